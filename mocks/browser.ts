@@ -1,0 +1,28 @@
+import { setupWorker } from "msw/browser";
+import { resetStandIn } from "./db";
+import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
+import { handlers } from "./handlers";
+
+export interface StandInControl {
+  setFault(path: string, fault: Fault): void;
+  clearFault(path: string): void;
+  clearFaults(): void;
+  reset(): void;
+}
+
+declare global {
+  interface Window {
+    __standIn?: StandInControl;
+  }
+}
+
+export async function startStandIn(): Promise<void> {
+  restoreFaults();
+  window.__standIn = { setFault, clearFault, clearFaults, reset: resetStandIn };
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest: "bypass",
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+}

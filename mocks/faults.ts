@@ -1,0 +1,93 @@
+import { delay, HttpResponse } from "msw";
+
+/**
+ * Ways a stand-in path can misbehave. Tests switch them on per path (the
+ * path as the app's catalogue writes it, e.g. "/v1/home/home-info-new"), or
+ * for every path with "*".
+ */
+export type Fault =
+  | { kind: "slow"; ms: number }
+  | { kind: "http500"; body?: unknown }
+  | { kind: "envelopeError"; status: number; msg?: string }
+  | { kind: "malformed" }
+  | { kind: "html" }
+  | { kind: "offline" }
+  | { kind: "hang" };
+
+const STORAGE_KEY = "standInFaults";
+const faults = new Map<string, Fault>();
+
+function persist(): void {
+  // The browser stand-in keeps faults across reloads of the tab under test.
+  if (typeof sessionStorage === "undefined") return;
+  try {
+    sessionStorage.setItem(STORAGE_KEY, JSON.stringify([...faults]));
+  } catch {
+    // storage may be unavailable; faults then last for this page only
+  }
+}
+
+export function restoreFaults(): void {
+  if (typeof sessionStorage === "undefined") return;
+  try {
+    const saved = JSON.parse(sessionStorage.getItem(STORAGE_KEY) ?? "[]") as Array<[string, Fault]>;
+    for (const [path, fault] of saved) faults.set(path, fault);
+  } catch {
+    // ignore a damaged entry
+  }
+}
+
+export function setFault(path: string, fault: Fault): void {
+  faults.set(path, fault);
+  persist();
+}
+
+export function clearFault(path: string): void {
+  faults.delete(path);
+  persist();
+}
+
+export function clearFaults(): void {
+  faults.clear();
+  persist();
+}
+
+export function faultFor(path: string): Fault | undefined {
+  return faults.get(path) ?? faults.get("*");
+}
+
+/** Answers with the fault's reply, or null when the path should answer normally (after any delay). */
+export async function applyFault(path: string): Promise<Response | null> {
+  const fault = faultFor(path);
+  if (!fault) return null;
+  switch (fault.kind) {
+    case "slow":
+      await delay(fault.ms);
+      return null;
+    case "http500":
+      return HttpResponse.json(fault.body ?? { status: 500, msg: "服务器繁忙" }, { status: 500 });
+    case "envelopeError":
+      return HttpResponse.json({
+        status: fault.status,
+        msg: fault.msg ?? "",
+        data: null,
+        time: new Date().toISOString(),
+        lang: "ug",
+      });
+    case "malformed":
+      return new HttpResponse('{"status": 200, "data": {', {
+        status: 200,
+        headers: { "Content-Type": "application/json" },
+      });
+    case "html":
+      return new HttpResponse("<html><body>Bad gateway</body></html>", {
+        status: 200,
+        headers: { "Content-Type": "text/html" },
+      });
+    case "offline":
+      return HttpResponse.error();
+    case "hang":
+      await delay("infinite");
+      return null;
+  }
+}

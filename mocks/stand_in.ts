@@ -1,0 +1,76 @@
+import {
+  type DefaultBodyType,
+  HttpResponse,
+  type HttpResponseResolver,
+  http,
+  type PathParams,
+} from "msw";
+import { applyFault } from "./faults";
+
+type Method = "get" | "post" | "delete" | "put";
+
+/** The envelope every API reply uses. */
+export function envelope<T>(
+  data: T,
+  options: { status?: number; msg?: string; lang?: string } = {},
+): { status: number; msg: string; data: T; time: string; lang: string } {
+  return {
+    status: options.status ?? 200,
+    msg: options.msg ?? "",
+    data,
+    time: new Date().toISOString().replace("T", " ").slice(0, 19),
+    lang: options.lang ?? "ug",
+  };
+}
+
+export function ok<T>(data: T, options?: { msg?: string; lang?: string }) {
+  return HttpResponse.json(envelope(data, options));
+}
+
+export function refuse(status: number, msg: string) {
+  return HttpResponse.json(envelope(null, { status, msg }));
+}
+
+/** Reads a form or JSON body into a plain map. */
+export async function readBody(request: Request): Promise<Record<string, unknown>> {
+  const type = request.headers.get("content-type") ?? "";
+  const text = await request.text();
+  if (text === "") return {};
+  if (type.includes("application/json")) {
+    try {
+      return JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      return {};
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+/**
+ * A handler for an API path under any environment's base URL and any
+ * language segment ("https://<host>/<lang><path>"), with the fault switches.
+ */
+export function apiRoute<Params extends PathParams = PathParams>(
+  method: Method,
+  path: string,
+  resolver: HttpResponseResolver<Params, DefaultBodyType>,
+) {
+  return http[method]<Params>(`*/:lang${path}`, async (info) => {
+    const faulty = await applyFault(path);
+    if (faulty) return faulty;
+    return resolver(info);
+  });
+}
+
+/** A handler for a path that carries no language segment (patch server, log service). */
+export function serviceRoute<Params extends PathParams = PathParams>(
+  method: Method,
+  path: string,
+  resolver: HttpResponseResolver<Params, DefaultBodyType>,
+) {
+  return http[method]<Params>(`*${path}`, async (info) => {
+    const faulty = await applyFault(path);
+    if (faulty) return faulty;
+    return resolver(info);
+  });
+}

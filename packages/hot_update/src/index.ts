@@ -1,0 +1,1 @@
+export const HOT_UPDATE_PACKAGE = "hot_update";

@@ -1,0 +1,69 @@
+// Runs every check CI runs, in order, and closes with "N passed, M failed"
+// over all unit and end-to-end tests.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const reports = ".reports";
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const result = spawnSync(command, args, {
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null;
+  } catch {
+    return null;
+  }
+}
+
+function finish(ok) {
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(ok && failed === 0 ? 0 : 1);
+}
+
+const npx = "npx";
+if (!run("types", "npm", ["run", "--silent", "typecheck"])) finish(false);
+if (!run("lint", npx, ["biome", "check", "--error-on-warnings", "."])) finish(false);
+
+const unitOk = run("unit tests", npx, [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${reports}/vitest.json`,
+]);
+const unit = readJson(`${reports}/vitest.json`);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+}
+if (!unitOk) {
+  if (!unit) failed += 1;
+  finish(false);
+}
+
+if (!run("build", npx, ["vite", "build"])) finish(false);
+if (!run("size", "node", ["scripts/size_report.mjs"])) finish(false);
+
+const e2eOk = run("end-to-end tests", npx, ["playwright", "test"], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+});
+const e2e = readJson(`${reports}/playwright.json`);
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+} else if (!e2eOk) {
+  failed += 1;
+}
+finish(e2eOk);

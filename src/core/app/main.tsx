@@ -1,0 +1,31 @@
+import { Provider } from "jotai";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { ApiConfig } from "@/core/config/api_config";
+import { EnvironmentConfig } from "@/core/config/environment_config";
+import { globalContainer } from "@/core/providers/global_container";
+import { StorageService } from "@/core/storage/storage_service";
+import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { App } from "./app";
+
+/** Opens the store and the environment, then renders the root. */
+export async function main(): Promise<void> {
+  await StorageService.instance.init();
+  const storage = globalContainer.get(localStorageRepositoryProvider);
+  EnvironmentConfig.loadPersistedSettings({
+    customApiUrl: storage.getDevCustomApiUrl(),
+    devMode: storage.getDevMode(),
+    developerEnvironment: storage.getDeveloperEnvironment(),
+    customSocketUrl: storage.getDevCustomSocketUrl(),
+  });
+  await ApiConfig.initPackageInfo();
+  const container = document.getElementById("root");
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={globalContainer}>
+        <App />
+      </Provider>
+    </StrictMode>,
+  );
+}

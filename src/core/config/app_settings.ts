@@ -1,0 +1,66 @@
+/**
+ * Values left to the deployment. Each comes from a VITE_* variable at build
+ * time; the defaults point at the local stand-in, whose hosts use the
+ * reserved ".test" domain so nothing ever leaves the machine by accident.
+ */
+type EnvName = "development" | "staging" | "production";
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function text(name: string, fallback: string): string {
+  const raw = env[name];
+  if (typeof raw !== "string") return fallback;
+  const trimmed = raw.trim();
+  return trimmed === "" ? fallback : trimmed;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (typeof raw === "boolean") return raw;
+  if (typeof raw !== "string" || raw.trim() === "") return fallback;
+  return ["1", "true", "on", "yes"].includes(raw.trim().toLowerCase());
+}
+
+function perEnv(prefix: string, defaults: Record<EnvName, string>): Record<EnvName, string> {
+  return {
+    development: text(`${prefix}_DEVELOPMENT`, defaults.development),
+    staging: text(`${prefix}_STAGING`, defaults.staging),
+    production: text(`${prefix}_PRODUCTION`, defaults.production),
+  };
+}
+
+export const appSettings = {
+  /** Main API base URLs; each ends with "/" (the language code and path follow). */
+  apiBaseUrl: perEnv("VITE_API_BASE_URL", {
+    development: "https://dev-api.velkora.test/",
+    staging: "https://staging-api.velkora.test/",
+    production: "https://api.velkora.test/",
+  }),
+  /** Second service base (voice assistant, customer service); no trailing "/". */
+  serviceBaseUrl: perEnv("VITE_SERVICE_BASE_URL", {
+    development: "https://dev-service.velkora.test",
+    staging: "https://staging-service.velkora.test",
+    production: "https://service.velkora.test",
+  }),
+  /** Chat socket URLs, without a path. */
+  socketUrl: perEnv("VITE_SOCKET_URL", {
+    development: "wss://dev-chat.velkora.test",
+    staging: "wss://staging-chat.velkora.test",
+    production: "wss://chat.velkora.test",
+  }),
+  /** Host of the service's web links (deep links arrive as https://<linkHost>/...). */
+  linkHost: text("VITE_LINK_HOST", "link.velkora.test"),
+  /** Host of the service's web pages (privacy policy, user agreement). */
+  webHost: text("VITE_WEB_HOST", "web.velkora.test"),
+  /** The MSW stand-in answers every server path when on. */
+  isStandInEnabled: flag("VITE_STAND_IN", true),
+  /** Version build number of a browser build (a phone reads it from the app plugin). */
+  buildNumber: text("VITE_BUILD_NUMBER", "1"),
+  /** Developer pages and tools are available in this build. */
+  isDeveloperBuild: flag(
+    "VITE_DEVELOPER_BUILD",
+    import.meta.env.DEV || flag("VITE_STAND_IN", true),
+  ),
+} as const;
+
+export type AppSettings = typeof appSettings;

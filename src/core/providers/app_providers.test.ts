@@ -1,0 +1,45 @@
+import { createStore } from "jotai";
+import { describe, expect, it } from "vitest";
+import { openMemoryStorage } from "../../../test/storage_fixture";
+import {
+  apiClientProvider,
+  eventTrackingServiceProvider,
+  isLoggedInProvider,
+  languageProvider,
+  mainTabIndexProvider,
+  userSelectedLocationProvider,
+} from "./app_providers";
+
+describe("app-wide providers", () => {
+  it("start a fresh install in Uyghur, logged out, with no location", async () => {
+    await openMemoryStorage();
+    const store = createStore();
+    expect(store.get(languageProvider)).toBe("ug");
+    expect(store.get(isLoggedInProvider)).toBe(false);
+    expect(store.get(userSelectedLocationProvider)).toBeNull();
+    expect(store.get(mainTabIndexProvider)).toBe(0);
+  });
+
+  it.each([
+    ["zh", "zh"],
+    ["ug", "ug"],
+    ["en", "ug"],
+  ])("read the stored language %s as %s", async (stored, expected) => {
+    await openMemoryStorage({ lang: stored });
+    expect(createStore().get(languageProvider)).toBe(expected);
+  });
+
+  it("hand out one instance of each service", () => {
+    const store = createStore();
+    expect(store.get(apiClientProvider)).toBe(createStore().get(apiClientProvider));
+    expect(store.get(eventTrackingServiceProvider)).toBe(store.get(eventTrackingServiceProvider));
+  });
+
+  it("notify watchers when a flag is set from outside a page", () => {
+    const store = createStore();
+    const seen: boolean[] = [];
+    store.sub(isLoggedInProvider, () => seen.push(store.get(isLoggedInProvider)));
+    store.set(isLoggedInProvider, true);
+    expect(seen).toEqual([true]);
+  });
+});

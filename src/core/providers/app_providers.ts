@@ -1,0 +1,70 @@
+import { atom } from "jotai";
+import { atomWithLazy } from "jotai/utils";
+import { AppContext } from "@/core/app/app_context";
+import { DelayedInitManager } from "@/core/app/delayed_init_manager";
+import { ApiClient } from "@/core/network/api_client";
+import { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
+import { TrackingService } from "@/core/services/event_tracking/tracking_service";
+import { StorageService } from "@/core/storage/storage_service";
+import type { LocationInfo } from "@/data/models/home/location_info";
+
+export type AppLanguage = "ug" | "zh";
+
+function label<T extends { debugLabel?: string }>(value: T, name: string): T {
+  value.debugLabel = name;
+  return value;
+}
+
+export function normalizeLanguage(value: unknown): AppLanguage {
+  return value === "zh" ? "zh" : "ug";
+}
+
+export const isLoggedInProvider = label(atom(false), "isLoggedInProvider");
+
+/** The stored "lang", read on first use; start-up opens the store before anything reads it. */
+export const languageProvider = label(
+  atomWithLazy<AppLanguage>(() => normalizeLanguage(StorageService.instance.read("lang"))),
+  "languageProvider",
+);
+
+export const userSelectedLocationProvider = label(
+  atom<LocationInfo | null>(null),
+  "userSelectedLocationProvider",
+);
+export const initialLocationInfoProvider = label(
+  atom<LocationInfo | null>(null),
+  "initialLocationInfoProvider",
+);
+/** 0 home, 1 orders, 2 discount, 3 mine. */
+export const mainTabIndexProvider = label(atom(0), "mainTabIndexProvider");
+export const specialIdProvider = label(atom<number | null>(null), "specialIdProvider");
+
+export const apiClientProvider = label(
+  atom(() => ApiClient.instance),
+  "apiClientProvider",
+);
+export const storageServiceProvider = label(
+  atom(() => StorageService.instance),
+  "storageServiceProvider",
+);
+export const trackingServiceProvider = label(
+  atom(() => TrackingService.instance),
+  "trackingServiceProvider",
+);
+
+let eventTrackingService: EventTrackingService | null = null;
+export const eventTrackingServiceProvider = label(
+  atom((get) => {
+    eventTrackingService ??= new EventTrackingService(get(trackingServiceProvider));
+    return eventTrackingService;
+  }),
+  "eventTrackingServiceProvider",
+);
+export const appContextProvider = label(
+  atom(() => AppContext.instance),
+  "appContextProvider",
+);
+export const delayedInitManagerProvider = label(
+  atom(() => DelayedInitManager.instance),
+  "delayedInitManagerProvider",
+);

@@ -1,0 +1,148 @@
+import { EnvironmentConfig } from "@/core/config/environment_config";
+import { globalContainer } from "@/core/providers/global_container";
+import { AliyunSls, type RemoteLogSink } from "@/core/services/event_tracking/aliyun_sls";
+import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import { AppRouteObserver } from "@/routes/app_route_observer";
+import { redact } from "./redact";
+
+export enum LogLevel {
+  CRITICAL = "critical",
+  FATAL = "fatal",
+  ERROR = "error",
+  WARNING = "warning",
+  INFO = "info",
+  DEBUG = "debug",
+  IMPORTANT = "important",
+}
+
+const STACK_LEVELS = new Set([LogLevel.ERROR, LogLevel.FATAL, LogLevel.CRITICAL]);
+
+const IMAGE_PIPELINE_FRAGMENTS = [
+  "imagestreamcompleter",
+  "image resource service",
+  "multiframeimagestreamcompleter",
+  "cachednetworkimage",
+  "cachednetworkimageprovider",
+  "networkimage",
+  "imageloader",
+  "network image",
+  "image codec",
+  "cache manager",
+];
+const IMAGE_URL =
+  /https?:\/\/[^\s"'<>]+?\.(?:png|jpe?g|webp|gif|bmp|svg)(?:[?#][^\s"'<>]*)?(?=$|[\s"'<>])/i;
+const RESOURCE_FAILURES = [
+  "failed host lookup",
+  "socketexception",
+  "connection closed while receiving data",
+  "connection timed out",
+  "connection timeout",
+  "software caused connection abort",
+  "connection reset by peer",
+  "bad file descriptor",
+  "can't assign requested address",
+  "no host specified in uri",
+  "invalid uri",
+  "httpexception",
+  "http exception",
+  "invalid statuscode",
+];
+const STATUS_CODE = /(?:status\s*code|statuscode)\D{0,12}[45]\d\d/;
+
+let sink: RemoteLogSink = AliyunSls.instance;
+const writesConsole = import.meta.env.DEV && import.meta.env.MODE !== "test";
+
+function currentPageParamsSafely(): Record<string, unknown> | null {
+  try {
+    return globalContainer.get(pageRouteTrackerProvider).currentPage?.params ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function mapText(map: Record<string, unknown>): string {
+  const parts = Object.entries(map).map(
+    ([k, v]) => `${k}: ${typeof v === "object" ? JSON.stringify(v) : String(v)}`,
+  );
+  return `{${parts.join(", ")}}`;
+}
+
+function callStack(): string {
+  const stack = new Error().stack ?? "";
+  // Drop the Error line and the logger's own frames.
+  return stack
+    .split("\n")
+    .slice(1)
+    .filter((line) => !line.includes("logger."))
+    .join("\n");
+}
+
+function sendToSls(level: LogLevel, tag: string, message: string): void {
+  let page = "";
+  try {
+    page = AppRouteObserver.instance.currentRouteName ?? "";
+  } catch {
+    page = "";
+  }
+  const params = currentPageParamsSafely();
+  let prefix = params ? ` [Params: ${mapText(params)}]` : "";
+  if (page !== "") prefix = ` [Page: ${page}]${prefix}`;
+  const text = STACK_LEVELS.has(level)
+    ? `${prefix} ${message}\n[LoggerStack]\n${callStack()}`
+    : `${prefix} ${message}`;
+  if (Logger.shouldDropFromSls(text, tag)) return;
+  const safe = redact(text);
+  try {
+    void sink.sendLog(tag, safe, level).catch(() => undefined);
+  } catch {
+    // A failing sink must never break the caller.
+  }
+}
+
+function log(level: LogLevel, tag: string, message: string, forward: boolean): void {
+  if (writesConsole) {
+    const method = STACK_LEVELS.has(level) ? "error" : level === LogLevel.WARNING ? "warn" : "info";
+    console[method](`[${tag}] ${redact(message)}`);
+  }
+  if (forward && EnvironmentConfig.enableSLSLog) sendToSls(level, tag, message);
+}
+
+export const Logger = {
+  fatal(tag: string, message: string, { sendToSls = true } = {}): void {
+    log(LogLevel.FATAL, tag, message, sendToSls);
+  },
+  error(tag: string, message: string, { sendToSls = true } = {}): void {
+    log(LogLevel.ERROR, tag, message, sendToSls);
+  },
+  warning(tag: string, message: string, { sendToSls = false } = {}): void {
+    log(LogLevel.WARNING, tag, message, sendToSls);
+  },
+  info(tag: string, message: string, { sendToSls = false } = {}): void {
+    log(LogLevel.INFO, tag, message, sendToSls);
+  },
+  important(message: string): void {
+    log(LogLevel.IMPORTANT, "DeepLinkService", message, true);
+  },
+  shouldDropFromSls(text: string, tag: string): boolean {
+    if (text.trim() === "") return false;
+    if (tag === "AppPage") return true;
+    const lower = text.toLowerCase();
+    if (
+      lower.includes("image upload failed due to loss of gpu access") ||
+      lower.includes("failed to submit image decoding command buffer")
+    ) {
+      return true;
+    }
+    const hasImageContext =
+      IMAGE_PIPELINE_FRAGMENTS.some((f) => lower.includes(f)) || IMAGE_URL.test(text);
+    if (!hasImageContext) return false;
+    return RESOURCE_FAILURES.some((f) => lower.includes(f)) || STATUS_CODE.test(lower);
+  },
+  /** Test hook and the seam for the production remote log client. */
+  setSink(next: RemoteLogSink): void {
+    sink = next;
+  },
+  resetSink(): void {
+    sink = AliyunSls.instance;
+  },
+};

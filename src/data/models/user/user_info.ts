@@ -1,0 +1,48 @@
+import { isJsonMap, type JsonMap, strictInt, strictText } from "@/core/utils/json_read";
+
+/** The signed-in user, as the sign-in reply and the "user_info" key hold it. */
+export interface UserInfo {
+  readonly id: number;
+  readonly name: string | null;
+  readonly mobile: string | null;
+  readonly avatar: string | null;
+  readonly birthday: string | null;
+  readonly gender: number | null;
+  readonly money: number | null;
+  readonly points: number | null;
+  readonly profilePoint: unknown;
+  readonly recommendClientPoint: unknown;
+}
+
+export const UserInfo = {
+  /** Typed keys are cast: a value of another type throws, as the stored record is ours. */
+  fromJson(json: unknown): UserInfo {
+    if (!isJsonMap(json)) throw new TypeError("user is not an object");
+    return {
+      id: strictInt(json, "id") ?? 0,
+      name: strictText(json, "name"),
+      mobile: strictText(json, "mobile"),
+      avatar: strictText(json, "avatar"),
+      birthday: strictText(json, "birthday"),
+      gender: strictInt(json, "gender"),
+      money: strictInt(json, "money"),
+      points: strictInt(json, "points"),
+      profilePoint: json.profile_point ?? null,
+      recommendClientPoint: json.recommend_client_point ?? null,
+    };
+  },
+  toJson(user: UserInfo): JsonMap {
+    return {
+      id: user.id,
+      name: user.name,
+      mobile: user.mobile,
+      avatar: user.avatar,
+      birthday: user.birthday,
+      gender: user.gender,
+      money: user.money,
+      points: user.points,
+      profile_point: user.profilePoint ?? null,
+      recommend_client_point: user.recommendClientPoint ?? null,
+    };
+  },
+};

@@ -1,0 +1,14 @@
+import "@/core/theme/global.css";
+import { main } from "@/core/app/main";
+import { appSettings } from "@/core/config/app_settings";
+
+async function bootstrap(): Promise<void> {
+  if (appSettings.isStandInEnabled) {
+    // The local stand-in answers every server path; it is a chunk of its own.
+    const { startStandIn } = await import("../mocks/browser");
+    await startStandIn();
+  }
+  await main();
+}
+
+void bootstrap();

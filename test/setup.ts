@@ -1,0 +1,18 @@
+import "@testing-library/jest-dom/vitest";
+import "fake-indexeddb/auto";
+import { cleanup } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { resetStandIn } from "../mocks/db";
+import { clearFaults } from "../mocks/faults";
+import { server } from "../mocks/node";
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  clearFaults();
+  resetStandIn();
+  localStorage.clear();
+  sessionStorage.clear();
+});
+afterAll(() => server.close());

@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: {
+      "@/": here("./src/"),
+      "@mocks/": here("./mocks/"),
+      "@velkora/hot_update": here("./packages/hot_update/src/index.ts"),
+      "@velkora/questionnaire": here("./packages/questionnaire/src/index.ts"),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? "3.1.3"),
+  },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+  css: { modules: { localsConvention: "camelCaseOnly" } },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    setupFiles: ["./test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "mocks/**/*.test.ts"],
+    restoreMocks: true,
+    css: { modules: { classNameStrategy: "non-scoped" } },
+  },
+});
