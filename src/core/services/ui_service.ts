@@ -212,11 +212,13 @@ export const ui = {
     if (read().tooltip) write({ tooltip: null });
   },
 
-  /** Test hook: forgets everything without resolving anything. */
+  /** Test hook: removes everything; open dialogs answer undefined. */
   reset(): void {
     for (const timer of toastTimers.values()) clearTimeout(timer);
     toastTimers.clear();
+    const pending = [...resolvers.values()];
     resolvers.clear();
+    for (const resolve of pending) resolve(undefined);
     layerRecords.clear();
     silentPops = 0;
     globalContainer.set(uiStateAtom, EMPTY);
