@@ -3,9 +3,11 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/core/config/api_config";
 import { EnvironmentConfig } from "@/core/config/environment_config";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { S } from "@/generated/l10n";
 import { App } from "./app";
 
 /** Opens the store and the environment, then renders the root. */
@@ -19,6 +21,7 @@ export async function main(): Promise<void> {
     customSocketUrl: storage.getDevCustomSocketUrl(),
   });
   await ApiConfig.initPackageInfo();
+  await S.load(globalContainer.get(languageProvider));
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container).render(

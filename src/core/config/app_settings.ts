@@ -52,6 +52,8 @@ export const appSettings = {
   linkHost: text("VITE_LINK_HOST", "link.velkora.test"),
   /** Host of the service's web pages (privacy policy, user agreement). */
   webHost: text("VITE_WEB_HOST", "web.velkora.test"),
+  /** Content host of shared artwork (the loading animation); no trailing "/". */
+  contentBaseUrl: text("VITE_CONTENT_BASE_URL", "https://cdn.velkora.test"),
   /** The MSW stand-in answers every server path when on. */
   isStandInEnabled: flag("VITE_STAND_IN", true),
   /** Version build number of a browser build (a phone reads it from the app plugin). */

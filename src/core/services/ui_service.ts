@@ -1,0 +1,226 @@
+import { atom } from "jotai";
+import type { ReactNode } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+
+/** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
+export interface DialogEntry {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  isDismissible: boolean;
+  barrier: "dim" | "blur";
+  close: (value?: unknown) => void;
+}
+
+export interface ToastEntry {
+  id: number;
+  /** A plain text is drawn as the default dark toast. */
+  content: ReactNode;
+}
+
+export interface LayerEntry {
+  id: number;
+  content: ReactNode;
+  backdrop: string;
+}
+
+export interface TooltipEntry {
+  content: ReactNode;
+  left: number;
+  top: number;
+}
+
+export interface UiState {
+  dialogs: readonly DialogEntry[];
+  toasts: readonly ToastEntry[];
+  layers: readonly LayerEntry[];
+  tooltip: TooltipEntry | null;
+}
+
+const EMPTY: UiState = { dialogs: [], toasts: [], layers: [], tooltip: null };
+
+export const uiStateAtom = atom<UiState>(EMPTY);
+uiStateAtom.debugLabel = "uiStateAtom";
+
+interface LayerRecord {
+  isTiedToPage: boolean;
+  onClosedByHost?: () => void;
+}
+
+const GUARD_KEY = "__uiDialog";
+let nextId = 1;
+const resolvers = new Map<number, (value: unknown) => void>();
+const layerRecords = new Map<number, LayerRecord>();
+const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
+// Pops we caused ourselves (removing a dialog's history guard) that nobody else should see.
+let silentPops = 0;
+
+const read = () => globalContainer.get(uiStateAtom);
+const write = (next: Partial<UiState>) => globalContainer.set(uiStateAtom, { ...read(), ...next });
+
+function guardState(id: number): unknown {
+  const state = window.history.state;
+  const base = state && typeof state === "object" ? state : {};
+  return { ...base, [GUARD_KEY]: id };
+}
+
+// A dialog holds one history entry of the same URL, so the system back closes it, not the page.
+function pushGuard(id: number): void {
+  window.history.pushState(guardState(id), "", window.location.href);
+}
+
+function currentGuard(): unknown {
+  const state = window.history.state as Record<string, unknown> | null;
+  return state && typeof state === "object" ? state[GUARD_KEY] : undefined;
+}
+
+function closeTiedLayers(): void {
+  const { layers } = read();
+  const kept = layers.filter((layer) => !layerRecords.get(layer.id)?.isTiedToPage);
+  if (kept.length === layers.length) return;
+  write({ layers: kept });
+  for (const layer of layers) {
+    if (kept.includes(layer)) continue;
+    const record = layerRecords.get(layer.id);
+    layerRecords.delete(layer.id);
+    record?.onClosedByHost?.();
+  }
+}
+
+function closeDialog(id: number, value: unknown, isFromBack: boolean): void {
+  const { dialogs } = read();
+  if (!dialogs.some((d) => d.id === id)) return;
+  write({ dialogs: dialogs.filter((d) => d.id !== id) });
+  if (!isFromBack && currentGuard() === id) {
+    silentPops += 1;
+    window.history.back();
+  }
+  const resolve = resolvers.get(id);
+  resolvers.delete(id);
+  resolve?.(value);
+  closeTiedLayers();
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (silentPops > 0) {
+    silentPops -= 1;
+    event.stopImmediatePropagation();
+    return;
+  }
+  const top = read().dialogs.at(-1);
+  if (!top) {
+    // A page left the stack: layers tied to it go with it.
+    closeTiedLayers();
+    return;
+  }
+  event.stopImmediatePropagation();
+  if (top.isDismissible) closeDialog(top.id, undefined, true);
+  else pushGuard(top.id);
+}
+
+let isListening = false;
+
+export const ui = {
+  /** Installs the back-button handling; UiHost calls it once mounted. */
+  attach(): () => void {
+    if (isListening) return () => undefined;
+    isListening = true;
+    // Capture runs before the router's own popstate listener on window.
+    window.addEventListener("popstate", onPopState, true);
+    return () => {
+      window.removeEventListener("popstate", onPopState, true);
+      isListening = false;
+    };
+  },
+
+  /** Resolves with the value given to close, or undefined when the back button closed it. */
+  showDialog<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    {
+      isDismissible = true,
+      barrier = "dim",
+    }: { isDismissible?: boolean; barrier?: "dim" | "blur" } = {},
+  ): Promise<T | undefined> {
+    const id = nextId++;
+    const close = (value?: unknown) => closeDialog(id, value, false);
+    const promise = new Promise<T | undefined>((resolve) => {
+      resolvers.set(id, resolve as (value: unknown) => void);
+    });
+    pushGuard(id);
+    const entry: DialogEntry = {
+      id,
+      render: render as DialogEntry["render"],
+      isDismissible,
+      barrier,
+      close,
+    };
+    write({ dialogs: [...read().dialogs, entry] });
+    closeTiedLayers();
+    return promise;
+  },
+
+  get hasDialog(): boolean {
+    return read().dialogs.length > 0;
+  },
+
+  /** Shows content above everything; resolves when it is gone. */
+  toast(content: ReactNode, { durationMs = 1500 }: { durationMs?: number } = {}): Promise<void> {
+    const id = nextId++;
+    write({ toasts: [...read().toasts, { id, content }] });
+    return new Promise((resolve) => {
+      toastTimers.set(
+        id,
+        setTimeout(() => {
+          toastTimers.delete(id);
+          write({ toasts: read().toasts.filter((t) => t.id !== id) });
+          resolve();
+        }, durationMs),
+      );
+    });
+  },
+
+  /**
+   * A modal layer over a backdrop that swallows touches. Returns its close function, which does
+   * nothing once the layer is gone. A layer tied to the page closes on every page or dialog change.
+   */
+  showLayer(
+    content: ReactNode,
+    {
+      backdrop = "transparent",
+      isTiedToPage = false,
+      onClosedByHost,
+    }: { backdrop?: string; isTiedToPage?: boolean; onClosedByHost?: () => void } = {},
+  ): () => void {
+    const id = nextId++;
+    layerRecords.set(id, { isTiedToPage, onClosedByHost });
+    write({ layers: [...read().layers, { id, content, backdrop }] });
+    return () => {
+      if (!layerRecords.delete(id)) return;
+      write({ layers: read().layers.filter((layer) => layer.id !== id) });
+    };
+  },
+
+  /** The router's page observer calls this on every push, pop, replace or removal. */
+  notifyPageChanged(): void {
+    closeTiedLayers();
+  },
+
+  showTooltip(entry: TooltipEntry): void {
+    write({ tooltip: entry });
+  },
+
+  hideTooltip(): void {
+    if (read().tooltip) write({ tooltip: null });
+  },
+
+  /** Test hook: removes everything; open dialogs answer undefined. */
+  reset(): void {
+    for (const timer of toastTimers.values()) clearTimeout(timer);
+    toastTimers.clear();
+    const pending = [...resolvers.values()];
+    resolvers.clear();
+    for (const resolve of pending) resolve(undefined);
+    layerRecords.clear();
+    silentPops = 0;
+    globalContainer.set(uiStateAtom, EMPTY);
+  },
+};

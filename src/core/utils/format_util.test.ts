@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import { FormatError } from "./format_error";
+import { FormatUtil } from "./format_util";
+
+describe("FormatUtil.formatPrice", () => {
+  it.each([
+    ["12.50", "12.5"],
+    ["12.00", "12"],
+    [100, "100"],
+    [0, "0"],
+    ["0.10", "0.1"],
+    [" 7.25 ", "7.25"],
+    // ties away from zero on the exact binary value
+    ["0.125", "0.13"],
+    [-0.125, "-0.13"],
+    // 1.005 lies just below the tie in binary
+    [1.005, "1"],
+    [1e21, "1e+21"],
+  ])("formats %j as %s", (value, expected) => {
+    expect(FormatUtil.formatPrice(value)).toBe(expected);
+  });
+
+  it.each([["abc"], [null], [undefined], [""], ["  "], ["12abc"], [{}]])(
+    "refuses %j instead of reading it as 0",
+    (value) => {
+      expect(() => FormatUtil.formatPrice(value)).toThrow(FormatError);
+    },
+  );
+
+  it("reads the stripped text back as a number", () => {
+    expect(FormatUtil.formatPriceNum("12.50")).toBe(12.5);
+    expect(FormatUtil.formatPriceNum("12.00")).toBe(12);
+  });
+
+  it("shows a fallback for a bad server value instead of throwing out of a render", () => {
+    expect(FormatUtil.displayPrice("abc", "--")).toBe("--");
+    expect(FormatUtil.displayPrice(null)).toBe("");
+    expect(FormatUtil.displayPrice("9.90")).toBe("9.9");
+  });
+});
+
+describe("FormatUtil amounts and distances", () => {
+  it.each([
+    [1, "0.01"],
+    [10, "0.1"],
+    [100, "1"],
+    [150, "1.5"],
+    [1234, "12.34"],
+    [0, "0"],
+  ])("amount %d fen is %s yuan", (fen, expected) => {
+    expect(FormatUtil.formatAmount(fen)).toBe(expected);
+    expect(FormatUtil.formatAmountNum(fen)).toBe(Number(expected));
+  });
+
+  it.each([
+    [0, "0"],
+    [50, "0.05"],
+    [999, "1"],
+    [1005, "1"],
+    [1500, "1.5"],
+    [2500, "2.5"],
+  ])("distance %d m is %s km", (metres, expected) => {
+    expect(FormatUtil.formatDistance(metres)).toBe(expected);
+  });
+
+  it.each([
+    [0, "1m"],
+    [0.004, "1m"],
+    [0.05, "0.05m"],
+    [56.78, "56.8m"],
+    [500, "500m"],
+    [999.96, "1000m"],
+    [1000, "1km"],
+    [1050, "1.1km"],
+    [12345, "12.3km"],
+  ])("displays %d m as %s", (metres, expected) => {
+    expect(FormatUtil.formatDistanceDisplay(metres)).toBe(expected);
+  });
+});
+
+describe("FormatUtil.buildPriceTextSpans", () => {
+  it.each([
+    ["12.5", ["12", ".5"]],
+    ["12", ["12"]],
+    ["1.2.3", ["1", ".2"]],
+  ])("splits %s into %j", (price, texts) => {
+    const spans = FormatUtil.buildPriceTextSpans("red", price, 20);
+    expect(spans.map((s) => s.text)).toEqual(texts);
+  });
+
+  it("draws the decimals 4 units smaller and lets a foreground paint replace the colour", () => {
+    const [whole, decimals] = FormatUtil.buildPriceTextSpans("red", "12.5", 20, {
+      foreground: "blue",
+    });
+    expect(whole?.style).toMatchObject({ color: "blue", fontSize: "calc(20 * var(--u))" });
+    expect(decimals?.style.fontSize).toBe("calc(16 * var(--u))");
+  });
+});
+
+describe("FormatUtil.parseColor", () => {
+  it.each([
+    ["#FF7800", 0xffff7800],
+    ["80000000", 0x80000000],
+    ["abc", 0xffabcabc],
+    ["", 0],
+    ["#", 0],
+  ])("reads %j", (text, argb) => {
+    expect(FormatUtil.parseColor(text)).toBe(argb);
+  });
+
+  it("refuses a text of the wrong length with the input in the message", () => {
+    expect(() => FormatUtil.parseColor("#12345")).toThrow("Invalid color string: #12345");
+  });
+
+  it.each([["FF12345G"], ["#12zz56"], ["xyz"]])(
+    "refuses the non-hexadecimal %j instead of reading a prefix",
+    (text) => {
+      expect(() => FormatUtil.parseColor(text)).toThrow(FormatError);
+    },
+  );
+
+  it("gives a CSS fallback for a bad server colour", () => {
+    expect(FormatUtil.displayColor("#12345", "black")).toBe("black");
+    expect(FormatUtil.displayColor(42, "black")).toBe("black");
+    expect(FormatUtil.displayColor("#FF7800", "black")).toBe("rgba(255, 120, 0, 1)");
+  });
+});

@@ -1,0 +1,157 @@
+import type { CSSProperties } from "react";
+import { FormatError } from "./format_error";
+import { Logger } from "./logger";
+
+// Integer or decimal notation with optional surrounding blanks; Number() alone would read "" as 0.
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const HEX8 = /^[0-9a-fA-F]{8}$/;
+
+function stripZeros(text: string): string {
+  if (!text.includes(".")) return text;
+  let out = text;
+  while (out.endsWith("0")) out = out.slice(0, -1);
+  return out.endsWith(".") ? out.slice(0, -1) : out;
+}
+
+/** toFixed rounds the exact binary value, ties away from zero, and writes 1e21+ in exponent form. */
+function fixed(value: number, decimals: number): string {
+  return stripZeros(value.toFixed(decimals));
+}
+
+function readNumber(value: unknown): number {
+  const text = typeof value === "number" ? String(value) : value == null ? "" : String(value);
+  if (typeof value !== "number" && !NUMBER_TEXT.test(text)) {
+    throw new FormatError(`Invalid number: ${text}`);
+  }
+  return Number(text);
+}
+
+export interface PriceTextSpan {
+  text: string;
+  style: CSSProperties;
+}
+
+export interface PriceSpanOptions {
+  decoration?: CSSProperties["textDecorationLine"];
+  decorationColor?: string;
+  fontFamily?: string;
+  fontWeight?: CSSProperties["fontWeight"];
+  /** A paint of its own (a CSS colour); it replaces the given colour. */
+  foreground?: string;
+}
+
+const designSize = (units: number) => `calc(${units} * var(--u))`;
+
+/** Display texts of money, distances and colours; callers add the currency sign. */
+export const FormatUtil = {
+  /** Throws FormatError when the value's text is no number (absent values included). */
+  formatPrice(value: unknown): string {
+    return fixed(readNumber(value), 2);
+  },
+
+  formatPriceNum(value: unknown): number {
+    return Number(FormatUtil.formatPrice(value));
+  },
+
+  /** Fen to yuan. */
+  formatAmount(fen: number): string {
+    return fixed(fen / 100, 2);
+  },
+
+  formatAmountNum(fen: number): number {
+    return Number(FormatUtil.formatAmount(fen));
+  },
+
+  /** Metres to kilometres, without unit. */
+  formatDistance(metres: number): string {
+    return fixed(metres / 1000, 2);
+  },
+
+  formatDistanceDisplay(metres: number): string {
+    if (metres < 1000) {
+      const text = fixed(metres, metres < 0.1 ? 2 : 1);
+      return `${text === "0" ? "1" : text}m`;
+    }
+    return `${fixed(metres / 1000, 1)}km`;
+  },
+
+  /** The integer part large, the decimals 4 units smaller; pieces after the second are dropped. */
+  buildPriceTextSpans(
+    color: string,
+    price: string,
+    fontSize: number,
+    options: PriceSpanOptions = {},
+  ): PriceTextSpan[] {
+    const {
+      decoration,
+      decorationColor,
+      fontFamily = "UkijTuzTom",
+      fontWeight,
+      foreground,
+    } = options;
+    const base: CSSProperties = {
+      color: foreground ?? color,
+      fontWeight,
+      fontFamily,
+      textDecorationLine: decoration,
+      textDecorationColor: decorationColor,
+    };
+    const pieces = price.split(".");
+    const spans: PriceTextSpan[] = [
+      { text: pieces[0] ?? "", style: { ...base, fontSize: designSize(fontSize) } },
+    ];
+    if (pieces.length >= 2) {
+      spans.push({ text: `.${pieces[1]}`, style: { ...base, fontSize: designSize(fontSize - 4) } });
+    }
+    return spans;
+  },
+
+  /** A colour text as 32-bit ARGB; throws FormatError on a bad text. */
+  parseColor(input: string): number {
+    let hex = input.replaceAll("#", "");
+    if (hex.length === 6) hex = `FF${hex}`;
+    if (hex.length === 3) hex = `FF${hex}${hex}`;
+    if (hex === "") return 0;
+    if (hex.length !== 8) throw new FormatError(`Invalid color string: ${input}`);
+    // parseInt would silently take a hexadecimal prefix.
+    if (!HEX8.test(hex)) throw new FormatError(`Invalid hex digits: ${input}`);
+    return Number.parseInt(hex, 16) >>> 0;
+  },
+
+  /** ARGB as a CSS colour. */
+  cssColor(argb: number): string {
+    const a = (argb >>> 24) & 0xff;
+    const r = (argb >>> 16) & 0xff;
+    const g = (argb >>> 8) & 0xff;
+    const b = argb & 0xff;
+    return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  },
+
+  /**
+   * Renders a formatter's result for display: a bad server value shows the fallback and is
+   * logged instead of throwing out of a render and blanking the page.
+   */
+  orFallback<T>(format: () => T, fallback: T, what = "value"): T {
+    try {
+      return format();
+    } catch (error) {
+      Logger.error("FORMAT", `格式化失败 (${what}): ${String(error)}`);
+      return fallback;
+    }
+  },
+
+  /** formatPrice for rendering: "" (or the fallback) on a bad value. */
+  displayPrice(value: unknown, fallback = ""): string {
+    return FormatUtil.orFallback(() => FormatUtil.formatPrice(value), fallback, "price");
+  },
+
+  /** parseColor for rendering, as a CSS colour; the fallback on a bad text. */
+  displayColor(text: unknown, fallback: string): string {
+    if (typeof text !== "string") return fallback;
+    return FormatUtil.orFallback(
+      () => FormatUtil.cssColor(FormatUtil.parseColor(text)),
+      fallback,
+      "color",
+    );
+  },
+};

@@ -1,0 +1,24 @@
+import { useS } from "@/generated/l10n";
+import styles from "./feedback_views.module.css";
+
+interface ErrorViewProps {
+  message?: string;
+  onRetry?: () => void;
+}
+
+/** Where content would be when it failed to load; a retry only when the caller can retry. */
+export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  const s = useS();
+  return (
+    <div className={styles.centre}>
+      <div className={styles.errorBox} role="alert">
+        <p className={styles.errorMessage}>{message ?? s.content_load_failed}</p>
+        {onRetry && (
+          <button type="button" className={styles.errorRetry} onClick={onRetry}>
+            {s.retry}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

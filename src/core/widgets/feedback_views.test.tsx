@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "@/generated/l10n";
+import { tooltipPosition } from "./custom_tooltip";
+import { EmptyView } from "./empty_view";
+import { ErrorPage } from "./error_page";
+import { ErrorView } from "./error_view";
+import { dotOpacity } from "./loading_dots_animation";
+import { Skeleton } from "./skeleton";
+
+beforeEach(async () => {
+  await S.load("zh");
+});
+
+describe("empty and error views", () => {
+  it("EmptyView without arguments shows the default text and no button", () => {
+    render(<EmptyView />);
+    expect(screen.getByText("当前暂无可展示内容")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).not.toBeInTheDocument();
+  });
+
+  it("EmptyView with a callback but no button text reads retry", () => {
+    const onButtonPress = vi.fn();
+    render(<EmptyView message="没有订单" onButtonPress={onButtonPress} />);
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(onButtonPress).toHaveBeenCalledOnce();
+    expect(screen.getByText("没有订单")).toBeInTheDocument();
+  });
+
+  it("ErrorView without onRetry shows only the message", () => {
+    render(<ErrorView />);
+    expect(screen.getByRole("alert")).toHaveTextContent("内容加载失败，请稍后重试");
+    expect(screen.queryByRole("button")).not.toBeInTheDocument();
+  });
+
+  it("ErrorPage always shows retry, inactive without onRetry", () => {
+    render(<ErrorPage message="出错了" />);
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(screen.getByText("出错了")).toBeInTheDocument();
+  });
+
+  it("follows a language change", async () => {
+    render(<ErrorView />);
+    await act(() => S.load("ug"));
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "مەزمۇننى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
+    );
+  });
+});
+
+describe("tooltipPosition", () => {
+  it.each([
+    ["under the target", { left: 40, bottom: 100 }, 400, 1, { left: 40, top: 96 }],
+    ["moved in from the right edge", { left: 300, bottom: 100 }, 400, 1, { left: 134, top: 96 }],
+    ["at 16 units on a narrow screen", { left: 10, bottom: 0 }, 270, 1, { left: 16, top: -4 }],
+  ])("places the bubble %s", (_, target, width, unit, expected) => {
+    expect(tooltipPosition(target, width, unit)).toEqual(expected);
+  });
+});
+
+describe("small pieces", () => {
+  it("holds the dots at the rest pattern", () => {
+    expect([0, 1, 2].map((i) => Number(dotOpacity(0, i).toFixed(3)))).toEqual([0.25, 0.745, 0.76]);
+  });
+
+  it("an overlay created while not loading never shows its skeleton", () => {
+    const overlay = render(<>{Skeleton.overlay(<p>real</p>, false, <p>placeholder</p>)}</>);
+    expect(overlay.queryByText("placeholder")).not.toBeInTheDocument();
+    expect(screen.getByText("real")).toBeInTheDocument();
+  });
+});

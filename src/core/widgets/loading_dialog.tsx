@@ -1,0 +1,130 @@
+import { useEffect, useState } from "react";
+import { appSettings } from "@/core/config/app_settings";
+import { ui } from "@/core/services/ui_service";
+import { Logger } from "@/core/utils/logger";
+import { useS } from "@/generated/l10n";
+import { CircularProgress } from "./circular_progress";
+import styles from "./loading_dialog.module.css";
+
+const MIN_VISIBLE_MS = 400;
+const CLOSE_BUTTON_AFTER_MS = 5000;
+const LOCAL_ANIMATION = "/assets/images/app/loading.gif";
+
+function LoadingAnimation() {
+  const sources = [`${appSettings.contentBaseUrl}/wechat_mini/loading.gif`, LOCAL_ANIMATION];
+  const [failed, setFailed] = useState(0);
+  if (failed >= sources.length) {
+    return (
+      <span className={styles.animation}>
+        <CircularProgress size={36} strokeWidth={3} />
+      </span>
+    );
+  }
+  return (
+    <img
+      className={styles.animation}
+      src={sources[failed]}
+      alt=""
+      onError={() => setFailed((n) => n + 1)}
+    />
+  );
+}
+
+function LoadingCard({ message }: { message?: string }) {
+  const s = useS();
+  const [isCloseShown, setCloseShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setCloseShown(true), CLOSE_BUTTON_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className={styles.card} role="alertdialog" aria-busy="true">
+      <LoadingAnimation />
+      {message ? <p className={styles.message}>{message}</p> : null}
+      <div className={styles.closeSlot} style={{ opacity: isCloseShown ? 1 : 0 }}>
+        {isCloseShown && (
+          <button
+            type="button"
+            className={styles.closeButton}
+            data-key="close_button"
+            aria-label={s.dialog_text_no}
+            onClick={() => LoadingDialog.instance.forceHide()}
+          >
+            ✕
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const TAG = "LoadingDialog";
+
+/**
+ * The app's one busy layer. One layer serves every caller and a single hide closes it for all;
+ * it stays at least 400 ms and offers a close button after 5 s.
+ */
+export class LoadingDialog {
+  private static shared: LoadingDialog | null = null;
+
+  static get instance(): LoadingDialog {
+    LoadingDialog.shared ??= new LoadingDialog();
+    return LoadingDialog.shared;
+  }
+
+  dismiss: (() => void) | null = null;
+  shownAt: number | null = null;
+  isShowing = false;
+
+  private reset(): void {
+    this.dismiss = null;
+    this.shownAt = null;
+    this.isShowing = false;
+  }
+
+  async show({ message }: { message?: string } = {}): Promise<void> {
+    if (this.isShowing) return;
+    try {
+      this.shownAt = Date.now();
+      this.isShowing = true;
+      const close = ui.showLayer(<LoadingCard message={message} />, {
+        backdrop: "rgba(0, 0, 0, 0.26)",
+        isTiedToPage: true,
+        // When a page or dialog change closes the layer, forget it, so the next show draws again.
+        onClosedByHost: () => {
+          if (this.dismiss === close) this.reset();
+        },
+      });
+      this.dismiss = close;
+    } catch (error) {
+      this.reset();
+      Logger.warning(TAG, `LoadingDialog.show() 错误: ${String(error)}`);
+    }
+  }
+
+  async hide(): Promise<void> {
+    if (!this.isShowing || !this.dismiss || this.shownAt === null) return;
+    try {
+      const elapsed = Date.now() - this.shownAt;
+      if (elapsed < MIN_VISIBLE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, MIN_VISIBLE_MS - elapsed));
+      }
+      // Whatever layer is open by now, as a single hide closes it for every caller.
+      this.dismiss?.();
+      this.reset();
+    } catch (error) {
+      this.reset();
+      Logger.warning(TAG, `LoadingDialog.hide() 错误: ${String(error)}`);
+    }
+  }
+
+  forceHide(): void {
+    try {
+      this.dismiss?.();
+      this.reset();
+    } catch (error) {
+      this.reset();
+      Logger.warning(TAG, `LoadingDialog.forceHide() 错误: ${String(error)}`);
+    }
+  }
+}

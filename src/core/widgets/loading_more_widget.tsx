@@ -1,0 +1,14 @@
+import { useS } from "@/generated/l10n";
+import { CircularProgress } from "./circular_progress";
+import styles from "./feedback_views.module.css";
+
+/** The row at the foot of a paged list while its next page loads. */
+export function LoadingMoreWidget() {
+  const s = useS();
+  return (
+    <div className={styles.loadingMore}>
+      <CircularProgress size={16} strokeWidth={2} color="#000000" />
+      <span>{s.loading_more}</span>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { type CSSProperties, useEffect, useRef } from "react";
+import { CircularProgress } from "./circular_progress";
+import styles from "./feedback_views.module.css";
+import { LoadingDialog } from "./loading_dialog";
+
+interface LoadingWidgetProps {
+  /** Drive the app's loading layer instead of drawing in place. */
+  useOverlay: boolean;
+  margin?: CSSProperties["margin"];
+}
+
+/** An inline spinner, or (useOverlay) the global loading layer for as long as it is mounted. */
+export function LoadingWidget({ useOverlay, margin }: LoadingWidgetProps) {
+  const isOverlayShown = useRef(false);
+
+  useEffect(() => {
+    if (!useOverlay) return;
+    // After the first frame, so a widget removed at once opens nothing.
+    const frame = requestAnimationFrame(() => {
+      isOverlayShown.current = true;
+      void LoadingDialog.instance.show();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (isOverlayShown.current) {
+        isOverlayShown.current = false;
+        void LoadingDialog.instance.hide();
+      }
+    };
+  }, [useOverlay]);
+
+  if (useOverlay) return null;
+  return (
+    <div className={styles.inlineLoading}>
+      <div className={styles.loadingBox} style={margin === undefined ? undefined : { margin }}>
+        <CircularProgress size={20} strokeWidth={2} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useAtomValue } from "jotai";
+import { useEffect } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+import { ui, uiStateAtom } from "@/core/services/ui_service";
+import styles from "./ui_host.module.css";
+
+/** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
+export function UiHost() {
+  const { dialogs, layers, toasts, tooltip } = useAtomValue(uiStateAtom, {
+    store: globalContainer,
+  });
+  useEffect(() => ui.attach(), []);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <div
+          key={dialog.id}
+          className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
+        >
+          <div role="dialog" aria-modal="true">
+            {dialog.render(dialog.close)}
+          </div>
+        </div>
+      ))}
+      {layers.map((layer) => (
+        <div
+          key={layer.id}
+          className={`${styles.fill} ${styles.layer}`}
+          style={{ background: layer.backdrop }}
+        >
+          {layer.content}
+        </div>
+      ))}
+      {tooltip && (
+        <div className={styles.tooltip} style={{ left: tooltip.left, top: tooltip.top }}>
+          {tooltip.content}
+        </div>
+      )}
+      {toasts.length > 0 && (
+        <div className={`${styles.fill} ${styles.toasts}`} role="status" aria-live="polite">
+          {toasts.map((toast) =>
+            typeof toast.content === "string" ? (
+              <div key={toast.id} className={styles.plainToast}>
+                {toast.content}
+              </div>
+            ) : (
+              <div key={toast.id}>{toast.content}</div>
+            ),
+          )}
+        </div>
+      )}
+    </>
+  );
+}
