@@ -1,29 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import type { AppLifecycleState } from "@/core/services/event_tracking/event_tracking_service";
 import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
+import type { AppLifecycleState } from "@/core/services/event_tracking/event_tracking_service";
 import { LocationUtil } from "@/core/utils/location_util";
+import { AppLifecycleManager } from "./app_lifecycle_manager";
 import type { AppLifecycleSource, LifecycleListener } from "./app_lifecycle_source";
 import { browserLifecycleSource } from "./app_lifecycle_source";
-import { AppLifecycleManager } from "./app_lifecycle_manager";
 
 function controllableSource() {
   let listener: LifecycleListener | null = null;
-  const source: AppLifecycleSource & { subscriptions: number; emit(s: AppLifecycleState): void } =
-    {
-      subscriptions: 0,
-      async subscribe(next) {
-        source.subscriptions += 1;
-        listener = next;
-        return () => {
-          listener = null;
-        };
-      },
-      emit(state) {
-        listener?.(state);
-      },
-    };
+  const source: AppLifecycleSource & { subscriptions: number; emit(s: AppLifecycleState): void } = {
+    subscriptions: 0,
+    async subscribe(next) {
+      source.subscriptions += 1;
+      listener = next;
+      return () => {
+        listener = null;
+      };
+    },
+    emit(state) {
+      listener?.(state);
+    },
+  };
   return source;
 }
 
@@ -144,7 +143,10 @@ describe("browserLifecycleSource", () => {
   }
 
   afterEach(() => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => "visible",
+    });
   });
 
   it("maps page visibility, focus and unloading to lifecycle states", async () => {

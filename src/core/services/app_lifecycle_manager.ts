@@ -88,7 +88,9 @@ export class AppLifecycleManager {
       devLog(TAG, `recordAppLaunch failed: ${describe(error)}`);
     }
     try {
-      this.unsubscribe = await this.source.subscribe((state) => this.didChangeAppLifecycleState(state));
+      this.unsubscribe = await this.source.subscribe((state) =>
+        this.didChangeAppLifecycleState(state),
+      );
     } catch (error) {
       devLog(TAG, `lifecycle subscription failed: ${describe(error)}`);
     }
