@@ -8,67 +8,66 @@ import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 const TAG = "NetworkGuidance";
 const RECHECK_DELAY_MS = 1000;
 
-/** Guides an offline user to the network settings, one dialog at a time for the whole app. */
-export class NetworkGuidanceService {
-  private static isGuidanceShowing = false;
-  private static keepsStateMounted = false;
+// One guidance dialog at a time for the whole app.
+let isGuidanceShowing = false;
+let keepsStateMounted = false;
 
+function openSettingsSafely(): void {
+  try {
+    NetworkGuidanceService.openSystemNetworkSettings();
+  } catch (error) {
+    devLog(TAG, `打开网络设置失败: ${String(error)}`);
+  }
+}
+
+/** Guides an offline user to the network settings. */
+export const NetworkGuidanceService = {
   /**
    * Opens the system network settings. A browser has no such page, so there
    * the guidance dialog's confirm only closes it; a phone build sets the
    * native call here.
    */
-  static openSystemNetworkSettings: () => void = () => {};
+  openSystemNetworkSettings: (() => {}) as () => void,
+
+  get isShowing(): boolean {
+    return isGuidanceShowing;
+  },
 
   /** Called by the app root at every render. */
-  static monitorNetwork(): void {
+  monitorNetwork(): void {
     // Reading the state through a subscription is what starts the monitoring.
-    if (!NetworkGuidanceService.keepsStateMounted) {
-      NetworkGuidanceService.keepsStateMounted = true;
+    if (!keepsStateMounted) {
+      keepsStateMounted = true;
       globalContainer.sub(connectionStateProvider, () => {});
     }
     requestAnimationFrame(() => {
       const isOnline = globalContainer.get(connectionStateProvider);
-      if (!isOnline && !NetworkGuidanceService.isGuidanceShowing) {
-        void NetworkGuidanceService.triggerNetworkGuidance();
-      }
+      if (!isOnline && !isGuidanceShowing) void NetworkGuidanceService.triggerNetworkGuidance();
     });
-  }
+  },
 
-  static async triggerNetworkGuidance(): Promise<void> {
+  async triggerNetworkGuidance(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
     if (await ConnectionStatus.instance.checkConnection()) return;
     const context = AppContext.instance.currentContext;
     if (!context?.isMounted) {
-      NetworkGuidanceService.openSettingsSafely();
+      openSettingsSafely();
       return;
     }
-    if (NetworkGuidanceService.isGuidanceShowing) return;
-    NetworkGuidanceService.isGuidanceShowing = true;
+    if (isGuidanceShowing) return;
+    isGuidanceShowing = true;
     try {
       const texts = S.current;
       await openPermisionSetting(null, {
         title: texts.notification_title,
         explanation: texts.no_network_please_check,
         confirmText: texts.profile,
-        onComplete: () => NetworkGuidanceService.openSettingsSafely(),
+        onComplete: openSettingsSafely,
       });
     } catch (error) {
       devLog(TAG, `guidance dialog failed: ${String(error)}`);
     } finally {
-      NetworkGuidanceService.isGuidanceShowing = false;
+      isGuidanceShowing = false;
     }
-  }
-
-  static get isShowing(): boolean {
-    return NetworkGuidanceService.isGuidanceShowing;
-  }
-
-  private static openSettingsSafely(): void {
-    try {
-      NetworkGuidanceService.openSystemNetworkSettings();
-    } catch (error) {
-      devLog(TAG, `打开网络设置失败: ${String(error)}`);
-    }
-  }
-}
+  },
+};
