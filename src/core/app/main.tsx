@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/core/config/api_config";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
+import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { App } from "./app";
@@ -19,6 +20,8 @@ export async function main(): Promise<void> {
     customSocketUrl: storage.getDevCustomSocketUrl(),
   });
   await ApiConfig.initPackageInfo();
+  // The lifecycle manager stops location in the background, so it starts only after consent.
+  if (storage.getIsAgreePrivacyPolicy()) void AppLifecycleManager.instance.initialize();
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container).render(
