@@ -35,6 +35,9 @@ const TEXTS = {
   seckill_day: ["كۈن", "天"],
   seckill_hour: ["سائەت", "小时"],
   seckill_minute: ["مىنۇت", "分钟"],
+  notification_title: ["ئەسكەرتىش", "提示"],
+  no_network_please_check: ["تور ئۇلىنىشىدا مەسىلە كۆرۈلدى", "请检查您的网络"],
+  profile: ["تەڭشەك", "设置"],
 } as const satisfies Record<string, readonly [string, string]>;
 
 type Key = keyof typeof TEXTS;

@@ -5,6 +5,7 @@ import { ApiConfig } from "@/core/config/api_config";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { S } from "@/generated/l10n";
@@ -22,6 +23,8 @@ export async function main(): Promise<void> {
   });
   await ApiConfig.initPackageInfo();
   await S.load(globalContainer.get(languageProvider));
+  // The lifecycle manager stops location in the background, so it starts only after consent.
+  if (storage.getIsAgreePrivacyPolicy()) void AppLifecycleManager.instance.initialize();
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container).render(

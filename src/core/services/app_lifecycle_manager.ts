@@ -1,0 +1,195 @@
+import { appSettings } from "@/core/config/app_settings";
+import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import {
+  type AppLifecycleTracker,
+  appLifecycleTrackerProvider,
+} from "@/core/services/event_tracking/app_lifecycle_tracker";
+import type {
+  AppLifecycleState,
+  EventTrackingService,
+} from "@/core/services/event_tracking/event_tracking_service";
+import { devLog } from "@/core/utils/dev_log";
+import { LocationUtil } from "@/core/utils/location_util";
+import { type AppLifecycleSource, defaultLifecycleSource } from "./app_lifecycle_source";
+
+const TAG = "AppLifecycle";
+const RESUME_UPLOAD_DELAY_MS = 1000;
+
+export interface AppLifecycleReadout {
+  readonly isInForeground: boolean;
+  readonly isLocationServicePaused: boolean;
+  readonly states: readonly AppLifecycleState[];
+}
+
+declare global {
+  interface Window {
+    /** Developer builds only: what the lifecycle manager has seen. */
+    __appLifecycle?: AppLifecycleReadout;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.message}\n${error.stack ?? ""}` : String(error);
+}
+
+/**
+ * Stops location while the app is not in the foreground (privacy) and tells
+ * event tracking about each background stay and return.
+ */
+export class AppLifecycleManager {
+  private static _instance: AppLifecycleManager | null = null;
+  static get instance(): AppLifecycleManager {
+    AppLifecycleManager._instance ??= new AppLifecycleManager(defaultLifecycleSource());
+    return AppLifecycleManager._instance;
+  }
+
+  /** Test hook: a fresh manager over the given source. */
+  static resetForTests(source: AppLifecycleSource): AppLifecycleManager {
+    AppLifecycleManager._instance?.unsubscribe?.();
+    AppLifecycleManager._instance = new AppLifecycleManager(source);
+    return AppLifecycleManager._instance;
+  }
+
+  private isInitialized = false;
+  private _isInForeground = true;
+  private backgroundStart: number | null = null;
+  private _isLocationServicePaused = false;
+  private eventTracking: EventTrackingService | null = null;
+  private tracker: AppLifecycleTracker | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private readonly seenStates: AppLifecycleState[] = [];
+
+  private constructor(private readonly source: AppLifecycleSource) {}
+
+  get isInForeground(): boolean {
+    return this._isInForeground;
+  }
+
+  get isLocationServicePaused(): boolean {
+    return this._isLocationServicePaused;
+  }
+
+  markLocationServiceResumed(): void {
+    this._isLocationServicePaused = false;
+  }
+
+  async initialize(): Promise<void> {
+    // The flag is set before the first wait so a concurrent call cannot subscribe twice.
+    if (this.isInitialized) {
+      devLog(TAG, "AppLifecycleManager 已经初始化，跳过重复初始化");
+      return;
+    }
+    this.isInitialized = true;
+    this.exposeReadout();
+    try {
+      this.lifecycleTracker().recordAppLaunch();
+    } catch (error) {
+      devLog(TAG, `recordAppLaunch failed: ${describe(error)}`);
+    }
+    try {
+      this.unsubscribe = await this.source.subscribe((state) =>
+        this.didChangeAppLifecycleState(state),
+      );
+    } catch (error) {
+      devLog(TAG, `lifecycle subscription failed: ${describe(error)}`);
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    devLog(TAG, `应用生命周期状态变化: ${state}`);
+    this.seenStates.push(state);
+    switch (state) {
+      case "paused":
+      case "hidden":
+        this.handleAppLeftForeground(state);
+        break;
+      case "resumed":
+        this.handleAppResumed();
+        break;
+      case "detached":
+        this.pauseLocationService();
+        this.notifyEventTracking("detached");
+        break;
+      case "inactive":
+        break;
+    }
+  }
+
+  private handleAppLeftForeground(state: AppLifecycleState): void {
+    // Paused and hidden both arrive for one stay; only the first counts.
+    if (!this._isInForeground) return;
+    this._isInForeground = false;
+    this.backgroundStart = Date.now();
+    this.pauseLocationService();
+    queueMicrotask(() => {
+      this.lifecycleTracker()
+        .recordAppBackground()
+        .catch((error) => devLog(TAG, `recordAppBackground failed: ${describe(error)}`));
+    });
+    queueMicrotask(() => this.notifyEventTracking(state));
+  }
+
+  private handleAppResumed(): void {
+    if (this._isInForeground) return;
+    this._isInForeground = true;
+    if (this.backgroundStart != null) {
+      const seconds = Math.floor((Date.now() - this.backgroundStart) / 1000);
+      devLog(TAG, `background for ${seconds}s`);
+    }
+    queueMicrotask(() => {
+      this.lifecycleTracker()
+        .recordAppForeground()
+        .catch((error) => devLog(TAG, `recordAppForeground failed: ${describe(error)}`));
+    });
+    // Location restarts when a feature next asks for a position, not here.
+    if (this._isLocationServicePaused) this._isLocationServicePaused = false;
+    this.backgroundStart = null;
+    setTimeout(() => this.notifyEventTracking("resumed"), RESUME_UPLOAD_DELAY_MS);
+  }
+
+  private pauseLocationService(): void {
+    try {
+      LocationUtil.stopLocation();
+      this._isLocationServicePaused = true;
+    } catch (error) {
+      devLog(TAG, `stopLocation failed: ${describe(error)}`);
+    }
+  }
+
+  private notifyEventTracking(state: AppLifecycleState): void {
+    try {
+      this.eventTrackingService()
+        .onAppLifecycleStateChanged(state)
+        .catch((error) => devLog(TAG, `onAppLifecycleStateChanged failed: ${describe(error)}`));
+    } catch (error) {
+      devLog(TAG, `onAppLifecycleStateChanged failed: ${describe(error)}`);
+    }
+  }
+
+  private eventTrackingService(): EventTrackingService {
+    this.eventTracking ??= globalContainer.get(eventTrackingServiceProvider);
+    return this.eventTracking;
+  }
+
+  private lifecycleTracker(): AppLifecycleTracker {
+    this.tracker ??= globalContainer.get(appLifecycleTrackerProvider);
+    return this.tracker;
+  }
+
+  private exposeReadout(): void {
+    if (!appSettings.isDeveloperBuild || typeof window === "undefined") return;
+    const manager = this;
+    window.__appLifecycle = {
+      get isInForeground() {
+        return manager.isInForeground;
+      },
+      get isLocationServicePaused() {
+        return manager.isLocationServicePaused;
+      },
+      get states() {
+        return [...manager.seenStates];
+      },
+    };
+  }
+}

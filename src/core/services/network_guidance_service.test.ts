@@ -1,0 +1,104 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppContext } from "@/core/app/app_context";
+import { openPermisionSetting } from "@/core/utils/permission_helper";
+import { S } from "@/generated/l10n";
+import { ConnectionStatus } from "./connection_status";
+import type { ConnectivityPlatform } from "./connectivity_platform";
+import { NetworkGuidanceService } from "./network_guidance_service";
+
+vi.mock("@/core/utils/permission_helper", () => ({ openPermisionSetting: vi.fn() }));
+const dialog = vi.mocked(openPermisionSetting);
+
+function offlineStatus(isOnlineAtRecheck = false) {
+  let calls = 0;
+  const platform: ConnectivityPlatform = {
+    hasConsent: () => true,
+    isOnlinePassive: () => true,
+    onPassiveChange: () => () => {},
+    checkConnectivity: async () => ["wifi"],
+    onConnectivityChanged: async () => () => {},
+    hasRealConnection: async () => {
+      calls += 1;
+      return calls > 1 && isOnlineAtRecheck;
+    },
+    getNetworkType: async () => null,
+    probeLatencyMs: async () => 10,
+  };
+  return ConnectionStatus.resetForTests(platform);
+}
+
+describe("NetworkGuidanceService", () => {
+  const openSettings = vi.fn();
+  beforeAll(() => S.load("zh"));
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    dialog.mockReset();
+    openSettings.mockReset();
+    NetworkGuidanceService.openSystemNetworkSettings = openSettings;
+    AppContext.instance.attach({ isMounted: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    AppContext.instance.attach(null);
+  });
+
+  it("shows one guidance dialog after the one-second re-check still finds no network", async () => {
+    await offlineStatus().initialize();
+    let close: () => void = () => {};
+    dialog.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const first = NetworkGuidanceService.triggerNetworkGuidance();
+    const second = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(dialog).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledWith(null, {
+      title: "提示",
+      explanation: "请检查您的网络",
+      confirmText: "设置",
+      onComplete: expect.any(Function),
+    });
+    expect(NetworkGuidanceService.isShowing).toBe(true);
+    // Confirming runs the settings opener; closing frees the guidance again.
+    await dialog.mock.calls[0][1]?.onComplete?.();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    close();
+    await Promise.all([first, second]);
+    expect(NetworkGuidanceService.isShowing).toBe(false);
+  });
+
+  it("does nothing when the network is back by the re-check", async () => {
+    await offlineStatus(true).initialize();
+    const run = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(dialog).not.toHaveBeenCalled();
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+
+  it("opens the settings without a dialog when no page is mounted", async () => {
+    AppContext.instance.attach(null);
+    await offlineStatus().initialize();
+    const run = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(dialog).not.toHaveBeenCalled();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it("frees the guidance when the dialog fails to open", async () => {
+    await offlineStatus().initialize();
+    dialog.mockRejectedValueOnce(new Error("no host"));
+    const run = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(NetworkGuidanceService.isShowing).toBe(false);
+  });
+
+  it("monitorNetwork starts guidance only while offline", async () => {
+    await offlineStatus().initialize();
+    NetworkGuidanceService.monitorNetwork();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,73 @@
+import { AppContext } from "@/core/app/app_context";
+import { globalContainer } from "@/core/providers/global_container";
+import { devLog } from "@/core/utils/dev_log";
+import { openPermisionSetting } from "@/core/utils/permission_helper";
+import { S } from "@/generated/l10n";
+import { ConnectionStatus, connectionStateProvider } from "./connection_status";
+
+const TAG = "NetworkGuidance";
+const RECHECK_DELAY_MS = 1000;
+
+// One guidance dialog at a time for the whole app.
+let isGuidanceShowing = false;
+let keepsStateMounted = false;
+
+function openSettingsSafely(): void {
+  try {
+    NetworkGuidanceService.openSystemNetworkSettings();
+  } catch (error) {
+    devLog(TAG, `打开网络设置失败: ${String(error)}`);
+  }
+}
+
+/** Guides an offline user to the network settings. */
+export const NetworkGuidanceService = {
+  /**
+   * Opens the system network settings. A browser has no such page, so there
+   * the guidance dialog's confirm only closes it; a phone build sets the
+   * native call here.
+   */
+  openSystemNetworkSettings: (() => {}) as () => void,
+
+  get isShowing(): boolean {
+    return isGuidanceShowing;
+  },
+
+  /** Called by the app root at every render. */
+  monitorNetwork(): void {
+    // Reading the state through a subscription is what starts the monitoring.
+    if (!keepsStateMounted) {
+      keepsStateMounted = true;
+      globalContainer.sub(connectionStateProvider, () => {});
+    }
+    requestAnimationFrame(() => {
+      const isOnline = globalContainer.get(connectionStateProvider);
+      if (!isOnline && !isGuidanceShowing) void NetworkGuidanceService.triggerNetworkGuidance();
+    });
+  },
+
+  async triggerNetworkGuidance(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
+    if (await ConnectionStatus.instance.checkConnection()) return;
+    const context = AppContext.instance.currentContext;
+    if (!context?.isMounted) {
+      openSettingsSafely();
+      return;
+    }
+    if (isGuidanceShowing) return;
+    isGuidanceShowing = true;
+    try {
+      const texts = S.current;
+      await openPermisionSetting(null, {
+        title: texts.notification_title,
+        explanation: texts.no_network_please_check,
+        confirmText: texts.profile,
+        onComplete: openSettingsSafely,
+      });
+    } catch (error) {
+      devLog(TAG, `guidance dialog failed: ${String(error)}`);
+    } finally {
+      isGuidanceShowing = false;
+    }
+  },
+};
