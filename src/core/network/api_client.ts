@@ -5,7 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { isJsonMap } from "@/core/utils/json_read";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { ApiResult, httpStatusMessage, LocalStatus, localizedMessage } from "./api_result";
-import { AuthInterceptor } from "./auth_interceptor";
+import { type AuthHeaderStore, AuthInterceptor } from "./auth_interceptor";
 import { debugLog } from "./debug_log";
 import { ErrorInterceptor } from "./error_interceptor";
 import { formBody } from "./form_body";
@@ -29,6 +29,8 @@ export interface RequestOptions {
 }
 
 class ParseFailure extends Error {}
+
+type ClientStore = AuthHeaderStore & { getHttpLogEnabled(): boolean };
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype;
@@ -66,10 +68,16 @@ export class ApiClient {
     return ApiClient._instance;
   }
 
-  /** Test hook: a fresh client, as at process start. */
-  static resetForTests(): ApiClient {
-    ApiClient._instance = new ApiClient();
+  /** Test hook: a fresh client, as at process start, optionally over a given store. */
+  static resetForTests(storage?: ClientStore): ApiClient {
+    ApiClient._instance = new ApiClient(storage);
     return ApiClient._instance;
+  }
+
+  private constructor(private readonly storageOverride?: ClientStore) {}
+
+  private get storage(): ClientStore {
+    return this.storageOverride ?? globalContainer.get(localStorageRepositoryProvider);
   }
 
   private client: AxiosInstance | null = null;
@@ -88,6 +96,8 @@ export class ApiClient {
   async init(_flag?: boolean): Promise<void> {
     if (!this.initialized) {
       this.client = axios.create({
+        // fetch honours the time-out and cancellation the same way in every runtime.
+        adapter: "fetch",
         // Lists go as repeated keys: ids=1&ids=2.
         paramsSerializer: { indexes: null },
         // Unreadable JSON stays text and is judged in processResponse.
@@ -110,8 +120,7 @@ export class ApiClient {
       return;
     }
     this.applyRuntimeConfiguration();
-    const isOn =
-      enableHttpLog ?? globalContainer.get(localStorageRepositoryProvider).getHttpLogEnabled();
+    const isOn = enableHttpLog ?? this.storage.getHttpLogEnabled();
     this.configureHttpLog(isOn);
   }
 
