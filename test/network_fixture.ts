@@ -13,6 +13,7 @@ import {
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationUtil } from "@/core/utils/location_util";
 import { ToastUtil } from "@/core/utils/toast_util";
+import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { S } from "@/generated/l10n";
 import { openMemoryStorage } from "./storage_fixture";
@@ -39,6 +40,7 @@ export async function startClient(setup: ClientSetup = {}) {
   );
   globalContainer.set(languageProvider, setup.lang ?? "ug");
   globalContainer.set(isLoggedInProvider, setup.isLoggedIn ?? true);
+  LoginConfirmDialog.dismiss();
   AuthSessionGuard.reset();
   AuthSessionGuard.registerLogout(null);
   AuthInterceptor.resetForTests();

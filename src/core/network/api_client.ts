@@ -233,9 +233,8 @@ export class ApiClient {
   }
 
   private setupInterceptors(client: AxiosInstance): void {
-    const storage = globalContainer.get(localStorageRepositoryProvider);
     this.chain.push(
-      new AuthInterceptor(storage),
+      new AuthInterceptor(this.storage),
       new ResponseInterceptor(),
       new ErrorInterceptor(),
     );

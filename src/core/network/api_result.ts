@@ -61,12 +61,19 @@ function text(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
 
+/** DOMExceptions are not Errors everywhere, so go by name. */
+function errorName(error: unknown): string {
+  return typeof error === "object" && error !== null
+    ? String((error as { name?: unknown }).name)
+    : "";
+}
+
 function isTimeout(error: unknown): boolean {
-  return error instanceof Error && error.name === "TimeoutError";
+  return errorName(error) === "TimeoutError";
 }
 
 function isSocketFailure(error: unknown): boolean {
-  return error instanceof Error && error.name === "NetworkError";
+  return errorName(error) === "NetworkError";
 }
 
 /**

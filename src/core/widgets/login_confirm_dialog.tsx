@@ -35,11 +35,16 @@ function LoginConfirmView({ onClose }: ViewProps) {
 }
 
 let isOpen = false;
+let closeOpen: ((confirmed: boolean | undefined) => void) | null = null;
 
 /** The sign-in prompt. One at a time: a call while one is open answers at once with nothing. */
 export const LoginConfirmDialog = {
   get isOpen(): boolean {
     return isOpen;
+  },
+  /** Closes an open prompt without an answer (the page under it went away). */
+  dismiss(): void {
+    closeOpen?.(undefined);
   },
   show(
     _context: AppContextHandles,
@@ -53,21 +58,25 @@ export const LoginConfirmDialog = {
       const host = document.createElement("div");
       document.body.append(host);
       const root = createRoot(host);
-      const close = (confirmed: boolean) => {
+      const close = (confirmed: boolean | undefined) => {
+        if (!isOpen) return;
         isOpen = false;
+        closeOpen = null;
         // Unmounting from inside the root's own click handler must wait a tick.
         queueMicrotask(() => {
           root.unmount();
           host.remove();
         });
         resolve(confirmed);
-        if (confirmed) onConfirm?.();
-        else onCancel?.();
+        if (confirmed === true) onConfirm?.();
+        else if (confirmed === false) onCancel?.();
       };
+      closeOpen = close;
       try {
         root.render(<LoginConfirmView onClose={close} />);
       } catch {
         isOpen = false;
+        closeOpen = null;
         host.remove();
         resolve(undefined);
       }
