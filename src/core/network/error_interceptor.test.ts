@@ -70,6 +70,16 @@ describe("ErrorInterceptor toasts", () => {
     expect(toasts).toEqual(expected);
   });
 
+  it("a failed event upload through the stand-in stays quiet", async () => {
+    const { client, toasts } = await startClient();
+    setFault(Api.eventTracking.collectEvents, { kind: "http500" });
+
+    const result = await client.post(Api.eventTracking.collectEvents, dataOf, { data: {} });
+
+    expect(result.status).toBe(500);
+    expect(toasts).toEqual([]);
+  });
+
   it("a 404 result carries no message", async () => {
     const { client } = await startClient();
     server.use(
