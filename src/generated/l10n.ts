@@ -38,6 +38,20 @@ const TEXTS = {
   notification_title: ["ئەسكەرتىش", "提示"],
   no_network_please_check: ["تور ئۇلىنىشىدا مەسىلە كۆرۈلدى", "请检查您的网络"],
   profile: ["تەڭشەك", "设置"],
+  connection_timeout: ["ئۇلىنىش ۋاقتى ئېشىپ كەتتى", "连接超时"],
+  data_parse_failed: [
+    "سانلىق مەلۇماتنى ئوقۇغىلى بولمىدى، سەل تۇرۇپ قايتا سىناڭ",
+    "数据解析异常，请稍后重试",
+  ],
+  network_error_retry: [
+    "تور ئۇلىنىشىدا مەسىلە كۆرۈلدى، تورىڭىزنى تەكشۈرۈپ قايتا سىناڭ",
+    "网络连接异常，请检查网络后重试",
+  ],
+  net_work_error: ["تورىڭىزدىن مەسىلە كۆرۈلدى، قايتا سىناڭ", "网络异常，请稍后再试"],
+  network_err_response: ["ئىلتىماس ئۇچۇرىدا خاتالىق بار", "请求有误"],
+  request_canceled: ["ئىلتىماس بىكار قىلىندى", "请求取消"],
+  network_err_not_auth: ["ھوقوقىڭىز يەتمىدى", "没有访问权限"],
+  service_busy_retry: ["مۇلازىمەت ئالدىراش، سەل تۇرۇپ قايتا سىناڭ", "服务繁忙，请稍后重试"],
 } as const satisfies Record<string, readonly [string, string]>;
 
 type Key = keyof typeof TEXTS;
@@ -64,6 +78,10 @@ export const S = {
     instance = build(locale === "zh" ? "zh" : "ug");
     for (const listener of [...listeners]) listener();
     return instance;
+  },
+  /** Test hook: back to the state before the first load. */
+  unloadForTests(): void {
+    instance = null;
   },
 };
 

@@ -4,6 +4,8 @@
  */
 export interface AppContextHandles {
   readonly isMounted: boolean;
+  /** Opens a page above the current one; the router fills it in. */
+  push?(path: string, extras?: Record<string, unknown>): Promise<unknown>;
 }
 
 export class AppContext {

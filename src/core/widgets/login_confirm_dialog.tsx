@@ -1,5 +1,5 @@
 import { ui } from "@/core/services/ui_service";
-import { useS } from "@/generated/l10n";
+import { S, useS } from "@/generated/l10n";
 import styles from "./confirm_dialog.module.css";
 
 function LoginConfirmView({ onAnswer }: { onAnswer: (value: boolean) => void }) {
@@ -40,11 +40,17 @@ function LoginConfirmView({ onAnswer }: { onAnswer: (value: boolean) => void }) 
 }
 
 let isDialogShowing = false;
+let closeOpen: ((value?: unknown) => void) | null = null;
 
 /** Asks a signed-out user to log in; only one such dialog exists at a time. */
 export const LoginConfirmDialog = {
   get isDialogShowing(): boolean {
     return isDialogShowing;
+  },
+
+  /** Closes an open prompt without an answer (the page under it went away). */
+  dismiss(): void {
+    closeOpen?.(undefined);
   },
 
   /**
@@ -58,17 +64,20 @@ export const LoginConfirmDialog = {
     onConfirm?: () => void;
     onCancel?: () => void;
   } = {}): Promise<boolean | undefined> {
-    if (isDialogShowing) return undefined;
+    // Without texts there is nothing to show it with; answering keeps callers' flags from sticking.
+    if (isDialogShowing || !S.isLoaded) return undefined;
     isDialogShowing = true;
     let answer: boolean | undefined;
     try {
-      answer = await ui.showDialog<boolean>((close) => (
-        <LoginConfirmView onAnswer={(value) => close(value)} />
-      ));
+      answer = await ui.showDialog<boolean>((close) => {
+        closeOpen = close as (value?: unknown) => void;
+        return <LoginConfirmView onAnswer={(value) => close(value)} />;
+      });
     } catch {
       return undefined;
     } finally {
       isDialogShowing = false;
+      closeOpen = null;
     }
     if (answer === true) onConfirm?.();
     if (answer === false) onCancel?.();

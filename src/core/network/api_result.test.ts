@@ -1,0 +1,74 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, CanceledError } from "axios";
+import { beforeEach, describe, expect, it } from "vitest";
+import { S } from "@/generated/l10n";
+import { ApiResult } from "./api_result";
+
+const config = { headers: new AxiosHeaders() };
+
+function badResponse(status: number, data: unknown): AxiosError {
+  const response = { status, data, statusText: "", headers: {}, config } as AxiosResponse;
+  return new AxiosError("bad", "ERR_BAD_RESPONSE", config, null, response);
+}
+
+describe("ApiResult constructors", () => {
+  it("never carries a message with a 404", () => {
+    expect(ApiResult.error("not here", { status: 404 }).msg).toBe("");
+  });
+
+  it.each([
+    ["success", ApiResult.success(1)],
+    ["error", ApiResult.error("x")],
+  ])("%s without a time carries the local time and lang ug", (_name, result) => {
+    expect(result.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(result.lang).toBe("ug");
+  });
+
+  it("defaults a failure to -1000 with no payload", () => {
+    expect(ApiResult.error("x")).toMatchObject({ status: -1000, data: undefined });
+  });
+});
+
+describe("ApiResult.fromException", () => {
+  beforeEach(async () => {
+    await S.load("zh");
+  });
+
+  it.each([
+    [
+      "HTTP 401 with a JSON body",
+      badResponse(401, { status: 401, msg: "expired" }),
+      401,
+      "expired",
+    ],
+    ["HTTP 401 with a plain-text body", badResponse(401, "Unauthorized"), 401, "没有访问权限"],
+    ["HTTP 500 with plain text", badResponse(500, "oops"), 500, "服务繁忙，请稍后重试"],
+    [
+      "HTTP 502 with a JSON body without status",
+      badResponse(502, { error: 1 }),
+      502,
+      "网络连接异常，请检查网络后重试",
+    ],
+    ["a body status 4003 without msg", badResponse(400, { status: 4003 }), 4003, "请求有误"],
+    ["HTTP 500 whose body claims 200", badResponse(500, { status: 200, msg: "ok" }), 500, "ok"],
+    ["a time-out", new AxiosError("t", "ETIMEDOUT", config), 1002, "连接超时"],
+    ["a network failure", new AxiosError("n", "ERR_NETWORK", config), 1001, "请检查您的网络"],
+    [
+      "another client failure",
+      new AxiosError("a", "ECONNABORTED", config),
+      -1000,
+      "网络异常，请稍后再试",
+    ],
+    ["a cancel", new CanceledError(undefined, undefined, config), -1000, "请求取消"],
+    ["a format error", new SyntaxError("Unexpected token"), 1003, "数据解析异常，请稍后重试"],
+    ["a type error", new TypeError("x is undefined"), -1000, "网络连接异常，请检查网络后重试"],
+    ["an awaited time-out", new DOMException("late", "TimeoutError"), 1002, "连接超时"],
+  ])("%s", (_name, error, status, msg) => {
+    expect(ApiResult.fromException(error)).toMatchObject({ status, msg, data: undefined });
+  });
+
+  it("uses the English fallback while no texts are loaded", () => {
+    S.unloadForTests();
+    const result = ApiResult.fromException(new CanceledError(undefined, undefined, config));
+    expect(result).toMatchObject({ status: -1000, msg: "Request was canceled." });
+  });
+});

@@ -1,0 +1,58 @@
+import { isAxiosError } from "axios";
+import { ToastUtil } from "@/core/utils/toast_util";
+import { Api } from "./api";
+import { ApiResult } from "./api_result";
+import { debugLog } from "./debug_log";
+import { fullUrl, type HttpInterceptor, requestOf } from "./http_interceptor";
+
+export function formatLogValue(value: unknown): string {
+  if (value == null) return "null";
+  if (typeof value === "object" && (Array.isArray(value) || value.constructor === Object)) {
+    try {
+      return JSON.stringify(value, null, 2);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/**
+ * Tells the user about failed requests with a short toast, unless the call
+ * asked for silence or the failure has handling of its own (401, 404, the
+ * event upload).
+ */
+export class ErrorInterceptor implements HttpInterceptor {
+  onError(error: unknown): void {
+    const result = ApiResult.fromException(error);
+    const request = requestOf(error);
+    const isQuiet = request?.extra?.silentError === true || result.status === 404;
+    if (isQuiet || result.status === 401) return;
+    debugLog("HTTP_ERROR", this.buildRequestErrorLog(error, result));
+    const path = request ? fullUrl(request) : "";
+    if (!path.includes(Api.eventTracking.collectEvents)) ToastUtil.show(result.msg);
+  }
+
+  buildRequestErrorLog(error: unknown, result: ApiResult<unknown>): string {
+    const request = requestOf(error);
+    const response = isAxiosError(error) ? error.response : undefined;
+    const lines = [
+      "请求失败",
+      `status: ${response?.status ?? result.status}`,
+      `message: ${result.msg}`,
+      `method: ${(request?.method ?? "").toUpperCase()}`,
+      `url: ${request ? fullUrl(request) : ""}`,
+    ];
+    const params = request?.params;
+    if (params != null && Object.keys(params).length > 0) {
+      lines.push(`query: ${formatLogValue(params)}`);
+    }
+    if (request?.data != null) lines.push(`body: ${formatLogValue(request.data)}`);
+    if (response?.data != null && response.data !== "") {
+      lines.push(`response: ${formatLogValue(response.data)}`);
+    }
+    const cause = error instanceof Error ? (error.cause ?? null) : null;
+    if (cause != null) lines.push(`error: ${formatLogValue(cause)}`);
+    return lines.join("\n").trimEnd();
+  }
+}

@@ -1,0 +1,60 @@
+import { onTestFinished } from "vitest";
+import { AppContext, type AppContextHandles } from "@/core/app/app_context";
+import { ApiConfig } from "@/core/config/api_config";
+import { EnvironmentConfig } from "@/core/config/environment_config";
+import { ApiClient } from "@/core/network/api_client";
+import { AuthInterceptor } from "@/core/network/auth_interceptor";
+import { AuthSessionGuard } from "@/core/network/auth_session_guard";
+import {
+  type AppLanguage,
+  isLoggedInProvider,
+  languageProvider,
+} from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { LocationUtil } from "@/core/utils/location_util";
+import { ToastUtil } from "@/core/utils/toast_util";
+import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
+import { S } from "@/generated/l10n";
+import { openMemoryStorage } from "./storage_fixture";
+
+export const API = "https://api.velkora.test/";
+
+export interface ClientSetup {
+  values?: Record<string, unknown>;
+  token?: string;
+  lang?: AppLanguage;
+  isLoggedIn?: boolean;
+  /** null: no page to show a dialog on. */
+  context?: AppContextHandles | null;
+  textsLoaded?: boolean;
+}
+
+/** A started client over fresh storage, with the toasts it shows collected. */
+export async function startClient(setup: ClientSetup = {}) {
+  EnvironmentConfig.resetForTests();
+  ApiConfig.setPackageInfoForTests({ version: "3.1.3", buildNumber: "7" });
+  const { service } = await openMemoryStorage(
+    setup.values ?? {},
+    setup.token ? { token: setup.token } : {},
+  );
+  globalContainer.set(languageProvider, setup.lang ?? "ug");
+  globalContainer.set(isLoggedInProvider, setup.isLoggedIn ?? true);
+  LoginConfirmDialog.dismiss();
+  AuthSessionGuard.reset();
+  AuthSessionGuard.registerLogout(null);
+  AuthInterceptor.resetForTests();
+  LocationUtil.instance.clear();
+  AppContext.instance.attach(setup.context === undefined ? null : setup.context);
+  S.unloadForTests();
+  if (setup.textsLoaded !== false) await S.load(setup.lang === "zh" ? "zh" : "en");
+  const toasts: string[] = [];
+  onTestFinished(ToastUtil.messages.listen((t) => toasts.push(t.text)));
+  // The app-wide store keeps the first storage it saw; each test gets its own.
+  const client = ApiClient.resetForTests(new LocalStorageRepository(service));
+  await client.init();
+  return { client, toasts };
+}
+
+/** Converter that hands back the envelope's data. */
+export const dataOf = (_body: unknown, data: unknown) => data;
