@@ -60,7 +60,7 @@ export class AutoUpdateService {
     await this.initCurrentPatchNumber();
     this.disposeLifecycle = updater.lifecycle.listen((state) => this.handleLifecycleChange(state));
     if (config.enabled) {
-      void this.performUpdateCheck();
+      if (config.checkOnStartup) void this.performUpdateCheck();
       this.startPeriodicCheck();
     }
   }
