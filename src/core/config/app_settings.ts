@@ -63,6 +63,14 @@ export const appSettings = {
     "VITE_DEVELOPER_BUILD",
     import.meta.env.DEV || flag("VITE_STAND_IN", true),
   ),
+  /** Patch server of hot updates, without a trailing "/"; empty turns hot updates off. */
+  hotUpdateBaseUrl: text("VITE_HOT_UPDATE_BASE_URL", "https://patch.velkora.test"),
+  /** The app's id on the patch server. */
+  hotUpdateAppId: text("VITE_HOT_UPDATE_APP_ID", "velkora-customer"),
+  /** Refuse patches whose hash is not signed with the key below (off until the server signs). */
+  hotUpdateRequireSignature: flag("VITE_HOT_UPDATE_REQUIRE_SIGNATURE", false),
+  /** Public key of the patch server's signatures: base64 SPKI of an ECDSA P-256 key. */
+  hotUpdatePublicKey: text("VITE_HOT_UPDATE_PUBLIC_KEY", ""),
 } as const;
 
 export type AppSettings = typeof appSettings;

@@ -24,6 +24,15 @@ export class LocationUtil {
     return this.cached;
   }
 
+  /** The last fix, or none before the first one. */
+  get lastLocation(): LocationMap | null {
+    return this.cached;
+  }
+
+  set lastLocation(location: LocationMap | null) {
+    this.cached = location;
+  }
+
   /** Merges a fix into the cached map, as each update of the location service arrives. */
   mergeLocation(update: LocationMap): void {
     this.cached = { ...(this.cached ?? {}), ...update };
