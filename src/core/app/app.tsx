@@ -1,26 +1,35 @@
 import { useAtomValue } from "jotai";
-import { useEffect } from "react";
+import { lazy, Suspense, useLayoutEffect } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { useS } from "@/generated/l10n";
 import styles from "./app.module.css";
+import { LanguageSwitcher } from "./language_switcher";
 
-const WELCOME = {
-  ug: { title: "ۋېلكورا", subtitle: "يېقىن ئەتراپتىكى ئاشخانىلاردىن تاماق بۇيرۇتۇڭ" },
-  zh: { title: "维尔科拉", subtitle: "从附近的餐厅点餐，送货上门" },
-} as const;
+// Until the router mounts it, the text preview opens with ?dev=texts.
+const TextsPreviewPage = lazy(() =>
+  import("@/features/dev_tools/pages/texts_preview_page").then((m) => ({
+    default: m.TextsPreviewPage,
+  })),
+);
 
 /** The root: applies the language and direction to the document. */
 export function App() {
   const language = useAtomValue(languageProvider);
-  useEffect(() => {
-    document.documentElement.lang = language;
-    document.documentElement.dir = language === "ug" ? "rtl" : "ltr";
-  }, [language]);
-  const texts = WELCOME[language];
+  const s = useS();
+  // Before paint, so no frame shows the new texts in the old direction.
+  useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
+  if (new URLSearchParams(window.location.search).get("dev") === "texts") {
+    return (
+      <Suspense fallback={null}>
+        <TextsPreviewPage />
+      </Suspense>
+    );
+  }
   return (
     <main className={styles.page}>
       <img className={styles.logo} src="/favicon.svg" alt="" width={96} height={96} />
-      <h1 className={styles.title}>{texts.title}</h1>
-      <p className={styles.subtitle}>{texts.subtitle}</p>
+      <h1 className={styles.title}>{s.app_name}</h1>
+      <p className={styles.subtitle}>{s.app_description}</p>
     </main>
   );
 }

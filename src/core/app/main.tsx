@@ -7,6 +7,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { App } from "./app";
+import { LanguageSwitcher } from "./language_switcher";
 
 /** Opens the store and the environment, then renders the root. */
 export async function main(): Promise<void> {
@@ -19,6 +20,8 @@ export async function main(): Promise<void> {
     customSocketUrl: storage.getDevCustomSocketUrl(),
   });
   await ApiConfig.initPackageInfo();
+  await LanguageSwitcher.loadStored();
+  LanguageSwitcher.follow();
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container).render(
