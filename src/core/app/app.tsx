@@ -1,11 +1,12 @@
 import { useAtomValue } from "jotai";
 import { lazy, Suspense, useLayoutEffect } from "react";
+import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { useS } from "@/generated/l10n";
 import styles from "./app.module.css";
 import { LanguageSwitcher } from "./language_switcher";
 
-// Until the router mounts it, the text preview opens with ?dev=texts.
+// Until the router mounts it, the text preview opens with ?dev=texts in developer builds.
 const TextsPreviewPage = lazy(() =>
   import("@/features/dev_tools/pages/texts_preview_page").then((m) => ({
     default: m.TextsPreviewPage,
@@ -18,7 +19,8 @@ export function App() {
   const s = useS();
   // Before paint, so no frame shows the new texts in the old direction.
   useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
-  if (new URLSearchParams(window.location.search).get("dev") === "texts") {
+  const isTextsPreview = new URLSearchParams(window.location.search).get("dev") === "texts";
+  if (appSettings.isDeveloperBuild && isTextsPreview) {
     return (
       <Suspense fallback={null}>
         <TextsPreviewPage />
