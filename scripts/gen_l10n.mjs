@@ -31,11 +31,11 @@ function unescapeCell(raw) {
   });
 }
 
-function parseArgs(spec, where) {
-  if (spec === "-") return { params: [], fixed: null };
-  const fixed = /^int=(\d+)$/.exec(spec);
+function parseArgs(kinds, where) {
+  if (kinds === "-") return { params: [], fixed: null };
+  const fixed = /^int=(\d+)$/.exec(kinds);
   if (fixed) return { params: [], fixed: [Number(fixed[1])] };
-  const params = spec.split(",");
+  const params = kinds.split(",");
   for (const p of params) {
     if (!["int", "text", "value"].includes(p))
       throw new Error(`${where}: unknown argument kind "${p}"`);
