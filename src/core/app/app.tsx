@@ -1,46 +1,49 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useLayoutEffect } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { UiHost } from "@/core/widgets/ui_host";
-import { S } from "@/generated/l10n";
+import { useS } from "@/generated/l10n";
 import styles from "./app.module.css";
+import { LanguageSwitcher } from "./language_switcher";
 
-const WELCOME = {
-  ug: { title: "ۋېلكورا", subtitle: "يېقىن ئەتراپتىكى ئاشخانىلاردىن تاماق بۇيرۇتۇڭ" },
-  zh: { title: "维尔科拉", subtitle: "从附近的餐厅点餐，送货上门" },
-} as const;
-
-// Until the router routes "/widgetGallery", developer builds open it with ?dev=gallery.
+// Until the router routes them, developer builds open these with ?dev=texts and ?dev=gallery.
+const TextsPreviewPage = lazy(() =>
+  import("@/features/dev_tools/pages/texts_preview_page").then((m) => ({
+    default: m.TextsPreviewPage,
+  })),
+);
 const WidgetGalleryPage = lazy(() =>
   import("@/features/dev_tools/pages/widget_gallery_page").then((m) => ({
     default: m.WidgetGalleryPage,
   })),
 );
-const isGalleryRequested =
-  appSettings.isDeveloperBuild &&
-  new URLSearchParams(window.location.search).get("dev") === "gallery";
+const DEV_PAGES = { texts: TextsPreviewPage, gallery: WidgetGalleryPage } as const;
+
+function requestedDevPage() {
+  if (!appSettings.isDeveloperBuild) return null;
+  const name = new URLSearchParams(window.location.search).get("dev");
+  return name && name in DEV_PAGES ? DEV_PAGES[name as keyof typeof DEV_PAGES] : null;
+}
 
 /** The root: applies the language and direction to the document. */
 export function App() {
   const language = useAtomValue(languageProvider);
-  useEffect(() => {
-    document.documentElement.lang = language;
-    document.documentElement.dir = language === "ug" ? "rtl" : "ltr";
-    if (!S.isLoaded || S.current.localeName !== language) void S.load(language);
-  }, [language]);
-  const texts = WELCOME[language];
+  const s = useS();
+  // Before paint, so no frame shows the new texts in the old direction.
+  useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
+  const DevPage = requestedDevPage();
   return (
     <>
-      {isGalleryRequested ? (
+      {DevPage ? (
         <Suspense fallback={null}>
-          <WidgetGalleryPage />
+          <DevPage />
         </Suspense>
       ) : (
         <main className={styles.page}>
           <img className={styles.logo} src="/favicon.svg" alt="" width={96} height={96} />
-          <h1 className={styles.title}>{texts.title}</h1>
-          <p className={styles.subtitle}>{texts.subtitle}</p>
+          <h1 className={styles.title}>{s.app_name}</h1>
+          <p className={styles.subtitle}>{s.app_description}</p>
         </main>
       )}
       <UiHost />

@@ -3,13 +3,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/core/config/api_config";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
-import { S } from "@/generated/l10n";
 import { App } from "./app";
+import { LanguageSwitcher } from "./language_switcher";
 
 /** Opens the store and the environment, then renders the root. */
 export async function main(): Promise<void> {
@@ -22,7 +21,8 @@ export async function main(): Promise<void> {
     customSocketUrl: storage.getDevCustomSocketUrl(),
   });
   await ApiConfig.initPackageInfo();
-  await S.load(globalContainer.get(languageProvider));
+  await LanguageSwitcher.loadStored();
+  LanguageSwitcher.follow();
   // The lifecycle manager stops location in the background, so it starts only after consent.
   if (storage.getIsAgreePrivacyPolicy()) void AppLifecycleManager.instance.initialize();
   const container = document.getElementById("root");

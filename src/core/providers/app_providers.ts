@@ -23,7 +23,11 @@ export const isLoggedInProvider = label(atom(false), "isLoggedInProvider");
 
 /** The stored "lang", read on first use; start-up opens the store before anything reads it. */
 export const languageProvider = label(
-  atomWithLazy<AppLanguage>(() => normalizeLanguage(StorageService.instance.read("lang"))),
+  atomWithLazy<AppLanguage>(() => {
+    const storage = StorageService.instance;
+    // Read before the store opened (a test rendering a widget alone): the default language.
+    return normalizeLanguage(storage.isInitialized ? storage.read("lang") : null);
+  }),
   "languageProvider",
 );
 

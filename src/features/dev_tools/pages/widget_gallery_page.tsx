@@ -1,4 +1,4 @@
-import { useSetAtom } from "jotai";
+import { useAtom } from "jotai";
 import { type ReactNode, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { DateUtil } from "@/core/utils/date_util";
@@ -80,8 +80,7 @@ function RefreshDemo({ language }: { language: AppLanguage }) {
 /** Every shared feedback widget in the current language, for developers and end-to-end tests. */
 export function WidgetGalleryPage() {
   const s = useS();
-  const setLanguage = useSetAtom(languageProvider);
-  const language: AppLanguage = s.localeName;
+  const [language, setLanguage] = useAtom(languageProvider);
   const texts = SAMPLE_TEXTS[language];
   const tooltipTarget = useRef<HTMLButtonElement>(null);
   const [isSkeletonLoading, setSkeletonLoading] = useState(true);
