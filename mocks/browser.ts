@@ -2,12 +2,21 @@ import { setupWorker } from "msw/browser";
 import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { handlers } from "./handlers";
+import {
+  type ReceivedBatch,
+  receivedBatches,
+  receivedEvents,
+  receivedLogs,
+} from "./handlers/event_tracking";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
   clearFault(path: string): void;
   clearFaults(): void;
   reset(): void;
+  receivedEvents(): Array<Record<string, unknown>>;
+  receivedBatches(): ReceivedBatch[];
+  receivedLogs(): Array<Record<string, unknown>>;
 }
 
 declare global {
@@ -18,7 +27,15 @@ declare global {
 
 export async function startStandIn(): Promise<void> {
   restoreFaults();
-  window.__standIn = { setFault, clearFault, clearFaults, reset: resetStandIn };
+  window.__standIn = {
+    setFault,
+    clearFault,
+    clearFaults,
+    reset: resetStandIn,
+    receivedEvents,
+    receivedBatches,
+    receivedLogs,
+  };
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: "bypass",
