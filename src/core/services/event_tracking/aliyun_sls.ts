@@ -46,9 +46,17 @@ export class AliyunSls implements RemoteLogSink {
   }
   /** Test hook: a fresh singleton with other collaborators. */
   static resetForTests(
-    options: { createProducer?: () => RemoteLogProducer; readDevice?: DeviceInfoReader } = {},
+    options: {
+      createProducer?: () => RemoteLogProducer;
+      readDevice?: DeviceInfoReader;
+      storage?: () => LocalStorageRepository;
+    } = {},
   ): AliyunSls {
-    AliyunSls._instance = new AliyunSls(options.createProducer, options.readDevice);
+    AliyunSls._instance = new AliyunSls(
+      options.createProducer,
+      options.readDevice,
+      options.storage,
+    );
     return AliyunSls._instance;
   }
 
@@ -58,11 +66,13 @@ export class AliyunSls implements RemoteLogSink {
   private constructor(
     private readonly createProducer: () => RemoteLogProducer = () => new FetchRemoteLogProducer(),
     private readonly readDevice: DeviceInfoReader = readDeviceInfo,
+    // Read on use: the storage module loads after this one.
+    private readonly readStorage: () => LocalStorageRepository = () =>
+      globalContainer.get(localStorageRepositoryProvider),
   ) {}
 
-  // Read on use: the storage module loads after this one.
   private get storage(): LocalStorageRepository {
-    return globalContainer.get(localStorageRepositoryProvider);
+    return this.readStorage();
   }
 
   get isReady(): boolean {

@@ -5,7 +5,10 @@ import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { TrackedEvent } from "@/data/models/event_tracking/tracked_event";
 import type { EventTrackingRepository } from "@/data/repositories/event_tracking/event_tracking_repository";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import {
+  type LocalStorageRepository,
+  localStorageRepositoryProvider,
+} from "@/data/repositories/storage/local_storage_repository";
 import { connectivity } from "./connectivity";
 import { redactProperties } from "./event_redaction";
 import { type UploadResult, UploadStatus } from "./event_uploader";
@@ -104,6 +107,8 @@ export class EventTrackingService {
   constructor(
     readonly trackingService: TrackingService,
     readonly repository: EventTrackingRepository,
+    private readonly readStorage: () => LocalStorageRepository = () =>
+      globalContainer.get(localStorageRepositoryProvider),
   ) {}
 
   static isStoredHeaderUsable(header: JsonMap | null | undefined): header is JsonMap {
@@ -120,7 +125,7 @@ export class EventTrackingService {
 
   private hasConsent(): boolean {
     try {
-      return globalContainer.get(localStorageRepositoryProvider).getIsAgreePrivacyPolicy();
+      return this.readStorage().getIsAgreePrivacyPolicy();
     } catch {
       return false;
     }

@@ -23,9 +23,19 @@ export class TrackingService {
   }
   /** Test hook: a fresh singleton (new session, nothing cached). */
   static resetForTests(
-    options: { readDevice?: DeviceInfoReader; now?: () => number } = {},
+    options: {
+      readDevice?: DeviceInfoReader;
+      now?: () => number;
+      eventTracking?: () => { initialize(): void };
+      storage?: () => LocalStorageRepository;
+    } = {},
   ): TrackingService {
-    TrackingService._instance = new TrackingService(options.readDevice, options.now);
+    TrackingService._instance = new TrackingService(
+      options.readDevice,
+      options.now,
+      options.eventTracking,
+      options.storage,
+    );
     return TrackingService._instance;
   }
 
@@ -42,11 +52,15 @@ export class TrackingService {
 
   private constructor(
     private readonly readDevice: DeviceInfoReader = readDeviceInfo,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
+    private readonly eventTracking: () => { initialize(): void } = () =>
+      globalContainer.get(eventTrackingServiceProvider),
+    private readonly readStorage: () => LocalStorageRepository = () =>
+      globalContainer.get(localStorageRepositoryProvider),
   ) {}
 
   private get storage(): LocalStorageRepository {
-    return globalContainer.get(localStorageRepositoryProvider);
+    return this.readStorage();
   }
 
   getCommonParameters(): { event_id: string; event_time: number } {
@@ -62,7 +76,7 @@ export class TrackingService {
   }
 
   private async initializeInternal(): Promise<void> {
-    await globalContainer.get(eventTrackingServiceProvider).initialize();
+    this.eventTracking().initialize();
     this.prefs = StorageService.instance;
     if (this.checkPrivacyPolicy()) await this.initializeDeviceInfo();
     this.isInitialized = true;

@@ -38,7 +38,7 @@ export class BoxEventStorage {
 
   constructor(
     private readonly factory: EventBoxFactory,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   initialize(): Promise<void> {
