@@ -145,6 +145,13 @@ export class BoxEventStorage {
     for (const id of ids) this.events.delete(id);
   }
 
+  /** Test hook: lets the box be deleted from disk. */
+  closeForTests(): void {
+    this.box?.close();
+    this.box = null;
+    this.isInitialized = false;
+  }
+
   async saveEvents(events: TrackedEvent[]): Promise<void> {
     if (events.length === 0) return;
     try {
