@@ -74,5 +74,16 @@ export async function setUpTracking(
       ),
     );
   }
-  return { ...memory, local, box, store, repository, tracking, service, network, seed };
+  return {
+    prefs: memory.service,
+    data: memory.data,
+    local,
+    box,
+    store,
+    repository,
+    tracking,
+    service,
+    network,
+    seed,
+  };
 }
