@@ -68,10 +68,7 @@ export const TrackedEvent = {
 
   toStorageMap(event: TrackedEvent): JsonMap {
     return {
-      event_id: event.eventId,
-      event_time: event.eventTime,
-      event_name: event.eventName,
-      properties: event.properties,
+      ...TrackedEvent.toApiMap(event),
       created_at: event.createdAt,
       header: event.header,
       extra1: event.extra1,
