@@ -3,6 +3,12 @@ import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { handlers } from "./handlers";
 import { chatSocketControl } from "./handlers/chat_socket";
+import {
+  type ReceivedBatch,
+  receivedBatches,
+  receivedEvents,
+  receivedLogs,
+} from "./handlers/event_tracking";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
@@ -11,6 +17,9 @@ export interface StandInControl {
   reset(): void;
   /** The chat server: push messages, withhold confirmations, drop connections. */
   chat: typeof chatSocketControl;
+  receivedEvents(): Array<Record<string, unknown>>;
+  receivedBatches(): ReceivedBatch[];
+  receivedLogs(): Array<Record<string, unknown>>;
 }
 
 declare global {
@@ -27,6 +36,9 @@ export async function startStandIn(): Promise<void> {
     clearFaults,
     reset: resetStandIn,
     chat: chatSocketControl,
+    receivedEvents,
+    receivedBatches,
+    receivedLogs,
   };
   const worker = setupWorker(...handlers);
   await worker.start({

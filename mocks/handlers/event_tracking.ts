@@ -1,4 +1,53 @@
-import { apiRoute, ok } from "../stand_in";
+import { HttpResponse } from "msw";
+import { registerReset } from "../db";
+import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
 
-/** The tracked-event upload: the stand-in accepts every batch. */
-export const handlers = [apiRoute("post", "/smart/v2/collect/events", () => ok(null))];
+/** One upload request as the collection path received it. */
+export interface ReceivedBatch {
+  readonly events: Array<Record<string, unknown>>;
+  readonly header: Record<string, unknown>;
+}
+
+const batches: ReceivedBatch[] = [];
+const logs: Array<Record<string, unknown>> = [];
+
+registerReset(() => {
+  batches.length = 0;
+  logs.length = 0;
+});
+
+/** Every upload request received since the last reset, oldest first. */
+export function receivedBatches(): ReceivedBatch[] {
+  return batches.map((b) => ({ events: [...b.events], header: { ...b.header } }));
+}
+
+/** Every event received since the last reset, in arrival order. */
+export function receivedEvents(): Array<Record<string, unknown>> {
+  return batches.flatMap((b) => b.events);
+}
+
+/** Every remote log record the relay received since the last reset. */
+export function receivedLogs(): Array<Record<string, unknown>> {
+  return [...logs];
+}
+
+export const handlers = [
+  apiRoute("post", "/smart/v2/collect/events", async ({ request }) => {
+    const body = await readBody(request);
+    const events = Array.isArray(body.events) ? body.events : null;
+    const header = body.header;
+    // The collector refuses a request it cannot file under a header.
+    if (!events || typeof header !== "object" || header === null)
+      return refuse(400, "events and header are required");
+    batches.push({
+      events: events as Array<Record<string, unknown>>,
+      header: header as Record<string, unknown>,
+    });
+    return ok({ received: events.length });
+  }),
+  serviceRoute("post", "/log-relay/records", async ({ request }) => {
+    const body = await readBody(request);
+    if (Array.isArray(body.logs)) logs.push(...(body.logs as Array<Record<string, unknown>>));
+    return HttpResponse.json({ ok: true });
+  }),
+];

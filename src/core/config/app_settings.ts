@@ -58,6 +58,18 @@ export const appSettings = {
   isStandInEnabled: flag("VITE_STAND_IN", true),
   /** Version build number of a browser build (a phone reads it from the app plugin). */
   buildNumber: text("VITE_BUILD_NUMBER", "1"),
+  /**
+   * The remote log goes through a relay of the service, which holds the log
+   * service's access keys: a key built into a client is public.
+   */
+  remoteLogUrl: text("VITE_REMOTE_LOG_URL", "https://log.velkora.test/log-relay/records"),
+  /** The log store that receives the app client's lines. */
+  remoteLogStore: text("VITE_REMOTE_LOG_STORE", "customer-app"),
+  /** Application keys of the usage-statistics SDK (phone builds only), in the order it takes them. */
+  usageStatisticsKeys: [
+    text("VITE_USAGE_STATISTICS_KEY_1", ""),
+    text("VITE_USAGE_STATISTICS_KEY_2", ""),
+  ] as const,
   /** Developer pages and tools are available in this build. */
   isDeveloperBuild: flag(
     "VITE_DEVELOPER_BUILD",

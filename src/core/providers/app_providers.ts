@@ -7,6 +7,7 @@ import { EventTrackingService } from "@/core/services/event_tracking/event_track
 import { TrackingService } from "@/core/services/event_tracking/tracking_service";
 import { StorageService } from "@/core/storage/storage_service";
 import type { LocationInfo } from "@/data/models/home/location_info";
+import { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
 
 export type AppLanguage = "ug" | "zh";
 
@@ -57,13 +58,22 @@ export const trackingServiceProvider = label(
 );
 
 let eventTrackingService: EventTrackingService | null = null;
+/** Kept alive for the process: its timers and flags must outlive any rebuild of the repository. */
 export const eventTrackingServiceProvider = label(
   atom((get) => {
-    eventTrackingService ??= new EventTrackingService(get(trackingServiceProvider));
+    eventTrackingService ??= new EventTrackingService(
+      get(trackingServiceProvider),
+      get(eventTrackingRepositoryProvider),
+    );
     return eventTrackingService;
   }),
   "eventTrackingServiceProvider",
 );
+/** Test hook: the next read builds a fresh service. */
+export function resetEventTrackingServiceForTests(): void {
+  eventTrackingService?.disposeForTests();
+  eventTrackingService = null;
+}
 export const appContextProvider = label(
   atom(() => AppContext.instance),
   "appContextProvider",

@@ -1,11 +1,15 @@
 /**
  * Removes secrets and personal data from text bound for logs or tracking:
- * bearer tokens, token/code/password fields, and mainland mobile numbers.
+ * bearer tokens, token/code/password fields, address fields and mainland mobile numbers.
  */
 const RULES: Array<[RegExp, string]> = [
   [/(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi, "$1[redacted]"],
   [
     /((?:"|')?(?:access_token|refresh_token|login_token|token|authorization|client_secret|verify|sms_code|code|password)(?:"|')?\s*[:=]\s*(?:"|')?)[^"'&,\s}]+/gi,
+    "$1[redacted]",
+  ],
+  [
+    /((?:"|')?(?:address|full_address|detail_address)(?:"|')?\s*[:=]\s*)(?:"[^"]*"|'[^']*'|[^&,}\n]+)/gi,
     "$1[redacted]",
   ],
   [/(?<!\d)(?:\+?86[-\s]?)?1[3-9]\d(?:[\s-]?\d){8}(?!\d)/g, "[phone]"],

@@ -1,0 +1,13 @@
+import { redact } from "./redact";
+
+const isEnabled = import.meta.env.DEV && import.meta.env.MODE !== "test";
+
+/** A developer console line: never shown to users, never sent anywhere. */
+export function debugPrint(...parts: unknown[]): void {
+  if (!isEnabled) return;
+  console.debug(redact(parts.map((p) => (p instanceof Error ? p.message : String(p))).join("")));
+}
+
+export function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? "") : "";
+}
