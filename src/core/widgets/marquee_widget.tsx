@@ -40,6 +40,7 @@ export function MarqueeWidget({
   loopRef.current ??= new MarqueeLoop((pass, index) => setRunning({ ...pass, index }));
 
   // Measured again whenever the text or the width changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again
   useLayoutEffect(() => {
     const root = rootRef.current;
     const measure = measureRef.current;

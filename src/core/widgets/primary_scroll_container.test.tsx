@@ -34,13 +34,13 @@ function drag(list: HTMLElement, to: number) {
 }
 
 function List({ name }: { name: string }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   usePrimaryScrollList(ref);
   const isVisible = usePrimaryScrollTabVisible();
   return (
-    <div ref={ref} role="list" aria-label={name} data-visible={isVisible}>
+    <section ref={ref} aria-label={name}>
       {isVisible ? `${name} shown` : `${name} hidden`}
-    </div>
+    </section>
   );
 }
 
@@ -64,6 +64,13 @@ function Page({
   );
 }
 
+let renders = 0;
+function Counter() {
+  usePrimaryScrollTabVisible();
+  renders++;
+  return null;
+}
+
 describe("PrimaryScrollContainer", () => {
   it("given a hidden tab, when the visible list is dragged, then only it and the header move; once shown the other follows", () => {
     const inner = new ScrollController();
@@ -74,8 +81,8 @@ describe("PrimaryScrollContainer", () => {
       createRef<PrimaryScrollContainerHandle>(),
     ];
     render(<Page inner={inner} tabs={tabs} />);
-    const first = screen.getByRole("list", { name: "tab 0" });
-    const second = screen.getByRole("list", { name: "tab 1" });
+    const first = screen.getByRole("region", { name: "tab 0" });
+    const second = screen.getByRole("region", { name: "tab 1" });
     expect(inner.positions).toHaveLength(1);
 
     drag(first, 120);
@@ -100,12 +107,7 @@ describe("PrimaryScrollContainer", () => {
 
   it("does not tell listeners when the selected tab is selected again", () => {
     const tab = createRef<PrimaryScrollContainerHandle>();
-    let renders = 0;
-    function Counter() {
-      usePrimaryScrollTabVisible();
-      renders++;
-      return null;
-    }
+    renders = 0;
     render(
       <PrimaryScrollContainer ref={tab} initiallyVisible>
         <Counter />
