@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import styles from "./app.module.css";
 
@@ -7,6 +7,14 @@ const WELCOME = {
   ug: { title: "ۋېلكورا", subtitle: "يېقىن ئەتراپتىكى ئاشخانىلاردىن تاماق بۇيرۇتۇڭ" },
   zh: { title: "维尔科拉", subtitle: "从附近的餐厅点餐，送货上门" },
 } as const;
+
+// Until the widget gallery page lands, `?dev=drawn` shows the drawn widgets in both languages.
+const DrawnWidgetsGallerySection = lazy(() =>
+  import("@/features/dev_tools/pages/drawn_widgets_gallery_section").then((m) => ({
+    default: m.DrawnWidgetsGallerySection,
+  })),
+);
+const showsDrawnGallery = () => new URLSearchParams(window.location.search).get("dev") === "drawn";
 
 /** The root: applies the language and direction to the document. */
 export function App() {
@@ -16,6 +24,14 @@ export function App() {
     document.documentElement.dir = language === "ug" ? "rtl" : "ltr";
   }, [language]);
   const texts = WELCOME[language];
+  if (showsDrawnGallery()) {
+    return (
+      <Suspense fallback={null}>
+        <DrawnWidgetsGallerySection language="ug" />
+        <DrawnWidgetsGallerySection language="zh" />
+      </Suspense>
+    );
+  }
   return (
     <main className={styles.page}>
       <img className={styles.logo} src="/favicon.svg" alt="" width={96} height={96} />
