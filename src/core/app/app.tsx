@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { lazy, Suspense, useEffect } from "react";
+import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import styles from "./app.module.css";
 
@@ -14,7 +15,9 @@ const DrawnWidgetsGallerySection = lazy(() =>
     default: m.DrawnWidgetsGallerySection,
   })),
 );
-const showsDrawnGallery = () => new URLSearchParams(window.location.search).get("dev") === "drawn";
+const showsDrawnGallery = () =>
+  appSettings.isDeveloperBuild &&
+  new URLSearchParams(window.location.search).get("dev") === "drawn";
 
 /** The root: applies the language and direction to the document. */
 export function App() {

@@ -26,13 +26,12 @@ export function FoldedCornerCard({
   return (
     <div ref={ref} className={styles.shape}>
       <div
-        style={
-          isMeasured
-            ? {
-                clipPath: `path(evenodd, "${foldedCornerClipPath(width, height, cornerRadius, isRtl)}")`,
-              }
-            : undefined
-        }
+        style={{
+          blockSize: "100%",
+          clipPath: isMeasured
+            ? `path(evenodd, "${foldedCornerClipPath(width, height, cornerRadius, isRtl)}")`
+            : undefined,
+        }}
       >
         {children}
       </div>

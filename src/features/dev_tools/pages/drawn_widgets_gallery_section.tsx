@@ -199,7 +199,7 @@ function SimulatedWaveform() {
     let n = 0;
     const timer = setInterval(() => {
       n++;
-      const level = Math.max(0, Math.sin(n / 3) * 0.5 + 0.45 + (Math.random() - 0.5) * 0.3);
+      const level = Math.max(0, Math.sin(n / 3) * 0.35 + 0.6 + (Math.random() - 0.5) * 0.3);
       setLevels((old) => [...old, level].slice(-40));
     }, 100);
     return () => clearInterval(timer);
@@ -228,7 +228,7 @@ function Coupons({ t, isRtl }: { t: Texts; isRtl: boolean }) {
         >
           <div className={styles.foodCard}>
             <span className={styles.foodName}>{t.food}</span>
-            <span className={styles.hint} style={{ marginBlockStart: "calc(12 * var(--u))" }}>
+            <span className={styles.hint} style={{ marginBlockStart: "calc(26 * var(--u))" }}>
               {t.foodHint}
             </span>
             <span className={styles.price}>¥18.8</span>
