@@ -4,6 +4,7 @@ import { dottedLineSegments, type Segment } from "./dash_geometry";
 // so the page direction never flips a notch by itself.
 
 const f = (n: number) => Number(n.toFixed(3));
+const rect = (w: number, h: number) => `M0 0 H${f(w)} V${f(h)} H0 Z`;
 
 /** A ticket with half-circle notches in the left and right edges at `position` × h. */
 export function couponClipPath(
@@ -14,7 +15,7 @@ export function couponClipPath(
 ): string {
   const r = notchRadius;
   const y = h * position;
-  if (r <= 0) return `M0 0 H${f(w)} V${f(h)} H0 Z`;
+  if (r <= 0) return rect(w, h);
   return [
     "M0 0",
     `L${f(w)} 0`,
@@ -50,7 +51,7 @@ export function couponVerticalClipPath(
 ): string {
   const r = notchRadius;
   const x = w * position;
-  if (r <= 0) return `M0 0 H${f(w)} V${f(h)} H0 Z`;
+  if (r <= 0) return rect(w, h);
   return [
     "M0 0",
     `L${f(x - r)} 0`,
@@ -82,11 +83,11 @@ const circle = (cx: number, cy: number, r: number) =>
 
 /** The card outline plus two circles; clipped with the even-odd rule so the bites are cut away. */
 export function foldedCornerClipPath(w: number, h: number, radius: number, isRtl: boolean): string {
-  const rect = `M0 0 H${f(w)} V${f(h)} H0 Z`;
-  if (radius <= 0) return rect;
-  return [rect, ...foldedCornerCentres(w, h, isRtl).map(([x, y]) => circle(x, y, radius))].join(
-    " ",
-  );
+  if (radius <= 0) return rect(w, h);
+  return [
+    rect(w, h),
+    ...foldedCornerCentres(w, h, isRtl).map(([x, y]) => circle(x, y, radius)),
+  ].join(" ");
 }
 
 /** The edge of each bite inside the card: a quarter turn clockwise from the given start angle. */

@@ -1,7 +1,6 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
+import { ClippedBox } from "./clipped_box";
 import { couponVerticalClipPath } from "./coupon_shape_geometry";
-import styles from "./shape_layers.module.css";
-import { useElementSize } from "./use_element_size";
 
 export interface CouponShapeVerticalWidgetProps {
   children: ReactNode;
@@ -16,20 +15,9 @@ export function CouponShapeVerticalWidget({
   notchRadius,
   position,
 }: CouponShapeVerticalWidgetProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { width, height } = useElementSize(ref);
-  const isMeasured = width > 0 && height > 0;
   return (
-    <div
-      ref={ref}
-      className={styles.shape}
-      style={
-        isMeasured
-          ? { clipPath: `path("${couponVerticalClipPath(width, height, notchRadius, position)}")` }
-          : undefined
-      }
-    >
+    <ClippedBox clipPath={(w, h) => couponVerticalClipPath(w, h, notchRadius, position)}>
       {children}
-    </div>
+    </ClippedBox>
   );
 }

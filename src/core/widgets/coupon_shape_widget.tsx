@@ -1,7 +1,7 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
+import { ClippedBox } from "./clipped_box";
 import { couponClipPath, couponDividerSegments } from "./coupon_shape_geometry";
 import styles from "./shape_layers.module.css";
-import { useElementSize } from "./use_element_size";
 
 export interface CouponShapeWidgetProps {
   children: ReactNode;
@@ -24,38 +24,28 @@ export function CouponShapeWidget({
   dashSpace,
   position,
 }: CouponShapeWidgetProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { width, height } = useElementSize(ref);
-  const isMeasured = width > 0 && height > 0;
-  const segments = isMeasured
-    ? couponDividerSegments(width, height, notchRadius, position, dashWidth, dashSpace)
-    : [];
   return (
-    <div
-      ref={ref}
-      className={styles.shape}
-      style={
-        isMeasured
-          ? { clipPath: `path("${couponClipPath(width, height, notchRadius, position)}")` }
-          : undefined
+    <ClippedBox
+      clipPath={(w, h) => couponClipPath(w, h, notchRadius, position)}
+      overlay={(w, h) =>
+        lineWidth > 0 && (
+          <svg className={styles.overlay} aria-hidden="true" data-testid="coupon-divider">
+            {couponDividerSegments(w, h, notchRadius, position, dashWidth, dashSpace).map((s) => (
+              <line
+                key={s.x1}
+                x1={s.x1}
+                y1={s.y1}
+                x2={s.x2}
+                y2={s.y2}
+                stroke={lineColor}
+                strokeWidth={lineWidth}
+              />
+            ))}
+          </svg>
+        )
       }
     >
       {children}
-      {lineWidth > 0 && segments.length > 0 && (
-        <svg className={styles.overlay} aria-hidden="true" data-testid="coupon-divider">
-          {segments.map((s) => (
-            <line
-              key={s.x1}
-              x1={s.x1}
-              y1={s.y1}
-              x2={s.x2}
-              y2={s.y2}
-              stroke={lineColor}
-              strokeWidth={lineWidth}
-            />
-          ))}
-        </svg>
-      )}
-    </div>
+    </ClippedBox>
   );
 }

@@ -1,7 +1,7 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
+import { ClippedBox } from "./clipped_box";
 import { foldedCornerBorderArcs, foldedCornerClipPath } from "./coupon_shape_geometry";
 import styles from "./shape_layers.module.css";
-import { useElementSize } from "./use_element_size";
 
 export interface FoldedCornerCardProps {
   children: ReactNode;
@@ -20,28 +20,21 @@ export function FoldedCornerCard({
   borderWidth,
   isRtl,
 }: FoldedCornerCardProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { width, height } = useElementSize(ref);
-  const isMeasured = width > 0 && height > 0;
   return (
-    <div ref={ref} className={styles.shape}>
-      <div
-        style={{
-          blockSize: "100%",
-          clipPath: isMeasured
-            ? `path(evenodd, "${foldedCornerClipPath(width, height, cornerRadius, isRtl)}")`
-            : undefined,
-        }}
-      >
-        {children}
-      </div>
-      {borderWidth > 0 && isMeasured && (
-        <svg className={styles.overlay} aria-hidden="true" data-testid="folded-corner-border">
-          {foldedCornerBorderArcs(width, height, cornerRadius, isRtl).map((d) => (
-            <path key={d} d={d} fill="none" stroke={borderColor} strokeWidth={borderWidth} />
-          ))}
-        </svg>
-      )}
-    </div>
+    <ClippedBox
+      isEvenOdd
+      clipPath={(w, h) => foldedCornerClipPath(w, h, cornerRadius, isRtl)}
+      overlay={(w, h) =>
+        borderWidth > 0 && (
+          <svg className={styles.overlay} aria-hidden="true" data-testid="folded-corner-border">
+            {foldedCornerBorderArcs(w, h, cornerRadius, isRtl).map((d) => (
+              <path key={d} d={d} fill="none" stroke={borderColor} strokeWidth={borderWidth} />
+            ))}
+          </svg>
+        )
+      }
+    >
+      {children}
+    </ClippedBox>
   );
 }

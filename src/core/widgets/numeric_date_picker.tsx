@@ -23,6 +23,11 @@ export interface NumericDatePickerProps {
 const ROW = 40;
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
+const WHEELS = [
+  { key: "year", share: 2, textKey: "year" },
+  { key: "month", share: 1, textKey: "month" },
+  { key: "day", share: 1, textKey: "day1" },
+] as const;
 
 /** Year, month and day wheels; any wheel's change reports a valid date. */
 export function NumericDatePicker({
@@ -51,27 +56,16 @@ export function NumericDatePicker({
 
   return (
     <div className={styles.picker}>
-      <Wheel
-        share={2}
-        values={years}
-        index={picked.year}
-        label={`${separator}${texts.year}`}
-        onIndexChanged={(i) => change("year", i)}
-      />
-      <Wheel
-        share={1}
-        values={MONTHS}
-        index={picked.month}
-        label={`${separator}${texts.month}`}
-        onIndexChanged={(i) => change("month", i)}
-      />
-      <Wheel
-        share={1}
-        values={DAYS}
-        index={picked.day}
-        label={`${separator}${texts.day1}`}
-        onIndexChanged={(i) => change("day", i)}
-      />
+      {WHEELS.map(({ key, share, textKey }) => (
+        <Wheel
+          key={key}
+          share={share}
+          values={key === "year" ? years : key === "month" ? MONTHS : DAYS}
+          index={picked[key]}
+          label={`${separator}${texts[textKey]}`}
+          onIndexChanged={(i) => change(key, i)}
+        />
+      ))}
     </div>
   );
 }
