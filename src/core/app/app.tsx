@@ -7,7 +7,7 @@ import { useS } from "@/generated/l10n";
 import styles from "./app.module.css";
 import { LanguageSwitcher } from "./language_switcher";
 
-// Until the router routes them, developer builds open these with ?dev=texts and ?dev=gallery.
+// Until the router routes them, developer builds open these with ?dev=texts, gallery or drawn.
 const TextsPreviewPage = lazy(() =>
   import("@/features/dev_tools/pages/texts_preview_page").then((m) => ({
     default: m.TextsPreviewPage,
@@ -18,7 +18,16 @@ const WidgetGalleryPage = lazy(() =>
     default: m.WidgetGalleryPage,
   })),
 );
-const DEV_PAGES = { texts: TextsPreviewPage, gallery: WidgetGalleryPage } as const;
+const DrawnWidgetsGalleryPage = lazy(() =>
+  import("@/features/dev_tools/pages/drawn_widgets_gallery_section").then((m) => ({
+    default: m.DrawnWidgetsGalleryPage,
+  })),
+);
+const DEV_PAGES = {
+  texts: TextsPreviewPage,
+  gallery: WidgetGalleryPage,
+  drawn: DrawnWidgetsGalleryPage,
+} as const;
 
 function requestedDevPage() {
   if (!appSettings.isDeveloperBuild) return null;

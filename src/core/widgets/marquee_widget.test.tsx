@@ -1,0 +1,98 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MarqueeLoop, marqueeOverflows, marqueePass } from "./marquee_loop";
+import { MarqueeWidget } from "./marquee_widget";
+
+describe("marquee sizes", () => {
+  it.each([
+    [200, 200, true],
+    [199.95, 200, true],
+    [199.9, 200, false],
+    [150, 200, false],
+  ])("text %f in %f overflows: %s", (text, width, expected) => {
+    expect(marqueeOverflows(text, width, 0.1)).toBe(expected);
+  });
+
+  it("runs passes of 350 px in 11,666 ms for 300 px of text in 200 px at 30 px/s", () => {
+    expect(marqueePass(300, 200, 0.25, 30)).toEqual({ distance: 350, durationMs: 11_666 });
+  });
+});
+
+describe("MarqueeLoop", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("starts the next pass when one ends, and restarts on new sizes", () => {
+    const passes: Array<[number, number]> = [];
+    const loop = new MarqueeLoop((pass, index) => passes.push([pass.distance, index]));
+    loop.start(marqueePass(300, 200, 0.25, 30));
+    vi.advanceTimersByTime(11_665);
+    expect(passes).toEqual([[350, 0]]);
+    vi.advanceTimersByTime(1);
+    expect(passes).toEqual([
+      [350, 0],
+      [350, 1],
+    ]);
+    loop.start(marqueePass(300, 200, 0.25, 30));
+    expect(passes).toHaveLength(2);
+    loop.start(marqueePass(400, 200, 0.25, 30));
+    expect(passes[2]?.[0]).toBe(450);
+    loop.stop();
+    vi.advanceTimersByTime(60_000);
+    expect(passes).toHaveLength(3);
+  });
+});
+
+describe("MarqueeWidget", () => {
+  const widths = { viewport: 200, text: 300 };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const width =
+        this.getAttribute("aria-hidden") === "true" && this.tagName === "SPAN"
+          ? widths.text
+          : widths.viewport;
+      return {
+        width,
+        height: 20,
+        top: 0,
+        left: 0,
+        right: width,
+        bottom: 20,
+        x: 0,
+        y: 0,
+      } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    widths.viewport = 200;
+    widths.text = 300;
+  });
+
+  it("given text wider than its box, scrolls it in passes of the text plus the gap", () => {
+    render(<MarqueeWidget speed={30}>notice</MarqueeWidget>);
+    const track = () => screen.getByRole("marquee").firstElementChild as HTMLElement;
+    expect(track().dataset.distance).toBe("350");
+    expect(track().dataset.duration).toBe("11666");
+    const first = track();
+    act(() => vi.advanceTimersByTime(11_666));
+    expect(track()).not.toBe(first);
+  });
+
+  it("given a text that fits, stands still; when it grows, then it scrolls again", () => {
+    widths.text = 100;
+    const { rerender } = render(<MarqueeWidget>short</MarqueeWidget>);
+    expect(screen.queryByRole("marquee")).toBeNull();
+    expect(screen.getAllByText("short")).toHaveLength(2);
+    widths.text = 300;
+    rerender(<MarqueeWidget>a much longer notice</MarqueeWidget>);
+    expect(screen.getByRole("marquee")).toBeInTheDocument();
+    widths.text = 100;
+    rerender(<MarqueeWidget>short again</MarqueeWidget>);
+    expect(screen.queryByRole("marquee")).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

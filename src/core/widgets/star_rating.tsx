@@ -1,0 +1,85 @@
+import { useAtomValue } from "jotai";
+import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import { cssU } from "./design_units";
+import { isStarSelected, ratingWord } from "./star_rating_geometry";
+
+export interface StarRatingProps {
+  rating: number;
+  /** Star size in design units. */
+  size?: number;
+  interactive?: boolean;
+  onRatingChanged?: (rating: number) => void;
+  hideLabel?: boolean;
+  /** Space between stars in design units, half on each side of every star. */
+  spacing?: number;
+  language?: AppLanguage;
+}
+
+const STARS = [0, 1, 2, 3, 4];
+
+/** Five stars for a score of 0 to 5, optionally with its word and taking a score by a tap. */
+export function StarRating({
+  rating,
+  size = 16,
+  interactive = false,
+  onRatingChanged,
+  hideLabel = false,
+  spacing = 4,
+  language: languageOverride,
+}: StarRatingProps) {
+  const appLanguage = useAtomValue(languageProvider);
+  const language = languageOverride ?? appLanguage;
+  const word = hideLabel ? null : ratingWord(rating, language);
+  const starStyle = {
+    inlineSize: cssU(size),
+    blockSize: cssU(size),
+    display: "block",
+  } as const;
+  const padding = { paddingInline: cssU(spacing / 2) } as const;
+  const star = (i: number) => (
+    <img
+      src={
+        isStarSelected(rating, i)
+          ? "/assets/images/evaluate/stars_selected.png"
+          : "/assets/images/evaluate/stars.png"
+      }
+      alt=""
+      data-selected={isStarSelected(rating, i)}
+      style={starStyle}
+    />
+  );
+  const stars = STARS.map((i) =>
+    interactive ? (
+      <button
+        key={i}
+        type="button"
+        aria-label={`${i + 1}`}
+        style={{ ...padding, border: 0, background: "none", margin: 0, cursor: "pointer" }}
+        onClick={() => onRatingChanged?.(i + 1)}
+      >
+        {star(i)}
+      </button>
+    ) : (
+      <span key={i} style={padding}>
+        {star(i)}
+      </span>
+    ),
+  );
+  const label = word && (
+    <span style={{ color: "#666666", fontSize: cssU(14), paddingInlineStart: cssU(8) }}>
+      {word}
+    </span>
+  );
+  const rowStyle = { display: "inline-flex", alignItems: "center" } as const;
+  return interactive ? (
+    <fieldset style={{ ...rowStyle, border: 0, padding: 0, margin: 0 }}>
+      {stars}
+      {label}
+    </fieldset>
+  ) : (
+    <div role="img" aria-label={word ? `${rating}/5 ${word}` : `${rating}/5`} style={rowStyle}>
+      {stars}
+      {label}
+    </div>
+  );
+}
