@@ -1,26 +1,17 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
+import { type DataRouter, RouterProvider } from "react-router";
 import { languageProvider } from "@/core/providers/app_providers";
-import styles from "./app.module.css";
+import { S } from "@/generated/l10n";
 
-const WELCOME = {
-  ug: { title: "ۋېلكورا", subtitle: "يېقىن ئەتراپتىكى ئاشخانىلاردىن تاماق بۇيرۇتۇڭ" },
-  zh: { title: "维尔科拉", subtitle: "从附近的餐厅点餐，送货上门" },
-} as const;
-
-/** The root: applies the language and direction to the document. */
-export function App() {
+/** The root: the router's page stack, with the language and direction on the document. */
+export function App({ router }: { readonly router: DataRouter }) {
   const language = useAtomValue(languageProvider);
   useEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = language === "ug" ? "rtl" : "ltr";
+    // Uyghur texts are the catalogue "en"; "ug" itself is no supported locale.
+    void S.load(language === "zh" ? "zh" : "en");
   }, [language]);
-  const texts = WELCOME[language];
-  return (
-    <main className={styles.page}>
-      <img className={styles.logo} src="/favicon.svg" alt="" width={96} height={96} />
-      <h1 className={styles.title}>{texts.title}</h1>
-      <p className={styles.subtitle}>{texts.subtitle}</p>
-    </main>
-  );
+  return <RouterProvider router={router} />;
 }
