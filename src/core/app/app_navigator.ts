@@ -104,13 +104,9 @@ export class AppNavigator {
     const pages = resolver.resolve(start, null);
     const entries = pages.map((p) => this.toEntry(p));
     this.setEntries(entries);
+    void this.moveHistory(() => this.writeHistory(entries));
     const top = entries.at(-1);
-    if (top) {
-      void this.moveHistory(() =>
-        router.navigate(top.location, { replace: true, state: { navKey: top.key } }),
-      );
-      this.notifyPush(top, null);
-    }
+    if (top) this.notifyPush(top, null);
     this.lastPopKey = router.state.location.key;
     this.unsubscribe = router.subscribe((state) => {
       if (state.historyAction !== "POP" || state.navigation.state !== "idle") return;
@@ -197,18 +193,10 @@ export class AppNavigator {
     for (const entry of this.entries) this.complete(entry.key, undefined);
     const entries = pages.map((p) => this.toEntry(p));
     this.setEntries(entries);
-    const router = this.router;
-    if (router) {
-      void this.moveHistory(async () => {
-        if (depth > 1) await this.back(depth - 1);
-        for (const [index, entry] of entries.entries()) {
-          await router.navigate(entry.location, {
-            replace: index === 0,
-            state: { navKey: entry.key },
-          });
-        }
-      });
-    }
+    void this.moveHistory(async () => {
+      if (depth > 1) await this.back(depth - 1);
+      await this.writeHistory(entries);
+    });
     const top = entries.at(-1);
     if (top && top.key !== previous?.key) this.notifyPush(top, previous);
   }
@@ -252,6 +240,18 @@ export class AppNavigator {
       Logger.error("ROUTER", `history move failed: ${String(error)}`);
     });
     return this.historyQueue;
+  }
+
+  /** Writes a rebuilt stack over the current history entry, one entry per page. */
+  private async writeHistory(entries: readonly NavEntry[]): Promise<void> {
+    const router = this.router;
+    if (!router) return;
+    for (const [index, entry] of entries.entries()) {
+      await router.navigate(entry.location, {
+        replace: index === 0,
+        state: { navKey: entry.key },
+      });
+    }
   }
 
   /**
@@ -306,16 +306,9 @@ export class AppNavigator {
     for (const entry of this.entries) this.complete(entry.key, undefined);
     const entries = pages.map((p) => this.toEntry(p));
     this.setEntries(entries);
+    void this.moveHistory(() => this.writeHistory(entries));
     const top = entries.at(-1);
-    if (top) {
-      const router = this.router;
-      if (router) {
-        void this.moveHistory(() =>
-          router.navigate(top.location, { replace: true, state: { navKey: top.key } }),
-        );
-      }
-      this.notifyPush(top, previous);
-    }
+    if (top) this.notifyPush(top, previous);
   }
 
   private complete(key: string, value: unknown): void {
