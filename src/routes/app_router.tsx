@@ -173,6 +173,8 @@ export const appRouteResolver: RouteResolver = {
     return [...below, resolveOne(location, extras)];
   },
   isKnownLocation(location) {
+    // Only an in-app path: an address of another site parses to a path of its own.
+    if (!location.startsWith("/") || location.startsWith("//")) return false;
     const { path } = splitLocation(location);
     return !path.startsWith("/login") && matchRoute(path) != null;
   },
