@@ -1,39 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-const PROTECTED = [
-  "/submitOrderPage",
-  "/profilePage",
-  "/integralPage",
-  "/collectPage",
-  "/redPacket",
-  "/courtesy",
-  "/myEvaluate",
-  "/orderEvaluate",
-  "/activityOrderList",
-  "/orderRankingMy",
-  "/chatList",
-  "/chatRoom",
-  "/myAddressPage",
-  "/addAddressPage",
-  "/myOrdersPage",
-  "/agentPay",
-  "/orderRankingPrizePage",
-  "/businessLicensePage",
-  "/userRanking",
-  "/restaurantDetailPage",
-  "/restaurantMapPage",
-  "/restaurantLivePage",
-  "/restaurantLiveFeedbackPage",
-  "/snowGame",
-  "/snowRecord",
-  "/snowFinal",
-  "/snowPlayer",
-  "/snowRanking",
-  "/snowUserCenterPage",
-  "/questionnaireIntroPage",
-  "/questionnaireAnswerPage",
-  "/questionnaireSuccessPage",
-];
+import { PROTECTED_PATHS as PROTECTED } from "../test/protected_paths";
 
 interface NavigatorHandle {
   push(path: string, extras?: unknown): Promise<unknown>;

@@ -7,46 +7,12 @@ import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_ro
 import type { StorageService } from "@/core/storage/storage_service";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import { S } from "@/generated/l10n";
+import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
 import { _getInitialRoute, _protectedPaths, appRoutes, createRouter, redirect } from "./app_router";
 import { RouteExtraStorage } from "./route_extra_storage";
 import { RouteExtras } from "./route_extras";
-
-const PROTECTED = [
-  "/submitOrderPage",
-  "/profilePage",
-  "/integralPage",
-  "/collectPage",
-  "/redPacket",
-  "/courtesy",
-  "/myEvaluate",
-  "/orderEvaluate",
-  "/activityOrderList",
-  "/orderRankingMy",
-  "/chatList",
-  "/chatRoom",
-  "/myAddressPage",
-  "/addAddressPage",
-  "/myOrdersPage",
-  "/agentPay",
-  "/orderRankingPrizePage",
-  "/businessLicensePage",
-  "/userRanking",
-  "/restaurantDetailPage",
-  "/restaurantMapPage",
-  "/restaurantLivePage",
-  "/restaurantLiveFeedbackPage",
-  "/snowGame",
-  "/snowRecord",
-  "/snowFinal",
-  "/snowPlayer",
-  "/snowRanking",
-  "/snowUserCenterPage",
-  "/questionnaireIntroPage",
-  "/questionnaireAnswerPage",
-  "/questionnaireSuccessPage",
-];
 
 function state(path: string, extra: unknown = null, query: Record<string, string> = {}) {
   return {
