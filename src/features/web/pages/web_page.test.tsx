@@ -36,7 +36,7 @@ describe("WebPage", () => {
   it("shows the address in a sandboxed frame with a loading indicator until it loads", () => {
     render(<WebPage {...base} url={ALLOWED} />);
     const frame = screen.getByTitle("隐私政策");
-    expect(frame).toHaveAttribute("src", ALLOWED);
+    expect(frame.getAttribute("src")).toBe(ALLOWED);
     expect(frame.getAttribute("sandbox")).not.toContain("allow-same-origin");
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     fireEvent.load(frame);
