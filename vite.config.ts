@@ -19,7 +19,7 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
     globals: true,

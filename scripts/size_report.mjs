@@ -29,3 +29,32 @@ if (totalKb > LIMIT_KB) {
   console.error(`First-screen JavaScript is ${totalKb.toFixed(1)} KB, over ${LIMIT_KB} KB.`);
   process.exit(1);
 }
+
+// The first screen (the entry and the home route's page) must load no page
+// code of another route: every other page stays a chunk of its own.
+const manifestPath = join(dist, ".vite", "manifest.json");
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+  const HOME_PAGE = "src/features/main/pages/main_page.tsx";
+  const isPage = (src) =>
+    /^src\/features\/[^/]+\/pages\/[^/]+_page(_new)?\.tsx$/.test(src) ||
+    src === "src/core/widgets/image_viewer.tsx";
+  const firstScreen = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || firstScreen.has(chunk.file)) return;
+    firstScreen.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  visit(HOME_PAGE);
+  const leaked = Object.entries(manifest)
+    .filter(([src, chunk]) => isPage(src) && src !== HOME_PAGE && firstScreen.has(chunk.file))
+    .map(([src]) => src);
+  const pages = Object.keys(manifest).filter(isPage).length;
+  console.log(`Route pages in chunks of their own: ${pages - leaked.length} of ${pages}`);
+  if (leaked.length > 0) {
+    console.error(`The first screen loads the code of other routes' pages: ${leaked.join(", ")}`);
+    process.exit(1);
+  }
+}

@@ -73,6 +73,9 @@ function accessorNames(): { properties: string[]; methods: string[] } {
   };
 }
 
+/** Texts the browser build needs beyond the phone app's catalogue (the web page's "open outside"). */
+const BROWSER_BUILD_KEYS = ["web_page_open_outside"];
+
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;
 
@@ -80,8 +83,8 @@ describe("the two catalogues", () => {
   it("hold 1,417 Uyghur and 1,415 Chinese entries, 39 of them messages in each", () => {
     const ug = Object.values(messagesUg);
     const zh = Object.values(messagesZh);
-    expect(ug).toHaveLength(1417);
-    expect(zh).toHaveLength(1415);
+    expect(ug).toHaveLength(1417 + BROWSER_BUILD_KEYS.length);
+    expect(zh).toHaveLength(1415 + BROWSER_BUILD_KEYS.length);
     expect(ug.filter(isMessage)).toHaveLength(39);
     expect(zh.filter(isMessage)).toHaveLength(39);
   });
@@ -130,7 +133,7 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,196: 1,163 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1163);
+    expect(properties).toHaveLength(1163 + BROWSER_BUILD_KEYS.length);
     expect(methods).toHaveLength(33);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

@@ -1107,6 +1107,7 @@ export class S {
   get yuan_activity(): string { return this.t("yuan_activity"); }
   get yuan_li(): string { return this.t("yuan_li"); }
   get yunshanfu_title(): string { return this.t("yunshanfu_title"); }
+  get web_page_open_outside(): string { return this.t("web_page_open_outside"); }
   get world_cup_activity_app_bar_subtitle(): string { return this.t("world_cup_activity_app_bar_subtitle"); }
   get world_cup_activity_area_ranking_tab(): string { return this.t("world_cup_activity_area_ranking_tab"); }
   get world_cup_activity_check_in_action(): string { return this.t("world_cup_activity_check_in_action"); }

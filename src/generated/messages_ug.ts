@@ -1222,6 +1222,7 @@ export const messagesUg: Catalogue = {
   yuan_activity: "يۈەنلىك پائالىيەت",
   yuan_li: "يۈەن",
   yunshanfu_title: "يۈنشەنفۇدىن پۇل تۆلەشنى قوللايدۇ",
+  web_page_open_outside: "سىرتقى توركۆرگۈچتە ئېچىش",
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",

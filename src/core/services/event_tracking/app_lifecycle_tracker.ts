@@ -6,6 +6,8 @@ import { atom } from "jotai";
  */
 export class AppLifecycleTracker {
   launchTime = 0;
+  pagesVisited = 0;
+  currentPage = "unknown";
 
   recordAppLaunch(): void {
     this.launchTime = Date.now();
@@ -15,7 +17,10 @@ export class AppLifecycleTracker {
 
   async recordAppForeground(): Promise<void> {}
 
-  recordPageVisit(_pageId: string): void {}
+  recordPageVisit(pageId: string): void {
+    this.pagesVisited += 1;
+    this.currentPage = pageId;
+  }
 }
 
 const tracker = new AppLifecycleTracker();

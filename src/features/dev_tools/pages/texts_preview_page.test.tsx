@@ -1,14 +1,22 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
+import { createMemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { App } from "@/core/app/app";
 import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { S } from "@/generated/l10n";
+import { S, useS } from "@/generated/l10n";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { TextsPreviewPage } from "./texts_preview_page";
+
+function AppName() {
+  return <h1>{useS().app_name}</h1>;
+}
+
+/** The root over a one-page router whose page shows the app's name. */
+const rootRouter = () => createMemoryRouter([{ path: "/", element: <AppName /> }]);
 
 function renderPage() {
   return render(
@@ -59,7 +67,7 @@ describe("language switching", () => {
     await LanguageSwitcher.loadStored();
     render(
       <Provider store={globalContainer}>
-        <App />
+        <App router={rootRouter()} />
       </Provider>,
     );
     // Then the first frame is already Chinese, left to right
@@ -71,7 +79,7 @@ describe("language switching", () => {
     const stop = LanguageSwitcher.follow();
     render(
       <Provider store={globalContainer}>
-        <App />
+        <App router={rootRouter()} />
       </Provider>,
     );
     act(() => globalContainer.set(languageProvider, "zh"));

@@ -1,0 +1,103 @@
+import { expect, type Page, test } from "@playwright/test";
+import { PROTECTED_PATHS as PROTECTED } from "../test/protected_paths";
+
+interface NavigatorHandle {
+  push(path: string, extras?: unknown): Promise<unknown>;
+  pop(value?: unknown): void;
+}
+
+/** A returning user: language chosen and privacy policy agreed. */
+async function seedConsented(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.lang", JSON.stringify("zh"));
+    localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
+  });
+}
+
+const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
+
+test.describe("start URLs", () => {
+  test.beforeEach(async ({ page }) => seedConsented(page));
+
+  test("logged out, every protected path lands on the login page with its from", async ({
+    page,
+  }) => {
+    for (const path of PROTECTED) {
+      await page.goto(path);
+      await expect(page).toHaveURL(`/login?from=${path}`);
+      await expect(topPage(page).getByRole("heading", { name: "LoginPage" })).toBeVisible();
+    }
+  });
+
+  for (const [path, title] of [
+    ["/myOrderDetail/15", "MyOrderDetailPage"],
+    ["/shipperTipsHistory/3", "ShipperTipsHistoryPage"],
+    ["/voiceOrder", "VoiceOrderPage"],
+  ]) {
+    test(`logged out, ${path} opens without login`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(path);
+      await expect(topPage(page).getByRole("heading", { name: title })).toBeVisible();
+    });
+  }
+
+  test("the order detail opens above the main page, so back returns to it", async ({ page }) => {
+    await page.goto("/myOrderDetail/15");
+    await expect(topPage(page).getByText('"orderId"')).toHaveCount(0);
+    await expect(topPage(page).getByText("15", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page).toHaveURL("/");
+  });
+
+  test("an unknown path shows the empty view whose button leads home", async ({ page }) => {
+    await page.goto("/no/such/page");
+    await expect(page.getByText("页面不存在")).toBeVisible();
+    await page.getByRole("button", { name: "回到首页" }).click();
+    await expect(page).toHaveURL("/");
+    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+  });
+});
+
+test("without consent, a typed URL starts at the language page", async ({ page }) => {
+  await page.goto("/searchPage");
+  await expect(page).toHaveURL("/selectLanguagePage");
+  await expect(page.getByRole("heading", { name: "SelectLanguagePage" })).toBeVisible();
+});
+
+test.describe("the page stack", () => {
+  test.beforeEach(async ({ page }) => seedConsented(page));
+
+  test("back keeps the scroll and the state of the page below", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("searchbox", { name: "filter" }).fill("Page");
+    const home = topPage(page);
+    await home.evaluate((el) => {
+      el.scrollTop = 600;
+    });
+    await page.getByRole("button", { name: "/searchPage" }).click();
+    await expect(page.getByRole("heading", { name: "SearchPage" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page.getByRole("searchbox", { name: "filter" })).toHaveValue("Page");
+    const scrollTop = await topPage(page).evaluate((el) => el.scrollTop);
+    expect(scrollTop).toBeGreaterThan(500);
+  });
+
+  test("push resolves with the value the page popped with", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    const popped = page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator;
+      return nav.push("/remarkPage", { initialRemark: "少放辣" });
+    });
+    await expect(page.getByRole("heading", { name: "RemarkPage" })).toBeVisible();
+    await expect(page.getByText("少放辣")).toBeVisible();
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator;
+      nav.pop({ remark: "不要葱" });
+    });
+    expect(await popped).toEqual({ remark: "不要葱" });
+    await expect(page).toHaveURL("/");
+  });
+});

@@ -1,0 +1,335 @@
+import { atom } from "jotai";
+import type { ReactNode } from "react";
+import type { DataRouter } from "react-router";
+import { globalContainer } from "@/core/providers/global_container";
+import { Logger } from "@/core/utils/logger";
+
+/** What observers see of a page: its settings name and arguments. */
+export interface PageDescriptor {
+  /** The route name, or the path pattern of an unnamed route; null when the page has none. */
+  readonly settingsName: string | null;
+  /** Path parameters followed by query parameters. */
+  readonly arguments: Readonly<Record<string, string>>;
+  /** Full-screen page (dialogs and sheets live outside the page stack). */
+  readonly isPageRoute: boolean;
+}
+
+export type PageTransition = "page" | "fade";
+
+/** One page a navigation builds, before it joins the stack. */
+export interface PageSpec extends PageDescriptor {
+  /** Full location, path and query. */
+  readonly location: string;
+  readonly pattern: string | null;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  readonly extras: unknown;
+  readonly transition: PageTransition;
+  readonly render: () => ReactNode;
+}
+
+export interface NavEntry extends PageSpec {
+  readonly key: string;
+  /** Set while a fading page plays its exit before it leaves the DOM. */
+  readonly isLeaving: boolean;
+}
+
+/** Maps locations to pages; the router installs it. */
+export interface RouteResolver {
+  /** The pages of one navigation, bottom first: a child route brings its parent. */
+  resolve(location: string, extras: unknown): PageSpec[];
+  isKnownLocation(location: string): boolean;
+  /** Every path pattern, in table order. */
+  paths(): readonly string[];
+}
+
+export interface NavigatorObserver {
+  didPush(route: PageDescriptor, previousRoute: PageDescriptor | null): void;
+  didPop(route: PageDescriptor, previousRoute: PageDescriptor | null): void;
+}
+
+export const FADE_MS = 300;
+
+/** The page stack, bottom first. Pages below the top stay mounted and hidden. */
+export const pageStackProvider = atom<readonly NavEntry[]>([]);
+pageStackProvider.debugLabel = "pageStackProvider";
+
+interface HistoryState {
+  navKey?: string;
+}
+
+let keySeed = 0;
+function nextKey(): string {
+  keySeed += 1;
+  return `p${keySeed}`;
+}
+
+/**
+ * The phone-like page stack over the browser history. Extras travel with the
+ * entry (never in the URL); `push` resolves with the value the page pops with.
+ */
+export class AppNavigator {
+  private resolver: RouteResolver | null = null;
+  private router: DataRouter | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private observers: NavigatorObserver[] = [];
+  private completers = new Map<string, (value: unknown) => void>();
+  /** Our own history moves, whose POP events must not be taken as the user's. */
+  private historyQueue: Promise<unknown> = Promise.resolve();
+  private pendingBack: (() => void) | null = null;
+  private lastPopKey: string | null = null;
+
+  get entries(): readonly NavEntry[] {
+    return globalContainer.get(pageStackProvider);
+  }
+
+  private get live(): NavEntry[] {
+    return this.entries.filter((e) => !e.isLeaving);
+  }
+
+  get current(): NavEntry | null {
+    return this.live.at(-1) ?? null;
+  }
+
+  /** Installs the resolver and the browser history, then opens the start location. */
+  attach(
+    resolver: RouteResolver,
+    router: DataRouter,
+    observers: NavigatorObserver[],
+    start: string,
+  ): void {
+    this.detach();
+    this.resolver = resolver;
+    this.router = router;
+    this.observers = observers;
+    const pages = resolver.resolve(start, null);
+    const entries = pages.map((p) => this.toEntry(p));
+    this.setEntries(entries);
+    void this.moveHistory(() => this.writeHistory(entries));
+    const top = entries.at(-1);
+    if (top) this.notifyPush(top, null);
+    this.lastPopKey = router.state.location.key;
+    this.unsubscribe = router.subscribe((state) => {
+      if (state.historyAction !== "POP" || state.navigation.state !== "idle") return;
+      const location = state.location;
+      if (location.key === this.lastPopKey) return;
+      this.lastPopKey = location.key;
+      if (this.pendingBack) {
+        this.pendingBack();
+        return;
+      }
+      this.onHistoryPop(
+        `${location.pathname}${location.search}`,
+        (location.state as HistoryState | null)?.navKey,
+      );
+    });
+  }
+
+  detach(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.router = null;
+    this.resolver = null;
+    for (const complete of this.completers.values()) complete(undefined);
+    this.completers.clear();
+    globalContainer.set(pageStackProvider, []);
+  }
+
+  isKnownLocation(location: string): boolean {
+    return this.resolver?.isKnownLocation(location) ?? false;
+  }
+
+  knownPaths(): readonly string[] {
+    return this.resolver?.paths() ?? [];
+  }
+
+  canPop(): boolean {
+    return this.live.length > 1;
+  }
+
+  /** Opens a page above the current one; resolves with the value it pops with. */
+  push<T = unknown>(location: string, extras?: unknown): Promise<T | undefined> {
+    const spec = this.resolveTop(location, extras);
+    if (!spec) return Promise.resolve(undefined);
+    const previous = this.current;
+    const entry = this.toEntry(spec);
+    const popped = new Promise<T | undefined>((resolve) => {
+      this.completers.set(entry.key, resolve as (value: unknown) => void);
+    });
+    this.setEntries([...this.entries, entry]);
+    this.navigateHistory(entry, false);
+    this.notifyPush(entry, previous);
+    return popped;
+  }
+
+  /** Closes the top page with a value for its `push`. A lone page gives way to the home page. */
+  pop(value?: unknown): void {
+    const live = this.live;
+    const top = live.at(-1);
+    if (!top) return;
+    if (live.length === 1) {
+      // Opened by a typed URL or a reload: nothing below it, so home takes its place.
+      if (top.pattern !== "/") this.go("/");
+      return;
+    }
+    this.removeTop(value);
+    void this.moveHistory(() => this.back(1));
+  }
+
+  /** Replaces the top page; the page below stays. */
+  replace(location: string, extras?: unknown): void {
+    this.replaceTop(location, extras);
+  }
+
+  pushReplacement(location: string, extras?: unknown): void {
+    this.replaceTop(location, extras);
+  }
+
+  /** Rebuilds the whole stack from the route tree. */
+  go(location: string, extras?: unknown): void {
+    const pages = this.resolver?.resolve(location, extras ?? null) ?? [];
+    if (pages.length === 0) return;
+    const previous = this.current;
+    const depth = this.live.length;
+    for (const entry of this.entries) this.complete(entry.key, undefined);
+    const entries = pages.map((p) => this.toEntry(p));
+    this.setEntries(entries);
+    void this.moveHistory(async () => {
+      if (depth > 1) await this.back(depth - 1);
+      await this.writeHistory(entries);
+    });
+    const top = entries.at(-1);
+    if (top && top.key !== previous?.key) this.notifyPush(top, previous);
+  }
+
+  private replaceTop(location: string, extras: unknown): void {
+    const spec = this.resolveTop(location, extras);
+    const top = this.current;
+    if (!spec || !top) return;
+    const entry = this.toEntry(spec);
+    // The replaced page's caller is answered with the value the new page pops with.
+    const completer = this.completers.get(top.key);
+    this.completers.delete(top.key);
+    if (completer) this.completers.set(entry.key, completer);
+    this.setEntries(this.entries.map((e) => (e.key === top.key ? entry : e)));
+    this.navigateHistory(entry, true);
+  }
+
+  private resolveTop(location: string, extras: unknown): PageSpec | null {
+    return this.resolver?.resolve(location, extras ?? null).at(-1) ?? null;
+  }
+
+  private toEntry(spec: PageSpec): NavEntry {
+    return { ...spec, key: nextKey(), isLeaving: false };
+  }
+
+  private setEntries(entries: readonly NavEntry[]): void {
+    globalContainer.set(pageStackProvider, entries);
+  }
+
+  private navigateHistory(entry: NavEntry, replace: boolean): void {
+    const router = this.router;
+    if (!router) return;
+    void this.moveHistory(() =>
+      router.navigate(entry.location, { replace, state: { navKey: entry.key } }),
+    );
+  }
+
+  /** History moves run one after another so a POP always meets a settled stack. */
+  private moveHistory(move: () => Promise<void> | undefined): Promise<unknown> {
+    this.historyQueue = this.historyQueue.then(move).catch((error: unknown) => {
+      Logger.error("ROUTER", `history move failed: ${String(error)}`);
+    });
+    return this.historyQueue;
+  }
+
+  /** Writes a rebuilt stack over the current history entry, one entry per page. */
+  private async writeHistory(entries: readonly NavEntry[]): Promise<void> {
+    const router = this.router;
+    if (!router) return;
+    for (const [index, entry] of entries.entries()) {
+      await router.navigate(entry.location, {
+        replace: index === 0,
+        state: { navKey: entry.key },
+      });
+    }
+  }
+
+  /**
+   * Our own step back through the history; its POP event is ours, not the
+   * user's. Without an event (nothing to go back to) the wait ends by itself.
+   */
+  private back(steps: number): Promise<void> {
+    const router = this.router;
+    if (!router) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.pendingBack = null;
+        resolve();
+      };
+      const timer = setTimeout(done, 1000);
+      this.pendingBack = done;
+      void router.navigate(-steps);
+    });
+  }
+
+  /** Removes the top live page, answering its caller, and tells the observers. */
+  private removeTop(value: unknown): void {
+    const live = this.live;
+    const top = live.at(-1);
+    const revealed = live.at(-2) ?? null;
+    if (!top) return;
+    if (top.transition === "fade") {
+      this.setEntries(this.entries.map((e) => (e.key === top.key ? { ...e, isLeaving: true } : e)));
+      setTimeout(() => {
+        this.setEntries(this.entries.filter((e) => e.key !== top.key));
+      }, FADE_MS);
+    } else {
+      this.setEntries(this.entries.filter((e) => e.key !== top.key));
+    }
+    this.complete(top.key, value);
+    if (revealed) this.notify((o) => o.didPop(top, revealed));
+  }
+
+  /** The browser moved through its history: back pops, anything unknown is a start. */
+  private onHistoryPop(location: string, navKey: string | undefined): void {
+    const live = this.live;
+    const index = navKey == null ? -1 : live.findIndex((e) => e.key === navKey);
+    if (index >= 0) {
+      while (this.live.length > index + 1) this.removeTop(undefined);
+      return;
+    }
+    // Forward into a page already closed, or an older session's entry: open it anew.
+    const pages = this.resolver?.resolve(location, null) ?? [];
+    if (pages.length === 0) return;
+    const previous = this.current;
+    for (const entry of this.entries) this.complete(entry.key, undefined);
+    const entries = pages.map((p) => this.toEntry(p));
+    this.setEntries(entries);
+    void this.moveHistory(() => this.writeHistory(entries));
+    const top = entries.at(-1);
+    if (top) this.notifyPush(top, previous);
+  }
+
+  private complete(key: string, value: unknown): void {
+    const complete = this.completers.get(key);
+    this.completers.delete(key);
+    complete?.(value);
+  }
+
+  private notifyPush(route: NavEntry, previous: NavEntry | null): void {
+    this.notify((o) => o.didPush(route, previous));
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        Logger.error("ROUTER", `navigator observer failed: ${String(error)}`);
+      }
+    }
+  }
+}
+
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,75 @@
+import { useAtomValue } from "jotai";
+import { Component, type ReactNode, Suspense } from "react";
+import { Logger } from "@/core/utils/logger";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { type NavEntry, pageStackProvider } from "./app_navigator";
+import { NavEntryContext } from "./nav_entry_context";
+import styles from "./page_stack.module.css";
+
+interface BoundaryState {
+  readonly hasFailed: boolean;
+  readonly attempt: number;
+}
+
+/** A page that fails to load or render shows an empty state with a retry, not a blank screen. */
+class PageBoundary extends Component<{ children: (attempt: number) => ReactNode }, BoundaryState> {
+  state: BoundaryState = { hasFailed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { hasFailed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    Logger.error("AppPage", `page failed: ${String(error)}`);
+  }
+
+  render() {
+    if (this.state.hasFailed) {
+      return (
+        <EmptyView
+          onButtonPress={() => this.setState((s) => ({ hasFailed: false, attempt: s.attempt + 1 }))}
+        />
+      );
+    }
+    return this.props.children(this.state.attempt);
+  }
+}
+
+function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
+  const classes = [styles.page, entry.transition === "fade" ? styles.fade : styles.slide];
+  if (entry.isLeaving) classes.push(styles.leaving);
+  return (
+    <section
+      className={classes.join(" ")}
+      // Covered pages keep their layout (and so their scroll) but cannot be seen or reached.
+      style={isTop || entry.isLeaving ? undefined : { visibility: "hidden" }}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      data-location={entry.location}
+    >
+      <NavEntryContext value={entry}>
+        <PageBoundary>
+          {(attempt) => (
+            <Suspense key={attempt} fallback={<LoadingWidget useOverlay={false} />}>
+              {entry.render()}
+            </Suspense>
+          )}
+        </PageBoundary>
+      </NavEntryContext>
+    </section>
+  );
+}
+
+/** Every page of the stack, mounted; only the top one is shown. */
+export function PageStack() {
+  const entries = useAtomValue(pageStackProvider);
+  const topKey = entries.filter((e) => !e.isLeaving).at(-1)?.key;
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry) => (
+        <PageSlot key={entry.key} entry={entry} isTop={entry.key === topKey} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { PageDescriptor } from "@/core/app/app_navigator";
+import { globalContainer } from "@/core/providers/global_container";
+import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
+import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import { AppRouteObserver } from "./app_route_observer";
+import { RouteExtraStorage } from "./route_extra_storage";
+
+const page = (name: string | null, args: Record<string, string> = {}): PageDescriptor => ({
+  settingsName: name,
+  arguments: args,
+  isPageRoute: true,
+});
+const dialog: PageDescriptor = { settingsName: "dialog", arguments: {}, isPageRoute: false };
+
+describe("AppRouteObserver", () => {
+  let observer: AppRouteObserver;
+  beforeEach(() => {
+    observer = new AppRouteObserver();
+    RouteExtraStorage.instance.consumeExtra();
+  });
+
+  it("merges the stored extras over the route arguments, the extras winning", () => {
+    const enter = vi.spyOn(globalContainer.get(pageRouteTrackerProvider), "recordPageEnter");
+    RouteExtraStorage.instance.store({ from_element: "home_banner_3", id: "extra" });
+    observer.didPush(page("search", { id: "arg", q: "rice" }), page("home"));
+    expect(enter).toHaveBeenCalledWith(
+      "home",
+      { id: "extra", q: "rice", from_element: "home_banner_3" },
+      "search",
+    );
+    expect(RouteExtraStorage.instance.consumeExtra()).toBeNull();
+  });
+
+  it("ignores dialogs and the pops of dialogs and unnamed pages", () => {
+    const enter = vi.spyOn(globalContainer.get(pageRouteTrackerProvider), "recordPageEnter");
+    observer.didPush(dialog, page("home"));
+    observer.didPop(dialog, page("home"));
+    observer.didPop(page(null), page("home"));
+    expect(enter).not.toHaveBeenCalled();
+  });
+
+  it("counts the first page as a visit of its name, and keeps going when tracking fails", () => {
+    const tracker = globalContainer.get(appLifecycleTrackerProvider);
+    const visit = vi.spyOn(tracker, "recordPageVisit");
+    vi.spyOn(globalContainer.get(pageRouteTrackerProvider), "recordPageEnter").mockImplementation(
+      () => {
+        throw new Error("tracker down");
+      },
+    );
+    expect(() => observer.didPush(page("home"), null)).not.toThrow();
+    expect(visit).toHaveBeenCalledWith("home");
+    expect(observer.currentRouteName).toBe("home");
+  });
+});

@@ -1,0 +1,261 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "@/core/app/app_navigator";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { orderTrackingServiceProvider } from "@/core/services/event_tracking/order_tracking_service";
+import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import type { StorageService } from "@/core/storage/storage_service";
+import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
+import { S } from "@/generated/l10n";
+import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
+import { openMemoryStorage } from "../../test/storage_fixture";
+import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
+import { _getInitialRoute, _protectedPaths, appRoutes, createRouter, redirect } from "./app_router";
+import { RouteExtraStorage } from "./route_extra_storage";
+import { RouteExtras } from "./route_extras";
+
+function state(path: string, extra: unknown = null, query: Record<string, string> = {}) {
+  return {
+    matchedLocation: path,
+    fullLocation: path,
+    pathParameters: {},
+    queryParameters: query,
+    extra,
+  } satisfies NavigationState;
+}
+
+function routeOf(path: string): AppRoute {
+  const found = appRoutes.find((r) => r.path === path);
+  if (!found) throw new Error(`no route ${path}`);
+  return found;
+}
+
+/** The props a route's builder gives its page for these extras. */
+function build(path: string, extras: unknown, pathParameters: Record<string, string> = {}) {
+  return routeOf(path).build(new RouteExtras(extras), { ...state(path, extras), pathParameters });
+}
+
+let storage: StorageService;
+
+/** The store is opened once: the app-wide providers keep the instance they first saw. */
+async function seed(values: { lang?: string; is_agree_privacy_policy?: boolean }) {
+  await storage.remove("lang");
+  await storage.remove("is_agree_privacy_policy");
+  if (values.lang != null) await storage.write("lang", values.lang);
+  if (values.is_agree_privacy_policy != null) {
+    await storage.writeBool("is_agree_privacy_policy", values.is_agree_privacy_policy);
+  }
+}
+
+beforeAll(async () => {
+  await S.load("zh");
+  storage = (await openMemoryStorage()).service;
+});
+
+beforeEach(() => {
+  globalContainer.set(isLoggedInProvider, false);
+  RouteExtraStorage.instance.consumeExtra();
+});
+
+describe("the route table", () => {
+  it("has 100 top-level routes and the order detail under home, with unique paths", () => {
+    expect(appRoutes.filter((r) => r.parent == null)).toHaveLength(100);
+    expect(appRoutes.filter((r) => r.parent === "/").map((r) => r.path)).toEqual([
+      "/myOrderDetail/:orderId",
+    ]);
+    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(101);
+    expect(appRoutes.filter((r) => r.name == null).map((r) => r.path)).toEqual([
+      "/restaurantLiveFeedbackPage",
+      "/monitorPlanCustomerPage",
+    ]);
+  });
+
+  it("protects exactly the 32 paths that need a signed-in user", () => {
+    expect([..._protectedPaths].sort()).toEqual([...PROTECTED].sort());
+  });
+});
+
+describe("_getInitialRoute", () => {
+  it.each([
+    ["nothing stored", {}, "/selectLanguagePage"],
+    ["a language without consent", { lang: "ug" }, "/selectLanguagePage"],
+    ["consent without a language", { is_agree_privacy_policy: true }, "/selectLanguagePage"],
+    ["a language and consent", { lang: "zh", is_agree_privacy_policy: true }, "/"],
+  ])("with %s starts at the expected page", async (_label, stored, expected) => {
+    await seed(stored);
+    expect(_getInitialRoute()).toBe(expected);
+  });
+});
+
+describe("redirect", () => {
+  it("sends a logged-out user from a protected path to the login page, unencoded", () => {
+    expect(redirect(state("/submitOrderPage"))).toBe("/login?from=/submitOrderPage");
+  });
+
+  it.each(["/myOrderDetail/15", "/shipperTipsHistory/3", "/voiceOrder", "/submitOrderPage/x"])(
+    "leaves %s open",
+    (path) => {
+      expect(redirect(state(path))).toBeNull();
+    },
+  );
+
+  it("never redirects the login page, and lets a signed-in user through", () => {
+    expect(redirect(state("/login", null, { from: "/chatList" }))).toBeNull();
+    globalContainer.set(isLoggedInProvider, true);
+    expect(redirect(state("/chatList"))).toBeNull();
+  });
+
+  it("stores map extras, empties the store for absent ones and keeps it for others", () => {
+    redirect(state("/searchPage", { from_element: "home_search" }));
+    redirect(state("/searchPage", "not a map"));
+    expect(RouteExtraStorage.instance.consumeExtra()).toEqual({ from_element: "home_search" });
+
+    redirect(state("/searchPage", { a: 1 }));
+    redirect(state("/searchPage", null));
+    expect(RouteExtraStorage.instance.consumeExtra()).toBeNull();
+  });
+});
+
+describe("builders", () => {
+  it.each([
+    ["/poster without extras", "/poster", null, { resId: "", type: 1 }],
+    [
+      "a fractional deviceId",
+      "/restaurantLiveFeedbackPage",
+      { deviceId: 7.9 },
+      { restaurantId: 0, deviceId: 7 },
+    ],
+    [
+      "/quickPage without extras",
+      "/quickPage",
+      null,
+      { buildingId: 0, categoryId: 0, categoryName: null },
+    ],
+    ["/userRanking without extras", "/userRanking", null, { extras: {} }],
+    ["an activityId as text", "/worldCupActivityPage", { activityId: "12" }, { activityId: 12 }],
+    [
+      "an activityId as other text",
+      "/worldCupActivityPage",
+      { activityId: "x" },
+      { activityId: null },
+    ],
+    [
+      "an existing address asking to go home",
+      "/addAddressPage",
+      { addressId: "9", switchHomepageAfterSave: true },
+      expect.objectContaining({ addressId: 9, switchHomepageAfterSave: false }),
+    ],
+    [
+      "a new address asking to go home",
+      "/addAddressPage",
+      { switchHomepageAfterSave: true },
+      expect.objectContaining({ addressId: 0, switchHomepageAfterSave: true }),
+    ],
+    [
+      "the in-top-200 preview",
+      "/worldCupActivityWinningRankingPage",
+      { previewState: "inTop200" },
+      { previewState: "inPrizeZone", activityId: null, userPrizeId: null },
+    ],
+    [
+      "rule extras",
+      "/worldCupActivityRulePage",
+      { mode: "menu", contentType: "points" },
+      { activityId: null, mode: "menu", contentType: "pointsRule", ruleType: null },
+    ],
+  ])("%s", (_label, path, extras, expected) => {
+    expect(build(path, extras)).toEqual(expected);
+  });
+
+  it("parses the path parameters of the order detail and tip history", () => {
+    expect(
+      build("/myOrderDetail/:orderId", { show_market_survey_popup: "true" }, { orderId: "15" }),
+    ).toEqual({ orderId: 15, showMarketSurveyPopup: false });
+    expect(build("/shipperTipsHistory/:shipperId", null, { shipperId: "42" })).toEqual({
+      shipperId: 42,
+    });
+  });
+
+  it("percent-decodes the web address and defaults the title to about_info", () => {
+    expect(build("/webview", { url: "https%3A%2F%2Fweb.velkora.test%2Fprivacy%3Fa%3D1" })).toEqual({
+      title: "关于沃柯拉",
+      url: "https://web.velkora.test/privacy?a=1",
+      appBarBackgroundColor: null,
+      appBarForegroundColor: null,
+      appBarTitleColor: null,
+    });
+    expect(build("/webview", { url: "%E0%A4%A" })).toMatchObject({ url: "%E0%A4%A" });
+  });
+
+  it.each([
+    ["a photo share", "/worldCupActivitySharePage", { shareMode: "photo" }],
+    ["a blank post id", "/worldCupActivityPostLikesPage", { postId: "   " }],
+    ["no match", "/worldCupMatchGuessPage", null],
+    ["a match of another type", "/worldCupTeamLineupPage", { match: { matchId: 1 } }],
+  ])("shows the empty page for %s", (_label, path, extras) => {
+    expect(build(path, extras)).toBe(EMPTY_PAGE);
+  });
+
+  it("opens the invite share without a mode and the match pages with a match", () => {
+    expect(build("/worldCupActivitySharePage", null)).toEqual({
+      shareMode: "invite",
+      activityId: null,
+    });
+    const match = new WorldCupCompetitionMatchCardData(1, "A", "B");
+    expect(build("/worldCupMatchGuessPage", { match })).toEqual({ match });
+  });
+
+  it("records the order source before the restaurant page is built", () => {
+    const service = globalContainer.get(orderTrackingServiceProvider);
+    const save = vi.spyOn(service, "saveOrderSourceFromRoute");
+    const extras = { restaurantId: 5, buildingId: 2, order_source: "banner" };
+    routeOf("/restaurantDetailPage").build(
+      new RouteExtras(extras),
+      state("/restaurantDetailPage", extras, { order_source: "push" }),
+    );
+    expect(save).toHaveBeenCalledWith(extras, "push");
+  });
+});
+
+describe("the router with the route observer", () => {
+  beforeEach(async () => {
+    await seed({ lang: "zh", is_agree_privacy_policy: true });
+  });
+
+  it("hands the extras of a redirected navigation to tracking with the login page", () => {
+    createRouter({ initialEntries: ["/"] });
+    const tracker = globalContainer.get(pageRouteTrackerProvider);
+    const enter = vi.spyOn(tracker, "recordPageEnter");
+    void appNavigator.push("/submitOrderPage", { from_element: "cart_submit", restaurantId: 1 });
+    expect(appNavigator.current?.location).toBe("/login?from=/submitOrderPage");
+    expect(enter).toHaveBeenLastCalledWith(
+      "home",
+      { from: "/submitOrderPage", from_element: "cart_submit", restaurantId: 1 },
+      "login",
+    );
+  });
+
+  it("re-enters the revealed page on a pop, but resumes smart_recommend", () => {
+    createRouter({ initialEntries: ["/"] });
+    const tracker = globalContainer.get(pageRouteTrackerProvider);
+    const enter = vi.spyOn(tracker, "recordPageEnter");
+    const resume = vi.spyOn(tracker, "recordPageResume");
+    void appNavigator.push("/searchPage");
+    appNavigator.pop();
+    expect(enter).toHaveBeenLastCalledWith("search", {}, "home");
+
+    void appNavigator.push("/smartRecommendPage");
+    void appNavigator.push("/searchPage", { from_element: "x" });
+    appNavigator.pop();
+    expect(resume).toHaveBeenCalledWith("search", {}, "smart_recommend");
+  });
+
+  it("tracks neither the image viewer nor a pop back from it", () => {
+    createRouter({ initialEntries: ["/"] });
+    const tracker = globalContainer.get(pageRouteTrackerProvider);
+    const enter = vi.spyOn(tracker, "recordPageEnter");
+    void appNavigator.push("/imageViewerPage", { imageUrls: ["a.png"] });
+    appNavigator.pop();
+    expect(enter).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,224 @@
+import { type ComponentType, lazy, type ReactNode } from "react";
+import { createBrowserRouter, createMemoryRouter, type DataRouter, matchPath } from "react-router";
+import { appNavigator, type PageSpec, type RouteResolver } from "@/core/app/app_navigator";
+import { PageStack } from "@/core/app/page_stack";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { isJsonMap } from "@/core/utils/json_read";
+import { Logger } from "@/core/utils/logger";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { S } from "@/generated/l10n";
+import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
+import { AppRouteObserver } from "./app_route_observer";
+import { discoveryRoutes } from "./discovery_routes";
+import { eventRoutes } from "./event_routes";
+import { orderingRoutes } from "./ordering_routes";
+import { RouteExtraStorage } from "./route_extra_storage";
+import { MissingExtraError, RouteExtras } from "./route_extras";
+import { shellRoutes } from "./shell_routes";
+
+export const appRoutes: readonly AppRoute[] = [
+  ...shellRoutes,
+  ...orderingRoutes,
+  ...discoveryRoutes,
+  ...eventRoutes,
+];
+
+/** Paths that need a signed-in user, compared exactly. */
+export const _protectedPaths: ReadonlySet<string> = new Set(
+  appRoutes.filter((r) => r.isProtected).map((r) => r.path),
+);
+
+const MAX_REDIRECTS = 5;
+
+/** "/" once a language is stored and the privacy policy agreed; the language page before. */
+export function _getInitialRoute(): string {
+  const storage = globalContainer.get(localStorageRepositoryProvider);
+  const lang = storage.getLang();
+  return storage.getIsAgreePrivacyPolicy() && lang != null && lang !== ""
+    ? "/"
+    : "/selectLanguagePage";
+}
+
+/** Hands the extras to the route observer and sends a logged-out user to the login page. */
+export function redirect(state: NavigationState): string | null {
+  if (state.extra == null) RouteExtraStorage.instance.store(null);
+  else if (isJsonMap(state.extra)) RouteExtraStorage.instance.store(state.extra);
+  const location = state.matchedLocation;
+  if (location.startsWith("/login")) return null;
+  if (_protectedPaths.has(location) && globalContainer.get(isLoggedInProvider) !== true) {
+    return `/login?from=${location}`;
+  }
+  return null;
+}
+
+function splitLocation(location: string): { path: string; query: Record<string, string> } {
+  const url = new URL(location, "http://app.invalid");
+  const query: Record<string, string> = {};
+  for (const [key, value] of url.searchParams) query[key] = value;
+  return { path: url.pathname, query };
+}
+
+function matchRoute(path: string) {
+  for (const candidate of appRoutes) {
+    const match = matchPath({ path: candidate.path, caseSensitive: true, end: true }, path);
+    if (match) return { route: candidate, params: match.params as Record<string, string> };
+  }
+  return null;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
+const lazyPages = new Map<string, ComponentType<any>>();
+// biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
+function lazyPage(appRoute: AppRoute): ComponentType<any> {
+  let page = lazyPages.get(appRoute.path);
+  if (!page) {
+    page = lazy(() =>
+      appRoute.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          // A failed chunk is fetched again on the next try instead of failing for good.
+          lazyPages.delete(appRoute.path);
+          throw error;
+        },
+      ),
+    );
+    lazyPages.set(appRoute.path, page);
+  }
+  return page;
+}
+
+function ErrorPage() {
+  return (
+    <EmptyView
+      message={S.current.page_not_found}
+      buttonText={S.current.go_home}
+      onButtonPress={() => appNavigator.go("/")}
+    />
+  );
+}
+
+function buildPage(appRoute: AppRoute, state: NavigationState): () => ReactNode {
+  let props: object | typeof EMPTY_PAGE;
+  try {
+    props = appRoute.build(new RouteExtras(state.extra), state);
+  } catch (error) {
+    // A required value missing (a reload brings no extras): the common empty page.
+    if (!(error instanceof MissingExtraError)) {
+      Logger.error("ROUTER", `building ${appRoute.path} failed: ${String(error)}`);
+    }
+    props = EMPTY_PAGE;
+  }
+  if (props === EMPTY_PAGE) return () => <EmptyView />;
+  const pageProps = props;
+  return () => {
+    const Page = lazyPage(appRoute);
+    return <Page {...pageProps} />;
+  };
+}
+
+function resolveOne(location: string, extras: unknown): PageSpec {
+  let current = location;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop += 1) {
+    const { path, query } = splitLocation(current);
+    const matched = matchRoute(path);
+    const state: NavigationState = {
+      matchedLocation: path,
+      fullLocation: current,
+      pathParameters: matched?.params ?? {},
+      queryParameters: query,
+      extra: extras,
+    };
+    const target = redirect(state);
+    if (target != null && hop < MAX_REDIRECTS) {
+      current = target;
+      continue;
+    }
+    if (!matched) {
+      return {
+        location: current,
+        pattern: null,
+        settingsName: null,
+        arguments: query,
+        queryParameters: query,
+        extras,
+        isPageRoute: true,
+        transition: "page",
+        render: () => <ErrorPage />,
+      };
+    }
+    const { route: appRoute, params } = matched;
+    return {
+      location: current,
+      pattern: appRoute.path,
+      settingsName: appRoute.isCustomPage ? null : (appRoute.name ?? appRoute.path),
+      arguments: { ...params, ...query },
+      queryParameters: query,
+      extras,
+      isPageRoute: true,
+      transition: appRoute.isCustomPage ? "fade" : "page",
+      render: buildPage(appRoute, state),
+    };
+  }
+  throw new Error("unreachable");
+}
+
+export const appRouteResolver: RouteResolver = {
+  resolve(location, extras) {
+    const top = matchRoute(splitLocation(location).path);
+    const parent = top?.route.parent;
+    // The parent is resolved first so the child's extras are the ones left in the store.
+    const below = parent != null ? [resolveOne(parent, null)] : [];
+    return [...below, resolveOne(location, extras)];
+  },
+  isKnownLocation(location) {
+    // Only an in-app path: an address of another site parses to a path of its own.
+    if (!location.startsWith("/") || location.startsWith("//")) return false;
+    const { path } = splitLocation(location);
+    return !path.startsWith("/login") && matchRoute(path) != null;
+  },
+  paths: () => appRoutes.map((r) => r.path),
+};
+
+/**
+ * Where a start (typed URL, reload, opened link) lands: the first-run gate
+ * first, then the requested location; developer pages need developer mode.
+ */
+export function startLocation(requested: string): string {
+  const initial = _getInitialRoute();
+  if (initial !== "/") return initial;
+  const { path } = splitLocation(requested);
+  if (
+    path === "/developerSettings" &&
+    !globalContainer.get(localStorageRepositoryProvider).getDevMode()
+  ) {
+    return "/";
+  }
+  return requested;
+}
+
+const pageRoutes = [{ path: "*", Component: PageStack }];
+
+/** Builds the router over the browser history (or a memory history in tests). */
+export function createRouter(options: { initialEntries?: string[] } = {}): DataRouter {
+  const router = options.initialEntries
+    ? createMemoryRouter(pageRoutes, { initialEntries: options.initialEntries })
+    : createBrowserRouter(pageRoutes);
+  const { pathname, search } = router.state.location;
+  appNavigator.attach(
+    appRouteResolver,
+    router,
+    [AppRouteObserver.instance],
+    startLocation(`${pathname}${search}`),
+  );
+  return router;
+}
+
+let router: DataRouter | null = null;
+
+/** The one router of the process, made on first use. */
+export function getRouter(): DataRouter {
+  router ??= createRouter();
+  return router;
+}

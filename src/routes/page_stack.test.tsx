@@ -1,0 +1,94 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "jotai";
+import { RouterProvider } from "react-router";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appNavigator } from "@/core/app/app_navigator";
+import { globalContainer } from "@/core/providers/global_container";
+import type { StorageService } from "@/core/storage/storage_service";
+import { S } from "@/generated/l10n";
+import { openMemoryStorage } from "../../test/storage_fixture";
+import { createRouter } from "./app_router";
+
+let storage: StorageService;
+
+beforeAll(async () => {
+  await S.load("zh");
+  storage = (await openMemoryStorage()).service;
+  await storage.write("lang", "zh");
+  await storage.writeBool("is_agree_privacy_policy", true);
+});
+
+function renderApp(start: string) {
+  const router = createRouter({ initialEntries: [start] });
+  render(
+    <Provider store={globalContainer}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  return router;
+}
+
+describe("the page stack", () => {
+  beforeEach(async () => {
+    await storage.writeBool("dev_mode", false);
+  });
+
+  it("keeps the page below mounted and hidden, and push resolves with the popped value", async () => {
+    renderApp("/");
+    fireEvent.change(await screen.findByRole("searchbox", { name: "filter" }), {
+      target: { value: "remark" },
+    });
+    const result = appNavigator.push<string>("/remarkPage", { initialRemark: "多加米饭" });
+    expect(await screen.findByRole("heading", { name: "RemarkPage" })).toBeVisible();
+    expect(screen.getByText('"多加米饭"')).toBeInTheDocument();
+    // The main page is still there, only out of reach.
+    expect(screen.queryByRole("searchbox", { name: "filter" })).not.toBeInTheDocument();
+    expect(appNavigator.canPop()).toBe(true);
+
+    appNavigator.pop("done");
+    await expect(result).resolves.toBe("done");
+    expect(await screen.findByRole("searchbox", { name: "filter" })).toHaveValue("remark");
+    expect(appNavigator.canPop()).toBe(false);
+  });
+
+  it("builds the main page beneath an order detail opened as a start", async () => {
+    renderApp("/myOrderDetail/15");
+    expect(await screen.findByRole("heading", { name: "MyOrderDetailPage" })).toBeVisible();
+    expect(appNavigator.entries.map((e) => e.location)).toEqual(["/", "/myOrderDetail/15"]);
+  });
+
+  it("shows the empty view for an unknown path; its button rebuilds the stack at home", async () => {
+    renderApp("/nowhere");
+    expect(await screen.findByText("页面不存在")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "回到首页" }));
+    expect(await screen.findByRole("heading", { name: "MainPage" })).toBeVisible();
+    expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]);
+  });
+
+  it("shows the empty page when a start brings none of a page's required values", async () => {
+    renderApp("/orderEvaluate");
+    // Logged out, the protected page sends the user to the login page first.
+    expect(await screen.findByRole("heading", { name: "LoginPage" })).toBeVisible();
+    appNavigator.go("/locationPicker");
+    expect(await screen.findByText("当前暂无可展示内容")).toBeVisible();
+  });
+
+  it("keeps developer pages closed to a start without developer mode", async () => {
+    renderApp("/developerSettings");
+    expect(await screen.findByRole("heading", { name: "MainPage" })).toBeVisible();
+  });
+
+  it("a lone page opened as a start gives way to the home page on back", async () => {
+    renderApp("/searchPage");
+    expect(await screen.findByRole("heading", { name: "SearchPage" })).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await waitFor(() => expect(appNavigator.current?.location).toBe("/"));
+  });
+
+  it("honours the login page's from only for a known route", async () => {
+    renderApp("/login?from=https://evil.example");
+    expect(await screen.findByText('"/"')).toBeInTheDocument();
+    appNavigator.go("/login?from=/chatList");
+    expect(await screen.findByText('"/chatList"')).toBeInTheDocument();
+  });
+});

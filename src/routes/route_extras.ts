@@ -1,0 +1,184 @@
+import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { S } from "@/generated/l10n";
+
+/** A required extra was missing or of another type: the route shows the empty page. */
+export class MissingExtraError extends Error {
+  constructor(readonly key: string) {
+    super(`extra "${key}" missing or of another type`);
+  }
+}
+
+/** An ARGB colour as CSS text, e.g. "rgba(255, 0, 0, 1)". */
+export type RouteColor = string;
+
+function isInt(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value);
+}
+
+/** Integers are decided by value: JSON cannot tell 7 from 7.0. */
+function parseDecimalInt(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const n = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  return String(value);
+}
+
+function argbToCss(argb: number): RouteColor | null {
+  if (!Number.isSafeInteger(argb)) return null;
+  // Only the low 32 bits count, as in an ARGB word.
+  const value = argb >>> 0;
+  const alpha = (value >>> 24) & 0xff;
+  const red = (value >>> 16) & 0xff;
+  const green = (value >>> 8) & 0xff;
+  const blue = value & 0xff;
+  const a = Math.round((alpha / 255) * 1000) / 1000;
+  return `rgba(${red}, ${green}, ${blue}, ${a})`;
+}
+
+/** Marks a colour value already made by the app, so it passes through unchanged. */
+export class ColorValue {
+  constructor(readonly css: RouteColor) {}
+}
+
+/**
+ * A colour extra: a colour object as it is, an integer as 32-bit ARGB, any
+ * other value as decimal text or "0x" hexadecimal text of an ARGB integer.
+ * Absent or unparsable gives nothing, so the page keeps its own colour.
+ */
+export function _parseColorValue(value: unknown): RouteColor | null {
+  if (value == null) return null;
+  if (value instanceof ColorValue) return value.css;
+  if (typeof value === "number") return argbToCss(value);
+  const text = textOf(value).trim();
+  if (/^0x[0-9a-f]+$/i.test(text)) return argbToCss(Number.parseInt(text.slice(2), 16));
+  const decimal = parseDecimalInt(text);
+  return decimal == null ? null : argbToCss(decimal);
+}
+
+/** Reads one navigation's extras by the conventions every route table shares. */
+export class RouteExtras {
+  readonly map: JsonMap;
+
+  constructor(readonly raw: unknown) {
+    this.map = isJsonMap(raw) ? raw : {};
+  }
+
+  has(key: string): boolean {
+    return this.map[key] != null;
+  }
+
+  /** An integer when present; absent (or not an integer) gives the default. */
+  int(key: string, fallback: number): number {
+    const value = this.map[key];
+    return isInt(value) ? value : fallback;
+  }
+
+  intOrNull(key: string): number | null {
+    const value = this.map[key];
+    return isInt(value) ? value : null;
+  }
+
+  /** A number of any kind, its fraction dropped. */
+  truncatedIntOrNull(key: string): number | null {
+    const value = this.map[key];
+    return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : null;
+  }
+
+  numberOr(key: string, fallback: number): number {
+    const value = this.map[key];
+    return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+  }
+
+  /** Any present value in its text form. */
+  text(key: string, fallback: string): string {
+    const value = this.map[key];
+    return value == null ? fallback : textOf(value);
+  }
+
+  textOrNull(key: string): string | null {
+    const value = this.map[key];
+    return value == null ? null : textOf(value);
+  }
+
+  stringOrNull(key: string): string | null {
+    const value = this.map[key];
+    return typeof value === "string" ? value : null;
+  }
+
+  string(key: string, fallback: string): string {
+    return this.stringOrNull(key) ?? fallback;
+  }
+
+  /** The text form parsed as a decimal integer; absent or unparsable gives nothing. */
+  parsedInt(key: string): number | null {
+    const value = this.map[key];
+    if (value == null) return null;
+    if (isInt(value)) return value;
+    return parseDecimalInt(textOf(value));
+  }
+
+  isExactlyTrue(key: string): boolean {
+    return this.map[key] === true;
+  }
+
+  bool(key: string, fallback: boolean): boolean {
+    const value = this.map[key];
+    return typeof value === "boolean" ? value : fallback;
+  }
+
+  list(key: string): unknown[] {
+    const value = this.map[key];
+    return Array.isArray(value) ? value : [];
+  }
+
+  color(key: string): RouteColor | null {
+    return _parseColorValue(this.map[key]);
+  }
+
+  /** Maps a text extra to a named choice by exact comparison. */
+  choice<T>(key: string, choices: Record<string, T>, fallback: T): T {
+    const value = this.map[key];
+    if (value == null) return fallback;
+    const text = textOf(value);
+    return Object.hasOwn(choices, text) ? (choices[text] as T) : fallback;
+  }
+
+  requiredInt(key: string): number {
+    const value = this.map[key];
+    if (!isInt(value)) throw new MissingExtraError(key);
+    return value;
+  }
+
+  requiredNumber(key: string): number {
+    const value = this.map[key];
+    if (typeof value !== "number" || !Number.isFinite(value)) throw new MissingExtraError(key);
+    return value;
+  }
+
+  requiredString(key: string): string {
+    const value = this.map[key];
+    if (typeof value !== "string") throw new MissingExtraError(key);
+    return value;
+  }
+
+  required<T>(key: string, isType: (value: unknown) => value is T): T {
+    const value = this.map[key];
+    if (!isType(value)) throw new MissingExtraError(key);
+    return value;
+  }
+
+  /** A default given as a text key, in the current language. */
+  defaultText(key: "about_info" | "chat_room_list"): string {
+    return S.current[key];
+  }
+
+  /** The extras map itself, or nothing. */
+  whole(): JsonMap | null {
+    return isJsonMap(this.raw) ? this.raw : null;
+  }
+}
