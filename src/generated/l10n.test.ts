@@ -140,6 +140,22 @@ describe("texts by language", () => {
     expect(s.resource_ready_to_restart).toBe("资源已准备就绪\n请点击下方按钮重启应用");
   });
 
+  // Fragments that the screens join to a number or a name: a lost blank glues the words together.
+  it.each([
+    ["en", "in_end", " سىكۇنت تىن كېيىن ئاخىرلىشىدۇ"],
+    ["zh", "in_end", " 秒后结束"],
+    ["zh", "in_minute", " 分 "],
+    ["en", "do_you_install", " تېلېفونىڭىزدا يوقكەن ، قاچىلامسىز ؟"],
+    ["zh", "one_time_can_buy_pre", "活动价一次只能购买 "],
+    ["zh", "one_time_can_buy_after", " 份"],
+    ["en", "yuan_li", " يۈەنلىك "],
+    ["zh", "share_friends", " 分享给好友 "],
+    ["en", "summary_page_2_title_4", " دىن بۇيرۇتقان"],
+  ] as const)("keeps the joining blanks of a fragment (%s %s)", async (locale, key, text) => {
+    const s = await texts.S.load(locale);
+    expect(s[key]).toBe(text);
+  });
+
   it("leaves literal placeholders and markup for the caller", async () => {
     const s = await texts.S.load("zh");
     expect(s.coupon_select_tips).toBe("%count选%s");
