@@ -87,7 +87,8 @@ export class S {
 
   constructor(private readonly pinnedLocale?: string) {}
 
-  private t(key: string, args: readonly MessageArg[] = NO_ARGS): string {
+  /** @internal */
+  t(key: string, args: readonly MessageArg[] = NO_ARGS): string {
     const fallback = () => {
       const entry = messagesUg[key];
       return typeof entry === "string" ? entry : entry(...args);
@@ -97,887 +98,887 @@ export class S {
       : lookupMessage(fallback, key, args, this.pinnedLocale);
   }
 
-  get about_addr(): string { return this.t("about_addr"); }
-  get about_help(): string { return this.t("about_help"); }
-  get about_info(): string { return this.t("about_info"); }
-  get about_info_syxy(): string { return this.t("about_info_syxy"); }
-  get about_integral(): string { return this.t("about_integral"); }
-  get about_like(): string { return this.t("about_like"); }
-  get about_restaurant(): string { return this.t("about_restaurant"); }
-  get about_share(): string { return this.t("about_share"); }
-  get about_share_failed(): string { return this.t("about_share_failed"); }
-  get about_share_success(): string { return this.t("about_share_success"); }
-  get about_suggestions(): string { return this.t("about_suggestions"); }
-  get about_take_coupon_success(): string { return this.t("about_take_coupon_success"); }
-  get action_man(): string { return this.t("action_man"); }
-  get activityIsOver(): string { return this.t("activityIsOver"); }
-  get activity_description(): string { return this.t("activity_description"); }
-  get activity_order_empty(): string { return this.t("activity_order_empty"); }
-  get activity_rule(): string { return this.t("activity_rule"); }
-  get activity_rules(): string { return this.t("activity_rules"); }
-  get activity_time(): string { return this.t("activity_time"); }
-  get actual_pay(): string { return this.t("actual_pay"); }
-  get addShop_all(): string { return this.t("addShop_all"); }
-  get addShop_btn(): string { return this.t("addShop_btn"); }
-  get addShop_license(): string { return this.t("addShop_license"); }
-  get add_address(): string { return this.t("add_address"); }
-  get add_address1(): string { return this.t("add_address1"); }
-  get add_new_address(): string { return this.t("add_new_address"); }
-  get add_shop_area(): string { return this.t("add_shop_area"); }
-  get add_shop_city(): string { return this.t("add_shop_city"); }
-  get add_to_cart_failed(): string { return this.t("add_to_cart_failed"); }
-  get add_weixin_friend(): string { return this.t("add_weixin_friend"); }
-  get address_empty(): string { return this.t("address_empty"); }
-  get address_list_load_failed(): string { return this.t("address_list_load_failed"); }
-  get address_no_have_to_be_null(): string { return this.t("address_no_have_to_be_null"); }
-  get address_search_empty(): string { return this.t("address_search_empty"); }
-  get address_select_empty(): string { return this.t("address_select_empty"); }
-  get after_coupon_price(): string { return this.t("after_coupon_price"); }
-  get agent_license_empty(): string { return this.t("agent_license_empty"); }
-  get agent_pay(): string { return this.t("agent_pay"); }
-  get agent_share(): string { return this.t("agent_share"); }
-  get agree_privacy(): string { return this.t("agree_privacy"); }
-  get album(): string { return this.t("album"); }
-  get all(): string { return this.t("all"); }
-  get app_description(): string { return this.t("app_description"); }
-  get app_name(): string { return this.t("app_name"); }
-  get area_empty(): string { return this.t("area_empty"); }
-  get area_info_not_found(): string { return this.t("area_info_not_found"); }
-  get ask_for_shipment(): string { return this.t("ask_for_shipment"); }
-  get ask_for_state(): string { return this.t("ask_for_state"); }
-  get ask_for_time(): string { return this.t("ask_for_time"); }
-  get avatar_select_or_upload_failed(): string { return this.t("avatar_select_or_upload_failed"); }
-  get avatar_updated(): string { return this.t("avatar_updated"); }
-  get back(): string { return this.t("back"); }
-  get baidu_navigation(): string { return this.t("baidu_navigation"); }
-  get baidu_navigation_remark(): string { return this.t("baidu_navigation_remark"); }
-  get basket_no_food(): string { return this.t("basket_no_food"); }
-  get begin_at(): string { return this.t("begin_at"); }
-  get betPredectLocked(): string { return this.t("betPredectLocked"); }
-  get birthday(): string { return this.t("birthday"); }
-  get birthday_placeholder(): string { return this.t("birthday_placeholder"); }
-  get booking_time_empty(): string { return this.t("booking_time_empty"); }
-  get booking_time_format_error(): string { return this.t("booking_time_format_error"); }
+  declare readonly about_addr: string;
+  declare readonly about_help: string;
+  declare readonly about_info: string;
+  declare readonly about_info_syxy: string;
+  declare readonly about_integral: string;
+  declare readonly about_like: string;
+  declare readonly about_restaurant: string;
+  declare readonly about_share: string;
+  declare readonly about_share_failed: string;
+  declare readonly about_share_success: string;
+  declare readonly about_suggestions: string;
+  declare readonly about_take_coupon_success: string;
+  declare readonly action_man: string;
+  declare readonly activityIsOver: string;
+  declare readonly activity_description: string;
+  declare readonly activity_order_empty: string;
+  declare readonly activity_rule: string;
+  declare readonly activity_rules: string;
+  declare readonly activity_time: string;
+  declare readonly actual_pay: string;
+  declare readonly addShop_all: string;
+  declare readonly addShop_btn: string;
+  declare readonly addShop_license: string;
+  declare readonly add_address: string;
+  declare readonly add_address1: string;
+  declare readonly add_new_address: string;
+  declare readonly add_shop_area: string;
+  declare readonly add_shop_city: string;
+  declare readonly add_to_cart_failed: string;
+  declare readonly add_weixin_friend: string;
+  declare readonly address_empty: string;
+  declare readonly address_list_load_failed: string;
+  declare readonly address_no_have_to_be_null: string;
+  declare readonly address_search_empty: string;
+  declare readonly address_select_empty: string;
+  declare readonly after_coupon_price: string;
+  declare readonly agent_license_empty: string;
+  declare readonly agent_pay: string;
+  declare readonly agent_share: string;
+  declare readonly agree_privacy: string;
+  declare readonly album: string;
+  declare readonly all: string;
+  declare readonly app_description: string;
+  declare readonly app_name: string;
+  declare readonly area_empty: string;
+  declare readonly area_info_not_found: string;
+  declare readonly ask_for_shipment: string;
+  declare readonly ask_for_state: string;
+  declare readonly ask_for_time: string;
+  declare readonly avatar_select_or_upload_failed: string;
+  declare readonly avatar_updated: string;
+  declare readonly back: string;
+  declare readonly baidu_navigation: string;
+  declare readonly baidu_navigation_remark: string;
+  declare readonly basket_no_food: string;
+  declare readonly begin_at: string;
+  declare readonly betPredectLocked: string;
+  declare readonly birthday: string;
+  declare readonly birthday_placeholder: string;
+  declare readonly booking_time_empty: string;
+  declare readonly booking_time_format_error: string;
   bottom_min_user_count_tips(a1: number): string {
     return this.t("bottom_min_user_count_tips", [a1]);
   }
-  get box_fee(): string { return this.t("box_fee"); }
-  get business(): string { return this.t("business"); }
-  get business_license(): string { return this.t("business_license"); }
-  get buy(): string { return this.t("buy"); }
-  get buy_again(): string { return this.t("buy_again"); }
-  get buy_again1(): string { return this.t("buy_again1"); }
-  get buy_count(): string { return this.t("buy_count"); }
-  get buy_user_count(): string { return this.t("buy_user_count"); }
-  get camera_permission_explanation(): string { return this.t("camera_permission_explanation"); }
-  get camera_permission_title(): string { return this.t("camera_permission_title"); }
-  get cancel(): string { return this.t("cancel"); }
-  get cancel_order(): string { return this.t("cancel_order"); }
-  get cancel_order_reason(): string { return this.t("cancel_order_reason"); }
-  get cancle_account(): string { return this.t("cancle_account"); }
-  get cancle_account_failed(): string { return this.t("cancle_account_failed"); }
-  get cancle_account_success(): string { return this.t("cancle_account_success"); }
-  get cannot_call_phone(): string { return this.t("cannot_call_phone"); }
-  get captcha_load_failed(): string { return this.t("captcha_load_failed"); }
-  get captcha_placeholder(): string { return this.t("captcha_placeholder"); }
-  get captcha_required(): string { return this.t("captcha_required"); }
-  get cart_confirm(): string { return this.t("cart_confirm"); }
-  get cart_delivery_fee(): string { return this.t("cart_delivery_fee"); }
-  get cash_pay(): string { return this.t("cash_pay"); }
-  get change(): string { return this.t("change"); }
-  get chat_empty(): string { return this.t("chat_empty"); }
-  get chat_room(): string { return this.t("chat_room"); }
-  get chat_room_albom(): string { return this.t("chat_room_albom"); }
-  get chat_room_camera(): string { return this.t("chat_room_camera"); }
-  get chat_room_et_res(): string { return this.t("chat_room_et_res"); }
-  get chat_room_et_shipment(): string { return this.t("chat_room_et_shipment"); }
-  get chat_room_input_hint(): string { return this.t("chat_room_input_hint"); }
-  get chat_room_list(): string { return this.t("chat_room_list"); }
-  get chat_room_location(): string { return this.t("chat_room_location"); }
-  get chat_room_order_detail(): string { return this.t("chat_room_order_detail"); }
-  get chat_room_order_title(): string { return this.t("chat_room_order_title"); }
-  get chat_room_res_food(): string { return this.t("chat_room_res_food"); }
-  get choice_address(): string { return this.t("choice_address"); }
-  get choice_delivery_time(): string { return this.t("choice_delivery_time"); }
-  get choiseImage(): string { return this.t("choiseImage"); }
-  get ci(): string { return this.t("ci"); }
-  get classify_all(): string { return this.t("classify_all"); }
-  get close(): string { return this.t("close"); }
-  get close_time_end_tips(): string { return this.t("close_time_end_tips"); }
-  get collapse(): string { return this.t("collapse"); }
-  get collect_food_empty(): string { return this.t("collect_food_empty"); }
-  get collect_restaurant_empty(): string { return this.t("collect_restaurant_empty"); }
-  get collect_title(): string { return this.t("collect_title"); }
-  get comboTitle(): string { return this.t("comboTitle"); }
-  get combo_title(): string { return this.t("combo_title"); }
-  get comment(): string { return this.t("comment"); }
-  get comment_delete_failed(): string { return this.t("comment_delete_failed"); }
-  get comment_list_load_failed(): string { return this.t("comment_list_load_failed"); }
-  get comment_no_data(): string { return this.t("comment_no_data"); }
-  get comment_no_reviewing(): string { return this.t("comment_no_reviewing"); }
-  get comment_reviewed(): string { return this.t("comment_reviewed"); }
-  get comment_reviewing(): string { return this.t("comment_reviewing"); }
-  get comments(): string { return this.t("comments"); }
-  get complaint(): string { return this.t("complaint"); }
-  get complaint_contact_title(): string { return this.t("complaint_contact_title"); }
-  get complaint_phone_service(): string { return this.t("complaint_phone_service"); }
-  get complaint_wechat_service(): string { return this.t("complaint_wechat_service"); }
-  get complete_profile(): string { return this.t("complete_profile"); }
-  get confirm(): string { return this.t("confirm"); }
-  get confrim_address(): string { return this.t("confrim_address"); }
-  get confrim_address_tips(): string { return this.t("confrim_address_tips"); }
-  get connect_merchant(): string { return this.t("connect_merchant"); }
-  get connect_merchant_remark(): string { return this.t("connect_merchant_remark"); }
-  get connect_title(): string { return this.t("connect_title"); }
-  get connect_to(): string { return this.t("connect_to"); }
-  get connect_to_restaurant(): string { return this.t("connect_to_restaurant"); }
-  get connect_to_service(): string { return this.t("connect_to_service"); }
-  get connect_to_shipper(): string { return this.t("connect_to_shipper"); }
-  get connection_timeout(): string { return this.t("connection_timeout"); }
-  get content_load_failed(): string { return this.t("content_load_failed"); }
-  get copy(): string { return this.t("copy"); }
-  get count(): string { return this.t("count"); }
-  get countdown_end(): string { return this.t("countdown_end"); }
-  get coupon_count_title(): string { return this.t("coupon_count_title"); }
-  get coupon_expire_time(): string { return this.t("coupon_expire_time"); }
+  declare readonly box_fee: string;
+  declare readonly business: string;
+  declare readonly business_license: string;
+  declare readonly buy: string;
+  declare readonly buy_again: string;
+  declare readonly buy_again1: string;
+  declare readonly buy_count: string;
+  declare readonly buy_user_count: string;
+  declare readonly camera_permission_explanation: string;
+  declare readonly camera_permission_title: string;
+  declare readonly cancel: string;
+  declare readonly cancel_order: string;
+  declare readonly cancel_order_reason: string;
+  declare readonly cancle_account: string;
+  declare readonly cancle_account_failed: string;
+  declare readonly cancle_account_success: string;
+  declare readonly cannot_call_phone: string;
+  declare readonly captcha_load_failed: string;
+  declare readonly captcha_placeholder: string;
+  declare readonly captcha_required: string;
+  declare readonly cart_confirm: string;
+  declare readonly cart_delivery_fee: string;
+  declare readonly cash_pay: string;
+  declare readonly change: string;
+  declare readonly chat_empty: string;
+  declare readonly chat_room: string;
+  declare readonly chat_room_albom: string;
+  declare readonly chat_room_camera: string;
+  declare readonly chat_room_et_res: string;
+  declare readonly chat_room_et_shipment: string;
+  declare readonly chat_room_input_hint: string;
+  declare readonly chat_room_list: string;
+  declare readonly chat_room_location: string;
+  declare readonly chat_room_order_detail: string;
+  declare readonly chat_room_order_title: string;
+  declare readonly chat_room_res_food: string;
+  declare readonly choice_address: string;
+  declare readonly choice_delivery_time: string;
+  declare readonly choiseImage: string;
+  declare readonly ci: string;
+  declare readonly classify_all: string;
+  declare readonly close: string;
+  declare readonly close_time_end_tips: string;
+  declare readonly collapse: string;
+  declare readonly collect_food_empty: string;
+  declare readonly collect_restaurant_empty: string;
+  declare readonly collect_title: string;
+  declare readonly comboTitle: string;
+  declare readonly combo_title: string;
+  declare readonly comment: string;
+  declare readonly comment_delete_failed: string;
+  declare readonly comment_list_load_failed: string;
+  declare readonly comment_no_data: string;
+  declare readonly comment_no_reviewing: string;
+  declare readonly comment_reviewed: string;
+  declare readonly comment_reviewing: string;
+  declare readonly comments: string;
+  declare readonly complaint: string;
+  declare readonly complaint_contact_title: string;
+  declare readonly complaint_phone_service: string;
+  declare readonly complaint_wechat_service: string;
+  declare readonly complete_profile: string;
+  declare readonly confirm: string;
+  declare readonly confrim_address: string;
+  declare readonly confrim_address_tips: string;
+  declare readonly connect_merchant: string;
+  declare readonly connect_merchant_remark: string;
+  declare readonly connect_title: string;
+  declare readonly connect_to: string;
+  declare readonly connect_to_restaurant: string;
+  declare readonly connect_to_service: string;
+  declare readonly connect_to_shipper: string;
+  declare readonly connection_timeout: string;
+  declare readonly content_load_failed: string;
+  declare readonly copy: string;
+  declare readonly count: string;
+  declare readonly countdown_end: string;
+  declare readonly coupon_count_title: string;
+  declare readonly coupon_expire_time: string;
   coupon_min_price_tips(a1: string | number): string {
     return this.t("coupon_min_price_tips", [a1]);
   }
-  get coupon_price_end(): string { return this.t("coupon_price_end"); }
-  get coupon_price_start(): string { return this.t("coupon_price_start"); }
-  get coupon_select_tips(): string { return this.t("coupon_select_tips"); }
-  get coupon_select_tips1(): string { return this.t("coupon_select_tips1"); }
-  get coupon_tag_text(): string { return this.t("coupon_tag_text"); }
-  get coupon_total(): string { return this.t("coupon_total"); }
-  get coupon_type(): string { return this.t("coupon_type"); }
-  get coupon_use_area(): string { return this.t("coupon_use_area"); }
-  get coupon_use_end_time_tips1(): string { return this.t("coupon_use_end_time_tips1"); }
-  get coupon_use_end_time_tips2(): string { return this.t("coupon_use_end_time_tips2"); }
-  get courtesy_card_expire_text(): string { return this.t("courtesy_card_expire_text"); }
-  get courtesy_card_item_title(): string { return this.t("courtesy_card_item_title"); }
-  get courtesy_card_no_data(): string { return this.t("courtesy_card_no_data"); }
-  get courtesy_card_not_now_text(): string { return this.t("courtesy_card_not_now_text"); }
-  get courtesy_card_not_select(): string { return this.t("courtesy_card_not_select"); }
-  get courtesy_card_use_text(): string { return this.t("courtesy_card_use_text"); }
-  get courtesy_page_new(): string { return this.t("courtesy_page_new"); }
-  get courtesy_page_no_data1(): string { return this.t("courtesy_page_no_data1"); }
-  get courtesy_page_tab1(): string { return this.t("courtesy_page_tab1"); }
-  get courtesy_page_tab2(): string { return this.t("courtesy_page_tab2"); }
-  get courtesy_page_title(): string { return this.t("courtesy_page_title"); }
-  get courtesy_select_tap1(): string { return this.t("courtesy_select_tap1"); }
-  get courtesy_select_tap2(): string { return this.t("courtesy_select_tap2"); }
-  get courtesy_select_tap3(): string { return this.t("courtesy_select_tap3"); }
-  get courtesy_using_card_no_data(): string { return this.t("courtesy_using_card_no_data"); }
-  get courtesy_using_text(): string { return this.t("courtesy_using_text"); }
-  get data_parse_failed(): string { return this.t("data_parse_failed"); }
-  get day(): string { return this.t("day"); }
-  get day1(): string { return this.t("day1"); }
-  get delay_request_confirm_failed(): string { return this.t("delay_request_confirm_failed"); }
-  get delay_request_confirmed(): string { return this.t("delay_request_confirmed"); }
-  get delete_address_failed(): string { return this.t("delete_address_failed"); }
-  get delete_address_tips(): string { return this.t("delete_address_tips"); }
-  get deliver_velkora(): string { return this.t("deliver_velkora"); }
-  get delivery_address(): string { return this.t("delivery_address"); }
-  get delivery_for(): string { return this.t("delivery_for"); }
-  get delivery_time(): string { return this.t("delivery_time"); }
-  get delivery_time_load_failed(): string { return this.t("delivery_time_load_failed"); }
-  get developer_mode(): string { return this.t("developer_mode"); }
-  get developer_mode_disabled(): string { return this.t("developer_mode_disabled"); }
-  get developer_mode_enabled(): string { return this.t("developer_mode_enabled"); }
-  get dialog_text_login_out(): string { return this.t("dialog_text_login_out"); }
-  get dialog_text_no(): string { return this.t("dialog_text_no"); }
-  get dialog_text_yes(): string { return this.t("dialog_text_yes"); }
-  get dialog_title_info(): string { return this.t("dialog_title_info"); }
-  get difference_address(): string { return this.t("difference_address"); }
-  get dine_in(): string { return this.t("dine_in"); }
-  get discount(): string { return this.t("discount"); }
-  get discount_food_empty(): string { return this.t("discount_food_empty"); }
-  get discount_foods_info(): string { return this.t("discount_foods_info"); }
-  get discount_foods_load_failed(): string { return this.t("discount_foods_load_failed"); }
-  get discount_max_count(): string { return this.t("discount_max_count"); }
-  get discount_tier_empty(): string { return this.t("discount_tier_empty"); }
-  get discount_title1(): string { return this.t("discount_title1"); }
-  get discount_total_fee(): string { return this.t("discount_total_fee"); }
-  get discover_the_new_version(): string { return this.t("discover_the_new_version"); }
-  get dish_many(): string { return this.t("dish_many"); }
-  get distance_with_shipper(): string { return this.t("distance_with_shipper"); }
-  get distribution_time(): string { return this.t("distribution_time"); }
-  get do_you_cancel_this_order(): string { return this.t("do_you_cancel_this_order"); }
-  get do_you_close_this_order(): string { return this.t("do_you_close_this_order"); }
-  get do_you_del_this_order(): string { return this.t("do_you_del_this_order"); }
-  get do_you_install(): string { return this.t("do_you_install"); }
-  get download_success(): string { return this.t("download_success"); }
-  get downloading(): string { return this.t("downloading"); }
-  get edit(): string { return this.t("edit"); }
-  get elevenPrizeCardLavel(): string { return this.t("elevenPrizeCardLavel"); }
-  get eleven_lucky_user(): string { return this.t("eleven_lucky_user"); }
-  get empty_content(): string { return this.t("empty_content"); }
-  get end_time(): string { return this.t("end_time"); }
-  get end_time1(): string { return this.t("end_time1"); }
-  get enter_developer_password(): string { return this.t("enter_developer_password"); }
-  get evaluate(): string { return this.t("evaluate"); }
-  get evaluate_activity(): string { return this.t("evaluate_activity"); }
-  get evaluate_anonymous(): string { return this.t("evaluate_anonymous"); }
-  get evaluate_delete_msg(): string { return this.t("evaluate_delete_msg"); }
-  get evaluate_foods(): string { return this.t("evaluate_foods"); }
-  get evaluate_in_general(): string { return this.t("evaluate_in_general"); }
-  get evaluate_no_satis(): string { return this.t("evaluate_no_satis"); }
-  get evaluate_packing(): string { return this.t("evaluate_packing"); }
-  get evaluate_placeholder(): string { return this.t("evaluate_placeholder"); }
-  get evaluate_popup_header_shipper(): string { return this.t("evaluate_popup_header_shipper"); }
-  get evaluate_popup_header_shipper_reward(): string { return this.t("evaluate_popup_header_shipper_reward"); }
-  get evaluate_satis(): string { return this.t("evaluate_satis"); }
-  get evaluate_shipper(): string { return this.t("evaluate_shipper"); }
-  get evaluate_shipper_placeholder(): string { return this.t("evaluate_shipper_placeholder"); }
-  get evaluate_submit(): string { return this.t("evaluate_submit"); }
-  get evaluate_submit_success(): string { return this.t("evaluate_submit_success"); }
-  get evaluate_submit_success_desc(): string { return this.t("evaluate_submit_success_desc"); }
-  get evaluate_taste(): string { return this.t("evaluate_taste"); }
-  get evaluate_title(): string { return this.t("evaluate_title"); }
-  get evaluation_image_delete_failed(): string { return this.t("evaluation_image_delete_failed"); }
-  get evaluation_image_upload_failed(): string { return this.t("evaluation_image_upload_failed"); }
-  get evaluation_submit_failed(): string { return this.t("evaluation_submit_failed"); }
-  get exceed_discount_num_tips(): string { return this.t("exceed_discount_num_tips"); }
-  get exit(): string { return this.t("exit"); }
-  get expand(): string { return this.t("expand"); }
-  get eye(): string { return this.t("eye"); }
-  get finish(): string { return this.t("finish"); }
-  get foodPreferential(): string { return this.t("foodPreferential"); }
-  get food_detail_empty(): string { return this.t("food_detail_empty"); }
-  get food_have_to_eat(): string { return this.t("food_have_to_eat"); }
-  get food_many(): string { return this.t("food_many"); }
-  get food_name(): string { return this.t("food_name"); }
-  get free_delivery(): string { return this.t("free_delivery"); }
-  get gameCouponTips(): string { return this.t("gameCouponTips"); }
-  get gameGetCoupons(): string { return this.t("gameGetCoupons"); }
-  get gameScoreRecord(): string { return this.t("gameScoreRecord"); }
-  get game_url_not_available(): string { return this.t("game_url_not_available"); }
-  get gaode_navigation(): string { return this.t("gaode_navigation"); }
-  get gaode_navigation_remark(): string { return this.t("gaode_navigation_remark"); }
-  get gender(): string { return this.t("gender"); }
-  get gender_female(): string { return this.t("gender_female"); }
-  get gender_male(): string { return this.t("gender_male"); }
-  get general(): string { return this.t("general"); }
-  get general_people(): string { return this.t("general_people"); }
-  get getItAward(): string { return this.t("getItAward"); }
-  get get_address(): string { return this.t("get_address"); }
-  get get_more(): string { return this.t("get_more"); }
-  get get_user_name(): string { return this.t("get_user_name"); }
-  get get_user_phone(): string { return this.t("get_user_phone"); }
-  get give_comment(): string { return this.t("give_comment"); }
-  get go_home(): string { return this.t("go_home"); }
-  get go_open(): string { return this.t("go_open"); }
-  get goods_share_button(): string { return this.t("goods_share_button"); }
-  get got_it(): string { return this.t("got_it"); }
-  get gps(): string { return this.t("gps"); }
-  get group_order_activity_empty(): string { return this.t("group_order_activity_empty"); }
-  get group_order_detail_available_foods(): string { return this.t("group_order_detail_available_foods"); }
-  get group_order_detail_header_title(): string { return this.t("group_order_detail_header_title"); }
-  get group_order_food_empty(): string { return this.t("group_order_food_empty"); }
-  get group_order_food_unavailable(): string { return this.t("group_order_food_unavailable"); }
+  declare readonly coupon_price_end: string;
+  declare readonly coupon_price_start: string;
+  declare readonly coupon_select_tips: string;
+  declare readonly coupon_select_tips1: string;
+  declare readonly coupon_tag_text: string;
+  declare readonly coupon_total: string;
+  declare readonly coupon_type: string;
+  declare readonly coupon_use_area: string;
+  declare readonly coupon_use_end_time_tips1: string;
+  declare readonly coupon_use_end_time_tips2: string;
+  declare readonly courtesy_card_expire_text: string;
+  declare readonly courtesy_card_item_title: string;
+  declare readonly courtesy_card_no_data: string;
+  declare readonly courtesy_card_not_now_text: string;
+  declare readonly courtesy_card_not_select: string;
+  declare readonly courtesy_card_use_text: string;
+  declare readonly courtesy_page_new: string;
+  declare readonly courtesy_page_no_data1: string;
+  declare readonly courtesy_page_tab1: string;
+  declare readonly courtesy_page_tab2: string;
+  declare readonly courtesy_page_title: string;
+  declare readonly courtesy_select_tap1: string;
+  declare readonly courtesy_select_tap2: string;
+  declare readonly courtesy_select_tap3: string;
+  declare readonly courtesy_using_card_no_data: string;
+  declare readonly courtesy_using_text: string;
+  declare readonly data_parse_failed: string;
+  declare readonly day: string;
+  declare readonly day1: string;
+  declare readonly delay_request_confirm_failed: string;
+  declare readonly delay_request_confirmed: string;
+  declare readonly delete_address_failed: string;
+  declare readonly delete_address_tips: string;
+  declare readonly deliver_velkora: string;
+  declare readonly delivery_address: string;
+  declare readonly delivery_for: string;
+  declare readonly delivery_time: string;
+  declare readonly delivery_time_load_failed: string;
+  declare readonly developer_mode: string;
+  declare readonly developer_mode_disabled: string;
+  declare readonly developer_mode_enabled: string;
+  declare readonly dialog_text_login_out: string;
+  declare readonly dialog_text_no: string;
+  declare readonly dialog_text_yes: string;
+  declare readonly dialog_title_info: string;
+  declare readonly difference_address: string;
+  declare readonly dine_in: string;
+  declare readonly discount: string;
+  declare readonly discount_food_empty: string;
+  declare readonly discount_foods_info: string;
+  declare readonly discount_foods_load_failed: string;
+  declare readonly discount_max_count: string;
+  declare readonly discount_tier_empty: string;
+  declare readonly discount_title1: string;
+  declare readonly discount_total_fee: string;
+  declare readonly discover_the_new_version: string;
+  declare readonly dish_many: string;
+  declare readonly distance_with_shipper: string;
+  declare readonly distribution_time: string;
+  declare readonly do_you_cancel_this_order: string;
+  declare readonly do_you_close_this_order: string;
+  declare readonly do_you_del_this_order: string;
+  declare readonly do_you_install: string;
+  declare readonly download_success: string;
+  declare readonly downloading: string;
+  declare readonly edit: string;
+  declare readonly elevenPrizeCardLavel: string;
+  declare readonly eleven_lucky_user: string;
+  declare readonly empty_content: string;
+  declare readonly end_time: string;
+  declare readonly end_time1: string;
+  declare readonly enter_developer_password: string;
+  declare readonly evaluate: string;
+  declare readonly evaluate_activity: string;
+  declare readonly evaluate_anonymous: string;
+  declare readonly evaluate_delete_msg: string;
+  declare readonly evaluate_foods: string;
+  declare readonly evaluate_in_general: string;
+  declare readonly evaluate_no_satis: string;
+  declare readonly evaluate_packing: string;
+  declare readonly evaluate_placeholder: string;
+  declare readonly evaluate_popup_header_shipper: string;
+  declare readonly evaluate_popup_header_shipper_reward: string;
+  declare readonly evaluate_satis: string;
+  declare readonly evaluate_shipper: string;
+  declare readonly evaluate_shipper_placeholder: string;
+  declare readonly evaluate_submit: string;
+  declare readonly evaluate_submit_success: string;
+  declare readonly evaluate_submit_success_desc: string;
+  declare readonly evaluate_taste: string;
+  declare readonly evaluate_title: string;
+  declare readonly evaluation_image_delete_failed: string;
+  declare readonly evaluation_image_upload_failed: string;
+  declare readonly evaluation_submit_failed: string;
+  declare readonly exceed_discount_num_tips: string;
+  declare readonly exit: string;
+  declare readonly expand: string;
+  declare readonly eye: string;
+  declare readonly finish: string;
+  declare readonly foodPreferential: string;
+  declare readonly food_detail_empty: string;
+  declare readonly food_have_to_eat: string;
+  declare readonly food_many: string;
+  declare readonly food_name: string;
+  declare readonly free_delivery: string;
+  declare readonly gameCouponTips: string;
+  declare readonly gameGetCoupons: string;
+  declare readonly gameScoreRecord: string;
+  declare readonly game_url_not_available: string;
+  declare readonly gaode_navigation: string;
+  declare readonly gaode_navigation_remark: string;
+  declare readonly gender: string;
+  declare readonly gender_female: string;
+  declare readonly gender_male: string;
+  declare readonly general: string;
+  declare readonly general_people: string;
+  declare readonly getItAward: string;
+  declare readonly get_address: string;
+  declare readonly get_more: string;
+  declare readonly get_user_name: string;
+  declare readonly get_user_phone: string;
+  declare readonly give_comment: string;
+  declare readonly go_home: string;
+  declare readonly go_open: string;
+  declare readonly goods_share_button: string;
+  declare readonly got_it: string;
+  declare readonly gps: string;
+  declare readonly group_order_activity_empty: string;
+  declare readonly group_order_detail_available_foods: string;
+  declare readonly group_order_detail_header_title: string;
+  declare readonly group_order_food_empty: string;
+  declare readonly group_order_food_unavailable: string;
   group_order_max_count(a1: number): string {
     return this.t("group_order_max_count", [a1]);
   }
-  get group_order_nearby_empty(): string { return this.t("group_order_nearby_empty"); }
-  get group_order_search_empty(): string { return this.t("group_order_search_empty"); }
-  get has_copy(): string { return this.t("has_copy"); }
-  get has_food_pre(): string { return this.t("has_food_pre"); }
-  get home(): string { return this.t("home"); }
-  get homeActivityPopupDescEnded(): string { return this.t("homeActivityPopupDescEnded"); }
-  get home_claim_coupon_failed(): string { return this.t("home_claim_coupon_failed"); }
-  get home_claim_coupon_success(): string { return this.t("home_claim_coupon_success"); }
-  get home_coupon_accept(): string { return this.t("home_coupon_accept"); }
+  declare readonly group_order_nearby_empty: string;
+  declare readonly group_order_search_empty: string;
+  declare readonly has_copy: string;
+  declare readonly has_food_pre: string;
+  declare readonly home: string;
+  declare readonly homeActivityPopupDescEnded: string;
+  declare readonly home_claim_coupon_failed: string;
+  declare readonly home_claim_coupon_success: string;
+  declare readonly home_coupon_accept: string;
   home_coupon_min_price_tips(a1: string | number): string {
     return this.t("home_coupon_min_price_tips", [a1]);
   }
-  get home_coupon_more(): string { return this.t("home_coupon_more"); }
-  get home_coupon_take(): string { return this.t("home_coupon_take"); }
-  get home_coupon_use(): string { return this.t("home_coupon_use"); }
-  get home_group_order_header_title(): string { return this.t("home_group_order_header_title"); }
-  get home_group_order_list_title(): string { return this.t("home_group_order_list_title"); }
-  get home_select_address(): string { return this.t("home_select_address"); }
-  get hot(): string { return this.t("hot"); }
-  get hot_food(): string { return this.t("hot_food"); }
-  get hours(): string { return this.t("hours"); }
-  get house_number(): string { return this.t("house_number"); }
-  get house_tag(): string { return this.t("house_tag"); }
-  get how_to_order(): string { return this.t("how_to_order"); }
-  get Lottery(): string { return this.t("Lottery"); }
-  get Lottery_order_detail_pay(): string { return this.t("Lottery_order_detail_pay"); }
-  get i_agree(): string { return this.t("i_agree"); }
-  get i_no_agree(): string { return this.t("i_no_agree"); }
-  get i_pay(): string { return this.t("i_pay"); }
-  get immediate_delivery(): string { return this.t("immediate_delivery"); }
-  get in_2025(): string { return this.t("in_2025"); }
-  get in_end(): string { return this.t("in_end"); }
-  get in_end_out_sec(): string { return this.t("in_end_out_sec"); }
-  get in_minute(): string { return this.t("in_minute"); }
-  get incorrect_password(): string { return this.t("incorrect_password"); }
-  get info_title(): string { return this.t("info_title"); }
-  get input(): string { return this.t("input"); }
-  get input_address(): string { return this.t("input_address"); }
-  get input_address_detail(): string { return this.t("input_address_detail"); }
-  get input_food_search(): string { return this.t("input_food_search"); }
-  get input_your_require(): string { return this.t("input_your_require"); }
-  get integral_empty(): string { return this.t("integral_empty"); }
-  get integral_info(): string { return this.t("integral_info"); }
-  get integral_is(): string { return this.t("integral_is"); }
-  get integral_title(): string { return this.t("integral_title"); }
-  get invite_buy_together(): string { return this.t("invite_buy_together"); }
-  get invite_count_people(): string { return this.t("invite_count_people"); }
-  get invite_fail_message(): string { return this.t("invite_fail_message"); }
-  get invite_friends(): string { return this.t("invite_friends"); }
-  get invite_more_people(): string { return this.t("invite_more_people"); }
-  get invited_team_active(): string { return this.t("invited_team_active"); }
-  get is_login_text(): string { return this.t("is_login_text"); }
-  get is_new(): string { return this.t("is_new"); }
-  get join_activity(): string { return this.t("join_activity"); }
-  get join_group_order(): string { return this.t("join_group_order"); }
-  get jump_addr_is_wrong(): string { return this.t("jump_addr_is_wrong"); }
-  get just_now(): string { return this.t("just_now"); }
-  get kaldi(): string { return this.t("kaldi"); }
-  get left_activity_over(): string { return this.t("left_activity_over"); }
-  get level(): string { return this.t("level"); }
-  get licenseTypeTitle(): string { return this.t("licenseTypeTitle"); }
-  get license_verification(): string { return this.t("license_verification"); }
-  get like_done(): string { return this.t("like_done"); }
-  get list(): string { return this.t("list"); }
-  get loading_more(): string { return this.t("loading_more"); }
-  get loading_wait(): string { return this.t("loading_wait"); }
-  get local_area(): string { return this.t("local_area"); }
-  get location_error(): string { return this.t("location_error"); }
-  get location_history(): string { return this.t("location_history"); }
-  get location_info_not_found(): string { return this.t("location_info_not_found"); }
-  get location_permission_explanation(): string { return this.t("location_permission_explanation"); }
-  get location_permission_title(): string { return this.t("location_permission_title"); }
-  get location_picker_search_hint(): string { return this.t("location_picker_search_hint"); }
-  get login_code_length_hint(): string { return this.t("login_code_length_hint"); }
-  get login_phone_length_hint(): string { return this.t("login_phone_length_hint"); }
-  get login_retry(): string { return this.t("login_retry"); }
-  get login_tel_yz(): string { return this.t("login_tel_yz"); }
-  get logout(): string { return this.t("logout"); }
-  get logout_failed(): string { return this.t("logout_failed"); }
-  get lottery_coupon_min_price_1(): string { return this.t("lottery_coupon_min_price_1"); }
-  get lottery_coupon_min_price_2(): string { return this.t("lottery_coupon_min_price_2"); }
-  get lottery_coupon_no_min_price(): string { return this.t("lottery_coupon_no_min_price"); }
-  get lottery_history_order_title(): string { return this.t("lottery_history_order_title"); }
-  get lottery_history_pay_title(): string { return this.t("lottery_history_pay_title"); }
-  get lottery_history_share_title(): string { return this.t("lottery_history_share_title"); }
-  get lottery_order_pay(): string { return this.t("lottery_order_pay"); }
-  get lottery_order_title(): string { return this.t("lottery_order_title"); }
-  get lottery_statis_sum_1(): string { return this.t("lottery_statis_sum_1"); }
-  get lottery_statis_sum_2(): string { return this.t("lottery_statis_sum_2"); }
-  get lottery_statis_text_1(): string { return this.t("lottery_statis_text_1"); }
-  get lottery_statis_text_2(): string { return this.t("lottery_statis_text_2"); }
-  get lottery_statis_text_3(): string { return this.t("lottery_statis_text_3"); }
-  get lottery_statis_text_4(): string { return this.t("lottery_statis_text_4"); }
-  get lottery_tips(): string { return this.t("lottery_tips"); }
-  get lovely_alert(): string { return this.t("lovely_alert"); }
-  get lunch_box(): string { return this.t("lunch_box"); }
-  get lunch_box_banner_free_sub(): string { return this.t("lunch_box_banner_free_sub"); }
-  get lunch_box_banner_free_title(): string { return this.t("lunch_box_banner_free_title"); }
-  get lunch_box_banner_paid_sub(): string { return this.t("lunch_box_banner_paid_sub"); }
-  get lunch_box_banner_paid_title(): string { return this.t("lunch_box_banner_paid_title"); }
-  get lunch_box_banner_paid_title_suffix(): string { return this.t("lunch_box_banner_paid_title_suffix"); }
-  get lunch_box_fee(): string { return this.t("lunch_box_fee"); }
-  get mainTainRankTips(): string { return this.t("mainTainRankTips"); }
-  get main_tab_ai(): string { return this.t("main_tab_ai"); }
-  get manager(): string { return this.t("manager"); }
-  get marketing_area(): string { return this.t("marketing_area"); }
-  get may_be_you_like(): string { return this.t("may_be_you_like"); }
-  get merchant(): string { return this.t("merchant"); }
-  get merchant_info_content(): string { return this.t("merchant_info_content"); }
-  get merchant_info_title(): string { return this.t("merchant_info_title"); }
-  get microphone_permission_explanation(): string { return this.t("microphone_permission_explanation"); }
-  get microphone_permission_title(): string { return this.t("microphone_permission_title"); }
-  get min_count(): string { return this.t("min_count"); }
+  declare readonly home_coupon_more: string;
+  declare readonly home_coupon_take: string;
+  declare readonly home_coupon_use: string;
+  declare readonly home_group_order_header_title: string;
+  declare readonly home_group_order_list_title: string;
+  declare readonly home_select_address: string;
+  declare readonly hot: string;
+  declare readonly hot_food: string;
+  declare readonly hours: string;
+  declare readonly house_number: string;
+  declare readonly house_tag: string;
+  declare readonly how_to_order: string;
+  declare readonly Lottery: string;
+  declare readonly Lottery_order_detail_pay: string;
+  declare readonly i_agree: string;
+  declare readonly i_no_agree: string;
+  declare readonly i_pay: string;
+  declare readonly immediate_delivery: string;
+  declare readonly in_2025: string;
+  declare readonly in_end: string;
+  declare readonly in_end_out_sec: string;
+  declare readonly in_minute: string;
+  declare readonly incorrect_password: string;
+  declare readonly info_title: string;
+  declare readonly input: string;
+  declare readonly input_address: string;
+  declare readonly input_address_detail: string;
+  declare readonly input_food_search: string;
+  declare readonly input_your_require: string;
+  declare readonly integral_empty: string;
+  declare readonly integral_info: string;
+  declare readonly integral_is: string;
+  declare readonly integral_title: string;
+  declare readonly invite_buy_together: string;
+  declare readonly invite_count_people: string;
+  declare readonly invite_fail_message: string;
+  declare readonly invite_friends: string;
+  declare readonly invite_more_people: string;
+  declare readonly invited_team_active: string;
+  declare readonly is_login_text: string;
+  declare readonly is_new: string;
+  declare readonly join_activity: string;
+  declare readonly join_group_order: string;
+  declare readonly jump_addr_is_wrong: string;
+  declare readonly just_now: string;
+  declare readonly kaldi: string;
+  declare readonly left_activity_over: string;
+  declare readonly level: string;
+  declare readonly licenseTypeTitle: string;
+  declare readonly license_verification: string;
+  declare readonly like_done: string;
+  declare readonly list: string;
+  declare readonly loading_more: string;
+  declare readonly loading_wait: string;
+  declare readonly local_area: string;
+  declare readonly location_error: string;
+  declare readonly location_history: string;
+  declare readonly location_info_not_found: string;
+  declare readonly location_permission_explanation: string;
+  declare readonly location_permission_title: string;
+  declare readonly location_picker_search_hint: string;
+  declare readonly login_code_length_hint: string;
+  declare readonly login_phone_length_hint: string;
+  declare readonly login_retry: string;
+  declare readonly login_tel_yz: string;
+  declare readonly logout: string;
+  declare readonly logout_failed: string;
+  declare readonly lottery_coupon_min_price_1: string;
+  declare readonly lottery_coupon_min_price_2: string;
+  declare readonly lottery_coupon_no_min_price: string;
+  declare readonly lottery_history_order_title: string;
+  declare readonly lottery_history_pay_title: string;
+  declare readonly lottery_history_share_title: string;
+  declare readonly lottery_order_pay: string;
+  declare readonly lottery_order_title: string;
+  declare readonly lottery_statis_sum_1: string;
+  declare readonly lottery_statis_sum_2: string;
+  declare readonly lottery_statis_text_1: string;
+  declare readonly lottery_statis_text_2: string;
+  declare readonly lottery_statis_text_3: string;
+  declare readonly lottery_statis_text_4: string;
+  declare readonly lottery_tips: string;
+  declare readonly lovely_alert: string;
+  declare readonly lunch_box: string;
+  declare readonly lunch_box_banner_free_sub: string;
+  declare readonly lunch_box_banner_free_title: string;
+  declare readonly lunch_box_banner_paid_sub: string;
+  declare readonly lunch_box_banner_paid_title: string;
+  declare readonly lunch_box_banner_paid_title_suffix: string;
+  declare readonly lunch_box_fee: string;
+  declare readonly mainTainRankTips: string;
+  declare readonly main_tab_ai: string;
+  declare readonly manager: string;
+  declare readonly marketing_area: string;
+  declare readonly may_be_you_like: string;
+  declare readonly merchant: string;
+  declare readonly merchant_info_content: string;
+  declare readonly merchant_info_title: string;
+  declare readonly microphone_permission_explanation: string;
+  declare readonly microphone_permission_title: string;
+  declare readonly min_count: string;
   min_user_count_tips(a1: number): string {
     return this.t("min_user_count_tips", [a1]);
   }
   min_user_count_tips1(a1: number): string {
     return this.t("min_user_count_tips1", [a1]);
   }
-  get mine(): string { return this.t("mine"); }
-  get minute(): string { return this.t("minute"); }
-  get mobile_no_have_to_be_null(): string { return this.t("mobile_no_have_to_be_null"); }
-  get mobile_num(): string { return this.t("mobile_num"); }
-  get monitor_plan_contact_permission(): string { return this.t("monitor_plan_contact_permission"); }
-  get monitor_plan_contact_permission_no(): string { return this.t("monitor_plan_contact_permission_no"); }
-  get monitor_plan_contact_permission_yes(): string { return this.t("monitor_plan_contact_permission_yes"); }
-  get monitor_plan_contact_phone(): string { return this.t("monitor_plan_contact_phone"); }
-  get monitor_plan_contact_phone_placeholder(): string { return this.t("monitor_plan_contact_phone_placeholder"); }
-  get monitor_plan_customer_subtitle(): string { return this.t("monitor_plan_customer_subtitle"); }
-  get monitor_plan_home_title(): string { return this.t("monitor_plan_home_title"); }
-  get monitor_plan_i_am_customer(): string { return this.t("monitor_plan_i_am_customer"); }
-  get monitor_plan_i_am_merchant(): string { return this.t("monitor_plan_i_am_merchant"); }
-  get monitor_plan_intro(): string { return this.t("monitor_plan_intro"); }
-  get monitor_plan_merchant_subtitle(): string { return this.t("monitor_plan_merchant_subtitle"); }
-  get monitor_plan_nearby_restaurants_searching(): string { return this.t("monitor_plan_nearby_restaurants_searching"); }
-  get monitor_plan_recommend_reason(): string { return this.t("monitor_plan_recommend_reason"); }
-  get monitor_plan_recommend_reason_1(): string { return this.t("monitor_plan_recommend_reason_1"); }
-  get monitor_plan_recommend_reason_2(): string { return this.t("monitor_plan_recommend_reason_2"); }
-  get monitor_plan_recommend_reason_3(): string { return this.t("monitor_plan_recommend_reason_3"); }
-  get monitor_plan_recommend_reason_4(): string { return this.t("monitor_plan_recommend_reason_4"); }
-  get monitor_plan_recommend_reason_5(): string { return this.t("monitor_plan_recommend_reason_5"); }
-  get monitor_plan_region(): string { return this.t("monitor_plan_region"); }
-  get monitor_plan_region_placeholder(): string { return this.t("monitor_plan_region_placeholder"); }
-  get monitor_plan_restaurant_info(): string { return this.t("monitor_plan_restaurant_info"); }
-  get monitor_plan_restaurant_info_placeholder(): string { return this.t("monitor_plan_restaurant_info_placeholder"); }
-  get monitor_plan_restaurants_not_found(): string { return this.t("monitor_plan_restaurants_not_found"); }
-  get monitor_plan_title(): string { return this.t("monitor_plan_title"); }
-  get monitor_plan_user_info_content(): string { return this.t("monitor_plan_user_info_content"); }
-  get month(): string { return this.t("month"); }
-  get month_order_count(): string { return this.t("month_order_count"); }
-  get more_discount(): string { return this.t("more_discount"); }
-  get more_ongoing_group_order(): string { return this.t("more_ongoing_group_order"); }
-  get mother_day_remark(): string { return this.t("mother_day_remark"); }
-  get multi_discount_detail_title(): string { return this.t("multi_discount_detail_title"); }
-  get mySnowMoney(): string { return this.t("mySnowMoney"); }
-  get my_addr_not(): string { return this.t("my_addr_not"); }
-  get my_address(): string { return this.t("my_address"); }
-  get my_comment(): string { return this.t("my_comment"); }
-  get my_integral_title(): string { return this.t("my_integral_title"); }
-  get my_search(): string { return this.t("my_search"); }
-  get my_self_take(): string { return this.t("my_self_take"); }
-  get name_no_have_to_be_null(): string { return this.t("name_no_have_to_be_null"); }
-  get near(): string { return this.t("near"); }
-  get near_friends(): string { return this.t("near_friends"); }
-  get near_market(): string { return this.t("near_market"); }
-  get net_work_error(): string { return this.t("net_work_error"); }
-  get network_err_cat_not_find(): string { return this.t("network_err_cat_not_find"); }
-  get network_err_not_auth(): string { return this.t("network_err_not_auth"); }
-  get network_err_response(): string { return this.t("network_err_response"); }
-  get network_error_retry(): string { return this.t("network_error_retry"); }
-  get new_booking_time(): string { return this.t("new_booking_time"); }
-  get new_label(): string { return this.t("new_label"); }
-  get new_user(): string { return this.t("new_user"); }
-  get nickname(): string { return this.t("nickname"); }
-  get nickname_placeholder(): string { return this.t("nickname_placeholder"); }
-  get no(): string { return this.t("no"); }
-  get no_address_please_add(): string { return this.t("no_address_please_add"); }
-  get no_available_copon(): string { return this.t("no_available_copon"); }
-  get no_available_time(): string { return this.t("no_available_time"); }
-  get no_business_license(): string { return this.t("no_business_license"); }
-  get no_coupons_available(): string { return this.t("no_coupons_available"); }
-  get no_more_data(): string { return this.t("no_more_data"); }
-  get no_network_please_check(): string { return this.t("no_network_please_check"); }
-  get no_order(): string { return this.t("no_order"); }
-  get no_packet_tip(): string { return this.t("no_packet_tip"); }
-  get no_restaurant(): string { return this.t("no_restaurant"); }
-  get no_spec_data(): string { return this.t("no_spec_data"); }
-  get notGetItAward(): string { return this.t("notGetItAward"); }
-  get not_begin(): string { return this.t("not_begin"); }
-  get not_new_user_tip(): string { return this.t("not_new_user_tip"); }
-  get not_new_user_title(): string { return this.t("not_new_user_title"); }
-  get not_range(): string { return this.t("not_range"); }
-  get not_yet_placed_order(): string { return this.t("not_yet_placed_order"); }
-  get not_yet_placed_order_with_velkora(): string { return this.t("not_yet_placed_order_with_velkora"); }
-  get notification_permission_explanation(): string { return this.t("notification_permission_explanation"); }
-  get notification_title(): string { return this.t("notification_title"); }
-  get nov_be_agent(): string { return this.t("nov_be_agent"); }
-  get nov_be_proxy(): string { return this.t("nov_be_proxy"); }
-  get now_time(): string { return this.t("now_time"); }
-  get oil_few(): string { return this.t("oil_few"); }
-  get ok(): string { return this.t("ok"); }
-  get ok_hint(): string { return this.t("ok_hint"); }
-  get on_time_percent(): string { return this.t("on_time_percent"); }
-  get one_click_login(): string { return this.t("one_click_login"); }
-  get one_click_login_faild(): string { return this.t("one_click_login_faild"); }
-  get one_click_login_tips(): string { return this.t("one_click_login_tips"); }
-  get one_food(): string { return this.t("one_food"); }
-  get one_time_can_buy_after(): string { return this.t("one_time_can_buy_after"); }
-  get one_time_can_buy_pre(): string { return this.t("one_time_can_buy_pre"); }
-  get ongoing_group_order(): string { return this.t("ongoing_group_order"); }
-  get open_costumet_faield(): string { return this.t("open_costumet_faield"); }
-  get open_gps_tips(): string { return this.t("open_gps_tips"); }
-  get open_location_setting(): string { return this.t("open_location_setting"); }
-  get open_notify_remark(): string { return this.t("open_notify_remark"); }
-  get open_time(): string { return this.t("open_time"); }
-  get order(): string { return this.t("order"); }
-  get orderRankingPreviewBtn_1(): string { return this.t("orderRankingPreviewBtn_1"); }
-  get orderRankingPreviewBtn_2(): string { return this.t("orderRankingPreviewBtn_2"); }
-  get orderRankingPreviewBtn_3(): string { return this.t("orderRankingPreviewBtn_3"); }
-  get order_cancel_failed(): string { return this.t("order_cancel_failed"); }
-  get order_cancelled(): string { return this.t("order_cancelled"); }
-  get order_close_failed(): string { return this.t("order_close_failed"); }
-  get order_closed(): string { return this.t("order_closed"); }
-  get order_contact_service(): string { return this.t("order_contact_service"); }
-  get order_delete_failed(): string { return this.t("order_delete_failed"); }
-  get order_deleted(): string { return this.t("order_deleted"); }
-  get order_detail(): string { return this.t("order_detail"); }
-  get order_detail_load_failed(): string { return this.t("order_detail_load_failed"); }
-  get order_disabled(): string { return this.t("order_disabled"); }
-  get order_done(): string { return this.t("order_done"); }
-  get order_evaluate(): string { return this.t("order_evaluate"); }
-  get order_evaluate_empty(): string { return this.t("order_evaluate_empty"); }
-  get order_evaluate_load_failed(): string { return this.t("order_evaluate_load_failed"); }
-  get order_expired(): string { return this.t("order_expired"); }
-  get order_generated(): string { return this.t("order_generated"); }
-  get order_info(): string { return this.t("order_info"); }
-  get order_info_not_exist(): string { return this.t("order_info_not_exist"); }
-  get order_no(): string { return this.t("order_no"); }
-  get order_number(): string { return this.t("order_number"); }
-  get order_price_changed(): string { return this.t("order_price_changed"); }
-  get order_qualification_message(): string { return this.t("order_qualification_message"); }
-  get order_query_failed(): string { return this.t("order_query_failed"); }
-  get order_ranking_prize_empty(): string { return this.t("order_ranking_prize_empty"); }
-  get order_ranking_title(): string { return this.t("order_ranking_title"); }
-  get order_remark(): string { return this.t("order_remark"); }
-  get order_reminder(): string { return this.t("order_reminder"); }
-  get order_reminder_action_delivery(): string { return this.t("order_reminder_action_delivery"); }
-  get order_reminder_action_prepare(): string { return this.t("order_reminder_action_prepare"); }
-  get order_reminder_confirm_notice(): string { return this.t("order_reminder_confirm_notice"); }
-  get order_reminder_confirm_title(): string { return this.t("order_reminder_confirm_title"); }
-  get order_reminder_failed(): string { return this.t("order_reminder_failed"); }
-  get order_reminder_notice_after_action(): string { return this.t("order_reminder_notice_after_action"); }
-  get order_reminder_notice_after_target(): string { return this.t("order_reminder_notice_after_target"); }
-  get order_reminder_notice_end(): string { return this.t("order_reminder_notice_end"); }
-  get order_reminder_notice_prefix(): string { return this.t("order_reminder_notice_prefix"); }
+  declare readonly mine: string;
+  declare readonly minute: string;
+  declare readonly mobile_no_have_to_be_null: string;
+  declare readonly mobile_num: string;
+  declare readonly monitor_plan_contact_permission: string;
+  declare readonly monitor_plan_contact_permission_no: string;
+  declare readonly monitor_plan_contact_permission_yes: string;
+  declare readonly monitor_plan_contact_phone: string;
+  declare readonly monitor_plan_contact_phone_placeholder: string;
+  declare readonly monitor_plan_customer_subtitle: string;
+  declare readonly monitor_plan_home_title: string;
+  declare readonly monitor_plan_i_am_customer: string;
+  declare readonly monitor_plan_i_am_merchant: string;
+  declare readonly monitor_plan_intro: string;
+  declare readonly monitor_plan_merchant_subtitle: string;
+  declare readonly monitor_plan_nearby_restaurants_searching: string;
+  declare readonly monitor_plan_recommend_reason: string;
+  declare readonly monitor_plan_recommend_reason_1: string;
+  declare readonly monitor_plan_recommend_reason_2: string;
+  declare readonly monitor_plan_recommend_reason_3: string;
+  declare readonly monitor_plan_recommend_reason_4: string;
+  declare readonly monitor_plan_recommend_reason_5: string;
+  declare readonly monitor_plan_region: string;
+  declare readonly monitor_plan_region_placeholder: string;
+  declare readonly monitor_plan_restaurant_info: string;
+  declare readonly monitor_plan_restaurant_info_placeholder: string;
+  declare readonly monitor_plan_restaurants_not_found: string;
+  declare readonly monitor_plan_title: string;
+  declare readonly monitor_plan_user_info_content: string;
+  declare readonly month: string;
+  declare readonly month_order_count: string;
+  declare readonly more_discount: string;
+  declare readonly more_ongoing_group_order: string;
+  declare readonly mother_day_remark: string;
+  declare readonly multi_discount_detail_title: string;
+  declare readonly mySnowMoney: string;
+  declare readonly my_addr_not: string;
+  declare readonly my_address: string;
+  declare readonly my_comment: string;
+  declare readonly my_integral_title: string;
+  declare readonly my_search: string;
+  declare readonly my_self_take: string;
+  declare readonly name_no_have_to_be_null: string;
+  declare readonly near: string;
+  declare readonly near_friends: string;
+  declare readonly near_market: string;
+  declare readonly net_work_error: string;
+  declare readonly network_err_cat_not_find: string;
+  declare readonly network_err_not_auth: string;
+  declare readonly network_err_response: string;
+  declare readonly network_error_retry: string;
+  declare readonly new_booking_time: string;
+  declare readonly new_label: string;
+  declare readonly new_user: string;
+  declare readonly nickname: string;
+  declare readonly nickname_placeholder: string;
+  declare readonly no: string;
+  declare readonly no_address_please_add: string;
+  declare readonly no_available_copon: string;
+  declare readonly no_available_time: string;
+  declare readonly no_business_license: string;
+  declare readonly no_coupons_available: string;
+  declare readonly no_more_data: string;
+  declare readonly no_network_please_check: string;
+  declare readonly no_order: string;
+  declare readonly no_packet_tip: string;
+  declare readonly no_restaurant: string;
+  declare readonly no_spec_data: string;
+  declare readonly notGetItAward: string;
+  declare readonly not_begin: string;
+  declare readonly not_new_user_tip: string;
+  declare readonly not_new_user_title: string;
+  declare readonly not_range: string;
+  declare readonly not_yet_placed_order: string;
+  declare readonly not_yet_placed_order_with_velkora: string;
+  declare readonly notification_permission_explanation: string;
+  declare readonly notification_title: string;
+  declare readonly nov_be_agent: string;
+  declare readonly nov_be_proxy: string;
+  declare readonly now_time: string;
+  declare readonly oil_few: string;
+  declare readonly ok: string;
+  declare readonly ok_hint: string;
+  declare readonly on_time_percent: string;
+  declare readonly one_click_login: string;
+  declare readonly one_click_login_faild: string;
+  declare readonly one_click_login_tips: string;
+  declare readonly one_food: string;
+  declare readonly one_time_can_buy_after: string;
+  declare readonly one_time_can_buy_pre: string;
+  declare readonly ongoing_group_order: string;
+  declare readonly open_costumet_faield: string;
+  declare readonly open_gps_tips: string;
+  declare readonly open_location_setting: string;
+  declare readonly open_notify_remark: string;
+  declare readonly open_time: string;
+  declare readonly order: string;
+  declare readonly orderRankingPreviewBtn_1: string;
+  declare readonly orderRankingPreviewBtn_2: string;
+  declare readonly orderRankingPreviewBtn_3: string;
+  declare readonly order_cancel_failed: string;
+  declare readonly order_cancelled: string;
+  declare readonly order_close_failed: string;
+  declare readonly order_closed: string;
+  declare readonly order_contact_service: string;
+  declare readonly order_delete_failed: string;
+  declare readonly order_deleted: string;
+  declare readonly order_detail: string;
+  declare readonly order_detail_load_failed: string;
+  declare readonly order_disabled: string;
+  declare readonly order_done: string;
+  declare readonly order_evaluate: string;
+  declare readonly order_evaluate_empty: string;
+  declare readonly order_evaluate_load_failed: string;
+  declare readonly order_expired: string;
+  declare readonly order_generated: string;
+  declare readonly order_info: string;
+  declare readonly order_info_not_exist: string;
+  declare readonly order_no: string;
+  declare readonly order_number: string;
+  declare readonly order_price_changed: string;
+  declare readonly order_qualification_message: string;
+  declare readonly order_query_failed: string;
+  declare readonly order_ranking_prize_empty: string;
+  declare readonly order_ranking_title: string;
+  declare readonly order_remark: string;
+  declare readonly order_reminder: string;
+  declare readonly order_reminder_action_delivery: string;
+  declare readonly order_reminder_action_prepare: string;
+  declare readonly order_reminder_confirm_notice: string;
+  declare readonly order_reminder_confirm_title: string;
+  declare readonly order_reminder_failed: string;
+  declare readonly order_reminder_notice_after_action: string;
+  declare readonly order_reminder_notice_after_target: string;
+  declare readonly order_reminder_notice_end: string;
+  declare readonly order_reminder_notice_prefix: string;
   order_reminder_notice_suffix(a1: number): string {
     return this.t("order_reminder_notice_suffix", [a1]);
   }
-  get order_reminder_notice_target_merchant(): string { return this.t("order_reminder_notice_target_merchant"); }
-  get order_reminder_notice_target_rider(): string { return this.t("order_reminder_notice_target_rider"); }
-  get order_reminder_target(): string { return this.t("order_reminder_target"); }
-  get order_reminder_target_rider(): string { return this.t("order_reminder_target_rider"); }
-  get order_reminder_unavailable(): string { return this.t("order_reminder_unavailable"); }
+  declare readonly order_reminder_notice_target_merchant: string;
+  declare readonly order_reminder_notice_target_rider: string;
+  declare readonly order_reminder_target: string;
+  declare readonly order_reminder_target_rider: string;
+  declare readonly order_reminder_unavailable: string;
   order_reminder_unavailable_with_time(a1: string | number): string {
     return this.t("order_reminder_unavailable_with_time", [a1]);
   }
-  get order_shipper_reward(): string { return this.t("order_shipper_reward"); }
-  get order_state(): string { return this.t("order_state"); }
-  get order_status(): string { return this.t("order_status"); }
-  get order_status_during_activity(): string { return this.t("order_status_during_activity"); }
-  get order_the_prize(): string { return this.t("order_the_prize"); }
-  get order_time(): string { return this.t("order_time"); }
-  get order_time_out(): string { return this.t("order_time_out"); }
-  get order_total_fee(): string { return this.t("order_total_fee"); }
-  get orders(): string { return this.t("orders"); }
-  get original_booking_time(): string { return this.t("original_booking_time"); }
-  get original_price(): string { return this.t("original_price"); }
-  get page_not_found(): string { return this.t("page_not_found"); }
-  get pay_done(): string { return this.t("pay_done"); }
-  get pay_now(): string { return this.t("pay_now"); }
-  get pay_title(): string { return this.t("pay_title"); }
-  get pay_wx(): string { return this.t("pay_wx"); }
-  get payment_amount(): string { return this.t("payment_amount"); }
-  get payment_failed_hint(): string { return this.t("payment_failed_hint"); }
-  get payment_initiation_failed(): string { return this.t("payment_initiation_failed"); }
-  get payment_processing_hint(): string { return this.t("payment_processing_hint"); }
-  get payment_status_confirm(): string { return this.t("payment_status_confirm"); }
-  get payment_status_failed(): string { return this.t("payment_status_failed"); }
-  get payment_status_processing(): string { return this.t("payment_status_processing"); }
-  get payment_status_retry(): string { return this.t("payment_status_retry"); }
-  get payment_status_return(): string { return this.t("payment_status_return"); }
-  get payment_status_success(): string { return this.t("payment_status_success"); }
-  get payment_timeout_hint(): string { return this.t("payment_timeout_hint"); }
-  get payment_type(): string { return this.t("payment_type"); }
-  get peppery_few(): string { return this.t("peppery_few"); }
-  get peppery_many(): string { return this.t("peppery_many"); }
-  get permission_default_explanation(): string { return this.t("permission_default_explanation"); }
-  get permission_granted_message(): string { return this.t("permission_granted_message"); }
-  get permission_granted_success(): string { return this.t("permission_granted_success"); }
-  get permission_progress_complete(): string { return this.t("permission_progress_complete"); }
-  get permission_request_title(): string { return this.t("permission_request_title"); }
-  get permissions_required(): string { return this.t("permissions_required"); }
-  get phone_number_label(): string { return this.t("phone_number_label"); }
-  get phone_number_placeholder(): string { return this.t("phone_number_placeholder"); }
-  get photo_deleted(): string { return this.t("photo_deleted"); }
-  get photos_permission_explanation(): string { return this.t("photos_permission_explanation"); }
-  get photos_permission_title(): string { return this.t("photos_permission_title"); }
-  get pick_up_address(): string { return this.t("pick_up_address"); }
-  get pick_up_person(): string { return this.t("pick_up_person"); }
-  get please_allow_access_to_your_album(): string { return this.t("please_allow_access_to_your_album"); }
-  get please_input_remark(): string { return this.t("please_input_remark"); }
-  get please_login(): string { return this.t("please_login"); }
-  get please_login_first(): string { return this.t("please_login_first"); }
-  get please_select_address(): string { return this.t("please_select_address"); }
-  get please_share(): string { return this.t("please_share"); }
-  get please_wait(): string { return this.t("please_wait"); }
-  get poster_generate_failed(): string { return this.t("poster_generate_failed"); }
-  get poster_page_title(): string { return this.t("poster_page_title"); }
-  get poster_save_to_album_failed(): string { return this.t("poster_save_to_album_failed"); }
-  get poster_seve(): string { return this.t("poster_seve"); }
-  get poster_status_query_failed(): string { return this.t("poster_status_query_failed"); }
-  get price_calculation_failed(): string { return this.t("price_calculation_failed"); }
-  get price_end(): string { return this.t("price_end"); }
-  get price_start(): string { return this.t("price_start"); }
-  get privacy_alert(): string { return this.t("privacy_alert"); }
-  get privacy_content(): string { return this.t("privacy_content"); }
-  get privacy_content_1(): string { return this.t("privacy_content_1"); }
-  get privacy_content_2(): string { return this.t("privacy_content_2"); }
-  get privacy_content_2_1(): string { return this.t("privacy_content_2_1"); }
-  get privacy_content_2_2(): string { return this.t("privacy_content_2_2"); }
-  get privacy_content_3(): string { return this.t("privacy_content_3"); }
-  get privacy_content_4(): string { return this.t("privacy_content_4"); }
-  get privacy_content_5(): string { return this.t("privacy_content_5"); }
-  get privacy_content_6(): string { return this.t("privacy_content_6"); }
-  get privacy_link(): string { return this.t("privacy_link"); }
-  get privacy_link_1(): string { return this.t("privacy_link_1"); }
-  get prize_list(): string { return this.t("prize_list"); }
-  get prize_list_title(): string { return this.t("prize_list_title"); }
-  get prize_winner(): string { return this.t("prize_winner"); }
-  get prize_xchange(): string { return this.t("prize_xchange"); }
-  get prize_xchangeS(): string { return this.t("prize_xchangeS"); }
-  get probably(): string { return this.t("probably"); }
-  get profile(): string { return this.t("profile"); }
-  get profile_load_failed(): string { return this.t("profile_load_failed"); }
-  get profile_not_found(): string { return this.t("profile_not_found"); }
-  get profile_photo_permissions(): string { return this.t("profile_photo_permissions"); }
-  get profile_photo_source_dialog_camera(): string { return this.t("profile_photo_source_dialog_camera"); }
-  get profile_photo_source_dialog_gallery(): string { return this.t("profile_photo_source_dialog_gallery"); }
-  get profile_photo_source_dialog_title(): string { return this.t("profile_photo_source_dialog_title"); }
-  get profile_save_failed(): string { return this.t("profile_save_failed"); }
-  get qr_code_not_found(): string { return this.t("qr_code_not_found"); }
-  get query_order_failed(): string { return this.t("query_order_failed"); }
-  get questionnaire_content_load_failed(): string { return this.t("questionnaire_content_load_failed"); }
-  get questionnaire_coupon_action(): string { return this.t("questionnaire_coupon_action"); }
-  get questionnaire_empty_text(): string { return this.t("questionnaire_empty_text"); }
-  get questionnaire_intro_back_button(): string { return this.t("questionnaire_intro_back_button"); }
-  get questionnaire_intro_coupon_action(): string { return this.t("questionnaire_intro_coupon_action"); }
-  get questionnaire_intro_start_button(): string { return this.t("questionnaire_intro_start_button"); }
-  get questionnaire_intro_subtitle(): string { return this.t("questionnaire_intro_subtitle"); }
-  get questionnaire_intro_title(): string { return this.t("questionnaire_intro_title"); }
-  get questionnaire_submit_failed(): string { return this.t("questionnaire_submit_failed"); }
-  get questionnaire_success_coupon_subtitle(): string { return this.t("questionnaire_success_coupon_subtitle"); }
-  get questionnaire_success_coupon_title(): string { return this.t("questionnaire_success_coupon_title"); }
-  get questionnaire_success_description(): string { return this.t("questionnaire_success_description"); }
+  declare readonly order_shipper_reward: string;
+  declare readonly order_state: string;
+  declare readonly order_status: string;
+  declare readonly order_status_during_activity: string;
+  declare readonly order_the_prize: string;
+  declare readonly order_time: string;
+  declare readonly order_time_out: string;
+  declare readonly order_total_fee: string;
+  declare readonly orders: string;
+  declare readonly original_booking_time: string;
+  declare readonly original_price: string;
+  declare readonly page_not_found: string;
+  declare readonly pay_done: string;
+  declare readonly pay_now: string;
+  declare readonly pay_title: string;
+  declare readonly pay_wx: string;
+  declare readonly payment_amount: string;
+  declare readonly payment_failed_hint: string;
+  declare readonly payment_initiation_failed: string;
+  declare readonly payment_processing_hint: string;
+  declare readonly payment_status_confirm: string;
+  declare readonly payment_status_failed: string;
+  declare readonly payment_status_processing: string;
+  declare readonly payment_status_retry: string;
+  declare readonly payment_status_return: string;
+  declare readonly payment_status_success: string;
+  declare readonly payment_timeout_hint: string;
+  declare readonly payment_type: string;
+  declare readonly peppery_few: string;
+  declare readonly peppery_many: string;
+  declare readonly permission_default_explanation: string;
+  declare readonly permission_granted_message: string;
+  declare readonly permission_granted_success: string;
+  declare readonly permission_progress_complete: string;
+  declare readonly permission_request_title: string;
+  declare readonly permissions_required: string;
+  declare readonly phone_number_label: string;
+  declare readonly phone_number_placeholder: string;
+  declare readonly photo_deleted: string;
+  declare readonly photos_permission_explanation: string;
+  declare readonly photos_permission_title: string;
+  declare readonly pick_up_address: string;
+  declare readonly pick_up_person: string;
+  declare readonly please_allow_access_to_your_album: string;
+  declare readonly please_input_remark: string;
+  declare readonly please_login: string;
+  declare readonly please_login_first: string;
+  declare readonly please_select_address: string;
+  declare readonly please_share: string;
+  declare readonly please_wait: string;
+  declare readonly poster_generate_failed: string;
+  declare readonly poster_page_title: string;
+  declare readonly poster_save_to_album_failed: string;
+  declare readonly poster_seve: string;
+  declare readonly poster_status_query_failed: string;
+  declare readonly price_calculation_failed: string;
+  declare readonly price_end: string;
+  declare readonly price_start: string;
+  declare readonly privacy_alert: string;
+  declare readonly privacy_content: string;
+  declare readonly privacy_content_1: string;
+  declare readonly privacy_content_2: string;
+  declare readonly privacy_content_2_1: string;
+  declare readonly privacy_content_2_2: string;
+  declare readonly privacy_content_3: string;
+  declare readonly privacy_content_4: string;
+  declare readonly privacy_content_5: string;
+  declare readonly privacy_content_6: string;
+  declare readonly privacy_link: string;
+  declare readonly privacy_link_1: string;
+  declare readonly prize_list: string;
+  declare readonly prize_list_title: string;
+  declare readonly prize_winner: string;
+  declare readonly prize_xchange: string;
+  declare readonly prize_xchangeS: string;
+  declare readonly probably: string;
+  declare readonly profile: string;
+  declare readonly profile_load_failed: string;
+  declare readonly profile_not_found: string;
+  declare readonly profile_photo_permissions: string;
+  declare readonly profile_photo_source_dialog_camera: string;
+  declare readonly profile_photo_source_dialog_gallery: string;
+  declare readonly profile_photo_source_dialog_title: string;
+  declare readonly profile_save_failed: string;
+  declare readonly qr_code_not_found: string;
+  declare readonly query_order_failed: string;
+  declare readonly questionnaire_content_load_failed: string;
+  declare readonly questionnaire_coupon_action: string;
+  declare readonly questionnaire_empty_text: string;
+  declare readonly questionnaire_intro_back_button: string;
+  declare readonly questionnaire_intro_coupon_action: string;
+  declare readonly questionnaire_intro_start_button: string;
+  declare readonly questionnaire_intro_subtitle: string;
+  declare readonly questionnaire_intro_title: string;
+  declare readonly questionnaire_submit_failed: string;
+  declare readonly questionnaire_success_coupon_subtitle: string;
+  declare readonly questionnaire_success_coupon_title: string;
+  declare readonly questionnaire_success_description: string;
   questionnaire_success_return_countdown(a1: number): string {
     return this.t("questionnaire_success_return_countdown", [a1]);
   }
-  get questionnaire_success_title(): string { return this.t("questionnaire_success_title"); }
-  get quick_come(): string { return this.t("quick_come"); }
-  get rankingTitle(): string { return this.t("rankingTitle"); }
-  get ranking_btn1(): string { return this.t("ranking_btn1"); }
-  get ranking_btn2(): string { return this.t("ranking_btn2"); }
-  get ranking_btn3(): string { return this.t("ranking_btn3"); }
-  get ranking_btn4(): string { return this.t("ranking_btn4"); }
-  get ranking_card_title1(): string { return this.t("ranking_card_title1"); }
-  get ranking_card_title2(): string { return this.t("ranking_card_title2"); }
-  get ranking_card_title3(): string { return this.t("ranking_card_title3"); }
-  get ranking_card_title5(): string { return this.t("ranking_card_title5"); }
-  get ranking_card_title6(): string { return this.t("ranking_card_title6"); }
-  get ranking_choice(): string { return this.t("ranking_choice"); }
-  get ranking_count(): string { return this.t("ranking_count"); }
-  get ranking_give_address(): string { return this.t("ranking_give_address"); }
-  get ranking_give_btn(): string { return this.t("ranking_give_btn"); }
-  get ranking_give_card_description(): string { return this.t("ranking_give_card_description"); }
-  get ranking_give_confirm_address(): string { return this.t("ranking_give_confirm_address"); }
-  get ranking_give_description1(): string { return this.t("ranking_give_description1"); }
-  get ranking_give_description2(): string { return this.t("ranking_give_description2"); }
-  get ranking_give_mobile(): string { return this.t("ranking_give_mobile"); }
-  get ranking_give_name(): string { return this.t("ranking_give_name"); }
-  get ranking_history(): string { return this.t("ranking_history"); }
-  get ranking_history_no_data(): string { return this.t("ranking_history_no_data"); }
-  get ranking_list_title(): string { return this.t("ranking_list_title"); }
-  get ranking_load_failed(): string { return this.t("ranking_load_failed"); }
-  get ranking_num(): string { return this.t("ranking_num"); }
-  get ranking_old_price(): string { return this.t("ranking_old_price"); }
-  get ranking_prize(): string { return this.t("ranking_prize"); }
-  get ranking_prize_address_load_failed(): string { return this.t("ranking_prize_address_load_failed"); }
-  get ranking_rank(): string { return this.t("ranking_rank"); }
-  get ranking_rank_text(): string { return this.t("ranking_rank_text"); }
-  get ranking_ranking(): string { return this.t("ranking_ranking"); }
-  get ranking_remain(): string { return this.t("ranking_remain"); }
-  get ranking_reward_fix(): string { return this.t("ranking_reward_fix"); }
-  get ranking_rule_text(): string { return this.t("ranking_rule_text"); }
-  get ranking_rule_title(): string { return this.t("ranking_rule_title"); }
-  get ranking_time(): string { return this.t("ranking_time"); }
-  get ranking_total_price(): string { return this.t("ranking_total_price"); }
-  get ranking_user_rank(): string { return this.t("ranking_user_rank"); }
-  get reason(): string { return this.t("reason"); }
-  get receive_prize(): string { return this.t("receive_prize"); }
-  get recent_address(): string { return this.t("recent_address"); }
-  get recommit_restaurant(): string { return this.t("recommit_restaurant"); }
-  get red_packet_page_title(): string { return this.t("red_packet_page_title"); }
-  get red_packet_sum(): string { return this.t("red_packet_sum"); }
-  get refund_account(): string { return this.t("refund_account"); }
-  get refund_amount(): string { return this.t("refund_amount"); }
-  get refund_detail(): string { return this.t("refund_detail"); }
-  get refund_detail_load_failed(): string { return this.t("refund_detail_load_failed"); }
-  get refund_fee(): string { return this.t("refund_fee"); }
-  get refund_fee_title(): string { return this.t("refund_fee_title"); }
-  get refund_reason(): string { return this.t("refund_reason"); }
-  get refund_time(): string { return this.t("refund_time"); }
-  get reply_vkr(): string { return this.t("reply_vkr"); }
-  get reply_res(): string { return this.t("reply_res"); }
-  get reposition(): string { return this.t("reposition"); }
-  get request_canceled(): string { return this.t("request_canceled"); }
-  get require_delay_title(): string { return this.t("require_delay_title"); }
-  get res_name(): string { return this.t("res_name"); }
-  get resend(): string { return this.t("resend"); }
-  get resource_loading(): string { return this.t("resource_loading"); }
-  get resource_ready_to_restart(): string { return this.t("resource_ready_to_restart"); }
-  get resource_update_complete(): string { return this.t("resource_update_complete"); }
-  get resource_updating(): string { return this.t("resource_updating"); }
-  get resource_updating_please_wait(): string { return this.t("resource_updating_please_wait"); }
-  get resource_verifying(): string { return this.t("resource_verifying"); }
-  get restart_app(): string { return this.t("restart_app"); }
-  get restaurant_favorite_update_failed(): string { return this.t("restaurant_favorite_update_failed"); }
-  get restaurant_is_resting(): string { return this.t("restaurant_is_resting"); }
-  get restaurant_list_empty(): string { return this.t("restaurant_list_empty"); }
-  get restaurant_list_load_failed(): string { return this.t("restaurant_list_load_failed"); }
-  get restaurant_live_exit_fullscreen(): string { return this.t("restaurant_live_exit_fullscreen"); }
-  get restaurant_live_feedback(): string { return this.t("restaurant_live_feedback"); }
-  get restaurant_live_feedback_categories_empty(): string { return this.t("restaurant_live_feedback_categories_empty"); }
-  get restaurant_live_feedback_categories_load_failed(): string { return this.t("restaurant_live_feedback_categories_load_failed"); }
-  get restaurant_live_feedback_description(): string { return this.t("restaurant_live_feedback_description"); }
-  get restaurant_live_feedback_description_hint(): string { return this.t("restaurant_live_feedback_description_hint"); }
-  get restaurant_live_feedback_description_required(): string { return this.t("restaurant_live_feedback_description_required"); }
-  get restaurant_live_feedback_device_unavailable(): string { return this.t("restaurant_live_feedback_device_unavailable"); }
-  get restaurant_live_feedback_image_failed(): string { return this.t("restaurant_live_feedback_image_failed"); }
-  get restaurant_live_feedback_image_upload_failed(): string { return this.t("restaurant_live_feedback_image_upload_failed"); }
-  get restaurant_live_feedback_select_type(): string { return this.t("restaurant_live_feedback_select_type"); }
-  get restaurant_live_feedback_submit(): string { return this.t("restaurant_live_feedback_submit"); }
-  get restaurant_live_feedback_submit_failed(): string { return this.t("restaurant_live_feedback_submit_failed"); }
-  get restaurant_live_feedback_submitted(): string { return this.t("restaurant_live_feedback_submitted"); }
-  get restaurant_live_loading(): string { return this.t("restaurant_live_loading"); }
-  get restaurant_live_notice(): string { return this.t("restaurant_live_notice"); }
-  get restaurant_live_shop_name(): string { return this.t("restaurant_live_shop_name"); }
-  get restaurant_live_unavailable(): string { return this.t("restaurant_live_unavailable"); }
-  get restaurant_phone(): string { return this.t("restaurant_phone"); }
-  get resting(): string { return this.t("resting"); }
-  get retry(): string { return this.t("retry"); }
-  get reward_achievers(): string { return this.t("reward_achievers"); }
-  get reward_achievers_list(): string { return this.t("reward_achievers_list"); }
-  get reward_declined(): string { return this.t("reward_declined"); }
-  get reward_level_order(): string { return this.t("reward_level_order"); }
-  get rule(): string { return this.t("rule"); }
-  get sales_count(): string { return this.t("sales_count"); }
-  get save(): string { return this.t("save"); }
-  get save_address_failed(): string { return this.t("save_address_failed"); }
-  get save_confirm(): string { return this.t("save_confirm"); }
-  get save_remark(): string { return this.t("save_remark"); }
-  get save_success(): string { return this.t("save_success"); }
-  get scan_elicter(): string { return this.t("scan_elicter"); }
-  get scan_qr_code_hint(): string { return this.t("scan_qr_code_hint"); }
-  get scan_qr_code_permission_button_text(): string { return this.t("scan_qr_code_permission_button_text"); }
-  get scan_qr_code_permission_explanation(): string { return this.t("scan_qr_code_permission_explanation"); }
-  get search(): string { return this.t("search"); }
-  get searchFailed(): string { return this.t("searchFailed"); }
-  get search_nothing_food(): string { return this.t("search_nothing_food"); }
-  get search_place_holder_text(): string { return this.t("search_place_holder_text"); }
-  get sec_kill(): string { return this.t("sec_kill"); }
-  get sec_kill_buy(): string { return this.t("sec_kill_buy"); }
-  get sec_kill_limit(): string { return this.t("sec_kill_limit"); }
-  get sec_killing(): string { return this.t("sec_killing"); }
-  get seckill_day(): string { return this.t("seckill_day"); }
-  get seckill_food_empty(): string { return this.t("seckill_food_empty"); }
-  get seckill_hour(): string { return this.t("seckill_hour"); }
-  get seckill_limit_old_price(): string { return this.t("seckill_limit_old_price"); }
-  get seckill_limit_promo_price(): string { return this.t("seckill_limit_promo_price"); }
-  get seckill_list_load_failed(): string { return this.t("seckill_list_load_failed"); }
-  get seckill_list_time(): string { return this.t("seckill_list_time"); }
-  get seckill_list_time_finish(): string { return this.t("seckill_list_time_finish"); }
-  get seckill_list_time_price(): string { return this.t("seckill_list_time_price"); }
-  get seckill_minute(): string { return this.t("seckill_minute"); }
-  get seckill_second(): string { return this.t("seckill_second"); }
-  get seckill_total_count(): string { return this.t("seckill_total_count"); }
-  get see_again(): string { return this.t("see_again"); }
-  get see_all(): string { return this.t("see_all"); }
-  get see_detail(): string { return this.t("see_detail"); }
-  get see_little(): string { return this.t("see_little"); }
-  get see_now(): string { return this.t("see_now"); }
-  get see_order_detail(): string { return this.t("see_order_detail"); }
-  get select_address(): string { return this.t("select_address"); }
-  get select_area(): string { return this.t("select_area"); }
-  get select_btn(): string { return this.t("select_btn"); }
-  get select_delivery_time(): string { return this.t("select_delivery_time"); }
-  get select_food_before(): string { return this.t("select_food_before"); }
-  get select_location(): string { return this.t("select_location"); }
-  get select_navigation(): string { return this.t("select_navigation"); }
-  get selected(): string { return this.t("selected"); }
-  get self_take_for(): string { return this.t("self_take_for"); }
-  get self_take_not_available(): string { return this.t("self_take_not_available"); }
-  get self_take_restaurant(): string { return this.t("self_take_restaurant"); }
-  get self_take_restaurant_empty(): string { return this.t("self_take_restaurant_empty"); }
-  get self_take_time(): string { return this.t("self_take_time"); }
-  get self_take_tips(): string { return this.t("self_take_tips"); }
-  get sell_count(): string { return this.t("sell_count"); }
-  get sell_done(): string { return this.t("sell_done"); }
-  get sell_done1(): string { return this.t("sell_done1"); }
-  get send(): string { return this.t("send"); }
-  get service_busy_retry(): string { return this.t("service_busy_retry"); }
-  get share(): string { return this.t("share"); }
-  get shareMenu_hy(): string { return this.t("shareMenu_hy"); }
-  get shareMenu_pyq(): string { return this.t("shareMenu_pyq"); }
-  get share_friends(): string { return this.t("share_friends"); }
-  get share_get_score(): string { return this.t("share_get_score"); }
-  get share_get_tab(): string { return this.t("share_get_tab"); }
-  get share_info_title(): string { return this.t("share_info_title"); }
-  get share_price(): string { return this.t("share_price"); }
-  get share_records_empty(): string { return this.t("share_records_empty"); }
-  get share_to_timeline(): string { return this.t("share_to_timeline"); }
-  get share_to_wx_frend(): string { return this.t("share_to_wx_frend"); }
-  get share_user_name(): string { return this.t("share_user_name"); }
-  get shipment_discount(): string { return this.t("shipment_discount"); }
-  get shipment_fee(): string { return this.t("shipment_fee"); }
-  get shipment_fee1(): string { return this.t("shipment_fee1"); }
-  get shipment_info(): string { return this.t("shipment_info"); }
-  get shipment_method(): string { return this.t("shipment_method"); }
-  get shipment_surplus_text(): string { return this.t("shipment_surplus_text"); }
-  get shipment_time(): string { return this.t("shipment_time"); }
-  get shipper_avg_time(): string { return this.t("shipper_avg_time"); }
-  get shipper_del_number(): string { return this.t("shipper_del_number"); }
-  get shipper_distance(): string { return this.t("shipper_distance"); }
-  get shipper_in_time_percent(): string { return this.t("shipper_in_time_percent"); }
-  get shipper_mobile(): string { return this.t("shipper_mobile"); }
-  get shipper_no_reward(): string { return this.t("shipper_no_reward"); }
-  get shipper_placeholder(): string { return this.t("shipper_placeholder"); }
-  get shipper_reward_person(): string { return this.t("shipper_reward_person"); }
-  get shipper_satisfaction_percent(): string { return this.t("shipper_satisfaction_percent"); }
-  get shipper_select_title(): string { return this.t("shipper_select_title"); }
-  get shipper_selected_title(): string { return this.t("shipper_selected_title"); }
-  get shopAddr(): string { return this.t("shopAddr"); }
-  get shopName(): string { return this.t("shopName"); }
-  get shop_interior(): string { return this.t("shop_interior"); }
-  get shop_score(): string { return this.t("shop_score"); }
-  get shopping_cart_empty(): string { return this.t("shopping_cart_empty"); }
-  get show_qr_code_at_store(): string { return this.t("show_qr_code_at_store"); }
-  get sign_in(): string { return this.t("sign_in"); }
-  get slide_to_up(): string { return this.t("slide_to_up"); }
-  get smart_recommend_empty(): string { return this.t("smart_recommend_empty"); }
-  get smart_recommend_source_new(): string { return this.t("smart_recommend_source_new"); }
-  get smart_recommend_title(): string { return this.t("smart_recommend_title"); }
-  get sms_code_send_retry(): string { return this.t("sms_code_send_retry"); }
-  get snowAward(): string { return this.t("snowAward"); }
-  get snowGameOverTips(): string { return this.t("snowGameOverTips"); }
-  get snow_activity_empty(): string { return this.t("snow_activity_empty"); }
-  get snow_detail(): string { return this.t("snow_detail"); }
-  get snow_get_score(): string { return this.t("snow_get_score"); }
-  get snow_get_tab(): string { return this.t("snow_get_tab"); }
-  get snow_in_velkora(): string { return this.t("snow_in_velkora"); }
-  get snow_rank(): string { return this.t("snow_rank"); }
-  get snow_ranking_empty(): string { return this.t("snow_ranking_empty"); }
-  get snow_ranking_list(): string { return this.t("snow_ranking_list"); }
+  declare readonly questionnaire_success_title: string;
+  declare readonly quick_come: string;
+  declare readonly rankingTitle: string;
+  declare readonly ranking_btn1: string;
+  declare readonly ranking_btn2: string;
+  declare readonly ranking_btn3: string;
+  declare readonly ranking_btn4: string;
+  declare readonly ranking_card_title1: string;
+  declare readonly ranking_card_title2: string;
+  declare readonly ranking_card_title3: string;
+  declare readonly ranking_card_title5: string;
+  declare readonly ranking_card_title6: string;
+  declare readonly ranking_choice: string;
+  declare readonly ranking_count: string;
+  declare readonly ranking_give_address: string;
+  declare readonly ranking_give_btn: string;
+  declare readonly ranking_give_card_description: string;
+  declare readonly ranking_give_confirm_address: string;
+  declare readonly ranking_give_description1: string;
+  declare readonly ranking_give_description2: string;
+  declare readonly ranking_give_mobile: string;
+  declare readonly ranking_give_name: string;
+  declare readonly ranking_history: string;
+  declare readonly ranking_history_no_data: string;
+  declare readonly ranking_list_title: string;
+  declare readonly ranking_load_failed: string;
+  declare readonly ranking_num: string;
+  declare readonly ranking_old_price: string;
+  declare readonly ranking_prize: string;
+  declare readonly ranking_prize_address_load_failed: string;
+  declare readonly ranking_rank: string;
+  declare readonly ranking_rank_text: string;
+  declare readonly ranking_ranking: string;
+  declare readonly ranking_remain: string;
+  declare readonly ranking_reward_fix: string;
+  declare readonly ranking_rule_text: string;
+  declare readonly ranking_rule_title: string;
+  declare readonly ranking_time: string;
+  declare readonly ranking_total_price: string;
+  declare readonly ranking_user_rank: string;
+  declare readonly reason: string;
+  declare readonly receive_prize: string;
+  declare readonly recent_address: string;
+  declare readonly recommit_restaurant: string;
+  declare readonly red_packet_page_title: string;
+  declare readonly red_packet_sum: string;
+  declare readonly refund_account: string;
+  declare readonly refund_amount: string;
+  declare readonly refund_detail: string;
+  declare readonly refund_detail_load_failed: string;
+  declare readonly refund_fee: string;
+  declare readonly refund_fee_title: string;
+  declare readonly refund_reason: string;
+  declare readonly refund_time: string;
+  declare readonly reply_vkr: string;
+  declare readonly reply_res: string;
+  declare readonly reposition: string;
+  declare readonly request_canceled: string;
+  declare readonly require_delay_title: string;
+  declare readonly res_name: string;
+  declare readonly resend: string;
+  declare readonly resource_loading: string;
+  declare readonly resource_ready_to_restart: string;
+  declare readonly resource_update_complete: string;
+  declare readonly resource_updating: string;
+  declare readonly resource_updating_please_wait: string;
+  declare readonly resource_verifying: string;
+  declare readonly restart_app: string;
+  declare readonly restaurant_favorite_update_failed: string;
+  declare readonly restaurant_is_resting: string;
+  declare readonly restaurant_list_empty: string;
+  declare readonly restaurant_list_load_failed: string;
+  declare readonly restaurant_live_exit_fullscreen: string;
+  declare readonly restaurant_live_feedback: string;
+  declare readonly restaurant_live_feedback_categories_empty: string;
+  declare readonly restaurant_live_feedback_categories_load_failed: string;
+  declare readonly restaurant_live_feedback_description: string;
+  declare readonly restaurant_live_feedback_description_hint: string;
+  declare readonly restaurant_live_feedback_description_required: string;
+  declare readonly restaurant_live_feedback_device_unavailable: string;
+  declare readonly restaurant_live_feedback_image_failed: string;
+  declare readonly restaurant_live_feedback_image_upload_failed: string;
+  declare readonly restaurant_live_feedback_select_type: string;
+  declare readonly restaurant_live_feedback_submit: string;
+  declare readonly restaurant_live_feedback_submit_failed: string;
+  declare readonly restaurant_live_feedback_submitted: string;
+  declare readonly restaurant_live_loading: string;
+  declare readonly restaurant_live_notice: string;
+  declare readonly restaurant_live_shop_name: string;
+  declare readonly restaurant_live_unavailable: string;
+  declare readonly restaurant_phone: string;
+  declare readonly resting: string;
+  declare readonly retry: string;
+  declare readonly reward_achievers: string;
+  declare readonly reward_achievers_list: string;
+  declare readonly reward_declined: string;
+  declare readonly reward_level_order: string;
+  declare readonly rule: string;
+  declare readonly sales_count: string;
+  declare readonly save: string;
+  declare readonly save_address_failed: string;
+  declare readonly save_confirm: string;
+  declare readonly save_remark: string;
+  declare readonly save_success: string;
+  declare readonly scan_elicter: string;
+  declare readonly scan_qr_code_hint: string;
+  declare readonly scan_qr_code_permission_button_text: string;
+  declare readonly scan_qr_code_permission_explanation: string;
+  declare readonly search: string;
+  declare readonly searchFailed: string;
+  declare readonly search_nothing_food: string;
+  declare readonly search_place_holder_text: string;
+  declare readonly sec_kill: string;
+  declare readonly sec_kill_buy: string;
+  declare readonly sec_kill_limit: string;
+  declare readonly sec_killing: string;
+  declare readonly seckill_day: string;
+  declare readonly seckill_food_empty: string;
+  declare readonly seckill_hour: string;
+  declare readonly seckill_limit_old_price: string;
+  declare readonly seckill_limit_promo_price: string;
+  declare readonly seckill_list_load_failed: string;
+  declare readonly seckill_list_time: string;
+  declare readonly seckill_list_time_finish: string;
+  declare readonly seckill_list_time_price: string;
+  declare readonly seckill_minute: string;
+  declare readonly seckill_second: string;
+  declare readonly seckill_total_count: string;
+  declare readonly see_again: string;
+  declare readonly see_all: string;
+  declare readonly see_detail: string;
+  declare readonly see_little: string;
+  declare readonly see_now: string;
+  declare readonly see_order_detail: string;
+  declare readonly select_address: string;
+  declare readonly select_area: string;
+  declare readonly select_btn: string;
+  declare readonly select_delivery_time: string;
+  declare readonly select_food_before: string;
+  declare readonly select_location: string;
+  declare readonly select_navigation: string;
+  declare readonly selected: string;
+  declare readonly self_take_for: string;
+  declare readonly self_take_not_available: string;
+  declare readonly self_take_restaurant: string;
+  declare readonly self_take_restaurant_empty: string;
+  declare readonly self_take_time: string;
+  declare readonly self_take_tips: string;
+  declare readonly sell_count: string;
+  declare readonly sell_done: string;
+  declare readonly sell_done1: string;
+  declare readonly send: string;
+  declare readonly service_busy_retry: string;
+  declare readonly share: string;
+  declare readonly shareMenu_hy: string;
+  declare readonly shareMenu_pyq: string;
+  declare readonly share_friends: string;
+  declare readonly share_get_score: string;
+  declare readonly share_get_tab: string;
+  declare readonly share_info_title: string;
+  declare readonly share_price: string;
+  declare readonly share_records_empty: string;
+  declare readonly share_to_timeline: string;
+  declare readonly share_to_wx_frend: string;
+  declare readonly share_user_name: string;
+  declare readonly shipment_discount: string;
+  declare readonly shipment_fee: string;
+  declare readonly shipment_fee1: string;
+  declare readonly shipment_info: string;
+  declare readonly shipment_method: string;
+  declare readonly shipment_surplus_text: string;
+  declare readonly shipment_time: string;
+  declare readonly shipper_avg_time: string;
+  declare readonly shipper_del_number: string;
+  declare readonly shipper_distance: string;
+  declare readonly shipper_in_time_percent: string;
+  declare readonly shipper_mobile: string;
+  declare readonly shipper_no_reward: string;
+  declare readonly shipper_placeholder: string;
+  declare readonly shipper_reward_person: string;
+  declare readonly shipper_satisfaction_percent: string;
+  declare readonly shipper_select_title: string;
+  declare readonly shipper_selected_title: string;
+  declare readonly shopAddr: string;
+  declare readonly shopName: string;
+  declare readonly shop_interior: string;
+  declare readonly shop_score: string;
+  declare readonly shopping_cart_empty: string;
+  declare readonly show_qr_code_at_store: string;
+  declare readonly sign_in: string;
+  declare readonly slide_to_up: string;
+  declare readonly smart_recommend_empty: string;
+  declare readonly smart_recommend_source_new: string;
+  declare readonly smart_recommend_title: string;
+  declare readonly sms_code_send_retry: string;
+  declare readonly snowAward: string;
+  declare readonly snowGameOverTips: string;
+  declare readonly snow_activity_empty: string;
+  declare readonly snow_detail: string;
+  declare readonly snow_get_score: string;
+  declare readonly snow_get_tab: string;
+  declare readonly snow_in_velkora: string;
+  declare readonly snow_rank: string;
+  declare readonly snow_ranking_empty: string;
+  declare readonly snow_ranking_list: string;
   snow_ranking_tips(a1: number, a2: number): string {
     return this.t("snow_ranking_tips", [a1, a2]);
   }
-  get snow_record_load_failed(): string { return this.t("snow_record_load_failed"); }
-  get snow_record_title(): string { return this.t("snow_record_title"); }
-  get snow_records_empty(): string { return this.t("snow_records_empty"); }
-  get snow_total_score(): string { return this.t("snow_total_score"); }
-  get snow_winner_empty(): string { return this.t("snow_winner_empty"); }
-  get spec_btn(): string { return this.t("spec_btn"); }
-  get spec_card_title(): string { return this.t("spec_card_title"); }
-  get spec_selected(): string { return this.t("spec_selected"); }
-  get special_btn(): string { return this.t("special_btn"); }
-  get special_page_title(): string { return this.t("special_page_title"); }
-  get special_tips(): string { return this.t("special_tips"); }
-  get springFestivaOrder(): string { return this.t("springFestivaOrder"); }
-  get start_fee_text(): string { return this.t("start_fee_text"); }
-  get start_game(): string { return this.t("start_game"); }
-  get start_game_title(): string { return this.t("start_game_title"); }
-  get start_group_order(): string { return this.t("start_group_order"); }
-  get start_one_clicl_login_faild(): string { return this.t("start_one_clicl_login_faild"); }
-  get starting_oneclick_login_page(): string { return this.t("starting_oneclick_login_page"); }
-  get storage_permission_explanation(): string { return this.t("storage_permission_explanation"); }
-  get submit_order(): string { return this.t("submit_order"); }
-  get submit_order_fail(): string { return this.t("submit_order_fail"); }
-  get summary_food_preference_save_failed(): string { return this.t("summary_food_preference_save_failed"); }
-  get summary_food_preference_saved(): string { return this.t("summary_food_preference_saved"); }
-  get summary_home_label_1(): string { return this.t("summary_home_label_1"); }
-  get summary_home_label_2(): string { return this.t("summary_home_label_2"); }
+  declare readonly snow_record_load_failed: string;
+  declare readonly snow_record_title: string;
+  declare readonly snow_records_empty: string;
+  declare readonly snow_total_score: string;
+  declare readonly snow_winner_empty: string;
+  declare readonly spec_btn: string;
+  declare readonly spec_card_title: string;
+  declare readonly spec_selected: string;
+  declare readonly special_btn: string;
+  declare readonly special_page_title: string;
+  declare readonly special_tips: string;
+  declare readonly springFestivaOrder: string;
+  declare readonly start_fee_text: string;
+  declare readonly start_game: string;
+  declare readonly start_game_title: string;
+  declare readonly start_group_order: string;
+  declare readonly start_one_clicl_login_faild: string;
+  declare readonly starting_oneclick_login_page: string;
+  declare readonly storage_permission_explanation: string;
+  declare readonly submit_order: string;
+  declare readonly submit_order_fail: string;
+  declare readonly summary_food_preference_save_failed: string;
+  declare readonly summary_food_preference_saved: string;
+  declare readonly summary_home_label_1: string;
+  declare readonly summary_home_label_2: string;
   summary_page_1_title_1(a1: string | number, a2: string | number, a3: string | number): string {
     return this.t("summary_page_1_title_1", [a1, a2, a3]);
   }
@@ -987,349 +988,349 @@ export class S {
   summary_page_2_title_1(a1: string | number, a2: string | number, a3: string | number): string {
     return this.t("summary_page_2_title_1", [a1, a2, a3]);
   }
-  get summary_page_2_title_2(): string { return this.t("summary_page_2_title_2"); }
-  get summary_page_2_title_3(): string { return this.t("summary_page_2_title_3"); }
-  get summary_page_2_title_4(): string { return this.t("summary_page_2_title_4"); }
-  get summary_page_2_title_6(): string { return this.t("summary_page_2_title_6"); }
+  declare readonly summary_page_2_title_2: string;
+  declare readonly summary_page_2_title_3: string;
+  declare readonly summary_page_2_title_4: string;
+  declare readonly summary_page_2_title_6: string;
   summary_page_3_title_1(a1: number, a2: string | number): string {
     return this.t("summary_page_3_title_1", [a1, a2]);
   }
   summary_page_3_title_2(a1: number, a2: string | number, a3: string | number): string {
     return this.t("summary_page_3_title_2", [a1, a2, a3]);
   }
-  get summary_page_3_title_3(): string { return this.t("summary_page_3_title_3"); }
-  get summary_page_4_title_1(): string { return this.t("summary_page_4_title_1"); }
-  get summary_page_4_title_2(): string { return this.t("summary_page_4_title_2"); }
-  get summary_page_4_title_3(): string { return this.t("summary_page_4_title_3"); }
-  get summary_page_5_title_1(): string { return this.t("summary_page_5_title_1"); }
-  get summary_page_5_title_2(): string { return this.t("summary_page_5_title_2"); }
-  get summary_page_5_title_3(): string { return this.t("summary_page_5_title_3"); }
-  get summary_page_5_title_4(): string { return this.t("summary_page_5_title_4"); }
-  get summary_page_5_title_5(): string { return this.t("summary_page_5_title_5"); }
+  declare readonly summary_page_3_title_3: string;
+  declare readonly summary_page_4_title_1: string;
+  declare readonly summary_page_4_title_2: string;
+  declare readonly summary_page_4_title_3: string;
+  declare readonly summary_page_5_title_1: string;
+  declare readonly summary_page_5_title_2: string;
+  declare readonly summary_page_5_title_3: string;
+  declare readonly summary_page_5_title_4: string;
+  declare readonly summary_page_5_title_5: string;
   summary_page_5_title_6(a1: string | number, a2: string | number): string {
     return this.t("summary_page_5_title_6", [a1, a2]);
   }
-  get summary_page_5_title_7(): string { return this.t("summary_page_5_title_7"); }
-  get summary_page_6_title_1(): string { return this.t("summary_page_6_title_1"); }
+  declare readonly summary_page_5_title_7: string;
+  declare readonly summary_page_6_title_1: string;
   summary_page_6_title_2(a1: string | number): string {
     return this.t("summary_page_6_title_2", [a1]);
   }
-  get summary_page_7_title_1(): string { return this.t("summary_page_7_title_1"); }
-  get swapir_tpis1(): string { return this.t("swapir_tpis1"); }
-  get swapir_tpis2(): string { return this.t("swapir_tpis2"); }
-  get velkora_coupon_title(): string { return this.t("velkora_coupon_title"); }
-  get velkora_privacy(): string { return this.t("velkora_privacy"); }
-  get velkora_take_not_available(): string { return this.t("velkora_take_not_available"); }
-  get table_ware(): string { return this.t("table_ware"); }
-  get take_coupon(): string { return this.t("take_coupon"); }
-  get take_coupon1(): string { return this.t("take_coupon1"); }
-  get take_time_error(): string { return this.t("take_time_error"); }
-  get takeaway(): string { return this.t("takeaway"); }
-  get takeout_delivery(): string { return this.t("takeout_delivery"); }
-  get takeout_velkora(): string { return this.t("takeout_velkora"); }
-  get tel_num(): string { return this.t("tel_num"); }
-  get tengxun_navigation(): string { return this.t("tengxun_navigation"); }
-  get tengxun_navigation_remark(): string { return this.t("tengxun_navigation_remark"); }
-  get time(): string { return this.t("time"); }
-  get time_end(): string { return this.t("time_end"); }
-  get tips(): string { return this.t("tips"); }
-  get today(): string { return this.t("today"); }
-  get today_time(): string { return this.t("today_time"); }
-  get total_discount_fee(): string { return this.t("total_discount_fee"); }
-  get total_fee(): string { return this.t("total_fee"); }
-  get total_food(): string { return this.t("total_food"); }
-  get total_score(): string { return this.t("total_score"); }
-  get un_like_done(): string { return this.t("un_like_done"); }
-  get unknown_product(): string { return this.t("unknown_product"); }
-  get unsuported_one_click_login(): string { return this.t("unsuported_one_click_login"); }
-  get update(): string { return this.t("update"); }
-  get uploading(): string { return this.t("uploading"); }
-  get use_coupon(): string { return this.t("use_coupon"); }
-  get use_kefu_coupon(): string { return this.t("use_kefu_coupon"); }
-  get verification_code(): string { return this.t("verification_code"); }
-  get verification_code_placeholder(): string { return this.t("verification_code_placeholder"); }
-  get verify_captcha(): string { return this.t("verify_captcha"); }
-  get version(): string { return this.t("version"); }
-  get voice_order(): string { return this.t("voice_order"); }
-  get voice_order_click_modify(): string { return this.t("voice_order_click_modify"); }
-  get voice_order_current_address(): string { return this.t("voice_order_current_address"); }
-  get voice_order_hint(): string { return this.t("voice_order_hint"); }
-  get voice_order_loading_address(): string { return this.t("voice_order_loading_address"); }
-  get voice_order_loading_food(): string { return this.t("voice_order_loading_food"); }
-  get voice_order_loading_hint(): string { return this.t("voice_order_loading_hint"); }
-  get voice_order_loading_restaurant(): string { return this.t("voice_order_loading_restaurant"); }
-  get voice_order_loading_title(): string { return this.t("voice_order_loading_title"); }
-  get voice_order_loading_voice(): string { return this.t("voice_order_loading_voice"); }
-  get voice_order_matched_restaurant(): string { return this.t("voice_order_matched_restaurant"); }
-  get voice_order_network_error(): string { return this.t("voice_order_network_error"); }
-  get voice_order_no_valid_response(): string { return this.t("voice_order_no_valid_response"); }
-  get voice_order_process_error(): string { return this.t("voice_order_process_error"); }
-  get voice_order_recognition_failed(): string { return this.t("voice_order_recognition_failed"); }
-  get voice_order_record_start_failed(): string { return this.t("voice_order_record_start_failed"); }
-  get voice_order_record_stop_failed(): string { return this.t("voice_order_record_stop_failed"); }
-  get voice_order_release_to_cancel(): string { return this.t("voice_order_release_to_cancel"); }
-  get voice_order_release_to_send(): string { return this.t("voice_order_release_to_send"); }
-  get voice_order_urge_failure_prefix(): string { return this.t("voice_order_urge_failure_prefix"); }
-  get voice_order_urge_failure_state_prefix(): string { return this.t("voice_order_urge_failure_state_prefix"); }
-  get voice_order_urge_failure_state_separator(): string { return this.t("voice_order_urge_failure_state_separator"); }
-  get voice_order_urge_failure_suffix(): string { return this.t("voice_order_urge_failure_suffix"); }
-  get voice_order_urge_failure_title(): string { return this.t("voice_order_urge_failure_title"); }
-  get voice_order_urge_failure_without_available(): string { return this.t("voice_order_urge_failure_without_available"); }
-  get voice_order_urge_responsible_merchant(): string { return this.t("voice_order_urge_responsible_merchant"); }
-  get voice_order_urge_responsible_rider(): string { return this.t("voice_order_urge_responsible_rider"); }
-  get voice_order_urge_stage_merchant(): string { return this.t("voice_order_urge_stage_merchant"); }
-  get voice_order_urge_stage_rider(): string { return this.t("voice_order_urge_stage_rider"); }
-  get voice_order_urge_success_after_booking_time(): string { return this.t("voice_order_urge_success_after_booking_time"); }
-  get voice_order_urge_success_after_minutes(): string { return this.t("voice_order_urge_success_after_minutes"); }
-  get voice_order_urge_success_after_responsible(): string { return this.t("voice_order_urge_success_after_responsible"); }
-  get voice_order_urge_success_after_stage(): string { return this.t("voice_order_urge_success_after_stage"); }
-  get voice_order_urge_success_after_stage_without_booking(): string { return this.t("voice_order_urge_success_after_stage_without_booking"); }
-  get voice_order_urge_success_before_minutes(): string { return this.t("voice_order_urge_success_before_minutes"); }
-  get voice_order_urge_success_prefix(): string { return this.t("voice_order_urge_success_prefix"); }
-  get voice_order_urge_success_title(): string { return this.t("voice_order_urge_success_title"); }
-  get waiting_discount_foods(): string { return this.t("waiting_discount_foods"); }
-  get was_full(): string { return this.t("was_full"); }
-  get was_refund(): string { return this.t("was_refund"); }
-  get web_page_load_failed(): string { return this.t("web_page_load_failed"); }
-  get wechat_mini_program_open_failed(): string { return this.t("wechat_mini_program_open_failed"); }
-  get wechat_not_installed(): string { return this.t("wechat_not_installed"); }
-  get winning_award(): string { return this.t("winning_award"); }
-  get won_the_prize(): string { return this.t("won_the_prize"); }
-  get xiadan(): string { return this.t("xiadan"); }
-  get year(): string { return this.t("year"); }
-  get yes(): string { return this.t("yes"); }
-  get yesterday_time(): string { return this.t("yesterday_time"); }
-  get you_was_used(): string { return this.t("you_was_used"); }
-  get your_area_not_open(): string { return this.t("your_area_not_open"); }
-  get your_num(): string { return this.t("your_num"); }
-  get your_ranking(): string { return this.t("your_ranking"); }
-  get yuan(): string { return this.t("yuan"); }
-  get yuan_activity(): string { return this.t("yuan_activity"); }
-  get yuan_li(): string { return this.t("yuan_li"); }
-  get yunshanfu_title(): string { return this.t("yunshanfu_title"); }
-  get web_page_open_outside(): string { return this.t("web_page_open_outside"); }
-  get world_cup_activity_app_bar_subtitle(): string { return this.t("world_cup_activity_app_bar_subtitle"); }
-  get world_cup_activity_area_ranking_tab(): string { return this.t("world_cup_activity_area_ranking_tab"); }
-  get world_cup_activity_check_in_action(): string { return this.t("world_cup_activity_check_in_action"); }
-  get world_cup_activity_check_in_calendar_load_failed(): string { return this.t("world_cup_activity_check_in_calendar_load_failed"); }
+  declare readonly summary_page_7_title_1: string;
+  declare readonly swapir_tpis1: string;
+  declare readonly swapir_tpis2: string;
+  declare readonly velkora_coupon_title: string;
+  declare readonly velkora_privacy: string;
+  declare readonly velkora_take_not_available: string;
+  declare readonly table_ware: string;
+  declare readonly take_coupon: string;
+  declare readonly take_coupon1: string;
+  declare readonly take_time_error: string;
+  declare readonly takeaway: string;
+  declare readonly takeout_delivery: string;
+  declare readonly takeout_velkora: string;
+  declare readonly tel_num: string;
+  declare readonly tengxun_navigation: string;
+  declare readonly tengxun_navigation_remark: string;
+  declare readonly time: string;
+  declare readonly time_end: string;
+  declare readonly tips: string;
+  declare readonly today: string;
+  declare readonly today_time: string;
+  declare readonly total_discount_fee: string;
+  declare readonly total_fee: string;
+  declare readonly total_food: string;
+  declare readonly total_score: string;
+  declare readonly un_like_done: string;
+  declare readonly unknown_product: string;
+  declare readonly unsuported_one_click_login: string;
+  declare readonly update: string;
+  declare readonly uploading: string;
+  declare readonly use_coupon: string;
+  declare readonly use_kefu_coupon: string;
+  declare readonly verification_code: string;
+  declare readonly verification_code_placeholder: string;
+  declare readonly verify_captcha: string;
+  declare readonly version: string;
+  declare readonly voice_order: string;
+  declare readonly voice_order_click_modify: string;
+  declare readonly voice_order_current_address: string;
+  declare readonly voice_order_hint: string;
+  declare readonly voice_order_loading_address: string;
+  declare readonly voice_order_loading_food: string;
+  declare readonly voice_order_loading_hint: string;
+  declare readonly voice_order_loading_restaurant: string;
+  declare readonly voice_order_loading_title: string;
+  declare readonly voice_order_loading_voice: string;
+  declare readonly voice_order_matched_restaurant: string;
+  declare readonly voice_order_network_error: string;
+  declare readonly voice_order_no_valid_response: string;
+  declare readonly voice_order_process_error: string;
+  declare readonly voice_order_recognition_failed: string;
+  declare readonly voice_order_record_start_failed: string;
+  declare readonly voice_order_record_stop_failed: string;
+  declare readonly voice_order_release_to_cancel: string;
+  declare readonly voice_order_release_to_send: string;
+  declare readonly voice_order_urge_failure_prefix: string;
+  declare readonly voice_order_urge_failure_state_prefix: string;
+  declare readonly voice_order_urge_failure_state_separator: string;
+  declare readonly voice_order_urge_failure_suffix: string;
+  declare readonly voice_order_urge_failure_title: string;
+  declare readonly voice_order_urge_failure_without_available: string;
+  declare readonly voice_order_urge_responsible_merchant: string;
+  declare readonly voice_order_urge_responsible_rider: string;
+  declare readonly voice_order_urge_stage_merchant: string;
+  declare readonly voice_order_urge_stage_rider: string;
+  declare readonly voice_order_urge_success_after_booking_time: string;
+  declare readonly voice_order_urge_success_after_minutes: string;
+  declare readonly voice_order_urge_success_after_responsible: string;
+  declare readonly voice_order_urge_success_after_stage: string;
+  declare readonly voice_order_urge_success_after_stage_without_booking: string;
+  declare readonly voice_order_urge_success_before_minutes: string;
+  declare readonly voice_order_urge_success_prefix: string;
+  declare readonly voice_order_urge_success_title: string;
+  declare readonly waiting_discount_foods: string;
+  declare readonly was_full: string;
+  declare readonly was_refund: string;
+  declare readonly web_page_load_failed: string;
+  declare readonly wechat_mini_program_open_failed: string;
+  declare readonly wechat_not_installed: string;
+  declare readonly winning_award: string;
+  declare readonly won_the_prize: string;
+  declare readonly xiadan: string;
+  declare readonly year: string;
+  declare readonly yes: string;
+  declare readonly yesterday_time: string;
+  declare readonly you_was_used: string;
+  declare readonly your_area_not_open: string;
+  declare readonly your_num: string;
+  declare readonly your_ranking: string;
+  declare readonly yuan: string;
+  declare readonly yuan_activity: string;
+  declare readonly yuan_li: string;
+  declare readonly yunshanfu_title: string;
+  declare readonly web_page_open_outside: string;
+  declare readonly world_cup_activity_app_bar_subtitle: string;
+  declare readonly world_cup_activity_area_ranking_tab: string;
+  declare readonly world_cup_activity_check_in_action: string;
+  declare readonly world_cup_activity_check_in_calendar_load_failed: string;
   world_cup_activity_check_in_day(a1: number): string {
     return this.t("world_cup_activity_check_in_day", [a1]);
   }
-  get world_cup_activity_check_in_done(): string { return this.t("world_cup_activity_check_in_done"); }
-  get world_cup_activity_check_in_done_button(): string { return this.t("world_cup_activity_check_in_done_button"); }
-  get world_cup_activity_check_in_in_progress(): string { return this.t("world_cup_activity_check_in_in_progress"); }
-  get world_cup_activity_check_in_not_open_time(): string { return this.t("world_cup_activity_check_in_not_open_time"); }
-  get world_cup_activity_check_in_points_label(): string { return this.t("world_cup_activity_check_in_points_label"); }
-  get world_cup_activity_check_in_rule_entry(): string { return this.t("world_cup_activity_check_in_rule_entry"); }
+  declare readonly world_cup_activity_check_in_done: string;
+  declare readonly world_cup_activity_check_in_done_button: string;
+  declare readonly world_cup_activity_check_in_in_progress: string;
+  declare readonly world_cup_activity_check_in_not_open_time: string;
+  declare readonly world_cup_activity_check_in_points_label: string;
+  declare readonly world_cup_activity_check_in_rule_entry: string;
   world_cup_activity_check_in_streak(a1: number, a2: number): string {
     return this.t("world_cup_activity_check_in_streak", [a1, a2]);
   }
-  get world_cup_activity_check_in_submit_failed(): string { return this.t("world_cup_activity_check_in_submit_failed"); }
-  get world_cup_activity_check_in_submitting(): string { return this.t("world_cup_activity_check_in_submitting"); }
-  get world_cup_activity_check_in_success(): string { return this.t("world_cup_activity_check_in_success"); }
-  get world_cup_activity_circle_compose_hint(): string { return this.t("world_cup_activity_circle_compose_hint"); }
-  get world_cup_activity_circle_empty(): string { return this.t("world_cup_activity_circle_empty"); }
-  get world_cup_activity_circle_location_hidden(): string { return this.t("world_cup_activity_circle_location_hidden"); }
-  get world_cup_activity_circle_location_placeholder(): string { return this.t("world_cup_activity_circle_location_placeholder"); }
-  get world_cup_activity_circle_publish(): string { return this.t("world_cup_activity_circle_publish"); }
+  declare readonly world_cup_activity_check_in_submit_failed: string;
+  declare readonly world_cup_activity_check_in_submitting: string;
+  declare readonly world_cup_activity_check_in_success: string;
+  declare readonly world_cup_activity_circle_compose_hint: string;
+  declare readonly world_cup_activity_circle_empty: string;
+  declare readonly world_cup_activity_circle_location_hidden: string;
+  declare readonly world_cup_activity_circle_location_placeholder: string;
+  declare readonly world_cup_activity_circle_publish: string;
   world_cup_activity_circle_publish_image_limit(): string {
     return this.t("world_cup_activity_circle_publish_image_limit", [6]);
   }
-  get world_cup_activity_circle_share_mini_program_config_missing(): string { return this.t("world_cup_activity_circle_share_mini_program_config_missing"); }
-  get world_cup_activity_circle_tab(): string { return this.t("world_cup_activity_circle_tab"); }
-  get world_cup_activity_claim_info_invalid(): string { return this.t("world_cup_activity_claim_info_invalid"); }
-  get world_cup_activity_competition_empty_matches(): string { return this.t("world_cup_activity_competition_empty_matches"); }
-  get world_cup_activity_competition_empty_ranking(): string { return this.t("world_cup_activity_competition_empty_ranking"); }
-  get world_cup_activity_competition_final_banner_title(): string { return this.t("world_cup_activity_competition_final_banner_title"); }
-  get world_cup_activity_competition_final_extra_points(): string { return this.t("world_cup_activity_competition_final_extra_points"); }
-  get world_cup_activity_competition_final_hero_title(): string { return this.t("world_cup_activity_competition_final_hero_title"); }
-  get world_cup_activity_competition_final_hot_match(): string { return this.t("world_cup_activity_competition_final_hot_match"); }
-  get world_cup_activity_competition_final_participant_count(): string { return this.t("world_cup_activity_competition_final_participant_count"); }
-  get world_cup_activity_competition_final_support_rate(): string { return this.t("world_cup_activity_competition_final_support_rate"); }
-  get world_cup_activity_competition_menu_title(): string { return this.t("world_cup_activity_competition_menu_title"); }
-  get world_cup_activity_competition_pending_champion(): string { return this.t("world_cup_activity_competition_pending_champion"); }
-  get world_cup_activity_competition_share_dialog_action_pending(): string { return this.t("world_cup_activity_competition_share_dialog_action_pending"); }
-  get world_cup_activity_competition_share_dialog_invite(): string { return this.t("world_cup_activity_competition_share_dialog_invite"); }
-  get world_cup_activity_competition_share_dialog_photo(): string { return this.t("world_cup_activity_competition_share_dialog_photo"); }
-  get world_cup_activity_competition_share_dialog_share(): string { return this.t("world_cup_activity_competition_share_dialog_share"); }
-  get world_cup_activity_competition_share_dialog_subtitle(): string { return this.t("world_cup_activity_competition_share_dialog_subtitle"); }
-  get world_cup_activity_competition_share_dialog_title(): string { return this.t("world_cup_activity_competition_share_dialog_title"); }
-  get world_cup_activity_competition_tab(): string { return this.t("world_cup_activity_competition_tab"); }
-  get world_cup_activity_coupon_claim_failed(): string { return this.t("world_cup_activity_coupon_claim_failed"); }
-  get world_cup_activity_coupon_load_failed(): string { return this.t("world_cup_activity_coupon_load_failed"); }
-  get world_cup_activity_data_tab(): string { return this.t("world_cup_activity_data_tab"); }
-  get world_cup_activity_dialog_close(): string { return this.t("world_cup_activity_dialog_close"); }
-  get world_cup_activity_group_draw(): string { return this.t("world_cup_activity_group_draw"); }
-  get world_cup_activity_group_goals(): string { return this.t("world_cup_activity_group_goals"); }
-  get world_cup_activity_group_loss(): string { return this.t("world_cup_activity_group_loss"); }
-  get world_cup_activity_group_played(): string { return this.t("world_cup_activity_group_played"); }
-  get world_cup_activity_group_points(): string { return this.t("world_cup_activity_group_points"); }
-  get world_cup_activity_group_win(): string { return this.t("world_cup_activity_group_win"); }
-  get world_cup_activity_guess_history_claim_all(): string { return this.t("world_cup_activity_guess_history_claim_all"); }
-  get world_cup_activity_guess_history_claim_reward(): string { return this.t("world_cup_activity_guess_history_claim_reward"); }
-  get world_cup_activity_guess_history_claimed(): string { return this.t("world_cup_activity_guess_history_claimed"); }
-  get world_cup_activity_guess_history_empty_ended(): string { return this.t("world_cup_activity_guess_history_empty_ended"); }
-  get world_cup_activity_guess_history_empty_pending(): string { return this.t("world_cup_activity_guess_history_empty_pending"); }
-  get world_cup_activity_guess_history_ended_tab(): string { return this.t("world_cup_activity_guess_history_ended_tab"); }
-  get world_cup_activity_guess_history_load_failed(): string { return this.t("world_cup_activity_guess_history_load_failed"); }
-  get world_cup_activity_guess_history_missed(): string { return this.t("world_cup_activity_guess_history_missed"); }
-  get world_cup_activity_guess_history_pending_tab(): string { return this.t("world_cup_activity_guess_history_pending_tab"); }
-  get world_cup_activity_guess_history_result_outcome_title(): string { return this.t("world_cup_activity_guess_history_result_outcome_title"); }
-  get world_cup_activity_guess_history_result_score_title(): string { return this.t("world_cup_activity_guess_history_result_score_title"); }
-  get world_cup_activity_guess_history_result_total_goals_title(): string { return this.t("world_cup_activity_guess_history_result_total_goals_title"); }
-  get world_cup_activity_guess_title(): string { return this.t("world_cup_activity_guess_title"); }
-  get world_cup_activity_invite_records_empty(): string { return this.t("world_cup_activity_invite_records_empty"); }
-  get world_cup_activity_invite_records_load_failed(): string { return this.t("world_cup_activity_invite_records_load_failed"); }
-  get world_cup_activity_lineup_assistant_coach(): string { return this.t("world_cup_activity_lineup_assistant_coach"); }
-  get world_cup_activity_lineup_empty(): string { return this.t("world_cup_activity_lineup_empty"); }
-  get world_cup_activity_lineup_head_coach(): string { return this.t("world_cup_activity_lineup_head_coach"); }
-  get world_cup_activity_match_finished(): string { return this.t("world_cup_activity_match_finished"); }
-  get world_cup_activity_match_guess_lineup_title(): string { return this.t("world_cup_activity_match_guess_lineup_title"); }
-  get world_cup_activity_match_guess_outcome_title(): string { return this.t("world_cup_activity_match_guess_outcome_title"); }
-  get world_cup_activity_match_guess_outcome_trailing(): string { return this.t("world_cup_activity_match_guess_outcome_trailing"); }
+  declare readonly world_cup_activity_circle_share_mini_program_config_missing: string;
+  declare readonly world_cup_activity_circle_tab: string;
+  declare readonly world_cup_activity_claim_info_invalid: string;
+  declare readonly world_cup_activity_competition_empty_matches: string;
+  declare readonly world_cup_activity_competition_empty_ranking: string;
+  declare readonly world_cup_activity_competition_final_banner_title: string;
+  declare readonly world_cup_activity_competition_final_extra_points: string;
+  declare readonly world_cup_activity_competition_final_hero_title: string;
+  declare readonly world_cup_activity_competition_final_hot_match: string;
+  declare readonly world_cup_activity_competition_final_participant_count: string;
+  declare readonly world_cup_activity_competition_final_support_rate: string;
+  declare readonly world_cup_activity_competition_menu_title: string;
+  declare readonly world_cup_activity_competition_pending_champion: string;
+  declare readonly world_cup_activity_competition_share_dialog_action_pending: string;
+  declare readonly world_cup_activity_competition_share_dialog_invite: string;
+  declare readonly world_cup_activity_competition_share_dialog_photo: string;
+  declare readonly world_cup_activity_competition_share_dialog_share: string;
+  declare readonly world_cup_activity_competition_share_dialog_subtitle: string;
+  declare readonly world_cup_activity_competition_share_dialog_title: string;
+  declare readonly world_cup_activity_competition_tab: string;
+  declare readonly world_cup_activity_coupon_claim_failed: string;
+  declare readonly world_cup_activity_coupon_load_failed: string;
+  declare readonly world_cup_activity_data_tab: string;
+  declare readonly world_cup_activity_dialog_close: string;
+  declare readonly world_cup_activity_group_draw: string;
+  declare readonly world_cup_activity_group_goals: string;
+  declare readonly world_cup_activity_group_loss: string;
+  declare readonly world_cup_activity_group_played: string;
+  declare readonly world_cup_activity_group_points: string;
+  declare readonly world_cup_activity_group_win: string;
+  declare readonly world_cup_activity_guess_history_claim_all: string;
+  declare readonly world_cup_activity_guess_history_claim_reward: string;
+  declare readonly world_cup_activity_guess_history_claimed: string;
+  declare readonly world_cup_activity_guess_history_empty_ended: string;
+  declare readonly world_cup_activity_guess_history_empty_pending: string;
+  declare readonly world_cup_activity_guess_history_ended_tab: string;
+  declare readonly world_cup_activity_guess_history_load_failed: string;
+  declare readonly world_cup_activity_guess_history_missed: string;
+  declare readonly world_cup_activity_guess_history_pending_tab: string;
+  declare readonly world_cup_activity_guess_history_result_outcome_title: string;
+  declare readonly world_cup_activity_guess_history_result_score_title: string;
+  declare readonly world_cup_activity_guess_history_result_total_goals_title: string;
+  declare readonly world_cup_activity_guess_title: string;
+  declare readonly world_cup_activity_invite_records_empty: string;
+  declare readonly world_cup_activity_invite_records_load_failed: string;
+  declare readonly world_cup_activity_lineup_assistant_coach: string;
+  declare readonly world_cup_activity_lineup_empty: string;
+  declare readonly world_cup_activity_lineup_head_coach: string;
+  declare readonly world_cup_activity_match_finished: string;
+  declare readonly world_cup_activity_match_guess_lineup_title: string;
+  declare readonly world_cup_activity_match_guess_outcome_title: string;
+  declare readonly world_cup_activity_match_guess_outcome_trailing: string;
   world_cup_activity_match_guess_result_auto_close_countdown(a1: number): string {
     return this.t("world_cup_activity_match_guess_result_auto_close_countdown", [a1]);
   }
-  get world_cup_activity_match_guess_result_outcome(): string { return this.t("world_cup_activity_match_guess_result_outcome"); }
-  get world_cup_activity_match_guess_result_score_title(): string { return this.t("world_cup_activity_match_guess_result_score_title"); }
-  get world_cup_activity_match_guess_result_success(): string { return this.t("world_cup_activity_match_guess_result_success"); }
-  get world_cup_activity_match_guess_result_title(): string { return this.t("world_cup_activity_match_guess_result_title"); }
-  get world_cup_activity_match_guess_result_total_goals(): string { return this.t("world_cup_activity_match_guess_result_total_goals"); }
-  get world_cup_activity_match_guess_reward_hint(): string { return this.t("world_cup_activity_match_guess_reward_hint"); }
-  get world_cup_activity_match_guess_score_placeholder(): string { return this.t("world_cup_activity_match_guess_score_placeholder"); }
-  get world_cup_activity_match_guess_score_title(): string { return this.t("world_cup_activity_match_guess_score_title"); }
-  get world_cup_activity_match_guess_score_trailing(): string { return this.t("world_cup_activity_match_guess_score_trailing"); }
-  get world_cup_activity_match_guess_status_finished(): string { return this.t("world_cup_activity_match_guess_status_finished"); }
-  get world_cup_activity_match_guess_status_live_blocked(): string { return this.t("world_cup_activity_match_guess_status_live_blocked"); }
-  get world_cup_activity_match_guess_status_reserved(): string { return this.t("world_cup_activity_match_guess_status_reserved"); }
-  get world_cup_activity_match_guess_submit(): string { return this.t("world_cup_activity_match_guess_submit"); }
-  get world_cup_activity_match_guess_submit_failed(): string { return this.t("world_cup_activity_match_guess_submit_failed"); }
-  get world_cup_activity_match_guess_submitting(): string { return this.t("world_cup_activity_match_guess_submitting"); }
-  get world_cup_activity_match_guess_total_goals_title(): string { return this.t("world_cup_activity_match_guess_total_goals_title"); }
-  get world_cup_activity_match_guess_total_goals_trailing(): string { return this.t("world_cup_activity_match_guess_total_goals_trailing"); }
-  get world_cup_activity_match_live(): string { return this.t("world_cup_activity_match_live"); }
-  get world_cup_activity_match_penalty_battle(): string { return this.t("world_cup_activity_match_penalty_battle"); }
-  get world_cup_activity_message_center_empty(): string { return this.t("world_cup_activity_message_center_empty"); }
-  get world_cup_activity_message_delete_failed(): string { return this.t("world_cup_activity_message_delete_failed"); }
-  get world_cup_activity_message_detail_empty(): string { return this.t("world_cup_activity_message_detail_empty"); }
-  get world_cup_activity_message_detail_load_failed(): string { return this.t("world_cup_activity_message_detail_load_failed"); }
-  get world_cup_activity_message_update_failed(): string { return this.t("world_cup_activity_message_update_failed"); }
-  get world_cup_activity_my_posts_empty(): string { return this.t("world_cup_activity_my_posts_empty"); }
-  get world_cup_activity_my_posts_load_failed(): string { return this.t("world_cup_activity_my_posts_load_failed"); }
-  get world_cup_activity_nav_circle_tab(): string { return this.t("world_cup_activity_nav_circle_tab"); }
-  get world_cup_activity_nav_competition_tab(): string { return this.t("world_cup_activity_nav_competition_tab"); }
-  get world_cup_activity_personal_ranking_tab(): string { return this.t("world_cup_activity_personal_ranking_tab"); }
-  get world_cup_activity_photo_background_title(): string { return this.t("world_cup_activity_photo_background_title"); }
-  get world_cup_activity_photo_change_button(): string { return this.t("world_cup_activity_photo_change_button"); }
-  get world_cup_activity_photo_delete_failed(): string { return this.t("world_cup_activity_photo_delete_failed"); }
-  get world_cup_activity_photo_generate_button(): string { return this.t("world_cup_activity_photo_generate_button"); }
-  get world_cup_activity_photo_generate_failed(): string { return this.t("world_cup_activity_photo_generate_failed"); }
-  get world_cup_activity_photo_generate_incomplete(): string { return this.t("world_cup_activity_photo_generate_incomplete"); }
-  get world_cup_activity_photo_generate_retry(): string { return this.t("world_cup_activity_photo_generate_retry"); }
-  get world_cup_activity_photo_generate_tip(): string { return this.t("world_cup_activity_photo_generate_tip"); }
-  get world_cup_activity_photo_history_empty(): string { return this.t("world_cup_activity_photo_history_empty"); }
-  get world_cup_activity_photo_history_load_failed(): string { return this.t("world_cup_activity_photo_history_load_failed"); }
-  get world_cup_activity_photo_history_page_title(): string { return this.t("world_cup_activity_photo_history_page_title"); }
-  get world_cup_activity_photo_material_load_failed(): string { return this.t("world_cup_activity_photo_material_load_failed"); }
-  get world_cup_activity_photo_page_title(): string { return this.t("world_cup_activity_photo_page_title"); }
-  get world_cup_activity_photo_player_title(): string { return this.t("world_cup_activity_photo_player_title"); }
-  get world_cup_activity_photo_upload_button(): string { return this.t("world_cup_activity_photo_upload_button"); }
-  get world_cup_activity_photo_upload_title(): string { return this.t("world_cup_activity_photo_upload_title"); }
-  get world_cup_activity_points_detail_empty(): string { return this.t("world_cup_activity_points_detail_empty"); }
-  get world_cup_activity_points_detail_load_failed(): string { return this.t("world_cup_activity_points_detail_load_failed"); }
-  get world_cup_activity_points_total(): string { return this.t("world_cup_activity_points_total"); }
-  get world_cup_activity_post_likes_empty(): string { return this.t("world_cup_activity_post_likes_empty"); }
-  get world_cup_activity_post_likes_load_failed(): string { return this.t("world_cup_activity_post_likes_load_failed"); }
-  get world_cup_activity_post_likes_title(): string { return this.t("world_cup_activity_post_likes_title"); }
-  get world_cup_activity_prediction_confirm_action(): string { return this.t("world_cup_activity_prediction_confirm_action"); }
-  get world_cup_activity_prediction_confirm_cancel(): string { return this.t("world_cup_activity_prediction_confirm_cancel"); }
-  get world_cup_activity_prediction_confirm_message(): string { return this.t("world_cup_activity_prediction_confirm_message"); }
-  get world_cup_activity_prediction_confirm_title(): string { return this.t("world_cup_activity_prediction_confirm_title"); }
-  get world_cup_activity_prediction_confirmed_badge(): string { return this.t("world_cup_activity_prediction_confirmed_badge"); }
-  get world_cup_activity_prediction_countdown_subtitle(): string { return this.t("world_cup_activity_prediction_countdown_subtitle"); }
-  get world_cup_activity_prediction_countdown_title(): string { return this.t("world_cup_activity_prediction_countdown_title"); }
-  get world_cup_activity_prediction_current_pick(): string { return this.t("world_cup_activity_prediction_current_pick"); }
-  get world_cup_activity_prediction_day_label(): string { return this.t("world_cup_activity_prediction_day_label"); }
-  get world_cup_activity_prediction_empty(): string { return this.t("world_cup_activity_prediction_empty"); }
+  declare readonly world_cup_activity_match_guess_result_outcome: string;
+  declare readonly world_cup_activity_match_guess_result_score_title: string;
+  declare readonly world_cup_activity_match_guess_result_success: string;
+  declare readonly world_cup_activity_match_guess_result_title: string;
+  declare readonly world_cup_activity_match_guess_result_total_goals: string;
+  declare readonly world_cup_activity_match_guess_reward_hint: string;
+  declare readonly world_cup_activity_match_guess_score_placeholder: string;
+  declare readonly world_cup_activity_match_guess_score_title: string;
+  declare readonly world_cup_activity_match_guess_score_trailing: string;
+  declare readonly world_cup_activity_match_guess_status_finished: string;
+  declare readonly world_cup_activity_match_guess_status_live_blocked: string;
+  declare readonly world_cup_activity_match_guess_status_reserved: string;
+  declare readonly world_cup_activity_match_guess_submit: string;
+  declare readonly world_cup_activity_match_guess_submit_failed: string;
+  declare readonly world_cup_activity_match_guess_submitting: string;
+  declare readonly world_cup_activity_match_guess_total_goals_title: string;
+  declare readonly world_cup_activity_match_guess_total_goals_trailing: string;
+  declare readonly world_cup_activity_match_live: string;
+  declare readonly world_cup_activity_match_penalty_battle: string;
+  declare readonly world_cup_activity_message_center_empty: string;
+  declare readonly world_cup_activity_message_delete_failed: string;
+  declare readonly world_cup_activity_message_detail_empty: string;
+  declare readonly world_cup_activity_message_detail_load_failed: string;
+  declare readonly world_cup_activity_message_update_failed: string;
+  declare readonly world_cup_activity_my_posts_empty: string;
+  declare readonly world_cup_activity_my_posts_load_failed: string;
+  declare readonly world_cup_activity_nav_circle_tab: string;
+  declare readonly world_cup_activity_nav_competition_tab: string;
+  declare readonly world_cup_activity_personal_ranking_tab: string;
+  declare readonly world_cup_activity_photo_background_title: string;
+  declare readonly world_cup_activity_photo_change_button: string;
+  declare readonly world_cup_activity_photo_delete_failed: string;
+  declare readonly world_cup_activity_photo_generate_button: string;
+  declare readonly world_cup_activity_photo_generate_failed: string;
+  declare readonly world_cup_activity_photo_generate_incomplete: string;
+  declare readonly world_cup_activity_photo_generate_retry: string;
+  declare readonly world_cup_activity_photo_generate_tip: string;
+  declare readonly world_cup_activity_photo_history_empty: string;
+  declare readonly world_cup_activity_photo_history_load_failed: string;
+  declare readonly world_cup_activity_photo_history_page_title: string;
+  declare readonly world_cup_activity_photo_material_load_failed: string;
+  declare readonly world_cup_activity_photo_page_title: string;
+  declare readonly world_cup_activity_photo_player_title: string;
+  declare readonly world_cup_activity_photo_upload_button: string;
+  declare readonly world_cup_activity_photo_upload_title: string;
+  declare readonly world_cup_activity_points_detail_empty: string;
+  declare readonly world_cup_activity_points_detail_load_failed: string;
+  declare readonly world_cup_activity_points_total: string;
+  declare readonly world_cup_activity_post_likes_empty: string;
+  declare readonly world_cup_activity_post_likes_load_failed: string;
+  declare readonly world_cup_activity_post_likes_title: string;
+  declare readonly world_cup_activity_prediction_confirm_action: string;
+  declare readonly world_cup_activity_prediction_confirm_cancel: string;
+  declare readonly world_cup_activity_prediction_confirm_message: string;
+  declare readonly world_cup_activity_prediction_confirm_title: string;
+  declare readonly world_cup_activity_prediction_confirmed_badge: string;
+  declare readonly world_cup_activity_prediction_countdown_subtitle: string;
+  declare readonly world_cup_activity_prediction_countdown_title: string;
+  declare readonly world_cup_activity_prediction_current_pick: string;
+  declare readonly world_cup_activity_prediction_day_label: string;
+  declare readonly world_cup_activity_prediction_empty: string;
   world_cup_activity_prediction_hero_subtitle(a1: number): string {
     return this.t("world_cup_activity_prediction_hero_subtitle", [a1]);
   }
-  get world_cup_activity_prediction_hero_title(): string { return this.t("world_cup_activity_prediction_hero_title"); }
-  get world_cup_activity_prediction_hour_label(): string { return this.t("world_cup_activity_prediction_hour_label"); }
-  get world_cup_activity_prediction_minute_label(): string { return this.t("world_cup_activity_prediction_minute_label"); }
-  get world_cup_activity_prediction_result_actual_champion(): string { return this.t("world_cup_activity_prediction_result_actual_champion"); }
-  get world_cup_activity_prediction_result_correct(): string { return this.t("world_cup_activity_prediction_result_correct"); }
+  declare readonly world_cup_activity_prediction_hero_title: string;
+  declare readonly world_cup_activity_prediction_hour_label: string;
+  declare readonly world_cup_activity_prediction_minute_label: string;
+  declare readonly world_cup_activity_prediction_result_actual_champion: string;
+  declare readonly world_cup_activity_prediction_result_correct: string;
   world_cup_activity_prediction_result_correct_message(a1: number): string {
     return this.t("world_cup_activity_prediction_result_correct_message", [a1]);
   }
-  get world_cup_activity_prediction_result_correct_message_no_points(): string { return this.t("world_cup_activity_prediction_result_correct_message_no_points"); }
-  get world_cup_activity_prediction_result_missed(): string { return this.t("world_cup_activity_prediction_result_missed"); }
-  get world_cup_activity_prediction_result_missed_message(): string { return this.t("world_cup_activity_prediction_result_missed_message"); }
-  get world_cup_activity_prediction_result_title(): string { return this.t("world_cup_activity_prediction_result_title"); }
-  get world_cup_activity_prediction_result_your_pick(): string { return this.t("world_cup_activity_prediction_result_your_pick"); }
-  get world_cup_activity_prediction_second_label(): string { return this.t("world_cup_activity_prediction_second_label"); }
-  get world_cup_activity_prediction_select_hint(): string { return this.t("world_cup_activity_prediction_select_hint"); }
-  get world_cup_activity_prediction_select_team(): string { return this.t("world_cup_activity_prediction_select_team"); }
-  get world_cup_activity_prediction_submit(): string { return this.t("world_cup_activity_prediction_submit"); }
-  get world_cup_activity_prediction_submit_failed(): string { return this.t("world_cup_activity_prediction_submit_failed"); }
-  get world_cup_activity_prediction_title(): string { return this.t("world_cup_activity_prediction_title"); }
-  get world_cup_activity_prediction_unavailable(): string { return this.t("world_cup_activity_prediction_unavailable"); }
-  get world_cup_activity_profile_business_license(): string { return this.t("world_cup_activity_profile_business_license"); }
-  get world_cup_activity_profile_champion_prediction(): string { return this.t("world_cup_activity_profile_champion_prediction"); }
-  get world_cup_activity_profile_daily_check_in(): string { return this.t("world_cup_activity_profile_daily_check_in"); }
-  get world_cup_activity_profile_guess_history(): string { return this.t("world_cup_activity_profile_guess_history"); }
-  get world_cup_activity_profile_icp_filing(): string { return this.t("world_cup_activity_profile_icp_filing"); }
-  get world_cup_activity_profile_invite_records(): string { return this.t("world_cup_activity_profile_invite_records"); }
-  get world_cup_activity_profile_my_posts(): string { return this.t("world_cup_activity_profile_my_posts"); }
-  get world_cup_activity_profile_photo_list(): string { return this.t("world_cup_activity_profile_photo_list"); }
-  get world_cup_activity_profile_points_detail(): string { return this.t("world_cup_activity_profile_points_detail"); }
-  get world_cup_activity_profile_rule_statement(): string { return this.t("world_cup_activity_profile_rule_statement"); }
-  get world_cup_activity_profile_winning_ranking(): string { return this.t("world_cup_activity_profile_winning_ranking"); }
-  get world_cup_activity_ranking_point_detail_check_in(): string { return this.t("world_cup_activity_ranking_point_detail_check_in"); }
-  get world_cup_activity_ranking_point_detail_guess(): string { return this.t("world_cup_activity_ranking_point_detail_guess"); }
-  get world_cup_activity_ranking_point_detail_invite(): string { return this.t("world_cup_activity_ranking_point_detail_invite"); }
-  get world_cup_activity_ranking_point_detail_load_failed(): string { return this.t("world_cup_activity_ranking_point_detail_load_failed"); }
-  get world_cup_activity_ranking_point_detail_loading(): string { return this.t("world_cup_activity_ranking_point_detail_loading"); }
-  get world_cup_activity_ranking_point_detail_share(): string { return this.t("world_cup_activity_ranking_point_detail_share"); }
-  get world_cup_activity_ranking_tab(): string { return this.t("world_cup_activity_ranking_tab"); }
-  get world_cup_activity_reward_claim_failed(): string { return this.t("world_cup_activity_reward_claim_failed"); }
-  get world_cup_activity_rule_empty(): string { return this.t("world_cup_activity_rule_empty"); }
-  get world_cup_activity_rule_title(): string { return this.t("world_cup_activity_rule_title"); }
-  get world_cup_activity_share_action_sheet_cancel(): string { return this.t("world_cup_activity_share_action_sheet_cancel"); }
-  get world_cup_activity_share_action_sheet_circle(): string { return this.t("world_cup_activity_share_action_sheet_circle"); }
-  get world_cup_activity_share_action_sheet_friend(): string { return this.t("world_cup_activity_share_action_sheet_friend"); }
-  get world_cup_activity_share_action_sheet_save_local(): string { return this.t("world_cup_activity_share_action_sheet_save_local"); }
-  get world_cup_activity_share_action_sheet_title(): string { return this.t("world_cup_activity_share_action_sheet_title"); }
-  get world_cup_activity_share_activity_page_title(): string { return this.t("world_cup_activity_share_activity_page_title"); }
-  get world_cup_activity_share_info_load_failed(): string { return this.t("world_cup_activity_share_info_load_failed"); }
-  get world_cup_activity_share_invite_page_title(): string { return this.t("world_cup_activity_share_invite_page_title"); }
-  get world_cup_activity_share_timeline_caption_copied(): string { return this.t("world_cup_activity_share_timeline_caption_copied"); }
-  get world_cup_activity_winners_empty(): string { return this.t("world_cup_activity_winners_empty"); }
-  get world_cup_activity_winners_record_button(): string { return this.t("world_cup_activity_winners_record_button"); }
-  get world_cup_activity_winners_title(): string { return this.t("world_cup_activity_winners_title"); }
-  get world_cup_activity_winning_address_dialog_address(): string { return this.t("world_cup_activity_winning_address_dialog_address"); }
-  get world_cup_activity_winning_address_dialog_confirm(): string { return this.t("world_cup_activity_winning_address_dialog_confirm"); }
-  get world_cup_activity_winning_address_dialog_description(): string { return this.t("world_cup_activity_winning_address_dialog_description"); }
-  get world_cup_activity_winning_address_dialog_phone(): string { return this.t("world_cup_activity_winning_address_dialog_phone"); }
-  get world_cup_activity_winning_address_dialog_recipient(): string { return this.t("world_cup_activity_winning_address_dialog_recipient"); }
-  get world_cup_activity_winning_address_dialog_title(): string { return this.t("world_cup_activity_winning_address_dialog_title"); }
-  get world_cup_activity_winning_claim_reward(): string { return this.t("world_cup_activity_winning_claim_reward"); }
-  get world_cup_activity_winning_currently_in_prize_zone(): string { return this.t("world_cup_activity_winning_currently_in_prize_zone"); }
+  declare readonly world_cup_activity_prediction_result_correct_message_no_points: string;
+  declare readonly world_cup_activity_prediction_result_missed: string;
+  declare readonly world_cup_activity_prediction_result_missed_message: string;
+  declare readonly world_cup_activity_prediction_result_title: string;
+  declare readonly world_cup_activity_prediction_result_your_pick: string;
+  declare readonly world_cup_activity_prediction_second_label: string;
+  declare readonly world_cup_activity_prediction_select_hint: string;
+  declare readonly world_cup_activity_prediction_select_team: string;
+  declare readonly world_cup_activity_prediction_submit: string;
+  declare readonly world_cup_activity_prediction_submit_failed: string;
+  declare readonly world_cup_activity_prediction_title: string;
+  declare readonly world_cup_activity_prediction_unavailable: string;
+  declare readonly world_cup_activity_profile_business_license: string;
+  declare readonly world_cup_activity_profile_champion_prediction: string;
+  declare readonly world_cup_activity_profile_daily_check_in: string;
+  declare readonly world_cup_activity_profile_guess_history: string;
+  declare readonly world_cup_activity_profile_icp_filing: string;
+  declare readonly world_cup_activity_profile_invite_records: string;
+  declare readonly world_cup_activity_profile_my_posts: string;
+  declare readonly world_cup_activity_profile_photo_list: string;
+  declare readonly world_cup_activity_profile_points_detail: string;
+  declare readonly world_cup_activity_profile_rule_statement: string;
+  declare readonly world_cup_activity_profile_winning_ranking: string;
+  declare readonly world_cup_activity_ranking_point_detail_check_in: string;
+  declare readonly world_cup_activity_ranking_point_detail_guess: string;
+  declare readonly world_cup_activity_ranking_point_detail_invite: string;
+  declare readonly world_cup_activity_ranking_point_detail_load_failed: string;
+  declare readonly world_cup_activity_ranking_point_detail_loading: string;
+  declare readonly world_cup_activity_ranking_point_detail_share: string;
+  declare readonly world_cup_activity_ranking_tab: string;
+  declare readonly world_cup_activity_reward_claim_failed: string;
+  declare readonly world_cup_activity_rule_empty: string;
+  declare readonly world_cup_activity_rule_title: string;
+  declare readonly world_cup_activity_share_action_sheet_cancel: string;
+  declare readonly world_cup_activity_share_action_sheet_circle: string;
+  declare readonly world_cup_activity_share_action_sheet_friend: string;
+  declare readonly world_cup_activity_share_action_sheet_save_local: string;
+  declare readonly world_cup_activity_share_action_sheet_title: string;
+  declare readonly world_cup_activity_share_activity_page_title: string;
+  declare readonly world_cup_activity_share_info_load_failed: string;
+  declare readonly world_cup_activity_share_invite_page_title: string;
+  declare readonly world_cup_activity_share_timeline_caption_copied: string;
+  declare readonly world_cup_activity_winners_empty: string;
+  declare readonly world_cup_activity_winners_record_button: string;
+  declare readonly world_cup_activity_winners_title: string;
+  declare readonly world_cup_activity_winning_address_dialog_address: string;
+  declare readonly world_cup_activity_winning_address_dialog_confirm: string;
+  declare readonly world_cup_activity_winning_address_dialog_description: string;
+  declare readonly world_cup_activity_winning_address_dialog_phone: string;
+  declare readonly world_cup_activity_winning_address_dialog_recipient: string;
+  declare readonly world_cup_activity_winning_address_dialog_title: string;
+  declare readonly world_cup_activity_winning_claim_reward: string;
+  declare readonly world_cup_activity_winning_currently_in_prize_zone: string;
   world_cup_activity_winning_dynamic_title(a1: string | number, a2: string | number): string {
     return this.t("world_cup_activity_winning_dynamic_title", [a1, a2]);
   }
-  get world_cup_activity_winning_fill_claim_info(): string { return this.t("world_cup_activity_winning_fill_claim_info"); }
-  get world_cup_activity_winning_live_ranking(): string { return this.t("world_cup_activity_winning_live_ranking"); }
-  get world_cup_activity_winning_locked_status(): string { return this.t("world_cup_activity_winning_locked_status"); }
+  declare readonly world_cup_activity_winning_fill_claim_info: string;
+  declare readonly world_cup_activity_winning_live_ranking: string;
+  declare readonly world_cup_activity_winning_locked_status: string;
   world_cup_activity_winning_locked_title(a1: string | number): string {
     return this.t("world_cup_activity_winning_locked_title", [a1]);
   }
-  get world_cup_activity_winning_missed_title(): string { return this.t("world_cup_activity_winning_missed_title"); }
-  get world_cup_activity_winning_outside_hint(): string { return this.t("world_cup_activity_winning_outside_hint"); }
+  declare readonly world_cup_activity_winning_missed_title: string;
+  declare readonly world_cup_activity_winning_outside_hint: string;
   world_cup_activity_winning_outside_rank_hint(a1: string | number): string {
     return this.t("world_cup_activity_winning_outside_rank_hint", [a1]);
   }
-  get world_cup_activity_winning_physical_claimed_hint(): string { return this.t("world_cup_activity_winning_physical_claimed_hint"); }
+  declare readonly world_cup_activity_winning_physical_claimed_hint: string;
   world_cup_activity_winning_points_gap_hint(a1: string | number): string {
     return this.t("world_cup_activity_winning_points_gap_hint", [a1]);
   }
@@ -1339,14 +1340,14 @@ export class S {
   world_cup_activity_winning_points_with_value(a1: string | number): string {
     return this.t("world_cup_activity_winning_points_with_value", [a1]);
   }
-  get world_cup_activity_winning_prize_details(): string { return this.t("world_cup_activity_winning_prize_details"); }
+  declare readonly world_cup_activity_winning_prize_details: string;
   world_cup_activity_winning_rank_nth(a1: string | number): string {
     return this.t("world_cup_activity_winning_rank_nth", [a1]);
   }
-  get world_cup_activity_winning_result_confirmed(): string { return this.t("world_cup_activity_winning_result_confirmed"); }
-  get world_cup_activity_winning_reward_by_final_rank(): string { return this.t("world_cup_activity_winning_reward_by_final_rank"); }
-  get world_cup_activity_winning_reward_label(): string { return this.t("world_cup_activity_winning_reward_label"); }
-  get world_cup_activity_winning_top_200_hint(): string { return this.t("world_cup_activity_winning_top_200_hint"); }
+  declare readonly world_cup_activity_winning_result_confirmed: string;
+  declare readonly world_cup_activity_winning_reward_by_final_rank: string;
+  declare readonly world_cup_activity_winning_reward_label: string;
+  declare readonly world_cup_activity_winning_top_200_hint: string;
   world_cup_activity_winning_top_200_leading_hint(a1: string | number): string {
     return this.t("world_cup_activity_winning_top_200_leading_hint", [a1]);
   }
@@ -1356,10 +1357,21 @@ export class S {
   world_cup_activity_winning_top_200_progress_hint(a1: string | number, a2: string | number, a3: string | number): string {
     return this.t("world_cup_activity_winning_top_200_progress_hint", [a1, a2, a3]);
   }
-  get world_cup_activity_winning_use_coupon(): string { return this.t("world_cup_activity_winning_use_coupon"); }
-  get world_cup_activity_winning_virtual_auto_send(): string { return this.t("world_cup_activity_winning_virtual_auto_send"); }
-  get world_cup_activity_winning_virtual_claimed_hint(): string { return this.t("world_cup_activity_winning_virtual_claimed_hint"); }
-  get world_cup_activity_winning_virtual_coupon_entry(): string { return this.t("world_cup_activity_winning_virtual_coupon_entry"); }
+  declare readonly world_cup_activity_winning_use_coupon: string;
+  declare readonly world_cup_activity_winning_virtual_auto_send: string;
+  declare readonly world_cup_activity_winning_virtual_claimed_hint: string;
+  declare readonly world_cup_activity_winning_virtual_coupon_entry: string;
+}
+
+const PLAIN_KEYS = "about_addr about_help about_info about_info_syxy about_integral about_like about_restaurant about_share about_share_failed about_share_success about_suggestions about_take_coupon_success action_man activityIsOver activity_description activity_order_empty activity_rule activity_rules activity_time actual_pay addShop_all addShop_btn addShop_license add_address add_address1 add_new_address add_shop_area add_shop_city add_to_cart_failed add_weixin_friend address_empty address_list_load_failed address_no_have_to_be_null address_search_empty address_select_empty after_coupon_price agent_license_empty agent_pay agent_share agree_privacy album all app_description app_name area_empty area_info_not_found ask_for_shipment ask_for_state ask_for_time avatar_select_or_upload_failed avatar_updated back baidu_navigation baidu_navigation_remark basket_no_food begin_at betPredectLocked birthday birthday_placeholder booking_time_empty booking_time_format_error box_fee business business_license buy buy_again buy_again1 buy_count buy_user_count camera_permission_explanation camera_permission_title cancel cancel_order cancel_order_reason cancle_account cancle_account_failed cancle_account_success cannot_call_phone captcha_load_failed captcha_placeholder captcha_required cart_confirm cart_delivery_fee cash_pay change chat_empty chat_room chat_room_albom chat_room_camera chat_room_et_res chat_room_et_shipment chat_room_input_hint chat_room_list chat_room_location chat_room_order_detail chat_room_order_title chat_room_res_food choice_address choice_delivery_time choiseImage ci classify_all close close_time_end_tips collapse collect_food_empty collect_restaurant_empty collect_title comboTitle combo_title comment comment_delete_failed comment_list_load_failed comment_no_data comment_no_reviewing comment_reviewed comment_reviewing comments complaint complaint_contact_title complaint_phone_service complaint_wechat_service complete_profile confirm confrim_address confrim_address_tips connect_merchant connect_merchant_remark connect_title connect_to connect_to_restaurant connect_to_service connect_to_shipper connection_timeout content_load_failed copy count countdown_end coupon_count_title coupon_expire_time coupon_price_end coupon_price_start coupon_select_tips coupon_select_tips1 coupon_tag_text coupon_total coupon_type coupon_use_area coupon_use_end_time_tips1 coupon_use_end_time_tips2 courtesy_card_expire_text courtesy_card_item_title courtesy_card_no_data courtesy_card_not_now_text courtesy_card_not_select courtesy_card_use_text courtesy_page_new courtesy_page_no_data1 courtesy_page_tab1 courtesy_page_tab2 courtesy_page_title courtesy_select_tap1 courtesy_select_tap2 courtesy_select_tap3 courtesy_using_card_no_data courtesy_using_text data_parse_failed day day1 delay_request_confirm_failed delay_request_confirmed delete_address_failed delete_address_tips deliver_velkora delivery_address delivery_for delivery_time delivery_time_load_failed developer_mode developer_mode_disabled developer_mode_enabled dialog_text_login_out dialog_text_no dialog_text_yes dialog_title_info difference_address dine_in discount discount_food_empty discount_foods_info discount_foods_load_failed discount_max_count discount_tier_empty discount_title1 discount_total_fee discover_the_new_version dish_many distance_with_shipper distribution_time do_you_cancel_this_order do_you_close_this_order do_you_del_this_order do_you_install download_success downloading edit elevenPrizeCardLavel eleven_lucky_user empty_content end_time end_time1 enter_developer_password evaluate evaluate_activity evaluate_anonymous evaluate_delete_msg evaluate_foods evaluate_in_general evaluate_no_satis evaluate_packing evaluate_placeholder evaluate_popup_header_shipper evaluate_popup_header_shipper_reward evaluate_satis evaluate_shipper evaluate_shipper_placeholder evaluate_submit evaluate_submit_success evaluate_submit_success_desc evaluate_taste evaluate_title evaluation_image_delete_failed evaluation_image_upload_failed evaluation_submit_failed exceed_discount_num_tips exit expand eye finish foodPreferential food_detail_empty food_have_to_eat food_many food_name free_delivery gameCouponTips gameGetCoupons gameScoreRecord game_url_not_available gaode_navigation gaode_navigation_remark gender gender_female gender_male general general_people getItAward get_address get_more get_user_name get_user_phone give_comment go_home go_open goods_share_button got_it gps group_order_activity_empty group_order_detail_available_foods group_order_detail_header_title group_order_food_empty group_order_food_unavailable group_order_nearby_empty group_order_search_empty has_copy has_food_pre home homeActivityPopupDescEnded home_claim_coupon_failed home_claim_coupon_success home_coupon_accept home_coupon_more home_coupon_take home_coupon_use home_group_order_header_title home_group_order_list_title home_select_address hot hot_food hours house_number house_tag how_to_order Lottery Lottery_order_detail_pay i_agree i_no_agree i_pay immediate_delivery in_2025 in_end in_end_out_sec in_minute incorrect_password info_title input input_address input_address_detail input_food_search input_your_require integral_empty integral_info integral_is integral_title invite_buy_together invite_count_people invite_fail_message invite_friends invite_more_people invited_team_active is_login_text is_new join_activity join_group_order jump_addr_is_wrong just_now kaldi left_activity_over level licenseTypeTitle license_verification like_done list loading_more loading_wait local_area location_error location_history location_info_not_found location_permission_explanation location_permission_title location_picker_search_hint login_code_length_hint login_phone_length_hint login_retry login_tel_yz logout logout_failed lottery_coupon_min_price_1 lottery_coupon_min_price_2 lottery_coupon_no_min_price lottery_history_order_title lottery_history_pay_title lottery_history_share_title lottery_order_pay lottery_order_title lottery_statis_sum_1 lottery_statis_sum_2 lottery_statis_text_1 lottery_statis_text_2 lottery_statis_text_3 lottery_statis_text_4 lottery_tips lovely_alert lunch_box lunch_box_banner_free_sub lunch_box_banner_free_title lunch_box_banner_paid_sub lunch_box_banner_paid_title lunch_box_banner_paid_title_suffix lunch_box_fee mainTainRankTips main_tab_ai manager marketing_area may_be_you_like merchant merchant_info_content merchant_info_title microphone_permission_explanation microphone_permission_title min_count mine minute mobile_no_have_to_be_null mobile_num monitor_plan_contact_permission monitor_plan_contact_permission_no monitor_plan_contact_permission_yes monitor_plan_contact_phone monitor_plan_contact_phone_placeholder monitor_plan_customer_subtitle monitor_plan_home_title monitor_plan_i_am_customer monitor_plan_i_am_merchant monitor_plan_intro monitor_plan_merchant_subtitle monitor_plan_nearby_restaurants_searching monitor_plan_recommend_reason monitor_plan_recommend_reason_1 monitor_plan_recommend_reason_2 monitor_plan_recommend_reason_3 monitor_plan_recommend_reason_4 monitor_plan_recommend_reason_5 monitor_plan_region monitor_plan_region_placeholder monitor_plan_restaurant_info monitor_plan_restaurant_info_placeholder monitor_plan_restaurants_not_found monitor_plan_title monitor_plan_user_info_content month month_order_count more_discount more_ongoing_group_order mother_day_remark multi_discount_detail_title mySnowMoney my_addr_not my_address my_comment my_integral_title my_search my_self_take name_no_have_to_be_null near near_friends near_market net_work_error network_err_cat_not_find network_err_not_auth network_err_response network_error_retry new_booking_time new_label new_user nickname nickname_placeholder no no_address_please_add no_available_copon no_available_time no_business_license no_coupons_available no_more_data no_network_please_check no_order no_packet_tip no_restaurant no_spec_data notGetItAward not_begin not_new_user_tip not_new_user_title not_range not_yet_placed_order not_yet_placed_order_with_velkora notification_permission_explanation notification_title nov_be_agent nov_be_proxy now_time oil_few ok ok_hint on_time_percent one_click_login one_click_login_faild one_click_login_tips one_food one_time_can_buy_after one_time_can_buy_pre ongoing_group_order open_costumet_faield open_gps_tips open_location_setting open_notify_remark open_time order orderRankingPreviewBtn_1 orderRankingPreviewBtn_2 orderRankingPreviewBtn_3 order_cancel_failed order_cancelled order_close_failed order_closed order_contact_service order_delete_failed order_deleted order_detail order_detail_load_failed order_disabled order_done order_evaluate order_evaluate_empty order_evaluate_load_failed order_expired order_generated order_info order_info_not_exist order_no order_number order_price_changed order_qualification_message order_query_failed order_ranking_prize_empty order_ranking_title order_remark order_reminder order_reminder_action_delivery order_reminder_action_prepare order_reminder_confirm_notice order_reminder_confirm_title order_reminder_failed order_reminder_notice_after_action order_reminder_notice_after_target order_reminder_notice_end order_reminder_notice_prefix order_reminder_notice_target_merchant order_reminder_notice_target_rider order_reminder_target order_reminder_target_rider order_reminder_unavailable order_shipper_reward order_state order_status order_status_during_activity order_the_prize order_time order_time_out order_total_fee orders original_booking_time original_price page_not_found pay_done pay_now pay_title pay_wx payment_amount payment_failed_hint payment_initiation_failed payment_processing_hint payment_status_confirm payment_status_failed payment_status_processing payment_status_retry payment_status_return payment_status_success payment_timeout_hint payment_type peppery_few peppery_many permission_default_explanation permission_granted_message permission_granted_success permission_progress_complete permission_request_title permissions_required phone_number_label phone_number_placeholder photo_deleted photos_permission_explanation photos_permission_title pick_up_address pick_up_person please_allow_access_to_your_album please_input_remark please_login please_login_first please_select_address please_share please_wait poster_generate_failed poster_page_title poster_save_to_album_failed poster_seve poster_status_query_failed price_calculation_failed price_end price_start privacy_alert privacy_content privacy_content_1 privacy_content_2 privacy_content_2_1 privacy_content_2_2 privacy_content_3 privacy_content_4 privacy_content_5 privacy_content_6 privacy_link privacy_link_1 prize_list prize_list_title prize_winner prize_xchange prize_xchangeS probably profile profile_load_failed profile_not_found profile_photo_permissions profile_photo_source_dialog_camera profile_photo_source_dialog_gallery profile_photo_source_dialog_title profile_save_failed qr_code_not_found query_order_failed questionnaire_content_load_failed questionnaire_coupon_action questionnaire_empty_text questionnaire_intro_back_button questionnaire_intro_coupon_action questionnaire_intro_start_button questionnaire_intro_subtitle questionnaire_intro_title questionnaire_submit_failed questionnaire_success_coupon_subtitle questionnaire_success_coupon_title questionnaire_success_description questionnaire_success_title quick_come rankingTitle ranking_btn1 ranking_btn2 ranking_btn3 ranking_btn4 ranking_card_title1 ranking_card_title2 ranking_card_title3 ranking_card_title5 ranking_card_title6 ranking_choice ranking_count ranking_give_address ranking_give_btn ranking_give_card_description ranking_give_confirm_address ranking_give_description1 ranking_give_description2 ranking_give_mobile ranking_give_name ranking_history ranking_history_no_data ranking_list_title ranking_load_failed ranking_num ranking_old_price ranking_prize ranking_prize_address_load_failed ranking_rank ranking_rank_text ranking_ranking ranking_remain ranking_reward_fix ranking_rule_text ranking_rule_title ranking_time ranking_total_price ranking_user_rank reason receive_prize recent_address recommit_restaurant red_packet_page_title red_packet_sum refund_account refund_amount refund_detail refund_detail_load_failed refund_fee refund_fee_title refund_reason refund_time reply_vkr reply_res reposition request_canceled require_delay_title res_name resend resource_loading resource_ready_to_restart resource_update_complete resource_updating resource_updating_please_wait resource_verifying restart_app restaurant_favorite_update_failed restaurant_is_resting restaurant_list_empty restaurant_list_load_failed restaurant_live_exit_fullscreen restaurant_live_feedback restaurant_live_feedback_categories_empty restaurant_live_feedback_categories_load_failed restaurant_live_feedback_description restaurant_live_feedback_description_hint restaurant_live_feedback_description_required restaurant_live_feedback_device_unavailable restaurant_live_feedback_image_failed restaurant_live_feedback_image_upload_failed restaurant_live_feedback_select_type restaurant_live_feedback_submit restaurant_live_feedback_submit_failed restaurant_live_feedback_submitted restaurant_live_loading restaurant_live_notice restaurant_live_shop_name restaurant_live_unavailable restaurant_phone resting retry reward_achievers reward_achievers_list reward_declined reward_level_order rule sales_count save save_address_failed save_confirm save_remark save_success scan_elicter scan_qr_code_hint scan_qr_code_permission_button_text scan_qr_code_permission_explanation search searchFailed search_nothing_food search_place_holder_text sec_kill sec_kill_buy sec_kill_limit sec_killing seckill_day seckill_food_empty seckill_hour seckill_limit_old_price seckill_limit_promo_price seckill_list_load_failed seckill_list_time seckill_list_time_finish seckill_list_time_price seckill_minute seckill_second seckill_total_count see_again see_all see_detail see_little see_now see_order_detail select_address select_area select_btn select_delivery_time select_food_before select_location select_navigation selected self_take_for self_take_not_available self_take_restaurant self_take_restaurant_empty self_take_time self_take_tips sell_count sell_done sell_done1 send service_busy_retry share shareMenu_hy shareMenu_pyq share_friends share_get_score share_get_tab share_info_title share_price share_records_empty share_to_timeline share_to_wx_frend share_user_name shipment_discount shipment_fee shipment_fee1 shipment_info shipment_method shipment_surplus_text shipment_time shipper_avg_time shipper_del_number shipper_distance shipper_in_time_percent shipper_mobile shipper_no_reward shipper_placeholder shipper_reward_person shipper_satisfaction_percent shipper_select_title shipper_selected_title shopAddr shopName shop_interior shop_score shopping_cart_empty show_qr_code_at_store sign_in slide_to_up smart_recommend_empty smart_recommend_source_new smart_recommend_title sms_code_send_retry snowAward snowGameOverTips snow_activity_empty snow_detail snow_get_score snow_get_tab snow_in_velkora snow_rank snow_ranking_empty snow_ranking_list snow_record_load_failed snow_record_title snow_records_empty snow_total_score snow_winner_empty spec_btn spec_card_title spec_selected special_btn special_page_title special_tips springFestivaOrder start_fee_text start_game start_game_title start_group_order start_one_clicl_login_faild starting_oneclick_login_page storage_permission_explanation submit_order submit_order_fail summary_food_preference_save_failed summary_food_preference_saved summary_home_label_1 summary_home_label_2 summary_page_2_title_2 summary_page_2_title_3 summary_page_2_title_4 summary_page_2_title_6 summary_page_3_title_3 summary_page_4_title_1 summary_page_4_title_2 summary_page_4_title_3 summary_page_5_title_1 summary_page_5_title_2 summary_page_5_title_3 summary_page_5_title_4 summary_page_5_title_5 summary_page_5_title_7 summary_page_6_title_1 summary_page_7_title_1 swapir_tpis1 swapir_tpis2 velkora_coupon_title velkora_privacy velkora_take_not_available table_ware take_coupon take_coupon1 take_time_error takeaway takeout_delivery takeout_velkora tel_num tengxun_navigation tengxun_navigation_remark time time_end tips today today_time total_discount_fee total_fee total_food total_score un_like_done unknown_product unsuported_one_click_login update uploading use_coupon use_kefu_coupon verification_code verification_code_placeholder verify_captcha version voice_order voice_order_click_modify voice_order_current_address voice_order_hint voice_order_loading_address voice_order_loading_food voice_order_loading_hint voice_order_loading_restaurant voice_order_loading_title voice_order_loading_voice voice_order_matched_restaurant voice_order_network_error voice_order_no_valid_response voice_order_process_error voice_order_recognition_failed voice_order_record_start_failed voice_order_record_stop_failed voice_order_release_to_cancel voice_order_release_to_send voice_order_urge_failure_prefix voice_order_urge_failure_state_prefix voice_order_urge_failure_state_separator voice_order_urge_failure_suffix voice_order_urge_failure_title voice_order_urge_failure_without_available voice_order_urge_responsible_merchant voice_order_urge_responsible_rider voice_order_urge_stage_merchant voice_order_urge_stage_rider voice_order_urge_success_after_booking_time voice_order_urge_success_after_minutes voice_order_urge_success_after_responsible voice_order_urge_success_after_stage voice_order_urge_success_after_stage_without_booking voice_order_urge_success_before_minutes voice_order_urge_success_prefix voice_order_urge_success_title waiting_discount_foods was_full was_refund web_page_load_failed wechat_mini_program_open_failed wechat_not_installed winning_award won_the_prize xiadan year yes yesterday_time you_was_used your_area_not_open your_num your_ranking yuan yuan_activity yuan_li yunshanfu_title web_page_open_outside world_cup_activity_app_bar_subtitle world_cup_activity_area_ranking_tab world_cup_activity_check_in_action world_cup_activity_check_in_calendar_load_failed world_cup_activity_check_in_done world_cup_activity_check_in_done_button world_cup_activity_check_in_in_progress world_cup_activity_check_in_not_open_time world_cup_activity_check_in_points_label world_cup_activity_check_in_rule_entry world_cup_activity_check_in_submit_failed world_cup_activity_check_in_submitting world_cup_activity_check_in_success world_cup_activity_circle_compose_hint world_cup_activity_circle_empty world_cup_activity_circle_location_hidden world_cup_activity_circle_location_placeholder world_cup_activity_circle_publish world_cup_activity_circle_share_mini_program_config_missing world_cup_activity_circle_tab world_cup_activity_claim_info_invalid world_cup_activity_competition_empty_matches world_cup_activity_competition_empty_ranking world_cup_activity_competition_final_banner_title world_cup_activity_competition_final_extra_points world_cup_activity_competition_final_hero_title world_cup_activity_competition_final_hot_match world_cup_activity_competition_final_participant_count world_cup_activity_competition_final_support_rate world_cup_activity_competition_menu_title world_cup_activity_competition_pending_champion world_cup_activity_competition_share_dialog_action_pending world_cup_activity_competition_share_dialog_invite world_cup_activity_competition_share_dialog_photo world_cup_activity_competition_share_dialog_share world_cup_activity_competition_share_dialog_subtitle world_cup_activity_competition_share_dialog_title world_cup_activity_competition_tab world_cup_activity_coupon_claim_failed world_cup_activity_coupon_load_failed world_cup_activity_data_tab world_cup_activity_dialog_close world_cup_activity_group_draw world_cup_activity_group_goals world_cup_activity_group_loss world_cup_activity_group_played world_cup_activity_group_points world_cup_activity_group_win world_cup_activity_guess_history_claim_all world_cup_activity_guess_history_claim_reward world_cup_activity_guess_history_claimed world_cup_activity_guess_history_empty_ended world_cup_activity_guess_history_empty_pending world_cup_activity_guess_history_ended_tab world_cup_activity_guess_history_load_failed world_cup_activity_guess_history_missed world_cup_activity_guess_history_pending_tab world_cup_activity_guess_history_result_outcome_title world_cup_activity_guess_history_result_score_title world_cup_activity_guess_history_result_total_goals_title world_cup_activity_guess_title world_cup_activity_invite_records_empty world_cup_activity_invite_records_load_failed world_cup_activity_lineup_assistant_coach world_cup_activity_lineup_empty world_cup_activity_lineup_head_coach world_cup_activity_match_finished world_cup_activity_match_guess_lineup_title world_cup_activity_match_guess_outcome_title world_cup_activity_match_guess_outcome_trailing world_cup_activity_match_guess_result_outcome world_cup_activity_match_guess_result_score_title world_cup_activity_match_guess_result_success world_cup_activity_match_guess_result_title world_cup_activity_match_guess_result_total_goals world_cup_activity_match_guess_reward_hint world_cup_activity_match_guess_score_placeholder world_cup_activity_match_guess_score_title world_cup_activity_match_guess_score_trailing world_cup_activity_match_guess_status_finished world_cup_activity_match_guess_status_live_blocked world_cup_activity_match_guess_status_reserved world_cup_activity_match_guess_submit world_cup_activity_match_guess_submit_failed world_cup_activity_match_guess_submitting world_cup_activity_match_guess_total_goals_title world_cup_activity_match_guess_total_goals_trailing world_cup_activity_match_live world_cup_activity_match_penalty_battle world_cup_activity_message_center_empty world_cup_activity_message_delete_failed world_cup_activity_message_detail_empty world_cup_activity_message_detail_load_failed world_cup_activity_message_update_failed world_cup_activity_my_posts_empty world_cup_activity_my_posts_load_failed world_cup_activity_nav_circle_tab world_cup_activity_nav_competition_tab world_cup_activity_personal_ranking_tab world_cup_activity_photo_background_title world_cup_activity_photo_change_button world_cup_activity_photo_delete_failed world_cup_activity_photo_generate_button world_cup_activity_photo_generate_failed world_cup_activity_photo_generate_incomplete world_cup_activity_photo_generate_retry world_cup_activity_photo_generate_tip world_cup_activity_photo_history_empty world_cup_activity_photo_history_load_failed world_cup_activity_photo_history_page_title world_cup_activity_photo_material_load_failed world_cup_activity_photo_page_title world_cup_activity_photo_player_title world_cup_activity_photo_upload_button world_cup_activity_photo_upload_title world_cup_activity_points_detail_empty world_cup_activity_points_detail_load_failed world_cup_activity_points_total world_cup_activity_post_likes_empty world_cup_activity_post_likes_load_failed world_cup_activity_post_likes_title world_cup_activity_prediction_confirm_action world_cup_activity_prediction_confirm_cancel world_cup_activity_prediction_confirm_message world_cup_activity_prediction_confirm_title world_cup_activity_prediction_confirmed_badge world_cup_activity_prediction_countdown_subtitle world_cup_activity_prediction_countdown_title world_cup_activity_prediction_current_pick world_cup_activity_prediction_day_label world_cup_activity_prediction_empty world_cup_activity_prediction_hero_title world_cup_activity_prediction_hour_label world_cup_activity_prediction_minute_label world_cup_activity_prediction_result_actual_champion world_cup_activity_prediction_result_correct world_cup_activity_prediction_result_correct_message_no_points world_cup_activity_prediction_result_missed world_cup_activity_prediction_result_missed_message world_cup_activity_prediction_result_title world_cup_activity_prediction_result_your_pick world_cup_activity_prediction_second_label world_cup_activity_prediction_select_hint world_cup_activity_prediction_select_team world_cup_activity_prediction_submit world_cup_activity_prediction_submit_failed world_cup_activity_prediction_title world_cup_activity_prediction_unavailable world_cup_activity_profile_business_license world_cup_activity_profile_champion_prediction world_cup_activity_profile_daily_check_in world_cup_activity_profile_guess_history world_cup_activity_profile_icp_filing world_cup_activity_profile_invite_records world_cup_activity_profile_my_posts world_cup_activity_profile_photo_list world_cup_activity_profile_points_detail world_cup_activity_profile_rule_statement world_cup_activity_profile_winning_ranking world_cup_activity_ranking_point_detail_check_in world_cup_activity_ranking_point_detail_guess world_cup_activity_ranking_point_detail_invite world_cup_activity_ranking_point_detail_load_failed world_cup_activity_ranking_point_detail_loading world_cup_activity_ranking_point_detail_share world_cup_activity_ranking_tab world_cup_activity_reward_claim_failed world_cup_activity_rule_empty world_cup_activity_rule_title world_cup_activity_share_action_sheet_cancel world_cup_activity_share_action_sheet_circle world_cup_activity_share_action_sheet_friend world_cup_activity_share_action_sheet_save_local world_cup_activity_share_action_sheet_title world_cup_activity_share_activity_page_title world_cup_activity_share_info_load_failed world_cup_activity_share_invite_page_title world_cup_activity_share_timeline_caption_copied world_cup_activity_winners_empty world_cup_activity_winners_record_button world_cup_activity_winners_title world_cup_activity_winning_address_dialog_address world_cup_activity_winning_address_dialog_confirm world_cup_activity_winning_address_dialog_description world_cup_activity_winning_address_dialog_phone world_cup_activity_winning_address_dialog_recipient world_cup_activity_winning_address_dialog_title world_cup_activity_winning_claim_reward world_cup_activity_winning_currently_in_prize_zone world_cup_activity_winning_fill_claim_info world_cup_activity_winning_live_ranking world_cup_activity_winning_locked_status world_cup_activity_winning_missed_title world_cup_activity_winning_outside_hint world_cup_activity_winning_physical_claimed_hint world_cup_activity_winning_prize_details world_cup_activity_winning_result_confirmed world_cup_activity_winning_reward_by_final_rank world_cup_activity_winning_reward_label world_cup_activity_winning_top_200_hint world_cup_activity_winning_use_coupon world_cup_activity_winning_virtual_auto_send world_cup_activity_winning_virtual_claimed_hint world_cup_activity_winning_virtual_coupon_entry";
+
+for (const key of PLAIN_KEYS.split(" ")) {
+  Object.defineProperty(S.prototype, key, {
+    get(this: S): string {
+      return this.t(key);
+    },
+    configurable: true,
+  });
 }
 
 /** The texts for a view: re-renders when the language or the loaded catalogue changes. */

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type ResponseType } from "axios";
+import type { AxiosInstance, AxiosRequestConfig, ResponseType } from "axios";
 import { ApiConfig } from "@/core/config/api_config";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
@@ -95,6 +95,14 @@ export class ApiClient {
 
   async init(_flag?: boolean): Promise<void> {
     if (!this.initialized) {
+      // Loaded on first use: nothing talks to the network before consent, so the first screen
+      // does not carry the client library.
+      const { default: axios } = await import("axios");
+      if (this.initialized) {
+        this.applyRuntimeConfiguration();
+        await this.refreshRuntimeConfiguration();
+        return;
+      }
       this.client = axios.create({
         // fetch honours the time-out and cancellation the same way in every runtime.
         adapter: "fetch",

@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
 import { isJsonMap } from "@/core/utils/json_read";
 import { S } from "@/generated/l10n";
+import { isHttpClientError } from "./http_interceptor";
 
 /** Statuses made on the phone; the server never sends them. */
 export const LocalStatus = {
@@ -110,7 +110,7 @@ export class ApiResult<T> {
   }
 
   static fromException<T = never>(error: unknown): ApiResult<T> {
-    if (isAxiosError(error)) return ApiResult.handleClientError<T>(error);
+    if (isHttpClientError(error)) return ApiResult.handleClientError<T>(error);
     if (isSocketFailure(error)) {
       return ApiResult.error(localizedMessage("no_network_please_check"), {
         status: LocalStatus.noNetwork,

@@ -1,9 +1,8 @@
-import { isAxiosError } from "axios";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { Api } from "./api";
 import { ApiResult } from "./api_result";
 import { debugLog } from "./debug_log";
-import { fullUrl, type HttpInterceptor, requestOf } from "./http_interceptor";
+import { fullUrl, type HttpInterceptor, isHttpClientError, requestOf } from "./http_interceptor";
 
 export function formatLogValue(value: unknown): string {
   if (value == null) return "null";
@@ -35,7 +34,7 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   buildRequestErrorLog(error: unknown, result: ApiResult<unknown>): string {
     const request = requestOf(error);
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = isHttpClientError(error) ? error.response : undefined;
     const lines = [
       "请求失败",
       `status: ${response?.status ?? result.status}`,

@@ -32,3 +32,15 @@ export function fullUrl(request: Pick<HttpRequest, "baseURL" | "url">): string {
 export function requestOf(error: unknown): HttpRequest | undefined {
   return (error as { config?: HttpRequest } | null)?.config;
 }
+
+/**
+ * The client's own failure marker, checked without importing the client library, so the
+ * library itself can load after the first screen.
+ */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}

@@ -1,4 +1,3 @@
-import { isAxiosError } from "axios";
 import { Broadcast } from "@/core/utils/broadcast";
 import { redact, redactValue } from "@/core/utils/redact";
 import {
@@ -6,6 +5,7 @@ import {
   type HttpInterceptor,
   type HttpRequest,
   type HttpResponse,
+  isHttpClientError,
   requestOf,
 } from "./http_interceptor";
 
@@ -76,7 +76,7 @@ export class HttpLogInterceptor implements HttpInterceptor {
   onError(error: unknown): void {
     const request = requestOf(error);
     if (!request) return;
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = isHttpClientError(error) ? error.response : undefined;
     const message = error instanceof Error ? error.message : String(error);
     this.record(request, response?.status ?? null, response?.data, redact(message));
   }
