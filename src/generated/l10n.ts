@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 
 /*
- * TEMPORARY minimal text catalogue: only the keys the feedback widgets use.
+ * TEMPORARY minimal text catalogue: only the keys the feedback widgets and device helpers use.
  * The real generated catalogue replaces this file, with the same contract.
  */
 type Locale = "ug" | "zh";
@@ -35,6 +35,45 @@ const TEXTS = {
   seckill_day: ["كۈن", "天"],
   seckill_hour: ["سائەت", "小时"],
   seckill_minute: ["مىنۇت", "分钟"],
+  location_permission_title: ["ئورۇن ھوقۇقى", "位置权限"],
+  location_permission_explanation: [
+    "ئورۇنغا ئاساسلانغان مۇلازىمەتلەرنى تەمىنلەش ئۈچۈن ئورۇن ھوقۇقىغا ئېھتىياجلىق",
+    "需要位置权限来提供基于位置的服务",
+  ],
+  permissions_required: ["داۋاملاشتۇرۇش ئۈچۈن %s ئېھتىياجلىق", "需要%s才能继续"],
+  location_error: [
+    "ئورنىڭىزنى ئالالمىدى، ئورۇن بەلگىلەش مۇلازىمىتىنى قوزغىتىڭ",
+    "获取位置失败，请开启定位服务",
+  ],
+  open_location_setting: ["ئورۇن بەلگىلەشنى ئېچىش", "打开定位"],
+  notification_title: ["ئەسكەرتىش", "提示"],
+  open_gps_tips: ["بۇ ھوقۇق چەكلەنگەن، تەڭشەكتىن ئېچىپ بېرىڭ", "该权限已被关闭，请在设置中开启"],
+  got_it: ["بىلدىم", "知道了"],
+  camera_permission_title: ["كامېرا ھوقۇقى", "相机权限"],
+  photos_permission_title: ["سۈرەت ھوقۇقى", "相册权限"],
+  photos_permission_explanation: [
+    "سۈرەتلەرنى ساقلاش ۋە زىيارەت قىلىش ئۈچۈن سۈرەت ھوقۇقىغا ئېھتىياجلىق",
+    "需要相册权限来保存和访问图片",
+  ],
+  permission_default_explanation: ["داۋاملاشتۇرۇش ئۈچۈن بۇ ھوقۇق كېرەك", "需要此权限才能继续"],
+  permission_request_title: ["ھوقۇق تەلىپى", "权限申请"],
+  permission_granted_success: ["ھوقۇق بېرىلدى", "授权成功"],
+  permission_granted_message: ["بارلىق كېرەكلىك ھوقۇقلار بېرىلدى", "所有必要权限已授予"],
+  permission_progress_complete: ["تامام", "完成"],
+  site_permission_hint: [
+    "تور كۆرگۈچنىڭ ئادرېس ئىستونىدىكى قۇلۇپ بەلگىسىنى بېسىپ، بۇ تور بەتنىڭ ھوقۇقىنى ئۆزگەرتىڭ",
+    "请点击浏览器地址栏中的锁形图标，在网站设置中更改此权限",
+  ],
+  wechat_not_installed: ["ئۈندىدار قاچىلانمىغان", "未安装微信"],
+  wechat_mini_program_open_failed: ["كىچىك پروگراممىنى ئاچالمىدى", "打开小程序失败"],
+  open_costumet_faield: ["مۇلازىمەتچىنى ئاچالمىدى", "打开客服失败"],
+  poster_seve: ["رەسىم ساقلاندى", "图片已保存"],
+  poster_save_to_album_failed: ["رەسىمنى ساقلاش مەغلۇپ بولدى", "保存图片失败"],
+  please_allow_access_to_your_album: [
+    "سۈرەت ئامبىرىنى زىيارەت قىلىشقا رۇخسەت قىلىڭ",
+    "请允许访问您的相册",
+  ],
+  image_viewer_close: ["تاقاش", "关闭"],
 } as const satisfies Record<string, readonly [string, string]>;
 
 type Key = keyof typeof TEXTS;
