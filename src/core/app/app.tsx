@@ -11,15 +11,21 @@ const WELCOME = {
   zh: { title: "维尔科拉", subtitle: "从附近的餐厅点餐，送货上门" },
 } as const;
 
-// Until the router routes "/widgetGallery", developer builds open it with ?dev=gallery.
+// Until the router routes the developer pages, developer builds open them with ?dev=gallery|device.
 const WidgetGalleryPage = lazy(() =>
   import("@/features/dev_tools/pages/widget_gallery_page").then((m) => ({
     default: m.WidgetGalleryPage,
   })),
 );
-const isGalleryRequested =
-  appSettings.isDeveloperBuild &&
-  new URLSearchParams(window.location.search).get("dev") === "gallery";
+const DeviceHelpersDemoPage = lazy(() =>
+  import("@/features/dev_tools/pages/device_helpers_demo_page").then((m) => ({
+    default: m.DeviceHelpersDemoPage,
+  })),
+);
+const devPage = appSettings.isDeveloperBuild
+  ? new URLSearchParams(window.location.search).get("dev")
+  : null;
+const isGalleryRequested = devPage === "gallery";
 
 /** The root: applies the language and direction to the document. */
 export function App() {
@@ -32,9 +38,9 @@ export function App() {
   const texts = WELCOME[language];
   return (
     <>
-      {isGalleryRequested ? (
+      {isGalleryRequested || devPage === "device" ? (
         <Suspense fallback={null}>
-          <WidgetGalleryPage />
+          {isGalleryRequested ? <WidgetGalleryPage /> : <DeviceHelpersDemoPage />}
         </Suspense>
       ) : (
         <main className={styles.page}>

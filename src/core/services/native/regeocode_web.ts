@@ -1,5 +1,7 @@
 import { WebPlugin } from "@capacitor/core";
 import { appSettings } from "@/core/config/app_settings";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { isJsonMap } from "@/core/utils/json_read";
 import type { RegeocodePlugin, ReverseGeocodeRequest } from "./regeocode_plugin";
 
@@ -15,6 +17,7 @@ export class RegeocodeWeb extends WebPlugin implements RegeocodePlugin {
     url.searchParams.set("lat", String(request.latitude));
     url.searchParams.set("lng", String(request.longitude));
     url.searchParams.set("radius", String(request.radius));
+    url.searchParams.set("lang", globalContainer.get(languageProvider));
     const response = await fetch(url, { credentials: "omit" });
     if (!response.ok) throw new Error(`geocoding answered ${response.status}`);
     const body: unknown = await response.json();
