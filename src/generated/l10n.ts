@@ -73,7 +73,7 @@ const TEXTS = {
     "سۈرەت ئامبىرىنى زىيارەت قىلىشقا رۇخسەت قىلىڭ",
     "请允许访问您的相册",
   ],
-  image_viewer_close: ["تاقاش", "关闭"],
+  dialog_close: ["تاقاش", "关闭"],
 } as const satisfies Record<string, readonly [string, string]>;
 
 type Key = keyof typeof TEXTS;

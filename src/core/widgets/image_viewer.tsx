@@ -112,12 +112,7 @@ export function ImageViewer({ imageUrls, initialIndex, heroTagPrefix, onClose }:
       {imageUrls.length > 1 && (
         <p className={styles.counter}>{`${currentIndex + 1}/${imageUrls.length}`}</p>
       )}
-      <button
-        type="button"
-        className={styles.close}
-        aria-label={s.image_viewer_close}
-        onClick={onClose}
-      >
+      <button type="button" className={styles.close} aria-label={s.dialog_close} onClick={onClose}>
         <svg
           viewBox="0 0 24 24"
           width="calc(24 * var(--u))"

@@ -29,7 +29,7 @@ function SettingsGuideView({
       <button
         type="button"
         className={styles.backdrop}
-        aria-label={s.dialog_text_no}
+        aria-label={s.dialog_close}
         tabIndex={-1}
         onClick={() => onAnswer(false)}
       />
