@@ -119,7 +119,7 @@ export const PermissionService = {
   get platform(): PermissionPlatform {
     return platform;
   },
-  use(next: PermissionPlatform): void {
+  install(next: PermissionPlatform): void {
     platform = next;
   },
   reset(): void {

@@ -28,7 +28,7 @@ function chatSdk() {
       return true;
     },
   } as unknown as WechatSdk;
-  WechatUtil.useSdk(sdk);
+  WechatUtil.installSdk(sdk);
   return urls;
 }
 
@@ -67,7 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  WechatUtil.useSdk();
+  WechatUtil.installSdk();
   globalContainer.set(homeNoticeProvider, null);
   globalContainer.set(smartConfigProvider, []);
 });
@@ -100,13 +100,13 @@ describe("checkAndOpenCustomerService", () => {
   it("after logging in from the dialog the chat opens with the fetched link", async () => {
     const urls = chatSdk();
     countLinkFetches();
-    checkAndOpenCustomerService.useLoginNavigator(async () => {
+    checkAndOpenCustomerService.installLoginNavigator(async () => {
       await signIn(42);
     });
     await checkAndOpenCustomerService();
     await userEvent.click(await screen.findByRole("button", { name: "登录" }));
     await vi.waitFor(() => expect(urls).toEqual(["https://kefu.velkora.test/kfid/u1"]));
-    checkAndOpenCustomerService.useLoginNavigator(async () => undefined);
+    checkAndOpenCustomerService.installLoginNavigator(async () => undefined);
   });
 
   it("fetches the link once per user, and again for the next user after a sign-out", async () => {

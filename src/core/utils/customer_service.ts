@@ -81,6 +81,6 @@ export async function checkAndOpenCustomerService(): Promise<boolean> {
 }
 
 /** The router hands in its push of "/login". */
-checkAndOpenCustomerService.useLoginNavigator = (next: LoginNavigator): void => {
+checkAndOpenCustomerService.installLoginNavigator = (next: LoginNavigator): void => {
   pushLogin = next;
 };

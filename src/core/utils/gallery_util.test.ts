@@ -44,7 +44,7 @@ afterEach(() => {
 describe("GalleryUtil", () => {
   it("downloads, saves through the media channel, deletes the temporary file and says so", async () => {
     const fake = fakePermissionPlatform({ photos: "granted" }, { storage: "denied" });
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
 
     await expect(GalleryUtil.saveImageToGallery(POSTER)).resolves.toBe(true);
 
@@ -61,7 +61,7 @@ describe("GalleryUtil", () => {
     { name: "a missing image", reply: () => new HttpResponse(null, { status: 404 }) },
     { name: "no network", reply: () => HttpResponse.error() },
   ])("$name toasts the failure, hides the overlay and answers false", async ({ reply }) => {
-    PermissionService.use(fakePermissionPlatform({ photos: "granted" }).platform);
+    PermissionService.install(fakePermissionPlatform({ photos: "granted" }).platform);
     server.use(http.get(POSTER, reply));
     await expect(GalleryUtil.saveImageToGallery(POSTER)).resolves.toBe(false);
     expect(await screen.findByText("保存图片失败")).toBeInTheDocument();
@@ -70,7 +70,7 @@ describe("GalleryUtil", () => {
   });
 
   it("a media store that refuses gives the failure toast", async () => {
-    PermissionService.use(fakePermissionPlatform({ photos: "granted" }).platform);
+    PermissionService.install(fakePermissionPlatform({ photos: "granted" }).platform);
     media.answer = false;
     await expect(GalleryUtil.saveBytesToGallery(new Uint8Array([1, 2]))).resolves.toBe(false);
     expect(await screen.findByText("保存图片失败")).toBeInTheDocument();
@@ -83,7 +83,7 @@ describe("GalleryUtil", () => {
     "a $status photo permission without a screen saves: $isSaved",
     async ({ status, isSaved }) => {
       const fake = fakePermissionPlatform({ photos: status }, { photos: status });
-      PermissionService.use(fake.platform);
+      PermissionService.install(fake.platform);
       await expect(GalleryUtil.saveBytesToGallery(new Uint8Array([1]))).resolves.toBe(isSaved);
       // No screen: the permission is asked without the explanation card.
       expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -94,7 +94,7 @@ describe("GalleryUtil", () => {
 
   it("restricted photos toast and open the app settings", async () => {
     const fake = fakePermissionPlatform({ photos: "restricted" }, { photos: "restricted" });
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
     await expect(GalleryUtil.saveImageToGallery(POSTER)).resolves.toBe(false);
     expect(fake.settingsOpened).toBe(1);
   });

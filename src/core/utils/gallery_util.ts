@@ -126,7 +126,7 @@ export const GalleryUtil = {
   },
 
   /** Phone builds hand in their photo-library plug-in. */
-  usePhotoLibrary(next: PhotoLibrary): void {
+  installPhotoLibrary(next: PhotoLibrary): void {
     photoLibrary = next;
   },
 };

@@ -39,7 +39,7 @@ function fakeCodec(sizeOf: (width: number, height: number, quality: number) => n
   };
 }
 
-afterEach(() => ImageUtil.useCodec());
+afterEach(() => ImageUtil.installCodec());
 
 describe("crop to a ratio", () => {
   it.each([
@@ -57,7 +57,7 @@ describe("compressImage", () => {
   it("crops, then tries qualities 90 to 40 before any rescaling", async () => {
     const fake = fakeCodec((_w, _h, q) => (q >= 60 ? 50_000 : 30_000));
     fake.setSource(1000, 1000);
-    ImageUtil.useCodec(fake.codec);
+    ImageUtil.installCodec(fake.codec);
 
     const result = await ImageUtil.createWeChatThumbnail(new Uint8Array(10));
 
@@ -70,7 +70,7 @@ describe("compressImage", () => {
   it("falls to the scale loop at quality 40 and returns the last result even above the limit", async () => {
     const fake = fakeCodec(() => 99_999);
     fake.setSource(1000, 800);
-    ImageUtil.useCodec(fake.codec);
+    ImageUtil.installCodec(fake.codec);
 
     const result = await ImageUtil.compressImage(new Uint8Array(10), 32768, 1.25);
 
@@ -90,7 +90,7 @@ describe("compressImage", () => {
 
   it("stops scaling as soon as a size fits", async () => {
     const fake = fakeCodec((w) => (w <= 700 ? 20_000 : 60_000));
-    ImageUtil.useCodec(fake.codec);
+    ImageUtil.installCodec(fake.codec);
     const result = await ImageUtil.compressImage(new Uint8Array(10), 32768, 1.25);
     expect(fake.resizes.map(([w]) => w)).toEqual([900, 800, 700]);
     expect(result.length).toBe(20_000);
@@ -98,13 +98,13 @@ describe("compressImage", () => {
 
   it("a small image that fits is returned after one re-encoding at 100", async () => {
     const fake = fakeCodec(() => 1000);
-    ImageUtil.useCodec(fake.codec);
+    ImageUtil.installCodec(fake.codec);
     await ImageUtil.compressImage(new Uint8Array(10), 32768, 1.25);
     expect(fake.encodes.map((e) => e.quality)).toEqual([100, 100]);
   });
 
   it("undecodable bytes fail with the decoder's message", async () => {
-    ImageUtil.useCodec(fakeCodec(() => 1).codec);
+    ImageUtil.installCodec(fakeCodec(() => 1).codec);
     await expect(ImageUtil.compressImage(new Uint8Array([0xff]), 32768, 1.25)).rejects.toThrow(
       "无法解码图片",
     );

@@ -125,7 +125,7 @@ export const ImageUtil = {
   },
 
   /** Test hook: another codec (a fake encoder). */
-  useCodec(next: ImageCodec = offscreenImageCodec): void {
+  installCodec(next: ImageCodec = offscreenImageCodec): void {
     codec = next;
   },
 

@@ -31,7 +31,7 @@ beforeEach(async () => {
   LocationUtil.resetForTests(fake.sdk);
   LocationLifecycle.reset();
   PermissionHelper.hasShownLocationServiceGuide = false;
-  PermissionService.use(fakePermissionPlatform({ location: "granted" }).platform);
+  PermissionService.install(fakePermissionPlatform({ location: "granted" }).platform);
   AppContext.instance.attach({ isMounted: true });
 });
 

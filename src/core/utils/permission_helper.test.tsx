@@ -60,7 +60,7 @@ describe("the permission card", () => {
       { camera: "granted", microphone: "denied" },
       { microphone: () => prompt.promise },
     );
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
 
     const answer = PermissionDialog.show({
       permissions: ["camera", "microphone"],
@@ -79,7 +79,7 @@ describe("the permission card", () => {
 
   it("a refusal of the first of two closes the card, shows the guide and leaves the second absent", async () => {
     const fake = fakePermissionPlatform({}, { camera: "denied", microphone: "granted" });
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
 
     const answer = PermissionDialog.show({
       permissions: ["camera", "microphone"],
@@ -98,7 +98,7 @@ describe("the permission card", () => {
 
   it("a permanently denied first permission shows its guide once and never checks the second", async () => {
     const fake = fakePermissionPlatform({ location: "permanentlyDenied" });
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
 
     const answer = PermissionDialog.show({
       permissions: ["location", "camera"],
@@ -118,7 +118,7 @@ describe("the permission card", () => {
 
   it("turning permanently denied during the prompt gives one guide, with the caller's texts", async () => {
     const fake = fakePermissionPlatform({}, { camera: "permanentlyDenied" });
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
 
     const answer = PermissionDialog.show({
       permissions: ["camera"],
@@ -138,7 +138,7 @@ describe("the permission card", () => {
       {},
       { camera: "granted", microphone: () => deferred().promise },
     );
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
 
     const answer = PermissionDialog.show({
       permissions: ["camera", "microphone"],
@@ -154,7 +154,7 @@ describe("the permission card", () => {
 
   it("without a screen nothing is shown and nothing is granted", async () => {
     AppContext.instance.attach(null);
-    PermissionService.use(fakePermissionPlatform({}).platform);
+    PermissionService.install(fakePermissionPlatform({}).platform);
     await expect(PermissionHelper.requestPermission("x", "camera", "相机权限")).resolves.toBe(
       false,
     );
@@ -165,7 +165,7 @@ describe("the permission card", () => {
 describe("PermissionHelper", () => {
   it("a granted permission answers true without showing anything", async () => {
     const fake = fakePermissionPlatform({ camera: "granted" });
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
     await expect(PermissionHelper.requestCameraPermission("x")).resolves.toBe(true);
     expect(fake.asked).toEqual([]);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -181,7 +181,7 @@ describe("PermissionHelper", () => {
       {},
       { sdkLevel: level },
     );
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
     await expect(PermissionHelper.requestPhotosPermission("x")).resolves.toBe(true);
     expect(fake.checked).toEqual([kind]);
   });
@@ -243,7 +243,7 @@ describe("the location-service guide", () => {
 describe("the browser's settings guide", () => {
   it("says where the site permission is changed, and its confirm only closes it", async () => {
     const fake = fakePermissionPlatform({}, {}, { isBrowser: true });
-    PermissionService.use(fake.platform);
+    PermissionService.install(fake.platform);
     const guide = openPermisionSetting("location", { explanation: "需要定位" });
     expect(await screen.findByText(/网站设置中更改此权限/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "知道了" }));

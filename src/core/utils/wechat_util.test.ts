@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  WechatUtil.useSdk();
+  WechatUtil.installSdk();
   EnvironmentConfig.resetForTests();
 });
 
@@ -39,15 +39,16 @@ describe("image shares", () => {
     { size: 921_601, expected: "path" },
   ])("an image of $size bytes goes as $expected", async ({ size, expected }) => {
     const fake = recordingSdk();
-    WechatUtil.useSdk(fake.sdk);
+    WechatUtil.installSdk(fake.sdk);
     await expect(WechatUtil().shareImageToFriends(new Uint8Array(size))).resolves.toBe(true);
-    const { source } = fake.of("shareImage")[0]?.args as { source: Record<string, unknown> };
+    const [call] = fake.of("shareImage");
+    const source = (call?.args as { source?: Record<string, unknown> } | undefined)?.source ?? {};
     expect(Object.keys(source)).toEqual([expected]);
   });
 
   it("timeline: a blank path shares the bytes; no bytes and no path answers false", async () => {
     const fake = recordingSdk();
-    WechatUtil.useSdk(fake.sdk);
+    WechatUtil.installSdk(fake.sdk);
     const onShareResult = vi.fn();
     await WechatUtil().shareImageToTimeline(new Uint8Array(5), { localImagePath: "   " });
     expect(fake.of("shareImage")[0]?.args).toMatchObject({
@@ -95,7 +96,7 @@ describe("mini-program type", () => {
   ])("wechatPayType $payType opens the $type version", async ({ payType, type }) => {
     EnvironmentConfig.setOverrides({ wechatPayType: payType as "preview" | "release" });
     const fake = recordingSdk();
-    WechatUtil.useSdk(fake.sdk);
+    WechatUtil.installSdk(fake.sdk);
     await WechatUtil().launchMiniProgram("gh_x");
     await WechatUtil().payWithWechatMiniProgram("pages/pay/index");
     expect(fake.of("openMiniProgram").map((c) => (c.args as { type: string }).type)).toEqual([
@@ -105,7 +106,7 @@ describe("mini-program type", () => {
   });
 
   it("a refused open toasts the open failure", async () => {
-    WechatUtil.useSdk(recordingSdk({ openMiniProgram: async () => false }).sdk);
+    WechatUtil.installSdk(recordingSdk({ openMiniProgram: async () => false }).sdk);
     await WechatUtil().launchMiniProgram("gh_x", { path: "pages/game/index" });
     expect(await screen.findByText("打开小程序失败")).toBeInTheDocument();
   });

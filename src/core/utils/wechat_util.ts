@@ -200,7 +200,7 @@ export function WechatUtil(): WechatUtilInstance {
 }
 
 /** Phone builds and tests put their SDK in place. */
-WechatUtil.useSdk = (next: WechatSdk = browserWechatSdk): void => {
+WechatUtil.installSdk = (next: WechatSdk = browserWechatSdk): void => {
   sdk = next;
 };
 

@@ -164,6 +164,6 @@ export function showImageViewer(
   });
 }
 
-showImageViewer.useNavigator = (next: ImageViewerNavigator): void => {
+showImageViewer.installNavigator = (next: ImageViewerNavigator): void => {
   openViewer = next;
 };
