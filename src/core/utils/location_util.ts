@@ -271,7 +271,6 @@ async function isSystemLocationServiceEnabled(): Promise<boolean> {
 function waitOnStream(
   accept: (map: LocationMap) => LocationMap | null,
   ms: number,
-  onEnd: () => LocationMap | null,
 ): Promise<LocationMap | null> {
   return new Promise((resolve) => {
     let isDone = false;
@@ -285,7 +284,7 @@ function waitOnStream(
     };
     const timer = setTimeout(() => finish(lastLocation), ms);
     if (!controller) {
-      finish(onEnd());
+      finish(lastLocation);
       return;
     }
     stop = controller.listen(
@@ -293,7 +292,7 @@ function waitOnStream(
         const taken = accept(map);
         if (taken) finish(taken);
       },
-      () => finish(onEnd()),
+      () => finish(lastLocation),
     );
   });
 }
@@ -308,14 +307,31 @@ async function waitForLocation(
     configureLocationOptions();
     handle.start();
   }
-  return waitOnStream(
-    (map) => {
-      const copy = { ...map };
-      return predicate(copy) ? copy : null;
-    },
-    RESOLVED_WAIT_MS,
-    () => lastLocation,
-  );
+  return waitOnStream((map) => {
+    const copy = { ...map };
+    return predicate(copy) ? copy : null;
+  }, RESOLVED_WAIT_MS);
+}
+
+type ReadGate = "ready" | "background" | "off";
+
+/** No location work in the background; a switched-off service answers none. */
+async function gateRead(
+  backgroundLog: string,
+  { isResumingPaused = true } = {},
+): Promise<ReadGate> {
+  if (!isForeground()) {
+    Logger.info(TAG, backgroundLog);
+    return "background";
+  }
+  if (isResumingPaused && LocationLifecycle.isLocationPaused) {
+    LocationLifecycle.markLocationServiceResumed();
+  }
+  return (await isSystemLocationServiceEnabled()) ? "ready" : "off";
+}
+
+function answerGate(gate: ReadGate): LocationMap | null {
+  return gate === "background" ? lastLocation : null;
 }
 
 /** The singleton's own state: whether initialisation finished. */
@@ -386,19 +402,11 @@ export const LocationUtil = {
   /** The next update, or the last location after five seconds. */
   async refreshLocation(): Promise<LocationMap | null> {
     try {
-      if (!isForeground()) {
-        Logger.info(TAG, "应用在后台，拒绝刷新位置信息 - 符合隐私合规要求");
-        return lastLocation;
-      }
-      if (LocationLifecycle.isLocationPaused) LocationLifecycle.markLocationServiceResumed();
-      if (!(await isSystemLocationServiceEnabled())) return null;
+      const gate = await gateRead("应用在后台，拒绝刷新位置信息 - 符合隐私合规要求");
+      if (gate !== "ready") return answerGate(gate);
       if (!controller) createBroadcastLocationStream();
       else handle?.start();
-      return await waitOnStream(
-        (map) => map,
-        READ_WAIT_MS,
-        () => lastLocation,
-      );
+      return await waitOnStream((map) => map, READ_WAIT_MS);
     } catch (error) {
       Logger.warning(TAG, `刷新位置信息异常 ${String(error)}`);
       return lastLocation;
@@ -408,19 +416,11 @@ export const LocationUtil = {
   /** A location with usable coordinates, or whatever is last after five seconds. */
   async getLocationOncePlatform(): Promise<LocationMap | null> {
     try {
-      if (!isForeground()) {
-        Logger.info(TAG, "应用在后台，拒绝获取位置信息 - 符合隐私合规要求");
-        return lastLocation;
-      }
-      if (LocationLifecycle.isLocationPaused) LocationLifecycle.markLocationServiceResumed();
-      if (!(await isSystemLocationServiceEnabled())) return null;
+      const gate = await gateRead("应用在后台，拒绝获取位置信息 - 符合隐私合规要求");
+      if (gate !== "ready") return answerGate(gate);
       if (hasUsableCoordinates(lastLocation)) return lastLocation;
       if (!controller) createBroadcastLocationStream();
-      return await waitOnStream(
-        (map) => (hasUsableCoordinates(map) ? map : null),
-        READ_WAIT_MS,
-        () => lastLocation,
-      );
+      return await waitOnStream((map) => (hasUsableCoordinates(map) ? map : null), READ_WAIT_MS);
     } catch (error) {
       Logger.warning(TAG, `获取位置信息异常 ${String(error)}`);
       return null;
@@ -430,11 +430,11 @@ export const LocationUtil = {
   /** A location with coordinates and region names, or the last location after ten seconds. */
   async getResolvedLocationOncePlatform(): Promise<LocationMap | null> {
     try {
-      if (!isForeground()) {
-        Logger.info(TAG, "应用在后台，拒绝获取带区域标识的位置信息 - 符合隐私合规要求");
-        return lastLocation;
-      }
-      if (!(await isSystemLocationServiceEnabled())) return null;
+      // This read leaves the paused flag alone.
+      const gate = await gateRead("应用在后台，拒绝获取带区域标识的位置信息 - 符合隐私合规要求", {
+        isResumingPaused: false,
+      });
+      if (gate !== "ready") return answerGate(gate);
       return await waitForLocation(
         (map) => hasUsableCoordinates(map) && LocationUtil.hasResolvedRegionIdentity(map),
       );

@@ -16,6 +16,14 @@ const PICTURES = [
   "assets/images/storage_tips.png",
 ];
 
+function Action({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.button} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
 function describe(value: unknown): string {
   return value == null ? "—" : String(value);
 }
@@ -49,27 +57,15 @@ export function DeviceHelpersDemoPage() {
       <section className={styles.section} aria-label="location">
         <h2 className={styles.title}>Location</h2>
         <div className={styles.row}>
-          <button
-            type="button"
-            className={styles.button}
+          <Action
+            label="Start location"
             onClick={run(async () => (await LocationUtil.getInstance()).hasInitialized)}
-          >
-            Start location
-          </button>
-          <button
-            type="button"
-            className={styles.button}
+          />
+          <Action
+            label="Read location once"
             onClick={run(() => LocationUtil.getLocationOncePlatform())}
-          >
-            Read location once
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            onClick={run(async () => LocationUtil.stopLocation())}
-          >
-            Stop location
-          </button>
+          />
+          <Action label="Stop location" onClick={run(async () => LocationUtil.stopLocation())} />
         </div>
         <p className={styles.value}>{`Streaming: ${isStreaming ? "yes" : "no"}`}</p>
         <p className={styles.value}>
@@ -97,35 +93,23 @@ export function DeviceHelpersDemoPage() {
           <PrefectImage imageUrl="/etc/passwd" width={80} height={80} />
         </div>
         <div className={styles.row}>
-          <button
-            type="button"
-            className={styles.button}
+          <Action
+            label="Save to gallery"
             onClick={run(() =>
               GalleryUtil.saveImageToGallery(`${window.location.origin}/${PICTURES[0]}`),
             )}
-          >
-            Save to gallery
-          </button>
+          />
         </div>
       </section>
 
       <section className={styles.section} aria-label="wechat">
         <h2 className={styles.title}>WeChat</h2>
         <div className={styles.row}>
-          <button
-            type="button"
-            className={styles.button}
+          <Action
+            label="Launch mini program"
             onClick={run(() => WechatUtil().launchMiniProgram("gh_0a1b2c3d4e5f"))}
-          >
-            Launch mini program
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            onClick={run(() => checkAndOpenCustomerService())}
-          >
-            Customer service
-          </button>
+          />
+          <Action label="Customer service" onClick={run(() => checkAndOpenCustomerService())} />
         </div>
         <p className={styles.value}>{`Answer: ${answer}`}</p>
       </section>
