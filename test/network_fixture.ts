@@ -44,7 +44,7 @@ export async function startClient(setup: ClientSetup = {}) {
   AuthSessionGuard.reset();
   AuthSessionGuard.registerLogout(null);
   AuthInterceptor.resetForTests();
-  LocationUtil.instance.clear();
+  LocationUtil.setLastLocationForTests(null);
   AppContext.instance.attach(setup.context === undefined ? null : setup.context);
   S.unloadForTests();
   if (setup.textsLoaded !== false) await S.load(setup.lang === "zh" ? "zh" : "en");

@@ -1115,6 +1115,7 @@ export const messagesUg: Catalogue = {
   summary_page_7_title_1: "ۋېلكورا سۇپىسىنى قوللىغىنىڭىزغا كۆپتىن كۆپ رەھمەت!",
   swapir_tpis1: "بۇ بولسا ئۈلگە رەسىم",
   swapir_tpis2: "رەسىم ساقلىغاندا دۇكان خاس كودى ساقلىنىدۇ",
+  site_permission_hint: "تور كۆرگۈچنىڭ ئادرېس ئىستونىدىكى قۇلۇپ بەلگىسىنى بېسىپ، بۇ تور بەتنىڭ ھوقۇقىنى ئۆزگەرتىڭ",
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",

@@ -1113,6 +1113,7 @@ export const messagesZh: Catalogue = {
   summary_page_7_title_1: "您的每一次选择都是我们前进的动力，期待未来继续为您带来更多美味与惊喜！",
   swapir_tpis1: "此图片为模板图片",
   swapir_tpis2: "保存图片时自动生成店铺海报",
+  site_permission_hint: "请点击浏览器地址栏中的锁形图标，在网站设置中更改此权限",
   velkora_coupon_title: "沃柯拉优惠券",
   velkora_privacy: "《用户隐私协议》",
   velkora_take_not_available: "这家餐厅不支持配送！",

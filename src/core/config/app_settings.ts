@@ -54,6 +54,30 @@ export const appSettings = {
   webHost: text("VITE_WEB_HOST", "web.velkora.test"),
   /** Content host of shared artwork (the loading animation); no trailing "/". */
   contentBaseUrl: text("VITE_CONTENT_BASE_URL", "https://cdn.velkora.test"),
+  /**
+   * Reverse geocoding for browser builds (phones ask their native side). Empty means none: the
+   * app then keeps bare coordinates.
+   */
+  geocodingUrl: text(
+    "VITE_GEOCODING_URL",
+    flag("VITE_STAND_IN", true) ? "https://geo.velkora.test/regeocode" : "",
+  ),
+  /** API keys of the phone's location SDK; empty in a browser build. */
+  locationSdkKeys: {
+    android: text("VITE_LOCATION_SDK_KEY_ANDROID", ""),
+    ios: text("VITE_LOCATION_SDK_KEY_IOS", ""),
+  },
+  wechat: {
+    appId: text("VITE_WECHAT_APP_ID", "c4e81b0a97d25f63e0"),
+    /** Ends with "/"; also the fall-back web page of mini-program cards. */
+    universalLink: text("VITE_WECHAT_UNIVERSAL_LINK", "https://link.velkora.test/app/"),
+    miniProgramId: text("VITE_WECHAT_MINI_PROGRAM_ID", "gh_0a1b2c3d4e5f"),
+    payMiniProgramId: text("VITE_WECHAT_PAY_MINI_PROGRAM_ID", "gh_5f4e3d2c1b0a"),
+    corpId: text("VITE_WECHAT_CORP_ID", "d7b20e95c1a46f08b3"),
+    /** Default customer-service chat: host + "/kfid/" + service-account id. */
+    customerServiceHost: text("VITE_WECHAT_KF_HOST", "https://kefu.velkora.test"),
+    customerServiceId: text("VITE_WECHAT_KF_ID", "e2a96c0f73b58d14a9c"),
+  },
   /** The MSW stand-in answers every server path when on. */
   isStandInEnabled: flag("VITE_STAND_IN", true),
   /** Version build number of a browser build (a phone reads it from the app plugin). */

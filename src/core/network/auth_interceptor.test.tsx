@@ -127,7 +127,7 @@ describe("AuthInterceptor request headers", () => {
   ] as const)("with %s", async (_name, given, expected) => {
     const values = given.stored ? { location_info: given.stored } : {};
     const { client } = await startClient({ lang: given.lang, values });
-    if (given.device) LocationUtil.instance.mergeLocation({ latitude: 43.1, longitude: 87.2 });
+    if (given.device) LocationUtil.setLastLocationForTests({ latitude: 43.1, longitude: 87.2 });
     const seen = capture();
 
     await client.get(PATH, dataOf);
@@ -174,7 +174,7 @@ describe("AuthInterceptor request headers", () => {
       token: "tok-1",
       values: { regId: "reg-1", user_info: JSON.stringify({ id: 9 }) },
     });
-    LocationUtil.instance.mergeLocation({ latitude: 43.1, longitude: 87.2 });
+    LocationUtil.setLastLocationForTests({ latitude: 43.1, longitude: 87.2 });
     let headers = new Headers();
     server.use(
       http.get("https://cdn.elsewhere.test/config.json", ({ request }) => {

@@ -60,7 +60,7 @@ function present(value: number | null | undefined): value is number {
 }
 
 function devicePosition(): { lat: unknown; lng: unknown } | null {
-  const cached = LocationUtil.instance.cachedLocation;
+  const cached = LocationUtil.lastLocation;
   if (!cached) return null;
   const { latitude, longitude } = cached;
   if (latitude == null || longitude == null) return null;

@@ -6,6 +6,9 @@ export class DeepLinkService {
     return DeepLinkService._instance;
   }
 
+  /** The one link waiting for consent, a language and home data. */
+  pendingLink: string | null = null;
+
   static async initialize(): Promise<void> {}
 
   static get hasPendingDeepLink(): boolean {

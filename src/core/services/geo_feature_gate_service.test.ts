@@ -18,7 +18,7 @@ async function gate(
 }
 
 afterEach(() => {
-  LocationUtil.instance.lastLocation = null;
+  LocationUtil.setLastLocationForTests(null);
 });
 
 describe("geographic gate with the built-in box", () => {
@@ -32,7 +32,7 @@ describe("geographic gate with the built-in box", () => {
     [{ latitude: 43.8 }, false],
     [{ latitude: "north", longitude: 87.6 }, false],
   ])("the fix %j is allowed: %s", async (fix, allowed) => {
-    LocationUtil.instance.lastLocation = fix;
+    LocationUtil.setLastLocationForTests(fix);
     const service = await gate();
     expect(service.evaluateCached()).toEqual({ allowed });
     expect(await service.evaluate()).toEqual({ allowed });
@@ -47,9 +47,9 @@ describe("geographic gate with the built-in box", () => {
 
   it("follows a fix that changes between calls", async () => {
     const service = await gate();
-    LocationUtil.instance.lastLocation = { latitude: 43.8, longitude: 87.6 };
+    LocationUtil.setLastLocationForTests({ latitude: 43.8, longitude: 87.6 });
     expect(service.evaluateCached().allowed).toBe(true);
-    LocationUtil.instance.lastLocation = { latitude: 39.9, longitude: 116.4 };
+    LocationUtil.setLastLocationForTests({ latitude: 39.9, longitude: 116.4 });
     expect(service.evaluateCached().allowed).toBe(false);
   });
 
@@ -77,7 +77,7 @@ describe("geographic gate with named places", () => {
     ["a keyword across the joined names", { city: "乌鲁", district: "木齐区" }, true],
     ["nothing", { province: "北京市", adCode: "110101" }, false],
   ])("matches by %s", async (_n, fix, allowed) => {
-    LocationUtil.instance.lastLocation = fix;
+    LocationUtil.setLastLocationForTests(fix);
     expect((await gate({}, named)).evaluateCached().allowed).toBe(allowed);
   });
 
@@ -87,7 +87,7 @@ describe("geographic gate with named places", () => {
   });
 
   it("asks once for a named fix when the last one has only coordinates", async () => {
-    LocationUtil.instance.lastLocation = { latitude: 43.8, longitude: 87.6 };
+    LocationUtil.setLastLocationForTests({ latitude: 43.8, longitude: 87.6 });
     const resolve = vi.fn(async () => ({ latitude: 43.8, longitude: 87.6, adCode: "650103" }));
     const service = await gate({}, named, resolve);
     expect((await service.evaluate()).allowed).toBe(true);

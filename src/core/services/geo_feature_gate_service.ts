@@ -119,7 +119,7 @@ export class GeoFeatureGateService {
     private readonly storage: LocalStorageRepository,
     private readonly rule: GeoFeatureRule = builtInGeoFeatureRule,
     private readonly resolveRegionFix: ResolveRegionFix | null = null,
-    private readonly lastFix: () => LocationMap | null = () => LocationUtil.instance.lastLocation,
+    private readonly lastFix: () => LocationMap | null = () => LocationUtil.lastLocation,
   ) {}
 
   private decide(fix: LocationMap | null): GeoFeatureDecision {

@@ -1,0 +1,23 @@
+import { atom } from "jotai";
+import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+
+/*
+ * Home-feed state that shared helpers read. The home feed fills them; until it loads they hold
+ * their empty values.
+ */
+
+/** The latest home notice; null while none has loaded. */
+export const homeNoticeProvider = atom<HomeNoticeData | null>(null);
+homeNoticeProvider.debugLabel = "homeNoticeProvider";
+
+/** Area ids where the smart customer service applies ("intelligent_customer_service_area_list"). */
+export const smartConfigProvider = atom<readonly number[]>([]);
+smartConfigProvider.debugLabel = "smartConfigProvider";
+
+/** The smart customer-service chat link of the signed-in user, fetched once. */
+export const smartServiceUrlProvider = atom<string | null>(null);
+smartServiceUrlProvider.debugLabel = "smartServiceUrlProvider";
+
+/** Set when the user was sent to the app's system settings; the home page restarts location on return. */
+export const isOpenPermissionSettingProvider = atom(false);
+isOpenPermissionSettingProvider.debugLabel = "isOpenPermissionSettingProvider";

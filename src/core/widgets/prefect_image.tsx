@@ -1,0 +1,139 @@
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { imageSource } from "@/core/utils/image_source";
+import { CircularProgress } from "./circular_progress";
+import styles from "./prefect_image.module.css";
+
+export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none";
+
+function objectFit(fit: ImageFit | undefined): CSSProperties["objectFit"] {
+  switch (fit) {
+    case "contain":
+    case "fitWidth":
+    case "fitHeight":
+      return "contain";
+    case "fill":
+      return "fill";
+    case "none":
+      return "none";
+    default:
+      return "cover";
+  }
+}
+
+/** Design units; a size that is not finite means as large as the parent allows. */
+function cssSize(value: number | undefined): string | undefined {
+  if (value == null) return undefined;
+  return Number.isFinite(value) ? `calc(${value} * var(--u))` : "100%";
+}
+
+interface NetworkImageProps {
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  isSpinnerShown: boolean;
+  errorView?: ReactNode;
+}
+
+function NetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit,
+  isSpinnerShown,
+  errorView,
+}: NetworkImageProps) {
+  const src = imageSource(imageUrl);
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
+  const box: CSSProperties = { width: cssSize(width), height: cssSize(height) };
+  if (state === "failed") {
+    return errorView !== undefined ? errorView : <span className={styles.box} style={box} />;
+  }
+  return (
+    <span className={styles.box} style={box}>
+      <img
+        className={`${styles.image} ${state === "loaded" ? styles.loaded : ""}`}
+        style={{
+          objectFit: objectFit(fit),
+          width: width == null ? "auto" : undefined,
+          height: height == null ? "auto" : undefined,
+        }}
+        src={src ?? undefined}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+      />
+      {isSpinnerShown && state === "loading" && (
+        <span className={styles.spinner}>
+          <CircularProgress size={20} strokeWidth={2} color="#15c45b" />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** A remote picture in a box of fixed size; a failure leaves the box empty or the caller's view. */
+export function PrefectImage({
+  imageUrl,
+  width,
+  height,
+  fit = "cover",
+  imageKey,
+  errorBuilder,
+}: {
+  imageUrl: string;
+  width: number;
+  height: number;
+  fit?: ImageFit;
+  imageKey?: string;
+  errorBuilder?: (error: unknown) => ReactNode;
+}) {
+  return (
+    <NetworkImage
+      // A new key gives the inner image a state of its own.
+      key={imageKey ?? imageUrl}
+      imageUrl={imageUrl}
+      width={width}
+      height={height}
+      fit={fit}
+      isSpinnerShown={false}
+      errorView={errorBuilder?.(new Error(`image failed: ${imageUrl}`))}
+    />
+  );
+}
+
+/** A remote picture of fixed width and free height, with a spinner while it loads. */
+export function PrefectImageWidth({
+  imageUrl,
+  width,
+  fit,
+}: {
+  imageUrl: string;
+  width: number;
+  fit?: ImageFit;
+}) {
+  return (
+    <NetworkImage
+      key={imageUrl}
+      imageUrl={imageUrl}
+      width={width}
+      fit={fit ?? "fitWidth"}
+      isSpinnerShown
+    />
+  );
+}
+
+/** A remote picture of fixed height and free width, with a spinner while it loads. */
+export function PrefectImageHeight({ imageUrl, height }: { imageUrl: string; height: number }) {
+  return (
+    <NetworkImage
+      key={imageUrl}
+      imageUrl={imageUrl}
+      height={height}
+      fit="fitHeight"
+      isSpinnerShown
+    />
+  );
+}
