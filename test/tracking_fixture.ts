@@ -87,3 +87,39 @@ export async function setUpTracking(
     seed,
   };
 }
+
+export interface SentEvent {
+  readonly name: string;
+  readonly properties: Record<string, unknown>;
+  readonly immediate: boolean;
+}
+
+/** An event tracking service that only records what it is given (or fails with `failWith`). */
+export function fakeEventTracking(options: { failWith?: Error } = {}) {
+  const sent: SentEvent[] = [];
+  const deletedExits: number[] = [];
+  const fake = {
+    hasPendingExit: false,
+    async trackEvent(
+      name: string,
+      properties: Record<string, unknown> = {},
+      { immediate = false }: { immediate?: boolean } = {},
+    ) {
+      if (options.failWith) throw options.failWith;
+      sent.push({ name, properties, immediate });
+    },
+    async deletePendingExitEvent() {
+      deletedExits.push(Date.now());
+      const had = fake.hasPendingExit;
+      fake.hasPendingExit = false;
+      return had;
+    },
+  };
+  return {
+    service: fake as unknown as EventTrackingService,
+    fake,
+    sent,
+    deletedExits,
+    named: (name: string) => sent.filter((e) => e.name === name),
+  };
+}
