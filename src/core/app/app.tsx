@@ -7,7 +7,7 @@ import { useS } from "@/generated/l10n";
 import styles from "./app.module.css";
 import { LanguageSwitcher } from "./language_switcher";
 
-// Until the router routes them, developer builds open these with ?dev=texts, gallery or drawn.
+// Until the router routes them, developer builds open these with ?dev=texts, tracking, gallery or drawn.
 const TextsPreviewPage = lazy(() =>
   import("@/features/dev_tools/pages/texts_preview_page").then((m) => ({
     default: m.TextsPreviewPage,
@@ -23,8 +23,14 @@ const DrawnWidgetsGalleryPage = lazy(() =>
     default: m.DrawnWidgetsGalleryPage,
   })),
 );
+const TrackingPreviewPage = lazy(() =>
+  import("@/features/dev_tools/pages/tracking_preview_page").then((m) => ({
+    default: m.TrackingPreviewPage,
+  })),
+);
 const DEV_PAGES = {
   texts: TextsPreviewPage,
+  tracking: TrackingPreviewPage,
   gallery: WidgetGalleryPage,
   drawn: DrawnWidgetsGalleryPage,
 } as const;

@@ -2,6 +2,7 @@ import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/core/config/api_config";
+import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
@@ -9,6 +10,18 @@ import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { App } from "./app";
 import { LanguageSwitcher } from "./language_switcher";
+
+declare global {
+  interface Window {
+    /** Developer builds only: end-to-end tests turn tracking on before the app starts. */
+    __forceEventTracking?: boolean;
+  }
+}
+
+function isEventTrackingForced(): boolean {
+  if (appSettings.forceEventTracking) return true;
+  return appSettings.isDeveloperBuild && window.__forceEventTracking === true;
+}
 
 /** Opens the store and the environment, then renders the root. */
 export async function main(): Promise<void> {
@@ -20,6 +33,7 @@ export async function main(): Promise<void> {
     developerEnvironment: storage.getDeveloperEnvironment(),
     customSocketUrl: storage.getDevCustomSocketUrl(),
   });
+  if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
   await ApiConfig.initPackageInfo();
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
