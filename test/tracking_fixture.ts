@@ -1,3 +1,4 @@
+import { ApiClient } from "@/core/network/api_client";
 import { type NetworkType, setConnectivity } from "@/core/services/event_tracking/connectivity";
 import type { DeviceDetails } from "@/core/services/event_tracking/device_info";
 import { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
@@ -47,6 +48,8 @@ export async function setUpTracking(
 ) {
   const memory = await openMemoryStorage(options.values ?? storedValues(), options.secrets);
   const local = new LocalStorageRepository(memory.service);
+  // Uploads go through the app's one HTTP client.
+  await ApiClient.resetForTests(local).init();
   const box = memoryEventBoxFactory();
   const store = new BoxEventStorage(box);
   const repository = new EventTrackingRepository(store);

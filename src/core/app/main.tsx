@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
+import { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { StorageService } from "@/core/storage/storage_service";
@@ -35,6 +36,8 @@ export async function main(): Promise<void> {
   });
   if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
   await ApiConfig.initPackageInfo();
+  // Event uploads go through the one HTTP client, so it is ready before any page is tracked.
+  await ApiClient.instance.init();
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
   // The lifecycle manager stops location in the background, so it starts only after consent.
