@@ -71,6 +71,23 @@ export interface CartAbandon {
   exitPage: "shop_detail" | "order_confirm";
 }
 
+/** What every line event says: the food, its shop and the subtotals around the change. */
+function lineProperties(e: {
+  productId: string;
+  productName: string;
+  shopId: string;
+  cartTotalAmount: number;
+  cartTotalAmountBefore: number;
+}): JsonMap {
+  return {
+    product_id: e.productId,
+    product_name: e.productName,
+    shop_id: e.shopId,
+    cart_total_amount: e.cartTotalAmount,
+    cart_total_amount_before: e.cartTotalAmountBefore,
+  };
+}
+
 function withSku(properties: JsonMap, skuId?: string | null, skuName?: string | null): JsonMap {
   if (skuId != null) properties.sku_id = skuId;
   if (skuName != null) properties.sku_name = skuName;
@@ -83,15 +100,11 @@ export const CartEvents = {
       "add_to_cart",
       withSku(
         {
-          product_id: e.productId,
-          product_name: e.productName,
-          shop_id: e.shopId,
+          ...lineProperties(e),
           shop_name: e.shopName,
           quantity: e.quantity,
           unit_price: e.unitPrice,
           add_source: "menu_list",
-          cart_total_amount: e.cartTotalAmount,
-          cart_total_amount_before: e.cartTotalAmountBefore,
           cart_item_count: e.cartItemCount,
         },
         e.skuId,
@@ -104,13 +117,9 @@ export const CartEvents = {
       "remove_from_cart",
       withSku(
         {
-          product_id: e.productId,
-          product_name: e.productName,
-          shop_id: e.shopId,
+          ...lineProperties(e),
           quantity: e.quantity,
           unit_price: e.unitPrice,
-          cart_total_amount: e.cartTotalAmount,
-          cart_total_amount_before: e.cartTotalAmountBefore,
           cart_item_count: e.cartItemCount,
           remove_reason: "manual",
         },
@@ -123,14 +132,10 @@ export const CartEvents = {
       "update_cart",
       withSku(
         {
-          product_id: e.productId,
-          product_name: e.productName,
-          shop_id: e.shopId,
+          ...lineProperties(e),
           quantity_before: e.quantityBefore,
           quantity_after: e.quantityAfter,
           action: e.action,
-          cart_total_amount: e.cartTotalAmount,
-          cart_total_amount_before: e.cartTotalAmountBefore,
         },
         e.skuId,
       ),
