@@ -1,3 +1,4 @@
+import { ApiClient } from "@/core/network/api_client";
 import { type NetworkType, setConnectivity } from "@/core/services/event_tracking/connectivity";
 import type { DeviceDetails } from "@/core/services/event_tracking/device_info";
 import { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
@@ -47,6 +48,8 @@ export async function setUpTracking(
 ) {
   const memory = await openMemoryStorage(options.values ?? storedValues(), options.secrets);
   const local = new LocalStorageRepository(memory.service);
+  // Uploads go through the app's one HTTP client.
+  await ApiClient.resetForTests(local).init();
   const box = memoryEventBoxFactory();
   const store = new BoxEventStorage(box);
   const repository = new EventTrackingRepository(store);
@@ -85,5 +88,41 @@ export async function setUpTracking(
     service,
     network,
     seed,
+  };
+}
+
+export interface SentEvent {
+  readonly name: string;
+  readonly properties: Record<string, unknown>;
+  readonly immediate: boolean;
+}
+
+/** An event tracking service that only records what it is given (or fails with `failWith`). */
+export function fakeEventTracking(options: { failWith?: Error } = {}) {
+  const sent: SentEvent[] = [];
+  const deletedExits: number[] = [];
+  const fake = {
+    hasPendingExit: false,
+    async trackEvent(
+      name: string,
+      properties: Record<string, unknown> = {},
+      { immediate = false }: { immediate?: boolean } = {},
+    ) {
+      if (options.failWith) throw options.failWith;
+      sent.push({ name, properties, immediate });
+    },
+    async deletePendingExitEvent() {
+      deletedExits.push(Date.now());
+      const had = fake.hasPendingExit;
+      fake.hasPendingExit = false;
+      return had;
+    },
+  };
+  return {
+    service: fake as unknown as EventTrackingService,
+    fake,
+    sent,
+    deletedExits,
+    named: (name: string) => sent.filter((e) => e.name === name),
   };
 }

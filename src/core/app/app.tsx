@@ -6,7 +6,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { UiHost } from "@/core/widgets/ui_host";
 import { LanguageSwitcher } from "./language_switcher";
 
-// Developer builds open these previews with ?dev=texts, gallery, device or drawn.
+// Developer builds open these previews with ?dev=texts, gallery, device, tracking or drawn.
 const DEV_PAGES = {
   texts: lazy(() =>
     import("@/features/dev_tools/pages/texts_preview_page").then((m) => ({
@@ -21,6 +21,11 @@ const DEV_PAGES = {
   device: lazy(() =>
     import("@/features/dev_tools/pages/device_helpers_demo_page").then((m) => ({
       default: m.DeviceHelpersDemoPage,
+    })),
+  ),
+  tracking: lazy(() =>
+    import("@/features/dev_tools/pages/tracking_preview_page").then((m) => ({
+      default: m.TrackingPreviewPage,
     })),
   ),
   drawn: lazy(() =>

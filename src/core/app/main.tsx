@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
+import { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { StorageService } from "@/core/storage/storage_service";
@@ -12,6 +13,18 @@ import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { appNavigator } from "./app_navigator";
 import { LanguageSwitcher } from "./language_switcher";
+
+declare global {
+  interface Window {
+    /** Developer builds only: end-to-end tests turn tracking on before the app starts. */
+    __forceEventTracking?: boolean;
+  }
+}
+
+function isEventTrackingForced(): boolean {
+  if (appSettings.forceEventTracking) return true;
+  return appSettings.isDeveloperBuild && window.__forceEventTracking === true;
+}
 
 /** Opens the store and the environment, then renders the root. */
 export async function main(): Promise<void> {
@@ -23,7 +36,10 @@ export async function main(): Promise<void> {
     developerEnvironment: storage.getDeveloperEnvironment(),
     customSocketUrl: storage.getDevCustomSocketUrl(),
   });
+  if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
   await ApiConfig.initPackageInfo();
+  // Event uploads go through the one HTTP client, so it is ready before any page is tracked.
+  await ApiClient.instance.init();
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
   // The lifecycle manager stops location in the background, so it starts only after consent.

@@ -99,6 +99,8 @@ export const appSettings = {
     "VITE_DEVELOPER_BUILD",
     import.meta.env.DEV || flag("VITE_STAND_IN", true),
   ),
+  /** Turns event tracking on in any environment; for test builds against the stand-in only. */
+  forceEventTracking: flag("VITE_FORCE_EVENT_TRACKING", false),
   /** Patch server of hot updates, without a trailing "/"; empty turns hot updates off. */
   hotUpdateBaseUrl: text("VITE_HOT_UPDATE_BASE_URL", "https://patch.velkora.test"),
   /** The app's id on the patch server. */

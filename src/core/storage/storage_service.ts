@@ -153,6 +153,12 @@ export class StorageService {
     return this.put(key, [...value]);
   }
 
+  /** Keys that begin with the prefix, for stores that prune their own entries. */
+  keysWithPrefix(prefix: string): string[] {
+    this.ensureReady();
+    return [...this.values.keys()].filter((key) => key.startsWith(prefix));
+  }
+
   containsKey(key: string): boolean {
     this.ensureReady();
     return this.values.has(key);

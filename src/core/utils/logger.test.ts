@@ -50,8 +50,12 @@ describe("Logger forwarding", () => {
   it("prefixes the page and its parameters and appends the stack block for errors", () => {
     AppRouteObserver.instance.currentRouteName = "restaurant_detail";
     globalContainer.get(pageRouteTrackerProvider).currentPage = {
+      routeName: "restaurant_detail",
       pageId: "restaurant_detail",
-      params: { restaurantId: 5 },
+      pageName: "初始化页",
+      enterTime: 0,
+      pageParams: { restaurantId: 5 },
+      interactionCount: 0,
     };
     Logger.error("T", "boom");
     const text = sent[0].content;

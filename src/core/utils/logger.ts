@@ -54,7 +54,7 @@ const writesConsole = import.meta.env.DEV && import.meta.env.MODE !== "test";
 
 function currentPageParamsSafely(): Record<string, unknown> | null {
   try {
-    return globalContainer.get(pageRouteTrackerProvider).currentPage?.params ?? null;
+    return globalContainer.get(pageRouteTrackerProvider).currentPage?.pageParams ?? null;
   } catch {
     return null;
   }

@@ -1,16 +1,21 @@
 import { HttpResponse } from "msw";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type Fault, setFault } from "../../../../mocks/faults";
 import { receivedBatches } from "../../../../mocks/handlers/event_tracking";
 import { server } from "../../../../mocks/node";
 import { apiRoute } from "../../../../mocks/stand_in";
-import { EVENT_COLLECTION_PATH, fetchEventUploader } from "./event_uploader";
+import { startClient } from "../../../../test/network_fixture";
+import { apiEventUploader, EVENT_COLLECTION_PATH } from "./event_uploader";
 
 const event = { event_id: "e1", event_time: 1, event_name: "click", properties: {} };
 
-describe("fetchEventUploader", () => {
+describe("apiEventUploader", () => {
+  beforeEach(async () => {
+    await startClient();
+  });
+
   it("posts the events with one header and reads the envelope's status", async () => {
-    const result = await fetchEventUploader.upload([event], { user_id: "" });
+    const result = await apiEventUploader.upload([event], { user_id: "" });
     expect(result.status).toBe(200);
     expect(receivedBatches()).toEqual([{ events: [event], header: { user_id: "" } }]);
   });
@@ -25,7 +30,7 @@ describe("fetchEventUploader", () => {
     "answers %s with status %i",
     async (_name, fault, status) => {
       setFault(EVENT_COLLECTION_PATH, fault);
-      await expect(fetchEventUploader.upload([event], {})).resolves.toMatchObject({ status });
+      await expect(apiEventUploader.upload([event], {})).resolves.toMatchObject({ status });
     },
   );
 
@@ -34,6 +39,6 @@ describe("fetchEventUploader", () => {
     ["a text status", { status: "200" }],
   ])("treats %s as unreadable", async (_name, body) => {
     server.use(apiRoute("post", EVENT_COLLECTION_PATH, () => HttpResponse.json(body)));
-    await expect(fetchEventUploader.upload([event], {})).resolves.toMatchObject({ status: 1003 });
+    await expect(apiEventUploader.upload([event], {})).resolves.toMatchObject({ status: 1003 });
   });
 });

@@ -1,8 +1,8 @@
-import { EnvironmentConfig } from "@/core/config/environment_config";
-import { StorageService } from "@/core/storage/storage_service";
+import { Api } from "@/core/network/api";
+import { ApiClient } from "@/core/network/api_client";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 
-export const EVENT_COLLECTION_PATH = "/smart/v2/collect/events";
+export const EVENT_COLLECTION_PATH = Api.eventTracking.collectEvents;
 
 /** The part of the app's result type the upload reads; 200 is accepted. */
 export interface UploadResult {
@@ -23,51 +23,25 @@ export interface EventUploader {
   upload(events: JsonMap[], header: JsonMap): Promise<UploadResult>;
 }
 
-function currentLanguage(): string {
-  try {
-    return StorageService.instance.read("lang") === "zh" ? "zh" : "ug";
-  } catch {
-    return "ug";
-  }
+class UnreadableReply extends Error {}
+
+/** The collector answers with an envelope; anything else is an unreadable reply. */
+function envelopeOnly(body: unknown): null {
+  if (!isJsonMap(body)) throw new UnreadableReply("unreadable reply");
+  return null;
 }
 
 /**
- * Talks to the collection path with fetch until the app's one HTTP client
- * takes requests; it answers like that client: never throws, local statuses
- * for no network, time-out and an unreadable reply (a proxy's HTML page).
+ * Posts through the app's one HTTP client, which never throws: no network,
+ * time-out and an unreadable reply (a proxy's HTML page) come back as local
+ * statuses. Its error toast stays away, as uploads run unseen.
  */
-export const fetchEventUploader: EventUploader = {
+export const apiEventUploader: EventUploader = {
   async upload(events, header) {
-    const url = `${EnvironmentConfig.apiBaseUrl}${currentLanguage()}${EVENT_COLLECTION_PATH}`;
-    let response: Response;
-    try {
-      response = await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", accept: "application/json" },
-        body: JSON.stringify({ events, header: { ...header } }),
-        signal: AbortSignal.timeout(EnvironmentConfig.receiveTimeout),
-      });
-    } catch (error) {
-      const name = error instanceof Error ? error.name : "";
-      if (name === "TimeoutError" || name === "AbortError")
-        return { status: UploadStatus.timeout, msg: "timeout" };
-      return { status: UploadStatus.noNetwork, msg: String(error) };
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse(await response.text());
-    } catch {
-      return {
-        status: response.ok ? UploadStatus.unreadable : response.status,
-        msg: "unreadable reply",
-      };
-    }
-    const envelope = isJsonMap(body) ? body : {};
-    const msg = typeof envelope.msg === "string" ? envelope.msg : "";
-    if (response.status !== 200) return { status: response.status, msg };
-    if (!isJsonMap(body)) return { status: UploadStatus.unreadable, msg: "unreadable reply" };
-    const status = envelope.status == null ? 200 : envelope.status;
-    if (typeof status !== "number") return { status: UploadStatus.unreadable, msg };
-    return { status, msg };
+    const result = await ApiClient.instance.post(Api.eventTracking.collectEvents, envelopeOnly, {
+      data: { events, header: { ...header } },
+      options: { contentType: "application/json", extra: { silentError: true } },
+    });
+    return { status: result.status, msg: result.msg };
   },
 };

@@ -2,8 +2,8 @@ import { atom } from "jotai";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { apiClientProvider } from "@/core/providers/app_providers";
 import {
+  apiEventUploader,
   type EventUploader,
-  fetchEventUploader,
   type UploadResult,
   UploadStatus,
 } from "@/core/services/event_tracking/event_uploader";
@@ -19,7 +19,7 @@ const TAG = "TRACKING";
 export class EventTrackingRepository {
   constructor(
     private readonly storage: BoxEventStorage,
-    private readonly uploader: EventUploader = fetchEventUploader,
+    private readonly uploader: EventUploader = apiEventUploader,
   ) {}
 
   async initialize(): Promise<void> {

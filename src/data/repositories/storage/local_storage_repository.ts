@@ -46,6 +46,9 @@ export const StorageKeys = {
   deviceId: "device_id",
 } as const;
 
+/** An order is not created twice a month apart; older flags only fill the store. */
+export const ORDER_CREATE_TRACKED_KEEP_MS = 30 * 24 * 60 * 60 * 1000;
+
 export interface OrderPaymentTracking {
   payment_method: string;
   payment_amount: number;
@@ -329,12 +332,33 @@ export class LocalStorageRepository {
   clearOrderPaymentTracking(orderId: string | number): Promise<void> {
     return this.storage.remove(StorageKeys.orderPaymentTrackingPrefix + orderId);
   }
-  /** True the first time for an order, so its order-created event goes out once per phone. */
-  markOrderCreateTracked(orderId: string | number): boolean {
+  /**
+   * True the first time for an order, so its order-created event goes out once
+   * per phone. The flag holds the time it was set, so old ones can be pruned.
+   */
+  markOrderCreateTracked(orderId: string | number, now = Date.now()): boolean {
     const key = StorageKeys.orderCreateTrackedPrefix + orderId;
-    if (this.storage.readBool(key) === true) return false;
-    void this.storage.writeBool(key, true);
+    this.pruneOrderCreateTracked(now);
+    if (this.storage.containsKey(key)) return false;
+    void this.storage.writeInt(key, now);
     return true;
+  }
+
+  /** Drops order-created flags older than the keep time; undated older ones get a date now. */
+  pruneOrderCreateTracked(now = Date.now()): void {
+    for (const key of this.storage.keysWithPrefix(StorageKeys.orderCreateTrackedPrefix)) {
+      const markedAt = this.storage.readInt(key);
+      if (markedAt == null) void this.storage.writeInt(key, now);
+      else if (now - markedAt > ORDER_CREATE_TRACKED_KEEP_MS) void this.storage.remove(key);
+    }
+  }
+
+  // visited_pages
+  getVisitedPages(): string[] {
+    return this.storage.readStringList(StorageKeys.visitedPages) ?? [];
+  }
+  saveVisitedPages(pageIds: string[]): Promise<void> {
+    return this.storage.writeStringList(StorageKeys.visitedPages, pageIds);
   }
 
   // version_seen_time_
