@@ -144,12 +144,15 @@ const PAGES = ["home", "search"] as const;
 
 /** Developer page: moves between two tracked pages for real and shows every tracker's payload. */
 export function TrackingPreviewPage() {
-  const [payloads, setPayloads] = useState<Payload[] | null>(null);
+  const [payloads, setPayloads] = useState<Array<Payload & { index: number }> | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [openPage, setOpenPage] = useState<string | null>(null);
 
   useEffect(() => {
-    samplePayloads().then(setPayloads, (e: unknown) => setError(String(e)));
+    samplePayloads().then(
+      (list) => setPayloads(list.map((p, index) => ({ ...p, index }))),
+      (e: unknown) => setError(String(e)),
+    );
   }, []);
 
   const open = (pageId: string) => {
@@ -178,8 +181,8 @@ export function TrackingPreviewPage() {
         </div>
         <p>Open page: {openPage ?? "none"}</p>
         {error && <p role="alert">{error}</p>}
-        {payloads?.map((p, i) => (
-          <section key={`${p.name}-${i}`} aria-label={p.name}>
+        {payloads?.map((p) => (
+          <section key={`${p.name}-${p.index}`} aria-label={p.name}>
             <h2>
               {p.name}
               {p.immediate ? " (immediate)" : ""}
