@@ -75,8 +75,8 @@ export function PushLinkPanelPage() {
     <>
       <AppBar title="Push and link panel" />
       <div className={styles.page}>
-        <div role="group" className={styles.section} aria-label="Home readiness">
-          <h2>Home readiness</h2>
+        <fieldset className={styles.section}>
+          <legend>Home readiness</legend>
           <label className={styles.field}>
             Building id
             <input value={buildingId} onChange={(e) => setBuildingId(e.target.value)} />
@@ -95,9 +95,9 @@ export function PushLinkPanelPage() {
               Mark home loading
             </button>
           </div>
-        </div>
-        <div role="group" className={styles.section} aria-label="Push payload">
-          <h2>Push payload</h2>
+        </fieldset>
+        <fieldset className={styles.section}>
+          <legend>Push payload</legend>
           <div className={styles.row}>
             <button type="button" onClick={() => sendPush(SAMPLE_PAYLOADS.chat)}>
               Chat push
@@ -116,9 +116,9 @@ export function PushLinkPanelPage() {
           <button type="button" onClick={() => sendPush(payload)}>
             Send payload
           </button>
-        </div>
-        <div role="group" className={styles.section} aria-label="Deep link">
-          <h2>Deep link</h2>
+        </fieldset>
+        <fieldset className={styles.section}>
+          <legend>Deep link</legend>
           <label className={styles.field}>
             Link
             <input value={link} onChange={(e) => setLink(e.target.value)} />
@@ -129,7 +129,7 @@ export function PushLinkPanelPage() {
           >
             Open link
           </button>
-        </div>
+        </fieldset>
         <p className={styles.status} role="status">
           {status}
         </p>
