@@ -24,14 +24,8 @@ const SAMPLE_PAYLOADS = {
 
 const SAMPLE_LINK = "velkora://myOrderDetail/345";
 
-function describe(value: unknown): string {
-  if (value === undefined) return "undefined";
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
+/** Replies are texts, maps or null: always JSON. */
+const describe = (value: unknown): string => String(JSON.stringify(value ?? null));
 
 /**
  * Developer builds: plays the native shell, so tapped pushes and opened
