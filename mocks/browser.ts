@@ -9,6 +9,7 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
@@ -20,6 +21,7 @@ export interface StandInControl {
   receivedEvents(): Array<Record<string, unknown>>;
   receivedBatches(): ReceivedBatch[];
   receivedLogs(): Array<Record<string, unknown>>;
+  receivedPushRequests(): ReceivedPushRequest[];
 }
 
 declare global {
@@ -39,6 +41,7 @@ export async function startStandIn(): Promise<void> {
     receivedEvents,
     receivedBatches,
     receivedLogs,
+    receivedPushRequests,
   };
   const worker = setupWorker(...handlers);
   await worker.start({

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode } from "react";
 import { createBrowserRouter, createMemoryRouter, type DataRouter, matchPath } from "react-router";
 import { appNavigator, type PageSpec, type RouteResolver } from "@/core/app/app_navigator";
 import { PageStack } from "@/core/app/page_stack";
+import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isJsonMap } from "@/core/utils/json_read";
@@ -11,6 +12,7 @@ import { localStorageRepositoryProvider } from "@/data/repositories/storage/loca
 import { S } from "@/generated/l10n";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
 import { AppRouteObserver } from "./app_route_observer";
+import { developerRoutes } from "./developer_routes";
 import { discoveryRoutes } from "./discovery_routes";
 import { eventRoutes } from "./event_routes";
 import { orderingRoutes } from "./ordering_routes";
@@ -24,6 +26,11 @@ export const appRoutes: readonly AppRoute[] = [
   ...discoveryRoutes,
   ...eventRoutes,
 ];
+
+/** Every path the router answers: developer builds add their tools. */
+const routedPaths: readonly AppRoute[] = appSettings.isDeveloperBuild
+  ? [...appRoutes, ...developerRoutes]
+  : appRoutes;
 
 /** Paths that need a signed-in user, compared exactly. */
 export const _protectedPaths: ReadonlySet<string> = new Set(
@@ -61,7 +68,7 @@ function splitLocation(location: string): { path: string; query: Record<string, 
 }
 
 function matchRoute(path: string) {
-  for (const candidate of appRoutes) {
+  for (const candidate of routedPaths) {
     const match = matchPath({ path: candidate.path, caseSensitive: true, end: true }, path);
     if (match) return { route: candidate, params: match.params as Record<string, string> };
   }
@@ -178,7 +185,7 @@ export const appRouteResolver: RouteResolver = {
     const { path } = splitLocation(location);
     return !path.startsWith("/login") && matchRoute(path) != null;
   },
-  paths: () => appRoutes.map((r) => r.path),
+  paths: () => routedPaths.map((r) => r.path),
 };
 
 /**

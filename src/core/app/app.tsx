@@ -1,8 +1,9 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense, useLayoutEffect } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect } from "react";
 import { type DataRouter, RouterProvider } from "react-router";
 import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
+import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { UiHost } from "@/core/widgets/ui_host";
 import { LanguageSwitcher } from "./language_switcher";
 
@@ -46,6 +47,8 @@ export function App({ router }: { readonly router: DataRouter }) {
   const language = useAtomValue(languageProvider);
   // Before paint, so no frame shows the new texts in the old direction.
   useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
+  // After every build: pushes tapped before the router existed are replayed.
+  useEffect(() => NativeCommunicator.processPendingNavigation());
   const DevPage = requestedDevPage();
   return (
     <>

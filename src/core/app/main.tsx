@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -5,10 +6,16 @@ import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { ApiClient } from "@/core/network/api_client";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
+import { DeepLinkService } from "@/core/services/deep_link_service";
+import { NativeCall } from "@/core/services/native/native_call";
+import { NativeCommunicator } from "@/core/services/native/native_communicator";
+import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { readAuth } from "@/features/auth/providers/auth_provider";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { appNavigator } from "./app_navigator";
@@ -29,7 +36,13 @@ function isEventTrackingForced(): boolean {
 /** Opens the store and the environment, then renders the root. */
 export async function main(): Promise<void> {
   await StorageService.instance.init();
+  // Tapped pushes may arrive from here on; they wait for the router's first build.
+  NativeCommunicator.initialize();
+  if (Capacitor.isNativePlatform()) {
+    NetworkGuidanceService.openSystemNetworkSettings = () => void NativeCall.openNetworkSettings();
+  }
   const storage = globalContainer.get(localStorageRepositoryProvider);
+  globalContainer.set(isLoggedInProvider, await readAuth().checkLoginStatus());
   EnvironmentConfig.loadPersistedSettings({
     customApiUrl: storage.getDevCustomApiUrl(),
     devMode: storage.getDevMode(),
@@ -49,6 +62,7 @@ export async function main(): Promise<void> {
     // End-to-end tests drive the page stack through this handle.
     (window as unknown as { __appNavigator: typeof appNavigator }).__appNavigator = appNavigator;
   }
+  void DeepLinkService.initialize();
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container).render(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { judgeWebAddress } from "@/core/utils/web_address_policy";
 import { S } from "@/generated/l10n";
-import { judgeWebAddress } from "./web_address_policy";
 import { WEB_PAGE_LOAD_TIMEOUT_MS, WebPage } from "./web_page";
 
 const base = {

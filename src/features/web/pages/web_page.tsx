@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
+import { judgeWebAddress } from "@/core/utils/web_address_policy";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
-import { judgeWebAddress } from "./web_address_policy";
 import styles from "./web_page.module.css";
 
 export interface WebPageProps {
