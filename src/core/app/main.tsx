@@ -4,10 +4,12 @@ import { createRoot } from "react-dom/client";
 import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
+import { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { readAuth } from "@/features/auth/providers/auth_provider";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { appNavigator } from "./app_navigator";
@@ -27,7 +29,12 @@ export async function main(): Promise<void> {
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
   // The lifecycle manager stops location in the background, so it starts only after consent.
-  if (storage.getIsAgreePrivacyPolicy()) void AppLifecycleManager.instance.initialize();
+  if (storage.getIsAgreePrivacyPolicy()) {
+    void AppLifecycleManager.instance.initialize();
+    await ApiClient.instance.init();
+    // Decides the sign-in state before the router resolves the start location.
+    await readAuth().checkLoginStatus();
+  }
   const router = getRouter();
   if (appSettings.isStandInEnabled) {
     // End-to-end tests drive the page stack through this handle.
