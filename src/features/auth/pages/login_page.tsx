@@ -118,7 +118,6 @@ export function LoginPage() {
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the fields only hides the keyboard
     <div
       ref={scrollBox}
       className={styles.page}

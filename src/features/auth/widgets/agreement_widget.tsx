@@ -71,16 +71,21 @@ export function AgreementWidget({ isAgreed, language, onChanged }: AgreementWidg
 
   return (
     <div className={styles.row}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={isTicked}
-        aria-label={s.velkora_privacy}
-        className={styles.box}
-        onClick={toggle}
-      >
-        <span className={`${styles.check} ${isTicked ? styles.checked : ""}`}>✓</span>
-      </button>
+      <label className={styles.box}>
+        <input
+          type="checkbox"
+          className={styles.native}
+          aria-label={s.velkora_privacy}
+          checked={isTicked}
+          onChange={(event) => {
+            setTicked(event.target.checked);
+            onChanged(event.target.checked);
+          }}
+        />
+        <span className={`${styles.check} ${isTicked ? styles.checked : ""}`} aria-hidden="true">
+          ✓
+        </span>
+      </label>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the box beside it is the keyboard control */}
       <span className={styles.sentence} onClick={toggle}>
         {sentence}
