@@ -69,7 +69,7 @@ describe("the page stack", () => {
   it("shows the empty page when a start brings none of a page's required values", async () => {
     renderApp("/orderEvaluate");
     // Logged out, the protected page sends the user to the login page first.
-    expect(await screen.findByRole("button", { name: "登录", exact: true })).toBeVisible();
+    expect(await screen.findByRole("button", { name: "登录" })).toBeVisible();
     appNavigator.go("/locationPicker");
     expect(await screen.findByText("当前暂无可展示内容")).toBeVisible();
   });
@@ -88,7 +88,7 @@ describe("the page stack", () => {
 
   it("honours the login page's from only for a known route", async () => {
     renderApp("/login?from=https://evil.example");
-    await screen.findByRole("button", { name: "登录", exact: true });
+    await screen.findByRole("button", { name: "登录" });
     expect(loginReturnLocation(appNavigator.current?.queryParameters.from)).toBe("/");
     appNavigator.go("/login?from=/chatList");
     await waitFor(() => expect(appNavigator.current?.location).toBe("/login?from=/chatList"));

@@ -10,9 +10,12 @@ import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { AuthData } from "@/data/models/user/auth_data";
 import type { UserInfo } from "@/data/models/user/user_info";
-import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
-import { userRepositoryProvider } from "@/data/repositories/user/user_repository";
+import { type AuthRepository, authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
+import {
+  type LocalStorageRepository,
+  localStorageRepositoryProvider,
+} from "@/data/repositories/storage/local_storage_repository";
+import { type UserRepository, userRepositoryProvider } from "@/data/repositories/user/user_repository";
 import { S } from "@/generated/l10n";
 
 const TAG = "Auth";
@@ -35,7 +38,26 @@ function failWith<T>(text: string): ApiResult<T> {
  * The app-wide sign-in notifier: start-up check, SMS code, both sign-ins and
  * sign-out, keeping `isLoggedInProvider` in step with its own state.
  */
+export interface AuthDependencies {
+  users(): UserRepository;
+  authRepository(): AuthRepository;
+  storage(): LocalStorageRepository;
+}
+
+const appDependencies: AuthDependencies = {
+  users: () => globalContainer.get(userRepositoryProvider),
+  authRepository: () => globalContainer.get(authRepositoryProvider),
+  storage: () => globalContainer.get(localStorageRepositoryProvider),
+};
+
 export class Auth {
+  private deps = appDependencies;
+
+  /** Test hook: repositories over a test's own storage and client (null: the app's). */
+  setDependenciesForTests(deps: AuthDependencies | null): void {
+    this.deps = deps ?? appDependencies;
+  }
+
   get state(): boolean {
     return globalContainer.get(authStateProvider);
   }
@@ -45,19 +67,16 @@ export class Auth {
     globalContainer.set(isLoggedInProvider, isLoggedIn);
   }
 
-  private get users() {
-    return globalContainer.get(userRepositoryProvider);
+  private get users(): UserRepository {
+    return this.deps.users();
   }
 
-  private get authRepository() {
-    return globalContainer.get(authRepositoryProvider);
+  private get authRepository(): AuthRepository {
+    return this.deps.authRepository();
   }
 
   private pushService(): PushBootstrapService {
-    return new PushBootstrapService(
-      globalContainer.get(localStorageRepositoryProvider),
-      this.authRepository,
-    );
+    return new PushBootstrapService(this.deps.storage(), this.authRepository);
   }
 
   /**
