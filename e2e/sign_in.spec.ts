@@ -33,8 +33,9 @@ test.describe("sign-in", () => {
 
     // When a protected page is opened, the login page shows
     await page.evaluate(() => {
-      void (window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } })
-        .__appNavigator.push("/profilePage");
+      void (
+        window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } }
+      ).__appNavigator.push("/profilePage");
     });
     await expect(page).toHaveURL("/login?from=/profilePage");
 

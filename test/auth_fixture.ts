@@ -1,9 +1,9 @@
 import { onTestFinished } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
 import { StorageService } from "@/core/storage/storage_service";
 import { AuthRepository } from "@/data/repositories/auth/auth_repository";
 import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { UserRepository } from "@/data/repositories/user/user_repository";
-import { globalContainer } from "@/core/providers/global_container";
 import { authStateProvider, readAuth } from "@/features/auth/providers/auth_provider";
 import { type ClientSetup, startClient } from "./network_fixture";
 

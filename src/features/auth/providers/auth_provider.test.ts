@@ -14,8 +14,14 @@ import { demoUserJson, startAuth } from "../../../../test/auth_fixture";
 import { authStateProvider } from "./auth_provider";
 
 const PHONE = "13800138000";
-const flags = () => [globalContainer.get(authStateProvider), globalContainer.get(isLoggedInProvider)];
-const stored = () => [StorageService.instance.read("token"), StorageService.instance.read("user_info")];
+const flags = () => [
+  globalContainer.get(authStateProvider),
+  globalContainer.get(isLoggedInProvider),
+];
+const stored = () => [
+  StorageService.instance.read("token"),
+  StorageService.instance.read("user_info"),
+];
 
 function replyWith(data: unknown, msg = "登录成功") {
   server.use(apiRoute("post", "/v1/oauth/login", () => ok(data, { msg })));
@@ -81,7 +87,7 @@ describe("Auth.smsLogin", () => {
       grant_type: "verify",
       client_id: expect.any(String),
     });
-    expect(order).toEqual(['push token=tk-1 flags=true,true', 'guard=""']);
+    expect(order).toEqual(["push token=tk-1 flags=true,true", 'guard=""']);
     expect(JSON.parse(String(stored()[1])).id).toBe(10086);
     expect(invalidate).toHaveBeenCalled();
   });
@@ -169,7 +175,10 @@ describe("Auth.oneClickLogin", () => {
       }),
     );
     await auth.oneClickLogin("a+b/c=d");
-    expect(sent.mock.calls[0][0]).toEqual({ login_token: "a+b/c=d", client_id: expect.any(String) });
+    expect(sent.mock.calls[0][0]).toEqual({
+      login_token: "a+b/c=d",
+      client_id: expect.any(String),
+    });
     expect(flags()).toEqual([true, true]);
   });
 });

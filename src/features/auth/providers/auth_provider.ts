@@ -10,12 +10,18 @@ import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { AuthData } from "@/data/models/user/auth_data";
 import type { UserInfo } from "@/data/models/user/user_info";
-import { type AuthRepository, authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
+import {
+  type AuthRepository,
+  authRepositoryProvider,
+} from "@/data/repositories/auth/auth_repository";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
 } from "@/data/repositories/storage/local_storage_repository";
-import { type UserRepository, userRepositoryProvider } from "@/data/repositories/user/user_repository";
+import {
+  type UserRepository,
+  userRepositoryProvider,
+} from "@/data/repositories/user/user_repository";
 import { S } from "@/generated/l10n";
 
 const TAG = "Auth";

@@ -30,18 +30,18 @@ describe("OneClickLoginPreloadService", () => {
     { ageMinutes: 7, isSdkAsked: false },
     { ageMinutes: 8, isSdkAsked: false },
     { ageMinutes: 9, isSdkAsked: true },
-  ])("a pre-login $ageMinutes minutes old asks the SDK again: $isSdkAsked", async ({
-    ageMinutes,
-    isSdkAsked,
-  }) => {
-    await service.preload();
-    sdk.calls = [];
-    now += ageMinutes * MINUTE;
-    sdk.cache = { result: true };
-    expect(await service.preload()).toBe(true);
-    // A stale pre-login is first confirmed by the native cache, without a new pre-login.
-    expect(sdk.calls).toEqual(isSdkAsked ? ["checkVerifyEnable", "isValidPreloginCache"] : []);
-  });
+  ])(
+    "a pre-login $ageMinutes minutes old asks the SDK again: $isSdkAsked",
+    async ({ ageMinutes, isSdkAsked }) => {
+      await service.preload();
+      sdk.calls = [];
+      now += ageMinutes * MINUTE;
+      sdk.cache = { result: true };
+      expect(await service.preload()).toBe(true);
+      // A stale pre-login is first confirmed by the native cache, without a new pre-login.
+      expect(sdk.calls).toEqual(isSdkAsked ? ["checkVerifyEnable", "isValidPreloginCache"] : []);
+    },
+  );
 
   it("a refused pre-login leaves one-click unsupported", async () => {
     sdk.preLoginAnswer = { code: 7001, result: false, message: "no SIM" };
