@@ -45,7 +45,7 @@ test.describe("sign-in", () => {
     await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
 
     // Then the mine placeholder offers logout, and the protected page opens
-    await expect(page.getByRole("region", { name: "MinePage" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "MinePage" })).toBeVisible();
     await page.getByRole("button", { name: "/profilePage" }).click();
     await expect(page).toHaveURL("/profilePage");
     await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();

@@ -9,7 +9,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
-import { readAuth } from "@/features/auth/providers/auth_provider";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { appNavigator } from "./app_navigator";
@@ -33,6 +32,7 @@ export async function main(): Promise<void> {
     void AppLifecycleManager.instance.initialize();
     await ApiClient.instance.init();
     // Decides the sign-in state before the router resolves the start location.
+    const { readAuth } = await import("@/features/auth/providers/auth_provider");
     await readAuth().checkLoginStatus();
   }
   const router = getRouter();
