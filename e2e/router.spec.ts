@@ -25,7 +25,7 @@ test.describe("start URLs", () => {
     for (const path of PROTECTED) {
       await page.goto(path);
       await expect(page).toHaveURL(`/login?from=${path}`);
-      await expect(topPage(page).getByRole("heading", { name: "LoginPage" })).toBeVisible();
+      await expect(topPage(page).getByRole("button", { name: "登录", exact: true })).toBeVisible();
     }
   });
 

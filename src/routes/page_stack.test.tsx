@@ -5,6 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
 import type { StorageService } from "@/core/storage/storage_service";
+import { loginReturnLocation } from "@/features/auth/pages/login_page";
 import { S } from "@/generated/l10n";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { createRouter } from "./app_router";
@@ -68,7 +69,7 @@ describe("the page stack", () => {
   it("shows the empty page when a start brings none of a page's required values", async () => {
     renderApp("/orderEvaluate");
     // Logged out, the protected page sends the user to the login page first.
-    expect(await screen.findByRole("heading", { name: "LoginPage" })).toBeVisible();
+    expect(await screen.findByRole("button", { name: "登录" })).toBeVisible();
     appNavigator.go("/locationPicker");
     expect(await screen.findByText("当前暂无可展示内容")).toBeVisible();
   });
@@ -87,8 +88,10 @@ describe("the page stack", () => {
 
   it("honours the login page's from only for a known route", async () => {
     renderApp("/login?from=https://evil.example");
-    expect(await screen.findByText('"/"')).toBeInTheDocument();
+    await screen.findByRole("button", { name: "登录" });
+    expect(loginReturnLocation(appNavigator.current?.queryParameters.from)).toBe("/");
     appNavigator.go("/login?from=/chatList");
-    expect(await screen.findByText('"/chatList"')).toBeInTheDocument();
+    await waitFor(() => expect(appNavigator.current?.location).toBe("/login?from=/chatList"));
+    expect(loginReturnLocation(appNavigator.current?.queryParameters.from)).toBe("/chatList");
   });
 });

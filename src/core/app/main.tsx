@@ -6,7 +6,6 @@ import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { ApiClient } from "@/core/network/api_client";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { DeepLinkService } from "@/core/services/deep_link_service";
@@ -15,7 +14,6 @@ import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { StorageService } from "@/core/storage/storage_service";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
-import { readAuth } from "@/features/auth/providers/auth_provider";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { appNavigator } from "./app_navigator";
@@ -42,7 +40,6 @@ export async function main(): Promise<void> {
     NetworkGuidanceService.openSystemNetworkSettings = () => void NativeCall.openNetworkSettings();
   }
   const storage = globalContainer.get(localStorageRepositoryProvider);
-  globalContainer.set(isLoggedInProvider, await readAuth().checkLoginStatus());
   EnvironmentConfig.loadPersistedSettings({
     customApiUrl: storage.getDevCustomApiUrl(),
     devMode: storage.getDevMode(),
@@ -56,7 +53,13 @@ export async function main(): Promise<void> {
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
   // The lifecycle manager stops location in the background, so it starts only after consent.
-  if (storage.getIsAgreePrivacyPolicy()) void AppLifecycleManager.instance.initialize();
+  if (storage.getIsAgreePrivacyPolicy()) {
+    void AppLifecycleManager.instance.initialize();
+    await ApiClient.instance.init();
+    // Decides the sign-in state before the router resolves the start location.
+    const { readAuth } = await import("@/features/auth/providers/auth_provider");
+    await readAuth().checkLoginStatus();
+  }
   const router = getRouter();
   if (appSettings.isStandInEnabled) {
     // End-to-end tests drive the page stack through this handle.

@@ -52,6 +52,20 @@ export const appSettings = {
   linkHost: text("VITE_LINK_HOST", "link.velkora.test"),
   /** Host of the service's web pages (privacy policy, user agreement). */
   webHost: text("VITE_WEB_HOST", "web.velkora.test"),
+  /** Address of the user privacy agreement shown by the login pages. */
+  privacyPolicyUrl: text(
+    "VITE_PRIVACY_POLICY_URL",
+    `https://${text("VITE_WEB_HOST", "web.velkora.test")}/privacy`,
+  ),
+  /** OAuth client of the sign-in requests; the stand-in accepts these defaults. */
+  oauthClientId: text("VITE_OAUTH_CLIENT_ID", "velkoraCustomerApp01"),
+  /**
+   * Sent with the SMS sign-in only. A secret shipped inside a client is public:
+   * the back end must not rely on it to tell this client apart.
+   */
+  oauthClientSecret: text("VITE_OAUTH_CLIENT_SECRET", "standInPlaceholderSecret00000000"),
+  /** Application key of the carrier one-click-login SDK (phone builds); empty in a browser. */
+  oneClickLoginAppKey: text("VITE_ONE_CLICK_LOGIN_APP_KEY", ""),
   /** Content host of shared artwork (the loading animation); no trailing "/". */
   contentBaseUrl: text("VITE_CONTENT_BASE_URL", "https://cdn.velkora.test"),
   /**

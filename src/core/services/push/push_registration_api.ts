@@ -8,7 +8,8 @@ export interface PushChannelEntry {
 }
 
 /** The JSON body of the device registration, in the server's key order. */
-export interface PushDeviceRegistration {
+// A type, not an interface, so it passes where a plain JSON map is expected.
+export type PushDeviceRegistration = {
   readonly device_id: string;
   readonly os: string;
   readonly brand: string;
@@ -18,7 +19,7 @@ export interface PushDeviceRegistration {
   readonly push_city_id: number;
   readonly push_area_id: number;
   readonly channels: readonly PushChannelEntry[];
-}
+};
 
 /** The push requests of the sign-in repository that registration and click reports send. */
 export interface PushRegistrationApi {

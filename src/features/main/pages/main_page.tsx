@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/app/app_navigator";
+import { MinePage } from "@/features/mine/pages/mine_page";
 import styles from "./main_page.module.css";
 
 /**
@@ -14,6 +15,7 @@ export function MainPage() {
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>MainPage</h1>
+      <MinePage />
       <input
         className={styles.filter}
         type="search"

@@ -1,0 +1,86 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** A returning user: language chosen and privacy policy agreed. */
+async function seedConsented(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.lang", JSON.stringify("zh"));
+    localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
+  });
+}
+
+const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
+
+async function signIn(page: Page, code = "123456") {
+  const top = topPage(page);
+  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
+  await top.getByRole("button", { name: "发送" }).click();
+  await expect(top.getByRole("button", { name: "60s" })).toBeVisible();
+  await top.getByRole("textbox", { name: "验证码" }).fill(code);
+  await top.getByRole("checkbox").check();
+  await top.getByRole("button", { name: "登录", exact: true }).click();
+}
+
+test.describe("sign-in", () => {
+  test.beforeEach(async ({ page }) => seedConsented(page));
+
+  test("a protected page asks for login, signs in, returns, and logout locks it again", async ({
+    page,
+  }) => {
+    // Given the main page, logged out
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+
+    // When a protected page is opened, the login page shows
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } }
+      ).__appNavigator.push("/profilePage");
+    });
+    await expect(page).toHaveURL("/login?from=/profilePage");
+
+    // And the demo phone and code sign in and return to the page it came from
+    await signIn(page);
+    await expect(page).toHaveURL("/");
+    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+
+    // Then the mine placeholder offers logout, and the protected page opens
+    await expect(page.getByRole("heading", { name: "MinePage" })).toBeVisible();
+    await page.getByRole("button", { name: "/profilePage" }).click();
+    await expect(page).toHaveURL("/profilePage");
+    await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();
+
+    // And a reload keeps the user signed in
+    await page.reload();
+    await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+
+    // When the user logs out
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await expect(page.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+
+    // Then protected pages redirect again
+    await page.getByRole("button", { name: "/profilePage" }).click();
+    await expect(page).toHaveURL("/login?from=/profilePage");
+  });
+
+  test("a typed protected URL signs in to that page", async ({ page }) => {
+    await page.goto("/collectPage");
+    await expect(page).toHaveURL("/login?from=/collectPage");
+    await signIn(page);
+    await expect(page).toHaveURL("/collectPage");
+    await expect(topPage(page).getByRole("heading", { name: "CollectPage" })).toBeVisible();
+  });
+
+  test("a wrong code shows the server's message and stays on the login page", async ({ page }) => {
+    await page.goto("/login");
+    await signIn(page, "000000");
+    await expect(page.getByText("验证码错误或已过期")).toBeVisible();
+    await expect(page).toHaveURL("/login");
+  });
+
+  test("in a browser one-click login is not offered", async ({ page }) => {
+    await page.goto("/login");
+    await expect(topPage(page).getByRole("button", { name: "一键登录" })).toBeDisabled();
+  });
+});

@@ -1,0 +1,85 @@
+import { atom } from "jotai";
+import { appSettings } from "@/core/config/app_settings";
+import { Api } from "@/core/network/api";
+import type { ApiClient } from "@/core/network/api_client";
+import { ApiResult } from "@/core/network/api_result";
+import { apiClientProvider } from "@/core/providers/app_providers";
+import { AuthData } from "@/data/models/user/auth_data";
+
+const nothing = (): undefined => undefined;
+const QUIET = { extra: { silentError: true } } as const;
+const JSON_BODY = { contentType: "application/json" } as const;
+
+/** Sent at once, without a request, when there is nothing to register. */
+function emptyIdResult(msg: string): ApiResult<undefined> {
+  return ApiResult.error<undefined>(msg, { status: 0, lang: "ug" });
+}
+
+/** Sign-in and push registration requests; each returns the client's result unchanged. */
+export class AuthRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  sendSmsCode(mobile: string): Promise<ApiResult<undefined>> {
+    return this.client.post(Api.auth.sendCode, nothing, { data: { mobile } });
+  }
+
+  smsLogin(mobile: string, verify: string): Promise<ApiResult<AuthData>> {
+    return this.client.post(Api.auth.login, (_body, data) => AuthData.fromJson(data), {
+      data: {
+        mobile,
+        verify,
+        client_id: appSettings.oauthClientId,
+        client_secret: appSettings.oauthClientSecret,
+        grant_type: "verify",
+      },
+    });
+  }
+
+  oneClickLogin(loginToken: string): Promise<ApiResult<AuthData>> {
+    return this.client.post(Api.auth.oneClickLogin, (_body, data) => AuthData.fromJson(data), {
+      data: { login_token: loginToken, client_id: appSettings.oauthClientId },
+    });
+  }
+
+  userAccountDelete(): Promise<ApiResult<undefined>> {
+    return this.client.post(Api.auth.userAccountDelete, nothing);
+  }
+
+  registerJPush(regId: string, lang: string): Promise<ApiResult<undefined>> {
+    if (regId.length === 0) return Promise.resolve(emptyIdResult("regId is empty"));
+    return this.client.post(Api.auth.pushRegister, nothing, {
+      data: { rid: regId, platform: "android", lang },
+      options: QUIET,
+    });
+  }
+
+  unRegisterJPush(regId: string): Promise<ApiResult<undefined>> {
+    if (regId.length === 0) return Promise.resolve(emptyIdResult("regId is empty"));
+    return this.client.post(Api.auth.pushUnregister, nothing, { data: { rid: regId } });
+  }
+
+  registerPushDevice(payload: Record<string, unknown>): Promise<ApiResult<undefined>> {
+    return this.client.post(Api.auth.pushDeviceRegister, nothing, {
+      data: payload,
+      options: { ...QUIET, ...JSON_BODY },
+    });
+  }
+
+  unRegisterPushDevice(deviceId: string): Promise<ApiResult<undefined>> {
+    if (deviceId.length === 0) return Promise.resolve(emptyIdResult("deviceId is empty"));
+    return this.client.post(Api.auth.pushDeviceUnregister, nothing, {
+      data: { device_id: deviceId },
+      options: { ...QUIET, ...JSON_BODY },
+    });
+  }
+
+  reportPushClick(payload: Record<string, unknown>): Promise<ApiResult<undefined>> {
+    return this.client.post(Api.auth.pushEventClick, nothing, {
+      data: payload,
+      options: JSON_BODY,
+    });
+  }
+}
+
+export const authRepositoryProvider = atom((get) => new AuthRepository(get(apiClientProvider)));
+authRepositoryProvider.debugLabel = "authRepositoryProvider";

@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { Provider } from "jotai";
+import { RouterProvider } from "react-router";
+import { describe, expect, it, vi } from "vitest";
+import { appNavigator } from "@/core/app/app_navigator";
+import { globalContainer } from "@/core/providers/global_container";
+import { ui } from "@/core/services/ui_service";
+import { StorageService } from "@/core/storage/storage_service";
+import { UiHost } from "@/core/widgets/ui_host";
+import { createRouter } from "@/routes/app_router";
+import { setFault } from "../../../../mocks/faults";
+import { startAuth } from "../../../../test/auth_fixture";
+import { FakeCarrierSdk } from "../../../../test/carrier_sdk_fixture";
+import { resetLoginControllerForTests } from "../providers/login_controller";
+import { OneClickLoginPreloadService } from "../services/one_click_login_preload_service";
+
+async function openLogin(start = "/login", setup: Parameters<typeof startAuth>[0] = {}) {
+  const started = await startAuth({
+    values: { lang: "zh", is_agree_privacy_policy: true },
+    ...setup,
+  });
+  resetLoginControllerForTests();
+  ui.reset();
+  const router = createRouter({ initialEntries: [start] });
+  render(
+    <Provider store={globalContainer}>
+      <RouterProvider router={router} />
+      <UiHost />
+    </Provider>,
+  );
+  return started;
+}
+
+const loginButton = () => screen.findByRole("button", { name: "登录" });
+
+async function fillForm(phone = "13800138000", code = "123456") {
+  fireEvent.change(await screen.findByRole("textbox", { name: "手机号" }), {
+    target: { value: phone },
+  });
+  fireEvent.change(screen.getByRole("textbox", { name: "验证码" }), { target: { value: code } });
+}
+
+describe("LoginPage form", () => {
+  it.each([
+    ["1380013", "请输入11位手机号"],
+    ["12800138000", "手机号不正确，请重新输入"],
+  ])("phone %s shows the hint %s", async (phone, hint) => {
+    await openLogin();
+    await fillForm(phone, "");
+    expect(screen.getByRole("alert")).toHaveTextContent(hint);
+  });
+
+  it("is valid only with a valid number and six digits; letters never enter the field", async () => {
+    await openLogin();
+    await fillForm("13800138000", "12a34");
+    expect(screen.getByRole("textbox", { name: "验证码" })).toHaveValue("1234");
+    expect(await loginButton()).toBeDisabled();
+    await fillForm("13800138000", "123456");
+    expect(await loginButton()).toBeEnabled();
+  });
+});
+
+describe("LoginPage consent", () => {
+  it("unticked, the login opens a dialog a tap outside does not close; agreeing ticks and signs in", async () => {
+    await openLogin("/");
+    await act(() => {
+      void appNavigator.push("/login");
+    });
+    await fillForm();
+    fireEvent.click(await loginButton());
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByRole("button", { name: "同意" })).toBeVisible();
+    fireEvent.click(dialog.parentElement as HTMLElement);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+
+    const box = screen.getByRole("checkbox");
+    fireEvent.click(within(dialog).getByRole("button", { name: "同意" }));
+    await waitFor(() => expect(box).toBeChecked());
+    await waitFor(() => expect(StorageService.instance.read("token")).not.toBeNull());
+    // Signed in, the page closes back to the one below.
+    await waitFor(() => expect(appNavigator.current?.location).toBe("/"));
+  });
+
+  it("cancel leaves the row unticked and signs nobody in", async () => {
+    await openLogin();
+    await fillForm();
+    fireEvent.click(await loginButton());
+    fireEvent.click(await screen.findByRole("button", { name: "取消" }));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(screen.getByRole("checkbox")).not.toBeChecked();
+    expect(StorageService.instance.read("token")).toBeNull();
+  });
+
+  it.each([
+    ["zh", /^我已阅读并同意/],
+    ["ug", /گە قوشۇلىمەن\s*$/],
+  ] as const)("in %s the sentence order follows the language", async (lang, pattern) => {
+    await openLogin("/login", { values: { lang, is_agree_privacy_policy: true }, lang });
+    const box = await screen.findByRole("checkbox");
+    const sentence = box.closest("label")?.nextElementSibling;
+    expect(sentence?.textContent?.trim()).toMatch(pattern);
+  });
+
+  it("the agreement link opens the web page with its title and tracking element", async () => {
+    await openLogin();
+    const push = vi.spyOn(appNavigator, "push");
+    fireEvent.click(await screen.findByRole("button", { name: "《用户隐私协议》" }));
+    expect(push).toHaveBeenCalledWith("/webview", {
+      from_element: "login_agreement_privacy",
+      url: expect.stringMatching(/^https:\/\/.+\/privacy$/),
+      title: "沃柯拉",
+    });
+  });
+});
+
+describe("LoginPage countdown", () => {
+  it("reads 60s at once, 59s a second later, resend after 60 s; taps while counting do nothing", async () => {
+    const { toasts } = await openLogin();
+    await fillForm();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(screen.getByRole("button", { name: "发送" }));
+      expect(await screen.findByRole("button", { name: "60s" })).toBeDisabled();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByRole("button", { name: "59s" })).toBeDisabled();
+      fireEvent.click(screen.getByRole("button", { name: "59s" }));
+      await act(() => vi.advanceTimersByTimeAsync(59_000));
+      expect(screen.getByRole("button", { name: "重新发送" })).toBeEnabled();
+      expect(toasts.filter((t) => t === "验证码已发送")).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a failed send keeps the button reading send", async () => {
+    await openLogin();
+    await fillForm();
+    setFault("/v1/oauth/send-code", { kind: "envelopeError", status: 429, msg: "发送太频繁" });
+    fireEvent.click(screen.getByRole("button", { name: "发送" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "发送" })).toBeEnabled());
+    expect(screen.queryByRole("button", { name: "重新发送" })).not.toBeInTheDocument();
+  });
+});
+
+describe("LoginPage leaving", () => {
+  it("opened while logged in with a from closes after its first frame, to that page", async () => {
+    await openLogin("/login?from=/chatList", { token: "tk", isLoggedIn: true });
+    await waitFor(() => expect(appNavigator.current?.location).toBe("/chatList"));
+  });
+
+  it("opened as a start with an unknown from goes home after sign-in", async () => {
+    await openLogin("/login?from=https://evil.example");
+    await fillForm();
+    fireEvent.click(await screen.findByRole("checkbox"));
+    fireEvent.click(await loginButton());
+    await waitFor(() => expect(appNavigator.current?.location).toBe("/"));
+  });
+});
+
+describe("one-click login", () => {
+  it("with a fake carrier, posts its token, signs in and goes home", async () => {
+    const sdk = new FakeCarrierSdk();
+    sdk.loginEvent = { code: 6000, message: "carrier-token-abc" };
+    OneClickLoginPreloadService.resetForTests(sdk);
+    await openLogin("/");
+    await act(() => {
+      void appNavigator.push("/login");
+    });
+    const entry = await screen.findByRole("button", { name: "一键登录" });
+    await waitFor(() => expect(entry).toBeEnabled());
+    fireEvent.click(entry);
+    await waitFor(() => expect(StorageService.instance.read("user_info")).toContain("10086"));
+    await waitFor(() => expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]));
+    expect(sdk.calls).toContain("clearPreLoginCache");
+  });
+
+  it("a carrier failure toasts and goes back to the SMS page after 2 s", async () => {
+    const sdk = new FakeCarrierSdk();
+    sdk.loginEvent = { code: 6002, message: "user cancelled" };
+    OneClickLoginPreloadService.resetForTests(sdk);
+    const { toasts } = await openLogin("/");
+    await act(() => {
+      void appNavigator.push("/login");
+    });
+    const entry = await screen.findByRole("button", { name: "一键登录" });
+    await waitFor(() => expect(entry).toBeEnabled());
+    fireEvent.click(entry);
+    await waitFor(() => expect(toasts).toContain("一键登录失败"));
+    expect(appNavigator.current?.location).toBe("/oneClickLoginPage");
+    await waitFor(() => expect(appNavigator.current?.location).toBe("/login"), { timeout: 3000 });
+    expect(StorageService.instance.read("token")).toBeNull();
+  });
+
+  it("in a browser the entry stays disabled", async () => {
+    OneClickLoginPreloadService.resetForTests(
+      new (await import("../services/carrier_login_sdk")).BrowserCarrierLoginSdk(),
+    );
+    await openLogin();
+    const entry = await screen.findByRole("button", { name: "一键登录" });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(entry).toBeDisabled();
+  });
+});

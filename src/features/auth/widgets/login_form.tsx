@@ -1,0 +1,67 @@
+import { useRef } from "react";
+import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { useS } from "@/generated/l10n";
+import { type LoginController, useLoginFields, useLoginState } from "../providers/login_controller";
+import styles from "./login_form.module.css";
+import { InlineHint, LoginTextField } from "./login_text_field";
+
+/** The phone and code fields and the send-code button. */
+export function LoginForm({
+  controller,
+  onSendCode,
+}: {
+  readonly controller: LoginController;
+  readonly onSendCode: () => void;
+}) {
+  const s = useS();
+  const { phone, code } = useLoginFields(controller);
+  const { isSending, countDown, hasSentCode } = useLoginState(controller);
+  const codeInput = useRef<HTMLInputElement>(null);
+
+  let phoneHint: string | null = null;
+  if (phone !== "" && !PhoneNumberUtil.isValidMainlandChinaMobile(phone)) {
+    phoneHint = phone.length < 11 ? s.login_phone_length_hint : s.login_tel_yz;
+  }
+  const codeHint = code.length >= 1 && code.length <= 5 ? s.login_code_length_hint : null;
+  const sendText = isSending ? `${countDown}s` : hasSentCode ? s.resend : s.send;
+
+  return (
+    <div className={styles.form}>
+      <span className={styles.label}>{s.phone_number_label}</span>
+      <LoginTextField
+        label={s.phone_number_label}
+        placeholder={s.phone_number_placeholder}
+        icon="☎"
+        maxLength={11}
+        value={phone}
+        onChange={(text) => controller.setPhone(text)}
+      />
+      <InlineHint text={phoneHint} />
+      <span className={styles.label}>{s.verification_code}</span>
+      <div className={styles.codeRow}>
+        <LoginTextField
+          label={s.verification_code}
+          placeholder={s.verification_code_placeholder}
+          icon="🔒"
+          maxLength={6}
+          value={code}
+          inputRef={codeInput}
+          onChange={(text) => controller.setCode(text)}
+          onCleared={() => codeInput.current?.focus()}
+        />
+        <button
+          type="button"
+          className={styles.send}
+          disabled={isSending}
+          onClick={() => {
+            onSendCode();
+            setTimeout(() => codeInput.current?.focus(), 100);
+          }}
+        >
+          {sendText}
+        </button>
+      </div>
+      <InlineHint text={codeHint} />
+    </div>
+  );
+}
