@@ -11,6 +11,7 @@ import { localStorageRepositoryProvider } from "@/data/repositories/storage/loca
 import { S } from "@/generated/l10n";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
 import { AppRouteObserver } from "./app_route_observer";
+import { devRoutes } from "./dev_routes";
 import { discoveryRoutes } from "./discovery_routes";
 import { eventRoutes } from "./event_routes";
 import { orderingRoutes } from "./ordering_routes";
@@ -23,6 +24,7 @@ export const appRoutes: readonly AppRoute[] = [
   ...orderingRoutes,
   ...discoveryRoutes,
   ...eventRoutes,
+  ...devRoutes,
 ];
 
 /** Paths that need a signed-in user, compared exactly. */

@@ -1,33 +1,42 @@
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
-import { EnvironmentConfig } from "@/core/config/environment_config";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
-import { StorageService } from "@/core/storage/storage_service";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { debugPrint } from "@/core/utils/debug_print";
+import { readAuth } from "@/features/auth/providers/auth_provider";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
+import { AppInit } from "./app_init";
 import { appNavigator } from "./app_navigator";
+import { frameworkErrorOptions, handleZoneError, installErrorHooks } from "./error_hooks";
 import { LanguageSwitcher } from "./language_switcher";
+import { lockOrientation } from "./orientation";
 
-/** Opens the store and the environment, then renders the root. */
+/** Runs after the root is attached, with or without consent; it reads only the store. */
+async function checkLoginStatus(): Promise<void> {
+  const isLoggedIn = await readAuth().checkLoginStatus();
+  globalContainer.set(isLoggedInProvider, isLoggedIn);
+  debugPrint("登录状态已加载 - 登录状态: ", isLoggedIn);
+}
+
+/** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
-  await StorageService.instance.init();
-  const storage = globalContainer.get(localStorageRepositoryProvider);
-  EnvironmentConfig.loadPersistedSettings({
-    customApiUrl: storage.getDevCustomApiUrl(),
-    devMode: storage.getDevMode(),
-    developerEnvironment: storage.getDeveloperEnvironment(),
-    customSocketUrl: storage.getDevCustomSocketUrl(),
-  });
-  await ApiConfig.initPackageInfo();
+  installErrorHooks();
+  await StatusBarUtil.setDarkMode();
+  await lockOrientation(["portrait-primary"]);
+  try {
+    await AppInit.init();
+  } catch (error) {
+    // A failed step is reported like any uncaught error; the app still opens
+    // rather than leaving a blank screen.
+    handleZoneError(error);
+  }
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
-  // The lifecycle manager stops location in the background, so it starts only after consent.
-  if (storage.getIsAgreePrivacyPolicy()) void AppLifecycleManager.instance.initialize();
+  setTimeout(() => void checkLoginStatus().catch(handleZoneError), 0);
   const router = getRouter();
   if (appSettings.isStandInEnabled) {
     // End-to-end tests drive the page stack through this handle.
@@ -35,7 +44,7 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById("root");
   if (!container) return;
-  createRoot(container).render(
+  createRoot(container, frameworkErrorOptions()).render(
     <StrictMode>
       <Provider store={globalContainer}>
         <App router={router} />
