@@ -1,4 +1,5 @@
 /** Links that open the app. Least form: the deep-link subsystem fills in the channel and the rules. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the deep-link subsystem adds its instance state here
 export class DeepLinkService {
   private static _instance: DeepLinkService | null = null;
   static get instance(): DeepLinkService {
