@@ -141,6 +141,7 @@ export class S {
   get all(): string { return this.t("all"); }
   get app_description(): string { return this.t("app_description"); }
   get app_name(): string { return this.t("app_name"); }
+  get app_left(): string { return this.t("app_left"); }
   get area_empty(): string { return this.t("area_empty"); }
   get area_info_not_found(): string { return this.t("area_info_not_found"); }
   get ask_for_shipment(): string { return this.t("ask_for_shipment"); }

@@ -3,10 +3,12 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { type DataRouter, RouterProvider } from "react-router";
 import { AppConstants } from "@/core/config/app_constants";
 import { languageProvider } from "@/core/providers/app_providers";
+import { hasLeftAppProvider } from "@/core/services/app_exit";
 import { GlobalInteractionTracker } from "@/core/services/event_tracking/global_interaction_tracker";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { AppTheme } from "@/core/theme/app_theme";
+import { AppLeftView } from "@/core/widgets/app_left_view";
 import { UiHost } from "@/core/widgets/ui_host";
 import { AppContext } from "./app_context";
 import { appNavigator } from "./app_navigator";
@@ -53,6 +55,7 @@ function useAppContext(): void {
  */
 export function App({ router }: { readonly router: DataRouter }) {
   const language = useAtomValue(languageProvider);
+  const hasLeftApp = useAtomValue(hasLeftAppProvider);
   // Before paint, so no frame shows the new texts in the old direction.
   useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
   useLayoutEffect(() => AppTheme.applyToDocument(), []);
@@ -64,6 +67,7 @@ export function App({ router }: { readonly router: DataRouter }) {
     NetworkGuidanceService.monitorNetwork();
     NativeCommunicator.processPendingNavigation();
   });
+  if (hasLeftApp) return <AppLeftView />;
   return (
     <>
       <GlobalInteractionTracker>
