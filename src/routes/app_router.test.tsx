@@ -11,6 +11,7 @@ import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
 import { _getInitialRoute, _protectedPaths, appRoutes, createRouter, redirect } from "./app_router";
+import { devRoutes } from "./dev_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
 import { RouteExtras } from "./route_extras";
 
@@ -58,12 +59,18 @@ beforeEach(() => {
 });
 
 describe("the route table", () => {
+  it("knows the developer previews in a developer build", () => {
+    expect(devRoutes.map((r) => r.path)).toEqual(["/textsPreview", "/widgetGallery", "/drawnWidgets"]);
+    for (const r of devRoutes) expect(appRoutes).toContain(r);
+  });
+
   it("has 100 top-level routes and the order detail under home, with unique paths", () => {
-    expect(appRoutes.filter((r) => r.parent == null)).toHaveLength(100);
+    const isPreview = (r: AppRoute) => devRoutes.includes(r);
+    expect(appRoutes.filter((r) => r.parent == null && !isPreview(r))).toHaveLength(100);
     expect(appRoutes.filter((r) => r.parent === "/").map((r) => r.path)).toEqual([
       "/myOrderDetail/:orderId",
     ]);
-    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(101);
+    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(101 + devRoutes.length);
     expect(appRoutes.filter((r) => r.name == null).map((r) => r.path)).toEqual([
       "/restaurantLiveFeedbackPage",
       "/monitorPlanCustomerPage",

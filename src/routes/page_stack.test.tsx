@@ -61,7 +61,7 @@ describe("the page stack", () => {
     renderApp("/nowhere");
     expect(await screen.findByText("页面不存在")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "回到首页" }));
-    expect(await screen.findByRole("heading", { name: "MainPage" })).toBeVisible();
+    expect(await screen.findByRole("tab", { name: "首页", selected: true })).toBeVisible();
     expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]);
   });
 
@@ -75,7 +75,7 @@ describe("the page stack", () => {
 
   it("keeps developer pages closed to a start without developer mode", async () => {
     renderApp("/developerSettings");
-    expect(await screen.findByRole("heading", { name: "MainPage" })).toBeVisible();
+    expect(await screen.findByRole("tab", { name: "首页", selected: true })).toBeVisible();
   });
 
   it("a lone page opened as a start gives way to the home page on back", async () => {
