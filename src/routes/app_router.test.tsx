@@ -60,7 +60,11 @@ beforeEach(() => {
 
 describe("the route table", () => {
   it("knows the developer previews in a developer build", () => {
-    expect(devRoutes.map((r) => r.path)).toEqual(["/textsPreview", "/widgetGallery", "/drawnWidgets"]);
+    expect(devRoutes.map((r) => r.path)).toEqual([
+      "/textsPreview",
+      "/widgetGallery",
+      "/drawnWidgets",
+    ]);
     for (const r of devRoutes) expect(appRoutes).toContain(r);
   });
 

@@ -111,8 +111,9 @@ describe("AppInit.init", () => {
     await settle();
 
     // Then steps 1 to 10 repeat and 11 to 24 run once; scheduled tasks do not hold the sequence
-    expect(calls.filter((c) => CONSENT_STEPS.includes(c) || c === "deepLink" || c === "native"))
-      .toEqual(["deepLink", "native", ...CONSENT_STEPS]);
+    expect(
+      calls.filter((c) => CONSENT_STEPS.includes(c) || c === "deepLink" || c === "native"),
+    ).toEqual(["deepLink", "native", ...CONSENT_STEPS]);
     for (const step of ["tracking", "connectivity", "push"]) {
       expect(calls.filter((c) => c === step)).toEqual([step]);
     }
@@ -122,25 +123,24 @@ describe("AppInit.init", () => {
   it.each([
     { token: null, isLoggedIn: false, preloads: 1 },
     { token: "t-123", isLoggedIn: true, preloads: 0 },
-  ])("with token $token schedules the one-click preload $preloads time(s), 1,200 ms later", async ({
-    token,
-    isLoggedIn,
-    preloads,
-  }) => {
-    await service.writeBool("is_agree_privacy_policy", true);
-    if (token) await service.write("token", token);
-    spySteps();
-    const preload = vi
-      .spyOn(OneClickLoginPreloadService.instance, "preload")
-      .mockResolvedValue({ supported: true });
+  ])(
+    "with token $token schedules the one-click preload $preloads time(s), 1,200 ms later",
+    async ({ token, isLoggedIn, preloads }) => {
+      await service.writeBool("is_agree_privacy_policy", true);
+      if (token) await service.write("token", token);
+      spySteps();
+      const preload = vi
+        .spyOn(OneClickLoginPreloadService.instance, "preload")
+        .mockResolvedValue({ supported: true });
 
-    await AppInit.init();
-    expect(globalContainer.get(isLoggedInProvider)).toBe(isLoggedIn);
-    await vi.advanceTimersByTimeAsync(1199);
-    expect(preload).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(preload).toHaveBeenCalledTimes(preloads);
-  });
+      await AppInit.init();
+      expect(globalContainer.get(isLoggedInProvider)).toBe(isLoggedIn);
+      await vi.advanceTimersByTimeAsync(1199);
+      expect(preload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(preload).toHaveBeenCalledTimes(preloads);
+    },
+  );
 
   it("logs a failed background start under APP_INIT and still finishes the sequence", async () => {
     await service.writeBool("is_agree_privacy_policy", true);

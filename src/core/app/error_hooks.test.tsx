@@ -40,7 +40,9 @@ describe("uncaught errors", () => {
         },
         stack: "at A",
       }),
-    ).toMatch(/^Exception: Error: x\nLibrary: react\nDiagnosticsCollectorError: Error: collector\n[\s\S]*StackTrace:\nat A$/);
+    ).toMatch(
+      /^Exception: Error: x\nLibrary: react\nDiagnosticsCollectorError: Error: collector\n[\s\S]*StackTrace:\nat A$/,
+    );
     expect(_formatFrameworkErrorDetails({ exception: "plain" })).toBe("Exception: plain");
   });
 });
