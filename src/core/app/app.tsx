@@ -4,6 +4,7 @@ import { type DataRouter, RouterProvider } from "react-router";
 import { AppConstants } from "@/core/config/app_constants";
 import { languageProvider } from "@/core/providers/app_providers";
 import { hasLeftAppProvider } from "@/core/services/app_exit";
+import { connectionStateProvider } from "@/core/services/connection_status";
 import { GlobalInteractionTracker } from "@/core/services/event_tracking/global_interaction_tracker";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
@@ -56,6 +57,8 @@ function useAppContext(): void {
 export function App({ router }: { readonly router: DataRouter }) {
   const language = useAtomValue(languageProvider);
   const hasLeftApp = useAtomValue(hasLeftAppProvider);
+  // Watched so a change of connectivity renders the root, whose effect checks for guidance.
+  useAtomValue(connectionStateProvider);
   // Before paint, so no frame shows the new texts in the old direction.
   useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
   useLayoutEffect(() => AppTheme.applyToDocument(), []);

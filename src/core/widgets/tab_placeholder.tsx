@@ -16,7 +16,9 @@ export function TabPlaceholder({
       <MainTabAppBar height={56} decoration={{ background: "var(--color-primary)" }}>
         <h1 className={styles.title}>{title}</h1>
       </MainTabAppBar>
-      <div className={styles.body}>{children ?? <EmptyView />}</div>
+      <div className={styles.body} role="region" aria-label={title}>
+        {children ?? <EmptyView />}
+      </div>
     </div>
   );
 }

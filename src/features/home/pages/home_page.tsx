@@ -17,7 +17,6 @@ function RouteIndex() {
         className={styles.filter}
         type="search"
         aria-label="filter"
-        placeholder="/"
         value={filter}
         onChange={(e) => setFilter(e.target.value)}
       />
