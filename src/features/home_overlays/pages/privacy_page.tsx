@@ -25,8 +25,30 @@ export function privacyPolicyUrl(): string {
   return `${new URL(appSettings.apiBaseUrl.production).origin}/zh/v1/about/detail?type=1`;
 }
 
-function openLink(url: string, fromElement: string): void {
-  void appNavigator.push("/webview", { url, title: S.current.app_name, from_element: fromElement });
+function PolicyLink({
+  text,
+  url,
+  fromElement,
+}: {
+  text: string;
+  url: string;
+  fromElement: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      onClick={() =>
+        void appNavigator.push("/webview", {
+          url,
+          title: S.current.app_name,
+          from_element: fromElement,
+        })
+      }
+    >
+      {text}
+    </button>
+  );
 }
 
 /**
@@ -108,21 +130,17 @@ export function PrivacyPage() {
           <p className={styles.block}>{s.privacy_content_1}</p>
           <p className={styles.block}>
             {s.privacy_content_2_1}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openLink(userAgreementUrl(), "privacy_user_agreement")}
-            >
-              {s.privacy_link_1}
-            </button>
+            <PolicyLink
+              text={s.privacy_link_1}
+              url={userAgreementUrl()}
+              fromElement="privacy_user_agreement"
+            />
             {s.privacy_content_2}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => openLink(privacyPolicyUrl(), "privacy_about")}
-            >
-              {s.privacy_link}
-            </button>
+            <PolicyLink
+              text={s.privacy_link}
+              url={privacyPolicyUrl()}
+              fromElement="privacy_about"
+            />
             {s.privacy_content_2_2}
           </p>
           {blocks.map((text, i) =>
