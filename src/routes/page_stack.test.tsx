@@ -12,6 +12,8 @@ import { createRouter } from "./app_router";
 let storage: StorageService;
 
 beforeAll(async () => {
+  // The first lazy load transforms the whole main page graph: done here, not inside a wait.
+  await import("@/features/main/pages/main_page");
   await S.load("zh");
   storage = (await openMemoryStorage()).service;
   await storage.write("lang", "zh");

@@ -19,6 +19,8 @@ import { openMemoryStorage } from "../../../../test/storage_fixture";
 let storage: StorageService;
 
 beforeAll(async () => {
+  // The first lazy load transforms the whole main page graph: done here, not inside a wait.
+  await import("@/features/main/pages/main_page");
   await S.load("ug");
   storage = (await openMemoryStorage()).service;
 });

@@ -20,6 +20,8 @@ import { createRouter } from "@/routes/app_router";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 
 beforeAll(async () => {
+  // The first lazy load transforms the whole main page graph: done here, not inside a wait.
+  await import("@/features/main/pages/main_page");
   await S.load("zh");
   const { service } = await openMemoryStorage();
   await service.write("lang", "zh");
@@ -33,7 +35,7 @@ beforeEach(async () => {
   await LanguageSwitcher.switchTo("zh");
 });
 
-function renderMain() {
+async function renderMain() {
   const router = createRouter({ initialEntries: ["/"] });
   render(
     <Provider store={globalContainer}>
@@ -41,6 +43,8 @@ function renderMain() {
       <UiHost />
     </Provider>,
   );
+  // A loaded machine can take more than the default second for the first page.
+  await screen.findAllByRole("tab", undefined, { timeout: 5000 });
 }
 
 const shownPanel = () =>
@@ -48,7 +52,7 @@ const shownPanel = () =>
 
 describe("the main page", () => {
   it("shows four tabs and the voice entry; a tap switches the shown tab", async () => {
-    renderMain();
+    await renderMain();
     const tabs = await screen.findAllByRole("tab");
     expect(tabs.map((t) => t.textContent)).toEqual(["首页", "订单", "优惠专区", "我的"]);
     expect(screen.getByRole("button", { name: /AI语音下单/ })).toBeVisible();
@@ -66,14 +70,14 @@ describe("the main page", () => {
 
   it("refreshes the badges on every tap of the mine tab, also when it is selected", async () => {
     const refresh = vi.spyOn(globalContainer.get(dotsNotifierProvider), "refresh");
-    renderMain();
+    await renderMain();
     fireEvent.click(await screen.findByRole("tab", { name: "我的" }));
     fireEvent.click(screen.getByRole("tab", { name: "我的" }));
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it("rebuilds the four tabs on a language change and keeps the selected one", async () => {
-    renderMain();
+    await renderMain();
     fireEvent.change(await screen.findByRole("searchbox", { name: "filter" }), {
       target: { value: "order" },
     });
@@ -92,7 +96,7 @@ describe("the main page", () => {
   });
 
   it("asks a logged-out user to log in from the voice entry and opens the login page, not the voice order", async () => {
-    renderMain();
+    await renderMain();
     fireEvent.click(await screen.findByRole("button", { name: /AI语音下单/ }));
     const dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByRole("button", { name: S.current.please_login }));
@@ -102,7 +106,7 @@ describe("the main page", () => {
 
   it("opens the voice order for a logged-in user", async () => {
     globalContainer.set(isLoggedInProvider, true);
-    renderMain();
+    await renderMain();
     fireEvent.click(await screen.findByRole("button", { name: /AI语音下单/ }));
     await waitFor(() => expect(appNavigator.current?.location).toBe("/voiceOrder"));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -111,7 +115,7 @@ describe("the main page", () => {
 
 describe("MainPageTabs.navigateToTab", () => {
   it("with the orders tab and an order id opens that order above the main page", async () => {
-    renderMain();
+    await renderMain();
     await screen.findAllByRole("tab");
     act(() =>
       MainPageTabs.navigateToTab(1, {
@@ -138,7 +142,7 @@ describe("MainPageTabs.navigateToTab", () => {
       AppContext.instance.attach(
         isRootAttached ? { isMounted: true, go: (path, e) => appNavigator.go(path, e) } : null,
       );
-      renderMain();
+      await renderMain();
       await screen.findAllByRole("tab");
       await act(async () => {
         void appNavigator.push("/searchPage");
