@@ -34,7 +34,7 @@ test.describe("app lifecycle", () => {
 
   test("before consent the lifecycle manager does not start", async ({ page }) => {
     await page.goto("/");
-    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    await expect(page.getByRole("button", { name: "中文(简体)" })).toBeVisible();
     expect(await page.evaluate(() => window.__appLifecycle)).toBeUndefined();
   });
 });

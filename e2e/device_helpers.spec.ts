@@ -3,7 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 const URUMQI = { latitude: 43.82576, longitude: 87.61673 };
 
 async function openDemo(page: Page) {
-  await page.goto("/?dev=device");
+  await page.goto("/deviceHelpers");
   // The stand-in's worker must control the page before the geocoding call goes out.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);
   await expect(page.getByRole("heading", { name: "Location" })).toBeVisible();

@@ -1,9 +1,12 @@
 import { expect, test } from "@playwright/test";
+import { seedConsented } from "./seed";
+
+test.beforeEach(async ({ page }) => seedConsented(page, "ug"));
 
 test.describe("drawn widgets gallery section", () => {
   for (const language of ["ug", "zh"] as const) {
     test(`shows every widget in ${language} without overflowing the screen`, async ({ page }) => {
-      await page.goto("/?dev=drawn");
+      await page.goto("/drawnWidgets");
       const section = page.locator(`section[lang="${language}"]`).first();
       await expect(section).toBeVisible();
       await expect(section.getByRole("timer").first()).toBeVisible();
@@ -32,7 +35,7 @@ test.describe("drawn widgets gallery section", () => {
   }
 
   test("a tap on the third star reports 3 and the countdown ticks", async ({ page }) => {
-    await page.goto("/?dev=drawn");
+    await page.goto("/drawnWidgets");
     const section = page.locator('section[lang="zh"]');
     await section.getByRole("button", { name: "3", exact: true }).click();
     await expect(section.getByText("一般")).toBeVisible();

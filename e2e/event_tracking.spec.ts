@@ -7,7 +7,7 @@ test("the stand-in's collection path keeps what it received for the test to read
 }) => {
   await page.goto("/");
   // The app renders once the stand-in answers.
-  await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+  await expect(page.getByRole("button", { name: "中文(简体)" })).toBeVisible();
 
   const replies = await page.evaluate(async (url) => {
     const post = async (body: unknown) => {

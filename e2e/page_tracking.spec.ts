@@ -23,7 +23,7 @@ async function receivedPageEvents(page: import("@playwright/test").Page) {
 test("moving between two pages sends page_view and page_leave after consent, and nothing before", async ({
   page,
 }) => {
-  await page.goto("/?dev=tracking");
+  await page.goto("/trackingPreview");
   await expect(page.getByRole("heading", { name: /Tracking preview/ })).toBeVisible();
 
   // Before the consent nothing is sent or kept.

@@ -1,17 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PROTECTED_PATHS as PROTECTED } from "../test/protected_paths";
+import { seedConsented } from "./seed";
 
 interface NavigatorHandle {
   push(path: string, extras?: unknown): Promise<unknown>;
   pop(value?: unknown): void;
-}
-
-/** A returning user: language chosen and privacy policy agreed. */
-async function seedConsented(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.lang", JSON.stringify("zh"));
-    localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
-  });
 }
 
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
@@ -46,7 +39,7 @@ test.describe("start URLs", () => {
     await expect(topPage(page).getByText('"orderId"')).toHaveCount(0);
     await expect(topPage(page).getByText("15", { exact: true })).toBeVisible();
     await page.getByRole("button", { name: "返回" }).click();
-    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
     await expect(page).toHaveURL("/");
   });
 
@@ -55,14 +48,14 @@ test.describe("start URLs", () => {
     await expect(page.getByText("页面不存在")).toBeVisible();
     await page.getByRole("button", { name: "回到首页" }).click();
     await expect(page).toHaveURL("/");
-    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
   });
 });
 
 test("without consent, a typed URL starts at the language page", async ({ page }) => {
   await page.goto("/searchPage");
   await expect(page).toHaveURL("/selectLanguagePage");
-  await expect(page.getByRole("heading", { name: "SelectLanguagePage" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "中文(简体)" })).toBeVisible();
 });
 
 test.describe("the page stack", () => {
@@ -71,22 +64,24 @@ test.describe("the page stack", () => {
   test("back keeps the scroll and the state of the page below", async ({ page }) => {
     await page.goto("/");
     await page.getByRole("searchbox", { name: "filter" }).fill("Page");
-    const home = topPage(page);
+    const home = page.getByRole("region", { name: "首页" });
     await home.evaluate((el) => {
       el.scrollTop = 600;
     });
     await page.getByRole("button", { name: "/searchPage" }).click();
     await expect(page.getByRole("heading", { name: "SearchPage" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
     await expect(page.getByRole("searchbox", { name: "filter" })).toHaveValue("Page");
-    const scrollTop = await topPage(page).evaluate((el) => el.scrollTop);
+    const scrollTop = await page
+      .getByRole("region", { name: "首页" })
+      .evaluate((el) => el.scrollTop);
     expect(scrollTop).toBeGreaterThan(500);
   });
 
   test("push resolves with the value the page popped with", async ({ page }) => {
     await page.goto("/");
-    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
     const popped = page.evaluate(() => {
       const nav = (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator;
       return nav.push("/remarkPage", { initialRemark: "少放辣" });

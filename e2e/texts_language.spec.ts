@@ -1,8 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { seedConsented } from "./seed";
+
+test.beforeEach(async ({ page }) => seedConsented(page, "ug"));
 
 test("switching the language flips the direction and the texts at once", async ({ page }) => {
   // Given the text preview in the default language, Uyghur, right to left
-  await page.goto("/?dev=texts");
+  await page.goto("/textsPreview");
   const html = page.locator("html");
   await expect(html).toHaveAttribute("dir", "rtl");
   await expect(html).toHaveAttribute("lang", "ug");
@@ -24,7 +27,7 @@ test("switching the language flips the direction and the texts at once", async (
 });
 
 test("the Uyghur text face is the self-hosted Arabic-script font", async ({ page }) => {
-  await page.goto("/?dev=texts");
+  await page.goto("/textsPreview");
   await expect(page.getByRole("cell", { name: "باشبەت", exact: true })).toBeVisible();
   const isLoaded = await page.evaluate(async () => {
     await document.fonts.ready;

@@ -1,8 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { seedConsented } from "./seed";
+
+test.beforeEach(async ({ page }) => seedConsented(page, "ug"));
 
 test.describe("widget gallery", () => {
   test("renders in Uyghur right to left and in Chinese left to right", async ({ page }) => {
-    await page.goto("/?dev=gallery");
+    await page.goto("/widgetGallery");
     await expect(page.getByRole("heading", { name: "Widget gallery" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.getByText("ھازىر كۆرسىتىدىغان مەزمۇن يوق")).toBeVisible();
@@ -25,7 +28,7 @@ test.describe("widget gallery", () => {
   });
 
   test("pull-to-refresh works by touch", async ({ page }) => {
-    await page.goto("/?dev=gallery");
+    await page.goto("/widgetGallery");
     const region = page.getByRole("region", { name: "CustomRefreshIndicator" });
     await region.scrollIntoViewIfNeeded();
     await expect(region.getByText("refreshed: 0")).toBeVisible();

@@ -88,6 +88,7 @@ export const messagesUg: Catalogue = {
   all: "ھەممىسى",
   app_description: "ۋېلكورا تاماق بۇيرۇتۇش سۇپىسى",
   app_name: "ۋېلكورا",
+  app_left: "ئەپتىن چېكىندىڭىز. بۇ بەتنى تاقىسىڭىز بولىدۇ.",
   area_empty: "تاللايدىغان رايون يوق",
   area_info_not_found: "رايون ئۇچۇرى تېپىلمىدى",
   arrived_order_to: "زاكاز يەتكۈزۈلدى:",

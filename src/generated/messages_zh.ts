@@ -88,6 +88,7 @@ export const messagesZh: Catalogue = {
   all: "全部",
   app_description: "沃柯拉外卖平台",
   app_name: "沃柯拉",
+  app_left: "您已退出应用，可以关闭此页面。",
   area_empty: "暂无可选区域",
   area_info_not_found: "未找到区域信息",
   arrived_order_to: "订单已送达：",

@@ -11,6 +11,7 @@ import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
 import { _getInitialRoute, _protectedPaths, appRoutes, createRouter, redirect } from "./app_router";
+import { developerRoutes } from "./developer_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
 import { RouteExtras } from "./route_extras";
 
@@ -58,6 +59,18 @@ beforeEach(() => {
 });
 
 describe("the route table", () => {
+  it("keeps the developer tools out of the product's route table", () => {
+    expect(developerRoutes.map((r) => r.path)).toEqual([
+      "/pushLinkPanel",
+      "/textsPreview",
+      "/widgetGallery",
+      "/drawnWidgets",
+      "/deviceHelpers",
+      "/trackingPreview",
+    ]);
+    for (const r of developerRoutes) expect(appRoutes).not.toContain(r);
+  });
+
   it("has 100 top-level routes and the order detail under home, with unique paths", () => {
     expect(appRoutes.filter((r) => r.parent == null)).toHaveLength(100);
     expect(appRoutes.filter((r) => r.parent === "/").map((r) => r.path)).toEqual([

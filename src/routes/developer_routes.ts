@@ -5,4 +5,23 @@ export const developerRoutes: readonly AppRoute[] = [
   plainRoute("/pushLinkPanel", "dev_push_link_panel", () =>
     import("@/features/dev_tools/pages/push_link_panel_page").then((m) => m.PushLinkPanelPage),
   ),
+  plainRoute("/textsPreview", "dev_texts_preview", () =>
+    import("@/features/dev_tools/pages/texts_preview_page").then((m) => m.TextsPreviewPage),
+  ),
+  plainRoute("/widgetGallery", "dev_widget_gallery", () =>
+    import("@/features/dev_tools/pages/widget_gallery_page").then((m) => m.WidgetGalleryPage),
+  ),
+  plainRoute("/drawnWidgets", "dev_drawn_widgets", () =>
+    import("@/features/dev_tools/pages/drawn_widgets_gallery_section").then(
+      (m) => m.DrawnWidgetsGalleryPage,
+    ),
+  ),
+  plainRoute("/deviceHelpers", "dev_device_helpers", () =>
+    import("@/features/dev_tools/pages/device_helpers_demo_page").then(
+      (m) => m.DeviceHelpersDemoPage,
+    ),
+  ),
+  plainRoute("/trackingPreview", "dev_tracking_preview", () =>
+    import("@/features/dev_tools/pages/tracking_preview_page").then((m) => m.TrackingPreviewPage),
+  ),
 ];

@@ -13,6 +13,8 @@ import { createRouter } from "./app_router";
 let storage: StorageService;
 
 beforeAll(async () => {
+  // The first lazy load transforms the whole main page graph: done here, not inside a wait.
+  await import("@/features/main/pages/main_page");
   await S.load("zh");
   storage = (await openMemoryStorage()).service;
   await storage.write("lang", "zh");
@@ -62,7 +64,7 @@ describe("the page stack", () => {
     renderApp("/nowhere");
     expect(await screen.findByText("页面不存在")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "回到首页" }));
-    expect(await screen.findByRole("heading", { name: "MainPage" })).toBeVisible();
+    expect(await screen.findByRole("tab", { name: "首页", selected: true })).toBeVisible();
     expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]);
   });
 
@@ -76,7 +78,7 @@ describe("the page stack", () => {
 
   it("keeps developer pages closed to a start without developer mode", async () => {
     renderApp("/developerSettings");
-    expect(await screen.findByRole("heading", { name: "MainPage" })).toBeVisible();
+    expect(await screen.findByRole("tab", { name: "首页", selected: true })).toBeVisible();
   });
 
   it("a lone page opened as a start gives way to the home page on back", async () => {

@@ -1,64 +1,81 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense, useEffect, useLayoutEffect } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { type DataRouter, RouterProvider } from "react-router";
-import { appSettings } from "@/core/config/app_settings";
+import { AppConstants } from "@/core/config/app_constants";
 import { languageProvider } from "@/core/providers/app_providers";
+import { hasLeftAppProvider } from "@/core/services/app_exit";
+import { connectionStateProvider } from "@/core/services/connection_status";
+import { GlobalInteractionTracker } from "@/core/services/event_tracking/global_interaction_tracker";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
+import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
+import { AppTheme } from "@/core/theme/app_theme";
+import { AppLeftView } from "@/core/widgets/app_left_view";
 import { UiHost } from "@/core/widgets/ui_host";
+import { AppContext } from "./app_context";
+import { appNavigator } from "./app_navigator";
 import { LanguageSwitcher } from "./language_switcher";
 
-// Developer builds open these previews with ?dev=texts, gallery, device, tracking or drawn.
-const DEV_PAGES = {
-  texts: lazy(() =>
-    import("@/features/dev_tools/pages/texts_preview_page").then((m) => ({
-      default: m.TextsPreviewPage,
-    })),
-  ),
-  gallery: lazy(() =>
-    import("@/features/dev_tools/pages/widget_gallery_page").then((m) => ({
-      default: m.WidgetGalleryPage,
-    })),
-  ),
-  device: lazy(() =>
-    import("@/features/dev_tools/pages/device_helpers_demo_page").then((m) => ({
-      default: m.DeviceHelpersDemoPage,
-    })),
-  ),
-  tracking: lazy(() =>
-    import("@/features/dev_tools/pages/tracking_preview_page").then((m) => ({
-      default: m.TrackingPreviewPage,
-    })),
-  ),
-  drawn: lazy(() =>
-    import("@/features/dev_tools/pages/drawn_widgets_gallery_section").then((m) => ({
-      default: m.DrawnWidgetsGalleryPage,
-    })),
-  ),
-} as const;
-
-function requestedDevPage() {
-  if (!appSettings.isDeveloperBuild) return null;
-  const name = new URLSearchParams(window.location.search).get("dev");
-  return name && name in DEV_PAGES ? DEV_PAGES[name as keyof typeof DEV_PAGES] : null;
+/** One design unit from the design width of the current screen. */
+export function applyDesignSize(root: HTMLElement = document.documentElement): void {
+  const { width } = AppConstants.getDesignSize(window.innerWidth);
+  root.style.setProperty("--u", `calc(100vw / ${width})`);
 }
 
-/** The root: the router's page stack and the dialog host, with the language and direction on the document. */
+function useDesignSize(): void {
+  useLayoutEffect(() => {
+    applyDesignSize();
+    const onResize = () => applyDesignSize();
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+}
+
+/** Registers the root's handles for code outside pages while the root is mounted. */
+function useAppContext(): void {
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    AppContext.instance.attach({
+      get isMounted() {
+        return isMounted.current;
+      },
+      push: (path, extras) => appNavigator.push(path, extras),
+      go: (path, extras) => appNavigator.go(path, extras),
+    });
+    return () => {
+      isMounted.current = false;
+      AppContext.instance.attach(null);
+    };
+  }, []);
+}
+
+/**
+ * The root: theme, language and direction on the document, design units,
+ * the page stack inside the interaction tracker, and the dialog, loading and
+ * toast layers above it. The system text size is ignored by the stylesheet.
+ */
 export function App({ router }: { readonly router: DataRouter }) {
   const language = useAtomValue(languageProvider);
+  const hasLeftApp = useAtomValue(hasLeftAppProvider);
+  // Watched so a change of connectivity renders the root, whose effect checks for guidance.
+  useAtomValue(connectionStateProvider);
   // Before paint, so no frame shows the new texts in the old direction.
   useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
-  // After every build: pushes tapped before the router existed are replayed.
-  useEffect(() => NativeCommunicator.processPendingNavigation());
-  const DevPage = requestedDevPage();
+  useLayoutEffect(() => AppTheme.applyToDocument(), []);
+  useDesignSize();
+  useAppContext();
+  // After every render, as the root's build does: connectivity guidance and
+  // native navigation held until the router existed.
+  useEffect(() => {
+    NetworkGuidanceService.monitorNetwork();
+    NativeCommunicator.processPendingNavigation();
+  });
+  if (hasLeftApp) return <AppLeftView />;
   return (
     <>
-      {DevPage ? (
-        <Suspense fallback={null}>
-          <DevPage />
-        </Suspense>
-      ) : (
+      <GlobalInteractionTracker>
         <RouterProvider router={router} />
-      )}
+      </GlobalInteractionTracker>
       <UiHost />
     </>
   );

@@ -1,11 +1,13 @@
 /**
  * The imperative handle for code outside pages (dialogs, toasts, routing from
- * services). The app shell registers the live handles when the root mounts.
+ * services). The root registers the live handles when it mounts.
  */
 export interface AppContextHandles {
   readonly isMounted: boolean;
-  /** Opens a page above the current one; the router fills it in. */
+  /** Opens a page above the current one. */
   push?(path: string, extras?: Record<string, unknown>): Promise<unknown>;
+  /** Rebuilds the stack for the location (the router's go). */
+  go?(path: string, extras?: Record<string, unknown>): void;
 }
 
 export class AppContext {
@@ -17,6 +19,7 @@ export class AppContext {
 
   private handles: AppContextHandles | null = null;
 
+  /** The root's handles while it is attached, else none. */
   get currentContext(): AppContextHandles | null {
     return this.handles;
   }

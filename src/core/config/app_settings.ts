@@ -115,6 +115,11 @@ export const appSettings = {
   ),
   /** Turns event tracking on in any environment; for test builds against the stand-in only. */
   forceEventTracking: flag("VITE_FORCE_EVENT_TRACKING", false),
+  /** The maker's company name under the language choice, in Uyghur and in Chinese. */
+  companyNameUg: text("VITE_COMPANY_NAME_UG", "ۋېلكورا ئۇچۇر تېخنىكا چەكلىك شىركىتى"),
+  companyNameZh: text("VITE_COMPANY_NAME_ZH", "沃柯拉信息技术有限公司"),
+  /** The service's own customer-service mini program, opened from the discount tab. */
+  customerServiceMiniProgramId: text("VITE_CUSTOMER_SERVICE_MINI_PROGRAM_ID", ""),
   /** Patch server of hot updates, without a trailing "/"; empty turns hot updates off. */
   hotUpdateBaseUrl: text("VITE_HOT_UPDATE_BASE_URL", "https://patch.velkora.test"),
   /** The app's id on the patch server. */

@@ -1,3 +1,5 @@
+import { debugPrint } from "@/core/utils/debug_print";
+
 export type HotUpdateCallback = (status: string, message: string) => void;
 
 interface QueuedMessage {
@@ -6,6 +8,7 @@ interface QueuedMessage {
 }
 
 let callback: HotUpdateCallback | null = null;
+let hasCallback = false;
 let queue: QueuedMessage[] = [];
 
 /**
@@ -19,16 +22,20 @@ export const HotUpdateNotifier = {
 
   notify(message: string): void {
     HotUpdateNotifier.hasPendingRestart = true;
-    if (callback) {
+    if (hasCallback && callback) {
       callback("ready", message);
       return;
     }
+    debugPrint("HotUpdateNotifier: 消息加入队列 - status: ready");
     queue.push({ status: "ready", message });
   },
 
   /** A newer callback replaces the older one and receives whatever is queued, in order. */
   setCallback(next: HotUpdateCallback): void {
     callback = next;
+    hasCallback = true;
+    if (queue.length === 0) return;
+    debugPrint(`HotUpdateNotifier: 处理${queue.length}条未消费消息`);
     const queued = queue;
     queue = [];
     for (const item of queued) next(item.status, item.message);
@@ -37,6 +44,7 @@ export const HotUpdateNotifier = {
   /** Test hook. */
   resetForTests(): void {
     callback = null;
+    hasCallback = false;
     queue = [];
     HotUpdateNotifier.hasPendingRestart = false;
   },

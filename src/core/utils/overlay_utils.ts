@@ -1,3 +1,5 @@
+import { debugPrint } from "./debug_print";
+
 /** Something drawn above the pages that app-wide clean-up can remove. */
 export interface OverlayEntry {
   remove(): void;
@@ -15,14 +17,24 @@ export const OverlayUtils = {
     tracked.delete(entry);
   },
 
+  get trackedCount(): number {
+    return tracked.size;
+  },
+
+  /** In insertion order; one stuck entry must not keep the others on screen. */
   removeAllOverlays(): void {
-    for (const entry of [...tracked]) {
-      tracked.delete(entry);
-      try {
-        entry.remove();
-      } catch {
-        // One stuck entry must not keep the others on screen.
+    try {
+      for (const entry of [...tracked]) {
+        try {
+          entry.remove();
+        } catch (error) {
+          debugPrint("Error removing overlay entry: ", error);
+        } finally {
+          tracked.delete(entry);
+        }
       }
+    } catch (error) {
+      debugPrint("Error removing overlays: ", error);
     }
   },
 };

@@ -64,7 +64,7 @@ describe("small pieces", () => {
   });
 
   it("an overlay created while not loading never shows its skeleton", () => {
-    const overlay = render(<>{Skeleton.overlay(<p>real</p>, false, <p>placeholder</p>)}</>);
+    const overlay = render(<div>{Skeleton.overlay(<p>real</p>, false, <p>placeholder</p>)}</div>);
     expect(overlay.queryByText("placeholder")).not.toBeInTheDocument();
     expect(screen.getByText("real")).toBeInTheDocument();
   });

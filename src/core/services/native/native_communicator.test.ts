@@ -193,7 +193,7 @@ describe("NativeCommunicator", () => {
 
     it("reports the campaign over the task, with the payload as received", async () => {
       const { api, clicks } = fakePushApi();
-      NativeCommunicator.usePushApi(api);
+      NativeCommunicator.installPushApi(api);
       await tap({ ...operation, device_id: " dev-1 ", provider_request_id: "r-1" });
       await flush();
       expect(clicks).toEqual([
@@ -213,7 +213,7 @@ describe("NativeCommunicator", () => {
       ["no batch", { is_operation_push: true, campaign_id: 7, device_id: "d" }],
     ])("sends nothing and queues nothing for %s", async (_name, payload) => {
       const { api, clicks } = fakePushApi();
-      NativeCommunicator.usePushApi(api);
+      NativeCommunicator.installPushApi(api);
       await tap(payload);
       await flush();
       expect(clicks).toEqual([]);
@@ -223,7 +223,7 @@ describe("NativeCommunicator", () => {
     it("queues a click once while logged out and sends it on the retry after sign-in", async () => {
       await seedStore(CONSENTED);
       const { api, clicks } = fakePushApi();
-      NativeCommunicator.usePushApi(api);
+      NativeCommunicator.installPushApi(api);
       await tap(operation);
       await tap(operation);
       await flush();
@@ -239,7 +239,7 @@ describe("NativeCommunicator", () => {
 
     it("queues a refused report again for the next retry", async () => {
       const refusing = fakePushApi(500);
-      NativeCommunicator.usePushApi(refusing.api);
+      NativeCommunicator.installPushApi(refusing.api);
       await tap({ ...operation, device_id: "d" });
       await flush();
       expect(refusing.clicks).toHaveLength(1);

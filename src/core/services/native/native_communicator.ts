@@ -349,7 +349,7 @@ export const NativeCommunicator = {
   },
 
   /** The requests click reports go through (the sign-in repository once start-up has one). */
-  usePushApi(api: PushRegistrationApi): void {
+  installPushApi(api: PushRegistrationApi): void {
     state.pushApi = api;
   },
 

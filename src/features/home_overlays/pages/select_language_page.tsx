@@ -1,5 +1,70 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useEffect } from "react";
+import { appNavigator } from "@/core/app/app_navigator";
+import { LanguageSwitcher } from "@/core/app/language_switcher";
+import { appSettings } from "@/core/config/app_settings";
+import type { AppLanguage } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { PagePart } from "@/core/widgets/page_part";
+import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import styles from "./select_language_page.module.css";
 
+/** Stores the choice (not waited for), switches the whole app, then hands over to the privacy page. */
+export async function chooseLanguage(code: AppLanguage): Promise<void> {
+  void globalContainer
+    .get(localStorageRepositoryProvider)
+    .saveLang(code)
+    .catch(() => {
+      // The next start asks again; this run already speaks the language.
+    });
+  try {
+    await LanguageSwitcher.switchTo(code);
+  } finally {
+    // A replacement, so back from the privacy page cannot return here.
+    appNavigator.replace("/privacyPage", { from_element: `select_language_${code}` });
+  }
+}
+
+/** The first screen of a first start. Its texts are fixed: the user has not chosen a language yet. */
 export function SelectLanguagePage() {
-  return <PlaceholderPage title="SelectLanguagePage" args={{}} />;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void StatusBarUtil.setDarkMode());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div className={styles.page}>
+      <img className={styles.tag} src="/assets/images/tag.png" alt="" />
+      <PagePart>
+        <div className={styles.card}>
+          <img className={styles.logo} src="/assets/images/logo.png" alt="Velkora" />
+          <img className={styles.path} src="/assets/images/path.png" alt="" />
+          <button
+            type="button"
+            lang="ug"
+            dir="rtl"
+            className={`${styles.choice} ${styles.ug}`}
+            onClick={() => void chooseLanguage("ug")}
+          >
+            ئۇيغۇرچە
+          </button>
+          <button
+            type="button"
+            lang="zh"
+            className={`${styles.choice} ${styles.zh}`}
+            onClick={() => void chooseLanguage("zh")}
+          >
+            中文(简体)
+          </button>
+        </div>
+      </PagePart>
+      <footer className={styles.footer}>
+        <p className={styles.companyUg} lang="ug" dir="rtl">
+          {appSettings.companyNameUg}
+        </p>
+        <p className={styles.companyZh} lang="zh">
+          {appSettings.companyNameZh}
+        </p>
+      </footer>
+    </div>
+  );
 }

@@ -1,37 +1,133 @@
-import { useState } from "react";
+import { useAtomValue } from "jotai";
+import { type ReactNode, useEffect } from "react";
 import { appNavigator } from "@/core/app/app_navigator";
+import { appSettings } from "@/core/config/app_settings";
+import {
+  isLoggedInProvider,
+  languageProvider,
+  mainTabIndexProvider,
+} from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { DeepLinkService } from "@/core/services/deep_link_service";
+import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { WechatUtil } from "@/core/services/wechat_util";
+import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { PagePart } from "@/core/widgets/page_part";
+import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { HomePage } from "@/features/home/pages/home_page";
+import { OrderStatusCardContainer } from "@/features/home_overlays/widgets/order_status_card_container";
 import { MinePage } from "@/features/mine/pages/mine_page";
+import { dotsNotifierProvider } from "@/features/mine/providers/dots_provider";
+import { HttpDebugButton } from "@/features/mine/services/http_debug_button";
+import { MyOrderPage } from "@/features/order/pages/my_order_page";
+import { DiscountPage } from "@/features/search/pages/discount_page";
+import { DiscountFloatingEntry } from "@/features/search/widgets/discount_floating_entry";
+import { MainBottomNavigationBar } from "../widgets/main_bottom_navigation_bar";
 import styles from "./main_page.module.css";
 
+const TABS: ReadonlyArray<() => ReactNode> = [
+  () => <HomePage />,
+  () => <MyOrderPage />,
+  () => <DiscountPage />,
+  () => <MinePage />,
+];
+
+const VOICE_ORDER_ELEMENT = "main_tab_voice_order";
+
+export function _handleMainTabSelected(index: number): void {
+  globalContainer.set(mainTabIndexProvider, index);
+  if (index === 3) void globalContainer.get(dotsNotifierProvider).refresh();
+  if (index === 1 && globalContainer.get(isLoggedInProvider) !== true) {
+    void StatusBarUtil.setDarkMode();
+    return;
+  }
+  if (index === 0 || index === 2) void StatusBarUtil.setLightMode();
+}
+
+export function _handleVoiceOrderTap(): void {
+  const extras = { from_element: VOICE_ORDER_ELEMENT };
+  if (globalContainer.get(isLoggedInProvider) === true) {
+    void appNavigator.push("/voiceOrder", extras);
+    return;
+  }
+  // After login the user is back here; the voice order does not open by itself.
+  void LoginConfirmDialog.show({ onConfirm: () => void appNavigator.push("/login", extras) });
+}
+
+function openCustomerService(): void {
+  void WechatUtil.init().then(() =>
+    WechatUtil.launchMiniProgram(
+      appSettings.customerServiceMiniProgramId,
+      "pages/workWechatDetail/workWechatDetail",
+    ),
+  );
+}
+
 /**
- * Stand-in for the tab page: until it is built, the home screen is an index
- * of every route so each page can be reached by a tap.
+ * The root page: the four tabs kept alive (only the current one shows), the
+ * bottom bar with the voice entry, and the cards that float above it.
  */
 export function MainPage() {
-  const [filter, setFilter] = useState("");
-  const paths = appNavigator
-    .knownPaths()
-    .filter((p) => p !== "/" && p.toLowerCase().includes(filter.trim().toLowerCase()));
+  const language = useAtomValue(languageProvider);
+  const index = useAtomValue(mainTabIndexProvider);
+
+  useEffect(() => {
+    let isMounted = true;
+    const frame = requestAnimationFrame(() => {
+      void DeepLinkService.processPendingDeepLink().then(() => {
+        if (!isMounted) return;
+        if (globalContainer.get(localStorageRepositoryProvider).getHttpLogEnabled()) {
+          HttpDebugButton.show();
+        } else {
+          HttpDebugButton.dismiss();
+        }
+      });
+    });
+    return () => {
+      isMounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
   return (
-    <main className={styles.page}>
-      <h1 className={styles.title}>MainPage</h1>
-      <MinePage />
-      <input
-        className={styles.filter}
-        type="search"
-        aria-label="filter"
-        value={filter}
-        onChange={(e) => setFilter(e.target.value)}
-      />
-      <ul className={styles.list}>
-        {paths.map((path) => (
-          <li key={path}>
-            <button type="button" className={styles.link} onClick={() => appNavigator.push(path)}>
-              {path}
-            </button>
-          </li>
+    <div className={styles.page} key={`main_page_${language}`}>
+      {/* A new language builds the four tabs anew; the selected one stays. */}
+      <div className={styles.tabs} key={`indexed_stack_${language}`}>
+        {TABS.map((render, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list
+            key={i}
+            className={styles.tab}
+            style={i === index ? undefined : { visibility: "hidden" }}
+            aria-hidden={i === index ? undefined : true}
+            inert={i !== index}
+            role="tabpanel"
+          >
+            <PagePart>{render()}</PagePart>
+          </div>
         ))}
-      </ul>
-    </main>
+      </div>
+      <div className={styles.orderCard}>
+        <PagePart>
+          <OrderStatusCardContainer />
+        </PagePart>
+      </div>
+      {index === 2 && (
+        <div className={styles.discountEntry}>
+          <PagePart>
+            <DiscountFloatingEntry onTap={openCustomerService} />
+          </PagePart>
+        </div>
+      )}
+      <div className={styles.bar}>
+        <PagePart>
+          <MainBottomNavigationBar
+            currentIndex={index}
+            onTabSelected={_handleMainTabSelected}
+            onVoiceOrderTap={_handleVoiceOrderTap}
+          />
+        </PagePart>
+      </div>
+    </div>
   );
 }

@@ -1,11 +1,15 @@
+import { EmptyView } from "@/core/widgets/empty_view";
+import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
 import { LogoutControl } from "@/features/auth/widgets/logout_control";
+import { useS } from "@/generated/l10n";
 
-/** Placeholder of the "mine" tab until the account centre is built. */
+/** Tab 3 of the main page; the account centre fills it in. Signing out is already here. */
 export function MinePage() {
+  const s = useS();
   return (
-    <div>
-      <h2>MinePage</h2>
+    <TabPlaceholder title={s.mine}>
+      <EmptyView />
       <LogoutControl />
-    </div>
+    </TabPlaceholder>
   );
 }

@@ -1,0 +1,176 @@
+import { Capacitor } from "@capacitor/core";
+import { ApiConfig } from "@/core/config/api_config";
+import { appSettings } from "@/core/config/app_settings";
+import { EnvironmentConfig } from "@/core/config/environment_config";
+import {
+  apiClientProvider,
+  storageServiceProvider,
+  trackingServiceProvider,
+} from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
+import { ConnectionStatus } from "@/core/services/connection_status";
+import { DeepLinkService } from "@/core/services/deep_link_service";
+import { AliyunSls } from "@/core/services/event_tracking/aliyun_sls";
+import { UmengUtil } from "@/core/services/event_tracking/umeng_util";
+import { startHotUpdateChecks } from "@/core/services/hot_update_service";
+import { NativeCall } from "@/core/services/native/native_call";
+import { NativeCommunicator } from "@/core/services/native/native_communicator";
+import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
+import { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
+import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { Logger } from "@/core/utils/logger";
+import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
+import { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
+import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { authProvider } from "@/features/auth/providers/auth_provider";
+import { OneClickLoginPreloadService } from "@/features/auth/services/one_click_login_preload_service";
+import { DelayedInitManager } from "./delayed_init_manager";
+import { lockOrientation } from "./orientation";
+
+const TAG = "APP_INIT";
+
+declare global {
+  interface Window {
+    /** Developer builds only: end-to-end tests turn tracking on before the app starts. */
+    __forceEventTracking?: boolean;
+  }
+}
+
+/** Test builds against the stand-in may track outside production. */
+function isEventTrackingForced(): boolean {
+  if (appSettings.forceEventTracking) return true;
+  return (
+    appSettings.isDeveloperBuild &&
+    typeof window !== "undefined" &&
+    window.__forceEventTracking === true
+  );
+}
+const PRECACHE_TIMEOUT_MS = 2000;
+const ONE_CLICK_PRELOAD_DELAY_MS = 1200;
+
+/** Decoded images the start-up keeps, so the first home frame paints them without a wait. */
+const decodedImages = new Set<HTMLImageElement>();
+
+export const HOME_CRITICAL_ASSETS = [
+  "/assets/images/voice_order/main_tab_voice_order_avatar.png",
+  "/assets/images/ug1.png",
+  "/assets/images/zh1.png",
+] as const;
+
+/** A zero-delay task: it starts at the sequence's next wait and never holds it up. */
+function schedule(task: () => Promise<void>): void {
+  setTimeout(() => void task(), 0);
+}
+
+/**
+ * Brings up storage, configuration and the platform services in a fixed order.
+ * Everything that touches the network, device identifiers or SDKs waits for
+ * the privacy consent. Safe to run again: started services ignore a second start.
+ */
+export const AppInit = {
+  async init(isDeveloperSwitch?: boolean): Promise<void> {
+    // The browser has no decoded-image cache limit to set.
+    void lockOrientation(["portrait-primary", "portrait-secondary"]);
+    void StatusBarUtil.setDarkMode();
+    await DeepLinkService.initialize();
+    // The event box opens with the event store (IndexedDB needs no global set-up).
+    await globalContainer.get(storageServiceProvider).init();
+    NativeCommunicator.initialize();
+    if (Capacitor.isNativePlatform()) {
+      NetworkGuidanceService.openSystemNetworkSettings = () =>
+        void NativeCall.openNetworkSettings();
+    }
+    const storage = globalContainer.get(localStorageRepositoryProvider);
+    EnvironmentConfig.loadPersistedSettings({
+      devMode: storage.getDevMode(),
+      developerEnvironment: storage.getDeveloperEnvironment(),
+      customApiUrl: storage.getDevCustomApiUrl(),
+      customSocketUrl: storage.getDevCustomSocketUrl(),
+    });
+    if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
+    schedule(async () => {
+      try {
+        await globalContainer.get(eventTrackingRepositoryProvider).initialize();
+      } catch (error) {
+        Logger.error(TAG, `事件追踪存储后台初始化失败: ${String(error)}`);
+      }
+    });
+
+    if (!storage.getIsAgreePrivacyPolicy()) return;
+
+    await AppInit._precacheHomeCriticalAssets();
+    await NativeCall.setPrivacyAgreed();
+    await ApiConfig.initPackageInfo();
+    await globalContainer.get(apiClientProvider).init(isDeveloperSwitch);
+    await AliyunSls.instance.initProducer();
+    schedule(async () => {
+      try {
+        await globalContainer.get(trackingServiceProvider).initialize();
+        await ConnectionStatus.instance.initialize();
+      } catch (error) {
+        Logger.error(TAG, `后台服务初始化失败: ${String(error)}`);
+      }
+    });
+    void AppLifecycleManager.instance.initialize();
+    void DelayedInitManager.instance;
+    // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
+    const user = await globalContainer.get(authProvider).checkLoginStatus();
+    if (!user) AppInit._scheduleOneClickLoginPreload();
+    const authRepository = globalContainer.get(authRepositoryProvider);
+    NativeCommunicator.installPushApi(authRepository);
+    schedule(async () => {
+      try {
+        await new PushBootstrapService(storage, authRepository).bootstrap();
+      } catch (error) {
+        Logger.error(TAG, `push bootstrap 失败: ${String(error)}`);
+      }
+    });
+    // Creates the updater, starts its checks and stores the running patch number.
+    await startHotUpdateChecks();
+    void UmengUtil.init();
+    await UmengUtil.initNative();
+  },
+
+  /** Waits at most 2 s: a slow disk must not hold the first screen. */
+  async _precacheHomeCriticalAssets(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = Symbol("timeout");
+    const outcome = await Promise.race([
+      Promise.all(HOME_CRITICAL_ASSETS.map((path) => AppInit._precacheAssetImage(path))),
+      new Promise<typeof timedOut>((resolve) => {
+        timer = setTimeout(() => resolve(timedOut), PRECACHE_TIMEOUT_MS);
+      }),
+    ]);
+    clearTimeout(timer);
+    if (outcome === timedOut) {
+      Logger.warning(TAG, "首页关键图片预缓存超时，继续启动应用");
+    }
+  },
+
+  /** Resolves once the image is decoded or has failed; a failure is only logged. */
+  async _precacheAssetImage(path: string): Promise<void> {
+    if (typeof Image === "undefined") return;
+    const image = new Image();
+    image.src = path;
+    try {
+      await image.decode();
+      decodedImages.add(image);
+    } catch (error) {
+      Logger.warning(TAG, `首页关键图片预缓存失败: ${path}, error=${String(error)}`);
+    }
+  },
+
+  _scheduleOneClickLoginPreload(): void {
+    DelayedInitManager.instance.addDelayedTask(
+      ONE_CLICK_PRELOAD_DELAY_MS,
+      "one_click_login_preload",
+      () => {
+        OneClickLoginPreloadService.instance.preload().then(
+          (supported) => Logger.info(TAG, `一键登录后台预热完成，supported=${supported}`),
+          (error: unknown) => Logger.warning(TAG, `一键登录后台预热失败: ${String(error)}`),
+        );
+      },
+    );
+  },
+};

@@ -1,0 +1,72 @@
+import { render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ErrorNotifierService } from "@/core/services/error_notifier_service";
+import { Logger } from "@/core/utils/logger";
+import { PagePart } from "@/core/widgets/page_part";
+import { _formatFrameworkErrorDetails, installErrorHooks } from "./error_hooks";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("uncaught errors", () => {
+  it("logs an uncaught error as fatal ZoneError and publishes it", async () => {
+    const fatal = vi.spyOn(Logger, "fatal").mockImplementation(() => {});
+    const published: string[] = [];
+    const stop = ErrorNotifierService.instance.errorStream.listen((r) => published.push(r.context));
+    const uninstall = installErrorHooks();
+    try {
+      window.dispatchEvent(new ErrorEvent("error", { error: new Error("kaput") }));
+      const rejection = new Event("unhandledrejection") as PromiseRejectionEvent;
+      Object.defineProperty(rejection, "reason", { value: new TypeError("lost") });
+      window.dispatchEvent(rejection);
+      await Promise.resolve();
+    } finally {
+      uninstall();
+      stop();
+    }
+    expect(fatal).toHaveBeenCalledTimes(2);
+    expect(fatal.mock.calls[0]?.[0]).toBe("ZoneError");
+    expect(fatal.mock.calls[0]?.[1]).toMatch(/^Error: Error: kaput\nStackTrace: /);
+    expect(fatal.mock.calls[1]?.[1]).toMatch(/^Error: TypeError: lost/);
+    expect(published).toEqual(["ZoneError", "ZoneError"]);
+  });
+
+  it("formats a framework report with only the parts it carries", () => {
+    expect(
+      _formatFrameworkErrorDetails({
+        exception: new Error("x"),
+        library: "react",
+        informationCollector: () => {
+          throw new Error("collector");
+        },
+        stack: "at A",
+      }),
+    ).toMatch(
+      /^Exception: Error: x\nLibrary: react\nDiagnosticsCollectorError: Error: collector\n[\s\S]*StackTrace:\nat A$/,
+    );
+    expect(_formatFrameworkErrorDetails({ exception: "plain" })).toBe("Exception: plain");
+  });
+});
+
+function Broken(): never {
+  throw new Error("bad record");
+}
+
+describe("a page part that fails", () => {
+  it("renders nothing, keeps its neighbours and logs fatal AppPage without forwarding", () => {
+    const fatal = vi.spyOn(Logger, "fatal").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { container } = render(
+      <div>
+        <PagePart>
+          <Broken />
+        </PagePart>
+        <p>still here</p>
+      </div>,
+    );
+    expect(screen.getByText("still here")).toBeVisible();
+    expect(container.firstElementChild?.childElementCount).toBe(1);
+    expect(fatal).toHaveBeenCalledWith("AppPage", expect.stringContaining("bad record"), {
+      sendToSls: false,
+    });
+  });
+});

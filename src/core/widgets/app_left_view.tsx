@@ -1,0 +1,13 @@
+import { useS } from "@/generated/l10n";
+import styles from "./app_left_view.module.css";
+
+/** What a browser tab shows after the user chose to leave and the tab could not close itself. */
+export function AppLeftView() {
+  const s = useS();
+  return (
+    <main className={styles.page}>
+      <img className={styles.logo} src="/assets/images/logo.png" alt="" />
+      <p className={styles.text}>{s.app_left}</p>
+    </main>
+  );
+}
