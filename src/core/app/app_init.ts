@@ -13,7 +13,6 @@ import { ConnectionStatus } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { AliyunSls } from "@/core/services/event_tracking/aliyun_sls";
 import { UmengUtil } from "@/core/services/event_tracking/umeng_util";
-import { startHotUpdateChecks } from "@/core/services/hot_update_service";
 import { NativeCall } from "@/core/services/native/native_call";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
@@ -127,6 +126,8 @@ export const AppInit = {
       }
     });
     // Creates the updater, starts its checks and stores the running patch number.
+    // The patch client loads only after consent; the first screen does not carry it.
+    const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
     await startHotUpdateChecks();
     void UmengUtil.init();
     await UmengUtil.initNative();

@@ -1,4 +1,3 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Preferences } from "@capacitor/preferences";
 
 /** The persistent string store behind the key-value storage (Capacitor Preferences). */
@@ -33,15 +32,19 @@ export const preferencesStore: PlatformStore = {
   },
 };
 
+// The secret store's plugin is loaded on the first call (start-up reads the token once).
+const secureStorage = () =>
+  import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+
 export const secureStore: SecretStore = {
   async get(key) {
-    return SecureStorage.getItem(key);
+    return (await secureStorage()).getItem(key);
   },
   async set(key, value) {
-    await SecureStorage.setItem(key, value);
+    await (await secureStorage()).setItem(key, value);
   },
   async remove(key) {
-    await SecureStorage.removeItem(key);
+    await (await secureStorage()).removeItem(key);
   },
 };
 
