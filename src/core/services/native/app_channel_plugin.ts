@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
+import { appChannelWeb } from "./app_channel_web";
 import type { NativeCallEvent, NativeReply } from "./web_call_bridge";
 
 export type { NativeCallEvent, NativeReply } from "./web_call_bridge";
@@ -43,6 +44,5 @@ export interface AppChannelPlugin {
 }
 
 export const AppChannel = registerPlugin<AppChannelPlugin>(APP_CHANNEL, {
-  // The browser side loads on the first call; the same instance serves the developer panel.
-  web: () => import("./app_channel_web").then((m) => m.appChannelWeb),
+  web: appChannelWeb,
 });
