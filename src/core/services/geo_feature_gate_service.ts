@@ -51,18 +51,9 @@ export function needsResolvedRegionIdentity(rule: GeoFeatureRule): boolean {
   );
 }
 
-const REGION_KEYS = [
-  "province",
-  "city",
-  "district",
-  "cityCode",
-  "adCode",
-  "address",
-  "description",
-];
-
+/** A fix names its region: the same rule the location helper applies. */
 export function hasResolvedRegionIdentity(fix: LocationMap | null): boolean {
-  return fix != null && REGION_KEYS.some((key) => textOf(fix[key]) !== "");
+  return LocationUtil.hasResolvedRegionIdentity(fix);
 }
 
 function textOf(value: unknown): string {
