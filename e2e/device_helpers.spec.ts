@@ -54,6 +54,12 @@ test.describe("device location", () => {
   });
 
   test("a hidden page stops location and keeps the last one", async ({ page, context }) => {
+    // The lifecycle manager, which stops location, runs once the privacy policy is agreed;
+    // a stored language keeps the first start off the language page.
+    await page.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", "true");
+      localStorage.setItem("CapacitorStorage.lang", '"ug"');
+    });
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation(URUMQI);
     await openDemo(page);

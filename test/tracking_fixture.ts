@@ -34,7 +34,7 @@ export function storedValues({
 /** A switchable connectivity for one test. */
 export function fakeConnectivity(initial: { isOnline?: boolean; type?: NetworkType } = {}) {
   const state = { isOnline: initial.isOnline ?? true, type: initial.type ?? "wifi" };
-  setConnectivity({ isOnline: () => state.isOnline, networkType: () => state.type });
+  setConnectivity({ isOnline: () => state.isOnline, networkType: async () => state.type });
   return state;
 }
 

@@ -1,7 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { applyFault } from "../faults";
-import { kfLinkFixture, regeocodeFixtures } from "../fixtures/device";
-import { readBody, serviceRoute } from "../stand_in";
+import { regeocodeFixtures } from "../fixtures/device";
 
 export const handlers = [
   // The browser build's reverse geocoding (the deployment's geocoding endpoint).
@@ -16,14 +15,5 @@ export const handlers = [
     }
     const lang = url.searchParams.get("lang") === "zh" ? "zh" : "ug";
     return HttpResponse.json({ ...regeocodeFixtures[lang] });
-  }),
-
-  serviceRoute("post", "/ug/wechat/kf-link", async ({ request }) => {
-    const body = await readBody(request);
-    const token = typeof body.access_token === "string" ? body.access_token : "";
-    if (token === "Bearer " || token === "") {
-      return HttpResponse.json({ status: 401, msg: "token required", data: null });
-    }
-    return HttpResponse.json({ status: 200, msg: "", data: kfLinkFixture });
   }),
 ];

@@ -1,43 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
-import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import type { AppLifecycleState } from "@/core/services/event_tracking/event_tracking_service";
 import { LocationUtil } from "@/core/utils/location_util";
+import { controllableSource, startLifecycleManager } from "../../../test/lifecycle_fixture";
 import { AppLifecycleManager } from "./app_lifecycle_manager";
-import type { AppLifecycleSource, LifecycleListener } from "./app_lifecycle_source";
 import { browserLifecycleSource } from "./app_lifecycle_source";
-
-function controllableSource() {
-  let listener: LifecycleListener | null = null;
-  const source: AppLifecycleSource & { subscriptions: number; emit(s: AppLifecycleState): void } = {
-    subscriptions: 0,
-    async subscribe(next) {
-      source.subscriptions += 1;
-      listener = next;
-      return () => {
-        listener = null;
-      };
-    },
-    emit(state) {
-      listener?.(state);
-    },
-  };
-  return source;
-}
+import { LocationLifecycle } from "./location_lifecycle";
 
 async function setUp() {
-  const source = controllableSource();
-  const manager = AppLifecycleManager.resetForTests(source);
-  const tracking = globalContainer.get(eventTrackingServiceProvider);
-  const tracker = globalContainer.get(appLifecycleTrackerProvider);
-  const upload = vi.spyOn(tracking, "onAppLifecycleStateChanged").mockResolvedValue();
-  const background = vi.spyOn(tracker, "recordAppBackground").mockResolvedValue();
-  const foreground = vi.spyOn(tracker, "recordAppForeground").mockResolvedValue();
-  const launch = vi.spyOn(tracker, "recordAppLaunch");
+  const started = await startLifecycleManager();
   const stopLocation = vi.spyOn(LocationUtil, "stopLocation");
-  await manager.initialize();
-  return { source, manager, upload, background, foreground, launch, stopLocation };
+  const ensureStarted = vi.spyOn(LocationUtil, "ensureStartedIfPermitted").mockResolvedValue();
+  return { ...started, stopLocation, ensureStarted };
 }
 
 /** Lets the queued microtasks run without moving the clock. */
@@ -125,6 +98,70 @@ describe("AppLifecycleManager", () => {
     await manager.initialize();
     expect(fresh.subscriptions).toBe(1);
     expect(launch).toHaveBeenCalledTimes(1);
+  });
+
+  it("restarts location once on the return from the location settings", async () => {
+    const { source, manager, ensureStarted } = await setUp();
+    source.emit("hidden");
+    manager.markLocationSettingsOpened();
+    source.emit("resumed");
+    // queued, so the state change returns first
+    expect(ensureStarted).not.toHaveBeenCalled();
+    await flushMicrotasks();
+    expect(ensureStarted).toHaveBeenCalledExactlyOnceWith(true);
+    expect(manager.isReturningFromLocationSettings).toBe(false);
+    expect(manager.isLocationServicePaused).toBe(false);
+
+    source.emit("hidden");
+    source.emit("resumed");
+    await flushMicrotasks();
+    expect(ensureStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the settings visit for a return that follows a stop of location", async () => {
+    const { source, manager, ensureStarted, stopLocation } = await setUp();
+    // Stopping failed, so nothing is paused: the return is a plain one and the mark waits.
+    stopLocation.mockImplementationOnce(() => {
+      throw new Error("location client gone");
+    });
+    manager.markLocationSettingsOpened();
+    source.emit("hidden");
+    source.emit("resumed");
+    await flushMicrotasks();
+    expect(ensureStarted).not.toHaveBeenCalled();
+    expect(manager.isReturningFromLocationSettings).toBe(true);
+
+    source.emit("hidden");
+    source.emit("resumed");
+    await flushMicrotasks();
+    expect(ensureStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it("survives a failed restart after the location settings", async () => {
+    const { source, manager, ensureStarted } = await setUp();
+    ensureStarted.mockRejectedValue(new Error("no permission plugin"));
+    source.emit("paused");
+    manager.markLocationSettingsOpened();
+    source.emit("resumed");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(manager.isInForeground).toBe(true);
+    expect(ensureStarted).toHaveBeenCalledTimes(1);
+  });
+
+  it("is the one source of the flags that location code reads and marks", async () => {
+    const { source, manager } = await setUp();
+    source.emit("hidden");
+    expect(LocationLifecycle.isInForeground).toBe(false);
+    expect(LocationLifecycle.isLocationServicePaused).toBe(true);
+    LocationLifecycle.markLocationServiceResumed();
+    expect(manager.isLocationServicePaused).toBe(false);
+    LocationLifecycle.markLocationSettingsOpened();
+    expect(manager.isReturningFromLocationSettings).toBe(true);
+
+    // A new manager takes over the flags with the values of a fresh start.
+    const fresh = AppLifecycleManager.resetForTests(controllableSource());
+    expect(LocationLifecycle.isInForeground).toBe(true);
+    expect(fresh.isReturningFromLocationSettings).toBe(false);
   });
 
   it("clears the location pause when location is asked for again", async () => {

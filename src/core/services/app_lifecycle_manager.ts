@@ -12,6 +12,7 @@ import type {
 import { devLog } from "@/core/utils/dev_log";
 import { LocationUtil } from "@/core/utils/location_util";
 import { type AppLifecycleSource, defaultLifecycleSource } from "./app_lifecycle_source";
+import { LocationLifecycle, type LocationLifecycleOwner } from "./location_lifecycle";
 
 const TAG = "AppLifecycle";
 const RESUME_UPLOAD_DELAY_MS = 1000;
@@ -35,9 +36,10 @@ function describe(error: unknown): string {
 
 /**
  * Stops location while the app is not in the foreground (privacy) and tells
- * event tracking about each background stay and return.
+ * event tracking about each background stay and return. It owns the location
+ * flags; location code reads them through `LocationLifecycle`.
  */
-export class AppLifecycleManager {
+export class AppLifecycleManager implements LocationLifecycleOwner {
   private static _instance: AppLifecycleManager | null = null;
   static get instance(): AppLifecycleManager {
     AppLifecycleManager._instance ??= new AppLifecycleManager(defaultLifecycleSource());
@@ -55,12 +57,15 @@ export class AppLifecycleManager {
   private _isInForeground = true;
   private backgroundStart: number | null = null;
   private _isLocationServicePaused = false;
+  private _isReturningFromLocationSettings = false;
   private eventTracking: EventTrackingService | null = null;
   private tracker: AppLifecycleTracker | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly seenStates: AppLifecycleState[] = [];
 
-  private constructor(private readonly source: AppLifecycleSource) {}
+  private constructor(private readonly source: AppLifecycleSource) {
+    LocationLifecycle.attach(this);
+  }
 
   get isInForeground(): boolean {
     return this._isInForeground;
@@ -70,8 +75,18 @@ export class AppLifecycleManager {
     return this._isLocationServicePaused;
   }
 
+  get isReturningFromLocationSettings(): boolean {
+    return this._isReturningFromLocationSettings;
+  }
+
   markLocationServiceResumed(): void {
     this._isLocationServicePaused = false;
+    devLog(TAG, "位置服务手动标记为已恢复");
+  }
+
+  /** The user is being sent to the system location settings: location restarts on the return. */
+  markLocationSettingsOpened(): void {
+    this._isReturningFromLocationSettings = true;
   }
 
   async initialize(): Promise<void> {
@@ -125,7 +140,7 @@ export class AppLifecycleManager {
     queueMicrotask(() => {
       this.lifecycleTracker()
         .recordAppBackground()
-        .catch((error) => devLog(TAG, `recordAppBackground failed: ${describe(error)}`));
+        .catch((error) => devLog(TAG, `保存待确认的退出事件失败: ${describe(error)}`));
     });
     queueMicrotask(() => this.notifyEventTracking(state));
   }
@@ -140,10 +155,9 @@ export class AppLifecycleManager {
     queueMicrotask(() => {
       this.lifecycleTracker()
         .recordAppForeground()
-        .catch((error) => devLog(TAG, `recordAppForeground failed: ${describe(error)}`));
+        .catch((error) => devLog(TAG, `记录应用前台事件失败: ${describe(error)}`));
     });
-    // Location restarts when a feature next asks for a position, not here.
-    if (this._isLocationServicePaused) this._isLocationServicePaused = false;
+    if (this._isLocationServicePaused) this.resumeLocationService();
     this.backgroundStart = null;
     setTimeout(() => this.notifyEventTracking("resumed"), RESUME_UPLOAD_DELAY_MS);
   }
@@ -153,8 +167,23 @@ export class AppLifecycleManager {
       LocationUtil.stopLocation();
       this._isLocationServicePaused = true;
     } catch (error) {
-      devLog(TAG, `stopLocation failed: ${describe(error)}`);
+      devLog(TAG, `暂停位置服务时发生错误: ${describe(error)}`);
     }
+  }
+
+  /** Back from the location settings location starts once; otherwise a feature's next read starts it. */
+  private resumeLocationService(): void {
+    this._isLocationServicePaused = false;
+    if (!this._isReturningFromLocationSettings) {
+      devLog(TAG, "位置服务状态已重置，等待用户主动请求位置信息");
+      return;
+    }
+    this._isReturningFromLocationSettings = false;
+    queueMicrotask(() => {
+      LocationUtil.ensureStartedIfPermitted(true).catch((error) =>
+        devLog(TAG, `从系统定位设置返回后恢复定位失败: ${describe(error)}`),
+      );
+    });
   }
 
   private notifyEventTracking(state: AppLifecycleState): void {

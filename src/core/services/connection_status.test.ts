@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { setFault } from "../../../mocks/faults";
+import { receivedBatches } from "../../../mocks/handlers/event_tracking";
+import { setUpTracking } from "../../../test/tracking_fixture";
 import {
   ConnectionStatus,
   connectionStateProvider,
@@ -8,6 +10,7 @@ import {
   generationFromLatency,
 } from "./connection_status";
 import { type ConnectivityPlatform, timedProbe } from "./connectivity_platform";
+import { connectivity, setConnectivity } from "./event_tracking/connectivity";
 
 function fakePlatform(overrides: Partial<ConnectivityPlatform> = {}) {
   let change: ((kinds: unknown[]) => void) | null = null;
@@ -188,6 +191,51 @@ describe("ConnectionStatus", () => {
     report(["wifi"]);
     await Promise.resolve();
     expect(seen).toEqual([]);
+  });
+});
+
+describe("what event tracking reads", () => {
+  afterEach(() => setConnectivity(null));
+
+  it("before the consent follows only the browser's flag, even before the start", async () => {
+    const { platform } = statusOver({ hasConsent: () => false, isOnlinePassive: () => false });
+    expect(connectivity().isOnline()).toBe(false);
+    platform.isOnlinePassive.mockReturnValue(true);
+    expect(connectivity().isOnline()).toBe(true);
+    expect(await connectivity().networkType()).toBe("unknown");
+    expect(platform.checkConnectivity).not.toHaveBeenCalled();
+    expect(platform.hasRealConnection).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [["wifi"], null, "wifi"],
+    [["mobile"], "LTE", "4g"],
+    [["ethernet"], null, "unknown"],
+    [["none"], null, "unknown"],
+  ])("labels %j (native answer %s) as %s", async (kinds, answer, label) => {
+    const { status } = statusOver({
+      checkConnectivity: async () => kinds,
+      getNetworkType: async () => answer,
+    });
+    await status.initialize();
+    expect(await connectivity().networkType()).toBe(label);
+  });
+
+  it("after the checks, every event reads the cached flag and sends no probe of its own", async () => {
+    const t = await setUpTracking();
+    // Wi-Fi without internet: offline, but still labelled wifi.
+    const { status, platform } = statusOver({ hasRealConnection: async () => false });
+    await status.initialize();
+
+    for (const name of ["page_view", "click", "order_pay"]) {
+      await t.service.trackEvent(name, {}, { immediate: true });
+    }
+
+    const stored = await t.store.getEvents(5);
+    expect(stored.map((e) => e.eventName).sort()).toEqual(["click", "order_pay", "page_view"]);
+    expect(stored[0].header).toMatchObject({ network_type: "wifi" });
+    expect(receivedBatches()).toEqual([]);
+    expect(platform.hasRealConnection).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type ConnectivityPlatform,
   deviceConnectivityPlatform,
 } from "./connectivity_platform";
+import { setConnectivity } from "./event_tracking/connectivity";
 
 const TAG = "ConnectionStatus";
 
@@ -78,9 +79,23 @@ export class ConnectionStatus {
   /** Initialised with the full checks (after consent) rather than the passive flag only. */
   private isFullyInitialized = false;
 
-  private constructor(private readonly platform: ConnectivityPlatform) {}
+  private constructor(private readonly platform: ConnectivityPlatform) {
+    // Tracking reads the flag at every event, so it gets the cached one, never a check.
+    setConnectivity({
+      isOnline: () => this.isOnlineCached,
+      networkType: () => this.resolveNetworkType(),
+    });
+  }
 
   get isOnline(): boolean {
+    return this.online;
+  }
+
+  /** The online flag without a new check; before the consent, as in a check, the passive flag. */
+  get isOnlineCached(): boolean {
+    if (!this.isFullyInitialized && !this.platform.hasConsent()) {
+      return this.platform.isOnlinePassive();
+    }
     return this.online;
   }
 

@@ -3,6 +3,7 @@ import { server } from "@mocks/node";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
+import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import {
@@ -12,6 +13,7 @@ import {
 } from "@/core/providers/home_providers";
 import type { WechatSdk } from "@/core/services/wechat_sdk";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { startClient } from "../../../test/network_fixture";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import { renderWithUiHost } from "../../../test/ui_fixture";
 import { checkAndOpenCustomerService } from "./customer_service";
@@ -56,9 +58,8 @@ async function signIn(userId: number) {
 }
 
 beforeEach(async () => {
-  await openMemoryStorage();
+  await startClient({ isLoggedIn: false });
   await renderWithUiHost();
-  globalContainer.set(isLoggedInProvider, false);
   globalContainer.set(smartServiceUrlProvider, null);
   globalContainer.set(smartConfigProvider, [SMART_AREA]);
   globalContainer.set(homeNoticeProvider, {
@@ -150,7 +151,7 @@ describe("checkAndOpenCustomerService", () => {
     setFault("/ug/wechat/kf-link", { kind: "hang" });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const opened = checkAndOpenCustomerService();
-    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(EnvironmentConfig.receiveTimeout);
     vi.useRealTimers();
     await expect(opened).resolves.toBe(true);
     expect(urls).toEqual(["https://kefu.velkora.test/kfid/e2a96c0f73b58d14a9c"]);

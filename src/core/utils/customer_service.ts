@@ -45,7 +45,7 @@ async function fetchSmartServiceUrl(): Promise<string | null> {
   if (cached && linkOwner === user) return cached;
   try {
     const result = await globalContainer.get(wechatKfRepositoryProvider).fetchFinalUrl();
-    if (result.status !== 200 || result.data === "") return null;
+    if (result.status !== 200 || !result.data) return null;
     globalContainer.set(smartServiceUrlProvider, result.data);
     linkOwner = user;
     return result.data;

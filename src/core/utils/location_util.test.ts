@@ -1,10 +1,10 @@
 import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { AppContext } from "@/core/app/app_context";
-import { LocationLifecycle } from "@/core/services/location_lifecycle";
 import { PermissionService } from "@/core/services/permission_service";
 import { S } from "@/generated/l10n";
 import { fakeLocationSdk, fakePermissionPlatform } from "../../../test/device_fakes";
+import { startLifecycleManager } from "../../../test/lifecycle_fixture";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import { EventLocationMap, eventBus } from "./event_bus";
 import { GeoDistance, LocationUtil } from "./location_util";
@@ -22,6 +22,7 @@ const HERE = { latitude: 43.82576, longitude: 87.61673 };
 const GEOCODE = "https://geo.velkora.test/regeocode";
 
 let fake: ReturnType<typeof fakeLocationSdk>;
+let lifecycle: Awaited<ReturnType<typeof startLifecycleManager>>;
 
 beforeEach(async () => {
   await openMemoryStorage({ lang: "zh" });
@@ -29,7 +30,7 @@ beforeEach(async () => {
   serviceCheck.value = true;
   fake = fakeLocationSdk();
   LocationUtil.resetForTests(fake.sdk);
-  LocationLifecycle.reset();
+  lifecycle = await startLifecycleManager();
   PermissionHelper.hasShownLocationServiceGuide = false;
   PermissionService.install(fakePermissionPlatform({ location: "granted" }).platform);
   AppContext.instance.attach({ isMounted: true });
@@ -37,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   LocationUtil.resetForTests();
   PermissionService.reset();
   AppContext.instance.attach(null);
@@ -120,7 +122,7 @@ describe("one-shot reads", () => {
   });
 
   it("refreshLocation in the background answers the last location without touching the device", async () => {
-    LocationLifecycle.onHidden();
+    lifecycle.source.emit("hidden");
     await expect(LocationUtil.refreshLocation()).resolves.toBeNull();
     expect(fake.clients).toHaveLength(0);
   });
@@ -275,29 +277,39 @@ describe("starting and stopping", () => {
   });
 
   it("in the background initialisation opens no stream", async () => {
-    LocationLifecycle.onHidden();
+    lifecycle.source.emit("hidden");
     await LocationUtil.getInstance();
     expect(LocationUtil.hasInitialized).toBe(true);
     expect(fake.clients).toHaveLength(0);
   });
 
   it("hiding stops location; returning from the location settings starts it once again", async () => {
-    const stopWatching = LocationUtil.watchLifecycle();
+    const { source, manager } = lifecycle;
     await LocationUtil.getInstance();
-    LocationLifecycle.onHidden();
+    source.emit("hidden");
     expect(LocationUtil.isStreaming).toBe(false);
-    expect(LocationLifecycle.isLocationPaused).toBe(true);
+    expect(manager.isLocationServicePaused).toBe(true);
 
-    LocationLifecycle.onVisible();
+    source.emit("resumed");
     await new Promise((r) => setTimeout(r, 10));
     expect(LocationUtil.isStreaming).toBe(false); // a plain return waits for a caller
 
-    LocationLifecycle.markLocationSettingsOpened();
-    LocationLifecycle.onHidden();
-    LocationLifecycle.onVisible();
+    manager.markLocationSettingsOpened();
+    source.emit("hidden");
+    source.emit("resumed");
     await vi.waitFor(() => expect(LocationUtil.isStreaming).toBe(true));
-    expect(LocationLifecycle.isReturningFromLocationSettings).toBe(false);
-    stopWatching();
+    expect(manager.isReturningFromLocationSettings).toBe(false);
+  });
+
+  it("a read after a background stay clears the manager's location pause", async () => {
+    const { source, manager } = lifecycle;
+    source.emit("detached");
+    expect(manager.isLocationServicePaused).toBe(true);
+    const read = LocationUtil.getLocationOncePlatform();
+    expect(manager.isLocationServicePaused).toBe(false);
+    await vi.waitFor(() => expect(fake.last).not.toBeNull());
+    fake.last?.emit(HERE);
+    await expect(read).resolves.toMatchObject(HERE);
   });
 });
 

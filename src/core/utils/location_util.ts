@@ -328,7 +328,7 @@ async function gateRead(
     Logger.info(TAG, backgroundLog);
     return "background";
   }
-  if (isResumingPaused && LocationLifecycle.isLocationPaused) {
+  if (isResumingPaused && LocationLifecycle.isLocationServicePaused) {
     LocationLifecycle.markLocationServiceResumed();
   }
   return (await isSystemLocationServiceEnabled()) ? "ready" : "off";
@@ -473,14 +473,6 @@ export const LocationUtil = {
 
   hasResolvedAddress(map: LocationMap): boolean {
     return trimmed(map, "district") !== "" || trimmed(map, "address") !== "";
-  },
-
-  /** Hands location to the lifecycle: stopped while hidden, restarted after the settings visit. */
-  watchLifecycle(): Disposer {
-    return LocationLifecycle.start({
-      stopLocation: () => LocationUtil.stopLocation(),
-      ensureStartedIfPermitted: (refresh) => LocationUtil.ensureStartedIfPermitted(refresh),
-    });
   },
 
   /** Whether a location stream is open (developer pages show it). */

@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { AppContext } from "@/core/app/app_context";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
-import { LocationLifecycle } from "@/core/services/location_lifecycle";
 import { PermissionService, type PermissionStatus } from "@/core/services/permission_service";
 import { PermissionDialog } from "@/core/widgets/permission_dialog";
 import { fakePermissionPlatform } from "../../../test/device_fakes";
+import { startLifecycleManager } from "../../../test/lifecycle_fixture";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import { renderWithUiHost } from "../../../test/ui_fixture";
 import { openPermisionSetting, PermissionHelper } from "./permission_helper";
@@ -28,6 +28,8 @@ vi.mock("@/core/services/native/app_channel_plugin", () => ({
   },
 }));
 
+let lifecycle: Awaited<ReturnType<typeof startLifecycleManager>>;
+
 function deferred() {
   let resolve: (value: PermissionStatus) => void = () => undefined;
   const promise = new Promise<PermissionStatus>((r) => {
@@ -41,13 +43,14 @@ beforeEach(async () => {
   await renderWithUiHost();
   AppContext.instance.attach({ isMounted: true });
   PermissionHelper.hasShownLocationServiceGuide = false;
-  LocationLifecycle.reset();
+  lifecycle = await startLifecycleManager();
   channel.value = true;
   channel.error = null;
   channel.opened = 0;
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   PermissionService.reset();
   AppContext.instance.attach(null);
   globalContainer.set(isOpenPermissionSettingProvider, false);
@@ -222,7 +225,7 @@ describe("the location-service guide", () => {
     const guide = PermissionHelper.showLocationServiceGuide();
     await userEvent.click(await screen.findByRole("button", { name: "打开定位设置" }));
     await guide;
-    expect(LocationLifecycle.isReturningFromLocationSettings).toBe(true);
+    expect(lifecycle.manager.isReturningFromLocationSettings).toBe(true);
     expect(channel.opened).toBe(1);
   });
 

@@ -127,7 +127,9 @@ export class AliyunSls implements RemoteLogSink {
     const token = StorageService.instance.read("token");
     const regId = storage.getRegId();
     const deviceInfo = await this.deviceBrand();
-    const network = connectivity().networkType();
+    const network = await connectivity()
+      .networkType()
+      .catch(() => "unknown" as const);
     const networkType =
       network === "wifi" ? "WiFi" : network === "unknown" ? "unknown" : network.toUpperCase();
     const isOnline = connectivity().isOnline();

@@ -1,14 +1,15 @@
 /**
  * What tracking and the remote log read of connectivity: the cached online
- * flag and the network type. The connection-status service plugs in through
- * `setConnectivity`; until then the browser's own flags serve. Nothing here
- * sends a probe request.
+ * flag and the network type. The connection-status service plugs itself in
+ * through `setConnectivity` when it is made (it imports this module, never the
+ * other way round, as the log client sits under almost everything); until then
+ * the browser's own flags serve. Nothing here sends a probe request.
  */
 export type NetworkType = "wifi" | "2g" | "3g" | "4g" | "5g" | "unknown";
 
 export interface Connectivity {
   isOnline(): boolean;
-  networkType(): NetworkType;
+  networkType(): Promise<NetworkType>;
 }
 
 interface NetworkInformationLike {
@@ -22,7 +23,7 @@ export const browserConnectivity: Connectivity = {
   isOnline() {
     return typeof navigator === "undefined" || navigator.onLine !== false;
   },
-  networkType() {
+  async networkType() {
     const connection = (navigator as Navigator & { connection?: NetworkInformationLike })
       .connection;
     if (!connection) return "unknown";

@@ -105,9 +105,9 @@ export class TrackingService {
     return id == null ? "" : String(id);
   }
 
-  private currentNetworkType(): string {
+  private async currentNetworkType(): Promise<string> {
     try {
-      return connectivity().networkType();
+      return await connectivity().networkType();
     } catch (error) {
       debugPrint("获取网络类型失败: ", error);
       return "unknown";
@@ -117,7 +117,7 @@ export class TrackingService {
   async getHeaderParameters(): Promise<JsonMap | null> {
     if (!this.checkPrivacyPolicy()) return null;
     if (!this.isInitialized) await this.initialize();
-    const networkType = this.currentNetworkType();
+    const networkType = await this.currentNetworkType();
     const userId = this.currentUserId();
     const cached = this.cachedHeader;
     if (

@@ -36,14 +36,12 @@ export function DeviceHelpersDemoPage() {
 
   useEffect(() => {
     AppContext.instance.attach({ isMounted: true });
-    const stopWatching = LocationUtil.watchLifecycle();
     const stopListening = eventBus.on(EventLocationMap, (event) => setLocation(event.locationMap));
     // The stream opens and closes outside React; a light poll keeps the status line honest.
     const timer = setInterval(() => setStreaming(LocationUtil.isStreaming), 200);
     return () => {
       clearInterval(timer);
       stopListening();
-      stopWatching();
       AppContext.instance.attach(null);
     };
   }, []);
