@@ -1,8 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { seedConsented } from "./seed";
 
 const URUMQI = { latitude: 43.82576, longitude: 87.61673 };
 
 async function openDemo(page: Page) {
+  // Developer pages open after the first run, like every page.
+  await seedConsented(page, "ug");
   await page.goto("/deviceHelpers");
   // The stand-in's worker must control the page before the geocoding call goes out.
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null);

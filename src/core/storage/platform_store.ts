@@ -32,19 +32,23 @@ export const preferencesStore: PlatformStore = {
   },
 };
 
-// The secret store's plugin is loaded on the first call (start-up reads the token once).
-const secureStorage = () =>
-  import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+// The secret store's plugin is loaded on the first call (start-up reads the token once). The
+// plugin proxy stays wrapped: a promise resolving to the proxy itself would ask it for "then".
+const secureStoragePlugin = () =>
+  import("@aparajita/capacitor-secure-storage").then((m) => ({ plugin: m.SecureStorage }));
 
 export const secureStore: SecretStore = {
   async get(key) {
-    return (await secureStorage()).getItem(key);
+    const { plugin } = await secureStoragePlugin();
+    return plugin.getItem(key);
   },
   async set(key, value) {
-    await (await secureStorage()).setItem(key, value);
+    const { plugin } = await secureStoragePlugin();
+    await plugin.setItem(key, value);
   },
   async remove(key) {
-    await (await secureStorage()).removeItem(key);
+    const { plugin } = await secureStoragePlugin();
+    await plugin.removeItem(key);
   },
 };
 
