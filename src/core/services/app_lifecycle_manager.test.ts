@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/event_tracking_providers";
 import type { AppLifecycleState } from "@/core/services/event_tracking/event_tracking_service";
 import { LocationUtil } from "@/core/utils/location_util";
 import { AppLifecycleManager } from "./app_lifecycle_manager";
