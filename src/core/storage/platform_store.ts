@@ -33,18 +33,20 @@ export const preferencesStore: PlatformStore = {
 };
 
 // The secret store's plugin is loaded on the first call (start-up reads the token once).
+// It is handed out inside an object: a plugin proxy resolved by a promise is asked
+// for `then`, which the web plugin rejects as not implemented.
 const secureStorage = () =>
-  import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+  import("@aparajita/capacitor-secure-storage").then((m) => ({ plugin: m.SecureStorage }));
 
 export const secureStore: SecretStore = {
   async get(key) {
-    return (await secureStorage()).getItem(key);
+    return (await secureStorage()).plugin.getItem(key);
   },
   async set(key, value) {
-    await (await secureStorage()).setItem(key, value);
+    await (await secureStorage()).plugin.setItem(key, value);
   },
   async remove(key) {
-    await (await secureStorage()).removeItem(key);
+    await (await secureStorage()).plugin.removeItem(key);
   },
 };
 
