@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageDescriptor } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
 import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { AppRouteObserver } from "./app_route_observer";
 import { RouteExtraStorage } from "./route_extra_storage";
+
+// The code under test forwards to tracking once its chunk has loaded.
+beforeAll(async () => {
+  await loadTracking();
+});
 
 const page = (name: string | null, args: Record<string, string> = {}): PageDescriptor => ({
   settingsName: name,

@@ -1,7 +1,6 @@
 import type { NavigatorObserver, PageDescriptor } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
-import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
-import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { RouteExtraStorage } from "./route_extra_storage";
@@ -49,16 +48,21 @@ export class AppRouteObserver implements NavigatorObserver {
     this._updateCurrentRoute(route);
     this._recordPageVisit();
     const origin = other?.settingsName || null;
-    try {
-      const tracker = globalContainer.get(pageRouteTrackerProvider);
-      if (action === "pop" && this.currentRouteName === RESUMED_ON_POP) {
-        tracker.recordPageResume(origin, this.currentRouteParams, this.currentRouteName);
-      } else {
-        tracker.recordPageEnter(origin, this.currentRouteParams, this.currentRouteName);
+    // Captured now: the call may run later, once the tracking code has loaded.
+    const name = this.currentRouteName;
+    const params = this.currentRouteParams;
+    withTracking((tracking) => {
+      try {
+        const tracker = globalContainer.get(tracking.pageRouteTrackerProvider);
+        if (action === "pop" && name === RESUMED_ON_POP) {
+          tracker.recordPageResume(origin, params, name);
+        } else {
+          tracker.recordPageEnter(origin, params, name);
+        }
+      } catch (error) {
+        Logger.error("TRACKING", `传递路由变化给页面追踪器失败: ${String(error)}`);
       }
-    } catch (error) {
-      Logger.error("TRACKING", `传递路由变化给页面追踪器失败: ${String(error)}`);
-    }
+    });
   }
 
   private _updateCurrentRoute(route: PageDescriptor): void {
@@ -75,12 +79,13 @@ export class AppRouteObserver implements NavigatorObserver {
   }
 
   private _recordPageVisit(): void {
-    try {
-      globalContainer
-        .get(appLifecycleTrackerProvider)
-        .recordPageVisit(this.currentRouteName === "" ? "init" : this.currentRouteName);
-    } catch (error) {
-      Logger.error("TRACKING", `记录页面访问失败: ${String(error)}`);
-    }
+    const page = this.currentRouteName === "" ? "init" : this.currentRouteName;
+    withTracking((tracking) => {
+      try {
+        globalContainer.get(tracking.appLifecycleTrackerProvider).recordPageVisit(page);
+      } catch (error) {
+        Logger.error("TRACKING", `记录页面访问失败: ${String(error)}`);
+      }
+    });
   }
 }

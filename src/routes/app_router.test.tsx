@@ -4,6 +4,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { orderTrackingServiceProvider } from "@/core/services/event_tracking/order_tracking_service";
 import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import type { StorageService } from "@/core/storage/storage_service";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import { S } from "@/generated/l10n";
@@ -14,6 +15,11 @@ import { _getInitialRoute, _protectedPaths, appRoutes, createRouter, redirect } 
 import { developerRoutes } from "./developer_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
 import { RouteExtras } from "./route_extras";
+
+// The code under test forwards to tracking once its chunk has loaded.
+beforeAll(async () => {
+  await loadTracking();
+});
 
 function state(path: string, extra: unknown = null, query: Record<string, string> = {}) {
   return {

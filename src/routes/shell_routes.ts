@@ -1,5 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
-import { orderTrackingServiceProvider } from "@/core/services/event_tracking/order_tracking_service";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { type AppRoute, type NavigationState, plainRoute, route } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 
@@ -11,8 +11,12 @@ export function pathInt(state: NavigationState, name: string): number {
 
 /** Records the order source before the restaurant and order pages are built; not awaited. */
 export function _saveOrderSourceFromRoute(state: NavigationState, extras: RouteExtras): void {
-  const service = globalContainer.get(orderTrackingServiceProvider);
-  void service.saveOrderSourceFromRoute(extras.whole(), state.queryParameters.order_source ?? null);
+  const whole = extras.whole();
+  const orderSource = state.queryParameters.order_source ?? null;
+  withTracking((tracking) => {
+    const service = globalContainer.get(tracking.orderTrackingServiceProvider);
+    void service.saveOrderSourceFromRoute(whole, orderSource);
+  });
 }
 
 function percentDecoded(text: string): string {

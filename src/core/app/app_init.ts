@@ -8,19 +8,15 @@ import {
   trackingServiceProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { ConnectionStatus } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
-import { AliyunSls } from "@/core/services/event_tracking/aliyun_sls";
-import { UmengUtil } from "@/core/services/event_tracking/umeng_util";
+import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
-import { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { Logger } from "@/core/utils/logger";
 import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
-import { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { authProvider } from "@/features/auth/providers/auth_provider";
 import { OneClickLoginPreloadService } from "@/features/auth/services/one_click_login_preload_service";
@@ -90,7 +86,8 @@ export const AppInit = {
     if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
     schedule(async () => {
       try {
-        await globalContainer.get(eventTrackingRepositoryProvider).initialize();
+        const tracking = await loadTracking();
+        await globalContainer.get(tracking.eventTrackingRepositoryProvider).initialize();
       } catch (error) {
         Logger.error(TAG, `事件追踪存储后台初始化失败: ${String(error)}`);
       }
@@ -102,15 +99,18 @@ export const AppInit = {
     await NativeCall.setPrivacyAgreed();
     await ApiConfig.initPackageInfo();
     await globalContainer.get(apiClientProvider).init(isDeveloperSwitch);
-    await AliyunSls.instance.initProducer();
+    // Code that runs only after consent loads here, outside the first screen.
+    const tracking = await loadTracking();
+    await tracking.AliyunSls.instance.initProducer();
     schedule(async () => {
       try {
-        await globalContainer.get(trackingServiceProvider).initialize();
+        await (await globalContainer.get(trackingServiceProvider)).initialize();
         await ConnectionStatus.instance.initialize();
       } catch (error) {
         Logger.error(TAG, `后台服务初始化失败: ${String(error)}`);
       }
     });
+    const { AppLifecycleManager } = await import("@/core/services/app_lifecycle_manager");
     void AppLifecycleManager.instance.initialize();
     void DelayedInitManager.instance;
     // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
@@ -120,6 +120,9 @@ export const AppInit = {
     NativeCommunicator.installPushApi(authRepository);
     schedule(async () => {
       try {
+        const { PushBootstrapService } = await import(
+          "@/core/services/push/push_bootstrap_service"
+        );
         await new PushBootstrapService(storage, authRepository).bootstrap();
       } catch (error) {
         Logger.error(TAG, `push bootstrap 失败: ${String(error)}`);
@@ -129,8 +132,8 @@ export const AppInit = {
     // The patch client loads only after consent; the first screen does not carry it.
     const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
     await startHotUpdateChecks();
-    void UmengUtil.init();
-    await UmengUtil.initNative();
+    void tracking.UmengUtil.init();
+    await tracking.UmengUtil.initNative();
   },
 
   /** Waits at most 2 s: a slow disk must not hold the first screen. */

@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { DeviceInfoService } from "@/core/services/device_info_service";
 import { StorageService } from "@/core/storage/storage_service";
+import { loadLocationUtil } from "@/core/utils/last_location";
 import { LocationUtil } from "@/core/utils/location_util";
 import { UiHost } from "@/core/widgets/ui_host";
 import { LocationInfo } from "@/data/models/home/location_info";
@@ -13,6 +14,11 @@ import { server } from "../../../mocks/node";
 import { apiRoute } from "../../../mocks/stand_in";
 import { API, type ClientSetup, dataOf, startClient } from "../../../test/network_fixture";
 import { AuthSessionGuard } from "./auth_session_guard";
+
+// The headers read the device fix once the location code has loaded.
+beforeAll(async () => {
+  await loadLocationUtil();
+});
 
 const PATH = "/v1/home/home-info-new";
 

@@ -4,7 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { DeviceInfoService } from "@/core/services/device_info_service";
 import { isJsonMap } from "@/core/utils/json_read";
-import { LocationUtil } from "@/core/utils/location_util";
+import { lastLocation } from "@/core/utils/last_location";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { ApiResult } from "./api_result";
@@ -60,7 +60,7 @@ function present(value: number | null | undefined): value is number {
 }
 
 function devicePosition(): { lat: unknown; lng: unknown } | null {
-  const cached = LocationUtil.lastLocation;
+  const cached = lastLocation();
   if (!cached) return null;
   const { latitude, longitude } = cached;
   if (latitude == null || longitude == null) return null;

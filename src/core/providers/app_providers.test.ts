@@ -1,5 +1,7 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
+import { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
+import { TrackingService } from "@/core/services/event_tracking/tracking_service";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import {
   apiClientProvider,
@@ -7,6 +9,7 @@ import {
   isLoggedInProvider,
   languageProvider,
   mainTabIndexProvider,
+  trackingServiceProvider,
   userSelectedLocationProvider,
 } from "./app_providers";
 
@@ -29,10 +32,13 @@ describe("app-wide providers", () => {
     expect(createStore().get(languageProvider)).toBe(expected);
   });
 
-  it("hand out one instance of each service", () => {
+  it("hand out one instance of each service, the tracking ones once their code has loaded", async () => {
     const store = createStore();
     expect(store.get(apiClientProvider)).toBe(createStore().get(apiClientProvider));
-    expect(store.get(eventTrackingServiceProvider)).toBe(store.get(eventTrackingServiceProvider));
+    const tracking = await store.get(eventTrackingServiceProvider);
+    expect(tracking).toBeInstanceOf(EventTrackingService);
+    expect(await createStore().get(eventTrackingServiceProvider)).toBe(tracking);
+    expect(await store.get(trackingServiceProvider)).toBe(TrackingService.instance);
   });
 
   it("notify watchers when a flag is set from outside a page", () => {

@@ -3,11 +3,11 @@ import { atomWithLazy } from "jotai/utils";
 import { AppContext } from "@/core/app/app_context";
 import { DelayedInitManager } from "@/core/app/delayed_init_manager";
 import { ApiClient } from "@/core/network/api_client";
-import { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
-import { TrackingService } from "@/core/services/event_tracking/tracking_service";
+import type { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
+import { loadedTracking, loadTracking } from "@/core/services/event_tracking/tracking_loader";
+import type { TrackingService } from "@/core/services/event_tracking/tracking_service";
 import { StorageService } from "@/core/storage/storage_service";
 import type { LocationInfo } from "@/data/models/home/location_info";
-import { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
 
 export type AppLanguage = "ug" | "zh";
 
@@ -52,27 +52,25 @@ export const storageServiceProvider = label(
   atom(() => StorageService.instance),
   "storageServiceProvider",
 );
+/** Awaitable: the tracking code loads on first read, outside the first screen. */
 export const trackingServiceProvider = label(
-  atom(() => TrackingService.instance),
+  atom(async (get): Promise<TrackingService> => {
+    const tracking = await loadTracking();
+    return get(tracking.trackingServiceProvider);
+  }),
   "trackingServiceProvider",
 );
-
-let eventTrackingService: EventTrackingService | null = null;
-/** Kept alive for the process: its timers and flags must outlive any rebuild of the repository. */
+/** Awaitable, as above; one service for the process. */
 export const eventTrackingServiceProvider = label(
-  atom((get) => {
-    eventTrackingService ??= new EventTrackingService(
-      get(trackingServiceProvider),
-      get(eventTrackingRepositoryProvider),
-    );
-    return eventTrackingService;
+  atom(async (get): Promise<EventTrackingService> => {
+    const tracking = await loadTracking();
+    return get(tracking.eventTrackingServiceProvider);
   }),
   "eventTrackingServiceProvider",
 );
 /** Test hook: the next read builds a fresh service. */
 export function resetEventTrackingServiceForTests(): void {
-  eventTrackingService?.disposeForTests();
-  eventTrackingService = null;
+  loadedTracking()?.resetEventTrackingServiceForTests();
 }
 export const appContextProvider = label(
   atom(() => AppContext.instance),

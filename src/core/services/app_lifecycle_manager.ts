@@ -1,10 +1,10 @@
 import { appSettings } from "@/core/config/app_settings";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import {
   type AppLifecycleTracker,
   appLifecycleTrackerProvider,
 } from "@/core/services/event_tracking/app_lifecycle_tracker";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/event_tracking_providers";
 import type {
   AppLifecycleState,
   EventTrackingService,

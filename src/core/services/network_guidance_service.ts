@@ -1,7 +1,6 @@
 import { AppContext } from "@/core/app/app_context";
 import { globalContainer } from "@/core/providers/global_container";
 import { devLog } from "@/core/utils/dev_log";
-import { openPermisionSetting } from "@/core/utils/permission_helper";
 import { S } from "@/generated/l10n";
 import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 
@@ -58,6 +57,8 @@ export const NetworkGuidanceService = {
     isGuidanceShowing = true;
     try {
       const texts = S.current;
+      // The permission dialogs load on first use, not with the first screen.
+      const { openPermisionSetting } = await import("@/core/utils/permission_helper");
       await openPermisionSetting(null, {
         title: texts.notification_title,
         explanation: texts.no_network_please_check,

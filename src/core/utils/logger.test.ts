@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
 import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 import { Logger } from "./logger";
+
+// The code under test forwards to tracking once its chunk has loaded.
+beforeAll(async () => {
+  await loadTracking();
+});
 
 const sent: Array<{ tag: string; content: string; level: string }> = [];
 

@@ -1,7 +1,7 @@
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
-import { AliyunSls, type RemoteLogSink } from "@/core/services/event_tracking/aliyun_sls";
-import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
+import type { RemoteLogSink } from "@/core/services/event_tracking/aliyun_sls";
+import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 import { redact } from "./redact";
 
@@ -49,12 +49,24 @@ const RESOURCE_FAILURES = [
 ];
 const STATUS_CODE = /(?:status\s*code|statuscode)\D{0,12}[45]\d\d/;
 
-let sink: RemoteLogSink = AliyunSls.instance;
+/**
+ * The remote log client, once the tracking code has loaded. Before that its
+ * producer cannot have started, and the client would drop the line anyway.
+ */
+const remoteLogClient: RemoteLogSink = {
+  sendLog: async (tag, content, level) => {
+    await loadedTracking()?.AliyunSls.instance.sendLog(tag, content, level);
+  },
+};
+let sink: RemoteLogSink = remoteLogClient;
 const writesConsole = import.meta.env.DEV && import.meta.env.MODE !== "test";
 
 function currentPageParamsSafely(): Record<string, unknown> | null {
   try {
-    return globalContainer.get(pageRouteTrackerProvider).currentPage?.pageParams ?? null;
+    // Not loaded yet: no page has been recorded.
+    const tracking = loadedTracking();
+    if (!tracking) return null;
+    return globalContainer.get(tracking.pageRouteTrackerProvider).currentPage?.pageParams ?? null;
   } catch {
     return null;
   }
@@ -143,6 +155,6 @@ export const Logger = {
     sink = next;
   },
   resetSink(): void {
-    sink = AliyunSls.instance;
+    sink = remoteLogClient;
   },
 };

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/event_tracking_providers";
 import type { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
 import {
   type ExposureConfig,

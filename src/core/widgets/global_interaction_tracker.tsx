@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import {
-  type PageRouteTracker,
-  pageRouteTrackerProvider,
-} from "@/core/services/event_tracking/page_route_tracker";
+import type { PageRouteTracker } from "@/core/services/event_tracking/page_route_tracker";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 
 /** Touches closer together than this are one interaction (a double tap, a multi-finger press). */
 export const INTERACTION_GAP_MS = 100;
@@ -39,7 +37,15 @@ export function GlobalInteractionTracker({
   tracker?: PageRouteTracker;
 }) {
   useEffect(() => {
-    const target = tracker ?? globalContainer.get(pageRouteTrackerProvider);
+    // The app's tracker loads after the first frame; calls before that wait for it in order.
+    const target: Pick<PageRouteTracker, "recordInteraction" | "recordScrollDepth"> = tracker ?? {
+      recordInteraction: () =>
+        withTracking((t) => globalContainer.get(t.pageRouteTrackerProvider).recordInteraction()),
+      recordScrollDepth: (depth) =>
+        withTracking((t) =>
+          globalContainer.get(t.pageRouteTrackerProvider).recordScrollDepth(depth),
+        ),
+    };
     const pointersDown = new Set<number>();
     let lastCounted: number | null = null;
     const onPointerDown = (event: PointerEvent) => {

@@ -1,5 +1,4 @@
 import { atom } from "jotai";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { debugPrint } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
@@ -7,6 +6,7 @@ import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
 } from "@/data/repositories/storage/local_storage_repository";
+import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 
 export type LaunchScene = "deep_link" | "notification_click" | "desktop_icon";

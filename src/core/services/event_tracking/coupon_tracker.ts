@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
+import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 
 export type CouponReceiveSource = "coupon_center" | "activity";

@@ -1,5 +1,4 @@
 import { atom } from "jotai";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { asNumber, type JsonMap } from "@/core/utils/json_read";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
@@ -7,6 +6,7 @@ import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
 } from "@/data/repositories/storage/local_storage_repository";
+import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 
 export const DEFAULT_ORDER_SOURCE = "home_restaurant_list";

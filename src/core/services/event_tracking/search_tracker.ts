@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import { debugPrint } from "@/core/utils/debug_print";
+import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import { loggedSend } from "./logged_send";
 

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { eventTrackingServiceProvider } from "@/core/providers/app_providers";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
+import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import type { ExposureConfig } from "./exposure_tracker";
 

@@ -1,5 +1,5 @@
 import { ApiConfig } from "@/core/config/api_config";
-import { eventTrackingServiceProvider, isLoggedInProvider } from "@/core/providers/app_providers";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { StorageService } from "@/core/storage/storage_service";
 import { debugPrint } from "@/core/utils/debug_print";
@@ -10,6 +10,7 @@ import {
 } from "@/data/repositories/storage/local_storage_repository";
 import { connectivity } from "./connectivity";
 import { type DeviceDetails, type DeviceInfoReader, readDeviceInfo } from "./device_info";
+import { eventTrackingServiceProvider } from "./event_tracking_providers";
 
 export const HEADER_CACHE_MS = 60_000;
 const DEVICE_ID_KEY = "device_id";

@@ -1,9 +1,10 @@
 import { HttpResponse } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AuthSessionGuard } from "@/core/network/auth_session_guard";
 import { HttpLogStore } from "@/core/network/http_log";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { TrackingService } from "@/core/services/event_tracking/tracking_service";
 import { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
 import { StorageService } from "@/core/storage/storage_service";
@@ -12,6 +13,11 @@ import { server } from "../../../../mocks/node";
 import { apiRoute, ok, readBody } from "../../../../mocks/stand_in";
 import { demoUserJson, startAuth } from "../../../../test/auth_fixture";
 import { authStateProvider } from "./auth_provider";
+
+// The code under test forwards to tracking once its chunk has loaded.
+beforeAll(async () => {
+  await loadTracking();
+});
 
 const PHONE = "13800138000";
 const flags = () => [

@@ -3,8 +3,8 @@ import { ApiResult } from "@/core/network/api_result";
 import { AuthSessionGuard } from "@/core/network/auth_session_guard";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { TrackingService } from "@/core/services/event_tracking/tracking_service";
-import { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
+import type { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
 import { devLog } from "@/core/utils/dev_log";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { ToastUtil } from "@/core/utils/toast_util";
@@ -81,7 +81,9 @@ export class Auth {
     return this.deps.authRepository();
   }
 
-  private pushService(): PushBootstrapService {
+  /** Push code loads on first sign-in or sign-out, not with the first screen. */
+  private async pushService(): Promise<PushBootstrapService> {
+    const { PushBootstrapService } = await import("@/core/services/push/push_bootstrap_service");
     return new PushBootstrapService(this.deps.storage(), this.authRepository);
   }
 
@@ -163,10 +165,10 @@ export class Auth {
         this.setState(true);
         AuthSessionGuard.reset();
         toast(result.msg);
-        await this.pushService().registerForCurrentUser();
+        await (await this.pushService()).registerForCurrentUser();
         return result;
       } finally {
-        TrackingService.instance.invalidateHeaderCache();
+        withTracking((tracking) => tracking.TrackingService.instance.invalidateHeaderCache());
       }
     } catch (error) {
       devLog(TAG, `${errorLine}${String(error)}`);
@@ -178,9 +180,9 @@ export class Auth {
   async logout(): Promise<void> {
     this.setState(false);
     try {
-      TrackingService.instance.invalidateHeaderCache();
+      withTracking((tracking) => tracking.TrackingService.instance.invalidateHeaderCache());
       try {
-        await this.pushService().unregisterForCurrentUser();
+        await (await this.pushService()).unregisterForCurrentUser();
       } catch (error) {
         devLog(TAG, `Error unregistering push device during logout: ${String(error)}`);
       }

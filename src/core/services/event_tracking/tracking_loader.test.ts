@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const calls: string[] = [];
+let failuresLeft = 0;
+
+beforeEach(() => {
+  calls.length = 0;
+  failuresLeft = 0;
+  vi.resetModules();
+  vi.doMock("./tracking_runtime", () => {
+    if (failuresLeft > 0) {
+      failuresLeft -= 1;
+      throw new Error("chunk failed");
+    }
+    return { marker: "runtime" };
+  });
+});
+
+describe("withTracking", () => {
+  it("queues calls in order until the code has loaded, then runs them at once", async () => {
+    const { withTracking, loadTracking, loadedTracking } = await import("./tracking_loader");
+    withTracking(() => calls.push("enter home"));
+    withTracking(() => {
+      throw new Error("a failing call");
+    });
+    withTracking(() => calls.push("tap"));
+    expect(calls).toEqual([]);
+    expect(loadedTracking()).toBeNull();
+
+    await loadTracking();
+    expect(calls).toEqual(["enter home", "tap"]);
+    withTracking(() => calls.push("scroll"));
+    expect(calls).toEqual(["enter home", "tap", "scroll"]);
+  });
+
+  it("keeps the queue when the load fails and flushes it on the retry", async () => {
+    failuresLeft = 1;
+    const { withTracking, loadTracking } = await import("./tracking_loader");
+    withTracking(() => calls.push("enter home"));
+    await expect(loadTracking()).rejects.toThrow();
+    expect(calls).toEqual([]);
+
+    withTracking(() => calls.push("tap"));
+    await loadTracking();
+    expect(calls).toEqual(["enter home", "tap"]);
+  });
+});

@@ -1,0 +1,52 @@
+import type * as Runtime from "./tracking_runtime";
+
+export type TrackingRuntime = typeof Runtime;
+
+let loaded: TrackingRuntime | null = null;
+let loading: Promise<TrackingRuntime> | null = null;
+const pending: Array<(runtime: TrackingRuntime) => void> = [];
+
+function flush(runtime: TrackingRuntime): void {
+  for (const call of pending.splice(0)) {
+    try {
+      call(runtime);
+    } catch {
+      // One failing call must not drop the ones queued after it.
+    }
+  }
+}
+
+/**
+ * Loads the tracking code once. The first screen does not carry it: tracking
+ * runs only after consent, so its calls can wait for the chunk.
+ */
+export function loadTracking(): Promise<TrackingRuntime> {
+  loading ??= import("./tracking_runtime").then(
+    (runtime) => {
+      loaded = runtime;
+      flush(runtime);
+      return runtime;
+    },
+    (error: unknown) => {
+      // A failed fetch is retried by the next call; the queue is kept.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The tracking code if it has loaded, else null (nothing of it has started yet). */
+export function loadedTracking(): TrackingRuntime | null {
+  return loaded;
+}
+
+/** Runs `call` now if tracking has loaded, else queues it in order and starts the load. */
+export function withTracking(call: (runtime: TrackingRuntime) => void): void {
+  if (loaded) {
+    call(loaded);
+    return;
+  }
+  pending.push(call);
+  loadTracking().catch(() => undefined);
+}
