@@ -170,13 +170,11 @@ const ARG_TYPES = { int: "number", text: "string | number", value: "string | num
 
 function accessors(rows) {
   const members = [];
-  const plainKeys = [];
   for (const row of rows.filter((r) => r.hasAccessor)) {
     if (row.arity === 0) {
       // Declared for the type checker only; the getters are defined once at load from the key list,
       // which keeps a thousand near-identical getters out of the first screen's code.
       members.push(`  declare readonly ${row.key}: string;`);
-      plainKeys.push(row.key);
     } else if (row.fixed) {
       members.push(
         `  ${row.key}(): string {`,
@@ -197,9 +195,15 @@ function accessors(rows) {
     join(dirname(fileURLToPath(import.meta.url)), "l10n_template.ts.txt"),
     "utf8",
   );
-  return template
-    .replace("  // @accessors\n", `${members.join("\n")}\n`)
-    .replace("// @plainKeys", `const PLAIN_KEYS = ${stringLiteral(plainKeys.join(" "))};`);
+  return template.replace("  // @accessors\n", `${members.join("\n")}\n`).replace(
+    "// @plainKeys",
+    `const UNREAD_KEYS = new Set(${stringLiteral(
+      rows
+        .filter((r) => !r.hasAccessor)
+        .map((r) => r.key)
+        .join(" "),
+    )}.split(" "));`,
+  );
 }
 
 export function generate(rows) {

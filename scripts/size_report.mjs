@@ -36,6 +36,14 @@ const manifestPath = join(dist, ".vite", "manifest.json");
 if (existsSync(manifestPath)) {
   const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
   const HOME_PAGE = "src/features/main/pages/main_page.tsx";
+  // The main page keeps its four tabs alive, so their pages belong to the first screen.
+  const FIRST_SCREEN_PAGES = new Set([
+    HOME_PAGE,
+    "src/features/home/pages/home_page.tsx",
+    "src/features/order/pages/my_order_page.tsx",
+    "src/features/search/pages/discount_page.tsx",
+    "src/features/mine/pages/mine_page.tsx",
+  ]);
   const isPage = (src) =>
     /^src\/features\/[^/]+\/pages\/[^/]+_page(_new)?\.tsx$/.test(src) ||
     src === "src/core/widgets/image_viewer.tsx";
@@ -49,7 +57,9 @@ if (existsSync(manifestPath)) {
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   visit(HOME_PAGE);
   const leaked = Object.entries(manifest)
-    .filter(([src, chunk]) => isPage(src) && src !== HOME_PAGE && firstScreen.has(chunk.file))
+    .filter(
+      ([src, chunk]) => isPage(src) && !FIRST_SCREEN_PAGES.has(src) && firstScreen.has(chunk.file),
+    )
     .map(([src]) => src);
   const pages = Object.keys(manifest).filter(isPage).length;
   console.log(`Route pages in chunks of their own: ${pages - leaked.length} of ${pages}`);

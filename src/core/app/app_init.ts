@@ -16,10 +16,7 @@ import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { Logger } from "@/core/utils/logger";
-import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
-import { authProvider } from "@/features/auth/providers/auth_provider";
-import { OneClickLoginPreloadService } from "@/features/auth/services/one_click_login_preload_service";
 import { DelayedInitManager } from "./delayed_init_manager";
 import { lockOrientation } from "./orientation";
 
@@ -114,6 +111,11 @@ export const AppInit = {
     void AppLifecycleManager.instance.initialize();
     void DelayedInitManager.instance;
     // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
+    // Sign-in code loads after consent; the first screen of a first run does not carry it.
+    const [{ authProvider }, { authRepositoryProvider }] = await Promise.all([
+      import("@/features/auth/providers/auth_provider"),
+      import("@/data/repositories/auth/auth_repository"),
+    ]);
     const user = await globalContainer.get(authProvider).checkLoginStatus();
     if (!user) AppInit._scheduleOneClickLoginPreload();
     const authRepository = globalContainer.get(authRepositoryProvider);
@@ -170,10 +172,12 @@ export const AppInit = {
       ONE_CLICK_PRELOAD_DELAY_MS,
       "one_click_login_preload",
       () => {
-        OneClickLoginPreloadService.instance.preload().then(
-          (supported) => Logger.info(TAG, `一键登录后台预热完成，supported=${supported}`),
-          (error: unknown) => Logger.warning(TAG, `一键登录后台预热失败: ${String(error)}`),
-        );
+        import("@/features/auth/services/one_click_login_preload_service")
+          .then(({ OneClickLoginPreloadService }) => OneClickLoginPreloadService.instance.preload())
+          .then(
+            (supported) => Logger.info(TAG, `一键登录后台预热完成，supported=${supported}`),
+            (error: unknown) => Logger.warning(TAG, `一键登录后台预热失败: ${String(error)}`),
+          );
       },
     );
   },

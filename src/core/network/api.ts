@@ -1,4 +1,5 @@
 import { EnvironmentConfig } from "@/core/config/environment_config";
+import { EVENT_COLLECTION_PATH } from "./event_collection_path";
 
 /** An id written into a path is escaped, so it can never add a segment or a query. */
 function segment(id: string | number): string {
@@ -273,7 +274,7 @@ class _AddShopPaths {
 }
 
 class _EventTracking {
-  readonly collectEvents = "/smart/v2/collect/events";
+  readonly collectEvents = EVENT_COLLECTION_PATH;
 }
 
 class _Web {

@@ -1,7 +1,7 @@
 import { ToastUtil } from "@/core/utils/toast_util";
-import { Api } from "./api";
 import { ApiResult } from "./api_result";
 import { debugLog } from "./debug_log";
+import { EVENT_COLLECTION_PATH } from "./event_collection_path";
 import { fullUrl, type HttpInterceptor, isHttpClientError, requestOf } from "./http_interceptor";
 
 export function formatLogValue(value: unknown): string {
@@ -29,7 +29,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     if (isQuiet || result.status === 401) return;
     debugLog("HTTP_ERROR", this.buildRequestErrorLog(error, result));
     const path = request ? fullUrl(request) : "";
-    if (!path.includes(Api.eventTracking.collectEvents)) ToastUtil.show(result.msg);
+    if (!path.includes(EVENT_COLLECTION_PATH)) ToastUtil.show(result.msg);
   }
 
   buildRequestErrorLog(error: unknown, result: ApiResult<unknown>): string {

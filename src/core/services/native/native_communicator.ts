@@ -4,7 +4,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import type { PushRegistrationApi } from "@/core/services/push/push_registration_api";
-import { pushRegistrationClient } from "@/core/services/push/push_registration_client";
 import { routeToTargetPage } from "@/core/services/push/push_target_router";
 import { DateUtil } from "@/core/utils/date_util";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
@@ -120,9 +119,21 @@ function initialState(): State {
     pendingArguments: [],
     pendingClickPayloads: [],
     pendingClickKeys: new Set(),
-    pushApi: pushRegistrationClient,
+    pushApi: deferredPushApi,
   };
 }
+
+// Until start-up installs the sign-in repository, click reports go through the plain client,
+// which loads only when a report is really sent.
+const pushClient = () =>
+  import("@/core/services/push/push_registration_client").then((m) => m.pushRegistrationClient);
+const deferredPushApi: PushRegistrationApi = {
+  registerJPush: async (regId, lang) => (await pushClient()).registerJPush(regId, lang),
+  unRegisterJPush: async (regId) => (await pushClient()).unRegisterJPush(regId),
+  registerPushDevice: async (body) => (await pushClient()).registerPushDevice(body),
+  unRegisterPushDevice: async (deviceId) => (await pushClient()).unRegisterPushDevice(deviceId),
+  reportPushClick: async (body) => (await pushClient()).reportPushClick(body),
+};
 
 let state = initialState();
 

@@ -10,7 +10,6 @@ import {
 import { globalContainer } from "@/core/providers/global_container";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
-import { WechatUtil } from "@/core/services/wechat_util";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { PagePart } from "@/core/widgets/page_part";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
@@ -55,12 +54,13 @@ export function _handleVoiceOrderTap(): void {
 }
 
 function openCustomerService(): void {
-  void WechatUtil.init().then(() =>
-    WechatUtil.launchMiniProgram(
-      appSettings.customerServiceMiniProgramId,
-      "pages/workWechatDetail/workWechatDetail",
-    ),
-  );
+  void import("@/core/utils/wechat_util").then(async ({ WechatUtil }) => {
+    const wechat = WechatUtil();
+    await wechat.init();
+    await wechat.launchMiniProgram(appSettings.customerServiceMiniProgramId, {
+      path: "pages/workWechatDetail/workWechatDetail",
+    });
+  });
 }
 
 /**
