@@ -79,11 +79,7 @@ test.describe("the first run", () => {
   });
 });
 
-// The guidance dialog is drawn by openPermisionSetting, which is still a stub of the device helpers.
-test.fixme("going offline after consent shows the network guidance once", async ({
-  page,
-  context,
-}) => {
+test("going offline after consent shows the network guidance once", async ({ page, context }) => {
   await seedConsented(page);
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
@@ -98,6 +94,7 @@ test.fixme("going offline after consent shows the network guidance once", async 
 
   const dialog = page.getByRole("dialog");
   await expect(dialog).toHaveCount(1, { timeout: 10_000 });
+  await expect(dialog.getByText("请检查您的网络")).toBeVisible();
   await page.waitForTimeout(2500);
   await expect(dialog).toHaveCount(1);
 });

@@ -9,16 +9,32 @@ interface NavigatorHandle {
 
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 
+/** Fresh starts opened at once in one browser context. */
+const START_BATCH = 8;
+const START_TIMEOUT_MS = 10_000;
+
 test.describe("start URLs", () => {
   test.beforeEach(async ({ page }) => seedConsented(page));
 
+  // Every start waits a second for the link service before it routes, so the starts run side
+  // by side, and a busy machine gets more time for each.
   test("logged out, every protected path lands on the login page with its from", async ({
-    page,
+    context,
   }) => {
-    for (const path of PROTECTED) {
-      await page.goto(path);
-      await expect(page).toHaveURL(`/login?from=${path}`);
-      await expect(topPage(page).getByRole("button", { name: "登录", exact: true })).toBeVisible();
+    test.setTimeout(60_000);
+    for (let i = 0; i < PROTECTED.length; i += START_BATCH) {
+      await Promise.all(
+        PROTECTED.slice(i, i + START_BATCH).map(async (path) => {
+          const page = await context.newPage();
+          await seedConsented(page);
+          await page.goto(path);
+          await expect(page).toHaveURL(`/login?from=${path}`, { timeout: START_TIMEOUT_MS });
+          await expect(
+            topPage(page).getByRole("button", { name: "登录", exact: true }),
+          ).toBeVisible();
+          await page.close();
+        }),
+      );
     }
   });
 

@@ -1,12 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-/** A returning user: language chosen and privacy policy agreed. */
-async function seedConsented(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.lang", JSON.stringify("zh"));
-    localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
-  });
-}
+import { seedConsented } from "./seed";
 
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 
@@ -26,10 +19,16 @@ test.describe("sign-in", () => {
   test("a protected page asks for login, signs in, returns, and logout locks it again", async ({
     page,
   }) => {
-    // Given the main page, logged out
+    const mineTab = page.getByRole("tab", { name: "我的" });
+    const homeTab = page.getByRole("tab", { name: "首页" });
+    const logout = page.getByRole("button", { name: "退出登录" });
+
+    // Given the main page, logged out: the mine tab offers no logout
     await page.goto("/");
-    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
+    await mineTab.click();
+    await expect(page.getByRole("heading", { name: "我的" })).toBeVisible();
+    await expect(logout).toHaveCount(0);
 
     // When a protected page is opened, the login page shows
     await page.evaluate(() => {
@@ -42,10 +41,11 @@ test.describe("sign-in", () => {
     // And the demo phone and code sign in and return to the page it came from
     await signIn(page);
     await expect(page).toHaveURL("/");
-    await expect(page.getByRole("heading", { name: "MainPage" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: "我的", selected: true })).toBeVisible();
 
-    // Then the mine placeholder offers logout, and the protected page opens
-    await expect(page.getByRole("heading", { name: "MinePage" })).toBeVisible();
+    // Then the mine tab offers logout, and the protected page opens from the home tab
+    await expect(logout).toBeVisible();
+    await homeTab.click();
     await page.getByRole("button", { name: "/profilePage" }).click();
     await expect(page).toHaveURL("/profilePage");
     await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();
@@ -56,10 +56,12 @@ test.describe("sign-in", () => {
     await topPage(page).getByRole("button", { name: "返回" }).click();
 
     // When the user logs out
-    await page.getByRole("button", { name: "退出登录" }).click();
-    await expect(page.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+    await mineTab.click();
+    await logout.click();
+    await expect(logout).toHaveCount(0);
 
     // Then protected pages redirect again
+    await homeTab.click();
     await page.getByRole("button", { name: "/profilePage" }).click();
     await expect(page).toHaveURL("/login?from=/profilePage");
   });

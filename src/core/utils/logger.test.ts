@@ -62,6 +62,7 @@ describe("Logger forwarding", () => {
       enterTime: 0,
       pageParams: { restaurantId: 5 },
       interactionCount: 0,
+      isOpenedWithConsent: true,
     };
     Logger.error("T", "boom");
     const text = sent[0].content;

@@ -6,7 +6,7 @@ import { OrderTrackingService } from "./order_tracking_service";
 import { PageRouteTracker } from "./page_route_tracker";
 
 async function setUp(values: Record<string, unknown> = {}) {
-  const memory = await openMemoryStorage(values);
+  const memory = await openMemoryStorage({ is_agree_privacy_policy: true, ...values });
   const local = new LocalStorageRepository(memory.service);
   const events = fakeEventTracking();
   const orders = new OrderTrackingService(
@@ -193,6 +193,29 @@ describe("PageRouteTracker", () => {
       interaction_count: 0,
       scroll_depth: 0,
     });
+  });
+
+  it("never reports the leave of a page opened before the consent, even when left after it", async () => {
+    // Given the language page opened on a first run
+    const { tracker, events, local } = await setUp({ is_agree_privacy_policy: false });
+    tracker.recordPageEnter(null, null, "settings");
+    tracker.recordInteraction();
+    await nextFrame();
+
+    // When the user agrees and the main page opens
+    await local.saveIsAgreePrivacyPolicy();
+    tracker.recordPageEnter("settings_privacy", null, "home");
+    await nextFrame();
+    tracker.recordPageEnter("home", null, "search");
+    await nextFrame();
+
+    // Then the language page's leave is not reported (its view the tracking service drops)
+    expect(events.named("page_leave").map((e) => e.properties.page_id)).toEqual(["home"]);
+    expect(events.named("page_view").map((e) => e.properties.page_id)).toEqual([
+      "settings",
+      "home",
+      "search",
+    ]);
   });
 
   it("survives a failing tracking service", async () => {

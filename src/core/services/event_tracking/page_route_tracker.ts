@@ -28,6 +28,8 @@ export interface RoutePageInfo {
   leaveTime?: number;
   scrollDepth?: number;
   interactionCount: number;
+  /** A page opened before the privacy consent is never reported, not even its leave after it. */
+  readonly isOpenedWithConsent: boolean;
 }
 
 export function stayDurationOf(page: RoutePageInfo, now = Date.now()): number {
@@ -176,6 +178,7 @@ export class PageRouteTracker {
       fromElement: optionalText(params?.from_element),
       pageParams: pageParamsOf(pageId, params),
       interactionCount: 0,
+      isOpenedWithConsent: this.hasConsent(),
     };
     this.currentPage = page;
     this.interactionCount = 0;
@@ -189,7 +192,17 @@ export class PageRouteTracker {
     page.leaveTime = this.now();
     page.scrollDepth = this.maxScrollDepth;
     page.interactionCount = this.interactionCount;
+    // Its stay and taps were measured before the user agreed to being tracked.
+    if (!page.isOpenedWithConsent) return;
     void this.trackPageLeave(page, toPage);
+  }
+
+  private hasConsent(): boolean {
+    try {
+      return this.deps.storage().getIsAgreePrivacyPolicy();
+    } catch {
+      return false;
+    }
   }
 
   private async trackPageLeave(page: RoutePageInfo, toPage: string): Promise<void> {

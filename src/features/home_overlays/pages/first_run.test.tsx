@@ -110,6 +110,9 @@ describe("the first run", () => {
     const replay = vi.spyOn(DeepLinkService, "processPendingDeepLink").mockResolvedValue(false);
     await chooseChinese();
     vi.useFakeTimers({ toFake: ["setTimeout"] });
+    // The main page replays held links on its first frame too, at a moment that depends on
+    // how fast it loads; without frames only the privacy page's own replay is counted.
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
 
     fireEvent.click(screen.getByRole("button", { name: "同意" }));
     await act(() => vi.advanceTimersByTimeAsync(0));
