@@ -177,4 +177,17 @@ describe("a page's back guard", () => {
     await waitFor(() => expect(locations()).toEqual(["/"]));
     expect(window.location.pathname).toBe("/");
   });
+
+  it("pops again after the same page is opened anew and left the same way", async () => {
+    await openGuardedOverHome();
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    act(() => void appNavigator.push("/guarded"));
+    await waitFor(() => expect(window.location.pathname).toBe("/guarded"));
+
+    // The browser returns to the very entry it returned to before.
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(guard).toHaveBeenCalledTimes(2);
+  });
 });

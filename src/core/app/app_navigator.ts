@@ -112,7 +112,12 @@ export class AppNavigator {
     if (top) this.notifyPush(top, null);
     this.lastPopKey = router.state.location.key;
     this.unsubscribe = router.subscribe((state) => {
-      if (state.historyAction !== "POP" || state.navigation.state !== "idle") return;
+      if (state.historyAction !== "POP") {
+        // A new move: the next back may land on the entry the last one did, and must count.
+        this.lastPopKey = null;
+        return;
+      }
+      if (state.navigation.state !== "idle") return;
       const location = state.location;
       if (location.key === this.lastPopKey) return;
       this.lastPopKey = location.key;
@@ -360,8 +365,6 @@ export class AppNavigator {
         for (const entry of left) {
           await router.navigate(entry.location, { state: { navKey: entry.key } });
         }
-        // The next back returns to the entry just popped to; it must not look like a repeat.
-        this.lastPopKey = router.state.location.key;
       });
     }
     for (const move of held) void this.moveHistory(move);
