@@ -13,6 +13,7 @@ import { setFault } from "../../../../mocks/faults";
 import { startAuth } from "../../../../test/auth_fixture";
 import { FakeCarrierSdk } from "../../../../test/carrier_sdk_fixture";
 import { resetLoginControllerForTests } from "../providers/login_controller";
+import type { CarrierLoginEvent } from "../services/carrier_login_sdk";
 import { OneClickLoginPreloadService } from "../services/one_click_login_preload_service";
 
 async function openLogin(start = "/login", setup: Parameters<typeof startAuth>[0] = {}) {
@@ -35,6 +36,26 @@ async function openLogin(start = "/login", setup: Parameters<typeof startAuth>[0
 }
 
 const stack = () => appNavigator.entries.map((e) => e.location);
+
+/** Home with the SMS page pushed over it, as the app opens it. */
+async function pushLogin(location = "/login") {
+  const started = await openLogin("/");
+  await act(() => {
+    void appNavigator.push(location);
+  });
+  return started;
+}
+
+/** The SMS page over home with a fake carrier, its one-click entry ready. */
+async function openWithCarrier(loginEvent: CarrierLoginEvent | null) {
+  const sdk = new FakeCarrierSdk();
+  sdk.loginEvent = loginEvent;
+  OneClickLoginPreloadService.resetForTests(sdk);
+  const started = await pushLogin();
+  const entry = await screen.findByRole("button", { name: "一键登录" });
+  await waitFor(() => expect(entry).toBeEnabled());
+  return { ...started, sdk, entry };
+}
 
 const loginButton = () => screen.findByRole("button", { name: "登录" });
 
@@ -67,10 +88,7 @@ describe("LoginPage form", () => {
 
 describe("LoginPage consent", () => {
   it("unticked, the login opens a dialog a tap outside does not close; agreeing ticks and signs in", async () => {
-    await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login");
-    });
+    await pushLogin();
     await fillForm();
     fireEvent.click(await loginButton());
     const dialog = await screen.findByRole("dialog");
@@ -164,10 +182,7 @@ describe("LoginPage leaving", () => {
 
 describe("LoginPage back button", () => {
   it("logged out, pops back to the page below", async () => {
-    const { pressBack } = await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login?from=/collectPage");
-    });
+    const { pressBack } = await pushLogin("/login?from=/collectPage");
     await loginButton();
     await pressBack();
     await waitFor(() => expect(stack()).toEqual(["/"]));
@@ -175,10 +190,7 @@ describe("LoginPage back button", () => {
 
   it("signed in while covered, is refused and replaced by its from; the next back pops once", async () => {
     // Given a sign-in that finished while another page covered the login page
-    const { pressBack } = await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login?from=/collectPage");
-    });
+    const { pressBack } = await pushLogin("/login?from=/collectPage");
     await loginButton();
     await act(() => {
       void appNavigator.push("/searchPage");
@@ -200,15 +212,7 @@ describe("LoginPage back button", () => {
 
 describe("one-click login", () => {
   it("with a fake carrier, posts its token, signs in and goes home", async () => {
-    const sdk = new FakeCarrierSdk();
-    sdk.loginEvent = { code: 6000, message: "carrier-token-abc" };
-    OneClickLoginPreloadService.resetForTests(sdk);
-    await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login");
-    });
-    const entry = await screen.findByRole("button", { name: "一键登录" });
-    await waitFor(() => expect(entry).toBeEnabled());
+    const { sdk, entry } = await openWithCarrier({ code: 6000, message: "carrier-token-abc" });
     fireEvent.click(entry);
     await waitFor(() => expect(StorageService.instance.read("user_info")).toContain("10086"));
     await waitFor(() => expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]));
@@ -216,15 +220,7 @@ describe("one-click login", () => {
   });
 
   it("a carrier failure toasts and goes back to the SMS page after 2 s", async () => {
-    const sdk = new FakeCarrierSdk();
-    sdk.loginEvent = { code: 6002, message: "user cancelled" };
-    OneClickLoginPreloadService.resetForTests(sdk);
-    const { toasts } = await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login");
-    });
-    const entry = await screen.findByRole("button", { name: "一键登录" });
-    await waitFor(() => expect(entry).toBeEnabled());
+    const { entry, toasts } = await openWithCarrier({ code: 6002, message: "user cancelled" });
     fireEvent.click(entry);
     await waitFor(() => expect(toasts).toContain("一键登录失败"));
     expect(appNavigator.current?.location).toBe("/oneClickLoginPage");
@@ -233,16 +229,8 @@ describe("one-click login", () => {
   });
 
   it("allows back before it starts, refuses it while the token is exchanged", async () => {
-    const sdk = new FakeCarrierSdk();
-    sdk.loginEvent = null;
-    OneClickLoginPreloadService.resetForTests(sdk);
     setFault("/v1/oauth/one-click-login", { kind: "slow", ms: 800 });
-    const { pressBack } = await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login");
-    });
-    const entry = await screen.findByRole("button", { name: "一键登录" });
-    await waitFor(() => expect(entry).toBeEnabled());
+    const { sdk, entry, pressBack } = await openWithCarrier(null);
 
     // Back within the short wait before the carrier page: allowed, nothing opened
     fireEvent.click(entry);
