@@ -77,6 +77,9 @@ export class AppNavigator {
   private historyQueue: Promise<unknown> = Promise.resolve();
   private pendingBack: (() => void) | null = null;
   private lastPopKey: string | null = null;
+  private backGuards = new Map<string, () => boolean>();
+  /** History moves asked for while a back guard runs; they wait until the history is restored. */
+  private heldMoves: Array<() => Promise<void> | undefined> | null = null;
 
   get entries(): readonly NavEntry[] {
     return globalContainer.get(pageStackProvider);
@@ -109,7 +112,12 @@ export class AppNavigator {
     if (top) this.notifyPush(top, null);
     this.lastPopKey = router.state.location.key;
     this.unsubscribe = router.subscribe((state) => {
-      if (state.historyAction !== "POP" || state.navigation.state !== "idle") return;
+      if (state.historyAction !== "POP") {
+        // A new move: the next back may land on the entry the last one did, and must count.
+        this.lastPopKey = null;
+        return;
+      }
+      if (state.navigation.state !== "idle") return;
       const location = state.location;
       if (location.key === this.lastPopKey) return;
       this.lastPopKey = location.key;
@@ -131,6 +139,7 @@ export class AppNavigator {
     this.resolver = null;
     for (const complete of this.completers.values()) complete(undefined);
     this.completers.clear();
+    this.backGuards.clear();
     globalContainer.set(pageStackProvider, []);
   }
 
@@ -144,6 +153,18 @@ export class AppNavigator {
 
   canPop(): boolean {
     return this.live.length > 1;
+  }
+
+  /**
+   * Lets the page of one entry refuse the browser's back button: the guard
+   * answers true to let the page go. `pop` from the page's own code is never
+   * guarded. Returns the removal.
+   */
+  setBackGuard(key: string, guard: () => boolean): () => void {
+    this.backGuards.set(key, guard);
+    return () => {
+      if (this.backGuards.get(key) === guard) this.backGuards.delete(key);
+    };
   }
 
   /** Opens a page above the current one; resolves with the value it pops with. */
@@ -236,6 +257,10 @@ export class AppNavigator {
 
   /** History moves run one after another so a POP always meets a settled stack. */
   private moveHistory(move: () => Promise<void> | undefined): Promise<unknown> {
+    if (this.heldMoves) {
+      this.heldMoves.push(move);
+      return this.historyQueue;
+    }
     this.historyQueue = this.historyQueue.then(move).catch((error: unknown) => {
       Logger.error("ROUTER", `history move failed: ${String(error)}`);
     });
@@ -296,6 +321,7 @@ export class AppNavigator {
     const live = this.live;
     const index = navKey == null ? -1 : live.findIndex((e) => e.key === navKey);
     if (index >= 0) {
+      if (!this.isBackAllowed(live.slice(index + 1))) return;
       while (this.live.length > index + 1) this.removeTop(undefined);
       return;
     }
@@ -309,6 +335,50 @@ export class AppNavigator {
     void this.moveHistory(() => this.writeHistory(entries));
     const top = entries.at(-1);
     if (top) this.notifyPush(top, previous);
+  }
+
+  /**
+   * Asks the guards of the pages the browser left, top first. A refusal
+   * pushes those entries back. What a guard does meanwhile (a login page
+   * replacing itself) is held until then, so it moves the restored history,
+   * not the entry the browser went back to.
+   */
+  private isBackAllowed(left: readonly NavEntry[]): boolean {
+    const held: Array<() => Promise<void> | undefined> = [];
+    this.heldMoves = held;
+    let isAllowed = true;
+    try {
+      for (const entry of [...left].reverse()) {
+        const guard = this.backGuards.get(entry.key);
+        if (guard && !this.allows(guard)) {
+          isAllowed = false;
+          break;
+        }
+      }
+    } finally {
+      this.heldMoves = null;
+    }
+    const router = this.router;
+    if (!isAllowed && router) {
+      // Pushes, so the subscription never takes them for the user's pops.
+      void this.moveHistory(async () => {
+        for (const entry of left) {
+          await router.navigate(entry.location, { state: { navKey: entry.key } });
+        }
+      });
+    }
+    for (const move of held) void this.moveHistory(move);
+    return isAllowed;
+  }
+
+  private allows(guard: () => boolean): boolean {
+    try {
+      return guard();
+    } catch (error) {
+      // A broken guard must not trap the user on its page.
+      Logger.error("ROUTER", `back guard failed: ${String(error)}`);
+      return true;
+    }
   }
 
   private complete(key: string, value: unknown): void {

@@ -1,9 +1,25 @@
-import { createContext, useContext } from "react";
-import type { NavEntry } from "./app_navigator";
+import { createContext, useContext, useEffect, useRef } from "react";
+import { appNavigator, type NavEntry } from "./app_navigator";
 
 export const NavEntryContext = createContext<NavEntry | null>(null);
 
 /** The page-stack entry of the page being rendered (its location and query). */
 export function useNavEntry(): NavEntry | null {
   return useContext(NavEntryContext);
+}
+
+/**
+ * Asks `canGoBack` before the browser's back button closes this page; false
+ * keeps the page. The latest closure is asked, so it may read fresh state.
+ */
+export function useBackGuard(canGoBack: () => boolean): void {
+  const key = useNavEntry()?.key;
+  const latest = useRef(canGoBack);
+  useEffect(() => {
+    latest.current = canGoBack;
+  });
+  useEffect(() => {
+    if (key == null) return;
+    return appNavigator.setBackGuard(key, () => latest.current());
+  }, [key]);
 }

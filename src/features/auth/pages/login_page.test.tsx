@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Provider } from "jotai";
 import { RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { appNavigator } from "@/core/app/app_navigator";
+import { appNavigator, pageStackProvider } from "@/core/app/app_navigator";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { StorageService } from "@/core/storage/storage_service";
@@ -12,6 +13,7 @@ import { setFault } from "../../../../mocks/faults";
 import { startAuth } from "../../../../test/auth_fixture";
 import { FakeCarrierSdk } from "../../../../test/carrier_sdk_fixture";
 import { resetLoginControllerForTests } from "../providers/login_controller";
+import type { CarrierLoginEvent } from "../services/carrier_login_sdk";
 import { OneClickLoginPreloadService } from "../services/one_click_login_preload_service";
 
 async function openLogin(start = "/login", setup: Parameters<typeof startAuth>[0] = {}) {
@@ -28,7 +30,31 @@ async function openLogin(start = "/login", setup: Parameters<typeof startAuth>[0
       <UiHost />
     </Provider>,
   );
+  // The system back button, as the router's history receives it.
+  const pressBack = () => act(() => router.navigate(-1));
+  return { ...started, pressBack };
+}
+
+const stack = () => appNavigator.entries.map((e) => e.location);
+
+/** Home with the SMS page pushed over it, as the app opens it. */
+async function pushLogin(location = "/login") {
+  const started = await openLogin("/");
+  await act(() => {
+    void appNavigator.push(location);
+  });
   return started;
+}
+
+/** The SMS page over home with a fake carrier, its one-click entry ready. */
+async function openWithCarrier(loginEvent: CarrierLoginEvent | null) {
+  const sdk = new FakeCarrierSdk();
+  sdk.loginEvent = loginEvent;
+  OneClickLoginPreloadService.resetForTests(sdk);
+  const started = await pushLogin();
+  const entry = await screen.findByRole("button", { name: "一键登录" });
+  await waitFor(() => expect(entry).toBeEnabled());
+  return { ...started, sdk, entry };
 }
 
 const loginButton = () => screen.findByRole("button", { name: "登录" });
@@ -62,10 +88,7 @@ describe("LoginPage form", () => {
 
 describe("LoginPage consent", () => {
   it("unticked, the login opens a dialog a tap outside does not close; agreeing ticks and signs in", async () => {
-    await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login");
-    });
+    await pushLogin();
     await fillForm();
     fireEvent.click(await loginButton());
     const dialog = await screen.findByRole("dialog");
@@ -157,17 +180,39 @@ describe("LoginPage leaving", () => {
   });
 });
 
+describe("LoginPage back button", () => {
+  it("logged out, pops back to the page below", async () => {
+    const { pressBack } = await pushLogin("/login?from=/collectPage");
+    await loginButton();
+    await pressBack();
+    await waitFor(() => expect(stack()).toEqual(["/"]));
+  });
+
+  it("signed in while covered, is refused and replaced by its from; the next back pops once", async () => {
+    // Given a sign-in that finished while another page covered the login page
+    const { pressBack } = await pushLogin("/login?from=/collectPage");
+    await loginButton();
+    await act(() => {
+      void appNavigator.push("/searchPage");
+    });
+    await screen.findByRole("heading", { name: "SearchPage" });
+    act(() => globalContainer.set(isLoggedInProvider, true));
+    await pressBack();
+    await waitFor(() => expect(stack()).toEqual(["/", "/login?from=/collectPage"]));
+
+    // When back is pressed on the login page, Then the page it came for takes its place
+    await pressBack();
+    expect(await screen.findByRole("heading", { name: "CollectPage" })).toBeVisible();
+    expect(stack()).toEqual(["/", "/collectPage"]);
+
+    await pressBack();
+    await waitFor(() => expect(stack()).toEqual(["/"]));
+  });
+});
+
 describe("one-click login", () => {
   it("with a fake carrier, posts its token, signs in and goes home", async () => {
-    const sdk = new FakeCarrierSdk();
-    sdk.loginEvent = { code: 6000, message: "carrier-token-abc" };
-    OneClickLoginPreloadService.resetForTests(sdk);
-    await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login");
-    });
-    const entry = await screen.findByRole("button", { name: "一键登录" });
-    await waitFor(() => expect(entry).toBeEnabled());
+    const { sdk, entry } = await openWithCarrier({ code: 6000, message: "carrier-token-abc" });
     fireEvent.click(entry);
     await waitFor(() => expect(StorageService.instance.read("user_info")).toContain("10086"));
     await waitFor(() => expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]));
@@ -175,20 +220,37 @@ describe("one-click login", () => {
   });
 
   it("a carrier failure toasts and goes back to the SMS page after 2 s", async () => {
-    const sdk = new FakeCarrierSdk();
-    sdk.loginEvent = { code: 6002, message: "user cancelled" };
-    OneClickLoginPreloadService.resetForTests(sdk);
-    const { toasts } = await openLogin("/");
-    await act(() => {
-      void appNavigator.push("/login");
-    });
-    const entry = await screen.findByRole("button", { name: "一键登录" });
-    await waitFor(() => expect(entry).toBeEnabled());
+    const { entry, toasts } = await openWithCarrier({ code: 6002, message: "user cancelled" });
     fireEvent.click(entry);
     await waitFor(() => expect(toasts).toContain("一键登录失败"));
     expect(appNavigator.current?.location).toBe("/oneClickLoginPage");
     await waitFor(() => expect(appNavigator.current?.location).toBe("/login"), { timeout: 3000 });
     expect(StorageService.instance.read("token")).toBeNull();
+  });
+
+  it("allows back before it starts, refuses it while the token is exchanged", async () => {
+    setFault("/v1/oauth/one-click-login", { kind: "slow", ms: 800 });
+    const { sdk, entry, pressBack } = await openWithCarrier(null);
+
+    // Back within the short wait before the carrier page: allowed, nothing opened
+    fireEvent.click(entry);
+    await screen.findByRole("heading", { name: "一键登录" });
+    await pressBack();
+    await waitFor(() => expect(stack()).toEqual(["/", "/login"]));
+    expect(sdk.calls).not.toContain("loginAuth");
+
+    // Back while the carrier's token is being exchanged: the page stays, then goes home
+    await waitFor(() => expect(screen.getByRole("button", { name: "一键登录" })).toBeEnabled());
+    fireEvent.click(screen.getByRole("button", { name: "一键登录" }));
+    await waitFor(() => expect(sdk.calls).toContain("loginAuth"));
+    act(() => sdk.finishLogin({ code: 6000, message: "carrier-token-abc" }));
+    const seen: string[][] = [];
+    const stopWatching = globalContainer.sub(pageStackProvider, () => seen.push(stack()));
+    await pressBack();
+    await waitFor(() => expect(stack()).toEqual(["/"]));
+    stopWatching();
+    // Home came from the signed-in one-click page, never through the SMS page first.
+    expect(seen).not.toContainEqual(["/", "/login"]);
   });
 
   it("in a browser the entry stays disabled", async () => {

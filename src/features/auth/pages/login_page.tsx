@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/app/app_navigator";
-import { useNavEntry } from "@/core/app/nav_entry_context";
+import { useBackGuard, useNavEntry } from "@/core/app/nav_entry_context";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { devLog } from "@/core/utils/dev_log";
@@ -111,6 +111,16 @@ export function LoginPage() {
       devLog("LoginPage", "returned from OneClickLoginPage, reset navigating=false");
     });
   };
+
+  // Signed in with a place to go, back leads there instead of to the page below.
+  useBackGuard(() => {
+    if (!hasFrom || !isLoggedIn) return true;
+    const target = loginReturnLocation(from);
+    // Home is the root of the stack: rebuilt, never stacked over itself.
+    if (target === "/") appNavigator.go("/");
+    else appNavigator.replace(target);
+    return false;
+  });
 
   const onClose = () => {
     if (hasFrom && isLoggedIn) appNavigator.go(loginReturnLocation(from));

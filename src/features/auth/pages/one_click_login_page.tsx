@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/app/app_navigator";
-import { useNavEntry } from "@/core/app/nav_entry_context";
+import { useBackGuard, useNavEntry } from "@/core/app/nav_entry_context";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { devLog } from "@/core/utils/dev_log";
@@ -25,6 +25,8 @@ export function OneClickLoginPage() {
   const hasNavigated = useRef(false);
   const isMounted = useRef(true);
   const isBusy = isLoading || isSigningIn;
+  // Back waits, as the close icon does, while the carrier page is being opened or the token exchanged.
+  useBackGuard(() => !isBusy);
 
   useEffect(() => {
     isMounted.current = true;
