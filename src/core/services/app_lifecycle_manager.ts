@@ -9,7 +9,7 @@ import type {
   AppLifecycleState,
   EventTrackingService,
 } from "@/core/services/event_tracking/event_tracking_service";
-import { devLog } from "@/core/utils/dev_log";
+import { debugLog } from "@/core/utils/debug_print";
 import { LocationUtil } from "@/core/utils/location_util";
 import { type AppLifecycleSource, defaultLifecycleSource } from "./app_lifecycle_source";
 import { LocationLifecycle, type LocationLifecycleOwner } from "./location_lifecycle";
@@ -81,7 +81,7 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
 
   markLocationServiceResumed(): void {
     this._isLocationServicePaused = false;
-    devLog(TAG, "位置服务手动标记为已恢复");
+    debugLog(TAG, "位置服务手动标记为已恢复");
   }
 
   /** The user is being sent to the system location settings: location restarts on the return. */
@@ -92,7 +92,7 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
   async initialize(): Promise<void> {
     // The flag is set before the first wait so a concurrent call cannot subscribe twice.
     if (this.isInitialized) {
-      devLog(TAG, "AppLifecycleManager 已经初始化，跳过重复初始化");
+      debugLog(TAG, "AppLifecycleManager 已经初始化，跳过重复初始化");
       return;
     }
     this.isInitialized = true;
@@ -100,19 +100,19 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
     try {
       this.lifecycleTracker().recordAppLaunch();
     } catch (error) {
-      devLog(TAG, `recordAppLaunch failed: ${describe(error)}`);
+      debugLog(TAG, `recordAppLaunch failed: ${describe(error)}`);
     }
     try {
       this.unsubscribe = await this.source.subscribe((state) =>
         this.didChangeAppLifecycleState(state),
       );
     } catch (error) {
-      devLog(TAG, `lifecycle subscription failed: ${describe(error)}`);
+      debugLog(TAG, `lifecycle subscription failed: ${describe(error)}`);
     }
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    devLog(TAG, `应用生命周期状态变化: ${state}`);
+    debugLog(TAG, `应用生命周期状态变化: ${state}`);
     this.seenStates.push(state);
     switch (state) {
       case "paused":
@@ -140,7 +140,7 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
     queueMicrotask(() => {
       this.lifecycleTracker()
         .recordAppBackground()
-        .catch((error) => devLog(TAG, `保存待确认的退出事件失败: ${describe(error)}`));
+        .catch((error) => debugLog(TAG, `保存待确认的退出事件失败: ${describe(error)}`));
     });
     queueMicrotask(() => this.notifyEventTracking(state));
   }
@@ -150,12 +150,12 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
     this._isInForeground = true;
     if (this.backgroundStart != null) {
       const seconds = Math.floor((Date.now() - this.backgroundStart) / 1000);
-      devLog(TAG, `background for ${seconds}s`);
+      debugLog(TAG, `background for ${seconds}s`);
     }
     queueMicrotask(() => {
       this.lifecycleTracker()
         .recordAppForeground()
-        .catch((error) => devLog(TAG, `记录应用前台事件失败: ${describe(error)}`));
+        .catch((error) => debugLog(TAG, `记录应用前台事件失败: ${describe(error)}`));
     });
     if (this._isLocationServicePaused) this.resumeLocationService();
     this.backgroundStart = null;
@@ -167,7 +167,7 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
       LocationUtil.stopLocation();
       this._isLocationServicePaused = true;
     } catch (error) {
-      devLog(TAG, `暂停位置服务时发生错误: ${describe(error)}`);
+      debugLog(TAG, `暂停位置服务时发生错误: ${describe(error)}`);
     }
   }
 
@@ -175,13 +175,13 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
   private resumeLocationService(): void {
     this._isLocationServicePaused = false;
     if (!this._isReturningFromLocationSettings) {
-      devLog(TAG, "位置服务状态已重置，等待用户主动请求位置信息");
+      debugLog(TAG, "位置服务状态已重置，等待用户主动请求位置信息");
       return;
     }
     this._isReturningFromLocationSettings = false;
     queueMicrotask(() => {
       LocationUtil.ensureStartedIfPermitted(true).catch((error) =>
-        devLog(TAG, `从系统定位设置返回后恢复定位失败: ${describe(error)}`),
+        debugLog(TAG, `从系统定位设置返回后恢复定位失败: ${describe(error)}`),
       );
     });
   }
@@ -190,9 +190,9 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
     try {
       this.eventTrackingService()
         .onAppLifecycleStateChanged(state)
-        .catch((error) => devLog(TAG, `onAppLifecycleStateChanged failed: ${describe(error)}`));
+        .catch((error) => debugLog(TAG, `onAppLifecycleStateChanged failed: ${describe(error)}`));
     } catch (error) {
-      devLog(TAG, `onAppLifecycleStateChanged failed: ${describe(error)}`);
+      debugLog(TAG, `onAppLifecycleStateChanged failed: ${describe(error)}`);
     }
   }
 

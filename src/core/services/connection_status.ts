@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Broadcast, type Disposer } from "@/core/utils/broadcast";
-import { devLog } from "@/core/utils/dev_log";
+import { debugLog } from "@/core/utils/debug_print";
 import {
   CONNECTION_KINDS,
   type ConnectionKind,
@@ -44,7 +44,7 @@ export function generationFromLatency(ms: number): MobileGeneration {
 function takeKind(kinds: unknown): ConnectionKind {
   const first = Array.isArray(kinds) ? kinds[0] : undefined;
   if (CONNECTION_KINDS.includes(first as ConnectionKind)) return first as ConnectionKind;
-  devLog(TAG, `unrecognised connectivity report: ${String(first)}`);
+  debugLog(TAG, `unrecognised connectivity report: ${String(first)}`);
   return "none";
 }
 
@@ -178,7 +178,7 @@ export class ConnectionStatus {
       this.isInitialized = true;
       this.isFullyInitialized = true;
     } catch (error) {
-      devLog(TAG, `网络连接监听器初始化失败: ${String(error)}`);
+      debugLog(TAG, `网络连接监听器初始化失败: ${String(error)}`);
       this.online = false;
     }
   }
@@ -188,9 +188,9 @@ export class ConnectionStatus {
       this.kind = takeKind(await this.platform.checkConnectivity());
       if (this.kind === "mobile") this.startGenerationDetection();
       this.setOnline(await this.hasRealConnection());
-      devLog(TAG, `online=${this.online} kind=${this.kind} type=${this.networkType}`);
+      debugLog(TAG, `online=${this.online} kind=${this.kind} type=${this.networkType}`);
     } catch (error) {
-      devLog(TAG, `connection check failed: ${String(error)}`);
+      debugLog(TAG, `connection check failed: ${String(error)}`);
       this.kind = "none";
       this.setOnline(false);
     }
@@ -210,7 +210,7 @@ export class ConnectionStatus {
   private setOnline(isOnline: boolean): void {
     if (isOnline === this.online) return;
     this.online = isOnline;
-    devLog(TAG, `online changed: ${isOnline}`);
+    debugLog(TAG, `online changed: ${isOnline}`);
     if (!this.isClosed) this.changes.add(isOnline);
   }
 
@@ -219,7 +219,7 @@ export class ConnectionStatus {
     try {
       return await this.platform.hasRealConnection();
     } catch (error) {
-      devLog(TAG, `网络连接检查异常: ${String(error)}`);
+      debugLog(TAG, `网络连接检查异常: ${String(error)}`);
       return false;
     }
   }
@@ -238,7 +238,7 @@ export class ConnectionStatus {
       try {
         generation = generationFromAnswer(await this.platform.getNetworkType());
       } catch (error) {
-        devLog(TAG, `Android网络代际检测失败: ${String(error)}`);
+        debugLog(TAG, `Android网络代际检测失败: ${String(error)}`);
       }
       this.networkType = generation ?? (await this.estimateNetworkGeneration());
     } catch {
@@ -250,7 +250,7 @@ export class ConnectionStatus {
     try {
       return generationFromLatency(await this.platform.probeLatencyMs());
     } catch (error) {
-      devLog(TAG, `网络代际估算失败: ${String(error)}`);
+      debugLog(TAG, `网络代际估算失败: ${String(error)}`);
       return "unknown";
     }
   }
@@ -273,7 +273,7 @@ export class ConnectionNotifier {
     try {
       await this.status.initialize();
     } catch (error) {
-      devLog(TAG, `ConnectionNotifier initialise failed: ${String(error)}`);
+      debugLog(TAG, `ConnectionNotifier initialise failed: ${String(error)}`);
     }
     if (this.isDisposed) return;
     this.setState(this.status.isOnline);

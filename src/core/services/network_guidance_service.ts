@@ -1,6 +1,6 @@
 import { AppContext } from "@/core/app/app_context";
 import { globalContainer } from "@/core/providers/global_container";
-import { devLog } from "@/core/utils/dev_log";
+import { debugLog } from "@/core/utils/debug_print";
 import { S } from "@/generated/l10n";
 import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 
@@ -15,7 +15,7 @@ function openSettingsSafely(): void {
   try {
     NetworkGuidanceService.openSystemNetworkSettings();
   } catch (error) {
-    devLog(TAG, `打开网络设置失败: ${String(error)}`);
+    debugLog(TAG, `打开网络设置失败: ${String(error)}`);
   }
 }
 
@@ -66,7 +66,7 @@ export const NetworkGuidanceService = {
         onComplete: openSettingsSafely,
       });
     } catch (error) {
-      devLog(TAG, `guidance dialog failed: ${String(error)}`);
+      debugLog(TAG, `guidance dialog failed: ${String(error)}`);
     } finally {
       isGuidanceShowing = false;
     }

@@ -11,3 +11,9 @@ export function debugPrint(...parts: unknown[]): void {
 export function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? "") : "";
 }
+
+/** A tagged developer console line (redacted, like every line). */
+export function debugLog(tag: string, text: string): void {
+  if (!isEnabled) return;
+  console.debug(`[${tag}] ${redact(text)}`);
+}

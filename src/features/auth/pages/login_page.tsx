@@ -4,7 +4,7 @@ import { appNavigator } from "@/core/app/app_navigator";
 import { useBackGuard, useNavEntry } from "@/core/app/nav_entry_context";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { devLog } from "@/core/utils/dev_log";
+import { debugLog } from "@/core/utils/debug_print";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import { useLoginController, useLoginState } from "../providers/login_controller";
@@ -101,14 +101,14 @@ export function LoginPage() {
 
   const onOneClickLogin = () => {
     if (isNavigating.current) {
-      devLog("LoginPage", "one-click login tap ignored because navigation is in progress");
+      debugLog("LoginPage", "one-click login tap ignored because navigation is in progress");
       return;
     }
     isNavigating.current = true;
-    devLog("LoginPage", "navigating to OneClickLoginPage");
+    debugLog("LoginPage", "navigating to OneClickLoginPage");
     void appNavigator.push("/oneClickLoginPage", { from_element: "login_one_click" }).then(() => {
       isNavigating.current = false;
-      devLog("LoginPage", "returned from OneClickLoginPage, reset navigating=false");
+      debugLog("LoginPage", "returned from OneClickLoginPage, reset navigating=false");
     });
   };
 

@@ -4,7 +4,7 @@ import { appNavigator } from "@/core/app/app_navigator";
 import { useBackGuard, useNavEntry } from "@/core/app/nav_entry_context";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { devLog } from "@/core/utils/dev_log";
+import { debugLog } from "@/core/utils/debug_print";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
@@ -70,7 +70,7 @@ export function OneClickLoginPage() {
           await controller.initJVerify();
           await controller.startOneClickLogin(() => isMounted.current, window.innerWidth);
         } catch (error) {
-          devLog("OneClickLoginPage", `一键登录启动失败: ${String(error)}`);
+          debugLog("OneClickLoginPage", `一键登录启动失败: ${String(error)}`);
           await controller.handleOneClickLoginError(
             `${s.start_one_clicl_login_faild}: ${String(error)}`,
           );

@@ -5,7 +5,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import type { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
-import { devLog } from "@/core/utils/dev_log";
+import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { AuthData } from "@/data/models/user/auth_data";
@@ -104,7 +104,7 @@ export class Auth {
       if (token != null || users.getUserInfo() != null) await users.clearUserInfo();
       return null;
     } catch (error) {
-      devLog(TAG, `Error checking login status: ${String(error)}`);
+      debugLog(TAG, `Error checking login status: ${String(error)}`);
       this.setState(this.state);
       return null;
     }
@@ -123,7 +123,7 @@ export class Auth {
       toast(result.msg);
       return result;
     } catch (error) {
-      devLog(TAG, `Error sending SMS code: ${String(error)}`);
+      debugLog(TAG, `Error sending SMS code: ${String(error)}`);
       return failWith(S.current.sms_code_send_retry);
     }
   }
@@ -135,7 +135,7 @@ export class Auth {
       }
       if (!this.validateVerifyCode(code)) return failWith(S.current.login_code_length_hint);
     } catch (error) {
-      devLog(TAG, `Error during login: ${String(error)}`);
+      debugLog(TAG, `Error during login: ${String(error)}`);
       return ApiResult.error(String(error));
     }
     return this.signIn(() => this.authRepository.smsLogin(mobile, code), "Error during login: ");
@@ -171,7 +171,7 @@ export class Auth {
         withTracking((tracking) => tracking.TrackingService.instance.invalidateHeaderCache());
       }
     } catch (error) {
-      devLog(TAG, `${errorLine}${String(error)}`);
+      debugLog(TAG, `${errorLine}${String(error)}`);
       return failWith(S.isLoaded ? S.current.login_retry : "");
     }
   }
@@ -184,11 +184,11 @@ export class Auth {
       try {
         await (await this.pushService()).unregisterForCurrentUser();
       } catch (error) {
-        devLog(TAG, `Error unregistering push device during logout: ${String(error)}`);
+        debugLog(TAG, `Error unregistering push device during logout: ${String(error)}`);
       }
       await this.users.clearUserInfo();
     } catch (error) {
-      devLog(TAG, `Error during logout: ${String(error)}`);
+      debugLog(TAG, `Error during logout: ${String(error)}`);
       toast(S.isLoaded ? S.current.logout_failed : "");
     }
   }

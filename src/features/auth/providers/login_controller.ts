@@ -2,7 +2,7 @@ import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { devLog } from "@/core/utils/dev_log";
+import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { AuthData } from "@/data/models/user/auth_data";
@@ -277,7 +277,7 @@ export class LoginController {
   dispose(): void {
     this.stopTimer();
     this.isDisposed = true;
-    devLog("LoginController", "disposed");
+    debugLog("LoginController", "disposed");
   }
 }
 

@@ -1,1 +1,0 @@
-export { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
