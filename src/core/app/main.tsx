@@ -3,13 +3,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { AppInit } from "./app_init";
-import { appNavigator } from "./app_navigator";
 import { frameworkErrorOptions, handleZoneError, installErrorHooks } from "./error_hooks";
-import { LanguageSwitcher } from "./language_switcher";
 import { lockOrientation } from "./orientation";
 
 /** The entry: error hooks, the start-up sequence, then the root. */

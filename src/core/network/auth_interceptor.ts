@@ -1,11 +1,11 @@
-import { AppContext } from "@/core/app/app_context";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { DeviceInfoService } from "@/core/services/device_info_service";
+import { lastLocation } from "@/core/services/last_location";
+import { ToastUtil } from "@/core/services/toast_util";
+import { AppContext } from "@/core/utils/app_context";
 import { isJsonMap } from "@/core/utils/json_read";
-import { lastLocation } from "@/core/utils/last_location";
-import { ToastUtil } from "@/core/utils/toast_util";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { ApiResult } from "./api_result";
 import { AuthSessionGuard } from "./auth_session_guard";

@@ -1,5 +1,5 @@
+import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
-import { ToastUtil } from "@/core/utils/toast_util";
 import { ApiResult } from "./api_result";
 import { EVENT_COLLECTION_PATH } from "./event_collection_path";
 import { fullUrl, type HttpInterceptor, isHttpClientError, requestOf } from "./http_interceptor";

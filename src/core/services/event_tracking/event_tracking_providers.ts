@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
+import { eventTrackingRepositoryProvider } from "@/core/services/event_tracking/event_tracking_repository";
 import { EventTrackingService } from "./event_tracking_service";
 import { TrackingService } from "./tracking_service";
 

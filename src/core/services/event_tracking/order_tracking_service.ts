@@ -1,11 +1,11 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { asNumber, type JsonMap } from "@/core/utils/json_read";
-import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import { asNumber, type JsonMap } from "@/core/utils/json_read";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 

@@ -1,11 +1,11 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { debugPrint } from "@/core/utils/debug_print";
-import type { JsonMap } from "@/core/utils/json_read";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import { debugPrint } from "@/core/utils/debug_print";
+import type { JsonMap } from "@/core/utils/json_read";
 import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import { type OrderTrackingService, orderTrackingServiceProvider } from "./order_tracking_service";

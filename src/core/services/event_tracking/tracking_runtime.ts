@@ -1,5 +1,5 @@
 // Everything of tracking that the first screen reaches only through tracking_loader.
-export { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
+export { eventTrackingRepositoryProvider } from "@/core/services/event_tracking/event_tracking_repository";
 export { AliyunSls } from "./aliyun_sls";
 export { appLifecycleTrackerProvider } from "./app_lifecycle_tracker";
 export {

@@ -1,13 +1,13 @@
-import { ApiConfig } from "@/core/config/api_config";
+import { ApiConfig } from "@/core/network/api_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { StorageService } from "@/core/storage/storage_service";
-import { debugPrint } from "@/core/utils/debug_print";
-import type { JsonMap } from "@/core/utils/json_read";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import { StorageService } from "@/core/storage/storage_service";
+import { debugPrint } from "@/core/utils/debug_print";
+import type { JsonMap } from "@/core/utils/json_read";
 import { connectivity } from "./connectivity";
 import { type DeviceDetails, type DeviceInfoReader, readDeviceInfo } from "./device_info";
 import { eventTrackingServiceProvider } from "./event_tracking_providers";

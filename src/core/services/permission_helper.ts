@@ -1,16 +1,16 @@
 import { Capacitor } from "@capacitor/core";
-import { AppContext } from "@/core/app/app_context";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationLifecycle } from "@/core/services/location_lifecycle";
 import { AppChannel } from "@/core/services/native/app_channel_plugin";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
 import { ui } from "@/core/services/ui_service";
+import { AppContext } from "@/core/utils/app_context";
+import { asText } from "@/core/utils/json_read";
+import { Logger } from "@/core/utils/logger";
 import { PermissionDialog } from "@/core/widgets/permission_dialog";
 import { showSettingsGuideDialog } from "@/core/widgets/settings_guide_dialog";
 import { S } from "@/generated/l10n";
-import { asText } from "./json_read";
-import { Logger } from "./logger";
 
 export { getRequestPermision, openPermisionSetting } from "./permission_setting";
 

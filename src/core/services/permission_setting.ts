@@ -1,12 +1,12 @@
-import { AppContext } from "@/core/app/app_context";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
+import { AppContext } from "@/core/utils/app_context";
+import { Logger } from "@/core/utils/logger";
 import { permissionIconName } from "@/core/widgets/permission_icon";
 import { showSettingsGuideDialog } from "@/core/widgets/settings_guide_dialog";
 import { S } from "@/generated/l10n";
-import { Logger } from "./logger";
 
 const TAG = "PermissionHelper";
 

@@ -1,12 +1,12 @@
-import { AppContext } from "@/core/app/app_context";
 import { Media } from "@/core/services/native/media_plugin";
 import { PermissionService } from "@/core/services/permission_service";
 import type { TempFile } from "@/core/services/temp_files";
 import { ui } from "@/core/services/ui_service";
+import { AppContext } from "@/core/utils/app_context";
+import { Logger } from "@/core/utils/logger";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { S } from "@/generated/l10n";
 import { ImageUtil } from "./image_util";
-import { Logger } from "./logger";
 import { PermissionHelper } from "./permission_helper";
 
 const TAG = "GalleryUtil";
