@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { AppStart } from "@/core/services/app_start";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { getRouter } from "@/routes/app_router";
@@ -11,9 +12,12 @@ import { App } from "./app";
 import { AppInit } from "./app_init";
 import { frameworkErrorOptions, handleZoneError, installErrorHooks } from "./error_hooks";
 import { lockOrientation } from "./orientation";
+import { installPorts } from "./ports";
 
 /** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
+  installPorts();
+  AppStart.install(() => AppInit.init());
   installErrorHooks();
   await StatusBarUtil.setDarkMode();
   await lockOrientation(["portrait-primary"]);

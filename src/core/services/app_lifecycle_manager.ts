@@ -4,11 +4,11 @@ import {
   type AppLifecycleTracker,
   appLifecycleTrackerProvider,
 } from "@/core/services/event_tracking/app_lifecycle_tracker";
-import { eventTrackingServiceProvider } from "@/core/services/event_tracking/event_tracking_providers";
 import type {
   AppLifecycleState,
   EventTrackingService,
 } from "@/core/services/event_tracking/event_tracking_service";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
 import { type AppLifecycleSource, defaultLifecycleSource } from "./app_lifecycle_source";

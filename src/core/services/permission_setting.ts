@@ -1,11 +1,10 @@
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
+import { PermissionPrompts, permissionIconName } from "@/core/services/permission_prompts";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
 import { AppContext } from "@/core/utils/app_context";
 import { Logger } from "@/core/utils/logger";
-import { permissionIconName } from "@/core/widgets/permission_icon";
-import { showSettingsGuideDialog } from "@/core/widgets/settings_guide_dialog";
 import { S } from "@/generated/l10n";
 
 const TAG = "PermissionHelper";
@@ -43,7 +42,7 @@ export async function openPermisionSetting(
 ): Promise<void> {
   const s = S.current;
   const platform = PermissionService.platform;
-  const isConfirmed = await showSettingsGuideDialog({
+  const isConfirmed = await PermissionPrompts.current.settingsGuide({
     icon: permissionIconName(permission),
     title: title || s.notification_title,
     picture: guidePicture(permission),

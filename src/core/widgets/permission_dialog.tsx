@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import type { PermissionResults } from "@/core/services/permission_prompts";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
 import { getRequestPermision, openPermisionSetting } from "@/core/services/permission_setting";
 import { ui } from "@/core/services/ui_service";
@@ -13,7 +14,6 @@ import { PermissionIcon } from "./permission_icon";
 
 const TAG = "PermissionDialog";
 
-export type PermissionResults = Partial<Record<PermissionKind, boolean>>;
 type Explanations = Partial<Record<PermissionKind, string>>;
 
 interface CardProps {

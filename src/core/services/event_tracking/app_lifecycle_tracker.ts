@@ -6,8 +6,8 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { debugPrint } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export type LaunchScene = "deep_link" | "notification_click" | "desktop_icon";
 

@@ -6,8 +6,8 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { asNumber, type JsonMap } from "@/core/utils/json_read";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export const DEFAULT_ORDER_SOURCE = "home_restaurant_list";
 

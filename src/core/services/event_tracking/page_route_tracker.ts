@@ -6,11 +6,11 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { debugPrint } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import { type OrderTrackingService, orderTrackingServiceProvider } from "./order_tracking_service";
 import { PageMapping } from "./page_mapping";
 import { pageParamsOf } from "./page_params";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export const INIT_PAGE_ID = "init";
 const VISITED_SAVE_DELAY_MS = 3000;

@@ -2,12 +2,12 @@
 export { eventTrackingRepositoryProvider } from "@/core/services/event_tracking/event_tracking_repository";
 export { AliyunSls } from "./aliyun_sls";
 export { appLifecycleTrackerProvider } from "./app_lifecycle_tracker";
+export { orderTrackingServiceProvider } from "./order_tracking_service";
+export { pageRouteTrackerProvider } from "./page_route_tracker";
 export {
   eventTrackingServiceProvider,
   resetEventTrackingServiceForTests,
+  TrackingService,
   trackingServiceProvider,
-} from "./event_tracking_providers";
-export { orderTrackingServiceProvider } from "./order_tracking_service";
-export { pageRouteTrackerProvider } from "./page_route_tracker";
-export { TrackingService } from "./tracking_service";
+} from "./tracking_service";
 export { UmengUtil } from "./umeng_util";

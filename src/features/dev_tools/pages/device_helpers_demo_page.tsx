@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { GalleryUtil } from "@/core/services/gallery_util";
 import { LocationUtil } from "@/core/services/location_util";
 import { PermissionHelper } from "@/core/services/permission_helper";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { AppContext } from "@/core/utils/app_context";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
+import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
