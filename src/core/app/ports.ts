@@ -7,8 +7,6 @@ import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
-import { PermissionDialog } from "@/core/widgets/permission_dialog";
-import { showSettingsGuideDialog } from "@/core/widgets/settings_guide_dialog";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 
 /**
@@ -36,8 +34,11 @@ export function installPorts(): void {
     deviceBrand: () => DeviceInfoService.getBrand(),
     lastLocation,
   });
+  // The permission dialogs load with their first use, as the permission code does.
   PermissionPrompts.install({
-    settingsGuide: showSettingsGuideDialog,
-    request: (request) => PermissionDialog.show(request),
+    settingsGuide: async (content) =>
+      (await import("@/core/widgets/settings_guide_dialog")).showSettingsGuideDialog(content),
+    request: async (request) =>
+      (await import("@/core/widgets/permission_dialog")).PermissionDialog.show(request),
   });
 }
