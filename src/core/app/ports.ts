@@ -34,11 +34,15 @@ export function installPorts(): void {
     deviceBrand: () => DeviceInfoService.getBrand(),
     lastLocation,
   });
-  // The permission dialogs load with their first use, as the permission code does.
-  PermissionPrompts.install({
-    settingsGuide: async (content) =>
-      (await import("@/core/widgets/settings_guide_dialog")).showSettingsGuideDialog(content),
-    request: async (request) =>
-      (await import("@/core/widgets/permission_dialog")).PermissionDialog.show(request),
+  // The permission dialogs load with the permission code, not with the first screen.
+  PermissionPrompts.install(async () => {
+    const [{ showSettingsGuideDialog }, { PermissionDialog }] = await Promise.all([
+      import("@/core/widgets/settings_guide_dialog"),
+      import("@/core/widgets/permission_dialog"),
+    ]);
+    return {
+      settingsGuide: showSettingsGuideDialog,
+      request: (request) => PermissionDialog.show(request),
+    };
   });
 }

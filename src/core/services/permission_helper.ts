@@ -60,7 +60,7 @@ async function openLocationSettings(): Promise<void> {
 
 async function showLocationServiceDialog(): Promise<void> {
   const s = S.current;
-  const isConfirmed = await PermissionPrompts.current.settingsGuide({
+  const isConfirmed = await (await PermissionPrompts.views()).settingsGuide({
     icon: "location",
     title: s.location_permission_title,
     picture: "assets/images/gps_tips.png",
@@ -89,7 +89,7 @@ export const PermissionHelper = {
     title: string,
   ): Promise<boolean> {
     if ((await PermissionService.platform.status(permission)) === "granted") return true;
-    const results = await PermissionPrompts.current.request({
+    const results = await (await PermissionPrompts.views()).request({
       explanations: { [permission]: explanation },
       permissions: [permission],
       title,

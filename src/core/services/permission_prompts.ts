@@ -43,10 +43,7 @@ export interface PermissionRequest {
   title: string;
 }
 
-/**
- * The two permission dialogs, drawn by `core/widgets`. Start-up installs them
- * (`core/app/ports.ts`); until then nothing is asked and nothing is granted.
- */
+/** The two permission dialogs, drawn by `core/widgets`. */
 export interface PermissionPromptViews {
   /** true for confirm, false for cancel or outside, undefined for back. */
   settingsGuide(content: SettingsGuideContent): Promise<boolean | undefined>;
@@ -58,13 +55,26 @@ const unattended: PermissionPromptViews = {
   settingsGuide: async () => undefined,
   request: async () => ({}),
 };
-let views: PermissionPromptViews = unattended;
+let loader: (() => Promise<PermissionPromptViews>) | null = null;
+let loading: Promise<PermissionPromptViews> | null = null;
 
+/**
+ * Start-up installs a loader of the dialogs (`core/app/ports.ts`); until then nothing is asked
+ * and nothing is granted. The permission code starts the load when it loads itself, so the
+ * dialogs are in before one is needed, even if the network has gone by then.
+ */
 export const PermissionPrompts = {
-  get current(): PermissionPromptViews {
-    return views;
+  install(next: () => Promise<PermissionPromptViews>): void {
+    loader = next;
+    loading = null;
   },
-  install(next: PermissionPromptViews): void {
-    views = next;
+  views(): Promise<PermissionPromptViews> {
+    if (!loader) return Promise.resolve(unattended);
+    loading ??= loader().catch((error: unknown) => {
+      // A failed fetch is retried by the next call.
+      loading = null;
+      throw error;
+    });
+    return loading;
   },
 };

@@ -9,6 +9,9 @@ import { S } from "@/generated/l10n";
 
 const TAG = "PermissionHelper";
 
+// The dialogs come in with this code, so a guide can still open once the network is gone.
+PermissionPrompts.views().catch(() => undefined);
+
 function guidePicture(kind: PermissionKind | null): string {
   switch (permissionIconName(kind)) {
     case "camera":
@@ -42,7 +45,7 @@ export async function openPermisionSetting(
 ): Promise<void> {
   const s = S.current;
   const platform = PermissionService.platform;
-  const isConfirmed = await PermissionPrompts.current.settingsGuide({
+  const isConfirmed = await (await PermissionPrompts.views()).settingsGuide({
     icon: permissionIconName(permission),
     title: title || s.notification_title,
     picture: guidePicture(permission),
