@@ -59,9 +59,9 @@ describe("ComeAgainItemModel.fromSingleFood", () => {
   });
 
   it("gives count 1 and defaults whatever the food's minimum count", () => {
-    const food = { minCount: 3 };
+    const food = { id: 4, minCount: 3 };
     expect(ComeAgainItemModel.fromSingleFood(food)[0].toJson()).toEqual({
-      id: 0,
+      id: 4,
       count: 1,
       food_type: 0,
       spec_unique_id: null,
