@@ -271,6 +271,8 @@ export class S {
   declare readonly courtesy_select_tap3: string;
   declare readonly courtesy_using_card_no_data: string;
   declare readonly courtesy_using_text: string;
+  declare readonly cart_add_one: string;
+  declare readonly cart_remove_one: string;
   declare readonly data_parse_failed: string;
   declare readonly day: string;
   declare readonly day1: string;

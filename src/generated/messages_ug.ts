@@ -241,6 +241,8 @@ export const messagesUg: Catalogue = {
   courtesy_using_card_no_data: "ھازىر ئىشلىتىۋاتقان ئېتىبار بېلىتى يوق",
   courtesy_using_text: "يۈەنلىك زاكازغا ئىشىلتىلىۋاتىدۇ",
   create_order_failed: "زاكاز قۇرۇش مەغلۇپ بولدى",
+  cart_add_one: "بىرنى قوشۇش",
+  cart_remove_one: "بىرنى ئازايتىش",
   dane: "دانە",
   data_parse_failed: "سانلىق مەلۇماتنى ئوقۇغىلى بولمىدى، سەل تۇرۇپ قايتا سىناڭ",
   day: "كۈن",

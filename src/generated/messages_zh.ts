@@ -240,6 +240,8 @@ export const messagesZh: Catalogue = {
   courtesy_using_card_no_data: "没有在用的优惠券",
   courtesy_using_text: "元的订单在用",
   create_order_failed: "创建订单失败",
+  cart_add_one: "加一份",
+  cart_remove_one: "减一份",
   dane: "份",
   data_parse_failed: "数据解析异常，请稍后重试",
   day: "天",
