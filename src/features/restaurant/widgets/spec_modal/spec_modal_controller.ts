@@ -52,6 +52,11 @@ export class SpecModalController {
     return globalContainer.get(this.stateAtom);
   }
 
+  /** Mounting the dialog (again, under strict mode) brings the controller back to life. */
+  attach(): void {
+    this.isDisposed = false;
+  }
+
   dispose(): void {
     this.isDisposed = true;
   }
