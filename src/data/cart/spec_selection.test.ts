@@ -6,6 +6,7 @@ import {
   generateSpecUniqueId,
   parseOptionIdsFromItem,
   parseSpecUniqueId,
+  sumOptionPrices,
 } from "./spec_selection";
 
 describe("spec unique ids", () => {
@@ -112,5 +113,16 @@ describe("parseOptionIdsFromItem", () => {
     [undefined, []],
   ])("%j gives %j", (raw, ids) => {
     expect(parseOptionIdsFromItem(raw)).toEqual(ids);
+  });
+});
+
+describe("sumOptionPrices", () => {
+  it.each([
+    [[12.5, 0.1, 0.2], 12.8],
+    [[0.1, 0.2], 0.3],
+    [[], 0],
+    [[20, 5], 25],
+  ])("%j sums to %s", (prices, total) => {
+    expect(sumOptionPrices(prices)).toBe(total);
   });
 });

@@ -126,3 +126,10 @@ export function buildSpecSelectedOptionsFromSelectedSpec(
       price: option.price ?? 0,
     }));
 }
+
+/** Option prices summed in whole fen, so 12.5 + 0.1 + 0.2 is 12.8, not 12.799999999999999. */
+export function sumOptionPrices(prices: Iterable<number>): number {
+  let fen = 0;
+  for (const price of prices) fen += Math.round(price * 100);
+  return fen / 100;
+}

@@ -6,13 +6,7 @@ export enum CartType {
   remove = "remove",
 }
 
-function AddRemoveIcon({
-  onTap,
-  type,
-}: {
-  onTap: (icon: HTMLElement) => void;
-  type: CartType;
-}) {
+function AddRemoveIcon({ onTap, type }: { onTap: (icon: HTMLElement) => void; type: CartType }) {
   const s = useS();
   const isAdd = type === CartType.add;
   return (

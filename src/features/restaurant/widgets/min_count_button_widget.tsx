@@ -10,7 +10,12 @@ interface MinCountButtonWidgetProps {
 }
 
 /** "3 份起购": the first tap of a food sold from a minimum count. */
-export function MinCountButtonWidget({ food, count, isUnavailable, onTap }: MinCountButtonWidgetProps) {
+export function MinCountButtonWidget({
+  food,
+  count,
+  isUnavailable,
+  onTap,
+}: MinCountButtonWidgetProps) {
   const s = useS();
   const minCount = food?.minCount ?? 1;
   if (!food || food.state !== 1 || isUnavailable === true || minCount <= 1 || count >= 1) {

@@ -3,8 +3,8 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { Food } from "@/data/models/restaurant/food";
 import { useS } from "@/generated/l10n";
 import { FoodTagWidget } from "../food_tag_widget";
-import { useSpecModalController } from "./spec_modal_controller";
 import styles from "./spec_dialog_parts.module.css";
+import { useSpecModalController } from "./spec_modal_controller";
 import { useSpecPreview } from "./use_spec_preview";
 
 export function SpecHeaderWidget({ food }: { food: Food }) {

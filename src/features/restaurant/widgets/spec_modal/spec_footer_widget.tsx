@@ -13,9 +13,9 @@ import {
 } from "../cart_animation_controller";
 import { FoodCountWidget } from "../food_count_widget";
 import { MinCountButtonWidget } from "../min_count_button_widget";
+import styles from "./spec_footer_widget.module.css";
 import { hasUnavailableRequiredGroup, useSpecModalController } from "./spec_modal_controller";
 import type { SpecModalState } from "./spec_modal_state";
-import styles from "./spec_footer_widget.module.css";
 import { useSpecPreview } from "./use_spec_preview";
 
 const FLIGHT_OFFSET = 21;
@@ -77,9 +77,7 @@ function PriceBlock({ state }: { state: SpecModalState }) {
       {(isStruck || limit) && (
         <span className={styles.priceSide}>
           {isStruck && (
-            <s className={styles.struck}>
-              {FormatUtil.displayPrice(state.originalPrice)}¥
-            </s>
+            <s className={styles.struck}>{FormatUtil.displayPrice(state.originalPrice)}¥</s>
           )}
           {limit && <span className={styles.limit}>{limit}</span>}
         </span>
@@ -101,9 +99,7 @@ function ActionControl({ state, cartKey }: { state: SpecModalState; cartKey: Car
     );
   }
   if (minCount > 1 && count === 0) {
-    return (
-      <MinCountButtonWidget food={foodItem} count={0} onTap={() => controller.addCount()} />
-    );
+    return <MinCountButtonWidget food={foodItem} count={0} onTap={() => controller.addCount()} />;
   }
   if (minCount === 1 && count === 0) {
     return (

@@ -5,9 +5,9 @@ import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker
 import { debugPrint } from "@/core/utils/debug_print";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { type SelectedSpecOption, sumOptionPrices } from "@/data/cart/spec_selection";
 import {
   type PromotionMatch,
-  type SelectedSpecOption,
   type SpecService,
   specServiceProvider,
 } from "@/data/cart/spec_service";
@@ -26,7 +26,9 @@ const isChoosable = (option: SpecOption) => option.id != null && option.state ==
 
 /** A required group that has nothing to choose: the combination cannot be sold. */
 export function hasUnavailableRequiredGroup(groups: readonly SpecGroup[]): boolean {
-  return groups.some((group) => group.required === true && !(group.specOptions ?? []).some(isChoosable));
+  return groups.some(
+    (group) => group.required === true && !(group.specOptions ?? []).some(isChoosable),
+  );
 }
 
 function toSelectedOption(group: SpecGroup, option: SpecOption): SelectedSpecOption {
@@ -101,7 +103,6 @@ export class SpecModalController {
     const featured = dialogFood.specOptionIds ?? [];
     const selection = new Map<number, number>();
     const options: SelectedSpecOption[] = [];
-    let total = 0;
     for (const group of groups) {
       const groupOptions = group.specOptions ?? [];
       if (groupOptions.length === 0) continue;
@@ -119,8 +120,8 @@ export class SpecModalController {
       selection.set(group.id, chosen.id);
       const option = toSelectedOption(group, chosen);
       options.push(option);
-      total += option.price;
     }
+    const total = sumOptionPrices(options.map((o) => o.price));
     const state = SpecModalState.copyWith(this.state, { specGroups: groups, foodItem: dialogFood });
     this.replace(
       SpecModalState.copyWith(state, {
@@ -164,7 +165,12 @@ export class SpecModalController {
   /** Whether the add control may act: loaded, and no required group without an option. */
   get canAdd(): boolean {
     const { foodItem, specGroups, isLoading } = this.state;
-    return foodItem != null && !isLoading && specGroups.length > 0 && !hasUnavailableRequiredGroup(specGroups);
+    return (
+      foodItem != null &&
+      !isLoading &&
+      specGroups.length > 0 &&
+      !hasUnavailableRequiredGroup(specGroups)
+    );
   }
 
   addCount(): void {
@@ -195,24 +201,26 @@ export class SpecModalController {
 
   showSeckillLimitToast(args: { count?: number; type?: number }): void {
     const text =
-      (args.type ?? 0) === 1 ? S.current.seckill_limit_promo_price : S.current.seckill_limit_old_price;
+      (args.type ?? 0) === 1
+        ? S.current.seckill_limit_promo_price
+        : S.current.seckill_limit_old_price;
     showLimitToast(text, args.count ?? 0);
   }
 
   private calculatePriceAndOptions(selection: ReadonlyMap<number, number>) {
     const selectedOptions: SelectedSpecOption[] = [];
-    let additionalPrice = 0;
     for (const group of this.state.specGroups) {
       if (group.id == null) continue;
       const optionId = selection.get(group.id);
       if (optionId == null) continue;
       const option = group.specOptions?.find((o) => o.id === optionId);
       if (!option || !isChoosable(option)) continue;
-      const selected = toSelectedOption(group, option);
-      selectedOptions.push(selected);
-      additionalPrice += selected.price;
+      selectedOptions.push(toSelectedOption(group, option));
     }
-    return { additionalPrice, selectedOptions };
+    return {
+      additionalPrice: sumOptionPrices(selectedOptions.map((o) => o.price)),
+      selectedOptions,
+    };
   }
 
   /** By the option pairs themselves, not by the spec id: the line's ids may be in another order. */

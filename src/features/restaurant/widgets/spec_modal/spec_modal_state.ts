@@ -1,9 +1,5 @@
-import type {
-  MarketInfo,
-  PrefInfo,
-  SeckillInfo,
-  SelectedSpecOption,
-} from "@/data/cart/spec_service";
+import type { SelectedSpecOption } from "@/data/cart/spec_selection";
+import type { MarketInfo, PrefInfo, SeckillInfo } from "@/data/cart/spec_service";
 import type { Food } from "@/data/models/restaurant/food";
 import type { SpecGroup } from "@/data/models/restaurant/food_with_spec";
 
