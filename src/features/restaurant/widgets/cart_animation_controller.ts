@@ -13,7 +13,7 @@ export const ZERO_POINT: Point = Object.freeze({ x: 0, y: 0 });
 /** The top-left corner of the key's view on screen, or the zero point when it is not laid out. */
 export function getWidgetGlobalPosition(key: CartKey | null | undefined): Point {
   const element = key?.current;
-  if (!element || !element.isConnected) return ZERO_POINT;
+  if (!element?.isConnected) return ZERO_POINT;
   const box = element.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return ZERO_POINT;
   return { x: box.left, y: box.top };
@@ -21,7 +21,7 @@ export function getWidgetGlobalPosition(key: CartKey | null | undefined): Point 
 
 /** The centre of an element's box on screen, or null when it has no laid-out box. */
 export function centreOf(element: Element | null | undefined): Point | null {
-  if (!element || !element.isConnected) return null;
+  if (!element?.isConnected) return null;
   const box = element.getBoundingClientRect();
   if (box.width === 0 && box.height === 0) return null;
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };

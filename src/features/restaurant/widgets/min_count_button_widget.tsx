@@ -18,7 +18,7 @@ export function MinCountButtonWidget({
 }: MinCountButtonWidgetProps) {
   const s = useS();
   const minCount = food?.minCount ?? 1;
-  if (!food || food.state !== 1 || isUnavailable === true || minCount <= 1 || count >= 1) {
+  if (food?.state !== 1 || isUnavailable === true || minCount <= 1 || count >= 1) {
     return null;
   }
   return (
