@@ -31,7 +31,7 @@ export const ToastWidget = {
     showCustomToast(text, duration);
   },
 
-  /** A text of our own catalogue with its markup; `fill` values go in as plain text. */
+  /** A catalogue text with markup; the values replace their placeholders as plain text. */
   showMarkup(
     text: string,
     fill: Readonly<Record<string, string | number>>,
