@@ -184,7 +184,7 @@ export class HomeController {
     this.disposers.push(
       globalContainer.sub(homeNoticeProvider, () => {
         const notice = globalContainer.get(homeNoticeProvider);
-        if (notice != null && !HomeStartDialogs.isRestartPending()) {
+        if (notice.status === "data" && !HomeStartDialogs.isRestartPending()) {
           void HomeStartDialogs.runStartDialogs();
         }
       }),
