@@ -5,6 +5,7 @@ import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { appSettings } from "@/core/config/app_settings";
 import type { ApiResult } from "@/core/network/api_result";
 import {
+  apiClientProvider,
   eventTrackingServiceProvider,
   initialLocationInfoProvider,
   isLoggedInProvider,
@@ -726,8 +727,16 @@ export class HomeController {
   }): Promise<number | null> {
     const failed = S.current.save_address_failed;
     try {
-      const result = await AddressRepository.fromContainer().saveBuilding(input);
-      const id = result.data?.buildingId ?? 0;
+      const repository = new AddressRepository(globalContainer.get(apiClientProvider));
+      const result = await repository.saveBuilding(
+        input.areaId,
+        input.cityId,
+        input.mapId,
+        input.name,
+        input.lat,
+        input.lng,
+      );
+      const id = result.data ?? 0;
       if (result.status === 200 && id > 0) return id;
       ToastUtil.showBottom(result.msg === "" ? failed : result.msg);
     } catch (error) {
