@@ -5,33 +5,13 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { du } from "@/core/widgets/design_units";
 import { useS } from "@/generated/l10n";
 import { addRemoveIcon, CartType } from "../add_remove_icon";
-import {
-  CartAnimationController,
-  type CartKey,
-  centreOf,
-  getWidgetGlobalPosition,
-} from "../cart_animation_controller";
+import { type CartKey, flyToCart } from "../cart_animation_controller";
 import { FoodCountWidget } from "../food_count_widget";
 import { MinCountButtonWidget } from "../min_count_button_widget";
 import styles from "./spec_footer_widget.module.css";
 import { hasUnavailableRequiredGroup, useSpecModalController } from "./spec_modal_controller";
 import type { SpecModalState } from "./spec_modal_state";
 import { useSpecPreview } from "./use_spec_preview";
-
-const FLIGHT_OFFSET = 21;
-
-/** The flight decorates only: no box to start from or no cart icon, no flight. */
-function flyToCart(from: Element | null, cartKey: CartKey): void {
-  const start = centreOf(from);
-  if (!start) return;
-  const target = getWidgetGlobalPosition(cartKey);
-  if (target.x === 0 && target.y === 0) return;
-  const offset = du(FLIGHT_OFFSET);
-  CartAnimationController.startAnimation(from, start, {
-    x: target.x + offset,
-    y: target.y + offset,
-  });
-}
 
 /** "已选规格: 大份 | 原味". */
 export function SelectedSpecsWidget() {
