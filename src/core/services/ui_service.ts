@@ -7,6 +7,10 @@ export interface DialogEntry {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   isDismissible: boolean;
+  /** A tap on the barrier around the dialog closes it (with undefined). */
+  isBarrierDismissible: boolean;
+  /** The dialog's accessible name. */
+  label?: string;
   barrier: "dim" | "blur";
   close: (value?: unknown) => void;
 }
@@ -137,8 +141,15 @@ export const ui = {
     render: (close: (value?: T) => void) => ReactNode,
     {
       isDismissible = true,
+      isBarrierDismissible = false,
+      label,
       barrier = "dim",
-    }: { isDismissible?: boolean; barrier?: "dim" | "blur" } = {},
+    }: {
+      isDismissible?: boolean;
+      isBarrierDismissible?: boolean;
+      label?: string;
+      barrier?: "dim" | "blur";
+    } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
@@ -150,6 +161,8 @@ export const ui = {
       id,
       render: render as DialogEntry["render"],
       isDismissible,
+      isBarrierDismissible,
+      label,
       barrier,
       close,
     };

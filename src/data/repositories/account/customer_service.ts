@@ -7,6 +7,7 @@ import {
 } from "@/core/providers/home_providers";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";
@@ -63,7 +64,7 @@ async function openSmartChat(): Promise<boolean> {
 /** The smart customer service of the user's area when it has one, else the default chat. */
 export async function checkAndOpenCustomerService(): Promise<boolean> {
   watchLogin();
-  const areaId = globalContainer.get(homeNoticeProvider)?.location?.areaId ?? 0;
+  const areaId = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location?.areaId ?? 0;
   if (!globalContainer.get(smartConfigProvider).includes(areaId)) {
     return WechatUtil().openCustomerServiceChat();
   }
