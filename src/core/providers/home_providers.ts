@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import { AsyncValue } from "@/core/utils/async_value";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 
 /*
@@ -6,8 +7,10 @@ import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
  * their empty values.
  */
 
-/** The latest home notice; null while none has loaded. */
-export const homeNoticeProvider = atom<HomeNoticeData | null>(null);
+/** The home notice as its notifier loads it (features/home): loading until a first reply. */
+export const homeNoticeProvider = atom<AsyncValue<HomeNoticeData>>(
+  AsyncValue.loading<HomeNoticeData>(),
+);
 homeNoticeProvider.debugLabel = "homeNoticeProvider";
 
 /** Area ids where the smart customer service applies ("intelligent_customer_service_area_list"). */

@@ -12,6 +12,8 @@ import {
   smartServiceUrlProvider,
 } from "@/core/providers/home_providers";
 import type { WechatSdk } from "@/core/services/wechat_sdk";
+import { AsyncValue } from "@/core/utils/async_value";
+import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { startClient } from "../../../test/network_fixture";
 import { openMemoryStorage } from "../../../test/storage_fixture";
@@ -62,27 +64,33 @@ beforeEach(async () => {
   await renderWithUiHost();
   globalContainer.set(smartServiceUrlProvider, null);
   globalContainer.set(smartConfigProvider, [SMART_AREA]);
-  globalContainer.set(homeNoticeProvider, {
-    location: LocationInfo.create({ areaId: SMART_AREA }),
-  });
+  globalContainer.set(
+    homeNoticeProvider,
+    AsyncValue.data(
+      HomeNoticeData.create({ location: LocationInfo.create({ areaId: SMART_AREA }) }),
+    ),
+  );
 });
 
 afterEach(() => {
   WechatUtil.installSdk();
-  globalContainer.set(homeNoticeProvider, null);
+  globalContainer.set(homeNoticeProvider, AsyncValue.loading());
   globalContainer.set(smartConfigProvider, []);
 });
 
 describe("checkAndOpenCustomerService", () => {
   it("outside the smart areas the default chat opens even logged out", async () => {
-    globalContainer.set(homeNoticeProvider, { location: LocationInfo.create({ areaId: 3 }) });
+    globalContainer.set(
+      homeNoticeProvider,
+      AsyncValue.data(HomeNoticeData.create({ location: LocationInfo.create({ areaId: 3 }) })),
+    );
     const urls = chatSdk();
     await expect(checkAndOpenCustomerService()).resolves.toBe(true);
     expect(urls).toEqual(["https://kefu.velkora.test/kfid/e2a96c0f73b58d14a9c"]);
   });
 
   it("without a home notice the area is 0, which is not smart", async () => {
-    globalContainer.set(homeNoticeProvider, null);
+    globalContainer.set(homeNoticeProvider, AsyncValue.loading());
     const urls = chatSdk();
     await checkAndOpenCustomerService();
     expect(urls).toHaveLength(1);

@@ -5,6 +5,7 @@ import {
   smartConfigProvider,
   smartServiceUrlProvider,
 } from "@/core/providers/home_providers";
+import { AsyncValue } from "@/core/utils/async_value";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
@@ -63,7 +64,7 @@ async function openSmartChat(): Promise<boolean> {
 /** The smart customer service of the user's area when it has one, else the default chat. */
 export async function checkAndOpenCustomerService(): Promise<boolean> {
   watchLogin();
-  const areaId = globalContainer.get(homeNoticeProvider)?.location?.areaId ?? 0;
+  const areaId = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location?.areaId ?? 0;
   if (!globalContainer.get(smartConfigProvider).includes(areaId)) {
     return WechatUtil().openCustomerServiceChat();
   }

@@ -1,15 +1,17 @@
-import { asInt, isJsonMap } from "@/core/utils/json_read";
+import type { JsonMap } from "@/core/utils/json_read";
+import { readInt, requireMap } from "@/core/utils/json_strict";
 
+/** App settings of the home notice, kept under "app_config". */
 export interface AppConfigData {
   readonly appShowEnterpriseWechatQrCode: number | null;
 }
 
 export const AppConfigData = {
   fromJson(json: unknown): AppConfigData {
-    if (!isJsonMap(json)) throw new TypeError("app config is not an object");
-    return { appShowEnterpriseWechatQrCode: asInt(json.app_show_enterprise_wechat_qr_code) };
+    const map = requireMap(json, "app_config");
+    return { appShowEnterpriseWechatQrCode: readInt(map, "app_show_enterprise_wechat_qr_code") };
   },
-  toJson(c: AppConfigData) {
+  toJson(c: AppConfigData): JsonMap {
     return { app_show_enterprise_wechat_qr_code: c.appShowEnterpriseWechatQrCode };
   },
 };

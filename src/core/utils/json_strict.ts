@@ -1,0 +1,101 @@
+import { isJsonMap, type JsonMap } from "./json_read";
+
+/*
+ * Strict readers for server records whose every key has a fixed JSON type: absent or null gives
+ * null, anything of another type throws, and the client turns the throw into a parse failure of
+ * the whole reply. Integers are judged by value (JSON cannot tell 20 from 20.0).
+ */
+
+export type JsonKind = "int" | "num" | "text" | "bool";
+
+type KindValue<K extends JsonKind> = K extends "int" | "num"
+  ? number
+  : K extends "text"
+    ? string
+    : boolean;
+
+function fail(key: string, kind: string): never {
+  throw new TypeError(`${key} is not ${kind}`);
+}
+
+export function requireMap(json: unknown, what = "record"): JsonMap {
+  if (!isJsonMap(json)) fail(what, "an object");
+  return json;
+}
+
+export function readKind<K extends JsonKind>(
+  map: JsonMap,
+  key: string,
+  kind: K,
+): KindValue<K> | null {
+  const v = map[key];
+  if (v == null) return null;
+  switch (kind) {
+    case "int":
+      if (typeof v !== "number" || !Number.isInteger(v)) fail(key, "an integer");
+      break;
+    case "num":
+      if (typeof v !== "number" || !Number.isFinite(v)) fail(key, "a number");
+      break;
+    case "text":
+      if (typeof v !== "string") fail(key, "a text");
+      break;
+    case "bool":
+      if (typeof v !== "boolean") fail(key, "a boolean");
+      break;
+  }
+  return v as KindValue<K>;
+}
+
+export const readInt = (map: JsonMap, key: string) => readKind(map, key, "int");
+export const readNum = (map: JsonMap, key: string) => readKind(map, key, "num");
+export const readText = (map: JsonMap, key: string) => readKind(map, key, "text");
+export const readBool = (map: JsonMap, key: string) => readKind(map, key, "bool");
+
+/** A nested record: absent or null gives null, anything but an object throws. */
+export function readObject<T>(map: JsonMap, key: string, reader: (json: JsonMap) => T): T | null {
+  const v = map[key];
+  if (v == null) return null;
+  return reader(requireMap(v, key));
+}
+
+/** A list of records: absent or null gives null, a non-array or a non-object element throws. */
+export function readObjectList<T>(
+  map: JsonMap,
+  key: string,
+  reader: (json: JsonMap) => T,
+): T[] | null {
+  const v = map[key];
+  if (v == null) return null;
+  if (!Array.isArray(v)) fail(key, "a list");
+  return v.map((element) => reader(requireMap(element, key)));
+}
+
+/** Field name to [JSON key, kind], in the record's key order. */
+export type FieldTable = Readonly<Record<string, readonly [string, JsonKind]>>;
+
+export type TableRecord<T extends FieldTable> = {
+  readonly [F in keyof T]: KindValue<T[F][1]> | null;
+};
+
+export function readTable<T extends FieldTable>(map: JsonMap, table: T): TableRecord<T> {
+  const out: Record<string, unknown> = {};
+  for (const [field, [key, kind]] of Object.entries(table)) out[field] = readKind(map, key, kind);
+  return out as TableRecord<T>;
+}
+
+/** Every field of the table under its JSON key, nulls included, in table order. */
+export function writeTable<T extends FieldTable>(record: TableRecord<T>, table: T): JsonMap {
+  const out: JsonMap = {};
+  for (const [field, [key]] of Object.entries(table)) {
+    out[key] = (record as Record<string, unknown>)[field] ?? null;
+  }
+  return out;
+}
+
+/** A record of the table with only the given fields set. */
+export function emptyTable<T extends FieldTable>(table: T): TableRecord<T> {
+  const out: Record<string, null> = {};
+  for (const field of Object.keys(table)) out[field] = null;
+  return out as TableRecord<T>;
+}
