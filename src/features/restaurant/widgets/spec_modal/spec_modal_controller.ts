@@ -4,7 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { debugPrint } from "@/core/utils/debug_print";
 import { ToastWidget } from "@/core/widgets/toast_widget";
-import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { type SelectedSpecOption, sumOptionPrices } from "@/data/cart/spec_selection";
 import {
   type PromotionMatch,
@@ -67,8 +67,8 @@ export class SpecModalController {
     return globalContainer.get(specServiceProvider);
   }
 
-  private get cart() {
-    return globalContainer.get(shoppingCartProvider);
+  private get cart(): ShoppingCart {
+    return ShoppingCart.instance;
   }
 
   private replace(next: SpecModalState): void {
