@@ -1,5 +1,5 @@
-import type { Food } from "@/data/models/restaurant/food";
-import type { FoodWithSpec } from "@/data/models/restaurant/food_with_spec";
+import { Food } from "@/data/models/restaurant/foods_list_model";
+import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import {
   buildSpecOptionsFromIds,
   buildSpecSelectedOptions,
@@ -9,6 +9,16 @@ import {
   sumOptionPrices,
 } from "./spec_selection";
 import type { PrefInfo, PromotionMatch, SeckillInfo } from "./spec_service";
+
+/** A copy with these fields set, cleared ones included (copyWith can only keep or replace). */
+function withFoodFields(food: Food, fields: Partial<Food>): Food {
+  return { ...food, ...fields };
+}
+
+/** A food with every field at its default. */
+export function emptyFood(): Food {
+  return Food.create();
+}
 
 /** What the builders need of the pricing half of the spec service. */
 export interface SpecPricing {

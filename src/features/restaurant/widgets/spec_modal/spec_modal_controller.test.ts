@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
-import { Food } from "@/data/models/restaurant/food";
+import { Food } from "@/data/models/restaurant/foods_list_model";
 import { server } from "../../../../../mocks/node";
 import { apiRoute } from "../../../../../mocks/stand_in";
 import { startClient } from "../../../../../test/network_fixture";

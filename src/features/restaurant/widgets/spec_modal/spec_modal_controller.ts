@@ -11,8 +11,8 @@ import {
   type SpecService,
   specServiceProvider,
 } from "@/data/cart/spec_service";
-import type { Food } from "@/data/models/restaurant/food";
-import type { FoodWithSpec, SpecGroup, SpecOption } from "@/data/models/restaurant/food_with_spec";
+import { Food } from "@/data/models/restaurant/foods_list_model";
+import type { FoodWithSpec, SpecGroup, SpecOption } from "@/data/models/restaurant/spec_model";
 import { S } from "@/generated/l10n";
 import { limitWarningFor } from "./spec_limit_warning";
 import { SpecModalState } from "./spec_modal_state";
@@ -95,7 +95,7 @@ export class SpecModalController {
 
   initSpecs(groups: readonly SpecGroup[], food: Food): void {
     const latest = this.service.findLatestSpecCartItem(this.cart.lines, food.id);
-    const dialogFood = food.copyWith({
+    const dialogFood = Food.copyWith(food, {
       specUniqueId: latest?.specUniqueId ?? "",
       specSelectedOptions: latest?.specSelectedOptions ?? [],
     });
