@@ -6,7 +6,14 @@ import { SpecService } from "./spec_service";
 type Json = Record<string, unknown>;
 const service = new SpecService(null);
 const food = (json: Json = {}) =>
-  Food.fromJson({ id: 12, name: "手抓饭", price: 20, food_type: 1, reduction_foods_tags: [{ title: "满40减6" }], ...json });
+  Food.fromJson({
+    id: 12,
+    name: "手抓饭",
+    price: 20,
+    food_type: 1,
+    reduction_foods_tags: [{ title: "满40减6" }],
+    ...json,
+  });
 const spec = (json: Json) => FoodWithSpec.fromJson({ food_id: 12, ...json });
 const option = (specOptionId: number, price: number, specTypeId = 1) => ({
   name: `o${specOptionId}`,
@@ -28,7 +35,14 @@ describe("buildSpecFoodItem", () => {
       prefrential_price: 6,
       max_order_count: 2,
     });
-    const built = service.buildSpecFoodItem(source, NO_MATCH, [31], [option(31, 12.345)], null, 12.345);
+    const built = service.buildSpecFoodItem(
+      source,
+      NO_MATCH,
+      [31],
+      [option(31, 12.345)],
+      null,
+      12.345,
+    );
     expect(built).toMatchObject({
       price: 12.35,
       originPrice: 12.35,
@@ -48,7 +62,13 @@ describe("buildSpecFoodItem", () => {
     const data = spec({
       seckill: [
         { seckill_id: 1, seckill_active: 0, price: 900, user_max_order_count: 9, option_ids: [31] },
-        { seckill_id: 2, seckill_active: 1, price: 1500, user_max_order_count: 1, option_ids: [31] },
+        {
+          seckill_id: 2,
+          seckill_active: 1,
+          price: 1500,
+          user_max_order_count: 1,
+          option_ids: [31],
+        },
       ],
       pref: [{ preferential_id: 5, discount_price: 1800, max_order_count: 2, option_ids: [31] }],
       market: [{ market_id: 6, steps: [{ price: 40, reduce: 6 }], option_ids: [31] }],
@@ -74,7 +94,9 @@ describe("buildSpecFoodItem", () => {
     const data = spec({ market: [{ market_id: 6, option_ids: [31] }] });
     const match = service.calculatePromotionPrice(data, [31]);
     expect(match.marketInfo).not.toBeNull();
-    expect(service.buildSpecFoodItem(food(), match, [31], [], data, 20).reductionFoodsTags).toEqual([]);
+    expect(service.buildSpecFoodItem(food(), match, [31], [], data, 20).reductionFoodsTags).toEqual(
+      [],
+    );
   });
 });
 
@@ -98,18 +120,40 @@ describe("buildPreviewSpecFoodItem", () => {
       seckillId: 0,
       seckillPrice: 0,
     });
-    expect(service.buildPreviewSpecFoodItem(Food.fromJson({}), pref, seckill, options, 1).id ?? null).toBeNull();
+    expect(
+      service.buildPreviewSpecFoodItem(Food.fromJson({}), pref, seckill, options, 1).id ?? null,
+    ).toBeNull();
   });
 });
 
 describe("rebuilding a stored combination", () => {
   const data = spec({
     specs: [
-      { id: 1, spec_options: [{ id: 31, name: "小份", price: 2000, state: 1 }, { id: 32, name: "大份", price: 2500, state: 1 }] },
-      { id: 2, spec_options: [{ id: 40, name: "原味", price: 0, state: 1 }, { id: 41, name: "加肉", price: 510, state: 0 }] },
+      {
+        id: 1,
+        spec_options: [
+          { id: 31, name: "小份", price: 2000, state: 1 },
+          { id: 32, name: "大份", price: 2500, state: 1 },
+        ],
+      },
+      {
+        id: 2,
+        spec_options: [
+          { id: 40, name: "原味", price: 0, state: 1 },
+          { id: 41, name: "加肉", price: 510, state: 0 },
+        ],
+      },
     ],
     pref: [{ preferential_id: 5, discount_price: 1600, max_order_count: 2, option_ids: [31, 40] }],
-    seckill: [{ seckill_id: 7, seckill_active: 1, price: 1800, user_max_order_count: 1, option_ids: [32, 41] }],
+    seckill: [
+      {
+        seckill_id: 7,
+        seckill_active: 1,
+        price: 1800,
+        user_max_order_count: 1,
+        option_ids: [32, 41],
+      },
+    ],
   });
 
   it("keeps the stored order when every option is still on sale", () => {
@@ -139,8 +183,19 @@ describe("rebuilding a stored combination", () => {
 
 describe("calculateSelectionItemPrice", () => {
   const data = spec({
-    specs: [{ id: 1, spec_options: [{ id: 31, price: 1250 }, { id: 40, price: 10 }, { id: 41, price: 20 }] }],
-    pref: [{ preferential_id: 5, discount_price: 1000, max_order_count: 1, option_ids: [31, 40, 41] }],
+    specs: [
+      {
+        id: 1,
+        spec_options: [
+          { id: 31, price: 1250 },
+          { id: 40, price: 10 },
+          { id: 41, price: 20 },
+        ],
+      },
+    ],
+    pref: [
+      { preferential_id: 5, discount_price: 1000, max_order_count: 1, option_ids: [31, 40, 41] },
+    ],
   });
 
   it("sums each chosen option once, in fen, and applies the matched promotion", () => {

@@ -25,7 +25,10 @@ export function emptyFood(): Food {
 /** What the builders need of the pricing half of the spec service. */
 export interface SpecPricing {
   formatPrice(price: number): number;
-  isOptionIdsMatch(chosen: readonly number[], activity: readonly number[] | null | undefined): boolean;
+  isOptionIdsMatch(
+    chosen: readonly number[],
+    activity: readonly number[] | null | undefined,
+  ): boolean;
   calculatePromotionPrice(data: FoodWithSpec | null, chosen: readonly number[]): PromotionMatch;
 }
 
