@@ -23,7 +23,7 @@ type Load = { status: "loading" } | { status: "error" } | { status: "ready"; foo
 async function loadSpecFoods(): Promise<Food[] | null> {
   const client = globalContainer.get(apiClientProvider);
   const result = await client.get(
-    Api.restaurantFoods,
+    Api.foods.restaurantFoods,
     (_body, data) => asList(asMap(data).foods).map((json) => Food.fromJson(json)),
     { params: { restaurant_id: DEMO_SHOP, building_id: DEMO_BUILDING } },
   );
