@@ -67,10 +67,7 @@ function RankingCard({ isScrolling }: { isScrolling: boolean }) {
   if ((state.isInitialLoading && !state.homeData) || ranking.length === 0) return null;
   const isAway = isScrolling || isCollapsed;
   return (
-    <div
-      className={styles.ranking}
-      style={{ ["--side" as string]: isAway ? "-90" : "12" }}
-    >
+    <div className={styles.ranking} style={{ ["--side" as string]: isAway ? "-90" : "12" }}>
       <RankingCardWidget
         items={ranking}
         isCollapsed={isCollapsed}
@@ -120,7 +117,7 @@ function Feed({
       ) : (
         <ul className={styles.cards}>
           {list.map((restaurant, index) => (
-            // A restaurant may come again on a later page.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a restaurant may come again on a later page, so its id alone is not unique
             <li key={`restaurant_${restaurant.id}_${index}`}>
               <PagePart>
                 <ExposureTrackerWidget

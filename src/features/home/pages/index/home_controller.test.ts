@@ -1,6 +1,6 @@
-import { apiRoute, ok, refuse } from "@mocks/stand_in";
-import { server } from "@mocks/node";
 import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok, refuse } from "@mocks/stand_in";
 import { HttpResponse } from "msw";
 import { AppContext } from "@/core/app/app_context";
 import { appNavigator } from "@/core/app/app_navigator";
@@ -15,7 +15,12 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
 import { fakeLocationSdk, fakePermissionPlatform } from "../../../../../test/device_fakes";
 import { startClient } from "../../../../../test/network_fixture";
-import { _readAddressDouble, _readAddressInt, HomeController, homeStateProvider } from "./home_controller";
+import {
+  _readAddressDouble,
+  _readAddressInt,
+  HomeController,
+  homeStateProvider,
+} from "./home_controller";
 
 const serviceCheck = vi.hoisted(() => ({ value: true as boolean | null }));
 vi.mock("@/core/services/native/app_channel_plugin", async (original) => {
@@ -271,7 +276,11 @@ describe("paging", () => {
     await controller.handleScrollToBottom();
     expect(asked.map((a) => a.page)).toEqual(["1", "2", "3"]);
     expect(ids()).toHaveLength(25);
-    expect(state()).toMatchObject({ pageNum: 3, canAddRestaurantData: false, isLoadingMore: false });
+    expect(state()).toMatchObject({
+      pageNum: 3,
+      canAddRestaurantData: false,
+      isLoadingMore: false,
+    });
   });
 
   it("a failed page is asked for again and nothing is skipped or repeated", async () => {

@@ -14,6 +14,7 @@ import {
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { homeWorldCupProvider } from "@/core/providers/home_feed_providers";
 import {
   homeNoticeProvider,
   isOpenPermissionSettingProvider,
@@ -35,13 +36,12 @@ import { ToastUtil } from "@/core/utils/toast_util";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import { AddressRepository } from "@/data/repositories/address/address_repository";
+import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
 import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/world_cup_rule_prefetch";
 import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
-import { homeWorldCupProvider } from "../../providers/home_world_cup_provider";
-import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
-import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/world_cup_rule_prefetch";
 import { HomeStartDialogs } from "./home_start_dialogs";
 import { HomeState, type LocationModel } from "./home_state";
 
@@ -73,7 +73,8 @@ type AddressMap = Record<string, unknown>;
 export function _readAddressInt(map: AddressMap, key: string, second?: string): number {
   const value = map[key] ?? (second == null ? undefined : map[second]);
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
   return 0;
 }
 
@@ -882,7 +883,9 @@ export class HomeController {
 
   _isOnHome(): boolean {
     try {
-      return appNavigator.current?.location === "/" && globalContainer.get(mainTabIndexProvider) === 0;
+      return (
+        appNavigator.current?.location === "/" && globalContainer.get(mainTabIndexProvider) === 0
+      );
     } catch {
       return false;
     }

@@ -22,7 +22,11 @@ function withController(run: (c: import("../index/home_controller").HomeControll
 }
 
 /** The chosen building under the search box; a tap leads to the address choice. */
-export function LocationBarWidget({ showCustomerService, showRule, onRuleTap }: LocationBarWidgetProps) {
+export function LocationBarWidget({
+  showCustomerService,
+  showRule,
+  onRuleTap,
+}: LocationBarWidgetProps) {
   const s = useS();
   const buildingName = useAtomValue(userSelectedLocationProvider)?.buildingName;
   const isDevMode = globalContainer.get(localStorageRepositoryProvider).getDevMode();

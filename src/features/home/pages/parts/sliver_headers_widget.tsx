@@ -22,13 +22,13 @@ import { NoticeBanner } from "./notice_banner";
 import { OrderRankingWidget } from "./order_ranking_widget";
 import { QuestionnaireEntryPart } from "./questionnaire_entry_part";
 import { SeckillPart } from "./seckill_part";
+import styles from "./sliver_headers_widget.module.css";
 import { SnowActivePart } from "./snow_active_part";
 import { SpecialPart } from "./special_part";
 import { SummaryPart } from "./summary_part";
 import { SwiperPart } from "./swiper_part";
 import { TagsWidget } from "./tags_widget";
 import { WorldCupActivityPart } from "./world_cup_activity_part";
-import styles from "./sliver_headers_widget.module.css";
 
 const TAG_BAR_HEIGHT = 50;
 const HOME_POSITION = "home";
@@ -36,13 +36,11 @@ const HOME_POSITION = "home";
 // Each id watched on its own: only a change of that number rebuilds the sections.
 const noticeLocation = (notice: AsyncValue<HomeNoticeData>) =>
   AsyncValue.valueOf(notice)?.location ?? null;
-const noticeBuildingIdAtom = selectAtom(
-  homeNoticeProvider,
-  (n) => (n.status === "data" ? (noticeLocation(n)?.id ?? 0) : 0),
+const noticeBuildingIdAtom = selectAtom(homeNoticeProvider, (n) =>
+  n.status === "data" ? (noticeLocation(n)?.id ?? 0) : 0,
 );
-const noticeAreaIdAtom = selectAtom(
-  homeNoticeProvider,
-  (n) => (n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0),
+const noticeAreaIdAtom = selectAtom(homeNoticeProvider, (n) =>
+  n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0,
 );
 const groupOrderLoadable = loadable(homeGroupOrderHeaderProvider);
 

@@ -44,10 +44,7 @@ export function TagsWidget({ homeData }: { homeData: HomeData | null }) {
         >
           {tag.name ?? ""}
           {flags[i] && (
-            <span
-              className={language === "ug" ? styles.markUg : styles.markZh}
-              aria-hidden="true"
-            >
+            <span className={language === "ug" ? styles.markUg : styles.markZh} aria-hidden="true">
               ×
             </span>
           )}
