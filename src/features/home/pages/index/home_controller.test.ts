@@ -15,12 +15,8 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
 import { fakeLocationSdk, fakePermissionPlatform } from "../../../../../test/device_fakes";
 import { startClient } from "../../../../../test/network_fixture";
-import {
-  _readAddressDouble,
-  _readAddressInt,
-  HomeController,
-  homeStateProvider,
-} from "./home_controller";
+import { _readAddressDouble, _readAddressInt, HomeController } from "./home_controller";
+import { homeStateProvider } from "./home_state";
 
 const serviceCheck = vi.hoisted(() => ({ value: true as boolean | null }));
 vi.mock("@/core/services/native/app_channel_plugin", async (original) => {

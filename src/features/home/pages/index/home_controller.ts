@@ -43,26 +43,15 @@ import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
 import { HomeStartDialogs } from "./home_start_dialogs";
-import { HomeState, type LocationModel } from "./home_state";
+import {
+  HomeState,
+  homeScrollControllerProvider,
+  homeStateProvider,
+  type LocationModel,
+} from "./home_state";
 
 const TAG = "HomeController";
 const GUARD_POLL_MS = 50;
-
-/** The home list's scroll position as the home page hands it out. */
-export interface HomeScrollHandle {
-  readonly isAttached: boolean;
-  readonly offset: number;
-  animateToTop(durationMs: number): Promise<void>;
-  jumpToTop(): void;
-}
-
-/** The home list's scroll position; the home page publishes it, floating entries read it. */
-export const homeScrollControllerProvider = atom<HomeScrollHandle | null>(null);
-homeScrollControllerProvider.debugLabel = "homeScrollControllerProvider";
-
-/** The one state of the home tab. */
-export const homeStateProvider = atom<HomeState>(HomeState.initial());
-homeStateProvider.debugLabel = "homeStateProvider";
 
 // Sent once per process, never after a start that stopped early.
 let isLaunchTracked = false;
