@@ -27,6 +27,7 @@ import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { PermissionService } from "@/core/services/permission_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
+import { AsyncValue } from "@/core/utils/async_value";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { LocationUtil } from "@/core/utils/location_util";
@@ -384,7 +385,7 @@ export class HomeController {
   ): Promise<void> {
     try {
       const location = data.location;
-      const [notice] = await Promise.all([
+      await Promise.all([
         HomeNoticeNotifier.fetchHomeData(location?.areaId ?? null, location?.id ?? null, lat, lng),
         MarketSurveyEntryNotifier.fetchEntry(),
         this._syncHomeWorldCup(data),
@@ -392,7 +393,9 @@ export class HomeController {
       if (isWithoutBuilding) {
         await globalContainer
           .get(localStorageRepositoryProvider)
-          .saveCurrentLocationInfo(notice?.location ?? null);
+          .saveCurrentLocationInfo(
+            AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location ?? null,
+          );
       }
     } catch (error) {
       Logger.info(TAG, `首页次要数据加载失败 ${String(error)}`);

@@ -133,7 +133,7 @@ export function SliverHeadersWidget({ homeData }: { homeData: HomeData | null })
           <NavigationPart categories={categories} buildingId={noticeBuildingId} />
         </Row>
       )}
-      {worldCup && worldCup.shouldShowHomeEntry && (
+      {worldCup?.shouldShowHomeEntry && (
         <Row gap>
           <WorldCupActivityPart cup={worldCup} />
         </Row>
