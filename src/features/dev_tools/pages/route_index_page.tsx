@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
+import { appNavigator } from "@/core/services/app_navigator";
 import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
 import styles from "./route_index_page.module.css";
 

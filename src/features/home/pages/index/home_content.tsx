@@ -1,10 +1,10 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { appNavigator } from "@/core/services/app_navigator";
 import { NativeCall } from "@/core/services/native/native_call";
 import { ConfirmSendDialog } from "@/core/widgets/confirm_send_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";

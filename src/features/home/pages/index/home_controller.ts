@@ -1,12 +1,8 @@
 import { atom } from "jotai";
-import { AppContext } from "@/core/app/app_context";
-import { appNavigator } from "@/core/app/app_navigator";
-import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { appSettings } from "@/core/config/app_settings";
+import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import {
-  apiClientProvider,
-  eventTrackingServiceProvider,
   initialLocationInfoProvider,
   isLoggedInProvider,
   languageProvider,
@@ -20,25 +16,29 @@ import {
   isOpenPermissionSettingProvider,
   shouldRefreshHomePageProvider,
 } from "@/core/providers/home_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { connectionStateProvider } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { AppLifecycleEvents } from "@/core/services/event_tracking/app_lifecycle_tracker";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
+import { LocationUtil } from "@/core/services/location_util";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
+import { PermissionHelper } from "@/core/services/permission_helper";
 import { PermissionService } from "@/core/services/permission_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
+import { ToastUtil } from "@/core/services/toast_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
-import { LocationUtil } from "@/core/utils/location_util";
 import { Logger } from "@/core/utils/logger";
-import { PermissionHelper } from "@/core/utils/permission_helper";
-import { ToastUtil } from "@/core/utils/toast_util";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import { AddressRepository } from "@/data/repositories/address/address_repository";
 import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/world_cup_rule_prefetch";
 import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
 
@@ -72,7 +72,7 @@ export function LocationBarWidget({
           type="button"
           className={styles.contact}
           onClick={() =>
-            void import("@/core/utils/customer_service").then((m) =>
+            void import("@/data/repositories/account/customer_service").then((m) =>
               m.checkAndOpenCustomerService(),
             )
           }

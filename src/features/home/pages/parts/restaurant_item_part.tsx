@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { appNavigator } from "@/core/app/app_navigator";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { RestaurantItems } from "@/data/models/home/home_data";
 import styles from "./restaurant_item_part.module.css";
