@@ -9,7 +9,7 @@ import {
   type WithList,
   writeTable,
 } from "@/core/utils/json_strict";
-import { StepDiscount } from "@/data/models/restaurant/step_discount";
+import { StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { readOriginPrice } from "./home_blocks";
 
 /** A paging counter of the discount page: a number's whole part, or a text of digits. */

@@ -10,7 +10,7 @@ import {
   writeTable,
 } from "@/core/utils/json_strict";
 import { CouponItem } from "@/data/models/order/coupon_item";
-import { Food } from "@/data/models/restaurant/food";
+import { Food } from "@/data/models/restaurant/foods_list_model";
 import { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { MarketTag, TakeTag } from "./market_tag";
 import { mergeTargetCouponItemsIntoMarketTags } from "./market_tag_merge";
