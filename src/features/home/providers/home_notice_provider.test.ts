@@ -3,10 +3,10 @@ import { delay, HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { startClient } from "../../../../test/network_fixture";
 import { HomeNoticeNotifier } from "./home_notice_provider";
 

@@ -1,14 +1,14 @@
+import { apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import {
   appendLocationParams,
   isUsableBuilding,

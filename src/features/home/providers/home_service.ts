@@ -1,6 +1,6 @@
 import { atom } from "jotai";
+import { apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { apiClientProvider } from "@/core/providers/app_providers";
+import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { UpgradeData } from "@/data/models/home/upgrade_data";

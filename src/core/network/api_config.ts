@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { appSettings } from "@/core/config/app_settings";
 import { StorageService } from "@/core/storage/storage_service";
-import { appSettings } from "./app_settings";
 
 export interface PackageInfo {
   version: string;

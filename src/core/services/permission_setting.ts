@@ -1,14 +1,16 @@
-import { AppContext } from "@/core/app/app_context";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
+import { PermissionPrompts, permissionIconName } from "@/core/services/permission_prompts";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
-import { permissionIconName } from "@/core/widgets/permission_icon";
-import { showSettingsGuideDialog } from "@/core/widgets/settings_guide_dialog";
+import { AppContext } from "@/core/utils/app_context";
+import { Logger } from "@/core/utils/logger";
 import { S } from "@/generated/l10n";
-import { Logger } from "./logger";
 
 const TAG = "PermissionHelper";
+
+// The dialogs come in with this code, so a guide can still open once the network is gone.
+PermissionPrompts.views().catch(() => undefined);
 
 function guidePicture(kind: PermissionKind | null): string {
   switch (permissionIconName(kind)) {
@@ -43,7 +45,7 @@ export async function openPermisionSetting(
 ): Promise<void> {
   const s = S.current;
   const platform = PermissionService.platform;
-  const isConfirmed = await showSettingsGuideDialog({
+  const isConfirmed = await (await PermissionPrompts.views()).settingsGuide({
     icon: permissionIconName(permission),
     title: title || s.notification_title,
     picture: guidePicture(permission),

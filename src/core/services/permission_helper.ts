@@ -1,16 +1,15 @@
 import { Capacitor } from "@capacitor/core";
-import { AppContext } from "@/core/app/app_context";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationLifecycle } from "@/core/services/location_lifecycle";
 import { AppChannel } from "@/core/services/native/app_channel_plugin";
+import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
 import { ui } from "@/core/services/ui_service";
-import { PermissionDialog } from "@/core/widgets/permission_dialog";
-import { showSettingsGuideDialog } from "@/core/widgets/settings_guide_dialog";
+import { AppContext } from "@/core/utils/app_context";
+import { asText } from "@/core/utils/json_read";
+import { Logger } from "@/core/utils/logger";
 import { S } from "@/generated/l10n";
-import { asText } from "./json_read";
-import { Logger } from "./logger";
 
 export { getRequestPermision, openPermisionSetting } from "./permission_setting";
 
@@ -61,7 +60,7 @@ async function openLocationSettings(): Promise<void> {
 
 async function showLocationServiceDialog(): Promise<void> {
   const s = S.current;
-  const isConfirmed = await showSettingsGuideDialog({
+  const isConfirmed = await (await PermissionPrompts.views()).settingsGuide({
     icon: "location",
     title: s.location_permission_title,
     picture: "assets/images/gps_tips.png",
@@ -90,7 +89,7 @@ export const PermissionHelper = {
     title: string,
   ): Promise<boolean> {
     if ((await PermissionService.platform.status(permission)) === "granted") return true;
-    const results = await PermissionDialog.show({
+    const results = await (await PermissionPrompts.views()).request({
       explanations: { [permission]: explanation },
       permissions: [permission],
       title,

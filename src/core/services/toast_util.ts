@@ -1,5 +1,5 @@
 import { ui } from "@/core/services/ui_service";
-import { Broadcast } from "./broadcast";
+import { Broadcast } from "@/core/utils/broadcast";
 
 export type ToastGravity = "CENTER" | "BOTTOM";
 

@@ -1,3 +1,5 @@
+import { atom } from "jotai";
+
 /**
  * The imperative handle for code outside pages (dialogs, toasts, routing from
  * services). The root registers the live handles when it mounts.
@@ -28,3 +30,6 @@ export class AppContext {
     this.handles = handles;
   }
 }
+
+export const appContextProvider = atom(() => AppContext.instance);
+appContextProvider.debugLabel = "appContextProvider";

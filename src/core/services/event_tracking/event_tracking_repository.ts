@@ -1,16 +1,16 @@
 import { atom } from "jotai";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { apiClientProvider } from "@/core/providers/app_providers";
+import { apiClientProvider } from "@/core/network/api_client";
 import {
   apiEventUploader,
   type EventUploader,
   type UploadResult,
   UploadStatus,
 } from "@/core/services/event_tracking/event_uploader";
+import { TrackedEvent } from "@/core/services/event_tracking/tracked_event";
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
-import { TrackedEvent } from "@/data/models/event_tracking/tracked_event";
 import { BoxEventStorage, type StorageStats } from "./box_event_storage";
 
 const TAG = "TRACKING";

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { Provider } from "jotai";
 import { createBrowserRouter, type DataRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageStack } from "@/core/app/page_stack";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { UiHost } from "@/core/widgets/ui_host";
 import { appNavigator, type NavigatorObserver, type PageSpec } from "./app_navigator";
 import { useBackGuard } from "./nav_entry_context";
-import { PageStack } from "./page_stack";
 
 // What the guarded page answers the back button; a test sets it before pressing back.
 let answer: () => boolean = () => true;

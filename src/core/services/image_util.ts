@@ -1,6 +1,6 @@
 import { type TempFile, TempFiles } from "@/core/services/temp_files";
-import { type DecodedImage, type ImageCodec, offscreenImageCodec } from "./image_codec";
-import { Logger } from "./logger";
+import { type DecodedImage, type ImageCodec, offscreenImageCodec } from "@/core/utils/image_codec";
+import { Logger } from "@/core/utils/logger";
 
 const TAG = "ImageUtil";
 const START_QUALITY = 100;

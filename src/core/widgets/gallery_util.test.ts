@@ -1,9 +1,9 @@
 import { server } from "@mocks/node";
 import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { AppContext } from "@/core/app/app_context";
 import { PermissionService } from "@/core/services/permission_service";
 import { TempFiles } from "@/core/services/temp_files";
+import { AppContext } from "@/core/utils/app_context";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { fakePermissionPlatform } from "../../../test/device_fakes";
 import { openMemoryStorage } from "../../../test/storage_fixture";

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { storageServiceProvider } from "@/core/providers/app_providers";
 import type { StorageService } from "@/core/storage/storage_service";
+import { storageServiceProvider } from "@/core/storage/storage_service";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { AppConfigData } from "@/data/models/home/app_config_data";

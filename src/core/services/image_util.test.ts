@@ -1,6 +1,6 @@
 import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
-import type { DecodedImage, ImageCodec } from "./image_codec";
+import type { DecodedImage, ImageCodec } from "@/core/utils/image_codec";
 import { ImageUtil } from "./image_util";
 
 /** Sizes each encoding by pixels and quality, and records what was asked. */

@@ -1,6 +1,6 @@
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { AppContext } from "./app_context";
+import { AppContext } from "@/core/utils/app_context";
 import { appNavigator } from "./app_navigator";
 
 export interface NavigateToTabOptions {

@@ -1,13 +1,13 @@
-import { AppContext } from "@/core/app/app_context";
+import { ImageUtil } from "@/core/services/image_util";
 import { Media } from "@/core/services/native/media_plugin";
+import { PermissionHelper } from "@/core/services/permission_helper";
 import { PermissionService } from "@/core/services/permission_service";
 import type { TempFile } from "@/core/services/temp_files";
 import { ui } from "@/core/services/ui_service";
+import { AppContext } from "@/core/utils/app_context";
+import { Logger } from "@/core/utils/logger";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { S } from "@/generated/l10n";
-import { ImageUtil } from "./image_util";
-import { Logger } from "./logger";
-import { PermissionHelper } from "./permission_helper";
 
 const TAG = "GalleryUtil";
 

@@ -1,6 +1,6 @@
+import { TrackedEvent } from "@/core/services/event_tracking/tracked_event";
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
-import { TrackedEvent } from "@/data/models/event_tracking/tracked_event";
 import { type EventBox, type EventBoxFactory, idbEventBoxFactory } from "./event_box";
 
 const TAG = "TRACKING";

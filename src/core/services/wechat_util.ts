@@ -7,9 +7,9 @@ import {
   type WechatImageSource,
   type WechatSdk,
 } from "@/core/services/wechat_sdk";
+import { Logger } from "@/core/utils/logger";
 import { S } from "@/generated/l10n";
 import { ImageUtil } from "./image_util";
-import { Logger } from "./logger";
 import { ToastUtil } from "./toast_util";
 
 const TAG = "WechatUtil";

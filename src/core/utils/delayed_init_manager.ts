@@ -1,3 +1,5 @@
+import { atom } from "jotai";
+
 /**
  * Named, debounced delayed tasks: a second task of one name within the delay
  * restarts the wait, and every callback of that name then runs once, together.
@@ -62,3 +64,6 @@ export class DelayedInitManager {
 export function delayedInit(name: string, callback: () => void): void {
   DelayedInitManager.instance.addDelayedTask(100, name, callback);
 }
+
+export const delayedInitManagerProvider = atom(() => DelayedInitManager.instance);
+delayedInitManagerProvider.debugLabel = "delayedInitManagerProvider";

@@ -1,4 +1,3 @@
-import { AppContext, type AppContextHandles } from "@/core/app/app_context";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationLifecycle } from "@/core/services/location_lifecycle";
@@ -11,12 +10,13 @@ import {
 import { Regeocode } from "@/core/services/native/regeocode_plugin";
 import { PermissionService } from "@/core/services/permission_service";
 import { ui } from "@/core/services/ui_service";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
+import type { Disposer, Listener } from "@/core/utils/broadcast";
+import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
+import { asText, isJsonMap } from "@/core/utils/json_read";
+import { Logger } from "@/core/utils/logger";
 import { S } from "@/generated/l10n";
-import type { Disposer, Listener } from "./broadcast";
-import { EventLocationMap, eventBus } from "./event_bus";
-import { asText, isJsonMap } from "./json_read";
-import { Logger } from "./logger";
 import { PermissionHelper } from "./permission_helper";
 
 export type { LocationMap } from "@/core/services/location_sdk";

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppContext } from "@/core/app/app_context";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
 import { PermissionService, type PermissionStatus } from "@/core/services/permission_service";
+import { AppContext } from "@/core/utils/app_context";
 import { PermissionDialog } from "@/core/widgets/permission_dialog";
 import { fakePermissionPlatform } from "../../../test/device_fakes";
 import { startLifecycleManager } from "../../../test/lifecycle_fixture";

@@ -1,6 +1,6 @@
 import { deleteDB, openDB } from "idb";
 import { beforeEach, describe, expect, it } from "vitest";
-import { TrackedEvent } from "@/data/models/event_tracking/tracked_event";
+import { TrackedEvent } from "@/core/services/event_tracking/tracked_event";
 import { BoxEventStorage, MAX_AGE_MS } from "./box_event_storage";
 import { type EventBoxFactory, idbEventBoxFactory, TRACKED_EVENTS_BOX } from "./event_box";
 

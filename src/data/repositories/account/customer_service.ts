@@ -5,12 +5,12 @@ import {
   smartConfigProvider,
   smartServiceUrlProvider,
 } from "@/core/providers/home_providers";
+import { WechatUtil } from "@/core/services/wechat_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
+import { Logger } from "@/core/utils/logger";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
-import { Logger } from "./logger";
-import { WechatUtil } from "./wechat_util";
 
 const TAG = "CustomerService";
 
