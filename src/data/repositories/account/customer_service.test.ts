@@ -12,9 +12,9 @@ import {
   smartServiceUrlProvider,
 } from "@/core/providers/home_providers";
 import type { WechatSdk } from "@/core/services/wechat_sdk";
+import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { WechatUtil } from "@/core/services/wechat_util";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { startClient } from "../../../../test/network_fixture";
 import { openMemoryStorage } from "../../../../test/storage_fixture";

@@ -5,9 +5,9 @@ import {
   smartConfigProvider,
   smartServiceUrlProvider,
 } from "@/core/providers/home_providers";
-import { AsyncValue } from "@/core/utils/async_value";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";

@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import type { HomeData, RestaurantItems } from "@/data/models/home/home_data";
+import type { HomeData } from "@/data/models/home/home_data";
+import type { RestaurantItems } from "@/data/models/home/restaurant_items";
 
 /** The position of the last start, both coordinates as text. */
 export interface LocationModel {
