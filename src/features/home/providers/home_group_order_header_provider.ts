@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { groupOrderRepositoryProvider } from "@/data/repositories/group_order/group_order_repository";
-import { homeStateProvider } from "../pages/index/home_controller";
+import { homeStateProvider } from "../pages/index/home_state";
 
 const HEADER_LIMIT = 2;
 

@@ -20,13 +20,13 @@ import { OpenLocationWidget } from "../parts/open_location_widget";
 import { RestaurantItemPart } from "../parts/restaurant_item_part";
 import { SliverHeadersWidget } from "../parts/sliver_headers_widget";
 import styles from "./home_content.module.css";
+import { HomeController } from "./home_controller";
+import { HomeResumeClock } from "./home_resume_clock";
 import {
-  HomeController,
   type HomeScrollHandle,
   homeScrollControllerProvider,
   homeStateProvider,
-} from "./home_controller";
-import { HomeResumeClock } from "./home_resume_clock";
+} from "./home_state";
 
 const NOTIFY_CHECK_DELAY_MS = 3000;
 const SCROLL_SETTLE_MS = 500;
@@ -117,7 +117,7 @@ function Feed({
       ) : (
         <ul className={styles.cards}>
           {list.map((restaurant, index) => (
-            // A restaurant may come again on a later page.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a restaurant may come again on a later page, so its id alone is not unique
             <li key={`restaurant_${restaurant.id}_${index}`}>
               <PagePart>
                 <ExposureTrackerWidget

@@ -10,6 +10,7 @@ import {
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { homeWorldCupProvider } from "@/core/providers/home_feed_providers";
 import {
   homeNoticeProvider,
   isOpenPermissionSettingProvider,
@@ -30,6 +31,7 @@ import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
+import { AsyncValue } from "@/core/utils/async_value";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { Logger } from "@/core/utils/logger";
@@ -41,28 +43,16 @@ import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/worl
 import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
-import { homeWorldCupProvider } from "../../providers/home_world_cup_provider";
 import { HomeStartDialogs } from "./home_start_dialogs";
-import { HomeState, type LocationModel } from "./home_state";
+import {
+  HomeState,
+  homeScrollControllerProvider,
+  homeStateProvider,
+  type LocationModel,
+} from "./home_state";
 
 const TAG = "HomeController";
 const GUARD_POLL_MS = 50;
-
-/** The home list's scroll position as the home page hands it out. */
-export interface HomeScrollHandle {
-  readonly isAttached: boolean;
-  readonly offset: number;
-  animateToTop(durationMs: number): Promise<void>;
-  jumpToTop(): void;
-}
-
-/** The home list's scroll position; the home page publishes it, floating entries read it. */
-export const homeScrollControllerProvider = atom<HomeScrollHandle | null>(null);
-homeScrollControllerProvider.debugLabel = "homeScrollControllerProvider";
-
-/** The one state of the home tab. */
-export const homeStateProvider = atom<HomeState>(HomeState.initial());
-homeStateProvider.debugLabel = "homeStateProvider";
 
 // Sent once per process, never after a start that stopped early.
 let isLaunchTracked = false;
@@ -395,7 +385,7 @@ export class HomeController {
   ): Promise<void> {
     try {
       const location = data.location;
-      const [notice] = await Promise.all([
+      await Promise.all([
         HomeNoticeNotifier.fetchHomeData(location?.areaId ?? null, location?.id ?? null, lat, lng),
         MarketSurveyEntryNotifier.fetchEntry(),
         this._syncHomeWorldCup(data),
@@ -403,7 +393,9 @@ export class HomeController {
       if (isWithoutBuilding) {
         await globalContainer
           .get(localStorageRepositoryProvider)
-          .saveCurrentLocationInfo(notice?.location ?? null);
+          .saveCurrentLocationInfo(
+            AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location ?? null,
+          );
       }
     } catch (error) {
       Logger.info(TAG, `首页次要数据加载失败 ${String(error)}`);

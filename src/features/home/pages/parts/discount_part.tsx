@@ -2,7 +2,7 @@ import type {
   SecKillFoods,
   ThemActive,
   ThemActivePreferential,
-} from "@/data/models/home/home_data";
+} from "@/data/models/home/home_blocks";
 
 /** The themed discount block of the home header; its issue draws it. */
 export function DiscountPart(_props: {

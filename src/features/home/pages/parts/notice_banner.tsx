@@ -2,8 +2,9 @@ import { useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { MarqueeWidget } from "@/core/widgets/marquee_widget";
 import { useS } from "@/generated/l10n";
-import { HomeController, homeStateProvider } from "../index/home_controller";
+import { HomeController } from "../index/home_controller";
 import { HomeStartDialogs } from "../index/home_start_dialogs";
+import { homeStateProvider } from "../index/home_state";
 import styles from "./notice_banner.module.css";
 
 const isClosedAtom = selectAtom(homeStateProvider, (s) => s.noticeBannerClosed);

@@ -3,7 +3,7 @@ import { selectAtom } from "jotai/utils";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
-import type { RestaurantItems } from "@/data/models/home/home_data";
+import type { RestaurantItems } from "@/data/models/home/restaurant_items";
 import styles from "./restaurant_item_part.module.css";
 
 const noticeBuildingIdAtom = selectAtom(

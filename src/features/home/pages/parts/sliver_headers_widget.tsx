@@ -8,6 +8,7 @@ import { PagePart } from "@/core/widgets/page_part";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
 import {
   type MarketSurveyEntryData,
   MarketSurveyEntryNotifier,
@@ -133,7 +134,7 @@ export function SliverHeadersWidget({ homeData }: { homeData: HomeData | null })
           <NavigationPart categories={categories} buildingId={noticeBuildingId} />
         </Row>
       )}
-      {worldCup && worldCup.shouldShowHomeEntry && (
+      {worldCup && HomeWorldCup.shouldShowHomeEntry(worldCup) && (
         <Row gap>
           <WorldCupActivityPart cup={worldCup} />
         </Row>

@@ -3,7 +3,8 @@ import { selectAtom } from "jotai/utils";
 import { useMemo, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import type { HomeData } from "@/data/models/home/home_data";
-import { HomeController, homeStateProvider } from "../index/home_controller";
+import { HomeController } from "../index/home_controller";
+import { homeStateProvider } from "../index/home_state";
 import { flagsFromSelection, selectionText, tapTag } from "./tag_selection";
 import styles from "./tags_widget.module.css";
 
