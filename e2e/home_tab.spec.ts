@@ -71,9 +71,7 @@ test.describe("with the position granted", () => {
     await expect(page.getByText("餐厅列表加载失败，请稍后重试")).toBeVisible();
     await expect(page.getByText("你的地区还没开始营业")).toHaveCount(0);
     await page.evaluate(() =>
-      (
-        window as unknown as { __standIn: { clearFaults(): void } }
-      ).__standIn.clearFaults(),
+      (window as unknown as { __standIn: { clearFaults(): void } }).__standIn.clearFaults(),
     );
     await page.getByRole("button", { name: "重试" }).click();
     await expect(cards(page)).toHaveCount(10);

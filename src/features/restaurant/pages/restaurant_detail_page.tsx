@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
-import { delayedInit } from "@/core/app/delayed_init_manager";
-import { isEntryCurrent, useDidPopNext, useNavEntry } from "@/core/app/nav_entry_context";
+import { appNavigator } from "@/core/services/app_navigator";
+import { delayedInit } from "@/core/utils/delayed_init_manager";
+import { isEntryCurrent, useDidPopNext, useNavEntry } from "@/core/services/nav_entry_context";
 import {
   isLoggedInProvider,
   userSelectedLocationProvider,

@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
-import { ToastUtil } from "@/core/utils/toast_util";
+import { ToastUtil } from "@/core/services/toast_util";
 import { S, useS } from "@/generated/l10n";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
 import type { Tag } from "@/data/models/restaurant/tags";

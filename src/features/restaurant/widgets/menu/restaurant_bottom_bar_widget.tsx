@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import type { RefObject } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
+import { appNavigator } from "@/core/services/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
 import { useS } from "@/generated/l10n";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
