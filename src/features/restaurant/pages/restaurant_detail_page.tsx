@@ -65,7 +65,7 @@ const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
 /** The shop page: its frame, the one-time dialogs, the return from pages above and the leave. */
 export function RestaurantDetailPage(props: RestaurantDetailPageProps) {
   const s = useS();
-  const { restaurantId, buildingId, ids, comeAgainItems, categoryId, categoryName } = props;
+  const { restaurantId, buildingId, ids, categoryId, categoryName } = props;
   const controller = useRestaurantDetailController();
   const state = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer });
   const isLoggedIn = useAtomValue(isLoggedInProvider, { store: globalContainer });

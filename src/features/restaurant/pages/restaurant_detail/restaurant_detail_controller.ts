@@ -24,10 +24,10 @@ import { SpecService } from "@/data/cart/spec_service";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 import { prioritizeRequestedFoods } from "../../utils/restaurant_food_ordering";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
-import type { Food } from "@/data/models/restaurant/food";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
-import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
@@ -178,7 +178,7 @@ export class RestaurantDetailController {
         this.loadFoodsList({ buildingId, ids, restaurantId }).catch((error: unknown) => {
           if (!(error instanceof MenuFailure)) throw error;
           menuFailure = error.message;
-          return FoodsData.empty();
+          return FoodsData.create();
         }),
       ]);
       const wait = remainingLoadingMs(startedAt, Date.now());
@@ -243,7 +243,7 @@ export class RestaurantDetailController {
       ToastUtil.show(result.msg);
       throw new LoadFailure(result.msg);
     }
-    return result.data ?? ({} as RestaurantHomeData);
+    return result.data ?? RestaurantHomeData.create();
   }
 
   /** The menu reply reshaped for the page; an empty reply (and `isFailure`) when refused. */
@@ -271,7 +271,7 @@ export class RestaurantDetailController {
       throw new MenuFailure(result.msg);
     }
     const reply = result.data;
-    if (reply == null) return FoodsData.empty();
+    if (reply == null) return FoodsData.create();
     try {
       if (reply.market == null) throw new Error("market is null");
       CouponUsageNotifier.mergeReductionToTargetCoupons(reply.market, reply.market.targetCoupons ?? []);
@@ -643,7 +643,7 @@ export class RestaurantDetailController {
         return ApiResult.error(message, { time: result.time, lang: result.lang });
       }
       const state = this.state;
-      const tags = Tags.markTargetCouponObtained(state.market?.tags ?? state.tags, itemId);
+      const tags = Tags.markTargetCouponObtained(state.market?.tags ?? state.tags ?? Tags.empty(), itemId);
       const coupons = this.markItemObtained(itemId);
       const market = state.market == null ? state.market : { ...state.market, tags, targetCoupons: coupons };
       const lines = this.store.get(shoppingCartProvider);
@@ -847,7 +847,7 @@ export class RestaurantDetailController {
       const shared = RestaurantDetailController.shared;
       RestaurantDetailController.shared = null;
       shared?.dispose();
-      globalContainer.set(restaurantDetailControllerProvider, RestaurantDetailState.initial());
+      globalContainer.set(restaurantDetailControllerProvider, RestaurantDetailState.create());
       globalContainer.set(restaurantMenuStatusProvider, NO_MENU_PROBLEM);
     };
   }
@@ -892,7 +892,14 @@ function pagingOf(reply: FoodsData) {
 /** The synthetic first category: flash sale when any food of the page is in one, else all. */
 function firstCategory(reply: FoodsData): FoodType {
   const hasSeckill = (reply.foods ?? []).some((food) => food.seckillActive === 1);
-  return FoodType.synthetic(hasSeckill ? S.current.sec_kill : S.current.classify_all);
+  return FoodType.create({
+    id: 0,
+    type: 0,
+    shake: 0,
+    licenseType: 0,
+    license: [],
+    name: hasSeckill ? S.current.sec_kill : S.current.classify_all,
+  });
 }
 
 /** Foods of the market's reduction list carry the reduction tags. */

@@ -69,7 +69,9 @@ function FoodRow({ food, cartIconKey }: { food: Food; cartIconKey: MenuFoodListP
 export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
   const s = useS();
   const state = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer });
-  const menuError = useAtomValue(restaurantMenuStatusProvider, { store: globalContainer });
+  const { menuError, isNextPageFailed } = useAtomValue(restaurantMenuStatusProvider, {
+    store: globalContainer,
+  });
   const [keyword, setKeyword] = useState(state.searchKeyword);
   const controller = RestaurantDetailController.current;
   const categories = state.foodsData?.foodType ?? [];
