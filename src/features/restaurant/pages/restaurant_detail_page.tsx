@@ -3,10 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/app/app_navigator";
 import { delayedInit } from "@/core/app/delayed_init_manager";
 import { isEntryCurrent, useDidPopNext, useNavEntry } from "@/core/app/nav_entry_context";
-import {
-  isLoggedInProvider,
-  userSelectedLocationProvider,
-} from "@/core/providers/app_providers";
+import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -19,17 +16,17 @@ import { MarkupText } from "@/core/widgets/markup_text";
 import { type RankingCardItem, RankingCardWidget } from "@/core/widgets/ranking_card_widget";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { Skeleton } from "@/core/widgets/skeleton";
-import { useS } from "@/generated/l10n";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { useS } from "@/generated/l10n";
+import { RestaurantDetailSkeleton } from "../widgets/header/restaurant_detail_skeleton";
+import { RestaurantCartFoodList } from "./restaurant_detail/restaurant_cart_food_list";
 import {
   RestaurantDetailController,
   useRestaurantDetailController,
 } from "./restaurant_detail/restaurant_detail_controller";
 import styles from "./restaurant_detail/restaurant_detail_page.module.css";
-import { showShopClaimCouponDialog } from "./restaurant_detail/shop_claim_coupon_dialog";
-import { RestaurantCartFoodList } from "./restaurant_detail/restaurant_cart_food_list";
 import { RestaurantStyleSelector } from "./restaurant_detail/restaurant_style_selector";
-import { RestaurantDetailSkeleton } from "../widgets/header/restaurant_detail_skeleton";
+import { showShopClaimCouponDialog } from "./restaurant_detail/shop_claim_coupon_dialog";
 
 export interface RestaurantDetailPageProps {
   readonly restaurantId: number;
@@ -186,11 +183,19 @@ export function RestaurantDetailPage(props: RestaurantDetailPageProps) {
         RestaurantDetailController.current.refreshFoodsAfterCouponClaim(latestProps.current.ids),
       );
     });
-  }, [claimCoupons, state.isLoading, state.hasShownClaimCouponDialog, state.buildingId, isCurrent, controller]);
+  }, [
+    claimCoupons,
+    state.isLoading,
+    state.hasShownClaimCouponDialog,
+    state.buildingId,
+    isCurrent,
+    controller,
+  ]);
 
   // Re-order items wait for the menu.
   useEffect(() => {
-    if (!state.isLoading) nextFrame(() => void RestaurantDetailController.current.processPendingComeAgainItems());
+    if (!state.isLoading)
+      nextFrame(() => void RestaurantDetailController.current.processPendingComeAgainItems());
   });
 
   const onPointerDown = (event: React.PointerEvent) => {
@@ -215,15 +220,16 @@ export function RestaurantDetailPage(props: RestaurantDetailPageProps) {
 
   const rankings = rankingItems(state.restaurantData?.ranking);
   const isRankingShown = rankings.length > 0 && !(state.isLoading && state.restaurantData == null);
-  const content = state.error != null ? (
-    <EmptyView message={state.error} buttonText={s.retry} onButtonPress={refresh} />
-  ) : state.isLoading ? null : (
-    <RestaurantStyleSelector
-      initialTabIndex={props.initialTabIndex}
-      searchBarKey={searchBarKey}
-      cartIconKey={cartIconKey}
-    />
-  );
+  const content =
+    state.error != null ? (
+      <EmptyView message={state.error} buttonText={s.retry} onButtonPress={refresh} />
+    ) : state.isLoading ? null : (
+      <RestaurantStyleSelector
+        initialTabIndex={props.initialTabIndex}
+        searchBarKey={searchBarKey}
+        cartIconKey={cartIconKey}
+      />
+    );
 
   return (
     // Keys are handled here so Enter and Escape close the keyboard from anywhere in the page.

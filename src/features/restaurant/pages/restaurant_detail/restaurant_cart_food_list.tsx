@@ -8,8 +8,9 @@ import styles from "./restaurant_detail_page.module.css";
 
 /** The cart sheet: the lines, then a bottom bar of its own (no flight target). */
 export function RestaurantCartFoodList() {
-  const isShown = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer })
-    .isShowFoodsList;
+  const isShown = useAtomValue(restaurantDetailControllerProvider, {
+    store: globalContainer,
+  }).isShowFoodsList;
   if (!isShown) return null;
   const controller = RestaurantDetailController.current;
   return (

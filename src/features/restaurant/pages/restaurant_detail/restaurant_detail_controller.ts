@@ -15,17 +15,15 @@ import { ImageUtil } from "@/core/utils/image_util";
 import { Logger } from "@/core/utils/logger";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { WechatUtil } from "@/core/utils/wechat_util";
-import { S } from "@/generated/l10n";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecService } from "@/data/cart/spec_service";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
-import { prioritizeRequestedFoods } from "../../utils/restaurant_food_ordering";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
-import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
@@ -33,6 +31,8 @@ import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
 import { SpecRepository } from "@/data/repositories/restaurant/spec_repository";
+import { S } from "@/generated/l10n";
+import { prioritizeRequestedFoods } from "../../utils/restaurant_food_ordering";
 import {
   abandonItems,
   buildFoodsQuery,
@@ -228,7 +228,11 @@ export class RestaurantDetailController {
   async refresh(args: Pick<InitArgs, "buildingId" | "ids" | "restaurantId">): Promise<void> {
     const isSameShop = this.state.restaurantData?.id === args.restaurantId;
     const kept = isSameShop ? this.store.get(shoppingCartProvider) : [];
-    await this.init({ ...args, categoryId: this.state.categoryId, categoryName: this.state.categoryName });
+    await this.init({
+      ...args,
+      categoryId: this.state.categoryId,
+      categoryName: this.state.categoryName,
+    });
     if (kept.length === 0 || this.state.foodsData == null) return;
     this.store.set(shoppingCartProvider, kept);
     await this.syncShoppingCartAfterFoodsRefresh(this.state.foodsData);
@@ -274,7 +278,10 @@ export class RestaurantDetailController {
     if (reply == null) return FoodsData.create();
     try {
       if (reply.market == null) throw new Error("market is null");
-      CouponUsageNotifier.mergeReductionToTargetCoupons(reply.market, reply.market.targetCoupons ?? []);
+      CouponUsageNotifier.mergeReductionToTargetCoupons(
+        reply.market,
+        reply.market.targetCoupons ?? [],
+      );
     } catch (error) {
       Logger.info(TAG, `获取优惠券失败: ${String(error)}`);
     }
@@ -303,13 +310,15 @@ export class RestaurantDetailController {
       return;
     }
     const first = categories[0];
-    const isSeckillLabel =
-      first != null && first.type === 0 && first.name === S.current.sec_kill;
+    const isSeckillLabel = first != null && first.type === 0 && first.name === S.current.sec_kill;
     const page = before.page;
     const generation = page === 1 ? ++this.menuGeneration : this.menuGeneration;
     this.patch({ isFoodsLoading: true });
     const requestIds = syncCart
-      ? mergeFoodIdsWithCart(ids ?? [], this.store.get(shoppingCartProvider).map((l) => l.id))
+      ? mergeFoodIdsWithCart(
+          ids ?? [],
+          this.store.get(shoppingCartProvider).map((l) => l.id),
+        )
       : (ids ?? []);
     try {
       const reply = await this.loadFoodsList({
@@ -332,7 +341,10 @@ export class RestaurantDetailController {
       const head = replyCategories[0];
       const labelled =
         head != null && head.type === 0
-          ? [{ ...head, name: isSeckillLabel ? S.current.sec_kill : S.current.classify_all }, ...replyCategories.slice(1)]
+          ? [
+              { ...head, name: isSeckillLabel ? S.current.sec_kill : S.current.classify_all },
+              ...replyCategories.slice(1),
+            ]
           : replyCategories;
       const shaped: FoodsData = { ...reply, foodType: labelled };
       if (syncCart && isEmptyReply(shaped) && this.state.foodsData != null) {
@@ -467,7 +479,8 @@ export class RestaurantDetailController {
 
   /** Puts a menu reply and its settings into the state; paging and lunch-box fields stay. */
   updateFoodsData(reply: FoodsData): void {
-    const keep = <T>(value: T | null | undefined, current: T | null | undefined) => value ?? current ?? null;
+    const keep = <T>(value: T | null | undefined, current: T | null | undefined) =>
+      value ?? current ?? null;
     const s = this.state;
     this.state = {
       ...s,
@@ -529,7 +542,8 @@ export class RestaurantDetailController {
     if (lines.length === 0 || lines.some((line) => line.specialActive === 1)) return;
     const specIds: number[] = [];
     for (const line of lines) {
-      const hasSpec = (line.specUniqueId ?? "") !== "" && (line.specSelectedOptions?.length ?? 0) > 0;
+      const hasSpec =
+        (line.specUniqueId ?? "") !== "" && (line.specSelectedOptions?.length ?? 0) > 0;
       if (hasSpec && line.id != null && !specIds.includes(line.id)) specIds.push(line.id);
     }
     let specData: Awaited<ReturnType<SpecRepository["getFoodSpecData"]>>["data"] | null = null;
@@ -607,21 +621,25 @@ export class RestaurantDetailController {
       const thumbData = await ImageUtil.getImageFromUrl(shop.logo ?? "");
       const wechat = WechatUtil();
       await wechat.init();
-      const isShared = await wechat.shareMiniProgram(S.current.app_description, shop.name ?? S.current.app_name, {
-        path: shopSharePath(shop.id),
-        thumbData,
-        onShareResult: (isSuccess) =>
-          safely("", () =>
-            this.store.get(shareTrackerProvider).trackShare({
-              channel: "wechat_friend",
-              contentId: String(shop.id),
-              contentName: shop.name ?? "",
-              isSuccess,
-              source: "shop_detail",
-              type: "shop",
-            }),
-          ),
-      });
+      const isShared = await wechat.shareMiniProgram(
+        S.current.app_description,
+        shop.name ?? S.current.app_name,
+        {
+          path: shopSharePath(shop.id),
+          thumbData,
+          onShareResult: (isSuccess) =>
+            safely("", () =>
+              this.store.get(shareTrackerProvider).trackShare({
+                channel: "wechat_friend",
+                contentId: String(shop.id),
+                contentName: shop.name ?? "",
+                isSuccess,
+                source: "shop_detail",
+                type: "shop",
+              }),
+            ),
+        },
+      );
       ToastUtil.show(isShared ? S.current.about_share_success : S.current.about_share_failed);
     } catch (error) {
       Logger.info(TAG, `分享餐厅失败: ${String(error)}`);
@@ -639,13 +657,18 @@ export class RestaurantDetailController {
       const result = await new ActivityRepository(this.client).takeCoupons([itemId]);
       const reply = result.data;
       if (!isClaimSuccess(result.status, reply, itemId) || reply == null) {
-        const message = claimFailureMessage(reply, result.msg) ?? S.current.home_claim_coupon_failed;
+        const message =
+          claimFailureMessage(reply, result.msg) ?? S.current.home_claim_coupon_failed;
         return ApiResult.error(message, { time: result.time, lang: result.lang });
       }
       const state = this.state;
-      const tags = Tags.markTargetCouponObtained(state.market?.tags ?? state.tags ?? Tags.empty(), itemId);
+      const tags = Tags.markTargetCouponObtained(
+        state.market?.tags ?? state.tags ?? Tags.empty(),
+        itemId,
+      );
       const coupons = this.markItemObtained(itemId);
-      const market = state.market == null ? state.market : { ...state.market, tags, targetCoupons: coupons };
+      const market =
+        state.market == null ? state.market : { ...state.market, tags, targetCoupons: coupons };
       const lines = this.store.get(shoppingCartProvider);
       await CouponUsageNotifier.setDefultSelectedCoupons(lines, coupons, 0);
       await CouponUsageNotifier.setDefultSelectedCoupons(lines, coupons, 1);
@@ -692,7 +715,10 @@ export class RestaurantDetailController {
     try {
       const reply = await this.loadFoodsList({
         buildingId: state.buildingId,
-        ids: mergeFoodIdsWithCart(ids, this.store.get(shoppingCartProvider).map((l) => l.id)),
+        ids: mergeFoodIdsWithCart(
+          ids,
+          this.store.get(shoppingCartProvider).map((l) => l.id),
+        ),
         restaurantId,
         typeId: state.selectedTypeId,
         keyword: state.searchKeyword,
@@ -737,7 +763,8 @@ export class RestaurantDetailController {
   /** Adds the pending re-order items once a menu is there; they are consumed whatever happens. */
   async processPendingComeAgainItems(): Promise<void> {
     const menu = this.state.foodsData;
-    if (this.pendingComeAgainItems.length === 0 || menu == null || this.isProcessingComeAgain) return;
+    if (this.pendingComeAgainItems.length === 0 || menu == null || this.isProcessingComeAgain)
+      return;
     this.isProcessingComeAgain = true;
     const items = this.pendingComeAgainItems;
     this.pendingComeAgainItems = [];
@@ -758,7 +785,10 @@ export class RestaurantDetailController {
             this.cart.addFoodToCart(toAdd);
           }
         } catch (error) {
-          Logger.info(TAG, `${isSpec ? "添加规格商品失败: " : "添加普通商品失败: "}${food.id} ${String(error)}`);
+          Logger.info(
+            TAG,
+            `${isSpec ? "添加规格商品失败: " : "添加普通商品失败: "}${food.id} ${String(error)}`,
+          );
         }
       }
     } catch (error) {
@@ -908,5 +938,7 @@ function tagReductionFoods(foods: readonly Food[], reply: FoodsData): Food[] {
   const tags = reply.market?.tags?.reductionTags ?? [];
   if (ids.length === 0 || tags.length === 0) return [...foods];
   const json = tags.map(Tag.toJson);
-  return foods.map((food) => (ids.includes(String(food.id)) ? { ...food, reductionFoodsTags: json } : food));
+  return foods.map((food) =>
+    ids.includes(String(food.id)) ? { ...food, reductionFoodsTags: json } : food,
+  );
 }

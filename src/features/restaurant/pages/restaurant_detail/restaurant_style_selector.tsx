@@ -9,8 +9,9 @@ import { layoutIndex } from "./restaurant_detail_rules";
 
 /** The shop type picks the menu layout. */
 export function RestaurantStyleSelector(props: RestaurantStyleProps) {
-  const type = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer })
-    .restaurantType;
+  const type = useAtomValue(restaurantDetailControllerProvider, {
+    store: globalContainer,
+  }).restaurantType;
   const layout = layoutIndex(type);
   if (layout === 2) return <RestaurantStyleTwo {...props} />;
   if (layout === 3) return <RestaurantStyleThree {...props} />;

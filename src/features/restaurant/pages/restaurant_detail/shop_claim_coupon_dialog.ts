@@ -1,5 +1,8 @@
 import { globalContainer } from "@/core/providers/global_container";
-import { type ClaimableCoupon, showClaimCouponDialog } from "@/core/widgets/home_claim_coupon_dialog";
+import {
+  type ClaimableCoupon,
+  showClaimCouponDialog,
+} from "@/core/widgets/home_claim_coupon_dialog";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
 import { claimFailureMessage } from "./restaurant_detail_rules";
 

@@ -4,17 +4,17 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
 import { ToastUtil } from "@/core/utils/toast_util";
-import { S, useS } from "@/generated/l10n";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
 import type { Tag } from "@/data/models/restaurant/tags";
+import { S, useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import styles from "./restaurant_header.module.css";
-import { RestaurantUnclaimedCouponTag } from "./restaurant_unclaimed_coupon_tag";
 import {
   buildReductionText,
   buildShipmentReductionText,
   buildStoreAttributeTag,
 } from "./restaurant_tag_views";
+import { RestaurantUnclaimedCouponTag } from "./restaurant_unclaimed_coupon_tag";
 
 const TAG = "RestaurantTagsWidget";
 
@@ -22,10 +22,7 @@ const TAG = "RestaurantTagsWidget";
  * Claims one target coupon through the page controller and says how it went, while the tag row
  * that asked is still shown. True on success.
  */
-export async function _claimTargetCoupon(
-  isShown: () => boolean,
-  itemId: number,
-): Promise<boolean> {
+export async function _claimTargetCoupon(isShown: () => boolean, itemId: number): Promise<boolean> {
   const result = await RestaurantDetailController.current.claimTargetCoupon(itemId);
   const isSuccess = result.status === 200;
   if (isShown()) {
@@ -48,7 +45,9 @@ function couponText(tag: Tag, isUg: boolean): string {
 /** The shop's offers in one scrolling row: attributes, delivery, multi-buy, steps, reductions. */
 export function RestaurantTagsWidget() {
   const s = useS();
-  const market = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer }).market;
+  const market = useAtomValue(restaurantDetailControllerProvider, {
+    store: globalContainer,
+  }).market;
   const isUg = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
   const shown = useRef(true);
   useEffect(() => {
@@ -87,7 +86,9 @@ export function RestaurantTagsWidget() {
             onTap={openSheet(tag)}
           />
         ) : (
-          <span key={`r${i}`}>{buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}</span>
+          <span key={`r${i}`}>
+            {buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}
+          </span>
         ),
       )}
     </div>

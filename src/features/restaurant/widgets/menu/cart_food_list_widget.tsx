@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
-import { useS } from "@/generated/l10n";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { useS } from "@/generated/l10n";
 import styles from "./restaurant_layout_placeholder.module.css";
 
 /** The cart's lines in a sheet, until the cart sheet issue lands. */

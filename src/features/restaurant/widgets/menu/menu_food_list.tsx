@@ -2,11 +2,11 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
-import { useS } from "@/generated/l10n";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
+import { useS } from "@/generated/l10n";
 import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,
@@ -21,7 +21,13 @@ interface MenuFoodListProps {
   cartIconKey: RefObject<HTMLElement | null>;
 }
 
-function FoodRow({ food, cartIconKey }: { food: Food; cartIconKey: MenuFoodListProps["cartIconKey"] }) {
+function FoodRow({
+  food,
+  cartIconKey,
+}: {
+  food: Food;
+  cartIconKey: MenuFoodListProps["cartIconKey"];
+}) {
   const s = useS();
   const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
   const restaurantId = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer })
@@ -31,7 +37,9 @@ function FoodRow({ food, cartIconKey }: { food: Food; cartIconKey: MenuFoodListP
   const isSpec = food.foodType === 1;
   return (
     <li className={styles.food}>
-      {food.image ? <img className={styles.foodImage} src={food.image} alt="" loading="lazy" /> : null}
+      {food.image ? (
+        <img className={styles.foodImage} src={food.image} alt="" loading="lazy" />
+      ) : null}
       <div className={styles.foodText}>
         <span className={styles.foodName}>{food.name ?? ""}</span>
         <span className={styles.foodPrice}>¥{FormatUtil.displayPrice(food.price)}</span>
@@ -42,7 +50,9 @@ function FoodRow({ food, cartIconKey }: { food: Food; cartIconKey: MenuFoodListP
         <button
           type="button"
           className={styles.specButton}
-          onClick={() => void showSpecModal({ cartKey: cartIconKey, food, restaurantId: restaurantId ?? 0 })}
+          onClick={() =>
+            void showSpecModal({ cartKey: cartIconKey, food, restaurantId: restaurantId ?? 0 })
+          }
         >
           {s.shop_choose_spec}
           {count > 0 ? ` (${count})` : ""}
@@ -116,7 +126,11 @@ export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
         {menuError != null ? (
           <div className={styles.menuError} role="alert">
             <p>{menuError}</p>
-            <button type="button" className={styles.retry} onClick={() => void controller.retryMenu()}>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => void controller.retryMenu()}
+            >
               {s.retry}
             </button>
           </div>

@@ -2,9 +2,9 @@ import { useAtomValue } from "jotai";
 import type { RefObject } from "react";
 import { appNavigator } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
-import { useS } from "@/generated/l10n";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import styles from "./restaurant_layout_placeholder.module.css";
 
@@ -15,11 +15,15 @@ interface RestaurantBottomBarWidgetProps {
 }
 
 /** The cart bar until its issue lands: count, subtotal, the cart list toggle and submit. */
-export function RestaurantBottomBarWidget({ cartIconKey, onCartTap }: RestaurantBottomBarWidgetProps) {
+export function RestaurantBottomBarWidget({
+  cartIconKey,
+  onCartTap,
+}: RestaurantBottomBarWidgetProps) {
   const s = useS();
   const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
-  const isShown = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer })
-    .isShowFoodsList;
+  const isShown = useAtomValue(restaurantDetailControllerProvider, {
+    store: globalContainer,
+  }).isShowFoodsList;
   const count = lines.reduce((n, line) => n + (line.count ?? 0), 0);
   const fen = lines.reduce(
     (sum, line) => sum + Math.round((line.foodPrice ?? 0) * 100) * (line.count ?? 0),

@@ -2,20 +2,20 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
-import { useS } from "@/generated/l10n";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import { clampTabIndex } from "../../pages/restaurant_detail/restaurant_detail_rules";
+import { ResOrderNumberWidget } from "../header/res_order_number_widget";
 import { RestaurantActionButtons } from "../header/restaurant_action_buttons";
 import { RestaurantBackgroundWidget } from "../header/restaurant_background_widget";
 import { RestaurantConfigNoticeBar } from "../header/restaurant_config_notice_bar";
 import { RestaurantCountdownWidget } from "../header/restaurant_countdown_widget";
 import { RestaurantDineTypeWidget } from "../header/restaurant_dine_type_widget";
-import { ResOrderNumberWidget } from "../header/res_order_number_widget";
 import { RestaurantTagsWidget } from "../header/restaurant_tags_widget";
 import { MenuFoodList } from "./menu_food_list";
-import styles from "./restaurant_layout_placeholder.module.css";
 import { RestaurantBottomBarWidget } from "./restaurant_bottom_bar_widget";
+import styles from "./restaurant_layout_placeholder.module.css";
 
 export interface RestaurantStyleProps {
   initialTabIndex: number;
