@@ -2,6 +2,7 @@
 export { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
 export { AliyunSls } from "./aliyun_sls";
 export { appLifecycleTrackerProvider } from "./app_lifecycle_tracker";
+export { cartTrackerProvider } from "./cart_tracker";
 export {
   eventTrackingServiceProvider,
   resetEventTrackingServiceForTests,
