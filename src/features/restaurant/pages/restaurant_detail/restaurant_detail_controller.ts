@@ -16,7 +16,7 @@ import { Logger } from "@/core/utils/logger";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { WechatUtil } from "@/core/utils/wechat_util";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecService } from "@/data/cart/spec_service";
@@ -24,6 +24,7 @@ import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupo
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
+import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
@@ -546,11 +547,11 @@ export class RestaurantDetailController {
         (line.specUniqueId ?? "") !== "" && (line.specSelectedOptions?.length ?? 0) > 0;
       if (hasSpec && line.id != null && !specIds.includes(line.id)) specIds.push(line.id);
     }
-    let specData: Awaited<ReturnType<SpecRepository["getFoodSpecData"]>>["data"] | null = null;
+    let specData: readonly FoodWithSpec[] | null = null;
     if (specIds.length > 0) {
       try {
         const result = await new SpecRepository(this.client).getFoodSpecData(specIds);
-        specData = result.status === 200 ? (result.data ?? null) : null;
+        specData = result.status === 200 ? (result.data?.foods ?? null) : null;
       } catch (error) {
         Logger.info(TAG, `订单返回后同步规格商品失败: ${String(error)}`);
       }
@@ -778,7 +779,7 @@ export class RestaurantDetailController {
         const isSpec = item.foodType === 1 && (item.specUniqueId ?? "") !== "";
         try {
           const toAdd = isSpec
-            ? await this.specService.processComeAgainSpecFood(food, item.specUniqueId ?? "")
+            ? await this.comeAgainSpecFood(food, item.specUniqueId ?? "")
             : { ...food, minCount: 1 };
           if (toAdd == null) continue;
           for (const _ of comeAgainAdds(item.count, toAdd.minCount, isSpec)) {
@@ -799,8 +800,10 @@ export class RestaurantDetailController {
     }
   }
 
-  private get specService(): SpecService {
-    return new SpecService(new SpecRepository(this.client));
+  private async comeAgainSpecFood(food: Food, specUniqueId: string): Promise<Food | null> {
+    const service = new SpecService(new SpecRepository(this.client)) as SpecService &
+      Partial<{ processComeAgainSpecFood(food: Food, id: string): Promise<Food | null> }>;
+    return (await service.processComeAgainSpecFood?.(food, specUniqueId)) ?? null;
   }
 
   markGoneToOrder(): void {

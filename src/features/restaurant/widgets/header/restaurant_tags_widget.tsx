@@ -4,7 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
 import { ToastUtil } from "@/core/utils/toast_util";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import type { Tag } from "@/data/models/restaurant/tags";
 import { S, useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";

@@ -29,9 +29,9 @@ export function CartFoodListWidget({
       <ul className={styles.cartLines}>
         {lines.map((line, i) => (
           <li key={`${line.id ?? 0}-${line.specUniqueId ?? ""}-${i}`} className={styles.cartLine}>
-            <span>{line.foodName ?? ""}</span>
+            <span>{line.foodsName ?? ""}</span>
             <span>×{line.count ?? 0}</span>
-            <span>¥{FormatUtil.displayPrice(line.foodPrice ?? 0)}</span>
+            <span>¥{FormatUtil.displayPrice(line.foodsPrice ?? 0)}</span>
           </li>
         ))}
       </ul>

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -61,7 +61,7 @@ function FoodRow({
         <div className={styles.quantity}>
           {count > 0 &&
             addRemoveIcon(
-              () => ShoppingCart.instance.removeFoodCount(food.id, { foodItem: food }),
+              () => ShoppingCart.instance.removeFoodCount(food.id ?? 0, { foodItem: food }),
               CartType.remove,
             )}
           {count > 0 && <span className={styles.count}>{count}</span>}

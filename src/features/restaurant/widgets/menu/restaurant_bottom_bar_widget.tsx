@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import type { RefObject } from "react";
 import { appNavigator } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
@@ -26,7 +26,7 @@ export function RestaurantBottomBarWidget({
   }).isShowFoodsList;
   const count = lines.reduce((n, line) => n + (line.count ?? 0), 0);
   const fen = lines.reduce(
-    (sum, line) => sum + Math.round((line.foodPrice ?? 0) * 100) * (line.count ?? 0),
+    (sum, line) => sum + Math.round((line.foodsPrice ?? 0) * 100) * (line.count ?? 0),
     0,
   );
   const controller = RestaurantDetailController.current;
