@@ -6,9 +6,12 @@ import { ApiResult } from "@/core/network/api_result";
 import { apiClientProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
-import { cartTrackerProvider } from "@/core/services/event_tracking/cart_tracker";
-import { shareTrackerProvider } from "@/core/services/event_tracking/share_tracker";
-import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
+import { type CartTracker, cartTrackerProvider } from "@/core/services/event_tracking/cart_tracker";
+import {
+  type ShareTracker,
+  shareTrackerProvider,
+} from "@/core/services/event_tracking/share_tracker";
+import { type ShopTracker, shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import { AsyncValue } from "@/core/utils/async_value";
 import { ImageUtil } from "@/core/utils/image_util";
@@ -24,9 +27,9 @@ import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupo
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
-import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
@@ -64,6 +67,13 @@ export interface InitArgs {
 }
 
 class LoadFailure extends Error {}
+
+/** The trackers, swappable in tests. */
+export interface Trackers {
+  shop: () => ShopTracker;
+  share: () => ShareTracker;
+  cart: () => CartTracker;
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -115,7 +125,20 @@ export class RestaurantDetailController {
   constructor(
     private readonly store: Store = globalContainer,
     private readonly cart: ShoppingCart = ShoppingCart.instance,
+    private readonly trackers: Partial<Trackers> = {},
   ) {}
+
+  private get shopTracker(): ShopTracker {
+    return this.trackers.shop?.() ?? this.store.get(shopTrackerProvider);
+  }
+
+  private get shareTracker(): ShareTracker {
+    return this.trackers.share?.() ?? this.store.get(shareTrackerProvider);
+  }
+
+  private get cartTracker(): CartTracker {
+    return this.trackers.cart?.() ?? this.store.get(cartTrackerProvider);
+  }
 
   private get client(): ApiClient {
     return this.store.get(apiClientProvider);
@@ -595,7 +618,7 @@ export class RestaurantDetailController {
             : { ...current.restaurantData, isFavorite: isRemoving ? 0 : 1 },
       });
       safely("追踪商家收藏失败: ", () =>
-        this.store.get(shopTrackerProvider).trackShopFavorite({
+        this.shopTracker.trackShopFavorite({
           shopId: String(shop.id ?? 0),
           shopName: shop.name ?? "",
           action: isRemoving ? "remove" : "add",
@@ -630,7 +653,7 @@ export class RestaurantDetailController {
           thumbData,
           onShareResult: (isSuccess) =>
             safely("", () =>
-              this.store.get(shareTrackerProvider).trackShare({
+              this.shareTracker.trackShare({
                 channel: "wechat_friend",
                 contentId: String(shop.id),
                 contentName: shop.name ?? "",
@@ -825,7 +848,7 @@ export class RestaurantDetailController {
     }
     const items = abandonItems(lines);
     safely("追踪购物车放弃失败: ", () =>
-      this.store.get(cartTrackerProvider).trackCartAbandon({
+      this.cartTracker.trackCartAbandon({
         shopId: String(shop.id ?? 0),
         shopName: shop.name ?? "",
         abandonItems: items.map((item) => ({
@@ -846,7 +869,7 @@ export class RestaurantDetailController {
   private trackShopDetailView(shop: RestaurantHomeData): void {
     const state = this.state;
     safely("追踪商家详情页浏览失败: ", () =>
-      this.store.get(shopTrackerProvider).trackShopDetailView({
+      this.shopTracker.trackShopDetailView({
         entrySource: entrySource(state.fromFoodIds, state.categoryId),
         isFavorite: shop.isFavorite === 1,
         shopCategory: state.categoryName ?? "",
