@@ -140,32 +140,33 @@ describe("AddressAreaSelectionView", () => {
   });
 });
 
-describe("AddressAreaSearchField", () => {
-  function Page({ onClear = () => undefined }: { onClear?: () => void }) {
-    const input = useRef<HTMLInputElement>(null);
-    const [query, setQuery] = useState("");
-    return (
-      <>
-        <AddressAreaSearchField
-          inputRef={input}
-          query={query}
-          onChanged={setQuery}
-          onSubmitted={setQuery}
-          onClear={() => {
-            setQuery("");
-            onClear();
-          }}
-        />
-        <button type="button" onClick={() => setQuery("")}>
-          reset
-        </button>
-      </>
-    );
-  }
+/** A page that keeps the field's query as its own state, as the area pages do. */
+function FilterPage({ onClear = () => undefined }: { onClear?: () => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const [query, setQuery] = useState("");
+  return (
+    <>
+      <AddressAreaSearchField
+        inputRef={input}
+        query={query}
+        onChanged={setQuery}
+        onSubmitted={setQuery}
+        onClear={() => {
+          setQuery("");
+          onClear();
+        }}
+      />
+      <button type="button" onClick={() => setQuery("")}>
+        reset
+      </button>
+    </>
+  );
+}
 
+describe("AddressAreaSearchField", () => {
   it("the clear icon shows only while the query is not empty", () => {
     const onClear = vi.fn();
-    renderWithLanguage(<Page onClear={onClear} />);
+    renderWithLanguage(<FilterPage onClear={onClear} />);
     const field = screen.getByRole("searchbox") as HTMLInputElement;
     expect(screen.queryByRole("button", { name: S.current.cancel })).toBeNull();
     fireEvent.change(field, { target: { value: "天山" } });
