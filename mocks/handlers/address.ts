@@ -15,7 +15,7 @@ import {
   GRID_ANCHOR,
   GRID_STEP_DEGREES,
 } from "../fixtures/address";
-import { demoArea, pick, restaurantById } from "../fixtures/home_world";
+import { demoArea, distanceKm, pick, restaurantById } from "../fixtures/home_world";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 /** The browser build's place search (the deployment's relay of the map service). */
@@ -121,6 +121,9 @@ function number(value: string | null): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+const metres = (lat1: number, lng1: number, lat2: number, lng2: number) =>
+  Math.round(distanceKm(lat1, lng1, lat2, lng2) * 1000);
+
 const MOBILE = /^1[3-9]\d{9}$/;
 
 /** A refusal of the form, or null when it may be stored. */
@@ -201,7 +204,10 @@ export const handlers = [
     const items = addressBuildings
       .filter((b) => b.areaId === demoArea.id)
       .slice(0, limit)
-      .map((b) => buildingJson(b, lang, shift));
+      .map((b) => {
+        const json = buildingJson(b, lang, shift);
+        return { ...json, distance: metres(lat, lng, json.lat, json.lng) };
+      });
     return ok({ current_page: 1, per_page: limit, items });
   }),
 
@@ -342,7 +348,7 @@ export const handlers = [
           areaName: lang === "zh" ? demoArea.name.zh : demoArea.name.ug,
           streetName: pick(p.street, lang),
           ...(at ? { lat: Number(at.lat.toFixed(6)), lng: Number(at.lng.toFixed(6)) } : {}),
-          distance: 0,
+          distance: at ? metres(lat, lng, at.lat, at.lng) : 0,
         };
       });
     return HttpResponse.json(places);

@@ -1,5 +1,6 @@
-import { useAtom, useAtomValue } from "jotai";
+import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { languageProvider } from "@/core/providers/app_providers";
 import { ToastUtil } from "@/core/utils/toast_util";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
@@ -48,9 +49,10 @@ function AreaPicker() {
   const cities = useAtomValue(addressCityProvider);
   const input = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState("");
+  // City names and the open-areas group come in the language of the request.
   useEffect(() => {
-    void AddressCityNotifier.fetchAddressData();
-  }, []);
+    if (language) void AddressCityNotifier.fetchAddressData();
+  }, [language]);
   const list = cities.status === "data" ? (cities.value ?? []) : [];
   const shown = useMemo(() => filterCities(list, query, language), [list, query, language]);
   // Two open areas stand in for the remembered ones.
@@ -116,16 +118,23 @@ function NearbyRows() {
 /** The shared address pieces over the stand-in, for developers and end-to-end tests. */
 export function AddressWidgetsGalleryPage() {
   const s = useS();
-  const [, setLanguage] = useAtom(languageProvider);
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>Address widgets</h1>
       <Section title="Language">
         <div className={styles.row}>
-          <button type="button" className={styles.button} onClick={() => setLanguage("ug")}>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => void LanguageSwitcher.switchTo("ug")}
+          >
             ئۇيغۇرچە
           </button>
-          <button type="button" className={styles.button} onClick={() => setLanguage("zh")}>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => void LanguageSwitcher.switchTo("zh")}
+          >
             中文
           </button>
         </div>
