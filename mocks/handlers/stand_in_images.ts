@@ -17,6 +17,16 @@ function tagIcon(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="22" viewBox="0 0 44 22"><rect width="44" height="22" rx="4" fill="#10C35A"/><path d="M8 15h16l4-8h8" stroke="#fff" stroke-width="2.4" fill="none" stroke-linecap="round"/></svg>`;
 }
 
+function banner(seed: number): string {
+  const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" rx="24" fill="url(#g)"/><circle cx="620" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="120" cy="260" r="70" fill="#fff" opacity=".12"/></svg>`;
+}
+
+function categoryIcon(seed: number): string {
+  const color = PALETTE[seed % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="40" fill="${color}"/><path d="M30 54h36l-4 14H34z" fill="#fff"/><circle cx="48" cy="40" r="10" fill="#fff" opacity=".85"/></svg>`;
+}
+
 function svg(body: string) {
   return new HttpResponse(body, {
     headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
@@ -41,6 +51,10 @@ export const handlers = [
       }
       case "tag":
         return svg(tagIcon());
+      case "banner":
+        return svg(banner(id));
+      case "category":
+        return svg(categoryIcon(id));
       default:
         return new HttpResponse(null, { status: 404 });
     }

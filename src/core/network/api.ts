@@ -1,3 +1,4 @@
+import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { EVENT_COLLECTION_PATH } from "./event_collection_path";
 
@@ -54,6 +55,13 @@ class _Home {
   readonly restaurantHome = "/v1/restaurant/home";
   readonly restaurantSelfTake = "/v1/restaurant/self-take";
   readonly smsPayOrderDetailProlongConfirm = "/v1/sms-pay/order-detail-prolong-confirm";
+  /**
+   * The published app version lives on the production host only, under the Uyghur segment,
+   * whichever environment the app talks to; the query already carries "type=1".
+   */
+  get terminalShow(): string {
+    return `${appSettings.apiBaseUrl.production.replace(/\/+$/, "")}/ug/v1/terminal/show?type=1`;
+  }
 }
 
 class _Foods {
@@ -312,6 +320,7 @@ class _AI {
 }
 
 class _WechatKf {
+  readonly configs = "/smart/v2/configs";
   /** Always the Uyghur segment, whatever the app's language. */
   get link(): string {
     return `${EnvironmentConfig.serviceBaseUrl}/ug/wechat/kf-link`;

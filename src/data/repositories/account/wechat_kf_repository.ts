@@ -2,9 +2,9 @@ import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import { ApiClient } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
-import { asMap, asText } from "@/core/utils/json_read";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
+import { asMap, asText, isJsonMap, type JsonMap } from "@/core/utils/json_read";
 
 // The server requires the field; its value is not checked.
 const SERIAL_NUMBER = "velkora-app";
@@ -14,8 +14,27 @@ function finalUrlOf(body: unknown, data: unknown): string {
   return asText(asMap(data).final_url) ?? asText(asMap(body).final_url) ?? "";
 }
 
-/** The smart customer-service link of the signed-in user. */
+const CONFIG_KEYS = [
+  "intelligent_customer_service_area_list",
+  "recommend_area_list",
+  "recommend_trigger_top",
+];
+
+/** The configuration map: a nested "data" map when there is one, else the map itself. */
+function configMapOf(_body: unknown, data: unknown): JsonMap {
+  if (isJsonMap(data) && isJsonMap(data.data)) return data.data;
+  return isJsonMap(data) ? { ...data } : {};
+}
+
+/** The smart customer-service link of the signed-in user, and the service configuration. */
 export class WechatKfRepository {
+  /** The three keys go as repeated "keys" parameters. */
+  fetchConfigs(): Promise<ApiResult<JsonMap>> {
+    return ApiClient.instance.get(Api.wechatKf.configs, configMapOf, {
+      params: { keys: CONFIG_KEYS },
+    });
+  }
+
   fetchFinalUrl(): Promise<ApiResult<string>> {
     // Read at each call: the token changes with every sign-in.
     const token = new LocalStorageRepository(StorageService.instance).getToken() ?? "";

@@ -1,0 +1,29 @@
+import { type TableRecord, tableCodec } from "@/core/utils/json_strict";
+
+const MARKET_TAG_TABLE = {
+  type: ["type", "int"],
+  color: ["color", "text"],
+  titleUg: ["title_ug", "text"],
+  titleZh: ["title_zh", "text"],
+  background: ["background", "text"],
+  borderColor: ["border_color", "text"],
+  image: ["image", "text"],
+  title: ["title", "text"],
+} as const;
+
+/** A promotion tag of a restaurant card; type 1 is a full reduction. */
+export type MarketTag = TableRecord<typeof MARKET_TAG_TABLE>;
+
+export const MarketTag = tableCodec(MARKET_TAG_TABLE, "market_tag");
+
+const TAKE_TAG_TABLE = {
+  title: ["title", "text"],
+  color: ["color", "text"],
+  background: ["background", "text"],
+  borderColor: ["border_color", "text"],
+} as const;
+
+/** A delivery-mode tag of a restaurant card. */
+export type TakeTag = TableRecord<typeof TAKE_TAG_TABLE>;
+
+export const TakeTag = tableCodec(TAKE_TAG_TABLE, "take_tag");

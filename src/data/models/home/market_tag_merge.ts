@@ -1,0 +1,98 @@
+import type { MarketTag } from "./market_tag";
+
+/** The part of a restaurant coupon level the merge reads; amounts in yuan. */
+export interface MergeCoupon {
+  readonly costBearerLevel: number | null;
+  readonly items: readonly { readonly minPrice: number; readonly price: number }[];
+}
+
+// Shared levels are shown elsewhere, never as card tags.
+const SHARED_LEVEL = 5;
+
+const DEFAULT_COLOR = "#FF4F27";
+const DEFAULT_BACKGROUND = "#FFFFFF";
+const DEFAULT_BORDER = "#FFCACA";
+
+let reductionPattern: RegExp | null = null;
+
+/** Two decimals, then trailing zeros and a final point dropped: 20, 5.5, 12.3, 0.05. */
+export function amountText(amount: number): string {
+  let text = amount.toFixed(2);
+  while (text.includes(".") && text.endsWith("0")) text = text.slice(0, -1);
+  if (text.endsWith(".")) text = text.slice(0, -1);
+  return text;
+}
+
+/** Threshold and reduction of a tag's Chinese (or plain) title, or null when it has none. */
+export function parseReductionTagAmounts(tag: MarketTag): [number, number] | null {
+  reductionPattern ??= /满\s*:?\s*([0-9]+(?:\.[0-9]+)?)\s*元?\s*减\s*:?\s*([0-9]+(?:\.[0-9]+)?)/u;
+  const match = reductionPattern.exec(tag.titleZh ?? tag.title ?? "");
+  if (!match) return null;
+  const threshold = Number(match[1]);
+  const reduction = Number(match[2]);
+  return Number.isFinite(threshold) && Number.isFinite(reduction) ? [threshold, reduction] : null;
+}
+
+/** Larger reduction first, then larger threshold; unreadable tags last. */
+function compareReductionTags(a: MarketTag, b: MarketTag): number {
+  const pa = parseReductionTagAmounts(a);
+  const pb = parseReductionTagAmounts(b);
+  if (pa == null) return pb == null ? 0 : 1;
+  if (pb == null) return -1;
+  if (pa[1] !== pb[1]) return pb[1] - pa[1];
+  return pb[0] - pa[0];
+}
+
+/** Sorts the type-1 tags among themselves, back into the places type-1 tags hold. */
+function sortReductionTags(tags: MarketTag[]): MarketTag[] {
+  const sorted = tags.filter((t) => t.type === 1).sort(compareReductionTags);
+  let next = 0;
+  return tags.map((t) => (t.type === 1 ? sorted[next++] : t));
+}
+
+/**
+ * Turns a restaurant's coupon items into full-reduction tags that the server's tags do not
+ * already show, and orders every full-reduction tag by amount.
+ */
+export function mergeTargetCouponItemsIntoMarketTags(
+  marketTag: readonly MarketTag[] | null,
+  targetCoupons: readonly MergeCoupon[] | null,
+): MarketTag[] | null {
+  if (targetCoupons == null || targetCoupons.length === 0) {
+    return marketTag == null ? null : [...marketTag];
+  }
+  const merged = [...(marketTag ?? [])];
+  const template = merged.find((t) => t.type === 1);
+  const shown = new Set<string>();
+  for (const tag of merged) {
+    for (const text of [tag.title, tag.titleZh, tag.titleUg]) if (text) shown.add(text);
+  }
+  const seenPairs = new Set<string>();
+  for (const coupon of targetCoupons) {
+    if (coupon.costBearerLevel === SHARED_LEVEL) continue;
+    for (const item of coupon.items) {
+      const pair = `${item.minPrice}|${item.price}`;
+      if (seenPairs.has(pair)) continue;
+      seenPairs.add(pair);
+      const threshold = amountText(item.minPrice);
+      const reduction = amountText(item.price);
+      const zh = `满${threshold}元 减${reduction}元`;
+      const ug = `${threshold} يۈەن گە توشسا ${reduction} يۈەن ئېتىبار`;
+      if (shown.has(zh) || shown.has(ug)) continue;
+      merged.push({
+        type: 1,
+        color: template?.color ?? DEFAULT_COLOR,
+        titleUg: ug,
+        titleZh: zh,
+        background: template?.background ?? DEFAULT_BACKGROUND,
+        borderColor: template?.borderColor ?? DEFAULT_BORDER,
+        image: null,
+        title: zh,
+      });
+      shown.add(zh);
+      shown.add(ug);
+    }
+  }
+  const ordered = sortReductionTags(merged);
+  return ordered.length === 0 ? null : ordered;
+}
