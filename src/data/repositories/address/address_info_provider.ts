@@ -1,7 +1,7 @@
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import { LocationUtil } from "@/core/services/location_util";
 import { AsyncValue } from "@/core/utils/async_value";
-import { LocationUtil } from "@/core/utils/location_util";
 import type { LocationListData } from "@/data/models/address/location_list_data";
 import { AddressLoadError } from "./address_load_error";
 import {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { LocationUtil } from "@/core/utils/location_util";
+import { LocationUtil } from "@/core/services/location_util";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";

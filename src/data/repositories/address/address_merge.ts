@@ -1,7 +1,7 @@
+import { GeoDistance, LocationUtil } from "@/core/services/location_util";
 import { Poi } from "@/core/services/native/poi_plugin";
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
-import { GeoDistance, LocationUtil } from "@/core/utils/location_util";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
 
 /** The device fix as numbers, or null when there is none to measure from. */

@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { languageProvider } from "@/core/providers/app_providers";
-import { ToastUtil } from "@/core/utils/toast_util";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
+import { ToastUtil } from "@/core/services/toast_util";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";

@@ -1,7 +1,7 @@
 import { useAtom } from "jotai";
 import { type ReactNode, useRef, useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { DateUtil } from "@/core/services/date_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { FormatUtil } from "@/core/utils/format_util";
