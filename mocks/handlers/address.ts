@@ -142,6 +142,19 @@ function optionalInt(value: unknown): number | null {
   return value == null || value === "" || !Number.isInteger(n) || n === 0 ? null : n;
 }
 
+/** The stored row of a checked add or update form. */
+function rowFromForm(id: number, body: Record<string, unknown>): DemoAddressRow {
+  return {
+    id,
+    buildingId: Number(body.building_id),
+    name: String(body.name).trim(),
+    tel: String(body.tel),
+    address: String(body.address ?? ""),
+    tagId: optionalInt(body.tag_id),
+    gender: optionalInt(body.gender),
+  };
+}
+
 function addReplyJson(row: DemoAddressRow, lang: string) {
   const full = addressJson(row, lang, null);
   return {
@@ -266,15 +279,7 @@ export const handlers = [
     const body = await readBody(request);
     const refusal = validateAddress(body, lang);
     if (refusal) return refusal;
-    const row: DemoAddressRow = {
-      id: session.nextAddressId++,
-      buildingId: Number(body.building_id),
-      name: String(body.name).trim(),
-      tel: String(body.tel),
-      address: String(body.address ?? ""),
-      tagId: optionalInt(body.tag_id),
-      gender: optionalInt(body.gender),
-    };
+    const row = rowFromForm(session.nextAddressId++, body);
     session.addresses.push(row);
     return ok(addReplyJson(row, lang));
   }),
@@ -287,15 +292,7 @@ export const handlers = [
     if (index < 0) return refuse(422, pick(MESSAGES.noAddress, lang));
     const refusal = validateAddress(body, lang);
     if (refusal) return refusal;
-    const row: DemoAddressRow = {
-      ...session.addresses[index],
-      buildingId: Number(body.building_id),
-      name: String(body.name).trim(),
-      tel: String(body.tel),
-      address: String(body.address ?? ""),
-      tagId: optionalInt(body.tag_id),
-      gender: optionalInt(body.gender),
-    };
+    const row = rowFromForm(session.addresses[index].id, body);
     session.addresses[index] = row;
     return ok(addReplyJson(row, lang));
   }),
