@@ -1,11 +1,11 @@
 import { useAtom } from "jotai";
 import { type ReactNode, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
-import { DateUtil } from "@/core/utils/date_util";
+import { DateUtil } from "@/core/services/date_util";
+import { ToastUtil } from "@/core/services/toast_util";
 import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
-import { ToastUtil } from "@/core/utils/toast_util";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { CustomTooltip } from "@/core/widgets/custom_tooltip";
