@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Api } from "@/core/network/api";
-import { apiClientProvider } from "@/core/providers/app_providers";
+import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { asList, asMap } from "@/core/utils/json_read";
