@@ -1,14 +1,26 @@
-import type { Food } from "@/data/models/restaurant/food";
-import type { FoodWithSpec } from "@/data/models/restaurant/food_with_spec";
+import { Food } from "@/data/models/restaurant/foods_list_model";
+import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { CartPricing } from "./cart_pricing";
 import {
   buildSpecOptionsFromIds,
   buildSpecSelectedOptions,
   generateSpecUniqueId,
+  parseOptionIdsFromItem,
   parseSpecUniqueId,
   type SelectedSpecOption,
   sumOptionPrices,
 } from "./spec_selection";
 import type { PrefInfo, PromotionMatch, SeckillInfo } from "./spec_service";
+
+/** A copy with these fields set, cleared ones included (copyWith can only keep or replace). */
+function withFoodFields(food: Food, fields: Partial<Food>): Food {
+  return { ...food, ...fields };
+}
+
+/** A food with every field at its default. */
+export function emptyFood(): Food {
+  return Food.create();
+}
 
 /** What the builders need of the pricing half of the spec service. */
 export interface SpecPricing {
@@ -115,4 +127,50 @@ export function rebuildStoredSpecFood(
   const total = sumOptionPrices(options.map((o) => o.price));
   const match = pricing.calculatePromotionPrice(specData, ids);
   return buildSpecFoodItem(pricing, food, match, ids, options, specData, total);
+}
+
+/**
+ * (line total, undiscounted total) of a count of a selection, as the voice order prices it.
+ * Each chosen option counts once however often its id repeats; nothing is rounded here.
+ */
+export function calculateSelectionItemPrice(
+  pricing: SpecPricing,
+  food: Food,
+  count: number,
+  specData: FoodWithSpec | null | undefined,
+): [number, number] {
+  const ids = parseOptionIdsFromItem(food.specOptionIds);
+  if (ids.length === 0 || !specData) {
+    const total = CartPricing.calculateFoodPrice(
+      count,
+      food.price ?? 0,
+      food.seckillActive === 1,
+      food.maxOrderCount ?? 0,
+      food.originPrice,
+      food.prefrentialPrice,
+      food.seckillMaxOrderCount ?? 0,
+      food.seckillPrice,
+    );
+    return [total, (food.originPrice || food.price || 0) * count];
+  }
+  const wanted = new Set(ids);
+  const prices: number[] = [];
+  for (const group of specData.specs ?? []) {
+    for (const option of group.specOptions ?? []) {
+      if (option.id != null && wanted.has(option.id)) prices.push(option.price ?? 0);
+    }
+  }
+  const optionTotal = sumOptionPrices(prices);
+  const { seckillInfo, prefInfo } = pricing.calculatePromotionPrice(specData, ids);
+  const total = CartPricing.calculateFoodPrice(
+    count,
+    optionTotal,
+    seckillInfo?.seckillActive === 1,
+    prefInfo?.maxOrderCount ?? 0,
+    optionTotal,
+    prefInfo?.price ?? null,
+    seckillInfo?.maxOrderCount ?? 0,
+    seckillInfo?.price ?? null,
+  );
+  return [total, optionTotal * count];
 }

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { apiClientProvider } from "@/core/providers/app_providers";
+import { apiClientProvider } from "@/core/network/api_client";
 import { AddressRepository } from "./address_repository";
 
 /** The app-wide address repository over the shared client. */

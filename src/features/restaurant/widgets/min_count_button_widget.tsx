@@ -1,4 +1,4 @@
-import type { Food } from "@/data/models/restaurant/food";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import styles from "./min_count_button_widget.module.css";
 

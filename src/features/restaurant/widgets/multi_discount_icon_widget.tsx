@@ -1,4 +1,4 @@
-import type { Food } from "@/data/models/restaurant/food";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import styles from "./multi_discount_icon_widget.module.css";
 
 /** The multi-buy corner badge; its parent must be positioned. */

@@ -3,7 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
-import type { Food } from "@/data/models/restaurant/food";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import styles from "./step_discount_tag_widget.module.css";
 
 /** The multi-buy label ("第2份半价"), for the given options when there are some. */

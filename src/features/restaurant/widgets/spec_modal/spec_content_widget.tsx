@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import type { SpecGroup } from "@/data/models/restaurant/food_with_spec";
+import type { SpecGroup } from "@/data/models/restaurant/spec_model";
 import styles from "./spec_content_widget.module.css";
 import { useSpecModalController } from "./spec_modal_controller";
 import { SpecOptionWidget } from "./spec_option_widget";

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import type { Food } from "@/data/models/restaurant/food";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import { FoodTagWidget } from "../food_tag_widget";
 import styles from "./spec_dialog_parts.module.css";

@@ -2,7 +2,6 @@ import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
-import { du } from "@/core/widgets/design_units";
 import { useS } from "@/generated/l10n";
 import { addRemoveIcon, CartType } from "../add_remove_icon";
 import { type CartKey, flyToCart } from "../cart_animation_controller";

@@ -4,15 +4,15 @@ import { globalContainer } from "@/core/providers/global_container";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { debugPrint } from "@/core/utils/debug_print";
 import { ToastWidget } from "@/core/widgets/toast_widget";
-import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { type SelectedSpecOption, sumOptionPrices } from "@/data/cart/spec_selection";
 import {
   type PromotionMatch,
   type SpecService,
   specServiceProvider,
 } from "@/data/cart/spec_service";
-import type { Food } from "@/data/models/restaurant/food";
-import type { FoodWithSpec, SpecGroup, SpecOption } from "@/data/models/restaurant/food_with_spec";
+import { Food } from "@/data/models/restaurant/foods_list_model";
+import type { FoodWithSpec, SpecGroup, SpecOption } from "@/data/models/restaurant/spec_model";
 import { S } from "@/generated/l10n";
 import { limitWarningFor } from "./spec_limit_warning";
 import { SpecModalState } from "./spec_modal_state";
@@ -67,8 +67,8 @@ export class SpecModalController {
     return globalContainer.get(specServiceProvider);
   }
 
-  private get cart() {
-    return globalContainer.get(shoppingCartProvider);
+  private get cart(): ShoppingCart {
+    return ShoppingCart.instance;
   }
 
   private replace(next: SpecModalState): void {
@@ -95,7 +95,7 @@ export class SpecModalController {
 
   initSpecs(groups: readonly SpecGroup[], food: Food): void {
     const latest = this.service.findLatestSpecCartItem(this.cart.lines, food.id);
-    const dialogFood = food.copyWith({
+    const dialogFood = Food.copyWith(food, {
       specUniqueId: latest?.specUniqueId ?? "",
       specSelectedOptions: latest?.specSelectedOptions ?? [],
     });

@@ -1,7 +1,7 @@
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import type { MarketInfo, PrefInfo, SeckillInfo } from "@/data/cart/spec_service";
-import type { Food } from "@/data/models/restaurant/food";
-import type { SpecGroup } from "@/data/models/restaurant/food_with_spec";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
+import type { SpecGroup } from "@/data/models/restaurant/spec_model";
 
 /** Everything the specification dialog shows; replaced whole on every change. */
 export interface SpecModalState {

@@ -4,7 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
-import type { Food } from "@/data/models/restaurant/food";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { CartKey } from "../cart_animation_controller";
 import { SpecContentWidget } from "./spec_content_widget";
 import { SpecCloseButtonWidget, SpecHeaderWidget, SpecTagRowWidget } from "./spec_dialog_parts";

@@ -1,6 +1,6 @@
 import { FormatUtil } from "@/core/utils/format_util";
-import type { Food } from "@/data/models/restaurant/food";
-import type { SpecOption } from "@/data/models/restaurant/food_with_spec";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
+import type { SpecOption } from "@/data/models/restaurant/spec_model";
 import { MultiDiscountIconWidget } from "../multi_discount_icon_widget";
 import styles from "./spec_option_widget.module.css";
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { CouponPricing } from "@/data/cart/coupon_pricing";
+import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { buildPreviewSpecFoodItem, emptyFood } from "@/data/cart/spec_food_builder";
 import type { SpecModalState } from "./spec_modal_state";
@@ -15,6 +15,6 @@ export function useSpecPreview(state: SpecModalState) {
   const previewFood = foodItem
     ? buildPreviewSpecFoodItem(foodItem, prefInfo, seckillInfo, selectedOptions, additionalPrice)
     : emptyFood();
-  const couponInfo = CouponPricing.calculateFoodCouponDisplayInfo(previewFood);
+  const couponInfo = CalculationUtils.calculateFoodCouponDisplayInfo(previewFood);
   return { previewFood, couponInfo };
 }
