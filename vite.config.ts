@@ -25,7 +25,12 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "mocks/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "packages/*/src/**/*.test.{ts,tsx}",
+      "mocks/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     restoreMocks: true,
     testTimeout: 20_000,
     css: { modules: { classNameStrategy: "non-scoped" } },

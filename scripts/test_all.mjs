@@ -35,6 +35,7 @@ function finish(ok) {
 const npx = "npx";
 if (!run("types", "npm", ["run", "--silent", "typecheck"])) finish(false);
 if (!run("lint", npx, ["biome", "check", "--error-on-warnings", "."])) finish(false);
+if (!run("layers", "npm", ["run", "--silent", "layers"])) finish(false);
 
 const unitOk = run("unit tests", npx, [
   "vitest",

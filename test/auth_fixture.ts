@@ -1,8 +1,8 @@
 import { onTestFinished } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
 import { AuthRepository } from "@/data/repositories/auth/auth_repository";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { UserRepository } from "@/data/repositories/user/user_repository";
 import { authStateProvider, readAuth } from "@/features/auth/providers/auth_provider";
 import { type ClientSetup, startClient } from "./network_fixture";

@@ -3,8 +3,8 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import type { AppLifecycleSource, LifecycleListener } from "@/core/services/app_lifecycle_source";
 import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
-import { eventTrackingServiceProvider } from "@/core/services/event_tracking/event_tracking_providers";
 import type { AppLifecycleState } from "@/core/services/event_tracking/event_tracking_service";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 
 /** A lifecycle source whose states the test emits by hand. */
 export function controllableSource() {

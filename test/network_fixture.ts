@@ -1,8 +1,7 @@
 import { onTestFinished } from "vitest";
-import { AppContext, type AppContextHandles } from "@/core/app/app_context";
-import { ApiConfig } from "@/core/config/api_config";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { ApiClient } from "@/core/network/api_client";
+import { ApiConfig } from "@/core/network/api_config";
 import { AuthInterceptor } from "@/core/network/auth_interceptor";
 import { AuthSessionGuard } from "@/core/network/auth_session_guard";
 import {
@@ -11,10 +10,11 @@ import {
   languageProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { LocationUtil } from "@/core/utils/location_util";
-import { ToastUtil } from "@/core/utils/toast_util";
+import { LocationUtil } from "@/core/services/location_util";
+import { ToastUtil } from "@/core/services/toast_util";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
+import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { S } from "@/generated/l10n";
 import { openMemoryStorage } from "./storage_fixture";
 

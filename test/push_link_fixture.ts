@@ -1,6 +1,6 @@
-import { appNavigator } from "@/core/app/app_navigator";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { StorageService } from "@/core/storage/storage_service";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { createRouter } from "@/routes/app_router";

@@ -2,12 +2,15 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { installPorts } from "@/core/app/ports";
 import { resetStandIn } from "../mocks/db";
 import { clearFaults } from "../mocks/faults";
 import { server } from "../mocks/node";
 
 // A loaded machine (CI runs many files at once) must not turn a slow render into a failure.
 configure({ asyncUtilTimeout: 4000 });
+// As start-up does: the lower layers reach toasts, dialogs and the remote log through ports.
+installPorts();
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {

@@ -1,14 +1,14 @@
 import { ApiClient } from "@/core/network/api_client";
+import { BoxEventStorage } from "@/core/services/event_tracking/box_event_storage";
 import { type NetworkType, setConnectivity } from "@/core/services/event_tracking/connectivity";
 import type { DeviceDetails } from "@/core/services/event_tracking/device_info";
+import { memoryEventBoxFactory } from "@/core/services/event_tracking/event_box";
+import { EventTrackingRepository } from "@/core/services/event_tracking/event_tracking_repository";
 import { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
+import { TrackedEvent } from "@/core/services/event_tracking/tracked_event";
 import { TrackingService } from "@/core/services/event_tracking/tracking_service";
-import { TrackedEvent } from "@/data/models/event_tracking/tracked_event";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { BoxEventStorage } from "@/data/repositories/event_tracking/box_event_storage";
-import { memoryEventBoxFactory } from "@/data/repositories/event_tracking/event_box";
-import { EventTrackingRepository } from "@/data/repositories/event_tracking/event_tracking_repository";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { openMemoryStorage } from "./storage_fixture";
 
 export const kashgar = LocationInfo.create({ lat: 39.47, lng: 75.99, areaId: 7, cityId: 3 });

@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
-import type { MessageEntry, MessageFunction } from "./intl/message_lookup";
+import type { MessageEntry, MessageFunction } from "./intl/message";
 import { S } from "./l10n";
 import { messagesUg } from "./messages_ug";
 import { messagesZh } from "./messages_zh";

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { message } from "./intl/message";
 
 // The registry and S.current are process-wide; every test starts from a fresh module graph.
 async function fresh() {
@@ -58,8 +59,7 @@ describe("message registry", () => {
   });
 
   it("fails a message called with fewer arguments than it places", async () => {
-    const { registry } = await fresh();
-    const m = registry.message(2, (a) => `${a[0]}/${a[1]}`);
+    const m = message(2, (a) => `${a[0]}/${a[1]}`);
     expect(m(1, 2)).toBe("1/2");
     expect(() => m(1)).toThrow(RangeError);
   });

@@ -6,10 +6,10 @@ import {
   canonicalizedLocale,
   initializeMessages,
   lookupMessage,
-  type MessageArg,
   setDefaultLocale,
   withLocale,
 } from "./intl/message_lookup";
+import type { MessageArg } from "./intl/message";
 import { messagesUg } from "./messages_ug";
 
 /** A locale as the shell hands it over: a name ("zh", "en_US") or its codes. */

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageDescriptor } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
+import type { PageDescriptor } from "@/core/services/app_navigator";
 import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";

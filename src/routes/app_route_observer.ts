@@ -1,5 +1,5 @@
-import type { NavigatorObserver, PageDescriptor } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
+import type { NavigatorObserver, PageDescriptor } from "@/core/services/app_navigator";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "@/core/app/app_navigator";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { orderTrackingServiceProvider } from "@/core/services/event_tracking/order_tracking_service";
 import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
@@ -70,6 +70,7 @@ describe("the route table", () => {
       "/pushLinkPanel",
       "/textsPreview",
       "/widgetGallery",
+      "/addressWidgets",
       "/drawnWidgets",
       "/deviceHelpers",
       "/trackingPreview",

@@ -1,14 +1,14 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
 import { createBrowserRouter, createMemoryRouter, type DataRouter, matchPath } from "react-router";
-import { appNavigator, type PageSpec, type RouteResolver } from "@/core/app/app_navigator";
 import { PageStack } from "@/core/app/page_stack";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator, type PageSpec, type RouteResolver } from "@/core/services/app_navigator";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { S } from "@/generated/l10n";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
 import { AppRouteObserver } from "./app_route_observer";

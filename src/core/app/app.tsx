@@ -4,16 +4,16 @@ import { type DataRouter, RouterProvider } from "react-router";
 import { AppConstants } from "@/core/config/app_constants";
 import { languageProvider } from "@/core/providers/app_providers";
 import { hasLeftAppProvider } from "@/core/services/app_exit";
+import { appNavigator } from "@/core/services/app_navigator";
 import { connectionStateProvider } from "@/core/services/connection_status";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { AppTheme } from "@/core/theme/app_theme";
+import { AppContext } from "@/core/utils/app_context";
 import { AppLeftView } from "@/core/widgets/app_left_view";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
 import { UiHost } from "@/core/widgets/ui_host";
-import { AppContext } from "./app_context";
-import { appNavigator } from "./app_navigator";
-import { LanguageSwitcher } from "./language_switcher";
 
 /** One design unit from the design width of the current screen. */
 export function applyDesignSize(root: HTMLElement = document.documentElement): void {

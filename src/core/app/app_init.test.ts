@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiConfig } from "@/core/config/api_config";
 import { ApiClient } from "@/core/network/api_client";
+import { ApiConfig } from "@/core/network/api_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
@@ -13,11 +13,11 @@ import { NativeCall } from "@/core/services/native/native_call";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
 import type { StorageService } from "@/core/storage/storage_service";
+import { DelayedInitManager } from "@/core/utils/delayed_init_manager";
 import { Logger } from "@/core/utils/logger";
 import { OneClickLoginPreloadService } from "@/features/auth/services/one_click_login_preload_service";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import { AppInit } from "./app_init";
-import { DelayedInitManager } from "./delayed_init_manager";
 
 const hotUpdate = vi.hoisted(() => ({ start: vi.fn(async () => {}) }));
 vi.mock("@/core/services/hot_update_service", () => ({ startHotUpdateChecks: hotUpdate.start }));

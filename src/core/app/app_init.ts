@@ -1,23 +1,23 @@
 import { Capacitor } from "@capacitor/core";
-import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import {
-  apiClientProvider,
-  storageServiceProvider,
-  trackingServiceProvider,
-} from "@/core/providers/app_providers";
+import { apiClientProvider } from "@/core/network/api_client";
+import { ApiConfig } from "@/core/network/api_config";
 import { globalContainer } from "@/core/providers/global_container";
 import { ConnectionStatus } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
-import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
+import {
+  loadTracking,
+  trackingServiceProvider,
+} from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { storageServiceProvider } from "@/core/storage/storage_service";
+import { DelayedInitManager } from "@/core/utils/delayed_init_manager";
 import { Logger } from "@/core/utils/logger";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
-import { DelayedInitManager } from "./delayed_init_manager";
 import { lockOrientation } from "./orientation";
 
 const TAG = "APP_INIT";

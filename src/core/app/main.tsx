@@ -3,17 +3,21 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { AppStart } from "@/core/services/app_start";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { AppInit } from "./app_init";
-import { appNavigator } from "./app_navigator";
 import { frameworkErrorOptions, handleZoneError, installErrorHooks } from "./error_hooks";
-import { LanguageSwitcher } from "./language_switcher";
 import { lockOrientation } from "./orientation";
+import { installPorts } from "./ports";
 
 /** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
+  installPorts();
+  AppStart.install(() => AppInit.init());
   installErrorHooks();
   await StatusBarUtil.setDarkMode();
   await lockOrientation(["portrait-primary"]);

@@ -1,10 +1,10 @@
 import { useAtomValue } from "jotai";
 import { Component, type ReactNode, Suspense } from "react";
+import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
+import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
-import { type NavEntry, pageStackProvider } from "./app_navigator";
-import { NavEntryContext } from "./nav_entry_context";
 import styles from "./page_stack.module.css";
 
 interface BoundaryState {

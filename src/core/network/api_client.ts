@@ -1,10 +1,11 @@
 import type { AxiosInstance, AxiosRequestConfig, ResponseType } from "axios";
-import { ApiConfig } from "@/core/config/api_config";
+import { atom } from "jotai";
 import { EnvironmentConfig } from "@/core/config/environment_config";
+import { ApiConfig } from "@/core/network/api_config";
 import { globalContainer } from "@/core/providers/global_container";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { ApiResult, httpStatusMessage, LocalStatus, localizedMessage } from "./api_result";
 import { type AuthHeaderStore, AuthInterceptor } from "./auth_interceptor";
 import { ErrorInterceptor } from "./error_interceptor";
@@ -295,3 +296,6 @@ function envelopeText(value: unknown, fallback: string): string {
   if (typeof value !== "string") throw new ParseFailure();
   return value;
 }
+
+export const apiClientProvider = atom(() => ApiClient.instance);
+apiClientProvider.debugLabel = "apiClientProvider";

@@ -5,9 +5,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { DeviceInfoService } from "@/core/services/device_info_service";
+import { loadLocationUtil } from "@/core/services/last_location";
+import { LocationUtil } from "@/core/services/location_util";
 import { StorageService } from "@/core/storage/storage_service";
-import { loadLocationUtil } from "@/core/utils/last_location";
-import { LocationUtil } from "@/core/utils/location_util";
 import { UiHost } from "@/core/widgets/ui_host";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { server } from "../../../mocks/node";
@@ -272,7 +272,7 @@ describe("AuthInterceptor refused token", () => {
     expect(AuthSessionGuard.loginPromptOpen).toBe(false);
 
     // A later refusal of another token, once a page exists, still offers the prompt.
-    const { AppContext } = await import("@/core/app/app_context");
+    const { AppContext } = await import("@/core/utils/app_context");
     AppContext.instance.attach({ isMounted: true });
     await StorageService.instance.write("token", "tok-2");
     await client.get(PATH, dataOf);

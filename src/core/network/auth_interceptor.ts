@@ -1,12 +1,8 @@
-import { AppContext } from "@/core/app/app_context";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { DeviceInfoService } from "@/core/services/device_info_service";
+import { AppContext } from "@/core/utils/app_context";
 import { isJsonMap } from "@/core/utils/json_read";
-import { lastLocation } from "@/core/utils/last_location";
-import { ToastUtil } from "@/core/utils/toast_util";
-import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { ApiResult } from "./api_result";
 import { AuthSessionGuard } from "./auth_session_guard";
 import {
@@ -16,6 +12,7 @@ import {
   type HttpResponse,
   requestOf,
 } from "./http_interceptor";
+import { NetworkHostPort } from "./network_host";
 
 /** What the interceptor reads from the key-value store at each request. */
 export interface AuthHeaderStore {
@@ -60,7 +57,7 @@ function present(value: number | null | undefined): value is number {
 }
 
 function devicePosition(): { lat: unknown; lng: unknown } | null {
-  const cached = lastLocation();
+  const cached = NetworkHostPort.current.lastLocation();
   if (!cached) return null;
   const { latitude, longitude } = cached;
   if (latitude == null || longitude == null) return null;
@@ -128,7 +125,7 @@ export class AuthInterceptor implements HttpInterceptor {
   /** The maker's name the phone reports; "unknown" before the privacy consent. */
   async getDeviceModel(): Promise<string> {
     if (!this.store.getIsAgreePrivacyPolicy()) return "unknown";
-    return DeviceInfoService.getBrand();
+    return NetworkHostPort.current.deviceBrand();
   }
 
   private handleUnauthorized(request: HttpRequest | undefined, toastMessage?: string): void {
@@ -138,7 +135,7 @@ export class AuthInterceptor implements HttpInterceptor {
     globalContainer.set(isLoggedInProvider, false);
     AuthSessionGuard.startLogout();
     navigateToLoginSafely();
-    if (toastMessage) ToastUtil.show(toastMessage);
+    if (toastMessage) NetworkHostPort.current.toast(toastMessage);
   }
 
   /** Test hook: forget the device brand fetched by this process. */
@@ -163,14 +160,16 @@ function navigateToLoginSafely(): void {
     AuthSessionGuard.loginPromptOpen = false;
   };
   try {
-    LoginConfirmDialog.show({
-      onCancel: () => {},
-      onConfirm: () => {
-        if (context.isMounted) {
-          void context.push?.("/login", { from_element: "auth_interceptor_login" });
-        }
-      },
-    }).then(done, done);
+    NetworkHostPort.current
+      .confirmLogin({
+        onCancel: () => {},
+        onConfirm: () => {
+          if (context.isMounted) {
+            void context.push?.("/login", { from_element: "auth_interceptor_login" });
+          }
+        },
+      })
+      .then(done, done);
   } catch {
     done();
   }

@@ -1,8 +1,8 @@
 import { debugLog } from "@/core/utils/debug_print";
-import { ToastUtil } from "@/core/utils/toast_util";
 import { ApiResult } from "./api_result";
 import { EVENT_COLLECTION_PATH } from "./event_collection_path";
 import { fullUrl, type HttpInterceptor, isHttpClientError, requestOf } from "./http_interceptor";
+import { NetworkHostPort } from "./network_host";
 
 export function formatLogValue(value: unknown): string {
   if (value == null) return "null";
@@ -29,7 +29,7 @@ export class ErrorInterceptor implements HttpInterceptor {
     if (isQuiet || result.status === 401) return;
     debugLog("HTTP_ERROR", this.buildRequestErrorLog(error, result));
     const path = request ? fullUrl(request) : "";
-    if (!path.includes(EVENT_COLLECTION_PATH)) ToastUtil.show(result.msg);
+    if (!path.includes(EVENT_COLLECTION_PATH)) NetworkHostPort.current.toast(result.msg);
   }
 
   buildRequestErrorLog(error: unknown, result: ApiResult<unknown>): string {

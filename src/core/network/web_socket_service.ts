@@ -1,9 +1,9 @@
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { Broadcast, type Disposer } from "@/core/utils/broadcast";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { type ChatSocketState, ReconnectingSocket, type SocketClient } from "./reconnecting_socket";
 
 export type { ChatSocketState } from "./reconnecting_socket";

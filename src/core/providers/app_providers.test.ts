@@ -1,15 +1,17 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
+import { apiClientProvider } from "@/core/network/api_client";
 import { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
+import {
+  eventTrackingServiceProvider,
+  trackingServiceProvider,
+} from "@/core/services/event_tracking/tracking_loader";
 import { TrackingService } from "@/core/services/event_tracking/tracking_service";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import {
-  apiClientProvider,
-  eventTrackingServiceProvider,
   isLoggedInProvider,
   languageProvider,
   mainTabIndexProvider,
-  trackingServiceProvider,
   userSelectedLocationProvider,
 } from "./app_providers";
 

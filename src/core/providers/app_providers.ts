@@ -1,11 +1,5 @@
 import { atom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
-import { AppContext } from "@/core/app/app_context";
-import { DelayedInitManager } from "@/core/app/delayed_init_manager";
-import { ApiClient } from "@/core/network/api_client";
-import type { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
-import { loadedTracking, loadTracking } from "@/core/services/event_tracking/tracking_loader";
-import type { TrackingService } from "@/core/services/event_tracking/tracking_service";
 import { StorageService } from "@/core/storage/storage_service";
 import type { LocationInfo } from "@/data/models/home/location_info";
 
@@ -43,40 +37,3 @@ export const initialLocationInfoProvider = label(
 /** 0 home, 1 orders, 2 discount, 3 mine. */
 export const mainTabIndexProvider = label(atom(0), "mainTabIndexProvider");
 export const specialIdProvider = label(atom<number | null>(null), "specialIdProvider");
-
-export const apiClientProvider = label(
-  atom(() => ApiClient.instance),
-  "apiClientProvider",
-);
-export const storageServiceProvider = label(
-  atom(() => StorageService.instance),
-  "storageServiceProvider",
-);
-/** Awaitable: the tracking code loads on first read, outside the first screen. */
-export const trackingServiceProvider = label(
-  atom(async (get): Promise<TrackingService> => {
-    const tracking = await loadTracking();
-    return get(tracking.trackingServiceProvider);
-  }),
-  "trackingServiceProvider",
-);
-/** Awaitable, as above; one service for the process. */
-export const eventTrackingServiceProvider = label(
-  atom(async (get): Promise<EventTrackingService> => {
-    const tracking = await loadTracking();
-    return get(tracking.eventTrackingServiceProvider);
-  }),
-  "eventTrackingServiceProvider",
-);
-/** Test hook: the next read builds a fresh service. */
-export function resetEventTrackingServiceForTests(): void {
-  loadedTracking()?.resetEventTrackingServiceForTests();
-}
-export const appContextProvider = label(
-  atom(() => AppContext.instance),
-  "appContextProvider",
-);
-export const delayedInitManagerProvider = label(
-  atom(() => DelayedInitManager.instance),
-  "delayedInitManagerProvider",
-);

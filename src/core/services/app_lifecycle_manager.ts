@@ -4,13 +4,13 @@ import {
   type AppLifecycleTracker,
   appLifecycleTrackerProvider,
 } from "@/core/services/event_tracking/app_lifecycle_tracker";
-import { eventTrackingServiceProvider } from "@/core/services/event_tracking/event_tracking_providers";
 import type {
   AppLifecycleState,
   EventTrackingService,
 } from "@/core/services/event_tracking/event_tracking_service";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
+import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
-import { LocationUtil } from "@/core/utils/location_util";
 import { type AppLifecycleSource, defaultLifecycleSource } from "./app_lifecycle_source";
 import { LocationLifecycle, type LocationLifecycleOwner } from "./location_lifecycle";
 

@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { NetworkInfo } from "./network_info_plugin";
 
 export type ConnectionKind =

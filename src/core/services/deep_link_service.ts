@@ -1,12 +1,12 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { appNavigator } from "@/core/app/app_navigator";
 import { appSettings } from "@/core/config/app_settings";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { safeLink, safePayload } from "@/core/utils/safe_log";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { DeepLinkChannel, deepLinkChannelWeb } from "./deep_link_channel_plugin";
 import { isAllowedExternalTarget, vetExternalTarget } from "./external_route_policy";
 import type { NativeCallEvent } from "./native/web_call_bridge";

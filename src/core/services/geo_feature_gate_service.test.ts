@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocationUtil } from "@/core/utils/location_util";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
+import { LocationUtil } from "@/core/services/location_util";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import {
   builtInGeoFeatureRule,

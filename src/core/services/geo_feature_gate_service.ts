@@ -1,10 +1,10 @@
 import { atom } from "jotai";
-import { type LocationMap, LocationUtil } from "@/core/utils/location_util";
-import type { LocationInfo } from "@/data/models/home/location_info";
+import { type LocationMap, LocationUtil } from "@/core/services/location_util";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import type { LocationInfo } from "@/data/models/home/location_info";
 
 export interface GeoCoordinateBounds {
   readonly minLatitude: number;

@@ -5,10 +5,10 @@ import {
   type HotUpdateStatus,
   type KeyValueStore,
 } from "@velkora/hot_update";
-import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
+import { ApiConfig } from "@/core/network/api_config";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { HotUpdateNotifier } from "./hot_update_notifier";
 
 const CONFIG_ASSET = "code_push.yaml";

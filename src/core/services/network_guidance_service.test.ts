@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppContext } from "@/core/app/app_context";
-import { openPermisionSetting } from "@/core/utils/permission_helper";
+import { openPermisionSetting } from "@/core/services/permission_helper";
+import { AppContext } from "@/core/utils/app_context";
 import { S } from "@/generated/l10n";
 import { ConnectionStatus } from "./connection_status";
 import type { ConnectivityPlatform } from "./connectivity_platform";
 import { NetworkGuidanceService } from "./network_guidance_service";
 
-vi.mock("@/core/utils/permission_helper", () => ({ openPermisionSetting: vi.fn() }));
+vi.mock("@/core/services/permission_helper", () => ({ openPermisionSetting: vi.fn() }));
 const dialog = vi.mocked(openPermisionSetting);
 
 function offlineStatus(isOnlineAtRecheck = false) {

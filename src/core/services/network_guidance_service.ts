@@ -1,5 +1,5 @@
-import { AppContext } from "@/core/app/app_context";
 import { globalContainer } from "@/core/providers/global_container";
+import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
 import { S } from "@/generated/l10n";
 import { ConnectionStatus, connectionStateProvider } from "./connection_status";
@@ -58,7 +58,7 @@ export const NetworkGuidanceService = {
     try {
       const texts = S.current;
       // The permission dialogs load on first use, not with the first screen.
-      const { openPermisionSetting } = await import("@/core/utils/permission_helper");
+      const { openPermisionSetting } = await import("@/core/services/permission_helper");
       await openPermisionSetting(null, {
         title: texts.notification_title,
         explanation: texts.no_network_please_check,

@@ -1,3 +1,4 @@
+import { atom } from "jotai";
 import {
   type PlatformStore,
   preferencesStore,
@@ -171,3 +172,6 @@ export class StorageService {
     return this.enqueue(() => this.store.remove(key));
   }
 }
+
+export const storageServiceProvider = atom(() => StorageService.instance);
+storageServiceProvider.debugLabel = "storageServiceProvider";

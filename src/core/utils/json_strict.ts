@@ -99,3 +99,45 @@ export function emptyTable<T extends FieldTable>(table: T): TableRecord<T> {
   for (const field of Object.keys(table)) out[field] = null;
   return out as TableRecord<T>;
 }
+
+export interface Codec<R> {
+  create(fields: Partial<R>): R;
+  fromJson(json: unknown): R;
+  toJson(record: R): JsonMap;
+}
+
+/** Reader, writer and builder of a record that is one field table. */
+export function tableCodec<T extends FieldTable>(table: T, what: string): Codec<TableRecord<T>> {
+  return {
+    create: (fields) => ({ ...emptyTable(table), ...fields }),
+    fromJson: (json) => readTable(requireMap(json, what), table),
+    toJson: (record) => writeTable(record, table),
+  };
+}
+
+export type WithList<T extends FieldTable, F extends string, E> = TableRecord<T> & {
+  readonly [K in F]: readonly E[] | null;
+};
+
+/** A field table followed by one list of records, written only when present. */
+export function tableWithListCodec<T extends FieldTable, F extends string, E>(
+  table: T,
+  what: string,
+  list: { field: F; key: string; element: Pick<Codec<E>, "fromJson" | "toJson"> },
+): Codec<WithList<T, F, E>> {
+  type R = WithList<T, F, E>;
+  return {
+    create: (fields) => ({ ...emptyTable(table), [list.field]: null, ...fields }) as R,
+    fromJson(json) {
+      const map = requireMap(json, what);
+      const items = readObjectList(map, list.key, list.element.fromJson);
+      return { ...readTable(map, table), [list.field]: items } as R;
+    },
+    toJson(record) {
+      const out = writeTable(record, table);
+      const items = (record as Record<string, unknown>)[list.field] as readonly E[] | null;
+      if (items != null) out[list.key] = items.map(list.element.toJson);
+      return out;
+    },
+  };
+}

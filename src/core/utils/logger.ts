@@ -1,8 +1,4 @@
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { globalContainer } from "@/core/providers/global_container";
-import type { RemoteLogSink } from "@/core/services/event_tracking/aliyun_sls";
-import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
-import { AppRouteObserver } from "@/routes/app_route_observer";
 import { redact } from "./redact";
 
 export enum LogLevel {
@@ -49,24 +45,33 @@ const RESOURCE_FAILURES = [
 ];
 const STATUS_CODE = /(?:status\s*code|statuscode)\D{0,12}[45]\d\d/;
 
+/** Where the logger sends its marked lines. */
+export interface RemoteLogSink {
+  sendLog(tag: string, content: string, level: string): Promise<void>;
+}
+
 /**
- * The remote log client, once the tracking code has loaded. Before that its
- * producer cannot have started, and the client would drop the line anyway.
+ * What the logger reads from the layers above it: the remote log client and the page on
+ * screen. Start-up installs it; until then lines stay local.
  */
-const remoteLogClient: RemoteLogSink = {
-  sendLog: async (tag, content, level) => {
-    await loadedTracking()?.AliyunSls.instance.sendLog(tag, content, level);
-  },
+export interface LogHost {
+  readonly sink: RemoteLogSink;
+  currentPage(): string | null;
+  currentPageParams(): Record<string, unknown> | null;
+}
+
+const localOnly: LogHost = {
+  sink: { sendLog: async () => undefined },
+  currentPage: () => null,
+  currentPageParams: () => null,
 };
-let sink: RemoteLogSink = remoteLogClient;
+let host: LogHost = localOnly;
+let sink: RemoteLogSink = host.sink;
 const writesConsole = import.meta.env.DEV && import.meta.env.MODE !== "test";
 
 function currentPageParamsSafely(): Record<string, unknown> | null {
   try {
-    // Not loaded yet: no page has been recorded.
-    const tracking = loadedTracking();
-    if (!tracking) return null;
-    return globalContainer.get(tracking.pageRouteTrackerProvider).currentPage?.pageParams ?? null;
+    return host.currentPageParams();
   } catch {
     return null;
   }
@@ -92,7 +97,7 @@ function callStack(): string {
 function sendToSls(level: LogLevel, tag: string, message: string): void {
   let page = "";
   try {
-    page = AppRouteObserver.instance.currentRouteName ?? "";
+    page = host.currentPage() ?? "";
   } catch {
     page = "";
   }
@@ -150,11 +155,16 @@ export const Logger = {
     if (!hasImageContext) return false;
     return RESOURCE_FAILURES.some((f) => lower.includes(f)) || STATUS_CODE.test(lower);
   },
-  /** Test hook and the seam for the production remote log client. */
+  /** Start-up installs the remote log client and the page source (see `core/app/ports.ts`). */
+  install(next: LogHost): void {
+    host = next;
+    sink = next.sink;
+  },
+  /** Test hook: replaces the remote log client until `resetSink`. */
   setSink(next: RemoteLogSink): void {
     sink = next;
   },
   resetSink(): void {
-    sink = remoteLogClient;
+    sink = host.sink;
   },
 };

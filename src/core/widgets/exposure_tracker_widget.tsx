@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
-import { eventTrackingServiceProvider } from "@/core/services/event_tracking/event_tracking_providers";
 import type { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
 import {
   type ExposureConfig,
@@ -12,6 +11,7 @@ import {
   type PageRouteTracker,
   pageRouteTrackerProvider,
 } from "@/core/services/event_tracking/page_route_tracker";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 
 /** Fine steps around one half, so a card crossing it is noticed at once. */
 const THRESHOLDS = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];

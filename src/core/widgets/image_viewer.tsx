@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { imageSource } from "@/core/services/image_source";
 import { ui } from "@/core/services/ui_service";
-import { imageSource } from "@/core/utils/image_source";
 import { asInt, asList, asMap, asText } from "@/core/utils/json_read";
 import { useS } from "@/generated/l10n";
 import styles from "./image_viewer.module.css";

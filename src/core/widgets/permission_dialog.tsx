@@ -1,19 +1,19 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { AppContext } from "@/core/app/app_context";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import type { PermissionResults } from "@/core/services/permission_prompts";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
+import { getRequestPermision, openPermisionSetting } from "@/core/services/permission_setting";
 import { ui } from "@/core/services/ui_service";
+import { AppContext } from "@/core/utils/app_context";
 import { Logger } from "@/core/utils/logger";
-import { getRequestPermision, openPermisionSetting } from "@/core/utils/permission_setting";
 import { useS } from "@/generated/l10n";
 import styles from "./permission_dialog.module.css";
 import { PermissionIcon } from "./permission_icon";
 
 const TAG = "PermissionDialog";
 
-export type PermissionResults = Partial<Record<PermissionKind, boolean>>;
 type Explanations = Partial<Record<PermissionKind, string>>;
 
 interface CardProps {

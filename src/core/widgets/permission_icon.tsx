@@ -1,7 +1,4 @@
-import type { PermissionKind } from "@/core/services/permission_service";
-
-export type PermissionIconName =
-  "location" | "camera" | "microphone" | "photos" | "contacts" | "settings" | "info" | "check";
+import type { PermissionIconName } from "@/core/services/permission_prompts";
 
 const PATHS: Record<PermissionIconName, string> = {
   info: "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z",
@@ -20,27 +17,6 @@ const PATHS: Record<PermissionIconName, string> = {
   settings:
     "M19.4 13a7.5 7.5 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3h-4l-.4 2.9a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.5 7.5 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1L11 21h4l.4-2.9a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5-2.2-1.6zM13 15.5a3.5 3.5 0 1 1 0-7 3.5 3.5 0 0 1 0 7z",
 };
-
-export function permissionIconName(kind: PermissionKind | null): PermissionIconName {
-  switch (kind) {
-    case "location":
-    case "locationAlways":
-    case "locationWhenInUse":
-      return "location";
-    case "camera":
-      return "camera";
-    case "microphone":
-      return "microphone";
-    case "storage":
-    case "photos":
-    case "photosAddOnly":
-      return "photos";
-    case "contacts":
-      return "contacts";
-    default:
-      return "settings";
-  }
-}
 
 /** A filled material-style icon in the given colour. */
 export function PermissionIcon({

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { imageSource } from "@/core/utils/image_source";
+import { imageSource } from "@/core/services/image_source";
 import { CircularProgress } from "./circular_progress";
 import styles from "./prefect_image.module.css";
 

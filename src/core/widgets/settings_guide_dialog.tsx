@@ -1,19 +1,9 @@
 import { useState } from "react";
+import type { SettingsGuideContent } from "@/core/services/permission_prompts";
 import { ui } from "@/core/services/ui_service";
 import { useS } from "@/generated/l10n";
-import { PermissionIcon, type PermissionIconName } from "./permission_icon";
+import { PermissionIcon } from "./permission_icon";
 import styles from "./settings_guide_dialog.module.css";
-
-export interface SettingsGuideContent {
-  icon: PermissionIconName;
-  title: string;
-  picture: string;
-  explanation: string;
-  /** Shown under the explanation, e.g. where a browser keeps site permissions. */
-  hint?: string;
-  confirmText: string;
-  isRtl: boolean;
-}
 
 function SettingsGuideView({
   content,

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ToastUtil } from "@/core/utils/toast_util";
+import { ToastUtil } from "@/core/services/toast_util";
 import { advance, renderWithUiHost } from "../../../test/ui_fixture";
 import { ToastWidget } from "./toast_widget";
 

@@ -4,23 +4,7 @@
  * because "ug" is no supported locale; "zh" is the Chinese one.
  */
 import { messagesUg } from "../messages_ug";
-
-export type MessageArg = string | number;
-export type MessageFunction = ((...args: MessageArg[]) => string) & { readonly arity: number };
-export type MessageEntry = string | MessageFunction;
-export type Catalogue = Readonly<Record<string, MessageEntry>>;
-
-/** A catalogue's message: fails when called with fewer arguments than it places. */
-export function message(
-  arity: number,
-  build: (args: readonly MessageArg[]) => string,
-): MessageFunction {
-  const fn = (...args: MessageArg[]) => {
-    if (args.length < arity) throw new RangeError(`message needs ${arity} arguments`);
-    return build(args);
-  };
-  return Object.assign(fn, { arity });
-}
+import type { Catalogue, MessageArg, MessageEntry } from "./message";
 
 /** One catalogue object per locale; `messages` is its entry map. */
 export class MessageLookup {

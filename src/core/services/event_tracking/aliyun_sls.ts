@@ -1,22 +1,18 @@
-import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
+import { ApiConfig } from "@/core/network/api_config";
 import { globalContainer } from "@/core/providers/global_container";
-import { StorageService } from "@/core/storage/storage_service";
-import { debugPrint, stackOf } from "@/core/utils/debug_print";
-import type { JsonMap } from "@/core/utils/json_read";
-import { redact } from "@/core/utils/redact";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import { StorageService } from "@/core/storage/storage_service";
+import { debugPrint, stackOf } from "@/core/utils/debug_print";
+import type { JsonMap } from "@/core/utils/json_read";
+import type { RemoteLogSink } from "@/core/utils/logger";
+import { redact } from "@/core/utils/redact";
 import { connectivity } from "./connectivity";
 import { type DeviceInfoReader, readDeviceInfo } from "./device_info";
 import { FetchRemoteLogProducer, type RemoteLogProducer } from "./remote_log_producer";
-
-/** Where the logger sends its marked lines. */
-export interface RemoteLogSink {
-  sendLog(tag: string, content: string, level: string): Promise<void>;
-}
 
 export const REMOTE_LOG_PROJECT = "velkora";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { AppLifecycleEvents, AppLifecycleTracker } from "./app_lifecycle_tracker";

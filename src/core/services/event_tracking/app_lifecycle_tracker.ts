@@ -1,13 +1,13 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { debugPrint } from "@/core/utils/debug_print";
-import type { JsonMap } from "@/core/utils/json_read";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
+} from "@/core/storage/local_storage_repository";
+import { debugPrint } from "@/core/utils/debug_print";
+import type { JsonMap } from "@/core/utils/json_read";
 import type { EventTrackingService } from "./event_tracking_service";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export type LaunchScene = "deep_link" | "notification_click" | "desktop_icon";
 

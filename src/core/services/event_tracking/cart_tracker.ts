@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import type { JsonMap } from "@/core/utils/json_read";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import { loggedSend } from "./logged_send";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 /** Amounts in fen, computed by the cart. */
 export interface CartAdd {

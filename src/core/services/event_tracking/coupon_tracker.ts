@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export type CouponReceiveSource = "coupon_center" | "activity";
 export type CouponType = "discount" | "free_delivery" | "full_reduce";

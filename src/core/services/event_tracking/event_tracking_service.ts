@@ -1,14 +1,14 @@
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
-import { debugPrint, stackOf } from "@/core/utils/debug_print";
-import type { JsonMap } from "@/core/utils/json_read";
-import { Logger } from "@/core/utils/logger";
-import { TrackedEvent } from "@/data/models/event_tracking/tracked_event";
-import type { EventTrackingRepository } from "@/data/repositories/event_tracking/event_tracking_repository";
+import type { EventTrackingRepository } from "@/core/services/event_tracking/event_tracking_repository";
+import { TrackedEvent } from "@/core/services/event_tracking/tracked_event";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import { debugPrint, stackOf } from "@/core/utils/debug_print";
+import type { JsonMap } from "@/core/utils/json_read";
+import { Logger } from "@/core/utils/logger";
 import { connectivity } from "./connectivity";
 import { redactProperties } from "./event_redaction";
 import { type UploadResult, UploadStatus } from "./event_uploader";

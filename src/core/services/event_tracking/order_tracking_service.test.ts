@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import {
   LocalStorageRepository,
   ORDER_CREATE_TRACKED_KEEP_MS,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { OrderTrackingService } from "./order_tracking_service";

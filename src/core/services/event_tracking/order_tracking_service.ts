@@ -1,13 +1,13 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { asNumber, type JsonMap } from "@/core/utils/json_read";
-import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
+} from "@/core/storage/local_storage_repository";
+import { asNumber, type JsonMap } from "@/core/utils/json_read";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import type { EventTrackingService } from "./event_tracking_service";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export const DEFAULT_ORDER_SOURCE = "home_restaurant_list";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { OrderTrackingService } from "./order_tracking_service";

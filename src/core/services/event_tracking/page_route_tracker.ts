@@ -1,16 +1,16 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { debugPrint } from "@/core/utils/debug_print";
-import type { JsonMap } from "@/core/utils/json_read";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
+} from "@/core/storage/local_storage_repository";
+import { debugPrint } from "@/core/utils/debug_print";
+import type { JsonMap } from "@/core/utils/json_read";
 import type { EventTrackingService } from "./event_tracking_service";
 import { type OrderTrackingService, orderTrackingServiceProvider } from "./order_tracking_service";
 import { PageMapping } from "./page_mapping";
 import { pageParamsOf } from "./page_params";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export const INIT_PAGE_ID = "init";
 const VISITED_SAVE_DELAY_MS = 3000;

@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import { debugPrint } from "@/core/utils/debug_print";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import { loggedSend } from "./logged_send";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export type KeywordSource = "input" | "history" | "suggestion" | "hot";
 export type SearchType = "shop" | "product";

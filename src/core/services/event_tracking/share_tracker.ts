@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export type ShareType = "shop" | "product" | "activity" | "red_packet";
 export type ShareChannel = "wechat_friend" | "wechat_moment" | "poster";

@@ -1,9 +1,9 @@
 import { atom } from "jotai";
 import { debugPrint } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import { loggedSend } from "./logged_send";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 /** Amounts in fen. */
 export interface ShopClick {

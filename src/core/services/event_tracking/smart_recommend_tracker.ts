@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
 import type { EventTrackingService } from "./event_tracking_service";
 import type { ExposureConfig } from "./exposure_tracker";
+import { eventTrackingServiceProvider } from "./tracking_service";
 
 export const SMART_RECOMMEND_PAGE_ID = "smart_recommend";
 export const SMART_RECOMMEND_CARD_TYPE = "smart_recommend_food_card";

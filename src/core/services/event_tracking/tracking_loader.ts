@@ -1,4 +1,7 @@
+import { atom } from "jotai";
+import type { EventTrackingService } from "./event_tracking_service";
 import type * as Runtime from "./tracking_runtime";
+import type { TrackingService } from "./tracking_service";
 
 export type TrackingRuntime = typeof Runtime;
 
@@ -49,4 +52,23 @@ export function withTracking(call: (runtime: TrackingRuntime) => void): void {
   }
   pending.push(call);
   loadTracking().catch(() => undefined);
+}
+
+/** Awaitable: the tracking code loads on first read, outside the first screen. */
+export const trackingServiceProvider = atom(async (get): Promise<TrackingService> => {
+  const tracking = await loadTracking();
+  return get(tracking.trackingServiceProvider);
+});
+trackingServiceProvider.debugLabel = "trackingServiceProvider";
+
+/** Awaitable, as above; one service for the process. */
+export const eventTrackingServiceProvider = atom(async (get): Promise<EventTrackingService> => {
+  const tracking = await loadTracking();
+  return get(tracking.eventTrackingServiceProvider);
+});
+eventTrackingServiceProvider.debugLabel = "eventTrackingServiceProvider";
+
+/** Test hook: the next read builds a fresh service. */
+export function resetEventTrackingServiceForTests(): void {
+  loadedTracking()?.resetEventTrackingServiceForTests();
 }

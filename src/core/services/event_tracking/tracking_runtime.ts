@@ -1,13 +1,13 @@
 // Everything of tracking that the first screen reaches only through tracking_loader.
-export { eventTrackingRepositoryProvider } from "@/data/repositories/event_tracking/event_tracking_repository";
+export { eventTrackingRepositoryProvider } from "@/core/services/event_tracking/event_tracking_repository";
 export { AliyunSls } from "./aliyun_sls";
 export { appLifecycleTrackerProvider } from "./app_lifecycle_tracker";
+export { orderTrackingServiceProvider } from "./order_tracking_service";
+export { pageRouteTrackerProvider } from "./page_route_tracker";
 export {
   eventTrackingServiceProvider,
   resetEventTrackingServiceForTests,
+  TrackingService,
   trackingServiceProvider,
-} from "./event_tracking_providers";
-export { orderTrackingServiceProvider } from "./order_tracking_service";
-export { pageRouteTrackerProvider } from "./page_route_tracker";
-export { TrackingService } from "./tracking_service";
+} from "./tracking_service";
 export { UmengUtil } from "./umeng_util";

@@ -1,16 +1,18 @@
-import { ApiConfig } from "@/core/config/api_config";
+import { atom } from "jotai";
+import { ApiConfig } from "@/core/network/api_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { StorageService } from "@/core/storage/storage_service";
-import { debugPrint } from "@/core/utils/debug_print";
-import type { JsonMap } from "@/core/utils/json_read";
 import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
+} from "@/core/storage/local_storage_repository";
+import { StorageService } from "@/core/storage/storage_service";
+import { debugPrint } from "@/core/utils/debug_print";
+import type { JsonMap } from "@/core/utils/json_read";
 import { connectivity } from "./connectivity";
 import { type DeviceDetails, type DeviceInfoReader, readDeviceInfo } from "./device_info";
-import { eventTrackingServiceProvider } from "./event_tracking_providers";
+import { eventTrackingRepositoryProvider } from "./event_tracking_repository";
+import { EventTrackingService } from "./event_tracking_service";
 
 export const HEADER_CACHE_MS = 60_000;
 const DEVICE_ID_KEY = "device_id";
@@ -193,4 +195,29 @@ export class TrackingService {
       return crypto.randomUUID();
     }
   }
+}
+
+/**
+ * The services themselves, for code that is loaded together with tracking.
+ * Code on the first screen reads the awaitable providers of the same names in
+ * tracking_loader, which load this chunk first.
+ */
+export const trackingServiceProvider = atom(() => TrackingService.instance);
+trackingServiceProvider.debugLabel = "trackingServiceProvider";
+
+let eventTrackingService: EventTrackingService | null = null;
+/** Kept alive for the process: its timers and flags must outlive any rebuild of the repository. */
+export const eventTrackingServiceProvider = atom((get) => {
+  eventTrackingService ??= new EventTrackingService(
+    get(trackingServiceProvider),
+    get(eventTrackingRepositoryProvider),
+  );
+  return eventTrackingService;
+});
+eventTrackingServiceProvider.debugLabel = "eventTrackingServiceProvider";
+
+/** Test hook: the next read builds a fresh service. */
+export function resetEventTrackingServiceForTests(): void {
+  eventTrackingService?.disposeForTests();
+  eventTrackingService = null;
 }

@@ -1,5 +1,5 @@
-import { ApiConfig } from "@/core/config/api_config";
 import { appSettings } from "@/core/config/app_settings";
+import { ApiConfig } from "@/core/network/api_config";
 import { debugPrint } from "@/core/utils/debug_print";
 import { UsageStatistics, type UsageStatisticsPlugin } from "./usage_statistics";
 

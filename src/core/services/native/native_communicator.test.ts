@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "@/core/app/app_navigator";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import type { PushRegistrationApi } from "@/core/services/push/push_registration_api";

@@ -1,15 +1,15 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { appNavigator } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { DateUtil } from "@/core/services/date_util";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import type { PushRegistrationApi } from "@/core/services/push/push_registration_api";
 import { routeToTargetPage } from "@/core/services/push/push_target_router";
-import { DateUtil } from "@/core/utils/date_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { safePayload } from "@/core/utils/safe_log";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { AppChannel, type NativeCallEvent } from "./app_channel_plugin";
 
 const TAG = "PUSH_ROUTE";

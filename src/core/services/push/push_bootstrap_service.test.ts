@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { appChannelWeb } from "@/core/services/native/app_channel_web";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { setFault } from "../../../../mocks/faults";
 import { receivedPushRequests } from "../../../../mocks/handlers/push";
 import { startClient } from "../../../../test/network_fixture";

@@ -1,9 +1,9 @@
 import type { ApiResult } from "@/core/network/api_result";
 import { NativeCall } from "@/core/services/native/native_call";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
+import type { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { Logger } from "@/core/utils/logger";
 import { safePayload } from "@/core/utils/safe_log";
-import type { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 import { capacitorPushDeviceFacts, type PushDeviceFacts } from "./push_device_facts";
 import type {
   PushChannelEntry,

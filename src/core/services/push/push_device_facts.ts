@@ -1,5 +1,5 @@
 import { Device } from "@capacitor/device";
-import { ApiConfig } from "@/core/config/api_config";
+import { ApiConfig } from "@/core/network/api_config";
 
 /** What the device registration needs to know of the phone. */
 export interface PushDeviceFacts {

@@ -1,4 +1,4 @@
-import { appNavigator } from "@/core/app/app_navigator";
+import { appNavigator } from "@/core/services/app_navigator";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { safePayload } from "@/core/utils/safe_log";

@@ -1,28 +1,17 @@
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import {
-  emptyTable,
   type FieldTable,
   readNum,
-  readObjectList,
   readTable,
   requireMap,
   type TableRecord,
+  tableCodec,
+  tableWithListCodec,
+  type WithList,
   writeTable,
 } from "@/core/utils/json_strict";
 
 /* The promotion blocks, categories and ranking entries of the home feed reply. */
-
-/** Reader and writer of a record that is one field table. */
-function tableRecord<T extends FieldTable>(table: T, what: string) {
-  return {
-    create: (fields: Partial<TableRecord<T>>): TableRecord<T> => ({
-      ...emptyTable(table),
-      ...fields,
-    }),
-    fromJson: (json: unknown): TableRecord<T> => readTable(requireMap(json, what), table),
-    toJson: (r: TableRecord<T>): JsonMap => writeTable(r, table),
-  };
-}
 
 /** The undiscounted price: "origin_price", else "old_price"; a number either way. */
 export function readOriginPrice(map: JsonMap): number | null {
@@ -31,7 +20,7 @@ export function readOriginPrice(map: JsonMap): number | null {
 
 /** A table record whose undiscounted price reads with the fallback and writes as "origin_price". */
 function withOriginPrice<T extends FieldTable>(table: T, what: string) {
-  const base = tableRecord(table, what);
+  const base = tableCodec(table, what);
   return {
     create: base.create,
     fromJson(json: unknown): TableRecord<T> {
@@ -70,24 +59,12 @@ const SECKILL_TABLE = {
 } as const;
 
 /** The flash-sale block. */
-export type Seckill = TableRecord<typeof SECKILL_TABLE> & {
-  readonly foods: readonly SecKillFoods[] | null;
-};
-
-export const Seckill = {
-  fromJson(json: unknown): Seckill {
-    const map = requireMap(json, "seckill");
-    return {
-      ...readTable(map, SECKILL_TABLE),
-      foods: readObjectList(map, "foods", SecKillFoods.fromJson),
-    };
-  },
-  toJson(s: Seckill): JsonMap {
-    const out = writeTable(s, SECKILL_TABLE);
-    if (s.foods != null) out.foods = s.foods.map(SecKillFoods.toJson);
-    return out;
-  },
-};
+export type Seckill = WithList<typeof SECKILL_TABLE, "foods", SecKillFoods>;
+export const Seckill = tableWithListCodec(SECKILL_TABLE, "seckill", {
+  field: "foods",
+  key: "foods",
+  element: SecKillFoods,
+});
 
 const DISCOUNT_FOODS_TABLE = {
   id: ["id", "int"],
@@ -100,7 +77,7 @@ const DISCOUNT_FOODS_TABLE = {
 
 /** A food of the discount dialog. */
 export type DiscountFoods = TableRecord<typeof DISCOUNT_FOODS_TABLE>;
-export const DiscountFoods = tableRecord(DISCOUNT_FOODS_TABLE, "discount food");
+export const DiscountFoods = tableCodec(DISCOUNT_FOODS_TABLE, "discount food");
 
 const DISCOUNT_TABLE = {
   name: ["name", "text"],
@@ -188,7 +165,7 @@ const THEM_ACTIVE_TABLE = {
 
 /** The header of a themed promotion. */
 export type ThemActive = TableRecord<typeof THEM_ACTIVE_TABLE>;
-export const ThemActive = tableRecord(THEM_ACTIVE_TABLE, "them_active");
+export const ThemActive = tableCodec(THEM_ACTIVE_TABLE, "them_active");
 
 const THEM_PREFERENTIAL_TABLE = {
   categoryId: ["category_id", "int"],
@@ -232,7 +209,7 @@ const CATEGORIES_TABLE = {
 
 /** An item of the category grid. */
 export type Categories = TableRecord<typeof CATEGORIES_TABLE>;
-export const Categories = tableRecord(CATEGORIES_TABLE, "category");
+export const Categories = tableCodec(CATEGORIES_TABLE, "category");
 
 const RANKING_TABLE = {
   areaId: ["area_id", "int"],
@@ -257,7 +234,7 @@ const TAGS_TABLE = {
 
 /** A sort or filter tag of the home feed. */
 export type Tags = TableRecord<typeof TAGS_TABLE>;
-export const Tags = tableRecord(TAGS_TABLE, "tag");
+export const Tags = tableCodec(TAGS_TABLE, "tag");
 
 const SORT_SETTING_TABLE = {
   userLikeRes: ["user_like_res", "int"],
@@ -269,4 +246,4 @@ const SORT_SETTING_TABLE = {
 } as const;
 
 export type SortSetting = TableRecord<typeof SORT_SETTING_TABLE>;
-export const SortSetting = tableRecord(SORT_SETTING_TABLE, "sortSetting");
+export const SortSetting = tableCodec(SORT_SETTING_TABLE, "sortSetting");

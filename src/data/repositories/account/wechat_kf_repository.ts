@@ -2,9 +2,9 @@ import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import { ApiClient } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
 import { asMap, asText, isJsonMap, type JsonMap } from "@/core/utils/json_read";
-import { LocalStorageRepository } from "@/data/repositories/storage/local_storage_repository";
 
 // The server requires the field; its value is not checked.
 const SERIAL_NUMBER = "velkora-app";

@@ -2,8 +2,8 @@ import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { Api } from "@/core/network/api";
 import type { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider } from "@/core/providers/app_providers";
 import { AuthData } from "@/data/models/user/auth_data";
 
 const nothing = (): undefined => undefined;

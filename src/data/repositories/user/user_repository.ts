@@ -1,17 +1,17 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import type { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider } from "@/core/providers/app_providers";
+import {
+  type LocalStorageRepository,
+  localStorageRepositoryProvider,
+} from "@/core/storage/local_storage_repository";
 import { asMap, isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { HelpModel } from "@/data/models/mine/help_model";
 import { LicenseModel } from "@/data/models/mine/license_model";
 import type { UserInfo } from "@/data/models/user/user_info";
 import { UserRequestModel } from "@/data/models/user/user_request_model";
-import {
-  type LocalStorageRepository,
-  localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
 
 const nothing = (): undefined => undefined;
 const dataMap = (_body: unknown, data: unknown): JsonMap => asMap(data);

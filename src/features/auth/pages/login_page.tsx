@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
-import { useBackGuard, useNavEntry } from "@/core/app/nav_entry_context";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { useBackGuard, useNavEntry } from "@/core/services/nav_entry_context";
 import { debugLog } from "@/core/utils/debug_print";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";

@@ -5,19 +5,19 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import type { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
+import { ToastUtil } from "@/core/services/toast_util";
+import {
+  type LocalStorageRepository,
+  localStorageRepositoryProvider,
+} from "@/core/storage/local_storage_repository";
 import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
-import { ToastUtil } from "@/core/utils/toast_util";
 import { AuthData } from "@/data/models/user/auth_data";
 import type { UserInfo } from "@/data/models/user/user_info";
 import {
   type AuthRepository,
   authRepositoryProvider,
 } from "@/data/repositories/auth/auth_repository";
-import {
-  type LocalStorageRepository,
-  localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
 import {
   type UserRepository,
   userRepositoryProvider,

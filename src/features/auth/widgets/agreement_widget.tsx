@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
 import { appSettings } from "@/core/config/app_settings";
 import type { AppLanguage } from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { useS } from "@/generated/l10n";
 import styles from "./agreement_widget.module.css";
 

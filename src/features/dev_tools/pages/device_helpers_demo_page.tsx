@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
-import { AppContext } from "@/core/app/app_context";
-import { checkAndOpenCustomerService } from "@/core/utils/customer_service";
+import { LocationUtil } from "@/core/services/location_util";
+import { PermissionHelper } from "@/core/services/permission_helper";
+import { WechatUtil } from "@/core/services/wechat_util";
+import { AppContext } from "@/core/utils/app_context";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
-import { GalleryUtil } from "@/core/utils/gallery_util";
-import { LocationUtil } from "@/core/utils/location_util";
-import { PermissionHelper } from "@/core/utils/permission_helper";
-import { WechatUtil } from "@/core/utils/wechat_util";
+import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { PrefectImage } from "@/core/widgets/prefect_image";
+import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
 import styles from "./device_helpers_demo_page.module.css";
 
 const PICTURES = [

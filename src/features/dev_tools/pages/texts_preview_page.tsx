@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { MarkupText } from "@/core/widgets/markup_text";
 import { type S, useS } from "@/generated/l10n";
 import styles from "./texts_preview_page.module.css";

@@ -12,14 +12,14 @@ import { SearchTracker } from "@/core/services/event_tracking/search_tracker";
 import { ShareTracker } from "@/core/services/event_tracking/share_tracker";
 import { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { SmartRecommendTracker } from "@/core/services/event_tracking/smart_recommend_tracker";
+import {
+  LocalStorageRepository,
+  localStorageRepositoryProvider,
+} from "@/core/storage/local_storage_repository";
 import { createMemoryStores } from "@/core/storage/platform_store";
 import { StorageService } from "@/core/storage/storage_service";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
-import {
-  LocalStorageRepository,
-  localStorageRepositoryProvider,
-} from "@/data/repositories/storage/local_storage_repository";
 import styles from "./tracking_preview_page.module.css";
 
 interface Payload {

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
 import { appSettings } from "@/core/config/app_settings";
+import { appNavigator } from "@/core/services/app_navigator";
 import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
 import { useS } from "@/generated/l10n";
 import styles from "./home_page.module.css";

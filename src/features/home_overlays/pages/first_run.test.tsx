@@ -3,11 +3,12 @@ import { Provider } from "jotai";
 import { RouterProvider } from "react-router";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppInit } from "@/core/app/app_init";
-import { appNavigator } from "@/core/app/app_navigator";
-import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { globalContainer } from "@/core/providers/global_container";
 import { hasLeftAppProvider } from "@/core/services/app_exit";
+import { appNavigator } from "@/core/services/app_navigator";
+import { AppStart } from "@/core/services/app_start";
 import { DeepLinkService } from "@/core/services/deep_link_service";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { NativeCall } from "@/core/services/native/native_call";
 import { ui } from "@/core/services/ui_service";
 import type { StorageService } from "@/core/storage/storage_service";
@@ -19,6 +20,8 @@ import { openMemoryStorage } from "../../../../test/storage_fixture";
 let storage: StorageService;
 
 beforeAll(async () => {
+  // As start-up does: the consent page runs the sequence through this port.
+  AppStart.install(() => AppInit.init());
   // The first lazy load transforms the whole main page graph: done here, not inside a wait.
   await import("@/features/main/pages/main_page");
   await S.load("ug");

@@ -1,16 +1,16 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { AppInit } from "@/core/app/app_init";
-import { appNavigator } from "@/core/app/app_navigator";
 import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { AppStart } from "@/core/services/app_start";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { NativeCall } from "@/core/services/native/native_call";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { PagePart } from "@/core/widgets/page_part";
 import { PrivacyConfirmDialog } from "@/core/widgets/privacy_confirm_dialog";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { S, useS } from "@/generated/l10n";
 import styles from "./privacy_page.module.css";
 
@@ -59,7 +59,7 @@ function PolicyLink({
 export async function agreePrivacy(isMounted: () => boolean): Promise<void> {
   await globalContainer.get(localStorageRepositoryProvider).saveIsAgreePrivacyPolicy();
   await NativeCall.setPrivacyAgreed();
-  await AppInit.init();
+  await AppStart.run();
   if (!isMounted()) return;
   appNavigator.go("/", { from_element: "privacy_agree_main" });
   await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_REPLAY_DELAY_MS));

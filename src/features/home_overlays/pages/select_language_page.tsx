@@ -1,12 +1,12 @@
 import { useEffect } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
-import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { appSettings } from "@/core/config/app_settings";
 import type { AppLanguage } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { PagePart } from "@/core/widgets/page_part";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import styles from "./select_language_page.module.css";
 
 /** Stores the choice (not waited for), switches the whole app, then hands over to the privacy page. */

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Provider } from "jotai";
 import { RouterProvider } from "react-router";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppContext } from "@/core/app/app_context";
-import { appNavigator } from "@/core/app/app_navigator";
-import { LanguageSwitcher } from "@/core/app/language_switcher";
-import { MainPageTabs } from "@/core/app/main_page_tabs";
 import {
   isLoggedInProvider,
   languageProvider,
   mainTabIndexProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
+import { AppContext } from "@/core/utils/app_context";
 import { UiHost } from "@/core/widgets/ui_host";
 import { dotsNotifierProvider } from "@/features/mine/providers/dots_provider";
 import { S } from "@/generated/l10n";

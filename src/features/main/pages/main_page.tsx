@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
 import { appSettings } from "@/core/config/app_settings";
 import {
   isLoggedInProvider,
@@ -8,11 +7,12 @@ import {
   mainTabIndexProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { PagePart } from "@/core/widgets/page_part";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
 import { HomePage } from "@/features/home/pages/home_page";
 import { OrderStatusCardContainer } from "@/features/home_overlays/widgets/order_status_card_container";
 import { MinePage } from "@/features/mine/pages/mine_page";
@@ -54,7 +54,7 @@ export function _handleVoiceOrderTap(): void {
 }
 
 function openCustomerService(): void {
-  void import("@/core/utils/wechat_util").then(async ({ WechatUtil }) => {
+  void import("@/core/services/wechat_util").then(async ({ WechatUtil }) => {
     const wechat = WechatUtil();
     await wechat.init();
     await wechat.launchMiniProgram(appSettings.customerServiceMiniProgramId, {

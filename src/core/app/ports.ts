@@ -1,0 +1,48 @@
+import { NetworkHostPort } from "@/core/network/network_host";
+import { globalContainer } from "@/core/providers/global_container";
+import { DeviceInfoService } from "@/core/services/device_info_service";
+import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
+import { lastLocation } from "@/core/services/last_location";
+import { PermissionPrompts } from "@/core/services/permission_prompts";
+import { ToastUtil } from "@/core/services/toast_util";
+import { Logger } from "@/core/utils/logger";
+import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { AppRouteObserver } from "@/routes/app_route_observer";
+
+/**
+ * Lower layers call up only through these ports; this is the one place that fills them,
+ * before anything else runs (`main`, and the unit tests' set-up).
+ */
+export function installPorts(): void {
+  Logger.install({
+    // Until the tracking code has loaded its producer cannot have started; the line stays local.
+    sink: {
+      sendLog: async (tag, content, level) => {
+        await loadedTracking()?.AliyunSls.instance.sendLog(tag, content, level);
+      },
+    },
+    currentPage: () => AppRouteObserver.instance.currentRouteName,
+    currentPageParams: () => {
+      const tracking = loadedTracking();
+      if (!tracking) return null;
+      return globalContainer.get(tracking.pageRouteTrackerProvider).currentPage?.pageParams ?? null;
+    },
+  });
+  NetworkHostPort.install({
+    toast: (message) => ToastUtil.show(message),
+    confirmLogin: (callbacks) => LoginConfirmDialog.show(callbacks),
+    deviceBrand: () => DeviceInfoService.getBrand(),
+    lastLocation,
+  });
+  // The permission dialogs load with the permission code, not with the first screen.
+  PermissionPrompts.install(async () => {
+    const [{ showSettingsGuideDialog }, { PermissionDialog }] = await Promise.all([
+      import("@/core/widgets/settings_guide_dialog"),
+      import("@/core/widgets/permission_dialog"),
+    ]);
+    return {
+      settingsGuide: showSettingsGuideDialog,
+      request: (request) => PermissionDialog.show(request),
+    };
+  });
+}

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "jotai";
+import { createBrowserRouter, type DataRouter, RouterProvider } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageStack } from "@/core/app/page_stack";
+import { globalContainer } from "@/core/providers/global_container";
+import { ui } from "@/core/services/ui_service";
+import { UiHost } from "@/core/widgets/ui_host";
+import { appNavigator, type NavigatorObserver, type PageSpec } from "./app_navigator";
+import { useBackGuard } from "./nav_entry_context";
+
+// What the guarded page answers the back button; a test sets it before pressing back.
+let answer: () => boolean = () => true;
+const guard = vi.fn(() => answer());
+
+function HomePage() {
+  return <h1>Home</h1>;
+}
+
+function GuardedPage() {
+  useBackGuard(guard);
+  return (
+    <>
+      <h1>Guarded</h1>
+      <input aria-label="note" />
+    </>
+  );
+}
+
+const pages: Record<string, () => React.ReactNode> = {
+  "/": () => <HomePage />,
+  "/guarded": () => <GuardedPage />,
+  "/other": () => <h1>Other</h1>,
+};
+
+function spec(location: string, extras: unknown): PageSpec {
+  return {
+    location,
+    pattern: location,
+    settingsName: location,
+    arguments: {},
+    queryParameters: {},
+    extras,
+    isPageRoute: true,
+    transition: "page",
+    render: pages[location] ?? (() => <h1>Unknown</h1>),
+  };
+}
+
+const resolver = {
+  resolve: (location: string, extras: unknown) => [spec(location, extras)],
+  isKnownLocation: (location: string) => location in pages,
+  paths: () => Object.keys(pages),
+};
+
+let router: DataRouter;
+const observer: NavigatorObserver = { didPush: vi.fn(), didPop: vi.fn() };
+
+const pressBack = () => act(() => window.history.back());
+const locations = () => appNavigator.entries.map((e) => e.location);
+
+/** Home with the guarded page above it, a note typed; `popped` is the guarded page's push. */
+async function openGuardedOverHome(): Promise<{ popped: Promise<unknown> }> {
+  window.history.replaceState(null, "", "/");
+  router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+  appNavigator.attach(resolver, router, [observer], "/");
+  render(
+    <Provider store={globalContainer}>
+      <RouterProvider router={router} />
+      <UiHost />
+    </Provider>,
+  );
+  await screen.findByRole("heading", { name: "Home" });
+  let popped: Promise<unknown> = Promise.resolve();
+  act(() => {
+    popped = appNavigator.push("/guarded");
+  });
+  fireEvent.change(await screen.findByRole("textbox", { name: "note" }), {
+    target: { value: "no onions" },
+  });
+  await waitFor(() => expect(window.location.pathname).toBe("/guarded"));
+  return { popped };
+}
+
+beforeEach(() => {
+  answer = () => true;
+  guard.mockClear();
+  vi.mocked(observer.didPop).mockClear();
+  ui.reset();
+});
+
+afterEach(() => {
+  appNavigator.detach();
+  router.dispose();
+});
+
+describe("a page's back guard", () => {
+  it("refused, keeps the page with its state and the history; allowed later, pops once", async () => {
+    const { popped } = await openGuardedOverHome();
+    answer = () => false;
+    pressBack();
+    await waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    // The entry the browser left is pushed back, so the URL and the stack agree again.
+    await waitFor(() => expect(window.location.pathname).toBe("/guarded"));
+    expect(locations()).toEqual(["/", "/guarded"]);
+    expect(screen.getByRole("textbox", { name: "note" })).toHaveValue("no onions");
+    expect(observer.didPop).not.toHaveBeenCalled();
+
+    answer = () => true;
+    pressBack();
+    await expect(popped).resolves.toBeUndefined();
+    await waitFor(() => expect(window.location.pathname).toBe("/"));
+    expect(locations()).toEqual(["/"]);
+    expect(observer.didPop).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole("heading", { name: "Home" })).toBeVisible();
+  });
+
+  it.each<[string, () => boolean]>([
+    ["allows", () => true],
+    [
+      "throws (a broken guard never traps the user)",
+      () => {
+        throw new Error("broken");
+      },
+    ],
+  ])("lets the page go when it %s", async (_, allow) => {
+    await openGuardedOverHome();
+    answer = allow;
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(guard).toHaveBeenCalledTimes(1);
+  });
+
+  it("is not asked when the page closes itself", async () => {
+    const { popped } = await openGuardedOverHome();
+    answer = () => false;
+    act(() => appNavigator.pop("saved"));
+    await expect(popped).resolves.toBe("saved");
+    await waitFor(() => expect(window.location.pathname).toBe("/"));
+    expect(guard).not.toHaveBeenCalled();
+  });
+
+  it("lets a dialog above the page close first, without asking the page", async () => {
+    await openGuardedOverHome();
+    answer = () => false;
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = ui.showDialog(() => <p>Sure?</p>);
+    });
+    expect(await screen.findByRole("dialog")).toBeInTheDocument();
+
+    pressBack();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(guard).not.toHaveBeenCalled();
+    expect(locations()).toEqual(["/", "/guarded"]);
+
+    pressBack();
+    await waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(window.location.pathname).toBe("/guarded"));
+    expect(screen.getByRole("heading", { name: "Guarded" })).toBeVisible();
+  });
+
+  it("runs what a refusing guard navigates on the restored history", async () => {
+    await openGuardedOverHome();
+    answer = () => {
+      appNavigator.replace("/other");
+      return false;
+    };
+    pressBack();
+    expect(await screen.findByRole("heading", { name: "Other" })).toBeVisible();
+    await waitFor(() => expect(window.location.pathname).toBe("/other"));
+    expect(locations()).toEqual(["/", "/other"]);
+
+    // One more back reaches the page below: the replaced entry took the guarded one's place.
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(window.location.pathname).toBe("/");
+  });
+
+  it("pops again after the same page is opened anew and left the same way", async () => {
+    await openGuardedOverHome();
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    act(() => void appNavigator.push("/guarded"));
+    await waitFor(() => expect(window.location.pathname).toBe("/guarded"));
+
+    // The browser returns to the very entry it returned to before.
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(guard).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,16 @@
+type StartSequence = () => Promise<void>;
+
+let sequence: StartSequence = async () => undefined;
+
+/**
+ * The start-up sequence, installed by the composition root (`core/app/ports.ts`), so a page
+ * (the privacy consent) can run it again without importing the root.
+ */
+export const AppStart = {
+  install(next: StartSequence): void {
+    sequence = next;
+  },
+  run(): Promise<void> {
+    return sequence();
+  },
+};

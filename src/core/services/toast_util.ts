@@ -1,0 +1,39 @@
+import { ui } from "@/core/services/ui_service";
+import { Broadcast } from "@/core/utils/broadcast";
+
+export type ToastGravity = "CENTER" | "BOTTOM";
+
+export interface ToastMessage {
+  readonly text: string;
+  readonly gravity: ToastGravity;
+  readonly durationMs: number;
+}
+
+const messages = new Broadcast<ToastMessage>();
+
+/** Short text toasts, drawn by the UiHost and announced on `messages`. Never throws. */
+export const ToastUtil = {
+  messages,
+  show(text: string, { gravity = "CENTER" }: { gravity?: ToastGravity } = {}): void {
+    const message: ToastMessage = {
+      text,
+      gravity: gravity === "BOTTOM" ? "BOTTOM" : "CENTER",
+      durationMs: 2000,
+    };
+    try {
+      messages.add(message);
+      void ui.toast(text, { durationMs: message.durationMs });
+    } catch {
+      // A toast is never worth failing the caller.
+    }
+  },
+  showToast(text: string): void {
+    ToastUtil.show(text);
+  },
+  showCenter(text: string): void {
+    ToastUtil.show(text, { gravity: "CENTER" });
+  },
+  showBottom(text: string): void {
+    ToastUtil.show(text, { gravity: "BOTTOM" });
+  },
+};

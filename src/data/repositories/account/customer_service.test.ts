@@ -1,0 +1,177 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { EnvironmentConfig } from "@/core/config/environment_config";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import {
+  homeNoticeProvider,
+  smartConfigProvider,
+  smartServiceUrlProvider,
+} from "@/core/providers/home_providers";
+import type { WechatSdk } from "@/core/services/wechat_sdk";
+import { WechatUtil } from "@/core/services/wechat_util";
+import { AsyncValue } from "@/core/utils/async_value";
+import { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { LocationInfo } from "@/data/models/home/location_info";
+import { startClient } from "../../../../test/network_fixture";
+import { openMemoryStorage } from "../../../../test/storage_fixture";
+import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { checkAndOpenCustomerService } from "./customer_service";
+
+const SMART_AREA = 7;
+
+function chatSdk() {
+  const urls: string[] = [];
+  const sdk = {
+    register: async () => true,
+    openCustomerServiceChat: async ({ url }: { url: string }) => {
+      urls.push(url);
+      return true;
+    },
+  } as unknown as WechatSdk;
+  WechatUtil.installSdk(sdk);
+  return urls;
+}
+
+function countLinkFetches() {
+  const tokens: string[] = [];
+  server.use(
+    http.post("*/ug/wechat/kf-link", async ({ request }) => {
+      const body = (await request.json()) as { access_token: string };
+      tokens.push(body.access_token);
+      return HttpResponse.json({
+        status: 200,
+        data: { final_url: `https://kefu.velkora.test/kfid/u${tokens.length}` },
+      });
+    }),
+  );
+  return tokens;
+}
+
+async function signIn(userId: number) {
+  await openMemoryStorage(
+    { user_info: { id: userId, mobile: "13800000000" } },
+    { token: `tok-${userId}` },
+  );
+  globalContainer.set(isLoggedInProvider, true);
+}
+
+beforeEach(async () => {
+  await startClient({ isLoggedIn: false });
+  await renderWithUiHost();
+  globalContainer.set(smartServiceUrlProvider, null);
+  globalContainer.set(smartConfigProvider, [SMART_AREA]);
+  globalContainer.set(
+    homeNoticeProvider,
+    AsyncValue.data(
+      HomeNoticeData.create({ location: LocationInfo.create({ areaId: SMART_AREA }) }),
+    ),
+  );
+});
+
+afterEach(() => {
+  WechatUtil.installSdk();
+  globalContainer.set(homeNoticeProvider, AsyncValue.loading());
+  globalContainer.set(smartConfigProvider, []);
+});
+
+describe("checkAndOpenCustomerService", () => {
+  it("outside the smart areas the default chat opens even logged out", async () => {
+    globalContainer.set(
+      homeNoticeProvider,
+      AsyncValue.data(HomeNoticeData.create({ location: LocationInfo.create({ areaId: 3 }) })),
+    );
+    const urls = chatSdk();
+    await expect(checkAndOpenCustomerService()).resolves.toBe(true);
+    expect(urls).toEqual(["https://kefu.velkora.test/kfid/e2a96c0f73b58d14a9c"]);
+  });
+
+  it("without a home notice the area is 0, which is not smart", async () => {
+    globalContainer.set(homeNoticeProvider, AsyncValue.loading());
+    const urls = chatSdk();
+    await checkAndOpenCustomerService();
+    expect(urls).toHaveLength(1);
+  });
+
+  it("a smart area while logged out answers false at once and asks to log in", async () => {
+    const urls = chatSdk();
+    const tokens = countLinkFetches();
+    await expect(checkAndOpenCustomerService()).resolves.toBe(false);
+    expect(await screen.findByText("你还没登录，请登录！")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "取消" }));
+    expect(urls).toEqual([]);
+    expect(tokens).toEqual([]);
+  });
+
+  it("after logging in from the dialog the chat opens with the fetched link", async () => {
+    const urls = chatSdk();
+    countLinkFetches();
+    checkAndOpenCustomerService.installLoginNavigator(async () => {
+      await signIn(42);
+    });
+    await checkAndOpenCustomerService();
+    await userEvent.click(await screen.findByRole("button", { name: "登录" }));
+    await vi.waitFor(() => expect(urls).toEqual(["https://kefu.velkora.test/kfid/u1"]));
+    checkAndOpenCustomerService.installLoginNavigator(async () => undefined);
+  });
+
+  it("fetches the link once per user, and again for the next user after a sign-out", async () => {
+    const urls = chatSdk();
+    const tokens = countLinkFetches();
+    await signIn(42);
+    await checkAndOpenCustomerService();
+    await checkAndOpenCustomerService();
+    expect(tokens).toEqual(["Bearer tok-42"]);
+
+    globalContainer.set(isLoggedInProvider, false);
+    expect(globalContainer.get(smartServiceUrlProvider)).toBeNull();
+    await signIn(43);
+    await checkAndOpenCustomerService();
+    expect(tokens).toEqual(["Bearer tok-42", "Bearer tok-43"]);
+    expect(urls).toEqual([
+      "https://kefu.velkora.test/kfid/u1",
+      "https://kefu.velkora.test/kfid/u1",
+      "https://kefu.velkora.test/kfid/u2",
+    ]);
+  });
+
+  it.each([
+    { name: "HTML", fault: { kind: "html" } as const },
+    { name: "malformed JSON", fault: { kind: "malformed" } as const },
+    { name: "an HTTP 500", fault: { kind: "http500" } as const },
+    { name: "an envelope error", fault: { kind: "envelopeError", status: 401 } as const },
+    { name: "no network", fault: { kind: "offline" } as const },
+  ])("a link reply of $name opens the default chat and caches nothing", async ({ fault }) => {
+    const urls = chatSdk();
+    await signIn(42);
+    setFault("/ug/wechat/kf-link", fault);
+    await expect(checkAndOpenCustomerService()).resolves.toBe(true);
+    expect(urls).toEqual(["https://kefu.velkora.test/kfid/e2a96c0f73b58d14a9c"]);
+    expect(globalContainer.get(smartServiceUrlProvider)).toBeNull();
+  });
+
+  it("a link request that hangs times out to the default chat", async () => {
+    const urls = chatSdk();
+    await signIn(42);
+    setFault("/ug/wechat/kf-link", { kind: "hang" });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const opened = checkAndOpenCustomerService();
+    await vi.advanceTimersByTimeAsync(EnvironmentConfig.receiveTimeout);
+    vi.useRealTimers();
+    await expect(opened).resolves.toBe(true);
+    expect(urls).toEqual(["https://kefu.velkora.test/kfid/e2a96c0f73b58d14a9c"]);
+  });
+
+  it("a reply without final_url opens the default chat", async () => {
+    const urls = chatSdk();
+    await signIn(42);
+    server.use(
+      http.post("*/ug/wechat/kf-link", () => HttpResponse.json({ status: 200, data: {} })),
+    );
+    await checkAndOpenCustomerService();
+    expect(urls).toEqual(["https://kefu.velkora.test/kfid/e2a96c0f73b58d14a9c"]);
+  });
+});

@@ -1,0 +1,55 @@
+import { Api } from "@/core/network/api";
+import type { ApiClient } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { isJsonMap } from "@/core/utils/json_read";
+import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
+import { HomeData } from "@/data/models/home/home_data";
+import { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { UpgradeData } from "@/data/models/home/upgrade_data";
+
+export type QueryParams = Record<string, string | number>;
+
+/** Absent or an empty object is an empty record; anything else must read. */
+function orEmpty<T>(empty: T, read: (json: unknown) => T) {
+  return (_body: unknown, data: unknown): T => {
+    if (data == null || (isJsonMap(data) && Object.keys(data).length === 0)) return empty;
+    return read(data);
+  };
+}
+
+/**
+ * The home feed's server calls. Callers build one over the shared client for each call; it
+ * keeps nothing between calls.
+ */
+export class HomeRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getHomeInfo(params: QueryParams): Promise<ApiResult<HomeData>> {
+    return this.client.get(Api.home.homeInfoNew, orEmpty(HomeData.empty, HomeData.fromJson), {
+      params,
+    });
+  }
+
+  getHomeNotice(params: QueryParams): Promise<ApiResult<HomeNoticeData>> {
+    return this.client.get(
+      Api.home.homeNotice,
+      orEmpty(HomeNoticeData.empty, HomeNoticeData.fromJson),
+      { params },
+    );
+  }
+
+  /** On the production host whatever the environment; `type` goes in the address and again here. */
+  terminalInfo(params: QueryParams): Promise<ApiResult<UpgradeData>> {
+    return this.client.get(Api.home.terminalShow, (_b, data) => UpgradeData.fromJson(data), {
+      params,
+    });
+  }
+
+  discountFoods(params: QueryParams): Promise<ApiResult<DiscountFoodsData>> {
+    return this.client.get(
+      Api.home.discountFoodsV2,
+      (_b, data) => DiscountFoodsData.fromJson(data),
+      { params },
+    );
+  }
+}

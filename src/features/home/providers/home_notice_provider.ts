@@ -1,0 +1,105 @@
+import { apiClientProvider } from "@/core/network/api_client";
+import { ApiResult } from "@/core/network/api_result";
+import { globalContainer } from "@/core/providers/global_container";
+import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AsyncValue } from "@/core/utils/async_value";
+import { debugLog, stackOf } from "@/core/utils/debug_print";
+import { Logger } from "@/core/utils/logger";
+import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
+import { HomeRepository } from "@/data/repositories/home/home_repository";
+import {
+  appendLocationParams,
+  isUsableBuilding,
+  isUsablePosition,
+  NO_LOCATION_MESSAGE,
+} from "./home_service";
+
+const TAG = "HomeNotice";
+
+/** The home notice for a building and area, or for a position; refused without either. */
+export async function getHomeNotice(
+  areaId: number | null,
+  buildingId: number | null,
+  lat: string | null,
+  lng: string | null,
+): Promise<ApiResult<HomeNoticeData>> {
+  if (!isUsablePosition(lat, lng) && !isUsableBuilding(buildingId, areaId)) {
+    return ApiResult.error(NO_LOCATION_MESSAGE);
+  }
+  const params = appendLocationParams({}, buildingId, areaId, lat, lng);
+  return new HomeRepository(globalContainer.get(apiClientProvider)).getHomeNotice(params);
+}
+
+/** Stores what later starts need: service phone, location (then push), app settings. */
+async function persistNoticeSideEffects(data: HomeNoticeData): Promise<void> {
+  try {
+    const storage = globalContainer.get(localStorageRepositoryProvider);
+    const location = data.location;
+    if (location?.servicePhone != null) await storage.saveServicePhone(location.servicePhone);
+    if (location != null) {
+      await storage.saveLocationInfo(location);
+      const auth = globalContainer.get(authRepositoryProvider);
+      // Loaded on demand: push code stays out of the first screen.
+      void import("@/core/services/push/push_bootstrap_service").then(({ PushBootstrapService }) =>
+        new PushBootstrapService(storage, auth).registerForCurrentUser(),
+      );
+    }
+    if (data.appConfig != null) await storage.saveAppConfig(data.appConfig);
+  } catch (error) {
+    Logger.error(TAG, `storing the notice failed: ${String(error)}\n${stackOf(error)}`);
+  }
+}
+
+/**
+ * Loads the home notice into `homeNoticeProvider`. The newest call wins whichever reply comes
+ * first; a failed or overtaken reply changes and stores nothing.
+ */
+class HomeNoticeNotifierImpl {
+  private requestCounter = 0;
+  private isDisposed = false;
+
+  async fetchHomeData(
+    areaId: number | null,
+    buildingId: number | null,
+    lat: string | null = null,
+    lng: string | null = null,
+  ): Promise<void> {
+    const call = ++this.requestCounter;
+    if (this.isDisposed) {
+      debugLog(TAG, "notifier disposed, no request");
+      return;
+    }
+    const isStale = () => this.isDisposed || call !== this.requestCounter;
+    try {
+      const result = await getHomeNotice(areaId, buildingId, lat, lng);
+      if (isStale()) return;
+      const data = result.data;
+      if (data == null) return;
+      globalContainer.set(homeNoticeProvider, AsyncValue.data(data));
+      void persistNoticeSideEffects(data);
+    } catch (error) {
+      if (isStale()) return;
+      Logger.error(TAG, `fetchHomeData failed: ${String(error)}\n${stackOf(error)}`);
+      globalContainer.set(
+        homeNoticeProvider,
+        AsyncValue.error(error, globalContainer.get(homeNoticeProvider)),
+      );
+    }
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
+  /** Test hook: a fresh notifier and a loading notice. */
+  resetForTests(): void {
+    this.requestCounter = 0;
+    this.isDisposed = false;
+    globalContainer.set(homeNoticeProvider, AsyncValue.loading<HomeNoticeData>());
+  }
+}
+
+/** Lives as long as the app-wide container. */
+export const HomeNoticeNotifier = new HomeNoticeNotifierImpl();
