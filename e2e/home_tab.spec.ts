@@ -44,7 +44,11 @@ test.describe("with the position granted", () => {
     const asked = recordFeed(page);
     await page.goto("/");
     await expect(cards(page)).toHaveCount(10);
-    await expect(page.getByRole("button", { name: /天山|楼|大厦|大学|园/ }).first()).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: "دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى" }),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "关闭" }).click();
+    await expect(page.getByRole("button", { name: "关闭" })).toHaveCount(0);
     const scroller = page.locator('[data-testid="refresh-header"]').locator("xpath=../..");
     for (const expected of [20, 25]) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -54,12 +58,30 @@ test.describe("with the position granted", () => {
     await page.waitForTimeout(500);
     expect(asked.map((a) => a.page)).toEqual(["1", "2", "3"]);
 
-    const tags = page.getByRole("button", { pressed: false });
-    await tags.nth(0).click();
+    const nearest = page.getByRole("button", { name: "距离最近" });
+    await nearest.click();
+    await expect(nearest).toHaveAttribute("aria-pressed", "true");
     await expect(cards(page)).toHaveCount(10);
-    const last = asked.at(-1);
-    expect(last?.page).toBe("1");
-    expect(last?.sort).not.toBe("1");
+    expect(asked.at(-1)).toEqual({ page: "1", sort: "2" });
+
+    // A pull from the top refreshes with the tag kept.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("no feed");
+    const session = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      session.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await touch("touchStart", box.y + 40);
+    for (let y = 60; y <= 360; y += 30) await touch("touchMove", box.y + y);
+    await touch("touchEnd", box.y + 360);
+    await expect.poll(() => asked.length).toBe(5);
+    expect(asked.at(-1)).toEqual({ page: "1", sort: "2" });
+    await expect(nearest).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByRole("button", { name: "关闭" })).toHaveCount(0);
   });
 
   test("a failing feed shows the error view with retry, and retrying recovers", async ({

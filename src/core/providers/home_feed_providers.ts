@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import type { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
-import { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
+import type { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
 import type { WorldCupHomeDialogConfig } from "@/data/models/world_cup/world_cup_home_dialog_config";
 
 /*
@@ -9,9 +9,10 @@ import type { WorldCupHomeDialogConfig } from "@/data/models/world_cup/world_cup
  */
 
 /** Where and from which scroll offset the smart-recommendation entry shows; fetched once a run. */
-export const smartRecommendDisplayConfigProvider = atom<SmartRecommendDisplayConfig>(
-  SmartRecommendDisplayConfig.initial,
-);
+export const smartRecommendDisplayConfigProvider = atom<SmartRecommendDisplayConfig>({
+  areaIds: [],
+  triggerTop: 4200,
+});
 smartRecommendDisplayConfigProvider.debugLabel = "smartRecommendDisplayConfigProvider";
 
 /** The football-cup entry of the last applied home reply. */

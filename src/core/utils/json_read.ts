@@ -56,3 +56,15 @@ export function strictText(map: JsonMap, key: string): string | null {
   if (typeof v !== "string") throw new TypeError(`${key} is not a text`);
   return v;
 }
+
+/** Any JSON value as text: a text as it is, anything else in its JSON form; null stays null. */
+export function textForm(value: unknown): string | null {
+  if (value == null) return null;
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/** A text of decimal digits with an optional sign (surrounding spaces allowed), else null. */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}

@@ -17,7 +17,7 @@ beforeEach(() => {
 describe("calculateFoodCouponDisplayInfo", () => {
   it("shows what one more unit costs after the coupon it reaches, leaving the food and cart alone", () => {
     globalContainer.set(targetCouponProvider, coupon(300, 1000));
-    const noodles = food({ id: 1, price: 10, origin_price: 12 });
+    const noodles = food({ id: 1, price: 10, origin_price: 10 });
     const before = JSON.stringify(noodles);
     expect(CalculationUtils.calculateFoodCouponDisplayInfo(noodles)).toEqual({
       showCouponTag: true,

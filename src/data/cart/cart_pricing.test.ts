@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import {
   couponGroups,
   line,
@@ -285,7 +286,9 @@ describe("calculateCart: edges", () => {
   it("sends 19.9 as 1990 fen: sums of many lines carry no float drift", () => {
     const cart = Array.from({ length: 10 }, (_, i) => line({ id: i, foodsPrice: 0.1 }));
     expect(calculateCart(cart, 0, null).subtotal).toBe(1);
-    expect(calculateCart([line({ foodsPrice: 19.9 })], 0, null).totalPrice * 100).toBe(1990);
+    expect(
+      DecimalUtils.toFen(calculateCart([line({ foodsPrice: 19.9 })], 0, null).totalPrice),
+    ).toBe(1990);
   });
 });
 
@@ -410,7 +413,7 @@ describe("coupon choice", () => {
 
   it("counts only the listed foods against a full-reduction coupon limited to them", () => {
     const coupons = couponGroups([
-      { cost_bearer_level: 5, items: [{ price: 300, min_price: 2000, food_id: [3, 4] }] },
+      { cost_bearer_level: 5, items: [{ price: 300, min_price: 2000, food_id: ["3", "4"] }] },
     ]);
     const cart = [line({ id: 3, foodsPrice: 12 }), line({ id: 9, foodsPrice: 30 })];
     expect(CartPricing.calculateCartTotalWithCoupons(cart, coupons)[1]).toBe(0);

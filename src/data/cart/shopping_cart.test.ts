@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { S } from "@/generated/l10n";
@@ -12,6 +12,10 @@ let events: ReturnType<typeof resetCartWorld>;
 
 /** Lets the tracker's promises and the toasts' microtasks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(async () => {
+  await S.load("zh");
+});
 
 beforeEach(() => {
   events = resetCartWorld();

@@ -592,14 +592,15 @@ export class ShoppingCart {
     const prefLimit = food.maxOrderCount ?? 0;
     const seckillLimit = food.seckillMaxOrderCount ?? 0;
     if (food.seckillId != null && food.seckillActive === 1) {
-      if (food.prefrentialPrice == null) {
-        if (seckillLimit > 0 && count === seckillLimit + 1)
-          this.showSeckillLimitToast(seckillLimit, 0);
-      } else if (seckillLimit > 0 && count === seckillLimit + 1) {
-        this.showSeckillLimitToast(seckillLimit, 1);
-      } else if (prefLimit > 0 && count === prefLimit + seckillLimit + 1) {
+      if (seckillLimit > 0 && count === seckillLimit + 1) {
+        this.showSeckillLimitToast(seckillLimit, food.prefrentialPrice == null ? 0 : 1);
+      } else if (
+        food.prefrentialPrice != null &&
+        prefLimit > 0 &&
+        count === prefLimit + seckillLimit + 1
+      ) {
         this.showLimitToast(
-          S.current.exceed_discount_num_tips,
+          () => S.current.exceed_discount_num_tips,
           prefLimit,
           null,
           "显示优惠超限提示出错: ",
@@ -612,7 +613,7 @@ export class ShoppingCart {
       count === prefLimit + 1
     ) {
       this.showLimitToast(
-        S.current.seckill_limit_old_price,
+        () => S.current.seckill_limit_old_price,
         prefLimit,
         "优惠限购提示: ",
         "显示优惠限购提示出错: ",
@@ -621,18 +622,29 @@ export class ShoppingCart {
   }
 
   private showSeckillLimitToast(limit: number, type: number): void {
-    const text =
-      type === 1 ? S.current.seckill_limit_promo_price : S.current.seckill_limit_old_price;
-    this.showLimitToast(text, limit, "秒杀限购提示: ", "显示秒杀限购提示出错: ");
+    this.showLimitToast(
+      () => (type === 1 ? S.current.seckill_limit_promo_price : S.current.seckill_limit_old_price),
+      limit,
+      "秒杀限购提示: ",
+      "显示秒杀限购提示出错: ",
+    );
   }
 
-  private showLimitToast(text: string, limit: number, logPrefix: string | null, failure: string) {
+  /** The limit fills the text's placeholder as plain text; the markup is the catalogue's own. */
+  private showLimitToast(
+    text: () => string,
+    limit: number,
+    logPrefix: string | null,
+    failure: string,
+  ): void {
     try {
+      const message = text();
       const count = Math.trunc(limit);
-      if (logPrefix != null) Logger.info(TAG, `${logPrefix}${text.replace("%s", String(count))}`);
+      if (logPrefix != null)
+        Logger.info(TAG, `${logPrefix}${message.replace("%s", String(count))}`);
       queueMicrotask(() => {
         try {
-          ToastWidget.showMarkup(text, { "%s": count }, { duration: TOAST_MS });
+          ToastWidget.showMarkup(message, { "%s": count }, { duration: TOAST_MS });
         } catch (error) {
           Logger.warning(TAG, `${failure}${String(error)}`);
         }

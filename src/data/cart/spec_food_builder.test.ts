@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { rebuildStoredSpecFood } from "./spec_food_builder";
 import { SpecService } from "./spec_service";
 
 type Json = Record<string, unknown>;
@@ -157,14 +158,14 @@ describe("rebuilding a stored combination", () => {
   });
 
   it("keeps the stored order when every option is still on sale", () => {
-    const built = service.rebuildStoredSpecFood(food(), data, "12_40_32");
+    const built = rebuildStoredSpecFood(service, food(), data, "12_40_32");
     expect(built).toMatchObject({ specUniqueId: "12_40_32", price: 25, originPrice: 25 });
     expect(built?.seckillId ?? null).toBeNull();
   });
 
   it("after a fallback names, matches and prices the default options", () => {
     // 加肉 is off sale now: every group takes its default, 小份 and 原味.
-    const built = service.rebuildStoredSpecFood(food(), data, "12_32_41");
+    const built = rebuildStoredSpecFood(service, food(), data, "12_32_41");
     expect(built).toMatchObject({
       specUniqueId: "12_31_40",
       originPrice: 20,
@@ -177,17 +178,17 @@ describe("rebuilding a stored combination", () => {
   });
 
   it.each([["12_"], ["12"], [""], [null], ["12_x"]])("gives nothing for %j", (stored) => {
-    expect(service.rebuildStoredSpecFood(food(), data, stored)).toBeNull();
+    expect(rebuildStoredSpecFood(service, food(), data, stored)).toBeNull();
   });
 });
 
 describe("calculateSelectionItemPrice", () => {
   const data = spec({
     specs: [
+      { id: 1, spec_options: [{ id: 31, price: 1250 }] },
       {
-        id: 1,
+        id: 2,
         spec_options: [
-          { id: 31, price: 1250 },
           { id: 40, price: 10 },
           { id: 41, price: 20 },
         ],
@@ -198,13 +199,22 @@ describe("calculateSelectionItemPrice", () => {
     ],
   });
 
-  it("sums each chosen option once, in fen, and applies the matched promotion", () => {
-    const item = food({ option_ids: [31, "40", 41, 41] });
-    expect(service.calculateSelectionItemPrice(item, 2, data)).toEqual([22.8, 25.6]);
+  it.each([
+    [
+      "matched ids: option total in fen, the promotion on the first unit",
+      [31, 40, 41],
+      [22.8, 25.6],
+    ],
+    ["a repeated id counts once and matches no promotion", [31, 40, 41, 41], [25.6, 25.6]],
+  ])("%s", (_, ids, totals) => {
+    expect(service.calculateSelectionItemPrice(food({ option_ids: ids }), 2, data)).toEqual(totals);
   });
 
-  it("without ids prices the food itself", () => {
-    const item = food({ price: 8, origin_price: 10 });
-    expect(service.calculateSelectionItemPrice(item, 3, data)).toEqual([24, 30]);
+  it("without ids or spec data prices the food itself", () => {
+    const item = food({ price: 8, prefrential_price: 6, max_order_count: 1 });
+    expect(service.calculateSelectionItemPrice(item, 3, data)).toEqual([22, 24]);
+    expect(
+      service.calculateSelectionItemPrice(food({ option_ids: [31], price: 8 }), 3, null),
+    ).toEqual([24, 24]);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/core/utils/json_read";
+import { type JsonMap, parseWholeNumber } from "@/core/utils/json_read";
 import {
   readObject,
   readObjectList,
@@ -15,8 +15,7 @@ import { readOriginPrice } from "./home_blocks";
 /** A paging counter of the discount page: a number's whole part, or a text of digits. */
 export function parseCounter(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = value == null ? "" : String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return parseWholeNumber(value == null ? "" : String(value));
 }
 
 const SPEC_OPTION_TABLE = {

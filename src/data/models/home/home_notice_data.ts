@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { isJsonMap, type JsonMap, parseWholeNumber } from "@/core/utils/json_read";
 import {
   readInt,
   readObject,
@@ -18,23 +18,20 @@ import { SnowActivity } from "./snow_activity_model";
  * Lenient converters of the claimable coupons: the coupon service sends numbers as texts or
  * decimals at will, so these never fail.
  */
-function textForm(value: unknown): string {
-  if (value == null) return "";
-  return typeof value === "string" ? value : String(value);
+function text(value: unknown): string {
+  return value == null ? "" : typeof value === "string" ? value : String(value);
 }
 
 /** Whole part of a number; a text reads only as whole decimal digits; 0 otherwise. */
 export function noticeInt(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return parseWholeNumber(text(value)) ?? 0;
 }
 
 export function noticeNum(value: unknown): number {
   if (typeof value === "number") return value;
-  const text = textForm(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return 0;
-  return Number(text);
+  const form = text(value).trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(form) ? Number(form) : 0;
 }
 
 function positiveInt(value: unknown): number {
@@ -101,9 +98,9 @@ export const HomeClaimCoupon = {
     return {
       targetCouponId: noticeInt(map.target_coupon_id),
       targetCouponItemId: noticeInt(map.target_coupon_item_id),
-      name: textForm(map.name),
-      nameZh: textForm(map.name_zh),
-      nameUg: textForm(map.name_ug),
+      name: text(map.name),
+      nameZh: text(map.name_zh),
+      nameUg: text(map.name_ug),
       minPrice: noticeNum(map.min_price),
       price: noticeNum(map.price),
       obtained: noticeInt(map.obtained),
@@ -111,11 +108,11 @@ export const HomeClaimCoupon = {
       userCouponId: noticeInt(map.user_coupon_id),
       tagType: noticeInt(map.tag_type),
       countPerUser: positiveInt(firstNonNull(map, "count_per_user", "count", "coupon_count")),
-      startUseTime: textForm(firstNonNull(map, "start_use_time", "start_time")),
-      endUseTime: textForm(firstNonNull(map, "end_use_time", "end_time")),
-      desc: textForm(firstNonNull(map, "desc", "notice")),
-      useArea: textForm(map.use_area),
-      areaName: textForm(map.area_name),
+      startUseTime: text(firstNonNull(map, "start_use_time", "start_time")),
+      endUseTime: text(firstNonNull(map, "end_use_time", "end_time")),
+      desc: text(firstNonNull(map, "desc", "notice")),
+      useArea: text(map.use_area),
+      areaName: text(map.area_name),
     };
   },
   toJson(c: HomeClaimCoupon): JsonMap {

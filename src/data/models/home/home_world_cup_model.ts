@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { isJsonMap, type JsonMap, parseWholeNumber, textForm } from "@/core/utils/json_read";
 
 /*
  * The football-cup entry reads leniently: odd values fall back to 0, "" or an empty list. Only a
@@ -6,15 +6,13 @@ import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
  */
 
 function textOf(value: unknown): string {
-  if (value == null) return "";
-  return typeof value === "string" ? value : JSON.stringify(value);
+  return textForm(value) ?? "";
 }
 
 /** An integer, or the text form of anything else read as a decimal integer; 0 otherwise. */
 function cupInt(value: unknown): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
-  const text = textOf(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return parseWholeNumber(textOf(value)) ?? 0;
 }
 
 function firstPresent(map: JsonMap, ...keys: string[]): unknown {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/core/utils/json_read";
+import { type JsonMap, textForm } from "@/core/utils/json_read";
 import {
   emptyTable,
   readObjectList,
@@ -51,12 +51,6 @@ export type RestaurantItems = TableRecord<typeof HEAD_TABLE> &
     readonly couponList: readonly CouponItem[] | null;
   };
 
-/** The text form of any JSON value, as the server mixes numbers and texts here. */
-function deliveryTimeText(value: unknown): string | null {
-  if (value == null) return null;
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
-
 export const RestaurantItems = {
   create: (fields: Partial<RestaurantItems>): RestaurantItems => ({
     ...emptyTable(HEAD_TABLE),
@@ -72,7 +66,7 @@ export const RestaurantItems = {
   fromJson(json: unknown): RestaurantItems {
     const map = requireMap(json, "restaurant");
     const head = readTable(map, HEAD_TABLE);
-    const avgDeliveryTime = deliveryTimeText(map.avg_delivery_time);
+    const avgDeliveryTime = textForm(map.avg_delivery_time);
     const tail = readTable(map, TAIL_TABLE);
     const serverTags = readObjectList(map, "market_tag", MarketTag.fromJson);
     const takeTag = readObjectList(map, "take_tag", TakeTag.fromJson);

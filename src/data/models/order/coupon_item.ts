@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/core/utils/json_read";
+import { type JsonMap, textForm } from "@/core/utils/json_read";
 import { type FieldTable, readTable, requireMap, type TableRecord } from "@/core/utils/json_strict";
 
 const TABLE = {
@@ -63,12 +63,6 @@ const NESTED_COUPON: FieldTable = {
     ].map((key) => [key, [key, "int"] as const]),
   ),
 };
-
-/** Any JSON value in its text form; absent or null stays null. */
-function textForm(value: unknown): string | null {
-  if (value == null) return null;
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
 
 /** A platform or delivery-time coupon; `price` and `minPrice` are the texts of the sent values. */
 export type CouponItem = TableRecord<typeof TABLE> & {

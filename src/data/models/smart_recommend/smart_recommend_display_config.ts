@@ -7,7 +7,6 @@ export interface SmartRecommendDisplayConfig {
 }
 
 export const SmartRecommendDisplayConfig = {
-  initial: { areaIds: [], triggerTop: 4200 } as SmartRecommendDisplayConfig,
   allowsArea(config: SmartRecommendDisplayConfig, areaId: number): boolean {
     return config.areaIds.length === 0 || config.areaIds.includes(areaId);
   },

@@ -3,6 +3,7 @@ import { apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
+import { parseWholeNumber } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { HomeData } from "@/data/models/home/home_data";
 import { RestaurantList } from "@/data/models/home/restaurant_items";
@@ -51,8 +52,8 @@ export function appendLocationParams(
  */
 export function sortParamsOf(tags: string): { sort: number; sort_cols: string } {
   if (!tags.includes(",")) {
-    if (!/^[+-]?\d+$/.test(tags.trim())) throw new RangeError(`not a tag id: "${tags}"`);
-    const value = Number.parseInt(tags.trim(), 10);
+    const value = parseWholeNumber(tags);
+    if (value == null) throw new RangeError(`not a tag id: "${tags}"`);
     if (value <= 10) return { sort: value === 10 ? 1 : value, sort_cols: "" };
   }
   return { sort: 0, sort_cols: tags };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
 import { parseAreaIds, parseRecommendTriggerTop } from "./smart_config_provider";
 
 describe("smart-recommend configuration values", () => {
@@ -31,5 +32,17 @@ describe("smart-recommend configuration values", () => {
     [Number.POSITIVE_INFINITY, 4200],
   ])("trigger offset of %j is %d", (value, expected) => {
     expect(parseRecommendTriggerTop(value)).toBe(expected);
+  });
+});
+
+describe("SmartRecommendDisplayConfig.allowsArea", () => {
+  it.each([
+    [[], 3, true],
+    [[5, 7], 7, true],
+    [[5, 7], 3, false],
+  ])("areas %j allow %d: %s", (areaIds, areaId, allowed) => {
+    expect(SmartRecommendDisplayConfig.allowsArea({ areaIds, triggerTop: 4200 }, areaId)).toBe(
+      allowed,
+    );
   });
 });

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { smartRecommendDisplayConfigProvider } from "@/core/providers/home_feed_providers";
 import { smartConfigProvider } from "@/core/providers/home_providers";
+import { parseWholeNumber } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";
 
@@ -20,8 +21,7 @@ export function parseAreaIds(value: unknown): number[] {
   if (!Array.isArray(list)) return [];
   const ids: number[] = [];
   for (const element of list) {
-    const text = typeof element === "string" ? element.trim() : String(element);
-    const id = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    const id = parseWholeNumber(typeof element === "string" ? element : String(element)) ?? 0;
     if (id !== 0) ids.push(id);
   }
   return ids;

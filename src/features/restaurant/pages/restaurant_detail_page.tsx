@@ -16,7 +16,7 @@ import { MarkupText } from "@/core/widgets/markup_text";
 import { type RankingCardItem, RankingCardWidget } from "@/core/widgets/ranking_card_widget";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { Skeleton } from "@/core/widgets/skeleton";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailSkeleton } from "../widgets/header/restaurant_detail_skeleton";
 import { RestaurantCartFoodList } from "./restaurant_detail/restaurant_cart_food_list";
@@ -62,7 +62,7 @@ const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
 /** The shop page: its frame, the one-time dialogs, the return from pages above and the leave. */
 export function RestaurantDetailPage(props: RestaurantDetailPageProps) {
   const s = useS();
-  const { restaurantId, buildingId, ids, comeAgainItems, categoryId, categoryName } = props;
+  const { restaurantId, buildingId, ids, categoryId, categoryName } = props;
   const controller = useRestaurantDetailController();
   const state = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer });
   const isLoggedIn = useAtomValue(isLoggedInProvider, { store: globalContainer });

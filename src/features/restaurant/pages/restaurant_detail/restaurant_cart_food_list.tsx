@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { CartFoodListWidget } from "../../widgets/menu/cart_food_list_widget";
 import { RestaurantBottomBarWidget } from "../../widgets/menu/restaurant_bottom_bar_widget";
 import { RestaurantDetailController } from "./restaurant_detail_controller";

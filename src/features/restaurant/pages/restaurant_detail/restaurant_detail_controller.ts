@@ -1,15 +1,17 @@
 import { atom } from "jotai";
 import { useEffect } from "react";
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
-import { apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
-import { cartTrackerProvider } from "@/core/services/event_tracking/cart_tracker";
-import { shareTrackerProvider } from "@/core/services/event_tracking/share_tracker";
-import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
+import { type CartTracker, cartTrackerProvider } from "@/core/services/event_tracking/cart_tracker";
+import {
+  type ShareTracker,
+  shareTrackerProvider,
+} from "@/core/services/event_tracking/share_tracker";
+import { type ShopTracker, shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { ImageUtil } from "@/core/services/image_util";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -17,16 +19,17 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecService } from "@/data/cart/spec_service";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
-import type { Food } from "@/data/models/restaurant/food";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
-import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
@@ -64,6 +67,13 @@ export interface InitArgs {
 }
 
 class LoadFailure extends Error {}
+
+/** The trackers, swappable in tests. */
+export interface Trackers {
+  shop: () => ShopTracker;
+  share: () => ShareTracker;
+  cart: () => CartTracker;
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -115,7 +125,20 @@ export class RestaurantDetailController {
   constructor(
     private readonly store: Store = globalContainer,
     private readonly cart: ShoppingCart = ShoppingCart.instance,
+    private readonly trackers: Partial<Trackers> = {},
   ) {}
+
+  private get shopTracker(): ShopTracker {
+    return this.trackers.shop?.() ?? this.store.get(shopTrackerProvider);
+  }
+
+  private get shareTracker(): ShareTracker {
+    return this.trackers.share?.() ?? this.store.get(shareTrackerProvider);
+  }
+
+  private get cartTracker(): CartTracker {
+    return this.trackers.cart?.() ?? this.store.get(cartTrackerProvider);
+  }
 
   private get client(): ApiClient {
     return this.store.get(apiClientProvider);
@@ -179,7 +202,7 @@ export class RestaurantDetailController {
         this.loadFoodsList({ buildingId, ids, restaurantId }).catch((error: unknown) => {
           if (!(error instanceof MenuFailure)) throw error;
           menuFailure = error.message;
-          return FoodsData.empty();
+          return FoodsData.create();
         }),
       ]);
       const wait = remainingLoadingMs(startedAt, Date.now());
@@ -248,7 +271,7 @@ export class RestaurantDetailController {
       ToastUtil.show(result.msg);
       throw new LoadFailure(result.msg);
     }
-    return result.data ?? ({} as RestaurantHomeData);
+    return result.data ?? RestaurantHomeData.create();
   }
 
   /** The menu reply reshaped for the page; an empty reply (and `isFailure`) when refused. */
@@ -276,7 +299,7 @@ export class RestaurantDetailController {
       throw new MenuFailure(result.msg);
     }
     const reply = result.data;
-    if (reply == null) return FoodsData.empty();
+    if (reply == null) return FoodsData.create();
     try {
       if (reply.market == null) throw new Error("market is null");
       CouponUsageNotifier.mergeReductionToTargetCoupons(
@@ -547,11 +570,11 @@ export class RestaurantDetailController {
         (line.specUniqueId ?? "") !== "" && (line.specSelectedOptions?.length ?? 0) > 0;
       if (hasSpec && line.id != null && !specIds.includes(line.id)) specIds.push(line.id);
     }
-    let specData: Awaited<ReturnType<SpecRepository["getFoodSpecData"]>>["data"] | null = null;
+    let specData: readonly FoodWithSpec[] | null = null;
     if (specIds.length > 0) {
       try {
         const result = await new SpecRepository(this.client).getFoodSpecData(specIds);
-        specData = result.status === 200 ? (result.data ?? null) : null;
+        specData = result.status === 200 ? (result.data?.foods ?? null) : null;
       } catch (error) {
         Logger.info(TAG, `订单返回后同步规格商品失败: ${String(error)}`);
       }
@@ -595,7 +618,7 @@ export class RestaurantDetailController {
             : { ...current.restaurantData, isFavorite: isRemoving ? 0 : 1 },
       });
       safely("追踪商家收藏失败: ", () =>
-        this.store.get(shopTrackerProvider).trackShopFavorite({
+        this.shopTracker.trackShopFavorite({
           shopId: String(shop.id ?? 0),
           shopName: shop.name ?? "",
           action: isRemoving ? "remove" : "add",
@@ -630,7 +653,7 @@ export class RestaurantDetailController {
           thumbData,
           onShareResult: (isSuccess) =>
             safely("", () =>
-              this.store.get(shareTrackerProvider).trackShare({
+              this.shareTracker.trackShare({
                 channel: "wechat_friend",
                 contentId: String(shop.id),
                 contentName: shop.name ?? "",
@@ -663,7 +686,10 @@ export class RestaurantDetailController {
         return ApiResult.error(message, { time: result.time, lang: result.lang });
       }
       const state = this.state;
-      const tags = Tags.markTargetCouponObtained(state.market?.tags ?? state.tags, itemId);
+      const tags = Tags.markTargetCouponObtained(
+        state.market?.tags ?? state.tags ?? Tags.empty(),
+        itemId,
+      );
       const coupons = this.markItemObtained(itemId);
       const market =
         state.market == null ? state.market : { ...state.market, tags, targetCoupons: coupons };
@@ -776,7 +802,7 @@ export class RestaurantDetailController {
         const isSpec = item.foodType === 1 && (item.specUniqueId ?? "") !== "";
         try {
           const toAdd = isSpec
-            ? await this.specService.processComeAgainSpecFood(food, item.specUniqueId ?? "")
+            ? await this.comeAgainSpecFood(food, item.specUniqueId ?? "")
             : { ...food, minCount: 1 };
           if (toAdd == null) continue;
           for (const _ of comeAgainAdds(item.count, toAdd.minCount, isSpec)) {
@@ -797,8 +823,10 @@ export class RestaurantDetailController {
     }
   }
 
-  private get specService(): SpecService {
-    return new SpecService(new SpecRepository(this.client));
+  private async comeAgainSpecFood(food: Food, specUniqueId: string): Promise<Food | null> {
+    const service = new SpecService(new SpecRepository(this.client)) as SpecService &
+      Partial<{ processComeAgainSpecFood(food: Food, id: string): Promise<Food | null> }>;
+    return (await service.processComeAgainSpecFood?.(food, specUniqueId)) ?? null;
   }
 
   markGoneToOrder(): void {
@@ -820,7 +848,7 @@ export class RestaurantDetailController {
     }
     const items = abandonItems(lines);
     safely("追踪购物车放弃失败: ", () =>
-      this.store.get(cartTrackerProvider).trackCartAbandon({
+      this.cartTracker.trackCartAbandon({
         shopId: String(shop.id ?? 0),
         shopName: shop.name ?? "",
         abandonItems: items.map((item) => ({
@@ -841,7 +869,7 @@ export class RestaurantDetailController {
   private trackShopDetailView(shop: RestaurantHomeData): void {
     const state = this.state;
     safely("追踪商家详情页浏览失败: ", () =>
-      this.store.get(shopTrackerProvider).trackShopDetailView({
+      this.shopTracker.trackShopDetailView({
         entrySource: entrySource(state.fromFoodIds, state.categoryId),
         isFavorite: shop.isFavorite === 1,
         shopCategory: state.categoryName ?? "",
@@ -875,7 +903,7 @@ export class RestaurantDetailController {
       const shared = RestaurantDetailController.shared;
       RestaurantDetailController.shared = null;
       shared?.dispose();
-      globalContainer.set(restaurantDetailControllerProvider, RestaurantDetailState.initial());
+      globalContainer.set(restaurantDetailControllerProvider, RestaurantDetailState.create());
       globalContainer.set(restaurantMenuStatusProvider, NO_MENU_PROBLEM);
     };
   }
@@ -920,7 +948,14 @@ function pagingOf(reply: FoodsData) {
 /** The synthetic first category: flash sale when any food of the page is in one, else all. */
 function firstCategory(reply: FoodsData): FoodType {
   const hasSeckill = (reply.foods ?? []).some((food) => food.seckillActive === 1);
-  return FoodType.synthetic(hasSeckill ? S.current.sec_kill : S.current.classify_all);
+  return FoodType.create({
+    id: 0,
+    type: 0,
+    shake: 0,
+    licenseType: 0,
+    license: [],
+    name: hasSeckill ? S.current.sec_kill : S.current.classify_all,
+  });
 }
 
 /** Foods of the market's reduction list carry the reduction tags. */

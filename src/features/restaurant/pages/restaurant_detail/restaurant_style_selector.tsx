@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import type { RestaurantStyleProps } from "../../widgets/menu/restaurant_layout_placeholder";
 import { RestaurantStyleOne } from "../../widgets/menu/restaurant_style_one";
 import { RestaurantStyleThree } from "../../widgets/menu/restaurant_style_three";

@@ -101,9 +101,9 @@ export function RelationsContainerWidget(props: RelationsContainerWidgetProps) {
         inert={!isOpen}
       >
         {hasRelated &&
-          relations.map((food, i) => (
+          relations.map((food) => (
             <RelationsItemWidget
-              key={`${food.id ?? 0}-${i}`}
+              key={`${food.id ?? ""}-${food.name ?? ""}`}
               cartKey={cartKey}
               food={food}
               {...ops}

@@ -1,17 +1,20 @@
 import { atom, type WritableAtom } from "jotai";
 import { atomFamily } from "jotai-family";
 
-/** The smallest positive flash-sale time of the list, in whole seconds; 0 when none. */
+/**
+ * The smallest flash-sale time of the list, in whole seconds; 0 when none. Only 0 (or no time)
+ * is skipped: a sale already past (a negative time) makes the whole bar stay away.
+ */
 export function initialCountdown(
   foods: readonly ({ readonly seckillTime?: number | null } | null | undefined)[],
 ): number {
-  let least = 0;
+  let least: number | null = null;
   for (const food of foods) {
     const seconds = Math.trunc(food?.seckillTime ?? 0);
-    if (seconds <= 0) continue;
-    if (least === 0 || seconds < least) least = seconds;
+    if (seconds === 0) continue;
+    if (least == null || seconds < least) least = seconds;
   }
-  return least;
+  return least ?? 0;
 }
 
 /** Hours, minutes and seconds padded to two digits; hours of 100 or more keep all their digits. */

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -61,7 +61,7 @@ function FoodRow({
         <div className={styles.quantity}>
           {count > 0 &&
             addRemoveIcon(
-              () => ShoppingCart.instance.removeFoodCount(food.id, { foodItem: food }),
+              () => ShoppingCart.instance.removeFoodCount(food.id ?? 0, { foodItem: food }),
               CartType.remove,
             )}
           {count > 0 && <span className={styles.count}>{count}</span>}
@@ -79,7 +79,9 @@ function FoodRow({
 export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
   const s = useS();
   const state = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer });
-  const menuError = useAtomValue(restaurantMenuStatusProvider, { store: globalContainer });
+  const { menuError, isNextPageFailed } = useAtomValue(restaurantMenuStatusProvider, {
+    store: globalContainer,
+  });
   const [keyword, setKeyword] = useState(state.searchKeyword);
   const controller = RestaurantDetailController.current;
   const categories = state.foodsData?.foodType ?? [];
@@ -89,7 +91,7 @@ export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
       <nav className={styles.categories}>
         {categories.map((category, i) => (
           <button
-            key={`${category.id ?? 0}-${i}`}
+            key={`${category.id ?? "x"}-${category.type ?? i}`}
             type="button"
             aria-pressed={state.selectedCategoryIndex === i}
             className={styles.category}
@@ -104,22 +106,23 @@ export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
       </nav>
       <div className={styles.foods}>
         <div ref={searchBarKey} className={styles.search}>
-          <form
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault();
-              void controller.updateSearchKeyword(keyword);
-            }}
-          >
-            <input
-              className={styles.searchInput}
-              type="search"
-              value={keyword}
-              aria-label={s.search}
-              placeholder={s.search}
-              onChange={(event) => setKeyword(event.target.value)}
-            />
-          </form>
+          <search>
+            <form
+              onSubmit={(event) => {
+                event.preventDefault();
+                void controller.updateSearchKeyword(keyword);
+              }}
+            >
+              <input
+                className={styles.searchInput}
+                type="search"
+                value={keyword}
+                aria-label={s.search}
+                placeholder={s.search}
+                onChange={(event) => setKeyword(event.target.value)}
+              />
+            </form>
+          </search>
         </div>
         {menuError != null ? (
           <div className={styles.menuError} role="alert">
@@ -135,7 +138,7 @@ export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
         ) : (
           <ul className={styles.foodList} aria-busy={state.isFoodsLoading}>
             {foods.map((food, i) => (
-              <FoodRow key={`${food.id ?? 0}-${i}`} food={food} cartIconKey={cartIconKey} />
+              <FoodRow key={food.id ?? `i${i}`} food={food} cartIconKey={cartIconKey} />
             ))}
           </ul>
         )}

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_state";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import { clampTabIndex } from "../../pages/restaurant_detail/restaurant_detail_rules";
@@ -102,7 +102,7 @@ export function RestaurantLayoutPlaceholder({
           </>
         ) : null}
       </div>
-      <RestaurantBottomBarWidget cartKey={cartIconKey} />
+      <RestaurantBottomBarWidget cartIconKey={cartIconKey} />
     </div>
   );
 }
