@@ -69,7 +69,8 @@ export function RestaurantStyleOne({
   const screenHeight = typeof window === "undefined" ? 800 : window.innerHeight;
   const geometry = headerGeometry(screenHeight, hasTags, hasNotice);
   const unitPx = designUnitPx();
-  const heroUnits = geometry.expanded - geometry.bottom;
+  // The title bar lies over the top of the picture.
+  const heroUnits = geometry.expanded - geometry.bottom + TOOLBAR_UNITS;
   const restaurantId = shop?.id ?? 0;
   const isResting = shop?.isResting === true;
   const categories = foodsData?.foodType ?? [];
@@ -129,7 +130,10 @@ export function RestaurantStyleOne({
         onScroll={onScroll}
         data-testid="style-one-scroller"
       >
-        <div className={styles.titleBar} style={{ blockSize: pinnedTop }}>
+        <div
+          className={`${styles.titleBar} ${isCollapsed ? styles.titleBarCollapsed : ""}`}
+          style={{ blockSize: pinnedTop }}
+        >
           <button
             type="button"
             className={styles.back}

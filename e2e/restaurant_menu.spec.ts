@@ -1,0 +1,161 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seedConsented } from "./seed";
+
+type Control = {
+  __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
+  __standIn: { setFault(path: string, fault: unknown): void; clearFault(path: string): void };
+};
+
+const MENU_PATH = "/smart/v2/restaurant/foods";
+const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
+
+async function push(page: Page, path: string, extras?: unknown) {
+  await page.waitForFunction(() => (window as unknown as Partial<Control>).__appNavigator != null);
+  await page.evaluate(
+    ([p, e]) => void (window as unknown as Control).__appNavigator.push(p as string, e),
+    [path, extras] as const,
+  );
+}
+
+const openShop = (page: Page, restaurantId = 101) =>
+  push(page, "/restaurantDetailPage", { restaurantId, buildingId: 12, ids: [] });
+
+/** The home page's start dialogs, whatever they are, so they do not cover the shop page. */
+async function dismissDialogs(page: Page) {
+  await page.waitForTimeout(800);
+  for (let i = 0; i < 4; i += 1) {
+    const dialog = page.getByRole("dialog").last();
+    if ((await dialog.count()) === 0) return;
+    const close = dialog.getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ }).first();
+    if ((await close.count()) === 0) return;
+    await close.click();
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Signs in with the demo phone and code, in Chinese. */
+async function signIn(page: Page) {
+  await page.goto("/login");
+  const top = topPage(page);
+  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
+  await top.getByRole("button", { name: "发送" }).click();
+  await expect(top.getByRole("button", { name: "60s" })).toBeVisible();
+  await top.getByRole("textbox", { name: "验证码" }).fill("123456");
+  await top.getByRole("checkbox").check();
+  await top.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page).not.toHaveURL(/login/);
+  await dismissDialogs(page);
+}
+
+test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+const card = (page: Page, foodId: number) => topPage(page).getByTestId(`food-card-${foodId}`);
+const bar = (page: Page) => topPage(page).getByTestId("bottom-bar").last();
+const NOODLES = 10105;
+const SAMSA = 10106;
+const KEBAB = 10107;
+const PILAF = 10111;
+
+test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notices, the cart sheet and checkout", async ({
+  page,
+}) => {
+  await seedConsented(page, "zh");
+  await signIn(page);
+  await openShop(page);
+  const top = topPage(page);
+  const noodles = card(page, NOODLES);
+  await expect(noodles).toBeVisible({ timeout: 8000 });
+  await expect(bar(page).getByTestId("bar-notice")).toHaveText("满20元立减3元配送费");
+  await expect(bar(page).getByRole("button", { name: "¥20 起送" })).toBeDisabled();
+
+  // One noodles: a dot flies, the count and the minus join the plus, the related panel opens.
+  await noodles.getByRole("button", { name: "加一份" }).click();
+  await expect(page.getByTestId("cart-flight")).toBeVisible();
+  await expect(noodles.getByTestId("food-count")).toHaveText("1");
+  await expect(noodles.getByRole("button", { name: "减一份" })).toBeVisible();
+  await expect(bar(page).getByTestId("cart-badge")).toHaveText("1");
+  await expect(bar(page).getByTestId("bar-price")).toHaveText("¥18");
+  await expect(bar(page).getByRole("button", { name: "差 ¥2 起送" })).toBeDisabled();
+  await expect(bar(page).getByTestId("bar-notice")).toHaveText("再买2元立减3元配送费");
+  const panel = noodles.getByTestId("relations-panel");
+  await expect(panel).toHaveAttribute("aria-hidden", "false");
+  await expect(panel.getByText("也可以尝一尝这个哦")).toBeVisible();
+  await expect(panel.getByText("酸奶")).toBeVisible();
+
+
+  // Closed by hand, the panel stays closed while units are added.
+  await panel.getByRole("button", { name: "关闭" }).click();
+  await expect(panel).toHaveAttribute("aria-hidden", "true");
+  await noodles.getByRole("button", { name: "加一份" }).first().click();
+  await expect(bar(page).getByTestId("bar-price")).toHaveText("¥36");
+  await expect(bar(page).getByRole("button", { name: "完成" })).toBeEnabled();
+  await expect(bar(page).getByTestId("bar-notice")).toHaveText(/^配送费已减 \d+ 元，再买4元免配送费$/);
+  await expect(panel).toHaveAttribute("aria-hidden", "true");
+
+  // The cart sheet lists the line; clearing closes it and empties the cart.
+  await bar(page).getByRole("button", { name: /已选列表 2/ }).click();
+  const sheet = top.getByRole("region", { name: "已选列表" });
+  await expect(sheet.getByText("拌面")).toBeVisible();
+  await sheet.getByRole("button", { name: "清空" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(bar(page).getByTestId("cart-badge")).toHaveText("0");
+
+  // Flash sale: two units at ¥5, then the list price.
+  const kebab = card(page, KEBAB);
+  await kebab.scrollIntoViewIfNeeded();
+  await expect(kebab.getByTestId("food-price")).toHaveText(/^¥5/);
+  await kebab.getByRole("button", { name: "加一份" }).click();
+  await kebab.getByRole("button", { name: "加一份" }).click();
+  await expect(kebab.getByTestId("food-count")).toHaveText("2");
+  await expect(kebab.getByTestId("food-price")).toHaveText(/^¥8/);
+  await kebab.getByRole("button", { name: "减一份" }).click();
+  await kebab.getByRole("button", { name: "减一份" }).click();
+  await expect(kebab.getByTestId("food-count")).toHaveCount(0);
+
+  // The minimum-count pill puts three in at once; one minus takes them all out.
+  const samsa = card(page, SAMSA);
+  await samsa.getByRole("button", { name: /^3\s*份起购$/ }).click();
+  await expect(samsa.getByTestId("food-count")).toHaveText("3");
+  await samsa.getByRole("button", { name: "减一份" }).click();
+  await expect(samsa.getByTestId("food-count")).toHaveCount(0);
+  await expect(samsa.getByRole("button", { name: /^3\s*份起购$/ })).toBeVisible();
+
+  // A sized food goes through the dialog; its badge counts its lines.
+  const pilaf = card(page, PILAF);
+  await pilaf.scrollIntoViewIfNeeded();
+  await pilaf.getByRole("button", { name: "选规格" }).click();
+  const dialog = page.getByRole("dialog", { name: "手抓饭" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "加入购物车", exact: true }).click();
+  await page.getByTestId("dialog-barrier").click({ position: { x: 4, y: 4 } });
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(pilaf.getByTestId("spec-count")).toHaveText("1");
+
+  // Search keeps only the matches and colours the keyword; a word with no match, no cards.
+  const search = top.getByRole("searchbox", { name: "请输入美食搜索" });
+  await search.scrollIntoViewIfNeeded();
+  await search.fill("拌");
+  await expect(card(page, NOODLES)).toBeVisible();
+  await expect(card(page, KEBAB)).toHaveCount(0);
+  await search.fill("xyz");
+  await expect(top.getByTestId(/^food-card-/)).toHaveCount(0);
+  await search.fill("");
+  await expect(card(page, KEBAB)).toBeVisible();
+
+  // Checkout: the submit page opens; back keeps the cart.
+  await noodles.getByRole("button", { name: "加一份" }).first().click();
+  await expect(bar(page).getByRole("button", { name: "完成" })).toBeEnabled();
+  await bar(page).getByRole("button", { name: "完成" }).click();
+  await expect(page).toHaveURL(/submitOrderPage/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/submitOrderPage/);
+  await expect(bar(page).getByTestId("cart-badge")).toHaveText("2");
+});
+
+test("explore", async ({ page }) => {
+  await seedConsented(page, "zh");
+  await signIn(page);
+  await openShop(page);
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: "/tmp/shop1.png" });
+});
