@@ -6,7 +6,6 @@ type Control = {
   __standIn: { setFault(path: string, fault: unknown): void; clearFault(path: string): void };
 };
 
-const MENU_PATH = "/smart/v2/restaurant/foods";
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 
 async function push(page: Page, path: string, extras?: unknown) {
@@ -26,7 +25,9 @@ async function dismissDialogs(page: Page) {
   for (let i = 0; i < 4; i += 1) {
     const dialog = page.getByRole("dialog").last();
     if ((await dialog.count()) === 0) return;
-    const close = dialog.getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ }).first();
+    const close = dialog
+      .getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ })
+      .first();
     if ((await close.count()) === 0) return;
     await close.click();
     await page.waitForTimeout(200);
@@ -82,18 +83,21 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   await expect(panel.getByText("也可以尝一尝这个哦")).toBeVisible();
   await expect(panel.getByText("酸奶")).toBeVisible();
 
-
   // Closed by hand, the panel stays closed while units are added.
   await panel.getByRole("button", { name: "关闭" }).click();
   await expect(panel).toHaveAttribute("aria-hidden", "true");
   await noodles.getByRole("button", { name: "加一份" }).first().click();
   await expect(bar(page).getByTestId("bar-price")).toHaveText("¥36");
   await expect(bar(page).getByRole("button", { name: "完成" })).toBeEnabled();
-  await expect(bar(page).getByTestId("bar-notice")).toHaveText(/^配送费已减 \d+ 元，再买4元免配送费$/);
+  await expect(bar(page).getByTestId("bar-notice")).toHaveText(
+    /^配送费已减 \d+ 元，再买4元免配送费$/,
+  );
   await expect(panel).toHaveAttribute("aria-hidden", "true");
 
   // The cart sheet lists the line; clearing closes it and empties the cart.
-  await bar(page).getByRole("button", { name: /已选列表 2/ }).click();
+  await bar(page)
+    .getByRole("button", { name: /已选列表 2/ })
+    .click();
   const sheet = top.getByRole("region", { name: "已选列表" });
   await expect(sheet.getByText("拌面")).toBeVisible();
   await sheet.getByRole("button", { name: "清空" }).click();
