@@ -1,5 +1,4 @@
 import { expect, type Page, test } from "@playwright/test";
-import { seedConsented } from "./seed";
 
 type Control = {
   __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
@@ -34,17 +33,17 @@ async function dismissDialogs(page: Page) {
   }
 }
 
-/** Signs in with the demo phone and code, in Chinese. */
-async function signIn(page: Page) {
-  await page.goto("/login");
-  const top = topPage(page);
-  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
-  await top.getByRole("button", { name: "发送" }).click();
-  await expect(top.getByRole("button", { name: "60s" })).toBeVisible();
-  await top.getByRole("textbox", { name: "验证码" }).fill("123456");
-  await top.getByRole("checkbox").check();
-  await top.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page).not.toHaveURL(/login/);
+/** A returning, signed-in user (the secure store's web fallback holds the token). */
+async function startSignedIn(page: Page, lang: "zh" | "ug" = "zh") {
+  await page.addInitScript((language) => {
+    const put = (key: string, value: unknown) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    put("lang", language);
+    put("is_agree_privacy_policy", true);
+    put("user_info", { id: 41, name: "ئالىم · 阿里木" });
+    localStorage.setItem("capacitor-storage_token", "e2e-token");
+  }, lang);
+  await page.goto("/");
   await dismissDialogs(page);
 }
 
@@ -60,8 +59,7 @@ const PILAF = 10111;
 test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notices, the cart sheet and checkout", async ({
   page,
 }) => {
-  await seedConsented(page, "zh");
-  await signIn(page);
+  await startSignedIn(page);
   await openShop(page);
   const top = topPage(page);
   const noodles = card(page, NOODLES);
@@ -156,10 +154,120 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   await expect(bar(page).getByTestId("cart-badge")).toHaveText("2");
 });
 
-test("explore", async ({ page }) => {
-  await seedConsented(page, "zh");
-  await signIn(page);
+const MENU_PATH = "/smart/v2/restaurant/foods";
+
+async function setFault(page: Page, path: string, fault: unknown) {
+  await page.evaluate(
+    ([p, f]) => (window as unknown as Control).__standIn.setFault(p as string, f),
+    [path, fault] as const,
+  );
+}
+
+async function clearFault(page: Page, path: string) {
+  await page.evaluate((p) => (window as unknown as Control).__standIn.clearFault(p), path);
+}
+
+test("Uyghur: right to left, the plus on the left, Uyghur bar labels", async ({ page }) => {
+  await startSignedIn(page, "ug");
   await openShop(page);
-  await page.waitForTimeout(2500);
-  await page.screenshot({ path: "/tmp/shop1.png" });
+  const noodles = card(page, NOODLES);
+  await expect(noodles).toBeVisible({ timeout: 8000 });
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(bar(page).getByRole("button", { name: "¥20 تۆۋەن چەك" })).toBeDisabled();
+  await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).click();
+  await expect(bar(page).getByRole("button", { name: "يەنە 2¥ كەم" })).toBeDisabled();
+  const plus = await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).first().boundingBox();
+  const minus = await noodles.getByRole("button", { name: "بىرنى ئازايتىش" }).boundingBox();
+  if (!plus || !minus) throw new Error("stepper not laid out");
+  expect(plus.x).toBeLessThan(minus.x);
+  await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).first().click();
+  await expect(bar(page).getByRole("button", { name: "تامام" })).toBeEnabled();
+});
+
+test("a resting shop sells nothing and offers no checkout", async ({ page }) => {
+  await startSignedIn(page);
+  await openShop(page, 109);
+  const cards = topPage(page).getByTestId(/^food-card-/);
+  await expect(cards.first()).toBeVisible({ timeout: 8000 });
+  const count = await cards.count();
+  await expect(topPage(page).getByText("已售罄")).toHaveCount(count);
+  await expect(bar(page).getByText("休息中 ...")).toBeVisible();
+  await expect(bar(page).getByRole("button", { name: /完成|起送/ })).toHaveCount(0);
+  await expect(topPage(page).getByRole("button", { name: "加一份" })).toHaveCount(0);
+});
+
+for (const fault of [
+  { kind: "http500" },
+  { kind: "envelopeError", status: 500, msg: "服务器开小差了" },
+  { kind: "malformed" },
+  { kind: "html" },
+  { kind: "offline" },
+]) {
+  test(`a chip tap under ${fault.kind} shows the menu's error with retry, and retry loads`, async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await openShop(page);
+    const top = topPage(page);
+    await expect(card(page, NOODLES)).toBeVisible({ timeout: 8000 });
+    await setFault(page, MENU_PATH, fault);
+    await top.getByRole("tab", { name: "烤肉" }).click();
+    const alert = top.getByRole("alert");
+    await expect(alert).toBeVisible();
+    await expect(top.getByRole("tab", { name: "菜单" })).toBeVisible();
+    await clearFault(page, MENU_PATH);
+    await alert.getByRole("button", { name: "重试" }).click();
+    await expect(card(page, KEBAB)).toBeVisible();
+    await expect(card(page, NOODLES)).toHaveCount(0);
+  });
+}
+
+/** Scrolls the menu to its end until the end marker shows or `stopAt` holds. */
+async function scrollToEnd(page: Page, stopAt: () => Promise<boolean>) {
+  for (let i = 0; i < 60 && !(await stopAt()); i += 1) {
+    await page.getByTestId("style-one-scroller").evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
+test("the 200-food shop scrolls to its end with only the visible rows drawn; a failed page offers retry", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openShop(page, 120);
+  const top = topPage(page);
+  const cards = top.getByTestId(/^food-card-/);
+  await expect(cards.first()).toBeVisible({ timeout: 8000 });
+
+  // A next page that fails: the footer's retry, the rows stay.
+  await setFault(page, MENU_PATH, { kind: "http500" });
+  const retry = top.getByTestId("menu-footer").getByRole("button", { name: "重试" });
+  await scrollToEnd(page, async () => (await retry.count()) > 0);
+  await expect(retry).toBeVisible();
+  expect(await cards.count()).toBeGreaterThan(0);
+  await clearFault(page, MENU_PATH);
+  await retry.click();
+
+  const end = top.getByText("没有了～");
+  await scrollToEnd(page, async () => (await end.count()) > 0);
+  await end.scrollIntoViewIfNeeded();
+  await expect(end).toBeVisible();
+  expect(await cards.count()).toBeLessThan(30);
+
+  // One add, timed by the browser's event timing: reported, not asserted.
+  await page.evaluate(() => {
+    const w = window as unknown as { __slowTaps: number[] };
+    w.__slowTaps = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === "click") w.__slowTaps.push(e.duration);
+    }).observe({ type: "event", durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  });
+  const visible = cards.last();
+  await visible.getByRole("button", { name: "加一份" }).click();
+  await expect(visible.getByTestId("food-count")).toHaveText("1");
+  await page.waitForTimeout(300);
+  const slow = await page.evaluate(() => (window as unknown as { __slowTaps: number[] }).__slowTaps);
+  console.log(`add on the 200-food menu: clicks over 16 ms: ${JSON.stringify(slow)}`);
 });
