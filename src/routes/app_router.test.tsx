@@ -70,6 +70,7 @@ describe("the route table", () => {
       "/pushLinkPanel",
       "/textsPreview",
       "/widgetGallery",
+      "/addressWidgets",
       "/drawnWidgets",
       "/deviceHelpers",
       "/trackingPreview",

@@ -1,0 +1,28 @@
+const ACCENT_GREEN = "#15C45B";
+const WHITE = "#FFFFFF";
+
+/** "#RRGGBB" or "AARRGGBB" as a CSS colour, or null when the text is not one. */
+function parseTagColor(text: string | null | undefined): string | null {
+  if (text == null) return null;
+  const hex = text.replace("#", "");
+  if (/^[0-9a-fA-F]{6}$/.test(hex)) return `#${hex.toUpperCase()}`;
+  if (/^[0-9a-fA-F]{8}$/.test(hex)) {
+    // The server writes alpha first; CSS wants it last.
+    return `#${hex.slice(2).toUpperCase()}${hex.slice(0, 2).toUpperCase()}`;
+  }
+  return null;
+}
+
+/**
+ * The colours of an address tag. Only a parsed colour ever reaches a style; anything else falls
+ * back to the accent green with white text.
+ */
+export function addressTagColors(address: {
+  readonly backgroundColor: string | null;
+  readonly textColor: string | null;
+}): { background: string; text: string } {
+  return {
+    background: parseTagColor(address.backgroundColor) ?? ACCENT_GREEN,
+    text: parseTagColor(address.textColor) ?? WHITE,
+  };
+}

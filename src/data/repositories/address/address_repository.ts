@@ -1,0 +1,121 @@
+import { Api } from "@/core/network/api";
+import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { isJsonMap } from "@/core/utils/json_read";
+import { AddAddressData } from "@/data/models/address/add_address_data";
+import { AddressTag } from "@/data/models/address/address_tag";
+import { type CityAreaData, CityAreaModel } from "@/data/models/address/city_area";
+import { LocationListData } from "@/data/models/address/location_list_data";
+import {
+  type HistoryAddressData,
+  HistoryAddressModel,
+} from "@/data/models/order/history_address_model";
+
+export type QueryMap = Readonly<Record<string, string | number>>;
+export type FormMap = Readonly<Record<string, string | number>>;
+
+/** Their callers show the refusal themselves. */
+const SILENT: RequestOptions = { extra: { silentError: true } };
+
+function locationList(_body: unknown, data: unknown): LocationListData | null {
+  return data == null ? null : LocationListData.fromJson(data);
+}
+
+function addAddressData(_body: unknown, data: unknown): AddAddressData | null {
+  return data == null ? null : AddAddressData.fromJson(data);
+}
+
+/** Whole-number text only: "57" is 57, "5x" is not a number. */
+function parseIntText(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}
+
+/** The new building id of a save reply, wherever the server put it; 0 when there is none. */
+export function readSavedBuildingId(data: unknown): number {
+  let value: unknown = data;
+  if (isJsonMap(data)) {
+    value = [data.building_id, data.buildingId, data.id].find((v) => v != null);
+  }
+  if (value == null) return 0;
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
+  return parseIntText(String(value));
+}
+
+/**
+ * Every address endpoint, one call each. Holds the client and nothing else, so the first-screen
+ * home tab can use it without pulling in address state.
+ */
+export class AddressRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** An empty list when the reply has no "data". */
+  getHistoryAddress(query?: QueryMap): Promise<ApiResult<HistoryAddressData[]>> {
+    return this.client.get(
+      Api.address.historyAddress,
+      (body) => HistoryAddressModel.fromJson(body).data ?? [],
+      { params: query == null ? undefined : { ...query } },
+    );
+  }
+
+  /** null when "data" is not a list. */
+  getAddressTags(): Promise<ApiResult<AddressTag[] | null>> {
+    return this.client.get(Api.address.addressTags, (_body, data) =>
+      Array.isArray(data) ? data.map(AddressTag.fromJson) : null,
+    );
+  }
+
+  getListByLocation(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
+    return this.client.get(Api.address.buildingListByLocation, locationList, {
+      params: { ...query },
+    });
+  }
+
+  getListByInput(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
+    return this.client.get(Api.address.addressByInputWords, locationList, {
+      params: { ...query },
+    });
+  }
+
+  /** The cities; null when the reply has no "data". */
+  getCityArea(): Promise<ApiResult<CityAreaData[] | null>> {
+    return this.client.get(Api.address.cityArea, (body) => CityAreaModel.fromJson(body).data);
+  }
+
+  /** Saves a map place as a server building; an id of 0 or less means it was not saved. */
+  saveBuilding(
+    areaId: number,
+    cityId: number,
+    gaodeBuildingId: string,
+    name: string,
+    lat: number,
+    lng: number,
+  ): Promise<ApiResult<number>> {
+    return this.client.post(Api.address.buildingSave, (_body, data) => readSavedBuildingId(data), {
+      data: {
+        name,
+        area_id: Math.trunc(areaId),
+        city_id: Math.trunc(cityId),
+        lat,
+        lng,
+        gaode_building_id: gaodeBuildingId,
+      },
+      options: SILENT,
+    });
+  }
+
+  deleteAddress(form: FormMap): Promise<ApiResult<unknown>> {
+    return this.client.post(Api.address.deleteAddress, (_body, data) => data, {
+      data: { ...form },
+      options: SILENT,
+    });
+  }
+
+  addAddress(form: FormMap): Promise<ApiResult<AddAddressData | null>> {
+    return this.client.post(Api.address.addAddress, addAddressData, { data: { ...form } });
+  }
+
+  updateAddress(form: FormMap): Promise<ApiResult<AddAddressData | null>> {
+    return this.client.post(Api.address.updateAddress, addAddressData, { data: { ...form } });
+  }
+}
