@@ -59,9 +59,13 @@ test.describe("with the position granted", () => {
     expect(asked.map((a) => a.page)).toEqual(["1", "2", "3"]);
 
     const nearest = page.getByRole("button", { name: "距离最近" });
+    const sorted = page.waitForResponse(
+      (r) => r.url().includes(FEED) && r.url().includes("sort=2"),
+    );
     await nearest.click();
     await expect(nearest).toHaveAttribute("aria-pressed", "true");
-    await expect(cards(page)).toHaveCount(10);
+    await sorted;
+    await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
     expect(asked.at(-1)).toEqual({ page: "1", sort: "2" });
 
     // A pull from the top refreshes with the tag kept.
