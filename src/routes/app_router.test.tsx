@@ -67,6 +67,7 @@ beforeEach(() => {
 describe("the route table", () => {
   it("keeps the developer tools out of the product's route table", () => {
     expect(developerRoutes.map((r) => r.path)).toEqual([
+      "/routeIndex",
       "/pushLinkPanel",
       "/textsPreview",
       "/widgetGallery",
