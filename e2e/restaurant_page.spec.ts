@@ -164,4 +164,51 @@ test.describe("the shop page", () => {
     const box = await card.boundingBox();
     expect(box?.x ?? 999).toBeLessThan(200);
   });
+
+  test("the shop's claim coupons ask once per page, also after a page above closes", async ({
+    page,
+  }) => {
+    await seedConsented(page, "zh");
+    await signIn(page);
+    await openShop(page, 107);
+    const dialog = page.getByRole("dialog", { name: "沃柯拉优惠券" });
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await dialog.getByRole("button", { name: "关闭" }).click();
+    await expect(dialog).toHaveCount(0);
+    await push(page, "/profilePage");
+    await page.goBack();
+    await expect(topPage(page).getByRole("tab", { name: "菜单" })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("leaving after a re-order records the cart left behind once", async ({ page }) => {
+    await seedConsented(page, "zh");
+    await signIn(page);
+    await push(page, "/restaurantDetailPage", {
+      restaurantId: 101,
+      buildingId: 12,
+      ids: [],
+      comeAgainItems: [{ id: 10105, count: 2 }],
+    });
+    const top = topPage(page);
+    await expect(top.getByRole("button", { name: /购物车 2/ })).toBeVisible({ timeout: 8000 });
+    await page.goBack();
+    await expect
+      .poll(
+        async () =>
+          page.evaluate(
+            () =>
+              (
+                window as unknown as {
+                  __standIn: { receivedEvents(): Array<{ event_name?: string }> };
+                }
+              ).__standIn
+                .receivedEvents()
+                .filter((e) => e.event_name === "cart_abandon").length,
+          ),
+        { timeout: 20000 },
+      )
+      .toBe(1);
+  });
 });
