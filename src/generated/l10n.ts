@@ -1022,6 +1022,14 @@ export class S {
   declare readonly swapir_tpis1: string;
   declare readonly swapir_tpis2: string;
   declare readonly site_permission_hint: string;
+  declare readonly shop_favorite_label: string;
+  declare readonly shop_poster_label: string;
+  declare readonly shop_menu_error: string;
+  declare readonly shop_ranking_expand: string;
+  declare readonly shop_ranking_collapse: string;
+  declare readonly shop_cart_clear: string;
+  declare readonly shop_choose_spec: string;
+  declare readonly shop_cart_label: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;

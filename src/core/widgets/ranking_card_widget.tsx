@@ -9,7 +9,7 @@ export interface RankingCardItem {
   readonly areaId: number | null;
   readonly restaurantId: number | null;
   readonly rankingType: number | null;
-  readonly title?: string | null;
+  readonly name?: string | null;
   readonly image?: string | null;
 }
 
@@ -53,7 +53,7 @@ export function RankingCardWidget({
     <div className={isCollapsed ? styles.collapsed : styles.card}>
       <button type="button" className={styles.body} onClick={() => onTap(extras)}>
         {item?.image ? <img className={styles.image} src={item.image} alt="" /> : null}
-        {!isCollapsed && item?.title ? <span className={styles.title}>{item.title}</span> : null}
+        {!isCollapsed && item?.name ? <span className={styles.title}>{item.name}</span> : null}
       </button>
       <button
         type="button"

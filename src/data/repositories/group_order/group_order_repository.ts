@@ -1,8 +1,7 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider } from "@/core/providers/app_providers";
 import { GroupOrderModel } from "@/data/models/group_order/group_order_model";
 
 /** The group-order server calls. */

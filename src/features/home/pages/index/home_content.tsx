@@ -1,10 +1,10 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { appNavigator } from "@/core/services/app_navigator";
 import { NativeCall } from "@/core/services/native/native_call";
 import { ConfirmSendDialog } from "@/core/widgets/confirm_send_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
@@ -20,13 +20,13 @@ import { OpenLocationWidget } from "../parts/open_location_widget";
 import { RestaurantItemPart } from "../parts/restaurant_item_part";
 import { SliverHeadersWidget } from "../parts/sliver_headers_widget";
 import styles from "./home_content.module.css";
+import { HomeController } from "./home_controller";
+import { HomeResumeClock } from "./home_resume_clock";
 import {
-  HomeController,
   type HomeScrollHandle,
   homeScrollControllerProvider,
   homeStateProvider,
-} from "./home_controller";
-import { HomeResumeClock } from "./home_resume_clock";
+} from "./home_state";
 
 const NOTIFY_CHECK_DELAY_MS = 3000;
 const SCROLL_SETTLE_MS = 500;
@@ -67,10 +67,7 @@ function RankingCard({ isScrolling }: { isScrolling: boolean }) {
   if ((state.isInitialLoading && !state.homeData) || ranking.length === 0) return null;
   const isAway = isScrolling || isCollapsed;
   return (
-    <div
-      className={styles.ranking}
-      style={{ ["--side" as string]: isAway ? "-90" : "12" }}
-    >
+    <div className={styles.ranking} style={{ ["--side" as string]: isAway ? "-90" : "12" }}>
       <RankingCardWidget
         items={ranking}
         isCollapsed={isCollapsed}
@@ -120,7 +117,7 @@ function Feed({
       ) : (
         <ul className={styles.cards}>
           {list.map((restaurant, index) => (
-            // A restaurant may come again on a later page.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a restaurant may come again on a later page, so its id alone is not unique
             <li key={`restaurant_${restaurant.id}_${index}`}>
               <PagePart>
                 <ExposureTrackerWidget

@@ -1,12 +1,8 @@
 import { atom } from "jotai";
-import { AppContext } from "@/core/app/app_context";
-import { appNavigator } from "@/core/app/app_navigator";
-import { LanguageSwitcher } from "@/core/app/language_switcher";
 import { appSettings } from "@/core/config/app_settings";
+import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import {
-  apiClientProvider,
-  eventTrackingServiceProvider,
   initialLocationInfoProvider,
   isLoggedInProvider,
   languageProvider,
@@ -14,55 +10,49 @@ import {
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { homeWorldCupProvider } from "@/core/providers/home_feed_providers";
 import {
   homeNoticeProvider,
   isOpenPermissionSettingProvider,
   shouldRefreshHomePageProvider,
 } from "@/core/providers/home_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { connectionStateProvider } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { AppLifecycleEvents } from "@/core/services/event_tracking/app_lifecycle_tracker";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
+import { LanguageSwitcher } from "@/core/services/language_switcher";
+import { LocationUtil } from "@/core/services/location_util";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
+import { PermissionHelper } from "@/core/services/permission_helper";
 import { PermissionService } from "@/core/services/permission_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
+import { ToastUtil } from "@/core/services/toast_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AppContext } from "@/core/utils/app_context";
+import { AsyncValue } from "@/core/utils/async_value";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
-import { LocationUtil } from "@/core/utils/location_util";
 import { Logger } from "@/core/utils/logger";
-import { PermissionHelper } from "@/core/utils/permission_helper";
-import { ToastUtil } from "@/core/utils/toast_util";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import { AddressRepository } from "@/data/repositories/address/address_repository";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
+import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/world_cup_rule_prefetch";
 import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
-import { homeWorldCupProvider } from "../../providers/home_world_cup_provider";
-import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
-import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/world_cup_rule_prefetch";
 import { HomeStartDialogs } from "./home_start_dialogs";
-import { HomeState, type LocationModel } from "./home_state";
+import {
+  HomeState,
+  homeScrollControllerProvider,
+  homeStateProvider,
+  type LocationModel,
+} from "./home_state";
 
 const TAG = "HomeController";
 const GUARD_POLL_MS = 50;
-
-/** The home list's scroll position as the home page hands it out. */
-export interface HomeScrollHandle {
-  readonly isAttached: boolean;
-  readonly offset: number;
-  animateToTop(durationMs: number): Promise<void>;
-  jumpToTop(): void;
-}
-
-/** The home list's scroll position; the home page publishes it, floating entries read it. */
-export const homeScrollControllerProvider = atom<HomeScrollHandle | null>(null);
-homeScrollControllerProvider.debugLabel = "homeScrollControllerProvider";
-
-/** The one state of the home tab. */
-export const homeStateProvider = atom<HomeState>(HomeState.initial());
-homeStateProvider.debugLabel = "homeStateProvider";
 
 // Sent once per process, never after a start that stopped early.
 let isLaunchTracked = false;
@@ -73,7 +63,8 @@ type AddressMap = Record<string, unknown>;
 export function _readAddressInt(map: AddressMap, key: string, second?: string): number {
   const value = map[key] ?? (second == null ? undefined : map[second]);
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
   return 0;
 }
 
@@ -394,7 +385,7 @@ export class HomeController {
   ): Promise<void> {
     try {
       const location = data.location;
-      const [notice] = await Promise.all([
+      await Promise.all([
         HomeNoticeNotifier.fetchHomeData(location?.areaId ?? null, location?.id ?? null, lat, lng),
         MarketSurveyEntryNotifier.fetchEntry(),
         this._syncHomeWorldCup(data),
@@ -402,7 +393,9 @@ export class HomeController {
       if (isWithoutBuilding) {
         await globalContainer
           .get(localStorageRepositoryProvider)
-          .saveCurrentLocationInfo(notice?.location ?? null);
+          .saveCurrentLocationInfo(
+            AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location ?? null,
+          );
       }
     } catch (error) {
       Logger.info(TAG, `首页次要数据加载失败 ${String(error)}`);
@@ -882,7 +875,9 @@ export class HomeController {
 
   _isOnHome(): boolean {
     try {
-      return appNavigator.current?.location === "/" && globalContainer.get(mainTabIndexProvider) === 0;
+      return (
+        appNavigator.current?.location === "/" && globalContainer.get(mainTabIndexProvider) === 0
+      );
     } catch {
       return false;
     }

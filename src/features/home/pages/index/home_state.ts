@@ -1,4 +1,6 @@
-import type { HomeData, RestaurantItems } from "@/data/models/home/home_data";
+import { atom } from "jotai";
+import type { HomeData } from "@/data/models/home/home_data";
+import type { RestaurantItems } from "@/data/models/home/restaurant_items";
 
 /** The position of the last start, both coordinates as text. */
 export interface LocationModel {
@@ -60,3 +62,19 @@ export const HomeState = {
     return next as unknown as HomeState;
   },
 };
+
+/** The home list's scroll position as the home page hands it out. */
+export interface HomeScrollHandle {
+  readonly isAttached: boolean;
+  readonly offset: number;
+  animateToTop(durationMs: number): Promise<void>;
+  jumpToTop(): void;
+}
+
+/** The home list's scroll position; the home page publishes it, floating entries read it. */
+export const homeScrollControllerProvider = atom<HomeScrollHandle | null>(null);
+homeScrollControllerProvider.debugLabel = "homeScrollControllerProvider";
+
+/** The one state of the home tab. */
+export const homeStateProvider = atom<HomeState>(HomeState.initial());
+homeStateProvider.debugLabel = "homeStateProvider";

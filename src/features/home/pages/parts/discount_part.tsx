@@ -1,4 +1,8 @@
-import type { SecKillFoods, ThemActive, ThemActivePreferential } from "@/data/models/home/home_data";
+import type {
+  SecKillFoods,
+  ThemActive,
+  ThemActivePreferential,
+} from "@/data/models/home/home_blocks";
 
 /** The themed discount block of the home header; its issue draws it. */
 export function DiscountPart(_props: {

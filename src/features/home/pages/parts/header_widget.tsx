@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
-import { appNavigator } from "@/core/app/app_navigator";
 import { languageProvider } from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { useS } from "@/generated/l10n";
 import styles from "./header_widget.module.css";

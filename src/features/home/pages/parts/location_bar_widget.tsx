@@ -2,8 +2,8 @@ import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { checkAndOpenCustomerService } from "@/core/utils/customer_service";
-import { localStorageRepositoryProvider } from "@/data/repositories/storage/local_storage_repository";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
 
@@ -22,7 +22,11 @@ function withController(run: (c: import("../index/home_controller").HomeControll
 }
 
 /** The chosen building under the search box; a tap leads to the address choice. */
-export function LocationBarWidget({ showCustomerService, showRule, onRuleTap }: LocationBarWidgetProps) {
+export function LocationBarWidget({
+  showCustomerService,
+  showRule,
+  onRuleTap,
+}: LocationBarWidgetProps) {
   const s = useS();
   const buildingName = useAtomValue(userSelectedLocationProvider)?.buildingName;
   const isDevMode = globalContainer.get(localStorageRepositoryProvider).getDevMode();

@@ -1,4 +1,4 @@
-import type { Categories } from "@/data/models/home/home_data";
+import type { Categories } from "@/data/models/home/home_blocks";
 
 export interface NavigationPartProps {
   categories: readonly Categories[];

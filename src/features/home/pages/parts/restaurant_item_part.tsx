@@ -1,15 +1,14 @@
-import { useAtomValue } from "jotai";
-import { selectAtom } from "jotai/utils";
-import { appNavigator } from "@/core/app/app_navigator";
+import { atom, useAtomValue } from "jotai";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
-import type { RestaurantItems } from "@/data/models/home/home_data";
+import type { RestaurantItems } from "@/data/models/home/restaurant_items";
 import styles from "./restaurant_item_part.module.css";
 
-const noticeBuildingIdAtom = selectAtom(
-  homeNoticeProvider,
-  (n) => AsyncValue.valueOf(n)?.location?.id ?? 0,
-);
+const noticeBuildingIdAtom = atom((get) => {
+  const n = get(homeNoticeProvider);
+  return AsyncValue.valueOf(n)?.location?.id ?? 0;
+});
 
 export interface RestaurantItemPartProps {
   restaurant: RestaurantItems;

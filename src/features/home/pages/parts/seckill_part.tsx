@@ -1,4 +1,5 @@
-import type { HomeData, SecKillFoods } from "@/data/models/home/home_data";
+import type { SecKillFoods } from "@/data/models/home/home_blocks";
+import type { HomeData } from "@/data/models/home/home_data";
 
 /** The flash-sale block of the home header; its issue draws it. */
 export function SeckillPart(_props: {

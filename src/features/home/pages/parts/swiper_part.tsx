@@ -1,7 +1,7 @@
-import type { Adver } from "@/data/models/home/home_data";
+import type { PopupAdver } from "@/data/models/home/popup_adver";
 
 export interface SwiperPartProps {
-  adverList: readonly Adver[];
+  adverList: readonly PopupAdver[];
   /** The feed's building (0 when none). */
   buildingId: number;
   screenWidth: number;
