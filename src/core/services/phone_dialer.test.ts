@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ToastUtil } from "@/core/utils/toast_util";
+import { ToastUtil } from "@/core/services/toast_util";
 import { S } from "@/generated/l10n";
 import { makePhoneCall, setDialerPlatform, telUri } from "./phone_dialer";
 

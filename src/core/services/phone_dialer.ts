@@ -1,4 +1,4 @@
-import { ToastUtil } from "@/core/utils/toast_util";
+import { ToastUtil } from "@/core/services/toast_util";
 import { S } from "@/generated/l10n";
 
 /** Opens a `tel:` address; the browser build goes through an anchor, tests swap in a fake. */

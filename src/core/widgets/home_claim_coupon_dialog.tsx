@@ -2,8 +2,8 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
-import { ToastUtil } from "@/core/utils/toast_util";
 import { S, useS } from "@/generated/l10n";
 import styles from "./home_claim_coupon_dialog.module.css";
 

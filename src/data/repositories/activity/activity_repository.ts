@@ -1,8 +1,7 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider } from "@/core/providers/app_providers";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
 /** The activity endpoints the ordering road uses. */

@@ -1,12 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
-import { delayedInit } from "@/core/app/delayed_init_manager";
-import { isEntryCurrent, useDidPopNext, useNavEntry } from "@/core/app/nav_entry_context";
 import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { appNavigator } from "@/core/services/app_navigator";
+import { isEntryCurrent, useDidPopNext, useNavEntry } from "@/core/services/nav_entry_context";
 import { AsyncValue } from "@/core/utils/async_value";
+import { delayedInit } from "@/core/utils/delayed_init_manager";
 import { asInt, asText, isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { AppBar } from "@/core/widgets/app_bar";

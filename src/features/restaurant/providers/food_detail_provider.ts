@@ -1,9 +1,9 @@
 import { atom } from "jotai";
+import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
-import { ToastUtil } from "@/core/utils/toast_util";
 import type { FoodDetailData } from "@/data/models/restaurant/food_detail_model";
 import type {
   CommentItem,
@@ -34,9 +34,8 @@ function dataOrThrow<T>(result: ApiResult<T>): T | null {
   return result.data ?? null;
 }
 
-export const foodDetailStateProvider = atom<AsyncValue<FoodDetailData | null>>(
-  AsyncValue.loading(),
-);
+const detailLoading: AsyncValue<FoodDetailData | null> = AsyncValue.loading();
+export const foodDetailStateProvider = atom(detailLoading);
 foodDetailStateProvider.debugLabel = "foodDetailProvider";
 
 /** The detail of the food whose sheet is open; only the latest request's reply lands. */
@@ -92,7 +91,7 @@ export const foodCollectProvider = new FoodCollectProvider();
 
 export const restaurantCommentListStateProvider = atom<
   AsyncValue<RestaurantCommentListData | null>
->(AsyncValue.loading());
+>(AsyncValue.loading<RestaurantCommentListData | null>());
 restaurantCommentListStateProvider.debugLabel = "restaurantCommentListProvider";
 
 /** The comments listed in the food sheet. */

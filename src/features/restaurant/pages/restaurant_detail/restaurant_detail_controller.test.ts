@@ -80,6 +80,11 @@ function serve({
 }
 
 const state = () => globalContainer.get(restaurantDetailControllerProvider);
+const firstFood = () => {
+  const food = state().foods?.[0];
+  if (food == null) throw new Error("no food listed");
+  return food;
+};
 let events: ReturnType<typeof fakeEventTracking>;
 let controller: RestaurantDetailController;
 let toasts: string[];
@@ -197,7 +202,7 @@ describe("opening a shop", () => {
   it("empties the cart for a new visit, but a refresh of the same shop keeps it", async () => {
     serve();
     await open();
-    ShoppingCart.instance.addFoodToCart(state().foods![0]);
+    ShoppingCart.instance.addFoodToCart(firstFood());
     await controller.refresh({ buildingId: 15, ids: [], restaurantId: 101 });
     expect(globalContainer.get(shoppingCartProvider)).toHaveLength(1);
     await open();
@@ -287,7 +292,7 @@ describe("the shop's actions", () => {
   it("reports the cart left behind once, and nothing after the way to order submission", async () => {
     serve();
     await open();
-    ShoppingCart.instance.addFoodToCart(state().foods![0]);
+    ShoppingCart.instance.addFoodToCart(firstFood());
     controller.trackCartAbandonIfNeeded("shop_detail", 1234);
     await Promise.resolve();
     const [abandon] = events.named("cart_abandon");

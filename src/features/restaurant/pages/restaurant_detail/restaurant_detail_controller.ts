@@ -1,9 +1,9 @@
 import { atom } from "jotai";
 import { useEffect } from "react";
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
-import { apiClientProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { type CartTracker, cartTrackerProvider } from "@/core/services/event_tracking/cart_tracker";
@@ -12,12 +12,12 @@ import {
   shareTrackerProvider,
 } from "@/core/services/event_tracking/share_tracker";
 import { type ShopTracker, shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
+import { ImageUtil } from "@/core/services/image_util";
 import { makePhoneCall } from "@/core/services/phone_dialer";
+import { ToastUtil } from "@/core/services/toast_util";
+import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
-import { ImageUtil } from "@/core/utils/image_util";
 import { Logger } from "@/core/utils/logger";
-import { ToastUtil } from "@/core/utils/toast_util";
-import { WechatUtil } from "@/core/utils/wechat_util";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";

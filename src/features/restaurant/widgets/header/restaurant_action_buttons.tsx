@@ -1,4 +1,4 @@
-import { appNavigator } from "@/core/app/app_navigator";
+import { appNavigator } from "@/core/services/app_navigator";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_header.module.css";
 

@@ -2,8 +2,8 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
-import { ToastUtil } from "@/core/utils/toast_util";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import type { Tag } from "@/data/models/restaurant/tags";
 import { S, useS } from "@/generated/l10n";
@@ -38,6 +38,11 @@ export async function _claimTargetCoupon(isShown: () => boolean, itemId: number)
   return isSuccess;
 }
 
+/** Tags carry no id; their type, title and coupon item name them well enough in one row. */
+function keyOf(group: string, tag: Tag, index: number): string {
+  return `${group}-${tag.type ?? ""}-${tag.targetCouponItemId ?? ""}-${tag.title ?? index}`;
+}
+
 function couponText(tag: Tag, isUg: boolean): string {
   return (isUg ? tag.titleUg : tag.titleZh) ?? tag.title ?? "";
 }
@@ -63,22 +68,26 @@ export function RestaurantTagsWidget() {
   const isShown = () => shown.current;
   return (
     <div className={styles.tagRow}>
-      {(tags.storeAttributes ?? []).map((tag, i) => (
-        <span key={`a${i}`}>{buildStoreAttributeTag(tag)}</span>
+      {(tags.storeAttributes ?? []).map((tag, i: number) => (
+        <span key={keyOf("a", tag, i)}>{buildStoreAttributeTag(tag)}</span>
       ))}
-      {(tags.shipmentReductionTags ?? []).map((tag, i) => (
-        <span key={`s${i}`}>{buildShipmentReductionText(openSheet(tag), tag)}</span>
+      {(tags.shipmentReductionTags ?? []).map((tag, i: number) => (
+        <span key={keyOf("s", tag, i)}>{buildShipmentReductionText(openSheet(tag), tag)}</span>
       ))}
-      {(tags.multiDiscountTag ?? []).map((tag, i) => (
-        <span key={`m${i}`}>{buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}</span>
+      {(tags.multiDiscountTag ?? []).map((tag, i: number) => (
+        <span key={keyOf("m", tag, i)}>
+          {buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}
+        </span>
       ))}
-      {(tags.stepDiscountTags ?? []).map((tag, i) => (
-        <span key={`d${i}`}>{buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}</span>
+      {(tags.stepDiscountTags ?? []).map((tag, i: number) => (
+        <span key={keyOf("d", tag, i)}>
+          {buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}
+        </span>
       ))}
-      {(tags.reductionTags ?? []).map((tag, i) =>
+      {(tags.reductionTags ?? []).map((tag, i: number) =>
         tag.isUnclaimedCoupon ? (
           <RestaurantUnclaimedCouponTag
-            key={`r${i}`}
+            key={keyOf("r", tag, i)}
             text={couponText(tag, isUg)}
             claimText={s.home_coupon_take}
             isRtl={isUg}
@@ -86,7 +95,7 @@ export function RestaurantTagsWidget() {
             onTap={openSheet(tag)}
           />
         ) : (
-          <span key={`r${i}`}>
+          <span key={keyOf("r", tag, i)}>
             {buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}
           </span>
         ),

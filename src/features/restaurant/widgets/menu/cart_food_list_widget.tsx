@@ -28,7 +28,7 @@ export function CartFoodListWidget({
       </header>
       <ul className={styles.cartLines}>
         {lines.map((line, i) => (
-          <li key={`${line.id ?? 0}-${line.specUniqueId ?? ""}-${i}`} className={styles.cartLine}>
+          <li key={`${line.id ?? `i${i}`}-${line.specUniqueId ?? ""}`} className={styles.cartLine}>
             <span>{line.foodsName ?? ""}</span>
             <span>×{line.count ?? 0}</span>
             <span>¥{FormatUtil.displayPrice(line.foodsPrice ?? 0)}</span>

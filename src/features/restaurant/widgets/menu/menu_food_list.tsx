@@ -91,7 +91,7 @@ export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
       <nav className={styles.categories}>
         {categories.map((category, i) => (
           <button
-            key={`${category.id ?? 0}-${i}`}
+            key={`${category.id ?? "x"}-${category.type ?? i}`}
             type="button"
             aria-pressed={state.selectedCategoryIndex === i}
             className={styles.category}
@@ -106,22 +106,23 @@ export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
       </nav>
       <div className={styles.foods}>
         <div ref={searchBarKey} className={styles.search}>
-          <form
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault();
-              void controller.updateSearchKeyword(keyword);
-            }}
-          >
-            <input
-              className={styles.searchInput}
-              type="search"
-              value={keyword}
-              aria-label={s.search}
-              placeholder={s.search}
-              onChange={(event) => setKeyword(event.target.value)}
-            />
-          </form>
+          <search>
+            <form
+              onSubmit={(event) => {
+                event.preventDefault();
+                void controller.updateSearchKeyword(keyword);
+              }}
+            >
+              <input
+                className={styles.searchInput}
+                type="search"
+                value={keyword}
+                aria-label={s.search}
+                placeholder={s.search}
+                onChange={(event) => setKeyword(event.target.value)}
+              />
+            </form>
+          </search>
         </div>
         {menuError != null ? (
           <div className={styles.menuError} role="alert">
@@ -137,7 +138,7 @@ export function MenuFoodList({ searchBarKey, cartIconKey }: MenuFoodListProps) {
         ) : (
           <ul className={styles.foodList} aria-busy={state.isFoodsLoading}>
             {foods.map((food, i) => (
-              <FoodRow key={`${food.id ?? 0}-${i}`} food={food} cartIconKey={cartIconKey} />
+              <FoodRow key={food.id ?? `i${i}`} food={food} cartIconKey={cartIconKey} />
             ))}
           </ul>
         )}

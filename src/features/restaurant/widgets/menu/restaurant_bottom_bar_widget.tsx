@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import type { RefObject } from "react";
-import { appNavigator } from "@/core/app/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
