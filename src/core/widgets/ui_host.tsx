@@ -5,12 +5,26 @@ import { ui, uiStateAtom } from "@/core/services/ui_service";
 import { useS } from "@/generated/l10n";
 import styles from "./ui_host.module.css";
 
+/** Pointer-only: keyboard and screen-reader users close with back or the dialog's own button. */
+function BarrierTap({ onTap }: { onTap: () => void }) {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      aria-label={s.close}
+      className={styles.barrierTap}
+      data-testid="dialog-barrier"
+      onClick={onTap}
+    />
+  );
+}
+
 /** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
 export function UiHost() {
   const { dialogs, layers, toasts, tooltip } = useAtomValue(uiStateAtom, {
     store: globalContainer,
   });
-  const s = useS();
   useEffect(() => ui.attach(), []);
   return (
     <>
@@ -19,17 +33,7 @@ export function UiHost() {
           key={dialog.id}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
         >
-          {dialog.isBarrierDismissible && (
-            // Pointer-only: keyboard and screen-reader users close with back or the dialog's own button.
-            <button
-              type="button"
-              tabIndex={-1}
-              aria-label={s.close}
-              className={styles.barrierTap}
-              data-testid="dialog-barrier"
-              onClick={() => dialog.close()}
-            />
-          )}
+          {dialog.isBarrierDismissible && <BarrierTap onTap={() => dialog.close()} />}
           <div
             role="dialog"
             aria-modal="true"
