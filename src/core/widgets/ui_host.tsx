@@ -2,23 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
-import { useS } from "@/generated/l10n";
 import styles from "./ui_host.module.css";
-
-/** Pointer-only: keyboard and screen-reader users close with back or the dialog's own button. */
-function BarrierTap({ onTap }: { onTap: () => void }) {
-  const s = useS();
-  return (
-    <button
-      type="button"
-      tabIndex={-1}
-      aria-label={s.close}
-      className={styles.barrierTap}
-      data-testid="dialog-barrier"
-      onClick={onTap}
-    />
-  );
-}
 
 /** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
 export function UiHost() {
@@ -33,13 +17,7 @@ export function UiHost() {
           key={dialog.id}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
         >
-          {dialog.isBarrierDismissible && <BarrierTap onTap={() => dialog.close()} />}
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={dialog.label}
-            className={styles.dialogBox}
-          >
+          <div role="dialog" aria-modal="true" aria-label={dialog.label}>
             {dialog.render(dialog.close)}
           </div>
         </div>
