@@ -46,7 +46,7 @@ function rankingItems(raw: readonly unknown[] | null | undefined): RankingCardIt
     areaId: asInt(map.area_id),
     restaurantId: asInt(map.restaurant_id),
     rankingType: asInt(map.type ?? map.ranking_type),
-    title: asText(map.title),
+    name: asText(map.name ?? map.title),
     image: asText(map.image),
   }));
 }
