@@ -823,10 +823,11 @@ export class RestaurantDetailController {
     }
   }
 
-  private async comeAgainSpecFood(food: Food, specUniqueId: string): Promise<Food | null> {
-    const service = new SpecService(new SpecRepository(this.client)) as SpecService &
-      Partial<{ processComeAgainSpecFood(food: Food, id: string): Promise<Food | null> }>;
-    return (await service.processComeAgainSpecFood?.(food, specUniqueId)) ?? null;
+  private comeAgainSpecFood(food: Food, specUniqueId: string): Promise<Food | null> {
+    return new SpecService(new SpecRepository(this.client)).processComeAgainSpecFood(
+      food,
+      specUniqueId,
+    );
   }
 
   markGoneToOrder(): void {
