@@ -211,4 +211,18 @@ test.describe("the shop page", () => {
       )
       .toBe(1);
   });
+
+  test("a shop outside the delivery area says so once, with its markup drawn safely", async ({
+    page,
+  }) => {
+    await seedConsented(page, "zh");
+    await signIn(page);
+    await openShop(page, 109);
+    const dialog = page.getByRole("dialog", { name: "温馨提示" });
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await expect(dialog.locator("b")).toHaveText("不在您所选地址的配送范围");
+    await expect(dialog.getByRole("button")).toHaveCount(1);
+    await dialog.getByRole("button", { name: "知道了" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
 });
