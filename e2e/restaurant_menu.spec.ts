@@ -262,12 +262,18 @@ test("the 200-food shop scrolls to its end with only the visible rows drawn; a f
     w.__slowTaps = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === "click") w.__slowTaps.push(e.duration);
-    }).observe({ type: "event", durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+    }).observe({
+      type: "event",
+      durationThreshold: 16,
+      buffered: false,
+    } as PerformanceObserverInit);
   });
   const visible = cards.last();
   await visible.getByRole("button", { name: "加一份" }).click();
   await expect(visible.getByTestId("food-count")).toHaveText("1");
   await page.waitForTimeout(300);
-  const slow = await page.evaluate(() => (window as unknown as { __slowTaps: number[] }).__slowTaps);
+  const slow = await page.evaluate(
+    () => (window as unknown as { __slowTaps: number[] }).__slowTaps,
+  );
   console.log(`add on the 200-food menu: clicks over 16 ms: ${JSON.stringify(slow)}`);
 });

@@ -2,6 +2,7 @@ import { ui } from "@/core/services/ui_service";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
+import { SheetBarrier } from "../menu/sheet_barrier";
 import styles from "./food_detail_widget.module.css";
 
 export interface FoodDetailArgs {
@@ -35,11 +36,14 @@ export function FoodDetailWidget({ food }: FoodDetailArgs) {
 export async function showFoodDetailWidget(args: FoodDetailArgs): Promise<string> {
   const result = await ui.showDialog<string>(
     (close) => (
-      <DragToClose onClose={() => close("")}>
-        <FoodDetailWidget {...args} />
-      </DragToClose>
+      <>
+        <SheetBarrier onClose={() => close("")} />
+        <DragToClose onClose={() => close("")}>
+          <FoodDetailWidget {...args} />
+        </DragToClose>
+      </>
     ),
-    { isBarrierDismissible: true, label: args.food.name ?? "" },
+    { label: args.food.name ?? "" },
   );
   return result ?? "";
 }

@@ -10,6 +10,10 @@ import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import type { CouponDisplayInfo } from "@/data/models/restaurant/target_coupon";
+import {
+  foodDetailProvider,
+  restaurantCommentListProvider,
+} from "../../providers/food_detail_provider";
 import type { CartKey } from "../cart_animation_controller";
 import { pageStateAtom, searchKeywordAtom } from "../menu/menu_selectors";
 import { showSpecModal } from "../spec_modal/spec_modal_widget";
@@ -78,7 +82,9 @@ async function openFoodDetail(food: Food, restaurantId: number, isResting: boole
       .get(shopTrackerProvider)
       .startProductDetailView(String(id), food.name ?? "", String(restaurantId)),
   );
-  FoodDetailLoads.start(id, restaurantId);
+  // Both loads run while the sheet opens; the sheet shows their states.
+  void foodDetailProvider.fetchFoodDetailData(id);
+  void restaurantCommentListProvider.fetchRestaurantCommentList(id, restaurantId, 1, 1);
   await showFoodDetailWidget({
     restaurantId,
     monthOrderCount: food.monthOrderCount ?? 0,
@@ -94,14 +100,6 @@ async function openFoodDetail(food: Food, restaurantId: number, isResting: boole
     void globalContainer.get(shopTrackerProvider).endProductDetailView();
   });
 }
-
-/**
- * The loads the detail sheet shows: the food's detail and its comments. The shop page installs
- * them; without it the sheet shows the card's own fields.
- */
-export const FoodDetailLoads = {
-  start: (_foodId: number, _restaurantId: number): void => undefined,
-};
 
 /** One food of a menu list: its card, its controls' cart operations and its related foods. */
 export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {

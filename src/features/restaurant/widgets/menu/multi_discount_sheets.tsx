@@ -19,6 +19,7 @@ import {
   stepRowLabel,
 } from "./multi_discount_rules";
 import { RestaurantBottomBarWidget } from "./restaurant_bottom_bar_widget";
+import { SheetBarrier } from "./sheet_barrier";
 
 function PriceHighlightedText({ sentence }: { sentence: string }) {
   const parts = highlightLastAmount(sentence);
@@ -97,11 +98,13 @@ export const MultiDiscountDetailBottomSheet = {
     const tiers = tierViews(line);
     return ui
       .showDialog<void>(
-        (close) => <MultiDiscountDetailSheet tiers={tiers} onClose={() => close()} />,
-        {
-          isBarrierDismissible: true,
-          label: S.current.multi_discount_detail_title,
-        },
+        (close) => (
+          <>
+            <SheetBarrier onClose={() => close()} />
+            <MultiDiscountDetailSheet tiers={tiers} onClose={() => close()} />
+          </>
+        ),
+        { label: S.current.multi_discount_detail_title },
       )
       .then(() => undefined);
   },
