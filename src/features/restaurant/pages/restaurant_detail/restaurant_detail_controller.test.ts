@@ -1,9 +1,10 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { CartTracker } from "@/core/services/event_tracking/cart_tracker";
+import { ShareTracker } from "@/core/services/event_tracking/share_tracker";
 import { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { AsyncValue } from "@/core/utils/async_value";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
@@ -100,6 +101,7 @@ beforeEach(async () => {
   controller = new RestaurantDetailController(globalContainer, ShoppingCart.instance, {
     shop: () => new ShopTracker(events.service),
     cart: () => new CartTracker(events.service),
+    share: () => new ShareTracker(events.service),
   });
 });
 afterEach(() => controller.dispose());
@@ -129,15 +131,33 @@ describe("opening a shop", () => {
   });
 
   it("keeps the loading view 200 ms after a fast reply, and adds nothing to a slow one", async () => {
-    serve({ delayMs: 60 });
-    let started = Date.now();
-    await open();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(195);
-    serve({ delayMs: 350 });
-    started = Date.now();
-    await open();
-    expect(Date.now() - started).toBeLessThan(500);
-    expect(state().isLoading).toBe(false);
+    // The waits the controller asks for, apart from the stand-in's own delays.
+    const waits: number[] = [];
+    let standInDelay = 60;
+    const realSetTimeout = globalThis.setTimeout;
+    const spy = vi.spyOn(globalThis, "setTimeout").mockImplementation(((
+      run: () => void,
+      ms?: number,
+    ) => {
+      if (ms != null && ms > 5 && ms <= 200 && ms !== standInDelay) waits.push(ms);
+      return realSetTimeout(run, ms);
+    }) as typeof setTimeout);
+    try {
+      serve({ delayMs: 60 });
+      const started = Date.now();
+      await open();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(195);
+      expect(waits).toHaveLength(1);
+      expect(waits[0]).toBeGreaterThan(100);
+      waits.length = 0;
+      standInDelay = 350;
+      serve({ delayMs: 350 });
+      await open();
+      expect(waits).toEqual([]);
+      expect(state().isLoading).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("sends page 1 without a page key, good ids only, and puts the asked foods first", async () => {
