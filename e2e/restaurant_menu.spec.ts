@@ -94,7 +94,7 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
 
   // The cart sheet lists the line; clearing closes it and empties the cart.
   await bar(page)
-    .getByRole("button", { name: /购物车 2/ })
+    .getByRole("button", { name: /已选列表 2/ })
     .click();
   const sheet = top.getByRole("region", { name: "已选列表" });
   await expect(sheet.getByText("拌面")).toBeVisible();

@@ -165,7 +165,7 @@ export function RestaurantBottomBarWidget({
           <button
             type="button"
             className={styles.cartIcon}
-            aria-label={`${s.shop_cart_label} ${count}`}
+            aria-label={`${s.selected} ${count}`}
             aria-expanded={isSheetOpen}
             aria-disabled={isEmpty}
             onClick={onCartTap}
