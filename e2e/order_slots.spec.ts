@@ -37,7 +37,9 @@ test.beforeEach(async ({ page }) => {
   await page.goto("/");
   // The first-run page shows once the worker answers.
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await page.waitForFunction(() => window.__standIn != null && navigator.serviceWorker.controller != null);
+  await page.waitForFunction(
+    () => window.__standIn != null && navigator.serviceWorker.controller != null,
+  );
 });
 
 test("every demo shop's slot list is answered and read, in both languages", async ({ page }) => {
