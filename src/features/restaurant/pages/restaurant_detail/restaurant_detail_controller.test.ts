@@ -4,6 +4,7 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { CartTracker } from "@/core/services/event_tracking/cart_tracker";
+import { ShareTracker } from "@/core/services/event_tracking/share_tracker";
 import { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { AsyncValue } from "@/core/utils/async_value";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
@@ -100,6 +101,7 @@ beforeEach(async () => {
   controller = new RestaurantDetailController(globalContainer, ShoppingCart.instance, {
     shop: () => new ShopTracker(events.service),
     cart: () => new CartTracker(events.service),
+    share: () => new ShareTracker(events.service),
   });
 });
 afterEach(() => controller.dispose());

@@ -6,12 +6,10 @@ import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
-import { type CartTracker, cartTrackerProvider } from "@/core/services/event_tracking/cart_tracker";
-import {
-  type ShareTracker,
-  shareTrackerProvider,
-} from "@/core/services/event_tracking/share_tracker";
-import { type ShopTracker, shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
+import type { CartTracker } from "@/core/services/event_tracking/cart_tracker";
+import type { ShareTracker } from "@/core/services/event_tracking/share_tracker";
+import type { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { ImageUtil } from "@/core/services/image_util";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -130,16 +128,22 @@ export class RestaurantDetailController {
     private readonly trackers: Partial<Trackers> = {},
   ) {}
 
-  private get shopTracker(): ShopTracker {
-    return this.trackers.shop?.() ?? this.store.get(shopTrackerProvider);
-  }
-
-  private get shareTracker(): ShareTracker {
-    return this.trackers.share?.() ?? this.store.get(shareTrackerProvider);
-  }
-
-  private get cartTracker(): CartTracker {
-    return this.trackers.cart?.() ?? this.store.get(cartTrackerProvider);
+  /** Tracking loads on first use; calls made before it arrives wait for it, in order. */
+  private track(what: string, call: (trackers: Trackers) => Promise<void> | void): void {
+    const { shop, share, cart } = this.trackers;
+    if (shop != null && share != null && cart != null) {
+      safely(what, () => call({ shop, share, cart }));
+      return;
+    }
+    withTracking((runtime) =>
+      safely(what, () =>
+        call({
+          shop: shop ?? (() => this.store.get(runtime.shopTrackerProvider)),
+          share: share ?? (() => this.store.get(runtime.shareTrackerProvider)),
+          cart: cart ?? (() => this.store.get(runtime.cartTrackerProvider)),
+        }),
+      ),
+    );
   }
 
   private get client(): ApiClient {
@@ -620,8 +624,8 @@ export class RestaurantDetailController {
             ? current.restaurantData
             : { ...current.restaurantData, isFavorite: isRemoving ? 0 : 1 },
       });
-      safely("追踪商家收藏失败: ", () =>
-        this.shopTracker.trackShopFavorite({
+      this.track("追踪商家收藏失败: ", (t) =>
+        t.shop().trackShopFavorite({
           shopId: String(shop.id ?? 0),
           shopName: shop.name ?? "",
           action: isRemoving ? "remove" : "add",
@@ -655,8 +659,8 @@ export class RestaurantDetailController {
           path: shopSharePath(shop.id),
           thumbData,
           onShareResult: (isSuccess) =>
-            safely("", () =>
-              this.shareTracker.trackShare({
+            this.track("", (t) =>
+              t.share().trackShare({
                 channel: "wechat_friend",
                 contentId: String(shop.id),
                 contentName: shop.name ?? "",
@@ -851,8 +855,8 @@ export class RestaurantDetailController {
       }
     }
     const items = abandonItems(lines);
-    safely("追踪购物车放弃失败: ", () =>
-      this.cartTracker.trackCartAbandon({
+    this.track("追踪购物车放弃失败: ", (t) =>
+      t.cart().trackCartAbandon({
         shopId: String(shop.id ?? 0),
         shopName: shop.name ?? "",
         abandonItems: items.map((item) => ({
@@ -872,8 +876,8 @@ export class RestaurantDetailController {
 
   private trackShopDetailView(shop: RestaurantHomeData): void {
     const state = this.state;
-    safely("追踪商家详情页浏览失败: ", () =>
-      this.shopTracker.trackShopDetailView({
+    this.track("追踪商家详情页浏览失败: ", (t) =>
+      t.shop().trackShopDetailView({
         entrySource: entrySource(state.fromFoodIds, state.categoryId),
         isFavorite: shop.isFavorite === 1,
         shopCategory: state.categoryName ?? "",
