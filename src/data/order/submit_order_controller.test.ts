@@ -309,6 +309,27 @@ describe("the refresh timer", () => {
     controller.dispose();
     expect(running.size).toBe(0);
   });
+
+  it("back on top: the foods reload first, then the timer restarts with a refresh", async () => {
+    const { controller } = await given();
+    answerSlots({ shipment_info: BOTH, address: ADDRESS, cst: [slot("11:00", 1)] });
+    init(controller);
+    await loaded(controller);
+    const running = captureIntervals();
+    const order: string[] = [];
+    RestaurantPagePort.install({
+      loadFoodsList: async () => {
+        order.push("foods");
+        return FoodsData.create();
+      },
+    });
+    const sent = recordRequests("take-time-list");
+    await controller.refreshAfterReturn(101, 12, 12);
+    expect(order).toEqual(["foods"]);
+    expect(running.size).toBe(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    controller.dispose();
+  });
 });
 
 describe("coming back with changed prices", () => {

@@ -180,6 +180,21 @@ export class SubmitOrderController {
     this.loadFirst();
   }
 
+  /**
+   * The page is back on top (a page above closed, or the app resumed): reload the cart's foods,
+   * then restart the timer with an immediate refresh.
+   */
+  async refreshAfterReturn(
+    restaurantId: number,
+    buildingId: number,
+    homeBuildingId: number,
+  ): Promise<void> {
+    await this.updateCartFoodsData(restaurantId, buildingId);
+    if (this.page.isOpen()) {
+      this.startShipmentTimeTimer(restaurantId, buildingId, homeBuildingId, true);
+    }
+  }
+
   /** The page closed: timers stop, watches end, and the state only it used starts afresh. */
   dispose(): void {
     this._clearShipmentTimeTimer();
