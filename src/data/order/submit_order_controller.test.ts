@@ -199,6 +199,28 @@ describe("the first load", () => {
     controller.dispose();
   });
 
+  it("no building at first: delivery stays; the first slots with data, later, choose mode and slot", async () => {
+    const { controller } = await given();
+    const sent = recordRequests("take-time-list");
+    controller.initialize({ restaurantId: 101, buildingId: 0, homeBuildingId: 0 });
+    await loaded(controller);
+    expect(sent).toHaveLength(0);
+    expect(globalContainer.get(deliveryModeProvider)).toBe(0);
+    answerSlots({
+      shipment_info: { can_velkora_take: 0, can_self_take: 1 },
+      cst: [slot("11:00", 1)],
+    });
+    globalContainer.set(
+      currentAddressProvider,
+      CurrentSelectAddress.create({ addressId: 1, buildingId: 12 }),
+    );
+    await controller.refreshTimeList(101, 0, 0);
+    expect(globalContainer.get(deliveryModeProvider)).toBe(1);
+    expect(globalContainer.get(currentTakeTimeProvider).time).toBe("11:00");
+    expect(controller.isShipmentTimerRunning).toBe(true);
+    controller.dispose();
+  });
+
   it("a closed page is left alone", async () => {
     const { controller } = await given();
     answerSlots({

@@ -282,7 +282,16 @@ export class SubmitOrderController {
       });
       if (!this.page.isOpen()) return;
       if (!this.hasFirstData && !TakeTimeListData.isEmpty(data)) {
+        // The first data came late (no building at first, or a failed first load).
         this.firstLoadStep(data);
+        if (!this.isShipmentTimerRunning) {
+          this.startShipmentTimeTimer(
+            restaurantId,
+            buildingId,
+            homeBuildingId ?? buildingId,
+            false,
+          );
+        }
         return;
       }
       this._updateCurrentSelectedTime();
