@@ -731,3 +731,40 @@ describe("prepareOrderParams", () => {
     expect(noConfirm.selfTake).not.toHaveBeenCalled();
   });
 });
+
+describe("choosing the delivery mode", () => {
+  it.each<[string, Json | null, number, number, string | null]>([
+    [
+      "self-pickup refused",
+      { can_velkora_take: 1, can_self_take: 0 },
+      1,
+      0,
+      "self_take_not_available",
+    ],
+    [
+      "delivery refused",
+      { can_velkora_take: 0, can_self_take: 1 },
+      0,
+      1,
+      "velkora_take_not_available",
+    ],
+    ["self-pickup allowed", BOTH, 1, 1, null],
+    ["no shipment info: either", null, 1, 1, null],
+  ])("%s", async (_name, shipment, asked, after, toastKey) => {
+    const { controller, toasts } = await given();
+    globalContainer.set(deliveryModeProvider, 1 - asked);
+    globalContainer.set(
+      submitOrderInfoProvider,
+      AsyncValue.data(
+        TakeTimeListData.fromJson(shipment == null ? {} : { shipment_info: shipment }),
+      ),
+    );
+    controller.setDeliveryMode(asked);
+    expect(globalContainer.get(deliveryModeProvider)).toBe(after);
+    const texts = S.current as unknown as Record<string, string>;
+    expect(toasts).toEqual(toastKey == null ? [] : [texts[toastKey]]);
+    expect(controller.getTimeTitle()).toBe(
+      after === 0 ? S.current.distribution_time : S.current.self_take_time,
+    );
+  });
+});
