@@ -75,7 +75,16 @@ export interface Trackers {
   cart: () => CartTracker;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Time as the loading minimum sees it; tests bring their own. */
+export interface Clock {
+  now(): number;
+  sleep(ms: number): Promise<void>;
+}
+
+const realClock: Clock = {
+  now: () => Date.now(),
+  sleep: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
 
 /** Tracking never disturbs the page. */
 function safely(what: string, track: () => Promise<void> | void): void {
@@ -126,6 +135,7 @@ export class RestaurantDetailController {
     private readonly store: Store = globalContainer,
     private readonly cart: ShoppingCart = ShoppingCart.instance,
     private readonly trackers: Partial<Trackers> = {},
+    private readonly clock: Clock = realClock,
   ) {}
 
   /** Tracking loads on first use; calls made before it arrives wait for it, in order. */
@@ -199,7 +209,7 @@ export class RestaurantDetailController {
     const hasShown = isSameShop && previous.hasShownClaimCouponDialog;
     this.state = RestaurantDetailState.loading({ hasShownClaimCouponDialog: hasShown });
     const buildingId = this.chosenBuilding(args.buildingId);
-    const startedAt = Date.now();
+    const startedAt = this.clock.now();
     this.cart.clearCardFoods();
     try {
       let menuFailure: string | null = null;
@@ -211,8 +221,8 @@ export class RestaurantDetailController {
           return FoodsData.create();
         }),
       ]);
-      const wait = remainingLoadingMs(startedAt, Date.now());
-      if (wait > 0) await sleep(wait);
+      const wait = remainingLoadingMs(startedAt, this.clock.now());
+      if (wait > 0) await this.clock.sleep(wait);
       if (generation !== this.loadGeneration) return;
       this.state = RestaurantDetailState.loaded({
         restaurantData: shop,
