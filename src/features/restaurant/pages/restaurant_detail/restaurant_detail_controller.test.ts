@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
@@ -130,34 +130,29 @@ describe("opening a shop", () => {
     expect(state().buildingId).toBe(Number(expected));
   });
 
-  it("keeps the loading view 200 ms after a fast reply, and adds nothing to a slow one", async () => {
-    // The waits the controller asks for, apart from the stand-in's own delays.
+  it.each([
+    ["waits out the rest of 200 ms after a 60 ms load", 60, [140]],
+    ["adds nothing to a 350 ms load", 350, []],
+  ])("%s", async (_name, took, expected) => {
+    serve();
     const waits: number[] = [];
-    let standInDelay = 60;
-    const realSetTimeout = globalThis.setTimeout;
-    const spy = vi.spyOn(globalThis, "setTimeout").mockImplementation(((
-      run: () => void,
-      ms?: number,
-    ) => {
-      if (ms != null && ms > 5 && ms <= 200 && ms !== standInDelay) waits.push(ms);
-      return realSetTimeout(run, ms);
-    }) as typeof setTimeout);
-    try {
-      serve({ delayMs: 60 });
-      const started = Date.now();
-      await open();
-      expect(Date.now() - started).toBeGreaterThanOrEqual(195);
-      expect(waits).toHaveLength(1);
-      expect(waits[0]).toBeGreaterThan(100);
-      waits.length = 0;
-      standInDelay = 350;
-      serve({ delayMs: 350 });
-      await open();
-      expect(waits).toEqual([]);
-      expect(state().isLoading).toBe(false);
-    } finally {
-      spy.mockRestore();
-    }
+    const times = [1000, 1000 + took];
+    const timed = new RestaurantDetailController(
+      globalContainer,
+      ShoppingCart.instance,
+      {},
+      {
+        now: () => times.shift() ?? 0,
+        sleep: async (ms) => {
+          waits.push(ms);
+          expect(state().isLoading).toBe(true);
+        },
+      },
+    );
+    await timed.init({ buildingId: 15, ids: [], restaurantId: 101 });
+    timed.dispose();
+    expect(waits).toEqual(expected);
+    expect(state().isLoading).toBe(false);
   });
 
   it("sends page 1 without a page key, good ids only, and puts the asked foods first", async () => {

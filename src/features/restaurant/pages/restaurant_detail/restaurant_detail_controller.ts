@@ -22,6 +22,7 @@ import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecService } from "@/data/cart/spec_service";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
+import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -30,6 +31,7 @@ import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_dat
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
+import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
 import { SpecRepository } from "@/data/repositories/restaurant/spec_repository";
@@ -73,7 +75,16 @@ export interface Trackers {
   cart: () => CartTracker;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Time as the loading minimum sees it; tests bring their own. */
+export interface Clock {
+  now(): number;
+  sleep(ms: number): Promise<void>;
+}
+
+const realClock: Clock = {
+  now: () => Date.now(),
+  sleep: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
 
 /** Tracking never disturbs the page. */
 function safely(what: string, track: () => Promise<void> | void): void {
@@ -124,6 +135,7 @@ export class RestaurantDetailController {
     private readonly store: Store = globalContainer,
     private readonly cart: ShoppingCart = ShoppingCart.instance,
     private readonly trackers: Partial<Trackers> = {},
+    private readonly clock: Clock = realClock,
   ) {}
 
   /** Tracking loads on first use; calls made before it arrives wait for it, in order. */
@@ -197,7 +209,7 @@ export class RestaurantDetailController {
     const hasShown = isSameShop && previous.hasShownClaimCouponDialog;
     this.state = RestaurantDetailState.loading({ hasShownClaimCouponDialog: hasShown });
     const buildingId = this.chosenBuilding(args.buildingId);
-    const startedAt = Date.now();
+    const startedAt = this.clock.now();
     this.cart.clearCardFoods();
     try {
       let menuFailure: string | null = null;
@@ -209,8 +221,8 @@ export class RestaurantDetailController {
           return FoodsData.create();
         }),
       ]);
-      const wait = remainingLoadingMs(startedAt, Date.now());
-      if (wait > 0) await sleep(wait);
+      const wait = remainingLoadingMs(startedAt, this.clock.now());
+      if (wait > 0) await this.clock.sleep(wait);
       if (generation !== this.loadGeneration) return;
       this.state = RestaurantDetailState.loaded({
         restaurantData: shop,
@@ -560,8 +572,9 @@ export class RestaurantDetailController {
   }
 
   /** The order submission reads a fresh delivery-time list after every return here. */
+  /** Slots loaded for an order left behind are not this shop page's any more. */
   resetSubmitOrderInfo(): void {
-    // The order submission issue adds its provider's reset here.
+    this.store.set(submitOrderInfoProvider, AsyncValue.data(TakeTimeListData.empty()));
   }
 
   /** Keeps the cart in step with a reloaded menu; a special-price cart is left untouched. */
