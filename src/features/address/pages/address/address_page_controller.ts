@@ -1,0 +1,333 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { LocationUtil } from "@/core/services/location_util";
+import { debugLog } from "@/core/utils/debug_print";
+import type { CityArea } from "@/data/models/address/city_area";
+import type { LocationInfo } from "@/data/models/home/location_info";
+import type { HistoryAddressData } from "@/data/models/order/history_address_model";
+import {
+  AddressInfoNotifier,
+  addressInfoProvider,
+} from "@/data/repositories/address/address_info_provider";
+import {
+  HistoryAddressListProvider,
+  historyAddressListProvider,
+} from "@/data/repositories/address/address_providers";
+import {
+  AddressSearchNotifier,
+  addressSearchProvider,
+} from "@/data/repositories/address/address_search_provider";
+import { S } from "@/generated/l10n";
+import { AddressPageState } from "./address_page_state";
+
+const TAG = "ADDRESS_PAGE";
+const SEARCH_DEBOUNCE_MS = 250;
+
+/** What the page hands back to its opener, keys in this order. */
+export type AddressResultMap = {
+  building_id: number;
+  area_id: number;
+  building_name: string;
+  building_name_zh: string;
+  city_id: number;
+  lat: unknown;
+  lng: unknown;
+  gaode_id: string;
+};
+
+/** The keyword field's editor, so the clear action can empty it. */
+export interface SearchTextHandle {
+  clear(): void;
+}
+
+const coordinateText = (value: number | null | undefined): string =>
+  value == null ? "null" : String(value);
+
+const mapCoordinateText = (map: Record<string, unknown>, key: string): string => {
+  const v = map[key];
+  return v == null ? "null" : String(v);
+};
+
+const orEmpty = (text: string | null | undefined) => text ?? "";
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Chooses a delivery location; one per address page, disposed with it. */
+export class AddressPageController {
+  readonly stateAtom: PrimitiveAtom<AddressPageState> = atom(AddressPageState.initial());
+  /** True while the results overlay is open and the keyword field should hold the focus. */
+  readonly searchFocusAtom: PrimitiveAtom<boolean> = atom(false);
+  readonly searchTextAtom: PrimitiveAtom<SearchTextHandle | null> = atom<SearchTextHandle | null>(
+    null,
+  );
+
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  private startAreaId = 0;
+  private pendingKeyword = "";
+  private disposers: Array<() => void> = [];
+  private isDisposed = false;
+  readonly store = globalContainer;
+
+  /** False once the page went away. */
+  get isActive(): boolean {
+    return !this.isDisposed;
+  }
+
+  get state(): AddressPageState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(patch: Partial<AddressPageState>): void {
+    if (this.isDisposed) return;
+    this.store.set(this.stateAtom, { ...this.state, ...patch });
+  }
+
+  /** Starts the listeners (later changes only) and schedules the first load. */
+  build(): void {
+    this.isDisposed = false;
+    const { store } = this;
+    this.disposers.push(
+      store.sub(addressInfoProvider, () => {
+        const value = store.get(addressInfoProvider);
+        if (value.status === "loading") {
+          this.update({ isLoading: true });
+        } else if (value.status === "data") {
+          const items = value.value?.items ?? [];
+          this.update({
+            nearbyAddresses: items,
+            currentAddress: this.state.currentAddress ?? items[0] ?? null,
+            isLoading: false,
+            isNearbyFailed: false,
+          });
+        } else {
+          debugLog(TAG, `地址信息加载失败: ${errorText(value.error)}`);
+          this.update({ isLoading: false, isNearbyFailed: true, error: errorText(value.error) });
+        }
+      }),
+      store.sub(historyAddressListProvider, () => {
+        const value = store.get(historyAddressListProvider);
+        if (value.status === "data") {
+          this.update({ historyAddresses: value.value ?? [], isHistoryFailed: false });
+        } else if (value.status === "error") {
+          debugLog(TAG, `历史地址加载失败: ${errorText(value.error)}`);
+          this.update({ isHistoryFailed: true });
+        }
+      }),
+      store.sub(addressSearchProvider, () => {
+        const value = store.get(addressSearchProvider);
+        if (value.status === "loading") {
+          this.update({ isSearching: true });
+        } else if (value.status === "data") {
+          this.update({
+            searchResults: value.value?.items ?? [],
+            isSearching: false,
+            isSearchFailed: false,
+          });
+        } else {
+          debugLog(TAG, `搜索失败: ${errorText(value.error)}`);
+          this.update({ isSearching: false, isSearchFailed: true, error: S.current.searchFailed });
+        }
+      }),
+      store.sub(userSelectedLocationProvider, () => {
+        const location = store.get(userSelectedLocationProvider);
+        if (location == null) return;
+        // The label and the searches name one area.
+        this.update({
+          areaName: this.areaNameOf(location),
+          areaId: location.areaId ?? this.state.areaId,
+        });
+      }),
+    );
+    queueMicrotask(() => void this.initPage());
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.cancelDebounce();
+    for (const stop of this.disposers) stop();
+    this.disposers = [];
+  }
+
+  private areaNameOf(location: LocationInfo | null): string {
+    if (location == null) return "";
+    const isUg = this.store.get(languageProvider) === "ug";
+    return orEmpty(isUg ? location.areaName : location.areaNameZh);
+  }
+
+  async initPage(): Promise<void> {
+    if (this.isDisposed) return;
+    debugLog(TAG, "初始化地址页面");
+    const location = this.store.get(userSelectedLocationProvider);
+    let latitude = "0.0";
+    let longitude = "0.0";
+    const last = LocationUtil.lastLocation as Record<string, unknown> | null;
+    if (location != null) {
+      latitude = coordinateText(location.lat);
+      longitude = coordinateText(location.lng);
+    } else if (last != null) {
+      latitude = mapCoordinateText(last, "latitude");
+      longitude = mapCoordinateText(last, "longitude");
+    }
+    this.startAreaId = location?.areaId ?? 0;
+    this.update({
+      isLtr: this.store.get(languageProvider) !== "ug",
+      isLoading: true,
+      isNearbyFailed: false,
+      areaId: this.startAreaId,
+      areaName: this.areaNameOf(location),
+      latitude,
+      longitude,
+    });
+    try {
+      await AddressInfoNotifier.fetchAddressData(this.startAreaId, latitude, longitude);
+      if (this.isDisposed) return;
+      await HistoryAddressListProvider.fetchHistoryAddressData();
+    } catch (error) {
+      debugLog(TAG, `初始化页面失败: ${errorText(error)}`);
+      this.update({ isLoading: false, isNearbyFailed: true, error: errorText(error) });
+    }
+  }
+
+  /** Retry of the nearby section. */
+  async retryNearby(): Promise<void> {
+    this.update({ isLoading: true, isNearbyFailed: false });
+    await AddressInfoNotifier.fetchAddressData(
+      this.state.areaId,
+      this.state.latitude,
+      this.state.longitude,
+    );
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounce != null) clearTimeout(this.debounce);
+    this.debounce = null;
+  }
+
+  /** Every change of the field (a caret move too) searches again after a pause. */
+  searchAddress(raw: string): void {
+    const keyword = raw.trim();
+    const hasKeyword = keyword !== "";
+    this.update({ searchKeyword: keyword, showClearButton: hasKeyword, isSearching: hasKeyword });
+    this.pendingKeyword = keyword;
+    AddressSearchNotifier.invalidatePendingRequest();
+    this.cancelDebounce();
+    if (hasKeyword) {
+      this.debounce = setTimeout(() => {
+        this.debounce = null;
+        if (this.pendingKeyword !== "") void this.performSearch(this.pendingKeyword);
+      }, SEARCH_DEBOUNCE_MS);
+    } else {
+      this.update({ searchResults: [], isSearching: false, isSearchFailed: false });
+    }
+  }
+
+  async submitSearch(raw: string): Promise<void> {
+    const keyword = raw.trim();
+    this.cancelDebounce();
+    this.pendingKeyword = keyword;
+    if (keyword === "") {
+      this.clearSearch();
+      return;
+    }
+    this.update({ searchKeyword: keyword, showClearButton: true, isSearching: true });
+    await this.performSearch(keyword);
+  }
+
+  clearSearch(): void {
+    this.cancelDebounce();
+    this.pendingKeyword = "";
+    AddressSearchNotifier.invalidatePendingRequest();
+    this.store.get(this.searchTextAtom)?.clear();
+    this.update({
+      searchKeyword: "",
+      showClearButton: false,
+      isSearching: false,
+      isSearchFailed: false,
+      searchResults: [],
+    });
+  }
+
+  private async performSearch(keyword: string): Promise<void> {
+    const areaId = this.currentAreaId();
+    if (areaId <= 0) {
+      this.update({ isSearching: false, searchResults: [] });
+      return;
+    }
+    try {
+      await AddressSearchNotifier.fetchAddressData(
+        areaId,
+        keyword,
+        this.state.latitude,
+        this.state.longitude,
+      );
+    } catch (error) {
+      debugLog(TAG, `搜索失败: ${errorText(error)}`);
+      this.update({ isSearching: false });
+    }
+  }
+
+  /** Retry of a failed search, with the keyword shown. */
+  async retrySearch(): Promise<void> {
+    await this.submitSearch(this.state.searchKeyword);
+  }
+
+  currentAreaId(): number {
+    if (this.state.areaId !== 0) return this.state.areaId;
+    return this.store.get(userSelectedLocationProvider)?.areaId ?? 0;
+  }
+
+  /** The map the page closes with; a map place carries no ids, so it takes the page's area. */
+  selectAddress(address: HistoryAddressData): AddressResultMap {
+    return {
+      building_id: address.buildingId ?? address.id ?? 0,
+      area_id: address.areaId ?? this.currentAreaId(),
+      building_name: address.buildingName ?? address.name ?? "",
+      building_name_zh: address.buildingNameZh ?? address.buildingName ?? "",
+      city_id: address.cityId ?? 0,
+      lat: address.lat ?? 0.0,
+      lng: address.lng ?? 0.0,
+      gaode_id: address.gaodeId ?? "",
+    };
+  }
+
+  async refreshHistoryAddresses(): Promise<void> {
+    try {
+      await HistoryAddressListProvider.fetchHistoryAddressData();
+    } catch (error) {
+      debugLog(TAG, `刷新历史地址失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Takes over an area picked on the select-area page; only the searches follow it. */
+  async refreshnearbyAddresses(area?: CityArea | null): Promise<void> {
+    if (area == null) return;
+    requestAnimationFrame(() => {
+      if (!this.isDisposed) this.store.set(this.searchFocusAtom, true);
+    });
+    if (area.areaName != null && area.areaName !== "" && area.areaId != null && area.areaId !== 0) {
+      this.update({
+        areaId: area.areaId,
+        areaName: area.areaName,
+        latitude: area.lat ?? "0.0",
+        longitude: area.lng ?? "0.0",
+      });
+    }
+  }
+
+  setSearchLayout(allowFocus: boolean, expanded: boolean): void {
+    this.update({ allowSearchFocus: allowFocus, isSearchExpanded: expanded });
+  }
+
+  toggleMyAddresses(): void {
+    this.update({ hideMyItem: !this.state.hideMyItem });
+  }
+
+  toggleNearbyAddresses(): void {
+    this.update({ hideNearItem: !this.state.hideNearItem });
+  }
+
+  toggleLanguageDirection(): void {
+    this.update({ isLtr: !this.state.isLtr });
+  }
+}
