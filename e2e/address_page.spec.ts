@@ -4,12 +4,6 @@ import { seedConsented } from "./seed";
 const FEED = "/v1/home/home-info-new";
 const NEARBY = "/v1/building/list-by-location";
 
-declare global {
-  interface Window {
-    __standIn?: { setFault(path: string, fault: unknown): void; clearFault(path: string): void };
-  }
-}
-
 /** The home's location bar at the stand-in's start building. */
 const START_BUILDING = "دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى";
 
