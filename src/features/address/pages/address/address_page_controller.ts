@@ -14,15 +14,12 @@ import {
   HistoryAddressListProvider,
   historyAddressListProvider,
 } from "@/data/repositories/address/address_providers";
-import {
-  AddressSearchNotifier,
-  addressSearchProvider,
-} from "@/data/repositories/address/address_search_provider";
+import { addressSearchProvider } from "@/data/repositories/address/address_search_provider";
 import { S } from "@/generated/l10n";
+import { KeywordSearch } from "../../providers/keyword_search";
 import { AddressPageState } from "./address_page_state";
 
 const TAG = "ADDRESS_PAGE";
-const SEARCH_DEBOUNCE_MS = 250;
 
 /** What the page hands back to its opener, keys in this order. */
 export type AddressResultMap = {
@@ -62,9 +59,15 @@ export class AddressPageController {
     null,
   );
 
-  private debounce: ReturnType<typeof setTimeout> | null = null;
   private startAreaId = 0;
-  private pendingKeyword = "";
+  private readonly search = new KeywordSearch({
+    // A cleared keyword also clears the failure it had.
+    update: (patch) =>
+      this.update(patch.searchKeyword === "" ? { ...patch, isSearchFailed: false } : patch),
+    areaId: () => this.currentAreaId(),
+    point: () => ({ latitude: this.state.latitude, longitude: this.state.longitude }),
+    clearEditor: () => this.store.get(this.searchTextAtom)?.clear(),
+  });
   private disposers: Array<() => void> = [];
   private isDisposed = false;
   readonly store = globalContainer;
@@ -144,7 +147,7 @@ export class AddressPageController {
 
   dispose(): void {
     this.isDisposed = true;
-    this.cancelDebounce();
+    this.search.cancel();
     for (const stop of this.disposers) stop();
     this.disposers = [];
   }
@@ -199,72 +202,17 @@ export class AddressPageController {
     );
   }
 
-  private cancelDebounce(): void {
-    if (this.debounce != null) clearTimeout(this.debounce);
-    this.debounce = null;
-  }
-
   /** Every change of the field (a caret move too) searches again after a pause. */
   searchAddress(raw: string): void {
-    const keyword = raw.trim();
-    const hasKeyword = keyword !== "";
-    this.update({ searchKeyword: keyword, showClearButton: hasKeyword, isSearching: hasKeyword });
-    this.pendingKeyword = keyword;
-    AddressSearchNotifier.invalidatePendingRequest();
-    this.cancelDebounce();
-    if (hasKeyword) {
-      this.debounce = setTimeout(() => {
-        this.debounce = null;
-        if (this.pendingKeyword !== "") void this.performSearch(this.pendingKeyword);
-      }, SEARCH_DEBOUNCE_MS);
-    } else {
-      this.update({ searchResults: [], isSearching: false, isSearchFailed: false });
-    }
+    this.search.change(raw);
   }
 
-  async submitSearch(raw: string): Promise<void> {
-    const keyword = raw.trim();
-    this.cancelDebounce();
-    this.pendingKeyword = keyword;
-    if (keyword === "") {
-      this.clearSearch();
-      return;
-    }
-    this.update({ searchKeyword: keyword, showClearButton: true, isSearching: true });
-    await this.performSearch(keyword);
+  submitSearch(raw: string): Promise<void> {
+    return this.search.submit(raw);
   }
 
   clearSearch(): void {
-    this.cancelDebounce();
-    this.pendingKeyword = "";
-    AddressSearchNotifier.invalidatePendingRequest();
-    this.store.get(this.searchTextAtom)?.clear();
-    this.update({
-      searchKeyword: "",
-      showClearButton: false,
-      isSearching: false,
-      isSearchFailed: false,
-      searchResults: [],
-    });
-  }
-
-  private async performSearch(keyword: string): Promise<void> {
-    const areaId = this.currentAreaId();
-    if (areaId <= 0) {
-      this.update({ isSearching: false, searchResults: [] });
-      return;
-    }
-    try {
-      await AddressSearchNotifier.fetchAddressData(
-        areaId,
-        keyword,
-        this.state.latitude,
-        this.state.longitude,
-      );
-    } catch (error) {
-      debugLog(TAG, `搜索失败: ${errorText(error)}`);
-      this.update({ isSearching: false });
-    }
+    this.search.clear();
   }
 
   /** Retry of a failed search, with the keyword shown. */
