@@ -3,12 +3,11 @@ import { useEffect, useState } from "react";
 import { initialLocationInfoProvider, languageProvider } from "@/core/providers/app_providers";
 import { LocationUtil } from "@/core/services/location_util";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
-import { CircularProgress } from "@/core/widgets/circular_progress";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { useS } from "@/generated/l10n";
-import { AddressItemWidget } from "../../widgets/address_item_widget";
+import { addressRowKey, SearchResultsList } from "../../widgets/search_results_list";
 import { TagChip } from "../../widgets/tag_chip";
 import styles from "./address_page.module.css";
 import { useAddressPageController } from "./address_page_context";
@@ -17,8 +16,7 @@ const FOLD_AT = 3;
 
 type Pick = (address: HistoryAddressData) => void;
 
-const rowKey = (a: HistoryAddressData) =>
-  `${a.id}:${a.buildingId}:${a.gaodeId}:${a.buildingName}:${a.address}`;
+const rowKey = addressRowKey;
 
 /** The first three while folded; the fold row shows only past three. */
 export function foldedRows<T>(items: readonly T[], isFolded: boolean) {
@@ -202,44 +200,19 @@ export function SearchResultsWidget({
   readonly onPick: Pick;
   readonly onDismiss: () => void;
 }) {
-  const s = useS();
   const controller = useAddressPageController();
   const state = useAtomValue(controller.stateAtom);
-  let body: React.ReactNode;
-  if (state.searchResults.length === 0) {
-    body =
-      state.isSearchFailed && !state.isSearching ? (
-        <ErrorView message={s.searchFailed} onRetry={() => void controller.retrySearch()} />
-      ) : (
-        <button type="button" className={styles.searchEmpty} onClick={onDismiss}>
-          {s.address_search_empty}
-        </button>
-      );
-  } else {
-    body = (
-      <ul
-        className={styles.resultList}
-        // The keyboard closes; the overlay stays.
-        onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()}
-      >
-        {state.searchResults.map((address) => (
-          <li key={rowKey(address)}>
-            <button type="button" className={styles.resultRow} onClick={() => onPick(address)}>
-              <AddressItemWidget address={address} keyword={state.searchKeyword} />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  }
   return (
     <div className={styles.overlay}>
-      {state.isSearching && (
-        <div className={styles.progress}>
-          <CircularProgress size={20} strokeWidth={2} />
-        </div>
-      )}
-      {body}
+      <SearchResultsList
+        results={state.searchResults}
+        isSearching={state.isSearching}
+        keyword={state.searchKeyword}
+        isFailed={state.isSearchFailed}
+        onRetry={() => void controller.retrySearch()}
+        onPick={onPick}
+        onDismiss={onDismiss}
+      />
     </div>
   );
 }
