@@ -17,8 +17,11 @@ export function readStoredAreas(): CityArea[] {
   }
 }
 
-/** The stored areas that still exist, as the city list now describes them, at most six. */
-export function loadAreaHistory(cities: readonly CityAreaData[]): CityArea[] {
+/**
+ * The stored areas that still exist, at most six: as the city list now describes them, or
+ * (`isStoredCopy`) as they were stored.
+ */
+export function loadAreaHistory(cities: readonly CityAreaData[], isStoredCopy = false): CityArea[] {
   const index = new Map<number, CityArea>();
   for (const city of cities) {
     for (const area of city.area ?? []) {
@@ -28,7 +31,8 @@ export function loadAreaHistory(cities: readonly CityAreaData[]): CityArea[] {
   const result: CityArea[] = [];
   for (const stored of readStoredAreas()) {
     const current = stored.areaId == null ? undefined : index.get(stored.areaId);
-    if (current != null && !result.some((a) => a.areaId === current.areaId)) result.push(current);
+    if (current == null || result.some((a) => a.areaId === current.areaId)) continue;
+    result.push(isStoredCopy ? stored : current);
   }
   return result.slice(0, MAX_AREAS);
 }
