@@ -151,6 +151,7 @@ export class S {
   declare readonly avatar_select_or_upload_failed: string;
   declare readonly avatar_updated: string;
   declare readonly address_search_clear: string;
+  declare readonly address_delete: string;
   declare readonly back: string;
   declare readonly baidu_navigation: string;
   declare readonly baidu_navigation_remark: string;

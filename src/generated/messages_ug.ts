@@ -102,6 +102,7 @@ export const messagesUg: Catalogue = {
   avatar_select_or_upload_failed: "باش سۈرەتنى تاللاش ياكى يوللاش مەغلۇپ بولدى",
   avatar_updated: "باش سۈرەت يېڭىلاندى",
   address_search_clear: "تازىلاش",
+  address_delete: "ئۆچۈرۈش",
   back: "قايتىش",
   baidu_navigation: "بەيدۇ يول باشلاش سېستىمىسى",
   baidu_navigation_remark: "تېلېفونىڭىزدىكى بەيدۇ يول باشلاش سېستىمىسىغا ئاتلاپ يول باشلايدۇ",

@@ -102,6 +102,7 @@ export const messagesZh: Catalogue = {
   avatar_select_or_upload_failed: "头像选择或上传失败",
   avatar_updated: "头像已更新",
   address_search_clear: "清除",
+  address_delete: "删除",
   back: "返回",
   baidu_navigation: "百度导航",
   baidu_navigation_remark: "跳转百度地图应用来导航",

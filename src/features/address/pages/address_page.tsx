@@ -14,6 +14,7 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { useS } from "@/generated/l10n";
+import { isTextKeyedMap, newAddressExtras } from "../providers/add_address_extras";
 import { AddressHeaderWidget } from "./address/address_header_widget";
 import styles from "./address/address_page.module.css";
 import { AddressPageContext } from "./address/address_page_context";
@@ -44,9 +45,6 @@ function trackPick(address: HistoryAddressData, source: AddressSelectSource): vo
     }
   })();
 }
-
-const isTextKeyedMap = (value: unknown): value is Record<string, unknown> =>
-  value != null && typeof value === "object" && !Array.isArray(value);
 
 /** Where the customer chooses the delivery location; closes with the choice as a map. */
 export function AddressPage() {
@@ -80,21 +78,10 @@ export function AddressPage() {
       return;
     }
     const location = globalContainer.get(userSelectedLocationProvider);
-    const result = await appNavigator.push("/addAddressPage", {
-      from_element: "address_page_add",
-      areaId: location?.areaId ?? 0,
-      buildingName: location?.buildingName ?? "",
-      buildingNameZh: location?.buildingNameZh ?? "",
-      buildingId: location?.id ?? 0,
-      address: "",
-      name: "",
-      tel: "",
-      addressId: 0,
-      switchHomepageAfterSave: true,
-      areaName: location?.areaName ?? "",
-      lat: location?.lat ?? 0.0,
-      lng: location?.lng ?? 0.0,
-    });
+    const result = await appNavigator.push(
+      "/addAddressPage",
+      newAddressExtras(location, "address_page_add"),
+    );
     if (!controller.isActive) return;
     if (isTextKeyedMap(result)) appNavigator.pop(result);
     else await controller.refreshHistoryAddresses();

@@ -75,7 +75,7 @@ export function CurrentLocationWidget({ onTap }: { readonly onTap: () => void })
         )}
       </span>
       <span className={styles.reposition}>
-        <img src="assets/images/position/icon_reposition.png" alt="" width={18} height={18} />
+        <img src="/assets/images/position/icon_reposition.png" alt="" width={18} height={18} />
         {s.reposition}
       </span>
     </button>
@@ -160,7 +160,7 @@ export function NearbyAddressesWidget({ onPick }: { readonly onPick: Pick }) {
             onClick={() => controller.toggleLanguageDirection()}
           >
             <img
-              src={state.isLtr ? "assets/images/zh1.png" : "assets/images/ug1.png"}
+              src={state.isLtr ? "/assets/images/zh1.png" : "/assets/images/ug1.png"}
               alt={state.isLtr ? "中文" : "ئۇيغۇرچە"}
             />
           </button>
