@@ -21,6 +21,7 @@ import {
 } from "../providers/add_address_extras";
 import { addressRowKey } from "../widgets/search_results_list";
 import { TagChip } from "../widgets/tag_chip";
+import { WhiteBackButton } from "../widgets/white_back_button";
 import styles from "./my_address/my_address_page.module.css";
 
 /** Reloads the list, showing the loading state meanwhile. */
@@ -116,21 +117,7 @@ export function MyAddressPage() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        title={s.my_address}
-        leading={
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={s.back}
-            onClick={() => appNavigator.pop()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-            </svg>
-          </button>
-        }
-      />
+      <CustomAppBar title={s.my_address} leading={<WhiteBackButton />} />
       <div className={styles.body}>{body}</div>
       {!isEmpty && (
         <button

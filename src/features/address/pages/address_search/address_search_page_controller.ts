@@ -18,6 +18,7 @@ import {
   loadAreaHistory,
   rememberArea,
 } from "../../providers/area_history";
+import { currentCities, errorText, listenCities } from "../../providers/city_listener";
 import { KeywordSearch, type KeywordSearchFields } from "../../providers/keyword_search";
 
 const TAG = "ADDRESS_SEARCH";
@@ -75,7 +76,6 @@ export type AddressSearchResult = {
 };
 
 const pointText = (value: unknown) => (value == null ? "0.0" : String(value));
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Finds a building by keyword in one served area, the area picked first when none is given. */
 export class AddressSearchPageController {
@@ -113,16 +113,7 @@ export class AddressSearchPageController {
     this.isDisposed = false;
     const { store } = this;
     this.disposers.push(
-      store.sub(addressCityProvider, () => {
-        const value = store.get(addressCityProvider);
-        if (value.status === "loading") this.update({ isCityLoading: true, error: null });
-        else if (value.status === "data") {
-          this.update({ cityData: value.value ?? [], isCityLoading: false, error: null });
-        } else {
-          debugLog(TAG, `城市数据加载失败: ${errorText(value.error)}`);
-          this.update({ isCityLoading: false, error: errorText(value.error) });
-        }
-      }),
+      listenCities(store, (patch) => this.update(patch)),
       store.sub(addressSearchProvider, () => {
         const value = store.get(addressSearchProvider);
         if (value.status === "loading") this.update({ isSearching: true, error: null });
@@ -156,7 +147,7 @@ export class AddressSearchPageController {
     const latitude = pointText(location != null ? location.lat : last?.latitude);
     const longitude = pointText(location != null ? location.lng : last?.longitude);
     const city = this.store.get(addressCityProvider);
-    const cityData = city.status === "data" ? (city.value ?? []) : [];
+    const cityData = currentCities(this.store);
     const locationAreaId = areaId > 0 ? areaId : (location?.areaId ?? 0);
     this.update({
       areaName,

@@ -1,0 +1,122 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import {
+  initialLocationInfoProvider,
+  userSelectedLocationProvider,
+} from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { debugLog } from "@/core/utils/debug_print";
+import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
+import { AddressCityNotifier } from "@/data/repositories/address/address_providers";
+import {
+  findCityArea,
+  isServedArea,
+  loadAreaHistory,
+  rememberArea,
+} from "../../providers/area_history";
+import {
+  type CityFields,
+  currentCities,
+  errorText,
+  listenCities,
+} from "../../providers/city_listener";
+
+const TAG = "SELECT_AREA";
+
+export interface SelectAddressState extends CityFields {
+  readonly isLoading: boolean;
+  readonly currentAreaId: number;
+  readonly searchKeyword: string;
+  readonly historyAreas: readonly CityArea[];
+}
+
+const INITIAL: SelectAddressState = {
+  isLoading: false,
+  isCityLoading: true,
+  error: null,
+  cityData: [],
+  currentAreaId: 0,
+  searchKeyword: "",
+  historyAreas: [],
+};
+
+/** Picks a served area and closes with it. */
+export class SelectAddressController {
+  readonly stateAtom: PrimitiveAtom<SelectAddressState> = atom(INITIAL);
+  readonly store = globalContainer;
+  private stop: (() => void) | null = null;
+  private isDisposed = false;
+
+  get state(): SelectAddressState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(patch: Partial<SelectAddressState>): void {
+    if (!this.isDisposed) this.store.set(this.stateAtom, { ...this.state, ...patch });
+  }
+
+  build(): void {
+    this.isDisposed = false;
+    this.stop = listenCities(this.store, (patch) => this.update(patch));
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.stop?.();
+    this.stop = null;
+  }
+
+  async initPage(areaId: number): Promise<void> {
+    debugLog(TAG, "初始化地址选择页面");
+    const current =
+      areaId > 0
+        ? areaId
+        : (this.store.get(userSelectedLocationProvider)?.areaId ??
+          this.store.get(initialLocationInfoProvider)?.areaId ??
+          0);
+    this.update({ isLoading: true, currentAreaId: current, error: null });
+    try {
+      await AddressCityNotifier.fetchAddressData();
+      const cityData = currentCities(this.store);
+      this.update({
+        cityData,
+        isCityLoading: false,
+        historyAreas: loadAreaHistory(cityData, true),
+      });
+    } catch (error) {
+      debugLog(TAG, `初始化页面失败: ${errorText(error)}`);
+      this.update({ isLoading: false, isCityLoading: false, error: errorText(error) });
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  retry(): Promise<void> {
+    return this.initPage(this.state.currentAreaId);
+  }
+
+  searchLocal(keyword: string): void {
+    this.update({ searchKeyword: keyword.trim() });
+  }
+
+  async rememberArea(area: CityArea): Promise<void> {
+    const { history, written } = rememberArea(area, this.state.historyAreas);
+    this.update({ historyAreas: history });
+    await written;
+  }
+
+  async selectArea(_city: CityAreaData | null, area: CityArea): Promise<void> {
+    debugLog(TAG, `选择区域: ${area.areaName ?? ""}`);
+    if (!isServedArea(area)) {
+      void appNavigator.push("/connectPage", { name: area.areaName ?? "" });
+      return;
+    }
+    await this.rememberArea(area);
+    if (!this.isDisposed) appNavigator.pop(area);
+  }
+
+  async selectHistoryArea(area: CityArea): Promise<void> {
+    const found = findCityArea(this.state.cityData, area.areaId);
+    if (found != null) await this.selectArea(found.city, found.area);
+  }
+}
