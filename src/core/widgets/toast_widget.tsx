@@ -1,5 +1,6 @@
 import { ui } from "@/core/services/ui_service";
 import { safeHtml } from "@/core/utils/safe_html";
+import { MarkupText } from "./markup_text";
 import styles from "./toast_widget.module.css";
 
 const DURATION_MS = 1500;
@@ -28,5 +29,19 @@ export const ToastWidget = {
   /** The text may carry inline emphasis (span, b, br with colour and weight). */
   showRich(text: string, { duration = DURATION_MS }: { duration?: number } = {}): void {
     showCustomToast(text, duration);
+  },
+
+  /** A catalogue text with markup; the values replace their placeholders as plain text. */
+  showMarkup(
+    text: string,
+    fill: Readonly<Record<string, string | number>>,
+    { duration = DURATION_MS }: { duration?: number } = {},
+  ): void {
+    void ui.toast(
+      <div className={styles.rich}>
+        <MarkupText text={text} fill={fill} />
+      </div>,
+      { durationMs: duration },
+    );
   },
 };

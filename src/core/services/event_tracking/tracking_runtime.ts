@@ -2,6 +2,7 @@
 export { eventTrackingRepositoryProvider } from "@/core/services/event_tracking/event_tracking_repository";
 export { AliyunSls } from "./aliyun_sls";
 export { appLifecycleTrackerProvider } from "./app_lifecycle_tracker";
+export { cartTrackerProvider } from "./cart_tracker";
 export { orderTrackingServiceProvider } from "./order_tracking_service";
 export { pageRouteTrackerProvider } from "./page_route_tracker";
 export {

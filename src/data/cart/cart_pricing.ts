@@ -1,0 +1,890 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
+import { Logger } from "@/core/utils/logger";
+import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
+import { CartCalculationResult, type StepMap } from "@/data/models/cart/cart_calculation_result";
+import { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type {
+  Distribution,
+  FoodsData,
+  ReductionStep,
+  ShipmentStep,
+  ShipmentStep2,
+} from "@/data/models/restaurant/foods_data";
+import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
+import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { readTakeTimeData, type TakeTimePricingData } from "./take_time_source";
+
+const TAG = "CalculationUtils";
+const { toFen, fromFen, roundHalfAway } = DecimalUtils;
+
+/** The delivery settings handed to `calculateShipment`, keyed as the server names them. */
+export interface DistributionMap {
+  readonly shipment: number | null;
+  readonly param: number | null;
+  readonly distance: number | null;
+}
+
+/** A distance step in its JSON form. */
+export interface DistanceStepMap {
+  readonly min_delivery_price: number | null;
+  readonly shipment_reduce: number | null;
+  readonly distance_start: number | null;
+  readonly distance_end: number | null;
+  readonly shipment_free: number | null;
+}
+
+export interface ReductionResult {
+  readonly reduceFee: number;
+  readonly isSteps: boolean;
+  readonly surplus: number;
+  readonly currentBalance: number;
+  /** Null stands for the empty map. */
+  readonly currentStep: StepMap | null;
+  readonly nextStep: StepMap | null;
+  readonly currentStepText: string;
+  readonly nextStepText: string;
+}
+
+export interface ShipmentReduction {
+  readonly isShipment: boolean;
+  readonly isSteps: boolean;
+  readonly isCurrentTierMet: boolean;
+  readonly isShipmentFree: boolean;
+  readonly remainingAmount: number;
+  readonly surplus: number;
+  readonly discount: number;
+  readonly currentBalance: number;
+  readonly currentTierDiscount: number;
+  readonly currentTierPrice: number;
+  readonly currentStep: StepMap | null;
+  readonly currentStepText: string;
+  readonly nextStepText: string;
+  readonly shipmentReduceFee: number;
+  /** Only when a delivery fee was given and the tier is met. */
+  readonly actualFee?: number;
+}
+
+export interface NextShipmentStep {
+  readonly price: number;
+  readonly reduce: number;
+  readonly isFree: boolean;
+}
+
+export type ReductionType = "none" | "free" | "discount";
+
+/** What the bottom bar reads to write its delivery-fee notice. */
+export interface ShipmentValues extends ShipmentReduction {
+  readonly currentStepIndex: number;
+  readonly totalSteps: number;
+  readonly isLastStep: boolean;
+  readonly currentSubtotal: number;
+  readonly currentReducedAmount: number;
+  readonly reductionType: ReductionType;
+  readonly nextStep: NextShipmentStep | null;
+}
+
+/** Subtotal, coupon discount, remaining amount and the chosen item per cost-bearer level. */
+export type CouponTotals = readonly [
+  subtotal: number,
+  discount: number,
+  remaining: number,
+  chosen: ReadonlyMap<number, TargetCouponItem>,
+];
+
+export interface CalculateCartOptions {
+  couponAmount?: number;
+  takeTimeListData?: TakeTimePricingData | null;
+}
+
+export interface FoodPriceOptions {
+  multiDiscountSteps?: readonly MultiDiscountStep[] | null;
+  specialActive?: number | null;
+}
+
+const EMPTY_SHIPMENT: ShipmentReduction = {
+  isShipment: false,
+  isSteps: false,
+  isCurrentTierMet: false,
+  isShipmentFree: false,
+  remainingAmount: 0,
+  surplus: 0,
+  discount: 0,
+  currentBalance: 0,
+  currentTierDiscount: 0,
+  currentTierPrice: 0,
+  currentStep: null,
+  currentStepText: "",
+  nextStepText: "",
+  shipmentReduceFee: 0,
+};
+
+function stepText(price: number, reduce: number): string {
+  return `购买满${price}元减${reduce}元`;
+}
+
+// ---- line prices, in fen ----
+
+function multiDiscountFen(count: number, unitFen: number, steps: readonly MultiDiscountStep[]) {
+  if (count < 1) return 0;
+  const byNumber = new Map<number, MultiDiscountStep>();
+  for (const step of steps) {
+    if (step.number != null && !byNumber.has(step.number)) byNumber.set(step.number, step);
+  }
+  let total = 0;
+  for (let n = 1; n <= count; n++) {
+    const price = byNumber.get(n)?.price;
+    total += price == null ? unitFen : toFen(price);
+  }
+  return total;
+}
+
+interface LinePriceInput {
+  count: number;
+  unitPrice: number;
+  isSeckill: boolean;
+  maxOrderCount: number;
+  originPrice: number | null;
+  prefrentialPrice: number | null;
+  seckillMaxCount: number;
+  seckillPrice: number | null;
+  multiDiscountSteps: readonly MultiDiscountStep[] | null;
+  specialActive: number | null;
+}
+
+function foodPriceFen(input: LinePriceInput): number {
+  const { count, maxOrderCount, seckillMaxCount } = input;
+  const unit = toFen(input.unitPrice);
+  if (input.multiDiscountSteps != null && input.multiDiscountSteps.length > 0) {
+    return multiDiscountFen(count, unit, input.multiDiscountSteps);
+  }
+  if (count < 1) return 0;
+  const seckillUnits =
+    input.isSeckill && seckillMaxCount > 0 ? Math.min(seckillMaxCount, count) : 0;
+  const prefUnits =
+    input.prefrentialPrice != null && maxOrderCount > 0
+      ? Math.min(maxOrderCount, count - seckillUnits)
+      : 0;
+  // Special units come out of what flash-sale and preferential units left; counting them from
+  // the whole count would charge more units than the line holds.
+  const specialUnits =
+    input.specialActive === 1 && maxOrderCount > 0
+      ? Math.min(maxOrderCount, count - seckillUnits - prefUnits)
+      : 0;
+  let price =
+    seckillUnits * (input.seckillPrice == null ? unit : toFen(input.seckillPrice)) +
+    prefUnits * toFen(input.prefrentialPrice) +
+    specialUnits * unit;
+  const rest = count - seckillUnits - prefUnits - specialUnits;
+  // A list price of 0 is what the menu gives when it sent none: it must not make units free.
+  const list = input.originPrice != null && input.originPrice > 0 ? toFen(input.originPrice) : unit;
+  if (rest >= 1) price += rest * list;
+  return price;
+}
+
+function linePriceFen(line: SelectFoodItem): number {
+  return foodPriceFen({
+    count: line.count,
+    unitPrice: line.foodsPrice ?? 0,
+    isSeckill: line.isSeckill,
+    maxOrderCount: line.maxOrderCount ?? 0,
+    originPrice: line.originPrice,
+    prefrentialPrice: line.prefrentialPrice,
+    seckillMaxCount: line.seckillMaxCount ?? 0,
+    seckillPrice: line.seckillPrice,
+    multiDiscountSteps: line.multiDiscountSteps,
+    specialActive: line.specialActive,
+  });
+}
+
+function unitListFen(line: SelectFoodItem): number {
+  if (line.originPrice != null && line.originPrice > 0) return toFen(line.originPrice);
+  return toFen(line.foodsPrice ?? 0);
+}
+
+function lunchBoxFen(line: SelectFoodItem): number {
+  const accommodate = line.lunchBoxAccommodate ?? 1;
+  if (accommodate <= 0) return 0;
+  return Math.ceil(line.count / accommodate) * toFen(line.lunchBoxFee ?? 0);
+}
+
+/** The line's share toward the delivery fee in ten-thousandths of a yuan (hundredths of a fen). */
+function subsidyTenThousandths(line: SelectFoodItem): number {
+  const percent = line.percent ?? 0;
+  if (!(percent > 0)) return 0;
+  return roundHalfAway(
+    line.count * (toFen(line.foodsPrice ?? 0) + toFen(line.lunchBoxFee ?? 0)) * percent,
+  );
+}
+
+// ---- reductions ----
+
+interface ReductionFen {
+  reduceFen: number;
+  result: ReductionResult;
+}
+
+function stepMap(step: ReductionStep | undefined): StepMap | null {
+  return step == null ? null : { price: step.price ?? 0, reduce: step.reduce ?? 0 };
+}
+
+function reductionFen(amountFen: number, steps: readonly ReductionStep[]): ReductionFen {
+  // A copy: the menu's own list (and the coupons built from it) keep the server's order.
+  const sorted = [...steps].sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+  let met = -1;
+  for (let i = sorted.length - 1; i >= 0; i--) {
+    const price = sorted[i].price;
+    if (price != null && amountFen >= toFen(price)) {
+      met = i;
+      break;
+    }
+  }
+  if (met >= 0) {
+    const step = sorted[met];
+    const current = stepMap(step);
+    const next = stepMap(sorted[met + 1]);
+    const reduceFen = toFen(step.reduce ?? 0);
+    return {
+      reduceFen,
+      result: {
+        reduceFee: fromFen(reduceFen),
+        isSteps: true,
+        surplus: 0,
+        currentBalance: fromFen(reduceFen),
+        currentStep: current,
+        nextStep: next,
+        currentStepText: current ? stepText(current.price, current.reduce) : "",
+        nextStepText: next ? stepText(next.price, next.reduce) : "",
+      },
+    };
+  }
+  const first = sorted[0];
+  const current = stepMap(first);
+  const next = first?.price != null ? stepMap(sorted[1]) : null;
+  return {
+    reduceFen: 0,
+    result: {
+      reduceFee: 0,
+      isSteps: false,
+      surplus: first?.price == null ? 0 : fromFen(toFen(first.price) - amountFen),
+      currentBalance: first == null ? 0 : fromFen(toFen(first.reduce ?? 0)),
+      currentStep: current,
+      nextStep: next,
+      currentStepText: current ? stepText(current.price, current.reduce) : "",
+      nextStepText: next ? stepText(next.price, next.reduce) : "",
+    },
+  };
+}
+
+// ---- delivery fee ----
+
+function shipmentFeeFen(subsidy: number, map: DistributionMap | null): number {
+  if (map == null || map.shipment == null || map.param == null) return 0;
+  const fee = roundHalfAway((toFen(map.shipment) * 100 - subsidy) / 100);
+  const floor = toFen(map.param);
+  return Math.max(fee, floor);
+}
+
+interface ShipmentReductionInput {
+  isFree: boolean;
+  tierPriceFen: number;
+  subtotalFen: number;
+  tierReduceFen: number;
+  isAlreadyMet?: boolean | null;
+  shipmentFeeFen?: number | null;
+  stepType?: number;
+}
+
+function shipmentReduction(input: ShipmentReductionInput): ShipmentReduction {
+  const { isFree, tierPriceFen, subtotalFen, tierReduceFen } = input;
+  const fee = input.shipmentFeeFen;
+  const isMet =
+    input.stepType === 2 && input.isAlreadyMet != null
+      ? input.isAlreadyMet
+      : subtotalFen >= tierPriceFen;
+  const remaining = isMet ? 0 : fromFen(tierPriceFen - subtotalFen);
+  const tierPrice = fromFen(tierPriceFen);
+  const tierReduce = fromFen(tierReduceFen);
+  let reduceFeeFen = 0;
+  let actualFee: number | undefined;
+  if (isMet && (!isFree || fee == null)) {
+    reduceFeeFen = tierReduceFen;
+    if (fee != null) actualFee = fromFen(Math.max(0, fee - tierReduceFen));
+  } else if (isMet && fee != null) {
+    reduceFeeFen = fee;
+    actualFee = 0;
+  }
+  const result: ShipmentReduction = {
+    isShipment: true,
+    isSteps: isMet,
+    isCurrentTierMet: isMet,
+    isShipmentFree: isFree,
+    remainingAmount: remaining,
+    surplus: remaining,
+    discount: tierReduce,
+    currentBalance: tierReduce,
+    currentTierDiscount: tierReduce,
+    currentTierPrice: tierPrice,
+    currentStep: { price: tierPrice, reduce: tierReduce },
+    currentStepText: stepText(tierPrice, tierReduce),
+    nextStepText: "",
+    shipmentReduceFee: fromFen(reduceFeeFen),
+  };
+  return actualFee === undefined ? result : { ...result, actualFee };
+}
+
+function isDistanceStepMap(step: ShipmentStep | DistanceStepMap): step is DistanceStepMap {
+  return "min_delivery_price" in step;
+}
+
+function shipmentStepsResult(
+  subtotalFen: number,
+  step: ShipmentStep | DistanceStepMap,
+): ShipmentReduction {
+  if (isDistanceStepMap(step)) {
+    const reduce = step.shipment_reduce;
+    const min = step.min_delivery_price;
+    if (min == null || reduce == null) return EMPTY_SHIPMENT;
+    if (!(reduce > 0 || step.shipment_free === 1)) return EMPTY_SHIPMENT;
+    return shipmentReduction({
+      isFree: step.shipment_free === 1,
+      tierPriceFen: toFen(min),
+      subtotalFen,
+      tierReduceFen: toFen(reduce),
+    });
+  }
+  if (step.shipmentReduce == null || step.minDeliveryPrice == null) return EMPTY_SHIPMENT;
+  return shipmentReduction({
+    isFree: step.shipmentFree === 1,
+    tierPriceFen: toFen(step.minDeliveryPrice),
+    subtotalFen,
+    tierReduceFen: toFen(step.shipmentReduce),
+  });
+}
+
+function distanceStepMap(step: ShipmentStep): DistanceStepMap {
+  return {
+    min_delivery_price: step.minDeliveryPrice,
+    shipment_reduce: step.shipmentReduce,
+    distance_start: step.distanceStart,
+    distance_end: step.distanceEnd,
+    shipment_free: step.shipmentFree,
+  };
+}
+
+/** The last price step in list order whose threshold the subtotal reaches; else the first. */
+function priceTier(steps: readonly ShipmentStep2[], subtotalFen: number) {
+  let index = 0;
+  let isMet = false;
+  steps.forEach((step, i) => {
+    if (toFen(step.priceEnd ?? 0) <= subtotalFen) {
+      index = i;
+      isMet = true;
+    }
+  });
+  return { index, isMet, tier: steps[index] };
+}
+
+interface DeliverySettings {
+  distribution: Distribution | null;
+  distanceStep: ShipmentStep | null;
+  priceSteps: readonly ShipmentStep2[];
+  stepType: unknown;
+}
+
+function deliverySettings(
+  menu: FoodsData | null,
+  takeTimeListData: TakeTimePricingData | null,
+): DeliverySettings {
+  const steps = menu?.market?.steps ?? null;
+  const fromMenu: DeliverySettings = {
+    distribution: menu?.distribution ?? null,
+    distanceStep: steps?.shipmentStep ?? null,
+    priceSteps: steps?.shipmentSteps ?? [],
+    stepType: steps?.stepType,
+  };
+  try {
+    const info = (readTakeTimeData() ?? takeTimeListData)?.shipmentInfo ?? null;
+    if (info == null) return fromMenu;
+    const distribution = info.distribution;
+    if (distribution == null) throw new Error("shipment_info without distribution");
+    return {
+      distribution: {
+        shipment: distribution.shipment,
+        param: distribution.param,
+        distance: distribution.distance,
+        startFee: 0,
+      },
+      distanceStep: info.shipmentStep,
+      priceSteps: info.shipmentSteps,
+      stepType: info.shipmentStepType,
+    };
+  } catch (error) {
+    Logger.warning(TAG, `配送设置读取失败，使用菜单配送信息: ${String(error)}`);
+    return { ...fromMenu, distanceStep: null, priceSteps: [] };
+  }
+}
+
+interface CartFen {
+  subtotal: number;
+  lunchBox: number;
+  shipmentFee: number;
+  reduction: number;
+  shipmentDiscount: number;
+  coupon: number;
+  total: number;
+  original: number;
+  foodsOriginal: number;
+  currentStep: StepMap | null;
+}
+
+function calculateCartFen(
+  lines: readonly SelectFoodItem[],
+  deliveryMode: number,
+  menu: FoodsData | null,
+  couponAmount: number,
+  takeTimeListData: TakeTimePricingData | null,
+): CartFen | null {
+  if (lines.length === 0) return null;
+  const reductionSteps = menu?.market?.steps?.reductionStep ?? [];
+  const settings = deliverySettings(menu, takeTimeListData);
+  const isReductionFoods = (menu?.market?.reductionFoodsId ?? []).length > 0;
+
+  let distributionMap: DistributionMap | null = null;
+  let distanceStep: DistanceStepMap | null = null;
+  let priceSteps: readonly ShipmentStep2[] | null = null;
+  if (menu != null && settings.distribution != null) {
+    const d = settings.distribution;
+    distributionMap = { shipment: d.shipment, param: d.param, distance: d.distance };
+    const type = normalizeShipmentStepType(settings.stepType);
+    if (type === 1 && settings.distanceStep != null) {
+      distanceStep = distanceStepMap(settings.distanceStep);
+    } else if (type === 2 && settings.priceSteps.length > 0) {
+      priceSteps = settings.priceSteps;
+    }
+  }
+
+  let subtotal = 0;
+  let lunchBox = 0;
+  let foodsOriginal = 0;
+  let reductionFoodsTotal = 0;
+  let subsidy = 0;
+  for (const line of lines) {
+    if (line.count < 1) continue;
+    lunchBox += lunchBoxFen(line);
+    const price = linePriceFen(line);
+    subtotal += price;
+    foodsOriginal += unitListFen(line) * line.count;
+    if (line.reductionTags != null && line.reductionTags.length > 0) reductionFoodsTotal += price;
+    subsidy += subsidyTenThousandths(line);
+  }
+
+  let reduction = 0;
+  let currentStep: StepMap | null = null;
+  if (reductionSteps.length > 0) {
+    const met = reductionFen(isReductionFoods ? reductionFoodsTotal : subtotal, reductionSteps);
+    reduction = met.reduceFen;
+    currentStep = met.result.currentStep;
+  }
+
+  let shipmentFee = 0;
+  let shipmentDiscount = 0;
+  if (settings.distribution != null && deliveryMode === 0) {
+    shipmentFee = shipmentFeeFen(subsidy, distributionMap);
+    let result: ShipmentReduction | null = null;
+    if (priceSteps != null) {
+      const { isMet, tier } = priceTier(priceSteps, subtotal);
+      result = shipmentReduction({
+        isFree: tier.shipmentFree === 1,
+        tierPriceFen: toFen(tier.priceEnd ?? 0),
+        subtotalFen: subtotal,
+        tierReduceFen: toFen(tier.shipmentReduce ?? 0),
+        shipmentFeeFen: shipmentFee,
+        stepType: 2,
+        isAlreadyMet: isMet,
+      });
+    } else if (distanceStep != null) {
+      result = shipmentStepsResult(subtotal, distanceStep);
+    }
+    if (result?.isSteps) {
+      shipmentDiscount = result.isShipmentFree
+        ? shipmentFee
+        : Math.min(toFen(result.shipmentReduceFee), shipmentFee);
+    }
+  }
+
+  const requested = Math.max(0, toFen(couponAmount));
+  const coupon = requested >= subtotal ? Math.max(subtotal, 0) : requested;
+  const foods = Math.max(subtotal - (reduction + coupon), 0);
+  let total = foods + lunchBox + shipmentFee - shipmentDiscount;
+  // A cart with lines never costs nothing: the payment needs at least one fen.
+  if (total <= 0) total = 1;
+  const original = foodsOriginal + (deliveryMode === 1 ? 0 : shipmentFee) + lunchBox;
+  return {
+    subtotal,
+    lunchBox,
+    shipmentFee,
+    reduction,
+    shipmentDiscount,
+    coupon,
+    total,
+    original,
+    foodsOriginal,
+    currentStep,
+  };
+}
+
+function couponTotalsFen(
+  lines: readonly SelectFoodItem[],
+  groups: readonly TargetCoupon[],
+  deliveryMode: number,
+): { subtotal: number; discount: number; chosen: Map<number, TargetCouponItem> } {
+  const prices = lines.map(linePriceFen);
+  const subtotal = prices.reduce((sum, p) => sum + p, 0);
+  const priceByFood = new Map<number, number>();
+  lines.forEach((line, i) => {
+    if (line.id != null) priceByFood.set(line.id, prices[i]);
+  });
+  const groupSubtotal = (foodIds: readonly number[]) => {
+    let sum = 0;
+    lines.forEach((line, i) => {
+      if (line.id != null && foodIds.includes(line.id)) sum += prices[i];
+    });
+    return sum;
+  };
+  const isUsable = (level: number, item: TargetCouponItem) => {
+    if (item.obtained === 0) return false;
+    if (item.useAreaType === 2 && deliveryMode === 1) return false;
+    const min = toFen(item.minPrice ?? 0);
+    const foodId = item.foodId ?? 0;
+    if (level === 5) {
+      const ids = item.reductionFoodsIds ?? [];
+      if (ids.length === 0) return subtotal >= min;
+      return (
+        lines.some((line) => line.id != null && ids.includes(line.id)) && groupSubtotal(ids) >= min
+      );
+    }
+    if (foodId > 0) {
+      const price = priceByFood.get(foodId);
+      return price != null && price > 0 && price >= min;
+    }
+    return foodId === 0 && subtotal >= min;
+  };
+  const sorted = [...groups].sort((a, b) => (b.costBearerLevel ?? 0) - (a.costBearerLevel ?? 0));
+  const chosen = new Map<number, TargetCouponItem>();
+  for (const group of sorted) {
+    const level = group.costBearerLevel ?? 0;
+    const usable = group.items
+      .filter((item) => isUsable(level, item))
+      .sort((a, b) => toFen(b.price ?? 0) - toFen(a.price ?? 0));
+    if (usable.length > 0) chosen.set(level, usable[0]);
+  }
+  const discount = applyDiscountsFen(subtotal, [...chosen.values()]);
+  return { subtotal, discount, chosen };
+}
+
+function applyDiscountsFen(subtotal: number, items: readonly TargetCouponItem[]): number {
+  let remaining = subtotal;
+  let discount = 0;
+  for (const item of items) {
+    const price = toFen(item.price ?? 0);
+    if (remaining >= price) {
+      discount += price;
+      remaining -= price;
+    } else {
+      discount += remaining;
+      remaining = 0;
+    }
+    if (remaining <= 0) break;
+  }
+  return discount;
+}
+
+function toResult(fen: CartFen): CartCalculationResult {
+  return {
+    subtotal: fromFen(fen.subtotal),
+    lunchBoxFee: fromFen(fen.lunchBox),
+    shipmentFee: fromFen(fen.shipmentFee),
+    reductionDiscount: fromFen(fen.reduction),
+    shipmentDiscount: fromFen(fen.shipmentDiscount),
+    couponDiscount: fromFen(fen.coupon),
+    totalPrice: fromFen(fen.total),
+    currentStep: fen.currentStep,
+    originalPrice: fromFen(fen.original),
+    foodsOriginalTotal: fromFen(fen.foodsOriginal),
+  };
+}
+
+function shipmentValues(
+  reduction: ShipmentReduction,
+  extra: {
+    index: number;
+    total: number;
+    subtotalFen: number;
+    feeFen: number;
+    tierReduceFen: number;
+    nextStep: NextShipmentStep | null;
+  },
+): ShipmentValues {
+  let reductionType: ReductionType = "none";
+  let reducedFen = 0;
+  if (reduction.isCurrentTierMet) {
+    reductionType = reduction.isShipmentFree ? "free" : "discount";
+    reducedFen = reduction.isShipmentFree
+      ? extra.feeFen
+      : Math.min(extra.tierReduceFen, extra.feeFen);
+  }
+  return {
+    ...reduction,
+    currentStepIndex: extra.index,
+    totalSteps: extra.total,
+    isLastStep: extra.total === extra.index + 1,
+    currentSubtotal: fromFen(extra.subtotalFen),
+    currentReducedAmount: fromFen(reducedFen),
+    reductionType,
+    nextStep: extra.nextStep,
+  };
+}
+
+/** The cart's pricing: static, stateless, in whole fen inside and yuan at its edges. */
+export const CartPricing = {
+  calculateCart(
+    lines: readonly SelectFoodItem[],
+    deliveryMode: number,
+    menu: FoodsData | null | undefined,
+    { couponAmount = 0, takeTimeListData = null }: CalculateCartOptions = {},
+  ): CartCalculationResult {
+    const fen = calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, takeTimeListData);
+    return fen == null ? CartCalculationResult.empty() : toResult(fen);
+  },
+
+  calculateFoodPrice(
+    count: number,
+    unitPrice: number,
+    isSeckill: boolean,
+    maxOrderCount: number,
+    originPrice: number | null,
+    prefrentialPrice: number | null,
+    seckillMaxCount: number,
+    seckillPrice: number | null,
+    { multiDiscountSteps = null, specialActive = null }: FoodPriceOptions = {},
+  ): number {
+    return fromFen(
+      foodPriceFen({
+        count,
+        unitPrice,
+        isSeckill,
+        maxOrderCount,
+        originPrice,
+        prefrentialPrice,
+        seckillMaxCount,
+        seckillPrice,
+        multiDiscountSteps,
+        specialActive,
+      }),
+    );
+  },
+
+  calculateMultiDiscountFoodPrice(
+    count: number,
+    unitPrice: number,
+    steps: readonly MultiDiscountStep[],
+  ): number {
+    return fromFen(multiDiscountFen(count, toFen(unitPrice), steps));
+  },
+
+  /** The price of one line as the cart charges it. */
+  getFinalPrice(line: SelectFoodItem): number {
+    return fromFen(linePriceFen(line));
+  },
+
+  linePriceFen,
+
+  calculateReductionSteps(amount: number, steps: readonly ReductionStep[]): ReductionResult {
+    return reductionFen(toFen(amount), steps).result;
+  },
+
+  /** `subsidy` in yuan, to four decimals. */
+  calculateShipment(subsidy: number, map: DistributionMap | null): number {
+    try {
+      return fromFen(shipmentFeeFen(roundHalfAway(subsidy * 10_000), map));
+    } catch {
+      return 0;
+    }
+  },
+
+  calculateShipmentSteps(
+    subtotal: number,
+    step: ShipmentStep | DistanceStepMap,
+  ): ShipmentReduction {
+    return shipmentStepsResult(toFen(subtotal), step);
+  },
+
+  calculateShipmentReduction(
+    isFree: boolean,
+    tierPrice: number,
+    subtotal: number,
+    tierReduce: number,
+    {
+      isAlreadyMet = null,
+      shipmentFee = null,
+      stepType = 1,
+    }: { isAlreadyMet?: boolean | null; shipmentFee?: number | null; stepType?: number } = {},
+  ): ShipmentReduction {
+    return shipmentReduction({
+      isFree,
+      tierPriceFen: toFen(tierPrice),
+      subtotalFen: toFen(subtotal),
+      tierReduceFen: toFen(tierReduce),
+      isAlreadyMet,
+      shipmentFeeFen: shipmentFee == null ? null : toFen(shipmentFee),
+      stepType,
+    });
+  },
+
+  getShipmentValues(
+    lines: readonly SelectFoodItem[],
+    menu: FoodsData | null | undefined,
+  ): ShipmentValues | null {
+    if (menu == null) return null;
+    try {
+      const steps = menu.market?.steps ?? null;
+      const type = normalizeShipmentStepType(steps?.stepType);
+      if (type === 1 && steps?.shipmentStep != null) {
+        return CartPricing.calculateShipmentStepByDistance(lines, menu, steps.shipmentStep);
+      }
+      if (type === 2 && steps != null && steps.shipmentSteps.length > 0) {
+        return CartPricing.calculateShipmentStepByPrice(lines, menu, steps.shipmentSteps);
+      }
+      return null;
+    } catch (error) {
+      Logger.warning(TAG, `配送费阶梯计算失败: ${String(error)}`);
+      return null;
+    }
+  },
+
+  calculateShipmentStepByPrice(
+    lines: readonly SelectFoodItem[],
+    menu: FoodsData,
+    steps: readonly ShipmentStep2[],
+  ): ShipmentValues {
+    const fen = calculateCartFen(lines, 0, menu, 0, null);
+    const subtotalFen = fen?.subtotal ?? 0;
+    const feeFen = fen?.shipmentFee ?? 0;
+    const { index, isMet, tier } = priceTier(steps, subtotalFen);
+    const tierReduceFen = toFen(tier.shipmentReduce ?? 0);
+    const reduction = shipmentReduction({
+      isFree: tier.shipmentFree === 1,
+      tierPriceFen: toFen(tier.priceEnd ?? 0),
+      subtotalFen,
+      tierReduceFen,
+      shipmentFeeFen: feeFen,
+      stepType: 2,
+      isAlreadyMet: isMet,
+    });
+    const following = steps[index + 1];
+    return shipmentValues(reduction, {
+      index,
+      total: steps.length,
+      subtotalFen,
+      feeFen,
+      tierReduceFen,
+      nextStep:
+        following == null
+          ? null
+          : {
+              price: DecimalUtils.round(following.priceEnd ?? 0),
+              reduce: DecimalUtils.round(following.shipmentReduce ?? 0),
+              isFree: following.shipmentFree === 1,
+            },
+    });
+  },
+
+  calculateShipmentStepByDistance(
+    lines: readonly SelectFoodItem[],
+    menu: FoodsData,
+    step: ShipmentStep,
+  ): ShipmentValues {
+    const fen = calculateCartFen(lines, 0, menu, 0, null);
+    const subtotalFen = fen?.subtotal ?? 0;
+    const feeFen = fen?.shipmentFee ?? 0;
+    const tierReduceFen = toFen(step.shipmentReduce ?? 0);
+    const reduction = shipmentReduction({
+      isFree: step.shipmentFree === 1,
+      tierPriceFen: toFen(step.minDeliveryPrice ?? 0),
+      subtotalFen,
+      tierReduceFen,
+      shipmentFeeFen: feeFen,
+    });
+    return shipmentValues(reduction, {
+      index: 0,
+      total: 1,
+      subtotalFen,
+      feeFen,
+      tierReduceFen,
+      nextStep: null,
+    });
+  },
+
+  getReductionDisplayData(
+    step: StepMap | null | undefined,
+    amount: number,
+  ): { price_start: string; price_end: string } {
+    return {
+      price_start: step == null ? "0" : FormatUtil.formatPrice(step.price ?? 0),
+      price_end: FormatUtil.formatPrice(amount),
+    };
+  },
+
+  calculateCartTotalWithCoupons(
+    lines: readonly SelectFoodItem[],
+    groups: readonly TargetCoupon[],
+    { deliveryMode = 0 }: { deliveryMode?: number | null } = {},
+  ): CouponTotals {
+    const { subtotal, discount, chosen } = couponTotalsFen(lines, groups, deliveryMode ?? 0);
+    return [
+      fromFen(subtotal),
+      fromFen(discount),
+      fromFen(Math.max(subtotal - discount, 0)),
+      chosen,
+    ];
+  },
+
+  /** Total coupon discount and remaining amount of items applied in order. */
+  applyDiscounts(subtotal: number, items: readonly TargetCouponItem[]): readonly [number, number] {
+    const subtotalFen = toFen(subtotal);
+    const discount = applyDiscountsFen(subtotalFen, items);
+    return [fromFen(discount), fromFen(Math.max(subtotalFen - discount, 0))];
+  },
+
+  calcGroupSubtotal(lines: readonly SelectFoodItem[], foodIds: readonly number[]): number {
+    let sum = 0;
+    for (const line of lines) {
+      if (line.id != null && foodIds.includes(line.id)) sum += linePriceFen(line);
+    }
+    return fromFen(sum);
+  },
+
+  /** The spend-X-save-Y badge of a shop card: whole-cart coupons on a cart of one ¥1000 food. */
+  getMockDiscountAndMaxMinPrice(groups: readonly TargetCoupon[]): readonly [number, number] {
+    const mock: SelectFoodItem[] = [mockLine()];
+    const { discount, chosen } = couponTotalsFen(mock, groups, 0);
+    if (discount === 0 && groups.length > 0) {
+      let best: TargetCouponItem | null = null;
+      for (const group of groups) {
+        for (const item of group.items) {
+          if (item.obtained === 0) continue;
+          if (toFen(item.price ?? 0) > toFen(best?.price ?? 0)) best = item;
+        }
+      }
+      return best == null ? [0, 0] : [best.minPrice ?? 0, best.price ?? 0];
+    }
+    let minPrice = 0;
+    for (const item of chosen.values()) minPrice = Math.max(minPrice, item.minPrice ?? 0);
+    return [minPrice, fromFen(discount)];
+  },
+};
+
+function mockLine(): SelectFoodItem {
+  return SelectFoodItem.create({ id: 1, foodsPrice: 1000, count: 1 });
+}

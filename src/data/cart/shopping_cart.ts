@@ -1,0 +1,768 @@
+import { globalContainer } from "@/core/providers/global_container";
+import type { CartTracker } from "@/core/services/event_tracking/cart_tracker";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
+import { Logger } from "@/core/utils/logger";
+import { ToastWidget } from "@/core/widgets/toast_widget";
+import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type { FoodsData } from "@/data/models/restaurant/foods_data";
+import type {
+  Food,
+  MultiDiscountStep,
+  StepDiscount,
+} from "@/data/models/restaurant/foods_list_model";
+import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { S } from "@/generated/l10n";
+import { CartPricing, type ShipmentValues } from "./cart_pricing";
+import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
+import { shoppingCartProvider } from "./shopping_cart_provider";
+import { SpecService } from "./spec_service";
+import {
+  isStepDiscountActive,
+  itemPriceFen,
+  mode2DistributedFen,
+  optionIdsOf,
+  reachedTier,
+  sortedTiers,
+} from "./step_discount_label_util";
+
+const TAG = "ShoppingCart";
+const TOAST_MS = 3000;
+const { toFen, fromFen } = DecimalUtils;
+
+type Store = typeof globalContainer;
+type TrackerSource = (call: (tracker: CartTracker) => void) => void;
+
+/** Tracking sits in its own chunk; calls made before it has loaded wait for it in order. */
+const loadedTracker: TrackerSource = (call) =>
+  withTracking((runtime) => call(globalContainer.get(runtime.cartTrackerProvider)));
+
+export interface ProfitValues {
+  readonly profitStatus: true;
+  /** Yuan still to buy for the lowest delivery fee. */
+  readonly profitFee: number;
+  /** That lowest fee, in yuan. */
+  readonly distributionParam: number;
+}
+
+interface ShopInfo {
+  id: string;
+  name: string;
+}
+
+function hasKey(key: string | null | undefined): key is string {
+  return key != null && key !== "";
+}
+
+function isSameLine(line: SelectFoodItem, foodId: number | null, key: string | null | undefined) {
+  if (line.id !== foodId) return false;
+  return hasKey(key) ? line.specUniqueId === key : !SelectFoodItem.hasSpecKey(line);
+}
+
+function initialCount(food: Food): number {
+  return food.minCount != null && food.minCount > 1 ? food.minCount : 1;
+}
+
+function replaceAt<T>(list: readonly T[], index: number, item: T): T[] {
+  const next = [...list];
+  next[index] = item;
+  return next;
+}
+
+/** Steps of the menu's tiers, before the cart knows a count: one per tier number above 0. */
+export function convertStepDiscountToMultiSteps(
+  discount: StepDiscount | null | undefined,
+  unitPrice: number | null | undefined,
+): MultiDiscountStep[] | null {
+  if (discount == null || discount.tiers.length === 0 || unitPrice == null) return null;
+  const unitFen = toFen(unitPrice);
+  return sortedTiers(discount)
+    .filter((tier) => (tier.number ?? 0) > 0)
+    .map((tier) => ({
+      index: tier.number,
+      name: null,
+      number: tier.number,
+      price: fromFen(itemPriceFen(discount.type, unitFen, tier.value)),
+      foodId: null,
+      advancePrice: null,
+    }));
+}
+
+/** The one cart of the open restaurant. Lines are immutable; every change publishes a new list. */
+export class ShoppingCart {
+  static readonly instance = new ShoppingCart();
+
+  private addSequence = 0;
+  private trackerSource: TrackerSource = loadedTracker;
+  // The pricing rules of a combination need no repository.
+  private readonly spec = new SpecService(null);
+
+  constructor(private readonly store: Store = globalContainer) {}
+
+  get lines(): readonly SelectFoodItem[] {
+    return this.store.get(shoppingCartProvider);
+  }
+
+  /** Test hook: an empty cart, the counter at 0 and the given tracker. */
+  resetForTests(tracker: CartTracker | null = null): void {
+    this.addSequence = 0;
+    this.trackerSource = tracker == null ? loadedTracker : (call) => call(tracker);
+    this.store.set(shoppingCartProvider, []);
+  }
+
+  private get menu(): FoodsData | null {
+    return this.store.get(restaurantDetailControllerProvider).foodsData;
+  }
+
+  private publish(lines: readonly SelectFoodItem[]): void {
+    this.store.set(shoppingCartProvider, lines);
+  }
+
+  getFoodItem(foodId: number | null | undefined): Food | null {
+    if (foodId == null) return null;
+    return this.menu?.foods.find((food) => food.id === foodId) ?? null;
+  }
+
+  // ---- changes ----
+
+  addFoodToCart(
+    food: Food,
+    { externalState = null }: { externalState?: readonly SelectFoodItem[] | null } = {},
+  ): readonly SelectFoodItem[] {
+    const isExternal = externalState != null;
+    const working = externalState ?? this.lines;
+    const key = food.specUniqueId;
+    const index = working.findIndex((line) => isSameLine(line, food.id, key));
+    let line: SelectFoodItem;
+    let added: number;
+    let next: SelectFoodItem[];
+    if (index >= 0) {
+      this.addSequence += 1;
+      line = SelectFoodItem.copyWith(working[index], {
+        count: working[index].count + 1,
+        lastAddedSeq: this.addSequence,
+      });
+      if (!hasKey(key)) {
+        if (!isExternal) this.checkLimitPurchaseWarnings(food, line.count);
+        line = this.updatePromotionInfoForNormalFood(line, food);
+      }
+      if (isStepDiscountActive(food.stepDiscount)) {
+        line = this.updateMultiDiscountSteps(line, line.count);
+      }
+      added = 1;
+      next = replaceAt(working, index, line);
+    } else {
+      added = initialCount(food);
+      if (!hasKey(key) && !isExternal) this.checkLimitPurchaseWarnings(food, added);
+      this.addSequence += 1;
+      line = this.lineFromFood(food, added, this.addSequence);
+      if (isStepDiscountActive(food.stepDiscount))
+        line = this.updateMultiDiscountSteps(line, added);
+      next = [...working, line];
+    }
+    if (isExternal) return next;
+    this.publish(next);
+    this.trackAdd(line, added, next);
+    return next;
+  }
+
+  addFoodCount(
+    foodId: number,
+    {
+      foodItem = null,
+      specUniqueId = null,
+    }: { foodItem?: Food | null; specUniqueId?: string | null } = {},
+  ): void {
+    const food = foodItem ?? this.getFoodItem(foodId);
+    const key = specUniqueId ?? food?.specUniqueId ?? null;
+    const lines = this.lines;
+    const index = lines.findIndex((line) => isSameLine(line, foodId, key));
+    if (index < 0) return;
+    const before = lines[index].count;
+    const increment = before === 0 && food != null ? initialCount(food) : 1;
+    let line = SelectFoodItem.copyWith(lines[index], { count: before + increment });
+    if (food != null && !hasKey(key)) {
+      this.checkLimitPurchaseWarnings(food, line.count);
+      line = this.updatePromotionInfoForNormalFood(line, food);
+    }
+    if (line.stepDiscountFoodId != null && (line.multiDiscountSteps ?? []).length > 0) {
+      line = this.updateMultiDiscountSteps(line, line.count);
+    }
+    const next = replaceAt(lines, index, line);
+    this.trackUpdate("increase", line, before, next);
+    this.publish(next);
+  }
+
+  removeFoodCount(
+    foodId: number,
+    {
+      foodItem = null,
+      specUniqueId = null,
+    }: { foodItem?: Food | null; specUniqueId?: string | null } = {},
+  ): void {
+    const food = foodItem ?? this.getFoodItem(foodId);
+    const key = specUniqueId ?? food?.specUniqueId ?? null;
+    const lines = this.lines;
+    const index = lines.findIndex((line) => isSameLine(line, foodId, key));
+    if (index < 0 || lines[index].count <= 0) return;
+    const before = lines[index].count;
+    // A line at or below its minimum count leaves at once: fewer units cannot be ordered.
+    const decrement = before > (food?.minCount ?? 1) ? 1 : before;
+    const after = before - decrement;
+    let line = SelectFoodItem.copyWith(lines[index], { count: after });
+    if (food != null && !hasKey(key) && after > 0) {
+      line = this.updatePromotionInfoForNormalFood(line, food);
+    }
+    if (food != null && isStepDiscountActive(food.stepDiscount) && after > 0) {
+      line = this.updateMultiDiscountSteps(line, after);
+    }
+    let next: SelectFoodItem[];
+    if (after === 0) {
+      next = lines.filter((_, i) => i !== index);
+      this.trackRemove(lines[index], before, next);
+    } else {
+      next = replaceAt(lines, index, line);
+      this.trackUpdate("decrease", line, before, next);
+    }
+    this.publish(next);
+  }
+
+  clearCardFoods({ clearReason = "manual" }: { clearReason?: string } = {}): void {
+    const lines = this.lines;
+    if (lines.length === 0) return;
+    const shop = this.shopInfo();
+    if (shop != null) {
+      const amount = this.subtotalFen(lines);
+      this.track((tracker) =>
+        tracker.trackClearCart({
+          clearReason: clearReason as "manual",
+          clearedAmount: amount,
+          clearedItemsCount: lines.length,
+          shopId: shop.id,
+          shopName: shop.name,
+        }),
+      );
+    }
+    this.publish([]);
+  }
+
+  /** Refreshes the lines from a newly loaded menu; lines of foods it lacks stay as they are. */
+  updateFoodsData(
+    foods: readonly Food[],
+    {
+      preserveReductionTags = true,
+      specData = null,
+    }: { preserveReductionTags?: boolean; specData?: readonly FoodWithSpec[] | null } = {},
+  ): void {
+    const specByFood = new Map<number, FoodWithSpec>();
+    for (const entry of specData ?? []) {
+      if (entry.foodId != null) specByFood.set(entry.foodId, entry);
+    }
+    const foodById = new Map<number, Food>();
+    for (const food of foods) if (food.id != null) foodById.set(food.id, food);
+    const next = this.lines.map((line) => {
+      const food = line.id == null ? undefined : foodById.get(line.id);
+      if (food == null) return line;
+      const isSpecLine =
+        SelectFoodItem.hasSpecKey(line) && (line.specSelectedOptions ?? []).length > 0;
+      const spec = line.id == null ? undefined : specByFood.get(line.id);
+      let updated = this.refreshedLine(line, food, isSpecLine, spec != null, preserveReductionTags);
+      if (isSpecLine && spec != null) updated = this.updateItemWithSpecData(updated, spec);
+      if (isStepDiscountActive(food.stepDiscount) && updated.count > 0) {
+        updated = this.updateMultiDiscountSteps(updated, updated.count);
+      }
+      return updated;
+    });
+    this.publish(next);
+  }
+
+  // ---- queries ----
+
+  calculateCart(
+    deliveryMode: number,
+    menu: FoodsData | null | undefined,
+    { couponAmount = 0 }: { couponAmount?: number } = {},
+  ): CartCalculationResult {
+    return CartPricing.calculateCart(this.lines, deliveryMode, menu, { couponAmount });
+  }
+
+  calculateCartInfo(menu: FoodsData | null | undefined): CartCalculationResult {
+    const result = this.calculateCart(0, menu);
+    Logger.info(
+      TAG,
+      `购物车: ${this.lines.length}种, 小计=${result.subtotal}, 满减=${result.reductionDiscount}, 优惠券=${result.couponDiscount}`,
+    );
+    return result;
+  }
+
+  getSubtotal(menu?: FoodsData | null): string {
+    return FormatUtil.formatPrice(this.calculateCartInfo(menu).subtotal);
+  }
+
+  getShipmentFee(menu?: FoodsData | null): string {
+    return FormatUtil.formatPrice(this.calculateCartInfo(menu).shipmentFee);
+  }
+
+  getLunchBoxFee(menu?: FoodsData | null): string {
+    return FormatUtil.formatPrice(this.calculateCartInfo(menu).lunchBoxFee);
+  }
+
+  getShipmentDiscount(menu?: FoodsData | null): string {
+    return FormatUtil.formatPrice(this.calculateCartInfo(menu).shipmentDiscount);
+  }
+
+  getReductionDiscount(menu: FoodsData): string {
+    const steps = menu.market?.steps?.reductionStep ?? [];
+    Logger.info(TAG, `满减阶梯: ${steps.length > 0 ? steps.length : "无"}`);
+    return FormatUtil.formatPrice(this.calculateCartInfo(menu).reductionDiscount);
+  }
+
+  getActualShipmentFee(menu?: FoodsData | null): string {
+    try {
+      const result = this.calculateCart(0, menu);
+      const fee = DecimalUtils.subtract(
+        DecimalUtils.round(result.shipmentFee),
+        DecimalUtils.round(result.shipmentDiscount),
+      );
+      return FormatUtil.formatPrice(Math.max(fee, 0));
+    } catch (error) {
+      Logger.warning(TAG, `获取实际应付配送费出错: ${String(error)}`);
+      return "0.00";
+    }
+  }
+
+  getShipmentValues(): ShipmentValues | null {
+    return CartPricing.getShipmentValues(this.lines, this.menu);
+  }
+
+  /** How much more to order for the lowest delivery fee; null when no such hint applies. */
+  getProfitValues(): ProfitValues | null {
+    try {
+      const menu = this.menu;
+      if (menu == null || this.lines.length === 0) return null;
+      const distribution = menu.distribution;
+      if (menu.market?.hasShipmentReduction === true) return null;
+      if ((menu.lotteryActive ?? 0) >= 1 || distribution == null) return null;
+      const totals = this.calculateCart(0, menu);
+      const gapFen = toFen(distribution.shipment ?? 0) - toFen(distribution.param ?? 0);
+      const subtotalFen = toFen(totals.subtotal);
+      if (gapFen <= 0 || subtotalFen <= 0) return null;
+      const lowest = menu.lowestPercent;
+      const profitFen =
+        lowest != null && lowest > 0 ? ceilQuotient(gapFen, lowest) * 100 - subtotalFen : 0;
+      if (toFen(totals.shipmentFee) === toFen(distribution.param ?? 0) || profitFen <= 0) {
+        return null;
+      }
+      return {
+        profitStatus: true,
+        profitFee: fromFen(profitFen),
+        distributionParam: distribution.param ?? 0,
+      };
+    } catch (error) {
+      Logger.warning(TAG, `获取配送费优惠提示相关数据出错: ${String(error)}`);
+      return null;
+    }
+  }
+
+  getTotalCount(): number {
+    return this.lines.reduce((sum, line) => sum + line.count, 0);
+  }
+
+  getFoodsCount(food: Food): number {
+    return this.lines.find((line) => isSameLine(line, food.id, food.specUniqueId))?.count ?? 0;
+  }
+
+  // ---- line building ----
+
+  private lineFromFood(food: Food, count: number, seq: number): SelectFoodItem {
+    return SelectFoodItem.create({
+      id: food.id,
+      foodsName: food.name,
+      foodsImage: food.image,
+      foodsPrice: food.price,
+      prefrentialPrice: food.prefrentialPrice,
+      originPrice: food.originPrice,
+      lunchBoxFee: food.lunchBoxFee,
+      lunchBoxAccommodate: food.lunchBoxAccommodate,
+      percent: food.percent,
+      isSeckill: food.seckillActive === 1,
+      seckillMaxCount: food.seckillMaxOrderCount ?? 0,
+      seckillPrice: food.seckillPrice,
+      seckillId: food.seckillId,
+      seckillActive: food.seckillActive,
+      specialActive: food.specialActive,
+      reductionTags: food.reductionFoodsTags,
+      count,
+      stepDiscountFoodId: food.stepDiscount?.stepDiscountFoodId ?? null,
+      multiDiscountSteps: convertStepDiscountToMultiSteps(food.stepDiscount, food.price),
+      maxOrderCount: food.maxOrderCount ?? 0,
+      prefrentialCount: food.prefrentialCount ?? 0,
+      specUniqueId: food.specUniqueId,
+      specSelectedOptions: food.specSelectedOptions,
+      foodType: food.foodType,
+      comboFoodItems: food.comboFoodItems,
+      lastAddedSeq: seq,
+    });
+  }
+
+  /**
+   * A line rebuilt from the reloaded menu item. A combination line whose option data did not
+   * come (a failed request) keeps its own prices and promotions: the menu item's price is the
+   * food's base price, not the price of the chosen options.
+   */
+  private refreshedLine(
+    line: SelectFoodItem,
+    food: Food,
+    isSpecLine: boolean,
+    hasSpecData: boolean,
+    preserveReductionTags: boolean,
+  ): SelectFoodItem {
+    const keepsOwnPrices = isSpecLine && !hasSpecData;
+    const fromItem = {
+      foodsPrice: food.price,
+      originPrice: food.originPrice,
+      prefrentialPrice: isSpecLine ? null : food.prefrentialPrice,
+      isSeckill: isSpecLine ? false : food.seckillActive === 1,
+      seckillMaxCount: isSpecLine ? 0 : food.seckillMaxOrderCount,
+      seckillPrice: isSpecLine ? null : food.seckillPrice,
+      seckillId: isSpecLine ? null : food.seckillId,
+      seckillActive: isSpecLine ? null : food.seckillActive,
+      specialActive: food.specialActive,
+    };
+    const prices = keepsOwnPrices
+      ? {
+          foodsPrice: line.foodsPrice,
+          originPrice: line.originPrice,
+          prefrentialPrice: line.prefrentialPrice,
+          isSeckill: line.isSeckill,
+          seckillMaxCount: line.seckillMaxCount,
+          seckillPrice: line.seckillPrice,
+          seckillId: line.seckillId,
+          seckillActive: line.seckillActive,
+          specialActive: line.specialActive,
+        }
+      : fromItem;
+    return SelectFoodItem.create({
+      ...prices,
+      id: food.id,
+      foodsName: food.name,
+      foodsImage: food.image,
+      lunchBoxFee: food.lunchBoxFee,
+      lunchBoxAccommodate: food.lunchBoxAccommodate,
+      percent: food.percent,
+      foodType: food.foodType,
+      comboFoodItems: food.comboFoodItems,
+      count: line.count,
+      prefrentialCount: line.prefrentialCount,
+      specUniqueId: line.specUniqueId,
+      specSelectedOptions: line.specSelectedOptions,
+      reductionTags:
+        preserveReductionTags || keepsOwnPrices ? line.reductionTags : food.reductionFoodsTags,
+      stepDiscountFoodId: food.stepDiscount?.stepDiscountFoodId ?? null,
+      multiDiscountSteps: convertStepDiscountToMultiSteps(food.stepDiscount, food.price),
+      maxOrderCount: keepsOwnPrices ? line.maxOrderCount : (food.maxOrderCount ?? 0),
+    });
+  }
+
+  private updateItemWithSpecData(line: SelectFoodItem, spec: FoodWithSpec): SelectFoodItem {
+    const ids = optionIdsOf(line.specSelectedOptions);
+    let optionsFen = 0;
+    for (const group of spec.specs ?? []) {
+      for (const option of group.specOptions ?? []) {
+        if (option.id != null && ids.includes(option.id)) optionsFen += toFen(option.price ?? 0);
+      }
+    }
+    const optionsPrice = fromFen(optionsFen);
+    const match = this.spec.calculatePromotionPrice(spec, ids);
+    const final = this.spec.calculateFinalPrice(line.count, match, optionsPrice);
+    const seckill = match.seckillInfo;
+    let next = SelectFoodItem.copyWith(
+      line,
+      seckill == null
+        ? { isSeckill: false, seckillMaxCount: 0 }
+        : {
+            isSeckill: true,
+            seckillId: seckill.seckillId,
+            seckillActive: seckill.seckillActive,
+            seckillPrice: seckill.price,
+            seckillMaxCount: seckill.maxOrderCount,
+          },
+    );
+    if (match.prefInfo != null) {
+      next = SelectFoodItem.copyWith(next, { prefrentialPrice: match.prefInfo.price });
+    }
+    if (match.marketInfo == null) next = SelectFoodItem.copyWith(next, { reductionTags: [] });
+    return SelectFoodItem.copyWith(next, {
+      foodsPrice: final.finalPrice,
+      originPrice: optionsPrice,
+    });
+  }
+
+  /** Splits a plain line's count into flash-sale, preferential and regular units. */
+  private updatePromotionInfoForNormalFood(line: SelectFoodItem, food: Food): SelectFoodItem {
+    const n = line.count;
+    const seckillLimit = food.seckillMaxOrderCount ?? 0;
+    const prefLimit = food.maxOrderCount ?? 0;
+    const isSeckillOn = food.seckillId != null && food.seckillActive === 1;
+    const seckillUnits = isSeckillOn ? Math.min(n, seckillLimit) : 0;
+    const prefUnits =
+      food.prefrentialPrice != null && n - seckillUnits > 0
+        ? Math.min(n - seckillUnits, prefLimit)
+        : 0;
+    let next =
+      food.seckillId != null && food.seckillId > 0 && food.seckillActive === 1
+        ? SelectFoodItem.copyWith(line, {
+            isSeckill: true,
+            seckillId: food.seckillId,
+            seckillActive: food.seckillActive,
+            seckillPrice: food.seckillPrice,
+            seckillMaxCount: seckillLimit,
+          })
+        : SelectFoodItem.copyWith(line, { isSeckill: false, seckillMaxCount: 0 });
+    next =
+      food.prefrentialPrice != null && food.prefrentialPrice > 0
+        ? SelectFoodItem.copyWith(next, {
+            prefrentialPrice: food.prefrentialPrice,
+            prefrentialCount: prefUnits,
+          })
+        : SelectFoodItem.copyWith(next, { prefrentialCount: 0 });
+    next = SelectFoodItem.copyWith(next, {
+      foodsPrice: food.price,
+      originPrice: food.originPrice,
+      percent: food.percent,
+      specialActive: food.specialActive,
+      maxOrderCount: prefLimit,
+    });
+    Logger.info(
+      TAG,
+      `普通商品价格计算: 总数量=${n}, 秒杀数量=${seckillUnits}, 优惠数量=${prefUnits}, 原价数量=${n - seckillUnits - prefUnits}`,
+    );
+    return next;
+  }
+
+  /** Per-unit steps of the line's step discount for `count` units, from the page's menu item. */
+  private updateMultiDiscountSteps(line: SelectFoodItem, count: number): SelectFoodItem {
+    const food = this.getFoodItem(line.id ?? 0);
+    const discount = food?.stepDiscount;
+    if (food == null || discount == null || discount.tiers.length === 0 || !discount.activityId) {
+      return SelectFoodItem.copyWith(line, { count });
+    }
+    const limitedTo = food.specOptionIds ?? [];
+    if (limitedTo.length > 0) {
+      const ids = optionIdsOf(line.specSelectedOptions);
+      const qualifies =
+        ids.length === limitedTo.length && limitedTo.every((id) => ids.includes(id));
+      if (!qualifies) return SelectFoodItem.copyWith(line, { count, multiDiscountSteps: [] });
+    }
+    const unitFen = toFen(line.foodsPrice ?? food.price ?? 0);
+    const tiers = sortedTiers(discount);
+    const step = (k: number, fen: number | null): MultiDiscountStep => ({
+      index: k,
+      name: null,
+      number: k,
+      price: fen == null ? null : fromFen(fen),
+      foodId: line.id,
+      advancePrice: null,
+    });
+    const steps: MultiDiscountStep[] = [];
+    if ((discount.mode ?? 1) === 1) {
+      for (let k = 1; k <= count; k++) {
+        const tier = tiers.find((t) => t.number === k);
+        steps.push(
+          step(k, tier == null ? unitFen : itemPriceFen(discount.type, unitFen, tier.value)),
+        );
+      }
+    } else {
+      const tier = reachedTier(tiers, count);
+      const prices =
+        tier == null
+          ? null
+          : mode2DistributedFen(count, discount.type, unitFen, tier.value, tier.number);
+      for (let k = 1; k <= count; k++) steps.push(step(k, prices == null ? null : prices[k - 1]));
+    }
+    return SelectFoodItem.copyWith(line, { count, multiDiscountSteps: steps });
+  }
+
+  // ---- purchase-limit toasts ----
+
+  /** Warns once as the count crosses a limit; the toast waits until the change is published. */
+  private checkLimitPurchaseWarnings(food: Food, count: number): void {
+    const prefLimit = food.maxOrderCount ?? 0;
+    const seckillLimit = food.seckillMaxOrderCount ?? 0;
+    if (food.seckillId != null && food.seckillActive === 1) {
+      if (seckillLimit > 0 && count === seckillLimit + 1) {
+        this.showSeckillLimitToast(seckillLimit, food.prefrentialPrice == null ? 0 : 1);
+      } else if (
+        food.prefrentialPrice != null &&
+        prefLimit > 0 &&
+        count === prefLimit + seckillLimit + 1
+      ) {
+        this.showLimitToast(
+          () => S.current.exceed_discount_num_tips,
+          prefLimit,
+          null,
+          "显示优惠超限提示出错: ",
+        );
+      }
+    }
+    if (
+      (food.seckillActive == null || food.seckillActive === 0) &&
+      prefLimit > 0 &&
+      count === prefLimit + 1
+    ) {
+      this.showLimitToast(
+        () => S.current.seckill_limit_old_price,
+        prefLimit,
+        "优惠限购提示: ",
+        "显示优惠限购提示出错: ",
+      );
+    }
+  }
+
+  private showSeckillLimitToast(limit: number, type: number): void {
+    this.showLimitToast(
+      () => (type === 1 ? S.current.seckill_limit_promo_price : S.current.seckill_limit_old_price),
+      limit,
+      "秒杀限购提示: ",
+      "显示秒杀限购提示出错: ",
+    );
+  }
+
+  /** The limit fills the text's placeholder as plain text; the markup is the catalogue's own. */
+  private showLimitToast(
+    text: () => string,
+    limit: number,
+    logPrefix: string | null,
+    failure: string,
+  ): void {
+    try {
+      const message = text();
+      const count = Math.trunc(limit);
+      if (logPrefix != null)
+        Logger.info(TAG, `${logPrefix}${message.replace("%s", String(count))}`);
+      queueMicrotask(() => {
+        try {
+          ToastWidget.showMarkup(message, { "%s": count }, { duration: TOAST_MS });
+        } catch (error) {
+          Logger.warning(TAG, `${failure}${String(error)}`);
+        }
+      });
+    } catch (error) {
+      Logger.warning(TAG, `${failure}${String(error)}`);
+    }
+  }
+
+  // ---- events ----
+
+  private shopInfo(): ShopInfo | null {
+    const restaurant = this.store.get(restaurantDetailControllerProvider).restaurantData;
+    if (restaurant == null) return null;
+    return { id: String(restaurant.id ?? 0), name: restaurant.name ?? "" };
+  }
+
+  private subtotalFen(lines: readonly SelectFoodItem[]): number {
+    try {
+      return toFen(CartPricing.calculateCart(lines, 0, this.menu).subtotal);
+    } catch {
+      return 0;
+    }
+  }
+
+  private track(call: (tracker: CartTracker) => void): void {
+    try {
+      this.trackerSource((tracker) => {
+        try {
+          call(tracker);
+        } catch {
+          // Tracking never changes the cart.
+        }
+      });
+    } catch {
+      // Tracking never changes the cart.
+    }
+  }
+
+  private trackAdd(line: SelectFoodItem, added: number, lines: readonly SelectFoodItem[]): void {
+    const shop = this.shopInfo();
+    if (shop == null) return;
+    const unitFen = toFen(line.foodsPrice ?? 0);
+    const amount = this.subtotalFen(lines);
+    const names = (line.specSelectedOptions ?? [])
+      .map((option) => (typeof option.name === "string" ? option.name : ""))
+      .filter((name) => name !== "");
+    this.track((tracker) =>
+      tracker.trackAddToCart({
+        cartItemCount: lines.length,
+        cartTotalAmount: amount,
+        cartTotalAmountBefore: amount - added * unitFen,
+        productId: String(line.id ?? 0),
+        productName: line.foodsName ?? "",
+        quantity: added,
+        shopId: shop.id,
+        shopName: shop.name,
+        skuId: line.specUniqueId,
+        skuName: line.specSelectedOptions == null ? null : names.join("/"),
+        unitPrice: unitFen,
+      }),
+    );
+  }
+
+  private trackUpdate(
+    action: "increase" | "decrease",
+    line: SelectFoodItem,
+    before: number,
+    lines: readonly SelectFoodItem[],
+  ): void {
+    const shop = this.shopInfo();
+    if (shop == null) return;
+    const amount = this.subtotalFen(lines);
+    const unitFen = toFen(line.foodsPrice ?? 0);
+    this.track((tracker) =>
+      tracker.trackUpdateCart({
+        action,
+        cartTotalAmount: amount,
+        cartTotalAmountBefore: amount - unitFen * (line.count - before),
+        productId: String(line.id ?? 0),
+        productName: line.foodsName ?? "",
+        quantityAfter: line.count,
+        quantityBefore: before,
+        shopId: shop.id,
+        skuId: line.specUniqueId,
+      }),
+    );
+  }
+
+  private trackRemove(line: SelectFoodItem, removed: number, rest: readonly SelectFoodItem[]) {
+    const shop = this.shopInfo();
+    if (shop == null) return;
+    const amount = this.subtotalFen(rest);
+    const unitFen = toFen(line.foodsPrice ?? 0);
+    this.track((tracker) =>
+      tracker.trackRemoveFromCart({
+        cartItemCount: rest.length + 1,
+        cartTotalAmount: amount,
+        cartTotalAmountBefore: amount + removed * unitFen,
+        productId: String(line.id ?? 0),
+        productName: line.foodsName ?? "",
+        quantity: removed,
+        shopId: shop.id,
+        skuId: line.specUniqueId,
+        unitPrice: unitFen,
+      }),
+    );
+  }
+}
+
+/** The smallest whole number at or above `fen` / 100 ÷ `divisor`, from the decimal texts. */
+function ceilQuotient(fen: number, divisor: number): number {
+  const text = String(divisor);
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  if (match == null) return Math.ceil(fen / 100 / divisor);
+  const decimals = match[2] ?? "";
+  const scaled = Number(match[1] + decimals);
+  const numerator = fen * 10 ** decimals.length;
+  const denominator = 100 * scaled;
+  return Math.floor((numerator + denominator - 1) / denominator);
+}

@@ -1,0 +1,358 @@
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
+import type { JsonMap } from "@/core/utils/json_read";
+import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type {
+  Food,
+  StepDiscount,
+  StepDiscountTier,
+} from "@/data/models/restaurant/foods_list_model";
+import { shoppingCartProvider } from "./shopping_cart_provider";
+
+const { toFen, fromFen, roundHalfAway } = DecimalUtils;
+
+/** Tiers by number, smallest first; a copy, so the discount's own order stays. */
+export function sortedTiers(discount: StepDiscount): StepDiscountTier[] {
+  return [...discount.tiers].sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
+}
+
+/** An absent activity id counts as running; 0 switches the discount off. */
+export function isStepDiscountActive(discount: StepDiscount | null | undefined): boolean {
+  return discount != null && discount.tiers.length > 0 && discount.activityId !== 0;
+}
+
+/** The `spec_option_id`s of selected-option maps, absent ones dropped. */
+export function optionIdsOf(options: readonly JsonMap[] | null | undefined): number[] {
+  const ids: number[] = [];
+  for (const option of options ?? []) {
+    const id = option.spec_option_id;
+    if (typeof id === "number" && Number.isInteger(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** The same number of ids, holding every one the discount names. */
+function coversAll(required: readonly number[], chosen: readonly number[]): boolean {
+  return chosen.length === required.length && required.every((id) => chosen.includes(id));
+}
+
+/** One unit's price under a tier, in fen, halves away from zero. */
+export function itemPriceFen(type: number | null, unitFen: number, value: number | null): number {
+  const v = value ?? 0;
+  switch (type ?? 1) {
+    case 1:
+      return roundHalfAway(unitFen * 0.5);
+    case 2:
+      return 0;
+    case 3:
+      return roundHalfAway((unitFen * (100 - v)) / 100);
+    case 4:
+      return Math.min(Math.max(unitFen - toFen(v), 0), unitFen);
+    default:
+      return unitFen;
+  }
+}
+
+/** Unit prices in fen of `count` units when the first `limitCount` (default all) share a tier. */
+export function mode2DistributedFen(
+  count: number,
+  type: number | null,
+  unitFen: number,
+  value: number | null,
+  limitCount: number | null = null,
+): number[] {
+  if (count < 1) return [];
+  const discounted = limitCount == null ? count : Math.min(Math.max(limitCount, 0), count);
+  const t = type ?? 1;
+  if (t === 1 || t === 3) {
+    const price = itemPriceFen(t, unitFen, value);
+    return Array.from({ length: count }, (_, i) => (i < discounted ? price : unitFen));
+  }
+  const total = unitFen * count;
+  const off = Math.min(total, t === 2 ? unitFen : toFen(value ?? 0));
+  const together = discounted * unitFen - Math.min(discounted * unitFen, off);
+  const each = discounted > 0 ? Math.floor(together / discounted) : 0;
+  const extra = discounted > 0 ? together % discounted : 0;
+  return Array.from({ length: count }, (_, i) => {
+    if (i >= discounted) return unitFen;
+    const fen = each + (i < extra ? 1 : 0);
+    return Math.min(Math.max(fen, 0), unitFen);
+  });
+}
+
+/**
+ * Fen of `count` units under a step discount, by the rule the cart charges: in mode 1 the tier
+ * of a position prices that unit; in mode 2 the highest tier reached prices as many units as its
+ * number (the card and the cart must agree on what is sent).
+ */
+export function stepDiscountTotalFen(
+  count: number,
+  discount: StepDiscount,
+  unitFen: number,
+): number {
+  if (count < 1) return 0;
+  const tiers = sortedTiers(discount);
+  if ((discount.mode ?? 1) === 1) {
+    let total = 0;
+    for (let n = 1; n <= count; n++) {
+      const tier = tiers.find((t) => t.number === n);
+      total += tier == null ? unitFen : itemPriceFen(discount.type, unitFen, tier.value);
+    }
+    return total;
+  }
+  const tier = reachedTier(tiers, count);
+  if (tier == null) return unitFen * count;
+  return mode2DistributedFen(count, discount.type, unitFen, tier.value, tier.number).reduce(
+    (sum, fen) => sum + fen,
+    0,
+  );
+}
+
+/** Mode 2: the last tier passed before one numbered above the count (or 0 or less). */
+export function reachedTier(
+  tiers: readonly StepDiscountTier[],
+  count: number,
+): StepDiscountTier | null {
+  let reached: StepDiscountTier | null = null;
+  for (const tier of tiers) {
+    const n = tier.number ?? 0;
+    if (n > count || n <= 0) break;
+    reached = tier;
+  }
+  return reached;
+}
+
+function isUyghur(): boolean {
+  return globalContainer.get(languageProvider) === "ug";
+}
+
+function cartLines(): readonly SelectFoodItem[] {
+  try {
+    return globalContainer.get(shoppingCartProvider);
+  } catch {
+    return [];
+  }
+}
+
+export const StepDiscountLabelUtil = {
+  calculateItemPrice(type: number | null, price: number, value: number | null): number {
+    const v = value ?? 0;
+    switch (type ?? 1) {
+      case 1:
+        return price * 0.5;
+      case 2:
+        return 0;
+      case 3:
+        return price * (1 - v / 100);
+      case 4:
+        return Math.min(Math.max(price - v, 0), price);
+      default:
+        return price;
+    }
+  },
+
+  /** Each price is a whole number of fen. */
+  calculateMode2DistributedPrices(
+    count: number,
+    type: number | null,
+    price: number,
+    value: number | null,
+    { limitCount = null }: { limitCount?: number | null } = {},
+  ): number[] {
+    return mode2DistributedFen(count, type, toFen(price), value, limitCount).map(fromFen);
+  },
+
+  calculateDiscountedPrice(
+    count: number,
+    optionIds: readonly number[] | null,
+    foodId: number | null,
+    discount: StepDiscount | null,
+    price: number,
+  ): number {
+    const unitFen = toFen(price);
+    if (discount == null || discount.tiers.length === 0) return fromFen(unitFen * count);
+    if (optionIds != null && optionIds.length > 0) {
+      const latest = StepDiscountLabelUtil.getLatestCartItem(foodId);
+      if (
+        latest == null ||
+        !StepDiscountLabelUtil.isSpecEligible(optionIds, latest.specSelectedOptions)
+      ) {
+        return fromFen(unitFen * count);
+      }
+    }
+    return fromFen(stepDiscountTotalFen(count, discount, unitFen));
+  },
+
+  calculateDiscountedPriceByFood(count: number, food: Food): number {
+    return StepDiscountLabelUtil.calculateDiscountedPrice(
+      count,
+      food.specOptionIds,
+      food.id,
+      food.stepDiscount,
+      food.price ?? 0,
+    );
+  },
+
+  getCurrentLabelByFood(
+    food: Food,
+    chosenIds: readonly number[] | null = null,
+    onlyWhenEligible = false,
+  ): string | null {
+    const discount = food.stepDiscount;
+    if (discount == null || discount.activityId === 0) return null;
+    return StepDiscountLabelUtil.getCurrentLabel(
+      food.specOptionIds,
+      food.id,
+      chosenIds,
+      discount,
+      onlyWhenEligible,
+    );
+  },
+
+  getCurrentLabel(
+    optionIds: readonly number[] | null,
+    foodId: number | null,
+    chosenIds: readonly number[] | null,
+    discount: StepDiscount | null,
+    onlyWhenEligible: boolean,
+  ): string | null {
+    if (discount == null || discount.tiers.length === 0) return null;
+    const isLimited = optionIds != null && optionIds.length > 0;
+    const hasChoice = chosenIds != null && chosenIds.length > 0;
+    let isEligible: boolean;
+    if (!isLimited) isEligible = true;
+    else if (hasChoice)
+      isEligible = StepDiscountLabelUtil.isSpecEligibleByIds(optionIds, chosenIds);
+    else {
+      const latest = StepDiscountLabelUtil.getLatestCartItem(foodId);
+      isEligible =
+        latest != null &&
+        StepDiscountLabelUtil.isSpecEligible(optionIds, latest.specSelectedOptions);
+    }
+    if (onlyWhenEligible && isLimited && hasChoice && !isEligible) return null;
+    const count =
+      !isLimited || (hasChoice && isEligible)
+        ? StepDiscountLabelUtil.getCartFoodCountBySpec(foodId, chosenIds)
+        : StepDiscountLabelUtil.getEligibleSpecCartCount(optionIds, foodId);
+    const tiers = sortedTiers(discount);
+    const tier =
+      tiers.find((t) => t.number === count + 1) ??
+      tiers.find((t) => (t.number ?? 0) > count) ??
+      (count === 0 ? tiers[0] : undefined);
+    if (tier == null) return null;
+    return StepDiscountLabelUtil.generateTierLabel(
+      discount.mode,
+      tier.number ?? 0,
+      discount.type,
+      tier.value,
+    );
+  },
+
+  generateTierLabel(
+    mode: number | null,
+    tierNumber: number,
+    type: number | null,
+    value: number | null,
+  ): string {
+    const n = Math.trunc(tierNumber);
+    const ug = isUyghur();
+    const isMode2 = mode === 2;
+    const prefix = ug
+      ? isMode2
+        ? `${n}نى ئالسا`
+        : `${n}-سى`
+      : isMode2
+        ? `满${n}件以后`
+        : `第${n}件`;
+    const v = value ?? 0;
+    switch (type ?? 1) {
+      case 1:
+        return ug ? `${prefix} يېرىم باھا` : `${prefix}半价`;
+      case 2:
+        return ug ? `${prefix} ھەقسىز` : `${prefix}免费`;
+      case 3:
+        return ug ? `${prefix} %${v} ئېتىبار` : `${prefix}立减${v}%`;
+      case 4: {
+        const amount = FormatUtil.formatPrice(v);
+        return ug ? `${prefix} ${amount} يۈەن ئېتىبار` : `${prefix}减${amount}元`;
+      }
+      default:
+        return "";
+    }
+  },
+
+  /** Null for a mode-2 tier numbered 0 or less: it names no unit count to share a price over. */
+  generateStepDetailText(
+    mode: number | null,
+    tierNumber: number,
+    type: number | null,
+    price: number,
+    value: number | null,
+  ): string | null {
+    const n = Math.trunc(tierNumber);
+    const ug = isUyghur();
+    let unit: number;
+    if (mode === 2) {
+      if (n <= 0) return null;
+      const t = type ?? 1;
+      const v = value ?? 0;
+      if (t === 1) unit = price * 0.5;
+      else if (t === 3) unit = price * (1 - v / 100);
+      else {
+        const total = price * n;
+        unit = Math.min(Math.max(total - (t === 2 ? price : v), 0), total) / n;
+      }
+      const text = FormatUtil.formatPrice(unit);
+      return ug
+        ? `مۇشۇ مەھسۇلاتتىن ${n} نى ئالسا ھەربىرسى ${text} يۈەن`
+        : `购买${n}个以后每一个美食价格${text}元`;
+    }
+    unit = StepDiscountLabelUtil.calculateItemPrice(type, price, value);
+    const text = FormatUtil.formatPrice(unit);
+    return ug
+      ? `مۇشۇ مەھسۇلاتتىن ${n}-سىنى ئالسا باھاسى ${text} يۈەن`
+      : `第${n}个美食价格是${text}元`;
+  },
+
+  isSpecEligible(
+    optionIds: readonly number[] | null,
+    options: readonly JsonMap[] | null | undefined,
+  ): boolean {
+    if (optionIds == null || optionIds.length === 0) return true;
+    if (options == null || options.length === 0) return false;
+    return coversAll(optionIds, optionIdsOf(options));
+  },
+
+  isSpecEligibleByIds(optionIds: readonly number[] | null, chosenIds: readonly number[] | null) {
+    if (optionIds == null || optionIds.length === 0) return true;
+    if (chosenIds == null || chosenIds.length === 0) return false;
+    return coversAll(optionIds, chosenIds);
+  },
+
+  getLatestCartItem(foodId: number | null): SelectFoodItem | null {
+    if (foodId == null) return null;
+    return cartLines().findLast((line) => line.id === foodId) ?? null;
+  },
+
+  getEligibleSpecCartCount(optionIds: readonly number[] | null, foodId: number | null): number {
+    if (foodId == null) return 0;
+    const line = cartLines().findLast(
+      (l) =>
+        l.id === foodId && StepDiscountLabelUtil.isSpecEligible(optionIds, l.specSelectedOptions),
+    );
+    return line?.count ?? 0;
+  },
+
+  getCartFoodCountBySpec(foodId: number | null, chosenIds: readonly number[] | null): number {
+    if (foodId == null) return 0;
+    const line = cartLines().findLast((l) => {
+      if (l.id !== foodId) return false;
+      if (chosenIds == null || chosenIds.length === 0) return true;
+      const ids = optionIdsOf(l.specSelectedOptions);
+      return ids.length === chosenIds.length && chosenIds.every((id) => ids.includes(id));
+    });
+    return line?.count ?? 0;
+  },
+};

@@ -1,0 +1,74 @@
+import { atom } from "jotai";
+import { Api } from "@/core/network/api";
+import type { ApiClient } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { apiClientProvider, languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { requireMap } from "@/core/utils/json_strict";
+import { ComboFoodsModel } from "@/data/models/home/combo_foods_model";
+import { FoodDetailData } from "@/data/models/restaurant/food_detail_model";
+import { FoodsData } from "@/data/models/restaurant/foods_data";
+import { RestaurantCommentListData } from "@/data/models/restaurant/restaurant_comment_list_data";
+import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+
+type Query = Record<string, unknown>;
+
+function comboList(_body: unknown, data: unknown): ComboFoodsModel[] {
+  if (!Array.isArray(data)) throw new TypeError("combo list is not a list");
+  return data.map((e) => ComboFoodsModel.fromJson(requireMap(e, "combo")));
+}
+
+const passThrough = (_body: unknown, data: unknown): unknown => data;
+
+/** Everything that belongs to one restaurant: menu, shop record, food detail, comments. */
+export class RestaurantRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** The menu's coupon tags take their title from the language current at parse time. */
+  getFoodsList(query: Query): Promise<ApiResult<FoodsData>> {
+    const language = globalContainer.get(languageProvider);
+    return this.client.get(Api.foods.restaurantFoods, (_b, d) => FoodsData.fromJson(d, language), {
+      params: query,
+    });
+  }
+
+  getRestaurantHome(query: Query): Promise<ApiResult<RestaurantHomeData>> {
+    return this.client.get(
+      Api.restaurant.restaurantShow,
+      (_b, d) => RestaurantHomeData.fromJson(d),
+      {
+        params: query,
+      },
+    );
+  }
+
+  getFoodDetail(query: Query): Promise<ApiResult<FoodDetailData>> {
+    return this.client.get(Api.restaurant.foodsShow, (_b, d) => FoodDetailData.fromJson(d), {
+      params: query,
+    });
+  }
+
+  getRestaurantCommentList(query: Query): Promise<ApiResult<RestaurantCommentListData>> {
+    return this.client.get(
+      Api.restaurant.restaurantCommentList,
+      (_b, d) => RestaurantCommentListData.fromJson(d),
+      { params: query },
+    );
+  }
+
+  getComboList(query: Query): Promise<ApiResult<ComboFoodsModel[]>> {
+    return this.client.get(Api.restaurant.comboList, comboList, { params: query });
+  }
+
+  addFoodCollect(body: Query): Promise<ApiResult<unknown>> {
+    return this.client.post(Api.restaurant.addFoodCollect, passThrough, { data: body });
+  }
+
+  removeFoodCollect(body: Query): Promise<ApiResult<unknown>> {
+    return this.client.post(Api.restaurant.removeFoodCollect, passThrough, { data: body });
+  }
+}
+
+export const restaurantRepositoryProvider = atom(
+  (get) => new RestaurantRepository(get(apiClientProvider)),
+);

@@ -1,0 +1,28 @@
+import { atom } from "jotai";
+import { Api } from "@/core/network/api";
+import type { ApiClient } from "@/core/network/api_client";
+import { ApiResult } from "@/core/network/api_result";
+import { apiClientProvider } from "@/core/providers/app_providers";
+import { SpecDataResponse } from "@/data/models/restaurant/spec_model";
+
+/** Specification data of several foods at once. */
+export class SpecRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** Ids go through the client's params as repeated "ids" keys, never into a hand-built query. */
+  async getFoodSpecData(ids: readonly number[]): Promise<ApiResult<SpecDataResponse>> {
+    try {
+      const safe = ids.filter((id) => Number.isInteger(id) && id > 0);
+      if (safe.length !== ids.length) throw new RangeError("food ids must be positive integers");
+      return await this.client.get(
+        Api.foods.multiFoodsSpec,
+        (_b, d) => SpecDataResponse.fromJson(d),
+        { params: { ids: safe } },
+      );
+    } catch (error) {
+      return ApiResult.fromException(error);
+    }
+  }
+}
+
+export const specRepositoryProvider = atom((get) => new SpecRepository(get(apiClientProvider)));
