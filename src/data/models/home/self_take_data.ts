@@ -48,7 +48,9 @@ export interface SelfTakeData {
 
 export const SelfTakeData = {
   fromJson(json: unknown): SelfTakeData {
-    return { data: readObjectList(requireMap(json, "self take"), "data", SelfTakeRestaurant.fromJson) };
+    return {
+      data: readObjectList(requireMap(json, "self take"), "data", SelfTakeRestaurant.fromJson),
+    };
   },
   toJson(value: SelfTakeData): JsonMap {
     return value.data == null ? {} : { data: value.data.map(SelfTakeRestaurant.toJson) };

@@ -7,7 +7,9 @@ import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
 export class ActivityRepository {
   constructor(private readonly client: ApiClient) {}
 
-  getFestiveEvents(query: Record<string, string | number>): Promise<ApiResult<FestiveEventsData | null>> {
+  getFestiveEvents(
+    query: Record<string, string | number>,
+  ): Promise<ApiResult<FestiveEventsData | null>> {
     return this.client.get(Api.home.festiveEvents, (_b, data) => FestiveEventsData.fromJson(data), {
       params: query,
     });

@@ -1,9 +1,9 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import type { ApiClient } from "@/core/network/api_client";
+import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
-import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { requireMap } from "@/core/utils/json_strict";
 import { ComboFoodsModel } from "@/data/models/home/combo_foods_model";

@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import type { ApiClient } from "@/core/network/api_client";
-import { ApiResult } from "@/core/network/api_result";
 import { apiClientProvider } from "@/core/network/api_client";
+import { ApiResult } from "@/core/network/api_result";
 import { SpecDataResponse } from "@/data/models/restaurant/spec_model";
 
 /** Specification data of several foods at once. */

@@ -23,7 +23,7 @@ export function openingChildId(categoryId: number): number {
 /** The tile highlighted first: the market's child 32 when the reply has it, else the first. */
 export function initialHighlight(data: QuickInfoData): number {
   const index = (data.childCategories ?? []).findIndex((c) => c.parentId === 30 && c.id === 32);
-  return index >= 0 ? index : 0;
+  return Math.max(index, 0);
 }
 
 /**

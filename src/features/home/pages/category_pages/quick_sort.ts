@@ -14,7 +14,8 @@ export type QuickSortKey = "auto" | "distance" | "hot";
 export const QUICK_SORT_KEYS: readonly QuickSortKey[] = ["auto", "distance", "hot"];
 
 /** The reply's keys the orderings compare. */
-type NumericKey = "hasFoodPre" | "weight" | "distance" | "monthOrderCount" | "isNew" | "orderFoodCount";
+type NumericKey =
+  "hasFoodPre" | "weight" | "distance" | "monthOrderCount" | "isNew" | "orderFoodCount";
 
 /*
  * Stable orderings by one field. A restaurant without the value goes after every one that has
@@ -88,6 +89,7 @@ export function sortRestaurant(data: SortData, key: QuickSortKey): QuickItems[] 
   }
   const open = [...data.promotion, ...data.fresh, ...data.liked, ...data.ordinary];
   const resting = [...data.restingFirst, ...data.restingSecond];
-  if (key === "distance") return [...ascSortByKey(open, "distance"), ...ascSortByKey(resting, "distance")];
+  if (key === "distance")
+    return [...ascSortByKey(open, "distance"), ...ascSortByKey(resting, "distance")];
   return [...descSortByKey(open, "monthOrderCount"), ...descSortByKey(resting, "monthOrderCount")];
 }
