@@ -18,4 +18,9 @@ export class LatestRequest {
   dispose(): void {
     this.isDisposed = true;
   }
+
+  /** A view mounted again (React's development double mount) takes its owner back. */
+  reopen(): void {
+    this.isDisposed = false;
+  }
 }

@@ -78,6 +78,11 @@ export class QuickProvider {
     return this.fetchQuickData(openingChildId(this.categoryId));
   }
 
+  /** The page mounted; replies apply again. */
+  attach(): void {
+    this.latest.reopen();
+  }
+
   dispose(): void {
     this.latest.dispose();
   }

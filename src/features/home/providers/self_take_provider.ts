@@ -100,6 +100,11 @@ export class SelfTakeProvider {
     });
   }
 
+  /** The page mounted; replies apply again. */
+  attach(): void {
+    this.latest.reopen();
+  }
+
   dispose(): void {
     this.latest.dispose();
   }
