@@ -8,6 +8,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { debugPrint } from "@/core/utils/debug_print";
 import type { FestiveEventsData } from "@/data/models/activity/festive_events_data";
 import { ThemActive } from "@/data/models/home/home_blocks";
+import type { LocationInfo } from "@/data/models/home/location_info";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
 import { homeStateProvider } from "../pages/index/home_state";
@@ -101,7 +102,12 @@ export const HomeDiscountAdverNavigation = {
   ): Promise<boolean> {
     if (!HomeDiscountAdverNavigation.isDiscountActivityLink(advert)) return false;
     const homeData = globalContainer.get(homeStateProvider).homeData;
-    const stored = globalContainer.get(localStorageRepositoryProvider).getLocationInfo();
+    let stored: LocationInfo | null = null;
+    try {
+      stored = globalContainer.get(localStorageRepositoryProvider).getLocationInfo();
+    } catch (error) {
+      debugPrint("读取本地位置失败", error);
+    }
     const building = homeData?.location?.id ?? stored?.id ?? buildingId;
     const areaId = homeData?.location?.areaId ?? stored?.areaId ?? 0;
     closeDialog?.();
