@@ -45,9 +45,9 @@ export function RestaurantCouponFoodList({
 }: RestaurantCouponFoodListProps) {
   const s = useS();
   return (
-    <ul className={styles.row} style={{ blockSize: cssU(height), padding, margin }}>
+    <div className={styles.row} style={{ blockSize: cssU(height), padding, margin }}>
       {showCouponCard && (
-        <li className={styles.ticket}>
+        <div className={styles.ticket}>
           <span className={styles.ticketAmount}>
             ¥{plain(couponData.discount)} {couponData.priceEndText}
           </span>
@@ -66,14 +66,14 @@ export function RestaurantCouponFoodList({
           >
             {couponData.useCouponText}
           </button>
-        </li>
+        </div>
       )}
       {foods.map((food, index) => {
         const price = food.price ?? 0;
         const isDiscounted = price < food.originPrice;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a menu may list one food twice
-          <li key={`${food.id}_${index}`} className={styles.food}>
+          <div key={`${food.id}_${index}`} className={styles.food}>
             <button
               type="button"
               className={styles.foodTap}
@@ -104,9 +104,9 @@ export function RestaurantCouponFoodList({
                 +
               </button>
             </span>
-          </li>
+          </div>
         );
       })}
-    </ul>
+    </div>
   );
 }
