@@ -71,6 +71,7 @@ describe("the route table", () => {
       "/pushLinkPanel",
       "/textsPreview",
       "/widgetGallery",
+      "/addressWidgets",
       "/drawnWidgets",
       "/deviceHelpers",
       "/trackingPreview",

@@ -14,6 +14,11 @@ export const developerRoutes: readonly AppRoute[] = [
   plainRoute("/widgetGallery", "dev_widget_gallery", () =>
     import("@/features/dev_tools/pages/widget_gallery_page").then((m) => m.WidgetGalleryPage),
   ),
+  plainRoute("/addressWidgets", "dev_address_widgets", () =>
+    import("@/features/address/pages/address_widgets_gallery_page").then(
+      (m) => m.AddressWidgetsGalleryPage,
+    ),
+  ),
   plainRoute("/drawnWidgets", "dev_drawn_widgets", () =>
     import("@/features/dev_tools/pages/drawn_widgets_gallery_section").then(
       (m) => m.DrawnWidgetsGalleryPage,

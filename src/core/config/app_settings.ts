@@ -81,6 +81,14 @@ export const appSettings = {
     "VITE_GEOCODING_URL",
     flag("VITE_STAND_IN", true) ? "https://geo.velkora.test/regeocode" : "",
   ),
+  /**
+   * Place search of browser builds (phones ask their native map SDK): the deployment's relay of
+   * the map service, which holds the map key. Empty means no places.
+   */
+  poiSearchUrl: text(
+    "VITE_POI_SEARCH_URL",
+    flag("VITE_STAND_IN", true) ? "https://geo.velkora.test/poi" : "",
+  ),
   /** API keys of the phone's location SDK; empty in a browser build. */
   locationSdkKeys: {
     android: text("VITE_LOCATION_SDK_KEY_ANDROID", ""),

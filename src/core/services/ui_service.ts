@@ -8,6 +8,8 @@ export interface DialogEntry {
   render: (close: (value?: unknown) => void) => ReactNode;
   isDismissible: boolean;
   barrier: "dim" | "blur";
+  /** The dialog's accessible name. */
+  label?: string;
   close: (value?: unknown) => void;
 }
 
@@ -138,7 +140,8 @@ export const ui = {
     {
       isDismissible = true,
       barrier = "dim",
-    }: { isDismissible?: boolean; barrier?: "dim" | "blur" } = {},
+      label,
+    }: { isDismissible?: boolean; barrier?: "dim" | "blur"; label?: string } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
@@ -151,6 +154,7 @@ export const ui = {
       render: render as DialogEntry["render"],
       isDismissible,
       barrier,
+      label,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });

@@ -17,7 +17,7 @@ export function UiHost() {
           key={dialog.id}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
         >
-          <div role="dialog" aria-modal="true">
+          <div role="dialog" aria-modal="true" aria-label={dialog.label}>
             {dialog.render(dialog.close)}
           </div>
         </div>

@@ -615,34 +615,55 @@ function toResult(fen: CartFen): CartCalculationResult {
   };
 }
 
-function shipmentValues(
-  reduction: ShipmentReduction,
-  extra: {
-    index: number;
-    total: number;
-    subtotalFen: number;
-    feeFen: number;
-    tierReduceFen: number;
-    nextStep: NextShipmentStep | null;
-  },
+interface CartTotalsFen {
+  subtotalFen: number;
+  feeFen: number;
+}
+
+/** The bottom bar's figures come from a delivery-mode price of the cart without coupons. */
+function subtotalAndFee(lines: readonly SelectFoodItem[], menu: FoodsData): CartTotalsFen {
+  const fen = calculateCartFen(lines, 0, menu, 0, null);
+  return { subtotalFen: fen?.subtotal ?? 0, feeFen: fen?.shipmentFee ?? 0 };
+}
+
+interface TierSpec {
+  isFree: boolean;
+  price: number | null;
+  reduce: number | null;
+  stepType?: number;
+  isAlreadyMet?: boolean;
+}
+
+function valuesForTier(
+  { subtotalFen, feeFen }: CartTotalsFen,
+  tier: TierSpec,
+  place: { index: number; total: number; nextStep: NextShipmentStep | null },
 ): ShipmentValues {
+  const tierReduceFen = toFen(tier.reduce ?? 0);
+  const reduction = shipmentReduction({
+    isFree: tier.isFree,
+    tierPriceFen: toFen(tier.price ?? 0),
+    subtotalFen,
+    tierReduceFen,
+    shipmentFeeFen: feeFen,
+    stepType: tier.stepType,
+    isAlreadyMet: tier.isAlreadyMet,
+  });
   let reductionType: ReductionType = "none";
   let reducedFen = 0;
   if (reduction.isCurrentTierMet) {
     reductionType = reduction.isShipmentFree ? "free" : "discount";
-    reducedFen = reduction.isShipmentFree
-      ? extra.feeFen
-      : Math.min(extra.tierReduceFen, extra.feeFen);
+    reducedFen = reduction.isShipmentFree ? feeFen : Math.min(tierReduceFen, feeFen);
   }
   return {
     ...reduction,
-    currentStepIndex: extra.index,
-    totalSteps: extra.total,
-    isLastStep: extra.total === extra.index + 1,
-    currentSubtotal: fromFen(extra.subtotalFen),
+    currentStepIndex: place.index,
+    totalSteps: place.total,
+    isLastStep: place.total === place.index + 1,
+    currentSubtotal: fromFen(subtotalFen),
     currentReducedAmount: fromFen(reducedFen),
     reductionType,
-    nextStep: extra.nextStep,
+    nextStep: place.nextStep,
   };
 }
 
@@ -768,36 +789,31 @@ export const CartPricing = {
     menu: FoodsData,
     steps: readonly ShipmentStep2[],
   ): ShipmentValues {
-    const fen = calculateCartFen(lines, 0, menu, 0, null);
-    const subtotalFen = fen?.subtotal ?? 0;
-    const feeFen = fen?.shipmentFee ?? 0;
-    const { index, isMet, tier } = priceTier(steps, subtotalFen);
-    const tierReduceFen = toFen(tier.shipmentReduce ?? 0);
-    const reduction = shipmentReduction({
-      isFree: tier.shipmentFree === 1,
-      tierPriceFen: toFen(tier.priceEnd ?? 0),
-      subtotalFen,
-      tierReduceFen,
-      shipmentFeeFen: feeFen,
-      stepType: 2,
-      isAlreadyMet: isMet,
-    });
+    const totals = subtotalAndFee(lines, menu);
+    const { index, isMet, tier } = priceTier(steps, totals.subtotalFen);
     const following = steps[index + 1];
-    return shipmentValues(reduction, {
-      index,
-      total: steps.length,
-      subtotalFen,
-      feeFen,
-      tierReduceFen,
-      nextStep:
-        following == null
-          ? null
-          : {
-              price: DecimalUtils.round(following.priceEnd ?? 0),
-              reduce: DecimalUtils.round(following.shipmentReduce ?? 0),
-              isFree: following.shipmentFree === 1,
-            },
-    });
+    return valuesForTier(
+      totals,
+      {
+        isFree: tier.shipmentFree === 1,
+        price: tier.priceEnd,
+        reduce: tier.shipmentReduce,
+        stepType: 2,
+        isAlreadyMet: isMet,
+      },
+      {
+        index,
+        total: steps.length,
+        nextStep:
+          following == null
+            ? null
+            : {
+                price: DecimalUtils.round(following.priceEnd ?? 0),
+                reduce: DecimalUtils.round(following.shipmentReduce ?? 0),
+                isFree: following.shipmentFree === 1,
+              },
+      },
+    );
   },
 
   calculateShipmentStepByDistance(
@@ -805,25 +821,15 @@ export const CartPricing = {
     menu: FoodsData,
     step: ShipmentStep,
   ): ShipmentValues {
-    const fen = calculateCartFen(lines, 0, menu, 0, null);
-    const subtotalFen = fen?.subtotal ?? 0;
-    const feeFen = fen?.shipmentFee ?? 0;
-    const tierReduceFen = toFen(step.shipmentReduce ?? 0);
-    const reduction = shipmentReduction({
-      isFree: step.shipmentFree === 1,
-      tierPriceFen: toFen(step.minDeliveryPrice ?? 0),
-      subtotalFen,
-      tierReduceFen,
-      shipmentFeeFen: feeFen,
-    });
-    return shipmentValues(reduction, {
-      index: 0,
-      total: 1,
-      subtotalFen,
-      feeFen,
-      tierReduceFen,
-      nextStep: null,
-    });
+    return valuesForTier(
+      subtotalAndFee(lines, menu),
+      {
+        isFree: step.shipmentFree === 1,
+        price: step.minDeliveryPrice,
+        reduce: step.shipmentReduce,
+      },
+      { index: 0, total: 1, nextStep: null },
+    );
   },
 
   getReductionDisplayData(

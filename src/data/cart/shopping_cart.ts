@@ -47,6 +47,12 @@ export interface ProfitValues {
   readonly distributionParam: number;
 }
 
+/** Which line a count change is for: by the menu item's key unless one is given. */
+export interface LineTarget {
+  foodItem?: Food | null;
+  specUniqueId?: string | null;
+}
+
 interface ShopInfo {
   id: string;
   name: string;
@@ -120,6 +126,14 @@ export class ShoppingCart {
     this.store.set(shoppingCartProvider, lines);
   }
 
+  /** The menu item, the key and the line a count change is meant for (index -1: none). */
+  private locate(foodId: number, { foodItem = null, specUniqueId = null }: LineTarget) {
+    const food = foodItem ?? this.getFoodItem(foodId);
+    const key = specUniqueId ?? food?.specUniqueId ?? null;
+    const lines = this.lines;
+    return { food, key, lines, index: lines.findIndex((line) => isSameLine(line, foodId, key)) };
+  }
+
   getFoodItem(foodId: number | null | undefined): Food | null {
     if (foodId == null) return null;
     return this.menu?.foods.find((food) => food.id === foodId) ?? null;
@@ -168,17 +182,8 @@ export class ShoppingCart {
     return next;
   }
 
-  addFoodCount(
-    foodId: number,
-    {
-      foodItem = null,
-      specUniqueId = null,
-    }: { foodItem?: Food | null; specUniqueId?: string | null } = {},
-  ): void {
-    const food = foodItem ?? this.getFoodItem(foodId);
-    const key = specUniqueId ?? food?.specUniqueId ?? null;
-    const lines = this.lines;
-    const index = lines.findIndex((line) => isSameLine(line, foodId, key));
+  addFoodCount(foodId: number, target: LineTarget = {}): void {
+    const { food, key, lines, index } = this.locate(foodId, target);
     if (index < 0) return;
     const before = lines[index].count;
     const increment = before === 0 && food != null ? initialCount(food) : 1;
@@ -195,17 +200,8 @@ export class ShoppingCart {
     this.publish(next);
   }
 
-  removeFoodCount(
-    foodId: number,
-    {
-      foodItem = null,
-      specUniqueId = null,
-    }: { foodItem?: Food | null; specUniqueId?: string | null } = {},
-  ): void {
-    const food = foodItem ?? this.getFoodItem(foodId);
-    const key = specUniqueId ?? food?.specUniqueId ?? null;
-    const lines = this.lines;
-    const index = lines.findIndex((line) => isSameLine(line, foodId, key));
+  removeFoodCount(foodId: number, target: LineTarget = {}): void {
+    const { food, key, lines, index } = this.locate(foodId, target);
     if (index < 0 || lines[index].count <= 0) return;
     const before = lines[index].count;
     // A line at or below its minimum count leaves at once: fewer units cannot be ordered.
@@ -376,31 +372,20 @@ export class ShoppingCart {
 
   // ---- line building ----
 
+  /** The simulation's line of the food, with the cart's own fees, limits and step prices. */
   private lineFromFood(food: Food, count: number, seq: number): SelectFoodItem {
     return SelectFoodItem.create({
-      id: food.id,
-      foodsName: food.name,
-      foodsImage: food.image,
-      foodsPrice: food.price,
-      prefrentialPrice: food.prefrentialPrice,
-      originPrice: food.originPrice,
+      ...this.spec.createSimulatedBaseItemFromFood(food),
       lunchBoxFee: food.lunchBoxFee,
       lunchBoxAccommodate: food.lunchBoxAccommodate,
       percent: food.percent,
-      isSeckill: food.seckillActive === 1,
       seckillMaxCount: food.seckillMaxOrderCount ?? 0,
-      seckillPrice: food.seckillPrice,
-      seckillId: food.seckillId,
-      seckillActive: food.seckillActive,
       specialActive: food.specialActive,
-      reductionTags: food.reductionFoodsTags,
       count,
       stepDiscountFoodId: food.stepDiscount?.stepDiscountFoodId ?? null,
       multiDiscountSteps: convertStepDiscountToMultiSteps(food.stepDiscount, food.price),
       maxOrderCount: food.maxOrderCount ?? 0,
       prefrentialCount: food.prefrentialCount ?? 0,
-      specUniqueId: food.specUniqueId,
-      specSelectedOptions: food.specSelectedOptions,
       foodType: food.foodType,
       comboFoodItems: food.comboFoodItems,
       lastAddedSeq: seq,

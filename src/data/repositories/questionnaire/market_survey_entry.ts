@@ -1,5 +1,4 @@
-import { atom } from "jotai";
-import { atomFamily } from "jotai-family";
+import { atom, type PrimitiveAtom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 
 /** A questionnaire display slot: where it shows and its pictures. */
@@ -20,8 +19,17 @@ export interface MarketSurveyEntryData {
 export const marketSurveyEntryProvider = atom<MarketSurveyEntryData | null>(null);
 marketSurveyEntryProvider.debugLabel = "marketSurveyEntryProvider";
 
+const dismissed = new Map<string, PrimitiveAtom<boolean>>();
+
 /** Per position code ("home"): the entry there was closed. */
-export const marketSurveyEntryDismissedProvider = atomFamily((_position: string) => atom(false));
+export function marketSurveyEntryDismissedProvider(position: string): PrimitiveAtom<boolean> {
+  let flag = dismissed.get(position);
+  if (!flag) {
+    flag = atom(false);
+    dismissed.set(position, flag);
+  }
+  return flag;
+}
 
 /** The questionnaire entry; the questionnaire feature fills the fetch and the close report. */
 export const MarketSurveyEntryNotifier = {

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
-import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
 import styles from "./route_index_page.module.css";
 
 /** Every route of the app, a tap away, for developers. */
@@ -10,7 +9,7 @@ export function RouteIndexPage() {
     .knownPaths()
     .filter((p) => p !== "/" && p.toLowerCase().includes(filter.trim().toLowerCase()));
   return (
-    <TabPlaceholder title="Routes">
+    <section className={styles.page} aria-label="Routes">
       <div className={styles.index}>
         <input
           className={styles.filter}
@@ -29,6 +28,6 @@ export function RouteIndexPage() {
           ))}
         </ul>
       </div>
-    </TabPlaceholder>
+    </section>
   );
 }

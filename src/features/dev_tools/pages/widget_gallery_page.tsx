@@ -1,11 +1,13 @@
 import { useAtom } from "jotai";
 import { type ReactNode, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
 import { DateUtil } from "@/core/services/date_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
+import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { CustomTooltip } from "@/core/widgets/custom_tooltip";
@@ -97,6 +99,15 @@ export function WidgetGalleryPage() {
         </div>
       </Section>
 
+      <Section title="More">
+        <div className={styles.row}>
+          <Action
+            label="Address widgets"
+            onPress={() => void appNavigator.push("/addressWidgets")}
+          />
+        </div>
+      </Section>
+
       <Section title="FormatUtil / DateUtil / PhoneNumberUtil">
         <ul className={styles.samples}>
           <li>¥{FormatUtil.displayPrice("12.50")}</li>
@@ -160,6 +171,12 @@ export function WidgetGalleryPage() {
               const answer = await ConfirmDialog.show(texts.question, { title: s.dialog_text_yes });
               ToastUtil.showToast(String(answer));
             }}
+          />
+          <Action
+            label="AnimateConfirmDialog"
+            onPress={() =>
+              AnimateConfirmDialog.show(s.delete_address_tips, () => ToastUtil.showToast(s.yes))
+            }
           />
           <Action
             label="LoginConfirmDialog"

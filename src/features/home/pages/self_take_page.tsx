@@ -1,5 +1,4 @@
-import { useAtomValue } from "jotai";
-import { selectAtom } from "jotai/utils";
+import { atom, useAtomValue } from "jotai";
 import { type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
@@ -30,10 +29,10 @@ export interface SelfTakePageProps {
 const LOAD_MORE_DISTANCE_PX = 100;
 
 // Taps open the restaurant for the notice's building, whatever building the page lists.
-const noticeBuildingIdAtom = selectAtom(
-  homeNoticeProvider,
-  (n) => AsyncValue.valueOf(n)?.location?.id ?? 0,
-);
+const noticeBuildingIdAtom = atom((get) => {
+  const n = get(homeNoticeProvider);
+  return AsyncValue.valueOf(n)?.location?.id ?? 0;
+});
 
 function Tag({ title, color }: { title: string; color: string }) {
   const css = FormatUtil.displayColor(color, "#00ff00");

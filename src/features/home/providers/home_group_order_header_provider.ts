@@ -1,22 +1,20 @@
 import { atom } from "jotai";
-import { selectAtom } from "jotai/utils";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { groupOrderRepositoryProvider } from "@/data/repositories/group_order/group_order_repository";
 import { homeStateProvider } from "../pages/index/home_state";
 
 const HEADER_LIMIT = 2;
 
-// Only the feed's building and the pull counter reload the header.
-const headerKeyAtom = selectAtom(
-  homeStateProvider,
-  (s) => ({ buildingId: s.homeData?.location?.id ?? 0, refreshTick: s.groupOrderRefreshTick }),
-  (a, b) => a.buildingId === b.buildingId && a.refreshTick === b.refreshTick,
-);
+// Only the feed's building and the pull counter reload the header: each is a number, so other
+// changes of the home state leave them equal and nothing reloads.
+const buildingIdAtom = atom((get) => get(homeStateProvider).homeData?.location?.id ?? 0);
+const refreshTickAtom = atom((get) => get(homeStateProvider).groupOrderRefreshTick);
 
 /** Up to two group orders near the feed's building: active teams first, else food offers. */
 export const homeGroupOrderHeaderProvider = atom(
   async (get): Promise<readonly GroupOrderItem[]> => {
-    const { buildingId } = get(headerKeyAtom);
+    const buildingId = get(buildingIdAtom);
+    get(refreshTickAtom);
     if (buildingId < 1) return [];
     const result = await get(groupOrderRepositoryProvider).getGroupOrderList(
       buildingId,

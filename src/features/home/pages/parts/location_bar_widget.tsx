@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
 
@@ -71,11 +72,7 @@ export function LocationBarWidget({
         <button
           type="button"
           className={styles.contact}
-          onClick={() =>
-            void import("@/data/repositories/account/customer_service").then((m) =>
-              m.checkAndOpenCustomerService(),
-            )
-          }
+          onClick={() => void checkAndOpenCustomerService()}
           aria-label={s.connect_to_service}
         >
           <img className={styles.contactImage} src="/assets/images/contact.png" alt="" />

@@ -1,5 +1,4 @@
-import { useAtomValue } from "jotai";
-import { selectAtom } from "jotai/utils";
+import { atom, useAtomValue } from "jotai";
 import { MarqueeWidget } from "@/core/widgets/marquee_widget";
 import { useS } from "@/generated/l10n";
 import { HomeController } from "../index/home_controller";
@@ -7,7 +6,7 @@ import { HomeStartDialogs } from "../index/home_start_dialogs";
 import { homeStateProvider } from "../index/home_state";
 import styles from "./notice_banner.module.css";
 
-const isClosedAtom = selectAtom(homeStateProvider, (s) => s.noticeBannerClosed);
+const isClosedAtom = atom((get) => get(homeStateProvider).noticeBannerClosed);
 
 /** The one-line announcement of the home header; closed until the next fresh load. */
 export function NoticeBanner({ text }: { text: string }) {

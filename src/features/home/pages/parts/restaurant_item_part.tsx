@@ -1,5 +1,4 @@
-import { useAtomValue } from "jotai";
-import { selectAtom } from "jotai/utils";
+import { atom, useAtomValue } from "jotai";
 import { useId, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -36,10 +35,10 @@ import {
   shopCategoryOf,
 } from "./restaurant_item_rules";
 
-const noticeBuildingIdAtom = selectAtom(
-  homeNoticeProvider,
-  (n) => AsyncValue.valueOf(n)?.location?.id ?? 0,
-);
+const noticeBuildingIdAtom = atom((get) => {
+  const n = get(homeNoticeProvider);
+  return AsyncValue.valueOf(n)?.location?.id ?? 0;
+});
 
 export interface RestaurantItemPartProps {
   restaurant: RestaurantItems;

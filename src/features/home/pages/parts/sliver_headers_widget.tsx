@@ -1,11 +1,12 @@
-import { useAtomValue } from "jotai";
-import { loadable, selectAtom } from "jotai/utils";
-import type { ReactNode } from "react";
+import { atom, useAtomValue } from "jotai";
+import { type ReactNode, useEffect, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { PagePart } from "@/core/widgets/page_part";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
@@ -37,13 +38,37 @@ const HOME_POSITION = "home";
 // Each id watched on its own: only a change of that number rebuilds the sections.
 const noticeLocation = (notice: AsyncValue<HomeNoticeData>) =>
   AsyncValue.valueOf(notice)?.location ?? null;
-const noticeBuildingIdAtom = selectAtom(homeNoticeProvider, (n) =>
-  n.status === "data" ? (noticeLocation(n)?.id ?? 0) : 0,
-);
-const noticeAreaIdAtom = selectAtom(homeNoticeProvider, (n) =>
-  n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0,
-);
-const groupOrderLoadable = loadable(homeGroupOrderHeaderProvider);
+const noticeBuildingIdAtom = atom((get) => {
+  const n = get(homeNoticeProvider);
+  return n.status === "data" ? (noticeLocation(n)?.id ?? 0) : 0;
+});
+const noticeAreaIdAtom = atom((get) => {
+  const n = get(homeNoticeProvider);
+  return n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0;
+});
+
+/** The group-order list once it has answered; none while it loads or after it failed. */
+function useGroupOrders(): readonly GroupOrderItem[] | null {
+  const [items, setItems] = useState<readonly GroupOrderItem[] | null>(null);
+  useEffect(() => {
+    let latest: Promise<readonly GroupOrderItem[]> | null = null;
+    const read = () => {
+      const pending = globalContainer.get(homeGroupOrderHeaderProvider);
+      latest = pending;
+      pending.then(
+        (value) => latest === pending && setItems(value),
+        () => latest === pending && setItems(null),
+      );
+    };
+    const stop = globalContainer.sub(homeGroupOrderHeaderProvider, read);
+    read();
+    return () => {
+      latest = null;
+      stop();
+    };
+  }, []);
+  return items;
+}
 
 function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   return (
@@ -90,8 +115,8 @@ function GroupOrderAndSpecialRows({
   special: HomeData["special"];
   buildingId: number;
 }) {
-  const groupOrders = useAtomValue(groupOrderLoadable);
-  const isGroupShown = groupOrders.state === "hasData" && groupOrders.data.length > 0;
+  const groupOrders = useGroupOrders();
+  const isGroupShown = groupOrders != null && groupOrders.length > 0;
   return (
     <>
       {isGroupShown ? (

@@ -1,5 +1,4 @@
-import { useAtomValue } from "jotai";
-import { selectAtom } from "jotai/utils";
+import { atom, useAtomValue } from "jotai";
 import { useMemo, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import type { HomeData } from "@/data/models/home/home_data";
@@ -8,8 +7,8 @@ import { homeStateProvider } from "../index/home_state";
 import { flagsFromSelection, selectionText, tapTag } from "./tag_selection";
 import styles from "./tags_widget.module.css";
 
-const homeDataAtom = selectAtom(homeStateProvider, (s) => s.homeData);
-const selectedTagAtom = selectAtom(homeStateProvider, (s) => s.selectedTag);
+const homeDataAtom = atom((get) => get(homeStateProvider).homeData);
+const selectedTagAtom = atom((get) => get(homeStateProvider).selectedTag);
 
 /** The sort and filter chips pinned above the restaurant list. */
 export function TagsWidget({ homeData }: { homeData: HomeData | null }) {
