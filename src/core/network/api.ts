@@ -44,7 +44,6 @@ class _Home {
   readonly dots = "/v1/home/dots";
   readonly homeInfoNew = "/v1/home/home-info-new";
   readonly homeNotice = "/v1/home/home-notice";
-  readonly festiveEvents = "/v1/home/festive-events";
   readonly orderClose = "/v1/order/close";
   readonly delHistoryOrder = "/v1/order/del-history-order";
   readonly orderListNew = "/v1/order/list-new";

@@ -10,8 +10,12 @@ export class ActivityRepository {
   getFestiveEvents(
     query: Record<string, string | number>,
   ): Promise<ApiResult<FestiveEventsData | null>> {
-    return this.client.get(Api.home.festiveEvents, (_b, data) => FestiveEventsData.fromJson(data), {
-      params: query,
-    });
+    return this.client.get(
+      Api.activity.festiveEvents,
+      (_b, data) => FestiveEventsData.fromJson(data),
+      {
+        params: query,
+      },
+    );
   }
 }
