@@ -84,7 +84,7 @@ export function RestaurantCouponFoodList({
             >
               <span className={styles.image}>
                 {(food.image ?? "") !== "" && (
-                  <img src={food.image ?? ""} alt={food.name ?? ""} loading="lazy" />
+                  <img src={food.image || undefined} alt={food.name ?? ""} loading="lazy" />
                 )}
               </span>
               <span className={styles.name}>{food.name ?? ""}</span>

@@ -46,7 +46,7 @@ function NavigationItem({ category, buildingId }: { category: Categories; buildi
           {isCartoon && (
             <img
               className={styles.cartoon}
-              src={category.cartoonIcon ?? ""}
+              src={category.cartoonIcon || undefined}
               alt=""
               loading="lazy"
             />

@@ -256,7 +256,7 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
       <div className={styles.top} style={grey}>
         <img
           className={styles.logo}
-          src={r.logo ?? ""}
+          src={r.logo || undefined}
           alt={r.name ?? ""}
           loading="lazy"
           width={58}
