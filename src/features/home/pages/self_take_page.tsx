@@ -15,6 +15,7 @@ import { PrefectImage } from "@/core/widgets/prefect_image";
 import { StarRating } from "@/core/widgets/star_rating";
 import type { SelfTakeFoods, SelfTakeRestaurant } from "@/data/models/home/self_take_data";
 import { useS } from "@/generated/l10n";
+import { listCardExposure } from "../providers/list_card_exposure";
 import { SelfTakeProvider } from "../providers/self_take_provider";
 import { trackShopEvent } from "../providers/track_shop_event";
 import styles from "./category_pages/category_page.module.css";
@@ -55,19 +56,15 @@ function FoodCard({
   const s = useS();
   return (
     <ExposureTrackerWidget
-      config={{
+      config={listCardExposure({
         elementType: "self_take_food_card",
-        elementId: String(food.id),
-        contentId: food.id == null ? undefined : String(food.id),
-        elementName: food.foodsName ?? "",
-        position: index + 1,
-        isFirstScreen: index < 3,
+        id: food.id,
+        name: food.foodsName,
+        index,
+        firstScreenCount: 3,
         listPageNum: 1,
         price: fen(food.price),
-        minExposureDuration: 1000,
-        reportImmediately: false,
-        reportOnce: false,
-      }}
+      })}
     >
       <button
         type="button"
@@ -154,18 +151,14 @@ function RestaurantCard({
   };
   return (
     <ExposureTrackerWidget
-      config={{
+      config={listCardExposure({
         elementType: "self_take_shop_card",
-        elementId: String(r.id),
-        contentId: r.id == null ? undefined : String(r.id),
-        elementName: name,
-        position: index + 1,
-        isFirstScreen: index < 3,
+        id: r.id,
+        name,
+        index,
+        firstScreenCount: 3,
         listPageNum: pageNum,
-        minExposureDuration: 1000,
-        reportImmediately: false,
-        reportOnce: false,
-      }}
+      })}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: the card holds the food buttons */}
       <div

@@ -3,6 +3,7 @@ import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { QuickItems } from "@/data/models/home/quick_info_data";
 import { useS } from "@/generated/l10n";
+import { listCardExposure } from "../../providers/list_card_exposure";
 import styles from "./category_page.module.css";
 
 const positive = (n: number | null) => (n ?? 0) > 0;
@@ -24,18 +25,14 @@ export function QuickRestaurantRow({
   const chips = [...(item.takeTag ?? []), ...(item.marketTag ?? [])];
   return (
     <ExposureTrackerWidget
-      config={{
+      config={listCardExposure({
         elementType: "quick_shop_card",
-        elementId: String(item.id),
-        contentId: item.id == null ? undefined : String(item.id),
-        elementName: item.name ?? "",
-        position: index + 1,
-        isFirstScreen: index < 7,
+        id: item.id,
+        name: item.name,
+        index,
+        firstScreenCount: 7,
         listPageNum: 1,
-        minExposureDuration: 1000,
-        reportImmediately: false,
-        reportOnce: false,
-      }}
+      })}
     >
       <button type="button" className={styles.row} onClick={onTap}>
         <span className={styles.logoBox}>
