@@ -12,19 +12,17 @@ const card = (page: Page, name: string) => topPage(page).getByRole("button", { n
 const feedScroller = (page: Page) =>
   topPage(page).locator('[data-testid="refresh-header"]').locator("xpath=../..");
 
-/** The argument rows of a placeholder page, as text. */
-async function placeholderArgs(page: Page, title: string): Promise<Record<string, string>> {
-  const list = topPage(page).getByRole("definition").locator("..").locator("..");
-  await expect(topPage(page).getByRole("heading", { name: title })).toBeVisible();
-  const rows = await list
-    .locator("div")
-    .evaluateAll((divs) =>
-      divs.map((d) => [
-        d.querySelector("dt")?.textContent ?? "",
-        d.querySelector("dd")?.textContent ?? "",
-      ]),
-    );
-  return Object.fromEntries(rows);
+/** The extras the top page was opened with, once it is the given route. */
+async function openedWith(page: Page, path: string): Promise<Record<string, unknown>> {
+  await expect(page).toHaveURL(path);
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __appNavigator: { current: { extras: Record<string, unknown> } | null };
+        }
+      ).__appNavigator.current?.extras ?? {},
+  );
 }
 
 async function signIn(page: Page) {
@@ -36,8 +34,11 @@ async function signIn(page: Page) {
   await top.getByRole("button", { name: "登录", exact: true }).click();
 }
 
+/** The system back button, as a phone's would be. */
 async function back(page: Page) {
-  await topPage(page).getByRole("button", { name: "返回" }).first().click();
+  const before = page.url();
+  await page.goBack();
+  await expect(page).not.toHaveURL(before);
 }
 
 async function closeStartDialogs(page: Page) {
@@ -99,25 +100,22 @@ test.describe("signed in", () => {
     await expect(first).toContainText("活动");
 
     await first.click();
-    expect(await placeholderArgs(page, "RestaurantDetailPage")).toMatchObject({
-      restaurantId: "101",
-      buildingId: "12",
-      ids: "[]",
-      comeAgainItems: "[]",
-    });
+    const opened = await openedWith(page, "/restaurantDetailPage");
+    expect(opened).toMatchObject({ restaurantId: 101, buildingId: 12, ids: [] });
+    expect(opened.comeAgainItems).toBeUndefined();
     await back(page);
 
     await first.getByRole("button", { name: "抓饭" }).first().click();
-    const food = await placeholderArgs(page, "RestaurantDetailPage");
-    expect(food.restaurantId).toBe("101");
-    expect(JSON.parse(food.ids)).toHaveLength(1);
+    const food = await openedWith(page, "/restaurantDetailPage");
+    expect(food.restaurantId).toBe(101);
+    expect(food.ids).toHaveLength(1);
     await back(page);
 
     await first.getByRole("button", { name: /^\+ / }).first().click();
-    const added = await placeholderArgs(page, "RestaurantDetailPage");
-    const items = JSON.parse(added.comeAgainItems);
+    const added = await openedWith(page, "/restaurantDetailPage");
+    const items = added.comeAgainItems as Array<Record<string, unknown>>;
     expect(items).toHaveLength(1);
-    expect(items[0]).toMatchObject({ id: JSON.parse(added.ids)[0], count: 1 });
+    expect(items[0]).toMatchObject({ id: (added.ids as number[])[0], count: 1 });
     await back(page);
 
     await expect
@@ -157,9 +155,10 @@ test.describe("signed in", () => {
   }) => {
     const banner = (name: string) => topPage(page).getByRole("button", { name, exact: true });
     await banner("丝路烤肉 新品上线").dispatchEvent("click");
-    expect(await placeholderArgs(page, "RestaurantDetailPage")).toMatchObject({
-      restaurantId: "102",
-      buildingId: "0",
+    expect(await openedWith(page, "/restaurantDetailPage")).toMatchObject({
+      restaurantId: 102,
+      buildingId: 0,
+      ids: [],
     });
     await back(page);
 
@@ -194,9 +193,9 @@ test.describe("signed in", () => {
     await expect(shops).toHaveCount(13);
     await expect(topPage(page).getByText("￥28", { exact: true }).first()).toBeVisible();
     await shops.first().click({ position: { x: 30, y: 30 } });
-    expect(await placeholderArgs(page, "RestaurantDetailPage")).toMatchObject({
-      buildingId: "12",
-      ids: "[]",
+    expect(await openedWith(page, "/restaurantDetailPage")).toMatchObject({
+      buildingId: 12,
+      ids: [],
     });
   });
 

@@ -1,5 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
+import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import { handleAdvertNavigation } from "../../models/home_advert_navigation";
@@ -17,7 +19,13 @@ const NEIGHBOUR_SCALE = 0.92;
 
 /** The banner swiper of the home header: endless, paging itself, paused while dragged. */
 export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: "center", duration: 25 });
+  const direction = useAtomValue(languageProvider) === "ug" ? "rtl" : "ltr";
+  const [viewport, embla] = useEmblaCarousel({
+    loop: true,
+    align: "center",
+    duration: 25,
+    direction,
+  });
   const [selected, setSelected] = useState(0);
   const [isDragging, setDragging] = useState(false);
 
