@@ -12,7 +12,7 @@ import { ErrorView } from "@/core/widgets/error_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
-import { StarRating } from "@/core/widgets/star_rating";
+import { ClippedStarRating } from "@/core/widgets/star_rating";
 import type { SelfTakeFoods, SelfTakeRestaurant } from "@/data/models/home/self_take_data";
 import { useS } from "@/generated/l10n";
 import { listCardExposure } from "../providers/list_card_exposure";
@@ -176,7 +176,7 @@ function RestaurantCard({
           <div className={own.headInfo}>
             <span className={styles.name}>{name}</span>
             <span className={own.headLine}>
-              <StarRating rating={r.starAvg ?? 0} size={20} hideLabel />
+              <ClippedStarRating rating={r.starAvg ?? 0} size={20} />
               {r.canVelkoraTake === 1 && <Tag title={s.deliver_velkora} color="10C35A" />}
               {r.canSelfTake === 1 && <Tag title={s.my_self_take} color="FF4F27" />}
             </span>
