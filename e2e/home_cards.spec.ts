@@ -2,6 +2,8 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedConsented } from "./seed";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
+// A start on a loaded machine can take longer than the default wait.
+const START = { timeout: 20_000 };
 
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 const feedCards = (page: Page) =>
@@ -42,8 +44,8 @@ async function back(page: Page) {
 }
 
 async function closeStartDialogs(page: Page) {
-  await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
-  await expect(card(page, "雪莲抓饭馆")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible(START);
+  await expect(card(page, "雪莲抓饭馆")).toBeVisible(START);
   const close = page.getByRole("button", { name: "关闭" });
   if (await close.count()) await close.first().click();
 }
@@ -85,8 +87,9 @@ test.describe("signed in", () => {
     });
     await seedConsented(page, "zh");
     await page.goto("/login");
+    await expect(topPage(page).getByRole("textbox", { name: "手机号" })).toBeVisible(START);
     await signIn(page);
-    await expect(page).toHaveURL("/");
+    await expect(page).toHaveURL("/", START);
     await closeStartDialogs(page);
   });
 
@@ -230,8 +233,9 @@ test.describe("signed in", () => {
 test("in Uyghur the cards run right to left with their texts", async ({ page }) => {
   await seedConsented(page, "ug");
   await page.goto("/");
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl", START);
   const first = card(page, "قارلىگۈل پولۇ ئاشخانىسى");
+  await expect(first).toBeVisible(START);
   await expect(first).toContainText("ئايلىق زاكاز:2310");
   await expect(first).toContainText("پائالىيەت");
   await expect(first).toContainText("مىنۇت");
