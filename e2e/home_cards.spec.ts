@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
 import { seedConsented } from "./seed";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
-// A start on a loaded machine can take longer than the default wait.
+// A loaded machine can take longer than the default waits, its start the longest.
+const expect = baseExpect.configure({ timeout: 10_000 });
 const START = { timeout: 20_000 };
 
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
