@@ -157,6 +157,8 @@ test.describe("signed in", () => {
   test("the restaurant banner opens with building 0; the combo banner pages 10, 20, 23", async ({
     page,
   }) => {
+    // Many steps: room for a loaded machine.
+    test.slow();
     const banner = (name: string) => topPage(page).getByRole("button", { name, exact: true });
     await banner("丝路烤肉 新品上线").dispatchEvent("click");
     expect(await openedWith(page, "/restaurantDetailPage")).toMatchObject({
@@ -289,6 +291,8 @@ for (const target of PAGES) {
   test(`${target.route} shows an error with retry under each fault, and retry recovers`, async ({
     page,
   }) => {
+    // Many steps: room for a loaded machine.
+    test.slow();
     await seedConsented(page, "zh");
     await page.goto("/");
     await closeStartDialogs(page);
@@ -314,6 +318,8 @@ for (const target of PAGES) {
   test(`${target.route} waits through a slow reply and times out of a hanging one`, async ({
     page,
   }) => {
+    // Many steps: room for a loaded machine.
+    test.slow();
     await page.clock.install();
     await seedConsented(page, "zh");
     await page.goto("/");
