@@ -52,7 +52,7 @@ function StatusIcon({ status }: { status: PaymentStatus }) {
   return (
     <div className={`${styles.badge} ${TONE[status]}`} aria-hidden="true">
       {glyph ? (
-        <svg className={styles.glyph} viewBox="0 0 32 32">
+        <svg className={styles.glyph} viewBox="0 0 32 32" aria-hidden="true" focusable="false">
           {glyph}
         </svg>
       ) : (
