@@ -41,7 +41,6 @@ export function RemarkPage({ initialRemark }: RemarkPageProps) {
 
   return (
     // A tap outside the field puts the keyboard away.
-    // biome-ignore lint/a11y/noStaticElementInteractions: only drops focus; every control is a button
     <div
       className={styles.page}
       onPointerDown={(event) => {
