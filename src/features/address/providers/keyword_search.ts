@@ -1,6 +1,10 @@
+import type { createStore } from "jotai";
 import { debugLog } from "@/core/utils/debug_print";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
-import { AddressSearchNotifier } from "@/data/repositories/address/address_search_provider";
+import {
+  AddressSearchNotifier,
+  addressSearchProvider,
+} from "@/data/repositories/address/address_search_provider";
 
 const SEARCH_DEBOUNCE_MS = 250;
 
@@ -94,4 +98,21 @@ export class KeywordSearch {
       this.host.update({ isSearching: false });
     }
   }
+}
+
+/** Mirrors later answers of the keyword search into a page's state. */
+export function listenSearchResults(
+  store: ReturnType<typeof createStore>,
+  on: {
+    loading(): void;
+    data(items: readonly HistoryAddressData[]): void;
+    error(error: unknown): void;
+  },
+): () => void {
+  return store.sub(addressSearchProvider, () => {
+    const value = store.get(addressSearchProvider);
+    if (value.status === "loading") on.loading();
+    else if (value.status === "data") on.data(value.value?.items ?? []);
+    else on.error(value.error);
+  });
 }

@@ -1,6 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
 import type { CityArea } from "@/data/models/address/city_area";
@@ -14,9 +13,10 @@ import {
   HistoryAddressListProvider,
   historyAddressListProvider,
 } from "@/data/repositories/address/address_providers";
-import { addressSearchProvider } from "@/data/repositories/address/address_search_provider";
 import { S } from "@/generated/l10n";
-import { KeywordSearch } from "../../providers/keyword_search";
+import { errorText } from "../../providers/city_listener";
+import { KeywordSearch, listenSearchResults } from "../../providers/keyword_search";
+import { PageController } from "../../providers/page_controller";
 import { AddressPageState } from "./address_page_state";
 
 const TAG = "ADDRESS_PAGE";
@@ -48,11 +48,8 @@ const mapCoordinateText = (map: Record<string, unknown>, key: string): string =>
 
 const orEmpty = (text: string | null | undefined) => text ?? "";
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Chooses a delivery location; one per address page, disposed with it. */
-export class AddressPageController {
-  readonly stateAtom: PrimitiveAtom<AddressPageState> = atom(AddressPageState.initial());
+export class AddressPageController extends PageController<AddressPageState> {
   /** True while the results overlay is open and the keyword field should hold the focus. */
   readonly searchFocusAtom: PrimitiveAtom<boolean> = atom(false);
   readonly searchTextAtom: PrimitiveAtom<SearchTextHandle | null> = atom<SearchTextHandle | null>(
@@ -68,29 +65,20 @@ export class AddressPageController {
     point: () => ({ latitude: this.state.latitude, longitude: this.state.longitude }),
     clearEditor: () => this.store.get(this.searchTextAtom)?.clear(),
   });
-  private disposers: Array<() => void> = [];
-  private isDisposed = false;
-  readonly store = globalContainer;
 
-  /** False once the page went away. */
-  get isActive(): boolean {
-    return !this.isDisposed;
-  }
-
-  get state(): AddressPageState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private update(patch: Partial<AddressPageState>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, { ...this.state, ...patch });
+  constructor() {
+    super(AddressPageState.initial());
   }
 
   /** Starts the listeners (later changes only) and schedules the first load. */
-  build(): void {
-    this.isDisposed = false;
+  override build(): void {
+    super.build();
+    queueMicrotask(() => void this.initPage());
+  }
+
+  protected listen() {
     const { store } = this;
-    this.disposers.push(
+    return [
       store.sub(addressInfoProvider, () => {
         const value = store.get(addressInfoProvider);
         if (value.status === "loading") {
@@ -117,20 +105,14 @@ export class AddressPageController {
           this.update({ isHistoryFailed: true });
         }
       }),
-      store.sub(addressSearchProvider, () => {
-        const value = store.get(addressSearchProvider);
-        if (value.status === "loading") {
-          this.update({ isSearching: true });
-        } else if (value.status === "data") {
-          this.update({
-            searchResults: value.value?.items ?? [],
-            isSearching: false,
-            isSearchFailed: false,
-          });
-        } else {
-          debugLog(TAG, `搜索失败: ${errorText(value.error)}`);
+      listenSearchResults(store, {
+        loading: () => this.update({ isSearching: true }),
+        data: (items) =>
+          this.update({ searchResults: items, isSearching: false, isSearchFailed: false }),
+        error: (error) => {
+          debugLog(TAG, `搜索失败: ${errorText(error)}`);
           this.update({ isSearching: false, isSearchFailed: true, error: S.current.searchFailed });
-        }
+        },
       }),
       store.sub(userSelectedLocationProvider, () => {
         const location = store.get(userSelectedLocationProvider);
@@ -141,15 +123,12 @@ export class AddressPageController {
           areaId: location.areaId ?? this.state.areaId,
         });
       }),
-    );
-    queueMicrotask(() => void this.initPage());
+    ];
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
     this.search.cancel();
-    for (const stop of this.disposers) stop();
-    this.disposers = [];
+    super.dispose();
   }
 
   private areaNameOf(location: LocationInfo | null): string {
@@ -159,7 +138,7 @@ export class AddressPageController {
   }
 
   async initPage(): Promise<void> {
-    if (this.isDisposed) return;
+    if (!this.isActive) return;
     debugLog(TAG, "初始化地址页面");
     const location = this.store.get(userSelectedLocationProvider);
     let latitude = "0.0";
@@ -184,7 +163,7 @@ export class AddressPageController {
     });
     try {
       await AddressInfoNotifier.fetchAddressData(this.startAreaId, latitude, longitude);
-      if (this.isDisposed) return;
+      if (!this.isActive) return;
       await HistoryAddressListProvider.fetchHistoryAddressData();
     } catch (error) {
       debugLog(TAG, `初始化页面失败: ${errorText(error)}`);
@@ -251,7 +230,7 @@ export class AddressPageController {
   async refreshnearbyAddresses(area?: CityArea | null): Promise<void> {
     if (area == null) return;
     requestAnimationFrame(() => {
-      if (!this.isDisposed) this.store.set(this.searchFocusAtom, true);
+      if (this.isActive) this.store.set(this.searchFocusAtom, true);
     });
     if (area.areaName != null && area.areaName !== "" && area.areaId != null && area.areaId !== 0) {
       this.update({

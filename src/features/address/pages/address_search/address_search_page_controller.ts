@@ -1,6 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
@@ -10,16 +9,15 @@ import {
   AddressCityNotifier,
   addressCityProvider,
 } from "@/data/repositories/address/address_providers";
-import { addressSearchProvider } from "@/data/repositories/address/address_search_provider";
 import { S } from "@/generated/l10n";
-import {
-  findCityArea,
-  isServedArea,
-  loadAreaHistory,
-  rememberArea,
-} from "../../providers/area_history";
+import { isServedArea, loadAreaHistory } from "../../providers/area_history";
 import { currentCities, errorText, listenCities } from "../../providers/city_listener";
-import { KeywordSearch, type KeywordSearchFields } from "../../providers/keyword_search";
+import {
+  KeywordSearch,
+  type KeywordSearchFields,
+  listenSearchResults,
+} from "../../providers/keyword_search";
+import { AreaPageController } from "../../providers/page_controller";
 
 const TAG = "ADDRESS_SEARCH";
 
@@ -78,18 +76,12 @@ export type AddressSearchResult = {
 const pointText = (value: unknown) => (value == null ? "0.0" : String(value));
 
 /** Finds a building by keyword in one served area, the area picked first when none is given. */
-export class AddressSearchPageController {
-  readonly stateAtom: PrimitiveAtom<AddressSearchPageState> = atom(
-    AddressSearchPageState.initial(),
-  );
+export class AddressSearchPageController extends AreaPageController<AddressSearchPageState> {
   /** The keyword field should hold the focus. */
   readonly searchFocusAtom: PrimitiveAtom<boolean> = atom(false);
   readonly searchTextAtom: PrimitiveAtom<{ clear(): void } | null> = atom<{
     clear(): void;
   } | null>(null);
-  readonly store = globalContainer;
-  private disposers: Array<() => void> = [];
-  private isDisposed = false;
   private readonly search = new KeywordSearch({
     update: (patch) => this.update(patch),
     areaId: () => this.currentAreaId(),
@@ -100,37 +92,25 @@ export class AddressSearchPageController {
     clearEditor: () => this.store.get(this.searchTextAtom)?.clear(),
   });
 
-  get state(): AddressSearchPageState {
-    return this.store.get(this.stateAtom);
+  constructor() {
+    super(AddressSearchPageState.initial());
   }
 
-  private update(patch: Partial<AddressSearchPageState>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
-  build(): void {
-    this.isDisposed = false;
+  protected listen() {
     const { store } = this;
-    this.disposers.push(
+    return [
       listenCities(store, (patch) => this.update(patch)),
-      store.sub(addressSearchProvider, () => {
-        const value = store.get(addressSearchProvider);
-        if (value.status === "loading") this.update({ isSearching: true, error: null });
-        else if (value.status === "data") {
-          this.update({ searchResults: value.value?.items ?? [], isSearching: false, error: null });
-        } else {
-          this.update({ isSearching: false, error: S.current.searchFailed });
-        }
+      listenSearchResults(store, {
+        loading: () => this.update({ isSearching: true, error: null }),
+        data: (items) => this.update({ searchResults: items, isSearching: false, error: null }),
+        error: () => this.update({ isSearching: false, error: S.current.searchFailed }),
       }),
-    );
+    ];
   }
 
   dispose(): void {
-    this.isDisposed = true;
     this.search.cancel();
-    for (const stop of this.disposers) stop();
-    this.disposers = [];
+    super.dispose();
   }
 
   async initPage(areaId: number, areaName: string, isSearch: boolean): Promise<void> {
@@ -175,12 +155,6 @@ export class AddressSearchPageController {
     this.update({ areaSearchKeyword: keyword.trim() });
   }
 
-  async rememberArea(area: CityArea): Promise<void> {
-    const { history, written } = rememberArea(area, this.state.historyAreas);
-    this.update({ historyAreas: history });
-    await written;
-  }
-
   async selectArea(_city: CityAreaData | null, area: CityArea): Promise<void> {
     debugLog(TAG, `选择区域: ${area.areaName ?? ""}`);
     if (!isServedArea(area)) {
@@ -202,11 +176,6 @@ export class AddressSearchPageController {
       latitude: area.lat ?? "0.0",
       longitude: area.lng ?? "0.0",
     });
-  }
-
-  async selectHistoryArea(area: CityArea): Promise<void> {
-    const found = findCityArea(this.state.cityData, area.areaId);
-    if (found != null) await this.selectArea(found.city, found.area);
   }
 
   searchAddress(raw: string): void {

@@ -1,25 +1,19 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import {
   initialLocationInfoProvider,
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugLog } from "@/core/utils/debug_print";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
 import { AddressCityNotifier } from "@/data/repositories/address/address_providers";
-import {
-  findCityArea,
-  isServedArea,
-  loadAreaHistory,
-  rememberArea,
-} from "../../providers/area_history";
+import { isServedArea, loadAreaHistory } from "../../providers/area_history";
 import {
   type CityFields,
   currentCities,
   errorText,
   listenCities,
 } from "../../providers/city_listener";
+import { AreaPageController } from "../../providers/page_controller";
 
 const TAG = "SELECT_AREA";
 
@@ -41,29 +35,13 @@ const INITIAL: SelectAddressState = {
 };
 
 /** Picks a served area and closes with it. */
-export class SelectAddressController {
-  readonly stateAtom: PrimitiveAtom<SelectAddressState> = atom(INITIAL);
-  readonly store = globalContainer;
-  private stop: (() => void) | null = null;
-  private isDisposed = false;
-
-  get state(): SelectAddressState {
-    return this.store.get(this.stateAtom);
+export class SelectAddressController extends AreaPageController<SelectAddressState> {
+  constructor() {
+    super(INITIAL);
   }
 
-  private update(patch: Partial<SelectAddressState>): void {
-    if (!this.isDisposed) this.store.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
-  build(): void {
-    this.isDisposed = false;
-    this.stop = listenCities(this.store, (patch) => this.update(patch));
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
-    this.stop?.();
-    this.stop = null;
+  protected listen() {
+    return [listenCities(this.store, (patch) => this.update(patch))];
   }
 
   async initPage(areaId: number): Promise<void> {
@@ -99,12 +77,6 @@ export class SelectAddressController {
     this.update({ searchKeyword: keyword.trim() });
   }
 
-  async rememberArea(area: CityArea): Promise<void> {
-    const { history, written } = rememberArea(area, this.state.historyAreas);
-    this.update({ historyAreas: history });
-    await written;
-  }
-
   async selectArea(_city: CityAreaData | null, area: CityArea): Promise<void> {
     debugLog(TAG, `选择区域: ${area.areaName ?? ""}`);
     if (!isServedArea(area)) {
@@ -112,11 +84,6 @@ export class SelectAddressController {
       return;
     }
     await this.rememberArea(area);
-    if (!this.isDisposed) appNavigator.pop(area);
-  }
-
-  async selectHistoryArea(area: CityArea): Promise<void> {
-    const found = findCityArea(this.state.cityData, area.areaId);
-    if (found != null) await this.selectArea(found.city, found.area);
+    if (this.isActive) appNavigator.pop(area);
   }
 }
