@@ -4,7 +4,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { AppBar } from "@/core/widgets/app_bar";
 import { selectedAddressProvider } from "@/data/repositories/address/address_providers";
 import { useS } from "@/generated/l10n";
-import { AddressAreaSearchField } from "../widgets/address_area_search_field";
 import { AreaListBody } from "../widgets/area_list_body";
 import { AreaLabel, headerRowClass, KeywordSearchField } from "../widgets/keyword_search_field";
 import { SearchResultsList } from "../widgets/search_results_list";
@@ -51,30 +50,21 @@ export function AddressSearchPage(props: AddressSearchPageProps) {
 
 function AreaSelectionBody({ controller }: { readonly controller: Controller }) {
   const state = useAtomValue(controller.stateAtom);
-  const filter = useRef<HTMLInputElement>(null);
   return (
     <div className={styles.areaBody}>
-      <AddressAreaSearchField
-        inputRef={filter}
-        query={state.areaSearchKeyword}
-        onChanged={(text) => controller.searchAreaLocal(text)}
-        onSubmitted={(text) => controller.searchAreaLocal(text)}
-        onClear={() => controller.searchAreaLocal("")}
+      <AreaListBody
+        onKeyword={(text) => controller.searchAreaLocal(text)}
+        isLoading={state.isCityLoading}
+        error={state.error}
+        cities={state.cityData}
+        history={state.historyAreas}
+        currentAreaId={state.locationAreaId}
+        keyword={state.areaSearchKeyword}
+        isEmptyTextGrey={true}
+        onRetry={() => void controller.retry()}
+        onAreaTap={(city, area) => void controller.selectArea(city, area)}
+        onHistoryTap={(area) => void controller.selectHistoryArea(area)}
       />
-      <div className={styles.fill}>
-        <AreaListBody
-          isLoading={state.isCityLoading}
-          error={state.error}
-          cities={state.cityData}
-          history={state.historyAreas}
-          currentAreaId={state.locationAreaId}
-          keyword={state.areaSearchKeyword}
-          isEmptyTextGrey={true}
-          onRetry={() => void controller.retry()}
-          onAreaTap={(city, area) => void controller.selectArea(city, area)}
-          onHistoryTap={(area) => void controller.selectHistoryArea(area)}
-        />
-      </div>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
-import { AddressAreaSearchField } from "../widgets/address_area_search_field";
 import { AreaListBody } from "../widgets/area_list_body";
 import { WhiteBackButton } from "../widgets/white_back_button";
 import { SelectAddressController } from "./select_address/select_address_controller";
@@ -17,7 +16,6 @@ export interface SelectAddressPageProps {
 export function SelectAddressPage({ areaId }: SelectAddressPageProps) {
   const s = useS();
   const [controller] = useState(() => new SelectAddressController());
-  const filter = useRef<HTMLInputElement>(null);
   useEffect(() => {
     controller.build();
     const frame = requestAnimationFrame(() => void controller.initPage(areaId));
@@ -30,28 +28,20 @@ export function SelectAddressPage({ areaId }: SelectAddressPageProps) {
   return (
     <div className={styles.page}>
       <CustomAppBar title={s.home_select_address} leading={<WhiteBackButton />} />
-      <AddressAreaSearchField
-        inputRef={filter}
-        query={state.searchKeyword}
-        onChanged={(text) => controller.searchLocal(text)}
-        onSubmitted={(text) => controller.searchLocal(text)}
-        onClear={() => controller.searchLocal("")}
+      {state.isLoading && !state.isCityLoading && <LoadingWidget useOverlay={true} />}
+      <AreaListBody
+        onKeyword={(text) => controller.searchLocal(text)}
+        isLoading={state.isCityLoading}
+        error={state.error}
+        cities={state.cityData}
+        history={state.historyAreas}
+        currentAreaId={state.currentAreaId}
+        keyword={state.searchKeyword}
+        isEmptyTextGrey={false}
+        onRetry={() => void controller.retry()}
+        onAreaTap={(city, area) => void controller.selectArea(city, area)}
+        onHistoryTap={(area) => void controller.selectHistoryArea(area)}
       />
-      <div className={styles.fill}>
-        {state.isLoading && !state.isCityLoading && <LoadingWidget useOverlay={true} />}
-        <AreaListBody
-          isLoading={state.isCityLoading}
-          error={state.error}
-          cities={state.cityData}
-          history={state.historyAreas}
-          currentAreaId={state.currentAreaId}
-          keyword={state.searchKeyword}
-          isEmptyTextGrey={false}
-          onRetry={() => void controller.retry()}
-          onAreaTap={(city, area) => void controller.selectArea(city, area)}
-          onHistoryTap={(area) => void controller.selectHistoryArea(area)}
-        />
-      </div>
     </div>
   );
 }
