@@ -80,4 +80,35 @@ test.describe("the address page", () => {
     await nearby.getByRole("button", { name: "重试" }).click();
     await expect(nearby.getByRole("listitem")).toHaveCount(3);
   });
+
+  test("the area label picks areas: an unserved one shows the hotline, a served one searches", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const dialled: string[] = [];
+      (window as unknown as { __dialled: string[] }).__dialled = dialled;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        dialled.push(this.href);
+      };
+    });
+    await openAddressPage(page);
+    await topPage(page).getByRole("button", { name: "天山区" }).click();
+    await expect(page.getByRole("heading", { name: "选择地址" })).toBeVisible();
+    const regions = topPage(page).getByRole("region");
+    // After the remembered areas, the open areas lead the cities.
+    await expect(regions.first()).toHaveAccessibleName("定位/历史");
+    await expect(regions.nth(1)).toHaveAccessibleName("营业的区域");
+
+    await topPage(page).getByRole("button", { name: "米东区" }).first().click();
+    await expect(topPage(page).getByText(/^米东区.*招募代理商/)).toBeVisible();
+    await topPage(page).getByRole("button", { name: "0991-5550123" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
+      .toEqual(["tel:0991-5550123"]);
+
+    await page.goBack();
+    await topPage(page).getByRole("button", { name: "天山区" }).first().click();
+    await expect(page.getByRole("heading", { name: "选择收货地址" })).toBeVisible();
+    await expect(topPage(page).getByRole("searchbox", { name: "搜索地址" })).toBeFocused();
+  });
 });
