@@ -78,19 +78,18 @@ test.describe("the page stack", () => {
   test.beforeEach(async ({ page }) => seedConsented(page));
 
   test("back keeps the scroll and the state of the page below", async ({ page }) => {
-    await page.goto("/");
+    await page.goto("/routeIndex");
     await page.getByRole("searchbox", { name: "filter" }).fill("Page");
-    const home = page.getByRole("region", { name: "首页" });
-    await home.evaluate((el) => {
+    const index = page.getByRole("region", { name: "Routes" });
+    await index.evaluate((el) => {
       el.scrollTop = 600;
     });
     await page.getByRole("button", { name: "/searchPage" }).click();
     await expect(page.getByRole("heading", { name: "SearchPage" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
     await expect(page.getByRole("searchbox", { name: "filter" })).toHaveValue("Page");
     const scrollTop = await page
-      .getByRole("region", { name: "首页" })
+      .getByRole("region", { name: "Routes" })
       .evaluate((el) => el.scrollTop);
     expect(scrollTop).toBeGreaterThan(500);
   });

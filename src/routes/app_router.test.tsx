@@ -67,6 +67,7 @@ beforeEach(() => {
 describe("the route table", () => {
   it("keeps the developer tools out of the product's route table", () => {
     expect(developerRoutes.map((r) => r.path)).toEqual([
+      "/routeIndex",
       "/pushLinkPanel",
       "/textsPreview",
       "/widgetGallery",
@@ -74,6 +75,7 @@ describe("the route table", () => {
       "/drawnWidgets",
       "/deviceHelpers",
       "/trackingPreview",
+      "/specDialogDemo",
     ]);
     for (const r of developerRoutes) expect(appRoutes).not.toContain(r);
   });

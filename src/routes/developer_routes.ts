@@ -2,6 +2,9 @@ import { type AppRoute, plainRoute } from "./app_route";
 
 /** Tools of developer builds; a release build has no such paths. */
 export const developerRoutes: readonly AppRoute[] = [
+  plainRoute("/routeIndex", "dev_route_index", () =>
+    import("@/features/dev_tools/pages/route_index_page").then((m) => m.RouteIndexPage),
+  ),
   plainRoute("/pushLinkPanel", "dev_push_link_panel", () =>
     import("@/features/dev_tools/pages/push_link_panel_page").then((m) => m.PushLinkPanelPage),
   ),
@@ -28,5 +31,8 @@ export const developerRoutes: readonly AppRoute[] = [
   ),
   plainRoute("/trackingPreview", "dev_tracking_preview", () =>
     import("@/features/dev_tools/pages/tracking_preview_page").then((m) => m.TrackingPreviewPage),
+  ),
+  plainRoute("/specDialogDemo", "dev_spec_dialog_demo", () =>
+    import("@/features/restaurant/pages/spec_dialog_demo_page").then((m) => m.SpecDialogDemoPage),
   ),
 ];

@@ -37,10 +37,11 @@ describe("the page stack", () => {
   });
 
   it("keeps the page below mounted and hidden, and push resolves with the popped value", async () => {
-    renderApp("/");
+    renderApp("/routeIndex");
     fireEvent.change(await screen.findByRole("searchbox", { name: "filter" }), {
       target: { value: "remark" },
     });
+    const depth = appNavigator.entries.length;
     const result = appNavigator.push<string>("/remarkPage", { initialRemark: "多加米饭" });
     expect(await screen.findByRole("heading", { name: "RemarkPage" })).toBeVisible();
     expect(screen.getByText('"多加米饭"')).toBeInTheDocument();
@@ -51,7 +52,7 @@ describe("the page stack", () => {
     appNavigator.pop("done");
     await expect(result).resolves.toBe("done");
     expect(await screen.findByRole("searchbox", { name: "filter" })).toHaveValue("remark");
-    expect(appNavigator.canPop()).toBe(false);
+    expect(appNavigator.entries).toHaveLength(depth);
   });
 
   it("builds the main page beneath an order detail opened as a start", async () => {

@@ -57,6 +57,11 @@ export const appSettings = {
     "VITE_PRIVACY_POLICY_URL",
     `https://${text("VITE_WEB_HOST", "web.velkora.test")}/privacy`,
   ),
+  /** Root of the service's support site, where an agent applies (the home's no-service view). */
+  agentSiteUrl: text(
+    "VITE_AGENT_SITE_URL",
+    `https://${text("VITE_WEB_HOST", "web.velkora.test")}/`,
+  ),
   /** OAuth client of the sign-in requests; the stand-in accepts these defaults. */
   oauthClientId: text("VITE_OAUTH_CLIENT_ID", "velkoraCustomerApp01"),
   /**

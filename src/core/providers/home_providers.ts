@@ -24,3 +24,7 @@ smartServiceUrlProvider.debugLabel = "smartServiceUrlProvider";
 /** Set when the user was sent to the app's system settings; the home page restarts location on return. */
 export const isOpenPermissionSettingProvider = atom(false);
 isOpenPermissionSettingProvider.debugLabel = "isOpenPermissionSettingProvider";
+
+/** Set by the add-address page after it saved an address; the home tab answers and clears it. */
+export const shouldRefreshHomePageProvider = atom(false);
+shouldRefreshHomePageProvider.debugLabel = "shouldRefreshHomePageProvider";

@@ -54,7 +54,12 @@ class BrowserLocationClient implements LocationSdkClient {
           errorCode: 0,
         });
       },
-      (error) => this.emit({ errorCode: error.code, errorInfo: error.message }),
+      // The location SDK reports a missing permission as 12; the browser says 1.
+      (error) =>
+        this.emit({
+          errorCode: error.code === error.PERMISSION_DENIED ? 12 : error.code,
+          errorInfo: error.message,
+        }),
       { enableHighAccuracy: this.isHighAccuracy, maximumAge: 10000 },
     );
   }

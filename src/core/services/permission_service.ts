@@ -22,6 +22,8 @@ export interface PermissionPlatform {
   request(kind: PermissionKind): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; false where there is none (a browser). */
   openAppSettings(): Promise<boolean>;
+  /** Whether asking would show the system prompt (a browser not asked yet); absent: no. */
+  canRequest?(kind: PermissionKind): Promise<boolean>;
   /** The Android SDK level, null on other platforms. */
   androidSdkLevel(): Promise<number | null>;
   /** A browser keeps permissions per site, with no "never ask again" and no settings page. */
@@ -101,6 +103,9 @@ export const browserPermissionPlatform: PermissionPlatform = {
       default:
         return "granted";
     }
+  },
+  async canRequest(kind) {
+    return (await queryState(kind)) === "prompt";
   },
   async openAppSettings() {
     return false;

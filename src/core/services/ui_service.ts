@@ -7,9 +7,11 @@ export interface DialogEntry {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   isDismissible: boolean;
-  barrier: "dim" | "blur";
+  /** A tap on the barrier around the dialog closes it (with undefined). */
+  isBarrierDismissible: boolean;
   /** The dialog's accessible name. */
   label?: string;
+  barrier: "dim" | "blur";
   close: (value?: unknown) => void;
 }
 
@@ -139,9 +141,15 @@ export const ui = {
     render: (close: (value?: T) => void) => ReactNode,
     {
       isDismissible = true,
-      barrier = "dim",
+      isBarrierDismissible = false,
       label,
-    }: { isDismissible?: boolean; barrier?: "dim" | "blur"; label?: string } = {},
+      barrier = "dim",
+    }: {
+      isDismissible?: boolean;
+      isBarrierDismissible?: boolean;
+      label?: string;
+      barrier?: "dim" | "blur";
+    } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
@@ -153,8 +161,9 @@ export const ui = {
       id,
       render: render as DialogEntry["render"],
       isDismissible,
-      barrier,
+      isBarrierDismissible,
       label,
+      barrier,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });

@@ -24,6 +24,10 @@ interface CustomRefreshIndicatorProps {
   hideNoMoreText?: boolean;
   /** Footer height in design units; 55 when absent. */
   footerHeight?: number;
+  /** Receives the scrolling element (a page that publishes its scroll position). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
+  /** Every scroll movement. */
+  onScrollChanged?: () => void;
 }
 
 function headerUnitPx(): number {
@@ -40,6 +44,8 @@ export function CustomRefreshIndicator({
   hasMore = true,
   hideNoMoreText = false,
   footerHeight,
+  scrollerRef,
+  onScrollChanged,
 }: CustomRefreshIndicatorProps) {
   const s = useS();
   const scroller = useRef<HTMLDivElement>(null);
@@ -174,7 +180,17 @@ export function CustomRefreshIndicator({
     footerContent = <div className={styles.footerText}>{s.no_more_data}</div>;
 
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={checkEnd}>
+    <div
+      ref={(element) => {
+        scroller.current = element;
+        scrollerRef?.(element);
+      }}
+      className={styles.scroller}
+      onScroll={() => {
+        onScrollChanged?.();
+        checkEnd();
+      }}
+    >
       <div
         className={`${styles.content} ${isDragging ? "" : styles.settling}`}
         style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}

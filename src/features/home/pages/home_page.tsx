@@ -1,44 +1,27 @@
-import { useState } from "react";
-import { appSettings } from "@/core/config/app_settings";
-import { appNavigator } from "@/core/services/app_navigator";
-import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
-import { useS } from "@/generated/l10n";
+import { lazy, Suspense } from "react";
 import styles from "./home_page.module.css";
+import { HeaderWidget } from "./parts/header_widget";
+import { HomeSkeleton } from "./parts/home_skeleton";
+import { LocationBarWidget } from "./parts/location_bar_widget";
 
-/** Until the feed is built, developer builds list every route here so each page is a tap away. */
-function RouteIndex() {
-  const [filter, setFilter] = useState("");
-  const paths = appNavigator
-    .knownPaths()
-    .filter((p) => p !== "/" && p.toLowerCase().includes(filter.trim().toLowerCase()));
-  return (
-    <div className={styles.index}>
-      <input
-        className={styles.filter}
-        type="search"
-        aria-label="filter"
-        value={filter}
-        onChange={(e) => setFilter(e.target.value)}
-      />
-      <ul className={styles.list}>
-        {paths.map((path) => (
-          <li key={path}>
-            <button type="button" className={styles.link} onClick={() => appNavigator.push(path)}>
-              {path}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
+// The controller, the sections and the cards load when the tab mounts, after the first paint.
+const HomeContent = lazy(() =>
+  import("./index/home_content").then((m) => ({ default: m.HomeContent })),
+);
 
-/** Tab 0 of the main page; the home feed fills it in. */
+/** Tab 0 of the main page: the green header over the home feed. */
 export function HomePage() {
-  const s = useS();
   return (
-    <TabPlaceholder title={s.home}>
-      {appSettings.isDeveloperBuild ? <RouteIndex /> : null}
-    </TabPlaceholder>
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <HeaderWidget isHomePage />
+        <LocationBarWidget showCustomerService showRule={false} />
+      </header>
+      <div className={styles.body}>
+        <Suspense fallback={<HomeSkeleton />}>
+          <HomeContent />
+        </Suspense>
+      </div>
+    </div>
   );
 }

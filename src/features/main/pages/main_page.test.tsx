@@ -78,9 +78,7 @@ describe("the main page", () => {
 
   it("rebuilds the four tabs on a language change and keeps the selected one", async () => {
     await renderMain();
-    fireEvent.change(await screen.findByRole("searchbox", { name: "filter" }), {
-      target: { value: "order" },
-    });
+    expect(await screen.findByText("请输入餐厅或美食名称搜索")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("tab", { name: "订单" }));
 
     await act(() => LanguageSwitcher.switchTo("ug"));
@@ -89,9 +87,10 @@ describe("the main page", () => {
       "aria-selected",
       "true",
     );
-    // The home tab started anew: its filter is empty again.
+    // The home tab was built anew in the new language.
     fireEvent.click(screen.getByRole("tab", { name: "باشبەت" }));
-    expect(await screen.findByRole("searchbox", { name: "filter" })).toHaveValue("");
+    expect(await screen.findByText(S.current.search_place_holder_text)).toBeInTheDocument();
+    expect(screen.queryByText("请输入餐厅或美食名称搜索")).not.toBeInTheDocument();
     expect(globalContainer.get(languageProvider)).toBe("ug");
   });
 

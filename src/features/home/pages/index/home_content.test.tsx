@@ -1,0 +1,46 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { renderWithUiHost } from "../../../../../test/ui_fixture";
+import { _openNotify } from "./home_content";
+
+const channel = vi.hoisted(() => ({ notify: "no" as string | null, opened: 0 }));
+vi.mock("@/core/services/native/app_channel_plugin", () => ({
+  AppChannel: {
+    checkNotify: async () => ({ value: channel.notify }),
+    openSettingsForNotification: async () => {
+      channel.opened += 1;
+    },
+  },
+}));
+
+beforeEach(() => {
+  channel.opened = 0;
+});
+
+describe("the notification prompt", () => {
+  it.each([
+    ["是", 1],
+    ["否", 0],
+  ])("notifications off: answering %s opens the settings %i times", async (answer, opened) => {
+    channel.notify = "no";
+    await renderWithUiHost();
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = _openNotify(() => true);
+    });
+    expect(await screen.findByText("为了保证实时获取应用通知，请允许应用的通知权限")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: answer }));
+    await done;
+    expect(channel.opened).toBe(opened);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("notifications on, or a page already gone: no dialog", async () => {
+    await renderWithUiHost();
+    channel.notify = "yes";
+    await act(() => _openNotify(() => true));
+    channel.notify = "no";
+    await act(() => _openNotify(() => false));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

@@ -1,0 +1,248 @@
+import { useAtomValue } from "jotai";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
+import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { appNavigator } from "@/core/services/app_navigator";
+import { NativeCall } from "@/core/services/native/native_call";
+import { ConfirmSendDialog } from "@/core/widgets/confirm_send_dialog";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { PagePart } from "@/core/widgets/page_part";
+import { RankingCardWidget } from "@/core/widgets/ranking_card_widget";
+import { Skeleton } from "@/core/widgets/skeleton";
+import { S, useS } from "@/generated/l10n";
+import { HomeSkeleton } from "../parts/home_skeleton";
+import { HomeSmartRecommendFloatingEntry } from "../parts/home_smart_recommend_floating_entry";
+import { OpenLocationWidget } from "../parts/open_location_widget";
+import { RestaurantItemPart } from "../parts/restaurant_item_part";
+import { SliverHeadersWidget } from "../parts/sliver_headers_widget";
+import styles from "./home_content.module.css";
+import { HomeController } from "./home_controller";
+import { HomeResumeClock } from "./home_resume_clock";
+import {
+  type HomeScrollHandle,
+  homeScrollControllerProvider,
+  homeStateProvider,
+} from "./home_state";
+
+const NOTIFY_CHECK_DELAY_MS = 3000;
+const SCROLL_SETTLE_MS = 500;
+const FIRST_SCREEN_CARDS = 5;
+
+function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
+  return {
+    get isAttached() {
+      return element() != null;
+    },
+    get offset() {
+      return element()?.scrollTop ?? 0;
+    },
+    animateToTop(durationMs) {
+      const el = element();
+      if (!el) return Promise.resolve();
+      el.scrollTo({ top: 0, behavior: "smooth" });
+      return new Promise((resolve) => setTimeout(resolve, durationMs));
+    },
+    jumpToTop() {
+      element()?.scrollTo({ top: 0 });
+    },
+  };
+}
+
+/** Asks a signed-in user whose notifications are off to turn them on. */
+export async function _openNotify(isMounted: () => boolean): Promise<void> {
+  if (await NativeCall.isOpenNotify()) return;
+  if (!isMounted()) return;
+  const answer = await ConfirmSendDialog.show(S.current.open_notify_remark, 430);
+  if (answer === "yes") await NativeCall.openSettingsForNotification();
+}
+
+function RankingCard({ isScrolling }: { isScrolling: boolean }) {
+  const state = useAtomValue(homeStateProvider);
+  const [isCollapsed, setCollapsed] = useState(false);
+  const ranking = state.homeData?.ranking ?? [];
+  if ((state.isInitialLoading && !state.homeData) || ranking.length === 0) return null;
+  const isAway = isScrolling || isCollapsed;
+  return (
+    <div className={styles.ranking} style={{ ["--side" as string]: isAway ? "-90" : "12" }}>
+      <RankingCardWidget
+        items={ranking}
+        isCollapsed={isCollapsed}
+        onTap={(extras) =>
+          void appNavigator.push("/userRanking", {
+            ...extras,
+            from_element: `home_ranking_card_${extras.rankingId}`,
+          })
+        }
+        onCollapse={() => setCollapsed(true)}
+        onExpand={() => setCollapsed(false)}
+      />
+    </div>
+  );
+}
+
+function Feed({
+  controller,
+  scrollerRef,
+  onScrollChanged,
+}: {
+  controller: HomeController;
+  scrollerRef: (el: HTMLDivElement | null) => void;
+  onScrollChanged: () => void;
+}) {
+  const s = useS();
+  const state = useAtomValue(homeStateProvider);
+  const list = state.restaurantList;
+  return (
+    <CustomRefreshIndicator
+      onRefresh={() => controller.refreshHomeData()}
+      enablePullUp={state.canAddRestaurantData}
+      hasMore={state.canAddRestaurantData}
+      hideNoMoreText
+      onLoading={async () => {
+        const now = controller.state;
+        if (now.canAddRestaurantData && !now.isLoadingMore) await controller.handleScrollToBottom();
+      }}
+      scrollerRef={scrollerRef}
+      onScrollChanged={onScrollChanged}
+    >
+      <SliverHeadersWidget homeData={state.homeData} />
+      {list.length === 0 ? (
+        <div className={styles.noShop}>
+          <EmptyView message={s.no_restaurant} />
+        </div>
+      ) : (
+        <ul className={styles.cards}>
+          {list.map((restaurant, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a restaurant may come again on a later page, so its id alone is not unique
+            <li key={`restaurant_${restaurant.id}_${index}`}>
+              <PagePart>
+                <ExposureTrackerWidget
+                  config={{
+                    elementType: "home_shop_card",
+                    elementId: String(restaurant.id),
+                    contentId: String(restaurant.id),
+                    elementName: restaurant.name ?? "",
+                    position: index + 1,
+                    isFirstScreen: index < FIRST_SCREEN_CARDS,
+                    listPageNum: state.pageNum,
+                    minExposureDuration: 1000,
+                    reportImmediately: false,
+                    reportOnce: false,
+                  }}
+                >
+                  <RestaurantItemPart restaurant={restaurant} index={index} />
+                </ExposureTrackerWidget>
+              </PagePart>
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className={styles.endSpace} />
+    </CustomRefreshIndicator>
+  );
+}
+
+/** The home tab below its header: the feed or why there is none, with its floating entries. */
+export function HomeContent() {
+  const s = useS();
+  const state = useAtomValue(homeStateProvider);
+  const [controller] = useState(() => HomeController.retain());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [isScrolling, setScrolling] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let isMounted = true;
+    const resumeClock = new HomeResumeClock(Date.now());
+    const frame = requestAnimationFrame(() => {
+      if (!isMounted) return;
+      globalContainer.set(
+        homeScrollControllerProvider,
+        scrollHandle(() => scroller.current),
+      );
+      void controller.initHomePage();
+    });
+    const notifyTimer = setTimeout(() => {
+      if (!isMounted || !globalContainer.get(isLoggedInProvider)) return;
+      void _openNotify(() => isMounted);
+    }, NOTIFY_CHECK_DELAY_MS);
+    let stopLifecycle: (() => void) | null = null;
+    void defaultLifecycleSource()
+      .subscribe((lifecycle) => {
+        if (lifecycle === "paused" || lifecycle === "hidden") resumeClock.onPause(Date.now());
+        if (lifecycle !== "resumed") return;
+        if (globalContainer.get(isOpenPermissionSettingProvider)) {
+          void controller.initHomePage({ isRefresh: true });
+        }
+        if (resumeClock.onResume(Date.now())) {
+          scroller.current?.scrollTo({ top: 0 });
+          void controller.refreshHomeData();
+        }
+        void controller.checkPendingRestartDialog();
+      })
+      .then((stop) => {
+        if (isMounted) stopLifecycle = stop;
+        else stop();
+      });
+    return () => {
+      isMounted = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(notifyTimer);
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      stopLifecycle?.();
+      globalContainer.set(homeScrollControllerProvider, null);
+      HomeController.release();
+    };
+  }, [controller]);
+
+  const onScrollChanged = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    setScrolling(true);
+    settleTimer.current = setTimeout(() => setScrolling(false), SCROLL_SETTLE_MS);
+  };
+
+  let content: ReactNode;
+  if (state.isPermissionError) content = <OpenLocationWidget isPermissionError />;
+  else if (state.isNoServiceAgent) content = <OpenLocationWidget isPermissionError={false} />;
+  else if (state.error != null) {
+    content = (
+      <EmptyView
+        message={state.error}
+        buttonText={s.retry}
+        onButtonPress={() =>
+          void (state.isLocationServiceDisabled
+            ? controller.retryLocationService()
+            : controller.initHomePage())
+        }
+      />
+    );
+  } else {
+    content = Skeleton.overlay(
+      <Feed
+        controller={controller}
+        scrollerRef={(el) => {
+          scroller.current = el;
+        }}
+        onScrollChanged={onScrollChanged}
+      />,
+      state.isInitialLoading,
+      <HomeSkeleton />,
+    );
+  }
+
+  return (
+    <div className={styles.content}>
+      {content}
+      <PagePart>
+        <HomeSmartRecommendFloatingEntry />
+      </PagePart>
+      <PagePart>
+        <RankingCard isScrolling={isScrolling} />
+      </PagePart>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
+import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { useS } from "@/generated/l10n";
+import styles from "./header_widget.module.css";
+
+interface HeaderWidgetProps {
+  /** The home form: status-bar inset and the language toggle. */
+  isHomePage: boolean;
+  /** Replaces the search page navigation. */
+  onSearchTap?: () => void;
+}
+
+function toggleLanguage(): void {
+  // The controller sits in the home content's chunk, not in the first screen.
+  void import("../index/home_controller").then(({ HomeController }) =>
+    HomeController.instance.toggleLanguage(),
+  );
+}
+
+/** The search capsule of the green header and, at home, the language toggle. */
+export function HeaderWidget({ isHomePage, onSearchTap }: HeaderWidgetProps) {
+  const s = useS();
+  const language = useAtomValue(languageProvider);
+  const onSearch = () => {
+    if (onSearchTap) onSearchTap();
+    else void appNavigator.push("/searchPage", { from_element: "home_header_search" });
+  };
+  return (
+    <div
+      className={styles.header}
+      style={
+        isHomePage ? { paddingBlockStart: `${StatusBarUtil.getStatusBarHeight()}px` } : undefined
+      }
+    >
+      {/* The row runs right to left in both languages. */}
+      <div className={styles.row} dir="rtl">
+        {isHomePage && <span className={styles.gapStart} />}
+        <button type="button" className={styles.search} onClick={onSearch}>
+          <span className={styles.searchInner} dir={language === "ug" ? "rtl" : "ltr"}>
+            <img className={styles.searchIcon} src="/assets/images/search_icon.png" alt="" />
+            <span className={styles.divider} />
+            <span className={styles.hint}>{s.search_place_holder_text}</span>
+          </span>
+        </button>
+        {isHomePage && (
+          <button
+            type="button"
+            className={styles.language}
+            onClick={toggleLanguage}
+            aria-label={language === "ug" ? "中文" : "ئۇيغۇرچە"}
+          >
+            <img
+              className={styles.languageImage}
+              src={language === "ug" ? "/assets/images/ug1.png" : "/assets/images/zh1.png"}
+              alt=""
+            />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useAtomValue } from "jotai";
+import { useRef } from "react";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
+import { useS } from "@/generated/l10n";
+import styles from "./location_bar_widget.module.css";
+
+const LONG_PRESS_MS = 600;
+
+interface LocationBarWidgetProps {
+  showCustomerService: boolean;
+  showRule: boolean;
+  onRuleTap?: () => void;
+}
+
+function withController(run: (c: import("../index/home_controller").HomeController) => unknown) {
+  void import("../index/home_controller").then(({ HomeController }) =>
+    run(HomeController.instance),
+  );
+}
+
+/** The chosen building under the search box; a tap leads to the address choice. */
+export function LocationBarWidget({
+  showCustomerService,
+  showRule,
+  onRuleTap,
+}: LocationBarWidgetProps) {
+  const s = useS();
+  const buildingName = useAtomValue(userSelectedLocationProvider)?.buildingName;
+  const isDevMode = globalContainer.get(localStorageRepositoryProvider).getDevMode();
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const isLongPress = useRef(false);
+
+  const startPress = () => {
+    isLongPress.current = false;
+    if (!isDevMode) return;
+    pressTimer.current = setTimeout(() => {
+      isLongPress.current = true;
+      withController((c) => c.handleSelectTestArea());
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  return (
+    <div className={styles.bar}>
+      <button
+        type="button"
+        className={styles.location}
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onClick={() => {
+          if (isLongPress.current) return;
+          withController((c) => c.handleSelectAddress());
+        }}
+      >
+        <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
+          />
+        </svg>
+        <span className={styles.name}>{buildingName || s.select_location}</span>
+        <img className={styles.switch} src="/assets/images/home/switch_address.png" alt="" />
+      </button>
+      {showCustomerService && (
+        <button
+          type="button"
+          className={styles.contact}
+          onClick={() => void checkAndOpenCustomerService()}
+          aria-label={s.connect_to_service}
+        >
+          <img className={styles.contactImage} src="/assets/images/contact.png" alt="" />
+        </button>
+      )}
+      {showRule && (
+        <button type="button" className={styles.rule} dir="rtl" onClick={onRuleTap}>
+          <span className={styles.ruleMark} aria-hidden="true">
+            ?
+          </span>
+          <span>{s.rule}</span>
+        </button>
+      )}
+    </div>
+  );
+}

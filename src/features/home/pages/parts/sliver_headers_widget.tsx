@@ -1,0 +1,220 @@
+import { atom, useAtomValue } from "jotai";
+import { type ReactNode, useEffect, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { AsyncValue } from "@/core/utils/async_value";
+import { PagePart } from "@/core/widgets/page_part";
+import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import type { HomeData } from "@/data/models/home/home_data";
+import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
+import {
+  type MarketSurveyEntryData,
+  MarketSurveyEntryNotifier,
+  marketSurveyEntryDismissedProvider,
+  marketSurveyEntryProvider,
+} from "@/data/repositories/questionnaire/market_survey_entry";
+import { homeGroupOrderHeaderProvider } from "../../providers/home_group_order_header_provider";
+import { DiscountPart } from "./discount_part";
+import { HomeGroupOrderHeaderPart } from "./home_group_order_header_part";
+import { NavigationPart } from "./navigation_part";
+import { NoticeBanner } from "./notice_banner";
+import { OrderRankingWidget } from "./order_ranking_widget";
+import { QuestionnaireEntryPart } from "./questionnaire_entry_part";
+import { SeckillPart } from "./seckill_part";
+import styles from "./sliver_headers_widget.module.css";
+import { SnowActivePart } from "./snow_active_part";
+import { SpecialPart } from "./special_part";
+import { SummaryPart } from "./summary_part";
+import { SwiperPart } from "./swiper_part";
+import { TagsWidget } from "./tags_widget";
+import { WorldCupActivityPart } from "./world_cup_activity_part";
+
+const TAG_BAR_HEIGHT = 50;
+const HOME_POSITION = "home";
+
+// Each id watched on its own: only a change of that number rebuilds the sections.
+const noticeLocation = (notice: AsyncValue<HomeNoticeData>) =>
+  AsyncValue.valueOf(notice)?.location ?? null;
+const noticeBuildingIdAtom = atom((get) => {
+  const n = get(homeNoticeProvider);
+  return n.status === "data" ? (noticeLocation(n)?.id ?? 0) : 0;
+});
+const noticeAreaIdAtom = atom((get) => {
+  const n = get(homeNoticeProvider);
+  return n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0;
+});
+
+/** The group-order list once it has answered; none while it loads or after it failed. */
+function useGroupOrders(): readonly GroupOrderItem[] | null {
+  const [items, setItems] = useState<readonly GroupOrderItem[] | null>(null);
+  useEffect(() => {
+    let latest: Promise<readonly GroupOrderItem[]> | null = null;
+    const read = () => {
+      const pending = globalContainer.get(homeGroupOrderHeaderProvider);
+      latest = pending;
+      pending.then(
+        (value) => latest === pending && setItems(value),
+        () => latest === pending && setItems(null),
+      );
+    };
+    const stop = globalContainer.sub(homeGroupOrderHeaderProvider, read);
+    read();
+    return () => {
+      latest = null;
+      stop();
+    };
+  }, []);
+  return items;
+}
+
+function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
+  return (
+    <div className={gap ? styles.gap : undefined}>
+      <PagePart>{children}</PagePart>
+    </div>
+  );
+}
+
+function questionnaireTitle(entry: MarketSurveyEntryData, language: string): string {
+  const config = entry?.displayConfig.find((c) => c.positionCode === HOME_POSITION);
+  if (!config) return "";
+  const ug = config.titleUg ?? "";
+  const zh = config.titleZh ?? "";
+  const title = language.startsWith("zh") ? zh || ug : ug || zh;
+  return title.trim();
+}
+
+/** The questionnaire row: only with an entry for home that was not closed and has a title. */
+function QuestionnaireRow() {
+  const entry = useAtomValue(marketSurveyEntryProvider);
+  const isDismissed = useAtomValue(marketSurveyEntryDismissedProvider(HOME_POSITION));
+  const language = useAtomValue(languageProvider);
+  if (entry?.id == null || isDismissed) return null;
+  const title = questionnaireTitle(entry, language);
+  if (title === "") return null;
+  const surveyId = entry.id;
+  return (
+    <Row gap>
+      <QuestionnaireEntryPart
+        surveyId={surveyId}
+        title={title}
+        onClose={() => void MarketSurveyEntryNotifier.closeEntry(surveyId, HOME_POSITION)}
+      />
+    </Row>
+  );
+}
+
+/** Rows 9 and 10: group orders take the special prices' place while they are listed. */
+function GroupOrderAndSpecialRows({
+  special,
+  buildingId,
+}: {
+  special: HomeData["special"];
+  buildingId: number;
+}) {
+  const groupOrders = useGroupOrders();
+  const isGroupShown = groupOrders != null && groupOrders.length > 0;
+  return (
+    <>
+      {isGroupShown ? (
+        <Row gap>
+          <HomeGroupOrderHeaderPart />
+        </Row>
+      ) : null}
+      {special && special.length > 0 && !isGroupShown ? (
+        <Row gap>
+          <SpecialPart special={special} buildingId={buildingId} />
+        </Row>
+      ) : null}
+    </>
+  );
+}
+
+/** The header sections of the home feed in their fixed order, ending with the pinned tag bar. */
+export function SliverHeadersWidget({ homeData }: { homeData: HomeData | null }) {
+  const noticeBuildingId = useAtomValue(noticeBuildingIdAtom);
+  const noticeAreaId = useAtomValue(noticeAreaIdAtom);
+  const adverList = homeData?.adverList ?? [];
+  const categories = homeData?.categories ?? [];
+  const worldCup = homeData?.worldCup ?? null;
+  const seckill = homeData?.seckill ?? null;
+  const seckillFoods = seckill?.foods ?? null;
+  const preferential = homeData?.themActivePreferential ?? [];
+  return (
+    <>
+      {adverList.length > 0 && (
+        <Row>
+          <SwiperPart
+            adverList={adverList}
+            buildingId={homeData?.location?.id ?? 0}
+            screenWidth={window.innerWidth}
+          />
+        </Row>
+      )}
+      {categories.length > 0 && (
+        <Row>
+          <NavigationPart categories={categories} buildingId={noticeBuildingId} />
+        </Row>
+      )}
+      {worldCup && HomeWorldCup.shouldShowHomeEntry(worldCup) && (
+        <Row gap>
+          <WorldCupActivityPart cup={worldCup} />
+        </Row>
+      )}
+      <QuestionnaireRow />
+      {homeData && (homeData.noticeBannerText ?? "") !== "" && (
+        <Row gap>
+          <NoticeBanner text={homeData.noticeBannerText ?? ""} />
+        </Row>
+      )}
+      {homeData?.yearSummaryActive === 1 && (
+        <Row gap>
+          <SummaryPart />
+        </Row>
+      )}
+      {homeData?.snowActivity && (
+        <Row gap>
+          <SnowActivePart snowActivity={homeData.snowActivity} />
+        </Row>
+      )}
+      {homeData?.orderRankingActive && (
+        <Row gap>
+          <OrderRankingWidget active={homeData.orderRankingActive} />
+        </Row>
+      )}
+      <GroupOrderAndSpecialRows special={homeData?.special ?? null} buildingId={noticeBuildingId} />
+      {preferential.length > 0 && homeData?.themActive && (
+        <Row gap>
+          <DiscountPart
+            preferential={preferential}
+            theme={homeData.themActive}
+            buildingId={noticeBuildingId}
+            areaId={noticeAreaId}
+            seckillFoods={seckillFoods}
+          />
+        </Row>
+      )}
+      {seckill && seckillFoods && seckillFoods.length > 0 && (
+        <Row gap>
+          <SeckillPart
+            foods={seckillFoods}
+            remainingSecond={seckill.remainingSecond ?? 0}
+            seckill={seckill}
+            buildingId={noticeBuildingId}
+          />
+        </Row>
+      )}
+      <StickyHeaderDelegate
+        height={TAG_BAR_HEIGHT}
+        child={
+          <PagePart>
+            <TagsWidget homeData={homeData} />
+          </PagePart>
+        }
+      />
+    </>
+  );
+}

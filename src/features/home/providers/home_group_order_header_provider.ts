@@ -1,0 +1,35 @@
+import { atom } from "jotai";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import { groupOrderRepositoryProvider } from "@/data/repositories/group_order/group_order_repository";
+import { homeStateProvider } from "../pages/index/home_state";
+
+const HEADER_LIMIT = 2;
+
+// Only the feed's building and the pull counter reload the header: each is a number, so other
+// changes of the home state leave them equal and nothing reloads.
+const buildingIdAtom = atom((get) => get(homeStateProvider).homeData?.location?.id ?? 0);
+const refreshTickAtom = atom((get) => get(homeStateProvider).groupOrderRefreshTick);
+
+/** Up to two group orders near the feed's building: active teams first, else food offers. */
+export const homeGroupOrderHeaderProvider = atom(
+  async (get): Promise<readonly GroupOrderItem[]> => {
+    const buildingId = get(buildingIdAtom);
+    get(refreshTickAtom);
+    if (buildingId < 1) return [];
+    const result = await get(groupOrderRepositoryProvider).getGroupOrderList(
+      buildingId,
+      HEADER_LIMIT,
+      1,
+    );
+    const model = result.status === 200 ? result.data : undefined;
+    if (!model) return [];
+    if (model.activeTeams && model.activeTeams.length > 0) {
+      return model.activeTeams.slice(0, HEADER_LIMIT);
+    }
+    if (model.availableFoods && model.availableFoods.length > 0) {
+      return model.availableFoods.slice(0, HEADER_LIMIT);
+    }
+    return [];
+  },
+);
+homeGroupOrderHeaderProvider.debugLabel = "homeGroupOrderHeaderProvider";
