@@ -27,7 +27,7 @@ async function openPage(extras: Record<string, unknown> | null) {
   return view;
 }
 
-const pay = () => screen.getByRole("button", { name: "支付", exact: true });
+const pay = () => screen.getByRole("button", { name: "支付" });
 
 beforeEach(() => {
   gateway = new FakeWechatPayGateway();
