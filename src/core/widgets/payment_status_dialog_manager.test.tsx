@@ -102,6 +102,11 @@ describe("PaymentStatusDialogManager", () => {
   it("a barrier tap closes the card and the manager; a later hide pops nothing", async () => {
     const { isClosed } = await open();
     const back = vi.spyOn(window.history, "back");
+    // a tap during the entrance is the opening tap's twin
+    fireEvent.click(button("取消"));
+    expect(screen.getByRole("dialog")).toBeVisible();
+    const later = Date.now() + 400;
+    vi.spyOn(Date, "now").mockReturnValue(later);
     fireEvent.click(button("取消"));
     await act(async () => undefined);
     expect(screen.queryByRole("dialog")).toBeNull();
