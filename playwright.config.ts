@@ -35,6 +35,10 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: "zh-CN",
+    // A returning customer in Ürümqi who allowed location: the home tab loads its feed without
+    // asking. Specs about refusing clear the permission themselves.
+    geolocation: { latitude: 43.8, longitude: 87.6 },
+    permissions: ["geolocation"],
     serviceWorkers: "allow",
     launchOptions: {
       executablePath: chromiumPath(),

@@ -58,14 +58,19 @@ test.describe("with the position granted", () => {
     await page.waitForTimeout(500);
     expect(asked.map((a) => a.page)).toEqual(["1", "2", "3"]);
 
+    // Back at the top, so the shorter list of the new tag does not reach the end at once.
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     const nearest = page.getByRole("button", { name: "距离最近" });
+    const sorted = page.waitForResponse(
+      (r) => r.url().includes(FEED) && r.url().includes("sort=2"),
+    );
     await nearest.click();
     await expect(nearest).toHaveAttribute("aria-pressed", "true");
-    await expect(cards(page)).toHaveCount(10);
+    await sorted;
+    await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
     expect(asked.at(-1)).toEqual({ page: "1", sort: "2" });
 
     // A pull from the top refreshes with the tag kept.
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     const box = await scroller.boundingBox();
     if (!box) throw new Error("no feed");
     const session = await page.context().newCDPSession(page);

@@ -13,6 +13,15 @@ async function signIn(page: Page, code = "123456") {
   await top.getByRole("button", { name: "登录", exact: true }).click();
 }
 
+/** Opens the protected profile page the way a page of the app would. */
+async function openProfile(page: Page) {
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } }
+    ).__appNavigator.push("/profilePage");
+  });
+}
+
 test.describe("sign-in", () => {
   test.beforeEach(async ({ page }) => seedConsented(page));
 
@@ -31,11 +40,7 @@ test.describe("sign-in", () => {
     await expect(logout).toHaveCount(0);
 
     // When a protected page is opened, the login page shows
-    await page.evaluate(() => {
-      void (
-        window as unknown as { __appNavigator: { push(p: string): Promise<unknown> } }
-      ).__appNavigator.push("/profilePage");
-    });
+    await openProfile(page);
     await expect(page).toHaveURL("/login?from=/profilePage");
 
     // And the demo phone and code sign in and return to the page it came from
@@ -46,7 +51,7 @@ test.describe("sign-in", () => {
     // Then the mine tab offers logout, and the protected page opens from the home tab
     await expect(logout).toBeVisible();
     await homeTab.click();
-    await page.getByRole("button", { name: "/profilePage" }).click();
+    await openProfile(page);
     await expect(page).toHaveURL("/profilePage");
     await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();
 
@@ -62,7 +67,7 @@ test.describe("sign-in", () => {
 
     // Then protected pages redirect again
     await homeTab.click();
-    await page.getByRole("button", { name: "/profilePage" }).click();
+    await openProfile(page);
     await expect(page).toHaveURL("/login?from=/profilePage");
   });
 

@@ -1025,8 +1025,8 @@ export class S {
   declare readonly shop_favorite_label: string;
   declare readonly shop_poster_label: string;
   declare readonly shop_menu_error: string;
-  declare readonly shop_ranking_expand: string;
-  declare readonly shop_ranking_collapse: string;
+  declare readonly ranking_card_expand: string;
+  declare readonly ranking_card_collapse: string;
   declare readonly shop_cart_clear: string;
   declare readonly shop_choose_spec: string;
   declare readonly shop_cart_label: string;

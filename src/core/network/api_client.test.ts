@@ -316,9 +316,12 @@ describe("request log", () => {
     const entries = HttpLogStore.instance.entries;
     expect(entries).toHaveLength(100);
     const text = JSON.stringify(entries);
-    for (const secret of ["secret-token-123", "next-secret", "13812345678", "4321"]) {
+    for (const secret of ["secret-token-123", "next-secret", "13812345678"]) {
       expect(text).not.toContain(secret);
     }
+    // The short code could turn up by chance in a timestamp, so look for it in the bodies only.
+    const bodies = JSON.stringify(entries.map((e) => [e.requestBody, e.responseBody]));
+    expect(bodies).not.toContain("4321");
     expect(entries[0]).toMatchObject({ method: "POST", status: 200 });
     expect(entries[0].url).toBe(`${API}ug/v1/oauth/login`);
   });

@@ -7,11 +7,9 @@ export interface DialogEntry {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   isDismissible: boolean;
-  /** A tap on the barrier around the dialog closes it (with undefined). */
-  isBarrierDismissible: boolean;
+  barrier: "dim" | "blur";
   /** The dialog's accessible name. */
   label?: string;
-  barrier: "dim" | "blur";
   close: (value?: unknown) => void;
 }
 
@@ -141,15 +139,9 @@ export const ui = {
     render: (close: (value?: T) => void) => ReactNode,
     {
       isDismissible = true,
-      isBarrierDismissible = false,
-      label,
       barrier = "dim",
-    }: {
-      isDismissible?: boolean;
-      isBarrierDismissible?: boolean;
-      label?: string;
-      barrier?: "dim" | "blur";
-    } = {},
+      label,
+    }: { isDismissible?: boolean; barrier?: "dim" | "blur"; label?: string } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
@@ -161,9 +153,8 @@ export const ui = {
       id,
       render: render as DialogEntry["render"],
       isDismissible,
-      isBarrierDismissible,
-      label,
       barrier,
+      label,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });

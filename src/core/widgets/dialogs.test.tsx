@@ -144,30 +144,3 @@ describe("ResourceRestartDialog", () => {
     ui.reset();
   });
 });
-
-describe("ui.showDialog around the dialog", () => {
-  it.each([
-    [true, 0],
-    [false, 1],
-  ])("a tap on the barrier closes it only when asked (%s)", async (isBarrierDismissible, left) => {
-    await renderWithUiHost();
-    let answered = "open";
-    act(() => {
-      void ui
-        .showDialog(() => <p>内容</p>, { isBarrierDismissible, label: "规格" })
-        .then(() => {
-          answered = "closed";
-        });
-    });
-    expect(screen.getByRole("dialog", { name: "规格" })).toHaveTextContent("内容");
-    fireEvent.click(screen.getByText("内容"));
-    await act(async () => undefined);
-    expect(answered).toBe("open");
-    const barrier = screen.queryByTestId("dialog-barrier");
-    expect(barrier !== null).toBe(isBarrierDismissible);
-    if (barrier) fireEvent.click(barrier);
-    await act(async () => undefined);
-    expect(screen.queryAllByRole("dialog")).toHaveLength(left);
-    expect(answered).toBe(left ? "open" : "closed");
-  });
-});

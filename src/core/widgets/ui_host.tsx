@@ -2,7 +2,6 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
-import { useS } from "@/generated/l10n";
 import styles from "./ui_host.module.css";
 
 /** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
@@ -10,7 +9,6 @@ export function UiHost() {
   const { dialogs, layers, toasts, tooltip } = useAtomValue(uiStateAtom, {
     store: globalContainer,
   });
-  const s = useS();
   useEffect(() => ui.attach(), []);
   return (
     <>
@@ -19,23 +17,7 @@ export function UiHost() {
           key={dialog.id}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
         >
-          {dialog.isBarrierDismissible && (
-            // Pointer-only: keyboard and screen-reader users close with back or the dialog's own button.
-            <button
-              type="button"
-              tabIndex={-1}
-              aria-label={s.close}
-              className={styles.barrierTap}
-              data-testid="dialog-barrier"
-              onClick={() => dialog.close()}
-            />
-          )}
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={dialog.label}
-            className={styles.dialogBox}
-          >
+          <div role="dialog" aria-modal="true" aria-label={dialog.label}>
             {dialog.render(dialog.close)}
           </div>
         </div>

@@ -1,5 +1,6 @@
-import { isJsonMap } from "@/core/utils/json_read";
+import { isJsonMap, textForm } from "@/core/utils/json_read";
 import {
+  emptyTable,
   type FieldTable,
   readBool,
   readInt,
@@ -10,6 +11,7 @@ import {
   readText,
   requireMap,
   type TableRecord,
+  tableCodec,
 } from "@/core/utils/json_strict";
 import { readRawList, readTextList } from "@/core/utils/json_strict_lists";
 import { normalizeShipmentStepType, type ShipmentStepType } from "@/core/utils/shipment_step_type";
@@ -23,26 +25,16 @@ import { TargetCoupon } from "./target_coupon";
 /** The interface language a reply is parsed in; coupon tags take their title from it. */
 export type MenuLanguage = "ug" | "zh";
 
-export interface License {
-  readonly bigImage: string | null;
-  readonly id: number | null;
-  readonly image: string | null;
-  readonly name: string | null;
-  readonly smallImage: string | null;
-}
+const LICENSE = {
+  bigImage: ["big_image", "text"],
+  id: ["id", "int"],
+  image: ["image", "text"],
+  name: ["name", "text"],
+  smallImage: ["small_image", "text"],
+} as const satisfies FieldTable;
 
-export const License = {
-  fromJson(json: unknown): License {
-    const map = requireMap(json, "license");
-    return {
-      bigImage: readText(map, "big_image"),
-      id: readInt(map, "id"),
-      image: readText(map, "image"),
-      name: readText(map, "name"),
-      smallImage: readText(map, "small_image"),
-    };
-  },
-};
+export type License = TableRecord<typeof LICENSE>;
+export const License = tableCodec(LICENSE, "license");
 
 /** A menu category. */
 export interface FoodType {
@@ -128,34 +120,24 @@ export const ShipmentStep = {
   },
 };
 
-export interface ShipmentStep2 {
-  readonly priceEnd: number | null;
-  readonly shipmentReduce: number | null;
-  readonly shipmentFree: number | null;
-}
+const SHIPMENT_STEP2 = {
+  priceEnd: ["price_end", "num"],
+  shipmentReduce: ["shipment_reduce", "num"],
+  shipmentFree: ["shipment_free", "int"],
+} as const satisfies FieldTable;
 
-export const ShipmentStep2 = {
-  fromJson(json: unknown): ShipmentStep2 {
-    const map = requireMap(json, "shipment step");
-    return {
-      priceEnd: readNum(map, "price_end"),
-      shipmentReduce: readNum(map, "shipment_reduce"),
-      shipmentFree: readInt(map, "shipment_free"),
-    };
-  },
-};
+/** A delivery-fee reduction by order total. */
+export type ShipmentStep2 = TableRecord<typeof SHIPMENT_STEP2>;
+export const ShipmentStep2 = tableCodec(SHIPMENT_STEP2, "shipment step");
 
-export interface ReductionStep {
-  readonly price: number | null;
-  readonly reduce: number | null;
-}
+const REDUCTION_STEP = {
+  price: ["price", "num"],
+  reduce: ["reduce", "num"],
+} as const satisfies FieldTable;
 
-export const ReductionStep = {
-  fromJson(json: unknown): ReductionStep {
-    const map = requireMap(json, "reduction step");
-    return { price: readNum(map, "price"), reduce: readNum(map, "reduce") };
-  },
-};
+/** Spend `price`, save `reduce`. */
+export type ReductionStep = TableRecord<typeof REDUCTION_STEP>;
+export const ReductionStep = tableCodec(REDUCTION_STEP, "reduction step");
 
 export interface Steps {
   readonly shipmentStep: ShipmentStep | null;
@@ -177,30 +159,22 @@ export const Steps = {
   },
 };
 
-export interface Notice {
-  readonly content: string | null;
-  readonly title: string | null;
-}
+const NOTICE = {
+  content: ["content", "text"],
+  title: ["title", "text"],
+} as const satisfies FieldTable;
 
-export const Notice = {
-  fromJson(json: unknown): Notice {
-    const map = requireMap(json, "notice");
-    return { content: readText(map, "content"), title: readText(map, "title") };
-  },
-};
+export type Notice = TableRecord<typeof NOTICE>;
+export const Notice = tableCodec(NOTICE, "notice");
 
-export interface NotSameLocationMsg {
-  readonly btn: string | null;
-  readonly msg: string | null;
-  readonly title: string | null;
-}
+const NOT_SAME_LOCATION_MSG = {
+  btn: ["btn", "text"],
+  msg: ["msg", "text"],
+  title: ["title", "text"],
+} as const satisfies FieldTable;
 
-export const NotSameLocationMsg = {
-  fromJson(json: unknown): NotSameLocationMsg {
-    const map = requireMap(json, "location message");
-    return { btn: readText(map, "btn"), msg: readText(map, "msg"), title: readText(map, "title") };
-  },
-};
+export type NotSameLocationMsg = TableRecord<typeof NOT_SAME_LOCATION_MSG>;
+export const NotSameLocationMsg = tableCodec(NOT_SAME_LOCATION_MSG, "location message");
 
 export interface Market {
   readonly hasReduction: boolean | null;
@@ -231,8 +205,8 @@ export const Market = {
       coupons,
       language === "ug",
     );
-    const reductionFoodsId = (readRawList(map, "reduction_foods_id") ?? []).map((v) =>
-      typeof v === "string" ? v : JSON.stringify(v),
+    const reductionFoodsId = (readRawList(map, "reduction_foods_id") ?? []).map(
+      (v) => textForm(v) ?? "",
     );
     const couponList = readObjectList(map, "coupon_list", CouponItem.fromJson);
     return {
@@ -300,9 +274,7 @@ export interface FoodsDataChanges {
 }
 
 const EMPTY_FOODS_DATA: FoodsData = {
-  ...(Object.fromEntries(Object.keys(FOODS_DATA_SCALARS).map((f) => [f, null])) as TableRecord<
-    typeof FOODS_DATA_SCALARS
-  >),
+  ...emptyTable(FOODS_DATA_SCALARS),
   distribution: null,
   foodType: [],
   foods: [],

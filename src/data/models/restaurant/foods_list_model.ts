@@ -1,14 +1,15 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import {
+  emptyTable,
   type FieldTable,
   readInt,
   readNum,
   readObject,
   readObjectList,
   readTable,
-  readText,
   requireMap,
   type TableRecord,
+  tableCodec,
 } from "@/core/utils/json_strict";
 import { readIntList, readMapList, readRawList } from "@/core/utils/json_strict_lists";
 import { SpecOption } from "./spec_model";
@@ -80,37 +81,19 @@ export const MultiDiscountStep = {
   }),
 };
 
-export interface RestaurantFood {
-  readonly id: number | null;
-  readonly foodType: number | null;
-  readonly name: string | null;
-  readonly image: string | null;
-  readonly price: number | null;
+const RESTAURANT_FOOD = {
+  id: ["id", "int"],
+  foodType: ["food_type", "int"],
+  name: ["name", "text"],
+  image: ["image", "text"],
+  price: ["price", "num"],
   /** A text here, unlike the food detail's number. */
-  readonly starAvg: string | null;
-}
+  starAvg: ["star_avg", "text"],
+} as const satisfies FieldTable;
 
-export const RestaurantFood = {
-  fromJson(json: unknown): RestaurantFood {
-    const map = requireMap(json, "restaurant food");
-    return {
-      id: readInt(map, "id"),
-      foodType: readInt(map, "food_type"),
-      name: readText(map, "name"),
-      image: readText(map, "image"),
-      price: readNum(map, "price"),
-      starAvg: readText(map, "star_avg"),
-    };
-  },
-  toJson: (f: RestaurantFood): JsonMap => ({
-    id: f.id,
-    food_type: f.foodType,
-    name: f.name,
-    image: f.image,
-    price: f.price,
-    star_avg: f.starAvg,
-  }),
-};
+/** The short food record of a combo item. */
+export type RestaurantFood = TableRecord<typeof RESTAURANT_FOOD>;
+export const RestaurantFood = tableCodec(RESTAURANT_FOOD, "restaurant food");
 
 export interface SelectedSpec {
   readonly id: number | null;
@@ -260,12 +243,8 @@ export interface FoodChanges {
   readonly stepDiscount?: StepDiscount | null;
 }
 
-const EMPTY_SCALARS = Object.fromEntries(
-  Object.keys(FOOD_SCALARS).map((field) => [field, null]),
-) as TableRecord<typeof FOOD_SCALARS>;
-
 const EMPTY_FOOD: Food = {
-  ...EMPTY_SCALARS,
+  ...emptyTable(FOOD_SCALARS),
   relations: [],
   stepDiscount: null,
   specSelectedOptions: null,

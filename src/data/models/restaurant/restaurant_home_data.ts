@@ -1,5 +1,6 @@
-import type { JsonMap } from "@/core/utils/json_read";
+import { type JsonMap, parseWholeNumber, textForm } from "@/core/utils/json_read";
 import {
+  emptyTable,
   type FieldTable,
   readObjectList,
   readTable,
@@ -58,17 +59,12 @@ export interface RestaurantHomeData extends TableRecord<typeof FIELDS> {
 }
 
 function readCommentCount(value: unknown): number | null {
-  if (value == null) return null;
-  const text = String(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
-function textForm(value: unknown): string {
-  return typeof value === "string" ? value : JSON.stringify(value);
+  const text = textForm(value);
+  return text == null ? null : parseWholeNumber(text);
 }
 
 const EMPTY: RestaurantHomeData = {
-  ...(Object.fromEntries(Object.keys(FIELDS).map((f) => [f, null])) as TableRecord<typeof FIELDS>),
+  ...emptyTable(FIELDS),
   images: [],
   commentCount: null,
   ranking: [],
@@ -84,7 +80,7 @@ export const RestaurantHomeData = {
     readText(map, "share_url");
     return {
       ...readTable(map, FIELDS),
-      images: (readRawList(map, "images") ?? []).map(textForm),
+      images: (readRawList(map, "images") ?? []).map((v) => textForm(v) ?? ""),
       commentCount: readCommentCount(map.comment_count),
       ranking: readMapList(map, "ranking") ?? [],
     };

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import {
+  emptyTable,
   type FieldTable,
   readObjectList,
   readTable,
@@ -8,7 +9,7 @@ import {
 } from "@/core/utils/json_strict";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
 import { amountText } from "../home/market_tag_merge";
-import type { TargetCoupon, TargetCouponItem } from "./target_coupon";
+import { asIntOrNull, type TargetCoupon, type TargetCouponItem } from "./target_coupon";
 
 const TAG_FIELDS = {
   background: ["background", "text"],
@@ -37,18 +38,8 @@ export interface Tag extends TableRecord<typeof TAG_FIELDS> {
 
 export const COUPON_TAG_IMAGE = "assets/images/home/home_price_discount.png";
 
-/** The server sends some integers as texts or reals; unreadable means absent. */
-export function asIntOrNull(value: unknown): number | null {
-  if (value == null) return null;
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = String(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
 const EMPTY_TAG: Tag = {
-  ...(Object.fromEntries(Object.keys(TAG_FIELDS).map((f) => [f, null])) as TableRecord<
-    typeof TAG_FIELDS
-  >),
+  ...emptyTable(TAG_FIELDS),
   stepType: null,
   isUnclaimedCoupon: false,
   targetCouponItemId: null,

@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/core/utils/json_read";
+import { type JsonMap, parseWholeNumber } from "@/core/utils/json_read";
 import { readInt, readNum, readObjectList, readText, requireMap } from "@/core/utils/json_strict";
 
 /*
@@ -27,21 +27,19 @@ export interface TargetCouponItem {
   readonly useAreaType: number;
 }
 
-/** The server sends it as a number, a numeric text or worse; unreadable means absent. */
-function readObtained(value: unknown): number | null {
+/** Sent as a number, a numeric text or worse: numbers truncate, unreadable means absent. */
+export function asIntOrNull(value: unknown): number | null {
   if (value == null) return null;
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = String(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return parseWholeNumber(String(value));
 }
 
 function readFoodIds(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
   return value.map((e) => {
-    if (typeof e !== "string" || !/^\s*[-+]?\d+\s*$/.test(e)) {
-      throw new TypeError("food_id holds a non-numeric entry");
-    }
-    return Number.parseInt(e, 10);
+    const id = typeof e === "string" ? parseWholeNumber(e) : null;
+    if (id == null) throw new TypeError("food_id holds a non-numeric entry");
+    return id;
   });
 }
 
@@ -71,7 +69,7 @@ export const TargetCouponItem = {
       targetCouponId: readInt(map, "target_coupon_id") ?? 0,
       targetCouponItemId: readInt(map, "target_coupon_item_id") ?? 0,
       userCouponId: readInt(map, "user_coupon_id") ?? 0,
-      obtained: readObtained(map.obtained),
+      obtained: asIntOrNull(map.obtained),
       minPrice: (readNum(map, "min_price") ?? 0) / 100,
       price: (readNum(map, "price") ?? 0) / 100,
       foodId: typeof foodId === "number" && Number.isInteger(foodId) ? foodId : 0,

@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
-import { apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";

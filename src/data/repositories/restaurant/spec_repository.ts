@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
-import { apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { SpecDataResponse } from "@/data/models/restaurant/spec_model";
 

@@ -46,7 +46,7 @@ function rankingItems(raw: readonly unknown[] | null | undefined): RankingCardIt
     areaId: asInt(map.area_id),
     restaurantId: asInt(map.restaurant_id),
     rankingType: asInt(map.type ?? map.ranking_type),
-    title: asText(map.title),
+    name: asText(map.name ?? map.title),
     image: asText(map.image),
   }));
 }
@@ -63,13 +63,20 @@ const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
 export function RestaurantDetailPage(props: RestaurantDetailPageProps) {
   const s = useS();
   const { restaurantId, buildingId, ids, categoryId, categoryName } = props;
-  const controller = useRestaurantDetailController();
+  const enteredAt = useRef(Date.now());
+  // Leave: the cart left behind, unless the user went on to order submission.
+  const controller = useRestaurantDetailController((current) => {
+    try {
+      current.trackCartAbandonIfNeeded("shop_detail", Math.trunc(Date.now() - enteredAt.current));
+    } catch (error) {
+      Logger.info(TAG, `追踪购物车放弃失败: ${String(error)}`);
+    }
+  });
   const state = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer });
   const isLoggedIn = useAtomValue(isLoggedInProvider, { store: globalContainer });
   const navKey = useNavEntry()?.key ?? null;
   const isCurrent = useCallback(() => isEntryCurrent(navKey), [navKey]);
   const mounted = useRef(true);
-  const enteredAt = useRef(Date.now());
   const claimLatch = useRef(false);
   const [isRankingCollapsed, setRankingCollapsed] = useState(false);
   const searchBarKey = useRef<HTMLDivElement | null>(null);
@@ -109,21 +116,6 @@ export function RestaurantDetailPage(props: RestaurantDetailPageProps) {
       mounted.current = false;
     };
   }, [restaurantId]);
-
-  // Leave: the cart left behind, unless the user went on to order submission.
-  useEffect(() => {
-    const started = enteredAt.current;
-    return () => {
-      try {
-        RestaurantDetailController.current.trackCartAbandonIfNeeded(
-          "shop_detail",
-          Math.trunc(Date.now() - started),
-        );
-      } catch (error) {
-        Logger.info(TAG, `追踪购物车放弃失败: ${String(error)}`);
-      }
-    };
-  }, []);
 
   // A sign-in or sign-out while this page is on top reloads the shop.
   const lastLoggedIn = useRef(isLoggedIn);

@@ -25,7 +25,7 @@ async function loadSpecFoods(): Promise<Food[] | null> {
   const result = await client.get(
     Api.foods.restaurantFoods,
     (_body, data) => asList(asMap(data).foods).map((json) => Food.fromJson(json)),
-    { params: { restaurant_id: DEMO_SHOP, building_id: DEMO_BUILDING } },
+    { params: { restaurant_id: DEMO_SHOP, building_id: DEMO_BUILDING, limit: 50 } },
   );
   if (result.status !== 200 || !result.data) return null;
   return result.data.filter((food) => food.foodType === 1);

@@ -212,6 +212,7 @@ describe("starting the home tab", () => {
     ["an envelope error", { kind: "envelopeError", status: 5001, msg: "x" } as const],
     ["malformed JSON", { kind: "malformed" } as const],
     ["an HTML page", { kind: "html" } as const],
+    ["no connection", { kind: "offline" } as const],
   ])("a failed first page (%s) is an error, not the no-service view", async (_name, fault) => {
     feed({ 1: 10 });
     setFault("/v1/home/home-info-new", fault);
@@ -268,6 +269,32 @@ describe("starting the home tab", () => {
     const controller = await setUp();
     await controller.initHomePage();
     expect(state().canAddRestaurantData).toBe(expected);
+  });
+});
+
+describe("the network coming back", () => {
+  it("after an offline start with no feed, starts the tab again", async () => {
+    const asked = feed({ 1: 10 });
+    const controller = await setUp();
+    const online = vi.spyOn(controller, "_checkNetworkConnection").mockReturnValue(false);
+    await controller.initHomePage();
+    expect(asked).toHaveLength(0);
+    online.mockReturnValue(true);
+    await controller._reloadDataAfterNetworkReconnect();
+    expect(asked).toEqual([expect.objectContaining({ page: "1", lat: "43.8" })]);
+    expect(state()).toMatchObject({ hasHomeInfo: true, error: null });
+  });
+
+  it("with a feed, reloads page 1 of the tag in effect", async () => {
+    const asked = feed({ 1: 10, 2: 10 });
+    const controller = await setUp();
+    await controller.initHomePage();
+    await controller.updateSelectedTag("3");
+    await controller.handleScrollToBottom();
+    await controller._reloadDataAfterNetworkReconnect();
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
+    expect(asked.at(-1)).toMatchObject({ page: "1", sort: "3" });
+    await vi.waitFor(() => expect(ids()).toHaveLength(10));
   });
 });
 

@@ -94,6 +94,15 @@ function itemsOf(data: HomeData | null | undefined) {
   return data?.restaurantList?.items ?? [];
 }
 
+/** A first page replaces the feed, its cards and whether more may follow. */
+function firstPage(data: HomeData): Partial<HomeState> {
+  return {
+    homeData: data,
+    restaurantList: itemsOf(data),
+    canAddRestaurantData: globalContainer.get(homeServiceProvider).checkCanLoadMore(data),
+  };
+}
+
 /**
  * The notifier of the home tab: where the feed is loaded for, its pages, tags and refreshes.
  * One load of the guarded kind is in flight at a time; replies of a page-1 load that a later
@@ -346,13 +355,10 @@ export class HomeController {
         this.update({ ...failed, isNoServiceAgent: true });
         return;
       }
-      const service = globalContainer.get(homeServiceProvider);
       this.update({
         ...failed,
         pageNum: 1,
-        homeData: result.data,
-        restaurantList: itemsOf(result.data),
-        canAddRestaurantData: service.checkCanLoadMore(result.data),
+        ...firstPage(result.data),
         hasHomeInfo: true,
         isNoServiceAgent: false,
         error: null,
@@ -565,9 +571,7 @@ export class HomeController {
       this.update({
         selectedTag: tag,
         pageNum: 1,
-        homeData: result.data,
-        restaurantList: itemsOf(result.data),
-        canAddRestaurantData: service.checkCanLoadMore(result.data),
+        ...firstPage(result.data),
       });
       await this._syncHomeWorldCup(result.data);
       return true;
@@ -647,9 +651,7 @@ export class HomeController {
         isNoServiceAgent: false,
         isPermissionError: false,
         isLocationServiceDisabled: false,
-        homeData: result.data,
-        restaurantList: itemsOf(result.data),
-        canAddRestaurantData: service.checkCanLoadMore(result.data),
+        ...firstPage(result.data),
         hasHomeInfo: true,
         error: null,
       });
@@ -808,9 +810,7 @@ export class HomeController {
       ]);
       if (generation !== this.generation) return;
       this.update({
-        homeData: result.data,
-        restaurantList: itemsOf(result.data),
-        canAddRestaurantData: service.checkCanLoadMore(result.data),
+        ...firstPage(result.data),
         hasHomeInfo: true,
         isRestaurantLoading: false,
         isInitialLoading: false,

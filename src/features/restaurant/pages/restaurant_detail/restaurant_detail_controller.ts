@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Api } from "@/core/network/api";
 import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
@@ -826,10 +826,11 @@ export class RestaurantDetailController {
     }
   }
 
-  private async comeAgainSpecFood(food: Food, specUniqueId: string): Promise<Food | null> {
-    const service = new SpecService(new SpecRepository(this.client)) as SpecService &
-      Partial<{ processComeAgainSpecFood(food: Food, id: string): Promise<Food | null> }>;
-    return (await service.processComeAgainSpecFood?.(food, specUniqueId)) ?? null;
+  private comeAgainSpecFood(food: Food, specUniqueId: string): Promise<Food | null> {
+    return new SpecService(new SpecRepository(this.client)).processComeAgainSpecFood(
+      food,
+      specUniqueId,
+    );
   }
 
   markGoneToOrder(): void {
@@ -938,9 +939,22 @@ const NO_MENU_PROBLEM: RestaurantMenuStatus = { menuError: null, isNextPageFaile
 export const restaurantMenuStatusProvider = atom<RestaurantMenuStatus>(NO_MENU_PROBLEM);
 restaurantMenuStatusProvider.debugLabel = "restaurantMenuStatusProvider";
 
-/** The page's hold on the shared controller. */
-export function useRestaurantDetailController(): RestaurantDetailController {
-  useEffect(() => RestaurantDetailController.acquire(), []);
+/**
+ * The page's hold on the shared controller. `onLeave` runs when the page goes, before the
+ * controller may be dropped with its last page, so it still sees the shop and the cart.
+ */
+export function useRestaurantDetailController(
+  onLeave?: (controller: RestaurantDetailController) => void,
+): RestaurantDetailController {
+  const latestLeave = useRef(onLeave);
+  latestLeave.current = onLeave;
+  useEffect(() => {
+    const release = RestaurantDetailController.acquire();
+    return () => {
+      latestLeave.current?.(RestaurantDetailController.current);
+      release();
+    };
+  }, []);
   return RestaurantDetailController.current;
 }
 

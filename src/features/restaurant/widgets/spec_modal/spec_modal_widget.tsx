@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
+import { useS } from "@/generated/l10n";
 import type { CartKey } from "../cart_animation_controller";
 import { SpecContentWidget } from "./spec_content_widget";
 import { SpecCloseButtonWidget, SpecHeaderWidget, SpecTagRowWidget } from "./spec_dialog_parts";
@@ -23,6 +24,7 @@ export interface SpecModalWidgetProps {
 
 /** The specification dialog of one food: loading overlay first, then the options. */
 export function SpecModalWidget({ cartKey, food, onClose }: SpecModalWidgetProps) {
+  const s = useS();
   const [controller] = useState(() => new SpecModalController());
   const state = useAtomValue(controller.stateAtom, { store: globalContainer });
   const language = useAtomValue(languageProvider, { store: globalContainer });
@@ -52,6 +54,15 @@ export function SpecModalWidget({ cartKey, food, onClose }: SpecModalWidgetProps
   if (state.isLoading || state.specGroups.length === 0) return <LoadingWidget useOverlay />;
   return (
     <specModalControllerProvider.Provider value={controller}>
+      {/* Pointer-only: keyboard and screen-reader users close with back or the close button. */}
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label={s.close}
+        className={styles.outside}
+        data-testid="dialog-barrier"
+        onClick={onClose}
+      />
       <div className={styles.column} dir={language === "ug" ? "rtl" : "ltr"}>
         <div className={styles.surface}>
           <SpecHeaderWidget food={food} />
@@ -66,7 +77,7 @@ export function SpecModalWidget({ cartKey, food, onClose }: SpecModalWidgetProps
   );
 }
 
-/** Opens the dialog for a spec food; a tap outside or the back button closes it. */
+/** Opens the dialog for a spec food; a tap outside it or the back button closes it. */
 export function showSpecModal({
   cartKey,
   food,
@@ -82,7 +93,7 @@ export function showSpecModal({
           onClose={() => close()}
         />
       ),
-      { isBarrierDismissible: true, label: food.name ?? "" },
+      { label: food.name ?? "" },
     )
     .then(() => undefined);
 }
