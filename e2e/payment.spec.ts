@@ -59,7 +59,10 @@ const standIn = (page: Page) => ({
 
 test.describe("paying an order", () => {
   // The home page asks for the location first; granted, it asks nothing.
-  test.use({ geolocation: { latitude: 43.8256, longitude: 87.6168 }, permissions: ["geolocation"] });
+  test.use({
+    geolocation: { latitude: 43.8256, longitude: 87.6168 },
+    permissions: ["geolocation"],
+  });
 
   test.beforeEach(async ({ page }) => {
     await seedConsented(page, "zh");

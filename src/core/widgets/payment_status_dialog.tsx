@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
 import { useS } from "@/generated/l10n";
+import { BarrierTap } from "./barrier_tap";
 import { CircularProgress } from "./circular_progress";
 import styles from "./payment_status_dialog.module.css";
 
@@ -178,7 +179,6 @@ export interface PaymentStatusDialogWrapperProps {
  * outside the card closes it, once its entrance is over.
  */
 export function PaymentStatusDialogWrapper(props: PaymentStatusDialogWrapperProps) {
-  const s = useS();
   const { totalPrice, onClose, onCreated, onDisposed } = props;
   const openedAt = useRef(Date.now());
   const [values, setValues] = useState<PaymentStatusCardValues>(() => ({
@@ -204,12 +204,8 @@ export function PaymentStatusDialogWrapper(props: PaymentStatusDialogWrapperProp
   }, []);
   return (
     <>
-      <button
-        type="button"
-        tabIndex={-1}
-        className={styles.barrier}
-        aria-label={s.dialog_text_no}
-        onClick={() => {
+      <BarrierTap
+        onTap={() => {
           // The tap that opened the card may land twice (a double tap): not a close.
           if (Date.now() - openedAt.current >= ENTRANCE_MS) onClose();
         }}

@@ -103,11 +103,11 @@ describe("PaymentStatusDialogManager", () => {
     const { isClosed } = await open();
     const back = vi.spyOn(window.history, "back");
     // a tap during the entrance is the opening tap's twin
-    fireEvent.click(button("取消"));
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(screen.getByRole("dialog")).toBeVisible();
     const later = Date.now() + 400;
     vi.spyOn(Date, "now").mockReturnValue(later);
-    fireEvent.click(button("取消"));
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
     await act(async () => undefined);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(M.isShowing).toBe(false);
