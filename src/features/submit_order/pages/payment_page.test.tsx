@@ -8,6 +8,7 @@ import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_statu
 import { Payment, paymentProvider } from "@/data/order/payment_provider";
 import { setFault } from "../../../../mocks/faults";
 import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "../../../../mocks/handlers/order";
+import { CASHIER_URL, standInCashier } from "../../../../mocks/wechat_cashier";
 import { recordRequests } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
@@ -154,5 +155,45 @@ describe("readAmount", () => {
     [Number.NaN, null],
   ])("%j reads as %s", (value, expected) => {
     expect(readAmount(value)).toBe(expected);
+  });
+});
+
+describe("with the stand-in's cashier", () => {
+  beforeEach(() => WechatPayGateway.install(standInCashier()));
+
+  it("a slow cashier still opens once for a double tap, and paying there pays once", async () => {
+    setFault(CASHIER_URL, { kind: "slow", ms: 300 });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    fireEvent.click(pay());
+    fireEvent.click(pay());
+    const cashier = await screen.findByRole(
+      "dialog",
+      { name: "模拟微信收银台" },
+      { timeout: 3000 },
+    );
+    expect(screen.getAllByRole("dialog", { name: "模拟微信收银台" })).toHaveLength(1);
+    expect(cashier).toHaveTextContent("¥36.5");
+    fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
+    await vi.waitFor(() =>
+      expect(
+        orderControl.orders().find((o) => o.orderId === DEMO_UNPAID_ORDER.orderId)?.payState,
+      ).toBe(1),
+    );
+    await vi.waitFor(() => expect(Card.isWeChatReturn).toBe(true));
+  });
+
+  it("a cashier that cannot be reached opens nothing; the card keeps waiting", async () => {
+    setFault(CASHIER_URL, { kind: "http500" });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    fireEvent.click(pay());
+    await screen.findByRole("heading", { name: "正在处理支付..." });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.queryByRole("dialog", { name: "模拟微信收银台" })).toBeNull();
+    expect(Card.isShowing).toBe(true);
+    expect(
+      orderControl.orders().find((o) => o.orderId === DEMO_UNPAID_ORDER.orderId)?.payState,
+    ).toBe(0);
   });
 });
