@@ -130,6 +130,7 @@ describe("the slot request's form", () => {
     await given([line({ id: 10101 }), line({ id: 10102 })]);
     const sent = recordRequests(PATH);
     await SubmitOrderInfo.getTakeTimeList(request);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toBe(
       "restaurant_id=101&building_id=12&home_building_id=12&page=1&limit=999&foods_id%5B0%5D=10101&foods_id%5B1%5D=10102",
     );

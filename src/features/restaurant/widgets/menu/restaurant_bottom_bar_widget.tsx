@@ -35,7 +35,7 @@ export function RestaurantBottomBarWidget({
       <button
         type="button"
         className={styles.cartButton}
-        aria-label={`${s.shop_cart_label} ${count}`}
+        aria-label={`${s.selected} ${count}`}
         aria-expanded={isShown}
         onClick={() => {
           onCartTap?.();
