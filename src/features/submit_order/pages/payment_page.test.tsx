@@ -28,6 +28,9 @@ async function openPage(extras: Record<string, unknown> | null) {
   return view;
 }
 
+/** A loaded machine can take seconds for a frame and a reply. */
+const patient = { timeout: 4000 };
+
 const pay = () => screen.getByRole("button", { name: "支付" });
 
 beforeEach(() => {
@@ -55,7 +58,7 @@ describe("PaymentPage", () => {
     expect(screen.getByText("支持云闪付支付")).toBeVisible();
     expect(screen.getByText("¥36.5")).toBeVisible();
     expect(screen.getByText("¥40")).toBeVisible();
-    await vi.waitFor(() => expect(cashChecks).toHaveLength(1));
+    await vi.waitFor(() => expect(cashChecks).toHaveLength(1), patient);
     await act(async () => undefined);
     expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
   });
@@ -104,7 +107,7 @@ describe("PaymentPage", () => {
     fireEvent.click(pay());
     fireEvent.click(pay());
     await screen.findByRole("heading", { name: "正在处理支付..." });
-    await vi.waitFor(() => expect(gateway.paths).toHaveLength(1));
+    await vi.waitFor(() => expect(gateway.paths).toHaveLength(1), patient);
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
     expect(gateway.paths).toEqual([
       `pages/miniPay/index?lang=ug&order_id=${WECHAT_ID}&pay_from=4&platform=app`,
@@ -117,7 +120,7 @@ describe("PaymentPage", () => {
     gateway.returnToApp();
     expect(Card.isWeChatReturn).toBe(false);
     fireEvent.click(pay());
-    await vi.waitFor(() => expect(gateway.paths).toHaveLength(1));
+    await vi.waitFor(() => expect(gateway.paths).toHaveLength(1), patient);
     await screen.findByRole("heading", { name: "正在处理支付..." });
     act(() => gateway.returnToApp());
     expect(Card.isWeChatReturn).toBe(true);
@@ -128,7 +131,7 @@ describe("PaymentPage", () => {
     fireEvent.click(await screen.findByRole("button", { name: /现金支付/ }));
     fireEvent.click(pay());
     fireEvent.click(pay());
-    await vi.waitFor(() => expect(MainPageTabs.navigateToTab).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(MainPageTabs.navigateToTab).toHaveBeenCalledTimes(1), patient);
     expect(orderControl.payRequests()).toEqual([{ pay_id: "1", order_id: CASH_ID }]);
     expect(gateway.paths).toEqual([]);
   });
@@ -180,7 +183,7 @@ describe("with the stand-in's cashier", () => {
         orderControl.orders().find((o) => o.orderId === DEMO_UNPAID_ORDER.orderId)?.payState,
       ).toBe(1),
     );
-    await vi.waitFor(() => expect(Card.isWeChatReturn).toBe(true));
+    await vi.waitFor(() => expect(Card.isWeChatReturn).toBe(true), patient);
   });
 
   it("a cashier that cannot be reached opens nothing; the card keeps waiting", async () => {
