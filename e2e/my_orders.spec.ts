@@ -149,8 +149,50 @@ test("in Uyghur the cards read right to left and the buttons start at the right"
 test("signed out, the login prompt; signing in loads the list", async ({ page }) => {
   await seedSignedIn(page, "zh", false);
   await openOrders(page, "订单");
+  await expect(page.getByText("你还没登录，请登录！")).toBeVisible();
   await page.getByRole("button", { name: "登录" }).click();
   await expect(page).toHaveURL(/\/login/);
+  const login = page.locator("section:not([aria-hidden])");
+  await login.getByRole("textbox", { name: "手机号" }).fill("13800138000");
+  await login.getByRole("button", { name: "发送" }).click();
+  await login.getByRole("textbox", { name: "验证码" }).fill("123456");
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page).toHaveURL("/");
+  await expect(card(page, 860_101)).toBeVisible();
+});
+
+test("an order created and paid this session tops today's list", async ({ page }) => {
+  await seedSignedIn(page, "zh");
+  await page.goto("/");
+  await page.waitForFunction(
+    () => window.__standIn != null && navigator.serviceWorker.controller != null,
+  );
+  const orderId = await page.evaluate(async () => {
+    const api = "https://api.velkora.test/zh";
+    const headers = { Authorization: "Bearer e2e-token" };
+    const form = (fields: Record<string, string>) => ({
+      method: "POST",
+      headers: { ...headers, "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(fields),
+    });
+    const created = await fetch(
+      `${api}/v1/order/create-async`,
+      form({ restaurant_id: "101", "foods[0][id]": "10101", "foods[0][count]": "2" }),
+    ).then((r) => r.json());
+    const temp = created.data.temp_order_id as string;
+    const query = () =>
+      fetch(`${api}/v1/order/query-async?temp_order_id=${temp}`, { headers }).then((r) => r.json());
+    await query();
+    const order = (await query()).data.order_id as number;
+    await fetch(`${api}/v1/payment/pay`, form({ pay_id: "1", order_id: String(order) }));
+    return order;
+  });
+  await page.getByRole("tab", { name: "订单", exact: true }).click();
+  const today = todayPanel(page, "今天");
+  const first = today.locator("[data-order-id]").first();
+  await expect(first).toHaveAttribute("data-order-id", String(orderId));
+  await expect(first.getByTestId("order-state")).toHaveText("订单已确认");
 });
 
 test.describe("the list under faults", () => {
