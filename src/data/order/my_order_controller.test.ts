@@ -4,6 +4,8 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import type { MyOrderItems as Item } from "@/data/models/my_order/my_order_data";
 import { MyOrderItems } from "@/data/models/my_order/my_order_data";
+// Loaded up front, so the controller's first list does not wait for the module.
+import "@/data/repositories/my_order/my_order_service";
 import { setFault } from "../../../mocks/faults";
 import { myOrderControl } from "../../../mocks/handlers/my_order";
 import { server } from "../../../mocks/node";
