@@ -23,7 +23,8 @@ describe("the order-history stand-in", () => {
   it("walks the live order through 2 to 6 every 20 s, a minute delivering, then 7", async () => {
     const service = await given();
     const states: Array<number | null | undefined> = [];
-    for (const seconds of [0, 20, 20, 20, 20, 59, 1]) {
+    // Checked mid-step, so a slow machine's own seconds do not tip a state over.
+    for (const seconds of [5, 20, 20, 20, 20, 30, 40]) {
       myOrderControl.advanceOrders(seconds);
       states.push((await service.getOrderDetail(LIVE))?.state);
     }

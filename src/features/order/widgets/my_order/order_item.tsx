@@ -177,7 +177,12 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
       data-order-id={id}
     >
       <div className={styles.restaurantRow}>
-        <img className={styles.logo} src={order.restaurantLogo ?? ""} alt="" loading="lazy" />
+        <img
+          className={styles.logo}
+          src={order.restaurantLogo ?? undefined}
+          alt=""
+          loading="lazy"
+        />
         <span className={styles.name}>{order.restaurantName ?? ""}</span>
         <span className={styles.arrow} aria-hidden="true">
           ›
