@@ -9,6 +9,7 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { installStandInCashier } from "./wechat_cashier";
@@ -35,6 +36,12 @@ export interface StandInControl {
   orderForms(): Array<Record<string, string>>;
   /** Forms of the cash payments, in order. */
   payRequests(): Array<Record<string, string>>;
+  /** Winds the order-history clock on. */
+  advanceOrders(seconds: number): void;
+  /** The newest visible order in the state, or null. */
+  findOrder(state: number): number | null;
+  /** Queries of the order-list requests, in order. */
+  orderListRequests(): Array<Record<string, string>>;
 }
 
 declare global {
@@ -61,6 +68,9 @@ export async function startStandIn(): Promise<void> {
     failNextCreation: orderControl.failNextCreation,
     orderForms: orderControl.createForms,
     payRequests: orderControl.payRequests,
+    advanceOrders: myOrderControl.advanceOrders,
+    findOrder: myOrderControl.findOrder,
+    orderListRequests: myOrderControl.listRequests,
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);
