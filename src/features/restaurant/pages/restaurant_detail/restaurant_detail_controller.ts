@@ -24,6 +24,7 @@ import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecService } from "@/data/cart/spec_service";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
+import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -32,6 +33,7 @@ import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_dat
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
+import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
 import { SpecRepository } from "@/data/repositories/restaurant/spec_repository";
@@ -556,8 +558,9 @@ export class RestaurantDetailController {
   }
 
   /** The order submission reads a fresh delivery-time list after every return here. */
+  /** Slots loaded for an order left behind are not this shop page's any more. */
   resetSubmitOrderInfo(): void {
-    // The order submission issue adds its provider's reset here.
+    this.store.set(submitOrderInfoProvider, AsyncValue.data(TakeTimeListData.empty()));
   }
 
   /** Keeps the cart in step with a reloaded menu; a special-price cart is left untouched. */
