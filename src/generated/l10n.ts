@@ -1025,10 +1025,7 @@ export class S {
   declare readonly shop_favorite_label: string;
   declare readonly shop_poster_label: string;
   declare readonly shop_menu_error: string;
-  declare readonly ranking_card_expand: string;
-  declare readonly ranking_card_collapse: string;
   declare readonly shop_cart_clear: string;
-  declare readonly shop_choose_spec: string;
   declare readonly shop_cart_label: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;

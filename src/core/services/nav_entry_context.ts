@@ -1,6 +1,5 @@
-import { useAtomValue } from "jotai";
 import { createContext, useContext, useEffect, useRef } from "react";
-import { appNavigator, type NavEntry, pageStackProvider } from "./app_navigator";
+import { appNavigator, type NavEntry } from "./app_navigator";
 
 export const NavEntryContext = createContext<NavEntry | null>(null);
 
@@ -23,39 +22,4 @@ export function useBackGuard(canGoBack: () => boolean): void {
     if (key == null) return;
     return appNavigator.setBackGuard(key, () => latest.current());
   }, [key]);
-}
-
-/** Whether the page being rendered is the top of the stack (its route is the current one). */
-export function isEntryCurrent(key: string | null | undefined): boolean {
-  return key != null && appNavigator.current?.key === key;
-}
-
-/** True while this page is the top of the stack. */
-export function useIsCurrentPage(): boolean {
-  const key = useNavEntry()?.key;
-  const stack = useAtomValue(pageStackProvider);
-  const top = stack.filter((entry) => !entry.isLeaving).at(-1);
-  return key != null && top?.key === key;
-}
-
-/**
- * Calls `onBackOnTop` each time a page pushed over this one is closed and this page is the
- * top again. The first showing of the page does not count.
- */
-export function useDidPopNext(onBackOnTop: () => void): void {
-  const isCurrent = useIsCurrentPage();
-  const latest = useRef(onBackOnTop);
-  const wasCovered = useRef(false);
-  useEffect(() => {
-    latest.current = onBackOnTop;
-  });
-  useEffect(() => {
-    if (!isCurrent) {
-      wasCovered.current = true;
-      return;
-    }
-    if (!wasCovered.current) return;
-    wasCovered.current = false;
-    latest.current();
-  }, [isCurrent]);
 }

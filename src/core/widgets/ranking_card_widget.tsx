@@ -60,7 +60,7 @@ export function RankingCardWidget({
       <button
         type="button"
         className={styles.toggle}
-        aria-label={isCollapsed ? s.ranking_card_expand : s.ranking_card_collapse}
+        aria-label={isCollapsed ? s.expand : s.collapse}
         onClick={isCollapsed ? onExpand : onCollapse}
       >
         {isCollapsed ? "‹" : "›"}

@@ -4,7 +4,8 @@ import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/provide
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { isEntryCurrent, useDidPopNext, useNavEntry } from "@/core/services/nav_entry_context";
+import { useNavEntry } from "@/core/services/nav_entry_context";
+import { isEntryCurrent, useDidPopNext } from "@/core/services/page_on_top";
 import { AsyncValue } from "@/core/utils/async_value";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
 import { asInt, asText, isJsonMap } from "@/core/utils/json_read";

@@ -54,7 +54,7 @@ function FoodRow({
             void showSpecModal({ cartKey: cartIconKey, food, restaurantId: restaurantId ?? 0 })
           }
         >
-          {s.shop_choose_spec}
+          {s.spec_btn}
           {count > 0 ? ` (${count})` : ""}
         </button>
       ) : (
