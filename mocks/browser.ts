@@ -11,6 +11,7 @@ import {
 } from "./handlers/event_tracking";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
+import { installStandInCashier } from "./wechat_cashier";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
@@ -28,6 +29,12 @@ export interface StandInControl {
   /** A menu price changes from now on (yuan). */
   setFoodPrice(foodId: number, yuan: number): void;
   setPayState(orderId: number, payState: number): void;
+  /** The next order created fails on the server (state 2). */
+  failNextCreation(): void;
+  /** Forms of the order creations, in order. */
+  orderForms(): Array<Record<string, string>>;
+  /** Forms of the cash payments, in order. */
+  payRequests(): Array<Record<string, string>>;
 }
 
 declare global {
@@ -51,7 +58,11 @@ export async function startStandIn(): Promise<void> {
     takeTimeForms: orderControl.takeTimeForms,
     setFoodPrice: orderControl.setFoodPrice,
     setPayState: orderControl.setPayState,
+    failNextCreation: orderControl.failNextCreation,
+    orderForms: orderControl.createForms,
+    payRequests: orderControl.payRequests,
   };
+  installStandInCashier();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: "bypass",
