@@ -39,3 +39,22 @@ export function useDidPopNext(onBackOnTop: () => void): void {
     latest.current();
   }, [isCurrent]);
 }
+
+/** Calls `onCovered` each time a page is pushed over this one (sheets and dialogs are no pages). */
+export function useDidPushNext(onCovered: () => void): void {
+  const isCurrent = useIsCurrentPage();
+  const latest = useRef(onCovered);
+  const wasCurrent = useRef(false);
+  useEffect(() => {
+    latest.current = onCovered;
+  });
+  useEffect(() => {
+    if (isCurrent) {
+      wasCurrent.current = true;
+      return;
+    }
+    if (!wasCurrent.current) return;
+    wasCurrent.current = false;
+    latest.current();
+  }, [isCurrent]);
+}
