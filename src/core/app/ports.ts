@@ -43,6 +43,13 @@ export function installPorts(): void {
       );
       return RestaurantDetailController.current.loadFoodsList(args);
     },
+    trackCartAbandonIfNeeded: (exitPage, stayMs) => {
+      import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller")
+        .then(({ RestaurantDetailController }) =>
+          RestaurantDetailController.current.trackCartAbandonIfNeeded(exitPage, stayMs),
+        )
+        .catch((error: unknown) => Logger.info("Ports", `追踪购物车放弃失败: ${String(error)}`));
+    },
   });
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {

@@ -200,7 +200,8 @@ export function lineFlags(line: SelectFoodItem): {
   const isMultiBuy =
     (line.stepDiscountFoodId ?? 0) >= 1 &&
     steps.some((step) => line.count >= (step.number ?? 0) && step.price != null);
-  const hasOptions = (line.specUniqueId ?? "") !== "" && (line.specSelectedOptions ?? []).length > 0;
+  const hasOptions =
+    (line.specUniqueId ?? "") !== "" && (line.specSelectedOptions ?? []).length > 0;
   const isCombo = line.foodType === 2 && (line.comboFoodItems ?? []).length > 0;
   return { isMultiBuy, hasOptions, isCombo };
 }

@@ -39,8 +39,8 @@ function ModeButton({
         </span>
       )}
       {isSelected && (
-        <span className={styles.check} aria-hidden="true">
-          <svg viewBox="0 0 12 12">
+        <span className={styles.check}>
+          <svg viewBox="0 0 12 12" aria-hidden="true">
             <path d="M2 6l3 3 5-6" fill="none" stroke="#fff" strokeWidth="1.6" />
           </svg>
         </span>

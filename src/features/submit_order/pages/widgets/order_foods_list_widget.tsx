@@ -1,9 +1,12 @@
 import { useAtom, useAtomValue } from "jotai";
-import { globalContainer } from "@/core/providers/global_container";
 import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
-import { ComboFoodItemsWidget, comboExpandedStateProvider } from "@/core/widgets/combo_food_items_widget";
+import {
+  ComboFoodItemsWidget,
+  comboExpandedStateProvider,
+} from "@/core/widgets/combo_food_items_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
@@ -29,7 +32,13 @@ function StepRows({ line }: { readonly line: SelectFoodItem }) {
   );
 }
 
-function FoodLine({ line, position }: { readonly line: SelectFoodItem; readonly position: number }) {
+function FoodLine({
+  line,
+  position,
+}: {
+  readonly line: SelectFoodItem;
+  readonly position: number;
+}) {
   const s = useS();
   const [isOpen, setOpen] = useAtom(comboExpandedStateProvider(position), {
     store: globalContainer,
@@ -106,7 +115,12 @@ export function OrderFoodsListWidget() {
   return (
     <div className={styles.foods}>
       {lines.map((line, i) => (
-        <FoodLine key={`${line.id ?? 0}-${line.specUniqueId ?? ""}-${i}`} line={line} position={i} />
+        <FoodLine
+          // biome-ignore lint/suspicious/noArrayIndexKey: a line's open details belong to its position
+          key={i}
+          line={line}
+          position={i}
+        />
       ))}
     </div>
   );

@@ -13,8 +13,9 @@ import styles from "./submit_sections.module.css";
 
 function DistancePart() {
   const info = useAtomValue(submitOrderInfoProvider, { store: globalContainer });
-  const shop = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer })
-    .restaurantData;
+  const shop = useAtomValue(restaurantDetailControllerProvider, {
+    store: globalContainer,
+  }).restaurantData;
   if (info.status === "loading") return <CircularProgress size={14} strokeWidth={2} />;
   if (info.status === "error" && AsyncValue.valueOf(info) == null) {
     return <span className={styles.grey}>0m</span>;
@@ -30,8 +31,9 @@ function DistancePart() {
 
 /** The shop: its distance in delivery, its address and the way to it in self-pickup. */
 export function ResturantInfoWidget() {
-  const shop = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer })
-    .restaurantData;
+  const shop = useAtomValue(restaurantDetailControllerProvider, {
+    store: globalContainer,
+  }).restaurantData;
   const mode = globalContainer.get(deliveryModeProvider);
   const head = (
     <>
@@ -72,11 +74,7 @@ export function ResturantInfoWidget() {
       data-testid="restaurant-info"
     >
       {head}
-      <img
-        src="/assets/images/position/icon_reposition.png"
-        alt=""
-        className={styles.reposition}
-      />
+      <img src="/assets/images/position/icon_reposition.png" alt="" className={styles.reposition} />
       <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
       </svg>
