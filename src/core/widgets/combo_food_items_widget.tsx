@@ -84,7 +84,9 @@ export function ComboFoodItemsWidget({
           // biome-ignore lint/suspicious/noArrayIndexKey: a combo's items never move
           <div key={i} className={styles.entry}>
             <div className={styles.row}>
-              <PrefectImage imageUrl={item.image} width={40} height={40} />
+              <span className={styles.thumb}>
+                <PrefectImage imageUrl={item.image} width={40} height={40} />
+              </span>
               <div className={styles.texts}>
                 <span className={styles.name}>{item.name}</span>
                 <span className={styles.count}>{item.count}×</span>

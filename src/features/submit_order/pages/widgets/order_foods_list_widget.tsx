@@ -50,7 +50,9 @@ function FoodLine({
   return (
     <div className={styles.foodLine} data-testid={`order-food-${position}`}>
       <div className={styles.foodMain}>
-        <PrefectImage imageUrl={line.foodsImage ?? ""} width={56} height={56} />
+        <span className={styles.thumb}>
+          <PrefectImage imageUrl={line.foodsImage ?? ""} width={56} height={56} />
+        </span>
         <div className={styles.foodTexts}>
           <div className={styles.foodTop}>
             <span className={styles.foodName}>{line.foodsName ?? ""}</span>

@@ -37,7 +37,9 @@ export function ResturantInfoWidget() {
   const mode = globalContainer.get(deliveryModeProvider);
   const head = (
     <>
-      <PrefectImage imageUrl={shop?.logo ?? ""} width={36} height={36} />
+      <span className={styles.thumb}>
+        <PrefectImage imageUrl={shop?.logo ?? ""} width={36} height={36} />
+      </span>
       <span className={styles.shopTexts}>
         <span className={styles.shopName}>{shop?.name ?? ""}</span>
         {mode === 1 && <span className={styles.shopAddress}>{shop?.address ?? ""}</span>}
