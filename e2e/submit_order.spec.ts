@@ -108,7 +108,7 @@ const ZH = {
 const UG = {
   add: "بىرنى قوشۇش",
   spec: "تاللاش",
-  addToCart: "سېۋەتكە قوشۇش",
+  addToCart: "قوشۇش",
   pilafSearch: "پولۇ",
   comboSearch: "يۈرۈشلۈك",
   combo: "يۈرۈشلۈك",
@@ -252,4 +252,120 @@ test("Chinese: from the cart to payment, with both modes, the two sheets, remark
   await p.getByRole("button", { name: "找人代付" }).click();
   await expect(page).toHaveURL(/agentPay/);
   expect(await standIn(page).orderForms()).toHaveLength(1);
+});
+
+test("a failed creation shows its error and keeps the page; the retry makes the one order", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await checkOutMixedCart(page);
+  const p = submitPage(page);
+  await p.getByRole("button", { name: "餐具 +" }).click();
+  await expect(p.getByTestId("tableware-count")).toHaveText("2");
+  const total = await barTotal(page);
+
+  await standIn(page).setFault("/v1/order/create-async", { kind: "http500" });
+  await p.getByRole("button", { name: "支付", exact: true }).click();
+  await expect(
+    page
+      .getByRole("status")
+      .or(page.getByText(/失败|错误|稍后/))
+      .first(),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/submitOrderPage/);
+  await expect(p.getByTestId("tableware-count")).toHaveText("2");
+  await expect(p.getByTestId("address-row")).toContainText("501");
+  expect(await barTotal(page)).toBe(total);
+  expect(await standIn(page).orderForms()).toHaveLength(0);
+
+  await standIn(page).clearFault("/v1/order/create-async");
+  await p.getByRole("button", { name: "支付", exact: true }).click();
+  await expect(page).toHaveURL(/paymentPage/, { timeout: 10_000 });
+  const forms = await standIn(page).orderForms();
+  expect(forms).toHaveLength(1);
+  expect(Math.round(Number(forms[0].pay_price) * 100)).toBe(total);
+});
+
+test("Uyghur: right to left, amounts left to right, the checkout bar keeps pay at the right", async ({
+  page,
+}) => {
+  await startSignedIn(page, "ug");
+  await checkOutMixedCart(page, UG);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const p = submitPage(page);
+  await expect(p.getByRole("button", { name: /يەتكۈزۈپ بېرىش/ })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(p.getByTestId("total-value").locator("xpath=..")).toHaveAttribute("dir", "ltr");
+  const pay = await p.getByRole("button", { name: "تامام", exact: true }).boundingBox();
+  const agent = await p.getByRole("button", { name: "دوستۇم تۆلەيدۇ" }).boundingBox();
+  if (pay == null || agent == null) throw new Error("bar not laid out");
+  expect(pay.x).toBeGreaterThan(agent.x);
+  expect(await barTotal(page)).toBe(await cardTotal(page));
+});
+
+test("a self-pickup-only shop refuses delivery with a toast and changes nothing", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await push(page, "/restaurantDetailPage", { restaurantId: 112, buildingId: 12, ids: [] });
+  const plus = topPage(page).getByRole("button", { name: "加一份" }).first();
+  await expect(plus).toBeVisible({ timeout: 8000 });
+  const done = bar(page).getByRole("button", { name: "完成" });
+  for (let i = 0; i < 8 && !(await done.isVisible()); i += 1) await plus.click();
+  await done.click();
+  const p = submitPage(page);
+  const pickup = p.getByRole("button", { name: /到店自取/ });
+  await expect(pickup).toHaveAttribute("aria-pressed", "true", { timeout: 8000 });
+  await p.getByRole("button", { name: /外卖配送/ }).click();
+  await expect(page.getByText("这家餐厅不支持配送！")).toBeVisible();
+  await expect(pickup).toHaveAttribute("aria-pressed", "true");
+  await expect(p.getByTestId("delivery-fee")).toHaveCount(0);
+});
+
+test("the slot list under every fault: loading, then the error page whose retry loads", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await checkOutMixedCart(page);
+  const SLOTS = "/v1/order/take-time-list";
+  for (const fault of [
+    { kind: "http500" },
+    { kind: "envelopeError", status: 500, msg: "服务繁忙" },
+    { kind: "malformed" },
+    { kind: "html" },
+    { kind: "offline" },
+  ]) {
+    await page.goBack();
+    await expect(page).not.toHaveURL(/submitOrderPage/);
+    await standIn(page).setFault(SLOTS, fault);
+    await bar(page).getByRole("button", { name: "完成" }).click();
+    const p = submitPage(page);
+    await expect(p.getByRole("button", { name: "重试" }), JSON.stringify(fault)).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(p.getByRole("button", { name: "支付", exact: true })).toBeVisible();
+    await standIn(page).clearFault(SLOTS);
+    await p.getByRole("button", { name: "重试" }).click();
+    await expect(p.getByTestId("order-details")).toBeVisible({ timeout: 8000 });
+  }
+  // Slow: the loading view first, then the page.
+  await page.goBack();
+  await standIn(page).setFault(SLOTS, { kind: "slow", ms: 1500 });
+  await bar(page).getByRole("button", { name: "完成" }).click();
+  await expect(submitPage(page).getByRole("progressbar").first()).toBeVisible();
+  await expect(submitPage(page).getByTestId("order-details")).toBeVisible({ timeout: 8000 });
+  await standIn(page).clearFault(SLOTS);
+
+  // The address sheet's list under a fault: its error view with a retry that loads.
+  const ADDRESSES = "/v1/user/history-address";
+  await standIn(page).setFault(ADDRESSES, { kind: "http500" });
+  await submitPage(page).getByTestId("address-row").click();
+  const sheet = page.getByRole("dialog", { name: "选择收货地址" });
+  await expect(sheet.getByText("地址列表加载失败，请稍后重试")).toBeVisible();
+  await standIn(page).clearFault(ADDRESSES);
+  await sheet.getByRole("button", { name: "重试" }).click();
+  await expect(sheet.getByTestId("address-item-1001")).toBeVisible();
 });
