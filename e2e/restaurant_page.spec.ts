@@ -99,7 +99,7 @@ test.describe("the shop page", () => {
     // A plain food flies into the cart.
     const add = top.getByRole("button", { name: "加一份" }).first();
     await add.click();
-    await expect(top.getByRole("button", { name: /购物车 1/ })).toBeVisible();
+    await expect(top.getByRole("button", { name: /已选列表 1/ })).toBeVisible();
   });
 
   for (const fault of [
@@ -192,7 +192,7 @@ test.describe("the shop page", () => {
       comeAgainItems: [{ id: 10105, count: 2 }],
     });
     const top = topPage(page);
-    await expect(top.getByRole("button", { name: /购物车 2/ })).toBeVisible({ timeout: 8000 });
+    await expect(top.getByRole("button", { name: /已选列表 2/ })).toBeVisible({ timeout: 8000 });
     await page.goBack();
     await expect
       .poll(

@@ -5,7 +5,12 @@ import {
   foodPriceOverrides,
   servedFoodPrices,
 } from "../fixtures/restaurants/menu_model";
-import { couponsJson, menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
+import {
+  couponsJson,
+  deliveryStepsJson,
+  menuFoodById,
+  shopById,
+} from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
 import { savedAddresses } from "./address";
 
@@ -284,20 +289,7 @@ export function takeTimeJson(
         distance: shop.distribution.distance,
       },
       shipment_step_type: shop.stepType,
-      shipment_step: shop.distanceStep
-        ? {
-            distance_start: shop.distanceStep.start,
-            distance_end: shop.distanceStep.end,
-            min_delivery_price: shop.distanceStep.minDeliveryPrice,
-            shipment_reduce: shop.distanceStep.reduce,
-            shipment_free: 0,
-          }
-        : null,
-      shipment_steps: shop.shipmentSteps.map((s) => ({
-        price_end: s.priceEnd,
-        shipment_reduce: s.reduce,
-        shipment_free: s.free,
-      })),
+      ...deliveryStepsJson(shop),
     },
     coupon: isSignedIn
       ? {

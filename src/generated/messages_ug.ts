@@ -1124,7 +1124,6 @@ export const messagesUg: Catalogue = {
   shop_poster_label: "رەسىم ئېلانى",
   shop_menu_error: "تاماق تىزىملىكىنى يۈكلەش مەغلۇپ بولدى",
   shop_cart_clear: "تازىلاش",
-  shop_cart_label: "سېۋەت",
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",

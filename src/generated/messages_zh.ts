@@ -1122,7 +1122,6 @@ export const messagesZh: Catalogue = {
   shop_poster_label: "海报",
   shop_menu_error: "菜单加载失败",
   shop_cart_clear: "清空",
-  shop_cart_label: "购物车",
   velkora_coupon_title: "沃柯拉优惠券",
   velkora_privacy: "《用户隐私协议》",
   velkora_take_not_available: "这家餐厅不支持配送！",

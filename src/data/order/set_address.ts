@@ -14,14 +14,7 @@ export const SetAddress = {
     globalContainer.set(setAddressProvider, address);
     globalContainer.set(
       currentAddressProvider,
-      CurrentSelectAddress.create({
-        addressId: address.id,
-        addressUsername: address.name,
-        addressPhone: address.tel,
-        addressText: address.address,
-        buildingName: address.buildingName,
-        buildingId: address.buildingId,
-      }),
+      CurrentSelectAddress.fromSaved(address, { withDistanceWarn: false }),
     );
   },
 };

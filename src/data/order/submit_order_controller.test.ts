@@ -199,6 +199,28 @@ describe("the first load", () => {
     controller.dispose();
   });
 
+  it("no building at first: delivery stays; the first slots with data, later, choose mode and slot", async () => {
+    const { controller } = await given();
+    const sent = recordRequests("take-time-list");
+    controller.initialize({ restaurantId: 101, buildingId: 0, homeBuildingId: 0 });
+    await loaded(controller);
+    expect(sent).toHaveLength(0);
+    expect(globalContainer.get(deliveryModeProvider)).toBe(0);
+    answerSlots({
+      shipment_info: { can_velkora_take: 0, can_self_take: 1 },
+      cst: [slot("11:00", 1)],
+    });
+    globalContainer.set(
+      currentAddressProvider,
+      CurrentSelectAddress.create({ addressId: 1, buildingId: 12 }),
+    );
+    await controller.refreshTimeList(101, 0, 0);
+    expect(globalContainer.get(deliveryModeProvider)).toBe(1);
+    expect(globalContainer.get(currentTakeTimeProvider).time).toBe("11:00");
+    expect(controller.isShipmentTimerRunning).toBe(true);
+    controller.dispose();
+  });
+
   it("a closed page is left alone", async () => {
     const { controller } = await given();
     answerSlots({
@@ -308,6 +330,27 @@ describe("the refresh timer", () => {
     expect(sent).toHaveLength(3);
     controller.dispose();
     expect(running.size).toBe(0);
+  });
+
+  it("back on top: the foods reload first, then the timer restarts with a refresh", async () => {
+    const { controller } = await given();
+    answerSlots({ shipment_info: BOTH, address: ADDRESS, cst: [slot("11:00", 1)] });
+    init(controller);
+    await loaded(controller);
+    const running = captureIntervals();
+    const order: string[] = [];
+    RestaurantPagePort.install({
+      loadFoodsList: async () => {
+        order.push("foods");
+        return FoodsData.create();
+      },
+    });
+    const sent = recordRequests("take-time-list");
+    await controller.refreshAfterReturn(101, 12, 12);
+    expect(order).toEqual(["foods"]);
+    expect(running.size).toBe(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    controller.dispose();
   });
 });
 
@@ -686,5 +729,42 @@ describe("prepareOrderParams", () => {
     const { prepare } = await ready();
     expect(await prepare(noConfirm)).not.toBeNull();
     expect(noConfirm.selfTake).not.toHaveBeenCalled();
+  });
+});
+
+describe("choosing the delivery mode", () => {
+  it.each<[string, Json | null, number, number, string | null]>([
+    [
+      "self-pickup refused",
+      { can_velkora_take: 1, can_self_take: 0 },
+      1,
+      0,
+      "self_take_not_available",
+    ],
+    [
+      "delivery refused",
+      { can_velkora_take: 0, can_self_take: 1 },
+      0,
+      1,
+      "velkora_take_not_available",
+    ],
+    ["self-pickup allowed", BOTH, 1, 1, null],
+    ["no shipment info: either", null, 1, 1, null],
+  ])("%s", async (_name, shipment, asked, after, toastKey) => {
+    const { controller, toasts } = await given();
+    globalContainer.set(deliveryModeProvider, 1 - asked);
+    globalContainer.set(
+      submitOrderInfoProvider,
+      AsyncValue.data(
+        TakeTimeListData.fromJson(shipment == null ? {} : { shipment_info: shipment }),
+      ),
+    );
+    controller.setDeliveryMode(asked);
+    expect(globalContainer.get(deliveryModeProvider)).toBe(after);
+    const texts = S.current as unknown as Record<string, string>;
+    expect(toasts).toEqual(toastKey == null ? [] : [texts[toastKey]]);
+    expect(controller.getTimeTitle()).toBe(
+      after === 0 ? S.current.distribution_time : S.current.self_take_time,
+    );
   });
 });

@@ -14,11 +14,7 @@ import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
-import {
-  type TakeTimeAddress,
-  TakeTimeCst,
-  TakeTimeListData,
-} from "@/data/models/order/take_time_list_data";
+import { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { specRepositoryProvider } from "@/data/repositories/restaurant/spec_repository";
 import { S } from "@/generated/l10n";
@@ -32,7 +28,7 @@ import {
 } from "./order_params";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import { SetAddress } from "./set_address";
-import { installTakeTimeSource, SubmitOrderInfo } from "./submit_order_info";
+import { addressFromSlots, installTakeTimeSource, SubmitOrderInfo } from "./submit_order_info";
 import { SubmitOrderPrices } from "./submit_order_prices";
 import {
   currentAddressProvider,
@@ -103,18 +99,6 @@ export interface SubmitOrderLoad {
 }
 
 const LOADING: SubmitOrderLoad = { status: "loading", message: "", canSelfTake: false };
-
-function addressFromSlots(address: TakeTimeAddress): CurrentSelectAddress {
-  return CurrentSelectAddress.create({
-    addressId: address.addressId,
-    addressUsername: address.name,
-    addressPhone: address.tel,
-    addressText: address.address,
-    buildingName: address.buildingName,
-    buildingId: address.buildingId,
-    showDistanceWarn: address.showDistanceWarn,
-  });
-}
 
 function hasDateTime(slot: TakeTimeCst): slot is TakeTimeCst & { dateTime: string } {
   return slot.dateTime != null;
@@ -196,6 +180,21 @@ export class SubmitOrderController {
     this.loadFirst();
   }
 
+  /**
+   * The page is back on top (a page above closed, or the app resumed): reload the cart's foods,
+   * then restart the timer with an immediate refresh.
+   */
+  async refreshAfterReturn(
+    restaurantId: number,
+    buildingId: number,
+    homeBuildingId: number,
+  ): Promise<void> {
+    await this.updateCartFoodsData(restaurantId, buildingId);
+    if (this.page.isOpen()) {
+      this.startShipmentTimeTimer(restaurantId, buildingId, homeBuildingId, true);
+    }
+  }
+
   /** The page closed: timers stop, watches end, and the state only it used starts afresh. */
   dispose(): void {
     this._clearShipmentTimeTimer();
@@ -255,7 +254,10 @@ export class SubmitOrderController {
     if (data.address == null) {
       if (canVelkoraTake) ToastUtil.show(S.current.choice_address);
     } else {
-      this.store.set(currentAddressProvider, addressFromSlots(data.address));
+      this.store.set(
+        currentAddressProvider,
+        addressFromSlots(data.address, data.address.addressId),
+      );
     }
     this.syncDefaultTakeTime();
     this.calculatePrices();
@@ -280,7 +282,16 @@ export class SubmitOrderController {
       });
       if (!this.page.isOpen()) return;
       if (!this.hasFirstData && !TakeTimeListData.isEmpty(data)) {
+        // The first data came late (no building at first, or a failed first load).
         this.firstLoadStep(data);
+        if (!this.isShipmentTimerRunning) {
+          this.startShipmentTimeTimer(
+            restaurantId,
+            buildingId,
+            homeBuildingId ?? buildingId,
+            false,
+          );
+        }
         return;
       }
       this._updateCurrentSelectedTime();
@@ -345,7 +356,7 @@ export class SubmitOrderController {
     const data = readTakeTimeData();
     if (!this.page.isOpen() || data?.address == null) return;
     if (this.store.get(currentAddressProvider).addressId != null) return;
-    this.store.set(currentAddressProvider, addressFromSlots(data.address));
+    this.store.set(currentAddressProvider, addressFromSlots(data.address, data.address.addressId));
   }
 
   getTimeTitle(): string {
@@ -461,15 +472,7 @@ export class SubmitOrderController {
     SetAddress.setAddress(address);
     this.store.set(
       currentAddressProvider,
-      CurrentSelectAddress.create({
-        addressId: address.id,
-        addressUsername: address.name,
-        addressPhone: address.tel,
-        addressText: address.address,
-        buildingName: address.buildingName,
-        buildingId: address.buildingId,
-        showDistanceWarn: address.showDistanceWarn,
-      }),
+      CurrentSelectAddress.fromSaved(address, { withDistanceWarn: true }),
     );
     void this.updateCartFoodsData(restaurantId, buildingId);
   }

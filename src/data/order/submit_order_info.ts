@@ -8,7 +8,7 @@ import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { bindTakeTimeSource } from "@/data/cart/take_time_source";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
-import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
+import { type TakeTimeAddress, TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import type { OrderForm } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { OrderCouponChoice } from "./order_coupon_choice";
@@ -141,23 +141,28 @@ function scheduleCouponStep(lines: readonly SelectFoodItem[], reply: TakeTimeLis
   pendingCouponSteps.add(handle);
 }
 
+/** The slot list's default address as the order's; the callers differ on which id it keeps. */
+export function addressFromSlots(
+  address: TakeTimeAddress,
+  addressId: number | null,
+): CurrentSelectAddress {
+  return CurrentSelectAddress.create({
+    addressId,
+    addressUsername: address.name,
+    addressPhone: address.tel,
+    addressText: address.address,
+    buildingName: address.buildingName,
+    buildingId: address.buildingId,
+    showDistanceWarn: address.showDistanceWarn,
+  });
+}
+
 /** The reply's default address, unless the customer already has one chosen. */
 function applyReplyAddress(reply: TakeTimeListData): void {
   const current = globalContainer.get(currentAddressProvider);
   if (current.addressId != null || reply.address == null) return;
   const a = reply.address;
-  globalContainer.set(
-    currentAddressProvider,
-    CurrentSelectAddress.create({
-      addressId: a.addressId ?? a.id,
-      addressUsername: a.name,
-      addressPhone: a.tel,
-      addressText: a.address,
-      buildingName: a.buildingName,
-      buildingId: a.buildingId,
-      showDistanceWarn: a.showDistanceWarn,
-    }),
-  );
+  globalContainer.set(currentAddressProvider, addressFromSlots(a, a.addressId ?? a.id));
 }
 
 /** The cart's pricing takes the delivery fee data from the loaded slot list. */

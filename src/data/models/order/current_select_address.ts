@@ -11,6 +11,8 @@ export interface CurrentSelectAddress {
   readonly showDistanceWarn: boolean | null;
 }
 
+import type { HistoryAddressData } from "./history_address_model";
+
 export const CurrentSelectAddress = {
   create(fields: Partial<CurrentSelectAddress> = {}): CurrentSelectAddress {
     return {
@@ -23,5 +25,21 @@ export const CurrentSelectAddress = {
       showDistanceWarn: null,
       ...fields,
     };
+  },
+
+  /** A saved address picked for the order; the distance warning only when asked for. */
+  fromSaved(
+    address: HistoryAddressData,
+    { withDistanceWarn }: { withDistanceWarn: boolean },
+  ): CurrentSelectAddress {
+    return CurrentSelectAddress.create({
+      addressId: address.id,
+      addressUsername: address.name,
+      addressPhone: address.tel,
+      addressText: address.address,
+      buildingName: address.buildingName,
+      buildingId: address.buildingId,
+      showDistanceWarn: withDistanceWarn ? address.showDistanceWarn : null,
+    });
   },
 };

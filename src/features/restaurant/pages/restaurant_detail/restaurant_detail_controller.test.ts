@@ -4,6 +4,7 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { CartTracker } from "@/core/services/event_tracking/cart_tracker";
+import { ShareTracker } from "@/core/services/event_tracking/share_tracker";
 import { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { AsyncValue } from "@/core/utils/async_value";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
@@ -100,6 +101,7 @@ beforeEach(async () => {
   controller = new RestaurantDetailController(globalContainer, ShoppingCart.instance, {
     shop: () => new ShopTracker(events.service),
     cart: () => new CartTracker(events.service),
+    share: () => new ShareTracker(events.service),
   });
 });
 afterEach(() => controller.dispose());
@@ -128,15 +130,28 @@ describe("opening a shop", () => {
     expect(state().buildingId).toBe(Number(expected));
   });
 
-  it("keeps the loading view 200 ms after a fast reply, and adds nothing to a slow one", async () => {
-    serve({ delayMs: 60 });
-    let started = Date.now();
-    await open();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(195);
-    serve({ delayMs: 350 });
-    started = Date.now();
-    await open();
-    expect(Date.now() - started).toBeLessThan(500);
+  it.each([
+    ["waits out the rest of 200 ms after a 60 ms load", 60, [140]],
+    ["adds nothing to a 350 ms load", 350, []],
+  ])("%s", async (_name, took, expected) => {
+    serve();
+    const waits: number[] = [];
+    const times = [1000, 1000 + took];
+    const timed = new RestaurantDetailController(
+      globalContainer,
+      ShoppingCart.instance,
+      {},
+      {
+        now: () => times.shift() ?? 0,
+        sleep: async (ms) => {
+          waits.push(ms);
+          expect(state().isLoading).toBe(true);
+        },
+      },
+    );
+    await timed.init({ buildingId: 15, ids: [], restaurantId: 101 });
+    timed.dispose();
+    expect(waits).toEqual(expected);
     expect(state().isLoading).toBe(false);
   });
 

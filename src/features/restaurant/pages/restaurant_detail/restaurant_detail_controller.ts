@@ -6,12 +6,10 @@ import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
-import { type CartTracker, cartTrackerProvider } from "@/core/services/event_tracking/cart_tracker";
-import {
-  type ShareTracker,
-  shareTrackerProvider,
-} from "@/core/services/event_tracking/share_tracker";
-import { type ShopTracker, shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
+import type { CartTracker } from "@/core/services/event_tracking/cart_tracker";
+import type { ShareTracker } from "@/core/services/event_tracking/share_tracker";
+import type { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { ImageUtil } from "@/core/services/image_util";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -77,7 +75,16 @@ export interface Trackers {
   cart: () => CartTracker;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Time as the loading minimum sees it; tests bring their own. */
+export interface Clock {
+  now(): number;
+  sleep(ms: number): Promise<void>;
+}
+
+const realClock: Clock = {
+  now: () => Date.now(),
+  sleep: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
 
 /** Tracking never disturbs the page. */
 function safely(what: string, track: () => Promise<void> | void): void {
@@ -128,18 +135,25 @@ export class RestaurantDetailController {
     private readonly store: Store = globalContainer,
     private readonly cart: ShoppingCart = ShoppingCart.instance,
     private readonly trackers: Partial<Trackers> = {},
+    private readonly clock: Clock = realClock,
   ) {}
 
-  private get shopTracker(): ShopTracker {
-    return this.trackers.shop?.() ?? this.store.get(shopTrackerProvider);
-  }
-
-  private get shareTracker(): ShareTracker {
-    return this.trackers.share?.() ?? this.store.get(shareTrackerProvider);
-  }
-
-  private get cartTracker(): CartTracker {
-    return this.trackers.cart?.() ?? this.store.get(cartTrackerProvider);
+  /** Tracking loads on first use; calls made before it arrives wait for it, in order. */
+  private track(what: string, call: (trackers: Trackers) => Promise<void> | void): void {
+    const { shop, share, cart } = this.trackers;
+    if (shop != null && share != null && cart != null) {
+      safely(what, () => call({ shop, share, cart }));
+      return;
+    }
+    withTracking((runtime) =>
+      safely(what, () =>
+        call({
+          shop: shop ?? (() => this.store.get(runtime.shopTrackerProvider)),
+          share: share ?? (() => this.store.get(runtime.shareTrackerProvider)),
+          cart: cart ?? (() => this.store.get(runtime.cartTrackerProvider)),
+        }),
+      ),
+    );
   }
 
   private get client(): ApiClient {
@@ -195,7 +209,7 @@ export class RestaurantDetailController {
     const hasShown = isSameShop && previous.hasShownClaimCouponDialog;
     this.state = RestaurantDetailState.loading({ hasShownClaimCouponDialog: hasShown });
     const buildingId = this.chosenBuilding(args.buildingId);
-    const startedAt = Date.now();
+    const startedAt = this.clock.now();
     this.cart.clearCardFoods();
     try {
       let menuFailure: string | null = null;
@@ -207,8 +221,8 @@ export class RestaurantDetailController {
           return FoodsData.create();
         }),
       ]);
-      const wait = remainingLoadingMs(startedAt, Date.now());
-      if (wait > 0) await sleep(wait);
+      const wait = remainingLoadingMs(startedAt, this.clock.now());
+      if (wait > 0) await this.clock.sleep(wait);
       if (generation !== this.loadGeneration) return;
       this.state = RestaurantDetailState.loaded({
         restaurantData: shop,
@@ -620,8 +634,8 @@ export class RestaurantDetailController {
             ? current.restaurantData
             : { ...current.restaurantData, isFavorite: isRemoving ? 0 : 1 },
       });
-      safely("追踪商家收藏失败: ", () =>
-        this.shopTracker.trackShopFavorite({
+      this.track("追踪商家收藏失败: ", (t) =>
+        t.shop().trackShopFavorite({
           shopId: String(shop.id ?? 0),
           shopName: shop.name ?? "",
           action: isRemoving ? "remove" : "add",
@@ -655,8 +669,8 @@ export class RestaurantDetailController {
           path: shopSharePath(shop.id),
           thumbData,
           onShareResult: (isSuccess) =>
-            safely("", () =>
-              this.shareTracker.trackShare({
+            this.track("", (t) =>
+              t.share().trackShare({
                 channel: "wechat_friend",
                 contentId: String(shop.id),
                 contentName: shop.name ?? "",
@@ -851,8 +865,8 @@ export class RestaurantDetailController {
       }
     }
     const items = abandonItems(lines);
-    safely("追踪购物车放弃失败: ", () =>
-      this.cartTracker.trackCartAbandon({
+    this.track("追踪购物车放弃失败: ", (t) =>
+      t.cart().trackCartAbandon({
         shopId: String(shop.id ?? 0),
         shopName: shop.name ?? "",
         abandonItems: items.map((item) => ({
@@ -872,8 +886,8 @@ export class RestaurantDetailController {
 
   private trackShopDetailView(shop: RestaurantHomeData): void {
     const state = this.state;
-    safely("追踪商家详情页浏览失败: ", () =>
-      this.shopTracker.trackShopDetailView({
+    this.track("追踪商家详情页浏览失败: ", (t) =>
+      t.shop().trackShopDetailView({
         entrySource: entrySource(state.fromFoodIds, state.categoryId),
         isFavorite: shop.isFavorite === 1,
         shopCategory: state.categoryName ?? "",

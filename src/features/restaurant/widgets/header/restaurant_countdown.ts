@@ -1,5 +1,4 @@
 import { atom, type WritableAtom } from "jotai";
-import { atomFamily } from "jotai-family";
 
 /**
  * The smallest flash-sale time of the list, in whole seconds; 0 when none. Only 0 (or no time)
@@ -29,18 +28,26 @@ export function countdownParts(seconds: number): [string, string, string] {
 
 type CountdownFoods = readonly ({ readonly seckillTime?: number | null } | null | undefined)[];
 
+type CountdownAtom = WritableAtom<number, [number], void>;
+
+// Keyed by the list object and held weakly: a list nobody shows any more takes its countdown along.
+const countdowns = new WeakMap<CountdownFoods, CountdownAtom>();
+
 /**
  * One countdown per food list object: a new list (page, category, search) starts a new one. The
- * timer runs while a view watches it and the entry is dropped with its last watcher.
+ * timer runs only while a view watches it.
  */
-export const countdownProvider = atomFamily((foods: CountdownFoods) => {
+export function countdownProvider(foods: CountdownFoods): CountdownAtom {
+  const known = countdowns.get(foods);
+  if (known != null) return known;
   const seconds = atom(initialCountdown(foods));
-  const countdown: WritableAtom<number, [number], void> = atom(
+  const countdown: CountdownAtom = atom(
     (get) => get(seconds),
     (_get, set, next: number) => set(seconds, next),
   );
+  // Kept across mounts, so a view shown again carries on where the count was.
+  let left = initialCountdown(foods);
   countdown.onMount = (setSeconds) => {
-    let left = initialCountdown(foods);
     if (left < 1) return;
     const timer = setInterval(() => {
       if (left < 1) {
@@ -50,10 +57,8 @@ export const countdownProvider = atomFamily((foods: CountdownFoods) => {
       left -= 1;
       setSeconds(left);
     }, 1000);
-    return () => {
-      clearInterval(timer);
-      countdownProvider.remove(foods);
-    };
+    return () => clearInterval(timer);
   };
+  countdowns.set(foods, countdown);
   return countdown;
-});
+}
