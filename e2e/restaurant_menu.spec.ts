@@ -184,6 +184,33 @@ test("Uyghur: right to left, the plus on the left, Uyghur bar labels", async ({ 
   await expect(bar(page).getByRole("button", { name: "تامام" })).toBeEnabled();
 });
 
+test("the licence chip opens the licence page and leaves the selection; tabs keep their places", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openShop(page);
+  const top = topPage(page);
+  await expect(card(page, NOODLES)).toBeVisible({ timeout: 8000 });
+  const first = top.getByRole("tab", { name: "秒杀专区" });
+  await expect(first).toHaveAttribute("aria-selected", "true");
+  await top.getByRole("tab", { name: "营业执照" }).click();
+  await expect(page).toHaveURL(/businessLicensePage/);
+  await page.goBack();
+  await expect(first).toHaveAttribute("aria-selected", "true");
+
+  // The comments tab hides the chips; back on the menu the list is where it was.
+  const scroller = page.getByTestId("style-one-scroller");
+  await scroller.evaluate((el) => {
+    el.scrollTop = 600;
+  });
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  await top.getByRole("tab", { name: /评价/ }).click();
+  await expect(top.getByRole("tab", { name: "秒杀专区" })).toHaveCount(0);
+  await top.getByRole("tab", { name: "菜单" }).click();
+  await expect(first).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+});
+
 test("a resting shop sells nothing and offers no checkout", async ({ page }) => {
   await startSignedIn(page);
   await openShop(page, 109);

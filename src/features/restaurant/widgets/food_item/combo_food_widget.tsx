@@ -9,7 +9,7 @@ import { FoodTagWidget } from "../food_tag_widget";
 import styles from "./food_item.module.css";
 import { comboSpecOptionsName, isComboCard } from "./food_item_rules";
 import { PriceQuantityRowWidget } from "./price_quantity_row_widget";
-import type { FoodCardOperations } from "./quantity_control_widget";
+import { cardOperations, type FoodCardOperations } from "./quantity_control_widget";
 import { SalesQuantityInfoWidget } from "./sales_quantity_info_widget";
 
 const MAX_ITEMS = 10;
@@ -73,10 +73,7 @@ export function ComboFoodWidget(props: ComboFoodWidgetProps) {
           hasRelated={false}
           isUnavailable={props.isResting}
           fontSize={20}
-          onAdd={props.onAdd}
-          onRemove={props.onRemove}
-          onAddMinCount={props.onAddMinCount}
-          onSpecSelect={props.onSpecSelect}
+          {...cardOperations(props)}
         />
         <div className={styles.tagRow}>
           <FoodTagWidget food={food} couponInfo={props.couponInfo} />

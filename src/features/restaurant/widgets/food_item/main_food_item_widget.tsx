@@ -8,7 +8,7 @@ import { FoodImageWidget } from "./food_image_widget";
 import styles from "./food_item.module.css";
 import { isComboCard } from "./food_item_rules";
 import { PriceQuantityRowWidget } from "./price_quantity_row_widget";
-import type { FoodCardOperations } from "./quantity_control_widget";
+import { cardOperations, type FoodCardOperations } from "./quantity_control_widget";
 import { SalesQuantityInfoWidget } from "./sales_quantity_info_widget";
 import { SeckillInfoWidget } from "./seckill_info_widget";
 
@@ -44,10 +44,7 @@ export function MainFoodItemWidget(props: MainFoodItemWidgetProps) {
           couponInfo={props.couponInfo}
           keyword={keyword}
           onOpenDetail={props.onOpenDetail}
-          onAdd={props.onAdd}
-          onRemove={props.onRemove}
-          onAddMinCount={props.onAddMinCount}
-          onSpecSelect={props.onSpecSelect}
+          {...cardOperations(props)}
         />
       ) : (
         <div className={`${styles.mainRow} ${isTop ? styles.mainRowTop : ""}`}>
@@ -73,10 +70,7 @@ export function MainFoodItemWidget(props: MainFoodItemWidgetProps) {
               hasRelated={props.hasRelated}
               isUnavailable={props.isResting}
               fontSize={20}
-              onAdd={props.onAdd}
-              onRemove={props.onRemove}
-              onAddMinCount={props.onAddMinCount}
-              onSpecSelect={props.onSpecSelect}
+              {...cardOperations(props)}
             />
           </div>
         </div>

@@ -8,7 +8,11 @@ import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { CartKey } from "../cart_animation_controller";
 import styles from "./food_item.module.css";
 import { getCurrentPrice, oldPriceText } from "./food_item_rules";
-import { type FoodCardOperations, QuantityControlWidget } from "./quantity_control_widget";
+import {
+  cardOperations,
+  type FoodCardOperations,
+  QuantityControlWidget,
+} from "./quantity_control_widget";
 
 const price = (value: unknown) => FormatUtil.orFallback(() => FormatUtil.formatPrice(value), "0");
 
@@ -74,10 +78,7 @@ export function PriceQuantityRowWidget(props: PriceQuantityRowWidgetProps) {
         hasRelated={props.hasRelated}
         isUnavailable={props.isUnavailable}
         isPlainControls={false}
-        onAdd={props.onAdd}
-        onRemove={props.onRemove}
-        onAddMinCount={props.onAddMinCount}
-        onSpecSelect={props.onSpecSelect}
+        {...cardOperations(props)}
       />
     </div>
   );

@@ -18,6 +18,16 @@ export interface FoodCardOperations {
   onSpecSelect?: (food: Food) => void;
 }
 
+/** The four operations out of a view's props, to hand on unchanged. */
+export function cardOperations({
+  onAdd,
+  onRemove,
+  onAddMinCount,
+  onSpecSelect,
+}: FoodCardOperations): FoodCardOperations {
+  return { onAdd, onRemove, onAddMinCount, onSpecSelect };
+}
+
 interface QuantityControlWidgetProps extends FoodCardOperations {
   cartKey: CartKey;
   count: number;
