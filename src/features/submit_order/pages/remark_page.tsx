@@ -40,7 +40,14 @@ export function RemarkPage({ initialRemark }: RemarkPageProps) {
   };
 
   return (
-    <div className={styles.page}>
+    // A tap outside the field puts the keyboard away.
+    <div
+      className={styles.page}
+      onPointerDown={(event) => {
+        const active = document.activeElement;
+        if (event.target !== active && active instanceof HTMLTextAreaElement) active.blur();
+      }}
+    >
       <AppBar
         title={s.mother_day_remark}
         backgroundColor="#15C45B"

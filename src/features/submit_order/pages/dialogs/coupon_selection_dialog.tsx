@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
+import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CourtesyCouponCard } from "@/core/widgets/courtesy_coupon_card";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
@@ -253,65 +254,68 @@ export function CouponSelectionDialog(props: SheetProps) {
   const bodies = [available, ...(showUsingTab ? [using] : []), all];
 
   return (
-    <div className={styles.sheet}>
-      <div
-        className={styles.header}
-        onPointerDown={onDragStart}
-        onPointerUp={onDragEnd}
-        onPointerCancel={() => {
-          drag.current = null;
-        }}
-      >
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={s.close}
-          onClick={() => (submitOnClose ? void submitSelectionAndClose() : onClose())}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <circle cx="12" cy="12" r="10" />
-            <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
-          </svg>
-        </button>
-        <h2 className={styles.title}>{s.courtesy_page_title}</h2>
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.tab}
-            onClick={() => setTab(i)}
-          >
-            <span className={tab === i ? styles.tabOn : ""}>{label}</span>
-          </button>
-        ))}
-      </div>
-      {bodies.map((body, i) => (
+    <>
+      <BarrierTap onTap={onClose} />
+      <div className={styles.sheet}>
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the dialog's life
-          key={i}
-          role="tabpanel"
-          aria-label={tabs[i]}
-          className={styles.body}
-          hidden={tab !== i}
+          className={styles.header}
+          onPointerDown={onDragStart}
+          onPointerUp={onDragEnd}
+          onPointerCancel={() => {
+            drag.current = null;
+          }}
         >
-          {body}
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={s.close}
+            onClick={() => (submitOnClose ? void submitSelectionAndClose() : onClose())}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <circle cx="12" cy="12" r="10" />
+              <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
+            </svg>
+          </button>
+          <h2 className={styles.title}>{s.courtesy_page_title}</h2>
         </div>
-      ))}
-      <div className={styles.footer}>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => void submitSelectionAndClose()}
-        >
-          {s.confirm}
-        </button>
+        <div className={styles.divider} />
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={styles.tab}
+              onClick={() => setTab(i)}
+            >
+              <span className={tab === i ? styles.tabOn : ""}>{label}</span>
+            </button>
+          ))}
+        </div>
+        {bodies.map((body, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed for the dialog's life
+            key={i}
+            role="tabpanel"
+            aria-label={tabs[i]}
+            className={styles.body}
+            hidden={tab !== i}
+          >
+            {body}
+          </div>
+        ))}
+        <div className={styles.footer}>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => void submitSelectionAndClose()}
+          >
+            {s.confirm}
+          </button>
+        </div>
       </div>
-    </div>
+    </>
   );
 }
 
@@ -319,6 +323,6 @@ export function CouponSelectionDialog(props: SheetProps) {
 CouponSelectionDialog.show = async (props: CouponSelectionDialogProps): Promise<void> => {
   await ui.showDialog<void>(
     (close) => <CouponSelectionDialog {...props} onClose={() => close()} />,
-    { isBarrierDismissible: true, label: S.current.courtesy_page_title },
+    { label: S.current.courtesy_page_title },
   );
 };

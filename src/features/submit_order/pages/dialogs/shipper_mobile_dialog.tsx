@@ -3,6 +3,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
+import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { S, useS } from "@/generated/l10n";
 import {
@@ -66,7 +67,12 @@ export function ShipperMobileDialog({ isRtl, onClose }: ShipperMobileDialogProps
 ShipperMobileDialog.show = async (): Promise<void> => {
   const isRtl = globalContainer.get(languageProvider) === "ug";
   await ui.showDialog<void>(
-    (close) => <ShipperMobileDialog isRtl={isRtl} onClose={() => close()} />,
-    { isBarrierDismissible: true, label: S.current.shipper_select_title },
+    (close) => (
+      <>
+        <BarrierTap onTap={() => close()} />
+        <ShipperMobileDialog isRtl={isRtl} onClose={() => close()} />
+      </>
+    ),
+    { label: S.current.shipper_select_title },
   );
 };
