@@ -1,3 +1,5 @@
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import {
   orderIdOfPayPath,
@@ -20,12 +22,16 @@ const LABELS = {
 } as const;
 
 function label(key: keyof typeof LABELS): string {
-  return document.documentElement.lang.startsWith("zh") ? LABELS[key].zh : LABELS[key].ug;
+  return globalContainer.get(languageProvider) === "zh" ? LABELS[key].zh : LABELS[key].ug;
 }
+
+const cashierUrl = () => new URL(CASHIER_URL, window.location.origin);
 
 async function readAmount(orderId: string): Promise<string | null> {
   try {
-    const response = await fetch(`${CASHIER_URL}?order_id=${encodeURIComponent(orderId)}`);
+    const url = cashierUrl();
+    url.searchParams.set("order_id", orderId);
+    const response = await fetch(url);
     const json = (await response.json()) as { status?: number; data?: { amount?: unknown } };
     if (json.status !== 200 || typeof json.data?.amount !== "string") return null;
     return json.data.amount;
@@ -37,7 +43,7 @@ async function readAmount(orderId: string): Promise<string | null> {
 async function tell(orderId: string, outcome: Outcome): Promise<void> {
   if (outcome === "leave") return;
   try {
-    await fetch(CASHIER_URL, {
+    await fetch(cashierUrl(), {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
       body: new URLSearchParams({ order_id: orderId, outcome }).toString(),

@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { NativeCall } from "@/core/services/native/native_call";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { selectedCouponProvider } from "@/data/cart/order_choice_providers";
@@ -17,6 +18,7 @@ import {
   createOrderBody,
   makeLiveActivityId,
   OrderCreation,
+  registerLiveActivity,
 } from "./order_creation";
 import { Payment } from "./payment_provider";
 import { hasShipperNumberProvider } from "./submit_order_providers";
@@ -433,5 +435,39 @@ describe("creating and following an order", () => {
     await advance(4000);
     expect(toasts).toEqual(["订单确认失败"]);
     expect(pushes).toEqual([]);
+  });
+});
+
+describe("the live activity", () => {
+  it.each([
+    ["created with no expiry: none", { order_state: 1 }, null],
+    [
+      "created with an expiry: one",
+      { order_state: 1, expired_time: 1800, title: "拉面馆", order_id: 880001 },
+      { orderId: 880001, title: "拉面馆", expiredTime: 1800, amount: "45", lang: "zh" },
+    ],
+    ["a reply without data: one with empty texts", null, { orderId: 0, title: "", imageURL: "" }],
+  ])("%s", async (_name, data, expected) => {
+    await given();
+    const started = vi.spyOn(NativeCall, "startLiveActivity").mockResolvedValue();
+    const sent: string[] = [];
+    server.use(
+      http.post("*/:lang/smart/v2/order/register-live-activity", async ({ request }) => {
+        sent.push(await request.text());
+        return HttpResponse.json({ status: 200, msg: "", data });
+      }),
+    );
+    await registerLiveActivity("880001", 45);
+    expect(new URLSearchParams(sent[0]).get("live_activity_id")).toMatch(/^[0-9a-z]{18}$/);
+    if (expected == null) expect(started).not.toHaveBeenCalled();
+    else expect(started).toHaveBeenCalledWith(expect.objectContaining(expected));
+  });
+
+  it("a refused registration starts nothing", async () => {
+    await given();
+    const started = vi.spyOn(NativeCall, "startLiveActivity").mockResolvedValue();
+    setFault("/smart/v2/order/register-live-activity", { kind: "http500" });
+    await registerLiveActivity("880001", 45);
+    expect(started).not.toHaveBeenCalled();
   });
 });
