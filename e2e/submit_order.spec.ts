@@ -1,51 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type Control = {
-  __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
-  __standIn: {
-    setFault(path: string, fault: unknown): void;
-    clearFault(path: string): void;
-    orderForms(): Array<Record<string, string>>;
-    takeTimeForms(): Array<Record<string, string>>;
-  };
-};
-
-const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
-
-async function push(page: Page, path: string, extras?: unknown) {
-  await page.waitForFunction(() => (window as unknown as Partial<Control>).__appNavigator != null);
-  await page.evaluate(
-    ([p, e]) => void (window as unknown as Control).__appNavigator.push(p as string, e),
-    [path, extras] as const,
-  );
-}
-
-async function dismissDialogs(page: Page) {
-  await page.waitForTimeout(800);
-  for (let i = 0; i < 4; i += 1) {
-    const dialog = page.getByRole("dialog").last();
-    if ((await dialog.count()) === 0) return;
-    const close = dialog
-      .getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ })
-      .first();
-    if ((await close.count()) === 0) return;
-    await close.click();
-    await page.waitForTimeout(200);
-  }
-}
-
-async function startSignedIn(page: Page, lang: "zh" | "ug" = "zh") {
-  await page.addInitScript((language) => {
-    const put = (key: string, value: unknown) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put("lang", language);
-    put("is_agree_privacy_policy", true);
-    put("user_info", { id: 41, name: "ئالىم · 阿里木" });
-    localStorage.setItem("capacitor-storage_token", "e2e-token");
-  }, lang);
-  await page.goto("/");
-  await dismissDialogs(page);
-}
+import { type AppControl, push, startSignedIn, topPage } from "./app_control";
 
 test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
 
@@ -53,16 +7,16 @@ const card = (page: Page, foodId: number) => topPage(page).getByTestId(`food-car
 const bar = (page: Page) => topPage(page).getByTestId("bottom-bar").last();
 
 const standIn = (page: Page) => ({
-  orderForms: () => page.evaluate(() => (window as unknown as Control).__standIn.orderForms()),
+  orderForms: () => page.evaluate(() => (window as unknown as AppControl).__standIn.orderForms()),
   takeTimeForms: () =>
-    page.evaluate(() => (window as unknown as Control).__standIn.takeTimeForms()),
+    page.evaluate(() => (window as unknown as AppControl).__standIn.takeTimeForms()),
   setFault: (path: string, fault: unknown) =>
-    page.evaluate(([p, f]) => (window as unknown as Control).__standIn.setFault(p as string, f), [
-      path,
-      fault,
-    ] as const),
+    page.evaluate(
+      ([p, f]) => (window as unknown as AppControl).__standIn.setFault(p as string, f),
+      [path, fault] as const,
+    ),
   clearFault: (path: string) =>
-    page.evaluate((p) => (window as unknown as Control).__standIn.clearFault(p), path),
+    page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path),
 });
 
 const FOOD = { yoghurt: 10104, pilaf: 10111, combo: 10114 };
