@@ -10,7 +10,7 @@ import { readTakeTimeData, submitOrderInfoProvider } from "@/data/order/submit_o
 import { useS } from "@/generated/l10n";
 import { getReductionDisplayData } from "../submit_order_view";
 import { CouponContentWidget } from "./coupon_content_widget";
-import { DiscountItemRowWidget } from "./price_rows";
+import { DiscountItemRowWidget, ToggleArrow } from "./price_rows";
 import styles from "./submit_sections.module.css";
 
 /** The discount breakdown is open; it closes again once nothing shows it. */
@@ -124,7 +124,7 @@ export function ActivityDiscountContainerWidget({
             <span key={isOpen ? "open" : "closed"} className={styles.fadeIn}>
               {isOpen ? s.collapse : s.expand}
             </span>
-            <span className={`${styles.toggleArrow} ${isOpen ? styles.turned : ""}`}>▾</span>
+            <ToggleArrow isOpen={isOpen} />
           </button>
         </span>
         <span className={`${styles.red} ${styles.amounts}`} dir="ltr" data-testid="total-discount">

@@ -14,6 +14,7 @@ import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { useS } from "@/generated/l10n";
 import { lineFlags, shownStepRows } from "../submit_order_rules";
+import { ToggleArrow } from "./price_rows";
 import styles from "./submit_sections.module.css";
 
 const price = (yuan: number) => FormatUtil.displayPrice(yuan, "0");
@@ -75,7 +76,7 @@ function FoodLine({
                 onClick={() => setOpen(!isOpen)}
               >
                 {s.snow_detail}
-                <span className={`${styles.toggleArrow} ${isOpen ? styles.turned : ""}`}>▾</span>
+                <ToggleArrow isOpen={isOpen} />
               </button>
             )}
           </div>

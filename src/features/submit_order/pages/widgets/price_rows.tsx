@@ -55,3 +55,16 @@ export function DiscountItemRowWidget({
     </div>
   );
 }
+
+/** The small arrow of a details toggle: down while closed, turned half a turn while open. */
+export function ToggleArrow({ isOpen }: { readonly isOpen: boolean }) {
+  return (
+    <svg
+      className={`${styles.toggleArrow} ${isOpen ? styles.turned : ""}`}
+      viewBox="0 0 12 12"
+      aria-hidden="true"
+    >
+      <path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
+}
