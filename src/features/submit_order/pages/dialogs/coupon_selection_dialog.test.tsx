@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { confirmedCouponModesProvider, OrderCouponChoice } from "@/data/order/order_coupon_choice";
 import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { galleryCouponDialogProps } from "../submit_dialogs_fixture";
 import { CouponSelectionDialog, type CouponSelectionDialogProps } from "./coupon_selection_dialog";
@@ -32,6 +33,7 @@ const card = (text: string) =>
 
 describe("CouponSelectionDialog", () => {
   beforeEach(() => {
+    OrderCouponChoice.reset();
     globalContainer.set(deliveryModeProvider, 0);
     globalContainer.set(
       selectedCouponProvider,
@@ -69,6 +71,7 @@ describe("CouponSelectionDialog", () => {
     await waitFor(() => expect(view.isClosed()).toBe(true));
     expect(stored(1)).toEqual([302, 201]);
     expect(stored(0)).toEqual([301]);
+    expect(globalContainer.get(confirmedCouponModesProvider)).toEqual(new Set([1]));
   });
 
   it.each([
@@ -85,6 +88,7 @@ describe("CouponSelectionDialog", () => {
     close();
     await waitFor(() => expect(view.isClosed()).toBe(true));
     expect(stored()).toEqual([301]);
+    expect(globalContainer.get(confirmedCouponModesProvider).size).toBe(0);
   });
 
   it("with submitOnClose the cross hands the choice to onSubmit and writes nothing itself", async () => {

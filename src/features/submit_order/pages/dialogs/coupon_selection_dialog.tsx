@@ -12,6 +12,7 @@ import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { CouponItem } from "@/data/models/order/coupon_item";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { OrderCouponChoice } from "@/data/order/order_coupon_choice";
 import { S, useS } from "@/generated/l10n";
 import { tempSelectedCouponProvider } from "../../providers/temp_selected_coupon_provider";
 import styles from "./coupon_selection_dialog.module.css";
@@ -152,7 +153,8 @@ export function CouponSelectionDialog(props: SheetProps) {
     const items = [...globalContainer.get(tempSelectedCouponProvider)];
     try {
       if (onSubmit) await onSubmit(items);
-      else await CouponUsageNotifier.setSelectedCoupons(items);
+      // The customer's own choice: slot reloads keep it instead of putting defaults back.
+      else await OrderCouponChoice.confirm(items);
     } catch (error) {
       // Stay open with nothing written, so the customer can try again.
       Logger.error(TAG, `onSubmit: ${String(error)}`);
