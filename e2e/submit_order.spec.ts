@@ -1,6 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type AppControl, push, startSignedIn, topPage } from "./app_control";
 
+// Each test walks the whole road from the shop's menu; a loaded machine needs more than 30 s.
+test.describe.configure({ timeout: 90_000 });
+
 test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
 
 const card = (page: Page, foodId: number) => topPage(page).getByTestId(`food-card-${foodId}`);

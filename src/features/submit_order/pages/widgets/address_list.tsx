@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -35,8 +35,7 @@ export interface AddressListProps {
 type ListValue = AsyncValue<HistoryAddressData[] | null>;
 
 /** The next value the member takes after a reload. */
-function nextValue(query: QueryMap): Promise<ListValue> {
-  const member = addressProvider(query);
+function nextValue(member: ReturnType<typeof addressProvider>): Promise<ListValue> {
   return new Promise((resolve) => {
     const stop = globalContainer.sub(member, () => {
       stop();
@@ -149,7 +148,9 @@ export function AddressList({
     restaurant_id: restaurantId,
     home_building_id: homeBuildingId,
   }));
-  const value = useAtomValue(addressProvider(query), { store: globalContainer });
+  // One member for the sheet's life: a remount (as React's strict mode does) keeps watching it.
+  const member = useMemo(() => addressProvider(query), [query]);
+  const value = useAtomValue(member, { store: globalContainer });
   const isOpen = useRef(true);
   useEffect(() => {
     isOpen.current = true;
@@ -163,7 +164,7 @@ export function AddressList({
       from_element: fromElement,
     });
     if (!isOpen.current || !isJsonMap(result)) return;
-    const reloaded = await nextValue(query);
+    const reloaded = await nextValue(member);
     if (reloaded.status === "error") {
       Logger.info(
         TAG,
