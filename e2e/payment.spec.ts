@@ -99,6 +99,8 @@ test.describe("paying an order", () => {
   test("left unpaid: the card waits, and a payment made elsewhere is seen within 4 s", async ({
     page,
   }) => {
+    // Two 4 s polls are waited out on purpose.
+    test.setTimeout(60_000);
     await openPayment(page, WECHAT_ORDER);
     await topPage(page).getByRole("button", { name: "支付", exact: true }).click();
     await cashier(page).getByRole("button", { name: "暂不支付" }).click();
