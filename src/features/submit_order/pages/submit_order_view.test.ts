@@ -16,7 +16,7 @@ import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { S } from "@/generated/l10n";
 import { line, openMenu, priceStepsMenu, resetCartWorld } from "../../../../test/cart_fixture";
 import { OrderResubmission, submissionKey } from "./order_resubmission";
-import { modePrice } from "./submit_order_view";
+import { getDeliveryPrice, getPickupPrice } from "./submit_order_view";
 
 const controller = () => new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
 
@@ -96,11 +96,11 @@ describe("each mode's button price", () => {
     const delivery = page.calculatePrices();
     globalContainer.set(deliveryModeProvider, 1);
     const pickup = page.calculatePrices();
-    expect(modePrice(0)).toBe(delivery.totalPrice);
-    expect(modePrice(1)).toBe(pickup.totalPrice);
+    expect(getDeliveryPrice()).toBe(delivery.totalPrice);
+    expect(getPickupPrice()).toBe(pickup.totalPrice);
     // Pickup: no delivery fee, its own smaller coupon.
-    expect(DecimalUtils.toFen(modePrice(1))).toBe(2460 - 150);
-    expect(DecimalUtils.toFen(modePrice(0))).toBe(
+    expect(DecimalUtils.toFen(getPickupPrice())).toBe(2460 - 150);
+    expect(DecimalUtils.toFen(getDeliveryPrice())).toBe(
       DecimalUtils.toFen(delivery.shipmentFee - delivery.shipmentDiscount) + 2460 - 300,
     );
   });

@@ -35,6 +35,12 @@ export function modePrice(mode: DeliveryMode): number {
   return SubmitOrderPrices.of(calculate(mode), mode, subtotal).totalPrice;
 }
 
+/** What the order costs with delivery, with the coupons chosen for delivery. */
+export const getDeliveryPrice = (): number => modePrice(0);
+
+/** What the order costs with self-pickup: its own calculation, fee out and its discount back. */
+export const getPickupPrice = (): number => modePrice(1);
+
 /** The reduction step reached, worded: always priced for delivery, with the current mode's coupons. */
 export function getReductionDisplayData(
   currentMode: DeliveryMode,

@@ -4,7 +4,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { useS } from "@/generated/l10n";
-import { modePrice, usePriceInputs } from "../submit_order_view";
+import { getDeliveryPrice, getPickupPrice, usePriceInputs } from "../submit_order_view";
 import styles from "./submit_sections.module.css";
 
 interface ModeButtonProps {
@@ -75,14 +75,14 @@ export function DeliveryModeSelectorWidget({
       <ModeButton
         title={s.takeout_delivery}
         subtitle={s.takeout_velkora}
-        price={modePrice(0)}
+        price={getDeliveryPrice()}
         isSelected={mode === 0}
         onTap={() => controller.setDeliveryMode(0)}
       />
       <ModeButton
         title={s.self_take_for}
         subtitle={s.self_take_restaurant}
-        price={modePrice(1)}
+        price={getPickupPrice()}
         isSelected={mode === 1}
         showFreeShipping
         ribbon={s.delivery_for}
