@@ -118,6 +118,7 @@ describe("PaymentPage", () => {
     expect(Card.isWeChatReturn).toBe(false);
     fireEvent.click(pay());
     await vi.waitFor(() => expect(gateway.paths).toHaveLength(1));
+    await screen.findByRole("heading", { name: "正在处理支付..." });
     act(() => gateway.returnToApp());
     expect(Card.isWeChatReturn).toBe(true);
   });
