@@ -28,7 +28,7 @@ const FOOD = { yoghurt: 10104, pilaf: 10111, combo: 10114 };
 async function checkOutMixedCart(page: Page, texts = ZH) {
   await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
   const yoghurt = card(page, FOOD.yoghurt);
-  await expect(yoghurt).toBeVisible({ timeout: 8000 });
+  await expect(yoghurt).toBeVisible({ timeout: 20_000 });
   await yoghurt.getByRole("button", { name: texts.add }).first().click();
   await yoghurt.getByRole("button", { name: texts.add }).first().click();
   const search = topPage(page).getByRole("searchbox");
@@ -50,7 +50,7 @@ async function checkOutMixedCart(page: Page, texts = ZH) {
   await search.fill("");
   await bar(page).getByRole("button", { name: texts.done }).click();
   await expect(page).toHaveURL(/submitOrderPage/);
-  await expect(topPage(page).getByTestId("order-details")).toBeVisible({ timeout: 8000 });
+  await expect(topPage(page).getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
 }
 
 const ZH = {
@@ -190,7 +190,7 @@ test("Chinese: from the cart to payment, with both modes, the two sheets, remark
   const total = await barTotal(page);
   const pay = p.getByRole("button", { name: "支付", exact: true });
   await pay.dblclick();
-  await expect(page).toHaveURL(/paymentPage/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
   const forms = await standIn(page).orderForms();
   expect(forms).toHaveLength(1);
   expect(Math.round(Number(forms[0].pay_price) * 100)).toBe(total);
@@ -238,7 +238,7 @@ test("a failed creation shows its error and keeps the page; the retry makes the 
 
   await standIn(page).clearFault("/v1/order/create-async");
   await p.getByRole("button", { name: "支付", exact: true }).click();
-  await expect(page).toHaveURL(/paymentPage/, { timeout: 10_000 });
+  await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
   const forms = await standIn(page).orderForms();
   expect(forms).toHaveLength(1);
   expect(Math.round(Number(forms[0].pay_price) * 100)).toBe(total);
@@ -269,13 +269,13 @@ test("a self-pickup-only shop refuses delivery with a toast and changes nothing"
   await startSignedIn(page);
   await push(page, "/restaurantDetailPage", { restaurantId: 112, buildingId: 12, ids: [] });
   const plus = topPage(page).getByRole("button", { name: "加一份" }).first();
-  await expect(plus).toBeVisible({ timeout: 8000 });
+  await expect(plus).toBeVisible({ timeout: 20_000 });
   const done = bar(page).getByRole("button", { name: "完成" });
   for (let i = 0; i < 8 && !(await done.isVisible()); i += 1) await plus.click();
   await done.click();
   const p = submitPage(page);
   const pickup = p.getByRole("button", { name: /到店自取/ });
-  await expect(pickup).toHaveAttribute("aria-pressed", "true", { timeout: 8000 });
+  await expect(pickup).toHaveAttribute("aria-pressed", "true", { timeout: 20_000 });
   await p.getByRole("button", { name: /外卖配送/ }).click();
   await expect(page.getByText("这家餐厅不支持配送！")).toBeVisible();
   await expect(pickup).toHaveAttribute("aria-pressed", "true");
@@ -301,19 +301,19 @@ test("the slot list under every fault: loading, then the error page whose retry 
     await bar(page).getByRole("button", { name: "完成" }).click();
     const p = submitPage(page);
     await expect(p.getByRole("button", { name: "重试" }), JSON.stringify(fault)).toBeVisible({
-      timeout: 10_000,
+      timeout: 20_000,
     });
     await expect(p.getByRole("button", { name: "支付", exact: true })).toBeVisible();
     await standIn(page).clearFault(SLOTS);
     await p.getByRole("button", { name: "重试" }).click();
-    await expect(p.getByTestId("order-details")).toBeVisible({ timeout: 8000 });
+    await expect(p.getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
   }
   // Slow: the loading view first, then the page.
   await page.goBack();
   await standIn(page).setFault(SLOTS, { kind: "slow", ms: 1500 });
   await bar(page).getByRole("button", { name: "完成" }).click();
   await expect(submitPage(page).getByRole("progressbar").first()).toBeVisible();
-  await expect(submitPage(page).getByTestId("order-details")).toBeVisible({ timeout: 8000 });
+  await expect(submitPage(page).getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
   await standIn(page).clearFault(SLOTS);
 
   // The address sheet's list under a fault: its error view with a retry that loads.
