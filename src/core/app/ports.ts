@@ -44,6 +44,13 @@ export function installPorts(): void {
       );
       return RestaurantDetailController.current.loadFoodsList(args);
     },
+    trackCartAbandonIfNeeded: (exitPage, stayMs) => {
+      import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller")
+        .then(({ RestaurantDetailController }) =>
+          RestaurantDetailController.current.trackCartAbandonIfNeeded(exitPage, stayMs),
+        )
+        .catch((error: unknown) => Logger.info("Ports", `追踪购物车放弃失败: ${String(error)}`));
+    },
   });
   // Back on the orders tab, the home page checks for a restart it put off (its start dialogs).
   MyOrderPorts.setPendingRestartCheck(async () => {

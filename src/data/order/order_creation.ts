@@ -212,13 +212,46 @@ export interface CreateOrderOptions {
 const creation = {
   pending: null as PendingCreation | null,
   isCreating: false,
+  lastCreated: null as CreatedOrder | null,
 };
+
+/** The last order this flow saw created, with the very parameters it was created from. */
+export interface CreatedOrder {
+  readonly params: CreateOrderParams;
+  readonly orderId: string;
+}
+
+function openPayForMe(orderId: string): void {
+  const context = AppContext.instance.currentContext;
+  if (context?.isMounted && context.push) {
+    void context.push("/agentPay", {
+      from_element: `payment_agent_order_${orderId}`,
+      orderId: Number.parseInt(orderId, 10) || 0,
+    });
+  }
+}
 
 export const OrderCreation = {
   /** Test hook. */
   resetForTests(): void {
     creation.pending = null;
     creation.isCreating = false;
+    creation.lastCreated = null;
+  },
+
+  get lastCreatedOrder(): CreatedOrder | null {
+    return creation.lastCreated;
+  },
+
+  /** A created order's page again, for a second tap on its unchanged form. */
+  async openCreatedOrder(created: CreatedOrder, isAgentPay: boolean): Promise<void> {
+    if (isAgentPay) {
+      await LoadingDialog.instance.hide();
+      openPayForMe(created.orderId);
+      return;
+    }
+    const { params, orderId } = created;
+    await navigateToPaymentPage(orderId, params.originalPrice, 5, params.payPrice);
   },
 
   get pendingTempOrderId(): string | null {
@@ -351,18 +384,13 @@ function startQuery(
       end();
       creation.pending = null;
       const orderId = String(reply.data?.orderId ?? "");
+      creation.lastCreated = { params, orderId };
       void withOrderTracking((service) => service.trackOrderCreated(orderId, params));
       registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>
         Logger.warning(TAG, `实时活动注册失败: ${String(error)}`),
       );
       if (isAgentPay) {
-        const context = AppContext.instance.currentContext;
-        if (context?.isMounted && context.push) {
-          void context.push("/agentPay", {
-            from_element: `payment_agent_order_${orderId}`,
-            orderId: Number.parseInt(orderId, 10) || 0,
-          });
-        }
+        openPayForMe(orderId);
         return;
       }
       await navigateToPaymentPage(orderId, params.originalPrice, state, params.payPrice);
