@@ -8,6 +8,7 @@ import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 
@@ -44,6 +45,18 @@ export function installPorts(): void {
       );
       return RestaurantDetailController.current.loadFoodsList(args);
     },
+    trackCartAbandonIfNeeded: (exitPage, stayMs) => {
+      import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller")
+        .then(({ RestaurantDetailController }) =>
+          RestaurantDetailController.current.trackCartAbandonIfNeeded(exitPage, stayMs),
+        )
+        .catch((error: unknown) => Logger.info("Ports", `追踪购物车放弃失败: ${String(error)}`));
+    },
+  });
+  // Back on the orders tab, the home page checks for a restart it put off (its start dialogs).
+  MyOrderPorts.setPendingRestartCheck(async () => {
+    const { HomeStartDialogs } = await import("@/features/home/pages/index/home_start_dialogs");
+    await HomeStartDialogs.checkPendingRestartDialog();
   });
   // The address pages reload the home feed without loading the home code themselves.
   const homeController = async () =>

@@ -143,6 +143,8 @@ export const appSettings = {
   hotUpdatePublicKey: text("VITE_HOT_UPDATE_PUBLIC_KEY", ""),
   /** The hotline for would-be agents of an unserved area, shown and dialled as written. */
   agentHotline: text("VITE_AGENT_HOTLINE", "0991-5550123"),
+  /** The service hotline of the complaint sheet (the stand-in's number by default). */
+  serviceHotline: text("VITE_SERVICE_HOTLINE", "400-800-1234"),
 } as const;
 
 export type AppSettings = typeof appSettings;
