@@ -101,10 +101,10 @@ test.describe("the address page", () => {
 
     await topPage(page).getByRole("button", { name: "米东区" }).first().click();
     await expect(topPage(page).getByText(/^米东区.*招募代理商/)).toBeVisible();
-    await topPage(page).getByRole("button", { name: "0991-5550123" }).click();
+    await topPage(page).getByRole("button", { name: "400-800-1234" }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
-      .toEqual(["tel:0991-5550123"]);
+      .toEqual(["tel:400-800-1234"]);
 
     await page.goBack();
     await topPage(page).getByRole("button", { name: "天山区" }).first().click();

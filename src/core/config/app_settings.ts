@@ -141,8 +141,6 @@ export const appSettings = {
   hotUpdateRequireSignature: flag("VITE_HOT_UPDATE_REQUIRE_SIGNATURE", false),
   /** Public key of the patch server's signatures: base64 SPKI of an ECDSA P-256 key. */
   hotUpdatePublicKey: text("VITE_HOT_UPDATE_PUBLIC_KEY", ""),
-  /** The hotline for would-be agents of an unserved area, shown and dialled as written. */
-  agentHotline: text("VITE_AGENT_HOTLINE", "0991-5550123"),
   /** The service hotline of the complaint sheet (the stand-in's number by default). */
   serviceHotline: text("VITE_SERVICE_HOTLINE", "400-800-1234"),
 } as const;

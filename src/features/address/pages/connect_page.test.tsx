@@ -17,7 +17,7 @@ describe("ConnectPage", () => {
     await startClient({ lang: "zh" });
     await renderWithUiHost(<ConnectPage name={name} />);
     expect(screen.getByText(`${prefix}${S.current.connect_title}`)).toBeVisible();
-    expect(screen.getByText(appSettings.agentHotline)).toBeVisible();
+    expect(screen.getByText(appSettings.serviceHotline)).toBeVisible();
   });
 
   it("dials the hotline as a tel address, or says it cannot", async () => {
@@ -25,10 +25,10 @@ describe("ConnectPage", () => {
     const opened: string[] = [];
     setDialerPlatform({ canOpen: () => true, open: (uri) => opened.push(uri) });
     await renderWithUiHost(<ConnectPage name="喀什" />);
-    fireEvent.click(screen.getByRole("button", { name: appSettings.agentHotline }));
-    expect(opened).toEqual([`tel:${appSettings.agentHotline}`]);
+    fireEvent.click(screen.getByRole("button", { name: appSettings.serviceHotline }));
+    expect(opened).toEqual([`tel:${appSettings.serviceHotline}`]);
     setDialerPlatform({ canOpen: () => false, open: (uri) => opened.push(uri) });
-    fireEvent.click(screen.getByRole("button", { name: appSettings.agentHotline }));
+    fireEvent.click(screen.getByRole("button", { name: appSettings.serviceHotline }));
     await vi.waitFor(() => expect(toasts).toContain(S.current.cannot_call_phone));
     expect(opened).toHaveLength(1);
   });

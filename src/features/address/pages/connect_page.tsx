@@ -13,7 +13,7 @@ export interface ConnectPageProps {
 export function ConnectPage({ name }: ConnectPageProps) {
   const s = useS();
   const mine = useAtomValue(mineServiceProvider);
-  const hotline = appSettings.agentHotline;
+  const hotline = appSettings.serviceHotline;
   return (
     <div className={styles.page}>
       <AppBar title={s.app_name} />
