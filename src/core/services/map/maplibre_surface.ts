@@ -1,7 +1,7 @@
 import "maplibre-gl/dist/maplibre-gl.css";
 import * as maplibregl from "maplibre-gl";
-import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
 import styles from "./map_markers.module.css";
+import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
 
 interface TileSource {
   readonly tileUrl: string;
@@ -64,7 +64,11 @@ export function createMapLibreSurface(
         const lngLat: [number, number] = [m.point.lng, m.point.lat];
         const known = markers.get(m.id);
         if (known) known.setLngLat(lngLat);
-        else markers.set(m.id, new maplibregl.Marker({ element: markerElement(m) }).setLngLat(lngLat).addTo(map));
+        else
+          markers.set(
+            m.id,
+            new maplibregl.Marker({ element: markerElement(m) }).setLngLat(lngLat).addTo(map),
+          );
       }
     },
     fitToMarkers(padding = 40) {

@@ -3,8 +3,8 @@ import { atomFamily } from "jotai-family";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
-import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import type { ShipperPositionData } from "@/data/models/my_order/my_order_data";
+import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderController } from "@/data/order/my_order_controller";
 import { cancelOrder, closeOrder, delOrder } from "@/data/order/order_detail_actions";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
@@ -16,7 +16,8 @@ export type OrderDetailValue = AsyncValue<OrderDetailData | null>;
  * Holders live as long as the app.
  */
 export const orderDetailProvider = atomFamily(
-  (_orderId: number): PrimitiveAtom<OrderDetailValue> => atom<OrderDetailValue>(AsyncValue.loading<OrderDetailData | null>()),
+  (_orderId: number): PrimitiveAtom<OrderDetailValue> =>
+    atom<OrderDetailValue>(AsyncValue.loading<OrderDetailData | null>()),
 );
 
 /** The courier's latest position, per order id; lives as long as the app. */
@@ -100,7 +101,10 @@ export const OrderDetailProvider = {
     try {
       const position = await service().getShipperPositionInfo(orderId);
       if (position == null) {
-        globalContainer.set(holder, AsyncValue.error(new Error("no position"), globalContainer.get(holder)));
+        globalContainer.set(
+          holder,
+          AsyncValue.error(new Error("no position"), globalContainer.get(holder)),
+        );
         return null;
       }
       globalContainer.set(holder, AsyncValue.data(position));

@@ -119,7 +119,11 @@ export function DeliveryPartWidget({ order }: { readonly order: OrderDetailData 
         />
       )}
       <div className={styles.divider} />
-      <LabelRemarkItem label={s.pick_up_person} middle={order.name ?? ""} value={order.mobile ?? ""} />
+      <LabelRemarkItem
+        label={s.pick_up_person}
+        middle={order.name ?? ""}
+        value={order.mobile ?? ""}
+      />
       <div className={styles.divider} />
       <LabelRemarkItem
         label={s.pick_up_address}

@@ -5,7 +5,10 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { JsonMap } from "@/core/utils/json_read";
-import { ComboFoodItemsWidget, comboExpandedStateProvider } from "@/core/widgets/combo_food_items_widget";
+import {
+  ComboFoodItemsWidget,
+  comboExpandedStateProvider,
+} from "@/core/widgets/combo_food_items_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
@@ -33,7 +36,13 @@ export function specOptionMaps(food: OrderDetailFoods): JsonMap[] {
   }));
 }
 
-function FoodLine({ food, position }: { readonly food: OrderDetailFoods; readonly position: number }) {
+function FoodLine({
+  food,
+  position,
+}: {
+  readonly food: OrderDetailFoods;
+  readonly position: number;
+}) {
   const s = useS();
   const [isOpen, setOpen] = useAtom(comboExpandedStateProvider(position), {
     store: globalContainer,
@@ -114,7 +123,12 @@ function PriceRow({
       <span className={styles.spread} style={{ gap: u(2) }}>
         <span className={className}>{label}</span>
         {onInfo && (
-          <button type="button" className={styles.infoButton} aria-label={s.shipment_discount} onClick={onInfo}>
+          <button
+            type="button"
+            className={styles.infoButton}
+            aria-label={s.shipment_discount}
+            onClick={onInfo}
+          >
             <InfoIcon />
           </button>
         )}

@@ -73,7 +73,8 @@ function markersOf(
       label: labels.restaurant,
     });
   }
-  if (building) out.push({ id: "building", kind: "building", point: building, label: labels.building });
+  if (building)
+    out.push({ id: "building", kind: "building", point: building, label: labels.building });
   if (courier) out.push({ id: "courier", kind: "courier", point: courier, label: labels.courier });
   return out;
 }

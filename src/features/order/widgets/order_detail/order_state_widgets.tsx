@@ -70,35 +70,41 @@ export function OrderStateNewWidget({ order }: { readonly order: OrderDetailData
   if (stepsList.length === 0) return null;
   return (
     <div className={styles.card}>
-      <ol className={styles.steps} style={{ margin: 0, padding: 0, listStyle: "none" }}>
+      <div className={styles.steps}>
         {stepsList.length > 1 && (
           <div className={styles.stepLine} aria-hidden="true">
-            {stepsList.slice(1).map((step, i) => (
+            {stepsList.slice(1).map((_, i) => (
               <span
-                key={`${step.title}-${i}`}
+                // biome-ignore lint/suspicious/noArrayIndexKey: segments sit between steps by position
+                key={i}
                 className={`${styles.segment} ${i <= c ? styles.segmentOn : ""}`}
                 data-on={i <= c}
               />
             ))}
           </div>
         )}
-        {stepsList.map((step, i) => {
-          const look = stepIcon(i, c);
-          const titleClass =
-            c > 2 && i === 3 ? styles.grey : i < c ? "" : i > c ? styles.grey : styles.green;
-          return (
-            <li key={`${step.title}-${i}`} className={styles.step} data-look={look}>
-              <span
-                className={`${styles.stepCircle} ${i <= c ? styles.stepCircleRing : ""} ${i < c ? styles.stepCircleFilled : ""}`}
-              >
-                <img className={styles.stepIcon} src={step.icon[look]} alt="" />
-              </span>
-              <span className={titleClass}>{step.title}</span>
-              <span className={styles.stepTime}>{step.time}</span>
-            </li>
-          );
-        })}
-      </ol>
+        <ol className={styles.stepList}>
+          {stepsList.map((step, i) => {
+            const look = stepIcon(i, c);
+            const titleClass =
+              c > 2 && i === 3 ? styles.grey : i < c ? "" : i > c ? styles.grey : styles.green;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: steps are told apart by position
+              <li key={i} className={styles.step} data-look={look}>
+                <span
+                  className={`${styles.stepCircle} ${i <= c ? styles.stepCircleRing : ""} ${i < c ? styles.stepCircleFilled : ""}`}
+                >
+                  <img className={styles.stepIcon} src={step.icon[look]} alt="" />
+                </span>
+                <span className={titleClass} data-testid="step-title">
+                  {step.title}
+                </span>
+                <span className={styles.stepTime}>{step.time}</span>
+              </li>
+            );
+          })}
+        </ol>
+      </div>
     </div>
   );
 }

@@ -84,8 +84,8 @@ export function SelfPickupRestaurantInfoWidget({
         onClick={() => void appNavigator.push("/restaurantMapPage", routeMapExtras(order))}
       >
         <span className={`${styles.grey} ${styles.label}`}>{order.restaurantAddress ?? ""}</span>
-        <span className={styles.roundIcon} aria-hidden="true">
-          <svg className={styles.icon} viewBox="0 0 24 24">
+        <span className={styles.roundIcon}>
+          <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
               fill="currentColor"
@@ -171,7 +171,9 @@ export function DiscountQRCodeWidget() {
           type="button"
           className={styles.serviceBanner}
           onClick={() =>
-            void appNavigator.push("/discountCodePage", { from_element: "order_detail_discount_qr" })
+            void appNavigator.push("/discountCodePage", {
+              from_element: "order_detail_discount_qr",
+            })
           }
         >
           <img className={styles.fill} src={banner} alt={s.order_detail_discount_code} />
