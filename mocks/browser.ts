@@ -9,6 +9,7 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 
@@ -28,6 +29,12 @@ export interface StandInControl {
   /** A menu price changes from now on (yuan). */
   setFoodPrice(foodId: number, yuan: number): void;
   setPayState(orderId: number, payState: number): void;
+  /** Winds the order-history clock on. */
+  advanceOrders(seconds: number): void;
+  /** The newest visible order in the state, or null. */
+  findOrder(state: number): number | null;
+  /** Queries of the order-list requests, in order. */
+  orderListRequests(): Array<Record<string, string>>;
 }
 
 declare global {
@@ -51,6 +58,9 @@ export async function startStandIn(): Promise<void> {
     takeTimeForms: orderControl.takeTimeForms,
     setFoodPrice: orderControl.setFoodPrice,
     setPayState: orderControl.setPayState,
+    advanceOrders: myOrderControl.advanceOrders,
+    findOrder: myOrderControl.findOrder,
+    orderListRequests: myOrderControl.listRequests,
   };
   const worker = setupWorker(...handlers);
   await worker.start({

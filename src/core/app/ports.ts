@@ -7,6 +7,7 @@ import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 
@@ -43,6 +44,11 @@ export function installPorts(): void {
       );
       return RestaurantDetailController.current.loadFoodsList(args);
     },
+  });
+  // Back on the orders tab, the home page checks for a restart it put off (its start dialogs).
+  MyOrderPorts.setPendingRestartCheck(async () => {
+    const { HomeStartDialogs } = await import("@/features/home/pages/index/home_start_dialogs");
+    await HomeStartDialogs.checkPendingRestartDialog();
   });
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {

@@ -7,7 +7,7 @@ import {
   tableWithListCodec,
   type WithList,
 } from "@/core/utils/json_strict";
-import { Shipper } from "./order_detail_data";
+import { Shipper } from "./shipper";
 
 const ITEMS_TABLE = {
   id: ["id", "int"],

@@ -16,6 +16,9 @@ import { normalizeShipmentStepType, type ShipmentStepType } from "@/core/utils/s
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { ComboFoodItem } from "@/data/models/restaurant/foods_list_model";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { Shipper } from "./shipper";
+
+export { Shipper };
 
 /*
  * The full order as the order-detail request sends it. Strict: a value of another type than its
@@ -132,20 +135,6 @@ export const OrderDetail = tableWithListCodec(ORDER_DETAIL_TABLE, "order detail"
   key: "foods",
   element: OrderDetailFoods,
 });
-
-const SHIPPER_TABLE = {
-  shipperLng: ["shipper_lng", "text"],
-  shipperLat: ["shipper_lat", "text"],
-  buildingLng: ["building_lng", "num"],
-  buildingLat: ["building_lat", "num"],
-  resLng: ["res_lng", "num"],
-  resLat: ["res_lat", "num"],
-  resLogo: ["res_logo", "text"],
-  state: ["state", "int"],
-} as const;
-/** The courier with the map's coordinates; `state` 6 while delivering. */
-export type Shipper = TableRecord<typeof SHIPPER_TABLE>;
-export const Shipper = tableCodec(SHIPPER_TABLE, "courier");
 
 const COUPON_TABLE = {
   id: ["id", "int"],

@@ -2,7 +2,7 @@ import { Api } from "@/core/network/api";
 import type { ApiClient, RequestOptions } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { MyOrderData, ShipperPositionData } from "@/data/models/my_order/my_order_data";
-import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
+import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 
 export type MyOrderParams = Readonly<Record<string, string | number>>;
 
@@ -25,7 +25,9 @@ export class MyOrderRepository {
     });
   }
 
-  getOrderDetail(params: MyOrderParams): Promise<ApiResult<OrderDetailData>> {
+  /** The detail's reader loads with the first detail asked for, not with the orders tab. */
+  async getOrderDetail(params: MyOrderParams): Promise<ApiResult<OrderDetailData>> {
+    const { OrderDetailData } = await import("@/data/models/my_order/order_detail_data");
     return this.client.get(Api.home.orderDetail, dataOf(OrderDetailData.fromJson), {
       params: { ...params },
       options: SILENT,
