@@ -56,6 +56,7 @@ export function OrderStateWidget({
         type="button"
         className={`${styles.button} ${styles.centred} ${styles.green}`}
         onClick={onTap}
+        data-testid="order-status"
       >
         <span className={styles.statusText}>{statusTitle(order, s)}</span>
         <ForwardArrow />
