@@ -135,19 +135,22 @@ describe("MyOrderDetailController", () => {
     [200, true],
     [-1000, true],
     [400, false],
-  ])("an urge answered %i reloads the detail: %s; the busy flag clears", async (status, reloads) => {
-    const detail = stubDetail();
-    vi.spyOn(MyOrderService.prototype, "urgeOrder").mockResolvedValue(
-      status === 200 ? ApiResult.success(true) : ApiResult.error("no", { status }),
-    );
-    const controller = myOrderDetailControllerProvider.acquire(7);
-    await settle();
-    detail.mockClear();
-    await controller.urgeOrder(7);
-    expect(detail).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    expect(controller.state.isOrderReminderSubmitting).toBe(false);
-    myOrderDetailControllerProvider.release(controller);
-  });
+  ])(
+    "an urge answered %i reloads the detail: %s; the busy flag clears",
+    async (status, reloads) => {
+      const detail = stubDetail();
+      vi.spyOn(MyOrderService.prototype, "urgeOrder").mockResolvedValue(
+        status === 200 ? ApiResult.success(true) : ApiResult.error("no", { status }),
+      );
+      const controller = myOrderDetailControllerProvider.acquire(7);
+      await settle();
+      detail.mockClear();
+      await controller.urgeOrder(7);
+      expect(detail).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      expect(controller.state.isOrderReminderSubmitting).toBe(false);
+      myOrderDetailControllerProvider.release(controller);
+    },
+  );
 
   it("cancelling reloads the detail while the page lives; a page already gone still cancels", async () => {
     const detail = stubDetail();
