@@ -73,8 +73,13 @@ function accessorNames(): { properties: string[]; methods: string[] } {
   };
 }
 
-/** Texts the browser build needs beyond the phone app's catalogue (the web page's "open outside", the site-permission hint). */
-const BROWSER_BUILD_KEYS = ["site_permission_hint", "web_page_open_outside"];
+/** Texts the browser build needs beyond the phone app's catalogue (the web page's "open outside", the site-permission hint, the courier marker's name, the service card's banner). */
+const BROWSER_BUILD_KEYS = [
+  "site_permission_hint",
+  "web_page_open_outside",
+  "order_line_courier",
+  "order_detail_discount_code",
+];
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;

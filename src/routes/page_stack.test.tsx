@@ -57,7 +57,7 @@ describe("the page stack", () => {
 
   it("builds the main page beneath an order detail opened as a start", async () => {
     renderApp("/myOrderDetail/15");
-    expect(await screen.findByRole("heading", { name: "MyOrderDetailPage" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "订单详情" })).toBeVisible();
     expect(appNavigator.entries.map((e) => e.location)).toEqual(["/", "/myOrderDetail/15"]);
   });
 

@@ -131,6 +131,18 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
   );
 }
 
+function DetailBar() {
+  const s = useS();
+  return (
+    <AppBar
+      title={s.order_detail}
+      backgroundColor="#15C45B"
+      foregroundColor="#fff"
+      titleColor="#fff"
+    />
+  );
+}
+
 /** One order of the signed-in customer, kept fresh while the page is open. */
 export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDetailPageProps) {
   const s = useS();
@@ -164,12 +176,7 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
   if (!isLoggedIn) {
     return (
       <div className={styles.page}>
-        <AppBar
-          title={s.order_detail}
-          backgroundColor="#15C45B"
-          foregroundColor="#fff"
-          titleColor="#fff"
-        />
+        <DetailBar />
         <EmptyView
           message={s.is_login_text}
           image="/assets/images/app/velkora-login-tag.png"
@@ -218,12 +225,7 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={s.order_detail}
-        backgroundColor="#15C45B"
-        foregroundColor="#fff"
-        titleColor="#fff"
-      />
+      <DetailBar />
       {body}
     </div>
   );
