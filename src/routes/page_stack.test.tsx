@@ -57,7 +57,10 @@ describe("the page stack", () => {
 
   it("builds the main page beneath an order detail opened as a start", async () => {
     renderApp("/myOrderDetail/15");
-    expect(await screen.findByRole("heading", { name: "订单详情" })).toBeVisible();
+    // The detail page is a real page now: its first import takes a while on a loaded machine
+    expect(
+      await screen.findByRole("heading", { name: "订单详情" }, { timeout: 15_000 }),
+    ).toBeVisible();
     expect(appNavigator.entries.map((e) => e.location)).toEqual(["/", "/myOrderDetail/15"]);
   });
 

@@ -7,13 +7,11 @@ import { PrefectImage } from "./prefect_image";
 
 /**
  * Whether a line's details (combo items, multi-buy steps) are open, by the line's position.
- * A holder nobody watches is dropped, so every visit starts closed.
+ * A holder closes again once nothing watches it, so every visit starts closed.
  */
 export const comboExpandedStateProvider = atomFamily((_position: number) => {
   const holder: PrimitiveAtom<boolean> = atom(false);
-  holder.onMount = () => () => {
-    comboExpandedStateProvider.remove(_position);
-  };
+  holder.onMount = (set) => () => set(false);
   return holder;
 });
 
