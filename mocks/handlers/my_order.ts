@@ -50,7 +50,8 @@ function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
   return {
     def,
     createdAt,
-    movingSince: def.isLive ? createdAt : null,
+    // The live order starts its walk when the session does.
+    movingSince: def.isLive ? at : null,
     isClosed: false,
     isDeleted: false,
     hasUrged: false,

@@ -2,10 +2,6 @@ import { atom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
-import {
-  MY_ORDER_PAGE_SIZE,
-  myOrderServiceProvider,
-} from "@/data/repositories/my_order/my_order_service";
 import { MyOrderPorts } from "./my_order_ports";
 
 /** 1 today's orders, 2 all orders (the list request's `type`). */
@@ -134,6 +130,10 @@ export class MyOrderController {
     });
     const isLatest = () => !this.isDisposed && generation === this.generation[listType];
     try {
+      // The service and its records load with the first list, not with the first screen.
+      const { myOrderServiceProvider, MY_ORDER_PAGE_SIZE } = await import(
+        "@/data/repositories/my_order/my_order_service"
+      );
       const result = await globalContainer.get(myOrderServiceProvider).getMyOrder(page, listType);
       if (!isLatest()) return;
       this.inFlight[listType] = false;

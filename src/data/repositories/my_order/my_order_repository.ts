@@ -19,8 +19,11 @@ const noData = () => undefined;
 export class MyOrderRepository {
   constructor(private readonly client: ApiClient) {}
 
+  /** A success without data stays a success without a page (the list treats it as empty). */
   getMyOrder(params: MyOrderParams): Promise<ApiResult<MyOrderData>> {
-    return this.client.get(Api.home.orderListNew, dataOf(MyOrderData.fromJson), {
+    const readPage = (_body: unknown, data: unknown) =>
+      (data == null ? null : MyOrderData.fromJson(data)) as MyOrderData;
+    return this.client.get(Api.home.orderListNew, readPage, {
       params: { ...params },
     });
   }
