@@ -147,8 +147,7 @@ test.describe("order detail, following and faults", () => {
   });
 
   test("a paid order moves on while the page stays open, and its log grows", async ({ page }) => {
-    // The live demo order, wound back to just after it was paid
-    await page.evaluate(() => (window as unknown as Control).__standIn.advanceOrders(-175));
+    // The live demo order starts its walk with the session: confirmed or awaiting acceptance
     await openOrder(page, 860115);
     const detail = top(page);
     const status = detail.getByTestId("order-status");
