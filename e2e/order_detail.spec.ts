@@ -166,6 +166,54 @@ test.describe("order detail, following and faults", () => {
     await expect(log).toHaveCount(entries + 2);
   });
 
+  test("an order paid this session is followed through delivery, the courier moving, to done", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const orderId = await page.evaluate(async () => {
+      const api = "https://api.velkora.test/zh";
+      const headers = { Authorization: "Bearer e2e-token" };
+      const form = (fields: Record<string, string>) => ({
+        method: "POST",
+        headers: { ...headers, "Content-Type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams(fields),
+      });
+      const created = await fetch(
+        `${api}/v1/order/create-async`,
+        form({ restaurant_id: "101", "foods[0][id]": "10101", "foods[0][count]": "2" }),
+      ).then((r) => r.json());
+      const temp = created.data.temp_order_id as string;
+      const query = () =>
+        fetch(`${api}/v1/order/query-async?temp_order_id=${temp}`, { headers }).then((r) =>
+          r.json(),
+        );
+      await query();
+      const order = (await query()).data.order_id as number;
+      await fetch(`${api}/v1/payment/pay`, form({ pay_id: "1", order_id: String(order) }));
+      return order;
+    });
+    await openOrder(page, orderId);
+    const detail = top(page);
+    const status = detail.getByTestId("order-status");
+    await expect(status).toHaveText("订单已确认", { timeout: 10_000 });
+
+    // On the way: the page's own reloads bring the courier and its map
+    const advance = (seconds: number) =>
+      page.evaluate((s) => (window as unknown as Control).__standIn.advanceOrders(s), seconds);
+    await advance(85);
+    await expect(status).toHaveText("配送中", { timeout: 12_000 });
+    const chip = detail.getByTestId("distance-chip");
+    await expect(chip).toBeVisible({ timeout: 8000 });
+    const first = (await chip.textContent()) ?? "";
+    await advance(30);
+    await expect(chip).not.toHaveText(first, { timeout: 8000 });
+
+    // Delivered: the map goes with the courier
+    await advance(60);
+    await expect(status).toHaveText("已完成", { timeout: 25_000 });
+    await expect(detail.getByTestId("order-line-map")).toHaveCount(0);
+  });
+
   for (const fault of [
     { kind: "http500" },
     { kind: "envelopeError", status: 400, msg: "失败" },

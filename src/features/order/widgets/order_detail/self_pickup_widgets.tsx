@@ -60,7 +60,7 @@ export function SelfPickupRestaurantInfoWidget({
     <section className={styles.card}>
       <div className={styles.spread}>
         <button type="button" className={styles.button} onClick={openShop}>
-          <img className={styles.logo} src={order.restaurantLogo ?? ""} alt="" />
+          <img className={styles.logo} src={order.restaurantLogo || undefined} alt="" />
           <span className={styles.grow}>{order.restaurantName ?? ""}</span>
         </button>
         <button
