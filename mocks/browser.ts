@@ -12,6 +12,7 @@ import {
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
+import { installStandInCashier } from "./wechat_cashier";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
@@ -35,6 +36,12 @@ export interface StandInControl {
   findOrder(state: number): number | null;
   /** Queries of the order-list requests, in order. */
   orderListRequests(): Array<Record<string, string>>;
+  /** The next order created fails on the server (state 2). */
+  failNextCreation(): void;
+  /** Forms of the order creations, in order. */
+  orderForms(): Array<Record<string, string>>;
+  /** Forms of the cash payments, in order. */
+  payRequests(): Array<Record<string, string>>;
 }
 
 declare global {
@@ -61,7 +68,11 @@ export async function startStandIn(): Promise<void> {
     advanceOrders: myOrderControl.advanceOrders,
     findOrder: myOrderControl.findOrder,
     orderListRequests: myOrderControl.listRequests,
+    failNextCreation: orderControl.failNextCreation,
+    orderForms: orderControl.createForms,
+    payRequests: orderControl.payRequests,
   };
+  installStandInCashier();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: "bypass",
