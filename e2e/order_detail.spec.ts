@@ -170,27 +170,18 @@ test.describe("order detail, following and faults", () => {
     page,
   }) => {
     test.setTimeout(90_000);
+    // The stand-in's unpaid demo order of this session, paid in cash
     const orderId = await page.evaluate(async () => {
       const api = "https://api.velkora.test/zh";
-      const headers = { Authorization: "Bearer e2e-token" };
-      const form = (fields: Record<string, string>) => ({
+      await fetch(`${api}/v1/payment/pay`, {
         method: "POST",
-        headers: { ...headers, "Content-Type": "application/x-www-form-urlencoded" },
-        body: new URLSearchParams(fields),
+        headers: {
+          Authorization: "Bearer e2e-token",
+          "Content-Type": "application/x-www-form-urlencoded",
+        },
+        body: new URLSearchParams({ pay_id: "1", order_id: "870001" }),
       });
-      const created = await fetch(
-        `${api}/v1/order/create-async`,
-        form({ restaurant_id: "101", "foods[0][id]": "10101", "foods[0][count]": "2" }),
-      ).then((r) => r.json());
-      const temp = created.data.temp_order_id as string;
-      const query = () =>
-        fetch(`${api}/v1/order/query-async?temp_order_id=${temp}`, { headers }).then((r) =>
-          r.json(),
-        );
-      await query();
-      const order = (await query()).data.order_id as number;
-      await fetch(`${api}/v1/payment/pay`, form({ pay_id: "1", order_id: String(order) }));
-      return order;
+      return 870001;
     });
     await openOrder(page, orderId);
     const detail = top(page);
