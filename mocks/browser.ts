@@ -30,18 +30,18 @@ export interface StandInControl {
   /** A menu price changes from now on (yuan). */
   setFoodPrice(foodId: number, yuan: number): void;
   setPayState(orderId: number, payState: number): void;
-  /** The next order created fails on the server (state 2). */
-  failNextCreation(): void;
-  /** Forms of the order creations, in order. */
-  orderForms(): Array<Record<string, string>>;
-  /** Forms of the cash payments, in order. */
-  payRequests(): Array<Record<string, string>>;
   /** Winds the order-history clock on. */
   advanceOrders(seconds: number): void;
   /** The newest visible order in the state, or null. */
   findOrder(state: number): number | null;
   /** Queries of the order-list requests, in order. */
   orderListRequests(): Array<Record<string, string>>;
+  /** The next order created fails on the server (state 2). */
+  failNextCreation(): void;
+  /** Forms of the order creations, in order. */
+  orderForms(): Array<Record<string, string>>;
+  /** Forms of the cash payments, in order. */
+  payRequests(): Array<Record<string, string>>;
 }
 
 declare global {

@@ -24,8 +24,9 @@ describe("the order-history stand-in", () => {
   it("walks the live order through 2 to 6 every 20 s, a minute delivering, then 7", async () => {
     const service = await given();
     const states: Array<number | null | undefined> = [];
-    // Checked mid-step, so a slow machine's own seconds do not tip a state over.
-    for (const seconds of [5, 20, 20, 20, 20, 30, 40]) {
+    // Half-way through the minute on the way, not its last second: real time passes between the
+    // reset and the samples, and a loaded machine can spend seconds there.
+    for (const seconds of [0, 20, 20, 20, 20, 30, 30]) {
       myOrderControl.advanceOrders(seconds);
       states.push((await service.getOrderDetail(LIVE))?.state);
     }

@@ -6,6 +6,7 @@ import {
   STATE_TEXTS,
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
+import { detailExtras } from "../fixtures/order_detail_extras";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { orderControl, type StandInOrder } from "./order";
 
@@ -196,11 +197,18 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
   };
 }
 
+function courierProgress(order: HistoryOrder, at: number): number {
+  if (order.movingSince == null) return ((at / 1000) % 60) / 60;
+  const sixAt = order.movingSince + (6 - Math.max(2, order.def.state)) * STEP_MS;
+  return Math.min(1, Math.max(0, (at - sixAt) / DELIVERING_MS));
+}
+
 function shipperJson(order: HistoryOrder, at: number) {
   const shop = restaurantById(order.def.restaurantId);
   if (shop == null) return null;
-  // The courier drifts from the shop towards building 12 while delivering.
-  const progress = Math.min(1, ((at / 1000) % 60) / 60);
+  // The courier goes from the shop to building 12 in the minute on the way (a still demo order
+  // loops that minute).
+  const progress = courierProgress(order, at);
   const target = { lat: 43.8256, lng: 87.6168 };
   return {
     shipper_lng: String(shop.lng + (target.lng - shop.lng) * progress),
@@ -230,7 +238,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     }),
   );
   const hasShipper = order.def.hasShipper === true || (order.movingSince != null && state >= 6);
-  return {
+  const record = {
     ...Object.fromEntries(
       Object.entries(item).filter(
         ([k]) =>
@@ -321,6 +329,15 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
             delayed_duration: 20,
           }
         : null,
+  };
+  return {
+    ...record,
+    ...detailExtras(record, {
+      id: order.def.id,
+      restaurantId: order.def.restaurantId,
+      lang,
+      isPartlyRefunded: order.def.partRefundType === 2,
+    }),
   };
 }
 

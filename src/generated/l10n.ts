@@ -661,6 +661,8 @@ export class S {
   declare readonly orders: string;
   declare readonly original_booking_time: string;
   declare readonly original_price: string;
+  declare readonly order_line_courier: string;
+  declare readonly order_detail_discount_code: string;
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;

@@ -713,6 +713,8 @@ export const messagesUg: Catalogue = {
   other: "باشقا",
   out_km_discount: m10,
   out_km_discount_free: "كىلومېتىردىن سىرتقا ھەقسىز يەتكۈزۈش",
+  order_line_courier: "چەۋەنداز",
+  order_detail_discount_code: "ئېتىبار كودىغا ئېرىشىش",
   page_load_failed: "بەتنى يۈكلەش مەغلۇپ بولدى",
   page_not_found: "بەت يۈزى مەۋجۇت ئەمەس ",
   pay_done: "تامام",

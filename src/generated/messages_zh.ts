@@ -711,6 +711,8 @@ export const messagesZh: Catalogue = {
   other: "其他",
   out_km_discount: m10,
   out_km_discount_free: "公里以外免配送费",
+  order_line_courier: "骑手",
+  order_detail_discount_code: "领取优惠码",
   page_load_failed: "页面加载失败",
   page_not_found: "页面不存在",
   pay_done: "支付",
