@@ -2,6 +2,7 @@ import { NetworkHostPort } from "@/core/network/network_host";
 import { globalContainer } from "@/core/providers/global_container";
 import { DeviceInfoService } from "@/core/services/device_info_service";
 import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
+import { HomePagePort } from "@/core/services/home_page_port";
 import { lastLocation } from "@/core/services/last_location";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -56,6 +57,13 @@ export function installPorts(): void {
   MyOrderPorts.setPendingRestartCheck(async () => {
     const { HomeStartDialogs } = await import("@/features/home/pages/index/home_start_dialogs");
     await HomeStartDialogs.checkPendingRestartDialog();
+  });
+  // The address pages reload the home feed without loading the home code themselves.
+  const homeController = async () =>
+    (await import("@/features/home/pages/index/home_controller")).HomeController.instance;
+  HomePagePort.install({
+    initHomePage: async () => (await homeController()).initHomePage(),
+    selectHomepageAddress: async (value) => (await homeController()).selectHomepageAddress(value),
   });
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {

@@ -21,7 +21,6 @@ import { connectionStateProvider } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { AppLifecycleEvents } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
-import { HomePagePort } from "@/core/services/home_page_port";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { LocationUtil } from "@/core/services/location_util";
@@ -896,11 +895,4 @@ export class HomeController {
 
 /** The controller of the home tab, built on first read. */
 export const homeControllerProvider = atom(() => HomeController.instance);
-
-// The address pages reach the feed through the port; it fills when this code loads, which keeps
-// it off the first screen's entry.
-HomePagePort.install({
-  initHomePage: () => HomeController.instance.initHomePage(),
-  selectHomepageAddress: (value) => HomeController.instance.selectHomepageAddress(value),
-});
 homeControllerProvider.debugLabel = "homeControllerProvider";
