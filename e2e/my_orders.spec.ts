@@ -178,7 +178,14 @@ test("an order created and paid this session tops today's list", async ({ page }
     });
     const created = await fetch(
       `${api}/v1/order/create-async`,
-      form({ restaurant_id: "101", "foods[0][id]": "10101", "foods[0][count]": "2" }),
+      form({
+        restaurant_id: "101",
+        "foods[0][id]": "10101",
+        "foods[0][count]": "2",
+        delivery_type: "1",
+        price: "10",
+        pay_price: "10",
+      }),
     ).then((r) => r.json());
     const temp = created.data.temp_order_id as string;
     const query = () =>
