@@ -50,3 +50,14 @@ export async function startSignedIn(page: Page, lang: "zh" | "ug" = "zh") {
   await page.goto("/");
   await dismissDialogs(page);
 }
+
+export async function setFault(page: Page, path: string, fault: unknown) {
+  await page.evaluate(
+    ([p, f]) => (window as unknown as AppControl).__standIn.setFault(p as string, f),
+    [path, fault] as const,
+  );
+}
+
+export async function clearFault(page: Page, path: string) {
+  await page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path);
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type AppControl, push, startSignedIn, topPage } from "./app_control";
+import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
 
 const openShop = (page: Page, restaurantId = 101) =>
   push(page, "/restaurantDetailPage", { restaurantId, buildingId: 12, ids: [] });
@@ -112,17 +112,6 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
 });
 
 const MENU_PATH = "/smart/v2/restaurant/foods";
-
-async function setFault(page: Page, path: string, fault: unknown) {
-  await page.evaluate(
-    ([p, f]) => (window as unknown as AppControl).__standIn.setFault(p as string, f),
-    [path, fault] as const,
-  );
-}
-
-async function clearFault(page: Page, path: string) {
-  await page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path);
-}
 
 test("Uyghur: right to left, the plus on the left, Uyghur bar labels", async ({ page }) => {
   await startSignedIn(page, "ug");
