@@ -7,7 +7,6 @@ import {
   type ShipmentStepTag,
   type StepLine,
   shipmentReductionLines,
-  stepLineText,
 } from "./shipment_reduction_lines";
 
 /** The full-width green pill that ends an explanation. */
@@ -39,7 +38,7 @@ export function CloseIcon({ onTap }: { readonly onTap: () => void }) {
 
 function Line({ line }: { readonly line: StepLine }) {
   return (
-    <p className={styles.line} aria-label={stepLineText(line)}>
+    <p className={styles.line}>
       {line.map((piece, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one fixed sentence
         <span key={i} className={styles[piece.kind]}>
