@@ -80,7 +80,7 @@ export function SideLayoutFrame({
   const g = sideHeaderGeometry(variant, screenHeight, hasTags, hasNotice);
   const unitPx = designUnitPx();
   const heroUnits = variant === 2 ? g.expanded - g.pinned : g.expanded - g.tabBar;
-  const headerTravelUnits = g.expanded - g.pinned - TOOLBAR_UNITS;
+  const hero = useRef<HTMLDivElement>(null);
   const isResting = shop?.isResting === true;
   const isTitleShown = isCollapsed;
   const pinnedArea = g.tags + g.notice;
@@ -96,7 +96,10 @@ export function SideLayoutFrame({
       setTab(next);
       return;
     }
-    const travel = Math.max(0, headerTravelUnits * unitPx);
+    // The header scrolls until the pinned strip meets the toolbar.
+    const heroPx = hero.current?.offsetHeight ?? 0;
+    const overlapUnits = variant === 3 ? pinnedArea : 0;
+    const travel = Math.max(0, heroPx - (TOOLBAR_UNITS + overlapUnits) * unitPx);
     innerOffsets.current[tab] = Math.max(0, scroller.scrollTop - travel);
     pendingOffset.current = Math.min(scroller.scrollTop, travel) + innerOffsets.current[next];
     setTab(next);
@@ -197,8 +200,9 @@ export function SideLayoutFrame({
           </span>
         </div>
         <div
+          ref={hero}
           className={styles.hero}
-          style={{ blockSize: u(heroUnits), marginBlockStart: u(-TOOLBAR_UNITS) }}
+          style={{ minBlockSize: u(heroUnits), marginBlockStart: u(-TOOLBAR_UNITS) }}
         >
           <RestaurantBackgroundWidget
             imageUrl={shop?.logo ?? ""}
