@@ -372,7 +372,10 @@ export async function showFoodDetailWidget(args: FoodDetailArgs): Promise<string
 
 const CLOSE_DRAG_PX = 80;
 
-/** Closes on a downward drag that starts where the body is at its top. */
+/**
+ * Closes on a downward drag that starts while the body is at its top. A finger is followed by
+ * its touch events, which go on while the browser pans (its pointer events stop there).
+ */
 export function DragToClose({
   onClose,
   children,
@@ -380,25 +383,37 @@ export function DragToClose({
   onClose: () => void;
   children: React.ReactNode;
 }) {
-  const start = useRef<number | null>(null);
+  const drag = useRef<{ start: number; last: number } | null>(null);
   const isAtTop = (target: EventTarget | null) => {
     const body = (target as Element | null)?.closest?.("[data-testid='food-sheet-body']");
     return body == null || body.scrollTop <= 0;
   };
+  const begin = (target: EventTarget | null, y: number) => {
+    drag.current = isAtTop(target) ? { start: y, last: y } : null;
+  };
+  const move = (y: number) => {
+    if (drag.current) drag.current = { ...drag.current, last: y };
+  };
+  const end = () => {
+    const held = drag.current;
+    drag.current = null;
+    if (held && held.last - held.start > CLOSE_DRAG_PX) onClose();
+  };
   return (
     <div
       className={styles.frame}
+      onTouchStart={(event) => begin(event.target, event.touches[0]?.clientY ?? 0)}
+      onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
       onPointerDown={(event) => {
-        start.current = isAtTop(event.target) ? event.clientY : null;
+        if (event.pointerType !== "touch") begin(event.target, event.clientY);
+      }}
+      onPointerMove={(event) => {
+        if (event.pointerType !== "touch") move(event.clientY);
       }}
       onPointerUp={(event) => {
-        if (start.current != null && event.clientY - start.current > CLOSE_DRAG_PX) onClose();
-        start.current = null;
-      }}
-      onPointerCancel={(event) => {
-        // A touch drag the browser took for scrolling still ends the sheet when it went down.
-        if (start.current != null && event.clientY - start.current > CLOSE_DRAG_PX) onClose();
-        start.current = null;
+        if (event.pointerType !== "touch") end();
       }}
     >
       {children}

@@ -25,7 +25,7 @@ describe("SheetCommentPaging", () => {
   function setUp(answers: boolean[]) {
     const resolvers: ((v: boolean) => void)[] = [];
     const fetch = vi.fn(
-      () =>
+      (..._args: unknown[]) =>
         new Promise<boolean>((resolve) => {
           resolvers.push(resolve);
         }),
