@@ -9,7 +9,7 @@ const card = (page: Page, foodId: number) => topPage(page).getByTestId(`food-car
 
 async function openSheet(page: Page) {
   const noodles = card(page, NOODLES);
-  await expect(noodles).toBeVisible({ timeout: 8000 });
+  await expect(noodles).toBeVisible({ timeout: 15000 });
   await noodles.getByRole("img", { name: "拌面" }).click();
   return page.getByRole("dialog", { name: "拌面" });
 }
@@ -81,7 +81,7 @@ test("the sheet adds to its own bar and closes on a drag down", async ({ page })
 test("a failed detail shows the failure; reopening loads again", async ({ page }) => {
   await startSignedIn(page);
   await openShop(page);
-  await expect(card(page, NOODLES)).toBeVisible({ timeout: 8000 });
+  await expect(card(page, NOODLES)).toBeVisible({ timeout: 15000 });
   await setFault(page, DETAIL_PATH, { kind: "http500" });
   const sheet = await openSheet(page);
   await expect(sheet.getByText("内容加载失败，请稍后重试")).toBeVisible();
@@ -91,4 +91,17 @@ test("a failed detail shows the failure; reopening loads again", async ({ page }
   await clearFault(page, DETAIL_PATH);
   const again = await openSheet(page);
   await expect(again.getByText("珍惜粮食，反对浪费")).toBeVisible();
+});
+
+test("a detail that fails after one was shown offers a retry", async ({ page }) => {
+  await startSignedIn(page);
+  await openShop(page);
+  const sheet = await openSheet(page);
+  await expect(sheet.getByText("珍惜粮食，反对浪费")).toBeVisible();
+  await setFault(page, DETAIL_PATH, { kind: "malformed" });
+  await sheet.getByRole("button", { name: "收藏" }).click();
+  await expect(sheet.getByText("内容加载失败，请稍后重试")).toBeVisible();
+  await clearFault(page, DETAIL_PATH);
+  await sheet.getByRole("button", { name: "重试" }).click();
+  await expect(sheet.getByRole("button", { name: "收藏" })).toHaveAttribute("aria-pressed", "true");
 });

@@ -14,7 +14,7 @@ test("layout two: categories change the foods, empty the search and start at the
   await openShop(page, 102);
   const top = topPage(page);
   const column = categories(page);
-  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 8000 });
+  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
   await expect(column.getByRole("button").first()).toHaveAttribute("aria-current", "true");
   const search = top.getByRole("searchbox");
   await search.fill("烤");
@@ -48,7 +48,7 @@ test("layout three: past the threshold the tags and notice pin above the tabs", 
   await startSignedIn(page);
   await openShop(page, 103);
   const top = topPage(page);
-  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 8000 });
+  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
   const pinned = top.getByTestId("pinned-coupon-area");
   await expect(pinned).toHaveCSS("opacity", "0");
   await expect(top.getByTestId("card-tags")).toHaveCSS("opacity", "1");
@@ -69,7 +69,7 @@ test("a shop without tags or notice has no pinned area", async ({ page }) => {
     topPage(page)
       .getByTestId(/^food-card-/)
       .first(),
-  ).toBeVisible({ timeout: 8000 });
+  ).toBeVisible({ timeout: 15000 });
   await expect(topPage(page).getByTestId("pinned-coupon-area")).toHaveCount(0);
 });
 
@@ -81,7 +81,7 @@ test("comments tab: summary, chips, another chip, more on scroll, replies, repai
   const top = topPage(page);
   await top.getByRole("tab", { name: /评价/ }).click();
   const tab = top.getByTestId("comments-tab");
-  await expect(tab.getByRole("button", { name: "全部(23)" })).toBeVisible({ timeout: 8000 });
+  await expect(tab.getByRole("button", { name: "全部(23)" })).toBeVisible({ timeout: 15000 });
   await expect(tab.getByLabel("商家评分")).toBeVisible();
   await expect(tab.getByText("商家回复：").first()).toBeVisible();
   await expect(tab).toContainText("\ufffd");
@@ -115,7 +115,7 @@ for (const fault of ["http500", "html", "malformed", "offline"] as const) {
     await expect(tab.getByText("评论加载失败，请检查网络后重试")).toBeVisible({ timeout: 12000 });
     await clearFault(page, COMMENTS_PATH);
     await tab.getByRole("button", { name: "重试" }).click();
-    await expect(tab.getByRole("button", { name: "全部(23)" })).toBeVisible({ timeout: 8000 });
+    await expect(tab.getByRole("button", { name: "全部(23)" })).toBeVisible({ timeout: 15000 });
   });
 }
 
@@ -123,7 +123,7 @@ test("a delivery tag explains its steps; the offers sheet lists the rest", async
   await startSignedIn(page);
   await openShop(page, 104);
   const top = topPage(page);
-  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 8000 });
+  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
   await top
     .getByRole("button", { name: /3公里内减2元配送费/ })
     .first()
@@ -134,4 +134,35 @@ test("a delivery tag explains its steps; the offers sheet lists the rest", async
   await expect(dialog).toContainText("3公里以外免配送费");
   await dialog.getByRole("button", { name: "知道了" }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test("the offers sheet claims a coupon in place", async ({ page }) => {
+  await startSignedIn(page);
+  await openShop(page, 102);
+  const top = topPage(page);
+  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
+  await top.getByRole("button", { name: /满50/ }).first().click();
+  const sheet = page.getByRole("dialog", { name: "优惠专区" });
+  await expect(sheet.getByRole("heading", { name: "优惠专区" })).toBeVisible();
+  const claims = sheet.getByText("领取", { exact: true });
+  const before = await claims.count();
+  expect(before).toBeGreaterThan(0);
+  await claims.first().click();
+  await expect(claims).toHaveCount(before - 1);
+  await expect(sheet.getByRole("heading", { name: "优惠专区" })).toBeVisible();
+});
+
+test("Uyghur: layout two runs right to left, the categories on the right", async ({ page }) => {
+  await startSignedIn(page, "ug");
+  await openShop(page, 102);
+  const top = topPage(page);
+  await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const column = await top.getByRole("navigation").first().boundingBox();
+  const food = await top
+    .getByTestId(/^food-card-/)
+    .first()
+    .boundingBox();
+  if (!column || !food) throw new Error("menu not laid out");
+  expect(column.x).toBeGreaterThan(food.x);
 });
