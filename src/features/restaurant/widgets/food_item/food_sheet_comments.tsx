@@ -15,6 +15,7 @@ import {
   restaurantCommentListProvider,
   restaurantCommentListStateProvider,
 } from "../../providers/food_detail_provider";
+import { CommentPicture } from "../comment/comment_item_widget";
 import styles from "./food_detail_widget.module.css";
 
 const store = { store: globalContainer };
@@ -88,7 +89,7 @@ export function FoodSheetComment({ item }: { readonly item: CommentItem }) {
   return (
     <article className={styles.comment}>
       <div className={styles.commentHead}>
-        <img className={styles.avatar} src={item.userAvatar || undefined} alt={name} />
+        <CommentPicture src={item.userAvatar ?? ""} className={styles.avatar} alt={name} />
         <div className={styles.commentHeadText}>
           <div className={styles.spread}>
             <span>{name}</span>
