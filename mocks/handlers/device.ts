@@ -1,10 +1,11 @@
 import { HttpResponse, http } from "msw";
+import { appSettings } from "@/core/config/app_settings";
 import { applyFault } from "../faults";
 import { regeocodeFixtures } from "../fixtures/device";
 
 export const handlers = [
   // The browser build's reverse geocoding (the deployment's geocoding endpoint).
-  http.get("https://geo.velkora.test/regeocode", async ({ request }) => {
+  http.get(appSettings.geocodingUrl || "https://geo.velkora.test/regeocode", async ({ request }) => {
     const faulty = await applyFault("/regeocode");
     if (faulty) return faulty;
     const url = new URL(request.url);
