@@ -125,7 +125,9 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
 
   function serveFile(res, path) {
     const type = TYPES[extname(path)] ?? "application/octet-stream";
-    const cache = path.includes(`${join(appDir, "assets")}`) ? "max-age=31536000, immutable" : "no-cache";
+    const cache = path.includes(`${join(appDir, "assets")}`)
+      ? "max-age=31536000, immutable"
+      : "no-cache";
     res.writeHead(200, { "Content-Type": type, "Cache-Control": cache });
     res.end(readFileSync(path));
   }
@@ -161,7 +163,8 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
       if (file) return serveFile(res, file);
       const response = await standIn(req, `http://localhost:${ports.app}`);
       if (response) return await send(res, response, {});
-      if (req.method === "GET" && !extname(pathname)) return serveFile(res, join(appDir, "index.html"));
+      if (req.method === "GET" && !extname(pathname))
+        return serveFile(res, join(appDir, "index.html"));
       res.writeHead(404, { "Content-Type": "text/plain" });
       res.end("Not found");
     } catch (error) {

@@ -22,7 +22,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 /** Gzipped size of a built file, by its address. */
 function gzipped(pathname) {
   const path = join(PROD_DIR, pathname.replace(/^\//, ""));
-  return existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : 0;
+  return existsSync(path) ? gzipSync(readFileSync(path)).length : 0;
 }
 
 /** Records the app's own scripts a page fetches and when the network last moved. */
@@ -91,11 +91,16 @@ async function returningInChinese(browser, appUrl) {
 }
 
 function report(title, scripts, budgetKb) {
-  const rows = scripts.map((file) => ({ file, size: gzipped(file) })).sort((a, b) => b.size - a.size);
+  const rows = scripts
+    .map((file) => ({ file, size: gzipped(file) }))
+    .sort((a, b) => b.size - a.size);
   const total = rows.reduce((sum, row) => sum + row.size, 0);
   const over = total / 1024 > budgetKb;
-  console.log(`${title}: ${kb(total)} of ${budgetKb} KB in ${rows.length} scripts${over ? "  OVER" : ""}`);
-  for (const row of rows.slice(0, 8)) console.log(`    ${kb(row.size).padStart(9)}  ${row.file}`);
+  console.log(
+    `${title}: ${kb(total)} of ${budgetKb} KB in ${rows.length} scripts${over ? "  OVER" : ""}`,
+  );
+  for (const row of rows.slice(0, Number(process.env.START_REPORT_ROWS ?? 8)))
+    console.log(`    ${kb(row.size).padStart(9)}  ${row.file}`);
   return over ? `${title} fetches ${kb(total)} of JavaScript, over its ${budgetKb} KB.` : null;
 }
 
@@ -124,7 +129,9 @@ function leakedPages() {
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   visit(HOME_PAGE);
   const leaked = Object.entries(manifest)
-    .filter(([src, chunk]) => isPage(src) && !FIRST_SCREEN_PAGES.has(src) && firstScreen.has(chunk.file))
+    .filter(
+      ([src, chunk]) => isPage(src) && !FIRST_SCREEN_PAGES.has(src) && firstScreen.has(chunk.file),
+    )
     .map(([src]) => src);
   const pages = Object.keys(manifest).filter(isPage).length;
   console.log(`Route pages in chunks of their own: ${pages - leaked.length} of ${pages}`);
@@ -143,7 +150,13 @@ const browser = await chromium.launch({
 const failures = [];
 try {
   console.log("JavaScript a start fetches (gzipped), production build on the stand-in's server:");
-  failures.push(report("First run, until the language page shows", await firstRun(browser, server.appUrl), BUDGETS.firstRun));
+  failures.push(
+    report(
+      "First run, until the language page shows",
+      await firstRun(browser, server.appUrl),
+      BUDGETS.firstRun,
+    ),
+  );
   failures.push(
     report(
       "Returning start in Chinese, until the home feed's cards show and the network rests 2 s",
