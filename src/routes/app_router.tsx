@@ -80,6 +80,16 @@ function matchRoute(path: string) {
   return null;
 }
 
+/**
+ * Pages of the first screen, whose texts ship with it; every other page opens once the whole
+ * catalogue is in, so no frame shows a missing text.
+ */
+const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set([
+  "/",
+  "/selectLanguagePage",
+  "/privacyPage",
+]);
+
 // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
 const lazyPages = new Map<string, ComponentType<any>>();
 // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
@@ -87,8 +97,11 @@ function lazyPage(appRoute: AppRoute): ComponentType<any> {
   let page = lazyPages.get(appRoute.path);
   if (!page) {
     page = lazy(() =>
-      appRoute.load().then(
-        (component) => ({ default: component }),
+      Promise.all([
+        appRoute.load(),
+        FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll(),
+      ]).then(
+        ([component]) => ({ default: component }),
         (error: unknown) => {
           // A failed chunk is fetched again on the next try instead of failing for good.
           lazyPages.delete(appRoute.path);
