@@ -62,14 +62,37 @@ async function newPage(browser, options = {}) {
   return context.newPage();
 }
 
+const LANGUAGE_BUTTON = "中文(简体)";
+
 async function firstRun(browser, appUrl) {
   const page = await newPage(browser);
-  const seen = watch(page, appUrl);
+  // The moment the language page is in the document, taken in the page itself: the report's
+  // own polling would see it late and count what starts after it.
+  await page.addInitScript((label) => {
+    const seen = () =>
+      [...document.querySelectorAll("button")].some((b) => b.textContent?.trim() === label);
+    new MutationObserver((_, observer) => {
+      if (!seen()) return;
+      window.__languagePageAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, LANGUAGE_BUTTON);
   await page.goto(appUrl);
-  await page.getByRole("button", { name: "中文(简体)" }).waitFor({ timeout: 20_000 });
-  const scripts = [...seen.scripts];
+  await page.getByRole("button", { name: LANGUAGE_BUTTON }).waitFor({ timeout: 20_000 });
+  const scripts = await page.evaluate((origin) => {
+    const at = window.__languagePageAt ?? performance.now();
+    return performance
+      .getEntriesByType("resource")
+      .filter(
+        (e) =>
+          e.startTime <= at &&
+          e.name.startsWith(origin) &&
+          new URL(e.name).pathname.endsWith(".js"),
+      )
+      .map((e) => new URL(e.name).pathname);
+  }, appUrl);
   await page.context().close();
-  return scripts;
+  return [...new Set(scripts)];
 }
 
 async function returningInChinese(browser, appUrl) {

@@ -17,6 +17,7 @@ import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { storageServiceProvider } from "@/core/storage/storage_service";
 import { DelayedInitManager } from "@/core/utils/delayed_init_manager";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { lockOrientation } from "./orientation";
 
@@ -55,6 +56,9 @@ function schedule(task: () => Promise<void>): void {
   setTimeout(() => void task(), 0);
 }
 
+let openFrameGate: () => void = () => undefined;
+let frameGate: Promise<void> = Promise.resolve();
+
 /**
  * Brings up storage, configuration and the platform services in a fixed order.
  * Everything that touches the network, device identifiers or SDKs waits for
@@ -62,10 +66,33 @@ function schedule(task: () => Promise<void>): void {
  */
 export const AppInit = {
   async init(isDeveloperSwitch?: boolean): Promise<void> {
+    frameGate = new Promise((resolve) => {
+      openFrameGate = resolve;
+    });
+    try {
+      await AppInit._run(isDeveloperSwitch);
+    } finally {
+      openFrameGate();
+    }
+  },
+
+  /**
+   * Resolves once the running sequence has done what the first frame needs (or has ended);
+   * what follows waits for the first frame, so `main` renders at this point.
+   */
+  get readyForFirstFrame(): Promise<void> {
+    return frameGate;
+  },
+
+  async _run(isDeveloperSwitch?: boolean): Promise<void> {
     // The browser has no decoded-image cache limit to set.
     void lockOrientation(["portrait-primary", "portrait-secondary"]);
     void StatusBarUtil.setDarkMode();
-    await DeepLinkService.initialize();
+    // A phone's native side may hand over its launch link within the first second, so start-up
+    // waits for it there. A browser's launch link is in the start URL: the wait runs beside the
+    // start and the handler, as before, goes in after the router.
+    const linkService = DeepLinkService.initialize();
+    if (Capacitor.isNativePlatform()) await linkService;
     // The event box opens with the event store (IndexedDB needs no global set-up).
     await globalContainer.get(storageServiceProvider).init();
     NativeCommunicator.initialize();
@@ -83,6 +110,7 @@ export const AppInit = {
     if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
     schedule(async () => {
       try {
+        await FirstFrame.shown;
         const tracking = await loadTracking();
         await globalContainer.get(tracking.eventTrackingRepositoryProvider).initialize();
       } catch (error) {
@@ -96,7 +124,19 @@ export const AppInit = {
     await NativeCall.setPrivacyAgreed();
     await ApiConfig.initPackageInfo();
     await globalContainer.get(apiClientProvider).init(isDeveloperSwitch);
-    // Code that runs only after consent loads here, outside the first screen.
+    // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
+    // Sign-in code loads after consent; the first screen of a first run does not carry it.
+    // It runs before the first frame: a start on a protected page is routed by it.
+    const [{ authProvider }, { authRepositoryProvider }] = await Promise.all([
+      import("@/features/auth/providers/auth_provider"),
+      import("@/data/repositories/auth/auth_repository"),
+    ]);
+    const user = await globalContainer.get(authProvider).checkLoginStatus();
+    const authRepository = globalContainer.get(authRepositoryProvider);
+    NativeCommunicator.installPushApi(authRepository);
+    // Code that runs only after consent loads from here on, after the first frame.
+    openFrameGate();
+    await FirstFrame.shown;
     const tracking = await loadTracking();
     await tracking.AliyunSls.instance.initProducer();
     schedule(async () => {
@@ -110,16 +150,7 @@ export const AppInit = {
     const { AppLifecycleManager } = await import("@/core/services/app_lifecycle_manager");
     void AppLifecycleManager.instance.initialize();
     void DelayedInitManager.instance;
-    // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
-    // Sign-in code loads after consent; the first screen of a first run does not carry it.
-    const [{ authProvider }, { authRepositoryProvider }] = await Promise.all([
-      import("@/features/auth/providers/auth_provider"),
-      import("@/data/repositories/auth/auth_repository"),
-    ]);
-    const user = await globalContainer.get(authProvider).checkLoginStatus();
     if (!user) AppInit._scheduleOneClickLoginPreload();
-    const authRepository = globalContainer.get(authRepositoryProvider);
-    NativeCommunicator.installPushApi(authRepository);
     schedule(async () => {
       try {
         const { PushBootstrapService } = await import(

@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import { FirstFrame } from "@/core/utils/first_frame";
 import type { EventTrackingService } from "./event_tracking_service";
 import type * as Runtime from "./tracking_runtime";
 import type { TrackingService } from "./tracking_service";
@@ -24,18 +25,21 @@ function flush(runtime: TrackingRuntime): void {
  * runs only after consent, so its calls can wait for the chunk.
  */
 export function loadTracking(): Promise<TrackingRuntime> {
-  loading ??= import("./tracking_runtime").then(
-    (runtime) => {
-      loaded = runtime;
-      flush(runtime);
-      return runtime;
-    },
-    (error: unknown) => {
-      // A failed fetch is retried by the next call; the queue is kept.
-      loading = null;
-      throw error;
-    },
-  );
+  // Nor the first frame: events before it wait in the queue.
+  loading ??= FirstFrame.shown
+    .then(() => import("./tracking_runtime"))
+    .then(
+      (runtime) => {
+        loaded = runtime;
+        flush(runtime);
+        return runtime;
+      },
+      (error: unknown) => {
+        // A failed fetch is retried by the next call; the queue is kept.
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 
