@@ -54,36 +54,43 @@ function isLaterPageCode(path, sources) {
   return true;
 }
 
-/** Keys named by first-screen code: any word equal to a key counts, so nothing is missed. */
+/**
+ * Keys named by first-screen code, as a property (`texts.key`) or a quoted name (a lookup by
+ * key); texts are never destructured.
+ */
 export function startTextKeys(rows, base = root) {
   const keys = new Set(rows.map((r) => r.key));
-  const sources = new Map(
-    sourceFiles(base).map((path) => [path, readFileSync(join(base, path), "utf8")]),
-  );
+  const sources = new Map(sourceFiles(base).map((path) => [path, readFileSync(join(base, path), "utf8")]));
   const used = new Set();
   for (const [path, text] of sources) {
     if (isLaterPageCode(path, sources)) continue;
-    for (const [word] of text.matchAll(/[A-Za-z_][A-Za-z0-9_]*/g))
+    for (const match of text.matchAll(/\.([A-Za-z_][A-Za-z0-9_]*)|["'`]([A-Za-z_][A-Za-z0-9_]*)["'`]/g)) {
+      const word = match[1] ?? match[2];
       if (keys.has(word)) used.add(word);
+    }
   }
   return used;
 }
 
-/** The module that stands for src/generated/messages_start.ts in a production build. */
-export function startTextsModule(base = root) {
+const ZH_MODULE = "\0messages_zh_start";
+
+function startRows(base) {
   const rows = readTables(join(base, "src/generated/texts"));
   const used = startTextKeys(rows, base);
-  const start = rows.filter((r) => used.has(r.key));
-  const ug = catalogue(start, "ug", "messagesUgStart", "The first screen's Uyghur texts.");
-  const zh = catalogue(start, "zh", "messagesZhStart", "The first screen's Chinese texts.");
-  // Both catalogues declare m0, m1, ...: the Chinese ones are renamed.
-  const zhBody = zh
-    .split("\n")
-    .filter((line) => !line.startsWith("import ") && !line.startsWith("//"))
-    .join("\n")
-    .replace(/^const m(\d+) = /gm, "const z$1 = ")
-    .replace(/: m(\d+),$/gm, ": z$1,");
-  return `${ug}\n${zhBody}`;
+  return rows.filter((r) => used.has(r.key));
+}
+
+/** The module that stands for src/generated/messages_start.ts in a production build. */
+export function startTextsModule(base = root) {
+  const ug = catalogue(startRows(base), "ug", "messagesUgStart", "The first screen's Uyghur texts.");
+  return `${ug}\nexport const loadMessagesZhStart = () =>\n  import("virtual:start-texts-zh").then((m) => m.messagesZhStart);\n`;
+}
+
+/** The first screen's Chinese texts: a small chunk of their own, plain JavaScript. */
+export function startTextsZhModule(base = root) {
+  return catalogue(startRows(base), "zh", "messagesZhStart", "The first screen's Chinese texts.")
+    .replace('import { type Catalogue, message } from "./intl/message";', 'import { message } from "@/generated/intl/message";')
+    .replace("export const messagesZhStart: Catalogue = {", "export const messagesZhStart = {");
 }
 
 /** Vite plugin: production builds ship only the first screen's texts with the entry. */
@@ -92,7 +99,11 @@ export function startTexts() {
     name: "start-texts",
     apply: "build",
     enforce: "pre",
+    resolveId(id) {
+      return id === "virtual:start-texts-zh" ? ZH_MODULE : null;
+    },
     load(id) {
+      if (id === ZH_MODULE) return { code: startTextsZhModule(), map: null };
       if (!id.split("?")[0].endsWith("src/generated/messages_start.ts")) return null;
       return { code: startTextsModule(), map: null };
     },

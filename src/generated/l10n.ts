@@ -69,12 +69,11 @@ export class S {
 
   /**
    * The start: only the texts the first screen reads (they ship with it), so
-   * the first frame waits for no catalogue. Pages beyond it await `loadAll`.
+   * the first frame waits for no whole catalogue. Pages beyond it await `loadAll`.
    */
-  static loadStart(locale: LocaleLike): S {
+  static async loadStart(locale: LocaleLike): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
-    initializeStartMessages(name);
-    initializeStartMessages("en");
+    await Promise.all([initializeStartMessages(name), initializeStartMessages("en")]);
     return S.makeCurrent(name);
   }
 

@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { apiClientProvider } from "@/core/network/api_client";
 import { ApiConfig } from "@/core/network/api_config";
 import { globalContainer } from "@/core/providers/global_container";
 import { ConnectionStatus } from "@/core/services/connection_status";
@@ -123,6 +122,8 @@ export const AppInit = {
     await AppInit._precacheHomeCriticalAssets();
     await NativeCall.setPrivacyAgreed();
     await ApiConfig.initPackageInfo();
+    // The client loads with consent: a first run's first screen does not carry it.
+    const { apiClientProvider } = await import("@/core/network/api_client");
     await globalContainer.get(apiClientProvider).init(isDeveloperSwitch);
     // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
     // Sign-in code loads after consent; the first screen of a first run does not carry it.

@@ -27,11 +27,11 @@ export const LanguageSwitcher = {
 
   /**
    * Start-up: the stored language's texts before the first render; only the first screen's,
-   * which ship with it, so the first frame waits for no catalogue.
+   * which ship with it (the Chinese ones in a small chunk), so no whole catalogue holds it.
    */
   async loadStored(): Promise<AppLanguage> {
     const language = globalContainer.get(languageProvider);
-    S.loadStart(AppLocalizationDelegate.resolve(language));
+    await S.loadStart(AppLocalizationDelegate.resolve(language));
     loadedLanguage = language;
     LanguageSwitcher.applyToDocument(language);
     return language;

@@ -3,7 +3,7 @@
  * every text accessor goes through. The Uyghur catalogue is registered as "en"
  * because "ug" is no supported locale; "zh" is the Chinese one.
  */
-import { messagesUgStart, messagesZhStart } from "../messages_start";
+import { loadMessagesZhStart, messagesUgStart } from "../messages_start";
 import type { Catalogue, MessageArg, MessageEntry } from "./message";
 
 /** One catalogue object per locale; `messages` is its entry map. */
@@ -22,10 +22,10 @@ export class MessageLookup {
 
 const catalogues = new Map<string, MessageLookup>();
 
-/** The first screen's texts per locale; they ship with it. */
-const startTexts: ReadonlyMap<string, Catalogue> = new Map([
-  ["en", messagesUgStart],
-  ["zh", messagesZhStart],
+/** The first screen's texts per locale: the Uyghur ones ship with it, the Chinese are a small chunk. */
+const startTexts: ReadonlyMap<string, () => Promise<Catalogue>> = new Map([
+  ["en", async () => messagesUgStart],
+  ["zh", loadMessagesZhStart],
 ]);
 
 /**
@@ -170,12 +170,15 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 }
 
 /** Registers the first screen's texts for `localeName` unless a catalogue is in already. */
-export function initializeStartMessages(localeName: string): boolean {
+export async function initializeStartMessages(localeName: string): Promise<boolean> {
   const accepted = verifiedLocale(localeName, (form) => startTexts.has(form));
-  const texts = accepted === null ? undefined : startTexts.get(accepted);
-  if (accepted === null || texts === undefined) return false;
-  if (!catalogues.has(accepted))
-    catalogues.set(accepted, new MessageLookup(accepted, texts, false));
+  const load = accepted === null ? undefined : startTexts.get(accepted);
+  if (accepted === null || load === undefined) return false;
+  if (!catalogues.has(accepted)) {
+    const texts = await load();
+    if (!catalogues.has(accepted))
+      catalogues.set(accepted, new MessageLookup(accepted, texts, false));
+  }
   messageLookup ??= new CompositeMessageLookup();
   messageLookup.addLocale(accepted, _findGeneratedMessagesFor);
   return true;
