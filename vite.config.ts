@@ -8,6 +8,9 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export default defineConfig({
   plugins: [react(), startTexts()],
   resolve: {
+    // The secure-storage plugin brings its own older copy of the Capacitor core; one copy serves
+    // every plugin (one plugin registry) and the start carries it once.
+    dedupe: ["@capacitor/core"],
     alias: {
       "@/": here("./src/"),
       "@mocks/": here("./mocks/"),
