@@ -23,7 +23,13 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: false,
+  },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
     globals: true,

@@ -60,11 +60,15 @@ function isLaterPageCode(path, sources) {
  */
 export function startTextKeys(rows, base = root) {
   const keys = new Set(rows.map((r) => r.key));
-  const sources = new Map(sourceFiles(base).map((path) => [path, readFileSync(join(base, path), "utf8")]));
+  const sources = new Map(
+    sourceFiles(base).map((path) => [path, readFileSync(join(base, path), "utf8")]),
+  );
   const used = new Set();
   for (const [path, text] of sources) {
     if (isLaterPageCode(path, sources)) continue;
-    for (const match of text.matchAll(/\.([A-Za-z_][A-Za-z0-9_]*)|["'`]([A-Za-z_][A-Za-z0-9_]*)["'`]/g)) {
+    for (const match of text.matchAll(
+      /\.([A-Za-z_][A-Za-z0-9_]*)|["'`]([A-Za-z_][A-Za-z0-9_]*)["'`]/g,
+    )) {
       const word = match[1] ?? match[2];
       if (keys.has(word)) used.add(word);
     }
@@ -72,25 +76,38 @@ export function startTextKeys(rows, base = root) {
   return used;
 }
 
-const ZH_MODULE = "\0messages_zh_start";
+const MODULES = {
+  "virtual:messages_ug_start": "\0messages_ug_start",
+  "virtual:messages_zh_start": "\0messages_zh_start",
+};
 
 function startRows(base) {
   const rows = readTables(join(base, "src/generated/texts"));
   const used = startTextKeys(rows, base);
-  return rows.filter((r) => used.has(r.key));
+  // A start in one language loads no other: a text missing in Chinese takes the Uyghur one here.
+  return rows
+    .filter((r) => used.has(r.key))
+    .map((r) => (r.zh === "@absent" ? { ...r, zh: r.ug } : r));
 }
 
 /** The module that stands for src/generated/messages_start.ts in a production build. */
-export function startTextsModule(base = root) {
-  const ug = catalogue(startRows(base), "ug", "messagesUgStart", "The first screen's Uyghur texts.");
-  return `${ug}\nexport const loadMessagesZhStart = () =>\n  import("virtual:start-texts-zh").then((m) => m.messagesZhStart);\n`;
+export function startTextsModule() {
+  return [
+    "export const builtInTexts = {};",
+    'export const loadMessagesUgStart = () => import("virtual:messages_ug_start").then((m) => m.texts);',
+    'export const loadMessagesZhStart = () => import("virtual:messages_zh_start").then((m) => m.texts);',
+    "",
+  ].join("\n");
 }
 
-/** The first screen's Chinese texts: a small chunk of their own, plain JavaScript. */
-export function startTextsZhModule(base = root) {
-  return catalogue(startRows(base), "zh", "messagesZhStart", "The first screen's Chinese texts.")
-    .replace('import { type Catalogue, message } from "./intl/message";', 'import { message } from "@/generated/intl/message";')
-    .replace("export const messagesZhStart: Catalogue = {", "export const messagesZhStart = {");
+/** One language's first-screen texts: a small chunk of their own, plain JavaScript. */
+export function startTextsChunk(lang, base = root) {
+  return catalogue(startRows(base), lang, "texts", `The first screen's ${lang} texts.`)
+    .replace(
+      'import { type Catalogue, message } from "./intl/message";',
+      'import { message } from "@/generated/intl/message";',
+    )
+    .replace("export const texts: Catalogue = {", "export const texts = {");
 }
 
 /** Vite plugin: production builds ship only the first screen's texts with the entry. */
@@ -100,10 +117,13 @@ export function startTexts() {
     apply: "build",
     enforce: "pre",
     resolveId(id) {
-      return id === "virtual:start-texts-zh" ? ZH_MODULE : null;
+      return MODULES[id] ?? null;
     },
     load(id) {
-      if (id === ZH_MODULE) return { code: startTextsZhModule(), map: null };
+      if (id === MODULES["virtual:messages_ug_start"])
+        return { code: startTextsChunk("ug"), map: null };
+      if (id === MODULES["virtual:messages_zh_start"])
+        return { code: startTextsChunk("zh"), map: null };
       if (!id.split("?")[0].endsWith("src/generated/messages_start.ts")) return null;
       return { code: startTextsModule(), map: null };
     },

@@ -1,7 +1,9 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { CircularProgress } from "./circular_progress";
 import styles from "./feedback_views.module.css";
-import { LoadingDialog } from "./loading_dialog";
+
+/** The loading layer's code comes with the first widget that drives it, not with the first screen. */
+const loadingDialog = () => import("./loading_dialog").then((m) => m.LoadingDialog.instance);
 
 interface LoadingWidgetProps {
   /** Drive the app's loading layer instead of drawing in place. */
@@ -18,13 +20,13 @@ export function LoadingWidget({ useOverlay, margin }: LoadingWidgetProps) {
     // After the first frame, so a widget removed at once opens nothing.
     const frame = requestAnimationFrame(() => {
       isOverlayShown.current = true;
-      void LoadingDialog.instance.show();
+      void loadingDialog().then((dialog) => dialog.show());
     });
     return () => {
       cancelAnimationFrame(frame);
       if (isOverlayShown.current) {
         isOverlayShown.current = false;
-        void LoadingDialog.instance.hide();
+        void loadingDialog().then((dialog) => dialog.hide());
       }
     };
   }, [useOverlay]);

@@ -3,7 +3,7 @@
  * every text accessor goes through. The Uyghur catalogue is registered as "en"
  * because "ug" is no supported locale; "zh" is the Chinese one.
  */
-import { loadMessagesZhStart, messagesUgStart } from "../messages_start";
+import { builtInTexts, loadMessagesUgStart, loadMessagesZhStart } from "../messages_start";
 import type { Catalogue, MessageArg, MessageEntry } from "./message";
 
 /** One catalogue object per locale; `messages` is its entry map. */
@@ -21,10 +21,23 @@ export class MessageLookup {
 }
 
 const catalogues = new Map<string, MessageLookup>();
+let onAdded: (catalogue: Catalogue) => void = () => undefined;
 
-/** The first screen's texts per locale: the Uyghur ones ship with it, the Chinese are a small chunk. */
+function register(lookup: MessageLookup): void {
+  catalogues.set(lookup.localeName, lookup);
+  onAdded(lookup.messages);
+}
+
+/** Runs `listener` for every catalogue in and every one that comes in (the accessors' getters). */
+export function onCatalogueAdded(listener: (catalogue: Catalogue) => void): void {
+  onAdded = listener;
+  listener(builtInTexts);
+  for (const lookup of catalogues.values()) listener(lookup.messages);
+}
+
+/** The first screen's texts per locale, a small chunk each; a start loads only its language's. */
 const startTexts: ReadonlyMap<string, () => Promise<Catalogue>> = new Map([
-  ["en", async () => messagesUgStart],
+  ["en", loadMessagesUgStart],
   ["zh", loadMessagesZhStart],
 ]);
 
@@ -39,7 +52,7 @@ const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
     async () => {
       if (catalogues.get("en")?.isFull) return;
       const { messagesUg } = await import("../messages_ug");
-      catalogues.set("en", new MessageLookup("en", messagesUg));
+      register(new MessageLookup("en", messagesUg));
     },
   ],
   [
@@ -47,7 +60,7 @@ const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
     async () => {
       if (catalogues.get("zh")?.isFull) return;
       const { messagesZh } = await import("../messages_zh");
-      catalogues.set("zh", new MessageLookup("zh", messagesZh));
+      register(new MessageLookup("zh", messagesZh));
     },
   ],
 ]);
@@ -176,8 +189,7 @@ export async function initializeStartMessages(localeName: string): Promise<boole
   if (accepted === null || load === undefined) return false;
   if (!catalogues.has(accepted)) {
     const texts = await load();
-    if (!catalogues.has(accepted))
-      catalogues.set(accepted, new MessageLookup(accepted, texts, false));
+    if (!catalogues.has(accepted)) register(new MessageLookup(accepted, texts, false));
   }
   messageLookup ??= new CompositeMessageLookup();
   messageLookup.addLocale(accepted, _findGeneratedMessagesFor);
@@ -188,9 +200,11 @@ let fullLoad: Promise<void> | null = null;
 
 /** Brings in the whole catalogue of every registered locale (once; a failed load is retried). */
 export function loadFullMessages(): Promise<void> {
-  const pending = [...catalogues.values()].filter((c) => !c.isFull);
+  const pending = [...catalogues.values()].filter((c) => !c.isFull).map((c) => c.localeName);
+  // The Uyghur texts are every other language's defaults.
+  if (!catalogues.get("en")?.isFull && !pending.includes("en")) pending.push("en");
   if (pending.length === 0) return Promise.resolve();
-  fullLoad ??= Promise.all(pending.map((c) => initializeMessages(c.localeName))).then(
+  fullLoad ??= Promise.all(pending.map((name) => initializeMessages(name))).then(
     () => {
       fullLoad = null;
     },
@@ -206,14 +220,9 @@ export function isRegistered(localeName: string): boolean {
   return catalogues.has(localeName);
 }
 
-/** The whole catalogues that are in. */
-export function fullCatalogues(): Catalogue[] {
-  return [...catalogues.values()].filter((c) => c.isFull).map((c) => c.messages);
-}
-
 /** The Uyghur default of a key, as far as its catalogue is in. */
 export function fallbackEntry(key: string): MessageEntry | undefined {
-  const catalogue = catalogues.get("en")?.messages ?? messagesUgStart;
+  const catalogue = catalogues.get("en")?.messages ?? builtInTexts;
   return Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
 }
 
