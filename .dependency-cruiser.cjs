@@ -11,7 +11,7 @@ const LAYERS = [
   ["core/widgets", "^src/core/(widgets|theme)/"],
   ["data/models", "^src/data/models/"],
   ["data/repositories", "^src/data/repositories/"],
-  ["data/cart", "^src/data/cart/"],
+  ["data/cart", "^src/data/(cart|order)/"],
   ["features", "^src/features/(?!main/)"],
   ["composition root", "^src/(core/app/|routes/|features/main/|main\\.tsx$)"],
 ];

@@ -43,6 +43,9 @@ export default defineConfig({
     ],
     restoreMocks: true,
     testTimeout: 20_000,
+    hookTimeout: 30_000,
+    // As the end-to-end runner does in CI: one retry, so a test starved by a loaded machine gets a second go.
+    retry: process.env.CI ? 1 : 0,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });

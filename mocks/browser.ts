@@ -9,6 +9,7 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 
 export interface StandInControl {
@@ -22,6 +23,11 @@ export interface StandInControl {
   receivedBatches(): ReceivedBatch[];
   receivedLogs(): Array<Record<string, unknown>>;
   receivedPushRequests(): ReceivedPushRequest[];
+  /** Forms of the slot requests, in order. */
+  takeTimeForms(): Array<Record<string, string>>;
+  /** A menu price changes from now on (yuan). */
+  setFoodPrice(foodId: number, yuan: number): void;
+  setPayState(orderId: number, payState: number): void;
 }
 
 declare global {
@@ -42,6 +48,9 @@ export async function startStandIn(): Promise<void> {
     receivedBatches,
     receivedLogs,
     receivedPushRequests,
+    takeTimeForms: orderControl.takeTimeForms,
+    setFoodPrice: orderControl.setFoodPrice,
+    setPayState: orderControl.setPayState,
   };
   const worker = setupWorker(...handlers);
   await worker.start({

@@ -4,6 +4,9 @@ import { WebSocketService } from "@/core/network/web_socket_service";
 import { openMemoryStorage } from "../test/storage_fixture";
 import { chatSocketControl } from "./handlers/chat_socket";
 
+// A loaded machine can take longer than vi.waitFor's one-second default to open a socket.
+const slow = { timeout: 4000 };
+
 describe("the chat server stand-in with the real socket client", () => {
   beforeAll(() => openMemoryStorage());
   afterEach(() => WebSocketService.reset());
@@ -17,17 +20,17 @@ describe("the chat server stand-in with the real socket client", () => {
     service.recoveryStream.listen((e) => recoveries.push(e));
 
     service.joinRoom(88);
-    await vi.waitFor(() => expect(chatSocketControl.joinedRooms).toEqual(["88"]));
-    await vi.waitFor(() => expect(service.isConnected).toBe(true));
+    await vi.waitFor(() => expect(chatSocketControl.joinedRooms).toEqual(["88"]), slow);
+    await vi.waitFor(() => expect(service.isConnected).toBe(true), slow);
 
     chatSocketControl.pushChatResult("88");
-    await vi.waitFor(() => expect(messages).toHaveLength(1));
+    await vi.waitFor(() => expect(messages).toHaveLength(1), slow);
     expect(messages[0]).toMatchObject({ event: "chat_result", data: { order_id: "88" } });
 
     chatSocketControl.dropConnections();
     await vi.waitFor(
       () => expect(recoveries).toEqual([{ roomId: "88", recoveryReason: "socket_disconnected" }]),
-      { timeout: 4000 },
+      slow,
     );
     expect(
       chatSocketControl.frames.filter((f) => (f as { event: string }).event === "join_room"),

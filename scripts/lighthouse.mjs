@@ -3,8 +3,9 @@
 // not part of npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
 //
 //   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD]   (BUILD: another build to serve)
-import lighthouse from "lighthouse";
+
 import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
 import { chromiumPath } from "./chromium_path.mjs";
 import { buildProd, standInPorts, startStandInServer } from "./stand_in_server.mjs";
 
@@ -24,7 +25,10 @@ async function audit(port, url, seed) {
   const flags = { port, output: "json", logLevel: "error", onlyCategories: ["performance"] };
   const config = {
     extends: "lighthouse:default",
-    settings: { formFactor: "mobile", screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 2 } },
+    settings: {
+      formFactor: "mobile",
+      screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 2 },
+    },
   };
   if (seed) {
     // Lighthouse starts from a clean profile: the seed runs before the app's own scripts.

@@ -41,6 +41,16 @@ registerReset(() => {
   session.nextBuildingId = 901;
 });
 
+/** The demo user's saved addresses as they stand now, newest first, with their buildings. */
+export function savedAddresses(): Array<{
+  row: DemoAddressRow;
+  building: DemoAddressBuilding | undefined;
+}> {
+  return [...session.addresses]
+    .reverse()
+    .map((row) => ({ row, building: buildingOf(row.buildingId) }));
+}
+
 const MESSAGES = {
   unknownBuilding: { ug: "بۇ بىنا مۇلازىمەت دائىرىسىدە ئەمەس", zh: "该楼栋不在服务范围内" },
   nameTooLong: { ug: "ئىسىم 32 ھەرپتىن ئېشىپ كەتمىسۇن", zh: "姓名不能超过32个字" },

@@ -22,6 +22,12 @@ function readFrame(data: unknown): { event?: unknown; data?: { order_id?: unknow
   }
 }
 
+// Straight to this runtime's connections: a broadcast goes through a channel shared by every test
+// worker and arrives late (or elsewhere) on a loaded machine.
+function sendToClients(data: string): void {
+  for (const link of links) for (const client of link.clients) client.send(data);
+}
+
 /** Lets tests drive the chat server: push messages, withhold confirmations, drop connections. */
 export const chatSocketControl = {
   /** Frames the app sent, decoded. */
@@ -39,11 +45,10 @@ export const chatSocketControl = {
     state.isAckEnabled = isEnabled;
   },
   pushChatResult(orderId: string, overrides: Record<string, unknown> = {}): void {
-    const frame = JSON.stringify(chatResultFrame(orderId, overrides));
-    for (const link of links) link.broadcast(frame);
+    sendToClients(JSON.stringify(chatResultFrame(orderId, overrides)));
   },
   sendRaw(data: string): void {
-    for (const link of links) link.broadcast(data);
+    sendToClients(data);
   },
   dropConnections(): void {
     for (const link of links) for (const client of link.clients) client.close();

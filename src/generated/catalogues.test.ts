@@ -80,11 +80,11 @@ const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entr
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;
 
 describe("the two catalogues", () => {
-  it("hold 1,418 Uyghur and 1,416 Chinese entries, 39 of them messages in each", () => {
+  it("hold 1,424 Uyghur and 1,422 Chinese entries, 39 of them messages in each", () => {
     const ug = Object.values(messagesUg);
     const zh = Object.values(messagesZh);
-    expect(ug).toHaveLength(1418 + BROWSER_BUILD_KEYS.length);
-    expect(zh).toHaveLength(1416 + BROWSER_BUILD_KEYS.length);
+    expect(ug).toHaveLength(1424 + BROWSER_BUILD_KEYS.length);
+    expect(zh).toHaveLength(1422 + BROWSER_BUILD_KEYS.length);
     expect(ug.filter(isMessage)).toHaveLength(39);
     expect(zh.filter(isMessage)).toHaveLength(39);
   });
@@ -131,9 +131,9 @@ describe("the two catalogues", () => {
 });
 
 describe("the accessors", () => {
-  it("are 1,197: 1,164 texts and 33 messages, each with a Uyghur entry of its kind", () => {
+  it("are 1,203: 1,170 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1164 + BROWSER_BUILD_KEYS.length);
+    expect(properties).toHaveLength(1170 + BROWSER_BUILD_KEYS.length);
     expect(methods).toHaveLength(33);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

@@ -298,6 +298,8 @@ export class S {
   declare readonly courtesy_select_tap3: string;
   declare readonly courtesy_using_card_no_data: string;
   declare readonly courtesy_using_text: string;
+  declare readonly cart_add_one: string;
+  declare readonly cart_remove_one: string;
   declare readonly data_parse_failed: string;
   declare readonly day: string;
   declare readonly day1: string;
@@ -1047,6 +1049,10 @@ export class S {
   declare readonly swapir_tpis1: string;
   declare readonly swapir_tpis2: string;
   declare readonly site_permission_hint: string;
+  declare readonly shop_favorite_label: string;
+  declare readonly shop_poster_label: string;
+  declare readonly shop_menu_error: string;
+  declare readonly shop_cart_clear: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;

@@ -75,6 +75,7 @@ describe("the route table", () => {
       "/drawnWidgets",
       "/deviceHelpers",
       "/trackingPreview",
+      "/specDialogDemo",
     ]);
     for (const r of developerRoutes) expect(appRoutes).not.toContain(r);
   });

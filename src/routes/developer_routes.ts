@@ -32,4 +32,7 @@ export const developerRoutes: readonly AppRoute[] = [
   plainRoute("/trackingPreview", "dev_tracking_preview", () =>
     import("@/features/dev_tools/pages/tracking_preview_page").then((m) => m.TrackingPreviewPage),
   ),
+  plainRoute("/specDialogDemo", "dev_spec_dialog_demo", () =>
+    import("@/features/restaurant/pages/spec_dialog_demo_page").then((m) => m.SpecDialogDemoPage),
+  ),
 ];

@@ -6,6 +6,7 @@ import { lastLocation } from "@/core/services/last_location";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 
 /**
@@ -36,6 +37,15 @@ export function installPorts(): void {
       ),
     deviceBrand: () => DeviceInfoService.getBrand(),
     lastLocation,
+  });
+  // The restaurant page's code loads with its page; order submission borrows its menu reload.
+  RestaurantPagePort.install({
+    loadFoodsList: async (args) => {
+      const { RestaurantDetailController } = await import(
+        "@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller"
+      );
+      return RestaurantDetailController.current.loadFoodsList(args);
+    },
   });
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {

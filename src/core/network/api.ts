@@ -82,6 +82,10 @@ class _Restaurant {
   readonly restaurantShow = "/v1/restaurant/show";
   readonly addFoodCollect = "/v1/user/add-food-collect";
   readonly removeFoodCollect = "/v1/user/remove-food-collect";
+  /** Form "store_id". */
+  readonly addStoreCollect = "/v1/user/add-store-collect";
+  /** Form "store_id[0]". */
+  readonly removeStoreCollect = "/v1/user/remove-store-collect";
 }
 
 class _Comment {

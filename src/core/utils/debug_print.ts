@@ -1,6 +1,7 @@
 import { redact } from "./redact";
 
-const isEnabled = import.meta.env.DEV && import.meta.env.MODE !== "test";
+// Outside Vite (the end-to-end runner reads replies with the app's records) there is no env.
+const isEnabled = import.meta.env?.DEV === true && import.meta.env.MODE !== "test";
 
 /** A developer console line: never shown to users, never sent anywhere. */
 export function debugPrint(...parts: unknown[]): void {

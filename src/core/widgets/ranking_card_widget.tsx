@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useS } from "@/generated/l10n";
 import styles from "./ranking_card_widget.module.css";
 
 const CYCLE_MS = 3000;
@@ -36,6 +37,7 @@ export function RankingCardWidget({
   onCollapse,
   onExpand,
 }: RankingCardWidgetProps) {
+  const s = useS();
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (items.length < 2) return;
@@ -58,7 +60,7 @@ export function RankingCardWidget({
       <button
         type="button"
         className={styles.toggle}
-        aria-label={isCollapsed ? "expand" : "collapse"}
+        aria-label={isCollapsed ? s.expand : s.collapse}
         onClick={isCollapsed ? onExpand : onCollapse}
       >
         {isCollapsed ? "‹" : "›"}

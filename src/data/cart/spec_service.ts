@@ -1,12 +1,25 @@
 import { atom } from "jotai";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type { SelectedSpec } from "@/data/models/restaurant/foods_list_model";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import {
   type SpecRepository,
   specRepositoryProvider,
 } from "@/data/repositories/restaurant/spec_repository";
+import {
+  buildPreviewSpecFoodItem,
+  buildSpecFoodItem,
+  calculateSelectionItemPrice,
+  rebuildStoredSpecFood,
+} from "./spec_food_builder";
+import {
+  buildSpecSelectedOptions,
+  buildSpecSelectedOptionsFromSelectedSpec,
+  generateSpecUniqueId,
+  type SelectedSpecOption,
+} from "./spec_selection";
 
 /** A full-reduction activity is bound to exactly the chosen options. */
 export type MarketInfo = Readonly<Record<string, never>>;
@@ -200,6 +213,76 @@ export class SpecService {
       prefrentialPrice: line.prefrentialPrice,
       stepDiscount: food.stepDiscount,
     });
+  }
+
+  // ---- choosing and rebuilding a combination ----
+
+  /** The food's spec data, or null; never throws. */
+  async getFoodSpecData(foodId: number): Promise<FoodWithSpec | null> {
+    try {
+      if (this.repository == null) return null;
+      const result = await this.repository.getFoodSpecData([foodId]);
+      if (result.status !== 200) return null;
+      return result.data?.foods[0] ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  generateSpecUniqueId(foodId: number, optionIds: readonly number[]): string {
+    return generateSpecUniqueId(foodId, optionIds);
+  }
+
+  buildSpecSelectedOptions(options: readonly SelectedSpecOption[]) {
+    return buildSpecSelectedOptions(options);
+  }
+
+  buildSpecFoodItem(
+    food: Food,
+    match: PromotionMatch,
+    optionIds: readonly number[],
+    options: readonly SelectedSpecOption[],
+    specData: FoodWithSpec | null | undefined,
+    total: number,
+  ): Food {
+    return buildSpecFoodItem(this, food, match, optionIds, options, specData ?? null, total);
+  }
+
+  buildPreviewSpecFoodItem(
+    food: Food,
+    pref: PrefInfo | null | undefined,
+    seckill: SeckillInfo | null | undefined,
+    options: readonly SelectedSpecOption[],
+    total: number,
+  ): Food {
+    return buildPreviewSpecFoodItem(food, pref, seckill, options, total);
+  }
+
+  /** A re-ordered combination rebuilt against today's spec data, or null; never throws. */
+  async processComeAgainSpecFood(
+    food: Food,
+    specUniqueId: string | null | undefined,
+  ): Promise<Food | null> {
+    if (food.id == null) return null;
+    const data = await this.getFoodSpecData(food.id);
+    if (data == null) return null;
+    try {
+      return rebuildStoredSpecFood(this, food, data, specUniqueId);
+    } catch {
+      return null;
+    }
+  }
+
+  calculateSelectionItemPrice(
+    food: Food,
+    count: number,
+    specData: FoodWithSpec | null | undefined,
+  ): [number, number] {
+    return calculateSelectionItemPrice(this, food, count, specData);
+  }
+
+  buildSpecSelectedOptionsFromSelectedSpec(spec: SelectedSpec | null | undefined) {
+    return buildSpecSelectedOptionsFromSelectedSpec(spec ?? null);
   }
 }
 

@@ -3,7 +3,7 @@ import {
   LocalStorageRepository,
   ORDER_CREATE_TRACKED_KEEP_MS,
 } from "@/core/storage/local_storage_repository";
-import type { CreateOrderParams } from "@/data/models/order/create_order_params";
+import { CreateOrderParams, OrderFood } from "@/data/models/order/create_order_params";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { OrderTrackingService } from "./order_tracking_service";
@@ -20,7 +20,7 @@ async function setUp(values: Record<string, unknown> = {}, now = () => Date.now(
   return { orders, events, local, memory };
 }
 
-const params: CreateOrderParams = {
+const params: CreateOrderParams = CreateOrderParams.create({
   restaurantId: 12,
   restaurantName: "Kashgar Kitchen",
   restaurantType: "3",
@@ -33,10 +33,10 @@ const params: CreateOrderParams = {
   deliveryType: 1,
   addressId: 0,
   foods: [
-    { productId: 1, productName: "پولۇ", quantity: 2, unitPrice: 12.5 },
-    { productId: 2, productName: "拌面", quantity: 1, unitPrice: 0.29 },
+    OrderFood.create({ id: 1, name: "پولۇ", count: 2, unitPrice: 12.5 }),
+    OrderFood.create({ id: 2, name: "拌面", count: 1, unitPrice: 0.29 }),
   ],
-};
+});
 
 describe("OrderTrackingService", () => {
   it.each([

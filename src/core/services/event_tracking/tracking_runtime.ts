@@ -5,6 +5,8 @@ export { appLifecycleTrackerProvider } from "./app_lifecycle_tracker";
 export { cartTrackerProvider } from "./cart_tracker";
 export { orderTrackingServiceProvider } from "./order_tracking_service";
 export { pageRouteTrackerProvider } from "./page_route_tracker";
+export { shareTrackerProvider } from "./share_tracker";
+export { shopTrackerProvider } from "./shop_tracker";
 export {
   eventTrackingServiceProvider,
   resetEventTrackingServiceForTests,

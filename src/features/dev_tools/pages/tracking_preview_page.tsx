@@ -19,6 +19,7 @@ import {
 import { createMemoryStores } from "@/core/storage/platform_store";
 import { StorageService } from "@/core/storage/storage_service";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
+import { CreateOrderParams, OrderFood } from "@/data/models/order/create_order_params";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
 import styles from "./tracking_preview_page.module.css";
 
@@ -123,20 +124,23 @@ async function samplePayloads(): Promise<Payload[]> {
     () => service,
     () => new LocalStorageRepository(scratch),
   );
-  await orders.trackOrderCreated(`preview-${Date.now()}`, {
-    restaurantId: 3,
-    restaurantName: "喀什餐厅",
-    restaurantType: "1",
-    bookingTime: "",
-    payPrice: 19.9,
-    lunchBoxFee: 1,
-    shipment: 3,
-    originalPrice: 25,
-    price: 19.9,
-    deliveryType: 1,
-    addressId: 12,
-    foods: [{ productId: 8, productName: "拌面", quantity: 1, unitPrice: 19.9 }],
-  });
+  await orders.trackOrderCreated(
+    `preview-${Date.now()}`,
+    CreateOrderParams.create({
+      restaurantId: 3,
+      restaurantName: "喀什餐厅",
+      restaurantType: "1",
+      bookingTime: "",
+      payPrice: 19.9,
+      lunchBoxFee: 1,
+      shipment: 3,
+      originalPrice: 25,
+      price: 19.9,
+      deliveryType: 1,
+      addressId: 12,
+      foods: [OrderFood.create({ id: 8, name: "拌面", count: 1, unitPrice: 19.9 })],
+    }),
+  );
   return sent;
 }
 

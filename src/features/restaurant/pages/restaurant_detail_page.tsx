@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { lazy, Suspense } from "react";
 
 export interface RestaurantDetailPageProps {
   readonly restaurantId: number;
@@ -10,6 +10,18 @@ export interface RestaurantDetailPageProps {
   readonly initialTabIndex: number;
 }
 
+// The page's own code loads behind this door, so the first screen names none of its parts.
+const RestaurantDetailView = lazy(() =>
+  import("./restaurant_detail/restaurant_detail_view").then((m) => ({
+    default: m.RestaurantDetailView,
+  })),
+);
+
+/** The shop page of "/restaurantDetailPage". */
 export function RestaurantDetailPage(props: RestaurantDetailPageProps) {
-  return <PlaceholderPage title="RestaurantDetailPage" args={props} />;
+  return (
+    <Suspense fallback={null}>
+      <RestaurantDetailView {...props} />
+    </Suspense>
+  );
 }

@@ -1,0 +1,424 @@
+import { registerReset } from "../db";
+import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
+import { currentFoodPrice, foodPriceOverrides } from "../fixtures/restaurants/menu_model";
+import {
+  couponsJson,
+  deliveryStepsJson,
+  menuFoodById,
+  shopById,
+} from "../fixtures/restaurants/menu_replies";
+import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { savedAddresses } from "./address";
+
+/*
+ * Order submission over the demo world: the delivery-time slots of every demo shop, order
+ * creation (idempotent per key and per form) with its asynchronous query, the pay-result query,
+ * the cash check and payment, and the live-activity registration. Orders live for the session.
+ */
+
+/** The shop without a default address (the customer must pick one). */
+export const NO_DEFAULT_ADDRESS_SHOP_ID = 104;
+/** The shop that asks self-pickup customers to confirm, with texts in both languages. */
+export const SELF_TAKE_CONFIRM_SHOP_ID = 101;
+/** The shop whose orders may be paid in cash. */
+export const CASH_SHOP_ID = 102;
+
+const CHINA_OFFSET_MS = 8 * 3600_000;
+const ASAP_MINUTES = 35;
+const LAST_SLOT_MINUTES = 22 * 60;
+const FIRST_TOMORROW_MINUTES = 10 * 60;
+/** Today's second and third half-hour slots are fully booked. */
+const FULL_SLOT_INDEXES = new Set([1, 2]);
+
+const TEXTS = {
+  now: { ug: "ھازىرلا", zh: "立即送达" },
+  today: { ug: "بۈگۈن", zh: "今天" },
+  tomorrow: { ug: "ئەتە", zh: "明天" },
+  selfTakeTitle: { ug: "ئۆزى ئېلىۋېلىش", zh: "到店自取" },
+  selfTakeMsg: {
+    ug: "<p>بۇ زاكازنى <b>ئاشخانىغا بېرىپ</b> ئۆزىڭىز ئېلىۋالىسىز. جەزملەشتۈرەمسىز؟</p>",
+    zh: "<p>该订单需要您<b>到店自取</b>，是否确认？</p>",
+  },
+  selfTakeOk: { ug: "جەزملەشتۈرۈش", zh: "确认自取" },
+  selfTakeCancel: { ug: "ئويلىنىپ باقاي", zh: "再想想" },
+  unknownShop: { ug: "ئاشخانا تېپىلمىدى", zh: "餐厅不存在" },
+  emptyCart: { ug: "سېۋەت قۇرۇق", zh: "购物车为空" },
+  unknownOrder: { ug: "زاكاز تېپىلمىدى", zh: "订单不存在" },
+  couponNotice: { ug: "بارلىق ئاشخانىلاردا ئىشلىتىلىدۇ", zh: "全平台通用" },
+} satisfies Record<string, Bilingual>;
+
+interface DemoUserCoupon {
+  readonly id: number;
+  readonly couponId: number;
+  readonly name: Bilingual;
+  readonly price: number;
+  /** Sent as a text with two decimals, as the server does. */
+  readonly minPrice: string;
+}
+
+const USABLE_COUPONS: readonly DemoUserCoupon[] = [
+  {
+    id: 7001,
+    couponId: 501,
+    name: { ug: "30 دىن 5 كېمەيتىش", zh: "满30减5" },
+    price: 5,
+    minPrice: "30.00",
+  },
+  {
+    id: 7002,
+    couponId: 502,
+    name: { ug: "100 دىن 20 كېمەيتىش", zh: "满100减20" },
+    price: 20,
+    minPrice: "100.00",
+  },
+];
+const USING_COUPON: DemoUserCoupon = {
+  id: 7003,
+  couponId: 503,
+  name: { ug: "40 تىن 8 كېمەيتىش", zh: "满40减8" },
+  price: 8,
+  minPrice: "40.00",
+};
+
+export interface StandInOrder {
+  readonly tempOrderId: string;
+  readonly orderId: number;
+  readonly restaurantId: number;
+  readonly form: Readonly<Record<string, string>>;
+  /** Queries answered so far: the first says "creating" (1), later ones "created" (5). */
+  queries: number;
+  /** 0 unpaid, 1 paid, 2 failed. */
+  payState: number;
+  /** 1 new, 2 paid. */
+  state: number;
+}
+
+const session = {
+  orders: [] as StandInOrder[],
+  byKey: new Map<string, StandInOrder>(),
+  takeTimeForms: [] as Array<Record<string, string>>,
+  createForms: [] as Array<Record<string, string>>,
+  nextTemp: 1,
+  nextOrderId: 880_001,
+};
+
+registerReset(() => {
+  session.orders = [];
+  session.byKey = new Map();
+  session.takeTimeForms = [];
+  session.createForms = [];
+  session.nextTemp = 1;
+  session.nextOrderId = 880_001;
+  foodPriceOverrides.clear();
+});
+
+function langOf(params: { lang?: string | readonly string[] }): string {
+  return params.lang === "zh" ? "zh" : "ug";
+}
+
+function hasToken(request: Request): boolean {
+  return /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** The stand-in's clock in China time, as a zone-less "YYYY-MM-DD HH:mm:ss". */
+function chinaText(epochMs: number): string {
+  const d = new Date(epochMs + CHINA_OFFSET_MS);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** Epoch of today's China-time midnight. */
+function chinaMidnight(epochMs: number): number {
+  const d = new Date(epochMs + CHINA_OFFSET_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - CHINA_OFFSET_MS;
+}
+
+const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+
+/** As soon as possible, today's half-hours to 22:00 (two of them full), tomorrow's from 10:00. */
+export function slotsJson(nowMs: number, lang: string) {
+  const midnight = chinaMidnight(nowMs);
+  const minutesNow = Math.floor((nowMs - midnight) / 60_000);
+  const slots: Record<string, unknown>[] = [];
+  const asapAt = nowMs + ASAP_MINUTES * 60_000;
+  if (minutesNow + ASAP_MINUTES <= LAST_SLOT_MINUTES) {
+    slots.push({
+      time: pick(TEXTS.now, lang),
+      is_real_time: 1,
+      date_time: `${chinaText(asapAt).slice(0, 16)}:00`,
+      real_booking_time: chinaText(asapAt).slice(11, 16),
+      state: 1,
+      is_today: true,
+      booking_day: pick(TEXTS.today, lang),
+    });
+  }
+  const firstToday = Math.ceil((minutesNow + ASAP_MINUTES + 15) / 30) * 30;
+  let index = 0;
+  for (let m = firstToday; m <= LAST_SLOT_MINUTES; m += 30, index += 1) {
+    slots.push({
+      time: hhmm(m),
+      is_real_time: 0,
+      date_time: chinaText(midnight + m * 60_000),
+      state: FULL_SLOT_INDEXES.has(index) ? 0 : 1,
+      is_today: true,
+      booking_day: pick(TEXTS.today, lang),
+    });
+  }
+  const tomorrow = midnight + 86_400_000;
+  for (let m = FIRST_TOMORROW_MINUTES; m <= LAST_SLOT_MINUTES; m += 30) {
+    slots.push({
+      time: hhmm(m),
+      is_real_time: 0,
+      date_time: chinaText(tomorrow + m * 60_000),
+      state: 1,
+      is_today: false,
+      booking_day: pick(TEXTS.tomorrow, lang),
+    });
+  }
+  return slots;
+}
+
+function userCouponJson(c: DemoUserCoupon, lang: string, state: number) {
+  return {
+    id: c.id,
+    coupon_id: c.couponId,
+    user_id: 1,
+    name: pick(c.name, lang),
+    notice: pick(TEXTS.couponNotice, lang),
+    price: c.price,
+    min_price: c.minPrice,
+    state,
+    count: 1,
+    city_id: demoArea.cityId,
+    area_id: demoArea.id,
+    start_use_time: "2026-12-01 00:00:00",
+    end_use_time: "2027-01-31 23:59:59",
+    created_at: "2026-12-01 09:00:00",
+  };
+}
+
+function defaultAddressJson(buildingId: number) {
+  const saved = savedAddresses().filter((a) => a.building?.areaId === demoArea.id);
+  const chosen = saved.find((a) => a.row.buildingId === buildingId) ?? saved[0];
+  if (chosen == null) return null;
+  const { row, building } = chosen;
+  return {
+    id: row.id,
+    address_id: row.id,
+    building_id: row.buildingId,
+    address: row.address,
+    tel: row.tel,
+    name: row.name,
+    building_name: building ? building.name.ug : "",
+    distance: 850,
+    show_distance_warn: false,
+  };
+}
+
+export function takeTimeJson(
+  form: Readonly<Record<string, string>>,
+  lang: string,
+  isSignedIn: boolean,
+  nowMs = Date.now(),
+) {
+  const shop = shopById(Number(form.restaurant_id));
+  if (shop == null) return null;
+  const buildingId = Number(form.building_id);
+  const isServed =
+    [12, 15].includes(buildingId) ||
+    savedAddresses().some(
+      (a) => a.row.buildingId === buildingId && a.building?.areaId === demoArea.id,
+    );
+  const hasAddress = isSignedIn && shop.id !== NO_DEFAULT_ADDRESS_SHOP_ID;
+  const isConfirmShop = shop.id === SELF_TAKE_CONFIRM_SHOP_ID;
+  return {
+    address: hasAddress ? defaultAddressJson(buildingId) : null,
+    cst: slotsJson(nowMs, lang),
+    now_date_time: chinaText(nowMs),
+    can_order: true,
+    shipment_info: {
+      can_velkora_take: isServed ? shop.canVelkoraTake : 0,
+      can_self_take: shop.canSelfTake,
+      area_id: demoArea.id,
+      distribution: {
+        shipment: shop.distribution.shipment,
+        param: shop.distribution.param,
+        distance: shop.distribution.distance,
+      },
+      shipment_step_type: shop.stepType,
+      ...deliveryStepsJson(shop),
+    },
+    coupon: isSignedIn
+      ? {
+          list: USABLE_COUPONS.map((c) => userCouponJson(c, lang, 1)),
+          using: [userCouponJson(USING_COUPON, lang, 2)],
+          total: USABLE_COUPONS.length,
+          page: 1,
+          limit: 999,
+        }
+      : null,
+    target_coupon: couponsJson(shop, lang),
+    self_take_confirm: isConfirmShop ? 1 : 0,
+    self_take_msg: isConfirmShop
+      ? {
+          title: pick(TEXTS.selfTakeTitle, lang),
+          msg: pick(TEXTS.selfTakeMsg, lang),
+          btn: pick(TEXTS.selfTakeOk, lang),
+          close_btn: pick(TEXTS.selfTakeCancel, lang),
+        }
+      : null,
+  };
+}
+
+function asStrings(body: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
+}
+
+/** Two submissions of one cart are the same order; the slot list's fetch time may differ. */
+function formKey(form: Readonly<Record<string, string>>): string {
+  const { take_time_list_get_time: _ignored, ...rest } = form;
+  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)));
+}
+
+function orderByTemp(id: string | null): StandInOrder | undefined {
+  return session.orders.find((o) => o.tempOrderId === id);
+}
+
+function orderById(id: string | null): StandInOrder | undefined {
+  return session.orders.find((o) => String(o.orderId) === id);
+}
+
+/** For tests and the browser's `window.__standIn`. */
+export const orderControl = {
+  takeTimeForms: () => session.takeTimeForms.map((f) => ({ ...f })),
+  createForms: () => session.createForms.map((f) => ({ ...f })),
+  orders: () => session.orders.map((o) => ({ ...o })),
+  /** Changes a menu price from now on (yuan). */
+  setFoodPrice(foodId: number, yuan: number): void {
+    foodPriceOverrides.set(foodId, yuan);
+  },
+  setPayState(orderId: number, payState: number): void {
+    const order = session.orders.find((o) => o.orderId === orderId);
+    if (order != null) order.payState = payState;
+  },
+};
+
+export const handlers = [
+  apiRoute("post", "/v1/order/take-time-list", async ({ request, params }) => {
+    const lang = langOf(params);
+    const form = asStrings(await readBody(request));
+    session.takeTimeForms.push(form);
+    const data = takeTimeJson(form, lang, hasToken(request));
+    if (data == null) return refuse(404, pick(TEXTS.unknownShop, lang));
+    return ok(data, { lang });
+  }),
+
+  apiRoute("post", "/v1/order/create-async", async ({ request, params }) => {
+    const lang = langOf(params);
+    if (!hasToken(request)) return refuse(401, "token required");
+    const form = asStrings(await readBody(request));
+    session.createForms.push(form);
+    const shop = shopById(Number(form.restaurant_id));
+    if (shop == null) return refuse(404, pick(TEXTS.unknownShop, lang));
+    if (!Object.keys(form).some((k) => /^foods\[0\]/.test(k))) {
+      return refuse(422, pick(TEXTS.emptyCart, lang));
+    }
+    // A retried request (same key) or a second tap on the same cart gets the first order back.
+    const header = request.headers.get("Idempotency-Key");
+    const keys = [header == null ? null : `key:${header}`, `form:${formKey(form)}`].filter(
+      (k): k is string => k != null,
+    );
+    const known = keys.map((k) => session.byKey.get(k)).find((o) => o != null && o.state === 1);
+    if (known != null) return ok({ temp_order_id: known.tempOrderId }, { lang });
+    const order: StandInOrder = {
+      tempOrderId: `T${String(session.nextTemp++).padStart(6, "0")}`,
+      orderId: session.nextOrderId++,
+      restaurantId: shop.id,
+      form,
+      queries: 0,
+      payState: 0,
+      state: 1,
+    };
+    session.orders.push(order);
+    for (const k of keys) session.byKey.set(k, order);
+    return ok({ temp_order_id: order.tempOrderId }, { lang });
+  }),
+
+  apiRoute("get", "/v1/order/query-async", ({ request, params }) => {
+    const lang = langOf(params);
+    const order = orderByTemp(new URL(request.url).searchParams.get("temp_order_id"));
+    if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
+    order.queries += 1;
+    const isCreated = order.queries > 1;
+    return ok(
+      {
+        order_id: isCreated ? order.orderId : null,
+        state: isCreated ? 5 : 1,
+        paytype: [
+          { id: 1, name: pick({ ug: "ئۈندىدار", zh: "微信支付" }, lang), type: 1 },
+          ...(order.restaurantId === CASH_SHOP_ID
+            ? [{ id: 2, name: pick({ ug: "نەق پۇل", zh: "现金支付" }, lang), type: 2 }]
+            : []),
+        ],
+      },
+      { lang },
+    );
+  }),
+
+  apiRoute("get", "/v1/order/query", ({ request, params }) => {
+    const lang = langOf(params);
+    const order = orderById(new URL(request.url).searchParams.get("order_id"));
+    if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
+    return ok({ pay_state: order.payState }, { lang });
+  }),
+
+  apiRoute("get", "/v1/payment/can-cash-pay", ({ request, params }) => {
+    const lang = langOf(params);
+    const order = orderById(new URL(request.url).searchParams.get("order_id"));
+    if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
+    return ok({ can_cash_pay: order.restaurantId === CASH_SHOP_ID }, { lang });
+  }),
+
+  apiRoute("post", "/v1/payment/pay", async ({ request, params }) => {
+    const lang = langOf(params);
+    const body = asStrings(await readBody(request));
+    const order = orderById(body.order_id ?? null);
+    if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
+    if (order.state === 1) {
+      order.state = 2;
+      order.payState = 1;
+    }
+    return ok({ order_id: order.orderId, state: order.state }, { lang });
+  }),
+
+  apiRoute("post", "/smart/v2/order/register-live-activity", async ({ request, params }) => {
+    const lang = langOf(params);
+    const body = asStrings(await readBody(request));
+    const order = orderById(body.order_id ?? null);
+    if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
+    const firstFood = menuFoodById(Number(order.form["foods[0][id]"]));
+    return ok(
+      {
+        food_image: firstFood?.food.image ?? null,
+        order_id: order.orderId,
+        order_state: order.state,
+        live_activity_id: body.live_activity_id ?? "",
+        title: firstFood ? pick(firstFood.shop.name, lang) : "",
+        subtitle: pick({ ug: "زاكاز قوبۇل قىلىندى", zh: "订单已提交" }, lang),
+        amount: order.form.pay_price ?? "0",
+        expired_time: 7200,
+      },
+      { lang },
+    );
+  }),
+];
+
+/** The price the stand-in would charge for a food now, for the creation checks that follow. */
+export function standInFoodPrice(foodId: number): number | null {
+  const found = menuFoodById(foodId);
+  return found == null ? null : currentFoodPrice(found.food);
+}

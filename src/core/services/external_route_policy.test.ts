@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { vetExternalTarget } from "./external_route_policy";
+
+describe("re-order extras from outside", () => {
+  it("drops comeAgainItems and ids of a link to the restaurant page", () => {
+    const vetted = vetExternalTarget("/restaurantDetailPage", {
+      restaurantId: "101",
+      ids: [12],
+      comeAgainItems: [{ id: 12, count: 99, food_type: 1, spec_unique_id: "12_1_2" }],
+    });
+    expect(vetted).toEqual({
+      isAllowed: true,
+      path: "/restaurantDetailPage",
+      extras: { restaurantId: 101 },
+      dropped: ["ids", "comeAgainItems"],
+    });
+  });
+});

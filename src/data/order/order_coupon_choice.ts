@@ -1,0 +1,88 @@
+import { atom } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
+import {
+  type DeliveryMode,
+  deliveryModeProvider,
+  selectedCouponProvider,
+} from "@/data/cart/order_choice_providers";
+import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+
+/** The delivery modes whose coupon choice the customer confirmed on the open submit page. */
+export const confirmedCouponModesProvider = atom<ReadonlySet<DeliveryMode>>(
+  new Set<DeliveryMode>(),
+);
+confirmedCouponModesProvider.debugLabel = "confirmedCouponModesProvider";
+
+const MODES: readonly DeliveryMode[] = [0, 1];
+
+function sameItem(a: TargetCouponItem, b: TargetCouponItem): boolean {
+  return (
+    a.targetCouponType === b.targetCouponType &&
+    a.targetCouponId === b.targetCouponId &&
+    a.targetCouponItemId === b.targetCouponItemId &&
+    a.userCouponId === b.userCouponId
+  );
+}
+
+function isStillOffered(item: TargetCouponItem, groups: readonly TargetCoupon[]): boolean {
+  return groups.some((group) => group.items.some((offered) => sameItem(offered, item)));
+}
+
+/**
+ * The coupon choice of the order being submitted. Defaults follow each slot load until the
+ * customer confirms a choice for a mode; from then on a reload keeps that choice, unless one of
+ * its coupons is no longer offered.
+ */
+export const OrderCouponChoice = {
+  /** The customer's choice from the coupon dialog, for the current delivery mode. */
+  async confirm(items: readonly TargetCouponItem[]): Promise<void> {
+    await CouponUsageNotifier.setSelectedCoupons(items);
+    const mode = globalContainer.get(deliveryModeProvider);
+    globalContainer.set(
+      confirmedCouponModesProvider,
+      new Set([...globalContainer.get(confirmedCouponModesProvider), mode]),
+    );
+  },
+
+  /** A new submit page starts with nothing confirmed. */
+  reset(): void {
+    globalContainer.set(confirmedCouponModesProvider, new Set<DeliveryMode>());
+  },
+
+  /** After a slot load: defaults for every mode the customer has not settled. */
+  async applyDefaults(
+    lines: readonly SelectFoodItem[],
+    groups: readonly TargetCoupon[],
+  ): Promise<void> {
+    const confirmed = new Set(globalContainer.get(confirmedCouponModesProvider));
+    for (const mode of MODES) {
+      if (confirmed.has(mode)) {
+        const chosen = globalContainer.get(selectedCouponProvider).get(mode) ?? [];
+        if (chosen.every((item) => isStillOffered(item, groups))) continue;
+        confirmed.delete(mode);
+      }
+      await CouponUsageNotifier.setDefultSelectedCoupons(lines, groups, mode);
+    }
+    globalContainer.set(confirmedCouponModesProvider, confirmed);
+  },
+};
+
+/**
+ * The chosen coupons of a mode that the food subtotal still reaches. A coupon whose threshold
+ * the subtotal fell below is neither deducted nor sent; the page, its bar and the order form all
+ * count through this one rule.
+ */
+export function usableSelectedCoupons(mode: DeliveryMode, subtotal: number): TargetCouponItem[] {
+  const subtotalFen = DecimalUtils.toFen(subtotal);
+  return CouponUsageNotifier.getSelectedCoupons(mode).filter(
+    (item) => DecimalUtils.toFen(item.minPrice) <= subtotalFen,
+  );
+}
+
+/** Their amounts together, to the fen. */
+export function couponSum(items: readonly TargetCouponItem[]): number {
+  return DecimalUtils.fromFen(items.reduce((sum, item) => sum + DecimalUtils.toFen(item.price), 0));
+}

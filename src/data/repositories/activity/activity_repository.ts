@@ -1,0 +1,27 @@
+import { atom } from "jotai";
+import { Api } from "@/core/network/api";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
+
+/** The activity endpoints the ordering road uses. */
+export class ActivityRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** Claims target coupon items; the body is JSON {"ids": [...]}. */
+  takeCoupons(ids: readonly number[]): Promise<ApiResult<TargetCouponTakeResult>> {
+    return this.client.post(
+      Api.activity.targetCouponTakeCoupons,
+      (_body, data) => TargetCouponTakeResult.fromJson(data),
+      {
+        data: { ids: [...ids] },
+        options: { headers: { "Content-Type": "application/json" } },
+      },
+    );
+  }
+}
+
+export const activityRepositoryProvider = atom(
+  (get) => new ActivityRepository(get(apiClientProvider)),
+);
+activityRepositoryProvider.debugLabel = "activityRepositoryProvider";

@@ -1,0 +1,142 @@
+import { HttpResponse, http } from "msw";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { type Fault, setFault } from "../../../../mocks/faults";
+import { server } from "../../../../mocks/node";
+import { recordRequests } from "../../../../test/address_fixture";
+import { startClient } from "../../../../test/network_fixture";
+import { orderRepositoryProvider } from "./order_repository_provider";
+
+type Json = Record<string, unknown>;
+
+async function given() {
+  const setup = await startClient({ token: "tk" });
+  return { ...setup, repository: globalContainer.get(orderRepositoryProvider) };
+}
+
+/** Answers a path with this envelope (or raw text), under any language segment. */
+function answer(method: "get" | "post", path: string, body: Json | string) {
+  server.use(
+    http[method](`*/:lang${path}`, () =>
+      typeof body === "string"
+        ? new HttpResponse(body, { headers: { "Content-Type": "text/html" } })
+        : HttpResponse.json(body),
+    ),
+  );
+}
+
+const FORM = { restaurant_id: 101, "foods[0][id]": 10101, "foods[0][count]": 1, pay_price: 30 };
+
+describe("order creation on the stand-in", () => {
+  it("answers a temporary id, then the order on the second query", async () => {
+    const { repository } = await given();
+    const created = await repository.createOrder(FORM);
+    const id = created.data?.tempOrderId as string;
+    expect(id).toMatch(/^T\d+$/);
+    expect((await repository.queryOrder({ temp_order_id: id })).data?.state).toBe(1);
+    const second = await repository.queryOrder({ temp_order_id: id });
+    expect(second.data).toMatchObject({ state: 5, orderId: expect.any(Number) });
+  });
+
+  it.each<[string, { idempotencyKey?: string }, Json]>([
+    [
+      "the same idempotency key (the fetch time may differ)",
+      { idempotencyKey: "k-1" },
+      { ...FORM, take_time_list_get_time: "later" },
+    ],
+    ["the same cart while the first is unpaid", {}, FORM],
+  ])("a second create with %s gives the first order back", async (_name, options, second) => {
+    const { repository } = await given();
+    const [a, b] = await Promise.all([
+      repository.createOrder(FORM, options),
+      repository.createOrder(second as typeof FORM, options),
+    ]);
+    expect(a.data?.tempOrderId).toBe(b.data?.tempOrderId);
+  });
+
+  it("a different cart is a new order", async () => {
+    const { repository } = await given();
+    const a = await repository.createOrder(FORM);
+    const b = await repository.createOrder({ ...FORM, "foods[0][count]": 2 });
+    expect(a.data?.tempOrderId).not.toBe(b.data?.tempOrderId);
+  });
+
+  it("sends the key as a header", async () => {
+    const { repository } = await given();
+    const seen: string[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (request.url.includes("create-async")) {
+        seen.push(request.headers.get("Idempotency-Key") ?? "");
+      }
+    };
+    server.events.on("request:start", listener);
+    onTestFinished(() => server.events.removeListener("request:start", listener));
+    await repository.createOrder(FORM, { idempotencyKey: "abc" });
+    expect(seen).toEqual(["abc"]);
+  });
+});
+
+describe("toasts and silent statuses", () => {
+  it.each<[string, Fault, number]>([
+    ["offline", { kind: "offline" }, 1001],
+    ["an HTML page", { kind: "html" }, 1003],
+    ["malformed JSON", { kind: "malformed" }, 1003],
+  ])("queryOrder %s keeps its status and shows nothing", async (_name, fault, status) => {
+    const { repository, toasts } = await given();
+    setFault("/v1/order/query-async", fault);
+    const result = await repository.queryOrder({ temp_order_id: "T1" });
+    expect(result.status).toBe(status);
+    expect(toasts).toEqual([]);
+  });
+
+  it("queryOrder toasts a refusal once", async () => {
+    const { repository, toasts } = await given();
+    setFault("/v1/order/query-async", { kind: "envelopeError", status: 422, msg: "拒绝" });
+    expect((await repository.queryOrder({ temp_order_id: "T1" })).status).toBe(422);
+    expect(toasts).toEqual(["拒绝"]);
+  });
+
+  it.each<[string, Json | string, Json, string[]]>([
+    ["paid", { status: 200, data: { pay_state: 1 } }, { status: 200, data: { payState: 1 } }, []],
+    [
+      "no status: a failure with the fixed text",
+      { data: { pay_state: 1 } },
+      { status: null, data: null },
+      ["获取数据失败"],
+    ],
+    [
+      "a refusal with its message",
+      { status: 500, msg: "忙" },
+      { status: null, data: null },
+      ["忙"],
+    ],
+    ["an HTML page: no answer, silent", "<html></html>", { status: 1003, data: null }, []],
+  ])("queryPayResult: %s", async (_name, body, expected, toastsExpected) => {
+    const { repository, toasts } = await given();
+    answer("get", "/v1/order/query", body);
+    expect(await repository.queryPayResult({ order_id: 1 })).toMatchObject(expected);
+    expect(toasts).toEqual(toastsExpected);
+  });
+
+  it("queryPayResult offline keeps the no-answer status, silently", async () => {
+    const { repository, toasts } = await given();
+    setFault("/v1/order/query", { kind: "offline" });
+    expect((await repository.queryPayResult({ order_id: 1 })).status).toBe(1001);
+    expect(toasts).toEqual([]);
+  });
+
+  it("the slot list toasts a refusal once", async () => {
+    const { repository, toasts } = await given();
+    setFault("/v1/order/take-time-list", { kind: "envelopeError", status: 422, msg: "关店" });
+    await repository.getTakeTimeList({ restaurant_id: 101 });
+    expect(toasts).toEqual(["关店"]);
+  });
+
+  it("cash payment sends pay_id 1 with the order", async () => {
+    const { repository } = await given();
+    const sent = recordRequests("/v1/payment/pay");
+    await repository.cashPayment("880001");
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toBe("pay_id=1&order_id=880001");
+  });
+});

@@ -1,0 +1,140 @@
+import { Api } from "@/core/network/api";
+import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { type ApiResult, LocalStatus } from "@/core/network/api_result";
+import { ToastUtil } from "@/core/services/toast_util";
+import { Logger } from "@/core/utils/logger";
+import { CashPayCheckModel } from "@/data/models/order/cash_pay_check_model";
+import { CheckPayResultModel } from "@/data/models/order/check_pay_result_model";
+import { CreateOrderDara } from "@/data/models/order/create_order_dara";
+import { QueryOrderResponseData } from "@/data/models/order/query_order_response_data";
+import { RegisterLiveActivityModel } from "@/data/models/order/register_live_activity_model";
+import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
+
+export type OrderForm = Readonly<Record<string, string | number>>;
+
+const TAG = "OrderRepository";
+
+/** The client's own toast stays away: each call shows one toast per failure, here. */
+const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+
+const NO_ANSWER: ReadonlySet<number> = new Set([
+  LocalStatus.noNetwork,
+  LocalStatus.timeout,
+  LocalStatus.parseError,
+  LocalStatus.other,
+]);
+
+/** No reply, a time-out or an unreadable one: the server may still have acted. */
+export function isNoAnswer(status: number | null | undefined): boolean {
+  return status != null && NO_ANSWER.has(status);
+}
+
+function toastRefusal<T>(result: ApiResult<T>): ApiResult<T> {
+  if (result.status !== 200 && result.msg !== "") ToastUtil.show(result.msg);
+  return result;
+}
+
+/** Pollings retry a call that got no answer; only a refusal is worth a toast. */
+function toastUnlessNoAnswer<T>(result: ApiResult<T>): ApiResult<T> {
+  return isNoAnswer(result.status) ? result : toastRefusal(result);
+}
+
+function dataOf<T>(read: (json: unknown) => T): (body: unknown, data: unknown) => T {
+  return (_body, data) => read(data);
+}
+
+/** The order and payment endpoints of order submission. */
+export class OrderRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getTakeTimeList(form: OrderForm): Promise<ApiResult<TakeTimeListData>> {
+    return this.client
+      .post(Api.order.takeTimeList, dataOf(TakeTimeListData.fromJson), {
+        data: { ...form },
+        options: SILENT,
+      })
+      .then(toastRefusal);
+  }
+
+  /** A given idempotency key travels as a header, so a retried form makes no second order. */
+  createOrder(
+    form: Readonly<Record<string, string | number>>,
+    { idempotencyKey }: { idempotencyKey?: string } = {},
+  ): Promise<ApiResult<CreateOrderDara>> {
+    const headers = idempotencyKey == null ? undefined : { "Idempotency-Key": idempotencyKey };
+    return this.client
+      .post(Api.order.createAsync, dataOf(CreateOrderDara.fromJson), {
+        data: { ...form },
+        options: { ...SILENT, headers },
+      })
+      .then(toastRefusal);
+  }
+
+  /** A call without an answer keeps its local status and shows nothing. */
+  queryOrder(query: { temp_order_id: string }): Promise<ApiResult<QueryOrderResponseData>> {
+    return this.client
+      .get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
+        params: { ...query },
+        options: SILENT,
+      })
+      .then(toastUnlessNoAnswer);
+  }
+
+  /**
+   * The envelope itself. A refusal is toasted and gives an empty model; a call without an answer
+   * gives a model holding only its local status, untoasted, so the polling keeps going.
+   */
+  async queryPayResult(query: { order_id: string | number }): Promise<CheckPayResultModel> {
+    try {
+      const result = await this.client.get(
+        Api.order.query,
+        (body) => CheckPayResultModel.fromJson(body),
+        { params: { ...query }, options: SILENT },
+      );
+      if (result.status === 200 && result.data?.status === 200) return result.data;
+      if (isNoAnswer(result.status))
+        return { ...CheckPayResultModel.empty(), status: result.status };
+      ToastUtil.show(
+        result.data?.msg || (result.status === 200 ? "" : result.msg) || "获取数据失败",
+      );
+      return CheckPayResultModel.empty();
+    } catch (error) {
+      Logger.error(
+        TAG,
+        `查询支付结果出错: ${String(error)}\n${error instanceof Error ? error.stack : ""}`,
+      );
+      throw error;
+    }
+  }
+
+  checkCanCashPay(orderId: string): Promise<ApiResult<CashPayCheckModel>> {
+    return this.client
+      .get(Api.payment.canCashPay, (body) => CashPayCheckModel.fromJson(body), {
+        params: { order_id: orderId },
+        options: SILENT,
+      })
+      .then(toastRefusal);
+  }
+
+  /** "pay_id" is 1 whatever method the page shows. */
+  cashPayment(orderId: string): Promise<ApiResult<unknown>> {
+    return this.client
+      .post(Api.payment.pay, (_body, data) => data, {
+        data: { pay_id: 1, order_id: orderId },
+        options: SILENT,
+      })
+      .then(toastRefusal);
+  }
+
+  /** Failures stay quiet: the lock-screen activity is a nicety. */
+  registerLiveActivity(
+    orderId: string,
+    liveActivityId: string,
+  ): Promise<ApiResult<RegisterLiveActivityModel>> {
+    return this.client.post(
+      Api.order.registerLiveActivity,
+      dataOf(RegisterLiveActivityModel.fromJson),
+      { data: { order_id: orderId, live_activity_id: liveActivityId }, options: SILENT },
+    );
+  }
+}

@@ -1,0 +1,30 @@
+import { useS } from "@/generated/l10n";
+import styles from "./add_remove_icon.module.css";
+
+export enum CartType {
+  add = "add",
+  remove = "remove",
+}
+
+function AddRemoveIcon({ onTap, type }: { onTap: (icon: HTMLElement) => void; type: CartType }) {
+  const s = useS();
+  const isAdd = type === CartType.add;
+  return (
+    <button
+      type="button"
+      className={`${styles.icon} ${isAdd ? styles.add : styles.remove}`}
+      aria-label={isAdd ? s.cart_add_one : s.cart_remove_one}
+      onClick={(event) => onTap(event.currentTarget)}
+    >
+      <svg viewBox="0 0 30 30" aria-hidden="true" className={styles.glyph}>
+        <line x1="9" y1="15" x2="21" y2="15" />
+        {isAdd && <line x1="15" y1="9" x2="15" y2="21" />}
+      </svg>
+    </button>
+  );
+}
+
+/** The round plus or minus of the cart controls; the tap hands over the icon itself. */
+export function addRemoveIcon(onTap: (icon: HTMLElement) => void, type: CartType) {
+  return <AddRemoveIcon onTap={onTap} type={type} />;
+}
