@@ -1,6 +1,6 @@
-// The texts a production build's first screen carries: every key that code outside the pages
-// of later features names, in either language. Those pages open only after the whole catalogue
-// is in (the router awaits `S.loadAll`), so their texts stay in the catalogue chunks.
+// The texts a production build's first screen carries: every key the code a start can run names,
+// in either language. Later pages open only after the whole catalogue is in (the router awaits
+// `S.loadAll`), so their texts stay in the catalogue chunks.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,16 +8,14 @@ import { catalogue, readTables } from "./gen_l10n.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** Features on the first screen: the main page, its tabs, the home feed, the first run, sign-in. */
-export const START_FEATURES = new Set([
-  "main",
-  "home",
-  "home_overlays",
-  "auth",
-  "mine",
-  "order",
-  "search",
-]);
+/**
+ * Where the first screen's code starts besides everything that is not a page or widget of a
+ * feature: the main page (its tabs come through its imports), the home feed, the first run.
+ */
+const START_ROOTS = [
+  /^src\/features\/(main|home)\//,
+  /^src\/features\/home_overlays\/pages\/select_language_page\.tsx$/,
+];
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -38,20 +36,47 @@ function sourceFiles(base) {
     .filter((path) => !path.startsWith("src/generated/"));
 }
 
-/**
- * Page and widget code of a feature off the first screen, which nothing outside that feature
- * names except the lazy route tables.
- */
-function isLaterPageCode(path, sources) {
-  const match = /^src\/features\/([^/]+)\/(pages|widgets)\//.exec(path);
-  if (!match || START_FEATURES.has(match[1])) return false;
-  const module = `@/${path.slice("src/".length).replace(/\.tsx?$/, "")}`;
-  const feature = `src/features/${match[1]}/`;
-  for (const [other, text] of sources) {
-    if (other.startsWith(feature) || other.startsWith("src/routes/")) continue;
-    if (text.includes(module)) return false;
+const isPageCode = (path) => /^src\/features\/[^/]+\/(pages|widgets)\//.test(path);
+
+function resolveImport(from, spec, known) {
+  let base;
+  if (spec.startsWith("@/")) base = `src/${spec.slice(2)}`;
+  else if (spec.startsWith(".")) base = join(dirname(from), spec).split(sep).join("/");
+  else return null;
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    `${base}/index.ts`,
+    `${base}/index.tsx`,
+  ]) {
+    if (known.has(candidate)) return candidate;
   }
-  return true;
+  return null;
+}
+
+/**
+ * The code a start can run before any later page opens: everything but feature pages and
+ * widgets, the start's own pages, and all they import, lazily or not. The route tables' lazy
+ * pages are not followed: the router awaits the whole catalogue before showing them.
+ */
+function startFiles(sources) {
+  const reached = new Set();
+  const queue = [...sources.keys()].filter(
+    (path) => !isPageCode(path) || START_ROOTS.some((root) => root.test(path)),
+  );
+  while (queue.length > 0) {
+    const path = queue.pop();
+    if (reached.has(path)) continue;
+    reached.add(path);
+    if (path.startsWith("src/routes/")) continue;
+    const text = sources.get(path);
+    for (const match of text.matchAll(/(?:from\s+|import\s*\(\s*)["']([^"']+)["']/g)) {
+      const target = resolveImport(path, match[1], sources);
+      if (target && !reached.has(target)) queue.push(target);
+    }
+  }
+  return reached;
 }
 
 /**
@@ -64,8 +89,9 @@ export function startTextKeys(rows, base = root) {
     sourceFiles(base).map((path) => [path, readFileSync(join(base, path), "utf8")]),
   );
   const used = new Set();
+  const reached = startFiles(sources);
   for (const [path, text] of sources) {
-    if (isLaterPageCode(path, sources)) continue;
+    if (!reached.has(path)) continue;
     for (const match of text.matchAll(
       /\.([A-Za-z_][A-Za-z0-9_]*)|["'`]([A-Za-z_][A-Za-z0-9_]*)["'`]/g,
     )) {

@@ -84,11 +84,7 @@ function matchRoute(path: string) {
  * Pages of the first screen, whose texts ship with it; every other page opens once the whole
  * catalogue is in, so no frame shows a missing text.
  */
-const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set([
-  "/",
-  "/selectLanguagePage",
-  "/privacyPage",
-]);
+const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(["/", "/selectLanguagePage"]);
 
 // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
 const lazyPages = new Map<string, ComponentType<any>>();

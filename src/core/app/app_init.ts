@@ -163,7 +163,8 @@ export const AppInit = {
       }
     });
     // Creates the updater, starts its checks and stores the running patch number.
-    // The patch client loads only after consent; the first screen does not carry it.
+    // The patch client loads only after consent, once the start has settled: its check can wait.
+    await FirstFrame.settled;
     const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
     await startHotUpdateChecks();
     void tracking.UmengUtil.init();

@@ -9,10 +9,23 @@ let shown = new Promise<void>((resolve) => {
 });
 let isShown = false;
 
+/** How long after the first frame the start counts as settled. */
+const SETTLE_MS = 10_000;
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS));
+let settled = shown.then(settle);
+
 export const FirstFrame = {
   /** Resolves once the first page has painted (at once after that). */
   get shown(): Promise<void> {
     return shown;
+  },
+
+  /**
+   * Some seconds after the first frame: for checks that can wait (the patch client's), so they
+   * never compete with the first screen's requests and code.
+   */
+  get settled(): Promise<void> {
+    return settled;
   },
 
   get isShown(): boolean {
@@ -37,5 +50,6 @@ export const FirstFrame = {
       : new Promise<void>((resolve) => {
           open = resolve;
         });
+    settled = isOpen ? Promise.resolve() : shown.then(settle);
   },
 };
