@@ -7,6 +7,7 @@ import { ConnectionStatus } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import {
   loadTracking,
+  prefetchTracking,
   trackingServiceProvider,
 } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
@@ -135,7 +136,11 @@ export const AppInit = {
     const user = await globalContainer.get(authProvider).checkLoginStatus();
     const authRepository = globalContainer.get(authRepositoryProvider);
     NativeCommunicator.installPushApi(authRepository);
-    // Code that runs only after consent loads from here on, after the first frame.
+    // Code that runs only after consent runs from here on, after the first frame. It is fetched
+    // beside it, so a connection lost right after the start cannot leave the app without it.
+    prefetchTracking();
+    const lifecycleCode = import("@/core/services/app_lifecycle_manager");
+    lifecycleCode.catch(() => undefined);
     openFrameGate();
     await FirstFrame.shown;
     const tracking = await loadTracking();
@@ -148,7 +153,7 @@ export const AppInit = {
         Logger.error(TAG, `后台服务初始化失败: ${String(error)}`);
       }
     });
-    const { AppLifecycleManager } = await import("@/core/services/app_lifecycle_manager");
+    const { AppLifecycleManager } = await lifecycleCode;
     void AppLifecycleManager.instance.initialize();
     void DelayedInitManager.instance;
     if (!user) AppInit._scheduleOneClickLoginPreload();
@@ -162,13 +167,22 @@ export const AppInit = {
         Logger.error(TAG, `push bootstrap 失败: ${String(error)}`);
       }
     });
-    // Creates the updater, starts its checks and stores the running patch number.
-    // The patch client loads only after consent, once the start has settled: its check can wait.
-    await FirstFrame.settled;
-    const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
-    await startHotUpdateChecks();
-    void tracking.UmengUtil.init();
-    await tracking.UmengUtil.initNative();
+    // Creates the updater, starts its checks and stores the running patch number, then the
+    // statistics SDK. The patch client loads only after consent, once the start has settled:
+    // its check can wait, and the sequence does not wait for it (the privacy page's rerun
+    // opens the main page when the sequence ends).
+    const last = async () => {
+      await FirstFrame.settled;
+      const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
+      await startHotUpdateChecks();
+      void tracking.UmengUtil.init();
+      await tracking.UmengUtil.initNative();
+    };
+    if (FirstFrame.isSettled) {
+      await last();
+      return;
+    }
+    last().catch((error: unknown) => Logger.error(TAG, `补丁与统计初始化失败: ${String(error)}`));
   },
 
   /** Waits at most 2 s: a slow disk must not hold the first screen. */

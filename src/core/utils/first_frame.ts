@@ -12,7 +12,10 @@ let isShown = false;
 /** How long after the first frame the start counts as settled. */
 const SETTLE_MS = 10_000;
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS));
-let settled = shown.then(settle);
+let isSettled = false;
+let settled = shown.then(settle).then(() => {
+  isSettled = true;
+});
 
 export const FirstFrame = {
   /** Resolves once the first page has painted (at once after that). */
@@ -26,6 +29,10 @@ export const FirstFrame = {
    */
   get settled(): Promise<void> {
     return settled;
+  },
+
+  get isSettled(): boolean {
+    return isSettled;
   },
 
   get isShown(): boolean {
@@ -50,6 +57,11 @@ export const FirstFrame = {
       : new Promise<void>((resolve) => {
           open = resolve;
         });
-    settled = isOpen ? Promise.resolve() : shown.then(settle);
+    isSettled = isOpen;
+    settled = isOpen
+      ? Promise.resolve()
+      : shown.then(settle).then(() => {
+          isSettled = true;
+        });
   },
 };

@@ -24,22 +24,35 @@ function flush(runtime: TrackingRuntime): void {
  * Loads the tracking code once. The first screen does not carry it: tracking
  * runs only after consent, so its calls can wait for the chunk.
  */
+let fetched: Promise<TrackingRuntime> | null = null;
+
+function fetchRuntime(): Promise<TrackingRuntime> {
+  fetched ??= import("./tracking_runtime").catch((error: unknown) => {
+    fetched = null;
+    throw error;
+  });
+  return fetched;
+}
+
+/** Fetches the code now (beside the first frame) without running anything of it. */
+export function prefetchTracking(): void {
+  fetchRuntime().catch(() => undefined);
+}
+
 export function loadTracking(): Promise<TrackingRuntime> {
   // Nor the first frame: events before it wait in the queue.
-  loading ??= FirstFrame.shown
-    .then(() => import("./tracking_runtime"))
-    .then(
-      (runtime) => {
-        loaded = runtime;
-        flush(runtime);
-        return runtime;
-      },
-      (error: unknown) => {
-        // A failed fetch is retried by the next call; the queue is kept.
-        loading = null;
-        throw error;
-      },
-    );
+  loading ??= FirstFrame.shown.then(fetchRuntime).then(
+    (runtime) => {
+      loaded = runtime;
+      flush(runtime);
+      return runtime;
+    },
+    (error: unknown) => {
+      // A failed fetch is retried by the next call; the queue is kept.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
