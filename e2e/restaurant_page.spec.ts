@@ -221,7 +221,8 @@ test.describe("the shop page", () => {
     const dialog = page.getByRole("dialog", { name: "温馨提示" });
     await expect(dialog).toBeVisible({ timeout: 8000 });
     await expect(dialog.locator("b")).toHaveText("不在您所选地址的配送范围");
-    await expect(dialog.getByRole("button")).toHaveCount(1);
+    // One answer button beside the close icon: the notice has no cancel text.
+    await expect(dialog.getByRole("button")).toHaveText(["", "知道了"]);
     await dialog.getByRole("button", { name: "知道了" }).click();
     await expect(dialog).toHaveCount(0);
   });

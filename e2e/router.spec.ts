@@ -101,8 +101,8 @@ test.describe("the page stack", () => {
       const nav = (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator;
       return nav.push("/remarkPage", { initialRemark: "少放辣" });
     });
-    await expect(page.getByRole("heading", { name: "RemarkPage" })).toBeVisible();
-    await expect(page.getByText("少放辣")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "备注" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "备注" })).toHaveValue("少放辣");
     await page.evaluate(() => {
       const nav = (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator;
       nav.pop({ remark: "不要葱" });

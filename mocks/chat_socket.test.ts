@@ -22,6 +22,9 @@ describe("the chat server stand-in with the real socket client", () => {
     service.joinRoom(88);
     await vi.waitFor(() => expect(chatSocketControl.joinedRooms).toEqual(["88"]), slow);
     await vi.waitFor(() => expect(service.isConnected).toBe(true), slow);
+    // The stand-in learns of its clients a moment after the socket opens; a push before that
+    // reaches no one.
+    await vi.waitFor(() => expect(chatSocketControl.connectionCount).toBeGreaterThan(0), slow);
 
     chatSocketControl.pushChatResult("88");
     await vi.waitFor(() => expect(messages).toHaveLength(1), slow);

@@ -75,6 +75,9 @@ function accessorNames(): { properties: string[]; methods: string[] } {
 
 /** Texts the browser build needs beyond the phone app's catalogue (the web page's "open outside", the site-permission hint). */
 const BROWSER_BUILD_KEYS = ["site_permission_hint", "web_page_open_outside"];
+// Labels of controls the screens have but name no text for.
+const TEAM_KEYS = ["remark_tag_remove"];
+const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;
@@ -83,8 +86,8 @@ describe("the two catalogues", () => {
   it("hold 1,424 Uyghur and 1,422 Chinese entries, 39 of them messages in each", () => {
     const ug = Object.values(messagesUg);
     const zh = Object.values(messagesZh);
-    expect(ug).toHaveLength(1424 + BROWSER_BUILD_KEYS.length);
-    expect(zh).toHaveLength(1422 + BROWSER_BUILD_KEYS.length);
+    expect(ug).toHaveLength(1424 + ADDED);
+    expect(zh).toHaveLength(1422 + ADDED);
     expect(ug.filter(isMessage)).toHaveLength(39);
     expect(zh.filter(isMessage)).toHaveLength(39);
   });
@@ -133,7 +136,7 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,203: 1,170 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1170 + BROWSER_BUILD_KEYS.length);
+    expect(properties).toHaveLength(1170 + ADDED);
     expect(methods).toHaveLength(33);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

@@ -874,6 +874,7 @@ export class S {
   declare readonly reward_declined: string;
   declare readonly reward_level_order: string;
   declare readonly rule: string;
+  declare readonly remark_tag_remove: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;

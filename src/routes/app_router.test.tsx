@@ -76,6 +76,7 @@ describe("the route table", () => {
       "/deviceHelpers",
       "/trackingPreview",
       "/specDialogDemo",
+      "/submitDialogs",
     ]);
     for (const r of developerRoutes) expect(appRoutes).not.toContain(r);
   });

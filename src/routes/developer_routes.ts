@@ -35,4 +35,9 @@ export const developerRoutes: readonly AppRoute[] = [
   plainRoute("/specDialogDemo", "dev_spec_dialog_demo", () =>
     import("@/features/restaurant/pages/spec_dialog_demo_page").then((m) => m.SpecDialogDemoPage),
   ),
+  plainRoute("/submitDialogs", "dev_submit_dialogs", () =>
+    import("@/features/submit_order/pages/submit_dialogs_gallery_page").then(
+      (m) => m.SubmitDialogsGalleryPage,
+    ),
+  ),
 ];

@@ -43,8 +43,8 @@ describe("the page stack", () => {
     });
     const depth = appNavigator.entries.length;
     const result = appNavigator.push<string>("/remarkPage", { initialRemark: "多加米饭" });
-    expect(await screen.findByRole("heading", { name: "RemarkPage" })).toBeVisible();
-    expect(screen.getByText('"多加米饭"')).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "备注" })).toBeVisible();
+    expect(screen.getByRole("textbox", { name: "备注" })).toHaveValue("多加米饭");
     // The main page is still there, only out of reach.
     expect(screen.queryByRole("searchbox", { name: "filter" })).not.toBeInTheDocument();
     expect(appNavigator.canPop()).toBe(true);

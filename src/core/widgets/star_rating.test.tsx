@@ -2,7 +2,8 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithLanguage } from "../../../test/render_with_language";
-import { StarRating } from "./star_rating";
+import { ClippedStarRating, StarRating } from "./star_rating";
+import { starClipWidth } from "./star_rating_geometry";
 
 function litStars(container: HTMLElement) {
   return container.querySelectorAll('img[data-selected="true"]').length;
@@ -41,5 +42,27 @@ describe("StarRating", () => {
   it("offers nothing to tap when not interactive", () => {
     renderWithLanguage(<StarRating rating={1} onRatingChanged={vi.fn()} />);
     expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+});
+
+describe("the clipped star row", () => {
+  it.each([
+    [0, 18, 1, 0],
+    [3.5, 18, 1, 66],
+    [5, 20, 0, 100],
+    [4.8, 20, 0, 96],
+    [6, 20, 0, 120],
+  ])(
+    "rating %f with stars of %f and gaps of %f colours %f units",
+    (rating, size, spacing, width) => {
+      expect(starClipWidth(rating, { starSize: size, spacing })).toBeCloseTo(width, 6);
+    },
+  );
+
+  it("colours from the left in a right-to-left page", () => {
+    const { container } = renderWithLanguage(<ClippedStarRating rating={2.5} size={20} />, "ug");
+    const row = screen.getByRole("img", { name: "2.5/5" });
+    expect(row).toHaveStyle({ direction: "ltr" });
+    expect(container.querySelectorAll("svg")).toHaveLength(10);
   });
 });

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { cssU } from "./design_units";
-import { isStarSelected, ratingWord } from "./star_rating_geometry";
+import { isStarSelected, ratingWord, starClipWidth } from "./star_rating_geometry";
 
 export interface StarRatingProps {
   rating: number;
@@ -81,5 +81,63 @@ export function StarRating({
       {stars}
       {label}
     </div>
+  );
+}
+
+const STAR_PATH = "M12 2l3 7h7l-5.5 4.5 2 7.5-6.5-4.5-6.5 4.5 2-7.5L2 9h7z";
+
+function StarRow({ size, spacing, color }: { size: number; spacing: number; color: string }) {
+  return (
+    <span style={{ display: "inline-flex", gap: cssU(spacing) }}>
+      {STARS.map((i) => (
+        <svg
+          key={i}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          style={{ inlineSize: cssU(size), blockSize: cssU(size) }}
+        >
+          <path d={STAR_PATH} fill={color} />
+        </svg>
+      ))}
+    </span>
+  );
+}
+
+/**
+ * Five stars coloured to exactly the rated fraction, partial stars included: a grey row under a
+ * coloured copy clipped to the rating's width. The fill grows from the left in both directions.
+ */
+export function ClippedStarRating({
+  rating,
+  size,
+  spacing = 0,
+  color = "#ff632f",
+}: {
+  rating: number;
+  size: number;
+  spacing?: number;
+  color?: string;
+}) {
+  const width = starClipWidth(rating, { starSize: size, spacing });
+  return (
+    <span
+      role="img"
+      aria-label={`${rating}/5`}
+      style={{ position: "relative", display: "inline-flex", direction: "ltr" }}
+    >
+      <StarRow size={size} spacing={spacing} color="#eff1f6" />
+      <span
+        style={{
+          position: "absolute",
+          insetBlockStart: 0,
+          insetInlineStart: 0,
+          inlineSize: cssU(width),
+          overflow: "hidden",
+          whiteSpace: "nowrap",
+        }}
+      >
+        <StarRow size={size} spacing={spacing} color={color} />
+      </span>
+    </span>
   );
 }

@@ -15,3 +15,26 @@ export function ratingWord(rating: number, language: AppLanguage): string | null
   if (!(rating > 0 && rating <= 5)) return null;
   return WORDS[language][Math.ceil(rating) - 1] ?? null;
 }
+
+/**
+ * Width of the coloured part of a clipped star row: whole stars with their following gap, then
+ * the rated fraction of the next star without one.
+ */
+export function starClipWidth(
+  rating: number,
+  {
+    maxRating = 5,
+    starCount = 5,
+    starSize,
+    spacing,
+  }: {
+    maxRating?: number;
+    starCount?: number;
+    starSize: number;
+    spacing: number;
+  },
+): number {
+  const stars = (rating / maxRating) * starCount;
+  const whole = Math.floor(stars);
+  return whole * (starSize + spacing) + (stars - whole) * starSize;
+}

@@ -83,6 +83,11 @@ export class SearchTracker {
     return this.session?.searchId ?? null;
   }
 
+  /** Where the last search started, whether or not its results were reported. */
+  get currentSearchSource(): string | null {
+    return this.session?.searchSource ?? null;
+  }
+
   startSearch(
     keyword: string,
     keywordSource: KeywordSource,

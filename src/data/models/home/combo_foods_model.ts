@@ -2,7 +2,7 @@ import type { JsonMap } from "@/core/utils/json_read";
 import { readInt, readText, requireMap } from "@/core/utils/json_strict";
 import { readOriginPrice } from "./home_blocks";
 
-/** A combo (set meal) card; every key is required. Prices in yuan. */
+/** A combo (set meal) card; every key is required. Prices in fen (the combo page shows yuan). */
 export interface ComboFoodsModel {
   readonly foodType: number;
   readonly id: number;
@@ -10,7 +10,7 @@ export interface ComboFoodsModel {
   readonly monthOrderCount: number;
   readonly name: string;
   readonly originPrice: number;
-  /** Whole yuan. */
+  /** Whole fen. */
   readonly price: number;
   readonly restaurantId: number;
   readonly restaurantName: string;

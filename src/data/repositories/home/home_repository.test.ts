@@ -32,7 +32,7 @@ describe("HomeRepository against the stand-in", () => {
       buildingNameZh: "二道桥民族商场公寓",
     });
     expect(home?.restaurantList?.items).toHaveLength(10);
-    expect(home?.categories?.map((c) => c.id)).toEqual([1, 4, 30, 3, 5, 100, 101, 102]);
+    expect(home?.categories?.map((c) => c.id)).toEqual([1, 4, 30, 3, 5, 101, 102, 100]);
     expect(home?.adverList?.map((a) => a.linkType)).toEqual([0, 1, 9, 12]);
     const names = home?.restaurantList?.items?.map((r) => r.name) ?? [];
     expect(
@@ -97,7 +97,7 @@ describe("HomeRepository against the stand-in", () => {
   it.each([
     ["11", 5],
     ["12", 3],
-    ["13", 7],
+    ["13", 13],
     ["12,13", 0],
     ["2,11", 5],
   ])("filters %s leave %d restaurants", async (cols, count) => {

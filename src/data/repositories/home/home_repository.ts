@@ -5,6 +5,8 @@ import { isJsonMap } from "@/core/utils/json_read";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { QuickInfoData } from "@/data/models/home/quick_info_data";
+import { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
 
 export type QueryParams = Record<string, string | number>;
@@ -51,5 +53,19 @@ export class HomeRepository {
       (_b, data) => DiscountFoodsData.fromJson(data),
       { params },
     );
+  }
+
+  /** The category goes again as the header `parentCategoryId`, which the server routes by. */
+  quickInfo(params: QueryParams, categoryId: number): Promise<ApiResult<QuickInfoData>> {
+    return this.client.get(Api.home.restaurantHome, (_b, data) => QuickInfoData.fromJson(data), {
+      params,
+      options: { headers: { parentCategoryId: String(categoryId) } },
+    });
+  }
+
+  getSelfTake(params: QueryParams): Promise<ApiResult<SelfTakeData>> {
+    return this.client.get(Api.home.restaurantSelfTake, (_b, data) => SelfTakeData.fromJson(data), {
+      params,
+    });
   }
 }

@@ -105,6 +105,7 @@ export function WidgetGalleryPage() {
             label="Address widgets"
             onPress={() => void appNavigator.push("/addressWidgets")}
           />
+          <Action label="Submit dialogs" onPress={() => void appNavigator.push("/submitDialogs")} />
         </div>
       </Section>
 

@@ -1,4 +1,11 @@
+import { appNavigator } from "@/core/services/app_navigator";
+import { FormatUtil } from "@/core/utils/format_util";
+import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Categories } from "@/data/models/home/home_blocks";
+import { useS } from "@/generated/l10n";
+import styles from "./navigation_part.module.css";
+import { categoryTarget, gridRows } from "./navigation_rules";
 
 export interface NavigationPartProps {
   categories: readonly Categories[];
@@ -6,7 +13,79 @@ export interface NavigationPartProps {
   buildingId: number;
 }
 
-/** The category grid of the home header; the category issue draws it. */
-export function NavigationPart(_props: NavigationPartProps) {
-  return null;
+function onCategoryTap(category: Categories, buildingId: number): void {
+  const target = categoryTarget(category, buildingId);
+  if (target.kind === "push") {
+    void appNavigator.push(target.path, target.extras);
+    return;
+  }
+  void LoginConfirmDialog.show({
+    onConfirm: () => void appNavigator.push("/login", { from_element: target.fromElement }),
+  });
+}
+
+function NavigationItem({ category, buildingId }: { category: Categories; buildingId: number }) {
+  const s = useS();
+  const isCartoon = category.cartoonType === 2;
+  const rgb = category.rgb ?? "";
+  const textColor = category.textColor ?? "";
+  return (
+    <li className={styles.item}>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() => onCategoryTap(category, buildingId)}
+      >
+        <span
+          className={styles.icon}
+          style={{
+            background: rgb === "" ? "transparent" : FormatUtil.displayColor(rgb, "transparent"),
+          }}
+        >
+          <PrefectImage imageUrl={category.icon ?? ""} width={54} height={54} fit="fitWidth" />
+          {isCartoon && (
+            <img
+              className={styles.cartoon}
+              src={category.cartoonIcon || undefined}
+              alt=""
+              loading="lazy"
+            />
+          )}
+        </span>
+        <span
+          className={styles.name}
+          style={{
+            color: textColor === "" ? "#000000" : FormatUtil.displayColor(textColor, "#000000"),
+          }}
+        >
+          {category.name ?? ""}
+        </span>
+        {isCartoon && <span className={styles.badge}>{s.new_label}</span>}
+      </button>
+    </li>
+  );
+}
+
+/** The category grid of the home header. */
+export function NavigationPart({ categories, buildingId }: NavigationPartProps) {
+  const rows = gridRows(categories);
+  return (
+    <nav className={styles.grid}>
+      {rows.map((row, r) =>
+        row.length === 0 ? null : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the two fixed rows
+          <ul key={r} className={styles.row}>
+            {row.map((category, i) => (
+              <NavigationItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: categories may lack an id
+                key={`${category.id}_${i}`}
+                category={category}
+                buildingId={buildingId}
+              />
+            ))}
+          </ul>
+        ),
+      )}
+    </nav>
+  );
 }

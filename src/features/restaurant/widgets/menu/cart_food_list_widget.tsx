@@ -1,11 +1,82 @@
 import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
+import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { useS } from "@/generated/l10n";
-import styles from "./restaurant_layout_placeholder.module.css";
+import { addRemoveIcon, CartType } from "../add_remove_icon";
+import { FoodCountWidget } from "../food_count_widget";
+import { formatSpecSelectedOptions } from "../food_item/food_item_rules";
+import styles from "./cart_sheet.module.css";
+import { MultiDiscountDetailBottomSheet } from "./multi_discount_sheets";
 
-/** The cart's lines in a sheet, until the cart sheet issue lands. */
+const price = (value: number) => FormatUtil.orFallback(() => FormatUtil.formatPrice(value), "0");
+
+/** Plus, count, minus of one cart line; left to right in Uyghur, right to left in Chinese. */
+export function CartItemCountWidget({ index }: { index: number }) {
+  const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
+  const language = useAtomValue(languageProvider, { store: globalContainer });
+  const line = lines[index];
+  if (line == null) return <span />;
+  const options = { specUniqueId: line.specUniqueId };
+  return (
+    <span className={styles.count} dir={language === "ug" ? "ltr" : "rtl"}>
+      {addRemoveIcon(() => ShoppingCart.instance.addFoodCount(line.id ?? 0, options), CartType.add)}
+      <span className={styles.countText}>
+        <FoodCountWidget count={line.count} />
+      </span>
+      {addRemoveIcon(
+        () => ShoppingCart.instance.removeFoodCount(line.id ?? 0, options),
+        CartType.remove,
+      )}
+    </span>
+  );
+}
+
+function CartLineRow({ line, index }: { line: SelectFoodItem; index: number }) {
+  const s = useS();
+  const total = CalculationUtils.getFinalPrice(line);
+  const listTotal = (line.originPrice ?? 0) * line.count;
+  const options = formatSpecSelectedOptions(line.specSelectedOptions);
+  const isMultiBuy =
+    (line.stepDiscountFoodId ?? 0) >= 1 && (line.multiDiscountSteps ?? []).length > 0;
+  return (
+    <li className={styles.row}>
+      <img
+        className={styles.image}
+        src={line.foodsImage || undefined}
+        alt={line.foodsName ?? ""}
+        loading="lazy"
+      />
+      <div className={styles.column}>
+        <span className={styles.name}>{line.foodsName ?? s.unknown_product}</span>
+        {options !== "" && <span className={styles.options}>{options}</span>}
+        <div className={styles.priceRow}>
+          <span className={styles.priceGroup}>
+            <span className={styles.price}>¥ {price(total)}</span>
+            {listTotal > total && <span className={styles.struck}>¥ {price(listTotal)}</span>}
+            {isMultiBuy && (
+              <button
+                type="button"
+                className={styles.help}
+                aria-label={s.multi_discount_detail_title}
+                onPointerDown={() => void MultiDiscountDetailBottomSheet.show(line)}
+              >
+                ?
+              </button>
+            )}
+          </span>
+          <CartItemCountWidget index={index} />
+        </div>
+      </div>
+    </li>
+  );
+}
+
+/** The cart's lines above the bottom bar; clearing asks nothing. */
 export function CartFoodListWidget({
   onClose,
   onClear,
@@ -16,25 +87,48 @@ export function CartFoodListWidget({
   const s = useS();
   const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
   return (
-    <section className={styles.cartSheet} aria-label={s.selected}>
-      <header className={styles.cartHeader}>
-        <span>{s.selected}</span>
-        <button type="button" className={styles.link} onClick={onClear}>
-          {s.shop_cart_clear}
+    <section className={styles.panel} aria-label={s.selected}>
+      <header className={styles.header}>
+        <span className={styles.title}>{s.selected}</span>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={s.shop_cart_clear}
+          onClick={onClear}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path
+              d="M6 7h12l-1 13H7L6 7zm3-3h6l1 2H8l1-2zm1 6l4 4m0-4l-4 4"
+              fill="none"
+              stroke="#999999"
+              strokeWidth="1.6"
+              strokeLinejoin="round"
+            />
+          </svg>
         </button>
-        <button type="button" className={styles.link} onClick={onClose}>
-          {s.close}
+        <button type="button" className={styles.icon} aria-label={s.close} onClick={onClose}>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path
+              d="M6 6l12 12M18 6L6 18"
+              stroke="#666666"
+              strokeWidth="1.8"
+              strokeLinecap="round"
+            />
+          </svg>
         </button>
       </header>
-      <ul className={styles.cartLines}>
-        {lines.map((line, i) => (
-          <li key={`${line.id ?? `i${i}`}-${line.specUniqueId ?? ""}`} className={styles.cartLine}>
-            <span>{line.foodsName ?? ""}</span>
-            <span>×{line.count ?? 0}</span>
-            <span>¥{FormatUtil.displayPrice(line.foodsPrice ?? 0)}</span>
-          </li>
-        ))}
-      </ul>
+      {lines.length === 0 ? (
+        <div className={styles.empty}>
+          <img className={styles.emptyImage} src="/assets/images/order/empty_card.png" alt="" />
+          <span>{`${s.shopping_cart_empty}...`}</span>
+        </div>
+      ) : (
+        <ul className={styles.list}>
+          {lines.map((line, i) => (
+            <CartLineRow key={`${line.id ?? 0}_${line.specUniqueId ?? ""}`} line={line} index={i} />
+          ))}
+        </ul>
+      )}
     </section>
   );
 }

@@ -1,65 +1,238 @@
 import { useAtomValue } from "jotai";
-import type { RefObject } from "react";
+import type { ReactNode } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { AsyncValue } from "@/core/utils/async_value";
+import { FormatUtil } from "@/core/utils/format_util";
+import {
+  buildChineseShipmentReductionText,
+  buildProfitFeeInfo,
+  buildUighurShipmentReductionText,
+  type NoticePiece,
+} from "@/data/cart/bottom_bar_texts";
+import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
-import styles from "./restaurant_layout_placeholder.module.css";
+import type { CartKey } from "../cart_animation_controller";
+import styles from "./bottom_bar.module.css";
+import { amountOf, isSelfPickupOnly, priceAfterCoupons, submitButton } from "./bottom_bar_rules";
+import {
+  foodsDataAtom,
+  isCartSheetOpenAtom,
+  isPageLoadingAtom,
+  pageStateAtom,
+} from "./menu_selectors";
 
 interface RestaurantBottomBarWidgetProps {
-  cartIconKey?: RefObject<HTMLElement | null>;
-  onCartTap?: () => void;
+  /** The flights of the food cards aim at this icon. */
+  cartKey?: CartKey;
+  onTap?: () => void;
   restaurantId?: number | null;
 }
 
-/** The cart bar until its issue lands: count, subtotal, the cart list toggle and submit. */
+const price = (value: number) => FormatUtil.orFallback(() => FormatUtil.formatPrice(value), "0");
+
+function Amount({ value, className }: { value: number; className?: string }) {
+  return (
+    <span className={className}>
+      <span className={styles.yuan}>¥</span>
+      {FormatUtil.buildPriceTextSpans("inherit", price(value), 18).map((span) => (
+        <span key={span.text} style={{ ...span.style, color: undefined }}>
+          {span.text}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function Notice({ pieces, isUyghur }: { pieces: readonly NoticePiece[]; isUyghur: boolean }) {
+  return (
+    <p className={styles.notice} dir={isUyghur ? "rtl" : "ltr"} data-testid="bar-notice">
+      {pieces.map((piece, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence in order
+          key={i}
+          className={piece.isRed ? styles.red : styles.green}
+        >
+          {piece.text}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+/** The cart's summary under the menu: notices, count, totals, fee and the road to the order. */
 export function RestaurantBottomBarWidget({
-  cartIconKey,
-  onCartTap,
+  cartKey,
+  onTap,
+  restaurantId,
 }: RestaurantBottomBarWidgetProps) {
   const s = useS();
-  const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
-  const isShown = useAtomValue(restaurantDetailControllerProvider, {
-    store: globalContainer,
-  }).isShowFoodsList;
-  const count = lines.reduce((n, line) => n + (line.count ?? 0), 0);
-  const fen = lines.reduce(
-    (sum, line) => sum + Math.round((line.foodsPrice ?? 0) * 100) * (line.count ?? 0),
-    0,
-  );
+  const store = { store: globalContainer };
+  const isLoading = useAtomValue(isPageLoadingAtom, store);
+  const isSheetOpen = useAtomValue(isCartSheetOpenAtom, store);
+  const menu = useAtomValue(foodsDataAtom, store);
+  useAtomValue(shoppingCartProvider, store);
+  const language = useAtomValue(languageProvider, store);
+  if (isLoading || menu == null) return null;
+
+  const isUyghur = language === "ug";
+  const cart = ShoppingCart.instance;
+  const subtotal = amountOf(cart.getSubtotal(menu));
+  const shipmentFee = amountOf(cart.getShipmentFee(menu));
+  const payableFee = amountOf(cart.getActualShipmentFee(menu));
+  const struckFee = amountOf(cart.getShipmentDiscount(menu)) === 0 ? 0 : shipmentFee;
+  const couponDiscount = CouponUsageNotifier.calculateTotalCouponDiscount();
+  const afterCoupons = priceAfterCoupons(subtotal, couponDiscount);
+  const count = cart.getTotalCount();
+  const undiscounted = amountOf(cart.calculateCart(0, menu).foodsOriginalTotal);
+  const pageState = globalContainer.get(pageStateAtom);
+  const isResting = pageState.restaurantData?.isResting === true;
+  const isSelfOnly = isSelfPickupOnly(menu);
+  const startFee = (menu.distribution?.startFee ?? 0) / 100;
   const controller = RestaurantDetailController.current;
+
+  const notices: ReactNode[] = [];
+  if (!isResting) {
+    if (menu.market?.hasShipmentReduction === true) {
+      const input = {
+        values: cart.getShipmentValues(),
+        payableFee,
+        stepType: menu.market.steps?.stepType ?? 1,
+      };
+      const pieces = isUyghur
+        ? buildUighurShipmentReductionText(input)
+        : buildChineseShipmentReductionText(input);
+      notices.push(<Notice key="reduction" pieces={pieces} isUyghur={isUyghur} />);
+    }
+    const profit = cart.getProfitValues();
+    if (profit?.profitStatus === true && !isSheetOpen && !isSelfOnly) {
+      const pieces = buildProfitFeeInfo(
+        isUyghur,
+        profit.distributionParam ?? 0,
+        profit.profitFee ?? 0,
+      );
+      notices.push(<Notice key="profit" pieces={pieces} isUyghur={isUyghur} />);
+    }
+    if (isSelfOnly) {
+      notices.push(
+        <p key="self" className={`${styles.notice} ${styles.green}`} dir={isUyghur ? "rtl" : "ltr"}>
+          {s.self_take_tips}
+        </p>,
+      );
+    }
+  }
+
+  const isEmpty = count < 1;
+  const submit = submitButton(s, { isUyghur, subtotal, startFee, count });
+  const isCouponForm = afterCoupons > 0 && subtotal > afterCoupons;
+
+  const onCartTap = () => {
+    if (isEmpty) return;
+    onTap?.();
+    if (isSheetOpen) controller.hideFoodsList();
+    else controller.showFoodsList();
+  };
+
+  const onSubmit = () => {
+    onTap?.();
+    controller.markGoneToOrder();
+    const notice = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider));
+    const buildingId = notice?.location?.id ?? 0;
+    const id = pageState.restaurantData?.id ?? restaurantId ?? 0;
+    void appNavigator.push("/submitOrderPage", {
+      from_element: `restaurant_detail_bottom_bar_${id}`,
+      restaurantId: id,
+      buildingId,
+      homeBuildingId: buildingId,
+    });
+  };
+
+  const lotteryThreshold = price(menu.lotteryMinOrderPrice ?? 0);
   return (
-    <div className={styles.bottomBar}>
-      <button
-        type="button"
-        className={styles.cartButton}
-        aria-label={`${s.selected} ${count}`}
-        aria-expanded={isShown}
-        onClick={() => {
-          onCartTap?.();
-          if (isShown) controller.hideFoodsList();
-          else if (count > 0) controller.showFoodsList();
-        }}
-      >
-        <span ref={cartIconKey} className={styles.cartIcon} aria-hidden="true">
-          🛒
-        </span>
-        {count > 0 && <span className={styles.badge}>{count}</span>}
-      </button>
-      <span className={styles.total}>¥{(fen / 100).toFixed(2).replace(/\.?0+$/, "")}</span>
-      <button
-        type="button"
-        className={styles.submit}
-        disabled={count === 0}
-        onClick={() => {
-          controller.markGoneToOrder();
-          void appNavigator.push("/submitOrderPage");
-        }}
-      >
-        {s.submit_order}
-      </button>
+    <div className={styles.column} dir="ltr" data-testid="bottom-bar">
+      {notices}
+      {isResting ? (
+        <div className={styles.resting} dir={isUyghur ? "rtl" : "ltr"}>
+          {s.restaurant_is_resting}
+        </div>
+      ) : (
+        <div className={styles.bar}>
+          <button
+            type="button"
+            className={styles.cartIcon}
+            aria-label={`${s.selected} ${count}`}
+            aria-expanded={isSheetOpen}
+            aria-disabled={isEmpty}
+            onClick={onCartTap}
+          >
+            {!isEmpty && <span className={styles.cartGlow} />}
+            <img
+              ref={cartKey as React.RefObject<HTMLImageElement | null> | undefined}
+              className={`${styles.cartImage} ${isEmpty ? styles.grey : ""}`}
+              src="/assets/images/card.png"
+              alt=""
+            />
+            <span
+              className={`${styles.badge} ${isEmpty ? styles.badgeEmpty : ""}`}
+              data-testid="cart-badge"
+            >
+              {count}
+            </span>
+          </button>
+          <div className={styles.priceBlock} data-testid="bar-price">
+            {isCouponForm ? (
+              <>
+                <span className={styles.couponLabel}>{s.after_coupon_price}</span>
+                <span>
+                  <Amount value={afterCoupons} className={styles.couponPrice} />{" "}
+                  <Amount value={undiscounted} className={styles.struck} />
+                </span>
+              </>
+            ) : (
+              <span>
+                <Amount value={subtotal} className={styles.white} />
+                {undiscounted !== subtotal && undiscounted > 0 && (
+                  <Amount value={undiscounted} className={styles.struck} />
+                )}
+              </span>
+            )}
+          </div>
+          <div className={styles.feeBlock}>
+            <span>{isUyghur ? "كىرا" : "配送费"}</span>
+            <span dir="ltr">
+              {struckFee > 0 && payableFee < struckFee && (
+                <>
+                  <span className={styles.struckGrey}>¥{price(struckFee)}</span>
+                  {isUyghur ? " " : "/"}
+                </>
+              )}
+              <span className={isUyghur ? styles.white : undefined}>¥{price(payableFee)}</span>
+            </span>
+          </div>
+          <button
+            type="button"
+            className={`${styles.submit} ${submit.isEnabled ? styles.submitEnabled : ""}`}
+            disabled={!submit.isEnabled}
+            onClick={onSubmit}
+          >
+            <span dir={isUyghur ? "rtl" : "ltr"}>{submit.label}</span>
+          </button>
+        </div>
+      )}
+      {!isResting && (menu.lotteryActive ?? 0) > 0 && isSheetOpen && (
+        <p className={styles.lottery} dir={isUyghur ? "rtl" : "ltr"}>
+          {isUyghur ? "زاكاز سوممىسى" : "订单总额满"}
+          <span className={styles.red}>{lotteryThreshold}</span>
+          {isUyghur
+            ? "يۈەنگە يەتسە بىر قېتىم ھەقسىز چەك تارتىش پۇرسىتىگە ئېرىشەلەيسىز!"
+            : "元就能获得一次免费抽奖机会!"}
+        </p>
+      )}
     </div>
   );
 }

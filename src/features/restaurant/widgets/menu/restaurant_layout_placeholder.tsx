@@ -102,7 +102,7 @@ export function RestaurantLayoutPlaceholder({
           </>
         ) : null}
       </div>
-      <RestaurantBottomBarWidget cartIconKey={cartIconKey} />
+      <RestaurantBottomBarWidget cartKey={cartIconKey} />
     </div>
   );
 }

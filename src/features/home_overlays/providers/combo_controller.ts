@@ -1,0 +1,118 @@
+import { atom } from "jotai";
+import { apiClientProvider } from "@/core/network/api_client";
+import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
+import type { ComboFoodsModel } from "@/data/models/home/combo_foods_model";
+import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
+
+export const COMBO_PAGE_SIZE = 10;
+const FIRST_LOAD_DELAY_MS = 100;
+
+export interface ComboState {
+  readonly comboList: readonly ComboFoodsModel[];
+  readonly hasMore: boolean;
+  /** The last page that loaded. */
+  readonly page: number;
+  readonly isInitialLoading: boolean;
+  /** The first load failed and nothing is shown yet. */
+  readonly hasFailed: boolean;
+}
+
+export const ComboState = {
+  initial: (): ComboState => ({
+    comboList: [],
+    hasMore: true,
+    page: 1,
+    isInitialLoading: true,
+    hasFailed: false,
+  }),
+  copyWith: (s: ComboState, patch: Partial<ComboState>): ComboState => ({ ...s, ...patch }),
+};
+
+/** The combos around one building; a refresh wins over a load of more still under way. */
+export class ComboController {
+  readonly stateAtom = atom<ComboState>(ComboState.initial());
+  private readonly latest = new LatestRequest();
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(readonly buildingId: number) {
+    // A page closed within the delay loads nothing: dispose clears it.
+    this.timer = setTimeout(() => {
+      // The failure is in the state; the empty list shows it with its retry.
+      this.loadCombos().catch(() => undefined);
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  get state(): ComboState {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  /** Throws when the load failed, so the list's footer and header can show it. */
+  async loadCombos({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    if (this.latest.disposed) return;
+    const isCurrent = this.latest.start();
+    const page = isLoadMore ? this.state.page + 1 : 1;
+    const repository = new RestaurantRepository(globalContainer.get(apiClientProvider));
+    const result = await repository.getComboList({
+      building_id: this.buildingId,
+      limit: COMBO_PAGE_SIZE,
+      page,
+    });
+    if (!isCurrent()) return;
+    const now = this.state;
+    if (result.status !== 200 || result.data == null) {
+      globalContainer.set(
+        this.stateAtom,
+        ComboState.copyWith(now, {
+          isInitialLoading: false,
+          hasFailed: now.comboList.length === 0,
+        }),
+      );
+      throw new Error(result.msg);
+    }
+    const received = result.data;
+    globalContainer.set(
+      this.stateAtom,
+      ComboState.copyWith(now, {
+        comboList: isLoadMore ? [...now.comboList, ...received] : received,
+        page,
+        hasMore: received.length === COMBO_PAGE_SIZE,
+        isInitialLoading: false,
+        hasFailed: false,
+      }),
+    );
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.latest.dispose();
+  }
+}
+
+interface Held {
+  readonly controller: ComboController;
+  holders: number;
+}
+
+const held = new Map<number, Held>();
+
+/** One controller per building while a page shows it; the last release disposes it. */
+export const comboControllerProvider = {
+  retain(buildingId: number): ComboController {
+    let entry = held.get(buildingId);
+    if (entry == null) {
+      entry = { controller: new ComboController(buildingId), holders: 0 };
+      held.set(buildingId, entry);
+    }
+    entry.holders += 1;
+    return entry.controller;
+  },
+  release(controller: ComboController): void {
+    const entry = held.get(controller.buildingId);
+    if (entry == null || entry.controller !== controller) return;
+    entry.holders -= 1;
+    if (entry.holders > 0) return;
+    held.delete(controller.buildingId);
+    controller.dispose();
+  },
+};

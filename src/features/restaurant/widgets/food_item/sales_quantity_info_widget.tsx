@@ -1,0 +1,24 @@
+import { ShoppingCart } from "@/data/cart/shopping_cart";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
+import { useS } from "@/generated/l10n";
+import styles from "./food_item.module.css";
+
+/** Sales this month, and the flash-sale or preferential limit that still applies. */
+export function SalesQuantityInfoWidget({ food }: { food: Food }) {
+  const s = useS();
+  // Read once per build: the card above rebuilds on every cart change.
+  const count = ShoppingCart.instance.getFoodsCount(food);
+  const seckillMax = food.seckillMaxOrderCount ?? 0;
+  let limit: string | null = null;
+  if (seckillMax > 0 && food.seckillActive === 1 && count < seckillMax) {
+    limit = `${s.seckill_total_count} :${seckillMax}`;
+  } else if ((food.prefrentialPrice ?? 0) > 0 && (food.maxOrderCount ?? 0) > 0) {
+    limit = `${s.discount_max_count} :${food.maxOrderCount}`;
+  }
+  return (
+    <div className={styles.sales}>
+      <span>{`${s.sales_count} :${food.monthOrderCount ?? 0}`}</span>
+      {limit && <span>{limit}</span>}
+    </div>
+  );
+}

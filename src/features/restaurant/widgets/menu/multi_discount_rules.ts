@@ -1,0 +1,69 @@
+import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
+
+/** Only the last amount of a sentence is coloured; the spaces before its unit are dropped. */
+export interface HighlightedSentence {
+  readonly before: string;
+  readonly number: string;
+  readonly unit: string;
+  readonly after: string;
+}
+
+const AMOUNT = /(\d+(?:\.\d+)?)\s*(元|يۈەن)/g;
+
+export function highlightLastAmount(sentence: string): HighlightedSentence | null {
+  const matches = [...sentence.matchAll(AMOUNT)];
+  const last = matches.at(-1);
+  if (last?.index == null) return null;
+  return {
+    before: sentence.slice(0, last.index),
+    number: last[1],
+    unit: last[2],
+    after: sentence.slice(last.index + last[0].length),
+  };
+}
+
+/** The steps a line's rows show: for a count above 0, the priced units up to the count. */
+export function shownSteps(
+  steps: readonly MultiDiscountStep[],
+  count: number,
+): MultiDiscountStep[] {
+  if (count <= 0) return [...steps];
+  return steps.filter((step) => (step.number ?? 0) <= count && step.price != null);
+}
+
+/** "第2份：" or "2-سى：". */
+export function stepRowLabel(number: number | null, isUyghur: boolean): string {
+  const n = number ?? 0;
+  return isUyghur ? `${n}-سى：` : `第${n}份：`;
+}
+
+/** A unit the discount prices differently, and that the cart reaches: its dot is green. */
+export function isStepReached(step: MultiDiscountStep, foodPrice: number, count: number): boolean {
+  return step.price != null && step.price !== foodPrice && count >= (step.number ?? 0);
+}
+
+/** The lunch-box banner's two lines; fee in fen. */
+export function lunchBoxBannerLines(
+  texts: {
+    lunch_box_banner_free_title: string;
+    lunch_box_banner_free_sub: string;
+    lunch_box_banner_paid_title: string;
+    lunch_box_banner_paid_title_suffix: string;
+    lunch_box_banner_paid_sub: string;
+  },
+  feeFen: number,
+  isChinese: boolean,
+  amount: string,
+): [string, string] {
+  if (feeFen === 0) return [texts.lunch_box_banner_free_title, texts.lunch_box_banner_free_sub];
+  if (isChinese) {
+    return [
+      `${texts.lunch_box_banner_paid_title}${amount}${texts.lunch_box_banner_paid_title_suffix}`,
+      texts.lunch_box_banner_paid_sub,
+    ];
+  }
+  return [
+    texts.lunch_box_banner_paid_title,
+    `${amount}${texts.lunch_box_banner_paid_title_suffix} ${texts.lunch_box_banner_paid_sub}`,
+  ];
+}
