@@ -40,7 +40,7 @@ test.describe("pushes and links from the developer panel", () => {
     await expect(page).toHaveURL("/pushLinkPanel");
 
     await page.getByRole("button", { name: "Mark home ready" }).click();
-    await expect(topPage(page).getByRole("heading", { name: "MyOrderDetailPage" })).toBeVisible();
+    await expect(topPage(page).getByRole("heading", { name: "订单详情" })).toBeVisible();
     await expect(page).toHaveURL("/myOrderDetail/88");
   });
 
@@ -57,6 +57,6 @@ test.describe("pushes and links from the developer panel", () => {
     await page.getByRole("button", { name: "Mark home ready" }).click();
     await page.getByRole("button", { name: "Open link" }).click();
     await expect(page).toHaveURL("/myOrderDetail/345");
-    await expect(topPage(page).getByRole("heading", { name: "MyOrderDetailPage" })).toBeVisible();
+    await expect(topPage(page).getByRole("heading", { name: "订单详情" })).toBeVisible();
   });
 });

@@ -1,51 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type Control = {
-  __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
-  __standIn: { setFault(path: string, fault: unknown): void; clearFault(path: string): void };
-};
-
-const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
-
-async function push(page: Page, path: string, extras?: unknown) {
-  await page.waitForFunction(() => (window as unknown as Partial<Control>).__appNavigator != null);
-  await page.evaluate(
-    ([p, e]) => void (window as unknown as Control).__appNavigator.push(p as string, e),
-    [path, extras] as const,
-  );
-}
+import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
 
 const openShop = (page: Page, restaurantId = 101) =>
   push(page, "/restaurantDetailPage", { restaurantId, buildingId: 12, ids: [] });
-
-/** The home page's start dialogs, whatever they are, so they do not cover the shop page. */
-async function dismissDialogs(page: Page) {
-  await page.waitForTimeout(800);
-  for (let i = 0; i < 4; i += 1) {
-    const dialog = page.getByRole("dialog").last();
-    if ((await dialog.count()) === 0) return;
-    const close = dialog
-      .getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ })
-      .first();
-    if ((await close.count()) === 0) return;
-    await close.click();
-    await page.waitForTimeout(200);
-  }
-}
-
-/** A returning, signed-in user (the secure store's web fallback holds the token). */
-async function startSignedIn(page: Page, lang: "zh" | "ug" = "zh") {
-  await page.addInitScript((language) => {
-    const put = (key: string, value: unknown) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put("lang", language);
-    put("is_agree_privacy_policy", true);
-    put("user_info", { id: 41, name: "ئالىم · 阿里木" });
-    localStorage.setItem("capacitor-storage_token", "e2e-token");
-  }, lang);
-  await page.goto("/");
-  await dismissDialogs(page);
-}
 
 test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
 
@@ -155,17 +112,6 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
 });
 
 const MENU_PATH = "/smart/v2/restaurant/foods";
-
-async function setFault(page: Page, path: string, fault: unknown) {
-  await page.evaluate(
-    ([p, f]) => (window as unknown as Control).__standIn.setFault(p as string, f),
-    [path, fault] as const,
-  );
-}
-
-async function clearFault(page: Page, path: string) {
-  await page.evaluate((p) => (window as unknown as Control).__standIn.clearFault(p), path);
-}
 
 test("Uyghur: right to left, the plus on the left, Uyghur bar labels", async ({ page }) => {
   await startSignedIn(page, "ug");

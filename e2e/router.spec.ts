@@ -39,7 +39,7 @@ test.describe("start URLs", () => {
   });
 
   for (const [path, title] of [
-    ["/myOrderDetail/15", "MyOrderDetailPage"],
+    ["/myOrderDetail/15", "订单详情"],
     ["/shipperTipsHistory/3", "ShipperTipsHistoryPage"],
     ["/voiceOrder", "VoiceOrderPage"],
   ]) {
@@ -50,12 +50,14 @@ test.describe("start URLs", () => {
     });
   }
 
-  test("the order detail opens above the main page, so back returns to it", async ({ page }) => {
+  test("the order detail opens above the main page, so leaving it returns to it", async ({
+    page,
+  }) => {
     await page.goto("/myOrderDetail/15");
-    await expect(topPage(page).getByText('"orderId"')).toHaveCount(0);
-    await expect(topPage(page).getByText("15", { exact: true })).toBeVisible();
-    await page.getByRole("button", { name: "返回" }).click();
-    await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
+    await expect(topPage(page).getByRole("heading", { name: "订单详情" })).toBeVisible();
+    // Signed out, the detail offers the login once; declining it leaves the page.
+    await page.getByRole("dialog").getByRole("button", { name: "取消" }).click();
+    await expect(page.getByRole("tablist")).toBeVisible();
     await expect(page).toHaveURL("/");
   });
 

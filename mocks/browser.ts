@@ -9,8 +9,10 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
+import { installStandInCashier } from "./wechat_cashier";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
@@ -28,6 +30,18 @@ export interface StandInControl {
   /** A menu price changes from now on (yuan). */
   setFoodPrice(foodId: number, yuan: number): void;
   setPayState(orderId: number, payState: number): void;
+  /** Winds the order-history clock on. */
+  advanceOrders(seconds: number): void;
+  /** The newest visible order in the state, or null. */
+  findOrder(state: number): number | null;
+  /** Queries of the order-list requests, in order. */
+  orderListRequests(): Array<Record<string, string>>;
+  /** The next order created fails on the server (state 2). */
+  failNextCreation(): void;
+  /** Forms of the order creations, in order. */
+  orderForms(): Array<Record<string, string>>;
+  /** Forms of the cash payments, in order. */
+  payRequests(): Array<Record<string, string>>;
 }
 
 declare global {
@@ -51,7 +65,14 @@ export async function startStandIn(): Promise<void> {
     takeTimeForms: orderControl.takeTimeForms,
     setFoodPrice: orderControl.setFoodPrice,
     setPayState: orderControl.setPayState,
+    failNextCreation: orderControl.failNextCreation,
+    orderForms: orderControl.createForms,
+    payRequests: orderControl.payRequests,
+    advanceOrders: myOrderControl.advanceOrders,
+    findOrder: myOrderControl.findOrder,
+    orderListRequests: myOrderControl.listRequests,
   };
+  installStandInCashier();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: "bypass",

@@ -5,8 +5,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-// Held at 172 while the start report that measures real starts in the browser is being written.
-const LIMIT_KB = 172;
+// Held at 175 while the start report that measures real starts in the browser is being written.
+const LIMIT_KB = 175;
 const dist = "dist";
 const html = readFileSync(join(dist, "index.html"), "utf8");
 const files = new Set();

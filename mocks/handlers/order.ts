@@ -1,13 +1,17 @@
 import { registerReset } from "../db";
 import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
-import { currentFoodPrice, foodPriceOverrides } from "../fixtures/restaurants/menu_model";
+import {
+  currentFoodPrice,
+  foodPriceOverrides,
+  servedFoodPrices,
+} from "../fixtures/restaurants/menu_model";
 import {
   couponsJson,
   deliveryStepsJson,
   menuFoodById,
   shopById,
 } from "../fixtures/restaurants/menu_replies";
-import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
 import { savedAddresses } from "./address";
 
 /*
@@ -45,6 +49,14 @@ const TEXTS = {
   emptyCart: { ug: "سېۋەت قۇرۇق", zh: "购物车为空" },
   unknownOrder: { ug: "زاكاز تېپىلمىدى", zh: "订单不存在" },
   couponNotice: { ug: "بارلىق ئاشخانىلاردا ئىشلىتىلىدۇ", zh: "全平台通用" },
+  repriced: {
+    ug: "تاماق باھاسى ئۆزگەردى، سېۋەتنى يېڭىلاپ قايتا تاپشۇرۇڭ",
+    zh: "菜品价格已变动，请刷新购物车后重新提交",
+  },
+  wrongAmount: {
+    ug: "زاكاز سوممىسى توغرا ئەمەس، قايتا سىناڭ",
+    zh: "订单金额有误，请重试",
+  },
 } satisfies Record<string, Bilingual>;
 
 interface DemoUserCoupon {
@@ -91,6 +103,28 @@ export interface StandInOrder {
   payState: number;
   /** 1 new, 2 paid. */
   state: number;
+  /** Its creation fails: the second query answers state 2. */
+  isFailing?: boolean;
+}
+
+/** The unpaid demo orders: one to pay by WeChat, one of the cash shop. */
+export const DEMO_UNPAID_ORDER = { orderId: 870_001, restaurantId: 101, payPrice: "36.5" };
+export const DEMO_CASH_ORDER = { orderId: 870_002, restaurantId: CASH_SHOP_ID, payPrice: "28" };
+
+function demoOrder(demo: typeof DEMO_UNPAID_ORDER): StandInOrder {
+  return {
+    tempOrderId: `D${demo.orderId}`,
+    orderId: demo.orderId,
+    restaurantId: demo.restaurantId,
+    form: {
+      restaurant_id: String(demo.restaurantId),
+      pay_price: demo.payPrice,
+      original_price: demo.payPrice,
+    },
+    queries: 2,
+    payState: 0,
+    state: 1,
+  };
 }
 
 const session = {
@@ -98,18 +132,23 @@ const session = {
   byKey: new Map<string, StandInOrder>(),
   takeTimeForms: [] as Array<Record<string, string>>,
   createForms: [] as Array<Record<string, string>>,
+  payRequests: [] as Array<Record<string, string>>,
+  isNextCreationFailing: false,
   nextTemp: 1,
   nextOrderId: 880_001,
 };
 
 registerReset(() => {
-  session.orders = [];
+  session.orders = [demoOrder(DEMO_UNPAID_ORDER), demoOrder(DEMO_CASH_ORDER)];
+  session.payRequests = [];
+  session.isNextCreationFailing = false;
   session.byKey = new Map();
   session.takeTimeForms = [];
   session.createForms = [];
   session.nextTemp = 1;
   session.nextOrderId = 880_001;
   foodPriceOverrides.clear();
+  servedFoodPrices.clear();
 });
 
 function langOf(params: { lang?: string | readonly string[] }): string {
@@ -305,7 +344,42 @@ export const orderControl = {
     const order = session.orders.find((o) => o.orderId === orderId);
     if (order != null) order.payState = payState;
   },
+  /** The next order created fails on the server (its query answers state 2). */
+  failNextCreation(): void {
+    session.isNextCreationFailing = true;
+  },
+  /** Forms of the cash payments asked for, in order. */
+  payRequests: () => session.payRequests.map((f) => ({ ...f })),
 };
+
+const toFen = (yuan: number) => Math.round(yuan * 100);
+
+/**
+ * What the server would charge for the form, in fen: the foods' subtotal, the box fee and the
+ * delivery fee (delivery only), less the full reduction and the coupons, at least one fen.
+ */
+function expectedPayFen(form: Readonly<Record<string, string>>): number {
+  const fen = (key: string) => toFen(Number(form[key] ?? 0) || 0);
+  let coupons = 0;
+  for (const [key, value] of Object.entries(form)) {
+    if (/^target_coupons\[\d+\]\[price\]$/.test(key)) coupons += Number(value) || 0;
+  }
+  const platform = [...USABLE_COUPONS, USING_COUPON].find((c) => String(c.id) === form.coupon_id);
+  if (platform) coupons += toFen(platform.price);
+  const shipment = form.delivery_type === "1" ? fen("shipment") : 0;
+  const beforeCoupons = fen("price") + fen("lunch_box_fee") + shipment - fen("reduction_fee");
+  return Math.max(1, beforeCoupons - Math.min(coupons, fen("price")));
+}
+
+/** A food whose price changed since the app was last sent the menu. */
+function hasRepricedFood(form: Readonly<Record<string, string>>): boolean {
+  return Object.entries(form).some(([key, value]) => {
+    if (!/^foods\[\d+\]\[id\]$/.test(key)) return false;
+    const found = menuFoodById(Number(value));
+    const served = servedFoodPrices.get(Number(value));
+    return found != null && served != null && served !== currentFoodPrice(found.food);
+  });
+}
 
 export const handlers = [
   apiRoute("post", "/v1/order/take-time-list", async ({ request, params }) => {
@@ -327,6 +401,10 @@ export const handlers = [
     if (!Object.keys(form).some((k) => /^foods\[0\]/.test(k))) {
       return refuse(422, pick(TEXTS.emptyCart, lang));
     }
+    if (hasRepricedFood(form)) return refuse(422, pick(TEXTS.repriced, lang));
+    if (toFen(Number(form.pay_price)) !== expectedPayFen(form)) {
+      return refuse(422, pick(TEXTS.wrongAmount, lang));
+    }
     // A retried request (same key) or a second tap on the same cart gets the first order back.
     const header = request.headers.get("Idempotency-Key");
     const keys = [header == null ? null : `key:${header}`, `form:${formKey(form)}`].filter(
@@ -342,7 +420,9 @@ export const handlers = [
       queries: 0,
       payState: 0,
       state: 1,
+      isFailing: session.isNextCreationFailing,
     };
+    session.isNextCreationFailing = false;
     session.orders.push(order);
     for (const k of keys) session.byKey.set(k, order);
     return ok({ temp_order_id: order.tempOrderId }, { lang });
@@ -354,6 +434,7 @@ export const handlers = [
     if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
     order.queries += 1;
     const isCreated = order.queries > 1;
+    if (isCreated && order.isFailing) return ok({ order_id: null, state: 2 }, { lang });
     return ok(
       {
         order_id: isCreated ? order.orderId : null,
@@ -386,13 +467,39 @@ export const handlers = [
   apiRoute("post", "/v1/payment/pay", async ({ request, params }) => {
     const lang = langOf(params);
     const body = asStrings(await readBody(request));
+    session.payRequests.push(body);
     const order = orderById(body.order_id ?? null);
     if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
+    // Paying a paid order again charges nothing more.
     if (order.state === 1) {
       order.state = 2;
       order.payState = 1;
     }
     return ok({ order_id: order.orderId, state: order.state }, { lang });
+  }),
+
+  // The stand-in's WeChat cashier: what the order costs, and the customer's choice.
+  serviceRoute("get", "/__stand-in/wechat-pay", ({ request }) => {
+    const order = orderById(new URL(request.url).searchParams.get("order_id"));
+    if (order == null) return refuse(404, pick(TEXTS.unknownOrder, "zh"));
+    return ok({
+      order_id: order.orderId,
+      amount: order.form.pay_price ?? "",
+      pay_state: order.payState,
+    });
+  }),
+
+  serviceRoute("post", "/__stand-in/wechat-pay", async ({ request }) => {
+    const body = asStrings(await readBody(request));
+    const order = orderById(body.order_id ?? null);
+    if (order == null) return refuse(404, pick(TEXTS.unknownOrder, "zh"));
+    if (order.state === 1 && body.outcome === "pay") {
+      order.state = 2;
+      order.payState = 1;
+    } else if (order.state === 1 && body.outcome === "fail") {
+      order.payState = 2;
+    }
+    return ok({ order_id: order.orderId, pay_state: order.payState });
   }),
 
   apiRoute("post", "/smart/v2/order/register-live-activity", async ({ request, params }) => {

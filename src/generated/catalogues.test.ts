@@ -76,7 +76,13 @@ function accessorNames(): { properties: string[]; methods: string[] } {
 /** Texts the browser build needs beyond the phone app's catalogue (the web page's "open outside", the site-permission hint). */
 const BROWSER_BUILD_KEYS = ["site_permission_hint", "web_page_open_outside"];
 // Labels of controls the screens have but name no text for.
-const TEAM_KEYS = ["remark_tag_remove"];
+const TEAM_KEYS = [
+  "remark_tag_remove",
+  "order_line_courier",
+  "order_detail_discount_code",
+  "address_search_clear",
+  "address_delete",
+];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";

@@ -177,6 +177,8 @@ export class S {
   declare readonly ask_for_time: string;
   declare readonly avatar_select_or_upload_failed: string;
   declare readonly avatar_updated: string;
+  declare readonly address_search_clear: string;
+  declare readonly address_delete: string;
   declare readonly back: string;
   declare readonly baidu_navigation: string;
   declare readonly baidu_navigation_remark: string;
@@ -686,6 +688,8 @@ export class S {
   declare readonly orders: string;
   declare readonly original_booking_time: string;
   declare readonly original_price: string;
+  declare readonly order_line_courier: string;
+  declare readonly order_detail_discount_code: string;
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;

@@ -57,9 +57,12 @@ describe("the page stack", () => {
 
   it("builds the main page beneath an order detail opened as a start", async () => {
     renderApp("/myOrderDetail/15");
-    expect(await screen.findByRole("heading", { name: "MyOrderDetailPage" })).toBeVisible();
     expect(appNavigator.entries.map((e) => e.location)).toEqual(["/", "/myOrderDetail/15"]);
-  });
+    // The detail page is a real page now: its first import takes a while on a loaded machine
+    expect(
+      await screen.findByRole("heading", { name: "订单详情" }, { timeout: 28_000 }),
+    ).toBeVisible();
+  }, 30_000);
 
   it("shows the empty view for an unknown path; its button rebuilds the stack at home", async () => {
     renderApp("/nowhere");

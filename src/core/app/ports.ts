@@ -2,10 +2,12 @@ import { NetworkHostPort } from "@/core/network/network_host";
 import { globalContainer } from "@/core/providers/global_container";
 import { DeviceInfoService } from "@/core/services/device_info_service";
 import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
+import { HomePagePort } from "@/core/services/home_page_port";
 import { lastLocation } from "@/core/services/last_location";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 
@@ -46,6 +48,25 @@ export function installPorts(): void {
       );
       return RestaurantDetailController.current.loadFoodsList(args);
     },
+    trackCartAbandonIfNeeded: (exitPage, stayMs) => {
+      import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller")
+        .then(({ RestaurantDetailController }) =>
+          RestaurantDetailController.current.trackCartAbandonIfNeeded(exitPage, stayMs),
+        )
+        .catch((error: unknown) => Logger.info("Ports", `追踪购物车放弃失败: ${String(error)}`));
+    },
+  });
+  // Back on the orders tab, the home page checks for a restart it put off (its start dialogs).
+  MyOrderPorts.setPendingRestartCheck(async () => {
+    const { HomeStartDialogs } = await import("@/features/home/pages/index/home_start_dialogs");
+    await HomeStartDialogs.checkPendingRestartDialog();
+  });
+  // The address pages reload the home feed without loading the home code themselves.
+  const homeController = async () =>
+    (await import("@/features/home/pages/index/home_controller")).HomeController.instance;
+  HomePagePort.install({
+    initHomePage: async () => (await homeController()).initHomePage(),
+    selectHomepageAddress: async (value) => (await homeController()).selectHomepageAddress(value),
   });
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {

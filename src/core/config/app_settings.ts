@@ -141,6 +141,15 @@ export const appSettings = {
   hotUpdateRequireSignature: flag("VITE_HOT_UPDATE_REQUIRE_SIGNATURE", false),
   /** Public key of the patch server's signatures: base64 SPKI of an ECDSA P-256 key. */
   hotUpdatePublicKey: text("VITE_HOT_UPDATE_PUBLIC_KEY", ""),
+  /** The service hotline of the complaint sheet (the stand-in's number by default). */
+  serviceHotline: text("VITE_SERVICE_HOTLINE", "400-800-1234"),
+  /**
+   * Raster tile source of the maps, a URL template with {z}, {x} and {y}. Empty means no tiles:
+   * map views then show their plain fallback and the map library is never loaded.
+   */
+  mapTileUrl: text("VITE_MAP_TILE_URL", ""),
+  /** Attribution the tile source asks to be shown with its tiles. */
+  mapTileAttribution: text("VITE_MAP_TILE_ATTRIBUTION", ""),
 } as const;
 
 export type AppSettings = typeof appSettings;

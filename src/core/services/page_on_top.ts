@@ -18,24 +18,34 @@ export function useIsCurrentPage(): boolean {
   return key != null && top?.key === key;
 }
 
+/** Calls `callback` each time the page turns (`toTop` true) or stops being the top of the stack. */
+function useTopTransition(toTop: boolean, callback: () => void): void {
+  const isCurrent = useIsCurrentPage();
+  const latest = useRef(callback);
+  const wasOtherSide = useRef(false);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (isCurrent !== toTop) {
+      wasOtherSide.current = true;
+      return;
+    }
+    if (!wasOtherSide.current) return;
+    wasOtherSide.current = false;
+    latest.current();
+  }, [isCurrent, toTop]);
+}
+
 /**
  * Calls `onBackOnTop` each time a page pushed over this one is closed and this page is the
  * top again. The first showing of the page does not count.
  */
 export function useDidPopNext(onBackOnTop: () => void): void {
-  const isCurrent = useIsCurrentPage();
-  const latest = useRef(onBackOnTop);
-  const wasCovered = useRef(false);
-  useEffect(() => {
-    latest.current = onBackOnTop;
-  });
-  useEffect(() => {
-    if (!isCurrent) {
-      wasCovered.current = true;
-      return;
-    }
-    if (!wasCovered.current) return;
-    wasCovered.current = false;
-    latest.current();
-  }, [isCurrent]);
+  useTopTransition(true, onBackOnTop);
+}
+
+/** Calls `onCovered` each time a page is pushed over this one (sheets and dialogs are no pages). */
+export function useDidPushNext(onCovered: () => void): void {
+  useTopTransition(false, onCovered);
 }

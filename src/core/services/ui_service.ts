@@ -182,6 +182,11 @@ export const ui = {
     });
   },
 
+  /** Removes every toast on screen at once; their promises still resolve on time. */
+  clearToasts(): void {
+    if (read().toasts.length > 0) write({ toasts: [] });
+  },
+
   /**
    * A modal layer over a backdrop that swallows touches. Returns its close function, which does
    * nothing once the layer is gone. A layer tied to the page closes on every page or dialog change.

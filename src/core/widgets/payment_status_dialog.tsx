@@ -1,8 +1,11 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
 import { useS } from "@/generated/l10n";
+import { BarrierTap } from "./barrier_tap";
 import { CircularProgress } from "./circular_progress";
 import styles from "./payment_status_dialog.module.css";
+
+const ENTRANCE_MS = 300;
 
 /** In this order: the index picks the icon, the title colour and the buttons. */
 export enum PaymentStatus {
@@ -173,11 +176,11 @@ export interface PaymentStatusDialogWrapperProps {
 
 /**
  * Holds the card's changing values, so an update changes the card without reopening it. A tap
- * outside the card closes it.
+ * outside the card closes it, once its entrance is over.
  */
 export function PaymentStatusDialogWrapper(props: PaymentStatusDialogWrapperProps) {
-  const s = useS();
   const { totalPrice, onClose, onCreated, onDisposed } = props;
+  const openedAt = useRef(Date.now());
   const [values, setValues] = useState<PaymentStatusCardValues>(() => ({
     status: PaymentStatus.processing,
     title: props.title,
@@ -200,16 +203,16 @@ export function PaymentStatusDialogWrapper(props: PaymentStatusDialogWrapperProp
     };
   }, []);
   return (
-    <div className={styles.stage}>
-      <button
-        type="button"
-        className={styles.barrier}
-        aria-label={s.dialog_text_no}
-        onClick={onClose}
+    <>
+      <BarrierTap
+        onTap={() => {
+          // The tap that opened the card may land twice (a double tap): not a close.
+          if (Date.now() - openedAt.current >= ENTRANCE_MS) onClose();
+        }}
       />
       <div className={styles.enter}>
         <PaymentStatusDialog {...values} totalPrice={totalPrice} onClose={onClose} />
       </div>
-    </div>
+    </>
   );
 }

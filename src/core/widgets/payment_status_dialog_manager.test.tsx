@@ -102,7 +102,12 @@ describe("PaymentStatusDialogManager", () => {
   it("a barrier tap closes the card and the manager; a later hide pops nothing", async () => {
     const { isClosed } = await open();
     const back = vi.spyOn(window.history, "back");
-    fireEvent.click(button("取消"));
+    // a tap during the entrance is the opening tap's twin
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.getByRole("dialog")).toBeVisible();
+    const later = Date.now() + 400;
+    vi.spyOn(Date, "now").mockReturnValue(later);
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
     await act(async () => undefined);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(M.isShowing).toBe(false);

@@ -94,7 +94,12 @@ export const PaymentStatusDialogManager = {
                 state.isShowing = true;
               }}
               onDisposed={(handle) => {
-                if (state.handle === handle) forget();
+                if (state.handle !== handle) return;
+                // The close stays: it does nothing once the card is gone, and a card that
+                // mounts again (development's double effects) still needs it.
+                state.isShowing = false;
+                state.isWeChatReturn = false;
+                state.handle = null;
               }}
             />
           );

@@ -3,7 +3,16 @@ import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import {
+  buildPaymentPageParams,
+  type CreateOrderOptions,
+  navigateToPaymentPage,
+  OrderCreation,
+  registerLiveActivity,
+} from "./order_creation";
+import { PayResult } from "./pay_result";
 
 const TAG = "Payment";
 
@@ -43,6 +52,56 @@ export class Payment {
 
   set payMethod(method: number) {
     globalContainer.set(paymentProvider, method);
+  }
+
+  /**
+   * Creates the order and follows it to the payment page (or the pay-for-me page). With
+   * `returnTempOrderId` it ends after the create call with the temporary id.
+   */
+  createOrder(
+    params: CreateOrderParams,
+    isAgentPay: boolean,
+    options: CreateOrderOptions = {},
+  ): Promise<string | null> {
+    return OrderCreation.createOrder(this, params, isAgentPay, options);
+  }
+
+  registerLiveActivity(orderId: string, amount: number): Promise<void> {
+    return registerLiveActivity(orderId, amount);
+  }
+
+  navigateToPaymentPage(
+    orderId: string | number,
+    originalPrice: number,
+    state: number | null,
+    totalPrice: number,
+  ): Promise<void> {
+    return navigateToPaymentPage(orderId, originalPrice, state, totalPrice);
+  }
+
+  buildPaymentPageParams(
+    orderId: string | number,
+    originalPrice: number,
+    state: number | null,
+    totalPrice: number,
+  ): Record<string, unknown> {
+    return buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
+  }
+
+  startPayResultCheck(orderId: string): void {
+    if (!this.isDisposed) PayResult.start(this, orderId);
+  }
+
+  stopPayResultCheck(): void {
+    PayResult.stop(this);
+  }
+
+  checkPayResult(orderId: string): Promise<void> {
+    return PayResult.check(this, orderId);
+  }
+
+  processCashPayment(orderId: string): Promise<boolean> {
+    return PayResult.processCashPayment(this, orderId);
   }
 
   /** True only when both the call and the envelope say 200 and cash is allowed; never throws. */

@@ -8,6 +8,8 @@ export interface RestaurantPageAccess {
     ids: readonly number[];
     restaurantId: number;
   }): Promise<FoodsData>;
+  /** Reports the cart left behind when the submit page closes without an order. */
+  trackCartAbandonIfNeeded?(exitPage: "order_confirm", stayMs: number): void;
 }
 
 let current: RestaurantPageAccess | null = null;

@@ -128,7 +128,7 @@ describe("HomeRepository against the stand-in", () => {
     const { client } = await startClient({ token: "stand-in-token-x-1" });
     const notice = await new HomeRepository(client).getHomeNotice({ lat: "43.79", lng: "87.62" });
     expect(notice.data).toMatchObject({ location: { id: 12 }, isLogIn: 1, claimCount: 0 });
-    expect(notice.data?.appConfig).toEqual({ appShowEnterpriseWechatQrCode: 0 });
+    expect(notice.data?.appConfig).toEqual({ appShowEnterpriseWechatQrCode: 1 });
   });
 
   it("gives an empty feed for a null or empty data, and a parse failure for a list", async () => {

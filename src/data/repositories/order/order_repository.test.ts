@@ -25,7 +25,14 @@ function answer(method: "get" | "post", path: string, body: Json | string) {
   );
 }
 
-const FORM = { restaurant_id: 101, "foods[0][id]": 10101, "foods[0][count]": 1, pay_price: 30 };
+// The stand-in checks the amount: the price alone makes 30.
+const FORM = {
+  restaurant_id: 101,
+  price: 30,
+  "foods[0][id]": 10101,
+  "foods[0][count]": 1,
+  pay_price: 30,
+};
 
 describe("order creation on the stand-in", () => {
   it("answers a temporary id, then the order on the second query", async () => {

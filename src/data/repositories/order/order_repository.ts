@@ -130,10 +130,11 @@ export class OrderRepository {
   registerLiveActivity(
     orderId: string,
     liveActivityId: string,
-  ): Promise<ApiResult<RegisterLiveActivityModel>> {
+  ): Promise<ApiResult<RegisterLiveActivityModel | null>> {
+    // A reply without data is an answer too: the activity then starts with empty texts.
     return this.client.post(
       Api.order.registerLiveActivity,
-      dataOf(RegisterLiveActivityModel.fromJson),
+      (_body, data) => (data == null ? null : RegisterLiveActivityModel.fromJson(data)),
       { data: { order_id: orderId, live_activity_id: liveActivityId }, options: SILENT },
     );
   }

@@ -1,10 +1,295 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { atom, useAtomValue } from "jotai";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { useIsCurrentPage } from "@/core/services/page_on_top";
+import { AppBar } from "@/core/widgets/app_bar";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { ErrorView } from "@/core/widgets/error_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { MarketSurveyOrderDetailPopupLauncher } from "@/core/widgets/market_survey_order_detail_popup_launcher";
+import { WorldCupEntranceBanner } from "@/core/widgets/world_cup_entrance_banner";
+import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
+import { useS } from "@/generated/l10n";
+import {
+  amountText,
+  countdownStart,
+  type DetailRow,
+  detailRows,
+  OrderState,
+  preferentialPrice,
+  statusTitle,
+} from "../models/order_detail_rules";
+import {
+  INITIAL_DETAIL_STATE,
+  type MyOrderDetailController,
+  myOrderDetailControllerProvider,
+} from "../providers/my_order_detail_controller";
+import {
+  OrderDetailProvider,
+  orderDetailProvider,
+  shownOrder,
+} from "../providers/order_detail_provider";
+import { DeliveryPartWidget } from "../widgets/order_detail/delivery_part_widget";
+import { ForwardArrow, InfoIcon } from "../widgets/order_detail/icons";
+import { MapPartWidget } from "../widgets/order_detail/map_part_widget";
+import {
+  CouponPartWidget,
+  FoodsPartWidget,
+  OrderPartWidget,
+  TotalPartWidget,
+} from "../widgets/order_detail/order_contents_widgets";
+import sectionStyles from "../widgets/order_detail/order_detail.module.css";
+import {
+  OrderStateNewWidget,
+  OrderStateWidget,
+  showOrderStateBottomPanel,
+  TimePartWidget,
+} from "../widgets/order_detail/order_state_widgets";
+import {
+  DiscountQRCodeWidget,
+  SelfPickupQRCodeWidget,
+  SelfPickupRestaurantInfoWidget,
+} from "../widgets/order_detail/self_pickup_widgets";
+import styles from "./my_order_detail_page.module.css";
 
 export interface MyOrderDetailPageProps {
   readonly orderId: number;
   readonly showMarketSurveyPopup: boolean;
 }
 
-export function MyOrderDetailPage(props: MyOrderDetailPageProps) {
-  return <PlaceholderPage title="MyOrderDetailPage" args={props} />;
+const store = { store: globalContainer };
+const idleState = atom(INITIAL_DETAIL_STATE);
+
+/** The page's controller of its order, released when the page goes. */
+function useDetailController(orderId: number): MyOrderDetailController | null {
+  const [controller, setController] = useState<MyOrderDetailController | null>(null);
+  useEffect(() => {
+    const made = myOrderDetailControllerProvider.acquire(orderId);
+    setController(made);
+    return () => {
+      myOrderDetailControllerProvider.release(made);
+      setController(null);
+    };
+  }, [orderId]);
+  return controller;
+}
+
+function CountdownRow({
+  order,
+  controller,
+}: {
+  readonly order: OrderDetailData;
+  readonly controller: MyOrderDetailController | null;
+}) {
+  const { restSecond } = useAtomValue(controller?.stateAtom ?? idleState, store);
+  return (
+    <TimePartWidget
+      order={order}
+      restSecond={restSecond}
+      onTap={() =>
+        void showOrderStateBottomPanel(order.orderStateLog, order.orderStateLog?.[0]?.name ?? "")
+      }
+    />
+  );
+}
+
+function DelayBanner({ onTap }: { readonly onTap: () => void }) {
+  const s = useS();
+  return (
+    <button type="button" className={sectionStyles.banner} onClick={onTap}>
+      <InfoIcon className={sectionStyles.bannerIcon} />
+      <span className={sectionStyles.grow}>{s.require_delay_title}</span>
+      <ForwardArrow />
+    </button>
+  );
+}
+
+function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
+  const s = useS();
+  const refundId = order.partRefundId ?? 0;
+  return (
+    <button
+      type="button"
+      className={styles.refund}
+      onClick={() =>
+        void appNavigator.push("/cancelOrderDetailPage", {
+          from_element: `order_detail_refund_${refundId}`,
+          partRefundId: refundId,
+        })
+      }
+    >
+      <span>{s.refund_fee_title}</span>
+      <span className={styles.refundAmount}>
+        <span>{amountText(order.partRefundAmount)}￥</span>
+        <ForwardArrow />
+      </span>
+    </button>
+  );
+}
+
+function DetailBar() {
+  const s = useS();
+  return (
+    <AppBar
+      title={s.order_detail}
+      backgroundColor="#15C45B"
+      foregroundColor="#fff"
+      titleColor="#fff"
+    />
+  );
+}
+
+/** One order of the signed-in customer, kept fresh while the page is open. */
+export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDetailPageProps) {
+  const s = useS();
+  const isLoggedIn = useAtomValue(isLoggedInProvider, store);
+  const value = useAtomValue(orderDetailProvider(orderId), store);
+  const controller = useDetailController(orderId);
+  const { canScroll } = useAtomValue(controller?.stateAtom ?? idleState, store);
+  const isTop = useIsCurrentPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  const mapRef = useRef<HTMLDivElement>(null);
+  const record = shownOrder(value);
+
+  // Once at start: the controller loads a signed-in user's order; others are asked to sign in.
+  useEffect(() => {
+    if (globalContainer.get(isLoggedInProvider)) return;
+    void LoginConfirmDialog.show({
+      onConfirm: () => void appNavigator.push("/login"),
+      onCancel: () => MainPageTabs.navigateToTab(1),
+    });
+  }, []);
+
+  // Each record an unpaid order arrives with resynchronises the countdown with the server.
+  useEffect(() => {
+    const left = countdownStart(record);
+    if (left != null && controller != null && isTopRef.current) {
+      controller.startCountdown(left, orderId);
+    }
+  }, [record, controller, orderId]);
+
+  if (!isLoggedIn) {
+    return (
+      <div className={styles.page}>
+        <DetailBar />
+        <EmptyView
+          message={s.is_login_text}
+          image="/assets/images/app/velkora-login-tag.png"
+          buttonText={s.please_login}
+          onButtonPress={() => void appNavigator.push("/login")}
+        />
+      </div>
+    );
+  }
+
+  const retry = () => void OrderDetailProvider.orderDetailInfo(orderId);
+  let body: React.ReactNode;
+  if (record == null && value.status === "loading") {
+    body = (
+      <div className={styles.centre}>
+        <LoadingWidget useOverlay={false} />
+      </div>
+    );
+  } else if (record == null && value.status === "error") {
+    body = <ErrorView message={s.order_detail_load_failed} onRetry={retry} />;
+  } else {
+    const isOnMap = (event: PointerEvent) => {
+      const box = mapRef.current?.getBoundingClientRect();
+      if (box == null) return false;
+      const { clientX: x, clientY: y } = event;
+      return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+    };
+    body = (
+      <div
+        className={`${styles.body} ${canScroll ? "" : styles.locked}`}
+        data-testid="order-detail-body"
+        onPointerDown={(event) => {
+          const current = shownOrder(globalContainer.get(orderDetailProvider(orderId)));
+          const isLive = current?.shipper?.state === OrderState.delivering;
+          controller?.setCanScroll(!(isLive && isOnMap(event)));
+        }}
+        onPointerUp={() => controller?.setCanScroll(true)}
+        onPointerCancel={() => controller?.setCanScroll(true)}
+      >
+        {detailRows(record, { showMarketSurveyPopup }).map((row) => (
+          <Section key={row} row={row} order={record} controller={controller} mapRef={mapRef} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <DetailBar />
+      {body}
+    </div>
+  );
+}
+
+function Section({
+  row,
+  order,
+  controller,
+  mapRef,
+}: {
+  readonly row: DetailRow;
+  readonly order: OrderDetailData | null;
+  readonly controller: MyOrderDetailController | null;
+  readonly mapRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const s = useS();
+  switch (row) {
+    case "marketSurvey":
+      return <MarketSurveyOrderDetailPopupLauncher />;
+    case "cupBanner":
+      return <WorldCupEntranceBanner fromElement="order_detail_world_cup_activity_banner" />;
+    case "serviceQr":
+      return <DiscountQRCodeWidget />;
+    // The invited team, the action row, the urge notice, the marketing lines and the dialogs a
+    // record opens come with the order actions.
+    case "invitedTeam":
+    case "actions":
+    case "urgeNotice":
+    case "marketing":
+      return null;
+  }
+  if (order == null) return null;
+  switch (row) {
+    case "countdown":
+      return <CountdownRow order={order} controller={controller} />;
+    case "refundSteps":
+      return <OrderStateNewWidget order={order} />;
+    case "delayBanner":
+      return <DelayBanner onTap={() => undefined} />;
+    case "statusCard":
+      return (
+        <OrderStateWidget
+          order={order}
+          onTap={() => void showOrderStateBottomPanel(order.orderStateLog, statusTitle(order, s))}
+        />
+      );
+    case "pickupRestaurant":
+      return <SelfPickupRestaurantInfoWidget order={order} controller={controller} />;
+    case "pickupCode":
+      return <SelfPickupQRCodeWidget order={order} />;
+    case "courierMap":
+      return <MapPartWidget order={order} ref={mapRef} />;
+    case "foods":
+      return <FoodsPartWidget order={order} />;
+    case "coupons":
+      return <CouponPartWidget order={order} />;
+    case "totals":
+      return <TotalPartWidget order={order} preferentialPrice={preferentialPrice(order)} />;
+    case "partialRefund":
+      return <PartialRefundEntry order={order} />;
+    case "delivery":
+      return <DeliveryPartWidget order={order} />;
+    case "orderInfo":
+      return <OrderPartWidget order={order} />;
+  }
 }

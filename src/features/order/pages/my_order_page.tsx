@@ -1,8 +1,30 @@
-import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
-import { useS } from "@/generated/l10n";
+import { useAtomValue } from "jotai";
+import { lazy, Suspense, useState } from "react";
+import { mainTabIndexProvider } from "@/core/providers/app_providers";
+import { useNavEntry } from "@/core/services/nav_entry_context";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { myOrderControllerProvider } from "@/data/order/my_order_controller";
 
-/** Tab 1 of the main page; the order history fills it in. */
+const MyOrderView = lazy(() =>
+  import("../widgets/my_order/my_order_view").then((m) => ({ default: m.MyOrderView })),
+);
+
+const ORDERS_TAB_INDEX = 1;
+
+/**
+ * Tab 1 of the main page and "/myOrdersPage". Watching the controller starts today's list with
+ * the main page (the home card follows its active order); the views load when first shown.
+ */
 export function MyOrderPage() {
-  const s = useS();
-  return <TabPlaceholder title={s.orders} />;
+  useAtomValue(myOrderControllerProvider);
+  const isOwnRoute = useNavEntry()?.location.startsWith("/myOrdersPage") === true;
+  const isTabShown = useAtomValue(mainTabIndexProvider) === ORDERS_TAB_INDEX;
+  const [hasBeenShown, setHasBeenShown] = useState(false);
+  if ((isOwnRoute || isTabShown) && !hasBeenShown) setHasBeenShown(true);
+  if (!hasBeenShown && !isOwnRoute && !isTabShown) return null;
+  return (
+    <Suspense fallback={<LoadingWidget useOverlay={false} />}>
+      <MyOrderView />
+    </Suspense>
+  );
 }

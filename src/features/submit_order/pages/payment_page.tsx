@@ -1,10 +1,216 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
+import { WechatUtil } from "@/core/services/wechat_util";
 import type { JsonMap } from "@/core/utils/json_read";
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { Logger } from "@/core/utils/logger";
+import { AppBar } from "@/core/widgets/app_bar";
+import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
+import { withOrderTracking } from "@/data/order/order_creation";
+import { cashPaymentStatusProvider, Payment, paymentProvider } from "@/data/order/payment_provider";
+import { useS } from "@/generated/l10n";
+import styles from "./payment_page.module.css";
+import { BottomCard } from "./widgets/bottom_card";
+
+const PAY_TAG = "WeChatPayment";
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 
 export interface PaymentPageProps {
   readonly extras: JsonMap | null;
 }
 
-export function PaymentPage(props: PaymentPageProps) {
-  return <PlaceholderPage title="PaymentPage" args={props} />;
+/** A number, or a text holding one; null when absent or unreadable. */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
+  return null;
+}
+
+function orderIdOf(extras: JsonMap | null): string | null {
+  const id = extras?.orderId;
+  return id == null ? null : String(id);
+}
+
+function CheckIcon({ isSelected }: { isSelected: boolean }) {
+  return (
+    <svg
+      className={`${styles.check} ${isSelected ? styles.checked : ""}`}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle cx="12" cy="12" r="10" />
+      {isSelected && <path d="M7.5 12.5l3 3 6-6.5" />}
+    </svg>
+  );
+}
+
+function PaymentItem({
+  image,
+  label,
+  isSelected,
+  onTap,
+  isYunshanfu = false,
+}: {
+  image: string;
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+  isYunshanfu?: boolean;
+}) {
+  const s = useS();
+  return (
+    <button type="button" aria-pressed={isSelected} className={styles.item} onClick={onTap}>
+      <span className={styles.row}>
+        <span className={styles.method}>
+          <img className={styles.icon} src={image} alt="" width={28} height={28} />
+          <span>{label}</span>
+        </span>
+        <CheckIcon isSelected={isSelected} />
+      </span>
+      {isYunshanfu && (
+        <span className={styles.yunshanfu}>
+          <img src="/assets/images/order/yunshanfu.png" alt="" width={20} height={20} />
+          <span>{s.yunshanfu_title}</span>
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** Offered only once the server said yes for this order; loading, refused or failed: nothing. */
+function CashItem({
+  orderId,
+  isSelected,
+  onTap,
+}: {
+  orderId: string;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
+  const s = useS();
+  const allowed = useAtomValue(cashPaymentStatusProvider(orderId), { store: globalContainer });
+  if (allowed.status !== "data" || allowed.value !== true) return null;
+  return (
+    <PaymentItem
+      image="/assets/images/order/cash.png"
+      label={s.cash_pay}
+      isSelected={isSelected}
+      onTap={onTap}
+    />
+  );
+}
+
+/** Pays a created order by WeChat (through the pay mini program) or, where allowed, in cash. */
+export function PaymentPage({ extras }: PaymentPageProps) {
+  const s = useS();
+  const orderId = orderIdOf(extras);
+  const method = useAtomValue(paymentProvider, { store: globalContainer });
+  const [isCashChecked, setCashChecked] = useState(false);
+  const isDisposed = useRef(false);
+  const isWaitingForWechat = useRef(false);
+  const isPaying = useRef(false);
+  const payment = useRef<Payment | null>(null);
+  const totalPrice = readAmount(extras?.totalPrice);
+  const originalPrice = readAmount(extras?.originalPrice);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one payment notifier for the page's life
+  useEffect(() => {
+    isDisposed.current = false;
+    const notifier = Payment.current;
+    payment.current = notifier;
+    if (orderId != null) notifier.startPayResultCheck(orderId);
+    const frame = requestAnimationFrame(() => {
+      if (!isDisposed.current && orderId != null) setCashChecked(true);
+    });
+    // Back from the mini program: only this order's card learns of it.
+    const stopReturn = WechatPayGateway.current.onReturn(() => {
+      if (!isWaitingForWechat.current) return;
+      isWaitingForWechat.current = false;
+      if (orderId != null && PaymentStatusDialogManager.currentOrderId === orderId) {
+        PaymentStatusDialogManager.updateStatus(PaymentStatusDialogManager.currentStatus, {
+          isWeChatReturn: true,
+        });
+      }
+    });
+    return () => {
+      isDisposed.current = true;
+      cancelAnimationFrame(frame);
+      try {
+        stopReturn();
+        void PaymentStatusDialogManager.hide();
+      } catch {
+        // Closing the card is best effort.
+      }
+      notifier.stopPayResultCheck();
+      Payment.release();
+    };
+  }, []);
+
+  const setMethod = (next: number) => {
+    if (!isDisposed.current) globalContainer.set(paymentProvider, next);
+  };
+
+  const handlePayment = async () => {
+    if (isDisposed.current || extras == null || isPaying.current) return;
+    // The card covers the page while WeChat pays: a tap that got through starts nothing.
+    if (PaymentStatusDialogManager.isShowing) return;
+    isPaying.current = true;
+    try {
+      const payMethod = globalContainer.get(paymentProvider);
+      const id = orderId ?? "";
+      await withOrderTracking((service) =>
+        service.startPayment(id, totalPrice ?? 0, payMethod === 2 ? "cash" : "wechat"),
+      );
+      if (isDisposed.current) return;
+      const notifier = payment.current ?? Payment.current;
+      if (payMethod === 2) {
+        await notifier.processCashPayment(id);
+        return;
+      }
+      void PaymentStatusDialogManager.show({
+        totalPrice,
+        orderId: id,
+        title: s.payment_status_processing,
+        onReturn: () => void PaymentStatusDialogManager.hide(),
+      });
+      isWaitingForWechat.current = true;
+      void WechatUtil().init();
+      const path = payMiniProgramPath(id);
+      const isLaunched = path == null ? false : await WechatPayGateway.current.launch(path);
+      Logger.info(PAY_TAG, `微信支付跳转 - 订单ID: ${id};跳转结果: ${isLaunched}  `, {
+        sendToSls: true,
+      });
+      if (!isDisposed.current) notifier.startPayResultCheck(id);
+    } finally {
+      isPaying.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.pay_title} />
+      <div className={styles.body}>
+        <PaymentItem
+          image="/assets/images/order/wechat.png"
+          label={s.pay_wx}
+          isSelected={method === 1}
+          onTap={() => setMethod(1)}
+          isYunshanfu
+        />
+        {isCashChecked && orderId != null && (
+          <CashItem orderId={orderId} isSelected={method === 2} onTap={() => setMethod(2)} />
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <BottomCard
+          totalPrice={totalPrice}
+          originalPrice={originalPrice}
+          isAgentPayShown={false}
+          onPay={() => void handlePayment()}
+        />
+      </div>
+    </div>
+  );
 }

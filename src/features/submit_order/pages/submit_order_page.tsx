@@ -1,4 +1,50 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useAtomValue } from "jotai";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { appNavigator } from "@/core/services/app_navigator";
+import { AddressEvents } from "@/core/services/event_tracking/address_events";
+import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
+import { useNavEntry } from "@/core/services/nav_entry_context";
+import { isEntryCurrent, useDidPopNext, useDidPushNext } from "@/core/services/page_on_top";
+import { ToastUtil } from "@/core/services/toast_util";
+import { ui } from "@/core/services/ui_service";
+import { AsyncValue } from "@/core/utils/async_value";
+import { Logger } from "@/core/utils/logger";
+import { AppBar } from "@/core/widgets/app_bar";
+import { ErrorPage } from "@/core/widgets/error_page";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { PagePart } from "@/core/widgets/page_part";
+import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
+import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
+import type { HistoryAddressData } from "@/data/models/order/history_address_model";
+import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
+import { Payment } from "@/data/order/payment_provider";
+import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
+import {
+  type OrderConfirmations,
+  type SubmitOrderController,
+  submitOrderControllerProvider,
+} from "@/data/order/submit_order_controller";
+import {
+  currentAddressProvider,
+  submitOrderInfoProvider,
+} from "@/data/order/submit_order_providers";
+import { S, useS } from "@/generated/l10n";
+import { TimeConfirmDialog } from "./dialogs/time_confirm_dialog";
+import { OrderResubmission } from "./order_resubmission";
+import styles from "./submit_order_page.module.css";
+import { AddressList } from "./widgets/address_list";
+import { AddressSectionWidget } from "./widgets/address_section_widget";
+import { DeliveryModeSelectorWidget } from "./widgets/delivery_mode_selector_widget";
+import { OrderDetailsSectionWidget } from "./widgets/order_details_section_widget";
+import { RemarkTablewareSectionWidget } from "./widgets/remark_tableware_section_widget";
+import { ShipperNumberContent } from "./widgets/shipper_number_content";
+import { SubmitOrderBottomBarWidget } from "./widgets/submit_order_bottom_bar_widget";
+import { showSubmitOrderSheet } from "./widgets/submit_order_sheet";
+import { TakeTimeListWidget } from "./widgets/take_time_list_widget";
 
 export interface SubmitOrderPageProps {
   readonly restaurantId: number;
@@ -9,6 +55,273 @@ export interface SubmitOrderPageProps {
   readonly groupOrderId: number | null;
 }
 
+const TAG = "SubmitOrderPage";
+
+const confirmations: OrderConfirmations = {
+  selfTake: async ({ title, content, confirmText, cancelText }) =>
+    (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true,
+  bookingTime: ({ dayText, timeText, remainingText }) =>
+    TimeConfirmDialog.show(dayText, timeText, remainingText),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function trackAddressSelect(address: HistoryAddressData): void {
+  try {
+    AddressEvents.trackAddressSelect(globalContainer.get(eventTrackingServiceProvider), {
+      addressId: address.id == null ? "" : String(address.id),
+      tag: address.tagName ?? "",
+      cityCode: address.cityId == null ? "" : String(address.cityId),
+      districtCode: address.areaId == null ? "" : String(address.areaId),
+      selectSource: "address_list",
+    }).catch((error: unknown) => Logger.info(TAG, `地址选择埋点失败: ${errorText(error)}`));
+  } catch (error) {
+    Logger.info(TAG, `地址选择埋点失败: ${errorText(error)}`);
+  }
+}
+
+/** The order confirmation page: mode, address and time, the order, remark, and pay. */
 export function SubmitOrderPage(props: SubmitOrderPageProps) {
-  return <PlaceholderPage title="SubmitOrderPage" args={props} />;
+  const s = useS();
+  const { restaurantId, buildingId, homeBuildingId } = props;
+  const entryKey = useNavEntry()?.key ?? "submitOrderPage";
+  const isOpen = useRef(true);
+  const enteredAt = useRef(Date.now());
+  const isAddressSynced = useRef(false);
+  const isTimeChosen = useRef(false);
+  const isSubmitting = useRef(false);
+  const resubmission = useMemo(() => new OrderResubmission(), []);
+  const controller: SubmitOrderController = useMemo(
+    () =>
+      submitOrderControllerProvider.of(entryKey, {
+        isOpen: () => isOpen.current,
+        isOnTop: () => isEntryCurrent(entryKey),
+      }),
+    [entryKey],
+  );
+
+  // Open: initialise after the first frame. Close: the abandoned cart, the timer and the state.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's arguments are fixed for its life
+  useEffect(() => {
+    isOpen.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (!isOpen.current) return;
+      controller.initialize({
+        restaurantId,
+        buildingId,
+        homeBuildingId,
+        groupOrderFoodId: props.groupOrderFoodId,
+        teamId: props.teamId,
+        groupOrderId: props.groupOrderId,
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      isOpen.current = false;
+      try {
+        RestaurantPagePort.current?.trackCartAbandonIfNeeded?.(
+          "order_confirm",
+          Math.trunc(Date.now() - enteredAt.current),
+        );
+      } catch (error) {
+        Logger.info(TAG, `追踪购物车放弃失败: ${errorText(error)}`);
+      }
+      controller._clearShipmentTimeTimer();
+      submitOrderControllerProvider.release(entryKey);
+    };
+  }, [controller, entryKey]);
+
+  // The defaults are taken over once each, at the first slot list with data.
+  useEffect(
+    () =>
+      globalContainer.sub(submitOrderInfoProvider, () => {
+        const data = AsyncValue.valueOf(globalContainer.get(submitOrderInfoProvider));
+        if (!isOpen.current || data == null || TakeTimeListData.isEmpty(data)) return;
+        if (!isAddressSynced.current) {
+          controller.syncDefaultAddress();
+          isAddressSynced.current = true;
+        }
+        if (!isTimeChosen.current) {
+          controller.syncDefaultTakeTime();
+          isTimeChosen.current = true;
+        }
+      }),
+    [controller],
+  );
+
+  // Another address (not the same one again) reloads the slots for its building.
+  useEffect(() => {
+    let previous = globalContainer.get(currentAddressProvider).addressId;
+    return globalContainer.sub(currentAddressProvider, () => {
+      const id = globalContainer.get(currentAddressProvider).addressId;
+      if (id == null || id === previous) {
+        previous = id ?? previous;
+        return;
+      }
+      previous = id;
+      if (isOpen.current) void controller.refreshTimeList(restaurantId, buildingId, homeBuildingId);
+    });
+  }, [controller, restaurantId, buildingId, homeBuildingId]);
+
+  // A sign-in finished over this page: close the sign-in page if it is still on top, never this.
+  useEffect(
+    () =>
+      globalContainer.sub(isLoggedInProvider, () => {
+        if (!isOpen.current || !globalContainer.get(isLoggedInProvider)) return;
+        const top = appNavigator.current;
+        if (top != null && top.key !== entryKey && top.pattern === "/login") appNavigator.pop();
+      }),
+    [entryKey],
+  );
+
+  const onBackOnTop = useCallback(() => {
+    if (!isOpen.current) return;
+    void controller.updateCartFoodsData(restaurantId, buildingId).then(() => {
+      if (isOpen.current && isEntryCurrent(entryKey)) {
+        controller.startShipmentTimeTimer(restaurantId, buildingId, homeBuildingId, true);
+      }
+    });
+  }, [controller, entryKey, restaurantId, buildingId, homeBuildingId]);
+  useDidPopNext(onBackOnTop);
+  useDidPushNext(() => controller._clearShipmentTimeTimer());
+
+  // The app coming back to the foreground (the page becoming visible again).
+  useEffect(() => {
+    let isAway = false;
+    let stop: (() => void) | null = null;
+    let isDisposed = false;
+    void defaultLifecycleSource()
+      .subscribe((state) => {
+        if (state === "hidden" || state === "paused") isAway = true;
+        if (state !== "resumed" || !isAway) return;
+        isAway = false;
+        if (isEntryCurrent(entryKey)) onBackOnTop();
+      })
+      .then((unsubscribe) => {
+        if (isDisposed) unsubscribe();
+        else stop = unsubscribe;
+      });
+    return () => {
+      isDisposed = true;
+      stop?.();
+    };
+  }, [entryKey, onBackOnTop]);
+
+  const showTakeTimeList = useCallback(() => {
+    void showSubmitOrderSheet(controller.getTimeTitle(), (close) => (
+      <TakeTimeListWidget
+        onSelected={() => {
+          isTimeChosen.current = true;
+          controller.calculatePrices();
+        }}
+        onClose={close}
+      />
+    ));
+  }, [controller]);
+
+  const showUserAddressList = useCallback(() => {
+    void showSubmitOrderSheet(S.current.choice_address, (close) => (
+      <AddressList
+        restaurantId={restaurantId}
+        homeBuildingId={buildingId}
+        onAddressSelected={(address) => {
+          close();
+          controller.setSelectedAddress(address, address.buildingId ?? buildingId, restaurantId);
+          trackAddressSelect(address);
+        }}
+        onAddressAdded={async (_result, address) => {
+          if (!isOpen.current || address == null || address.state !== 1) return;
+          controller.setSelectedAddress(address, address.buildingId ?? buildingId, restaurantId);
+          close();
+        }}
+      />
+    ));
+  }, [controller, restaurantId, buildingId]);
+
+  const handleSubmitOrder = useCallback(
+    async (isAgentPay: boolean) => {
+      // One submission at a time: taps while one runs, or while its order is followed, do nothing.
+      if (isSubmitting.current || Payment.current.queryTimer != null) return;
+      isSubmitting.current = true;
+      const loading = LoadingDialog.instance;
+      try {
+        void loading.show();
+        const params = await controller.prepareOrderParams({
+          restaurantId,
+          showAddressPrompt: showUserAddressList,
+          showSlotPrompt: showTakeTimeList,
+          buildingId,
+          homeBuildingId,
+          onMessage: (text) => ToastUtil.show(text),
+          confirmations,
+        });
+        if (params == null) {
+          await loading.hide();
+          return;
+        }
+        await resubmission.submit(params, isAgentPay);
+      } catch (error) {
+        await loading.hide();
+        ui.clearToasts();
+        ToastUtil.show(`${S.current.submit_order_fail}: ${errorText(error)}`);
+      } finally {
+        isSubmitting.current = false;
+      }
+    },
+    [
+      controller,
+      resubmission,
+      restaurantId,
+      buildingId,
+      homeBuildingId,
+      showTakeTimeList,
+      showUserAddressList,
+    ],
+  );
+
+  const load = useAtomValue(controller.loadAtom, { store: globalContainer });
+  const mode = useAtomValue(deliveryModeProvider, { store: globalContainer });
+  let body: React.ReactNode;
+  if (load.status === "loading") {
+    body = <LoadingWidget useOverlay={false} />;
+  } else if (load.status === "error") {
+    body = <ErrorPage message={load.message} onRetry={() => controller.retryFirstLoad()} />;
+  } else {
+    body = (
+      <div className={styles.sections}>
+        <PagePart>
+          <DeliveryModeSelectorWidget controller={controller} />
+        </PagePart>
+        <PagePart>
+          <AddressSectionWidget
+            controller={controller}
+            onAddressTap={showUserAddressList}
+            onTimeTap={showTakeTimeList}
+          />
+        </PagePart>
+        <PagePart>
+          <OrderDetailsSectionWidget controller={controller} />
+        </PagePart>
+        <PagePart>
+          <RemarkTablewareSectionWidget />
+        </PagePart>
+        <PagePart>
+          <ShipperNumberContent deliveryMode={mode} />
+        </PagePart>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.submit_order} backgroundColor="#15C45B" foregroundColor="#FFFFFF" />
+      <main className={styles.body}>{body}</main>
+      <SubmitOrderBottomBarWidget
+        controller={controller}
+        onPay={() => void handleSubmitOrder(false)}
+        onAgentPay={() => void handleSubmitOrder(true)}
+      />
+    </div>
+  );
 }

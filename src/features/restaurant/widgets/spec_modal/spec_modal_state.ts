@@ -3,7 +3,7 @@ import type { MarketInfo, PrefInfo, SeckillInfo } from "@/data/cart/spec_service
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { SpecGroup } from "@/data/models/restaurant/spec_model";
 
-/** Everything the specification dialog shows; replaced whole on every change. */
+/** Everything the size-and-flavour dialog shows; replaced whole on every change. */
 export interface SpecModalState {
   readonly isLoading: boolean;
   readonly errorMessage: string | null;

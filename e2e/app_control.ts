@@ -1,0 +1,63 @@
+import type { Page } from "@playwright/test";
+
+/** What the app and its stand-in hand to tests on `window`. */
+export type AppControl = {
+  __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
+  __standIn: {
+    setFault(path: string, fault: unknown): void;
+    clearFault(path: string): void;
+    orderForms(): Array<Record<string, string>>;
+    takeTimeForms(): Array<Record<string, string>>;
+  };
+};
+
+/** The page on top of the stack (covered pages are hidden from the accessibility tree). */
+export const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
+
+export async function push(page: Page, path: string, extras?: unknown) {
+  await page.waitForFunction(
+    () => (window as unknown as Partial<AppControl>).__appNavigator != null,
+  );
+  await page.evaluate(
+    ([p, e]) => void (window as unknown as AppControl).__appNavigator.push(p as string, e),
+    [path, extras] as const,
+  );
+}
+
+export async function dismissDialogs(page: Page) {
+  await page.waitForTimeout(800);
+  for (let i = 0; i < 4; i += 1) {
+    const dialog = page.getByRole("dialog").last();
+    if ((await dialog.count()) === 0) return;
+    const close = dialog
+      .getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ })
+      .first();
+    if ((await close.count()) === 0) return;
+    await close.click();
+    await page.waitForTimeout(200);
+  }
+}
+
+export async function startSignedIn(page: Page, lang: "zh" | "ug" = "zh") {
+  await page.addInitScript((language) => {
+    const put = (key: string, value: unknown) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    put("lang", language);
+    put("is_agree_privacy_policy", true);
+    put("user_info", { id: 41, name: "ئالىم · 阿里木" });
+    localStorage.setItem("capacitor-storage_token", "e2e-token");
+  }, lang);
+  await page.goto("/");
+  await dismissDialogs(page);
+}
+
+export async function setFault(page: Page, path: string, fault: unknown) {
+  await page.evaluate(
+    ([p, f]) => (window as unknown as AppControl).__standIn.setFault(p as string, f),
+    [path, fault] as const,
+  );
+}
+
+export async function clearFault(page: Page, path: string) {
+  await page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path);
+}

@@ -1,0 +1,248 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seedConsented } from "./seed";
+
+/*
+ * The order detail over the stand-in's order history: demo orders 860107 (delivering, with a
+ * courier and a combo), 860113 (self-pickup, accepted, pickup number 17), 860101 (unpaid) and
+ * 860115 (the live order the stand-in's clock moves on).
+ */
+
+interface Control {
+  __standIn: {
+    setFault(path: string, fault: unknown): void;
+    clearFaults(): void;
+    advanceOrders(seconds: number): void;
+  };
+  __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
+}
+
+const top = (page: Page) => page.locator("section[data-location]:not([aria-hidden])");
+
+const TEXTS = {
+  zh: {
+    phone: "手机号",
+    send: "发送",
+    code: "验证码",
+    login: "登录",
+    detail: "详情",
+    delivering: "配送中",
+    copied: "已复制",
+    showCode: "到店出示此码",
+    shipmentInfo: "配送信息",
+    statusLog: "订单状态",
+    failed: "订单详情加载失败",
+    retry: "重试",
+    distance: "距骑手",
+  },
+  ug: {
+    phone: "تېلفۇن نومۇرى",
+    send: "يوللاش",
+    code: "تەستىق كودى",
+    login: "كىرىش",
+    detail: "تەپسىلات",
+    delivering: "يەتكۈزۈلۈۋاتىدۇ",
+    copied: "كۆچۈرۈلدى",
+    showCode: "دۇكاندا بۇ كودنى كۆرسىتىڭ",
+    shipmentInfo: "يەتكۈزۈش ئۇچۇرى",
+    statusLog: "زاكاز ھالىتى",
+    failed: "زاكاز تەپسىلاتىنى يۈكلەش مەغلۇپ بولدى",
+    retry: "قايتا سىناڭ",
+    distance: "چەۋەنداز بىلەن ئارىلىقى",
+  },
+} as const;
+
+type Lang = keyof typeof TEXTS;
+
+async function signIn(page: Page, lang: Lang) {
+  const t = TEXTS[lang];
+  await page.goto("/login");
+  const form = top(page);
+  await form.getByRole("textbox", { name: t.phone }).fill("13800138000");
+  await form.getByRole("button", { name: t.send }).click();
+  await form.getByRole("textbox", { name: t.code }).fill("123456");
+  await form.getByRole("checkbox").check();
+  await form.getByRole("button", { name: t.login, exact: true }).click();
+  await expect(page).toHaveURL("/");
+}
+
+async function openOrder(page: Page, orderId: number) {
+  await page.evaluate(
+    (id) => void (window as unknown as Control).__appNavigator.push(`/myOrderDetail/${id}`),
+    orderId,
+  );
+  await expect(page).toHaveURL(`/myOrderDetail/${orderId}`);
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+
+  test.describe(`order detail (${lang})`, () => {
+    test.beforeEach(async ({ page, context }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await seedConsented(page, lang);
+      await signIn(page, lang);
+    });
+
+    test("a delivering order: status, the plain map card with a moving distance, a combo, copying", async ({
+      page,
+    }) => {
+      await openOrder(page, 860107);
+      const detail = top(page);
+      await expect(detail.getByRole("button", { name: t.delivering })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(detail.getByTestId("order-line-fallback")).toBeVisible();
+
+      // The chip comes with the first position tick and follows the courier
+      const chip = detail.getByTestId("distance-chip");
+      await expect(chip).toBeVisible({ timeout: 5000 });
+      await expect(chip).toHaveText(new RegExp(`^${t.distance}:\\d+M$`));
+      const first = await chip.textContent();
+      await expect(chip).not.toHaveText(first ?? "", { timeout: 8000 });
+
+      // A combo line opens its parts
+      const toggle = detail.getByRole("button", { name: t.detail });
+      await expect(toggle).toHaveAttribute("aria-expanded", "false");
+      await toggle.click();
+      await expect(toggle).toHaveAttribute("aria-expanded", "true");
+      await expect(detail.getByTestId("combo-items")).toBeVisible();
+
+      // The order number copies exactly
+      await detail.getByRole("button", { name: "V860107" }).click();
+      await expect(page.getByRole("status")).toContainText(t.copied);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("V860107");
+    });
+
+    test("a self-pickup order waiting at the shop shows its QR and number, no map or delivery card", async ({
+      page,
+    }) => {
+      await openOrder(page, 860113);
+      const detail = top(page);
+      await expect(detail.getByText(t.showCode)).toBeVisible({ timeout: 10_000 });
+      await expect(detail.getByRole("img", { name: "17" })).toBeVisible();
+      await expect(detail.getByRole("button", { name: "17" })).toBeVisible();
+      await expect(detail.getByTestId("order-line-map")).toHaveCount(0);
+      await expect(detail.getByRole("region", { name: t.shipmentInfo })).toHaveCount(0);
+    });
+
+    test("an unpaid order counts down and opens its status log", async ({ page }) => {
+      await openOrder(page, 860101);
+      const detail = top(page);
+      const countdown = detail.getByTestId("countdown");
+      await expect(countdown).toHaveText(/^00 : \d\d : \d\d$/, { timeout: 10_000 });
+      const shown = await countdown.textContent();
+      await expect(countdown).not.toHaveText(shown ?? "", { timeout: 3000 });
+      await countdown.click();
+      const sheet = page.getByRole("dialog", { name: t.statusLog });
+      await expect(sheet.getByRole("heading", { name: t.statusLog })).toBeVisible();
+      await expect(sheet.getByRole("listitem")).toHaveCount(1);
+    });
+  });
+}
+
+test.describe("order detail, following and faults", () => {
+  test.beforeEach(async ({ page }) => {
+    await seedConsented(page, "zh");
+    await signIn(page, "zh");
+  });
+
+  test("a paid order moves on while the page stays open, and its log grows", async ({ page }) => {
+    // The live demo order starts its walk with the session: confirmed or awaiting acceptance
+    await openOrder(page, 860115);
+    const detail = top(page);
+    const status = detail.getByTestId("order-status");
+    await expect(status).toBeVisible({ timeout: 10_000 });
+    const before = (await status.textContent()) ?? "";
+    await status.click();
+    const log = page.getByRole("dialog", { name: "订单状态" }).getByRole("listitem");
+    const entries = await log.count();
+    await page.getByRole("button", { name: "关闭" }).click();
+    await expect(log).toHaveCount(0);
+
+    // Two steps on the stand-in's clock: a scheduled reload shows them, the page never reopened
+    await page.evaluate(() => (window as unknown as Control).__standIn.advanceOrders(40));
+    await expect(status).not.toHaveText(before, { timeout: 12_000 });
+    await status.click();
+    await expect(log).toHaveCount(entries + 2);
+  });
+
+  test("an order paid this session is followed through delivery, the courier moving, to done", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    // The stand-in's unpaid demo order of this session, paid in cash
+    const orderId = await page.evaluate(async () => {
+      const api = "https://api.velkora.test/zh";
+      await fetch(`${api}/v1/payment/pay`, {
+        method: "POST",
+        headers: {
+          Authorization: "Bearer e2e-token",
+          "Content-Type": "application/x-www-form-urlencoded",
+        },
+        body: new URLSearchParams({ pay_id: "1", order_id: "870001" }),
+      });
+      return 870001;
+    });
+    await openOrder(page, orderId);
+    const detail = top(page);
+    const status = detail.getByTestId("order-status");
+    await expect(status).toHaveText("订单已确认", { timeout: 10_000 });
+
+    // On the way: the page's own reloads bring the courier and its map
+    const advance = (seconds: number) =>
+      page.evaluate((s) => (window as unknown as Control).__standIn.advanceOrders(s), seconds);
+    await advance(85);
+    await expect(status).toHaveText("配送中", { timeout: 12_000 });
+    const chip = detail.getByTestId("distance-chip");
+    await expect(chip).toBeVisible({ timeout: 8000 });
+    const first = (await chip.textContent()) ?? "";
+    await advance(30);
+    await expect(chip).not.toHaveText(first, { timeout: 8000 });
+
+    // Delivered: the map goes with the courier
+    await advance(60);
+    await expect(status).toHaveText("已完成", { timeout: 25_000 });
+    await expect(detail.getByTestId("order-line-map")).toHaveCount(0);
+  });
+
+  for (const fault of [
+    { kind: "http500" },
+    { kind: "envelopeError", status: 400, msg: "失败" },
+    { kind: "malformed" },
+    { kind: "html" },
+    { kind: "offline" },
+  ]) {
+    test(`a first load failing with ${fault.kind} shows the error view, and retry loads`, async ({
+      page,
+    }) => {
+      await page.evaluate(
+        (f) => (window as unknown as Control).__standIn.setFault("/v1/order/order-detail", f),
+        fault,
+      );
+      await openOrder(page, 860107);
+      const detail = top(page);
+      await expect(detail.getByText("订单详情加载失败")).toBeVisible({ timeout: 10_000 });
+      await page.evaluate(() => (window as unknown as Control).__standIn.clearFaults());
+      await detail.getByRole("button", { name: "重试" }).click();
+      await expect(detail.getByRole("button", { name: "配送中" })).toBeVisible({ timeout: 10_000 });
+    });
+  }
+
+  test("a failing reload keeps the order shown", async ({ page }) => {
+    await openOrder(page, 860107);
+    const detail = top(page);
+    await expect(detail.getByRole("button", { name: "配送中" })).toBeVisible({ timeout: 10_000 });
+    await page.evaluate(() =>
+      (window as unknown as Control).__standIn.setFault("/v1/order/order-detail", {
+        kind: "http500",
+      }),
+    );
+    const reload = page.waitForResponse((r) => r.url().includes("/v1/order/order-detail"), {
+      timeout: 8000,
+    });
+    await reload;
+    await page.waitForTimeout(300);
+    await expect(detail.getByRole("button", { name: "配送中" })).toBeVisible();
+    await expect(detail.getByText("订单详情加载失败")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,164 @@
+import { expect, type Page, test } from "@playwright/test";
+import { seedConsented } from "./seed";
+
+const WECHAT_ORDER = { orderId: 870001, totalPrice: 36.5, originalPrice: 40 };
+const CASH_ORDER = { orderId: 870002, totalPrice: 28, originalPrice: 28 };
+
+interface Control {
+  __standIn: {
+    setFault(path: string, fault: unknown): void;
+    clearFault(path: string): void;
+    setPayState(orderId: number, payState: number): void;
+    payRequests(): unknown[];
+  };
+  __appNavigator: { push(path: string, extras?: Record<string, unknown>): Promise<unknown> };
+}
+
+const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
+const card = (page: Page) => page.getByRole("dialog", { name: "正在处理支付..." });
+const cashier = (page: Page) => page.getByRole("dialog", { name: "模拟微信收银台" });
+
+async function signIn(page: Page) {
+  await page.goto("/login");
+  const top = topPage(page);
+  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
+  await top.getByRole("button", { name: "发送" }).click();
+  await top.getByRole("textbox", { name: "验证码" }).fill("123456");
+  await top.getByRole("checkbox").check();
+  await top.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page).toHaveURL("/");
+}
+
+async function openPayment(page: Page, order: typeof WECHAT_ORDER) {
+  await page.evaluate((extras) => {
+    void (window as unknown as Control).__appNavigator.push("/paymentPage", {
+      from_element: `payment_page_order_${extras.orderId}`,
+      state: 5,
+      ...extras,
+    });
+  }, order);
+  await expect(topPage(page).getByRole("heading", { name: "支付", exact: true })).toBeVisible();
+}
+
+const standIn = (page: Page) => ({
+  setFault: (path: string, fault: unknown) =>
+    page.evaluate(([p, f]) => (window as unknown as Control).__standIn.setFault(p, f), [
+      path,
+      fault,
+    ] as const),
+  clearFault: (path: string) =>
+    page.evaluate((p) => (window as unknown as Control).__standIn.clearFault(p), path),
+  setPayState: (orderId: number, payState: number) =>
+    page.evaluate(([id, n]) => (window as unknown as Control).__standIn.setPayState(id, n), [
+      orderId,
+      payState,
+    ] as const),
+  payCount: () =>
+    page.evaluate(() => (window as unknown as Control).__standIn.payRequests().length),
+});
+
+test.describe("paying an order", () => {
+  // The home page asks for the location first; granted, it asks nothing.
+  test.use({
+    geolocation: { latitude: 43.8256, longitude: 87.6168 },
+    permissions: ["geolocation"],
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await seedConsented(page, "zh");
+    await signIn(page);
+  });
+
+  test("WeChat through the cashier: one cashier for a double tap, paid, the order opened", async ({
+    page,
+  }) => {
+    await openPayment(page, WECHAT_ORDER);
+    const top = topPage(page);
+    await expect(top.getByRole("button", { name: /微信支付/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(top.getByText("支持云闪付支付")).toBeVisible();
+    await expect(top.getByText("¥36.5")).toBeVisible();
+    await expect(top.getByRole("button", { name: /现金支付/ })).toHaveCount(0);
+
+    await top.getByRole("button", { name: "支付", exact: true }).dblclick();
+    await expect(card(page)).toBeVisible();
+    await expect(card(page).getByText("金额：¥36.5")).toBeVisible();
+    await expect(cashier(page)).toHaveCount(1);
+    await expect(cashier(page).getByText("¥36.5")).toBeVisible();
+
+    await cashier(page).getByRole("button", { name: "确认支付" }).click();
+    await expect(page.getByText("支付成功").first()).toBeVisible({ timeout: 6000 });
+    await expect(page).toHaveURL(`/myOrderDetail/${WECHAT_ORDER.orderId}`);
+    // the detail opened above the main page, on its orders tab
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await expect(page.getByRole("tab", { name: "订单", selected: true })).toBeVisible();
+  });
+
+  test("left unpaid: the card waits, and a payment made elsewhere is seen within 4 s", async ({
+    page,
+  }) => {
+    // Two 4 s polls are waited out on purpose.
+    test.setTimeout(60_000);
+    await openPayment(page, WECHAT_ORDER);
+    await topPage(page).getByRole("button", { name: "支付", exact: true }).click();
+    await cashier(page).getByRole("button", { name: "暂不支付" }).click();
+    await expect(card(page).getByText("正在处理您的支付，请稍候...")).toBeVisible({
+      timeout: 6000,
+    });
+
+    // Two polls without a network: the card stays and nothing is toasted
+    await standIn(page).setFault("/v1/order/query", { kind: "offline" });
+    await page.waitForTimeout(8500);
+    await expect(card(page)).toBeVisible();
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await standIn(page).clearFault("/v1/order/query");
+
+    await standIn(page).setPayState(WECHAT_ORDER.orderId, 1);
+    await expect(page).toHaveURL(`/myOrderDetail/${WECHAT_ORDER.orderId}`, { timeout: 5000 });
+  });
+
+  test("a failed payment offers paid and retry; a refused check closes the card with one toast", async ({
+    page,
+  }) => {
+    await openPayment(page, WECHAT_ORDER);
+    await topPage(page).getByRole("button", { name: "支付", exact: true }).click();
+    await cashier(page).getByRole("button", { name: "支付失败" }).click();
+    const failed = page.getByRole("dialog", { name: "正在处理支付..." });
+    await expect(failed.getByRole("heading", { name: "支付失败" })).toBeVisible({ timeout: 6000 });
+    await expect(failed.getByRole("button", { name: "已支付" })).toBeEnabled();
+    await expect(failed.getByRole("button", { name: "重试" })).toBeEnabled();
+    await expect(page).toHaveURL("/paymentPage");
+
+    await standIn(page).setFault("/v1/order/query", {
+      kind: "envelopeError",
+      status: 500,
+      msg: "查询繁忙",
+    });
+    await failed.getByRole("button", { name: "重试" }).click();
+    await expect(page.getByText("查询繁忙")).toHaveCount(1);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page).toHaveURL("/paymentPage");
+  });
+
+  test("cash: one payment for a double tap, the Uyghur toast and the orders tab", async ({
+    page,
+  }) => {
+    await openPayment(page, CASH_ORDER);
+    const top = topPage(page);
+    await top.getByRole("button", { name: /现金支付/ }).click();
+    await top.getByRole("button", { name: "支付", exact: true }).dblclick();
+    await expect(page.getByText("نەقپۇل تۆلەش تاپشۇرۇش مۇۋاپىقىيەتلىك بولدى")).toBeVisible();
+    await expect(page).toHaveURL(`/myOrderDetail/${CASH_ORDER.orderId}`);
+    expect(await standIn(page).payCount()).toBe(1);
+  });
+
+  test("a failing cash check offers no cash item", async ({ page }) => {
+    await standIn(page).setFault("/v1/payment/can-cash-pay", { kind: "http500" });
+    await openPayment(page, CASH_ORDER);
+    await page.waitForTimeout(500);
+    await expect(topPage(page).getByRole("button", { name: /现金支付/ })).toHaveCount(0);
+    await expect(topPage(page).getByRole("button", { name: /微信支付/ })).toBeVisible();
+  });
+});

@@ -1,0 +1,469 @@
+import { registerReset } from "../db";
+import { type Bilingual, demoArea, pick, restaurantById } from "../fixtures/home_world";
+import {
+  type DemoHistoryOrder,
+  OLDER_ORDERS,
+  STATE_TEXTS,
+  TODAY_ORDERS,
+} from "../fixtures/my_orders";
+import { detailExtras } from "../fixtures/order_detail_extras";
+import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { orderControl, type StandInOrder } from "./order";
+
+/*
+ * The demo customer's order history: the fixtures' orders and those the create path made this
+ * session, with the eight order-history paths. A clock moves paid orders and the live demo order
+ * through their states; tests may wind it on.
+ */
+
+const CHINA_OFFSET_MS = 8 * 3600_000;
+const STEP_MS = 20_000;
+const DELIVERING_MS = 60_000;
+const URGE_PAUSE_MS = 10 * 60_000;
+const SERVICE_PHONE = "400-800-1234";
+
+interface HistoryOrder {
+  readonly def: DemoHistoryOrder;
+  readonly createdAt: number;
+  /** When it started moving through 2..7 (paid or live); null when it does not move. */
+  movingSince: number | null;
+  /** Closed or cancelled: state 8 from then on. */
+  isClosed: boolean;
+  isDeleted: boolean;
+  hasUrged: boolean;
+  urgeAvailableAt: number | null;
+  agreeState: number;
+  /** The created order's form, for the session's own orders. */
+  readonly form?: Readonly<Record<string, string>>;
+}
+
+const store = {
+  orders: new Map<number, HistoryOrder>(),
+  offsetMs: 0,
+  listRequests: [] as Array<Record<string, string>>,
+};
+
+const now = () => Date.now() + store.offsetMs;
+
+function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
+  const createdAt = at - def.minutesAgo * 60_000;
+  return {
+    def,
+    createdAt,
+    // The live order starts its walk when the session does.
+    movingSince: def.isLive ? at : null,
+    isClosed: false,
+    isDeleted: false,
+    hasUrged: false,
+    urgeAvailableAt: null,
+    agreeState: 1,
+  };
+}
+
+registerReset(() => {
+  store.offsetMs = 0;
+  store.listRequests = [];
+  const at = Date.now();
+  store.orders = new Map(
+    [...TODAY_ORDERS, ...OLDER_ORDERS].map((def) => [def.id, fromFixture(def, at)]),
+  );
+});
+
+/** The create path's orders join the history when first seen; paying them starts the clock. */
+function syncCreated(): void {
+  for (const made of orderControl.orders() as StandInOrder[]) {
+    let order = store.orders.get(made.orderId);
+    if (order == null) {
+      const foods = Object.keys(made.form)
+        .filter((k) => /^foods\[\d+\]\[id\]$/.test(k))
+        .map((k) => {
+          const id = Number(made.form[k]);
+          const count = Number(made.form[k.replace("[id]", "[count]")] ?? 1);
+          return [id % 100, count > 0 ? count : 1] as const;
+        });
+      order = {
+        def: {
+          id: made.orderId,
+          restaurantId: made.restaurantId,
+          minutesAgo: 0,
+          state: 1,
+          deliveryType: made.form.delivery_type === "2" ? 2 : 1,
+          foods,
+          payWindowMinutes: 15,
+          canClose: 1,
+        },
+        createdAt: now(),
+        movingSince: null,
+        isClosed: false,
+        isDeleted: false,
+        hasUrged: false,
+        urgeAvailableAt: null,
+        agreeState: 1,
+        form: made.form,
+      };
+      store.orders.set(made.orderId, order);
+    }
+    if (made.state >= 2 && order.movingSince == null) order.movingSince = now();
+  }
+}
+
+function stateOf(order: HistoryOrder, at: number): number {
+  if (order.isClosed) return 8;
+  if (order.movingSince == null) return order.def.state;
+  const elapsed = Math.max(0, at - order.movingSince);
+  const start = Math.max(2, order.def.state);
+  const step = start + Math.floor(elapsed / STEP_MS);
+  if (step < 6) return step;
+  const reachedSix = (6 - start) * STEP_MS;
+  return elapsed >= reachedSix + DELIVERING_MS ? 7 : 6;
+}
+
+function isExpired(order: HistoryOrder, at: number): boolean {
+  const window = order.def.payWindowMinutes;
+  return stateOf(order, at) === 1 && window != null && at > order.createdAt + window * 60_000;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+function chinaText(epochMs: number): string {
+  const d = new Date(epochMs + CHINA_OFFSET_MS);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+const isToday = (epochMs: number, at: number) =>
+  chinaText(epochMs).slice(0, 10) === chinaText(at).slice(0, 10);
+const fen = (yuan: number) => Math.round(yuan * 100) / 100;
+
+function linesOf(order: HistoryOrder) {
+  const shop = restaurantById(order.def.restaurantId);
+  return order.def.foods.flatMap(([index, count]) => {
+    const food = shop?.foods[index - 1];
+    return food == null ? [] : [{ food, count }];
+  });
+}
+
+function pricesOf(order: HistoryOrder) {
+  const lines = linesOf(order);
+  const foods = fen(lines.reduce((sum, l) => sum + l.food.price * l.count, 0));
+  const box = fen(lines.reduce((sum, l) => sum + l.count, 0) * 1);
+  const shipment = order.def.deliveryType === 1 ? 3 : 0;
+  const formPaid = Number(order.form?.pay_price);
+  const paid =
+    Number.isFinite(formPaid) && formPaid > 0 ? fen(formPaid) : fen(foods + box + shipment);
+  return { foods, box, shipment, paid, count: lines.reduce((sum, l) => sum + l.count, 0) };
+}
+
+function listItemJson(order: HistoryOrder, at: number, lang: string) {
+  const shop = restaurantById(order.def.restaurantId);
+  const state = stateOf(order, at);
+  const prices = pricesOf(order);
+  const reason: Bilingual | undefined = order.isClosed
+    ? { ug: "زاكاز بىكار قىلىندى", zh: "订单已取消" }
+    : order.def.refundReason;
+  return {
+    id: order.def.id,
+    sum: prices.count,
+    price: prices.foods,
+    actual_paid: prices.paid,
+    shipment: prices.shipment,
+    delivery_type: order.def.deliveryType,
+    lunch_box_fee: prices.box,
+    state_id: state,
+    state: pick(STATE_TEXTS[state] ?? STATE_TEXTS[7], lang),
+    seckill_state: 0,
+    restaurant_id: order.def.restaurantId,
+    restaurant_name: shop ? pick(shop.name, lang) : "",
+    restaurant_logo: shop?.logo ?? null,
+    restaurant_state: 1,
+    pay_platform: 1,
+    pay_platform_label: pick({ ug: "ئۈندىدار", zh: "微信支付" }, lang),
+    can_close: !order.isClosed && state <= 3 ? (order.def.canClose ?? 0) : 0,
+    isToday: isToday(order.createdAt, at),
+    is_commented: order.def.isCommented ?? false,
+    is_complaints: order.def.isComplaints ?? false,
+    created_at: chinaText(order.createdAt),
+    expired: isExpired(order, at) ? 1 : 0,
+    is_coupon: false,
+    total_discount_amount: 0,
+    coupon_price: 0,
+    has_order_ranking_lucky: false,
+    part_refund_id: order.def.partRefundType === 2 ? order.def.id + 1_000_000 : 0,
+    part_refund_type: order.def.partRefundType ?? 0,
+    refund_chanel: order.isClosed ? 2 : (order.def.refundChanel ?? 0),
+    refund_chanel_name: reason ? pick(reason, lang) : "",
+  };
+}
+
+function courierProgress(order: HistoryOrder, at: number): number {
+  if (order.movingSince == null) return ((at / 1000) % 60) / 60;
+  const sixAt = order.movingSince + (6 - Math.max(2, order.def.state)) * STEP_MS;
+  return Math.min(1, Math.max(0, (at - sixAt) / DELIVERING_MS));
+}
+
+function shipperJson(order: HistoryOrder, at: number) {
+  const shop = restaurantById(order.def.restaurantId);
+  if (shop == null) return null;
+  // The courier goes from the shop to building 12 in the minute on the way (a still demo order
+  // loops that minute).
+  const progress = courierProgress(order, at);
+  const target = { lat: 43.8256, lng: 87.6168 };
+  return {
+    shipper_lng: String(shop.lng + (target.lng - shop.lng) * progress),
+    shipper_lat: String(shop.lat + (target.lat - shop.lat) * progress),
+    building_lng: target.lng,
+    building_lat: target.lat,
+    res_lng: shop.lng,
+    res_lat: shop.lat,
+    res_logo: shop.logo,
+    state: stateOf(order, at) === 6 ? 6 : 7,
+  };
+}
+
+function detailJson(order: HistoryOrder, at: number, lang: string) {
+  const item = listItemJson(order, at, lang);
+  const shop = restaurantById(order.def.restaurantId);
+  const state = item.state_id;
+  const prices = pricesOf(order);
+  const stateLog = [state, ...[7, 6, 5, 4, 3, 2, 1].filter((s) => s < state && s !== 8)].map(
+    (s, i) => ({
+      order_state: s,
+      name: pick(STATE_TEXTS[s] ?? STATE_TEXTS[7], lang),
+      icon: null,
+      color: i === 0 ? "#15C45B" : "#999999",
+      fail_reason: null,
+      created_at: chinaText(order.createdAt + Math.max(0, state - i - 1) * STEP_MS),
+    }),
+  );
+  const hasShipper = order.def.hasShipper === true || (order.movingSince != null && state >= 6);
+  const record = {
+    ...Object.fromEntries(
+      Object.entries(item).filter(
+        ([k]) =>
+          [
+            "id",
+            "restaurant_id",
+            "restaurant_name",
+            "restaurant_logo",
+            "restaurant_state",
+          ].includes(k) ||
+          [
+            "is_commented",
+            "created_at",
+            "expired",
+            "delivery_type",
+            "actual_paid",
+            "shipment",
+          ].includes(k) ||
+          ["lunch_box_fee", "total_discount_amount", "pay_platform", "pay_platform_label"].includes(
+            k,
+          ) ||
+          ["part_refund_id", "part_refund_type", "refund_chanel", "refund_chanel_name"].includes(k),
+      ),
+    ),
+    state,
+    shipper_id: hasShipper ? 3301 : null,
+    restaurant_address: shop
+      ? pick({ ug: "ئۈرۈمچى، خېلىپە يولى", zh: "乌鲁木齐市新华北路" }, lang)
+      : "",
+    restaurant_phone: "0991-5550101",
+    restaurant_lng: shop?.lng ?? null,
+    restaurant_lat: shop?.lat ?? null,
+    order_id: `V${order.def.id}`,
+    name: pick({ ug: "ئالىم", zh: "阿里木" }, lang),
+    mobile: "138****8000",
+    category_id: 1,
+    order_address: pick({ ug: "3-بىنا 2-ئۆي", zh: "3单元202" }, lang),
+    pay_type: 1,
+    pay_type_name: pick({ ug: "توردا تۆلەش", zh: "在线支付" }, lang),
+    description: "",
+    booking_time: chinaText(order.createdAt + 35 * 60_000).slice(11, 16),
+    timezone: 8,
+    booking_time_cst: chinaText(order.createdAt + 35 * 60_000).slice(11, 16),
+    booking_date_time_cst: chinaText(order.createdAt + 35 * 60_000).slice(0, 16),
+    expired_time:
+      state === 1 && order.def.payWindowMinutes != null
+        ? Math.max(0, order.createdAt + order.def.payWindowMinutes * 60_000 - at)
+        : 0,
+    service_phone: SERVICE_PHONE,
+    is_score: 0,
+    can_urge: state >= 4 && state <= 6,
+    urge_available_at: order.urgeAvailableAt == null ? null : chinaText(order.urgeAvailableAt),
+    urge_current_stage_has_urged: order.hasUrged ? 1 : 0,
+    original_shipment: prices.shipment,
+    reduce_shipment: 0,
+    city_id: demoArea.cityId,
+    area_id: demoArea.id,
+    building_id: 12,
+    building_name: pick({ ug: "تەڭرىتاغ بىناسى", zh: "天山大厦" }, lang),
+    self_take_number: order.def.deliveryType === 2 ? (order.def.selfTakeNumber ?? null) : null,
+    msg_count: 0,
+    order_detail: {
+      original_price: prices.foods,
+      price: prices.foods,
+      foods: linesOf(order).map(({ food, count }, i) => ({
+        id: order.def.id * 10 + i,
+        food_id: food.id,
+        name: pick(food.name, lang),
+        img: `/stand-in/images/food/${food.id}.svg`,
+        original_price: food.price,
+        price: food.price,
+        number: count,
+        lunch_box_count: count,
+        lunch_box_fee: 1,
+        food_type: 0,
+      })),
+    },
+    order_state_log: stateLog,
+    shipper: hasShipper ? shipperJson(order, at) : null,
+    delayed:
+      order.def.hasDelayRequest === true
+        ? {
+            id: `D${order.def.id}`,
+            original_booking_time: chinaText(order.createdAt + 35 * 60_000).slice(11, 16),
+            new_booking_time: chinaText(order.createdAt + 55 * 60_000).slice(11, 16),
+            agree_state: order.agreeState,
+            reason_delay: pick({ ug: "ئاشخانا ئالدىراش", zh: "商家出餐较慢" }, lang),
+            delayed_duration: 20,
+          }
+        : null,
+  };
+  return {
+    ...record,
+    ...detailExtras(record, {
+      id: order.def.id,
+      restaurantId: order.def.restaurantId,
+      lang,
+      isPartlyRefunded: order.def.partRefundType === 2,
+    }),
+  };
+}
+
+function langOf(params: { lang?: string | readonly string[] }): string {
+  return params.lang === "zh" ? "zh" : "ug";
+}
+
+function hasToken(request: Request): boolean {
+  return /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
+}
+
+const UNKNOWN = { ug: "زاكاز تېپىلمىدى", zh: "订单不存在" };
+
+function visible(): HistoryOrder[] {
+  syncCreated();
+  return [...store.orders.values()].filter((o) => !o.isDeleted);
+}
+
+function findById(raw: unknown): HistoryOrder | undefined {
+  const order = store.orders.get(Number(raw));
+  return order != null && !order.isDeleted ? order : undefined;
+}
+
+/** For tests and `window.__standIn`. */
+export const myOrderControl = {
+  /** Winds the order clock on. */
+  advanceOrders(seconds: number): void {
+    store.offsetMs += seconds * 1000;
+  },
+  /** The first visible order in the state, newest first, or null. */
+  findOrder(state: number): number | null {
+    const at = now();
+    const found = visible()
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .find((o) => stateOf(o, at) === state);
+    return found?.def.id ?? null;
+  },
+  listRequests: () => store.listRequests.map((r) => ({ ...r })),
+};
+
+/** An action on an existing order of the signed-in customer, or the refusal to send. */
+async function withOrder(
+  request: Request,
+  params: { lang?: string | readonly string[] },
+  act: (order: HistoryOrder, body: Record<string, unknown>) => Response | undefined,
+) {
+  const lang = langOf(params);
+  if (!hasToken(request)) return refuse(401, "token required");
+  const body = await readBody(request);
+  syncCreated();
+  const order = findById(body.order_id);
+  if (order == null) return refuse(404, pick(UNKNOWN, lang));
+  return act(order, body) ?? ok(null, { lang });
+}
+
+export const handlers = [
+  apiRoute("get", "/v1/order/list-new", ({ request, params }) => {
+    const lang = langOf(params);
+    if (!hasToken(request)) return refuse(401, "token required");
+    const query = Object.fromEntries(new URL(request.url).searchParams);
+    store.listRequests.push(query);
+    const type = Number(query.type) === 1 ? 1 : 2;
+    const page = Math.max(1, Number(query.page) || 1);
+    const limit = Math.max(1, Number(query.limit) || 10);
+    const at = now();
+    const orders = visible()
+      .filter((o) => type === 2 || isToday(o.createdAt, at))
+      .sort((a, b) => b.createdAt - a.createdAt);
+    const items = orders
+      .slice((page - 1) * limit, page * limit)
+      .map((o) => listItemJson(o, at, lang));
+    return ok({ per_page: limit, current_page: page, items }, { lang });
+  }),
+
+  apiRoute("get", "/v1/order/order-detail", ({ request, params }) => {
+    const lang = langOf(params);
+    if (!hasToken(request)) return refuse(401, "token required");
+    syncCreated();
+    const order = findById(new URL(request.url).searchParams.get("order_id"));
+    if (order == null) return refuse(404, pick(UNKNOWN, lang));
+    return ok(detailJson(order, now(), lang), { lang });
+  }),
+
+  apiRoute("get", "/v1/order/shipping-position-info", ({ request, params }) => {
+    const lang = langOf(params);
+    syncCreated();
+    const order = findById(new URL(request.url).searchParams.get("order_id"));
+    if (order == null) return refuse(404, pick(UNKNOWN, lang));
+    const at = now();
+    return ok({ shipper: stateOf(order, at) >= 6 ? shipperJson(order, at) : null }, { lang });
+  }),
+
+  ...["/v1/order/close", "/v1/order/unsubscribe"].map((path) =>
+    apiRoute("post", path, ({ request, params }) =>
+      withOrder(request, params, (order) => {
+        order.isClosed = true;
+        return undefined;
+      }),
+    ),
+  ),
+
+  apiRoute("post", "/v1/order/del-history-order", ({ request, params }) =>
+    withOrder(request, params, (order) => {
+      order.isDeleted = true;
+      return undefined;
+    }),
+  ),
+
+  apiRoute("post", "/smart/v2/order-urge/urge", ({ request, params }) =>
+    withOrder(request, params, (order) => {
+      order.hasUrged = true;
+      order.urgeAvailableAt = now() + URGE_PAUSE_MS;
+      return undefined;
+    }),
+  ),
+
+  apiRoute("post", "/v1/sms-pay/order-detail-prolong-confirm", async ({ request, params }) => {
+    const lang = langOf(params);
+    if (!hasToken(request)) return refuse(401, "token required");
+    const body = await readBody(request);
+    const order = findById(String(body.rid ?? "").replace(/^D/, ""));
+    if (order == null || order.def.hasDelayRequest !== true)
+      return refuse(404, pick(UNKNOWN, lang));
+    order.agreeState = 2;
+    return ok(null, { lang });
+  }),
+];
+
+export { SERVICE_PHONE as STAND_IN_SERVICE_PHONE };

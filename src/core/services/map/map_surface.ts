@@ -1,0 +1,97 @@
+import { appSettings } from "@/core/config/app_settings";
+
+/*
+ * The one map layer of the app. Views (courier map, address picker, route map) draw through a
+ * MapSurface and never name the map library, which is loaded only when a tile source is set.
+ */
+
+export interface MapPoint {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export type MapMarkerKind = "restaurant" | "building" | "courier";
+
+export interface MapMarker {
+  /** Stable per marker: setting markers again moves the ones with the same id. */
+  readonly id: string;
+  readonly kind: MapMarkerKind;
+  readonly point: MapPoint;
+  /** A picture inside the marker (the restaurant's logo). */
+  readonly imageUrl?: string;
+  /** Accessible name of the marker. */
+  readonly label: string;
+}
+
+export interface MapSurface {
+  /** Replaces the markers; markers whose id stays are moved, not redrawn. */
+  setMarkers(markers: readonly MapMarker[]): void;
+  /** Shows every marker, with a margin in CSS pixels. */
+  fitToMarkers(padding?: number): void;
+  dispose(): void;
+}
+
+export interface MapSurfaceOptions {
+  readonly center: MapPoint;
+  readonly zoom?: number;
+}
+
+export type MapSurfaceFactory = (
+  container: HTMLElement,
+  options: MapSurfaceOptions,
+) => Promise<MapSurface | null>;
+
+function hasWebGl(): boolean {
+  try {
+    const canvas = document.createElement("canvas");
+    return canvas.getContext("webgl2") != null || canvas.getContext("webgl") != null;
+  } catch {
+    return false;
+  }
+}
+
+const libraryFactory: MapSurfaceFactory = async (container, options) => {
+  const { createMapLibreSurface } = await import("./maplibre_surface");
+  return createMapLibreSurface(container, options, {
+    tileUrl: appSettings.mapTileUrl,
+    attribution: appSettings.mapTileAttribution,
+  });
+};
+
+let override: { factory: MapSurfaceFactory } | null = null;
+
+/** Whether a real map can be drawn here: a tile source is set and WebGL works. */
+export function isMapAvailable(): boolean {
+  if (override != null) return true;
+  return appSettings.mapTileUrl !== "" && typeof document !== "undefined" && hasWebGl();
+}
+
+/**
+ * A map inside the container, or null when none can be drawn (no tile source, no WebGL, the
+ * library failed to load): the caller then shows its plain fallback.
+ */
+export async function createMapSurface(
+  container: HTMLElement,
+  options: MapSurfaceOptions,
+): Promise<MapSurface | null> {
+  if (!isMapAvailable()) return null;
+  try {
+    return await (override?.factory ?? libraryFactory)(container, options);
+  } catch (error) {
+    console.info("map could not be created", error);
+    return null;
+  }
+}
+
+/** Test hook: every map is made by this factory (null goes back to the real one). */
+export function setMapSurfaceFactory(factory: MapSurfaceFactory | null): void {
+  override = factory == null ? null : { factory };
+}
+
+/** The centre of a set of points; null for none. */
+export function centreOf(points: readonly MapPoint[]): MapPoint | null {
+  if (points.length === 0) return null;
+  const lat = points.reduce((sum, p) => sum + p.lat, 0) / points.length;
+  const lng = points.reduce((sum, p) => sum + p.lng, 0) / points.length;
+  return { lat, lng };
+}

@@ -1,0 +1,473 @@
+import { delay, HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { NativeCall } from "@/core/services/native/native_call";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { selectedCouponProvider } from "@/data/cart/order_choice_providers";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
+import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { setFault } from "../../../mocks/faults";
+import { orderControl } from "../../../mocks/handlers/order";
+import { server } from "../../../mocks/node";
+import { recordRequests } from "../../../test/address_fixture";
+import { startClient } from "../../../test/network_fixture";
+import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
+import {
+  checkBookingTime,
+  createOrderBody,
+  makeLiveActivityId,
+  OrderCreation,
+  registerLiveActivity,
+} from "./order_creation";
+import { Payment } from "./payment_provider";
+import { hasShipperNumberProvider } from "./submit_order_providers";
+
+function params(fields: Partial<CreateOrderParams> = {}): CreateOrderParams {
+  return {
+    restaurantId: 101,
+    timezone: "CST",
+    bookingTime: "2026-12-27 12:30",
+    orderType: 1,
+    description: "(餐具 1 人)",
+    payPrice: 45,
+    lunchBoxFee: 2,
+    deliveryType: 1,
+    activityId: 0,
+    takeTimeListGetTime: "2026-12-27 11:50:00",
+    addressId: 2001,
+    shipment: 3,
+    foods: [
+      {
+        id: 10101,
+        count: 2,
+        seckillId: null,
+        foodType: 0,
+        discountId: null,
+        optionIds: null,
+        name: "拌面",
+        unitPrice: 20,
+      },
+    ],
+    originalPrice: 45,
+    reduceShipment: 0,
+    reductionFee: 0,
+    specialId: null,
+    price: 40,
+    groupOrderTeamId: null,
+    groupOrderFoodItemId: null,
+    groupOrderId: null,
+    restaurantName: "拉面馆",
+    restaurantType: "1",
+    ...fields,
+  };
+}
+
+const coupon = (fields: Partial<TargetCouponItem>) => TargetCouponItem.create(fields);
+const CREATE = "/v1/order/create-async";
+const QUERY = "/v1/order/query-async";
+
+/** Query replies in order; the last one repeats. */
+function answerQueries(states: Array<number | "offline">, { ms = 0 } = {}) {
+  let n = 0;
+  server.use(
+    http.get(`*/:lang${QUERY}`, async () => {
+      const state = states[Math.min(n, states.length - 1)];
+      n += 1;
+      if (ms > 0) await delay(ms);
+      if (state === "offline") return HttpResponse.error();
+      return HttpResponse.json({ status: 200, msg: "", data: { order_id: 880001, state } });
+    }),
+  );
+}
+
+let pushes: Array<[string, Record<string, unknown> | undefined]> = [];
+let overlay: string[] = [];
+
+async function given() {
+  pushes = [];
+  const setup = await startClient({
+    token: "tk",
+    lang: "zh",
+    context: {
+      isMounted: true,
+      push: async (path, extras) => {
+        pushes.push([path, extras]);
+      },
+    },
+  });
+  OrderCreation.resetForTests();
+  Payment.release();
+  globalContainer.set(selectedCouponProvider, new Map());
+  globalContainer.set(hasShipperNumberProvider, false);
+  return setup;
+}
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  overlay = [];
+  vi.spyOn(LoadingDialog.instance, "show").mockImplementation(async () => {
+    overlay.push("show");
+  });
+  vi.spyOn(LoadingDialog.instance, "hide").mockImplementation(async () => {
+    overlay.push("hide");
+  });
+});
+afterEach(() => {
+  Payment.release();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the creation form", () => {
+  beforeEach(given);
+
+  it("lists every key in the server's order, food keys after the shipment", () => {
+    globalContainer.set(
+      selectedCouponProvider,
+      new Map([
+        [
+          0,
+          [
+            coupon({
+              targetCouponType: "old_coupon",
+              targetCouponId: 7001,
+              minPrice: 30,
+              price: 5,
+            }),
+            coupon({ userCouponId: 9, targetCouponItemId: 31, minPrice: 20, price: 3.3 }),
+            // out of reach of the subtotal: neither deducted nor sent
+            coupon({ userCouponId: 10, targetCouponItemId: 32, minPrice: 100, price: 20 }),
+          ],
+        ],
+      ]),
+    );
+    const body = createOrderBody(
+      params({
+        foods: [
+          { ...params().foods[0], discountId: 0, seckillId: 0, optionIds: [] },
+          {
+            ...params().foods[0],
+            id: 10102,
+            count: 1,
+            discountId: 4,
+            seckillId: 8,
+            optionIds: [71, 72],
+          },
+        ],
+        reduceShipment: 1.5,
+        reductionFee: 0.1 + 0.2,
+        specialId: 0,
+        groupOrderTeamId: "",
+        groupOrderId: 12,
+      }),
+    );
+    expect(Object.entries(body)).toEqual([
+      ["restaurant_id", "101"],
+      ["timezone", "CST"],
+      ["booking_time", "2026-12-27 12:30"],
+      ["order_type", "1"],
+      ["description", "(餐具 1 人)"],
+      ["price", "40"],
+      ["lunch_box_fee", "2"],
+      ["delivery_type", "1"],
+      ["activity_id", "0"],
+      ["take_time_list_get_time", "2026-12-27 11:50:00"],
+      ["shipment", "3"],
+      ["foods[0][id]", "10101"],
+      ["foods[0][count]", "2"],
+      ["foods[0][food_type]", "0"],
+      ["foods[1][id]", "10102"],
+      ["foods[1][count]", "1"],
+      ["foods[1][food_type]", "0"],
+      ["foods[1][discount_id]", "4"],
+      ["foods[1][option_ids][0]", "71"],
+      ["foods[1][option_ids][1]", "72"],
+      ["foods[1][seckill_id]", "8"],
+      ["group_order_id", "12"],
+      ["address_id", "2001"],
+      ["target_coupons[0][user_coupon_id]", "9"],
+      ["target_coupons[0][item_id]", "31"],
+      ["target_coupons[0][price]", "330"],
+      ["coupon_id", "7001"],
+      ["reduce_shipment", "1.5"],
+      ["reduction_fee", "0.3"],
+    ]);
+  });
+
+  it.each([
+    // what differs, key, expected value (null: not sent)
+    ["a price of 0 goes as one fen", { price: 0 }, "price", "0.01"],
+    ["self-pickup has no address", { deliveryType: 2 }, "address_id", null],
+    ["self-pickup has no courier", { deliveryType: 2 }, "shipper_mobile", null],
+    ["delivery sends the chosen courier", {}, "shipper_mobile", "13912345678"],
+    ["a zero reduction is not sent", { reductionFee: 0 }, "reduction_fee", null],
+  ] as const)("%s", (_name, fields, key, expected) => {
+    globalContainer.set(hasShipperNumberProvider, true);
+    vi.spyOn(
+      globalContainer.get(localStorageRepositoryProvider),
+      "getShipperNumber",
+    ).mockReturnValue("13912345678");
+    expect(createOrderBody(params(fields))[key] ?? null).toBe(expected);
+  });
+
+  it("self-pickup sends the coupons chosen for pickup", () => {
+    globalContainer.set(
+      selectedCouponProvider,
+      new Map([
+        [0, [coupon({ targetCouponType: "old_coupon", targetCouponId: 1, price: 5 })]],
+        [1, [coupon({ targetCouponType: "old_coupon", targetCouponId: 2, price: 5 })]],
+      ]),
+    );
+    expect(createOrderBody(params({ deliveryType: 2 })).coupon_id).toBe("2");
+  });
+
+  it.each([
+    ["2025-03-01 12:30", "ok"],
+    ["2025-03-01 12:30:00", "ok"],
+    ["2025-3-1 12:30", "malformed"],
+    ["12:30", "malformed"],
+    ["", "empty"],
+  ])("booking time %j is %s", (text, expected) => {
+    expect(checkBookingTime(text)).toBe(expected);
+  });
+
+  it("makes 18-character live-activity ids of digits and lower-case letters", () => {
+    const ids = Array.from({ length: 50 }, makeLiveActivityId);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-z]{18}$/);
+    expect(new Set(ids).size).toBe(50);
+  });
+});
+
+describe("creating and following an order", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+    });
+  });
+
+  it("a bad booking time sends nothing", async () => {
+    const { toasts } = await given();
+    const creates = recordRequests(CREATE);
+    await Payment.current.createOrder(params({ bookingTime: "12:30" }), false);
+    expect(creates).toHaveLength(0);
+    expect(toasts).toEqual(["取餐时间格式错误"]);
+    expect(overlay).toEqual(["hide"]);
+  });
+
+  it("creates, polls every 2 s through state 1 and opens the payment page once", async () => {
+    await given();
+    const queries = recordRequests(QUERY);
+    await Payment.current.createOrder(params(), false);
+    expect(orderControl.createForms()).toHaveLength(1);
+    expect(orderControl.createForms()[0].pay_price).toBe("45");
+    await advance(1000);
+    expect(globalContainer.get(myOrderListRevisionProvider)).toBeGreaterThan(0);
+    await advance(1000);
+    expect(queries).toHaveLength(1);
+    expect(pushes).toEqual([]);
+    await advance(2000);
+    expect(queries).toHaveLength(2);
+    expect(pushes).toEqual([
+      [
+        "/paymentPage",
+        {
+          from_element: "payment_page_order_880001",
+          orderId: "880001",
+          state: 5,
+          totalPrice: 45,
+          originalPrice: 45,
+        },
+      ],
+    ]);
+    await advance(10_000);
+    expect(queries).toHaveLength(2);
+  });
+
+  it.each([
+    ["states 1, 3, 4 keep polling", [1, 3, 4, 1], 4, 0, []],
+    ["state 2 ends with one toast", [2], 1, 0, ["订单确认失败"]],
+    ["state 5 opens payment once", [5, 5, 5], 1, 1, []],
+  ])("%s", async (_name, states, polls, pageOpens, expectedToasts) => {
+    const { toasts } = await given();
+    answerQueries(states);
+    const queries = recordRequests(QUERY);
+    await Payment.current.createOrder(params(), false);
+    await advance(2000 * 4);
+    expect(queries).toHaveLength(polls);
+    expect(pushes).toHaveLength(pageOpens);
+    expect(toasts).toEqual(expectedToasts);
+  });
+
+  it("keeps one query in flight when replies take 3 s", async () => {
+    await given();
+    answerQueries([1], { ms: 3000 });
+    const queries = recordRequests(QUERY);
+    await Payment.current.createOrder(params(), false);
+    await advance(20_000);
+    // ticks at 2, 4, ... 20 s; each reply ends 3 s after its start, so every other tick is skipped
+    expect(queries.length).toBeLessThanOrEqual(5);
+    expect(queries.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("a double tap makes one order", async () => {
+    await given();
+    const creates = recordRequests(CREATE);
+    await Promise.all([
+      Payment.current.createOrder(params(), false),
+      Payment.current.createOrder(params(), false),
+    ]);
+    await Payment.current.createOrder(params(), false);
+    expect(creates).toHaveLength(1);
+  });
+
+  it("a create without an answer keeps its key: the retry sends the same one, one order in all", async () => {
+    const { toasts } = await given();
+    const keys: Array<string | null> = [];
+    let isFirst = true;
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.includes(CREATE)) keys.push(request.headers.get("Idempotency-Key"));
+    });
+    server.use(
+      http.post(`*/:lang${CREATE}`, () => {
+        if (!isFirst) return;
+        isFirst = false;
+        return HttpResponse.error();
+      }),
+    );
+    await Payment.current.createOrder(params(), false);
+    expect(pushes).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    await Payment.current.createOrder(params(), false);
+    await advance(4000);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(orderControl.orders().filter((o) => o.orderId >= 880_001)).toHaveLength(1);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it("a changed form after a refusal gets a new key", async () => {
+    await given();
+    const keys: Array<string | null> = [];
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.includes(CREATE)) keys.push(request.headers.get("Idempotency-Key"));
+    });
+    setFault(CREATE, { kind: "envelopeError", status: 422, msg: "x" });
+    await Payment.current.createOrder(params(), false);
+    await Payment.current.createOrder(params({ description: "少辣" }), false);
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  it("rides out polls without an answer, untoasted", async () => {
+    const { toasts } = await given();
+    answerQueries(["offline", "offline", 5]);
+    await Payment.current.createOrder(params(), false);
+    await advance(6000);
+    expect(pushes).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it("gives up after about 30 s without an answer, and the next tap resumes the same order", async () => {
+    const { toasts } = await given();
+    answerQueries(["offline"]);
+    await Payment.current.createOrder(params(), false);
+    await advance(30_000);
+    expect(toasts).toEqual([]);
+    await advance(4000);
+    expect(toasts).toEqual(["订单状态查询失败，请稍后重试"]);
+    expect(overlay.at(-1)).toBe("hide");
+    const temp = OrderCreation.pendingTempOrderId;
+    expect(temp).toMatch(/^T/);
+
+    server.resetHandlers();
+    const creates = recordRequests(CREATE);
+    const queries = recordRequests(QUERY);
+    await Payment.current.createOrder(params(), false);
+    await advance(4000);
+    expect(creates).toHaveLength(0);
+    expect(queries[0].url.searchParams.get("temp_order_id")).toBe(temp);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it("a refused query ends the flow with the server's one message", async () => {
+    const { toasts } = await given();
+    setFault(QUERY, { kind: "envelopeError", status: 500, msg: "服务器繁忙" });
+    await Payment.current.createOrder(params(), false);
+    await advance(6000);
+    expect(toasts).toEqual(["服务器繁忙"]);
+    expect(overlay.at(-1)).toBe("hide");
+  });
+
+  it("pay-for-me opens its page with the order id as an integer", async () => {
+    await given();
+    await Payment.current.createOrder(params(), true);
+    await advance(4000);
+    expect(pushes).toEqual([
+      ["/agentPay", { from_element: "payment_agent_order_880001", orderId: 880001 }],
+    ]);
+  });
+
+  it("with returnTempOrderId it ends after the create call", async () => {
+    await given();
+    const queries = recordRequests(QUERY);
+    const before = globalContainer.get(myOrderListRevisionProvider);
+    const temp = await Payment.current.createOrder(params(), false, { returnTempOrderId: true });
+    await advance(6000);
+    expect(temp).toMatch(/^T/);
+    expect(queries).toHaveLength(0);
+    expect(pushes).toHaveLength(0);
+    expect(globalContainer.get(myOrderListRevisionProvider)).toBe(before);
+  });
+
+  it("the stand-in refuses a form whose amount does not add up, in the customer's language", async () => {
+    const { toasts } = await given();
+    await Payment.current.createOrder(params({ payPrice: 44.99 }), false);
+    expect(toasts).toEqual(["订单金额有误，请重试"]);
+    expect(overlay).toEqual(["hide"]);
+  });
+
+  it("a failing creation on the server ends with one toast", async () => {
+    const { toasts } = await given();
+    orderControl.failNextCreation();
+    await Payment.current.createOrder(params(), false);
+    await advance(4000);
+    expect(toasts).toEqual(["订单确认失败"]);
+    expect(pushes).toEqual([]);
+  });
+});
+
+describe("the live activity", () => {
+  it.each([
+    ["created with no expiry: none", { order_state: 1 }, null],
+    [
+      "created with an expiry: one",
+      { order_state: 1, expired_time: 1800, title: "拉面馆", order_id: 880001 },
+      { orderId: 880001, title: "拉面馆", expiredTime: 1800, amount: "45", lang: "zh" },
+    ],
+    ["a reply without data: one with empty texts", null, { orderId: 0, title: "", imageURL: "" }],
+  ])("%s", async (_name, data, expected) => {
+    await given();
+    const started = vi.spyOn(NativeCall, "startLiveActivity").mockResolvedValue();
+    const sent: string[] = [];
+    server.use(
+      http.post("*/:lang/smart/v2/order/register-live-activity", async ({ request }) => {
+        sent.push(await request.text());
+        return HttpResponse.json({ status: 200, msg: "", data });
+      }),
+    );
+    await registerLiveActivity("880001", 45);
+    expect(new URLSearchParams(sent[0]).get("live_activity_id")).toMatch(/^[0-9a-z]{18}$/);
+    if (expected == null) expect(started).not.toHaveBeenCalled();
+    else expect(started).toHaveBeenCalledWith(expect.objectContaining(expected));
+  });
+
+  it("a refused registration starts nothing", async () => {
+    await given();
+    const started = vi.spyOn(NativeCall, "startLiveActivity").mockResolvedValue();
+    setFault("/smart/v2/order/register-live-activity", { kind: "http500" });
+    await registerLiveActivity("880001", 45);
+    expect(started).not.toHaveBeenCalled();
+  });
+});

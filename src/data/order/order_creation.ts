@@ -1,0 +1,405 @@
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import type { OrderTrackingService } from "@/core/services/event_tracking/order_tracking_service";
+import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
+import { NativeCall } from "@/core/services/native/native_call";
+import { ToastUtil } from "@/core/services/toast_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AppContext } from "@/core/utils/app_context";
+import { debugLog } from "@/core/utils/debug_print";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { Logger } from "@/core/utils/logger";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
+import { isNoAnswer } from "@/data/repositories/order/order_repository";
+import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import { S } from "@/generated/l10n";
+import { invalidateMyOrders } from "./my_order_list_invalidation";
+import { usableSelectedCoupons } from "./order_coupon_choice";
+import { hasShipperNumberProvider } from "./submit_order_providers";
+
+const TAG = "Payment";
+const QUERY_PERIOD_MS = 2000;
+/** Polls without an answer are retried this long before the flow gives up. */
+const NO_ANSWER_GRACE_MS = 30_000;
+const LIST_INVALIDATE_DELAY_MS = 1000;
+const BOOKING_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
+const LIVE_ACTIVITY_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
+
+export type OrderForm = Record<string, string>;
+
+/** Amounts go out as plain text, to the fen. */
+export function moneyText(yuan: number): string {
+  return String(DecimalUtils.fromFen(DecimalUtils.toFen(yuan)));
+}
+
+/** The order's food lines as bracketed form keys, in the server's key order per line. */
+export function foodKeys(params: CreateOrderParams): OrderForm {
+  const keys: OrderForm = {};
+  params.foods.forEach((food, i) => {
+    const at = `foods[${i}]`;
+    keys[`${at}[id]`] = String(food.id);
+    keys[`${at}[count]`] = String(food.count);
+    keys[`${at}[food_type]`] = String(food.foodType);
+    if ((food.discountId ?? 0) > 0) keys[`${at}[discount_id]`] = String(food.discountId);
+    (food.optionIds ?? []).forEach((optionId, j) => {
+      keys[`${at}[option_ids][${j}]`] = String(optionId);
+    });
+    if ((food.seckillId ?? 0) > 0) keys[`${at}[seckill_id]`] = String(food.seckillId);
+  });
+  return keys;
+}
+
+/**
+ * The creation form up to "reduction_fee", in the server's order. Coupons are the usable ones
+ * chosen for the mode of the order's delivery type.
+ */
+export function createOrderBody(params: CreateOrderParams): OrderForm {
+  const body: OrderForm = {
+    restaurant_id: String(params.restaurantId),
+    timezone: "CST",
+    booking_time: params.bookingTime,
+    order_type: String(params.orderType),
+    description: params.description,
+    price: params.price <= 0 ? "0.01" : moneyText(params.price),
+    lunch_box_fee: moneyText(params.lunchBoxFee),
+    delivery_type: String(params.deliveryType),
+    activity_id: "0",
+    take_time_list_get_time: params.takeTimeListGetTime,
+    shipment: moneyText(params.shipment),
+    ...foodKeys(params),
+  };
+  if (params.groupOrderTeamId) body.group_order_team_id = params.groupOrderTeamId;
+  if ((params.groupOrderFoodItemId ?? 0) > 0) {
+    body.group_order_food_item_id = String(params.groupOrderFoodItemId);
+  }
+  if ((params.groupOrderId ?? 0) > 0) body.group_order_id = String(params.groupOrderId);
+  const isDelivery = params.deliveryType === 1;
+  if (isDelivery) body.address_id = String(params.addressId);
+  const coupons = usableSelectedCoupons(isDelivery ? 0 : 1, params.price);
+  const { couponId, selectedCouponsParams } = CouponUsageNotifier.getSelectedCouponParams(coupons);
+  for (const [key, value] of Object.entries(selectedCouponsParams)) body[key] = String(value);
+  if (couponId > 0) body.coupon_id = String(couponId);
+  debugLog(TAG, `coupons ${JSON.stringify({ coupons, selectedCouponsParams, couponId })}`);
+  if ((params.specialId ?? 0) > 0) body.special_id = String(params.specialId);
+  const shipper = globalContainer.get(localStorageRepositoryProvider).getShipperNumber() ?? "";
+  if (isDelivery && globalContainer.get(hasShipperNumberProvider) && shipper !== "") {
+    body.shipper_mobile = shipper;
+  }
+  if (params.reduceShipment !== 0) body.reduce_shipment = moneyText(params.reduceShipment);
+  if (params.reductionFee !== 0) body.reduction_fee = moneyText(params.reductionFee);
+  return body;
+}
+
+export type BookingTimeCheck = "ok" | "empty" | "malformed";
+
+export function checkBookingTime(text: string): BookingTimeCheck {
+  if (text === "") return "empty";
+  return BOOKING_TIME.test(text) ? "ok" : "malformed";
+}
+
+/** The form for the developer log: the courier's phone and the remark stay out. */
+function loggableForm(form: OrderForm): OrderForm {
+  const { shipper_mobile: _phone, description: _remark, ...rest } = form;
+  return rest;
+}
+
+function randomIndexes(count: number, size: number): number[] {
+  const out: number[] = [];
+  const limit = 256 - (256 % size);
+  const cryptoApi = globalThis.crypto;
+  while (out.length < count) {
+    const bytes = new Uint8Array(count * 2);
+    if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(bytes);
+    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    // Bytes above the last whole multiple are dropped, so every character is equally likely.
+    for (const byte of bytes) if (byte < limit && out.length < count) out.push(byte % size);
+  }
+  return out;
+}
+
+/** 18 characters of digits and lower-case letters from the secure random source. */
+export function makeLiveActivityId(): string {
+  return randomIndexes(18, LIVE_ACTIVITY_ALPHABET.length)
+    .map((i) => LIVE_ACTIVITY_ALPHABET[i])
+    .join("");
+}
+
+function makeIdempotencyKey(): string {
+  return randomIndexes(32, 16)
+    .map((i) => i.toString(16))
+    .join("");
+}
+
+/** Runs an order-tracking call once tracking has loaded; its failures never reach the flow. */
+export async function withOrderTracking(
+  call: (service: OrderTrackingService) => Promise<void> | void,
+): Promise<void> {
+  try {
+    const runtime = await loadTracking();
+    await call(globalContainer.get(runtime.orderTrackingServiceProvider));
+  } catch (error) {
+    Logger.warning(TAG, `订单埋点失败: ${String(error)}`);
+  }
+}
+
+/** The payment page's extras for one order. */
+export function buildPaymentPageParams(
+  orderId: string | number,
+  originalPrice: number,
+  state: number | null,
+  totalPrice: number,
+): Record<string, unknown> {
+  return { orderId, state, totalPrice, originalPrice };
+}
+
+export async function navigateToPaymentPage(
+  orderId: string | number,
+  originalPrice: number,
+  state: number | null,
+  totalPrice: number,
+): Promise<void> {
+  const params = buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
+  await LoadingDialog.instance.hide();
+  const context = AppContext.instance.currentContext;
+  if (!context?.isMounted || !context.push) return;
+  void context.push("/paymentPage", { from_element: `payment_page_order_${orderId}`, ...params });
+}
+
+/** Registers the lock-screen activity of a created order; its failures stay here. */
+export async function registerLiveActivity(orderId: string, amount: number): Promise<void> {
+  const liveActivityId = makeLiveActivityId();
+  debugLog(TAG, `live activity id ${liveActivityId}`);
+  const result = await globalContainer
+    .get(orderRepositoryProvider)
+    .registerLiveActivity(orderId, liveActivityId);
+  if (result.status !== 200) return;
+  const data = result.data;
+  if (data && data.orderState === 1 && (data.expiredTime ?? 0) <= 0) return;
+  await NativeCall.startLiveActivity({
+    imageURL: data?.foodImage ?? "",
+    orderId: data?.orderId ?? 0,
+    activityId: data?.liveActivityId ?? liveActivityId,
+    lang: globalContainer.get(languageProvider),
+    title: data?.title ?? "",
+    subTitle: data?.subtitle ?? "",
+    amount: String(amount),
+    expiredTime: data?.expiredTime ?? 0,
+  });
+}
+
+/** A form sent and not yet settled: a retry of the same form reuses its key and temporary id. */
+interface PendingCreation {
+  readonly formKey: string;
+  readonly idempotencyKey: string;
+  tempOrderId: string | null;
+}
+
+/** The timers of the payment notifier that the creation flow drives. */
+export interface CreationHost {
+  queryTimer: ReturnType<typeof setInterval> | null;
+}
+
+export interface CreateOrderOptions {
+  readonly returnTempOrderId?: boolean;
+}
+
+/**
+ * Creates orders and follows their creation. A form that got no answer is kept with its key and
+ * temporary id, so the customer's next tap resumes that order instead of placing another.
+ */
+const creation = {
+  pending: null as PendingCreation | null,
+  isCreating: false,
+  lastCreated: null as CreatedOrder | null,
+};
+
+/** The last order this flow saw created, with the very parameters it was created from. */
+export interface CreatedOrder {
+  readonly params: CreateOrderParams;
+  readonly orderId: string;
+}
+
+function openPayForMe(orderId: string): void {
+  const context = AppContext.instance.currentContext;
+  if (context?.isMounted && context.push) {
+    void context.push("/agentPay", {
+      from_element: `payment_agent_order_${orderId}`,
+      orderId: Number.parseInt(orderId, 10) || 0,
+    });
+  }
+}
+
+export const OrderCreation = {
+  /** Test hook. */
+  resetForTests(): void {
+    creation.pending = null;
+    creation.isCreating = false;
+    creation.lastCreated = null;
+  },
+
+  get lastCreatedOrder(): CreatedOrder | null {
+    return creation.lastCreated;
+  },
+
+  /** A created order's page again, for a second tap on its unchanged form. */
+  async openCreatedOrder(created: CreatedOrder, isAgentPay: boolean): Promise<void> {
+    if (isAgentPay) {
+      await LoadingDialog.instance.hide();
+      openPayForMe(created.orderId);
+      return;
+    }
+    const { params, orderId } = created;
+    await navigateToPaymentPage(orderId, params.originalPrice, 5, params.payPrice);
+  },
+
+  get pendingTempOrderId(): string | null {
+    return creation.pending?.tempOrderId ?? null;
+  },
+
+  async createOrder(
+    host: CreationHost,
+    params: CreateOrderParams,
+    isAgentPay: boolean,
+    { returnTempOrderId = false }: CreateOrderOptions = {},
+  ): Promise<string | null> {
+    // A second tap while this order is created or followed adds nothing.
+    if (creation.isCreating || host.queryTimer != null) return null;
+    creation.isCreating = true;
+    const loading = LoadingDialog.instance;
+    try {
+      const body = createOrderBody(params);
+      const check = checkBookingTime(params.bookingTime);
+      if (check !== "ok") {
+        ToastUtil.show(
+          check === "empty" ? S.current.booking_time_empty : S.current.booking_time_format_error,
+        );
+        await loading.hide();
+        return null;
+      }
+      body.pay_price = moneyText(params.payPrice);
+      body.original_price = moneyText(params.originalPrice);
+      debugLog(TAG, `create-async ${JSON.stringify(loggableForm(body))}`);
+
+      const formKey = JSON.stringify(body);
+      let pending = creation.pending;
+      if (pending?.formKey !== formKey) {
+        pending = { formKey, idempotencyKey: makeIdempotencyKey(), tempOrderId: null };
+        creation.pending = pending;
+      }
+      if (pending.tempOrderId == null) {
+        const reply = await globalContainer
+          .get(orderRepositoryProvider)
+          .createOrder(body, { idempotencyKey: pending.idempotencyKey });
+        if (reply.status !== 200) {
+          // A refusal is settled; without an answer the same form keeps its key for the retry.
+          if (!isNoAnswer(reply.status)) creation.pending = null;
+          await loading.hide();
+          return null;
+        }
+        pending.tempOrderId = reply.data?.tempOrderId ?? "";
+      }
+      const tempOrderId = pending.tempOrderId;
+      if (returnTempOrderId) {
+        creation.pending = null;
+        return tempOrderId;
+      }
+      loadTracking()
+        .then((runtime) =>
+          globalContainer.get(runtime.appLifecycleTrackerProvider).recordOrderPlaced(),
+        )
+        .catch((error: unknown) => Logger.error("TRACKING", `记录下单失败: ${String(error)}`));
+      setTimeout(invalidateMyOrders, LIST_INVALIDATE_DELAY_MS);
+      startQuery(host, params, isAgentPay, tempOrderId);
+      return null;
+    } catch (error) {
+      if (host.queryTimer != null) clearInterval(host.queryTimer);
+      host.queryTimer = null;
+      Logger.warning(TAG, `创建订单出错: ${String(error)}`);
+      ToastUtil.show(S.current.payment_initiation_failed);
+      await loading.hide();
+      return null;
+    } finally {
+      creation.isCreating = false;
+    }
+  },
+};
+
+/** Polls every 2 s; a tick while a query is out is skipped, and state 5 is acted on once. */
+function startQuery(
+  host: CreationHost,
+  params: CreateOrderParams,
+  isAgentPay: boolean,
+  tempOrderId: string,
+): void {
+  let isInFlight = false;
+  let firstNoAnswerAt: number | null = null;
+  const timer = setInterval(() => {
+    if (isInFlight) return;
+    isInFlight = true;
+    void poll().finally(() => {
+      isInFlight = false;
+    });
+  }, QUERY_PERIOD_MS);
+  host.queryTimer = timer;
+  const isLive = () => host.queryTimer === timer;
+  const end = () => {
+    clearInterval(timer);
+    if (isLive()) host.queryTimer = null;
+  };
+  const loading = LoadingDialog.instance;
+
+  const poll = async () => {
+    try {
+      const reply = await globalContainer
+        .get(orderRepositoryProvider)
+        .queryOrder({ temp_order_id: tempOrderId });
+      if (!isLive()) return;
+      if (isNoAnswer(reply.status)) {
+        firstNoAnswerAt ??= Date.now();
+        if (Date.now() - firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
+        // The order may exist: its temporary id stays for the next tap to resume.
+        end();
+        ToastUtil.show(S.current.order_query_failed);
+        await loading.hide();
+        return;
+      }
+      firstNoAnswerAt = null;
+      if (reply.status !== 200) {
+        end();
+        creation.pending = null;
+        await loading.hide();
+        return;
+      }
+      const state = reply.data?.state ?? null;
+      if (state === 2) {
+        end();
+        creation.pending = null;
+        ToastUtil.show(S.current.submit_order_fail);
+        await loading.hide();
+        return;
+      }
+      if (state !== 5) return;
+      end();
+      creation.pending = null;
+      const orderId = String(reply.data?.orderId ?? "");
+      creation.lastCreated = { params, orderId };
+      void withOrderTracking((service) => service.trackOrderCreated(orderId, params));
+      registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>
+        Logger.warning(TAG, `实时活动注册失败: ${String(error)}`),
+      );
+      if (isAgentPay) {
+        openPayForMe(orderId);
+        return;
+      }
+      await navigateToPaymentPage(orderId, params.originalPrice, state, params.payPrice);
+    } catch (error) {
+      if (!isLive()) return;
+      end();
+      Logger.warning(TAG, `查询订单出错: ${String(error)}`);
+      ToastUtil.show(S.current.order_query_failed);
+      await loading.hide();
+    }
+  };
+}

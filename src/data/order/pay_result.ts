@@ -1,0 +1,202 @@
+import { globalContainer } from "@/core/providers/global_container";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { ToastUtil } from "@/core/services/toast_util";
+import { Logger } from "@/core/utils/logger";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
+import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { isNoAnswer } from "@/data/repositories/order/order_repository";
+import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import { S } from "@/generated/l10n";
+import { invalidateMyOrders } from "./my_order_list_invalidation";
+import { withOrderTracking } from "./order_creation";
+
+const PAY_TAG = "WeChatPayment";
+const PERIOD_MS = 4000;
+const SUCCESS_CARD_MS = 2000;
+const PAID_CHECK_DELAY_MS = 1000;
+const CHECK_FAILED = "تۆلەش نەتىجىسىنى تەكشۈرۈش مەغلۇپ بولدى";
+/** Shown in Uyghur whatever the UI language. */
+const CASH_PAID = "نەقپۇل تۆلەش تاپشۇرۇش مۇۋاپىقىيەتلىك بولدى";
+
+/** The pay-result state of the payment notifier. */
+export interface PayResultHost {
+  readonly isDisposed: boolean;
+  payResultTimer: ReturnType<typeof setInterval> | null;
+}
+
+interface HostState {
+  isChecking: boolean;
+  isPaying: boolean;
+  readonly paidOrders: Set<string>;
+}
+
+const states = new WeakMap<PayResultHost, HostState>();
+
+function stateOf(host: PayResultHost): HostState {
+  let state = states.get(host);
+  if (!state) {
+    state = { isChecking: false, isPaying: false, paidOrders: new Set() };
+    states.set(host, state);
+  }
+  return state;
+}
+
+/** A whole-number id opens the order's detail; anything else the orders tab alone. */
+function orderIdNumber(orderId: string): number | null {
+  return /^\d+$/.test(orderId) ? Number(orderId) : null;
+}
+
+function clearCart(): void {
+  ShoppingCart.instance.clearCardFoods({ clearReason: "order_placed" });
+}
+
+function openPaidOrder(orderId: string): void {
+  invalidateMyOrders();
+  MainPageTabs.navigateToTab(1, {
+    orderId: orderIdNumber(orderId),
+    fromElement: `payment_success_order_${orderId}`,
+    showMarketSurveyPopup: true,
+  });
+}
+
+/**
+ * Follows the pay result of an order every 4 s. One check is out at a time; a check without an
+ * answer keeps the polling and the card; a paid order is acted on once.
+ */
+export const PayResult = {
+  start(host: PayResultHost, orderId: string): void {
+    PayResult.stop(host);
+    host.payResultTimer = setInterval(() => {
+      if (!host.isDisposed) void PayResult.check(host, orderId);
+    }, PERIOD_MS);
+  },
+
+  stop(host: PayResultHost): void {
+    if (host.payResultTimer != null) clearInterval(host.payResultTimer);
+    host.payResultTimer = null;
+  },
+
+  async check(host: PayResultHost, orderId: string): Promise<void> {
+    if (host.isDisposed) return;
+    const state = stateOf(host);
+    if (state.isChecking || state.paidOrders.has(orderId)) return;
+    state.isChecking = true;
+    try {
+      const model = await globalContainer
+        .get(orderRepositoryProvider)
+        .queryPayResult({ order_id: orderId });
+      if (host.isDisposed || state.paidOrders.has(orderId)) return;
+      if (isNoAnswer(model.status)) return;
+      const isThisCard = Card.currentOrderId === orderId;
+      const payState = model.status === 200 && model.data ? model.data.payState : null;
+      if (payState === 1) {
+        state.paidOrders.add(orderId);
+        void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
+        Logger.info(PAY_TAG, `微信支付成功 - 订单ID: ${orderId}`, { sendToSls: true });
+        PayResult.stop(host);
+        if (isThisCard) {
+          Card.updateStatus(PaymentStatus.success, { title: S.current.payment_status_success });
+          setTimeout(() => {
+            if (Card.isShowing && Card.currentOrderId === orderId) void Card.hide();
+          }, SUCCESS_CARD_MS);
+        }
+        clearCart();
+        ToastUtil.show(S.current.payment_status_success);
+        openPaidOrder(orderId);
+        return;
+      }
+      if (payState === 2) {
+        void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
+        Logger.info(PAY_TAG, `微信支付失败 - 订单ID: ${orderId}`, { sendToSls: true });
+        PayResult.stop(host);
+        if (isThisCard) {
+          Card.updateStatus(PaymentStatus.failed, {
+            title: S.current.payment_status_failed,
+            onRetry: () => PayResult.retryAfterFailure(host, orderId),
+            onReturn: () => PayResult.paidCheck(host, orderId),
+          });
+        }
+        ToastUtil.show(S.current.payment_status_failed);
+        invalidateMyOrders();
+        return;
+      }
+      if (payState === 0) {
+        if (isThisCard && Card.isWeChatReturn) {
+          Card.updateStatus(PaymentStatus.retry, {
+            title: S.current.payment_status_processing,
+            onRetry: () => PayResult.retryPolling(host, orderId),
+            onReturn: () => PayResult.paidCheck(host, orderId),
+          });
+        }
+        return;
+      }
+      PayResult.stop(host);
+      if (isThisCard && Card.isShowing) void Card.hide();
+      // An empty model is a refusal the repository has already shown.
+      if (model.status != null) ToastUtil.show(model.msg || CHECK_FAILED);
+    } catch (error) {
+      if (host.isDisposed) return;
+      PayResult.stop(host);
+      if (Card.currentOrderId === orderId && Card.isShowing) void Card.hide();
+      ToastUtil.show(`${CHECK_FAILED} ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      state.isChecking = false;
+    }
+  },
+
+  /** "I have paid": the card shows processing and one check follows a second later. */
+  paidCheck(host: PayResultHost, orderId: string): void {
+    Card.updateStatus(PaymentStatus.processing, { title: S.current.payment_status_processing });
+    setTimeout(() => void PayResult.check(host, orderId), PAID_CHECK_DELAY_MS);
+  },
+
+  retryAfterFailure(host: PayResultHost, orderId: string): void {
+    if (!Card.isShowing) return;
+    void Card.hide();
+    void PayResult.check(host, orderId);
+  },
+
+  retryPolling(host: PayResultHost, orderId: string): void {
+    if (!Card.isShowing) return;
+    void Card.hide();
+    PayResult.start(host, orderId);
+  },
+
+  /** Pays in cash; a second call while one is out pays nothing. True when paid. */
+  async processCashPayment(host: PayResultHost, orderId: string): Promise<boolean> {
+    const state = stateOf(host);
+    if (state.isPaying || state.paidOrders.has(orderId)) return false;
+    state.isPaying = true;
+    const loading = LoadingDialog.instance;
+    try {
+      void loading.show();
+      const result = await globalContainer.get(orderRepositoryProvider).cashPayment(orderId);
+      await loading.hide();
+      if (result.status === 200) {
+        state.paidOrders.add(orderId);
+        PayResult.stop(host);
+        void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
+        clearCart();
+        ToastUtil.show(CASH_PAID);
+        openPaidOrder(orderId);
+        return true;
+      }
+      // The repository has shown the refusal. Without an answer the payment may have gone
+      // through: the pay-result polling tells, so nothing is reported as failed.
+      if (!isNoAnswer(result.status)) {
+        void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
+      }
+      return false;
+    } catch (error) {
+      Logger.warning(PAY_TAG, `现金支付出错: ${String(error)}`);
+      void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
+      await loading.hide();
+      ToastUtil.show(S.current.payment_initiation_failed);
+      return false;
+    } finally {
+      state.isPaying = false;
+    }
+  },
+};

@@ -1,0 +1,74 @@
+import { Api } from "@/core/network/api";
+import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { MyOrderData, ShipperPositionData } from "@/data/models/my_order/my_order_data";
+import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
+
+export type MyOrderParams = Readonly<Record<string, string | number>>;
+
+/** The service shows the outcome itself, so the client's own error toast stays away. */
+const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+
+const dataOf =
+  <T>(read: (json: unknown) => T) =>
+  (_body: unknown, data: unknown) =>
+    read(data);
+const noData = () => undefined;
+
+/** One call per order-history endpoint; shows nothing. */
+export class MyOrderRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** A success without data stays a success without a page (the list treats it as empty). */
+  getMyOrder(params: MyOrderParams): Promise<ApiResult<MyOrderData>> {
+    const readPage = (_body: unknown, data: unknown) =>
+      (data == null ? null : MyOrderData.fromJson(data)) as MyOrderData;
+    return this.client.get(Api.home.orderListNew, readPage, {
+      params: { ...params },
+    });
+  }
+
+  /** The detail's reader loads with the first detail asked for, not with the orders tab. */
+  async getOrderDetail(params: MyOrderParams): Promise<ApiResult<OrderDetailData>> {
+    const { OrderDetailData } = await import("@/data/models/my_order/order_detail_data");
+    return this.client.get(Api.home.orderDetail, dataOf(OrderDetailData.fromJson), {
+      params: { ...params },
+      options: SILENT,
+    });
+  }
+
+  getShipperPositionInfo(params: MyOrderParams): Promise<ApiResult<ShipperPositionData>> {
+    return this.client.get(Api.home.shippingPositionInfo, dataOf(ShipperPositionData.fromJson), {
+      params: { ...params },
+      options: SILENT,
+    });
+  }
+
+  closeOrder(params: MyOrderParams): Promise<ApiResult<undefined>> {
+    return this.postForm(Api.home.orderClose, params);
+  }
+
+  delOrder(params: MyOrderParams): Promise<ApiResult<undefined>> {
+    return this.postForm(Api.home.delHistoryOrder, params);
+  }
+
+  cancelOrder(params: MyOrderParams): Promise<ApiResult<undefined>> {
+    return this.postForm(Api.home.orderUnsubscribe, params);
+  }
+
+  /** The one JSON body among these calls; success carries no data, so it yields true. */
+  urgeOrder(params: MyOrderParams): Promise<ApiResult<boolean>> {
+    return this.client.post(Api.order.urge, () => true, {
+      data: { ...params },
+      options: { contentType: "application/json" },
+    });
+  }
+
+  confirmDelay(params: MyOrderParams): Promise<ApiResult<undefined>> {
+    return this.postForm(Api.home.smsPayOrderDetailProlongConfirm, params);
+  }
+
+  private postForm(path: string, params: MyOrderParams): Promise<ApiResult<undefined>> {
+    return this.client.post(path, noData, { data: { ...params }, options: SILENT });
+  }
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { Provider } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { LocationInfo } from "@/data/models/home/location_info";
+import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
+import { resetAddressSearchForTests } from "@/data/repositories/address/address_search_provider";
+import { S } from "@/generated/l10n";
+import { clearFault, setFault } from "../../../../mocks/faults";
+import { server } from "../../../../mocks/node";
+import { apiRoute, ok } from "../../../../mocks/stand_in";
+import { startClient } from "../../../../test/network_fixture";
+import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { AddressPage } from "./address_page";
+
+const poi = vi.hoisted(() => ({ search: vi.fn() }));
+vi.mock("@/core/services/native/poi_plugin", () => ({
+  Poi: { searchNearbyPOIs: poi.search },
+}));
+
+const saved = (id: number) => ({
+  id,
+  name: "古丽",
+  tel: "138****0000",
+  area_id: 3,
+  building_id: 12,
+  building_name: `楼${id}`,
+  address: `${id}室`,
+});
+
+beforeEach(async () => {
+  await startClient({ token: "tk", lang: "zh" });
+  resetAddressProvidersForTests();
+  resetAddressSearchForTests();
+  poi.search.mockResolvedValue({ places: [] });
+  globalContainer.set(
+    userSelectedLocationProvider,
+    LocationInfo.create({ id: 12, areaId: 3, areaNameZh: "天山区", lat: 43.79, lng: 87.62 }),
+  );
+});
+
+afterEach(() => {
+  globalContainer.set(userSelectedLocationProvider, null);
+  vi.restoreAllMocks();
+});
+
+async function openPage() {
+  await renderWithUiHost(
+    <Provider store={globalContainer}>
+      <AddressPage />
+    </Provider>,
+  );
+  return screen.findByRole("region", { name: S.current.my_address });
+}
+
+describe("AddressPage saved addresses", () => {
+  it("folds four saved addresses to three with see_all, and unfolds them", async () => {
+    const section = await openPage();
+    expect(within(section).getAllByRole("listitem")).toHaveLength(3);
+    fireEvent.click(within(section).getByRole("button", { name: S.current.see_all }));
+    expect(within(section).getAllByRole("listitem")).toHaveLength(4);
+    expect(within(section).getByRole("button", { name: S.current.see_little })).toBeVisible();
+  });
+
+  it("shows three saved addresses without a fold row", async () => {
+    server.use(apiRoute("get", "/v1/user/history-address", () => ok([1, 2, 3].map(saved))));
+    const section = await openPage();
+    expect(within(section).getAllByRole("listitem")).toHaveLength(3);
+    expect(within(section).queryByRole("button", { name: S.current.see_all })).toBeNull();
+  });
+
+  it("closes with the picked address's map", async () => {
+    server.use(apiRoute("get", "/v1/user/history-address", () => ok([1, 2].map(saved))));
+    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => undefined);
+    const section = await openPage();
+    fireEvent.click(within(section).getAllByRole("button")[0]);
+    expect(pop).toHaveBeenCalledWith(
+      expect.objectContaining({ building_id: 12, area_id: 3, building_name: "楼1" }),
+    );
+    const map = pop.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(map)).toHaveLength(8);
+  });
+
+  it("shows an error with retry when the saved addresses fail, and loads on retry", async () => {
+    setFault("/v1/user/history-address", { kind: "malformed" });
+    await renderWithUiHost(
+      <Provider store={globalContainer}>
+        <AddressPage />
+      </Provider>,
+    );
+    const alert = await screen.findByText(S.current.address_list_load_failed);
+    expect(alert).toBeVisible();
+    clearFault("/v1/user/history-address");
+    server.use(apiRoute("get", "/v1/user/history-address", () => ok([1, 2].map(saved))));
+    fireEvent.click(screen.getByRole("button", { name: S.current.retry }));
+    const section = await screen.findByRole("region", { name: S.current.my_address });
+    expect(await within(section).findAllByRole("listitem")).toHaveLength(2);
+  });
+});
+
+describe("AddressPage add button", () => {
+  it("asks a logged-out user to log in and never opens the add page", async () => {
+    globalContainer.set(isLoggedInProvider, false);
+    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    await renderWithUiHost(
+      <Provider store={globalContainer}>
+        <AddressPage />
+      </Provider>,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: S.current.add_address }));
+    });
+    expect(await screen.findByRole("dialog")).toBeVisible();
+    expect(push).not.toHaveBeenCalledWith("/addAddressPage", expect.anything());
+  });
+
+  it("passes the add page's map straight back", async () => {
+    const added = { building_id: 15, area_id: 3 };
+    vi.spyOn(appNavigator, "push").mockResolvedValue(added);
+    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => undefined);
+    await openPage();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: S.current.add_address }));
+    });
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(added));
+  });
+});

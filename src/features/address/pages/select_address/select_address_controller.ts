@@ -1,0 +1,89 @@
+import {
+  initialLocationInfoProvider,
+  userSelectedLocationProvider,
+} from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
+import { debugLog } from "@/core/utils/debug_print";
+import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
+import { AddressCityNotifier } from "@/data/repositories/address/address_providers";
+import { isServedArea, loadAreaHistory } from "../../providers/area_history";
+import {
+  type CityFields,
+  currentCities,
+  errorText,
+  listenCities,
+} from "../../providers/city_listener";
+import { AreaPageController } from "../../providers/page_controller";
+
+const TAG = "SELECT_AREA";
+
+export interface SelectAddressState extends CityFields {
+  readonly isLoading: boolean;
+  readonly currentAreaId: number;
+  readonly searchKeyword: string;
+  readonly historyAreas: readonly CityArea[];
+}
+
+const INITIAL: SelectAddressState = {
+  isLoading: false,
+  isCityLoading: true,
+  error: null,
+  cityData: [],
+  currentAreaId: 0,
+  searchKeyword: "",
+  historyAreas: [],
+};
+
+/** Picks a served area and closes with it. */
+export class SelectAddressController extends AreaPageController<SelectAddressState> {
+  constructor() {
+    super(INITIAL);
+  }
+
+  protected listen() {
+    return [listenCities(this.store, (patch) => this.update(patch))];
+  }
+
+  async initPage(areaId: number): Promise<void> {
+    debugLog(TAG, "初始化地址选择页面");
+    const current =
+      areaId > 0
+        ? areaId
+        : (this.store.get(userSelectedLocationProvider)?.areaId ??
+          this.store.get(initialLocationInfoProvider)?.areaId ??
+          0);
+    this.update({ isLoading: true, currentAreaId: current, error: null });
+    try {
+      await AddressCityNotifier.fetchAddressData();
+      const cityData = currentCities(this.store);
+      this.update({
+        cityData,
+        isCityLoading: false,
+        historyAreas: loadAreaHistory(cityData, true),
+      });
+    } catch (error) {
+      debugLog(TAG, `初始化页面失败: ${errorText(error)}`);
+      this.update({ isLoading: false, isCityLoading: false, error: errorText(error) });
+    } finally {
+      this.update({ isLoading: false });
+    }
+  }
+
+  retry(): Promise<void> {
+    return this.initPage(this.state.currentAreaId);
+  }
+
+  searchLocal(keyword: string): void {
+    this.update({ searchKeyword: keyword.trim() });
+  }
+
+  async selectArea(_city: CityAreaData | null, area: CityArea): Promise<void> {
+    debugLog(TAG, `选择区域: ${area.areaName ?? ""}`);
+    if (!isServedArea(area)) {
+      void appNavigator.push("/connectPage", { name: area.areaName ?? "" });
+      return;
+    }
+    await this.rememberArea(area);
+    if (this.isActive) appNavigator.pop(area);
+  }
+}

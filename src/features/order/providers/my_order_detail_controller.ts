@@ -1,0 +1,174 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { ApiResult } from "@/core/network/api_result";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { makePhoneCall } from "@/core/services/phone_dialer";
+import { OrderDetailProvider } from "./order_detail_provider";
+
+export interface MyOrderDetailState {
+  /** False while a finger rests on the live courier map. */
+  readonly canScroll: boolean;
+  readonly isOrderReminderSubmitting: boolean;
+  /** Milliseconds left in an unpaid order's payment window. */
+  readonly restSecond: number;
+}
+
+export const INITIAL_DETAIL_STATE: MyOrderDetailState = {
+  canScroll: true,
+  isOrderReminderSubmitting: false,
+  restSecond: 600000,
+};
+
+/** Seconds after the first load at which the order is reloaded: 5, 10, 20, then every 20. */
+export function isRefreshTick(tick: number): boolean {
+  return tick === 5 || tick === 10 || tick === 20 || (tick > 20 && tick % 20 === 0);
+}
+
+/** The timers of one open order detail: reloads, payment countdown, urging and cancelling. */
+export class MyOrderDetailController {
+  readonly stateAtom: PrimitiveAtom<MyOrderDetailState> = atom(INITIAL_DETAIL_STATE);
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private tickCount = 0;
+  private isDisposed = false;
+  private readonly unsubscribeLogin: () => void;
+
+  constructor(readonly orderId: number) {
+    queueMicrotask(async () => {
+      if (this.isDisposed || !globalContainer.get(isLoggedInProvider)) return;
+      await OrderDetailProvider.orderDetailInfo(orderId);
+      this.startAutoRefreshTimer();
+    });
+    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
+    // Signing in on the page loads the order once; the reload schedule starts only with the page.
+    this.unsubscribeLogin = globalContainer.sub(isLoggedInProvider, () => {
+      const isLoggedIn = globalContainer.get(isLoggedInProvider);
+      const turnedOn = isLoggedIn && !wasLoggedIn;
+      wasLoggedIn = isLoggedIn;
+      if (!turnedOn) return;
+      queueMicrotask(() => {
+        if (!this.isDisposed) void OrderDetailProvider.orderDetailInfo(orderId);
+      });
+    });
+  }
+
+  get state(): MyOrderDetailState {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  private update(changes: Partial<MyOrderDetailState>): void {
+    if (this.isDisposed) return;
+    globalContainer.set(this.stateAtom, { ...this.state, ...changes });
+  }
+
+  private startAutoRefreshTimer(): void {
+    if (this.refreshTimer != null) clearInterval(this.refreshTimer);
+    if (this.isDisposed) return;
+    this.tickCount = 0;
+    this.refreshTimer = setInterval(() => {
+      if (this.isDisposed) return this.stopRefresh();
+      this.tickCount += 1;
+      if (isRefreshTick(this.tickCount)) void OrderDetailProvider.orderDetailInfo(this.orderId);
+    }, 1000);
+  }
+
+  private stopRefresh(): void {
+    if (this.refreshTimer != null) clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer != null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  setCanScroll(canScroll: boolean): void {
+    if (this.state.canScroll !== canScroll) this.update({ canScroll });
+  }
+
+  /** Counts the payment window down each second; at its end reloads the order once. */
+  startCountdown(milliseconds: number, orderId: number): void {
+    this.stopCountdown();
+    if (this.isDisposed) return;
+    this.update({ restSecond: milliseconds });
+    this.countdownTimer = setInterval(() => {
+      if (this.isDisposed) return this.stopCountdown();
+      const left = this.state.restSecond;
+      // Tested before lowering: from 1500 the ticks show 500 and -500, the third reloads.
+      if (left > 0) {
+        this.update({ restSecond: left - 1000 });
+        return;
+      }
+      this.stopCountdown();
+      void OrderDetailProvider.orderDetailInfo(orderId);
+    }, 1000);
+  }
+
+  /** One urge at a time: a second tap while one is on its way answers -1000 and sends nothing. */
+  async urgeOrder(orderId: number): Promise<ApiResult<boolean>> {
+    if (this.isDisposed || this.state.isOrderReminderSubmitting) return ApiResult.error("");
+    this.update({ isOrderReminderSubmitting: true });
+    let result: ApiResult<boolean>;
+    try {
+      result = await OrderDetailProvider.urgeOrder(orderId);
+    } catch (error) {
+      result = ApiResult.fromException(error);
+    }
+    if (!this.isDisposed && (result.status === 200 || result.status === -1000)) {
+      await OrderDetailProvider.orderDetailInfo(orderId);
+    }
+    this.update({ isOrderReminderSubmitting: false });
+    return result;
+  }
+
+  /** The request, its toast and the list refresh happen even when the page has already gone. */
+  async cancelOrder(orderId: number): Promise<void> {
+    if (this.isDisposed) return;
+    await OrderDetailProvider.cancelOrder(orderId);
+    if (!this.isDisposed) await OrderDetailProvider.orderDetailInfo(orderId);
+  }
+
+  makePhoneCall(phone: string): void {
+    if (this.isDisposed) return;
+    makePhoneCall(phone);
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.stopCountdown();
+    this.stopRefresh();
+    this.unsubscribeLogin();
+  }
+}
+
+const members = new Map<number, { controller: MyOrderDetailController; users: number }>();
+
+/** One controller per order id while a page uses it; the last page to leave disposes it. */
+export const myOrderDetailControllerProvider = {
+  acquire(orderId: number): MyOrderDetailController {
+    const known = members.get(orderId);
+    if (known != null) {
+      known.users += 1;
+      return known.controller;
+    }
+    const controller = new MyOrderDetailController(orderId);
+    members.set(orderId, { controller, users: 1 });
+    return controller;
+  },
+  release(controller: MyOrderDetailController): void {
+    const known = members.get(controller.orderId);
+    if (known == null || known.controller !== controller) return;
+    known.users -= 1;
+    if (known.users > 0) return;
+    members.delete(controller.orderId);
+    controller.dispose();
+  },
+  /** The live controller of an order, if a page holds one. */
+  peek(orderId: number): MyOrderDetailController | null {
+    return members.get(orderId)?.controller ?? null;
+  },
+};

@@ -1,0 +1,26 @@
+import { useAtomValue } from "jotai";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { myOrderController, myOrderControllerProvider } from "@/data/order/my_order_controller";
+import { useS } from "@/generated/l10n";
+import { OrderCardsList } from "./order_cards_list";
+
+const refreshAll = async () => myOrderController()?.refreshAllOrders();
+
+/** All orders; a failed load keeps what it has, and with nothing shows the error with retry. */
+export function AllOrderList({ onLoadMore }: { onLoadMore: () => Promise<unknown> }) {
+  const s = useS();
+  const { cachedAllOrders, canLoadMoreAll, allError } = useAtomValue(myOrderControllerProvider);
+  if (allError !== "" && cachedAllOrders.length === 0) {
+    return (
+      <EmptyView message={allError} buttonText={s.retry} onButtonPress={() => void refreshAll()} />
+    );
+  }
+  return (
+    <OrderCardsList
+      orders={cachedAllOrders}
+      hasMore={canLoadMoreAll}
+      onRefresh={refreshAll}
+      onLoadMore={onLoadMore}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { useAtomValue } from "jotai";
+import { useCallback, useEffect } from "react";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { appNavigator } from "@/core/services/app_navigator";
+import { useDidPopNext } from "@/core/services/page_on_top";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { myOrderController, myOrderControllerProvider } from "@/data/order/my_order_controller";
+import { MyOrderPorts } from "@/data/order/my_order_ports";
+import { useS } from "@/generated/l10n";
+import { AllOrderList } from "./all_order_list";
+import styles from "./my_order_view.module.css";
+import { OrderTabPanel } from "./order_tab_panel";
+import { TodayOrderList } from "./today_order_list";
+
+const LOGIN_IMAGE = "/assets/images/app/velkora-login-tag.png";
+
+/** The orders tab's content: the header with its tabs, the two lists, or the login prompt. */
+export function MyOrderView() {
+  const s = useS();
+  const isLoggedIn = useAtomValue(isLoggedInProvider) === true;
+  const { type } = useAtomValue(myOrderControllerProvider);
+  const selectedIndex = type === 1 ? 0 : 1;
+
+  useEffect(() => {
+    let isMounted = true;
+    let stop: (() => void) | null = null;
+    void defaultLifecycleSource()
+      .subscribe((lifecycle) => {
+        if (lifecycle !== "resumed") return;
+        queueMicrotask(() => void myOrderController()?.refreshTodayOrders());
+      })
+      .then((unsubscribe) => {
+        if (isMounted) stop = unsubscribe;
+        else unsubscribe();
+      });
+    return () => {
+      isMounted = false;
+      stop?.();
+    };
+  }, []);
+
+  useDidPopNext(() => {
+    queueMicrotask(async () => {
+      await myOrderController()?.refreshTodayOrders();
+      await MyOrderPorts.checkPendingRestartDialog();
+    });
+  });
+
+  const loadMore = useCallback(async () => myOrderController()?.loadMore(), []);
+
+  return (
+    <div className={styles.page}>
+      <OrderTabPanel
+        selectedIndex={selectedIndex}
+        onSelect={(index) => myOrderController()?.changeType(index === 0 ? 1 : 2)}
+        isLoggedIn={isLoggedIn}
+      />
+      <div className={styles.body}>
+        {isLoggedIn ? (
+          <>
+            <section className={styles.panel} hidden={selectedIndex !== 0} aria-label={s.today}>
+              <TodayOrderList onLoadMore={loadMore} />
+            </section>
+            <section className={styles.panel} hidden={selectedIndex !== 1} aria-label={s.all}>
+              <AllOrderList onLoadMore={loadMore} />
+            </section>
+          </>
+        ) : (
+          <EmptyView
+            image={LOGIN_IMAGE}
+            message={s.is_login_text}
+            buttonText={s.please_login}
+            onButtonPress={() =>
+              void appNavigator.push("/login", { from_element: "my_order_login" })
+            }
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { WechatPayGateway } from "@/core/services/wechat_pay_gateway";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
+import { Payment, paymentProvider } from "@/data/order/payment_provider";
+import { setFault } from "../../../../mocks/faults";
+import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "../../../../mocks/handlers/order";
+import { CASHIER_URL, standInCashier } from "../../../../mocks/wechat_cashier";
+import { recordRequests } from "../../../../test/address_fixture";
+import { startClient } from "../../../../test/network_fixture";
+import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { FakeWechatPayGateway } from "../../../../test/wechat_pay_fake";
+import { PaymentPage, readAmount } from "./payment_page";
+
+const WECHAT_ID = String(DEMO_UNPAID_ORDER.orderId);
+const CASH_ID = String(DEMO_CASH_ORDER.orderId);
+
+let gateway: FakeWechatPayGateway;
+
+async function openPage(extras: Record<string, unknown> | null) {
+  await startClient({ token: "tk", lang: "zh" });
+  Card.resetForTests();
+  Payment.release();
+  const view = await renderWithUiHost(<PaymentPage extras={extras} />);
+  return view;
+}
+
+/** A loaded machine can take seconds for a frame and a reply. */
+const patient = { timeout: 4000 };
+
+const pay = () => screen.getByRole("button", { name: "支付" });
+
+beforeEach(() => {
+  gateway = new FakeWechatPayGateway();
+  WechatPayGateway.install(gateway);
+  vi.spyOn(MainPageTabs, "navigateToTab").mockImplementation(() => undefined);
+  vi.spyOn(LoadingDialog.instance, "show").mockResolvedValue();
+  vi.spyOn(LoadingDialog.instance, "hide").mockResolvedValue();
+});
+afterEach(() => {
+  WechatPayGateway.install(null);
+  Card.resetForTests();
+  Payment.release();
+  vi.restoreAllMocks();
+});
+
+describe("PaymentPage", () => {
+  it("offers WeChat, checked, with the wallet note and the bar's amount; no cash for this shop", async () => {
+    const cashChecks = recordRequests("/v1/payment/can-cash-pay");
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: "36.5", originalPrice: 40 });
+    expect(screen.getByRole("button", { name: /微信支付/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    expect(screen.getByText("支持云闪付支付")).toBeVisible();
+    expect(screen.getByText("¥36.5")).toBeVisible();
+    expect(screen.getByText("¥40")).toBeVisible();
+    await vi.waitFor(() => expect(cashChecks).toHaveLength(1), patient);
+    await act(async () => undefined);
+    expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
+  });
+
+  it("offers cash where allowed; switching changes only the marks and sends nothing", async () => {
+    const pays = recordRequests("/v1/payment/pay");
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28, originalPrice: 28 });
+    const cash = await screen.findByRole("button", { name: /现金支付/ });
+    fireEvent.click(cash);
+    expect(cash).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(screen.getByRole("button", { name: /微信支付/ }));
+    fireEvent.click(cash);
+    expect(globalContainer.get(paymentProvider)).toBe(2);
+    expect(pays).toHaveLength(0);
+  });
+
+  it.each([
+    ["envelope error", { kind: "envelopeError", status: 500 } as const],
+    ["offline", { kind: "offline" } as const],
+    ["HTML", { kind: "html" } as const],
+  ])("a cash check that fails (%s) offers no cash", async (_name, fault) => {
+    setFault("/v1/payment/can-cash-pay", fault);
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28 });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
+    expect(screen.getByRole("button", { name: /微信支付/ })).toBeVisible();
+  });
+
+  it("without an order id nothing is polled or checked, and the amount stays empty", async () => {
+    const seen = recordRequests("/v1/");
+    await openPage({ totalPrice: "not a number" });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(seen.filter((r) => /payment|order\/query/.test(r.url.pathname))).toHaveLength(0);
+    expect(screen.queryByText(/¥/)).toBeNull();
+    fireEvent.click(pay());
+    await act(async () => undefined);
+    expect(gateway.paths).toEqual([]);
+  });
+
+  it("a double tap opens one card and launches once, at the mini program's path", async () => {
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    fireEvent.click(pay());
+    fireEvent.click(pay());
+    await screen.findByRole("heading", { name: "正在处理支付..." });
+    await vi.waitFor(() => expect(gateway.paths).toHaveLength(1), patient);
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(gateway.paths).toEqual([
+      `pages/miniPay/index?lang=ug&order_id=${WECHAT_ID}&pay_from=4&platform=app`,
+    ]);
+    expect(screen.getByText("金额：¥36.5")).toBeVisible();
+  });
+
+  it("the return from WeChat marks only this order's card", async () => {
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    gateway.returnToApp();
+    expect(Card.isWeChatReturn).toBe(false);
+    fireEvent.click(pay());
+    await vi.waitFor(() => expect(gateway.paths).toHaveLength(1), patient);
+    await screen.findByRole("heading", { name: "正在处理支付..." });
+    act(() => gateway.returnToApp());
+    expect(Card.isWeChatReturn).toBe(true);
+  });
+
+  it("cash pays once for a double tap and opens the orders tab", async () => {
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28 });
+    fireEvent.click(await screen.findByRole("button", { name: /现金支付/ }));
+    fireEvent.click(pay());
+    fireEvent.click(pay());
+    await vi.waitFor(() => expect(MainPageTabs.navigateToTab).toHaveBeenCalledTimes(1), patient);
+    expect(orderControl.payRequests()).toEqual([{ pay_id: "1", order_id: CASH_ID }]);
+    expect(gateway.paths).toEqual([]);
+  });
+
+  it("closing the page closes the card and stops the polling", async () => {
+    const view = await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    fireEvent.click(pay());
+    await screen.findByRole("heading", { name: "正在处理支付..." });
+    const payment = Payment.current;
+    view.unmount();
+    expect(Card.isShowing).toBe(false);
+    expect(payment.payResultTimer).toBeNull();
+    expect(payment.isDisposed).toBe(true);
+  });
+});
+
+describe("readAmount", () => {
+  it.each([
+    [36.5, 36.5],
+    ["36.5", 36.5],
+    [" 28 ", 28],
+    ["¥28", null],
+    ["", null],
+    [undefined, null],
+    [Number.NaN, null],
+  ])("%j reads as %s", (value, expected) => {
+    expect(readAmount(value)).toBe(expected);
+  });
+});
+
+describe("with the stand-in's cashier", () => {
+  beforeEach(() => WechatPayGateway.install(standInCashier()));
+
+  it("a slow cashier still opens once for a double tap, and paying there pays once", async () => {
+    setFault(CASHIER_URL, { kind: "slow", ms: 300 });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    fireEvent.click(pay());
+    fireEvent.click(pay());
+    const cashier = await screen.findByRole(
+      "dialog",
+      { name: "模拟微信收银台" },
+      { timeout: 3000 },
+    );
+    expect(screen.getAllByRole("dialog", { name: "模拟微信收银台" })).toHaveLength(1);
+    expect(cashier).toHaveTextContent("¥36.5");
+    fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
+    await vi.waitFor(() =>
+      expect(
+        orderControl.orders().find((o) => o.orderId === DEMO_UNPAID_ORDER.orderId)?.payState,
+      ).toBe(1),
+    );
+    await vi.waitFor(() => expect(Card.isWeChatReturn).toBe(true), patient);
+  });
+
+  it("a cashier that cannot be reached opens nothing; the card keeps waiting", async () => {
+    setFault(CASHIER_URL, { kind: "http500" });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    fireEvent.click(pay());
+    await screen.findByRole("heading", { name: "正在处理支付..." });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.queryByRole("dialog", { name: "模拟微信收银台" })).toBeNull();
+    expect(Card.isShowing).toBe(true);
+    expect(
+      orderControl.orders().find((o) => o.orderId === DEMO_UNPAID_ORDER.orderId)?.payState,
+    ).toBe(0);
+  });
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { ui } from "@/core/services/ui_service";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { HistoryAddressData } from "@/data/models/order/history_address_model";
+import { SubmitOrderInfo } from "@/data/order/submit_order_info";
+import { currentAddressProvider } from "@/data/order/submit_order_providers";
+import { server } from "../../../../mocks/node";
+import { recordRequests } from "../../../../test/address_fixture";
+import { line, resetCartWorld } from "../../../../test/cart_fixture";
+import { startClient } from "../../../../test/network_fixture";
+import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { SubmitOrderPage } from "./submit_order_page";
+
+const PROPS = {
+  restaurantId: 101,
+  buildingId: 12,
+  homeBuildingId: 12,
+  groupOrderFoodId: null,
+  teamId: null,
+  groupOrderId: null,
+};
+
+async function openPage() {
+  await startClient({ token: "tk", lang: "zh" });
+  resetCartWorld();
+  SubmitOrderInfo.resetForClosedPage();
+  globalContainer.set(shoppingCartProvider, [line({ id: 10105, foodsPrice: 18, count: 2 })]);
+  const slots = recordRequests("/v1/order/take-time-list");
+  const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);
+  return { slots, view };
+}
+
+const addressRow = () => screen.findByTestId("address-row", {}, { timeout: 4000 });
+
+beforeEach(() => {
+  vi.spyOn(LoadingDialog.instance, "show").mockResolvedValue();
+  vi.spyOn(LoadingDialog.instance, "hide").mockResolvedValue();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  ui.reset();
+});
+
+describe("the submit page", () => {
+  it("takes the default address once; the same address again reloads nothing, another does", async () => {
+    const { slots, view } = await openPage();
+    expect(await addressRow()).toHaveTextContent("501");
+    await waitFor(() => expect(slots.length).toBeGreaterThanOrEqual(1));
+    await act(async () => undefined);
+    const settled = slots.length;
+    const same = globalContainer.get(currentAddressProvider);
+    act(() => globalContainer.set(currentAddressProvider, { ...same }));
+    await act(async () => undefined);
+    expect(slots.length).toBe(settled);
+    act(() =>
+      globalContainer.set(currentAddressProvider, { ...same, addressId: 1002, buildingId: 15 }),
+    );
+    await waitFor(() => expect(slots.length).toBe(settled + 1));
+    expect(new URLSearchParams(slots.at(-1)?.body).get("building_id")).toBe("15");
+    view.unmount();
+  });
+
+  it("shows the error page when the slots fail, and its retry loads them", async () => {
+    server.use(
+      http.post("*/:lang/v1/order/take-time-list", () =>
+        HttpResponse.json({ status: 500, msg: "服务繁忙", data: null }),
+      ),
+    );
+    const { view } = await openPage();
+    const retry = await screen.findByRole("button", { name: "重试" }, { timeout: 4000 });
+    expect(screen.getByRole("button", { name: "支付" })).toBeInTheDocument();
+    server.resetHandlers();
+    fireEvent.click(retry);
+    expect(await addressRow()).toHaveTextContent("501");
+    view.unmount();
+  });
+
+  it.each([
+    ["outside the range stays open and changes nothing", 0, true, 1001],
+    ["inside the range is chosen and closes the sheet", 1, false, 1099],
+  ])("an address added from the sheet %s", async (_case, state, isOpen, chosen) => {
+    const { view } = await openPage();
+    fireEvent.click(await addressRow());
+    const sheet = await screen.findByRole("dialog", { name: "选择收货地址" });
+    await within(sheet).findByTestId("address-item-1001");
+    const added = HistoryAddressData.create({
+      id: 1099,
+      buildingId: 15,
+      buildingName: "新楼",
+      address: "9-901",
+      state,
+    });
+    server.use(
+      http.get("*/:lang/v1/user/history-address", () =>
+        HttpResponse.json({
+          status: 200,
+          msg: "",
+          data: [
+            { id: 1001, building_id: 12, address: "501", state: 1 },
+            {
+              id: added.id,
+              building_id: added.buildingId,
+              building_name: added.buildingName,
+              address: added.address,
+              state: added.state,
+            },
+          ],
+        }),
+      ),
+    );
+    vi.spyOn(appNavigator, "push").mockResolvedValue({ addressId: "1099" });
+    fireEvent.click(within(sheet).getByRole("button", { name: "添加地址" }));
+    await waitFor(() =>
+      expect(screen.queryByTestId("address-item-1099") != null || !isOpen).toBe(true),
+    );
+    await waitFor(() => expect(globalContainer.get(currentAddressProvider).addressId).toBe(chosen));
+    expect(screen.queryByRole("dialog", { name: "选择收货地址" }) != null).toBe(isOpen);
+    view.unmount();
+  });
+});

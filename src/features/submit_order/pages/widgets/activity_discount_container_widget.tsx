@@ -1,0 +1,151 @@
+import { atom, useAtom, useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { FormatUtil } from "@/core/utils/format_util";
+import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
+import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import type { SubmitOrderController } from "@/data/order/submit_order_controller";
+import { readTakeTimeData, submitOrderInfoProvider } from "@/data/order/submit_order_providers";
+import { useS } from "@/generated/l10n";
+import { getReductionDisplayData } from "../submit_order_view";
+import { CouponContentWidget } from "./coupon_content_widget";
+import { DiscountItemRowWidget, ToggleArrow } from "./price_rows";
+import styles from "./submit_sections.module.css";
+
+/** The discount breakdown is open; it closes again once nothing shows it. */
+export const expandDiscountProvider = atom(false);
+expandDiscountProvider.debugLabel = "expandDiscountProvider";
+expandDiscountProvider.onMount = (set) => () => set(false);
+
+const price = (yuan: number) => FormatUtil.displayPrice(yuan, "0");
+
+/** The picture's language follows the text direction around it. */
+function isRtl(): boolean {
+  return typeof document !== "undefined" && document.documentElement.dir === "rtl";
+}
+
+function ShipmentDiscountItemWidget({ discount }: { readonly discount: number }) {
+  const s = useS();
+  useAtomValue(submitOrderInfoProvider, { store: globalContainer });
+  const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
+  if (!(discount > 0)) return null;
+  const image = readTakeTimeData()?.shipmentInfo?.shipmentDiscountImage ?? "";
+  const placeholder = `/assets/images/order/order_detail_shipment_discount_icon_${isRtl() ? "ug" : "zh"}.png`;
+  return (
+    <button
+      type="button"
+      className={styles.priceRow}
+      data-testid="shipment-discount"
+      onClick={() => void showShipmentReductionDialog(menu?.market?.tags.shipmentReductionTags)}
+    >
+      <span className={styles.discountTitle}>
+        {image !== "" && (
+          <img
+            src={image}
+            alt=""
+            className={styles.discountImage}
+            style={{ backgroundImage: `url(${placeholder})` }}
+          />
+        )}
+        <span dir="ltr">{price(discount)}</span> {s.shipment_fee1} <span aria-hidden="true">ⓘ</span>
+      </span>
+      <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
+        -¥ {price(discount)}
+      </span>
+    </button>
+  );
+}
+
+function ReductionDiscountItemWidget({
+  reduction,
+  mode,
+}: {
+  readonly reduction: number;
+  readonly mode: number;
+}) {
+  const s = useS();
+  const language = useAtomValue(languageProvider, { store: globalContainer });
+  useAtomValue(submitOrderInfoProvider, { store: globalContainer });
+  if (!(reduction > 0)) return null;
+  const image = readTakeTimeData()?.shipmentInfo?.priceDiscountImage ?? "";
+  const placeholder = `/assets/images/order/order_detail_price_discount_${isRtl() ? "ug" : "zh"}.png`;
+  const data = getReductionDisplayData(mode, reduction);
+  const words =
+    language === "zh"
+      ? ["满", data.price_start, "减", data.price_end]
+      : [data.price_start, s.price_start, data.price_end, s.price_end];
+  return (
+    <div className={styles.priceRow} data-testid="reduction-discount">
+      <span className={styles.discountTitle}>
+        {image !== "" && (
+          <img
+            src={image}
+            alt=""
+            className={styles.discountImage}
+            style={{ backgroundImage: `url(${placeholder})` }}
+          />
+        )}
+        {words.map((word, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: four words in a fixed order
+          <span key={i}>{word}</span>
+        ))}
+      </span>
+      <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
+        -¥ {data.price_end}
+      </span>
+    </div>
+  );
+}
+
+/** The total discount, and behind its toggle each discount with the coupon line last. */
+export function ActivityDiscountContainerWidget({
+  controller,
+}: {
+  readonly controller: SubmitOrderController;
+}) {
+  const s = useS();
+  const store = { store: globalContainer };
+  const mode = useAtomValue(deliveryModeProvider, store);
+  const language = useAtomValue(languageProvider, store);
+  const [isOpen, setOpen] = useAtom(expandDiscountProvider, store);
+  const prices = useAtomValue(controller.pricesAtom, store);
+  return (
+    <div className={styles.discounts} data-testid="discounts">
+      <div className={styles.priceRow}>
+        <span className={styles.discountHead}>
+          {s.total_discount_fee}
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-expanded={isOpen}
+            onClick={() => setOpen(!isOpen)}
+          >
+            <span key={isOpen ? "open" : "closed"} className={styles.fadeIn}>
+              {isOpen ? s.collapse : s.expand}
+            </span>
+            <ToggleArrow isOpen={isOpen} />
+          </button>
+        </span>
+        <span className={`${styles.red} ${styles.amounts}`} dir="ltr" data-testid="total-discount">
+          -¥ {price(prices.totalDiscount)}
+        </span>
+      </div>
+      {isOpen && (
+        <div className={styles.reveal} data-testid="discount-breakdown">
+          {mode === 0 && <ShipmentDiscountItemWidget discount={prices.shipmentDiscount} />}
+          {prices.foodDiscount > 0 && (
+            <DiscountItemRowWidget
+              image={`/assets/images/discount/food_discount_${language === "zh" ? "zh" : "ug"}.png`}
+              title={s.foodPreferential}
+              amount={`-¥ ${price(prices.foodDiscount)}`}
+              testId="food-discount"
+            />
+          )}
+          <ReductionDiscountItemWidget reduction={prices.reductionFee} mode={mode} />
+          <CouponContentWidget />
+        </div>
+      )}
+    </div>
+  );
+}

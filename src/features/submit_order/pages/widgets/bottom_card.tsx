@@ -1,0 +1,46 @@
+import { FormatUtil } from "@/core/utils/format_util";
+import { useS } from "@/generated/l10n";
+import styles from "./bottom_card.module.css";
+
+export interface BottomCardProps {
+  /** The amount due; null when it is not known (nothing is shown, never "¥0"). */
+  readonly totalPrice: number | null;
+  /** The undiscounted total, struck through when it differs from the amount due. */
+  readonly originalPrice: number | null;
+  readonly isAgentPayShown: boolean;
+  readonly onAgentPay?: () => void;
+  readonly onPay: () => void;
+}
+
+const toFen = (yuan: number) => Math.round(yuan * 100);
+
+/** The checkout bar. Always laid out right to left: pay at the right edge, amounts at the left. */
+export function BottomCard({
+  totalPrice,
+  originalPrice,
+  isAgentPayShown,
+  onAgentPay,
+  onPay,
+}: BottomCardProps) {
+  const s = useS();
+  const total = totalPrice == null ? "" : FormatUtil.displayPrice(totalPrice);
+  const isStruck =
+    total !== "" && originalPrice != null && toFen(originalPrice) !== toFen(totalPrice ?? 0);
+  const original = isStruck ? FormatUtil.displayPrice(originalPrice) : "";
+  return (
+    <div className={styles.bar} dir="rtl">
+      <button type="button" className={styles.pay} onClick={onPay}>
+        {s.pay_done}
+      </button>
+      {isAgentPayShown && (
+        <button type="button" className={styles.agentPay} onClick={() => onAgentPay?.()}>
+          {s.agent_pay}
+        </button>
+      )}
+      <div className={styles.amounts} dir="ltr" data-testid="bottom-card-amounts">
+        <span className={styles.total}>{total === "" ? "" : `¥${total}`}</span>
+        {original !== "" && <s className={styles.original}>¥{original}</s>}
+      </div>
+    </div>
+  );
+}

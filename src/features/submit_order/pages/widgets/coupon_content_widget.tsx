@@ -1,0 +1,72 @@
+import { useAtomValue } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
+import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
+import { Logger } from "@/core/utils/logger";
+import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
+import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { readTakeTimeData } from "@/data/order/submit_order_providers";
+import { useS } from "@/generated/l10n";
+import { CouponSelectionDialog } from "../dialogs/coupon_selection_dialog";
+import { couponClickArgs, couponLineState } from "../submit_order_rules";
+import { couponCalculation, usePriceInputs } from "../submit_order_view";
+import { Arrow } from "./address_section_widget";
+import styles from "./submit_sections.module.css";
+
+const TAG = "CouponContentWidget";
+
+/** The coupons' line of the breakdown: what they take off, or whether any can be chosen. */
+export function CouponContentWidget() {
+  const s = useS();
+  usePriceInputs();
+  const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
+  const mode = useAtomValue(deliveryModeProvider, { store: globalContainer });
+  const data = readTakeTimeData();
+  const groups = data?.targetCoupon ?? [];
+  const calculation = couponCalculation(mode);
+  const usable = CouponUsageNotifier.getAvailableCoupons(calculation.subtotal, lines, groups);
+  const state = couponLineState(usable, calculation.couponDiscount);
+  const text = state.text ?? (state.kind === "more" ? s.get_more : s.no_available_copon);
+
+  const onTap = () => {
+    const click = couponClickArgs(usable);
+    if (click != null) {
+      const logFailure = (error: unknown) =>
+        Logger.info(TAG, `优惠券点击埋点失败: ${String(error)}`);
+      try {
+        globalContainer.get(couponTrackerProvider).trackCouponClick(click).catch(logFailure);
+      } catch (error) {
+        logFailure(error);
+      }
+    }
+    const using = [...(data?.coupon?.using ?? [])].reverse();
+    void CouponSelectionDialog.show({
+      allCouponItems: CouponUsageNotifier.getTargetCoupItemsAndSortCoupons(groups),
+      availableCoupons: usable,
+      couponGroups: groups,
+      usingCoupons: using,
+      cartResult: calculation,
+      showUsingTab: using.length > 0,
+      initialSelection: null,
+      onSubmit: null,
+      onSelectionChanged: null,
+      submitOnClose: false,
+      matchByDisplay: false,
+    });
+  };
+
+  return (
+    <button type="button" className={styles.priceRow} onClick={onTap} data-testid="coupon-line">
+      <span className={styles.discountTitle}>
+        <img src="/assets/images/mine/courtesy-icon.svg" alt="" className={styles.discountImage} />
+        {s.courtesy_page_title}
+      </span>
+      <span className={styles.amounts} dir="ltr">
+        <span className={state.isRed ? styles.redBold : undefined} data-testid="coupon-state">
+          {text}
+        </span>
+        <Arrow />
+      </span>
+    </button>
+  );
+}

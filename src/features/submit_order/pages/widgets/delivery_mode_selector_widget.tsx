@@ -1,0 +1,93 @@
+import { useAtomValue } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
+import { FormatUtil } from "@/core/utils/format_util";
+import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
+import type { SubmitOrderController } from "@/data/order/submit_order_controller";
+import { useS } from "@/generated/l10n";
+import { getDeliveryPrice, getPickupPrice, usePriceInputs } from "../submit_order_view";
+import styles from "./submit_sections.module.css";
+
+interface ModeButtonProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly price: number;
+  readonly isSelected: boolean;
+  readonly showFreeShipping?: boolean;
+  readonly ribbon?: string;
+  readonly onTap: () => void;
+}
+
+function ModeButton({
+  title,
+  subtitle,
+  price,
+  isSelected,
+  showFreeShipping = false,
+  ribbon,
+  onTap,
+}: ModeButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.modeButton} ${isSelected ? styles.modeSelected : ""}`}
+      aria-pressed={isSelected}
+      onClick={onTap}
+    >
+      {showFreeShipping && (
+        <span className={styles.ribbon} aria-hidden="true">
+          <span>{ribbon}</span>
+        </span>
+      )}
+      {isSelected && (
+        <span className={styles.check}>
+          <svg viewBox="0 0 12 12" aria-hidden="true">
+            <path d="M2 6l3 3 5-6" fill="none" stroke="#fff" strokeWidth="1.6" />
+          </svg>
+        </span>
+      )}
+      <span className={styles.modeTitle}>{title}</span>
+      <span className={styles.modeSubtitle}>{subtitle}</span>
+      <span
+        className={`${styles.modePrice} ${showFreeShipping ? styles.red : styles.green}`}
+        dir="ltr"
+        data-testid="mode-price"
+      >
+        ¥ {FormatUtil.displayPrice(price, "0")}
+      </span>
+    </button>
+  );
+}
+
+/** Delivery or self-pickup, each with its own price; only for shops that allow self-pickup. */
+export function DeliveryModeSelectorWidget({
+  controller,
+}: {
+  readonly controller: SubmitOrderController;
+}) {
+  const s = useS();
+  const store = { store: globalContainer };
+  const mode = useAtomValue(deliveryModeProvider, store);
+  const load = useAtomValue(controller.loadAtom, store);
+  usePriceInputs();
+  if (!load.canSelfTake) return null;
+  return (
+    <div className={styles.modes} data-testid="delivery-mode-selector">
+      <ModeButton
+        title={s.takeout_delivery}
+        subtitle={s.takeout_velkora}
+        price={getDeliveryPrice()}
+        isSelected={mode === 0}
+        onTap={() => controller.setDeliveryMode(0)}
+      />
+      <ModeButton
+        title={s.self_take_for}
+        subtitle={s.self_take_restaurant}
+        price={getPickupPrice()}
+        isSelected={mode === 1}
+        showFreeShipping
+        ribbon={s.delivery_for}
+        onTap={() => controller.setDeliveryMode(1)}
+      />
+    </div>
+  );
+}

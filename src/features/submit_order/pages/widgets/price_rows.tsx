@@ -1,0 +1,70 @@
+import styles from "./submit_sections.module.css";
+
+/** A fee line: grey title (with a help icon when it has an action), the value, a struck value. */
+export function OtherItemRowWidget({
+  title,
+  value,
+  struck,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly value: string;
+  readonly struck?: string | null;
+  readonly onTap?: () => void;
+  readonly testId?: string;
+}) {
+  return (
+    <div className={styles.priceRow} data-testid={testId}>
+      {onTap == null ? (
+        <span className={styles.grey}>{title}</span>
+      ) : (
+        <button type="button" className={styles.helpTitle} onClick={onTap}>
+          {title} <span aria-hidden="true">ⓘ</span>
+        </button>
+      )}
+      <span className={styles.amounts} dir="ltr">
+        {struck != null && struck !== value && <s className={styles.grey}>{struck}</s>}
+        <span>{value}</span>
+      </span>
+    </div>
+  );
+}
+
+/** A discount line: its picture and title, and the amount off in red. */
+export function DiscountItemRowWidget({
+  image,
+  title,
+  amount,
+  testId,
+}: {
+  readonly image: string;
+  readonly title: string;
+  readonly amount: string;
+  readonly testId?: string;
+}) {
+  return (
+    <div className={styles.priceRow} data-testid={testId}>
+      <span className={styles.discountTitle}>
+        <img src={image} alt="" className={styles.discountImage} />
+        {title}
+      </span>
+      <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
+        {amount}
+      </span>
+    </div>
+  );
+}
+
+/** The small arrow of a details toggle: down while closed, turned half a turn while open. */
+export function ToggleArrow({ isOpen }: { readonly isOpen: boolean }) {
+  return (
+    <svg
+      className={`${styles.toggleArrow} ${isOpen ? styles.turned : ""}`}
+      viewBox="0 0 12 12"
+      aria-hidden="true"
+    >
+      <path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
+    </svg>
+  );
+}
