@@ -5,7 +5,16 @@ import { startTexts } from "./scripts/start_texts.mjs";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-export default defineConfig({
+const preactAlias = {
+  "react-dom/client": "preact/compat/client",
+  "react-dom/test-utils": "preact/test-utils",
+  "react-dom": "preact/compat",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+  react: "preact/compat",
+};
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), startTexts()],
   resolve: {
     // The secure-storage plugin brings its own older copy of the Capacitor core; one copy serves
@@ -16,6 +25,7 @@ export default defineConfig({
       "@mocks/": here("./mocks/"),
       "@velkora/hot_update": here("./packages/hot_update/src/index.ts"),
       "@velkora/questionnaire": here("./packages/questionnaire/src/index.ts"),
+      ...(command === "build" ? preactAlias : {}),
     },
   },
   define: {
@@ -48,4 +58,4 @@ export default defineConfig({
     retry: process.env.CI ? 1 : 0,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
-});
+}));

@@ -2,8 +2,20 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { CircularProgress } from "./circular_progress";
 import styles from "./feedback_views.module.css";
 
-/** The loading layer's code comes with the first widget that drives it, not with the first screen. */
-const loadingDialog = () => import("./loading_dialog").then((m) => m.LoadingDialog.instance);
+type LoadingDialogModule = typeof import("./loading_dialog");
+
+/**
+ * The loading layer's code comes with the first widget that drives it, not with the first screen.
+ * One shared promise, so a hide asked while the code loads runs after the show asked before it.
+ */
+let loadingDialogModule: Promise<LoadingDialogModule> | null = null;
+const loadingDialog = () => {
+  loadingDialogModule ??= import("./loading_dialog").catch((error: unknown) => {
+    loadingDialogModule = null;
+    throw error;
+  });
+  return loadingDialogModule.then((m) => m.LoadingDialog.instance);
+};
 
 interface LoadingWidgetProps {
   /** Drive the app's loading layer instead of drawing in place. */
