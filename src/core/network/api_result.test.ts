@@ -3,7 +3,7 @@ import { S } from "@/generated/l10n";
 import { ApiResult } from "./api_result";
 import { HttpClientError, type HttpErrorCode, HttpHeaders, type HttpRequest } from "./http_fetch";
 
-const config: HttpRequest = { method: "GET", url: "/x", headers: new HttpHeaders() };
+const config: HttpRequest = { method: "get", url: "/x", headers: new HttpHeaders() };
 
 const clientError = (code: string) => new HttpClientError(code, code as HttpErrorCode, config);
 const canceled = () => clientError("ERR_CANCELED");

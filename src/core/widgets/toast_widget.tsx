@@ -6,9 +6,13 @@ import styles from "./toast_widget.module.css";
 const DURATION_MS = 1500;
 
 function showCustomToast(text: string, durationMs: number): void {
-  const show = (content: ReactNode) =>
+  const show = (content: ReactNode) => {
     void ui.toast(<div className={styles.rich}>{content}</div>, { durationMs });
-  if (!(text.includes("<") && text.includes(">"))) return show(text);
+  };
+  if (!(text.includes("<") && text.includes(">"))) {
+    show(text);
+    return;
+  }
   // The sanitiser loads with the first marked-up toast, not with every screen that may show one.
   import("@/core/utils/safe_html")
     .then(({ safeHtml }) => show(safeHtml(text)))
