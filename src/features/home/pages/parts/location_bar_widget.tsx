@@ -1,11 +1,18 @@
 import { useAtomValue } from "jotai";
 import { useRef } from "react";
-import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
+
+/** The support chat's code loads on the tap, not with the home feed. */
+async function openCustomerService(): Promise<void> {
+  const { checkAndOpenCustomerService } = await import(
+    "@/data/repositories/account/customer_service"
+  );
+  await checkAndOpenCustomerService();
+}
 
 const LONG_PRESS_MS = 600;
 
@@ -28,7 +35,11 @@ export function LocationBarWidget({
   onRuleTap,
 }: LocationBarWidgetProps) {
   const s = useS();
-  const buildingName = useAtomValue(userSelectedLocationProvider)?.buildingName;
+  const location = useAtomValue(userSelectedLocationProvider);
+  const language = useAtomValue(languageProvider);
+  // The record's plain name is the Uyghur one; a Chinese reader gets the Chinese name when sent.
+  const buildingName =
+    (language === "zh" ? location?.buildingNameZh : undefined) || location?.buildingName;
   const isDevMode = globalContainer.get(localStorageRepositoryProvider).getDevMode();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isLongPress = useRef(false);
@@ -72,7 +83,7 @@ export function LocationBarWidget({
         <button
           type="button"
           className={styles.contact}
-          onClick={() => void checkAndOpenCustomerService()}
+          onClick={() => void openCustomerService()}
           aria-label={s.connect_to_service}
         >
           <img className={styles.contactImage} src="/assets/images/contact.png" alt="" />
