@@ -1,6 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue } from "jotai";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingMoreWidget } from "@/core/widgets/loading_more_widget";
@@ -8,6 +7,7 @@ import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { StarRating } from "@/core/widgets/star_rating";
 import { useS } from "@/generated/l10n";
 import { restaurantIdAtom } from "../menu/menu_selectors";
+import { useOuterScrollVirtualizer } from "../use_outer_scroll_virtualizer";
 import { CommentItemWidget } from "./comment_item_widget";
 import styles from "./comment_list.module.css";
 import { figureText } from "./comment_text";
@@ -115,23 +115,12 @@ export function CommentListSection({
   const comments = state.commentData?.items ?? [];
   const reload = () => void RestaurantCommentController.current.getCommentList(true, shopId);
 
-  const rowsBox = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const box = rowsBox.current;
-    if (!box || !scroller || !isVisible) return;
-    const margin =
-      box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
-  const virtualizer = useVirtualizer({
+  const { virtualizer, rowsBox, scrollMargin } = useOuterScrollVirtualizer({
     count: comments.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (index) => comments[index]?.id ?? `row_${index}`,
-    overscan: 4,
-    scrollMargin,
-    enabled: isVisible && scroller != null,
+    scroller,
+    isVisible,
+    estimatePx: ESTIMATED_ROW_PX,
+    keyOf: (index) => comments[index]?.id ?? `row_${index}`,
   });
 
   let listPart: React.ReactNode;

@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue } from "jotai";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
@@ -17,6 +16,7 @@ import {
 import type { CartKey } from "../../cart_animation_controller";
 import { RestaurantFoodsItem } from "../../food_item/restaurant_foods_item";
 import { RestaurantCountdownWidget } from "../../header/restaurant_countdown_widget";
+import { useOuterScrollVirtualizer } from "../../use_outer_scroll_virtualizer";
 import menuStyles from "../menu_list.module.css";
 import {
   foodsDataAtom,
@@ -193,23 +193,12 @@ function SideFoodsColumn({
   const lunchFee = list.minLunchBoxFee;
   const isBannerShown = list.showLunchBoxFeeImage === 1 && lunchFee != null && lunchFee >= 0;
 
-  const rowsBox = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const box = rowsBox.current;
-    if (!box || !scroller || !isVisible) return;
-    const margin =
-      box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
-  const virtualizer = useVirtualizer({
+  const { virtualizer, rowsBox, scrollMargin } = useOuterScrollVirtualizer({
     count: foods.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (index) => foods[index]?.id ?? `row_${index}`,
-    overscan: 4,
-    scrollMargin,
-    enabled: isVisible && scroller != null,
+    scroller,
+    isVisible,
+    estimatePx: ESTIMATED_ROW_PX,
+    keyOf: (index) => foods[index]?.id ?? `row_${index}`,
   });
 
   return (
