@@ -4,8 +4,8 @@ import {
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import type { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
 import { AddressEvents } from "@/core/services/event_tracking/address_events";
+import type { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
 import {
   eventTrackingServiceProvider,
   loadTracking,
@@ -451,12 +451,16 @@ export class AddAddressController extends PageController<AddAddressState> {
     this.set({ selectedPositionParam: position });
   }
 
-  async updateSelectedPosition(position: PositionMap, { isRefresh = false } = {}): Promise<boolean> {
+  async updateSelectedPosition(
+    position: PositionMap,
+    { isRefresh = false } = {},
+  ): Promise<boolean> {
     const resolved = await this.resolveSelectedBuilding(position);
     if (resolved == null || !this.isActive) return false;
     const s = this.state;
     const buildingName = textOf(resolved.building_name) ?? "";
-    const buildingNameZh = nameOf(resolved.building_name_zh) ?? nameOf(resolved.building_name) ?? "";
+    const buildingNameZh =
+      nameOf(resolved.building_name_zh) ?? nameOf(resolved.building_name) ?? "";
     const lat = readDouble(resolved.lat) ?? 0;
     const lng = readDouble(resolved.lng) ?? 0;
     const pickedArea = readInt(resolved.area_id);
