@@ -1,0 +1,108 @@
+import { expect, type Page, test } from "@playwright/test";
+import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+
+const SAVE_BUILDING = "/smart/v2/building/save";
+const ADD_ADDRESS = "/v1/user/add-address";
+/** The home's location bar at the stand-in's start building (its name is in Uyghur). */
+const START_BUILDING = "دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى";
+
+/** Signed in, with the home's chosen location in place. */
+async function startAtHome(page: Page, lang: "zh" | "ug") {
+  await startSignedIn(page, lang);
+  await expect(page.getByRole("button", { name: START_BUILDING })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+const TEXTS = {
+  zh: {
+    map: "地图，拖动选择位置",
+    place: "خەلق باغچىسى",
+    select: "选择",
+    detail: "门牌号",
+    chip: "楼",
+    name: "收货人名称",
+    phone: "收货人手机",
+    save: "保存",
+    prompt: "位置权限",
+  },
+  ug: {
+    map: "خەرىتە، سۈرۈپ ئورۇن تاللاڭ",
+    place: "خەلق باغچىسى",
+    select: "تاللاش",
+    detail: "ئىشىك نومۇرى",
+    chip: "بىنا",
+    name: "ئىسمىڭىز",
+    phone: "تېلېفونىڭىز",
+    save: "ساقلاش",
+    prompt: "ئورۇن ھوقۇقى",
+  },
+} as const;
+
+type Texts = (typeof TEXTS)[keyof typeof TEXTS];
+
+/** Drags the plain map by dx, dy pixels with the mouse. */
+async function dragMap(page: Page, t: Texts, dx: number, dy: number) {
+  const map = topPage(page).getByRole("application", { name: t.map });
+  await expect(map).toBeVisible({ timeout: 10_000 });
+  const box = await map.boundingBox();
+  if (box == null) throw new Error("the map has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y + (dy * i) / 5);
+  await page.mouse.up();
+}
+
+/** Map mode, a place picked and confirmed: the form shows it. */
+async function pickPlace(page: Page, t: Texts) {
+  await dragMap(page, t, 40, 30);
+  const top = topPage(page);
+  const rows = top.getByRole("listitem");
+  await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+  const names = await rows.evaluateAll((items) =>
+    items.map((li) => li.querySelector("button")?.textContent ?? ""),
+  );
+  expect(new Set(names).size).toBe(names.length);
+  await rows.filter({ hasText: t.place }).getByRole("button").click();
+  const saved = page.waitForRequest((r) => r.url().includes(SAVE_BUILDING));
+  await top.getByRole("button", { name: t.select, exact: true }).click();
+  await saved;
+  await expect(top.getByRole("button", { name: new RegExp(t.place) })).toBeVisible();
+}
+
+async function fillForm(page: Page, t: Texts) {
+  const top = topPage(page);
+  const detail = top.getByRole("textbox", { name: t.detail });
+  await detail.fill("3");
+  await detail.press("Home");
+  await top.getByRole("button", { name: t.chip, exact: true }).click();
+  await expect(detail).toHaveValue(new RegExp(`^${t.chip}`));
+  await top.getByRole("textbox", { name: t.name }).fill("阿里木");
+  const phone = top.getByRole("textbox", { name: t.phone });
+  await phone.pressSequentially("139012345678");
+  await expect(phone).toHaveValue("13901234567");
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  test.describe(`adding an address on the map (${lang})`, () => {
+    test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+    test("drag, pick a place, fill the form and save", async ({ page }) => {
+      const t = TEXTS[lang];
+      await startAtHome(page, lang);
+      await expect(page.locator("html")).toHaveAttribute("dir", lang === "ug" ? "rtl" : "ltr");
+      await push(page, "/addAddressPage");
+      await pickPlace(page, t);
+      await fillForm(page, t);
+      const added = page.waitForRequest((r) => r.url().includes(ADD_ADDRESS));
+      await topPage(page).getByRole("button", { name: t.save, exact: true }).click();
+      const form = new URLSearchParams((await added).postData() ?? "");
+      expect(form.get("gender")).toBe("1");
+      expect(form.get("tag_id")).toBeNull();
+      expect(form.get("tel")).toBe("13901234567");
+      await expect(topPage(page).getByRole("textbox", { name: t.detail })).toHaveCount(0);
+    });
+  });
+}
