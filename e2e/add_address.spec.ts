@@ -106,3 +106,67 @@ for (const lang of ["zh", "ug"] as const) {
     });
   });
 }
+
+test.describe("adding an address: refusals and the road back", () => {
+  test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+  test("a refused save shows one message, keeps the page and its inputs, and a retry saves", async ({
+    page,
+  }) => {
+    const t = TEXTS.zh;
+    await startAtHome(page, "zh");
+    await push(page, "/addAddressPage");
+    await pickPlace(page, t);
+    await fillForm(page, t);
+    await setFault(page, ADD_ADDRESS, {
+      kind: "envelopeError",
+      status: 4001,
+      msg: "地址暂时无法保存",
+    });
+    const top = topPage(page);
+    await top.getByRole("button", { name: t.save, exact: true }).click();
+    await expect(page.getByText("地址暂时无法保存")).toHaveCount(1);
+    await expect(top.getByRole("textbox", { name: t.phone })).toHaveValue("13901234567");
+    await expect(top.getByRole("textbox", { name: t.detail })).toHaveValue(/^楼/);
+    await expect(top.getByRole("button", { name: new RegExp(t.place) })).toBeVisible();
+    await clearFault(page, ADD_ADDRESS);
+    const added = page.waitForResponse((r) => r.url().includes(ADD_ADDRESS));
+    await top.getByRole("button", { name: t.save, exact: true }).click();
+    expect((await added).ok()).toBe(true);
+    await expect(top.getByRole("textbox", { name: t.detail })).toHaveCount(0);
+  });
+
+  test("from my addresses: confirm the offered building, save, and find it in the list", async ({
+    page,
+  }) => {
+    await startAtHome(page, "zh");
+    await push(page, "/myAddressPage");
+    await topPage(page).getByRole("button", { name: "收货地址" }).click();
+    // The chosen building is offered in the tooltip; its body confirms it.
+    const tooltip = page.getByRole("tooltip");
+    await expect(tooltip).toBeVisible({ timeout: 10_000 });
+    await tooltip.getByRole("button").first().click();
+    await expect(tooltip).toHaveCount(0);
+    const top = topPage(page);
+    await top.getByRole("textbox", { name: "门牌号" }).fill("7号楼 3单元 502");
+    await top.getByRole("textbox", { name: "收货人手机" }).fill("13800001111");
+    await top.getByRole("button", { name: "保存", exact: true }).click();
+    await expect(topPage(page).getByText("7号楼 3单元 502")).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe("adding an address without a position", () => {
+  test.use({ permissions: [] });
+
+  test("offers location access when nothing is chosen and the position is refused", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await push(page, "/addAddressPage");
+    const dialog = page.getByRole("dialog", { name: TEXTS.zh.prompt });
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topPage(page).getByRole("textbox", { name: TEXTS.zh.detail })).toBeVisible();
+  });
+});

@@ -540,8 +540,8 @@ export class AddAddressController extends PageController<AddAddressState> {
   // ---- saving ----
 
   /**
-   * True once the server stored the address. A refusal (any status but 200) answers false and
-   * keeps the page with everything typed; the network layer has shown its message.
+   * True once the server stored the address. A refusal (any status but 200) shows its one
+   * message and answers false, keeping the page with everything typed.
    */
   async saveAddress(): Promise<boolean> {
     if (!AddAddressState.canSave(this.state)) return false;
@@ -581,7 +581,7 @@ export class AddAddressController extends PageController<AddAddressState> {
       s.tel,
     );
     if (result == null) throw new Error("add-address request failed");
-    if (result.status !== 200) return false;
+    if (result.status !== 200) return refused(result.msg);
     void this.reportTracker(tagId);
     return true;
   }
@@ -600,7 +600,7 @@ export class AddAddressController extends PageController<AddAddressState> {
     if (gender != null) form.gender = gender;
     if (tagId != null) form.tag_id = tagId;
     const result = await AddressList.updateAddress(form);
-    return result.status === 200;
+    return result.status === 200 || refused(result.msg);
   }
 
   /** Started after an add and never awaited: the save does not wait for tracking. */
@@ -642,6 +642,12 @@ export class AddAddressController extends PageController<AddAddressState> {
   addedAddress() {
     return AsyncValue.valueOf(this.store.get(addAddressProvider)) ?? null;
   }
+}
+
+/** A refused save: its one message (the requests are silent), and false. */
+function refused(message: string): false {
+  ToastUtil.showToast(message !== "" ? message : S.current.save_address_failed);
+  return false;
 }
 
 function textOf(value: unknown): string | null {

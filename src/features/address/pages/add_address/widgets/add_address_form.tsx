@@ -53,26 +53,27 @@ function LocationSelectorWidget() {
   const buildingName = useAddAddress((st) => st.buildingName);
   const zh = useAddAddress((st) => AddAddressState.displayBuildingNameZh(st));
   const isConfirmed = useAddAddress((st) => st.hasConfirmedDefaultLocation);
+
   const anchor = useRef<HTMLSpanElement>(null);
   const isShown = useRef(false);
 
-  // A pre-filled building of a new address asks once per form to be confirmed.
+  // A pre-filled building of a new address asks once per form to be confirmed. The page fills
+  // the state after its first frame, so the check follows the state rather than one frame.
+  const isOffered = useAddAddress(
+    (st) =>
+      st.buildingName !== "" &&
+      st.buildingId > 0 &&
+      !st.hasConfirmedDefaultLocation &&
+      !st.isEditMode,
+  );
   useEffect(() => {
+    if (!isOffered || isShown.current) return;
     let second = 0;
     const first = requestAnimationFrame(() => {
-      const st = controller.state;
-      if (
-        !controller.isActive ||
-        st.buildingName === "" ||
-        st.buildingId <= 0 ||
-        st.hasConfirmedDefaultLocation ||
-        st.isEditMode ||
-        isShown.current
-      ) {
-        return;
-      }
+      if (!controller.isActive) return;
       isShown.current = true;
       second = requestAnimationFrame(() => {
+        const st = controller.state;
         if (anchor.current == null) return;
         CustomTooltip.show(
           <ConfirmTooltipContent
@@ -87,13 +88,10 @@ function LocationSelectorWidget() {
     return () => {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
+      // Confirmed, or the row went: the tooltip goes too.
       CustomTooltip.hide();
     };
-  }, [controller]);
-
-  useEffect(() => {
-    if (isConfirmed) CustomTooltip.hide();
-  }, [isConfirmed]);
+  }, [controller, isOffered]);
 
   const language = useAtomValue(languageProvider);
   const hasBuilding = buildingName !== "" && isConfirmed;
