@@ -69,7 +69,7 @@ export function AddressSection({
     if (items.length === state.lastItemCount) return;
     state.lastItemCount = items.length;
     const frame = requestAnimationFrame(() =>
-      list.current?.scrollTo({ top: 0, behavior: "smooth" }),
+      list.current?.scrollTo?.({ top: 0, behavior: "smooth" }),
     );
     return () => cancelAnimationFrame(frame);
   }, [items]);
