@@ -170,3 +170,48 @@ test.describe("adding an address without a position", () => {
     await expect(topPage(page).getByRole("textbox", { name: TEXTS.zh.detail })).toBeVisible();
   });
 });
+
+test.describe("adding an address from the submit page", () => {
+  test.describe.configure({ timeout: 90_000 });
+  test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+  test("the new address is saved and chosen for the order", async ({ page }) => {
+    await startAtHome(page, "zh");
+    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    const yoghurt = topPage(page).getByTestId("food-card-10104");
+    await expect(yoghurt).toBeVisible({ timeout: 20_000 });
+    // Enough yoghurt to reach the shop's minimum order.
+    const done = topPage(page)
+      .getByTestId("bottom-bar")
+      .last()
+      .getByRole("button", { name: "完成" });
+    for (let i = 0; i < 10 && (await done.count()) === 0; i++) {
+      await yoghurt.getByRole("button", { name: "加一份" }).first().click();
+      await page.waitForTimeout(150);
+    }
+    await done.click();
+    const submit = topPage(page);
+    await expect(submit.getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
+    await submit.getByTestId("address-row").click();
+    const sheet = page.getByRole("dialog", { name: "选择收货地址" });
+    // The sheet hides under the add page, and back pops that page first, showing it again.
+    await sheet.getByRole("button", { name: "添加地址" }).click();
+    await expect(topPage(page).getByRole("textbox", { name: "门牌号" })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    // The sheet's own box is empty (its surface is placed), so look at its button.
+    await expect(sheet.getByRole("button", { name: "添加地址" })).toBeVisible();
+    await expect(topPage(page).getByRole("textbox", { name: "门牌号" })).toHaveCount(0);
+    await sheet.getByRole("button", { name: "添加地址" }).click();
+    const tooltip = page.getByRole("tooltip");
+    await expect(tooltip).toBeVisible({ timeout: 10_000 });
+    await tooltip.getByRole("button").first().click();
+    const form = topPage(page);
+    await form.getByRole("textbox", { name: "门牌号" }).fill("9号楼 901");
+    await form.getByRole("textbox", { name: "收货人手机" }).fill("13800002222");
+    await form.getByRole("button", { name: "保存", exact: true }).click();
+    await expect(topPage(page).getByTestId("address-row")).toContainText("9号楼 901", {
+      timeout: 15_000,
+    });
+  });
+});
