@@ -371,3 +371,58 @@ describe("AddAddressController saving", () => {
     expect(added).toHaveLength(1);
   });
 });
+
+describe("AddAddressController moves and the location prompt", () => {
+  it("re-centring while the home is to refresh moves to the page's position at once", async () => {
+    globalContainer.set(userSelectedLocationProvider, null);
+    await open({ lat: 43.7, lng: 87.5 });
+    expect(controller.state.updateHomePage).toBe(false);
+    controller.store.set(controller.stateAtom, { ...controller.state, updateHomePage: true });
+    const moves: Array<[number, number]> = [];
+    channel.attachMap({
+      moveToLocation: (lat, lng) => {
+        moves.push([lat, lng]);
+        return new Promise<boolean>(() => undefined);
+      },
+    });
+    await expect(controller.moveMapToInitialPosition()).resolves.toBe(true);
+    expect(moves).toEqual([[43.7, 87.5]]);
+  });
+
+  it("a refused position after the prompt changes nothing and keeps the prompt", async () => {
+    const { LocationUtil } = await import("@/core/services/location_util");
+    vi.spyOn(LocationUtil, "getInstance").mockResolvedValue(undefined as never);
+    vi.spyOn(LocationUtil, "refreshLocation").mockResolvedValue(null);
+    vi.spyOn(LocationUtil, "getLocationOncePlatform").mockResolvedValue(null);
+    globalContainer.set(userSelectedLocationProvider, null);
+    await open();
+    const before = controller.state;
+    await controller.refreshUserLocation();
+    expect(controller.state).toBe(before);
+    expect(controller.state.showLocationPermissionDialog).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it("an accepted position moves there and ends the prompt", async () => {
+    const { LocationUtil } = await import("@/core/services/location_util");
+    vi.spyOn(LocationUtil, "getInstance").mockResolvedValue(undefined as never);
+    vi.spyOn(LocationUtil, "refreshLocation").mockResolvedValue(null);
+    vi.spyOn(LocationUtil, "getLocationOncePlatform").mockResolvedValue({
+      latitude: "43.81",
+      longitude: "87.61",
+    });
+    globalContainer.set(userSelectedLocationProvider, null);
+    await open();
+    const moves: Array<[number, number]> = [];
+    channel.attachMap({ moveToLocation: (lat, lng) => moves.push([lat, lng]) > 0 });
+    await controller.refreshUserLocation();
+    expect(controller.state).toMatchObject({
+      lat: 43.81,
+      lng: 87.61,
+      showLocationPermissionDialog: false,
+      hasConfirmedDefaultLocation: true,
+    });
+    expect(moves).toEqual([[43.81, 87.61]]);
+    vi.restoreAllMocks();
+  });
+});

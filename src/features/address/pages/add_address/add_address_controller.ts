@@ -164,7 +164,7 @@ export class AddAddressController extends PageController<AddAddressState> {
       s.hasUserSelectedAddress &&
       !items.some((item) => addressKeyOf(item) === key)
     ) {
-      key = addressKeyOf(items[0]) ?? undefined;
+      key = addressKeyOf(items[0]) ?? s.selectedAddressKey;
     }
     this.store.set(this.stateAtom, {
       ...AddAddressState.copyWith(s, { isNearbyFailed: false }),

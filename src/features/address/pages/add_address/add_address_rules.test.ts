@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { AddAddressData } from "@/data/models/address/add_address_data";
 import {
   cutToCharacters,
   expandedAfterDrag,
   insertKeyword,
   isSwipeBack,
   phoneInput,
+  savedAddressResult,
   sheetHeight,
   sheetMetrics,
 } from "./add_address_rules";
+import { AddAddressState } from "./add_address_state";
 
 describe("the contact inputs", () => {
   it.each([
@@ -77,5 +80,44 @@ describe("swipe back", () => {
     ["while the sheet is off its height", { distance: 60, velocity: 150, dragOffset: 3 }, false],
   ])("%s", (_n, e, expected) => {
     expect(isSwipeBack({ ...base, ...e })).toBe(expected);
+  });
+});
+
+describe("what the page closes with", () => {
+  const state = {
+    ...AddAddressState.initial(),
+    addressId: 5,
+    buildingId: 12,
+    buildingName: "ب",
+    buildingNameZh: "楼",
+    isEditMode: true,
+  };
+
+  it("an edit returns gender and an absent tag", () => {
+    const result = savedAddressResult(state, 2, null, null);
+    expect(result).toMatchObject({ addressId: 5, buildingNameZh: "楼", gender: 2, tagId: null });
+    expect(result).not.toHaveProperty("cityId");
+  });
+
+  it("an add returns the reply's city and repeats its building name", () => {
+    const added = AddAddressData.fromJson({
+      id: 2001,
+      building_id: 12,
+      building_name: "ب",
+      city_id: 1,
+      city_name: "乌鲁木齐",
+    });
+    const result = savedAddressResult({ ...state, isEditMode: false }, 1, 3, added);
+    expect(result).toMatchObject({
+      addressId: 2001,
+      cityId: 1,
+      cityName: "乌鲁木齐",
+      buildingNameZh: "ب",
+    });
+    expect(result).not.toHaveProperty("gender");
+  });
+
+  it("an add without a reply closes with nothing", () => {
+    expect(savedAddressResult({ ...state, isEditMode: false }, 1, null, null)).toBeNull();
   });
 });
