@@ -19,6 +19,15 @@ import {
 import { AddAddressState } from "../add_address_state";
 import styles from "./add_address_form.module.css";
 
+/**
+ * Puts the kept text back into the input when a rule refused part of what was typed: a state
+ * that does not change redraws nothing, so the input would keep the refused characters.
+ */
+function keepInput(input: HTMLInputElement, kept: string): string {
+  if (input.value !== kept) input.value = kept;
+  return kept;
+}
+
 /** The address card over the map and its save button; a save closes the page with the address. */
 export function AddAddressFormWidget() {
   const controller = useAddAddressController();
@@ -233,7 +242,9 @@ function ContactInfoWidget() {
             value={name}
             placeholder={s.input}
             autoComplete="name"
-            onChange={(e) => controller.updateName(cutToCharacters(e.target.value, NAME_MAX))}
+            onChange={(e) =>
+              controller.updateName(keepInput(e.target, cutToCharacters(e.target.value, NAME_MAX)))
+            }
           />
         </label>
         <span className={styles.genders}>
@@ -259,7 +270,9 @@ function ContactInfoWidget() {
           autoComplete="tel-national"
           value={tel}
           placeholder={s.input}
-          onChange={(e) => controller.updatePhone(phoneInput(e.target.value, tel))}
+          onChange={(e) =>
+            controller.updatePhone(keepInput(e.target, phoneInput(e.target.value, tel)))
+          }
         />
       </label>
     </>
