@@ -3,8 +3,8 @@ import { clearFault, push, setFault, startSignedIn, topPage } from "./app_contro
 
 const SAVE_BUILDING = "/smart/v2/building/save";
 const ADD_ADDRESS = "/v1/user/add-address";
-/** The home's location bar at the stand-in's start building (its name is in Uyghur). */
-const START_BUILDING = "دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى";
+/** The home's location bar at the stand-in's start building, in either language. */
+const START_BUILDING = /دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى|二道桥民族商场公寓/;
 
 /** Signed in, with the home's chosen location in place. */
 async function startAtHome(page: Page, lang: "zh" | "ug") {
