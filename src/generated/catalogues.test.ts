@@ -82,6 +82,11 @@ const TEAM_KEYS = [
   "order_detail_discount_code",
   "address_search_clear",
   "address_delete",
+  "add_address_location_hint",
+  "add_address_gender_male",
+  "add_address_gender_female",
+  "add_address_map_label",
+  "add_address_recenter",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 

@@ -179,6 +179,11 @@ export class S {
   declare readonly avatar_updated: string;
   declare readonly address_search_clear: string;
   declare readonly address_delete: string;
+  declare readonly add_address_location_hint: string;
+  declare readonly add_address_gender_male: string;
+  declare readonly add_address_gender_female: string;
+  declare readonly add_address_map_label: string;
+  declare readonly add_address_recenter: string;
   declare readonly back: string;
   declare readonly baidu_navigation: string;
   declare readonly baidu_navigation_remark: string;
