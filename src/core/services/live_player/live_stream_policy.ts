@@ -13,8 +13,7 @@ export interface LiveStreamPolicyOptions {
 export function isAllowedLiveStream(url: string, options: LiveStreamPolicyOptions = {}): boolean {
   const hosts = options.hosts ?? appSettings.liveStreamHosts;
   const isStandIn = options.isStandIn ?? appSettings.isStandInEnabled;
-  const appOrigin =
-    options.appOrigin ?? (typeof location === "undefined" ? "" : location.origin);
+  const appOrigin = options.appOrigin ?? (typeof location === "undefined" ? "" : location.origin);
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
