@@ -931,6 +931,8 @@ export const messagesUg: Catalogue = {
   rule: "قائىدىسى",
   rule_title: "قائىدە چۈشەندۈرۈلۈشى",
   remark_tag_remove: "ئۆچۈرۈش",
+  restaurant_live_fullscreen: "تولۇق ئېكران",
+  restaurant_live_refresh: "يېڭىلاش",
   sales_count: "سېتىلىشى",
   save: "ساقلىۋېلىش",
   save_address_failed: "ئادرېسنى ساقلاش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",

@@ -929,6 +929,8 @@ export const messagesZh: Catalogue = {
   rule: "规则",
   rule_title: "规则说明",
   remark_tag_remove: "删除",
+  restaurant_live_fullscreen: "全屏",
+  restaurant_live_refresh: "刷新",
   sales_count: "销量",
   save: "保存到手机",
   save_address_failed: "地址保存失败，请稍后重试",
