@@ -855,6 +855,8 @@ export class S {
   declare readonly remark_tag_remove: string;
   declare readonly restaurant_live_fullscreen: string;
   declare readonly restaurant_live_refresh: string;
+  declare readonly restaurant_live_feedback_add_photo: string;
+  declare readonly restaurant_live_feedback_remove_photo: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;

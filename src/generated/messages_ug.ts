@@ -933,6 +933,8 @@ export const messagesUg: Catalogue = {
   remark_tag_remove: "ئۆچۈرۈش",
   restaurant_live_fullscreen: "تولۇق ئېكران",
   restaurant_live_refresh: "يېڭىلاش",
+  restaurant_live_feedback_add_photo: "رەسىم قوشۇش",
+  restaurant_live_feedback_remove_photo: "رەسىمنى ئۆچۈرۈش",
   sales_count: "سېتىلىشى",
   save: "ساقلىۋېلىش",
   save_address_failed: "ئادرېسنى ساقلاش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",

@@ -931,6 +931,8 @@ export const messagesZh: Catalogue = {
   remark_tag_remove: "删除",
   restaurant_live_fullscreen: "全屏",
   restaurant_live_refresh: "刷新",
+  restaurant_live_feedback_add_photo: "添加图片",
+  restaurant_live_feedback_remove_photo: "删除图片",
   sales_count: "销量",
   save: "保存到手机",
   save_address_failed: "地址保存失败，请稍后重试",

@@ -1,5 +1,4 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
 import { debugLog } from "@/core/utils/debug_print";
 import {
@@ -11,6 +10,7 @@ import {
   restaurantRepositoryProvider,
 } from "@/data/repositories/restaurant/restaurant_repository";
 import { S } from "@/generated/l10n";
+import { autoDisposeFamily, type ControllerAtom } from "./auto_dispose_family";
 import { resolveLiveErrorMessage } from "./live_error_messages";
 import { RestaurantLiveState } from "./restaurant_live_state";
 
@@ -262,31 +262,13 @@ export class RestaurantLiveController {
   }
 }
 
-export type RestaurantLiveControllerAtom = PrimitiveAtom<RestaurantLiveState> & {
-  readonly controller: RestaurantLiveController;
-};
+export type RestaurantLiveControllerAtom = ControllerAtom<
+  RestaurantLiveState,
+  RestaurantLiveController
+>;
 
-/**
- * One controller per shop, kept while anything listens to its state. The last listener leaving
- * disposes it (late replies are then dropped) and removes the entry, so a new visit starts afresh;
- * a remount within the same turn (React's strict mode) keeps it.
- */
-export const restaurantLiveControllerProvider = atomFamily(
-  (restaurantId: number): RestaurantLiveControllerAtom => {
-    const controller = new RestaurantLiveController(restaurantId);
-    const stateAtom = controller.stateAtom;
-    let pendingDispose: ReturnType<typeof setTimeout> | null = null;
-    stateAtom.onMount = () => {
-      if (pendingDispose != null) clearTimeout(pendingDispose);
-      pendingDispose = null;
-      return () => {
-        pendingDispose = setTimeout(() => {
-          pendingDispose = null;
-          controller.dispose();
-          restaurantLiveControllerProvider.remove(restaurantId);
-        }, 0);
-      };
-    };
-    return Object.assign(stateAtom, { controller });
-  },
-);
+/** The shop's cameras while its live page is open. */
+export const restaurantLiveControllerProvider = autoDisposeFamily<
+  RestaurantLiveState,
+  RestaurantLiveController
+>((restaurantId) => new RestaurantLiveController(restaurantId));
