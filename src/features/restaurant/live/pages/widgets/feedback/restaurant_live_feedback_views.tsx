@@ -64,19 +64,14 @@ export function RestaurantLiveFeedbackTypes({ restaurantId }: { readonly restaur
     content = <p className={styles.muted}>{s.restaurant_live_feedback_categories_empty}</p>;
   } else {
     content = (
-      <ul
-        className={styles.rows}
-        role="radiogroup"
-        aria-label={s.restaurant_live_feedback_select_type}
-      >
+      <ul className={styles.rows}>
         {categories.map((category) => {
           const isChecked = category.value === state.selectedCategoryId;
           return (
             <li key={category.value}>
               <button
                 type="button"
-                role="radio"
-                aria-checked={isChecked}
+                aria-pressed={isChecked}
                 className={styles.row}
                 onClick={() => controller.selectCategory(category.value)}
               >
