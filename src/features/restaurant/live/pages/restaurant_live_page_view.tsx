@@ -92,12 +92,14 @@ function LivePage({ data, backgroundImageUrl }: Props) {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     schedule();
-    const observer = new ResizeObserver(schedule);
-    if (stack.current) observer.observe(stack.current);
-    if (viewport.current) observer.observe(viewport.current);
+    window.addEventListener("resize", schedule);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(schedule);
+    if (stack.current) observer?.observe(stack.current);
+    if (viewport.current) observer?.observe(viewport.current);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
-      observer.disconnect();
+      window.removeEventListener("resize", schedule);
+      observer?.disconnect();
     };
   }, [viewportRect]);
 

@@ -169,8 +169,9 @@ export function RestaurantLivePlayerOverlay({
       tryEnter();
     });
     const stopViewport = viewportRect.listen(apply);
-    const resize = new ResizeObserver(apply);
-    if (root.current) resize.observe(root.current);
+    window.addEventListener("resize", apply);
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(apply);
+    if (root.current) resize?.observe(root.current);
     apply();
     return () => {
       m.isDisposed = true;
@@ -179,7 +180,8 @@ export function RestaurantLivePlayerOverlay({
       stopState();
       stopCard();
       stopViewport();
-      resize.disconnect();
+      window.removeEventListener("resize", apply);
+      resize?.disconnect();
       void StatusBarUtil.show();
     };
   }, [restaurantId, cardRect, viewportRect]);
