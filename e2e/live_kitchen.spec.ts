@@ -142,6 +142,35 @@ test.describe("live kitchen", () => {
     });
   }
 
+  test("a hanging camera address times out after 20 s into the error view", async ({ page }) => {
+    test.slow();
+    await startSignedIn(page, "zh");
+    await setFault(page, LIVE_URL, { kind: "hang" });
+    await push(page, "/restaurantLivePage", { restaurantId: 101, restaurantName: "雪莲抓饭馆" });
+    const top = topPage(page);
+    await expect(top.getByRole("alert")).toContainText("直播暂不可用", { timeout: 30_000 });
+    await expect(top.getByRole("button", { name: "重试" })).toBeVisible();
+  });
+
+  test("without problem types there is no feedback entry; a failing refresh keeps the cards", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await setFault(page, "/smart/v2/restaurant/mingchu-liangzao/feedback-categories", {
+      kind: "http500",
+    });
+    await push(page, "/restaurantLivePage", { restaurantId: 101, restaurantName: "雪莲抓饭馆" });
+    const top = topPage(page);
+    await expect(card(page, "后厨灶台")).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(top.getByRole("button", { name: "反馈" })).toHaveCount(0);
+    await setFault(page, LIVE_URL, { kind: "envelopeError", status: 5001, msg: "摄像头离线" });
+    await card(page, "后厨灶台").getByRole("button", { name: "刷新" }).click();
+    await expect(card(page, "后厨灶台").getByRole("button", { name: "刷新" })).toBeEnabled();
+    await expect(top.getByRole("article")).toHaveCount(3);
+    await expect(top.getByRole("alert")).toHaveCount(0);
+  });
+
   test("in Uyghur: the shop card without the notice, the feedback button at the right edge", async ({
     page,
   }) => {
