@@ -1,11 +1,10 @@
-import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import styles from "@/features/restaurant/live/pages/widgets/feedback/restaurant_live_feedback.module.css";
 import {
   RestaurantLiveFeedbackDescription,
   RestaurantLiveFeedbackSubmitButton,
   RestaurantLiveFeedbackTypes,
 } from "@/features/restaurant/live/pages/widgets/feedback/restaurant_live_feedback_views";
-import { LiveBackButton } from "@/features/restaurant/live/pages/widgets/live_back_button";
+import { LiveAppBar } from "@/features/restaurant/live/pages/widgets/live_app_bar";
 import pageStyles from "@/features/restaurant/live/pages/widgets/live_pages.module.css";
 import { useS } from "@/generated/l10n";
 
@@ -22,12 +21,7 @@ export function RestaurantLiveFeedbackPage({
   const s = useS();
   return (
     <div className={pageStyles.page}>
-      <CustomAppBar
-        title={s.restaurant_live_feedback}
-        backgroundColor="#FFFFFF"
-        foregroundColor="#1D2B53"
-        leading={<LiveBackButton />}
-      />
+      <LiveAppBar title={s.restaurant_live_feedback} color="#1D2B53" />
       <div className={styles.body}>
         <RestaurantLiveFeedbackTypes restaurantId={restaurantId} />
         <RestaurantLiveFeedbackDescription restaurantId={restaurantId} />

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
-import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { designUnitPx } from "@/core/widgets/design_units";
 import { ErrorView } from "@/core/widgets/error_view";
 import { useElementSize } from "@/core/widgets/use_element_size";
@@ -8,7 +7,7 @@ import type { RestaurantLivePageData } from "@/features/restaurant/models/restau
 import { useS } from "@/generated/l10n";
 import { liveController, useLiveState } from "../providers/use_live_state";
 import { RestaurantLiveFeedbackButton } from "./widgets/feedback/restaurant_live_feedback_button";
-import { LiveBackButton } from "./widgets/live_back_button";
+import { LiveAppBar } from "./widgets/live_app_bar";
 import { LIVE_LIST_INSET_UNITS, liveCardRect } from "./widgets/live_overlay_geometry";
 import styles from "./widgets/live_pages.module.css";
 import { RectNotifier } from "./widgets/rect_notifier";
@@ -26,12 +25,7 @@ export function RestaurantLivePageView({ data, backgroundImageUrl }: Props) {
   if (!(data.restaurantId > 0)) {
     return (
       <div className={styles.page}>
-        <CustomAppBar
-          title={s.monitor_plan_title}
-          backgroundColor="#FFFFFF"
-          foregroundColor="#000000"
-          leading={<LiveBackButton />}
-        />
+        <LiveAppBar title={s.monitor_plan_title} />
         <ErrorView message={s.restaurant_live_unavailable} />
       </div>
     );
@@ -124,12 +118,7 @@ function LivePage({ data, backgroundImageUrl }: Props) {
 
   return (
     <div ref={stack} className={styles.page}>
-      <CustomAppBar
-        title={s.monitor_plan_title}
-        backgroundColor="#FFFFFF"
-        foregroundColor="#000000"
-        leading={<LiveBackButton />}
-      />
+      <LiveAppBar title={s.monitor_plan_title} />
       <div ref={viewport} className={styles.viewport}>
         <RestaurantLiveBody
           restaurantId={restaurantId}

@@ -1,3 +1,5 @@
+import { cubicBezier } from "@/core/utils/ease";
+
 /** Rectangles in the live page's coordinates (CSS pixels). */
 export interface LiveRect {
   readonly left: number;
@@ -105,22 +107,7 @@ export function liveOverlayLayout(input: {
   };
 }
 
-/** The ease-in-out cubic of the fullscreen turn: cubic-bezier(0.645, 0.045, 0.355, 1). */
-export function easeInOutCubic(x: number): number {
-  const [x1, y1, x2, y2] = [0.645, 0.045, 0.355, 1];
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const bezier = (s: number, a: number, b: number) =>
-    3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  let s = x;
-  for (let i = 0; i < 40; i++) {
-    s = (lo + hi) / 2;
-    if (bezier(s, x1, x2) < x) lo = s;
-    else hi = s;
-  }
-  return bezier(s, y1, y2);
-}
+/** The ease-in-out cubic of the fullscreen turn. */
+export const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 
 export const FULLSCREEN_DURATION_MS = 300;
