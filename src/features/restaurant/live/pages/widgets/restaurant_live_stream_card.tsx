@@ -1,7 +1,5 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
-import { appNavigator } from "@/core/services/app_navigator";
-import type { RestaurantLivePageData } from "@/features/restaurant/models/restaurant_live_page_data";
 import { useS } from "@/generated/l10n";
 import { RestaurantLiveState } from "../../providers/restaurant_live_state";
 import { liveController, useLiveState } from "../../providers/use_live_state";
@@ -190,47 +188,5 @@ export function RestaurantLiveRestaurantInfoCard({
         </>
       )}
     </section>
-  );
-}
-
-interface PreviewItemProps {
-  readonly data: RestaurantLivePageData;
-  readonly width: number;
-  readonly height: number;
-  readonly backgroundImageUrl: string | null;
-}
-
-/** The live tile of the shop information tab; opens the live-kitchen page. */
-export function RestaurantLivePreviewItem({
-  data,
-  width,
-  height,
-  backgroundImageUrl,
-}: PreviewItemProps) {
-  const s = useS();
-  return (
-    <button
-      type="button"
-      className={styles.preview}
-      style={{ inlineSize: width, blockSize: height }}
-      aria-label={s.restaurant_live_open}
-      onClick={() =>
-        void appNavigator.push("/restaurantLivePage", {
-          from_element: "video",
-          restaurantId: data.restaurantId,
-          restaurantName: data.restaurantName,
-          backgroundImageUrl,
-        })
-      }
-    >
-      <RestaurantLiveCard
-        backgroundImageUrl={backgroundImageUrl}
-        width={width - 10}
-        height={height - 10}
-        hasLiveBadge
-        hasShade
-        hasRoundedBottom
-      />
-    </button>
   );
 }
