@@ -61,6 +61,16 @@ test.describe("live kitchen", () => {
     await expect(refresh).toBeEnabled({ timeout: 10_000 });
   });
 
+  test("a web camera opens in a sandboxed frame without a referrer", async ({ page }) => {
+    const top = await openLive(page);
+    await card(page, "备餐区").getByRole("button", { name: "观看直播" }).click();
+    const frame = top.locator("iframe");
+    await expect(frame).toHaveAttribute("sandbox", "allow-scripts");
+    await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer");
+    await expect(top.getByText("直播加载中...")).toBeHidden({ timeout: 15_000 });
+    await expect(top.locator("video")).toHaveCount(0);
+  });
+
   test("reports a problem with a type, a description and two photos", async ({ page }) => {
     const top = await openLive(page);
     await card(page, "后厨灶台").getByRole("button", { name: "观看直播" }).click();
