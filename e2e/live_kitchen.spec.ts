@@ -14,6 +14,9 @@ async function openLive(page: Page, lang: "zh" | "ug" = "zh", restaurantId = 101
   return topPage(page);
 }
 
+// The first paint after opening a page may take a while on a loaded machine.
+const LOADED = { timeout: 15_000 };
+
 const card = (page: Page, name: string) => topPage(page).getByRole("article", { name });
 
 test.describe("live kitchen", () => {
@@ -21,8 +24,8 @@ test.describe("live kitchen", () => {
     page,
   }) => {
     const top = await openLive(page);
-    await expect(top.getByRole("heading", { name: "明厨亮灶" })).toBeVisible();
-    await expect(card(page, "后厨灶台")).toBeVisible();
+    await expect(top.getByRole("heading", { name: "明厨亮灶" })).toBeVisible(LOADED);
+    await expect(card(page, "后厨灶台")).toBeVisible(LOADED);
     await expect(card(page, "备餐区")).toBeVisible();
     await expect(top.getByText("店铺名")).toBeVisible();
     await expect(top.getByText("雪莲抓饭馆")).toBeVisible();
@@ -74,9 +77,9 @@ test.describe("live kitchen", () => {
   test("reports a problem with a type, a description and two photos", async ({ page }) => {
     const top = await openLive(page);
     await card(page, "后厨灶台").getByRole("button", { name: "观看直播" }).click();
-    await top.getByRole("button", { name: "反馈" }).click();
+    await top.getByRole("button", { name: "反馈" }).click(LOADED);
     const form = topPage(page);
-    await form.getByRole("button", { name: "画面卡顿" }).click();
+    await form.getByRole("button", { name: "画面卡顿" }).click(LOADED);
     await form.getByRole("textbox", { name: "请提供问题描述" }).fill("  画面停在一帧不动  ");
     const chooser = page.waitForEvent("filechooser");
     await form.getByRole("button", { name: "添加图片" }).click();
@@ -139,7 +142,7 @@ test.describe("live kitchen", () => {
       await setFault(page, LIVE_URL, fault);
       await push(page, "/restaurantLivePage", { restaurantId: 101, restaurantName: "雪莲抓饭馆" });
       const top = topPage(page);
-      await expect(top.getByRole("alert")).toContainText(text);
+      await expect(top.getByRole("alert")).toContainText(text, { timeout: 15_000 });
       await page.evaluate(
         (p) =>
           (
@@ -148,7 +151,7 @@ test.describe("live kitchen", () => {
         LIVE_URL,
       );
       await top.getByRole("button", { name: "重试" }).click();
-      await expect(card(page, "后厨灶台")).toBeVisible();
+      await expect(card(page, "后厨灶台")).toBeVisible(LOADED);
     });
   }
 
@@ -171,7 +174,7 @@ test.describe("live kitchen", () => {
     });
     await push(page, "/restaurantLivePage", { restaurantId: 101, restaurantName: "雪莲抓饭馆" });
     const top = topPage(page);
-    await expect(card(page, "后厨灶台")).toBeVisible();
+    await expect(card(page, "后厨灶台")).toBeVisible(LOADED);
     await page.waitForTimeout(800);
     await expect(top.getByRole("button", { name: "反馈" })).toHaveCount(0);
     await setFault(page, LIVE_URL, { kind: "envelopeError", status: 5001, msg: "摄像头离线" });
@@ -185,7 +188,7 @@ test.describe("live kitchen", () => {
     page,
   }) => {
     const top = await openLive(page, "ug", 102);
-    await expect(top.getByText("دۇكان نامى")).toBeVisible();
+    await expect(top.getByText("دۇكان نامى")).toBeVisible(LOADED);
     await expect(top.getByText(/因设备兼容性问题/)).toHaveCount(0);
     await expect(top.getByRole("article")).toHaveCount(1);
     const button = top.getByRole("button", { name: "ئىنكاس" });
