@@ -1,5 +1,5 @@
 import { setFault } from "@mocks/faults";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Api } from "@/core/network/api";
@@ -44,7 +44,7 @@ describe("RestaurantLiveFeedbackPage", () => {
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "一直转圈" } });
     expect(submit()).toBeEnabled();
     act(() => submit().click());
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledOnce());
+    await waitFor(() => expect(pop).toHaveBeenCalledOnce());
     expect(toasts.filter((t) => t === "反馈已提交")).toHaveLength(1);
   });
 
@@ -53,7 +53,7 @@ describe("RestaurantLiveFeedbackPage", () => {
     act(() => screen.getByRole("button", { name: "画面卡顿" }).click());
     act(() => submit().click());
     act(() => submit().click());
-    await vi.waitFor(() => expect(toasts).toContain("当前直播设备信息不可用，无法提交反馈"));
+    await waitFor(() => expect(toasts).toContain("当前直播设备信息不可用，无法提交反馈"));
     expect(toasts.filter((t) => t === "当前直播设备信息不可用，无法提交反馈")).toHaveLength(1);
   });
 
@@ -68,18 +68,18 @@ describe("RestaurantLiveFeedbackPage", () => {
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "卡" } });
     const shown = () => toasts.filter((t) => t === "稍后再试").length;
     act(() => submit().click());
-    await vi.waitFor(() => expect(shown()).toBeGreaterThan(0));
-    await vi.waitFor(() => expect(submit()).toBeEnabled());
+    await waitFor(() => expect(shown()).toBeGreaterThan(0));
+    await waitFor(() => expect(submit()).toBeEnabled());
     const afterFirst = shown();
     act(() => submit().click());
-    await vi.waitFor(() => expect(shown()).toBeGreaterThan(afterFirst));
+    await waitFor(() => expect(shown()).toBeGreaterThan(afterFirst));
   });
 
   it("the add tile leaves after the third photo and comes back when one is removed", async () => {
     const { picker } = await open();
     picker.queueFiles(3);
     act(() => screen.getByRole("button", { name: "添加图片" }).click());
-    await vi.waitFor(() => expect(screen.getAllByRole("img")).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByRole("img")).toHaveLength(3));
     expect(screen.queryByRole("button", { name: "添加图片" })).toBeNull();
     act(() => screen.getByRole("button", { name: "删除图片 2" }).click());
     expect(screen.getAllByRole("img")).toHaveLength(2);
