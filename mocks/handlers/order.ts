@@ -342,7 +342,10 @@ export const orderControl = {
   },
   setPayState(orderId: number, payState: number): void {
     const order = session.orders.find((o) => o.orderId === orderId);
-    if (order != null) order.payState = payState;
+    if (order == null) return;
+    order.payState = payState;
+    // A friend's payment pays the order, as the cashier's does.
+    if (payState === 1 && order.state === 1) order.state = 2;
   },
   /** The next order created fails on the server (its query answers state 2). */
   failNextCreation(): void {
