@@ -120,6 +120,11 @@ function demoOrder(demo: typeof DEMO_UNPAID_ORDER): StandInOrder {
       restaurant_id: String(demo.restaurantId),
       pay_price: demo.payPrice,
       original_price: demo.payPrice,
+      // Its lines as the order history and the pay-for-me card show them.
+      "foods[0][id]": String(demo.restaurantId * 100 + 1),
+      "foods[0][count]": "1",
+      "foods[1][id]": String(demo.restaurantId * 100 + 4),
+      "foods[1][count]": "2",
     },
     queries: 2,
     payState: 0,
