@@ -70,12 +70,15 @@ export class HomeRepository {
     });
   }
 
-  /** The unpaid order a friend may pay; `order_id` and `user_id` in the query. */
+  /**
+   * The unpaid order a friend may pay; `order_id` and `user_id` in the query. Its page shows a
+   * failure itself, so the client's own error toast stays away.
+   */
   getAgentPayInfo(params: QueryParams): Promise<ApiResult<AgentPayData>> {
     return this.client.get(
       Api.home.orderDetailAnotherNew,
       (_b, data) => AgentPayData.fromJson(data),
-      { params },
+      { params, options: { extra: { silentError: true } } },
     );
   }
 }

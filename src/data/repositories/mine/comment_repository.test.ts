@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { OrderEvaluateModel, priceValue } from "@/data/models/order_evaluate/order_evaluate_model";
-import { setFault } from "../../../../mocks/faults";
+import { clearFault, setFault } from "../../../../mocks/faults";
 import { commentControl } from "../../../../mocks/handlers/comment";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
@@ -71,10 +71,25 @@ describe("CommentRepository on the stand-in", () => {
     ["a 500", { kind: "http500" }],
     ["an HTML page", { kind: "html" }],
     ["malformed JSON", { kind: "malformed" }],
-  ] as const)("gives no form on %s", async (_name, fault) => {
+    ["no network", { kind: "offline" }],
+  ] as const)(
+    "throws with its prefix on %s, so the page can offer a retry",
+    async (_name, fault) => {
+      const repo = await repository();
+      setFault("/v1/comment/order-detail", fault);
+      await expect(repo.getOrderEvaluateDetail(DELIVERED_WITH_COURIER)).rejects.toThrow(
+        /^获取订单评价详情失败: /,
+      );
+    },
+  );
+
+  it("a refusal of the service gives no form; a form of the wrong shape throws", async () => {
     const repo = await repository();
-    setFault("/v1/comment/order-detail", fault);
+    setFault("/v1/comment/order-detail", { kind: "envelopeError", status: 404, msg: "不可评价" });
     await expect(repo.getOrderEvaluateDetail(DELIVERED_WITH_COURIER)).resolves.toBeNull();
+    clearFault("/v1/comment/order-detail");
+    server.use(apiRoute("get", "/v1/comment/order-detail", () => ok({ order_detail: {} })));
+    await expect(repo.getOrderEvaluateDetail(DELIVERED_WITH_COURIER)).rejects.toThrow();
   });
 
   it("uploads under the field image and answers the address it serves back", async () => {

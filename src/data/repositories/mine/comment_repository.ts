@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
-import type { ApiResult } from "@/core/network/api_result";
+import { type ApiClient, apiClientProvider, type RequestOptions } from "@/core/network/api_client";
+import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { CommentListData } from "@/data/models/order_evaluate/comment_list_data";
 import { OrderEvaluateModel } from "@/data/models/order_evaluate/order_evaluate_model";
@@ -17,6 +17,14 @@ export interface CommentImageFile {
 
 const dataOf = (_body: unknown, data: unknown) => data;
 
+/** The evaluation page shows these outcomes itself, so the client's own error toast stays away. */
+const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+
+/** Statuses the client makes itself, and server errors: the call failed, not the service's answer. */
+function isCallFailure(status: number): boolean {
+  return Object.values(LocalStatus).includes(status as never) || status >= 500;
+}
+
 async function wrapped<T>(prefix: string, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
@@ -29,14 +37,21 @@ async function wrapped<T>(prefix: string, work: () => Promise<T>): Promise<T> {
 export class CommentRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /** The form, or null on any failure the client reports as a result. */
+  /**
+   * The form, or null when the service has none for the order. A failure of the call itself
+   * (no network, a time-out, an unreadable reply, a server error) throws, so the page can offer
+   * a retry instead of saying there is nothing to evaluate.
+   */
   getOrderEvaluateDetail(orderId: number): Promise<OrderEvaluateModel | null> {
     return wrapped("获取订单评价详情失败: ", async () => {
-      const result = await this.client.get(Api.comment.orderDetail, dataOf, {
-        params: { order_id: orderId },
-      });
-      if (result.status !== 200 || result.data == null) return null;
-      return OrderEvaluateModel.fromJson(result.data);
+      const result = await this.client.get(
+        Api.comment.orderDetail,
+        (_b, data) => (data == null ? null : OrderEvaluateModel.fromJson(data)),
+        { params: { order_id: orderId }, options: SILENT },
+      );
+      if (result.status === 200) return result.data ?? null;
+      if (isCallFailure(result.status)) throw new Error(result.msg || `status ${result.status}`);
+      return null;
     });
   }
 
@@ -44,7 +59,7 @@ export class CommentRepository {
     return wrapped("创建评论失败: ", () =>
       this.client.post(Api.comment.create, dataOf, {
         data: { ...form },
-        options: { contentType: "application/x-www-form-urlencoded" },
+        options: { ...SILENT, contentType: "application/x-www-form-urlencoded" },
       }),
     );
   }
@@ -58,6 +73,7 @@ export class CommentRepository {
         named,
         dataOf,
         "image",
+        { options: SILENT },
       );
       if (result.status !== 200 || !isJsonMap(result.data) || result.data.image == null) {
         return null;
@@ -73,6 +89,7 @@ export class CommentRepository {
     return wrapped("删除图片失败: ", async () => {
       await this.client.post(Api.comment.deleteUploadedCommentImage, dataOf, {
         queryParameters: { image },
+        options: SILENT,
       });
     });
   }
