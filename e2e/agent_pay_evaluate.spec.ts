@@ -214,6 +214,14 @@ test.describe("pay for me under faults", () => {
   }
 });
 
+async function openEvaluation(page: Page, orderId: number) {
+  await page.evaluate(
+    (id) =>
+      void (window as unknown as Control).__appNavigator.push("/orderEvaluate", { orderId: id }),
+    orderId,
+  );
+}
+
 async function addPhotos(page: Page, lang: Lang, count: number) {
   for (let i = 1; i <= count; i += 1) {
     const chooser = page.waitForEvent("filechooser");
@@ -280,11 +288,7 @@ for (const lang of ["zh", "ug"] as const) {
 test("a refused evaluation keeps text and photos; a second submit succeeds", async ({ page }) => {
   const t = TEXTS.zh;
   await seedSignedIn(page, "zh");
-  await page.evaluate(
-    (id) =>
-      void (window as unknown as Control).__appNavigator.push("/orderEvaluate", { orderId: id }),
-    WITH_COURIER,
-  );
+  await openEvaluation(page, WITH_COURIER);
   const evaluate = top(page);
   const field = evaluate.getByRole("textbox");
   await expect(field).toBeVisible({ timeout: 10_000 });
@@ -303,11 +307,7 @@ test("a refused evaluation keeps text and photos; a second submit succeeds", asy
 test("evaluating without a courier: a toast, and the page closes", async ({ page }) => {
   const t = TEXTS.zh;
   await seedSignedIn(page, "zh");
-  await page.evaluate(
-    (id) =>
-      void (window as unknown as Control).__appNavigator.push("/orderEvaluate", { orderId: id }),
-    WITHOUT_COURIER,
-  );
+  await openEvaluation(page, WITHOUT_COURIER);
   const evaluate = top(page);
   await expect(evaluate.getByRole("region", { name: t.food })).toBeVisible({ timeout: 10_000 });
   await expect(evaluate.getByRole("region", { name: t.courier })).toHaveCount(0);

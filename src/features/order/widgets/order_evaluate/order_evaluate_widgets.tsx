@@ -388,6 +388,13 @@ export function FoodListWidget({
   );
 }
 
+/** The overall line has larger stars; taste and packing smaller, spaced wider. */
+const RATING_LINES = [
+  { kind: "general", label: "evaluate_in_general", field: "star", size: 30, spacing: 8 },
+  { kind: "taste", label: "evaluate_taste", field: "foodStar", size: 20, spacing: 18 },
+  { kind: "packing", label: "evaluate_packing", field: "boxStar", size: 20, spacing: 18 },
+] as const;
+
 export function FoodEvaluateWidget({
   detail,
   restaurant,
@@ -416,30 +423,17 @@ export function FoodEvaluateWidget({
           <p className={styles.shipperName}>{restaurant.name ?? ""}</p>
         </div>
       )}
-      <RatingRowWidget
-        label={s.evaluate_in_general}
-        stars={detail.star}
-        kind="general"
-        size={30}
-        spacing={8}
-        controller={controller}
-      />
-      <RatingRowWidget
-        label={s.evaluate_taste}
-        stars={detail.foodStar}
-        kind="taste"
-        size={20}
-        spacing={18}
-        controller={controller}
-      />
-      <RatingRowWidget
-        label={s.evaluate_packing}
-        stars={detail.boxStar}
-        kind="packing"
-        size={20}
-        spacing={18}
-        controller={controller}
-      />
+      {RATING_LINES.map(({ kind, label, field, size, spacing }) => (
+        <RatingRowWidget
+          key={kind}
+          label={s[label]}
+          stars={detail[field]}
+          kind={kind}
+          size={size}
+          spacing={spacing}
+          controller={controller}
+        />
+      ))}
       <CommentInputWidget
         images={detail.images}
         isUploading={isUploading}
