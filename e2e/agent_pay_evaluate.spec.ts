@@ -107,8 +107,25 @@ async function seedSignedIn(page: Page, lang: Lang) {
   }, lang);
   await page.goto("/");
   await page.waitForFunction(
-    () => window.__standIn != null && navigator.serviceWorker.controller != null,
+    () =>
+      window.__standIn != null &&
+      navigator.serviceWorker.controller != null &&
+      (window as unknown as Partial<Control>).__appNavigator != null,
   );
+}
+
+/** The card of a today's order, scrolling the (virtualised) list until it is drawn. */
+async function scrollToCard(page: Page, id: number) {
+  const found = card(page, id);
+  await expect(page.locator("[data-order-id]").first()).toBeVisible({ timeout: 10_000 });
+  const box = await page.locator("[data-order-id]").first().boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30 && (await found.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
 }
 
 async function openOrders(page: Page, lang: Lang) {
@@ -242,7 +259,7 @@ for (const lang of ["zh", "ug"] as const) {
     test.setTimeout(60_000);
     await seedSignedIn(page, lang);
     await openOrders(page, lang);
-    await card(page, WITH_COURIER).getByRole("button", { name: t.comment }).click();
+    await (await scrollToCard(page, WITH_COURIER)).getByRole("button", { name: t.comment }).click();
     await expect(page).toHaveURL("/orderEvaluate");
     const evaluate = top(page);
     const courier = evaluate.getByRole("region", { name: t.courier });
@@ -278,8 +295,8 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(top(page).getByRole("dialog", { name: t.success })).toBeVisible();
     await top(page).getByRole("button", { name: t.close, exact: true }).click();
     await expect(page).toHaveURL("/", { timeout: 5000 });
-    await expect(card(page, WITH_COURIER)).toBeVisible();
-    await expect(card(page, WITH_COURIER).getByRole("button", { name: t.comment })).toHaveCount(0, {
+    const evaluated = await scrollToCard(page, WITH_COURIER);
+    await expect(evaluated.getByRole("button", { name: t.comment })).toHaveCount(0, {
       timeout: 10_000,
     });
   });
