@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { clearFault, type Fault, setFault } from "../../../../mocks/faults";
 import { startClient } from "../../../../test/network_fixture";
@@ -9,13 +10,14 @@ const PATH = "/v1/order/order-detail-another-new";
 const UNPAID = 870_001;
 const WINDOW_CLOSED = 860_102;
 
-async function open(orderId: number) {
+async function open(orderId: number, isStrict = false) {
   await startClient({
     lang: "zh",
     token: "stand-in-token-x-1",
     values: { user_info: JSON.stringify({ id: 41, name: "阿里木" }) },
   });
-  await renderWithUiHost(<AgentPayPage extras={{ orderId, from_element: "t" }} />);
+  const page = <AgentPayPage extras={{ orderId, from_element: "t" }} />;
+  await renderWithUiHost(isStrict ? <StrictMode>{page}</StrictMode> : page);
 }
 
 describe("AgentPayPage on the stand-in", () => {
@@ -26,6 +28,11 @@ describe("AgentPayPage on the stand-in", () => {
     expect(screen.getByRole("region", { name: "共计菜品" })).toHaveTextContent("3x");
     expect(screen.getByRole("button", { name: "发给好友代付" })).toBeEnabled();
     expect(screen.getByRole("button", { name: "我来付" })).toBeEnabled();
+  });
+
+  it("loads under the development build's double mount too", async () => {
+    await open(UNPAID, true);
+    expect(await screen.findByText("36.5")).toBeVisible();
   });
 
   it("an order whose window closed shows the expired view with buy again", async () => {

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { atom, useAtomValue } from "jotai";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
@@ -17,6 +17,7 @@ import {
 } from "../models/agent_pay_rules";
 import { amountText } from "../models/order_detail_rules";
 import { AgentPayPageController } from "../providers/agent_pay_page_controller";
+import type { AgentPayValue } from "../providers/agent_pay_provider";
 import { ForwardArrow } from "../widgets/order_detail/icons";
 import styles from "./agent_pay_page.module.css";
 
@@ -34,18 +35,24 @@ async function capture(element: HTMLElement | null): Promise<Uint8Array | null> 
   return blob == null ? null : new Uint8Array(await blob.arrayBuffer());
 }
 
-function useController(orderId: number): AgentPayPageController {
-  const [controller] = useState(() => new AgentPayPageController({ orderId }));
+/** The page's controller, made when the page mounts and disposed when it goes. */
+function useController(orderId: number): AgentPayPageController | null {
+  const [controller, setController] = useState<AgentPayPageController | null>(null);
   useEffect(() => {
+    const made = new AgentPayPageController({ orderId });
+    setController(made);
     // After the first frame, as the page opens.
-    const frame = requestAnimationFrame(() => void controller.start());
+    const frame = requestAnimationFrame(() => void made.start());
     return () => {
       cancelAnimationFrame(frame);
-      controller.dispose();
+      made.dispose();
     };
-  }, [controller]);
+  }, [orderId]);
   return controller;
 }
+
+const idleValue = atom<AgentPayValue>(AsyncValue.loading<AgentPayData | null>());
+const noChanges = () => () => undefined;
 
 function Header() {
   const s = useS();
@@ -170,15 +177,15 @@ export function AgentPayPage({ extras }: AgentPayPageProps) {
   const s = useS();
   const orderId = asInt(extras?.orderId) ?? 0;
   const controller = useController(orderId);
-  const value = useAtomValue(controller.provider.state, store);
+  const value = useAtomValue(controller?.provider.state ?? idleValue, store);
   const state = useSyncExternalStore(
-    (onChange) => controller.changes.listen(onChange),
-    () => controller.snapshot,
+    controller ? (onChange) => controller.changes.listen(onChange) : noChanges,
+    () => controller?.snapshot ?? null,
   );
   const body = useRef<HTMLDivElement>(null);
 
   let content: React.ReactNode;
-  if (value.status === "loading") {
+  if (controller == null || state == null || value.status === "loading") {
     content = (
       <div className={styles.centre}>
         <LoadingWidget useOverlay={false} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { setFault } from "../../../../mocks/faults";
@@ -25,9 +26,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(orderId: number) {
+async function open(orderId: number, isStrict = false) {
   const { toasts } = await startClient({ lang: "zh", token: "stand-in-token-x-1" });
-  await renderWithUiHost(<OrderEvaluatePage orderId={orderId} />);
+  const page = <OrderEvaluatePage orderId={orderId} />;
+  await renderWithUiHost(isStrict ? <StrictMode>{page}</StrictMode> : page);
   return toasts;
 }
 
@@ -99,6 +101,11 @@ describe("OrderEvaluatePage on the stand-in", () => {
     fireEvent.click(screen.getByRole("button", { name: "提交评价" }));
     expect(await screen.findByRole("dialog", { name: "评价成功" })).toBeVisible();
     expect(commentControl.comments()[0].form["comment[1][images][0]"]).toMatch(/^https?:/);
+  });
+
+  it("loads under the development build's double mount too", async () => {
+    await open(WITHOUT_COURIER, true);
+    expect(await screen.findByRole("region", { name: "菜品评价" })).toBeVisible();
   });
 
   it("without a courier: only the food card, a toast, and the page closes", async () => {

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -10,6 +10,7 @@ import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import {
+  INITIAL_EVALUATE_STATE,
   OrderEvaluateController,
   type OrderEvaluateState,
 } from "../providers/order_evaluate_controller";
@@ -26,6 +27,7 @@ export interface OrderEvaluatePageProps {
 
 const store = { store: globalContainer };
 const CLOSE_DELAY_MS = 500;
+const idleState = atom({ ...INITIAL_EVALUATE_STATE, isLoading: true });
 
 function OrderEvaluateBody({
   state,
@@ -108,17 +110,16 @@ function SubmitButtonWidget({
 /** Rating a delivered order and its courier; closes itself when the evaluation is finished. */
 export function OrderEvaluatePage({ orderId }: OrderEvaluatePageProps) {
   const s = useS();
-  const [controller] = useState(() => new OrderEvaluateController());
-  const state = useAtomValue(controller.stateAtom, store);
+  const [controller, setController] = useState<OrderEvaluateController | null>(null);
+  const state = useAtomValue(controller?.stateAtom ?? idleState, store);
 
-  useEffect(() => () => controller.dispose(), [controller]);
-
+  // Made on mount and disposed when the page goes; the form loads once, on the first frame.
   useEffect(() => {
-    const { evaluateData, isLoading, error } = controller.state;
-    if (evaluateData == null && !isLoading && error == null) {
-      void controller.getOrderEvaluateData(orderId);
-    }
-  }, [controller, orderId]);
+    const made = new OrderEvaluateController();
+    setController(made);
+    void made.getOrderEvaluateData(orderId);
+    return () => made.dispose();
+  }, [orderId]);
 
   useEffect(() => {
     if (!state.isSuccess) return;
@@ -136,18 +137,24 @@ export function OrderEvaluatePage({ orderId }: OrderEvaluatePageProps) {
         foregroundColor="#fff"
         titleColor="#fff"
       />
-      <div className={styles.column}>
-        <OrderEvaluateBody state={state} orderId={orderId} controller={controller} />
-        {/* Hidden for good once finished, so it never returns while the page closes. */}
-        {!state.showSuccessPopup && !state.isSuccess && (
-          <SubmitButtonWidget state={state} orderId={orderId} controller={controller} />
-        )}
-        <SuccessPopupWidget
-          isVisible={state.showSuccessPopup}
-          onClose={() => controller.closeSuccessPopup()}
-          shipper={state.evaluateData?.shipper ?? null}
-        />
-      </div>
+      {controller == null ? (
+        <div className={styles.centre}>
+          <LoadingWidget useOverlay={false} />
+        </div>
+      ) : (
+        <div className={styles.column}>
+          <OrderEvaluateBody state={state} orderId={orderId} controller={controller} />
+          {/* Hidden for good once finished, so it never returns while the page closes. */}
+          {!state.showSuccessPopup && !state.isSuccess && (
+            <SubmitButtonWidget state={state} orderId={orderId} controller={controller} />
+          )}
+          <SuccessPopupWidget
+            isVisible={state.showSuccessPopup}
+            onClose={() => controller.closeSuccessPopup()}
+            shipper={state.evaluateData?.shipper ?? null}
+          />
+        </div>
+      )}
     </div>
   );
 }
