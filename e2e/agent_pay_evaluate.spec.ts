@@ -120,9 +120,14 @@ async function scrollToCard(page: Page, id: number) {
   await expect(page.locator("[data-order-id]").first()).toBeVisible({ timeout: 10_000 });
   const box = await page.locator("[data-order-id]").first().boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30 && (await found.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+  // From the top, in small steps with time to draw, so a loaded machine never passes it unseen.
+  if ((await found.count()) === 0) {
+    await page.mouse.wheel(0, -20_000);
+    await page.waitForTimeout(500);
+  }
+  for (let i = 0; i < 60 && (await found.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
   }
   await found.scrollIntoViewIfNeeded();
   return found;
@@ -256,7 +261,7 @@ for (const lang of ["zh", "ug"] as const) {
   const t = TEXTS[lang];
 
   test(`evaluating a delivered order with its courier (${lang})`, async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     await seedSignedIn(page, lang);
     await openOrders(page, lang);
     await (await scrollToCard(page, WITH_COURIER)).getByRole("button", { name: t.comment }).click();
