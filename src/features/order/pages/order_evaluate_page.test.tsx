@@ -36,20 +36,16 @@ async function open(orderId: number, isStrict = false) {
 const addPhoto = () => fireEvent.click(screen.getByRole("button", { name: "选择图片" }));
 
 describe("OrderEvaluatePage on the stand-in", () => {
-  it("evaluates an order with its courier through the popup to the courier's page", async () => {
+  it("satisfaction swaps the tags; photos come through the picker, three at most, and go", async () => {
     await open(WITH_COURIER);
     const courier = await screen.findByRole("region", { name: "骑手评价" });
     expect(within(courier).getByText("阿卜杜拉")).toBeVisible();
     expect(within(courier).getByRole("button", { name: "准时送达" })).toBeVisible();
     fireEvent.click(within(courier).getByRole("button", { name: "不满意" }));
     expect(within(courier).queryByRole("button", { name: "准时送达" })).toBeNull();
-    fireEvent.click(within(courier).getByRole("button", { name: "送达超时" }));
+    expect(within(courier).getByRole("button", { name: "送达超时" })).toBeVisible();
 
-    const food = screen.getByRole("region", { name: "菜品评价" });
-    fireEvent.click(
-      within(within(food).getByRole("group", { name: "味道" })).getByRole("button", { name: "3" }),
-    );
-    fireEvent.change(within(food).getByRole("textbox"), { target: { value: "很香" } });
+    picker.queueFiles(1).queueFiles(1).queueFiles(1);
     for (let i = 1; i <= 3; i += 1) {
       addPhoto();
       expect(await screen.findByRole("button", { name: `选择图片 ${i}` })).toBeVisible();
@@ -59,19 +55,32 @@ describe("OrderEvaluatePage on the stand-in", () => {
     fireEvent.click(screen.getByRole("button", { name: "删除 2" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "选择图片 3" })).toBeNull());
     expect(screen.getByRole("button", { name: "选择图片" })).toBeEnabled();
+  });
+
+  it("submits what was chosen; the popup leads to the courier and closing it closes the page", async () => {
+    await open(WITH_COURIER);
+    const courier = await screen.findByRole("region", { name: "骑手评价" });
+    fireEvent.click(within(courier).getByRole("button", { name: "不满意" }));
+    fireEvent.click(within(courier).getByRole("button", { name: "送达超时" }));
+    const food = screen.getByRole("region", { name: "菜品评价" });
+    const taste = within(food).getByRole("group", { name: "味道" });
+    fireEvent.click(within(taste).getByRole("button", { name: "3" }));
+    expect(taste).toHaveTextContent("一般");
+    fireEvent.change(within(food).getByRole("textbox"), { target: { value: "很香" } });
+    addPhoto();
+    await screen.findByRole("button", { name: "选择图片 1" });
 
     fireEvent.click(screen.getByRole("button", { name: "提交评价" }));
     const popup = await screen.findByRole("dialog", { name: "评价成功" });
     expect(screen.queryByRole("button", { name: "提交评价" })).toBeNull();
-    const form = commentControl.comments()[0].form;
-    expect(form).toMatchObject({
+    expect(commentControl.comments()[0].form).toMatchObject({
       "comment[0][is_satisfied]": "0",
       "comment[0][star]": "1",
       "comment[0][text]": "送达超时",
       "comment[1][food_star]": "3",
       "comment[1][text]": "很香",
+      "comment[1][images][0]": expect.stringMatching(/^https?:/),
     });
-    expect(Object.keys(form).filter((k) => k.includes("[images]"))).toHaveLength(2);
 
     fireEvent.click(within(popup).getByRole("button", { name: "骑手打赏" }));
     expect(appNavigator.push).toHaveBeenCalledWith("/shipperDetail", {

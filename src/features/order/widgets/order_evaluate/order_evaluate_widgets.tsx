@@ -182,7 +182,8 @@ export function RatingRowWidget({
   readonly spacing: number;
   readonly controller: OrderEvaluateController;
 }) {
-  const isUg = useIsUg();
+  const language = useAtomValue(languageProvider, store);
+  const isUg = language === "ug";
   return (
     <div className={styles.ratingRow}>
       <span className={styles.ratingLabel} style={{ flex: isUg ? 3 : 1 }}>
@@ -194,6 +195,7 @@ export function RatingRowWidget({
           size={size}
           spacing={spacing}
           interactive
+          language={language}
           onRatingChanged={(n) => controller.updateRating(kind, n)}
         />
       </fieldset>
