@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { ImageUtil } from "@/core/services/image_util";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -216,7 +218,12 @@ describe("AgentPayPageController", () => {
     controller.dispose();
   });
 
-  it("shares the card with the language's path and the stored user", async () => {
+  it.each([
+    ["zh", 41, "langId=2&order_id=870001&user_id=41&agentType=2"],
+    ["ug", 41, "langId=1&order_id=870001&user_id=41&agentType=2"],
+    ["ug", undefined, "langId=1&order_id=870001&user_id=0&agentType=2"],
+  ] as const)("in %s with user %s the card's path ends %s", async (lang, userId, query) => {
+    globalContainer.set(languageProvider, lang);
     const cards: MiniProgramCard[] = [];
     WechatUtil.installSdk({
       ...browserWechatSdk,
@@ -226,16 +233,23 @@ describe("AgentPayPageController", () => {
       },
     });
     vi.spyOn(ImageUtil, "createWeChatThumbnail").mockResolvedValue(new Uint8Array([1]));
-    const { controller } = controllerWith(record());
+    const requests: number[] = [];
+    const controller = new AgentPayPageController({
+      orderId: ORDER_ID,
+      userId,
+      provider: new AgentPayProvider(async (_order, user) => {
+        requests.push(user);
+        return record();
+      }),
+    });
     await controller.loadAgentPayInfo();
     await controller.shareToFriendPay(async () => new Uint8Array([1]));
     expect(cards[0]).toMatchObject({
       title: "Hi，帮我付款吧",
       description: "我正在点餐，请帮我付款",
     });
-    expect(cards[0].path).toMatch(
-      /^\/pages\/commitOrder\/agentPay\?langId=[12]&order_id=870001&user_id=41&agentType=2$/,
-    );
+    expect(cards[0].path).toBe(`/pages/commitOrder/agentPay?${query}`);
+    expect(requests).toEqual([userId ?? 0]);
     controller.dispose();
   });
 
