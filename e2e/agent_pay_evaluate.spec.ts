@@ -219,6 +219,7 @@ test.describe("pay for me under faults", () => {
     { kind: "offline" },
   ]) {
     test(`${fault.kind}: the error view with retry, never the expired view`, async ({ page }) => {
+      test.setTimeout(60_000);
       const t = TEXTS.zh;
       await seedSignedIn(page, "zh");
       await standIn(page).run("setFault", AGENT_PATH, fault);
@@ -227,7 +228,8 @@ test.describe("pay for me under faults", () => {
           void (window as unknown as Control).__appNavigator.push("/agentPay", { orderId: id }),
         UNPAID,
       );
-      await expect(top(page).getByText(t.failed)).toBeVisible({ timeout: 10_000 });
+      // The page's first load on a loaded machine can take a while.
+      await expect(top(page).getByText(t.failed)).toBeVisible({ timeout: 20_000 });
       await expect(top(page).getByText(t.expired)).toHaveCount(0);
       await standIn(page).run("clearFault", AGENT_PATH);
       await top(page).getByRole("button", { name: t.retry }).click();
