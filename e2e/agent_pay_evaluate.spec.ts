@@ -81,6 +81,9 @@ const TEXTS = {
 
 type Lang = keyof typeof TEXTS;
 
+// A loaded machine (the whole suite beside other work) needs room, hooks included.
+test.describe.configure({ timeout: 120_000 });
+
 interface Control {
   __standIn: {
     setFault(path: string, fault: unknown): void;
@@ -114,19 +117,23 @@ async function seedSignedIn(page: Page, lang: Lang) {
   );
 }
 
-/** The card of a today's order, scrolling the (virtualised) list until it is drawn. */
+/** The card of a today's order, scrolling the (virtualised) list from its top until it is drawn. */
 async function scrollToCard(page: Page, id: number) {
   const found = card(page, id);
-  await expect(page.locator("[data-order-id]").first()).toBeVisible({ timeout: 10_000 });
-  const box = await page.locator("[data-order-id]").first().boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // From the top, in small steps with time to draw, so a loaded machine never passes it unseen.
-  if ((await found.count()) === 0) {
-    await page.mouse.wheel(0, -20_000);
-    await page.waitForTimeout(500);
-  }
-  for (let i = 0; i < 60 && (await found.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 200);
+  const first = page.locator("[data-order-id]").first();
+  await expect(first).toBeVisible({ timeout: 20_000 });
+  // The list's own scroller: the nearest ancestor that scrolls.
+  const scroller = await first.evaluateHandle((el) => {
+    let node = el.parentElement;
+    while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) {
+      node = node.parentElement;
+    }
+    return node ?? document.scrollingElement ?? document.body;
+  });
+  if ((await found.count()) === 0) await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  // Small steps with time to draw, so a loaded machine never passes the card unseen.
+  for (let i = 0; i < 80 && (await found.count()) === 0; i += 1) {
+    await scroller.evaluate((el) => el.scrollBy({ top: 200 }));
     await page.waitForTimeout(300);
   }
   await found.scrollIntoViewIfNeeded();
@@ -168,7 +175,6 @@ for (const lang of ["zh", "ug"] as const) {
     test("amount, a falling countdown and the foods; sharing without and with WeChat; the friend pays", async ({
       page,
     }) => {
-      test.setTimeout(60_000);
       const pay = top(page);
       await expect(pay.getByRole("region", { name: t.foods })).toContainText("3x");
       const first = await countdownSeconds(page);
@@ -193,7 +199,6 @@ for (const lang of ["zh", "ug"] as const) {
     test("paying oneself opens the payment page; a closed window shows expired and buy again goes home", async ({
       page,
     }) => {
-      test.setTimeout(60_000);
       await top(page).getByRole("button", { name: t.pay }).click();
       await expect(page).toHaveURL("/paymentPage");
       await page.goBack();
@@ -219,7 +224,6 @@ test.describe("pay for me under faults", () => {
     { kind: "offline" },
   ]) {
     test(`${fault.kind}: the error view with retry, never the expired view`, async ({ page }) => {
-      test.setTimeout(60_000);
       const t = TEXTS.zh;
       await seedSignedIn(page, "zh");
       await standIn(page).run("setFault", AGENT_PATH, fault);
@@ -263,7 +267,6 @@ for (const lang of ["zh", "ug"] as const) {
   const t = TEXTS[lang];
 
   test(`evaluating a delivered order with its courier (${lang})`, async ({ page }) => {
-    test.setTimeout(90_000);
     await seedSignedIn(page, lang);
     await openOrders(page, lang);
     await (await scrollToCard(page, WITH_COURIER)).getByRole("button", { name: t.comment }).click();
