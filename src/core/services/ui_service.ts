@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { pageStackProvider } from "./app_navigator";
 
 /** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
 export interface DialogEntry {
@@ -10,6 +11,8 @@ export interface DialogEntry {
   barrier: "dim" | "blur";
   /** The dialog's accessible name. */
   label?: string;
+  /** Tied to this page: hidden while a later page is on top. */
+  pageKey: string | null;
   close: (value?: unknown) => void;
 }
 
@@ -75,6 +78,12 @@ function currentGuard(): unknown {
   return state && typeof state === "object" ? state[GUARD_KEY] : undefined;
 }
 
+/** The page on top of the stack now (pages still leaving do not count). */
+export function topPageKey(): string | null {
+  const live = globalContainer.get(pageStackProvider).filter((e) => !e.isLeaving);
+  return live.at(-1)?.key ?? null;
+}
+
 function closeTiedLayers(): void {
   const { layers } = read();
   const kept = layers.filter((layer) => !layerRecords.get(layer.id)?.isTiedToPage);
@@ -114,6 +123,9 @@ function onPopState(event: PopStateEvent): void {
     closeTiedLayers();
     return;
   }
+  // Back landed on the top dialog's own entry: a page pushed over it is leaving, and the
+  // router pops that page while the dialog stays.
+  if (currentGuard() === top.id) return;
   event.stopImmediatePropagation();
   if (top.isDismissible) closeDialog(top.id, undefined, true);
   else pushGuard(top.id);
@@ -141,7 +153,14 @@ export const ui = {
       isDismissible = true,
       barrier = "dim",
       label,
-    }: { isDismissible?: boolean; barrier?: "dim" | "blur"; label?: string } = {},
+      isTiedToPage = false,
+    }: {
+      isDismissible?: boolean;
+      barrier?: "dim" | "blur";
+      label?: string;
+      /** Hides while a page pushed after it is on top, and shows again when its page is back. */
+      isTiedToPage?: boolean;
+    } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
@@ -155,6 +174,7 @@ export const ui = {
       isDismissible,
       barrier,
       label,
+      pageKey: isTiedToPage ? topPageKey() : null,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { pageStackProvider } from "@/core/services/app_navigator";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
 import styles from "./ui_host.module.css";
 
@@ -9,12 +10,16 @@ export function UiHost() {
   const { dialogs, layers, toasts, tooltip } = useAtomValue(uiStateAtom, {
     store: globalContainer,
   });
+  const pages = useAtomValue(pageStackProvider, { store: globalContainer });
+  const topKey = pages.filter((e) => !e.isLeaving).at(-1)?.key ?? null;
   useEffect(() => ui.attach(), []);
   return (
     <>
       {dialogs.map((dialog) => (
         <div
           key={dialog.id}
+          // Kept mounted while a later page covers its page, so it comes back as it was.
+          hidden={dialog.pageKey != null && dialog.pageKey !== topKey}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
         >
           <div role="dialog" aria-modal="true" aria-label={dialog.label}>
