@@ -1,4 +1,10 @@
-/** Host of the home order-status card. Least form: the home overlays subsystem draws the card. */
+import { useAtomValue } from "jotai";
+import { orderStatusNotifierProvider } from "@/data/order/order_status_notifier";
+import { OrderStatusCardWidget } from "./order_status_card_widget";
+
+/** Host of the home order-status card: it shows only while the monitor has an order to show. */
 export function OrderStatusCardContainer() {
-  return null;
+  const { isVisible, currentOrder } = useAtomValue(orderStatusNotifierProvider);
+  if (!isVisible || currentOrder == null) return null;
+  return <OrderStatusCardWidget />;
 }
