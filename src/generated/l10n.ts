@@ -852,6 +852,7 @@ export class S {
   declare readonly reward_level_order: string;
   declare readonly rule: string;
   declare readonly remark_tag_remove: string;
+  declare readonly questionnaire_entry_label: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;
@@ -1031,6 +1032,7 @@ export class S {
   declare readonly shop_poster_label: string;
   declare readonly shop_menu_error: string;
   declare readonly shop_cart_clear: string;
+  declare readonly summary_entry_label: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;

@@ -78,29 +78,29 @@ function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   );
 }
 
-function questionnaireTitle(entry: MarketSurveyEntryData, language: string): string {
+/** The entry picture for the language: the other language's when its own is blank. */
+export function questionnaireImageUrl(entry: MarketSurveyEntryData, language: string): string {
   const config = entry?.displayConfig.find((c) => c.positionCode === HOME_POSITION);
   if (!config) return "";
-  const ug = config.titleUg ?? "";
-  const zh = config.titleZh ?? "";
-  const title = language.startsWith("zh") ? zh || ug : ug || zh;
-  return title.trim();
+  const ug = (config.urlUg ?? "").trim();
+  const zh = (config.urlZh ?? "").trim();
+  return language.startsWith("zh") ? zh || ug : ug || zh;
 }
 
-/** The questionnaire row: only with an entry for home that was not closed and has a title. */
+/** The questionnaire row: only with an entry for home that was not closed and has a picture. */
 function QuestionnaireRow() {
   const entry = useAtomValue(marketSurveyEntryProvider);
   const isDismissed = useAtomValue(marketSurveyEntryDismissedProvider(HOME_POSITION));
   const language = useAtomValue(languageProvider);
   if (entry?.id == null || isDismissed) return null;
-  const title = questionnaireTitle(entry, language);
-  if (title === "") return null;
+  const imageUrl = questionnaireImageUrl(entry, language);
+  if (imageUrl === "") return null;
   const surveyId = entry.id;
   return (
     <Row gap>
       <QuestionnaireEntryPart
         surveyId={surveyId}
-        title={title}
+        imageUrl={imageUrl}
         onClose={() => void MarketSurveyEntryNotifier.closeEntry(surveyId, HOME_POSITION)}
       />
     </Row>
