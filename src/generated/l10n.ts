@@ -1124,6 +1124,7 @@ export class S {
   declare readonly yuan_li: string;
   declare readonly yunshanfu_title: string;
   declare readonly web_page_open_outside: string;
+  declare readonly world_cup_entry_label: string;
   declare readonly world_cup_activity_app_bar_subtitle: string;
   declare readonly world_cup_activity_area_ranking_tab: string;
   declare readonly world_cup_activity_check_in_action: string;

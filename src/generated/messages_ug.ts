@@ -1238,6 +1238,7 @@ export const messagesUg: Catalogue = {
   yuan_li: " يۈەنلىك ",
   yunshanfu_title: "يۈنشەنفۇدىن پۇل تۆلەشنى قوللايدۇ",
   web_page_open_outside: "سىرتقى توركۆرگۈچتە ئېچىش",
+  world_cup_entry_label: "پۇتبول لوڭقىسى پائالىيىتى",
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",

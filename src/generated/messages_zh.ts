@@ -1236,6 +1236,7 @@ export const messagesZh: Catalogue = {
   yuan_li: " 元的 ",
   yunshanfu_title: "支持云闪付支付",
   web_page_open_outside: "在浏览器中打开",
+  world_cup_entry_label: "足球杯活动",
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "地区排行",
   world_cup_activity_check_in_action: "签到",

@@ -1,12 +1,10 @@
 import { atom, useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { PagePart } from "@/core/widgets/page_part";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
-import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
@@ -16,7 +14,7 @@ import {
   marketSurveyEntryDismissedProvider,
   marketSurveyEntryProvider,
 } from "@/data/repositories/questionnaire/market_survey_entry";
-import { homeGroupOrderHeaderProvider } from "../../providers/home_group_order_header_provider";
+import { useGroupOrders } from "../../providers/home_group_order_header_provider";
 import { DiscountPart } from "./discount_part";
 import { HomeGroupOrderHeaderPart } from "./home_group_order_header_part";
 import { NavigationPart } from "./navigation_part";
@@ -46,29 +44,6 @@ const noticeAreaIdAtom = atom((get) => {
   const n = get(homeNoticeProvider);
   return n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0;
 });
-
-/** The group-order list once it has answered; none while it loads or after it failed. */
-function useGroupOrders(): readonly GroupOrderItem[] | null {
-  const [items, setItems] = useState<readonly GroupOrderItem[] | null>(null);
-  useEffect(() => {
-    let latest: Promise<readonly GroupOrderItem[]> | null = null;
-    const read = () => {
-      const pending = globalContainer.get(homeGroupOrderHeaderProvider);
-      latest = pending;
-      pending.then(
-        (value) => latest === pending && setItems(value),
-        () => latest === pending && setItems(null),
-      );
-    };
-    const stop = globalContainer.sub(homeGroupOrderHeaderProvider, read);
-    read();
-    return () => {
-      latest = null;
-      stop();
-    };
-  }, []);
-  return items;
-}
 
 function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   return (
