@@ -69,14 +69,14 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
     block(page, "冬日美食节"),
     block(page, "秒杀专区"),
   ];
-  const tops: number[] = [];
   for (const item of order) {
     await item.scrollIntoViewIfNeeded();
     await expect(item).toBeVisible();
-    tops.push(await topOf(item));
   }
   // Read in one scroll position: each block sits below the one before it.
-  await page.evaluate(() => document.querySelector("[data-testid=refresh-header]")?.scrollIntoView());
+  await page.evaluate(() =>
+    document.querySelector("[data-testid=refresh-header]")?.scrollIntoView(),
+  );
   const settled: number[] = [];
   for (const item of order) settled.push(await topOf(item));
   expect([...settled].sort((a, b) => a - b)).toEqual(settled);
@@ -120,9 +120,9 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
   await block(page, "下单排名赢大奖").getByRole("button", { name: "活动规则" }).click();
   const rule = page.getByRole("dialog", { name: "活动规则" });
   await expect(rule).toContainText("第66、188、666单获得奖品。");
-  expect(await page.evaluate(() => (window as { __rankingRuleRan?: boolean }).__rankingRuleRan)).toBe(
-    undefined,
-  );
+  expect(
+    await page.evaluate(() => (window as { __rankingRuleRan?: boolean }).__rankingRuleRan),
+  ).toBe(undefined);
   await rule.getByRole("button").click();
   await expect(page).toHaveURL("/");
 });
@@ -170,7 +170,9 @@ for (const lang of ["zh", "ug"] as const) {
     if (lang === "zh") {
       await expect(card).toContainText(/请在 \d+:\d+ 内完成支付/);
       const first = (await card.textContent()) ?? "";
-      await expect.poll(async () => (await card.textContent()) ?? "", { timeout: 5_000 }).not.toBe(first);
+      await expect
+        .poll(async () => (await card.textContent()) ?? "", { timeout: 5_000 })
+        .not.toBe(first);
     } else {
       const box = await card.boundingBox();
       const width = page.viewportSize()?.width ?? 390;

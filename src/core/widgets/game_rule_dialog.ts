@@ -1,8 +1,7 @@
-import { RuleDialog } from "./rule_dialog";
-
-/** The snow game's rules. */
+/** The snow game's rules; the dialog and its sanitiser load on the first tap. */
 export const GameRuleDialog = {
-  show(title: string, content: string): Promise<void> {
+  async show(title: string, content: string): Promise<void> {
+    const { RuleDialog } = await import("./rule_dialog");
     return RuleDialog.show({ title, content });
   },
 };

@@ -1,9 +1,12 @@
 import { S } from "@/generated/l10n";
-import { RuleDialog } from "./rule_dialog";
 
-/** The order-ranking activity's rules; the close action runs after the dialog has closed. */
+/**
+ * The order-ranking activity's rules; the close action runs after the dialog has closed. The
+ * dialog and its sanitiser load on the first tap.
+ */
 export const OrderRankingRuleDialog = {
-  show(onClose: () => void, rule: string): Promise<void> {
+  async show(onClose: () => void, rule: string): Promise<void> {
+    const { RuleDialog } = await import("./rule_dialog");
     return RuleDialog.show({ title: S.current.activity_rules, content: rule, onClose });
   },
 };

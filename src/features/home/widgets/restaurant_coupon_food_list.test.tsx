@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
 import { couponGroups, food, openMenu, resetCartWorld } from "../../../../test/cart_fixture";
+import { loadCouponPricing } from "./coupon_pricing_loader";
 import { priceAfterCoupon, RestaurantCouponFoodList } from "./restaurant_coupon_food_list";
 
 const coupons = couponGroups([{ cost_bearer_level: 3, items: [{ price: 300, min_price: 1000 }] }]);
@@ -22,15 +23,17 @@ beforeEach(async () => {
 });
 
 describe("RestaurantCouponFoodList", () => {
-  it("prices a food after its coupon on a copy, and the plain price without a saving", () => {
+  it("prices a food after its coupon on a copy, and the plain price without a saving", async () => {
+    const pricing = await loadCouponPricing();
     const noodles = food({ id: 1, price: 12, origin_price: 15 });
     const before = JSON.stringify(noodles);
-    expect(priceAfterCoupon(noodles, coupons)).toBe(9);
+    expect(priceAfterCoupon(noodles, coupons, pricing)).toBe(9);
+    expect(priceAfterCoupon(noodles, coupons, null)).toBe(12);
     expect(JSON.stringify(noodles)).toBe(before);
-    expect(priceAfterCoupon(food({ id: 2, price: 5 }), [])).toBe(5);
+    expect(priceAfterCoupon(food({ id: 2, price: 5 }), [], pricing)).toBe(5);
   });
 
-  it("leads with the ticket, strikes the old price, and sends each tap to its callback", () => {
+  it("leads with the ticket, strikes the old price, and sends each tap to its callback", async () => {
     const noodles = food({ id: 1, name: "拌面", price: 12, origin_price: 15 });
     const onFoodTap = vi.fn();
     const onAddTap = vi.fn();
@@ -52,7 +55,7 @@ describe("RestaurantCouponFoodList", () => {
     expect(screen.getByText("无门槛")).toBeTruthy();
     expect(document.querySelector("s")?.textContent).toBe("¥15");
     fireEvent.click(screen.getByRole("button", { name: "使用" }));
-    fireEvent.click(screen.getByText("9"));
+    fireEvent.click(await screen.findByText("9"));
     fireEvent.click(screen.getByRole("button", { name: "+ 拌面" }));
     expect(onCouponTap).toHaveBeenCalledTimes(1);
     expect(onFoodTap).toHaveBeenCalledWith(noodles);

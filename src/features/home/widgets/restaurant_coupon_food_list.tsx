@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
@@ -6,11 +6,12 @@ import { CouponShapeWidget } from "@/core/widgets/coupon_shape_widget";
 import { CurvedBottomContainer } from "@/core/widgets/curved_bottom_container";
 import { cssU } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
+import type { CalculationUtils } from "@/data/cart/calculation_utils";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { useS } from "@/generated/l10n";
 import { restaurantFoodExposure } from "../pages/parts/home_block_rules";
+import { useCouponPricing } from "./coupon_pricing_loader";
 import styles from "./restaurant_coupon_food_list.module.css";
 
 /** The coupon ticket's content; amounts in yuan. */
@@ -43,10 +44,15 @@ const isUg = () => globalContainer.get(languageProvider) === "ug";
  * The price a customer would pay for one more: worked out on a copy whose original price is its
  * price, so the shared menu record never changes. No saving falls back to the plain price.
  */
-export function priceAfterCoupon(food: Food, coupons: readonly TargetCoupon[]): number {
+export function priceAfterCoupon(
+  food: Food,
+  coupons: readonly TargetCoupon[],
+  pricing: typeof CalculationUtils | null,
+): number {
   const price = food.price ?? 0;
+  if (pricing == null) return price;
   const copy = Food.copyWith(food, { originPrice: price });
-  const info = CalculationUtils.calculateFoodCouponDisplayInfo(copy, coupons);
+  const info = pricing.calculateFoodCouponDisplayInfo(copy, coupons);
   return info.priceAfterCoupon > 0 ? info.priceAfterCoupon : price;
 }
 
@@ -132,15 +138,17 @@ function PriceSpans({ value, size, color }: { value: number; size: number; color
 function FoodCard({
   food,
   coupons,
+  pricing,
   onFoodTap,
   onAddTap,
 }: {
   food: Food;
   coupons: readonly TargetCoupon[];
+  pricing: typeof CalculationUtils | null;
   onFoodTap: (food: Food) => void;
   onAddTap: (food: Food) => void;
 }) {
-  const price = priceAfterCoupon(food, coupons);
+  const price = priceAfterCoupon(food, coupons, pricing);
   const origin = food.originPrice;
   const image = food.image ?? "";
   return (
@@ -205,15 +213,23 @@ export function RestaurantCouponFoodList({
   padding,
   margin,
 }: RestaurantCouponFoodListProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const pricing = useCouponPricing(rowRef);
   return (
-    <div className={styles.row} style={{ blockSize: cssU(height), padding, margin }}>
+    <div ref={rowRef} className={styles.row} style={{ blockSize: cssU(height), padding, margin }}>
       {showCouponCard && <RestaurantCouponFood {...couponData} onTap={onCouponTap} />}
       {foods.map((food, index) => {
         // A menu may list one food twice, so the place joins the id.
         const key = [food.id, index].join("_");
         return (
           <ExposureTrackerWidget key={key} config={restaurantFoodExposure(food, index)}>
-            <FoodCard food={food} coupons={coupons} onFoodTap={onFoodTap} onAddTap={onAddTap} />
+            <FoodCard
+              food={food}
+              coupons={coupons}
+              pricing={pricing}
+              onFoodTap={onFoodTap}
+              onAddTap={onAddTap}
+            />
           </ExposureTrackerWidget>
         );
       })}
