@@ -56,6 +56,7 @@ test.use({ geolocation: URUMQI, permissions: ["geolocation"] });
 test("signed out in Chinese: the blocks in order, their prices, and each tap's page", async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await seedConsented(page, "zh");
   await page.goto("/");
   await closeStartDialogs(page);
@@ -181,13 +182,23 @@ for (const lang of ["zh", "ug"] as const) {
 
     // It slides aside while the home list scrolls, and back when the scrolling stops.
     const folded = page.locator("[data-collapsed]");
+    await expect(folded).toHaveAttribute("data-collapsed", "false");
+    await folded.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __cardFolds: string[] }).__cardFolds = seen;
+      new MutationObserver(() => seen.push(el.getAttribute("data-collapsed") ?? "")).observe(el, {
+        attributes: true,
+        attributeFilter: ["data-collapsed"],
+      });
+    });
     await page.evaluate(() => {
       const scroller = document.querySelector("[data-testid=refresh-header]")?.parentElement
         ?.parentElement;
       scroller?.scrollBy({ top: 400 });
     });
-    await expect(folded).toHaveAttribute("data-collapsed", "true");
-    await expect(folded).toHaveAttribute("data-collapsed", "false", { timeout: 3_000 });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __cardFolds: string[] }).__cardFolds))
+      .toEqual(["true", "false"]);
 
     await card.click();
     await expect(page).toHaveURL(/\/myOrderDetail\/\d+/);

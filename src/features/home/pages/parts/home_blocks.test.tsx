@@ -309,3 +309,22 @@ describe("a failing block", () => {
     expect(screen.getByRole("button", { name: "秒杀专区" })).toBeTruthy();
   });
 });
+
+describe("DiscountCodePage", () => {
+  it.each([
+    ["zh", "work-wechat-detail-discount-zh.png"],
+    ["ug", "work-wechat-detail-discount-ug.png"],
+  ] as const)("shows the %s poster and the code on the image host", async (lang, poster) => {
+    const { DiscountCodePage } = await import("../discount_code_page");
+    globalContainer.set(languageProvider, lang);
+    await S.load(lang === "ug" ? "en" : "zh");
+    show(<DiscountCodePage />);
+    const sources = [...document.querySelectorAll("img")].map(
+      (img) => img.getAttribute("src") ?? "",
+    );
+    expect(sources[0]).toMatch(new RegExp(`/wechat_mini/img/work/${poster}$`));
+    expect(sources[1]).toMatch(
+      /\/upload\/work-wechat\/202402\/29\/5ff29640a2bbc193486fa175889ca864\.png$/,
+    );
+  });
+});
