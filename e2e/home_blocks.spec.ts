@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
+import { openedWith } from "./app_control";
 import { seedConsented } from "./seed";
 
 // A loaded machine can take longer than the default waits, its start the longest.
@@ -9,18 +10,6 @@ const URUMQI = { latitude: 43.8, longitude: 87.6 };
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 const block = (page: Page, name: string | RegExp) =>
   topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-
-async function openedWith(page: Page, path: string): Promise<Record<string, unknown>> {
-  await expect(page).toHaveURL(path);
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __appNavigator: { current: { extras: Record<string, unknown> } | null };
-        }
-      ).__appNavigator.current?.extras ?? {},
-  );
-}
 
 async function back(page: Page) {
   const before = page.url();

@@ -20,7 +20,7 @@ export function HomeHeaderSpecialSplitRightWidget({
   return (
     <TapCard
       label={`${s.one_food}${plainYuan(special.price)}${s.yuan}`}
-      className={`${styles.card} ${styles.split}`}
+      className={styles.split}
       onTap={() => openSpecialPage(buildingId, isMounted)}
     >
       <SpecialPriceHeader special={special} arrowSize={15} />
