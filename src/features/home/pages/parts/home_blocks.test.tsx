@@ -328,3 +328,40 @@ describe("DiscountCodePage", () => {
     );
   });
 });
+
+describe("the questionnaire entry", () => {
+  const entry = (config: Record<string, string | null>) => ({
+    id: 7,
+    displayConfig: [
+      { positionCode: "home", urlUg: null, urlZh: null, titleUg: null, titleZh: null, ...config },
+    ],
+  });
+
+  it.each([
+    ["zh", { urlZh: " zh.png ", urlUg: "ug.png" }, "zh.png"],
+    ["zh", { urlUg: "ug.png" }, "ug.png"],
+    ["ug", { urlZh: "zh.png", urlUg: "  " }, "zh.png"],
+    ["ug", {}, ""],
+  ])("in %s with %o takes %s", async (language, config, url) => {
+    const { questionnaireImageUrl } = await import("./sliver_headers_widget");
+    expect(questionnaireImageUrl(entry(config), language)).toBe(url);
+  });
+
+  it("takes no room until its picture loads, none when it fails, and opens or closes", async () => {
+    const { QuestionnaireEntryPart } = await import("./questionnaire_entry_part");
+    const onClose = vi.fn();
+    const view = show(<QuestionnaireEntryPart surveyId={7} imageUrl="q.png" onClose={onClose} />);
+    const picture = screen.getByRole("img", { name: "问卷调查" });
+    expect(picture.closest("[class*=pending]")).not.toBeNull();
+    fireEvent.load(picture);
+    expect(picture.closest("[class*=pending]")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "问卷调查" }));
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    expect(pushes).toEqual([
+      ["/questionnaireIntroPage", { from_element: "home_questionnaire_entry", survey_id: 7 }],
+    ]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.error(picture);
+    expect(view.container.querySelector("img")).toBeNull();
+  });
+});
