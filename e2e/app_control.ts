@@ -97,3 +97,11 @@ export async function openedWith(page: Page, path: string): Promise<Record<strin
       ).__appNavigator.current?.extras ?? {},
   );
 }
+
+/** Hides or shows the page, as a phone does when the app goes to the background and back. */
+export async function setVisibility(page: Page, state: "hidden" | "visible") {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
