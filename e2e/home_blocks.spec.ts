@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
-import { openedWith } from "./app_control";
+import { fillSignIn, openedWith, signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
 
 // A loaded machine can take longer than the default waits, its start the longest.
@@ -23,15 +23,6 @@ async function closeStartDialogs(page: Page, restaurant = "雪莲抓饭馆") {
   );
   const close = page.getByRole("dialog").getByRole("button", { name: /关闭|تاقاش/ });
   if (await close.count()) await close.first().click();
-}
-
-async function signIn(page: Page) {
-  const top = topPage(page);
-  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
-  await top.getByRole("button", { name: "发送" }).click();
-  await top.getByRole("textbox", { name: "验证码" }).fill("123456");
-  await top.getByRole("checkbox").check();
-  await top.getByRole("button", { name: "登录", exact: true }).click();
 }
 
 async function topOf(locator: Locator): Promise<number> {
@@ -128,7 +119,7 @@ test("signed out, the special block asks to sign in and then opens the special p
   await special.click();
   await page.getByRole("dialog").getByRole("button", { name: "登录" }).click();
   await expect(page).toHaveURL(/\/login/);
-  await signIn(page);
+  await fillSignIn(page, "zh");
   expect(await openedWith(page, "/specialPage")).toMatchObject({
     from_element: "home_special_part_building_12",
     buildingId: 12,
@@ -139,19 +130,7 @@ for (const lang of ["zh", "ug"] as const) {
   test(`signed in (${lang}), the order-status card follows the unpaid order`, async ({ page }) => {
     test.setTimeout(60_000);
     await seedConsented(page, lang);
-    await page.goto("/login");
-    await expect(topPage(page).getByRole("textbox").first()).toBeVisible(START);
-    if (lang === "ug") {
-      const top = topPage(page);
-      await top.getByRole("textbox").nth(0).fill("13800138000");
-      await top.getByRole("button", { name: "يوللاش" }).click();
-      await top.getByRole("textbox").nth(1).fill("123456");
-      await top.getByRole("checkbox").check();
-      await top.getByRole("button", { name: "كىرىش", exact: true }).click();
-    } else {
-      await signIn(page);
-    }
-    await expect(page).toHaveURL("/", START);
+    await signInThroughLogin(page, lang);
 
     const status = lang === "ug" ? "پۇل تۆلەشنى ساقلاۋاتىدۇ" : "等待支付";
     const card = page.getByRole("button", { name: status, exact: true });
