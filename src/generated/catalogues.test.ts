@@ -82,6 +82,9 @@ const TEAM_KEYS = [
   "order_detail_discount_code",
   "address_search_clear",
   "address_delete",
+  "questionnaire_entry_label",
+  "summary_entry_label",
+  "world_cup_entry_label",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
