@@ -91,6 +91,9 @@ const TEAM_KEYS = [
   "restaurant_live_refresh",
   "restaurant_live_feedback_add_photo",
   "restaurant_live_feedback_remove_photo",
+  "questionnaire_entry_label",
+  "summary_entry_label",
+  "world_cup_entry_label",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 

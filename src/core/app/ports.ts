@@ -61,6 +61,12 @@ export function installPorts(): void {
     const { HomeStartDialogs } = await import("@/features/home/pages/index/home_start_dialogs");
     await HomeStartDialogs.checkPendingRestartDialog();
   });
+  // Today's orders pick the order the home order-status card follows.
+  MyOrderPorts.setOrderStatusMonitor((orderId) => {
+    import("@/data/order/order_status_notifier")
+      .then(({ orderStatusNotifier }) => orderStatusNotifier().startOrderStatusMonitoring(orderId))
+      .catch((error: unknown) => Logger.info("Ports", `订单状态监控启动失败: ${String(error)}`));
+  });
   // The address pages reload the home feed without loading the home code themselves.
   const homeController = async () =>
     (await import("@/features/home/pages/index/home_controller")).HomeController.instance;
