@@ -1031,6 +1031,7 @@ export class S {
   declare readonly shop_poster_label: string;
   declare readonly shop_menu_error: string;
   declare readonly shop_cart_clear: string;
+  declare readonly search_history_clear: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;

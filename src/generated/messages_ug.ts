@@ -1128,6 +1128,7 @@ export const messagesUg: Catalogue = {
   shop_poster_label: "رەسىم ئېلانى",
   shop_menu_error: "تاماق تىزىملىكىنى يۈكلەش مەغلۇپ بولدى",
   shop_cart_clear: "تازىلاش",
+  search_history_clear: "ئىزدەش خاتىرىسىنى تازىلاش",
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",

@@ -1126,6 +1126,7 @@ export const messagesZh: Catalogue = {
   shop_poster_label: "海报",
   shop_menu_error: "菜单加载失败",
   shop_cart_clear: "清空",
+  search_history_clear: "清空历史搜索",
   velkora_coupon_title: "沃柯拉优惠券",
   velkora_privacy: "《用户隐私协议》",
   velkora_take_not_available: "这家餐厅不支持配送！",
