@@ -32,6 +32,7 @@ import { SearchIdlePanel } from "../widgets/search_idle_panel";
 import { SearchResultsList } from "../widgets/search_results_list";
 import styles from "./search_page.module.css";
 
+const store = globalContainer;
 const HISTORY_KEY = "keyWords";
 const DEBOUNCE_MS = 250;
 
@@ -70,7 +71,6 @@ function trackSafely(run: () => unknown): void {
 /** The home search: a field with live suggestions, the history and the results of a keyword. */
 export function SearchPage() {
   const s = useS();
-  const store = globalContainer;
   const language = useAtomValue(languageProvider, { store });
   const buildingId = useBuildingId();
   const info = useAtomValue(searchFutureProvider(buildingId), { store });
@@ -207,7 +207,7 @@ export function SearchPage() {
       className={styles.panel}
       style={{ blockSize: `calc(${isSuggesting ? panelHeight : PANEL_HEIGHT_IDLE} * var(--u))` }}
     >
-      <form className={styles.bar} dir="rtl" role="search" onSubmit={onFormSubmit}>
+      <form className={styles.bar} dir="rtl" onSubmit={onFormSubmit}>
         <button type="submit" className={styles.button}>
           {s.search}
         </button>
