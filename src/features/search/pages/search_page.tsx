@@ -107,11 +107,11 @@ export function SearchPage() {
       if (timer.current) clearTimeout(timer.current);
       trackSafely(() => tracker.current?.dispose());
     };
-  }, [store]);
+  }, []);
 
   useEffect(() => {
     void loadSearchFuture(buildingId, store);
-  }, [buildingId, store]);
+  }, [buildingId]);
 
   // The field is on screen only once the page before a search is there.
   const isPanelShown = info.status === "data";

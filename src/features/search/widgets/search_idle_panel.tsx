@@ -90,6 +90,7 @@ export function SearchIdlePanel(props: SearchIdlePanelProps) {
           <div key={r} className={styles.hotRow}>
             {row.map((food, i) => (
               <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeat
                 key={`${food.id ?? 0}_${i}`}
                 type="button"
                 className={styles.hotChip}
@@ -108,6 +109,7 @@ export function SearchIdlePanel(props: SearchIdlePanelProps) {
         </div>
         {(data?.restaurants ?? []).map((restaurant, i) => (
           <RecommendedRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeat
             key={`${restaurant.id ?? 0}_${i}`}
             restaurant={restaurant}
             onTap={() => openRestaurant(SearchTargets.recommended(restaurant, buildingId))}

@@ -55,10 +55,12 @@ export function SearchResultsList({ items, keyword, buildingId, tracker }: Searc
   return (
     <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
       {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeat
         <li key={`${item.id ?? 0}_${i}`} className={styles.result}>
           <ResultCard item={item} keyword={keyword} onTap={() => onRestaurant(item)} />
           {(item.foods ?? []).map((food, j) => (
             <FoodRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeat
               key={`${food.id ?? 0}_${j}`}
               food={food}
               keyword={keyword}
