@@ -1,8 +1,22 @@
-import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
-import { useS } from "@/generated/l10n";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
 
-/** Tab 2 of the main page; the discounts subsystem fills it in. */
+// The tab's code loads after the main page's first frame, off the first screen.
+const DiscountPageView = lazy(() =>
+  import("../widgets/discount_page_view").then((m) => ({ default: m.DiscountPageView })),
+);
+
+/** Tab 2 of the main page: the discount foods of the home building. */
 export function DiscountPage() {
-  const s = useS();
-  return <TabPlaceholder title={s.discount} />;
+  const [isStarted, setStarted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setStarted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!isStarted) return null;
+  return (
+    <Suspense fallback={<LoadingWidget useOverlay={false} />}>
+      <DiscountPageView />
+    </Suspense>
+  );
 }
