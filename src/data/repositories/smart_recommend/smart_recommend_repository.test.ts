@@ -18,7 +18,7 @@ function answer(body: unknown, init?: ResponseInit) {
     http.post("*/smart/v3/user-profile/recommend", () =>
       typeof body === "string"
         ? new HttpResponse(body, { ...init, headers: { "Content-Type": "text/html" } })
-        : HttpResponse.json(body, init),
+        : HttpResponse.json(body as Record<string, unknown>, init),
     ),
   );
 }
