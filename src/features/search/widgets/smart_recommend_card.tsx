@@ -1,16 +1,12 @@
 import { useRef, useState } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
 import { du } from "@/core/widgets/design_units";
+import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
 import { useS } from "@/generated/l10n";
 import styles from "./smart_recommend.module.css";
-import {
-  cardColour,
-  cardTexts,
-  isFeeTagStacked,
-  measureTextWidth,
-} from "./smart_recommend_card_rules";
+import { cardColour, cardTexts, isFeeTagStacked } from "./smart_recommend_card_rules";
 
 const px = (units: number) => `${du(units)}px`;
 
