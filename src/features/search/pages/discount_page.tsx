@@ -1,22 +1,48 @@
+import { useAtomValue } from "jotai";
 import { lazy, Suspense, useEffect, useState } from "react";
+import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import type { DiscountTabSession } from "../providers/discount_tab_session";
 
-// The tab's code loads after the main page's first frame, off the first screen.
 const DiscountPageView = lazy(() =>
   import("../widgets/discount_page_view").then((m) => ({ default: m.DiscountPageView })),
 );
 
-/** Tab 2 of the main page: the discount foods of the home building. */
+const DISCOUNT_TAB_INDEX = 2;
+
+/**
+ * Tab 2 of the main page. Its list loads after the main page's first frame and follows the home
+ * tab from then on; the views load when the tab is first shown, off the first screen.
+ */
 export function DiscountPage() {
-  const [isStarted, setStarted] = useState(false);
+  const [session, setSession] = useState<DiscountTabSession | null>(null);
+  const isShown = useAtomValue(mainTabIndexProvider) === DISCOUNT_TAB_INDEX;
+  const [hasBeenShown, setHasBeenShown] = useState(false);
+  if (isShown && !hasBeenShown) setHasBeenShown(true);
+
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setStarted(true));
-    return () => cancelAnimationFrame(frame);
+    let isMounted = true;
+    let started: DiscountTabSession | null = null;
+    const frame = requestAnimationFrame(() => {
+      void import("../providers/discount_tab_session").then(({ DiscountTabSession }) => {
+        if (!isMounted) return;
+        started = new DiscountTabSession();
+        started.start();
+        setSession(started);
+      });
+    });
+    return () => {
+      isMounted = false;
+      cancelAnimationFrame(frame);
+      started?.dispose();
+    };
   }, []);
-  if (!isStarted) return null;
+
+  if (!hasBeenShown) return null;
+  if (session == null) return <LoadingWidget useOverlay={false} />;
   return (
     <Suspense fallback={<LoadingWidget useOverlay={false} />}>
-      <DiscountPageView />
+      <DiscountPageView session={session} />
     </Suspense>
   );
 }

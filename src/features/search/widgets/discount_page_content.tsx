@@ -1,11 +1,9 @@
-import type { RefObject } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import { appNavigator } from "@/core/services/app_navigator";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { du } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
-import { showImageViewer } from "@/core/widgets/image_viewer";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
@@ -38,7 +36,12 @@ export function DiscountQrBanner({ languageCode }: { languageCode: string }) {
       <button
         type="button"
         className={styles.bannerButton}
-        onClick={() => void showImageViewer([qr], { heroTagPrefix: "discount_work_wechat" })}
+        onClick={() =>
+          // The viewer (and its zoom library) loads with the first tap.
+          void import("@/core/widgets/image_viewer").then(({ showImageViewer }) =>
+            showImageViewer([qr], { heroTagPrefix: "discount_work_wechat" }),
+          )
+        }
       >
         <img
           src={qr}
@@ -107,7 +110,7 @@ interface DiscountPageContentProps {
   readonly state: DiscountListState;
   readonly isQrBannerShown: boolean;
   readonly languageCode: string;
-  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  readonly onScroller: (element: HTMLDivElement | null) => void;
   readonly onRefresh: () => Promise<void>;
   readonly onLoadMore: () => Promise<void>;
   readonly onRetry: () => void;
@@ -134,9 +137,7 @@ export function DiscountPageContent(props: DiscountPageContentProps) {
       enablePullUp
       onLoading={props.onLoadMore}
       hasMore={state.canLoadMore}
-      scrollerRef={(element) => {
-        props.scrollerRef.current = element;
-      }}
+      scrollerRef={props.onScroller}
     >
       {props.isQrBannerShown && <DiscountQrBanner languageCode={props.languageCode} />}
       <div className={styles.waterfall}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type Atom, atom, type PrimitiveAtom, Provider } from "jotai";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import {
@@ -15,6 +15,7 @@ import { setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { DiscountTabSession } from "../providers/discount_tab_session";
 import { DiscountPageView } from "./discount_page_view";
 
 let home: PrimitiveAtom<HomeFeedPlace>;
@@ -43,14 +44,17 @@ function pageRequests() {
 }
 
 async function openPage() {
+  const session = new DiscountTabSession();
+  onTestFinished(() => session.dispose());
+  session.start();
   await renderWithUiHost(
     <Provider store={globalContainer}>
-      <DiscountPageView />
+      <DiscountPageView session={session} />
     </Provider>,
   );
 }
 
-describe("DiscountPageView", () => {
+describe("the discount tab", () => {
   it("lists the building's foods and opens one after saving the order source", async () => {
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
     await openPage();
