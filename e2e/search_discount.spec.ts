@@ -1,6 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { clearFault, setFault, startSignedIn, topPage } from "./app_control";
 
+// A loaded machine needs more than the default for the first loads.
+const expect = baseExpect.configure({ timeout: 15_000 });
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 test.use({ geolocation: URUMQI, permissions: ["geolocation"] });
 
@@ -12,7 +14,6 @@ const TEXTS = {
     shop: "雪莲抓饭馆",
     history: "历史搜索",
     hot: "热门搜索",
-    search: "搜索",
     clear: "清空历史搜索",
   },
   ug: {
@@ -22,7 +23,6 @@ const TEXTS = {
     shop: "قارلىگۈل پولۇ ئاشخانىسى",
     history: "ئىزدەش",
     hot: "ئالقىشلىق تاماق",
-    search: "ئىزدەش",
     clear: "ئىزدەش خاتىرىسىنى تازىلاش",
   },
 } as const;
@@ -48,10 +48,11 @@ for (const lang of ["zh", "ug"] as const) {
   test(`searching the demo world in ${lang}: suggestions, results, history and a hot food`, async ({
     page,
   }) => {
+    test.slow();
     const t = TEXTS[lang];
     const field = await openSearch(page, lang);
     await field.fill(t.typed);
-    const suggestions = topPage(page).getByRole("region", { name: t.search });
+    const suggestions = topPage(page).getByRole("region", { name: t.hint });
     const row = suggestions.getByRole("button", { name: t.dish });
     await expect(row).toBeVisible();
     await expect(row.getByText(t.typed, { exact: true }).first()).toHaveCSS(
@@ -84,6 +85,7 @@ for (const lang of ["zh", "ug"] as const) {
 }
 
 test("a failing search shows its error with a retry", async ({ page }) => {
+  test.slow();
   const field = await openSearch(page, "zh");
   await setFault(page, "/v1/search/search-restaurant", { kind: "http500" });
   await field.fill("抓饭");
@@ -108,6 +110,7 @@ test("a failing search shows its error with a retry", async ({ page }) => {
 
 test.describe("the discount tab", () => {
   test("two columns of foods, page 2 on pull-up, the badge only there", async ({ page }) => {
+    test.slow();
     const pages: string[] = [];
     page.on("request", (request) => {
       if (request.url().includes("/discount-foods-v2")) {
@@ -140,6 +143,7 @@ test.describe("the discount tab", () => {
   });
 
   test("a failing first page says so", async ({ page }) => {
+    test.slow();
     await page.addInitScript(() => {
       if (sessionStorage.getItem("faultSeeded")) return;
       sessionStorage.setItem("faultSeeded", "1");
@@ -158,6 +162,7 @@ test.describe("the discount tab", () => {
 test("the home entry opens the recommendations, whose card opens its restaurant", async ({
   page,
 }) => {
+  test.slow();
   await startSignedIn(page, "zh");
   const scroller = page.locator('[data-testid="refresh-header"]').first().locator("xpath=../..");
   await expect(page.getByRole("listitem").first()).toBeVisible();

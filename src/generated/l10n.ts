@@ -341,6 +341,8 @@ export class S {
   declare readonly do_you_install: string;
   declare readonly download_success: string;
   declare readonly downloading: string;
+  declare readonly discount_work_wechat_qr: string;
+  declare readonly discount_code_banner: string;
   declare readonly edit: string;
   declare readonly elevenPrizeCardLavel: string;
   declare readonly eleven_lucky_user: string;

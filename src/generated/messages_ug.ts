@@ -291,6 +291,8 @@ export const messagesUg: Catalogue = {
   do_you_install: " تېلېفونىڭىزدا يوقكەن ، قاچىلامسىز ؟",
   download_success: "چۈشۈرۈش تاماملاندى",
   downloading: "چۈشۈرۈۋاتىدۇ",
+  discount_work_wechat_qr: "كارخانا ئۈندىدار QR كودى",
+  discount_code_banner: "ئېتىبار كودىغا ئېرىشىش",
   edit: "تەھرىرلەش",
   elevenPrizeCardLavel: "دەرىجىلىك مۇكاپات",
   eleven_lucky_user: "تەلەيلىك ئابونت",

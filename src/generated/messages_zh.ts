@@ -290,6 +290,8 @@ export const messagesZh: Catalogue = {
   do_you_install: "手机上没有安装，是否安装？",
   download_success: "下载成功",
   downloading: "下载中",
+  discount_work_wechat_qr: "企业微信二维码",
+  discount_code_banner: "领取优惠码",
   edit: "编辑",
   elevenPrizeCardLavel: "等奖",
   eleven_lucky_user: "获奖用户",

@@ -42,7 +42,9 @@ async function openPage() {
 
 async function typeAndPick(field: HTMLElement, text: string, word: string) {
   fireEvent.change(field, { target: { value: text } });
-  const suggestions = await screen.findByRole("region", { name: S.current.search });
+  const suggestions = await screen.findByRole("region", {
+    name: S.current.search_place_holder_text,
+  });
   const row = await within(suggestions).findByRole("button", { name: word });
   fireEvent.click(row);
   return row;
@@ -53,7 +55,9 @@ describe("SearchPage", () => {
     const field = await openPage();
     await waitFor(() => expect(field).toHaveFocus());
     fireEvent.change(field, { target: { value: " 抓饭 " } });
-    const suggestions = await screen.findByRole("region", { name: S.current.search });
+    const suggestions = await screen.findByRole("region", {
+      name: S.current.search_place_holder_text,
+    });
     const row = await within(suggestions).findByRole("button", { name: "羊肉抓饭" });
     const marked = within(row).getByText("抓饭");
     expect(marked).toHaveStyle({ color: "#ff7800" });

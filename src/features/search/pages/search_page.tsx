@@ -231,7 +231,11 @@ export function SearchPage() {
         </div>
       </form>
       {isSuggesting && (
-        <section className={styles.suggestions} dir={fieldDirection} aria-label={s.search}>
+        <section
+          className={styles.suggestions}
+          dir={fieldDirection}
+          aria-label={s.search_place_holder_text}
+        >
           {words.status === "error" ? (
             <ErrorView message={s.content_load_failed} />
           ) : words.status === "data" ? (

@@ -45,7 +45,7 @@ export function DiscountQrBanner({ languageCode }: { languageCode: string }) {
       >
         <img
           src={qr}
-          alt={s.discount}
+          alt={s.discount_work_wechat_qr}
           style={{ inlineSize: "calc(108 * var(--u))", blockSize: "calc(108 * var(--u))" }}
         />
       </button>
@@ -56,7 +56,7 @@ export function DiscountQrBanner({ languageCode }: { languageCode: string }) {
           void appNavigator.push("/discountCodePage", { from_element: "discount_code_button" })
         }
       >
-        <img src={picture} alt={s.discount} />
+        <img src={picture} alt={s.discount_code_banner} />
       </button>
     </div>
   );
