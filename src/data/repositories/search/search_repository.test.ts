@@ -125,6 +125,13 @@ describe("SearchRepository against the stand-in", () => {
     else expect(result.data).toBeUndefined();
   });
 
+  it("answers a slow search all the same", async () => {
+    const repo = await repository();
+    setFault("/v1/search/search-restaurant", { kind: "slow", ms: 50 });
+    const result = await repo.searchRestaurant({ key: "抓饭", building_id: 12 });
+    expect(result.data?.searchData?.items?.length).toBeGreaterThan(0);
+  });
+
   it.each<Fault>([
     { kind: "http500" },
     { kind: "envelopeError", status: 4001, msg: "no" },

@@ -1,3 +1,4 @@
+import { type Fault, setFault } from "@mocks/faults";
 import { atom, createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
@@ -5,6 +6,7 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { homeFeedPlaceSourceProvider } from "@/core/providers/home_feed_providers";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { startClient } from "../../../../test/network_fixture";
 import {
   DiscountListController,
   discountBuildingIdProvider,
@@ -183,5 +185,26 @@ describe("discountBuildingIdProvider", () => {
       chosen === undefined ? null : LocationInfo.create({ id: chosen }),
     );
     expect(store.get(discountBuildingIdProvider)).toBe(expected);
+  });
+});
+
+describe("the discount list against the stand-in's faults", () => {
+  it.each<[string, Fault, boolean]>([
+    ["slow", { kind: "slow", ms: 50 }, false],
+    ["HTTP 500", { kind: "http500" }, true],
+    ["an envelope error", { kind: "envelopeError", status: 4001, msg: "no" }, true],
+    ["malformed JSON", { kind: "malformed" }, true],
+    ["HTML", { kind: "html" }, true],
+    ["offline", { kind: "offline" }, true],
+  ])("%s", async (_name, fault, hasError) => {
+    await startClient({ lang: "zh" });
+    setFault("/smart/v2/preferential/discount-foods-v2", fault);
+    const store = createStore();
+    const controller = new DiscountListController(undefined, store);
+    await controller.loadFirstPage(12, true);
+    const state = store.get(discountListProvider);
+    expect(state.hasError).toBe(hasError);
+    expect(state.isLoading).toBe(false);
+    expect(state.items.length > 0).toBe(!hasError);
   });
 });
