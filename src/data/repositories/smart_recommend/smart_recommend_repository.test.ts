@@ -63,6 +63,12 @@ describe("SmartRecommendRepository", () => {
     else expect(result.data).toBeUndefined();
   });
 
+  it("reads a slow reply all the same", async () => {
+    const repo = await repository();
+    setFault("/smart/v3/user-profile/recommend", { kind: "slow", ms: 50 });
+    expect((await repo.getSmartRecommendations(REQUEST)).data?.items).toHaveLength(12);
+  });
+
   it.each<Fault>([
     { kind: "http500" },
     { kind: "envelopeError", status: 4001, msg: "no" },
