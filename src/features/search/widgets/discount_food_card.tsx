@@ -8,6 +8,7 @@ import type { Items, SpecOption } from "@/data/models/home/discount_foods_model"
 import { Food, type StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import styles from "./discount_page.module.css";
+import { YenPrice } from "./yen_price";
 
 const RED = "#f9371b";
 
@@ -59,20 +60,15 @@ function StepTag({ foodId, price, step }: { foodId: number; price: number; step:
 }
 
 function Price({ price, origin }: { price: number; origin: number | null }) {
-  const spans = FormatUtil.buildPriceTextSpans(RED, FormatUtil.displayPrice(price, "0"), 22, {
-    fontFamily: "NumberFont",
-    fontWeight: 800,
-  });
   return (
     <span className={styles.priceRow}>
-      <span>
-        <span className={styles.yen}>¥</span>
-        {spans.map((span) => (
-          <span key={span.text} style={span.style}>
-            {span.text}
-          </span>
-        ))}
-      </span>
+      <YenPrice
+        price={FormatUtil.displayPrice(price, "0")}
+        color={RED}
+        fontSize={22}
+        options={{ fontFamily: "NumberFont", fontWeight: 800 }}
+        yenClassName={styles.yen}
+      />
       {origin != null && <span className={styles.origin}>¥{FormatUtil.displayPrice(origin)}</span>}
     </span>
   );

@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import { FormatUtil } from "@/core/utils/format_util";
 import { du } from "@/core/widgets/design_units";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
@@ -7,6 +6,7 @@ import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_rec
 import { useS } from "@/generated/l10n";
 import styles from "./smart_recommend.module.css";
 import { cardColour, cardTexts, isFeeTagStacked } from "./smart_recommend_card_rules";
+import { YenPrice } from "./yen_price";
 
 const px = (units: number) => `${du(units)}px`;
 
@@ -30,17 +30,15 @@ function FoodPrice({
   priceBefore: string;
   isPriceBeforeShown: boolean;
 }) {
-  const spans = FormatUtil.buildPriceTextSpans("#ff3d2e", price, 20, { fontFamily: "NumberFont" });
   return (
     <span className={styles.price}>
-      <span>
-        <span className={styles.yen}>¥</span>
-        {spans.map((span) => (
-          <span key={span.text} style={span.style}>
-            {span.text}
-          </span>
-        ))}
-      </span>
+      <YenPrice
+        price={price}
+        color="#ff3d2e"
+        fontSize={20}
+        options={{ fontFamily: "NumberFont" }}
+        yenClassName={styles.yen}
+      />
       {isPriceBeforeShown && <span className={styles.before}>¥{priceBefore}</span>}
     </span>
   );
