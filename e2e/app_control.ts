@@ -84,3 +84,11 @@ export async function signInThroughLogin(page: Page, lang: "zh" | "ug" = "zh") {
   await fillSignIn(page, lang);
   await expect(page).toHaveURL("/");
 }
+
+/** Hides or shows the page, as a phone does when the app goes to the background and back. */
+export async function setVisibility(page: Page, state: "hidden" | "visible") {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
