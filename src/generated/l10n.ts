@@ -881,6 +881,7 @@ export class S {
   declare readonly reward_level_order: string;
   declare readonly rule: string;
   declare readonly remark_tag_remove: string;
+  declare readonly questionnaire_entry_label: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;
@@ -1061,6 +1062,7 @@ export class S {
   declare readonly shop_menu_error: string;
   declare readonly shop_cart_clear: string;
   declare readonly search_history_clear: string;
+  declare readonly summary_entry_label: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;
@@ -1152,6 +1154,7 @@ export class S {
   declare readonly yuan_li: string;
   declare readonly yunshanfu_title: string;
   declare readonly web_page_open_outside: string;
+  declare readonly world_cup_entry_label: string;
   declare readonly world_cup_activity_app_bar_subtitle: string;
   declare readonly world_cup_activity_area_ranking_tab: string;
   declare readonly world_cup_activity_check_in_action: string;

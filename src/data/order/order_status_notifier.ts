@@ -1,61 +1,25 @@
-import { atom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { debugLog } from "@/core/utils/debug_print";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
+import {
+  copyOrderStatusState,
+  INITIAL_ORDER_STATUS_STATE,
+  OrderStatusData,
+  type OrderStatusState,
+  onOrderStatusUnwatched,
+  orderStatusStateAtom,
+  type StyledText,
+} from "./order_status_state";
 
-/** One run of a one-line styled text; the font size is in design units. */
-export interface StyledRun {
-  readonly text: string;
-  readonly color: string;
-  readonly fontSize: number;
-}
-export type StyledText = readonly StyledRun[];
-
-export interface OrderStatusData {
-  readonly orderId: string;
-  readonly statusText: string;
-  readonly statusSubText: StyledText | null;
-  readonly countdownText: StyledText | null;
-  readonly countdownSeconds: number | null;
-  readonly restaurantLogo: string | null;
-  readonly restaurantName: string | null;
-  readonly orderState: number | null;
-}
-
-export const OrderStatusData = {
-  /** The countdown seconds always change; the text only when one is given. */
-  copyWith(
-    data: OrderStatusData,
-    countdownSeconds: number,
-    countdownText?: StyledText | null,
-  ): OrderStatusData {
-    return { ...data, countdownSeconds, countdownText: countdownText ?? data.countdownText };
-  },
-};
-
-export interface OrderStatusState {
-  readonly currentOrder: OrderStatusData | null;
-  readonly isVisible: boolean;
-}
-
-export const INITIAL_ORDER_STATUS_STATE: OrderStatusState = {
-  currentOrder: null,
-  isVisible: false,
-};
-
-/** A member left out (or null) keeps its value, so hiding never drops the last order. */
-export function copyOrderStatusState(
-  state: OrderStatusState,
-  changes: { currentOrder?: OrderStatusData | null; isVisible?: boolean | null },
-): OrderStatusState {
-  return {
-    currentOrder: changes.currentOrder ?? state.currentOrder,
-    isVisible: changes.isVisible ?? state.isVisible,
-  };
-}
+export {
+  OrderStatusData,
+  type OrderStatusState,
+  orderStatusNotifierProvider,
+  type StyledText,
+} from "./order_status_state";
 
 const POLL_MS = 10_000;
 const FINISHED_STAY_MS = 60_000;
@@ -157,9 +121,6 @@ function pictureOf(detail: OrderDetailData): string | null {
   return foods?.[0]?.img ?? "";
 }
 
-const stateAtom = atom<OrderStatusState>(INITIAL_ORDER_STATUS_STATE);
-stateAtom.debugLabel = "orderStatusState";
-
 /**
  * The home order-status card's data: one of today's orders, polled every 10 s while the app is
  * in the foreground and the user is signed in. The orders list picks the order.
@@ -177,7 +138,7 @@ export class OrderStatusNotifier {
   private readonly stopWatchingLogin: () => void;
 
   constructor() {
-    globalContainer.set(stateAtom, INITIAL_ORDER_STATUS_STATE);
+    globalContainer.set(orderStatusStateAtom, INITIAL_ORDER_STATUS_STATE);
     // A sign-out hides another user's order at once instead of at the next tick.
     this.stopWatchingLogin = globalContainer.sub(isLoggedInProvider, () => {
       if (globalContainer.get(isLoggedInProvider) !== true) this.stopOrderStatusMonitoring();
@@ -185,11 +146,11 @@ export class OrderStatusNotifier {
   }
 
   get state(): OrderStatusState {
-    return globalContainer.get(stateAtom);
+    return globalContainer.get(orderStatusStateAtom);
   }
 
   private write(next: OrderStatusState): void {
-    if (!this.isDisposed) globalContainer.set(stateAtom, next);
+    if (!this.isDisposed) globalContainer.set(orderStatusStateAtom, next);
   }
 
   startOrderStatusMonitoring(orderId: string): void {
@@ -334,25 +295,15 @@ export class OrderStatusNotifier {
 
 let current: OrderStatusNotifier | null = null;
 
-/** The live monitor, made on first use; watching `orderStatusNotifierProvider` keeps it. */
+/** The live monitor, made on first use; it ends when the last watcher of the state leaves. */
 export function orderStatusNotifier(): OrderStatusNotifier {
-  current ??= new OrderStatusNotifier();
+  if (current == null) {
+    current = new OrderStatusNotifier();
+    onOrderStatusUnwatched(() => {
+      current?.dispose();
+      current = null;
+      onOrderStatusUnwatched(null);
+    });
+  }
   return current;
 }
-
-/**
- * The card's state for watchers (the home card, the smart-recommend entry). The monitor is
- * discarded, its timers cancelled, when the last watcher leaves.
- */
-export const orderStatusNotifierProvider = atom(
-  (get) => get(stateAtom),
-  () => {},
-);
-orderStatusNotifierProvider.debugLabel = "orderStatusNotifierProvider";
-orderStatusNotifierProvider.onMount = () => {
-  orderStatusNotifier();
-  return () => {
-    current?.dispose();
-    current = null;
-  };
-};

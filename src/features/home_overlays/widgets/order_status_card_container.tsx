@@ -1,10 +1,19 @@
 import { useAtomValue } from "jotai";
-import { orderStatusNotifierProvider } from "@/data/order/order_status_notifier";
-import { OrderStatusCardWidget } from "./order_status_card_widget";
+import { lazy, Suspense } from "react";
+import { orderStatusNotifierProvider } from "@/data/order/order_status_state";
+
+// The card's code loads when there is first an order to show.
+const OrderStatusCardWidget = lazy(() =>
+  import("./order_status_card_widget").then((m) => ({ default: m.OrderStatusCardWidget })),
+);
 
 /** Host of the home order-status card: it shows only while the monitor has an order to show. */
 export function OrderStatusCardContainer() {
   const { isVisible, currentOrder } = useAtomValue(orderStatusNotifierProvider);
   if (!isVisible || currentOrder == null) return null;
-  return <OrderStatusCardWidget />;
+  return (
+    <Suspense fallback={null}>
+      <OrderStatusCardWidget />
+    </Suspense>
+  );
 }

@@ -14,6 +14,8 @@ import { orderStatusNotifier } from "@/data/order/order_status_notifier";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
 import { OrderStatusCardContainer } from "./order_status_card_container";
+// Loaded up front, so the container's lazy card resolves at once.
+import "./order_status_card_widget";
 
 function fakeScroll() {
   const listeners = new Set<() => void>();
