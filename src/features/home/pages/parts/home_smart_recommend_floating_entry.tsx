@@ -10,7 +10,7 @@ import { debugPrint } from "@/core/utils/debug_print";
 import { designUnitPx } from "@/core/widgets/design_units";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
-import { orderStatusNotifierProvider } from "@/data/order/order_status_notifier";
+import { orderStatusNotifierProvider } from "@/data/order/order_status_state";
 import { S, useS } from "@/generated/l10n";
 import { homeStateProvider } from "../index/home_state";
 import {
