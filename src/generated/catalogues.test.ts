@@ -82,6 +82,9 @@ const TEAM_KEYS = [
   "order_detail_discount_code",
   "address_search_clear",
   "address_delete",
+  "search_history_clear",
+  "discount_work_wechat_qr",
+  "discount_code_banner",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
