@@ -85,6 +85,9 @@ const TEAM_KEYS = [
   "search_history_clear",
   "discount_work_wechat_qr",
   "discount_code_banner",
+  "questionnaire_entry_label",
+  "summary_entry_label",
+  "world_cup_entry_label",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 

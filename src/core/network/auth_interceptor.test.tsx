@@ -287,7 +287,10 @@ describe("AuthInterceptor refused token", () => {
 
     await userEvent.click(await screen.findByRole("button", { name: "كىرىش" }));
 
-    expect(push).toHaveBeenCalledWith("/login", { from_element: "auth_interceptor_login" });
+    // The push waits for the dialog's own step back in the history.
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith("/login", { from_element: "auth_interceptor_login" }),
+    );
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(AuthSessionGuard.loginPromptOpen).toBe(false);
   });
