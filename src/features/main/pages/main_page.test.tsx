@@ -60,10 +60,12 @@ describe("the main page", () => {
     fireEvent.click(screen.getByRole("tab", { name: "优惠专区" }));
     expect(screen.getByRole("tab", { name: "优惠专区" })).toHaveAttribute("aria-selected", "true");
     expect(
-      await within(shownPanel() as HTMLElement).findByRole("heading", { name: "优惠专区" }),
+      within(shownPanel() as HTMLElement).getByRole("heading", { name: "优惠专区" }),
     ).toBeTruthy();
-    // The discount tab alone carries its floating badge.
-    expect(screen.getByRole("button", { name: "优惠专区" })).toBeVisible();
+    // The discount tab alone carries its floating badge, which loads with the tab.
+    expect(
+      await screen.findByRole("button", { name: "优惠专区" }, { timeout: 10_000 }),
+    ).toBeVisible();
     fireEvent.click(screen.getByRole("tab", { name: "首页" }));
     expect(screen.queryByRole("button", { name: "优惠专区" })).not.toBeInTheDocument();
   });

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { DiscountTabSession } from "../providers/discount_tab_session";
+import { DiscountPageFrame } from "../widgets/discount_page_header";
 
 const DiscountPageView = lazy(() =>
   import("../widgets/discount_page_view").then((m) => ({ default: m.DiscountPageView })),
@@ -39,10 +40,15 @@ export function DiscountPage() {
   }, []);
 
   if (!hasBeenShown) return null;
-  if (session == null) return <LoadingWidget useOverlay={false} />;
   return (
-    <Suspense fallback={<LoadingWidget useOverlay={false} />}>
-      <DiscountPageView session={session} />
-    </Suspense>
+    <DiscountPageFrame>
+      {session == null ? (
+        <LoadingWidget useOverlay={false} />
+      ) : (
+        <Suspense fallback={<LoadingWidget useOverlay={false} />}>
+          <DiscountPageView session={session} />
+        </Suspense>
+      )}
+    </DiscountPageFrame>
   );
 }

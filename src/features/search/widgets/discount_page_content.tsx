@@ -5,7 +5,6 @@ import { du } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
-import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
 import type { Items } from "@/data/models/home/discount_foods_model";
 import { useS } from "@/generated/l10n";
@@ -14,18 +13,6 @@ import { DiscountFoodCard } from "./discount_food_card";
 import styles from "./discount_page.module.css";
 
 const QR_CODE_PATH = "/upload/work-wechat/202402/29/5ff29640a2bbc193486fa175889ca864.png";
-
-export function DiscountPageHeader() {
-  const s = useS();
-  return (
-    <MainTabAppBar
-      height={56}
-      decoration={{ background: "linear-gradient(180deg, #00c040, #15c45b)" }}
-    >
-      <h1 className={styles.title}>{s.discount}</h1>
-    </MainTabAppBar>
-  );
-}
 
 export function DiscountQrBanner({ languageCode }: { languageCode: string }) {
   const s = useS();

@@ -12,8 +12,7 @@ import {
   discountListProvider,
 } from "../providers/discount_list_provider";
 import type { DiscountTabSession } from "../providers/discount_tab_session";
-import styles from "./discount_page.module.css";
-import { DiscountPageContent, DiscountPageHeader } from "./discount_page_content";
+import { DiscountPageContent } from "./discount_page_content";
 
 const store = globalContainer;
 
@@ -27,7 +26,7 @@ function isQrBannerOn(): boolean {
   }
 }
 
-/** The discount tab's views over its session: the header and the list's four states. */
+/** The discount tab's content over its session: the list's four states. */
 export function DiscountPageView({ session }: { session: DiscountTabSession }) {
   const state = useAtomValue(discountListProvider, { store });
   const language = useAtomValue(languageProvider, { store });
@@ -53,22 +52,17 @@ export function DiscountPageView({ session }: { session: DiscountTabSession }) {
   };
 
   return (
-    <div className={styles.page}>
-      <DiscountPageHeader />
-      <div className={styles.content}>
-        <DiscountPageContent
-          state={state}
-          isQrBannerShown={isQrBannerOn()}
-          languageCode={language === "ug" ? "ug" : "zh"}
-          onScroller={(element) => {
-            session.scroller = element;
-          }}
-          onRefresh={() => session.reload(false)}
-          onLoadMore={() => session.loadMore()}
-          onRetry={() => void session.reload(false)}
-          onFoodTap={(item) => void onFoodTap(item)}
-        />
-      </div>
-    </div>
+    <DiscountPageContent
+      state={state}
+      isQrBannerShown={isQrBannerOn()}
+      languageCode={language === "ug" ? "ug" : "zh"}
+      onScroller={(element) => {
+        session.scroller = element;
+      }}
+      onRefresh={() => session.reload(false)}
+      onLoadMore={() => session.loadMore()}
+      onRetry={() => void session.reload(false)}
+      onFoodTap={(item) => void onFoodTap(item)}
+    />
   );
 }
