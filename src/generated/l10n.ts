@@ -346,6 +346,8 @@ export class S {
   declare readonly do_you_install: string;
   declare readonly download_success: string;
   declare readonly downloading: string;
+  declare readonly discount_work_wechat_qr: string;
+  declare readonly discount_code_banner: string;
   declare readonly edit: string;
   declare readonly elevenPrizeCardLavel: string;
   declare readonly eleven_lucky_user: string;
@@ -1069,6 +1071,7 @@ export class S {
   declare readonly shop_poster_label: string;
   declare readonly shop_menu_error: string;
   declare readonly shop_cart_clear: string;
+  declare readonly search_history_clear: string;
   declare readonly summary_entry_label: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
