@@ -8,6 +8,7 @@ import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { QuickInfoData } from "@/data/models/home/quick_info_data";
 import { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
+import { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
 
 export type QueryParams = Record<string, string | number>;
 
@@ -67,5 +68,14 @@ export class HomeRepository {
     return this.client.get(Api.home.restaurantSelfTake, (_b, data) => SelfTakeData.fromJson(data), {
       params,
     });
+  }
+
+  /** One partial refund of the caller's; the record is strict, a mistyped value fails the reply. */
+  partRefundInfo(params: QueryParams): Promise<ApiResult<PartRefundDetailData>> {
+    return this.client.get(
+      Api.home.partRefundDetail,
+      (_b, data) => PartRefundDetailData.fromJson(data),
+      { params },
+    );
   }
 }
