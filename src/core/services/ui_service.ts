@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { appNavigator, pageStackProvider } from "./app_navigator";
 
 /** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
 export interface DialogEntry {
@@ -11,8 +10,6 @@ export interface DialogEntry {
   barrier: "dim" | "blur";
   /** The dialog's accessible name. */
   label?: string;
-  /** The page a tied dialog belongs to: it is drawn only while that page is on top. */
-  pageKey: string | null;
   close: (value?: unknown) => void;
 }
 
@@ -105,38 +102,13 @@ function closeDialog(id: number, value: unknown, isFromBack: boolean): void {
   closeTiedLayers();
 }
 
-const topPageKey = () => appNavigator.current?.key ?? null;
-
-/** A dialog tied to a page under the top one is out of sight and out of the back button's way. */
-export function isDialogShown(dialog: DialogEntry, pageKey: string | null): boolean {
-  return dialog.pageKey == null || dialog.pageKey === pageKey;
-}
-
-/** Tied dialogs whose page has left the stack go with it. */
-function dropOrphanedDialogs(): void {
-  const { dialogs } = read();
-  const keys = new Set(appNavigator.entries.filter((e) => !e.isLeaving).map((e) => e.key));
-  const orphans = dialogs.filter((d) => d.pageKey != null && !keys.has(d.pageKey));
-  if (orphans.length === 0) return;
-  write({ dialogs: dialogs.filter((d) => !orphans.includes(d)) });
-  for (const orphan of orphans) {
-    const resolve = resolvers.get(orphan.id);
-    resolvers.delete(orphan.id);
-    resolve?.(undefined);
-  }
-}
-
 function onPopState(event: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops -= 1;
     event.stopImmediatePropagation();
     return;
   }
-  const pageKey = topPageKey();
-  // A page pushed over a tied dialog is popped first; the dialog shows again under it.
-  const top = read()
-    .dialogs.filter((d) => isDialogShown(d, pageKey))
-    .at(-1);
+  const top = read().dialogs.at(-1);
   if (!top) {
     // A page left the stack: layers tied to it go with it.
     closeTiedLayers();
@@ -156,31 +128,20 @@ export const ui = {
     isListening = true;
     // Capture runs before the router's own popstate listener on window.
     window.addEventListener("popstate", onPopState, true);
-    const unsubscribe = globalContainer.sub(pageStackProvider, dropOrphanedDialogs);
     return () => {
       window.removeEventListener("popstate", onPopState, true);
-      unsubscribe();
       isListening = false;
     };
   },
 
-  /**
-   * Resolves with the value given to close, or undefined when the back button closed it. A dialog
-   * tied to its page hides while a later page is on top and closes if its page leaves the stack.
-   */
+  /** Resolves with the value given to close, or undefined when the back button closed it. */
   showDialog<T>(
     render: (close: (value?: T) => void) => ReactNode,
     {
       isDismissible = true,
       barrier = "dim",
       label,
-      isTiedToPage = false,
-    }: {
-      isDismissible?: boolean;
-      barrier?: "dim" | "blur";
-      label?: string;
-      isTiedToPage?: boolean;
-    } = {},
+    }: { isDismissible?: boolean; barrier?: "dim" | "blur"; label?: string } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
@@ -194,7 +155,6 @@ export const ui = {
       isDismissible,
       barrier,
       label,
-      pageKey: isTiedToPage ? topPageKey() : null,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });

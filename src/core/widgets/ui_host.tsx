@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { appNavigator, pageStackProvider } from "@/core/services/app_navigator";
-import { isDialogShown, ui, uiStateAtom } from "@/core/services/ui_service";
+import { ui, uiStateAtom } from "@/core/services/ui_service";
 import styles from "./ui_host.module.css";
 
 /** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
@@ -10,15 +9,12 @@ export function UiHost() {
   const { dialogs, layers, toasts, tooltip } = useAtomValue(uiStateAtom, {
     store: globalContainer,
   });
-  useAtomValue(pageStackProvider, { store: globalContainer });
-  const pageKey = appNavigator.current?.key ?? null;
   useEffect(() => ui.attach(), []);
   return (
     <>
       {dialogs.map((dialog) => (
         <div
           key={dialog.id}
-          hidden={!isDialogShown(dialog, pageKey)}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
         >
           <div role="dialog" aria-modal="true" aria-label={dialog.label}>
