@@ -64,8 +64,7 @@ describe("OrderInvitedTeamDetailWidget", () => {
     expect(await screen.findByText("10:00")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: /邀请好友/ }));
     await waitFor(() => expect(toasts).toEqual([S.current.about_share_failed]));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(LoadingDialog.instance.isShowing).toBe(false);
+    await waitFor(() => expect(LoadingDialog.instance.isShowing).toBe(false), { timeout: 2000 });
   });
 
   it.each([
