@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
