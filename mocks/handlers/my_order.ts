@@ -138,6 +138,15 @@ function chinaText(epochMs: number): string {
   );
 }
 
+/** The device's own clock text: the app compares the urge time with its local now. */
+function localText(epochMs: number): string {
+  const d = new Date(epochMs);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
 const isToday = (epochMs: number, at: number) =>
   chinaText(epochMs).slice(0, 10) === chinaText(at).slice(0, 10);
 const fen = (yuan: number) => Math.round(yuan * 100) / 100;
@@ -296,7 +305,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     service_phone: SERVICE_PHONE,
     is_score: 0,
     can_urge: isUrgeable(order, at),
-    urge_available_at: order.urgeAvailableAt == null ? null : chinaText(order.urgeAvailableAt),
+    urge_available_at: order.urgeAvailableAt == null ? null : localText(order.urgeAvailableAt),
     urge_current_stage_has_urged: order.hasUrged ? 1 : 0,
     original_shipment: prices.shipment,
     reduce_shipment: 0,

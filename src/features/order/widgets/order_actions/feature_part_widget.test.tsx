@@ -95,7 +95,7 @@ describe("urging from the action row", () => {
   ])("can_urge false is dimmed and toasts %s", async (_, at, text) => {
     const toasts = await given({ canUrge: false, urgeAvailableAt: at });
     const urge = vi.spyOn(controller, "urgeOrder");
-    expect(entry("催单")).toHaveAttribute("aria-disabled", "true");
+    expect(entry("催单")).toHaveAttribute("data-enabled", "false");
     fireEvent.click(entry("催单"));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(toasts).toEqual([text]);
@@ -109,7 +109,7 @@ describe("urging from the action row", () => {
         isOrderReminderSubmitting: true,
       });
     });
-    expect(entry("催单")).toHaveAttribute("aria-disabled", "true");
+    expect(entry("催单")).toHaveAttribute("data-enabled", "false");
     fireEvent.click(entry("催单"));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(toasts).toEqual([]);

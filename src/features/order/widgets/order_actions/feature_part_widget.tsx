@@ -55,7 +55,7 @@ function FeatureItem({
       type="button"
       className={styles.entry}
       style={{ color, opacity: isEnabled ? 1 : 0.45 }}
-      aria-disabled={!isEnabled}
+      data-enabled={isEnabled}
       data-entry={entry}
       onClick={() => (isEnabled ? onTap() : disabledOnClick?.())}
     >
