@@ -101,7 +101,7 @@ describe("the order detail's follow-up dialogs", () => {
         </NavEntryContext.Provider>
       </Provider>,
     );
-    await screen.findByRole("button", { name: "V860109" }, { hidden: true });
+    await screen.findByRole("button", { name: "V860109", hidden: true });
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(couponDialog()).not.toBeInTheDocument();
     setStack(DETAIL);
