@@ -71,8 +71,12 @@ describe("RequireDialog", () => {
     });
     RequireDialog.install({ confirmDelay, makePhoneCall: vi.fn() });
     const closed = open();
-    fireEvent.click(screen.getByRole("button", { name: S.current.i_agree }));
+    const agree = screen.getByRole("button", { name: S.current.i_agree });
+    // A double tap: the second lands before the dialog is gone and must not confirm again.
+    fireEvent.click(agree);
+    fireEvent.click(agree);
     await expect(closed).resolves.toBe(true);
+    expect(confirmDelay).toHaveBeenCalledTimes(1);
     expect(confirmDelay).toHaveBeenCalledWith(7001, "rid-9");
     expect(answer).not.toBeNull();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();

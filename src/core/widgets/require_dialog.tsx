@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { makePhoneCall } from "@/core/services/phone_dialer";
@@ -38,6 +39,13 @@ export function RequireDialog({ order, width, close }: RequireDialogProps) {
   const delayed = order.delayed;
   const orderId = order.id ?? 0;
   const duration = delayed?.delayedDuration;
+  // The dialog closes on the first tap; a second tap of a double tap must not act again.
+  const hasActed = useRef(false);
+  const once = (action: () => void) => () => {
+    if (hasActed.current) return;
+    hasActed.current = true;
+    action();
+  };
   return (
     <div
       className={styles.box}
@@ -69,20 +77,20 @@ export function RequireDialog({ order, width, close }: RequireDialogProps) {
           <button
             type="button"
             className={styles.agree}
-            onClick={() => {
+            onClick={once(() => {
               actions.confirmDelay(orderId, delayed?.id ?? "");
               close(true);
-            }}
+            })}
           >
             {s.i_agree}
           </button>
           <button
             type="button"
             className={styles.call}
-            onClick={() => {
+            onClick={once(() => {
               actions.makePhoneCall(orderId, order.adminPhone ?? "");
               close(false);
-            }}
+            })}
           >
             <PhoneGlyph />
             {s.connect_to}

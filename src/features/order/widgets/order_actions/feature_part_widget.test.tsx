@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
-import { appNavigator } from "@/core/services/app_navigator";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator, type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
+import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S } from "@/generated/l10n";
 import { startClient } from "../../../../../test/network_fixture";
@@ -42,7 +44,10 @@ const entry = (name: string) => screen.getByRole("button", { name });
 const dialog = () => screen.getByRole("dialog", { name: S.current.order_reminder_confirm_title });
 
 beforeEach(() => vi.restoreAllMocks());
-afterEach(() => myOrderDetailControllerProvider.release(controller));
+afterEach(() => {
+  myOrderDetailControllerProvider.release(controller);
+  globalContainer.set(pageStackProvider, []);
+});
 
 describe("urging from the action row", () => {
   it("declining sends nothing", async () => {
@@ -154,6 +159,39 @@ describe("cancel, re-order and pay", () => {
     fireEvent.click(entry("再来一单"));
     expect(calls).toEqual(["pop", "push /restaurantDetailPage"]);
     expect(push.mock.calls[0]?.[1]).toMatchObject({ restaurantId: 107, buildingId: 12, ids: [] });
+  });
+
+  it("a double tap on re-order leaves and opens the restaurant once", async () => {
+    await startClient({ lang: "zh", isLoggedIn: false });
+    controller = myOrderDetailControllerProvider.acquire(ORDER_ID);
+    const page = { key: "detail", isLeaving: false } as NavEntry;
+    act(() => globalContainer.set(pageStackProvider, [page]));
+    await renderWithUiHost(
+      <NavEntryContext.Provider value={page}>
+        <FeaturePartWidget order={order({ state: 7, isCommented: true })} preferentialPrice="0" />
+      </NavEntryContext.Provider>,
+    );
+    // Popping takes the detail off the stack at once, as the navigator does.
+    const pop = vi
+      .spyOn(appNavigator, "pop")
+      .mockImplementation(() => globalContainer.set(pageStackProvider, []));
+    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    fireEvent.click(entry("再来一单"));
+    fireEvent.click(entry("再来一单"));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it("a double tap on cancel asks once", async () => {
+    await given({ state: 3, canUrge: null });
+    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => undefined);
+    vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    fireEvent.click(entry("取消"));
+    fireEvent.click(entry("取消"));
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: S.current.no }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it("pay sends the paid amount and the original price with the reductions", async () => {

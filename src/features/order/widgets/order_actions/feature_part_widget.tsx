@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { useNavEntry } from "@/core/services/nav_entry_context";
+import { isEntryCurrent } from "@/core/services/page_on_top";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
@@ -91,8 +93,11 @@ export function FeaturePartWidget({
   const controller = controllerOf(order);
   const { isOrderReminderSubmitting } = useAtomValue(controller?.stateAtom ?? idleState, store);
   const isMounted = useRef(true);
+  const navKey = useNavEntry()?.key;
   // A confirmation on its way blocks a second urge before the first dialog is drawn.
   const isUrgeFlowOpen = useRef(false);
+  // A second tap of a double tap finds the first one's dialog open or its page gone.
+  const canAct = () => !ui.hasDialog && (navKey == null || isEntryCurrent(navKey));
   useEffect(() => {
     isMounted.current = true;
     return () => {
@@ -126,13 +131,19 @@ export function FeaturePartWidget({
     });
   };
 
+  const guard =
+    (action: () => void): (() => void) =>
+    () => {
+      if (canAct()) action();
+    };
+
   const items: Record<FeatureEntry, () => ReactNode> = {
     call: () => (
       <FeatureItem
         entry="call"
         label={s.connect_to}
         color={BLACK}
-        onTap={() => void showMobileListBottomPanel(order)}
+        onTap={guard(() => void showMobileListBottomPanel(order))}
       />
     ),
     chat: () => (
@@ -141,13 +152,14 @@ export function FeaturePartWidget({
         label={s.chat_room}
         color={BLACK}
         redDot={order.msgCount ?? 0}
-        onTap={() =>
-          void appNavigator.push("/chatRoom", {
-            from_element: `order_detail_chat_order_${orderId}`,
-            order_id: String(orderId),
-            name: order.restaurantName ?? "",
-          })
-        }
+        onTap={guard(
+          () =>
+            void appNavigator.push("/chatRoom", {
+              from_element: `order_detail_chat_order_${orderId}`,
+              order_id: String(orderId),
+              name: order.restaurantName ?? "",
+            }),
+        )}
       />
     ),
     reorder: () => (
@@ -155,11 +167,11 @@ export function FeaturePartWidget({
         entry="reorder"
         label={s.buy_again}
         color={BLACK}
-        onTap={() => {
+        onTap={guard(() => {
           const extras = reorderExtras(order);
           appNavigator.pop();
           void appNavigator.push("/restaurantDetailPage", extras);
-        }}
+        })}
       />
     ),
     urge: () => (
@@ -173,7 +185,7 @@ export function FeaturePartWidget({
             ? () => ToastUtil.show(urgeUnavailableText(order, S.current))
             : undefined
         }
-        onTap={() => void urge()}
+        onTap={guard(() => void urge())}
       />
     ),
     evaluate: () => (
@@ -181,27 +193,31 @@ export function FeaturePartWidget({
         entry="evaluate"
         label={s.give_comment}
         color={GREEN}
-        onTap={() =>
-          void appNavigator.push("/orderEvaluate", {
-            from_element: `order_detail_evaluate_order_${orderId}`,
-            orderId,
-            fromPage: "order",
-          })
-        }
+        onTap={guard(
+          () =>
+            void appNavigator.push("/orderEvaluate", {
+              from_element: `order_detail_evaluate_order_${orderId}`,
+              orderId,
+              fromPage: "order",
+            }),
+        )}
       />
     ),
-    cancel: () => <FeatureItem entry="cancel" label={s.cancel} color={BLACK} onTap={cancel} />,
+    cancel: () => (
+      <FeatureItem entry="cancel" label={s.cancel} color={BLACK} onTap={guard(cancel)} />
+    ),
     agentPay: () => (
       <FeatureItem
         entry="agentPay"
         label={s.agent_pay}
         color={BLACK}
-        onTap={() =>
-          void appNavigator.push("/agentPay", {
-            from_element: `order_detail_agent_pay_order_${orderId}`,
-            orderId,
-          })
-        }
+        onTap={guard(
+          () =>
+            void appNavigator.push("/agentPay", {
+              from_element: `order_detail_agent_pay_order_${orderId}`,
+              orderId,
+            }),
+        )}
       />
     ),
     pay: () => (
@@ -209,7 +225,9 @@ export function FeaturePartWidget({
         entry="pay"
         label={s.i_pay}
         color={ORANGE}
-        onTap={() => void appNavigator.push("/paymentPage", payExtras(order, preferentialPrice))}
+        onTap={guard(
+          () => void appNavigator.push("/paymentPage", payExtras(order, preferentialPrice)),
+        )}
       />
     ),
   };

@@ -21,7 +21,8 @@ describe("the returned coupons", () => {
 
   it("shows the count and the total; take_coupon opens the coupons page and stays open", async () => {
     await renderWithUiHost();
-    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    // The coupons page stays open for this test.
+    const push = vi.spyOn(appNavigator, "push").mockReturnValue(new Promise(() => undefined));
     let result: boolean | null = null;
     act(() => {
       void OrderReturnCouponDialog.show(3, returnedCouponTotal(coupons([500, 350, 150]))).then(
@@ -34,6 +35,8 @@ describe("the returned coupons", () => {
     expect(dialog).toHaveTextContent("总共3张优惠券");
     expect(screen.getByText("￥10")).toHaveAttribute("dir", "ltr");
     fireEvent.click(screen.getByRole("button", { name: "领券" }));
+    fireEvent.click(screen.getByRole("button", { name: "领券" }));
+    expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith("/courtesy", { from_element: "order_return_coupon_dialog" });
     // Nothing around it closes it.
     fireEvent.click(dialog.parentElement as HTMLElement);

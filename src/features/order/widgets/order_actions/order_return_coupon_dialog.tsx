@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
@@ -22,6 +23,17 @@ function ReturnCouponView({
   readonly onClose: () => void;
 }) {
   const s = useS();
+  // One coupons page at a time: a double tap must not stack two.
+  const isTaking = useRef(false);
+  const take = () => {
+    if (isTaking.current) return;
+    isTaking.current = true;
+    void appNavigator
+      .push("/courtesy", { from_element: "order_return_coupon_dialog" })
+      .finally(() => {
+        isTaking.current = false;
+      });
+  };
   return (
     <div className={styles.stage}>
       <div className={styles.light} aria-hidden="true" />
@@ -36,13 +48,7 @@ function ReturnCouponView({
             {s.coupon_total}
             <span className={`${styles.flare} ${styles.flareEnd}`} aria-hidden="true" />
           </p>
-          <button
-            type="button"
-            className={styles.take}
-            onClick={() =>
-              void appNavigator.push("/courtesy", { from_element: "order_return_coupon_dialog" })
-            }
-          >
+          <button type="button" className={styles.take} onClick={take}>
             {s.take_coupon}
           </button>
         </div>
