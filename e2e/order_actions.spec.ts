@@ -137,7 +137,7 @@ test.describe("acting on an order (zh only)", () => {
     await topPage(page).getByRole("button", { name: "取消", exact: true }).click();
     await page.getByRole("dialog").getByRole("button", { name: "是" }).click();
     await expect(page).toHaveURL("/");
-    await expect(page.getByText("订单已取消")).toBeVisible();
+    await expect(page.getByRole("status").getByText("订单已取消")).toBeVisible();
     await expect(page.locator('[data-order-id="860104"]').getByTestId("order-state")).toHaveText(
       "已取消",
     );
