@@ -40,7 +40,7 @@ const YES_NO: ReadonlyArray<[YesNo, string, string, keyof S, keyof S]> = [
   [
     "confirmDelay",
     "/v1/sms-pay/order-detail-prolong-confirm",
-    "rid=D860105",
+    "rid=D860116",
     "delay_request_confirmed",
     "delay_request_confirm_failed",
   ],
