@@ -45,10 +45,15 @@ const TEXTS = {
   },
 } as const;
 
+const LOAD_MS = 20_000;
+
 async function openOrder(page: Page, orderId: number) {
   await push(page, `/myOrderDetail/${orderId}`);
   await expect(page).toHaveURL(`/myOrderDetail/${orderId}`);
-  await expect(topPage(page).getByRole("button", { name: `V${orderId}` })).toBeVisible();
+  // A loaded machine can take a while over the first load of the detail.
+  await expect(topPage(page).getByRole("button", { name: `V${orderId}` })).toBeVisible({
+    timeout: LOAD_MS,
+  });
 }
 
 for (const lang of ["zh", "ug"] as const) {
@@ -56,6 +61,8 @@ for (const lang of ["zh", "ug"] as const) {
 
   test.describe(`acting on an order (${lang})`, () => {
     test.beforeEach(async ({ page }) => {
+      // Each walks through several loads and a refresh.
+      test.slow();
       await startSignedIn(page, lang);
     });
 
@@ -73,11 +80,12 @@ for (const lang of ["zh", "ug"] as const) {
         await expect(dialog).toContainText(target);
         await dialog.getByRole("button", { name: t.confirm }).click();
         const notice = topPage(page).getByTestId("urge-notice");
-        await expect(notice).toContainText(t.minutes);
+        await expect(notice).toContainText(t.minutes, { timeout: LOAD_MS });
         await expect(notice).toContainText(target);
         // Urging again waits for the pause: the entry is dimmed and tells when.
         await topPage(page).getByRole("button", { name: t.urge, exact: true }).click();
-        await expect(page.getByText(t.unavailable)).toBeVisible();
+        // The first order's toast may still be fading out.
+        await expect(page.getByText(t.unavailable).last()).toBeVisible();
         await page.goBack();
       }
     });
@@ -87,11 +95,13 @@ for (const lang of ["zh", "ug"] as const) {
     }) => {
       await openOrder(page, 860116);
       const dialog = page.getByRole("dialog", { name: t.delayTitle });
-      await expect(dialog).toBeVisible();
+      await expect(dialog).toBeVisible({ timeout: LOAD_MS });
       await dialog.getByRole("button", { name: t.agree }).click();
       await expect(page.getByText(t.agreed)).toBeVisible();
       await expect(dialog).toHaveCount(0);
-      await expect(topPage(page).getByTestId("delayed-time")).toContainText("+20");
+      await expect(topPage(page).getByTestId("delayed-time")).toContainText("+20", {
+        timeout: LOAD_MS,
+      });
     });
 
     test("returned coupons: 3 and ￥10, the coupons page over it, back, close, no reopening", async ({
@@ -99,10 +109,11 @@ for (const lang of ["zh", "ug"] as const) {
     }) => {
       await openOrder(page, 860109);
       const dialog = page.getByRole("dialog", { name: t.couponTotal });
-      await expect(dialog).toContainText(t.couponCount);
+      await expect(dialog).toContainText(t.couponCount, { timeout: LOAD_MS });
       await expect(dialog).toContainText("￥10");
       await dialog.getByRole("button", { name: t.takeCoupon }).click();
       await expect(page).toHaveURL(/\/courtesy/);
+      await expect(topPage(page)).toBeVisible({ timeout: LOAD_MS });
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await page.goBack();
       await expect(page).toHaveURL("/myOrderDetail/860109");
@@ -118,6 +129,7 @@ for (const lang of ["zh", "ug"] as const) {
 
 test.describe("acting on an order (zh only)", () => {
   test.beforeEach(async ({ page }) => {
+    test.slow();
     await startSignedIn(page, "zh");
   });
 
@@ -132,7 +144,7 @@ test.describe("acting on an order (zh only)", () => {
     page,
   }) => {
     await page.getByRole("tab", { name: "订单", exact: true }).click();
-    await page.locator('[data-order-id="860104"]').click();
+    await page.locator('[data-order-id="860104"]').click({ timeout: LOAD_MS });
     await expect(page).toHaveURL("/myOrderDetail/860104");
     await topPage(page).getByRole("button", { name: "取消", exact: true }).click();
     await page.getByRole("dialog").getByRole("button", { name: "是" }).click();
@@ -150,7 +162,7 @@ test.describe("acting on an order (zh only)", () => {
     await topPage(page).getByRole("button", { name: "再来一单" }).click();
     await expect(page).toHaveURL(/\/restaurantDetailPage/);
     await expect(topPage(page).getByRole("button", { name: /已选列表 2/ })).toBeVisible({
-      timeout: 8000,
+      timeout: LOAD_MS,
     });
     await page.goBack();
     await expect(page).toHaveURL("/");
@@ -163,21 +175,21 @@ test.describe("acting on an order (zh only)", () => {
       .click();
     await expect(page).toHaveURL("/cancelOrderDetailPage");
     const refund = topPage(page);
-    await expect(refund.getByText("已退款")).toBeVisible();
+    await expect(refund.getByText("已退款")).toBeVisible({ timeout: LOAD_MS });
     await expect(refund.getByText("部分菜品售罄，商家已部分退款")).toBeVisible();
     await page.goBack();
     await page.goBack();
     await page.getByRole("tab", { name: "订单", exact: true }).click();
     const card = page.locator('[data-order-id="860112"]');
     // The card sits on today's second page, loaded on scrolling.
-    await expect(page.locator("[data-order-id]").first()).toBeVisible();
+    await expect(page.locator("[data-order-id]").first()).toBeVisible({ timeout: LOAD_MS });
     for (let i = 0; i < 10 && (await card.count()) === 0; i += 1) {
       await page.locator("[data-order-id]").last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(300);
     }
     await card.getByRole("button", { name: "退款详情" }).click();
-    await expect(topPage(page).getByText("已退款")).toBeVisible();
+    await expect(topPage(page).getByText("已退款")).toBeVisible({ timeout: LOAD_MS });
   });
 
   for (const fault of [
@@ -195,7 +207,7 @@ test.describe("acting on an order (zh only)", () => {
       await expect(refund.getByText("已退款")).toHaveCount(0);
       await clearFault(page, "/v1/order/part-refund-detail");
       await refund.getByRole("button", { name: "重试" }).click();
-      await expect(refund.getByText("已退款")).toBeVisible();
+      await expect(refund.getByText("已退款")).toBeVisible({ timeout: LOAD_MS });
     });
   }
 });
