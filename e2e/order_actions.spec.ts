@@ -113,7 +113,9 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(dialog).toContainText("￥10");
       await dialog.getByRole("button", { name: t.takeCoupon }).click();
       await expect(page).toHaveURL(/\/courtesy/);
-      await expect(topPage(page)).toBeVisible({ timeout: LOAD_MS });
+      await expect(page.locator('section[data-location="/courtesy"]')).toBeVisible({
+        timeout: LOAD_MS,
+      });
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await page.goBack();
       await expect(page).toHaveURL("/myOrderDetail/860109");
