@@ -12,6 +12,7 @@ import {
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
+import { liveFeedbackReports } from "./handlers/restaurant_live";
 import { installStandInCashier } from "./wechat_cashier";
 
 export interface StandInControl {
@@ -42,6 +43,8 @@ export interface StandInControl {
   orderForms(): Array<Record<string, string>>;
   /** Forms of the cash payments, in order. */
   payRequests(): Array<Record<string, string>>;
+  /** Bodies of the live-kitchen feedback reports, in order. */
+  liveFeedbackReports(): Array<Record<string, unknown>>;
 }
 
 declare global {
@@ -68,6 +71,7 @@ export async function startStandIn(): Promise<void> {
     failNextCreation: orderControl.failNextCreation,
     orderForms: orderControl.createForms,
     payRequests: orderControl.payRequests,
+    liveFeedbackReports,
     advanceOrders: myOrderControl.advanceOrders,
     findOrder: myOrderControl.findOrder,
     orderListRequests: myOrderControl.listRequests,

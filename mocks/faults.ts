@@ -12,10 +12,13 @@ export type Fault =
   | { kind: "malformed" }
   | { kind: "html" }
   | { kind: "offline" }
-  | { kind: "hang" };
+  | { kind: "hang" }
+  /** Only the n-th call (from 1) after the switch fails with HTTP 500; the others answer. */
+  | { kind: "http500OnCall"; call: number };
 
 const STORAGE_KEY = "standInFaults";
 const faults = new Map<string, Fault>();
+const calls = new Map<string, number>();
 
 function persist(): void {
   // The browser stand-in keeps faults across reloads of the tab under test.
@@ -39,6 +42,7 @@ export function restoreFaults(): void {
 
 export function setFault(path: string, fault: Fault): void {
   faults.set(path, fault);
+  calls.delete(path);
   persist();
 }
 
@@ -49,6 +53,7 @@ export function clearFault(path: string): void {
 
 export function clearFaults(): void {
   faults.clear();
+  calls.clear();
   persist();
 }
 
@@ -89,5 +94,11 @@ export async function applyFault(path: string): Promise<Response | null> {
     case "hang":
       await delay("infinite");
       return null;
+    case "http500OnCall": {
+      const call = (calls.get(path) ?? 0) + 1;
+      calls.set(path, call);
+      if (call !== fault.call) return null;
+      return HttpResponse.json({ status: 500, msg: "服务器繁忙" }, { status: 500 });
+    }
   }
 }

@@ -35,6 +35,8 @@ interface HistoryOrder {
   agreeState: number;
   /** When a forming group runs out of time. */
   groupEndsAt: number | null;
+  /** Evaluated: by the fixture or this session. */
+  isCommented: boolean;
   /** The created order's form, for the session's own orders. */
   readonly form?: Readonly<Record<string, string>>;
 }
@@ -61,6 +63,7 @@ function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
     urgeAvailableAt: urgedAt == null ? null : urgedAt + URGE_PAUSE_MS,
     agreeState: 1,
     groupEndsAt: def.group == null ? null : at + def.group.minutes * 60_000,
+    isCommented: def.isCommented ?? false,
   };
 }
 
@@ -104,6 +107,7 @@ function syncCreated(): void {
         urgeAvailableAt: null,
         agreeState: 1,
         groupEndsAt: null,
+        isCommented: false,
         form: made.form,
       };
       store.orders.set(made.orderId, order);
@@ -197,7 +201,7 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     pay_platform_label: pick({ ug: "ئۈندىدار", zh: "微信支付" }, lang),
     can_close: !order.isClosed && state <= 3 ? (order.def.canClose ?? 0) : 0,
     isToday: isToday(order.createdAt, at),
-    is_commented: order.def.isCommented ?? false,
+    is_commented: order.isCommented,
     is_complaints: order.def.isComplaints ?? false,
     created_at: chinaText(order.createdAt),
     expired: isExpired(order, at) ? 1 : 0,
@@ -512,7 +516,38 @@ export const myOrderControl = {
     return found?.def.id ?? null;
   },
   listRequests: () => store.listRequests.map((r) => ({ ...r })),
+  /** A delivered order the customer has not evaluated yet, with its lines; else null. */
+  evaluable(orderId: number): EvaluableOrder | null {
+    syncCreated();
+    const order = findById(orderId);
+    if (order == null || order.isCommented || stateOf(order, now()) !== 7) return null;
+    return {
+      id: order.def.id,
+      restaurantId: order.def.restaurantId,
+      hasShipper: order.def.deliveryType === 1,
+      lines: linesOf(order).map(({ food, count }, i) => ({
+        lineId: order.def.id * 10 + i,
+        food,
+        count,
+      })),
+    };
+  },
+  markCommented(orderId: number): void {
+    const order = findById(orderId);
+    if (order != null) order.isCommented = true;
+  },
 };
+
+export interface EvaluableOrder {
+  readonly id: number;
+  readonly restaurantId: number;
+  readonly hasShipper: boolean;
+  readonly lines: ReadonlyArray<{
+    lineId: number;
+    food: ReturnType<typeof linesOf>[number]["food"];
+    count: number;
+  }>;
+}
 
 /** An action on an existing order of the signed-in customer, or the refusal to send. */
 async function withOrder(
@@ -555,6 +590,26 @@ export const handlers = [
     const order = findById(new URL(request.url).searchParams.get("order_id"));
     if (order == null) return refuse(404, pick(UNKNOWN, lang));
     return ok(detailJson(order, now(), lang), { lang });
+  }),
+
+  // Pay-for-me: the order as the friend's card shows it. Only the signed-in session with a user
+  // id is answered; the record carries no receiver name, phone or address.
+  apiRoute("get", "/v1/order/order-detail-another-new", ({ request, params }) => {
+    const lang = langOf(params);
+    if (!hasToken(request)) return refuse(401, "token required");
+    const query = new URL(request.url).searchParams;
+    if (!(Number(query.get("user_id")) > 0)) return refuse(403, "user required");
+    syncCreated();
+    const order = findById(query.get("order_id"));
+    if (order == null) return refuse(404, pick(UNKNOWN, lang));
+    const {
+      shipper: _s,
+      name: _n,
+      mobile: _m,
+      order_address: _a,
+      ...record
+    } = detailJson(order, now(), lang);
+    return ok(record, { lang });
   }),
 
   apiRoute("get", "/v1/order/shipping-position-info", ({ request, params }) => {

@@ -120,6 +120,11 @@ function demoOrder(demo: typeof DEMO_UNPAID_ORDER): StandInOrder {
       restaurant_id: String(demo.restaurantId),
       pay_price: demo.payPrice,
       original_price: demo.payPrice,
+      // Its lines as the order history and the pay-for-me card show them.
+      "foods[0][id]": String(demo.restaurantId * 100 + 1),
+      "foods[0][count]": "1",
+      "foods[1][id]": String(demo.restaurantId * 100 + 4),
+      "foods[1][count]": "2",
     },
     queries: 2,
     payState: 0,
@@ -342,7 +347,10 @@ export const orderControl = {
   },
   setPayState(orderId: number, payState: number): void {
     const order = session.orders.find((o) => o.orderId === orderId);
-    if (order != null) order.payState = payState;
+    if (order == null) return;
+    order.payState = payState;
+    // A friend's payment pays the order, as the cashier's does.
+    if (payState === 1 && order.state === 1) order.state = 2;
   },
   /** The next order created fails on the server (its query answers state 2). */
   failNextCreation(): void {

@@ -27,6 +27,11 @@ function categoryIcon(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="40" fill="${color}"/><path d="M30 54h36l-4 14H34z" fill="#fff"/><circle cx="48" cy="40" r="10" fill="#fff" opacity=".85"/></svg>`;
 }
 
+function courier(seed: number): string {
+  const color = PALETTE[seed % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${color}"/><circle cx="48" cy="38" r="16" fill="#fff"/><path d="M20 82c4-16 16-24 28-24s24 8 28 24" fill="#fff"/></svg>`;
+}
+
 function svg(body: string) {
   return new HttpResponse(body, {
     headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
@@ -51,6 +56,8 @@ export const handlers = [
       }
       case "tag":
         return svg(tagIcon());
+      case "shipper":
+        return svg(courier(id));
       case "banner":
         return svg(banner(id));
       case "category":

@@ -37,7 +37,7 @@ const UNREAD_KEYS = `
   phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info
   questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date
   ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld
-  request_timeout require_remark response_timeout restaurant_live_badge restaurant_live_open
+  request_timeout require_remark response_timeout restaurant_live_badge
   retry_location_permission reward rule_title save_failed scan_qr_code scan_result
   search_nothing_info search_res search_result_no seckill_header_subtitle select_park
   select_street self_take share_circle share_friend share_title shipment_delivery_fee
@@ -82,6 +82,15 @@ const TEAM_KEYS = [
   "order_detail_discount_code",
   "address_search_clear",
   "address_delete",
+  "add_address_location_hint",
+  "add_address_gender_male",
+  "add_address_gender_female",
+  "add_address_map_label",
+  "add_address_recenter",
+  "restaurant_live_fullscreen",
+  "restaurant_live_refresh",
+  "restaurant_live_feedback_add_photo",
+  "restaurant_live_feedback_remove_photo",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
@@ -140,9 +149,9 @@ describe("the two catalogues", () => {
 });
 
 describe("the accessors", () => {
-  it("are 1,203: 1,170 texts and 33 messages, each with a Uyghur entry of its kind", () => {
+  it("are 1,204: 1,171 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1170 + ADDED);
+    expect(properties).toHaveLength(1171 + ADDED);
     expect(methods).toHaveLength(33);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

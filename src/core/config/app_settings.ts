@@ -150,6 +150,14 @@ export const appSettings = {
   mapTileUrl: text("VITE_MAP_TILE_URL", ""),
   /** Attribution the tile source asks to be shown with its tiles. */
   mapTileAttribution: text("VITE_MAP_TILE_ATTRIBUTION", ""),
+  /**
+   * Hosts whose https addresses the kitchen-camera players may open, comma-separated. Any other
+   * address shows the unavailable text (the stand-in's own streams come from the app's origin).
+   */
+  liveStreamHosts: text("VITE_LIVE_STREAM_HOSTS", "live.velkora.test")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ""),
 } as const;
 
 export type AppSettings = typeof appSettings;

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { appNavigator } from "@/core/services/app_navigator";
+import { pageStackProvider } from "./app_navigator";
 
 /** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
 export interface DialogEntry {
@@ -11,8 +11,8 @@ export interface DialogEntry {
   barrier: "dim" | "blur";
   /** The dialog's accessible name. */
   label?: string;
-  /** The page a tied dialog belongs to: hidden while a later page covers it. */
-  pageKey?: string;
+  /** Tied to this page: hidden while a later page is on top. */
+  pageKey: string | null;
   close: (value?: unknown) => void;
 }
 
@@ -78,6 +78,12 @@ function currentGuard(): unknown {
   return state && typeof state === "object" ? state[GUARD_KEY] : undefined;
 }
 
+/** The page on top of the stack now (pages still leaving do not count). */
+export function topPageKey(): string | null {
+  const live = globalContainer.get(pageStackProvider).filter((e) => !e.isLeaving);
+  return live.at(-1)?.key ?? null;
+}
+
 function closeTiedLayers(): void {
   const { layers } = read();
   const kept = layers.filter((layer) => !layerRecords.get(layer.id)?.isTiedToPage);
@@ -105,11 +111,6 @@ function closeDialog(id: number, value: unknown, isFromBack: boolean): void {
   closeTiedLayers();
 }
 
-/** A tied dialog under a later page: the back button belongs to that page. */
-export function isCoveredByPage(dialog: DialogEntry): boolean {
-  return dialog.pageKey != null && appNavigator.current?.key !== dialog.pageKey;
-}
-
 function onPopState(event: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops -= 1;
@@ -117,25 +118,17 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const top = read().dialogs.at(-1);
-  const landed = (event.state as Record<string, unknown> | null)?.[GUARD_KEY];
-  // Back from a page pushed over a dialog lands on the dialog's own entry: the router pops it.
-  if (top && (isCoveredByPage(top) || landed === top.id)) return;
   if (!top) {
     // A page left the stack: layers tied to it go with it.
     closeTiedLayers();
     return;
   }
+  // Back landed on the top dialog's own entry: a page pushed over it is leaving, and the
+  // router pops that page while the dialog stays.
+  if (currentGuard() === top.id) return;
   event.stopImmediatePropagation();
   if (top.isDismissible) closeDialog(top.id, undefined, true);
   else pushGuard(top.id);
-}
-
-// A tied dialog goes with its page (a rebuilt stack, a replacement).
-function closeOrphanedDialogs(): void {
-  const keys = new Set(appNavigator.entries.map((entry) => entry.key));
-  for (const dialog of read().dialogs) {
-    if (dialog.pageKey != null && !keys.has(dialog.pageKey)) dialog.close();
-  }
 }
 
 let isListening = false;
@@ -165,7 +158,7 @@ export const ui = {
       isDismissible?: boolean;
       barrier?: "dim" | "blur";
       label?: string;
-      /** Stays with the current page: hidden under pages pushed from it, closed when it leaves. */
+      /** Hides while a page pushed after it is on top, and shows again when its page is back. */
       isTiedToPage?: boolean;
     } = {},
   ): Promise<T | undefined> {
@@ -181,7 +174,7 @@ export const ui = {
       isDismissible,
       barrier,
       label,
-      pageKey: isTiedToPage ? appNavigator.current?.key : undefined,
+      pageKey: isTiedToPage ? topPageKey() : null,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });
@@ -238,11 +231,6 @@ export const ui = {
   /** The router's page observer calls this on every push, pop, replace or removal. */
   notifyPageChanged(): void {
     closeTiedLayers();
-  },
-
-  /** UiHost calls this when the page stack changes: a tied dialog goes with its page. */
-  closeOrphanedDialogs(): void {
-    closeOrphanedDialogs();
   },
 
   showTooltip(entry: TooltipEntry): void {

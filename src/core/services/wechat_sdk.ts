@@ -62,3 +62,20 @@ export const browserWechatSdk: WechatSdk = {
     throw new WechatMissingError();
   },
 };
+
+/**
+ * Developer builds only: a WeChat whose card shares succeed, so a browser can walk what follows
+ * a share. Everything else stays missing.
+ */
+export const developerWechatSdk: WechatSdk = {
+  ...browserWechatSdk,
+  async register() {
+    return true;
+  },
+  async isInstalled() {
+    return true;
+  },
+  async shareMiniProgram() {
+    return true;
+  },
+};

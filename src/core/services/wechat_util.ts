@@ -3,6 +3,7 @@ import { EnvironmentConfig } from "@/core/config/environment_config";
 import { ui } from "@/core/services/ui_service";
 import {
   browserWechatSdk,
+  developerWechatSdk,
   type MiniProgramType,
   type WechatImageSource,
   type WechatSdk,
@@ -205,3 +206,14 @@ WechatUtil.installSdk = (next: WechatSdk = browserWechatSdk): void => {
 };
 
 export type { WechatUtilInstance };
+
+declare global {
+  interface Window {
+    /** Developer builds only: end-to-end tests put a WeChat whose shares succeed in place. */
+    __installWechatFake?: () => void;
+  }
+}
+
+if (appSettings.isDeveloperBuild && typeof window !== "undefined") {
+  window.__installWechatFake = () => WechatUtil.installSdk(developerWechatSdk);
+}

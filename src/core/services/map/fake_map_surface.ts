@@ -1,4 +1,10 @@
-import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
+import type {
+  MapMarker,
+  MapPoint,
+  MapSurface,
+  MapSurfaceError,
+  MapSurfaceOptions,
+} from "./map_surface";
 import { setMapSurfaceFactory } from "./map_surface";
 
 /** A map of tests: records what the view asked of it. */
@@ -7,6 +13,12 @@ export class FakeMapSurface implements MapSurface {
   markers: readonly MapMarker[] = [];
   fitCount = 0;
   isDisposed = false;
+  /** Every `moveTo`, in order. */
+  readonly moves: MapPoint[] = [];
+  /** What `moveTo` answers. */
+  moveAnswer = true;
+  private readonly centreListeners = new Set<(centre: MapPoint) => void>();
+  private readonly errorListeners = new Set<(error: MapSurfaceError) => void>();
 
   constructor(
     readonly container: HTMLElement,
@@ -36,7 +48,35 @@ export class FakeMapSurface implements MapSurface {
     this.fitCount += 1;
   }
 
+  async moveTo(point: MapPoint): Promise<boolean> {
+    this.moves.push(point);
+    if (this.moveAnswer) this.emitCentre(point);
+    return this.moveAnswer;
+  }
+
+  onCentre(listener: (centre: MapPoint) => void): () => void {
+    this.centreListeners.add(listener);
+    return () => this.centreListeners.delete(listener);
+  }
+
+  onError(listener: (error: MapSurfaceError) => void): () => void {
+    this.errorListeners.add(listener);
+    return () => this.errorListeners.delete(listener);
+  }
+
+  /** The user moved the map there. */
+  emitCentre(point: MapPoint): void {
+    for (const listener of [...this.centreListeners]) listener(point);
+  }
+
+  /** The drawn map failed. */
+  fail(code: string, message = code): void {
+    for (const listener of [...this.errorListeners]) listener({ code, message });
+  }
+
   dispose(): void {
     this.isDisposed = true;
+    this.centreListeners.clear();
+    this.errorListeners.clear();
   }
 }

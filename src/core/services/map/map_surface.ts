@@ -23,11 +23,25 @@ export interface MapMarker {
   readonly label: string;
 }
 
+/** A failure of a drawn map (tiles, the drawing context); the view may remount. */
+export interface MapSurfaceError {
+  readonly code: string;
+  readonly message: string;
+}
+
 export interface MapSurface {
   /** Replaces the markers; markers whose id stays are moved, not redrawn. */
   setMarkers(markers: readonly MapMarker[]): void;
   /** Shows every marker, with a margin in CSS pixels. */
   fitToMarkers(padding?: number): void;
+  /** Moves the centre there; true once it is there. */
+  moveTo(point: MapPoint): Promise<boolean>;
+  /**
+   * Hears the centre while the map moves, once after mounting and after each `moveTo`, in the
+   * server's coordinates. Returns the undo.
+   */
+  onCentre(listener: (centre: MapPoint) => void): () => void;
+  onError(listener: (error: MapSurfaceError) => void): () => void;
   dispose(): void;
 }
 
@@ -81,6 +95,21 @@ export async function createMapSurface(
     console.info("map could not be created", error);
     return null;
   }
+}
+
+/**
+ * A movable map for picking a position: the real map when one can be drawn, else the plain
+ * grid panned by hand. Never null.
+ */
+export async function mountPositionSurface(
+  container: HTMLElement,
+  centre: MapPoint,
+  label: string,
+): Promise<MapSurface> {
+  const drawn = await createMapSurface(container, { center: centre, zoom: 17 });
+  if (drawn != null) return drawn;
+  const { PlainPositionSurface } = await import("./plain_position_surface");
+  return new PlainPositionSurface(container, centre, label);
 }
 
 /** Test hook: every map is made by this factory (null goes back to the real one). */

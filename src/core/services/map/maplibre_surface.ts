@@ -1,7 +1,14 @@
 import "maplibre-gl/dist/maplibre-gl.css";
 import * as maplibregl from "maplibre-gl";
+import { fromWgs84, toWgs84 } from "./gcj02";
 import styles from "./map_markers.module.css";
-import type { MapMarker, MapSurface, MapSurfaceOptions } from "./map_surface";
+import type {
+  MapMarker,
+  MapPoint,
+  MapSurface,
+  MapSurfaceError,
+  MapSurfaceOptions,
+} from "./map_surface";
 
 interface TileSource {
   readonly tileUrl: string;
@@ -29,9 +36,13 @@ export function createMapLibreSurface(
   options: MapSurfaceOptions,
   source: TileSource,
 ): MapSurface {
+  const lngLatOf = (point: MapPoint): [number, number] => {
+    const drawn = toWgs84(point);
+    return [drawn.lng, drawn.lat];
+  };
   const map = new maplibregl.Map({
     container,
-    center: [options.center.lng, options.center.lat],
+    center: lngLatOf(options.center),
     zoom: options.zoom ?? 14,
     attributionControl: source.attribution === "" ? false : { compact: true },
     style: {
@@ -49,6 +60,19 @@ export function createMapLibreSurface(
   });
   const markers = new Map<string, maplibregl.Marker>();
   let points: MapMarker[] = [];
+  const centreListeners = new Set<(centre: MapPoint) => void>();
+  const errorListeners = new Set<(error: MapSurfaceError) => void>();
+  const reportCentre = () => {
+    const c = map.getCenter();
+    const centre = fromWgs84({ lat: c.lat, lng: c.lng });
+    for (const listener of [...centreListeners]) listener(centre);
+  };
+  map.on("move", reportCentre);
+  map.on("load", reportCentre);
+  map.on("error", (event) => {
+    const message = event.error instanceof Error ? event.error.message : String(event.error);
+    for (const listener of [...errorListeners]) listener({ code: "map_error", message });
+  });
 
   return {
     setMarkers(next) {
@@ -61,7 +85,7 @@ export function createMapLibreSurface(
         }
       }
       for (const m of next) {
-        const lngLat: [number, number] = [m.point.lng, m.point.lat];
+        const lngLat = lngLatOf(m.point);
         const known = markers.get(m.id);
         if (known) known.setLngLat(lngLat);
         else
@@ -74,10 +98,25 @@ export function createMapLibreSurface(
     fitToMarkers(padding = 40) {
       if (points.length === 0) return;
       const bounds = new maplibregl.LngLatBounds();
-      for (const m of points) bounds.extend([m.point.lng, m.point.lat]);
+      for (const m of points) bounds.extend(lngLatOf(m.point));
       map.fitBounds(bounds, { padding, maxZoom: 16, duration: 0 });
     },
+    async moveTo(point) {
+      map.jumpTo({ center: lngLatOf(point) });
+      reportCentre();
+      return true;
+    },
+    onCentre(listener) {
+      centreListeners.add(listener);
+      return () => centreListeners.delete(listener);
+    },
+    onError(listener) {
+      errorListeners.add(listener);
+      return () => errorListeners.delete(listener);
+    },
     dispose() {
+      centreListeners.clear();
+      errorListeners.clear();
       for (const marker of markers.values()) marker.remove();
       markers.clear();
       map.remove();

@@ -49,7 +49,7 @@ export function lenientBool(value: unknown): boolean | null {
 }
 
 /** Only a list of objects is read; any other shape leaves the field empty. */
-function lenientCoupons(value: unknown): TargetCouponItem[] | null {
+export function lenientCoupons(value: unknown): TargetCouponItem[] | null {
   if (!Array.isArray(value) || !value.every(isJsonMap)) return null;
   return value.map((e) => TargetCouponItem.fromJson(e));
 }

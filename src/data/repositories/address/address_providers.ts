@@ -177,7 +177,10 @@ export const addAddressProvider = atom<AsyncValue<AddAddressData | null>>(LOADIN
 addAddressProvider.debugLabel = "addAddressProvider";
 
 export const AddAddressNotifier = {
-  /** Gender and tag id 0 mean "not chosen" and are not sent. */
+  /**
+   * Gender and tag id 0 mean "not chosen" and are not sent. Answers the reply, so the caller can
+   * tell a refusal from a stored address (null when the request threw).
+   */
   async addAddressData(
     address: string,
     buildingId: string,
@@ -185,7 +188,7 @@ export const AddAddressNotifier = {
     name: string,
     tagId: number,
     tel: string,
-  ): Promise<void> {
+  ): Promise<ApiResult<AddAddressData | null> | null> {
     const form: Record<string, string | number> = { name, tel, address, building_id: buildingId };
     if (tagId !== 0) form.tag_id = tagId;
     if (gender !== 0) form.gender = gender;
@@ -193,8 +196,10 @@ export const AddAddressNotifier = {
       const result = await repository().addAddress(form);
       globalContainer.set(addAddressProvider, resultValue(result));
       invalidateAddressProvider();
+      return result;
     } catch (error) {
       globalContainer.set(addAddressProvider, AsyncValue.error(error));
+      return null;
     }
   },
 };

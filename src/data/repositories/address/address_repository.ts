@@ -111,11 +111,18 @@ export class AddressRepository {
     });
   }
 
+  /** Silent: the add page shows the one message of a refusal, whatever kind it is. */
   addAddress(form: FormMap): Promise<ApiResult<AddAddressData | null>> {
-    return this.client.post(Api.address.addAddress, addAddressData, { data: { ...form } });
+    return this.client.post(Api.address.addAddress, addAddressData, {
+      data: { ...form },
+      options: SILENT,
+    });
   }
 
   updateAddress(form: FormMap): Promise<ApiResult<AddAddressData | null>> {
-    return this.client.post(Api.address.updateAddress, addAddressData, { data: { ...form } });
+    return this.client.post(Api.address.updateAddress, addAddressData, {
+      data: { ...form },
+      options: SILENT,
+    });
   }
 }

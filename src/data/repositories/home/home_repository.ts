@@ -8,6 +8,7 @@ import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { QuickInfoData } from "@/data/models/home/quick_info_data";
 import { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
+import { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
 
 export type QueryParams = Record<string, string | number>;
@@ -76,6 +77,18 @@ export class HomeRepository {
       Api.home.partRefundDetail,
       (_b, data) => PartRefundDetailData.fromJson(data),
       { params },
+    );
+  }
+
+  /**
+   * The unpaid order a friend may pay; `order_id` and `user_id` in the query. Its page shows a
+   * failure itself, so the client's own error toast stays away.
+   */
+  getAgentPayInfo(params: QueryParams): Promise<ApiResult<AgentPayData>> {
+    return this.client.get(
+      Api.home.orderDetailAnotherNew,
+      (_b, data) => AgentPayData.fromJson(data),
+      { params, options: { extra: { silentError: true } } },
     );
   }
 }

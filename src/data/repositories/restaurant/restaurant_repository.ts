@@ -10,6 +10,11 @@ import { FoodDetailData } from "@/data/models/restaurant/food_detail_model";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
 import { RestaurantCommentListData } from "@/data/models/restaurant/restaurant_comment_list_data";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import {
+  RestaurantLiveFeedbackCategory,
+  RestaurantLiveListData,
+  RestaurantLiveResponseModel,
+} from "@/data/models/restaurant/restaurant_live_model";
 
 type Query = Record<string, unknown>;
 
@@ -19,6 +24,18 @@ function comboList(_body: unknown, data: unknown): ComboFoodsModel[] {
 }
 
 const passThrough = (_body: unknown, data: unknown): unknown => data;
+
+/** A camera's address may take long to negotiate; the browser client has one time-out. */
+const LIVE_URL_TIMEOUT_MS = 20_000;
+
+export interface LiveFeedbackReport {
+  /** The camera (device) the report is about. */
+  readonly id: number;
+  readonly restaurantId: number;
+  readonly category: number;
+  readonly description: string;
+  readonly images: readonly string[];
+}
 
 /** Everything that belongs to one restaurant: menu, shop record, food detail, comments. */
 export class RestaurantRepository {
@@ -58,6 +75,45 @@ export class RestaurantRepository {
 
   getComboList(query: Query): Promise<ApiResult<ComboFoodsModel[]>> {
     return this.client.get(Api.restaurant.comboList, comboList, { params: query });
+  }
+
+  getRestaurantLiveList(query: Query): Promise<ApiResult<RestaurantLiveListData>> {
+    return this.client.get(
+      Api.restaurant.liveKitchenList,
+      (_b, d) => RestaurantLiveListData.fromJson(d),
+      { params: query },
+    );
+  }
+
+  getRestaurantLiveUrl(query: Query): Promise<ApiResult<RestaurantLiveResponseModel>> {
+    return this.client.get(
+      Api.restaurant.liveKitchenLiveUrl,
+      (_b, d) => RestaurantLiveResponseModel.fromJson(d),
+      { params: query, options: { receiveTimeout: LIVE_URL_TIMEOUT_MS } },
+    );
+  }
+
+  getRestaurantLiveFeedbackCategories({ silentError = false }: { silentError?: boolean } = {}) {
+    return this.client.get(
+      Api.restaurant.liveKitchenFeedbackCategories,
+      (_b, d) => RestaurantLiveFeedbackCategory.listFromJson(d),
+      silentError ? { options: { extra: { silentError: true } } } : {},
+    );
+  }
+
+  /** A JSON body in the server's key order; "images" only when there are some. */
+  submitRestaurantLiveFeedback(report: LiveFeedbackReport): Promise<ApiResult<boolean>> {
+    const body: Record<string, unknown> = {
+      id: report.id,
+      restaurant_id: report.restaurantId,
+      category: report.category,
+      description: report.description.trim(),
+    };
+    if (report.images.length > 0) body.images = [...report.images];
+    return this.client.post(Api.restaurant.liveKitchenFeedback, () => true, {
+      data: body,
+      options: { contentType: "application/json" },
+    });
   }
 
   addFoodCollect(body: Query): Promise<ApiResult<unknown>> {

@@ -7,6 +7,7 @@ import { HomePagePort } from "@/core/services/home_page_port";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
+import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -21,7 +22,6 @@ import {
 } from "../providers/add_address_extras";
 import { addressRowKey } from "../widgets/search_results_list";
 import { TagChip } from "../widgets/tag_chip";
-import { WhiteBackButton } from "../widgets/white_back_button";
 import styles from "./my_address/my_address_page.module.css";
 
 /** Reloads the list, showing the loading state meanwhile. */
@@ -117,7 +117,7 @@ export function MyAddressPage() {
 
   return (
     <div className={styles.page}>
-      <CustomAppBar title={s.my_address} leading={<WhiteBackButton />} />
+      <CustomAppBar title={s.my_address} leading={<AppBarBackButton />} />
       <div className={styles.body}>{body}</div>
       {!isEmpty && (
         <button

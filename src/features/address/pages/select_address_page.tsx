@@ -1,10 +1,10 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
+import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import { AreaListBody } from "../widgets/area_list_body";
-import { WhiteBackButton } from "../widgets/white_back_button";
 import { SelectAddressController } from "./select_address/select_address_controller";
 import styles from "./select_address/select_address_page.module.css";
 
@@ -27,7 +27,7 @@ export function SelectAddressPage({ areaId }: SelectAddressPageProps) {
   const state = useAtomValue(controller.stateAtom);
   return (
     <div className={styles.page}>
-      <CustomAppBar title={s.home_select_address} leading={<WhiteBackButton />} />
+      <CustomAppBar title={s.home_select_address} leading={<AppBarBackButton />} />
       {state.isLoading && !state.isCityLoading && <LoadingWidget useOverlay={true} />}
       <AreaListBody
         onKeyword={(text) => controller.searchLocal(text)}

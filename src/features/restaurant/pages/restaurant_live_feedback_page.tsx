@@ -1,10 +1,34 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import styles from "@/features/restaurant/live/pages/widgets/feedback/restaurant_live_feedback.module.css";
+import {
+  RestaurantLiveFeedbackDescription,
+  RestaurantLiveFeedbackSubmitButton,
+  RestaurantLiveFeedbackTypes,
+} from "@/features/restaurant/live/pages/widgets/feedback/restaurant_live_feedback_views";
+import { LiveAppBar } from "@/features/restaurant/live/pages/widgets/live_app_bar";
+import pageStyles from "@/features/restaurant/live/pages/widgets/live_pages.module.css";
+import { useS } from "@/generated/l10n";
 
 export interface RestaurantLiveFeedbackPageProps {
   readonly restaurantId: number;
   readonly deviceId: number | null;
 }
 
-export function RestaurantLiveFeedbackPage(props: RestaurantLiveFeedbackPageProps) {
-  return <PlaceholderPage title="RestaurantLiveFeedbackPage" args={props} />;
+/** The problem report of a shop's camera: type, description, up to three photos. */
+export function RestaurantLiveFeedbackPage({
+  restaurantId,
+  deviceId,
+}: RestaurantLiveFeedbackPageProps) {
+  const s = useS();
+  return (
+    <div className={pageStyles.page}>
+      <LiveAppBar title={s.restaurant_live_feedback} color="#1D2B53" />
+      <div className={styles.body}>
+        <RestaurantLiveFeedbackTypes restaurantId={restaurantId} />
+        <RestaurantLiveFeedbackDescription restaurantId={restaurantId} />
+      </div>
+      <div className={styles.bottom}>
+        <RestaurantLiveFeedbackSubmitButton restaurantId={restaurantId} deviceId={deviceId} />
+      </div>
+    </div>
+  );
 }

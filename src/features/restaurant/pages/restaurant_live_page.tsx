@@ -1,4 +1,4 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { RestaurantLivePageView } from "../live/pages/restaurant_live_page_view";
 import type { RestaurantLivePageData } from "../models/restaurant_live_page_data";
 
 export interface RestaurantLivePageProps {
@@ -6,6 +6,6 @@ export interface RestaurantLivePageProps {
   readonly backgroundImageUrl: string | null;
 }
 
-export function RestaurantLivePage(props: RestaurantLivePageProps) {
-  return <PlaceholderPage title="RestaurantLivePage" args={props} />;
+export function RestaurantLivePage({ data, backgroundImageUrl }: RestaurantLivePageProps) {
+  return <RestaurantLivePageView data={data} backgroundImageUrl={backgroundImageUrl} />;
 }

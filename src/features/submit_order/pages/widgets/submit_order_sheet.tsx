@@ -38,7 +38,7 @@ export function showSubmitOrderSheet(
           </div>
         </>
       ),
-      { label: title },
+      { label: title, isTiedToPage: true },
     )
     .then(() => undefined);
 }

@@ -1,9 +1,9 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { useS } from "@/generated/l10n";
-import styles from "./white_back_button.module.css";
+import styles from "./app_bar_back_button.module.css";
 
-/** The back arrow of the green bars; closes the page without a result. */
-export function WhiteBackButton() {
+/** The back arrow of a page's bar, in the bar's own colour; closes the page without a result. */
+export function AppBarBackButton() {
   const s = useS();
   return (
     <button

@@ -1,0 +1,50 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { isJsonMap } from "@/core/utils/json_read";
+import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
+
+/** "HH : MM : SS" of the time left, truncated to whole seconds. */
+export function millisecondsToTime(ms: number): string {
+  const s = Math.max(0, Math.trunc(ms / 1000));
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${two(Math.floor(s / 3600))} : ${two(Math.floor((s % 3600) / 60))} : ${two(s % 60)}`;
+}
+
+/** A price as the server may send it in the raw discount JSON: integer text, decimal text, else 0. */
+function rawPrice(value: unknown): number {
+  const text = String(value).trim();
+  if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
+  const n = Number(text);
+  return text !== "" && Number.isFinite(n) ? n : 0;
+}
+
+function pricesOf(list: readonly unknown[] | null): number {
+  let sum = 0;
+  for (const item of list ?? []) {
+    if (isJsonMap(item) && item.price != null) sum += rawPrice(item.price);
+  }
+  return sum;
+}
+
+/** What the order cost before its discounts: the amount paid plus every discount's price. */
+export function calculateOriginalPrice(record: AgentPayData | null): number {
+  if (record == null) return 0;
+  let extra = pricesOf(record.marketing) + pricesOf(record.otherMarketing);
+  if (record.coupon != null && record.coupon.price != null) extra += rawPrice(record.coupon.price);
+  for (const coupon of record.usedTargetCoupons ?? []) extra += coupon.price;
+  return DecimalUtils.fromFen(DecimalUtils.toFen((record.actualPaid ?? 0) + extra));
+}
+
+/** The mini-program page a friend pays on; language 2 is Chinese, 1 Uyghur. */
+export function agentPayCardPath(isZh: boolean, orderId: number, userId: number): string {
+  return `/pages/commitOrder/agentPay?langId=${isZh ? 2 : 1}&order_id=${orderId}&user_id=${userId}&agentType=2`;
+}
+
+/** The sum of the lines' counts; an absent count is 0. */
+export function totalFoodCount(record: AgentPayData | null): number {
+  return (record?.orderDetail?.foods ?? []).reduce((sum, f) => sum + (f.number ?? 0), 0);
+}
+
+/** Whether a loaded record says the payment window has closed. */
+export function isRecordExpired(record: AgentPayData): boolean {
+  return record.expired === 1 || (record.expiredTime ?? 0) <= 0;
+}

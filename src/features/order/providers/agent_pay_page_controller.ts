@@ -1,0 +1,258 @@
+import { appSettings } from "@/core/config/app_settings";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { shareTrackerProvider } from "@/core/services/event_tracking/share_tracker";
+import { ImageUtil } from "@/core/services/image_util";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { ToastUtil } from "@/core/services/toast_util";
+import { WechatUtil } from "@/core/services/wechat_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AsyncValue } from "@/core/utils/async_value";
+import { Broadcast } from "@/core/utils/broadcast";
+import { Logger } from "@/core/utils/logger";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
+import { S } from "@/generated/l10n";
+import { agentPayCardPath, isRecordExpired } from "../models/agent_pay_rules";
+import { AgentPayProvider } from "./agent_pay_provider";
+
+const TAG = "AgentPayPage";
+const TICK_MS = 1000;
+const CHECK_EVERY_MS = 10_000;
+const DEFAULT_REMAINING_MS = 600_000;
+
+/** What the page draws besides the record. */
+export interface AgentPayPageState {
+  readonly remainingMs: number;
+  readonly isExpired: boolean;
+  readonly isShared: boolean;
+}
+
+/** Renders the page's body to PNG bytes, or null when there is nothing to capture. */
+export type PageCapture = () => Promise<Uint8Array | null>;
+
+function storedUserId(): number {
+  try {
+    return globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.id ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The pay-for-me page's countdown, checks and share. The countdown ticks every second; after a
+ * successful share it also reloads the order every ten seconds of the countdown; the check at
+ * zero stops it for good.
+ */
+export class AgentPayPageController {
+  readonly provider: AgentPayProvider;
+  readonly orderId: number;
+  readonly userId: number;
+  readonly changes = new Broadcast<void>();
+  private state: AgentPayPageState = {
+    remainingMs: DEFAULT_REMAINING_MS,
+    isExpired: false,
+    isShared: false,
+  };
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private elapsedMs = 0;
+  private isMounted = true;
+
+  constructor({
+    orderId,
+    userId = storedUserId(),
+    provider = new AgentPayProvider(),
+  }: {
+    orderId: number;
+    userId?: number;
+    provider?: AgentPayProvider;
+  }) {
+    this.orderId = orderId;
+    this.userId = userId;
+    this.provider = provider;
+  }
+
+  get snapshot(): AgentPayPageState {
+    return this.state;
+  }
+
+  get record(): AgentPayData | null {
+    return AsyncValue.valueOf(this.provider.value) ?? null;
+  }
+
+  get isCounting(): boolean {
+    return this.timer != null;
+  }
+
+  private update(change: Partial<AgentPayPageState>): void {
+    if (!this.isMounted) return;
+    this.state = { ...this.state, ...change };
+    this.changes.add();
+  }
+
+  /** The first load, then the overlay an opening screen may have left is hidden. */
+  async start(): Promise<void> {
+    await this.loadAgentPayInfo();
+    await LoadingDialog.instance.hide();
+  }
+
+  /** Also the error view's retry. */
+  async loadAgentPayInfo(): Promise<void> {
+    await this.provider.agentPayInfo(this.orderId, this.userId);
+    if (!this.isMounted) return;
+    const value = this.provider.value;
+    if (value.status === "error") {
+      Logger.info(TAG, `加载代理付款信息失败: ${String(value.error)}`);
+      this.stopCountdown();
+      this.changes.add();
+      return;
+    }
+    const record = AsyncValue.valueOf(value) ?? null;
+    if (record == null || isRecordExpired(record)) {
+      this.stopCountdown();
+      this.update({ isExpired: true });
+      return;
+    }
+    this.update({ remainingMs: record.expiredTime ?? 0, isExpired: false });
+    this.startCountdown();
+  }
+
+  startCountdown(): void {
+    this.stopCountdown();
+    this.elapsedMs = 0;
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private stopCountdown(): void {
+    if (this.timer != null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    if (!this.isMounted) {
+      this.stopCountdown();
+      return;
+    }
+    if (this.state.remainingMs <= 0) {
+      this.stopCountdown();
+      void this.handleCountdownEnd(true);
+      return;
+    }
+    this.elapsedMs += TICK_MS;
+    this.update({ remainingMs: this.state.remainingMs - TICK_MS });
+    if (this.state.isShared && this.elapsedMs % CHECK_EVERY_MS === 0) {
+      void this.handleCountdownEnd(false);
+    }
+  }
+
+  /**
+   * Reloads the order: expired shows the expired view, state 3 or more leaves for the order
+   * detail. A failed check while counting keeps the page; the one at zero shows the error view.
+   */
+  async handleCountdownEnd(isAtZero: boolean): Promise<void> {
+    Logger.info(TAG, "倒计时结束，重新加载订单信息");
+    await this.provider.agentPayInfo(this.orderId, this.userId, {
+      keepRecordOnFailure: !isAtZero,
+    });
+    if (!this.isMounted) return;
+    const value = this.provider.value;
+    if (value.status === "error" && isAtZero) {
+      this.changes.add();
+      return;
+    }
+    const record = AsyncValue.valueOf(value) ?? null;
+    if (record == null) return;
+    if (record.expired === 1) {
+      this.stopCountdown();
+      this.update({ isExpired: true });
+    } else if (record.state == null || record.state < 3) {
+      this.update({ isExpired: false });
+    } else {
+      this.stopCountdown();
+      this.navigateToOrderDetail();
+    }
+  }
+
+  private navigateToOrderDetail(): void {
+    if (this.orderId === 0 || !this.isMounted) return;
+    MainPageTabs.navigateToTab(1, {
+      orderId: this.orderId,
+      fromElement: `agent_pay_success_order_${this.orderId}`,
+      showMarketSurveyPopup: true,
+    });
+  }
+
+  /** Sends the order to a WeChat friend as a mini-program card. */
+  async shareToFriendPay(capture: PageCapture): Promise<void> {
+    await LoadingDialog.instance.show();
+    try {
+      const record = this.record;
+      if (record == null) {
+        ToastUtil.show(S.current.about_share_failed);
+        return;
+      }
+      const isZh = globalContainer.get(languageProvider) === "zh";
+      let picture = await this.capturePageScreenshot(capture);
+      const wechat = WechatUtil();
+      if (picture == null) {
+        picture = await ImageUtil.getImageFromUrl(
+          record.restaurantLogo ?? `${appSettings.contentBaseUrl}/wechat_mini/share.jpg`,
+        );
+      }
+      const isShared = await wechat.shareMiniProgram("我正在点餐，请帮我付款", "Hi，帮我付款吧", {
+        thumbData: picture,
+        path: agentPayCardPath(isZh, this.orderId, this.userId),
+        onShareResult: (result) => this.trackShare(result),
+      });
+      if (isShared) {
+        ToastUtil.show(S.current.about_share_success);
+        this.update({ isShared: true });
+      } else {
+        ToastUtil.show(S.current.about_share_failed);
+      }
+    } catch (error) {
+      Logger.info(TAG, `分享失败: ${String(error)}`);
+      ToastUtil.show(S.current.about_share_failed);
+    } finally {
+      await LoadingDialog.instance.hide();
+    }
+  }
+
+  private async capturePageScreenshot(capture: PageCapture): Promise<Uint8Array | null> {
+    try {
+      const png = await capture();
+      if (png == null || png.length === 0) {
+        Logger.info(TAG, "图片转换失败");
+        return null;
+      }
+      return png;
+    } catch (error) {
+      Logger.info(TAG, `页面截图失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private trackShare(isSuccess: boolean): void {
+    try {
+      void globalContainer
+        .get(shareTrackerProvider)
+        .trackShare({
+          channel: "wechat_friend",
+          contentId: String(this.orderId),
+          contentName: "代付请求",
+          isSuccess,
+          source: "order_confirm",
+          type: "red_packet",
+        })
+        .catch(() => undefined);
+    } catch {
+      // Tracking never stands in the way of the share.
+    }
+  }
+
+  dispose(): void {
+    this.isMounted = false;
+    this.stopCountdown();
+    this.provider.dispose();
+  }
+}

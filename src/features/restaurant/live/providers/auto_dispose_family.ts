@@ -1,0 +1,35 @@
+import type { PrimitiveAtom } from "jotai";
+import { atomFamily } from "jotai-family";
+
+interface Disposable<S> {
+  readonly stateAtom: PrimitiveAtom<S>;
+  dispose(): void;
+}
+
+export type ControllerAtom<S, C> = PrimitiveAtom<S> & { readonly controller: C };
+
+/**
+ * One controller per shop, kept while anything listens to its state. The last listener leaving
+ * disposes it (late replies are then dropped) and removes the entry, so a new visit starts afresh;
+ * a remount within the same turn (React's strict mode) keeps it.
+ */
+export function autoDisposeFamily<S, C extends Disposable<S>>(create: (restaurantId: number) => C) {
+  const family = atomFamily((restaurantId: number): ControllerAtom<S, C> => {
+    const controller = create(restaurantId);
+    const stateAtom = controller.stateAtom;
+    let pendingDispose: ReturnType<typeof setTimeout> | null = null;
+    stateAtom.onMount = () => {
+      if (pendingDispose != null) clearTimeout(pendingDispose);
+      pendingDispose = null;
+      return () => {
+        pendingDispose = setTimeout(() => {
+          pendingDispose = null;
+          controller.dispose();
+          family.remove(restaurantId);
+        }, 0);
+      };
+    };
+    return Object.assign(stateAtom, { controller });
+  });
+  return family;
+}
