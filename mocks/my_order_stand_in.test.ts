@@ -12,12 +12,12 @@ async function given() {
 const LIVE = 860_115;
 
 describe("the order-history stand-in", () => {
-  // Today holds 15 history orders and the two unpaid demo orders of the create path.
+  // Today holds 17 history orders and the two unpaid demo orders of the create path.
   it("answers today in two pages and all in four, then none", async () => {
     const service = await given();
     const sizes = async (type: number, pages: number[]) =>
       Promise.all(pages.map(async (p) => (await service.getMyOrder(p, type)).data?.items?.length));
-    expect(await sizes(1, [1, 2])).toEqual([10, 7]);
+    expect(await sizes(1, [1, 2])).toEqual([10, 9]);
     expect(await sizes(2, [1, 2, 3, 4, 5])).toEqual([10, 10, 10, 10, 0]);
   });
 
@@ -46,8 +46,14 @@ describe("the order-history stand-in", () => {
     const urged = await service.getOrderDetail(accepted);
     expect(urged?.urgeCurrentStageHasUrged).toBe(true);
     expect(urged?.urgeAvailableAt).toMatch(/^\d{4}-\d{2}-\d{2} /);
-    expect(await service.confirmDelay(urged?.delayed?.id ?? "")).toBe(true);
-    expect((await service.getOrderDetail(accepted))?.delayed?.agreeState).toBe(2);
+    // Urging again waits for the pause.
+    expect(urged?.canUrge).toBe(false);
+    expect((await service.urgeOrder(accepted)).status).toBe(400);
+
+    const delaying = await service.getOrderDetail(860_116);
+    expect(delaying?.delayed?.agreeState).toBe(1);
+    expect(await service.confirmDelay(delaying?.delayed?.id ?? "")).toBe(true);
+    expect((await service.getOrderDetail(860_116))?.delayed?.agreeState).toBe(2);
   });
 
   it("every demo order reads as a strict list item and detail in both languages", async () => {

@@ -33,6 +33,8 @@ interface HistoryOrder {
   hasUrged: boolean;
   urgeAvailableAt: number | null;
   agreeState: number;
+  /** When a forming group runs out of time. */
+  groupEndsAt: number | null;
   /** Evaluated: by the fixture or this session. */
   isCommented: boolean;
   /** The created order's form, for the session's own orders. */
@@ -49,6 +51,7 @@ const now = () => Date.now() + store.offsetMs;
 
 function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
   const createdAt = at - def.minutesAgo * 60_000;
+  const urgedAt = def.urgedMinutesAgo == null ? null : at - def.urgedMinutesAgo * 60_000;
   return {
     def,
     createdAt,
@@ -56,9 +59,10 @@ function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
     movingSince: def.isLive ? at : null,
     isClosed: false,
     isDeleted: false,
-    hasUrged: false,
-    urgeAvailableAt: null,
+    hasUrged: urgedAt != null,
+    urgeAvailableAt: urgedAt == null ? null : urgedAt + URGE_PAUSE_MS,
     agreeState: 1,
+    groupEndsAt: def.group == null ? null : at + def.group.minutes * 60_000,
     isCommented: def.isCommented ?? false,
   };
 }
@@ -102,6 +106,7 @@ function syncCreated(): void {
         hasUrged: false,
         urgeAvailableAt: null,
         agreeState: 1,
+        groupEndsAt: null,
         isCommented: false,
         form: made.form,
       };
@@ -137,6 +142,15 @@ function chinaText(epochMs: number): string {
   );
 }
 
+/** The device's own clock text: the app compares the urge time with its local now. */
+function localText(epochMs: number): string {
+  const d = new Date(epochMs);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
 const isToday = (epochMs: number, at: number) =>
   chinaText(epochMs).slice(0, 10) === chinaText(at).slice(0, 10);
 const fen = (yuan: number) => Math.round(yuan * 100) / 100;
@@ -154,9 +168,10 @@ function pricesOf(order: HistoryOrder) {
   const foods = fen(lines.reduce((sum, l) => sum + l.food.price * l.count, 0));
   const box = fen(lines.reduce((sum, l) => sum + l.count, 0) * 1);
   const shipment = order.def.deliveryType === 1 ? 3 : 0;
+  const off = (order.def.reductions?.full ?? 0) + (order.def.reductions?.coupon ?? 0);
   const formPaid = Number(order.form?.pay_price);
   const paid =
-    Number.isFinite(formPaid) && formPaid > 0 ? fen(formPaid) : fen(foods + box + shipment);
+    Number.isFinite(formPaid) && formPaid > 0 ? fen(formPaid) : fen(foods + box + shipment - off);
   return { foods, box, shipment, paid, count: lines.reduce((sum, l) => sum + l.count, 0) };
 }
 
@@ -191,8 +206,8 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     created_at: chinaText(order.createdAt),
     expired: isExpired(order, at) ? 1 : 0,
     is_coupon: false,
-    total_discount_amount: 0,
-    coupon_price: 0,
+    total_discount_amount: order.def.reductions == null ? 0 : order.def.reductions.full,
+    coupon_price: order.def.reductions?.coupon ?? 0,
     has_order_ranking_lucky: false,
     part_refund_id: order.def.partRefundType === 2 ? order.def.id + 1_000_000 : 0,
     part_refund_type: order.def.partRefundType ?? 0,
@@ -293,8 +308,8 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
         : 0,
     service_phone: SERVICE_PHONE,
     is_score: 0,
-    can_urge: state >= 4 && state <= 6,
-    urge_available_at: order.urgeAvailableAt == null ? null : chinaText(order.urgeAvailableAt),
+    can_urge: isUrgeable(order, at),
+    urge_available_at: order.urgeAvailableAt == null ? null : localText(order.urgeAvailableAt),
     urge_current_stage_has_urged: order.hasUrged ? 1 : 0,
     original_shipment: prices.shipment,
     reduce_shipment: 0,
@@ -303,7 +318,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     building_id: 12,
     building_name: pick({ ug: "تەڭرىتاغ بىناسى", zh: "天山大厦" }, lang),
     self_take_number: order.def.deliveryType === 2 ? (order.def.selfTakeNumber ?? null) : null,
-    msg_count: 0,
+    msg_count: order.def.msgCount ?? 0,
     order_detail: {
       original_price: prices.foods,
       price: prices.foods,
@@ -326,22 +341,143 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
       order.def.hasDelayRequest === true
         ? {
             id: `D${order.def.id}`,
-            original_booking_time: chinaText(order.createdAt + 35 * 60_000).slice(11, 16),
-            new_booking_time: chinaText(order.createdAt + 55 * 60_000).slice(11, 16),
+            original_booking_time: chinaText(order.createdAt + 35 * 60_000),
+            new_booking_time: chinaText(order.createdAt + 55 * 60_000),
             agree_state: order.agreeState,
-            reason_delay: pick({ ug: "ئاشخانا ئالدىراش", zh: "商家出餐较慢" }, lang),
+            reason_delay: pick(
+              {
+                ug: "يامغۇر يېغىپ يول تېيىلغاق، بىخەتەرلىك ئۈچۈن 20 مىنۇت كېچىكىدۇ",
+                zh: "雨天路滑，为了安全需要晚到20分钟",
+              },
+              lang,
+            ),
             delayed_duration: 20,
           }
         : null,
   };
   return {
     ...record,
+    ...reductionsJson(order, lang),
+    given_target_coupons: (order.def.returnedCoupons ?? []).map((price, i) => ({
+      target_coupon_type: "order_return",
+      target_coupon_id: 7700 + i,
+      target_coupon_item_id: 77_000 + i,
+      user_coupon_id: order.def.id * 10 + i,
+      min_price: price * 4,
+      price,
+      food_id: 0,
+      start_use_time: chinaText(at).slice(0, 10),
+      end_use_time: chinaText(at + 7 * 24 * 3600_000).slice(0, 10),
+      notice: pick({ ug: "زاكاز قايتۇرغان ئېتىبار بېلەت", zh: "订单返券" }, lang),
+    })),
+    group_order_team: groupJson(order, at, lang),
     ...detailExtras(record, {
       id: order.def.id,
       restaurantId: order.def.restaurantId,
       lang,
-      isPartlyRefunded: order.def.partRefundType === 2,
+      partRefundAmount:
+        order.def.partRefundType === 2 ? partRefundJson(order, lang).part_refund_amount : null,
     }),
+  };
+}
+
+/** Urging opens in the states 4 to 6, ten minutes after the last urge. */
+function isUrgeable(order: HistoryOrder, at: number): boolean {
+  const state = stateOf(order, at);
+  return state >= 4 && state <= 6 && (order.urgeAvailableAt == null || at >= order.urgeAvailableAt);
+}
+
+const FULL_REDUCTION: Bilingual = { ug: "30 يۈەنگە 5 يۈەن كېمەيتىش", zh: "满30减5" };
+const SHIPMENT_REDUCTION: Bilingual = { ug: "يەتكۈزۈش ھەققى 2 يۈەن كېمەيتىلدى", zh: "配送费减2元" };
+
+/** The reduction lines and coupon of an order with reductions; the delivery line with delivery. */
+function reductionsJson(order: HistoryOrder, lang: string) {
+  const off = order.def.reductions;
+  if (off == null) return {};
+  const marketing = [
+    {
+      name: pick(FULL_REDUCTION, lang),
+      price: off.full,
+      marketing_type: 1,
+      detail: pick(FULL_REDUCTION, lang),
+      image: "full_reduction.svg",
+    },
+  ];
+  if (order.def.deliveryType === 1) {
+    marketing.push({
+      name: pick(SHIPMENT_REDUCTION, lang),
+      price: 2,
+      marketing_type: 2,
+      detail: pick(SHIPMENT_REDUCTION, lang),
+      image: "shipment_reduction.svg",
+    });
+  }
+  return {
+    marketing,
+    coupon: {
+      id: order.def.id % 1000,
+      name: pick({ ug: "يېڭى خېرىدار ئېتىبار بېلىتى", zh: "新客优惠券" }, lang),
+      price: String(off.coupon),
+    },
+  };
+}
+
+const MEMBER_NAMES: readonly Bilingual[] = [
+  { ug: "ئالىم", zh: "阿里木" },
+  { ug: "گۈلنار", zh: "古丽娜" },
+  { ug: "مەرۋايىت", zh: "玛尔瓦依提" },
+];
+
+function groupJson(order: HistoryOrder, at: number, lang: string) {
+  const group = order.def.group;
+  if (group == null || order.groupEndsAt == null) return null;
+  return {
+    group_order_info: {
+      group_order_id: 5100 + (order.def.id % 100),
+      group_order_food_id: 5200 + (order.def.id % 100),
+      min_user_count: group.min,
+      user_max_order_count: 1,
+    },
+    team_id: `T${order.def.id}`,
+    members: MEMBER_NAMES.slice(0, group.members).map((name, i) => ({
+      id: 41 + i,
+      name: pick(name, lang),
+      avatar: "/assets/images/user_avatar_default.jpg",
+    })),
+    expire_seconds: Math.max(0, Math.round((order.groupEndsAt - at) / 1000)),
+  };
+}
+
+const REFUND_REASON: Bilingual = {
+  ug: "بىر تاماق تۈگەپ قالدى، ئاشخانا قىسمەن پۇلنى قايتۇردى",
+  zh: "部分菜品售罄，商家已部分退款",
+};
+
+/** The partial refund of an order: one of each of its first two foods, with their boxes. */
+function partRefundJson(order: HistoryOrder, lang: string) {
+  const shop = restaurantById(order.def.restaurantId);
+  const lines = linesOf(order).slice(0, 2);
+  const foods = lines.map(({ food }) => ({
+    food_name: pick(food.name, lang),
+    price: food.price,
+    refund_price: food.price,
+    count: 1,
+    image: `/stand-in/images/food/${food.id}.svg`,
+    food_type: 0,
+    selected_spec: null,
+  }));
+  const box = lines.length;
+  return {
+    part_refund_amount: fen(lines.reduce((sum, l) => sum + l.food.price, 0) + box),
+    part_refund_creator_type: 3,
+    order_number: `V${order.def.id}`,
+    refund_reason: pick(REFUND_REASON, lang),
+    refund_time: chinaText(order.createdAt + 50 * 60_000),
+    restaurant_name: shop ? pick(shop.name, lang) : "",
+    restaurant_phone: "0991-5550101",
+    lunch_box_fee: box,
+    foods,
+    refund_account: pick({ ug: "ئۈندىدار پۇلى (ئەسلى يول)", zh: "微信零钱（原路退回）" }, lang),
   };
 }
 
@@ -503,11 +639,27 @@ export const handlers = [
 
   apiRoute("post", "/smart/v2/order-urge/urge", ({ request, params }) =>
     withOrder(request, params, (order) => {
+      if (!isUrgeable(order, now())) {
+        return refuse(
+          400,
+          pick({ ug: "ھازىرچە سۈيلىگىلى بولمايدۇ", zh: "暂时不能催单" }, langOf(params)),
+        );
+      }
       order.hasUrged = true;
       order.urgeAvailableAt = now() + URGE_PAUSE_MS;
       return undefined;
     }),
   ),
+
+  apiRoute("get", "/v1/order/part-refund-detail", ({ request, params }) => {
+    const lang = langOf(params);
+    if (!hasToken(request)) return refuse(401, "token required");
+    const id = Number(new URL(request.url).searchParams.get("id"));
+    const order = visible().find((o) => o.def.partRefundType === 2 && o.def.id + 1_000_000 === id);
+    if (order == null)
+      return refuse(404, pick({ ug: "پۇل قايتۇرۇش تېپىلمىدى", zh: "退款记录不存在" }, lang));
+    return ok(partRefundJson(order, lang), { lang });
+  }),
 
   apiRoute("post", "/v1/sms-pay/order-detail-prolong-confirm", async ({ request, params }) => {
     const lang = langOf(params);

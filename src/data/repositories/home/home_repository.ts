@@ -9,6 +9,7 @@ import { QuickInfoData } from "@/data/models/home/quick_info_data";
 import { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
 import { AgentPayData } from "@/data/models/my_order/agent_pay_data";
+import { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
 
 export type QueryParams = Record<string, string | number>;
 
@@ -68,6 +69,15 @@ export class HomeRepository {
     return this.client.get(Api.home.restaurantSelfTake, (_b, data) => SelfTakeData.fromJson(data), {
       params,
     });
+  }
+
+  /** One partial refund of the caller's; the record is strict, a mistyped value fails the reply. */
+  partRefundInfo(params: QueryParams): Promise<ApiResult<PartRefundDetailData>> {
+    return this.client.get(
+      Api.home.partRefundDetail,
+      (_b, data) => PartRefundDetailData.fromJson(data),
+      { params },
+    );
   }
 
   /**

@@ -40,14 +40,14 @@ const YES_NO: ReadonlyArray<[YesNo, string, string, keyof S, keyof S]> = [
   [
     "confirmDelay",
     "/v1/sms-pay/order-detail-prolong-confirm",
-    "rid=D860105",
+    "rid=D860116",
     "delay_request_confirmed",
     "delay_request_confirm_failed",
   ],
 ];
 
 const call = (service: MyOrderService, op: YesNo) =>
-  op === "confirmDelay" ? service.confirmDelay("D860105") : service[op](860_101);
+  op === "confirmDelay" ? service.confirmDelay("D860116") : service[op](860_101);
 
 describe("the yes/no order actions", () => {
   it.each(YES_NO)("%s posts its form and says so once on success", async (op, path, form, ok) => {

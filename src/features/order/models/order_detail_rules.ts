@@ -1,5 +1,6 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { shortBookingTime } from "@/core/widgets/require_dialog";
 import type { OrderDetailData, UpdatedStep } from "@/data/models/my_order/order_detail_data";
 
 /** Order states the detail page tells apart. */
@@ -190,10 +191,7 @@ export function getApiSteps(order: OrderDetailData, imageHost: string): ApiSteps
 }
 
 /** "2024-05-12 14:30:00" to "05-12 14:30": the date without its year, the time without seconds. */
-export function shortenTime(text: string | null | undefined): string {
-  const t = text ?? "";
-  return t.length > 5 ? t.substring(5, 16) : t;
-}
+export const shortenTime = shortBookingTime;
 
 /** The pickup code is shown while the order waits at the shop. */
 export function showsPickupCode(order: OrderDetailData): boolean {

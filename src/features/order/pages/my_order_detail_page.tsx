@@ -1,19 +1,21 @@
 import { atom, useAtomValue } from "jotai";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
+import { ui } from "@/core/services/ui_service";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { MarketSurveyOrderDetailPopupLauncher } from "@/core/widgets/market_survey_order_detail_popup_launcher";
+import { RequireDialog } from "@/core/widgets/require_dialog";
 import { WorldCupEntranceBanner } from "@/core/widgets/world_cup_entrance_banner";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
-import { useS } from "@/generated/l10n";
+import { S, useS } from "@/generated/l10n";
 import {
   amountText,
   countdownStart,
@@ -33,6 +35,16 @@ import {
   orderDetailProvider,
   shownOrder,
 } from "../providers/order_detail_provider";
+import { FeaturePartWidget } from "../widgets/order_actions/feature_part_widget";
+import {
+  MarketingPartWidget,
+  OrderInvitedTeamDetailWidget,
+} from "../widgets/order_actions/marketing_part_widget";
+import { OrderReminderNoticeWidget } from "../widgets/order_actions/order_reminder_widgets";
+import {
+  OrderReturnCouponDialog,
+  returnedCouponTotal,
+} from "../widgets/order_actions/order_return_coupon_dialog";
 import { DeliveryPartWidget } from "../widgets/order_detail/delivery_part_widget";
 import { ForwardArrow, InfoIcon } from "../widgets/order_detail/icons";
 import { MapPartWidget } from "../widgets/order_detail/map_part_widget";
@@ -63,6 +75,96 @@ export interface MyOrderDetailPageProps {
 
 const store = { store: globalContainer };
 const idleState = atom(INITIAL_DETAIL_STATE);
+
+// Agreeing confirms on the server and reloads the order, so the delivery card shows the new time.
+RequireDialog.install({
+  confirmDelay(orderId, rid) {
+    void OrderDetailProvider.confirmDelay(rid).then(() => {
+      if (myOrderDetailControllerProvider.peek(orderId) != null) {
+        void OrderDetailProvider.orderDetailInfo(orderId);
+      }
+    });
+  },
+  makePhoneCall(orderId, phone) {
+    myOrderDetailControllerProvider.peek(orderId)?.makePhoneCall(phone);
+  },
+});
+
+function showDelayRequest(order: OrderDetailData): Promise<unknown> {
+  return ui.showDialog(
+    (close) => <RequireDialog order={order} width={window.innerWidth} close={close} />,
+    { isDismissible: false, barrier: "blur", label: S.current.require_delay_title },
+  );
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+interface DialogCheck {
+  /** A dialog of the check is on screen. */
+  isOpen: boolean;
+  isDisposed: boolean;
+  /** Delay requests already shown in this visit; the banner still opens them. */
+  readonly shownDelayIds: Set<string>;
+  hasShownCoupons: boolean;
+}
+
+/**
+ * The follow-up dialogs of an order: a waiting delay request, then the returned coupons. Each
+ * opens at most once per visit (a delay once per request), never two at a time, and only while
+ * the page is on top.
+ */
+function useDialogCheck(orderId: number, isTop: () => boolean) {
+  const check = useRef<DialogCheck>({
+    isOpen: false,
+    isDisposed: false,
+    shownDelayIds: new Set(),
+    hasShownCoupons: false,
+  });
+  useEffect(() => {
+    const state = check.current;
+    state.isDisposed = false;
+    return () => {
+      state.isDisposed = true;
+    };
+  }, []);
+  return useCallback(
+    (isFromBanner: boolean) => {
+      const state = check.current;
+      const isGone = () => state.isDisposed || !isTop();
+      const current = () => shownOrder(globalContainer.get(orderDetailProvider(orderId)));
+      if (isGone() || state.isOpen) return;
+      void (async () => {
+        await nextTask();
+        if (isGone() || state.isOpen) return;
+        const delayed = current()?.delayed;
+        const rid = delayed?.id ?? "";
+        if (delayed?.agreeState === 1 && (isFromBanner || !state.shownDelayIds.has(rid))) {
+          const record = current();
+          if (record == null) return;
+          state.shownDelayIds.add(rid);
+          state.isOpen = true;
+          try {
+            await showDelayRequest(record);
+          } finally {
+            state.isOpen = false;
+          }
+        }
+        if (isGone()) return;
+        await nextTask();
+        const coupons = current()?.givenTargetCoupons ?? [];
+        if (isGone() || state.isOpen || state.hasShownCoupons || coupons.length === 0) return;
+        state.hasShownCoupons = true;
+        state.isOpen = true;
+        try {
+          await OrderReturnCouponDialog.show(coupons.length, returnedCouponTotal(coupons));
+        } finally {
+          state.isOpen = false;
+        }
+      })();
+    },
+    [orderId, isTop],
+  );
+}
 
 /** The page's controller of its order, released when the page goes. */
 function useDetailController(orderId: number): MyOrderDetailController | null {
@@ -155,6 +257,26 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
   isTopRef.current = isTop;
   const mapRef = useRef<HTMLDivElement>(null);
   const record = shownOrder(value);
+  const isOnTop = useCallback(() => isTopRef.current, []);
+  const checkDialogs = useDialogCheck(orderId, isOnTop);
+  const isPageAlive = useRef(true);
+  useEffect(() => {
+    isPageAlive.current = true;
+    return () => {
+      isPageAlive.current = false;
+    };
+  }, []);
+  // The group's time is up: its new state comes a moment later.
+  const onTeamCountdownEnd = useCallback(() => {
+    setTimeout(() => {
+      if (isPageAlive.current) void OrderDetailProvider.orderDetailInfo(orderId);
+    }, 1000);
+  }, [orderId]);
+
+  // Each record that arrives (and each return to the top) may bring a dialog of its own.
+  useEffect(() => {
+    if (isLoggedIn && record != null && isTop) checkDialogs(false);
+  }, [isLoggedIn, record, isTop, checkDialogs]);
 
   // Once at start: the controller loads a signed-in user's order; others are asked to sign in.
   useEffect(() => {
@@ -217,7 +339,15 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
         onPointerCancel={() => controller?.setCanScroll(true)}
       >
         {detailRows(record, { showMarketSurveyPopup }).map((row) => (
-          <Section key={row} row={row} order={record} controller={controller} mapRef={mapRef} />
+          <Section
+            key={row}
+            row={row}
+            order={record}
+            controller={controller}
+            mapRef={mapRef}
+            onDelayBanner={() => checkDialogs(true)}
+            onTeamCountdownEnd={onTeamCountdownEnd}
+          />
         ))}
       </div>
     );
@@ -236,11 +366,15 @@ function Section({
   order,
   controller,
   mapRef,
+  onDelayBanner,
+  onTeamCountdownEnd,
 }: {
   readonly row: DetailRow;
   readonly order: OrderDetailData | null;
   readonly controller: MyOrderDetailController | null;
   readonly mapRef: React.RefObject<HTMLDivElement | null>;
+  readonly onDelayBanner: () => void;
+  readonly onTeamCountdownEnd: () => void;
 }) {
   const s = useS();
   switch (row) {
@@ -250,13 +384,13 @@ function Section({
       return <WorldCupEntranceBanner fromElement="order_detail_world_cup_activity_banner" />;
     case "serviceQr":
       return <DiscountQRCodeWidget />;
-    // The invited team, the action row, the urge notice, the marketing lines and the dialogs a
-    // record opens come with the order actions.
     case "invitedTeam":
-    case "actions":
-    case "urgeNotice":
-    case "marketing":
-      return null;
+      return (
+        <OrderInvitedTeamDetailWidget
+          team={order?.groupOrderTeam ?? null}
+          onCountdownEnd={onTeamCountdownEnd}
+        />
+      );
   }
   if (order == null) return null;
   switch (row) {
@@ -265,7 +399,13 @@ function Section({
     case "refundSteps":
       return <OrderStateNewWidget order={order} />;
     case "delayBanner":
-      return <DelayBanner onTap={() => undefined} />;
+      return <DelayBanner onTap={onDelayBanner} />;
+    case "actions":
+      return <FeaturePartWidget order={order} preferentialPrice={preferentialPrice(order)} />;
+    case "urgeNotice":
+      return <OrderReminderNoticeWidget order={order} />;
+    case "marketing":
+      return <MarketingPartWidget order={order} />;
     case "statusCard":
       return (
         <OrderStateWidget
