@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 
 /** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
 export interface DialogEntry {
@@ -10,6 +11,8 @@ export interface DialogEntry {
   barrier: "dim" | "blur";
   /** The dialog's accessible name. */
   label?: string;
+  /** The page a tied dialog belongs to: hidden while a later page covers it. */
+  pageKey?: string;
   close: (value?: unknown) => void;
 }
 
@@ -102,6 +105,11 @@ function closeDialog(id: number, value: unknown, isFromBack: boolean): void {
   closeTiedLayers();
 }
 
+/** A tied dialog under a later page: the back button belongs to that page. */
+export function isCoveredByPage(dialog: DialogEntry): boolean {
+  return dialog.pageKey != null && appNavigator.current?.key !== dialog.pageKey;
+}
+
 function onPopState(event: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops -= 1;
@@ -109,6 +117,9 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const top = read().dialogs.at(-1);
+  const landed = (event.state as Record<string, unknown> | null)?.[GUARD_KEY];
+  // Back from a page pushed over a dialog lands on the dialog's own entry: the router pops it.
+  if (top && (isCoveredByPage(top) || landed === top.id)) return;
   if (!top) {
     // A page left the stack: layers tied to it go with it.
     closeTiedLayers();
@@ -117,6 +128,14 @@ function onPopState(event: PopStateEvent): void {
   event.stopImmediatePropagation();
   if (top.isDismissible) closeDialog(top.id, undefined, true);
   else pushGuard(top.id);
+}
+
+// A tied dialog goes with its page (a rebuilt stack, a replacement).
+function closeOrphanedDialogs(): void {
+  const keys = new Set(appNavigator.entries.map((entry) => entry.key));
+  for (const dialog of read().dialogs) {
+    if (dialog.pageKey != null && !keys.has(dialog.pageKey)) dialog.close();
+  }
 }
 
 let isListening = false;
@@ -141,7 +160,14 @@ export const ui = {
       isDismissible = true,
       barrier = "dim",
       label,
-    }: { isDismissible?: boolean; barrier?: "dim" | "blur"; label?: string } = {},
+      isTiedToPage = false,
+    }: {
+      isDismissible?: boolean;
+      barrier?: "dim" | "blur";
+      label?: string;
+      /** Stays with the current page: hidden under pages pushed from it, closed when it leaves. */
+      isTiedToPage?: boolean;
+    } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
@@ -155,6 +181,7 @@ export const ui = {
       isDismissible,
       barrier,
       label,
+      pageKey: isTiedToPage ? appNavigator.current?.key : undefined,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });
@@ -211,6 +238,11 @@ export const ui = {
   /** The router's page observer calls this on every push, pop, replace or removal. */
   notifyPageChanged(): void {
     closeTiedLayers();
+  },
+
+  /** UiHost calls this when the page stack changes: a tied dialog goes with its page. */
+  closeOrphanedDialogs(): void {
+    closeOrphanedDialogs();
   },
 
   showTooltip(entry: TooltipEntry): void {

@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { ui, uiStateAtom } from "@/core/services/ui_service";
+import { pageStackProvider } from "@/core/services/app_navigator";
+import { isCoveredByPage, ui, uiStateAtom } from "@/core/services/ui_service";
 import styles from "./ui_host.module.css";
 
 /** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
@@ -9,13 +10,19 @@ export function UiHost() {
   const { dialogs, layers, toasts, tooltip } = useAtomValue(uiStateAtom, {
     store: globalContainer,
   });
+  const pages = useAtomValue(pageStackProvider, { store: globalContainer });
   useEffect(() => ui.attach(), []);
+  useEffect(() => {
+    if (pages.length > 0) ui.closeOrphanedDialogs();
+  }, [pages]);
   return (
     <>
       {dialogs.map((dialog) => (
         <div
           key={dialog.id}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
+          // A tied dialog under a later page stays mounted (its state and motion go on), unseen.
+          hidden={isCoveredByPage(dialog)}
         >
           <div role="dialog" aria-modal="true" aria-label={dialog.label}>
             {dialog.render(dialog.close)}
