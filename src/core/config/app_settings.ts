@@ -150,6 +150,11 @@ export const appSettings = {
   mapTileUrl: text("VITE_MAP_TILE_URL", ""),
   /** Attribution the tile source asks to be shown with its tiles. */
   mapTileAttribution: text("VITE_MAP_TILE_ATTRIBUTION", ""),
+  /** Hosts an app package may be downloaded from (https only), separated by commas. */
+  packageDownloadHosts: text("VITE_PACKAGE_DOWNLOAD_HOSTS", "download.velkora.test")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ""),
 } as const;
 
 export type AppSettings = typeof appSettings;
