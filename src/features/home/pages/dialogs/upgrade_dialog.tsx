@@ -41,9 +41,13 @@ function DownloadOverlay() {
 
 let closeOverlay: (() => void) | null = null;
 
+const SUCCESS_SHOWN_MS = 1500;
+
 function showProgress(value: number | "done"): void {
   globalContainer.set(downloadProgressAtom, value);
   closeOverlay ??= ui.showLayer(<DownloadOverlay />, { backdrop: "rgba(0, 0, 0, 0.3)" });
+  // The success note goes by itself, as a toast would; the system installer takes over.
+  if (value === "done") setTimeout(hideProgress, SUCCESS_SHOWN_MS);
 }
 
 function hideProgress(): void {
@@ -55,6 +59,7 @@ function hideProgress(): void {
 /** Starts the download and installation; nothing waits for the installer. */
 export async function installApp(url: string): Promise<boolean> {
   const installer = PackageInstallerService.installer;
+  hideProgress();
   try {
     const directory = await installer.documentsDirectory();
     if (url === "" || directory === "") {
