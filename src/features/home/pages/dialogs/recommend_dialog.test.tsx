@@ -193,7 +193,7 @@ describe("the advert dialog", () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  async function open(actions: Partial<AdvertActions>, onClose = vi.fn(async () => undefined)) {
+  async function open(onClose = vi.fn(async () => undefined)) {
     await renderWithUiHost(null, "zh");
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -222,7 +222,7 @@ describe("the advert dialog", () => {
     ],
     ["the back button", () => window.history.back()],
   ])("calls the close hook once when closed by %s", async (_, leave) => {
-    const { closed, onClose } = await open({});
+    const { closed, onClose } = await open();
     act(leave);
     await closed;
     expect(onClose).toHaveBeenCalledTimes(1);
