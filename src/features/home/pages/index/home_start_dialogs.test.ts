@@ -180,7 +180,7 @@ describe("the restart after a hot update", () => {
     onPage("/");
     await HomeStartDialogs.checkPendingRestartDialog();
     await frame();
-    expect(restart.show).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(restart.show).toHaveBeenCalledTimes(1));
     expect(HotUpdateNotifier.hasPendingRestart).toBe(false);
   });
 });

@@ -11,7 +11,6 @@ import { StorageKeys } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
 import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
-import { ResourceRestartDialog } from "@/core/widgets/resource_restart_dialog";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
@@ -253,6 +252,7 @@ export const HomeStartDialogs = {
       if (AppContext.instance.currentContext?.isMounted !== true) return;
       if (appNavigator.current?.location !== "/") return;
       HotUpdateNotifier.hasPendingRestart = false;
+      const { ResourceRestartDialog } = await import("@/core/widgets/resource_restart_dialog");
       void ResourceRestartDialog.show(() => {
         NativeCall.resetApp().catch((error: unknown) => {
           debugLog(TAG, `重启应用失败: ${String(error)}`);
