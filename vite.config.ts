@@ -1,17 +1,31 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { startTexts } from "./scripts/start_texts.mjs";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
+const preactAlias = {
+  "react-dom/client": "preact/compat/client",
+  "react-dom/test-utils": "preact/test-utils",
+  "react-dom": "preact/compat",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+  react: "preact/compat",
+};
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), startTexts()],
   resolve: {
+    // The secure-storage plugin brings its own older copy of the Capacitor core; one copy serves
+    // every plugin (one plugin registry) and the start carries it once.
+    dedupe: ["@capacitor/core"],
     alias: {
       "@/": here("./src/"),
       "@mocks/": here("./mocks/"),
       "@velkora/hot_update": here("./packages/hot_update/src/index.ts"),
       "@velkora/questionnaire": here("./packages/questionnaire/src/index.ts"),
+      ...(command === "build" ? preactAlias : {}),
     },
   },
   define: {
@@ -19,7 +33,13 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+    modulePreload: false,
+  },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
     globals: true,
@@ -38,4 +58,4 @@ export default defineConfig({
     retry: process.env.CI ? 1 : 0,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
-});
+}));

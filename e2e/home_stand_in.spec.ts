@@ -17,7 +17,10 @@ async function get(page: Page, url: string): Promise<{ httpStatus: number; body:
 test.beforeEach(async ({ page }) => {
   await page.goto("/");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await page.waitForFunction(() => window.__standIn != null);
+  // The page is controlled once the worker has started; only then do its fetches reach it.
+  await page.waitForFunction(
+    () => window.__standIn != null && navigator.serviceWorker.controller != null,
+  );
 });
 
 test("the stand-in answers the home feed from the demo world in both languages", async ({

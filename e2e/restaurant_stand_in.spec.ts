@@ -19,7 +19,10 @@ test.beforeEach(async ({ page }) => {
   await page.goto("/");
   // The first-run page shows once the worker answers.
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await page.waitForFunction(() => window.__standIn != null);
+  // The page is controlled once the worker has started; only then do its fetches reach it.
+  await page.waitForFunction(
+    () => window.__standIn != null && navigator.serviceWorker.controller != null,
+  );
 });
 
 test("the worker answers the demo shop's paths in both languages", async ({ page }) => {

@@ -55,7 +55,7 @@ if (!unitOk) {
 }
 
 if (!run("build", npx, ["vite", "build"])) finish(false);
-if (!run("size", "node", ["scripts/size_report.mjs"])) finish(false);
+if (!run("start report", "node", ["scripts/start_report.mjs"])) finish(false);
 
 const e2eOk = run("end-to-end tests", npx, ["playwright", "test"], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,

@@ -3,6 +3,7 @@ import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { installPorts } from "@/core/app/ports";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { resetStandIn } from "../mocks/db";
 import { clearFaults } from "../mocks/faults";
 import { server } from "../mocks/node";
@@ -11,6 +12,8 @@ import { server } from "../mocks/node";
 configure({ asyncUtilTimeout: 4000 });
 // As start-up does: the lower layers reach toasts, dialogs and the remote log through ports.
 installPorts();
+// No page paints in most tests: the work that waits for the first frame runs at once.
+FirstFrame.setForTests(true);
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import { appSettings } from "@/core/config/app_settings";
 import { registerReset } from "../db";
 import { applyFault } from "../faults";
 import {
@@ -19,7 +20,7 @@ import { demoArea, distanceKm, pick, restaurantById } from "../fixtures/home_wor
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 /** The browser build's place search (the deployment's relay of the map service). */
-export const POI_SEARCH_URL = "https://geo.velkora.test/poi";
+export const POI_SEARCH_URL = appSettings.poiSearchUrl || "https://geo.velkora.test/poi";
 
 interface SavedBuilding extends DemoAddressBuilding {
   readonly cityId: number;

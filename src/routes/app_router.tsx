@@ -1,10 +1,15 @@
 import { type ComponentType, lazy, type ReactNode } from "react";
-import { createBrowserRouter, createMemoryRouter, type DataRouter, matchPath } from "react-router";
 import { PageStack } from "@/core/app/page_stack";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, type PageSpec, type RouteResolver } from "@/core/services/app_navigator";
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type DataRouter,
+  matchPath,
+} from "@/core/services/history_router";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
@@ -69,11 +74,17 @@ function splitLocation(location: string): { path: string; query: Record<string, 
 
 function matchRoute(path: string) {
   for (const candidate of routedPaths) {
-    const match = matchPath({ path: candidate.path, caseSensitive: true, end: true }, path);
+    const match = matchPath(candidate.path, path);
     if (match) return { route: candidate, params: match.params as Record<string, string> };
   }
   return null;
 }
+
+/**
+ * Pages of the first screen, whose texts ship with it; every other page opens once the whole
+ * catalogue is in, so no frame shows a missing text.
+ */
+const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(["/", "/selectLanguagePage"]);
 
 // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
 const lazyPages = new Map<string, ComponentType<any>>();
@@ -82,8 +93,11 @@ function lazyPage(appRoute: AppRoute): ComponentType<any> {
   let page = lazyPages.get(appRoute.path);
   if (!page) {
     page = lazy(() =>
-      appRoute.load().then(
-        (component) => ({ default: component }),
+      Promise.all([
+        appRoute.load(),
+        FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll(),
+      ]).then(
+        ([component]) => ({ default: component }),
         (error: unknown) => {
           // A failed chunk is fetched again on the next try instead of failing for good.
           lazyPages.delete(appRoute.path);

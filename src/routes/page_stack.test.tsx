@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
-import { RouterProvider } from "react-router";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RouterProvider } from "@/core/services/history_router";
 import type { StorageService } from "@/core/storage/storage_service";
 import { loginReturnLocation } from "@/features/auth/pages/login_page";
 import { S } from "@/generated/l10n";

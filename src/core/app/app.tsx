@@ -1,11 +1,11 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { type DataRouter, RouterProvider } from "react-router";
 import { AppConstants } from "@/core/config/app_constants";
 import { languageProvider } from "@/core/providers/app_providers";
 import { hasLeftAppProvider } from "@/core/services/app_exit";
 import { appNavigator } from "@/core/services/app_navigator";
 import { connectionStateProvider } from "@/core/services/connection_status";
+import { type DataRouter, RouterProvider } from "@/core/services/history_router";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";

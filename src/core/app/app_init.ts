@@ -1,13 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { apiClientProvider } from "@/core/network/api_client";
 import { ApiConfig } from "@/core/network/api_config";
 import { globalContainer } from "@/core/providers/global_container";
 import { ConnectionStatus } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import {
   loadTracking,
+  prefetchTracking,
   trackingServiceProvider,
 } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
@@ -17,6 +17,7 @@ import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { storageServiceProvider } from "@/core/storage/storage_service";
 import { DelayedInitManager } from "@/core/utils/delayed_init_manager";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { lockOrientation } from "./orientation";
 
@@ -55,6 +56,9 @@ function schedule(task: () => Promise<void>): void {
   setTimeout(() => void task(), 0);
 }
 
+let openFrameGate: () => void = () => undefined;
+let frameGate: Promise<void> = Promise.resolve();
+
 /**
  * Brings up storage, configuration and the platform services in a fixed order.
  * Everything that touches the network, device identifiers or SDKs waits for
@@ -62,10 +66,33 @@ function schedule(task: () => Promise<void>): void {
  */
 export const AppInit = {
   async init(isDeveloperSwitch?: boolean): Promise<void> {
+    frameGate = new Promise((resolve) => {
+      openFrameGate = resolve;
+    });
+    try {
+      await AppInit._run(isDeveloperSwitch);
+    } finally {
+      openFrameGate();
+    }
+  },
+
+  /**
+   * Resolves once the running sequence has done what the first frame needs (or has ended);
+   * what follows waits for the first frame, so `main` renders at this point.
+   */
+  get readyForFirstFrame(): Promise<void> {
+    return frameGate;
+  },
+
+  async _run(isDeveloperSwitch?: boolean): Promise<void> {
     // The browser has no decoded-image cache limit to set.
     void lockOrientation(["portrait-primary", "portrait-secondary"]);
     void StatusBarUtil.setDarkMode();
-    await DeepLinkService.initialize();
+    // A phone's native side may hand over its launch link within the first second, so start-up
+    // waits for it there. A browser's launch link is in the start URL: the wait runs beside the
+    // start and the handler, as before, goes in after the router.
+    const linkService = DeepLinkService.initialize();
+    if (Capacitor.isNativePlatform()) await linkService;
     // The event box opens with the event store (IndexedDB needs no global set-up).
     await globalContainer.get(storageServiceProvider).init();
     NativeCommunicator.initialize();
@@ -83,6 +110,7 @@ export const AppInit = {
     if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
     schedule(async () => {
       try {
+        await FirstFrame.shown;
         const tracking = await loadTracking();
         await globalContainer.get(tracking.eventTrackingRepositoryProvider).initialize();
       } catch (error) {
@@ -95,8 +123,26 @@ export const AppInit = {
     await AppInit._precacheHomeCriticalAssets();
     await NativeCall.setPrivacyAgreed();
     await ApiConfig.initPackageInfo();
+    // The client loads with consent: a first run's first screen does not carry it.
+    const { apiClientProvider } = await import("@/core/network/api_client");
     await globalContainer.get(apiClientProvider).init(isDeveloperSwitch);
-    // Code that runs only after consent loads here, outside the first screen.
+    // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
+    // Sign-in code loads after consent; the first screen of a first run does not carry it.
+    // It runs before the first frame: a start on a protected page is routed by it.
+    const [{ authProvider }, { authRepositoryProvider }] = await Promise.all([
+      import("@/features/auth/providers/auth_provider"),
+      import("@/data/repositories/auth/auth_repository"),
+    ]);
+    const user = await globalContainer.get(authProvider).checkLoginStatus();
+    const authRepository = globalContainer.get(authRepositoryProvider);
+    NativeCommunicator.installPushApi(authRepository);
+    // Code that runs only after consent runs from here on, after the first frame. It is fetched
+    // beside it, so a connection lost right after the start cannot leave the app without it.
+    prefetchTracking();
+    const lifecycleCode = import("@/core/services/app_lifecycle_manager");
+    lifecycleCode.catch(() => undefined);
+    openFrameGate();
+    await FirstFrame.shown;
     const tracking = await loadTracking();
     await tracking.AliyunSls.instance.initProducer();
     schedule(async () => {
@@ -107,19 +153,10 @@ export const AppInit = {
         Logger.error(TAG, `后台服务初始化失败: ${String(error)}`);
       }
     });
-    const { AppLifecycleManager } = await import("@/core/services/app_lifecycle_manager");
+    const { AppLifecycleManager } = await lifecycleCode;
     void AppLifecycleManager.instance.initialize();
     void DelayedInitManager.instance;
-    // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
-    // Sign-in code loads after consent; the first screen of a first run does not carry it.
-    const [{ authProvider }, { authRepositoryProvider }] = await Promise.all([
-      import("@/features/auth/providers/auth_provider"),
-      import("@/data/repositories/auth/auth_repository"),
-    ]);
-    const user = await globalContainer.get(authProvider).checkLoginStatus();
     if (!user) AppInit._scheduleOneClickLoginPreload();
-    const authRepository = globalContainer.get(authRepositoryProvider);
-    NativeCommunicator.installPushApi(authRepository);
     schedule(async () => {
       try {
         const { PushBootstrapService } = await import(
@@ -130,12 +167,22 @@ export const AppInit = {
         Logger.error(TAG, `push bootstrap 失败: ${String(error)}`);
       }
     });
-    // Creates the updater, starts its checks and stores the running patch number.
-    // The patch client loads only after consent; the first screen does not carry it.
-    const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
-    await startHotUpdateChecks();
-    void tracking.UmengUtil.init();
-    await tracking.UmengUtil.initNative();
+    // Creates the updater, starts its checks and stores the running patch number, then the
+    // statistics SDK. The patch client loads only after consent, once the start has settled:
+    // its check can wait, and the sequence does not wait for it (the privacy page's rerun
+    // opens the main page when the sequence ends).
+    const last = async () => {
+      await FirstFrame.settled;
+      const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
+      await startHotUpdateChecks();
+      void tracking.UmengUtil.init();
+      await tracking.UmengUtil.initNative();
+    };
+    if (FirstFrame.isSettled) {
+      await last();
+      return;
+    }
+    last().catch((error: unknown) => Logger.error(TAG, `补丁与统计初始化失败: ${String(error)}`));
   },
 
   /** Waits at most 2 s: a slow disk must not hold the first screen. */

@@ -7,12 +7,15 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { AppStart } from "@/core/services/app_start";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { AppInit } from "./app_init";
 import { frameworkErrorOptions, handleZoneError, installErrorHooks } from "./error_hooks";
 import { lockOrientation } from "./orientation";
 import { installPorts } from "./ports";
+
+const FIRST_FRAME_LIMIT_MS = 5000;
 
 /** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
@@ -21,13 +24,11 @@ export async function main(): Promise<void> {
   installErrorHooks();
   await StatusBarUtil.setDarkMode();
   await lockOrientation(["portrait-primary"]);
-  try {
-    await AppInit.init();
-  } catch (error) {
-    // A failed step is reported like any uncaught error; the app still opens
-    // rather than leaving a blank screen.
-    handleZoneError(error);
-  }
+  // A failed step is reported like any uncaught error; the app still opens
+  // rather than leaving a blank screen.
+  const started = AppInit.init().catch((error: unknown) => handleZoneError(error));
+  // The rest of the sequence (tracking, push, the patch client) waits for the first frame.
+  await AppInit.readyForFirstFrame;
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
   const router = getRouter();
@@ -44,4 +45,7 @@ export async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  // Should no page ever paint (a failed chunk), the waiting work still starts.
+  setTimeout(() => FirstFrame.mark(), FIRST_FRAME_LIMIT_MS);
+  await started;
 }

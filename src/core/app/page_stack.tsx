@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
-import { Component, type ReactNode, Suspense } from "react";
+import { Component, type ReactNode, Suspense, useEffect } from "react";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -36,6 +37,12 @@ class PageBoundary extends Component<{ children: (attempt: number) => ReactNode 
   }
 }
 
+/** Commits with its page's content (not the loading fallback): the first page is on screen. */
+function FirstFrameMark() {
+  useEffect(() => FirstFrame.mark(), []);
+  return null;
+}
+
 function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
   const classes = [styles.page, entry.transition === "fade" ? styles.fade : styles.slide];
   if (entry.isLeaving) classes.push(styles.leaving);
@@ -52,6 +59,7 @@ function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
         <PageBoundary>
           {(attempt) => (
             <Suspense key={attempt} fallback={<LoadingWidget useOverlay={false} />}>
+              <FirstFrameMark />
               {entry.render()}
             </Suspense>
           )}

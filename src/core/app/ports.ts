@@ -8,7 +8,6 @@ import { lastLocation } from "@/core/services/last_location";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
-import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { AppRouteObserver } from "@/routes/app_route_observer";
@@ -34,7 +33,11 @@ export function installPorts(): void {
   });
   NetworkHostPort.install({
     toast: (message) => ToastUtil.show(message),
-    confirmLogin: (callbacks) => LoginConfirmDialog.show(callbacks),
+    // The sign-in prompt loads when a refused token first asks for it.
+    confirmLogin: (callbacks) =>
+      import("@/core/widgets/login_confirm_dialog").then((m) =>
+        m.LoginConfirmDialog.show(callbacks),
+      ),
     deviceBrand: () => DeviceInfoService.getBrand(),
     lastLocation,
   });

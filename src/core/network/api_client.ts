@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosRequestConfig, ResponseType } from "axios";
 import { atom } from "jotai";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { ApiConfig } from "@/core/network/api_config";
@@ -10,7 +9,15 @@ import { ApiResult, httpStatusMessage, LocalStatus, localizedMessage } from "./a
 import { type AuthHeaderStore, AuthInterceptor } from "./auth_interceptor";
 import { ErrorInterceptor } from "./error_interceptor";
 import { formBody } from "./form_body";
-import type { HttpInterceptor, HttpRequest, HttpResponse } from "./http_interceptor";
+import {
+  HttpHeaders,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type ResponseType,
+  sendRequest,
+} from "./http_fetch";
+import type { HttpInterceptor } from "./http_interceptor";
 import { HttpLogInterceptor, HttpLogStore } from "./http_log";
 import { ResponseInterceptor } from "./response_interceptor";
 
@@ -37,7 +44,20 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
   return isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
-function toConfig(options: RequestOptions | undefined): AxiosRequestConfig {
+/** What one call asks for, before the client's defaults join it. */
+interface CallConfig {
+  method: HttpMethod;
+  url: string;
+  params?: Record<string, unknown>;
+  data?: unknown;
+  headers?: Record<string, string | number>;
+  responseType?: ResponseType;
+  timeout?: number;
+  extra?: Record<string, unknown>;
+  signal?: AbortSignal;
+}
+
+function toConfig(options: RequestOptions | undefined): Omit<CallConfig, "method" | "url"> {
   if (!options) return {};
   const headers: Record<string, string | number> = { ...(options.headers ?? {}) };
   if (options.contentType) headers["Content-Type"] = options.contentType;
@@ -51,11 +71,16 @@ function toConfig(options: RequestOptions | undefined): AxiosRequestConfig {
 }
 
 /** Form bodies follow the server's bracket convention; JSON and multipart go as given. */
-function encodeBody(data: unknown, config: AxiosRequestConfig, defaults: unknown): unknown {
+function encodeBody(data: unknown, headers: HttpHeaders): unknown {
   if (!isPlainMap(data)) return data;
-  const explicit = (config.headers as Record<string, unknown> | undefined)?.["Content-Type"];
-  const type = String(explicit ?? (defaults as Record<string, unknown>)["Content-Type"] ?? "");
+  const type = headers.get("Content-Type") ?? "";
   return type.includes("x-www-form-urlencoded") ? formBody(data) : data;
+}
+
+interface ClientDefaults {
+  baseURL: string;
+  timeout: number;
+  headers: Record<string, string | number>;
 }
 
 /**
@@ -81,7 +106,7 @@ export class ApiClient {
     return this.storageOverride ?? globalContainer.get(localStorageRepositoryProvider);
   }
 
-  private client: AxiosInstance | null = null;
+  private defaults: ClientDefaults | null = null;
   private chain: HttpInterceptor[] = [];
   private initialized = false;
 
@@ -96,23 +121,12 @@ export class ApiClient {
 
   async init(_flag?: boolean): Promise<void> {
     if (!this.initialized) {
-      // Loaded on first use: nothing talks to the network before consent, so the first screen
-      // does not carry the client library.
-      const { default: axios } = await import("axios");
-      if (this.initialized) {
-        this.applyRuntimeConfiguration();
-        await this.refreshRuntimeConfiguration();
-        return;
-      }
-      this.client = axios.create({
-        // fetch honours the time-out and cancellation the same way in every runtime.
-        adapter: "fetch",
-        // Lists go as repeated keys: ids=1&ids=2.
-        paramsSerializer: { indexes: null },
-        // Unreadable JSON stays text and is judged in processResponse.
-        transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
-      });
-      this.setupInterceptors(this.client);
+      this.defaults = { baseURL: "", timeout: 0, headers: {} };
+      this.chain.push(
+        new AuthInterceptor(this.storage),
+        new ResponseInterceptor(),
+        new ErrorInterceptor(),
+      );
       this.initialized = true;
     }
     this.applyRuntimeConfiguration();
@@ -150,13 +164,11 @@ export class ApiClient {
       options,
     }: { data?: unknown; queryParameters?: Record<string, unknown>; options?: RequestOptions } = {},
   ): Promise<ApiResult<T>> {
-    const config = toConfig(options);
-    const body = this.client ? encodeBody(data, config, this.client.defaults.headers.common) : data;
     return this.send(converter, {
-      ...config,
+      ...toConfig(options),
       method: "post",
       url: path,
-      data: body,
+      data,
       params: queryParameters,
     });
   }
@@ -184,18 +196,43 @@ export class ApiClient {
     return this.send(converter, { ...config, method: "post", url: path, data: form });
   }
 
-  private async send<T>(
-    converter: Converter<T>,
-    config: AxiosRequestConfig,
-  ): Promise<ApiResult<T>> {
+  private async send<T>(converter: Converter<T>, config: CallConfig): Promise<ApiResult<T>> {
     try {
-      if (!this.client) return ApiResult.error(localizedMessage("network_error_retry"));
-      const response = await this.client.request(config);
+      if (!this.defaults) return ApiResult.error(localizedMessage("network_error_retry"));
+      const response = await this.request(this.defaults, config);
       return this.processResponse(response, converter, config.responseType);
     } catch (error) {
       if (config.method === "post") debugLog("HTTP", `POST请求失败: ${String(error)}`);
       return ApiResult.fromException<T>(error);
     }
+  }
+
+  /** The client's defaults under the call's own values, then the chain around the transport. */
+  private async request(defaults: ClientDefaults, config: CallConfig): Promise<HttpResponse> {
+    const headers = new HttpHeaders({ ...defaults.headers, ...(config.headers ?? {}) });
+    const request: HttpRequest = {
+      ...config,
+      baseURL: defaults.baseURL,
+      timeout: config.timeout ?? defaults.timeout,
+      headers,
+      data: encodeBody(config.data, headers),
+    };
+    for (const link of [...this.chain]) await link.onRequest?.(request);
+    let response: HttpResponse;
+    try {
+      response = await sendRequest(request);
+    } catch (error) {
+      for (const link of [...this.chain]) {
+        try {
+          await link.onError?.(error);
+        } catch {
+          // a failing hook must not hide the original failure
+        }
+      }
+      throw error;
+    }
+    for (const link of [...this.chain]) await link.onResponse?.(response);
+    return response;
   }
 
   private processResponse<T>(
@@ -241,44 +278,14 @@ export class ApiClient {
     }
   }
 
-  private setupInterceptors(client: AxiosInstance): void {
-    this.chain.push(
-      new AuthInterceptor(this.storage),
-      new ResponseInterceptor(),
-      new ErrorInterceptor(),
-    );
-    // One axios hook per phase runs our chain in order; axios would run request hooks backwards.
-    client.interceptors.request.use(async (request: HttpRequest) => {
-      for (const link of [...this.chain]) await link.onRequest?.(request);
-      return request;
-    });
-    client.interceptors.response.use(
-      async (response: HttpResponse) => {
-        for (const link of [...this.chain]) await link.onResponse?.(response);
-        return response;
-      },
-      async (error: unknown) => {
-        for (const link of [...this.chain]) {
-          try {
-            await link.onError?.(error);
-          } catch {
-            // a failing hook must not hide the original failure
-          }
-        }
-        throw error;
-      },
-    );
-  }
-
   private applyRuntimeConfiguration(): void {
-    if (!this.client) return;
-    const defaults = this.client.defaults;
-    defaults.baseURL = EnvironmentConfig.apiBaseUrl;
-    // Browsers cannot time the connection apart: the receive time-out covers the whole request.
-    defaults.timeout = EnvironmentConfig.receiveTimeout;
-    defaults.headers.common = {
-      ...ApiConfig.getDefaultHeaders(),
-    } as typeof defaults.headers.common;
+    if (!this.defaults) return;
+    this.defaults = {
+      baseURL: EnvironmentConfig.apiBaseUrl,
+      // Browsers cannot time the connection apart: the receive time-out covers the whole request.
+      timeout: EnvironmentConfig.receiveTimeout,
+      headers: { ...ApiConfig.getDefaultHeaders() },
+    };
   }
 
   private configureHttpLog(isOn: boolean): void {

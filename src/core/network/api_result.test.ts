@@ -1,13 +1,16 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, CanceledError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { S } from "@/generated/l10n";
 import { ApiResult } from "./api_result";
+import { HttpClientError, type HttpErrorCode, HttpHeaders, type HttpRequest } from "./http_fetch";
 
-const config = { headers: new AxiosHeaders() };
+const config: HttpRequest = { method: "get", url: "/x", headers: new HttpHeaders() };
 
-function badResponse(status: number, data: unknown): AxiosError {
-  const response = { status, data, statusText: "", headers: {}, config } as AxiosResponse;
-  return new AxiosError("bad", "ERR_BAD_RESPONSE", config, null, response);
+const clientError = (code: string) => new HttpClientError(code, code as HttpErrorCode, config);
+const canceled = () => clientError("ERR_CANCELED");
+
+function badResponse(status: number, data: unknown): HttpClientError {
+  const response = { status, data, statusText: "", headers: new Headers(), config };
+  return new HttpClientError("bad", "ERR_BAD_RESPONSE", config, response);
 }
 
 describe("ApiResult constructors", () => {
@@ -50,15 +53,10 @@ describe("ApiResult.fromException", () => {
     ],
     ["a body status 4003 without msg", badResponse(400, { status: 4003 }), 4003, "请求有误"],
     ["HTTP 500 whose body claims 200", badResponse(500, { status: 200, msg: "ok" }), 500, "ok"],
-    ["a time-out", new AxiosError("t", "ETIMEDOUT", config), 1002, "连接超时"],
-    ["a network failure", new AxiosError("n", "ERR_NETWORK", config), 1001, "请检查您的网络"],
-    [
-      "another client failure",
-      new AxiosError("a", "ECONNABORTED", config),
-      -1000,
-      "网络异常，请稍后再试",
-    ],
-    ["a cancel", new CanceledError(undefined, undefined, config), -1000, "请求取消"],
+    ["a time-out", clientError("ETIMEDOUT"), 1002, "连接超时"],
+    ["a network failure", clientError("ERR_NETWORK"), 1001, "请检查您的网络"],
+    ["another client failure", clientError("ECONNABORTED"), -1000, "网络异常，请稍后再试"],
+    ["a cancel", canceled(), -1000, "请求取消"],
     ["a format error", new SyntaxError("Unexpected token"), 1003, "数据解析异常，请稍后重试"],
     ["a type error", new TypeError("x is undefined"), -1000, "网络连接异常，请检查网络后重试"],
     ["an awaited time-out", new DOMException("late", "TimeoutError"), 1002, "连接超时"],
@@ -68,7 +66,7 @@ describe("ApiResult.fromException", () => {
 
   it("uses the English fallback while no texts are loaded", () => {
     S.unloadForTests();
-    const result = ApiResult.fromException(new CanceledError(undefined, undefined, config));
+    const result = ApiResult.fromException(canceled());
     expect(result).toMatchObject({ status: -1000, msg: "Request was canceled." });
   });
 });

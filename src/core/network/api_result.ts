@@ -1,6 +1,6 @@
 import { isJsonMap } from "@/core/utils/json_read";
 import { S } from "@/generated/l10n";
-import { isHttpClientError } from "./http_interceptor";
+import { type HttpError, isHttpClientError } from "./http_interceptor";
 
 /** Statuses made on the phone; the server never sends them. */
 export const LocalStatus = {
@@ -129,7 +129,7 @@ export class ApiResult<T> {
     return ApiResult.error(localizedMessage("network_error_retry"));
   }
 
-  private static handleClientError<T>(error: import("axios").AxiosError): ApiResult<T> {
+  private static handleClientError<T>(error: HttpError): ApiResult<T> {
     switch (error.code) {
       // The browser client has one time-out for the whole request.
       case "ETIMEDOUT":

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
-import { createBrowserRouter, type DataRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageStack } from "@/core/app/page_stack";
 import { globalContainer } from "@/core/providers/global_container";
+import {
+  createBrowserRouter,
+  type DataRouter,
+  RouterProvider,
+} from "@/core/services/history_router";
 import { ui } from "@/core/services/ui_service";
 import { UiHost } from "@/core/widgets/ui_host";
 import { appNavigator, type NavigatorObserver, type PageSpec } from "./app_navigator";

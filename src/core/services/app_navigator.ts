@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import type { ReactNode } from "react";
-import type { DataRouter } from "react-router";
 import { globalContainer } from "@/core/providers/global_container";
+import type { DataRouter } from "@/core/services/history_router";
 import { Logger } from "@/core/utils/logger";
 
 /** What observers see of a page: its settings name and arguments. */

@@ -53,12 +53,15 @@ export interface TimeDifference {
   time: number;
 }
 
+/** "2024-01-05 08:30:00" in local time; on its own so start-up code need not carry DateUtil. */
+export function formatDateTime(date: Date): string {
+  const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
 /** Date and time texts from server values; the readers never throw. */
 export const DateUtil = {
-  formatDateTime(date: Date): string {
-    const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-    return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
-  },
+  formatDateTime,
 
   formatDateYMDFromString(text: string, { dateSeparator = "/" } = {}): string {
     if (text === "") return "";

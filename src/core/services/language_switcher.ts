@@ -1,6 +1,7 @@
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLocalizationDelegate } from "@/generated/intl/app_localization_delegate";
+import { S } from "@/generated/l10n";
 
 let loadedLanguage: AppLanguage | null = null;
 
@@ -24,10 +25,14 @@ export const LanguageSwitcher = {
     document.documentElement.dir = LanguageSwitcher.direction(language);
   },
 
-  /** Start-up: the stored language's texts before the first render. */
+  /**
+   * Start-up: the stored language's texts before the first render; only the first screen's,
+   * which ship with it (the Chinese ones in a small chunk), so no whole catalogue holds it.
+   */
   async loadStored(): Promise<AppLanguage> {
     const language = globalContainer.get(languageProvider);
-    await loadTexts(language);
+    await S.loadStart(AppLocalizationDelegate.resolve(language));
+    loadedLanguage = language;
     LanguageSwitcher.applyToDocument(language);
     return language;
   },

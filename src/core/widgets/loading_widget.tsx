@@ -1,7 +1,21 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { CircularProgress } from "./circular_progress";
 import styles from "./feedback_views.module.css";
-import { LoadingDialog } from "./loading_dialog";
+
+type LoadingDialogModule = typeof import("./loading_dialog");
+
+/**
+ * The loading layer's code comes with the first widget that drives it, not with the first screen.
+ * One shared promise, so a hide asked while the code loads runs after the show asked before it.
+ */
+let loadingDialogModule: Promise<LoadingDialogModule> | null = null;
+const loadingDialog = () => {
+  loadingDialogModule ??= import("./loading_dialog").catch((error: unknown) => {
+    loadingDialogModule = null;
+    throw error;
+  });
+  return loadingDialogModule.then((m) => m.LoadingDialog.instance);
+};
 
 interface LoadingWidgetProps {
   /** Drive the app's loading layer instead of drawing in place. */
@@ -18,13 +32,13 @@ export function LoadingWidget({ useOverlay, margin }: LoadingWidgetProps) {
     // After the first frame, so a widget removed at once opens nothing.
     const frame = requestAnimationFrame(() => {
       isOverlayShown.current = true;
-      void LoadingDialog.instance.show();
+      void loadingDialog().then((dialog) => dialog.show());
     });
     return () => {
       cancelAnimationFrame(frame);
       if (isOverlayShown.current) {
         isOverlayShown.current = false;
-        void LoadingDialog.instance.hide();
+        void loadingDialog().then((dialog) => dialog.hide());
       }
     };
   }, [useOverlay]);

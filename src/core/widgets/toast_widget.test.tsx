@@ -13,13 +13,14 @@ describe("toasts", () => {
     vi.useRealTimers();
   });
 
-  it("shows the limit number red and bold, with no tag shown and nothing unsafe kept", () => {
-    act(() =>
+  it("shows the limit number red and bold, with no tag shown and nothing unsafe kept", async () => {
+    await act(async () => {
       ToastWidget.showRich(
         '最多可购买 <span style="color:#f44336;font-weight:600;position:fixed" onclick="x()">3</span> 份<img src=x onerror="alert(1)"><script>alert(2)</script>',
         { duration: 3000 },
-      ),
-    );
+      );
+      await vi.dynamicImportSettled();
+    });
     const status = screen.getByRole("status");
     expect(status).toHaveTextContent("最多可购买 3 份");
     const number = screen.getByText("3");

@@ -1,15 +1,22 @@
+import type { ReactNode } from "react";
 import { ui } from "@/core/services/ui_service";
-import { safeHtml } from "@/core/utils/safe_html";
 import { MarkupText } from "./markup_text";
 import styles from "./toast_widget.module.css";
 
 const DURATION_MS = 1500;
 
 function showCustomToast(text: string, durationMs: number): void {
-  const isHtml = text.includes("<") && text.includes(">");
-  void ui.toast(<div className={styles.rich}>{isHtml ? safeHtml(text) : text}</div>, {
-    durationMs,
-  });
+  const show = (content: ReactNode) => {
+    void ui.toast(<div className={styles.rich}>{content}</div>, { durationMs });
+  };
+  if (!(text.includes("<") && text.includes(">"))) {
+    show(text);
+    return;
+  }
+  // The sanitiser loads with the first marked-up toast, not with every screen that may show one.
+  import("@/core/utils/safe_html")
+    .then(({ safeHtml }) => show(safeHtml(text)))
+    .catch(() => show(text.replace(/<[^>]*>/g, "")));
 }
 
 /** Short self-closing messages in the middle of the screen; taps pass through them. */

@@ -3,7 +3,7 @@
  * every text accessor goes through. The Uyghur catalogue is registered as "en"
  * because "ug" is no supported locale; "zh" is the Chinese one.
  */
-import { messagesUg } from "../messages_ug";
+import { builtInTexts, loadMessagesUgStart, loadMessagesZhStart } from "../messages_start";
 import type { Catalogue, MessageArg, MessageEntry } from "./message";
 
 /** One catalogue object per locale; `messages` is its entry map. */
@@ -11,6 +11,8 @@ export class MessageLookup {
   constructor(
     readonly localeName: string,
     readonly messages: Catalogue,
+    /** False while only the first screen's texts are in. */
+    readonly isFull: boolean = true,
   ) {}
 
   entry(key: string): MessageEntry | undefined {
@@ -19,25 +21,46 @@ export class MessageLookup {
 }
 
 const catalogues = new Map<string, MessageLookup>();
+let onAdded: (catalogue: Catalogue) => void = () => undefined;
+
+function register(lookup: MessageLookup): void {
+  catalogues.set(lookup.localeName, lookup);
+  onAdded(lookup.messages);
+}
+
+/** Runs `listener` for every catalogue in and every one that comes in (the accessors' getters). */
+export function onCatalogueAdded(listener: (catalogue: Catalogue) => void): void {
+  onAdded = listener;
+  listener(builtInTexts);
+  for (const lookup of catalogues.values()) listener(lookup.messages);
+}
+
+/** The first screen's texts per locale, a small chunk each; a start loads only its language's. */
+const startTexts: ReadonlyMap<string, () => Promise<Catalogue>> = new Map([
+  ["en", loadMessagesUgStart],
+  ["zh", loadMessagesZhStart],
+]);
 
 /**
- * Locale name → loader. Chinese is a chunk of its own so it does not weigh on a
- * Uyghur first screen; its loader resolves once the chunk is in.
+ * Locale name → loader of its whole catalogue, a chunk of its own, so the
+ * first screen carries only the texts it reads; the loader resolves once the
+ * chunk is in.
  */
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
   [
     "en",
     async () => {
-      // The Uyghur texts are the accessors' defaults, so they are always in the first chunk.
-      if (!catalogues.has("en")) catalogues.set("en", new MessageLookup("en", messagesUg));
+      if (catalogues.get("en")?.isFull) return;
+      const { messagesUg } = await import("../messages_ug");
+      register(new MessageLookup("en", messagesUg));
     },
   ],
   [
     "zh",
     async () => {
-      if (catalogues.has("zh")) return;
+      if (catalogues.get("zh")?.isFull) return;
       const { messagesZh } = await import("../messages_zh");
-      catalogues.set("zh", new MessageLookup("zh", messagesZh));
+      register(new MessageLookup("zh", messagesZh));
     },
   ],
 ]);
@@ -127,10 +150,10 @@ class CompositeMessageLookup {
   }
 
   addLocale(accepted: string, find: (name: string) => MessageLookup | null): void {
-    if (this.availableMessages.has(accepted)) return;
     const canonical = canonicalizedLocale(accepted);
     const catalogue = find(canonical);
-    if (!catalogue) return;
+    // Once per catalogue: the whole one replaces the first screen's.
+    if (!catalogue || this.availableMessages.get(accepted) === catalogue) return;
     this.availableMessages.set(accepted, catalogue);
     this.availableMessages.set(canonical, catalogue);
     // A newly added locale may be the one the cache answered "none" for.
@@ -157,6 +180,50 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   messageLookup ??= new CompositeMessageLookup();
   messageLookup.addLocale(accepted, _findGeneratedMessagesFor);
   return true;
+}
+
+/** Registers the first screen's texts for `localeName` unless a catalogue is in already. */
+export async function initializeStartMessages(localeName: string): Promise<boolean> {
+  const accepted = verifiedLocale(localeName, (form) => startTexts.has(form));
+  const load = accepted === null ? undefined : startTexts.get(accepted);
+  if (accepted === null || load === undefined) return false;
+  if (!catalogues.has(accepted)) {
+    const texts = await load();
+    if (!catalogues.has(accepted)) register(new MessageLookup(accepted, texts, false));
+  }
+  messageLookup ??= new CompositeMessageLookup();
+  messageLookup.addLocale(accepted, _findGeneratedMessagesFor);
+  return true;
+}
+
+let fullLoad: Promise<void> | null = null;
+
+/** Brings in the whole catalogue of every registered locale (once; a failed load is retried). */
+export function loadFullMessages(): Promise<void> {
+  const pending = [...catalogues.values()].filter((c) => !c.isFull).map((c) => c.localeName);
+  // The Uyghur texts are every other language's defaults.
+  if (!catalogues.get("en")?.isFull && !pending.includes("en")) pending.push("en");
+  if (pending.length === 0) return Promise.resolve();
+  fullLoad ??= Promise.all(pending.map((name) => initializeMessages(name))).then(
+    () => {
+      fullLoad = null;
+    },
+    (error: unknown) => {
+      fullLoad = null;
+      throw error;
+    },
+  );
+  return fullLoad;
+}
+
+export function isRegistered(localeName: string): boolean {
+  return catalogues.has(localeName);
+}
+
+/** The Uyghur default of a key, as far as its catalogue is in. */
+export function fallbackEntry(key: string): MessageEntry | undefined {
+  const catalogue = catalogues.get("en")?.messages ?? builtInTexts;
+  return Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
 }
 
 /** The registered locale names, for tests and the development page. */

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 const calls: string[] = [];
 let failuresLeft = 0;
 
-beforeEach(() => {
+beforeEach(async () => {
   calls.length = 0;
   failuresLeft = 0;
   vi.resetModules();
+  (await import("@/core/utils/first_frame")).FirstFrame.setForTests(true);
   vi.doMock("./tracking_runtime", () => {
     if (failuresLeft > 0) {
       failuresLeft -= 1;

@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import { FirstFrame } from "@/core/utils/first_frame";
 import type { EventTrackingService } from "./event_tracking_service";
 import type * as Runtime from "./tracking_runtime";
 import type { TrackingService } from "./tracking_service";
@@ -23,8 +24,24 @@ function flush(runtime: TrackingRuntime): void {
  * Loads the tracking code once. The first screen does not carry it: tracking
  * runs only after consent, so its calls can wait for the chunk.
  */
+let fetched: Promise<TrackingRuntime> | null = null;
+
+function fetchRuntime(): Promise<TrackingRuntime> {
+  fetched ??= import("./tracking_runtime").catch((error: unknown) => {
+    fetched = null;
+    throw error;
+  });
+  return fetched;
+}
+
+/** Fetches the code now (beside the first frame) without running anything of it. */
+export function prefetchTracking(): void {
+  fetchRuntime().catch(() => undefined);
+}
+
 export function loadTracking(): Promise<TrackingRuntime> {
-  loading ??= import("./tracking_runtime").then(
+  // Nor the first frame: events before it wait in the queue.
+  loading ??= FirstFrame.shown.then(fetchRuntime).then(
     (runtime) => {
       loaded = runtime;
       flush(runtime);

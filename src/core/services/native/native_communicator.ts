@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { DateUtil } from "@/core/services/date_util";
+import { formatDateTime } from "@/core/services/date_util";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import type { PushRegistrationApi } from "@/core/services/push/push_registration_api";
@@ -233,7 +233,7 @@ async function reportPushClick(payload: JsonMap, api: PushRegistrationApi): Prom
 
 function logPayload(payload: JsonMap): void {
   const copy: JsonMap = { ...payload };
-  if (!("time" in copy)) copy.time = DateUtil.formatDateTime(new Date());
+  if (!("time" in copy)) copy.time = formatDateTime(new Date());
   const stateValue = stateOf(copy.state);
   const line = {
     param: copy,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
-import { RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, pageStackProvider } from "@/core/services/app_navigator";
+import { RouterProvider } from "@/core/services/history_router";
 import { ui } from "@/core/services/ui_service";
 import { StorageService } from "@/core/storage/storage_service";
 import { UiHost } from "@/core/widgets/ui_host";

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
-import { createMemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { App } from "@/core/app/app";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { createMemoryRouter } from "@/core/services/history_router";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { S, useS } from "@/generated/l10n";
 import { openMemoryStorage } from "../../../../test/storage_fixture";

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
-import { RouterProvider } from "react-router";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppInit } from "@/core/app/app_init";
 import { globalContainer } from "@/core/providers/global_container";
@@ -8,6 +7,7 @@ import { hasLeftAppProvider } from "@/core/services/app_exit";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppStart } from "@/core/services/app_start";
 import { DeepLinkService } from "@/core/services/deep_link_service";
+import { RouterProvider } from "@/core/services/history_router";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { NativeCall } from "@/core/services/native/native_call";
 import { ui } from "@/core/services/ui_service";

@@ -3,9 +3,16 @@ import { useRef } from "react";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
+
+/** The support chat's code loads on the tap, not with the home feed. */
+async function openCustomerService(): Promise<void> {
+  const { checkAndOpenCustomerService } = await import(
+    "@/data/repositories/account/customer_service"
+  );
+  await checkAndOpenCustomerService();
+}
 
 const LONG_PRESS_MS = 600;
 
@@ -72,7 +79,7 @@ export function LocationBarWidget({
         <button
           type="button"
           className={styles.contact}
-          onClick={() => void checkAndOpenCustomerService()}
+          onClick={() => void openCustomerService()}
           aria-label={s.connect_to_service}
         >
           <img className={styles.contactImage} src="/assets/images/contact.png" alt="" />

@@ -8,12 +8,13 @@ import { DateUtil } from "@/core/services/date_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
-import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
+// The pure pricing only: the cart and its coupon atoms load with the restaurant page.
+import { CartPricing } from "@/data/cart/cart_pricing";
 import type { MarketTag } from "@/data/models/home/market_tag";
 import type { RestaurantItems } from "@/data/models/home/restaurant_items";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
+import { mergeTakeTimeCouponToTargetCoupons } from "@/data/models/restaurant/take_time_coupon_merge";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { useS } from "@/generated/l10n";
 import { trackShopEvent } from "../../providers/track_shop_event";
@@ -52,11 +53,9 @@ const GREY_MATRIX = "0.72 0.2 0.08 0 0 0.18 0.74 0.08 0 0 0.18 0.2 0.62 0 0 0 0 
 /** A coupon list the merge refuses gives no badge; the card itself stays. */
 function mergedCouponsOf(r: RestaurantItems): TargetCoupon[] {
   try {
-    return CouponUsageNotifier.mergeTakeTimeCouponToTargetCoupons(
-      r.couponList,
-      r.targetCoupons ?? [],
-      { cleanReduction: false },
-    );
+    return mergeTakeTimeCouponToTargetCoupons(r.couponList ?? null, r.targetCoupons ?? [], {
+      cleanReduction: false,
+    });
   } catch (error) {
     debugPrint("合并准时达红包失败", error);
     return [];
@@ -65,7 +64,7 @@ function mergedCouponsOf(r: RestaurantItems): TargetCoupon[] {
 
 function mockCouponOf(coupons: readonly TargetCoupon[]): readonly [number, number] {
   try {
-    return CalculationUtils.getMockDiscountAndMaxMinPrice(coupons);
+    return CartPricing.getMockDiscountAndMaxMinPrice(coupons);
   } catch (error) {
     debugPrint("计算优惠券失败", error);
     return [0, 0];

@@ -1,0 +1,197 @@
+// What a start really fetches: the production build (stand-in off) runs in Chromium against the
+// stand-in's HTTP server, and every script the page fetches is summed, gzipped, whichever chunk
+// it sits in. Fails above a budget, or when the first screen holds another route's page code.
+//
+//   node scripts/start_report.mjs [--no-build]
+//   START_BUDGET_FIRST_RUN_KB / START_BUDGET_RETURNING_KB lower a budget to see it fail.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium_path.mjs";
+import { buildProd, PROD_DIR, standInPorts, startStandInServer } from "./stand_in_server.mjs";
+
+const BUDGETS = {
+  firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 200),
+};
+const QUIET_MS = 2000;
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Gzipped size of a built file, by its address. */
+function gzipped(pathname) {
+  const path = join(PROD_DIR, pathname.replace(/^\//, ""));
+  return existsSync(path) ? gzipSync(readFileSync(path)).length : 0;
+}
+
+/** Records the app's own scripts a page fetches and when the network last moved. */
+function watch(page, appUrl) {
+  const scripts = new Set();
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  page.on("request", (request) => {
+    inFlight += 1;
+    lastActivity = Date.now();
+    const url = new URL(request.url());
+    if (request.resourceType() === "script" && url.origin === appUrl) scripts.add(url.pathname);
+  });
+  const settle = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastActivity = Date.now();
+  };
+  page.on("requestfinished", settle);
+  page.on("requestfailed", settle);
+  return {
+    scripts,
+    async quiet(ms) {
+      while (inFlight > 0 || Date.now() - lastActivity < ms) await page.waitForTimeout(100);
+    },
+  };
+}
+
+async function newPage(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: "zh-CN",
+    ...options,
+  });
+  return context.newPage();
+}
+
+const LANGUAGE_BUTTON = "中文(简体)";
+
+async function firstRun(browser, appUrl) {
+  const page = await newPage(browser);
+  // The moment the language page is in the document, taken in the page itself: the report's
+  // own polling would see it late and count what starts after it.
+  await page.addInitScript((label) => {
+    const seen = () =>
+      [...document.querySelectorAll("button")].some((b) => b.textContent?.trim() === label);
+    new MutationObserver((_, observer) => {
+      if (!seen()) return;
+      window.__languagePageAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, LANGUAGE_BUTTON);
+  await page.goto(appUrl);
+  await page.getByRole("button", { name: LANGUAGE_BUTTON }).waitFor({ timeout: 20_000 });
+  const scripts = await page.evaluate((origin) => {
+    const at = window.__languagePageAt ?? performance.now();
+    return performance
+      .getEntriesByType("resource")
+      .filter(
+        (e) =>
+          e.startTime <= at &&
+          e.name.startsWith(origin) &&
+          new URL(e.name).pathname.endsWith(".js"),
+      )
+      .map((e) => new URL(e.name).pathname);
+  }, appUrl);
+  await page.context().close();
+  return [...new Set(scripts)];
+}
+
+async function returningInChinese(browser, appUrl) {
+  const page = await newPage(browser, {
+    geolocation: { latitude: 43.8, longitude: 87.6 },
+    permissions: ["geolocation"],
+  });
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.lang", JSON.stringify("zh"));
+    localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
+  });
+  const seen = watch(page, appUrl);
+  await page.goto(appUrl);
+  await page.getByRole("list").last().getByRole("listitem").first().waitFor({ timeout: 20_000 });
+  await seen.quiet(QUIET_MS);
+  const scripts = [...seen.scripts];
+  await page.context().close();
+  return scripts;
+}
+
+function report(title, scripts, budgetKb) {
+  const rows = scripts
+    .map((file) => ({ file, size: gzipped(file) }))
+    .sort((a, b) => b.size - a.size);
+  const total = rows.reduce((sum, row) => sum + row.size, 0);
+  const over = total / 1024 > budgetKb;
+  console.log(
+    `${title}: ${kb(total)} of ${budgetKb} KB in ${rows.length} scripts${over ? "  OVER" : ""}`,
+  );
+  for (const row of rows.slice(0, Number(process.env.START_REPORT_ROWS ?? 8)))
+    console.log(`    ${kb(row.size).padStart(9)}  ${row.file}`);
+  return over ? `${title} fetches ${kb(total)} of JavaScript, over its ${budgetKb} KB.` : null;
+}
+
+/** The main page and its four tabs are the first screen; every other page is a chunk of its own. */
+function leakedPages() {
+  const manifestPath = join(PROD_DIR, ".vite", "manifest.json");
+  const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+  const HOME_PAGE = "src/features/main/pages/main_page.tsx";
+  const FIRST_SCREEN_PAGES = new Set([
+    HOME_PAGE,
+    "src/features/home/pages/home_page.tsx",
+    "src/features/order/pages/my_order_page.tsx",
+    "src/features/search/pages/discount_page.tsx",
+    "src/features/mine/pages/mine_page.tsx",
+  ]);
+  const isPage = (src) =>
+    /^src\/features\/[^/]+\/pages\/[^/]+_page(_new)?\.tsx$/.test(src) ||
+    src === "src/core/widgets/image_viewer.tsx";
+  const firstScreen = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || firstScreen.has(chunk.file)) return;
+    firstScreen.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  visit(HOME_PAGE);
+  const leaked = Object.entries(manifest)
+    .filter(
+      ([src, chunk]) => isPage(src) && !FIRST_SCREEN_PAGES.has(src) && firstScreen.has(chunk.file),
+    )
+    .map(([src]) => src);
+  const pages = Object.keys(manifest).filter(isPage).length;
+  console.log(`Route pages in chunks of their own: ${pages - leaked.length} of ${pages}`);
+  return leaked.length > 0
+    ? `The first screen loads the code of other routes' pages: ${leaked.join(", ")}`
+    : null;
+}
+
+const ports = standInPorts();
+if (!process.argv.includes("--no-build")) buildProd(ports.api);
+const server = await startStandInServer({ ports });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
+const failures = [];
+try {
+  console.log("JavaScript a start fetches (gzipped), production build on the stand-in's server:");
+  failures.push(
+    report(
+      "First run, until the language page shows",
+      await firstRun(browser, server.appUrl),
+      BUDGETS.firstRun,
+    ),
+  );
+  failures.push(
+    report(
+      "Returning start in Chinese, until the home feed's cards show and the network rests 2 s",
+      await returningInChinese(browser, server.appUrl),
+      BUDGETS.returning,
+    ),
+  );
+  failures.push(leakedPages());
+} finally {
+  await browser.close();
+  await server.close();
+}
+const errors = failures.filter(Boolean);
+for (const error of errors) console.error(error);
+process.exit(errors.length > 0 ? 1 : 0);

@@ -1,0 +1,5 @@
+import type { Plugin } from "vite";
+
+export function startTextsModule(): string;
+export function startTextsChunk(lang: "ug" | "zh", base?: string): string;
+export function startTexts(): Plugin;
