@@ -25,6 +25,9 @@ const tasks = vi.hoisted(() => ({
   showUpgradeDialogTask: vi.fn(async (..._args: unknown[]) => undefined),
 }));
 vi.mock("../dialogs/home_dialog_tasks", () => tasks);
+vi.mock("@/core/widgets/notice_box_dialog", () => ({
+  showNoticeBoxDialogTask: tasks.showNoticeBoxDialogTask,
+}));
 
 const restart = vi.hoisted(() => ({ show: vi.fn(async (_onRestart: () => void) => true) }));
 vi.mock("@/core/widgets/resource_restart_dialog", () => ({ ResourceRestartDialog: restart }));

@@ -26,8 +26,10 @@ const TAG = "HomeStartDialogs";
 const DISCOUNT_DELAY_MS = 1000;
 const QUESTIONNAIRE_LINK_TYPE = 888;
 
-// The dialogs and their carousel load with the first dialog, never with the home tab.
+// The dialogs and their carousel load when a step needs them, never with the home tab; the notice,
+// first and small, alone.
 const tasks = () => import("../dialogs/home_dialog_tasks");
+const noticeTask = () => import("@/core/widgets/notice_box_dialog");
 
 /** The home tab is the page on screen: "/" with the first tab selected. */
 export function isHomeOnScreen(): boolean {
@@ -113,7 +115,7 @@ export const HomeStartDialogs = {
   async loadNoticeBoxDialog(): Promise<void> {
     const box = currentNotice()?.noticeBox;
     if (!box?.title || !box.message || !contextOnHome()) return;
-    await (await tasks()).showNoticeBoxDialogTask(box.message);
+    await (await noticeTask()).showNoticeBoxDialogTask(box.message);
   },
 
   async loadHomeClaimCouponDialog(): Promise<void> {
@@ -266,7 +268,7 @@ export const HomeStartDialogs = {
 
   /** The whole notice text in the notice dialog (the notice banner). */
   async showNoticeBoxDialog(text: string): Promise<void> {
-    await (await tasks()).showNoticeBoxDialogTask(text);
+    await (await noticeTask()).showNoticeBoxDialogTask(text);
   },
 
   /** Test hook. */
