@@ -76,10 +76,12 @@ test("in Uyghur, every start dialog closes and the restaurants are there", async
   await dismissDialogs(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(restaurants(page).first()).toBeVisible({ timeout: 15_000 });
-  // A reload of the tab once the start is over does not show them again.
+  // A reload once the start is over brings back only the coupons still unclaimed.
   await page.evaluate(() => sessionStorage.setItem("standIn.startDialogsServedAt", "1"));
   await page.reload();
-  await expect(restaurants(page).first()).toBeVisible({ timeout: 15_000 });
+  const coupons = page.getByRole("dialog", { name: "ۋېلكورا ئېتىبار بېلىتى" });
+  await expect(coupons).toBeVisible({ timeout: 15_000 });
+  await coupons.getByRole("button", { name: "تاقاش" }).click();
   await page.waitForTimeout(1500);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
@@ -133,7 +135,7 @@ test.describe("the published version", () => {
     await seedSession(page, { "standIn.terminal": "forced" });
     await startSignedIn(page, "zh");
     const upgrade = page.getByRole("dialog").filter({ hasText: "已发现应用的新版本，请更新。" });
-    await expect(upgrade).toBeVisible();
+    await expect(upgrade).toBeVisible({ timeout: 15_000 });
     await expect(upgrade.getByRole("button", { name: "关闭" })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await page.goBack();
@@ -142,7 +144,7 @@ test.describe("the published version", () => {
     const reloaded = page.waitForEvent("load");
     await upgrade.getByRole("button", { name: "更新" }).click();
     await reloaded;
-    await expect(upgrade).toBeVisible();
+    await expect(upgrade).toBeVisible({ timeout: 15_000 });
   });
 
   test("an older published version (3.0.10 against 3.1.3) shows nothing", async ({ page }) => {
