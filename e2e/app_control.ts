@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 /** What the app and its stand-in hand to tests on `window`. */
 export type AppControl = {
@@ -71,4 +71,35 @@ export async function setFault(page: Page, path: string, fault: unknown) {
 
 export async function clearFault(page: Page, path: string) {
   await page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path);
+}
+
+const SIGN_IN_TEXTS = {
+  zh: { phone: "手机号", send: "发送", code: "验证码", login: "登录" },
+  ug: { phone: "تېلفۇن نومۇرى", send: "يوللاش", code: "تەستىق كودى", login: "كىرىش" },
+} as const;
+
+/** Fills the login page on top with the demo phone and a code, and taps login. */
+export async function fillSignIn(page: Page, lang: "zh" | "ug" = "zh", code = "123456") {
+  const t = SIGN_IN_TEXTS[lang];
+  const top = topPage(page);
+  await top.getByRole("textbox", { name: t.phone }).fill("13800138000");
+  await top.getByRole("button", { name: t.send }).click();
+  await top.getByRole("textbox", { name: t.code }).fill(code);
+  await top.getByRole("checkbox").check();
+  await top.getByRole("button", { name: t.login, exact: true }).click();
+}
+
+/** Opens the login page, signs in with the demo phone and code, and waits for the main page. */
+export async function signInThroughLogin(page: Page, lang: "zh" | "ug" = "zh") {
+  await page.goto("/login");
+  await fillSignIn(page, lang);
+  await expect(page).toHaveURL("/");
+}
+
+/** Hides or shows the page, as a phone does when the app goes to the background and back. */
+export async function setVisibility(page: Page, state: "hidden" | "visible") {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
 }

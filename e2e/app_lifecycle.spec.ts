@@ -1,11 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-async function setVisibility(page: Page, state: "hidden" | "visible") {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, state);
-}
+import { setVisibility } from "./app_control";
 
 const foreground = (page: Page) => page.evaluate(() => window.__appLifecycle?.isInForeground);
 

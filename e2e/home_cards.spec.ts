@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
+import { fillSignIn } from "./app_control";
 import { seedConsented } from "./seed";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
@@ -28,14 +29,7 @@ async function openedWith(page: Page, path: string): Promise<Record<string, unkn
   );
 }
 
-async function signIn(page: Page) {
-  const top = topPage(page);
-  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
-  await top.getByRole("button", { name: "发送" }).click();
-  await top.getByRole("textbox", { name: "验证码" }).fill("123456");
-  await top.getByRole("checkbox").check();
-  await top.getByRole("button", { name: "登录", exact: true }).click();
-}
+const signIn = (page: Page) => fillSignIn(page);
 
 /** The system back button, as a phone's would be. */
 async function back(page: Page) {

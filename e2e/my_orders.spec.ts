@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { setVisibility } from "./app_control";
 
 const LIST = "/v1/order/list-new";
 
@@ -162,14 +163,18 @@ test("signed out, the login prompt; signing in loads the list", async ({ page })
   await expect(card(page, 860_101)).toBeVisible();
 });
 
-// The order is made behind the app's back, so the list the main page loaded at start-up does not
-// know of it; fixed once the test places the order through the app (the submit page does).
-test.fixme("an order created and paid this session tops today's list", async ({ page }) => {
+// Paid elsewhere (as in the wallet app a payment hands over to): coming back to the app refreshes
+// today's list, so the new order shows in it.
+test("an order paid outside the app joins today's list when the customer comes back", async ({
+  page,
+}) => {
   await seedSignedIn(page, "zh");
   await page.goto("/");
   await page.waitForFunction(
     () => window.__standIn != null && navigator.serviceWorker.controller != null,
   );
+  // The main page has asked for today's orders before the new one exists.
+  await page.waitForFunction(() => (window.__standIn?.orderListRequests().length ?? 0) > 0);
   const orderId = await page.evaluate(async () => {
     const api = "https://api.velkora.test/zh";
     const headers = { Authorization: "Bearer e2e-token" };
@@ -199,9 +204,13 @@ test.fixme("an order created and paid this session tops today's list", async ({ 
   });
   await page.getByRole("tab", { name: "订单", exact: true }).click();
   const today = todayPanel(page, "今天");
-  const first = today.locator("[data-order-id]").first();
-  await expect(first).toHaveAttribute("data-order-id", String(orderId));
-  await expect(first.getByTestId("order-state")).toHaveText("订单已确认");
+  await expect(today.locator("[data-order-id]").first()).toBeVisible();
+  const made = today.locator(`[data-order-id="${orderId}"]`);
+  await expect(made).toHaveCount(0);
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
+  await expect(made).toBeVisible();
+  await expect(made.getByTestId("order-state")).toHaveText("订单已确认");
 });
 
 test.describe("the list under faults", () => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
 
 /*
@@ -53,17 +54,7 @@ const TEXTS = {
 
 type Lang = keyof typeof TEXTS;
 
-async function signIn(page: Page, lang: Lang) {
-  const t = TEXTS[lang];
-  await page.goto("/login");
-  const form = top(page);
-  await form.getByRole("textbox", { name: t.phone }).fill("13800138000");
-  await form.getByRole("button", { name: t.send }).click();
-  await form.getByRole("textbox", { name: t.code }).fill("123456");
-  await form.getByRole("checkbox").check();
-  await form.getByRole("button", { name: t.login, exact: true }).click();
-  await expect(page).toHaveURL("/");
-}
+const signIn = (page: Page, lang: Lang) => signInThroughLogin(page, lang);
 
 async function openOrder(page: Page, orderId: number) {
   await page.evaluate(

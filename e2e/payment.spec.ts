@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
 
 const WECHAT_ORDER = { orderId: 870001, totalPrice: 36.5, originalPrice: 40 };
@@ -18,16 +19,7 @@ const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 const card = (page: Page) => page.getByRole("dialog", { name: "正在处理支付..." });
 const cashier = (page: Page) => page.getByRole("dialog", { name: "模拟微信收银台" });
 
-async function signIn(page: Page) {
-  await page.goto("/login");
-  const top = topPage(page);
-  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
-  await top.getByRole("button", { name: "发送" }).click();
-  await top.getByRole("textbox", { name: "验证码" }).fill("123456");
-  await top.getByRole("checkbox").check();
-  await top.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page).toHaveURL("/");
-}
+const signIn = (page: Page) => signInThroughLogin(page);
 
 async function openPayment(page: Page, order: typeof WECHAT_ORDER) {
   await page.evaluate((extras) => {

@@ -1,59 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
+import {
+  clearFault,
+  dismissDialogs,
+  push,
+  setFault,
+  signInThroughLogin,
+  topPage,
+} from "./app_control";
 import { seedConsented } from "./seed";
-
-type Control = {
-  __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
-  __standIn: { setFault(path: string, fault: unknown): void; clearFault(path: string): void };
-};
 
 const SHOP_PATH = "/v1/restaurant/show";
 const MENU_PATH = "/smart/v2/restaurant/foods";
-const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
-
-async function setFault(page: Page, path: string, fault: unknown) {
-  await page.evaluate(
-    ([p, f]) => (window as unknown as Control).__standIn.setFault(p as string, f),
-    [path, fault] as const,
-  );
-}
-
-async function clearFault(page: Page, path: string) {
-  await page.evaluate((p) => (window as unknown as Control).__standIn.clearFault(p), path);
-}
-
-async function push(page: Page, path: string, extras?: unknown) {
-  await page.waitForFunction(() => (window as unknown as Partial<Control>).__appNavigator != null);
-  await page.evaluate(
-    ([p, e]) => void (window as unknown as Control).__appNavigator.push(p as string, e),
-    [path, extras] as const,
-  );
-}
 
 /** Signs in with the demo phone and code, in Chinese. */
 async function signIn(page: Page) {
-  await page.goto("/login");
-  const top = topPage(page);
-  await top.getByRole("textbox", { name: "手机号" }).fill("13800138000");
-  await top.getByRole("button", { name: "发送" }).click();
-  await expect(top.getByRole("button", { name: "60s" })).toBeVisible();
-  await top.getByRole("textbox", { name: "验证码" }).fill("123456");
-  await top.getByRole("checkbox").check();
-  await top.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page).not.toHaveURL(/login/);
+  await signInThroughLogin(page);
   await dismissDialogs(page);
-}
-
-/** The home page's start dialogs, whatever they are, so they do not cover the shop page. */
-async function dismissDialogs(page: Page) {
-  await page.waitForTimeout(800);
-  for (let i = 0; i < 4; i += 1) {
-    const dialog = page.getByRole("dialog").last();
-    if ((await dialog.count()) === 0) return;
-    const close = dialog.getByRole("button", { name: /关闭|知道了|取消/ }).first();
-    if ((await close.count()) === 0) return;
-    await close.click();
-    await page.waitForTimeout(200);
-  }
 }
 
 const openShop = (page: Page, restaurantId = 101) =>
