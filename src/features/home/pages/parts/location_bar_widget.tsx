@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useRef } from "react";
-import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { useS } from "@/generated/l10n";
@@ -35,7 +35,11 @@ export function LocationBarWidget({
   onRuleTap,
 }: LocationBarWidgetProps) {
   const s = useS();
-  const buildingName = useAtomValue(userSelectedLocationProvider)?.buildingName;
+  const location = useAtomValue(userSelectedLocationProvider);
+  const language = useAtomValue(languageProvider);
+  // The record's plain name is the Uyghur one; a Chinese reader gets the Chinese name when sent.
+  const buildingName =
+    (language === "zh" ? location?.buildingNameZh : undefined) || location?.buildingName;
   const isDevMode = globalContainer.get(localStorageRepositoryProvider).getDevMode();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const isLongPress = useRef(false);
