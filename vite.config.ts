@@ -5,6 +5,8 @@ import { startTexts } from "./scripts/start_texts.mjs";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+// The production build renders with preact/compat: the same React API at a fraction of React
+// DOM's weight on the first screen. Unit tests and the dev server keep React.
 const preactAlias = {
   "react-dom/client": "preact/compat/client",
   "react-dom/test-utils": "preact/test-utils",
@@ -25,7 +27,8 @@ export default defineConfig(({ command }) => ({
       "@mocks/": here("./mocks/"),
       "@velkora/hot_update": here("./packages/hot_update/src/index.ts"),
       "@velkora/questionnaire": here("./packages/questionnaire/src/index.ts"),
-      ...(command === "build" ? preactAlias : {}),
+      // BUILD_WITH_REACT=1 builds with React DOM, to compare the two renderers.
+      ...(command === "build" && !process.env.BUILD_WITH_REACT ? preactAlias : {}),
     },
   },
   define: {

@@ -5,7 +5,8 @@ const FEED = "/v1/home/home-info-new";
 const NEARBY = "/v1/building/list-by-location";
 
 /** The home's location bar at the stand-in's start building. */
-const START_BUILDING = "دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى";
+// The location bar of a Chinese reader names the building in Chinese.
+const START_BUILDING = "二道桥民族商场公寓";
 
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 

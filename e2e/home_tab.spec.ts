@@ -44,9 +44,7 @@ test.describe("with the position granted", () => {
     const asked = recordFeed(page);
     await page.goto("/");
     await expect(cards(page)).toHaveCount(10);
-    await expect(
-      page.getByRole("button", { name: "دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى" }),
-    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "二道桥民族商场公寓" })).toBeVisible();
     await page.getByRole("button", { name: "关闭" }).click();
     await expect(page.getByRole("button", { name: "关闭" })).toHaveCount(0);
     const scroller = page.locator('[data-testid="refresh-header"]').locator("xpath=../..");
