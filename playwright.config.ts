@@ -42,6 +42,16 @@ export default defineConfig({
     // asking. Specs about refusing clear the permission themselves.
     geolocation: { latitude: 43.8, longitude: 87.6 },
     permissions: ["geolocation"],
+    // The stand-in's start dialogs (notice, coupons, adverts, snow) stay off unless a spec asks.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://localhost:${port}`,
+          localStorage: [{ name: "standIn.startDialogs", value: "off" }],
+        },
+      ],
+    },
     serviceWorkers: "allow",
     launchOptions: {
       executablePath: chromiumPath(),

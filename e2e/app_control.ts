@@ -8,6 +8,8 @@ export type AppControl = {
     clearFault(path: string): void;
     orderForms(): Array<Record<string, string>>;
     takeTimeForms(): Array<Record<string, string>>;
+    setStartDialogs(isOn: boolean): void;
+    setTerminal(reply: "current" | "optional" | "forced" | "older"): void;
   };
 };
 
@@ -24,11 +26,20 @@ export async function push(page: Page, path: string, extras?: unknown) {
   );
 }
 
+/**
+ * Closes the dialogs a start puts up, one after another (notice, coupons, adverts, the discount a
+ * second later, snow), by their close or acknowledge buttons.
+ */
 export async function dismissDialogs(page: Page) {
   await page.waitForTimeout(800);
-  for (let i = 0; i < 4; i += 1) {
+  for (let i = 0; i < 8; i += 1) {
     const dialog = page.getByRole("dialog").last();
-    if ((await dialog.count()) === 0) return;
+    // The next start dialog may still be loading, or follow a second later.
+    const isShown = await dialog
+      .waitFor({ state: "visible", timeout: i === 0 ? 200 : 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (!isShown) return;
     const close = dialog
       .getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ })
       .first();

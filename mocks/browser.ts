@@ -1,6 +1,7 @@
 import { setupWorker } from "msw/browser";
 import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
+import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
 import { handlers } from "./handlers";
 import { chatSocketControl } from "./handlers/chat_socket";
 import {
@@ -45,6 +46,10 @@ export interface StandInControl {
   payRequests(): Array<Record<string, string>>;
   /** Bodies of the live-kitchen feedback reports, in order. */
   liveFeedbackReports(): Array<Record<string, unknown>>;
+  /** The home start dialogs of the first notice (on unless switched off for the tab). */
+  setStartDialogs(isOn: boolean): void;
+  /** The published version: this build's, 3.2 optional or forced, or the older 3.0.10. */
+  setTerminal(reply: TerminalReply): void;
 }
 
 declare global {
@@ -75,6 +80,8 @@ export async function startStandIn(): Promise<void> {
     advanceOrders: myOrderControl.advanceOrders,
     findOrder: myOrderControl.findOrder,
     orderListRequests: myOrderControl.listRequests,
+    setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
+    setTerminal: (reply) => startDialogsControl.setTerminal(reply),
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);

@@ -22,6 +22,11 @@ function banner(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" rx="24" fill="url(#g)"/><circle cx="620" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="120" cy="260" r="70" fill="#fff" opacity=".12"/></svg>`;
 }
 
+function poster(seed: number): string {
+  const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 2) % PALETTE.length]];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="780" viewBox="0 0 600 780"><defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="600" height="780" rx="30" fill="url(#p)"/><circle cx="300" cy="330" r="170" fill="#fff" opacity=".2"/><circle cx="300" cy="330" r="110" fill="#fff" opacity=".25"/><rect x="150" y="600" width="300" height="80" rx="40" fill="#fff" opacity=".9"/></svg>`;
+}
+
 function categoryIcon(seed: number): string {
   const color = PALETTE[seed % PALETTE.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="40" fill="${color}"/><path d="M30 54h36l-4 14H34z" fill="#fff"/><circle cx="48" cy="40" r="10" fill="#fff" opacity=".85"/></svg>`;
@@ -58,6 +63,8 @@ export const handlers = [
         return svg(tagIcon());
       case "banner":
         return svg(banner(id));
+      case "popup":
+        return svg(poster(id));
       case "category":
         return svg(categoryIcon(id));
       case "shipper":

@@ -1,3 +1,4 @@
+import { REFUSED_COUPON_ITEMS, startDialogsControl } from "../fixtures/home_start_dialogs";
 import { claimedCouponItems, favoriteShops } from "../fixtures/store_collect";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
@@ -29,7 +30,9 @@ export const handlers = [
     if (!isSignedIn(request)) return refuse(401, "");
     const ids = ((await readBody(request)).ids ?? []) as unknown[];
     const taken = ids.map(shopId).filter((id): id is number => id != null);
-    const fresh = taken.filter((id) => !claimedCouponItems.has(id));
+    const refused = taken.filter((id) => REFUSED_COUPON_ITEMS.has(id));
+    for (const id of refused) startDialogsControl.markSoldOut(id);
+    const fresh = taken.filter((id) => !claimedCouponItems.has(id) && !refused.includes(id));
     for (const id of fresh) claimedCouponItems.add(id);
     return ok({
       success: fresh.length > 0,
@@ -37,7 +40,7 @@ export const handlers = [
       success_count: fresh.length,
       failed_items: taken
         .filter((id) => !fresh.includes(id))
-        .map((id) => ({ id, reason: "ئېلىپ بولدىڭىز 已领取过" })),
+        .map((id) => ({ id, reason: REFUSED_COUPON_ITEMS.get(id) ?? "ئېلىپ بولدىڭىز 已领取过" })),
     });
   }),
 ];

@@ -28,7 +28,7 @@ const UNREAD_KEYS = `
   my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject
   network_error nickname_tips no_activity no_data no_discount_available no_like
   no_offline_coupons no_prize_data no_ranking_data no_records no_use
-  notification_permission_title offline_coupon_title operation_failed operation_success
+  notification_permission_title offline_coupon_title operation_success
   order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range
   order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty
   order_status_message order_status_message_2 other out_km_discount out_km_discount_free

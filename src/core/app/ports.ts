@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeFeedPlaceSourceProvider } from "@/core/providers/home_feed_providers";
 import { DeviceInfoService } from "@/core/services/device_info_service";
 import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
+import { HomeDialogPort } from "@/core/services/home_dialog_port";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { lastLocation } from "@/core/services/last_location";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
@@ -89,6 +90,14 @@ export function installPorts(): void {
       };
     }),
   );
+  // The shop page and the mine page open home dialogs; they load with the first one.
+  const homeDialogs = () => import("@/features/home/pages/dialogs/home_dialog_tasks");
+  HomeDialogPort.install({
+    showHomeClaimCouponDialogTask: async (...args) =>
+      (await homeDialogs()).showHomeClaimCouponDialogTask(...args),
+    showUpgradeDialogTask: async (forceUpdate, url) =>
+      (await homeDialogs()).showUpgradeDialogTask(forceUpdate, url),
+  });
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {
     const [{ showSettingsGuideDialog }, { PermissionDialog }] = await Promise.all([

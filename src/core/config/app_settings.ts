@@ -14,6 +14,14 @@ function text(name: string, fallback: string): string {
   return trimmed === "" ? fallback : trimmed;
 }
 
+/** A comma-separated list of host names, lower case. */
+function hosts(name: string, fallback: string): readonly string[] {
+  return text(name, fallback)
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}
+
 function flag(name: string, fallback: boolean): boolean {
   const raw = env[name];
   if (typeof raw === "boolean") return raw;
@@ -154,10 +162,9 @@ export const appSettings = {
    * Hosts whose https addresses the kitchen-camera players may open, comma-separated. Any other
    * address shows the unavailable text (the stand-in's own streams come from the app's origin).
    */
-  liveStreamHosts: text("VITE_LIVE_STREAM_HOSTS", "live.velkora.test")
-    .split(",")
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== ""),
+  liveStreamHosts: hosts("VITE_LIVE_STREAM_HOSTS", "live.velkora.test"),
+  /** Hosts an app package may be downloaded from (https only), separated by commas. */
+  packageDownloadHosts: hosts("VITE_PACKAGE_DOWNLOAD_HOSTS", "download.velkora.test"),
 } as const;
 
 export type AppSettings = typeof appSettings;

@@ -195,3 +195,55 @@ describe("a page's back guard", () => {
     expect(guard).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a dialog tied to its page", () => {
+  async function openTiedDialogOnHome() {
+    window.history.replaceState(null, "", "/");
+    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+    appNavigator.attach(resolver, router, [observer], "/");
+    render(
+      <Provider store={globalContainer}>
+        <RouterProvider router={router} />
+        <UiHost />
+      </Provider>,
+    );
+    await screen.findByRole("heading", { name: "Home" });
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = ui.showDialog(() => <p>snow</p>, { label: "snow", isTiedToPage: true });
+    });
+    expect(await screen.findByRole("dialog", { name: "snow" })).toBeVisible();
+    return { closed };
+  }
+
+  it.each<[string, () => void]>([
+    ["the back button", () => window.history.back()],
+    ["the page's own pop", () => appNavigator.pop()],
+  ])("hides under a later page and is back when %s closes it", async (_, leave) => {
+    const { closed } = await openTiedDialogOnHome();
+    let isClosed = false;
+    void closed.then(() => {
+      isClosed = true;
+    });
+    act(() => void appNavigator.push("/other"));
+    await screen.findByRole("heading", { name: "Other" });
+    expect(screen.queryByRole("dialog", { name: "snow" })).toBeNull();
+
+    act(leave);
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(await screen.findByRole("dialog", { name: "snow" })).toBeVisible();
+    expect(isClosed).toBe(false);
+
+    // The next back closes the dialog, not the page.
+    pressBack();
+    await expect(closed).resolves.toBeUndefined();
+    expect(locations()).toEqual(["/"]);
+  });
+
+  it("closes when its page leaves the stack", async () => {
+    const { closed } = await openTiedDialogOnHome();
+    act(() => appNavigator.go("/other"));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { pageStackProvider } from "./app_navigator";
+import { appNavigator, pageStackProvider } from "./app_navigator";
 
 /** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
 export interface DialogEntry {
@@ -11,8 +11,8 @@ export interface DialogEntry {
   barrier: "dim" | "blur";
   /** The dialog's accessible name. */
   label?: string;
-  /** Tied to this page: hidden while a later page is on top. */
-  pageKey: string | null;
+  /** The page a tied dialog belongs to: hidden while a later page covers it. */
+  pageKey?: string;
   close: (value?: unknown) => void;
 }
 
@@ -120,6 +120,11 @@ function closeDialog(id: number, value: unknown, isFromBack: boolean): void {
   closeTiedLayers();
 }
 
+/** A tied dialog under a later page: the back button belongs to that page. */
+export function isCoveredByPage(dialog: DialogEntry): boolean {
+  return dialog.pageKey != null && topPageKey() !== dialog.pageKey;
+}
+
 function onPopState(event: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops -= 1;
@@ -128,6 +133,9 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const top = read().dialogs.at(-1);
+  const landed = (event.state as Record<string, unknown> | null)?.[GUARD_KEY];
+  // Back from a page pushed over a dialog lands on the dialog's own entry: the router pops it.
+  if (top && (isCoveredByPage(top) || landed === top.id)) return;
   if (!top) {
     // A page left the stack: layers tied to it go with it.
     closeTiedLayers();
@@ -139,6 +147,14 @@ function onPopState(event: PopStateEvent): void {
   event.stopImmediatePropagation();
   if (top.isDismissible) closeDialog(top.id, undefined, true);
   else pushGuard(top.id);
+}
+
+// A tied dialog goes with its page (a rebuilt stack, a replacement).
+function closeOrphanedDialogs(): void {
+  const keys = new Set(appNavigator.entries.map((entry) => entry.key));
+  for (const dialog of read().dialogs) {
+    if (dialog.pageKey != null && !keys.has(dialog.pageKey)) dialog.close();
+  }
 }
 
 let isListening = false;
@@ -186,7 +202,7 @@ export const ui = {
       isDismissible?: boolean;
       barrier?: "dim" | "blur";
       label?: string;
-      /** Hides while a page pushed after it is on top, and shows again when its page is back. */
+      /** Stays with the current page: hidden under pages pushed from it, closed when it leaves. */
       isTiedToPage?: boolean;
     } = {},
   ): Promise<T | undefined> {
@@ -202,7 +218,7 @@ export const ui = {
       isDismissible,
       barrier,
       label,
-      pageKey: isTiedToPage ? topPageKey() : null,
+      pageKey: isTiedToPage ? (topPageKey() ?? undefined) : undefined,
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });
@@ -259,6 +275,11 @@ export const ui = {
   /** The router's page observer calls this on every push, pop, replace or removal. */
   notifyPageChanged(): void {
     closeTiedLayers();
+  },
+
+  /** UiHost calls this when the page stack changes: a tied dialog goes with its page. */
+  closeOrphanedDialogs(): void {
+    closeOrphanedDialogs();
   },
 
   showTooltip(entry: TooltipEntry): void {

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { pageStackProvider } from "@/core/services/app_navigator";
-import { ui, uiStateAtom } from "@/core/services/ui_service";
+import { isCoveredByPage, ui, uiStateAtom } from "@/core/services/ui_service";
 import styles from "./ui_host.module.css";
 
 /** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
@@ -11,16 +11,18 @@ export function UiHost() {
     store: globalContainer,
   });
   const pages = useAtomValue(pageStackProvider, { store: globalContainer });
-  const topKey = pages.filter((e) => !e.isLeaving).at(-1)?.key ?? null;
   useEffect(() => ui.attach(), []);
+  useEffect(() => {
+    if (pages.length > 0) ui.closeOrphanedDialogs();
+  }, [pages]);
   return (
     <>
       {dialogs.map((dialog) => (
         <div
           key={dialog.id}
-          // Kept mounted while a later page covers its page, so it comes back as it was.
-          hidden={dialog.pageKey != null && dialog.pageKey !== topKey}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
+          // A tied dialog under a later page stays mounted (its state and motion go on), unseen.
+          hidden={isCoveredByPage(dialog)}
         >
           <div role="dialog" aria-modal="true" aria-label={dialog.label}>
             {dialog.render(dialog.close)}

@@ -138,6 +138,13 @@ export const HomeClaimCoupon = {
   },
 };
 
+/** Claimable: not obtained and no coupon of the user's made from it yet. */
+export function isClaimableCoupon(
+  coupon: Pick<HomeClaimCoupon, "obtained" | "userCouponId">,
+): boolean {
+  return coupon.obtained !== 1 && coupon.userCouponId <= 0;
+}
+
 /** The notice box of the start dialogs. */
 export interface NoticeBox {
   readonly title: string | null;

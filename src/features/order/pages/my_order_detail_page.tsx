@@ -5,7 +5,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
-import { ui } from "@/core/services/ui_service";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -13,9 +12,10 @@ import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { MarketSurveyOrderDetailPopupLauncher } from "@/core/widgets/market_survey_order_detail_popup_launcher";
 import { RequireDialog } from "@/core/widgets/require_dialog";
+import { showRequireDialogTask } from "@/core/widgets/require_dialog_task";
 import { WorldCupEntranceBanner } from "@/core/widgets/world_cup_entrance_banner";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
-import { S, useS } from "@/generated/l10n";
+import { useS } from "@/generated/l10n";
 import {
   amountText,
   countdownStart,
@@ -90,12 +90,7 @@ RequireDialog.install({
   },
 });
 
-function showDelayRequest(order: OrderDetailData): Promise<unknown> {
-  return ui.showDialog(
-    (close) => <RequireDialog order={order} width={window.innerWidth} close={close} />,
-    { isDismissible: false, barrier: "blur", label: S.current.require_delay_title },
-  );
-}
+const showDelayRequest = (order: OrderDetailData) => showRequireDialogTask(order);
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

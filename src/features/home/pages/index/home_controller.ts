@@ -6,7 +6,6 @@ import {
   initialLocationInfoProvider,
   isLoggedInProvider,
   languageProvider,
-  mainTabIndexProvider,
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -43,7 +42,7 @@ import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/worl
 import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
-import { HomeStartDialogs } from "./home_start_dialogs";
+import { HomeStartDialogs, isHomeOnScreen } from "./home_start_dialogs";
 import {
   HomeState,
   homeScrollControllerProvider,
@@ -874,13 +873,7 @@ export class HomeController {
   }
 
   _isOnHome(): boolean {
-    try {
-      return (
-        appNavigator.current?.location === "/" && globalContainer.get(mainTabIndexProvider) === 0
-      );
-    } catch {
-      return false;
-    }
+    return isHomeOnScreen();
   }
 
   setNoticeBannerClosed(): void {

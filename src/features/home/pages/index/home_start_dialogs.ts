@@ -1,25 +1,278 @@
+import { ApiConfig } from "@/core/network/api_config";
+import { mainTabIndexProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
+import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { AppExit } from "@/core/services/app_exit";
+import { appNavigator } from "@/core/services/app_navigator";
+import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
+import { NativeCall } from "@/core/services/native/native_call";
+import { StorageKeys } from "@/core/storage/local_storage_repository";
+import { StorageService } from "@/core/storage/storage_service";
+import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
+import { debugLog } from "@/core/utils/debug_print";
+import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
+import type { PopupAdver } from "@/data/models/home/popup_adver";
+import {
+  MarketSurveyEntryNotifier,
+  marketSurveyEntryProvider,
+} from "@/data/repositories/questionnaire/market_survey_entry";
+import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
+import { TerminalProvider, terminalProvider } from "../../providers/terminal_provider";
+import { homeStateProvider } from "./home_state";
+
+const TAG = "HomeStartDialogs";
+const DISCOUNT_DELAY_MS = 1000;
+const QUESTIONNAIRE_LINK_TYPE = 888;
+
+// The dialogs and their carousel load when a step needs them, never with the home tab; the notice,
+// first and small, alone.
+const tasks = () => import("../dialogs/home_dialog_tasks");
+const noticeTask = () => import("@/core/widgets/notice_box_dialog");
+
+/** The home tab is the page on screen: "/" with the first tab selected. */
+export function isHomeOnScreen(): boolean {
+  try {
+    return (
+      appNavigator.current?.location === "/" && globalContainer.get(mainTabIndexProvider) === 0
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The dotted version as one digit string (3.1.3 gives "313"); null when a part is not digits. */
+export function versionDigits(version: string): string | null {
+  const digits = version.trim().replaceAll(".", "");
+  return /^\d+$/.test(digits) ? digits : null;
+}
+
 /**
- * The start-dialog sequence of the home tab, the version check and the restart dialog. The
- * controller calls these at its fixed points; the dialogs fill them in.
+ * Compares dotted versions part by part (a missing part counts as 0), so 3.1.10 is older than
+ * 3.2.0; null when either holds a part that is not a number.
+ */
+export function compareVersions(a: string, b: string): number | null {
+  const parts = (v: string) => v.trim().split(".");
+  const left = parts(a);
+  const right = parts(b);
+  if ([...left, ...right].some((part) => !/^\d+$/.test(part))) return null;
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = Number(left[i] ?? 0) - Number(right[i] ?? 0);
+    if (diff !== 0) return Math.sign(diff);
+  }
+  return 0;
+}
+
+/** The notice as a step sees it now; a notice that turned into a failure ends the sequence. */
+function currentNotice(): HomeNoticeData | null {
+  const value = globalContainer.get(homeNoticeProvider);
+  if (value.status === "error") throw value.error ?? new Error("home notice failed");
+  return value.status === "data" ? value.value : null;
+}
+
+function contextOnHome(): AppContextHandles | null {
+  const context = AppContext.instance.currentContext;
+  return context != null && isHomeOnScreen() ? context : null;
+}
+
+let isShowingDialogs = false;
+
+async function ensureMarketSurveyEntryId(): Promise<number | null> {
+  if (globalContainer.get(marketSurveyEntryProvider) == null) {
+    await MarketSurveyEntryNotifier.fetchEntry();
+  }
+  const id = globalContainer.get(marketSurveyEntryProvider)?.id ?? null;
+  return id != null && id > 0 ? id : null;
+}
+
+/**
+ * The start-dialog sequence of the home tab, the version check and the restart dialog after a
+ * hot update. The home controller calls these at its fixed points.
  */
 export const HomeStartDialogs = {
-  /** A hot update finished or failed; a restart may be due. */
-  onHotUpdate(_status: string, _message: string): void {},
-
-  isRestartPending(): boolean {
-    return false;
+  /** A new home notice arrived: its dialogs one after another; a failure is logged. */
+  runStartDialogs(): Promise<void> {
+    return HomeStartDialogs._showHomeDialogsInPriority().catch((error: unknown) => {
+      debugLog(TAG, `首页弹窗失败: ${String(error)}`);
+    });
   },
 
-  /** A new home notice arrived: the start dialogs, one at a time. */
-  async runStartDialogs(): Promise<void> {},
+  /** Rejects with the first failing step; a start while one runs is dropped, not queued. */
+  async _showHomeDialogsInPriority(): Promise<void> {
+    if (isShowingDialogs) return;
+    isShowingDialogs = true;
+    try {
+      await HomeStartDialogs.loadNoticeBoxDialog();
+      await HomeStartDialogs.loadHomeClaimCouponDialog();
+      await HomeStartDialogs._loadRecommendDialog();
+      await HomeStartDialogs.loadSnowActivityDialog();
+    } finally {
+      isShowingDialogs = false;
+    }
+  },
 
-  /** The published version against this build. */
-  async checkVersion(): Promise<void> {},
+  async loadNoticeBoxDialog(): Promise<void> {
+    const box = currentNotice()?.noticeBox;
+    if (!box?.title || !box.message || !contextOnHome()) return;
+    await (await noticeTask()).showNoticeBoxDialogTask(box.message);
+  },
 
-  async refreshHomeWorldCupDialogConfig(_hasEntry: boolean): Promise<void> {},
+  async loadHomeClaimCouponDialog(): Promise<void> {
+    const notice = currentNotice();
+    const coupons: HomeClaimCoupon[] = (notice?.claimCoupons ?? []).filter(isClaimableCoupon);
+    if (coupons.length === 0 || !contextOnHome()) return;
+    await (await tasks()).showHomeClaimCouponDialogTask(
+      coupons,
+      notice?.location?.id ?? 0,
+      notice?.location?.areaId ?? 0,
+    );
+  },
 
-  async checkPendingRestartDialog(): Promise<void> {},
+  async _loadRecommendDialog(): Promise<void> {
+    const notice = currentNotice();
+    const adverts = notice?.popupAdver ?? [];
+    if (adverts.length > 0 && contextOnHome()) {
+      const hasSurvey = HomeStartDialogs._findMarketSurveyPopAdvert(adverts) != null;
+      await (await tasks()).showRecommendDialogTask(
+        adverts,
+        notice?.location?.id ?? 0,
+        hasSurvey ? HomeStartDialogs._closeMarketSurveyPopupEntry : null,
+        hasSurvey ? HomeStartDialogs._openMarketSurveyFromPopAdvert : null,
+      );
+    }
+    const context = AppContext.instance.currentContext;
+    if (context) {
+      void HomeStartDialogs._loadDiscountInfo(context).catch((error: unknown) => {
+        debugLog(TAG, `优惠弹窗失败: ${String(error)}`);
+      });
+    }
+  },
 
-  /** The whole notice text in the notice dialog. */
-  async showNoticeBoxDialog(_text: string): Promise<void> {},
+  /** A second after the advert step, unawaited: so it may open above the snow dialog. */
+  async _loadDiscountInfo(context: AppContextHandles): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, DISCOUNT_DELAY_MS));
+    if (!context.isMounted) return;
+    const discount = globalContainer.get(homeStateProvider).homeData?.discount;
+    if (!discount || !isHomeOnScreen()) return;
+    const notice = globalContainer.get(homeNoticeProvider);
+    const buildingId = notice.status === "data" ? (notice.value.location?.id ?? 0) : 0;
+    await (await tasks()).showDiscountDialogTask(discount, buildingId);
+  },
+
+  async loadSnowActivityDialog(): Promise<void> {
+    const snow = currentNotice()?.snowActive;
+    if (!snow || !contextOnHome()) return;
+    await (await tasks()).showSnowActivityDialogTask(snow);
+  },
+
+  _findMarketSurveyPopAdvert(adverts: readonly PopupAdver[]): PopupAdver | null {
+    return adverts.find((advert) => advert.linkType === QUESTIONNAIRE_LINK_TYPE) ?? null;
+  },
+
+  async _closeMarketSurveyPopupEntry(): Promise<void> {
+    const id = await ensureMarketSurveyEntryId();
+    if (id != null) await MarketSurveyEntryNotifier.closeEntry(id, "popup");
+  },
+
+  async _openMarketSurveyFromPopAdvert(): Promise<void> {
+    const id = await ensureMarketSurveyEntryId();
+    if (id == null) return;
+    void appNavigator.push("/questionnaireIntroPage", {
+      from_element: "home_questionnaire_popup",
+      survey_id: id,
+    });
+  },
+
+  async refreshHomeWorldCupDialogConfig(hasEntry: boolean): Promise<void> {
+    if (!hasEntry) {
+      globalContainer.set(homeWorldCupDialogConfigProvider, null);
+      return;
+    }
+    try {
+      const result = await globalContainer.get(worldCupRepositoryProvider).getHomeDialogConfig();
+      if (result.status === 200 && result.data != null) {
+        globalContainer.set(homeWorldCupDialogConfigProvider, result.data);
+        return;
+      }
+      debugLog(TAG, `世界杯首页弹窗配置获取失败: status=${result.status}, ${result.msg}`);
+    } catch (error) {
+      debugLog(TAG, `世界杯首页弹窗配置获取失败: status=-1, ${String(error)}`);
+    }
+  },
+
+  /** The published version against this build; rejects when the version call itself threw. */
+  async checkVersion(): Promise<void> {
+    await TerminalProvider.fetchTerminalData();
+    const value = globalContainer.get(terminalProvider);
+    if (value.status === "error") throw value.error;
+    const record = value.status === "data" ? value.value : null;
+    await HomeStartDialogs.checkVersionCode(
+      record?.version ?? (await ApiConfig.getAppVersion()),
+      record?.url ?? "",
+      record?.forceUpdate ?? 1,
+    );
+  },
+
+  /** Stores both versions as digits; a newer published one puts up the upgrade dialog. */
+  async checkVersionCode(serverVersion: string, url: string, forceUpdate: number): Promise<void> {
+    const appVersion = await ApiConfig.getAppVersion();
+    const current = versionDigits(appVersion);
+    const service = versionDigits(serverVersion);
+    const order = compareVersions(appVersion, serverVersion);
+    if (current == null || service == null || order == null) {
+      debugLog(TAG, `版本号无法比较: ${appVersion} / ${serverVersion}`);
+      return;
+    }
+    await StorageService.instance.write(StorageKeys.currentVersion, current);
+    await StorageService.instance.write(StorageKeys.serviceVersion, service);
+    if (order < 0) void HomeStartDialogs._loadUpgradeDialog(url, forceUpdate);
+  },
+
+  async _loadUpgradeDialog(url: string, forceUpdate: number): Promise<void> {
+    await (await tasks()).showUpgradeDialogTask(forceUpdate, url);
+  },
+
+  /** A hot update finished: on "ready" the restart dialog is offered after the next frame. */
+  onHotUpdate(status: string, _message: string): void {
+    if (status !== "ready") return;
+    requestAnimationFrame(() => void HomeStartDialogs._showRestartDialogIfNeeded());
+  },
+
+  isRestartPending(): boolean {
+    return HotUpdateNotifier.hasPendingRestart;
+  },
+
+  async checkPendingRestartDialog(): Promise<void> {
+    if (!HotUpdateNotifier.hasPendingRestart) return;
+    requestAnimationFrame(() => void HomeStartDialogs._showRestartDialogIfNeeded());
+  },
+
+  /** Only on "/": elsewhere the restart waits, the flag still set. */
+  async _showRestartDialogIfNeeded(): Promise<void> {
+    try {
+      if (AppContext.instance.currentContext?.isMounted !== true) return;
+      if (appNavigator.current?.location !== "/") return;
+      HotUpdateNotifier.hasPendingRestart = false;
+      const { ResourceRestartDialog } = await import("@/core/widgets/resource_restart_dialog");
+      void ResourceRestartDialog.show(() => {
+        NativeCall.resetApp().catch((error: unknown) => {
+          debugLog(TAG, `重启应用失败: ${String(error)}`);
+          void AppExit.exit();
+        });
+      });
+    } catch (error) {
+      debugLog(TAG, `显示重启弹窗失败: ${String(error)}`);
+    }
+  },
+
+  /** The whole notice text in the notice dialog (the notice banner). */
+  async showNoticeBoxDialog(text: string): Promise<void> {
+    await (await noticeTask()).showNoticeBoxDialogTask(text);
+  },
+
+  /** Test hook. */
+  resetForTests(): void {
+    isShowingDialogs = false;
+  },
 };

@@ -12,12 +12,12 @@ import { asInt, asText, isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
-import { isClaimable } from "@/core/widgets/home_claim_coupon_dialog";
 import { MarkupText } from "@/core/widgets/markup_text";
 import { type RankingCardItem, RankingCardWidget } from "@/core/widgets/ranking_card_widget";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { Skeleton } from "@/core/widgets/skeleton";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { isClaimableCoupon } from "@/data/models/home/home_notice_data";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailSkeleton } from "../../widgets/header/restaurant_detail_skeleton";
 import type { RestaurantDetailPageProps } from "../restaurant_detail_page";
@@ -160,7 +160,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
     if (!isCurrent() || claimLatch.current || state.isLoading || state.hasShownClaimCouponDialog) {
       return;
     }
-    const claimable = (claimCoupons ?? []).filter(isClaimable);
+    const claimable = (claimCoupons ?? []).filter(isClaimableCoupon);
     if (claimable.length === 0 || !mounted.current) return;
     const areaId = currentAreaId();
     if (state.buildingId <= 0 || areaId <= 0) return;
@@ -168,7 +168,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
     controller.markClaimCouponDialogShown();
     nextFrame(() => {
       if (!mounted.current || !isCurrent()) return;
-      void showShopClaimCouponDialog(claimable, () =>
+      void showShopClaimCouponDialog(claimable, state.buildingId, areaId, () =>
         RestaurantDetailController.current.refreshFoodsAfterCouponClaim(latestProps.current.ids),
       );
     });

@@ -1,0 +1,164 @@
+import { FormatUtil } from "@/core/utils/format_util";
+import { CircularProgress } from "@/core/widgets/circular_progress";
+import type { HomeClaimCoupon } from "@/data/models/home/home_notice_data";
+import { useS } from "@/generated/l10n";
+import styles from "./home_claim_coupon.module.css";
+import {
+  couponInfo,
+  couponShapePaths,
+  couponValidity,
+  hasNoThreshold,
+} from "./home_claim_coupon_rules";
+
+const CARD_WIDTH = 276;
+const CARD_HEIGHT = 82;
+
+/** The ticket outline: the cream body, then the red-orange stub over it; mirrored for Uyghur. */
+export function HomeClaimCouponShape({ isRtl }: { isRtl: boolean }) {
+  const { body, stub } = couponShapePaths(CARD_WIDTH, CARD_HEIGHT);
+  const id = isRtl ? "coupon-stub-rtl" : "coupon-stub-ltr";
+  return (
+    <svg
+      className={styles.shape}
+      viewBox={`0 0 ${CARD_WIDTH} ${CARD_HEIGHT}`}
+      preserveAspectRatio="none"
+      aria-hidden="true"
+    >
+      <defs>
+        <linearGradient
+          id={id}
+          x1="0"
+          y1="0"
+          x2="90"
+          y2={CARD_HEIGHT}
+          gradientUnits="userSpaceOnUse"
+        >
+          <stop offset="0" stopColor="#FF3111" />
+          <stop offset="1" stopColor="#FF8500" />
+        </linearGradient>
+      </defs>
+      <g transform={isRtl ? `translate(${CARD_WIDTH} 0) scale(-1 1)` : undefined}>
+        <path d={body} fill="#FFE9BD" stroke="#ffffff" strokeWidth={2.5} strokeLinejoin="round" />
+        <path
+          d={stub}
+          fill={`url(#${id})`}
+          stroke="#ffffff"
+          strokeWidth={2.5}
+          strokeLinejoin="round"
+        />
+      </g>
+    </svg>
+  );
+}
+
+export interface HomeClaimCouponActionProps {
+  text: string;
+  isUg: boolean;
+  onPressed?: () => void;
+  isOutlined?: boolean;
+  isLoading?: boolean;
+  isCompact?: boolean;
+  isUsed?: boolean;
+}
+
+/** The pill button of the claim dialog and its cards. */
+export function HomeClaimCouponAction({
+  text,
+  isUg,
+  onPressed,
+  isOutlined = false,
+  isLoading = false,
+  isCompact = false,
+  isUsed = false,
+}: HomeClaimCouponActionProps) {
+  const look = isUsed
+    ? styles.actionUsed
+    : isCompact
+      ? styles.actionCompact
+      : isOutlined
+        ? styles.actionOutlined
+        : styles.actionFilled;
+  return (
+    <button
+      type="button"
+      className={`${styles.action} ${isCompact ? styles.actionSmall : ""} ${look}`}
+      disabled={onPressed == null}
+      onClick={onPressed}
+      dir={isUg ? "rtl" : "ltr"}
+      aria-busy={isLoading || undefined}
+      aria-label={isLoading ? text : undefined}
+    >
+      {isLoading ? <CircularProgress size={18} strokeWidth={2} color="currentColor" /> : text}
+    </button>
+  );
+}
+
+export interface HomeClaimCouponCardProps {
+  coupon: HomeClaimCoupon;
+  isUg: boolean;
+  isClaimed: boolean;
+  isClaiming: boolean;
+  isLocked: boolean;
+  onClaim: () => void;
+  onUse: () => void;
+}
+
+export function HomeClaimCouponCard({
+  coupon,
+  isUg,
+  isClaimed,
+  isClaiming,
+  isLocked,
+  onClaim,
+  onUse,
+}: HomeClaimCouponCardProps) {
+  const s = useS();
+  const name = (isUg ? coupon.nameUg : coupon.nameZh) || coupon.name;
+  const info = couponInfo(coupon);
+  const validity = couponValidity(coupon);
+  const amount = FormatUtil.formatAmount(coupon.price);
+  return (
+    <div className={styles.card} dir={isUg ? "rtl" : "ltr"}>
+      <HomeClaimCouponShape isRtl={isUg} />
+      <div className={styles.stub}>
+        <span className={styles.amount} dir="ltr">
+          <span className={styles.yuan}>¥</span>
+          {FormatUtil.buildPriceTextSpans("#ffffff", amount, 31, { fontFamily: "WorldCupDIN" }).map(
+            (span) => (
+              <span key={span.text} style={span.style}>
+                {span.text}
+              </span>
+            ),
+          )}
+        </span>
+        <span className={styles.threshold}>
+          {hasNoThreshold(coupon.minPrice)
+            ? s.lottery_coupon_no_min_price
+            : s.home_coupon_min_price_tips(FormatUtil.formatAmount(coupon.minPrice))}
+        </span>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.texts}>
+          <span className={isUg ? styles.nameUg : styles.name}>{name}</span>
+          {info !== "" && <span className={styles.info}>{info}</span>}
+          {validity !== "" && (
+            <span className={styles.info} dir="ltr">
+              {validity}
+            </span>
+          )}
+        </div>
+        <span className={styles.count}>x{coupon.countPerUser}</span>
+        <div className={styles.cardAction}>
+          <HomeClaimCouponAction
+            text={isClaimed ? s.home_coupon_use : s.home_coupon_take}
+            isUg={isUg}
+            isCompact
+            isUsed={isClaimed}
+            isLoading={isClaiming && !isClaimed}
+            onPressed={isLocked ? undefined : isClaimed ? onUse : onClaim}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
