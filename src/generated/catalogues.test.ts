@@ -155,9 +155,9 @@ describe("the two catalogues", () => {
 });
 
 describe("the accessors", () => {
-  it("are 1,204: 1,171 texts and 33 messages, each with a Uyghur entry of its kind", () => {
+  it("are 1,205: 1,172 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1171 + ADDED);
+    expect(properties).toHaveLength(1172 + ADDED);
     expect(methods).toHaveLength(33);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });
