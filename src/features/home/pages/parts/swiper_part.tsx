@@ -4,8 +4,13 @@ import { useCallback, useEffect, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
-import { handleAdvertNavigation } from "../../models/home_advert_navigation";
 import styles from "./swiper_part.module.css";
+
+// The advert links load with the first tap on a banner, not with the home's first screen.
+const openAdvert = (advert: PopupAdver, buildingId: number) =>
+  import("../../models/home_advert_navigation").then(({ handleAdvertNavigation }) =>
+    handleAdvertNavigation(advert, buildingId),
+  );
 
 export interface SwiperPartProps {
   adverList: readonly PopupAdver[];
@@ -78,7 +83,7 @@ export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
                     className={styles.page}
                     aria-label={advert.content ?? ""}
                     tabIndex={isCurrent ? 0 : -1}
-                    onClick={() => void handleAdvertNavigation(advert, buildingId)}
+                    onClick={() => void openAdvert(advert, buildingId)}
                   >
                     <PrefectImage
                       imageUrl={image}
