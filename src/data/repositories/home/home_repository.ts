@@ -8,8 +8,8 @@ import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { QuickInfoData } from "@/data/models/home/quick_info_data";
 import { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
-import { AgentPayData } from "@/data/models/my_order/agent_pay_data";
-import { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
+import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
+import type { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
 
 export type QueryParams = Record<string, string | number>;
 
@@ -71,8 +71,12 @@ export class HomeRepository {
     });
   }
 
-  /** One partial refund of the caller's; the record is strict, a mistyped value fails the reply. */
-  partRefundInfo(params: QueryParams): Promise<ApiResult<PartRefundDetailData>> {
+  /**
+   * One partial refund of the caller's; the record is strict, a mistyped value fails the reply.
+   * The order records load with the first call: the home's first screen never needs them.
+   */
+  async partRefundInfo(params: QueryParams): Promise<ApiResult<PartRefundDetailData>> {
+    const { PartRefundDetailData } = await import("@/data/models/my_order/part_refund_detail_data");
     return this.client.get(
       Api.home.partRefundDetail,
       (_b, data) => PartRefundDetailData.fromJson(data),
@@ -84,7 +88,8 @@ export class HomeRepository {
    * The unpaid order a friend may pay; `order_id` and `user_id` in the query. Its page shows a
    * failure itself, so the client's own error toast stays away.
    */
-  getAgentPayInfo(params: QueryParams): Promise<ApiResult<AgentPayData>> {
+  async getAgentPayInfo(params: QueryParams): Promise<ApiResult<AgentPayData>> {
+    const { AgentPayData } = await import("@/data/models/my_order/agent_pay_data");
     return this.client.get(
       Api.home.orderDetailAnotherNew,
       (_b, data) => AgentPayData.fromJson(data),
