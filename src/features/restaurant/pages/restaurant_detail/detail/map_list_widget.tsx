@@ -38,7 +38,7 @@ export function MapCallWidget({ end, start, title, close }: MapCallProps) {
   const targets = mapAppTargets(start, end, titles);
   const ids: MapAppId[] = ["gaode", "baidu", "tengxun"];
   return (
-    <div className={styles.sheet} role="dialog" aria-label={title}>
+    <div className={styles.sheet}>
       <div className={styles.header}>
         <h2 className={styles.title}>{title}</h2>
         <button type="button" className={styles.close} aria-label={s.close} onClick={close}>
