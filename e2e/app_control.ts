@@ -85,6 +85,19 @@ export async function signInThroughLogin(page: Page, lang: "zh" | "ug" = "zh") {
   await expect(page).toHaveURL("/");
 }
 
+/** The extras the top page was opened with, once it is the given route. */
+export async function openedWith(page: Page, path: string): Promise<Record<string, unknown>> {
+  await page.waitForURL((url) => url.pathname === path, { waitUntil: "commit" });
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __appNavigator: { current: { extras: Record<string, unknown> } | null };
+        }
+      ).__appNavigator.current?.extras ?? {},
+  );
+}
+
 /** Hides or shows the page, as a phone does when the app goes to the background and back. */
 export async function setVisibility(page: Page, state: "hidden" | "visible") {
   await page.evaluate((next) => {

@@ -38,7 +38,9 @@ test("the back button on a signed-in login page leads to the page it was opened 
   await login.getByRole("checkbox").check();
   await login.getByRole("button", { name: "登录", exact: true }).click();
   await push(page, "/searchPage");
-  await expect(topPage(page).getByRole("heading", { name: "SearchPage" })).toBeVisible();
+  await expect(
+    topPage(page).getByRole("searchbox", { name: "请输入餐厅或美食名称搜索" }),
+  ).toBeVisible();
   await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.user_info") !== null);
 
   // When back returns to the login page, it stays: nothing changed while it was on top

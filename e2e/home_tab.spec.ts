@@ -68,7 +68,8 @@ test.describe("with the position granted", () => {
     await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
     expect(asked.at(-1)).toEqual({ page: "1", sort: "2" });
 
-    // A pull from the top refreshes with the tag kept.
+    // A pull from the top refreshes with the tag kept (the tag bar sits below the header blocks).
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     const box = await scroller.boundingBox();
     if (!box) throw new Error("no feed");
     const session = await page.context().newCDPSession(page);

@@ -87,7 +87,7 @@ test.describe("the page stack", () => {
       el.scrollTop = 600;
     });
     await page.getByRole("button", { name: "/searchPage" }).click();
-    await expect(page.getByRole("heading", { name: "SearchPage" })).toBeVisible();
+    await expect(page.getByRole("searchbox", { name: "请输入餐厅或美食名称搜索" })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole("searchbox", { name: "filter" })).toHaveValue("Page");
     const scrollTop = await page

@@ -27,9 +27,9 @@ function categoryIcon(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="40" fill="${color}"/><path d="M30 54h36l-4 14H34z" fill="#fff"/><circle cx="48" cy="40" r="10" fill="#fff" opacity=".85"/></svg>`;
 }
 
-function courier(seed: number): string {
+function avatarPicture(seed: number): string {
   const color = PALETTE[seed % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${color}"/><circle cx="48" cy="38" r="16" fill="#fff"/><path d="M20 82c4-16 16-24 28-24s24 8 28 24" fill="#fff"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="${color}"/><circle cx="48" cy="38" r="17" fill="#fff" opacity=".9"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff" opacity=".9"/></svg>`;
 }
 
 function svg(body: string) {
@@ -56,12 +56,18 @@ export const handlers = [
       }
       case "tag":
         return svg(tagIcon());
-      case "shipper":
-        return svg(courier(id));
       case "banner":
         return svg(banner(id));
       case "category":
         return svg(categoryIcon(id));
+      case "shipper":
+      case "avatar":
+        return svg(avatarPicture(Number.isFinite(id) ? id : 0));
+      // Pictures of the promotion blocks: prizes, the theme cover and announcements.
+      case "theme":
+      case "world-cup":
+      case "order-ranking":
+        return svg(banner(String(params.file).length));
       default:
         return new HttpResponse(null, { status: 404 });
     }

@@ -91,6 +91,12 @@ const TEAM_KEYS = [
   "restaurant_live_refresh",
   "restaurant_live_feedback_add_photo",
   "restaurant_live_feedback_remove_photo",
+  "search_history_clear",
+  "discount_work_wechat_qr",
+  "discount_code_banner",
+  "questionnaire_entry_label",
+  "summary_entry_label",
+  "world_cup_entry_label",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 

@@ -346,6 +346,8 @@ export class S {
   declare readonly do_you_install: string;
   declare readonly download_success: string;
   declare readonly downloading: string;
+  declare readonly discount_work_wechat_qr: string;
+  declare readonly discount_code_banner: string;
   declare readonly edit: string;
   declare readonly elevenPrizeCardLavel: string;
   declare readonly eleven_lucky_user: string;
@@ -889,6 +891,7 @@ export class S {
   declare readonly restaurant_live_refresh: string;
   declare readonly restaurant_live_feedback_add_photo: string;
   declare readonly restaurant_live_feedback_remove_photo: string;
+  declare readonly questionnaire_entry_label: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;
@@ -1068,6 +1071,8 @@ export class S {
   declare readonly shop_poster_label: string;
   declare readonly shop_menu_error: string;
   declare readonly shop_cart_clear: string;
+  declare readonly search_history_clear: string;
+  declare readonly summary_entry_label: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;
@@ -1159,6 +1164,7 @@ export class S {
   declare readonly yuan_li: string;
   declare readonly yunshanfu_title: string;
   declare readonly web_page_open_outside: string;
+  declare readonly world_cup_entry_label: string;
   declare readonly world_cup_activity_app_bar_subtitle: string;
   declare readonly world_cup_activity_area_ranking_tab: string;
   declare readonly world_cup_activity_check_in_action: string;

@@ -87,7 +87,7 @@ describe("the page stack", () => {
 
   it("a lone page opened as a start gives way to the home page on back", async () => {
     renderApp("/searchPage");
-    expect(await screen.findByRole("heading", { name: "SearchPage" })).toBeVisible();
+    expect(await screen.findByRole("searchbox", {}, { timeout: 5000 })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     await waitFor(() => expect(appNavigator.current?.location).toBe("/"));
   });

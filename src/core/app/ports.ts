@@ -1,5 +1,7 @@
+import { atom } from "jotai";
 import { NetworkHostPort } from "@/core/network/network_host";
 import { globalContainer } from "@/core/providers/global_container";
+import { homeFeedPlaceSourceProvider } from "@/core/providers/home_feed_providers";
 import { DeviceInfoService } from "@/core/services/device_info_service";
 import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
 import { HomePagePort } from "@/core/services/home_page_port";
@@ -9,6 +11,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
+import { homeStateProvider } from "@/features/home/pages/index/home_state";
 import { AppRouteObserver } from "@/routes/app_route_observer";
 
 /**
@@ -61,6 +64,12 @@ export function installPorts(): void {
     const { HomeStartDialogs } = await import("@/features/home/pages/index/home_start_dialogs");
     await HomeStartDialogs.checkPendingRestartDialog();
   });
+  // Today's orders pick the order the home order-status card follows.
+  MyOrderPorts.setOrderStatusMonitor((orderId) => {
+    import("@/data/order/order_status_notifier")
+      .then(({ orderStatusNotifier }) => orderStatusNotifier().startOrderStatusMonitoring(orderId))
+      .catch((error: unknown) => Logger.info("Ports", `订单状态监控启动失败: ${String(error)}`));
+  });
   // The address pages reload the home feed without loading the home code themselves.
   const homeController = async () =>
     (await import("@/features/home/pages/index/home_controller")).HomeController.instance;
@@ -68,6 +77,18 @@ export function installPorts(): void {
     initHomePage: async () => (await homeController()).initHomePage(),
     selectHomepageAddress: async (value) => (await homeController()).selectHomepageAddress(value),
   });
+  // The discount tab follows the home tab's building and pull refresh.
+  globalContainer.set(
+    homeFeedPlaceSourceProvider,
+    atom((get) => {
+      const home = get(homeStateProvider);
+      return {
+        isNoServiceAgent: home.isNoServiceAgent,
+        locationId: home.homeData?.location?.id ?? null,
+        groupOrderRefreshTick: home.groupOrderRefreshTick,
+      };
+    }),
+  );
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {
     const [{ showSettingsGuideDialog }, { PermissionDialog }] = await Promise.all([

@@ -198,6 +198,12 @@ class _Lottery {
   detail = "/v1/lottery/order/detail";
 }
 
+class _Search {
+  readonly words = "/v1/search/words";
+  readonly recommended = "/v1/search/recommended";
+  readonly searchRestaurant = "/v1/search/search-restaurant";
+}
+
 class _SmartRecommend {
   readonly recommend = "/smart/v3/user-profile/recommend";
 }
@@ -359,6 +365,7 @@ export const Api = Object.freeze({
   activity: new _Activity(),
   orderRanking: new _OrderRanking(),
   lottery: new _Lottery(),
+  search: new _Search(),
   smartRecommend: new _SmartRecommend(),
   snowGame: new _SnowGame(),
   marketSurvey: new _MarketSurvey(),

@@ -287,7 +287,10 @@ describe("AuthInterceptor refused token", () => {
 
     await userEvent.click(await screen.findByRole("button", { name: "كىرىش" }));
 
-    expect(push).toHaveBeenCalledWith("/login", { from_element: "auth_interceptor_login" });
+    // The login page opens once the prompt's own history entry is gone.
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith("/login", { from_element: "auth_interceptor_login" }),
+    );
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(AuthSessionGuard.loginPromptOpen).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { type Atom, atom } from "jotai";
 import type { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
 import type { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
 import type { WorldCupHomeDialogConfig } from "@/data/models/world_cup/world_cup_home_dialog_config";
@@ -28,3 +28,24 @@ export const homeWorldCupSubAppEntryEnabledProvider = atom(
   (get) => get(homeWorldCupDialogConfigProvider)?.show !== true,
 );
 homeWorldCupSubAppEntryEnabledProvider.debugLabel = "homeWorldCupSubAppEntryEnabledProvider";
+
+/** What the discount tab follows of the home tab: its service, its building and its pull refresh. */
+export interface HomeFeedPlace {
+  readonly isNoServiceAgent: boolean;
+  /** The home data's location id, if any. */
+  readonly locationId: number | null;
+  readonly groupOrderRefreshTick: number;
+}
+
+const NO_HOME_FEED_PLACE: HomeFeedPlace = {
+  isNoServiceAgent: false,
+  locationId: null,
+  groupOrderRefreshTick: 0,
+};
+
+/** The home state's view for other features; the composition root points it at the home state. */
+export const homeFeedPlaceSourceProvider = atom<Atom<HomeFeedPlace>>(atom(NO_HOME_FEED_PLACE));
+homeFeedPlaceSourceProvider.debugLabel = "homeFeedPlaceSourceProvider";
+
+export const homeFeedPlaceProvider = atom((get) => get(get(homeFeedPlaceSourceProvider)));
+homeFeedPlaceProvider.debugLabel = "homeFeedPlaceProvider";

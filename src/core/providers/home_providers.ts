@@ -28,3 +28,17 @@ isOpenPermissionSettingProvider.debugLabel = "isOpenPermissionSettingProvider";
 /** Set by the add-address page after it saved an address; the home tab answers and clears it. */
 export const shouldRefreshHomePageProvider = atom(false);
 shouldRefreshHomePageProvider.debugLabel = "shouldRefreshHomePageProvider";
+
+/** The home list's scroll position as the home page hands it out. */
+export interface HomeScrollHandle {
+  readonly isAttached: boolean;
+  readonly offset: number;
+  animateToTop(durationMs: number): Promise<void>;
+  jumpToTop(): void;
+  /** Called on every scroll of the home list; answers the disposer. */
+  addListener(listener: () => void): () => void;
+}
+
+/** The home list's scroll position; the home page publishes it, floating cards read it. */
+export const homeScrollControllerProvider = atom<HomeScrollHandle | null>(null);
+homeScrollControllerProvider.debugLabel = "homeScrollControllerProvider";

@@ -58,6 +58,15 @@ const layerRecords = new Map<number, LayerRecord>();
 const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
 // Pops we caused ourselves (removing a dialog's history guard) that nobody else should see.
 let silentPops = 0;
+// Callers waiting for a dialog's own step back to land before they move the history themselves.
+let settledWaiters: Array<() => void> = [];
+
+function settleIfQuiet(): void {
+  if (silentPops > 0) return;
+  const waiters = settledWaiters;
+  settledWaiters = [];
+  for (const resolve of waiters) resolve();
+}
 
 const read = () => globalContainer.get(uiStateAtom);
 const write = (next: Partial<UiState>) => globalContainer.set(uiStateAtom, { ...read(), ...next });
@@ -115,6 +124,7 @@ function onPopState(event: PopStateEvent): void {
   if (silentPops > 0) {
     silentPops -= 1;
     event.stopImmediatePropagation();
+    settleIfQuiet();
     return;
   }
   const top = read().dialogs.at(-1);
@@ -133,7 +143,25 @@ function onPopState(event: PopStateEvent): void {
 
 let isListening = false;
 
+const SETTLE_LIMIT_MS = 500;
+
 export const ui = {
+  /**
+   * Resolves once the history entries closed dialogs held are gone. A page pushed before that
+   * would be undone by the dialog's own step back, so code that navigates after a dialog waits.
+   */
+  historySettled(): Promise<void> {
+    if (silentPops === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, SETTLE_LIMIT_MS);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      settledWaiters.push(done);
+    });
+  },
+
   /** Installs the back-button handling; UiHost calls it once mounted. */
   attach(): () => void {
     if (isListening) return () => undefined;
@@ -250,6 +278,7 @@ export const ui = {
     for (const resolve of pending) resolve(undefined);
     layerRecords.clear();
     silentPops = 0;
+    settleIfQuiet();
     globalContainer.set(uiStateAtom, EMPTY);
   },
 };

@@ -29,8 +29,6 @@ const STAR = {
 } as const satisfies FieldTable;
 
 const REPLY = {
-  /** 1 the shop, 2 the platform. */
-  type: ["type", "int"],
   text: ["text", "text"],
   createdAt: ["created_at", "text"],
 } as const satisfies FieldTable;
@@ -57,7 +55,8 @@ const PAGE = {
 
 export type CommentType = TableRecord<typeof TYPE>;
 export type CommentStarSummary = TableRecord<typeof STAR>;
-export type CommentReply = TableRecord<typeof REPLY>;
+/** `type`: 1 the shop, 2 the platform; kept as sent, since old servers send it as text. */
+export type CommentReply = TableRecord<typeof REPLY> & { readonly type: unknown };
 
 export interface CommentItem extends TableRecord<typeof ITEM> {
   readonly images: readonly string[] | null;
@@ -74,13 +73,21 @@ function readItem(map: JsonMap): CommentItem {
   return {
     ...readTable(map, ITEM),
     images: readTextList(map, "images"),
-    replies: readObjectList(map, "replies", (r) => readTable(r, REPLY)),
+    replies: readObjectList(map, "replies", (r) => ({
+      ...readTable(r, REPLY),
+      type: r.type ?? null,
+    })),
   };
 }
 
 function writeItem(item: CommentItem): JsonMap {
   const out: JsonMap = { ...writeTable(item, ITEM), images: item.images };
-  if (item.replies != null) out.replies = item.replies.map((r) => writeTable(r, REPLY));
+  if (item.replies != null) {
+    out.replies = item.replies.map((r) => ({
+      type: r.type as JsonMap[string],
+      ...writeTable(r, REPLY),
+    }));
+  }
   return out;
 }
 

@@ -195,7 +195,7 @@ describe("LoginPage back button", () => {
     await act(() => {
       void appNavigator.push("/searchPage");
     });
-    await screen.findByRole("heading", { name: "SearchPage" });
+    await screen.findByRole("searchbox", {}, { timeout: 5000 });
     act(() => globalContainer.set(isLoggedInProvider, true));
     await pressBack();
     await waitFor(() => expect(stack()).toEqual(["/", "/login?from=/collectPage"]));

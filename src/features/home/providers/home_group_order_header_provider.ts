@@ -1,4 +1,6 @@
 import { atom } from "jotai";
+import { useEffect, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { groupOrderRepositoryProvider } from "@/data/repositories/group_order/group_order_repository";
 import { homeStateProvider } from "../pages/index/home_state";
@@ -9,12 +11,15 @@ const HEADER_LIMIT = 2;
 // changes of the home state leave them equal and nothing reloads.
 const buildingIdAtom = atom((get) => get(homeStateProvider).homeData?.location?.id ?? 0);
 const refreshTickAtom = atom((get) => get(homeStateProvider).groupOrderRefreshTick);
+// A reload in place (a team's countdown ended): the block keeps its list until the new one comes.
+const reloadAtom = atom(0);
 
 /** Up to two group orders near the feed's building: active teams first, else food offers. */
 export const homeGroupOrderHeaderProvider = atom(
   async (get): Promise<readonly GroupOrderItem[]> => {
     const buildingId = get(buildingIdAtom);
     get(refreshTickAtom);
+    get(reloadAtom);
     if (buildingId < 1) return [];
     const result = await get(groupOrderRepositoryProvider).getGroupOrderList(
       buildingId,
@@ -33,3 +38,31 @@ export const homeGroupOrderHeaderProvider = atom(
   },
 );
 homeGroupOrderHeaderProvider.debugLabel = "homeGroupOrderHeaderProvider";
+
+/** Reloads the header's group orders for the same building. */
+export function refreshHomeGroupOrderHeader(): void {
+  globalContainer.set(reloadAtom, (n) => n + 1);
+}
+
+/** The group-order list once it has answered; none while it loads or after it failed. */
+export function useGroupOrders(): readonly GroupOrderItem[] | null {
+  const [items, setItems] = useState<readonly GroupOrderItem[] | null>(null);
+  useEffect(() => {
+    let latest: Promise<readonly GroupOrderItem[]> | null = null;
+    const read = () => {
+      const pending = globalContainer.get(homeGroupOrderHeaderProvider);
+      latest = pending;
+      pending.then(
+        (value) => latest === pending && setItems(value),
+        () => latest === pending && setItems(null),
+      );
+    };
+    const stop = globalContainer.sub(homeGroupOrderHeaderProvider, read);
+    read();
+    return () => {
+      latest = null;
+      stop();
+    };
+  }, []);
+  return items;
+}

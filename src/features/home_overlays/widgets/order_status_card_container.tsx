@@ -1,4 +1,19 @@
-/** Host of the home order-status card. Least form: the home overlays subsystem draws the card. */
+import { useAtomValue } from "jotai";
+import { lazy, Suspense } from "react";
+import { orderStatusNotifierProvider } from "@/data/order/order_status_state";
+
+// The card's code loads when there is first an order to show.
+const OrderStatusCardWidget = lazy(() =>
+  import("./order_status_card_widget").then((m) => ({ default: m.OrderStatusCardWidget })),
+);
+
+/** Host of the home order-status card: it shows only while the monitor has an order to show. */
 export function OrderStatusCardContainer() {
-  return null;
+  const { isVisible, currentOrder } = useAtomValue(orderStatusNotifierProvider);
+  if (!isVisible || currentOrder == null) return null;
+  return (
+    <Suspense fallback={null}>
+      <OrderStatusCardWidget />
+    </Suspense>
+  );
 }

@@ -62,10 +62,12 @@ describe("the main page", () => {
     expect(
       within(shownPanel() as HTMLElement).getByRole("heading", { name: "优惠专区" }),
     ).toBeTruthy();
-    // The discount tab alone carries the customer-service entry.
-    expect(screen.getByRole("button", { name: "联系客服" })).toBeVisible();
+    // The discount tab alone carries its floating badge, which loads with the tab.
+    expect(
+      await screen.findByRole("button", { name: "优惠专区" }, { timeout: 10_000 }),
+    ).toBeVisible();
     fireEvent.click(screen.getByRole("tab", { name: "首页" }));
-    expect(screen.queryByRole("button", { name: "联系客服" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "优惠专区" })).not.toBeInTheDocument();
   });
 
   it("refreshes the badges on every tap of the mine tab, also when it is selected", async () => {

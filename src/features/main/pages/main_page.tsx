@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect } from "react";
+import { lazy, type ReactNode, Suspense, useEffect } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import {
   isLoggedInProvider,
@@ -19,9 +19,15 @@ import { dotsNotifierProvider } from "@/features/mine/providers/dots_provider";
 import { HttpDebugButton } from "@/features/mine/services/http_debug_button";
 import { MyOrderPage } from "@/features/order/pages/my_order_page";
 import { DiscountPage } from "@/features/search/pages/discount_page";
-import { DiscountFloatingEntry } from "@/features/search/widgets/discount_floating_entry";
 import { MainBottomNavigationBar } from "../widgets/main_bottom_navigation_bar";
 import styles from "./main_page.module.css";
+
+// The badge shows on the discount tab only; its code stays off the first screen.
+const DiscountFloatingEntry = lazy(() =>
+  import("@/features/search/widgets/discount_floating_entry").then((m) => ({
+    default: m.DiscountFloatingEntry,
+  })),
+);
 
 const TABS: ReadonlyArray<() => ReactNode> = [
   () => <HomePage />,
@@ -117,7 +123,9 @@ export function MainPage() {
       {index === 2 && (
         <div className={styles.discountEntry}>
           <PagePart>
-            <DiscountFloatingEntry onTap={openCustomerService} />
+            <Suspense fallback={null}>
+              <DiscountFloatingEntry onTap={openCustomerService} />
+            </Suspense>
           </PagePart>
         </div>
       )}

@@ -111,12 +111,13 @@ export class RestaurantCommentListProvider {
 
   constructor(private readonly store: Store = globalContainer) {}
 
+  /** True when the page arrived and was applied. */
   async fetchRestaurantCommentList(
     foodId: number,
     restaurantId: number,
     page: number,
     type: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const isFirstPage = page < 2;
     const request = isFirstPage ? ++this.firstPageRequest : this.firstPageRequest;
     try {
@@ -128,7 +129,7 @@ export class RestaurantCommentListProvider {
         food_id: foodId,
       });
       const data = dataOrThrow(result);
-      if (request !== this.firstPageRequest) return;
+      if (request !== this.firstPageRequest) return false;
       this.store.set(restaurantCommentListStateProvider, AsyncValue.data(data));
       const items = data?.items ?? [];
       this.store.set(canCommentDataProvider, items.length >= COMMENT_PAGE_SIZE);
@@ -136,12 +137,14 @@ export class RestaurantCommentListProvider {
         commentItemsProvider,
         isFirstPage ? items : [...this.store.get(commentItemsProvider), ...items],
       );
+      return true;
     } catch (error) {
-      if (request !== this.firstPageRequest) return;
+      if (request !== this.firstPageRequest) return false;
       this.store.set(
         restaurantCommentListStateProvider,
         AsyncValue.error(error, this.store.get(restaurantCommentListStateProvider)),
       );
+      return false;
     }
   }
 }

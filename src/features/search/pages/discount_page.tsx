@@ -1,8 +1,54 @@
-import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
-import { useS } from "@/generated/l10n";
+import { useAtomValue } from "jotai";
+import { lazy, Suspense, useEffect, useState } from "react";
+import { mainTabIndexProvider } from "@/core/providers/app_providers";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import type { DiscountTabSession } from "../providers/discount_tab_session";
+import { DiscountPageFrame } from "../widgets/discount_page_header";
 
-/** Tab 2 of the main page; the discounts subsystem fills it in. */
+const DiscountPageView = lazy(() =>
+  import("../widgets/discount_page_view").then((m) => ({ default: m.DiscountPageView })),
+);
+
+const DISCOUNT_TAB_INDEX = 2;
+
+/**
+ * Tab 2 of the main page. Its list loads after the main page's first frame and follows the home
+ * tab from then on; the views load when the tab is first shown, off the first screen.
+ */
 export function DiscountPage() {
-  const s = useS();
-  return <TabPlaceholder title={s.discount} />;
+  const [session, setSession] = useState<DiscountTabSession | null>(null);
+  const isShown = useAtomValue(mainTabIndexProvider) === DISCOUNT_TAB_INDEX;
+  const [hasBeenShown, setHasBeenShown] = useState(false);
+  if (isShown && !hasBeenShown) setHasBeenShown(true);
+
+  useEffect(() => {
+    let isMounted = true;
+    let started: DiscountTabSession | null = null;
+    const frame = requestAnimationFrame(() => {
+      void import("../providers/discount_tab_session").then(({ DiscountTabSession }) => {
+        if (!isMounted) return;
+        started = new DiscountTabSession();
+        started.start();
+        setSession(started);
+      });
+    });
+    return () => {
+      isMounted = false;
+      cancelAnimationFrame(frame);
+      started?.dispose();
+    };
+  }, []);
+
+  if (!hasBeenShown) return null;
+  return (
+    <DiscountPageFrame>
+      {session == null ? (
+        <LoadingWidget useOverlay={false} />
+      ) : (
+        <Suspense fallback={<LoadingWidget useOverlay={false} />}>
+          <DiscountPageView session={session} />
+        </Suspense>
+      )}
+    </DiscountPageFrame>
+  );
 }

@@ -1,5 +1,67 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import {
+  type SmartRecommendExposureSession,
+  smartRecommendTrackerProvider,
+} from "@/core/services/event_tracking/smart_recommend_tracker";
+import { AppBar } from "@/core/widgets/app_bar";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useS } from "@/generated/l10n";
+import { SmartRecommendController } from "../providers/smart_recommend_controller";
+import styles from "../widgets/smart_recommend.module.css";
+import { SmartRecommendWaterfall } from "../widgets/smart_recommend_waterfall";
 
+function exposureSession(): SmartRecommendExposureSession | null {
+  try {
+    return globalContainer.get(smartRecommendTrackerProvider).createExposureSession();
+  } catch {
+    return null;
+  }
+}
+
+/** Up to 50 foods the service recommends for the chosen place; a visit loads them afresh. */
 export function SmartRecommendPage() {
-  return <PlaceholderPage title="SmartRecommendPage" args={{}} />;
+  const s = useS();
+  const [controller] = useState(() => new SmartRecommendController());
+  const [session] = useState(exposureSession);
+  const state = useAtomValue(controller.state, { store: globalContainer });
+  const isUyghur = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const body = () => {
+    if (state.isInitialLoading && state.items.length === 0) {
+      return <LoadingWidget useOverlay={false} />;
+    }
+    return (
+      <CustomRefreshIndicator onRefresh={() => controller.loadRecommendations({ isRefresh: true })}>
+        {state.items.length === 0 ? (
+          <EmptyView
+            message={s.smart_recommend_empty}
+            buttonText={s.retry}
+            onButtonPress={() => void controller.loadRecommendations()}
+          />
+        ) : (
+          <SmartRecommendWaterfall
+            items={state.items}
+            isUyghur={isUyghur}
+            session={session}
+            onFoodTap={(item, position) => void controller.openFoodTarget(item, position)}
+            onStoreTap={(item) => void controller.openStoreTarget(item)}
+          />
+        )}
+      </CustomRefreshIndicator>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.smart_recommend_title} backgroundColor="transparent" />
+      <div className={styles.body}>{body()}</div>
+    </div>
+  );
 }

@@ -49,6 +49,12 @@ function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
     jumpToTop() {
       element()?.scrollTo({ top: 0 });
     },
+    addListener(listener) {
+      const el = element();
+      if (!el) return () => {};
+      el.addEventListener("scroll", listener, { passive: true });
+      return () => el.removeEventListener("scroll", listener);
+    },
   };
 }
 

@@ -63,17 +63,11 @@ export const HomeState = {
   },
 };
 
-/** The home list's scroll position as the home page hands it out. */
-export interface HomeScrollHandle {
-  readonly isAttached: boolean;
-  readonly offset: number;
-  animateToTop(durationMs: number): Promise<void>;
-  jumpToTop(): void;
-}
-
-/** The home list's scroll position; the home page publishes it, floating entries read it. */
-export const homeScrollControllerProvider = atom<HomeScrollHandle | null>(null);
-homeScrollControllerProvider.debugLabel = "homeScrollControllerProvider";
+// The card over the main page reads the scroll position too, so it sits below the features.
+export {
+  type HomeScrollHandle,
+  homeScrollControllerProvider,
+} from "@/core/providers/home_providers";
 
 /** The one state of the home tab. */
 export const homeStateProvider = atom<HomeState>(HomeState.initial());

@@ -1,16 +1,125 @@
+import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
+import { FormatUtil } from "@/core/utils/format_util";
+import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { PrefectImage } from "@/core/widgets/prefect_image";
 import type {
   SecKillFoods,
   ThemActive,
   ThemActivePreferential,
 } from "@/data/models/home/home_blocks";
+import { useS } from "@/generated/l10n";
+import { CustomShimmerEffect, ShimmerText } from "./custom_shimmer_effect";
+import styles from "./discount_part.module.css";
+import { discountFoodExposure, plainYuan } from "./home_block_rules";
+import { TapCard } from "./tap_card";
 
-/** The themed discount block of the home header; its issue draws it. */
-export function DiscountPart(_props: {
+const DEFAULT_COLOR = "#fb3455";
+
+/** The promotion's colour; an absent or unreadable one is the default red, an empty one clear. */
+export function discountColor(color: string | null | undefined): string {
+  return FormatUtil.displayColor(color ?? DEFAULT_COLOR, DEFAULT_COLOR);
+}
+
+function FoodItem({ food }: { food: ThemActivePreferential }) {
+  const s = useS();
+  return (
+    <span className={styles.single}>
+      <PrefectImage imageUrl={food.image ?? ""} width={115} height={105} />
+      <span className={styles.singleInfo}>
+        <span className={styles.name1}>{food.foodName ?? ""}</span>
+        <span className={styles.singleRow}>
+          <span className={styles.prices}>
+            <span className={styles.price}>{plainYuan(food.price)}￥</span>
+            <s className={styles.oldPrice}>{plainYuan(food.originPrice)}￥</s>
+          </span>
+          <span className={styles.buy}>{s.sec_kill_buy}</span>
+        </span>
+        <span className={styles.sold}>
+          {s.sell_count} {food.monthOrderCount ?? 0}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+function DiscountItem({ food }: { food: ThemActivePreferential }) {
+  return (
+    <span className={styles.item}>
+      <PrefectImage imageUrl={food.image ?? ""} width={116} height={80} />
+      <span className={styles.itemName}>{food.foodName ?? ""}</span>
+      <CustomShimmerEffect slant={0.8}>
+        <span className={styles.tag}>
+          <s className={styles.tagOld}>￥{plainYuan(food.originPrice)}</s>
+          <span className={styles.tagPrice}>￥{plainYuan(food.price)}</span>
+        </span>
+      </CustomShimmerEffect>
+    </span>
+  );
+}
+
+/** The themed discount block, in the promotion's own colour; it opens the discount page. */
+export function DiscountPart({
+  preferential,
+  theme,
+  buildingId,
+  seckillFoods,
+}: {
   preferential: readonly ThemActivePreferential[];
   theme: ThemActive;
   buildingId: number;
   areaId: number;
   seckillFoods: readonly SecKillFoods[] | null;
 }) {
-  return null;
+  const s = useS();
+  const language = useAtomValue(languageProvider);
+  const only = preferential.length === 1 ? preferential[0] : undefined;
+  const open = () =>
+    void appNavigator.push("/discountDetailPage", {
+      from_element: `home_discount_part_${theme.id}`,
+      themActive: theme,
+      themActivePreferential: preferential,
+      buildingId,
+      secKillFoods: seckillFoods ?? [],
+    });
+  return (
+    <TapCard
+      label={theme.name ?? s.discount_foods_info}
+      className={styles.card}
+      style={{ background: discountColor(theme.color) }}
+      onTap={open}
+    >
+      <span className={styles.header}>
+        <span className={styles.title}>
+          <img src="/assets/images/fireyellow.png" alt="" className={styles.fire} />
+          <ShimmerText
+            base="#FFFFFF"
+            highlight="#FFD200"
+            style={{ fontSize: "calc(20 * var(--u))" }}
+          >
+            {theme.name ?? ""}
+          </ShimmerText>
+        </span>
+        <span className={styles.more}>
+          {s.get_more}
+          <span className={styles.moreArrow} aria-hidden="true" />
+        </span>
+      </span>
+      {only ? (
+        <FoodItem food={only} />
+      ) : (
+        <ul className={`${styles.scroller} ${language === "ug" ? styles.toRight : ""}`}>
+          {preferential.map((food, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a promotion may list one food twice
+            <li key={`${food.foodId}_${index}`}>
+              <ExposureTrackerWidget config={discountFoodExposure(food, index)}>
+                <DiscountItem food={food} />
+              </ExposureTrackerWidget>
+            </li>
+          ))}
+        </ul>
+      )}
+    </TapCard>
+  );
 }

@@ -1,8 +1,21 @@
-/** The questionnaire entry of the home header; its issue draws it. */
-export function QuestionnaireEntryPart(_props: {
+import { MarketSurveyImageEntry } from "@/core/widgets/market_survey_image_entry";
+
+/** The questionnaire's entry picture among the header rows. */
+export function QuestionnaireEntryPart({
+  surveyId,
+  imageUrl,
+  onClose,
+}: {
   surveyId: number;
-  title: string;
-  onClose: () => void;
+  imageUrl: string;
+  onClose: () => Promise<void> | void;
 }) {
-  return null;
+  return (
+    <MarketSurveyImageEntry
+      imageUrl={imageUrl}
+      surveyId={surveyId}
+      fromElement="home_questionnaire_entry"
+      onClose={onClose}
+    />
+  );
 }

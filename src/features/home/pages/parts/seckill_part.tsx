@@ -1,12 +1,119 @@
+import { appNavigator } from "@/core/services/app_navigator";
+import { FormatUtil } from "@/core/utils/format_util";
+import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { PrefectImage } from "@/core/widgets/prefect_image";
+import { CountdownWidgetStyle1 } from "@/core/widgets/seckill_countdown_widget";
 import type { SecKillFoods } from "@/data/models/home/home_blocks";
 import type { HomeData } from "@/data/models/home/home_data";
+import { useS } from "@/generated/l10n";
+import { CustomShimmerEffect, ShimmerText } from "./custom_shimmer_effect";
+import { seckillFoodExposure } from "./home_block_rules";
+import styles from "./seckill_part.module.css";
+import { TapCard } from "./tap_card";
 
-/** The flash-sale block of the home header; its issue draws it. */
-export function SeckillPart(_props: {
+const GREEN = "#15C45B";
+const yuan = (fen: number | null) => `￥${FormatUtil.formatAmount(fen ?? 0)}`;
+
+/** One food is a wide row without tracking; more are a tracked scroller. */
+export function SecKillProductList({
+  foods,
+  state,
+}: {
+  foods: readonly SecKillFoods[];
+  state: number;
+}) {
+  const s = useS();
+  const only = foods.length === 1 ? foods[0] : undefined;
+  if (only) {
+    return (
+      <div className={styles.single}>
+        <PrefectImage
+          imageUrl={only.image ?? ""}
+          width={100}
+          height={100}
+          imageKey={`seckill_${only.id}`}
+        />
+        <div className={styles.singleInfo}>
+          <span className={styles.name2}>{only.name ?? ""}</span>
+          <div className={styles.singleRow}>
+            <span className={styles.prices}>
+              <img src="/assets/images/huo.png" alt="" className={styles.fire} />
+              <span className={styles.price}>{yuan(only.price)}</span>
+              <s className={styles.oldPrice}>{yuan(only.originPrice)}</s>
+            </span>
+            <span className={`${styles.buy} ${state === 1 ? "" : styles.buyOff}`}>
+              {s.sec_kill_buy}
+            </span>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.scroller}>
+      {foods.map((food, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a sale may list one food twice
+        <li key={`${food.id}_${index}`} className={styles.item}>
+          <ExposureTrackerWidget config={seckillFoodExposure(food, index)}>
+            <span className={styles.itemImage}>
+              <PrefectImage
+                imageUrl={food.image ?? ""}
+                width={100}
+                height={100}
+                imageKey={`seckill_${food.id}`}
+              />
+              <span className={styles.tag}>
+                <s className={styles.tagOld}>{yuan(food.originPrice)}</s>
+                <span className={styles.tagPrice}>{yuan(food.price)}</span>
+              </span>
+            </span>
+            <span className={styles.name1}>{food.name ?? ""}</span>
+          </ExposureTrackerWidget>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The flash-sale block: the whole card opens the flash-sale page. */
+export function SeckillPart({
+  foods,
+  remainingSecond,
+  seckill,
+  buildingId,
+}: {
   foods: readonly SecKillFoods[];
   remainingSecond: number;
   seckill: NonNullable<HomeData["seckill"]>;
   buildingId: number;
 }) {
-  return null;
+  const s = useS();
+  const open = () =>
+    void appNavigator.push("/seckillPage", {
+      from_element: `home_seckill_part_building_${buildingId}`,
+      buildingId,
+    });
+  return (
+    <TapCard label={s.sec_kill} className={styles.card} onTap={open}>
+      <span className={styles.header}>
+        <ShimmerText base="#000000" highlight={GREEN} style={{ fontSize: "calc(20 * var(--u))" }}>
+          {s.sec_kill}
+        </ShimmerText>
+        <span className={styles.more}>
+          {s.get_more}
+          <span className={styles.moreArrow} aria-hidden="true" />
+        </span>
+      </span>
+      <SecKillProductList foods={foods} state={seckill.seckillActive ?? 1} />
+      <span className={styles.countdown}>
+        <CustomShimmerEffect slant={0.2}>
+          <CountdownWidgetStyle1
+            seconds={remainingSecond}
+            texts={{ hours: s.hours, inMinute: s.in_minute, inEnd: s.in_end }}
+            height={36}
+          />
+        </CustomShimmerEffect>
+      </span>
+    </TapCard>
+  );
 }

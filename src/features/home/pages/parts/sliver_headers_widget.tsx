@@ -1,12 +1,10 @@
 import { atom, useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { PagePart } from "@/core/widgets/page_part";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
-import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
@@ -16,7 +14,7 @@ import {
   marketSurveyEntryDismissedProvider,
   marketSurveyEntryProvider,
 } from "@/data/repositories/questionnaire/market_survey_entry";
-import { homeGroupOrderHeaderProvider } from "../../providers/home_group_order_header_provider";
+import { useGroupOrders } from "../../providers/home_group_order_header_provider";
 import { DiscountPart } from "./discount_part";
 import { HomeGroupOrderHeaderPart } from "./home_group_order_header_part";
 import { NavigationPart } from "./navigation_part";
@@ -47,29 +45,6 @@ const noticeAreaIdAtom = atom((get) => {
   return n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0;
 });
 
-/** The group-order list once it has answered; none while it loads or after it failed. */
-function useGroupOrders(): readonly GroupOrderItem[] | null {
-  const [items, setItems] = useState<readonly GroupOrderItem[] | null>(null);
-  useEffect(() => {
-    let latest: Promise<readonly GroupOrderItem[]> | null = null;
-    const read = () => {
-      const pending = globalContainer.get(homeGroupOrderHeaderProvider);
-      latest = pending;
-      pending.then(
-        (value) => latest === pending && setItems(value),
-        () => latest === pending && setItems(null),
-      );
-    };
-    const stop = globalContainer.sub(homeGroupOrderHeaderProvider, read);
-    read();
-    return () => {
-      latest = null;
-      stop();
-    };
-  }, []);
-  return items;
-}
-
 function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   return (
     <div className={gap ? styles.gap : undefined}>
@@ -78,29 +53,29 @@ function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   );
 }
 
-function questionnaireTitle(entry: MarketSurveyEntryData, language: string): string {
+/** The entry picture for the language: the other language's when its own is blank. */
+export function questionnaireImageUrl(entry: MarketSurveyEntryData, language: string): string {
   const config = entry?.displayConfig.find((c) => c.positionCode === HOME_POSITION);
   if (!config) return "";
-  const ug = config.titleUg ?? "";
-  const zh = config.titleZh ?? "";
-  const title = language.startsWith("zh") ? zh || ug : ug || zh;
-  return title.trim();
+  const ug = (config.urlUg ?? "").trim();
+  const zh = (config.urlZh ?? "").trim();
+  return language.startsWith("zh") ? zh || ug : ug || zh;
 }
 
-/** The questionnaire row: only with an entry for home that was not closed and has a title. */
+/** The questionnaire row: only with an entry for home that was not closed and has a picture. */
 function QuestionnaireRow() {
   const entry = useAtomValue(marketSurveyEntryProvider);
   const isDismissed = useAtomValue(marketSurveyEntryDismissedProvider(HOME_POSITION));
   const language = useAtomValue(languageProvider);
   if (entry?.id == null || isDismissed) return null;
-  const title = questionnaireTitle(entry, language);
-  if (title === "") return null;
+  const imageUrl = questionnaireImageUrl(entry, language);
+  if (imageUrl === "") return null;
   const surveyId = entry.id;
   return (
     <Row gap>
       <QuestionnaireEntryPart
         surveyId={surveyId}
-        title={title}
+        imageUrl={imageUrl}
         onClose={() => void MarketSurveyEntryNotifier.closeEntry(surveyId, HOME_POSITION)}
       />
     </Row>

@@ -1,9 +1,125 @@
+import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
+import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
+import { du } from "@/core/widgets/design_units";
+import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { PrefectImage } from "@/core/widgets/prefect_image";
+import type { Special } from "@/data/models/home/home_blocks";
 import type { HomeData } from "@/data/models/home/home_data";
+import { useS } from "@/generated/l10n";
+import { CustomShimmerEffect } from "./custom_shimmer_effect";
+import {
+  openSpecialPage,
+  plainYuan,
+  shipmentFeeOf,
+  soldFraction,
+  specialFoodExposure,
+} from "./home_block_rules";
+import { HomeSpecialFoodCardWidget } from "./home_special_food_card_widget";
+import styles from "./special_part.module.css";
+import { SpecialPriceHeader } from "./special_price_header";
+import { TapCard, useIsMounted } from "./tap_card";
 
-/** The special-price block of the home header; its issue draws it. */
-export function SpecialPart(_props: {
+function FoodItem({ special }: { special: Special }) {
+  const s = useS();
+  return (
+    <span className={styles.single}>
+      <PrefectImage imageUrl={special.image ?? ""} width={115} height={105} />
+      <span className={styles.singleInfo}>
+        <span className={styles.name1}>{special.name ?? ""}</span>
+        <span className={styles.singleRow}>
+          <span className={styles.prices}>
+            <span className={styles.price}>{plainYuan(special.price)}￥</span>
+            <s className={styles.oldPrice}>{plainYuan(special.originPrice)}￥</s>
+          </span>
+          <span className={styles.buy}>{s.buy}</span>
+        </span>
+        <CustomLinearProgressIndicator
+          value={soldFraction(special.saledCount, special.totalCount)}
+          width={Math.max(0, window.innerWidth - du(115) - du(70))}
+          height={du(15)}
+          color="#15C45B"
+        />
+      </span>
+    </span>
+  );
+}
+
+function SpecialItem({ special }: { special: Special }) {
+  return (
+    <span className={styles.item}>
+      <PrefectImage imageUrl={special.image ?? ""} width={105} height={90} />
+      <span className={styles.itemName}>{special.name ?? ""}</span>
+      <CustomShimmerEffect slant={0.8}>
+        <span className={styles.tag}>
+          <s className={styles.tagOld}>￥{plainYuan(special.originPrice)}</s>
+          <span className={styles.tagPrice}>￥{plainYuan(special.price)}</span>
+          <img src="/assets/images/fireyellow.png" alt="" className={styles.tagFire} />
+        </span>
+      </CustomShimmerEffect>
+    </span>
+  );
+}
+
+/** The special-price block: signed-in customers open the special-price page from anywhere on it. */
+export function SpecialPart({
+  special,
+  buildingId,
+}: {
   special: NonNullable<HomeData["special"]>;
   buildingId: number;
 }) {
-  return null;
+  const s = useS();
+  const language = useAtomValue(languageProvider);
+  const isMounted = useIsMounted();
+  const first = special[0];
+  const fee = first ? shipmentFeeOf(first) : null;
+  let body: React.ReactNode;
+  if (special.length === 1 && first) {
+    body = <FoodItem special={first} />;
+  } else if (special.length === 2) {
+    body = (
+      <span className={styles.pair}>
+        {special.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two fixed places
+          <ExposureTrackerWidget key={index} config={specialFoodExposure(item, index)}>
+            <HomeSpecialFoodCardWidget special={item} />
+          </ExposureTrackerWidget>
+        ))}
+      </span>
+    );
+  } else {
+    body = (
+      <span className={`${styles.scrollBox} ${language === "ug" ? styles.toRight : ""}`}>
+        <ul className={styles.scroller}>
+          {special.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one food twice
+            <li key={`${item.marketId}_${index}`}>
+              <ExposureTrackerWidget config={specialFoodExposure(item, index)}>
+                <SpecialItem special={item} />
+              </ExposureTrackerWidget>
+            </li>
+          ))}
+        </ul>
+      </span>
+    );
+  }
+  return (
+    <TapCard
+      label={`${s.one_food}${plainYuan(first?.price)}${s.yuan}`}
+      className={styles.card}
+      onTap={() => openSpecialPage(buildingId, isMounted)}
+    >
+      <SpecialPriceHeader special={first}>
+        {fee != null && (
+          <span className={styles.fee}>
+            {s.cart_delivery_fee}
+            {plainYuan(fee)}￥
+          </span>
+        )}
+        <span className={styles.more}>{s.get_more}</span>
+      </SpecialPriceHeader>
+      {body}
+    </TapCard>
+  );
 }

@@ -1,6 +1,107 @@
-import type { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
+import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
+import { appNavigator } from "@/core/services/app_navigator";
+import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
+import { HomeWorldCup, type HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
+import { useS } from "@/generated/l10n";
+import { TapCard } from "./tap_card";
+import styles from "./world_cup_activity_part.module.css";
 
-/** The football-cup entry of the home header; its issue draws it. */
-export function WorldCupActivityPart(_props: { cup: HomeWorldCup }) {
-  return null;
+const RANK_ZH = ["", "一等奖", "二等奖", "三等奖", "四等奖", "五等奖"];
+const RING: Readonly<Record<number, string>> = { 1: "#F3A97E", 2: "#9DA8C8", 3: "#F4C94B" };
+
+export function _rankLabel(rank: number, isRtl: boolean): string {
+  if (!(rank >= 1 && rank <= 5)) return "";
+  return isRtl ? `${rank}-دەرىجە مۇكاپات` : (RANK_ZH[rank] ?? "");
+}
+
+export const rankRingColor = (rank: number) => RING[rank] ?? "#D6B873";
+
+/** Which face the entry shows: none, the animated warm-up banner, or the card. */
+export function worldCupDisplay(cup: HomeWorldCup | null): "none" | "gif" | "card" {
+  if (cup == null || !HomeWorldCup.shouldShowHomeEntry(cup)) return "none";
+  if (cup.displayType === 1 && cup.championPredictStatus === 1) return "gif";
+  return "card";
+}
+
+export function _openWorldCupActivity(cup: HomeWorldCup): void {
+  if (cup.displayType === 2) {
+    void appNavigator.push("/worldCupActivityWinnersPage", {
+      from_element: "home_world_cup_activity_entry",
+      activityId: cup.activityId,
+      bannerUrl: cup.entranceHomeBanner,
+      winners: cup.winners,
+    });
+    return;
+  }
+  void appNavigator.push("/worldCupActivityPage", {
+    from_element: "home_world_cup_activity_entry",
+    activityId: cup.activityId,
+  });
+}
+
+function WinnerCard({ winner, isRtl }: { winner: HomeWorldCupWinner; isRtl: boolean }) {
+  return (
+    <span className={styles.winner}>
+      <WorldCupActivityImage
+        path="/wechat_mini/img/world-cup/home/rank_bg.png"
+        className={styles.winnerBg}
+        fit="contain"
+      />
+      <span className={styles.winnerAvatar} style={{ borderColor: rankRingColor(winner.rank) }}>
+        {winner.avatar !== "" ? (
+          <img src={winner.avatar} alt="" />
+        ) : (
+          <span className={styles.blank} />
+        )}
+      </span>
+      <span className={`${styles.winnerName} ${isRtl ? styles.ug : ""}`}>{winner.userName}</span>
+      <span className={`${styles.winnerRank} ${isRtl ? styles.ug : ""}`}>
+        {_rankLabel(winner.rank, isRtl)}
+      </span>
+    </span>
+  );
+}
+
+/** The football-cup entry: the warm-up's prizes or animated banner, or the winners. */
+export function WorldCupActivityPart({ cup }: { cup: HomeWorldCup | null }) {
+  const s = useS();
+  const isRtl = useAtomValue(languageProvider) === "ug";
+  const display = worldCupDisplay(cup);
+  if (cup == null || display === "none") return null;
+  const open = () => _openWorldCupActivity(cup);
+  if (display === "gif") {
+    return (
+      <TapCard label={s.world_cup_entry_label} className={styles.gif} onTap={open}>
+        <WorldCupActivityImage
+          path={`/wechat_mini/img/world-cup/home_banner_${isRtl ? "ug" : "zh"}.gif`}
+          height={80}
+          fit="contain"
+        />
+      </TapCard>
+    );
+  }
+  const isResult = cup.displayType === 2;
+  const title = `assets/images/world_cup_activity/world_cup_activity_${isResult ? "end_" : ""}home_title_${isRtl ? "ug" : "zh"}.png`;
+  return (
+    <TapCard label={s.world_cup_entry_label} className={styles.card} onTap={open}>
+      <span className={styles.header}>
+        <WorldCupActivityImage path={title} height={isRtl ? 18 : 15} width={180} fit="contain" />
+        <span className={styles.forward} aria-hidden="true" />
+      </span>
+      <span className={styles.list}>
+        {isResult
+          ? cup.winners.map((winner, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: winners in order
+              <WinnerCard key={i} winner={winner} isRtl={isRtl} />
+            ))
+          : cup.prizePreviewImages.map((image, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: prizes in order
+              <span key={i} className={styles.prize}>
+                <WorldCupActivityImage path={image} fit="contain" />
+              </span>
+            ))}
+      </span>
+    </TapCard>
+  );
 }

@@ -4,12 +4,10 @@ import { globalContainer } from "@/core/providers/global_container";
 import { searchTrackerProvider } from "@/core/services/event_tracking/search_tracker";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { Logger } from "@/core/utils/logger";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { couponUsageProvider, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import { Food } from "@/data/models/restaurant/foods_list_model";
-import type { CouponDisplayInfo } from "@/data/models/restaurant/target_coupon";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
 import {
   foodDetailProvider,
   restaurantCommentListProvider,
@@ -22,6 +20,7 @@ import { showFoodDetailWidget } from "./food_detail_widget";
 import styles from "./food_item.module.css";
 import { foodCountIn, seckillTimeTexts } from "./food_item_rules";
 import { MainFoodItemWidget } from "./main_food_item_widget";
+import { pricedFood } from "./priced_food";
 import { RelationsContainerWidget } from "./relations_container_widget";
 import { CLOSED_PANEL, dismissPanel, onPanelBuild, openPanel } from "./relations_panel_state";
 
@@ -36,27 +35,6 @@ export interface RestaurantFoodsItemProps {
   restaurantId: number;
   isResting: boolean | null;
   requestedIds: readonly unknown[] | null;
-}
-
-const NO_COUPON: CouponDisplayInfo = {
-  showCouponTag: false,
-  priceAfterCoupon: -1,
-  originalPrice: 0,
-  maxDiscountAmount: 0,
-};
-
-/** The food as the card prices it: the next unit's price after coupons written on a copy. */
-function pricedFood(food: Food): { shown: Food; info: CouponDisplayInfo } {
-  try {
-    const info = CalculationUtils.calculateFoodCouponDisplayInfo(food);
-    return {
-      shown: Food.withPriceAfterCoupon(food, info.priceAfterCoupon, info.maxDiscountAmount),
-      info,
-    };
-  } catch (error) {
-    Logger.warning(TAG, `计算优惠券价格失败: ${String(error)}`);
-    return { shown: food, info: NO_COUPON };
-  }
 }
 
 function safely(what: string, run: () => void): void {

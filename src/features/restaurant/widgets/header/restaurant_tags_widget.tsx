@@ -3,11 +3,12 @@ import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
-import { Logger } from "@/core/utils/logger";
+import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import type { Tag } from "@/data/models/restaurant/tags";
 import { S, useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
+import { showReductionBottomSheet } from "./reduction_bottom_sheet";
 import styles from "./restaurant_header.module.css";
 import {
   buildReductionText,
@@ -15,8 +16,6 @@ import {
   buildStoreAttributeTag,
 } from "./restaurant_tag_views";
 import { RestaurantUnclaimedCouponTag } from "./restaurant_unclaimed_coupon_tag";
-
-const TAG = "RestaurantTagsWidget";
 
 /**
  * Claims one target coupon through the page controller and says how it went, while the tag row
@@ -63,25 +62,27 @@ export function RestaurantTagsWidget() {
   }, []);
   const tags = market?.tags ?? null;
   if (tags == null) return null;
-  // The offer sheets arrive with their own issue; until then a tap only notes the tag.
-  const openSheet = (tag: Tag) => () => Logger.info(TAG, `点击标签: ${tag.title ?? ""}`);
   const isShown = () => shown.current;
+  // The sheet outlives a tap on the row; its claims toast while the row is shown.
+  const openSheet = () =>
+    void showReductionBottomSheet(isUg, (id) => _claimTargetCoupon(isShown, id), tags);
+  const openShipment = () => void showShipmentReductionDialog(tags.shipmentReductionTags);
   return (
     <div className={styles.tagRow}>
       {(tags.storeAttributes ?? []).map((tag, i: number) => (
         <span key={keyOf("a", tag, i)}>{buildStoreAttributeTag(tag)}</span>
       ))}
       {(tags.shipmentReductionTags ?? []).map((tag, i: number) => (
-        <span key={keyOf("s", tag, i)}>{buildShipmentReductionText(openSheet(tag), tag)}</span>
+        <span key={keyOf("s", tag, i)}>{buildShipmentReductionText(openShipment, tag)}</span>
       ))}
       {(tags.multiDiscountTag ?? []).map((tag, i: number) => (
         <span key={keyOf("m", tag, i)}>
-          {buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}
+          {buildReductionText(tag.image, openSheet, tag.title ?? "")}
         </span>
       ))}
       {(tags.stepDiscountTags ?? []).map((tag, i: number) => (
         <span key={keyOf("d", tag, i)}>
-          {buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}
+          {buildReductionText(tag.image, openSheet, tag.title ?? "")}
         </span>
       ))}
       {(tags.reductionTags ?? []).map((tag, i: number) =>
@@ -92,11 +93,11 @@ export function RestaurantTagsWidget() {
             claimText={s.home_coupon_take}
             isRtl={isUg}
             onClaim={() => void _claimTargetCoupon(isShown, tag.targetCouponItemId ?? 0)}
-            onTap={openSheet(tag)}
+            onTap={openSheet}
           />
         ) : (
           <span key={keyOf("r", tag, i)}>
-            {buildReductionText(tag.image, openSheet(tag), tag.title ?? "")}
+            {buildReductionText(tag.image, openSheet, tag.title ?? "")}
           </span>
         ),
       )}

@@ -188,7 +188,7 @@ export function RestaurantFoodsListWidget({
  * The end of the list: asks for the next page when it comes into view, shows the load, a retry
  * after a failure, and the end marker once there is no further page.
  */
-function MenuListFooter({
+export function MenuListFooter({
   hasMoreData,
   isLoading,
   isFailed,

@@ -9,6 +9,7 @@ import { useS } from "@/generated/l10n";
 import { RestaurantDetailInfo } from "../../pages/restaurant_detail/detail/restaurant_detail_info";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import { clampTabIndex } from "../../pages/restaurant_detail/restaurant_detail_rules";
+import { RestaurantCommentList } from "../comment/restaurant_comment_list";
 import { RestaurantActionButtons } from "../header/restaurant_action_buttons";
 import { RestaurantBackgroundWidget } from "../header/restaurant_background_widget";
 import { RestaurantConfigNoticeBar } from "../header/restaurant_config_notice_bar";
@@ -245,7 +246,9 @@ export function RestaurantStyleOne({
             isVisible={tab === 0}
           />
         </div>
-        <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab" />
+        <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab">
+          <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
+        </div>
         <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab">
           <RestaurantDetailInfo isVisible={tab === 2} />
         </div>

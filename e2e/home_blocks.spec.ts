@@ -1,0 +1,174 @@
+import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
+import { fillSignIn, openedWith, signInThroughLogin } from "./app_control";
+import { seedConsented } from "./seed";
+
+// A loaded machine can take longer than the default waits, its start the longest.
+const expect = baseExpect.configure({ timeout: 10_000 });
+const START = { timeout: 20_000 };
+const URUMQI = { latitude: 43.8, longitude: 87.6 };
+
+const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
+const block = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+
+async function back(page: Page) {
+  const before = page.url();
+  await page.goBack();
+  await expect(page).not.toHaveURL(before);
+}
+
+async function closeStartDialogs(page: Page, restaurant = "雪莲抓饭馆") {
+  await expect(topPage(page).getByRole("button", { name: restaurant, exact: true })).toBeVisible(
+    START,
+  );
+  const close = page.getByRole("dialog").getByRole("button", { name: /关闭|تاقاش/ });
+  if (await close.count()) await close.first().click();
+}
+
+async function topOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not laid out");
+  return box.y;
+}
+
+test.use({ geolocation: URUMQI, permissions: ["geolocation"] });
+
+test("signed out in Chinese: the blocks in order, their prices, and each tap's page", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await seedConsented(page, "zh");
+  await page.goto("/");
+  await closeStartDialogs(page);
+
+  const order = [
+    block(page, "足球杯活动"),
+    topPage(page).getByRole("button", { name: "年度总结" }),
+    block(page, "集雪花赢好礼"),
+    block(page, "下单排名赢大奖"),
+    topPage(page).getByRole("button", { name: "一起拼单" }),
+    block(page, "冬日美食节"),
+    block(page, "秒杀专区"),
+  ];
+  for (const item of order) {
+    await item.scrollIntoViewIfNeeded();
+    await expect(item).toBeVisible();
+  }
+  // Read in one scroll position: each block sits below the one before it.
+  await page.evaluate(() =>
+    document.querySelector("[data-testid=refresh-header]")?.scrollIntoView(),
+  );
+  const settled: number[] = [];
+  for (const item of order) settled.push(await topOf(item));
+  expect([...settled].sort((a, b) => a - b)).toEqual(settled);
+
+  const seckill = block(page, "秒杀专区");
+  await expect(seckill).toContainText("￥19.9");
+  await expect(seckill).toContainText("￥25");
+  await seckill.click();
+  expect(await openedWith(page, "/seckillPage")).toMatchObject({
+    from_element: "home_seckill_part_building_12",
+    buildingId: 12,
+  });
+  await back(page);
+
+  await block(page, "冬日美食节").click();
+  const discount = await openedWith(page, "/discountDetailPage");
+  expect(discount.from_element).toBe("home_discount_part_31");
+  expect(discount.secKillFoods).toHaveLength(2);
+  await back(page);
+
+  await topPage(page).getByRole("button", { name: "年度总结" }).click();
+  expect(await openedWith(page, "/summaryPage")).toMatchObject({
+    from_element: "home_summary_part",
+  });
+  await back(page);
+
+  await topPage(page).getByRole("button", { name: "一起拼单" }).click();
+  expect(await openedWith(page, "/groupOrderPage")).toMatchObject({
+    from_element: "home_group_order_header_title",
+  });
+  await back(page);
+
+  await block(page, "足球杯活动").click();
+  expect(await openedWith(page, "/worldCupActivityPage")).toMatchObject({
+    from_element: "home_world_cup_activity_entry",
+    activityId: 51,
+  });
+  await back(page);
+
+  // The ranking's rule is server text: its script is dropped, its emphasis kept.
+  await block(page, "下单排名赢大奖").getByRole("button", { name: "活动规则" }).click();
+  const rule = page.getByRole("dialog", { name: "活动规则" });
+  await expect(rule).toContainText("第66、188、666单获得奖品。");
+  expect(
+    await page.evaluate(() => (window as { __rankingRuleRan?: boolean }).__rankingRuleRan),
+  ).toBe(undefined);
+  await rule.getByRole("button").click();
+  await expect(page).toHaveURL("/");
+});
+
+test("signed out, the special block asks to sign in and then opens the special page", async ({
+  page,
+}) => {
+  await seedConsented(page, "zh");
+  await page.goto("/");
+  await closeStartDialogs(page);
+  const special = block(page, "每一种美食9.9元");
+  await special.scrollIntoViewIfNeeded();
+  await special.click();
+  await page.getByRole("dialog").getByRole("button", { name: "登录" }).click();
+  await expect(page).toHaveURL(/\/login/);
+  await fillSignIn(page, "zh");
+  expect(await openedWith(page, "/specialPage")).toMatchObject({
+    from_element: "home_special_part_building_12",
+    buildingId: 12,
+  });
+});
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`signed in (${lang}), the order-status card follows the unpaid order`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await seedConsented(page, lang);
+    await signInThroughLogin(page, lang);
+
+    const status = lang === "ug" ? "پۇل تۆلەشنى ساقلاۋاتىدۇ" : "等待支付";
+    const card = page.getByRole("button", { name: status, exact: true });
+    // The first poll is ten seconds after the orders list picked the order.
+    await expect(card).toBeVisible({ timeout: 25_000 });
+    if (lang === "zh") {
+      await expect(card).toContainText(/请在 \d+:\d+ 内完成支付/);
+      const first = (await card.textContent()) ?? "";
+      await expect
+        .poll(async () => (await card.textContent()) ?? "", { timeout: 5_000 })
+        .not.toBe(first);
+    } else {
+      const box = await card.boundingBox();
+      const width = page.viewportSize()?.width ?? 390;
+      expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeGreaterThan(width / 2);
+    }
+
+    // It slides aside while the home list scrolls, and back when the scrolling stops.
+    const folded = page.locator("[data-collapsed]");
+    await expect(folded).toHaveAttribute("data-collapsed", "false");
+    await folded.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __cardFolds: string[] }).__cardFolds = seen;
+      new MutationObserver(() => seen.push(el.getAttribute("data-collapsed") ?? "")).observe(el, {
+        attributes: true,
+        attributeFilter: ["data-collapsed"],
+      });
+    });
+    await page.evaluate(() => {
+      const scroller = document.querySelector("[data-testid=refresh-header]")?.parentElement
+        ?.parentElement;
+      scroller?.scrollBy({ top: 400 });
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __cardFolds: string[] }).__cardFolds))
+      .toEqual(["true", "false"]);
+
+    await card.click();
+    await expect(page).toHaveURL(/\/myOrderDetail\/\d+/);
+  });
+}

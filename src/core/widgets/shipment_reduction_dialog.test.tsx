@@ -1,0 +1,36 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { renderWithUiHost } from "../../../test/ui_fixture";
+import { showShipmentReductionDialog } from "./shipment_reduction_dialog";
+
+const steps = [
+  { stepType: 1, distanceEnd: 3000, price: 200, minDeliveryPrice: 2000, shipmentFree: 0 },
+  { stepType: 1, distanceEnd: 6000, shipmentFree: 1 },
+  { type: 12, stepType: 1, distanceEnd: 9000 },
+];
+
+afterEach(() => globalContainer.set(languageProvider, "ug"));
+
+describe("showShipmentReductionDialog", () => {
+  it("spells the steps and closes only by its own controls", async () => {
+    await renderWithUiHost();
+    globalContainer.set(languageProvider, "zh");
+    let closed = false;
+    act(() => {
+      void showShipmentReductionDialog(steps).then(() => {
+        closed = true;
+      });
+    });
+    const dialog = screen.getByRole("dialog", { name: "减配送费" });
+    expect(dialog).toHaveTextContent("订单总额满20元");
+    expect(dialog).toHaveTextContent("3公里以内减2元配送费");
+    expect(dialog).toHaveTextContent("3公里以外免配送费");
+    expect(dialog).not.toHaveTextContent("9公里");
+    fireEvent.click(screen.getByRole("button", { name: "知道了" }));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
+import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
+import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
+import {
+  _getStatusText,
+  type OrderStatusState,
+  orderStatusNotifier,
+  orderStatusNotifierProvider,
+  type StyledText,
+} from "./order_status_notifier";
+
+const detail = (json: Record<string, unknown>) => OrderDetailData.fromJson(json);
+const UNPAID = { state: 1, expired: 0, expired_time: 65_000, restaurant_name: "饭馆" };
+
+let unwatch: (() => void) | null = null;
+let isForeground = true;
+
+function given(reply: (id: number) => Promise<OrderDetailData | null> | OrderDetailData | null) {
+  const calls: number[] = [];
+  vi.spyOn(MyOrderService.prototype, "getOrderDetail").mockImplementation(async (id) => {
+    calls.push(id);
+    return reply(id);
+  });
+  unwatch = globalContainer.sub(orderStatusNotifierProvider, () => {});
+  return { calls, notifier: orderStatusNotifier() };
+}
+
+const state = (): OrderStatusState => globalContainer.get(orderStatusNotifierProvider);
+const plain = (text: StyledText | null | undefined) =>
+  text?.map((run) => run.text).join("") ?? null;
+const tick = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  isForeground = true;
+  vi.spyOn(AppLifecycleManager.instance, "isInForeground", "get").mockImplementation(
+    () => isForeground,
+  );
+  globalContainer.set(languageProvider, "zh");
+  globalContainer.set(isLoggedInProvider, true);
+});
+
+afterEach(() => {
+  unwatch?.();
+  unwatch = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("the polling rhythm", () => {
+  it("asks nothing for 10 s, then shows the order and counts its payment down", async () => {
+    const { calls, notifier } = given(() => detail(UNPAID));
+    notifier.startOrderStatusMonitoring("860101");
+    await tick(9_999);
+    expect(calls).toEqual([]);
+    expect(state().isVisible).toBe(false);
+    await tick(1);
+    expect(calls).toEqual([860101]);
+    const order = state().currentOrder;
+    expect(state().isVisible).toBe(true);
+    expect(order?.statusText).toBe("等待支付");
+    expect(plain(order?.statusSubText)).toBe("请在 1:5 内完成支付");
+    expect(order?.countdownSeconds).toBe(65);
+    await tick(1_000);
+    expect(plain(state().currentOrder?.countdownText)).toBe("请在 1:4 内完成支付");
+    expect(state().currentOrder?.countdownSeconds).toBe(64);
+  });
+
+  it("polls a shown order at once on a second start, keeping its rhythm; another id hides it", async () => {
+    const { calls, notifier } = given(() => detail({ ...UNPAID, state: 4 }));
+    notifier.startOrderStatusMonitoring("1");
+    await tick(10_000);
+    await tick(3_000);
+    notifier.startOrderStatusMonitoring("1");
+    await tick(0);
+    expect(calls).toEqual([1, 1]);
+    await tick(7_000);
+    expect(calls).toEqual([1, 1, 1]);
+    notifier.startOrderStatusMonitoring("2");
+    expect(state().isVisible).toBe(false);
+    await tick(10_000);
+    expect(calls).toEqual([1, 1, 1, 2]);
+    expect(state().currentOrder?.orderId).toBe("2");
+  });
+
+  it("asks nothing in the background and again on the first tick back", async () => {
+    const { calls, notifier } = given(() => detail(UNPAID));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    isForeground = false;
+    await tick(30_000);
+    expect(calls).toEqual([5]);
+    expect(state().isVisible).toBe(true);
+    isForeground = true;
+    await tick(10_000);
+    expect(calls).toEqual([5, 5]);
+  });
+
+  it("stops on logout, and a stop cancels the payment countdown", async () => {
+    const { calls, notifier } = given(() => detail(UNPAID));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    globalContainer.set(isLoggedInProvider, false);
+    expect(state().isVisible).toBe(false);
+    const seconds = state().currentOrder?.countdownSeconds;
+    await tick(30_000);
+    expect(calls).toEqual([5]);
+    expect(state().currentOrder?.countdownSeconds).toBe(seconds);
+  });
+
+  it("keeps the last text for one second left when the countdown runs out", async () => {
+    const { notifier } = given(() => detail({ ...UNPAID, expired_time: 2_500 }));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    await tick(1_000);
+    expect(plain(state().currentOrder?.countdownText)).toBe("请在 0:1 内完成支付");
+    await tick(1_000);
+    expect(state().currentOrder?.countdownSeconds).toBe(0);
+    expect(plain(state().currentOrder?.countdownText)).toBe("请在 0:1 内完成支付");
+  });
+
+  it("has no countdown and no second line for less than a second to pay", async () => {
+    const { notifier } = given(() => detail({ ...UNPAID, expired_time: 999 }));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    expect(state().currentOrder).toMatchObject({
+      countdownSeconds: null,
+      countdownText: null,
+      statusSubText: null,
+    });
+  });
+});
+
+describe("when the card goes away", () => {
+  it("hides an unpaid order that expired at the next poll", async () => {
+    let expired = 0;
+    const { calls, notifier } = given(() => detail({ ...UNPAID, expired }));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    expired = 1;
+    await tick(10_000);
+    expect(state().isVisible).toBe(false);
+    await tick(30_000);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ["confirmed but expired", { state: 2, expired: 1 }],
+    ["delivered", { state: 7 }],
+    ["cancelled", { state: 8 }],
+  ])("shows a %s order's final status until the first poll a minute later", async (_name, json) => {
+    const { calls, notifier } = given(() => detail(json));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    expect(state().isVisible).toBe(true);
+    await tick(50_000);
+    expect(state().isVisible).toBe(true);
+    await tick(10_000);
+    expect(state().isVisible).toBe(false);
+    expect(calls).toHaveLength(7);
+    await tick(20_000);
+    expect(calls).toHaveLength(7);
+  });
+});
+
+describe("late and failed replies", () => {
+  it("drops a reply that arrives after a stop or after a start with another order", async () => {
+    const pending: Array<() => void> = [];
+    const { notifier } = given(
+      (id) =>
+        new Promise((resolve) => pending.push(() => resolve(detail({ ...UNPAID, state: id })))),
+    );
+    notifier.startOrderStatusMonitoring("4");
+    await tick(10_000);
+    notifier.stopOrderStatusMonitoring();
+    pending.shift()?.();
+    await tick(0);
+    expect(state()).toEqual({ currentOrder: null, isVisible: false });
+
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    notifier.startOrderStatusMonitoring("6");
+    pending.shift()?.();
+    await tick(0);
+    expect(state().isVisible).toBe(false);
+  });
+
+  it("never lets an older poll's reply replace a newer one", async () => {
+    const pending: Array<(json: Record<string, unknown>) => void> = [];
+    const { notifier } = given(
+      () => new Promise((resolve) => pending.push((json) => resolve(detail(json)))),
+    );
+    notifier.startOrderStatusMonitoring("5");
+    await tick(20_000);
+    pending[1]?.({ state: 6, booking_time: "12:30" });
+    await tick(0);
+    pending[0]?.({ state: 4, booking_time: "12:30" });
+    await tick(0);
+    expect(state().currentOrder?.statusText).toBe("订单配送中");
+  });
+
+  it("leaves the card as it was when the detail is missing, fails or the id is no number", async () => {
+    let answer: () => OrderDetailData | null = () => detail({ state: 4, booking_time: "13:05" });
+    const { calls, notifier } = given(() => answer());
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    const shown = state();
+    answer = () => null;
+    await tick(10_000);
+    answer = () => {
+      throw new Error("offline");
+    };
+    await tick(10_000);
+    expect(state()).toBe(shown);
+    expect(plain(shown.currentOrder?.statusSubText)).toBe("预计 13:05 送达");
+    notifier.startOrderStatusMonitoring("abc");
+    await tick(20_000);
+    expect(calls).toEqual([5, 5, 5]);
+  });
+});
+
+describe("what the card shows", () => {
+  it.each([
+    [1, false, "等待支付", "پۇل تۆلەشنى ساقلاۋاتىدۇ"],
+    [2, false, "订单已确认", "زاكاز مۇقىملاندى"],
+    [3, false, "等待接单", "زاكاز قوبۇللىنىۋاتىدۇ"],
+    [3, true, "正在拼单中", "بىللە سېتىلىۋاتىدۇ"],
+    [4, false, "已接单", "زاكاز قوبۇل قىلىندى"],
+    [5, false, "订单已准备", "زاكاز تەييار بولدى"],
+    [6, false, "订单配送中", "زاكاز يەتكۈزۈلۈۋاتىدۇ"],
+    [7, false, "配送完毕", "زاكاز يەتكۈزۈلۈپ بولدى"],
+    [8, false, "订单已取消", "زاكاز بىكار قىلىندى"],
+    [9, false, "餐厅拒绝接单", "زاكاز قوبۇل قىلىنمىدى"],
+    [10, false, "订单配送失败", "زاكاز يەتكۈزۈش مەغلۇب بولدى"],
+    [null, false, "订单配送失败", "زاكاز يەتكۈزۈش مەغلۇب بولدى"],
+  ])("state %s (team %s) reads %s", (orderState, hasTeam, zh, ug) => {
+    globalContainer.set(languageProvider, "zh");
+    expect(_getStatusText(orderState, hasTeam)).toBe(zh);
+    globalContainer.set(languageProvider, "ug");
+    expect(_getStatusText(orderState, hasTeam)).toBe(ug);
+  });
+
+  it.each([
+    ["a state 2 order", { state: 2, restaurant_logo: "logo.png" }, "logo.png"],
+    ["no state", { restaurant_logo: "logo.png" }, "logo.png"],
+    ["no foods yet", { state: 4, restaurant_logo: "logo.png", order_detail: { foods: [] } }],
+    [
+      "a food without a picture",
+      { state: 4, restaurant_logo: "logo.png", order_detail: { foods: [{ name: "x" }] } },
+      "",
+    ],
+    [
+      "a delivered food",
+      { state: 6, restaurant_logo: "logo.png", order_detail: { foods: [{ img: "food.png" }] } },
+      "food.png",
+    ],
+  ])("pictures %s", async (_name, json, picture = "logo.png") => {
+    const { notifier } = given(() => detail(json));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    expect(state().currentOrder?.restaurantLogo).toBe(picture);
+  });
+
+  it("writes the Uyghur countdown without the leading words", async () => {
+    globalContainer.set(languageProvider, "ug");
+    const { notifier } = given(() => detail(UNPAID));
+    notifier.startOrderStatusMonitoring("5");
+    await tick(10_000);
+    expect(plain(state().currentOrder?.countdownText)).toBe(" 1:5 ئىچىدە پۇل تۆلەڭ");
+  });
+});

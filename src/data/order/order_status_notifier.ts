@@ -1,0 +1,309 @@
+import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
+import { debugLog } from "@/core/utils/debug_print";
+import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
+import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
+import {
+  copyOrderStatusState,
+  INITIAL_ORDER_STATUS_STATE,
+  OrderStatusData,
+  type OrderStatusState,
+  onOrderStatusUnwatched,
+  orderStatusStateAtom,
+  type StyledText,
+} from "./order_status_state";
+
+export {
+  OrderStatusData,
+  type OrderStatusState,
+  orderStatusNotifierProvider,
+  type StyledText,
+} from "./order_status_state";
+
+const POLL_MS = 10_000;
+const FINISHED_STAY_MS = 60_000;
+const GREEN = "#72FFAB";
+const YELLOW = "#F7FF00";
+const SIZE = 14;
+const TAG = "OrderStatusNotifier";
+
+/*
+ * The card's texts are the monitor's own, fixed in both languages (not the catalogue's), so the
+ * card reads the same whatever the catalogue holds.
+ */
+const STATUS_TEXTS: Readonly<Record<string, readonly [ug: string, zh: string]>> = {
+  1: ["پۇل تۆلەشنى ساقلاۋاتىدۇ", "等待支付"],
+  2: ["زاكاز مۇقىملاندى", "订单已确认"],
+  3: ["زاكاز قوبۇللىنىۋاتىدۇ", "等待接单"],
+  team: ["بىللە سېتىلىۋاتىدۇ", "正在拼单中"],
+  4: ["زاكاز قوبۇل قىلىندى", "已接单"],
+  5: ["زاكاز تەييار بولدى", "订单已准备"],
+  6: ["زاكاز يەتكۈزۈلۈۋاتىدۇ", "订单配送中"],
+  7: ["زاكاز يەتكۈزۈلۈپ بولدى", "配送完毕"],
+  8: ["زاكاز بىكار قىلىندى", "订单已取消"],
+  9: ["زاكاز قوبۇل قىلىنمىدى", "餐厅拒绝接单"],
+  failed: ["زاكاز يەتكۈزۈش مەغلۇب بولدى", "订单配送失败"],
+};
+
+function isUg(): boolean {
+  return globalContainer.get(languageProvider) === "ug";
+}
+
+function pick(texts: readonly [string, string]): string {
+  return isUg() ? texts[0] : texts[1];
+}
+
+function threeRuns(first: string, middle: string, last: string): StyledText {
+  return [
+    { text: first, color: GREEN, fontSize: SIZE },
+    { text: middle, color: YELLOW, fontSize: SIZE },
+    { text: last, color: GREEN, fontSize: SIZE },
+  ];
+}
+
+/** 5 minutes 7 seconds read 5:7: the numbers as they are, no leading zeros. */
+export function _getOrderCountdownTextText(minutes: number, seconds: number): StyledText {
+  return threeRuns(
+    isUg() ? "" : "请在",
+    ` ${minutes}:${seconds} `,
+    isUg() ? "ئىچىدە پۇل تۆلەڭ" : "内完成支付",
+  );
+}
+
+/** Seconds left to pay: only for an unpaid order, truncated, and none unless positive. */
+export function _getCountdownSeconds(
+  state: number | null,
+  expiredTime: number | null,
+): number | null {
+  if (state !== 1 || expiredTime == null || !Number.isFinite(expiredTime)) return null;
+  const seconds = Math.trunc(expiredTime / 1000);
+  return seconds > 0 ? seconds : null;
+}
+
+export function _getCountdownText(
+  state: number | null,
+  expiredTime: number | null,
+): StyledText | null {
+  const seconds = _getCountdownSeconds(state, expiredTime);
+  if (seconds == null) return null;
+  return _getOrderCountdownTextText(Math.floor(seconds / 60), seconds % 60);
+}
+
+export function _getStatusText(state: number | null, hasGroupOrderTeam: boolean): string {
+  if (state === 3 && hasGroupOrderTeam) return pick(STATUS_TEXTS.team as [string, string]);
+  const texts = state != null && state >= 1 && state <= 9 ? STATUS_TEXTS[state] : undefined;
+  return pick((texts ?? STATUS_TEXTS.failed) as [string, string]);
+}
+
+export function _getStatusSubText(
+  state: number | null,
+  expiredTime: number | null,
+  bookingTime: string | null,
+): StyledText | null {
+  const s = state ?? 0;
+  if (s === 1) return _getCountdownText(1, expiredTime);
+  if (s >= 7) return null;
+  // A missing time leaves the line without a figure rather than reading "null".
+  return threeRuns(
+    isUg() ? "تەخمىنەن" : "预计",
+    ` ${bookingTime ?? ""} `,
+    isUg() ? "دە يەتكۈزىدۇ" : "送达",
+  );
+}
+
+/** The restaurant's logo, or from delivery on the first food's picture. */
+function pictureOf(detail: OrderDetailData): string | null {
+  const state = detail.state;
+  if (state == null || state <= 2) return detail.restaurantLogo;
+  const foods = detail.orderDetail?.foods;
+  if (foods != null && foods.length === 0) return detail.restaurantLogo;
+  return foods?.[0]?.img ?? "";
+}
+
+/**
+ * The home order-status card's data: one of today's orders, polled every 10 s while the app is
+ * in the foreground and the user is signed in. The orders list picks the order.
+ */
+export class OrderStatusNotifier {
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private monitoredOrderId: string | null = null;
+  private finishedSince: number | null = null;
+  /** Rises with every stop, so a reply of an earlier monitoring is dropped. */
+  private epoch = 0;
+  private pollCount = 0;
+  private appliedPoll = 0;
+  private isDisposed = false;
+  private readonly stopWatchingLogin: () => void;
+
+  constructor() {
+    globalContainer.set(orderStatusStateAtom, INITIAL_ORDER_STATUS_STATE);
+    // A sign-out hides another user's order at once instead of at the next tick.
+    this.stopWatchingLogin = globalContainer.sub(isLoggedInProvider, () => {
+      if (globalContainer.get(isLoggedInProvider) !== true) this.stopOrderStatusMonitoring();
+    });
+  }
+
+  get state(): OrderStatusState {
+    return globalContainer.get(orderStatusStateAtom);
+  }
+
+  private write(next: OrderStatusState): void {
+    if (!this.isDisposed) globalContainer.set(orderStatusStateAtom, next);
+  }
+
+  startOrderStatusMonitoring(orderId: string): void {
+    if (this.isDisposed) return;
+    const { isVisible, currentOrder } = this.state;
+    if (orderId === this.monitoredOrderId && isVisible && currentOrder != null) {
+      void this._requestOrderDetail(orderId);
+      return;
+    }
+    this.stopOrderStatusMonitoring();
+    this.monitoredOrderId = orderId;
+    this._startOrderDetailTimer(orderId);
+  }
+
+  stopOrderStatusMonitoring(): void {
+    if (this.monitoredOrderId == null) return;
+    this.epoch += 1;
+    this.clearPollTimer();
+    this.clearCountdownTimer();
+    this.monitoredOrderId = null;
+    this.finishedSince = null;
+    this.hideOrderStatus();
+  }
+
+  hideOrderStatus(): void {
+    this.write(copyOrderStatusState(this.state, { isVisible: false }));
+  }
+
+  dispose(): void {
+    this.clearCountdownTimer();
+    this.clearPollTimer();
+    this.stopWatchingLogin();
+    this.isDisposed = true;
+    this.monitoredOrderId = null;
+    this.epoch += 1;
+  }
+
+  private _startOrderDetailTimer(orderId: string): void {
+    this.clearPollTimer();
+    this.pollTimer = setInterval(() => void this._requestOrderDetail(orderId), POLL_MS);
+  }
+
+  private async _requestOrderDetail(orderId: string): Promise<void> {
+    try {
+      if (!AppLifecycleManager.instance.isInForeground) {
+        debugLog(TAG, "应用在后台，跳过请求订单状态 - 符合隐私合规要求");
+        return;
+      }
+      if (globalContainer.get(isLoggedInProvider) !== true) {
+        this.stopOrderStatusMonitoring();
+        return;
+      }
+      const id = Number(orderId);
+      if (!/^-?\d+$/.test(orderId.trim()) || !Number.isSafeInteger(id)) return;
+      const epoch = this.epoch;
+      this.pollCount += 1;
+      const poll = this.pollCount;
+      const detail = await globalContainer.get(myOrderServiceProvider).getOrderDetail(id);
+      // Late replies: only while this order is still monitored, and never over a newer poll's.
+      if (this.isDisposed || epoch !== this.epoch || this.monitoredOrderId !== orderId) return;
+      if (poll < this.appliedPoll || detail == null) return;
+      this.appliedPoll = poll;
+      this.applyDetail(orderId, detail);
+    } catch (error) {
+      debugLog(TAG, `订单状态请求失败: ${String(error)}`);
+    }
+  }
+
+  private applyDetail(orderId: string, detail: OrderDetailData): void {
+    const state = detail.state;
+    const isExpiredEarly = detail.expired === 1 && (state ?? 0) < 3;
+    if (isExpiredEarly && state === 1) {
+      this.stopOrderStatusMonitoring();
+      return;
+    }
+    if (isExpiredEarly || state === 7 || state === 8) {
+      const now = Date.now();
+      if (this.finishedSince == null) {
+        this.finishedSince = now;
+      } else if (now - this.finishedSince >= FINISHED_STAY_MS) {
+        this.finishedSince = null;
+        this.stopOrderStatusMonitoring();
+        return;
+      }
+    } else {
+      this.finishedSince = null;
+    }
+    const expiredTime = detail.expiredTime;
+    this._handleOrderStatusUpdate({
+      orderId,
+      statusText: _getStatusText(state, detail.groupOrderTeam != null),
+      statusSubText: _getStatusSubText(state, expiredTime, detail.bookingTime),
+      countdownText: _getCountdownText(state, expiredTime),
+      countdownSeconds: _getCountdownSeconds(state, expiredTime),
+      restaurantLogo: pictureOf(detail),
+      restaurantName: detail.restaurantName,
+      orderState: state,
+    });
+  }
+
+  private _handleOrderStatusUpdate(data: OrderStatusData): void {
+    this.write(copyOrderStatusState(this.state, { currentOrder: data, isVisible: true }));
+    if (data.countdownSeconds != null && data.countdownSeconds > 0) {
+      this._startCountdown(data.countdownSeconds);
+    } else {
+      this.clearCountdownTimer();
+    }
+  }
+
+  private _startCountdown(seconds: number): void {
+    this.clearCountdownTimer();
+    let remaining = seconds;
+    this.countdownTimer = setInterval(() => {
+      remaining -= 1;
+      const order = this.state.currentOrder;
+      if (remaining <= 0) {
+        this.clearCountdownTimer();
+        if (order) this.replaceOrder(OrderStatusData.copyWith(order, 0));
+        return;
+      }
+      if (order) {
+        const text = _getOrderCountdownTextText(Math.floor(remaining / 60), remaining % 60);
+        this.replaceOrder(OrderStatusData.copyWith(order, remaining, text));
+      }
+    }, 1000);
+  }
+
+  private replaceOrder(order: OrderStatusData): void {
+    this.write(copyOrderStatusState(this.state, { currentOrder: order }));
+  }
+
+  private clearPollTimer(): void {
+    if (this.pollTimer != null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  private clearCountdownTimer(): void {
+    if (this.countdownTimer != null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+}
+
+let current: OrderStatusNotifier | null = null;
+
+/** The live monitor, made on first use; it ends when the last watcher of the state leaves. */
+export function orderStatusNotifier(): OrderStatusNotifier {
+  if (current == null) {
+    current = new OrderStatusNotifier();
+    onOrderStatusUnwatched(() => {
+      current?.dispose();
+      current = null;
+      onOrderStatusUnwatched(null);
+    });
+  }
+  return current;
+}

@@ -1,0 +1,52 @@
+import { atom } from "jotai";
+import { Api } from "@/core/network/api";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { debugPrint } from "@/core/utils/debug_print";
+import { isJsonMap } from "@/core/utils/json_read";
+import { SearchPageData } from "@/data/models/search/search_page_model";
+import { SearchRestaurantData } from "@/data/models/search/search_restaurant_model";
+import { SearchWordData } from "@/data/models/search/search_word_panel";
+
+export type SearchParams = Readonly<Record<string, unknown>>;
+
+/** The three search requests; each answers the client's result as it comes and never throws. */
+export class SearchRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getSearchByWord(key: string, buildingId: number): Promise<ApiResult<SearchWordData>> {
+    return this.client.get(Api.search.words, (_b, data) => SearchWordData.fromJson(data), {
+      params: { page: 1, limit: 20, key, building_id: buildingId },
+    });
+  }
+
+  getSearchInfo(params: SearchParams): Promise<ApiResult<SearchPageData>> {
+    return this.client.get(
+      Api.search.recommended,
+      (_b, data) => {
+        // An absent or empty record is the empty page, not a failure.
+        if (data == null || (isJsonMap(data) && Object.keys(data).length === 0)) {
+          return SearchPageData.empty();
+        }
+        return SearchPageData.fromJson(data);
+      },
+      { params: { ...params } },
+    );
+  }
+
+  searchRestaurant(params: SearchParams): Promise<ApiResult<SearchRestaurantData>> {
+    return this.client.get(
+      Api.search.searchRestaurant,
+      (body, data) => {
+        debugPrint("data------>", data);
+        debugPrint("response------>", body);
+        return SearchRestaurantData.fromJson(data);
+      },
+      { params: { ...params } },
+    );
+  }
+}
+
+/** A repository over the shared client, for other pages' suggestion searches. */
+export const searchRepositoryProvider = atom((get) => new SearchRepository(get(apiClientProvider)));
+searchRepositoryProvider.debugLabel = "searchRepositoryProvider";

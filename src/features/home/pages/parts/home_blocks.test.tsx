@@ -1,0 +1,367 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Provider } from "jotai";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  isLoggedInProvider,
+  languageProvider,
+  userSelectedLocationProvider,
+} from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { ui } from "@/core/services/ui_service";
+import { PagePart } from "@/core/widgets/page_part";
+import { UiHost } from "@/core/widgets/ui_host";
+import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import { Seckill } from "@/data/models/home/home_blocks";
+import { HomeData } from "@/data/models/home/home_data";
+import { LocationInfo } from "@/data/models/home/location_info";
+import { SnowActivity } from "@/data/models/home/snow_activity_model";
+import { OrderRankingActive } from "@/data/models/order_ranking/order_ranking_active";
+import { GroupOrderController } from "@/data/repositories/group_order/group_order_controller";
+import { S } from "@/generated/l10n";
+import {
+  orderRankingJson,
+  seckillJson,
+  snowActivityJson,
+  specialJson,
+} from "../../../../../mocks/fixtures/home_blocks";
+import * as header from "../../providers/home_group_order_header_provider";
+import {
+  HomeGroupOrderHorizontalItemWidget,
+  HomeHeaderGroupOrderSingleWidget,
+} from "./home_group_order_widgets";
+import { OrderRankingWidget } from "./order_ranking_widget";
+import { SeckillPart } from "./seckill_part";
+import { SnowActivePart } from "./snow_active_part";
+import { SpecialPart } from "./special_part";
+
+let pushes: Array<[string, unknown]>;
+let pending: Array<(value: unknown) => void>;
+
+function show(ui: ReactElement) {
+  return render(
+    <Provider store={globalContainer}>
+      {ui}
+      <UiHost />
+    </Provider>,
+  );
+}
+
+beforeEach(async () => {
+  await S.load("zh");
+  ui.reset();
+  globalContainer.set(languageProvider, "zh");
+  globalContainer.set(isLoggedInProvider, false);
+  globalContainer.set(userSelectedLocationProvider, null);
+  pushes = [];
+  pending = [];
+  vi.spyOn(appNavigator, "push").mockImplementation((path, extras) => {
+    pushes.push([path, extras]);
+    return new Promise((resolve) => pending.push(resolve as (value: unknown) => void));
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const seckill = (foods: number, active?: number) =>
+  Seckill.fromJson({
+    ...seckillJson("zh", foods),
+    ...(active == null ? {} : { seckill_active: active }),
+  });
+
+describe("SeckillPart", () => {
+  it.each([
+    [1, 1, false, false],
+    [1, 0, false, true],
+    [3, 1, true, false],
+  ])(
+    "%i food(s) in sale state %i: scroller %s, grey button %s",
+    (count, active, hasList, isGrey) => {
+      const record = seckill(count, active);
+      show(
+        <SeckillPart
+          foods={record.foods ?? []}
+          remainingSecond={0}
+          seckill={record}
+          buildingId={0}
+        />,
+      );
+      const card = screen.getByRole("button", { name: "秒杀专区" });
+      expect(within(card).queryAllByRole("listitem")).toHaveLength(hasList ? count : 0);
+      if (!hasList) {
+        const buy = within(card).getByText("抢购");
+        expect(buy.className.includes("buyOff")).toBe(isGrey);
+      }
+      expect(card.textContent).toContain("￥19.9");
+    },
+  );
+
+  it("opens the flash-sale page with the building, 0 without one", () => {
+    const record = seckill(2);
+    show(
+      <SeckillPart
+        foods={record.foods ?? []}
+        remainingSecond={125}
+        seckill={record}
+        buildingId={0}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "秒杀专区" }));
+    expect(pushes).toEqual([
+      ["/seckillPage", { from_element: "home_seckill_part_building_0", buildingId: 0 }],
+    ]);
+  });
+});
+
+describe("SpecialPart", () => {
+  const special = (count: number) =>
+    HomeData.fromJson({ special: specialJson("zh", count) }).special ?? [];
+
+  it.each([
+    [1, 0, true],
+    [2, 0, false],
+    [3, 3, false],
+  ])("%i item(s) show %i scroller items (sold bar %s)", (count, items, hasBar) => {
+    show(<SpecialPart special={special(count)} buildingId={12} />);
+    const card = screen.getByRole("button", { name: "每一种美食9.9元" });
+    expect(within(card).queryAllByRole("listitem")).toHaveLength(items);
+    expect(within(card).queryAllByRole("progressbar")).toHaveLength(hasBar ? 1 : 0);
+    expect(card.textContent).toContain("配送费3￥");
+  });
+
+  it("signed in, opens the special page at once", () => {
+    globalContainer.set(isLoggedInProvider, true);
+    show(<SpecialPart special={special(3)} buildingId={12} />);
+    fireEvent.click(screen.getByRole("button", { name: "每一种美食9.9元" }));
+    expect(pushes).toEqual([
+      ["/specialPage", { from_element: "home_special_part_building_12", buildingId: 12 }],
+    ]);
+  });
+
+  it.each([
+    ["signs in while the block is shown", true, true, true],
+    ["backs out of the login page", false, true, false],
+    ["signs in after the block went away", true, false, false],
+  ])(
+    "signed out, asks to sign in; a customer who %s gets the page: %s",
+    async (_n, signsIn, staysMounted, opens) => {
+      const view = show(<SpecialPart special={special(3)} buildingId={12} />);
+      fireEvent.click(screen.getByRole("button", { name: "每一种美食9.9元" }));
+      const dialog = await screen.findByRole("dialog");
+      fireEvent.click(within(dialog).getByRole("button", { name: "登录" }));
+      await vi.waitFor(() => expect(pushes).toHaveLength(1));
+      expect(pushes[0]).toEqual(["/login", { from_element: "home_special_part_login" }]);
+      if (!staysMounted) view.unmount();
+      globalContainer.set(isLoggedInProvider, signsIn);
+      await act(async () => pending[0]?.(undefined));
+      expect(pushes.map(([path]) => path)).toEqual(opens ? ["/login", "/specialPage"] : ["/login"]);
+    },
+  );
+});
+
+describe("SnowActivePart", () => {
+  const snow = (runningState: number | null) =>
+    SnowActivity.fromJson({ ...snowActivityJson("zh"), running_state: runningState });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [2, false],
+    [null, false],
+  ])("running state %s shows the running layout: %s", (state, isRunning) => {
+    show(<SnowActivePart snowActivity={snow(state)} />);
+    expect(screen.queryAllByRole("button", { name: "开始游戏" })).toHaveLength(isRunning ? 1 : 0);
+    expect(screen.queryAllByRole("button", { name: "获奖用户" })).toHaveLength(isRunning ? 0 : 1);
+  });
+
+  it("lists every ranked user while running and reads the area at the tap", () => {
+    show(<SnowActivePart snowActivity={snow(1)} />);
+    expect(screen.getAllByText(/等奖$/)).toHaveLength(8);
+    expect(document.body.textContent).not.toContain("138");
+    globalContainer.set(
+      userSelectedLocationProvider,
+      LocationInfo.fromJson({ id: 12, area_id: 3 }),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "集雪花赢好礼" }));
+    fireEvent.click(screen.getByRole("button", { name: "开始游戏" }));
+    expect(pushes[0]).toEqual(["/snowRanking", { areaId: 3, activityId: 41 }]);
+    expect(pushes[1]?.[1]).toMatchObject({
+      from_element: "snow_activity_part_play_41",
+      gameId: 41,
+    });
+  });
+
+  it("opens the final results with area 0 when no place is chosen", () => {
+    show(<SnowActivePart snowActivity={snow(2)} />);
+    fireEvent.click(screen.getByRole("button", { name: "获奖用户" }));
+    expect(pushes).toEqual([
+      ["/snowFinal", { from_element: "snow_activity_part_final", areaId: 0, activityId: 41 }],
+    ]);
+  });
+
+  it("opens its rules in a dialog", async () => {
+    show(<SnowActivePart snowActivity={snow(1)} />);
+    fireEvent.click(screen.getByRole("button", { name: "活动规则" }));
+    expect(await screen.findByRole("dialog", { name: "活动规则" })).toHaveTextContent(
+      "每天可玩3次",
+    );
+  });
+});
+
+describe("group-order countdown ends", () => {
+  const team = GroupOrderItem.fromJson({
+    team_id: "T-1",
+    expire_seconds: 2,
+    group_order_info: { min_user_count: 3, group_order_food_id: 810 },
+    team_location: { building_id: 12 },
+    members: [{ avatar: "a.png" }],
+    product_store_data: { product_name: "馕", product_price: 300, product_original_price: 400 },
+  });
+
+  it("a compact team reloads the block one second after its end", async () => {
+    vi.useFakeTimers();
+    const reload = vi.spyOn(header, "refreshHomeGroupOrderHeader");
+    show(<HomeGroupOrderHorizontalItemWidget item={team} />);
+    expect(screen.getByText("还需2人")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(reload).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("the large card reloads the group-order list and stays at 00:00", async () => {
+    vi.useFakeTimers();
+    const refresh = vi.spyOn(GroupOrderController.prototype, "refreshGroupOrderData");
+    const reload = vi.spyOn(header, "refreshHomeGroupOrderHeader");
+    show(<HomeHeaderGroupOrderSingleWidget item={team} />);
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+    expect(screen.getByRole("timer").textContent).toBe("00:00");
+    fireEvent.click(screen.getByRole("button", { name: "馕" }));
+    expect(pushes[0]).toEqual([
+      "/groupOrderDetailPage",
+      {
+        from_element: "active_group_order_team_item_T-1",
+        teamId: "T-1",
+        groupOrderFoodId: 810,
+        buildingId: 12,
+      },
+    ]);
+  });
+});
+
+describe("OrderRankingWidget", () => {
+  const ranking = (state: unknown) =>
+    OrderRankingActive.fromJson({ ...orderRankingJson("zh"), running_state: state });
+
+  it.each([
+    [undefined, "preview"],
+    [1, "active"],
+    [2, "ended"],
+    [3, "nothing"],
+    [-1, "nothing"],
+  ])("running state %s shows %s", (state, face) => {
+    const view = show(<OrderRankingWidget active={ranking(state)} />);
+    const text = view.container.textContent ?? "";
+    if (face === "nothing") expect(view.container.querySelector("div")).toBeNull();
+    if (face === "preview")
+      expect(screen.getByRole("button", { name: "下单排名赢大奖" })).toBeTruthy();
+    if (face === "active") expect(text).toContain("热奶茶");
+    if (face === "ended") expect(text).toContain("获奖用户");
+  });
+
+  it("opens its rules without the prize page, the script dropped", async () => {
+    show(<OrderRankingWidget active={ranking(1)} />);
+    fireEvent.click(screen.getByRole("button", { name: "活动规则" }));
+    const dialog = await screen.findByRole("dialog", { name: "活动规则" });
+    expect(dialog.textContent).toContain("第66、188、666单获得奖品。");
+    expect(dialog.querySelector("script")).toBeNull();
+    expect(pushes).toEqual([]);
+  });
+});
+
+function Broken(): ReactElement {
+  throw new Error("bad record");
+}
+
+describe("a failing block", () => {
+  it("renders nothing in its place and leaves the others", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const record = seckill(2);
+    show(
+      <>
+        <PagePart>
+          <Broken />
+        </PagePart>
+        <SeckillPart
+          foods={record.foods ?? []}
+          remainingSecond={0}
+          seckill={record}
+          buildingId={12}
+        />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "秒杀专区" })).toBeTruthy();
+  });
+});
+
+describe("DiscountCodePage", () => {
+  it.each([
+    ["zh", "work-wechat-detail-discount-zh.png"],
+    ["ug", "work-wechat-detail-discount-ug.png"],
+  ] as const)("shows the %s poster and the code on the image host", async (lang, poster) => {
+    const { DiscountCodePage } = await import("../discount_code_page");
+    globalContainer.set(languageProvider, lang);
+    await S.load(lang === "ug" ? "en" : "zh");
+    show(<DiscountCodePage />);
+    const sources = [...document.querySelectorAll("img")].map(
+      (img) => img.getAttribute("src") ?? "",
+    );
+    expect(sources[0]).toMatch(new RegExp(`/wechat_mini/img/work/${poster}$`));
+    expect(sources[1]).toMatch(
+      /\/upload\/work-wechat\/202402\/29\/5ff29640a2bbc193486fa175889ca864\.png$/,
+    );
+  });
+});
+
+describe("the questionnaire entry", () => {
+  const entry = (config: Record<string, string | null>) => ({
+    id: 7,
+    displayConfig: [
+      { positionCode: "home", urlUg: null, urlZh: null, titleUg: null, titleZh: null, ...config },
+    ],
+  });
+
+  it.each([
+    ["zh", { urlZh: " zh.png ", urlUg: "ug.png" }, "zh.png"],
+    ["zh", { urlUg: "ug.png" }, "ug.png"],
+    ["ug", { urlZh: "zh.png", urlUg: "  " }, "zh.png"],
+    ["ug", {}, ""],
+  ])("in %s with %o takes %s", async (language, config, url) => {
+    const { questionnaireImageUrl } = await import("./sliver_headers_widget");
+    expect(questionnaireImageUrl(entry(config), language)).toBe(url);
+  });
+
+  it("takes no room until its picture loads, none when it fails, and opens or closes", async () => {
+    const { QuestionnaireEntryPart } = await import("./questionnaire_entry_part");
+    const onClose = vi.fn();
+    const view = show(<QuestionnaireEntryPart surveyId={7} imageUrl="q.png" onClose={onClose} />);
+    const picture = screen.getByRole("img", { name: "问卷调查" });
+    expect(picture.closest("[class*=pending]")).not.toBeNull();
+    fireEvent.load(picture);
+    expect(picture.closest("[class*=pending]")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "问卷调查" }));
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    expect(pushes).toEqual([
+      ["/questionnaireIntroPage", { from_element: "home_questionnaire_entry", survey_id: 7 }],
+    ]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.error(picture);
+    expect(view.container.querySelector("img")).toBeNull();
+  });
+});

@@ -1,0 +1,230 @@
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { FormatUtil } from "@/core/utils/format_util";
+import { AvatarStackWidget, DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
+import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
+import { PrefectImage } from "@/core/widgets/prefect_image";
+import { GroupOrderCard } from "@/data/models/group_order/group_order_card";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
+import { useS } from "@/generated/l10n";
+import { refreshHomeGroupOrderHeader } from "../../providers/home_group_order_header_provider";
+import { ShimmerText } from "./custom_shimmer_effect";
+import styles from "./home_group_order_header_part.module.css";
+import { TapCard } from "./tap_card";
+
+const RELOAD_AFTER_END_MS = 1000;
+
+export function openGroupOrderPage(): void {
+  void appNavigator.push("/groupOrderPage", { from_element: "home_group_order_header_title" });
+}
+
+export function openGroupOrderDetail(card: GroupOrderCard): void {
+  void appNavigator.push("/groupOrderDetailPage", {
+    from_element: `active_group_order_team_item_${card.teamId ?? "null"}`,
+    teamId: card.teamId,
+    groupOrderFoodId: card.groupOrderFoodId,
+    buildingId: card.buildingId,
+  });
+}
+
+/** A compact team's end reloads the whole block a second later. */
+export function onCompactCountdownEnd(): void {
+  setTimeout(refreshHomeGroupOrderHeader, RELOAD_AFTER_END_MS);
+}
+
+/** The large card's end reloads the group-order page's list; the block itself stays at 00:00. */
+export function onLargeCountdownEnd(): void {
+  setTimeout(
+    () => void globalContainer.get(groupOrderControllerProvider).refreshGroupOrderData(),
+    RELOAD_AFTER_END_MS,
+  );
+}
+
+function Price({ card, size, signSize }: { card: GroupOrderCard; size: number; signSize: number }) {
+  const spans = FormatUtil.buildPriceTextSpans(
+    "#FF4D4F",
+    FormatUtil.formatAmount(card.productPrice),
+    size,
+    { fontFamily: "NumberFont" },
+  );
+  return (
+    <span className={styles.price}>
+      <span className={styles.priceNow}>
+        <span style={{ fontSize: `calc(${signSize} * var(--u))` }}>¥</span>
+        {spans.map((span, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed split of one price
+          <span key={i} style={span.style}>
+            {span.text}
+          </span>
+        ))}
+      </span>
+      {GroupOrderCard.hasStruckPrice(card) && (
+        <s className={styles.priceOld}>
+          ¥{FormatUtil.formatAmount(card.productOriginalPrice ?? 0)}
+        </s>
+      )}
+    </span>
+  );
+}
+
+function Countdown({ card, onEnd }: { card: GroupOrderCard; onEnd: () => void }) {
+  return (
+    <GroupOrderCountdownWidget
+      seconds={card.expireSeconds ?? 0}
+      color="#FF8A00"
+      fontSize={15}
+      iconSize={16}
+      gap={5}
+      isIconShown
+      onEnd={onEnd}
+    />
+  );
+}
+
+function GreenArrow({ size }: { size: number }) {
+  return (
+    <img
+      src="/assets/images/green_arrow.png"
+      alt=""
+      className={styles.arrow}
+      style={{ inlineSize: `calc(${size} * var(--u))`, blockSize: `calc(${size} * var(--u))` }}
+    />
+  );
+}
+
+/** The compact item: picture, name, price and the end time or the team size. */
+export function HomeGroupOrderHorizontalItemWidget({ item }: { item: GroupOrderItem }) {
+  const s = useS();
+  const card = GroupOrderCard.of(item);
+  const isRunning = GroupOrderCard.isRunningCompact(card);
+  return (
+    <TapCard
+      label={card.productName}
+      className={styles.compact}
+      onTap={() => openGroupOrderDetail(card)}
+    >
+      <span className={styles.compactRow}>
+        <span className={styles.compactImage}>
+          <PrefectImage imageUrl={card.productImage} width={96} height={96} />
+          {isRunning && (
+            <span className={styles.badge}>
+              {s.min_user_count_tips1(GroupOrderCard.remainingMembers(card))}
+            </span>
+          )}
+        </span>
+        <span className={styles.compactInfo}>
+          <span className={styles.name2}>{card.productName}</span>
+          <Price card={card} size={20} signSize={16} />
+          <span className={styles.buy}>{s.buy}</span>
+        </span>
+      </span>
+      <span className={styles.greyPill}>
+        {isRunning ? (
+          <>
+            <span>{s.end_time}:</span>
+            <Countdown card={card} onEnd={onCompactCountdownEnd} />
+          </>
+        ) : (
+          <span>{s.min_user_count_tips(card.minUserCount)}</span>
+        )}
+      </span>
+    </TapCard>
+  );
+}
+
+/** The large card for a lone item. */
+export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderItem }) {
+  const s = useS();
+  const card = GroupOrderCard.of(item);
+  const isRunning = GroupOrderCard.isRunningLarge(card);
+  return (
+    <TapCard
+      label={card.productName}
+      className={styles.single}
+      onTap={() => openGroupOrderDetail(card)}
+    >
+      <PrefectImage imageUrl={card.productImage} width={108} height={108} />
+      <span className={styles.singleInfo}>
+        <span className={styles.name2}>{card.productName}</span>
+        <span className={styles.status}>
+          {isRunning ? (
+            <>
+              <span className={styles.greyPill}>
+                <span>{s.end_time1}:</span>
+                <Countdown card={card} onEnd={onLargeCountdownEnd} />
+              </span>
+              <AvatarStackWidget
+                avatars={card.avatars}
+                isAlignedToStart
+                slotCount={card.minUserCount}
+                maxWidth={80}
+                avatarSize={33}
+                borderWidth={1.3}
+                borderColor="#FF4D4F"
+                placeholderColor="#FF4D4F"
+                displayMode={DisplayMinCountMode.end}
+              />
+            </>
+          ) : (
+            <span className={styles.greyPill}>{s.min_user_count_tips(card.minUserCount)}</span>
+          )}
+        </span>
+        <span className={styles.priceRow}>
+          <img src="/assets/images/group_order/fire_red.png" alt="" className={styles.fire} />
+          <Price card={card} size={25} signSize={25} />
+          <span className={styles.buy}>{s.buy}</span>
+        </span>
+      </span>
+    </TapCard>
+  );
+}
+
+/** The full-width card: its title row, then one large card or two compact items. */
+export function HomeHeaderGroupOrderListWidget({ items }: { items: readonly GroupOrderItem[] }) {
+  const s = useS();
+  const first = items[0];
+  const isFirstRunning = first != null && GroupOrderCard.isRunningCompact(GroupOrderCard.of(first));
+  return (
+    <>
+      <button type="button" className={styles.titleRow} onClick={openGroupOrderPage}>
+        <img src="/assets/images/fireyellow.png" alt="" className={styles.fire} />
+        <span className={styles.title}>{s.home_group_order_list_title}</span>
+        <span className={styles.free}>{s.delivery_for}</span>
+        <GreenArrow size={16} />
+      </button>
+      <span className={styles.divider} />
+      {items.length === 1 && first ? (
+        <HomeHeaderGroupOrderSingleWidget item={first} />
+      ) : (
+        <span
+          className={styles.pair}
+          style={{ blockSize: `calc(${isFirstRunning ? 112 : 110} * var(--u))` }}
+        >
+          {items.slice(0, 2).map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed places
+            <HomeGroupOrderHorizontalItemWidget key={i} item={item} />
+          ))}
+        </span>
+      )}
+    </>
+  );
+}
+
+/** The group-order half of the split block. */
+export function HomeHeaderGroupOrderSplitLeftWidget({ item }: { item: GroupOrderItem }) {
+  const s = useS();
+  return (
+    <span className={styles.splitLeft}>
+      <button type="button" className={styles.titleRow} onClick={openGroupOrderPage}>
+        <ShimmerText base="#000000" highlight="#15C45B">
+          <span className={styles.title}>{s.home_group_order_header_title}</span>
+        </ShimmerText>
+        <span className={styles.free}>{s.delivery_for}</span>
+        <GreenArrow size={15} />
+      </button>
+      <span className={styles.divider} />
+      <HomeGroupOrderHorizontalItemWidget item={item} />
+    </span>
+  );
+}

@@ -1,0 +1,157 @@
+/** The floating entry's visibility and folds, apart from its drawing. */
+
+export const EXPAND_AFTER_SCROLL_MS = 500;
+
+export interface EntryState {
+  readonly isVisible: boolean;
+  readonly isCollapsed: boolean;
+  /** The fold came from the user or from opening the page, not from scrolling. */
+  readonly isManual: boolean;
+}
+
+export interface EntryMachineHooks {
+  onChange(state: EntryState): void;
+  /** The first time the entry shows in this machine's life. */
+  onExposure(): void;
+  onOpen(): void;
+  now?: () => number;
+}
+
+export class HomeSmartRecommendEntryMachine {
+  private state: EntryState = { isVisible: false, isCollapsed: false, isManual: false };
+  private expandTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastScrollTime: number | null = null;
+  private isExposureSent = false;
+  private isDisposed = false;
+
+  constructor(private readonly hooks: EntryMachineHooks) {}
+
+  get current(): EntryState {
+    return this.state;
+  }
+
+  get isExpandTimerRunning(): boolean {
+    return this.expandTimer != null;
+  }
+
+  private now(): number {
+    return (this.hooks.now ?? Date.now)();
+  }
+
+  private set(next: EntryState): void {
+    if (this.isDisposed) return;
+    this.state = next;
+    this.hooks.onChange(next);
+  }
+
+  /** Visible in an allowed area once the list has scrolled to the trigger offset. */
+  updateVisibility(isAreaAllowed: boolean, offset: number, triggerTop: number): void {
+    if (this.isDisposed) return;
+    const isVisible = isAreaAllowed && offset >= triggerTop;
+    if (isVisible === this.state.isVisible) return;
+    if (isVisible) {
+      this.set({ ...this.state, isVisible: true });
+      if (!this.isExposureSent) {
+        this.isExposureSent = true;
+        this.hooks.onExposure();
+      }
+      return;
+    }
+    this.set({ isVisible: false, isCollapsed: false, isManual: false });
+    this.cancelTimer();
+    this.lastScrollTime = null;
+  }
+
+  /** Every scroll change folds a visible entry and puts off its unfolding. */
+  onScrolled(isAreaAllowed: boolean, offset: number, triggerTop: number): void {
+    this.updateVisibility(isAreaAllowed, offset, triggerTop);
+    if (!this.state.isVisible) return;
+    this.lastScrollTime = this.now();
+    this.collapse(false);
+    if (this.expandTimer == null) this.schedule(EXPAND_AFTER_SCROLL_MS);
+  }
+
+  private schedule(ms: number): void {
+    this.expandTimer = setTimeout(() => this.expandAfterScroll(), ms);
+  }
+
+  private expandAfterScroll(): void {
+    this.expandTimer = null;
+    if (this.lastScrollTime == null) return;
+    const remaining = EXPAND_AFTER_SCROLL_MS - (this.now() - this.lastScrollTime);
+    if (remaining > 0) {
+      this.schedule(remaining);
+      return;
+    }
+    this.lastScrollTime = null;
+    if (!this.state.isManual && this.state.isVisible) this.expand();
+  }
+
+  collapse(isManual = true): void {
+    if (this.state.isCollapsed) return;
+    this.set({ ...this.state, isCollapsed: true, isManual });
+  }
+
+  expand(): void {
+    if (!this.state.isCollapsed) return;
+    this.set({ ...this.state, isCollapsed: false, isManual: false });
+  }
+
+  /** The capsule: opens the page unless it is a folded tab at rest, which it unfolds. */
+  onCapsuleTap(): void {
+    if (this.expandTimer != null || !this.state.isCollapsed) this.open();
+    else this.expand();
+  }
+
+  /** The fold button over the capsule's start side. */
+  onCollapseButtonTap(): void {
+    if (this.expandTimer != null) this.open();
+    else this.collapse(true);
+  }
+
+  private open(): void {
+    this.hooks.onOpen();
+    this.collapse(true);
+  }
+
+  private cancelTimer(): void {
+    if (this.expandTimer != null) clearTimeout(this.expandTimer);
+    this.expandTimer = null;
+  }
+
+  dispose(): void {
+    this.cancelTimer();
+    this.isDisposed = true;
+  }
+}
+
+/** Design units of the entry's bottom, and the share of the screen height it must clear. */
+export function resolveBottomOffset(
+  isOrderCardShown: boolean,
+  isRankingCardShown: boolean,
+): { units: number; screenShare: number; unitsAboveShare: number } {
+  let units = 36 + 8;
+  if (isOrderCardShown) units += 70 + 12;
+  return isRankingCardShown
+    ? { units, screenShare: 0.2, unitsAboveShare: 155 + 12 }
+    : { units, screenShare: 0, unitsAboveShare: 0 };
+}
+
+export const CAPSULE_MIN_WIDTH = 132.418;
+export const CAPSULE_HEIGHT = 37.6727;
+export const TAB_WIDTH = 66.8727;
+export const TAB_HEIGHT = 34.5689;
+
+/** The title's width plus 80 units, whole pixels up, between the minimum and the screen less 20. */
+export function resolveExpandedWidthPx(titleWidthPx: number, unitPx: number, screenPx: number) {
+  const wanted = Math.ceil(titleWidthPx + 80 * unitPx);
+  const low = CAPSULE_MIN_WIDTH * unitPx;
+  const high = screenPx - 20 * unitPx;
+  if (low >= high) return high;
+  return Math.min(Math.max(wanted, low), high);
+}
+
+/** How far the folded capsule slides toward the screen edge. */
+export function collapseOffsetPx(expandedWidthPx: number, unitPx: number): number {
+  return expandedWidthPx - TAB_WIDTH * unitPx + 8 * unitPx;
+}

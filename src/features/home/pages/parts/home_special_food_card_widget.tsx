@@ -1,0 +1,30 @@
+import { FormatUtil } from "@/core/utils/format_util";
+import { PrefectImage } from "@/core/widgets/prefect_image";
+import type { Special } from "@/data/models/home/home_blocks";
+import { plainYuan } from "./home_block_rules";
+import styles from "./special_part.module.css";
+
+/** One special-price food on white: picture, name, price and the struck old price. */
+export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
+  const spans = FormatUtil.buildPriceTextSpans("#FC532D", plainYuan(special.price), 20, {
+    fontFamily: "NumberFont",
+  });
+  return (
+    <span className={styles.foodCard}>
+      <PrefectImage imageUrl={special.image ?? ""} width={87} height={87} />
+      <span className={styles.foodCardInfo}>
+        <span className={styles.name2}>{special.name ?? ""}</span>
+        <span className={styles.foodCardPrice}>
+          <span style={{ fontSize: "calc(16 * var(--u))" }}>¥</span>
+          {spans.map((span, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the spans are a fixed split of one price
+            <span key={i} style={span.style}>
+              {span.text}
+            </span>
+          ))}
+        </span>
+        <s className={styles.oldPrice}>¥{plainYuan(special.originPrice)}</s>
+      </span>
+    </span>
+  );
+}

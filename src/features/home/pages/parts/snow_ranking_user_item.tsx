@@ -1,0 +1,67 @@
+import { useState } from "react";
+import { DEFAULT_AVATAR } from "@/core/widgets/avatar_stack_widget";
+import type { RankingUser } from "@/data/models/home/snow_activity_model";
+import { useS } from "@/generated/l10n";
+import styles from "./snow_active_part.module.css";
+
+export interface SnowRankingUserConfig {
+  readonly crown: string;
+  readonly borderColor: string;
+  readonly badgeColor: string;
+  readonly badgeTextColor: string;
+}
+
+const LEVEL_COLORS: Readonly<Record<number, string>> = {
+  1: "#FF8400",
+  2: "#FF5151",
+  3: "#FF7B51",
+  4: "#CF51FF",
+  5: "#5199FF",
+};
+const DEFAULT_LEVEL = 6;
+const DEFAULT_COLOR = "#38C0D9";
+
+/** Levels 1 to 5 have their own look; level 6, any other and none share the sixth. */
+export function _getConfigByLevel(level: number | null): SnowRankingUserConfig {
+  const known = level != null && LEVEL_COLORS[level] != null ? level : DEFAULT_LEVEL;
+  const color = LEVEL_COLORS[known] ?? DEFAULT_COLOR;
+  return {
+    crown: `/assets/images/snow-activity/crown_${known}.png`,
+    borderColor: color,
+    badgeColor: color,
+    badgeTextColor: "#FFFFFF",
+  };
+}
+
+/** "1等奖" left to right, "1_دەرىجە" right to left; no level shows the word alone. */
+export function snowRankLabel(level: number | null, rank: string, isRtl: boolean): string {
+  if (level == null) return rank;
+  return isRtl ? `${level}_${rank}` : `${level}${rank}`;
+}
+
+/** One ranked user of the snow game: crown, avatar, level badge and prize. */
+export function SnowRankingUserItem({ user, isRtl }: { user: RankingUser; isRtl: boolean }) {
+  const s = useS();
+  const config = _getConfigByLevel(user.level);
+  const [hasFailed, setHasFailed] = useState(false);
+  const avatar = user.avatar ?? "";
+  return (
+    <span className={styles.user}>
+      <img src={config.crown} alt="" className={styles.crown} />
+      <span className={styles.avatar} style={{ borderColor: config.borderColor }}>
+        <img
+          src={avatar === "" || hasFailed ? DEFAULT_AVATAR : avatar}
+          alt=""
+          onError={() => setHasFailed(true)}
+        />
+      </span>
+      <span
+        className={styles.badge}
+        style={{ background: config.badgeColor, color: config.badgeTextColor }}
+      >
+        {snowRankLabel(user.level, s.ranking_rank, isRtl)}
+      </span>
+      <span className={styles.prize}>{user.prizeName ?? ""}</span>
+    </span>
+  );
+}

@@ -1,0 +1,39 @@
+import type { Special } from "@/data/models/home/home_blocks";
+import { useS } from "@/generated/l10n";
+import { CheckerboardPainter } from "./checkerboard_painter";
+import { ShimmerText } from "./custom_shimmer_effect";
+import { plainYuan } from "./home_block_rules";
+import styles from "./special_part.module.css";
+
+/** "Every food at N yuan" over the checkerboard, with the orange arrow at the far end. */
+export function SpecialPriceHeader({
+  special,
+  children,
+  arrowSize = 22,
+}: {
+  special: Special | undefined;
+  children?: React.ReactNode;
+  arrowSize?: number;
+}) {
+  const s = useS();
+  return (
+    <span className={styles.header}>
+      <CheckerboardPainter />
+      <ShimmerText base="#FFFFFF" highlight="#FFD200">
+        <span className={styles.headerBig}>{s.one_food}</span>
+        <span className={styles.headerPrice}>{plainYuan(special?.price)}</span>
+        <span className={styles.headerBig}>{s.yuan}</span>
+      </ShimmerText>
+      {children}
+      <img
+        src="/assets/images/orange_arrow.png"
+        alt=""
+        className={styles.arrow}
+        style={{
+          inlineSize: `calc(${arrowSize} * var(--u))`,
+          blockSize: `calc(${arrowSize} * var(--u))`,
+        }}
+      />
+    </span>
+  );
+}

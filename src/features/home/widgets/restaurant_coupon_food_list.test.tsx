@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { S } from "@/generated/l10n";
+import { couponGroups, food, openMenu, resetCartWorld } from "../../../../test/cart_fixture";
+import { loadCouponPricing } from "./coupon_pricing_loader";
+import { priceAfterCoupon, RestaurantCouponFoodList } from "./restaurant_coupon_food_list";
+
+const coupons = couponGroups([{ cost_bearer_level: 3, items: [{ price: 300, min_price: 1000 }] }]);
+const couponData = {
+  discount: 3,
+  minPrice: 0,
+  priceEndText: "优惠",
+  priceStartText: "满",
+  useCouponText: "使用",
+};
+
+beforeEach(async () => {
+  await S.load("zh");
+  resetCartWorld();
+  openMenu({ foods: [] });
+});
+
+describe("RestaurantCouponFoodList", () => {
+  it("prices a food after its coupon on a copy, and the plain price without a saving", async () => {
+    const pricing = await loadCouponPricing();
+    const noodles = food({ id: 1, price: 12, origin_price: 15 });
+    const before = JSON.stringify(noodles);
+    expect(priceAfterCoupon(noodles, coupons, pricing)).toBe(9);
+    expect(priceAfterCoupon(noodles, coupons, null)).toBe(12);
+    expect(JSON.stringify(noodles)).toBe(before);
+    expect(priceAfterCoupon(food({ id: 2, price: 5 }), [], pricing)).toBe(5);
+  });
+
+  it("leads with the ticket, strikes the old price, and sends each tap to its callback", async () => {
+    const noodles = food({ id: 1, name: "拌面", price: 12, origin_price: 15 });
+    const onFoodTap = vi.fn();
+    const onAddTap = vi.fn();
+    const onCouponTap = vi.fn();
+    render(
+      <Provider store={globalContainer}>
+        <RestaurantCouponFoodList
+          coupons={coupons}
+          couponData={couponData}
+          foods={[noodles]}
+          onCouponTap={onCouponTap}
+          onFoodTap={onFoodTap}
+          onAddTap={onAddTap}
+          showCouponCard
+          height={100}
+        />
+      </Provider>,
+    );
+    expect(screen.getByText("无门槛")).toBeTruthy();
+    expect(document.querySelector("s")?.textContent).toBe("¥15");
+    fireEvent.click(screen.getByRole("button", { name: "使用" }));
+    fireEvent.click(await screen.findByText("9"));
+    fireEvent.click(screen.getByRole("button", { name: "+ 拌面" }));
+    expect(onCouponTap).toHaveBeenCalledTimes(1);
+    expect(onFoodTap).toHaveBeenCalledWith(noodles);
+    expect(onAddTap).toHaveBeenCalledWith(noodles);
+  });
+});

@@ -1,0 +1,45 @@
+type WellFormed = (this: string) => string;
+const nativeWellFormed = (String.prototype as { toWellFormed?: WellFormed }).toWellFormed;
+
+/** Lone surrogates (half an emoji from an old client) become U+FFFD; valid pairs stay. */
+export function sanitizeUtf16(text: string): string {
+  if (nativeWellFormed) return nativeWellFormed.call(text);
+  let out = "";
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else {
+        out += "\ufffd";
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += "\ufffd";
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** At most `max` code points of the cleaned text, then "..." when it was longer. */
+export function safeTruncate(text: string, max: number): string {
+  const clean = sanitizeUtf16(text);
+  const points = [...clean];
+  return points.length <= max ? clean : `${points.slice(0, max).join("")}...`;
+}
+
+/** The food tag is cut at 14 code points in Uyghur, 10 in Chinese. */
+export const foodNameLimit = (isUg: boolean) => (isUg ? 14 : 10);
+
+/** A reply's "type" counts only as an integer; 2 is the platform, anything else the shop. */
+export function isPlatformReply(reply: Readonly<Record<string, unknown>>): boolean {
+  const type = reply.type;
+  return typeof type === "number" && Number.isInteger(type) && type === 2;
+}
+
+/** Summary figures as sent: 4.5 reads "4.5", 4 reads "4" (JSON keeps no "4.0"). */
+export const figureText = (value: number | null | undefined, fallback: string) =>
+  value == null ? fallback : String(value);

@@ -1,0 +1,196 @@
+import { apiClientProvider } from "@/core/network/api_client";
+import { globalContainer } from "@/core/providers/global_container";
+import { Logger } from "@/core/utils/logger";
+import {
+  CommentListData,
+  type CommentStarSummary,
+  type CommentType,
+} from "@/data/models/restaurant/restaurant_comment_list_data";
+import { disposableState } from "@/data/repositories/address/disposable_state";
+import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
+
+const TAG = "RestaurantCommentController";
+const PAGE_SIZE = 10;
+
+export interface RestaurantCommentState {
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasError: boolean;
+  /** For diagnosis only; the tab shows a fixed text. */
+  readonly errorMessage: string;
+  readonly commentData: CommentListData | null;
+  readonly currentPage: number;
+  readonly selectedType: number;
+  readonly canLoadMore: boolean;
+  readonly isFirstLoad: boolean;
+  readonly star: CommentStarSummary | null;
+  readonly types: readonly CommentType[] | null;
+}
+
+export const initialCommentState = (): RestaurantCommentState => ({
+  isLoading: false,
+  isLoadingMore: false,
+  hasError: false,
+  errorMessage: "",
+  commentData: null,
+  currentPage: 1,
+  selectedType: 1,
+  canLoadMore: true,
+  isFirstLoad: true,
+  star: null,
+  types: null,
+});
+
+class CommentPageFailed extends Error {}
+
+/** The category a page's counts speak of: the chosen one, else the first. */
+function typeEntry(types: readonly CommentType[], type: number): CommentType | undefined {
+  return types.find((t) => t.type === type) ?? types[0];
+}
+
+/**
+ * Whether another page exists: the server's last page when it names one, else the category's
+ * count against what is loaded.
+ */
+export function canLoadMoreOf(page: CommentListData, type: number, loadedCount: number): boolean {
+  if (page.lastPage != null && page.lastPage > 0) {
+    if (page.currentPage == null) throw new CommentPageFailed("current_page missing");
+    return page.currentPage < page.lastPage;
+  }
+  const types = page.types ?? [];
+  if (types.length > 0) return loadedCount < (typeEntry(types, type)?.count ?? 0);
+  return false;
+}
+
+/** What the list's load-more footer is told. */
+export function hasMoreComments(state: RestaurantCommentState): boolean {
+  if (!state.canLoadMore || state.isLoading || state.isLoadingMore) return false;
+  const types = state.types ?? [];
+  if (types.length === 0) return state.canLoadMore;
+  const count = typeEntry(types, state.selectedType)?.count ?? 0;
+  if (count === 0) return true;
+  return (state.commentData?.items?.length ?? 0) < count;
+}
+
+/** Lives while a comments tab watches it; the last one leaving resets it. */
+export const restaurantCommentState = disposableState(initialCommentState);
+export const restaurantCommentStateAtom = restaurantCommentState.atom;
+restaurantCommentStateAtom.debugLabel = "restaurantCommentControllerProvider";
+
+type Store = typeof globalContainer;
+
+/**
+ * The shop page's comments tab: one category at a time, page by page. Every first-page load
+ * takes a new number, so a reply overtaken by a later load (a chip tapped meanwhile) is dropped,
+ * and so is a next page that belonged to the list it replaced.
+ */
+export class RestaurantCommentController {
+  static readonly current = new RestaurantCommentController();
+  private generation = 0;
+
+  constructor(private readonly store: Store = globalContainer) {}
+
+  get state(): RestaurantCommentState {
+    return this.store.get(restaurantCommentStateAtom);
+  }
+
+  private set(patch: Partial<RestaurantCommentState>): void {
+    this.store.set(restaurantCommentStateAtom, { ...this.state, ...patch });
+  }
+
+  async getCommentList(isFirstPage: boolean, shopId: number, type?: number): Promise<void> {
+    if (shopId === 0) {
+      this.generation += 1;
+      this.store.set(restaurantCommentStateAtom, initialCommentState());
+      return;
+    }
+    const category = type ?? this.state.selectedType;
+    if (isFirstPage) {
+      this.generation += 1;
+      this.set({
+        isLoading: true,
+        // A next page of the list being replaced is dropped when it lands.
+        isLoadingMore: false,
+        hasError: false,
+        errorMessage: "",
+        currentPage: 1,
+        selectedType: category,
+      });
+    } else {
+      this.set({ isLoadingMore: true, hasError: false, errorMessage: "" });
+    }
+    const generation = this.generation;
+    const epoch = restaurantCommentState.epoch;
+    const isCurrent = () =>
+      generation === this.generation && epoch === restaurantCommentState.epoch;
+    const query = {
+      id: shopId,
+      type: category,
+      page: isFirstPage ? 1 : this.state.currentPage + 1,
+      limit: PAGE_SIZE,
+    };
+    Logger.info(TAG, `评论请求: ${JSON.stringify(query)}`);
+    try {
+      const result = await new RestaurantRepository(
+        this.store.get(apiClientProvider),
+      ).getRestaurantCommentList(query);
+      if (!isCurrent()) return;
+      if (result.status !== 200) throw new CommentPageFailed(result.msg);
+      if (result.data == null) throw new CommentPageFailed("data missing");
+      const page = CommentListData.fromWire(result.data);
+      const pageItems = page.items ?? [];
+      const held = this.state;
+      if (isFirstPage) {
+        const canLoadMore = canLoadMoreOf(page, category, pageItems.length);
+        const takesSummary = held.isFirstLoad || held.star == null || held.types == null;
+        this.set({
+          isLoading: false,
+          commentData: page,
+          currentPage: page.currentPage ?? held.currentPage,
+          canLoadMore,
+          isFirstLoad: false,
+          ...(takesSummary ? { star: page.star, types: page.types } : {}),
+        });
+      } else {
+        const items = [...(held.commentData?.items ?? []), ...pageItems];
+        const canLoadMore = canLoadMoreOf(page, category, items.length);
+        this.set({
+          isLoadingMore: false,
+          commentData: {
+            ...page,
+            types: held.commentData?.types ?? null,
+            star: held.commentData?.star ?? null,
+            items,
+          },
+          currentPage: page.currentPage ?? held.currentPage,
+          canLoadMore,
+        });
+      }
+      Logger.info(TAG, `评论已加载: ${this.state.commentData?.items?.length ?? 0}`);
+    } catch (error) {
+      if (!isCurrent()) return;
+      const message = error instanceof Error ? error.message : String(error);
+      Logger.info(TAG, `评论加载失败: ${message}`);
+      this.set({
+        ...(isFirstPage ? { isLoading: false } : { isLoadingMore: false }),
+        hasError: true,
+        errorMessage: message,
+      });
+    }
+  }
+
+  async loadMoreComments(shopId: number): Promise<void> {
+    const state = this.state;
+    if (!state.canLoadMore || state.isLoading || state.isLoadingMore) return;
+    try {
+      await this.getCommentList(false, shopId);
+    } catch (error) {
+      Logger.info(TAG, `加载更多评论失败: ${String(error)}`);
+    }
+  }
+
+  async changeCommentType(shopId: number, type: number): Promise<void> {
+    this.set({ selectedType: type });
+    await this.getCommentList(true, shopId, type);
+  }
+}

@@ -1,0 +1,263 @@
+import { useAtomValue } from "jotai";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { designUnitPx } from "@/core/widgets/design_units";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { ErrorView } from "@/core/widgets/error_view";
+import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import type { FoodType } from "@/data/models/restaurant/foods_data";
+import { useS } from "@/generated/l10n";
+import {
+  RestaurantDetailController,
+  restaurantMenuStatusProvider,
+} from "../../../pages/restaurant_detail/restaurant_detail_controller";
+import type { CartKey } from "../../cart_animation_controller";
+import { RestaurantFoodsItem } from "../../food_item/restaurant_foods_item";
+import { RestaurantCountdownWidget } from "../../header/restaurant_countdown_widget";
+import { useOuterScrollVirtualizer } from "../../use_outer_scroll_virtualizer";
+import menuStyles from "../menu_list.module.css";
+import {
+  foodsDataAtom,
+  foodsListAtom,
+  fromFoodIdsAtom,
+  isRestingAtom,
+  restaurantIdAtom,
+  selectedCategoryIndexAtom,
+} from "../menu_selectors";
+import { LunchBoxFeeBanner } from "../multi_discount_sheets";
+import {
+  foodExposureConfig,
+  MenuListFooter,
+  showsCountdown,
+} from "../restaurant_foods_list_widget";
+import { RestaurantSearchBar, SearchBarController } from "../restaurant_search_bar";
+import styles from "./side_list.module.css";
+
+const ESTIMATED_ROW_PX = 130;
+/** The column scrolls to index × 35 units at start (not the 40-unit cell height). */
+export const INITIAL_SCROLL_STEP_UNITS = 35;
+const INITIAL_SCROLL_DELAY_MS = 300;
+
+/** What a tap on a category does: the licence cell opens the licences, the others filter. */
+export function categoryTapAction(category: FoodType | undefined): "license" | "filter" {
+  return category?.licenseType === 1 ? "license" : "filter";
+}
+
+interface SideFoodsListProps {
+  readonly searchBarKey: RefObject<HTMLDivElement | null>;
+  readonly cartKey: CartKey;
+  /** The layout's scrolling element; the foods are laid out against it. */
+  readonly scroller: HTMLElement | null;
+  readonly isVisible: boolean;
+  /** Height of the header part that stays pinned above the tab page, in design units. */
+  readonly pinnedUnits: number;
+}
+
+/**
+ * The menu of layouts two and three: the categories in a column of their own beside the foods
+ * of the selected one. Each category's foods start from the top.
+ */
+export function RestaurantFoodsListWidget({
+  searchBarKey,
+  cartKey,
+  scroller,
+  isVisible,
+  pinnedUnits,
+}: SideFoodsListProps) {
+  const s = useS();
+  const store = { store: globalContainer };
+  const foodsData = useAtomValue(foodsDataAtom, store);
+  const selectedIndex = useAtomValue(selectedCategoryIndexAtom, store);
+  const restaurantId = useAtomValue(restaurantIdAtom, store);
+  const [searchBarController] = useState(() => new SearchBarController());
+  const column = useRef<HTMLElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const categories = foodsData?.foodType ?? [];
+
+  // Once, 300 ms after the first frame: bring the selected category into the column's view.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const element = column.current;
+        if (!element) return;
+        const index = globalContainer.get(selectedCategoryIndexAtom);
+        const count = globalContainer.get(foodsDataAtom)?.foodType?.length ?? 0;
+        if (count === 0 || index >= count) return;
+        try {
+          element.scrollTo({
+            top: index * INITIAL_SCROLL_STEP_UNITS * designUnitPx(),
+            behavior: "smooth",
+          });
+        } catch {
+          // A column not laid out yet has nowhere to go.
+        }
+      }, INITIAL_SCROLL_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  // A new category starts at the top of its foods, under the pinned header.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each category change only
+  useLayoutEffect(() => {
+    const box = row.current;
+    if (!box || !scroller || !isVisible) return;
+    const top =
+      box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const target = Math.max(0, top - pinnedUnits * designUnitPx());
+    if (scroller.scrollTop > target) scroller.scrollTop = target;
+  }, [selectedIndex]);
+
+  if (categories.length === 0) return <EmptyView message={s.search_nothing_food} />;
+
+  const controller = RestaurantDetailController.current;
+  const onTap = (index: number) => {
+    const category = categories[index];
+    if (categoryTapAction(category) === "license") {
+      void appNavigator.push("/businessLicensePage", {
+        from_element: `restaurant_foods_list_business_license_${restaurantId}`,
+        restaurant_id: restaurantId,
+      });
+      return;
+    }
+    void controller.updateCategoryAndResetSearch(index, category?.type ?? null);
+    searchBarController.clearSilently?.();
+  };
+  const stickyTop = `calc(${pinnedUnits} * var(--u))`;
+
+  return (
+    <div ref={row} className={styles.row}>
+      <nav
+        ref={column}
+        className={styles.categories}
+        aria-label={s.list}
+        style={{
+          insetBlockStart: stickyTop,
+          blockSize: `calc(var(--layout-height, 100vh) - ${stickyTop})`,
+        }}
+      >
+        {categories.map((category, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: categories in server order
+            key={i}
+            type="button"
+            className={styles.category}
+            aria-current={i === selectedIndex ? "true" : undefined}
+            onClick={() => onTap(i)}
+          >
+            <span className={styles.categoryName}>{category.name ?? ""}</span>
+          </button>
+        ))}
+      </nav>
+      <SideFoodsColumn
+        key={String(selectedIndex)}
+        searchBarKey={searchBarKey}
+        searchBarController={searchBarController}
+        cartKey={cartKey}
+        scroller={scroller}
+        isVisible={isVisible}
+      />
+    </div>
+  );
+}
+
+function SideFoodsColumn({
+  searchBarKey,
+  searchBarController,
+  cartKey,
+  scroller,
+  isVisible,
+}: Omit<SideFoodsListProps, "pinnedUnits"> & { searchBarController: SearchBarController }) {
+  const s = useS();
+  const store = { store: globalContainer };
+  const list = useAtomValue(foodsListAtom, store);
+  const foodsData = useAtomValue(foodsDataAtom, store);
+  const selectedIndex = useAtomValue(selectedCategoryIndexAtom, store);
+  const restaurantId = useAtomValue(restaurantIdAtom, store);
+  const isResting = useAtomValue(isRestingAtom, store);
+  const fromFoodIds = useAtomValue(fromFoodIdsAtom, store);
+  const menuStatus = useAtomValue(restaurantMenuStatusProvider, store);
+  const controller = RestaurantDetailController.current;
+  const foods = list.foods;
+  const isCountdownShown = showsCountdown(
+    foods,
+    foodsData?.foodType ?? [],
+    selectedIndex,
+    s.sec_kill,
+  );
+  const lunchFee = list.minLunchBoxFee;
+  const isBannerShown = list.showLunchBoxFeeImage === 1 && lunchFee != null && lunchFee >= 0;
+
+  const { virtualizer, rowsBox, scrollMargin } = useOuterScrollVirtualizer({
+    count: foods.length,
+    scroller,
+    isVisible,
+    estimatePx: ESTIMATED_ROW_PX,
+    keyOf: (index) => foods[index]?.id ?? `row_${index}`,
+  });
+
+  return (
+    <div className={styles.foods}>
+      <RestaurantSearchBar
+        searchBarKey={searchBarKey}
+        controller={searchBarController}
+        port={{
+          updateSearchKeyword: (keyword) => controller.updateSearchKeyword(keyword),
+          foundCount: () => controller.state.foods?.length ?? 0,
+        }}
+      />
+      {isBannerShown && <LunchBoxFeeBanner fee={lunchFee} />}
+      {isCountdownShown && <RestaurantCountdownWidget foods={foods} bottomMargin={8} />}
+      {menuStatus.menuError != null ? (
+        <ErrorView message={menuStatus.menuError} onRetry={() => void controller.retryMenu()} />
+      ) : foods.length === 0 && list.isFoodsLoading ? (
+        <LoadingWidget useOverlay={false} />
+      ) : (
+        <>
+          <div
+            ref={rowsBox}
+            className={styles.rows}
+            data-testid="foods_list"
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => {
+              const food = foods[item.index];
+              return (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={menuStyles.row}
+                  style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+                >
+                  <ExposureTrackerWidget config={foodExposureConfig(food, item.index, list.page)}>
+                    <RestaurantFoodsItem
+                      cartKey={cartKey}
+                      layoutStyle={2}
+                      food={food}
+                      relations={food.relations}
+                      restaurantId={restaurantId}
+                      isResting={isResting}
+                      requestedIds={fromFoodIds}
+                    />
+                  </ExposureTrackerWidget>
+                </div>
+              );
+            })}
+          </div>
+          <MenuListFooter
+            hasMoreData={list.hasMoreData}
+            isLoading={list.isFoodsLoading}
+            isFailed={menuStatus.isNextPageFailed}
+            onLoad={() => void controller.loadNextPage()}
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useAtomValue } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
+import { useS } from "@/generated/l10n";
+import { RestaurantDetailController } from "../../../pages/restaurant_detail/restaurant_detail_controller";
+import { ResOrderNumberWidget } from "../../header/res_order_number_widget";
+import { RestaurantActionButtons } from "../../header/restaurant_action_buttons";
+import { RestaurantDineTypeWidget } from "../../header/restaurant_dine_type_widget";
+import { headerAtom, restaurantDataAtom } from "../menu_selectors";
+import styles from "./side_layout.module.css";
+
+const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
+const u = (units: number) => `calc(${units} * var(--u))`;
+
+/** Whether the logo carries the offers ribbon. */
+export function hasActivityRibbon(
+  shop: {
+    isHaveMarket?: boolean | null;
+    isHaveShipmentReduce?: boolean | null;
+    isHavePref?: boolean | null;
+  } | null,
+): boolean {
+  return (
+    shop?.isHaveMarket === true || shop?.isHaveShipmentReduce === true || shop?.isHavePref === true
+  );
+}
+
+/** The shop's logo with the offers ribbon. */
+export function ShopLogo({
+  size,
+  ribbonWidth,
+  fire,
+  fontSize,
+}: {
+  size: number;
+  ribbonWidth: number;
+  fire: [number, number];
+  fontSize: number;
+}) {
+  const s = useS();
+  const shop = useAtomValue(restaurantDataAtom, { store: globalContainer });
+  return (
+    <span className={styles.logoBox} style={{ inlineSize: u(size), blockSize: u(size) }}>
+      {shop?.logo ? <img className={styles.logo} src={shop.logo} alt={shop.name ?? ""} /> : null}
+      {hasActivityRibbon(shop) && (
+        <span
+          className={styles.ribbon}
+          style={{ inlineSize: u(ribbonWidth), fontSize: u(fontSize) }}
+        >
+          <img
+            src="/assets/images/fire.png"
+            alt=""
+            style={{ inlineSize: u(fire[0]), blockSize: u(fire[1]) }}
+          />
+          <span style={{ paddingBlockEnd: u(2) }}>{s.has_food_pre}</span>
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** Layout two's card on the blurred logo: white name and figures, and its own buttons. */
+export function RestaurantTopInfoTwo() {
+  const store = { store: globalContainer };
+  const shop = useAtomValue(restaurantDataAtom, store);
+  const header = useAtomValue(headerAtom, store);
+  const controller = RestaurantDetailController.current;
+  return (
+    <div className={styles.infoTwo}>
+      <ShopLogo size={100} ribbonWidth={100} fire={[22, 28]} fontSize={14} />
+      <div className={styles.infoText}>
+        <div className={styles.nameRow}>
+          <RestaurantDineTypeWidget hasTable={shop?.hasTable} />
+          <h1 className={styles.shopName} style={{ fontSize: u(18), color: "#fff" }}>
+            {shop?.name ?? ""}
+          </h1>
+        </div>
+        <ResOrderNumberWidget
+          starAvg={text(shop?.starAvg, "0.0")}
+          monthOrderCount={text(shop?.monthOrderCount, "0")}
+          avgDeliveryTime={text(shop?.avgDeliveryTime, "0")}
+          distance={shop?.distance == null ? null : String(shop.distance)}
+          textColor="#ffffff"
+        />
+        <RestaurantActionButtons.horizontal
+          isFavorite={header.isFavorite}
+          onFavorite={() => void controller.toggleFavorite()}
+          onShare={() => void controller.shareRestaurant()}
+          resId={shop?.id == null ? null : String(shop.id)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { isSideHeaderCollapsed, sideHeaderGeometry } from "./side_layout_geometry";
+
+describe("sideHeaderGeometry", () => {
+  it.each([
+    // variant, screen height, tags, notice, expanded, threshold, pinned
+    [2, 900, false, false, 195, 49.5, 40],
+    [2, 900, true, true, 255, 41, 117],
+    [2, 400, true, false, 200, 31, 82],
+    [3, 900, false, false, 161, 48.3, 36],
+    [3, 900, true, true, 221, 66.3, 113],
+    [3, 300, true, false, 156, 46.8, 78],
+  ] as const)("layout %i, screen %i, tags %s, notice %s", (variant, h, tags, notice, e, t, p) => {
+    const g = sideHeaderGeometry(variant, h, tags, notice);
+    expect(g.expanded).toBeCloseTo(e);
+    expect(g.collapseThreshold).toBeCloseTo(t);
+    expect(g.pinned).toBe(p);
+  });
+
+  it("never gives layout two a negative threshold", () => {
+    expect(sideHeaderGeometry(2, 100, true, true).collapseThreshold).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe("isSideHeaderCollapsed", () => {
+  it.each([
+    [49.5, 49.5, false],
+    [50.5, 49.5, true],
+    [0, 0, false],
+    [1, 0, true],
+  ])("offset %f against %f collapses: %s", (offset, threshold, expected) => {
+    expect(isSideHeaderCollapsed(offset, threshold)).toBe(expected);
+  });
+});

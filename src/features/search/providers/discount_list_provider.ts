@@ -1,0 +1,168 @@
+import { atom } from "jotai";
+import { apiClientProvider } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { homeFeedPlaceProvider } from "@/core/providers/home_feed_providers";
+import type { DiscountFoodsData, Items } from "@/data/models/home/discount_foods_model";
+import { HomeRepository } from "@/data/repositories/home/home_repository";
+
+/** The discount tab's list, one immutable value. */
+export interface DiscountListState {
+  readonly items: readonly Items[];
+  readonly currentPage: number;
+  readonly canLoadMore: boolean;
+  /** A first-page load runs and the page shows the full loading view. */
+  readonly isLoading: boolean;
+  /** The last first-page load failed with nothing to show. */
+  readonly hasError: boolean;
+}
+
+export const DiscountListState = {
+  initial: {
+    items: [],
+    currentPage: 1,
+    canLoadMore: false,
+    isLoading: true,
+    hasError: false,
+  } as DiscountListState,
+  empty: {
+    items: [],
+    currentPage: 1,
+    canLoadMore: false,
+    isLoading: false,
+    hasError: false,
+  } as DiscountListState,
+  copyWith(state: DiscountListState, patch: Partial<DiscountListState>): DiscountListState {
+    return { ...state, ...patch };
+  },
+};
+
+const PAGE_SIZE = 30;
+
+/** More exists below the last page, or, without one, when the page came full. */
+export function hasMorePages(reply: DiscountFoodsData): boolean {
+  if (reply.lastPage != null) return (reply.currentPage ?? 1) < reply.lastPage;
+  const size = reply.perPage ?? PAGE_SIZE;
+  if (size < 1) return false;
+  return (reply.items?.length ?? 0) >= size;
+}
+
+export type DiscountFetch = (
+  buildingId: number,
+  page: number,
+) => Promise<ApiResult<DiscountFoodsData>>;
+
+/** One page of the building's discount foods. */
+export function _getDiscountData(buildingId: number, page: number) {
+  return new HomeRepository(globalContainer.get(apiClientProvider)).discountFoods({
+    building_id: buildingId,
+    page,
+    limit: PAGE_SIZE,
+  });
+}
+
+/** The list state the discount page draws. */
+export const discountListProvider = atom<DiscountListState>(DiscountListState.initial);
+discountListProvider.debugLabel = "discountListProvider";
+
+/** None without service; else the chosen building, else the home data's. */
+export const discountBuildingIdProvider = atom<number | null>((get) => {
+  const home = get(homeFeedPlaceProvider);
+  if (home.isNoServiceAgent) return null;
+  const chosen = get(userSelectedLocationProvider)?.id;
+  if (chosen != null && chosen > 0) return chosen;
+  if (home.locationId != null && home.locationId > 0) return home.locationId;
+  return null;
+});
+discountBuildingIdProvider.debugLabel = "discountBuildingIdProvider";
+
+const isGood = (r: ApiResult<DiscountFoodsData>) => r.status === 200 && r.data != null;
+
+/**
+ * Loads the first page and later ones. First-page loads and the empty state take a new request
+ * number, so only the newest applies; a further page applies only while no first page began.
+ */
+export class DiscountListController {
+  private requestCounter = 0;
+  private isLoadingMore = false;
+  private isDisposed = false;
+
+  constructor(
+    private readonly fetch: DiscountFetch = _getDiscountData,
+    private readonly store = globalContainer,
+  ) {
+    store.set(discountListProvider, DiscountListState.initial);
+  }
+
+  get state(): DiscountListState {
+    return this.store.get(discountListProvider);
+  }
+
+  private set state(next: DiscountListState) {
+    if (!this.isDisposed) this.store.set(discountListProvider, next);
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
+  async loadFirstPage(buildingId: number, clearItems: boolean): Promise<void> {
+    const call = ++this.requestCounter;
+    const now = this.state;
+    this.state = clearItems
+      ? { items: [], currentPage: 1, canLoadMore: false, isLoading: true, hasError: false }
+      : { ...now, isLoading: now.items.length === 0, hasError: false };
+    this.isLoadingMore = false;
+    let reply: ApiResult<DiscountFoodsData> | null = null;
+    try {
+      reply = await this.fetch(buildingId, 1);
+    } catch {
+      reply = null;
+    }
+    if (this.isDisposed || call !== this.requestCounter) return;
+    if (reply == null || !isGood(reply)) {
+      const s = this.state;
+      this.state = { ...s, isLoading: false, hasError: s.items.length === 0 };
+      return;
+    }
+    const data = reply.data as DiscountFoodsData;
+    this.state = {
+      items: data.items ?? [],
+      currentPage: data.currentPage ?? 1,
+      canLoadMore: hasMorePages(data),
+      isLoading: false,
+      hasError: false,
+    };
+  }
+
+  async loadMore(buildingId: number): Promise<void> {
+    const now = this.state;
+    if (this.isLoadingMore || now.isLoading || !now.canLoadMore) return;
+    this.isLoadingMore = true;
+    const call = this.requestCounter;
+    const page = now.currentPage + 1;
+    try {
+      const reply = await this.fetch(buildingId, page);
+      if (this.isDisposed || call !== this.requestCounter || !isGood(reply)) return;
+      const data = reply.data as DiscountFoodsData;
+      const s = this.state;
+      this.state = {
+        ...s,
+        items: [...s.items, ...(data.items ?? [])],
+        currentPage: data.currentPage ?? page,
+        canLoadMore: hasMorePages(data),
+      };
+    } catch {
+      // A failed page leaves the list; the next pull-up asks for it again.
+    } finally {
+      if (call === this.requestCounter) this.isLoadingMore = false;
+    }
+  }
+
+  showEmptyState(): void {
+    this.requestCounter += 1;
+    this.isLoadingMore = false;
+    this.state = DiscountListState.empty;
+  }
+}

@@ -1,0 +1,155 @@
+import { useRef, useState } from "react";
+import { du } from "@/core/widgets/design_units";
+import { measureTextWidth } from "@/core/widgets/text_measure";
+import { useElementSize } from "@/core/widgets/use_element_size";
+import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
+import { useS } from "@/generated/l10n";
+import styles from "./smart_recommend.module.css";
+import { cardColour, cardTexts, isFeeTagStacked } from "./smart_recommend_card_rules";
+import { YenPrice } from "./yen_price";
+
+const px = (units: number) => `${du(units)}px`;
+
+function FoodPicture({ url, name }: { url: string; name: string }) {
+  const [isFailed, setFailed] = useState(false);
+  return (
+    <span className={styles.picture}>
+      {url !== "" && !isFailed && (
+        <img src={url} alt={name} loading="lazy" onError={() => setFailed(true)} />
+      )}
+    </span>
+  );
+}
+
+function FoodPrice({
+  price,
+  priceBefore,
+  isPriceBeforeShown,
+}: {
+  price: string;
+  priceBefore: string;
+  isPriceBeforeShown: boolean;
+}) {
+  return (
+    <span className={styles.price}>
+      <YenPrice
+        price={price}
+        color="#ff3d2e"
+        fontSize={20}
+        options={{ fontFamily: "NumberFont" }}
+        yenClassName={styles.yen}
+      />
+      {isPriceBeforeShown && <span className={styles.before}>¥{priceBefore}</span>}
+    </span>
+  );
+}
+
+function DeliveryFeeTag({ fee, feeBefore }: { fee: string; feeBefore: string | null }) {
+  const s = useS();
+  return (
+    <span className={styles.tag}>
+      <span>{s.cart_delivery_fee}</span>
+      {/* Amounts read left to right in both languages. */}
+      <span dir="ltr">
+        <span className={styles.fee}>{fee}</span>
+        {feeBefore != null && <span className={styles.feeBefore}> {feeBefore}</span>}
+      </span>
+    </span>
+  );
+}
+
+function measuredWidths(texts: ReturnType<typeof cardTexts>, label: string) {
+  const number = (size: number) => `${px(size)} NumberFont, sans-serif`;
+  let price = measureTextWidth("¥", number(12)) + measureTextWidth(texts.price, number(20));
+  if (texts.isPriceBeforeShown) {
+    price += du(6) + measureTextWidth(`¥${texts.priceBefore}`, number(12));
+  }
+  let tag = du(16) + measureTextWidth(label, `${px(11)} sans-serif`) + du(3);
+  tag += measureTextWidth(texts.fee ?? "", `${px(12)} sans-serif`);
+  if (texts.feeBefore != null)
+    tag += du(3) + measureTextWidth(` ${texts.feeBefore}`, `${px(11)} sans-serif`);
+  return { price, tag };
+}
+
+/** One tile of the recommendation waterfall; it opens nothing itself. */
+export function SmartRecommendCard({
+  item,
+  isUyghur,
+  onTap,
+  onStoreTap,
+}: {
+  item: SmartRecommendItem;
+  isUyghur: boolean;
+  onTap: () => void;
+  onStoreTap: () => void;
+}) {
+  const s = useS();
+  const texts = cardTexts(item, isUyghur);
+  const column = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(column);
+  const priceView = (
+    <FoodPrice
+      price={texts.price}
+      priceBefore={texts.priceBefore}
+      isPriceBeforeShown={texts.isPriceBeforeShown}
+    />
+  );
+  let priceAndFee = priceView;
+  if (texts.fee != null) {
+    const widths = measuredWidths(texts, s.cart_delivery_fee);
+    const isStacked = isFeeTagStacked(width, widths.price, widths.tag, du(6));
+    priceAndFee = (
+      <div className={isStacked ? styles.priceStack : styles.priceRow} data-stacked={isStacked}>
+        {priceView}
+        <DeliveryFeeTag fee={texts.fee} feeBefore={texts.feeBefore} />
+      </div>
+    );
+  }
+  return (
+    // A div with the button role: the restaurant row inside is a button of its own.
+    // biome-ignore lint/a11y/useSemanticElements: a native button cannot hold the restaurant button
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      style={{ background: cardColour(item.rank) }}
+      aria-label={texts.foodName}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") onTap();
+      }}
+    >
+      <FoodPicture url={item.foodImage} name={texts.foodName} />
+      {texts.isNew && <span className={styles.badge}>{s.smart_recommend_source_new}</span>}
+      <div className={styles.text} ref={column}>
+        <span className={styles.name}>{texts.foodName}</span>
+        <button
+          type="button"
+          className={styles.store}
+          onClick={(event) => {
+            event.stopPropagation();
+            onStoreTap();
+          }}
+        >
+          {item.storeLogo !== "" ? (
+            <img className={styles.logo} src={item.storeLogo} alt="" />
+          ) : (
+            <span className={styles.logo} />
+          )}
+          <span>{texts.storeName}</span>
+        </button>
+        <span className={styles.info}>
+          <span className={styles.rating}>{texts.rating}</span>
+          <span className={styles.rating} aria-hidden="true">
+            ★
+          </span>
+          <span className={styles.sales}>
+            {s.month_order_count}: {item.foodMonthOrderCount}
+          </span>
+          {texts.distance != null && <span>{texts.distance}</span>}
+        </span>
+        {priceAndFee}
+      </div>
+    </div>
+  );
+}
