@@ -67,7 +67,9 @@ test.describe("the shop information tab", () => {
     await page.waitForTimeout(500);
     await expect(topPage(page).getByTestId("restaurant-detail-info")).toBeVisible();
     await info.getByRole("button", { name: "كىنىشكە ئۇچۇرى" }).click();
-    await expect(topPage(page).getByRole("button", { name: /كىنىشكە ئۇچۇرى 1/ })).toBeVisible(LOADED);
+    await expect(topPage(page).getByRole("button", { name: /كىنىشكە ئۇچۇرى 1/ })).toBeVisible(
+      LOADED,
+    );
   });
 
   test("licences: a wrong code brings a new picture, the right one the list", async ({ page }) => {
