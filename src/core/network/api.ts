@@ -80,6 +80,10 @@ class _Restaurant {
   readonly restaurantCommentList = "/v1/comment/restaurant-comment-list";
   readonly foodsShow = "/v1/foods/show";
   readonly restaurantShow = "/v1/restaurant/show";
+  /** Query "restaurant_id": a captcha, or the licences when none is needed. */
+  readonly licenseCaptcha = "/smart/v2/restaurant/license-captcha";
+  /** Form "restaurant_id", "captcha". */
+  readonly licenseCaptchaCheck = "/smart/v2/restaurant/license-captcha-check";
   readonly addFoodCollect = "/v1/user/add-food-collect";
   readonly removeFoodCollect = "/v1/user/remove-food-collect";
   /** Form "store_id". */

@@ -6,6 +6,7 @@ import { designUnitPx } from "@/core/widgets/design_units";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
+import { RestaurantDetailInfo } from "../../pages/restaurant_detail/detail/restaurant_detail_info";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import { clampTabIndex } from "../../pages/restaurant_detail/restaurant_detail_rules";
 import { RestaurantCommentList } from "../comment/restaurant_comment_list";
@@ -248,7 +249,9 @@ export function RestaurantStyleOne({
         <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab">
           <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
         </div>
-        <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab" />
+        <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab">
+          <RestaurantDetailInfo isVisible={tab === 2} />
+        </div>
       </div>
       {tab === 0 && (
         <div className={`${styles.barSlot} ${isResting ? styles.barSlotResting : ""}`}>

@@ -1,0 +1,32 @@
+import { Api } from "@/core/network/api";
+import type { ApiClient } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import {
+  type PosterModel,
+  posterJobId,
+  posterListFromEnvelope,
+  posterUrl,
+} from "@/data/models/poster/poster_models";
+
+export class PosterRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getPosterList(type: number): Promise<ApiResult<PosterModel[]>> {
+    return this.client.get(Api.poster.resPosterList, (body) => posterListFromEnvelope(body), {
+      params: { type },
+    });
+  }
+
+  /** The subject is a shop id or a food id; it travels as text. */
+  generatePoster(resId: string, type: number, modelId: number): Promise<ApiResult<string>> {
+    return this.client.get(Api.poster.resPoster, (_b, d) => posterJobId(d), {
+      params: { res_id: resId, type, model_id: modelId },
+    });
+  }
+
+  queryPosterStatus(jobId: string): Promise<ApiResult<string>> {
+    return this.client.get(Api.poster.resPosterQuery, (_b, d) => posterUrl(d), {
+      params: { job_id: jobId },
+    });
+  }
+}

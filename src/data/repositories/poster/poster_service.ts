@@ -1,0 +1,82 @@
+import type { ApiClient } from "@/core/network/api_client";
+import { ToastWidget } from "@/core/widgets/toast_widget";
+import type { PosterModel } from "@/data/models/poster/poster_models";
+import { S } from "@/generated/l10n";
+import { PosterRepository } from "./poster_repository";
+
+const QUERY_TIMES = 10;
+const QUERY_PAUSE_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Poster templates, and the making of one poster: start a job, then poll it. */
+export class PosterService {
+  constructor(private readonly client: () => ApiClient) {}
+
+  private get repository(): PosterRepository {
+    return new PosterRepository(this.client());
+  }
+
+  /** Empty on any failure, after telling the user. */
+  async getPosterList(type: number): Promise<PosterModel[]> {
+    try {
+      const result = await this.repository.getPosterList(type);
+      if (result.status === 200) return result.data ?? [];
+      ToastWidget.showRich(result.msg);
+    } catch {
+      ToastWidget.showRich(S.current.poster_generate_failed);
+    }
+    return [];
+  }
+
+  async generatePoster(modelId: number, resId: string, type: number): Promise<string | null> {
+    try {
+      const result = await this.repository.generatePoster(resId, type, modelId);
+      if (result.status === 200) return result.data ?? "";
+      ToastWidget.showRich(result.msg);
+    } catch {
+      ToastWidget.showRich(S.current.poster_generate_failed);
+    }
+    return null;
+  }
+
+  /** The poster's address; null while it is not ready or on failure, silently. */
+  async queryPosterStatus(jobId: string): Promise<string | null> {
+    try {
+      const result = await this.repository.queryPosterStatus(jobId);
+      return result.status === 200 ? (result.data ?? "") : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The address once the poster is drawn (an empty one counts), or null after ten tries. */
+  async generateAndQueryPoster(
+    modelId: number,
+    onSuccess: () => void,
+    onFailure: () => void,
+    resId: string,
+    type: number,
+  ): Promise<string | null> {
+    try {
+      const jobId = await this.generatePoster(modelId, resId, type);
+      if (jobId == null) {
+        onFailure();
+        return null;
+      }
+      for (let i = 0; i < QUERY_TIMES; i++) {
+        const url = await this.queryPosterStatus(jobId);
+        if (url != null) {
+          onSuccess();
+          return url;
+        }
+        await wait(QUERY_PAUSE_MS);
+      }
+      onFailure();
+      return null;
+    } catch {
+      onFailure();
+      return null;
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import type { ApiClient } from "@/core/network/api_client";
+import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
+import { ToastWidget } from "@/core/widgets/toast_widget";
+import type { LicenseCaptchaResponse } from "@/data/models/restaurant/license_models";
+import { LicenseService } from "@/data/repositories/restaurant/license_service";
+import { S } from "@/generated/l10n";
+import { LicenseState } from "./business_license_state";
+
+type Store = typeof globalContainer;
+
+/**
+ * One visit of the licence page. Replies after the licences are shown, or after the page is
+ * gone, change nothing; a captcha reply older than the latest request is dropped.
+ */
+export class LicenseController {
+  readonly atom: PrimitiveAtom<LicenseState> = atom(LicenseState.initial());
+  private captchaRequest = 0;
+  private isVerifying = false;
+  private isGone = false;
+
+  constructor(
+    private readonly client: () => ApiClient,
+    private readonly store: Store = globalContainer,
+  ) {}
+
+  get state(): LicenseState {
+    return this.store.get(this.atom);
+  }
+
+  private set(patch: Parameters<typeof LicenseState.copyWith>[1]): void {
+    this.store.set(this.atom, LicenseState.copyWith(this.state, patch));
+  }
+
+  private get isClosed(): boolean {
+    return this.isGone || this.state.isVerified;
+  }
+
+  dispose(): void {
+    this.isGone = true;
+  }
+
+  async initPage(restaurantId: number): Promise<void> {
+    this.set({ restaurantId });
+    await this.checkVerificationStatus();
+  }
+
+  refreshCaptcha(): Promise<void> {
+    return this.checkVerificationStatus();
+  }
+
+  updateInputCode(text: string): void {
+    this.set({ inputCode: text });
+  }
+
+  async verifyCode(): Promise<void> {
+    const { inputCode, captchaImage, restaurantId } = this.state;
+    if (inputCode === "") {
+      ToastUtil.show(S.current.captcha_required);
+      return;
+    }
+    if (captchaImage === "") {
+      ToastUtil.show(S.current.captcha_load_failed);
+      return;
+    }
+    if (this.isVerifying) return;
+    this.isVerifying = true;
+    try {
+      const result = await new LicenseService(this.client()).verifyCaptcha(restaurantId, inputCode);
+      if (this.isClosed) return;
+      if (result.status !== 200 || result.data == null) {
+        this.set({ error: result.msg });
+        return;
+      }
+      // A newer captcha request outdates the picture of this reply.
+      this.captchaRequest += 1;
+      this.apply(result.data, { keepError: true });
+    } finally {
+      this.isVerifying = false;
+    }
+  }
+
+  private async checkVerificationStatus(): Promise<void> {
+    const { restaurantId } = this.state;
+    if (restaurantId === 0) return;
+    this.captchaRequest += 1;
+    const request = this.captchaRequest;
+    const result = await new LicenseService(this.client()).getLicenseCaptcha(restaurantId);
+    if (this.isClosed || request !== this.captchaRequest) return;
+    if (result.status === 200 && result.data != null) {
+      this.apply(result.data, { keepError: false });
+      return;
+    }
+    this.set({ error: result.msg });
+    ToastWidget.showRich(result.msg);
+  }
+
+  private apply(reply: LicenseCaptchaResponse, { keepError }: { keepError: boolean }): void {
+    this.store.set(this.atom, {
+      ...this.state,
+      captchaImage: reply.captcha,
+      inputCode: "",
+      licenseData: reply.license,
+      allUrls: reply.license.map((l) => l.bigImage),
+      error: keepError ? this.state.error : (reply.error ?? this.state.error),
+      isVerified: this.state.isVerified || (reply.captcha === "" && reply.success),
+    });
+  }
+}
