@@ -1,22 +1,18 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import {
-  initialLocationInfoProvider,
-  languageProvider,
-  userSelectedLocationProvider,
-} from "@/core/providers/app_providers";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { orderTrackingServiceProvider } from "@/core/services/event_tracking/order_tracking_service";
 import { RouterExtension } from "@/core/services/event_tracking/router_extension";
 import { smartRecommendTrackerProvider } from "@/core/services/event_tracking/smart_recommend_tracker";
 import { ToastUtil } from "@/core/services/toast_util";
-import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { debugPrint } from "@/core/utils/debug_print";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import {
   SmartRecommendItem,
   type SmartRecommendRequest,
 } from "@/data/models/smart_recommend/smart_recommend_item";
+import { resolveLocationInfo } from "@/data/repositories/home/resolve_location_info";
 import { smartRecommendRepositoryProvider } from "@/data/repositories/smart_recommend/smart_recommend_repository";
 import { S } from "@/generated/l10n";
 
@@ -32,20 +28,6 @@ export const SmartRecommendState = {
   initial: { items: [], buildingId: 0, isInitialLoading: true, error: null } as SmartRecommendState,
   hasData: (s: SmartRecommendState) => s.items.length > 0,
 };
-
-/** The first of: the chosen place, the place found at start, the stored current, the stored. */
-export function _resolveLocation(store = globalContainer): LocationInfo | null {
-  const chosen = store.get(userSelectedLocationProvider);
-  if (chosen) return chosen;
-  const initial = store.get(initialLocationInfoProvider);
-  if (initial) return initial;
-  try {
-    const storage = store.get(localStorageRepositoryProvider);
-    return storage.getCurrentLocationInfo() ?? storage.getLocationInfo();
-  } catch {
-    return null;
-  }
-}
 
 /** A request needs the city, the area and both coordinates. */
 export function _buildRequest(location: LocationInfo | null): SmartRecommendRequest | null {
@@ -92,7 +74,7 @@ export class SmartRecommendController {
   async loadRecommendations({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.isDisposed) return;
     const call = ++this.requestCounter;
-    const location = _resolveLocation(this.store);
+    const location = resolveLocationInfo(this.store);
     const buildingId = location?.id ?? 0;
     if (isRefresh || SmartRecommendState.hasData(this.value)) {
       this.update({ buildingId, error: null });

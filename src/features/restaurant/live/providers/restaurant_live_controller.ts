@@ -10,7 +10,7 @@ import {
   restaurantRepositoryProvider,
 } from "@/data/repositories/restaurant/restaurant_repository";
 import { S } from "@/generated/l10n";
-import { autoDisposeFamily, type ControllerAtom } from "./auto_dispose_family";
+import { autoDisposeFamily, type ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { resolveLiveErrorMessage } from "./live_error_messages";
 import { RestaurantLiveState } from "./restaurant_live_state";
 

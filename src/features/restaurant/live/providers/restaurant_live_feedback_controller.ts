@@ -8,7 +8,7 @@ import type { RestaurantLiveFeedbackCategory } from "@/data/models/restaurant/re
 import { restaurantRepositoryProvider } from "@/data/repositories/restaurant/restaurant_repository";
 import { userRepositoryProvider } from "@/data/repositories/user/user_repository";
 import { S } from "@/generated/l10n";
-import { autoDisposeFamily } from "./auto_dispose_family";
+import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { resolveFeedbackErrorMessage } from "./live_error_messages";
 
 export const MAX_FEEDBACK_PHOTOS = 3;

@@ -9,13 +9,13 @@ interface Disposable<S> {
 export type ControllerAtom<S, C> = PrimitiveAtom<S> & { readonly controller: C };
 
 /**
- * One controller per shop, kept while anything listens to its state. The last listener leaving
+ * One controller per key (a shop, a building), kept while anything listens to its state. The last listener leaving
  * disposes it (late replies are then dropped) and removes the entry, so a new visit starts afresh;
  * a remount within the same turn (React's strict mode) keeps it.
  */
-export function autoDisposeFamily<S, C extends Disposable<S>>(create: (restaurantId: number) => C) {
-  const family = atomFamily((restaurantId: number): ControllerAtom<S, C> => {
-    const controller = create(restaurantId);
+export function autoDisposeFamily<S, C extends Disposable<S>>(create: (key: number) => C) {
+  const family = atomFamily((key: number): ControllerAtom<S, C> => {
+    const controller = create(key);
     const stateAtom = controller.stateAtom;
     let pendingDispose: ReturnType<typeof setTimeout> | null = null;
     stateAtom.onMount = () => {
@@ -25,7 +25,7 @@ export function autoDisposeFamily<S, C extends Disposable<S>>(create: (restauran
         pendingDispose = setTimeout(() => {
           pendingDispose = null;
           controller.dispose();
-          family.remove(restaurantId);
+          family.remove(key);
         }, 0);
       };
     };
