@@ -13,7 +13,7 @@ import {
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
-import { liveFeedbackReports } from "./handlers/restaurant_live";
+import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { installStandInCashier } from "./wechat_cashier";
 
 export interface StandInControl {
@@ -46,6 +46,8 @@ export interface StandInControl {
   payRequests(): Array<Record<string, string>>;
   /** Bodies of the live-kitchen feedback reports, in order. */
   liveFeedbackReports(): Array<Record<string, unknown>>;
+  /** The camera programme without any shop, for the tab (its list pages come back empty). */
+  setCameraShopsEmpty(isEmpty: boolean): void;
   /** The home start dialogs of the first notice (on unless switched off for the tab). */
   setStartDialogs(isOn: boolean): void;
   /** The published version: this build's, 3.2 optional or forced, or the older 3.0.10. */
@@ -80,6 +82,7 @@ export async function startStandIn(): Promise<void> {
     advanceOrders: myOrderControl.advanceOrders,
     findOrder: myOrderControl.findOrder,
     orderListRequests: myOrderControl.listRequests,
+    setCameraShopsEmpty: (isEmpty) => cameraShopsControl.setEmpty(isEmpty),
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
   };

@@ -7,10 +7,35 @@ import {
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 let feedbackReports: Array<Record<string, unknown>> = [];
+
+// The browser keeps the switch for the tab (a reload keeps it); unit tests keep it in memory.
+const NO_CAMERA_SHOPS_KEY = "standIn.cameraShops";
+let hasNoCameraShopsInMemory = false;
+
+function session(): Storage | null {
+  return import.meta.env.MODE === "test" || typeof sessionStorage === "undefined"
+    ? null
+    : sessionStorage;
+}
+
+/** With the switch on, the camera programme has no shop: every page comes back empty. */
+export const cameraShopsControl = {
+  setEmpty(isEmpty: boolean): void {
+    hasNoCameraShopsInMemory = isEmpty;
+    const store = session();
+    if (isEmpty) store?.setItem(NO_CAMERA_SHOPS_KEY, "none");
+    else store?.removeItem(NO_CAMERA_SHOPS_KEY);
+  },
+  isEmpty(): boolean {
+    const store = session();
+    return store ? store.getItem(NO_CAMERA_SHOPS_KEY) === "none" : hasNoCameraShopsInMemory;
+  },
+};
 let nextReportId = 1;
 
 registerReset(() => {
   feedbackReports = [];
+  hasNoCameraShopsInMemory = false;
   nextReportId = 1;
 });
 
@@ -36,7 +61,8 @@ export const handlers = [
     const query = new URL(request.url).searchParams;
     const page = positive(query.get("page"), 1);
     const limit = positive(query.get("limit"), 10);
-    return ok(liveShopPage(page, limit, lang), { lang });
+    const shops = liveShopPage(page, limit, lang, cameraShopsControl.isEmpty() ? 0 : undefined);
+    return ok(shops, { lang });
   }),
   apiRoute("get", "/smart/v2/restaurant/mingchu-liangzao/feedback-categories", ({ params }) => {
     const lang = String(params.lang);

@@ -519,7 +519,7 @@ export const messagesZh: Catalogue = {
   marketing_area: "营业的区域",
   may_be_you_like: "也可以尝一尝这个哦",
   merchant: "商家",
-  merchant_info_content: "商家信息",
+  merchant_info_content: "感谢您关注“明厨亮灶”计划！接入监控设备后，顾客即可在平台的“明厨亮灶”专区实时观看您的后厨。如需了解接入方式，请点击下方按钮，通过微信与我们联系。",
   merchant_info_title: "“明厨亮灶”计划参与指南",
   microphone_permission_explanation: "需要麦克风权限以录制声音，用于在线客服语音消息功能",
   microphone_permission_title: "麦克风权限",

@@ -12,6 +12,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { DragToClose } from "@/core/widgets/drag_to_close";
 import { ErrorView } from "@/core/widgets/error_view";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -345,7 +346,12 @@ export function SheetFrame({
   return (
     <div className={styles.sheet}>
       <SheetHeader onClose={onClose}>{header}</SheetHeader>
-      <div className={styles.body} onScroll={onBodyScroll} data-testid="food-sheet-body">
+      <div
+        className={styles.body}
+        onScroll={onBodyScroll}
+        data-testid="food-sheet-body"
+        data-sheet-body
+      >
         {children}
         {bar ? <div className={styles.barRoom} /> : null}
       </div>
@@ -368,55 +374,4 @@ export async function showFoodDetailWidget(args: FoodDetailArgs): Promise<string
     { label: args.food.name ?? "" },
   );
   return result ?? "";
-}
-
-const CLOSE_DRAG_PX = 80;
-
-/**
- * Closes on a downward drag that starts while the body is at its top. A finger is followed by
- * its touch events, which go on while the browser pans (its pointer events stop there).
- */
-export function DragToClose({
-  onClose,
-  children,
-}: {
-  onClose: () => void;
-  children: React.ReactNode;
-}) {
-  const drag = useRef<{ start: number; last: number } | null>(null);
-  const isAtTop = (target: EventTarget | null) => {
-    const body = (target as Element | null)?.closest?.("[data-testid='food-sheet-body']");
-    return body == null || body.scrollTop <= 0;
-  };
-  const begin = (target: EventTarget | null, y: number) => {
-    drag.current = isAtTop(target) ? { start: y, last: y } : null;
-  };
-  const move = (y: number) => {
-    if (drag.current) drag.current = { ...drag.current, last: y };
-  };
-  const end = () => {
-    const held = drag.current;
-    drag.current = null;
-    if (held && held.last - held.start > CLOSE_DRAG_PX) onClose();
-  };
-  return (
-    <div
-      className={styles.frame}
-      onTouchStart={(event) => begin(event.target, event.touches[0]?.clientY ?? 0)}
-      onTouchMove={(event) => move(event.touches[0]?.clientY ?? 0)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onPointerDown={(event) => {
-        if (event.pointerType !== "touch") begin(event.target, event.clientY);
-      }}
-      onPointerMove={(event) => {
-        if (event.pointerType !== "touch") move(event.clientY);
-      }}
-      onPointerUp={(event) => {
-        if (event.pointerType !== "touch") end();
-      }}
-    >
-      {children}
-    </div>
-  );
 }

@@ -5,6 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { OverlayUtils } from "@/core/utils/overlay_utils";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { CustomTooltip } from "@/core/widgets/custom_tooltip";
+import { keepInput } from "@/core/widgets/keep_input";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import { useS } from "@/generated/l10n";
 import { useAddAddress, useAddAddressController } from "../add_address_context";
@@ -18,15 +19,6 @@ import {
 } from "../add_address_rules";
 import { AddAddressState } from "../add_address_state";
 import styles from "./add_address_form.module.css";
-
-/**
- * Puts the kept text back into the input when a rule refused part of what was typed: a state
- * that does not change redraws nothing, so the input would keep the refused characters.
- */
-function keepInput(input: HTMLInputElement, kept: string): string {
-  if (input.value !== kept) input.value = kept;
-  return kept;
-}
 
 /** The address card over the map and its save button; a save closes the page with the address. */
 export function AddAddressFormWidget() {

@@ -1,0 +1,105 @@
+import { useState } from "react";
+import { appNavigator } from "@/core/services/app_navigator";
+import { imageSource } from "@/core/services/image_source";
+import { du } from "@/core/widgets/design_units";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
+import type { RestaurantLiveListItem } from "@/data/models/restaurant/restaurant_live_model";
+import type { MonitorPlanState } from "../../providers/monitor_plan_state";
+import styles from "./monitor_plan_restaurant_grid.module.css";
+import { useMonitorPlanState } from "./use_monitor_plan_state";
+
+const FALLBACK_LOGO = "/assets/images/monitor_plan/mock_restaurant.png";
+
+/** Opens the restaurant on its information tab, where its kitchen cameras are. */
+export function openLiveRestaurant(item: RestaurantLiveListItem, buildingId: number): void {
+  void appNavigator.push("/restaurantDetailPage", {
+    restaurantId: item.id,
+    buildingId,
+    ids: [],
+    initialTabIndex: 2,
+  });
+}
+
+function Logo({ url }: { url: string }) {
+  const src = imageSource(url);
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
+  return (
+    <span className={styles.logo} data-state={state}>
+      <img
+        src={state === "failed" ? FALLBACK_LOGO : (src ?? FALLBACK_LOGO)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState((now) => (now === "failed" ? now : "loaded"))}
+        onError={() => setState("failed")}
+      />
+    </span>
+  );
+}
+
+/** One camera restaurant; the whole card opens it. */
+export function MonitorPlanRestaurantCard({
+  item,
+  buildingId,
+  isUyghur,
+}: {
+  item: RestaurantLiveListItem;
+  buildingId: number;
+  isUyghur: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => openLiveRestaurant(item, buildingId)}
+    >
+      <Logo key={item.logo} url={item.logo} />
+      <span className={styles.name} dir={isUyghur ? "rtl" : "ltr"}>
+        {item.name}
+      </span>
+    </button>
+  );
+}
+
+const selectGrid = (s: MonitorPlanState) => s;
+
+/** The restaurants found so far in two columns of unequal cards. */
+export function MonitorPlanRestaurantGrid({
+  buildingId,
+  isUyghur,
+}: {
+  buildingId: number;
+  isUyghur: boolean;
+}) {
+  const state = useMonitorPlanState(buildingId, selectGrid);
+  const items = state.liveRestaurants;
+  if (items.length === 0) {
+    return state.isLiveRestaurantListLoading ? (
+      <div className={styles.firstLoading}>
+        <LoadingWidget useOverlay={false} />
+      </div>
+    ) : null;
+  }
+  return (
+    <div className={styles.grid}>
+      <MasonryGridSliver
+        itemCount={items.length}
+        mainAxisSpacing={du(14)}
+        crossAxisSpacing={du(14)}
+        itemBuilder={(i) => (
+          <MonitorPlanRestaurantCard item={items[i]} buildingId={buildingId} isUyghur={isUyghur} />
+        )}
+      />
+    </div>
+  );
+}
+
+const selectLoadingMore = (s: MonitorPlanState) => s.isLiveRestaurantListLoadingMore;
+
+export function MonitorPlanRestaurantListFooter({ buildingId }: { buildingId: number }) {
+  const isLoadingMore = useMonitorPlanState(buildingId, selectLoadingMore);
+  return (
+    <div className={styles.footer}>{isLoadingMore && <LoadingWidget useOverlay={false} />}</div>
+  );
+}
