@@ -1,4 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
+import { autoDisposeFamily, type ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { debugLog } from "@/core/utils/debug_print";
 import {
@@ -10,7 +11,6 @@ import {
   restaurantRepositoryProvider,
 } from "@/data/repositories/restaurant/restaurant_repository";
 import { S } from "@/generated/l10n";
-import { autoDisposeFamily, type ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { resolveLiveErrorMessage } from "./live_error_messages";
 import { RestaurantLiveState } from "./restaurant_live_state";
 

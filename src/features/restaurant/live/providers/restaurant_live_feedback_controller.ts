@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
+import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { debugLog } from "@/core/utils/debug_print";
@@ -8,7 +9,6 @@ import type { RestaurantLiveFeedbackCategory } from "@/data/models/restaurant/re
 import { restaurantRepositoryProvider } from "@/data/repositories/restaurant/restaurant_repository";
 import { userRepositoryProvider } from "@/data/repositories/user/user_repository";
 import { S } from "@/generated/l10n";
-import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { resolveFeedbackErrorMessage } from "./live_error_messages";
 
 export const MAX_FEEDBACK_PHOTOS = 3;
