@@ -32,7 +32,7 @@ describe("HomeRepository against the stand-in", () => {
       buildingNameZh: "二道桥民族商场公寓",
     });
     expect(home?.restaurantList?.items).toHaveLength(10);
-    expect(home?.categories?.map((c) => c.id)).toEqual([1, 4, 30, 3, 5, 101, 102, 100]);
+    expect(home?.categories?.map((c) => c.id)).toEqual([1, 30, 3, 5, 100, 101, 102, 4]);
     expect(home?.adverList?.map((a) => a.linkType)).toEqual([0, 1, 9, 12]);
     const names = home?.restaurantList?.items?.map((r) => r.name) ?? [];
     expect(
