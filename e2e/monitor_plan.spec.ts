@@ -89,24 +89,28 @@ test.describe("monitor plan", () => {
   }) => {
     await startSignedIn(page, "zh");
     await push(page, "/monitorPlanPage", { buildingId: 12 });
-    await topPage(page)
-      .getByRole("button", { name: /我是顾客/ })
-      .click(LOADED);
-    await expect(page).toHaveURL("/monitorPlanCustomerPage");
     const sent: Request[] = [];
     page.on("request", (request) => {
       if (["fetch", "xhr"].includes(request.resourceType())) sent.push(request);
     });
+    await topPage(page)
+      .getByRole("button", { name: /我是顾客/ })
+      .click(LOADED);
+    await expect(page).toHaveURL("/monitorPlanCustomerPage");
     const form = topPage(page);
     const toast = (text: string) => page.getByText(text, { exact: true }).last();
 
     await form.getByRole("button", { name: "保存" }).click();
     await expect(toast("请选择地区")).toBeVisible();
 
-    await form.getByRole("button", { name: /地区/ }).click();
+    // The box opens nothing until the city list has arrived.
     const sheet = page.getByRole("dialog", { name: "地区" });
+    await expect(async () => {
+      await form.getByRole("button", { name: /地区/ }).click();
+      await expect(sheet.getByRole("button", { name: "喀什" })).toBeVisible({ timeout: 1000 });
+    }).toPass(LOADED);
     await sheet.getByRole("button", { name: "喀什" }).click();
-    await expect(sheet).toBeHidden();
+    await expect(sheet).toHaveCount(0);
     await expect(form.getByRole("button", { name: /地区/ })).toContainText("喀什");
 
     const info = form.getByRole("textbox", { name: /餐厅信息/ });
@@ -133,10 +137,13 @@ test.describe("monitor plan", () => {
     await expect(toast("信息已保存")).toBeVisible();
     await expect(page).toHaveURL("/monitorPlanPage");
 
-    const paths = sent.map((r) => new URL(r.url()).pathname);
-    // Page views are tracked as everywhere; they carry none of the entries (checked below).
-    const apiCalls = paths.filter((p) => !p.endsWith("/collect/events") && !p.includes("/log"));
-    expect(apiCalls.filter((p) => !p.endsWith(CITIES))).toEqual([]);
+    // The form writes nothing anywhere: the only posts are the app's usual page views and logs
+    // (the order-status card may poll meanwhile), and no request carries an entry.
+    const isTracking = (r: Request) => /\/collect\/events$|\/log/.test(new URL(r.url()).pathname);
+    expect(sent.filter((r) => r.method() !== "GET" && !isTracking(r)).map((r) => r.url())).toEqual(
+      [],
+    );
+    expect(sent.some((r) => new URL(r.url()).pathname.endsWith(CITIES))).toBe(true);
     for (const request of sent) {
       const carried = `${request.url()} ${request.postData() ?? ""}`;
       expect(carried).not.toContain("天山烤肉");
@@ -169,7 +176,7 @@ test.describe("monitor plan", () => {
     const sheet = page.getByRole("dialog", { name: "“明厨亮灶”计划参与指南" });
     await expect(sheet.getByRole("button", { name: "立即联系" })).toBeVisible();
     await page.goBack();
-    await expect(sheet).toBeHidden();
+    await expect(sheet).toHaveCount(0);
     await expect(page).toHaveURL("/monitorPlanPage");
     await topPage(page).getByRole("button", { name: "我是顾客" }).click();
     await expect(page).toHaveURL("/monitorPlanCustomerPage");
