@@ -2,10 +2,15 @@ import type { CreateOrderParams } from "@/data/models/order/create_order_params"
 import { OrderCreation } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 
-/** The form as the customer sees it: the slot list's fetch time changes with every refresh. */
+/**
+ * The form as the customer sees it: the slot list's fetch time changes with every refresh, and so
+ * does the estimated time of an "as soon as possible" order (its type 1), which is one choice
+ * however the estimate moved.
+ */
 export function submissionKey(params: CreateOrderParams): string {
   const { takeTimeListGetTime: _fetchedAt, ...rest } = params;
-  return JSON.stringify(rest);
+  const isSoonest = params.orderType === 1;
+  return JSON.stringify(isSoonest ? { ...rest, bookingTime: "" } : rest);
 }
 
 /**

@@ -120,6 +120,21 @@ describe("a second tap on the same form", () => {
     expect(submissionKey(params())).not.toBe(submissionKey(params({ payPrice: 41.51 })));
   });
 
+  it("takes an as-soon-as-possible order whose estimate moved as the same form, a booked one not", () => {
+    const soonest = (bookingTime: string) => params({ orderType: 1, bookingTime });
+    const booked = (bookingTime: string) => params({ orderType: 0, bookingTime });
+    // The slot list refreshed on the way back: the estimate moved a minute.
+    expect(submissionKey(soonest("2026-12-27 14:45:00"))).toBe(
+      submissionKey(soonest("2026-12-27 14:46:00")),
+    );
+    expect(submissionKey(booked("2026-12-27 18:00:00"))).not.toBe(
+      submissionKey(booked("2026-12-27 18:30:00")),
+    );
+    expect(submissionKey(soonest("2026-12-27 14:45:00"))).not.toBe(
+      submissionKey(booked("2026-12-27 14:45:00")),
+    );
+  });
+
   it.each([
     [
       "an unchanged form with its order opens that order",
