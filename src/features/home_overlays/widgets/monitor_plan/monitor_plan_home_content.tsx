@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
@@ -121,7 +121,7 @@ export function MonitorPlanHomeContent({
   const flexibleRef = useRef<HTMLDivElement>(null);
 
   // The header follows the scroll position directly: no frame of the list is rebuilt for it.
-  const layoutHeader = () => {
+  const layoutHeader = useCallback(() => {
     const scroller = scrollRef.current;
     const flexible = flexibleRef.current;
     if (!scroller || !flexible) return;
@@ -135,10 +135,15 @@ export function MonitorPlanHomeContent({
     flexible.style.setProperty("--hero-shift", `${(1 - t) * 24 * unit}px`);
     flexible.dataset.plain = String(t < PLAIN_BACKGROUND_THRESHOLD);
     flexible.dataset.panelInert = String(t < PANEL_TAP_THRESHOLD);
-  };
+  }, [expanded]);
 
-  // Laid out again when the language changes the header's height.
-  useLayoutEffect(layoutHeader, [expanded]);
+  // Laid out again when the language changes the header's height, and when the screen's width
+  // changes the size of a design unit.
+  useLayoutEffect(() => {
+    layoutHeader();
+    window.addEventListener("resize", layoutHeader);
+    return () => window.removeEventListener("resize", layoutHeader);
+  }, [layoutHeader]);
 
   const onScroll = () => {
     layoutHeader();
