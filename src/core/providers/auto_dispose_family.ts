@@ -9,9 +9,9 @@ interface Disposable<S> {
 export type ControllerAtom<S, C> = PrimitiveAtom<S> & { readonly controller: C };
 
 /**
- * One controller per key (a shop, a building), kept while anything listens to its state. The last listener leaving
- * disposes it (late replies are then dropped) and removes the entry, so a new visit starts afresh;
- * a remount within the same turn (React's strict mode) keeps it.
+ * One controller per key (a shop, a building), kept while anything listens to its state. The
+ * last listener leaving disposes it (late replies are then dropped) and removes the entry, so a
+ * new visit starts afresh; a remount within the same turn (React's strict mode) keeps it.
  */
 export function autoDisposeFamily<S, C extends Disposable<S>>(create: (key: number) => C) {
   const family = atomFamily((key: number): ControllerAtom<S, C> => {

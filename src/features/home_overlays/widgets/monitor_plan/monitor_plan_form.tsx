@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
@@ -112,18 +112,11 @@ export function MonitorPlanForm({ buildingId }: { buildingId: number }) {
   const ids = useId();
   const cityList = useMonitorPlanState(buildingId, selectCityList);
   const [entries, setEntries] = useState<MonitorPlanFormEntries>(EMPTY_ENTRIES);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
   const update = (patch: Partial<MonitorPlanFormEntries>) =>
     setEntries((now) => ({ ...now, ...patch }));
 
   const showCityPicker = () => {
-    if (cityList.length === 0 || !isMounted.current) return;
+    if (cityList.length === 0) return;
     void showModalBottomSheet<string>(
       (close) => <CityPickerSheet buildingId={buildingId} onPick={(id) => close(id)} />,
       { label: S.current.monitor_plan_region },

@@ -8,7 +8,7 @@ import { showMerchantSignup } from "./merchant_bottom_sheet";
 import styles from "./monitor_plan_legacy_page.module.css";
 
 const PICTURES = "/assets/images/monitor_plan";
-export const LEGACY_GREEN = "#10c35a";
+const LEGACY_GREEN = "#10c35a";
 
 export function openCustomerRecommendation(buildingId: number): void {
   void appNavigator.push("/monitorPlanCustomerPage", { buildingId });

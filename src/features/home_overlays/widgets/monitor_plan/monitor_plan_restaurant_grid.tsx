@@ -1,9 +1,8 @@
-import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
-import { imageSource } from "@/core/services/image_source";
 import { du } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
+import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { RestaurantLiveListItem } from "@/data/models/restaurant/restaurant_live_model";
 import type { MonitorPlanState } from "../../providers/monitor_plan_state";
 import styles from "./monitor_plan_restaurant_grid.module.css";
@@ -21,22 +20,7 @@ export function openLiveRestaurant(item: RestaurantLiveListItem, buildingId: num
   });
 }
 
-function Logo({ url }: { url: string }) {
-  const src = imageSource(url);
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
-  return (
-    <span className={styles.logo} data-state={state}>
-      <img
-        src={state === "failed" ? FALLBACK_LOGO : (src ?? FALLBACK_LOGO)}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setState((now) => (now === "failed" ? now : "loaded"))}
-        onError={() => setState("failed")}
-      />
-    </span>
-  );
-}
+const FALLBACK = <img className={styles.fallback} src={FALLBACK_LOGO} alt="" />;
 
 /** One camera restaurant; the whole card opens it. */
 export function MonitorPlanRestaurantCard({
@@ -54,7 +38,14 @@ export function MonitorPlanRestaurantCard({
       className={styles.card}
       onClick={() => openLiveRestaurant(item, buildingId)}
     >
-      <Logo key={item.logo} url={item.logo} />
+      <span className={styles.logo}>
+        <PrefectImage
+          imageUrl={item.logo}
+          width={Number.POSITIVE_INFINITY}
+          height={Number.POSITIVE_INFINITY}
+          errorBuilder={() => FALLBACK}
+        />
+      </span>
       <span className={styles.name} dir={isUyghur ? "rtl" : "ltr"}>
         {item.name}
       </span>
