@@ -16,7 +16,7 @@ let asked: Asked[] = [];
 let repository: ActivityRepository;
 
 /** Every path answers the given envelope and records what was asked. */
-function answer(envelope: unknown) {
+function answer(envelope: Record<string, unknown>) {
   server.use(
     http.all("*", async ({ request }) => {
       const url = new URL(request.url);
@@ -26,7 +26,7 @@ function answer(envelope: unknown) {
         body: await request.text(),
         type: request.headers.get("content-type"),
       });
-      return HttpResponse.json(envelope);
+      return HttpResponse.json(envelope as never);
     }),
   );
 }
