@@ -70,7 +70,8 @@ export class CourtesyRepository {
   takeCoupon(ids: string): Promise<ApiResult<unknown>> {
     return this.client.post(Api.mine.couponTake, (_body, data) => data, {
       data: { ids, user_id: null },
-      options: { contentType: "application/x-www-form-urlencoded" },
+      // The controller toasts the reply's message itself: one toast per claim.
+      options: { contentType: "application/x-www-form-urlencoded", extra: { silentError: true } },
     });
   }
 

@@ -1,6 +1,7 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { couponCentreControl } from "@mocks/fixtures/coupons";
 import { server } from "@mocks/node";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -176,4 +177,24 @@ describe("claiming a target coupon", () => {
     expect(toasts).toEqual(["优惠券领取失败，请稍后重试"]);
     await vi.waitFor(() => expect(LoadingDialog.instance.isShowing).toBe(false));
   });
+});
+
+describe("claiming ordinary coupons", () => {
+  it.each([
+    ["accepted", 200, "已领取", 1],
+    ["refused", 400, "已领完", 0],
+  ])(
+    "%s: the server's message, a reload, and a report only when accepted",
+    async (_name, status, msg, reports) => {
+      const c = await open();
+      server.use(
+        http.post("*/v1/coupon/take", () => HttpResponse.json({ status, msg, data: null })),
+      );
+      asked = [];
+      await c.takeCoupon("820101");
+      expect(asked).toEqual(["/v1/coupon/take", MINE, "/smart/v2/target-coupon/claim-coupons"]);
+      expect(toasts).toEqual([msg]);
+      expect(tracked).toHaveBeenCalledTimes(reports);
+    },
+  );
 });
