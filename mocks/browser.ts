@@ -1,6 +1,7 @@
 import { setupWorker } from "msw/browser";
 import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
+import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
 import { handlers } from "./handlers";
 import { chatSocketControl } from "./handlers/chat_socket";
@@ -52,6 +53,8 @@ export interface StandInControl {
   setStartDialogs(isOn: boolean): void;
   /** The published version: this build's, 3.2 optional or forced, or the older 3.0.10. */
   setTerminal(reply: TerminalReply): void;
+  /** The coupon centre's claimable list: its shape, nothing to claim, nothing at all, a refusal. */
+  setCouponCentre(mode: CouponCentreMode): void;
 }
 
 declare global {
@@ -85,6 +88,7 @@ export async function startStandIn(): Promise<void> {
     setCameraShopsEmpty: (isEmpty) => cameraShopsControl.setEmpty(isEmpty),
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
+    setCouponCentre: (mode) => couponCentreControl.setMode(mode),
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);

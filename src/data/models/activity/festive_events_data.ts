@@ -9,8 +9,9 @@ export interface FestiveEventsData {
   readonly seckill: readonly SecKillFoods[];
 }
 
-function listOf<T>(value: unknown, read: (json: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(read) : [];
+/** Elements that are not objects are skipped; a value that is not a list reads as empty. */
+function listOf<T>(value: unknown, read: (json: JsonMap) => T): T[] {
+  return Array.isArray(value) ? value.filter(isJsonMap).map(read) : [];
 }
 
 export const FestiveEventsData = {

@@ -6,10 +6,11 @@ import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
-import { CourtesyCouponCard } from "@/core/widgets/courtesy_coupon_card";
+import { CourtesyCouponCard, couponAmountText } from "@/core/widgets/courtesy_coupon_card";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import type { Courtesy } from "@/data/models/courtesy/courtesy";
 import type { CouponItem } from "@/data/models/order/coupon_item";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { OrderCouponChoice } from "@/data/order/order_coupon_choice";
@@ -49,6 +50,15 @@ export interface CouponSelectionDialogProps {
 interface SheetProps extends CouponSelectionDialogProps {
   /** Closes the sheet; nothing is written by it. */
   readonly onClose: () => void;
+}
+
+/** The dialog's cards keep their reduction sentence where the coupon brings no notice. */
+function withSummary(coupon: Courtesy, s: ReturnType<typeof useS>): Courtesy {
+  if (coupon.notice !== "") return coupon;
+  const notice = s.courtesy_card_item_title
+    .replaceAll("%min_price", couponAmountText(coupon.minPrice))
+    .replaceAll("%price", couponAmountText(coupon.price));
+  return { ...coupon, notice };
 }
 
 function GiftIcon() {
@@ -96,7 +106,7 @@ function AvailableItem({
       }}
     >
       <CourtesyCouponCard
-        coupon={convertToCourtesy(item, s.velkora_coupon_title)}
+        coupon={withSummary(convertToCourtesy(item, s.velkora_coupon_title), s)}
         isSpread
         isVeiled={!isOk}
         hasNote={!isOk}
@@ -219,7 +229,7 @@ export function CouponSelectionDialog(props: SheetProps) {
           }}
         >
           <CourtesyCouponCard
-            coupon={convertToUsingCourtesy(coupon, s.velkora_coupon_title)}
+            coupon={withSummary(convertToUsingCourtesy(coupon, s.velkora_coupon_title), s)}
             isSpread
             titleColor={SELECTED_TITLE}
             priceFraction={PRICE_FRACTION}
@@ -244,7 +254,7 @@ export function CouponSelectionDialog(props: SheetProps) {
       allCouponItems.map((item) => (
         <div key={item.targetCouponItemId} className={styles.item}>
           <CourtesyCouponCard
-            coupon={convertToCourtesy(item, s.velkora_coupon_title)}
+            coupon={withSummary(convertToCourtesy(item, s.velkora_coupon_title), s)}
             isSpread
             isVeiled
             titleColor={SELECTED_TITLE}

@@ -1,5 +1,5 @@
 import { FormatUtil } from "@/core/utils/format_util";
-import { CircularProgress } from "@/core/widgets/circular_progress";
+import { HomeClaimCouponAction } from "@/core/widgets/home_claim_coupon_action";
 import type { HomeClaimCoupon } from "@/data/models/home/home_notice_data";
 import { useS } from "@/generated/l10n";
 import styles from "./home_claim_coupon.module.css";
@@ -48,48 +48,6 @@ export function HomeClaimCouponShape({ isRtl }: { isRtl: boolean }) {
         />
       </g>
     </svg>
-  );
-}
-
-export interface HomeClaimCouponActionProps {
-  text: string;
-  isUg: boolean;
-  onPressed?: () => void;
-  isOutlined?: boolean;
-  isLoading?: boolean;
-  isCompact?: boolean;
-  isUsed?: boolean;
-}
-
-/** The pill button of the claim dialog and its cards. */
-export function HomeClaimCouponAction({
-  text,
-  isUg,
-  onPressed,
-  isOutlined = false,
-  isLoading = false,
-  isCompact = false,
-  isUsed = false,
-}: HomeClaimCouponActionProps) {
-  const look = isUsed
-    ? styles.actionUsed
-    : isCompact
-      ? styles.actionCompact
-      : isOutlined
-        ? styles.actionOutlined
-        : styles.actionFilled;
-  return (
-    <button
-      type="button"
-      className={`${styles.action} ${isCompact ? styles.actionSmall : ""} ${look}`}
-      disabled={onPressed == null}
-      onClick={onPressed}
-      dir={isUg ? "rtl" : "ltr"}
-      aria-busy={isLoading || undefined}
-      aria-label={isLoading ? text : undefined}
-    >
-      {isLoading ? <CircularProgress size={18} strokeWidth={2} color="currentColor" /> : text}
-    </button>
   );
 }
 

@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { HomeClaimCouponAction } from "@/core/widgets/home_claim_coupon_action";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
 import { S, useS } from "@/generated/l10n";
@@ -14,7 +15,6 @@ import {
   HomeClaimCouponCloseFlyIn,
   HomeClaimCouponIntroAnimation,
 } from "./home_claim_coupon_animations";
-import { HomeClaimCouponAction } from "./home_claim_coupon_card";
 import {
   type ClaimCouponServices,
   HomeClaimCouponDialogController,

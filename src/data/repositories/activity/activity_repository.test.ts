@@ -1,0 +1,91 @@
+import { server } from "@mocks/node";
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { LocalStatus } from "@/core/network/api_result";
+import { startClient } from "../../../../test/network_fixture";
+import { ActivityRepository } from "./activity_repository";
+
+interface Asked {
+  path: string;
+  query: string;
+  body: string;
+  type: string | null;
+}
+
+let asked: Asked[] = [];
+let repository: ActivityRepository;
+
+/** Every path answers the given envelope and records what was asked. */
+function answer(envelope: Record<string, unknown>) {
+  server.use(
+    http.all("*", async ({ request }) => {
+      const url = new URL(request.url);
+      asked.push({
+        path: url.pathname,
+        query: url.search,
+        body: await request.text(),
+        type: request.headers.get("content-type"),
+      });
+      return HttpResponse.json(envelope as never);
+    }),
+  );
+}
+
+beforeEach(async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  repository = new ActivityRepository(client);
+  asked = [];
+});
+
+describe("obtainCoupon", () => {
+  it.each([
+    ["no send type", {}, ""],
+    ["send type 0", { sendType: 0 }, ""],
+    ["a negative send type", { sendType: -1 }, ""],
+    ["send type 5", { sendType: 5 }, "?send_type=5"],
+  ])("with %s asks %s", async (_name, options, query) => {
+    answer({ status: 200, msg: "", data: { coupon: 1 } });
+    const result = await repository.obtainCoupon(7, options);
+    expect(result.data).toEqual({ coupon: 1 });
+    expect(asked[0]?.path).toMatch(/\/smart\/v2\/target-coupon\/7\/obtain$/);
+    expect(asked[0]?.query).toBe(query);
+  });
+
+  it.each([null, [1], "x"])("reports %j data as unreadable", async (data) => {
+    answer({ status: 200, msg: "", data });
+    expect((await repository.obtainCoupon(7)).status).toBe(LocalStatus.parseError);
+  });
+});
+
+describe("the other activity calls", () => {
+  it("posts the favourite foods as JSON and is true for any data", async () => {
+    answer({ status: 200, msg: "", data: null });
+    const result = await repository.popFood({ food_id1: 10101, food_id2: 10105 });
+    expect(result.data).toBe(true);
+    expect(JSON.parse(asked[0]?.body ?? "")).toEqual({ food_id1: 10101, food_id2: 10105 });
+    expect(asked[0]?.type).toContain("application/json");
+  });
+
+  it("takes coupons as JSON ids and reads null data as an empty reply", async () => {
+    answer({ status: 200, msg: "", data: null });
+    const result = await repository.takeCoupons([930001]);
+    expect(JSON.parse(asked[0]?.body ?? "")).toEqual({ ids: [930001] });
+    expect(result.data).toEqual({
+      success: false,
+      takenItems: [],
+      successCount: 0,
+      failedItems: [],
+    });
+  });
+
+  it("fails a take reply whose item list is a text", async () => {
+    answer({ status: 200, msg: "", data: { taken_items: "930001" } });
+    expect((await repository.takeCoupons([930001])).status).toBe(LocalStatus.parseError);
+  });
+
+  it("skips festive foods that are not objects", async () => {
+    answer({ status: 200, msg: "", data: { preferential: ["x", 3, null], seckill: "x" } });
+    const result = await repository.getFestiveEvents({ building_id: 12, area_id: 3 });
+    expect(result.data).toMatchObject({ themActive: null, preferential: [], seckill: [] });
+  });
+});
