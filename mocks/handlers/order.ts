@@ -16,7 +16,7 @@ import { savedAddresses } from "./address";
 
 /*
  * Order submission over the demo world: the delivery-time slots of every demo shop, order
- * creation (idempotent per key and per form) with its asynchronous query, the pay-result query,
+ * creation (idempotent per key) with its asynchronous query, the pay-result query,
  * the cash check and payment, and the live-activity registration. Orders live for the session.
  */
 
@@ -322,12 +322,6 @@ function asStrings(body: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
 }
 
-/** Two submissions of one cart are the same order; the slot list's fetch time may differ. */
-function formKey(form: Readonly<Record<string, string>>): string {
-  const { take_time_list_get_time: _ignored, ...rest } = form;
-  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)));
-}
-
 function orderByTemp(id: string | null): StandInOrder | undefined {
   return session.orders.find((o) => o.tempOrderId === id);
 }
@@ -413,12 +407,11 @@ export const handlers = [
     if (toFen(Number(form.pay_price)) !== expectedPayFen(form)) {
       return refuse(422, pick(TEXTS.wrongAmount, lang));
     }
-    // A retried request (same key) or a second tap on the same cart gets the first order back.
+    // A retried request (same key) gets the first call's order back; nothing else matches, so a
+    // second creation for one submission shows as a second order.
     const header = request.headers.get("Idempotency-Key");
-    const keys = [header == null ? null : `key:${header}`, `form:${formKey(form)}`].filter(
-      (k): k is string => k != null,
-    );
-    const known = keys.map((k) => session.byKey.get(k)).find((o) => o != null && o.state === 1);
+    const key = header == null || header === "" ? null : header;
+    const known = key == null ? undefined : session.byKey.get(key);
     if (known != null) return ok({ temp_order_id: known.tempOrderId }, { lang });
     const order: StandInOrder = {
       tempOrderId: `T${String(session.nextTemp++).padStart(6, "0")}`,
@@ -432,7 +425,7 @@ export const handlers = [
     };
     session.isNextCreationFailing = false;
     session.orders.push(order);
-    for (const k of keys) session.byKey.set(k, order);
+    if (key != null) session.byKey.set(key, order);
     return ok({ temp_order_id: order.tempOrderId }, { lang });
   }),
 
