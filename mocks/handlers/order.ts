@@ -291,7 +291,8 @@ export function takeTimeJson(
       distribution: {
         shipment: shop.distribution.shipment,
         param: shop.distribution.param,
-        distance: shop.distribution.distance,
+        // Metres here; the shop's own figure is in kilometres.
+        distance: Math.round(shop.distribution.distance * 1000),
       },
       shipment_step_type: shop.stepType,
       ...deliveryStepsJson(shop),
@@ -326,8 +327,37 @@ function orderByTemp(id: string | null): StandInOrder | undefined {
   return session.orders.find((o) => o.tempOrderId === id);
 }
 
+/** An unpaid order of the demo history, as the payment paths need it. */
+export interface HistoryPayable {
+  readonly restaurantId: number;
+  readonly payPrice: number;
+}
+
+let historyPayable: (orderId: number) => HistoryPayable | null = () => null;
+
+/** The order history tells which of its own orders can still be paid (set once at load). */
+export function registerHistoryPayable(lookup: (orderId: number) => HistoryPayable | null): void {
+  historyPayable = lookup;
+}
+
 function orderById(id: string | null): StandInOrder | undefined {
-  return session.orders.find((o) => String(o.orderId) === id);
+  const known = session.orders.find((o) => String(o.orderId) === id);
+  if (known != null || id == null || !/^\d+$/.test(id)) return known;
+  // An unpaid order of the history joins the payment paths when first asked for.
+  const payable = historyPayable(Number(id));
+  if (payable == null) return undefined;
+  const price = String(payable.payPrice);
+  const order: StandInOrder = {
+    tempOrderId: `H${id}`,
+    orderId: Number(id),
+    restaurantId: payable.restaurantId,
+    form: { restaurant_id: String(payable.restaurantId), pay_price: price, original_price: price },
+    queries: 2,
+    payState: 0,
+    state: 1,
+  };
+  session.orders.push(order);
+  return order;
 }
 
 /** For tests and the browser's `window.__standIn`. */
