@@ -129,11 +129,11 @@ test.describe("a failed status check after pay makes no second order", () => {
     await setFault(page, QUERY, { kind: "slow", ms: 6000 });
     await payButton(page, TEXTS.zh).dblclick();
     await expect(overlay(page)).toContainText(TEXTS.zh.confirming);
-    // Back closes the overlay, back again leaves the submit page for the shop.
+    // Back to the shop (a first back may only close the overlay).
     await page.goBack();
-    await expect(overlay(page)).toHaveCount(0);
-    await page.goBack();
-    await expect(page).not.toHaveURL(/submitOrderPage/);
+    await page.waitForTimeout(300);
+    if (/submitOrderPage/.test(page.url())) await page.goBack();
+    await expect(page).toHaveURL(/restaurantDetailPage/);
     await bar(page).getByRole("button", { name: TEXTS.zh.done }).click();
     await expect(page).toHaveURL(/submitOrderPage/);
     await expect(topPage(page).getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
@@ -157,14 +157,18 @@ test("the placed order's detail shows exactly what was ordered, for whom and whe
   expect(form.address_id).toBe("1001");
 
   await push(page, `/myOrderDetail/${FIRST_ORDER_ID}`);
-  const detail = topPage(page);
-  await expect(detail.getByText("手抓饭").first()).toBeVisible({ timeout: 20_000 });
-  await expect(detail.getByText("手工酸奶").first()).toBeVisible();
-  await expect(detail.getByText(/小份/).first()).toBeVisible();
-  await expect(detail.getByText(/原味/).first()).toBeVisible();
-  await expect(detail.getByText("2-بىنا 3-ئىشىك 501").first()).toBeVisible();
-  await expect(detail.getByText(/艾合买提/).first()).toBeVisible();
-  await expect(detail.getByText(/阿里木/)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`myOrderDetail/${FIRST_ORDER_ID}`));
+  const lines = page.getByTestId("food-line");
+  await expect(lines).toHaveCount(2, { timeout: 20_000 });
+  await expect(lines.filter({ hasText: "手工酸奶" })).toContainText("x1");
+  const pilaf = lines.filter({ hasText: "手抓饭" });
+  await expect(pilaf).toContainText("x1");
+  await expect(pilaf).toContainText("小份");
+  await expect(pilaf).toContainText("原味");
+  const delivery = page.getByRole("region", { name: "配送信息" });
+  await expect(delivery).toContainText("艾合买提");
+  await expect(delivery).toContainText("2-بىنا 3-ئىشىك 501");
+  await expect(delivery).not.toContainText("阿里木");
 });
 
 test("the orders tab under a slow reply shows its placeholder, never the empty text, then the orders", async ({

@@ -91,7 +91,7 @@ describe("orders the session places", () => {
     shipment: 0,
     "foods[0][id]": 10111,
     "foods[0][count]": 2,
-    "foods[0][food_type]": 0,
+    "foods[0][food_type]": 1,
     "foods[0][option_ids][0]": 101111,
     "foods[0][option_ids][1]": 101113,
     "foods[1][id]": 10104,
@@ -116,9 +116,9 @@ describe("orders the session places", () => {
     const { service, orderId } = await placed();
     const detail = await service.getOrderDetail(orderId);
     const foods = detail?.orderDetail?.foods ?? [];
-    expect(foods.map((f) => [f.foodId, f.name, f.number, f.price])).toEqual([
-      [10111, "手抓饭", 2, 20],
-      [10104, "手工酸奶", 2, 6],
+    expect(foods.map((f) => [f.foodId, f.name, f.number, f.price, f.foodType])).toEqual([
+      [10111, "手抓饭", 2, 20, 1],
+      [10104, "手工酸奶", 2, 6, 0],
     ]);
     expect(foods[0]?.selectedFood?.specOptions?.map((o) => [o.name, o.specType?.name])).toEqual([
       ["小份", "份量"],

@@ -163,6 +163,8 @@ interface OrderLine {
   readonly food: { readonly id: number; readonly name: Bilingual; readonly price: number };
   readonly count: number;
   readonly options: readonly LineOption[];
+  /** 0 plain, 1 with a specification, 2 a combo. */
+  readonly foodType: number;
 }
 
 /** A created order's lines: the foods, options and counts its form named, by id. */
@@ -198,6 +200,7 @@ function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
       food: { id: food.id, name: food.name, price: (baseFen + added) / 100 },
       count: count > 0 ? count : 1,
       options,
+      foodType: Number(form[`foods[${i}][food_type]`]) || (options.length > 0 ? 1 : 0),
     });
   }
   return lines;
@@ -208,7 +211,7 @@ function linesOf(order: HistoryOrder): OrderLine[] {
   const shop = restaurantById(order.def.restaurantId);
   return order.def.foods.flatMap(([index, count]) => {
     const food = shop?.foods[index - 1];
-    return food == null ? [] : [{ food, count, options: [] }];
+    return food == null ? [] : [{ food, count, options: [], foodType: 0 }];
   });
 }
 
@@ -392,7 +395,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     order_detail: {
       original_price: prices.foods,
       price: prices.foods,
-      foods: linesOf(order).map(({ food, count, options }, i) => ({
+      foods: linesOf(order).map(({ food, count, options, foodType }, i) => ({
         id: order.def.id * 10 + i,
         food_id: food.id,
         name: pick(food.name, lang),
@@ -402,7 +405,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
         number: count,
         lunch_box_count: count,
         lunch_box_fee: 1,
-        food_type: 0,
+        food_type: foodType,
         selected_food:
           options.length === 0
             ? null
