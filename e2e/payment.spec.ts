@@ -146,11 +146,41 @@ test.describe("paying an order", () => {
     expect(await standIn(page).payCount()).toBe(1);
   });
 
-  test("a failing cash check offers no cash item", async ({ page }) => {
-    await standIn(page).setFault("/v1/payment/can-cash-pay", { kind: "http500" });
+  for (const [name, fault] of [
+    ["HTTP 500", { kind: "http500" }],
+    ["an envelope error", { kind: "envelopeError", status: 500, msg: "服务器繁忙" }],
+    ["HTML", { kind: "html" }],
+    ["no network", { kind: "offline" }],
+  ] as const) {
+    test(`a cash check failing with ${name} keeps the cash row with a retry; answered, cash pays once`, async ({
+      page,
+    }) => {
+      await standIn(page).setFault("/v1/payment/can-cash-pay", fault);
+      await openPayment(page, CASH_ORDER);
+      const top = topPage(page);
+      const retry = top.getByRole("button", { name: "重试", exact: true });
+      await expect(retry).toBeVisible();
+      await expect(top.getByText("暂时无法确认能否现金支付")).toBeVisible();
+      await expect(top.getByRole("button", { name: /现金支付/ })).toHaveCount(0);
+      await expect(top.getByRole("button", { name: /微信支付/ })).toBeVisible();
+
+      await standIn(page).clearFault("/v1/payment/can-cash-pay");
+      await retry.click();
+      const cash = top.getByRole("button", { name: /现金支付/ });
+      await expect(cash).toBeVisible();
+      await cash.click();
+      await top.getByRole("button", { name: "支付", exact: true }).dblclick();
+      await expect(page).toHaveURL(`/myOrderDetail/${CASH_ORDER.orderId}`);
+      expect(await standIn(page).payCount()).toBe(1);
+    });
+  }
+
+  test("a slow cash check says it is checking, then offers cash", async ({ page }) => {
+    await standIn(page).setFault("/v1/payment/can-cash-pay", { kind: "slow", ms: 3000 });
     await openPayment(page, CASH_ORDER);
-    await page.waitForTimeout(500);
-    await expect(topPage(page).getByRole("button", { name: /现金支付/ })).toHaveCount(0);
-    await expect(topPage(page).getByRole("button", { name: /微信支付/ })).toBeVisible();
+    const top = topPage(page);
+    await expect(top.getByText("正在确认能否现金支付…")).toBeVisible();
+    await expect(top.getByRole("button", { name: /现金支付/ })).toBeVisible({ timeout: 15_000 });
+    await expect(top.getByText("正在确认能否现金支付…")).toHaveCount(0);
   });
 });

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
+import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { startClient } from "../test/network_fixture";
+import { savedAddresses } from "./handlers/address";
 import { myOrderControl } from "./handlers/my_order";
+import { takeTimeJson } from "./handlers/order";
 
 async function given() {
   await startClient({ token: "tk", lang: "zh" });
@@ -69,5 +72,95 @@ describe("the order-history stand-in", () => {
         }
       }
     }
+  });
+});
+
+describe("orders the session places", () => {
+  // Two sized portions of pilaf (small, plain) and two yoghurts, to address 1001.
+  const FORM = {
+    restaurant_id: 101,
+    timezone: "CST",
+    booking_time: "2026-12-27 12:30",
+    order_type: 1,
+    description: "(餐具 1 人)",
+    price: 52,
+    lunch_box_fee: 0,
+    delivery_type: 1,
+    activity_id: 0,
+    take_time_list_get_time: "2026-12-27 11:50:00",
+    shipment: 0,
+    "foods[0][id]": 10111,
+    "foods[0][count]": 2,
+    "foods[0][food_type]": 1,
+    "foods[0][option_ids][0]": 101111,
+    "foods[0][option_ids][1]": 101113,
+    "foods[1][id]": 10104,
+    "foods[1][count]": 2,
+    "foods[1][food_type]": 0,
+    address_id: 1001,
+    pay_price: 52,
+    original_price: 52,
+  };
+
+  async function placed() {
+    const service = await given();
+    const repository = globalContainer.get(orderRepositoryProvider);
+    const created = await repository.createOrder(FORM, { idempotencyKey: "k-placed" });
+    const temp = created.data?.tempOrderId ?? "";
+    await repository.queryOrder({ temp_order_id: temp });
+    const orderId = (await repository.queryOrder({ temp_order_id: temp })).data?.orderId ?? 0;
+    return { service, orderId };
+  }
+
+  it("carries the form's foods, options, counts, receiver and address into the detail and the list", async () => {
+    const { service, orderId } = await placed();
+    const detail = await service.getOrderDetail(orderId);
+    const foods = detail?.orderDetail?.foods ?? [];
+    expect(foods.map((f) => [f.foodId, f.name, f.number, f.price, f.foodType])).toEqual([
+      [10111, "手抓饭", 2, 20, 1],
+      [10104, "手工酸奶", 2, 6, 0],
+    ]);
+    expect(foods[0]?.selectedFood?.specOptions?.map((o) => [o.name, o.specType?.name])).toEqual([
+      ["小份", "份量"],
+      ["原味", "加料"],
+    ]);
+    expect(foods[1]?.selectedFood ?? null).toBeNull();
+    const address = savedAddresses().find((a) => a.row.id === 1001)?.row;
+    expect(detail?.orderAddress).toBe(address?.address);
+    expect(detail?.name).toBe(address?.name);
+    expect(detail?.actualPaid).toBe(52);
+    const today = (await service.getMyOrder(1, 1)).data?.items ?? [];
+    const item = today.find((o) => o.id === orderId);
+    expect(item).toMatchObject({ sum: 4, actualPaid: 52 });
+  });
+
+  it("lets every unpaid demo order be paid: the cashier, the pay poll and the cash check answer", async () => {
+    const service = await given();
+    const repository = globalContainer.get(orderRepositoryProvider);
+    const unpaid = ((await service.getMyOrder(1, 1)).data?.items ?? []).filter(
+      (o) => o.stateId === 1,
+    );
+    expect(unpaid.length).toBeGreaterThanOrEqual(2);
+    for (const order of unpaid) {
+      const id = String(order.id);
+      const cashier = await fetch(`/__stand-in/wechat-pay?order_id=${id}`).then((r) => r.json());
+      expect(cashier.status).toBe(200);
+      expect(Number(cashier.data.amount)).toBe(order.actualPaid);
+      expect((await repository.queryPayResult({ order_id: id })).data?.payState).toBe(0);
+      expect((await repository.checkCanCashPay(id)).status).toBe(200);
+    }
+    const first = String(unpaid[0]?.id);
+    await fetch("/__stand-in/wechat-pay", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ order_id: first, outcome: "pay" }),
+    });
+    expect((await repository.queryPayResult({ order_id: first })).data?.payState).toBe(1);
+    expect((await service.getOrderDetail(Number(first)))?.state).toBeGreaterThanOrEqual(2);
+  });
+
+  it("sends the submit page's delivery distance in metres", () => {
+    const reply = takeTimeJson({ restaurant_id: "101", building_id: "12" }, "zh", true);
+    expect(reply?.shipment_info.distribution.distance).toBe(1200);
   });
 });

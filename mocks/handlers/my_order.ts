@@ -7,8 +7,11 @@ import {
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
 import { detailExtras } from "../fixtures/order_detail_extras";
+import { currentFoodPrice } from "../fixtures/restaurants/menu_model";
+import { menuFoodById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
-import { orderControl, type StandInOrder } from "./order";
+import { savedAddresses } from "./address";
+import { orderControl, registerHistoryPayable, type StandInOrder } from "./order";
 
 /*
  * The demo customer's order history: the fixtures' orders and those the create path made this
@@ -81,13 +84,6 @@ function syncCreated(): void {
   for (const made of orderControl.orders() as StandInOrder[]) {
     let order = store.orders.get(made.orderId);
     if (order == null) {
-      const foods = Object.keys(made.form)
-        .filter((k) => /^foods\[\d+\]\[id\]$/.test(k))
-        .map((k) => {
-          const id = Number(made.form[k]);
-          const count = Number(made.form[k.replace("[id]", "[count]")] ?? 1);
-          return [id % 100, count > 0 ? count : 1] as const;
-        });
       order = {
         def: {
           id: made.orderId,
@@ -95,7 +91,8 @@ function syncCreated(): void {
           minutesAgo: 0,
           state: 1,
           deliveryType: made.form.delivery_type === "2" ? 2 : 1,
-          foods,
+          // Its lines come from the form itself (see linesOf).
+          foods: [],
           payWindowMinutes: 15,
           canClose: 1,
         },
@@ -155,12 +152,92 @@ const isToday = (epochMs: number, at: number) =>
   chinaText(epochMs).slice(0, 10) === chinaText(at).slice(0, 10);
 const fen = (yuan: number) => Math.round(yuan * 100) / 100;
 
-function linesOf(order: HistoryOrder) {
+interface LineOption {
+  readonly id: number;
+  readonly name: Bilingual;
+  readonly price: number;
+  readonly group: { readonly id: number; readonly name: Bilingual };
+}
+
+interface OrderLine {
+  readonly food: { readonly id: number; readonly name: Bilingual; readonly price: number };
+  readonly count: number;
+  readonly options: readonly LineOption[];
+  /** 0 plain, 1 with a specification, 2 a combo. */
+  readonly foodType: number;
+}
+
+/** A created order's lines: the foods, options and counts its form named, by id. */
+function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
+  const lines: OrderLine[] = [];
+  for (let i = 0; form[`foods[${i}][id]`] != null; i++) {
+    const found = menuFoodById(Number(form[`foods[${i}][id]`]));
+    if (found == null) continue;
+    const { food } = found;
+    const count = Number(form[`foods[${i}][count]`] ?? 1);
+    const optionIds: number[] = [];
+    for (let j = 0; form[`foods[${i}][option_ids][${j}]`] != null; j++) {
+      optionIds.push(Number(form[`foods[${i}][option_ids][${j}]`]));
+    }
+    const options: LineOption[] = [];
+    let setPrice: number | null = null;
+    let added = 0;
+    for (const group of food.spec?.groups ?? []) {
+      for (const option of group.options) {
+        if (!optionIds.includes(option.id)) continue;
+        options.push({
+          id: option.id,
+          name: option.name,
+          price: option.priceFen / 100,
+          group: { id: group.id, name: group.name },
+        });
+        if (group.priceType === 1) setPrice = (setPrice ?? 0) + option.priceFen;
+        else added += option.priceFen;
+      }
+    }
+    const baseFen = setPrice ?? Math.round(currentFoodPrice(food) * 100);
+    lines.push({
+      food: { id: food.id, name: food.name, price: (baseFen + added) / 100 },
+      count: count > 0 ? count : 1,
+      options,
+      foodType: Number(form[`foods[${i}][food_type]`]) || (options.length > 0 ? 1 : 0),
+    });
+  }
+  return lines;
+}
+
+function linesOf(order: HistoryOrder): OrderLine[] {
+  if (order.form != null) return formLines(order.form);
   const shop = restaurantById(order.def.restaurantId);
   return order.def.foods.flatMap(([index, count]) => {
     const food = shop?.foods[index - 1];
-    return food == null ? [] : [{ food, count }];
+    return food == null ? [] : [{ food, count, options: [], foodType: 0 }];
   });
+}
+
+const maskedTel = (tel: string) =>
+  tel.length >= 11 ? `${tel.slice(0, 3)}****${tel.slice(-4)}` : tel;
+
+/** Who receives it and where: the created order's own address, else the demo receiver. */
+function receiverOf(order: HistoryOrder, lang: string) {
+  const id = Number(order.form?.address_id);
+  const saved = savedAddresses().find((a) => a.row.id === id);
+  if (order.def.deliveryType === 1 && saved != null) {
+    return {
+      name: saved.row.name,
+      mobile: maskedTel(saved.row.tel),
+      order_address: saved.row.address,
+      building_id: saved.row.buildingId,
+      building_name: saved.building ? pick(saved.building.name, lang) : "",
+    };
+  }
+  return {
+    name: pick({ ug: "ئالىم", zh: "阿里木" }, lang),
+    mobile: "138****8000",
+    order_address: pick({ ug: "3-بىنا 2-ئۆي", zh: "3单元202" }, lang),
+    building_id: 12,
+    building_name: pick({ ug: "تەڭرىتاغ بىناسى", zh: "天山大厦" }, lang),
+  };
 }
 
 function pricesOf(order: HistoryOrder) {
@@ -291,10 +368,8 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     restaurant_lng: shop?.lng ?? null,
     restaurant_lat: shop?.lat ?? null,
     order_id: `V${order.def.id}`,
-    name: pick({ ug: "ئالىم", zh: "阿里木" }, lang),
-    mobile: "138****8000",
+    ...receiverOf(order, lang),
     category_id: 1,
-    order_address: pick({ ug: "3-بىنا 2-ئۆي", zh: "3单元202" }, lang),
     pay_type: 1,
     pay_type_name: pick({ ug: "توردا تۆلەش", zh: "在线支付" }, lang),
     description: "",
@@ -315,14 +390,12 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     reduce_shipment: 0,
     city_id: demoArea.cityId,
     area_id: demoArea.id,
-    building_id: 12,
-    building_name: pick({ ug: "تەڭرىتاغ بىناسى", zh: "天山大厦" }, lang),
     self_take_number: order.def.deliveryType === 2 ? (order.def.selfTakeNumber ?? null) : null,
     msg_count: order.def.msgCount ?? 0,
     order_detail: {
       original_price: prices.foods,
       price: prices.foods,
-      foods: linesOf(order).map(({ food, count }, i) => ({
+      foods: linesOf(order).map(({ food, count, options, foodType }, i) => ({
         id: order.def.id * 10 + i,
         food_id: food.id,
         name: pick(food.name, lang),
@@ -332,7 +405,20 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
         number: count,
         lunch_box_count: count,
         lunch_box_fee: 1,
-        food_type: 0,
+        food_type: foodType,
+        selected_food:
+          options.length === 0
+            ? null
+            : {
+                id: food.id,
+                price: food.price,
+                spec_options: options.map((o) => ({
+                  id: o.id,
+                  name: pick(o.name, lang),
+                  price: o.price,
+                  spec_type: { id: o.group.id, name: pick(o.group.name, lang) },
+                })),
+              },
       })),
     },
     order_state_log: stateLog,
@@ -674,3 +760,12 @@ export const handlers = [
 ];
 
 export { SERVICE_PHONE as STAND_IN_SERVICE_PHONE };
+
+// The history's own unpaid orders can be paid like the session's: by WeChat, or in cash where
+// their shop takes it.
+registerHistoryPayable((orderId) => {
+  const order = store.orders.get(orderId);
+  if (order == null || order.form != null || order.isDeleted) return null;
+  if (stateOf(order, now()) !== 1) return null;
+  return { restaurantId: order.def.restaurantId, payPrice: pricesOf(order).paid };
+});

@@ -16,7 +16,7 @@ import { savedAddresses } from "./address";
 
 /*
  * Order submission over the demo world: the delivery-time slots of every demo shop, order
- * creation (idempotent per key and per form) with its asynchronous query, the pay-result query,
+ * creation (idempotent per key) with its asynchronous query, the pay-result query,
  * the cash check and payment, and the live-activity registration. Orders live for the session.
  */
 
@@ -291,7 +291,8 @@ export function takeTimeJson(
       distribution: {
         shipment: shop.distribution.shipment,
         param: shop.distribution.param,
-        distance: shop.distribution.distance,
+        // Metres here; the shop's own figure is in kilometres.
+        distance: Math.round(shop.distribution.distance * 1000),
       },
       shipment_step_type: shop.stepType,
       ...deliveryStepsJson(shop),
@@ -322,18 +323,41 @@ function asStrings(body: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
 }
 
-/** Two submissions of one cart are the same order; the slot list's fetch time may differ. */
-function formKey(form: Readonly<Record<string, string>>): string {
-  const { take_time_list_get_time: _ignored, ...rest } = form;
-  return JSON.stringify(Object.entries(rest).sort(([a], [b]) => a.localeCompare(b)));
-}
-
 function orderByTemp(id: string | null): StandInOrder | undefined {
   return session.orders.find((o) => o.tempOrderId === id);
 }
 
+/** An unpaid order of the demo history, as the payment paths need it. */
+export interface HistoryPayable {
+  readonly restaurantId: number;
+  readonly payPrice: number;
+}
+
+let historyPayable: (orderId: number) => HistoryPayable | null = () => null;
+
+/** The order history tells which of its own orders can still be paid (set once at load). */
+export function registerHistoryPayable(lookup: (orderId: number) => HistoryPayable | null): void {
+  historyPayable = lookup;
+}
+
 function orderById(id: string | null): StandInOrder | undefined {
-  return session.orders.find((o) => String(o.orderId) === id);
+  const known = session.orders.find((o) => String(o.orderId) === id);
+  if (known != null || id == null || !/^\d+$/.test(id)) return known;
+  // An unpaid order of the history joins the payment paths when first asked for.
+  const payable = historyPayable(Number(id));
+  if (payable == null) return undefined;
+  const price = String(payable.payPrice);
+  const order: StandInOrder = {
+    tempOrderId: `H${id}`,
+    orderId: Number(id),
+    restaurantId: payable.restaurantId,
+    form: { restaurant_id: String(payable.restaurantId), pay_price: price, original_price: price },
+    queries: 2,
+    payState: 0,
+    state: 1,
+  };
+  session.orders.push(order);
+  return order;
 }
 
 /** For tests and the browser's `window.__standIn`. */
@@ -413,12 +437,11 @@ export const handlers = [
     if (toFen(Number(form.pay_price)) !== expectedPayFen(form)) {
       return refuse(422, pick(TEXTS.wrongAmount, lang));
     }
-    // A retried request (same key) or a second tap on the same cart gets the first order back.
+    // A retried request (same key) gets the first call's order back; nothing else matches, so a
+    // second creation for one submission shows as a second order.
     const header = request.headers.get("Idempotency-Key");
-    const keys = [header == null ? null : `key:${header}`, `form:${formKey(form)}`].filter(
-      (k): k is string => k != null,
-    );
-    const known = keys.map((k) => session.byKey.get(k)).find((o) => o != null && o.state === 1);
+    const key = header == null || header === "" ? null : header;
+    const known = key == null ? undefined : session.byKey.get(key);
     if (known != null) return ok({ temp_order_id: known.tempOrderId }, { lang });
     const order: StandInOrder = {
       tempOrderId: `T${String(session.nextTemp++).padStart(6, "0")}`,
@@ -432,7 +455,7 @@ export const handlers = [
     };
     session.isNextCreationFailing = false;
     session.orders.push(order);
-    for (const k of keys) session.byKey.set(k, order);
+    if (key != null) session.byKey.set(key, order);
     return ok({ temp_order_id: order.tempOrderId }, { lang });
   }),
 

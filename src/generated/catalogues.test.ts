@@ -97,6 +97,9 @@ const TEAM_KEYS = [
   "questionnaire_entry_label",
   "summary_entry_label",
   "world_cup_entry_label",
+  "order_confirming",
+  "cash_pay_checking",
+  "cash_pay_check_failed",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 

@@ -307,6 +307,8 @@ export class S {
   declare readonly courtesy_using_text: string;
   declare readonly cart_add_one: string;
   declare readonly cart_remove_one: string;
+  declare readonly cash_pay_checking: string;
+  declare readonly cash_pay_check_failed: string;
   declare readonly data_parse_failed: string;
   declare readonly day: string;
   declare readonly day1: string;
@@ -698,6 +700,7 @@ export class S {
   declare readonly original_price: string;
   declare readonly order_line_courier: string;
   declare readonly order_detail_discount_code: string;
+  declare readonly order_confirming: string;
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;

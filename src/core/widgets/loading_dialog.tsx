@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
@@ -30,8 +30,23 @@ function LoadingAnimation() {
   );
 }
 
-function LoadingCard({ message }: { message?: string }) {
+/** The open layer's text; a caller may change it while the layer stays. */
+const shownMessage = {
+  text: undefined as string | undefined,
+  listeners: new Set<() => void>(),
+  set(text: string | undefined) {
+    this.text = text;
+    for (const listener of this.listeners) listener();
+  },
+  subscribe(listener: () => void) {
+    shownMessage.listeners.add(listener);
+    return () => shownMessage.listeners.delete(listener);
+  },
+};
+
+function LoadingCard() {
   const s = useS();
+  const message = useSyncExternalStore(shownMessage.subscribe, () => shownMessage.text);
   const [isCloseShown, setCloseShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setCloseShown(true), CLOSE_BUTTON_AFTER_MS);
@@ -87,7 +102,8 @@ export class LoadingDialog {
     try {
       this.shownAt = Date.now();
       this.isShowing = true;
-      const close = ui.showLayer(<LoadingCard message={message} />, {
+      shownMessage.set(message);
+      const close = ui.showLayer(<LoadingCard />, {
         backdrop: "rgba(0, 0, 0, 0.26)",
         isTiedToPage: true,
         // When a page or dialog change closes the layer, forget it, so the next show draws again.
@@ -100,6 +116,11 @@ export class LoadingDialog {
       this.reset();
       Logger.warning(TAG, `LoadingDialog.show() 错误: ${String(error)}`);
     }
+  }
+
+  /** Changes the text of the open layer. */
+  setMessage(message: string | undefined): void {
+    if (this.isShowing) shownMessage.set(message);
   }
 
   async hide(): Promise<void> {

@@ -7,7 +7,7 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { setFault } from "../../../mocks/faults";
+import { clearFault, setFault } from "../../../mocks/faults";
 import { orderControl } from "../../../mocks/handlers/order";
 import { server } from "../../../mocks/node";
 import { recordRequests } from "../../../test/address_fixture";
@@ -378,7 +378,8 @@ describe("creating and following an order", () => {
     await advance(4000);
     expect(toasts).toEqual(["订单状态查询失败，请稍后重试"]);
     expect(overlay.at(-1)).toBe("hide");
-    const temp = OrderCreation.pendingTempOrderId;
+    const submission = OrderCreation.submission;
+    const temp = submission.phase === "created" ? submission.tempOrderId : null;
     expect(temp).toMatch(/^T/);
 
     server.resetHandlers();
@@ -398,6 +399,83 @@ describe("creating and following an order", () => {
     await advance(6000);
     expect(toasts).toEqual(["服务器繁忙"]);
     expect(overlay.at(-1)).toBe("hide");
+  });
+
+  it.each([
+    ["HTTP 500", { kind: "http500" }, 6000],
+    ["an envelope error", { kind: "envelopeError", status: 500, msg: "服务器繁忙" }, 6000],
+    ["a malformed reply", { kind: "malformed" }, 36_000],
+    ["an HTML page", { kind: "html" }, 36_000],
+    ["no network", { kind: "offline" }, 36_000],
+  ] as const)(
+    "after %s on the status check the next tap follows the same order",
+    async (_name, fault, until) => {
+      const { toasts } = await given();
+      const creates = recordRequests(CREATE);
+      const queries = recordRequests(QUERY);
+      setFault(QUERY, fault);
+      await Payment.current.createOrder(params(), false);
+      await advance(until);
+      expect(Payment.current.queryTimer).toBeNull();
+      expect(toasts).toHaveLength(1);
+      expect(pushes).toEqual([]);
+      const first = queries[0].url.searchParams.get("temp_order_id");
+
+      clearFault(QUERY);
+      const before = queries.length;
+      // The slot list was fetched again on the way: still the same submission.
+      await Payment.current.createOrder(
+        params({ takeTimeListGetTime: "2026-12-27 11:58:00" }),
+        false,
+      );
+      expect(overlay.at(-1)).toBe("show");
+      await advance(4000);
+      expect(creates).toHaveLength(1);
+      expect(queries.slice(before).map((q) => q.url.searchParams.get("temp_order_id"))).toContain(
+        first,
+      );
+      expect(pushes.map(([path]) => path)).toEqual(["/paymentPage"]);
+      expect(orderControl.orders().filter((o) => o.orderId >= 880_001)).toHaveLength(1);
+    },
+  );
+
+  it("a tap while the slow status check runs sends nothing and the check opens the one order", async () => {
+    await given();
+    answerQueries([1, 5], { ms: 3000 });
+    const creates = recordRequests(CREATE);
+    await Payment.current.createOrder(params(), false);
+    await advance(2500);
+    await Payment.current.createOrder(params(), false);
+    await advance(10_000);
+    expect(creates).toHaveLength(1);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it("after the order exists an unchanged form opens it again; after paying, an equal form is new", async () => {
+    await given();
+    const creates = recordRequests(CREATE);
+    await Payment.current.createOrder(params(), false);
+    await advance(4000);
+    await Payment.current.createOrder(params(), false);
+    expect(creates).toHaveLength(1);
+    expect(pushes.map(([, extras]) => extras?.orderId)).toEqual(["880001", "880001"]);
+    OrderCreation.settle();
+    await Payment.current.createOrder(params(), false);
+    expect(creates).toHaveLength(2);
+  });
+
+  it("a server that said the creation failed lets the next tap create anew", async () => {
+    await given();
+    const keys: Array<string | null> = [];
+    server.events.on("request:start", ({ request }) => {
+      if (request.url.includes(CREATE)) keys.push(request.headers.get("Idempotency-Key"));
+    });
+    orderControl.failNextCreation();
+    await Payment.current.createOrder(params(), false);
+    await advance(4000);
+    await Payment.current.createOrder(params(), false);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it("pay-for-me opens its page with the order id as an integer", async () => {

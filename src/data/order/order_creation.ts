@@ -17,6 +17,13 @@ import { orderRepositoryProvider } from "@/data/repositories/order/order_reposit
 import { S } from "@/generated/l10n";
 import { invalidateMyOrders } from "./my_order_list_invalidation";
 import { usableSelectedCoupons } from "./order_coupon_choice";
+import {
+  decideTap,
+  IDLE,
+  nextSubmission,
+  type SubmissionEvent,
+  type SubmissionState,
+} from "./order_submission";
 import { hasShipperNumberProvider } from "./submit_order_providers";
 
 const TAG = "Payment";
@@ -189,13 +196,6 @@ export async function registerLiveActivity(orderId: string, amount: number): Pro
   });
 }
 
-/** A form sent and not yet settled: a retry of the same form reuses its key and temporary id. */
-interface PendingCreation {
-  readonly formKey: string;
-  readonly idempotencyKey: string;
-  tempOrderId: string | null;
-}
-
 /** The timers of the payment notifier that the creation flow drives. */
 export interface CreationHost {
   queryTimer: ReturnType<typeof setInterval> | null;
@@ -206,19 +206,18 @@ export interface CreateOrderOptions {
 }
 
 /**
- * Creates orders and follows their creation. A form that got no answer is kept with its key and
- * temporary id, so the customer's next tap resumes that order instead of placing another.
+ * The submission being placed, kept across taps, pages and the payment notifier's life: a
+ * creation whose outcome is unknown is resumed, never repeated.
  */
 const creation = {
-  pending: null as PendingCreation | null,
+  state: IDLE as SubmissionState,
   isCreating: false,
-  lastCreated: null as CreatedOrder | null,
+  /** The temporary id the running status check follows. */
+  followed: null as string | null,
 };
 
-/** The last order this flow saw created, with the very parameters it was created from. */
-export interface CreatedOrder {
-  readonly params: CreateOrderParams;
-  readonly orderId: string;
+function dispatch(event: SubmissionEvent): void {
+  creation.state = nextSubmission(creation.state, event);
 }
 
 function openPayForMe(orderId: string): void {
@@ -231,31 +230,40 @@ function openPayForMe(orderId: string): void {
   }
 }
 
+/** The payment page or the pay-for-me page of an order that exists. */
+async function openOrder(orderId: string, params: CreateOrderParams, isAgentPay: boolean) {
+  if (isAgentPay) {
+    await LoadingDialog.instance.hide();
+    openPayForMe(orderId);
+    return;
+  }
+  await navigateToPaymentPage(orderId, params.originalPrice, 5, params.payPrice);
+}
+
+/** A server fault may have created the order, as may a reply that never came. */
+const isUnsettled = (status: number) => isNoAnswer(status) || status >= 500;
+
+function showConfirming(): void {
+  const loading = LoadingDialog.instance;
+  if (loading.isShowing) loading.setMessage(S.current.order_confirming);
+  else void loading.show({ message: S.current.order_confirming });
+}
+
 export const OrderCreation = {
   /** Test hook. */
   resetForTests(): void {
-    creation.pending = null;
+    creation.state = IDLE;
     creation.isCreating = false;
-    creation.lastCreated = null;
+    creation.followed = null;
   },
 
-  get lastCreatedOrder(): CreatedOrder | null {
-    return creation.lastCreated;
+  get submission(): SubmissionState {
+    return creation.state;
   },
 
-  /** A created order's page again, for a second tap on its unchanged form. */
-  async openCreatedOrder(created: CreatedOrder, isAgentPay: boolean): Promise<void> {
-    if (isAgentPay) {
-      await LoadingDialog.instance.hide();
-      openPayForMe(created.orderId);
-      return;
-    }
-    const { params, orderId } = created;
-    await navigateToPaymentPage(orderId, params.originalPrice, 5, params.payPrice);
-  },
-
-  get pendingTempOrderId(): string | null {
-    return creation.pending?.tempOrderId ?? null;
+  /** The order was paid: an equal form later is a new order. */
+  settle(): void {
+    dispatch({ type: "settled" });
   },
 
   async createOrder(
@@ -264,13 +272,31 @@ export const OrderCreation = {
     isAgentPay: boolean,
     { returnTempOrderId = false }: CreateOrderOptions = {},
   ): Promise<string | null> {
-    // A second tap while this order is created or followed adds nothing.
-    if (creation.isCreating || host.queryTimer != null) return null;
-    creation.isCreating = true;
+    if (creation.isCreating) return null;
+    const decision = decideTap(creation.state, params, makeIdempotencyKey);
     const loading = LoadingDialog.instance;
+    if (host.queryTimer != null) {
+      // A tap while this very order is checked: say so and let the running check finish.
+      if (decision.action === "follow" && decision.tempOrderId === creation.followed) {
+        showConfirming();
+      }
+      return null;
+    }
+    if (decision.action === "open") {
+      await openOrder(decision.orderId, decision.params, isAgentPay);
+      return null;
+    }
+    if (decision.action === "follow") {
+      if (returnTempOrderId) return decision.tempOrderId;
+      showConfirming();
+      startQuery(host, decision.params, isAgentPay, decision.tempOrderId);
+      return null;
+    }
+    creation.isCreating = true;
+    const sent = decision.params;
     try {
-      const body = createOrderBody(params);
-      const check = checkBookingTime(params.bookingTime);
+      const body = createOrderBody(sent);
+      const check = checkBookingTime(sent.bookingTime);
       if (check !== "ok") {
         ToastUtil.show(
           check === "empty" ? S.current.booking_time_empty : S.current.booking_time_format_error,
@@ -278,40 +304,33 @@ export const OrderCreation = {
         await loading.hide();
         return null;
       }
-      body.pay_price = moneyText(params.payPrice);
-      body.original_price = moneyText(params.originalPrice);
+      body.pay_price = moneyText(sent.payPrice);
+      body.original_price = moneyText(sent.originalPrice);
       debugLog(TAG, `create-async ${JSON.stringify(loggableForm(body))}`);
-
-      const formKey = JSON.stringify(body);
-      let pending = creation.pending;
-      if (pending?.formKey !== formKey) {
-        pending = { formKey, idempotencyKey: makeIdempotencyKey(), tempOrderId: null };
-        creation.pending = pending;
+      dispatch({ type: "sent", idempotencyKey: decision.idempotencyKey, params: sent });
+      const reply = await globalContainer
+        .get(orderRepositoryProvider)
+        .createOrder(body, { idempotencyKey: decision.idempotencyKey });
+      if (reply.status !== 200) {
+        // A refusal is settled; otherwise the same form goes out again with the same key.
+        dispatch({ type: isUnsettled(reply.status) ? "unanswered" : "failed" });
+        await loading.hide();
+        return null;
       }
-      if (pending.tempOrderId == null) {
-        const reply = await globalContainer
-          .get(orderRepositoryProvider)
-          .createOrder(body, { idempotencyKey: pending.idempotencyKey });
-        if (reply.status !== 200) {
-          // A refusal is settled; without an answer the same form keeps its key for the retry.
-          if (!isNoAnswer(reply.status)) creation.pending = null;
-          await loading.hide();
-          return null;
-        }
-        pending.tempOrderId = reply.data?.tempOrderId ?? "";
-      }
-      const tempOrderId = pending.tempOrderId;
+      const tempOrderId = reply.data?.tempOrderId ?? "";
       if (returnTempOrderId) {
-        creation.pending = null;
+        dispatch({ type: "settled" });
         return tempOrderId;
       }
+      dispatch({ type: "created", tempOrderId });
       loadTracking()
         .then((runtime) =>
           globalContainer.get(runtime.appLifecycleTrackerProvider).recordOrderPlaced(),
         )
         .catch((error: unknown) => Logger.error("TRACKING", `记录下单失败: ${String(error)}`));
       setTimeout(invalidateMyOrders, LIST_INVALIDATE_DELAY_MS);
-      startQuery(host, params, isAgentPay, tempOrderId);
+      showConfirming();
+      startQuery(host, sent, isAgentPay, tempOrderId);
       return null;
     } catch (error) {
       if (host.queryTimer != null) clearInterval(host.queryTimer);
@@ -343,13 +362,16 @@ function startQuery(
     });
   }, QUERY_PERIOD_MS);
   host.queryTimer = timer;
+  creation.followed = tempOrderId;
   const isLive = () => host.queryTimer === timer;
   const end = () => {
     clearInterval(timer);
     if (isLive()) host.queryTimer = null;
+    if (creation.followed === tempOrderId) creation.followed = null;
   };
   const loading = LoadingDialog.instance;
 
+  // Every end but "failed" and "placed" leaves the submission created, for the next tap to resume.
   const poll = async () => {
     try {
       const reply = await globalContainer
@@ -359,7 +381,6 @@ function startQuery(
       if (isNoAnswer(reply.status)) {
         firstNoAnswerAt ??= Date.now();
         if (Date.now() - firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
-        // The order may exist: its temporary id stays for the next tap to resume.
         end();
         ToastUtil.show(S.current.order_query_failed);
         await loading.hide();
@@ -367,24 +388,23 @@ function startQuery(
       }
       firstNoAnswerAt = null;
       if (reply.status !== 200) {
+        // The repository has shown the server's message.
         end();
-        creation.pending = null;
         await loading.hide();
         return;
       }
       const state = reply.data?.state ?? null;
       if (state === 2) {
         end();
-        creation.pending = null;
+        dispatch({ type: "failed" });
         ToastUtil.show(S.current.submit_order_fail);
         await loading.hide();
         return;
       }
       if (state !== 5) return;
       end();
-      creation.pending = null;
       const orderId = String(reply.data?.orderId ?? "");
-      creation.lastCreated = { params, orderId };
+      dispatch({ type: "placed", orderId });
       void withOrderTracking((service) => service.trackOrderCreated(orderId, params));
       registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>
         Logger.warning(TAG, `实时活动注册失败: ${String(error)}`),

@@ -10,7 +10,7 @@ import { isNoAnswer } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
 import { invalidateMyOrders } from "./my_order_list_invalidation";
-import { withOrderTracking } from "./order_creation";
+import { OrderCreation, withOrderTracking } from "./order_creation";
 
 const PAY_TAG = "WeChatPayment";
 const PERIOD_MS = 4000;
@@ -48,7 +48,9 @@ function orderIdNumber(orderId: string): number | null {
   return /^\d+$/.test(orderId) ? Number(orderId) : null;
 }
 
+/** Paid: the cart empties and the submission ends, so an equal cart later is a new order. */
 function clearCart(): void {
+  OrderCreation.settle();
   ShoppingCart.instance.clearCardFoods({ clearReason: "order_placed" });
 }
 

@@ -106,13 +106,22 @@ export class Payment {
 
   /** True only when both the call and the envelope say 200 and cash is allowed; never throws. */
   async checkCanCashPay(orderId: string): Promise<boolean> {
+    return (await this.askCashPay(orderId)) === "yes";
+  }
+
+  /**
+   * The cash check with its failures told apart from a refusal: "no" is the server's answer,
+   * "failed" means no usable answer came (the page may ask again).
+   */
+  async askCashPay(orderId: string): Promise<CashPayAnswer> {
     try {
       const result = await globalContainer.get(orderRepositoryProvider).checkCanCashPay(orderId);
-      if (result.status !== 200 || result.data?.status !== 200) return false;
-      return result.data.data?.canCashPay ?? false;
+      if (result.status !== 200) return "failed";
+      if (result.data?.status !== 200) return "no";
+      return result.data.data?.canCashPay === true ? "yes" : "no";
     } catch (error) {
       Logger.warning(TAG, `检查现金支付出错: ${String(error)}`);
-      return false;
+      return "failed";
     }
   }
 
@@ -125,29 +134,58 @@ export class Payment {
   }
 }
 
+export type CashPayAnswer = "yes" | "no" | "failed";
+
+/** Thrown into the holder's error state when the check got no usable answer. */
+export class CashPayCheckFailed extends Error {
+  constructor(readonly orderId: string) {
+    super(`cash check failed for ${orderId}`);
+  }
+}
+
+const cashChecks = new Map<string, () => void>();
+
+/** Asks again for a watched order whose check failed; false when nothing watches it. */
+export function retryCashPaymentStatus(orderId: string): boolean {
+  const check = cashChecks.get(orderId);
+  check?.();
+  return check != null;
+}
+
 /**
  * Whether cash payment is allowed for one order. The check runs each time the holder gets its
- * first watcher; an answer arriving after the last watcher left is dropped.
+ * first watcher, and again on `retryCashPaymentStatus`; an answer arriving after the last watcher
+ * left is dropped. A check without a usable answer is an error, not a "no".
  */
 export const cashPaymentStatusProvider = atomFamily((orderId: string) => {
   const holder = atom<AsyncValue<boolean>>(AsyncValue.loading<boolean>());
   holder.debugLabel = `cashPaymentStatusProvider(${orderId})`;
   holder.onMount = (set) => {
     let isDisposed = false;
-    queueMicrotask(() => {
+    let run = 0;
+    const check = () => {
       if (isDisposed) return;
+      const mine = ++run;
       set(AsyncValue.loading<boolean>());
-      Payment.current.checkCanCashPay(orderId).then(
-        (allowed) => {
-          if (!isDisposed) set(AsyncValue.data(allowed));
+      Payment.current.askCashPay(orderId).then(
+        (answer) => {
+          if (isDisposed || mine !== run) return;
+          set(
+            answer === "failed"
+              ? AsyncValue.error<boolean>(new CashPayCheckFailed(orderId))
+              : AsyncValue.data(answer === "yes"),
+          );
         },
         (error: unknown) => {
-          if (!isDisposed) set(AsyncValue.error<boolean>(error));
+          if (!isDisposed && mine === run) set(AsyncValue.error<boolean>(error));
         },
       );
-    });
+    };
+    cashChecks.set(orderId, check);
+    queueMicrotask(check);
     return () => {
       isDisposed = true;
+      if (cashChecks.get(orderId) === check) cashChecks.delete(orderId);
     };
   };
   return holder;

@@ -13,6 +13,7 @@ import { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { S } from "@/generated/l10n";
+import { clearFaults, setFault } from "../../../mocks/faults";
 import { server } from "../../../mocks/node";
 import { recordRequests, settle } from "../../../test/address_fixture";
 import { food, line, resetCartWorld } from "../../../test/cart_fixture";
@@ -445,6 +446,44 @@ const threeSteps: MultiDiscountStep[] = [1, 2, 3].map((n) => ({
   foodId: 5,
   advancePrice: null,
 }));
+
+describe("paying while the slot list failed", () => {
+  it.each([
+    ["HTTP 500", { kind: "http500" } as const],
+    ["an envelope error", { kind: "envelopeError", status: 500, msg: "服务器忙" } as const],
+    ["HTML", { kind: "html" } as const],
+    ["offline", { kind: "offline" } as const],
+  ])("under %s says why and opens no address sheet", async (_name, fault) => {
+    setFault("/v1/order/take-time-list", fault);
+    const { controller } = await given();
+    init(controller);
+    await loaded(controller);
+    const load = globalContainer.get(controller.loadAtom);
+    expect(load.status).toBe("error");
+    const calls = { address: 0, slot: 0, messages: [] as string[] };
+    const params = await controller.prepareOrderParams({
+      restaurantId: 101,
+      buildingId: 12,
+      homeBuildingId: 12,
+      showAddressPrompt: () => {
+        calls.address += 1;
+      },
+      showSlotPrompt: () => {
+        calls.slot += 1;
+      },
+      onMessage: (text) => calls.messages.push(text),
+      confirmations: { selfTake: async () => true, bookingTime: async () => true },
+    });
+    expect(params).toBeNull();
+    expect(calls).toEqual({
+      address: 0,
+      slot: 0,
+      messages: [load.message || S.current.take_time_error],
+    });
+    expect(calls.messages[0]).not.toBe(S.current.choice_address);
+    clearFaults();
+  });
+});
 
 describe("prepareOrderParams", () => {
   const NOW = "2026-12-27 10:00:00";

@@ -487,6 +487,17 @@ export class SubmitOrderController {
   async prepareOrderParams(args: PrepareOrderArgs): Promise<CreateOrderParams | null> {
     const shownTotal = this.totalPrice;
     const loading = LoadingDialog.instance;
+    const load = this.store.get(this.loadAtom);
+    const data = readTakeTimeData();
+    if (!this.hasFirstData && (data == null || TakeTimeListData.isEmpty(data))) {
+      // Without the slot list neither the address nor the slots are known, so asking for an
+      // address would be wrong: a failed list says why (the page offers its retry).
+      if (load.status === "error") {
+        args.onMessage(load.message || S.current.take_time_error);
+        return null;
+      }
+      if (load.status === "loading") return null;
+    }
     const mode = this.store.get(deliveryModeProvider);
     if (mode === 1) {
       await loading.hide();
@@ -512,8 +523,7 @@ export class SubmitOrderController {
       }
     }
     const foods = this.store.get(shoppingCartProvider).map(orderFoodOf);
-    const data = readTakeTimeData();
-    const nowDateTime = data?.nowDateTime ?? null;
+    const nowDateTime = readTakeTimeData()?.nowDateTime ?? null;
     const isConfirmed = await this.checkBookingTime(nowDateTime, args.confirmations);
     if (!isConfirmed) return null;
     if (isConfirmed === "confirmed") void loading.show();

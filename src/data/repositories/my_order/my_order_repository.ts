@@ -60,7 +60,8 @@ export class MyOrderRepository {
   urgeOrder(params: MyOrderParams): Promise<ApiResult<boolean>> {
     return this.client.post(Api.order.urge, () => true, {
       data: { ...params },
-      options: { contentType: "application/json" },
+      // The page shows the one toast of a failed urge.
+      options: { contentType: "application/json", extra: { silentError: true } },
     });
   }
 

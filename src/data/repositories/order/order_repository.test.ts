@@ -45,20 +45,30 @@ describe("order creation on the stand-in", () => {
     expect(second.data).toMatchObject({ state: 5, orderId: expect.any(Number) });
   });
 
-  it.each<[string, { idempotencyKey?: string }, Json]>([
+  it.each<[string, { idempotencyKey?: string }, { idempotencyKey?: string }, Json, boolean]>([
     [
-      "the same idempotency key (the fetch time may differ)",
+      "the same idempotency key (the fetch time may differ) gives the first order back",
+      { idempotencyKey: "k-1" },
       { idempotencyKey: "k-1" },
       { ...FORM, take_time_list_get_time: "later" },
+      true,
     ],
-    ["the same cart while the first is unpaid", {}, FORM],
-  ])("a second create with %s gives the first order back", async (_name, options, second) => {
+    // The key alone makes a creation the same one: the same cart under another key is a new order.
+    [
+      "the same cart under another key is a new order",
+      { idempotencyKey: "k-1" },
+      { idempotencyKey: "k-2" },
+      FORM,
+      false,
+    ],
+    ["the same cart without a key is a new order", {}, {}, FORM, false],
+  ])("a second create with %s", async (_name, options, secondOptions, second, isSame) => {
     const { repository } = await given();
     const [a, b] = await Promise.all([
       repository.createOrder(FORM, options),
-      repository.createOrder(second as typeof FORM, options),
+      repository.createOrder(second as typeof FORM, secondOptions),
     ]);
-    expect(a.data?.tempOrderId).toBe(b.data?.tempOrderId);
+    expect(a.data?.tempOrderId === b.data?.tempOrderId).toBe(isSame);
   });
 
   it("a different cart is a new order", async () => {

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { ToastUtil } from "@/core/services/toast_util";
 import { WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
 import { Payment, paymentProvider } from "@/data/order/payment_provider";
-import { setFault } from "../../../../mocks/faults";
+import { clearFault, setFault } from "../../../../mocks/faults";
 import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "../../../../mocks/handlers/order";
 import { CASHIER_URL, standInCashier } from "../../../../mocks/wechat_cashier";
 import { recordRequests } from "../../../../test/address_fixture";
@@ -77,16 +78,34 @@ describe("PaymentPage", () => {
 
   it.each([
     ["envelope error", { kind: "envelopeError", status: 500 } as const],
+    ["HTTP 500", { kind: "http500" } as const],
     ["offline", { kind: "offline" } as const],
     ["HTML", { kind: "html" } as const],
-  ])("a cash check that fails (%s) offers no cash", async (_name, fault) => {
-    setFault("/v1/payment/can-cash-pay", fault);
+    ["malformed", { kind: "malformed" } as const],
+  ])(
+    "a cash check that fails (%s) keeps the row with a retry, which offers cash once answered",
+    async (_name, fault) => {
+      const toasts = vi.spyOn(ToastUtil, "show").mockImplementation(() => undefined);
+      setFault("/v1/payment/can-cash-pay", fault);
+      await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28 });
+      const retry = await screen.findByRole("button", { name: "重试" }, patient);
+      expect(screen.getByText("暂时无法确认能否现金支付")).toBeVisible();
+      expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
+      expect(screen.getByRole("button", { name: /微信支付/ })).toBeVisible();
+      expect(toasts.mock.calls.length).toBeLessThanOrEqual(1);
+
+      clearFault("/v1/payment/can-cash-pay");
+      fireEvent.click(retry);
+      expect(await screen.findByRole("button", { name: /现金支付/ }, patient)).toBeVisible();
+      expect(screen.queryByRole("button", { name: "重试" })).toBeNull();
+    },
+  );
+
+  it("says the cash row is being checked while a slow check runs", async () => {
+    setFault("/v1/payment/can-cash-pay", { kind: "slow", ms: 300 });
     await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28 });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
-    expect(screen.getByRole("button", { name: /微信支付/ })).toBeVisible();
+    expect(await screen.findByRole("status")).toHaveTextContent("正在确认能否现金支付");
+    expect(await screen.findByRole("button", { name: /现金支付/ }, patient)).toBeVisible();
   });
 
   it("without an order id nothing is polled or checked, and the amount stays empty", async () => {

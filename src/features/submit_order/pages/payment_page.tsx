@@ -8,7 +8,12 @@ import { Logger } from "@/core/utils/logger";
 import { AppBar } from "@/core/widgets/app_bar";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
-import { cashPaymentStatusProvider, Payment, paymentProvider } from "@/data/order/payment_provider";
+import {
+  cashPaymentStatusProvider,
+  Payment,
+  paymentProvider,
+  retryCashPaymentStatus,
+} from "@/data/order/payment_provider";
 import { useS } from "@/generated/l10n";
 import styles from "./payment_page.module.css";
 import { BottomCard } from "./widgets/bottom_card";
@@ -79,7 +84,10 @@ function PaymentItem({
   );
 }
 
-/** Offered only once the server said yes for this order; loading, refused or failed: nothing. */
+/**
+ * Offered once the server said yes for this order. While it is asked the row says so; a check
+ * without an answer keeps the row, unselectable, with a retry; only the server's no hides it.
+ */
 function CashItem({
   orderId,
   isSelected,
@@ -91,14 +99,49 @@ function CashItem({
 }) {
   const s = useS();
   const allowed = useAtomValue(cashPaymentStatusProvider(orderId), { store: globalContainer });
-  if (allowed.status !== "data" || allowed.value !== true) return null;
+  if (allowed.status === "data") {
+    if (allowed.value !== true) return null;
+    return (
+      <PaymentItem
+        image="/assets/images/order/cash.png"
+        label={s.cash_pay}
+        isSelected={isSelected}
+        onTap={onTap}
+      />
+    );
+  }
+  const isChecking = allowed.status === "loading";
   return (
-    <PaymentItem
-      image="/assets/images/order/cash.png"
-      label={s.cash_pay}
-      isSelected={isSelected}
-      onTap={onTap}
-    />
+    <div className={`${styles.item} ${styles.pending}`} aria-busy={isChecking}>
+      <span className={styles.row}>
+        <span className={styles.method}>
+          <img
+            className={styles.icon}
+            src="/assets/images/order/cash.png"
+            alt=""
+            width={28}
+            height={28}
+          />
+          <span>{s.cash_pay}</span>
+        </span>
+        {isChecking ? (
+          <span className={styles.note} role="status">
+            {s.cash_pay_checking}
+          </span>
+        ) : (
+          <span className={styles.failed}>
+            <span className={styles.note}>{s.cash_pay_check_failed}</span>
+            <button
+              type="button"
+              className={styles.retry}
+              onClick={() => retryCashPaymentStatus(orderId)}
+            >
+              {s.retry}
+            </button>
+          </span>
+        )}
+      </span>
+    </div>
   );
 }
 

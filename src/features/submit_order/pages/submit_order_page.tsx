@@ -34,7 +34,6 @@ import {
 } from "@/data/order/submit_order_providers";
 import { S, useS } from "@/generated/l10n";
 import { TimeConfirmDialog } from "./dialogs/time_confirm_dialog";
-import { OrderResubmission } from "./order_resubmission";
 import styles from "./submit_order_page.module.css";
 import { AddressList } from "./widgets/address_list";
 import { AddressSectionWidget } from "./widgets/address_section_widget";
@@ -92,7 +91,6 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
   const isAddressSynced = useRef(false);
   const isTimeChosen = useRef(false);
   const isSubmitting = useRef(false);
-  const resubmission = useMemo(() => new OrderResubmission(), []);
   const controller: SubmitOrderController = useMemo(
     () =>
       submitOrderControllerProvider.of(entryKey, {
@@ -242,8 +240,8 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
 
   const handleSubmitOrder = useCallback(
     async (isAgentPay: boolean) => {
-      // One submission at a time: taps while one runs, or while its order is followed, do nothing.
-      if (isSubmitting.current || Payment.current.queryTimer != null) return;
+      // One tap at a time; the submission itself decides whether a tap creates, resumes or opens.
+      if (isSubmitting.current) return;
       isSubmitting.current = true;
       const loading = LoadingDialog.instance;
       try {
@@ -261,7 +259,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
           await loading.hide();
           return;
         }
-        await resubmission.submit(params, isAgentPay);
+        await Payment.current.createOrder(params, isAgentPay);
       } catch (error) {
         await loading.hide();
         ui.clearToasts();
@@ -270,15 +268,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
         isSubmitting.current = false;
       }
     },
-    [
-      controller,
-      resubmission,
-      restaurantId,
-      buildingId,
-      homeBuildingId,
-      showTakeTimeList,
-      showUserAddressList,
-    ],
+    [controller, restaurantId, buildingId, homeBuildingId, showTakeTimeList, showUserAddressList],
   );
 
   const load = useAtomValue(controller.loadAtom, { store: globalContainer });

@@ -5,17 +5,13 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { OrderCreation } from "@/data/order/order_creation";
-import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { S } from "@/generated/l10n";
 import { line, openMenu, priceStepsMenu, resetCartWorld } from "../../../../test/cart_fixture";
-import { OrderResubmission, submissionKey } from "./order_resubmission";
 import { getDeliveryPrice, getPickupPrice } from "./submit_order_view";
 
 const controller = () => new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
@@ -103,69 +99,5 @@ describe("each mode's button price", () => {
     expect(DecimalUtils.toFen(getDeliveryPrice())).toBe(
       DecimalUtils.toFen(delivery.shipmentFee - delivery.shipmentDiscount) + 2460 - 300,
     );
-  });
-});
-
-describe("a second tap on the same form", () => {
-  const params = (fields: Partial<CreateOrderParams> = {}) =>
-    ({
-      restaurantId: 101,
-      payPrice: 41.5,
-      takeTimeListGetTime: "08:00",
-      ...fields,
-    }) as CreateOrderParams;
-
-  it("ignores the slot list's fetch time", () => {
-    expect(submissionKey(params())).toBe(submissionKey(params({ takeTimeListGetTime: "08:05" })));
-    expect(submissionKey(params())).not.toBe(submissionKey(params({ payPrice: 41.51 })));
-  });
-
-  it("takes an as-soon-as-possible order whose estimate moved as the same form, a booked one not", () => {
-    const soonest = (bookingTime: string) => params({ orderType: 1, bookingTime });
-    const booked = (bookingTime: string) => params({ orderType: 0, bookingTime });
-    // The slot list refreshed on the way back: the estimate moved a minute.
-    expect(submissionKey(soonest("2026-12-27 14:45:00"))).toBe(
-      submissionKey(soonest("2026-12-27 14:46:00")),
-    );
-    expect(submissionKey(booked("2026-12-27 18:00:00"))).not.toBe(
-      submissionKey(booked("2026-12-27 18:30:00")),
-    );
-    expect(submissionKey(soonest("2026-12-27 14:45:00"))).not.toBe(
-      submissionKey(booked("2026-12-27 14:45:00")),
-    );
-  });
-
-  it.each([
-    [
-      "an unchanged form with its order opens that order",
-      true,
-      params({ takeTimeListGetTime: "08:05" }),
-      "open",
-    ],
-    [
-      "an unchanged form without an order resends the very form",
-      false,
-      params({ takeTimeListGetTime: "08:05" }),
-      "resend",
-    ],
-    ["a changed form is a new order", true, params({ description: "少放辣" }), "new"],
-  ])("%s", async (_case, wasCreated, second, expected) => {
-    const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue(null);
-    const open = vi.spyOn(OrderCreation, "openCreatedOrder").mockResolvedValue();
-    const guard = new OrderResubmission();
-    const first = params();
-    await guard.submit(first, false);
-    vi.spyOn(OrderCreation, "lastCreatedOrder", "get").mockReturnValue(
-      wasCreated ? { params: first, orderId: "880001" } : null,
-    );
-    await guard.submit(second, true);
-    if (expected === "open") {
-      expect(create).toHaveBeenCalledTimes(1);
-      expect(open).toHaveBeenCalledWith({ params: first, orderId: "880001" }, true);
-    } else {
-      expect(create).toHaveBeenCalledTimes(2);
-      expect(create.mock.calls[1][0]).toBe(expected === "resend" ? first : second);
-      expect(open).not.toHaveBeenCalled();
-    }
   });
 });

@@ -3,13 +3,14 @@ import { EmptyView } from "@/core/widgets/empty_view";
 import { myOrderController, myOrderControllerProvider } from "@/data/order/my_order_controller";
 import { useS } from "@/generated/l10n";
 import { OrderCardsList } from "./order_cards_list";
+import { OrderListSkeleton } from "./order_list_skeleton";
 
 const refreshToday = async () => myOrderController()?.refreshTodayOrders();
 
 /** Today's orders; a failed load shows its message with retry. */
 export function TodayOrderList({ onLoadMore }: { onLoadMore: () => Promise<unknown> }) {
   const s = useS();
-  const { cachedTodayOrders, canLoadMoreToday, todayError } =
+  const { cachedTodayOrders, canLoadMoreToday, todayError, hasLoadedToday } =
     useAtomValue(myOrderControllerProvider);
   if (todayError !== "") {
     return (
@@ -20,6 +21,8 @@ export function TodayOrderList({ onLoadMore }: { onLoadMore: () => Promise<unkno
       />
     );
   }
+  // Until the first reply: "no orders" only for a good, empty one.
+  if (!hasLoadedToday && cachedTodayOrders.length === 0) return <OrderListSkeleton />;
   return (
     <OrderCardsList
       orders={cachedTodayOrders}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S } from "@/generated/l10n";
+import { clearFault, setFault } from "../../../../../mocks/faults";
 import { startClient } from "../../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import {
@@ -76,6 +77,24 @@ describe("urging from the action row", () => {
     await waitFor(() => expect(urge).toHaveBeenCalledWith(ORDER_ID));
     await act(async () => undefined);
     expect(toasts).toEqual(shown);
+  });
+
+  it.each([
+    ["HTTP 500", { kind: "http500" } as const],
+    ["an envelope error", { kind: "envelopeError", status: 500, msg: "服务器忙" } as const],
+    ["HTML", { kind: "html" } as const],
+    ["offline", { kind: "offline" } as const],
+  ])("a failed urge under %s toasts once", async (_name, fault) => {
+    setFault("/smart/v2/order-urge/urge", fault);
+    onTestFinished(() => clearFault("/smart/v2/order-urge/urge"));
+    const toasts = await given();
+    const urge = vi.spyOn(controller, "urgeOrder");
+    fireEvent.click(entry("催单"));
+    fireEvent.click(within(dialog()).getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(urge).toHaveBeenCalled());
+    await waitFor(() => expect(toasts.length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(toasts).toHaveLength(1);
   });
 
   it("a double tap opens one confirmation; outside taps and back leave it open", async () => {
