@@ -168,7 +168,6 @@ export class VoiceOrderController {
         isLoading: false,
         guides: page.guides,
         hasHistoryError: false,
-        shouldScrollToBottom: true,
       });
     } catch (error) {
       debugLog(TAG, `加载聊天历史记录失败: ${errorText(error)}`);
