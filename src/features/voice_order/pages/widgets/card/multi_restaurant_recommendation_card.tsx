@@ -27,7 +27,7 @@ export function MultiRestaurantRecommendationCard({
   const direction =
     useAtomValue(languageProvider, { store: globalContainer }) === "ug" ? "rtl" : "ltr";
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: "center", direction });
-  const slides = useRef<Array<HTMLDivElement | null>>([]);
+  const slides = useRef<Array<HTMLFieldSetElement | null>>([]);
   const count = loopSlideCount(items.length);
 
   // The scale follows every movement; written to the slides, not through a redraw.
@@ -68,14 +68,13 @@ export function MultiRestaurantRecommendationCard({
           {Array.from({ length: count }, (_, slide) => {
             const item = items[slide % items.length];
             return (
-              <div
+              <fieldset
                 // biome-ignore lint/suspicious/noArrayIndexKey: slides are positions on the loop
                 key={slide}
                 className={styles.slide}
                 ref={(el) => {
                   slides.current[slide] = el;
                 }}
-                role="group"
                 aria-roledescription="slide"
               >
                 <RestaurantRecommendationItemCard
@@ -84,7 +83,7 @@ export function MultiRestaurantRecommendationCard({
                     onFoodTap(food, restaurant.id ?? 0, restaurant.name ?? "")
                   }
                 />
-              </div>
+              </fieldset>
             );
           })}
         </div>
