@@ -12,7 +12,13 @@ import { SelectionItem } from "./selection_item";
 
 describe("the chat request", () => {
   it("writes the server's keys in order, leaving out an absent address and card action", () => {
-    const base = { message: "拌面", msgType: "text", userLat: 0, userLng: 0, buildingId: 0 } as const;
+    const base = {
+      message: "拌面",
+      msgType: "text",
+      userLat: 0,
+      userLng: 0,
+      buildingId: 0,
+    } as const;
     expect(Object.keys(GraphChatRequest.toJson({ ...base, newSession: false }))).toEqual([
       "message",
       "msg_type",
@@ -45,7 +51,11 @@ describe("the chat request", () => {
 
 describe("the chat answer", () => {
   it.each([
-    ["only an id and a session", { reply: "", msg_id: 17, session_id: "s" }, { msgId: 17, userMsgId: 0, reply: "", sessionId: "s" }],
+    [
+      "only an id and a session",
+      { reply: "", msg_id: 17, session_id: "s" },
+      { msgId: 17, userMsgId: 0, reply: "", sessionId: "s" },
+    ],
     ["a fractional id, truncated", { msg_id: 17.9, user_msg_id: 4.2 }, { msgId: 17, userMsgId: 4 }],
     ["not an object", [1, 2], { msgId: 0, reply: "", sessionId: "" }],
     ["null", null, { msgId: 0, reply: "", card: null, selection: null }],
@@ -103,9 +113,21 @@ describe("a selection item", () => {
   });
 
   it("writes its keys in order, the Uyghur name only when there is one", () => {
-    const item = SelectionItem.fromJson({ food_name: "拌面", price: 18, quantity: 2, old_price: 20 });
+    const item = SelectionItem.fromJson({
+      food_name: "拌面",
+      price: 18,
+      quantity: 2,
+      old_price: 20,
+    });
     const json = SelectionItem.toJson(item);
-    expect(Object.keys(json)).toEqual(["food_id", "food_name", "price", "origin_price", "quantity", "min_count"]);
+    expect(Object.keys(json)).toEqual([
+      "food_id",
+      "food_name",
+      "price",
+      "origin_price",
+      "quantity",
+      "min_count",
+    ]);
     expect(json).toMatchObject({ food_id: null, origin_price: 20, quantity: 2 });
   });
 
@@ -117,9 +139,15 @@ describe("a selection item", () => {
     ["no menu food, no minimum", null, null, 0, false, undefined, 1],
   ])("resolves the quantity: %s", (_n, own, menu, quantity, keepZero, target, expected) => {
     const item = SelectionItem.create({ minCount: own, quantity });
-    const food = menu == null ? null : SelectionItem.toFood(SelectionItem.create({ minCount: menu }));
+    const food =
+      menu == null ? null : SelectionItem.toFood(SelectionItem.create({ minCount: menu }));
     expect(
-      SelectionItem.resolveQuantity(item, keepZero, food, target == null ? {} : { targetQuantity: target }),
+      SelectionItem.resolveQuantity(
+        item,
+        keepZero,
+        food,
+        target == null ? {} : { targetQuantity: target },
+      ),
     ).toBe(expected);
   });
 });
@@ -163,7 +191,12 @@ describe("a history page", () => {
   });
 
   it("is empty when data is not an object", () => {
-    expect(GraphChatHistory.fromJson("x")).toEqual({ history: [], guides: [], hasMore: false, sessionId: null });
+    expect(GraphChatHistory.fromJson("x")).toEqual({
+      history: [],
+      guides: [],
+      hasMore: false,
+      sessionId: null,
+    });
   });
 });
 
@@ -182,7 +215,12 @@ describe("answer cards", () => {
   it("reads an urge result without data with its defaults", () => {
     const card = GraphChatCard.fromJson({ type: "order_urge_result" });
     expect(card.disable).toBe(false);
-    expect(card.data).toMatchObject({ success: false, message: "", responsibleName: null, stateText: null });
+    expect(card.data).toMatchObject({
+      success: false,
+      message: "",
+      responsibleName: null,
+      stateText: null,
+    });
   });
 
   it("reads the urge result's texts trimmed, and only a real true as success", () => {
@@ -190,7 +228,12 @@ describe("answer cards", () => {
       type: "order_urge_result",
       data: { success: "true", responsible_name: "   ", state_text: " 配送中 ", order_id: "12" },
     });
-    expect(card.data).toMatchObject({ success: false, responsibleName: null, stateText: "配送中", orderId: 12 });
+    expect(card.data).toMatchObject({
+      success: false,
+      responsibleName: null,
+      stateText: "配送中",
+      orderId: 12,
+    });
   });
 
   it("keeps a multi-food match as groups, full matches first", () => {
@@ -212,10 +255,21 @@ describe("answer cards", () => {
   });
 
   it("takes a summary's shop id as text but a group's only as an integer", () => {
-    const summary = GraphChatCard.fromJson({ type: "order_summary", data: { restaurant_id: "12" } });
-    expect(summary.data).toMatchObject({ restaurantId: 12, items: [], totalPrice: 0, paidState: 0 });
+    const summary = GraphChatCard.fromJson({
+      type: "order_summary",
+      data: { restaurant_id: "12" },
+    });
+    expect(summary.data).toMatchObject({
+      restaurantId: 12,
+      items: [],
+      totalPrice: 0,
+      paidState: 0,
+    });
     expect(() =>
-      GraphChatCard.fromJson({ type: "food_list_grouped", data: { groups: [{ restaurant_id: "12" }] } }),
+      GraphChatCard.fromJson({
+        type: "food_list_grouped",
+        data: { groups: [{ restaurant_id: "12" }] },
+      }),
     ).toThrow();
   });
 
@@ -245,7 +299,15 @@ describe("answer cards", () => {
 
 describe("the card bodies", () => {
   it("send ids as numbers, null when they are not", () => {
-    expect(AssistantBodies.modifyCard("31", { a: 1 })).toEqual({ msg_id: 31, type: "order_summary", data: { a: 1 } });
-    expect(AssistantBodies.notifyPaid("s1", "user_1", "88")).toEqual({ session_id: "s1", msg_id: null, order_id: 88 });
+    expect(AssistantBodies.modifyCard("31", { a: 1 })).toEqual({
+      msg_id: 31,
+      type: "order_summary",
+      data: { a: 1 },
+    });
+    expect(AssistantBodies.notifyPaid("s1", "user_1", "88")).toEqual({
+      session_id: "s1",
+      msg_id: null,
+      order_id: 88,
+    });
   });
 });
