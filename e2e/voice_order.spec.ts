@@ -1,17 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { clearFault, setFault, startSignedIn, topPage } from "./app_control";
+import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
 
 const CHAT = "/ai/order/chat";
 const HISTORY = "/ai/order/history";
 
 async function openVoiceOrder(page: Page, lang: "zh" | "ug" = "zh") {
   await startSignedIn(page, lang);
-  await page.getByRole("button", { name: lang === "zh" ? /AI语音下单/ : /.+/ }).first();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __appNavigator: { push(p: string, e: unknown): Promise<unknown> } }
-    ).__appNavigator.push("/voiceOrder", { from_element: "main_tab_voice_order" }),
-  );
+  await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
   await expect(topPage(page).getByRole("heading", { name: "Velkora" })).toBeVisible();
 }
 
