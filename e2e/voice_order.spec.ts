@@ -12,11 +12,15 @@ async function openVoiceOrder(page: Page, lang: "zh" | "ug" = "zh") {
 
 const log = (page: Page) => topPage(page).getByRole("log");
 const input = (page: Page, lang: "zh" | "ug" = "zh") =>
-  topPage(page).getByRole("textbox", { name: lang === "zh" ? "请输入内容" : "نېمە يېگۈڭىز بار؟ ماڭا دەڭ" });
+  topPage(page).getByRole("textbox", {
+    name: lang === "zh" ? "请输入内容" : "نېمە يېگۈڭىز بار؟ ماڭا دەڭ",
+  });
 
 async function send(page: Page, text: string, lang: "zh" | "ug" = "zh") {
   await input(page, lang).fill(text);
-  await topPage(page).getByRole("button", { name: lang === "zh" ? "发送" : "يوللاش" }).click();
+  await topPage(page)
+    .getByRole("button", { name: lang === "zh" ? "发送" : "يوللاش" })
+    .click();
 }
 
 test.describe("the voice order, typed", () => {
@@ -79,7 +83,7 @@ test.describe("the voice order, typed", () => {
     await clearFault(page, CHAT);
   });
 
-  test("the grouped card swipes both ways; a guide sends itself", async ({ page }) => {
+  test("a guide sends itself; the grouped card swipes both ways", async ({ page }) => {
     await openVoiceOrder(page);
     await topPage(page).getByRole("button", { name: "看看附近的餐厅" }).click();
     await expect(log(page).getByText("看看附近的餐厅").last()).toBeVisible();
@@ -97,13 +101,22 @@ test.describe("the voice order, typed", () => {
     const box = await slides.first().boundingBox();
     if (!box) throw new Error("no carousel");
     const y = box.y + 40;
+    const session = await page.context().newCDPSession(page);
+    // A finger drag, as a phone sends it.
     const drag = async (from: number, to: number) => {
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      await page.mouse.move((from + to) / 2, y, { steps: 5 });
-      await page.mouse.move(to, y, { steps: 5 });
-      await page.mouse.up();
-      await page.waitForTimeout(700);
+      await session.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x: from, y }],
+      });
+      for (let step = 1; step <= 8; step += 1) {
+        const x = from + ((to - from) * step) / 8;
+        await session.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x, y }],
+        });
+      }
+      await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(900);
     };
     await drag(320, 60);
     const second = await centred();
@@ -118,7 +131,10 @@ test.describe("the voice order, typed", () => {
 
   test("a disabled card toasts, and the paid summary opens its order", async ({ page }) => {
     await openVoiceOrder(page);
-    await log(page).getByRole("button", { name: /烤包子/ }).first().click();
+    await log(page)
+      .getByRole("button", { name: /烤包子/ })
+      .first()
+      .click();
     await expect(page.getByText("已过期")).toBeVisible();
     await log(page).getByRole("button", { name: "订单详情" }).click();
     await expect(page).toHaveURL(/\/myOrderDetail\/860113$/);
@@ -156,7 +172,9 @@ test.describe("the voice order's faults", () => {
       await expect(log(page).getByRole("status")).toHaveCount(0);
       await clearFault(page, CHAT);
       await send(page, "拌面");
-      await expect(log(page).getByText("为你在店铺找到以下美食：")).toBeVisible({ timeout: 15_000 });
+      await expect(log(page).getByText("为你在店铺找到以下美食：")).toBeVisible({
+        timeout: 15_000,
+      });
     });
   }
 
