@@ -151,17 +151,29 @@ function MessageList({ holder }: { holder: Holder }) {
     getItemKey: (i) => `${messages[i]?.id}:${messages[i]?.role}:${i === 0 ? "first" : ""}`,
   });
 
+  const isPinnedToNewest = useRef(true);
   const scrollToNewest = useCallback((isAnimated: boolean) => {
     const el = scroller.current;
     if (!el) return;
+    isPinnedToNewest.current = true;
     el.scrollTo({ top: el.scrollHeight, behavior: isAnimated ? "smooth" : "auto" });
   }, []);
+
+  // Rows measure themselves after they are drawn: a list resting on its newest message stays
+  // there while the rows below grow.
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && isPinnedToNewest.current && totalSize > 0) el.scrollTop = el.scrollHeight;
+  }, [totalSize]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
     const fromBottom = el.scrollHeight - el.clientHeight - el.scrollTop;
     distanceFromBottom.current = fromBottom;
+    if (fromBottom <= 1) isPinnedToNewest.current = true;
+    else if (fromBottom > 24) isPinnedToNewest.current = false;
     controller.updateShowScrollToBottom(fromBottom > 1);
     if (el.scrollTop <= TOP_LOAD_PX) {
       const cursor = olderPageCursor(controller.state.messages);
