@@ -134,6 +134,7 @@ function MessageList({ holder }: { holder: Holder }) {
   const isLoading = useVoice(holder, (st) => st.isLoading);
   const hasMore = useVoice(holder, (st) => st.hasMore);
   const isLoadingMore = useVoice(holder, (st) => st.isLoadingMore);
+  const hasOlderPageError = useVoice(holder, (st) => st.hasOlderPageError);
   const prices = useVoice(holder, (st) => st.orderSummaryCalculationMap);
   const timeLists = useVoice(holder, (st) => st.takeTimeListMap);
   const shouldScroll = useVoice(holder, (st) => st.shouldScrollToBottom);
@@ -234,6 +235,20 @@ function MessageList({ holder }: { holder: Holder }) {
       {isLoadingMore && hasMore && (
         <div className={styles.more}>
           <LoadingWidget useOverlay={false} />
+        </div>
+      )}
+      {hasOlderPageError && !isLoadingMore && (
+        <div className={styles.historyError} role="alert">
+          <span>{s.content_load_failed}</span>
+          <button
+            type="button"
+            onClick={() => {
+              const cursor = olderPageCursor(controller.state.messages);
+              if (cursor != null) void controller.loadMoreHistory(cursor, { isRetry: true });
+            }}
+          >
+            {s.retry}
+          </button>
         </div>
       )}
       <div className={styles.track} style={{ blockSize: virtualizer.getTotalSize() }}>

@@ -365,3 +365,22 @@ describe("summary lookups", () => {
     expect(GraphChatCard.fromJson({ type: "order_summary" }).type).toBe("order_summary");
   });
 });
+
+describe("a failed older page", () => {
+  it("keeps the conversation, and only the retry asks again", async () => {
+    const history = vi.fn(async ({ beforeId }: { beforeId?: string } = {}) =>
+      beforeId == null ? result(page([21], true)) : result<GraphChatHistory>(null, 500, "x"),
+    );
+    const { controller } = make(async () => answer({}), history);
+    await controller._loadChatHistory();
+    await controller.loadMoreHistory("21");
+    expect(controller.state).toMatchObject({ hasOlderPageError: true, isLoadingMore: false });
+    expect(controller.state.messages.map((m) => m.id)).toEqual(["21"]);
+    await controller.loadMoreHistory("21");
+    expect(history).toHaveBeenCalledTimes(2);
+    history.mockImplementation(async () => result(page([20], false)));
+    await controller.loadMoreHistory("21", { isRetry: true });
+    expect(controller.state).toMatchObject({ hasOlderPageError: false, hasMore: false });
+    expect(controller.state.messages.map((m) => m.id)).toEqual(["20", "21"]);
+  });
+});

@@ -196,15 +196,17 @@ export class VoiceOrderController {
     return this._loadChatHistory();
   }
 
-  async loadMoreHistory(beforeId: string): Promise<void> {
+  /** After a failure only the retry asks again (`isRetry`), never a scroll. */
+  async loadMoreHistory(beforeId: string, { isRetry = false } = {}): Promise<void> {
     const state = this.state;
     if (state.isLoadingMore || !state.hasMore || this.isDisposed) return;
-    this.setState({ isLoadingMore: true });
+    if (state.hasOlderPageError && !isRetry) return;
+    this.setState({ isLoadingMore: true, hasOlderPageError: false });
     try {
       const result = await this.repository.history({ beforeId });
       if (this.isDisposed) return;
       if (result.status !== 200 || !result.data) {
-        this.setState({ isLoadingMore: false });
+        this.setState({ isLoadingMore: false, hasOlderPageError: true });
         return;
       }
       const older = this.historyMessages(result.data);
@@ -219,7 +221,7 @@ export class VoiceOrderController {
       });
     } catch (error) {
       debugLog(TAG, `加载更多历史记录失败: ${errorText(error)}`);
-      if (!this.isDisposed) this.setState({ isLoadingMore: false });
+      if (!this.isDisposed) this.setState({ isLoadingMore: false, hasOlderPageError: true });
     }
   }
 

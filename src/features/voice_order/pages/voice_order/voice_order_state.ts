@@ -43,6 +43,8 @@ export interface VoiceOrderState {
   readonly matchingProgressToken: number;
   /** The first history page failed: the page offers a retry above the input. */
   readonly hasHistoryError: boolean;
+  /** An older page failed: one retry row at the top, and no request from scrolling until it. */
+  readonly hasOlderPageError: boolean;
 }
 
 export const initialVoiceOrderState: VoiceOrderState = {
@@ -76,6 +78,7 @@ export const initialVoiceOrderState: VoiceOrderState = {
   isVoiceRecognitionInProgress: false,
   matchingProgressToken: 0,
   hasHistoryError: false,
+  hasOlderPageError: false,
 };
 
 /** Keeps what is not given; the one-shot scroll request falls back to false unless given true. */
