@@ -17,10 +17,11 @@ describe("the carousel's pages", () => {
 
   it.each([
     [0, 0],
-    [1, 3],
-    [2, 4],
-    [3, 3],
+    [1, 5],
+    [2, 6],
+    [3, 6],
     [5, 5],
+    [7, 7],
   ])("%i restaurants fill a loop of %i slides", (items, slides) => {
     expect(loopSlideCount(items)).toBe(slides);
   });

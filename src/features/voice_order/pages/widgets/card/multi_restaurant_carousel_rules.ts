@@ -1,5 +1,6 @@
 /** Each page takes 82 % of the width, so the neighbours show at the sides. */
 export const PAGE_WIDTH_SHARE = 0.82;
+const MIN_LOOP_SLIDES = 5;
 
 /** 1 − 0.12 × distance from the current position, kept within 0.9 .. 1.0. */
 export function pageScale(distance: number): number {
@@ -7,14 +8,13 @@ export function pageScale(distance: number): number {
 }
 
 /**
- * The slides the looping carousel draws: one or two restaurants are repeated so the loop has
- * neighbours on both sides; the item of a slide is its index modulo the item count.
+ * The slides the looping carousel draws: a loop needs about five slides of 82 % to show a
+ * neighbour on both sides, so a short list is repeated whole; the item of a slide is its index
+ * modulo the item count.
  */
 export function loopSlideCount(itemCount: number): number {
   if (itemCount <= 0) return 0;
-  if (itemCount === 1) return 3;
-  if (itemCount === 2) return 4;
-  return itemCount;
+  return itemCount * Math.ceil(MIN_LOOP_SLIDES / itemCount);
 }
 
 /**
