@@ -205,4 +205,27 @@ test.describe("the voice order's faults", () => {
       await expect(log(page).getByText("订单详情")).toBeVisible();
     });
   }
+
+  test("an older page that fails shows one retry row at the top; the retry loads it", async ({
+    page,
+  }) => {
+    await openVoiceOrder(page);
+    await expect(log(page).getByText("订单详情")).toBeVisible();
+    await setFault(page, HISTORY, { kind: "http500" });
+    const toTop = () =>
+      log(page).evaluate((el) => {
+        el.scrollTop = 0;
+        el.dispatchEvent(new Event("scroll"));
+      });
+    await toTop();
+    const row = log(page).getByRole("alert").filter({ hasText: "内容加载失败" });
+    await expect(row).toBeVisible();
+    await toTop();
+    await expect(row).toHaveCount(1);
+    await clearFault(page, HISTORY);
+    const older = page.waitForRequest((r) => r.url().includes("before_id=1026"));
+    await row.getByRole("button", { name: "重试" }).click();
+    await older;
+    await expect(row).toBeHidden();
+  });
 });

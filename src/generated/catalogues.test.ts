@@ -97,6 +97,9 @@ const TEAM_KEYS = [
   "questionnaire_entry_label",
   "summary_entry_label",
   "world_cup_entry_label",
+  "voice_order_decrease",
+  "voice_order_increase",
+  "voice_order_scroll_to_latest",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
