@@ -44,7 +44,7 @@ function langOf(params: { lang?: string | readonly string[] }): string {
 }
 
 const TEXTS = {
-  foodReply: { ug: "شاپ 101 دىن تۆۋەندىكى تاماقلارنى تاپتىم:", zh: "为你在店铺找到以下美食：" },
+  foodReply: { ug: "ئاشخانىدىن تۆۋەندىكى تاماقلارنى تاپتىم:", zh: "为你在店铺找到以下美食：" },
   multiReply: { ug: "بۇ تاماقلارنىڭ ھەممىسى بار ئاشخانىلار:", zh: "这些餐厅有你要的菜：" },
   nearbyReply: { ug: "ئەتراپىڭىزدىكى ئاشخانىلار:", zh: "你附近的餐厅：" },
   timeReply: { ug: "قايسى ۋاقىتتا يەتكۈزۈپ بېرەي؟", zh: "想什么时候送达？" },
@@ -65,13 +65,13 @@ function dishesIn(message: string): number[] {
     .map((f) => f.id);
 }
 
-function selectionJson() {
+function selectionJson(lang: string) {
   const first = savedAddresses()[0];
   return {
     phase: "select_food",
     user_id: 10086,
     restaurant_id: 101,
-    restaurant_name: restaurantById(101)?.name.zh ?? null,
+    restaurant_name: pick(restaurantById(101)?.name ?? { ug: "", zh: "" }, lang),
     ...(first
       ? {
           address_id: first.row.id,
@@ -79,7 +79,8 @@ function selectionJson() {
           area_id: first.building?.areaId ?? null,
           address_username: first.row.name,
           address_phone: first.row.tel,
-          address_text: `${first.building?.name.zh ?? ""} ${first.row.address}`.trim(),
+          address_text:
+            `${first.building ? pick(first.building.name, lang) : ""} ${first.row.address}`.trim(),
         }
       : {}),
     items: [],
@@ -263,7 +264,7 @@ export const handlers = [
         msg_id: msgId,
         user_msg_id: userMsgId,
         session_id: "demo-session-1",
-        selection: selectionJson(),
+        selection: selectionJson(lang),
         ...(answer.card ? { card: answer.card } : {}),
       },
       { lang },

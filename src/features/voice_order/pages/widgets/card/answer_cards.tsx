@@ -124,7 +124,9 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
           >
             {item.name ?? ""}
           </button>
-          <span className={styles.price}>{money(item.price)}</span>
+          <bdi dir="ltr" className={styles.price}>
+            {money(item.price)}
+          </bdi>
           {isLocked ? (
             <span className={styles.muted}>×{item.quantity}</span>
           ) : (
@@ -169,15 +171,19 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
         value == null ? null : (
           <div key={label} className={styles.row}>
             <span>{label}</span>
-            <span>{value}</span>
+            <bdi dir="ltr">{value}</bdi>
           </div>
         ),
       )}
       <div className={styles.row}>
         <span className={styles.total}>
-          {s.total_fee} {total}
+          {s.total_fee} <bdi dir="ltr">{total}</bdi>
         </span>
-        {original != null && original !== total && <s className={styles.muted}>{original}</s>}
+        {original != null && original !== total && (
+          <s className={styles.muted}>
+            <bdi dir="ltr">{original}</bdi>
+          </s>
+        )}
       </div>
       {isPaid ? (
         <button type="button" className={styles.action} onClick={props.onOrderDetail}>
