@@ -100,6 +100,9 @@ const TEAM_KEYS = [
   "order_confirming",
   "cash_pay_checking",
   "cash_pay_check_failed",
+  "voice_order_decrease",
+  "voice_order_increase",
+  "voice_order_scroll_to_latest",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 

@@ -1113,7 +1113,9 @@ export class S {
   declare readonly voice_order: string;
   declare readonly voice_order_click_modify: string;
   declare readonly voice_order_current_address: string;
+  declare readonly voice_order_decrease: string;
   declare readonly voice_order_hint: string;
+  declare readonly voice_order_increase: string;
   declare readonly voice_order_loading_address: string;
   declare readonly voice_order_loading_food: string;
   declare readonly voice_order_loading_hint: string;
@@ -1129,6 +1131,7 @@ export class S {
   declare readonly voice_order_record_stop_failed: string;
   declare readonly voice_order_release_to_cancel: string;
   declare readonly voice_order_release_to_send: string;
+  declare readonly voice_order_scroll_to_latest: string;
   declare readonly voice_order_urge_failure_prefix: string;
   declare readonly voice_order_urge_failure_state_prefix: string;
   declare readonly voice_order_urge_failure_state_separator: string;

@@ -96,7 +96,7 @@ describe("LocalStorageRepository", () => {
     expect(repository.getSearchHistory()).toEqual([]);
   });
 
-  it("clears user_info then token only", async () => {
+  it("clears the user's voice-order selection, user_info, then the token, and nothing else", async () => {
     const { repository, service, secretData } = await repo({ lang: "zh" }, { token: "t1" });
     await repository.saveUserInfo(user);
     await repository.saveLocationInfo(LocationInfo.create({ id: 1 }));
@@ -107,7 +107,7 @@ describe("LocalStorageRepository", () => {
       return remove(key);
     });
     await repository.clearUserInfo();
-    expect(removed).toEqual(["user_info", "token"]);
+    expect(removed).toEqual(["voice_order_selection", "user_info", "token"]);
     expect(repository.getToken()).toBeNull();
     expect(secretData.has("token")).toBe(false);
     expect(repository.getLocationInfo()).not.toBeNull();

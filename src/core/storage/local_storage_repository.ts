@@ -104,6 +104,7 @@ export class LocalStorageRepository {
     return this.storage.write(StorageKeys.userInfo, JSON.stringify(UserInfo.toJson(user)));
   }
   async clearUserInfo(): Promise<void> {
+    await this.storage.remove(StorageKeys.voiceOrderSelection);
     await this.storage.remove(StorageKeys.userInfo);
     await this.storage.remove(StorageKeys.token);
   }
@@ -269,11 +270,33 @@ export class LocalStorageRepository {
   }
 
   // voice order
+  /**
+   * The assistant's last selection holds a name, a phone and an address: it is kept with the id
+   * of the user it belongs to and handed only to that user.
+   */
   getVoiceOrderSelection(): string | null {
-    return this.storage.read(StorageKeys.voiceOrderSelection);
+    const userId = this.getUserInfo()?.id;
+    const text = this.storage.read(StorageKeys.voiceOrderSelection);
+    if (userId == null || text == null) return null;
+    try {
+      const stored = JSON.parse(text) as unknown;
+      if (!isJsonMap(stored) || stored.user_id !== userId || !isJsonMap(stored.selection)) {
+        return null;
+      }
+      return JSON.stringify(stored.selection);
+    } catch {
+      return null;
+    }
   }
+  /** Nothing is stored without a signed-in user. */
   saveVoiceOrderSelection(json: string): Promise<void> {
-    return this.storage.write(StorageKeys.voiceOrderSelection, json);
+    const userId = this.getUserInfo()?.id;
+    if (userId == null) return this.storage.remove(StorageKeys.voiceOrderSelection);
+    const selection = JSON.parse(json) as unknown;
+    return this.storage.write(
+      StorageKeys.voiceOrderSelection,
+      JSON.stringify({ user_id: userId, selection }),
+    );
   }
   getVoiceOrderVoiceLanguage(): string | null {
     return this.storage.read(StorageKeys.voiceOrderVoiceLanguage);

@@ -1,5 +1,389 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { appNavigator } from "@/core/services/app_navigator";
+import { ToastUtil } from "@/core/services/toast_util";
+import { AppBar } from "@/core/widgets/app_bar";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { PagePart } from "@/core/widgets/page_part";
+import { useControllerState } from "@/core/widgets/use_controller_state";
+import type { HistoryAddressData } from "@/data/models/order/history_address_model";
+import { S, useS } from "@/generated/l10n";
+import type { OrderSummaryData } from "../models/graph_chat_card";
+import type { SelectionItem } from "../models/selection_item";
+import { VoiceOrderMessage } from "../models/voice_order_message";
+import {
+  nextVoiceOrderVisit,
+  type VoiceOrderController,
+  voiceOrderControllerProvider,
+} from "./voice_order/voice_order_controller";
+import type { VoiceOrderState } from "./voice_order/voice_order_state";
+import styles from "./voice_order_page.module.css";
+import { GuidesWidget } from "./widgets/guides_widget";
+import { SmartMatchingProgress } from "./widgets/smart_matching_progress";
+import {
+  type VoiceOrderBubbleActions,
+  VoiceOrderMessageBubble,
+} from "./widgets/voice_order_message_bubble";
+import { VoiceOrderTextInput } from "./widgets/voice_order_text_input";
 
+type Holder = ReturnType<typeof voiceOrderControllerProvider>;
+
+/** The first server-given id, oldest first: the cursor of the page before it. */
+export function olderPageCursor(messages: readonly VoiceOrderMessage[]): string | null {
+  return messages.find((m) => m.id !== "" && !VoiceOrderMessage.isLocalId(m.id))?.id ?? null;
+}
+
+/** Only digits enter the order-detail path: the id comes from the assistant. */
+export function orderDetailPath(orderId: string | null): string | null {
+  const id = (orderId ?? "").trim();
+  return /^\d+$/.test(id) ? `/myOrderDetail/${encodeURIComponent(id)}` : null;
+}
+
+// Sheets, payment and card edits open from here once their screens exist.
+function _showAddressSelectionSheet(_args: {
+  summaryData?: OrderSummaryData;
+  cardId?: string;
+  isDisabled?: boolean;
+}): void {}
+function _showTimePickerSheet(_cardId: string, _summary: OrderSummaryData): void {}
+function _showRemarkInputSheet(_cardId: string): void {}
+function _showCouponSelectionSheet(_cardId: string): void {}
+function _showSpecSelectionSheet(
+  _cardId: string,
+  _item: SelectionItem,
+  _summary: OrderSummaryData,
+): void {}
+function _showPaymentDialog(_controller: VoiceOrderController, _cardId: string): void {}
+
+function useVoice<T>(holder: Holder, select: (state: VoiceOrderState) => T): T {
+  return useControllerState(holder, select);
+}
+
+/** Card taps as the page answers them: ignored while an answer is awaited (pay aside). */
+export function buildBubbleActions(controller: VoiceOrderController): VoiceOrderBubbleActions {
+  const isBusy = () => controller.state.isWaitingResponse;
+  const guard = (isDisabled: boolean, run: () => void) => {
+    if (isBusy()) return;
+    if (isDisabled) {
+      ToastUtil.showCenter(S.current.order_disabled);
+      return;
+    }
+    run();
+  };
+  const navigateToAddAddress = (address?: HistoryAddressData) => {
+    const extras = address
+      ? controller.getAddAddressPageParams(address)
+      : { from_element: "voice_order_add_address" };
+    void appNavigator
+      .push("/addAddressPage", extras)
+      .then((result) => controller.handleAddAddressResult(result ?? null));
+  };
+  const isSummary = (cardId: string) => controller._findOrderSummaryMessage(cardId) != null;
+  return {
+    onFoodTap: (food, restaurant, isDisabled, sessionId) =>
+      guard(isDisabled, () => void controller.sendOrderRequestMessage(food, restaurant, sessionId)),
+    onAddressSectionTap: (isDisabled) => guard(isDisabled, () => _showAddressSelectionSheet({})),
+    onPay: (paidState, cardId) => {
+      if (isSummary(cardId) && paidState === 0) _showPaymentDialog(controller, cardId);
+    },
+    onOrderDetail: (summary) => {
+      if (isBusy()) return;
+      const path = orderDetailPath(summary.orderId);
+      if (path == null) {
+        ToastUtil.showCenter(S.current.order_info_not_exist);
+        return;
+      }
+      void appNavigator.push(path, {
+        from_element: `voice_order_detail_${summary.orderId?.trim()}`,
+      });
+    },
+    onChangeAddress: (summary, cardId, isDisabled) =>
+      guard(isDisabled, () =>
+        _showAddressSelectionSheet({ summaryData: summary, cardId, isDisabled }),
+      ),
+    onChangeTime: (summary, cardId, isDisabled) =>
+      guard(isDisabled, () => _showTimePickerSheet(cardId, summary)),
+    onRemark: (cardId) => {
+      if (!isBusy()) _showRemarkInputSheet(cardId);
+    },
+    onCoupons: (cardId) => {
+      if (!isBusy()) _showCouponSelectionSheet(cardId);
+    },
+    onQuantity: (_food, quantity, cardId, item) => {
+      if (!isBusy()) void controller.updateOrderItemQuantity(cardId, item, quantity);
+    },
+    onSpec: (item, cardId) => {
+      if (isBusy()) return;
+      const summary = controller._findOrderSummaryData(cardId);
+      if (summary) _showSpecSelectionSheet(cardId, item, summary);
+    },
+    onTimeSlot: (slot, isDisabled) =>
+      guard(isDisabled, () => void controller.selectDeliveryTime(slot)),
+    onSelectAddress: (address, _cardId, isDisabled) =>
+      guard(isDisabled, () => navigateToAddAddress(address)),
+    onAddAddress: (_cardId, isDisabled) => guard(isDisabled, () => navigateToAddAddress()),
+  };
+}
+
+const TOP_LOAD_PX = 60;
+
+function MessageList({ holder }: { holder: Holder }) {
+  const s = useS();
+  const controller = holder.controller;
+  const messages = useVoice(holder, (st) => st.messages);
+  const isLoading = useVoice(holder, (st) => st.isLoading);
+  const hasMore = useVoice(holder, (st) => st.hasMore);
+  const isLoadingMore = useVoice(holder, (st) => st.isLoadingMore);
+  const hasOlderPageError = useVoice(holder, (st) => st.hasOlderPageError);
+  const prices = useVoice(holder, (st) => st.orderSummaryCalculationMap);
+  const timeLists = useVoice(holder, (st) => st.takeTimeListMap);
+  const shouldScroll = useVoice(holder, (st) => st.shouldScrollToBottom);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const distanceFromBottom = useRef(0);
+  const firstId = useRef<string | null>(null);
+  const hasJumped = useRef(false);
+  const [actions] = useState(() => buildBubbleActions(controller));
+
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 88,
+    overscan: 6,
+    getItemKey: (i) => `${messages[i]?.id}:${messages[i]?.role}:${i === 0 ? "first" : ""}`,
+  });
+
+  const isPinnedToNewest = useRef(true);
+  const scrollToNewest = useCallback((isAnimated: boolean) => {
+    const el = scroller.current;
+    if (!el) return;
+    isPinnedToNewest.current = true;
+    el.scrollTo({ top: el.scrollHeight, behavior: isAnimated ? "smooth" : "auto" });
+  }, []);
+
+  // Rows measure themselves after they are drawn: a list resting on its newest message stays
+  // there while the rows below grow.
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && isPinnedToNewest.current && totalSize > 0) el.scrollTop = el.scrollHeight;
+  }, [totalSize]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const fromBottom = el.scrollHeight - el.clientHeight - el.scrollTop;
+    distanceFromBottom.current = fromBottom;
+    if (fromBottom <= 1) isPinnedToNewest.current = true;
+    else if (fromBottom > 24) isPinnedToNewest.current = false;
+    controller.updateShowScrollToBottom(fromBottom > 1);
+    if (el.scrollTop <= TOP_LOAD_PX) {
+      const cursor = olderPageCursor(controller.state.messages);
+      if (cursor != null) void controller.loadMoreHistory(cursor);
+    }
+  }, [controller]);
+
+  // An older page goes above without moving what the customer is reading.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const first = messages[0]?.id ?? null;
+    const previousFirst = firstId.current;
+    firstId.current = first;
+    if (!el || messages.length === 0) return;
+    if (!hasJumped.current) {
+      hasJumped.current = true;
+      el.scrollTop = el.scrollHeight;
+      return;
+    }
+    if (previousFirst != null && first !== previousFirst) {
+      el.scrollTop = el.scrollHeight - el.clientHeight - distanceFromBottom.current;
+    }
+  }, [messages]);
+
+  // Twice: messages laid out late (pictures, cards) are reached as well.
+  useEffect(() => {
+    if (!shouldScroll) return;
+    const first = setTimeout(() => scrollToNewest(true), 100);
+    const second = setTimeout(() => scrollToNewest(true), 600);
+    return () => {
+      clearTimeout(first);
+      clearTimeout(second);
+    };
+  }, [shouldScroll, scrollToNewest]);
+
+  useEffect(() => {
+    const onJump = () => scrollToNewest(false);
+    window.addEventListener("voice-order-jump", onJump);
+    return () => window.removeEventListener("voice-order-jump", onJump);
+  }, [scrollToNewest]);
+
+  if (isLoading && messages.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <LoadingWidget useOverlay={false} />
+      </div>
+    );
+  }
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={scroller}
+      className={styles.list}
+      onScroll={onScroll}
+      role="log"
+      aria-label={s.voice_order}
+    >
+      {isLoadingMore && hasMore && (
+        <div className={styles.more}>
+          <LoadingWidget useOverlay={false} />
+        </div>
+      )}
+      {hasOlderPageError && !isLoadingMore && (
+        <div className={styles.historyError} role="alert">
+          <span>{s.content_load_failed}</span>
+          <button
+            type="button"
+            onClick={() => {
+              const cursor = olderPageCursor(controller.state.messages);
+              if (cursor != null) void controller.loadMoreHistory(cursor, { isRetry: true });
+            }}
+          >
+            {s.retry}
+          </button>
+        </div>
+      )}
+      <div className={styles.track} style={{ blockSize: virtualizer.getTotalSize() }}>
+        {items.map((row) => {
+          const message = messages[row.index];
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{
+                transform: `translateY(${row.start}px)`,
+                paddingBlockEnd: row.index === messages.length - 1 ? 0 : "calc(12 * var(--u))",
+              }}
+            >
+              <PagePart>
+                <VoiceOrderMessageBubble
+                  message={message}
+                  addressText={message.selection?.addressText ?? null}
+                  priceOf={(cardId) => prices[cardId] ?? null}
+                  hasTimeList={(cardId) => timeLists[cardId] != null}
+                  actions={actions}
+                />
+              </PagePart>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function HistoryError({ holder }: { holder: Holder }) {
+  const s = useS();
+  const hasError = useVoice(holder, (st) => st.hasHistoryError);
+  if (!hasError) return null;
+  return (
+    <div className={styles.historyError} role="alert">
+      <span>{s.content_load_failed}</span>
+      <button type="button" onClick={() => void holder.controller.retryHistory()}>
+        {s.retry}
+      </button>
+    </div>
+  );
+}
+
+function Guides({ holder }: { holder: Holder }) {
+  const guides = useVoice(holder, (st) => st.guides);
+  const isWaiting = useVoice(holder, (st) => st.isWaitingResponse);
+  return (
+    <GuidesWidget
+      guides={guides}
+      isDisabled={isWaiting}
+      onTap={(text) => void holder.controller.sendTextMessage(text)}
+    />
+  );
+}
+
+function Input({ holder }: { holder: Holder }) {
+  const value = useVoice(holder, (st) => st.inputValue);
+  const inputRef = useRef<HTMLTextAreaElement | null>(null);
+  return (
+    <VoiceOrderTextInput
+      value={value}
+      inputRef={inputRef}
+      onChange={(text) => holder.controller.updateInput(text)}
+      onSend={() => void holder.controller.sendText()}
+    />
+  );
+}
+
+function Progress({ holder }: { holder: Holder }) {
+  const isShown = useVoice(holder, (st) => st.showMatchingProgress);
+  const token = useVoice(holder, (st) => st.matchingProgressToken);
+  const isVoiceMode = useVoice(holder, (st) => st.isVoiceMode);
+  const isWaiting = useVoice(holder, (st) => st.isWaitingResponse);
+  const isRecognising = useVoice(holder, (st) => st.isVoiceRecognitionInProgress);
+  if (!isShown) return null;
+  return (
+    <SmartMatchingProgress
+      key={token}
+      isVoiceMode={isVoiceMode}
+      isWaitingResponse={isWaiting}
+      isVoiceRecognitionInProgress={isRecognising}
+      onCompleted={() => holder.controller.hideMatchingProgressIfTokenMatches(token)}
+    />
+  );
+}
+
+function JumpButton({ holder }: { holder: Holder }) {
+  const s = useS();
+  const isShown = useVoice(holder, (st) => st.showScrollToBottom && !st.isRecording);
+  if (!isShown) return null;
+  return (
+    <button
+      type="button"
+      className={styles.jump}
+      aria-label={s.voice_order_scroll_to_latest}
+      onClick={() => window.dispatchEvent(new Event("voice-order-jump"))}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M12 5v13M6 12l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      </svg>
+    </button>
+  );
+}
+
+/** The conversation with the order assistant. */
 export function VoiceOrderPage() {
-  return <PlaceholderPage title="VoiceOrderPage" args={{}} />;
+  const s = useS();
+  const [visit] = useState(nextVoiceOrderVisit);
+  const holder = voiceOrderControllerProvider(visit);
+  useVoice(holder, (st) => st.isLoading);
+
+  // Typing is the only input here until speech arrives, so the steps are the text ones.
+  useEffect(() => {
+    holder.controller.setVoiceMode(false);
+  }, [holder]);
+
+  return (
+    <section className={styles.page}>
+      <AppBar title={s.voice_order} backgroundColor="#fff" titleColor="#000" />
+      <div className={styles.body} dir="ltr">
+        <div className={styles.column}>
+          <PagePart>
+            <MessageList holder={holder} />
+          </PagePart>
+          <HistoryError holder={holder} />
+          <Guides holder={holder} />
+          <Input holder={holder} />
+        </div>
+        <Progress holder={holder} />
+        <JumpButton holder={holder} />
+      </div>
+    </section>
+  );
 }

@@ -1,0 +1,279 @@
+import { registerReset } from "../db";
+import { pick, restaurantById } from "../fixtures/home_world";
+import { shopById } from "../fixtures/restaurants/menu_replies";
+import {
+  cardFoodJson,
+  restaurantGroupJson,
+  voiceGuides,
+  voiceHistoryFixture,
+} from "../fixtures/voice_order";
+import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { savedAddresses } from "./address";
+
+/*
+ * The order assistant on the service base: "/<lang>/ai/order/...". Its history is the demo
+ * conversation; a chat answer depends on the words: a dish of shop 101, two dishes, "nearby",
+ * a time, an address or urging.
+ */
+
+const PAGE = 20;
+
+const session = {
+  nextId: 2001,
+  chatBodies: [] as Array<Record<string, unknown>>,
+  /** Messages of this session's chats, kept after the demo history (stored in Chinese). */
+  added: [] as Array<Record<string, unknown>>,
+};
+registerReset(() => {
+  session.nextId = 2001;
+  session.chatBodies = [];
+  session.added = [];
+});
+
+/** What the app sent to the chat path this session, for tests. */
+export function voiceChatBodies(): Array<Record<string, unknown>> {
+  return session.chatBodies;
+}
+
+function hasToken(request: Request): boolean {
+  return /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
+}
+
+function langOf(params: { lang?: string | readonly string[] }): string {
+  return params.lang === "zh" ? "zh" : "ug";
+}
+
+const TEXTS = {
+  foodReply: { ug: "ئاشخانىدىن تۆۋەندىكى تاماقلارنى تاپتىم:", zh: "为你在店铺找到以下美食：" },
+  multiReply: { ug: "بۇ تاماقلارنىڭ ھەممىسى بار ئاشخانىلار:", zh: "这些餐厅有你要的菜：" },
+  nearbyReply: { ug: "ئەتراپىڭىزدىكى ئاشخانىلار:", zh: "你附近的餐厅：" },
+  timeReply: { ug: "قايسى ۋاقىتتا يەتكۈزۈپ بېرەي؟", zh: "想什么时候送达？" },
+  addressReply: { ug: "قايسى ئادرېسقا يەتكۈزەي؟", zh: "送到哪个地址？" },
+  noAddressReply: { ug: "ئاۋۋال بىر ئادرېس قوشۇڭ.", zh: "请先添加一个收货地址。" },
+  plainReply: {
+    ug: "چۈشەندىم. تاماق ئىسمىنى دېسىڭىز ئىزدەپ بېرەي.",
+    zh: "明白了。告诉我菜名，我来帮你找。",
+  },
+  urgeMessage: { ug: "ئاشخانىغا ئۇقتۇرۇلدى", zh: "已通知商家" },
+  now: { ug: "ھازىرلا", zh: "立即送达" },
+} as const;
+
+function dishesIn(message: string): number[] {
+  const foods = shopById(101)?.foods ?? [];
+  return foods
+    .filter((f) => message.includes(f.name.zh) || message.includes(f.name.ug))
+    .map((f) => f.id);
+}
+
+function selectionJson(lang: string) {
+  const first = savedAddresses()[0];
+  return {
+    phase: "select_food",
+    user_id: 10086,
+    restaurant_id: 101,
+    restaurant_name: pick(restaurantById(101)?.name ?? { ug: "", zh: "" }, lang),
+    ...(first
+      ? {
+          address_id: first.row.id,
+          building_id: first.row.buildingId,
+          area_id: first.building?.areaId ?? null,
+          address_username: first.row.name,
+          address_phone: first.row.tel,
+          address_text:
+            `${first.building ? pick(first.building.name, lang) : ""} ${first.row.address}`.trim(),
+        }
+      : {}),
+    items: [],
+  };
+}
+
+function addressCardJson(lang: string) {
+  const rows = savedAddresses();
+  if (rows.length === 0) {
+    return {
+      type: "add_address",
+      disable: false,
+      data: { message: pick(TEXTS.noAddressReply, lang) },
+    };
+  }
+  return {
+    type: "select_address",
+    disable: false,
+    data: {
+      buildings: rows.map(({ row, building }) => ({
+        id: row.id,
+        name: row.name,
+        tel: row.tel,
+        address: row.address,
+        building_id: row.buildingId,
+        building_name: building ? pick(building.name, lang) : "",
+        building_name_zh: building?.name.zh ?? null,
+        area_id: building?.areaId ?? null,
+        lat: building?.lat ?? null,
+        lng: building?.lng ?? null,
+      })),
+      message: "",
+    },
+  };
+}
+
+function matchJson(restaurantId: number, foodIds: number[], lang: string, missing: string[]) {
+  const group = restaurantGroupJson(restaurantId, lang, foodIds);
+  return {
+    restaurant_id: String(group.restaurant_id),
+    restaurant_name: group.restaurant_name,
+    distance: group.distance,
+    star_avg: group.star_avg,
+    logo: group.logo,
+    matched_foods: group.foods.map((food) => ({ food, keyword: food.name, quantity: 1 })),
+    missing_keywords: missing,
+    match_count: foodIds.length,
+    total_keywords: foodIds.length + missing.length,
+  };
+}
+
+function answerFor(message: string, lang: string): { reply: string; card?: unknown } {
+  const text = message.trim();
+  if (text.includes("催单") || text.includes("ئالدىرات")) {
+    return {
+      reply: "",
+      card: {
+        type: "order_urge_result",
+        disable: false,
+        data: {
+          success: true,
+          responsible_type: "merchant",
+          responsible_name: restaurantById(101)
+            ? pick(restaurantById(101)?.name ?? { ug: "", zh: "" }, lang)
+            : "",
+          state_text: lang === "zh" ? "出餐中" : "تەييارلىنىۋاتىدۇ",
+          booking_time: "12:40",
+          message: pick(TEXTS.urgeMessage, lang),
+          order_id: 860113,
+        },
+      },
+    };
+  }
+  if (text.includes("时间") || text.includes("ۋاقىت")) {
+    return {
+      reply: pick(TEXTS.timeReply, lang),
+      card: {
+        type: "order_time",
+        disable: false,
+        data: {
+          available_times: [
+            { label: pick(TEXTS.now, lang), is_real_time: true, datetime: "" },
+            { label: "12:30", is_real_time: false, datetime: "2026-12-27 12:30" },
+            { label: "13:00", is_real_time: false, datetime: "2026-12-27 13:00" },
+          ],
+          message: pick(TEXTS.timeReply, lang),
+        },
+      },
+    };
+  }
+  if (text.includes("地址") || text.includes("ئادرېس")) {
+    const card = addressCardJson(lang);
+    return {
+      reply: pick(card.type === "add_address" ? TEXTS.noAddressReply : TEXTS.addressReply, lang),
+      card,
+    };
+  }
+  if (text.includes("附近") || text.includes("ئەتراپ")) {
+    return {
+      reply: pick(TEXTS.nearbyReply, lang),
+      card: {
+        type: "food_list_grouped",
+        disable: false,
+        data: {
+          groups: [101, 102, 103].map((id) => restaurantGroupJson(id, lang)),
+          total: 3,
+          message: "",
+        },
+      },
+    };
+  }
+  const dishes = dishesIn(text);
+  if (dishes.length >= 2) {
+    const first = shopById(102)?.foods[0];
+    return {
+      reply: pick(TEXTS.multiReply, lang),
+      card: {
+        type: "multi_food_match",
+        disable: false,
+        data: {
+          full_matches: [matchJson(101, dishes, lang, [])],
+          partial_matches: first
+            ? [matchJson(102, [first.id], lang, [cardFoodJson(first, lang).name as string])]
+            : [],
+          message: "",
+        },
+      },
+    };
+  }
+  if (dishes.length === 1) {
+    const group = restaurantGroupJson(101, lang, dishes);
+    return {
+      reply: pick(TEXTS.foodReply, lang),
+      card: { type: "food_list", disable: false, data: { ...group, total: 1, message: "" } },
+    };
+  }
+  return { reply: pick(TEXTS.plainReply, lang) };
+}
+
+export const handlers = [
+  apiRoute("get", "/ai/order/history", ({ request, params }) => {
+    if (!hasToken(request)) return refuse(401, "token required");
+    const lang = langOf(params);
+    const url = new URL(request.url);
+    const limit = Number(url.searchParams.get("limit") ?? PAGE) || PAGE;
+    const before = url.searchParams.get("before_id");
+    const all = [...voiceHistoryFixture(lang), ...session.added];
+    const end = before == null ? all.length : all.findIndex((m) => String(m.msg_id) === before);
+    const stop = Math.max(end, 0);
+    const start = Math.max(0, stop - limit);
+    return ok(
+      {
+        history: all.slice(start, stop),
+        guides: voiceGuides.map((g) => pick(g, lang)),
+        has_more: start > 0,
+        session_id: "demo-session-1",
+      },
+      { lang },
+    );
+  }),
+  apiRoute("post", "/ai/order/chat", async ({ request, params }) => {
+    if (!hasToken(request)) return refuse(401, "token required");
+    const lang = langOf(params);
+    const body = await readBody(request);
+    session.chatBodies.push(body);
+    const message = typeof body.message === "string" ? body.message : "";
+    const userMsgId = session.nextId;
+    const msgId = session.nextId + 1;
+    session.nextId += 2;
+    const answer = answerFor(message, lang);
+    const base = { session_id: "demo-session-1", created_at: "2026-12-27 12:00:00" };
+    session.added.push({ ...base, msg_id: userMsgId, role: "user", content: message });
+    if (answer.reply !== "") {
+      session.added.push({ ...base, msg_id: msgId, role: "assistant", content: answer.reply });
+    }
+    if (answer.card)
+      session.added.push({ ...base, msg_id: msgId, role: "card", card: answer.card });
+    return ok(
+      {
+        reply: answer.reply,
+        msg_id: msgId,
+        user_msg_id: userMsgId,
+        session_id: "demo-session-1",
+        selection: selectionJson(lang),
+        ...(answer.card ? { card: answer.card } : {}),
+      },
+      { lang },
+    );
+  }),
+  apiRoute("post", "/ai/order/modify-card", ({ request }) =>
+    hasToken(request) ? ok(null) : refuse(401, "token required"),
+  ),
+  apiRoute("post", "/ai/order/notify-paid", ({ request }) =>
+    hasToken(request) ? ok(null) : refuse(401, "token required"),
+  ),
+];

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "@/core/services/app_navigator";
+import { ToastUtil } from "@/core/services/toast_util";
+import { Food } from "@/data/models/restaurant/foods_list_model";
+import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import { startClient } from "../../../../test/network_fixture";
+import { HistoryItem } from "../models/graph_chat";
+import { OrderSummaryData } from "../models/graph_chat_card";
+import { VoiceOrderMessage } from "../models/voice_order_message";
+import type { VoiceOrderRepository } from "../repositories/voice_order_repository";
+import { VoiceOrderController } from "./voice_order/voice_order_controller";
+import { buildBubbleActions, olderPageCursor, orderDetailPath } from "./voice_order_page";
+
+let controller: VoiceOrderController;
+const toasts: string[] = [];
+
+beforeEach(async () => {
+  await startClient({ lang: "zh" });
+  // The assistant never answers, so a sent message keeps the page waiting.
+  const repo = {
+    chatCompletion: () => new Promise(() => {}),
+    cancelVoiceToTextStream: async () => {},
+  } as unknown as VoiceOrderRepository;
+  controller = new VoiceOrderController(repo);
+  toasts.length = 0;
+  vi.spyOn(ToastUtil, "showCenter").mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => {
+  controller.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("card taps", () => {
+  const food = Food.create({ id: 1 });
+  const shop = RestaurantHomeData.create({ id: 101 });
+
+  it("send a food, ignore it while an answer is awaited, and toast a disabled card", () => {
+    const order = vi.spyOn(controller, "sendOrderRequestMessage");
+    const actions = buildBubbleActions(controller);
+    actions.onFoodTap(food, shop, false, "s1");
+    expect(order).toHaveBeenCalledWith(food, shop, "s1");
+    actions.onFoodTap(food, shop, true, "s1");
+    expect(toasts).toEqual(["已过期"]);
+    void controller.sendTextMessage("等等");
+    expect(controller.state.isWaitingResponse).toBe(true);
+    actions.onFoodTap(food, shop, false, "s1");
+    actions.onFoodTap(food, shop, true, "s1");
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it("open a paid order only by its digits, and toast a summary without one", () => {
+    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    const actions = buildBubbleActions(controller);
+    actions.onOrderDetail(OrderSummaryData.fromJson({ order_id: "860113" }), "44", false);
+    expect(push).toHaveBeenCalledWith("/myOrderDetail/860113", {
+      from_element: "voice_order_detail_860113",
+    });
+    actions.onOrderDetail(OrderSummaryData.fromJson({ order_id: "" }), "44", false);
+    actions.onOrderDetail(OrderSummaryData.fromJson({ order_id: "../wallet" }), "44", false);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(["订单信息不存在", "订单信息不存在"]);
+  });
+
+  it("hand the add-address page's result on, even when it is nothing", async () => {
+    vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    const handled = vi.spyOn(controller, "handleAddAddressResult");
+    buildBubbleActions(controller).onAddAddress("9", false);
+    await vi.waitFor(() => expect(handled).toHaveBeenCalledWith(null));
+    expect(appNavigator.push).toHaveBeenCalledWith("/addAddressPage", {
+      from_element: "voice_order_add_address",
+    });
+  });
+});
+
+describe("paths and cursors", () => {
+  it.each([
+    ["860113", "/myOrderDetail/860113"],
+    [" 42 ", "/myOrderDetail/42"],
+    ["12a", null],
+    ["", null],
+    [null, null],
+  ])("the order id %j opens %j", (id, path) => {
+    expect(orderDetailPath(id)).toBe(path);
+  });
+
+  it("asks older history before the first server id, never before a local one", () => {
+    const local = VoiceOrderMessage.local("user", "user", "hi", 5);
+    const server = VoiceOrderMessage.fromHistoryItem(
+      HistoryItem.fromJson({ msg_id: 26, role: "user" }),
+    );
+    expect(olderPageCursor([local, server])).toBe("26");
+    expect(olderPageCursor([local])).toBeNull();
+  });
+});

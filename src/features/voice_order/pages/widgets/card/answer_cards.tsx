@@ -1,0 +1,290 @@
+import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { FormatUtil } from "@/core/utils/format_util";
+import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import type { HistoryAddressData } from "@/data/models/order/history_address_model";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
+import { useS } from "@/generated/l10n";
+import type {
+  FoodListData,
+  OrderSummaryData,
+  OrderTimeData,
+  OrderUrgeResultData,
+  TimeSlot,
+} from "../../../models/graph_chat_card";
+import type { SelectionItem } from "../../../models/selection_item";
+import { VoiceOrderQuantityControl } from "../voice_order_quantity_control";
+import { AddressSectionCard } from "./address_section_card";
+import styles from "./cards.module.css";
+import { FoodTile, ShopHeader } from "./food_tile";
+import { orderUrgeText } from "./order_urge_text";
+
+/** Cards follow the app's reading direction even where the chat body does not. */
+export function useCardDirection(): "rtl" | "ltr" {
+  return useAtomValue(languageProvider, { store: globalContainer }) === "ug" ? "rtl" : "ltr";
+}
+
+export function FoodListCard({
+  data,
+  addressText,
+  isDisabled,
+  onFoodTap,
+  onAddressTap,
+}: {
+  data: FoodListData;
+  addressText: string | null;
+  isDisabled: boolean;
+  onFoodTap: (food: Food) => void;
+  onAddressTap: () => void;
+}) {
+  const dir = useCardDirection();
+  return (
+    <div className={`${styles.card} ${isDisabled ? styles.disabled : ""}`} dir={dir}>
+      <AddressSectionCard addressText={addressText} onTap={onAddressTap} />
+      <ShopHeader
+        name={data.restaurantName}
+        logo={data.logo}
+        distance={data.distance}
+        starAvg={data.starAvg}
+      />
+      <div className={styles.grid}>
+        {data.foods.map((food, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a food may be listed twice
+          <FoodTile key={`${food.id}_${i}`} food={food} onTap={() => onFoodTap(food)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Yuan as received; a missing amount shows no line. */
+function money(value: number | null | undefined): string | null {
+  return value == null ? null : `¥${FormatUtil.displayPrice(value)}`;
+}
+
+/** The phone's calculation is in fen. */
+function fen(value: number): string {
+  return `¥${FormatUtil.formatAmount(value)}`;
+}
+
+export interface OrderSummaryCardProps {
+  readonly cardId: string;
+  readonly data: OrderSummaryData;
+  readonly calculation: CartCalculationResult | null;
+  readonly hasTimeList: boolean;
+  readonly scheduledTimeText: string | null;
+  readonly isDisabled: boolean;
+  readonly onPay: () => void;
+  readonly onOrderDetail: () => void;
+  readonly onChangeAddress: () => void;
+  readonly onChangeTime: () => void;
+  readonly onRemark: () => void;
+  readonly onCoupons: () => void;
+  readonly onQuantity: (item: SelectionItem, quantity: number) => void;
+  readonly onSpec: (item: SelectionItem) => void;
+}
+
+/** The proposed order: locked once paid or while its delivery times are not loaded. */
+export function OrderSummaryCard(props: OrderSummaryCardProps) {
+  const s = useS();
+  const dir = useCardDirection();
+  const { data, calculation } = props;
+  const isPaid = data.paidState === 1;
+  const isLocked = data.paidState !== 0 || !props.hasTimeList;
+  const lines: Array<[string, string | null]> = calculation
+    ? [
+        [s.lunch_box_fee, fen(calculation.lunchBoxFee)],
+        [s.shipment_fee, fen(calculation.shipmentFee)],
+      ]
+    : [
+        [s.lunch_box_fee, money(data.lunchBoxFee)],
+        [s.shipment_fee, money(data.shipmentFee)],
+      ];
+  const total = calculation ? fen(calculation.totalPrice) : money(data.totalPrice);
+  const original = calculation ? fen(calculation.originalPrice) : money(data.originalPrice);
+  const time = props.scheduledTimeText ?? data.scheduledTime;
+  return (
+    <div className={styles.card} dir={dir} data-locked={isLocked}>
+      <ShopHeader
+        name={data.restaurantName}
+        logo={data.logo}
+        distance={data.distance}
+        starAvg={data.starAvg}
+      />
+      {data.items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines of one food may repeat
+        <div key={`${item.id}_${i}`} className={styles.line}>
+          <button
+            type="button"
+            className={styles.lineName}
+            style={{ all: "unset", flex: 1 }}
+            disabled={isLocked}
+            onClick={() => props.onSpec(item)}
+          >
+            {item.name ?? ""}
+          </button>
+          <bdi dir="ltr" className={styles.price}>
+            {money(item.price)}
+          </bdi>
+          {isLocked ? (
+            <span className={styles.muted}>×{item.quantity}</span>
+          ) : (
+            <VoiceOrderQuantityControl
+              quantity={item.quantity}
+              onDecrease={() => props.onQuantity(item, item.quantity - 1)}
+              onIncrease={() => props.onQuantity(item, item.quantity + 1)}
+            />
+          )}
+        </div>
+      ))}
+      <button
+        type="button"
+        className={styles.address}
+        disabled={isLocked}
+        onClick={props.onChangeAddress}
+      >
+        {data.addressUsername} {data.addressPhone}
+        <br />
+        {data.addressText}
+      </button>
+      <button
+        type="button"
+        className={styles.row}
+        style={{ all: "unset" }}
+        disabled={isLocked}
+        onClick={props.onChangeTime}
+      >
+        {s.delivery_time}: {time === "" ? s.now_time : time}
+      </button>
+      {!isLocked && (
+        <div className={styles.chips}>
+          <button type="button" className={styles.link} onClick={props.onRemark}>
+            {s.mother_day_remark}
+          </button>
+          <button type="button" className={styles.link} onClick={props.onCoupons}>
+            {s.coupon_tag_text}
+          </button>
+        </div>
+      )}
+      {lines.map(([label, value]) =>
+        value == null ? null : (
+          <div key={label} className={styles.row}>
+            <span>{label}</span>
+            <bdi dir="ltr">{value}</bdi>
+          </div>
+        ),
+      )}
+      <div className={styles.row}>
+        <span className={styles.total}>
+          {s.total_fee} <bdi dir="ltr">{total}</bdi>
+        </span>
+        {original != null && original !== total && (
+          <s className={styles.muted}>
+            <bdi dir="ltr">{original}</bdi>
+          </s>
+        )}
+      </div>
+      {isPaid ? (
+        <button type="button" className={styles.action} onClick={props.onOrderDetail}>
+          {s.order_detail}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={styles.action}
+          aria-disabled={isLocked}
+          onClick={() => {
+            if (!isLocked) props.onPay();
+          }}
+        >
+          {s.pay_now}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function OrderTimeCard({
+  data,
+  isDisabled,
+  onSlotTap,
+}: {
+  data: OrderTimeData;
+  isDisabled: boolean;
+  onSlotTap: (slot: TimeSlot) => void;
+}) {
+  const dir = useCardDirection();
+  return (
+    <div className={`${styles.card} ${isDisabled ? styles.disabled : ""}`} dir={dir}>
+      {data.message && <span className={styles.muted}>{data.message}</span>}
+      <div className={styles.chips}>
+        {data.availableTimes.map((slot, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat
+            key={`${slot.label}_${i}`}
+            type="button"
+            className={`${styles.chip} ${slot.isRealTime ? styles.realTime : ""}`}
+            onClick={() => onSlotTap(slot)}
+          >
+            {slot.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function SelectAddressCard({
+  buildings,
+  isDisabled,
+  onAddressTap,
+  onAdd,
+}: {
+  buildings: readonly HistoryAddressData[];
+  isDisabled: boolean;
+  onAddressTap: (address: HistoryAddressData) => void;
+  onAdd: () => void;
+}) {
+  const s = useS();
+  const dir = useCardDirection();
+  return (
+    <div className={`${styles.card} ${isDisabled ? styles.disabled : ""}`} dir={dir}>
+      {buildings.map((b, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: one building may hold two addresses
+          key={`${b.id}_${i}`}
+          type="button"
+          className={styles.addressItem}
+          onClick={() => onAddressTap(b)}
+        >
+          <span>
+            {b.buildingName ?? ""} {b.address ?? ""}
+          </span>
+          <span className={styles.muted}>
+            {b.name ?? ""} {b.tel ?? ""}
+          </span>
+        </button>
+      ))}
+      <button type="button" className={styles.link} onClick={onAdd}>
+        + {s.add_address}
+      </button>
+    </div>
+  );
+}
+
+export function OrderUrgeResultCard({ data }: { data: OrderUrgeResultData }) {
+  const s = useS();
+  const dir = useCardDirection();
+  const { title, body, isSuccess } = orderUrgeText(data, s);
+  return (
+    <div className={styles.card} dir={dir}>
+      <span
+        className={`${styles.urgeTitle} ${isSuccess ? styles.urgeSuccess : styles.urgeFailure}`}
+      >
+        {title}
+      </span>
+      <span>{body}</span>
+    </div>
+  );
+}

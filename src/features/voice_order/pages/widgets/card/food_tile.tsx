@@ -1,0 +1,45 @@
+import { FormatUtil } from "@/core/utils/format_util";
+import { PrefectImage } from "@/core/widgets/prefect_image";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
+import styles from "./cards.module.css";
+
+/** One food of a card: picture, name and price as received. */
+export function FoodTile({ food, onTap }: { food: Food; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.food} onClick={onTap}>
+      <span className={styles.foodPicture}>
+        <PrefectImage imageUrl={food.image ?? ""} width={120} height={120} />
+      </span>
+      <span className={styles.foodName}>{food.name ?? ""}</span>
+      <span className={styles.price}>¥{FormatUtil.displayPrice(food.price ?? 0)}</span>
+    </button>
+  );
+}
+
+/** The shop line above a card's foods. */
+export function ShopHeader({
+  name,
+  logo,
+  distance,
+  starAvg,
+}: {
+  name: string;
+  logo: string | null;
+  distance: number | null;
+  starAvg: number | null;
+}) {
+  const meta = [starAvg == null ? null : `★ ${starAvg}`, distance == null ? null : `${distance} km`]
+    .filter((t) => t != null)
+    .join(" · ");
+  return (
+    <div className={styles.header}>
+      <span className={styles.logo}>
+        {logo ? <PrefectImage imageUrl={logo} width={36} height={36} /> : null}
+      </span>
+      <span>
+        <span className={styles.shopName}>{name}</span>
+        {meta !== "" && <span className={styles.shopMeta}> {meta}</span>}
+      </span>
+    </div>
+  );
+}
