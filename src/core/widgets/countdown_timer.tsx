@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
-import styles from "./countdown/countdown_timer.module.css";
 import { msToNextDrop, pad2, secondsLeft, splitSeconds } from "./countdown/countdown_rules";
+import styles from "./countdown/countdown_timer.module.css";
 
 export interface CountdownTimerProps {
   readonly seconds: number;
@@ -142,7 +142,12 @@ export function CountdownTimer({
       style={{ background: backgroundColor, ...(padding ? { padding } : {}) }}
     >
       <span className={styles.text}>{texts.title} </span>
-      <CachedTimerDisplay seconds={left} boxColor={boxColor} dayText={texts.day} isUyghur={isUyghur} />
+      <CachedTimerDisplay
+        seconds={left}
+        boxColor={boxColor}
+        dayText={texts.day}
+        isUyghur={isUyghur}
+      />
       <span className={styles.gap} />
       <span className={styles.text}>{texts.end}</span>
     </div>

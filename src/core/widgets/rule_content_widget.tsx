@@ -36,7 +36,12 @@ function toReact(node: Node, key: number): ReactNode {
   if (tag === "img") {
     const src = node.getAttribute("src");
     if (!src) return null;
-    return createElement("img", { ...props, src, alt: node.getAttribute("alt") ?? "", loading: "lazy" });
+    return createElement("img", {
+      ...props,
+      src,
+      alt: node.getAttribute("alt") ?? "",
+      loading: "lazy",
+    });
   }
   if (VOID_TAGS.has(tag)) return createElement(tag, props);
   const children = Array.from(node.childNodes, (child, i) => toReact(child, i));

@@ -26,7 +26,11 @@ export function SegmentedControl({
 }: SegmentedControlProps) {
   const [currentId, setCurrentId] = useState(selectedId);
   return (
-    <div className={styles.control} role="tablist" style={{ background: backgroundColor, borderColor }}>
+    <div
+      className={styles.control}
+      role="tablist"
+      style={{ background: backgroundColor, borderColor }}
+    >
       {items.map((item) => {
         const isSelected = item.id === currentId;
         return (

@@ -69,5 +69,8 @@ export function sanitizeRuleHtml(html: string): string {
 
 /** The same, as nodes to walk. */
 export function sanitizeRuleFragment(html: string): DocumentFragment {
-  return rulePurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, RETURN_DOM_FRAGMENT: true });
+  return (
+    rulePurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  );
 }
