@@ -12,6 +12,7 @@ import {
 } from "./handlers/event_tracking";
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
+import { orderRankingControl } from "./handlers/order_ranking";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { installStandInCashier } from "./wechat_cashier";
@@ -52,6 +53,8 @@ export interface StandInControl {
   setStartDialogs(isOn: boolean): void;
   /** The published version: this build's, 3.2 optional or forced, or the older 3.0.10. */
   setTerminal(reply: TerminalReply): void;
+  /** The order ranking: its switches for the tab and what the app sent. */
+  orderRanking: typeof orderRankingControl;
 }
 
 declare global {
@@ -85,6 +88,7 @@ export async function startStandIn(): Promise<void> {
     setCameraShopsEmpty: (isEmpty) => cameraShopsControl.setEmpty(isEmpty),
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
+    orderRanking: orderRankingControl,
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);
