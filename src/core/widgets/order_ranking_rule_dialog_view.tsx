@@ -1,5 +1,6 @@
 import { ui } from "@/core/services/ui_service";
 import { S, useS } from "@/generated/l10n";
+import { BarrierTap } from "./barrier_tap";
 import styles from "./order_ranking_rule_dialog.module.css";
 import { RuleContentWidget } from "./rule_content_widget";
 
@@ -22,7 +23,12 @@ function OrderRankingRuleDialogView({ rule, onClose }: { rule: string; onClose: 
 
 export async function showOrderRankingRuleDialog(onClose: () => void, rule: string): Promise<void> {
   const isByButton = await ui.showDialog<boolean>(
-    (close) => <OrderRankingRuleDialogView rule={rule} onClose={() => close(true)} />,
+    (close) => (
+      <>
+        <BarrierTap onTap={() => close(false)} />
+        <OrderRankingRuleDialogView rule={rule} onClose={() => close(true)} />
+      </>
+    ),
     { label: S.current.activity_rules },
   );
   if (isByButton === true) onClose();

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import styles from "./segmented_control.module.css";
 
 /** One segment: the title shown and the id handed back when it is chosen. */
@@ -25,6 +25,16 @@ export function SegmentedControl({
   borderColor,
 }: SegmentedControlProps) {
   const [currentId, setCurrentId] = useState(selectedId);
+  // The owner hears of a choice once the highlight has moved on screen.
+  const pending = useRef<string | null>(null);
+  const latestOnChanged = useRef(onChanged);
+  latestOnChanged.current = onChanged;
+  useEffect(() => {
+    const id = pending.current;
+    if (id == null || id !== currentId) return;
+    pending.current = null;
+    latestOnChanged.current(id);
+  }, [currentId]);
   return (
     <div
       className={styles.control}
@@ -42,8 +52,8 @@ export function SegmentedControl({
             className={isSelected ? `${styles.segment} ${styles.selected}` : styles.segment}
             onClick={() => {
               if (item.id === currentId) return;
+              pending.current = item.id;
               setCurrentId(item.id);
-              onChanged(item.id);
             }}
           >
             {item.title}

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { S, useS } from "@/generated/l10n";
 import styles from "./order_ranking_my.module.css";
 
@@ -39,7 +40,12 @@ function ActivityEvaluateView({ onSubmit }: { onSubmit: (type: number, text: str
 export const ActivityEvaluateDialog = {
   async show(_onClose: () => void, onSubmit: (type: number, text: string) => void): Promise<void> {
     const choice = await ui.showDialog<{ type: number; text: string }>(
-      (close) => <ActivityEvaluateView onSubmit={(type, text) => close({ type, text })} />,
+      (close) => (
+        <>
+          <BarrierTap onTap={() => close()} />
+          <ActivityEvaluateView onSubmit={(type, text) => close({ type, text })} />
+        </>
+      ),
       { label: S.current.evaluate_title },
     );
     if (choice) onSubmit(choice.type, choice.text);

@@ -1,4 +1,5 @@
 import { ui } from "@/core/services/ui_service";
+import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { S, useS } from "@/generated/l10n";
 import styles from "./order_ranking_preview.module.css";
 
@@ -18,9 +19,17 @@ function ShareWxMomentsSuccessView({ onClose }: { onClose: () => void }) {
 /** The saved-picture hint; it goes with its page. */
 export const ShareWxMomentsSuccessDialog = {
   async show(): Promise<void> {
-    await ui.showDialog<void>((close) => <ShareWxMomentsSuccessView onClose={() => close()} />, {
-      label: S.current.ok_hint,
-      isTiedToPage: true,
-    });
+    await ui.showDialog<void>(
+      (close) => (
+        <>
+          <BarrierTap onTap={() => close()} />
+          <ShareWxMomentsSuccessView onClose={() => close()} />
+        </>
+      ),
+      {
+        label: S.current.ok_hint,
+        isTiedToPage: true,
+      },
+    );
   },
 };
