@@ -17,7 +17,8 @@ export function MainContentWidget({
   onTimeUp: () => void;
 }) {
   const s = useS();
-  const seconds = Math.max(0, Math.floor((countdownEnd - Date.now()) / 1000));
+  // Seconds left rounded up, so a fresh 90 s shows 00:01:30 and the timer ends at the end time.
+  const seconds = Math.max(0, Math.ceil((countdownEnd - Date.now()) / 1000));
   return (
     <div className={styles.main}>
       <div className={styles.countdownStrip}>
