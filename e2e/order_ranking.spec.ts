@@ -37,9 +37,12 @@ async function openHome(page: Page, lang: "zh" | "ug") {
   await expect(topPage(page).getByRole("button", { name: shop }).first()).toBeVisible(START);
 }
 
+/** The card asks to sign in first; the login returns to the home, where the card opens the page. */
 async function signInFromLogin(page: Page, lang: "zh" | "ug") {
   await expect(page).toHaveURL(/\/login/);
   await fillSignIn(page, lang);
+  await expect(page).toHaveURL("/", START);
+  await topPage(page).getByRole("button", { name: "下单排名赢大奖" }).first().click();
 }
 
 test.use({ geolocation: URUMQI, permissions: ["geolocation"] });
@@ -159,7 +162,7 @@ test("signed in, from the home's card: the prize page, then my ranking with segm
   await my.getByRole("button", { name: "评价活动" }).click();
   const evaluate = page.getByRole("dialog", { name: "评价活动" });
   await evaluate.getByRole("textbox").fill("活动很好");
-  await evaluate.getByRole("button", { name: "满意" }).click();
+  await evaluate.getByRole("button", { name: "满意", exact: true }).click();
   await expect(evaluate).toBeHidden();
   await expect
     .poll(async () => (await records(page)).comments)
@@ -189,40 +192,61 @@ test("in Uyghur the ranking pages read right to left", async ({ page }) => {
   await expect(topPage(page).getByRole("timer")).toContainText("00:01:");
 });
 
+async function signedInOnPrizePage(page: Page) {
+  await openHome(page, "zh");
+  await topPage(page).getByRole("button", { name: "下单排名赢大奖" }).first().click();
+  await signInFromLogin(page, "zh");
+  await expect(page).toHaveURL("/orderRankingPrizePage", START);
+  await expect(topPage(page).getByText("本次活动中奖名单")).toBeVisible();
+}
+
+const clearFaultOf = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      (window as unknown as { __standIn: { clearFault(p: string): void } }).__standIn.clearFault(p),
+    path,
+  );
+
 for (const path of [PAGE, LUCKY]) {
+  const target = path === PAGE ? "/orderRankingPrizePage" : "/orderRankingMy";
+  const name = path.split("/").at(-1);
+
+  test(`${name} answering slowly: the spinner, then the page`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await signedInOnPrizePage(page);
+    await setFault(page, path, { kind: "slow", ms: 3_000 });
+    await page.goto(target);
+    await expect(topPage(page).getByRole("status").first()).toBeVisible(START);
+    await expect(
+      topPage(page)
+        .getByText(path === PAGE ? "等您中大奖" : "第8订单")
+        .first(),
+    ).toBeVisible(START);
+  });
+
   for (const fault of [
-    { kind: "slow", ms: 12_000 },
     { kind: "http500" },
     { kind: "envelopeError", status: 400, msg: "活动不存在" },
     { kind: "malformed" },
     { kind: "html" },
     { kind: "offline" },
   ]) {
-    test(`${path.split("/").at(-1)} answering ${fault.kind}: an error with retry, never blank`, async ({
-      page,
-    }) => {
+    test(`${name} answering ${fault.kind}: an error with retry, never blank`, async ({ page }) => {
       test.setTimeout(60_000);
-      await openHome(page, "zh");
-      await topPage(page).getByRole("button", { name: "下单排名赢大奖" }).first().click();
-      await signInFromLogin(page, "zh");
-      await expect(page).toHaveURL("/orderRankingPrizePage", START);
-      await expect(topPage(page).getByText("本次活动中奖名单")).toBeVisible();
+      await signedInOnPrizePage(page);
       await setFault(page, path, fault);
-      const target = path === PAGE ? "/orderRankingPrizePage" : "/orderRankingMy";
       await page.goto(target);
       const failure = topPage(page).getByText("排行榜加载失败，请稍后重试");
-      await expect(failure).toBeVisible({ timeout: 25_000 });
+      await expect(failure).toBeVisible(START);
       await expect(topPage(page).getByText("当前暂无获奖记录")).toHaveCount(0);
-      await setFault(page, path, { kind: "none" });
-      await page.evaluate(
-        (p) =>
-          (
-            window as unknown as { __standIn: { clearFault(p: string): void } }
-          ).__standIn.clearFault(p),
-        path,
-      );
+      await clearFaultOf(page, path);
       await topPage(page).getByRole("button", { name: "重试" }).click();
       await expect(failure).toBeHidden();
+      await expect(
+        topPage(page)
+          .getByText(path === PAGE ? "等您中大奖" : "第8订单")
+          .first(),
+      ).toBeVisible();
     });
   }
 }
