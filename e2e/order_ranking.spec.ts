@@ -192,6 +192,31 @@ test("in Uyghur the ranking pages read right to left", async ({ page }) => {
   await expect(topPage(page).getByRole("timer")).toContainText("00:01:");
 });
 
+test("in Uyghur, signed in: the prize page's pill on the right, my ranking without 第", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const card = "زاكاز رەت نومۇرى پائالىيىتى";
+  await openHome(page, "ug");
+  await topPage(page).getByRole("button", { name: card }).first().click();
+  await expect(page).toHaveURL(/\/login/);
+  await fillSignIn(page, "ug");
+  await expect(page).toHaveURL("/", START);
+  await topPage(page).getByRole("button", { name: card }).first().click();
+  await expect(page).toHaveURL("/orderRankingPrizePage", START);
+  const prize = topPage(page);
+  await expect(prize.getByText("139****5678").first()).toBeVisible();
+  const pill = await prize.getByRole("button", { name: "دوستلارغا ھەمبەھىرلەش" }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(pill && pill.x > width / 2).toBe(true);
+  await prize.getByRole("button", { name: "خاتىرە" }).click();
+  await expect(page).toHaveURL("/orderRankingMy");
+  const my = topPage(page);
+  await expect(my.getByRole("tab")).toHaveText(["سۇپا پائالىيىتى", "تەڭرىتاغ رايونى"]);
+  await expect(my.getByText("ھازىرلا زاكاز قىلىڭ")).toBeVisible();
+  await expect(my.getByText("第")).toHaveCount(0);
+});
+
 async function signedInOnPrizePage(page: Page) {
   await openHome(page, "zh");
   await topPage(page).getByRole("button", { name: "下单排名赢大奖" }).first().click();
