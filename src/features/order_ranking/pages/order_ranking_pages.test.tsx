@@ -127,7 +127,8 @@ describe("prize page parts", () => {
       ];
       const view = render(<UserAdvert notices={one} />);
       const track = () =>
-        (view.container.firstElementChild?.firstElementChild as HTMLElement).style.transform;
+        (view.container.firstElementChild?.firstElementChild as HTMLElement | null)?.style
+          .transform;
       await advance(9000);
       expect(track()).toBe("translateY(0%)");
       view.rerender(<UserAdvert notices={[...one, { ...one[0], user_name: "B" }]} />);
