@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
@@ -15,6 +16,19 @@ import { RankingHeading } from "../../widgets/ranking_heading";
 import styles from "./order_ranking_my.module.css";
 
 const store = { store: globalContainer };
+
+/** A prize picture; one that cannot load leaves its box with an error mark. */
+function PrizePicture({ src, className }: { src: string; className: string }) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (src === "" || failedSrc === src) {
+    return (
+      <span className={`${className} ${styles.failedPicture}`} aria-hidden="true">
+        !
+      </span>
+    );
+  }
+  return <img src={src} alt="" className={className} onError={() => setFailedSrc(src)} />;
+}
 
 function Chevron() {
   return (
@@ -92,7 +106,7 @@ export function PrizeItemWidget({ prize }: { prize: PrizeItem }) {
   const isChinese = useAtomValue(languageProvider, store) === "zh";
   return (
     <li className={styles.prize}>
-      <img src={prize.prizeImage || undefined} alt="" className={styles.prizeImage} />
+      <PrizePicture src={prize.prizeImage} className={styles.prizeImage} />
       <span className={styles.prizeName}>{prize.prizeName}</span>
       <span className={styles.prizePill}>
         {isChinese && <span className={styles.pillSmall}>第</span>}
@@ -179,7 +193,7 @@ export function UserPrizeItem({
       <RankingHeading text={s.winning_award} size={18} />
       <p className={styles.wonNumber}>{prize.luckyUserIndex}</p>
       <div className={styles.wonImageBox}>
-        <img src={prize.prizeImage || undefined} alt="" className={styles.wonImage} />
+        <PrizePicture src={prize.prizeImage} className={styles.wonImage} />
       </div>
       <p className={styles.wonName}>{prize.prizeName}</p>
       <div className={styles.buttonRow}>
