@@ -13,6 +13,7 @@ import {
 } from "./handlers/event_tracking";
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
+import { orderRankingControl } from "./handlers/order_ranking";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { installStandInCashier } from "./wechat_cashier";
@@ -55,6 +56,8 @@ export interface StandInControl {
   setTerminal(reply: TerminalReply): void;
   /** The coupon centre's claimable list: its shape, nothing to claim, nothing at all, a refusal. */
   setCouponCentre(mode: CouponCentreMode): void;
+  /** The order ranking: its switches for the tab and what the app sent. */
+  orderRanking: typeof orderRankingControl;
 }
 
 declare global {
@@ -89,6 +92,7 @@ export async function startStandIn(): Promise<void> {
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
+    orderRanking: orderRankingControl,
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);

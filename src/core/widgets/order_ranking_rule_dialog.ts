@@ -1,12 +1,10 @@
-import { S } from "@/generated/l10n";
-
 /**
- * The order-ranking activity's rules; the close action runs after the dialog has closed. The
- * dialog and its sanitiser load on the first tap.
+ * The order-ranking activity's rules. The button closes the dialog and then runs `onClose`; a
+ * tap outside closes it without. The dialog and its sanitiser load on the first tap.
  */
 export const OrderRankingRuleDialog = {
   async show(onClose: () => void, rule: string): Promise<void> {
-    const { RuleDialog } = await import("./rule_dialog");
-    return RuleDialog.show({ title: S.current.activity_rules, content: rule, onClose });
+    const { showOrderRankingRuleDialog } = await import("./order_ranking_rule_dialog_view");
+    return showOrderRankingRuleDialog(onClose, rule);
   },
 };

@@ -1,0 +1,111 @@
+import { HttpResponse, http } from "msw";
+import { registerReset } from "../db";
+import {
+  activityPageJson,
+  FOREIGN_CHANCE,
+  luckyHistoryJson,
+  type OrderRankingSwitches,
+  OWN_CHANCES,
+  orderRankingSwitches,
+  segmentPageJson,
+} from "../fixtures/order_ranking";
+import { apiRoute, ok, readBody, refuse } from "../stand_in";
+
+export interface OrderRankingRecords {
+  /** Bodies of "favorite-share-view": type 5 a view, 6 a share. */
+  readonly shareViews: Array<Record<string, unknown>>;
+  readonly comments: Array<Record<string, unknown>>;
+  readonly exchanges: Array<Record<string, unknown>>;
+  /** Queries of the activity-page and lucky-history requests, in order. */
+  readonly requests: Array<{ path: string; area_id: string | null; plat_type: string | null }>;
+}
+
+let records: OrderRankingRecords;
+let exchanged = new Set<number>();
+
+registerReset(() => {
+  records = { shareViews: [], comments: [], exchanges: [], requests: [] };
+  exchanged = new Set();
+});
+
+export const orderRankingControl = {
+  records: (): OrderRankingRecords => records,
+  set: (switches: OrderRankingSwitches) => orderRankingSwitches.set(switches),
+  clear: () => orderRankingSwitches.clear(),
+};
+
+function recordQuery(path: string, request: Request): number {
+  const query = new URL(request.url).searchParams;
+  records.requests.push({
+    path,
+    area_id: query.get("area_id"),
+    plat_type: query.get("plat_type"),
+  });
+  return Number(query.get("plat_type") ?? 0);
+}
+
+const tr = (lang: string, ug: string, zh: string) => (lang === "ug" ? ug : zh);
+
+function picture(file: string): string {
+  const isShare = file.startsWith("share") || file.startsWith("new_share_tag");
+  const colour = file.includes("advert_activie") ? "#FFB300" : isShare ? "#FF5C6A" : "#FF4B56";
+  if (file.startsWith("preview-header-tag")) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="350" viewBox="0 0 750 350"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF6B6B"/><stop offset="1" stop-color="#FF2D55"/></linearGradient></defs><rect width="750" height="350" fill="url(#h)"/><circle cx="620" cy="90" r="120" fill="#fff" opacity=".12"/><circle cx="110" cy="300" r="90" fill="#fff" opacity=".1"/><circle cx="380" cy="40" r="26" fill="#FFD200" opacity=".35"/></svg>`;
+  }
+  if (file.startsWith("nan")) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#C9D6E8"/><circle cx="48" cy="38" r="17" fill="#fff"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${colour}"/><path d="M20 34l9 9 16-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>`;
+}
+
+function svg(body: string) {
+  return new HttpResponse(body, {
+    headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+  });
+}
+
+export const handlers = [
+  apiRoute("get", "/smart/v2/activity/order-ranking/activity-page", ({ request, params }) => {
+    const lang = String(params.lang);
+    const platType = recordQuery("activity-page", request);
+    const data =
+      platType === 1 || platType === 2 ? segmentPageJson(lang, platType) : activityPageJson(lang);
+    return ok(data, { lang });
+  }),
+  apiRoute("get", "/smart/v2/activity/order-ranking/lucky-history", ({ request, params }) => {
+    const lang = String(params.lang);
+    recordQuery("lucky-history", request);
+    return ok(luckyHistoryJson(lang, exchanged), { lang });
+  }),
+  apiRoute("post", "/smart/v2/activity/order-ranking/exchange", async ({ request, params }) => {
+    const lang = String(params.lang);
+    const body = await readBody(request);
+    records.exchanges.push(body);
+    const chance = Number(body.chance_id);
+    const isOwnLucky = chance === OWN_CHANCES[2] && orderRankingSwitches.get().lucky18 === true;
+    if (chance === FOREIGN_CHANCE || !isOwnLucky) {
+      return refuse(400, tr(lang, "بۇ مۇكاپاتنى ئالماشتۇرغىلى بولمايدۇ", "无法兑换该奖品"));
+    }
+    if (exchanged.has(chance)) {
+      return refuse(400, tr(lang, "مۇكاپات ئالماشتۇرۇلۇپ بولغان", "奖品已兑换"));
+    }
+    exchanged.add(chance);
+    return ok(null, { lang });
+  }),
+  apiRoute("post", "/smart/v2/activity/order-ranking/comment", async ({ request, params }) => {
+    records.comments.push(await readBody(request));
+    return ok(null, { lang: String(params.lang) });
+  }),
+  apiRoute(
+    "post",
+    "/smart/v2/activity/valentine/favorite-share-view",
+    async ({ request, params }) => {
+      records.shareViews.push(await readBody(request));
+      return ok(null, { lang: String(params.lang) });
+    },
+  ),
+  http.get("*/wechat_mini/img/orderRanking/:file", ({ params }) =>
+    svg(picture(String(params.file))),
+  ),
+  http.get("*/wechat_mini/img/lover/:file", ({ params }) => svg(picture(String(params.file)))),
+];

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { ui } from "@/core/services/ui_service";
+import { AsyncValue } from "@/core/utils/async_value";
+import { UiHost } from "@/core/widgets/ui_host";
+import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { S } from "@/generated/l10n";
+import { setFault } from "../../../../mocks/faults";
+import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
+import { startClient } from "../../../../test/network_fixture";
+import { advance } from "../../../../test/ui_fixture";
+import { OrderRankingMyPage } from "./order_ranking_my_page";
+import { PrizeItem, UserAdvert } from "./order_ranking_prize/prize_components";
+
+const LUCKY = "/smart/v2/activity/order-ranking/lucky-history";
+
+async function open(lang: "zh" | "ug" = "zh") {
+  await startClient({ token: "stand-in-token-x-1", lang, context: { isMounted: true } });
+  globalContainer.set(
+    homeNoticeProvider,
+    AsyncValue.data({ location: { areaId: 3 } } as unknown as HomeNoticeData),
+  );
+  ui.reset();
+  return render(
+    <>
+      <OrderRankingMyPage />
+      <UiHost />
+    </>,
+  );
+}
+
+describe("OrderRankingMyPage", () => {
+  it("shows the user's numbers, the prizes as n-th orders in Chinese, and unlit segments", async () => {
+    await open("zh");
+    const numbers = await screen.findByRole("list", { name: "本活动期间下单记录" });
+    expect(
+      within(numbers)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["3", "12", "18"]);
+    expect(screen.getByText("8").closest("span")?.parentElement?.textContent).toBe("第8订单");
+    expect(screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected"))).toEqual([
+      "false",
+      "false",
+    ]);
+    expect(screen.getByRole("button", { name: "立即下单" })).toBeInTheDocument();
+  });
+
+  it("leaves 第 out in Uyghur", async () => {
+    await open("ug");
+    await screen.findAllByRole("tab");
+    expect(screen.queryByText("第")).toBeNull();
+  });
+
+  it("once an order won, shows its card with exchange and share instead of the prizes", async () => {
+    orderRankingControl.set({ lucky18: true });
+    await open("zh");
+    const card = await screen.findByRole("region", { name: "您中奖了" });
+    expect(within(card).getByText("18")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "立即下单" })).toBeNull();
+    // Sharing moved to the card: one share button, on it.
+    expect(screen.getAllByRole("button", { name: "分享" })).toHaveLength(1);
+    fireEvent.click(within(card).getByRole("button", { name: "兑换" }));
+    expect(await within(card).findByRole("button", { name: "已兑换" })).toBeInTheDocument();
+  });
+
+  it("sends no evaluation for a tap outside, and closes before it sends a choice", async () => {
+    await open("zh");
+    fireEvent.click(await screen.findByRole("button", { name: "评价活动" }));
+    await screen.findByRole("dialog", { name: "评价活动" });
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "评价活动" }));
+    const dialog = await screen.findByRole("dialog", { name: "评价活动" });
+    fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "很好" } });
+    fireEvent.click(within(dialog).getByRole("button", { name: "满意" }));
+    expect(screen.queryByRole("dialog", { name: "评价活动" })).toBeNull();
+    await vi.waitFor(() =>
+      expect(orderRankingControl.records().comments).toEqual([
+        { lottery_activity_id: "61", type: "1", content: "很好" },
+      ]),
+    );
+  });
+
+  it.each([
+    ["a server error", { kind: "http500" }],
+    ["HTML", { kind: "html" }],
+    ["malformed JSON", { kind: "malformed" }],
+    ["an envelope error", { kind: "envelopeError", status: 400, msg: "活动不存在" }],
+  ] as const)(
+    "offers a retry after %s on the first load, never an endless spinner",
+    async (_case, fault) => {
+      setFault(LUCKY, fault);
+      await open("zh");
+      expect(await screen.findByText("排行榜加载失败，请稍后重试")).toBeInTheDocument();
+    },
+  );
+});
+
+describe("prize page parts", () => {
+  beforeEach(async () => {
+    await S.load("zh");
+    globalContainer.set(languageProvider, "zh");
+  });
+
+  it.each([
+    [{ lucky_state: 1, user_name: "阿***提", mobile: "13912345678" }, ["阿***提", "139****5678"]],
+    [{ lucky_state: 2, user_name: "米***尔" }, ["米***尔", "已放弃奖励"]],
+    [{}, ["等您中大奖", "-------"]],
+  ])("a winner row for %o", (entry, lines) => {
+    const { container } = render(
+      <ul>
+        <PrizeItem entry={entry} />
+      </ul>,
+    );
+    for (const line of lines) expect(container).toHaveTextContent(line);
+  });
+
+  it("keeps a single notice still and rolls several every 3 s", async () => {
+    vi.useFakeTimers();
+    try {
+      const one = [
+        { lucky_state: 1, user_name: "A", mobile: "", user_lucky_index: "8", image: "" },
+      ];
+      const view = render(<UserAdvert notices={one} />);
+      const track = () =>
+        (view.container.firstElementChild?.firstElementChild as HTMLElement | null)?.style
+          .transform;
+      await advance(9000);
+      expect(track()).toBe("translateY(0%)");
+      view.rerender(<UserAdvert notices={[...one, { ...one[0], user_name: "B" }]} />);
+      await advance(3000);
+      expect(track()).toBe("translateY(-100%)");
+      await advance(3000);
+      expect(track()).toBe("translateY(0%)");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+// Keeps act() warnings about the loading layer's timers out of the other files.
+afterEach(async () => {
+  await act(async () => {});
+});

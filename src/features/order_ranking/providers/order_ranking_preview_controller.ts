@@ -1,0 +1,164 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
+import { PermissionHelper } from "@/core/services/permission_helper";
+import { ToastUtil } from "@/core/services/toast_util";
+import { AppContext } from "@/core/utils/app_context";
+import { LatestRequest } from "@/core/utils/latest_request";
+import { Logger } from "@/core/utils/logger";
+import { GalleryUtil } from "@/core/widgets/gallery_util";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { S } from "@/generated/l10n";
+import { ActivityPreviewModel } from "../models/activity_preview_model";
+import { OrderRankingService } from "../services/order_ranking_service";
+import { rankingAreaId, watchRankingArea } from "./ranking_area";
+
+const TAG = "OrderRankingPreview";
+
+type Store = typeof globalContainer;
+
+export interface OrderRankingPreviewState {
+  readonly isLoading: boolean;
+  readonly activityObj: ActivityPreviewModel | null;
+  /** When the countdown ends, in epoch milliseconds: the reply's time plus the seconds to start. */
+  readonly countdownEnd: number;
+}
+
+const initial = (): OrderRankingPreviewState => ({
+  // The first load starts in a microtask: loading from the first frame, never the failure view.
+  isLoading: true,
+  activityObj: null,
+  countdownEnd: 0,
+});
+
+/** One visit of the preview page. */
+export class OrderRankingPreviewController {
+  readonly atom: PrimitiveAtom<OrderRankingPreviewState> = atom(initial());
+  private readonly latest = new LatestRequest();
+  private readonly disposers: Array<() => void> = [];
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly store: Store = globalContainer,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get state(): OrderRankingPreviewState {
+    return this.store.get(this.atom);
+  }
+
+  private set(patch: Partial<OrderRankingPreviewState>): void {
+    this.store.set(this.atom, { ...this.state, ...patch });
+  }
+
+  start(): void {
+    queueMicrotask(() => void this.getOrderRanking());
+    this.disposers.push(
+      watchRankingArea(this.store, () => {
+        this.latest.start();
+        this.store.set(this.atom, initial());
+        queueMicrotask(() => void this.getOrderRanking());
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.latest.dispose();
+    clearTimeout(this.closeTimer);
+    for (const d of this.disposers.splice(0)) d();
+  }
+
+  async getOrderRanking(): Promise<void> {
+    const isLatest = this.latest.start();
+    this.set({ isLoading: true });
+    try {
+      const areaId = rankingAreaId(this.store);
+      const data = await OrderRankingService.getOrderRankingPage(areaId, 0);
+      if (!isLatest()) return;
+      if (data == null) {
+        this.set({ isLoading: false });
+        return;
+      }
+      const activity = data.activity == null ? null : ActivityPreviewModel.fromJson(data.activity);
+      if (activity != null && activity.id > 0) void this.recordView(activity.id);
+      this.set({
+        isLoading: false,
+        activityObj: activity ?? this.state.activityObj,
+        countdownEnd:
+          activity != null ? this.now() + activity.secondsToStart * 1000 : this.state.countdownEnd,
+      });
+    } catch (error) {
+      if (!isLatest()) return;
+      Logger.error(TAG, `获取订单排名失败: ${String(error)}`);
+      this.set({ isLoading: false });
+    }
+  }
+
+  private async recordView(activityId: number): Promise<void> {
+    try {
+      await OrderRankingService.shareActivity(activityId, 5);
+    } catch (error) {
+      Logger.info(TAG, `获取用户分享数据失败: ${String(error)}`);
+    }
+  }
+
+  /** Saves one of the share pictures; true when it was saved (the page then shows its hint). */
+  async downloadImage(): Promise<boolean> {
+    const activity = this.state.activityObj;
+    if (activity == null) return false;
+    const s = S.current;
+    const isGranted = await PermissionHelper.requestPhotosPermission(
+      s.photos_permission_explanation,
+    );
+    if (!isGranted) {
+      ToastUtil.show(s.permissions_required.replace("%s", s.profile_photo_permissions));
+      return false;
+    }
+    if (activity.coverImages.length === 0) {
+      ToastUtil.show(s.retry);
+      return false;
+    }
+    if (AppContext.instance.currentContext == null) return false;
+    const loading = LoadingDialog.instance;
+    try {
+      void loading.show();
+      const count = activity.coverImages.length;
+      const url = activity.coverImages[((this.now() % count) + count) % count] ?? "";
+      const isSaved = await GalleryUtil.saveImageToGallery(url);
+      await loading.hide();
+      return isSaved && !this.latest.disposed;
+    } catch {
+      await loading.hide();
+      ToastUtil.show(s.retry);
+      return false;
+    }
+  }
+
+  async shareActivity(shareType: number): Promise<void> {
+    const activity = this.state.activityObj;
+    if (AppContext.instance.currentContext == null || activity == null || activity.id <= 0) {
+      ToastUtil.show(S.current.about_share_failed);
+      return;
+    }
+    try {
+      await OrderRankingService.share(activity.id, activity.name || S.current.reward_level_order, {
+        shareType,
+      });
+    } catch (error) {
+      Logger.error(TAG, `分享失败: ${String(error)}`);
+      ToastUtil.show(S.current.about_share_failed);
+    }
+  }
+
+  /** The activity began: say so, and a second later close the page if it is still on top. */
+  onTimeUp(close: () => void): void {
+    try {
+      ToastUtil.show(S.current.activityIsOver);
+      clearTimeout(this.closeTimer);
+      this.closeTimer = setTimeout(() => {
+        if (!this.latest.disposed) close();
+      }, 1000);
+    } catch (error) {
+      Logger.error(TAG, `倒计时结束处理失败: ${String(error)}`);
+    }
+  }
+}
