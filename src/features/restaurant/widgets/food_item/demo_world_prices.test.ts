@@ -94,7 +94,8 @@ function rowsOf(shopIndex: number): Row[] {
 const allRows: Row[] = [];
 
 beforeEach(() => {
-  if (allRows.length === 0) shops.forEach((_, i) => allRows.push(...rowsOf(i)));
+  if (allRows.length > 0) return;
+  for (let i = 0; i < shops.length; i++) allRows.push(...rowsOf(i));
 });
 
 const worldFoods: readonly { shopId: number; food: DemoFood }[] = demoRestaurants.flatMap((r) =>
