@@ -91,6 +91,23 @@ describe("the order detail's follow-up dialogs", () => {
     expect(couponDialog()).not.toBeInTheDocument();
   });
 
+  it("the delay request stays with its order: hidden under another order, back closes it unanswered", async () => {
+    await open(860_116);
+    await screen.findByRole("dialog", { name: S.current.require_delay_title });
+    // Another order's page opens over this one (a push message, a link).
+    setStack(DETAIL, entry("other-order"));
+    await waitFor(() => expect(delayDialog()).not.toBeInTheDocument());
+    setStack(DETAIL);
+    expect(
+      await screen.findByRole("dialog", { name: S.current.require_delay_title }),
+    ).toBeVisible();
+    act(() => window.history.back());
+    await waitFor(() => expect(delayDialog()).not.toBeInTheDocument());
+    // Nothing was agreed: the reloaded order still waits for the customer.
+    await act(() => OrderDetailProvider.orderDetailInfo(860_116));
+    expect(screen.getByRole("button", { name: /延时申请/ })).toBeVisible();
+  });
+
   it("opens nothing while another page is on top, and never two at once", async () => {
     await startClient({ lang: "zh", token: "stand-in-token-x-1" });
     setStack(DETAIL, entry("courtesy"));

@@ -4,6 +4,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -90,7 +91,8 @@ RequireDialog.install({
   },
 });
 
-const showDelayRequest = (order: OrderDetailData) => showRequireDialogTask(order);
+const showDelayRequest = (order: OrderDetailData, pageKey: string | undefined) =>
+  showRequireDialogTask(order, { pageKey });
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -108,7 +110,7 @@ interface DialogCheck {
  * opens at most once per visit (a delay once per request), never two at a time, and only while
  * the page is on top.
  */
-function useDialogCheck(orderId: number, isTop: () => boolean) {
+function useDialogCheck(orderId: number, isTop: () => boolean, pageKey: string | undefined) {
   const check = useRef<DialogCheck>({
     isOpen: false,
     isDisposed: false,
@@ -139,7 +141,7 @@ function useDialogCheck(orderId: number, isTop: () => boolean) {
           state.shownDelayIds.add(rid);
           state.isOpen = true;
           try {
-            await showDelayRequest(record);
+            await showDelayRequest(record, pageKey);
           } finally {
             state.isOpen = false;
           }
@@ -151,13 +153,15 @@ function useDialogCheck(orderId: number, isTop: () => boolean) {
         state.hasShownCoupons = true;
         state.isOpen = true;
         try {
-          await OrderReturnCouponDialog.show(coupons.length, returnedCouponTotal(coupons));
+          await OrderReturnCouponDialog.show(coupons.length, returnedCouponTotal(coupons), {
+            pageKey,
+          });
         } finally {
           state.isOpen = false;
         }
       })();
     },
-    [orderId, isTop],
+    [orderId, isTop, pageKey],
   );
 }
 
@@ -253,7 +257,9 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
   const mapRef = useRef<HTMLDivElement>(null);
   const record = shownOrder(value);
   const isOnTop = useCallback(() => isTopRef.current, []);
-  const checkDialogs = useDialogCheck(orderId, isOnTop);
+  // The check's dialogs belong to this page, never to one pushed while it waited.
+  const pageKey = useNavEntry()?.key;
+  const checkDialogs = useDialogCheck(orderId, isOnTop, pageKey);
   const isPageAlive = useRef(true);
   useEffect(() => {
     isPageAlive.current = true;
