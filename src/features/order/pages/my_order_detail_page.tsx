@@ -186,11 +186,14 @@ function CountdownRow({
   readonly order: OrderDetailData;
   readonly controller: MyOrderDetailController | null;
 }) {
-  const { restSecond } = useAtomValue(controller?.stateAtom ?? idleState, store);
+  const { restSecond, isCounting } = useAtomValue(controller?.stateAtom ?? idleState, store);
+  // Until the controller counts this record (it starts after the first paint), the record's
+  // own time is shown, never the starting value.
+  const shown = isCounting ? restSecond : (countdownStart(order) ?? restSecond);
   return (
     <TimePartWidget
       order={order}
-      restSecond={restSecond}
+      restSecond={shown}
       onTap={() =>
         void showOrderStateBottomPanel(order.orderStateLog, order.orderStateLog?.[0]?.name ?? "")
       }
@@ -225,7 +228,7 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
     >
       <span>{s.refund_fee_title}</span>
       <span className={styles.refundAmount}>
-        <span>{amountText(order.partRefundAmount)}￥</span>
+        <span>{amountText(order.partRefundAmount)}¥</span>
         <ForwardArrow />
       </span>
     </button>
