@@ -372,7 +372,8 @@ export async function showFoodDetailWidget(args: FoodDetailArgs): Promise<string
         </DragToClose>
       </>
     ),
-    { label: args.food.name ?? "" },
+    // The poster page opens over the sheet; the sheet is there again when it closes.
+    { label: args.food.name ?? "", isTiedToPage: true },
   );
   return result ?? "";
 }
