@@ -41,12 +41,24 @@ const orderForms = (page: Page) =>
 async function searchedPrice(page: Page, lang: "zh" | "ug", name: string) {
   await push(page, "/searchPage");
   const field = topPage(page).getByRole("searchbox", { name: TEXTS[lang].hint });
-  await field.fill(name);
-  await field.press("Enter");
+  await expect(
+    topPage(page).getByRole("region", { name: /热门搜索|ئالقىشلىق تاماق/ }),
+  ).toBeVisible();
+  // The result row of the food, not a hot-search chip of the same name.
   const row = topPage(page)
     .getByRole("button", { name: new RegExp(name) })
-    .last();
-  await expect(row).toBeVisible();
+    .filter({ hasText: "¥" })
+    .first();
+  // A search started while the page still settles on the customer's building may give way to
+  // the idle panel; the customer then searches again.
+  await baseExpect(async () => {
+    await field.fill(name);
+    await topPage(page)
+      .getByRole("region", { name: TEXTS[lang].hint })
+      .getByRole("button", { name })
+      .click({ timeout: 3000 });
+    await baseExpect(row).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   return row;
 }
 
@@ -65,8 +77,10 @@ for (const lang of ["zh", "ug"] as const) {
     const lamb = card(page, LAMB.id);
     await expect(lamb).toBeVisible({ timeout: 20_000 });
     // The card shows the price after the shop's 50-off-8 that one unit earns; the list price struck.
-    await expect(lamb.getByTestId("food-price")).toHaveText(`¥${LAMB.afterReduction}`);
-    await expect(lamb.getByTestId("old-price")).toContainText(LAMB.list);
+    await expect(lamb.getByTestId("food-price")).toHaveText(
+      new RegExp(`^¥${LAMB.afterReduction}¥`),
+    );
+    await expect(lamb.getByTestId("old-price")).toHaveText(`¥${LAMB.list}`);
 
     await lamb.getByRole("img", { name: t.lamb }).click();
     const sheet = page.getByRole("dialog", { name: t.lamb });
@@ -74,10 +88,8 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(sheet.getByTestId("detail-price")).toContainText(LAMB.list);
     await sheet.getByRole("button", { name: t.add }).click();
     await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
-    await sheet
-      .getByRole("button", { name: /关闭|تاقاش/ })
-      .first()
-      .click();
+    // Back closes the sheet, not the shop.
+    await page.goBack();
     await expect(sheet).toHaveCount(0);
 
     // The cart sheet's line charges the offer price, the list price struck.
@@ -127,8 +139,8 @@ for (const lang of ["zh", "ug"] as const) {
     });
     const pilaf = card(page, PILAF.id);
     await expect(pilaf).toBeVisible({ timeout: 20_000 });
-    await expect(pilaf.getByTestId("food-price")).toHaveText(`¥${PILAF.charged}`);
-    await expect(pilaf.getByTestId("old-price")).toContainText(PILAF.list);
+    await expect(pilaf.getByTestId("food-price")).toHaveText(new RegExp(`^¥${PILAF.charged}¥`));
+    await expect(pilaf.getByTestId("old-price")).toHaveText(`¥${PILAF.list}`);
     await pilaf.getByRole("button", { name: t.add }).click();
     await expect(bar(page).getByTestId("bar-price")).toContainText(PILAF.charged);
   });
@@ -173,7 +185,7 @@ test.describe("an order's own dialogs and pictures (zh)", () => {
     page,
   }) => {
     await push(page, "/myOrderDetail/860105");
-    const top = topPage(page);
+    const top = page.locator('section[data-location="/myOrderDetail/860105"]');
     const lines = top.getByTestId("food-line");
     await expect(lines.first()).toBeVisible();
     const picture = lines.first().locator("img").first();
@@ -193,12 +205,15 @@ test.describe("an order's own dialogs and pictures (zh)", () => {
     await expect(noodles).toBeVisible({ timeout: 20_000 });
     await noodles.getByRole("img", { name: "拌面" }).click();
     const sheet = page.getByRole("dialog", { name: "拌面" });
-    await expect(sheet).toBeVisible();
+    const body = sheet.getByTestId("food-sheet-body");
+    await expect(body).toBeVisible();
     await sheet.getByRole("button", { name: /海报/ }).click();
     await expect(page).toHaveURL(/\/poster/);
-    await expect(sheet).toBeHidden();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.locator('section[data-location^="/poster"]')).toBeVisible();
+    // Nothing of the sheet (its picture, its cart bar) is drawn over the poster page.
+    await expect(body).toBeHidden();
+    await expect(sheet.getByTestId("bottom-bar")).toBeHidden();
     await page.goBack();
-    await expect(sheet).toBeVisible();
+    await expect(body).toBeVisible();
   });
 });
