@@ -63,8 +63,8 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
   expect([...settled].sort((a, b) => a - b)).toEqual(settled);
 
   const seckill = block(page, "秒杀专区");
-  await expect(seckill).toContainText("￥19.9");
-  await expect(seckill).toContainText("￥25");
+  await expect(seckill).toContainText("¥19.9");
+  await expect(seckill).toContainText("¥25");
   await seckill.click();
   expect(await openedWith(page, "/seckillPage")).toMatchObject({
     from_element: "home_seckill_part_building_12",

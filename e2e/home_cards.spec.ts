@@ -191,7 +191,7 @@ test.describe("signed in", () => {
       .getByTestId("self-take-scroller")
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(shops).toHaveCount(13);
-    await expect(topPage(page).getByText("￥28", { exact: true }).first()).toBeVisible();
+    await expect(topPage(page).getByText("¥28", { exact: true }).first()).toBeVisible();
     await shops.first().click({ position: { x: 30, y: 30 } });
     expect(await openedWith(page, "/restaurantDetailPage")).toMatchObject({
       buildingId: 12,
@@ -263,7 +263,7 @@ const PAGES: ReadonlyArray<{
     path: "/v1/restaurant/self-take",
     route: "/selfTakePage",
     extras: { buildingId: 12 },
-    ok: (top) => top.getByText("￥28", { exact: true }).first(),
+    ok: (top) => top.getByText("¥28", { exact: true }).first(),
   },
   {
     path: "/smart/v2/restaurant/combo-list",

@@ -104,13 +104,13 @@ for (const lang of ["zh", "ug"] as const) {
       });
     });
 
-    test("returned coupons: 3 and ￥10, the coupons page over it, back, close, no reopening", async ({
+    test("returned coupons: 3 and ¥10, the coupons page over it, back, close, no reopening", async ({
       page,
     }) => {
       await openOrder(page, 860109);
       const dialog = page.getByRole("dialog", { name: t.couponTotal });
       await expect(dialog).toContainText(t.couponCount, { timeout: LOAD_MS });
-      await expect(dialog).toContainText("￥10");
+      await expect(dialog).toContainText("¥10");
       await dialog.getByRole("button", { name: t.takeCoupon }).click();
       await expect(page).toHaveURL(/\/courtesy/);
       await expect(page.locator('section[data-location="/courtesy"]')).toBeVisible({

@@ -208,7 +208,7 @@ describe("message accessors place their arguments per language", () => {
     {
       name: "home_coupon_min_price_tips (full-width yen, no space)",
       call: (s: import("./l10n").S) => s.home_coupon_min_price_tips("30"),
-      ug: "￥30توشسا",
+      ug: "¥30توشسا",
       zh: "满30可用",
     },
   ];

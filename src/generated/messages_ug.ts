@@ -5,7 +5,7 @@ import { type Catalogue, message } from "./intl/message";
 const m0 = message(1, (a) => `${a[0]} ئادەم`);
 const m1 = message(1, (a) => `${a[0]} يۈەنگە توشسا`);
 const m2 = message(1, (a) => `ئەڭ كۆپ بولغاندا ${a[0]} تال سېتىۋالايسىز`);
-const m3 = message(1, (a) => `￥${a[0]}توشسا`);
+const m3 = message(1, (a) => `¥${a[0]}توشسا`);
 const m4 = message(1, (a) => `دائىرىدە ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
 const m5 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
 const m6 = message(1, (a) => `${a[0]} ئادەم كام`);
@@ -217,7 +217,7 @@ export const messagesUg: Catalogue = {
   coupon_image_price: "%s گە توشسا ئېتىبار",
   coupon_min_price_tips: m1,
   coupon_price_end: "يۈەن",
-  coupon_price_start: "￥",
+  coupon_price_start: "¥",
   coupon_receive_failed: "ئېتىبار بېلەتكە ئېرىشىش مەغلۇپ بولدى",
   coupon_select_tips: "%count دىن %s نى تاللاڭ",
   coupon_select_tips1: "%s نى تاللاڭ",
@@ -782,7 +782,7 @@ export const messagesUg: Catalogue = {
   poster_status_query_failed: "رەسىم ئېلانى ھالىتىنى تەكشۈرۈش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   price_calculation_failed: "باھا ھېسابلاش مەغلۇپ بولدى",
   price_end: "يۈەن",
-  price_start: "￥",
+  price_start: "¥",
   privacy_alert: "ئىشلەتكۈچىلەر كىلىشىمىگە قوشۇلغاندىن كېيىن نورمال كىرەلەيسىز",
   privacy_content: "شەخسىي ھوقوق سىياسىتىگە قوشۇلسىڭىز ئاندىن داۋاملىق Velkora نى ئىشلىتەلەيسىز ، ئەگەر بۇ شەخسىي ھوقوق سىياسىتىگە قوشۇلمىسىڭىز . ناھايتى ئەپسۇس بىز سىزگە مۇلازىمەت قىلالمايمىز.",
   privacy_content_1: "ۋېلكورا ئەپ دىتالى ئىشلىتىشىڭىزنى قىزغىن قارىشى ئالىمىز!",

@@ -780,7 +780,7 @@ export const messagesZh: Catalogue = {
   poster_status_query_failed: "海报状态查询失败，请稍后重试",
   price_calculation_failed: "价格计算失败",
   price_end: "元",
-  price_start: "￥",
+  price_start: "¥",
   privacy_alert: "请同意用户隐私协议后再试",
   privacy_content: "您需要同意本隐私政策才能继续使用Velkora，若您不同意本隐私权政策，很遗憾我们将无法为您提供服务。",
   privacy_content_1: "亲爱的用户，感谢您使用沃柯拉外卖平台！",

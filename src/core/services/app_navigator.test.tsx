@@ -246,4 +246,73 @@ describe("a dialog tied to its page", () => {
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it("asked for by a page that is covered by now, it never opens over the later page", async () => {
+    const { closed } = await openTiedDialogOnHome();
+    const homeKey = appNavigator.entries[0].key;
+    act(() => void appNavigator.push("/other"));
+    await screen.findByRole("heading", { name: "Other" });
+    let late: Promise<unknown> = Promise.resolve("unset");
+    act(() => {
+      late = ui.showDialog(() => <p>late</p>, { label: "late", pageKey: homeKey });
+    });
+    await expect(late).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog", { name: "late" })).toBeNull();
+    expect(locations()).toEqual(["/", "/other"]);
+
+    // The page's own dialog is there again under it, and the later one never was.
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(await screen.findByRole("dialog", { name: "snow" })).toBeVisible();
+    expect(screen.queryByRole("dialog", { name: "late" })).toBeNull();
+    pressBack();
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe("back over a dialog a barrier tap may not close", () => {
+  async function openOnHome(options: { closesOnBack?: boolean }) {
+    window.history.replaceState(null, "", "/");
+    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+    appNavigator.attach(resolver, router, [observer], "/");
+    render(
+      <Provider store={globalContainer}>
+        <RouterProvider router={router} />
+        <UiHost />
+      </Provider>,
+    );
+    await screen.findByRole("heading", { name: "Home" });
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = ui.showDialog(() => <p>ask</p>, {
+        label: "ask",
+        isDismissible: false,
+        isTiedToPage: true,
+        ...options,
+      });
+    });
+    expect(await screen.findByRole("dialog", { name: "ask" })).toBeVisible();
+    return { closed };
+  }
+
+  it("closes it unanswered when it closes on back, and the page stays", async () => {
+    const { closed } = await openOnHome({ closesOnBack: true });
+    pressBack();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(locations()).toEqual(["/"]);
+  });
+
+  it("is refused otherwise: the dialog and its page stay", async () => {
+    const { closed } = await openOnHome({});
+    let isClosed = false;
+    void closed.then(() => {
+      isClosed = true;
+    });
+    pressBack();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole("dialog", { name: "ask" })).toBeVisible();
+    expect(isClosed).toBe(false);
+    expect(locations()).toEqual(["/"]);
+  });
 });

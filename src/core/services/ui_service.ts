@@ -8,6 +8,8 @@ export interface DialogEntry {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   isDismissible: boolean;
+  /** The system back closes it (without an answer); else back is refused while it is up. */
+  closesOnBack: boolean;
   barrier: "dim" | "blur";
   /** The dialog's accessible name. */
   label?: string;
@@ -145,7 +147,7 @@ function onPopState(event: PopStateEvent): void {
   // router pops that page while the dialog stays.
   if (currentGuard() === top.id) return;
   event.stopImmediatePropagation();
-  if (top.isDismissible) closeDialog(top.id, undefined, true);
+  if (top.closesOnBack) closeDialog(top.id, undefined, true);
   else pushGuard(top.id);
 }
 
@@ -195,17 +197,28 @@ export const ui = {
     render: (close: (value?: T) => void) => ReactNode,
     {
       isDismissible = true,
+      closesOnBack = isDismissible,
       barrier = "dim",
       label,
       isTiedToPage = false,
+      pageKey,
     }: {
       isDismissible?: boolean;
+      /** Defaults to `isDismissible`: a dialog that a barrier tap must not close may still go on back. */
+      closesOnBack?: boolean;
       barrier?: "dim" | "blur";
       label?: string;
       /** Stays with the current page: hidden under pages pushed from it, closed when it leaves. */
       isTiedToPage?: boolean;
+      /**
+       * Ties it to this page rather than to whichever is on top when it opens: a dialog a page
+       * asks for after a wait never lands on a page pushed meanwhile. While that page is not on
+       * top (covered or gone) nothing opens and the answer is undefined.
+       */
+      pageKey?: string;
     } = {},
   ): Promise<T | undefined> {
+    if (pageKey != null && topPageKey() !== pageKey) return Promise.resolve(undefined);
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
     const promise = new Promise<T | undefined>((resolve) => {
@@ -216,9 +229,10 @@ export const ui = {
       id,
       render: render as DialogEntry["render"],
       isDismissible,
+      closesOnBack,
       barrier,
       label,
-      pageKey: isTiedToPage ? (topPageKey() ?? undefined) : undefined,
+      pageKey: pageKey ?? (isTiedToPage ? (topPageKey() ?? undefined) : undefined),
       close,
     };
     write({ dialogs: [...read().dialogs, entry] });

@@ -20,18 +20,30 @@ const line = (price: number | null, marketingType: number, detail: string) => ({
 });
 
 describe("the marketing lines", () => {
-  it("keeps the order's lines, then adds the coupon as type 99", () => {
+  const reductions = [line(5, 1, "满30减5"), line(null, 2, "配送费减2元")];
+  const coupon = { id: 1, name: "新客", price: "3.5" };
+  const couponLine = {
+    price: 3.5,
+    type: 99,
+    detail: "优惠券",
+    image: "assets/images/courtesy-icon.svg",
+  };
+  const usedCoupon = { id: 2, price: 3 } as never;
+
+  it.each([
+    // The coupon card shows a coupon without used coupons: it is not listed twice.
+    ["the coupon card shows the coupon", { coupon }, false],
+    ["the coupon card shows the used coupons", { coupon, usedTargetCoupons: [usedCoupon] }, false],
+    ["no coupon card shows (its used list is empty)", { coupon, usedTargetCoupons: [] }, true],
+  ])("lists each reduction once when %s", (_, fields, hasLine) => {
     const lines = marketingLines(
-      OrderDetailData.create({
-        marketing: [line(5, 1, "满30减5"), line(null, 2, "配送费减2元")],
-        coupon: { id: 1, name: "新客", price: "3.5" },
-      }),
+      OrderDetailData.create({ marketing: reductions, ...fields }),
       "优惠券",
     );
     expect(lines).toEqual([
       { price: 5, type: 1, detail: "满30减5", image: "full.svg" },
       { price: 0, type: 2, detail: "配送费减2元", image: "full.svg" },
-      { price: 3.5, type: 99, detail: "优惠券", image: "assets/images/courtesy-icon.svg" },
+      ...(hasLine ? [couponLine] : []),
     ]);
   });
 
@@ -40,7 +52,11 @@ describe("the marketing lines", () => {
     ["not a number", "abc"],
   ])("a coupon with %s counts 0", (_, price) => {
     const lines = marketingLines(
-      OrderDetailData.create({ marketing: [], coupon: { id: 1, name: null, price } }),
+      OrderDetailData.create({
+        marketing: [],
+        coupon: { id: 1, name: null, price },
+        usedTargetCoupons: [],
+      }),
       "券",
     );
     expect(lines).toEqual([

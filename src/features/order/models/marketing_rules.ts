@@ -1,6 +1,6 @@
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
-import { couponPriceOf } from "./order_detail_rules";
+import { couponPriceOf, hasCouponCard } from "./order_detail_rules";
 
 /** A reduction as the marketing card shows it. Type 2 is the delivery fee, 99 the coupon. */
 export interface MarketingLine {
@@ -14,7 +14,10 @@ export const MarketingType = { shipment: 2, coupon: 99 } as const;
 
 export const COUPON_LINE_IMAGE = "assets/images/courtesy-icon.svg";
 
-/** The order's reductions, then its coupon as one more line. */
+/**
+ * The order's reductions, then its coupon as one more line unless the coupon card below already
+ * shows it: each reduction is listed once.
+ */
 export function marketingLines(order: OrderDetailData, couponTitle: string): MarketingLine[] {
   const lines: MarketingLine[] = (order.marketing ?? []).map((m) => ({
     price: m.price ?? 0,
@@ -22,7 +25,7 @@ export function marketingLines(order: OrderDetailData, couponTitle: string): Mar
     detail: m.detail ?? "",
     image: m.image ?? "",
   }));
-  if (order.coupon != null) {
+  if (order.coupon != null && !hasCouponCard(order)) {
     lines.push({
       price: couponPriceOf(order),
       type: MarketingType.coupon,

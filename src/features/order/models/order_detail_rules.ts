@@ -123,8 +123,7 @@ export function detailRows(
   );
   add("foods", true);
   add("marketing", (order.marketing?.length ?? 0) > 0);
-  const used = order.usedTargetCoupons;
-  add("coupons", used != null ? used.length > 0 : order.coupon != null);
+  add("coupons", hasCouponCard(order));
   add("totals", true);
   add(
     "partialRefund",
@@ -135,6 +134,12 @@ export function detailRows(
   add("delivery", type === DeliveryType.delivery);
   add("orderInfo", true);
   return rows;
+}
+
+/** The coupon card shows the order's coupons; the marketing card then leaves its coupon line out. */
+export function hasCouponCard(order: OrderDetailData): boolean {
+  const used = order.usedTargetCoupons;
+  return used != null ? used.length > 0 : order.coupon != null;
 }
 
 /** Whether the countdown should run for this record: unpaid with time left. */

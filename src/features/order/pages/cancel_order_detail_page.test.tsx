@@ -53,9 +53,9 @@ describe("CancelOrderDetail", () => {
   });
 
   it.each([
-    [{ part_refund_creator_type: 1, part_refund_amount: 12.5 }, "负责人", "￥12.5", "￥0"],
-    [{ part_refund_amount: 12, lunch_box_fee: 2 }, "负责人", "￥12", "￥2"],
-    [{ part_refund_creator_type: 3 }, "商家", "￥0", "￥0"],
+    [{ part_refund_creator_type: 1, part_refund_amount: 12.5 }, "负责人", "¥12.5", "¥0"],
+    [{ part_refund_amount: 12, lunch_box_fee: 2 }, "负责人", "¥12", "¥2"],
+    [{ part_refund_creator_type: 3 }, "商家", "¥0", "¥0"],
   ])("a record %j reads %s, total %s, boxes %s", async (data, operator, total, boxes) => {
     await startClient({ lang: "zh", token: "tk" });
     answer(data);

@@ -58,7 +58,7 @@ function FoodItem({ food }: { readonly food: PartRefundDetailFoods }) {
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{s.refund_amount}</span>
-          <span dir="ltr">￥{amountText(food.refundPrice)}</span>
+          <span dir="ltr">¥{amountText(food.refundPrice)}</span>
         </div>
       </div>
     </div>
@@ -98,7 +98,7 @@ function CardContent({ record }: { readonly record: PartRefundDetailData }) {
           ))}
           <hr className={styles.line} />
           <Row label={s.lunch_box} isLtr>
-            ￥{amountText(record.lunchBoxFee)}
+            ¥{amountText(record.lunchBoxFee)}
           </Row>
           <hr className={styles.line} />
           <Row label={s.action_man}>
@@ -127,7 +127,7 @@ function CardContent({ record }: { readonly record: PartRefundDetailData }) {
           <div className={styles.row}>
             <span className={styles.label}>{s.refund_fee}</span>
             <span className={styles.total} dir="ltr">
-              ￥{amountText(record.partRefundAmount)}
+              ¥{amountText(record.partRefundAmount)}
             </span>
           </div>
         </div>

@@ -83,12 +83,29 @@ describe("the order detail's follow-up dialogs", () => {
     await open(860_109);
     const dialog = await screen.findByRole("dialog", { name: S.current.coupon_total });
     expect(dialog).toHaveTextContent("总共3张优惠券");
-    expect(dialog).toHaveTextContent("￥10");
+    expect(dialog).toHaveTextContent("¥10");
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await waitFor(() => expect(couponDialog()).not.toBeInTheDocument());
     await act(() => OrderDetailProvider.orderDetailInfo(860_109));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(couponDialog()).not.toBeInTheDocument();
+  });
+
+  it("the delay request stays with its order: hidden under another order, back closes it unanswered", async () => {
+    await open(860_116);
+    await screen.findByRole("dialog", { name: S.current.require_delay_title });
+    // Another order's page opens over this one (a push message, a link).
+    setStack(DETAIL, entry("other-order"));
+    await waitFor(() => expect(delayDialog()).not.toBeInTheDocument());
+    setStack(DETAIL);
+    expect(
+      await screen.findByRole("dialog", { name: S.current.require_delay_title }),
+    ).toBeVisible();
+    act(() => window.history.back());
+    await waitFor(() => expect(delayDialog()).not.toBeInTheDocument());
+    // Nothing was agreed: the reloaded order still waits for the customer.
+    await act(() => OrderDetailProvider.orderDetailInfo(860_116));
+    expect(screen.getByRole("button", { name: /延时申请/ })).toBeVisible();
   });
 
   it("opens nothing while another page is on top, and never two at once", async () => {
@@ -107,5 +124,21 @@ describe("the order detail's follow-up dialogs", () => {
     setStack(DETAIL);
     expect(await screen.findByRole("dialog", { name: S.current.coupon_total })).toBeVisible();
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
+  });
+});
+
+describe("the payment countdown", () => {
+  it("draws the order's own time from its first frame, never the starting 10:00", async () => {
+    const seen = new Set<string>();
+    const observer = new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="countdown"]')?.textContent;
+      if (text) seen.add(text.replace(/\s/g, ""));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    // 860101 was placed 6 minutes ago with a 15-minute payment window.
+    await open(860_101);
+    await waitFor(() => expect(seen.size).toBeGreaterThan(0));
+    observer.disconnect();
+    expect([...seen].filter((t) => !/^00:0[89]:\d{2}$/.test(t))).toEqual([]);
   });
 });

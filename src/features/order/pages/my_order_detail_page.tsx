@@ -4,6 +4,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -90,7 +91,8 @@ RequireDialog.install({
   },
 });
 
-const showDelayRequest = (order: OrderDetailData) => showRequireDialogTask(order);
+const showDelayRequest = (order: OrderDetailData, pageKey: string | undefined) =>
+  showRequireDialogTask(order, { pageKey });
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -108,7 +110,7 @@ interface DialogCheck {
  * opens at most once per visit (a delay once per request), never two at a time, and only while
  * the page is on top.
  */
-function useDialogCheck(orderId: number, isTop: () => boolean) {
+function useDialogCheck(orderId: number, isTop: () => boolean, pageKey: string | undefined) {
   const check = useRef<DialogCheck>({
     isOpen: false,
     isDisposed: false,
@@ -139,7 +141,7 @@ function useDialogCheck(orderId: number, isTop: () => boolean) {
           state.shownDelayIds.add(rid);
           state.isOpen = true;
           try {
-            await showDelayRequest(record);
+            await showDelayRequest(record, pageKey);
           } finally {
             state.isOpen = false;
           }
@@ -151,13 +153,15 @@ function useDialogCheck(orderId: number, isTop: () => boolean) {
         state.hasShownCoupons = true;
         state.isOpen = true;
         try {
-          await OrderReturnCouponDialog.show(coupons.length, returnedCouponTotal(coupons));
+          await OrderReturnCouponDialog.show(coupons.length, returnedCouponTotal(coupons), {
+            pageKey,
+          });
         } finally {
           state.isOpen = false;
         }
       })();
     },
-    [orderId, isTop],
+    [orderId, isTop, pageKey],
   );
 }
 
@@ -182,11 +186,14 @@ function CountdownRow({
   readonly order: OrderDetailData;
   readonly controller: MyOrderDetailController | null;
 }) {
-  const { restSecond } = useAtomValue(controller?.stateAtom ?? idleState, store);
+  const { restSecond, isCounting } = useAtomValue(controller?.stateAtom ?? idleState, store);
+  // Until the controller counts this record (it starts after the first paint), the record's
+  // own time is shown, never the starting value.
+  const shown = isCounting ? restSecond : (countdownStart(order) ?? restSecond);
   return (
     <TimePartWidget
       order={order}
-      restSecond={restSecond}
+      restSecond={shown}
       onTap={() =>
         void showOrderStateBottomPanel(order.orderStateLog, order.orderStateLog?.[0]?.name ?? "")
       }
@@ -221,7 +228,7 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
     >
       <span>{s.refund_fee_title}</span>
       <span className={styles.refundAmount}>
-        <span>{amountText(order.partRefundAmount)}￥</span>
+        <span>{amountText(order.partRefundAmount)}¥</span>
         <ForwardArrow />
       </span>
     </button>
@@ -253,7 +260,9 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
   const mapRef = useRef<HTMLDivElement>(null);
   const record = shownOrder(value);
   const isOnTop = useCallback(() => isTopRef.current, []);
-  const checkDialogs = useDialogCheck(orderId, isOnTop);
+  // The check's dialogs belong to this page, never to one pushed while it waited.
+  const pageKey = useNavEntry()?.key;
+  const checkDialogs = useDialogCheck(orderId, isOnTop, pageKey);
   const isPageAlive = useRef(true);
   useEffect(() => {
     isPageAlive.current = true;

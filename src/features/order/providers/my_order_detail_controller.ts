@@ -11,12 +11,15 @@ export interface MyOrderDetailState {
   readonly isOrderReminderSubmitting: boolean;
   /** Milliseconds left in an unpaid order's payment window. */
   readonly restSecond: number;
+  /** `restSecond` counts a record's time; before that it is only the starting value. */
+  readonly isCounting: boolean;
 }
 
 export const INITIAL_DETAIL_STATE: MyOrderDetailState = {
   canScroll: true,
   isOrderReminderSubmitting: false,
   restSecond: 600000,
+  isCounting: false,
 };
 
 /** Seconds after the first load at which the order is reloaded: 5, 10, 20, then every 20. */
@@ -94,7 +97,7 @@ export class MyOrderDetailController {
   startCountdown(milliseconds: number, orderId: number): void {
     this.stopCountdown();
     if (this.isDisposed) return;
-    this.update({ restSecond: milliseconds });
+    this.update({ restSecond: milliseconds, isCounting: true });
     this.countdownTimer = setInterval(() => {
       if (this.isDisposed) return this.stopCountdown();
       const left = this.state.restSecond;

@@ -13,7 +13,7 @@ export class PartRefundLoadFailed extends Error {
   }
 }
 
-/** The refund's record, or throws: a reply without a record must not pass for a refund of ￥0. */
+/** The refund's record, or throws: a reply without a record must not pass for a refund of ¥0. */
 export async function getPartRefundInfo(refundId: number): Promise<PartRefundDetailData> {
   const repository = new HomeRepository(globalContainer.get(apiClientProvider));
   const result = await repository.partRefundInfo({ id: refundId });

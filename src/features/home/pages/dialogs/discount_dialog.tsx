@@ -52,8 +52,8 @@ export function DiscountDialog({ discount, buildingId, close }: DiscountDialogPr
               <span className={styles.discountFoodName}>{food.name}</span>
               <span className={styles.discountPrices}>
                 <span className={styles.discountPrice}>{plainPrice(food.discountPrice)}</span>
-                <span className={styles.discountSign}>￥</span>
-                <s className={styles.discountOldPrice}>￥{plainPrice(food.price)}</s>
+                <span className={styles.discountSign}>¥</span>
+                <s className={styles.discountOldPrice}>¥{plainPrice(food.price)}</s>
               </span>
             </span>
           </button>

@@ -123,7 +123,7 @@ describe("the discount dialog", () => {
     await act(() => showDiscountDialogTask(discount, 12));
     expect(await screen.findByText("周边优惠活动在等着您哟")).toBeVisible();
     expect(screen.getByText("10.5")).toBeVisible();
-    expect(screen.getByText("￥15.5")).toBeVisible();
+    expect(screen.getByText("¥15.5")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: /羊肉串/ }));
     expect(push).toHaveBeenCalledWith("/restaurantDetailPage", {
       restaurantId: 103,

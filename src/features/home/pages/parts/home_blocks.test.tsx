@@ -96,7 +96,7 @@ describe("SeckillPart", () => {
         const buy = within(card).getByText("抢购");
         expect(buy.className.includes("buyOff")).toBe(isGrey);
       }
-      expect(card.textContent).toContain("￥19.9");
+      expect(card.textContent).toContain("¥19.9");
     },
   );
 
@@ -130,7 +130,7 @@ describe("SpecialPart", () => {
     const card = screen.getByRole("button", { name: "每一种美食9.9元" });
     expect(within(card).queryAllByRole("listitem")).toHaveLength(items);
     expect(within(card).queryAllByRole("progressbar")).toHaveLength(hasBar ? 1 : 0);
-    expect(card.textContent).toContain("配送费3￥");
+    expect(card.textContent).toContain("配送费3¥");
   });
 
   it("signed in, opens the special page at once", () => {

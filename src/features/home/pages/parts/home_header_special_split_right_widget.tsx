@@ -29,7 +29,7 @@ export function HomeHeaderSpecialSplitRightWidget({
         {fee != null && (
           <span className={styles.fee}>
             {s.cart_delivery_fee}
-            {plainYuan(fee)}￥
+            {plainYuan(fee)}¥
           </span>
         )}
         <span className={styles.whitePill}>{s.buy}</span>

@@ -29,8 +29,8 @@ function FoodItem({ special }: { special: Special }) {
         <span className={styles.name1}>{special.name ?? ""}</span>
         <span className={styles.singleRow}>
           <span className={styles.prices}>
-            <span className={styles.price}>{plainYuan(special.price)}￥</span>
-            <s className={styles.oldPrice}>{plainYuan(special.originPrice)}￥</s>
+            <span className={styles.price}>{plainYuan(special.price)}¥</span>
+            <s className={styles.oldPrice}>{plainYuan(special.originPrice)}¥</s>
           </span>
           <span className={styles.buy}>{s.buy}</span>
         </span>
@@ -52,8 +52,8 @@ function SpecialItem({ special }: { special: Special }) {
       <span className={styles.itemName}>{special.name ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag}>
-          <s className={styles.tagOld}>￥{plainYuan(special.originPrice)}</s>
-          <span className={styles.tagPrice}>￥{plainYuan(special.price)}</span>
+          <s className={styles.tagOld}>¥{plainYuan(special.originPrice)}</s>
+          <span className={styles.tagPrice}>¥{plainYuan(special.price)}</span>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.tagFire} />
         </span>
       </CustomShimmerEffect>
@@ -114,7 +114,7 @@ export function SpecialPart({
         {fee != null && (
           <span className={styles.fee}>
             {s.cart_delivery_fee}
-            {plainYuan(fee)}￥
+            {plainYuan(fee)}¥
           </span>
         )}
         <span className={styles.more}>{s.get_more}</span>

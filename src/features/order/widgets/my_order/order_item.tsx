@@ -205,7 +205,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         </span>
         <span className={styles.amount} dir="ltr">
           {FormatUtil.formatPriceNum(order.actualPaid ?? 0)}
-          <span className={styles.currency}>￥</span>
+          <span className={styles.currency}>¥</span>
         </span>
       </div>
       {hasRefundNote && (

@@ -22,6 +22,8 @@ const record = (detail: string) =>
   OrderDetailData.create({
     marketing: [line(5, 1, detail), line(2, 2, "配送费减2元")],
     coupon: { id: 1, name: null, price: "3" },
+    // No coupon card below: the coupon is listed here, once.
+    usedTargetCoupons: [],
     shipmentSteps: [],
   });
 
@@ -30,7 +32,7 @@ describe("MarketingPartWidget", () => {
     await startClient({ lang: "zh" });
     const view = await renderWithUiHost(<MarketingPartWidget order={record("满30减5")} />);
     const card = screen.getByTestId("marketing-card");
-    expect(card.textContent).toBe("满30减5-￥5配送费减2元-￥2优惠券-￥3");
+    expect(card.textContent).toBe("满30减5-¥5配送费减2元-¥2优惠券-¥3");
     view.rerender(<MarketingPartWidget order={record("满40减8")} />);
     expect(screen.getByText("满30减5")).toBeVisible();
   });

@@ -50,7 +50,7 @@ function LineRow({ line, onTap }: { readonly line: MarketingLine; readonly onTap
       </span>
       {/* The minus stands before the currency sign in both languages. */}
       <span className={styles.amount} dir="ltr">
-        -￥{amountText(line.price)}
+        -¥{amountText(line.price)}
       </span>
     </>
   );

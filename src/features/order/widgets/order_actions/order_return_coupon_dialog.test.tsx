@@ -33,7 +33,7 @@ describe("the returned coupons", () => {
     });
     const dialog = screen.getByRole("dialog", { name: "优惠券合计" });
     expect(dialog).toHaveTextContent("总共3张优惠券");
-    expect(screen.getByText("￥10")).toHaveAttribute("dir", "ltr");
+    expect(screen.getByText("¥10")).toHaveAttribute("dir", "ltr");
     fireEvent.click(screen.getByRole("button", { name: "领券" }));
     fireEvent.click(screen.getByRole("button", { name: "领券" }));
     expect(push).toHaveBeenCalledTimes(1);
@@ -49,6 +49,6 @@ describe("the returned coupons", () => {
   it("formats a total to the fen", async () => {
     await renderWithUiHost();
     act(() => void OrderReturnCouponDialog.show(2, 3.2500000001));
-    expect(screen.getByText("￥3.25")).toBeVisible();
+    expect(screen.getByText("¥3.25")).toBeVisible();
   });
 });

@@ -41,7 +41,7 @@ function ReturnCouponView({
         <div className={styles.box}>
           <p className={styles.count}>{s.coupon_count_title.replace("%s", String(count))}</p>
           <p className={styles.total} dir="ltr">
-            ￥{String(total)}
+            ¥{String(total)}
           </p>
           <p className={styles.totalLabel}>
             <span className={styles.flare} aria-hidden="true" />
@@ -64,11 +64,19 @@ function ReturnCouponView({
 
 /** The coupons an order gave back; stays open under the coupon page its button opens. */
 export const OrderReturnCouponDialog = {
-  async show(count: number, total: number): Promise<boolean> {
+  async show(
+    count: number,
+    total: number,
+    { pageKey }: { pageKey?: string } = {},
+  ): Promise<boolean> {
     const shown = FormatUtil.formatPriceNum(total);
     await ui.showDialog<boolean>(
       (close) => <ReturnCouponView count={count} total={shown} onClose={() => close(false)} />,
-      { isTiedToPage: true, barrier: "blur", label: S.current.coupon_total },
+      {
+        ...(pageKey == null ? { isTiedToPage: true } : { pageKey }),
+        barrier: "blur",
+        label: S.current.coupon_total,
+      },
     );
     return false;
   },

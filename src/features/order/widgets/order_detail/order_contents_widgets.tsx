@@ -23,7 +23,7 @@ import { copyWithToast } from "./self_pickup_widgets";
 const u = (n: number) => `calc(${n} * var(--u))`;
 
 function Yuan({ value, className }: { readonly value: string; readonly className?: string }) {
-  return <span className={`${styles.amount} ${className ?? ""}`}>￥{value}</span>;
+  return <span className={`${styles.amount} ${className ?? ""}`}>¥{value}</span>;
 }
 
 /** A food line's chosen options as the options widget reads them. */
@@ -35,6 +35,9 @@ export function specOptionMaps(food: OrderDetailFoods): JsonMap[] {
     price: o.price ?? 0,
   }));
 }
+
+/** The picture a line shows without one of its own, or when its own fails to load. */
+const FOOD_PLACEHOLDER = "/assets/images/empty.png";
 
 function FoodLine({
   food,
@@ -55,7 +58,14 @@ function FoodLine({
     <div className={styles.foodLine} data-testid="food-line">
       <div className={styles.foodRow}>
         <span className={styles.foodImage}>
-          <PrefectImage imageUrl={food.img ?? ""} width={56} height={56} />
+          <PrefectImage
+            imageUrl={food.img ?? ""}
+            width={56}
+            height={56}
+            errorBuilder={() => (
+              <img className={styles.foodPlaceholder} src={FOOD_PLACEHOLDER} alt="" />
+            )}
+          />
         </span>
         <div className={styles.foodTexts}>
           <span>{food.name ?? ""}</span>
@@ -243,7 +253,7 @@ export function TotalPartWidget({
     <section className={styles.card}>
       <div className={`${styles.priceRow} ${styles.red}`} style={{ borderBlockStart: 0 }}>
         <span>{s.discount_total_fee}</span>
-        <span className={styles.amount}>-￥{preferentialPrice}</span>
+        <span className={styles.amount}>-¥{preferentialPrice}</span>
       </div>
       <div className={styles.priceRow}>
         <span>{s.order_total_fee}</span>

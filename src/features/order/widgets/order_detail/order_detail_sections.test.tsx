@@ -208,4 +208,29 @@ describe("order sections", () => {
     expect(first).toHaveAttribute("aria-expanded", "true");
     expect(second).toHaveAttribute("aria-expanded", "false");
   });
+
+  it.each([
+    [
+      "its own picture",
+      "https://content.example.com/food/1.png",
+      "https://content.example.com/food/1.png",
+    ],
+    ["no picture: the placeholder", null, "/assets/images/empty.png"],
+    ["a bare path: the placeholder", "/stand-in/images/food/1.svg", "/assets/images/empty.png"],
+  ])("a food line shows %s, prices behind ¥", (_, img, shown) => {
+    const record = OrderDetailData.create({
+      deliveryType: 1,
+      orderDetail: {
+        originalPrice: 30,
+        price: 28,
+        foods: [{ name: "羊肉抓饭", img, number: 1, price: 28, originalPrice: 32 }] as never,
+      },
+    });
+    const { container } = render(<FoodsPartWidget order={record} />);
+    const line = screen.getByTestId("food-line");
+    expect(line.querySelector("img")?.getAttribute("src")).toBe(shown);
+    expect(line.textContent).toContain("¥32");
+    expect(line.textContent).toContain("¥28");
+    expect(container.textContent).not.toContain("￥");
+  });
 });

@@ -188,8 +188,9 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
   // The id and favourite mark of the detail last shown in this sheet.
   const shown = useRef({ foodId: 0, isFavorite: 0 });
   const paging = useSheetCommentPaging(() => shown.current.foodId, restaurantId);
-  const current = useCurrentPrice(food);
-  const { info } = pricedFood(food);
+  // The card's own copy: the sheet names the price the card names, after coupons.
+  const { shown: priced, info } = pricedFood(food);
+  const current = useCurrentPrice(priced);
 
   const detail = AsyncValue.valueOf(detailState) ?? null;
   if (detailState.status === "loading") {
@@ -300,7 +301,7 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
           <span className={styles.priceNumber}>
             {FormatUtil.orFallback(() => FormatUtil.formatPrice(current), "0")}
           </span>
-          <OldPriceWidget food={food} fontSize={20} />
+          <OldPriceWidget food={priced} fontSize={20} />
         </span>
         <FoodTagWidget
           food={food}
@@ -371,7 +372,8 @@ export async function showFoodDetailWidget(args: FoodDetailArgs): Promise<string
         </DragToClose>
       </>
     ),
-    { label: args.food.name ?? "" },
+    // The poster page opens over the sheet; the sheet is there again when it closes.
+    { label: args.food.name ?? "", isTiedToPage: true },
   );
   return result ?? "";
 }

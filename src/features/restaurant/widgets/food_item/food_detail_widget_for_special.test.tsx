@@ -112,6 +112,6 @@ describe("the special-price sheet", () => {
     globalContainer.set(languageProvider, "ug");
     const sheet = await open();
     expect(within(sheet).getByTestId("special-price")).toHaveTextContent("9.9¥");
-    expect(within(sheet).getByTestId("special-old-price")).toHaveTextContent("18￥");
+    expect(within(sheet).getByTestId("special-old-price")).toHaveTextContent("18¥");
   });
 });

@@ -163,7 +163,7 @@ export function FoodDetailWidgetForSpecial(
         <h2 className={styles.specialName}>{item.foodName ?? ""}</h2>
         <span className={styles.specialPrices}>
           <span className={styles.oldSpecial} data-testid="special-old-price">
-            {signed("￥", String(item.oldPrice ?? 0), isUg)}
+            {signed("¥", String(item.oldPrice ?? 0), isUg)}
           </span>
           <span className={styles.special} data-testid="special-price">
             {signed("¥", String(item.price ?? 0), isUg)}

@@ -1,0 +1,219 @@
+import { expect as baseExpect, type Page, test } from "@playwright/test";
+import { type AppControl, push, startSignedIn, topPage } from "./app_control";
+
+/*
+ * One price per food on every screen, the delay request staying with its own order, the order
+ * detail's pictures and coupon row, and the poster page over the food sheet.
+ */
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+test.describe.configure({ timeout: 90_000 });
+test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+const TEXTS = {
+  zh: {
+    lamb: "烤羊排",
+    pilaf: "羊肉抓饭",
+    hint: "请输入餐厅或美食名称搜索",
+    add: "加一份",
+    done: "完成",
+    pay: "支付",
+  },
+  ug: {
+    lamb: "قوي قوۋۇرغا كاۋىپى",
+    pilaf: "قوي گۆشلۈك پولۇ",
+    hint: "تاماق ياكى ئاشخانا ئىزدەڭ",
+    add: "بىرنى قوشۇش",
+    done: "تامام",
+    pay: "تامام",
+  },
+} as const;
+
+const LAMB = { id: 10203, shop: 102, charged: "58", afterReduction: "50", list: "68" };
+const PILAF = { id: 10101, shop: 101, charged: "28", list: "32" };
+
+const card = (page: Page, foodId: number) => topPage(page).getByTestId(`food-card-${foodId}`);
+const bar = (page: Page) => topPage(page).getByTestId("bottom-bar").last();
+const amount = (text: string | null) => /\d+(?:\.\d+)?/.exec((text ?? "").replace(/\s/g, ""))?.[0];
+const orderForms = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppControl).__standIn.orderForms());
+
+async function searchedPrice(page: Page, lang: "zh" | "ug", name: string) {
+  await push(page, "/searchPage");
+  const field = topPage(page).getByRole("searchbox", { name: TEXTS[lang].hint });
+  await expect(
+    topPage(page).getByRole("region", { name: /热门搜索|ئالقىشلىق تاماق/ }),
+  ).toBeVisible();
+  // The result row of the food, not a hot-search chip of the same name.
+  const row = topPage(page)
+    .getByRole("button", { name: new RegExp(name) })
+    .filter({ hasText: "¥" })
+    .first();
+  // A search started while the page still settles on the customer's building may give way to
+  // the idle panel; the customer then searches again.
+  await baseExpect(async () => {
+    await field.fill(name);
+    await topPage(page)
+      .getByRole("region", { name: TEXTS[lang].hint })
+      .getByRole("button", { name })
+      .click({ timeout: 3000 });
+    await baseExpect(row).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  return row;
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+
+  test(`${lang}: 烤羊排 costs one price on search, card, sheet, cart sheet, submit page and form`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, lang);
+    // Search names what one unit costs, without coupons.
+    const found = await searchedPrice(page, lang, t.lamb);
+    await expect(found).toContainText(`${LAMB.charged}¥`);
+
+    await push(page, "/restaurantDetailPage", { restaurantId: LAMB.shop, buildingId: 12, ids: [] });
+    const lamb = card(page, LAMB.id);
+    await expect(lamb).toBeVisible({ timeout: 20_000 });
+    // The card shows the price after the shop's 50-off-8 that one unit earns; the list price struck.
+    await expect(lamb.getByTestId("food-price")).toHaveText(
+      new RegExp(`^¥${LAMB.afterReduction}¥`),
+    );
+    await expect(lamb.getByTestId("old-price")).toHaveText(`¥${LAMB.list}`);
+
+    await lamb.getByRole("img", { name: t.lamb }).click();
+    const sheet = page.getByRole("dialog", { name: t.lamb });
+    await expect(sheet.getByTestId("detail-price")).toContainText(`¥${LAMB.afterReduction}`);
+    await expect(sheet.getByTestId("detail-price")).toContainText(LAMB.list);
+    await sheet.getByRole("button", { name: t.add }).click();
+    await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
+    // Back closes the sheet, not the shop.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    // The cart sheet's line charges the offer price, the list price struck.
+    await bar(page)
+      .getByRole("button", { name: /已选列表|تاللىغانلىرىم/ })
+      .click();
+    const line = page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last();
+    await expect(line).toContainText(`¥ ${LAMB.charged}`);
+    await expect(line).toContainText(`¥ ${LAMB.list}`);
+
+    await bar(page).getByRole("button", { name: t.done }).click();
+    await expect(page).toHaveURL(/submitOrderPage/);
+    const submit = topPage(page);
+    await expect(submit.getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
+    const priceLine = submit
+      .getByTestId(/^order-food-/)
+      .first()
+      .getByTestId("line-price");
+    expect(amount(await priceLine.textContent())).toBe(LAMB.charged);
+
+    await submit.getByRole("button", { name: t.pay, exact: true }).click();
+    await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
+    const forms = await orderForms(page);
+    expect(forms).toHaveLength(1);
+    expect(forms[0].price).toBe(LAMB.charged);
+    expect(forms[0]["foods[0][id]"]).toBe(String(LAMB.id));
+  });
+
+  test(`${lang}: 羊肉抓饭 costs one price on search, recommendation, card and cart`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, lang);
+    const found = await searchedPrice(page, lang, t.pilaf);
+    await expect(found).toContainText(`${PILAF.charged}¥`);
+
+    await push(page, "/smartRecommendPage");
+    const recommended = topPage(page)
+      .getByRole("button", { name: new RegExp(t.pilaf) })
+      .first();
+    await expect(recommended).toContainText(`¥${PILAF.charged}`);
+    await expect(recommended).toContainText(`¥${PILAF.list}`);
+
+    await push(page, "/restaurantDetailPage", {
+      restaurantId: PILAF.shop,
+      buildingId: 12,
+      ids: [],
+    });
+    const pilaf = card(page, PILAF.id);
+    await expect(pilaf).toBeVisible({ timeout: 20_000 });
+    await expect(pilaf.getByTestId("food-price")).toHaveText(new RegExp(`^¥${PILAF.charged}¥`));
+    await expect(pilaf.getByTestId("old-price")).toHaveText(`¥${PILAF.list}`);
+    await pilaf.getByRole("button", { name: t.add }).click();
+    await expect(bar(page).getByTestId("bar-price")).toContainText(PILAF.charged);
+  });
+}
+
+test.describe("an order's own dialogs and pictures (zh)", () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page, "zh");
+  });
+
+  test("860116's delay request: back closes it, 860117 never shows it, agreeing sends 860116's", async ({
+    page,
+  }) => {
+    await push(page, "/myOrderDetail/860116");
+    const dialog = page.getByRole("dialog", { name: "延时申请" });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL("/myOrderDetail/860116");
+
+    await push(page, "/myOrderDetail/860117");
+    await expect(topPage(page).getByText("订单详情").first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL("/myOrderDetail/860116");
+    await topPage(page)
+      .getByRole("button", { name: /延时申请/ })
+      .click();
+    await expect(dialog).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().includes("order-detail-prolong-confirm"));
+    await dialog.getByRole("button", { name: "同意" }).click();
+    const body = (await sent).postData() ?? "";
+    const rid = new URLSearchParams(body).get("rid") ?? "";
+    expect(rid).not.toBe("");
+    // The request id is 860116's own: the reloaded order no longer waits for an answer.
+    await expect(topPage(page).getByRole("button", { name: /延时申请/ })).toHaveCount(0);
+  });
+
+  test("860105's detail shows its food pictures and one coupon row, every amount behind ¥", async ({
+    page,
+  }) => {
+    await push(page, "/myOrderDetail/860105");
+    const top = page.locator('section[data-location="/myOrderDetail/860105"]');
+    const lines = top.getByTestId("food-line");
+    await expect(lines.first()).toBeVisible();
+    const picture = lines.first().locator("img").first();
+    await expect(picture).toHaveAttribute("src", /\/stand-in\/images\/food\/\d+\.svg$/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(top.getByText("优惠券", { exact: true })).toHaveCount(1);
+    await expect(top).not.toContainText("￥");
+  });
+
+  test("the poster page opens above the food sheet, and the sheet is back after it", async ({
+    page,
+  }) => {
+    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    const noodles = card(page, 10105);
+    await expect(noodles).toBeVisible({ timeout: 20_000 });
+    await noodles.getByRole("img", { name: "拌面" }).click();
+    const sheet = page.getByRole("dialog", { name: "拌面" });
+    const body = sheet.getByTestId("food-sheet-body");
+    await expect(body).toBeVisible();
+    await sheet.getByRole("button", { name: /海报/ }).click();
+    await expect(page).toHaveURL(/\/poster/);
+    await expect(page.locator('section[data-location^="/poster"]')).toBeVisible();
+    // Nothing of the sheet (its picture, its cart bar) is drawn over the poster page.
+    await expect(body).toBeHidden();
+    await expect(sheet.getByTestId("bottom-bar")).toBeHidden();
+    await page.goBack();
+    await expect(body).toBeVisible();
+  });
+});

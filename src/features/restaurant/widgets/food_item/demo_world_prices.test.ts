@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { CartPricing } from "@/data/cart/cart_pricing";
+import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { rebuildStoredSpecFood } from "@/data/cart/spec_food_builder";
+import { generateSpecUniqueId } from "@/data/cart/spec_selection";
+import { SpecService } from "@/data/cart/spec_service";
+import type { FoodsData } from "@/data/models/restaurant/foods_data";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
+import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { type DemoFood, demoRestaurants } from "../../../../../mocks/fixtures/home_world";
+import {
+  foodDetailJson,
+  menuJson,
+  shops,
+  specReplyJson,
+} from "../../../../../mocks/fixtures/restaurants/menu_replies";
+import { searchRestaurantJson } from "../../../../../mocks/fixtures/search";
+import { smartRecommendJson } from "../../../../../mocks/fixtures/smart_recommend";
+import { openMenu, resetCartWorld } from "../../../../../test/cart_fixture";
+import { getCurrentPrice, oldPriceText } from "./food_item_rules";
+import { pricedFood } from "./priced_food";
+
+/*
+ * One price per food across the demo world: what the menu card and the food sheet show for the
+ * first unit, what search and the recommendations show, and what the cart charges for it.
+ */
+
+const cart = ShoppingCart.instance;
+const spec = new SpecService(null);
+const fen = (yuan: number) => DecimalUtils.toFen(yuan);
+
+function fullMenu(shopIndex: number): Record<string, unknown> {
+  return menuJson(shops[shopIndex], new URLSearchParams({ page: "1", limit: "500" }), "zh");
+}
+
+/** The food the first tap puts into the cart: a sized food in its default sizes. */
+function cartFoodOf(food: Food): Food {
+  if (food.foodType !== 1) return food;
+  const [json] = specReplyJson([food.id ?? 0], "zh");
+  const data = FoodWithSpec.fromJson(json);
+  const stored = generateSpecUniqueId(food.id ?? 0, food.specOptionIds ?? []);
+  const rebuilt = rebuildStoredSpecFood(spec, food, data, stored);
+  if (rebuilt == null) throw new Error(`no default sizes for food ${food.id}`);
+  return rebuilt;
+}
+
+interface Charged {
+  /** What the first tap adds, before coupons, fen. */
+  readonly subtotal: number;
+  /** The coupons that first tap earns, fen. */
+  readonly coupons: number;
+}
+
+function chargeOfFirstTap(food: Food, menu: FoodsData): Charged {
+  cart.clearCardFoods();
+  cart.addFoodToCart(cartFoodOf(food));
+  const lines = globalContainer.get(shoppingCartProvider);
+  const subtotal = fen(CartPricing.calculateCart(lines, 0, menu).subtotal);
+  const groups = globalContainer.get(targetCouponProvider);
+  const coupons = fen(CartPricing.calculateCartTotalWithCoupons(lines, groups)[1]);
+  cart.clearCardFoods();
+  return { subtotal, coupons };
+}
+
+interface Row {
+  readonly shopId: number;
+  readonly food: Food;
+  readonly card: number;
+  readonly struck: string | null;
+  readonly charged: Charged;
+}
+
+function rowsOf(shopIndex: number): Row[] {
+  resetCartWorld();
+  const menu = openMenu(fullMenu(shopIndex), { shop: { id: shops[shopIndex].id, name: "shop" } });
+  CouponUsageNotifier.mergeReductionToTargetCoupons(menu.market, menu.market?.targetCoupons ?? []);
+  return menu.foods.map((food) => {
+    const { shown } = pricedFood(food);
+    return {
+      shopId: shops[shopIndex].id,
+      food,
+      card: fen(getCurrentPrice(shown, [])),
+      struck: oldPriceText(shown, []),
+      charged: chargeOfFirstTap(food, menu),
+    };
+  });
+}
+
+const allRows: Row[] = [];
+
+beforeEach(() => {
+  if (allRows.length > 0) return;
+  for (let i = 0; i < shops.length; i++) allRows.push(...rowsOf(i));
+});
+
+const worldFoods: readonly { shopId: number; food: DemoFood }[] = demoRestaurants.flatMap((r) =>
+  r.foods.map((food) => ({ shopId: r.id, food })),
+);
+
+const rowOf = (id: number) => {
+  const row = allRows.find((r) => r.food.id === id);
+  if (row == null) throw new Error(`food ${id} is on no menu`);
+  return row;
+};
+
+describe("the demo world's prices", () => {
+  it("a card shows what the first tap costs after the coupons it earns", () => {
+    const wrong = allRows.flatMap((row) => {
+      // Coupon pricing: a saving never shows a price below a fen for a food not yet in the cart.
+      const afterCoupons = Math.max(row.charged.subtotal - row.charged.coupons, 1);
+      // The one difference the pricing rules make: a food sold from a minimum count shows one
+      // unit's price (the coupon price is capped at the list price), while its button adds the
+      // minimum at once.
+      const units = Math.max(row.food.minCount ?? 1, 1);
+      const expected = Math.round(afterCoupons / units);
+      return row.card === expected ? [] : [`${row.food.id}: card ${row.card}, cart ${expected}`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it("a discounted world food is a real offer the cart charges, its list price struck", () => {
+    const discounted = worldFoods.filter(({ food }) => food.originPrice != null);
+    expect(discounted.map(({ food }) => food.id)).toEqual(
+      expect.arrayContaining([10101, 10203, 10402, 10503, 11601]),
+    );
+    for (const { food } of discounted) {
+      const row = rowOf(food.id);
+      expect(row.charged.subtotal, `food ${food.id}`).toBe(fen(food.price));
+      expect(row.struck, `food ${food.id}`).toBe(String(food.originPrice));
+    }
+  });
+
+  it("no menu food sells under a list price without an offer that charges it", () => {
+    const bare = allRows.filter(
+      ({ food }) =>
+        food.originPrice > 0 &&
+        food.price != null &&
+        food.price < food.originPrice &&
+        food.prefrentialPrice == null &&
+        food.seckillActive !== 1 &&
+        food.stepDiscount == null,
+    );
+    expect(bare.map((row) => row.food.id)).toEqual([]);
+  });
+
+  it.each([
+    ["羊肉抓饭", 101, 10101, 2800],
+    ["烤羊排", 102, 10203, 5800],
+  ])("search shows what the cart charges for one %s", (name, shopId, foodId, charged) => {
+    const reply = searchRestaurantJson(name, 12, "zh");
+    const shop = reply.search_data.items.find((item) => item.id === shopId);
+    const found = shop?.foods.find((f) => f.id === foodId);
+    expect(fen(found?.price ?? -1)).toBe(charged);
+    expect(rowOf(foodId).charged.subtotal).toBe(charged);
+  });
+
+  it("every search result and every recommendation names the cart's price of one unit", () => {
+    for (const { shopId, food } of worldFoods) {
+      const reply = searchRestaurantJson(food.name.zh, 12, "zh");
+      const found = reply.search_data.items
+        .find((item) => item.id === shopId)
+        ?.foods.find((f) => f.id === food.id);
+      // Resting shops are left out of search.
+      if (found == null) continue;
+      expect(fen(found.price), `search ${food.id}`).toBe(rowOf(food.id).charged.subtotal);
+    }
+    const recommended = smartRecommendJson(43.78, 87.62).items;
+    expect(recommended.length).toBeGreaterThan(0);
+    for (const item of recommended) {
+      const row = rowOf(Number(item.food_id));
+      expect(item.current_price, `recommended ${item.food_id}`).toBe(row.charged.subtotal);
+      // The recommendation strikes the list price, as the card does.
+      const list = row.food.originPrice > 0 ? row.food.originPrice : (row.food.price ?? 0);
+      expect(item.original_price, `recommended ${item.food_id}`).toBe(fen(list));
+    }
+  });
+
+  it("the food detail reply carries the menu's own figures", () => {
+    for (const id of [10101, 10203, 10114, 10109]) {
+      const detail = foodDetailJson(id, "zh");
+      const { food } = rowOf(id);
+      expect(detail).toMatchObject({
+        price: food.price,
+        origin_price: food.originPrice,
+        prefrential_price: food.prefrentialPrice,
+      });
+    }
+  });
+});
+
+describe("one unit of an offer, then more", () => {
+  it("烤羊排: two at the offer price, the third at the list price, as the card says", () => {
+    resetCartWorld();
+    const index = shops.findIndex((s) => s.id === 102);
+    const menu = openMenu(fullMenu(index), { shop: { id: 102, name: "丝路烤肉" } });
+    const lamb = menu.foods.find((f) => f.id === 10203) as Food;
+    const shownNext = () => fen(getCurrentPrice(lamb, globalContainer.get(shoppingCartProvider)));
+    const steps: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = fen(cart.calculateCart(0, menu).subtotal);
+      const promised = shownNext();
+      if (i === 0) cart.addFoodToCart(lamb);
+      else cart.addFoodCount(lamb.id ?? 0, { foodItem: lamb });
+      steps.push(fen(cart.calculateCart(0, menu).subtotal) - before);
+      expect(steps[i]).toBe(promised);
+    }
+    expect(steps).toEqual([5800, 5800, 6800]);
+    expect(CalculationUtils.getFinalPrice(globalContainer.get(shoppingCartProvider)[0])).toBe(184);
+  });
+});
