@@ -37,8 +37,8 @@ describe("the card's texts", () => {
   it.each([
     [0, false, null],
     [0.01, true, null],
-    [30, false, ["满", "￥", "30"]],
-    [12.5, true, ["￥", "12.5", "满"]],
+    [30, false, ["满", "¥", "30"]],
+    [12.5, true, ["¥", "12.5", "满"]],
   ])("threshold %s (Uyghur %s)", (minPrice, isUyghur, parts) => {
     expect(thresholdParts(minPrice, isUyghur, "满")).toEqual(parts);
   });
@@ -57,7 +57,7 @@ describe("the card's texts", () => {
     expect(screen.getByText("雪莲抓饭馆满减券")).toHaveStyle({ color: "rgb(0, 0, 0)" });
     expect(screen.getByText("优惠券类型:")).toBeInTheDocument();
     expect(screen.getByText("全场通用")).toBeInTheDocument();
-    expect(screen.getByText("满￥30")).toBeInTheDocument();
+    expect(screen.getByText("满¥30")).toBeInTheDocument();
     expect(screen.getByText("2024/05/01~2024/12/31")).toBeInTheDocument();
     expect(screen.queryByText("x3")).not.toBeInTheDocument();
     expect(screen.queryByRole("button")).not.toBeInTheDocument();
@@ -92,7 +92,7 @@ describe("the card's texts", () => {
     try {
       render(<CourtesyCouponCard coupon={coupon()} priceFraction={0.24} />);
       expect(
-        screen.getByText(`￥30${S.current.lottery_coupon_min_price_1}`.trim()),
+        screen.getByText(`¥30${S.current.lottery_coupon_min_price_1}`.trim()),
       ).toBeInTheDocument();
     } finally {
       await inLanguage("zh");

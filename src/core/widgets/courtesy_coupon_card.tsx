@@ -71,7 +71,7 @@ export function thresholdParts(
 ): readonly string[] | null {
   if (minPrice <= 0.01) return null;
   const amount = couponAmountText(minPrice);
-  return isUyghur ? ["￥", amount, label] : [label, "￥", amount];
+  return isUyghur ? ["¥", amount, label] : [label, "¥", amount];
 }
 
 function PriceBox({ coupon, isUyghur }: { coupon: CourtesyCardCoupon; isUyghur: boolean }) {
