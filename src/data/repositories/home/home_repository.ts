@@ -1,8 +1,9 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
+import type { ApiClient, RequestOptions } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
+import { type DotsData, dotsDataFromJson } from "@/data/models/mine/dots_data";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { QuickInfoData } from "@/data/models/home/quick_info_data";
@@ -43,9 +44,17 @@ export class HomeRepository {
   }
 
   /** On the production host whatever the environment; `type` goes in the address and again here. */
-  terminalInfo(params: QueryParams): Promise<ApiResult<UpgradeData>> {
+  terminalInfo(params: QueryParams, options?: RequestOptions): Promise<ApiResult<UpgradeData>> {
     return this.client.get(Api.home.terminalShow, (_b, data) => UpgradeData.fromJson(data), {
       params,
+      options,
+    });
+  }
+
+  /** The badge counters, quietly (a badge is never worth a toast); read leniently. */
+  dots(): Promise<ApiResult<DotsData>> {
+    return this.client.get(Api.home.dots, (_b, data) => dotsDataFromJson(data), {
+      options: { extra: { silentError: true } },
     });
   }
 
