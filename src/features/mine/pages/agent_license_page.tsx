@@ -7,7 +7,10 @@ export interface AgentLicensePageProps {
 }
 
 /** The licences page, in the bar colours of the page that opened it. */
-export function AgentLicensePage({ appBarBackgroundColor, appBarTitleColor }: AgentLicensePageProps) {
+export function AgentLicensePage({
+  appBarBackgroundColor,
+  appBarTitleColor,
+}: AgentLicensePageProps) {
   const s = useS();
   return (
     <TitledEmptyPage
