@@ -3,12 +3,12 @@ import type { ApiClient, RequestOptions } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
-import { type DotsData, dotsDataFromJson } from "@/data/models/mine/dots_data";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { QuickInfoData } from "@/data/models/home/quick_info_data";
 import { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
+import { type DotsData, dotsDataFromJson } from "@/data/models/mine/dots_data";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import type { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
 
