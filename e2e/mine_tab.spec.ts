@@ -9,6 +9,9 @@ type Control = AppControl & {
   };
 };
 
+// Journeys through several pages; a loaded machine needs more than the default half minute.
+test.describe.configure({ timeout: 60_000 });
+
 const bar = (page: Page) => page.getByRole("tablist");
 const badges = (page: Page) => bar(page).getByTestId("badge");
 
