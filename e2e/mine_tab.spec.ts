@@ -23,9 +23,9 @@ async function openMineTab(page: Page, name = "我的") {
 }
 
 /** What the tap at the middle of the element lands on: the element itself or something over it. */
-async function isTapTarget(page: Page, name: string | RegExp) {
+async function isTapTarget(page: Page, name: string | RegExp, { scroll = true } = {}) {
   const target = page.getByRole("button", { name });
-  await target.scrollIntoViewIfNeeded();
+  if (scroll) await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) return false;
   return target.evaluate(
@@ -49,6 +49,13 @@ test.describe("the mine tab in Chinese", () => {
     await expect(badges(page)).toHaveText(["2", "3"]);
     const panel = page.getByRole("tabpanel");
     await expect(panel.getByRole("button", { name: /^消息中心/ })).toContainText("3");
+    // Scrolled to the end, the last rows clear the order-status card and the bar's bump.
+    await panel.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    for (const name of ["退出登录", /^关于沃柯拉/]) {
+      expect(await isTapTarget(page, name, { scroll: false }), String(name)).toBe(true);
+    }
     for (const name of [
       "我的评论",
       "消息中心",
