@@ -22,18 +22,21 @@ async function openMineTab(page: Page, name = "我的") {
   ).toBeVisible();
 }
 
-/** What the tap at the middle of the element lands on: the element itself or something over it. */
+/** Whether taps across the element (its start, middle and end) land on it, not on something over it. */
 async function isTapTarget(page: Page, name: string | RegExp, { scroll = true } = {}) {
   const target = page.getByRole("button", { name });
   if (scroll) await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) return false;
+  const y = box.y + box.height / 2;
+  const points = [0.1, 0.5, 0.9].map((f) => [box.x + box.width * f, y] as const);
   return target.evaluate(
-    (element, [x, y]) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit != null && (hit === element || element.contains(hit));
-    },
-    [box.x + box.width / 2, box.y + box.height / 2] as const,
+    (element, spots) =>
+      spots.every(([x, py]) => {
+        const hit = document.elementFromPoint(x, py);
+        return hit != null && (hit === element || element.contains(hit));
+      }),
+    points,
   );
 }
 
@@ -50,6 +53,7 @@ test.describe("the mine tab in Chinese", () => {
     const panel = page.getByRole("tabpanel");
     await expect(panel.getByRole("button", { name: /^消息中心/ })).toContainText("3");
     // Scrolled to the end, the last rows clear the order-status card and the bar's bump.
+    await expect(page.getByRole("button", { name: /等待支付/ }).first()).toBeVisible();
     await panel.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
