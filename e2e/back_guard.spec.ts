@@ -51,7 +51,7 @@ test("the back button on a signed-in login page leads to the page it was opened 
   // Then back on it opens the protected page in its place
   await page.goBack();
   await expect(page).toHaveURL("/profilePage");
-  await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();
+  await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
 
   // And the history still matches the stack: one more back is home
   await page.goBack();

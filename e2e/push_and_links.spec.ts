@@ -26,12 +26,23 @@ test.describe("pushes and links from the developer panel", () => {
   test("a chat push waits for home, then opens the chat room", async ({ page }) => {
     await page.getByRole("button", { name: "Chat push" }).click();
     await expect(page.getByRole("status")).toContainText("push reply");
-    await expect(topPage(page).getByRole("heading", { name: "ChatRoomPage" })).toHaveCount(0);
+    const roomTitle = { name: "ئۈرۈمچى تائام · 乌鲁木齐美食" };
+    await expect(topPage(page).getByRole("heading", roomTitle)).toHaveCount(0);
 
     await page.getByRole("button", { name: "Mark home ready" }).click();
     const room = topPage(page);
-    await expect(room.getByRole("heading", { name: "ChatRoomPage" })).toBeVisible();
-    await expect(page.getByLabel("ChatRoomPage").getByText('"345"', { exact: true })).toBeVisible();
+    await expect(room.getByRole("heading", roomTitle)).toBeVisible();
+    await expect(page).toHaveURL("/chatRoom");
+    // The room page joins the order's room on the chat socket.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __standIn: { chat: { joinedRooms: readonly string[] } } })
+              .__standIn.chat.joinedRooms,
+        ),
+      )
+      .toContain("345");
   });
 
   test("an order push waits for home, then opens the order detail", async ({ page }) => {

@@ -40,7 +40,7 @@ test.describe("start URLs", () => {
 
   for (const [path, title] of [
     ["/myOrderDetail/15", "订单详情"],
-    ["/shipperTipsHistory/3", "ShipperTipsHistoryPage"],
+    ["/shipperTipsHistory/3", "打赏记录"],
     ["/voiceOrder", "VoiceOrderPage"],
   ]) {
     test(`logged out, ${path} opens without login`, async ({ page }) => {

@@ -53,16 +53,17 @@ test.describe("sign-in", () => {
     await homeTab.click();
     await openProfile(page);
     await expect(page).toHaveURL("/profilePage");
-    await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();
+    await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
 
     // And a reload keeps the user signed in
     await page.reload();
-    await expect(topPage(page).getByRole("heading", { name: "ProfilePage" })).toBeVisible();
+    await expect(topPage(page).getByRole("heading", { name: "设置" })).toBeVisible();
     await topPage(page).getByRole("button", { name: "返回" }).click();
 
     // When the user logs out
     await mineTab.click();
     await logout.click();
+    await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
     await expect(logout).toHaveCount(0);
 
     // Then protected pages redirect again
@@ -76,7 +77,7 @@ test.describe("sign-in", () => {
     await expect(page).toHaveURL("/login?from=/collectPage");
     await signIn(page);
     await expect(page).toHaveURL("/collectPage");
-    await expect(topPage(page).getByRole("heading", { name: "CollectPage" })).toBeVisible();
+    await expect(topPage(page).getByRole("heading", { name: "我的收藏" })).toBeVisible();
   });
 
   test("a wrong code shows the server's message and stays on the login page", async ({ page }) => {

@@ -6,12 +6,30 @@ import {
   terminalJson,
 } from "../fixtures/home_start_dialogs";
 import { apiRoute, ok } from "../stand_in";
+import { orderControl } from "./order";
 
 function isSignedIn(request: Request): boolean {
   return /^Bearer stand-in-token-/.test(request.headers.get("Authorization") ?? "");
 }
 
+const FIRST_PLACED_ORDER_ID = 880_001;
+
+/** The demo user's badges: two open orders (and any placed this session), three unread messages. */
+function dotsJson(request: Request): Record<string, unknown> {
+  if (!/^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "")) {
+    return { has_dot: false, has_order_dot: false, order_dot_count: 0, un_read_messages_count: 0 };
+  }
+  const placed = orderControl.orders().filter((o) => o.orderId >= FIRST_PLACED_ORDER_ID).length;
+  return {
+    has_dot: true,
+    has_order_dot: true,
+    order_dot_count: 2 + placed,
+    un_read_messages_count: 3,
+  };
+}
+
 export const handlers = [
+  apiRoute("get", "/v1/home/dots", ({ request }) => ok(dotsJson(request))),
   apiRoute("get", "/v1/home/home-info-new", ({ request, params }) => {
     const lang = String(params.lang);
     const query = new URL(request.url).searchParams;

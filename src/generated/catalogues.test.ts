@@ -9,10 +9,10 @@ import { messagesZh } from "./messages_zh";
 const UNREAD_KEYS = `
   active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time
   buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info
-  cancle_account_confirm cancle_account_tips cart_lunch_box_fee chat_room_open_map
+  cancle_account_confirm cart_lunch_box_fee chat_room_open_map
   choice_discount comment_deleted congratulations continue_scan countdown_begin
   coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed
-  coupon_validity courtesy_card_unit_text courtesy_page_my courtesy_sum_text create_order_failed
+  coupon_validity courtesy_card_unit_text courtesy_sum_text create_order_failed
   dane delivered_effect delivered_order delivery_fee discount_after_price discount_for
   discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule
   get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order
@@ -21,7 +21,7 @@ const UNREAD_KEYS = `
   is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language
   less_shipment_fee like load_failed location_picker_cancel location_picker_confirm
   location_picker_current_location location_picker_location_error location_picker_open_map
-  location_picker_positioning location_picker_title login_code_yz login_failed login_input_tel
+  location_picker_positioning login_code_yz login_failed login_input_tel
   login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title
   minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3
   multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods
@@ -38,14 +38,14 @@ const UNREAD_KEYS = `
   questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date
   ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld
   request_timeout require_remark response_timeout restaurant_live_badge
-  retry_location_permission reward rule_title save_failed scan_qr_code scan_result
+  retry_location_permission reward rule_title save_failed scan_result
   search_nothing_info search_res search_result_no seckill_header_subtitle select_park
   select_street self_take share_circle share_friend share_title shipment_delivery_fee
   shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2
   shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle
   smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history
   smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed
-  sms_code_send_success snow_coupon_over_tips snow_game_percent_price snow_game_title
+  sms_code_send_success snow_coupon_over_tips snow_game_percent_price 
   storage_permission_title street_search_res summary_page_2_title_5 time_title to_days
   unable_to_get_permission unknown_error valid_time verification_success
   voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak
@@ -103,6 +103,30 @@ const TEAM_KEYS = [
   "voice_order_decrease",
   "voice_order_increase",
   "voice_order_scroll_to_latest",
+  // The account centre's video entry, the developer tools and the courier's tips history.
+  "video",
+  "developer_api_base_url",
+  "developer_custom_api_url",
+  "developer_custom_socket_url",
+  "developer_custom_url_invalid",
+  "developer_custom_urls",
+  "developer_environment",
+  "developer_environment_development",
+  "developer_environment_name",
+  "developer_environment_production",
+  "developer_environment_staging",
+  "developer_http_log",
+  "developer_password_unavailable",
+  "developer_socket_url",
+  "http_log_clear",
+  "http_log_empty",
+  "http_log_request_body",
+  "http_log_request_headers",
+  "http_log_response_body",
+  "http_log_title",
+  "mine_new_version",
+  "mine_sign_in_hint",
+  "shipper_tips_history",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
@@ -161,9 +185,9 @@ describe("the two catalogues", () => {
 });
 
 describe("the accessors", () => {
-  it("are 1,205: 1,172 texts and 33 messages, each with a Uyghur entry of its kind", () => {
+  it("are 1,210: 1,177 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1172 + ADDED);
+    expect(properties).toHaveLength(1177 + ADDED);
     expect(methods).toHaveLength(33);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

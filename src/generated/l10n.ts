@@ -213,6 +213,7 @@ export class S {
   declare readonly cancle_account: string;
   declare readonly cancle_account_failed: string;
   declare readonly cancle_account_success: string;
+  declare readonly cancle_account_tips: string;
   declare readonly cannot_call_phone: string;
   declare readonly captcha_load_failed: string;
   declare readonly captcha_placeholder: string;
@@ -295,6 +296,7 @@ export class S {
   declare readonly courtesy_card_not_now_text: string;
   declare readonly courtesy_card_not_select: string;
   declare readonly courtesy_card_use_text: string;
+  declare readonly courtesy_page_my: string;
   declare readonly courtesy_page_new: string;
   declare readonly courtesy_page_no_data1: string;
   declare readonly courtesy_page_tab1: string;
@@ -321,9 +323,22 @@ export class S {
   declare readonly delivery_for: string;
   declare readonly delivery_time: string;
   declare readonly delivery_time_load_failed: string;
+  declare readonly developer_api_base_url: string;
+  declare readonly developer_custom_api_url: string;
+  declare readonly developer_custom_socket_url: string;
+  declare readonly developer_custom_url_invalid: string;
+  declare readonly developer_custom_urls: string;
+  declare readonly developer_environment: string;
+  declare readonly developer_environment_development: string;
+  declare readonly developer_environment_name: string;
+  declare readonly developer_environment_production: string;
+  declare readonly developer_environment_staging: string;
+  declare readonly developer_http_log: string;
   declare readonly developer_mode: string;
   declare readonly developer_mode_disabled: string;
   declare readonly developer_mode_enabled: string;
+  declare readonly developer_password_unavailable: string;
+  declare readonly developer_socket_url: string;
   declare readonly dialog_text_login_out: string;
   declare readonly dialog_text_no: string;
   declare readonly dialog_text_yes: string;
@@ -444,6 +459,12 @@ export class S {
   declare readonly house_number: string;
   declare readonly house_tag: string;
   declare readonly how_to_order: string;
+  declare readonly http_log_clear: string;
+  declare readonly http_log_empty: string;
+  declare readonly http_log_request_body: string;
+  declare readonly http_log_request_headers: string;
+  declare readonly http_log_response_body: string;
+  declare readonly http_log_title: string;
   declare readonly Lottery: string;
   declare readonly Lottery_order_detail_pay: string;
   declare readonly i_agree: string;
@@ -493,6 +514,7 @@ export class S {
   declare readonly location_permission_explanation: string;
   declare readonly location_permission_title: string;
   declare readonly location_picker_search_hint: string;
+  declare readonly location_picker_title: string;
   declare readonly login_code_length_hint: string;
   declare readonly login_phone_length_hint: string;
   declare readonly login_retry: string;
@@ -540,6 +562,8 @@ export class S {
     return this.t("min_user_count_tips1", [a1]);
   }
   declare readonly mine: string;
+  declare readonly mine_new_version: string;
+  declare readonly mine_sign_in_hint: string;
   declare readonly minute: string;
   declare readonly mobile_no_have_to_be_null: string;
   declare readonly mobile_num: string;
@@ -903,6 +927,7 @@ export class S {
   declare readonly save_remark: string;
   declare readonly save_success: string;
   declare readonly scan_elicter: string;
+  declare readonly scan_qr_code: string;
   declare readonly scan_qr_code_hint: string;
   declare readonly scan_qr_code_permission_button_text: string;
   declare readonly scan_qr_code_permission_explanation: string;
@@ -981,6 +1006,7 @@ export class S {
   declare readonly shipper_satisfaction_percent: string;
   declare readonly shipper_select_title: string;
   declare readonly shipper_selected_title: string;
+  declare readonly shipper_tips_history: string;
   declare readonly shopAddr: string;
   declare readonly shopName: string;
   declare readonly shop_interior: string;
@@ -997,6 +1023,7 @@ export class S {
   declare readonly snowGameOverTips: string;
   declare readonly snow_activity_empty: string;
   declare readonly snow_detail: string;
+  declare readonly snow_game_title: string;
   declare readonly snow_get_score: string;
   declare readonly snow_get_tab: string;
   declare readonly snow_in_velkora: string;
@@ -1110,6 +1137,7 @@ export class S {
   declare readonly verification_code_placeholder: string;
   declare readonly verify_captcha: string;
   declare readonly version: string;
+  declare readonly video: string;
   declare readonly voice_order: string;
   declare readonly voice_order_click_modify: string;
   declare readonly voice_order_current_address: string;
@@ -1426,7 +1454,7 @@ export class S {
   declare readonly world_cup_activity_winning_virtual_coupon_entry: string;
 }
 
-const UNREAD_KEYS = new Set("active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info cancle_account_confirm cancle_account_tips cart_lunch_box_fee chat_room_open_map choice_discount comment_deleted congratulations continue_scan countdown_begin coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed coupon_validity courtesy_card_unit_text courtesy_page_my courtesy_sum_text create_order_failed dane delivered_effect delivered_order delivery_fee discount_after_price discount_for discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order he_orders hello_velkora_shipper i_get_it in_activity in_km_discount in_km_discount_free in_start in_time_order input_park input_street integral invalid_amount is_new_version is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language less_shipment_fee like load_failed location_picker_cancel location_picker_confirm location_picker_current_location location_picker_location_error location_picker_open_map location_picker_positioning location_picker_title login_code_yz login_failed login_input_tel login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3 multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject network_error nickname_tips no_activity no_data no_discount_available no_like no_offline_coupons no_prize_data no_ranking_data no_records no_use notification_permission_title offline_coupon_title operation_success order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty order_status_message order_status_message_2 other out_km_discount out_km_discount_free page_load_failed payment_order_id payment_parameter_invalid payment_request_sent payment_status_cancelled payment_status_close payment_status_title payment_status_waiting phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld request_timeout require_remark response_timeout restaurant_live_badge retry_location_permission reward rule_title save_failed scan_qr_code scan_result search_nothing_info search_res search_result_no seckill_header_subtitle select_park select_street self_take share_circle share_friend share_title shipment_delivery_fee shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2 shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed sms_code_send_success snow_coupon_over_tips snow_game_percent_price snow_game_title storage_permission_title street_search_res summary_page_2_title_5 time_title to_days unable_to_get_permission unknown_error valid_time verification_success voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak voice_order_slide_up_to_cancel waiting_result when_can_use you_go_this_way you_have you_in_this_service you_with your_commits_are world_cup_activity_competition_share_dialog_close world_cup_activity_final_status_title world_cup_activity_guess_history_penalty world_cup_activity_match_guess_result_auto_close world_cup_activity_match_guess_submit_success world_cup_activity_message_center_bottom_line world_cup_activity_module_preparing world_cup_activity_prediction_confirm_selected_label world_cup_activity_prediction_locked world_cup_activity_prediction_points world_cup_activity_prediction_submitted world_cup_activity_profile_points_title world_cup_activity_winning_already_won world_cup_activity_winning_claimed_status world_cup_activity_winning_no_reward world_cup_activity_winning_outside_top_200 world_cup_activity_winning_view_coupon world_cup_activity_winning_virtual_reward_label".split(" "));
+const UNREAD_KEYS = new Set("active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info cancle_account_confirm cart_lunch_box_fee chat_room_open_map choice_discount comment_deleted congratulations continue_scan countdown_begin coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed coupon_validity courtesy_card_unit_text courtesy_sum_text create_order_failed dane delivered_effect delivered_order delivery_fee discount_after_price discount_for discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order he_orders hello_velkora_shipper i_get_it in_activity in_km_discount in_km_discount_free in_start in_time_order input_park input_street integral invalid_amount is_new_version is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language less_shipment_fee like load_failed location_picker_cancel location_picker_confirm location_picker_current_location location_picker_location_error location_picker_open_map location_picker_positioning login_code_yz login_failed login_input_tel login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3 multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject network_error nickname_tips no_activity no_data no_discount_available no_like no_offline_coupons no_prize_data no_ranking_data no_records no_use notification_permission_title offline_coupon_title operation_success order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty order_status_message order_status_message_2 other out_km_discount out_km_discount_free page_load_failed payment_order_id payment_parameter_invalid payment_request_sent payment_status_cancelled payment_status_close payment_status_title payment_status_waiting phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld request_timeout require_remark response_timeout restaurant_live_badge retry_location_permission reward rule_title save_failed scan_result search_nothing_info search_res search_result_no seckill_header_subtitle select_park select_street self_take share_circle share_friend share_title shipment_delivery_fee shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2 shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed sms_code_send_success snow_coupon_over_tips snow_game_percent_price storage_permission_title street_search_res summary_page_2_title_5 time_title to_days unable_to_get_permission unknown_error valid_time verification_success voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak voice_order_slide_up_to_cancel waiting_result when_can_use you_go_this_way you_have you_in_this_service you_with your_commits_are world_cup_activity_competition_share_dialog_close world_cup_activity_final_status_title world_cup_activity_guess_history_penalty world_cup_activity_match_guess_result_auto_close world_cup_activity_match_guess_submit_success world_cup_activity_message_center_bottom_line world_cup_activity_module_preparing world_cup_activity_prediction_confirm_selected_label world_cup_activity_prediction_locked world_cup_activity_prediction_points world_cup_activity_prediction_submitted world_cup_activity_profile_points_title world_cup_activity_winning_already_won world_cup_activity_winning_claimed_status world_cup_activity_winning_no_reward world_cup_activity_winning_outside_top_200 world_cup_activity_winning_view_coupon world_cup_activity_winning_virtual_reward_label".split(" "));
 
 // The plain texts' getters come from the catalogues' own keys, less the keys no accessor reads;
 // the key list is not shipped twice. Each key gets its getter when a catalogue holding it comes in.

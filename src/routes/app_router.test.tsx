@@ -81,12 +81,12 @@ describe("the route table", () => {
     for (const r of developerRoutes) expect(appRoutes).not.toContain(r);
   });
 
-  it("has 100 top-level routes and the order detail under home, with unique paths", () => {
-    expect(appRoutes.filter((r) => r.parent == null)).toHaveLength(100);
+  it("has 101 top-level routes and the order detail under home, with unique paths", () => {
+    expect(appRoutes.filter((r) => r.parent == null)).toHaveLength(101);
     expect(appRoutes.filter((r) => r.parent === "/").map((r) => r.path)).toEqual([
       "/myOrderDetail/:orderId",
     ]);
-    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(101);
+    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(102);
     expect(appRoutes.filter((r) => r.name == null).map((r) => r.path)).toEqual([
       "/restaurantLiveFeedbackPage",
       "/monitorPlanCustomerPage",

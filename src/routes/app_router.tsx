@@ -202,6 +202,9 @@ export const appRouteResolver: RouteResolver = {
   paths: () => routedPaths.map((r) => r.path),
 };
 
+/** Pages that open only once developer mode is unlocked. */
+const DEVELOPER_MODE_PATHS: ReadonlySet<string> = new Set(["/developerSettings", "/httpLog"]);
+
 /**
  * Where a start (typed URL, reload, opened link) lands: the first-run gate
  * first, then the requested location; developer pages need developer mode.
@@ -211,7 +214,7 @@ export function startLocation(requested: string): string {
   if (initial !== "/") return initial;
   const { path } = splitLocation(requested);
   if (
-    path === "/developerSettings" &&
+    DEVELOPER_MODE_PATHS.has(path) &&
     !globalContainer.get(localStorageRepositoryProvider).getDevMode()
   ) {
     return "/";

@@ -162,6 +162,9 @@ export const discoveryRoutes: readonly AppRoute[] = [
   plainRoute("/developerSettings", "settings_developer", () =>
     import("@/features/mine/pages/developer_settings_page").then((m) => m.DeveloperSettingsPage),
   ),
+  plainRoute("/httpLog", "settings_http_log", () =>
+    import("@/features/mine/pages/http_log_page").then((m) => m.HttpLogPage),
+  ),
   plainRoute("/cancleAccountPage", "settings_cancel_account", () =>
     import("@/features/mine/pages/cancle_account_page").then((m) => m.CancleAccountPage),
   ),

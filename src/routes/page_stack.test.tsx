@@ -80,10 +80,13 @@ describe("the page stack", () => {
     expect(await screen.findByText("当前暂无可展示内容")).toBeVisible();
   });
 
-  it("keeps developer pages closed to a start without developer mode", async () => {
-    renderApp("/developerSettings");
-    expect(await screen.findByRole("tab", { name: "首页", selected: true })).toBeVisible();
-  });
+  it.each(["/developerSettings", "/httpLog"])(
+    "keeps %s closed to a start without developer mode",
+    async (path) => {
+      renderApp(path);
+      expect(await screen.findByRole("tab", { name: "首页", selected: true })).toBeVisible();
+    },
+  );
 
   it("a lone page opened as a start gives way to the home page on back", async () => {
     renderApp("/searchPage");

@@ -20,7 +20,7 @@ const FIRST_FRAME_LIMIT_MS = 5000;
 /** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
   installPorts();
-  AppStart.install(() => AppInit.init());
+  AppStart.install((isDeveloperSwitch) => AppInit.init(isDeveloperSwitch));
   installErrorHooks();
   await StatusBarUtil.setDarkMode();
   await lockOrientation(["portrait-primary"]);

@@ -149,6 +149,11 @@ export const appSettings = {
   hotUpdateRequireSignature: flag("VITE_HOT_UPDATE_REQUIRE_SIGNATURE", false),
   /** Public key of the patch server's signatures: base64 SPKI of an ECDSA P-256 key. */
   hotUpdatePublicKey: text("VITE_HOT_UPDATE_PUBLIC_KEY", ""),
+  /**
+   * Unlocks developer mode on the about menu. Empty (the default off the stand-in) means nothing
+   * unlocks it. A password in a client is no secret: it only keeps the tools out of casual reach.
+   */
+  developerPassword: text("VITE_DEVELOPER_PASSWORD", flag("VITE_STAND_IN", true) ? "2468" : ""),
   /** The service hotline of the complaint sheet (the stand-in's number by default). */
   serviceHotline: text("VITE_SERVICE_HOTLINE", "400-800-1234"),
   /**

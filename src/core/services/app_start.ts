@@ -1,4 +1,5 @@
-type StartSequence = () => Promise<void>;
+/** `isDeveloperSwitch`: the developer settings changed the environment. */
+type StartSequence = (isDeveloperSwitch?: boolean) => Promise<void>;
 
 let sequence: StartSequence = async () => undefined;
 
@@ -10,7 +11,7 @@ export const AppStart = {
   install(next: StartSequence): void {
     sequence = next;
   },
-  run(): Promise<void> {
-    return sequence();
+  run(isDeveloperSwitch?: boolean): Promise<void> {
+    return sequence(isDeveloperSwitch);
   },
 };

@@ -28,6 +28,8 @@ export interface LayerEntry {
   id: number;
   content: ReactNode;
   backdrop: string;
+  /** Touches outside the content reach the app below (a floating tool, not a modal layer). */
+  isPassThrough?: boolean;
 }
 
 export interface TooltipEntry {
@@ -274,12 +276,18 @@ export const ui = {
     {
       backdrop = "transparent",
       isTiedToPage = false,
+      isPassThrough = false,
       onClosedByHost,
-    }: { backdrop?: string; isTiedToPage?: boolean; onClosedByHost?: () => void } = {},
+    }: {
+      backdrop?: string;
+      isTiedToPage?: boolean;
+      isPassThrough?: boolean;
+      onClosedByHost?: () => void;
+    } = {},
   ): () => void {
     const id = nextId++;
     layerRecords.set(id, { isTiedToPage, onClosedByHost });
-    write({ layers: [...read().layers, { id, content, backdrop }] });
+    write({ layers: [...read().layers, { id, content, backdrop, isPassThrough }] });
     return () => {
       if (!layerRecords.delete(id)) return;
       write({ layers: read().layers.filter((layer) => layer.id !== id) });

@@ -32,7 +32,7 @@ export function UiHost() {
       {layers.map((layer) => (
         <div
           key={layer.id}
-          className={`${styles.fill} ${styles.layer}`}
+          className={`${styles.fill} ${styles.layer} ${layer.isPassThrough ? styles.passThrough : ""}`}
           style={{ background: layer.backdrop }}
         >
           {layer.content}

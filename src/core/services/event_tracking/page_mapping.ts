@@ -51,6 +51,7 @@ const PAGE_NAMES: Readonly<Record<string, string>> = {
   settings_one_click_login: "一键登录",
   settings_developer_password: "设置-开发者验证",
   settings_developer: "设置-开发者设置",
+  settings_http_log: "设置-请求日志",
   settings_cancel_account: "设置-账户注销",
   activity_discount_detail: "节日优惠",
   activity_discount_code: "活动页-折扣码",

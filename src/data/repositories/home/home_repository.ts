@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
+import type { ApiClient, RequestOptions } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
@@ -8,6 +8,7 @@ import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { QuickInfoData } from "@/data/models/home/quick_info_data";
 import { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
+import { type DotsData, dotsDataFromJson } from "@/data/models/mine/dots_data";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import type { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
 
@@ -43,9 +44,17 @@ export class HomeRepository {
   }
 
   /** On the production host whatever the environment; `type` goes in the address and again here. */
-  terminalInfo(params: QueryParams): Promise<ApiResult<UpgradeData>> {
+  terminalInfo(params: QueryParams, options?: RequestOptions): Promise<ApiResult<UpgradeData>> {
     return this.client.get(Api.home.terminalShow, (_b, data) => UpgradeData.fromJson(data), {
       params,
+      options,
+    });
+  }
+
+  /** The badge counters, quietly (a badge is never worth a toast); read leniently. */
+  dots(): Promise<ApiResult<DotsData>> {
+    return this.client.get(Api.home.dots, (_b, data) => dotsDataFromJson(data), {
+      options: { extra: { silentError: true } },
     });
   }
 

@@ -202,7 +202,7 @@ describe("LoginPage back button", () => {
 
     // When back is pressed on the login page, Then the page it came for takes its place
     await pressBack();
-    expect(await screen.findByRole("heading", { name: "CollectPage" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "我的收藏" })).toBeVisible();
     expect(stack()).toEqual(["/", "/collectPage"]);
 
     await pressBack();

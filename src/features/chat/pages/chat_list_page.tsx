@@ -1,5 +1,7 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export function ChatListPage() {
-  return <PlaceholderPage title="ChatListPage" args={{}} />;
+  const s = useS();
+  return <TitledEmptyPage title={s.chat_room_list} message={s.chat_empty} />;
 }

@@ -1,10 +1,16 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useEffect } from "react";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
+import { startChatRoomSession } from "../providers/chat_room_session";
 
 export interface ChatRoomPageProps {
   readonly orderId: string;
   readonly name: string;
 }
 
-export function ChatRoomPage(props: ChatRoomPageProps) {
-  return <PlaceholderPage title="ChatRoomPage" args={props} />;
+/** One order's chat room: in the order's room on the chat socket for as long as it is open. */
+export function ChatRoomPage({ orderId, name }: ChatRoomPageProps) {
+  const s = useS();
+  useEffect(() => startChatRoomSession(orderId), [orderId]);
+  return <TitledEmptyPage title={name.trim() === "" ? s.chat_room : name} message={s.chat_empty} />;
 }

@@ -1,4 +1,6 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
+import styles from "./chat_pages.module.css";
 
 export interface LocationPickerPageProps {
   readonly latitude: number;
@@ -7,6 +9,15 @@ export interface LocationPickerPageProps {
   readonly address: string;
 }
 
-export function LocationPickerPage(props: LocationPickerPageProps) {
-  return <PlaceholderPage title="LocationPickerPage" args={props} />;
+/** The place a chat message shares: its name and address. */
+export function LocationPickerPage({ name, address }: LocationPickerPageProps) {
+  const s = useS();
+  return (
+    <TitledEmptyPage title={s.location_picker_title}>
+      <section className={styles.card} aria-label={s.chat_room_location}>
+        <h2 className={styles.cardTitle}>{name}</h2>
+        <p className={styles.cardText}>{address}</p>
+      </section>
+    </TitledEmptyPage>
+  );
 }

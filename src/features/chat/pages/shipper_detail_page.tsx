@@ -1,10 +1,28 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { appNavigator } from "@/core/services/app_navigator";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
+import styles from "./chat_pages.module.css";
 
 export interface ShipperDetailPageProps {
   readonly shipperId: number;
   readonly orderId: number | null;
 }
 
-export function ShipperDetailPage(props: ShipperDetailPageProps) {
-  return <PlaceholderPage title="ShipperDetailPage" args={props} />;
+/** The courier's page: for now the way to the courier's tips history. */
+export function ShipperDetailPage({ shipperId }: ShipperDetailPageProps) {
+  const s = useS();
+  return (
+    <TitledEmptyPage title={s.order_shipper_reward} message={s.shipper_no_reward}>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() =>
+          void appNavigator.push(`/shipperTipsHistory/${encodeURIComponent(String(shipperId))}`)
+        }
+      >
+        <span>{s.shipper_tips_history}</span>
+        <span className={styles.chevron} aria-hidden="true" />
+      </button>
+    </TitledEmptyPage>
+  );
 }

@@ -1,9 +1,11 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export interface ShipperTipsHistoryPageProps {
   readonly shipperId: number;
 }
 
-export function ShipperTipsHistoryPage(props: ShipperTipsHistoryPageProps) {
-  return <PlaceholderPage title="ShipperTipsHistoryPage" args={props} />;
+export function ShipperTipsHistoryPage(_props: ShipperTipsHistoryPageProps) {
+  const s = useS();
+  return <TitledEmptyPage title={s.shipper_tips_history} message={s.shipper_no_reward} />;
 }

@@ -79,6 +79,9 @@ export function MainPage() {
   const language = useAtomValue(languageProvider);
   const index = useAtomValue(mainTabIndexProvider);
 
+  // The badges follow the order lists and the sign-in while the main page is up.
+  useEffect(() => globalContainer.get(dotsNotifierProvider).listen(), []);
+
   useEffect(() => {
     let isMounted = true;
     const frame = requestAnimationFrame(() => {

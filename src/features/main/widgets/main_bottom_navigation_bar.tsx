@@ -28,11 +28,15 @@ export function mineBadge(dots: DotsData): Badge | null {
 
 function BadgeMark({ badge, shape }: { badge: Badge | null; shape: "circle" | "pill" }) {
   if (!badge) return null;
-  if (badge.kind === "dot") return <span className={`${styles.badge} ${styles.dot}`} />;
+  // The tab keeps its plain name; the count is its description.
+  if (badge.kind === "dot") {
+    return <span className={`${styles.badge} ${styles.dot}`} aria-hidden="true" />;
+  }
   return (
     <span
       className={`${styles.badge} ${shape === "pill" ? styles.pill : styles.circle}`}
       data-testid="badge"
+      aria-hidden="true"
     >
       {badge.text}
     </span>
@@ -45,14 +49,16 @@ interface ItemProps {
   readonly isSelected: boolean;
   readonly onTap: () => void;
   readonly badge?: ReactNode;
+  readonly badgeText?: string;
 }
 
-function MainBottomNavigationItem({ icon, label, isSelected, onTap, badge }: ItemProps) {
+function MainBottomNavigationItem({ icon, label, isSelected, onTap, badge, badgeText }: ItemProps) {
   return (
     <button
       type="button"
       role="tab"
       aria-selected={isSelected}
+      aria-description={badgeText}
       className={`${styles.item} ${isSelected ? styles.selected : ""}`}
       onClick={onTap}
     >
@@ -118,13 +124,18 @@ export function MainBottomNavigationBar({
 }: MainBottomNavigationBarProps) {
   const s = useS();
   const dots = useAtomValue(dotsProvider);
-  const item = (index: number, icon: TabIconName, label: string, badge?: ReactNode) => (
+  const item = (index: number, icon: TabIconName, label: string, badge?: Badge | null) => (
     <MainBottomNavigationItem
       icon={icon}
       label={label}
       isSelected={currentIndex === index}
       onTap={() => onTabSelected(index)}
-      badge={badge}
+      badge={
+        badge === undefined ? undefined : (
+          <BadgeMark badge={badge} shape={index === 3 ? "pill" : "circle"} />
+        )
+      }
+      badgeText={badge?.kind === "count" ? badge.text : undefined}
     />
   );
   return (
@@ -132,10 +143,10 @@ export function MainBottomNavigationBar({
       <BarBackground />
       <div className={styles.row} role="tablist">
         {item(0, "home", s.home)}
-        {item(1, "orders", s.orders, <BadgeMark badge={ordersBadge(dots)} shape="circle" />)}
+        {item(1, "orders", s.orders, ordersBadge(dots))}
         <div className={styles.gap} />
         {item(2, "discount", s.discount)}
-        {item(3, "mine", s.mine, <BadgeMark badge={mineBadge(dots)} shape="pill" />)}
+        {item(3, "mine", s.mine, mineBadge(dots))}
       </div>
       <button type="button" className={styles.voice} onClick={onVoiceOrderTap}>
         <img

@@ -1,10 +1,23 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export interface AgentLicensePageProps {
   readonly appBarBackgroundColor: string | null;
   readonly appBarTitleColor: string | null;
 }
 
-export function AgentLicensePage(props: AgentLicensePageProps) {
-  return <PlaceholderPage title="AgentLicensePage" args={props} />;
+/** The licences page, in the bar colours of the page that opened it. */
+export function AgentLicensePage({
+  appBarBackgroundColor,
+  appBarTitleColor,
+}: AgentLicensePageProps) {
+  const s = useS();
+  return (
+    <TitledEmptyPage
+      title={s.business_license}
+      message={s.agent_license_empty}
+      appBarBackgroundColor={appBarBackgroundColor}
+      appBarTitleColor={appBarTitleColor}
+    />
+  );
 }

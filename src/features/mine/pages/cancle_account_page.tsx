@@ -1,5 +1,7 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export function CancleAccountPage() {
-  return <PlaceholderPage title="CancleAccountPage" args={{}} />;
+  const s = useS();
+  return <TitledEmptyPage title={s.cancle_account} message={s.cancle_account_tips} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export function CollectPage() {
-  return <PlaceholderPage title="CollectPage" args={{}} />;
+  const s = useS();
+  return <TitledEmptyPage title={s.about_like} message={s.collect_restaurant_empty} />;
 }

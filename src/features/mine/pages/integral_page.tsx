@@ -1,5 +1,7 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export function IntegralPage() {
-  return <PlaceholderPage title="IntegralPage" args={{}} />;
+  const s = useS();
+  return <TitledEmptyPage title={s.integral_title} message={s.integral_empty} />;
 }

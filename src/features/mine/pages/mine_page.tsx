@@ -1,15 +1,21 @@
-import { EmptyView } from "@/core/widgets/empty_view";
-import { TabPlaceholder } from "@/core/widgets/tab_placeholder";
-import { LogoutControl } from "@/features/auth/widgets/logout_control";
-import { useS } from "@/generated/l10n";
+import { useAtomValue } from "jotai";
+import { lazy, Suspense, useState } from "react";
+import { mainTabIndexProvider } from "@/core/providers/app_providers";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
 
-/** Tab 3 of the main page; the account centre fills it in. Signing out is already here. */
+const MineView = lazy(() => import("../widgets/mine_view").then((m) => ({ default: m.MineView })));
+
+const MINE_TAB_INDEX = 3;
+
+/** Tab 3 of the main page, the account centre; its views load when the tab is first shown. */
 export function MinePage() {
-  const s = useS();
+  const isShown = useAtomValue(mainTabIndexProvider) === MINE_TAB_INDEX;
+  const [hasBeenShown, setHasBeenShown] = useState(false);
+  if (isShown && !hasBeenShown) setHasBeenShown(true);
+  if (!hasBeenShown && !isShown) return null;
   return (
-    <TabPlaceholder title={s.mine}>
-      <EmptyView />
-      <LogoutControl />
-    </TabPlaceholder>
+    <Suspense fallback={<LoadingWidget useOverlay={false} />}>
+      <MineView />
+    </Suspense>
   );
 }

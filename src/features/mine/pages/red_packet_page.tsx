@@ -1,5 +1,7 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export function RedPacketPage() {
-  return <PlaceholderPage title="RedPacketPage" args={{}} />;
+  const s = useS();
+  return <TitledEmptyPage title={s.red_packet_page_title} message={s.no_packet_tip} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export function ScanQrCodePage() {
-  return <PlaceholderPage title="ScanQrCodePage" args={{}} />;
+  const s = useS();
+  return <TitledEmptyPage title={s.scan_qr_code} />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
+import { useS } from "@/generated/l10n";
 
 export function VideoPage() {
-  return <PlaceholderPage title="VideoPage" args={{}} />;
+  const s = useS();
+  return <TitledEmptyPage title={s.video} />;
 }

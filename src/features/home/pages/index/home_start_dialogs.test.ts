@@ -13,7 +13,7 @@ import { Discount } from "@/data/models/home/home_blocks";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { startClient } from "../../../../../test/network_fixture";
-import { compareVersions, HomeStartDialogs, versionDigits } from "./home_start_dialogs";
+import { HomeStartDialogs, versionDigits } from "./home_start_dialogs";
 import { HomeState, homeStateProvider } from "./home_state";
 
 const tasks = vi.hoisted(() => ({
@@ -189,17 +189,6 @@ describe("the restart after a hot update", () => {
 });
 
 describe("versions", () => {
-  it.each<[string, string, number | null]>([
-    ["3.1.10", "3.2.0", -1],
-    ["3.2.0", "3.1.10", 1],
-    ["3.1.3", "3.2", -1],
-    ["3.1", "3.1.0", 0],
-    ["3.1.3", "3.0.10", 1],
-    ["3.1.3", "3.1.x", null],
-  ])("%s against %s", (a, b, expected) => {
-    expect(compareVersions(a, b)).toBe(expected);
-  });
-
   it("stores both as digits and asks for the upgrade only for a newer one", async () => {
     await HomeStartDialogs.checkVersionCode("3.2", "https://download.velkora.test/a.apk", 1);
     expect(StorageService.instance.read("currentVersion")).toBe("313");

@@ -10,6 +10,7 @@ import { NativeCall } from "@/core/services/native/native_call";
 import { StorageKeys } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
 import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
+import { compareVersions } from "@/core/utils/compare_versions";
 import { debugLog } from "@/core/utils/debug_print";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
@@ -46,22 +47,6 @@ export function isHomeOnScreen(): boolean {
 export function versionDigits(version: string): string | null {
   const digits = version.trim().replaceAll(".", "");
   return /^\d+$/.test(digits) ? digits : null;
-}
-
-/**
- * Compares dotted versions part by part (a missing part counts as 0), so 3.1.10 is older than
- * 3.2.0; null when either holds a part that is not a number.
- */
-export function compareVersions(a: string, b: string): number | null {
-  const parts = (v: string) => v.trim().split(".");
-  const left = parts(a);
-  const right = parts(b);
-  if ([...left, ...right].some((part) => !/^\d+$/.test(part))) return null;
-  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
-    const diff = Number(left[i] ?? 0) - Number(right[i] ?? 0);
-    if (diff !== 0) return Math.sign(diff);
-  }
-  return 0;
 }
 
 /** The notice as a step sees it now; a notice that turned into a failure ends the sequence. */

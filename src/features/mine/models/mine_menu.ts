@@ -1,0 +1,67 @@
+import type { S } from "@/generated/l10n";
+
+/** The texts an entry may be titled by. */
+type TitleKey = {
+  [K in keyof S]: S[K] extends string ? K : never;
+}[keyof S];
+
+export interface MineMenuEntry {
+  readonly path: string;
+  readonly title: TitleKey;
+  /** Sent as "from_element" where the opened page tracks where it came from. */
+  readonly fromElement?: string;
+  /** Only offered to a signed-in user (it acts on the account itself). */
+  readonly isSignedInOnly?: boolean;
+  /** Carries the unread-messages count. */
+  readonly hasUnreadBadge?: boolean;
+}
+
+/** The quick actions under the header. */
+export const MINE_QUICK_ACTIONS: readonly MineMenuEntry[] = [
+  { path: "/myAddressPage", title: "my_address", fromElement: "mine_quick_action_address" },
+  { path: "/collectPage", title: "about_like" },
+  { path: "/integralPage", title: "about_integral" },
+  { path: "/redPacket", title: "red_packet_page_title" },
+];
+
+/** The main menu, in its order; protected pages ask a signed-out user to sign in first. */
+export const MINE_MAIN_MENU: readonly MineMenuEntry[] = [
+  { path: "/chatList", title: "chat_room_list", hasUnreadBadge: true },
+  { path: "/courtesy", title: "courtesy_page_my", fromElement: "mine_main_menu_coupon" },
+  { path: "/myEvaluate", title: "my_comment", fromElement: "mine_main_menu_evaluate" },
+  {
+    path: "/orderRankingMy",
+    title: "prize_list_title",
+    fromElement: "mine_main_menu_order_ranking",
+  },
+  { path: "/snowUserCenterPage", title: "snow_game_title", fromElement: "mine_main_menu_snow" },
+  { path: "/video", title: "video" },
+  { path: "/scanQrCodePage", title: "scan_qr_code" },
+];
+
+/** The service and account rows below the main menu; the about menu follows them. */
+export const MINE_SETTINGS_MENU: readonly MineMenuEntry[] = [
+  { path: "/help", title: "about_help" },
+  { path: "/restaurant/add-shop", title: "about_restaurant" },
+  { path: "/license", title: "business_license" },
+  { path: "/profilePage", title: "profile" },
+  { path: "/cancleAccountPage", title: "cancle_account", isSignedInOnly: true },
+];
+
+/** What a tap on the entry pushes. */
+export function entryExtras(entry: MineMenuEntry): Record<string, unknown> | undefined {
+  return entry.fromElement == null ? undefined : { from_element: entry.fromElement };
+}
+
+export function visibleEntries(
+  entries: readonly MineMenuEntry[],
+  isSignedIn: boolean,
+): readonly MineMenuEntry[] {
+  return isSignedIn ? entries : entries.filter((entry) => entry.isSignedInOnly !== true);
+}
+
+/** The unread count as the row shows it. */
+export function unreadText(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? "99+" : String(count);
+}

@@ -1,0 +1,155 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { mineControllerProvider, type VersionInfo } from "@/core/services/mine_controller";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
+import { PagePart } from "@/core/widgets/page_part";
+import { LogoutControl } from "@/features/auth/widgets/logout_control";
+import { useS } from "@/generated/l10n";
+import {
+  entryExtras,
+  MINE_MAIN_MENU,
+  MINE_QUICK_ACTIONS,
+  MINE_SETTINGS_MENU,
+  type MineMenuEntry,
+  unreadText,
+  visibleEntries,
+} from "../models/mine_menu";
+import { dotsProvider } from "../providers/dots_provider";
+import { MineEventCards } from "./mine_event_cards";
+import styles from "./mine_view.module.css";
+
+function open(entry: MineMenuEntry): void {
+  void appNavigator.push(entry.path, entryExtras(entry));
+}
+
+function openAboutMenu(version: VersionInfo | null): void {
+  // The about menu's code loads with its first use.
+  void import("./about_menu").then(({ showAboutMenu }) => showAboutMenu(version));
+}
+
+function Header({ isSignedIn }: { isSignedIn: boolean }) {
+  const s = useS();
+  const user = isSignedIn
+    ? globalContainer.get(localStorageRepositoryProvider).getUserInfo()
+    : null;
+  return (
+    <MainTabAppBar height={132} decoration={{ background: "var(--color-primary)" }}>
+      <div className={styles.header}>
+        <h1 className={styles.title}>{s.mine}</h1>
+        {isSignedIn ? (
+          <div className={styles.user}>
+            <span className={styles.avatar} aria-hidden="true" />
+            <div className={styles.userText}>
+              <p className={styles.userName}>{user?.name ?? ""}</p>
+              {user?.mobile != null && <p className={styles.userMobile}>{user.mobile}</p>}
+            </div>
+          </div>
+        ) : (
+          <button
+            type="button"
+            className={styles.user}
+            onClick={() => void appNavigator.push("/login")}
+          >
+            <span className={styles.avatar} aria-hidden="true" />
+            <span className={styles.userText}>
+              <span className={styles.userName}>{s.please_login}</span>
+              <span className={styles.userMobile}>{s.mine_sign_in_hint}</span>
+            </span>
+          </button>
+        )}
+      </div>
+    </MainTabAppBar>
+  );
+}
+
+function MenuRow({
+  title,
+  badge,
+  hasDot,
+  onTap,
+}: {
+  title: string;
+  badge?: string | null;
+  hasDot?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={onTap}>
+        <span className={styles.rowTitle}>{title}</span>
+        {badge != null && <span className={styles.countBadge}>{badge}</span>}
+        {hasDot === true && <span className={styles.dotBadge} aria-hidden="true" />}
+        <span className={styles.chevron} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+/** The account centre: who is signed in, quick actions, event cards, the menu and sign-out. */
+export function MineView() {
+  const s = useS();
+  const isSignedIn = useAtomValue(isLoggedInProvider) === true;
+  const dots = useAtomValue(dotsProvider);
+  const [version, setVersion] = useState<VersionInfo | null>(null);
+
+  useEffect(() => {
+    let isMounted = true;
+    void globalContainer
+      .get(mineControllerProvider)
+      .versionInfo()
+      .then((info) => {
+        if (isMounted) setVersion(info);
+      });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  const menu = (entries: readonly MineMenuEntry[]) =>
+    visibleEntries(entries, isSignedIn).map((entry) => (
+      <MenuRow
+        key={entry.path}
+        title={s[entry.title]}
+        badge={entry.hasUnreadBadge ? unreadText(dots.un_read_messages_count) : null}
+        onTap={() => open(entry)}
+      />
+    ));
+
+  return (
+    <div className={styles.view}>
+      <Header isSignedIn={isSignedIn} />
+      <nav className={styles.quick} aria-label={s.mine}>
+        {MINE_QUICK_ACTIONS.map((entry) => (
+          <button
+            key={entry.path}
+            type="button"
+            className={styles.quickAction}
+            onClick={() => open(entry)}
+          >
+            <span className={styles.quickIcon} aria-hidden="true" />
+            <span>{s[entry.title]}</span>
+          </button>
+        ))}
+      </nav>
+      <PagePart>
+        <MineEventCards />
+      </PagePart>
+      <ul className={styles.menu}>{menu(MINE_MAIN_MENU)}</ul>
+      <ul className={styles.menu}>
+        {menu(MINE_SETTINGS_MENU)}
+        <MenuRow
+          title={s.about_info}
+          hasDot={dots.hasVersionUpdate}
+          onTap={() => openAboutMenu(version)}
+        />
+      </ul>
+      <div className={styles.signOut}>
+        <LogoutControl />
+      </div>
+    </div>
+  );
+}
