@@ -28,6 +28,7 @@ export function prodEnv(apiPort) {
     VITE_GEOCODING_URL: `${api}/geo/regeocode`,
     VITE_POI_SEARCH_URL: `${api}/geo/poi`,
     VITE_REMOTE_LOG_URL: `${api}/log-relay/records`,
+    VITE_MAP_STYLE_URL: `${api}/map/demo_world/style.json`,
     VITE_CONTENT_BASE_URL: api,
   };
   for (const stage of ["DEVELOPMENT", "STAGING", "PRODUCTION"]) {
