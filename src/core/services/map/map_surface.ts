@@ -129,7 +129,7 @@ export async function mountPositionSurface(
   centre: MapPoint,
   label: string,
 ): Promise<MapSurface> {
-  const drawn = await createMapSurface(container, { center: centre, zoom: 17, label });
+  const drawn = await createMapSurface(container, { center: centre, zoom: 16, label });
   if (drawn != null) return drawn;
   const { PlainPositionSurface } = await import("./plain_position_surface");
   return new PlainPositionSurface(container, centre, label);

@@ -105,12 +105,17 @@ export function createMapLibreSurface(
     return [drawn.lng, drawn.lat];
   };
   const label = options.label;
+  // A box of its own: the library restyles its container, which must keep the caller's layout.
+  const host = document.createElement("div");
+  host.style.position = "absolute";
+  host.style.inset = "0";
   if (label != null) {
-    container.setAttribute("role", "application");
-    container.setAttribute("aria-label", label);
+    host.setAttribute("role", "application");
+    host.setAttribute("aria-label", label);
   }
+  container.appendChild(host);
   const map = library.createMap({
-    container,
+    container: host,
     center: lngLatOf(options.center),
     zoom: options.zoom ?? 14,
     style: styleOf(source),
@@ -184,10 +189,7 @@ export function createMapLibreSurface(
       for (const marker of markers.values()) marker.remove();
       markers.clear();
       map.remove();
-      if (label != null) {
-        container.removeAttribute("role");
-        container.removeAttribute("aria-label");
-      }
+      host.remove();
     },
   };
 
