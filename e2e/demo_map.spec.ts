@@ -104,10 +104,9 @@ async function expectDrawnWorld(page: Page, target: Locator, name: string) {
       { timeout: 15_000 },
     )
     .toBe(true);
-  await test.info().attach(name, {
-    body: await target.screenshot(),
-    contentType: "image/png",
-  });
+  const path = test.info().outputPath(`${name}.png`);
+  await target.screenshot({ path });
+  await test.info().attach(name, { path, contentType: "image/png" });
 }
 
 function nearbyCentres(page: Page): Array<{ lat: number; lng: number }> {
