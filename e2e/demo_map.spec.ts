@@ -53,6 +53,7 @@ const PALETTE = {
   restaurant: [246, 215, 184],
   house: [219, 213, 202],
   block: [233, 229, 220],
+  land: [243, 241, 236],
 } as const;
 
 type Share = Record<keyof typeof PALETTE, number>;
@@ -95,18 +96,23 @@ async function colourShares(
 /** The picture shows streets and footprints, not an empty canvas. */
 async function expectDrawnWorld(page: Page, target: Locator, name: string) {
   await expect(target.locator("canvas.maplibregl-canvas")).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(
-      async () => {
-        const share = await colourShares(page, target);
-        return share.street + share.mainStreet > 0.02 && share.block > 0.05 && share.house > 0.005;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  const path = test.info().outputPath(`${name}.png`);
-  await target.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
+  let last: Share | null = null;
+  try {
+    await expect
+      .poll(
+        async () => {
+          last = await colourShares(page, target);
+          return last.street + last.mainStreet > 0.02 && last.block > 0.05 && last.house > 0.005;
+        },
+        { timeout: 15_000, message: "streets, blocks and houses are drawn" },
+      )
+      .toBe(true);
+  } finally {
+    const path = test.info().outputPath(`${name}.png`);
+    await target.screenshot({ path });
+    await test.info().attach(name, { path, contentType: "image/png" });
+    await test.info().attach(`${name} colours`, { body: JSON.stringify(last) });
+  }
 }
 
 function nearbyCentres(page: Page): Array<{ lat: number; lng: number }> {
@@ -176,7 +182,7 @@ for (const lang of ["zh", "ug"] as const) {
       await expectDrawnWorld(page, map, `add-address-${lang}`);
       // The page starts on the chosen building: the pin stands on its footprint.
       await expect
-        .poll(async () => (await underThePin(page, map)).demoBuilding)
+        .poll(async () => (await underThePin(page, map)).demoBuilding, LOADED)
         .toBeGreaterThan(0.8);
       const from = BUILDING_12;
       const before = centres.length;
@@ -188,7 +194,9 @@ for (const lang of ["zh", "ug"] as const) {
       expect(to.lng - from.lng).toBeGreaterThan(0.0009);
       expect(to.lng - from.lng).toBeLessThan(0.0018);
       expect(Math.abs(to.lat - from.lat)).toBeLessThan(0.0002);
-      await expect.poll(async () => (await underThePin(page, map)).demoBuilding).toBeLessThan(0.2);
+      await expect
+        .poll(async () => (await underThePin(page, map)).demoBuilding, LOADED)
+        .toBeLessThan(0.2);
 
       // Picking the building from the sheet brings it back under the pin; saving takes it.
       // The server's rows carry the building's own name, whatever the language.
@@ -197,7 +205,7 @@ for (const lang of ["zh", "ug"] as const) {
       await top.getByRole("button", { name: t.select, exact: true }).click();
       await expect(top.getByRole("textbox", { name: t.detail })).toBeVisible();
       await expect
-        .poll(async () => (await underThePin(page, map)).demoBuilding)
+        .poll(async () => (await underThePin(page, map)).demoBuilding, LOADED)
         .toBeGreaterThan(0.8);
       await top.getByRole("textbox", { name: t.detail }).fill("3-502");
       await top.getByRole("textbox", { name: t.name }).fill("阿里木");
@@ -282,5 +290,54 @@ test.describe("the map without its style", () => {
     const map = topPage(page).getByRole("application", { name: "地图，拖动选择位置" });
     await expect(map).toBeVisible(LOADED);
     await expect(topPage(page).locator("canvas.maplibregl-canvas")).toHaveCount(0);
+  });
+});
+
+test.describe("on the production pair", () => {
+  // The stand-in-off build on the stand-in's own server: the style comes from the API host.
+  test.describe.configure({ mode: "serial", timeout: 120_000 });
+  test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+  let server: { appUrl: string; close(): Promise<void> } | null = null;
+
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    const pair = await import("../scripts/stand_in_server.mjs");
+    const ports = pair.standInPorts();
+    pair.buildProd(ports.api);
+    server = await pair.startStandInServer({ ports });
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  test("the address picker draws the style the API host serves", async ({ page }) => {
+    if (server == null) throw new Error("no server");
+    await page.addInitScript(() => {
+      const put = (key: string, value: unknown) =>
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      put("lang", "zh");
+      put("is_agree_privacy_policy", true);
+      put("user_info", { id: 41, name: "阿里木" });
+      localStorage.setItem("capacitor-storage_token", "e2e-token");
+    });
+    const styles: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/style.json")) styles.push(new URL(r.url()).origin);
+    });
+    // A production build has no developer hooks: open the address page by its address. Opened
+    // cold it has no place yet, so the map stands at no position and first offers location access.
+    await page.goto(`${server.appUrl}/addressPage`);
+    await topPage(page).getByRole("button", { name: "添加地址" }).click(LOADED);
+    const prompt = page.getByRole("dialog", { name: "位置权限" });
+    await prompt.getByRole("button", { name: "取消" }).click(LOADED);
+    const map = topPage(page).getByRole("application", { name: TEXTS.zh.map });
+    await expect(map.locator("canvas.maplibregl-canvas")).toBeVisible({ timeout: 20_000 });
+    // The style came from the API host, and the library drew it (its land, not a blank canvas).
+    expect(styles.length).toBeGreaterThan(0);
+    expect(styles.every((origin) => origin !== new URL(server?.appUrl ?? "").origin)).toBe(true);
+    await expect
+      .poll(async () => (await colourShares(page, map)).land, LOADED)
+      .toBeGreaterThan(0.5);
   });
 });
