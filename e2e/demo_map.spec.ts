@@ -230,8 +230,6 @@ for (const lang of ["zh", "ug"] as const) {
       const courier = map.locator('[data-marker-id="courier"]');
       await expect(courier).toBeVisible(LOADED);
       await expect(courier).toHaveAccessibleName(t.courier);
-      const shop = await centreOf(map.locator('[data-marker-id="restaurant"]'));
-      const home = await centreOf(map.locator('[data-marker-id="building"]'));
       const first = await centreOf(courier);
       await expect
         .poll(
@@ -242,8 +240,14 @@ for (const lang of ["zh", "ug"] as const) {
           { timeout: 10_000 },
         )
         .toBeGreaterThan(2);
-      // The courier stays on the way between the two ends.
-      const now = await centreOf(courier);
+      // The courier stays on the way between the two ends (the map refits at each position, so
+      // all three are read together, between two polls).
+      await page.waitForTimeout(800);
+      const [shop, home, now] = await Promise.all([
+        centreOf(map.locator('[data-marker-id="restaurant"]')),
+        centreOf(map.locator('[data-marker-id="building"]')),
+        centreOf(courier),
+      ]);
       const [minX, maxX] = [Math.min(shop.x, home.x) - 20, Math.max(shop.x, home.x) + 20];
       const [minY, maxY] = [Math.min(shop.y, home.y) - 20, Math.max(shop.y, home.y) + 20];
       expect(now.x).toBeGreaterThan(minX);
