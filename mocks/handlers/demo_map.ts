@@ -15,6 +15,6 @@ export const handlers = [
     if (faulty) return faulty;
     // Loaded with the first map, never with the stand-in's start.
     const { default: style } = await import("../fixtures/demo_map_style.json");
-    return HttpResponse.json(style, { headers: { "Cache-Control": "max-age=3600" } });
+    return HttpResponse.json(style);
   }),
 ];
