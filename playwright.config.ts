@@ -57,6 +57,8 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: [
         "--disable-gpu",
+        // The maps draw with WebGL: keep Chromium's software renderer for it without a GPU.
+        "--enable-unsafe-swiftshader",
         "--disable-quic",
         "--no-first-run",
         "--disable-background-networking",

@@ -41,7 +41,7 @@ const TEXTS = {
 
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
-/** Drags the plain map by dx, dy pixels with the mouse. */
+/** Drags the map by dx, dy pixels with the mouse. */
 async function dragMap(page: Page, t: Texts, dx: number, dy: number) {
   const map = topPage(page).getByRole("application", { name: t.map });
   await expect(map).toBeVisible({ timeout: 10_000 });

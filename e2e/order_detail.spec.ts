@@ -74,7 +74,7 @@ for (const lang of ["zh", "ug"] as const) {
       await signIn(page, lang);
     });
 
-    test("a delivering order: status, the plain map card with a moving distance, a combo, copying", async ({
+    test("a delivering order: status, the drawn map with a moving distance, a combo, copying", async ({
       page,
     }) => {
       await openOrder(page, 860107);
@@ -82,7 +82,10 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(detail.getByRole("button", { name: t.delivering })).toBeVisible({
         timeout: 10_000,
       });
-      await expect(detail.getByTestId("order-line-fallback")).toBeVisible();
+      await expect(detail.getByTestId("order-line-map").locator("canvas")).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(detail.getByTestId("order-line-fallback")).toHaveCount(0);
 
       // The chip comes with the first position tick and follows the courier
       const chip = detail.getByTestId("distance-chip");

@@ -28,6 +28,7 @@ export function prodEnv(apiPort) {
     VITE_GEOCODING_URL: `${api}/geo/regeocode`,
     VITE_POI_SEARCH_URL: `${api}/geo/poi`,
     VITE_REMOTE_LOG_URL: `${api}/log-relay/records`,
+    VITE_MAP_STYLE_URL: `${api}/map/demo_world/style.json`,
     VITE_CONTENT_BASE_URL: api,
   };
   for (const stage of ["DEVELOPMENT", "STAGING", "PRODUCTION"]) {
@@ -51,6 +52,8 @@ export function buildProd(apiPort) {
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
+  // The map library's worker is a module: served as anything else, the browser refuses it.
+  ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".svg": "image/svg+xml",
   ".png": "image/png",

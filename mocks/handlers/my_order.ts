@@ -1,5 +1,12 @@
 import { registerReset } from "../db";
-import { type Bilingual, demoArea, pick, restaurantById } from "../fixtures/home_world";
+import {
+  type Bilingual,
+  buildingById,
+  DEFAULT_BUILDING_ID,
+  demoArea,
+  pick,
+  restaurantById,
+} from "../fixtures/home_world";
 import {
   type DemoHistoryOrder,
   OLDER_ORDERS,
@@ -305,7 +312,8 @@ function shipperJson(order: HistoryOrder, at: number) {
   // The courier goes from the shop to building 12 in the minute on the way (a still demo order
   // loops that minute).
   const progress = courierProgress(order, at);
-  const target = { lat: 43.8256, lng: 87.6168 };
+  const building = buildingById(DEFAULT_BUILDING_ID);
+  const target = { lat: building?.lat ?? shop.lat, lng: building?.lng ?? shop.lng };
   return {
     shipper_lng: String(shop.lng + (target.lng - shop.lng) * progress),
     shipper_lat: String(shop.lat + (target.lat - shop.lat) * progress),

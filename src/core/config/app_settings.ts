@@ -157,12 +157,21 @@ export const appSettings = {
   /** The service hotline of the complaint sheet (the stand-in's number by default). */
   serviceHotline: text("VITE_SERVICE_HOTLINE", "400-800-1234"),
   /**
-   * Raster tile source of the maps, a URL template with {z}, {x} and {y}. Empty means no tiles:
-   * map views then show their plain fallback and the map library is never loaded.
+   * Raster tile source of the maps, a URL template with {z}, {x} and {y}. Without it and without
+   * a style, map views show their plain fallback and the map library is never loaded.
    */
   mapTileUrl: text("VITE_MAP_TILE_URL", ""),
   /** Attribution the tile source asks to be shown with its tiles. */
   mapTileAttribution: text("VITE_MAP_TILE_ATTRIBUTION", ""),
+  /**
+   * A MapLibre style document of the maps; it wins over the tile source. With the stand-in on
+   * it is the stand-in's drawn map of the demo world; a production build has none unless the
+   * deployment sets one.
+   */
+  mapStyleUrl: text(
+    "VITE_MAP_STYLE_URL",
+    flag("VITE_STAND_IN", true) ? "https://map.velkora.test/demo_world/style.json" : "",
+  ),
   /**
    * Hosts whose https addresses the kitchen-camera players may open, comma-separated. Any other
    * address shows the unavailable text (the stand-in's own streams come from the app's origin).

@@ -2,7 +2,8 @@ import { appSettings } from "@/core/config/app_settings";
 
 /*
  * The one map layer of the app. Views (courier map, address picker, route map) draw through a
- * MapSurface and never name the map library, which is loaded only when a tile source is set.
+ * MapSurface and never name the map library, which is loaded only when a map is shown and a
+ * style or tile source is set.
  */
 
 export interface MapPoint {
@@ -48,6 +49,8 @@ export interface MapSurface {
 export interface MapSurfaceOptions {
   readonly center: MapPoint;
   readonly zoom?: number;
+  /** Accessible name of a map the user moves (the container becomes an application). */
+  readonly label?: string;
 }
 
 export type MapSurfaceFactory = (
@@ -55,34 +58,54 @@ export type MapSurfaceFactory = (
   options: MapSurfaceOptions,
 ) => Promise<MapSurface | null>;
 
+let webGl: boolean | null = null;
+
+/** Asked once per run: every probe costs a drawing context, and browsers keep few of them. */
 function hasWebGl(): boolean {
+  if (webGl != null) return webGl;
   try {
-    const canvas = document.createElement("canvas");
-    return canvas.getContext("webgl2") != null || canvas.getContext("webgl") != null;
+    // Without the context class (a test DOM) there is nothing to probe.
+    const canvas =
+      typeof WebGLRenderingContext === "undefined" ? null : document.createElement("canvas");
+    const gl = canvas?.getContext("webgl2") ?? canvas?.getContext("webgl") ?? null;
+    gl?.getExtension("WEBGL_lose_context")?.loseContext();
+    webGl = gl != null;
   } catch {
-    return false;
+    webGl = false;
   }
+  return webGl;
 }
 
 const libraryFactory: MapSurfaceFactory = async (container, options) => {
-  const { createMapLibreSurface } = await import("./maplibre_surface");
-  return createMapLibreSurface(container, options, {
-    tileUrl: appSettings.mapTileUrl,
-    attribution: appSettings.mapTileAttribution,
-  });
+  const [{ createMapLibreSurface }, { mapLibreLibrary }] = await Promise.all([
+    import("./maplibre_surface"),
+    import("./maplibre_library"),
+  ]);
+  return createMapLibreSurface(
+    container,
+    options,
+    {
+      styleUrl: appSettings.mapStyleUrl,
+      tileUrl: appSettings.mapTileUrl,
+      attribution: appSettings.mapTileAttribution,
+    },
+    mapLibreLibrary,
+  );
 };
 
 let override: { factory: MapSurfaceFactory } | null = null;
 
-/** Whether a real map can be drawn here: a tile source is set and WebGL works. */
+/** Whether a real map can be drawn here: a style or tile source is set and WebGL works. */
 export function isMapAvailable(): boolean {
   if (override != null) return true;
-  return appSettings.mapTileUrl !== "" && typeof document !== "undefined" && hasWebGl();
+  const hasSource = appSettings.mapStyleUrl !== "" || appSettings.mapTileUrl !== "";
+  return hasSource && typeof document !== "undefined" && hasWebGl();
 }
 
 /**
- * A map inside the container, or null when none can be drawn (no tile source, no WebGL, the
- * library failed to load): the caller then shows its plain fallback.
+ * A map inside the container once its style has loaded, or null when none can be drawn (no
+ * source, no WebGL, the library or the style failed to load): the caller then shows its plain
+ * fallback.
  */
 export async function createMapSurface(
   container: HTMLElement,
@@ -106,7 +129,7 @@ export async function mountPositionSurface(
   centre: MapPoint,
   label: string,
 ): Promise<MapSurface> {
-  const drawn = await createMapSurface(container, { center: centre, zoom: 17 });
+  const drawn = await createMapSurface(container, { center: centre, zoom: 16, label });
   if (drawn != null) return drawn;
   const { PlainPositionSurface } = await import("./plain_position_surface");
   return new PlainPositionSurface(container, centre, label);
@@ -115,6 +138,11 @@ export async function mountPositionSurface(
 /** Test hook: every map is made by this factory (null goes back to the real one). */
 export function setMapSurfaceFactory(factory: MapSurfaceFactory | null): void {
   override = factory == null ? null : { factory };
+}
+
+/** Test hook: forget what was learnt about WebGL. */
+export function resetWebGlProbe(): void {
+  webGl = null;
 }
 
 /** The centre of a set of points; null for none. */

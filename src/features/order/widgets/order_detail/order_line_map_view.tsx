@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { GeoDistance } from "@/core/services/location_util";
 import {
   centreOf,
@@ -8,6 +8,7 @@ import {
   type MapPoint,
   type MapSurface,
 } from "@/core/services/map/map_surface";
+import { SkeletonAnimation } from "@/core/widgets/skeleton";
 import { useS } from "@/generated/l10n";
 import styles from "./order_detail.module.css";
 
@@ -81,7 +82,7 @@ function markersOf(
 
 /**
  * The courier's line from the restaurant to the building: a map over the map layer when one can
- * be drawn, else a plain card with the restaurant's logo.
+ * be drawn (a placeholder while it loads), else a plain card with the restaurant's logo.
  */
 export function OrderLineMapView({
   params,
@@ -100,7 +101,9 @@ export function OrderLineMapView({
   labelsRef.current = labels;
   const created = useRef(onCreated);
   created.current = onCreated;
-  const hasMap = isMapAvailable();
+  const [look, setLook] = useState<"loading" | "drawn" | "plain">(() =>
+    isMapAvailable() ? "loading" : "plain",
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is built once from its creation texts
   useEffect(() => {
@@ -121,7 +124,7 @@ export function OrderLineMapView({
       },
     };
     const container = canvasRef.current;
-    if (container != null && hasMap) {
+    if (container != null && look === "loading") {
       const all = markersOf(params, courier, labelsRef.current).map((m) => m.point);
       const center = centreOf(all) ?? { lat: 0, lng: 0 };
       void createMapSurface(container, { center }).then((made) => {
@@ -130,6 +133,7 @@ export function OrderLineMapView({
           return;
         }
         surface = made;
+        setLook(made == null ? "plain" : "drawn");
         draw(true);
       });
     }
@@ -145,7 +149,12 @@ export function OrderLineMapView({
   return (
     <>
       <div ref={canvasRef} className={styles.mapCanvas} data-testid="order-line-map" />
-      {!hasMap && (
+      {look === "loading" && (
+        <div className={styles.mapLoading} data-testid="order-line-loading">
+          <SkeletonAnimation />
+        </div>
+      )}
+      {look === "plain" && (
         <div className={styles.mapFallback} data-testid="order-line-fallback">
           <img
             className={styles.mapLogo}

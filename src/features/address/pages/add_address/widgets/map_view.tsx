@@ -1,6 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { MapPoint } from "@/core/services/map/map_surface";
 import { type PlatformError, positionChannel } from "@/core/services/position_channel";
+import { SkeletonAnimation } from "@/core/widgets/skeleton";
 import { useS } from "@/generated/l10n";
 import styles from "./map_view.module.css";
 import { MapViewEngine } from "./map_view_engine";
@@ -16,6 +17,7 @@ interface MapViewProps {
 export function MapView({ centre, mountDelayMs = 300, onPlatformError }: MapViewProps) {
   const s = useS();
   const containerRef = useRef<HTMLDivElement>(null);
+  const [isLoading, setLoading] = useState(true);
   const latest = useRef({ centre, onPlatformError, label: s.add_address_map_label });
   latest.current = { centre, onPlatformError, label: s.add_address_map_label };
 
@@ -29,6 +31,7 @@ export function MapView({ centre, mountDelayMs = 300, onPlatformError }: MapView
       label: latest.current.label,
       channel: positionChannel,
       onPlatformError: (error) => latest.current.onPlatformError(error),
+      onMounted: () => setLoading(false),
     });
     engine.start();
     return () => engine.dispose();
@@ -37,6 +40,7 @@ export function MapView({ centre, mountDelayMs = 300, onPlatformError }: MapView
   return (
     <div className={styles.box}>
       <div ref={containerRef} className={styles.surface} />
+      {isLoading && <SkeletonAnimation />}
       <svg className={styles.pin} viewBox="0 0 48 64" aria-hidden="true">
         <path
           d="M24 62C24 62 4 36 4 22a20 20 0 0 1 40 0c0 14-20 40-20 40z"

@@ -22,6 +22,8 @@ export interface MapViewOptions {
   readonly channel: PositionChannel;
   /** Told of each map error that starts a recovery (and of those past the limit). */
   readonly onPlatformError: (error: PlatformError) => void;
+  /** Told when a surface is in place (drawn or plain), so the view can drop its placeholder. */
+  readonly onMounted?: () => void;
 }
 
 const isMapCode = (code: string) =>
@@ -108,6 +110,7 @@ export class MapViewEngine {
       }),
       () => channel.attachMap(null),
     ];
+    this.options.onMounted?.();
   }
 
   private unmount(): void {

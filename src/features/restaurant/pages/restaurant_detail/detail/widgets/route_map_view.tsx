@@ -6,6 +6,7 @@ import {
   type MapMarker,
   type MapSurface,
 } from "@/core/services/map/map_surface";
+import { SkeletonAnimation } from "@/core/widgets/skeleton";
 import { useS } from "@/generated/l10n";
 import { pointOf, type RouteMapParams } from "../restaurant_detail_info_rules";
 import styles from "./route_map_view.module.css";
@@ -51,13 +52,15 @@ export function plainRoutePoints(params: RouteMapParams) {
 }
 
 /**
- * The way from the user to the shop: a drawn map when a tile source is set, else a plain
- * picture of both points joined by a dashed line.
+ * The way from the user to the shop: a drawn map when one can be drawn (a placeholder while it
+ * loads), else a plain picture of both points joined by a dashed line.
  */
 export function RouteMapView({ params }: { readonly params: RouteMapParams }) {
   const s = useS();
   const canvasRef = useRef<HTMLDivElement>(null);
-  const [isDrawn, setDrawn] = useState(false);
+  const [look, setLook] = useState<"loading" | "drawn" | "plain">(() =>
+    isMapAvailable() && markersOf(params, { shop: "", me: "" }).length > 0 ? "loading" : "plain",
+  );
   const names = { shop: s.shopAddr, me: s.gps };
   const namesRef = useRef(names);
   namesRef.current = names;
@@ -65,19 +68,18 @@ export function RouteMapView({ params }: { readonly params: RouteMapParams }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the host gives a new view for new parameters
   useEffect(() => {
     const container = canvasRef.current;
-    if (container == null || !isMapAvailable()) return;
+    if (container == null || look !== "loading") return;
     let surface: MapSurface | null = null;
     let isGone = false;
     const markers = markersOf(params, namesRef.current);
-    if (markers.length === 0) return;
     void createMapSurface(container, { center: markers[0].point, zoom: 15 }).then((made) => {
       if (isGone) {
         made?.dispose();
         return;
       }
       surface = made;
+      setLook(made == null ? "plain" : "drawn");
       if (made == null) return;
-      setDrawn(true);
       made.setMarkers(markers);
       if (markers.length > 1) made.fitToMarkers(40);
     });
@@ -92,7 +94,12 @@ export function RouteMapView({ params }: { readonly params: RouteMapParams }) {
   return (
     <div className={styles.view} data-testid="route-map-view">
       <div ref={canvasRef} className={styles.canvas} />
-      {!isDrawn && (
+      {look === "loading" && (
+        <div className={styles.loading} data-testid="route-map-loading">
+          <SkeletonAnimation />
+        </div>
+      )}
+      {look === "plain" && (
         <svg className={styles.plain} viewBox="0 0 100 60" role="img" aria-label={s.shopAddr}>
           {plain.shop != null && plain.me != null && (
             <line

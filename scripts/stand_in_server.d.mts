@@ -1,0 +1,8 @@
+export const PROD_DIR: string;
+export function standInPorts(): { app: number; api: number };
+export function prodEnv(apiPort: number): Record<string, string>;
+export function buildProd(apiPort: number): void;
+export function startStandInServer(options?: {
+  dir?: string;
+  ports?: { app: number; api: number };
+}): Promise<{ appUrl: string; apiUrl: string; close(): Promise<void> }>;
