@@ -53,11 +53,12 @@ export class DiscountTabSession {
     else await this.controller.loadFirstPage(buildingId, clearItems);
   }
 
-  async loadMore(): Promise<void> {
-    if (this.isDisposed) return;
+  async loadMore(): Promise<boolean> {
+    if (this.isDisposed) return true;
     const buildingId = this.store.get(discountBuildingIdProvider);
-    if (buildingId == null) this.controller.showEmptyState();
-    else await this.controller.loadMore(buildingId);
+    if (buildingId != null) return this.controller.loadMore(buildingId);
+    this.controller.showEmptyState();
+    return true;
   }
 
   get isActive(): boolean {

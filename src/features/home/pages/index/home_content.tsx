@@ -108,10 +108,7 @@ function Feed({
       enablePullUp={state.canAddRestaurantData}
       hasMore={state.canAddRestaurantData}
       hideNoMoreText
-      onLoading={async () => {
-        const now = controller.state;
-        if (now.canAddRestaurantData && !now.isLoadingMore) await controller.handleScrollToBottom();
-      }}
+      onLoading={() => controller.handleScrollToBottom()}
       scrollerRef={scrollerRef}
       onScrollChanged={onScrollChanged}
     >

@@ -491,14 +491,17 @@ export class HomeController {
     }
   }
 
-  async handleScrollToBottom(): Promise<void> {
+  /** The next feed page; false when it did not come, so the list's footer offers the retry. */
+  async handleScrollToBottom(): Promise<boolean> {
     const start = this.state;
-    if (this.isLoadGuarded || !start.canAddRestaurantData || start.isLoadingMore) return;
-    if (!this._checkNetworkConnection()) return;
+    if (!start.canAddRestaurantData) return true;
+    // Another load of the guard owns the list; this one is not a failure.
+    if (this.isLoadGuarded || start.isLoadingMore) return true;
+    if (!this._checkNetworkConnection()) return false;
     const { buildingId, areaId } = this.getCurrentLocation();
     if (!(areaId > 0)) {
       Logger.info(TAG, "areaId无效，无法加载更多数据");
-      return;
+      return false;
     }
     const generation = this.generation;
     // The page is counted only once it has come: a failed page is asked for again.
@@ -514,10 +517,10 @@ export class HomeController {
         start.selectedTag,
         { buildingId, areaId },
       );
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return true;
       if (result.status !== 200 || result.data == null) {
         this.update({ isLoadingMore: false });
-        return;
+        return false;
       }
       const now = this.state;
       const merged = service.mergeRestaurantList(now.homeData, result.data, page);
@@ -529,9 +532,11 @@ export class HomeController {
         isLoadingMore: false,
       });
       await this._syncHomeWorldCup(merged, { refreshDialogConfig: false });
+      return true;
     } catch (error) {
       Logger.warning(TAG, `加载更多异常 ${String(error)}`);
       if (generation === this.generation) this.update({ isLoadingMore: false });
+      return generation !== this.generation;
     } finally {
       if (generation === this.generation) this.isLoadGuarded = false;
     }
