@@ -198,16 +198,23 @@ export const ui = {
       barrier = "dim",
       label,
       isTiedToPage = false,
+      closeSignal,
     }: {
       isDismissible?: boolean;
       barrier?: "dim" | "blur";
       label?: string;
       /** Stays with the current page: hidden under pages pushed from it, closed when it leaves. */
       isTiedToPage?: boolean;
+      /** Closes the dialog (with no value) when its reason is gone, e.g. the network came back. */
+      closeSignal?: AbortSignal;
     } = {},
   ): Promise<T | undefined> {
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
+    if (closeSignal != null) {
+      if (closeSignal.aborted) return Promise.resolve(undefined);
+      closeSignal.addEventListener("abort", () => close(undefined), { once: true });
+    }
     const promise = new Promise<T | undefined>((resolve) => {
       resolvers.set(id, resolve as (value: unknown) => void);
     });

@@ -16,7 +16,7 @@ import {
   shouldRefreshHomePageProvider,
 } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { connectionStateProvider } from "@/core/services/connection_status";
+import { ConnectionStatus, connectionStateProvider } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { AppLifecycleEvents } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
@@ -219,6 +219,13 @@ export class HomeController {
     return AppContext.instance.currentContext?.isMounted === true;
   }
 
+  /** The online flag, probed again when it says offline (a retry after an offline start). */
+  private async confirmNetworkConnection(): Promise<boolean> {
+    if (this._checkNetworkConnection()) return true;
+    await ConnectionStatus.instance.confirmOnline();
+    return this._checkNetworkConnection();
+  }
+
   _checkNetworkConnection(): boolean {
     if (globalContainer.get(connectionStateProvider)) return true;
     Logger.info(TAG, "网络连接不可用，暂停请求");
@@ -282,7 +289,7 @@ export class HomeController {
           longitude: String(map.longitude),
         };
         this.update({ locationInfo: location, isLocationLoading: false });
-        if (!this._checkNetworkConnection()) {
+        if (!(await this.confirmNetworkConnection())) {
           this.update({
             isRestaurantLoading: false,
             isInitialLoading: false,
@@ -467,7 +474,7 @@ export class HomeController {
 
   async refreshHomeData(): Promise<void> {
     if (this.isLoadGuarded) return;
-    if (!this._checkNetworkConnection()) {
+    if (!(await this.confirmNetworkConnection())) {
       this.update({ isRestaurantLoading: false, isInitialLoading: false });
       return;
     }
