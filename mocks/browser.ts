@@ -15,6 +15,7 @@ import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { installStandInCashier } from "./wechat_cashier";
+import { guardStandInWorker } from "./worker_guard";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
@@ -87,6 +88,7 @@ export async function startStandIn(): Promise<void> {
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
   };
   installStandInCashier();
+  guardStandInWorker();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: "bypass",
