@@ -230,7 +230,7 @@ function stepMap(step: ReductionStep | undefined): StepMap | null {
 }
 
 function reductionFen(amountFen: number, steps: readonly ReductionStep[]): ReductionFen {
-  // A copy: the menu's own list (and the coupons built from it) keep the server's order.
+  // Menus are read in price order already; a copy, so a caller's own list is never reordered.
   const sorted = [...steps].sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
   let met = -1;
   for (let i = sorted.length - 1; i >= 0; i--) {
