@@ -42,6 +42,7 @@ import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/worl
 import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
+import { terminalProvider } from "../../providers/terminal_provider";
 import { HomeStartDialogs, isHomeOnScreen } from "./home_start_dialogs";
 import {
   HomeState,
@@ -165,6 +166,8 @@ export class HomeController {
   }
 
   build(): HomeState {
+    // The version record lives as long as this controller watches it.
+    this.disposers.push(globalContainer.sub(terminalProvider, () => undefined));
     this.disposers.push(
       eventBus.on(EventLocationMap, (event) => this._restoreHomeAfterLocationServiceEnabled(event)),
     );

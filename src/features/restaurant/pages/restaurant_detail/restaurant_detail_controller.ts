@@ -966,9 +966,12 @@ export function useRestaurantDetailController(
   latestLeave.current = onLeave;
   useEffect(() => {
     const release = RestaurantDetailController.acquire();
+    // The page holds the cart for its life; it goes only after the leave is recorded.
+    const holdCart = globalContainer.sub(shoppingCartProvider, () => undefined);
     return () => {
       latestLeave.current?.(RestaurantDetailController.current);
       release();
+      holdCart();
     };
   }, []);
   return RestaurantDetailController.current;

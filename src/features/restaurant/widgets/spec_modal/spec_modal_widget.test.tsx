@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { createRef } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import { setFault } from "../../../../../mocks/faults";
 import { server } from "../../../../../mocks/node";
@@ -78,6 +79,13 @@ async function open(lang: "zh" | "ug" = "zh") {
 
 const chip = (name: RegExp) => screen.getByRole("button", { name });
 const price = () => screen.getByTestId("spec-price");
+
+// The shop page under the sheet holds the cart for its life.
+let releaseCart = () => {};
+beforeEach(() => {
+  releaseCart = globalContainer.sub(shoppingCartProvider, () => undefined);
+});
+afterEach(() => releaseCart());
 
 beforeEach(() => ShoppingCart.instance.resetForTests());
 
