@@ -168,4 +168,11 @@ export class DiscountListController {
     this.isLoadingMore = false;
     this.state = DiscountListState.empty;
   }
+
+  /** No building because the home failed to load: the error with retry, never "empty". */
+  showErrorState(): void {
+    this.requestCounter += 1;
+    this.isLoadingMore = false;
+    this.state = { ...DiscountListState.empty, hasError: true };
+  }
 }
