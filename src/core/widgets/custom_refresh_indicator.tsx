@@ -27,6 +27,8 @@ interface CustomRefreshIndicatorProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
   /** Every scroll movement. */
   onScrollChanged?: () => void;
+  /** Room after the footer, so a bar floating over the list's end never covers its retry. */
+  trailing?: ReactNode;
 }
 
 function headerUnitPx(): number {
@@ -45,6 +47,7 @@ export function CustomRefreshIndicator({
   footerHeight,
   scrollerRef,
   onScrollChanged,
+  trailing,
 }: CustomRefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const isMounted = useRef(true);
@@ -190,6 +193,7 @@ export function CustomRefreshIndicator({
             />
           </div>
         )}
+        {trailing}
       </div>
     </div>
   );

@@ -111,6 +111,7 @@ function Feed({
       onLoading={() => controller.handleScrollToBottom()}
       scrollerRef={scrollerRef}
       onScrollChanged={onScrollChanged}
+      trailing={<div className={styles.endSpace} />}
     >
       <SliverHeadersWidget homeData={state.homeData} />
       {list.length === 0 ? (
@@ -144,7 +145,6 @@ function Feed({
           ))}
         </ul>
       )}
-      <div className={styles.endSpace} />
     </CustomRefreshIndicator>
   );
 }
