@@ -69,6 +69,8 @@ test.describe("a fresh start", () => {
 test("signing in and waiting on the home raises no uncaught error from the stand-in's worker", async ({
   page,
 }) => {
+  // Sign-in, a reload and twelve quiet seconds, on a development server too.
+  test.setTimeout(70_000);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
