@@ -19,13 +19,18 @@ const FAULTS = [
 /** Counts every toast the page shows from now on (they leave the host after a moment). */
 async function countToasts(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
+    // Every toast line that appears, sampled often (each stays well over 100 ms).
     const w = window as unknown as { __toasts: number };
     w.__toasts = 0;
-    const host = document.querySelector('[role="status"][aria-live]');
-    if (host == null) return;
-    new MutationObserver((changes) => {
-      for (const change of changes) w.__toasts += change.addedNodes.length;
-    }).observe(host, { childList: true });
+    let shown: string[] = [];
+    setInterval(() => {
+      const host = document.querySelector('[role="status"][aria-live]') as HTMLElement | null;
+      const lines = Array.from(host?.querySelectorAll("*") ?? [])
+        .filter((e) => e.children.length === 0 && (e.textContent ?? "").trim() !== "")
+        .map((e) => e.textContent ?? "");
+      w.__toasts += lines.filter((l) => !shown.includes(l)).length;
+      shown = lines;
+    }, 50);
   });
   return () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
 }
