@@ -145,3 +145,43 @@ test("a failed spec request closes the dialog with nothing added", async ({ page
   await expect(cart(page).getByRole("listitem")).toHaveCount(0);
   await expect(page.getByText("加入购物车")).toHaveCount(0);
 });
+
+for (const fault of [
+  { kind: "http500" },
+  { kind: "envelopeError", status: 400, msg: "规格暂不可选" },
+  { kind: "malformed" },
+  { kind: "html" },
+  { kind: "offline" },
+]) {
+  test(`a spec request under ${fault.kind} toasts once and leaves the food tappable`, async ({
+    page,
+  }) => {
+    await seedConsented(page, "zh");
+    await page.goto("/specDialogDemo");
+    await expect(foodRow(page, "手抓饭")).toBeVisible();
+    await page.evaluate(() => {
+      // Every toast line that appears, sampled often (each stays well over 100 ms).
+      const w = window as unknown as { __toasts: number };
+      w.__toasts = 0;
+      let shown: string[] = [];
+      setInterval(() => {
+        const host = document.querySelector('[role="status"][aria-live]') as HTMLElement | null;
+        const lines = Array.from(host?.querySelectorAll("*") ?? [])
+          .filter((e) => e.children.length === 0 && (e.textContent ?? "").trim() !== "")
+          .map((e) => e.textContent ?? "");
+        w.__toasts += lines.filter((l) => !shown.includes(l)).length;
+        shown = lines;
+      }, 50);
+    });
+    await setFault(page, fault);
+    await openSpec(page, "手抓饭");
+    await expect(page.getByRole("status")).not.toBeEmpty();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __toasts: number }).__toasts)).toBe(1);
+    // The food answers a second tap: with the fault gone, the dialog opens.
+    await setFault(page, { kind: "slow", ms: 0 });
+    await openSpec(page, "手抓饭");
+    await expect(page.getByRole("dialog", { name: "手抓饭" })).toBeVisible();
+  });
+}

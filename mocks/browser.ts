@@ -17,6 +17,7 @@ import { orderRankingControl } from "./handlers/order_ranking";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { installStandInCashier } from "./wechat_cashier";
+import { guardStandInWorker } from "./worker_guard";
 
 export interface StandInControl {
   setFault(path: string, fault: Fault): void;
@@ -95,6 +96,7 @@ export async function startStandIn(): Promise<void> {
     orderRanking: orderRankingControl,
   };
   installStandInCashier();
+  guardStandInWorker();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: "bypass",

@@ -19,7 +19,7 @@ const UNREAD_KEYS = `
   he_orders hello_velkora_shipper i_get_it in_activity in_km_discount in_km_discount_free
   in_start in_time_order input_park input_street integral invalid_amount is_new_version
   is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language
-  less_shipment_fee like load_failed location_picker_cancel location_picker_confirm
+  less_shipment_fee like location_picker_cancel location_picker_confirm
   location_picker_current_location location_picker_location_error location_picker_open_map
   location_picker_positioning login_code_yz login_failed login_input_tel
   login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title
@@ -185,9 +185,9 @@ describe("the two catalogues", () => {
 });
 
 describe("the accessors", () => {
-  it("are 1,210: 1,177 texts and 33 messages, each with a Uyghur entry of its kind", () => {
+  it("are 1,211: 1,178 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1177 + ADDED);
+    expect(properties).toHaveLength(1178 + ADDED);
     expect(methods).toHaveLength(33);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

@@ -87,6 +87,7 @@ export function installPorts(): void {
         isNoServiceAgent: home.isNoServiceAgent,
         locationId: home.homeData?.location?.id ?? null,
         groupOrderRefreshTick: home.groupOrderRefreshTick,
+        hasFailed: home.error != null && !home.isNoServiceAgent && !home.isPermissionError,
       };
     }),
   );

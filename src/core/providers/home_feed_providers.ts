@@ -35,12 +35,15 @@ export interface HomeFeedPlace {
   /** The home data's location id, if any. */
   readonly locationId: number | null;
   readonly groupOrderRefreshTick: number;
+  /** The home's load failed (offline, server error): no building, but no "empty" either. */
+  readonly hasFailed: boolean;
 }
 
 const NO_HOME_FEED_PLACE: HomeFeedPlace = {
   isNoServiceAgent: false,
   locationId: null,
   groupOrderRefreshTick: 0,
+  hasFailed: false,
 };
 
 /** The home state's view for other features; the composition root points it at the home state. */

@@ -137,6 +137,15 @@ export class ConnectionStatus {
     return this.online;
   }
 
+  /**
+   * Before a retry: an offline flag is checked again (the probe), so a network that came back
+   * without an \`online\` event is seen; an online one answers at once.
+   */
+  async confirmOnline(): Promise<boolean> {
+    if (this.isOnlineCached) return true;
+    return this.checkConnection();
+  }
+
   async resolveNetworkType(): Promise<NetworkTypeLabel> {
     await this.initialize();
     if (this.detecting) await this.detecting;
@@ -254,6 +263,19 @@ export class ConnectionStatus {
       return "unknown";
     }
   }
+}
+
+/**
+ * A retry tap: at once while online; after the probe when the app believes it is offline, so
+ * the load that follows is not refused by a stale flag.
+ */
+export function retryAfterConnectionCheck(onRetry: () => void): void {
+  const status = ConnectionStatus.instance;
+  if (status.isOnlineCached) {
+    onRetry();
+    return;
+  }
+  void status.confirmOnline().finally(onRetry);
 }
 
 /** Follows the online flag for readers of `connectionStateProvider`. */

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
 import { openPermisionSetting } from "@/core/services/permission_helper";
 import { AppContext } from "@/core/utils/app_context";
 import { S } from "@/generated/l10n";
-import { ConnectionStatus } from "./connection_status";
+import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 import type { ConnectivityPlatform } from "./connectivity_platform";
 import { NetworkGuidanceService } from "./network_guidance_service";
 
@@ -57,6 +58,7 @@ describe("NetworkGuidanceService", () => {
       explanation: "请检查您的网络",
       confirmText: "设置",
       onComplete: expect.any(Function),
+      closeSignal: expect.any(AbortSignal),
     });
     expect(NetworkGuidanceService.isShowing).toBe(true);
     // Confirming runs the settings opener; closing frees the guidance again.
@@ -65,6 +67,29 @@ describe("NetworkGuidanceService", () => {
     close();
     await Promise.all([first, second]);
     expect(NetworkGuidanceService.isShowing).toBe(false);
+  });
+
+  it("closes the shown guidance once the app is back online", async () => {
+    const status = offlineStatus(true);
+    await status.initialize();
+    const unsubscribe = globalContainer.sub(connectionStateProvider, () => {});
+    let signal: AbortSignal | undefined;
+    dialog.mockImplementation(async (_, options) => {
+      signal = options?.closeSignal;
+      await new Promise<void>((resolve) => signal?.addEventListener("abort", () => resolve()));
+    });
+    // The re-check after a second still finds no network: the guide opens.
+    vi.spyOn(status, "checkConnection").mockResolvedValueOnce(false);
+    const run = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(signal?.aborted).toBe(false);
+    // The probe answers again (here through the retry's check): the guide goes by itself.
+    await status.confirmOnline();
+    await run;
+    expect(signal?.aborted).toBe(true);
+    expect(NetworkGuidanceService.isShowing).toBe(false);
+    unsubscribe();
   });
 
   it("does nothing when the network is back by the re-check", async () => {

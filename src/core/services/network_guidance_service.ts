@@ -55,6 +55,11 @@ export const NetworkGuidanceService = {
     }
     if (isGuidanceShowing) return;
     isGuidanceShowing = true;
+    // The guide has nothing left to say once the app is back online.
+    const backOnline = new AbortController();
+    const stopWatching = globalContainer.sub(connectionStateProvider, () => {
+      if (globalContainer.get(connectionStateProvider)) backOnline.abort();
+    });
     try {
       const texts = S.current;
       // The permission dialogs load on first use, not with the first screen.
@@ -64,10 +69,12 @@ export const NetworkGuidanceService = {
         explanation: texts.no_network_please_check,
         confirmText: texts.profile,
         onComplete: openSettingsSafely,
+        closeSignal: backOnline.signal,
       });
     } catch (error) {
       debugLog(TAG, `guidance dialog failed: ${String(error)}`);
     } finally {
+      stopWatching();
       isGuidanceShowing = false;
     }
   },

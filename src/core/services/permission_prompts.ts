@@ -33,6 +33,8 @@ export interface SettingsGuideContent {
   hint?: string;
   confirmText: string;
   isRtl: boolean;
+  /** Closes the guide unanswered when what it asks for is no longer needed. */
+  closeSignal?: AbortSignal;
 }
 
 export type PermissionResults = Partial<Record<PermissionKind, boolean>>;

@@ -32,6 +32,7 @@ export interface PermissionSettingOptions {
   explanation?: string;
   confirmText?: string;
   onComplete?: () => void;
+  closeSignal?: AbortSignal;
 }
 
 /**
@@ -41,7 +42,7 @@ export interface PermissionSettingOptions {
  */
 export async function openPermisionSetting(
   permission: PermissionKind | null,
-  { title, explanation, confirmText, onComplete }: PermissionSettingOptions = {},
+  { title, explanation, confirmText, onComplete, closeSignal }: PermissionSettingOptions = {},
 ): Promise<void> {
   const s = S.current;
   const platform = PermissionService.platform;
@@ -53,6 +54,7 @@ export async function openPermisionSetting(
     hint: platform.isBrowser && permission ? s.site_permission_hint : undefined,
     confirmText: confirmText || s.got_it,
     isRtl: globalContainer.get(languageProvider) === "ug",
+    closeSignal,
   });
   if (isConfirmed !== true) return;
   if (onComplete) {

@@ -204,6 +204,7 @@ export const ui = {
       label,
       isTiedToPage = false,
       pageKey,
+      closeSignal,
     }: {
       isDismissible?: boolean;
       /** Defaults to `isDismissible`: a dialog that a barrier tap must not close may still go on back. */
@@ -218,11 +219,17 @@ export const ui = {
        * top (covered or gone) nothing opens and the answer is undefined.
        */
       pageKey?: string;
+      /** Closes the dialog (with no value) when its reason is gone, e.g. the network came back. */
+      closeSignal?: AbortSignal;
     } = {},
   ): Promise<T | undefined> {
     if (pageKey != null && topPageKey() !== pageKey) return Promise.resolve(undefined);
     const id = nextId++;
     const close = (value?: unknown) => closeDialog(id, value, false);
+    if (closeSignal != null) {
+      if (closeSignal.aborted) return Promise.resolve(undefined);
+      closeSignal.addEventListener("abort", () => close(undefined), { once: true });
+    }
     const promise = new Promise<T | undefined>((resolve) => {
       resolvers.set(id, resolve as (value: unknown) => void);
     });

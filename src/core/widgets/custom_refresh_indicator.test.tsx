@@ -54,7 +54,7 @@ describe("CustomRefreshIndicator", () => {
   });
 
   it("starting with hasMore false shows no-more without loading; turning true loads again", async () => {
-    const onLoading = vi.fn(() => Promise.resolve());
+    const onLoading = vi.fn(() => Promise.resolve(true));
     const list = (hasMore: boolean, hideNoMoreText = false) => (
       <CustomRefreshIndicator
         onRefresh={() => Promise.resolve()}
@@ -80,33 +80,45 @@ describe("CustomRefreshIndicator", () => {
     expect(onLoading).toHaveBeenCalledOnce();
   });
 
-  it("a load that fails shows retry; one during which hasMore turns false ends in no-more", async () => {
-    let finish: () => void = () => undefined;
-    const onLoading = vi
-      .fn<() => Promise<void>>()
-      .mockRejectedValueOnce(new Error("500"))
-      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    const list = (hasMore: boolean) => (
-      <CustomRefreshIndicator
-        onRefresh={() => Promise.resolve()}
-        enablePullUp
-        onLoading={onLoading}
-        hasMore={hasMore}
-      >
-        row
-      </CustomRefreshIndicator>
-    );
-    const { rerender } = render(list(true));
-    await act(async () => reachEnd());
-    expect(footer()).toHaveTextContent("重试");
+  it.each([
+    ["throws", () => Promise.reject(new Error("500"))],
+    ["answers false", () => Promise.resolve(false)],
+  ])(
+    "a load that %s shows one retry, which alone loads again; a load during which hasMore turns false ends in no-more",
+    async (_, fail) => {
+      let finish: () => void = () => undefined;
+      const onLoading = vi
+        .fn<() => Promise<unknown>>()
+        .mockImplementationOnce(fail)
+        .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+      const list = (hasMore: boolean) => (
+        <CustomRefreshIndicator
+          onRefresh={() => Promise.resolve()}
+          enablePullUp
+          onLoading={onLoading}
+          hasMore={hasMore}
+        >
+          row
+        </CustomRefreshIndicator>
+      );
+      const { rerender } = render(list(true));
+      await act(async () => reachEnd());
+      expect(footer()).toHaveTextContent("加载失败");
+      expect(screen.getAllByRole("button", { name: "重试" })).toHaveLength(1);
 
-    await act(async () => reachEnd());
-    expect(footer()).toHaveTextContent("加载中...");
-    rerender(list(false));
-    expect(footer()).toHaveAttribute("data-state", "loading");
-    await act(async () => finish());
-    expect(footer()).toHaveTextContent("没有了～");
-  });
+      // Scrolling while resting at the end asks nothing more.
+      for (let i = 0; i < 5; i += 1) await act(async () => reachEnd());
+      expect(onLoading).toHaveBeenCalledOnce();
+
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: "重试" })));
+      expect(onLoading).toHaveBeenCalledTimes(2);
+      expect(footer()).toHaveTextContent("加载中...");
+      rerender(list(false));
+      expect(footer()).toHaveAttribute("data-state", "loading");
+      await act(async () => finish());
+      expect(footer()).toHaveTextContent("没有了～");
+    },
+  );
 
   it("leaves the header alone when unmounted during a refresh", async () => {
     let finish: () => void = () => undefined;

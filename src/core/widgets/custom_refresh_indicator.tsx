@@ -1,11 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useS } from "@/generated/l10n";
 import styles from "./custom_refresh_indicator.module.css";
 import { LoadingDotsAnimation } from "./loading_dots_animation";
-import { LoadingMoreWidget } from "./loading_more_widget";
+import { type NextPageLoad, PagingFooterContent, useNextPage } from "./paging_footer";
 
 export type RefreshHeaderState = "idle" | "armed" | "refreshing" | "completed" | "failed";
-export type RefreshFooterState = "idle" | "canLoading" | "loading" | "failed" | "noMore";
 
 const ARM_DISTANCE_PX = 80;
 const LOAD_DISTANCE_PX = 15;
@@ -19,7 +17,8 @@ interface CustomRefreshIndicatorProps {
   children: ReactNode;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
-  onLoading?: () => Promise<unknown>;
+  /** The next page; answering false (or throwing) shows the failed footer with its retry. */
+  onLoading?: NextPageLoad;
   hasMore?: boolean;
   hideNoMoreText?: boolean;
   /** Footer height in design units; 55 when absent. */
@@ -28,6 +27,8 @@ interface CustomRefreshIndicatorProps {
   scrollerRef?: (element: HTMLDivElement | null) => void;
   /** Every scroll movement. */
   onScrollChanged?: () => void;
+  /** Room after the footer, so a bar floating over the list's end never covers its retry. */
+  trailing?: ReactNode;
 }
 
 function headerUnitPx(): number {
@@ -46,26 +47,20 @@ export function CustomRefreshIndicator({
   footerHeight,
   scrollerRef,
   onScrollChanged,
+  trailing,
 }: CustomRefreshIndicatorProps) {
-  const s = useS();
   const scroller = useRef<HTMLDivElement>(null);
   const isMounted = useRef(true);
   const [header, setHeaderState] = useState<RefreshHeaderState>("idle");
-  const [footer, setFooterState] = useState<RefreshFooterState>(hasMore ? "idle" : "noMore");
   const [pull, setPull] = useState(0);
   const [isDragging, setDragging] = useState(false);
   const headerRef = useRef(header);
-  const footerRef = useRef(footer);
   const latest = useRef({ onRefresh, onLoading, hasMore, enablePullDown, enablePullUp });
   latest.current = { onRefresh, onLoading, hasMore, enablePullDown, enablePullUp };
 
   const setHeader = useCallback((next: RefreshHeaderState) => {
     headerRef.current = next;
     setHeaderState(next);
-  }, []);
-  const setFooter = useCallback((next: RefreshFooterState) => {
-    footerRef.current = next;
-    setFooterState(next);
   }, []);
 
   useEffect(() => {
@@ -75,14 +70,13 @@ export function CustomRefreshIndicator({
     };
   }, []);
 
-  const previousHasMore = useRef(hasMore);
-  useEffect(() => {
-    if (previousHasMore.current === hasMore) return;
-    previousHasMore.current = hasMore;
-    if (hasMore && footerRef.current === "noMore") setFooter("idle");
-    // A running load is not interrupted; its end marks no more data.
-    if (!hasMore && footerRef.current !== "loading") setFooter("noMore");
-  }, [hasMore, setFooter]);
+  const paging = useNextPage({
+    hasMore,
+    onLoad: () => latest.current.onLoading?.(),
+  });
+  const footer = paging.status;
+  const pagingEvents = useRef(paging);
+  pagingEvents.current = paging;
 
   const refresh = useCallback(async () => {
     setHeader("refreshing");
@@ -103,25 +97,13 @@ export function CustomRefreshIndicator({
     }, RESULT_HOLD_MS);
   }, [setHeader]);
 
-  const load = useCallback(async () => {
-    const { onLoading: loadNext, enablePullUp: isPullUp } = latest.current;
-    if (!isPullUp || !loadNext) return;
-    if (footerRef.current !== "idle" && footerRef.current !== "failed") return;
-    setFooter("loading");
-    try {
-      await loadNext();
-      if (!isMounted.current) return;
-      setFooter(latest.current.hasMore ? "idle" : "noMore");
-    } catch {
-      if (isMounted.current) setFooter("failed");
-    }
-  }, [setFooter]);
-
   const checkEnd = useCallback(() => {
     const el = scroller.current;
-    if (!el) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_DISTANCE_PX) void load();
-  }, [load]);
+    if (!el || !latest.current.enablePullUp || !latest.current.onLoading) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_DISTANCE_PX) {
+      pagingEvents.current.reachEnd();
+    } else pagingEvents.current.leaveEnd();
+  }, []);
 
   // Native listeners: React's touch listeners are passive and could not hold the page still.
   useEffect(() => {
@@ -171,14 +153,6 @@ export function CustomRefreshIndicator({
   const isHeaderActive = header !== "idle";
   const footerBox = { height: `calc(${footerHeight ?? 55} * var(--u))` };
 
-  let footerContent: ReactNode = null;
-  if (footer === "loading") footerContent = <LoadingMoreWidget />;
-  else if (footer === "failed") footerContent = <div className={styles.footerText}>{s.retry}</div>;
-  else if (footer === "canLoading")
-    footerContent = <div className={styles.footerText}>{s.loading_more}</div>;
-  else if (footer === "noMore" && !hideNoMoreText)
-    footerContent = <div className={styles.footerText}>{s.no_more_data}</div>;
-
   return (
     <div
       ref={(element) => {
@@ -212,9 +186,14 @@ export function CustomRefreshIndicator({
             data-testid="refresh-footer"
             data-state={footer}
           >
-            {footerContent}
+            <PagingFooterContent
+              status={footer}
+              onRetry={paging.retry}
+              hideNoMoreText={hideNoMoreText}
+            />
           </div>
         )}
+        {trailing}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { useS } from "@/generated/l10n";
 import styles from "./feedback_views.module.css";
 
@@ -14,7 +15,11 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <div className={styles.errorBox} role="alert">
         <p className={styles.errorMessage}>{message ?? s.content_load_failed}</p>
         {onRetry && (
-          <button type="button" className={styles.errorRetry} onClick={onRetry}>
+          <button
+            type="button"
+            className={styles.errorRetry}
+            onClick={() => retryAfterConnectionCheck(onRetry)}
+          >
             {s.retry}
           </button>
         )}

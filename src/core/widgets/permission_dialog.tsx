@@ -1,5 +1,4 @@
-import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { atom, type PrimitiveAtom, useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import type { PermissionResults } from "@/core/services/permission_prompts";
@@ -16,77 +15,28 @@ const TAG = "PermissionDialog";
 
 type Explanations = Partial<Record<PermissionKind, string>>;
 
+interface CardProgress {
+  readonly index: number;
+  readonly isRequesting: boolean;
+  readonly isCompleted: boolean;
+}
+
 interface CardProps {
   permissions: readonly PermissionKind[];
   explanations: Explanations;
   title: string;
-  /** The card is closed by then; a refusal's guide has closed too. */
-  onComplete: (results: PermissionResults) => void;
+  progress: PrimitiveAtom<CardProgress>;
   close: () => void;
-  results: PermissionResults;
-  /** Set before the card closes itself, so its closing is not taken for the back action. */
-  ending: { isEnding: boolean };
 }
 
-function PermissionCard({
-  permissions,
-  explanations,
-  title,
-  onComplete,
-  close,
-  results,
-  ending,
-}: CardProps) {
+/**
+ * The card only draws the sequence's progress: the sequence itself belongs to \`show\`, so a card
+ * mounted twice (the development double mount) never leaves a sequence without its view.
+ */
+function PermissionCard({ permissions, explanations, title, progress, close }: CardProps) {
   const s = useS();
   const language = useAtomValue(languageProvider, { store: globalContainer });
-  const [index, setIndex] = useState(0);
-  const [isRequesting, setRequesting] = useState(false);
-  const [isCompleted, setCompleted] = useState(false);
-  const hasStarted = useRef(false);
-
-  useEffect(() => {
-    // Once per card, even under StrictMode's double effect.
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    let isMounted = true;
-    const run = async () => {
-      for (let i = 0; i < permissions.length; i++) {
-        const permission = permissions[i] as PermissionKind;
-        setIndex(i);
-        setRequesting(true);
-        let isGranted: boolean;
-        try {
-          isGranted = await getRequestPermision(permission, { isGuideShown: false });
-        } catch (error) {
-          Logger.warning(TAG, `权限请求异常 ${permission}: ${String(error)}`);
-          setRequesting(false);
-          continue;
-        }
-        results[permission] = isGranted;
-        if (!isMounted) return;
-        setRequesting(false);
-        if (!isGranted) {
-          ending.isEnding = true;
-          close();
-          await openPermisionSetting(permission, {
-            title,
-            explanation: explanations[permission],
-          });
-          onComplete(results);
-          return;
-        }
-      }
-      setIndex(permissions.length);
-      setCompleted(true);
-      ending.isEnding = true;
-      onComplete(results);
-      close();
-    };
-    void run();
-    return () => {
-      isMounted = false;
-    };
-  }, [permissions, explanations, title, onComplete, close, results, ending]);
+  const { index, isRequesting, isCompleted } = useAtomValue(progress, { store: globalContainer });
 
   const current = permissions[index];
   const explanation = isCompleted
@@ -157,7 +107,13 @@ export const PermissionDialog = {
     if (toAsk.length === 0) return results;
 
     const cardResults: PermissionResults = {};
-    const ending = { isEnding: false };
+    const progress = atom<CardProgress>({ index: 0, isRequesting: false, isCompleted: false });
+    const update = (patch: Partial<CardProgress>) =>
+      globalContainer.set(progress, { ...globalContainer.get(progress), ...patch });
+    const closing = new AbortController();
+    // Set before the card closes itself, so its closing is not taken for the back action.
+    let isEnding = false;
+    let isClosed = false;
     return new Promise<PermissionResults>((resolve) => {
       let isAnswered = false;
       const answer = (value: PermissionResults) => {
@@ -166,24 +122,58 @@ export const PermissionDialog = {
         resolve({ ...results, ...value });
       };
       void ui
-        .showDialog<void>((close) => (
-          <PermissionCard
-            permissions={toAsk}
-            explanations={explanations}
-            title={title}
-            results={cardResults}
-            ending={ending}
-            onComplete={answer}
-            close={close}
-          />
-        ))
+        .showDialog<void>(
+          (close) => (
+            <PermissionCard
+              permissions={toAsk}
+              explanations={explanations}
+              title={title}
+              progress={progress}
+              close={close}
+            />
+          ),
+          { closeSignal: closing.signal },
+        )
         .then(() => {
+          isClosed = true;
           // Closed by back before the sequence finished.
-          if (isAnswered || ending.isEnding) return;
+          if (isAnswered || isEnding) return;
           const closed: PermissionResults = { ...cardResults };
           for (const p of toAsk) closed[p] ??= false;
           answer(closed);
         });
+      const run = async () => {
+        for (let i = 0; i < toAsk.length; i++) {
+          const permission = toAsk[i] as PermissionKind;
+          update({ index: i, isRequesting: true });
+          let isGranted: boolean;
+          try {
+            isGranted = await getRequestPermision(permission, { isGuideShown: false });
+          } catch (error) {
+            Logger.warning(TAG, `权限请求异常 ${permission}: ${String(error)}`);
+            update({ isRequesting: false });
+            continue;
+          }
+          cardResults[permission] = isGranted;
+          if (isClosed) return;
+          update({ isRequesting: false });
+          if (!isGranted) {
+            isEnding = true;
+            closing.abort();
+            await openPermisionSetting(permission, {
+              title,
+              explanation: explanations[permission],
+            });
+            answer(cardResults);
+            return;
+          }
+        }
+        update({ index: toAsk.length, isCompleted: true });
+        isEnding = true;
+        answer(cardResults);
+        closing.abort();
+      };
+      void run();
     });
   },
 };

@@ -59,7 +59,8 @@ function SettingsGuideView({
 export function showSettingsGuideDialog(
   content: SettingsGuideContent,
 ): Promise<boolean | undefined> {
-  return ui.showDialog<boolean>((close) => (
-    <SettingsGuideView content={content} onAnswer={(value) => close(value)} />
-  ));
+  return ui.showDialog<boolean>(
+    (close) => <SettingsGuideView content={content} onAnswer={(value) => close(value)} />,
+    { closeSignal: content.closeSignal },
+  );
 }

@@ -125,8 +125,8 @@ describe("calculateCart: worked carts", () => {
     const result = calculateCart([line({ foodsPrice: price })], 0, shop);
     expect(result.reductionDiscount).toBe(off);
     expect(result.currentStep).toEqual(step);
-    // The menu's list keeps the server's order: coupons built from it later rely on that.
-    expect(shop.market?.steps?.reductionStep.map((s) => s.price)).toEqual([40, 20]);
+    // The menu holds its steps in price order, which the coupons built from it rely on.
+    expect(shop.market?.steps?.reductionStep.map((s) => s.price)).toEqual([20, 40]);
   });
 
   it("counts only tagged lines toward a reduction limited to some foods", () => {

@@ -1,6 +1,7 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { choosePriceStep } from "@/core/utils/price_step_choice";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
 import { CartCalculationResult, type StepMap } from "@/data/models/cart/cart_calculation_result";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
@@ -229,7 +230,7 @@ function stepMap(step: ReductionStep | undefined): StepMap | null {
 }
 
 function reductionFen(amountFen: number, steps: readonly ReductionStep[]): ReductionFen {
-  // A copy: the menu's own list (and the coupons built from it) keep the server's order.
+  // Menus are read in price order already; a copy, so a caller's own list is never reordered.
   const sorted = [...steps].sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
   let met = -1;
   for (let i = sorted.length - 1; i >= 0; i--) {
@@ -374,14 +375,7 @@ function distanceStepMap(step: ShipmentStep): DistanceStepMap {
 
 /** The last price step in list order whose threshold the subtotal reaches; else the first. */
 function priceTier(steps: readonly ShipmentStep2[], subtotalFen: number) {
-  let index = 0;
-  let isMet = false;
-  steps.forEach((step, i) => {
-    if (toFen(step.priceEnd ?? 0) <= subtotalFen) {
-      index = i;
-      isMet = true;
-    }
-  });
+  const { index, isMet } = choosePriceStep(steps, (step) => toFen(step.priceEnd ?? 0), subtotalFen);
   return { index, isMet, tier: steps[index] };
 }
 

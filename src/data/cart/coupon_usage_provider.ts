@@ -125,7 +125,8 @@ export const CouponUsageNotifier = {
   },
 
   /**
-   * Replaces the level-5 group with one coupon per full-reduction step, in the menu's order.
+   * Replaces the level-5 group with one coupon per full-reduction step, in the menu's order
+   * (price order: the menu reads its steps sorted).
    * A step without price or reduce, or a food id that is no integer, throws to the caller.
    */
   mergeReductionToTargetCoupons(

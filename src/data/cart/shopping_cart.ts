@@ -17,7 +17,7 @@ import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { S } from "@/generated/l10n";
 import { CartPricing, type ShipmentValues } from "./cart_pricing";
 import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
-import { shoppingCartProvider } from "./shopping_cart_provider";
+import { onShoppingCartDropped, shoppingCartProvider } from "./shopping_cart_provider";
 import { SpecService } from "./spec_service";
 import {
   isStepDiscountActive,
@@ -105,7 +105,11 @@ export class ShoppingCart {
   // The pricing rules of a combination need no repository.
   private readonly spec = new SpecService(null);
 
-  constructor(private readonly store: Store = globalContainer) {}
+  constructor(private readonly store: Store = globalContainer) {
+    onShoppingCartDropped(() => {
+      this.addSequence = 0;
+    });
+  }
 
   get lines(): readonly SelectFoodItem[] {
     return this.store.get(shoppingCartProvider);

@@ -1,6 +1,22 @@
 import { atom } from "jotai";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 
-/** The lines of the one cart, for the open restaurant; `ShoppingCart` is its only writer. */
+const dropListeners = new Set<() => void>();
+
+/**
+ * The lines of the one cart, for the open restaurant; `ShoppingCart` is its only writer. It lives
+ * while something watches it (the shop page holds it for its whole life): when the last watcher
+ * leaves, the cart is dropped and the next reader starts with an empty one.
+ */
 export const shoppingCartProvider = atom<readonly SelectFoodItem[]>([]);
 shoppingCartProvider.debugLabel = "shoppingCartProvider";
+shoppingCartProvider.onMount = (set) => () => {
+  set([]);
+  for (const listener of dropListeners) listener();
+};
+
+/** What else the cart keeps (its counter) goes with it. */
+export function onShoppingCartDropped(listener: () => void): () => void {
+  dropListeners.add(listener);
+  return () => dropListeners.delete(listener);
+}

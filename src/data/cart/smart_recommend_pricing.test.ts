@@ -20,7 +20,7 @@ describe("a recommended food's delivery fee", () => {
     ["the first of two steps met", item(2500, 400, TWO_STEPS), 100, 300],
     ["the second step met", item(3500, 400, TWO_STEPS), 300, 100],
     [
-      "the highest met step of an unsorted list",
+      "an unsorted list: the last met step in list order, as the cart charges",
       item(
         3500,
         400,
@@ -29,8 +29,8 @@ describe("a recommended food's delivery fee", () => {
           { min_delivery_price: 20, shipment_reduce: 1 },
         ),
       ),
-      300,
       100,
+      300,
     ],
     ["no step met", item(1000, 400, TWO_STEPS), 0, 400],
     [

@@ -218,6 +218,23 @@ export class SpecService {
   // ---- choosing and rebuilding a combination ----
 
   /** The food's spec data, or null; never throws. */
+  /**
+   * The food's specifications for the dialog, or the failure's message (the server's, or empty
+   * when it gave none); the request is quiet, so the caller's toast is the only one.
+   */
+  async loadFoodSpecData(
+    foodId: number,
+  ): Promise<{ readonly data: FoodWithSpec | null; readonly failure: string | null }> {
+    try {
+      if (this.repository == null) return { data: null, failure: "" };
+      const result = await this.repository.getFoodSpecData([foodId], { isQuiet: true });
+      if (result.status !== 200) return { data: null, failure: result.msg };
+      return { data: result.data?.foods[0] ?? null, failure: null };
+    } catch {
+      return { data: null, failure: "" };
+    }
+  }
+
   async getFoodSpecData(foodId: number): Promise<FoodWithSpec | null> {
     try {
       if (this.repository == null) return null;

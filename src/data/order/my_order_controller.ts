@@ -171,13 +171,16 @@ export class MyOrderController {
     return this.getMyOrder(1, { type: 2, forceLoad: true });
   }
 
-  async loadMore(): Promise<void> {
+  /** The shown list's next page; false when it did not come, so the footer offers the retry. */
+  async loadMore(): Promise<boolean> {
     const state = this.state;
     const listType: MyOrderType = state.type === 1 ? 1 : 2;
     const canLoadMore = listType === 1 ? state.canLoadMoreToday : state.canLoadMoreAll;
-    if (!canLoadMore || state.isLoading || this.inFlight[listType]) return;
+    if (!canLoadMore || state.isLoading || this.inFlight[listType]) return true;
     const loaded = listType === 1 ? state.todayPage : state.allPage;
     await this.getMyOrder(loaded + 1, { type: listType });
+    const after = this.state;
+    return (listType === 1 ? after.todayError : after.allError) === "";
   }
 
   changeType(type: number): void {

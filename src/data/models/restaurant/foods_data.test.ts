@@ -52,6 +52,25 @@ describe("FoodsData.fromJson", () => {
     expect(Steps.fromJson({ step_type: " 2 " }).stepType).toBe(2);
   });
 
+  it("reads the full-reduction steps in price order, equal prices in the server's order, leaving the reply as it came", () => {
+    const json = {
+      reduction_step: [
+        { price: 40, reduce: 12 },
+        { price: 20, reduce: 5 },
+        { reduce: 1 },
+        { price: 20, reduce: 6 },
+      ],
+    };
+    const read = Steps.fromJson(json).reductionStep.map((s) => [s.price ?? null, s.reduce]);
+    expect(read).toEqual([
+      [null, 1],
+      [20, 5],
+      [20, 6],
+      [40, 12],
+    ]);
+    expect(json.reduction_step.map((s) => s.price ?? null)).toEqual([40, 20, null, 20]);
+  });
+
   it("copies with new foods, keeping fields given as null", () => {
     const data = FoodsData.fromJson({ page: 2, total: 14, foods: [{ id: 1 }] }, "zh");
     const copy = FoodsData.copyWith(data, { foods: [Food.create({ id: 9 })], page: null });

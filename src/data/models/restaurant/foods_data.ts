@@ -153,7 +153,11 @@ export const Steps = {
     return {
       shipmentStep: readObject(map, "shipment_step", ShipmentStep.fromJson),
       shipmentSteps: readObjectList(map, "shipment_steps", ShipmentStep2.fromJson) ?? [],
-      reductionStep: readObjectList(map, "reduction_step", ReductionStep.fromJson) ?? [],
+      // Read once in price order (stable: equal prices keep the server's order), which the
+      // pricing and the full-reduction coupons both rely on.
+      reductionStep: [
+        ...(readObjectList(map, "reduction_step", ReductionStep.fromJson) ?? []),
+      ].sort((a, b) => (a.price ?? 0) - (b.price ?? 0)),
       stepType: normalizeShipmentStepType(map.step_type),
     };
   },

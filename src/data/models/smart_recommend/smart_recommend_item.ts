@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { choosePriceStep } from "@/core/utils/price_step_choice";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
 
 /*
@@ -101,10 +102,7 @@ export const SmartRecommendShipmentReduction = {
       shipmentSteps: list.filter(isJsonMap).map(SmartRecommendShipmentStep.fromJson),
     };
   },
-  /**
-   * The step for a price in yuan. For price steps: of the steps whose minimum is met, the one with
-   * the highest minimum (the list may come unsorted), else the first.
-   */
+  /** The step for a price in yuan; price steps are chosen by the cart's own rule. */
   resolveCurrentStep(
     reduction: SmartRecommendShipmentReduction,
     priceYuan: number,
@@ -112,14 +110,13 @@ export const SmartRecommendShipmentReduction = {
     if (reduction.stepType !== 2) return reduction.shipmentStep;
     const steps = reduction.shipmentSteps;
     if (steps.length === 0) return null;
-    let chosen: SmartRecommendShipmentStep | null = null;
-    for (const step of steps) {
-      const min = step.minDeliveryPrice ?? 0;
-      if (min <= priceYuan && (chosen == null || min > (chosen.minDeliveryPrice ?? 0))) {
-        chosen = step;
-      }
-    }
-    return chosen ?? steps[0];
+    const fen = (yuan: number) => Math.round(yuan * 100);
+    const { index } = choosePriceStep(
+      steps,
+      (step) => fen(step.minDeliveryPrice ?? 0),
+      fen(priceYuan),
+    );
+    return steps[index] ?? null;
   },
 };
 

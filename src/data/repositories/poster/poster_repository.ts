@@ -8,12 +8,16 @@ import {
   posterUrl,
 } from "@/data/models/poster/poster_models";
 
+// Quiet requests: the poster service tells the user once per failure, never once per poll.
+const QUIET = { extra: { silentError: true } } as const;
+
 export class PosterRepository {
   constructor(private readonly client: ApiClient) {}
 
   getPosterList(type: number): Promise<ApiResult<PosterModel[]>> {
     return this.client.get(Api.poster.resPosterList, (body) => posterListFromEnvelope(body), {
       params: { type },
+      options: QUIET,
     });
   }
 
@@ -21,12 +25,14 @@ export class PosterRepository {
   generatePoster(resId: string, type: number, modelId: number): Promise<ApiResult<string>> {
     return this.client.get(Api.poster.resPoster, (_b, d) => posterJobId(d), {
       params: { res_id: resId, type, model_id: modelId },
+      options: QUIET,
     });
   }
 
   queryPosterStatus(jobId: string): Promise<ApiResult<string>> {
     return this.client.get(Api.poster.resPosterQuery, (_b, d) => posterUrl(d), {
       params: { job_id: jobId },
+      options: QUIET,
     });
   }
 }

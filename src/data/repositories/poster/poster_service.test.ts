@@ -110,13 +110,13 @@ describe("PosterService", () => {
     const failed = vi.fn();
     expect(await svc.generateAndQueryPoster(7, vi.fn(), failed, "101", 1)).toBeNull();
     expect(toasts).toEqual(["海报不可用"]);
-    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledExactlyOnceWith(true);
     expect(queries(calls)).toBe(0);
   });
 
-  it("answers an empty list, with a message, when the list throws", async () => {
+  it("answers no list, with one message, when the list throws", async () => {
     const { svc } = service(() => Promise.reject(new Error("boom")));
-    expect(await svc.getPosterList(1)).toEqual([]);
+    expect(await svc.getPosterList(1)).toBeNull();
     expect(toasts).toEqual([S.current.poster_generate_failed]);
   });
 });

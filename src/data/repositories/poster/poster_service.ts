@@ -17,8 +17,8 @@ export class PosterService {
     return new PosterRepository(this.client());
   }
 
-  /** Empty on any failure, after telling the user. */
-  async getPosterList(type: number): Promise<PosterModel[]> {
+  /** The templates; null on any failure, after telling the user once. */
+  async getPosterList(type: number): Promise<PosterModel[] | null> {
     try {
       const result = await this.repository.getPosterList(type);
       if (result.status === 200) return result.data ?? [];
@@ -26,7 +26,7 @@ export class PosterService {
     } catch {
       ToastWidget.showRich(S.current.poster_generate_failed);
     }
-    return [];
+    return null;
   }
 
   async generatePoster(modelId: number, resId: string, type: number): Promise<string | null> {
@@ -50,18 +50,21 @@ export class PosterService {
     }
   }
 
-  /** The address once the poster is drawn (an empty one counts), or null after ten tries. */
+  /**
+   * The address once the poster is drawn (an empty one counts), or null after ten tries.
+   * \`onFailure\` learns whether the user was already told (a refused job shows its message).
+   */
   async generateAndQueryPoster(
     modelId: number,
     onSuccess: () => void,
-    onFailure: () => void,
+    onFailure: (isTold: boolean) => void,
     resId: string,
     type: number,
   ): Promise<string | null> {
     try {
       const jobId = await this.generatePoster(modelId, resId, type);
       if (jobId == null) {
-        onFailure();
+        onFailure(true);
         return null;
       }
       for (let i = 0; i < QUERY_TIMES; i++) {
@@ -72,10 +75,10 @@ export class PosterService {
         }
         await wait(QUERY_PAUSE_MS);
       }
-      onFailure();
+      onFailure(false);
       return null;
     } catch {
-      onFailure();
+      onFailure(false);
       return null;
     }
   }

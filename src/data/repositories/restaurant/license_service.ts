@@ -11,9 +11,8 @@ export class LicenseService {
     return this.client.get(
       Api.restaurant.licenseCaptcha,
       (_b, d) => LicenseCaptchaResponse.fromJson(d),
-      {
-        params: { restaurant_id: restaurantId },
-      },
+      // Quiet: the licence page shows the one toast of a failure.
+      { params: { restaurant_id: restaurantId }, options: { extra: { silentError: true } } },
     );
   }
 

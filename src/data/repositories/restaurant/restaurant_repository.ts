@@ -42,10 +42,12 @@ export class RestaurantRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** The menu's coupon tags take their title from the language current at parse time. */
+  /** Quiet: the shop page tells a failed menu page once, with the reply's message. */
   getFoodsList(query: Query): Promise<ApiResult<FoodsData>> {
     const language = globalContainer.get(languageProvider);
     return this.client.get(Api.foods.restaurantFoods, (_b, d) => FoodsData.fromJson(d, language), {
       params: query,
+      options: { extra: { silentError: true } },
     });
   }
 

@@ -9,14 +9,18 @@ export class SpecRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** Ids go through the client's params as repeated "ids" keys, never into a hand-built query. */
-  async getFoodSpecData(ids: readonly number[]): Promise<ApiResult<SpecDataResponse>> {
+  /** \`isQuiet\` keeps the client's error toast away, for a caller that tells the user itself. */
+  async getFoodSpecData(
+    ids: readonly number[],
+    { isQuiet = false }: { isQuiet?: boolean } = {},
+  ): Promise<ApiResult<SpecDataResponse>> {
     try {
       const safe = ids.filter((id) => Number.isInteger(id) && id > 0);
       if (safe.length !== ids.length) throw new RangeError("food ids must be positive integers");
       return await this.client.get(
         Api.foods.multiFoodsSpec,
         (_b, d) => SpecDataResponse.fromJson(d),
-        { params: { ids: safe } },
+        { params: { ids: safe }, options: isQuiet ? { extra: { silentError: true } } : undefined },
       );
     } catch (error) {
       return ApiResult.fromException(error);

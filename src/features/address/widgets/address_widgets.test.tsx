@@ -8,6 +8,7 @@ import { renderWithLanguage } from "../../../../test/render_with_language";
 import { AddressAreaSearchField } from "./address_area_search_field";
 import { AddressAreaSelectionView } from "./address_area_selection_view";
 import { AddressItemWidget } from "./address_item_widget";
+import { SearchResultsList } from "./search_results_list";
 
 beforeAll(() => S.load("zh"));
 
@@ -191,5 +192,30 @@ describe("AddressAreaSearchField", () => {
     expect(field.selectionStart).toBe(1);
     fireEvent.submit(field.form as HTMLFormElement);
     expect(props.onSubmitted).toHaveBeenCalledWith("喀什");
+  });
+});
+
+describe("SearchResultsList", () => {
+  it.each<[string, boolean, boolean, string | null]>([
+    ["a search on its way", true, false, null],
+    ["a failed search being retried", true, true, null],
+    ["a good empty reply", false, false, "未找到匹配的地址"],
+    ["a failed search", false, true, "重试"],
+  ])("with no results during %s shows %s", (_, isSearching, isFailed, text) => {
+    renderWithLanguage(
+      <SearchResultsList
+        results={[]}
+        isSearching={isSearching}
+        keyword="大巴扎"
+        isFailed={isFailed}
+        onRetry={() => undefined}
+        onPick={() => undefined}
+        onDismiss={() => undefined}
+      />,
+    );
+    if (text != null) expect(screen.getByText(text)).toBeInTheDocument();
+    if (text !== "未找到匹配的地址") {
+      expect(screen.queryByText("未找到匹配的地址")).not.toBeInTheDocument();
+    }
   });
 });

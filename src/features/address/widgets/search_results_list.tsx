@@ -25,14 +25,14 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const s = useS();
   let body: React.ReactNode;
   if (props.results.length === 0) {
-    body =
-      props.isFailed && !props.isSearching ? (
-        <ErrorView message={s.searchFailed} onRetry={props.onRetry} />
-      ) : (
-        <button type="button" className={styles.empty} onClick={props.onDismiss}>
-          {s.address_search_empty}
-        </button>
-      );
+    // While a search is on its way only its spinner shows: "none found" needs a good reply.
+    body = props.isSearching ? null : props.isFailed ? (
+      <ErrorView message={s.searchFailed} onRetry={props.onRetry} />
+    ) : (
+      <button type="button" className={styles.empty} onClick={props.onDismiss}>
+        {s.address_search_empty}
+      </button>
+    );
   } else {
     body = (
       <ul

@@ -8,6 +8,8 @@ import { TerminalProvider, terminalProvider } from "./terminal_provider";
 describe("TerminalProvider", () => {
   it("loads the published version, then a failed call gives data without a record", async () => {
     await startClient();
+    // The home controller watches it for its life.
+    const holder = globalContainer.sub(terminalProvider, () => undefined);
     expect(globalContainer.get(terminalProvider).status).toBe("loading");
     await TerminalProvider.fetchTerminalData();
     const first = globalContainer.get(terminalProvider);
@@ -24,5 +26,8 @@ describe("TerminalProvider", () => {
     // Never back to loading: the old record stays until the new answer replaces it.
     expect(states).toEqual(["data"]);
     expect(globalContainer.get(terminalProvider)).toEqual({ status: "data", value: null });
+    // The last watcher leaving drops the value: the next one starts from loading.
+    holder();
+    expect(globalContainer.get(terminalProvider).status).toBe("loading");
   });
 });

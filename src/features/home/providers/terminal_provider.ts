@@ -13,11 +13,16 @@ export async function getTerminalInfo(): Promise<UpgradeData | null> {
   return result.data ?? null;
 }
 
-/** Loading until the first answer; later loads go straight from the old value to the new. */
+/**
+ * Loading until the first answer; later loads go straight from the old value to the new. It
+ * lives while watched (the home controller watches it for its life): when the last watcher
+ * leaves, the value is dropped and the next watcher starts from loading.
+ */
 export const terminalProvider = atom<AsyncValue<UpgradeData | null>>(
   AsyncValue.loading<UpgradeData | null>(),
 );
 terminalProvider.debugLabel = "terminalProvider";
+terminalProvider.onMount = (set) => () => set(AsyncValue.loading<UpgradeData | null>());
 
 export const TerminalProvider = {
   async fetchTerminalData(): Promise<void> {

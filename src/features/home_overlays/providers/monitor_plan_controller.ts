@@ -66,12 +66,19 @@ export class MonitorPlanController {
     this.store.set(this.stateAtom, MonitorPlanState.copyWith(this.state, patch));
   }
 
-  /** Single flight over both kinds of load; resolves once every wait and update is done. */
-  async loadRestaurantLiveList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+  /**
+   * Single flight over both kinds of load; resolves once every wait and update is done, with
+   * false when the asked page did not come (a later page's footer then offers the retry).
+   */
+  async loadRestaurantLiveList({
+    loadMore = false,
+  }: {
+    loadMore?: boolean;
+  } = {}): Promise<boolean> {
     const now = this.state;
-    if (this.isDisposedFlag) return;
-    if (now.isLiveRestaurantListLoading || now.isLiveRestaurantListLoadingMore) return;
-    if (loadMore && !now.canLoadMoreLiveRestaurants) return;
+    if (this.isDisposedFlag) return true;
+    if (now.isLiveRestaurantListLoading || now.isLiveRestaurantListLoadingMore) return true;
+    if (loadMore && !now.canLoadMoreLiveRestaurants) return true;
     const page = loadMore ? now.liveRestaurantCurrentPage + 1 : 1;
     const startedAt = Date.now();
     this.update({
@@ -99,21 +106,21 @@ export class MonitorPlanController {
     try {
       const repository = this.store.get(restaurantRepositoryProvider);
       const result = await repository.getRestaurantLiveList(liveListQuery(this.store, page));
-      if (this.isDisposedFlag) return;
+      if (this.isDisposedFlag) return true;
       if (result.status !== 200 || result.data == null) {
         await fail();
-        return;
+        return false;
       }
       data = result.data;
     } catch (error) {
       debugPrint("明厨亮灶餐厅列表加载失败: ", error);
       await fail();
-      return;
+      return false;
     }
 
     const list = loadMore ? [...this.state.liveRestaurants, ...data.items] : data.items;
     await ensureMinimum();
-    if (this.isDisposedFlag) return;
+    if (this.isDisposedFlag) return true;
     const isEmptyFirstPage = !loadMore && list.length === 0;
     this.update({
       liveRestaurants: Object.freeze(list),
@@ -123,9 +130,10 @@ export class MonitorPlanController {
       canLoadMoreLiveRestaurants: data.currentPage * data.perPage < data.total,
       liveRestaurantPageStatus: loadMore ? null : isEmptyFirstPage ? "emptyNotice" : "available",
     });
-    if (!isEmptyFirstPage) return;
+    if (!isEmptyFirstPage) return true;
     await wait(EMPTY_NOTICE_MS);
     this.update({ liveRestaurantPageStatus: "empty" });
+    return true;
   }
 
   /** Whatever the reply's status, its data or none; a thrown error leaves the list as it was. */

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ClipboardService, FakeClipboard } from "@/core/services/clipboard_service";
@@ -39,6 +40,16 @@ describe("the stand-in's partial refunds", () => {
 });
 
 describe("CancelOrderDetail", () => {
+  it("mounted twice (the development double mount) still shows the refund", async () => {
+    await startClient({ lang: "zh", token: "tk" });
+    await renderWithUiHost(
+      <StrictMode>
+        <CancelOrderDetail partRefundId={REFUND_ID} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText("已退款")).toBeVisible();
+  });
+
   it("shows the refund card from the stand-in and copies the order number", async () => {
     await startClient({ lang: "zh", token: "tk" });
     const clipboard = new FakeClipboard();

@@ -157,17 +157,18 @@ export function CancelOrderDetail({ partRefundId }: CancelOrderDetailProps) {
   const [provider] = useState(() => new PartRefundProvider());
   const value = useAtomValue(provider.stateAtom, store);
 
+  // One effect starts the provider's visit and ends it, so a second mount loads again.
   useEffect(() => {
     let isActive = true;
+    provider.reopen();
     void provider.partRefundInfo(partRefundId).then(() => {
       if (isActive) void LoadingDialog.instance.hide();
     });
     return () => {
       isActive = false;
+      provider.dispose();
     };
   }, [provider, partRefundId]);
-
-  useEffect(() => () => provider.dispose(), [provider]);
 
   let body: React.ReactNode;
   if (value.status === "loading") {

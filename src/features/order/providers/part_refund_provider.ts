@@ -53,6 +53,11 @@ export class PartRefundProvider {
     return this.partRefundInfo(refundId);
   }
 
+  /** The page mounted again (the development double mount): its loads count again. */
+  reopen(): void {
+    this.isDisposed = false;
+  }
+
   dispose(): void {
     this.isDisposed = true;
   }

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppBar } from "@/core/widgets/app_bar";
+import { CircularProgress } from "@/core/widgets/circular_progress";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { captchaDataUrl, type LicenseItem } from "@/data/models/restaurant/license_models";
@@ -22,7 +23,9 @@ export function BusinessLicensePage({ restaurantId }: BusinessLicensePageProps) 
   const [controller] = useState(() => new LicenseController(() => ApiClient.instance));
   const state = useAtomValue(controller.atom, store);
 
+  // The effect that ends the visit is the one that starts it, so a second mount starts it again.
   useEffect(() => {
+    controller.reopen();
     void controller.initPage(restaurantId);
     return () => controller.dispose();
   }, [controller, restaurantId]);
@@ -38,6 +41,7 @@ export function BusinessLicensePage({ restaurantId }: BusinessLicensePageProps) 
             <CaptchaImageWidget
               captcha={state.captchaImage}
               error={state.error ?? ""}
+              isLoading={state.isCaptchaLoading}
               onTap={() => void controller.refreshCaptcha()}
             />
             <input
@@ -68,10 +72,12 @@ export function BusinessLicensePage({ restaurantId }: BusinessLicensePageProps) 
 function CaptchaImageWidget({
   captcha,
   error,
+  isLoading,
   onTap,
 }: {
   readonly captcha: string;
   readonly error: string;
+  readonly isLoading: boolean;
   readonly onTap: () => void;
 }) {
   const s = useS();
@@ -82,8 +88,13 @@ function CaptchaImageWidget({
       className={styles.captcha}
       onClick={onTap}
       aria-label={s.captcha_placeholder}
+      aria-busy={isLoading}
     >
-      {url != null ? (
+      {isLoading ? (
+        <span className={styles.captchaLoading} data-testid="captcha-loading">
+          <CircularProgress size={18} strokeWidth={2} color="#15c45b" />
+        </span>
+      ) : url != null ? (
         <img
           className={styles.captchaImage}
           src={url}

@@ -3,6 +3,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppBar } from "@/core/widgets/app_bar";
+import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { PosterModel } from "@/data/models/poster/poster_models";
 import { useS } from "@/generated/l10n";
@@ -34,6 +35,8 @@ export function PosterPage({ resId, type }: PosterPageProps) {
           <div className={styles.spinner}>
             <LoadingWidget useOverlay={false} />
           </div>
+        ) : state.error != null && state.posters.length === 0 ? (
+          <ErrorView message={state.error} onRetry={() => void controller.loadPosterList(type)} />
         ) : (
           <PosterCarousel
             posters={state.posters}

@@ -31,7 +31,11 @@ export function SmartRecommendPage() {
   const state = useAtomValue(controller.state, { store: globalContainer });
   const isUyghur = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  // The effect that ends the visit starts it, so a page mounted again loads again.
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
 
   const body = () => {
     if (state.isInitialLoading && state.items.length === 0) {

@@ -178,7 +178,7 @@ describe("discountBuildingIdProvider", () => {
     const store = createStore();
     store.set(
       homeFeedPlaceSourceProvider,
-      atom({ isNoServiceAgent, locationId: home, groupOrderRefreshTick: 0 }),
+      atom({ isNoServiceAgent, locationId: home, groupOrderRefreshTick: 0, hasFailed: false }),
     );
     store.set(
       userSelectedLocationProvider,

@@ -136,15 +136,17 @@ export class DiscountListController {
     };
   }
 
-  async loadMore(buildingId: number): Promise<void> {
+  /** The next page; false when it did not come, so the footer offers the retry. */
+  async loadMore(buildingId: number): Promise<boolean> {
     const now = this.state;
-    if (this.isLoadingMore || now.isLoading || !now.canLoadMore) return;
+    if (this.isLoadingMore || now.isLoading || !now.canLoadMore) return true;
     this.isLoadingMore = true;
     const call = this.requestCounter;
     const page = now.currentPage + 1;
     try {
       const reply = await this.fetch(buildingId, page);
-      if (this.isDisposed || call !== this.requestCounter || !isGood(reply)) return;
+      if (this.isDisposed || call !== this.requestCounter) return true;
+      if (!isGood(reply)) return false;
       const data = reply.data as DiscountFoodsData;
       const s = this.state;
       this.state = {
@@ -153,8 +155,9 @@ export class DiscountListController {
         currentPage: data.currentPage ?? page,
         canLoadMore: hasMorePages(data),
       };
+      return true;
     } catch {
-      // A failed page leaves the list; the next pull-up asks for it again.
+      return false;
     } finally {
       if (call === this.requestCounter) this.isLoadingMore = false;
     }
@@ -164,5 +167,12 @@ export class DiscountListController {
     this.requestCounter += 1;
     this.isLoadingMore = false;
     this.state = DiscountListState.empty;
+  }
+
+  /** No building because the home failed to load: the error with retry, never "empty". */
+  showErrorState(): void {
+    this.requestCounter += 1;
+    this.isLoadingMore = false;
+    this.state = { ...DiscountListState.empty, hasError: true };
   }
 }

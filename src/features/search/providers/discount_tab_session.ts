@@ -27,6 +27,7 @@ export class DiscountTabSession {
     this.isStarted = true;
     let building = this.store.get(discountBuildingIdProvider);
     let tick = this.store.get(homeFeedPlaceProvider).groupOrderRefreshTick;
+    let hasFailed = this.store.get(homeFeedPlaceProvider).hasFailed;
     this.offs.push(
       this.store.sub(discountBuildingIdProvider, () => {
         const next = this.store.get(discountBuildingIdProvider);
@@ -35,7 +36,12 @@ export class DiscountTabSession {
         void this.reload(true);
       }),
       this.store.sub(homeFeedPlaceProvider, () => {
-        const next = this.store.get(homeFeedPlaceProvider).groupOrderRefreshTick;
+        const place = this.store.get(homeFeedPlaceProvider);
+        if (place.hasFailed !== hasFailed) {
+          hasFailed = place.hasFailed;
+          if (this.store.get(discountBuildingIdProvider) == null) void this.reload(true);
+        }
+        const next = place.groupOrderRefreshTick;
         if (next === tick) return;
         tick = next;
         void this.reload(false);
@@ -49,15 +55,17 @@ export class DiscountTabSession {
     if (this.isDisposed) return;
     if (this.scroller && this.scroller.scrollTop > 0) this.scroller.scrollTop = 0;
     const buildingId = this.store.get(discountBuildingIdProvider);
-    if (buildingId == null) this.controller.showEmptyState();
-    else await this.controller.loadFirstPage(buildingId, clearItems);
+    if (buildingId != null) await this.controller.loadFirstPage(buildingId, clearItems);
+    else if (this.store.get(homeFeedPlaceProvider).hasFailed) this.controller.showErrorState();
+    else this.controller.showEmptyState();
   }
 
-  async loadMore(): Promise<void> {
-    if (this.isDisposed) return;
+  async loadMore(): Promise<boolean> {
+    if (this.isDisposed) return true;
     const buildingId = this.store.get(discountBuildingIdProvider);
-    if (buildingId == null) this.controller.showEmptyState();
-    else await this.controller.loadMore(buildingId);
+    if (buildingId != null) return this.controller.loadMore(buildingId);
+    this.controller.showEmptyState();
+    return true;
   }
 
   get isActive(): boolean {

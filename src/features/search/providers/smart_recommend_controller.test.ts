@@ -50,6 +50,7 @@ function controllerWith(
         getSmartRecommendations: get,
       }) as unknown as SmartRecommendRepository,
   );
+  controller.start();
   return { controller, get };
 }
 

@@ -54,9 +54,7 @@ export class SmartRecommendController {
   constructor(
     private readonly store = globalContainer,
     private readonly repository = () => store.get(smartRecommendRepositoryProvider),
-  ) {
-    queueMicrotask(() => void this.loadRecommendations());
-  }
+  ) {}
 
   get value(): SmartRecommendState {
     return this.store.get(this.state);
@@ -64,6 +62,12 @@ export class SmartRecommendController {
 
   private update(patch: Partial<SmartRecommendState>): void {
     if (!this.isDisposed) this.store.set(this.state, { ...this.value, ...patch });
+  }
+
+  /** The page's mount starts the visit (again after a remount) with its first load. */
+  start(): void {
+    this.isDisposed = false;
+    void this.loadRecommendations();
   }
 
   dispose(): void {

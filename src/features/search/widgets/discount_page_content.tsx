@@ -99,7 +99,7 @@ interface DiscountPageContentProps {
   readonly languageCode: string;
   readonly onScroller: (element: HTMLDivElement | null) => void;
   readonly onRefresh: () => Promise<void>;
-  readonly onLoadMore: () => Promise<void>;
+  readonly onLoadMore: () => Promise<boolean>;
   readonly onRetry: () => void;
   readonly onFoodTap: (item: Items) => void;
 }

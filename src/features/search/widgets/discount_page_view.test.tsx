@@ -24,7 +24,12 @@ let previousSource: Atom<HomeFeedPlace>;
 beforeEach(async () => {
   await startClient({ lang: "zh" });
   previousSource = globalContainer.get(homeFeedPlaceSourceProvider);
-  home = atom<HomeFeedPlace>({ isNoServiceAgent: false, locationId: 12, groupOrderRefreshTick: 0 });
+  home = atom<HomeFeedPlace>({
+    isNoServiceAgent: false,
+    locationId: 12,
+    groupOrderRefreshTick: 0,
+    hasFailed: false,
+  });
   globalContainer.set(homeFeedPlaceSourceProvider, home);
   globalContainer.set(userSelectedLocationProvider, null);
 });
@@ -81,8 +86,35 @@ describe("the discount tab", () => {
     expect(await screen.findByRole("button", { name: /羊肉抓饭/ })).toBeVisible();
   });
 
+  it("shows the error with retry, not the empty view, when the home's load failed", async () => {
+    globalContainer.set(home, {
+      isNoServiceAgent: false,
+      locationId: null,
+      groupOrderRefreshTick: 0,
+      hasFailed: true,
+    });
+    await openPage();
+    expect(await screen.findByText(S.current.discount_foods_load_failed)).toBeVisible();
+    expect(screen.queryByText(S.current.discount_food_empty)).not.toBeInTheDocument();
+    // The home loads again (the network came back): the tab follows with its foods.
+    act(() =>
+      globalContainer.set(home, {
+        isNoServiceAgent: false,
+        locationId: 12,
+        groupOrderRefreshTick: 0,
+        hasFailed: false,
+      }),
+    );
+    expect(await screen.findByRole("button", { name: /羊肉抓饭/ })).toBeVisible();
+  });
+
   it("shows the empty view without a building and asks nothing on retry", async () => {
-    globalContainer.set(home, { isNoServiceAgent: true, locationId: 12, groupOrderRefreshTick: 0 });
+    globalContainer.set(home, {
+      isNoServiceAgent: true,
+      locationId: 12,
+      groupOrderRefreshTick: 0,
+      hasFailed: false,
+    });
     const pages = pageRequests();
     await openPage();
     expect(await screen.findByText(S.current.discount_food_empty)).toBeVisible();
@@ -101,6 +133,7 @@ describe("the discount tab", () => {
         isNoServiceAgent: false,
         locationId: 12,
         groupOrderRefreshTick: 1,
+        hasFailed: false,
       }),
     );
     // In place: the list stays while it reloads.

@@ -108,12 +108,10 @@ function Feed({
       enablePullUp={state.canAddRestaurantData}
       hasMore={state.canAddRestaurantData}
       hideNoMoreText
-      onLoading={async () => {
-        const now = controller.state;
-        if (now.canAddRestaurantData && !now.isLoadingMore) await controller.handleScrollToBottom();
-      }}
+      onLoading={() => controller.handleScrollToBottom()}
       scrollerRef={scrollerRef}
       onScrollChanged={onScrollChanged}
+      trailing={<div className={styles.endSpace} />}
     >
       <SliverHeadersWidget homeData={state.homeData} />
       {list.length === 0 ? (
@@ -147,7 +145,6 @@ function Feed({
           ))}
         </ul>
       )}
-      <div className={styles.endSpace} />
     </CustomRefreshIndicator>
   );
 }

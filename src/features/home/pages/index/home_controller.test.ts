@@ -320,10 +320,11 @@ describe("paging", () => {
     const asked = feed(pages);
     const controller = await setUp();
     await controller.initHomePage();
-    await controller.handleScrollToBottom();
+    // The failure reaches the list's footer, which then waits for its retry.
+    await expect(controller.handleScrollToBottom()).resolves.toBe(false);
     expect(state()).toMatchObject({ pageNum: 1, canAddRestaurantData: true, isLoadingMore: false });
     pages[2] = 10;
-    await controller.handleScrollToBottom();
+    await expect(controller.handleScrollToBottom()).resolves.toBe(true);
     expect(asked.map((a) => a.page)).toEqual(["1", "2", "2"]);
     expect(new Set(ids()).size).toBe(20);
   });

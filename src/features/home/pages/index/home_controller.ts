@@ -16,7 +16,7 @@ import {
   shouldRefreshHomePageProvider,
 } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { connectionStateProvider } from "@/core/services/connection_status";
+import { ConnectionStatus, connectionStateProvider } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { AppLifecycleEvents } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
@@ -42,6 +42,7 @@ import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/worl
 import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
+import { terminalProvider } from "../../providers/terminal_provider";
 import { HomeStartDialogs, isHomeOnScreen } from "./home_start_dialogs";
 import {
   HomeState,
@@ -165,6 +166,8 @@ export class HomeController {
   }
 
   build(): HomeState {
+    // The version record lives as long as this controller watches it.
+    this.disposers.push(globalContainer.sub(terminalProvider, () => undefined));
     this.disposers.push(
       eventBus.on(EventLocationMap, (event) => this._restoreHomeAfterLocationServiceEnabled(event)),
     );
@@ -217,6 +220,13 @@ export class HomeController {
 
   private isContextMounted(): boolean {
     return AppContext.instance.currentContext?.isMounted === true;
+  }
+
+  /** The online flag, probed again when it says offline (a retry after an offline start). */
+  private async confirmNetworkConnection(): Promise<boolean> {
+    if (this._checkNetworkConnection()) return true;
+    await ConnectionStatus.instance.confirmOnline();
+    return this._checkNetworkConnection();
   }
 
   _checkNetworkConnection(): boolean {
@@ -282,7 +292,7 @@ export class HomeController {
           longitude: String(map.longitude),
         };
         this.update({ locationInfo: location, isLocationLoading: false });
-        if (!this._checkNetworkConnection()) {
+        if (!(await this.confirmNetworkConnection())) {
           this.update({
             isRestaurantLoading: false,
             isInitialLoading: false,
@@ -467,7 +477,7 @@ export class HomeController {
 
   async refreshHomeData(): Promise<void> {
     if (this.isLoadGuarded) return;
-    if (!this._checkNetworkConnection()) {
+    if (!(await this.confirmNetworkConnection())) {
       this.update({ isRestaurantLoading: false, isInitialLoading: false });
       return;
     }
@@ -491,14 +501,17 @@ export class HomeController {
     }
   }
 
-  async handleScrollToBottom(): Promise<void> {
+  /** The next feed page; false when it did not come, so the list's footer offers the retry. */
+  async handleScrollToBottom(): Promise<boolean> {
     const start = this.state;
-    if (this.isLoadGuarded || !start.canAddRestaurantData || start.isLoadingMore) return;
-    if (!this._checkNetworkConnection()) return;
+    if (!start.canAddRestaurantData) return true;
+    // Another load of the guard owns the list; this one is not a failure.
+    if (this.isLoadGuarded || start.isLoadingMore) return true;
+    if (!this._checkNetworkConnection()) return false;
     const { buildingId, areaId } = this.getCurrentLocation();
     if (!(areaId > 0)) {
       Logger.info(TAG, "areaId无效，无法加载更多数据");
-      return;
+      return false;
     }
     const generation = this.generation;
     // The page is counted only once it has come: a failed page is asked for again.
@@ -514,10 +527,10 @@ export class HomeController {
         start.selectedTag,
         { buildingId, areaId },
       );
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return true;
       if (result.status !== 200 || result.data == null) {
         this.update({ isLoadingMore: false });
-        return;
+        return false;
       }
       const now = this.state;
       const merged = service.mergeRestaurantList(now.homeData, result.data, page);
@@ -529,9 +542,11 @@ export class HomeController {
         isLoadingMore: false,
       });
       await this._syncHomeWorldCup(merged, { refreshDialogConfig: false });
+      return true;
     } catch (error) {
       Logger.warning(TAG, `加载更多异常 ${String(error)}`);
       if (generation === this.generation) this.update({ isLoadingMore: false });
+      return generation !== this.generation;
     } finally {
       if (generation === this.generation) this.isLoadGuarded = false;
     }

@@ -25,7 +25,11 @@ export function TagsWidget({ homeData }: { homeData: HomeData | null }) {
   const onTap = (i: number) => {
     const next = tapTag(ids, flags, i);
     setLocal({ basis: fromOutside, flags: next });
-    void HomeController.instance.updateSelectedTag(selectionText(ids, next)).then((isApplied) => {
+    const text = selectionText(ids, next);
+    // The same string reloads nothing, so the tap's flags stand (tag 1 at the start turns off
+    // while the string stays "1").
+    if (text === selectedTag) return;
+    void HomeController.instance.updateSelectedTag(text).then((isApplied) => {
       // A load that could not run or failed keeps the selection in effect.
       if (!isApplied) setLocal(null);
     });

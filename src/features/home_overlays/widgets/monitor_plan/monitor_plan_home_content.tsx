@@ -4,7 +4,9 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { designUnitPx } from "@/core/widgets/design_units";
+import { useNextPage } from "@/core/widgets/paging_footer";
 import { useS } from "@/generated/l10n";
+import type { MonitorPlanState } from "../../providers/monitor_plan_state";
 import {
   COLLAPSED_HEADER,
   easeOut,
@@ -20,12 +22,14 @@ import {
   MonitorPlanRestaurantGrid,
   MonitorPlanRestaurantListFooter,
 } from "./monitor_plan_restaurant_grid";
-import { monitorPlanController } from "./use_monitor_plan_state";
+import { monitorPlanController, useMonitorPlanState } from "./use_monitor_plan_state";
 
 interface Actions {
   readonly onMerchant: () => void;
   readonly onCustomer: () => void;
 }
+
+const selectCanLoadMore = (s: MonitorPlanState) => s.canLoadMoreLiveRestaurants;
 
 const STOREFRONT = (
   <svg viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
@@ -145,14 +149,19 @@ export function MonitorPlanHomeContent({
     return () => window.removeEventListener("resize", layoutHeader);
   }, [layoutHeader]);
 
+  const canLoadMore = useMonitorPlanState(buildingId, selectCanLoadMore);
+  const paging = useNextPage({
+    hasMore: canLoadMore,
+    onLoad: () => monitorPlanController(buildingId).loadRestaurantLiveList({ loadMore: true }),
+  });
+
   const onScroll = () => {
     layoutHeader();
     const scroller = scrollRef.current;
     if (!scroller) return;
     const remaining = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-    if (remaining <= LOAD_MORE_EXTENT * designUnitPx()) {
-      void monitorPlanController(buildingId).loadRestaurantLiveList({ loadMore: true });
-    }
+    if (remaining <= LOAD_MORE_EXTENT * designUnitPx()) paging.reachEnd();
+    else paging.leaveEnd();
   };
 
   return (
@@ -191,7 +200,7 @@ export function MonitorPlanHomeContent({
           </div>
         </header>
         <MonitorPlanRestaurantGrid buildingId={buildingId} isUyghur={isUyghur} />
-        <MonitorPlanRestaurantListFooter buildingId={buildingId} />
+        <MonitorPlanRestaurantListFooter status={paging.status} onRetry={paging.retry} />
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import type { NextPageStatus } from "@/core/utils/next_page_gate";
 import { du } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
+import { PagingFooterContent } from "@/core/widgets/paging_footer";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { RestaurantLiveListItem } from "@/data/models/restaurant/restaurant_live_model";
 import type { MonitorPlanState } from "../../providers/monitor_plan_state";
@@ -86,11 +88,21 @@ export function MonitorPlanRestaurantGrid({
   );
 }
 
-const selectLoadingMore = (s: MonitorPlanState) => s.isLiveRestaurantListLoadingMore;
-
-export function MonitorPlanRestaurantListFooter({ buildingId }: { buildingId: number }) {
-  const isLoadingMore = useMonitorPlanState(buildingId, selectLoadingMore);
+/** The foot of the list: the next page's load, or its failure with the retry. */
+export function MonitorPlanRestaurantListFooter({
+  status,
+  onRetry,
+}: {
+  status: NextPageStatus;
+  onRetry: () => void;
+}) {
   return (
-    <div className={styles.footer}>{isLoadingMore && <LoadingWidget useOverlay={false} />}</div>
+    <div className={styles.footer}>
+      {status === "loading" ? (
+        <LoadingWidget useOverlay={false} />
+      ) : (
+        <PagingFooterContent status={status} onRetry={onRetry} hideNoMoreText />
+      )}
+    </div>
   );
 }

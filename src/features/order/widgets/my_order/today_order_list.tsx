@@ -12,7 +12,7 @@ export function TodayOrderList({ onLoadMore }: { onLoadMore: () => Promise<unkno
   const s = useS();
   const { cachedTodayOrders, canLoadMoreToday, todayError, hasLoadedToday } =
     useAtomValue(myOrderControllerProvider);
-  if (todayError !== "") {
+  if (todayError !== "" && cachedTodayOrders.length === 0) {
     return (
       <EmptyView
         message={todayError}

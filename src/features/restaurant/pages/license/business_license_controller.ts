@@ -41,6 +41,11 @@ export class LicenseController {
     this.isGone = true;
   }
 
+  /** The page mounted again (the development double mount): its visit goes on. */
+  reopen(): void {
+    this.isGone = false;
+  }
+
   async initPage(restaurantId: number): Promise<void> {
     this.set({ restaurantId });
     await this.checkVerificationStatus();
@@ -86,13 +91,15 @@ export class LicenseController {
     if (restaurantId === 0) return;
     this.captchaRequest += 1;
     const request = this.captchaRequest;
+    this.store.set(this.atom, { ...this.state, isCaptchaLoading: true });
+    // The request is silent: this one toast is the failure's only one.
     const result = await new LicenseService(this.client()).getLicenseCaptcha(restaurantId);
     if (this.isClosed || request !== this.captchaRequest) return;
     if (result.status === 200 && result.data != null) {
       this.apply(result.data, { keepError: false });
       return;
     }
-    this.set({ error: result.msg });
+    this.store.set(this.atom, { ...this.state, error: result.msg, isCaptchaLoading: false });
     ToastWidget.showRich(result.msg);
   }
 
@@ -105,6 +112,7 @@ export class LicenseController {
       allUrls: reply.license.map((l) => l.bigImage),
       error: keepError ? this.state.error : (reply.error ?? this.state.error),
       isVerified: this.state.isVerified || (reply.captcha === "" && reply.success),
+      isCaptchaLoading: false,
     });
   }
 }

@@ -10,6 +10,8 @@ export interface LicenseState {
   readonly allUrls: readonly string[];
   readonly restaurantId: number;
   readonly error: string | null;
+  /** A captcha request is on its way; its box shows the loading mark. */
+  readonly isCaptchaLoading: boolean;
 }
 
 export const LicenseState = {
@@ -21,6 +23,7 @@ export const LicenseState = {
     allUrls: [],
     restaurantId: 0,
     error: null,
+    isCaptchaLoading: false,
   }),
   /** Fields given as undefined or null keep their value. */
   copyWith(

@@ -60,11 +60,16 @@ export class PosterController {
     this.store.set(this.atom, { ...this.state, ...patch });
   }
 
+  /** The templates; a failed list is the page's error (the service has told the user). */
   async loadPosterList(type: number): Promise<void> {
     if (this.state.isLoading) return;
-    this.update({ isLoading: true });
+    this.update({ isLoading: true, error: null });
     try {
       const posters = await this.deps.service.getPosterList(type);
+      if (posters == null) {
+        this.update({ isLoading: false, error: S.current.content_load_failed });
+        return;
+      }
       this.update({ isLoading: false, posters, currentIndex: 0 });
     } catch (error) {
       this.update({ isLoading: false, error: String(error) });
@@ -88,8 +93,8 @@ export class PosterController {
       const url = await this.deps.service.generateAndQueryPoster(
         template.id,
         () => undefined,
-        () => {
-          failed();
+        (isTold) => {
+          if (!isTold) failed();
           void overlay.hide();
         },
         resId,

@@ -509,12 +509,14 @@ export class RestaurantDetailController {
   }
 
   /** The next page, with the keyword of the list it continues. */
-  async loadNextPage(): Promise<void> {
+  /** The next menu page; false when it did not come, so the footer offers the retry. */
+  async loadNextPage(): Promise<boolean> {
     const state = this.state;
-    if (!state.hasMoreData || state.isFoodsLoading) return;
+    if (!state.hasMoreData || state.isFoodsLoading) return true;
     this.setMenuStatus({ menuError: null, isNextPageFailed: false });
     this.patch({ page: state.page + 1 });
     await this.searchOrFilterFoods({ keyword: state.searchKeyword });
+    return !this.store.get(restaurantMenuStatusProvider).isNextPageFailed;
   }
 
   /** Puts a menu reply and its settings into the state; paging and lunch-box fields stay. */
@@ -964,9 +966,12 @@ export function useRestaurantDetailController(
   latestLeave.current = onLeave;
   useEffect(() => {
     const release = RestaurantDetailController.acquire();
+    // The page holds the cart for its life; it goes only after the leave is recorded.
+    const holdCart = globalContainer.sub(shoppingCartProvider, () => undefined);
     return () => {
       latestLeave.current?.(RestaurantDetailController.current);
       release();
+      holdCart();
     };
   }, []);
   return RestaurantDetailController.current;

@@ -146,14 +146,26 @@ describe("RestaurantCommentController", () => {
     ],
     ["a wrong type", () => HttpResponse.json(envelope({ items: [{ id: "x" }] }))],
     ["no data", () => HttpResponse.json(envelope(null))],
-  ])("a next page failing with %s keeps the comments and flags the error", async (_, reply) => {
-    servePages(23);
+  ])(
+    "a next page failing with %s keeps the comments and reports the failure to the footer",
+    async (_, reply) => {
+      servePages(23);
+      await controller.getCommentList(true, 101);
+      server.use(http.get(PATH, reply));
+      await expect(controller.loadMoreComments(101)).resolves.toBe(false);
+      // The list stays; only the footer shows the failure.
+      expect(controller.state.hasError).toBe(false);
+      expect(controller.state.isLoadingMore).toBe(false);
+      expect(controller.state.commentData?.items).toHaveLength(10);
+      expect(controller.state.currentPage).toBe(1);
+    },
+  );
+
+  it("a second ask for the first page while it is on its way joins it; a later one asks again", async () => {
+    const asked = servePages(23);
+    await Promise.all([controller.getCommentList(true, 101), controller.getCommentList(true, 101)]);
+    expect(asked).toEqual(["1:1"]);
     await controller.getCommentList(true, 101);
-    server.use(http.get(PATH, reply));
-    await controller.loadMoreComments(101);
-    expect(controller.state.hasError).toBe(true);
-    expect(controller.state.isLoadingMore).toBe(false);
-    expect(controller.state.commentData?.items).toHaveLength(10);
-    expect(controller.state.currentPage).toBe(1);
+    expect(asked).toEqual(["1:1", "1:1"]);
   });
 });

@@ -87,6 +87,8 @@ type Store = typeof globalContainer;
 export class RestaurantCommentController {
   static readonly current = new RestaurantCommentController();
   private generation = 0;
+  /** The first page in flight, so a second ask for the same list (a remount) joins it. */
+  private firstPageInFlight: { key: string; run: Promise<boolean> } | null = null;
 
   constructor(private readonly store: Store = globalContainer) {}
 
@@ -98,11 +100,25 @@ export class RestaurantCommentController {
     this.store.set(restaurantCommentStateAtom, { ...this.state, ...patch });
   }
 
-  async getCommentList(isFirstPage: boolean, shopId: number, type?: number): Promise<void> {
+  /** One page of the list; false when it did not come. */
+  getCommentList(isFirstPage: boolean, shopId: number, type?: number): Promise<boolean> {
+    if (!isFirstPage || shopId === 0) return this.loadPage(isFirstPage, shopId, type);
+    const key = `${shopId}_${type ?? this.state.selectedType}_${restaurantCommentState.epoch}`;
+    const held = this.firstPageInFlight;
+    if (held != null && held.key === key) return held.run;
+    const run = this.loadPage(true, shopId, type).finally(() => {
+      if (this.firstPageInFlight?.run === run) this.firstPageInFlight = null;
+    });
+    this.firstPageInFlight = { key, run };
+    return run;
+  }
+
+  private async loadPage(isFirstPage: boolean, shopId: number, type?: number): Promise<boolean> {
     if (shopId === 0) {
       this.generation += 1;
+      this.firstPageInFlight = null;
       this.store.set(restaurantCommentStateAtom, initialCommentState());
-      return;
+      return true;
     }
     const category = type ?? this.state.selectedType;
     if (isFirstPage) {
@@ -134,7 +150,7 @@ export class RestaurantCommentController {
       const result = await new RestaurantRepository(
         this.store.get(apiClientProvider),
       ).getRestaurantCommentList(query);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return true;
       if (result.status !== 200) throw new CommentPageFailed(result.msg);
       if (result.data == null) throw new CommentPageFailed("data missing");
       const page = CommentListData.fromWire(result.data);
@@ -167,25 +183,30 @@ export class RestaurantCommentController {
         });
       }
       Logger.info(TAG, `评论已加载: ${this.state.commentData?.items?.length ?? 0}`);
+      return true;
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!isCurrent()) return true;
       const message = error instanceof Error ? error.message : String(error);
       Logger.info(TAG, `评论加载失败: ${message}`);
+      // A failed later page keeps the list; its footer offers the retry.
       this.set({
         ...(isFirstPage ? { isLoading: false } : { isLoadingMore: false }),
-        hasError: true,
+        hasError: isFirstPage,
         errorMessage: message,
       });
+      return false;
     }
   }
 
-  async loadMoreComments(shopId: number): Promise<void> {
+  /** The next page; false when it did not come, so the footer offers the retry. */
+  async loadMoreComments(shopId: number): Promise<boolean> {
     const state = this.state;
-    if (!state.canLoadMore || state.isLoading || state.isLoadingMore) return;
+    if (!state.canLoadMore || state.isLoading || state.isLoadingMore) return true;
     try {
-      await this.getCommentList(false, shopId);
+      return await this.getCommentList(false, shopId);
     } catch (error) {
       Logger.info(TAG, `加载更多评论失败: ${String(error)}`);
+      return false;
     }
   }
 

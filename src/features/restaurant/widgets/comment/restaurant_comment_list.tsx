@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { ErrorView } from "@/core/widgets/error_view";
-import { LoadingMoreWidget } from "@/core/widgets/loading_more_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { PagingFooter } from "@/core/widgets/paging_footer";
 import { StarRating } from "@/core/widgets/star_rating";
 import { useS } from "@/generated/l10n";
 import { restaurantIdAtom } from "../menu/menu_selectors";
@@ -74,31 +74,9 @@ export function CommentTypesSection({ shopId }: { readonly shopId: number }) {
   );
 }
 
-/** Asks for the next page whenever the end of the list comes into view. */
-function LoadMoreFooter({ hasMore, onLoad }: { hasMore: boolean; onLoad: () => void }) {
-  const s = useS();
-  const sentinel = useRef<HTMLDivElement>(null);
-  const latest = useRef({ hasMore, onLoad });
-  latest.current = { hasMore, onLoad };
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && latest.current.hasMore) latest.current.onLoad();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={sentinel} className={styles.footer} data-testid="comments-footer">
-      {hasMore ? <LoadingMoreWidget /> : <span>{s.no_more_data}</span>}
-    </div>
-  );
-}
-
 interface CommentListSectionProps {
   readonly shopId: number;
-  readonly onLoadMore: () => void;
+  readonly onLoadMore: () => Promise<boolean>;
   readonly scroller: HTMLElement | null;
   readonly isVisible: boolean;
 }
@@ -153,7 +131,13 @@ export function CommentListSection({
             </div>
           ))}
         </div>
-        <LoadMoreFooter hasMore={hasMoreComments(state)} onLoad={onLoadMore} />
+        <PagingFooter
+          // Judged without the load flags: the footer keeps its own while a page is on its way.
+          hasMore={hasMoreComments({ ...state, isLoading: false, isLoadingMore: false })}
+          onLoad={onLoadMore}
+          className={styles.footer}
+          testId="comments-footer"
+        />
       </>
     );
   } else {
@@ -192,9 +176,7 @@ export function RestaurantCommentList({
     void RestaurantCommentController.current.getCommentList(true, shopId);
   }, [shopId]);
   const onLoadMore = () =>
-    void RestaurantCommentController.current.loadMoreComments(
-      globalContainer.get(restaurantIdAtom),
-    );
+    RestaurantCommentController.current.loadMoreComments(globalContainer.get(restaurantIdAtom));
   return (
     <CommentListSection
       shopId={shopId}

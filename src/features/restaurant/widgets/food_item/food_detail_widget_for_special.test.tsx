@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecialDistribution, SpecialItems } from "@/data/models/activity/special_items";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import { resetCartWorld } from "../../../../../test/cart_fixture";
@@ -36,6 +37,13 @@ async function open(sheetArgs = args()) {
   await frame();
   return screen.getByRole("dialog", { name: "拌面" });
 }
+
+// The shop page under the sheet holds the cart for its life.
+let releaseCart = () => {};
+beforeEach(() => {
+  releaseCart = globalContainer.sub(shoppingCartProvider, () => undefined);
+});
+afterEach(() => releaseCart());
 
 beforeEach(async () => {
   await startClient({ lang: "zh", token: "t" });

@@ -1,13 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue } from "jotai";
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
-import { LoadingMoreWidget } from "@/core/widgets/loading_more_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { PagingFooter } from "@/core/widgets/paging_footer";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import {
@@ -173,47 +173,24 @@ export function RestaurantFoodsListWidget({
         </div>
       )}
       {menuStatus.menuError == null && foods.length > 0 && (
-        <MenuListFooter
-          hasMoreData={list.hasMoreData}
-          isLoading={list.isFoodsLoading}
-          isFailed={menuStatus.isNextPageFailed}
-          onLoad={() => void controller.loadNextPage()}
-        />
+        <MenuListFooter hasMoreData={list.hasMoreData} onLoad={() => controller.loadNextPage()} />
       )}
     </div>
   );
 }
 
 /**
- * The end of the list: asks for the next page when it comes into view, shows the load, a retry
- * after a failure, and the end marker once there is no further page.
+ * The end of the list: asks for the next page when it comes into view, shows the load, the
+ * failure with its retry, and the end marker once there is no further page.
  */
 export function MenuListFooter({
   hasMoreData,
-  isLoading,
-  isFailed,
   onLoad,
 }: {
   hasMoreData: boolean;
-  isLoading: boolean;
-  isFailed: boolean;
-  onLoad: () => void;
+  onLoad: () => Promise<boolean>;
 }) {
   const s = useS();
-  const sentinel = useRef<HTMLDivElement>(null);
-  const latest = useRef({ hasMoreData, isLoading, isFailed, onLoad });
-  latest.current = { hasMoreData, isLoading, isFailed, onLoad };
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!element || typeof IntersectionObserver !== "function") return;
-    const observer = new IntersectionObserver((entries) => {
-      const now = latest.current;
-      // A failed page waits for the retry tap or for the end to come into view again.
-      if (entries.some((e) => e.isIntersecting) && now.hasMoreData && !now.isLoading) now.onLoad();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   if (!hasMoreData) {
     return (
       <div className={styles.end}>
@@ -222,14 +199,12 @@ export function MenuListFooter({
     );
   }
   return (
-    <div ref={sentinel} className={styles.footer} data-testid="menu-footer">
-      {isLoading ? (
-        <LoadingMoreWidget />
-      ) : isFailed ? (
-        <button type="button" className={styles.retry} onClick={onLoad}>
-          {s.retry}
-        </button>
-      ) : null}
-    </div>
+    <PagingFooter
+      hasMore={hasMoreData}
+      onLoad={onLoad}
+      className={styles.footer}
+      testId="menu-footer"
+      hideNoMoreText
+    />
   );
 }

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
 import { designUnitPx } from "@/core/widgets/design_units";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import { Tags } from "@/data/models/restaurant/tags";
@@ -52,6 +53,7 @@ export function RestaurantStyleOne({
   cartIconKey,
 }: RestaurantStyleProps) {
   const s = useS();
+  const [barSlotRef, barInset] = useBarInset();
   const store = { store: globalContainer };
   const shop = useAtomValue(restaurantDataAtom, store);
   const header = useAtomValue(headerAtom, store);
@@ -125,7 +127,7 @@ export function RestaurantStyleOne({
   const categoryTop = `calc(${TOOLBAR_UNITS + geometry.bottom} * var(--u))`;
 
   return (
-    <div className={styles.layout}>
+    <div className={styles.layout} style={barInsetStyle(barInset)}>
       <div
         ref={setScroller}
         className={styles.scroller}
@@ -254,7 +256,10 @@ export function RestaurantStyleOne({
         </div>
       </div>
       {tab === 0 && (
-        <div className={`${styles.barSlot} ${isResting ? styles.barSlotResting : ""}`}>
+        <div
+          ref={barSlotRef}
+          className={`${styles.barSlot} ${isResting ? styles.barSlotResting : ""}`}
+        >
           <RestaurantBottomBarWidget cartKey={cartIconKey} />
         </div>
       )}

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { createContext, useContext } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
+import { ToastUtil } from "@/core/services/toast_util";
 import { debugPrint } from "@/core/utils/debug_print";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -79,8 +80,10 @@ export class SpecModalController {
   async initSpecsFromApi(food: Food): Promise<void> {
     if (this.isDisposed) return;
     this.replace(SpecModalState.copyWith(this.state, { foodItem: food, isLoading: true }));
-    const data = await this.service.getFoodSpecData(food.id ?? 0);
+    const { data, failure } = await this.service.loadFoodSpecData(food.id ?? 0);
     if (this.isDisposed) return;
+    // Every failure is told once; the dialog then closes and the food can be tapped again.
+    if (failure != null) ToastUtil.show(failure !== "" ? failure : S.current.content_load_failed);
     this.specData = data;
     const groups = data?.specs ?? [];
     if (groups.length > 0) {

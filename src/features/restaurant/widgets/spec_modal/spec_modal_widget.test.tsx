@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { createRef } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import { setFault } from "../../../../../mocks/faults";
 import { server } from "../../../../../mocks/node";
@@ -78,6 +80,13 @@ async function open(lang: "zh" | "ug" = "zh") {
 const chip = (name: RegExp) => screen.getByRole("button", { name });
 const price = () => screen.getByTestId("spec-price");
 
+// The shop page under the sheet holds the cart for its life.
+let releaseCart = () => {};
+beforeEach(() => {
+  releaseCart = globalContainer.sub(shoppingCartProvider, () => undefined);
+});
+afterEach(() => releaseCart());
+
 beforeEach(() => ShoppingCart.instance.resetForTests());
 
 describe("SpecModalWidget", () => {
@@ -132,17 +141,38 @@ describe("SpecModalWidget", () => {
     expect(ShoppingCart.instance.lines).toHaveLength(1);
   });
 
-  it.each([
-    ["a server error", () => setFault(SPEC_PATH, { kind: "http500" })],
-    ["no spec data", () => serve([])],
-  ])("closes itself on %s with nothing added", async (_, arrange) => {
+  it.each<[string, () => void, string | null]>([
+    ["a server error", () => setFault(SPEC_PATH, { kind: "http500" }), "服务器繁忙"],
+    [
+      "an envelope error",
+      () => setFault(SPEC_PATH, { kind: "envelopeError", status: 400, msg: "规格暂不可选" }),
+      "规格暂不可选",
+    ],
+    [
+      "an envelope error without a message",
+      () => setFault(SPEC_PATH, { kind: "envelopeError", status: 400 }),
+      "内容加载失败，请稍后重试",
+    ],
+    ["malformed JSON", () => setFault(SPEC_PATH, { kind: "malformed" }), null],
+    ["HTML", () => setFault(SPEC_PATH, { kind: "html" }), null],
+    ["offline", () => setFault(SPEC_PATH, { kind: "offline" }), null],
+    ["no spec data", () => serve([]), "none"],
+  ])("closes itself on %s with nothing added and at most one toast", async (_, arrange, text) => {
     serve([spec]);
     arrange();
+    const toasts: string[] = [];
+    const stop = ToastUtil.messages.listen((t) => toasts.push(t.text));
     const { isClosed } = await open();
     await waitFor(() => expect(isClosed()).toBe(true));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(screen.queryByText("加入购物车")).not.toBeInTheDocument();
     expect(ShoppingCart.instance.lines).toEqual([]);
+    await new Promise((r) => setTimeout(r, 50));
+    stop();
+    // A good reply without specifications is no failure; every fault is told exactly once.
+    if (text === "none") expect(toasts).toEqual([]);
+    else if (text == null) expect(toasts).toHaveLength(1);
+    else expect(toasts).toEqual([text]);
   });
 
   it("shows a sold-out control while a required group has nothing on sale", async () => {

@@ -6,8 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { PositionChannel } from "@/core/services/position_channel";
+import { AsyncValue } from "@/core/utils/async_value";
 import { UiHost } from "@/core/widgets/ui_host";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
+import { addressInfoProvider } from "@/data/repositories/address/address_info_provider";
+import type { LocationListValue } from "@/data/repositories/address/address_search_provider";
 import { S } from "@/generated/l10n";
 import { AddAddressContext } from "../add_address_context";
 import { AddAddressController } from "../add_address_controller";
@@ -167,10 +170,11 @@ describe("the nearby sheet", () => {
     expect(select).toBeEnabled();
   });
 
-  it.each([
-    [false, "暂无可选收货地址"],
-    [true, "内容加载失败，请稍后重试"],
-  ])("with no entries (failed: %s) shows %s", async (isNearbyFailed, text) => {
+  it.each<[string, LocationListValue, boolean, string | null]>([
+    ["a good empty reply", AsyncValue.data(null), false, "暂无可选收货地址"],
+    ["a failed reply", AsyncValue.error(new Error("500")), true, "内容加载失败，请稍后重试"],
+    ["a reply still on its way", AsyncValue.loading(), false, null],
+  ])("with no entries after %s shows %s", async (_, value, isNearbyFailed, text) => {
     renderPage(
       <SelectAddressWidget
         areaId={3}
@@ -178,8 +182,12 @@ describe("the nearby sheet", () => {
         onListScrollingChanged={() => undefined}
       />,
     );
+    act(() => globalContainer.set(addressInfoProvider, value));
     await patch({ isNearbyFailed });
-    expect(screen.getByText(text)).toBeInTheDocument();
+    if (text != null) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText("暂无可选收货地址")).toBe(
+      text === "暂无可选收货地址" ? screen.getByText(text) : null,
+    );
     expect(screen.queryAllByRole("button", { name: "重试" })).toHaveLength(isNearbyFailed ? 1 : 0);
   });
 });

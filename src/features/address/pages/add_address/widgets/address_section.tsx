@@ -3,6 +3,7 @@ import { type PointerEvent, useEffect, useRef } from "react";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { addressInfoProvider } from "@/data/repositories/address/address_info_provider";
 import { useS } from "@/generated/l10n";
@@ -207,7 +208,10 @@ export function AddressSection({
 
   let body: React.ReactNode;
   if (items.length === 0) {
-    body = isFailed ? (
+    // The empty text only for a good, empty reply.
+    body = isLoading ? (
+      <LoadingWidget useOverlay={false} />
+    ) : isFailed ? (
       <ErrorView onRetry={() => controller.retryNearby()} />
     ) : (
       <EmptyView message={s.address_select_empty} imageScale={0.6} />

@@ -250,12 +250,7 @@ function SideFoodsColumn({
               );
             })}
           </div>
-          <MenuListFooter
-            hasMoreData={list.hasMoreData}
-            isLoading={list.isFoodsLoading}
-            isFailed={menuStatus.isNextPageFailed}
-            onLoad={() => void controller.loadNextPage()}
-          />
+          <MenuListFooter hasMoreData={list.hasMoreData} onLoad={() => controller.loadNextPage()} />
         </>
       )}
     </div>

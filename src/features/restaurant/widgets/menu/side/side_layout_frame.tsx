@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
 import { designUnitPx } from "@/core/widgets/design_units";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import { Tags } from "@/data/models/restaurant/tags";
@@ -67,6 +68,7 @@ export function SideLayoutFrame({
   const [isCollapsed, setCollapsed] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const layout = useRef<HTMLDivElement>(null);
+  const [barSlotRef, barInset] = useBarInset();
   const layoutSize = useElementSize(layout);
   const innerOffsets = useRef([0, 0, 0]);
   const pendingOffset = useRef<number | null>(null);
@@ -156,7 +158,12 @@ export function SideLayoutFrame({
       className={styles.layout}
       data-variant={variant}
       data-collapsed={isCollapsed}
-      style={{ "--layout-height": `${layoutSize.height || screenHeight}px` } as React.CSSProperties}
+      style={
+        {
+          "--layout-height": `${layoutSize.height || screenHeight}px`,
+          ...barInsetStyle(barInset),
+        } as React.CSSProperties
+      }
     >
       <div
         ref={setScroller}
@@ -257,7 +264,10 @@ export function SideLayoutFrame({
         <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab" />
       </div>
       {tab === 0 && (
-        <div className={`${styles.barSlot} ${isResting ? styles.barSlotResting : ""}`}>
+        <div
+          ref={barSlotRef}
+          className={`${styles.barSlot} ${isResting ? styles.barSlotResting : ""}`}
+        >
           <RestaurantBottomBarWidget cartKey={cartIconKey} />
         </div>
       )}
