@@ -3,6 +3,7 @@ import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
+import { type RankingRaceMode, rankingRaceControl } from "./fixtures/ranking_race";
 import { handlers } from "./handlers";
 import { chatSocketControl } from "./handlers/chat_socket";
 import {
@@ -55,6 +56,8 @@ export interface StandInControl {
   setTerminal(reply: TerminalReply): void;
   /** The coupon centre's claimable list: its shape, nothing to claim, nothing at all, a refusal. */
   setCouponCentre(mode: CouponCentreMode): void;
+  /** The customer's standing in the spending races, for the tab. */
+  setRankingRace(mode: RankingRaceMode): void;
 }
 
 declare global {
@@ -89,6 +92,7 @@ export async function startStandIn(): Promise<void> {
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
+    setRankingRace: (mode) => rankingRaceControl.setMode(mode),
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);
