@@ -1,7 +1,7 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { rankingRaceControl } from "@mocks/fixtures/ranking_race";
 import { server } from "@mocks/node";
-import { HttpResponse, http } from "msw";
+import { HttpResponse, http, type JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { startClient } from "../../../../test/network_fixture";
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 /** Answers a path with the given envelope. */
-function answer(path: string, body: unknown) {
+function answer(path: string, body: JsonBodyType) {
   server.use(http.get(`*/:lang${path}`, () => HttpResponse.json(body)));
 }
 
