@@ -11,6 +11,9 @@ import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_tak
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
 
+/** Keeps the client's error toast away, for callers that tell the user themselves. */
+const silent = (isSilent: boolean) => (isSilent ? { extra: { silentError: true } } : {});
+
 /** The activity endpoints the ordering road and the home adverts use. */
 export class ActivityRepository {
   constructor(private readonly client: ApiClient) {}
@@ -69,11 +72,14 @@ export class ActivityRepository {
   }
 
   /** The addresses offered for a won prize; a reply without data is unreadable (1003). */
-  getRankingUserAddress(query: { ranking_id: number }): Promise<ApiResult<RankingUserAddressData>> {
+  getRankingUserAddress(
+    query: { ranking_id: number },
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<RankingUserAddressData>> {
     return this.client.get(
       Api.activity.rankingUserAddress,
       (_b, data) => RankingUserAddressData.fromJson(data),
-      { params: { ranking_id: query.ranking_id } },
+      { params: { ranking_id: query.ranking_id }, options: silent(isSilent) },
     );
   }
 
@@ -85,12 +91,13 @@ export class ActivityRepository {
   }
 
   /** Confirms the prize's delivery address; success is told by the status alone. */
-  confirmRankingAddress(query: {
-    ranking_id: number;
-    address_id: number;
-  }): Promise<ApiResult<boolean>> {
+  confirmRankingAddress(
+    query: { ranking_id: number; address_id: number },
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<boolean>> {
     return this.client.get(Api.activity.rankingConfirmAddress, () => true, {
       params: { ranking_id: query.ranking_id, address_id: query.address_id },
+      options: silent(isSilent),
     });
   }
 }
