@@ -821,7 +821,6 @@ export class S {
   declare readonly ranking_old_price: string;
   declare readonly ranking_prize: string;
   declare readonly ranking_prize_address_load_failed: string;
-  declare readonly ranking_prize_image_unavailable: string;
   declare readonly ranking_rank: string;
   declare readonly ranking_rank_text: string;
   declare readonly ranking_ranking: string;

@@ -860,7 +860,6 @@ export const messagesUg: Catalogue = {
   ranking_old_price: "ئەسلى باھاسى: ",
   ranking_prize: "سوۋغات",
   ranking_prize_address_load_failed: "مۇكاپات ئادرېسىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
-  ranking_prize_image_unavailable: "رەسىمنى كۆرسەتكىلى بولمىدى",
   ranking_progress_tip: "رەت تەرتىپ ھەر سائەتتە يېڭىلىنىدۇ",
   ranking_rank: "دەرىجە",
   ranking_rank_text: "دەرىجە",

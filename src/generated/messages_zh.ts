@@ -858,7 +858,6 @@ export const messagesZh: Catalogue = {
   ranking_old_price: "原价:",
   ranking_prize: "奖品",
   ranking_prize_address_load_failed: "领奖地址加载失败，请稍后重试",
-  ranking_prize_image_unavailable: "图片无法显示",
   ranking_progress_tip: "排名每小时更新一次",
   ranking_rank: "等奖",
   ranking_rank_text: "排名",

@@ -267,7 +267,7 @@ describe("what the page was given", () => {
       },
     });
     await open(json);
-    expect(screen.getByRole("img", { name: "图片无法显示" })).toBeInTheDocument();
+    expect(screen.getByTestId("prize-image-missing")).toBeInTheDocument();
     expect(asked).toEqual([`${ADDRESSES}?ranking_id=1`]);
   });
 

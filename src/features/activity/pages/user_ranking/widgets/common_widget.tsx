@@ -9,9 +9,8 @@ export function cardWidget(child: ReactNode): ReactElement {
 }
 
 function MissingPicture() {
-  const s = useS();
   return (
-    <span className={styles.missing} role="img" aria-label={s.ranking_prize_image_unavailable}>
+    <span className={styles.missing} data-testid="prize-image-missing">
       <svg viewBox="0 0 24 24" className={styles.missingIcon} aria-hidden="true">
         <path
           d="M4 5h16v14H4zM4 15l4-4 4 4 3-3 5 5M3 3l18 18"
