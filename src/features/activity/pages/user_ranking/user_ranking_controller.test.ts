@@ -5,6 +5,7 @@ import { envelope } from "@mocks/stand_in";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
+import { isAllowedExternalTarget } from "@/core/services/external_route_policy";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { startClient } from "../../../../../test/network_fixture";
 import { UserRankingController } from "./user_ranking_controller";
@@ -260,5 +261,12 @@ describe("leaving the race page", () => {
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
     controller.goToRankingHistory();
     expect(push).toHaveBeenCalledWith("/rankingHistory", { from_element: "user_ranking_history" });
+  });
+});
+
+describe("links from outside", () => {
+  // Joining and confirming change state over GET: only the customer's own taps may send them.
+  it.each(["/userRanking", "/prizeExchangePage", "/rankingHistory"])("never open %s", (path) => {
+    expect(isAllowedExternalTarget(path)).toBe(false);
   });
 });
