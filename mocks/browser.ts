@@ -3,6 +3,7 @@ import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
+import { type RankingRaceMode, rankingRaceControl } from "./fixtures/ranking_race";
 import { handlers } from "./handlers";
 import { chatSocketControl } from "./handlers/chat_socket";
 import {
@@ -59,6 +60,8 @@ export interface StandInControl {
   setCouponCentre(mode: CouponCentreMode): void;
   /** The order ranking: its switches for the tab and what the app sent. */
   orderRanking: typeof orderRankingControl;
+  /** The customer's standing in the spending races, for the tab. */
+  setRankingRace(mode: RankingRaceMode): void;
 }
 
 declare global {
@@ -94,6 +97,7 @@ export async function startStandIn(): Promise<void> {
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
     orderRanking: orderRankingControl,
+    setRankingRace: (mode) => rankingRaceControl.setMode(mode),
   };
   installStandInCashier();
   guardStandInWorker();

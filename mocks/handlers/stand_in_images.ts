@@ -37,6 +37,11 @@ function avatarPicture(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="${color}"/><circle cx="48" cy="38" r="17" fill="#fff" opacity=".9"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff" opacity=".9"/></svg>`;
 }
 
+function giftPicture(seed: number): string {
+  const color = PALETTE[seed % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#fff4ec"/><rect x="20" y="40" width="56" height="40" rx="4" fill="${color}"/><rect x="16" y="30" width="64" height="14" rx="3" fill="${color}" opacity=".8"/><rect x="44" y="30" width="8" height="50" fill="#fff"/><path d="M48 30c-8-14-22-10-16 0zM48 30c8-14 22-10 16 0z" fill="#ff5b3a"/></svg>`;
+}
+
 function svg(body: string) {
   return new HttpResponse(body, {
     headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
@@ -67,6 +72,9 @@ export const handlers = [
         return svg(poster(id));
       case "category":
         return svg(categoryIcon(id));
+      // The spending race's prizes.
+      case "gift":
+        return svg(giftPicture(Number.isFinite(id) ? id : 0));
       case "shipper":
       case "avatar":
         return svg(avatarPicture(Number.isFinite(id) ? id : 0));

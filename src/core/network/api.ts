@@ -176,6 +176,8 @@ class _Activity {
   readonly miniGameRanking = "/v1/mini-game/ranking";
   readonly rankingConfirmAddress = "/v1/ranking-new/confirm-address";
   readonly rankingHistory = "/v1/ranking-new/history";
+  readonly rankingInfo = "/v1/ranking-new/info";
+  readonly rankingJoin = "/v1/ranking-new/join";
   readonly rankingUserAddress = "/v1/ranking-new/user-address";
   readonly seckillFoods = "/v1/seckill/foods";
   /** A path with ":id", the first ":id" replaced by the escaped id. */

@@ -5,9 +5,14 @@ import type { ApiResult } from "@/core/network/api_result";
 import type { JsonMap } from "@/core/utils/json_read";
 import { requireMap } from "@/core/utils/json_strict";
 import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
+import { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
+import { RankingUserAddressData } from "@/data/models/activity/ranking_user_address_model";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
+
+/** Keeps the client's error toast away, for callers that tell the user themselves. */
+const silent = (isSilent: boolean) => (isSilent ? { extra: { silentError: true } } : {});
 
 /** The activity endpoints the ordering road and the home adverts use. */
 export class ActivityRepository {
@@ -64,6 +69,36 @@ export class ActivityRepository {
       (_b, data) => FestiveEventsData.fromJson(data),
       { params: query },
     );
+  }
+
+  /** The addresses offered for a won prize; a reply without data is unreadable (1003). */
+  getRankingUserAddress(
+    query: { ranking_id: number },
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<RankingUserAddressData>> {
+    return this.client.get(
+      Api.activity.rankingUserAddress,
+      (_b, data) => RankingUserAddressData.fromJson(data),
+      { params: { ranking_id: query.ranking_id }, options: silent(isSilent) },
+    );
+  }
+
+  /** The prizes of earlier races, in server order; a data that is not a list is none. */
+  getRankingHistory(): Promise<ApiResult<RankingHistoryData[]>> {
+    return this.client.get(Api.activity.rankingHistory, (_b, data) =>
+      Array.isArray(data) ? data.map((item) => RankingHistoryData.fromJson(item)) : [],
+    );
+  }
+
+  /** Confirms the prize's delivery address; success is told by the status alone. */
+  confirmRankingAddress(
+    query: { ranking_id: number; address_id: number },
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<boolean>> {
+    return this.client.get(Api.activity.rankingConfirmAddress, () => true, {
+      params: { ranking_id: query.ranking_id, address_id: query.address_id },
+      options: silent(isSilent),
+    });
   }
 }
 

@@ -1,9 +1,146 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useAtomValue } from "jotai";
+import { useEffect, useMemo, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { AppBar } from "@/core/widgets/app_bar";
+import { CircularProgress } from "@/core/widgets/circular_progress";
+import { EmptyView } from "@/core/widgets/empty_view";
+import type { UserRankingModel } from "@/data/models/activity/ranking_model";
+import { useS } from "@/generated/l10n";
+import styles from "./prize_exchange_page.module.css";
+import {
+  PrizeExchangeController,
+  type PrizeExchangeViews,
+} from "./user_ranking/prize_exchange_controller";
+import {
+  cardAddressLine,
+  giftName,
+  raceIdOf,
+  readRankingData,
+} from "./user_ranking/prize_exchange_rules";
+import { cardWidget, rankingPrizeItem } from "./user_ranking/widgets/common_widget";
 
 export interface PrizeExchangePageProps {
   readonly rankingData: unknown;
 }
 
-export function PrizeExchangePage(props: PrizeExchangePageProps) {
-  return <PlaceholderPage title="PrizeExchangePage" args={props} />;
+// The sheet and the question load with their first use.
+const views: PrizeExchangeViews = {
+  showAddressSheet: (addresses, selectedId) =>
+    import("./user_ranking/prize_exchange_dialogs").then((m) =>
+      m.showAddressSheet(addresses, selectedId),
+    ),
+  askConfirm: () =>
+    import("./user_ranking/prize_exchange_dialogs").then((m) => m.askConfirmAddress()),
+};
+
+function PrizeCard({ data }: { data: UserRankingModel }) {
+  const s = useS();
+  const lang = useAtomValue(languageProvider, { store: globalContainer });
+  const gift = data.user?.winnerGift ?? null;
+  return cardWidget(
+    <>
+      <p className={styles.description}>{s.ranking_give_card_description}</p>
+      {rankingPrizeItem(
+        gift?.rewardImage ?? "",
+        gift?.rewardOldPrice ?? "",
+        gift?.rewardRank == null ? "" : String(gift.rewardRank),
+        `${s.count} : ${gift?.rewardCount ?? ""}`,
+        gift == null ? "" : giftName(gift, lang),
+      )}
+    </>,
+  );
+}
+
+function ExchangeBody({
+  controller,
+  data,
+}: {
+  controller: PrizeExchangeController;
+  data: UserRankingModel;
+}) {
+  const s = useS();
+  const state = useAtomValue(controller.stateAtom, { store: globalContainer });
+  const chosen = state.selectedAddress;
+  const isBusy = state.isLoading || state.isConfirming;
+  return (
+    <main className={styles.body}>
+      <PrizeCard data={data} />
+      {cardWidget(
+        <button
+          type="button"
+          className={styles.addressCard}
+          aria-busy={isBusy}
+          onClick={() => void controller.onAddressCardTap()}
+        >
+          <svg viewBox="0 0 24 24" className={styles.pin} aria-hidden="true">
+            <path
+              d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+              fill="currentColor"
+            />
+          </svg>
+          <span className={styles.addressTexts}>
+            {chosen ? (
+              <>
+                <span className={styles.addressLine}>
+                  {`${s.ranking_give_address}:${cardAddressLine(chosen)}`}
+                </span>
+                <span>{`${s.ranking_give_name}: ${chosen.name ?? ""}`}</span>
+                <span>{`${s.ranking_give_mobile}: ${chosen.tel ?? ""}`}</span>
+              </>
+            ) : state.hasLoadFailed && !state.isLoading ? (
+              <span className={styles.failed}>{s.ranking_prize_address_load_failed}</span>
+            ) : (
+              <span className={styles.prompt}>{s.ranking_choice}</span>
+            )}
+          </span>
+          {isBusy ? (
+            <CircularProgress size={16} strokeWidth={2} />
+          ) : (
+            <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
+              <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
+            </svg>
+          )}
+        </button>,
+      )}
+      <button
+        type="button"
+        className={styles.confirm}
+        disabled={chosen == null}
+        aria-busy={state.isConfirming}
+        onClick={() => void controller.onConfirmTap()}
+      >
+        {state.isConfirming && <CircularProgress size={16} strokeWidth={2} color="#ffffff" />}
+        {s.ranking_give_btn}
+      </button>
+      <div className={styles.tips}>
+        <p>{s.ranking_give_description1}</p>
+        <p>{s.ranking_give_description2}</p>
+      </div>
+    </main>
+  );
+}
+
+/** A winner of the spending race chooses a delivery address for the prize and confirms it. */
+export function PrizeExchangePage({ rankingData }: PrizeExchangePageProps) {
+  const s = useS();
+  const data = useMemo(() => readRankingData(rankingData), [rankingData]);
+  const [controller, setController] = useState<PrizeExchangeController | null>(null);
+  useEffect(() => {
+    if (data == null) return;
+    const made = new PrizeExchangeController(raceIdOf(data), views);
+    made.start();
+    setController(made);
+    return () => made.dispose();
+  }, [data]);
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.prize_xchange} />
+      {data == null ? (
+        <EmptyView />
+      ) : controller ? (
+        <ExchangeBody controller={controller} data={data} />
+      ) : null}
+    </div>
+  );
 }

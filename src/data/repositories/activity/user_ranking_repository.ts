@@ -1,0 +1,50 @@
+import { atom } from "jotai";
+import { Api } from "@/core/network/api";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { readText, requireMap } from "@/core/utils/json_strict";
+import { UserRankingModel } from "@/data/models/activity/ranking_model";
+
+const JOINED = "参加成功";
+
+const isGiven = (value: string | null | undefined): value is string =>
+  value != null && value !== "";
+
+/** The spending race: its standing and joining it. Failures come back as results. */
+export class UserRankingRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** The race id always goes, an empty text too; the type defaults to "1". */
+  getRankingInfo(
+    areaId?: string | null,
+    rankingId?: string | null,
+    restaurantId?: string | null,
+    type?: string | null,
+  ): Promise<ApiResult<UserRankingModel>> {
+    const params: Record<string, string> = { ranking_id: rankingId ?? "" };
+    if (isGiven(areaId)) params.area_id = areaId;
+    if (isGiven(restaurantId)) params.restaurant_id = restaurantId;
+    params.type = isGiven(type) ? type : "1";
+    return this.client.get(
+      Api.activity.rankingInfo,
+      (_b, data) => UserRankingModel.fromJson(data),
+      {
+        params,
+      },
+    );
+  }
+
+  /** Answers the server's message, or a fixed one when it sends none. */
+  joinRanking(rankingId: string): Promise<ApiResult<string>> {
+    return this.client.get(
+      Api.activity.rankingJoin,
+      (body) => readText(requireMap(body, "reply"), "msg") ?? JOINED,
+      { params: { id: rankingId } },
+    );
+  }
+}
+
+export const userRankingRepositoryProvider = atom(
+  (get) => new UserRankingRepository(get(apiClientProvider)),
+);
+userRankingRepositoryProvider.debugLabel = "userRankingRepositoryProvider";
