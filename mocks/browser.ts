@@ -3,6 +3,7 @@ import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
+import { type SeckillMode, seckillControl } from "./fixtures/seckill";
 import { handlers } from "./handlers";
 import { chatSocketControl } from "./handlers/chat_socket";
 import {
@@ -55,6 +56,10 @@ export interface StandInControl {
   setTerminal(reply: TerminalReply): void;
   /** The coupon centre's claimable list: its shape, nothing to claim, nothing at all, a refusal. */
   setCouponCentre(mode: CouponCentreMode): void;
+  /** The flash sale's reply: five slots, a reload every 30 s, one slot or none. */
+  setSeckill(mode: SeckillMode): void;
+  /** Queries of the flash-sale requests, in order. */
+  seckillRequests(): Array<Record<string, string>>;
 }
 
 declare global {
@@ -89,6 +94,8 @@ export async function startStandIn(): Promise<void> {
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
+    setSeckill: (mode) => seckillControl.setMode(mode),
+    seckillRequests: seckillControl.requests,
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);
