@@ -121,7 +121,7 @@ describe("SeckillFoodCard", () => {
       />,
     );
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "70");
-    expect(screen.getByText("秒杀限制").parentElement?.textContent).toBe("秒杀限制 : 0");
+    expect(screen.getByText("秒杀限制 : 0")).toBeInTheDocument();
     expect(screen.getByText("销量").parentElement?.textContent).toBe("销量 : 0");
   });
 

@@ -4,6 +4,7 @@ import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
 import type { Foods } from "@/data/models/activity/sec_kill_food_data";
 import { useS } from "@/generated/l10n";
+import { FitText } from "./fit_text";
 import styles from "./seckill_food_card.module.css";
 import { seckillCardValues } from "./seckill_food_card_rules";
 
@@ -119,15 +120,18 @@ export function SeckillFoodCard({
               alt=""
               style={isRtl ? undefined : { transform: "scaleX(-1)" }}
             />
-            <span className={styles.buttonLabel}>
+            <FitText className={styles.buttonLabel}>
               {values.label === "sell_done1" ? s.sell_done1 : s.sec_kill_buy}
-            </span>
+            </FitText>
           </span>
           <span className={styles.progressLine}>
-            <span className={styles.limit}>
-              <span>{s.sec_kill_limit}</span>
-              <span dir="ltr">{" : "}</span>
-              <span dir="ltr">{String(food.maxOrderCount ?? 0)}</span>
+            {/* Laid out left to right: the label first in either reading order. */}
+            <span className={styles.limit} dir="ltr">
+              <FitText className={styles.limitText} isStartAligned>
+                {isRtl
+                  ? `${food.maxOrderCount ?? 0} : ${s.sec_kill_limit}`
+                  : `${s.sec_kill_limit} : ${food.maxOrderCount ?? 0}`}
+              </FitText>
             </span>
             <span className={styles.bar}>
               <ProgressBar progress={values.progress} />

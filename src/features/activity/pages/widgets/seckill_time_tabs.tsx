@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { du } from "@/core/widgets/design_units";
 import type { SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { useS } from "@/generated/l10n";
+import { FitText } from "./fit_text";
 import styles from "./seckill_time_tabs.module.css";
 import {
   clampOffset,
@@ -58,8 +59,8 @@ function StripCell({
       onClick={onTap}
       aria-label={`${time} ${statusText}`}
     >
-      <span className={styles.cellTime}>{time}</span>
-      <span className={styles.cellStatus}>{statusText}</span>
+      <FitText className={styles.cellTime}>{time}</FitText>
+      <FitText className={styles.cellStatus}>{statusText}</FitText>
     </button>
   );
 }
@@ -122,8 +123,8 @@ function SelectedCell({
         <path d={selectedTabPath(width, 73, FOOT)} fill="#D1FFE4" />
       </svg>
       <span key={pulse} className={`${styles.selectedContent} ${pulse > 0 ? styles.pulse : ""}`}>
-        <span className={styles.selectedTime}>{time}</span>
-        <span className={styles.selectedStatus}>{statusText}</span>
+        <FitText className={styles.selectedTime}>{time}</FitText>
+        <FitText className={styles.selectedStatus}>{statusText}</FitText>
       </span>
     </button>
   );
