@@ -91,3 +91,19 @@ describe("the flash-sale page", () => {
     expect(seckillControl.requests()[1]?.begin_time).toMatch(/ 12:00:00$/);
   });
 });
+
+describe("failures after the first foods", () => {
+  it("shows a failed slot choice as the error, the strip kept, and its retry asks that slot", async () => {
+    await renderWithUiHost(<SeckillPage buildingId={12} />);
+    await list();
+    setFault(PATH, { kind: "http500" });
+    const cells = await screen.findAllByRole("button", { name: "18:00 即将开始" });
+    fireEvent.click(cells[0] as HTMLElement);
+    const alert = await screen.findByRole("alert", undefined, { timeout: 3000 });
+    expect(screen.getByTestId("seckill-selected-slot")).toHaveAccessibleName("18:00 即将开始");
+    clearFaults();
+    fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+    await list();
+    expect(seckillControl.requests().at(-1)?.begin_time).toMatch(/ 18:00:00$/);
+  });
+});

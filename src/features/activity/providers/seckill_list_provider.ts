@@ -19,6 +19,18 @@ export function getSpecialData(
 
 export type SeckillListValue = AsyncValue<SecKillFoodData | null>;
 
+/** A failed load; a background one (a timed reload) leaves the foods shown. */
+export interface SeckillLoadError {
+  readonly cause: unknown;
+  readonly isBackground: boolean;
+}
+
+export function isBackgroundFailure(value: SeckillListValue): boolean {
+  return (
+    value.status === "error" && (value.error as SeckillLoadError | null)?.isBackground === true
+  );
+}
+
 /** How a finished load ended, for the reload schedule; null when it was superseded. */
 export type SeckillLoadOutcome = { ok: true; data: SecKillFoodData | null } | { ok: false } | null;
 
@@ -55,7 +67,8 @@ export class SecKillListProvider {
       globalContainer.set(this.stateAtom, AsyncValue.data(data));
       return { ok: true, data };
     }
-    globalContainer.set(this.stateAtom, AsyncValue.error(failure ?? result?.msg, this.state));
+    const error: SeckillLoadError = { cause: failure ?? result?.msg, isBackground: isSilent };
+    globalContainer.set(this.stateAtom, AsyncValue.error(error, this.state));
     return { ok: false };
   }
 

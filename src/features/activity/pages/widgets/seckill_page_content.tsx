@@ -10,6 +10,7 @@ import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { Foods, SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { useS } from "@/generated/l10n";
+import { isBackgroundFailure } from "../../providers/seckill_list_provider";
 import type { SeckillPageSession } from "../../providers/seckill_page_session";
 import { SeckillFoodCard } from "./seckill_food_card";
 import { HERO_HEIGHT, headerLayout, TABS_HEIGHT } from "./seckill_header_geometry";
@@ -71,8 +72,9 @@ function SeckillListBody({
       </div>
     );
   }
-  // A failed reload keeps the foods shown; a failure before any foods is an error, never "empty".
-  if (value.status === "error" && foods.length === 0) {
+  // A failed timed reload keeps the foods shown; any other failure (before any foods, or of a
+  // slot the user chose) is the error with its retry, never "empty".
+  if (value.status === "error" && (foods.length === 0 || !isBackgroundFailure(value))) {
     return (
       <div className={styles.stateBody}>
         <ErrorView message={s.seckill_list_load_failed} onRetry={() => session.retry()} />
