@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Foods } from "@/data/models/activity/sec_kill_food_data";
 import { startClient } from "../../../../../test/network_fixture";
 import { SeckillFoodCard } from "./seckill_food_card";
-import { salesCount, seckillCardValues } from "./seckill_food_card_rules";
+import { salesCount, seckillCardValues, seckillFoodExposure } from "./seckill_food_card_rules";
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
@@ -67,6 +67,41 @@ describe("a card's values", () => {
     [Number.NaN, 0],
   ])("reads the sold count %j as %d", (value, expected) => {
     expect(salesCount(value)).toBe(expected);
+  });
+});
+
+describe("a card's exposure", () => {
+  it.each([
+    [0, 2, true],
+    [3, 2, true],
+    [4, 0, false],
+  ])(
+    "at row %i of slot %i is first-screen %s, 0-based, prices in fen as sent",
+    (i, slot, first) => {
+      const config = seckillFoodExposure(food({ id: 12403, name: "汤面", price: 1250.5 }), i, slot);
+      expect(config).toMatchObject({
+        elementType: "seckill_food_card",
+        elementId: "12403",
+        contentId: "12403",
+        elementName: "汤面",
+        position: i,
+        isFirstScreen: first,
+        listPageNum: slot,
+        price: 1250.5,
+        originPrice: 2000,
+        minExposureDuration: 1000,
+        reportImmediately: false,
+        reportOnce: false,
+      });
+    },
+  );
+
+  it("has no content id without a food id", () => {
+    expect(seckillFoodExposure(Foods.create({}), 0, 0)).toMatchObject({
+      elementId: "",
+      contentId: undefined,
+      price: 0,
+    });
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import type { Foods } from "@/data/models/activity/sec_kill_food_data";
 
 export interface SeckillCardValues {
@@ -39,5 +40,23 @@ export function seckillCardValues(food: Foods): SeckillCardValues {
     label: isSoldOut ? "sell_done1" : "sec_kill_buy",
     isBarGrey: isSoldOut,
     isButtonGrey: !isSoldOut && !isActive,
+  };
+}
+
+/** The exposure of row i (0-based) of the slot at `slotIndex`: prices in fen, as sent. */
+export function seckillFoodExposure(food: Foods, i: number, slotIndex: number): ExposureConfig {
+  return {
+    elementType: "seckill_food_card",
+    elementId: String(food.id ?? ""),
+    contentId: food.id == null ? undefined : String(food.id),
+    elementName: food.name ?? undefined,
+    position: i,
+    isFirstScreen: i < 4,
+    listPageNum: slotIndex,
+    price: food.price ?? 0,
+    originPrice: food.originPrice ?? 0,
+    minExposureDuration: 1000,
+    reportImmediately: false,
+    reportOnce: false,
   };
 }

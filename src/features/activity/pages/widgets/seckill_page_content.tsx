@@ -13,6 +13,7 @@ import { useS } from "@/generated/l10n";
 import { isBackgroundFailure } from "../../providers/seckill_list_provider";
 import type { SeckillPageSession } from "../../providers/seckill_page_session";
 import { SeckillFoodCard } from "./seckill_food_card";
+import { seckillFoodExposure } from "./seckill_food_card_rules";
 import { HERO_HEIGHT, headerLayout, TABS_HEIGHT } from "./seckill_header_geometry";
 import styles from "./seckill_page_content.module.css";
 import { SeckillTimeTabs } from "./seckill_time_tabs";
@@ -95,22 +96,7 @@ function SeckillListBody({
           {foods.map((food, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a sale may list one food twice
             <li key={`${food.id}_${i}`}>
-              <ExposureTrackerWidget
-                config={{
-                  elementType: "seckill_food_card",
-                  elementId: String(food.id ?? ""),
-                  contentId: food.id == null ? undefined : String(food.id),
-                  elementName: food.name ?? undefined,
-                  position: i,
-                  isFirstScreen: i < 4,
-                  listPageNum: selectedIndex,
-                  price: food.price ?? 0,
-                  originPrice: food.originPrice ?? 0,
-                  minExposureDuration: 1000,
-                  reportImmediately: false,
-                  reportOnce: false,
-                }}
-              >
+              <ExposureTrackerWidget config={seckillFoodExposure(food, i, selectedIndex)}>
                 <SeckillFoodCard food={food} isRtl={isRtl} onTap={() => onOpenFood(food)} />
               </ExposureTrackerWidget>
             </li>
