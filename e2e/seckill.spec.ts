@@ -138,6 +138,25 @@ test("in Uyghur: right to left, the tab shape mirrored, the title picture of the
   const width = page.viewportSize()?.width ?? 0;
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(width - 20);
   await expect(food(page, 11903)).toContainText("تۈگىدى");
+
+  // The strip scrolls right to left: a tap still brings its slot under the fixed cell.
+  const evening = cell(page, "18:00 باشلانمىدى");
+  await evening.click();
+  await expect(selected(page)).toHaveAccessibleName("18:00 باشلانمىدى");
+  await expect.poll(async () => (await requests(page)).at(-1)?.begin_time).toMatch(/ 18:00:00$/);
+  await page.waitForTimeout(400);
+  const fixed = await selected(page).boundingBox();
+  const under = await strip(page)
+    .getByRole("button", { name: "18:00 باشلانمىدى", exact: true })
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+  // One copy of the slot sits under the fixed cell.
+  expect(
+    under.some((x) => x >= (fixed?.x ?? 0) - 2 && x <= (fixed?.x ?? 0) + (fixed?.width ?? 0)),
+  ).toBe(true);
+  await strip(page).evaluate((el) => {
+    el.scrollLeft = -10;
+  });
+  await expect.poll(() => stripOffset(page)).toBeGreaterThan(1000);
 });
 
 test("with a reload every 30 s, the reload asks the slot the user chose", async ({ page }) => {
