@@ -4,6 +4,7 @@ import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
 import { type RankingRaceMode, rankingRaceControl } from "./fixtures/ranking_race";
+import { type SeckillMode, seckillControl } from "./fixtures/seckill";
 import { handlers } from "./handlers";
 import { chatSocketControl } from "./handlers/chat_socket";
 import {
@@ -62,6 +63,10 @@ export interface StandInControl {
   orderRanking: typeof orderRankingControl;
   /** The customer's standing in the spending races, for the tab. */
   setRankingRace(mode: RankingRaceMode): void;
+  /** The flash sale's reply: five slots, a reload every 30 s, one slot or none. */
+  setSeckill(mode: SeckillMode): void;
+  /** Queries of the flash-sale requests, in order. */
+  seckillRequests(): Array<Record<string, string>>;
 }
 
 declare global {
@@ -98,6 +103,8 @@ export async function startStandIn(): Promise<void> {
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
     orderRanking: orderRankingControl,
     setRankingRace: (mode) => rankingRaceControl.setMode(mode),
+    setSeckill: (mode) => seckillControl.setMode(mode),
+    seckillRequests: seckillControl.requests,
   };
   installStandInCashier();
   guardStandInWorker();

@@ -89,3 +89,41 @@ describe("the other activity calls", () => {
     expect(result.data).toMatchObject({ themActive: null, preferential: [], seckill: [] });
   });
 });
+
+describe("getSeckillData", () => {
+  it.each([
+    ["no begin time", null, "?t=1&building_id=12"],
+    [
+      "a chosen slot",
+      "2026-12-27 18:00:00",
+      "?t=1&building_id=12&begin_time=2026-12-27+18%3A00%3A00",
+    ],
+  ])("with %s asks %s", async (_name, beginTime, query) => {
+    answer({ status: 200, msg: "", data: { times: [], foods: [] } });
+    const result = await repository.getSeckillData({
+      t: 1,
+      building_id: 12,
+      begin_time: beginTime,
+    });
+    expect(asked[0]?.path).toMatch(/\/v1\/seckill\/foods$/);
+    expect(asked[0]?.query).toBe(query);
+    expect(result.data).toEqual({ refreshSecond: null, times: [], foods: [] });
+  });
+
+  it("reads absent data as null", async () => {
+    answer({ status: 200, msg: "", data: null });
+    const result = await repository.getSeckillData({ t: 1, building_id: 12 });
+    expect(result.status).toBe(200);
+    expect(result.data).toBeNull();
+  });
+
+  it.each([
+    ["a list", [1]],
+    ["mistyped foods", { foods: [{ price: "12" }] }],
+  ])("reports data that is %s as unreadable", async (_name, data) => {
+    answer({ status: 200, msg: "", data });
+    expect((await repository.getSeckillData({ t: 1, building_id: 12 })).status).toBe(
+      LocalStatus.parseError,
+    );
+  });
+});

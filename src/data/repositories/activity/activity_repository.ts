@@ -7,6 +7,7 @@ import { requireMap } from "@/core/utils/json_strict";
 import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
 import { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
 import { RankingUserAddressData } from "@/data/models/activity/ranking_user_address_model";
+import { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
@@ -99,6 +100,22 @@ export class ActivityRepository {
       params: { ranking_id: query.ranking_id, address_id: query.address_id },
       options: silent(isSilent),
     });
+  }
+  /**
+   * The flash-sale foods of one slot ("t", "building_id", "begin_time"); a null value is left
+   * out of the query, so the server picks its default slot. Absent data is null.
+   */
+  getSeckillData(
+    query: Readonly<Record<string, string | number | null | undefined>>,
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<SecKillFoodData | null>> {
+    const params: Record<string, string | number> = {};
+    for (const [key, value] of Object.entries(query)) if (value != null) params[key] = value;
+    return this.client.get(
+      Api.activity.seckillFoods,
+      (_b, data) => (data == null ? null : SecKillFoodData.fromJson(data)),
+      { params, ...(isSilent ? { options: { extra: { silentError: true } } } : {}) },
+    );
   }
 }
 

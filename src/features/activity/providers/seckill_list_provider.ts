@@ -1,0 +1,78 @@
+import { atom } from "jotai";
+import type { ApiResult } from "@/core/network/api_result";
+import { globalContainer } from "@/core/providers/global_container";
+import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
+import type { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
+import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
+
+/** The foods of one building's flash sale, asked for one slot at a time. */
+export function getSpecialData(
+  buildingId: number,
+  beginTime: string | null,
+  isSilent: boolean,
+): Promise<ApiResult<SecKillFoodData | null>> {
+  return globalContainer
+    .get(activityRepositoryProvider)
+    .getSeckillData({ t: 1, building_id: buildingId, begin_time: beginTime }, { isSilent });
+}
+
+export type SeckillListValue = AsyncValue<SecKillFoodData | null>;
+
+/** A failed load; a background one (a timed reload) leaves the foods shown. */
+export interface SeckillLoadError {
+  readonly cause: unknown;
+  readonly isBackground: boolean;
+}
+
+export function isBackgroundFailure(value: SeckillListValue): boolean {
+  return (
+    value.status === "error" && (value.error as SeckillLoadError | null)?.isBackground === true
+  );
+}
+
+/** How a finished load ended, for the reload schedule; null when it was superseded. */
+export type SeckillLoadOutcome = { ok: true; data: SecKillFoodData | null } | { ok: false } | null;
+
+/**
+ * The flash-sale list of one page visit. Never returns to loading: a reload keeps the last value
+ * shown, and a failure is an error that keeps it. Only the reply to the latest request applies.
+ */
+export class SecKillListProvider {
+  readonly stateAtom = atom<SeckillListValue>(AsyncValue.loading<SecKillFoodData | null>());
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly load: typeof getSpecialData = getSpecialData) {}
+
+  get state(): SeckillListValue {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  async fetchSecKillData(
+    buildingId: number,
+    { beginTime = null, isSilent = false }: { beginTime?: string | null; isSilent?: boolean } = {},
+  ): Promise<SeckillLoadOutcome> {
+    if (this.latest.disposed) return null;
+    const isLatest = this.latest.start();
+    let result: ApiResult<SecKillFoodData | null> | null = null;
+    let failure: unknown = null;
+    try {
+      result = await this.load(buildingId, beginTime, isSilent);
+    } catch (error) {
+      failure = error;
+    }
+    if (!isLatest()) return null;
+    if (result != null && result.status === 200) {
+      const data = result.data ?? null;
+      globalContainer.set(this.stateAtom, AsyncValue.data(data));
+      return { ok: true, data };
+    }
+    const error: SeckillLoadError = { cause: failure ?? result?.msg, isBackground: isSilent };
+    globalContainer.set(this.stateAtom, AsyncValue.error(error, this.state));
+    return { ok: false };
+  }
+
+  dispose(): void {
+    this.latest.dispose();
+  }
+}
