@@ -60,10 +60,10 @@ test("in Chinese: from the home block to the cart, the strip, the header and the
   await expect(tomorrow.first()).toBeAttached();
 
   // The cards.
-  await expect(food(page, 12403).getByTestId("seckill-price")).toHaveText("￥12.5");
-  await expect(food(page, 12403).getByTestId("seckill-origin-price")).toHaveText("￥20");
-  await expect(food(page, 11102).getByTestId("seckill-price")).toHaveText("￥12");
-  await expect(food(page, 11802).getByTestId("seckill-price")).toHaveText("￥12.34");
+  await expect(food(page, 12403).getByTestId("seckill-price")).toHaveText("¥12.5");
+  await expect(food(page, 12403).getByTestId("seckill-origin-price")).toHaveText("¥20");
+  await expect(food(page, 11102).getByTestId("seckill-price")).toHaveText("¥12");
+  await expect(food(page, 11802).getByTestId("seckill-price")).toHaveText("¥12.34");
   const soldOut = food(page, 11903).getByTestId("seckill-action-line");
   await expect(soldOut).toContainText("已售罄");
   expect(await soldOut.evaluate((el) => getComputedStyle(el).filter)).toBe("grayscale(1)");

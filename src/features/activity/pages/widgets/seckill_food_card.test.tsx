@@ -110,9 +110,9 @@ describe("SeckillFoodCard", () => {
   const origin = () => screen.getByTestId("seckill-origin-price");
 
   it.each([
-    [1200, ["￥", "12"]],
-    [1250, ["￥", "12", ".5"]],
-    [1234, ["￥", "12", ".34"]],
+    [1200, ["¥", "12"]],
+    [1250, ["¥", "12", ".5"]],
+    [1234, ["¥", "12", ".34"]],
   ])("shows %d fen as %j, the decimals smaller", (fen, pieces) => {
     render(<SeckillFoodCard food={food({ price: fen })} isRtl={false} onTap={() => undefined} />);
     const spans = [...price().children].map((c) => c.textContent);
@@ -121,7 +121,7 @@ describe("SeckillFoodCard", () => {
       const sizes = [...price().children].map((c) => (c as HTMLElement).style.fontSize);
       expect(sizes.slice(1)).toEqual(["calc(26 * var(--u))", "calc(22 * var(--u))"]);
     }
-    expect(origin().textContent).toBe("￥20");
+    expect(origin().textContent).toBe("¥20");
   });
 
   it("shows sold out with the whole bar grey, the buy label otherwise", () => {

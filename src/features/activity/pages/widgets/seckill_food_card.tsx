@@ -42,11 +42,11 @@ function PriceLine({ food }: { food: Foods }) {
   return (
     <div className={styles.priceLine}>
       <span className={styles.price} dir="ltr" data-testid="seckill-price">
-        <span style={{ fontSize: u(16) }}>￥</span>
+        <span style={{ fontSize: u(16) }}>¥</span>
         <PriceSpans fen={food.price ?? 0} size={26} color="#F9371B" />
       </span>
       <s className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
-        <span style={{ fontSize: u(14) }}>￥</span>
+        <span style={{ fontSize: u(14) }}>¥</span>
         <PriceSpans fen={food.originPrice ?? 0} size={18} color="#A4A4A4" isStruck />
       </s>
       <span className={styles.sales}>
