@@ -15,6 +15,7 @@ import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
+import { snowGameControl } from "./handlers/snow_game";
 import { installStandInCashier } from "./wechat_cashier";
 
 export interface StandInControl {
@@ -55,6 +56,8 @@ export interface StandInControl {
   setTerminal(reply: TerminalReply): void;
   /** The coupon centre's claimable list: its shape, nothing to claim, nothing at all, a refusal. */
   setCouponCentre(mode: CouponCentreMode): void;
+  /** The snow centre's state (1 to 7, 0 none), the never-ready poster, the status requests. */
+  snow: typeof snowGameControl;
 }
 
 declare global {
@@ -89,6 +92,7 @@ export async function startStandIn(): Promise<void> {
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
+    snow: snowGameControl,
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);
