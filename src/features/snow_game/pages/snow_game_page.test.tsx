@@ -65,6 +65,17 @@ describe("the snow game page", () => {
     expect(el.getAttribute("referrerpolicy")).toBe("no-referrer");
   });
 
+  it("frames a game of the allowed game host with its own origin, and takes only its messages", async () => {
+    await openGame("https://game.velkora.test/snow?v=3", 41);
+    const el = await screen.findByTitle("沃柯拉下雪了");
+    expect(el.getAttribute("src")).toMatch(/^https:\/\/game\.velkora\.test\/snow\?v=3&token=/);
+    expect(el.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin");
+    post("closeGame");
+    expect(pop).not.toHaveBeenCalled();
+    post("closeGame", { origin: "https://game.velkora.test" });
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it("acts on the game's own messages only", async () => {
     await openGame();
     await screen.findByTitle("沃柯拉下雪了");
