@@ -260,3 +260,33 @@ test("poster faults toast and leave the button working; a hanging status stops w
   expect(queries()).toBe(asked);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+test.describe("with the home's start dialogs on", () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test("the snow invitation opens the game of its activity, which closes back to it", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await start(page, "zh");
+    const snow = page.getByRole("dialog").filter({ hasText: "立即开始" });
+    // Notice, coupons, adverts and the discount come first; each is closed as it shows.
+    for (let i = 0; i < 8 && !(await snow.isVisible()); i += 1) {
+      const dialog = page.getByRole("dialog").last();
+      await dialog.waitFor({ state: "visible", timeout: 15_000 });
+      if (await snow.isVisible()) break;
+      await dialog
+        .getByRole("button", { name: /关闭|知道了|开心收下/ })
+        .first()
+        .click();
+      await page.waitForTimeout(300);
+    }
+    await snow.getByRole("button", { name: "立即开始" }).click();
+    await page.waitForURL((url) => url.pathname === "/snowGame", { waitUntil: "commit" });
+    await expect(game(page).getByText("id=7", { exact: true })).toBeVisible(LOADED);
+    await expect(snow).toBeHidden();
+    await game(page).getByRole("button", { name: "关闭游戏" }).click();
+    await page.waitForURL((url) => url.pathname === "/", { waitUntil: "commit" });
+    await expect(snow).toBeVisible();
+  });
+});
