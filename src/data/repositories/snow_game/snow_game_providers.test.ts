@@ -28,8 +28,10 @@ async function watchCentre() {
   return globalContainer.get(snowUserCenterProvider);
 }
 
+let toasts: string[] = [];
+
 beforeEach(async () => {
-  await startClient({ lang: "zh", token: "stand-in-token-t" });
+  ({ toasts } = await startClient({ lang: "zh", token: "stand-in-token-t" }));
 });
 afterEach(() => {
   unmount?.();
@@ -123,6 +125,14 @@ describe("the poster job and its status", () => {
 
   it("fails with the server's message for another user's id", async () => {
     await expect(readGeneratedPoster(41)).rejects.toThrow("无法为该用户生成海报");
+  });
+
+  it("fails a job on HTTP 500 or offline without the client's toast: the page shows its own one", async () => {
+    for (const fault of [{ kind: "http500" }, { kind: "offline" }] as const) {
+      setFault("/v1/snow-game-poster", fault);
+      await expect(readGeneratedPoster(10086)).rejects.toBeInstanceOf(SnowGameRequestFailed);
+    }
+    expect(toasts).toEqual([]);
   });
 
   it("fails with poster_generate_failed when the refusal carries no message", async () => {

@@ -17,9 +17,11 @@ export class SnowGameRepository {
     );
   }
 
+  /** Silent: the page tells a failed job with its own one toast. */
   generateSharePoster(userId: number): Promise<ApiResult<GeneratePosterModel>> {
     return this.client.get(Api.snowGame.poster, (body) => GeneratePosterModel.fromJson(body), {
       params: { user_id: userId },
+      options: { extra: { silentError: true } },
     });
   }
 
