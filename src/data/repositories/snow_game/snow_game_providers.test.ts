@@ -10,7 +10,7 @@ import {
   readGeneratedPoster,
   refreshQuerySharePoster,
   refreshSnowUserCenter,
-  type SnowGameRequestFailed,
+  SnowGameRequestFailed,
   snowUserCenterProvider,
 } from "./snow_game_providers";
 
