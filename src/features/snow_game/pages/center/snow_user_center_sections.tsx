@@ -322,7 +322,10 @@ export function CouponSection({ coupons }: { coupons: readonly SnowCoupons[] }) 
   return (
     <section className={styles.couponCard} aria-label={s.gameGetCoupons}>
       <div className={styles.row}>
-        <span className={styles.cardTitle}>{s.gameGetCoupons}</span>
+        {/* The catalogue has this title in Uyghur only: it keeps its own direction. */}
+        <span className={styles.cardTitle} dir="auto">
+          {s.gameGetCoupons}
+        </span>
         <button
           type="button"
           className={styles.more}
