@@ -18,6 +18,7 @@ import { orderControl } from "./handlers/order";
 import { orderRankingControl } from "./handlers/order_ranking";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
+import { snowGameControl } from "./handlers/snow_game";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -67,6 +68,8 @@ export interface StandInControl {
   setSeckill(mode: SeckillMode): void;
   /** Queries of the flash-sale requests, in order. */
   seckillRequests(): Array<Record<string, string>>;
+  /** The snow centre's state (1 to 7, 0 none), the never-ready poster, the status requests. */
+  snow: typeof snowGameControl;
 }
 
 declare global {
@@ -105,6 +108,7 @@ export async function startStandIn(): Promise<void> {
     setRankingRace: (mode) => rankingRaceControl.setMode(mode),
     setSeckill: (mode) => seckillControl.setMode(mode),
     seckillRequests: seckillControl.requests,
+    snow: snowGameControl,
   };
   installStandInCashier();
   guardStandInWorker();

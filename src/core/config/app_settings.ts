@@ -177,6 +177,11 @@ export const appSettings = {
    * address shows the unavailable text (the stand-in's own streams come from the app's origin).
    */
   liveStreamHosts: hosts("VITE_LIVE_STREAM_HOSTS", "live.velkora.test"),
+  /**
+   * Hosts of the snow web game, comma-separated: only an https game address on one of them (or
+   * on the service's own hosts) gets the user's token and opens in the game page.
+   */
+  snowGameHosts: hosts("VITE_SNOW_GAME_HOSTS", "game.velkora.test"),
   /** Hosts an app package may be downloaded from (https only), separated by commas. */
   packageDownloadHosts: hosts("VITE_PACKAGE_DOWNLOAD_HOSTS", "download.velkora.test"),
 } as const;

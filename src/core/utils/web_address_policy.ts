@@ -24,11 +24,14 @@ export function allowedWebHosts(): ReadonlySet<string> {
 export type WebAddressVerdict = "inApp" | "outside" | "refused";
 
 /**
- * "inApp" for https addresses of allowed hosts (and, with the stand-in on, its
- * pages on the app's own origin); "outside" for other web addresses, which
- * open in the system browser; "refused" for anything that is no web address.
+ * "inApp" for https addresses of allowed hosts or of the caller's `extraHosts` (and, with the
+ * stand-in on, its pages on the app's own origin); "outside" for other web addresses, which open
+ * in the system browser; "refused" for anything that is no web address.
  */
-export function judgeWebAddress(address: string): WebAddressVerdict {
+export function judgeWebAddress(
+  address: string,
+  { extraHosts = [] }: { extraHosts?: readonly string[] } = {},
+): WebAddressVerdict {
   let url: URL;
   try {
     url = new URL(address);
@@ -38,5 +41,6 @@ export function judgeWebAddress(address: string): WebAddressVerdict {
   if (url.protocol !== "https:" && url.protocol !== "http:") return "refused";
   if (appSettings.isStandInEnabled && url.origin === window.location.origin) return "inApp";
   if (url.protocol === "https:" && allowedWebHosts().has(url.host)) return "inApp";
+  if (url.protocol === "https:" && extraHosts.includes(url.hostname.toLowerCase())) return "inApp";
   return "outside";
 }

@@ -1,5 +1,136 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { ToastUtil } from "@/core/services/toast_util";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { AsyncValue } from "@/core/utils/async_value";
+import { AppBar } from "@/core/widgets/app_bar";
+import { ErrorView } from "@/core/widgets/error_view";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import type { SnowGameUserCenterData } from "@/data/models/snow_game/snow_game_user_center_model";
+import {
+  readGeneratedPoster,
+  refreshQuerySharePoster,
+  refreshSnowUserCenter,
+  snowUserCenterProvider,
+} from "@/data/repositories/snow_game/snow_game_providers";
+import { useS } from "@/generated/l10n";
+import { shareSnowMiniProgram } from "../services/snow_share";
+import { SnowPosterShare } from "./center/snow_poster_share";
+import styles from "./center/snow_user_center_page.module.css";
+import { hasCoupons, playExtras } from "./center/snow_user_center_rules";
+import { CouponSection, StateSection } from "./center/snow_user_center_sections";
+import { useSnowCountdown } from "./center/use_snow_countdown";
 
+const BLUE = "#1A85FF";
+const ART = "/assets/images/snow-game";
+
+function Header({
+  data,
+  language,
+  children,
+}: {
+  data: SnowGameUserCenterData | null;
+  language: string;
+  children: React.ReactNode;
+}) {
+  const s = useS();
+  return (
+    <div className={styles.header} data-has-coupons={hasCoupons(data)}>
+      {[0, 1, 2].map((i) => (
+        <img key={i} src={`${ART}/snow.png`} alt="" className={styles.flake} data-index={i} />
+      ))}
+      <p className={styles.score}>{data?.userAllAmount ?? 0}</p>
+      <p className={styles.scoreLabel}>{s.mySnowMoney}</p>
+      <button
+        type="button"
+        className={styles.record}
+        onClick={() =>
+          void appNavigator.push("/snowRecord", { from_element: "snow_user_center_record" })
+        }
+      >
+        {s.gameScoreRecord}
+        <img
+          src={`${ART}/score_arrow.png`}
+          alt=""
+          className={styles.recordArrow}
+          style={language === "ug" ? undefined : { transform: "rotate(3rad)" }}
+        />
+      </button>
+      {children}
+    </div>
+  );
+}
+
+/** The user's own page of the snow activity: score, coupons won and the state's section. */
 export function SnowUserCenterPage() {
-  return <PlaceholderPage title="SnowUserCenterPage" args={{}} />;
+  const s = useS();
+  const value = useAtomValue(snowUserCenterProvider, { store: globalContainer });
+  const language = useAtomValue(languageProvider, { store: globalContainer });
+  const data = AsyncValue.valueOf(value)?.data ?? null;
+  const countdown = useSnowCountdown(data?.endTime);
+  const isOpen = useRef(false);
+  const [posterShare, setPosterShare] = useState<SnowPosterShare | null>(null);
+
+  useEffect(() => {
+    isOpen.current = true;
+    const share = new SnowPosterShare({
+      userId: () => globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.id ?? 0,
+      generate: readGeneratedPoster,
+      query: refreshQuerySharePoster,
+      showOverlay: (message) => void LoadingDialog.instance.show({ message }),
+      hideOverlay: () => void LoadingDialog.instance.hide(),
+      toast: (text) => ToastUtil.show(text),
+      showPosterDialog: (url) => {
+        if (!isOpen.current) return;
+        void import("./center/snow_poster_dialog").then((m) =>
+          m.showPosterDialog(url, () => isOpen.current),
+        );
+      },
+    });
+    setPosterShare(share);
+    return () => {
+      isOpen.current = false;
+      share.dispose();
+    };
+  }, []);
+
+  const onPlay = async () => {
+    await appNavigator.push("/snowGame", playExtras(data));
+    // The game may have changed the score or the state; a failed reload keeps the page.
+    await refreshSnowUserCenter();
+  };
+  const actions = {
+    onPlay: () => void onPlay(),
+    onMiniShare: () => void shareSnowMiniProgram(language),
+    onPosterShare: () => void posterShare?.onShareButtonPressed(),
+  };
+
+  let body: React.ReactNode;
+  if (value.status === "loading") {
+    body = <LoadingWidget useOverlay={false} />;
+  } else if (value.status === "error" && value.value === undefined) {
+    body = (
+      <ErrorView message={s.content_load_failed} onRetry={() => void refreshSnowUserCenter()} />
+    );
+  } else {
+    body = (
+      <div className={styles.scroll}>
+        <Header data={data} language={language}>
+          {hasCoupons(data) ? <CouponSection coupons={data?.coupons ?? []} /> : null}
+          <StateSection data={data} language={language} actions={actions} countdown={countdown} />
+        </Header>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.snow_rank} backgroundColor={BLUE} foregroundColor="#FFFFFF" />
+      {body}
+    </div>
+  );
 }

@@ -1,0 +1,92 @@
+import { registerReset } from "../db";
+import { type Bilingual, pick } from "../fixtures/home_world";
+import { DEMO_USER_ID, snowCentreData, standInPage } from "../fixtures/snow_game";
+import { apiRoute, ok, refuse } from "../stand_in";
+
+/*
+ * The snow game of the demo world: activity 41 (the home block's). The user centre answers in the
+ * state the switch names (1 to 7, 0 for no activity; default 2), with a score of 120, rank 3 of
+ * the top 10 that win, three coupons and an end two hours ahead. Poster jobs are made only for
+ * the demo user's own id; a job answers "not ready" three times, then our poster, unless the
+ * never-ready switch is on.
+ */
+
+const NOT_READY_QUERIES = 3;
+const STATE_KEY = "standIn.snowCentre";
+
+const usesMemory = () => import.meta.env.MODE === "test" || typeof localStorage === "undefined";
+
+let stateInMemory = 2;
+let isPosterNeverReady = false;
+let jobs = new Map<string, { queries: number }>();
+let nextJob = 1;
+let queryCount = 0;
+
+registerReset(() => {
+  stateInMemory = 2;
+  isPosterNeverReady = false;
+  jobs = new Map();
+  nextJob = 1;
+  queryCount = 0;
+});
+
+export const snowGameControl = {
+  centreState(): number {
+    if (usesMemory()) return stateInMemory;
+    const saved = Number(localStorage.getItem(STATE_KEY) ?? "2");
+    return Number.isInteger(saved) ? saved : 2;
+  },
+  /** 1 to 7 picks a section; 0 (or anything else) answers the centre of no activity. */
+  setCentreState(state: number): void {
+    stateInMemory = state;
+    if (!usesMemory()) localStorage.setItem(STATE_KEY, String(state));
+  },
+  setPosterNeverReady(isNever: boolean): void {
+    isPosterNeverReady = isNever;
+  },
+  /** Status requests answered since the start (or the last reset). */
+  posterQueries(): number {
+    return queryCount;
+  },
+};
+
+const signedIn = (request: Request) =>
+  /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
+
+const TEXTS = {
+  signIn: { ug: "ئالدى بىلەن كىرىڭ", zh: "请先登录" },
+  notYours: { ug: "بۇ ئىشلەتكۈچىنىڭ رەسىمىنى ھاسىل قىلالمايسىز", zh: "无法为该用户生成海报" },
+  noJob: { ug: "رەسىم ۋەزىپىسى تېپىلمىدى", zh: "海报任务不存在" },
+} satisfies Record<string, Bilingual>;
+
+export const handlers = [
+  apiRoute("get", "/v1/mini-game/left-amount-detail", ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    const state = snowGameControl.centreState();
+    const data = state >= 1 && state <= 7 ? snowCentreData(lang, state) : null;
+    return ok(data, { lang });
+  }),
+  apiRoute("get", "/v1/snow-game-poster", ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    // The poster shows the user's rank: only the signed-in demo user's own id gets one.
+    const userId = Number(new URL(request.url).searchParams.get("user_id"));
+    if (userId !== DEMO_USER_ID) return refuse(403, pick(TEXTS.notYours, lang));
+    const jobId = `snow-job-${nextJob++}`;
+    jobs.set(jobId, { queries: 0 });
+    return ok({ job_id: jobId }, { lang });
+  }),
+  apiRoute("get", "/v1/snow-game-poster-query", ({ request, params }) => {
+    const lang = String(params.lang);
+    queryCount += 1;
+    const jobId = new URL(request.url).searchParams.get("job_id") ?? "";
+    const job = jobs.get(jobId);
+    if (job == null) return refuse(404, pick(TEXTS.noJob, lang));
+    job.queries += 1;
+    if (isPosterNeverReady || job.queries <= NOT_READY_QUERIES) {
+      return ok({ job_id: jobId, url: "" }, { lang });
+    }
+    return ok({ job_id: jobId, url: standInPage("snow-poster.svg") }, { lang });
+  }),
+];

@@ -1,0 +1,53 @@
+import { atom } from "jotai";
+import { Api } from "@/core/network/api";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import { requireMap } from "@/core/utils/json_strict";
+import { posterUrl } from "@/data/models/poster/poster_models";
+import { GeneratePosterModel } from "@/data/models/snow_game/generate_poster_model";
+import { SnowGameUserCenterModel } from "@/data/models/snow_game/snow_game_user_center_model";
+
+/** The snow user centre's three requests; each answers the client's result and never throws. */
+export class SnowGameRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getSnowGameUserCenterInfo(): Promise<ApiResult<SnowGameUserCenterModel>> {
+    return this.client.get(Api.snowGame.leftAmountDetail, (body) =>
+      SnowGameUserCenterModel.fromJson(body),
+    );
+  }
+
+  /** Silent: the page tells a failed job with its own one toast. */
+  generateSharePoster(userId: number): Promise<ApiResult<GeneratePosterModel>> {
+    return this.client.get(Api.snowGame.poster, (body) => GeneratePosterModel.fromJson(body), {
+      params: { user_id: userId },
+      options: { extra: { silentError: true } },
+    });
+  }
+
+  /**
+   * The poster's address, empty while it is not drawn. A reply without data is unreadable.
+   * Polls pass `isSilent`, so a poll that fails in transport does not toast on every tick.
+   */
+  querySharePoster(
+    jobId: string,
+    { isSilent = false, timeoutMs }: { isSilent?: boolean; timeoutMs?: number } = {},
+  ): Promise<ApiResult<string>> {
+    return this.client.get(
+      Api.snowGame.posterQuery,
+      (_body, data) => posterUrl(requireMap(data, "poster query")),
+      {
+        params: { job_id: jobId },
+        options: {
+          ...(isSilent ? { extra: { silentError: true } } : {}),
+          ...(timeoutMs == null ? {} : { receiveTimeout: timeoutMs }),
+        },
+      },
+    );
+  }
+}
+
+export const snowGameRepositoryProvider = atom(
+  (get) => new SnowGameRepository(get(apiClientProvider)),
+);
+snowGameRepositoryProvider.debugLabel = "snowGameRepositoryProvider";
