@@ -16,6 +16,7 @@ import { orderControl } from "./handlers/order";
 import { orderRankingControl } from "./handlers/order_ranking";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
+import { specialControl } from "./handlers/special";
 import { installStandInCashier } from "./wechat_cashier";
 
 export interface StandInControl {
@@ -58,6 +59,8 @@ export interface StandInControl {
   setCouponCentre(mode: CouponCentreMode): void;
   /** The order ranking: its switches for the tab and what the app sent. */
   orderRanking: typeof orderRankingControl;
+  /** The special-price blocks: the new-customer switch and the buildings asked for. */
+  special: typeof specialControl;
 }
 
 declare global {
@@ -93,6 +96,7 @@ export async function startStandIn(): Promise<void> {
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
     orderRanking: orderRankingControl,
+    special: specialControl,
   };
   installStandInCashier();
   const worker = setupWorker(...handlers);

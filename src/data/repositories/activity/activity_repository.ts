@@ -5,6 +5,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import type { JsonMap } from "@/core/utils/json_read";
 import { requireMap } from "@/core/utils/json_strict";
 import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
+import { type SpecailFoodData, SpecailFoodModel } from "@/data/models/activity/special_food_model";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
@@ -63,6 +64,17 @@ export class ActivityRepository {
       Api.activity.festiveEvents,
       (_b, data) => FestiveEventsData.fromJson(data),
       { params: query },
+    );
+  }
+
+  /** The special-price blocks of a building; the whole envelope is read, so no "data" is null. */
+  getSpecialData(params: {
+    building_id: number;
+  }): Promise<ApiResult<readonly SpecailFoodData[] | null>> {
+    return this.client.get(
+      Api.activity.seckillSpecialFoods,
+      (body) => SpecailFoodModel.fromJson(body).data,
+      { params },
     );
   }
 }
