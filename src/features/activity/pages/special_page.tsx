@@ -1,9 +1,352 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useAtomValue } from "jotai";
+import { createRef, type RefObject, useEffect, useRef, useState } from "react";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { ui } from "@/core/services/ui_service";
+import { debugPrint } from "@/core/utils/debug_print";
+import { AppBar } from "@/core/widgets/app_bar";
+import { du } from "@/core/widgets/design_units";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { ErrorView } from "@/core/widgets/error_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
+import type { SpecialItems } from "@/data/models/activity/special_items";
+import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
+import { S, useS } from "@/generated/l10n";
+import {
+  SpecialListProvider,
+  SpecialRequestFailed,
+  specialCurrentTabProvider,
+  specialListProvider,
+} from "../providers/special_list_provider";
+import { SpecialBlockCard, type SpecialCardActions } from "./special/special_block_card";
+import styles from "./special/special_page.module.css";
+import {
+  currentCardIndex,
+  foodButton,
+  isNotNewCustomer,
+  listKeys,
+  numberText,
+  productClick,
+  sheetDistribution,
+  shopClick,
+} from "./special/special_rules";
 
 export interface SpecialPageProps {
   readonly buildingId: number;
 }
 
-export function SpecialPage(props: SpecialPageProps) {
-  return <PlaceholderPage title="SpecialPage" args={props} />;
+const store = { store: globalContainer };
+const DEBOUNCE_MS = 16;
+const CARD_SCROLL_MS = 500;
+const TAB_SCROLL_MS = 240;
+const SETTLE_MS = 100;
+const TOOLBAR_HEIGHT = 56;
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+const dialogs = () => import("./special/special_dialogs");
+const shopTracker = () =>
+  import("@/core/services/event_tracking/shop_tracker").then((m) =>
+    globalContainer.get(m.shopTrackerProvider),
+  );
+
+function trackSafely(what: string, send: () => Promise<void>): void {
+  send().catch((error: unknown) => debugPrint(what, error));
+}
+
+/**
+ * The scroll of the tabs and cards, one per mount: every timer and frame it starts goes with
+ * `dispose`, so nothing syncs after the page closed.
+ */
+class SpecialScrollSync {
+  cardKeys: RefObject<HTMLDivElement | null>[] = [];
+  titleKeys: RefObject<HTMLButtonElement | null>[] = [];
+  isProgrammaticScroll = false;
+  private scrollDebounce: ReturnType<typeof setTimeout> | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private frames = new Set<number>();
+  private isMounted = true;
+
+  constructor(
+    readonly list: RefObject<HTMLDivElement | null>,
+    readonly strip: RefObject<HTMLDivElement | null>,
+    readonly header: RefObject<HTMLDivElement | null>,
+  ) {}
+
+  /** New anchors only when the number of blocks changed. */
+  ensureAnchors(count: number): void {
+    if (this.cardKeys.length !== count) {
+      this.cardKeys = Array.from({ length: count }, () => createRef<HTMLDivElement>());
+    }
+    if (this.titleKeys.length !== count) {
+      this.titleKeys = Array.from({ length: count }, () => createRef<HTMLButtonElement>());
+    }
+  }
+
+  onScroll = (): void => {
+    if (this.isProgrammaticScroll || this.cardKeys.length === 0) return;
+    if (this.scrollDebounce != null) clearTimeout(this.scrollDebounce);
+    this.scrollDebounce = setTimeout(() => {
+      this.scrollDebounce = null;
+      if (this.isMounted) this.syncCurrentTabWithScroll();
+    }, DEBOUNCE_MS);
+  };
+
+  syncCurrentTabWithScroll(): void {
+    const header = this.header.current;
+    if (this.isProgrammaticScroll || !this.isMounted || this.cardKeys.length === 0 || !header) {
+      return;
+    }
+    const line = header.getBoundingClientRect().bottom + du(1);
+    const tops = this.cardKeys.map((key) => key.current?.getBoundingClientRect().top ?? null);
+    const candidate = currentCardIndex(tops, line);
+    if (candidate === globalContainer.get(specialCurrentTabProvider)) return;
+    globalContainer.set(specialCurrentTabProvider, candidate);
+    this.scrollToTitleItem(candidate);
+  }
+
+  scrollToTitleItem(index: number): void {
+    if (index < 0 || index >= this.titleKeys.length) return;
+    this.frame(() => {
+      const tab = this.titleKeys[index]?.current;
+      const strip = this.strip.current;
+      if (!tab || !strip || !this.isMounted) return;
+      const tabBox = tab.getBoundingClientRect();
+      const stripBox = strip.getBoundingClientRect();
+      const delta = tabBox.left + tabBox.width / 2 - (stripBox.left + stripBox.width / 2);
+      this.animate(strip, "scrollLeft", strip.scrollLeft + delta, TAB_SCROLL_MS, easeOut);
+    });
+  }
+
+  scrollToCard(index: number): void {
+    const card = this.cardKeys[index]?.current;
+    const list = this.list.current;
+    if (index < 0 || index >= this.cardKeys.length || !card || !list) return;
+    const isLast = index === this.cardKeys.length - 1;
+    const room = window.innerHeight - TOOLBAR_HEIGHT - safeTop();
+    const end = list.scrollHeight - list.clientHeight;
+    const target =
+      isLast && card.getBoundingClientRect().height < room
+        ? end
+        : Math.min(end, card.offsetTop - list.offsetTop);
+    this.isProgrammaticScroll = true;
+    if (this.settleTimer != null) clearTimeout(this.settleTimer);
+    this.animate(list, "scrollTop", target, CARD_SCROLL_MS, easeInOut, () => {
+      this.settleTimer = setTimeout(() => {
+        this.settleTimer = null;
+        if (this.isMounted) this.isProgrammaticScroll = false;
+      }, SETTLE_MS);
+    });
+  }
+
+  dispose(): void {
+    this.isMounted = false;
+    if (this.scrollDebounce != null) clearTimeout(this.scrollDebounce);
+    if (this.settleTimer != null) clearTimeout(this.settleTimer);
+    for (const id of this.frames) cancelAnimationFrame(id);
+    this.frames.clear();
+  }
+
+  private frame(run: () => void): void {
+    const id = requestAnimationFrame(() => {
+      this.frames.delete(id);
+      run();
+    });
+    this.frames.add(id);
+  }
+
+  private animate(
+    element: HTMLElement,
+    property: "scrollTop" | "scrollLeft",
+    target: number,
+    durationMs: number,
+    curve: (t: number) => number,
+    onEnd?: () => void,
+  ): void {
+    const from = element[property];
+    const start = performance.now();
+    const step = () => {
+      if (!this.isMounted) return;
+      const t = Math.min(1, (performance.now() - start) / durationMs);
+      element[property] = from + (target - from) * curve(t);
+      if (t < 1) this.frame(step);
+      else onEnd?.();
+    };
+    this.frame(step);
+  }
+}
+
+function safeTop(): number {
+  const value = getComputedStyle(document.documentElement).getPropertyValue("--safe-top");
+  const n = Number.parseFloat(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function errorText(error: unknown): string | null {
+  if (error instanceof SpecialRequestFailed) return null;
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/^Exception: /, "");
+}
+
+/** The special-price activity: one tab and one card per block, the tabs following the scroll. */
+export function SpecialPage({ buildingId }: SpecialPageProps) {
+  const s = useS();
+  const state = useAtomValue(specialListProvider, store);
+  const current = useAtomValue(specialCurrentTabProvider, store);
+  const list = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const [sync] = useState(() => new SpecialScrollSync(list, strip, header));
+  const [provider, setProvider] = useState<SpecialListProvider | null>(null);
+
+  useEffect(() => {
+    const next = new SpecialListProvider();
+    next.start();
+    setProvider(next);
+    const frame = requestAnimationFrame(() => void next.fetchSpecialData(buildingId));
+    // A sign-in made while the page is open brings the customer's own standing.
+    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
+    const unsubscribe = globalContainer.sub(isLoggedInProvider, () => {
+      const isLoggedIn = globalContainer.get(isLoggedInProvider);
+      if (isLoggedIn && !wasLoggedIn) void next.fetchSpecialData(buildingId);
+      wasLoggedIn = isLoggedIn;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+      next.dispose();
+    };
+  }, [buildingId]);
+
+  useEffect(() => () => sync.dispose(), [sync]);
+
+  const blocks = state.status === "loading" ? undefined : state.value;
+  const hasBlocks = blocks !== undefined;
+  sync.ensureAnchors(blocks?.length ?? 0);
+
+  const actions: SpecialCardActions = {
+    onShop: (_block, restaurant, index) => {
+      trackSafely("追踪特价商家点击失败: ", async () =>
+        (await shopTracker()).trackShopClick(shopClick(restaurant, index)),
+      );
+      const id = restaurant.restaurantId ?? 0;
+      void appNavigator.push("/restaurantDetailPage", {
+        from_element: `special_restaurant_${id}`,
+        restaurantId: id,
+        buildingId,
+        ids: [],
+      });
+    },
+    onFood: (block, restaurant, food, index) => onFood(block, restaurant, food, index),
+    onRule: (rule) => void dialogs().then((m) => m.showSpecialActivityRule(rule)),
+  };
+
+  let body: React.ReactNode;
+  if (!hasBlocks && state.status === "error") {
+    const text = errorText(state.error);
+    const isBuildingMissing = buildingId === 0;
+    body = (
+      <ErrorView
+        message={text ?? s.content_load_failed}
+        onRetry={isBuildingMissing ? undefined : () => void provider?.retry(buildingId)}
+      />
+    );
+  } else if (!hasBlocks) {
+    body = <LoadingWidget useOverlay={false} />;
+  } else if ((blocks ?? []).length === 0) {
+    body = <EmptyView />;
+  } else {
+    const shown = blocks ?? [];
+    const keys = listKeys(shown, (block) => block.id);
+    body = (
+      <div className={styles.content}>
+        <div ref={header} className={styles.header}>
+          <div ref={strip} className={styles.strip} role="tablist">
+            {shown.map((block, i) => (
+              <button
+                key={keys[i]}
+                ref={sync.titleKeys[i]}
+                type="button"
+                role="tab"
+                aria-selected={i === current}
+                className={styles.tab}
+                onClick={() => {
+                  globalContainer.set(specialCurrentTabProvider, i);
+                  sync.scrollToCard(i);
+                  sync.scrollToTitleItem(i);
+                }}
+              >
+                <span className={styles.tabLabel}>
+                  <span className={styles.tabPrice}>{numberText(block.price)}</span>
+                  {s.yuan_activity}
+                </span>
+                <span className={i === current ? styles.tabBar : styles.tabBarOff} />
+              </button>
+            ))}
+          </div>
+        </div>
+        <div ref={list} className={styles.list} onScroll={sync.onScroll}>
+          {shown.map((block, i) => (
+            <SpecialBlockCard
+              key={keys[i]}
+              block={block}
+              anchor={sync.cardKeys[i] ?? null}
+              actions={actions}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={s.special_page_title}
+        backgroundColor="#15C45B"
+        foregroundColor="#FFFFFF"
+        titleColor="#FFFFFF"
+      />
+      {body}
+    </div>
+  );
+}
+
+function onFood(
+  block: SpecailFoodData,
+  restaurant: Restaurant,
+  food: SpecialItems,
+  index: number,
+): void {
+  const button = foodButton(block, restaurant, food);
+  if (button.isBuyable) {
+    trackSafely("追踪特价商品点击失败: ", async () =>
+      (await shopTracker()).trackProductClick(productClick(restaurant, food, index)),
+    );
+    void RestaurantPagePort.current?.showSpecialFoodSheet?.({
+      restaurantId: restaurant.restaurantId ?? 0,
+      specialItem: food,
+      distribution: sheetDistribution(block, restaurant),
+      specialId: block.id ?? 0,
+      restaurantName: restaurant.restaurantName ?? "",
+      restaurantLogo: restaurant.restaurantLogo ?? "",
+    });
+    return;
+  }
+  if (isNotNewCustomer(block)) {
+    void dialogs().then((m) =>
+      m.showBusinessTimeDialog({
+        title: S.current.not_new_user_title,
+        message: S.current.not_new_user_tip,
+        // Going to the main page's discount tab leaves this page too.
+        onMore: () => MainPageTabs.navigateToTab(2, { fromElement: "special_page_discount" }),
+      }),
+    );
+    return;
+  }
+  void ui.toast(S.current[button.label]);
 }

@@ -32,9 +32,10 @@ export async function getSpecialData(
 }
 
 export type SpecialListState = AsyncValue<readonly SpecailFoodData[] | null>;
+const LOADING: SpecialListState = AsyncValue.loading();
 
 /** The special-price page's blocks; the page resets it when it opens and closes. */
-export const specialListProvider = atom<SpecialListState>(AsyncValue.loading());
+export const specialListProvider = atom<SpecialListState>(LOADING);
 specialListProvider.debugLabel = "specialListProvider";
 
 /** The block whose tab is current. */
@@ -58,7 +59,7 @@ export class SpecialListProvider {
 
   /** A new visit: loading and tab 0. */
   start(): void {
-    globalContainer.set(specialListProvider, AsyncValue.loading());
+    globalContainer.set(specialListProvider, LOADING);
     globalContainer.set(specialCurrentTabProvider, 0);
   }
 
@@ -79,13 +80,13 @@ export class SpecialListProvider {
   /** A retry from the error view shows loading again. */
   retry(buildingId: number): Promise<void> {
     if (this.isDisposed) return Promise.resolve();
-    globalContainer.set(specialListProvider, AsyncValue.loading());
+    globalContainer.set(specialListProvider, LOADING);
     return this.fetchSpecialData(buildingId);
   }
 
   dispose(): void {
     this.isDisposed = true;
-    globalContainer.set(specialListProvider, AsyncValue.loading());
+    globalContainer.set(specialListProvider, LOADING);
     globalContainer.set(specialCurrentTabProvider, 0);
   }
 }

@@ -55,9 +55,7 @@ export function foodButton(
 }
 
 export type ShipmentBadge =
-  | { readonly kind: "fee"; readonly text: string }
-  | { readonly kind: "free" }
-  | null;
+  { readonly kind: "fee"; readonly text: string } | { readonly kind: "free" } | null;
 
 /** Only a block with a fee of its own (type 1) says anything: its fee, or free delivery. */
 export function shipmentBadge(block: SpecailFoodData): ShipmentBadge {
@@ -218,4 +216,15 @@ export function shopClick(restaurant: Restaurant, index: number): ShopClick {
     shopId: String(restaurant.restaurantId ?? 0),
     shopName: restaurant.restaurantName ?? "",
   };
+}
+
+/** List keys from ids; a repeated or missing id gets its occurrence number, so keys stay unique. */
+export function listKeys<T>(items: readonly T[], idOf: (item: T) => number | null): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = String(idOf(item) ?? "none");
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
 }
