@@ -84,8 +84,10 @@ function selectedOptionsOf(map: JsonMap): JsonMap[] | null {
   const list: JsonMap[] = [];
   for (const element of spec.spec_options) {
     if (!isJsonMap(element)) continue;
-    const optionId = element.spec_option_id ?? element.id;
-    if (optionId == null) continue;
+    const rawOptionId = element.spec_option_id ?? element.id;
+    if (rawOptionId == null) continue;
+    // Ids sent as digit texts are kept as the numbers they spell.
+    const optionId = idOf(rawOptionId) ?? rawOptionId;
     const typeId =
       element.spec_type_id ?? (isJsonMap(element.spec_type) ? element.spec_type.id : null);
     list.push({
