@@ -132,7 +132,10 @@ class SpecialScrollSync {
     const target =
       isLast && card.getBoundingClientRect().height < room
         ? end
-        : Math.min(end, card.offsetTop - list.offsetTop);
+        : Math.min(
+            end,
+            card.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop,
+          );
     this.isProgrammaticScroll = true;
     if (this.settleTimer != null) clearTimeout(this.settleTimer);
     this.animate(list, "scrollTop", target, CARD_SCROLL_MS, easeInOut, () => {
@@ -256,7 +259,11 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
       />
     );
   } else if (!hasBlocks) {
-    body = <LoadingWidget useOverlay={false} />;
+    body = (
+      <div className={styles.loading} role="status" aria-busy="true">
+        <LoadingWidget useOverlay={false} />
+      </div>
+    );
   } else if ((blocks ?? []).length === 0) {
     body = <EmptyView />;
   } else {
