@@ -110,7 +110,9 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
   const rule = page.getByRole("dialog", { name: "活动规则" });
   await expect(rule).toContainText("本活动每位用户限享一次");
   const close = await rule.getByRole("button", { name: "关闭" }).boundingBox();
-  expect((close?.x ?? 0) + (close?.width ?? 0) / 2).toBeGreaterThan(page.viewportSize()!.width / 2);
+  expect((close?.x ?? 0) + (close?.width ?? 0) / 2).toBeGreaterThan(
+    (page.viewportSize()?.width ?? 0) / 2,
+  );
   await rule.getByRole("button", { name: "关闭" }).click();
   await expect(rule).toHaveCount(0);
 
@@ -144,7 +146,7 @@ test("Uyghur, right to left: tabs, badges and the rule's close button at the rig
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   const first = await tabs.first().boundingBox();
   const second = await tabs.nth(1).boundingBox();
-  expect(first!.x).toBeGreaterThan(second!.x);
+  expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
   await expect(topPage(page).getByTestId("special-fee-badge").first()).toHaveText("¥3");
   // A new customer may buy the new-customer food.
   const newCard = card(page, "5يۈەنلىك پائالىيەت");
@@ -153,7 +155,9 @@ test("Uyghur, right to left: tabs, badges and the rule's close button at the rig
   await topPage(page).getByRole("button", { name: "پائالىيەت قائىدىسى" }).first().click();
   const rule = page.getByRole("dialog", { name: "پائالىيەت قائىدىسى" });
   const close = await rule.getByRole("button", { name: "تاقاش" }).boundingBox();
-  expect((close?.x ?? 0) + (close?.width ?? 0) / 2).toBeGreaterThan(page.viewportSize()!.width / 2);
+  expect((close?.x ?? 0) + (close?.width ?? 0) / 2).toBeGreaterThan(
+    (page.viewportSize()?.width ?? 0) / 2,
+  );
 });
 
 for (const fault of [
