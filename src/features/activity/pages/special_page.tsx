@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { createRef, type RefObject, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
@@ -7,7 +7,6 @@ import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { AppBar } from "@/core/widgets/app_bar";
-import { du } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -17,14 +16,12 @@ import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { S, useS } from "@/generated/l10n";
 import {
   SpecialListProvider,
-  SpecialRequestFailed,
   specialCurrentTabProvider,
   specialListProvider,
 } from "../providers/special_list_provider";
 import { SpecialBlockCard, type SpecialCardActions } from "./special/special_block_card";
 import styles from "./special/special_page.module.css";
 import {
-  currentCardIndex,
   foodButton,
   isNotNewCustomer,
   listKeys,
@@ -32,21 +29,15 @@ import {
   productClick,
   sheetDistribution,
   shopClick,
+  specialErrorText,
 } from "./special/special_rules";
+import { SpecialScrollSync } from "./special/special_scroll_sync";
 
 export interface SpecialPageProps {
   readonly buildingId: number;
 }
 
 const store = { store: globalContainer };
-const DEBOUNCE_MS = 16;
-const CARD_SCROLL_MS = 500;
-const TAB_SCROLL_MS = 240;
-const SETTLE_MS = 100;
-const TOOLBAR_HEIGHT = 56;
-
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 const dialogs = () => import("./special/special_dialogs");
 const shopTracker = () =>
@@ -56,143 +47,6 @@ const shopTracker = () =>
 
 function trackSafely(what: string, send: () => Promise<void>): void {
   send().catch((error: unknown) => debugPrint(what, error));
-}
-
-/**
- * The scroll of the tabs and cards, one per mount: every timer and frame it starts goes with
- * `dispose`, so nothing syncs after the page closed.
- */
-class SpecialScrollSync {
-  cardKeys: RefObject<HTMLDivElement | null>[] = [];
-  titleKeys: RefObject<HTMLButtonElement | null>[] = [];
-  isProgrammaticScroll = false;
-  private scrollDebounce: ReturnType<typeof setTimeout> | null = null;
-  private settleTimer: ReturnType<typeof setTimeout> | null = null;
-  private frames = new Set<number>();
-  private isMounted = true;
-
-  constructor(
-    readonly list: RefObject<HTMLDivElement | null>,
-    readonly strip: RefObject<HTMLDivElement | null>,
-    readonly header: RefObject<HTMLDivElement | null>,
-  ) {}
-
-  /** New anchors only when the number of blocks changed. */
-  ensureAnchors(count: number): void {
-    if (this.cardKeys.length !== count) {
-      this.cardKeys = Array.from({ length: count }, () => createRef<HTMLDivElement>());
-    }
-    if (this.titleKeys.length !== count) {
-      this.titleKeys = Array.from({ length: count }, () => createRef<HTMLButtonElement>());
-    }
-  }
-
-  onScroll = (): void => {
-    if (this.isProgrammaticScroll || this.cardKeys.length === 0) return;
-    if (this.scrollDebounce != null) clearTimeout(this.scrollDebounce);
-    this.scrollDebounce = setTimeout(() => {
-      this.scrollDebounce = null;
-      if (this.isMounted) this.syncCurrentTabWithScroll();
-    }, DEBOUNCE_MS);
-  };
-
-  syncCurrentTabWithScroll(): void {
-    const header = this.header.current;
-    if (this.isProgrammaticScroll || !this.isMounted || this.cardKeys.length === 0 || !header) {
-      return;
-    }
-    const line = header.getBoundingClientRect().bottom + du(1);
-    const tops = this.cardKeys.map((key) => key.current?.getBoundingClientRect().top ?? null);
-    const candidate = currentCardIndex(tops, line);
-    if (candidate === globalContainer.get(specialCurrentTabProvider)) return;
-    globalContainer.set(specialCurrentTabProvider, candidate);
-    this.scrollToTitleItem(candidate);
-  }
-
-  scrollToTitleItem(index: number): void {
-    if (index < 0 || index >= this.titleKeys.length) return;
-    this.frame(() => {
-      const tab = this.titleKeys[index]?.current;
-      const strip = this.strip.current;
-      if (!tab || !strip || !this.isMounted) return;
-      const tabBox = tab.getBoundingClientRect();
-      const stripBox = strip.getBoundingClientRect();
-      const delta = tabBox.left + tabBox.width / 2 - (stripBox.left + stripBox.width / 2);
-      this.animate(strip, "scrollLeft", strip.scrollLeft + delta, TAB_SCROLL_MS, easeOut);
-    });
-  }
-
-  scrollToCard(index: number): void {
-    const card = this.cardKeys[index]?.current;
-    const list = this.list.current;
-    if (index < 0 || index >= this.cardKeys.length || !card || !list) return;
-    const isLast = index === this.cardKeys.length - 1;
-    const room = window.innerHeight - TOOLBAR_HEIGHT - safeTop();
-    const end = list.scrollHeight - list.clientHeight;
-    const target =
-      isLast && card.getBoundingClientRect().height < room
-        ? end
-        : Math.min(
-            end,
-            card.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop,
-          );
-    this.isProgrammaticScroll = true;
-    if (this.settleTimer != null) clearTimeout(this.settleTimer);
-    this.animate(list, "scrollTop", target, CARD_SCROLL_MS, easeInOut, () => {
-      this.settleTimer = setTimeout(() => {
-        this.settleTimer = null;
-        if (this.isMounted) this.isProgrammaticScroll = false;
-      }, SETTLE_MS);
-    });
-  }
-
-  dispose(): void {
-    this.isMounted = false;
-    if (this.scrollDebounce != null) clearTimeout(this.scrollDebounce);
-    if (this.settleTimer != null) clearTimeout(this.settleTimer);
-    for (const id of this.frames) cancelAnimationFrame(id);
-    this.frames.clear();
-  }
-
-  private frame(run: () => void): void {
-    const id = requestAnimationFrame(() => {
-      this.frames.delete(id);
-      run();
-    });
-    this.frames.add(id);
-  }
-
-  private animate(
-    element: HTMLElement,
-    property: "scrollTop" | "scrollLeft",
-    target: number,
-    durationMs: number,
-    curve: (t: number) => number,
-    onEnd?: () => void,
-  ): void {
-    const from = element[property];
-    const start = performance.now();
-    const step = () => {
-      if (!this.isMounted) return;
-      const t = Math.min(1, (performance.now() - start) / durationMs);
-      element[property] = from + (target - from) * curve(t);
-      if (t < 1) this.frame(step);
-      else onEnd?.();
-    };
-    this.frame(step);
-  }
-}
-
-function safeTop(): number {
-  const value = getComputedStyle(document.documentElement).getPropertyValue("--safe-top");
-  const n = Number.parseFloat(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function errorText(error: unknown): string | null {
-  if (error instanceof SpecialRequestFailed) return null;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, "");
 }
 
 /** The special-price activity: one tab and one card per block, the tabs following the scroll. */
@@ -250,7 +104,7 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
 
   let body: React.ReactNode;
   if (!hasBlocks && state.status === "error") {
-    const text = errorText(state.error);
+    const text = specialErrorText(state.error);
     const isBuildingMissing = buildingId === 0;
     body = (
       <ErrorView

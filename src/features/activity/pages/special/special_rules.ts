@@ -2,6 +2,7 @@ import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tra
 import type { ProductClick, ShopClick } from "@/core/services/event_tracking/shop_tracker";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import { SpecialDistribution, type SpecialItems } from "@/data/models/activity/special_items";
+import { SpecialRequestFailed } from "../../providers/special_list_provider";
 
 /*
  * What the special-price cards decide: the button of a food, the fee badge, the delivery data the
@@ -227,4 +228,11 @@ export function listKeys<T>(items: readonly T[], idOf: (item: T) => number | nul
     seen.set(id, n + 1);
     return n === 0 ? id : `${id}#${n}`;
   });
+}
+
+/** An error's text without a leading "Exception: "; a failed request has none of its own. */
+export function specialErrorText(error: unknown): string | null {
+  if (error instanceof SpecialRequestFailed) return null;
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/^Exception: /, "");
 }
