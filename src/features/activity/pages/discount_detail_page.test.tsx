@@ -98,7 +98,7 @@ describe("DiscountDetailPage", () => {
     fireEvent.change(search, { target: { value: "zzz" } });
     expect(screen.getByText("秒杀拌面")).toBeInTheDocument();
     expect(screen.queryByText("当前暂无符合条件的美食")).toBeNull();
-    expect(screen.getByText(/^￥19\.9/)).toBeInTheDocument();
+    expect(screen.getByText(/^¥19\.9/)).toBeInTheDocument();
   });
 
   it("shows the empty text when nothing matches and there are no flash foods", async () => {

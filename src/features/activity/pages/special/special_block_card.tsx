@@ -102,11 +102,11 @@ function FoodRow({
             </span>
             <span className={styles.bannerPrice} style={{ clipPath: LEFT_SLANT_CLIP }}>
               <span className={styles.red} dir="ltr">
-                <small>￥</small>
+                <small>¥</small>
                 {numberText(bannerPrice(food))}
               </span>
               <s className={styles.old} dir="ltr">
-                ￥{numberText(food.oldPrice)}
+                ¥{numberText(food.oldPrice)}
               </s>
             </span>
           </span>
@@ -122,11 +122,11 @@ function FoodRow({
               <span className={styles.priceRow}>
                 <img src="/assets/images/huo.png" alt="" className={styles.huo} />
                 <span className={styles.red} dir="ltr">
-                  <small>￥</small>
+                  <small>¥</small>
                   <span className={styles.bigPrice}>{numberText(food.price)}</span>
                 </span>
                 <s className={styles.old} dir="ltr">
-                  ￥{numberText(food.oldPrice)}
+                  ¥{numberText(food.oldPrice)}
                 </s>
               </span>
               {buy}
