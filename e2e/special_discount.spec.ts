@@ -132,7 +132,10 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
     .click();
   await expect(page).toHaveURL("/");
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.getByRole("tab", { name: "优惠专区" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tab", { name: "优惠专区" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   expect(await buildingsAsked(page)).toEqual(["12"]);
 });
 
