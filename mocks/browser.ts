@@ -19,6 +19,7 @@ import { orderRankingControl } from "./handlers/order_ranking";
 import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push";
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { snowGameControl } from "./handlers/snow_game";
+import { specialControl } from "./handlers/special";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -70,6 +71,8 @@ export interface StandInControl {
   seckillRequests(): Array<Record<string, string>>;
   /** The snow centre's state (1 to 7, 0 none), the never-ready poster, the status requests. */
   snow: typeof snowGameControl;
+  /** The special-price blocks: the new-customer switch and the buildings asked for. */
+  special: typeof specialControl;
 }
 
 declare global {
@@ -109,6 +112,7 @@ export async function startStandIn(): Promise<void> {
     setSeckill: (mode) => seckillControl.setMode(mode),
     seckillRequests: seckillControl.requests,
     snow: snowGameControl,
+    special: specialControl,
   };
   installStandInCashier();
   guardStandInWorker();

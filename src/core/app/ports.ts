@@ -59,6 +59,21 @@ export function installPorts(): void {
         )
         .catch((error: unknown) => Logger.info("Ports", `追踪购物车放弃失败: ${String(error)}`));
     },
+    // The sheet's code loads with the first special food tapped.
+    showSpecialFoodSheet: async (args) => {
+      const [{ restaurantCommentListProvider }, { showFoodDetailForSpecial }] = await Promise.all([
+        import("@/features/restaurant/providers/food_detail_provider"),
+        import("@/features/restaurant/widgets/food_item/food_detail_widget_for_special"),
+      ]);
+      const foodId = args.specialItem.foodId ?? 0;
+      void restaurantCommentListProvider.fetchRestaurantCommentList(
+        foodId,
+        args.restaurantId,
+        1,
+        1,
+      );
+      await showFoodDetailForSpecial(args);
+    },
   });
   // Back on the orders tab, the home page checks for a restart it put off (its start dialogs).
   MyOrderPorts.setPendingRestartCheck(async () => {

@@ -1,7 +1,11 @@
-/** The snow game's rules; the dialog and its sanitiser load on the first tap. */
+/**
+ * An activity's rules (HTML) under a title, with one button that closes. A tap outside keeps it
+ * open; back and the button close it, and the promise resolves then. The dialog and its
+ * sanitiser load on the first tap.
+ */
 export const GameRuleDialog = {
-  async show(title: string, content: string): Promise<void> {
-    const { RuleDialog } = await import("./rule_dialog");
-    return RuleDialog.show({ title, content });
+  async show(title: string, rule: string): Promise<void> {
+    const { showGameRuleDialog } = await import("./game_rule_dialog_view");
+    return showGameRuleDialog(title, rule);
   },
 };

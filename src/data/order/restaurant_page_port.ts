@@ -1,4 +1,16 @@
+import type { SpecialDistribution, SpecialItems } from "@/data/models/activity/special_items";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
+
+/** What the special-price sheet is opened with. */
+export interface SpecialFoodSheetArgs {
+  readonly restaurantId: number;
+  readonly specialItem: SpecialItems;
+  readonly distribution: SpecialDistribution;
+  /** The block's id. */
+  readonly specialId: number;
+  readonly restaurantName: string;
+  readonly restaurantLogo: string;
+}
 
 /** What order submission asks of the restaurant page, which sits above it. */
 export interface RestaurantPageAccess {
@@ -10,6 +22,11 @@ export interface RestaurantPageAccess {
   }): Promise<FoodsData>;
   /** Reports the cart left behind when the submit page closes without an order. */
   trackCartAbandonIfNeeded?(exitPage: "order_confirm", stayMs: number): void;
+  /**
+   * Starts the food's first comment page (not awaited) and opens the special-price sheet, for
+   * the activity pages; resolves when the sheet closes.
+   */
+  showSpecialFoodSheet?(args: SpecialFoodSheetArgs): Promise<void>;
 }
 
 let current: RestaurantPageAccess | null = null;

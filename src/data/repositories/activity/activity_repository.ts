@@ -8,6 +8,7 @@ import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
 import { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
 import { RankingUserAddressData } from "@/data/models/activity/ranking_user_address_model";
 import { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
+import { type SpecailFoodData, SpecailFoodModel } from "@/data/models/activity/special_food_model";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
@@ -101,6 +102,7 @@ export class ActivityRepository {
       options: silent(isSilent),
     });
   }
+
   /**
    * The flash-sale foods of one slot ("t", "building_id", "begin_time"); a null value is left
    * out of the query, so the server picks its default slot. Absent data is null.
@@ -115,6 +117,17 @@ export class ActivityRepository {
       Api.activity.seckillFoods,
       (_b, data) => (data == null ? null : SecKillFoodData.fromJson(data)),
       { params, ...(isSilent ? { options: { extra: { silentError: true } } } : {}) },
+    );
+  }
+
+  /** The special-price blocks of a building; the whole envelope is read, so no "data" is null. */
+  getSpecialData(params: {
+    building_id: number;
+  }): Promise<ApiResult<readonly SpecailFoodData[] | null>> {
+    return this.client.get(
+      Api.activity.seckillSpecialFoods,
+      (body) => SpecailFoodModel.fromJson(body).data,
+      { params },
     );
   }
 }

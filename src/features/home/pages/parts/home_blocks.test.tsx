@@ -119,7 +119,7 @@ describe("SeckillPart", () => {
 
 describe("SpecialPart", () => {
   const special = (count: number) =>
-    HomeData.fromJson({ special: specialJson("zh", count) }).special ?? [];
+    HomeData.fromJson({ special: specialJson("zh", count, 3) }).special ?? [];
 
   it.each([
     [1, 0, true],

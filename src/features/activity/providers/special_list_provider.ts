@@ -1,0 +1,92 @@
+import { atom } from "jotai";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { globalContainer } from "@/core/providers/global_container";
+import { AsyncValue } from "@/core/utils/async_value";
+import type { SpecailFoodData } from "@/data/models/activity/special_food_model";
+import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
+import { S } from "@/generated/l10n";
+
+/**
+ * A request that failed; the network layer has told the user why. Kept apart from a good reply
+ * without blocks, so the page offers a retry instead of an empty strip.
+ */
+export class SpecialRequestFailed extends Error {
+  constructor(readonly status: number) {
+    super(`special foods request failed (${status})`);
+    this.name = "SpecialRequestFailed";
+  }
+}
+
+/**
+ * The blocks of a building. Building 0 is a plain error with the load-failed text and asks
+ * nothing; a failed request throws `SpecialRequestFailed`.
+ */
+export async function getSpecialData(
+  buildingId: number,
+  client: ApiClient = globalContainer.get(apiClientProvider),
+): Promise<readonly SpecailFoodData[] | null> {
+  if (buildingId === 0) throw new Error(S.current.seckill_list_load_failed);
+  const result = await new ActivityRepository(client).getSpecialData({ building_id: buildingId });
+  if (result.status !== 200) throw new SpecialRequestFailed(result.status);
+  return result.data ?? null;
+}
+
+export type SpecialListState = AsyncValue<readonly SpecailFoodData[] | null>;
+const LOADING: SpecialListState = AsyncValue.loading();
+
+/** The special-price page's blocks; the page resets it when it opens and closes. */
+export const specialListProvider = atom<SpecialListState>(LOADING);
+specialListProvider.debugLabel = "specialListProvider";
+
+/** The block whose tab is current. */
+export const specialCurrentTabProvider = atom(0);
+specialCurrentTabProvider.debugLabel = "specialCurrentTabProvider";
+
+/**
+ * Loads and publishes the blocks for one page visit. A fetch does not pass through loading: the
+ * shown blocks stay until the reply replaces them, and a failed reload keeps them. Of two
+ * overlapping fetches only the later one lands.
+ */
+export class SpecialListProvider {
+  private isDisposed = false;
+  private generation = 0;
+
+  constructor(
+    private readonly load: (buildingId: number) => Promise<readonly SpecailFoodData[] | null> = (
+      id,
+    ) => getSpecialData(id),
+  ) {}
+
+  /** A new visit: loading and tab 0. */
+  start(): void {
+    globalContainer.set(specialListProvider, LOADING);
+    globalContainer.set(specialCurrentTabProvider, 0);
+  }
+
+  async fetchSpecialData(buildingId: number): Promise<void> {
+    if (this.isDisposed) return;
+    const generation = ++this.generation;
+    try {
+      const blocks = await this.load(buildingId);
+      if (this.isDisposed || generation !== this.generation) return;
+      globalContainer.set(specialListProvider, AsyncValue.data(blocks));
+    } catch (error: unknown) {
+      if (this.isDisposed || generation !== this.generation) return;
+      const previous = globalContainer.get(specialListProvider);
+      globalContainer.set(specialListProvider, AsyncValue.error(error, previous));
+    }
+  }
+
+  /** A retry from the error view shows loading again. */
+  retry(buildingId: number): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
+    globalContainer.set(specialListProvider, LOADING);
+    return this.fetchSpecialData(buildingId);
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    globalContainer.set(specialListProvider, LOADING);
+    globalContainer.set(specialCurrentTabProvider, 0);
+  }
+}
