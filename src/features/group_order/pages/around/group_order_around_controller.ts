@@ -1,6 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
