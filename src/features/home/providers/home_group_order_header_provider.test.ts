@@ -25,7 +25,8 @@ function feedFor(buildingId: number | null, patch: Partial<HomeState> = {}) {
   globalContainer.set(homeStateProvider, { ...HomeState.initial(), homeData, ...patch });
 }
 
-const ids = async () => (await globalContainer.get(homeGroupOrderHeaderProvider)).map((i) => Number(i.teamId?.slice(1)));
+const ids = async () =>
+  (await globalContainer.get(homeGroupOrderHeaderProvider)).map((i) => Number(i.teamId?.slice(1)));
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
