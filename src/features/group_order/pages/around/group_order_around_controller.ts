@@ -21,6 +21,8 @@ export interface GroupOrderAroundState {
   readonly hasMoreData: boolean;
   /** The last first-page load failed. */
   readonly hasLoadFailed: boolean;
+  /** A first-page load has ended: before it the page shows neither the empty view nor an error. */
+  readonly hasFirstLoadEnded: boolean;
   readonly hasLoadMoreFailed: boolean;
 }
 
@@ -32,6 +34,7 @@ export const initialAroundState: GroupOrderAroundState = {
   groupOrders: null,
   hasMoreData: true,
   hasLoadFailed: false,
+  hasFirstLoadEnded: false,
   hasLoadMoreFailed: false,
 };
 
@@ -118,7 +121,7 @@ export class GroupOrderAroundController {
       Logger.error("GROUP_ORDER", `加载附近拼单失败: ${String(error)}`);
       if (ticket === this.generation) this.set({ hasLoadFailed: true });
     } finally {
-      if (ticket === this.generation) this.set({ isLoading: false });
+      if (ticket === this.generation) this.set({ isLoading: false, hasFirstLoadEnded: true });
     }
   }
 
