@@ -42,6 +42,19 @@ export function avatarStackLayout(
   return { slotCount, step, width, needed: Math.max(0, Math.floor(count) - avatarCount) };
 }
 
+/** Design units the slots cover from their edge: the row, or further with the wide end slot. */
+export function avatarStackExtent(
+  layout: AvatarStackLayout,
+  avatarCount: number,
+  avatarSize: number,
+  isEnd: boolean,
+): number {
+  if (layout.slotCount === 0) return 0;
+  const isLastPlace = avatarCount < layout.slotCount;
+  const last = isEnd && isLastPlace ? END_SLOT_WIDTH : avatarSize;
+  return Math.max(layout.width, (layout.slotCount - 1) * layout.step + last);
+}
+
 const u = (n: number) => `calc(${n} * var(--u))`;
 
 function Avatar({ url, style }: { url: string; style: CSSProperties }) {
@@ -96,7 +109,10 @@ export function AvatarStackWidget({
   return (
     <div
       className={styles.root}
-      style={{ blockSize: u(avatarSize + (isEnd ? 0 : LABEL_HEIGHT)) }}
+      style={{
+        blockSize: u(avatarSize + (isEnd ? 0 : LABEL_HEIGHT)),
+        minInlineSize: u(avatarStackExtent(layout, avatars.length, avatarSize, isEnd)),
+      }}
       data-testid="avatar-stack"
     >
       {slots.map((i) => {

@@ -20,7 +20,7 @@ export function ActiveGroupOrderTitleWidget({
 }: ActiveGroupOrderTitleWidgetProps) {
   return (
     <div className={styles.titleRow}>
-      <button type="button" className={`${styles.titleStart} ${styles.more}`} onClick={onTap}>
+      <button type="button" className={styles.titleStart} onClick={onTap}>
         <img
           src="/assets/images/fireyellow.png"
           alt=""

@@ -138,7 +138,7 @@ export function TeamAvatars({
 }) {
   const isLeftToRight = useAtomValue(languageProvider) !== "ug";
   return (
-    <span className={styles.avatarBox} style={{ maxInlineSize: u(maxWidth) }}>
+    <span className={styles.avatarBox}>
       <AvatarStackWidget
         avatars={item ? GroupOrderItem.avatars(item) : []}
         isLeftToRight={isLeftToRight}

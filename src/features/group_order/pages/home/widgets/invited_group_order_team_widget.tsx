@@ -121,7 +121,7 @@ export function InvitedGroupOrderTeamWidget() {
         <div className={styles.column}>
           <span className={styles.name}>{team.productStoreData?.productName ?? ""}</span>
           <div className={styles.spread}>
-            <div className={styles.column} style={{ flex: "none" }}>
+            <div className={styles.priceColumn}>
               <span className={styles.row}>
                 <span className={styles.invitedPrice} dir="ltr">
                   ¥{priceAmount(team)}
