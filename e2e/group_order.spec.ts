@@ -125,9 +125,24 @@ for (const lang of ["zh", "ug"] as const) {
     await close.click();
     await expect(page.getByTestId("invited-team")).toHaveCount(0);
 
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/group-order/index")) asked.push(new URL(r.url()).search);
+    });
     const elsewhere = await openInvitation(page, lang, "TM8803");
     await elsewhere.getByRole("button", { name: new RegExp(t.elsewhere) }).click();
     await expect(page).toHaveURL(/addressPage/);
+    if (lang === "zh") {
+      // A building chosen there becomes the home location, and the group orders reload for it.
+      const nearby = topPage(page).getByRole("region", { name: "附近地址" });
+      await nearby.getByRole("listitem").first().getByRole("button").click();
+      await expect(page).toHaveURL(/groupOrderPage/);
+      await expect
+        .poll(() => asked.filter((q) => !q.includes("building_id=12&")).length)
+        .toBeGreaterThan(0);
+      expect(asked.at(-1)).toContain("team_id=TM8803");
+      await expect(page.getByTestId("invited-team")).toBeVisible();
+    }
   });
 }
 
