@@ -1,19 +1,44 @@
-import { groupOrderTeamsJson } from "../fixtures/home_blocks";
+import {
+  aroundJson,
+  groupFoodsJson,
+  groupOrderRuleJson,
+  homeActiveTeamsJson,
+  invitedTeamJson,
+} from "../fixtures/group_order";
 import { apiRoute, ok } from "../stand_in";
 
-// Two running teams near the default demo building; other buildings have none yet.
+function query(request: Request) {
+  const q = new URL(request.url).searchParams;
+  return {
+    buildingId: Number(q.get("building_id") ?? 0),
+    page: Number(q.get("page") ?? 1),
+    limit: Number(q.get("limit") ?? 20),
+    teamId: q.get("team_id"),
+  };
+}
+
+// The group-order home, the nearby teams and the rules of buildings 12 and 15.
 export const handlers = [
   apiRoute("get", "/smart/v2/group-order/index", ({ request, params }) => {
-    const query = new URL(request.url).searchParams;
-    const buildingId = Number(query.get("building_id") ?? 0);
     const lang = String(params.lang);
+    const { buildingId, page, limit, teamId } = query(request);
+    const invited = teamId ? invitedTeamJson(teamId, buildingId, lang) : null;
     return ok(
       {
-        invited_team: null,
-        active_teams: groupOrderTeamsJson(buildingId, lang),
-        available_foods: [],
+        ...(invited ? { invited_team: invited } : {}),
+        active_teams: homeActiveTeamsJson(buildingId, lang),
+        available_foods: groupFoodsJson(buildingId, page, limit, lang),
       },
       { lang },
     );
+  }),
+  apiRoute("get", "/smart/v2/group-order/around", ({ request, params }) => {
+    const lang = String(params.lang);
+    const { buildingId, page, limit } = query(request);
+    return ok(aroundJson(buildingId, page, limit, lang), { lang });
+  }),
+  apiRoute("get", "/smart/v2/group-order/rule", ({ params }) => {
+    const lang = String(params.lang);
+    return ok(groupOrderRuleJson(lang), { lang });
   }),
 ];

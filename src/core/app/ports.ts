@@ -92,6 +92,8 @@ export function installPorts(): void {
   HomePagePort.install({
     initHomePage: async () => (await homeController()).initHomePage(),
     selectHomepageAddress: async (value) => (await homeController()).selectHomepageAddress(value),
+    handleSelectAddress: async () => (await homeController()).handleSelectAddress(),
+    handleSelectTestArea: async () => (await homeController()).handleSelectTestArea(),
   });
   // The discount tab follows the home tab's building and pull refresh.
   globalContainer.set(

@@ -16,3 +16,19 @@ describe("re-order extras from outside", () => {
     });
   });
 });
+
+describe("an invitation to a group-order team", () => {
+  it.each([
+    [{ teamId: "TM8801" }, { teamId: "TM8801" }, []],
+    // The id is a text even when a link writes it as a number.
+    [{ teamId: 8801 }, { teamId: "8801" }, []],
+    [{ teamId: ["x"], groupOrderFoodId: 5 }, {}, ["teamId", "groupOrderFoodId"]],
+  ])("%j opens the page with %j", (extras, kept, dropped) => {
+    expect(vetExternalTarget("/groupOrderPage", extras)).toEqual({
+      isAllowed: true,
+      path: "/groupOrderPage",
+      extras: kept,
+      dropped,
+    });
+  });
+});

@@ -4,6 +4,10 @@ export interface HomePageAccess {
   initHomePage(): Promise<void>;
   /** Makes the address page's result map the home location. */
   selectHomepageAddress(value: unknown): Promise<void>;
+  /** Opens the address page; the address chosen there becomes the home location. */
+  handleSelectAddress(): Promise<void>;
+  /** The developer's test area (a long press on the location bar in developer mode). */
+  handleSelectTestArea(): Promise<void>;
 }
 
 let current: HomePageAccess | null = null;

@@ -8,58 +8,51 @@ export type DisplayMinCountMode = (typeof DisplayMinCountMode)[keyof typeof Disp
 
 export const DEFAULT_AVATAR = "/assets/images/user_avatar_default.jpg";
 const MAX_SLOTS = 4;
-/** The end mode's last placeholder is this many avatars wide, to hold its text. */
-const WIDE_SLOT = 1.9;
+const STEP_FACTOR = 0.818;
+/** The end mode's last placeholder is this wide, to hold its text. */
+const END_SLOT_WIDTH = 70;
+/** Room under the row for the still-needed label. */
+const LABEL_HEIGHT = 20;
 
-export interface AvatarStackWidgetProps {
-  avatars: readonly string[];
-  /** Lines the stack up at the start of the reading direction (else at its end). */
-  isAlignedToStart?: boolean;
-  slotCount: number;
-  /** Design units. */
-  maxWidth: number;
-  avatarSize: number;
-  borderWidth?: number;
-  borderColor?: string;
-  placeholderColor?: string;
-  onPlaceholderTap?: () => void;
-  displayMode?: DisplayMinCountMode;
-}
-
-export interface AvatarSlot {
-  readonly avatar: string | null;
-  /** Design units from the stack's start edge. */
-  readonly offset: number;
+export interface AvatarStackLayout {
+  readonly slotCount: number;
+  /** Design units between the starts of two slots. */
+  readonly step: number;
+  /** Design units of the row (and of the label). */
   readonly width: number;
-  readonly isWide: boolean;
+  /** Members still missing; 0 when the team is full. */
+  readonly needed: number;
 }
 
-/** Slots of the stack: avatars first, then placeholders, overlapping to fit `maxWidth`. */
-export function avatarSlots(
-  avatars: readonly string[],
-  slotCount: number,
+/**
+ * At most four slots, each 0.818 of a slot after the last; a row wider than `maxWidth` is
+ * squeezed to fill it exactly.
+ */
+export function avatarStackLayout(
+  count: number,
+  avatarCount: number,
   maxWidth: number,
   avatarSize: number,
-  mode: DisplayMinCountMode,
-): { slots: AvatarSlot[]; needed: number; width: number } {
-  const count = Math.max(0, Math.min(Math.floor(slotCount), MAX_SLOTS));
-  const needed = Math.max(0, Math.floor(slotCount) - avatars.length);
-  const hasWide = mode === DisplayMinCountMode.end && needed > 0 && count > avatars.length;
-  const lastWidth = hasWide ? avatarSize * WIDE_SLOT : avatarSize;
-  const step =
-    count > 1 ? Math.max(0, Math.min(avatarSize * 0.7, (maxWidth - lastWidth) / (count - 1))) : 0;
-  const slots: AvatarSlot[] = [];
-  for (let i = 0; i < count; i++) {
-    const isWide = hasWide && i === count - 1;
-    slots.push({
-      avatar: i < avatars.length ? (avatars[i] ?? "") : null,
-      offset: i * step,
-      width: isWide ? lastWidth : avatarSize,
-      isWide,
-    });
-  }
-  const width = count === 0 ? 0 : (count - 1) * step + lastWidth;
-  return { slots, needed, width };
+): AvatarStackLayout {
+  const slotCount = Math.max(0, Math.min(Math.floor(count), MAX_SLOTS));
+  let step = STEP_FACTOR * avatarSize;
+  let width = slotCount === 0 ? 0 : avatarSize + (slotCount - 1) * step;
+  if (width > maxWidth && slotCount >= 2) step = (maxWidth - avatarSize) / (slotCount - 1);
+  width = Math.min(width, maxWidth);
+  return { slotCount, step, width, needed: Math.max(0, Math.floor(count) - avatarCount) };
+}
+
+/** Design units the slots cover from their edge: the row, or further with the wide end slot. */
+export function avatarStackExtent(
+  layout: AvatarStackLayout,
+  avatarCount: number,
+  avatarSize: number,
+  isEnd: boolean,
+): number {
+  if (layout.slotCount === 0) return 0;
+  const isLastPlace = avatarCount < layout.slotCount;
+  const last = isEnd && isLastPlace ? END_SLOT_WIDTH : avatarSize;
+  return Math.max(layout.width, (layout.slotCount - 1) * layout.step + last);
 }
 
 const u = (n: number) => `calc(${n} * var(--u))`;
@@ -78,69 +71,104 @@ function Avatar({ url, style }: { url: string; style: CSSProperties }) {
   );
 }
 
-/** Overlapping member avatars with dashed places for the members a team still needs. */
+export interface AvatarStackWidgetProps {
+  avatars: readonly string[];
+  /** The ambient direction: slots start from the right edge when true, the left otherwise. */
+  isLeftToRight: boolean;
+  /** Members the team needs. */
+  count: number;
+  /** Design units. */
+  maxWidth: number;
+  avatarSize: number;
+  borderWidth?: number;
+  borderColor?: string;
+  moreColor?: string;
+  onPlaceholderTap?: () => void;
+  displayMinCountMode?: DisplayMinCountMode;
+}
+
+/** Overlapping member pictures with dashed places for the members a team still needs. */
 export function AvatarStackWidget({
   avatars,
-  isAlignedToStart = true,
-  slotCount,
+  isLeftToRight,
+  count,
   maxWidth,
   avatarSize,
-  borderWidth = 1,
-  borderColor = "#FFFFFF",
-  placeholderColor = "#FF4D4F",
+  borderWidth = 1.3,
+  borderColor = "#FF4B3A",
+  moreColor = "#FF4B3A",
   onPlaceholderTap,
-  displayMode = DisplayMinCountMode.bottom,
+  displayMinCountMode = DisplayMinCountMode.bottom,
 }: AvatarStackWidgetProps) {
   const s = useS();
-  const { slots, needed, width } = avatarSlots(
-    avatars,
-    slotCount,
-    maxWidth,
-    avatarSize,
-    displayMode,
-  );
-  const tip = s.min_user_count_tips1(needed);
+  const layout = avatarStackLayout(count, avatars.length, maxWidth, avatarSize);
+  const tip = s.min_user_count_tips1(layout.needed);
+  const isEnd = displayMinCountMode === DisplayMinCountMode.end;
+  const edge = isLeftToRight ? "right" : "left";
+  const slots = Array.from({ length: layout.slotCount }, (_, i) => i);
   return (
     <div
       className={styles.root}
       style={{
-        alignItems: isAlignedToStart ? "flex-start" : "flex-end",
-        maxInlineSize: u(maxWidth),
+        blockSize: u(avatarSize + (isEnd ? 0 : LABEL_HEIGHT)),
+        minInlineSize: u(avatarStackExtent(layout, avatars.length, avatarSize, isEnd)),
       }}
+      data-testid="avatar-stack"
     >
-      <div className={styles.stack} style={{ inlineSize: u(width), blockSize: u(avatarSize) }}>
-        {slots.map((slot, i) => {
-          const style: CSSProperties = {
-            insetInlineStart: u(slot.offset),
-            inlineSize: u(slot.width),
-            blockSize: u(avatarSize),
-            borderWidth: u(borderWidth),
-            borderColor: slot.avatar == null ? placeholderColor : borderColor,
-          };
-          if (slot.avatar != null) {
-            // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions; two members may share a picture.
-            return <Avatar key={i} url={slot.avatar} style={style} />;
-          }
-          const label = slot.isWide ? tip : "+";
+      {slots.map((i) => {
+        const place: CSSProperties = { [edge]: u(i * layout.step), zIndex: i + 1 };
+        if (i < avatars.length) {
           return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: slots are positions.
+            <Avatar
               key={i}
-              type="button"
-              className={styles.placeholder}
-              style={{ ...style, color: placeholderColor }}
-              onClick={onPlaceholderTap}
-              aria-label={tip}
-              tabIndex={onPlaceholderTap ? 0 : -1}
-            >
-              {label}
-            </button>
+              url={avatars[i] ?? ""}
+              style={{
+                ...place,
+                inlineSize: u(avatarSize),
+                blockSize: u(avatarSize),
+                borderWidth: u(borderWidth),
+                borderColor,
+              }}
+            />
           );
-        })}
-      </div>
-      {displayMode === DisplayMinCountMode.bottom && needed > 0 && (
-        <span className={styles.pill} style={{ background: placeholderColor }}>
-          {tip}
+        }
+        const isLast = i === layout.slotCount - 1;
+        const isWide = isEnd && isLast;
+        return (
+          <button
+            key={i}
+            type="button"
+            className={styles.placeholder}
+            style={{
+              ...place,
+              inlineSize: u((isWide ? END_SLOT_WIDTH : avatarSize) - borderWidth),
+              blockSize: u(avatarSize - borderWidth),
+              borderRadius: u(avatarSize),
+              borderWidth: u(borderWidth),
+              borderColor: moreColor,
+              color: moreColor,
+            }}
+            onClick={onPlaceholderTap}
+            aria-label={tip}
+            tabIndex={onPlaceholderTap ? 0 : -1}
+          >
+            {isWide && layout.needed > 0 ? (
+              <span className={styles.endText}>{tip}</span>
+            ) : (
+              <svg
+                aria-hidden="true"
+                viewBox="0 0 10 10"
+                style={{ inlineSize: u(0.42 * avatarSize), blockSize: u(0.42 * avatarSize) }}
+              >
+                <path d="M5 0v10M0 5h10" stroke="currentColor" strokeWidth={2} />
+              </svg>
+            )}
+          </button>
+        );
+      })}
+      {!isEnd && layout.needed > 0 && layout.slotCount > 0 && (
+        <span className={styles.label} style={{ inlineSize: u(layout.width), [edge]: 0 }}>
+          <span className={styles.labelText}>{tip}</span>
         </span>
       )}
     </div>

@@ -1,57 +1,62 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { convertSeconds, remainingSeconds } from "./seckill_countdown_geometry";
 
 export interface GroupOrderCountdownWidgetProps {
   seconds: number;
-  color?: string;
+  textColor?: string;
   /** Design units. */
   fontSize?: number;
   iconSize?: number;
-  gap?: number;
-  isIconShown?: boolean;
-  onEnd?: () => void;
+  spacing?: number;
+  showIcon?: boolean;
+  onFinished?: () => void;
 }
 
 const u = (n: number) => `calc(${n} * var(--u))`;
+const pad2 = (n: number) => String(n).padStart(2, "0");
 
-/** mm:ss below one hour, hh:mm:ss from one hour on. */
-export function formatGroupOrderCountdown(seconds: number): string {
-  const { hours, minutes, seconds: rest } = convertSeconds(seconds);
-  return seconds >= 3600 ? `${hours}:${minutes}:${rest}` : `${minutes}:${rest}`;
+/** Milliseconds left as mm:ss below one hour, hh:mm:ss from one hour on (whole units, cut). */
+export function convertMilliseconds(remaining: number): string {
+  const totalSeconds = Math.floor(remaining / 1000);
+  const hours = Math.floor(remaining / 3_600_000);
+  const minutes = Math.floor((totalSeconds % 3600) / 60);
+  const seconds = totalSeconds % 60;
+  return totalSeconds < 3600
+    ? `${pad2(minutes)}:${pad2(seconds)}`
+    : `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
 }
 
 /**
- * A team's remaining time. It reads the clock against an end fixed at start, so a throttled
- * page stays on time; a non-positive start never runs and never calls `onEnd`.
+ * A team's remaining time. Each tick reads the clock against an end fixed at start, so a
+ * throttled or hidden page stays on time; a start of 0 or less never runs and never finishes.
  */
 export function GroupOrderCountdownWidget({
   seconds,
-  color = "#FF8A00",
+  textColor = "#FF8103",
   fontSize = 15,
   iconSize = 16,
-  gap = 5,
-  isIconShown = false,
-  onEnd,
+  spacing = 5,
+  showIcon = false,
+  onFinished,
 }: GroupOrderCountdownWidgetProps) {
   const [text, setText] = useState("");
-  const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  const onFinishedRef = useRef(onFinished);
+  onFinishedRef.current = onFinished;
 
   useEffect(() => {
-    setText("");
+    // A new number of seconds restarts; 0 or less stops and keeps the last text.
     if (!(seconds > 0)) return;
     const endAt = Date.now() + seconds * 1000;
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = () => {
-      const left = remainingSeconds(endAt, Date.now());
+      const left = endAt - Date.now();
       if (left > 0) {
-        setText(formatGroupOrderCountdown(left));
+        setText(convertMilliseconds(left));
         return;
       }
       clearInterval(timer);
       timer = undefined;
       setText("00:00");
-      onEndRef.current?.();
+      onFinishedRef.current?.();
     };
     timer = setInterval(tick, 1000);
     tick();
@@ -61,19 +66,21 @@ export function GroupOrderCountdownWidget({
   const style: CSSProperties = {
     display: "inline-flex",
     alignItems: "center",
-    gap: u(gap),
-    color,
+    gap: u(spacing),
+    color: textColor,
     fontSize: u(fontSize),
+    fontFamily: "UkijTuzTom, inherit",
     fontVariantNumeric: "tabular-nums",
+    whiteSpace: "nowrap",
   };
   return (
     <span role="timer" style={style}>
-      <span>{text}</span>
-      {isIconShown && (
+      <span dir="ltr">{text}</span>
+      {showIcon && (
         <img
           src="/assets/images/group_order/timer.png"
           alt=""
-          style={{ inlineSize: u(iconSize), blockSize: u(iconSize) }}
+          style={{ inlineSize: u(iconSize - 2), blockSize: u(iconSize - 2) }}
         />
       )}
     </span>

@@ -4,110 +4,166 @@ import { S } from "@/generated/l10n";
 import { renderWithLanguage } from "../../../test/render_with_language";
 import {
   AvatarStackWidget,
-  avatarSlots,
+  avatarStackLayout,
   DEFAULT_AVATAR,
   DisplayMinCountMode,
 } from "./avatar_stack_widget";
-import {
-  formatGroupOrderCountdown,
-  GroupOrderCountdownWidget,
-} from "./group_order_countdown_widget";
+import { convertMilliseconds, GroupOrderCountdownWidget } from "./group_order_countdown_widget";
+import { SimpleCountdownWidget } from "./simple_countdown_widget";
 
 beforeAll(async () => {
   await S.load("zh");
 });
+
+const timer = () => screen.getByRole("timer").textContent;
 
 describe("GroupOrderCountdownWidget", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [65, "01:05"],
-    [3599, "59:59"],
-    [3600, "01:00:00"],
-    [3661, "01:01:01"],
-  ])("shows %i seconds as %s", (seconds, text) => {
-    expect(formatGroupOrderCountdown(seconds)).toBe(text);
+    [3_599_999, "59:59"],
+    [3_600_000, "01:00:00"],
+    [90_061_000, "25:01:01"],
+    [65_500, "01:05"],
+    [999, "00:00"],
+    [432_309_000, "120:05:09"],
+  ])("shows %i ms left as %s", (ms, text) => {
+    expect(convertMilliseconds(ms)).toBe(text);
   });
 
-  it("counts down from now, stops at 00:00 and ends once", () => {
-    const onEnd = vi.fn();
-    renderWithLanguage(<GroupOrderCountdownWidget seconds={2} onEnd={onEnd} isIconShown />);
-    expect(screen.getByRole("timer").textContent).toBe("00:02");
+  it("counts down from now with whole seconds cut, stops at 00:00 and finishes once", () => {
+    const onFinished = vi.fn();
+    renderWithLanguage(<GroupOrderCountdownWidget seconds={2} onFinished={onFinished} showIcon />);
+    // 2 000 ms left at once shows 00:02; 1 500 would show 00:01 (cut, not rounded up).
+    expect(timer()).toBe("00:02");
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole("timer").textContent).toBe("00:01");
+    expect(timer()).toBe("00:01");
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole("timer").textContent).toBe("00:00");
+    expect(timer()).toBe("00:00");
     act(() => vi.advanceTimersByTime(5000));
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
-  it.each([0, -5])("with %i seconds shows nothing and never ends", (seconds) => {
-    const onEnd = vi.fn();
-    renderWithLanguage(<GroupOrderCountdownWidget seconds={seconds} onEnd={onEnd} />);
-    act(() => vi.advanceTimersByTime(5000));
-    expect(screen.getByRole("timer").textContent).toBe("");
-    expect(onEnd).not.toHaveBeenCalled();
+  it("follows the wall clock when ticks come late (a hidden tab)", () => {
+    renderWithLanguage(<GroupOrderCountdownWidget seconds={100} />);
+    vi.setSystemTime(Date.now() + 30_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(timer()).toBe("01:09");
   });
 
-  it("restarts on a new number of seconds", () => {
+  it.each([0, -5])("with %i seconds shows nothing and never finishes", (seconds) => {
+    const onFinished = vi.fn();
+    renderWithLanguage(<GroupOrderCountdownWidget seconds={seconds} onFinished={onFinished} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(timer()).toBe("");
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it("keeps running on the same seconds and restarts on new ones", () => {
     const { rerender } = renderWithLanguage(<GroupOrderCountdownWidget seconds={10} />);
     act(() => vi.advanceTimersByTime(3000));
-    expect(screen.getByRole("timer").textContent).toBe("00:07");
+    rerender(<GroupOrderCountdownWidget seconds={10} />);
+    expect(timer()).toBe("00:07");
     rerender(<GroupOrderCountdownWidget seconds={100} />);
-    expect(screen.getByRole("timer").textContent).toBe("01:40");
+    expect(timer()).toBe("01:40");
+    rerender(<GroupOrderCountdownWidget seconds={0} />);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(timer()).toBe("01:40");
+  });
+});
+
+describe("SimpleCountdownWidget", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows (59s) first and finishes once, 60 s after it appeared", () => {
+    const onFinished = vi.fn();
+    renderWithLanguage(<SimpleCountdownWidget seconds={60} onFinished={onFinished} />);
+    expect(timer()).toBe("(59s)");
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(timer()).toBe("(0s)");
+    expect(onFinished).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onFinished).toHaveBeenCalledTimes(1);
   });
 });
 
 describe("AvatarStackWidget", () => {
-  it("lays out at most four slots within the maximum width, avatars first", () => {
-    const { slots, needed, width } = avatarSlots(["a", "b"], 6, 80, 33, DisplayMinCountMode.bottom);
-    expect(slots.map((slot) => slot.avatar)).toEqual(["a", "b", null, null]);
-    expect(needed).toBe(4);
-    expect(width).toBeLessThanOrEqual(80);
+  it.each([
+    // count, avatars, maxWidth, size -> slots, step, width, needed
+    ["count 10 with 2 avatars", 10, 2, 80, 33, 4, 47 / 3, 80, 8],
+    ["count 4, size 33 in 80", 4, 0, 80, 33, 4, 47 / 3, 80, 4],
+    ["count 2 fits unsqueezed", 2, 1, 80, 33, 2, 0.818 * 33, 33 + 0.818 * 33, 1],
+    ["count 0", 0, 0, 80, 33, 0, 0.818 * 33, 0, 0],
+    ["more avatars than places", 2, 3, 80, 33, 2, 0.818 * 33, 33 + 0.818 * 33, 0],
+  ])("%s", (_, count, avatars, maxWidth, size, slots, step, width, needed) => {
+    const layout = avatarStackLayout(count, avatars, maxWidth, size);
+    expect(layout.slotCount).toBe(slots);
+    expect(layout.step).toBeCloseTo(step);
+    expect(layout.width).toBeCloseTo(width);
+    expect(layout.needed).toBe(needed);
   });
 
-  it("makes the end mode's last placeholder wide, and none when the team is full", () => {
-    const open = avatarSlots(["a"], 3, 80, 33, DisplayMinCountMode.end);
-    expect(open.slots.map((slot) => slot.isWide)).toEqual([false, false, true]);
-    expect(open.width).toBeLessThanOrEqual(80);
-    const full = avatarSlots(["a", "b", "c"], 3, 80, 33, DisplayMinCountMode.end);
-    expect(full.slots.some((slot) => slot.isWide)).toBe(false);
-    expect(full.needed).toBe(0);
-  });
-
-  it("writes the number still needed into the last place (end) or under the stack (bottom)", () => {
-    const { rerender } = renderWithLanguage(
+  const show = (mode: DisplayMinCountMode, isLeftToRight = true) =>
+    renderWithLanguage(
       <AvatarStackWidget
-        avatars={["x.png"]}
-        slotCount={3}
+        avatars={["a.png", "b.png"]}
+        isLeftToRight={isLeftToRight}
+        count={10}
         maxWidth={80}
         avatarSize={33}
-        displayMode={DisplayMinCountMode.end}
+        displayMinCountMode={mode}
       />,
     );
-    expect(screen.getByText("还需2人").tagName).toBe("BUTTON");
-    rerender(<AvatarStackWidget avatars={["x.png"]} slotCount={3} maxWidth={80} avatarSize={33} />);
-    expect(screen.getAllByRole("button", { name: "还需2人" }).map((b) => b.textContent)).toEqual([
-      "+",
-      "+",
-    ]);
-    expect(screen.getByText("还需2人").tagName).toBe("SPAN");
+
+  it("bottom mode: two pictures, two plus signs and the label under them", () => {
+    show(DisplayMinCountMode.bottom);
+    expect(document.querySelectorAll("img")).toHaveLength(2);
+    const places = screen.getAllByRole("button", { name: "还需8人" });
+    expect(places.map((b) => b.textContent)).toEqual(["", ""]);
+    expect(screen.getByText("还需8人").closest("button")).toBeNull();
   });
 
-  it("shows the default picture for a failed or empty avatar", () => {
+  it("end mode: the last place holds the text and no label is drawn", () => {
+    show(DisplayMinCountMode.end);
+    const places = screen.getAllByRole("button", { name: "还需8人" });
+    expect(places.at(-1)?.textContent).toBe("还需8人");
+    expect(screen.getAllByText("还需8人")).toHaveLength(1);
+  });
+
+  it.each([
+    [true, "right"],
+    [false, "left"],
+  ] as const)("left to right %s places slot 1 from the %s edge, drawn over slot 0", (ltr, edge) => {
+    show(DisplayMinCountMode.bottom, ltr);
+    const [first, second] = [...document.querySelectorAll("img")];
+    expect(second?.style.getPropertyValue(edge)).toContain("15.6");
+    expect(Number(second?.style.zIndex)).toBeGreaterThan(Number(first?.style.zIndex));
+  });
+
+  it("count 0 draws no slot and no label", () => {
+    renderWithLanguage(
+      <AvatarStackWidget avatars={[]} isLeftToRight count={0} maxWidth={80} avatarSize={33} />,
+    );
+    expect(screen.getByTestId("avatar-stack").childElementCount).toBe(0);
+  });
+
+  it("shows the default picture for a failed or empty avatar; a place runs its tap", () => {
     const onTap = vi.fn();
     renderWithLanguage(
       <AvatarStackWidget
         avatars={["broken.png", ""]}
-        slotCount={3}
+        isLeftToRight
+        count={3}
         maxWidth={80}
         avatarSize={33}
         onPlaceholderTap={onTap}
       />,
     );
-    const images = document.querySelectorAll("img");
-    fireEvent.error(images[0] as HTMLImageElement);
+    fireEvent.error(document.querySelectorAll("img")[0] as HTMLImageElement);
     expect([...document.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
       DEFAULT_AVATAR,
       DEFAULT_AVATAR,

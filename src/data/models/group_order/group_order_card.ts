@@ -1,10 +1,6 @@
-import { asInt, asList, asMap, asNumber, asText } from "@/core/utils/json_read";
-import type { GroupOrderItem } from "./group_order_model";
+import { GroupOrderItem } from "./group_order_model";
 
-/**
- * What the home group-order cards read of a team or food offer. Read leniently on purpose: a
- * missing or odd field gives its default, so one bad item never hides the block.
- */
+/** What the home group-order cards show of a team or food offer, with the cards' defaults. */
 export interface GroupOrderCard {
   readonly expireSeconds: number | null;
   readonly teamId: string | null;
@@ -19,22 +15,22 @@ export interface GroupOrderCard {
   readonly productOriginalPrice: number | null;
 }
 
+const fen = (n: number) => Math.round(n);
+
 export const GroupOrderCard = {
   of(item: GroupOrderItem): GroupOrderCard {
-    const raw = item.raw;
-    const info = asMap(raw.group_order_info);
-    const store = asMap(raw.product_store_data);
+    const store = item.productStoreData;
     return {
-      expireSeconds: asInt(raw.expire_seconds),
-      teamId: asText(raw.team_id),
-      minUserCount: asInt(info.min_user_count) ?? 0,
-      groupOrderFoodId: asInt(info.group_order_food_id),
-      buildingId: asInt(asMap(raw.team_location).building_id),
-      avatars: asList(raw.members).map((m) => asText(asMap(m).avatar) ?? ""),
-      productName: asText(store.product_name) ?? "",
-      productImage: asText(store.product_image) ?? "",
-      productPrice: asNumber(store.product_price) ?? 0,
-      productOriginalPrice: asNumber(store.product_original_price),
+      expireSeconds: item.expireSeconds,
+      teamId: item.teamId,
+      minUserCount: item.groupOrderInfo?.minUserCount ?? 0,
+      groupOrderFoodId: item.groupOrderInfo?.groupOrderFoodId ?? null,
+      buildingId: item.teamLocation?.buildingId ?? null,
+      avatars: GroupOrderItem.avatars(item),
+      productName: store?.productName ?? "",
+      productImage: store?.productImage ?? "",
+      productPrice: store?.productPrice ?? 0,
+      productOriginalPrice: store?.productOriginalPrice ?? null,
     };
   },
 
@@ -46,6 +42,7 @@ export const GroupOrderCard = {
   /** The large card counts any time but 0, a negative one included (its countdown stays blank). */
   isRunningLarge: (card: GroupOrderCard) => card.expireSeconds != null && card.expireSeconds !== 0,
 
+  /** Compared by value in whole fen: 1200 and 1200.0 are one price. */
   hasStruckPrice: (card: GroupOrderCard) =>
-    card.productOriginalPrice != null && card.productOriginalPrice !== card.productPrice,
+    card.productOriginalPrice != null && fen(card.productOriginalPrice) !== fen(card.productPrice),
 };

@@ -2,25 +2,83 @@ import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
-import { GroupOrderModel } from "@/data/models/group_order/group_order_model";
+import { isJsonMap } from "@/core/utils/json_read";
+import {
+  GroupOrderDetailModel,
+  GroupOrderItem,
+  GroupOrderModel,
+} from "@/data/models/group_order/group_order_model";
 
-/** The group-order server calls. */
+/** Nearby and search answer a list; anything else there is an empty list, not a failure. */
+function itemList(data: unknown): GroupOrderItem[] {
+  return Array.isArray(data) ? data.map(GroupOrderItem.fromJson) : [];
+}
+
+function ruleText(data: unknown): string {
+  if (!isJsonMap(data) || data.content == null) return "";
+  if (typeof data.content !== "string") throw new TypeError("content is not a text");
+  return data.content;
+}
+
+/** A guard's answer: nothing was sent. */
+const refused = <T>() => Promise.resolve(ApiResult.error<T>(""));
+
+/** The group-order server calls; all GET, signed in or not. */
 export class GroupOrderRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /** Teams and food offers near a building; a building below 1 sends nothing. */
-  async getGroupOrderList(
+  /** The home: invited team, active teams and a page of foods near a building. */
+  getGroupOrderList(
     buildingId: number,
-    limit: number,
     page: number,
+    limit: number,
     teamId?: string | null,
   ): Promise<ApiResult<GroupOrderModel>> {
-    if (!(buildingId >= 1)) return ApiResult.error("");
+    if (!(buildingId >= 1)) return refused();
     const params: Record<string, unknown> = { building_id: buildingId, page, limit };
     if (teamId != null && teamId !== "") params.team_id = teamId;
     return this.client.get(Api.groupOrder.index, (_body, data) => GroupOrderModel.fromJson(data), {
       params,
     });
+  }
+
+  /** One group-order food, 30 foods a page. */
+  getGroupOrderDetail(
+    groupOrderFoodId: number,
+    buildingId: number | null,
+    page: number,
+    teamId: string | null,
+  ): Promise<ApiResult<GroupOrderDetailModel>> {
+    if (!(groupOrderFoodId >= 1) || buildingId == null || !(buildingId >= 1)) return refused();
+    return this.client.get(
+      Api.groupOrder.groupOrderDetail(groupOrderFoodId),
+      (_body, data) => GroupOrderDetailModel.fromJson(data),
+      { params: { building_id: buildingId, team_id: teamId, page, limit: 30 } },
+    );
+  }
+
+  /** Teams under way around a building. */
+  getAroundGroupOrderList(
+    buildingId: number,
+    page: number,
+    limit: number,
+  ): Promise<ApiResult<GroupOrderItem[]>> {
+    if (!(buildingId >= 1)) return refused();
+    return this.client.get(Api.groupOrder.around, (_body, data) => itemList(data), {
+      params: { building_id: buildingId, page, limit },
+    });
+  }
+
+  searchGroupOrder(buildingId: number, keyword: string): Promise<ApiResult<GroupOrderItem[]>> {
+    if (!(buildingId >= 1) || keyword === "") return refused();
+    return this.client.get(Api.groupOrder.search, (_body, data) => itemList(data), {
+      params: { building_id: buildingId, keyword, page: 1, limit: 20 },
+    });
+  }
+
+  /** The rules as HTML; the empty text when the server has none. */
+  getGroupOrderRule(): Promise<ApiResult<string>> {
+    return this.client.get(Api.groupOrder.rule, (_body, data) => ruleText(data));
   }
 }
 

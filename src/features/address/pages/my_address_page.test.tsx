@@ -110,7 +110,12 @@ describe("MyAddressPage", () => {
 
   it("after an add, switches the home to the saved address", async () => {
     const select = vi.fn(async () => undefined);
-    HomePagePort.install({ initHomePage: async () => undefined, selectHomepageAddress: select });
+    HomePagePort.install({
+      initHomePage: async () => undefined,
+      selectHomepageAddress: select,
+      handleSelectAddress: async () => undefined,
+      handleSelectTestArea: async () => undefined,
+    });
     const savedMap = { building_id: 15, area_id: 3 };
     vi.spyOn(appNavigator, "push").mockResolvedValue(savedMap);
     await openPage();

@@ -1,5 +1,108 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { type ReactNode, useEffect, useState } from "react";
+import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { ErrorView } from "@/core/widgets/error_view";
+import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useS } from "@/generated/l10n";
+import { GroupOrderAroundController } from "./around/group_order_around_controller";
+import styles from "./group_order_page.module.css";
+import { GroupOrderItemWidget } from "./home/widgets/group_order_item_widget";
 
+function AroundList({ controller }: { controller: GroupOrderAroundController }) {
+  const s = useS();
+  const state = useControllerState(controller.holder, (st) => st, [controller]);
+  const teams = state.groupOrders;
+  let list: ReactNode;
+  if (!state.hasFirstLoadEnded) {
+    list = null;
+  } else if (teams == null && state.hasLoadFailed && !state.isLoading) {
+    // Nothing shown yet and the request failed: an error to retry, not "no teams".
+    list = (
+      <div className={styles.error}>
+        <ErrorView onRetry={() => void controller.initPage()} />
+      </div>
+    );
+  } else if ((teams == null && !state.isLoading) || teams?.length === 0) {
+    list = (
+      <>
+        <div className={styles.gap12} />
+        <div className={styles.empty}>
+          <EmptyView message={s.group_order_nearby_empty} />
+        </div>
+      </>
+    );
+  } else {
+    list = (
+      <>
+        <div className={styles.gap12} />
+        {(teams ?? []).map((team, i) => (
+          <GroupOrderItemWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: a team may come again on a later page
+            key={`group_order_around_item_${team.groupOrderInfo?.groupOrderId}_${team.teamId}_${i}`}
+            item={team}
+            onCountdownEnd={() => controller.onCountdownEnd()}
+          />
+        ))}
+        {state.hasLoadMoreFailed && (
+          <div className={styles.moreRow} role="alert">
+            {s.content_load_failed}
+            <button
+              type="button"
+              className={styles.moreRetry}
+              onClick={() => void controller.loadMoreGroupOrderData()}
+            >
+              {s.retry}
+            </button>
+          </div>
+        )}
+      </>
+    );
+  }
+  return (
+    <CustomRefreshIndicator
+      onRefresh={() => controller.refreshGroupOrderData()}
+      enablePullUp={teams != null && teams.length > 0}
+      onLoading={async () => {
+        const now = controller.state;
+        if (now.isLoadingMore || now.hasLoadMoreFailed) return;
+        await controller.loadMoreGroupOrderData();
+      }}
+      hasMore={state.hasMoreData}
+      hideNoMoreText
+    >
+      {list}
+    </CustomRefreshIndicator>
+  );
+}
+
+/** The teams under way around the chosen building, 20 at a time. */
 export function GroupOrderAroundPage() {
-  return <PlaceholderPage title="GroupOrderAroundPage" args={{}} />;
+  const s = useS();
+  const [controller, setController] = useState<GroupOrderAroundController | null>(null);
+
+  useEffect(() => {
+    const visit = new GroupOrderAroundController();
+    visit.build();
+    setController(visit);
+    // After the first frame, as the page's first load.
+    const frame = requestAnimationFrame(() => void visit.initPage());
+    return () => {
+      cancelAnimationFrame(frame);
+      visit.dispose();
+    };
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <div className={styles.bar}>
+          <AppBarBackButton />
+          <h1 className={styles.title}>{s.more_ongoing_group_order}</h1>
+          <span className={styles.barEnd} />
+        </div>
+      </header>
+      <div className={styles.body}>{controller && <AroundList controller={controller} />}</div>
+    </div>
+  );
 }

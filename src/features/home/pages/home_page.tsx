@@ -1,21 +1,40 @@
 import { lazy, Suspense } from "react";
+import { HeaderWidget } from "@/core/widgets/header_widget";
+import { LocationBarWidget } from "@/core/widgets/location_bar_widget";
 import styles from "./home_page.module.css";
-import { HeaderWidget } from "./parts/header_widget";
 import { HomeSkeleton } from "./parts/home_skeleton";
-import { LocationBarWidget } from "./parts/location_bar_widget";
 
 // The controller, the sections and the cards load when the tab mounts, after the first paint.
 const HomeContent = lazy(() =>
   import("./index/home_content").then((m) => ({ default: m.HomeContent })),
 );
 
+function toggleLanguage(): void {
+  // The controller sits in the home content's chunk, not in the first screen.
+  void import("./index/home_controller").then(({ HomeController }) =>
+    HomeController.instance.toggleLanguage(),
+  );
+}
+
+/** The support chat's code loads on the tap, not with the home feed. */
+async function openCustomerService(): Promise<void> {
+  const { checkAndOpenCustomerService } = await import(
+    "@/data/repositories/account/customer_service"
+  );
+  await checkAndOpenCustomerService();
+}
+
 /** Tab 0 of the main page: the green header over the home feed. */
 export function HomePage() {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <HeaderWidget isHomePage />
-        <LocationBarWidget showCustomerService showRule={false} />
+        <HeaderWidget isHomePage onLanguageTap={toggleLanguage} />
+        <LocationBarWidget
+          showCustomerService
+          showRule={false}
+          onCustomerServiceTap={() => void openCustomerService()}
+        />
       </header>
       <div className={styles.body}>
         <Suspense fallback={<HomeSkeleton />}>

@@ -7,7 +7,7 @@ import { startClient } from "../../../../test/network_fixture";
 import { HomeState, homeStateProvider } from "../pages/index/home_state";
 import { homeGroupOrderHeaderProvider } from "./home_group_order_header_provider";
 
-const team = (id: number) => ({ id, name: `team ${id}` });
+const team = (id: number) => ({ team_id: `T${id}`, expire_seconds: 60 });
 
 function groupOrders(reply: Record<string, unknown>) {
   const asked: string[] = [];
@@ -25,7 +25,8 @@ function feedFor(buildingId: number | null, patch: Partial<HomeState> = {}) {
   globalContainer.set(homeStateProvider, { ...HomeState.initial(), homeData, ...patch });
 }
 
-const ids = async () => (await globalContainer.get(homeGroupOrderHeaderProvider)).map((i) => i.id);
+const ids = async () =>
+  (await globalContainer.get(homeGroupOrderHeaderProvider)).map((i) => Number(i.teamId?.slice(1)));
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
@@ -79,6 +80,12 @@ describe("the home group-order header", () => {
     feedFor(12, { groupOrderRefreshTick: 2 });
     await ids();
     expect(asked).toHaveLength(3);
+  });
+
+  it("a team of the wrong type fails the reply, which lists nothing", async () => {
+    groupOrders({ active_teams: [team(1), { team_id: 2 }] });
+    feedFor(12);
+    expect(await ids()).toEqual([]);
   });
 
   it("a failed request lists nothing", async () => {

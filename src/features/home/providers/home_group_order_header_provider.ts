@@ -23,8 +23,8 @@ export const homeGroupOrderHeaderProvider = atom(
     if (buildingId < 1) return [];
     const result = await get(groupOrderRepositoryProvider).getGroupOrderList(
       buildingId,
-      HEADER_LIMIT,
       1,
+      HEADER_LIMIT,
     );
     const model = result.status === 200 ? result.data : undefined;
     if (!model) return [];

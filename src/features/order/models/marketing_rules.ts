@@ -73,28 +73,12 @@ export interface TeamView {
   readonly expireSeconds: number | null;
 }
 
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
-
 export function teamView(team: GroupOrderItem): TeamView {
-  const raw = team.raw;
-  const info = raw.group_order_info;
-  const min =
-    info != null && typeof info === "object" && !Array.isArray(info)
-      ? (info as Record<string, unknown>).min_user_count
-      : null;
-  const members = Array.isArray(raw.members) ? raw.members : null;
-  const avatars =
-    members?.map((m) => {
-      const avatar =
-        m != null && typeof m === "object" ? (m as Record<string, unknown>).avatar : null;
-      return typeof avatar === "string" ? avatar : "";
-    }) ?? null;
-  const teamId = raw.team_id;
   return {
-    minUserCount: isInt(min) ? min : null,
-    avatars,
-    teamId: typeof teamId === "string" ? teamId : "",
-    expireSeconds: isInt(raw.expire_seconds) ? raw.expire_seconds : null,
+    minUserCount: team.groupOrderInfo?.minUserCount ?? null,
+    avatars: team.members?.map((m) => m.avatar ?? "") ?? null,
+    teamId: team.teamId ?? "",
+    expireSeconds: team.expireSeconds,
   };
 }
 

@@ -254,24 +254,33 @@ describe("the football-cup entry", () => {
 });
 
 describe("odd fields give defaults", () => {
-  it("reads a group order with mistyped fields as an empty, not-running item", () => {
+  it("a group order with a mistyped field fails; absent fields give the card's defaults", () => {
+    expect(() => GroupOrderItem.fromJson({ expire_seconds: "soon" })).toThrow();
     const card = GroupOrderCard.of(
-      GroupOrderItem.fromJson({
-        expire_seconds: "soon",
-        group_order_info: "none",
-        product_store_data: { product_name: 42, product_price: "x" },
-        members: [{ avatar: null }, "bad"],
-      }),
+      GroupOrderItem.fromJson({ members: [{ avatar: null }, { id: 3 }] }),
     );
     expect(card).toMatchObject({
       expireSeconds: null,
       minUserCount: 0,
-      productName: "42",
+      productName: "",
       productPrice: 0,
       avatars: ["", ""],
     });
     expect(GroupOrderCard.isRunningCompact(card)).toBe(false);
     expect(GroupOrderCard.remainingMembers(card)).toBe(0);
+  });
+
+  it.each([
+    [1200, 1200.0, false],
+    [1200, 1250, true],
+    [null, 1200, false],
+  ])("original %s beside price %s is struck: %s", (original, price, isStruck) => {
+    const card = GroupOrderCard.of(
+      GroupOrderItem.fromJson({
+        product_store_data: { product_original_price: original, product_price: price },
+      }),
+    );
+    expect(GroupOrderCard.hasStruckPrice(card)).toBe(isStruck);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
@@ -72,12 +74,12 @@ function Countdown({ card, onEnd }: { card: GroupOrderCard; onEnd: () => void })
   return (
     <GroupOrderCountdownWidget
       seconds={card.expireSeconds ?? 0}
-      color="#FF8A00"
+      textColor="#FF8A00"
       fontSize={15}
       iconSize={16}
-      gap={5}
-      isIconShown
-      onEnd={onEnd}
+      spacing={5}
+      showIcon
+      onFinished={onEnd}
     />
   );
 }
@@ -136,6 +138,7 @@ export function HomeGroupOrderHorizontalItemWidget({ item }: { item: GroupOrderI
 /** The large card for a lone item. */
 export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderItem }) {
   const s = useS();
+  const isLeftToRight = useAtomValue(languageProvider) !== "ug";
   const card = GroupOrderCard.of(item);
   const isRunning = GroupOrderCard.isRunningLarge(card);
   return (
@@ -156,14 +159,14 @@ export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderIte
               </span>
               <AvatarStackWidget
                 avatars={card.avatars}
-                isAlignedToStart
-                slotCount={card.minUserCount}
+                isLeftToRight={isLeftToRight}
+                count={card.minUserCount}
                 maxWidth={80}
                 avatarSize={33}
                 borderWidth={1.3}
                 borderColor="#FF4D4F"
-                placeholderColor="#FF4D4F"
-                displayMode={DisplayMinCountMode.end}
+                moreColor="#FF4D4F"
+                displayMinCountMode={DisplayMinCountMode.end}
               />
             </>
           ) : (

@@ -131,12 +131,14 @@ function InvitingCard({
       <h3 className={styles.teamTitle}>{s.invite_friends}</h3>
       <AvatarStackWidget
         avatars={view.avatars ?? []}
-        isAlignedToStart={isLtr}
-        slotCount={places}
+        isLeftToRight={isLtr}
+        count={places}
         maxWidth={avatarSize * (view.minUserCount ?? 1)}
         avatarSize={avatarSize}
-        placeholderColor="#15C45B"
-        displayMode={DisplayMinCountMode.bottom}
+        borderWidth={1}
+        borderColor="#FFFFFF"
+        moreColor="#15C45B"
+        displayMinCountMode={DisplayMinCountMode.bottom}
       />
       <p className={styles.teamLine}>
         {s.invite_more_people}{" "}
@@ -156,9 +158,9 @@ function InvitingCard({
         <span className={styles.shareSide}>
           <GroupOrderCountdownWidget
             seconds={view.expireSeconds ?? 0}
-            color="#FFFFFF"
-            isIconShown
-            onEnd={onCountdownEnd}
+            textColor="#FFFFFF"
+            showIcon
+            onFinished={onCountdownEnd}
           />
           <span className={styles.endTime}>{s.end_time}</span>
         </span>
@@ -176,11 +178,14 @@ function CompletedCard({ view }: { readonly view: TeamView }) {
       <span className={styles.completedTitle}>{s.invited_team_active}</span>
       <AvatarStackWidget
         avatars={avatars}
-        isAlignedToStart={isLtr}
-        slotCount={avatars.length}
+        isLeftToRight={isLtr}
+        count={avatars.length}
         maxWidth={28 * Math.max(1, avatars.length)}
         avatarSize={28}
-        displayMode={DisplayMinCountMode.bottom}
+        borderWidth={1}
+        borderColor="#FFFFFF"
+        moreColor="#FF4D4F"
+        displayMinCountMode={DisplayMinCountMode.bottom}
       />
     </div>
   );

@@ -6,21 +6,15 @@ import { useS } from "@/generated/l10n";
 import styles from "./header_widget.module.css";
 
 interface HeaderWidgetProps {
-  /** The home form: status-bar inset and the language toggle. */
+  /** The home form: status-bar inset and, with `onLanguageTap`, the language toggle. */
   isHomePage: boolean;
   /** Replaces the search page navigation. */
   onSearchTap?: () => void;
-}
-
-function toggleLanguage(): void {
-  // The controller sits in the home content's chunk, not in the first screen.
-  void import("../index/home_controller").then(({ HomeController }) =>
-    HomeController.instance.toggleLanguage(),
-  );
+  onLanguageTap?: () => void;
 }
 
 /** The search capsule of the green header and, at home, the language toggle. */
-export function HeaderWidget({ isHomePage, onSearchTap }: HeaderWidgetProps) {
+export function HeaderWidget({ isHomePage, onSearchTap, onLanguageTap }: HeaderWidgetProps) {
   const s = useS();
   const language = useAtomValue(languageProvider);
   const onSearch = () => {
@@ -44,11 +38,11 @@ export function HeaderWidget({ isHomePage, onSearchTap }: HeaderWidgetProps) {
             <span className={styles.hint}>{s.search_place_holder_text}</span>
           </span>
         </button>
-        {isHomePage && (
+        {isHomePage && onLanguageTap && (
           <button
             type="button"
             className={styles.language}
-            onClick={toggleLanguage}
+            onClick={onLanguageTap}
             aria-label={language === "ug" ? "中文" : "ئۇيغۇرچە"}
           >
             <img

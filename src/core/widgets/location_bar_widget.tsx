@@ -2,17 +2,10 @@ import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { HomePagePort } from "@/core/services/home_page_port";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
-
-/** The support chat's code loads on the tap, not with the home feed. */
-async function openCustomerService(): Promise<void> {
-  const { checkAndOpenCustomerService } = await import(
-    "@/data/repositories/account/customer_service"
-  );
-  await checkAndOpenCustomerService();
-}
 
 const LONG_PRESS_MS = 600;
 
@@ -20,12 +13,7 @@ interface LocationBarWidgetProps {
   showCustomerService: boolean;
   showRule: boolean;
   onRuleTap?: () => void;
-}
-
-function withController(run: (c: import("../index/home_controller").HomeController) => unknown) {
-  void import("../index/home_controller").then(({ HomeController }) =>
-    run(HomeController.instance),
-  );
+  onCustomerServiceTap?: () => void;
 }
 
 /** The chosen building under the search box; a tap leads to the address choice. */
@@ -33,6 +21,7 @@ export function LocationBarWidget({
   showCustomerService,
   showRule,
   onRuleTap,
+  onCustomerServiceTap,
 }: LocationBarWidgetProps) {
   const s = useS();
   const location = useAtomValue(userSelectedLocationProvider);
@@ -49,7 +38,7 @@ export function LocationBarWidget({
     if (!isDevMode) return;
     pressTimer.current = setTimeout(() => {
       isLongPress.current = true;
-      withController((c) => c.handleSelectTestArea());
+      void HomePagePort.current?.handleSelectTestArea();
     }, LONG_PRESS_MS);
   };
   const endPress = () => {
@@ -67,7 +56,7 @@ export function LocationBarWidget({
         onPointerLeave={endPress}
         onClick={() => {
           if (isLongPress.current) return;
-          withController((c) => c.handleSelectAddress());
+          void HomePagePort.current?.handleSelectAddress();
         }}
       >
         <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
@@ -83,7 +72,7 @@ export function LocationBarWidget({
         <button
           type="button"
           className={styles.contact}
-          onClick={() => void openCustomerService()}
+          onClick={onCustomerServiceTap}
           aria-label={s.connect_to_service}
         >
           <img className={styles.contactImage} src="/assets/images/contact.png" alt="" />

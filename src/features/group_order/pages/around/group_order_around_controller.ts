@@ -1,0 +1,175 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
+import { globalContainer } from "@/core/providers/global_container";
+import { Logger } from "@/core/utils/logger";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import {
+  type GroupOrderRepository,
+  groupOrderRepositoryProvider,
+} from "@/data/repositories/group_order/group_order_repository";
+
+export const AROUND_PAGE_SIZE = 20;
+
+export interface GroupOrderAroundState {
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly currentPage: number;
+  readonly pageSize: number;
+  readonly groupOrders: readonly GroupOrderItem[] | null;
+  readonly hasMoreData: boolean;
+  /** The last first-page load failed. */
+  readonly hasLoadFailed: boolean;
+  /** A first-page load has ended: before it the page shows neither the empty view nor an error. */
+  readonly hasFirstLoadEnded: boolean;
+  readonly hasLoadMoreFailed: boolean;
+}
+
+export const initialAroundState: GroupOrderAroundState = {
+  isLoading: false,
+  isLoadingMore: false,
+  currentPage: 1,
+  pageSize: AROUND_PAGE_SIZE,
+  groupOrders: null,
+  hasMoreData: true,
+  hasLoadFailed: false,
+  hasFirstLoadEnded: false,
+  hasLoadMoreFailed: false,
+};
+
+/**
+ * The nearby teams of one visit. First-page loads are not held back by one another (a pull, a
+ * location change, every ended team), but only the newest one's reply applies.
+ */
+export class GroupOrderAroundController {
+  readonly stateAtom: PrimitiveAtom<GroupOrderAroundState> = atom(initialAroundState);
+  readonly holder: ControllerAtom<GroupOrderAroundState, GroupOrderAroundController>;
+  private generation = 0;
+  private isDisposed = false;
+  private stopLocation: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
+    this.holder = Object.assign(this.stateAtom, { controller: this });
+  }
+
+  get state(): GroupOrderAroundState {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  private set(patch: Partial<GroupOrderAroundState>): void {
+    if (this.isDisposed) return;
+    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
+  }
+
+  build(): void {
+    if (this.stopLocation || this.isDisposed) return;
+    this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
+      queueMicrotask(() => void this.refreshGroupOrderData());
+    });
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.generation++;
+    this.stopLocation?.();
+    this.stopLocation = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  getBuildingId(): number {
+    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
+  }
+
+  async initPage(): Promise<void> {
+    const loading = LoadingDialog.instance;
+    void loading.show();
+    try {
+      await this.refreshGroupOrderData();
+    } finally {
+      await loading.hide();
+    }
+  }
+
+  async refreshGroupOrderData(): Promise<void> {
+    if (this.isDisposed) return;
+    const ticket = ++this.generation;
+    this.set({ isLoading: true });
+    try {
+      const result = await this.repository().getAroundGroupOrderList(
+        this.getBuildingId(),
+        1,
+        AROUND_PAGE_SIZE,
+      );
+      if (ticket !== this.generation) return;
+      if (result.status === 200 && Array.isArray(result.data)) {
+        // A short first page is found to be the last only by the next page.
+        this.set({
+          currentPage: 1,
+          groupOrders: result.data,
+          hasMoreData: true,
+          hasLoadFailed: false,
+          hasLoadMoreFailed: false,
+        });
+      } else if (this.getBuildingId() !== 0) {
+        // Without a chosen place nothing was asked: the empty view, not an error.
+        this.set({ hasLoadFailed: true });
+      }
+    } catch (error) {
+      Logger.error("GROUP_ORDER", `加载附近拼单失败: ${String(error)}`);
+      if (ticket === this.generation) this.set({ hasLoadFailed: true });
+    } finally {
+      if (ticket === this.generation) this.set({ isLoading: false, hasFirstLoadEnded: true });
+    }
+  }
+
+  async loadMoreGroupOrderData(): Promise<void> {
+    const now = this.state;
+    if (this.isDisposed || this.getBuildingId() === 0 || !now.hasMoreData || now.isLoadingMore) {
+      return;
+    }
+    const ticket = this.generation;
+    this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
+    let hasFailed = true;
+    try {
+      const result = await this.repository().getAroundGroupOrderList(
+        this.getBuildingId(),
+        now.currentPage + 1,
+        AROUND_PAGE_SIZE,
+      );
+      if (ticket !== this.generation) return;
+      if (result.status === 200 && Array.isArray(result.data)) {
+        hasFailed = false;
+        this.set({
+          groupOrders: [...(this.state.groupOrders ?? []), ...result.data],
+          hasMoreData: result.data.length >= AROUND_PAGE_SIZE,
+          currentPage: this.state.currentPage + 1,
+        });
+      }
+    } catch (error) {
+      Logger.error("GROUP_ORDER", `加载附近拼单下一页失败: ${String(error)}`);
+    } finally {
+      const isCurrent = ticket === this.generation;
+      this.set({
+        isLoadingMore: false,
+        hasLoadMoreFailed: isCurrent ? hasFailed : this.state.hasLoadMoreFailed,
+      });
+    }
+  }
+
+  /** A team's countdown ended: the list reloads a second later. */
+  onCountdownEnd(): void {
+    if (this.isDisposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.refreshGroupOrderData();
+    }, 1000);
+    this.timers.add(timer);
+  }
+}
+
+function defaultRepository(): GroupOrderRepository {
+  return globalContainer.get(groupOrderRepositoryProvider);
+}

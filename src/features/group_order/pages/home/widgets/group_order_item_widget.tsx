@@ -1,0 +1,82 @@
+import { appNavigator } from "@/core/services/app_navigator";
+import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import { useS } from "@/generated/l10n";
+import { DeliverFreeTipWidget } from "./deliver_free_tip_widget";
+import {
+  InfoRow,
+  ProductPicture,
+  RatingAndStoreName,
+  SplitPrice,
+  StruckPrice,
+  TeamAvatars,
+  TeamCountdown,
+} from "./group_order_card_parts";
+import { detailExtras, FromElement, hasCountdownBar, hasMembers } from "./group_order_card_rules";
+import styles from "./group_order_cards.module.css";
+import { HorizontalDashedLine } from "./horizontal_dashed_line";
+
+export interface GroupOrderItemWidgetProps {
+  item: GroupOrderItem | null;
+  /** Replaces opening the detail page. */
+  onTap?: () => void;
+  onCountdownEnd?: () => void;
+}
+
+export function openGroupOrderDetail(
+  prefix: (typeof FromElement)[keyof typeof FromElement],
+  item: GroupOrderItem | null,
+): void {
+  void appNavigator.push("/groupOrderDetailPage", detailExtras(prefix, item));
+}
+
+/** A group food: picture with its time left, name, store, info, team and price bar. */
+export function GroupOrderItemWidget({ item, onTap, onCountdownEnd }: GroupOrderItemWidgetProps) {
+  const s = useS();
+  const name = item?.productStoreData?.productName ?? "";
+  const withMembers = hasMembers(item);
+  return (
+    <button
+      type="button"
+      className={styles.food}
+      aria-label={name}
+      onClick={() => (onTap ? onTap() : openGroupOrderDetail(FromElement.food, item))}
+    >
+      <ProductPicture item={item} size={151} radius={10}>
+        {hasCountdownBar(item) && (
+          <span className={styles.pictureBar}>
+            <span>{s.end_time}:</span>
+            <TeamCountdown item={item} showIcon={false} onFinished={onCountdownEnd} />
+          </span>
+        )}
+      </ProductPicture>
+      <span className={styles.column}>
+        <span className={styles.nameLarge}>{name}</span>
+        <HorizontalDashedLine color="#EBEBEB" />
+        <RatingAndStoreName item={item} />
+        <InfoRow item={item} />
+        {withMembers ? (
+          <span className={styles.row}>
+            <DeliverFreeTipWidget />
+            <TeamAvatars item={item} maxWidth={80} avatarSize={27} mode={DisplayMinCountMode.end} />
+          </span>
+        ) : (
+          <span className={styles.row}>
+            <DeliverFreeTipWidget />
+            <span className={styles.grey}>
+              {s.min_user_count_tips(item?.groupOrderInfo?.minUserCount ?? 1)}
+            </span>
+          </span>
+        )}
+        <span className={styles.priceBar}>
+          <span className={styles.row}>
+            <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
+            <SplitPrice item={item} color="#FF4B3A" size={25} />
+            <StruckPrice item={item} />
+          </span>
+          <span className={styles.buyPill}>{s.buy}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
