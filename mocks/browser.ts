@@ -62,6 +62,8 @@ export interface StandInControl {
   orderRanking: typeof orderRankingControl;
   /** The customer's standing in the spending races, for the tab. */
   setRankingRace(mode: RankingRaceMode): void;
+  /** The spending races without rows and prizes (true), or with them again. */
+  setRankingRaceEmpty(isEmpty: boolean): void;
 }
 
 declare global {
@@ -98,6 +100,7 @@ export async function startStandIn(): Promise<void> {
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),
     orderRanking: orderRankingControl,
     setRankingRace: (mode) => rankingRaceControl.setMode(mode),
+    setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
   };
   installStandInCashier();
   guardStandInWorker();
