@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 const reply = (body: unknown) =>
-  server.use(http.get(`*${HISTORY}`, () => HttpResponse.json(body), { once: true }));
+  server.use(http.get(`*${HISTORY}`, () => HttpResponse.json(body as Record<string, unknown>), { once: true }));
 
 async function open() {
   await renderWithUiHost(<RankingHistoryPage />);
