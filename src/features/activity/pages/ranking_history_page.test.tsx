@@ -26,7 +26,11 @@ afterEach(() => {
 });
 
 const reply = (body: unknown) =>
-  server.use(http.get(`*${HISTORY}`, () => HttpResponse.json(body as Record<string, unknown>), { once: true }));
+  server.use(
+    http.get(`*${HISTORY}`, () => HttpResponse.json(body as Record<string, unknown>), {
+      once: true,
+    }),
+  );
 
 async function open() {
   await renderWithUiHost(<RankingHistoryPage />);
