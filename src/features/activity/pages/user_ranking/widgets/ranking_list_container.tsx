@@ -19,7 +19,7 @@ export function RankingListContainer() {
   const langId = useLangId();
   const state = useRankingState();
   return (
-    <section className={styles.container}>
+    <div className={styles.container}>
       <span className={styles.circleStart} aria-hidden="true" />
       <span className={styles.circleEnd} aria-hidden="true" />
       <RankingHeader />
@@ -28,6 +28,6 @@ export function RankingListContainer() {
         rankingUsers={UserRankingState.rankingUsers(state)}
         langId={langId}
       />
-    </section>
+    </div>
   );
 }

@@ -33,7 +33,7 @@ export function bottomSheetTitle(close: () => void, title: string): ReactNode {
 export function rankingbottomSheet(content: ReactNode, title: string): Promise<void> {
   return showModalBottomSheet<void>(
     (close) => (
-      <div className={styles.sheet}>
+      <div className={styles.sheet} data-testid="ranking-rule-sheet">
         {bottomSheetTitle(() => close(), title)}
         <div className={styles.divider} />
         <div className={styles.scroll}>{content}</div>

@@ -27,13 +27,13 @@ export function UserInfoCard() {
   items.push({ key: "actions", node: <ActionButtons /> });
   if (blocks.isUserLineAtBottom) items.push({ key: "bottom", node: <UserLine /> });
   return (
-    <section className={styles.card} data-status={status} data-testid="user-info-card">
+    <div className={styles.card} data-status={status} data-testid="user-info-card">
       {items.map((item, i) => (
         <Fragment key={item.key}>
           {i > 0 && <span className={items[i - 1]?.isTitle ? styles.gapAfterTitle : styles.gap} />}
           {item.node}
         </Fragment>
       ))}
-    </section>
+    </div>
   );
 }
