@@ -4,7 +4,6 @@ import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "
 const INFO = "/v1/ranking-new/info";
 const HISTORY = "/v1/ranking-new/history";
 const LOADED = { timeout: 15_000 };
-type Lang = "zh" | "ug";
 
 function requestsTo(page: Page, path: string): string[] {
   const seen: string[] = [];
