@@ -143,7 +143,7 @@ describe("the card by status", () => {
     await start("zh");
     rankingRaceControl.setMode("winner");
     await open();
-    const card = await screen.findByRole("region", { name: "您中奖了" });
+    const card = await screen.findByRole("article", { name: "您中奖了" });
     expect(within(card).getByText("原价:")).toBeInTheDocument();
     expect(screen.getByTestId("race-track").previousElementSibling).toHaveTextContent(
       /¥150您的订单总金额2名/,

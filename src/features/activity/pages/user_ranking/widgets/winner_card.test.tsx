@@ -19,7 +19,7 @@ describe("the winner's prize", () => {
 
   it("shows level 1 without a level, and no old price without one", () => {
     render(<WinnerCard gift={WinnerGift.create({ rewardNameZh: "电饭煲", rewardCount: 1 })} />);
-    const card = screen.getByRole("region", { name: "您中奖了" });
+    const card = screen.getByRole("article", { name: "您中奖了" });
     expect(card).toHaveTextContent("1等奖");
     expect(card).toHaveTextContent("数量: 1");
     expect(card).not.toHaveTextContent("原价");

@@ -11,7 +11,7 @@ export function WinnerCard({ gift }: { gift: WinnerGift | null | undefined }) {
   const langId = useLangId();
   if (gift == null) return null;
   return (
-    <div className={styles.winner} role="region" aria-label={s.winning_award}>
+    <article className={styles.winner} aria-label={s.winning_award}>
       <h2 className={styles.winnerTitle}>{s.winning_award}</h2>
       <div className={styles.winnerPanel}>
         <div className={styles.level}>
@@ -32,6 +32,6 @@ export function WinnerCard({ gift }: { gift: WinnerGift | null | undefined }) {
           )}
         </div>
       </div>
-    </div>
+    </article>
   );
 }
