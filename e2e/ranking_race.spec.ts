@@ -68,6 +68,8 @@ for (const lang of ["zh", "ug"] as const) {
   test(`in ${lang}: the home card opens race 1, joining once, the lists, the rule and the history`, async ({
     page,
   }) => {
+    // The walk waits out two turns of the card and several loads.
+    test.setTimeout(60_000);
     const t = T[lang];
     const joins = requestsTo(page, "/v1/ranking-new/join");
     await startSignedIn(page, lang);
