@@ -102,4 +102,19 @@ describe("the prize history", () => {
     expect(await screen.findByText("电饭煲")).toBeInTheDocument();
     await waitFor(() => expect(asked).toBe(3));
   });
+
+  it("a pull reloads, lets go at once and shows the loading view until the reply", async () => {
+    await open();
+    await screen.findByText("电饭煲");
+    setFault(HISTORY, { kind: "slow", ms: 300 });
+    const scroller = screen.getByTestId("refresh-header").parentElement
+      ?.parentElement as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(await screen.findByText("正在加载更多...")).toBeInTheDocument();
+    expect(refresh()).toBeDisabled();
+    expect(await screen.findByText("电饭煲", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(asked).toBe(2);
+  });
 });
