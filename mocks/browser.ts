@@ -73,6 +73,8 @@ export interface StandInControl {
   snow: typeof snowGameControl;
   /** The special-price blocks: the new-customer switch and the buildings asked for. */
   special: typeof specialControl;
+  /** The spending races without rows and prizes (true), or with them again. */
+  setRankingRaceEmpty(isEmpty: boolean): void;
 }
 
 declare global {
@@ -113,6 +115,7 @@ export async function startStandIn(): Promise<void> {
     seckillRequests: seckillControl.requests,
     snow: snowGameControl,
     special: specialControl,
+    setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
   };
   installStandInCashier();
   guardStandInWorker();

@@ -1,3 +1,4 @@
+import { HttpResponse, http } from "msw";
 import { pick } from "../fixtures/home_world";
 import {
   RACE_ADDRESS_IDS,
@@ -16,7 +17,14 @@ function isSignedIn(request: Request): boolean {
 
 const query = (request: Request) => new URL(request.url).searchParams;
 
+// The default avatar of a customer WeChat named "微信用户", on the content host.
+const AGENT_AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#07c160"/><circle cx="48" cy="38" r="17" fill="#fff"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>`;
+
 export const handlers = [
+  http.get(
+    "*/img/agentAvatar.png",
+    () => new HttpResponse(AGENT_AVATAR, { headers: { "Content-Type": "image/svg+xml" } }),
+  ),
   apiRoute("get", "/v1/ranking-new/info", ({ request, params }) => {
     if (!isSignedIn(request)) return refuse(401, "");
     const lang = String(params.lang);

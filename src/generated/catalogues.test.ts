@@ -89,6 +89,7 @@ const TEAM_KEYS = [
   "add_address_recenter",
   "restaurant_live_fullscreen",
   "restaurant_live_refresh",
+  "ranking_history_refresh",
   "restaurant_live_feedback_add_photo",
   "restaurant_live_feedback_remove_photo",
   "search_history_clear",

@@ -840,6 +840,7 @@ export class S {
   declare readonly ranking_give_name: string;
   declare readonly ranking_history: string;
   declare readonly ranking_history_no_data: string;
+  declare readonly ranking_history_refresh: string;
   declare readonly ranking_list_title: string;
   declare readonly ranking_load_failed: string;
   declare readonly ranking_num: string;

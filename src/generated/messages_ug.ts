@@ -874,6 +874,7 @@ export const messagesUg: Catalogue = {
   ranking_history: "خاتىرە",
   ranking_history_date: "ۋاقتى",
   ranking_history_no_data: "مۇكاپاتقا ئېرىشكەن خاتىرىڭىز يوقكەن",
+  ranking_history_refresh: "يېڭىلاش",
   ranking_list_title: "تەڭتۇشلار، سوۋغاتلار",
   ranking_load_failed: "رەت تەرتىپنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   ranking_name: "ئابونت",

@@ -872,6 +872,7 @@ export const messagesZh: Catalogue = {
   ranking_history: "获奖历史",
   ranking_history_date: "日期",
   ranking_history_no_data: "您没有中奖记录",
+  ranking_history_refresh: "刷新",
   ranking_list_title: "参与者，奖品",
   ranking_load_failed: "排行榜加载失败，请稍后重试",
   ranking_name: "用户",
