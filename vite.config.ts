@@ -27,7 +27,7 @@ const reactLibraries = [
   "react-zoom-pan-pinch",
 ];
 
-export default defineConfig(() => ({
+export default defineConfig({
   plugins: [
     // Fast refresh on the dev server; the aliases are ours (below), so tests resolve the same.
     preact({ reactAliasesEnabled: false, prefreshEnabled: !process.env.VITEST }),
@@ -85,4 +85,4 @@ export default defineConfig(() => ({
     retry: process.env.CI ? 1 : 0,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
-}));
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
+import { forwardRef, type ReactNode, useImperativeHandle, useState } from "react";
 import { Logger } from "@/core/utils/logger";
 import { PrimaryScrollController, usePrimaryScrollController } from "./primary_scroll_controller";
 import { PrimaryScrollTabVisibility, VisibilityNotifier } from "./primary_scroll_tab_visibility";
@@ -11,18 +11,17 @@ export interface PrimaryScrollContainerHandle {
 export interface PrimaryScrollContainerProps {
   children: ReactNode;
   initiallyVisible: boolean;
-  ref?: Ref<PrimaryScrollContainerHandle>;
 }
 
 /**
  * Wraps one tab body under a shared scroll controller, so that only the visible tab's list is
  * driven by it (and followed by the header). The owning page calls `setTabVisible` on tab changes.
+ * The handle comes through forwardRef: the renderer keeps `ref` out of a function's props.
  */
-export function PrimaryScrollContainer({
-  children,
-  initiallyVisible,
-  ref,
-}: PrimaryScrollContainerProps) {
+export const PrimaryScrollContainer = forwardRef<
+  PrimaryScrollContainerHandle,
+  PrimaryScrollContainerProps
+>(function PrimaryScrollContainer({ children, initiallyVisible }, ref) {
   const [{ wrapper, notifier }] = useState(() => {
     Logger.info("PrimaryScrollContainer", "initstate");
     return {
@@ -53,4 +52,4 @@ export function PrimaryScrollContainer({
       {body}
     </PrimaryScrollController>
   );
-}
+});
