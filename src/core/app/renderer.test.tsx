@@ -7,6 +7,15 @@ import { useState } from "react";
 import * as ReactDom from "react-dom";
 import * as ReactDomClient from "react-dom/client";
 
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {`count ${count}`}
+    </button>
+  );
+}
+
 // The shipped build renders with preact/compat; the tests must render with the same renderer, or
 // they say nothing about what ships.
 describe("the tests' renderer", () => {
@@ -30,14 +39,6 @@ describe("the tests' renderer", () => {
       previousDiffed?.(vnode);
     };
     try {
-      function Counter() {
-        const [count, setCount] = useState(0);
-        return (
-          <button type="button" onClick={() => setCount((n) => n + 1)}>
-            {`count ${count}`}
-          </button>
-        );
-      }
       render(<Counter />);
       expect(seenTypes.has(Counter)).toBe(true);
       expect(diffed).toHaveBeenCalledWith(Counter);
