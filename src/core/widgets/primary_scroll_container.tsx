@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode, useImperativeHandle, useState } from "react";
+import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
 import { Logger } from "@/core/utils/logger";
 import { PrimaryScrollController, usePrimaryScrollController } from "./primary_scroll_controller";
 import { PrimaryScrollTabVisibility, VisibilityNotifier } from "./primary_scroll_tab_visibility";
@@ -11,17 +11,19 @@ export interface PrimaryScrollContainerHandle {
 export interface PrimaryScrollContainerProps {
   children: ReactNode;
   initiallyVisible: boolean;
+  /** Not `ref`: the renderer keeps a `ref` prop for itself, so a function never receives it. */
+  handle?: Ref<PrimaryScrollContainerHandle>;
 }
 
 /**
  * Wraps one tab body under a shared scroll controller, so that only the visible tab's list is
  * driven by it (and followed by the header). The owning page calls `setTabVisible` on tab changes.
- * The handle comes through forwardRef: the renderer keeps `ref` out of a function's props.
  */
-export const PrimaryScrollContainer = forwardRef<
-  PrimaryScrollContainerHandle,
-  PrimaryScrollContainerProps
->(function PrimaryScrollContainer({ children, initiallyVisible }, ref) {
+export function PrimaryScrollContainer({
+  children,
+  initiallyVisible,
+  handle,
+}: PrimaryScrollContainerProps) {
   const [{ wrapper, notifier }] = useState(() => {
     Logger.info("PrimaryScrollContainer", "initstate");
     return {
@@ -33,7 +35,7 @@ export const PrimaryScrollContainer = forwardRef<
   if (inner && inner !== wrapper) wrapper.inner = inner;
 
   useImperativeHandle(
-    ref,
+    handle,
     () => ({
       setTabVisible(visible: boolean) {
         notifier.value = visible;
@@ -52,4 +54,4 @@ export const PrimaryScrollContainer = forwardRef<
       {body}
     </PrimaryScrollController>
   );
-});
+}

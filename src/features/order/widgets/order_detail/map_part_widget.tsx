@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { forwardRef, useEffect, useRef, useState } from "react";
+import { type Ref, useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
@@ -37,67 +37,71 @@ export function mapCreationParams(order: OrderDetailData): OrderLineCreationPara
 
 /**
  * The live courier map of a delivering order, fed the courier's position every 3 s, with the
- * courier's distance to the building in a corner. The page reads the card's box through forwardRef:
- * the renderer keeps `ref` out of a function's props.
+ * courier's distance to the building in a corner.
  */
-export const MapPartWidget = forwardRef<HTMLDivElement, { readonly order: OrderDetailData }>(
-  function MapPartWidget({ order }, ref) {
-    const s = useS();
-    const orderId = order.id ?? 0;
-    const [params] = useState(() => mapCreationParams(order));
-    const [distance, setDistance] = useState(0);
-    const channel = useRef<OrderLineChannel | null>(null);
-    // Read so the section rebuilds with each record; the ticks read the holder themselves.
-    useAtomValue(orderDetailProvider(orderId), { store: globalContainer });
+export function MapPartWidget({
+  order,
+  cardRef,
+}: {
+  readonly order: OrderDetailData;
+  /** Not `ref`: the renderer keeps a `ref` prop for itself, so a function never receives it. */
+  readonly cardRef?: Ref<HTMLDivElement>;
+}) {
+  const s = useS();
+  const orderId = order.id ?? 0;
+  const [params] = useState(() => mapCreationParams(order));
+  const [distance, setDistance] = useState(0);
+  const channel = useRef<OrderLineChannel | null>(null);
+  // Read so the section rebuilds with each record; the ticks read the holder themselves.
+  useAtomValue(orderDetailProvider(orderId), { store: globalContainer });
 
-    useEffect(() => {
-      let isGone = false;
-      const timer = setInterval(async () => {
-        const current = shownOrder(globalContainer.get(orderDetailProvider(orderId)));
-        if (current == null || current.shipper?.state !== OrderState.delivering) {
-          clearInterval(timer);
-          return;
-        }
-        try {
-          const position = await OrderDetailProvider.shipperPostionInfo(orderId);
-          // A failed or still pending load sends nothing: the courier stays where it was.
-          if (position == null || isGone) return;
-          if (channel.current == null) throw new Error("map not created yet");
-          const metres = await channel.current.updateShipperPosition({
-            shipper_lat: position.shipper?.shipperLat ?? "",
-            shipper_lng: position.shipper?.shipperLng ?? "",
-          });
-          if (typeof metres !== "number" || !Number.isFinite(metres)) {
-            throw new TypeError(`distance is not a number: ${String(metres)}`);
-          }
-          if (!isGone) setDistance(metres);
-        } catch (error) {
-          Logger.info("MapPartWidget", `compute with shipper distance error --> ${String(error)}`);
-        }
-      }, SHIPPER_POSITION_PERIOD_MS);
-      return () => {
-        isGone = true;
+  useEffect(() => {
+    let isGone = false;
+    const timer = setInterval(async () => {
+      const current = shownOrder(globalContainer.get(orderDetailProvider(orderId)));
+      if (current == null || current.shipper?.state !== OrderState.delivering) {
         clearInterval(timer);
-      };
-    }, [orderId]);
+        return;
+      }
+      try {
+        const position = await OrderDetailProvider.shipperPostionInfo(orderId);
+        // A failed or still pending load sends nothing: the courier stays where it was.
+        if (position == null || isGone) return;
+        if (channel.current == null) throw new Error("map not created yet");
+        const metres = await channel.current.updateShipperPosition({
+          shipper_lat: position.shipper?.shipperLat ?? "",
+          shipper_lng: position.shipper?.shipperLng ?? "",
+        });
+        if (typeof metres !== "number" || !Number.isFinite(metres)) {
+          throw new TypeError(`distance is not a number: ${String(metres)}`);
+        }
+        if (!isGone) setDistance(metres);
+      } catch (error) {
+        Logger.info("MapPartWidget", `compute with shipper distance error --> ${String(error)}`);
+      }
+    }, SHIPPER_POSITION_PERIOD_MS);
+    return () => {
+      isGone = true;
+      clearInterval(timer);
+    };
+  }, [orderId]);
 
-    return (
-      <div className={styles.card} ref={ref}>
-        <div className={styles.mapBox}>
-          <OrderLineMapView
-            params={params}
-            names={{ restaurant: order.restaurantName ?? "", building: order.buildingName ?? "" }}
-            onCreated={(made) => {
-              channel.current = made;
-            }}
-          />
-          {distance !== 0 && (
-            <span className={styles.distanceChip} data-testid="distance-chip">
-              {s.distance_with_shipper}:{distance}M
-            </span>
-          )}
-        </div>
+  return (
+    <div className={styles.card} ref={cardRef}>
+      <div className={styles.mapBox}>
+        <OrderLineMapView
+          params={params}
+          names={{ restaurant: order.restaurantName ?? "", building: order.buildingName ?? "" }}
+          onCreated={(made) => {
+            channel.current = made;
+          }}
+        />
+        {distance !== 0 && (
+          <span className={styles.distanceChip} data-testid="distance-chip">
+            {s.distance_with_shipper}:{distance}M
+          </span>
+        )}
       </div>
-    );
-  },
-);
+    </div>
+  );
+}
