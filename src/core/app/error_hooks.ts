@@ -1,3 +1,4 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
 import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
@@ -43,29 +44,46 @@ export function _formatFrameworkErrorDetails(report: FrameworkErrorReport): stri
   return lines.join("\n");
 }
 
-/** An error React reports outside every boundary. */
+/** An error the renderer reports outside every page part. */
 export function handleFrameworkError(report: FrameworkErrorReport): void {
   console.error(report.exception);
   Logger.fatal("FrameworkError", _formatFrameworkErrorDetails(report));
   ErrorNotifierService.instance.notifyError(report.exception, report.stack ?? "", "FrameworkError");
 }
 
-/** React's root options that send its uncaught and recoverable errors to the handler. */
-export function frameworkErrorOptions() {
-  const report = (library: string) => (error: unknown, info: { componentStack?: string }) =>
+interface RootErrorBoundaryState {
+  readonly hasFailed: boolean;
+}
+
+/**
+ * Around the whole app: an error that escaped every page part is reported as the framework's
+ * (the renderer takes no root error options, and the window would see it only as uncaught). The
+ * app then shows nothing rather than a half-drawn tree.
+ */
+export class RootErrorBoundary extends Component<
+  { readonly children: ReactNode },
+  RootErrorBoundaryState
+> {
+  state: RootErrorBoundaryState = { hasFailed: false };
+
+  static getDerivedStateFromError(): RootErrorBoundaryState {
+    return { hasFailed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const componentStack = info.componentStack?.trim() ?? "";
     handleFrameworkError({
       exception: error,
-      library,
-      context: info.componentStack ? "while rendering" : undefined,
-      informationCollector: info.componentStack
-        ? () => [info.componentStack?.trim() ?? ""]
-        : undefined,
+      library: "preact",
+      context: "while rendering",
+      informationCollector: componentStack ? () => [componentStack] : undefined,
       stack: stackText(error),
     });
-  return {
-    onUncaughtError: report("react"),
-    onRecoverableError: report("react (recovered)"),
-  };
+  }
+
+  render(): ReactNode {
+    return this.state.hasFailed ? null : this.props.children;
+  }
 }
 
 let isInstalled = false;
