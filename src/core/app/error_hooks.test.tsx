@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { Logger } from "@/core/utils/logger";
 import { PagePart } from "@/core/widgets/page_part";
-import { _formatFrameworkErrorDetails, installErrorHooks, RootErrorBoundary } from "./error_hooks";
+import { installErrorHooks, RootErrorBoundary } from "./error_hooks";
+import { _formatFrameworkErrorDetails } from "./framework_error_report";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -72,7 +73,7 @@ describe("a page part that fails", () => {
 });
 
 describe("an error no page part catches", () => {
-  it("is logged as a fatal FrameworkError and published once; the app shows nothing", () => {
+  it("is logged as a fatal FrameworkError and published once; the app shows nothing", async () => {
     const fatal = vi.spyOn(Logger, "fatal").mockImplementation(() => {});
     const notify = vi
       .spyOn(ErrorNotifierService.instance, "notifyError")
@@ -85,7 +86,7 @@ describe("an error no page part catches", () => {
       </RootErrorBoundary>,
     );
     expect(container).toBeEmptyDOMElement();
-    expect(fatal).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fatal).toHaveBeenCalledTimes(1));
     expect(fatal).toHaveBeenCalledWith(
       "FrameworkError",
       expect.stringMatching(

@@ -2,14 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
-
-function stackText(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { errorText, stackText } from "./error_text";
 
 /** An uncaught error anywhere: logged as fatal and published; the app keeps running. */
 export function handleZoneError(error: unknown, stack: string = stackText(error)): void {
@@ -17,38 +10,6 @@ export function handleZoneError(error: unknown, stack: string = stackText(error)
   debugPrint("errorMessage ----》 ", text);
   Logger.fatal("ZoneError", text);
   ErrorNotifierService.instance.notifyError(error, stack, "ZoneError");
-}
-
-export interface FrameworkErrorReport {
-  readonly exception: unknown;
-  readonly library?: string;
-  readonly context?: string;
-  /** Collects further detail lazily; it may throw. */
-  readonly informationCollector?: () => readonly string[];
-  readonly stack?: string;
-}
-
-export function _formatFrameworkErrorDetails(report: FrameworkErrorReport): string {
-  const lines = [`Exception: ${errorText(report.exception)}`];
-  if (report.library) lines.push(`Library: ${report.library}`);
-  if (report.context) lines.push(`Context: ${report.context}`);
-  if (report.informationCollector) {
-    try {
-      const text = report.informationCollector().join("\n");
-      if (text !== "") lines.push(`Diagnostics:\n${text}`);
-    } catch (error) {
-      lines.push(`DiagnosticsCollectorError: ${String(error)}\n${stackText(error)}`);
-    }
-  }
-  if (report.stack) lines.push(`StackTrace:\n${report.stack}`);
-  return lines.join("\n");
-}
-
-/** An error the renderer reports outside every page part. */
-export function handleFrameworkError(report: FrameworkErrorReport): void {
-  console.error(report.exception);
-  Logger.fatal("FrameworkError", _formatFrameworkErrorDetails(report));
-  ErrorNotifierService.instance.notifyError(report.exception, report.stack ?? "", "FrameworkError");
 }
 
 interface RootErrorBoundaryState {
@@ -72,13 +33,19 @@ export class RootErrorBoundary extends Component<
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const componentStack = info.componentStack?.trim() ?? "";
-    handleFrameworkError({
-      exception: error,
-      library: "preact",
-      context: "while rendering",
-      informationCollector: componentStack ? () => [componentStack] : undefined,
-      stack: stackText(error),
-    });
+    const stack = stackText(error);
+    // The report's code loads with the first such error, not with the first screen.
+    import("./framework_error_report")
+      .then(({ handleFrameworkError }) =>
+        handleFrameworkError({
+          exception: error,
+          library: "preact",
+          context: "while rendering",
+          informationCollector: componentStack ? () => [componentStack] : undefined,
+          stack,
+        }),
+      )
+      .catch(() => handleZoneError(error, stack));
   }
 
   render(): ReactNode {
