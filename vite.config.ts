@@ -1,12 +1,12 @@
 import { fileURLToPath, URL } from "node:url";
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { startTexts } from "./scripts/start_texts.mjs";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-// The production build renders with preact/compat: the same React API at a fraction of React
-// DOM's weight on the first screen. Unit tests and the dev server keep React.
+// One renderer from the dev server to the build and the unit tests: preact/compat behind the
+// React API, at a fraction of React DOM's weight on the first screen.
 const preactAlias = {
   "react-dom/client": "preact/compat/client",
   "react-dom/test-utils": "preact/test-utils",
@@ -16,8 +16,23 @@ const preactAlias = {
   react: "preact/compat",
 };
 
-export default defineConfig(({ command }) => ({
-  plugins: [react(), startTexts()],
+// Libraries that import React: the unit tests run them through the aliases too, so one preact
+// instance renders everything (a library left to Node would bring a second copy of the hooks).
+const reactLibraries = [
+  "@testing-library/react",
+  "@tanstack/react-virtual",
+  "embla-carousel-react",
+  "jotai",
+  "jotai-family",
+  "react-zoom-pan-pinch",
+];
+
+export default defineConfig({
+  plugins: [
+    // Fast refresh on the dev server; the aliases are ours (below), so tests resolve the same.
+    preact({ reactAliasesEnabled: false, prefreshEnabled: !process.env.VITEST }),
+    startTexts(),
+  ],
   resolve: {
     // The secure-storage plugin brings its own older copy of the Capacitor core; one copy serves
     // every plugin (one plugin registry) and the start carries it once.
@@ -27,8 +42,7 @@ export default defineConfig(({ command }) => ({
       "@mocks/": here("./mocks/"),
       "@velkora/hot_update": here("./packages/hot_update/src/index.ts"),
       "@velkora/questionnaire": here("./packages/questionnaire/src/index.ts"),
-      // BUILD_WITH_REACT=1 builds with React DOM, to compare the two renderers.
-      ...(command === "build" && !process.env.BUILD_WITH_REACT ? preactAlias : {}),
+      ...preactAlias,
     },
   },
   define: {
@@ -54,6 +68,16 @@ export default defineConfig(({ command }) => ({
       "mocks/**/*.test.ts",
       "scripts/**/*.test.ts",
     ],
+    server: { deps: { inline: reactLibraries } },
+    // The test runner reads a package's "main" field, which for these two is CommonJS: its
+    // require() would bypass the aliases above and load React itself.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+      },
+      { find: /^react-zoom-pan-pinch$/, replacement: "react-zoom-pan-pinch/dist/index.esm.js" },
+    ],
     restoreMocks: true,
     testTimeout: 20_000,
     hookTimeout: 30_000,
@@ -61,4 +85,4 @@ export default defineConfig(({ command }) => ({
     retry: process.env.CI ? 1 : 0,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
-}));
+});

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { Logger } from "@/core/utils/logger";
 import { PagePart } from "@/core/widgets/page_part";
-import { _formatFrameworkErrorDetails, installErrorHooks } from "./error_hooks";
+import { installErrorHooks, RootErrorBoundary } from "./error_hooks";
+import { _formatFrameworkErrorDetails } from "./framework_error_report";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -68,5 +69,40 @@ describe("a page part that fails", () => {
     expect(fatal).toHaveBeenCalledWith("AppPage", expect.stringContaining("bad record"), {
       sendToSls: false,
     });
+  });
+});
+
+describe("an error no page part catches", () => {
+  it("is logged as a fatal FrameworkError and published once; the app shows nothing", async () => {
+    const fatal = vi.spyOn(Logger, "fatal").mockImplementation(() => {});
+    const notify = vi
+      .spyOn(ErrorNotifierService.instance, "notifyError")
+      .mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { container } = render(
+      <RootErrorBoundary>
+        <p>a neighbour</p>
+        <Broken />
+      </RootErrorBoundary>,
+    );
+    expect(container).toBeEmptyDOMElement();
+    await vi.waitFor(() => expect(fatal).toHaveBeenCalledTimes(1));
+    expect(fatal).toHaveBeenCalledWith(
+      "FrameworkError",
+      expect.stringMatching(
+        /^Exception: Error: bad record\nLibrary: preact\nContext: while rendering/,
+      ),
+    );
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(notify).toHaveBeenCalledWith(expect.any(Error), expect.any(String), "FrameworkError");
+  });
+
+  it("leaves a healthy app as it is", () => {
+    render(
+      <RootErrorBoundary>
+        <p>a neighbour</p>
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText("a neighbour")).toBeVisible();
   });
 });

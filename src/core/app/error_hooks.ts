@@ -1,14 +1,8 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
 import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
-
-function stackText(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import { errorText, stackText } from "./error_text";
 
 /** An uncaught error anywhere: logged as fatal and published; the app keeps running. */
 export function handleZoneError(error: unknown, stack: string = stackText(error)): void {
@@ -18,54 +12,45 @@ export function handleZoneError(error: unknown, stack: string = stackText(error)
   ErrorNotifierService.instance.notifyError(error, stack, "ZoneError");
 }
 
-export interface FrameworkErrorReport {
-  readonly exception: unknown;
-  readonly library?: string;
-  readonly context?: string;
-  /** Collects further detail lazily; it may throw. */
-  readonly informationCollector?: () => readonly string[];
-  readonly stack?: string;
+interface RootErrorBoundaryState {
+  readonly hasFailed: boolean;
 }
 
-export function _formatFrameworkErrorDetails(report: FrameworkErrorReport): string {
-  const lines = [`Exception: ${errorText(report.exception)}`];
-  if (report.library) lines.push(`Library: ${report.library}`);
-  if (report.context) lines.push(`Context: ${report.context}`);
-  if (report.informationCollector) {
-    try {
-      const text = report.informationCollector().join("\n");
-      if (text !== "") lines.push(`Diagnostics:\n${text}`);
-    } catch (error) {
-      lines.push(`DiagnosticsCollectorError: ${String(error)}\n${stackText(error)}`);
-    }
+/**
+ * Around the whole app: an error that escaped every page part is reported as the framework's
+ * (the renderer takes no root error options, and the window would see it only as uncaught). The
+ * app then shows nothing rather than a half-drawn tree.
+ */
+export class RootErrorBoundary extends Component<
+  { readonly children: ReactNode },
+  RootErrorBoundaryState
+> {
+  state: RootErrorBoundaryState = { hasFailed: false };
+
+  static getDerivedStateFromError(): RootErrorBoundaryState {
+    return { hasFailed: true };
   }
-  if (report.stack) lines.push(`StackTrace:\n${report.stack}`);
-  return lines.join("\n");
-}
 
-/** An error React reports outside every boundary. */
-export function handleFrameworkError(report: FrameworkErrorReport): void {
-  console.error(report.exception);
-  Logger.fatal("FrameworkError", _formatFrameworkErrorDetails(report));
-  ErrorNotifierService.instance.notifyError(report.exception, report.stack ?? "", "FrameworkError");
-}
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const componentStack = info.componentStack?.trim() ?? "";
+    const stack = stackText(error);
+    // The report's code loads with the first such error, not with the first screen.
+    import("./framework_error_report")
+      .then(({ handleFrameworkError }) =>
+        handleFrameworkError({
+          exception: error,
+          library: "preact",
+          context: "while rendering",
+          informationCollector: componentStack ? () => [componentStack] : undefined,
+          stack,
+        }),
+      )
+      .catch(() => handleZoneError(error, stack));
+  }
 
-/** React's root options that send its uncaught and recoverable errors to the handler. */
-export function frameworkErrorOptions() {
-  const report = (library: string) => (error: unknown, info: { componentStack?: string }) =>
-    handleFrameworkError({
-      exception: error,
-      library,
-      context: info.componentStack ? "while rendering" : undefined,
-      informationCollector: info.componentStack
-        ? () => [info.componentStack?.trim() ?? ""]
-        : undefined,
-      stack: stackText(error),
-    });
-  return {
-    onUncaughtError: report("react"),
-    onRecoverableError: report("react (recovered)"),
-  };
+  render(): ReactNode {
+    return this.state.hasFailed ? null : this.props.children;
+  }
 }
 
 let isInstalled = false;

@@ -1,5 +1,4 @@
 import { Provider } from "jotai";
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
@@ -11,7 +10,7 @@ import { FirstFrame } from "@/core/utils/first_frame";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { AppInit } from "./app_init";
-import { frameworkErrorOptions, handleZoneError, installErrorHooks } from "./error_hooks";
+import { handleZoneError, installErrorHooks, RootErrorBoundary } from "./error_hooks";
 import { lockOrientation } from "./orientation";
 import { installPorts } from "./ports";
 
@@ -38,12 +37,12 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById("root");
   if (!container) return;
-  createRoot(container, frameworkErrorOptions()).render(
-    <StrictMode>
+  createRoot(container).render(
+    <RootErrorBoundary>
       <Provider store={globalContainer}>
         <App router={router} />
       </Provider>
-    </StrictMode>,
+    </RootErrorBoundary>,
   );
   // Should no page ever paint (a failed chunk), the waiting work still starts.
   setTimeout(() => FirstFrame.mark(), FIRST_FRAME_LIMIT_MS);

@@ -52,7 +52,7 @@ function Page({
   tabs: Array<React.RefObject<PrimaryScrollContainerHandle | null>>;
 }) {
   const body = (i: number): ReactNode => (
-    <PrimaryScrollContainer ref={tabs[i]} initiallyVisible={i === 0}>
+    <PrimaryScrollContainer handle={tabs[i]} initiallyVisible={i === 0}>
       <List name={`tab ${i}`} />
     </PrimaryScrollContainer>
   );
@@ -109,7 +109,7 @@ describe("PrimaryScrollContainer", () => {
     const tab = createRef<PrimaryScrollContainerHandle>();
     renders = 0;
     render(
-      <PrimaryScrollContainer ref={tab} initiallyVisible>
+      <PrimaryScrollContainer handle={tab} initiallyVisible>
         <Counter />
       </PrimaryScrollContainer>,
     );

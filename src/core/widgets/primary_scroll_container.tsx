@@ -11,7 +11,8 @@ export interface PrimaryScrollContainerHandle {
 export interface PrimaryScrollContainerProps {
   children: ReactNode;
   initiallyVisible: boolean;
-  ref?: Ref<PrimaryScrollContainerHandle>;
+  /** Not `ref`: the renderer keeps a `ref` prop for itself, so a function never receives it. */
+  handle?: Ref<PrimaryScrollContainerHandle>;
 }
 
 /**
@@ -21,7 +22,7 @@ export interface PrimaryScrollContainerProps {
 export function PrimaryScrollContainer({
   children,
   initiallyVisible,
-  ref,
+  handle,
 }: PrimaryScrollContainerProps) {
   const [{ wrapper, notifier }] = useState(() => {
     Logger.info("PrimaryScrollContainer", "initstate");
@@ -34,7 +35,7 @@ export function PrimaryScrollContainer({
   if (inner && inner !== wrapper) wrapper.inner = inner;
 
   useImperativeHandle(
-    ref,
+    handle,
     () => ({
       setTabVisible(visible: boolean) {
         notifier.value = visible;

@@ -400,7 +400,7 @@ function TabScrollDemo({ t }: { t: Texts }) {
       <PrimaryScrollController controller={controller}>
         <div className={styles.scrollBody}>
           {t.scrollTabs.map((name, i) => (
-            <PrimaryScrollContainer key={name} ref={tabs[i]} initiallyVisible={i === 0}>
+            <PrimaryScrollContainer key={name} handle={tabs[i]} initiallyVisible={i === 0}>
               <TabList name={name} t={t} />
             </PrimaryScrollContainer>
           ))}

@@ -142,6 +142,9 @@ describe("MonitorPlanForm", () => {
     const phone = screen.getByRole("textbox", { name: "请输入您的联系电话" });
     fireEvent.change(phone, { target: { value: "138 0013-8000 999" } });
     expect(phone).toHaveValue("13800138000");
+    // A twelfth digit is refused: the field shows the eleven kept.
+    fireEvent.change(phone, { target: { value: "138001380005" } });
+    expect(phone).toHaveValue("13800138000");
 
     act(() =>
       globalContainer.set(

@@ -36,6 +36,7 @@ function fakeScroll() {
   return handle;
 }
 
+const FRAME_MS = 20;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const card = () => document.querySelector("[data-collapsed]");
 const isCollapsed = () => card()?.getAttribute("data-collapsed") === "true";
@@ -77,6 +78,9 @@ describe("OrderStatusCardWidget", () => {
     const { view } = await given({ state: 1, expired_time: 65_000, restaurant_logo: "l.png" });
     expect(screen.getByRole("button", { name: "等待支付" })).toBeTruthy();
     expect(view.container.textContent).toContain("请在 1:5 内完成支付");
+    // Drawn aside on its first frame, it slides in on the next.
+    expect(isCollapsed()).toBe(true);
+    await advance(FRAME_MS);
     expect(isCollapsed()).toBe(false);
     view.unmount();
   });

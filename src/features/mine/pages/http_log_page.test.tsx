@@ -1,5 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
-import { act } from "react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { type HttpLogEntry, HttpLogStore } from "@/core/network/http_log";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";

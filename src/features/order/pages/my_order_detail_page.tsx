@@ -422,7 +422,7 @@ function Section({
     case "pickupCode":
       return <SelfPickupQRCodeWidget order={order} />;
     case "courierMap":
-      return <MapPartWidget order={order} ref={mapRef} />;
+      return <MapPartWidget order={order} cardRef={mapRef} />;
     case "foods":
       return <FoodsPartWidget order={order} />;
     case "coupons":

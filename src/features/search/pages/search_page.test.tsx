@@ -37,7 +37,11 @@ async function openPage() {
       <SearchPage />
     </Provider>,
   );
-  return screen.findByRole("searchbox", { name: S.current.search_place_holder_text });
+  const field = await screen.findByRole("searchbox", { name: S.current.search_place_holder_text });
+  // The page focuses its field a frame after it opens, and a focus resets the results; a person
+  // types only once the field has it.
+  await waitFor(() => expect(field).toHaveFocus());
+  return field;
 }
 
 async function typeAndPick(field: HTMLElement, text: string, word: string) {

@@ -4,7 +4,6 @@ import { type AppLanguage, languageProvider } from "@/core/providers/app_provide
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
-import { keepInput } from "@/core/widgets/keep_input";
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
 import { S, useS } from "@/generated/l10n";
 import {
@@ -232,7 +231,7 @@ export function MonitorPlanForm({ buildingId }: { buildingId: number }) {
           aria-labelledby={`${ids}phone`}
           placeholder={s.monitor_plan_contact_phone_placeholder}
           value={entries.phone}
-          onChange={(e) => update({ phone: keepInput(e.target, phoneInput(e.target.value)) })}
+          onChange={(e) => update({ phone: phoneInput(e.target.value) })}
         />
       </section>
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { UiHost } from "@/core/widgets/ui_host";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S } from "@/generated/l10n";
@@ -33,7 +34,12 @@ describe("MarketingPartWidget", () => {
     const view = await renderWithUiHost(<MarketingPartWidget order={record("满30减5")} />);
     const card = screen.getByTestId("marketing-card");
     expect(card.textContent).toBe("满30减5-¥5配送费减2元-¥2优惠券-¥3");
-    view.rerender(<MarketingPartWidget order={record("满40减8")} />);
+    view.rerender(
+      <>
+        <MarketingPartWidget order={record("满40减8")} />
+        <UiHost />
+      </>,
+    );
     expect(screen.getByText("满30减5")).toBeVisible();
   });
 

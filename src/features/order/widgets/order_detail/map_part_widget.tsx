@@ -41,10 +41,11 @@ export function mapCreationParams(order: OrderDetailData): OrderLineCreationPara
  */
 export function MapPartWidget({
   order,
-  ref,
+  cardRef,
 }: {
   readonly order: OrderDetailData;
-  readonly ref?: Ref<HTMLDivElement>;
+  /** Not `ref`: the renderer keeps a `ref` prop for itself, so a function never receives it. */
+  readonly cardRef?: Ref<HTMLDivElement>;
 }) {
   const s = useS();
   const orderId = order.id ?? 0;
@@ -86,7 +87,7 @@ export function MapPartWidget({
   }, [orderId]);
 
   return (
-    <div className={styles.card} ref={ref}>
+    <div className={styles.card} ref={cardRef}>
       <div className={styles.mapBox}>
         <OrderLineMapView
           params={params}

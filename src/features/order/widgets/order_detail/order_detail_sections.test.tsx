@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ClipboardService, FakeClipboard } from "@/core/services/clipboard_service";
@@ -66,6 +67,15 @@ describe("courier map", () => {
     render(<MapPartWidget order={record} />);
     await vi.waitFor(() => expect(FakeMapSurface.last?.markers.length).toBe(2));
     expect(FakeMapSurface.last?.markers.map((m) => m.kind)).toEqual(["restaurant", "building"]);
+  });
+
+  it("hands the page its card, so a drag on the map is told from one on the page", () => {
+    const record = delivering();
+    show(record);
+    const card = createRef<HTMLDivElement>();
+    const { container } = render(<MapPartWidget order={record} cardRef={card} />);
+    expect(card.current).not.toBeNull();
+    expect(card.current).toBe(container.firstElementChild);
   });
 
   it("shows no chip at 0, then the courier's whole metres to the building; stops when delivery ends", async () => {

@@ -50,12 +50,22 @@ afterEach(() => {
 });
 
 describe("the address form", () => {
-  it("keeps 32 characters of a 33-character name", async () => {
+  // A refused keystroke leaves the kept text unchanged, so nothing redraws: the field puts it back.
+  it.each([
+    ["32 characters of a 33-character name", "收货人名称", "a".repeat(33), "a".repeat(32), "name"],
+    [
+      "eleven digits of twelve, and no letters",
+      "收货人手机",
+      "138a001380001",
+      "13800138000",
+      "tel",
+    ],
+  ] as const)("keeps %s", async (_case, label, typed, kept, field) => {
     renderPage(<AddAddressFormWidget />);
-    const name = screen.getByRole("textbox", { name: "收货人名称" });
-    await userEvent.type(name, "a".repeat(33));
-    expect(name).toHaveValue("a".repeat(32));
-    expect(controller.state.name).toBe("a".repeat(32));
+    const input = screen.getByRole("textbox", { name: label });
+    await userEvent.type(input, typed);
+    expect(input).toHaveValue(kept);
+    expect(controller.state[field]).toBe(kept);
   });
 
   it("puts a chip at the caret, and over a selection, leaving the caret after it", async () => {
