@@ -44,13 +44,15 @@ const runPendingEffects = () => {
 
 options.requestAnimationFrame = (flush) => {
   pendingEffects = flush;
+  // The test's window may already be torn down when a late frame or time-out fires.
+  const hasFrames = typeof requestAnimationFrame === "function";
   const done = () => {
     clearTimeout(timeout);
-    cancelAnimationFrame(frame);
+    if (frame != null && typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
     setTimeout(runPendingEffects);
   };
   const timeout = setTimeout(done, FRAME_TIMEOUT_MS);
-  const frame = requestAnimationFrame(done);
+  const frame = hasFrames ? requestAnimationFrame(done) : null;
 };
 
 const wrapEvent = getConfig().eventWrapper;
