@@ -136,13 +136,14 @@ export const AppInit = {
     const user = await globalContainer.get(authProvider).checkLoginStatus();
     const authRepository = globalContainer.get(authRepositoryProvider);
     NativeCommunicator.installPushApi(authRepository);
-    // Code that runs only after consent runs from here on, after the first frame. It is fetched
-    // beside it, so a connection lost right after the start cannot leave the app without it.
+    // Code that runs only after consent runs from here on, once the first screen's content (the
+    // home's first cards) has painted, so its code never competes with theirs. It is fetched at
+    // that moment, so a connection lost soon after cannot leave the app without it.
+    openFrameGate();
+    await FirstFrame.contentShown;
     prefetchTracking();
     const lifecycleCode = import("@/core/services/app_lifecycle_manager");
     lifecycleCode.catch(() => undefined);
-    openFrameGate();
-    await FirstFrame.shown;
     const tracking = await loadTracking();
     await tracking.AliyunSls.instance.initProducer();
     schedule(async () => {

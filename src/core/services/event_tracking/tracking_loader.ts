@@ -40,8 +40,8 @@ export function prefetchTracking(): void {
 }
 
 export function loadTracking(): Promise<TrackingRuntime> {
-  // Nor the first frame: events before it wait in the queue.
-  loading ??= FirstFrame.shown.then(fetchRuntime).then(
+  // Nor the first screen's content: events before it wait in the queue.
+  loading ??= FirstFrame.contentShown.then(fetchRuntime).then(
     (runtime) => {
       loaded = runtime;
       flush(runtime);

@@ -6,6 +6,7 @@ import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { NativeCall } from "@/core/services/native/native_call";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { ConfirmSendDialog } from "@/core/widgets/confirm_send_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -204,6 +205,11 @@ export function HomeContent() {
       HomeController.release();
     };
   }, [controller]);
+
+  // The feed (or why there is none) has replaced the skeleton: the start's deferred work may go.
+  useEffect(() => {
+    if (!state.isInitialLoading) FirstFrame.markContent();
+  }, [state.isInitialLoading]);
 
   const onScrollChanged = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
