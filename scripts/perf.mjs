@@ -4,7 +4,7 @@
 // worst event of its taps, median of the runs. Absolute times are noisy, so this is not part of
 // npm test.
 //
-//   node scripts/perf.mjs [--no-build] [--runs N]
+//   node scripts/perf.mjs [--no-build] [--runs N] [--dir BUILD]   (BUILD: another build to serve)
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium_path.mjs";
 import { buildProd, standInPorts, startStandInServer } from "./stand_in_server.mjs";
@@ -175,9 +175,11 @@ async function oneRun(browser, appUrl) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const dirArg = process.argv.indexOf("--dir");
+const dir = dirArg > 0 ? process.argv[dirArg + 1] : undefined;
 const ports = standInPorts();
-if (!process.argv.includes("--no-build")) buildProd(ports.api);
-const server = await startStandInServer({ ports });
+if (!dir && !process.argv.includes("--no-build")) buildProd(ports.api);
+const server = await startStandInServer({ ports, ...(dir ? { dir } : {}) });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],

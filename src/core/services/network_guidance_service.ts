@@ -1,6 +1,7 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { S } from "@/generated/l10n";
 import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 
@@ -38,6 +39,11 @@ export const NetworkGuidanceService = {
     if (!keepsStateMounted) {
       keepsStateMounted = true;
       globalContainer.sub(connectionStateProvider, () => {});
+      // The guidance's code (and its dialogs') is fetched while the connection is still there,
+      // once the first page has painted.
+      FirstFrame.shown
+        .then(() => import("@/core/services/permission_helper"))
+        .catch(() => undefined);
     }
     requestAnimationFrame(() => {
       const isOnline = globalContainer.get(connectionStateProvider);

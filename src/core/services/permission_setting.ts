@@ -4,15 +4,13 @@ import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers
 import { PermissionPrompts, permissionIconName } from "@/core/services/permission_prompts";
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
 import { AppContext } from "@/core/utils/app_context";
-import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { S } from "@/generated/l10n";
 
 const TAG = "PermissionHelper";
 
-// The dialogs come in soon after this code (once the first cards have painted, which they do not
-// need), so a guide can still open once the network is gone.
-FirstFrame.contentShown.then(() => PermissionPrompts.views()).catch(() => undefined);
+// The dialogs come in with this code, so a guide can still open once the network is gone.
+PermissionPrompts.views().catch(() => undefined);
 
 function guidePicture(kind: PermissionKind | null): string {
   switch (permissionIconName(kind)) {
