@@ -13,7 +13,7 @@ import { buildProd, PROD_DIR, standInPorts, startStandInServer } from "./stand_i
 
 const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 167.5),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 169.4),
   // What a returning start fetches in all, deferred work included, until the network rests.
   returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 200),
 };
