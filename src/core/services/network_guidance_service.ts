@@ -1,4 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
 import { FirstFrame } from "@/core/utils/first_frame";
@@ -39,9 +40,16 @@ export const NetworkGuidanceService = {
     if (!keepsStateMounted) {
       keepsStateMounted = true;
       globalContainer.sub(connectionStateProvider, () => {});
-      // The guidance's code (and its dialogs') is fetched while the connection is still there,
-      // once the first page has painted.
-      FirstFrame.shown
+      // The guidance's code (and its dialogs') is fetched while the connection is still there: at
+      // once after consent, after the first page has painted before it (a first run's language
+      // page does not wait for it).
+      let isConsented = false;
+      try {
+        isConsented = globalContainer.get(localStorageRepositoryProvider).getIsAgreePrivacyPolicy();
+      } catch {
+        // Storage not open yet: wait for the first frame as before consent.
+      }
+      (isConsented ? Promise.resolve() : FirstFrame.shown)
         .then(() => import("@/core/services/permission_helper"))
         .catch(() => undefined);
     }
