@@ -73,6 +73,11 @@ describe("when the tracking code loads", () => {
     const { loadTracking, loadTrackingWithFirstFrame } = await import("./tracking_loader");
     loadTrackingWithFirstFrame();
     FirstFrame.mark();
-    expect(await isLoadedSoon(loadTracking)).toBe(true);
+    let isLoaded = false;
+    void loadTracking().then(() => {
+      isLoaded = true;
+    });
+    // Well before the first screen's content would open by itself (3 s after the first frame).
+    await vi.waitFor(() => expect(isLoaded).toBe(true), { timeout: 1500 });
   });
 });
