@@ -1,8 +1,12 @@
 // Lighthouse (mobile) on the production build served with the stand-in: the language page of a
-// first run and the home feed of a returning Chinese user. Absolute times are noisy, so this is
-// not part of npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
+// first run, the home feed of a returning Chinese user, and, signed in, the restaurant page of
+// shop 101 and the submit page with two foods in the cart. The last two are pages a start reaches
+// by taps (the seed taps the home card, adds the foods and checks out in the page), so their
+// figures include the home's start before them. Absolute times are noisy, so this is not part of
+// npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
 //
-//   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD]   (BUILD: another build to serve)
+//   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements]
+//   (BUILD: another build to serve; --elements: where each page ended and its largest paint)
 
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -16,10 +20,51 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const RETURNING = `
   localStorage.setItem("CapacitorStorage.lang", JSON.stringify("zh"));
   localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
-  navigator.geolocation.getCurrentPosition = (ok) =>
-    ok({ coords: { latitude: 43.8, longitude: 87.6, accuracy: 30 }, timestamp: Date.now() });
+  const here = () => ({ coords: { latitude: 43.8, longitude: 87.6, accuracy: 30 }, timestamp: Date.now() });
+  navigator.geolocation.getCurrentPosition = (ok) => ok(here());
+  // The location service watches the position.
+  navigator.geolocation.watchPosition = (ok) => {
+    setTimeout(() => ok(here()), 0);
+    return 1;
+  };
+  navigator.geolocation.clearWatch = () => {};
   navigator.permissions.query = async () => ({ state: "granted", onchange: null, addEventListener() {}, removeEventListener() {} });
 `;
+
+// Signed in as the demo user (the stand-in takes any token).
+const SIGNED_IN = `${RETURNING}
+  localStorage.setItem("CapacitorStorage.user_info", JSON.stringify({ id: 41, name: "阿里木" }));
+  localStorage.setItem("capacitor-storage_token", "lighthouse-token");
+`;
+
+// Taps in the page, in order, each once its element is there: steps are [selector, text] pairs;
+// a step matches an enabled element of the selector whose label or text is the given one.
+const tapping = (steps) => `
+  (() => {
+    const steps = ${JSON.stringify(steps)};
+    let next = 0;
+    const find = ([selector, text]) =>
+      [...document.querySelectorAll(selector)].find(
+        (el) => !el.disabled && ((el.getAttribute("aria-label") ?? "") === text || el.textContent.trim() === text || (text.startsWith("~") && el.textContent.includes(text.slice(1)))),
+      );
+    const timer = setInterval(() => {
+      const el = find(steps[next]);
+      if (!el) return;
+      el.click();
+      next += 1;
+      if (next === steps.length) clearInterval(timer);
+    }, 250);
+  })();
+`;
+
+const OPEN_SHOP_101 = [["[role='button']", "~雪莲抓饭馆"]];
+const ADD = (foodId) => [`[data-testid='food-card-${foodId}'] button`, "加一份"];
+const TO_SUBMIT = [
+  ...OPEN_SHOP_101,
+  ADD(10105),
+  ADD(10107),
+  ["[data-testid='bottom-bar'] button", "完成"],
+];
 
 async function audit(port, url, seed) {
   const flags = { port, output: "json", logLevel: "error", onlyCategories: ["performance"] };
@@ -52,6 +97,11 @@ function figures(lhr) {
     lcp: value("largest-contentful-paint") / 1000,
     tbt: value("total-blocking-time"),
     cls: value("cumulative-layout-shift"),
+    // Where the run ended and what its largest paint was, to see that a tapped page was reached.
+    path: new URL(lhr.finalDisplayedUrl).pathname,
+    lcpElement:
+      lhr.audits["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node
+        ?.snippet ?? "",
   };
 }
 
@@ -59,7 +109,11 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 function line(title, runs) {
   const pick = (key) => median(runs.map((r) => r[key]));
-  return `${title.padEnd(22)} score ${String(pick("score")).padStart(3)}  FCP ${pick("fcp").toFixed(2)} s  LCP ${pick("lcp").toFixed(2)} s  TBT ${Math.round(pick("tbt"))} ms  CLS ${pick("cls").toFixed(3)}`;
+  const last = runs.at(-1);
+  const where = process.argv.includes("--elements")
+    ? `\n${" ".repeat(24)}ended on ${last.path}, LCP element ${last.lcpElement.slice(0, 90)}`
+    : "";
+  return `${title.padEnd(22)} score ${String(pick("score")).padStart(3)}  FCP ${pick("fcp").toFixed(2)} s  LCP ${pick("lcp").toFixed(2)} s  TBT ${Math.round(pick("tbt"))} ms  CLS ${pick("cls").toFixed(3)}${where}`;
 }
 
 const dirArg = process.argv.indexOf("--dir");
@@ -81,6 +135,8 @@ try {
   const pages = [
     ["language page", server.appUrl, null],
     ["home feed (zh)", server.appUrl, RETURNING],
+    ["restaurant page (101)", server.appUrl, SIGNED_IN + tapping(OPEN_SHOP_101)],
+    ["submit page", server.appUrl, SIGNED_IN + tapping(TO_SUBMIT)],
   ];
   console.log(`Lighthouse ${RUNS} run(s) each, median, mobile:`);
   for (const [title, url, seed] of pages) {

@@ -13,7 +13,9 @@ import { buildProd, PROD_DIR, standInPorts, startStandInServer } from "./stand_i
 
 const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 200),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 169.4),
+  // What a returning start fetches in all, deferred work included, until the network rests.
+  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 200),
 };
 const QUIET_MS = 2000;
 
@@ -95,6 +97,24 @@ async function firstRun(browser, appUrl) {
   return [...new Set(scripts)];
 }
 
+/** In the page: the moment the home feed's first card is in the document. */
+function watchFirstCard() {
+  const seen = () => {
+    const lists = document.querySelectorAll("ul, ol, [role='list']");
+    const last = lists[lists.length - 1];
+    return last?.querySelector("li, [role='listitem']") != null;
+  };
+  new MutationObserver((_, observer) => {
+    if (!seen()) return;
+    window.__firstCardAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The scripts a returning start fetches until its first cards show (the budgeted figure), and
+ * the ones it fetches after them until the network rests (work deferred past the first cards).
+ */
 async function returningInChinese(browser, appUrl) {
   const page = await newPage(browser, {
     geolocation: { latitude: 43.8, longitude: 87.6 },
@@ -104,23 +124,33 @@ async function returningInChinese(browser, appUrl) {
     localStorage.setItem("CapacitorStorage.lang", JSON.stringify("zh"));
     localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
   });
+  await page.addInitScript(watchFirstCard);
   const seen = watch(page, appUrl);
   await page.goto(appUrl);
   await page.getByRole("list").last().getByRole("listitem").first().waitFor({ timeout: 20_000 });
   await seen.quiet(QUIET_MS);
-  const scripts = [...seen.scripts];
+  const timed = await page.evaluate((origin) => {
+    const at = window.__firstCardAt ?? performance.now();
+    return performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.startsWith(origin) && new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => ({ path: new URL(e.name).pathname, isBefore: e.startTime <= at }));
+  }, appUrl);
   await page.context().close();
-  return scripts;
+  const before = new Set(timed.filter((e) => e.isBefore).map((e) => e.path));
+  const all = new Set([...seen.scripts, ...timed.map((e) => e.path)]);
+  return { untilCards: [...before], afterCards: [...all].filter((path) => !before.has(path)) };
 }
 
-function report(title, scripts, budgetKb) {
-  const rows = scripts
-    .map((file) => ({ file, size: gzipped(file) }))
-    .sort((a, b) => b.size - a.size);
-  const total = rows.reduce((sum, row) => sum + row.size, 0);
+/** Prints the total against its budget and the largest of `shown` (all of `scripts` by default). */
+function report(title, scripts, budgetKb, shown = scripts) {
+  const sized = (list) =>
+    list.map((file) => ({ file, size: gzipped(file) })).sort((a, b) => b.size - a.size);
+  const total = sized(scripts).reduce((sum, row) => sum + row.size, 0);
+  const rows = sized(shown);
   const over = total / 1024 > budgetKb;
   console.log(
-    `${title}: ${kb(total)} of ${budgetKb} KB in ${rows.length} scripts${over ? "  OVER" : ""}`,
+    `${title}: ${kb(total)} of ${budgetKb} KB in ${scripts.length} scripts${over ? "  OVER" : ""}`,
   );
   for (const row of rows.slice(0, Number(process.env.START_REPORT_ROWS ?? 8)))
     console.log(`    ${kb(row.size).padStart(9)}  ${row.file}`);
@@ -180,11 +210,20 @@ try {
       BUDGETS.firstRun,
     ),
   );
+  const returning = await returningInChinese(browser, server.appUrl);
   failures.push(
     report(
-      "Returning start in Chinese, until the home feed's cards show and the network rests 2 s",
-      await returningInChinese(browser, server.appUrl),
+      "Returning start in Chinese, until the home feed's first cards show",
+      returning.untilCards,
       BUDGETS.returning,
+    ),
+  );
+  failures.push(
+    report(
+      "Returning start in Chinese, with what follows the cards until the network rests 2 s",
+      [...returning.untilCards, ...returning.afterCards],
+      BUDGETS.returningRested,
+      returning.afterCards,
     ),
   );
   failures.push(leakedPages());

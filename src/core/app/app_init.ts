@@ -7,6 +7,7 @@ import { ConnectionStatus } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import {
   loadTracking,
+  loadTrackingWithFirstFrame,
   prefetchTracking,
   trackingServiceProvider,
 } from "@/core/services/event_tracking/tracking_loader";
@@ -118,7 +119,10 @@ export const AppInit = {
       }
     });
 
-    if (!storage.getIsAgreePrivacyPolicy()) return;
+    if (!storage.getIsAgreePrivacyPolicy()) {
+      loadTrackingWithFirstFrame();
+      return;
+    }
 
     await AppInit._precacheHomeCriticalAssets();
     await NativeCall.setPrivacyAgreed();
@@ -136,25 +140,32 @@ export const AppInit = {
     const user = await globalContainer.get(authProvider).checkLoginStatus();
     const authRepository = globalContainer.get(authRepositoryProvider);
     NativeCommunicator.installPushApi(authRepository);
-    // Code that runs only after consent runs from here on, after the first frame. It is fetched
-    // beside it, so a connection lost right after the start cannot leave the app without it.
+    // Code that runs only after consent runs from here on, once the first screen's content (the
+    // home's first cards) has painted, so its code never competes with theirs. It is fetched at
+    // that moment, so a connection lost soon after cannot leave the app without it.
+    openFrameGate();
+    await FirstFrame.contentShown;
     prefetchTracking();
     const lifecycleCode = import("@/core/services/app_lifecycle_manager");
     lifecycleCode.catch(() => undefined);
-    openFrameGate();
-    await FirstFrame.shown;
-    const tracking = await loadTracking();
-    await tracking.AliyunSls.instance.initProducer();
+    // Fetched only now, this code may meet a lost connection: the steps after it still run.
+    const tracking = await loadTracking().catch((error: unknown) => {
+      Logger.error(TAG, `事件追踪加载失败: ${String(error)}`);
+      return null;
+    });
+    await tracking?.AliyunSls.instance.initProducer();
     schedule(async () => {
       try {
-        await (await globalContainer.get(trackingServiceProvider)).initialize();
+        if (tracking) await (await globalContainer.get(trackingServiceProvider)).initialize();
         await ConnectionStatus.instance.initialize();
       } catch (error) {
         Logger.error(TAG, `后台服务初始化失败: ${String(error)}`);
       }
     });
-    const { AppLifecycleManager } = await lifecycleCode;
-    void AppLifecycleManager.instance.initialize();
+    lifecycleCode.then(
+      ({ AppLifecycleManager }) => void AppLifecycleManager.instance.initialize(),
+      (error: unknown) => Logger.error(TAG, `生命周期监听加载失败: ${String(error)}`),
+    );
     void DelayedInitManager.instance;
     if (!user) AppInit._scheduleOneClickLoginPreload();
     schedule(async () => {
@@ -175,8 +186,9 @@ export const AppInit = {
       await FirstFrame.settled;
       const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
       await startHotUpdateChecks();
-      void tracking.UmengUtil.init();
-      await tracking.UmengUtil.initNative();
+      const statistics = tracking ?? (await loadTracking());
+      void statistics.UmengUtil.init();
+      await statistics.UmengUtil.initNative();
     };
     if (FirstFrame.isSettled) {
       await last();

@@ -1,6 +1,8 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { S } from "@/generated/l10n";
 import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 
@@ -38,6 +40,18 @@ export const NetworkGuidanceService = {
     if (!keepsStateMounted) {
       keepsStateMounted = true;
       globalContainer.sub(connectionStateProvider, () => {});
+      // The guidance's code (and its dialogs') is fetched while the connection is still there: at
+      // once after consent, after the first page has painted before it (a first run's language
+      // page does not wait for it).
+      let isConsented = false;
+      try {
+        isConsented = globalContainer.get(localStorageRepositoryProvider).getIsAgreePrivacyPolicy();
+      } catch {
+        // Storage not open yet: wait for the first frame as before consent.
+      }
+      (isConsented ? Promise.resolve() : FirstFrame.shown)
+        .then(() => import("@/core/services/permission_helper"))
+        .catch(() => undefined);
     }
     requestAnimationFrame(() => {
       const isOnline = globalContainer.get(connectionStateProvider);

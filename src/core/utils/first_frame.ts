@@ -17,6 +17,24 @@ let settled = shown.then(settle).then(() => {
   isSettled = true;
 });
 
+/**
+ * The first screen's content (the home feed's first cards) has painted, or the first frame is
+ * some time past: a start on another page, or a feed that never answers, must not hold the work
+ * that waits for it.
+ */
+const CONTENT_LIMIT_MS = 3000;
+let openContent: () => void = () => undefined;
+const makeContentGate = () =>
+  new Promise<void>((resolve) => {
+    openContent = resolve;
+  });
+let contentShown = makeContentGate();
+let isContentShown = false;
+const afterPaint = (then: () => void) => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(then, 0));
+  else setTimeout(then, 0);
+};
+
 export const FirstFrame = {
   /** Resolves once the first page has painted (at once after that). */
   get shown(): Promise<void> {
@@ -39,14 +57,25 @@ export const FirstFrame = {
     return isShown;
   },
 
+  /** Resolves once the first screen's content has painted (or its limit has passed). */
+  get contentShown(): Promise<void> {
+    return contentShown;
+  },
+
+  /** Called by the start page when its content (not its skeleton) has committed. */
+  markContent(): void {
+    if (isContentShown) return;
+    isContentShown = true;
+    afterPaint(openContent);
+  },
+
   /** Called when the first page has committed; opens the gate after the browser paints. */
   mark(): void {
     if (isShown) return;
     isShown = true;
     // The next animation frame comes after the browser painted this one.
-    if (typeof requestAnimationFrame === "function")
-      requestAnimationFrame(() => setTimeout(open, 0));
-    else setTimeout(open, 0);
+    afterPaint(open);
+    setTimeout(() => FirstFrame.markContent(), CONTENT_LIMIT_MS);
   },
 
   /** Test hook: the gate open at once, or closed again as at process start. */
@@ -57,6 +86,8 @@ export const FirstFrame = {
       : new Promise<void>((resolve) => {
           open = resolve;
         });
+    isContentShown = isOpen;
+    contentShown = isOpen ? Promise.resolve() : makeContentGate();
     isSettled = isOpen;
     settled = isOpen
       ? Promise.resolve()

@@ -6,7 +6,7 @@ export function AppLeftView() {
   const s = useS();
   return (
     <main className={styles.page}>
-      <img className={styles.logo} src="/assets/images/logo.png" alt="" />
+      <img className={styles.logo} src="/assets/images/logo.svg" alt="" />
       <p className={styles.text}>{s.app_left}</p>
     </main>
   );

@@ -7,23 +7,25 @@ import {
   ExposureTracker,
   exposureKeyOf,
 } from "@/core/services/event_tracking/exposure_tracker";
+import type { PageRouteTracker } from "@/core/services/event_tracking/page_route_tracker";
 import {
-  type PageRouteTracker,
-  pageRouteTrackerProvider,
-} from "@/core/services/event_tracking/page_route_tracker";
-import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
+  loadedTracking,
+  loadTracking,
+  type TrackingRuntime,
+} from "@/core/services/event_tracking/tracking_loader";
 
 /** Fine steps around one half, so a card crossing it is noticed at once. */
 const THRESHOLDS = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 
-function servicesOrNull(): {
+function servicesOf(runtime: TrackingRuntime | null): {
   service: EventTrackingService | null;
   pages: PageRouteTracker | null;
 } {
+  if (!runtime) return { service: null, pages: null };
   try {
     return {
-      service: globalContainer.get(eventTrackingServiceProvider),
-      pages: globalContainer.get(pageRouteTrackerProvider),
+      service: globalContainer.get(runtime.eventTrackingServiceProvider),
+      pages: globalContainer.get(runtime.pageRouteTrackerProvider),
     };
   } catch {
     return { service: null, pages: null };
@@ -53,22 +55,38 @@ export function ExposureTrackerWidget({
   useEffect(() => {
     const element = box.current;
     if (!isEnabled || !element || typeof IntersectionObserver !== "function") return;
-    const fallback = servicesOrNull();
-    const tracker = new ExposureTracker(
-      () => latest.current,
-      service ?? fallback.service,
-      pages ?? fallback.pages,
-    );
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) tracker.onVisibilityChanged(entry.intersectionRatio);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(element);
+    let tracker: ExposureTracker | null = null;
+    let observer: IntersectionObserver | null = null;
+    let isDisposed = false;
+    const start = (fallback: ReturnType<typeof servicesOf>) => {
+      if (isDisposed) return;
+      const current = new ExposureTracker(
+        () => latest.current,
+        service ?? fallback.service,
+        pages ?? fallback.pages,
+      );
+      tracker = current;
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) current.onVisibilityChanged(entry.intersectionRatio);
+        },
+        { threshold: THRESHOLDS },
+      );
+      observer.observe(element);
+    };
+    // The tracking code is not in the first cards' code: a card seen before it loads starts
+    // counting once it has.
+    const runtime = loadedTracking();
+    if (service || runtime) start(servicesOf(runtime));
+    else
+      loadTracking().then(
+        (loaded) => start(servicesOf(loaded)),
+        () => start(servicesOf(null)),
+      );
     return () => {
-      observer.disconnect();
-      tracker.dispose();
+      isDisposed = true;
+      observer?.disconnect();
+      tracker?.dispose();
     };
   }, [key, isEnabled, service, pages]);
 

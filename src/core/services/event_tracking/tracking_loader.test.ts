@@ -46,3 +46,38 @@ describe("withTracking", () => {
     expect(calls).toEqual(["enter home", "tap"]);
   });
 });
+
+describe("when the tracking code loads", () => {
+  const isLoadedSoon = async (loadTracking: () => Promise<unknown>) => {
+    let isLoaded = false;
+    void loadTracking().then(() => {
+      isLoaded = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    return isLoaded;
+  };
+
+  it("waits for the first cards of a consented start, not only for its first frame", async () => {
+    const { FirstFrame } = await import("@/core/utils/first_frame");
+    FirstFrame.setForTests(false);
+    FirstFrame.mark();
+    const { loadTracking } = await import("./tracking_loader");
+    expect(await isLoadedSoon(loadTracking)).toBe(false);
+    FirstFrame.markContent();
+    await vi.waitFor(() => expect(loadTracking()).resolves.toBeTruthy());
+  });
+
+  it("comes with the first frame before consent, so nothing recorded before it waits in a queue", async () => {
+    const { FirstFrame } = await import("@/core/utils/first_frame");
+    FirstFrame.setForTests(false);
+    const { loadTracking, loadTrackingWithFirstFrame } = await import("./tracking_loader");
+    loadTrackingWithFirstFrame();
+    FirstFrame.mark();
+    let isLoaded = false;
+    void loadTracking().then(() => {
+      isLoaded = true;
+    });
+    // Well before the first screen's content would open by itself (3 s after the first frame).
+    await vi.waitFor(() => expect(isLoaded).toBe(true), { timeout: 1500 });
+  });
+});

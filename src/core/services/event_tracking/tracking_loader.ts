@@ -39,20 +39,33 @@ export function prefetchTracking(): void {
   fetchRuntime().catch(() => undefined);
 }
 
+let gate: () => Promise<void> = () => FirstFrame.contentShown;
+
+/**
+ * A start without consent loads tracking with its first frame, as its pages' events must meet the
+ * runtime (which drops them) before the consent, not wait in the queue until after it.
+ */
+export function loadTrackingWithFirstFrame(): void {
+  gate = () => FirstFrame.shown;
+}
+
 export function loadTracking(): Promise<TrackingRuntime> {
-  // Nor the first frame: events before it wait in the queue.
-  loading ??= FirstFrame.shown.then(fetchRuntime).then(
-    (runtime) => {
-      loaded = runtime;
-      flush(runtime);
-      return runtime;
-    },
-    (error: unknown) => {
-      // A failed fetch is retried by the next call; the queue is kept.
-      loading = null;
-      throw error;
-    },
-  );
+  // Nor the first screen's content (a consented start's first cards): events before it wait in
+  // the queue.
+  loading ??= gate()
+    .then(fetchRuntime)
+    .then(
+      (runtime) => {
+        loaded = runtime;
+        flush(runtime);
+        return runtime;
+      },
+      (error: unknown) => {
+        // A failed fetch is retried by the next call; the queue is kept.
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 

@@ -33,11 +33,30 @@ export function SelectLanguagePage() {
   }, []);
   return (
     <div className={styles.page}>
-      <img className={styles.tag} src="/assets/images/tag.png" alt="" />
+      <img
+        className={styles.tag}
+        src="/assets/images/tag.svg"
+        alt=""
+        width={860}
+        height={300}
+        fetchPriority="high"
+      />
       <PagePart>
         <div className={styles.card}>
-          <img className={styles.logo} src="/assets/images/logo.png" alt="Velkora" />
-          <img className={styles.path} src="/assets/images/path.png" alt="" />
+          <img
+            className={styles.logo}
+            src="/assets/images/logo.svg"
+            alt="Velkora"
+            width={480}
+            height={480}
+          />
+          <img
+            className={styles.path}
+            src="/assets/images/path.svg"
+            alt=""
+            width={720}
+            height={240}
+          />
           <button
             type="button"
             lang="ug"

@@ -16,7 +16,6 @@ import { HomePage } from "@/features/home/pages/home_page";
 import { OrderStatusCardContainer } from "@/features/home_overlays/widgets/order_status_card_container";
 import { MinePage } from "@/features/mine/pages/mine_page";
 import { dotsNotifierProvider } from "@/features/mine/providers/dots_provider";
-import { HttpDebugButton } from "@/features/mine/services/http_debug_button";
 import { MyOrderPage } from "@/features/order/pages/my_order_page";
 import { DiscountPage } from "@/features/search/pages/discount_page";
 import { MainBottomNavigationBar } from "../widgets/main_bottom_navigation_bar";
@@ -37,6 +36,9 @@ const TABS: ReadonlyArray<() => ReactNode> = [
 ];
 
 const VOICE_ORDER_ELEMENT = "main_tab_voice_order";
+
+let debugButtonCode: Promise<typeof import("@/features/mine/services/http_debug_button")> | null =
+  null;
 
 export function _handleMainTabSelected(index: number): void {
   globalContainer.set(mainTabIndexProvider, index);
@@ -87,11 +89,12 @@ export function MainPage() {
     const frame = requestAnimationFrame(() => {
       void DeepLinkService.processPendingDeepLink().then(() => {
         if (!isMounted) return;
-        if (globalContainer.get(localStorageRepositoryProvider).getHttpLogEnabled()) {
-          HttpDebugButton.show();
-        } else {
-          HttpDebugButton.dismiss();
-        }
+        // The developer's log button: its code loads only when the log is on (or was, to close it).
+        const isWanted = globalContainer.get(localStorageRepositoryProvider).getHttpLogEnabled();
+        if (isWanted) debugButtonCode ??= import("@/features/mine/services/http_debug_button");
+        void debugButtonCode?.then(({ HttpDebugButton }) =>
+          isWanted ? HttpDebugButton.show() : HttpDebugButton.dismiss(),
+        );
       });
     });
     return () => {

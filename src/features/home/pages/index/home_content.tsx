@@ -6,7 +6,7 @@ import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { NativeCall } from "@/core/services/native/native_call";
-import { ConfirmSendDialog } from "@/core/widgets/confirm_send_dialog";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
@@ -61,6 +61,8 @@ function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
 /** Asks a signed-in user whose notifications are off to turn them on. */
 export async function _openNotify(isMounted: () => boolean): Promise<void> {
   if (await NativeCall.isOpenNotify()) return;
+  if (!isMounted()) return;
+  const { ConfirmSendDialog } = await import("@/core/widgets/confirm_send_dialog");
   if (!isMounted()) return;
   const answer = await ConfirmSendDialog.show(S.current.open_notify_remark, 430);
   if (answer === "yes") await NativeCall.openSettingsForNotification();
@@ -201,6 +203,11 @@ export function HomeContent() {
       HomeController.release();
     };
   }, [controller]);
+
+  // The feed (or why there is none) has replaced the skeleton: the start's deferred work may go.
+  useEffect(() => {
+    if (!state.isInitialLoading) FirstFrame.markContent();
+  }, [state.isInitialLoading]);
 
   const onScrollChanged = () => {
     if (settleTimer.current) clearTimeout(settleTimer.current);

@@ -18,7 +18,6 @@ import {
 import { appNavigator } from "@/core/services/app_navigator";
 import { ConnectionStatus, connectionStateProvider } from "@/core/services/connection_status";
 import { DeepLinkService } from "@/core/services/deep_link_service";
-import { AppLifecycleEvents } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
@@ -456,6 +455,10 @@ export class HomeController {
           ? "notification_click"
           : "desktop_icon";
       const service = await globalContainer.get(eventTrackingServiceProvider);
+      // Its code comes with tracking's, after the first cards.
+      const { AppLifecycleEvents } = await import(
+        "@/core/services/event_tracking/app_lifecycle_tracker"
+      );
       await AppLifecycleEvents.trackAppLaunch(service, {
         isFirstLaunch,
         scene,

@@ -1,6 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
-import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Categories } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
@@ -19,9 +18,12 @@ function onCategoryTap(category: Categories, buildingId: number): void {
     void appNavigator.push(target.path, target.extras);
     return;
   }
-  void LoginConfirmDialog.show({
-    onConfirm: () => void appNavigator.push("/login", { from_element: target.fromElement }),
-  });
+  // The dialog's code loads with its first use, not with the home's first cards.
+  void import("@/core/widgets/login_confirm_dialog").then(({ LoginConfirmDialog }) =>
+    LoginConfirmDialog.show({
+      onConfirm: () => void appNavigator.push("/login", { from_element: target.fromElement }),
+    }),
+  );
 }
 
 function NavigationItem({ category, buildingId }: { category: Categories; buildingId: number }) {

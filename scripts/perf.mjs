@@ -1,0 +1,208 @@
+// How fast the app answers the taps a customer repeats, on a mid-range phone: the production
+// build on the stand-in's server, in Chromium with the CPU slowed 4x. Each figure is the Event
+// Timing duration of the interaction (input delay + processing + until the next paint), the
+// worst event of its taps, median of the runs. Absolute times are noisy, so this is not part of
+// npm test.
+//
+//   node scripts/perf.mjs [--no-build] [--runs N] [--dir BUILD]   (BUILD: another build to serve)
+import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium_path.mjs";
+import { buildProd, standInPorts, startStandInServer } from "./stand_in_server.mjs";
+
+const runsArg = process.argv.indexOf("--runs");
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const CPU_SLOWDOWN = 4;
+const GOAL_MS = 100;
+// Event Timing reports nothing shorter than this.
+const FLOOR_MS = 16;
+const BIG_MENU_SHOP = 120;
+const LINK_HOST = process.env.VITE_LINK_HOST ?? "link.velkora.test";
+
+/** In the page: every event that is part of an interaction, as the browser times it. */
+function recordInteractions() {
+  window.__interactions = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId)
+        window.__interactions.push({ id: e.interactionId, at: e.startTime, ms: e.duration });
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+}
+
+/** A returning Chinese customer, signed in, who allowed location. */
+function seed() {
+  const put = (key, value) =>
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  put("lang", "zh");
+  put("is_agree_privacy_policy", true);
+  put("user_info", { id: 41, name: "阿里木" });
+  localStorage.setItem("capacitor-storage_token", "perf-token");
+}
+
+const top = (page) => page.locator("section:not([aria-hidden])");
+const feedCards = (page) => page.getByRole("list").last().getByRole("listitem");
+
+/** Closes the dialogs a start may put up (notice, coupons, adverts, snow). */
+async function dismissDialogs(page) {
+  await page.waitForTimeout(800);
+  for (let i = 0; i < 8; i += 1) {
+    const dialog = page.getByRole("dialog").last();
+    const isShown = await dialog
+      .waitFor({ state: "visible", timeout: i === 0 ? 300 : 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (!isShown) return;
+    const close = dialog.getByRole("button", { name: /关闭|知道了|取消/ }).first();
+    if ((await close.count()) === 0) return;
+    await close.click();
+    await page.waitForTimeout(200);
+  }
+}
+
+/** The worst interaction `action` caused, in ms (FLOOR_MS when none reached the floor). */
+async function timed(page, action) {
+  const from = await page.evaluate(() => performance.now());
+  await action();
+  // Entries arrive after the frame that ends them.
+  await page.waitForTimeout(400);
+  const durations = await page.evaluate(
+    (t) => window.__interactions.filter((e) => e.at >= t).map((e) => e.ms),
+    from,
+  );
+  return Math.max(FLOOR_MS, ...durations);
+}
+
+async function openHome(page, appUrl) {
+  await page.goto(appUrl);
+  await feedCards(page).first().waitFor({ timeout: 30_000 });
+  await dismissDialogs(page);
+}
+
+async function openShop(page, appUrl, shopId) {
+  const link = `https://${LINK_HOST}/restaurantDetailPage?restaurantId=${shopId}`;
+  await page.goto(`${appUrl}/?deeplink=${encodeURIComponent(link)}`);
+  await dismissDialogs(page);
+}
+
+const bar = (page) => top(page).getByTestId("bottom-bar").last();
+
+/** One run of every interaction; resolves with their figures by name. */
+async function oneRun(browser, appUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: "zh-CN",
+    geolocation: { latitude: 43.8, longitude: 87.6 },
+    permissions: ["geolocation"],
+  });
+  await context.addInitScript(seed);
+  await context.addInitScript(recordInteractions);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const slow = () => cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const fast = () => cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const figures = {};
+  try {
+    // The home: a tag, then a restaurant card.
+    await openHome(page, appUrl);
+    await slow();
+    const nearest = page.getByRole("button", { name: "距离最近" });
+    figures["switch a home tag"] = await timed(page, () => nearest.click());
+    await feedCards(page).first().waitFor();
+    await page.waitForTimeout(800);
+    const card = feedCards(page).first();
+    figures["open a restaurant from the home feed"] = await timed(page, () => card.click());
+    await fast();
+
+    // The 200-food menu: add a food, open the cart sheet.
+    await openShop(page, appUrl, BIG_MENU_SHOP);
+    const food = top(page).getByTestId(`food-card-${BIG_MENU_SHOP * 10_000 + 1001}`);
+    await food.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await slow();
+    const add = food.getByRole("button", { name: "加一份" }).first();
+    figures["add a food to the cart (shop 120)"] = await timed(page, () => add.click());
+    const cartButton = bar(page).getByRole("button", { name: /已选列表/ });
+    figures["open the cart sheet"] = await timed(page, () => cartButton.click());
+    await fast();
+
+    // A sized food: open its size dialog, choose a size.
+    await openShop(page, appUrl, 101);
+    // The sized pilaf is below the first screen of the menu.
+    const pilaf = top(page).getByTestId("food-card-10111");
+    await top(page)
+      .getByTestId(/^food-card-/)
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 30 && (await pilaf.count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(150);
+    }
+    await pilaf.scrollIntoViewIfNeeded();
+    const sized = pilaf.getByRole("button", { name: "选规格" });
+    await page.waitForTimeout(800);
+    await slow();
+    const open = await timed(page, () => sized.click());
+    const dialog = page.getByRole("dialog").last();
+    await dialog.waitFor();
+    // A size not chosen yet.
+    const size = dialog.locator("button[aria-pressed='false']").first();
+    const choose = await timed(page, () => size.click());
+    figures["open the size dialog and choose a size"] = Math.max(open, choose);
+    await fast();
+
+    // The search field: typing a dish name.
+    await openHome(page, appUrl);
+    await page.getByRole("button", { name: "请输入餐厅或美食名称搜索" }).first().click();
+    const field = top(page).getByRole("searchbox", { name: "请输入餐厅或美食名称搜索" });
+    await field.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await slow();
+    figures["type in the search field"] = await timed(page, () =>
+      field.pressSequentially("lamian", { delay: 120 }),
+    );
+  } catch (error) {
+    if (process.env.PERF_SHOT) await page.screenshot({ path: process.env.PERF_SHOT });
+    throw error;
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const dirArg = process.argv.indexOf("--dir");
+const dir = dirArg > 0 ? process.argv[dirArg + 1] : undefined;
+const ports = standInPorts();
+if (!dir && !process.argv.includes("--no-build")) buildProd(ports.api);
+const server = await startStandInServer({ ports, ...(dir ? { dir } : {}) });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
+const runs = [];
+try {
+  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, server.appUrl));
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(
+  `Interactions under ${CPU_SLOWDOWN}x CPU slowdown, Event Timing duration, median of ${RUNS}:`,
+);
+let isOver = false;
+for (const name of Object.keys(runs[0] ?? {})) {
+  const values = runs.map((run) => run[name]).filter((v) => v != null);
+  const figure = median(values);
+  const over = figure > GOAL_MS;
+  isOver ||= over;
+  const shown = figure <= FLOOR_MS ? `<=${FLOOR_MS}` : String(Math.round(figure));
+  console.log(
+    `  ${name.padEnd(42)} ${shown.padStart(5)} ms  (goal ${GOAL_MS} ms${over ? ", OVER" : ""})  runs: ${values.map(Math.round).join(", ")}`,
+  );
+}
+process.exitCode = isOver ? 1 : 0;

@@ -1,0 +1,45 @@
+import { screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FirstFrame } from "@/core/utils/first_frame";
+import { PopupAdver } from "@/data/models/home/popup_adver";
+import { renderWithLanguage } from "../../../../../test/render_with_language";
+
+const carouselLoaded = vi.fn();
+vi.mock("./swiper_carousel", () => {
+  carouselLoaded();
+  return { SwiperCarousel: () => <p>carousel</p> };
+});
+
+const { SwiperPart } = await import("./swiper_part");
+
+const adverts = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    PopupAdver.create({ id: 200 + i, imageUrl: `/banner/${i}.png`, content: `banner ${i}` }),
+  );
+
+describe("SwiperPart", () => {
+  beforeEach(() => {
+    carouselLoaded.mockClear();
+    FirstFrame.setForTests(false);
+  });
+  afterEach(() => FirstFrame.setForTests(true));
+
+  it("shows one picture still and never loads the carousel", async () => {
+    renderWithLanguage(<SwiperPart adverList={adverts(1)} buildingId={12} screenWidth={390} />);
+    FirstFrame.markContent();
+    expect(screen.getByRole("button", { name: "banner 0" })).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(carouselLoaded).not.toHaveBeenCalled();
+  });
+
+  it("shows the first of many pages at once and pages only after the first cards", async () => {
+    renderWithLanguage(<SwiperPart adverList={adverts(3)} buildingId={12} screenWidth={390} />);
+    // Only the current page is reachable; the others are hidden until the carousel moves them.
+    expect(screen.getByRole("button", { name: "banner 0" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "banner 1" })).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText("carousel")).toBeNull();
+    FirstFrame.markContent();
+    await waitFor(() => expect(screen.getByText("carousel")).toBeInTheDocument());
+  });
+});
