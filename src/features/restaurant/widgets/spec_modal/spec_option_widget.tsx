@@ -44,8 +44,8 @@ export function SpecOptionWidget({
       {price > 0 && (
         <>
           <span className={styles.bar}> | </span>
-          <span className={styles.price}>{FormatUtil.displayPrice(price)}</span>
           <span className={styles.yuan}>¥</span>
+          <span className={styles.price}>{FormatUtil.displayPrice(price)}</span>
           {priceType === 0 && <span className={styles.price}> +</span>}
           {hasBadge && <span className={styles.badgeGap} />}
         </>
