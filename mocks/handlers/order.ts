@@ -1,5 +1,5 @@
 import { registerReset } from "../db";
-import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
+import { type Bilingual, demoArea, pick, shopDistanceKm } from "../fixtures/home_world";
 import {
   currentFoodPrice,
   foodPriceOverrides,
@@ -292,7 +292,7 @@ export function takeTimeJson(
         shipment: shop.distribution.shipment,
         param: shop.distribution.param,
         // Metres here; the shop's own figure is in kilometres.
-        distance: Math.round(shop.distribution.distance * 1000),
+        distance: Math.round(shopDistanceKm(buildingId, shop) * 1000),
       },
       shipment_step_type: shop.stepType,
       ...deliveryStepsJson(shop),

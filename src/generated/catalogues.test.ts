@@ -104,7 +104,15 @@ const TEAM_KEYS = [
   "voice_order_increase",
   "voice_order_scroll_to_latest",
 ];
-const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
+// Messages the team added: sentences with their amounts, whole in each language.
+const TEAM_MESSAGE_KEYS = [
+  "coupon_amount_off",
+  "coupon_threshold_off",
+  "coupon_threshold_use",
+  "shipment_fee_off",
+];
+const ADDED_TEXTS = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
+const ADDED = ADDED_TEXTS + TEAM_MESSAGE_KEYS.length;
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;
@@ -115,8 +123,8 @@ describe("the two catalogues", () => {
     const zh = Object.values(messagesZh);
     expect(ug).toHaveLength(1424 + ADDED);
     expect(zh).toHaveLength(1422 + ADDED);
-    expect(ug.filter(isMessage)).toHaveLength(39);
-    expect(zh.filter(isMessage)).toHaveLength(39);
+    expect(ug.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
+    expect(zh.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
   });
 
   it("differ only by the two keys Chinese lacks", () => {
@@ -163,8 +171,8 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,205: 1,172 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1172 + ADDED);
-    expect(methods).toHaveLength(33);
+    expect(properties).toHaveLength(1172 + ADDED_TEXTS);
+    expect(methods).toHaveLength(33 + TEAM_MESSAGE_KEYS.length);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });
     for (const key of methods)

@@ -23,8 +23,8 @@ describe("threshold and coupon sentences in both languages", () => {
     ],
     [
       "usable from",
-      (s) => s.home_coupon_min_price_tips(FormatUtil.displayPrice("25.00")),
-      "25 يۈەنگە توشسا",
+      (s) => s.coupon_threshold_use(FormatUtil.displayPrice("25.00")),
+      "25 يۈەنگە توشسا ئىشلىتىلىدۇ",
       "满25可用",
     ],
     [

@@ -90,7 +90,7 @@ export function RestaurantCouponFood({
               </span>
             ) : (
               <span className={`${styles.ticketMin} ${styles.centred}`}>
-                {s.home_coupon_min_price_tips(FormatUtil.displayPrice(minPrice))}
+                {s.coupon_threshold_use(FormatUtil.displayPrice(minPrice))}
               </span>
             )}
           </span>
