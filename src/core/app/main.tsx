@@ -11,6 +11,7 @@ import { FirstFrame } from "@/core/utils/first_frame";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { AppInit } from "./app_init";
+import { installBrokenImageGuard } from "./broken_images";
 import { frameworkErrorOptions, handleZoneError, installErrorHooks } from "./error_hooks";
 import { lockOrientation } from "./orientation";
 import { installPorts } from "./ports";
@@ -22,6 +23,7 @@ export async function main(): Promise<void> {
   installPorts();
   AppStart.install(() => AppInit.init());
   installErrorHooks();
+  installBrokenImageGuard();
   await StatusBarUtil.setDarkMode();
   await lockOrientation(["portrait-primary"]);
   // A failed step is reported like any uncaught error; the app still opens
