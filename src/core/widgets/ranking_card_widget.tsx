@@ -63,7 +63,8 @@ export function RankingCardWidget({
         aria-label={isCollapsed ? s.expand : s.collapse}
         onClick={isCollapsed ? onExpand : onCollapse}
       >
-        {isCollapsed ? "‹" : "›"}
+        {/* Mirrored in Uyghur: it points to the edge the card slides past, or back from it. */}
+        {isCollapsed ? "›" : "‹"}
       </button>
     </div>
   );

@@ -169,12 +169,12 @@ function FoodCard({
           onFoodTap(food);
         }}
       >
-        <span className={styles.price}>
+        <span className={styles.price} dir="ltr">
           <span style={{ fontSize: cssU(9) }}>¥</span>
           <PriceSpans value={price} size={16} color="#FF4B56" />
         </span>
         {price < origin && (
-          <s className={styles.origin}>
+          <s className={styles.origin} dir="ltr">
             ¥<PriceSpans value={origin} size={10} color="#999999" />
           </s>
         )}

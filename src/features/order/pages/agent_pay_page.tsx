@@ -107,7 +107,7 @@ function OrderView({
   return (
     <>
       <div className={styles.card}>
-        <p className={styles.total}>
+        <p className={styles.total} dir="ltr">
           <span className={styles.totalUnit}>¥</span>
           <span className={styles.totalValue}>{amountText(record?.actualPaid)}</span>
         </p>

@@ -49,7 +49,7 @@ function PriceBlock({ state }: { state: SpecModalState }) {
   const limit = limitLine(state, s);
   return (
     <div className={styles.priceBlock} data-testid="spec-price">
-      <span className={styles.price}>
+      <span className={styles.price} dir="ltr">
         <span className={styles.priceYuan}>¥</span>
         <span className={styles.priceNumber}>{FormatUtil.displayPrice(shown)}</span>
       </span>
