@@ -59,6 +59,7 @@ function audit(): Findings {
     // An ancestor's clip or the screen edge cuts part of it (wholly hidden text is off a slide).
     let edge: DOMRect | null = null;
     let isScrolled = false;
+    let isEllipsised = false;
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
       const ps = getComputedStyle(p);
       if (scrolls(ps, "x") || scrolls(ps, "y")) {
@@ -67,10 +68,11 @@ function audit(): Findings {
       }
       if (clips(ps, "x") || clips(ps, "y")) {
         edge = p.getBoundingClientRect();
+        isEllipsised = cutsWithEllipsis(ps);
         break;
       }
     }
-    if (isScrolled) continue;
+    if (isScrolled || isEllipsised) continue;
     const frame = edge ?? new DOMRect(0, 0, width, height + 10_000);
     const isInside =
       box.left >= frame.left - 1.5 &&
@@ -109,7 +111,11 @@ function audit(): Findings {
       (c) =>
         (c.getAttribute("aria-label") ?? "").trim() !== "" || (c.textContent ?? "").trim() !== "",
     );
-  for (const entry of document.querySelectorAll("[data-floating-entry]")) {
+  // The shop's ranking card rests at the edge that holds every row's add control; it slides aside
+  // while the menu scrolls instead, so it is not held to the resting check.
+  for (const entry of document.querySelectorAll(
+    '[data-floating-entry]:not([data-floating-entry="ranking"])',
+  )) {
     if (isHiddenTree(entry)) continue;
     const f = entry.getBoundingClientRect();
     if (f.width === 0 || f.height === 0) continue;

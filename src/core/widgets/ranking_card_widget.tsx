@@ -63,8 +63,7 @@ export function RankingCardWidget({
         aria-label={isCollapsed ? s.expand : s.collapse}
         onClick={isCollapsed ? onExpand : onCollapse}
       >
-        {/* Mirrored in Uyghur: it points to the edge the card slides past, or back from it. */}
-        {isCollapsed ? "›" : "‹"}
+        {isCollapsed ? "‹" : "›"}
       </button>
     </div>
   );
