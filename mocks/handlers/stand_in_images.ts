@@ -38,6 +38,10 @@ function tagIcon(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="22" viewBox="0 0 44 22"><rect width="44" height="22" rx="4" fill="#10C35A"/><path d="M8 15h16l4-8h8" stroke="#fff" stroke-width="2.4" fill="none" stroke-linecap="round"/></svg>`;
 }
 
+function sparkle(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><path d="M76 8l4 10 10 4-10 4-4 10-4-10-10-4 10-4z" fill="#FFD54F"/><circle cx="20" cy="18" r="4" fill="#FFD54F" opacity=".8"/></svg>`;
+}
+
 function banner(seed: number): string {
   const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
   const dish = DISHES[seed % DISHES.length];
@@ -100,7 +104,8 @@ export const handlers = [
         return f ? svg(picture(id)) : new HttpResponse(null, { status: 404 });
       }
       case "tag":
-        return svg(tagIcon());
+        // The home grid's "new" cartoon lies over a category icon: a light sparkle, not a chip.
+        return svg(String(params.file) === "new" ? sparkle() : tagIcon());
       case "banner":
         return svg(banner(id));
       case "popup":
