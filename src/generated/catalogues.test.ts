@@ -106,7 +106,6 @@ const TEAM_KEYS = [
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = [
-  "coupon_amount_off",
   "coupon_threshold_off",
   "coupon_threshold_use",
   "shipment_fee_off",

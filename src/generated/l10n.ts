@@ -274,9 +274,6 @@ export class S {
   declare readonly copy: string;
   declare readonly count: string;
   declare readonly countdown_end: string;
-  coupon_amount_off(a1: string | number): string {
-    return this.t("coupon_amount_off", [a1]);
-  }
   declare readonly coupon_count_title: string;
   declare readonly coupon_expire_time: string;
   coupon_min_price_tips(a1: string | number): string {
