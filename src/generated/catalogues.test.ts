@@ -105,11 +105,7 @@ const TEAM_KEYS = [
   "voice_order_scroll_to_latest",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
-const TEAM_MESSAGE_KEYS = [
-  "coupon_threshold_off",
-  "coupon_threshold_use",
-  "shipment_fee_off",
-];
+const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];
 const ADDED_TEXTS = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 const ADDED = ADDED_TEXTS + TEAM_MESSAGE_KEYS.length;
 
