@@ -17,7 +17,8 @@ async function startAtHome(page: Page, lang: "zh" | "ug") {
 const TEXTS = {
   zh: {
     map: "地图，拖动选择位置",
-    place: "خەلق باغچىسى",
+    // Places read in the reader's language.
+    place: "人民公园",
     select: "选择",
     detail: "门牌号",
     chip: "楼",

@@ -53,8 +53,8 @@ test("the area picker over the stand-in's cities and the confirm dialog, in both
   await checkConfirmDialog(page, "确定要删除此地址吗？", "是", "否");
 
   const rows = page.getByRole("region", { name: "AddressItemWidget" });
-  // The row names the building by its "building_name", as the server writes it.
-  await expect(rows.getByText("دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى")).toBeVisible();
+  // The row names the building in the reader's language.
+  await expect(rows.getByText("二道桥民族商场公寓")).toBeVisible();
   await expect(rows.getByText("1m").first()).toBeVisible();
 });
 

@@ -94,7 +94,7 @@ test.describe("signed in", () => {
     const first = card(page, "雪莲抓饭馆");
     await expect(first).toContainText("月销量:2310");
     await expect(first).toContainText("分钟");
-    await expect(first).toContainText("km");
+    await expect(first).toContainText("117m");
     await expect(first).toContainText("活动");
 
     await first.click();

@@ -71,7 +71,7 @@ for (const lang of ["zh", "ug"] as const) {
     await startSignedIn(page, lang);
     // Search names what one unit costs, without coupons.
     const found = await searchedPrice(page, lang, t.lamb);
-    await expect(found).toContainText(`${LAMB.charged}¥`);
+    await expect(found).toContainText(`¥${LAMB.charged}`);
 
     await push(page, "/restaurantDetailPage", { restaurantId: LAMB.shop, buildingId: 12, ids: [] });
     const lamb = card(page, LAMB.id);
@@ -123,7 +123,7 @@ for (const lang of ["zh", "ug"] as const) {
   }) => {
     await startSignedIn(page, lang);
     const found = await searchedPrice(page, lang, t.pilaf);
-    await expect(found).toContainText(`${PILAF.charged}¥`);
+    await expect(found).toContainText(`¥${PILAF.charged}`);
 
     await push(page, "/smartRecommendPage");
     const recommended = topPage(page)

@@ -19,6 +19,7 @@ const TEXTS = {
     done: "完成",
     pay: "支付",
     confirming: "正在确认订单…",
+    busy: "服务器繁忙",
     close: "取消",
   },
   ug: {
@@ -29,6 +30,8 @@ const TEXTS = {
     done: "تامام",
     pay: "تامام",
     confirming: "زاكاز جەزملىنىۋاتىدۇ…",
+    // The stand-in answers a forced error in the request's language.
+    busy: "مۇلازىمېتىر ئالدىراش، سەل تۇرۇپ قايتا سىناڭ",
     close: "ياق",
   },
 } as const;
@@ -90,7 +93,7 @@ async function payThroughFault(page: Page, texts: Texts, fault: unknown, endsAtO
   await expect(overlay(page)).toContainText(texts.confirming);
   if (endsAtOnce) {
     // The server's message, and the page is the customer's again.
-    await expect(page.getByText("服务器繁忙").first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(texts.busy).first()).toBeVisible({ timeout: 15_000 });
     await expect(overlay(page)).toHaveCount(0);
   } else {
     // No answer yet: the customer gives up waiting.

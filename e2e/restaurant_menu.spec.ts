@@ -121,7 +121,7 @@ test("Uyghur: right to left, the plus on the left, Uyghur bar labels", async ({ 
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(bar(page).getByRole("button", { name: "¥20 تۆۋەن چەك" })).toBeDisabled();
   await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).click();
-  await expect(bar(page).getByRole("button", { name: "يەنە 2¥ كەم" })).toBeDisabled();
+  await expect(bar(page).getByRole("button", { name: "يەنە ¥2 كەم" })).toBeDisabled();
   const plus = await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).first().boundingBox();
   const minus = await noodles.getByRole("button", { name: "بىرنى ئازايتىش" }).boundingBox();
   if (!plus || !minus) throw new Error("stepper not laid out");

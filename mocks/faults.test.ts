@@ -66,3 +66,20 @@ describe("stand-in fault switches", () => {
     expect(result !== "network-error" && result.text).toContain("fine");
   });
 });
+
+describe("stand-in fault messages", () => {
+  it.each([
+    ["the langId header for Chinese", url, { langId: "2" }, "服务器繁忙"],
+    ["the langId header for Uyghur", url.replace("/ug/", "/zh/"), { langId: "1" }, "مۇلازىمېتىر"],
+    ["the path's language without a header", url.replace("/ug/", "/zh/"), {}, "服务器繁忙"],
+    ["Uyghur by default", url, {}, "مۇلازىمېتىر"],
+  ])(
+    "answer a forced error in the request's language: %s",
+    async (_name, address, headers, text) => {
+      server.use(apiRoute("get", "/v1/demo", () => HttpResponse.json({ data: "fine" })));
+      setFault("/v1/demo", { kind: "http500" });
+      const response = await fetch(address, { headers });
+      expect((await response.json()).msg).toContain(text);
+    },
+  );
+});

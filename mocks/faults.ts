@@ -61,8 +61,18 @@ export function faultFor(path: string): Fault | undefined {
   return faults.get(path) ?? faults.get("*");
 }
 
+const BUSY = { ug: "مۇلازىمېتىر ئالدىراش، سەل تۇرۇپ قايتا سىناڭ", zh: "服务器繁忙" } as const;
+
+/** The language a request asks its messages in: the "langId" header (2 Chinese), else the path's. */
+export function requestLanguage(request: Request | null, pathLang?: unknown): "ug" | "zh" {
+  const id = request?.headers.get("langId");
+  if (id === "2") return "zh";
+  if (id === "1") return "ug";
+  return pathLang === "zh" ? "zh" : "ug";
+}
+
 /** Answers with the fault's reply, or null when the path should answer normally (after any delay). */
-export async function applyFault(path: string): Promise<Response | null> {
+export async function applyFault(path: string, lang: "ug" | "zh" = "ug"): Promise<Response | null> {
   const fault = faultFor(path);
   if (!fault) return null;
   switch (fault.kind) {
@@ -70,14 +80,14 @@ export async function applyFault(path: string): Promise<Response | null> {
       await delay(fault.ms);
       return null;
     case "http500":
-      return HttpResponse.json(fault.body ?? { status: 500, msg: "服务器繁忙" }, { status: 500 });
+      return HttpResponse.json(fault.body ?? { status: 500, msg: BUSY[lang] }, { status: 500 });
     case "envelopeError":
       return HttpResponse.json({
         status: fault.status,
         msg: fault.msg ?? "",
         data: null,
         time: new Date().toISOString(),
-        lang: "ug",
+        lang,
       });
     case "malformed":
       return new HttpResponse('{"status": 200, "data": {', {
@@ -98,7 +108,7 @@ export async function applyFault(path: string): Promise<Response | null> {
       const call = (calls.get(path) ?? 0) + 1;
       calls.set(path, call);
       if (call !== fault.call) return null;
-      return HttpResponse.json({ status: 500, msg: "服务器繁忙" }, { status: 500 });
+      return HttpResponse.json({ status: 500, msg: BUSY[lang] }, { status: 500 });
     }
   }
 }

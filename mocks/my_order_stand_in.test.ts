@@ -161,6 +161,7 @@ describe("orders the session places", () => {
 
   it("sends the submit page's delivery distance in metres", () => {
     const reply = takeTimeJson({ restaurant_id: "101", building_id: "12" }, "zh", true);
-    expect(reply?.shipment_info.distribution.distance).toBe(1200);
+    // Shop 101 stands 117 m from the demo building.
+    expect(reply?.shipment_info.distribution.distance).toBe(117);
   });
 });

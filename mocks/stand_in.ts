@@ -5,7 +5,7 @@ import {
   http,
   type PathParams,
 } from "msw";
-import { applyFault } from "./faults";
+import { applyFault, requestLanguage } from "./faults";
 
 type Method = "get" | "post" | "delete" | "put";
 
@@ -56,7 +56,7 @@ export function apiRoute<Params extends PathParams = PathParams>(
   resolver: HttpResponseResolver<Params, DefaultBodyType>,
 ) {
   return http[method]<Params>(`*/:lang${path}`, async (info) => {
-    const faulty = await applyFault(path);
+    const faulty = await applyFault(path, requestLanguage(info.request, info.params.lang));
     if (faulty) return faulty;
     return resolver(info);
   });
@@ -69,7 +69,7 @@ export function serviceRoute<Params extends PathParams = PathParams>(
   resolver: HttpResponseResolver<Params, DefaultBodyType>,
 ) {
   return http[method]<Params>(`*${path}`, async (info) => {
-    const faulty = await applyFault(path);
+    const faulty = await applyFault(path, requestLanguage(info.request));
     if (faulty) return faulty;
     return resolver(info);
   });

@@ -1,5 +1,5 @@
 import { registerReset } from "../db";
-import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
+import { type Bilingual, demoArea, pick, shopDistanceKm } from "../fixtures/home_world";
 import {
   currentFoodPrice,
   foodPriceOverrides,
@@ -245,7 +245,7 @@ function userCouponJson(c: DemoUserCoupon, lang: string, state: number) {
   };
 }
 
-function defaultAddressJson(buildingId: number) {
+function defaultAddressJson(buildingId: number, lang: string) {
   const saved = savedAddresses().filter((a) => a.building?.areaId === demoArea.id);
   const chosen = saved.find((a) => a.row.buildingId === buildingId) ?? saved[0];
   if (chosen == null) return null;
@@ -257,7 +257,7 @@ function defaultAddressJson(buildingId: number) {
     address: row.address,
     tel: row.tel,
     name: row.name,
-    building_name: building ? building.name.ug : "",
+    building_name: building ? pick(building.name, lang) : "",
     distance: 850,
     show_distance_warn: false,
   };
@@ -280,7 +280,7 @@ export function takeTimeJson(
   const hasAddress = isSignedIn && shop.id !== NO_DEFAULT_ADDRESS_SHOP_ID;
   const isConfirmShop = shop.id === SELF_TAKE_CONFIRM_SHOP_ID;
   return {
-    address: hasAddress ? defaultAddressJson(buildingId) : null,
+    address: hasAddress ? defaultAddressJson(buildingId, lang) : null,
     cst: slotsJson(nowMs, lang),
     now_date_time: chinaText(nowMs),
     can_order: true,
@@ -292,7 +292,7 @@ export function takeTimeJson(
         shipment: shop.distribution.shipment,
         param: shop.distribution.param,
         // Metres here; the shop's own figure is in kilometres.
-        distance: Math.round(shop.distribution.distance * 1000),
+        distance: Math.round(shopDistanceKm(buildingId, shop) * 1000),
       },
       shipment_step_type: shop.stepType,
       ...deliveryStepsJson(shop),

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 
-// The order detail's pictures on the image host, drawn here: refund steps, the service's QR card.
+// Pictures of the image host, drawn here: refund steps, the service's QR card and its banners (the
+// order detail's and the discount tab's).
 
 const GREEN = "#15C45B";
 
@@ -48,6 +49,11 @@ export const handlers = [
   http.get("*/upload/work-wechat/:month/:day/:file", () => svg(serviceQr())),
   http.get("*/wechat_mini/img/work/:file", ({ params }) => {
     const match = /^work-wechat-(ug|zh)\.png$/.exec(String(params.file));
+    if (match == null) return new HttpResponse(null, { status: 404 });
+    return svg(serviceBanner(match[1]));
+  }),
+  http.get("*/wechat_mini/img/:file", ({ params }) => {
+    const match = /^work-(ug|zh)\.png$/.exec(String(params.file));
     if (match == null) return new HttpResponse(null, { status: 404 });
     return svg(serviceBanner(match[1]));
   }),

@@ -40,7 +40,7 @@ export const handlers = [
     const lang = String(params.lang);
     const shop = shopOf(request);
     if (!shop) return refuse(NOT_FOUND, lang === "ug" ? "دۇكان تېپىلمىدى" : "店铺不存在");
-    return ok(shopJson(shop, lang), { lang });
+    return ok(shopJson(shop, lang, new URL(request.url).searchParams), { lang });
   }),
   apiRoute("get", "/smart/v2/restaurant/foods", ({ request, params }) => {
     const lang = String(params.lang);

@@ -4,22 +4,48 @@ import { foodById, restaurantById } from "../fixtures/home_world";
 // Pictures of the demo world are drawn here, so the fixtures need no binary files.
 const PALETTE = ["#E85D3F", "#F2A33A", "#3FA46A", "#2F8CFF", "#8B5CF6", "#D9467A", "#14A3A3"];
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+// Simple white drawings on 160 x 160, so pictures carry no words of either language.
+const DISHES = [
+  // a bowl of rice
+  '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><path d="M46 82c4-22 64-22 68 0z" fill="#fff" opacity=".7"/>',
+  // skewers
+  '<g stroke="#fff" stroke-width="5" stroke-linecap="round"><path d="M44 124L116 40"/><path d="M60 128L128 52"/></g><g fill="#fff"><circle cx="70" cy="94" r="11"/><circle cx="86" cy="75" r="11"/><circle cx="102" cy="56" r="11"/></g>',
+  // a flat bread
+  '<circle cx="80" cy="86" r="46" fill="#fff"/><circle cx="80" cy="86" r="26" fill="none" stroke="#000" stroke-opacity=".12" stroke-width="4"/><g fill="#000" fill-opacity=".15"><circle cx="70" cy="78" r="3"/><circle cx="90" cy="80" r="3"/><circle cx="80" cy="96" r="3"/></g>',
+  // a cup of tea
+  '<path d="M44 64h60v30a30 30 0 0 1-60 0z" fill="#fff"/><path d="M104 72h8a12 12 0 0 1 0 24h-8" fill="none" stroke="#fff" stroke-width="6"/><path d="M64 40c-6 8 6 10 0 18M84 40c-6 8 6 10 0 18" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>',
+  // noodles
+  '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><path d="M56 84c0-30 8-44 8-44M72 84c0-30 8-44 8-44M88 84c0-30 8-44 8-44" stroke="#fff" stroke-width="4" fill="none"/>',
+  // a plate with a leg of lamb
+  '<ellipse cx="80" cy="96" rx="52" ry="26" fill="#fff"/><path d="M58 92c0-20 30-34 44-20 10 10-4 30-24 28z" fill="#000" fill-opacity=".18"/><circle cx="108" cy="68" r="7" fill="#fff"/>',
+  // a salad bowl
+  '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><circle cx="64" cy="76" r="12" fill="#fff" opacity=".8"/><circle cx="88" cy="70" r="14" fill="#fff" opacity=".8"/><circle cx="104" cy="80" r="9" fill="#fff" opacity=".8"/>',
+];
+
+function picture(seed: number): string {
+  const color = PALETTE[seed % PALETTE.length];
+  const dish = DISHES[Math.floor(seed / PALETTE.length + seed) % DISHES.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><circle cx="128" cy="32" r="44" fill="#fff" opacity=".15"/>${dish}</svg>`;
 }
 
-function picture(seed: number, label: string): string {
+/** A shop's logo: a chef's hat over its colour. */
+function logo(seed: number): string {
   const color = PALETTE[seed % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><circle cx="128" cy="32" r="44" fill="#fff" opacity=".15"/><text x="80" y="96" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(label)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><path d="M52 104V84a22 22 0 0 1 8-42 24 24 0 0 1 40 0 22 22 0 0 1 8 42v20z" fill="#fff"/><rect x="52" y="110" width="56" height="14" rx="4" fill="#fff" opacity=".85"/></svg>`;
 }
 
 function tagIcon(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="22" viewBox="0 0 44 22"><rect width="44" height="22" rx="4" fill="#10C35A"/><path d="M8 15h16l4-8h8" stroke="#fff" stroke-width="2.4" fill="none" stroke-linecap="round"/></svg>`;
 }
 
+function sparkle(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><path d="M76 8l4 10 10 4-10 4-4 10-4-10-10-4 10-4z" fill="#FFD54F"/><circle cx="20" cy="18" r="4" fill="#FFD54F" opacity=".8"/></svg>`;
+}
+
 function banner(seed: number): string {
   const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" rx="24" fill="url(#g)"/><circle cx="620" cy="150" r="110" fill="#fff" opacity=".18"/><circle cx="120" cy="260" r="70" fill="#fff" opacity=".12"/></svg>`;
+  const dish = DISHES[seed % DISHES.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" rx="24" fill="url(#g)"/><circle cx="560" cy="150" r="120" fill="#fff" opacity=".18"/><g transform="translate(440 30) scale(1.5)">${dish}</g><g fill="#fff"><rect x="60" y="96" width="300" height="34" rx="17"/><rect x="60" y="150" width="220" height="22" rx="11" opacity=".7"/><rect x="60" y="200" width="130" height="40" rx="20" opacity=".9"/></g></svg>`;
 }
 
 function poster(seed: number): string {
@@ -27,9 +53,31 @@ function poster(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="780" viewBox="0 0 600 780"><defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="600" height="780" rx="30" fill="url(#p)"/><circle cx="300" cy="330" r="170" fill="#fff" opacity=".2"/><circle cx="300" cy="330" r="110" fill="#fff" opacity=".25"/><rect x="150" y="600" width="300" height="80" rx="40" fill="#fff" opacity=".9"/></svg>`;
 }
 
-function categoryIcon(seed: number): string {
-  const color = PALETTE[seed % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="40" fill="${color}"/><path d="M30 54h36l-4 14H34z" fill="#fff"/><circle cx="48" cy="40" r="10" fill="#fff" opacity=".85"/></svg>`;
+// One drawing per home category of the demo world (by id), a bowl for any other.
+const BOWL =
+  '<path d="M26 50h44a22 20 0 0 1-44 0z" fill="#fff"/><path d="M34 48c2-10 26-10 28 0z" fill="#fff" opacity=".7"/>';
+const CATEGORY_GLYPHS: Record<number, string> = {
+  1: BOWL,
+  // the market: a shopping bag
+  30: '<path d="M30 38h36l-4 30H34z" fill="#fff"/><path d="M38 38v-4a10 10 0 0 1 20 0v4" stroke="#fff" stroke-width="4" fill="none"/>',
+  // self-pickup: a shop front
+  3: '<path d="M26 40l6-12h32l6 12z" fill="#fff"/><rect x="30" y="44" width="36" height="26" fill="#fff" opacity=".85"/><rect x="42" y="54" width="12" height="16" fill="currentColor"/>',
+  // combos: two dishes
+  5: '<circle cx="38" cy="52" r="14" fill="#fff"/><circle cx="60" cy="46" r="12" fill="#fff" opacity=".8"/>',
+  // the live kitchen: a camera
+  100: '<rect x="24" y="36" width="36" height="26" rx="6" fill="#fff"/><path d="M62 44l12-8v26l-12-8z" fill="#fff"/>',
+  // group orders: two people
+  101: '<circle cx="38" cy="38" r="8" fill="#fff"/><circle cx="58" cy="38" r="8" fill="#fff" opacity=".8"/><path d="M24 68c2-12 26-12 28 0zM46 68c2-12 26-12 28 0z" fill="#fff"/>',
+  // voice orders: a microphone
+  102: '<rect x="40" y="24" width="16" height="30" rx="8" fill="#fff"/><path d="M32 46a16 16 0 0 0 32 0M48 62v10" stroke="#fff" stroke-width="4" fill="none"/>',
+  // fruit: an apple
+  4: '<circle cx="48" cy="54" r="18" fill="#fff"/><path d="M48 36c0-6 4-10 10-10" stroke="#fff" stroke-width="4" fill="none"/>',
+};
+
+function categoryIcon(id: number): string {
+  const color = PALETTE[id % PALETTE.length];
+  const glyph = CATEGORY_GLYPHS[id] ?? BOWL;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" color="${color}"><circle cx="48" cy="48" r="40" fill="${color}"/>${glyph}</svg>`;
 }
 
 function avatarPicture(seed: number): string {
@@ -54,18 +102,15 @@ export const handlers = [
     switch (params.kind) {
       case "restaurant": {
         const r = restaurantById(id);
-        return r
-          ? svg(picture(id, r.name.zh.slice(0, 2)))
-          : new HttpResponse(null, { status: 404 });
+        return r ? svg(logo(id)) : new HttpResponse(null, { status: 404 });
       }
       case "food": {
         const f = foodById(id);
-        return f
-          ? svg(picture(id, f.name.zh.slice(0, 1)))
-          : new HttpResponse(null, { status: 404 });
+        return f ? svg(picture(id)) : new HttpResponse(null, { status: 404 });
       }
       case "tag":
-        return svg(tagIcon());
+        // The home grid's "new" cartoon lies over a category icon: a light sparkle, not a chip.
+        return svg(String(params.file) === "new" ? sparkle() : tagIcon());
       case "banner":
         return svg(banner(id));
       case "popup":

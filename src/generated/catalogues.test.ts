@@ -129,7 +129,10 @@ const TEAM_KEYS = [
   "mine_sign_in_hint",
   "shipper_tips_history",
 ];
-const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
+// Messages the team added: sentences with their amounts, whole in each language.
+const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];
+const ADDED_TEXTS = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
+const ADDED = ADDED_TEXTS + TEAM_MESSAGE_KEYS.length;
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;
@@ -140,8 +143,8 @@ describe("the two catalogues", () => {
     const zh = Object.values(messagesZh);
     expect(ug).toHaveLength(1424 + ADDED);
     expect(zh).toHaveLength(1422 + ADDED);
-    expect(ug.filter(isMessage)).toHaveLength(39);
-    expect(zh.filter(isMessage)).toHaveLength(39);
+    expect(ug.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
+    expect(zh.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
   });
 
   it("differ only by the two keys Chinese lacks", () => {
@@ -188,8 +191,8 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,211: 1,178 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1178 + ADDED);
-    expect(methods).toHaveLength(33);
+    expect(properties).toHaveLength(1178 + ADDED_TEXTS);
+    expect(methods).toHaveLength(33 + TEAM_MESSAGE_KEYS.length);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });
     for (const key of methods)

@@ -285,6 +285,12 @@ export class S {
   declare readonly coupon_select_tips: string;
   declare readonly coupon_select_tips1: string;
   declare readonly coupon_tag_text: string;
+  coupon_threshold_off(a1: string | number, a2: string | number): string {
+    return this.t("coupon_threshold_off", [a1, a2]);
+  }
+  coupon_threshold_use(a1: string | number): string {
+    return this.t("coupon_threshold_use", [a1]);
+  }
   declare readonly coupon_total: string;
   declare readonly coupon_type: string;
   declare readonly coupon_use_area: string;
@@ -993,6 +999,9 @@ export class S {
   declare readonly shipment_discount: string;
   declare readonly shipment_fee: string;
   declare readonly shipment_fee1: string;
+  shipment_fee_off(a1: string | number): string {
+    return this.t("shipment_fee_off", [a1]);
+  }
   declare readonly shipment_info: string;
   declare readonly shipment_method: string;
   declare readonly shipment_surplus_text: string;

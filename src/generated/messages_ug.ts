@@ -4,43 +4,46 @@ import { type Catalogue, message } from "./intl/message";
 
 const m0 = message(1, (a) => `${a[0]} ئادەم`);
 const m1 = message(1, (a) => `${a[0]} يۈەنگە توشسا`);
-const m2 = message(1, (a) => `ئەڭ كۆپ بولغاندا ${a[0]} تال سېتىۋالايسىز`);
-const m3 = message(1, (a) => `¥${a[0]}توشسا`);
-const m4 = message(1, (a) => `دائىرىدە ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
-const m5 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
-const m6 = message(1, (a) => `${a[0]} ئادەم كام`);
-const m7 = message(1, (a) => `زاكاز سوممىسى ${a[0]} يۈەنگە يەتسە`);
-const m8 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
-const m9 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
-const m10 = message(1, (a) => `دىن يوقىرىسىغا ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
-const m11 = message(1, (a) => `قايتىش (${a[0]}s)`);
-const m12 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
-const m13 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
-const m14 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
-const m15 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
-const m16 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
-const m17 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
-const m18 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
-const m19 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
-const m20 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
-const m21 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
-const m22 = message(1, (a) => `${a[0]}- كۈنى`);
-const m23 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m24 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m25 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m26 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m27 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m28 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m29 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m30 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m31 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m32 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m33 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m34 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m35 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m36 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m37 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m38 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m2 = message(2, (a) => `${a[0]} يۈەنگە توشسا ${a[1]} يۈەن كېمىيىدۇ`);
+const m3 = message(1, (a) => `${a[0]} يۈەنگە توشسا ئىشلىتىلىدۇ`);
+const m4 = message(1, (a) => `ئەڭ كۆپ بولغاندا ${a[0]} تال سېتىۋالايسىز`);
+const m5 = message(1, (a) => `¥${a[0]}توشسا`);
+const m6 = message(1, (a) => `دائىرىدە ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
+const m7 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
+const m8 = message(1, (a) => `${a[0]} ئادەم كام`);
+const m9 = message(1, (a) => `زاكاز سوممىسى ${a[0]} يۈەنگە يەتسە`);
+const m10 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
+const m11 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
+const m12 = message(1, (a) => `دىن يوقىرىسىغا ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
+const m13 = message(1, (a) => `قايتىش (${a[0]}s)`);
+const m14 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} يۈەن كېمىيىدۇ`);
+const m15 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
+const m16 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
+const m17 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
+const m18 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
+const m19 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
+const m20 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
+const m21 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
+const m22 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
+const m23 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
+const m24 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
+const m25 = message(1, (a) => `${a[0]}- كۈنى`);
+const m26 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m27 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m28 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m29 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m30 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m31 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m32 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m33 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m34 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m35 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
+const m36 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m37 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m38 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m39 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m40 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m41 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -222,6 +225,8 @@ export const messagesUg: Catalogue = {
   coupon_select_tips: "%count دىن %s نى تاللاڭ",
   coupon_select_tips1: "%s نى تاللاڭ",
   coupon_tag_text: "ئېتىبار",
+  coupon_threshold_off: m2,
+  coupon_threshold_use: m3,
   coupon_total: "جەمئىي ئېتىبار بېلەت",
   coupon_type: "ئېتىبار بېلەت تۈرى",
   coupon_use_area: "ئىشلىتىش رايونى",
@@ -390,7 +395,7 @@ export const messagesUg: Catalogue = {
   group_order_detail_header_title: "كوللېكتىپ زاكاز تەپسىلاتى",
   group_order_food_empty: "كوللېكتىپ زاكاز تامىقى يوق",
   group_order_food_unavailable: "بۇ تاماقنى كوللېكتىپ سېتىۋالغىلى بولمايدۇ",
-  group_order_max_count: m2,
+  group_order_max_count: m4,
   group_order_nearby_empty: "ئەتراپتا كوللېكتىپ زاكاز يوق",
   group_order_search_empty: "مۇناسىپ كوللېكتىپ زاكاز تېپىلمىدى",
   hard_condition_order: "قاتتىق شارائىتتا يەتكۈزگەن زاكاز",
@@ -403,7 +408,7 @@ export const messagesUg: Catalogue = {
   home_claim_coupon_failed: "ئېتىبار بېلىتىنى ئېلىش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   home_claim_coupon_success: "ئېتىبار بېلىتى ئېلىندى",
   home_coupon_accept: "ئېلىش",
-  home_coupon_min_price_tips: m3,
+  home_coupon_min_price_tips: m5,
   home_coupon_more: "تېخىمۇ كۆپ ئېتىبار بېلەت",
   home_coupon_take: "ئېلىش",
   home_coupon_use: "ئىشلىتىش",
@@ -433,7 +438,7 @@ export const messagesUg: Catalogue = {
   in_activity: "پائالىيەتتە",
   in_end: " سىكۇنت تىن كېيىن ئاخىرلىشىدۇ",
   in_end_out_sec: "تىن كېيىن ئاخىرلىشىدۇ",
-  in_km_discount: m4,
+  in_km_discount: m6,
   in_km_discount_free: "كىلومېتىر ئىچىدە ھەقسىز يەتكۈزۈش",
   in_minute: " مىنۇت ",
   in_start: "باشلىنىدۇ",
@@ -548,8 +553,8 @@ export const messagesUg: Catalogue = {
   microphone_permission_title: "مىكروفون ھوقۇقى",
   minCount: "ئەڭ ئاز",
   min_count: "تۈۋەن چېكى",
-  min_user_count_tips: m5,
-  min_user_count_tips1: m6,
+  min_user_count_tips: m7,
+  min_user_count_tips1: m8,
   mine: "مېنىڭ",
   mine_new_version: "يېڭى نەشرى",
   mine_sign_in_hint: "كىرگەندىن كېيىن زاكاز ۋە ئېتىبارلىرىڭىزنى كۆرەلەيسىز",
@@ -682,7 +687,7 @@ export const messagesUg: Catalogue = {
   order_address_locate_confirm: "ئورۇننى جەزملەش",
   order_address_out_of_delivery_range: "بۇ ئادرېس يەتكۈزۈش دائىرىسىدىن ھالقىپ كەتتى",
   order_address_save_anyway: "يەنىلا ساقلاش",
-  order_amount_some_yuan: m7,
+  order_amount_some_yuan: m9,
   order_cancel_failed: "زاكازنى بىكار قىلىش مەغلۇپ بولدى",
   order_cancelled: "زاكاز بىكار قىلىندى",
   order_close_failed: "زاكازنى تاقاش مەغلۇپ بولدى",
@@ -720,13 +725,13 @@ export const messagesUg: Catalogue = {
   order_reminder_notice_after_target: " ",
   order_reminder_notice_end: ".",
   order_reminder_notice_prefix: "",
-  order_reminder_notice_suffix: m8,
+  order_reminder_notice_suffix: m10,
   order_reminder_notice_target_merchant: "ئاشخانىغا",
   order_reminder_notice_target_rider: "چەۋەندازغا",
   order_reminder_target: "سۈيلەش ئوبيېكتى",
   order_reminder_target_rider: "چەۋەنداز",
   order_reminder_unavailable: "ھازىرچە زاكازنى سۈيلىگىلى بولمايدۇ",
-  order_reminder_unavailable_with_time: m9,
+  order_reminder_unavailable_with_time: m11,
   order_shipper_reward: "چەۋەندازغا ئىنئام",
   order_state: "زاكاز ھالىتى",
   order_status: "زاكاز ھالىتى",
@@ -741,7 +746,7 @@ export const messagesUg: Catalogue = {
   original_booking_time: "ئەسلى يەتكۈزۈش ۋاقتى",
   original_price: "ئەسلى باھاسى",
   other: "باشقا",
-  out_km_discount: m10,
+  out_km_discount: m12,
   out_km_discount_free: "كىلومېتىردىن سىرتقا ھەقسىز يەتكۈزۈش",
   order_line_courier: "چەۋەنداز",
   order_detail_discount_code: "ئېتىبار كودىغا ئېرىشىش",
@@ -752,7 +757,7 @@ export const messagesUg: Catalogue = {
   pay_now: "ھازىرلا تۆلەش",
   pay_title: "پۇل تۆلەش",
   pay_wx: "ئۈندىدار",
-  payment_amount: "سوممىسى: %s¥",
+  payment_amount: "سوممىسى: ¥%s",
   payment_failed_hint: "پۇل تۆلەش مەغلۇب بولدى، قايتا سىناڭ",
   payment_initiation_failed: "پۇل تۆلەشنى قوزغىتىش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   payment_order_id: "بۇيرۇتما نومۇرى: %s",
@@ -846,7 +851,7 @@ export const messagesUg: Catalogue = {
   questionnaire_success_coupon_subtitle: "ئېتىبار بېلەت ھېساباتىڭىزغا سېلىندى",
   questionnaire_success_coupon_title: "ئېتىبار بېلەتكە ئېرىشتىڭىز",
   questionnaire_success_description: "قاتناشقىنىڭىزغا رەھمەت!",
-  questionnaire_success_return_countdown: m11,
+  questionnaire_success_return_countdown: m13,
   questionnaire_success_title: "يوللاندى",
   quick_come: "تىز كەلسۇن",
   rankingTitle: "سۇپا پائالىيىتى",
@@ -1052,6 +1057,7 @@ export const messagesUg: Catalogue = {
   shipment_discount: "كىرا ئېتىبار",
   shipment_fee: "يەتكۈزۈش ھەققى",
   shipment_fee1: "يەتكۈزۈش ھەققى",
+  shipment_fee_off: m14,
   shipment_info: "يەتكۈزۈش ئۇچۇرى",
   shipment_method: "يەتكۈزۈش ئۇسۇلى",
   shipment_surplus_text: "يەنە%sكەم",
@@ -1097,7 +1103,7 @@ export const messagesUg: Catalogue = {
   snowAward: "مۇكاپات",
   snowGameOverTips: "ئاخىرلىشىشقا",
   snow_activity_empty: "ھازىرچە قاتناشقىلى بولىدىغان قار پائالىيىتى يوق",
-  snow_coupon_over_tips: m12,
+  snow_coupon_over_tips: m15,
   snow_detail: "تەپسىلات",
   snow_game_percent_price: "نومۇر ئالماشتۇرۇش نىسبىتى",
   snow_game_title: "قار ئويۇنى",
@@ -1107,7 +1113,7 @@ export const messagesUg: Catalogue = {
   snow_rank: "ۋېلكورادا قار ياغدى",
   snow_ranking_empty: "ھازىرچە رەت تەرتىپ ئۇچۇرى يوق",
   snow_ranking_list: "رەت تەرتىپ",
-  snow_ranking_tips: m13,
+  snow_ranking_tips: m16,
   snow_record_load_failed: "نۇمۇر يىغىش خاتىرىسىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   snow_record_title: "نۇمۇر يىغىش خاتىرىسى",
   snow_records_empty: "قار تۇتۇپ ئېرىشكەن نۇمۇر يىغىش خاتىرىسى يوق",
@@ -1135,16 +1141,16 @@ export const messagesUg: Catalogue = {
   summary_food_preference_saved: "ياقتۇرىدىغان تاماقلىرىڭىز ساقلاندى",
   summary_home_label_1: "ھۆرمەتلىك",
   summary_home_label_2: "سىز ۋە ۋېلكورانىڭ دوستلۇق خاتىرىسىنى رەتلەپ چىقتۇق، قېنى مەرھەمەت",
-  summary_page_1_title_1: m14,
-  summary_page_1_title_2: m15,
-  summary_page_2_title_1: m16,
+  summary_page_1_title_1: m17,
+  summary_page_1_title_2: m18,
+  summary_page_2_title_1: m19,
   summary_page_2_title_2: "سىز ئەڭ كۆپ بۇيرۇتقان ئاشخانا",
   summary_page_2_title_3: "",
   summary_page_2_title_4: " دىن بۇيرۇتقان",
-  summary_page_2_title_5: m17,
+  summary_page_2_title_5: m20,
   summary_page_2_title_6: "سىز ئەڭ ئاز بۇيرۇتقان ئاشخانا",
-  summary_page_3_title_1: m18,
-  summary_page_3_title_2: m19,
+  summary_page_3_title_1: m21,
+  summary_page_3_title_2: m22,
   summary_page_3_title_3: "سىز قالدۇرغان ئەڭ تەپسىلى ئىزاھات",
   summary_page_4_title_1: "ئۆتكەن بىر يىلدا سىز كۆپ سېتىۋالغان تاماقلار",
   summary_page_4_title_2: "بۇنىڭ ئىچىدە سىز ئەڭ ياقتۇرىدىغان تاماق:",
@@ -1154,10 +1160,10 @@ export const messagesUg: Catalogue = {
   summary_page_5_title_3: "بۇنىڭ ئىچىدە",
   summary_page_5_title_4: "تالىشىپ سېتىۋېلىش پائالىيىتى :",
   summary_page_5_title_5: "ئالاھىدە باھالىق پائالىيەت :",
-  summary_page_5_title_6: m20,
+  summary_page_5_title_6: m23,
   summary_page_5_title_7: "سىز بۇ بىر يىلدا ھېچقانداق دوستىڭىزنى ۋېلكورا سۇپىسىدىكى ئېسىل نازۇ نېمەتلەرنى تېتىپ كۆرۈشكە تەكلىپ قىلماپسىز. ",
   summary_page_6_title_1: "بۇ نازۇ نېمەتلەرنىڭ يەتكۈزۈلۈشىنى ھەرگىزمۇ جاپاكەش يەتكۈزگۈچىلىرىمىزنىڭ تىرىشچانلىقىدىن ئايرىپ قارىغىلى بولمايدۇ.",
-  summary_page_6_title_2: m21,
+  summary_page_6_title_2: m24,
   summary_page_7_title_1: "ۋېلكورا سۇپىسىنى قوللىغىنىڭىزغا كۆپتىن كۆپ رەھمەت!",
   swapir_tpis1: "بۇ بولسا ئۈلگە رەسىم",
   swapir_tpis2: "رەسىم ساقلىغاندا دۇكان خاس كودى ساقلىنىدۇ",
@@ -1285,14 +1291,14 @@ export const messagesUg: Catalogue = {
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m22,
+  world_cup_activity_check_in_day: m25,
   world_cup_activity_check_in_done: "بۈگۈن يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى تېخى كەلمىدى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m23,
+  world_cup_activity_check_in_streak: m26,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1301,7 +1307,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_location_hidden: "ئورۇن كۆرسىتىلمەيدۇ",
   world_cup_activity_circle_location_placeholder: "ئورۇن قوشۇش",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m24,
+  world_cup_activity_circle_publish_image_limit: m27,
   world_cup_activity_circle_share_mini_program_config_missing: "请先配置世界杯小程序分享参数",
   world_cup_activity_circle_tab: "چەمبەر",
   world_cup_activity_claim_info_invalid: "مۇكاپات ئېلىش ئۇچۇرى خاتا",
@@ -1358,7 +1364,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئۇتىدۇ",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m25,
+  world_cup_activity_match_guess_result_auto_close_countdown: m28,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز توغرا چىقتى!",
@@ -1424,15 +1430,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m26,
+  world_cup_activity_prediction_hero_subtitle: m29,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m27,
+  world_cup_activity_prediction_points: m30,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m28,
+  world_cup_activity_prediction_result_correct_message: m31,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1490,29 +1496,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m29,
+  world_cup_activity_winning_dynamic_title: m32,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m30,
+  world_cup_activity_winning_locked_title: m33,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m31,
+  world_cup_activity_winning_outside_rank_hint: m34,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m32,
-  world_cup_activity_winning_points_only: m33,
-  world_cup_activity_winning_points_with_value: m34,
+  world_cup_activity_winning_points_gap_hint: m35,
+  world_cup_activity_winning_points_only: m36,
+  world_cup_activity_winning_points_with_value: m37,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m35,
+  world_cup_activity_winning_rank_nth: m38,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m36,
-  world_cup_activity_winning_top_200_points_gap_hint: m37,
-  world_cup_activity_winning_top_200_progress_hint: m38,
+  world_cup_activity_winning_top_200_leading_hint: m39,
+  world_cup_activity_winning_top_200_points_gap_hint: m40,
+  world_cup_activity_winning_top_200_progress_hint: m41,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",

@@ -10,6 +10,7 @@ import { FirstFrame } from "@/core/utils/first_frame";
 import { getRouter } from "@/routes/app_router";
 import { App } from "./app";
 import { AppInit } from "./app_init";
+import { installBrokenImageGuard } from "./broken_images";
 import { handleZoneError, installErrorHooks, RootErrorBoundary } from "./error_hooks";
 import { lockOrientation } from "./orientation";
 import { installPorts } from "./ports";
@@ -21,6 +22,7 @@ export async function main(): Promise<void> {
   installPorts();
   AppStart.install((isDeveloperSwitch) => AppInit.init(isDeveloperSwitch));
   installErrorHooks();
+  installBrokenImageGuard();
   await StatusBarUtil.setDarkMode();
   await lockOrientation(["portrait-primary"]);
   // A failed step is reported like any uncaught error; the app still opens

@@ -125,3 +125,62 @@ describe("FormatUtil.parseColor", () => {
     expect(FormatUtil.displayColor("#FF7800", "black")).toBe("rgba(255, 120, 0, 1)");
   });
 });
+
+describe("FormatUtil money, one way in both languages", () => {
+  it.each([
+    ["12.50", "¥12.5"],
+    [8, "¥8"],
+    ["36.50", "¥36.5"],
+    [0, "¥0"],
+    [-3, "-¥3"],
+    ["abc", ""],
+    [null, ""],
+  ])("yuan(%j) is %j", (value, expected) => {
+    expect(FormatUtil.yuan(value)).toBe(expected);
+  });
+
+  it.each([
+    [3650, "¥36.5"],
+    [800, "¥8"],
+    [1, "¥0.01"],
+    ["800", "--"],
+    [Number.NaN, "--"],
+  ])("yuanFen(%j) is %j", (fen, expected) => {
+    expect(FormatUtil.yuanFen(fen, "--")).toBe(expected);
+  });
+
+  it.each([
+    [3, "-¥3"],
+    ["3.50", "-¥3.5"],
+    [0, "-¥0"],
+    [-2, "-¥2"],
+  ])("yuanOff(%j) is %j", (value, expected) => {
+    expect(FormatUtil.yuanOff(value)).toBe(expected);
+  });
+});
+
+describe("FormatUtil distances read in their reply's unit", () => {
+  it.each([
+    [1.2, "1.2km"],
+    ["1.5", "1.5km"],
+    [0.85, "850m"],
+    [0.3234, "323m"],
+    [3.014, "3km"],
+    [0, null],
+    [null, null],
+    ["far", null],
+    [-1, null],
+  ])("kilometres %j show as %j", (km, expected) => {
+    expect(FormatUtil.kmDisplay(km)).toBe(expected);
+  });
+
+  it.each([
+    [850, "850m"],
+    [1200, "1.2km"],
+    ["1568", "1.6km"],
+    [0, null],
+    [undefined, null],
+  ])("metres %j show as %j", (metres, expected) => {
+    expect(FormatUtil.metresDisplay(metres)).toBe(expected);
+  });
+});

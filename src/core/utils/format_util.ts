@@ -67,6 +67,23 @@ export const FormatUtil = {
     return fixed(metres / 1000, 2);
   },
 
+  /**
+   * A reply's distance in kilometres, written as every other distance is; absent, zero or
+   * unreadable gives null so the caller shows nothing rather than a made-up "1m".
+   */
+  kmDisplay(km: unknown): string | null {
+    const value = typeof km === "string" && NUMBER_TEXT.test(km) ? Number(km) : km;
+    if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return null;
+    return FormatUtil.formatDistanceDisplay(Math.round(value * 1000));
+  },
+
+  /** A reply's distance in metres; null as kmDisplay does. */
+  metresDisplay(metres: unknown): string | null {
+    const value = typeof metres === "string" && NUMBER_TEXT.test(metres) ? Number(metres) : metres;
+    if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return null;
+    return FormatUtil.formatDistanceDisplay(value);
+  },
+
   formatDistanceDisplay(metres: number): string {
     if (metres < 1000) {
       const text = fixed(metres, metres < 0.1 ? 2 : 1);
@@ -85,7 +102,7 @@ export const FormatUtil = {
     const {
       decoration,
       decorationColor,
-      fontFamily = "UkijTuzTom",
+      fontFamily = "AppDigits, UkijTuzTom",
       fontWeight,
       foreground,
     } = options;
@@ -143,6 +160,29 @@ export const FormatUtil = {
   /** formatPrice for rendering: "" (or the fallback) on a bad value. */
   displayPrice(value: unknown, fallback = ""): string {
     return FormatUtil.orFallback(() => FormatUtil.formatPrice(value), fallback, "price");
+  },
+
+  /**
+   * The one way money is written: the sign before the amount, whole yuan without decimals
+   * ("¥8", "¥36.5", "-¥3"); the fallback (or "") for a value that is no number.
+   */
+  yuan(value: unknown, fallback = ""): string {
+    const text = FormatUtil.displayPrice(value, "");
+    if (text === "") return fallback;
+    return text.startsWith("-") ? `-¥${text.slice(1)}` : `¥${text}`;
+  },
+
+  /** yuan for an amount in fen. */
+  yuanFen(fen: unknown, fallback = ""): string {
+    if (typeof fen !== "number" || !Number.isFinite(fen)) return fallback;
+    return FormatUtil.yuan(FormatUtil.formatAmount(fen), fallback);
+  },
+
+  /** A discount taken off: "-¥3" (also "-¥0"). */
+  yuanOff(value: unknown, fallback = ""): string {
+    const text = FormatUtil.displayPrice(value, "");
+    if (text === "") return fallback;
+    return `-¥${text.replace(/^-/, "")}`;
   },
 
   /** parseColor for rendering, as a CSS colour; the fallback on a bad text. */

@@ -24,6 +24,39 @@ export function tooltipPosition(
   return { left, top: target.bottom + 4 - 8 * unit };
 }
 
+export interface TooltipBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const overlaps = (a: TooltipBox, b: TooltipBox) =>
+  a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+
+/**
+ * The bubble goes above its target when, under it, it would cover a field the user types in
+ * and above it covers none; otherwise it stays under it.
+ */
+export function tooltipAbove(
+  target: { top: number; bottom: number },
+  below: TooltipBox,
+  fields: readonly TooltipBox[],
+): { top: number } | null {
+  if (!fields.some((field) => overlaps(below, field))) return null;
+  const height = below.bottom - below.top;
+  const top = target.top - height - 4;
+  const above = { ...below, top, bottom: top + height };
+  if (top < 0 || fields.some((field) => overlaps(above, field))) return null;
+  return { top };
+}
+
+function visibleFields(): TooltipBox[] {
+  return [...document.querySelectorAll("input, textarea, select")]
+    .map((field) => field.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0);
+}
+
 let current: OverlayEntry | null = null;
 
 /** A dark bubble with an arrow under a target; at most one in the whole app. */
@@ -35,18 +68,25 @@ export const CustomTooltip = {
     if (rect.width === 0 && rect.height === 0) return;
     // Screen coordinates, so physical left whatever the reading direction.
     const position = tooltipPosition(rect, window.innerWidth, unitPx());
-    ui.showTooltip({
-      ...position,
-      content: (
-        <div className={styles.bubble} role="tooltip">
-          <span className={styles.arrow} />
-          <div className={styles.box}>{content}</div>
-        </div>
-      ),
-    });
+    const bubble = (isAbove: boolean) => (
+      <div className={isAbove ? `${styles.bubble} ${styles.above}` : styles.bubble} role="tooltip">
+        <span className={styles.arrow} />
+        <div className={styles.box}>{content}</div>
+      </div>
+    );
+    ui.showTooltip({ ...position, content: bubble(false) });
     const entry: OverlayEntry = { remove: () => CustomTooltip.hide() };
     current = entry;
     OverlayUtils.trackOverlayEntry(entry);
+    // Measured once drawn: a bubble that would hide a field moves above its target.
+    requestAnimationFrame(() => {
+      if (current !== entry) return;
+      const drawn = document.querySelector('[role="tooltip"]')?.getBoundingClientRect();
+      if (drawn == null) return;
+      const moved = tooltipAbove(rect, drawn, visibleFields());
+      if (moved != null)
+        ui.showTooltip({ left: position.left, top: moved.top, content: bubble(true) });
+    });
   },
 
   hide(): void {

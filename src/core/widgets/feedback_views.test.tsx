@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "@/generated/l10n";
-import { tooltipPosition } from "./custom_tooltip";
+import { tooltipAbove, tooltipPosition } from "./custom_tooltip";
 import { EmptyView } from "./empty_view";
 import { ErrorPage } from "./error_page";
 import { ErrorView } from "./error_view";
@@ -55,6 +55,22 @@ describe("tooltipPosition", () => {
     ["at 16 units on a narrow screen", { left: 10, bottom: 0 }, 270, 1, { left: 16, top: -4 }],
   ])("places the bubble %s", (_, target, width, unit, expected) => {
     expect(tooltipPosition(target, width, unit)).toEqual(expected);
+  });
+});
+
+describe("tooltipAbove", () => {
+  const target = { top: 300, bottom: 340 };
+  const below = { left: 20, right: 220, top: 336, bottom: 386 };
+  const field = (top: number, bottom: number) => ({ left: 0, right: 390, top, bottom });
+  type Box = ReturnType<typeof field>;
+  const cases: [string, Box[], { top: number } | null, { top: number; bottom: number }?][] = [
+    ["stays under when it covers no field", [field(400, 440)], null],
+    ["moves above a house-number field it would cover", [field(360, 400)], { top: 246 }],
+    ["stays when above holds a field too", [field(360, 400), field(250, 290)], null],
+    ["stays when above would leave the screen", [field(360, 400)], null, { top: 20, bottom: 60 }],
+  ];
+  it.each(cases)("%s", (_name, fields, expected, at = target) => {
+    expect(tooltipAbove(at, below, fields)).toEqual(expected);
   });
 });
 

@@ -256,7 +256,7 @@ describe("creating and following an order", () => {
     expect(overlay).toEqual(["hide"]);
   });
 
-  it("creates, polls every 2 s through state 1 and opens the payment page once", async () => {
+  it("creates, polls at once and every 2 s through state 1 and opens the payment page once", async () => {
     await given();
     const queries = recordRequests(QUERY);
     await Payment.current.createOrder(params(), false);
@@ -264,10 +264,9 @@ describe("creating and following an order", () => {
     expect(orderControl.createForms()[0].pay_price).toBe("45");
     await advance(1000);
     expect(globalContainer.get(myOrderListRevisionProvider)).toBeGreaterThan(0);
-    await advance(1000);
     expect(queries).toHaveLength(1);
     expect(pushes).toEqual([]);
-    await advance(2000);
+    await advance(1000);
     expect(queries).toHaveLength(2);
     expect(pushes).toEqual([
       [
@@ -286,7 +285,7 @@ describe("creating and following an order", () => {
   });
 
   it.each([
-    ["states 1, 3, 4 keep polling", [1, 3, 4, 1], 4, 0, []],
+    ["states 1, 3, 4 keep polling", [1, 3, 4, 1], 5, 0, []],
     ["state 2 ends with one toast", [2], 1, 0, ["订单确认失败"]],
     ["state 5 opens payment once", [5, 5, 5], 1, 1, []],
   ])("%s", async (_name, states, polls, pageOpens, expectedToasts) => {
@@ -306,9 +305,9 @@ describe("creating and following an order", () => {
     const queries = recordRequests(QUERY);
     await Payment.current.createOrder(params(), false);
     await advance(20_000);
-    // ticks at 2, 4, ... 20 s; each reply ends 3 s after its start, so every other tick is skipped
-    expect(queries.length).toBeLessThanOrEqual(5);
-    expect(queries.length).toBeGreaterThanOrEqual(4);
+    // ticks at 0, 2, ... 20 s; each reply ends 3 s after its start, so every other tick is skipped
+    expect(queries.length).toBeLessThanOrEqual(6);
+    expect(queries.length).toBeGreaterThanOrEqual(5);
   });
 
   it("a double tap makes one order", async () => {
@@ -373,7 +372,7 @@ describe("creating and following an order", () => {
     const { toasts } = await given();
     answerQueries(["offline"]);
     await Payment.current.createOrder(params(), false);
-    await advance(30_000);
+    await advance(28_000);
     expect(toasts).toEqual([]);
     await advance(4000);
     expect(toasts).toEqual(["订单状态查询失败，请稍后重试"]);

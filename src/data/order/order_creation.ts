@@ -345,7 +345,10 @@ export const OrderCreation = {
   },
 };
 
-/** Polls every 2 s; a tick while a query is out is skipped, and state 5 is acted on once. */
+/**
+ * Polls at once and then every 2 s, so an order the server has already made opens its payment
+ * page on the first answer; a tick while a query is out is skipped, and state 5 is acted on once.
+ */
 function startQuery(
   host: CreationHost,
   params: CreateOrderParams,
@@ -354,13 +357,14 @@ function startQuery(
 ): void {
   let isInFlight = false;
   let firstNoAnswerAt: number | null = null;
-  const timer = setInterval(() => {
+  const tick = () => {
     if (isInFlight) return;
     isInFlight = true;
     void poll().finally(() => {
       isInFlight = false;
     });
-  }, QUERY_PERIOD_MS);
+  };
+  const timer = setInterval(tick, QUERY_PERIOD_MS);
   host.queryTimer = timer;
   creation.followed = tempOrderId;
   const isLive = () => host.queryTimer === timer;
@@ -422,4 +426,5 @@ function startQuery(
       await loading.hide();
     }
   };
+  tick();
 }

@@ -1,3 +1,6 @@
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { localName } from "@/core/utils/local_name";
 /** The address chosen for the order being submitted; replaced whole, never changed in place. */
 export interface CurrentSelectAddress {
   /** Absent while no address is chosen. */
@@ -37,7 +40,12 @@ export const CurrentSelectAddress = {
       addressUsername: address.name,
       addressPhone: address.tel,
       addressText: address.address,
-      buildingName: address.buildingName,
+      // The order page shows this name as it is, so it is taken in the reader's language now.
+      buildingName: localName(
+        address.buildingName,
+        address.buildingNameZh,
+        globalContainer.get(languageProvider),
+      ),
       buildingId: address.buildingId,
       showDistanceWarn: withDistanceWarn ? address.showDistanceWarn : null,
     });

@@ -1,11 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
+import { localName } from "@/core/utils/local_name";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
@@ -33,6 +34,7 @@ function invalidateList(): Promise<void> {
 /** The signed-in customer's saved addresses: edit, delete, add. */
 export function MyAddressPage() {
   const s = useS();
+  const language = useAtomValue(languageProvider, { store: globalContainer });
   const value = useAtomValue(addressListProvider);
   const isOpen = useRef(true);
   useEffect(() => {
@@ -79,38 +81,45 @@ export function MyAddressPage() {
   else {
     body = (
       <ul className={styles.list}>
-        {list.map((address) => (
-          <li key={addressRowKey(address)} className={styles.card}>
-            <button
-              type="button"
-              className={styles.cardMain}
-              aria-label={`${s.edit} ${address.buildingName ?? ""} ${address.address ?? ""}`}
-              onClick={() => void openEdit(address)}
-            >
-              <span className={styles.firstLine}>
-                <TagChip address={address} />
-                <span className={styles.name}>{address.name ?? ""}</span>
-                <span>{address.tel ?? ""}</span>
-              </span>
-              <span className={styles.ellipsis}>{address.address ?? ""}</span>
-              <span className={styles.ellipsis}>{address.buildingName ?? ""}</span>
-              <EditIcon />
-            </button>
-            <button
-              type="button"
-              className={styles.delete}
-              aria-label={`${s.address_delete} ${address.buildingName ?? ""}`}
-              onClick={() =>
-                AnimateConfirmDialog.show(
-                  s.delete_address_tips,
-                  () => void deleteAddress(address.id ?? 0),
-                )
-              }
-            >
-              <DeleteIcon />
-            </button>
-          </li>
-        ))}
+        {list.map((address) => {
+          const building = localName(address.buildingName, address.buildingNameZh, language);
+          return (
+            <li key={addressRowKey(address)} className={styles.card}>
+              <button
+                type="button"
+                className={styles.cardMain}
+                aria-label={`${s.edit} ${building} ${address.address ?? ""}`}
+                onClick={() => void openEdit(address)}
+              >
+                <span className={styles.firstLine}>
+                  <TagChip address={address} />
+                  <span className={styles.name}>{address.name ?? ""}</span>
+                  <span dir="ltr">{address.tel ?? ""}</span>
+                </span>
+                <span className={styles.ellipsis}>
+                  <bdi>{address.address ?? ""}</bdi>
+                </span>
+                <span className={styles.ellipsis}>
+                  <bdi>{building}</bdi>
+                </span>
+                <EditIcon />
+              </button>
+              <button
+                type="button"
+                className={styles.delete}
+                aria-label={`${s.address_delete} ${building}`}
+                onClick={() =>
+                  AnimateConfirmDialog.show(
+                    s.delete_address_tips,
+                    () => void deleteAddress(address.id ?? 0),
+                  )
+                }
+              >
+                <DeleteIcon />
+              </button>
+            </li>
+          );
+        })}
       </ul>
     );
   }

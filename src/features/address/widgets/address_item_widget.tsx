@@ -1,4 +1,7 @@
+import { useAtomValue } from "jotai";
+import { languageProvider } from "@/core/providers/app_providers";
 import { FormatUtil } from "@/core/utils/format_util";
+import { localName } from "@/core/utils/local_name";
 import { HighlightText } from "@/core/widgets/highlight_text";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import styles from "./address_item_widget.module.css";
@@ -11,21 +14,27 @@ export interface AddressItemWidgetProps {
 
 /** One address row: the building, then its distance and city, area and street. */
 export function AddressItemWidget({ address, keyword }: AddressItemWidgetProps) {
+  const language = useAtomValue(languageProvider);
+  const building = localName(address.buildingName, address.buildingNameZh, language);
   const place = [address.cityName, address.areaName, address.streetName]
     .map((part) => part ?? "")
     .join(" ");
   return (
     <div className={styles.item}>
       <div className={styles.name}>
-        <HighlightText text={address.buildingName ?? ""} keyword={keyword} maxLines={2} />
+        <bdi>
+          <HighlightText text={building} keyword={keyword} maxLines={2} />
+        </bdi>
       </div>
       <div className={styles.detail}>
-        <span className={styles.distance}>
+        <span className={styles.distance} dir="ltr">
           {FormatUtil.formatDistanceDisplay(address.distance ?? 1)}
         </span>
         <span className={styles.bar} aria-hidden="true" />
         <div className={styles.place}>
-          <HighlightText text={place} keyword={keyword} maxLines={1} />
+          <bdi>
+            <HighlightText text={place} keyword={keyword} maxLines={1} />
+          </bdi>
         </div>
       </div>
     </div>

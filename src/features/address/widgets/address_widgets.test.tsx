@@ -58,6 +58,23 @@ describe("AddressItemWidget", () => {
   });
 });
 
+describe("AddressItemWidget names", () => {
+  const both = { buildingName: "شىنجاڭ ئۇنىۋېرسىتېتى", buildingNameZh: "新疆大学" };
+  it.each([
+    ["zh", both, "新疆大学"],
+    ["ug", both, "شىنجاڭ ئۇنىۋېرسىتېتى"],
+    ["zh", { buildingName: "شىنجاڭ ئۇنىۋېرسىتېتى", buildingNameZh: null }, "شىنجاڭ ئۇنىۋېرسىتېتى"],
+  ] as const)("in %s shows the building as the reader reads it", (language, names, shown) => {
+    const address = HistoryAddressData.create({ ...names, distance: 500 });
+    const { container } = renderWithLanguage(
+      <AddressItemWidget address={address} keyword="" />,
+      language,
+    );
+    // Isolated, so digits and names around it never change places.
+    expect(container.querySelector("bdi")?.textContent).toBe(shown);
+  });
+});
+
 describe("AddressAreaSelectionView", () => {
   const noop = () => undefined;
 

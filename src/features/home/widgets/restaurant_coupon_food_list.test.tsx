@@ -11,8 +11,6 @@ const coupons = couponGroups([{ cost_bearer_level: 3, items: [{ price: 300, min_
 const couponData = {
   discount: 3,
   minPrice: 0,
-  priceEndText: "优惠",
-  priceStartText: "满",
   useCouponText: "使用",
 };
 

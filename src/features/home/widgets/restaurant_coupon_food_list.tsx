@@ -19,8 +19,6 @@ export interface CouponData {
   readonly discount: number;
   /** 0.01 or less: no minimum spend. */
   readonly minPrice: number;
-  readonly priceEndText: string;
-  readonly priceStartText: string;
   readonly useCouponText: string;
 }
 
@@ -60,8 +58,6 @@ export function priceAfterCoupon(
 export function RestaurantCouponFood({
   discount,
   minPrice,
-  priceEndText,
-  priceStartText,
   useCouponText,
   onTap,
 }: CouponData & { onTap: () => void }) {
@@ -85,18 +81,16 @@ export function RestaurantCouponFood({
           stops={[0.3, 1]}
         >
           <span className={styles.ticketBody}>
-            <span className={styles.ticketAmount}>
-              <span>¥{FormatUtil.formatPrice(discount)}</span>
-              <span>{priceEndText}</span>
+            <span className={styles.ticketAmount} dir="ltr">
+              {FormatUtil.yuan(discount)}
             </span>
             {minPrice <= 0.01 ? (
               <span className={`${styles.ticketMin} ${styles.centred}`}>
                 {s.lottery_coupon_no_min_price}
               </span>
             ) : (
-              <span className={styles.ticketMin}>
-                <span>¥{FormatUtil.formatPrice(minPrice)}</span>
-                <span>{priceStartText}</span>
+              <span className={`${styles.ticketMin} ${styles.centred}`}>
+                {s.coupon_threshold_use(FormatUtil.displayPrice(minPrice))}
               </span>
             )}
           </span>
@@ -110,7 +104,7 @@ export function RestaurantCouponFood({
           onTap();
         }}
       >
-        {useCouponText}
+        <span className={styles.useText}>{useCouponText}</span>
         <img
           src="/assets/images/coupon/coupon-go.png"
           alt=""
@@ -175,12 +169,12 @@ function FoodCard({
           onFoodTap(food);
         }}
       >
-        <span className={styles.price}>
+        <span className={styles.price} dir="ltr">
           <span style={{ fontSize: cssU(9) }}>¥</span>
           <PriceSpans value={price} size={16} color="#FF4B56" />
         </span>
         {price < origin && (
-          <s className={styles.origin}>
+          <s className={styles.origin} dir="ltr">
             ¥<PriceSpans value={origin} size={10} color="#999999" />
           </s>
         )}

@@ -121,13 +121,13 @@ export function MainPage() {
           </div>
         ))}
       </div>
-      <div className={styles.orderCard}>
+      <div className={styles.orderCard} data-floating-entry="order-status">
         <PagePart>
           <OrderStatusCardContainer />
         </PagePart>
       </div>
       {index === 2 && (
-        <div className={styles.discountEntry}>
+        <div className={styles.discountEntry} data-floating-entry="discount">
           <PagePart>
             <Suspense fallback={null}>
               <DiscountFloatingEntry onTap={openCustomerService} />

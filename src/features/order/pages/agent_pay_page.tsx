@@ -85,7 +85,7 @@ function FoodItem({ food, isFirst }: { readonly food: Foods; readonly isFirst: b
     <li className={isFirst ? styles.food : `${styles.food} ${styles.divided}`}>
       <img className={styles.foodPicture} src={food.img ?? ""} alt={food.name ?? ""} />
       <span className={styles.foodName}>{food.name ?? ""}</span>
-      <span className={styles.amount}>{amountText(food.price)}¥</span>
+      <span className={styles.amount}>¥{amountText(food.price)}</span>
       <span className={styles.amount}>{amountText(food.number)}x</span>
     </li>
   );
@@ -107,9 +107,9 @@ function OrderView({
   return (
     <>
       <div className={styles.card}>
-        <p className={styles.total}>
-          <span className={styles.totalValue}>{amountText(record?.actualPaid)}</span>
+        <p className={styles.total} dir="ltr">
           <span className={styles.totalUnit}>¥</span>
+          <span className={styles.totalValue}>{amountText(record?.actualPaid)}</span>
         </p>
         <p className={styles.caption}>{s.actual_pay}</p>
         <Countdown remainingMs={remainingMs} />

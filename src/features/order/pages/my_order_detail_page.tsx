@@ -228,7 +228,7 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
     >
       <span>{s.refund_fee_title}</span>
       <span className={styles.refundAmount}>
-        <span>{amountText(order.partRefundAmount)}¥</span>
+        <span>¥{amountText(order.partRefundAmount)}</span>
         <ForwardArrow />
       </span>
     </button>

@@ -131,7 +131,7 @@ function FoodRow({
         <span className={styles.meta}>
           {s.month_order_count}:{food.monthOrderCount ?? 0}
         </span>
-        <span className={styles.price}>{`${food.price ?? 0}¥`}</span>
+        <span className={styles.price}>{FormatUtil.yuan(food.price ?? 0, "¥0")}</span>
       </span>
     </button>
   );

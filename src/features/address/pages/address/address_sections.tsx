@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { initialLocationInfoProvider, languageProvider } from "@/core/providers/app_providers";
 import { LocationUtil } from "@/core/services/location_util";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
+import { localName } from "@/core/utils/local_name";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -84,6 +85,7 @@ export function CurrentLocationWidget({ onTap }: { readonly onTap: () => void })
 
 export function HistoryAddressesWidget({ onPick }: { readonly onPick: Pick }) {
   const s = useS();
+  const language = useAtomValue(languageProvider);
   const controller = useAddressPageController();
   const state = useAtomValue(controller.stateAtom);
   if (state.isLoading) return <LoadingWidget useOverlay={false} />;
@@ -108,9 +110,12 @@ export function HistoryAddressesWidget({ onPick }: { readonly onPick: Pick }) {
             <button type="button" className={styles.historyRow} onClick={() => onPick(address)}>
               <span className={styles.clamp2}>
                 <TagChip address={address} />
-                {`${address.buildingName ?? ""} ${address.address ?? ""}`}
+                <bdi>{localName(address.buildingName, address.buildingNameZh, language)}</bdi>{" "}
+                <bdi>{address.address ?? ""}</bdi>
               </span>
-              <span className={styles.grey}>{`${address.name ?? ""} ${address.tel ?? ""}`}</span>
+              <span className={styles.grey}>
+                <bdi>{address.name ?? ""}</bdi> <bdi>{address.tel ?? ""}</bdi>
+              </span>
             </button>
           </li>
         ))}
@@ -175,7 +180,9 @@ export function NearbyAddressesWidget({ onPick }: { readonly onPick: Pick }) {
               className={styles.nearbyRow}
               onClick={() => onPick(address)}
             >
-              {(state.isLtr ? address.buildingNameZh : address.buildingName) ?? ""}
+              <bdi>
+                {localName(address.buildingName, address.buildingNameZh, state.isLtr ? "zh" : "ug")}
+              </bdi>
             </button>
           </li>
         ))}

@@ -58,7 +58,9 @@ export function QuickRestaurantRow({
             <span>
               {s.month_order_count}:{item.monthOrderCount ?? ""}
             </span>
-            <span className={styles.distance}>{item.distance ?? 0}km</span>
+            <span className={styles.distance} dir="ltr">
+              {FormatUtil.kmDisplay(item.distance) ?? ""}
+            </span>
           </span>
           {chips.length > 0 && (
             <span className={styles.chips}>

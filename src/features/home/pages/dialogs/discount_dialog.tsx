@@ -50,9 +50,9 @@ export function DiscountDialog({ discount, buildingId, close }: DiscountDialogPr
             <PrefectImage imageUrl={food.image ?? ""} width={112} height={96} fit="fill" />
             <span className={styles.discountFoodTexts}>
               <span className={styles.discountFoodName}>{food.name}</span>
-              <span className={styles.discountPrices}>
-                <span className={styles.discountPrice}>{plainPrice(food.discountPrice)}</span>
+              <span className={styles.discountPrices} dir="ltr">
                 <span className={styles.discountSign}>¥</span>
+                <span className={styles.discountPrice}>{plainPrice(food.discountPrice)}</span>
                 <s className={styles.discountOldPrice}>¥{plainPrice(food.price)}</s>
               </span>
             </span>

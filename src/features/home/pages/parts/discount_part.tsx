@@ -31,8 +31,8 @@ function FoodItem({ food }: { food: ThemActivePreferential }) {
         <span className={styles.name1}>{food.foodName ?? ""}</span>
         <span className={styles.singleRow}>
           <span className={styles.prices}>
-            <span className={styles.price}>{plainYuan(food.price)}¥</span>
-            <s className={styles.oldPrice}>{plainYuan(food.originPrice)}¥</s>
+            <span className={styles.price}>¥{plainYuan(food.price)}</span>
+            <s className={styles.oldPrice}>¥{plainYuan(food.originPrice)}</s>
           </span>
           <span className={styles.buy}>{s.sec_kill_buy}</span>
         </span>

@@ -130,7 +130,7 @@ describe("SpecialPart", () => {
     const card = screen.getByRole("button", { name: "每一种美食9.9元" });
     expect(within(card).queryAllByRole("listitem")).toHaveLength(items);
     expect(within(card).queryAllByRole("progressbar")).toHaveLength(hasBar ? 1 : 0);
-    expect(card.textContent).toContain("配送费3¥");
+    expect(card.textContent).toContain("配送费¥3");
   });
 
   it("signed in, opens the special page at once", () => {

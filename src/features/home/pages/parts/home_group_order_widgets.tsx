@@ -51,7 +51,7 @@ function Price({ card, size, signSize }: { card: GroupOrderCard; size: number; s
     { fontFamily: "NumberFont" },
   );
   return (
-    <span className={styles.price}>
+    <span className={styles.price} dir="ltr">
       <span className={styles.priceNow}>
         <span style={{ fontSize: `calc(${signSize} * var(--u))` }}>¥</span>
         {spans.map((span, i) => (

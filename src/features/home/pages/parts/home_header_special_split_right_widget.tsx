@@ -28,8 +28,7 @@ export function HomeHeaderSpecialSplitRightWidget({
       <span className={styles.splitBottom}>
         {fee != null && (
           <span className={styles.fee}>
-            {s.cart_delivery_fee}
-            {plainYuan(fee)}¥
+            {s.cart_delivery_fee}¥{plainYuan(fee)}
           </span>
         )}
         <span className={styles.whitePill}>{s.buy}</span>

@@ -151,6 +151,7 @@ export function HomeSmartRecommendFloatingEntry() {
     <div className={styles.entry} style={{ bottom: bottomCss }} data-collapsed={state.isCollapsed}>
       <div
         className={styles.capsule}
+        data-floating-entry="smart-recommend"
         style={{ inlineSize: `${width}px`, transform: `translateX(${shift}px)` }}
       >
         <button

@@ -14,7 +14,7 @@ export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
       <PrefectImage imageUrl={special.image ?? ""} width={87} height={87} />
       <span className={styles.foodCardInfo}>
         <span className={styles.name2}>{special.name ?? ""}</span>
-        <span className={styles.foodCardPrice}>
+        <span className={styles.foodCardPrice} dir="ltr">
           <span style={{ fontSize: "calc(16 * var(--u))" }}>¥</span>
           {spans.map((span, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the spans are a fixed split of one price

@@ -280,7 +280,9 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
               {r.avgDeliveryTime ?? ""} {s.minute}
             </span>
           </span>
-          <span className={styles.line}>{r.distance ?? 0}km</span>
+          <span className={styles.line} dir="ltr">
+            {FormatUtil.kmDisplay(r.distance) ?? ""}
+          </span>
         </div>
       </div>
       {isNoticeShown && (
@@ -297,8 +299,6 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
             couponData={{
               discount,
               minPrice,
-              priceEndText: s.coupon_price_end,
-              priceStartText: s.coupon_price_start,
               useCouponText: s.use_coupon,
             }}
             foods={foods}

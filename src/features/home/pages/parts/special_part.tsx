@@ -29,8 +29,8 @@ function FoodItem({ special }: { special: Special }) {
         <span className={styles.name1}>{special.name ?? ""}</span>
         <span className={styles.singleRow}>
           <span className={styles.prices}>
-            <span className={styles.price}>{plainYuan(special.price)}¥</span>
-            <s className={styles.oldPrice}>{plainYuan(special.originPrice)}¥</s>
+            <span className={styles.price}>¥{plainYuan(special.price)}</span>
+            <s className={styles.oldPrice}>¥{plainYuan(special.originPrice)}</s>
           </span>
           <span className={styles.buy}>{s.buy}</span>
         </span>
@@ -113,8 +113,7 @@ export function SpecialPart({
       <SpecialPriceHeader special={first}>
         {fee != null && (
           <span className={styles.fee}>
-            {s.cart_delivery_fee}
-            {plainYuan(fee)}¥
+            {s.cart_delivery_fee}¥{plainYuan(fee)}
           </span>
         )}
         <span className={styles.more}>{s.get_more}</span>

@@ -204,8 +204,8 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
           {s.count}:{order.sum ?? 0}
         </span>
         <span className={styles.amount} dir="ltr">
-          {FormatUtil.formatPriceNum(order.actualPaid ?? 0)}
           <span className={styles.currency}>¥</span>
+          {FormatUtil.formatPriceNum(order.actualPaid ?? 0)}
         </span>
       </div>
       {hasRefundNote && (

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type Ref, useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { useS } from "@/generated/l10n";
@@ -98,7 +99,8 @@ export function MapPartWidget({
         />
         {distance !== 0 && (
           <span className={styles.distanceChip} data-testid="distance-chip">
-            {s.distance_with_shipper}:{distance}M
+            {s.distance_with_shipper}:
+            <bdi dir="ltr">{FormatUtil.formatDistanceDisplay(distance)}</bdi>
           </span>
         )}
       </div>

@@ -98,7 +98,7 @@ describe("courier map", () => {
       shipper: shipper({ shipperLat: String(NORTH_350), shipperLng: String(BUILDING.lng) }),
     });
     await advance(3000);
-    expect(screen.getByTestId("distance-chip").textContent).toBe("距骑手:350M");
+    expect(screen.getByTestId("distance-chip").textContent).toBe("距骑手:350m");
     expect(FakeMapSurface.last?.markers.find((m) => m.kind === "courier")?.point.lat).toBeCloseTo(
       NORTH_350,
     );
@@ -106,7 +106,7 @@ describe("courier map", () => {
     // A failed load sends nothing: the chip keeps its distance
     position.mockResolvedValueOnce(null);
     await advance(3000);
-    expect(screen.getByTestId("distance-chip").textContent).toBe("距骑手:350M");
+    expect(screen.getByTestId("distance-chip").textContent).toBe("距骑手:350m");
 
     // The courier has delivered: the next tick stops the polling
     act(() => show(delivering({ state: 7 })));

@@ -76,6 +76,23 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   const mounted = useRef(true);
   const claimLatch = useRef(false);
   const [isRankingCollapsed, setRankingCollapsed] = useState(false);
+  // While the menu scrolls the card slides aside, so nothing stays beneath it out of reach.
+  const [isScrolling, setScrolling] = useState(false);
+  const scrollIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onMenuScroll = useCallback(() => {
+    setScrolling(true);
+    if (scrollIdle.current != null) clearTimeout(scrollIdle.current);
+    scrollIdle.current = setTimeout(() => {
+      scrollIdle.current = null;
+      if (mounted.current) setScrolling(false);
+    }, 500);
+  }, []);
+  useEffect(
+    () => () => {
+      if (scrollIdle.current != null) clearTimeout(scrollIdle.current);
+    },
+    [],
+  );
   const searchBarKey = useRef<HTMLDivElement | null>(null);
   const cartIconKey = useRef<HTMLElement | null>(null);
   const cartSheetKey = useRef<HTMLDivElement | null>(null);
@@ -225,7 +242,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer listener over the whole page
     <div className={styles.page} onPointerDownCapture={onPointerDown} onKeyDown={onKeyDown}>
       {state.error != null && <AppBar title="" />}
-      <div className={styles.body}>
+      <div className={styles.body} onScrollCapture={onMenuScroll}>
         {Skeleton.overlay(
           <div className={styles.content}>
             {content}
@@ -237,7 +254,8 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
         {isRankingShown && (
           <div
             className={styles.ranking}
-            style={{ ["--offset" as string]: isRankingCollapsed ? "-90" : "12" }}
+            data-floating-entry="ranking"
+            style={{ ["--offset" as string]: isRankingCollapsed || isScrolling ? "-90" : "12" }}
           >
             <RankingCardWidget
               items={rankings}

@@ -296,7 +296,7 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
         </p>
       </div>
       <div className={styles.priceLine}>
-        <span className={styles.price} data-testid="detail-price">
+        <span className={styles.price} data-testid="detail-price" dir="ltr">
           ¥
           <span className={styles.priceNumber}>
             {FormatUtil.orFallback(() => FormatUtil.formatPrice(current), "0")}

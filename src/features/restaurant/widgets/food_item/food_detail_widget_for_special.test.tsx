@@ -15,7 +15,7 @@ import {
   type FoodDetailForSpecialArgs,
   showFoodDetailForSpecial,
 } from "./food_detail_widget_for_special";
-import { effectiveMaxOrderCount, signed, specialFoodCount } from "./special_food_rules";
+import { effectiveMaxOrderCount, specialFoodCount } from "./special_food_rules";
 
 const item = (json: Record<string, unknown>) =>
   SpecialItems.fromJson({ food_id: 10105, food_name: "拌面", price: 9.9, old_price: 18, ...json });
@@ -67,13 +67,6 @@ describe("effectiveMaxOrderCount", () => {
   });
 });
 
-it.each([
-  [false, "¥9.9"],
-  [true, "9.9¥"],
-])("puts the sign by language (ug %s): %s", (isUg, expected) => {
-  expect(signed("¥", "9.9", isUg)).toBe(expected);
-});
-
 it("counts only the line of the same combination", () => {
   const food = Food.create({ id: 5, specUniqueId: "5_1" });
   const lines = [
@@ -119,7 +112,7 @@ describe("the special-price sheet", () => {
   it("writes the signs after the numbers in Uyghur", async () => {
     globalContainer.set(languageProvider, "ug");
     const sheet = await open();
-    expect(within(sheet).getByTestId("special-price")).toHaveTextContent("9.9¥");
-    expect(within(sheet).getByTestId("special-old-price")).toHaveTextContent("18¥");
+    expect(within(sheet).getByTestId("special-price")).toHaveTextContent("¥9.9");
+    expect(within(sheet).getByTestId("special-old-price")).toHaveTextContent("¥18");
   });
 });

@@ -1,8 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
+import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { FormatUtil } from "@/core/utils/format_util";
 import { DragToClose } from "@/core/widgets/drag_to_close";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { MarkupText } from "@/core/widgets/markup_text";
@@ -22,12 +23,7 @@ import { SheetCartBar, SheetFrame } from "./food_detail_widget";
 import styles from "./food_detail_widget.module.css";
 import { FoodSheetComments, useSheetCommentPaging } from "./food_sheet_comments";
 import { QuantityControlWidget } from "./quantity_control_widget";
-import {
-  buildSpecialFood,
-  effectiveMaxOrderCount,
-  signed,
-  specialFoodCount,
-} from "./special_food_rules";
+import { buildSpecialFood, effectiveMaxOrderCount, specialFoodCount } from "./special_food_rules";
 
 const store = { store: globalContainer };
 const LIMIT_TOAST_MS = 3000;
@@ -114,7 +110,6 @@ export function FoodDetailWidgetForSpecial(
 ) {
   const s = useS();
   const { specialItem: item, restaurantId, onClose } = props;
-  const isUg = useAtomValue(languageProvider, store) === "ug";
   const lines = useAtomValue(shoppingCartProvider, store);
   const isResting =
     useAtomValue(restaurantDetailControllerProvider, store).restaurantData?.isResting ?? false;
@@ -163,10 +158,10 @@ export function FoodDetailWidgetForSpecial(
         <h2 className={styles.specialName}>{item.foodName ?? ""}</h2>
         <span className={styles.specialPrices}>
           <span className={styles.oldSpecial} data-testid="special-old-price">
-            {signed("¥", String(item.oldPrice ?? 0), isUg)}
+            {FormatUtil.yuan(item.oldPrice ?? 0, "¥0")}
           </span>
           <span className={styles.special} data-testid="special-price">
-            {signed("¥", String(item.price ?? 0), isUg)}
+            {FormatUtil.yuan(item.price ?? 0, "¥0")}
           </span>
         </span>
       </div>

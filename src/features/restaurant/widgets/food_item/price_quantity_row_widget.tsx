@@ -42,7 +42,7 @@ export function OldPriceWidget({ food, fontSize }: { food: Food; fontSize: numbe
   const text = oldPriceText(food, lines);
   if (text == null) return null;
   return (
-    <span className={styles.oldPrice} data-testid="old-price">
+    <span className={styles.oldPrice} data-testid="old-price" dir="ltr">
       <span style={{ fontSize: cssU(fontSize - 4) }}>¥</span>
       <span className={styles.oldPriceText} style={{ fontSize: cssU(fontSize) }}>
         {text}
@@ -66,7 +66,7 @@ export function PriceQuantityRowWidget(props: PriceQuantityRowWidgetProps) {
   const current = useCurrentPrice(food);
   return (
     <div className={styles.priceRow}>
-      <span className={styles.price} data-testid="food-price">
+      <span className={styles.price} data-testid="food-price" dir="ltr">
         <span style={{ fontSize: cssU(fontSize - 4) }}>¥</span>
         <PriceSpans value={price(current)} size={fontSize} color="#f44336" />
         <OldPriceWidget food={food} fontSize={fontSize - 4} />

@@ -60,7 +60,7 @@ function RelationsItemWidget({
         <div className={styles.relationText}>
           <span>{food.name ?? ""}</span>
           <div className={styles.priceRow}>
-            <span className={styles.relationPrice}>
+            <span className={styles.relationPrice} dir="ltr">
               <span className={styles.relationYuan}>¥</span>
               {relatedPriceText(food)}
             </span>

@@ -49,8 +49,3 @@ export function specialFoodCount(food: Food, lines: readonly SelectFoodItem[]): 
   );
   return line?.count ?? 0;
 }
-
-/** The currency sign before the number in Chinese, after it in Uyghur. */
-export function signed(sign: string, value: string, isUg: boolean): string {
-  return isUg ? `${value}${sign}` : `${sign}${value}`;
-}

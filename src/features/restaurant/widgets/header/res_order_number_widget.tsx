@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_header.module.css";
 
@@ -35,7 +36,7 @@ export function ResOrderNumberWidget({
           </span>
         )}
       </div>
-      {hasDistance && <span dir="ltr">{distance}Km</span>}
+      {hasDistance && <span dir="ltr">{FormatUtil.kmDisplay(distance)}</span>}
     </div>
   );
 }

@@ -113,6 +113,6 @@ describe("the rating line", () => {
       />,
     );
     expect(screen.getByText("30 分钟")).toBeInTheDocument();
-    expect(screen.getByText("1.5Km")).toBeInTheDocument();
+    expect(screen.getByText("1.5km")).toBeInTheDocument();
   });
 });

@@ -19,7 +19,7 @@ export function submitButton(
   if (startFeeFen > 0 && startFeeFen > subtotalFen) {
     if (subtotalFen !== 0) {
       const missing = FormatUtil.formatPrice(DecimalUtils.fromFen(startFeeFen - subtotalFen));
-      const filler = isUyghur ? ` ${missing}¥ ` : ` ¥${missing} `;
+      const filler = ` ¥${missing} `;
       return { label: s.shipment_surplus_text.replace("%s", filler), isEnabled };
     }
     return { label: `¥${FormatUtil.formatPrice(startFee)} ${s.start_fee_text}`, isEnabled };

@@ -26,7 +26,7 @@ describe("submitButton", () => {
     ["empty cart under a start fee", zh, false, 0, 20, 0, "¥20 起送", false],
     ["empty cart under a start fee (ug)", ug, true, 0, 20, 0, "¥20 تۆۋەن چەك", false],
     ["short of the start fee", zh, false, 15, 20, 1, "差 ¥5 起送", false],
-    ["short of the start fee (ug)", ug, true, 15, 20, 1, "يەنە 5¥ كەم", false],
+    ["short of the start fee (ug)", ug, true, 15, 20, 1, "يەنە ¥5 كەم", false],
     ["start fee reached", zh, false, 20, 20, 1, "完成", true],
     ["no start fee, empty cart", zh, false, 0, 0, 0, "完成", false],
     ["no start fee (ug)", ug, true, 0, 0, 0, "تامام", false],

@@ -134,7 +134,7 @@ export const MultiDiscountPopupWidget = {
           />
         </span>
         <span className={styles.stepLabel}>{stepRowLabel(step.number, isUyghur)}</span>
-        <span className={styles.stepPrice}>
+        <span className={styles.stepPrice} dir="ltr">
           {step.price == null ? "" : String(step.price)}
           <small>¥</small>
         </span>

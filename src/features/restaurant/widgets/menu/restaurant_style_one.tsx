@@ -27,6 +27,7 @@ import { RestaurantFoodsListWidget } from "./restaurant_foods_list_widget";
 import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
 import styles from "./restaurant_style_one.module.css";
 import { RestaurantTopInfoWidget } from "./restaurant_top_info_widget";
+import { settledTabOffset } from "./side/side_layout_geometry";
 
 const TOOLBAR_UNITS = 44;
 const TAB_BAR_UNITS = 40;
@@ -64,6 +65,7 @@ export function RestaurantStyleOne({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const innerOffsets = useRef([0, 0, 0]);
   const pendingOffset = useRef<number | null>(null);
+  const pendingTravel = useRef(0);
   const controller = RestaurantDetailController.current;
 
   const tags = header.market?.tags;
@@ -94,13 +96,16 @@ export function RestaurantStyleOne({
     const headerTravel = (heroUnits - TOOLBAR_UNITS) * unitPx;
     innerOffsets.current[tab] = Math.max(0, scroller.scrollTop - headerTravel);
     pendingOffset.current = Math.min(scroller.scrollTop, headerTravel) + innerOffsets.current[next];
+    pendingTravel.current = headerTravel;
     setTab(next);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each tab change
   useLayoutEffect(() => {
     if (pendingOffset.current == null || !scroller) return;
-    scroller.scrollTop = pendingOffset.current;
+    const maxScroll = scroller.scrollHeight - scroller.clientHeight;
+    scroller.scrollTop = settledTabOffset(pendingOffset.current, pendingTravel.current, maxScroll);
     pendingOffset.current = null;
+    onScroll();
   }, [tab, scroller]);
 
   const onCategoryTap = (index: number) => {

@@ -49,15 +49,13 @@ function PriceBlock({ state }: { state: SpecModalState }) {
   const limit = limitLine(state, s);
   return (
     <div className={styles.priceBlock} data-testid="spec-price">
-      <span className={styles.price}>
-        <span className={styles.priceNumber}>{FormatUtil.displayPrice(shown)}</span>
+      <span className={styles.price} dir="ltr">
         <span className={styles.priceYuan}>¥</span>
+        <span className={styles.priceNumber}>{FormatUtil.displayPrice(shown)}</span>
       </span>
       {(isStruck || limit) && (
         <span className={styles.priceSide}>
-          {isStruck && (
-            <s className={styles.struck}>{FormatUtil.displayPrice(state.originalPrice)}¥</s>
-          )}
+          {isStruck && <s className={styles.struck}>{FormatUtil.yuan(state.originalPrice)}</s>}
           {limit && <span className={styles.limit}>{limit}</span>}
         </span>
       )}

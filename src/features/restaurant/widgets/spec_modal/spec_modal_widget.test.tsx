@@ -98,18 +98,18 @@ describe("SpecModalWidget", () => {
     expect(chip(/^小份/)).toHaveAttribute("aria-pressed", "true");
     expect(chip(/^原味/)).toHaveAttribute("aria-pressed", "true");
     // First group: whole prices; add-on group: surcharges; no price part at 0; off sale disabled.
-    expect(chip(/^小份/)).toHaveTextContent(/^小份 \| 20¥$/);
-    expect(chip(/^加肉/)).toHaveTextContent(/^加肉 \| 5¥ \+$/);
+    expect(chip(/^小份/)).toHaveTextContent(/^小份 \| ¥20$/);
+    expect(chip(/^加肉/)).toHaveTextContent(/^加肉 \| ¥5 \+$/);
     expect(chip(/^原味/)).toHaveTextContent(/^原味$/);
     expect(chip(/^特辣/)).toBeDisabled();
     expect(dialog).toHaveTextContent("已选规格:小份 | 原味");
-    expect(price()).toHaveTextContent("16¥");
-    expect(within(price()).getByText("20¥")).toBeInTheDocument();
+    expect(price()).toHaveTextContent("¥16");
+    expect(within(price()).getByText("¥20")).toBeInTheDocument();
     expect(price()).toHaveTextContent("优惠数量: 2");
 
     fireEvent.click(chip(/^大份/));
-    expect(price()).toHaveTextContent("18¥");
-    expect(within(price()).getByText("25¥")).toBeInTheDocument();
+    expect(price()).toHaveTextContent("¥18");
+    expect(within(price()).getByText("¥25")).toBeInTheDocument();
     expect(price()).toHaveTextContent("秒杀限制: 1");
 
     fireEvent.click(screen.getByRole("button", { name: "加入购物车" }));

@@ -44,8 +44,10 @@ export function SpecOptionWidget({
       {price > 0 && (
         <>
           <span className={styles.bar}> | </span>
-          <span className={styles.price}>{FormatUtil.displayPrice(price)}</span>
-          <span className={styles.yuan}>¥</span>
+          <span dir="ltr">
+            <span className={styles.yuan}>¥</span>
+            <span className={styles.price}>{FormatUtil.displayPrice(price)}</span>
+          </span>
           {priceType === 0 && <span className={styles.price}> +</span>}
           {hasBadge && <span className={styles.badgeGap} />}
         </>

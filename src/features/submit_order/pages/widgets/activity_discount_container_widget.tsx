@@ -48,7 +48,7 @@ function ShipmentDiscountItemWidget({ discount }: { readonly discount: number })
             style={{ backgroundImage: `url(${placeholder})` }}
           />
         )}
-        <span dir="ltr">{price(discount)}</span> {s.shipment_fee1} <span aria-hidden="true">ⓘ</span>
+        <span>{s.shipment_fee_off(price(discount))}</span> <span aria-hidden="true">ⓘ</span>
       </span>
       <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
         -¥ {price(discount)}
@@ -65,16 +65,11 @@ function ReductionDiscountItemWidget({
   readonly mode: number;
 }) {
   const s = useS();
-  const language = useAtomValue(languageProvider, { store: globalContainer });
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
   if (!(reduction > 0)) return null;
   const image = readTakeTimeData()?.shipmentInfo?.priceDiscountImage ?? "";
   const placeholder = `/assets/images/order/order_detail_price_discount_${isRtl() ? "ug" : "zh"}.png`;
   const data = getReductionDisplayData(mode, reduction);
-  const words =
-    language === "zh"
-      ? ["满", data.price_start, "减", data.price_end]
-      : [data.price_start, s.price_start, data.price_end, s.price_end];
   return (
     <div className={styles.priceRow} data-testid="reduction-discount">
       <span className={styles.discountTitle}>
@@ -86,10 +81,7 @@ function ReductionDiscountItemWidget({
             style={{ backgroundImage: `url(${placeholder})` }}
           />
         )}
-        {words.map((word, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: four words in a fixed order
-          <span key={i}>{word}</span>
-        ))}
+        <span>{s.coupon_threshold_off(data.price_start, data.price_end)}</span>
       </span>
       <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
         -¥ {data.price_end}

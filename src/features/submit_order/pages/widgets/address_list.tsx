@@ -1,10 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { stackOf } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
+import { localName } from "@/core/utils/local_name";
 import { Logger } from "@/core/utils/logger";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -67,6 +69,7 @@ function AddressRow({
   readonly onSelected: (address: HistoryAddressData) => void;
 }) {
   const s = useS();
+  const language = useAtomValue(languageProvider, { store: globalContainer });
   const colors = addressTagColors(address);
   const edit = () => {
     void appNavigator.push("/addAddressPage", {
@@ -101,11 +104,11 @@ function AddressRow({
             {address.tagName}
           </span>
         )}
-        {address.buildingName ?? ""}
-        {address.address ?? ""}
+        <bdi>{localName(address.buildingName, address.buildingNameZh, language)}</bdi>{" "}
+        <bdi>{address.address ?? ""}</bdi>
       </span>
       <span className={styles.addressItemSub}>
-        {address.name ?? ""} {address.tel ?? ""}
+        <bdi>{address.name ?? ""}</bdi> <bdi>{address.tel ?? ""}</bdi>
       </span>
     </>
   );

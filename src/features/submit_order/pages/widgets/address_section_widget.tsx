@@ -57,7 +57,7 @@ export function AddressSectionWidget({
             <>
               <span className={styles.addressTexts}>
                 <span className={styles.addressLine}>
-                  {address.buildingName ?? ""} {address.addressText ?? ""}
+                  <bdi>{address.buildingName ?? ""}</bdi> <bdi>{address.addressText ?? ""}</bdi>
                 </span>
                 <span className={styles.grey}>
                   {address.addressUsername ?? ""}

@@ -20,8 +20,10 @@ function DistancePart() {
   if (info.status === "error" && AsyncValue.valueOf(info) == null) {
     return <span className={styles.grey}>0m</span>;
   }
+  // The take-time list speaks metres; the shop record speaks kilometres.
+  const shopMetres = shop?.distance == null ? null : Math.round(shop.distance * 1000);
   const distance =
-    AsyncValue.valueOf(info)?.shipmentInfo?.distribution?.distance ?? shop?.distance ?? 0;
+    AsyncValue.valueOf(info)?.shipmentInfo?.distribution?.distance ?? shopMetres ?? 0;
   return (
     <span className={styles.grey} data-testid="shop-distance">
       {FormatUtil.orFallback(() => FormatUtil.formatDistanceDisplay(distance), "0m")}

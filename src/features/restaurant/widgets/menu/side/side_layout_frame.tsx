@@ -22,6 +22,7 @@ import styles from "./side_layout.module.css";
 import {
   isSideHeaderCollapsed,
   type SideLayoutVariant,
+  settledTabOffset,
   sideHeaderGeometry,
   TOOLBAR_UNITS,
 } from "./side_layout_geometry";
@@ -72,6 +73,7 @@ export function SideLayoutFrame({
   const layoutSize = useElementSize(layout);
   const innerOffsets = useRef([0, 0, 0]);
   const pendingOffset = useRef<number | null>(null);
+  const pendingTravel = useRef(0);
   const controller = RestaurantDetailController.current;
 
   const tags = header.market?.tags;
@@ -104,13 +106,16 @@ export function SideLayoutFrame({
     const travel = Math.max(0, heroPx - (TOOLBAR_UNITS + overlapUnits) * unitPx);
     innerOffsets.current[tab] = Math.max(0, scroller.scrollTop - travel);
     pendingOffset.current = Math.min(scroller.scrollTop, travel) + innerOffsets.current[next];
+    pendingTravel.current = travel;
     setTab(next);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each tab change
   useLayoutEffect(() => {
     if (pendingOffset.current == null || !scroller) return;
-    scroller.scrollTop = pendingOffset.current;
+    const maxScroll = scroller.scrollHeight - scroller.clientHeight;
+    scroller.scrollTop = settledTabOffset(pendingOffset.current, pendingTravel.current, maxScroll);
     pendingOffset.current = null;
+    onScroll();
   }, [tab, scroller]);
 
   const actions = (

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { isSideHeaderCollapsed, sideHeaderGeometry } from "./side_layout_geometry";
+import {
+  isSideHeaderCollapsed,
+  settledTabOffset,
+  sideHeaderGeometry,
+} from "./side_layout_geometry";
 
 describe("sideHeaderGeometry", () => {
   it.each([
@@ -30,5 +34,20 @@ describe("isSideHeaderCollapsed", () => {
     [1, 0, true],
   ])("offset %f against %f collapses: %s", (offset, threshold, expected) => {
     expect(isSideHeaderCollapsed(offset, threshold)).toBe(expected);
+  });
+});
+
+describe("settledTabOffset", () => {
+  it.each([
+    // desired, header travel, longest scroll of the new tab, settled
+    ["unfolded stays unfolded", 0, 200, 1000, 0],
+    ["folded with the tab's own offset", 350, 200, 1000, 350],
+    ["a short tab that cannot fold unfolds", 200, 200, 120, 0],
+    ["a short tab that can just fold folds", 350, 200, 200, 200],
+    ["mostly folded folds", 150, 200, 1000, 200],
+    ["barely folded unfolds", 60, 200, 1000, 0],
+    ["without a header the offset is kept", 80, 0, 1000, 80],
+  ])("%s", (_name, desired, travel, max, settled) => {
+    expect(settledTabOffset(desired, travel, max)).toBe(settled);
   });
 });

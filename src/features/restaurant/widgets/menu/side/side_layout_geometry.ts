@@ -44,3 +44,15 @@ export function sideHeaderGeometry(
 /** Strictly beyond the threshold: an offset equal to it keeps the header expanded. */
 export const isSideHeaderCollapsed = (offsetPx: number, thresholdPx: number) =>
   offsetPx > thresholdPx;
+
+/**
+ * Where a tab switch leaves the page's scroll: the header shared by the tabs always ends folded or
+ * unfolded, never half way (a short tab would otherwise clamp the scroll inside the header's
+ * travel). Folds when at least half folded and the tab is long enough to stay folded.
+ */
+export function settledTabOffset(desiredPx: number, travelPx: number, maxScrollPx: number): number {
+  const wanted = Math.max(0, Math.min(desiredPx, maxScrollPx));
+  if (travelPx <= 0 || wanted === 0 || wanted >= travelPx) return wanted;
+  const canFold = maxScrollPx >= travelPx;
+  return canFold && Math.min(desiredPx, travelPx) >= travelPx / 2 ? travelPx : 0;
+}
