@@ -30,6 +30,7 @@ const SCHEMAS: Readonly<Record<string, Schema>> = {
   "/chatRoom": { order_id: "text", name: "text" },
   "/paymentPage": { orderId: "int" },
   "/webview": { url: "inAppAddress", title: "text" },
+  "/activityOrderList": {},
 };
 
 /** Targets the navigation rules handle themselves, with no extras of the link. */
