@@ -3,6 +3,7 @@ import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
+import { type MyEvaluationsMode, myEvaluationsControl } from "./fixtures/my_evaluations";
 import { type RankingRaceMode, rankingRaceControl } from "./fixtures/ranking_race";
 import { type SeckillMode, seckillControl } from "./fixtures/seckill";
 import { handlers } from "./handlers";
@@ -67,6 +68,8 @@ export interface StandInControl {
   setSeckill(mode: SeckillMode): void;
   /** Queries of the flash-sale requests, in order. */
   seckillRequests(): Array<Record<string, string>>;
+  /** The customer's own evaluations: the demo's ("some") or none, for the tab. */
+  setMyEvaluations(mode: MyEvaluationsMode): void;
 }
 
 declare global {
@@ -105,6 +108,7 @@ export async function startStandIn(): Promise<void> {
     setRankingRace: (mode) => rankingRaceControl.setMode(mode),
     setSeckill: (mode) => seckillControl.setMode(mode),
     seckillRequests: seckillControl.requests,
+    setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
   };
   installStandInCashier();
   guardStandInWorker();
