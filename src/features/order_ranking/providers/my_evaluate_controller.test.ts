@@ -38,8 +38,7 @@ afterEach(() => {
 });
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 2, ...extra });
-const pageOf = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) => item(from + i));
+const pageOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => item(from + i));
 
 /** Serves the given pages (1-based); a page beyond them is empty. */
 function servePages(pages: ReadonlyArray<readonly unknown[]>) {
@@ -184,7 +183,9 @@ describe("the service's defaults", () => {
       replies: [],
       isDeleted: false,
     });
-    expect(defaultShipperImage()).toMatch(/\/images\/default\/shipper_image_default\.png@400w_300h$/);
+    expect(defaultShipperImage()).toMatch(
+      /\/images\/default\/shipper_image_default\.png@400w_300h$/,
+    );
     expect(food).toMatchObject({ shipperAvatar: "", star: 3.5 });
   });
 });
