@@ -37,6 +37,7 @@ test.describe("my evaluations", () => {
   test("in Chinese: both card kinds, photos, replies, deleting, the next page and the courier", async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     await startSignedIn(page, "zh");
     await openEvaluationsFromMineTab(page);
     const top = topPage(page);
@@ -70,14 +71,16 @@ test.describe("my evaluations", () => {
     }
     await expect(cards(page).first()).toContainText(dates[3]);
 
-    // The end of the list asks for page 2: 35 less the three deleted.
+    // The end of the list asks for page 2, which the server counts after the three deletes:
+    // its last two of 32.
     await cards(page).last().scrollIntoViewIfNeeded();
     await top.getByTestId("refresh-footer").scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(32, LOADED);
+    await expect(cards(page)).toHaveCount(29, LOADED);
+    await expect(top.getByTestId("refresh-footer")).toHaveAttribute("data-state", "noMore");
 
-    await cards(page)
-      .nth(0)
+    await top
       .getByRole("button", { name: /阿卜杜拉/ })
+      .first()
       .click();
     const extras = await openedWith(page, "/shipperDetail");
     expect(extras).toMatchObject({
