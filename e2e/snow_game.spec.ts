@@ -117,7 +117,7 @@ test("the centre by route in Chinese: its figures, the game, and the centre aske
   await expect(centre.getByText("120", { exact: true })).toBeVisible(LOADED);
   await expect(centre.getByText("我的积分")).toBeVisible();
   await expect(centre.getByRole("button", { name: /游戏积分记录/ })).toBeVisible();
-  for (const value of ["10￥", "9.9￥", "5￥"]) {
+  for (const value of ["¥10", "¥9.9", "¥5"]) {
     await expect(centre.getByRole("button", { name: value, exact: true })).toBeVisible();
   }
   await expect(centre.getByText("进入前 10 您也会获得奖品")).toBeVisible();

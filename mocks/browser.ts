@@ -3,6 +3,7 @@ import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
+import { type MyEvaluationsMode, myEvaluationsControl } from "./fixtures/my_evaluations";
 import { type RankingRaceMode, rankingRaceControl } from "./fixtures/ranking_race";
 import { type SeckillMode, seckillControl } from "./fixtures/seckill";
 import { handlers } from "./handlers";
@@ -75,6 +76,8 @@ export interface StandInControl {
   special: typeof specialControl;
   /** The spending races without rows and prizes (true), or with them again. */
   setRankingRaceEmpty(isEmpty: boolean): void;
+  /** The customer's own evaluations: the demo's ("some") or none, for the tab. */
+  setMyEvaluations(mode: MyEvaluationsMode): void;
 }
 
 declare global {
@@ -116,6 +119,7 @@ export async function startStandIn(): Promise<void> {
     snow: snowGameControl,
     special: specialControl,
     setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
+    setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
   };
   installStandInCashier();
   guardStandInWorker();

@@ -7,6 +7,7 @@ import {
   SHIPPER_GOOD_TAGS,
 } from "../fixtures/comment_form";
 import { pick, restaurantById, standInImage } from "../fixtures/home_world";
+import { myEvaluationsControl, myEvaluationsJson } from "../fixtures/my_evaluations";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { myOrderControl } from "./my_order";
 
@@ -29,11 +30,14 @@ const store = {
   comments: [] as PostedComment[],
   nextImage: 1,
   nextComment: 1,
+  /** Demo evaluations the customer deleted this session. */
+  deletedDemoIds: new Set<number>(),
 };
 
 registerReset(() => {
   store.images = new Map();
   store.comments = [];
+  store.deletedDemoIds = new Set();
   store.nextImage = 1;
   store.nextComment = 1;
 });
@@ -102,6 +106,26 @@ function isWellFormed(form: Readonly<Record<string, string>>, orderId: number): 
   });
 }
 
+/** The customer's evaluations, newest first: those posted this session, then the demo's own. */
+function ownEvaluations(lang: string): Array<Record<string, unknown>> {
+  const posted = store.comments
+    .slice()
+    .reverse()
+    .map((c) => ({
+      id: c.id,
+      type: Number(c.form["comment[0][type]"] ?? 2),
+      state: 0,
+      order_id: c.orderId,
+      star: Number(c.form["comment[0][star]"] ?? 5),
+      text: c.form["comment[0][text]"] ?? "",
+    }));
+  const demo =
+    myEvaluationsControl.mode() === "none"
+      ? []
+      : myEvaluationsJson(lang).filter((item) => !store.deletedDemoIds.has(Number(item.id)));
+  return [...posted, ...demo];
+}
+
 export const handlers = [
   apiRoute("get", "/v1/comment/order-detail", ({ request, params }) => {
     const lang = langOf(params);
@@ -130,6 +154,16 @@ export const handlers = [
     store.images.delete(new URL(request.url).searchParams.get("image") ?? "");
     return ok(null, { lang: langOf(params) });
   }),
+
+  // The service's default courier picture ("...png@400w_300h" is its resize suffix).
+  http.get(
+    "*/images/default/:file",
+    () =>
+      new HttpResponse(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#DDE3EA"/><circle cx="48" cy="38" r="17" fill="#fff"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>`,
+        { headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" } },
+      ),
+  ),
 
   http.get(`*${IMAGE_PATH}:file`, ({ request }) => {
     const url = new URL(request.url);
@@ -164,17 +198,16 @@ export const handlers = [
     const query = new URL(request.url).searchParams;
     const limit = Math.max(1, Number(query.get("limit")) || 30);
     const page = Math.max(1, Number(query.get("page")) || 1);
-    const items = store.comments
-      .slice()
-      .reverse()
-      .slice((page - 1) * limit, page * limit)
-      .map((c) => ({
-        id: c.id,
-        order_id: c.orderId,
-        star: Number(c.form["comment[0][star]"] ?? 5),
-        text: c.form["comment[0][text]"] ?? "",
-      }));
-    return ok({ per_page: limit, current_page: page, items }, { lang });
+    const all = ownEvaluations(lang);
+    return ok(
+      {
+        per_page: limit,
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(all.length / limit)),
+        items: all.slice((page - 1) * limit, page * limit),
+      },
+      { lang },
+    );
   }),
 
   apiRoute("post", "/v1/comment/delete", async ({ request, params }) => {
@@ -183,8 +216,11 @@ export const handlers = [
     const id = Number((await readBody(request)).id);
     const before = store.comments.length;
     store.comments = store.comments.filter((c) => c.id !== id);
-    return store.comments.length < before
-      ? ok(true, { lang })
-      : refuse(404, pick(COMMENT_TEXTS.notEvaluable, lang));
+    if (store.comments.length < before) return ok(true, { lang });
+    // Only the customer's own evaluations may go; any other id is refused.
+    const isOwnDemo = ownEvaluations(lang).some((item) => item.id === id);
+    if (!isOwnDemo) return refuse(404, pick(COMMENT_TEXTS.notEvaluable, lang));
+    store.deletedDemoIds.add(id);
+    return ok(true, { lang });
   }),
 ];

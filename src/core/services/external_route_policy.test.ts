@@ -32,3 +32,20 @@ describe("an invitation to a group-order team", () => {
     });
   });
 });
+
+describe("the lottery orders from a link", () => {
+  it("open with none of the link's own extras", () => {
+    expect(
+      vetExternalTarget("/activityorderlist", {
+        from_element: "deep_link_/activityorderlist",
+        chance_id: 57,
+        orderId: 860105,
+      }),
+    ).toEqual({
+      isAllowed: true,
+      path: "/activityOrderList",
+      extras: { from_element: "deep_link_/activityorderlist" },
+      dropped: ["chance_id", "orderId"],
+    });
+  });
+});

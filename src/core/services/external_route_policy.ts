@@ -31,6 +31,7 @@ const SCHEMAS: Readonly<Record<string, Schema>> = {
   "/paymentPage": { orderId: "int" },
   "/webview": { url: "inAppAddress", title: "text" },
   "/groupOrderPage": { teamId: "text" },
+  "/activityOrderList": {},
 };
 
 /** Targets the navigation rules handle themselves, with no extras of the link. */

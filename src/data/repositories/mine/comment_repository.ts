@@ -100,8 +100,9 @@ export class CommentRepository {
     });
   }
 
+  /** Quiet: the evaluations page tells a failed delete with its own toast. */
   deleteComment(id: number): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.comment.delete, () => true, { data: { id } });
+    return this.client.post(Api.comment.delete, () => true, { data: { id }, options: SILENT });
   }
 }
 

@@ -1,5 +1,107 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { atom, useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+import { AppBar } from "@/core/widgets/app_bar";
+import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { ErrorView } from "@/core/widgets/error_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import type { CommentItem } from "@/data/models/order_evaluate/comment_list_data";
+import { useS } from "@/generated/l10n";
+import { MyEvaluateController } from "../providers/my_evaluate_controller";
+import { MyEvaluateState } from "../providers/my_evaluate_state";
+import { CommentItemWidget } from "./my_evaluate/comment_item_widget";
+import styles from "./my_evaluate/my_evaluate.module.css";
 
+const store = { store: globalContainer };
+const idleAtom = atom(MyEvaluateState.initial());
+
+function CommentItemContainer({
+  item,
+  controller,
+}: {
+  item: CommentItem;
+  controller: MyEvaluateController;
+}) {
+  const s = useS();
+  const onDelete = async () => {
+    if (item.isDeleted) return;
+    const isConfirmed = await ConfirmDialog.show(s.evaluate_delete_msg);
+    if (isConfirmed === true) await controller.deleteComment(item.id);
+  };
+  return <CommentItemWidget item={item} onDelete={() => void onDelete()} />;
+}
+
+function CommentListView({
+  state,
+  controller,
+}: {
+  state: MyEvaluateState;
+  controller: MyEvaluateController;
+}) {
+  return (
+    <div className={styles.listSurface}>
+      <CustomRefreshIndicator
+        onRefresh={() => controller.refreshData()}
+        enablePullUp
+        hasMore={state.canLoadMore}
+        hideNoMoreText
+        onLoading={() => controller.loadMoreData()}
+      >
+        <div className={styles.list}>
+          {state.commentList.map((item, index) => (
+            <CommentItemContainer
+              key={item.id ?? `index_${index}`}
+              item={item}
+              controller={controller}
+            />
+          ))}
+        </div>
+      </CustomRefreshIndicator>
+    </div>
+  );
+}
+
+function MyEvaluateBody({ controller }: { controller: MyEvaluateController | null }) {
+  const s = useS();
+  const state = useAtomValue(controller?.atom ?? idleAtom, store);
+  if (controller == null || (state.commentList.length === 0 && state.isLoading)) {
+    return (
+      <div className={styles.box}>
+        <LoadingWidget useOverlay />
+      </div>
+    );
+  }
+  if (state.commentList.length === 0) {
+    // A failure is never "no evaluations": the error stays until a load succeeds.
+    return (
+      <div className={styles.box}>
+        {state.error != null ? (
+          <ErrorView message={s.content_load_failed} onRetry={() => void controller._loadData()} />
+        ) : (
+          <EmptyView message={s.comment_no_data} />
+        )}
+      </div>
+    );
+  }
+  return <CommentListView state={state} controller={controller} />;
+}
+
+/** The customer's own evaluations, to read and delete. */
 export function MyEvaluatePage() {
-  return <PlaceholderPage title="MyEvaluatePage" args={{}} />;
+  const s = useS();
+  const [controller, setController] = useState<MyEvaluateController | null>(null);
+  useEffect(() => {
+    const next = new MyEvaluateController();
+    next.start();
+    setController(next);
+    return () => next.dispose();
+  }, []);
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.my_comment} />
+      <MyEvaluateBody controller={controller} />
+    </div>
+  );
 }

@@ -12,6 +12,7 @@ import { useS } from "@/generated/l10n";
 import { OrderRankingMyController } from "../providers/order_ranking_my_controller";
 import { OrderRankingMyState } from "../providers/order_ranking_my_state";
 import { cdnImage } from "../services/order_ranking_service";
+import { DemoLotteryLink } from "../widgets/demo_lottery_link";
 import { HeaderBackgroundWidget } from "../widgets/ranking_heading";
 import shared from "../widgets/ranking_widgets.module.css";
 import { useLoadingOverlay } from "../widgets/use_loading_overlay";
@@ -77,6 +78,7 @@ export function OrderRankingMyPage() {
           }
           onShare={share}
         />
+        <DemoLotteryLink />
         <div className={styles.tail} />
       </div>
     );

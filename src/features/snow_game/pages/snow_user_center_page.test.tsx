@@ -36,7 +36,7 @@ describe("the snow user centre", () => {
       within(coupons)
         .getAllByRole("button")
         .map((b) => b.textContent),
-    ).toEqual(["更多›", "10￥", "9.9￥", "5￥"]);
+    ).toEqual(["更多›", "¥10", "¥9.9", "¥5"]);
     expect(screen.getByText(/进入前/).textContent).toBe("进入前 10 您也会获得奖品");
     expect(screen.getByText("排名 3 - 积分 120")).toBeInTheDocument();
     expect(play()).toHaveAttribute("aria-disabled", "false");
@@ -100,7 +100,7 @@ describe("the snow user centre", () => {
     await screen.findByText("120");
     fireEvent.click(screen.getByRole("button", { name: /游戏积分记录/ }));
     fireEvent.click(screen.getByRole("button", { name: /更多/ }));
-    fireEvent.click(screen.getByRole("button", { name: "9.9￥" }));
+    fireEvent.click(screen.getByRole("button", { name: "¥9.9" }));
     fireEvent.click(screen.getByRole("button", { name: "下单" }));
     expect(push.mock.calls).toEqual([
       ["/snowRecord", { from_element: "snow_user_center_record" }],

@@ -311,7 +311,7 @@ function CouponItem({ coupon }: { coupon: SnowCoupons }) {
       onClick={() => appNavigator.go("/", { from_element: couponElement(coupon) })}
     >
       <span className={styles.couponValue} dir="ltr">
-        {value}￥
+        ¥{value}
       </span>
     </button>
   );
