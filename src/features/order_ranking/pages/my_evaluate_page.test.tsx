@@ -86,7 +86,9 @@ describe("the customer's evaluations page", () => {
   it("shows the empty text only for a good reply without evaluations", async () => {
     myEvaluationsControl.setMode("none");
     await renderWithUiHost(<MyEvaluatePage />);
-    expect(await screen.findByText("还没人写评论", {}, { timeout: 3000 })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText("还没人写评论")).toBeInTheDocument(), {
+      timeout: 3000,
+    });
   });
 
   it.each<[string, Fault]>([
