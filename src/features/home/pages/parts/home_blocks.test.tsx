@@ -35,6 +35,7 @@ import { OrderRankingWidget } from "./order_ranking_widget";
 import { SeckillPart } from "./seckill_part";
 import { SnowActivePart } from "./snow_active_part";
 import { SpecialPart } from "./special_part";
+import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 
 let pushes: Array<[string, unknown]>;
 let pending: Array<(value: unknown) => void>;
@@ -330,17 +331,17 @@ describe("DiscountCodePage", () => {
 });
 
 describe("the questionnaire entry", () => {
-  const entry = (config: Record<string, string | null>) => ({
-    id: 7,
-    displayConfig: [
-      { positionCode: "home", urlUg: null, urlZh: null, titleUg: null, titleZh: null, ...config },
-    ],
-  });
+  const entry = (config: Record<string, unknown>) =>
+    MarketSurveyEntryData.fromJson({
+      id: 7,
+      display_config: [{ position_code: "home", ...config }],
+    });
 
   it.each([
-    ["zh", { urlZh: " zh.png ", urlUg: "ug.png" }, "zh.png"],
-    ["zh", { urlUg: "ug.png" }, "ug.png"],
-    ["ug", { urlZh: "zh.png", urlUg: "  " }, "zh.png"],
+    ["zh", { url_zh: " zh.png ", url_ug: "ug.png" }, "zh.png"],
+    ["zh", { url_ug: "ug.png" }, "ug.png"],
+    ["ug", { url_zh: "zh.png", url_ug: "  " }, "zh.png"],
+    ["ug", { url_ug: "", image: { url_ug: "nested.png" } }, "nested.png"],
     ["ug", {}, ""],
   ])("in %s with %o takes %s", async (language, config, url) => {
     const { questionnaireImageUrl } = await import("./sliver_headers_widget");
