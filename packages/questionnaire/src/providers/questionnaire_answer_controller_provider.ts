@@ -94,8 +94,9 @@ export function useQuestionnaireSelector<T>(
     cache.current = { version: controller.version, controller, value };
     return value;
   }, [controller]);
-  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [
-    controller,
-  ]);
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.subscribe(onChange),
+    [controller],
+  );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -53,13 +53,8 @@ export const MarketSurveyQuestionnaireAdapter = {
       ];
     });
     const logicRules = content.logicRules.flatMap((rule) => {
-      const {
-        sourceQuestionId,
-        sourceOptionId,
-        targetQuestionId,
-        conditionType,
-        actionType,
-      } = rule;
+      const { sourceQuestionId, sourceOptionId, targetQuestionId, conditionType, actionType } =
+        rule;
       if (
         sourceQuestionId == null ||
         sourceOptionId == null ||

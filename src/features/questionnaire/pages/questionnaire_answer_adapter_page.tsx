@@ -32,7 +32,12 @@ export function QuestionnaireAnswerLoadState({
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={s.questionnaire_intro_back_button} onClick={onBack}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={s.questionnaire_intro_back_button}
+          onClick={onBack}
+        >
           <svg viewBox="0 0 24 24" aria-hidden>
             <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" />
           </svg>
@@ -40,7 +45,11 @@ export function QuestionnaireAnswerLoadState({
       </div>
       <div className={styles.body}>
         {isLoading ? (
-          <span className={styles.spinner} role="progressbar" aria-label={s.questionnaire_entry_label} />
+          <span
+            className={styles.spinner}
+            role="progressbar"
+            aria-label={s.questionnaire_entry_label}
+          />
         ) : (
           <p className={styles.message} role="alert">
             {message}
@@ -72,7 +81,13 @@ export function QuestionnaireAnswerAdapterPage({ surveyId }: QuestionnaireAnswer
   }, []);
 
   if (id == null) {
-    return <QuestionnaireAnswerLoadState message={s.questionnaire_empty_text} isLoading={false} onBack={back} />;
+    return (
+      <QuestionnaireAnswerLoadState
+        message={s.questionnaire_empty_text}
+        isLoading={false}
+        onBack={back}
+      />
+    );
   }
   if (notifier == null || state.status === "loading") {
     return <QuestionnaireAnswerLoadState message="" isLoading onBack={back} />;
@@ -90,7 +105,13 @@ export function QuestionnaireAnswerAdapterPage({ surveyId }: QuestionnaireAnswer
   }
   const content = state.value;
   if (content == null) {
-    return <QuestionnaireAnswerLoadState message={s.questionnaire_empty_text} isLoading={false} onBack={back} />;
+    return (
+      <QuestionnaireAnswerLoadState
+        message={s.questionnaire_empty_text}
+        isLoading={false}
+        onBack={back}
+      />
+    );
   }
   const definition = MarketSurveyQuestionnaireAdapter.buildDefinition(content, language);
   return (

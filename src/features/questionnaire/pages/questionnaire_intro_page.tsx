@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
-import { appNavigator } from "@/core/services/app_navigator";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { Logger } from "@/core/utils/logger";
 import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
 import { marketSurveyRepositoryProvider } from "@/data/repositories/questionnaire/market_survey_repository";
@@ -29,7 +29,9 @@ function useStartReport(surveyId: number | null): void {
     globalContainer
       .get(marketSurveyRepositoryProvider)
       .start(surveyId)
-      .catch((error: unknown) => Logger.info("MarketSurvey", `进入问卷介绍页上报异常: ${String(error)}`));
+      .catch((error: unknown) =>
+        Logger.info("MarketSurvey", `进入问卷介绍页上报异常: ${String(error)}`),
+      );
   }, [surveyId]);
 }
 

@@ -11,13 +11,13 @@ import {
 } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
+import styles from "./questionnaire_success_page.module.css";
 import {
   QuestionnaireActivityBackground,
   QuestionnaireActivityFrame,
   QuestionnaireBackButton,
   QuestionnaireCouponArtwork,
 } from "./shared/questionnaire_activity_parts";
-import styles from "./questionnaire_success_page.module.css";
 
 export interface QuestionnaireSuccessPageProps {
   /** A coupon display handed over in memory; anything else counts as none. */
@@ -84,10 +84,17 @@ export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPagePro
     <QuestionnaireActivityFrame>
       <QuestionnaireActivityBackground />
       <div className={styles.header} aria-hidden>
-        <svg viewBox="0 0 257 257" className={styles.check}>
+        <svg viewBox="0 0 257 257" className={styles.check} aria-hidden="true">
           <circle cx="128.5" cy="128.5" r="92" fill="#08c261" />
           <circle cx="128.5" cy="128.5" r="110" fill="none" stroke="#08c26133" strokeWidth="14" />
-          <path d="M85 131l30 30 57-62" fill="none" stroke="#fff" strokeWidth="16" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M85 131l30 30 57-62"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="16"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </div>
       <div className={styles.message}>

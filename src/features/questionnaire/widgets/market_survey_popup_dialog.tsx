@@ -68,7 +68,12 @@ export async function showMarketSurveyPopupDialog(
         }}
       />
     ),
-    { isDismissible: false, closesOnBack: true, barrier: "blur", label: S.current.questionnaire_entry_label },
+    {
+      isDismissible: false,
+      closesOnBack: true,
+      barrier: "blur",
+      label: S.current.questionnaire_entry_label,
+    },
   );
   if (answer === "open") {
     // Opening the survey is not a close: nothing is reported.

@@ -30,7 +30,7 @@ export function QuestionnaireChoiceMark({
   return (
     <span className={`${styles.mark} ${shape} ${selected ? styles.markOn : ""}`} aria-hidden>
       {selected && multiple ? (
-        <svg viewBox="0 0 14 14" className={styles.check}>
+        <svg viewBox="0 0 14 14" className={styles.check} aria-hidden="true">
           <path d="M3 7.2 6 10l5-6" fill="none" stroke="#fff" strokeWidth="2" />
         </svg>
       ) : null}
@@ -53,8 +53,7 @@ export function QuestionnaireChoiceOptionTile({
   return (
     <button
       type="button"
-      role={multiple ? "checkbox" : "radio"}
-      aria-checked={selected}
+      aria-pressed={selected}
       className={`${styles.tile} ${selected ? styles.tileOn : ""}`}
       onClick={onTap}
     >
@@ -71,13 +70,7 @@ function QuestionnaireOptionImage({ option }: { option: QuestionnaireOption }) {
     return <span className={styles.imageBlank} aria-hidden />;
   }
   return (
-    <img
-      className={styles.image}
-      src={url}
-      alt=""
-      loading="lazy"
-      onError={() => setFailed(url)}
-    />
+    <img className={styles.image} src={url} alt="" loading="lazy" onError={() => setFailed(url)} />
   );
 }
 
@@ -100,8 +93,7 @@ export function QuestionnaireImageChoiceGrid({
           <button
             key={option.id}
             type="button"
-            role={multiple ? "checkbox" : "radio"}
-            aria-checked={selected}
+            aria-pressed={selected}
             className={`${styles.imageTile} ${selected ? styles.tileOn : ""}`}
             onClick={() => onTap(option)}
           >
@@ -139,7 +131,7 @@ function ChoiceQuestion({
     );
   }
   return (
-    <div className={styles.list} role={multiple ? "group" : "radiogroup"}>
+    <div className={styles.list}>
       {question.options.map((option) => (
         <QuestionnaireChoiceOptionTile
           key={option.id}
@@ -183,18 +175,21 @@ export function QuestionnaireRatingQuestion({ question, answer, copy, controller
   return (
     <div className={styles.rating}>
       <span className={styles.lowLabel}>{low}</span>
-      <span className={styles.stars} role="radiogroup" aria-label={question.title}>
+      <span className={styles.stars}>
         {stars.map((n) => (
           <button
             key={n}
             type="button"
-            role="radio"
-            aria-checked={n === score}
+            aria-pressed={n <= score}
             aria-label={String(n)}
             className={styles.star}
             onClick={() => controller.setScore(question.id, n)}
           >
-            <svg viewBox="0 0 24 24" aria-hidden className={n <= score ? styles.starOn : styles.starOff}>
+            <svg
+              viewBox="0 0 24 24"
+              aria-hidden
+              className={n <= score ? styles.starOn : styles.starOff}
+            >
               <path
                 d="M12 2.8l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.6l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z"
                 strokeLinejoin="round"

@@ -18,6 +18,7 @@ import { HomeData } from "@/data/models/home/home_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { SnowActivity } from "@/data/models/home/snow_activity_model";
 import { OrderRankingActive } from "@/data/models/order_ranking/order_ranking_active";
+import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 import { GroupOrderController } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
 import {
@@ -35,7 +36,6 @@ import { OrderRankingWidget } from "./order_ranking_widget";
 import { SeckillPart } from "./seckill_part";
 import { SnowActivePart } from "./snow_active_part";
 import { SpecialPart } from "./special_part";
-import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 
 let pushes: Array<[string, unknown]>;
 let pending: Array<(value: unknown) => void>;

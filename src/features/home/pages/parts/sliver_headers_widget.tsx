@@ -54,7 +54,10 @@ function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
 }
 
 /** The entry picture of home for the language: the other language's when its own is blank. */
-export function questionnaireImageUrl(entry: MarketSurveyEntryData | null, language: string): string {
+export function questionnaireImageUrl(
+  entry: MarketSurveyEntryData | null,
+  language: string,
+): string {
   return entry?.findDisplayConfig(HOME_POSITION)?.getLocalizedUrl(language)?.trim() ?? "";
 }
 
