@@ -79,7 +79,11 @@ describe("the localised pick", () => {
 
 describe("the entry", () => {
   it.each<[string, Record<string, unknown>, string | null]>([
-    ["the nested map when the flat URL is blank", { url_ug: " ", image: { url_ug: "n.png" } }, "n.png"],
+    [
+      "the nested map when the flat URL is blank",
+      { url_ug: " ", image: { url_ug: "n.png" } },
+      "n.png",
+    ],
     ["the flat URL first", { url_ug: "f.png", image: { url_ug: "n.png" } }, "f.png"],
     ["none without either", { image: "x" }, null],
   ])("reads %s", (_name, json, url) => {
