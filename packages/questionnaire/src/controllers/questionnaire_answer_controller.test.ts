@@ -252,7 +252,7 @@ describe("validation, progress and submission", () => {
   it("keeps the built submission when answers change during the host call", async () => {
     const controller = make([], [q(1, T.singleChoice, { options: options(11, 12) })]);
     controller.selectSingleOption(1, 11);
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const running = controller.submit(() => new Promise<void>((resolve) => (release = resolve)));
     controller.selectSingleOption(1, 12);
     release();

@@ -62,7 +62,7 @@ describe("the survey entry", () => {
 
   it("drops a reply that a hiding close overtook; the joined caller fetches once more", async () => {
     const gate = gatedEntry();
-    let finishClose = () => undefined as void;
+    let finishClose: () => void = () => undefined;
     const closeGate = new Promise<void>((resolve) => {
       finishClose = resolve;
     });
