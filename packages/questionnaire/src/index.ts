@@ -22,3 +22,7 @@ export {
   useQuestionnaireAnswerController,
   useQuestionnaireSelector,
 } from "./providers/questionnaire_answer_controller_provider";
+export {
+  QuestionnaireAnswerPage,
+  type QuestionnaireAnswerPageProps,
+} from "./widgets/answer/questionnaire_answer_page";

@@ -1,4 +1,4 @@
-import { QuestionnaireAnswerPage } from "@velkora/questionnaire/answer_page";
+import { QuestionnaireAnswerPage } from "@velkora/questionnaire";
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
