@@ -13,6 +13,7 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { marketSurveyControl } from "./handlers/market_survey";
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { orderRankingControl } from "./handlers/order_ranking";
@@ -70,6 +71,8 @@ export interface StandInControl {
   seckillRequests(): Array<Record<string, string>>;
   /** The snow centre's state (1 to 7, 0 none), the never-ready poster, the status requests. */
   snow: typeof snowGameControl;
+  /** The survey's start reports, closes and submissions, in order. */
+  survey: typeof marketSurveyControl;
 }
 
 declare global {
@@ -109,6 +112,7 @@ export async function startStandIn(): Promise<void> {
     setSeckill: (mode) => seckillControl.setMode(mode),
     seckillRequests: seckillControl.requests,
     snow: snowGameControl,
+    survey: marketSurveyControl,
   };
   installStandInCashier();
   guardStandInWorker();
