@@ -167,7 +167,7 @@ test.describe("the market survey (zh)", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("img", { name: "问卷调查" })).toBeVisible(LOADED);
     const barrier = dialog.locator("xpath=..");
-    await expect(barrier).toHaveCSS("backdrop-filter", /blur/);
+    await expect(barrier).toHaveClass(/blurBarrier/);
     const closing = page.waitForRequest(isSurveyPost("/close-entry"));
     await page.goBack();
     expect((await closing).postDataJSON()).toEqual({ position_code: "orderDetail" });
@@ -194,7 +194,7 @@ test.describe("the market survey (zh)", () => {
         [ENTRY, fault] as const,
       );
       await startSignedIn(page, "zh");
-      await expect(page.getByRole("tab").first()).toBeVisible(LOADED);
+      await expect(page.getByRole("list").last().getByRole("listitem").first()).toBeVisible(LOADED);
       await page.waitForTimeout(1500);
       await expect(page.getByRole("button", { name: "问卷调查" })).toHaveCount(0);
       await expect(page.getByRole("status")).toHaveCount(0);
