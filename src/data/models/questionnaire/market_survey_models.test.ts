@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
-import {
-  MarketSurveyContentData,
-  MarketSurveyDisplayConfig,
-  MarketSurveyEntryData,
-  MarketSurveyQuestion,
-  MarketSurveyReaders,
-  readModel,
-} from "./market_survey_models";
+import { MarketSurveyContentData, MarketSurveyQuestion } from "./market_survey_content_models";
+import { MarketSurveyDisplayConfig, MarketSurveyEntryData } from "./market_survey_models";
+import { MarketSurveyReaders, readModel } from "./market_survey_readers";
 
 describe("the survey readers", () => {
   it.each<[string, unknown, number | null]>([

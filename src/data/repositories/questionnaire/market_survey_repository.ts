@@ -2,12 +2,15 @@ import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
-import {
+import type {
   MarketSurveyContentData,
-  MarketSurveyEntryData,
   MarketSurveySubmitResult,
-  readModel,
-} from "@/data/models/questionnaire/market_survey_models";
+} from "@/data/models/questionnaire/market_survey_content_models";
+import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
+import { readModel } from "@/data/models/questionnaire/market_survey_readers";
+
+// The content's models load with the answer page, not with the entry fetch of the home page.
+const contentModels = () => import("@/data/models/questionnaire/market_survey_content_models");
 
 // These bodies travel as JSON, not the client's default form.
 const JSON_OPTIONS = {
@@ -43,7 +46,8 @@ export class MarketSurveyRepository {
     });
   }
 
-  getContent(surveyId: number): Promise<ApiResult<MarketSurveyContentData | null>> {
+  async getContent(surveyId: number): Promise<ApiResult<MarketSurveyContentData | null>> {
+    const { MarketSurveyContentData } = await contentModels();
     return this.client.get(
       Api.marketSurvey.content(surveyId),
       (_body, data) => readModel(data, MarketSurveyContentData.fromJson),
@@ -51,10 +55,11 @@ export class MarketSurveyRepository {
     );
   }
 
-  submit(
+  async submit(
     answers: ReadonlyArray<Record<string, unknown>>,
     surveyId: number,
   ): Promise<ApiResult<MarketSurveySubmitResult | null>> {
+    const { MarketSurveySubmitResult } = await contentModels();
     return this.client.post(
       Api.marketSurvey.submit(surveyId),
       (_body, data) => readModel(data, MarketSurveySubmitResult.fromJson),

@@ -1,9 +1,7 @@
 import { QuestionnaireQuestionType } from "@velkora/questionnaire";
 import { beforeAll, describe, expect, it } from "vitest";
-import {
-  MarketSurveyContentData,
-  MarketSurveyCoupon,
-} from "@/data/models/questionnaire/market_survey_models";
+import { MarketSurveyContentData } from "@/data/models/questionnaire/market_survey_content_models";
+import { MarketSurveyCoupon } from "@/data/models/questionnaire/market_survey_models";
 import { S } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter as Adapter } from "./market_survey_questionnaire_adapter";
 

@@ -7,10 +7,8 @@ import {
   QuestionnaireQuestionTypes,
 } from "@velkora/questionnaire";
 import { FormatUtil } from "@/core/utils/format_util";
-import type {
-  MarketSurveyContentData,
-  MarketSurveyCoupon,
-} from "@/data/models/questionnaire/market_survey_models";
+import type { MarketSurveyContentData } from "@/data/models/questionnaire/market_survey_content_models";
+import type { MarketSurveyCoupon } from "@/data/models/questionnaire/market_survey_models";
 import type { S } from "@/generated/l10n";
 
 /** Fen to yuan text: 1000 gives "10", 550 "5.5", 555 "5.55". The amount stays in fen until here. */

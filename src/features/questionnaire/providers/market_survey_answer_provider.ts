@@ -7,7 +7,7 @@ import { Logger } from "@/core/utils/logger";
 import type {
   MarketSurveyContentData,
   MarketSurveySubmitResult,
-} from "@/data/models/questionnaire/market_survey_models";
+} from "@/data/models/questionnaire/market_survey_content_models";
 import { marketSurveyRepositoryProvider } from "@/data/repositories/questionnaire/market_survey_repository";
 
 /** A content reply that was not a success; `message` is the server's or the client's text. */
