@@ -135,6 +135,20 @@ test.describe("the market survey (zh)", () => {
     await expect(page.getByRole("button", { name: "问卷调查" })).toHaveCount(0);
   });
 
+  test("the system back on the success page goes to the main page, not to the intro", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await push(page, "/questionnaireIntroPage", { survey_id: 7 });
+    await page.waitForURL((url) => url.pathname === "/questionnaireIntroPage");
+    await push(page, "/questionnaireSuccessPage", {});
+    await expect(topPage(page).getByRole("button", { name: "返回 (5s)" })).toBeVisible(LOADED);
+    await page.goBack();
+    await expect(page).toHaveURL("/");
+    await page.waitForTimeout(5500);
+    await expect(page).toHaveURL("/");
+  });
+
   test("a failed submit toasts the server's message, keeps the answers, and a retry works", async ({
     page,
   }) => {
