@@ -135,6 +135,18 @@ test.describe("the market survey (zh)", () => {
     await expect(page.getByRole("button", { name: "问卷调查" })).toHaveCount(0);
   });
 
+  test("the mine tab shows the card from the nested picture; it opens the intro", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await page.getByRole("tab", { name: "我的" }).click();
+    const card = page.getByRole("tabpanel").getByRole("button", { name: "问卷调查" });
+    await expect(card).toBeVisible(LOADED);
+    await card.click();
+    await page.waitForURL((url) => url.pathname === "/questionnaireIntroPage");
+    await expect.poll(async () => (await survey(page)).starts).toEqual([7]);
+  });
+
   test("the system back on the success page goes to the main page, not to the intro", async ({
     page,
   }) => {
