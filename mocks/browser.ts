@@ -14,6 +14,7 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { marketSurveyControl } from "./handlers/market_survey";
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
 import { orderRankingControl } from "./handlers/order_ranking";
@@ -78,6 +79,8 @@ export interface StandInControl {
   setRankingRaceEmpty(isEmpty: boolean): void;
   /** The customer's own evaluations: the demo's ("some") or none, for the tab. */
   setMyEvaluations(mode: MyEvaluationsMode): void;
+  /** The survey's start reports, closes and submissions, in order. */
+  survey: typeof marketSurveyControl;
 }
 
 declare global {
@@ -120,6 +123,7 @@ export async function startStandIn(): Promise<void> {
     special: specialControl,
     setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
     setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
+    survey: marketSurveyControl,
   };
   installStandInCashier();
   guardStandInWorker();

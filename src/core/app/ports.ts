@@ -7,6 +7,7 @@ import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
 import { HomeDialogPort } from "@/core/services/home_dialog_port";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { lastLocation } from "@/core/services/last_location";
+import { MarketSurveyPopupPort } from "@/core/services/market_survey_popup_port";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
@@ -85,6 +86,15 @@ export function installPorts(): void {
     import("@/data/order/order_status_notifier")
       .then(({ orderStatusNotifier }) => orderStatusNotifier().startOrderStatusMonitoring(orderId))
       .catch((error: unknown) => Logger.info("Ports", `订单状态监控启动失败: ${String(error)}`));
+  });
+  // The order detail's survey pop-up loads with its first check.
+  MarketSurveyPopupPort.install({
+    showIfNeeded: async (isStillShown) => {
+      const { showOrderDetailPopupIfNeeded } = await import(
+        "@/features/questionnaire/widgets/market_survey_popup_dialog"
+      );
+      await showOrderDetailPopupIfNeeded(isStillShown);
+    },
   });
   // The address pages reload the home feed without loading the home code themselves.
   const homeController = async () =>

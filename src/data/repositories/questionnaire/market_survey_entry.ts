@@ -1,41 +1,188 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { AsyncValue } from "@/core/utils/async_value";
+import { Logger } from "@/core/utils/logger";
+import type { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 
-/** A questionnaire display slot: where it shows and its pictures. */
-export interface MarketSurveyDisplayConfig {
-  readonly positionCode: string | null;
-  readonly urlUg: string | null;
-  readonly urlZh: string | null;
-  readonly titleUg: string | null;
-  readonly titleZh: string | null;
-}
+export type { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 
-export interface MarketSurveyEntryData {
-  readonly id: number | null;
-  readonly displayConfig: readonly MarketSurveyDisplayConfig[];
-}
+const TAG = "MarketSurvey";
 
-/** The questionnaire entry offered to this user; none until the questionnaire feature fetches one. */
-export const marketSurveyEntryProvider = atom<MarketSurveyEntryData | null>(null);
+/** The places an entry shows; "popup" is the home advert's, which only ever reports a close. */
+export const MARKET_SURVEY_PLACES = ["home", "popup", "mine", "orderDetail"] as const;
+
+/** The survey entry offered to this user, for the app's life; loading until the first fetch. */
+export const marketSurveyEntryProvider = atom<AsyncValue<MarketSurveyEntryData | null>>(
+  AsyncValue.loading<MarketSurveyEntryData | null>(),
+);
 marketSurveyEntryProvider.debugLabel = "marketSurveyEntryProvider";
 
-const dismissed = new Map<string, PrimitiveAtom<boolean>>();
+/** The entry held now (the last good one after a later failure), or null. */
+export const marketSurveyHeldEntryProvider = atom(
+  (get) => AsyncValue.valueOf(get(marketSurveyEntryProvider)) ?? null,
+);
 
-/** Per position code ("home"): the entry there was closed. */
-export function marketSurveyEntryDismissedProvider(position: string): PrimitiveAtom<boolean> {
-  let flag = dismissed.get(position);
-  if (!flag) {
-    flag = atom(false);
-    dismissed.set(position, flag);
+export class MarketSurveyEntryFetchError extends Error {}
+
+/** Whether the entry is hidden at one place because the user closed it there. */
+export class MarketSurveyEntryDismissNotifier {
+  readonly flag: PrimitiveAtom<boolean> = atom(false);
+  /** A close request for this place is running: a fetch landing now must not show it again. */
+  isCloseRequestPending = false;
+
+  hideImmediately(): void {
+    globalContainer.set(this.flag, true);
+    this.isCloseRequestPending = true;
   }
-  return flag;
+
+  completeCloseRequest(): void {
+    this.isCloseRequestPending = false;
+  }
+
+  show(): void {
+    globalContainer.set(this.flag, false);
+  }
 }
 
-/** The questionnaire entry; the questionnaire feature fills the fetch and the close report. */
-export const MarketSurveyEntryNotifier = {
-  async fetchEntry(): Promise<void> {},
+let dismissNotifiers = new Map<string, MarketSurveyEntryDismissNotifier>();
 
-  async closeEntry(_surveyId: number, position: string): Promise<void> {
-    globalContainer.set(marketSurveyEntryDismissedProvider(position), true);
-  },
+export function marketSurveyEntryDismissNotifier(place: string): MarketSurveyEntryDismissNotifier {
+  let notifier = dismissNotifiers.get(place);
+  if (!notifier) {
+    notifier = new MarketSurveyEntryDismissNotifier();
+    dismissNotifiers.set(place, notifier);
+  }
+  return notifier;
+}
+
+/** Per place code ("home"): the entry there was closed. */
+export function marketSurveyEntryDismissedProvider(place: string): PrimitiveAtom<boolean> {
+  return marketSurveyEntryDismissNotifier(place).flag;
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+class MarketSurveyEntryNotifierImpl {
+  /** The number of the latest entry request; a close that hides moves it on too. */
+  private requestCounter = 0;
+  private inFlightFetch: Promise<void> | null = null;
+  private inFlightRequestId: number | null = null;
+
+  private get state(): AsyncValue<MarketSurveyEntryData | null> {
+    return globalContainer.get(marketSurveyEntryProvider);
+  }
+
+  private get hasValue(): boolean {
+    return AsyncValue.valueOf(this.state) !== undefined;
+  }
+
+  /** Fetches now, joining a fetch already running; never two entry requests at once. */
+  async fetchEntry(): Promise<void> {
+    const running = this.inFlightFetch;
+    if (running != null) {
+      const joined = this.inFlightRequestId;
+      await running;
+      if (joined === this.requestCounter) return;
+      // A close dropped that reply: fetch again (the first joiner starts it, the rest join).
+      return this.fetchEntry();
+    }
+    this.requestCounter += 1;
+    const requestId = this.requestCounter;
+    const run = this.runFetch(requestId);
+    this.inFlightFetch = run;
+    this.inFlightRequestId = requestId;
+    try {
+      await run;
+    } finally {
+      if (this.inFlightFetch === run) {
+        this.inFlightFetch = null;
+        this.inFlightRequestId = null;
+      }
+    }
+  }
+
+  /** Makes sure an entry is held: waits for a running fetch, or fetches when none is held. */
+  async ensureEntry(): Promise<void> {
+    if (this.inFlightFetch != null) {
+      await this.inFlightFetch;
+      return;
+    }
+    if (AsyncValue.valueOf(this.state) == null) await this.fetchEntry();
+  }
+
+  /** Tells the server the entry was closed at a place; "popup" passes hideImmediately false. */
+  async closeEntry(
+    surveyId: number,
+    place: string,
+    { hideImmediately = true }: { hideImmediately?: boolean } = {},
+  ): Promise<void> {
+    const dismiss = marketSurveyEntryDismissNotifier(place);
+    if (hideImmediately) {
+      dismiss.hideImmediately();
+      this.requestCounter += 1;
+    }
+    try {
+      const repository = await loadRepository();
+      await repository.closeEntry(surveyId, place);
+    } catch (error) {
+      Logger.info(TAG, `关闭调查问卷入口异常: ${describe(error)}`);
+    } finally {
+      if (hideImmediately) dismiss.completeCloseRequest();
+    }
+  }
+
+  private async runFetch(requestId: number): Promise<void> {
+    const isStale = () => requestId !== this.requestCounter;
+    try {
+      Logger.info(TAG, "开始获取调查问卷入口配置");
+      const repository = await loadRepository();
+      const result = await repository.getEntry();
+      if (isStale()) return;
+      if (result.status !== 200) {
+        Logger.info(TAG, `获取调查问卷入口配置失败: status=${result.status}, msg=${result.msg}`);
+        // Once an entry (or a good empty reply) is held, a failure keeps it.
+        if (!this.hasValue) {
+          globalContainer.set(
+            marketSurveyEntryProvider,
+            AsyncValue.error(new MarketSurveyEntryFetchError(result.msg)),
+          );
+        }
+        return;
+      }
+      globalContainer.set(marketSurveyEntryProvider, AsyncValue.data(result.data ?? null));
+      this.restoreAllEntryDisplayControls();
+    } catch (error) {
+      if (isStale()) return;
+      Logger.info(TAG, `获取调查问卷入口配置异常: ${describe(error)}`);
+      if (!this.hasValue) globalContainer.set(marketSurveyEntryProvider, AsyncValue.error(error));
+    }
+  }
+
+  resetForTests(): void {
+    this.requestCounter = 0;
+    this.inFlightFetch = null;
+    this.inFlightRequestId = null;
+  }
+
+  private restoreAllEntryDisplayControls(): void {
+    for (const place of MARKET_SURVEY_PLACES) {
+      const dismiss = marketSurveyEntryDismissNotifier(place);
+      if (!dismiss.isCloseRequestPending) dismiss.show();
+    }
+  }
+}
+
+// The repository (and the models) load with the first request, not with the home page.
+const loadRepository = async () => {
+  const { marketSurveyRepositoryProvider } = await import("./market_survey_repository");
+  return globalContainer.get(marketSurveyRepositoryProvider);
 };
+
+export const MarketSurveyEntryNotifier = new MarketSurveyEntryNotifierImpl();
+
+/** A fresh entry state and fresh dismissals (unit tests). */
+export function resetMarketSurveyEntryForTests(): void {
+  MarketSurveyEntryNotifier.resetForTests();
+  dismissNotifiers = new Map();
+  globalContainer.set(marketSurveyEntryProvider, AsyncValue.loading());
+}

@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, Suspense } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
 import { PagePart } from "@/core/widgets/page_part";
 
 /**
@@ -6,7 +6,11 @@ import { PagePart } from "@/core/widgets/page_part";
  * actions and the menu. Each event adds its card here as a lazily loaded component that decides
  * for itself whether it shows; a card that fails renders nothing and leaves the tab working.
  */
-export const MINE_EVENT_CARDS: ReadonlyArray<LazyExoticComponent<ComponentType>> = [];
+export const MINE_EVENT_CARDS: ReadonlyArray<LazyExoticComponent<ComponentType>> = [
+  lazy(() =>
+    import("./mine_questionnaire_card").then((m) => ({ default: m.MineQuestionnaireCard })),
+  ),
+];
 
 export function MineEventCards() {
   if (MINE_EVENT_CARDS.length === 0) return null;

@@ -1,9 +1,122 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { QuestionnaireCouponDisplay } from "@velkora/questionnaire";
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { useBackGuard } from "@/core/services/nav_entry_context";
+import {
+  MarketSurveyEntryNotifier,
+  marketSurveyHeldEntryProvider,
+} from "@/data/repositories/questionnaire/market_survey_entry";
+import { useS } from "@/generated/l10n";
+import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
+import styles from "./questionnaire_success_page.module.css";
+import {
+  QuestionnaireActivityBackground,
+  QuestionnaireActivityFrame,
+  QuestionnaireBackButton,
+  QuestionnaireCouponArtwork,
+} from "./shared/questionnaire_activity_parts";
 
 export interface QuestionnaireSuccessPageProps {
+  /** A coupon display handed over in memory; anything else counts as none. */
   readonly coupon: unknown;
 }
 
-export function QuestionnaireSuccessPage(props: QuestionnaireSuccessPageProps) {
-  return <PlaceholderPage title="QuestionnaireSuccessPage" args={props} />;
+const COUNTDOWN_SECONDS = 5;
+
+/** Thanks the user, shows the coupon just earned and goes to the main page after 5 s. */
+export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPageProps) {
+  const s = useS();
+  const language = useAtomValue(languageProvider);
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const secondsRef = useRef(COUNTDOWN_SECONDS);
+  const hasReturned = useRef(false);
+  // The reward is the one earned: the handed-over coupon, else the entry's as the page opens.
+  // The entry refreshed below may carry another survey's coupon and must not replace it.
+  const [heldCoupon] = useState(
+    () => globalContainer.get(marketSurveyHeldEntryProvider)?.coupon ?? null,
+  );
+  const shown =
+    coupon instanceof QuestionnaireCouponDisplay
+      ? coupon
+      : MarketSurveyQuestionnaireAdapter.buildCoupon(heldCoupon, language, s, {
+          showAction: true,
+        });
+
+  const returnToEntry = () => {
+    if (hasReturned.current) return;
+    hasReturned.current = true;
+    appNavigator.go("/");
+  };
+  const returnRef = useRef(returnToEntry);
+  returnRef.current = returnToEntry;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void MarketSurveyEntryNotifier.fetchEntry());
+    const timer = setInterval(() => {
+      if (hasReturned.current) {
+        clearInterval(timer);
+        return;
+      }
+      if (secondsRef.current > 1) {
+        secondsRef.current -= 1;
+        setSecondsLeft(secondsRef.current);
+        return;
+      }
+      clearInterval(timer);
+      returnRef.current();
+    }, 1000);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+    };
+  }, []);
+
+  // Every way out leads to the main page, never back to the answers.
+  useBackGuard(() => {
+    returnRef.current();
+    return false;
+  });
+
+  return (
+    <QuestionnaireActivityFrame>
+      <QuestionnaireActivityBackground />
+      <div className={styles.header} aria-hidden>
+        <svg viewBox="0 0 257 257" className={styles.check} aria-hidden="true">
+          <circle cx="128.5" cy="128.5" r="92" fill="#08c261" />
+          <circle cx="128.5" cy="128.5" r="110" fill="none" stroke="#08c26133" strokeWidth="14" />
+          <path
+            d="M85 131l30 30 57-62"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="16"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </div>
+      <div className={styles.message}>
+        <h1 className={`${styles.title} ${language === "zh" ? styles.bold : ""}`}>
+          {s.questionnaire_success_title}
+        </h1>
+        <p className={styles.description}>{s.questionnaire_success_description}</p>
+      </div>
+      {shown ? (
+        <div className={styles.artwork}>
+          <QuestionnaireCouponArtwork
+            coupon={shown}
+            onAction={returnToEntry}
+            title={s.questionnaire_success_coupon_title}
+            subtitle={s.questionnaire_success_coupon_subtitle}
+          />
+        </div>
+      ) : null}
+      <button type="button" className={styles.primary} onClick={returnToEntry}>
+        {s.questionnaire_success_return_countdown(secondsLeft)}
+      </button>
+      <QuestionnaireBackButton label={s.questionnaire_intro_back_button} onTap={returnToEntry} />
+    </QuestionnaireActivityFrame>
+  );
 }

@@ -17,7 +17,7 @@ import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import {
   MarketSurveyEntryNotifier,
-  marketSurveyEntryProvider,
+  marketSurveyHeldEntryProvider,
 } from "@/data/repositories/questionnaire/market_survey_entry";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
 import { TerminalProvider, terminalProvider } from "../../providers/terminal_provider";
@@ -64,10 +64,8 @@ function contextOnHome(): AppContextHandles | null {
 let isShowingDialogs = false;
 
 async function ensureMarketSurveyEntryId(): Promise<number | null> {
-  if (globalContainer.get(marketSurveyEntryProvider) == null) {
-    await MarketSurveyEntryNotifier.fetchEntry();
-  }
-  const id = globalContainer.get(marketSurveyEntryProvider)?.id ?? null;
+  await MarketSurveyEntryNotifier.ensureEntry();
+  const id = globalContainer.get(marketSurveyHeldEntryProvider)?.id ?? null;
   return id != null && id > 0 ? id : null;
 }
 
@@ -157,7 +155,10 @@ export const HomeStartDialogs = {
 
   async _closeMarketSurveyPopupEntry(): Promise<void> {
     const id = await ensureMarketSurveyEntryId();
-    if (id != null) await MarketSurveyEntryNotifier.closeEntry(id, "popup");
+    if (id != null) {
+      // The advert's close is reported, but it hides nothing: "popup" is never dismissed.
+      await MarketSurveyEntryNotifier.closeEntry(id, "popup", { hideImmediately: false });
+    }
   },
 
   async _openMarketSurveyFromPopAdvert(): Promise<void> {

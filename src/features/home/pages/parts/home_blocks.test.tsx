@@ -18,6 +18,7 @@ import { HomeData } from "@/data/models/home/home_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { SnowActivity } from "@/data/models/home/snow_activity_model";
 import { OrderRankingActive } from "@/data/models/order_ranking/order_ranking_active";
+import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 import { GroupOrderController } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
 import {
@@ -330,17 +331,17 @@ describe("DiscountCodePage", () => {
 });
 
 describe("the questionnaire entry", () => {
-  const entry = (config: Record<string, string | null>) => ({
-    id: 7,
-    displayConfig: [
-      { positionCode: "home", urlUg: null, urlZh: null, titleUg: null, titleZh: null, ...config },
-    ],
-  });
+  const entry = (config: Record<string, unknown>) =>
+    MarketSurveyEntryData.fromJson({
+      id: 7,
+      display_config: [{ position_code: "home", ...config }],
+    });
 
   it.each([
-    ["zh", { urlZh: " zh.png ", urlUg: "ug.png" }, "zh.png"],
-    ["zh", { urlUg: "ug.png" }, "ug.png"],
-    ["ug", { urlZh: "zh.png", urlUg: "  " }, "zh.png"],
+    ["zh", { url_zh: " zh.png ", url_ug: "ug.png" }, "zh.png"],
+    ["zh", { url_ug: "ug.png" }, "ug.png"],
+    ["ug", { url_zh: "zh.png", url_ug: "  " }, "zh.png"],
+    ["ug", { url_ug: "", image: { url_ug: "nested.png" } }, "nested.png"],
     ["ug", {}, ""],
   ])("in %s with %o takes %s", async (language, config, url) => {
     const { questionnaireImageUrl } = await import("./sliver_headers_widget");

@@ -12,7 +12,7 @@ import {
   type MarketSurveyEntryData,
   MarketSurveyEntryNotifier,
   marketSurveyEntryDismissedProvider,
-  marketSurveyEntryProvider,
+  marketSurveyHeldEntryProvider,
 } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useGroupOrders } from "../../providers/home_group_order_header_provider";
 import { DiscountPart } from "./discount_part";
@@ -53,18 +53,17 @@ function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   );
 }
 
-/** The entry picture for the language: the other language's when its own is blank. */
-export function questionnaireImageUrl(entry: MarketSurveyEntryData, language: string): string {
-  const config = entry?.displayConfig.find((c) => c.positionCode === HOME_POSITION);
-  if (!config) return "";
-  const ug = (config.urlUg ?? "").trim();
-  const zh = (config.urlZh ?? "").trim();
-  return language.startsWith("zh") ? zh || ug : ug || zh;
+/** The entry picture of home for the language: the other language's when its own is blank. */
+export function questionnaireImageUrl(
+  entry: MarketSurveyEntryData | null,
+  language: string,
+): string {
+  return entry?.findDisplayConfig(HOME_POSITION)?.getLocalizedUrl(language)?.trim() ?? "";
 }
 
 /** The questionnaire row: only with an entry for home that was not closed and has a picture. */
 function QuestionnaireRow() {
-  const entry = useAtomValue(marketSurveyEntryProvider);
+  const entry = useAtomValue(marketSurveyHeldEntryProvider);
   const isDismissed = useAtomValue(marketSurveyEntryDismissedProvider(HOME_POSITION));
   const language = useAtomValue(languageProvider);
   if (entry?.id == null || isDismissed) return null;

@@ -1,0 +1,242 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import { push, setFault, startSignedIn, topPage } from "./app_control";
+
+const LOADED = { timeout: 20_000 };
+const ENTRY = "/smart/v2/market-survey/entry";
+const CONTENT = "/smart/v2/market-survey/:id/content";
+const SUBMIT = "/smart/v2/market-survey/:id/submit";
+
+type SurveyControl = {
+  __standIn: {
+    survey: {
+      starts(): number[];
+      closes(): Array<{ positionCode: string }>;
+      submits(): Array<{ answers: unknown }>;
+    };
+  };
+};
+
+const survey = (page: Page) =>
+  page.evaluate(() => {
+    const control = (window as unknown as SurveyControl).__standIn.survey;
+    return { starts: control.starts(), closes: control.closes(), submits: control.submits() };
+  });
+
+const isSurveyPost = (suffix: string) => (request: Request) =>
+  request.method() === "POST" && new URL(request.url()).pathname.endsWith(suffix);
+
+const TEXTS = {
+  zh: {
+    card: "问卷调查",
+    close: "关闭",
+    start: "开始答题",
+    submit: "完成",
+    submitting: "提交中...",
+    required: "请先完成必答题",
+    takeaway: "外卖送到家",
+    faster: "配送更快",
+    q1: "1. 您通常怎样下单？",
+    reasons: "2. 您选择外卖的原因？",
+    rating: "3. 您对我们的配送服务满意吗？",
+    thanks: "感谢您的支持！",
+    countdown: (n: number) => `返回 (${n}s)`,
+  },
+  ug: {
+    card: "سوئال-جاۋاب تەكشۈرۈشى",
+    close: "تاقاش",
+    start: "باشلاش",
+    submit: "تاماملاش",
+    submitting: "تاپشۇرۇۋاتىدۇ...",
+    required: "ئالدى بىلەن زۆرۈر سوئاللارنى تاماملاڭ",
+    takeaway: "ئۆيگە يەتكۈزۈش",
+    faster: "تېزراق يەتكۈزسە",
+    q1: "1. ئادەتتە قانداق زاكاز قىلىسىز؟",
+    reasons: "2. يەتكۈزۈشنى تاللىشىڭىزدىكى سەۋەب؟",
+    rating: "3. يەتكۈزۈش مۇلازىمىتىمىزگە قانچىلىك رازى؟",
+    thanks: "قوللىغىنىڭىزغا رەھمەت!",
+    countdown: (n: number) => `قايتىش (${n}s)`,
+  },
+} as const;
+
+async function answerRequired(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
+  const top = topPage(page);
+  await top.getByRole("button", { name: t.takeaway }).click();
+  await top.getByRole("region", { name: t.rating }).getByRole("button", { name: "4" }).click();
+  await top.getByRole("button", { name: t.faster }).click();
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+
+  test.describe(`the market survey (${lang})`, () => {
+    test("the home card opens the intro, the answers and the success page, which goes home", async ({
+      page,
+    }) => {
+      await setSlowSubmit(page);
+      await startSignedIn(page, lang);
+      const card = page.getByRole("button", { name: t.card }).first();
+      await expect(card).toBeVisible(LOADED);
+      await card.click();
+      await page.waitForURL((url) => url.pathname === "/questionnaireIntroPage");
+      await expect(topPage(page).getByText("¥")).toBeVisible();
+      if (lang === "zh") await expect(topPage(page).getByText("满30元立减10元")).toBeVisible();
+      await expect.poll(async () => (await survey(page)).starts).toEqual([7]);
+
+      await topPage(page).getByRole("button", { name: t.start, exact: true }).click();
+      await page.waitForURL((url) => url.pathname === "/questionnaireAnswerPage");
+      const top = topPage(page);
+      await expect(top.getByRole("region", { name: t.q1 })).toBeVisible(LOADED);
+      await expect(top.locator("[dir]").first()).toHaveAttribute(
+        "dir",
+        lang === "ug" ? "rtl" : "ltr",
+      );
+
+      // Unanswered: the required cards are marked and the first is brought into view.
+      await top.getByRole("button", { name: t.submit }).click();
+      await expect(top.getByText(t.required)).toHaveCount(3);
+      await expect(top.getByRole("region", { name: t.q1 })).toBeInViewport();
+
+      // Option A shows the reasons question; numbers stay consecutive.
+      await expect(top.getByRole("region", { name: t.reasons })).toHaveCount(0);
+      await answerRequired(page, t);
+      await expect(top.getByRole("region", { name: t.reasons })).toBeVisible();
+      await expect(top.getByRole("region", { name: t.rating })).toBeVisible();
+      await expect(top.getByText(t.required)).toHaveCount(0);
+
+      await top.getByRole("button", { name: t.submit }).click();
+      await expect(top.getByRole("button", { name: t.submitting })).toBeVisible();
+      await page.waitForURL((url) => url.pathname === "/questionnaireSuccessPage", LOADED);
+      await expect(topPage(page).getByRole("heading", { name: t.thanks })).toBeVisible();
+      await expect(topPage(page).getByRole("button", { name: t.countdown(5) })).toBeVisible();
+      await expect(topPage(page).getByRole("button", { name: t.countdown(3) })).toBeVisible();
+      await page.waitForURL((url) => url.pathname === "/", { timeout: 8000 });
+      expect((await survey(page)).submits).toHaveLength(1);
+      // After a submit the entry is gone: no card on the main page.
+      await expect(page.getByRole("button", { name: t.card })).toHaveCount(0);
+    });
+  });
+}
+
+/** Holds the submit reply a moment, so the submitting label can be seen. */
+async function setSlowSubmit(page: Page) {
+  await page.addInitScript((path) => {
+    sessionStorage.setItem("standInFaults", JSON.stringify([[path, { kind: "slow", ms: 800 }]]));
+  }, SUBMIT);
+}
+
+test.describe("the market survey (zh)", () => {
+  test("the card's close posts close-entry for home and the card goes", async ({ page }) => {
+    await startSignedIn(page, "zh");
+    const card = page.getByRole("button", { name: "问卷调查" }).first();
+    await expect(card).toBeVisible(LOADED);
+    const closing = page.waitForRequest(isSurveyPost("/close-entry"));
+    await card.locator("xpath=..").getByRole("button", { name: "关闭" }).click();
+    expect((await closing).postDataJSON()).toEqual({ position_code: "home" });
+    await expect(page.getByRole("button", { name: "问卷调查" })).toHaveCount(0);
+  });
+
+  test("the mine tab shows the card from the nested picture; it opens the intro", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await page.getByRole("tab", { name: "我的" }).click();
+    const card = page.getByRole("tabpanel").getByRole("button", { name: "问卷调查" });
+    await expect(card).toBeVisible(LOADED);
+    await card.click();
+    await page.waitForURL((url) => url.pathname === "/questionnaireIntroPage");
+    await expect.poll(async () => (await survey(page)).starts).toEqual([7]);
+  });
+
+  test("the system back on the success page goes to the main page, not to the intro", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await push(page, "/questionnaireIntroPage", { survey_id: 7 });
+    await page.waitForURL((url) => url.pathname === "/questionnaireIntroPage");
+    await push(page, "/questionnaireSuccessPage", {});
+    await expect(topPage(page).getByRole("button", { name: "返回 (5s)" })).toBeVisible(LOADED);
+    await page.goBack();
+    await expect(page).toHaveURL("/");
+    await page.waitForTimeout(5500);
+    await expect(page).toHaveURL("/");
+  });
+
+  test("a failed submit toasts the server's message, keeps the answers, and a retry works", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await setFault(page, SUBMIT, { kind: "envelopeError", status: 4100, msg: "问卷已截止" });
+    await push(page, "/questionnaireAnswerPage", { survey_id: 7 });
+    const top = topPage(page);
+    await expect(top.getByRole("region", { name: TEXTS.zh.q1 })).toBeVisible(LOADED);
+    await answerRequired(page, TEXTS.zh);
+    await top.getByRole("button", { name: "完成" }).click();
+    await expect(page.getByText("问卷已截止")).toBeVisible();
+    await expect(top.getByRole("button", { name: "外卖送到家" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.evaluate((path) => {
+      (window as unknown as { __standIn: { clearFault(p: string): void } }).__standIn.clearFault(
+        path,
+      );
+    }, SUBMIT);
+    await top.getByRole("button", { name: "完成" }).click();
+    await page.waitForURL((url) => url.pathname === "/questionnaireSuccessPage", LOADED);
+  });
+
+  test("an order detail after a payment shows the blurred pop-up once; back closes it", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await push(page, "/myOrderDetail/860107", { show_market_survey_popup: true });
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("img", { name: "问卷调查" })).toBeVisible(LOADED);
+    const barrier = dialog.locator("xpath=..");
+    await expect(barrier).toHaveClass(/blurBarrier/);
+    const closing = page.waitForRequest(isSurveyPost("/close-entry"));
+    await page.goBack();
+    expect((await closing).postDataJSON()).toEqual({ position_code: "orderDetail" });
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL("/myOrderDetail/860107");
+    // The next detail has none.
+    await page.goBack();
+    await push(page, "/myOrderDetail/860107", { show_market_survey_popup: true });
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  for (const fault of [
+    { kind: "slow", ms: 4000 },
+    { kind: "http500" },
+    { kind: "envelopeError", status: 4001, msg: "问卷不存在" },
+    { kind: "malformed" },
+    { kind: "html" },
+    { kind: "offline" },
+  ]) {
+    test(`the entry under ${fault.kind}: no card, the feed intact, no toast`, async ({ page }) => {
+      await page.addInitScript(
+        ([path, f]) => sessionStorage.setItem("standInFaults", JSON.stringify([[path, f]])),
+        [ENTRY, fault] as const,
+      );
+      await startSignedIn(page, "zh");
+      await expect(page.getByRole("list").last().getByRole("listitem").first()).toBeVisible(LOADED);
+      await page.waitForTimeout(1500);
+      await expect(page.getByRole("button", { name: "问卷调查" })).toHaveCount(0);
+      await expect(page.getByRole("status")).toHaveCount(0);
+    });
+
+    if (fault.kind === "slow") continue;
+    test(`the content under ${fault.kind}: an error with its back arrow`, async ({ page }) => {
+      await startSignedIn(page, "zh");
+      await setFault(page, CONTENT, fault);
+      await push(page, "/questionnaireAnswerPage", { survey_id: 7 });
+      const alert = topPage(page).getByRole("alert");
+      await expect(alert).toBeVisible(LOADED);
+      if (fault.kind === "envelopeError") await expect(alert).toHaveText("问卷不存在");
+      else await expect(alert).not.toHaveText("");
+      await topPage(page).getByRole("button", { name: "返回" }).click();
+      await expect(page).toHaveURL("/");
+    });
+  }
+});

@@ -1,0 +1,83 @@
+import { registerReset } from "../db";
+import { type Bilingual, pick } from "../fixtures/home_world";
+import { DEMO_SURVEY_ID, surveyContent, surveyEntry } from "../fixtures/market_survey";
+import { apiRoute, ok, readBody, refuse } from "../stand_in";
+
+/*
+ * The market survey of the demo world (survey 7). Signed out the entry is null. A closed place
+ * leaves the later entry replies; after a submit there is no entry at all. Starts, closes and
+ * submits are recorded for tests.
+ */
+
+const ALL_PLACES = ["home", "mine", "orderDetail"];
+
+let closedPlaces = new Set<string>();
+let isSubmitted = false;
+let starts: number[] = [];
+let closes: Array<{ surveyId: number; positionCode: string }> = [];
+let submits: Array<{ surveyId: number; answers: unknown }> = [];
+
+registerReset(() => {
+  closedPlaces = new Set();
+  isSubmitted = false;
+  starts = [];
+  closes = [];
+  submits = [];
+});
+
+export const marketSurveyControl = {
+  starts: () => [...starts],
+  closes: () => [...closes],
+  submits: () => [...submits],
+};
+
+const TEXTS = {
+  signIn: { ug: "ئالدى بىلەن كىرىڭ", zh: "请先登录" },
+  unknown: { ug: "بۇ راي سىناش تېپىلمىدى", zh: "问卷不存在" },
+  done: { ug: "بۇ راي سىناشقا جاۋاب بەرگەنسىز", zh: "您已提交过该问卷" },
+} satisfies Record<string, Bilingual>;
+
+const signedIn = (request: Request) =>
+  /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
+
+const surveyOf = (params: Record<string, unknown>) => Number(params.id);
+
+export const handlers = [
+  apiRoute("get", "/smart/v2/market-survey/entry", ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request) || isSubmitted) return ok(null, { lang });
+    const places = new Set(ALL_PLACES.filter((place) => !closedPlaces.has(place)));
+    return ok(surveyEntry(places), { lang });
+  }),
+  apiRoute("post", "/smart/v2/market-survey/:id/start", ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    starts.push(surveyOf(params));
+    return ok(null, { lang });
+  }),
+  apiRoute("post", "/smart/v2/market-survey/:id/close-entry", async ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    const body = await readBody(request);
+    const positionCode = String(body.position_code ?? "");
+    closes.push({ surveyId: surveyOf(params), positionCode });
+    closedPlaces.add(positionCode);
+    return ok(null, { lang });
+  }),
+  apiRoute("get", "/smart/v2/market-survey/:id/content", ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    if (surveyOf(params) !== DEMO_SURVEY_ID) return refuse(4004, pick(TEXTS.unknown, lang));
+    return ok(surveyContent(), { lang });
+  }),
+  apiRoute("post", "/smart/v2/market-survey/:id/submit", async ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    if (surveyOf(params) !== DEMO_SURVEY_ID) return refuse(4004, pick(TEXTS.unknown, lang));
+    if (isSubmitted) return refuse(4009, pick(TEXTS.done, lang));
+    const body = await readBody(request);
+    submits.push({ surveyId: surveyOf(params), answers: body.answers });
+    isSubmitted = true;
+    return ok({ answer_id: 9001, accept_state: 1 }, { lang });
+  }),
+];

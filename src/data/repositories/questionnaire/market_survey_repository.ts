@@ -1,0 +1,73 @@
+import { atom } from "jotai";
+import { Api } from "@/core/network/api";
+import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import type { ApiResult } from "@/core/network/api_result";
+import type {
+  MarketSurveyContentData,
+  MarketSurveySubmitResult,
+} from "@/data/models/questionnaire/market_survey_content_models";
+import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
+import { readModel } from "@/data/models/questionnaire/market_survey_readers";
+
+// The content's models load with the answer page, not with the entry fetch of the home page.
+const contentModels = () => import("@/data/models/questionnaire/market_survey_content_models");
+
+// These bodies travel as JSON, not the client's default form.
+const JSON_OPTIONS = {
+  headers: { "Content-Type": "application/json", accept: "application/json" },
+  // Every caller handles a failure itself (a log line, an error state or its own toast).
+  extra: { silentError: true },
+} as const;
+
+const QUIET = { extra: { silentError: true } } as const;
+
+/** The survey's five server requests; every one answers an ApiResult and never throws. */
+export class MarketSurveyRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  getEntry(): Promise<ApiResult<MarketSurveyEntryData | null>> {
+    return this.client.get(
+      Api.marketSurvey.entry,
+      (_body, data) => readModel(data, MarketSurveyEntryData.fromJson),
+      { options: QUIET },
+    );
+  }
+
+  start(surveyId: number): Promise<ApiResult<boolean>> {
+    return this.client.post(Api.marketSurvey.start(surveyId), () => true, {
+      options: JSON_OPTIONS,
+    });
+  }
+
+  closeEntry(surveyId: number, positionCode: string): Promise<ApiResult<boolean>> {
+    return this.client.post(Api.marketSurvey.closeEntry(surveyId), () => true, {
+      data: { position_code: positionCode },
+      options: JSON_OPTIONS,
+    });
+  }
+
+  async getContent(surveyId: number): Promise<ApiResult<MarketSurveyContentData | null>> {
+    const { MarketSurveyContentData } = await contentModels();
+    return this.client.get(
+      Api.marketSurvey.content(surveyId),
+      (_body, data) => readModel(data, MarketSurveyContentData.fromJson),
+      { options: QUIET },
+    );
+  }
+
+  async submit(
+    answers: ReadonlyArray<Record<string, unknown>>,
+    surveyId: number,
+  ): Promise<ApiResult<MarketSurveySubmitResult | null>> {
+    const { MarketSurveySubmitResult } = await contentModels();
+    return this.client.post(
+      Api.marketSurvey.submit(surveyId),
+      (_body, data) => readModel(data, MarketSurveySubmitResult.fromJson),
+      { data: { answers: [...answers] }, options: JSON_OPTIONS },
+    );
+  }
+}
+
+export const marketSurveyRepositoryProvider = atom(
+  (get) => new MarketSurveyRepository(get(apiClientProvider)),
+);

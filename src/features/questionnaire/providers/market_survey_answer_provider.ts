@@ -1,0 +1,118 @@
+import type { QuestionnaireSubmission } from "@velkora/questionnaire";
+import { atom, useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+import { AsyncValue } from "@/core/utils/async_value";
+import { Logger } from "@/core/utils/logger";
+import type {
+  MarketSurveyContentData,
+  MarketSurveySubmitResult,
+} from "@/data/models/questionnaire/market_survey_content_models";
+import { marketSurveyRepositoryProvider } from "@/data/repositories/questionnaire/market_survey_repository";
+
+/** A content reply that was not a success; `message` is the server's or the client's text. */
+export class MarketSurveyContentException extends Error {}
+
+export class MarketSurveySubmitException extends Error {}
+
+type ContentState = AsyncValue<MarketSurveyContentData | null>;
+
+/** The content of one survey while its answer page is open, and the submission. */
+export class MarketSurveyAnswerNotifier {
+  readonly state = atom<ContentState>(AsyncValue.loading<MarketSurveyContentData | null>());
+  private isLoadStarted = false;
+
+  constructor(readonly id: number) {}
+
+  private get repository() {
+    return globalContainer.get(marketSurveyRepositoryProvider);
+  }
+
+  /** Loads once; there is no reload (leaving the page and coming back loads again). */
+  async load(): Promise<void> {
+    if (this.isLoadStarted) return;
+    this.isLoadStarted = true;
+    globalContainer.set(this.state, AsyncValue.loading());
+    try {
+      const result = await this.repository.getContent(this.id);
+      if (result.status !== 200) {
+        globalContainer.set(
+          this.state,
+          AsyncValue.error(new MarketSurveyContentException(result.msg)),
+        );
+        return;
+      }
+      globalContainer.set(this.state, AsyncValue.data(result.data ?? null));
+    } catch (error) {
+      Logger.info("MarketSurvey", `加载调查问卷内容失败: ${String(error)}`);
+      globalContainer.set(this.state, AsyncValue.error(error));
+    }
+  }
+
+  async submit(submission: QuestionnaireSubmission): Promise<MarketSurveySubmitResult | null> {
+    const answers = submission.answers.map((answer) => answer.toJson());
+    const result = await this.repository.submit(answers, this.id);
+    if (result.status !== 200) throw new MarketSurveySubmitException(result.msg);
+    return result.data ?? null;
+  }
+}
+
+interface Slot {
+  readonly notifier: MarketSurveyAnswerNotifier;
+  holders: number;
+}
+
+const slots = new Map<number, Slot>();
+
+/** Per survey id, alive while a page holds it; the first hold starts the load. */
+export const marketSurveyAnswerProvider = {
+  hold(id: number): { notifier: MarketSurveyAnswerNotifier; release: () => void } {
+    let slot = slots.get(id);
+    if (!slot) {
+      slot = { notifier: new MarketSurveyAnswerNotifier(id), holders: 0 };
+      slots.set(id, slot);
+      void slot.notifier.load();
+    }
+    slot.holders += 1;
+    const held = slot;
+    let isReleased = false;
+    return {
+      notifier: held.notifier,
+      release: () => {
+        if (isReleased) return;
+        isReleased = true;
+        held.holders -= 1;
+        // A remount in the same turn keeps the loaded content.
+        queueMicrotask(() => {
+          if (held.holders <= 0 && slots.get(id) === held) slots.delete(id);
+        });
+      },
+    };
+  },
+  /** The live notifier of an id, if a page holds it. */
+  read(id: number): MarketSurveyAnswerNotifier | null {
+    return slots.get(id)?.notifier ?? null;
+  },
+};
+
+const idle = atom<ContentState>(AsyncValue.loading<MarketSurveyContentData | null>());
+
+/** The held notifier of a survey and its content state; held by the effect that takes it. */
+export function useMarketSurveyAnswer(id: number | null): {
+  notifier: MarketSurveyAnswerNotifier | null;
+  state: ContentState;
+} {
+  const [notifier, setNotifier] = useState<MarketSurveyAnswerNotifier | null>(null);
+  useEffect(() => {
+    if (id == null) {
+      setNotifier(null);
+      return;
+    }
+    const held = marketSurveyAnswerProvider.hold(id);
+    setNotifier(held.notifier);
+    return held.release;
+  }, [id]);
+  const current = notifier != null && notifier.id === id ? notifier : null;
+  const state = useAtomValue(current?.state ?? idle, { store: globalContainer });
+  return { notifier: current, state };
+}
