@@ -127,6 +127,9 @@ const TEAM_KEYS = [
   "mine_new_version",
   "mine_sign_in_hint",
   "shipper_tips_history",
+  // The snow prize video's play and pause buttons.
+  "snow_video_pause",
+  "snow_video_play",
 ];
 const ADDED = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
 
