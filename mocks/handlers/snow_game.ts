@@ -1,6 +1,14 @@
 import { registerReset } from "../db";
 import { type Bilingual, pick } from "../fixtures/home_world";
-import { DEMO_USER_ID, snowCentreData, standInPage } from "../fixtures/snow_game";
+import {
+  DEMO_USER_ID,
+  type SnowRankingMode,
+  snowAmountRecordPage,
+  snowCentreData,
+  snowHomeSwitch,
+  snowRankingData,
+  standInPage,
+} from "../fixtures/snow_game";
 import { apiRoute, ok, refuse } from "../stand_in";
 
 /*
@@ -13,6 +21,7 @@ import { apiRoute, ok, refuse } from "../stand_in";
 
 const NOT_READY_QUERIES = 3;
 const STATE_KEY = "standIn.snowCentre";
+const RANKING_KEY = "standIn.snowRanking";
 
 const usesMemory = () => import.meta.env.MODE === "test" || typeof localStorage === "undefined";
 
@@ -21,8 +30,15 @@ let isPosterNeverReady = false;
 let jobs = new Map<string, { queries: number }>();
 let nextJob = 1;
 let queryCount = 0;
+let rankingInMemory: SnowRankingMode = "full";
+let rankingQueries: Array<Record<string, string>> = [];
+let recordQueries: Array<Record<string, string>> = [];
 
 registerReset(() => {
+  rankingInMemory = "full";
+  snowHomeSwitch.set(false, { isStored: false });
+  rankingQueries = [];
+  recordQueries = [];
   stateInMemory = 2;
   isPosterNeverReady = false;
   jobs = new Map();
@@ -44,6 +60,25 @@ export const snowGameControl = {
   setPosterNeverReady(isNever: boolean): void {
     isPosterNeverReady = isNever;
   },
+  /** The ranking's reply for the tab: "full" (the default), "none", "two", "four" entries... */
+  rankingMode(): SnowRankingMode {
+    if (usesMemory()) return rankingInMemory;
+    return (localStorage.getItem(RANKING_KEY) as SnowRankingMode | null) ?? "full";
+  },
+  setRankingMode(mode: SnowRankingMode): void {
+    rankingInMemory = mode;
+    if (!usesMemory()) localStorage.setItem(RANKING_KEY, mode);
+  },
+  /** The home's snow block as after the game: its banner opens the winners. */
+  isHomeOver: () => snowHomeSwitch.isOver(),
+  setHomeOver: (isOver: boolean) => snowHomeSwitch.set(isOver),
+  /** Queries of the ranking and record requests, in order. */
+  rankingQueries(): Array<Record<string, string>> {
+    return [...rankingQueries];
+  },
+  recordQueries(): Array<Record<string, string>> {
+    return [...recordQueries];
+  },
   /** Status requests answered since the start (or the last reset). */
   posterQueries(): number {
     return queryCount;
@@ -59,7 +94,27 @@ const TEXTS = {
   noJob: { ug: "رەسىم ۋەزىپىسى تېپىلمىدى", zh: "海报任务不存在" },
 } satisfies Record<string, Bilingual>;
 
+const queryOf = (request: Request) =>
+  Object.fromEntries(new URL(request.url).searchParams.entries());
+
 export const handlers = [
+  apiRoute("get", "/v1/mini-game/ranking", ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    const query = queryOf(request);
+    rankingQueries.push(query);
+    // The start dialog's activity 7 is served the same ranking as the home block's 41.
+    const activityId = Number(query.activity_id) || 0;
+    return ok(snowRankingData(lang, activityId, snowGameControl.rankingMode()), { lang });
+  }),
+  apiRoute("get", "/v1/mini-game/amount-record", ({ request, params }) => {
+    const lang = String(params.lang);
+    if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
+    const query = queryOf(request);
+    recordQueries.push(query);
+    const type = Number(query.type) === 2 ? 2 : 1;
+    return ok(snowAmountRecordPage(lang, type, Number(query.page) || 1), { lang });
+  }),
   apiRoute("get", "/v1/mini-game/left-amount-detail", ({ request, params }) => {
     const lang = String(params.lang);
     if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));

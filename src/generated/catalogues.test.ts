@@ -128,6 +128,9 @@ const TEAM_KEYS = [
   "mine_new_version",
   "mine_sign_in_hint",
   "shipper_tips_history",
+  // The snow prize video's play and pause buttons.
+  "snow_video_pause",
+  "snow_video_play",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];

@@ -1049,6 +1049,8 @@ export class S {
   declare readonly snow_records_empty: string;
   declare readonly snow_total_score: string;
   declare readonly snow_winner_empty: string;
+  declare readonly snow_video_pause: string;
+  declare readonly snow_video_play: string;
   declare readonly spec_btn: string;
   declare readonly spec_card_title: string;
   declare readonly spec_selected: string;

@@ -1119,6 +1119,8 @@ export const messagesUg: Catalogue = {
   snow_records_empty: "قار تۇتۇپ ئېرىشكەن نۇمۇر يىغىش خاتىرىسى يوق",
   snow_total_score: "جەمئىي: ",
   snow_winner_empty: "ھازىرچە مۇكاپاتقا ئېرىشكەنلەر يوق",
+  snow_video_pause: "توختىتىش",
+  snow_video_play: "قويۇش",
   spec_btn: "تاللاش",
   spec_card_title: "قوشۇش",
   spec_selected: "تاللانغىنى",

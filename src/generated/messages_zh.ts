@@ -1117,6 +1117,8 @@ export const messagesZh: Catalogue = {
   snow_records_empty: "暂无雪花获取记录",
   snow_total_score: "总共：",
   snow_winner_empty: "当前暂无获奖者",
+  snow_video_pause: "暂停",
+  snow_video_play: "播放",
   spec_btn: "选规格",
   spec_card_title: "加入购物车",
   spec_selected: "已选规格",

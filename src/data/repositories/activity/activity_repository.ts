@@ -8,6 +8,8 @@ import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
 import { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
 import { RankingUserAddressData } from "@/data/models/activity/ranking_user_address_model";
 import { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
+import { SnowAmountRecordData } from "@/data/models/activity/snow_amount_record_model";
+import { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { type SpecailFoodData, SpecailFoodModel } from "@/data/models/activity/special_food_model";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
@@ -128,6 +130,30 @@ export class ActivityRepository {
       Api.activity.seckillSpecialFoods,
       (body) => SpecailFoodModel.fromJson(body).data,
       { params },
+    );
+  }
+
+  /** The snow ranking; no data is null, a data the reader rejects is unreadable (1003). */
+  getSnowRankingData(
+    query: Readonly<Record<string, number>>,
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<SnowRankingData | null>> {
+    return this.client.get(
+      Api.activity.miniGameRanking,
+      (_b, data) => (data == null ? null : SnowRankingData.fromJson(data)),
+      { params: { ...query }, options: silent(isSilent) },
+    );
+  }
+
+  /** One page of the user's snow score records ("limit", "page", "type"); no data is null. */
+  getSnowAmountRecord(
+    query: Readonly<Record<string, number>>,
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<SnowAmountRecordData | null>> {
+    return this.client.get(
+      Api.activity.miniGameAmountRecord,
+      (_b, data) => (data == null ? null : SnowAmountRecordData.fromJson(data)),
+      { params: { ...query }, options: silent(isSilent) },
     );
   }
 }

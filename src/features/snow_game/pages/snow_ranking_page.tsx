@@ -1,10 +1,197 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import useEmblaCarousel from "embla-carousel-react";
+import { useAtomValue } from "jotai";
+import { useCallback, useEffect, useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { debugLog } from "@/core/utils/debug_print";
+import { AppBar } from "@/core/widgets/app_bar";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { ErrorView } from "@/core/widgets/error_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import type { AllItems, SnowRankingData } from "@/data/models/activity/snow_ranking_model";
+import { useS } from "@/generated/l10n";
+import { fetchSnowRankingData, snowRankingProvider } from "../providers/snow_ranking_provider";
+import { SnowDeadLine } from "./ranking/snow_dead_line";
+import styles from "./ranking/snow_ranking.module.css";
+import { Mobile, PodiumRow, RowStart, ScoreLine } from "./ranking/snow_ranking_parts";
+import {
+  displayNumber,
+  gameIdOf,
+  isRankingEmpty,
+  ownRankText,
+  podiumOf,
+  rankingRows,
+  remainingSeconds,
+} from "./ranking/snow_ranking_rules";
+import { useSnowRankingLoad } from "./ranking/use_snow_ranking_load";
 
 export interface SnowRankingPageProps {
   readonly areaId: number;
   readonly activityId: number;
 }
 
-export function SnowRankingPage(props: SnowRankingPageProps) {
-  return <PlaceholderPage title="SnowRankingPage" args={props} />;
+const BLUE = "#1A85FF";
+
+function InfoPanel({ entry }: { entry: AllItems }) {
+  return (
+    <div className={styles.infoPanel}>
+      <ScoreLine amount={entry.allAmount} />
+      <span className={styles.infoName}>{entry.userName ?? ""}</span>
+      <span>{entry.areaName ?? ""}</span>
+    </div>
+  );
+}
+
+function UsersList({
+  list,
+  isNearby,
+  isOverallShown,
+}: {
+  list: readonly AllItems[] | null | undefined;
+  isNearby: boolean;
+  isOverallShown: boolean;
+}) {
+  const rows = rankingRows(list, isNearby);
+  return (
+    <ol className={isNearby ? `${styles.panel} ${styles.panelFill}` : styles.panel}>
+      {rows.map(({ entry, rank, isLast }) => (
+        <li key={rank} className={isLast ? styles.row : `${styles.row} ${styles.rowLine}`}>
+          <RowStart badge={String(rank)} entry={entry} />
+          <div className={styles.rowEnd}>
+            <Mobile entry={entry} />
+            <span className={styles.rowColumn}>
+              {isOverallShown && (entry.prizeName ?? "") !== "" && (
+                <span className={styles.chip}>{entry.prizeName}</span>
+              )}
+              <ScoreLine amount={entry.allAmount} />
+            </span>
+          </div>
+        </li>
+      ))}
+      <li className={styles.buttonRoom} aria-hidden="true" />
+    </ol>
+  );
+}
+
+function RankingContent({ data, activityId }: { data: SnowRankingData; activityId: number }) {
+  const s = useS();
+  const isUg = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
+  const [pageIndex, setPageIndex] = useState(0);
+  const [viewport, embla] = useEmblaCarousel({ direction: isUg ? "rtl" : "ltr", duration: 30 });
+
+  const onPageChanged = useCallback((index: number) => {
+    setPageIndex(index);
+    debugLog("SnowRanking", `当前页面索引: ${index}`);
+  }, []);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSettle = () => onPageChanged(embla.selectedScrollSnap());
+    embla.on("select", onSettle);
+    return () => {
+      embla.off("select", onSettle);
+    };
+  }, [embla, onPageChanged]);
+
+  const goToPage = (index: number) => {
+    setPageIndex(index);
+    embla?.scrollTo(index);
+  };
+
+  const all = data.items?.allItems;
+  const podium = podiumOf(all);
+  const gameId = gameIdOf(data, activityId);
+  const tabs = [s.general_people, s.near_friends];
+
+  return (
+    <div className={styles.content}>
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={index === pageIndex}
+            className={index === pageIndex ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            data-side={index === 0 ? "first" : "second"}
+            onClick={() => goToPage(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <p className={styles.ownBar}>
+        <img src="/assets/images/rank-two.svg" alt="" className={styles.ownIcon} />
+        <span>
+          {` ${s.your_ranking} `}
+          <span className={styles.lime}>{ownRankText(data.userRanking)}</span>
+          {`${s.ranking_num} `}
+        </span>
+        <span>
+          {`${s.your_num} `}
+          <span className={styles.lime}>{displayNumber(data.userAllAmount)}</span>
+        </span>
+      </p>
+      <div className={styles.pager} ref={viewport}>
+        <div className={styles.pagerTrack}>
+          <section className={styles.pagerPage} aria-label={s.general_people}>
+            <SnowDeadLine remainingSecond={remainingSeconds(data.remainingSecond)} />
+            {podium && <PodiumRow podium={podium} info={(entry) => <InfoPanel entry={entry} />} />}
+            <UsersList list={all} isNearby={false} isOverallShown={pageIndex === 0} />
+          </section>
+          <section className={styles.pagerPage} aria-label={s.near_friends}>
+            <UsersList list={data.items?.areaItems} isNearby isOverallShown={pageIndex === 0} />
+          </section>
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.startButton}
+        onClick={() =>
+          void appNavigator.push("/snowGame", {
+            from_element: `snow_ranking_play_${gameId}`,
+            snowGameUrl: data.gameUrl ?? undefined,
+            gameId,
+          })
+        }
+      >
+        <img src="/assets/images/play.svg" alt="" className={styles.startIcon} />
+        {s.start_game}
+      </button>
+    </div>
+  );
+}
+
+/** The live snow ranking: own rank, the overall podium and rows, the nearby rows, the game. */
+export function SnowRankingPage({ areaId, activityId }: SnowRankingPageProps) {
+  const s = useS();
+  const value = useAtomValue(snowRankingProvider, { store: globalContainer });
+  useSnowRankingLoad(value, activityId, areaId);
+
+  let body: React.ReactNode;
+  if (value.status === "loading") body = <LoadingWidget useOverlay={false} />;
+  else if (value.status === "error" && value.value === undefined) {
+    body = (
+      <ErrorView
+        message={s.ranking_load_failed}
+        onRetry={() => void fetchSnowRankingData(activityId, areaId)}
+      />
+    );
+  } else {
+    const data = value.value ?? null;
+    body =
+      data == null || isRankingEmpty(data) ? (
+        <EmptyView message={s.snow_ranking_empty} />
+      ) : (
+        <RankingContent data={data} activityId={activityId} />
+      );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.snow_in_velkora} backgroundColor={BLUE} foregroundColor="#FFFFFF" />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
 }

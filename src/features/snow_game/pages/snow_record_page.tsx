@@ -1,5 +1,146 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
+import { AppBar } from "@/core/widgets/app_bar";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { EmptyView } from "@/core/widgets/empty_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useS } from "@/generated/l10n";
+import styles from "./record/snow_record.module.css";
+import {
+  SnowRecordController,
+  type SnowRecordKind,
+  type SnowRecordState,
+} from "./record/snow_record_controller";
+import {
+  SnowRecordItem,
+  SnowRecordScoreCard,
+  SnowRecordShareItem,
+  SnowRecordTabBar,
+} from "./record/snow_record_widgets";
 
+function SnowRecordList({
+  kind,
+  state,
+  controller,
+  tabIndex,
+  onSelectTab,
+}: {
+  kind: SnowRecordKind;
+  state: SnowRecordState;
+  controller: SnowRecordController;
+  tabIndex: number;
+  onSelectTab: (index: number) => void;
+}) {
+  const s = useS();
+  const records = kind === "snow" ? state.snowRecords : state.shareRecords;
+  const hasMore = kind === "snow" ? state.snowHasMore : state.shareHasMore;
+  const onRefresh = async () => {
+    if (!(await controller.refresh(kind))) throw new Error("refresh failed");
+  };
+  return (
+    <CustomRefreshIndicator
+      onRefresh={onRefresh}
+      enablePullUp={records.length > 0}
+      hasMore={hasMore}
+      onLoading={() => controller.loadMore(kind)}
+    >
+      <SnowRecordScoreCard
+        totalScore={state.totalScore}
+        snowScore={state.snowScore}
+        shareScore={state.shareScore}
+      />
+      <div className={styles.sticky}>
+        <SnowRecordTabBar index={tabIndex} onSelect={onSelectTab} />
+      </div>
+      {records.length === 0 ? (
+        <div className={styles.emptyBox}>
+          <EmptyView
+            message={kind === "snow" ? s.snow_records_empty : s.share_records_empty}
+            onButtonPress={() => void controller.refresh(kind)}
+          />
+        </div>
+      ) : (
+        <ul className={styles.list}>
+          {records.map((record, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: records carry no unique key
+            <li key={i}>
+              {kind === "snow" ? (
+                <SnowRecordItem record={record} />
+              ) : (
+                <SnowRecordShareItem record={record} />
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
+    </CustomRefreshIndicator>
+  );
+}
+
+function RecordBody({ controller }: { controller: SnowRecordController }) {
+  const s = useS();
+  const state = useAtomValue(controller.stateAtom, { store: globalContainer });
+  const [tabIndex, setTabIndex] = useState(0);
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    controller.changeTab(index);
+  };
+
+  if (state.isLoading) return <LoadingWidget useOverlay={false} />;
+  if (state.error != null) {
+    return (
+      <div className={styles.error} role="alert">
+        <p className={styles.errorText}>{state.error}</p>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => void controller.refreshData()}
+        >
+          {s.retry}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.tabs}>
+      {(["snow", "share"] as const).map((kind, i) => (
+        <div key={kind} className={styles.tabPanel} hidden={i !== tabIndex} role="tabpanel">
+          <SnowRecordList
+            kind={kind}
+            state={state}
+            controller={controller}
+            tabIndex={tabIndex}
+            onSelectTab={selectTab}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The user's snow scores: the score card, and the games and shares behind them. */
 export function SnowRecordPage() {
-  return <PlaceholderPage title="SnowRecordPage" args={{}} />;
+  const s = useS();
+  const [controller, setController] = useState<SnowRecordController | null>(null);
+
+  useEffect(() => {
+    const made = new SnowRecordController(undefined, (text) => ToastUtil.show(text));
+    setController(made);
+    const frame = requestAnimationFrame(() => void made.initializeData());
+    return () => {
+      cancelAnimationFrame(frame);
+      made.dispose();
+    };
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={s.snow_record_title} backgroundColor="#FFFFFF" />
+      <div className={styles.body}>
+        {controller ? <RecordBody controller={controller} /> : <LoadingWidget useOverlay={false} />}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,97 @@
+import { atom, type SetStateAction } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
+import { AsyncValue } from "@/core/utils/async_value";
+import type { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
+import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
+
+/** A ranking request the server refused or that failed on the way, with its status. */
+export class SnowRankingRequestFailed extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type SnowRankingValue = AsyncValue<SnowRankingData | null>;
+
+/**
+ * One page of the ranking (the first 50), in the server's query order. A reply of 200 answers its
+ * data (null for none); any other outcome throws, so a failure is never taken for an empty
+ * ranking.
+ */
+export async function getSnowRankingData(
+  activityId: number,
+  areaId: number,
+): Promise<SnowRankingData | null> {
+  const query = { page: 1, limit: 50, type: 1, activity_id: activityId, area_id: areaId };
+  const result = await globalContainer
+    .get(activityRepositoryProvider)
+    .getSnowRankingData(query, { isSilent: true });
+  if (result.status !== 200) throw new SnowRankingRequestFailed(result.status, result.msg);
+  return result.data ?? null;
+}
+
+/**
+ * The notifier behind `snowRankingProvider`, alive while a ranking or final page watches it.
+ * Every fetch takes a generation: a reply older than the latest request is dropped, and so is any
+ * reply after the last page went away.
+ */
+export class SnowRankingProvider {
+  private generation = 0;
+  private isDisposed = false;
+
+  constructor(
+    private readonly set: (update: SetStateAction<SnowRankingValue>) => void,
+    private readonly load: typeof getSnowRankingData = getSnowRankingData,
+  ) {}
+
+  async fetchSnowRankingData(activityId: number, areaId: number): Promise<void> {
+    if (this.isDisposed) return;
+    const ticket = ++this.generation;
+    // A shown failure without data gives way to the spinner; shown data stays until the reply.
+    this.set((prev) =>
+      prev.status === "error" && prev.value === undefined ? AsyncValue.loading() : prev,
+    );
+    try {
+      const data = await this.load(activityId, areaId);
+      if (this.isCurrent(ticket)) this.set(AsyncValue.data(data));
+    } catch (error) {
+      if (this.isCurrent(ticket)) this.set((prev) => AsyncValue.error(error, prev));
+    }
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
+  private isCurrent(ticket: number): boolean {
+    return !this.isDisposed && ticket === this.generation;
+  }
+}
+
+let mounted: SnowRankingProvider | null = null;
+
+/**
+ * The ranking shared by the ranking and final pages: one state for every page that watches it,
+ * made on the first watch and dropped (back to loading) when the last one leaves.
+ */
+export const snowRankingProvider = atom<SnowRankingValue>(
+  AsyncValue.loading<SnowRankingData | null>(),
+);
+snowRankingProvider.debugLabel = "snowRankingProvider";
+snowRankingProvider.onMount = (set) => {
+  const notifier = new SnowRankingProvider(set);
+  mounted = notifier;
+  return () => {
+    notifier.dispose();
+    if (mounted === notifier) mounted = null;
+    set(AsyncValue.loading<SnowRankingData | null>());
+  };
+};
+
+/** Fetches into the watched state; nothing while no page watches it. */
+export function fetchSnowRankingData(activityId: number, areaId: number): Promise<void> {
+  return mounted?.fetchSnowRankingData(activityId, areaId) ?? Promise.resolve();
+}
