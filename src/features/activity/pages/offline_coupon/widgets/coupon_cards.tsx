@@ -46,11 +46,7 @@ function Amount({ fen }: { fen: number }) {
 export function CouponCardWidget({ coupon }: { coupon: OfflineCouponModel }) {
   const s = useS();
   return (
-    <div
-      className={styles.smallCard}
-      role="group"
-      aria-label={`¥${FormatUtil.formatAmount(coupon.price)}`}
-    >
+    <article className={styles.smallCard} aria-label={`¥${FormatUtil.formatAmount(coupon.price)}`}>
       <img className={styles.cardImage} src={`${IMAGES}/coupon_item.png`} alt="" />
       <div className={styles.smallCardContent}>
         <ShrinkToFit className={styles.smallAmount}>
@@ -63,7 +59,7 @@ export function CouponCardWidget({ coupon }: { coupon: OfflineCouponModel }) {
           {`${coupon.countPerUser}${COUNT_UNIT}`}
         </span>
       </div>
-    </div>
+    </article>
   );
 }
 
