@@ -28,7 +28,7 @@ const UNREAD_KEYS = `
   my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject
   network_error nickname_tips no_activity no_data no_discount_available no_like
   no_offline_coupons no_prize_data no_ranking_data no_records no_use
-  notification_permission_title offline_coupon_title operation_success
+  notification_permission_title operation_success
   order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range
   order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty
   order_status_message order_status_message_2 other out_km_discount out_km_discount_free
@@ -90,6 +90,12 @@ const TEAM_KEYS = [
   "restaurant_live_fullscreen",
   "restaurant_live_refresh",
   "ranking_history_refresh",
+  "offline_coupon_ended",
+  "offline_coupon_expired",
+  "offline_coupon_more_coupons",
+  "offline_coupon_not_received",
+  "offline_coupon_receive_all",
+  "offline_coupon_received",
   "restaurant_live_feedback_add_photo",
   "restaurant_live_feedback_remove_photo",
   "search_history_clear",
@@ -192,9 +198,9 @@ describe("the two catalogues", () => {
 });
 
 describe("the accessors", () => {
-  it("are 1,211: 1,178 texts and 33 messages, each with a Uyghur entry of its kind", () => {
+  it("are 1,212: 1,179 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1178 + ADDED_TEXTS);
+    expect(properties).toHaveLength(1179 + ADDED_TEXTS);
     expect(methods).toHaveLength(33 + TEAM_MESSAGE_KEYS.length);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

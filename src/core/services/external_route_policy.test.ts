@@ -49,3 +49,18 @@ describe("the lottery orders from a link", () => {
     });
   });
 });
+
+describe("a scanned offline-coupon code", () => {
+  it.each([
+    [{ couponId: "9" }, { couponId: 9 }, []],
+    [{ couponId: "9/../obtain" }, {}, ["couponId"]],
+    [{ couponId: "9", url: "https://evil.test" }, { couponId: 9 }, ["url"]],
+  ])("%j opens the page with %j", (extras, kept, dropped) => {
+    expect(vetExternalTarget("/offlineCoupon", extras)).toEqual({
+      isAllowed: true,
+      path: "/offlineCoupon",
+      extras: kept,
+      dropped,
+    });
+  });
+});

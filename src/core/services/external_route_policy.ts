@@ -32,6 +32,8 @@ const SCHEMAS: Readonly<Record<string, Schema>> = {
   "/webview": { url: "inAppAddress", title: "text" },
   "/groupOrderPage": { teamId: "text" },
   "/activityOrderList": {},
+  // A scanned offline-coupon code: only the whole coupon id reaches a request.
+  "/offlineCoupon": { couponId: "int" },
 };
 
 /** Targets the navigation rules handle themselves, with no extras of the link. */

@@ -127,3 +127,34 @@ describe("getSeckillData", () => {
     );
   });
 });
+
+describe("getOfflineCoupons", () => {
+  it("asks the activity's obtained path with no query and reads the coupons in fen", async () => {
+    answer({
+      status: 200,
+      msg: "",
+      data: {
+        activity: { end_time: "2030-12-31 23:59:59", obtained: 0 },
+        list: [{ target_coupon_id: 9, price: 1000, min_price: 5000, count_per_user: 1 }],
+      },
+    });
+    const result = await repository.getOfflineCoupons(9);
+    expect(asked[0]?.path).toMatch(/\/smart\/v2\/target-coupon\/9\/obtained$/);
+    expect(asked[0]?.query).toBe("");
+    expect(result.data?.activity.endTime).toBe("2030-12-31 23:59:59");
+    expect(result.data?.list[0]).toMatchObject({ targetCouponId: 9, price: 1000, minPrice: 5000 });
+  });
+
+  it.each([
+    ["absent data", undefined, 200],
+    ["null data", null, 200],
+    ["a list", [1], LocalStatus.parseError],
+    ["a mistyped coupon", { list: [{ price: "10" }] }, LocalStatus.parseError],
+    ["a mistyped activity", { activity: { ended: 1 } }, LocalStatus.parseError],
+  ])("with %s answers status %s", async (_name, data, status) => {
+    answer({ status: 200, msg: "", ...(data === undefined ? {} : { data }) });
+    const result = await repository.getOfflineCoupons(9);
+    expect(result.status).toBe(status);
+    if (status === 200) expect(result.data).toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import type { JsonMap } from "@/core/utils/json_read";
 import { requireMap } from "@/core/utils/json_strict";
 import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
+import { OfflineCouponResponseModel } from "@/data/models/activity/offline_coupon_model";
 import { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
 import { RankingUserAddressData } from "@/data/models/activity/ranking_user_address_model";
 import { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
@@ -46,13 +47,28 @@ export class ActivityRepository {
   /** Claims a whole target coupon; `send_type` goes only when above 0. */
   obtainCoupon(
     id: number,
-    { sendType = 0 }: { sendType?: number } = {},
+    { sendType = 0, isSilent = false }: { sendType?: number; isSilent?: boolean } = {},
   ): Promise<ApiResult<JsonMap>> {
     return this.client.get(
       Api.activity.withId(Api.activity.targetCouponObtain, id),
       // An absent or non-object data is unreadable: the client reports 1003.
       (_body, data) => requireMap(data, "data"),
-      sendType > 0 ? { params: { send_type: sendType } } : {},
+      {
+        ...(sendType > 0 ? { params: { send_type: sendType } } : {}),
+        options: silent(isSilent),
+      },
+    );
+  }
+
+  /** An offline (QR-code) coupon activity and its coupons; no query, absent data is null. */
+  getOfflineCoupons(
+    id: number,
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<OfflineCouponResponseModel | null>> {
+    return this.client.get(
+      Api.activity.withId(Api.activity.targetCouponObtained, id),
+      (_body, data) => (data == null ? null : OfflineCouponResponseModel.fromJson(data)),
+      { options: silent(isSilent) },
     );
   }
 

@@ -1,9 +1,123 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { ToastUtil } from "@/core/services/toast_util";
+import { AppBar } from "@/core/widgets/app_bar";
+import { ErrorView } from "@/core/widgets/error_view";
+import { useS } from "@/generated/l10n";
+import {
+  OfflineCouponController,
+  offlineCouponControllerProvider,
+} from "./offline_coupon/offline_coupon_controller";
+import {
+  CouponEndTime,
+  CouponReceiveButton,
+  CouponShow,
+  CouponStatusImage,
+} from "./offline_coupon/widgets/offline_coupon_views";
+import styles from "./offline_coupon_page.module.css";
 
 export interface OfflineCouponPageProps {
   readonly couponId: number;
 }
 
-export function OfflineCouponPage(props: OfflineCouponPageProps) {
-  return <PlaceholderPage title="OfflineCouponPage" args={props} />;
+/**
+ * The coupons of an offline (QR-code) activity on its themed background. Loads after the first
+ * paint, on every return to the foreground and on every sign-in.
+ */
+export function OfflineCouponPage({ couponId }: OfflineCouponPageProps) {
+  const [controller, setController] = useState<OfflineCouponController | null>(null);
+
+  useEffect(() => {
+    const owned = new OfflineCouponController();
+    setController(owned);
+    let isMounted = true;
+    const load = () => void owned.getOfflineCoupons(couponId);
+    const frame = requestAnimationFrame(load);
+    const stopErrors = owned.watchErrors((message) => ToastUtil.showCenter(message));
+    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
+    const stopLogin = globalContainer.sub(isLoggedInProvider, () => {
+      const isLoggedIn = globalContainer.get(isLoggedInProvider);
+      if (isLoggedIn && !wasLoggedIn) load();
+      wasLoggedIn = isLoggedIn;
+    });
+    // Only a return after the app was away reloads; focus alone is no return.
+    let isAway = false;
+    let stopLifecycle: (() => void) | null = null;
+    void defaultLifecycleSource()
+      .subscribe((lifecycle) => {
+        if (lifecycle === "hidden" || lifecycle === "paused") isAway = true;
+        else if (lifecycle === "resumed" && isAway) {
+          isAway = false;
+          load();
+        }
+      })
+      .then((stop) => {
+        if (isMounted) stopLifecycle = stop;
+        else stop();
+      });
+    return () => {
+      isMounted = false;
+      cancelAnimationFrame(frame);
+      stopErrors();
+      stopLogin();
+      stopLifecycle?.();
+      owned.dispose();
+    };
+  }, [couponId]);
+
+  return (
+    <div className={styles.page} dir="ltr">
+      <img
+        className={styles.background}
+        src="/assets/images/offline_coupon/offline_coupon_bg.png"
+        alt=""
+      />
+      <div className={styles.bar}>
+        <AppBar title="" backgroundColor="transparent" />
+      </div>
+      {controller && (
+        <offlineCouponControllerProvider.Provider value={controller}>
+          <OfflineCouponBody controller={controller} couponId={couponId} />
+        </offlineCouponControllerProvider.Provider>
+      )}
+    </div>
+  );
+}
+
+function OfflineCouponBody({
+  controller,
+  couponId,
+}: {
+  controller: OfflineCouponController;
+  couponId: number;
+}) {
+  const s = useS();
+  const state = useAtomValue(controller.stateAtom, { store: globalContainer });
+  if (state.activity == null && state.hasLoadFailed) {
+    return (
+      <main className={styles.failed}>
+        <ErrorView
+          message={s.content_load_failed}
+          onRetry={() => void controller.getOfflineCoupons(couponId)}
+        />
+      </main>
+    );
+  }
+  return (
+    <main className={styles.column} aria-label={s.offline_coupon_title}>
+      <div className={styles.gapTop} />
+      <img className={styles.logo} src="/assets/images/offline_coupon/velkora_logo.png" alt="" />
+      <div className={styles.gapLogo} />
+      <CouponStatusImage />
+      <CouponShow />
+      <div className={styles.gap12} />
+      <CouponReceiveButton />
+      <div className={styles.gap12} />
+      <CouponEndTime />
+      <div className={styles.gapBottom} />
+    </main>
+  );
 }

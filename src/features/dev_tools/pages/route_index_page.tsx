@@ -2,6 +2,19 @@ import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import styles from "./route_index_page.module.css";
 
+/** Pages that need extras to show the demo world, each with what its opener would pass. */
+const DEMO_ENTRIES: ReadonlyArray<{
+  readonly label: string;
+  readonly path: string;
+  readonly extras: Record<string, unknown>;
+}> = [
+  {
+    label: "/offlineCoupon couponId 9",
+    path: "/offlineCoupon",
+    extras: { couponId: 9, from_element: "scan_qr_code_offline_coupon_9" },
+  },
+];
+
 /** Every route of the app, a tap away, for developers. */
 export function RouteIndexPage() {
   const [filter, setFilter] = useState("");
@@ -19,6 +32,19 @@ export function RouteIndexPage() {
           onChange={(e) => setFilter(e.target.value)}
         />
         <ul className={styles.list}>
+          {DEMO_ENTRIES.filter((e) =>
+            e.label.toLowerCase().includes(filter.trim().toLowerCase()),
+          ).map((entry) => (
+            <li key={entry.label}>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => appNavigator.push(entry.path, entry.extras)}
+              >
+                {entry.label}
+              </button>
+            </li>
+          ))}
           {paths.map((path) => (
             <li key={path}>
               <button type="button" className={styles.link} onClick={() => appNavigator.push(path)}>

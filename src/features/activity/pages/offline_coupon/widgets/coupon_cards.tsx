@@ -1,0 +1,137 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { FormatUtil } from "@/core/utils/format_util";
+import type {
+  OfflineCouponActivityModel,
+  OfflineCouponModel,
+} from "@/data/models/activity/offline_coupon_model";
+import { useS } from "@/generated/l10n";
+import { isOfflineCouponDone, isSingleCountShown, layoutCoupons } from "../offline_coupon_rules";
+import styles from "./offline_coupon_widgets.module.css";
+
+const IMAGES = "/assets/images/offline_coupon";
+const COUNT_UNIT = " تال / 张";
+
+/** Scales its one line down (never up) until it fits the box's width. */
+function ShrinkToFit({ className, children }: { className: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (outer == null || inner == null) return;
+    inner.style.transform = "";
+    const natural = inner.scrollWidth;
+    const room = outer.clientWidth;
+    if (natural > room && natural > 0) inner.style.transform = `scale(${room / natural})`;
+  });
+  return (
+    <div ref={box} className={className}>
+      <span ref={line} className={styles.fitLine}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+function Amount({ fen }: { fen: number }) {
+  return (
+    <>
+      <span className={styles.yuanSign}>¥</span>
+      {FormatUtil.formatAmount(fen)}
+    </>
+  );
+}
+
+/** The small card of a coupon among several; it does nothing when tapped. */
+export function CouponCardWidget({ coupon }: { coupon: OfflineCouponModel }) {
+  const s = useS();
+  return (
+    <article className={styles.smallCard} aria-label={`¥${FormatUtil.formatAmount(coupon.price)}`}>
+      <img className={styles.cardImage} src={`${IMAGES}/coupon_item.png`} alt="" />
+      <div className={styles.smallCardContent}>
+        <ShrinkToFit className={styles.smallAmount}>
+          <Amount fen={coupon.price} />
+        </ShrinkToFit>
+        <p className={styles.threshold}>
+          {s.coupon_min_price_tips(FormatUtil.formatAmount(coupon.minPrice))}
+        </p>
+        <span className={styles.countPill} dir="rtl">
+          {`${coupon.countPerUser}${COUNT_UNIT}`}
+        </span>
+      </div>
+    </article>
+  );
+}
+
+/** The large card of a single coupon; a tap anywhere runs the action. */
+export function CouponOneCardWidget({
+  coupon,
+  activity,
+  onTap,
+}: {
+  coupon: OfflineCouponModel;
+  activity: OfflineCouponActivityModel | null;
+  onTap: () => void;
+}) {
+  const image = isOfflineCouponDone(activity)
+    ? "coupon_one_item_obtained.png"
+    : "coupon_one_item.png";
+  return (
+    <button
+      type="button"
+      className={styles.oneCard}
+      aria-label={`¥${FormatUtil.formatAmount(coupon.price)}`}
+      onClick={onTap}
+    >
+      <img className={styles.cardImage} src={`${IMAGES}/${image}`} alt="" />
+      <ShrinkToFit className={styles.oneAmount}>
+        <Amount fen={coupon.price} />
+      </ShrinkToFit>
+      {isSingleCountShown(activity) && (
+        <span className={styles.oneCount} dir="rtl">
+          {`${coupon.countPerUser}${COUNT_UNIT}`}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * The coupons laid out by their number over the coupon area's base: one large card, or up to
+ * five small ones on two rows (the lower 80 and the upper 215 above the base).
+ */
+export function CouponCardsLayout({
+  coupons,
+  activity,
+  onSingleCardTap,
+}: {
+  coupons: readonly OfflineCouponModel[];
+  activity: OfflineCouponActivityModel | null;
+  onSingleCardTap: () => void;
+}) {
+  const layout = layoutCoupons(coupons);
+  if (layout.kind === "none") return null;
+  if (layout.kind === "one") {
+    return (
+      <div className={styles.lowerRow}>
+        <CouponOneCardWidget coupon={layout.coupon} activity={activity} onTap={onSingleCardTap} />
+      </div>
+    );
+  }
+  return (
+    <>
+      {layout.upper.length > 0 && (
+        <div className={styles.upperRow} data-row="upper">
+          {layout.upper.map((placed) => (
+            <CouponCardWidget key={placed.number} coupon={placed.coupon} />
+          ))}
+        </div>
+      )}
+      <div className={styles.lowerRow} data-row="lower">
+        {layout.lower.map((placed) => (
+          <CouponCardWidget key={placed.number} coupon={placed.coupon} />
+        ))}
+      </div>
+    </>
+  );
+}
