@@ -1,24 +1,15 @@
-import { useAtomValue } from "jotai";
-import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { AppBar } from "@/core/widgets/app_bar";
-import { EmptyView } from "@/core/widgets/empty_view";
-import { ErrorView } from "@/core/widgets/error_view";
-import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { AllItems, SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { useS } from "@/generated/l10n";
-import { fetchSnowRankingData, snowRankingProvider } from "../providers/snow_ranking_provider";
 import styles from "./ranking/snow_ranking.module.css";
+import { SnowRankingFrame } from "./ranking/snow_ranking_frame";
 import { Mobile, PodiumRow, QuietImage, RowStart, ScoreLine } from "./ranking/snow_ranking_parts";
-import { displayNumber, finalRows, isRankingEmpty, podiumOf } from "./ranking/snow_ranking_rules";
-import { useSnowRankingLoad } from "./ranking/use_snow_ranking_load";
+import { displayNumber, finalRows, podiumOf } from "./ranking/snow_ranking_rules";
 
 export interface SnowFinalPageProps {
   readonly areaId: number;
   readonly activityId: number;
 }
-
-const BLUE = "#1A85FF";
 
 function openVideo(entry: AllItems, fromElement: string) {
   void appNavigator.push("/snowPlayer", { from_element: fromElement, src: entry.video ?? "" });
@@ -94,32 +85,14 @@ function Winners({ data }: { data: SnowRankingData }) {
 /** The snow activity's winners: a podium on pillars with their prize videos, then rows. */
 export function SnowFinalPage({ areaId, activityId }: SnowFinalPageProps) {
   const s = useS();
-  const value = useAtomValue(snowRankingProvider, { store: globalContainer });
-  useSnowRankingLoad(value, activityId, areaId);
-
-  let body: React.ReactNode;
-  if (value.status === "loading") body = <LoadingWidget useOverlay={false} />;
-  else if (value.status === "error" && value.value === undefined) {
-    body = (
-      <ErrorView
-        message={s.ranking_load_failed}
-        onRetry={() => void fetchSnowRankingData(activityId, areaId)}
-      />
-    );
-  } else {
-    const data = value.value ?? null;
-    body =
-      data == null || isRankingEmpty(data) ? (
-        <EmptyView message={s.snow_winner_empty} />
-      ) : (
-        <Winners data={data} />
-      );
-  }
-
   return (
-    <div className={styles.page}>
-      <AppBar title={s.prize_winner} backgroundColor={BLUE} foregroundColor="#FFFFFF" />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <SnowRankingFrame
+      title={s.prize_winner}
+      areaId={areaId}
+      activityId={activityId}
+      emptyMessage={s.snow_winner_empty}
+    >
+      {(data) => <Winners data={data} />}
+    </SnowRankingFrame>
   );
 }

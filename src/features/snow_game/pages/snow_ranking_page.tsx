@@ -5,33 +5,25 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugLog } from "@/core/utils/debug_print";
-import { AppBar } from "@/core/widgets/app_bar";
-import { EmptyView } from "@/core/widgets/empty_view";
-import { ErrorView } from "@/core/widgets/error_view";
-import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { AllItems, SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { useS } from "@/generated/l10n";
-import { fetchSnowRankingData, snowRankingProvider } from "../providers/snow_ranking_provider";
 import { SnowDeadLine } from "./ranking/snow_dead_line";
 import styles from "./ranking/snow_ranking.module.css";
+import { SnowRankingFrame } from "./ranking/snow_ranking_frame";
 import { Mobile, PodiumRow, RowStart, ScoreLine } from "./ranking/snow_ranking_parts";
 import {
   displayNumber,
   gameIdOf,
-  isRankingEmpty,
   ownRankText,
   podiumOf,
   rankingRows,
   remainingSeconds,
 } from "./ranking/snow_ranking_rules";
-import { useSnowRankingLoad } from "./ranking/use_snow_ranking_load";
 
 export interface SnowRankingPageProps {
   readonly areaId: number;
   readonly activityId: number;
 }
-
-const BLUE = "#1A85FF";
 
 function InfoPanel({ entry }: { entry: AllItems }) {
   return (
@@ -166,32 +158,14 @@ function RankingContent({ data, activityId }: { data: SnowRankingData; activityI
 /** The live snow ranking: own rank, the overall podium and rows, the nearby rows, the game. */
 export function SnowRankingPage({ areaId, activityId }: SnowRankingPageProps) {
   const s = useS();
-  const value = useAtomValue(snowRankingProvider, { store: globalContainer });
-  useSnowRankingLoad(value, activityId, areaId);
-
-  let body: React.ReactNode;
-  if (value.status === "loading") body = <LoadingWidget useOverlay={false} />;
-  else if (value.status === "error" && value.value === undefined) {
-    body = (
-      <ErrorView
-        message={s.ranking_load_failed}
-        onRetry={() => void fetchSnowRankingData(activityId, areaId)}
-      />
-    );
-  } else {
-    const data = value.value ?? null;
-    body =
-      data == null || isRankingEmpty(data) ? (
-        <EmptyView message={s.snow_ranking_empty} />
-      ) : (
-        <RankingContent data={data} activityId={activityId} />
-      );
-  }
-
   return (
-    <div className={styles.page}>
-      <AppBar title={s.snow_in_velkora} backgroundColor={BLUE} foregroundColor="#FFFFFF" />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <SnowRankingFrame
+      title={s.snow_in_velkora}
+      areaId={areaId}
+      activityId={activityId}
+      emptyMessage={s.snow_ranking_empty}
+    >
+      {(data) => <RankingContent data={data} activityId={activityId} />}
+    </SnowRankingFrame>
   );
 }
