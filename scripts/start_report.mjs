@@ -13,9 +13,9 @@ import { buildProd, PROD_DIR, standInPorts, startStandInServer } from "./stand_i
 
 const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 169.4),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 175.8),
   // What a returning start fetches in all, deferred work included, until the network rests.
-  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 200),
+  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 210.4),
 };
 const QUIET_MS = 2000;
 

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from "jotai";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -16,7 +16,6 @@ import {
 } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useGroupOrders } from "../../providers/home_group_order_header_provider";
 import { DiscountPart } from "./discount_part";
-import { HomeGroupOrderHeaderPart } from "./home_group_order_header_part";
 import { NavigationPart } from "./navigation_part";
 import { NoticeBanner } from "./notice_banner";
 import { OrderRankingWidget } from "./order_ranking_widget";
@@ -29,6 +28,11 @@ import { SummaryPart } from "./summary_part";
 import { SwiperPart } from "./swiper_part";
 import { TagsWidget } from "./tags_widget";
 import { WorldCupActivityPart } from "./world_cup_activity_part";
+
+// Shown only once its own request found teams or foods, so its code comes with them.
+const HomeGroupOrderHeaderPart = lazy(() =>
+  import("./home_group_order_header_part").then((m) => ({ default: m.HomeGroupOrderHeaderPart })),
+);
 
 const TAG_BAR_HEIGHT = 50;
 const HOME_POSITION = "home";
@@ -95,7 +99,9 @@ function GroupOrderAndSpecialRows({
     <>
       {isGroupShown ? (
         <Row gap>
-          <HomeGroupOrderHeaderPart />
+          <Suspense fallback={null}>
+            <HomeGroupOrderHeaderPart />
+          </Suspense>
         </Row>
       ) : null}
       {special && special.length > 0 && !isGroupShown ? (
