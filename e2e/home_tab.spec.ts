@@ -45,8 +45,10 @@ test.describe("with the position granted", () => {
     await page.goto("/");
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByRole("button", { name: "二道桥民族商场公寓" })).toBeVisible();
-    await page.getByRole("button", { name: "关闭" }).click();
-    await expect(page.getByRole("button", { name: "关闭" })).toHaveCount(0);
+    // The tip's own close, not the ranking card's (which has one too).
+    const tipClose = page.locator("button[aria-label='关闭']:not([data-testid='ranking-card'] *)");
+    await tipClose.click();
+    await expect(tipClose).toHaveCount(0);
     const scroller = page.locator('[data-testid="refresh-header"]').locator("xpath=../..");
     for (const expected of [20, 25]) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -85,7 +87,7 @@ test.describe("with the position granted", () => {
     await expect.poll(() => asked.length).toBe(5);
     expect(asked.at(-1)).toEqual({ page: "1", sort: "2" });
     await expect(nearest).toHaveAttribute("aria-pressed", "true");
-    await expect(page.getByRole("button", { name: "关闭" })).toHaveCount(0);
+    await expect(tipClose).toHaveCount(0);
   });
 
   test("a failing feed shows the error view with retry, and retrying recovers", async ({

@@ -109,6 +109,11 @@ export class AppLifecycleManager implements LocationLifecycleOwner {
     } catch (error) {
       debugLog(TAG, `lifecycle subscription failed: ${describe(error)}`);
     }
+    // The watchers come after the first content: a start already sent to the background by then
+    // is away, and its location must stop as for any later leave.
+    if (typeof document !== "undefined" && document.visibilityState === "hidden") {
+      this.didChangeAppLifecycleState("hidden");
+    }
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
