@@ -90,7 +90,7 @@ for (const lang of ["zh", "ug"] as const) {
       // The chip comes with the first position tick and follows the courier
       const chip = detail.getByTestId("distance-chip");
       await expect(chip).toBeVisible({ timeout: 5000 });
-      await expect(chip).toHaveText(new RegExp(`^${t.distance}:\\d+M$`));
+      await expect(chip).toHaveText(new RegExp(`^${t.distance}:\\d+m$`));
       const first = await chip.textContent();
       await expect(chip).not.toHaveText(first ?? "", { timeout: 8000 });
 

@@ -53,10 +53,10 @@ test.describe("the shop page", () => {
     await expect(page.getByText("分享失败")).toBeVisible();
 
     // The unclaimed coupon: claimed from its ticket, it turns into a plain tag.
-    const claim = top.getByRole("button", { name: "领取" }).first();
+    const claim = top.getByRole("button", { name: "领取", exact: true }).first();
     await claim.click();
     await expect(page.getByText("优惠券已领取")).toBeVisible();
-    await expect(top.getByRole("button", { name: "领取" })).toHaveCount(0);
+    await expect(top.getByRole("button", { name: "领取", exact: true })).toHaveCount(0);
 
     // A plain food flies into the cart.
     const add = top.getByRole("button", { name: "加一份" }).first();

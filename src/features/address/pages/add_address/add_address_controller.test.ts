@@ -144,17 +144,7 @@ describe("AddAddressController start", () => {
 });
 
 describe("AddAddressController map centre", () => {
-  it("lists the starting centre as soon as the page opens, before the map reports", async () => {
-    const asked = recordRequests("list-by-location");
-    await open({ buildingId: 12, buildingName: "x", areaId: 3, lat: 43.79, lng: 87.62 });
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0].url.searchParams.get("lat")).toBe("43.79");
-    await vi.waitFor(() => expect(controller.state.allAddressData.length).toBeGreaterThan(0));
-    expect(controller.state.isNearbyFailed).toBe(false);
-  });
-
   it("commits only the last of reports 100 ms apart, 220 ms after it, once", async () => {
-    const asked = recordRequests("list-by-location");
     await open({
       buildingId: 12,
       buildingName: "x",
@@ -163,8 +153,8 @@ describe("AddAddressController map centre", () => {
       lat: 43.79,
       lng: 87.62,
     });
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
     vi.useFakeTimers();
+    const asked = recordRequests("list-by-location");
     await report(43.791, 87.62);
     await vi.advanceTimersByTimeAsync(100);
     await report(43.792, 87.62);
@@ -177,10 +167,10 @@ describe("AddAddressController map centre", () => {
     // The first commit never opens the nearby list.
     expect(controller.state.selectAddressMode).toBe(false);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     // The chosen location's area, not the page's.
-    expect(asked[1].url.searchParams.get("area_id")).toBe("3");
-    expect(asked[1].url.searchParams.get("lat")).toBe("43.793");
+    expect(asked[0].url.searchParams.get("area_id")).toBe("3");
+    expect(asked[0].url.searchParams.get("lat")).toBe("43.793");
   });
 
   it("ignores a move under 1e-5 degrees after the first commit; a larger one opens the list", async () => {

@@ -253,10 +253,6 @@ export class AddAddressController extends PageController<AddAddressState> {
     this.initMapChannel();
     this.validateForm();
     this.setInitialLocation(areaId, extras.areaName, lat ?? 0, lng ?? 0);
-    // The sheet lists the starting centre at once; the map may never report a first settle.
-    if (lat != null && lng != null && lat !== 0 && lng !== 0) {
-      void this.fetchNearby(this.chosenAreaId() || areaId, lat, lng);
-    }
   }
 
   async loadAddressTag(): Promise<void> {
