@@ -3,7 +3,7 @@ import { readInt, readNum, readText, requireMap } from "@/core/utils/json_strict
 
 /*
  * The foods and delivery figures of the special-price list. The plain keys are strict (a value of
- * another JSON type fails the whole reply); the specification keys arrive in several older shapes
+ * another JSON type fails the whole reply); the food-specification keys arrive in several older shapes
  * and are read leniently into one form.
  */
 

@@ -143,7 +143,7 @@ export const SelectionItem = {
     if (keepZero && candidate < 1) return 0;
     return Math.max(candidate, floor);
   },
-  /** The plain menu record, as pricing and the specification code expect it. */
+  /** The plain menu record, as pricing and the food-specification code expect it. */
   toFood(item: SelectionItem): Food {
     const { quantity: _q, specData: _s, originPriceGiven: _o, ...food } = item;
     return food;
