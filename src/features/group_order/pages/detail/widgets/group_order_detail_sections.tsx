@@ -289,21 +289,17 @@ export function GroupOrderBottomButton() {
     );
   }
   return (
-    <button
-      type="button"
-      className={styles.bar}
-      onClick={start}
-      aria-label={s.start_group_order}
-      data-testid="group-order-bar"
-    >
-      <span className={`${styles.half} ${styles.yellow}`}>
-        <span className={styles.action}>{s.start_group_order}</span>
-      </span>
-      <span className={`${styles.half} ${styles.darkGrey}`}>
-        <PriceDisplay product={product} isLight />
-        <span className={styles.tip}>{s.min_user_count_tips(min)}</span>
-      </span>
-    </button>
+    <div data-testid="group-order-bar">
+      <button type="button" className={styles.bar} onClick={start} aria-label={s.start_group_order}>
+        <span className={`${styles.half} ${styles.yellow}`}>
+          <span className={styles.action}>{s.start_group_order}</span>
+        </span>
+        <span className={`${styles.half} ${styles.darkGrey}`}>
+          <PriceDisplay product={product} isLight />
+          <span className={styles.tip}>{s.min_user_count_tips(min)}</span>
+        </span>
+      </button>
+    </div>
   );
 }
 
