@@ -33,6 +33,9 @@ const TEXTS = {
     max: "您最多只能购买 3 个商品",
     noodles: "拌面",
     pilaf: "手抓饭",
+    kebab: "羊肉串",
+    block: "一起拼单",
+    title: "详情",
     options: "大份｜原味",
     noMore: "没有了～",
     search: "搜索",
@@ -55,6 +58,9 @@ const TEXTS = {
     max: "ئەڭ كۆپ بولغاندا 3 تال سېتىۋالايسىز",
     noodles: "لەغمەن",
     pilaf: "پولۇ",
+    kebab: "زىخ كاۋاپ",
+    block: "بىرلىكتە زاكاز",
+    title: "كوللېكتىپ زاكاز تەپسىلاتى",
     options: "چوڭ｜ئەسلى تەمى",
     noMore: "مەزمۇن تۈگىدى",
     search: "ئىزدەش",
@@ -200,6 +206,39 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(bar(page).getByRole("button", { name: t.start })).toBeVisible();
     await expect(bar(page).getByRole("button", { name: new RegExp(t.join) })).toHaveCount(0);
     await expect(topPage(page).getByTestId("invited-team-detail")).toHaveCount(0);
+  });
+
+  test(`${lang}: the home's group-order block opens a team's page; its title shows past half the header`, async ({
+    page,
+  }) => {
+    await seedConsented(page, lang);
+    await page.goto("/");
+    const card = topPage(page).locator(`[role=button][aria-label="${t.kebab}"]`).first();
+    await card.scrollIntoViewIfNeeded({ timeout: START.timeout });
+    await card.click();
+    await expect(page).toHaveURL(/groupOrderDetailPage/);
+    const top = topPage(page);
+    await expect(top.getByRole("heading", { name: t.kebab })).toBeVisible(START);
+    await expect(bar(page).getByRole("button", { name: new RegExp(t.join) })).toContainText(
+      "¥3.2¥4",
+    );
+    await expect(top.getByTestId("invited-team-detail").getByRole("timer")).toBeVisible();
+
+    const title = top.getByRole("heading", { name: t.title, level: 1 });
+    await expect(title).toHaveCSS("opacity", "0");
+    const scroller = top.getByTestId("refresh-header").locator("xpath=../..");
+    await scroller.evaluate((el) => el.scrollTo({ top: 400 }));
+    await expect(title).toHaveCSS("opacity", "1");
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(title).toHaveCSS("opacity", "0");
+
+    // The list pages to its end for a team's page: 40 more foods, then the end marker.
+    const footer = top.getByText(t.noMore);
+    for (let i = 0; i < 10 && (await footer.count()) === 0; i += 1) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(500);
+    }
+    await expect(footer).toBeVisible();
   });
 
   test(`${lang}: starting a team orders one line of three, and a list card reloads in place`, async ({
