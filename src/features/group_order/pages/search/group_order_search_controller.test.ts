@@ -142,6 +142,19 @@ describe("GroupOrderSearchController", () => {
     expect(controller.state.isLoadingSuggestions).toBe(false);
   });
 
+  it("clearing drops a search still on its way: no results, no history", async () => {
+    const run = controller.searchGroupOrder("饭");
+    controller.clearSearch();
+    searches[0]?.answer(ApiResult.success(items(2)));
+    expect(await run).toBeNull();
+    expect(controller.state).toMatchObject({
+      keyword: "",
+      searchResults: null,
+      isLoading: false,
+      searchHistory: [],
+    });
+  });
+
   it("a failed suggestion shows no words; an emptied field hides the layer without asking", async () => {
     void controller.getSearchSuggestions("饭");
     words[0]?.answer(ApiResult.error("x", { status: 500 }));

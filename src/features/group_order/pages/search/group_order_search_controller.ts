@@ -220,9 +220,12 @@ export class GroupOrderSearchController {
   }
 
   clearSearch(): void {
+    // A search or suggestions still on their way belong to what was cleared.
     this.suggestNo++;
+    this.searchNo++;
     this.set({
       keyword: "",
+      isLoading: false,
       searchResults: null,
       isShowingSuggestions: false,
       isLoadingSuggestions: false,
