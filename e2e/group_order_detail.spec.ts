@@ -124,6 +124,13 @@ async function payOnSubmitPage(page: Page, lang: "zh" | "ug") {
   const submit = topPage(page);
   await expect(submit.getByTestId("order-details")).toBeVisible(START);
   await submit.getByRole("button", { name: TEXTS[lang].pay, exact: true }).click();
+  // Late in the evening only tomorrow's times are left, and the page asks to confirm the time.
+  const confirm = page.getByRole("dialog").getByRole("button", { name: TEXTS[lang].yes });
+  const isAsked = await confirm
+    .waitFor({ state: "visible", timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (isAsked) await confirm.click();
   await expect(page).toHaveURL(/paymentPage/, START);
 }
 
