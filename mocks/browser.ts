@@ -2,6 +2,7 @@ import { setupWorker } from "msw/browser";
 import { resetStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
+import { groupOrderControl } from "./fixtures/group_order";
 import { startDialogsControl, type TerminalReply } from "./fixtures/home_start_dialogs";
 import { type MyEvaluationsMode, myEvaluationsControl } from "./fixtures/my_evaluations";
 import { type RankingRaceMode, rankingRaceControl } from "./fixtures/ranking_race";
@@ -81,6 +82,10 @@ export interface StandInControl {
   setMyEvaluations(mode: MyEvaluationsMode): void;
   /** The survey's start reports, closes and submissions, in order. */
   survey: typeof marketSurveyControl;
+  /** Another customer joins a group-order team (a full team is no longer joinable). */
+  addTeamMember(teamId: string): void;
+  /** A group-order team now ends in the given seconds. */
+  setTeamExpiry(teamId: string, seconds: number): void;
 }
 
 declare global {
@@ -124,6 +129,8 @@ export async function startStandIn(): Promise<void> {
     setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
     setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
     survey: marketSurveyControl,
+    addTeamMember: groupOrderControl.addTeamMember,
+    setTeamExpiry: groupOrderControl.setTeamExpiry,
   };
   installStandInCashier();
   guardStandInWorker();

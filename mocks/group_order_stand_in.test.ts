@@ -5,6 +5,8 @@ import { ProductStoreData } from "@/data/models/group_order/group_order_model";
 import { GroupOrderRepository } from "@/data/repositories/group_order/group_order_repository";
 import { startClient } from "../test/network_fixture";
 import { resetStandIn } from "./db";
+import { groupOrderControl, joinOrOpenTeam } from "./fixtures/group_order";
+import { takeTimeJson } from "./handlers/order";
 
 let repo: GroupOrderRepository;
 beforeEach(async () => {
@@ -77,5 +79,61 @@ describe("the stand-in's group orders", () => {
     expect(rule).toContain("<ol>");
     expect(rule).toContain("<script>");
     expect(rule).toContain("onerror");
+  });
+
+  it("a food's page: the food, the asked team and 40 more foods in pages of 30", async () => {
+    resetStandIn();
+    const first = (await repo.getGroupOrderDetail(6002, 12, 1, "TM8801")).data;
+    const second = (await repo.getGroupOrderDetail(6002, 12, 2, "TM8801")).data;
+    expect(first?.productDetail?.productStoreData?.productId).toBe(10111);
+    expect(first?.invitedTeam?.groupVerification?.canBeGrouped).toBe(true);
+    expect([first?.availableFoods?.length, second?.availableFoods?.length]).toEqual([30, 10]);
+    const unknown = await repo.getGroupOrderDetail(9999, 12, 1, null);
+    expect(unknown.status).not.toBe(200);
+    expect((await repo.getGroupOrderDetail(6001, 12, 1, null)).data?.invitedTeam).toBeNull();
+  });
+
+  it("ordering joins the asked team once; a full or ended team is no longer joinable", async () => {
+    resetStandIn();
+    expect(joinOrOpenTeam(6002, "TM8801", 12)).toBe("TM8801");
+    const own = (await repo.getGroupOrderDetail(6002, 12, 1, "TM8801")).data?.invitedTeam;
+    expect(own?.members).toHaveLength(2);
+    expect(own?.groupVerification?.canBeGrouped).toBe(false);
+
+    groupOrderControl.addTeamMember("T-3003");
+    groupOrderControl.addTeamMember("T-3003");
+    const full = (await repo.getGroupOrderDetail(6001, 12, 1, "T-3003")).data?.invitedTeam;
+    expect([full?.members?.length, full?.groupVerification?.canBeGrouped]).toEqual([3, false]);
+
+    groupOrderControl.setTeamExpiry("T-3001", 0);
+    const ended = (await repo.getGroupOrderDetail(6004, 12, 1, "T-3001")).data?.invitedTeam;
+    expect([ended?.expireSeconds, ended?.groupVerification?.canBeGrouped]).toEqual([0, false]);
+  });
+
+  it("ordering without a team opens one of the food for 24 h with the customer first", async () => {
+    resetStandIn();
+    const opened = joinOrOpenTeam(6001, null, 12) ?? "";
+    const team = (await repo.getGroupOrderDetail(6001, 12, 1, opened)).data?.invitedTeam;
+    expect(team?.members).toHaveLength(1);
+    expect(team?.expireSeconds).toBeGreaterThan(24 * 3600 - 5);
+    expect(team?.groupOrderInfo?.minUserCount).toBe(3);
+    expect(joinOrOpenTeam(9999, null, 12)).toBeNull();
+  });
+
+  it.each([
+    ["zh", "饭", 3],
+    ["ug", "پولۇ", 3],
+  ])("searches names in both languages (%s %s)", async (_lang, word, atLeast) => {
+    const found = (await repo.searchGroupOrder(12, word)).data ?? [];
+    expect(found.length).toBeGreaterThanOrEqual(atLeast);
+    expect((await repo.searchGroupOrder(12, "zzz")).data).toEqual([]);
+  });
+
+  it("delivers a group order free", () => {
+    const form = { restaurant_id: "101", building_id: "12" };
+    const plain = takeTimeJson(form, "zh", true);
+    const group = takeTimeJson({ ...form, group_order_food_item_id: "6001" }, "zh", true);
+    expect(plain?.shipment_info.distribution.shipment).toBeGreaterThan(0);
+    expect(group?.shipment_info.distribution).toMatchObject({ shipment: 0, param: 0 });
   });
 });

@@ -1,4 +1,5 @@
 import { registerReset } from "../db";
+import { orderGroupTeamJson } from "../fixtures/group_order";
 import {
   type Bilingual,
   buildingById,
@@ -49,6 +50,8 @@ interface HistoryOrder {
   isCommented: boolean;
   /** The created order's form, for the session's own orders. */
   readonly form?: Readonly<Record<string, string>>;
+  /** The group-order team a created order joined or opened. */
+  readonly groupTeamId?: string;
 }
 
 const store = {
@@ -113,6 +116,7 @@ function syncCreated(): void {
         groupEndsAt: null,
         isCommented: false,
         form: made.form,
+        groupTeamId: made.groupTeamId,
       };
       store.orders.set(made.orderId, order);
     }
@@ -523,6 +527,7 @@ const MEMBER_NAMES: readonly Bilingual[] = [
 ];
 
 function groupJson(order: HistoryOrder, at: number, lang: string) {
+  if (order.groupTeamId != null) return orderGroupTeamJson(order.groupTeamId, lang);
   const group = order.def.group;
   if (group == null || order.groupEndsAt == null) return null;
   return {

@@ -1,4 +1,5 @@
 import { registerReset } from "../db";
+import { joinOrOpenTeam } from "../fixtures/group_order";
 import { type Bilingual, demoArea, pick, shopDistanceKm } from "../fixtures/home_world";
 import {
   currentFoodPrice,
@@ -105,6 +106,8 @@ export interface StandInOrder {
   state: number;
   /** Its creation fails: the second query answers state 2. */
   isFailing?: boolean;
+  /** The group-order team the order joined or opened. */
+  groupTeamId?: string;
 }
 
 /** The unpaid demo orders: one to pay by WeChat, one of the cash shop. */
@@ -279,6 +282,8 @@ export function takeTimeJson(
     );
   const hasAddress = isSignedIn && shop.id !== NO_DEFAULT_ADDRESS_SHOP_ID;
   const isConfirmShop = shop.id === SELF_TAKE_CONFIRM_SHOP_ID;
+  // A group order is delivered free.
+  const isGroup = Number(form.group_order_food_item_id ?? 0) > 0;
   return {
     address: hasAddress ? defaultAddressJson(buildingId, lang) : null,
     cst: slotsJson(nowMs, lang),
@@ -289,8 +294,8 @@ export function takeTimeJson(
       can_self_take: shop.canSelfTake,
       area_id: demoArea.id,
       distribution: {
-        shipment: shop.distribution.shipment,
-        param: shop.distribution.param,
+        shipment: isGroup ? 0 : shop.distribution.shipment,
+        param: isGroup ? 0 : shop.distribution.param,
         // Metres here; the shop's own figure is in kilometres.
         distance: Math.round(shopDistanceKm(buildingId, shop) * 1000),
       },
@@ -454,6 +459,16 @@ export const handlers = [
       isFailing: session.isNextCreationFailing,
     };
     session.isNextCreationFailing = false;
+    // One order per member: the customer joins the asked team, or opens one of the food.
+    const groupFoodId = Number(form.group_order_food_item_id ?? 0);
+    if (groupFoodId > 0) {
+      const teamId = joinOrOpenTeam(
+        groupFoodId,
+        form.group_order_team_id ?? null,
+        Number(form.building_id ?? 0),
+      );
+      if (teamId != null) order.groupTeamId = teamId;
+    }
     session.orders.push(order);
     if (key != null) session.byKey.set(key, order);
     return ok({ temp_order_id: order.tempOrderId }, { lang });

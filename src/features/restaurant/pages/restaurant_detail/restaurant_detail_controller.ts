@@ -17,7 +17,10 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import {
+  createRestaurantData,
+  restaurantDetailControllerProvider,
+} from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecService } from "@/data/cart/spec_service";
@@ -570,7 +573,7 @@ export class RestaurantDetailController {
   }
 
   createRestaurantData(data: RestaurantHomeData): void {
-    this.patch({ restaurantData: data });
+    if (!this.isDisposed) createRestaurantData(data, this.store);
   }
 
   /** The order submission reads a fresh delivery-time list after every return here. */

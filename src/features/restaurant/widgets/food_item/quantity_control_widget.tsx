@@ -1,11 +1,11 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
+import { FoodCountWidget } from "@/core/widgets/food_count_widget";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
-import { addRemoveIcon, CartType } from "../add_remove_icon";
 import { type CartKey, flyToCart } from "../cart_animation_controller";
-import { FoodCountWidget } from "../food_count_widget";
 import { MinCountButtonWidget } from "../min_count_button_widget";
 import styles from "./food_item.module.css";
 import { quantityControlKind } from "./food_item_rules";

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
+import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -11,7 +12,6 @@ import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,
 } from "../../pages/restaurant_detail/restaurant_detail_controller";
-import { addRemoveIcon, CartType } from "../add_remove_icon";
 import { flyToCart } from "../cart_animation_controller";
 import { showSpecModal } from "../spec_modal/spec_modal_widget";
 import styles from "./restaurant_layout_placeholder.module.css";

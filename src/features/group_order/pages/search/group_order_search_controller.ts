@@ -1,0 +1,267 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
+import { globalContainer } from "@/core/providers/global_container";
+import {
+  type LocalStorageRepository,
+  localStorageRepositoryProvider,
+} from "@/core/storage/local_storage_repository";
+import { Logger } from "@/core/utils/logger";
+import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import {
+  type GroupOrderRepository,
+  groupOrderRepositoryProvider,
+} from "@/data/repositories/group_order/group_order_repository";
+import {
+  type SearchRepository,
+  searchRepositoryProvider,
+} from "@/data/repositories/search/search_repository";
+import { S } from "@/generated/l10n";
+
+const TAG = "GROUP_ORDER";
+const AROUND_LIMIT = 5;
+
+export interface GroupOrderSearchState {
+  readonly isLoading: boolean;
+  readonly isLoadingSuggestions: boolean;
+  readonly searchResults: readonly GroupOrderItem[] | null;
+  readonly aroundGroupOrders: readonly GroupOrderItem[] | null;
+  readonly keyword: string;
+  readonly searchSuggestions: readonly string[];
+  readonly searchHistory: readonly string[];
+  readonly isShowingSuggestions: boolean;
+  /** The last search reached the server and failed: an error to retry, not "nothing found". */
+  readonly hasSearchFailed: boolean;
+}
+
+export const initialSearchState: GroupOrderSearchState = {
+  isLoading: false,
+  isLoadingSuggestions: false,
+  searchResults: null,
+  aroundGroupOrders: null,
+  keyword: "",
+  searchSuggestions: [],
+  searchHistory: [],
+  isShowingSuggestions: false,
+  hasSearchFailed: false,
+};
+
+export interface SearchDeps {
+  readonly groupOrders: () => GroupOrderRepository;
+  readonly search: () => SearchRepository;
+  readonly storage: () => LocalStorageRepository;
+  readonly confirm: () => Promise<boolean | undefined>;
+}
+
+const defaults: SearchDeps = {
+  groupOrders: () => globalContainer.get(groupOrderRepositoryProvider),
+  search: () => globalContainer.get(searchRepositoryProvider),
+  storage: () => globalContainer.get(localStorageRepositoryProvider),
+  confirm: () =>
+    ConfirmDialog.show(S.current.evaluate_delete_msg, {
+      title: S.current.dialog_title_info,
+      confirmText: S.current.dialog_text_yes,
+      cancelText: S.current.dialog_text_no,
+    }),
+};
+
+/**
+ * One visit of the group-order search. Only the newest search and the newest suggestion
+ * request apply their answers; an older answer arriving later changes nothing.
+ */
+export class GroupOrderSearchController {
+  readonly stateAtom: PrimitiveAtom<GroupOrderSearchState> = atom(initialSearchState);
+  readonly holder: ControllerAtom<GroupOrderSearchState, GroupOrderSearchController>;
+  private searchNo = 0;
+  private suggestNo = 0;
+  private aroundNo = 0;
+  private isDisposed = false;
+  private stopLocation: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: SearchDeps = defaults) {
+    this.holder = Object.assign(this.stateAtom, { controller: this });
+  }
+
+  get state(): GroupOrderSearchState {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  private set(patch: Partial<GroupOrderSearchState>): void {
+    if (this.isDisposed) return;
+    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
+  }
+
+  build(): void {
+    if (this.stopLocation || this.isDisposed) return;
+    this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
+      queueMicrotask(() => void this.loadAroundGroupOrders());
+    });
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.searchNo++;
+    this.suggestNo++;
+    this.aroundNo++;
+    this.stopLocation?.();
+    this.stopLocation = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  getBuildingId(): number {
+    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
+  }
+
+  async initPage(): Promise<void> {
+    const loading = LoadingDialog.instance;
+    void loading.show();
+    try {
+      this.loadSearchHistory();
+      await this.loadAroundGroupOrders();
+    } finally {
+      await loading.hide();
+    }
+  }
+
+  async loadAroundGroupOrders({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
+    if (this.isDisposed) return;
+    const ticket = ++this.aroundNo;
+    if (isLoading) this.set({ isLoading: true });
+    try {
+      const result = await this.deps
+        .groupOrders()
+        .getAroundGroupOrderList(this.getBuildingId(), 1, AROUND_LIMIT);
+      if (ticket === this.aroundNo && result.status === 200 && result.data != null) {
+        this.set({ aroundGroupOrders: result.data });
+      }
+    } catch (error) {
+      Logger.error(TAG, `加载附近拼单失败: ${String(error)}`);
+    } finally {
+      if (ticket === this.aroundNo) this.set({ isLoading: false });
+    }
+  }
+
+  /**
+   * A search; answers the number of results, or null when there was nothing to search or a
+   * later search replaced this one (its answer is dropped).
+   */
+  async searchGroupOrder(keyword: string): Promise<number | null> {
+    if (this.isDisposed) return null;
+    const ticket = ++this.searchNo;
+    if (keyword.trim() === "") {
+      this.set({ keyword: "", searchResults: null, hasSearchFailed: false });
+      return null;
+    }
+    this.set({
+      isLoading: true,
+      keyword,
+      searchResults: null,
+      isShowingSuggestions: false,
+      hasSearchFailed: false,
+    });
+    const buildingId = this.getBuildingId();
+    let results: readonly GroupOrderItem[] | null = null;
+    let hasFailed = false;
+    try {
+      const result = await this.deps.groupOrders().searchGroupOrder(buildingId, keyword);
+      if (ticket !== this.searchNo) return null;
+      if (result.status === 200 && result.data != null) {
+        results = result.data;
+        if (results.length > 0) await this.saveSearchHistory(keyword.trim());
+      } else {
+        results = [];
+        // Without a chosen place nothing was asked: nothing found, not a failure.
+        hasFailed = buildingId >= 1;
+      }
+    } catch (error) {
+      Logger.error(TAG, `拼单搜索失败: ${String(error)}`);
+      if (ticket !== this.searchNo) return null;
+      hasFailed = true;
+    } finally {
+      if (ticket === this.searchNo) {
+        this.set({ isLoading: false, searchResults: results, hasSearchFailed: hasFailed });
+      }
+    }
+    return ticket === this.searchNo ? (results?.length ?? 0) : null;
+  }
+
+  refreshSearchResults(): Promise<number | null> {
+    this.set({ isLoading: false, searchResults: null });
+    return this.searchGroupOrder(this.state.keyword);
+  }
+
+  async getSearchSuggestions(text: string): Promise<void> {
+    if (this.isDisposed) return;
+    const ticket = ++this.suggestNo;
+    const word = text.trim();
+    if (word === "") {
+      this.set({ searchSuggestions: [], isShowingSuggestions: false, isLoadingSuggestions: false });
+      return;
+    }
+    this.set({ isLoadingSuggestions: true, isShowingSuggestions: true });
+    let words: readonly string[] = [];
+    try {
+      const result = await this.deps.search().getSearchByWord(word, this.getBuildingId());
+      if (result.status === 200 && result.data != null) words = result.data.words ?? [];
+    } catch (error) {
+      Logger.error(TAG, `加载搜索建议失败: ${String(error)}`);
+    }
+    if (ticket !== this.suggestNo) return;
+    // The layer may have been closed (a search, the backdrop) while the words were coming.
+    if (!this.state.isShowingSuggestions) {
+      this.set({ isLoadingSuggestions: false });
+      return;
+    }
+    this.set({ searchSuggestions: words, isShowingSuggestions: true, isLoadingSuggestions: false });
+  }
+
+  clearSearch(): void {
+    // A search or suggestions still on their way belong to what was cleared.
+    this.suggestNo++;
+    this.searchNo++;
+    this.set({
+      keyword: "",
+      isLoading: false,
+      searchResults: null,
+      isShowingSuggestions: false,
+      isLoadingSuggestions: false,
+      hasSearchFailed: false,
+    });
+  }
+
+  private loadSearchHistory(): void {
+    this.set({ searchHistory: this.deps.storage().getSearchHistory() });
+  }
+
+  async saveSearchHistory(word: string): Promise<void> {
+    if (word.trim() === "") return;
+    await this.deps.storage().saveSearchHistory(word);
+    this.loadSearchHistory();
+  }
+
+  async deleteSearchHistory(word: string): Promise<void> {
+    await this.deps.storage().deleteSearchHistory(word);
+    this.loadSearchHistory();
+  }
+
+  async clearSearchHistory(): Promise<void> {
+    const answer = await this.deps.confirm();
+    if (answer !== true) return;
+    await this.deps.storage().clearSearchHistory();
+    this.set({ searchHistory: [] });
+  }
+
+  /** Runs after a second, unless the visit ends first. */
+  later(run: () => void, ms = 1000): void {
+    if (this.isDisposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
