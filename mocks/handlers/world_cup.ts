@@ -524,7 +524,8 @@ export const handlers = [
   apiRoute("post", "/v1/world-cup/community/upload", async ({ request, params }) => {
     const lang = langOf(request, params);
     const image = (await formOf(request))?.get("image");
-    if (!(image instanceof Blob)) return refuse(4000, pick(TEXTS.noImage, lang));
+    // A file part, whichever realm made it (tests run the handlers outside the browser).
+    if (image == null || typeof image === "string") return refuse(4000, pick(TEXTS.noImage, lang));
     uploads += 1;
     return ok({ url: uploadedImageUrl(uploads) }, { lang });
   }),
