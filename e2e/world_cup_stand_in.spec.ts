@@ -9,32 +9,54 @@ interface Reply {
   json: { status?: number; lang?: string; data?: unknown } | null;
 }
 
-/** Calls a stand-in path from inside the app's page, through its service worker. */
-async function call(page: Page, method: string, url: string, body?: unknown): Promise<Reply> {
+type Request = readonly [key: string, method: string, url: string, body: unknown];
+
+/**
+ * Sends the requests from inside the app's page, through its service worker, in one round trip;
+ * with `withFault`, each request's path is first switched to HTTP 500 by its key and then back.
+ */
+async function callAll(
+  page: Page,
+  requests: readonly Request[],
+  withFault = false,
+): Promise<Array<Reply & { key: string; faultStatus?: number }>> {
   return page.evaluate(
-    async ([m, address, payload]) => {
-      try {
-        const response = await fetch(address as string, {
-          method: m as string,
-          headers: {
-            Authorization: "Bearer e2e-token",
-            ...(payload === undefined ? {} : { "Content-Type": "application/json" }),
-          },
-          body: payload === undefined ? undefined : JSON.stringify(payload),
-        });
-        const text = await response.text();
-        let json = null;
+    async ([list, isFaulty]) => {
+      const send = async (method: string, url: string, payload: unknown) => {
         try {
-          json = JSON.parse(text);
+          const response = await fetch(url, {
+            method,
+            headers: {
+              Authorization: "Bearer e2e-token",
+              ...(payload === undefined ? {} : { "Content-Type": "application/json" }),
+            },
+            body: payload === undefined ? undefined : JSON.stringify(payload),
+          });
+          const text = await response.text();
+          let json = null;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = null;
+          }
+          return { httpStatus: response.status, json };
         } catch {
-          json = null;
+          return { httpStatus: 0, json: null };
         }
-        return { httpStatus: response.status, json };
-      } catch {
-        return { httpStatus: 0, json: null };
+      };
+      const replies = [];
+      for (const [key, method, url, payload] of list) {
+        let faultStatus: number | undefined;
+        if (isFaulty) {
+          window.__standIn?.setFault(key, { kind: "http500" });
+          faultStatus = (await send(method, url, payload)).httpStatus;
+          window.__standIn?.clearFault(key);
+        }
+        replies.push({ key, faultStatus, ...(await send(method, url, payload)) });
       }
+      return replies;
     },
-    [method, url, body] as const,
+    [requests, withFault] as const,
   );
 }
 
@@ -143,20 +165,24 @@ for (const lang of ["zh", "ug"] as const) {
     const script = lang === "ug" ? /[\u0600-\u06FF]/ : /[\u4e00-\u9fff]/;
     const other = lang === "ug" ? /[\u4e00-\u9fff]/ : /[\u0600-\u06FF]/;
     const found = new Set<string>();
-    for (const [key, method, path, body] of PATHS) {
-      const reply = await call(page, method, `${API}/${lang}${path}`, body);
-      expect([key, reply.httpStatus, reply.json?.lang]).toEqual([key, 200, lang]);
-      if (method === "GET") {
-        expect([key, reply.json?.status]).toEqual([key, 200]);
+    const requests = PATHS.map(
+      ([key, method, path, body]) => [key, method, `${API}/${lang}${path}`, body] as const,
+    );
+    const replies = await callAll(page, requests);
+    replies.forEach((reply, i) => {
+      expect([reply.key, reply.httpStatus, reply.json?.lang]).toEqual([reply.key, 200, lang]);
+      if (requests[i]?.[1] === "GET") {
+        expect([reply.key, reply.json?.status]).toEqual([reply.key, 200]);
         pictures(reply.json?.data, found);
       }
-    }
+    });
     // The replies a page shows speak the language asked for, not the other.
     for (const path of [
       "/v1/world-cup/match?activity_id=51",
       "/v1/world-cup/community/posts?page=1",
     ]) {
-      const text = JSON.stringify((await call(page, "GET", `${API}/${lang}${path}`)).json?.data);
+      const [reply] = await callAll(page, [[path, "GET", `${API}/${lang}${path}`, undefined]]);
+      const text = JSON.stringify(reply?.json?.data);
       expect(text).toMatch(script);
       expect(text.replace(/"(user_name|name_ug|name_zh)":"[^"]*"/g, "")).not.toMatch(other);
     }
@@ -184,12 +210,8 @@ for (const lang of ["zh", "ug"] as const) {
     );
     expect(broken).toEqual([]);
 
-    for (const [key, method, path, body] of PATHS) {
-      await page.evaluate((k) => window.__standIn?.setFault(k, { kind: "http500" }), key);
-      const failed = await call(page, method, `${API}/${lang}${path}`, body);
-      await page.evaluate((k) => window.__standIn?.clearFault(k), key);
-      const healed = await call(page, method, `${API}/${lang}${path}`, body);
-      expect([key, failed.httpStatus, healed.httpStatus]).toEqual([key, 500, 200]);
+    for (const reply of await callAll(page, requests, true)) {
+      expect([reply.key, reply.faultStatus, reply.httpStatus]).toEqual([reply.key, 500, 200]);
     }
   });
 }
