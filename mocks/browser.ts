@@ -23,6 +23,7 @@ import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push"
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { snowGameControl } from "./handlers/snow_game";
 import { specialControl } from "./handlers/special";
+import { cupControl } from "./handlers/world_cup";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -86,6 +87,8 @@ export interface StandInControl {
   addTeamMember(teamId: string): void;
   /** A group-order team now ends in the given seconds. */
   setTeamExpiry(teamId: string, seconds: number): void;
+  /** The cup event: `set(name, variant)` switches a part of it (README), `reset()` restarts it. */
+  cup: typeof cupControl;
 }
 
 declare global {
@@ -131,6 +134,7 @@ export async function startStandIn(): Promise<void> {
     survey: marketSurveyControl,
     addTeamMember: groupOrderControl.addTeamMember,
     setTeamExpiry: groupOrderControl.setTeamExpiry,
+    cup: cupControl,
   };
   installStandInCashier();
   guardStandInWorker();
