@@ -11,6 +11,7 @@ import { RankingUserAddressData } from "@/data/models/activity/ranking_user_addr
 import { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
 import { SnowAmountRecordData } from "@/data/models/activity/snow_amount_record_model";
 import { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
+import { SummaryData } from "@/data/models/activity/summary_data";
 import { type SpecailFoodData, SpecailFoodModel } from "@/data/models/activity/special_food_model";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
@@ -73,11 +74,25 @@ export class ActivityRepository {
   }
 
   /** Sends the favourite foods of the year summary; true for any data. */
-  popFood(body: Record<string, unknown>): Promise<ApiResult<boolean>> {
+  popFood(
+    body: Record<string, unknown>,
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<boolean>> {
     return this.client.post(Api.activity.yearPopFood, () => true, {
       data: { ...body },
-      options: { headers: JSON_HEADERS },
+      options: { headers: JSON_HEADERS, ...silent(isSilent) },
     });
+  }
+
+  /** The user's year summary; absent data is null, any other non-object is unreadable (1003). */
+  getSummaryData({ isSilent = false }: { isSilent?: boolean } = {}): Promise<
+    ApiResult<SummaryData | null>
+  > {
+    return this.client.get(
+      Api.activity.yearSummary,
+      (_body, data) => (data == null ? null : SummaryData.fromJson(data)),
+      { options: silent(isSilent) },
+    );
   }
 
   /** The festival theme of a building; null when the data is not a map. */
