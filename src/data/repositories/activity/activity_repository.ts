@@ -11,8 +11,8 @@ import { RankingUserAddressData } from "@/data/models/activity/ranking_user_addr
 import { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
 import { SnowAmountRecordData } from "@/data/models/activity/snow_amount_record_model";
 import { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
-import { SummaryData } from "@/data/models/activity/summary_data";
 import { type SpecailFoodData, SpecailFoodModel } from "@/data/models/activity/special_food_model";
+import { SummaryData } from "@/data/models/activity/summary_data";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
@@ -85,9 +85,11 @@ export class ActivityRepository {
   }
 
   /** The user's year summary; absent data is null, any other non-object is unreadable (1003). */
-  getSummaryData({ isSilent = false }: { isSilent?: boolean } = {}): Promise<
-    ApiResult<SummaryData | null>
-  > {
+  getSummaryData({
+    isSilent = false,
+  }: {
+    isSilent?: boolean;
+  } = {}): Promise<ApiResult<SummaryData | null>> {
     return this.client.get(
       Api.activity.yearSummary,
       (_body, data) => (data == null ? null : SummaryData.fromJson(data)),

@@ -13,7 +13,12 @@ import type { OfflineCouponResponseModel } from "@/data/models/activity/offline_
 import type { SummaryData } from "@/data/models/activity/summary_data";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
 import { S } from "@/generated/l10n";
-import { type FoodChoice, favouriteFoodsFlagKey, foodChoices, withoutChoice } from "./summary_rules";
+import {
+  type FoodChoice,
+  favouriteFoodsFlagKey,
+  foodChoices,
+  withoutChoice,
+} from "./summary_rules";
 
 /** Where the report stands: not asked (signed out), asking, here, none on the server, failed. */
 export type ReportStatus = "idle" | "loading" | "ready" | "none" | "error";
@@ -107,7 +112,9 @@ export class SummaryPageController {
       const isLoggedIn = globalContainer.get(isLoggedInProvider);
       if (isLoggedIn && !wasLoggedIn) {
         // The name of the account just signed in.
-        this.set({ userName: globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.name ?? "" });
+        this.set({
+          userName: globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.name ?? "",
+        });
         void this.fetchSummaryData();
       }
       wasLoggedIn = isLoggedIn;
@@ -156,7 +163,8 @@ export class SummaryPageController {
   }
 
   private voteKey(report: SummaryData | null): string | null {
-    const userId = globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.id ?? report?.userId ?? 0;
+    const userId =
+      globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.id ?? report?.userId ?? 0;
     const year = report?.year ?? 0;
     return report == null ? null : favouriteFoodsFlagKey(userId, year);
   }

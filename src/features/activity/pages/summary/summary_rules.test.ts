@@ -100,7 +100,14 @@ describe("highlight segments", () => {
     ["a slashed date", "on 2024/12/31.", [["2024/12/31", "date"]]],
     ["a dashed date", "2024-05-01", [["2024-05-01", "date"]]],
     ["a year before letters", "2025-abc", [["2025", "number"]]],
-    ["a number inside a phrase", "#%abc 12#% 7", [["#%abc 12#%", "token"], ["7", "number"]]],
+    [
+      "a number inside a phrase",
+      "#%abc 12#% 7",
+      [
+        ["#%abc 12#%", "token"],
+        ["7", "number"],
+      ],
+    ],
     ["empty marks", "a #%#% b", []],
     ["digits glued to letters", "abc12 x", []],
     ["Arabic-script digits", "١٢ and ۱۲", []],
@@ -170,7 +177,11 @@ describe("marking names", () => {
   const name = "丝路烤肉(二道桥.店)";
 
   it.each([
-    ["the catalogue's marked stretch", `其中在#%${name}#%共下单3次。`, `其中在#%${name}#%共下单3次。`],
+    [
+      "the catalogue's marked stretch",
+      `其中在#%${name}#%共下单3次。`,
+      `其中在#%${name}#%共下单3次。`,
+    ],
     ["marks with spaces inside", `在 #% ${name} #% 下单`, `在 #%${name}#% 下单`],
     ["a plain occurrence", `${name}和${name}`, `#%${name}#%和${name}`],
     ["a name not in the sentence", "共下单3次", "共下单3次"],
@@ -198,7 +209,9 @@ describe("marking names", () => {
 describe("dot row", () => {
   it("keys eight items by position and makes only the active one the bar", () => {
     const items = dotItems(8, 3);
-    expect(items.map((item) => item.key)).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `pagination_${i}`));
+    expect(items.map((item) => item.key)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `pagination_${i}`),
+    );
     expect(items.filter((item) => item.isActive).map((item) => item.key)).toEqual(["pagination_3"]);
   });
 });

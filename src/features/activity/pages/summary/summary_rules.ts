@@ -164,7 +164,8 @@ export function highlightRuns(
   const runs: Run[] = [];
   let cursor = 0;
   for (const segment of highlightSegments(text)) {
-    if (segment.start > cursor) runs.push({ text: text.slice(cursor, segment.start), style: "plain" });
+    if (segment.start > cursor)
+      runs.push({ text: text.slice(cursor, segment.start), style: "plain" });
     const matched = text.slice(segment.start, segment.end);
     if (segment.kind === "token") {
       const phrase = matched.slice(MARK.length, matched.length - MARK.length);
