@@ -22,6 +22,7 @@ import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push"
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { snowGameControl } from "./handlers/snow_game";
 import { specialControl } from "./handlers/special";
+import { yearSummaryControl } from "./handlers/year_summary";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -81,6 +82,8 @@ export interface StandInControl {
   setMyEvaluations(mode: MyEvaluationsMode): void;
   /** The survey's start reports, closes and submissions, in order. */
   survey: typeof marketSurveyControl;
+  /** The year summary's switches for the tab and the favourite-food votes received. */
+  yearSummary: typeof yearSummaryControl;
 }
 
 declare global {
@@ -124,6 +127,7 @@ export async function startStandIn(): Promise<void> {
     setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
     setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
     survey: marketSurveyControl,
+    yearSummary: yearSummaryControl,
   };
   installStandInCashier();
   guardStandInWorker();
