@@ -97,7 +97,11 @@ function SummaryBody({ controller }: { controller: SummaryPageController }) {
     <SummaryPage0 lang={lang} state={state} onSeeNow={() => void onSeeNow()} isBusy={isRetrying} />
   );
   if (state.summaryData == null) {
-    return <main className={styles.single}>{cover}</main>;
+    return (
+      <main className={styles.single} data-current="true">
+        {cover}
+      </main>
+    );
   }
   return (
     <SummaryPager
@@ -204,6 +208,7 @@ function SummaryPager({
               // biome-ignore lint/suspicious/noArrayIndexKey: the eight pages never move
               key={i}
               className={styles.slide}
+              data-current={i === index ? "true" : undefined}
               aria-hidden={i === index ? undefined : true}
               inert={i === index ? undefined : true}
             >

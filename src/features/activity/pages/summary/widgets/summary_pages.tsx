@@ -135,7 +135,7 @@ export function SummaryPage0({
               {s.see_now}
             </button>
             {isLoading && (
-              <p className={styles.coverStatus} role="status">
+              <p className={styles.coverStatus} aria-live="polite">
                 {s.loading_more}
               </p>
             )}
