@@ -5,8 +5,8 @@ import { ImageUtil } from "@/core/services/image_util";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
-import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { storageServiceProvider } from "@/core/storage/storage_service";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
+import { StorageService } from "@/core/storage/storage_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { OfflineCouponResponseModel } from "@/data/models/activity/offline_coupon_model";
@@ -19,6 +19,9 @@ import {
   foodChoices,
   withoutChoice,
 } from "./summary_rules";
+
+/** The signed-in user as stored on the phone (the store is opened at start-up). */
+const storedUser = () => new LocalStorageRepository(StorageService.instance).getUserInfo();
 
 /** Where the report stands: not asked (signed out), asking, here, none on the server, failed. */
 export type ReportStatus = "idle" | "loading" | "ready" | "none" | "error";
@@ -98,7 +101,7 @@ export class SummaryPageController {
 
   /** The language, the stored name and the login listener (a sign-in loads the report). */
   build(): SummaryPageState {
-    const user = globalContainer.get(localStorageRepositoryProvider).getUserInfo();
+    const user = storedUser();
     globalContainer.set(
       this.stateAtom,
       SummaryPageState.initial({
@@ -113,7 +116,7 @@ export class SummaryPageController {
       if (isLoggedIn && !wasLoggedIn) {
         // The name of the account just signed in.
         this.set({
-          userName: globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.name ?? "",
+          userName: storedUser()?.name ?? "",
         });
         void this.fetchSummaryData();
       }
@@ -163,15 +166,14 @@ export class SummaryPageController {
   }
 
   private voteKey(report: SummaryData | null): string | null {
-    const userId =
-      globalContainer.get(localStorageRepositoryProvider).getUserInfo()?.id ?? report?.userId ?? 0;
+    const userId = storedUser()?.id ?? report?.userId ?? 0;
     const year = report?.year ?? 0;
     return report == null ? null : favouriteFoodsFlagKey(userId, year);
   }
 
   private isVoteStored(report: SummaryData): boolean {
     const key = this.voteKey(report);
-    return key != null && (globalContainer.get(storageServiceProvider).readBool(key) ?? false);
+    return key != null && (StorageService.instance.readBool(key) ?? false);
   }
 
   enableScroll(): void {
@@ -205,7 +207,7 @@ export class SummaryPageController {
       if (result.status !== 200 || result.data !== true) return false;
       this.set({ isSubmit: true });
       const key = this.voteKey(summaryData);
-      if (key != null) await globalContainer.get(storageServiceProvider).writeBool(key, true);
+      if (key != null) await StorageService.instance.writeBool(key, true);
       return true;
     } finally {
       this.isSubmitting = false;
