@@ -151,27 +151,27 @@ export function SummaryPage0({
         items={[
           {
             file: "report_page_2_star.png",
-            at: styles.d0a,
+            at: styles.atCoverA,
             float: { range: 6, ms: 2000, direction: "y" },
           },
           {
             file: "report_page_2_star.png",
-            at: styles.d0b,
+            at: styles.atCoverB,
             float: { range: 4, ms: 1600, direction: "x" },
           },
           {
             file: "template_cloud_3.png",
-            at: styles.d0c,
+            at: styles.atCoverC,
             float: { range: 10, ms: 4000, direction: "x" },
           },
           {
             file: "template_cloud_3.png",
-            at: styles.d0d,
+            at: styles.atCoverD,
             float: { range: 8, ms: 5000, direction: "x" },
           },
           {
             file: "template_cloud_2.png",
-            at: styles.d0e,
+            at: styles.atCoverE,
             float: { range: 12, ms: 4500, direction: "x" },
           },
         ]}
@@ -191,37 +191,37 @@ export function SummaryPage1({ index, data, isRtl }: PageProps) {
         items={[
           {
             file: "report_page_1_juice.png",
-            at: styles.d1a,
+            at: styles.atOneA,
             float: { range: 8, ms: 3000, direction: "y" },
           },
           {
             file: "report_page_1_star.png",
-            at: styles.d1b,
+            at: styles.atOneB,
             float: { range: 4, ms: 1200, direction: "x" },
           },
           {
             file: "report_page_1_hanbao.png",
-            at: styles.d1c,
+            at: styles.atOneC,
             float: { range: 10, ms: 2500, direction: { dx: 5, dy: 8 } },
           },
           {
             file: "report_page_1_tort.png",
-            at: styles.d1d,
+            at: styles.atOneD,
             float: { range: 6, ms: 2200, direction: "y" },
           },
           {
             file: "report_page_1_food.png",
-            at: styles.d1e,
+            at: styles.atOneE,
             float: { range: 8, ms: 2800, direction: "x" },
           },
           {
             file: "report_page_1_chicken.png",
-            at: styles.d1f,
+            at: styles.atOneF,
             float: { range: 6, ms: 2000, direction: "y" },
           },
           {
             file: "report_page_1_tort2.png",
-            at: styles.d1g,
+            at: styles.atOneG,
             float: { range: 5, ms: 1800, direction: "x" },
           },
         ]}
@@ -264,21 +264,21 @@ export function SummaryPage2({ index, data, isRtl }: PageProps) {
         items={[
           {
             file: "report_page_3_bolka.png",
-            at: styles.d2a,
+            at: styles.atTwoA,
             float: { range: 8, ms: 3000, direction: "y" },
           },
-          { file: "report_page_2_star.png", at: styles.d2b },
+          { file: "report_page_2_star.png", at: styles.atTwoB },
           {
             file: "report_page_3_hanbao.png",
-            at: styles.d2c,
+            at: styles.atTwoC,
             float: { range: 6, ms: 2400, direction: "x" },
           },
           {
             file: "report_page_1_chicken.png",
-            at: styles.d2d,
+            at: styles.atTwoD,
             float: { range: 10, ms: 2600, direction: "y" },
           },
-          { file: "report_page_3_bolka.png", at: styles.d2e },
+          { file: "report_page_3_bolka.png", at: styles.atTwoE },
         ]}
       />
       <Column>
@@ -333,21 +333,21 @@ export function SummaryPage3({ index, data, isRtl }: PageProps) {
       <img className={styles.panel} src={reportImage("report_page_panel_ok.png")} alt="" />
       <Decorations
         items={[
-          { file: "report_page_2_star.png", at: styles.d3a },
+          { file: "report_page_2_star.png", at: styles.atThreeA },
           {
             file: "report_page_tort_3.png",
-            at: styles.d3b,
+            at: styles.atThreeB,
             float: { range: 8, ms: 2600, direction: "y" },
           },
           {
             file: "report_page_1_tort2.png",
-            at: styles.d3c,
+            at: styles.atThreeC,
             float: { range: 6, ms: 2000, direction: "x" },
           },
-          { file: "report_page_2_line.png", at: styles.d3d },
+          { file: "report_page_2_line.png", at: styles.atThreeD },
           {
             file: "report_page_1_food.png",
-            at: styles.d3e,
+            at: styles.atThreeE,
             float: { range: 10, ms: 3200, direction: { dx: 6, dy: 4 } },
           },
         ]}
@@ -430,17 +430,17 @@ export function SummaryPage4({
         items={[
           {
             file: "report_page_1_star.png",
-            at: styles.d4a,
+            at: styles.atFourA,
             float: { range: 4, ms: 1200, direction: "x" },
           },
           {
             file: "report_page_1_food.png",
-            at: styles.d4b,
+            at: styles.atFourB,
             float: { range: 8, ms: 3000, direction: "y" },
           },
           {
             file: "report_page_1_tort2.png",
-            at: styles.d4c,
+            at: styles.atFourC,
             float: { range: 6, ms: 2200, direction: "x" },
           },
         ]}
@@ -485,7 +485,7 @@ export function SummaryPage4({
         items={[
           {
             file: "report_page_1_chicken.png",
-            at: styles.d4d,
+            at: styles.atFourD,
             float: { range: 6, ms: 2000, direction: "y" },
           },
         ]}
@@ -507,17 +507,17 @@ export function SummaryPage5({ index, data, isRtl }: PageProps) {
         items={[
           {
             file: "report_page_3_hanbao.png",
-            at: styles.d5a,
+            at: styles.atFiveA,
             float: { range: 8, ms: 2800, direction: "y" },
           },
           {
             file: "report_page_1_chicken.png",
-            at: styles.d5b,
+            at: styles.atFiveB,
             float: { range: 6, ms: 2200, direction: "x" },
           },
           {
             file: "report_page_3_bolka.png",
-            at: styles.d5c,
+            at: styles.atFiveC,
             float: { range: 10, ms: 3400, direction: "y" },
           },
         ]}
@@ -568,15 +568,15 @@ export function SummaryPage6({ index, data, isRtl }: PageProps) {
       <img className={styles.panel} src={reportImage("report_page_3_panel_new.png")} alt="" />
       <Decorations
         items={[
-          { file: "report_page_2_line.png", at: styles.d6a },
+          { file: "report_page_2_line.png", at: styles.atSixA },
           {
             file: "report_page_moto.png",
-            at: styles.d6b,
+            at: styles.atSixB,
             float: { range: 4, ms: 400, direction: "y" },
           },
           {
             file: "report_page_2_star.png",
-            at: styles.d6c,
+            at: styles.atSixC,
             float: { range: 5, ms: 1600, direction: "x" },
           },
         ]}
@@ -614,12 +614,12 @@ export function SummaryPage7({
   return (
     <SummaryPageFinalShell>
       <img
-        className={`${styles.deco} ${styles.d7a}`}
+        className={`${styles.deco} ${styles.atFinalA}`}
         src={reportImage("report_page_5_white_star.png")}
         alt=""
       />
       <img
-        className={`${styles.deco} ${styles.d7b}`}
+        className={`${styles.deco} ${styles.atFinalB}`}
         src={reportImage("report_page_5_star.png")}
         alt=""
       />
@@ -629,7 +629,7 @@ export function SummaryPage7({
         alt=""
       />
       <img
-        className={`${styles.deco} ${styles.d7c}`}
+        className={`${styles.deco} ${styles.atFinalC}`}
         src={reportImage("report_page_5_bulut.png")}
         alt=""
       />
@@ -637,17 +637,17 @@ export function SummaryPage7({
         items={[
           {
             file: "report_page_5_hanbao.png",
-            at: styles.d7d,
+            at: styles.atFinalD,
             float: { range: 8, ms: 2600, direction: "y" },
           },
           {
             file: "report_page_5_food.png",
-            at: styles.d7e,
+            at: styles.atFinalE,
             float: { range: 6, ms: 2000, direction: "x" },
           },
           {
             file: "report_page_5_pizza.png",
-            at: styles.d7f,
+            at: styles.atFinalF,
             float: { range: 10, ms: 3000, direction: "y" },
           },
         ]}
@@ -673,7 +673,7 @@ export function SummaryPage7({
         items={[
           {
             file: "report_page_5_chicken.png",
-            at: styles.d7g,
+            at: styles.atFinalG,
             float: { range: 6, ms: 2200, direction: "x" },
           },
         ]}
