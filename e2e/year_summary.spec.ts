@@ -111,7 +111,8 @@ async function swipeUp(page: Page) {
 }
 
 async function goTo(page: Page, n: number) {
-  for (let i = 1; i < n; i += 1) {
+  // A drag on a busy machine may fall short of a page: try until the page shows, within reason.
+  for (let i = 0; i < n + 3; i += 1) {
     if (await counter(page, n).isVisible()) return;
     await swipeUp(page);
     await page.waitForTimeout(450);

@@ -86,6 +86,16 @@ describe("the year summary page", () => {
     expect(shownCounters().map((e) => e.textContent)).toEqual(["8/1"]);
   });
 
+  it("answers a tap made while the report loads once it is in", async () => {
+    yearSummaryControl.set({ hasNoOrders: true });
+    setFault(REPORT, { kind: "slow", ms: 300 });
+    await open();
+    await waitFor(() => expect(seeNow()).toHaveAttribute("aria-busy", "true"), WAIT);
+    fireEvent.click(seeNow());
+    fireEvent.click(seeNow());
+    await waitFor(() => expect(toasts).toEqual(["您还没有在沃柯拉平台下过订单"]), WAIT);
+  });
+
   it("asks a signed-out user to log in and sends no request", async () => {
     await open({ isLoggedIn: false });
     fireEvent.click(seeNow());

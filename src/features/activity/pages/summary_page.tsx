@@ -61,6 +61,8 @@ function SummaryBody({ controller }: { controller: SummaryPageController }) {
   const lang = useAtomValue(languageProvider, { store: globalContainer }) === "zh" ? "zh" : "ug";
   const isRtl = lang !== "zh";
   const [isRetrying, setIsRetrying] = useState(false);
+  // A ref as well: two taps inside one frame must not both ask.
+  const isAsking = useRef(false);
   const pager = useRef<((index: number) => void) | null>(null);
 
   const next = useCallback(() => {
@@ -75,15 +77,25 @@ function SummaryBody({ controller }: { controller: SummaryPageController }) {
       });
       return;
     }
+    if (isAsking.current) return;
     const status = controller.state.reportStatus;
-    if (status === "loading" || isRetrying) return;
-    if (status === "error" || status === "idle") {
-      // A failed report is not "no orders": ask again, and say so only if it fails once more.
+    if (status === "loading" || status === "error" || status === "idle") {
+      // A tap during the first load waits for it; a failed report is not "no orders": ask again,
+      // and say so only if that fails too.
+      isAsking.current = true;
       setIsRetrying(true);
-      await controller.fetchSummaryData();
-      setIsRetrying(false);
-      if (controller.state.reportStatus === "error") ToastUtil.show(S.current.content_load_failed);
-      return;
+      try {
+        await (status === "loading" ? controller.whenLoaded() : controller.fetchSummaryData());
+      } finally {
+        isAsking.current = false;
+        setIsRetrying(false);
+      }
+      if (controller.state.reportStatus === "error") {
+        ToastUtil.show(S.current.content_load_failed);
+        return;
+      }
+      // A retried report waits for another tap on the cover it brings.
+      if (status !== "loading") return;
     }
     const orders = controller.state.summaryData?.page1Data?.orderCountSuccess ?? 0;
     if (orders < 1) {

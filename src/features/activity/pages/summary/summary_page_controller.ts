@@ -89,6 +89,7 @@ export class SummaryPageController {
   private isClaiming = false;
   private isSharing = false;
   private stopLogin: (() => void) | null = null;
+  private loading: Promise<void> = Promise.resolve();
 
   get state(): SummaryPageState {
     return globalContainer.get(this.stateAtom);
@@ -135,7 +136,17 @@ export class SummaryPageController {
    * The report, then its coupon when it names one, then the favourite-food choices. A failure
    * keeps the report already held; only the latest request's reply applies.
    */
-  async fetchSummaryData(): Promise<void> {
+  fetchSummaryData(): Promise<void> {
+    this.loading = this.load();
+    return this.loading;
+  }
+
+  /** Settles with the latest report request (at once when none runs). */
+  whenLoaded(): Promise<void> {
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
     if (this.isDisposed) return;
     const generation = ++this.generation;
     if (this.state.summaryData == null) this.set({ reportStatus: "loading" });
