@@ -24,6 +24,7 @@ import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_l
 import { snowGameControl } from "./handlers/snow_game";
 import { specialControl } from "./handlers/special";
 import { cupControl } from "./handlers/world_cup";
+import { yearSummaryControl } from "./handlers/year_summary";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -89,6 +90,8 @@ export interface StandInControl {
   setTeamExpiry(teamId: string, seconds: number): void;
   /** The cup event: `set(name, variant)` switches a part of it (README), `reset()` restarts it. */
   cup: typeof cupControl;
+  /** The year summary's switches for the tab and the favourite-food votes received. */
+  yearSummary: typeof yearSummaryControl;
 }
 
 declare global {
@@ -135,6 +138,7 @@ export async function startStandIn(): Promise<void> {
     addTeamMember: groupOrderControl.addTeamMember,
     setTeamExpiry: groupOrderControl.setTeamExpiry,
     cup: cupControl,
+    yearSummary: yearSummaryControl,
   };
   installStandInCashier();
   guardStandInWorker();

@@ -2,6 +2,7 @@ import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
+import { SummaryData } from "@/data/models/activity/summary_data";
 import { startClient } from "../../../../test/network_fixture";
 import { ActivityRepository } from "./activity_repository";
 
@@ -156,5 +157,65 @@ describe("getOfflineCoupons", () => {
     const result = await repository.getOfflineCoupons(9);
     expect(result.status).toBe(status);
     if (status === 200) expect(result.data).toBeNull();
+  });
+});
+
+describe("getSummaryData", () => {
+  const report = {
+    id: 3,
+    user_id: 10086,
+    year: 2025,
+    target_coupon_id: 5,
+    page1_data: { day_count: 412, order_count_success: 86, order_frequent_time: "12:00" },
+    page2_data: { order_amount_total: 1234, order_max_res_name: "丝路烤肉" },
+    page5_data: { order_distance: 305.6, share_count: 2 },
+  };
+
+  it("asks the year summary without a query and reads the pages it carries", async () => {
+    answer({ status: 200, msg: "", data: report });
+    const result = await repository.getSummaryData();
+    expect(asked[0]?.path).toMatch(/\/smart\/v2\/user\/year-summary$/);
+    expect(asked[0]?.query).toBe("");
+    expect(result.data).toMatchObject({
+      year: 2025,
+      targetCouponId: 5,
+      page1Data: { dayCount: 412, orderCountSuccess: 86 },
+      page2Data: { orderAmountTotal: 1234, orderMaxResName: "丝路烤肉", orderMinAmount: null },
+      page3Data: null,
+      page4Data: null,
+      page5Data: { orderDistance: 305.6, shareCount: 2 },
+    });
+  });
+
+  it.each([
+    ["absent data", undefined, 200],
+    ["null data", null, 200],
+    ["a list", [report], LocalStatus.parseError],
+    ["a page that is a text", { ...report, page3_data: "none" }, LocalStatus.parseError],
+    ["a page that is a list", { ...report, page4_data: [] }, LocalStatus.parseError],
+    ["a decimal count", { ...report, page1_data: { day_count: 1.5 } }, LocalStatus.parseError],
+    ["an amount as text", { ...report, page2_data: { order_amount_total: "12" } }, 1003],
+    ["a whole count written 20.0", { ...report, page1_data: { day_count: 20.0 } }, 200],
+  ])("with %s answers status %s", async (_name, data, status) => {
+    answer({ status: 200, msg: "", ...(data === undefined ? {} : { data }) });
+    const result = await repository.getSummaryData();
+    expect(result.status).toBe(status);
+    if (data == null && status === 200) expect(result.data).toBeNull();
+  });
+
+  it("writes the same keys back, the pages only when present", async () => {
+    answer({ status: 200, msg: "", data: report });
+    const data = (await repository.getSummaryData()).data;
+    const json = SummaryData.toJson(data ?? SummaryData.create());
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "user_id",
+      "year",
+      "target_coupon_id",
+      "page1_data",
+      "page2_data",
+      "page5_data",
+    ]);
+    expect(SummaryData.fromJson(json)).toEqual(data);
   });
 });

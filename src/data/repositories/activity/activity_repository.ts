@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
-import type { ApiResult } from "@/core/network/api_result";
+import { ApiResult } from "@/core/network/api_result";
 import type { JsonMap } from "@/core/utils/json_read";
 import { requireMap } from "@/core/utils/json_strict";
 import { FestiveEventsData } from "@/data/models/activity/festive_events_data";
@@ -12,6 +12,7 @@ import { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
 import { SnowAmountRecordData } from "@/data/models/activity/snow_amount_record_model";
 import { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { type SpecailFoodData, SpecailFoodModel } from "@/data/models/activity/special_food_model";
+import type { SummaryData } from "@/data/models/activity/summary_data";
 import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
@@ -73,11 +74,37 @@ export class ActivityRepository {
   }
 
   /** Sends the favourite foods of the year summary; true for any data. */
-  popFood(body: Record<string, unknown>): Promise<ApiResult<boolean>> {
+  popFood(
+    body: Record<string, unknown>,
+    { isSilent = false }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<boolean>> {
     return this.client.post(Api.activity.yearPopFood, () => true, {
       data: { ...body },
-      options: { headers: JSON_HEADERS },
+      options: { headers: JSON_HEADERS, ...silent(isSilent) },
     });
+  }
+
+  /**
+   * The user's year summary; absent data is null, any other non-object is unreadable (1003). Its
+   * reader loads with the first call, so the screens that use this repository do not carry it.
+   */
+  async getSummaryData({
+    isSilent = false,
+  }: {
+    isSilent?: boolean;
+  } = {}): Promise<ApiResult<SummaryData | null>> {
+    let reader: typeof SummaryData;
+    try {
+      ({ SummaryData: reader } = await import("@/data/models/activity/summary_data"));
+    } catch (error) {
+      // A reader that cannot load (offline after an update) is a failed call, not a throw.
+      return ApiResult.fromException(error);
+    }
+    return this.client.get(
+      Api.activity.yearSummary,
+      (_body, data) => (data == null ? null : reader.fromJson(data)),
+      { options: silent(isSilent) },
+    );
   }
 
   /** The festival theme of a building; null when the data is not a map. */

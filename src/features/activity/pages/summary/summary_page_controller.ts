@@ -1,0 +1,275 @@
+import { atom } from "jotai";
+import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { ImageUtil } from "@/core/services/image_util";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { ToastUtil } from "@/core/services/toast_util";
+import { WechatUtil } from "@/core/services/wechat_util";
+import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
+import { StorageService } from "@/core/storage/storage_service";
+import { debugPrint } from "@/core/utils/debug_print";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import type { OfflineCouponResponseModel } from "@/data/models/activity/offline_coupon_model";
+import type { SummaryData } from "@/data/models/activity/summary_data";
+import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
+import { S } from "@/generated/l10n";
+import {
+  type FoodChoice,
+  favouriteFoodsFlagKey,
+  foodChoices,
+  withoutChoice,
+} from "./summary_rules";
+
+/** The signed-in user as stored on the phone (the store is opened at start-up). */
+const storedUser = () => new LocalStorageRepository(StorageService.instance).getUserInfo();
+
+/** Where the report stands: not asked (signed out), asking, here, none on the server, failed. */
+export type ReportStatus = "idle" | "loading" | "ready" | "none" | "error";
+
+export interface SummaryPageState {
+  readonly lang: string;
+  readonly userName: string;
+  readonly currentFoodId: number | null;
+  readonly secondFoodId: number | null;
+  /** The favourites of this user's report year were accepted. */
+  readonly isSubmit: boolean;
+  readonly targetCoupon: OfflineCouponResponseModel | null;
+  readonly canScroll: boolean;
+  readonly summaryData: SummaryData | null;
+  readonly reportStatus: ReportStatus;
+  /** The candidates of the first favourite. */
+  readonly page4Foods1: readonly FoodChoice[];
+  /** The candidates left for the second favourite. */
+  readonly page4Foods2: readonly FoodChoice[];
+}
+
+type Patch = { [K in keyof SummaryPageState]?: SummaryPageState[K] | null };
+
+export const SummaryPageState = {
+  initial(fields: Partial<SummaryPageState> = {}): SummaryPageState {
+    return {
+      lang: "ug",
+      userName: "",
+      currentFoodId: null,
+      secondFoodId: null,
+      isSubmit: false,
+      targetCoupon: null,
+      canScroll: false,
+      summaryData: null,
+      reportStatus: "idle",
+      page4Foods1: [],
+      page4Foods2: [],
+      ...fields,
+    };
+  },
+  /** A null or absent field keeps its value; the second choice is cleared only by a first one. */
+  copyWith(s: SummaryPageState, patch: Patch): SummaryPageState {
+    return {
+      lang: patch.lang ?? s.lang,
+      userName: patch.userName ?? s.userName,
+      currentFoodId: patch.currentFoodId ?? s.currentFoodId,
+      secondFoodId: patch.secondFoodId ?? s.secondFoodId,
+      isSubmit: patch.isSubmit ?? s.isSubmit,
+      targetCoupon: patch.targetCoupon ?? s.targetCoupon,
+      canScroll: patch.canScroll ?? s.canScroll,
+      summaryData: patch.summaryData ?? s.summaryData,
+      reportStatus: patch.reportStatus ?? s.reportStatus,
+      page4Foods1: patch.page4Foods1 ?? s.page4Foods1,
+      page4Foods2: patch.page4Foods2 ?? s.page4Foods2,
+    };
+  },
+};
+
+/** The report's year summary for one visit: made by the page's effect and disposed with it. */
+export class SummaryPageController {
+  readonly stateAtom = atom<SummaryPageState>(SummaryPageState.initial());
+  private generation = 0;
+  private isDisposed = false;
+  private isSubmitting = false;
+  private isClaiming = false;
+  private isSharing = false;
+  private stopLogin: (() => void) | null = null;
+  private loading: Promise<void> = Promise.resolve();
+
+  get state(): SummaryPageState {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  private set(patch: Patch): void {
+    if (this.isDisposed) return;
+    globalContainer.set(this.stateAtom, SummaryPageState.copyWith(this.state, patch));
+  }
+
+  /** The language, the stored name and the login listener (a sign-in loads the report). */
+  build(): SummaryPageState {
+    const user = storedUser();
+    globalContainer.set(
+      this.stateAtom,
+      SummaryPageState.initial({
+        lang: globalContainer.get(languageProvider) === "zh" ? "zh" : "ug",
+        userName: user?.name ?? "",
+      }),
+    );
+    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
+    this.stopLogin?.();
+    this.stopLogin = globalContainer.sub(isLoggedInProvider, () => {
+      const isLoggedIn = globalContainer.get(isLoggedInProvider);
+      if (isLoggedIn && !wasLoggedIn) {
+        // The name of the account just signed in.
+        this.set({
+          userName: storedUser()?.name ?? "",
+        });
+        void this.fetchSummaryData();
+      }
+      wasLoggedIn = isLoggedIn;
+    });
+    return this.state;
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.stopLogin?.();
+    this.stopLogin = null;
+  }
+
+  /**
+   * The report, then its coupon when it names one, then the favourite-food choices. A failure
+   * keeps the report already held; only the latest request's reply applies.
+   */
+  fetchSummaryData(): Promise<void> {
+    this.loading = this.load();
+    return this.loading;
+  }
+
+  /** Settles with the latest report request (at once when none runs). */
+  whenLoaded(): Promise<void> {
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    if (this.isDisposed) return;
+    const generation = ++this.generation;
+    if (this.state.summaryData == null) this.set({ reportStatus: "loading" });
+    const repository = globalContainer.get(activityRepositoryProvider);
+    const result = await repository.getSummaryData({ isSilent: true });
+    if (this.isDisposed || generation !== this.generation) return;
+    const report = result.status === 200 ? result.data : null;
+    if (result.status !== 200) {
+      this.set({ reportStatus: this.state.summaryData == null ? "error" : "ready" });
+      return;
+    }
+    if (report == null) {
+      this.set({ reportStatus: this.state.summaryData == null ? "none" : "ready" });
+      return;
+    }
+    this.set({
+      summaryData: report,
+      reportStatus: "ready",
+      isSubmit: this.state.isSubmit || this.isVoteStored(report),
+      ...(report.page4Data != null ? { page4Foods1: foodChoices(report.page4Data) } : {}),
+    });
+    const couponId = report.targetCouponId ?? 0;
+    if (couponId > 0) {
+      const coupon = await repository.getOfflineCoupons(couponId, { isSilent: true });
+      if (this.isDisposed || generation !== this.generation) return;
+      if (coupon.status === 200 && coupon.data != null) this.set({ targetCoupon: coupon.data });
+    }
+  }
+
+  private voteKey(report: SummaryData | null): string | null {
+    const userId = storedUser()?.id ?? report?.userId ?? 0;
+    const year = report?.year ?? 0;
+    return report == null ? null : favouriteFoodsFlagKey(userId, year);
+  }
+
+  private isVoteStored(report: SummaryData): boolean {
+    const key = this.voteKey(report);
+    return key != null && (StorageService.instance.readBool(key) ?? false);
+  }
+
+  enableScroll(): void {
+    this.set({ canScroll: true });
+  }
+
+  /** A new first choice always clears the second one. */
+  selectFirstFood(foodId: number, _foodName: string): void {
+    if (this.isDisposed) return;
+    globalContainer.set(this.stateAtom, {
+      ...this.state,
+      currentFoodId: foodId,
+      secondFoodId: null,
+      page4Foods2: withoutChoice(this.state.page4Foods1, foodId),
+    });
+  }
+
+  selectSecondFood(foodId: number): void {
+    this.set({ secondFoodId: foodId });
+  }
+
+  /** True only when the server took the two foods; the vote is then remembered. */
+  async submitFavoriteFoods(): Promise<boolean> {
+    if (this.isDisposed || this.isSubmitting) return false;
+    this.isSubmitting = true;
+    try {
+      const { currentFoodId, secondFoodId, summaryData } = this.state;
+      const result = await globalContainer
+        .get(activityRepositoryProvider)
+        .popFood({ food_id1: currentFoodId ?? 0, food_id2: secondFoodId ?? 0 }, { isSilent: true });
+      if (result.status !== 200 || result.data !== true) return false;
+      this.set({ isSubmit: true });
+      const key = this.voteKey(summaryData);
+      if (key != null) await StorageService.instance.writeBool(key, true);
+      return true;
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  /** Claims the report's coupon; a good claim leaves for the home tab while the page is here. */
+  async obtainCoupon(): Promise<void> {
+    if (this.isDisposed || this.isClaiming) return;
+    this.isClaiming = true;
+    void LoadingDialog.instance.show();
+    try {
+      const id = this.state.summaryData?.targetCouponId ?? 0;
+      const result = await globalContainer
+        .get(activityRepositoryProvider)
+        .obtainCoupon(id, { sendType: 5, isSilent: true });
+      if (result.status === 200) {
+        ToastUtil.show(S.current.about_take_coupon_success);
+        if (!this.isDisposed) {
+          MainPageTabs.navigateToTab(0, { fromElement: "summary_page_home" });
+        }
+      } else {
+        ToastUtil.show(result.msg.trim() !== "" ? result.msg : S.current.content_load_failed);
+      }
+    } finally {
+      this.isClaiming = false;
+      void LoadingDialog.instance.hide();
+    }
+  }
+
+  /** Shares the app as a mini-program card; the overlay goes whatever happens. */
+  async shareApp(): Promise<void> {
+    if (this.isDisposed || this.isSharing) return;
+    this.isSharing = true;
+    void LoadingDialog.instance.show();
+    let isShared = false;
+    try {
+      const image = `/assets/images/report/summary_user_share_${this.state.lang}.png`;
+      const bytes = await ImageUtil.getImageFromUrl(image);
+      const text = S.current.app_description;
+      isShared = await WechatUtil().shareMiniProgram(text, text, {
+        thumbData: bytes,
+        path: "pages/index/index",
+      });
+    } catch (error) {
+      debugPrint("年度总结分享失败: ", error);
+      isShared = false;
+    } finally {
+      this.isSharing = false;
+      void LoadingDialog.instance.hide();
+    }
+    ToastUtil.show(isShared ? S.current.about_share_success : S.current.about_share_failed);
+  }
+}
