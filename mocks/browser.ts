@@ -22,6 +22,11 @@ import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push"
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { snowGameControl } from "./handlers/snow_game";
 import { specialControl } from "./handlers/special";
+import {
+  type DictationFrame,
+  type DictationSettings,
+  dictationControl,
+} from "./handlers/voice_dictation";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -81,6 +86,12 @@ export interface StandInControl {
   setMyEvaluations(mode: MyEvaluationsMode): void;
   /** The survey's start reports, closes and submissions, in order. */
   survey: typeof marketSurveyControl;
+  /** The recogniser's next answers (words, an error code, an early close, silence). */
+  setDictation(settings: DictationSettings): void;
+  /** The dictation frames the app sent, as the recogniser checked them. */
+  dictationFrames(): readonly DictationFrame[];
+  /** Authorisation fetches, uploads and attaches of the spoken messages. */
+  dictation: typeof dictationControl;
 }
 
 declare global {
@@ -124,6 +135,9 @@ export async function startStandIn(): Promise<void> {
     setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
     setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
     survey: marketSurveyControl,
+    setDictation: (settings) => dictationControl.setDictation(settings),
+    dictationFrames: () => dictationControl.dictationFrames(),
+    dictation: dictationControl,
   };
   installStandInCashier();
   guardStandInWorker();
