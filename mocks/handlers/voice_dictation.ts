@@ -121,16 +121,17 @@ export const handlers = [
   }),
   apiRoute("post", "/ai/order/voice-upload", async ({ request, params }) => {
     const lang = String(params.lang ?? "");
-    let file: unknown = null;
+    let file: FormDataEntryValue | null = null;
     try {
       file = (await request.formData()).get("file");
     } catch {
       file = null;
     }
-    if (!(file instanceof Blob)) {
+    // Unit tests run two Blob classes side by side: go by shape, not class.
+    if (typeof file !== "object" || file == null || typeof file.size !== "number") {
       return ok(null, { msg: "file required" });
     }
-    const name = file instanceof File ? file.name : "";
+    const name = typeof file.name === "string" ? file.name : "";
     state.uploads.push({ lang, field: "file", bytes: file.size, name });
     const resource = `voice/demo/${state.nextResource}.pcm`;
     state.nextResource += 1;

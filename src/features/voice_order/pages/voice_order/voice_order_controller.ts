@@ -642,7 +642,11 @@ export class VoiceOrderController {
 
   async _warmUpVoiceRecognitionAuth(): Promise<void> {
     if (this.isDisposed) return;
-    await this.repository.warmUpVoiceToTextStream(this._currentVoiceLocale());
+    try {
+      await this.repository.warmUpVoiceToTextStream(this._currentVoiceLocale());
+    } catch (error) {
+      debugLog(TAG, `预取语音识别鉴权地址失败: ${errorText(error)}`);
+    }
   }
 
   /** One set-up at a time; a failed one is tried again by the next caller. */
