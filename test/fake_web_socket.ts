@@ -1,5 +1,12 @@
 import type { WebSocketLike } from "@/core/network/reconnecting_socket";
 
+/** A dictation frame as sent; "parameter" is only in the first one. */
+export interface SentFrame {
+  header: { app_id: string; status: number };
+  parameter: { iat: Record<string, unknown> };
+  payload: { audio: { seq: number; status: number; audio: string } };
+}
+
 /** A socket the test opens, answers and closes by hand. */
 export class FakeWebSocket implements WebSocketLike {
   readyState = 0;
@@ -34,7 +41,7 @@ export class FakeWebSocket implements WebSocketLike {
     this.onclose?.(new CloseEvent("close", { code }));
   }
   /** The frames sent, decoded. */
-  frames(): Array<Record<string, any>> {
-    return this.sent.map((text) => JSON.parse(text));
+  frames(): SentFrame[] {
+    return this.sent.map((text) => JSON.parse(text) as SentFrame);
   }
 }

@@ -43,7 +43,7 @@ describe("resample", () => {
       offset += size;
     }
     expect(parts.length).toBe(whole.length);
-    parts.forEach((v, i) => expect(v).toBeCloseTo(whole[i], 5));
+    for (const [i, v] of parts.entries()) expect(v).toBeCloseTo(whole[i], 5);
   });
 });
 
