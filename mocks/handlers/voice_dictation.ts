@@ -103,6 +103,11 @@ function resultFrame(sn: number, text: string, status: number, isLast: boolean):
   });
 }
 
+/** Messages sent just before a close would be dropped with it: the close waits a moment. */
+function closeSoon(client: { close(): void }): void {
+  setTimeout(() => client.close(), 100);
+}
+
 const dictation = ws.link(`wss://${HOST}${PATH}`);
 
 function isSigned(url: URL): boolean {
@@ -146,7 +151,7 @@ export const handlers = [
     const url = new URL(client.url);
     if (!isSigned(url)) {
       client.send(JSON.stringify({ header: { code: 11200, message: "auth no license" } }));
-      client.close();
+      closeSoon(client);
       return;
     }
     let expectedSeq = 1;
@@ -198,7 +203,7 @@ export const handlers = [
             header: { code: 10165, message: `invalid frame: ${problems.join(", ")}` },
           }),
         );
-        client.close();
+        closeSoon(client);
         return;
       }
       if (settings.errorCode != null) {
@@ -206,7 +211,7 @@ export const handlers = [
         client.send(
           JSON.stringify({ header: { code: settings.errorCode, message: "engine error" } }),
         );
-        client.close();
+        closeSoon(client);
         return;
       }
       if (status !== 2 || settings.silent) return;
@@ -216,11 +221,11 @@ export const handlers = [
       const half = Math.ceil(chars.length / 2);
       client.send(resultFrame(1, chars.slice(0, half).join(""), 1, false));
       if (settings.closeEarly) {
-        client.close();
+        closeSoon(client);
         return;
       }
       client.send(resultFrame(2, chars.slice(half).join(""), 2, true));
-      client.close();
+      closeSoon(client);
     });
   }),
 ];
