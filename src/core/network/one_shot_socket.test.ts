@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeWebSocket } from "../../../test/fake_web_socket";
-import { OneShotSocket, SocketConnectTimeout } from "./one_shot_socket";
+import { OneShotSocket, SocketConnectTimeout, socketAddressForLog } from "./one_shot_socket";
 
 function setUp() {
   const sockets: FakeWebSocket[] = [];
   const events: string[] = [];
   const connecting = OneShotSocket.connect(
-    "wss://dictation.velkora.test/v2/iat",
+    "wss://dictation.velkora.test/v2/iat?authorization=c2VjcmV0&date=now",
     {
       onMessage: (text) => events.push(`message:${text}`),
       onError: () => events.push("error"),
@@ -53,12 +53,27 @@ describe("OneShotSocket", () => {
   it.each([
     ["an error", (s: FakeWebSocket) => s.fail()],
     ["a close", (s: FakeWebSocket) => s.drop(1002)],
-  ])("fails when %s comes before the socket opens", async (_name, happen) => {
-    const { connecting, socket, events } = setUp();
-    const outcome = connecting.catch((e) => e);
-    happen(socket());
-    expect(await outcome).toBeInstanceOf(Error);
-    expect(events).toEqual([]);
+  ])(
+    "fails when %s comes before the socket opens, naming the address without its query",
+    async (_name, happen) => {
+      const { connecting, socket, events } = setUp();
+      const outcome = connecting.catch((e) => e);
+      happen(socket());
+      const error = await outcome;
+      expect(error.message).toContain("wss://dictation.velkora.test/v2/iat");
+      expect(error.message).not.toContain("authorization");
+      expect(events).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      "wss://dictation.velkora.test/v2/iat?authorization=x&date=y",
+      "wss://dictation.velkora.test/v2/iat",
+    ],
+    ["not a url?key=1", "not a url"],
+  ])("logs %s as %s", (url, shown) => {
+    expect(socketAddressForLog(url)).toBe(shown);
   });
 
   it("stays quiet after its own close", async () => {

@@ -16,6 +16,16 @@ export class SocketConnectTimeout extends Error {
 
 const OPEN = 1;
 
+/** Host and path only: a signed address carries its credential in the query. */
+export function socketAddressForLog(url: string): string {
+  try {
+    const u = new URL(url);
+    return `${u.protocol}//${u.host}${u.pathname}`;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
 /**
  * A WebSocket opened once and never reopened: a dictation lives for one recording, so a lost
  * connection ends it rather than reconnecting.
@@ -44,6 +54,7 @@ export class OneShotSocket {
         return;
       }
       const client = new OneShotSocket(socket);
+      const where = socketAddressForLog(url);
       const timer = setTimeout(() => {
         if (isSettled) return;
         isSettled = true;
@@ -57,7 +68,7 @@ export class OneShotSocket {
         resolve(client);
       };
       socket.onerror = () => {
-        const error = new Error("socket error");
+        const error = new Error(`socket error at ${where}`);
         if (!isSettled) {
           isSettled = true;
           clearTimeout(timer);
@@ -72,7 +83,7 @@ export class OneShotSocket {
           isSettled = true;
           clearTimeout(timer);
           client.isClosed = true;
-          reject(new Error(`socket closed before opening (${event.code})`));
+          reject(new Error(`socket at ${where} closed before opening (${event.code})`));
           return;
         }
         if (client.isClosed) return;

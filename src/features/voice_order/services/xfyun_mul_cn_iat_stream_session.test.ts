@@ -142,7 +142,11 @@ describe("finish", () => {
       (s: FakeWebSocket) => s.drop(),
       "讯飞语音识别连接已关闭，未收到有效文本",
     ],
-    ["a socket error", (s: FakeWebSocket) => s.fail(), "讯飞语音识别连接异常: socket error"],
+    [
+      "a socket error",
+      (s: FakeWebSocket) => s.fail(),
+      "讯飞语音识别连接异常: socket error at wss://dictation.velkora.test/v2/iat",
+    ],
   ])("fails on %s", async (_name, happen, message) => {
     const { session, socket } = await open();
     session.addAudioChunk(new Uint8Array(10));
