@@ -53,6 +53,7 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   private readonly levelListeners = new Set<Listener<number | null>>();
   private lastLevel: number | null = null;
   private stopped = true;
+  private run = 0;
 
   get isStopped(): boolean {
     return this.stopped;
@@ -67,23 +68,30 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   async start(onChunk: (bytes: Uint8Array) => void): Promise<void> {
     if (!this.stopped) return;
     this.stopped = false;
+    this.run += 1;
+    const run = this.run;
+    // A stop (and maybe a new start) during the waits below leaves this run's devices to itself.
+    const isCurrent = () => run === this.run && !this.stopped;
+    let stream: MediaStream | null = null;
+    let context: AudioContext | null = null;
+    const releaseOwn = async () => {
+      for (const track of stream?.getTracks() ?? []) track.stop();
+      if (context && context.state !== "closed") await context.close().catch(() => undefined);
+    };
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({
+      stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
       });
-      this.stream = stream;
-      const context = new AudioContext();
-      this.context = context;
+      if (!isCurrent()) return await releaseOwn();
+      context = new AudioContext();
       const url = URL.createObjectURL(new Blob([WORKLET_SOURCE], { type: "text/javascript" }));
       try {
         await context.audioWorklet.addModule(url);
       } finally {
         URL.revokeObjectURL(url);
       }
-      if (this.stopped) {
-        await this.release();
-        return;
-      }
+      if (!isCurrent()) return await releaseOwn();
+      const sampleRate = context.sampleRate;
       const chunker = new PcmChunker(PCM_CHUNK_BYTES);
       let state: ResamplerState = initialResamplerState;
       const node = new AudioWorkletNode(context, "voice-capture", {
@@ -91,9 +99,8 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
         numberOfOutputs: 0,
       });
       node.port.onmessage = (event: MessageEvent<Float32Array>) => {
-        if (this.stopped) return;
-        const mono = mixToMono([event.data]);
-        const next = resample(mono, context.sampleRate, TARGET_SAMPLE_RATE, state);
+        if (!isCurrent()) return;
+        const next = resample(mixToMono([event.data]), sampleRate, TARGET_SAMPLE_RATE, state);
         state = next.state;
         for (const chunk of chunker.push(toPcm16(next.output))) {
           this.lastLevel = pcm16Decibels(chunk);
@@ -102,16 +109,22 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
       };
       const source = context.createMediaStreamSource(stream);
       source.connect(node);
+      this.stream = stream;
+      this.context = context;
       this.node = node;
       this.source = source;
       if (context.state === "suspended") await context.resume();
+      if (!isCurrent()) return;
       this.levelTimer = setInterval(() => {
         const level = this.lastLevel;
         for (const listener of [...this.levelListeners]) listener(level);
       }, LEVEL_INTERVAL_MS);
     } catch (error) {
-      this.stopped = true;
-      await this.release();
+      await releaseOwn();
+      if (run === this.run) {
+        this.stopped = true;
+        await this.release();
+      }
       throw error;
     }
   }
