@@ -1,4 +1,7 @@
+import { useAtomValue } from "jotai";
 import { type PointerEvent, type RefObject, useRef } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { useS } from "@/generated/l10n";
 import type { VoiceLanguage } from "../voice_order/voice_order_state";
 import styles from "./voice_order_input_bar.module.css";
@@ -153,9 +156,11 @@ export function VoiceOrderVoiceInput({
 /** The strip at the bottom of the page: the mode switch and the voice or text input. */
 export function VoiceOrderInputBar(props: VoiceOrderInputBarProps) {
   const s = useS();
+  const lang = useAtomValue(languageProvider, { store: globalContainer });
   const isBusy = props.isWaitingResponse || props.isRecording || props.isInitializing;
+  // The page body is laid out left to right for the bubbles; the bar follows the app's language.
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} dir={lang === "ug" ? "rtl" : "ltr"}>
       <button
         type="button"
         className={styles.mode}
