@@ -65,6 +65,15 @@ async function press(page: Page) {
   return { x, y };
 }
 
+/** Holds until the button has counted at least one whole second, then lets go: a sent recording. */
+async function holdAndSend(page: Page) {
+  await press(page);
+  await expect(overlay(page)).toHaveAttribute("data-mode", "recording");
+  await expect(talkButton(page)).toContainText(/[1-9]s/);
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
 /** Every mode and text the overlay showed, in order. */
 async function watchOverlay(page: Page) {
   await page.evaluate(() => {
@@ -161,7 +170,8 @@ test.describe("speaking to the voice order", () => {
     await expect(overlay(page)).toContainText("قويۇپ بېرىپ يوللاڭ");
     await expect(overlay(page)).toHaveAttribute("dir", "rtl");
     await expect(talkButton(page)).toContainText("松手发送");
-    await page.waitForTimeout(1500);
+    await expect(talkButton(page)).toContainText(/[1-9]s/);
+    await page.waitForTimeout(300);
     await page.mouse.up();
     await expect(topPage(page).getByRole("log").getByText("ماڭا بىر لەغمەن كېرەك")).toBeVisible();
     const sent = await frames(page);
@@ -177,7 +187,8 @@ test.describe("speaking to the voice order", () => {
     await press(page);
     await expect(overlay(page)).toContainText("ئۈستىگە سۈرۈپ بىكار قىلىڭ");
     await expect(talkButton(page)).toContainText("قويۇپ بەرسىڭىز يوللىنىدۇ");
-    await page.waitForTimeout(1500);
+    await expect(talkButton(page)).toContainText(/[1-9]s/);
+    await page.waitForTimeout(300);
     await page.mouse.up();
     await expect(topPage(page).getByRole("log").getByText("ماڭا بىر لەغمەن كېرەك")).toBeVisible();
     expect(await authFetches(page)).toEqual([{ lang: "ug", v: "2" }]);
@@ -188,10 +199,7 @@ test.describe("speaking to the voice order", () => {
   }) => {
     await openVoiceOrder(page, "zh");
     await setDictation(page, { errorCode: 10165 });
-    await press(page);
-    await expect(overlay(page)).toHaveAttribute("data-mode", "recording");
-    await page.waitForTimeout(1300);
-    await page.mouse.up();
+    await holdAndSend(page);
     await expect(page.getByText("未识别到内容，请再试一次。")).toBeVisible();
     await expect(topPage(page).getByText("识别语音内容")).toHaveCount(0);
     await expect(topPage(page).getByRole("log").getByText("我要一份拌面")).toHaveCount(0);
@@ -211,9 +219,7 @@ test.describe("speaking to the voice order", () => {
       await startSignedIn(page, "zh");
       await setFault(page, "/ai/order/voice-auth-url", fault);
       await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
-      await press(page);
-      await page.waitForTimeout(1300);
-      await page.mouse.up();
+      await holdAndSend(page);
       await expect(page.getByText("未识别到内容，请再试一次。")).toBeVisible({ timeout: 15_000 });
       await expect(overlay(page)).toHaveCount(0);
       await expect(talkButton(page)).toHaveText(TALK.zh);
@@ -234,9 +240,7 @@ test.describe("speaking to the voice order", () => {
     }) => {
       await openVoiceOrder(page, "zh");
       await setFault(page, path, fault);
-      await press(page);
-      await page.waitForTimeout(1300);
-      await page.mouse.up();
+      await holdAndSend(page);
       const log = topPage(page).getByRole("log");
       await expect(log.getByText("我要一份拌面")).toBeVisible();
       await expect(log.getByText("为你在店铺找到以下美食：")).toBeVisible();
