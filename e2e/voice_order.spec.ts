@@ -4,10 +4,18 @@ import { clearFault, push, setFault, startSignedIn, topPage } from "./app_contro
 const CHAT = "/ai/order/chat";
 const HISTORY = "/ai/order/history";
 
+/** The page opens for talking; these journeys type, so they switch to the keyboard first. */
+async function toTextMode(page: Page, lang: "zh" | "ug" = "zh") {
+  await topPage(page)
+    .getByRole("button", { name: lang === "zh" ? "切换到文字输入" : "خەت كىرگۈزۈشكە ئالماشتۇرۇش" })
+    .click();
+}
+
 async function openVoiceOrder(page: Page, lang: "zh" | "ug" = "zh") {
   await startSignedIn(page, lang);
   await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
   await expect(topPage(page).getByRole("heading", { name: "Velkora" })).toBeVisible();
+  await toTextMode(page, lang);
 }
 
 const log = (page: Page) => topPage(page).getByRole("log");
@@ -198,6 +206,7 @@ test.describe("the voice order's faults", () => {
       await page.getByRole("button", { name: /AI语音下单/ }).click();
       const row = topPage(page).getByRole("alert").filter({ hasText: "内容加载失败" });
       await expect(row).toBeVisible({ timeout: 15_000 });
+      await toTextMode(page);
       await expect(input(page)).toBeEditable();
       await clearFault(page, HISTORY);
       await row.getByRole("button", { name: "重试" }).click();

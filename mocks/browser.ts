@@ -23,6 +23,11 @@ import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push"
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { snowGameControl } from "./handlers/snow_game";
 import { specialControl } from "./handlers/special";
+import {
+  type DictationFrame,
+  type DictationSettings,
+  dictationControl,
+} from "./handlers/voice_dictation";
 import { cupControl } from "./handlers/world_cup";
 import { yearSummaryControl } from "./handlers/year_summary";
 import { installStandInCashier } from "./wechat_cashier";
@@ -92,6 +97,12 @@ export interface StandInControl {
   cup: typeof cupControl;
   /** The year summary's switches for the tab and the favourite-food votes received. */
   yearSummary: typeof yearSummaryControl;
+  /** The recogniser's next answers (words, an error code, an early close, silence). */
+  setDictation(settings: DictationSettings): void;
+  /** The dictation frames the app sent, as the recogniser checked them. */
+  dictationFrames(): readonly DictationFrame[];
+  /** Authorisation fetches, uploads and attaches of the spoken messages. */
+  dictation: typeof dictationControl;
 }
 
 declare global {
@@ -139,6 +150,9 @@ export async function startStandIn(): Promise<void> {
     setTeamExpiry: groupOrderControl.setTeamExpiry,
     cup: cupControl,
     yearSummary: yearSummaryControl,
+    setDictation: (settings) => dictationControl.setDictation(settings),
+    dictationFrames: () => dictationControl.dictationFrames(),
+    dictation: dictationControl,
   };
   installStandInCashier();
   guardStandInWorker();

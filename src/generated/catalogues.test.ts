@@ -137,6 +137,12 @@ const TEAM_KEYS = [
   // The snow prize video's play and pause buttons.
   "snow_video_pause",
   "snow_video_play",
+  // The voice order's mode switch and dictation-language selector, and the microphone prompt
+  // that names what the recording is used for.
+  "voice_order_switch_to_text",
+  "voice_order_switch_to_voice",
+  "voice_order_voice_language",
+  "voice_order_microphone_permission_explanation",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];

@@ -1171,6 +1171,7 @@ export class S {
   declare readonly voice_order_loading_title: string;
   declare readonly voice_order_loading_voice: string;
   declare readonly voice_order_matched_restaurant: string;
+  declare readonly voice_order_microphone_permission_explanation: string;
   declare readonly voice_order_network_error: string;
   declare readonly voice_order_no_valid_response: string;
   declare readonly voice_order_process_error: string;
@@ -1180,6 +1181,8 @@ export class S {
   declare readonly voice_order_release_to_cancel: string;
   declare readonly voice_order_release_to_send: string;
   declare readonly voice_order_scroll_to_latest: string;
+  declare readonly voice_order_switch_to_text: string;
+  declare readonly voice_order_switch_to_voice: string;
   declare readonly voice_order_urge_failure_prefix: string;
   declare readonly voice_order_urge_failure_state_prefix: string;
   declare readonly voice_order_urge_failure_state_separator: string;
@@ -1198,6 +1201,7 @@ export class S {
   declare readonly voice_order_urge_success_before_minutes: string;
   declare readonly voice_order_urge_success_prefix: string;
   declare readonly voice_order_urge_success_title: string;
+  declare readonly voice_order_voice_language: string;
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;
   declare readonly was_refund: string;

@@ -20,11 +20,12 @@ import type { VoiceOrderState } from "./voice_order/voice_order_state";
 import styles from "./voice_order_page.module.css";
 import { GuidesWidget } from "./widgets/guides_widget";
 import { SmartMatchingProgress } from "./widgets/smart_matching_progress";
+import { VoiceOrderInputBar } from "./widgets/voice_order_input_bar";
 import {
   type VoiceOrderBubbleActions,
   VoiceOrderMessageBubble,
 } from "./widgets/voice_order_message_bubble";
-import { VoiceOrderTextInput } from "./widgets/voice_order_text_input";
+import { VoiceRecordOverlay } from "./widgets/voice_record_overlay";
 
 type Holder = ReturnType<typeof voiceOrderControllerProvider>;
 
@@ -308,15 +309,57 @@ function Guides({ holder }: { holder: Holder }) {
   );
 }
 
-function Input({ holder }: { holder: Holder }) {
-  const value = useVoice(holder, (st) => st.inputValue);
-  const inputRef = useRef<HTMLTextAreaElement | null>(null);
+function InputBar({ holder }: { holder: Holder }) {
+  const controller = holder.controller;
+  const isVoiceMode = useVoice(holder, (st) => st.isVoiceMode);
+  const isRecording = useVoice(holder, (st) => st.isRecording);
+  const isInitializing = useVoice(holder, (st) => st.isInitializing);
+  const isCancelling = useVoice(holder, (st) => st.isCancelling);
+  const isWaitingResponse = useVoice(holder, (st) => st.isWaitingResponse);
+  const inputValue = useVoice(holder, (st) => st.inputValue);
+  const currentVoiceLanguage = useVoice(holder, (st) => st.currentVoiceLanguage);
+  const recordSeconds = useVoice(holder, (st) => st.recordSeconds);
+  const textRef = useRef<HTMLTextAreaElement | null>(null);
   return (
-    <VoiceOrderTextInput
-      value={value}
-      inputRef={inputRef}
-      onChange={(text) => holder.controller.updateInput(text)}
-      onSend={() => void holder.controller.sendText()}
+    <VoiceOrderInputBar
+      isVoiceMode={isVoiceMode}
+      isRecording={isRecording}
+      isInitializing={isInitializing}
+      isCancelling={isCancelling}
+      isWaitingResponse={isWaitingResponse}
+      inputValue={inputValue}
+      currentVoiceLanguage={currentVoiceLanguage}
+      recordSeconds={recordSeconds}
+      textRef={textRef}
+      onVoiceModeChange={(isVoice) => controller.setVoiceMode(isVoice)}
+      onLanguageChange={(language) =>
+        controller.setVoiceLanguage(language, { isUserSelection: true })
+      }
+      onStart={(language) => {
+        controller._applyVoiceLanguage(language);
+        void controller.startRecording();
+      }}
+      onDragUpdate={(offsetY) => controller.updateDragCancel(offsetY)}
+      onEnd={(send) => void controller.stopRecording(send)}
+      onInputChange={(text) => controller.updateInput(text)}
+      onSend={() => void controller.sendText()}
+    />
+  );
+}
+
+function RecordOverlay({ holder }: { holder: Holder }) {
+  const isRecording = useVoice(holder, (st) => st.isRecording);
+  const isInitializing = useVoice(holder, (st) => st.isInitializing);
+  const isCancelling = useVoice(holder, (st) => st.isCancelling);
+  const amplitudes = useVoice(holder, (st) => st.amplitudes);
+  const language = useVoice(holder, (st) => st.currentVoiceLanguage);
+  if (!isRecording && !isInitializing) return null;
+  return (
+    <VoiceRecordOverlay
+      isCancelling={isCancelling}
+      amplitudes={amplitudes}
+      voiceLanguage={language}
+      isInitializing={isInitializing}
     />
   );
 }
@@ -364,11 +407,6 @@ export function VoiceOrderPage() {
   const holder = voiceOrderControllerProvider(visit);
   useVoice(holder, (st) => st.isLoading);
 
-  // Typing is the only input here until speech arrives, so the steps are the text ones.
-  useEffect(() => {
-    holder.controller.setVoiceMode(false);
-  }, [holder]);
-
   return (
     <section className={styles.page}>
       <AppBar title={s.voice_order} backgroundColor="#fff" titleColor="#000" />
@@ -379,10 +417,11 @@ export function VoiceOrderPage() {
           </PagePart>
           <HistoryError holder={holder} />
           <Guides holder={holder} />
-          <Input holder={holder} />
+          <InputBar holder={holder} />
         </div>
         <Progress holder={holder} />
         <JumpButton holder={holder} />
+        <RecordOverlay holder={holder} />
       </div>
     </section>
   );

@@ -4,6 +4,10 @@ import { languageProvider, userSelectedLocationProvider } from "@/core/providers
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { type VoiceRecorder, VoiceRecorderFactory } from "@/core/services/audio/voice_recorder";
+import { PermissionHelper } from "@/core/services/permission_helper";
+import { TempFiles } from "@/core/services/temp_files";
+import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
@@ -26,6 +30,7 @@ import {
   type VoiceOrderRepository,
   voiceOrderRepositoryProvider,
 } from "../../repositories/voice_order_repository";
+import { normalizeAmplitude, smoothAmplitude } from "./voice_amplitude";
 import {
   copyWith,
   initialVoiceOrderState,
@@ -35,6 +40,30 @@ import {
 
 const TAG = "VOICE_ORDER";
 const INIT_DELAY_MS = 300;
+const RECORD_TICK_MS = 100;
+const MAX_RECORD_SECONDS = 14;
+const AMPLITUDE_STEP_MS = 40;
+const MAX_AMPLITUDES = 20;
+/** Lets the last words reach the dictation before the placeholder shows. */
+const STOP_SETTLE_MS = 500;
+const CANCEL_DRAG_PX = -50;
+
+/** Trimmed and lower-cased "zh" or "ug"; anything else is no choice. */
+export function voiceLanguageFromCode(code: string | null | undefined): VoiceLanguage | null {
+  if (code == null) return null;
+  const value = code.trim().toLowerCase();
+  return value === "zh" || value === "ug" ? value : null;
+}
+
+export function voiceLanguageForAppLocale(locale: string): VoiceLanguage {
+  return locale.trim().toLowerCase() === "ug" ? "ug" : "zh";
+}
+
+/** The recorder's chunks on their way to the dictation and the collected recording. */
+interface AudioBridge {
+  isClosed: boolean;
+  add(bytes: Uint8Array): void;
+}
 
 /** A building id counts when it is a positive integer, a positive number truncated or a digit text. */
 export function normalizeBuildingId(value: unknown): number | null {
@@ -76,17 +105,30 @@ export class VoiceOrderController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unsubscribers: Array<() => void> = [];
   private lastLocalTime = 0;
+  private recorder: VoiceRecorder | null = null;
+  private recorderSetup: Promise<void> | null = null;
+  private recordTimer: ReturnType<typeof setInterval> | null = null;
+  private levelSubscription: (() => void) | null = null;
+  private audioBridge: AudioBridge | null = null;
+  private pcmCollector: Uint8Array[] | null = null;
+  private recordingRequested = false;
+  /** Each press is one attempt; a start overtaken by a later press leaves its resources alone. */
+  private recordAttempt = 0;
+  private recordStartedAt = 0;
+  private lastAmplitudeAt = 0;
+  private smoothedLevel = 0;
 
   constructor(
     readonly repository: VoiceOrderRepository,
     private readonly now: () => number = Date.now,
   ) {
-    this.setState({ currentVoiceLanguage: this.appVoiceLanguage() });
+    this._initializeVoiceLanguage();
     this.unsubscribers.push(
       globalContainer.sub(languageProvider, () => {
-        const next = this.appVoiceLanguage();
-        if (!this.voiceLanguageChosenByUser && next !== this.state.currentVoiceLanguage) {
-          this.setState({ currentVoiceLanguage: next });
+        if (!this.voiceLanguageChosenByUser) {
+          this._applyVoiceLanguage(
+            voiceLanguageForAppLocale(globalContainer.get(languageProvider)),
+          );
         }
       }),
     );
@@ -121,12 +163,9 @@ export class VoiceOrderController {
     return t;
   }
 
-  private appVoiceLanguage(): VoiceLanguage {
-    return globalContainer.get(languageProvider) === "ug" ? "ug" : "zh";
-  }
-
   private _init(): void {
-    // The recorder and the dictation warm-up start here once speech input exists.
+    void this._initRecorder();
+    void this._warmUpVoiceRecognitionAuth();
     queueMicrotask(() => {
       void HistoryAddressListProvider.fetchHistoryAddressData().catch(() => undefined);
     });
@@ -267,10 +306,10 @@ export class VoiceOrderController {
       this.voiceLanguageChosenByUser = true;
       void globalContainer
         .get(localStorageRepositoryProvider)
-        .saveVoiceOrderVoiceLanguage(language)
+        .saveVoiceOrderVoiceLanguage(language === "zh" ? "zh" : "ug")
         .catch(() => undefined);
     }
-    this.setState({ currentVoiceLanguage: language });
+    this._applyVoiceLanguage(language);
   }
 
   updateShowScrollToBottom(isShown: boolean): void {
@@ -475,8 +514,10 @@ export class VoiceOrderController {
     });
   }
 
-  /** Hands a dictated message's recording to the assistant; speech input fills it in. */
-  _attachRecordedAudio(_audioResourceFuture: Promise<string | null>, _userMsgId: number): void {}
+  /** Hands a dictated message's recording to the assistant, without waiting. */
+  _attachRecordedAudio(audioResourceFuture: Promise<string | null>, userMsgId: number): void {
+    void this._attachAudioToUserMessageIfNeeded(audioResourceFuture, userMsgId);
+  }
 
   /** The customer's last stored selection, only when it is the signed-in customer's. */
   storedSelection(): GraphChatSelection | null {
@@ -569,9 +610,408 @@ export class VoiceOrderController {
     _quantity: number,
   ): Promise<void> {}
 
+  // --- speech --------------------------------------------------------------------------------
+
+  _initializeVoiceLanguage(): void {
+    const stored = this._voiceLanguageFromCode(
+      globalContainer.get(localStorageRepositoryProvider).getVoiceOrderVoiceLanguage(),
+    );
+    this.voiceLanguageChosenByUser = stored != null;
+    this._applyVoiceLanguage(
+      stored ?? this._voiceLanguageForAppLocale(globalContainer.get(languageProvider)),
+    );
+  }
+
+  _voiceLanguageFromCode(code: string | null | undefined): VoiceLanguage | null {
+    return voiceLanguageFromCode(code);
+  }
+
+  _voiceLanguageForAppLocale(locale: string): VoiceLanguage {
+    return voiceLanguageForAppLocale(locale);
+  }
+
+  _currentVoiceLocale(): "zh" | "ug" {
+    return this.state.currentVoiceLanguage === "zh" ? "zh" : "ug";
+  }
+
+  _applyVoiceLanguage(language: VoiceLanguage): void {
+    if (language === this.state.currentVoiceLanguage) return;
+    this.setState({ currentVoiceLanguage: language });
+    void this._warmUpVoiceRecognitionAuth();
+  }
+
+  async _warmUpVoiceRecognitionAuth(): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      await this.repository.warmUpVoiceToTextStream(this._currentVoiceLocale());
+    } catch (error) {
+      debugLog(TAG, `预取语音识别鉴权地址失败: ${errorText(error)}`);
+    }
+  }
+
+  /** One set-up at a time; a failed one is tried again by the next caller. */
+  async _initRecorder(): Promise<void> {
+    if (this.recorder) return;
+    if (this.recorderSetup) {
+      await this.recorderSetup;
+      return;
+    }
+    const setup = (async () => {
+      try {
+        const recorder = VoiceRecorderFactory.create();
+        await recorder.open();
+        this.recorder = recorder;
+      } catch (error) {
+        debugLog(TAG, `初始化录音器失败: ${errorText(error)}`);
+      }
+    })();
+    this.recorderSetup = setup;
+    try {
+      await setup;
+    } finally {
+      this.recorderSetup = null;
+    }
+  }
+
+  updateDragCancel(offsetY: number): void {
+    const isCancelling = offsetY < CANCEL_DRAG_PX;
+    if (isCancelling !== this.state.isCancelling) this.setState({ isCancelling });
+  }
+
+  _normalizeAmplitude(decibels: number): number {
+    return normalizeAmplitude(decibels);
+  }
+
+  _smoothAmplitude(value: number): number {
+    this.smoothedLevel = smoothAmplitude(value, this.smoothedLevel);
+    return this.smoothedLevel;
+  }
+
+  async startRecording(): Promise<void> {
+    if (this.recordingRequested || this.isDisposed) return;
+    this.recordingRequested = true;
+    if (this.state.isRecording) {
+      this.recordingRequested = false;
+      return;
+    }
+    this.recordAttempt += 1;
+    const attempt = this.recordAttempt;
+    // A release while the start waits (the permission prompt above all) clears the request:
+    // the start then ends without recording, uploading or sending anything.
+    const isWanted = () =>
+      !this.isDisposed && this.recordingRequested && attempt === this.recordAttempt;
+    this.pcmCollector = null;
+    this.setState({ isInitializing: true });
+    try {
+      const isGranted = await PermissionHelper.requestPermission(
+        S.current.voice_order_microphone_permission_explanation,
+        "microphone",
+        S.current.microphone_permission_title,
+      );
+      if (!isGranted) {
+        debugLog(TAG, "录音权限被拒绝");
+        if (attempt === this.recordAttempt) {
+          this.recordingRequested = false;
+          this.setState({ isInitializing: false });
+        }
+        return;
+      }
+      if (!isWanted()) return this.abandonStart(attempt);
+      this.setState({ isRecording: true });
+      await this._initRecorder();
+      const recorder = this.recorder;
+      if (!recorder) throw new Error("录音器初始化失败");
+      if (!isWanted()) return this.abandonStart(attempt);
+      this.cancelRecordTimer();
+      await this._prepareStreamingVoiceRecognition(this._currentVoiceLocale());
+      if (!isWanted()) return this.abandonStart(attempt);
+      if (recorder.isStopped) {
+        this.lastAmplitudeAt = 0;
+        this.smoothedLevel = 0;
+        this.levelSubscription?.();
+        this.levelSubscription = null;
+        this.recordStartedAt = this.now();
+        this.recordTimer = setInterval(() => this.onRecordTick(), RECORD_TICK_MS);
+        await recorder.start((bytes) => this.audioBridge?.add(bytes));
+        if (!isWanted()) return this.abandonStart(attempt);
+        this.levelSubscription = recorder.onLevel((decibels) => this.onLevel(decibels));
+      }
+      this.setState({
+        isInitializing: false,
+        recordSeconds: 0,
+        isCancelling: false,
+        amplitudes: [],
+      });
+    } catch (error) {
+      debugLog(TAG, `开始录音失败: ${errorText(error)}`);
+      if (attempt !== this.recordAttempt) return;
+      this._consumeRecordedVoicePcmBytes();
+      this.cancelRecordTimer();
+      void this._cancelStreamingVoiceRecognitionIfNeeded();
+      this.levelSubscription?.();
+      this.levelSubscription = null;
+      if (this.recorder && !this.recorder.isStopped) void this.recorder.stop().catch(() => {});
+      this.recordingRequested = false;
+      this.setState({ isRecording: false, isInitializing: false });
+    }
+  }
+
+  /** The press that started this was released meanwhile: undo what the start set up. */
+  private abandonStart(attempt: number): void {
+    if (attempt !== this.recordAttempt || this.recordingRequested) return;
+    this.cancelRecordTimer();
+    this.levelSubscription?.();
+    this.levelSubscription = null;
+    if (this.recorder && !this.recorder.isStopped) void this.recorder.stop().catch(() => {});
+    this._consumeRecordedVoicePcmBytes();
+    void this._cancelStreamingVoiceRecognitionIfNeeded();
+    this.setState({ isRecording: false, isInitializing: false, isCancelling: false });
+  }
+
+  private cancelRecordTimer(): void {
+    if (this.recordTimer) clearInterval(this.recordTimer);
+    this.recordTimer = null;
+  }
+
+  private onRecordTick(): void {
+    if (this.isDisposed) {
+      this.cancelRecordTimer();
+      return;
+    }
+    const seconds = Math.floor((this.now() - this.recordStartedAt) / 1000);
+    if (seconds < MAX_RECORD_SECONDS && this.state.isRecording) {
+      if (seconds !== this.state.recordSeconds) this.setState({ recordSeconds: seconds });
+      return;
+    }
+    void this.stopRecording(true);
+  }
+
+  private onLevel(decibels: number | null): void {
+    if (this.isDisposed || !this.state.isRecording) return;
+    const value = this._smoothAmplitude(this._normalizeAmplitude(decibels ?? 0));
+    const at = this.now() - this.recordStartedAt;
+    if (at - this.lastAmplitudeAt < AMPLITUDE_STEP_MS) return;
+    this.lastAmplitudeAt = at;
+    this.setState({ amplitudes: [...this.state.amplitudes, value].slice(-MAX_AMPLITUDES) });
+  }
+
+  async _prepareStreamingVoiceRecognition(languageCode: string): Promise<void> {
+    this._closeRecordingAudioStreamBridge();
+    const collector: Uint8Array[] = [];
+    this.pcmCollector = collector;
+    await this.repository.startVoiceToTextStream(languageCode);
+    const bridge: AudioBridge = {
+      isClosed: false,
+      add: (bytes) => {
+        if (bridge.isClosed) return;
+        try {
+          this.repository.addVoiceToTextStreamChunk(bytes);
+          collector.push(bytes.slice());
+        } catch (error) {
+          debugLog(TAG, `语音流桥接异常: ${errorText(error)}`);
+        }
+      },
+    };
+    this.audioBridge = bridge;
+  }
+
+  _closeRecordingAudioStreamBridge(): void {
+    const bridge = this.audioBridge;
+    this.audioBridge = null;
+    if (bridge) bridge.isClosed = true;
+  }
+
+  async _cancelStreamingVoiceRecognitionIfNeeded(): Promise<void> {
+    this._closeRecordingAudioStreamBridge();
+    await this.repository.cancelVoiceToTextStream().catch(() => undefined);
+  }
+
+  _consumeRecordedVoicePcmBytes(): Uint8Array {
+    const chunks = this.pcmCollector ?? [];
+    this.pcmCollector = null;
+    const total = chunks.reduce((n, c) => n + c.length, 0);
+    const bytes = new Uint8Array(total);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return bytes;
+  }
+
+  async _uploadRecordedVoiceAudio(): Promise<string | null> {
+    const bytes = this._consumeRecordedVoicePcmBytes();
+    if (bytes.length === 0) return null;
+    const file = TempFiles.write(
+      bytes,
+      `voice_order_${this.now()}.pcm`,
+      "application/octet-stream",
+    );
+    try {
+      const result = await this.repository.uploadVoiceAudio(
+        new File([file.blob], file.name, { type: file.blob.type }),
+      );
+      if (result.status !== 200) {
+        debugLog(TAG, `上传语音文件失败: ${result.msg}`);
+        return null;
+      }
+      const id = (result.data ?? "").trim();
+      if (id === "") {
+        debugLog(TAG, "上传语音文件失败: 未返回 audio_resource");
+        return null;
+      }
+      return id;
+    } catch (error) {
+      debugLog(TAG, `上传语音文件异常: ${errorText(error)}`);
+      return null;
+    } finally {
+      try {
+        TempFiles.delete(file);
+      } catch (error) {
+        debugLog(TAG, `删除临时语音文件失败: ${errorText(error)}`);
+      }
+    }
+  }
+
+  async stopRecording(send: boolean): Promise<void> {
+    try {
+      this.recordingRequested = false;
+      this.cancelRecordTimer();
+      const seconds = this.state.recordSeconds;
+      const recorder = this.recorder;
+      if (recorder && !recorder.isStopped) await recorder.stop();
+      this.levelSubscription?.();
+      this.levelSubscription = null;
+      this._closeRecordingAudioStreamBridge();
+      const isTooShort = seconds === 0;
+      const isAccepted = send && !isTooShort;
+      let audio: Promise<string | null>;
+      if (!isAccepted) {
+        this._consumeRecordedVoicePcmBytes();
+        audio = Promise.resolve(null);
+      } else {
+        audio = this._uploadRecordedVoiceAudio();
+      }
+      const state = this.state;
+      this.setState({
+        isRecording: false,
+        isInitializing: false,
+        isCancelling: false,
+        recordSeconds: 0,
+        amplitudes: [],
+        isWaitingResponse: isAccepted,
+        showMatchingProgress: isAccepted,
+        isVoiceRecognitionInProgress: isAccepted,
+        matchingProgressToken: isAccepted
+          ? state.matchingProgressToken + 1
+          : state.matchingProgressToken,
+      });
+      this.smoothedLevel = 0;
+      if (!isAccepted) {
+        await this._cancelStreamingVoiceRecognitionIfNeeded();
+        return;
+      }
+      await new Promise<void>((resolve) => setTimeout(resolve, STOP_SETTLE_MS));
+      if (this.isDisposed) return;
+      const placeholderId = `loading_${this.now()}`;
+      const placeholder: VoiceOrderMessage = {
+        ...VoiceOrderMessage.local("loading", "user", "", 0),
+        id: placeholderId,
+        sessionId: "",
+      };
+      this.setState({
+        messages: [...this.state.messages, placeholder],
+        shouldScrollToBottom: true,
+      });
+      void this._handleVoiceRecognition(audio, placeholderId);
+    } catch (error) {
+      debugLog(TAG, `停止录音失败: ${errorText(error)}`);
+      this._consumeRecordedVoicePcmBytes();
+      void this._cancelStreamingVoiceRecognitionIfNeeded();
+      this.setState({ isRecording: false });
+    }
+  }
+
+  async _handleVoiceRecognition(
+    audioResourceFuture: Promise<string | null>,
+    placeholderId: string,
+  ): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await this._speechToText();
+    } catch {
+      text = null;
+    }
+    if (this.isDisposed) return;
+    if (text == null || text === "") {
+      ToastUtil.showCenter(S.current.voice_order_recognition_failed);
+      this.setState({
+        messages: this.state.messages.filter((m) => m.id !== placeholderId),
+        isWaitingResponse: false,
+        showMatchingProgress: false,
+        isVoiceRecognitionInProgress: false,
+      });
+      return;
+    }
+    const spoken = text;
+    this.setState({
+      messages: this.state.messages.map((m) =>
+        m.id === placeholderId
+          ? {
+              ...VoiceOrderMessage.local("user", "user", spoken, 0),
+              id: placeholderId,
+              sessionId: "",
+            }
+          : m,
+      ),
+      shouldScrollToBottom: true,
+      isVoiceRecognitionInProgress: false,
+    });
+    await this._handleAIMessage(spoken, {
+      msgType: "audio",
+      createNewMatchingProgressCycle: false,
+      audioResourceFuture,
+    });
+  }
+
+  async _speechToText(): Promise<string> {
+    const result = await this.repository.finishVoiceToTextStream();
+    if (result.status === 200) {
+      const text = (result.data ?? "").trim();
+      if (text !== "") return text;
+      throw new Error(S.current.voice_order_recognition_failed);
+    }
+    debugLog(TAG, `语音流式识别失败: ${result.msg}`);
+    throw new Error(`${S.current.voice_order_recognition_failed}: ${result.msg}`);
+  }
+
+  async _attachAudioToUserMessageIfNeeded(
+    audioResourceFuture: Promise<string | null> | null | undefined,
+    userMsgId: number,
+  ): Promise<void> {
+    if (!(userMsgId > 0) || !audioResourceFuture) return;
+    try {
+      const resource = ((await audioResourceFuture) ?? "").trim();
+      if (resource === "") return;
+      const result = await this.repository.attachAudio(resource, userMsgId);
+      if (result.status !== 200) debugLog(TAG, `绑定语音资源失败: ${result.msg}`);
+    } catch (error) {
+      debugLog(TAG, `绑定语音资源异常: ${errorText(error)}`);
+    }
+  }
+
   dispose(): void {
     if (this.isDisposed) return;
     // The recording bridge and the dictation stream close here; neither is awaited.
+    this._closeRecordingAudioStreamBridge();
+    this.pcmCollector = null;
+    this.cancelRecordTimer();
+    this.levelSubscription?.();
+    this.levelSubscription = null;
+    this.recordingRequested = false;
+    // The microphone must not stay on after the page is gone.
+    void this.recorder?.close().catch(() => undefined);
+    this.recorder = null;
     void this.repository.cancelVoiceToTextStream().catch(() => undefined);
     this.refreshingCouponCards.clear();
     for (const timer of this.timers) clearTimeout(timer);
