@@ -151,9 +151,14 @@ describe("GroupOrderPage", () => {
     setFault("/smart/v2/group-order/rule", { kind: "http500" });
     await openPage();
     fireEvent.click(screen.getByRole("button", { name: /规则/ }));
-    const dialogs = await screen.findAllByRole("dialog", { name: S.current.activity_rules });
+    // The dialog's code loads on first use, which a loaded machine takes its time over.
+    const dialogs = await screen.findAllByRole(
+      "dialog",
+      { name: S.current.activity_rules },
+      { timeout: 5000 },
+    );
     expect(dialogs.length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole("button", { name: S.current.got_it }));
-    await waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(0), { timeout: 5000 });
   });
 });
