@@ -112,6 +112,7 @@ export function MainPage() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list
             key={i}
             className={styles.tab}
+            data-reserves-order-card={i === 1 || i === 3 ? "" : undefined}
             style={i === index ? undefined : { visibility: "hidden" }}
             aria-hidden={i === index ? undefined : true}
             inert={i !== index}
