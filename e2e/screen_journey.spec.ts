@@ -22,6 +22,8 @@ function audit(): Findings {
     `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
   const isHiddenTree = (el: Element) =>
     el.closest('[aria-hidden="true"], [hidden], [inert]') != null;
+  // Moving text runs through its box on purpose.
+  const isMarquee = (el: Element) => el.closest('[role="marquee"]') != null;
   const clips = (style: CSSStyleDeclaration, axis: "x" | "y") =>
     (axis === "x" ? style.overflowX : style.overflowY) !== "visible";
   const scrolls = (style: CSSStyleDeclaration, axis: "x" | "y") =>
@@ -32,7 +34,7 @@ function audit(): Findings {
 
   const clipped: string[] = [];
   for (const el of document.querySelectorAll("body *")) {
-    if (!(el instanceof HTMLElement) || isHiddenTree(el)) continue;
+    if (!(el instanceof HTMLElement) || isHiddenTree(el) || isMarquee(el)) continue;
     const text = [...el.childNodes]
       .filter((n) => n.nodeType === Node.TEXT_NODE)
       .map((n) => n.textContent ?? "")
@@ -100,10 +102,10 @@ function audit(): Findings {
     })
     .map((img) => `visible broken picture ${img.getAttribute("src")}`);
 
-  // A picture laid out in a row (a tag's icon) never lies over the row's words.
+  // A picture in a row or a chip (a tag's icon) never lies over the row's words.
   const overlapped: string[] = [];
   for (const img of document.querySelectorAll("img")) {
-    if (isHiddenTree(img) || getComputedStyle(img).position !== "static") continue;
+    if (isHiddenTree(img)) continue;
     const r = img.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
     const row = img.closest('button, a, [role="button"], li') ?? img.parentElement;
@@ -138,7 +140,7 @@ function audit(): Findings {
       for (const t of range.getClientRects()) {
         const w = Math.min(r.right, t.right, shown.right) - Math.max(r.left, t.left, shown.left);
         const h = Math.min(r.bottom, t.bottom, shown.bottom) - Math.max(r.top, t.top, shown.top);
-        if (w > 2 && h > 2) {
+        if (w > 1 && h > 2) {
           overlapped.push(`picture ${img.getAttribute("src")} over "${node.textContent?.trim()}"`);
           break;
         }
@@ -147,7 +149,14 @@ function audit(): Findings {
   }
   // Labels drawn aside from the reading tree (a corner ribbon) still fit whole.
   for (const label of document.querySelectorAll<HTMLElement>('[data-testid="mode-ribbon"]')) {
-    if (label.scrollWidth > label.clientWidth + 1) {
+    if (!label.checkVisibility({ visibilityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const t = range.getBoundingClientRect();
+    const b = label.getBoundingClientRect();
+    // Sideways the words stay in the label; a script's tall glyph box may pass its line.
+    const isInside = t.left >= b.left - 1 && t.right <= b.right + 1;
+    if (label.scrollWidth > label.clientWidth + 1 || !isInside) {
       clipped.push(`ribbon "${label.textContent?.trim()}" cut`);
     }
   }
@@ -219,7 +228,12 @@ async function cutArtwork(): Promise<string[]> {
     /home_title_/.test(img.getAttribute("src") ?? ""),
   );
   for (const img of titles) {
-    if (!img.complete || img.naturalWidth === 0) continue;
+    if (
+      !img.complete ||
+      img.naturalWidth === 0 ||
+      !img.checkVisibility({ visibilityProperty: true })
+    )
+      continue;
     const canvas = document.createElement("canvas");
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
@@ -307,11 +321,36 @@ async function openSubmit(page: Page, lang: Lang) {
   await expect(topPage(page).getByTestId("mode-ribbon")).toBeAttached();
 }
 
-const JOURNEY: { name: string; open: (page: Page, lang: Lang) => Promise<void> }[] = [
+interface Step {
+  name: string;
+  open: (page: Page, lang: Lang) => Promise<void>;
+  /** Checks words and pictures only: the floating entries over a scrolled feed are not held yet. */
+  isWordsOnly?: boolean;
+}
+
+const JOURNEY: Step[] = [
   {
     name: "home",
     open: async (page) => {
       await expect(topPage(page).locator("ul > li").first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    // Shop 102's row on the feed: its delivery-fee chip carries a picture at its start.
+    name: "home-feed",
+    isWordsOnly: true,
+    open: async (page, lang) => {
+      const row = topPage(page)
+        .getByRole("listitem")
+        .filter({ hasText: lang === "zh" ? "丝路烤肉" : "يىپەك يولى كاۋاپخانىسى" })
+        .first();
+      for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(200);
+      }
+      await row.scrollIntoViewIfNeeded();
+      await expect(row.locator('img[src*="/tag/"]').first()).toBeVisible();
     },
   },
   { name: "orders", open: (page) => tabBar(page).getByRole("tab").nth(1).click() },
@@ -379,7 +418,7 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
         for (const line of [
           ...found.clipped,
           ...found.brokenImages,
-          ...found.covered,
+          ...(step.isWordsOnly ? [] : found.covered),
           ...found.overlapped,
           ...artwork,
         ]) {
