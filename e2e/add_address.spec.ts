@@ -3,6 +3,9 @@ import { clearFault, push, setFault, startSignedIn, topPage } from "./app_contro
 
 const SAVE_BUILDING = "/smart/v2/building/save";
 const ADD_ADDRESS = "/v1/user/add-address";
+const NEARBY = "/v1/building/list-by-location";
+/** The stand-in's start building, in the server's coordinates. */
+const START_CENTRE = { lat: 43.7765, lng: 87.6189 };
 /** The home's location bar at the stand-in's start building, in either language. */
 const START_BUILDING = /دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى|二道桥民族商场公寓/;
 
@@ -26,6 +29,8 @@ const TEXTS = {
     phone: "收货人手机",
     save: "保存",
     prompt: "位置权限",
+    empty: "暂无可选收货地址",
+    row: "地址",
   },
   ug: {
     map: "خەرىتە، سۈرۈپ ئورۇن تاللاڭ",
@@ -37,6 +42,8 @@ const TEXTS = {
     phone: "تېلېفونىڭىز",
     save: "ساقلاش",
     prompt: "ئورۇن ھوقۇقى",
+    empty: "تاللاشقا بولىدىغان تاپشۇرۇۋېلىش ئادرېسى يوق",
+    row: "ئادرېسى",
   },
 } as const;
 
@@ -104,6 +111,43 @@ for (const lang of ["zh", "ug"] as const) {
       expect(form.get("tag_id")).toBeNull();
       expect(form.get("tel")).toBe("13901234567");
       await expect(topPage(page).getByRole("textbox", { name: t.detail })).toHaveCount(0);
+    });
+  });
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  test.describe(`the nearby sheet of the add page (${lang})`, () => {
+    test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+    test("lists the starting building at once, and a later drag asks for the new centre", async ({
+      page,
+    }) => {
+      const t = TEXTS[lang];
+      await startAtHome(page, lang);
+      const centres: Array<{ lat: number; lng: number }> = [];
+      page.on("request", (r) => {
+        if (!r.url().includes(NEARBY)) return;
+        const q = new URL(r.url()).searchParams;
+        centres.push({ lat: Number(q.get("lat")), lng: Number(q.get("lng")) });
+      });
+      await push(page, "/addAddressPage");
+      const top = topPage(page);
+      // Asked as the page opens, for the chosen building, with no drag or re-centre.
+      await expect.poll(() => centres.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      expect(centres[0]).toEqual(START_CENTRE);
+      // The building row opens the sheet: it lists at once, never its empty text.
+      await top.getByRole("button", { name: new RegExp(`^${t.row} `) }).click();
+      await expect(top.getByRole("listitem").first()).toBeVisible({ timeout: 10_000 });
+      await expect(top.getByText(t.empty)).toHaveCount(0);
+      // The map's own settle at that centre adds nothing; a drag asks for where it went.
+      await expect(top.getByRole("application", { name: t.map })).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(1000);
+      const before = centres.length;
+      await dragMap(page, t, -60, 0);
+      await expect.poll(() => centres.length, { timeout: 10_000 }).toBeGreaterThan(before);
+      const moved = centres[centres.length - 1];
+      expect(moved.lng - START_CENTRE.lng).toBeGreaterThan(0.0002);
+      await expect(top.getByRole("listitem").first()).toBeVisible({ timeout: 10_000 });
     });
   });
 }

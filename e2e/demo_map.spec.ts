@@ -185,13 +185,13 @@ for (const lang of ["zh", "ug"] as const) {
         .poll(async () => (await underThePin(page, map)).demoBuilding, LOADED)
         .toBeGreaterThan(0.8);
       const from = BUILDING_12;
+      // The sheet asked for the starting centre as the page opened, and the map's settle there
+      // asked nothing more.
+      expect(centres).toEqual([from]);
 
       // Dragging the map to the left moves the centre east, about 0.86 m a pixel at this zoom.
       await dragMap(page, map, -120, 0);
-      // The sheet also asks once for the starting centre when the page opens: wait for the moved one.
-      await expect
-        .poll(() => (centres.at(-1)?.lng ?? from.lng) - from.lng, { timeout: 10_000 })
-        .toBeGreaterThan(0.0009);
+      await expect.poll(() => centres.length, { timeout: 10_000 }).toBeGreaterThan(1);
       const to = centres[centres.length - 1];
       expect(to.lng - from.lng).toBeGreaterThan(0.0009);
       expect(to.lng - from.lng).toBeLessThan(0.0018);

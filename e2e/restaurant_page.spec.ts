@@ -120,11 +120,11 @@ test.describe("the shop page", () => {
     await expect(top.getByRole("heading", { name: /قارلىگۈل/ })).toBeVisible({ timeout: 8000 });
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(top.getByRole("timer").locator("[dir=ltr]")).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
-    // The ranking card floats at the left edge in Uyghur.
+    // The ranking card floats on the pictures' side, the right in Uyghur, clear of the add buttons.
     const card = top.getByRole("button", { name: "يىغىش" });
     await expect(card).toBeVisible();
     const box = await card.boundingBox();
-    expect(box?.x ?? 999).toBeLessThan(200);
+    expect(box?.x ?? 0).toBeGreaterThan(200);
   });
 
   test("the shop's claim coupons ask once per page, also after a page above closes", async ({

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { push, startSignedIn, topPage } from "./app_control";
 
 // A walk over the main pages in both languages that keeps a screenshot of each and fails on what a
@@ -11,6 +11,7 @@ interface Findings {
   clipped: string[];
   brokenImages: string[];
   covered: string[];
+  overlapped: string[];
 }
 
 /** Runs in the page: every visible text node's box against its own and its ancestors' clips. */
@@ -21,6 +22,8 @@ function audit(): Findings {
     `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
   const isHiddenTree = (el: Element) =>
     el.closest('[aria-hidden="true"], [hidden], [inert]') != null;
+  // Moving text runs through its box on purpose.
+  const isMarquee = (el: Element) => el.closest('[role="marquee"]') != null;
   const clips = (style: CSSStyleDeclaration, axis: "x" | "y") =>
     (axis === "x" ? style.overflowX : style.overflowY) !== "visible";
   const scrolls = (style: CSSStyleDeclaration, axis: "x" | "y") =>
@@ -31,7 +34,7 @@ function audit(): Findings {
 
   const clipped: string[] = [];
   for (const el of document.querySelectorAll("body *")) {
-    if (!(el instanceof HTMLElement) || isHiddenTree(el)) continue;
+    if (!(el instanceof HTMLElement) || isHiddenTree(el) || isMarquee(el)) continue;
     const text = [...el.childNodes]
       .filter((n) => n.nodeType === Node.TEXT_NODE)
       .map((n) => n.textContent ?? "")
@@ -99,6 +102,81 @@ function audit(): Findings {
     })
     .map((img) => `visible broken picture ${img.getAttribute("src")}`);
 
+  // A picture in a row or a chip (a tag's icon) never lies over the row's words.
+  const overlapped: string[] = [];
+  for (const img of document.querySelectorAll("img")) {
+    if (isHiddenTree(img)) continue;
+    const r = img.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    const row = img.closest('button, a, [role="button"], li') ?? img.parentElement;
+    if (row == null) continue;
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    // Words set over a picture on purpose (a badge on a logo, a price on a dish) are placed.
+    const isPlaced = (node: Node) => {
+      for (let p = node.parentElement; p != null && p !== row; p = p.parentElement) {
+        if (/absolute|fixed/.test(getComputedStyle(p).position)) return true;
+      }
+      return false;
+    };
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      if ((node.textContent ?? "").trim() === "" || isPlaced(node)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // Words cut by their own box (an ellipsis) end where the box does.
+      let shown = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+      for (let p = node.parentElement; p != null && p !== row; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflowX === "visible" && ps.overflowY === "visible") continue;
+        const b = p.getBoundingClientRect();
+        const left = Math.max(shown.left, b.left);
+        const top = Math.max(shown.top, b.top);
+        shown = new DOMRect(
+          left,
+          top,
+          Math.max(0, Math.min(shown.right, b.right) - left),
+          Math.max(0, Math.min(shown.bottom, b.bottom) - top),
+        );
+      }
+      for (const t of range.getClientRects()) {
+        const w = Math.min(r.right, t.right, shown.right) - Math.max(r.left, t.left, shown.left);
+        const h = Math.min(r.bottom, t.bottom, shown.bottom) - Math.max(r.top, t.top, shown.top);
+        if (w > 1 && h > 2) {
+          overlapped.push(`picture ${img.getAttribute("src")} over "${node.textContent?.trim()}"`);
+          break;
+        }
+      }
+    }
+  }
+  // Labels drawn aside from the reading tree (a corner ribbon) still fit whole.
+  for (const label of document.querySelectorAll<HTMLElement>('[data-testid="mode-ribbon"]')) {
+    if (!label.checkVisibility({ visibilityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const t = range.getBoundingClientRect();
+    const b = label.getBoundingClientRect();
+    // Sideways the words stay in the label; a script's tall glyph box may pass its line.
+    const isInside = t.left >= b.left - 1 && t.right <= b.right + 1;
+    if (label.scrollWidth > label.clientWidth + 1 || !isInside) {
+      clipped.push(`ribbon "${label.textContent?.trim()}" cut`);
+    }
+  }
+
+  // The part of a control its clipping lists leave on screen (none when scrolled out of them).
+  const shownRect = (el: Element): DOMRect | null => {
+    let r = el.getBoundingClientRect();
+    for (let p = el.parentElement; p != null && p !== document.body; p = p.parentElement) {
+      const ps = getComputedStyle(p);
+      if (ps.overflowX === "visible" && ps.overflowY === "visible") continue;
+      const b = p.getBoundingClientRect();
+      const left = Math.max(r.left, b.left);
+      const top = Math.max(r.top, b.top);
+      const right = Math.min(r.right, b.right);
+      const bottom = Math.min(r.bottom, b.bottom);
+      if (right - left < 1 || bottom - top < 1) return null;
+      r = new DOMRect(left, top, right - left, bottom - top);
+    }
+    return r;
+  };
   const covered: string[] = [];
   const controls = [
     ...document.querySelectorAll(
@@ -111,17 +189,14 @@ function audit(): Findings {
       (c) =>
         (c.getAttribute("aria-label") ?? "").trim() !== "" || (c.textContent ?? "").trim() !== "",
     );
-  // The shop's ranking card rests at the edge that holds every row's add control; it slides aside
-  // while the menu scrolls instead, so it is not held to the resting check.
-  for (const entry of document.querySelectorAll(
-    '[data-floating-entry]:not([data-floating-entry="ranking"])',
-  )) {
+  for (const entry of document.querySelectorAll("[data-floating-entry]")) {
     if (isHiddenTree(entry)) continue;
     const f = entry.getBoundingClientRect();
     if (f.width === 0 || f.height === 0) continue;
     for (const control of controls) {
       if (entry.contains(control) || control.contains(entry)) continue;
-      const c = control.getBoundingClientRect();
+      const c = shownRect(control);
+      if (c == null) continue;
       const left = Math.max(f.left, c.left);
       const right = Math.min(f.right, c.right);
       const top = Math.max(f.top, c.top);
@@ -140,7 +215,76 @@ function audit(): Findings {
       }
     }
   }
-  return { clipped, brokenImages, covered };
+  return { clipped, brokenImages, covered, overlapped };
+}
+
+/**
+ * Runs in the page: artwork whose words touch its own left or right edge was cut when drawn. The
+ * football cup's title is such a picture.
+ */
+async function cutArtwork(): Promise<string[]> {
+  const found: string[] = [];
+  const titles = [...document.querySelectorAll("img")].filter((img) =>
+    /home_title_/.test(img.getAttribute("src") ?? ""),
+  );
+  for (const img of titles) {
+    if (
+      !img.complete ||
+      img.naturalWidth === 0 ||
+      !img.checkVisibility({ visibilityProperty: true })
+    )
+      continue;
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext("2d");
+    if (context == null) continue;
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const inkAt = (x: number) => {
+      for (let y = 0; y < canvas.height; y++)
+        if (data[(y * canvas.width + x) * 4 + 3] > 40) return true;
+      return false;
+    };
+    if (inkAt(0) || inkAt(1) || inkAt(canvas.width - 1) || inkAt(canvas.width - 2)) {
+      found.push(`artwork ${img.getAttribute("src")} cut at its edge`);
+    }
+    // Drawn whole inside its box, not cropped by it.
+    const box = img.getBoundingClientRect();
+    const frame = img.parentElement?.getBoundingClientRect();
+    if (frame != null && (box.left < frame.left - 1 || box.right > frame.right + 1)) {
+      found.push(`artwork ${img.getAttribute("src")} wider than its row`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Scrolls the list holding `target` until the target's centre stands level with the floating
+ * entry's (as far as the list goes), then waits for the entry to come back to rest.
+ */
+async function bringUnder(page: Page, target: Locator, entry: string) {
+  await expect(target).toBeAttached({ timeout: 20_000 });
+  await target.evaluate((el, selector) => {
+    const floating = el.closest("section")?.querySelector(`[data-floating-entry="${selector}"]`);
+    if (floating == null) throw new Error(`no floating ${selector}`);
+    let list: HTMLElement | null = el.parentElement;
+    while (
+      list != null &&
+      !(
+        /auto|scroll/.test(getComputedStyle(list).overflowY) &&
+        list.scrollHeight > list.clientHeight
+      )
+    ) {
+      list = list.parentElement;
+    }
+    if (list == null) throw new Error("no scrolling list");
+    const a = el.getBoundingClientRect();
+    const b = floating.getBoundingClientRect();
+    list.scrollTop += a.top + a.height / 2 - (b.top + b.height / 2);
+  }, entry);
+  // The shop's card slides aside while the menu moves and back 500 ms after it rests.
+  await page.waitForTimeout(1500);
 }
 
 async function settle(page: Page) {
@@ -156,26 +300,101 @@ async function openShop(page: Page, restaurantId: number) {
   await expect(topPage(page).getByTestId("bottom-bar").last()).toBeVisible({ timeout: 20_000 });
 }
 
-const JOURNEY: { name: string; open: (page: Page) => Promise<void> }[] = [
+/** Shop 101's cart up to its minimum, then the submit page. */
+async function openSubmit(page: Page, lang: Lang) {
+  await openShop(page, 101);
+  const top = topPage(page);
+  const yoghurt = top.getByTestId("food-card-10104");
+  const done = top
+    .getByTestId("bottom-bar")
+    .last()
+    .getByRole("button", { name: lang === "zh" ? "完成" : "تامام" });
+  for (let i = 0; i < 10 && (await done.count()) === 0; i++) {
+    await yoghurt
+      .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" })
+      .first()
+      .click();
+    await page.waitForTimeout(150);
+  }
+  await done.click();
+  await expect(topPage(page).getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
+  await expect(topPage(page).getByTestId("mode-ribbon")).toBeAttached();
+}
+
+interface Step {
+  name: string;
+  open: (page: Page, lang: Lang) => Promise<void>;
+  /** Checks words and pictures only: the floating entries over a scrolled feed are not held yet. */
+  isWordsOnly?: boolean;
+}
+
+const JOURNEY: Step[] = [
   {
     name: "home",
     open: async (page) => {
       await expect(topPage(page).locator("ul > li").first()).toBeVisible({ timeout: 20_000 });
     },
   },
+  {
+    // Shop 102's row on the feed: its delivery-fee chip carries a picture at its start.
+    name: "home-feed",
+    isWordsOnly: true,
+    open: async (page, lang) => {
+      const row = topPage(page)
+        .getByRole("listitem")
+        .filter({ hasText: lang === "zh" ? "丝路烤肉" : "يىپەك يولى كاۋاپخانىسى" })
+        .first();
+      for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(200);
+      }
+      await row.scrollIntoViewIfNeeded();
+      await expect(row.locator('img[src*="/tag/"]').first()).toBeVisible();
+    },
+  },
   { name: "orders", open: (page) => tabBar(page).getByRole("tab").nth(1).click() },
   { name: "discount", open: (page) => tabBar(page).getByRole("tab").nth(2).click() },
   { name: "mine", open: (page) => tabBar(page).getByRole("tab").nth(3).click() },
   { name: "shop", open: (page) => openShop(page, 101) },
+  {
+    // The ranking card at rest beside a row whose add control is the "order at least 3" button.
+    name: "shop-min-count",
+    open: (page) =>
+      bringUnder(
+        page,
+        topPage(page).getByTestId("food-card-10106").getByRole("button").last(),
+        "ranking",
+      ),
+  },
   { name: "shop-102", open: (page) => openShop(page, 102) },
   { name: "search", open: (page) => push(page, "/searchPage") },
   { name: "address", open: (page) => push(page, "/addressPage") },
+  { name: "submit", open: openSubmit },
+  {
+    name: "live-kitchen",
+    open: async (page) => {
+      await push(page, "/restaurantLivePage", { restaurantId: 101, restaurantName: "" });
+      const refresh = topPage(page).getByRole("article").last().getByRole("button").last();
+      await expect(topPage(page).locator('[data-floating-entry="live-feedback"]')).toBeVisible({
+        timeout: 20_000,
+      });
+      await bringUnder(page, refresh, "live-feedback");
+    },
+  },
+  {
+    name: "poster",
+    open: async (page) => {
+      await push(page, "/poster", { resId: "101", type: 1 });
+      await expect(page.locator('img[src*="/poster/"]').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
 ];
 
 for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
   for (const width of [390, 360]) {
     test(`the main pages read whole in ${lang} at ${width} px`, async ({ page }, info) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       await page.setViewportSize({ width, height: 844 });
       const failedPictures = new Set<string>();
       page.on("response", (response) => {
@@ -191,11 +410,18 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
       await startSignedIn(page, lang);
       const report: string[] = [];
       for (const step of JOURNEY) {
-        await step.open(page);
+        await step.open(page, lang);
         await settle(page);
         await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
         const found = await page.evaluate(audit);
-        for (const line of [...found.clipped, ...found.brokenImages, ...found.covered]) {
+        const artwork = await page.evaluate(cutArtwork);
+        for (const line of [
+          ...found.clipped,
+          ...found.brokenImages,
+          ...(step.isWordsOnly ? [] : found.covered),
+          ...found.overlapped,
+          ...artwork,
+        ]) {
           report.push(`${step.name}: ${line}`);
         }
       }

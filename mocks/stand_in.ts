@@ -50,13 +50,21 @@ export async function readBody(request: Request): Promise<Record<string, unknown
  * A handler for an API path under any environment's base URL and any
  * language segment ("https://<host>/<lang><path>"), with the fault switches.
  */
+let lastLanguage: "ug" | "zh" = "ug";
+
+/** The language of the latest API request: pictures named without one are drawn in it. */
+export function lastRequestLanguage(): "ug" | "zh" {
+  return lastLanguage;
+}
+
 export function apiRoute<Params extends PathParams = PathParams>(
   method: Method,
   path: string,
   resolver: HttpResponseResolver<Params, DefaultBodyType>,
 ) {
   return http[method]<Params>(`*/:lang${path}`, async (info) => {
-    const faulty = await applyFault(path, requestLanguage(info.request, info.params.lang));
+    lastLanguage = requestLanguage(info.request, info.params.lang);
+    const faulty = await applyFault(path, lastLanguage);
     if (faulty) return faulty;
     return resolver(info);
   });

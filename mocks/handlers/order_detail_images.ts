@@ -52,6 +52,15 @@ export const handlers = [
     if (match == null) return new HttpResponse(null, { status: 404 });
     return svg(serviceBanner(match[1]));
   }),
+  // The loading dialog's animation on the content host: a turning ring.
+  http.get(
+    "*/wechat_mini/loading.gif",
+    () =>
+      new HttpResponse(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><circle cx="36" cy="36" r="26" fill="none" stroke="#e6f8ee" stroke-width="7"/><path d="M36 10a26 26 0 0 1 26 26" fill="none" stroke="#15c45b" stroke-width="7" stroke-linecap="round"><animateTransform attributeName="transform" type="rotate" from="0 36 36" to="360 36 36" dur="0.9s" repeatCount="indefinite"/></path></svg>',
+        { headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" } },
+      ),
+  ),
   http.get("*/wechat_mini/img/:file", ({ params }) => {
     const match = /^work-(ug|zh)\.png$/.exec(String(params.file));
     if (match == null) return new HttpResponse(null, { status: 404 });

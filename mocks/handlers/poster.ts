@@ -2,6 +2,9 @@ import { registerReset } from "../db";
 import { standInImage } from "../fixtures/home_world";
 import { apiRoute, ok, refuse } from "../stand_in";
 
+/** The covers show each template filled in for the demo shop. */
+const DEMO_SHOP_ID = 101;
+
 /** Three shop templates (type 1) and two food templates (type 5). */
 const TEMPLATES: Readonly<Record<number, readonly { id: number; height?: number }[]>> = {
   1: [{ id: 11, height: 520 }, { id: 12, height: 480 }, { id: 13 }],
@@ -28,7 +31,7 @@ export const handlers = [
     const type = Number(new URL(request.url).searchParams.get("type"));
     const list = (TEMPLATES[type] ?? []).map((t) => ({
       id: t.id,
-      cover: standInImage("banner", t.id),
+      cover: standInImage("poster", `${t.id}-${DEMO_SHOP_ID}`, lang),
       type_id: type,
       ...(t.height == null ? {} : { height: t.height }),
     }));
@@ -54,7 +57,7 @@ export const handlers = [
     job.queries += 1;
     if (job.queries === 1) return notReady(lang);
     return ok(
-      { job_id: jobId, url: standInImage("banner", job.modelId * 1000 + Number(job.resId)) },
+      { job_id: jobId, url: standInImage("poster", `${job.modelId}-${job.resId}`, lang) },
       { lang },
     );
   }),

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { foodById, restaurantById } from "../fixtures/home_world";
 import { cupStandInPicture } from "../fixtures/world_cup/world_cup_art";
+import { lastRequestLanguage } from "../stand_in";
 
 // Pictures of the demo world are drawn here, so the fixtures need no binary files.
 const PALETTE = ["#E85D3F", "#F2A33A", "#3FA46A", "#2F8CFF", "#8B5CF6", "#D9467A", "#14A3A3"];
@@ -43,15 +44,95 @@ function sparkle(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><path d="M76 8l4 10 10 4-10 4-4 10-4-10-10-4 10-4z" fill="#FFD54F"/><circle cx="20" cy="18" r="4" fill="#FFD54F" opacity=".8"/></svg>`;
 }
 
-function banner(seed: number): string {
-  const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
-  const dish = DISHES[seed % DISHES.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" rx="24" fill="url(#g)"/><circle cx="560" cy="150" r="120" fill="#fff" opacity=".18"/><g transform="translate(440 30) scale(1.5)">${dish}</g><g fill="#fff"><rect x="60" y="96" width="300" height="34" rx="17"/><rect x="60" y="150" width="220" height="22" rx="11" opacity=".7"/><rect x="60" y="200" width="130" height="40" rx="20" opacity=".9"/></g></svg>`;
+type Lang = "ug" | "zh";
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Words set in the reader's script, from the start edge of the picture. */
+function words(lang: Lang, x: number, y: number, size: number, text: string, extra = ""): string {
+  const rtl = lang === "ug" ? ' direction="rtl"' : "";
+  const face =
+    lang === "ug"
+      ? "Noto Sans Arabic, Noto Naskh Arabic, sans-serif"
+      : "Noto Sans CJK SC, sans-serif";
+  return `<text x="${x}" y="${y}" font-size="${size}" font-family="${face}" font-weight="700"${rtl} ${extra}>${escapeXml(text)}</text>`;
 }
 
-function poster(seed: number): string {
+// What the stand-in's banners and pop-ups advertise, by seed.
+const OFFERS: readonly { title: Record<Lang, string>; line: Record<Lang, string> }[] = [
+  {
+    title: { ug: "بۈگۈنكى ئالاھىدە باھا", zh: "今日特价" },
+    line: { ug: "قول پولۇ 28 يۈەندىن باشلىنىدۇ", zh: "手抓饭 28 元起" },
+  },
+  {
+    title: { ug: "يېڭى ئاشخانا ئېچىلدى", zh: "新店开业" },
+    line: { ug: "30 يۈەنگە 5 يۈەن كېمىيىدۇ", zh: "满 30 减 5" },
+  },
+  {
+    title: { ug: "كاۋاپ پەسلى", zh: "烤肉季" },
+    line: { ug: "ئىككىنچىسى يېرىم باھا", zh: "第二份半价" },
+  },
+  {
+    title: { ug: "قىشلىق ئىسسىق چاي", zh: "暖冬奶茶" },
+    line: { ug: "كىرا ھەقسىز يەتكۈزۈلىدۇ", zh: "免配送费" },
+  },
+];
+const ORDER_NOW: Record<Lang, string> = { ug: "ھازىرلا زاكاز قىلىڭ", zh: "立即下单" };
+
+function banner(seed: number, lang: Lang): string {
+  const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
+  const dish = DISHES[seed % DISHES.length];
+  const offer = OFFERS[seed % OFFERS.length];
+  // The words stand at the start edge, the dish at the other.
+  const isRtl = lang === "ug";
+  const textX = isRtl ? 690 : 60;
+  const dishX = isRtl ? 40 : 440;
+  const pillX = isRtl ? 690 - 240 : 60;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" rx="24" fill="url(#g)"/><circle cx="${dishX + 120}" cy="150" r="120" fill="#fff" opacity=".18"/><g transform="translate(${dishX} 30) scale(1.5)">${dish}</g><g fill="#fff">${words(lang, textX, 120, 46, offer.title[lang])}${words(lang, textX, 175, 28, offer.line[lang], 'opacity=".9"')}</g><rect x="${pillX}" y="204" width="240" height="52" rx="26" fill="#fff"/>${words(lang, pillX + 120, 240, 24, ORDER_NOW[lang], `text-anchor="middle" fill="${a}"`)}</svg>`;
+}
+
+function poster(seed: number, lang: Lang): string {
   const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 2) % PALETTE.length]];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="780" viewBox="0 0 600 780"><defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="600" height="780" rx="30" fill="url(#p)"/><circle cx="300" cy="330" r="170" fill="#fff" opacity=".2"/><circle cx="300" cy="330" r="110" fill="#fff" opacity=".25"/><rect x="150" y="600" width="300" height="80" rx="40" fill="#fff" opacity=".9"/></svg>`;
+  const offer = OFFERS[seed % OFFERS.length];
+  const dish = DISHES[seed % DISHES.length];
+  return posterFrame(a, b, dish, offer.title[lang], offer.line[lang], ORDER_NOW[lang], lang);
+}
+
+function posterFrame(
+  a: string,
+  b: string,
+  dish: string,
+  title: string,
+  line: string,
+  action: string,
+  lang: Lang,
+): string {
+  const centre = 'text-anchor="middle"';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="780" viewBox="0 0 600 780"><defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="600" height="780" rx="30" fill="url(#p)"/><g fill="#fff">${words(lang, 300, 110, 50, title, centre)}${words(lang, 300, 170, 30, line, `${centre} opacity=".9"`)}</g><circle cx="300" cy="390" r="170" fill="#fff" opacity=".2"/><g transform="translate(140 230) scale(2)">${dish}</g><rect x="150" y="620" width="300" height="80" rx="40" fill="#fff" opacity=".95"/>${words(lang, 300, 672, 30, action, `${centre} fill="${a}"`)}</svg>`;
+}
+
+const SCAN_TO_ORDER: Record<Lang, string> = { ug: "سكانېرلاپ زاكاز قىلىڭ", zh: "扫码下单" };
+
+/** A shop's (or a food's) poster: the shop's name over its dish. */
+function shopPoster(template: number, resId: number, lang: Lang): string | null {
+  const food = foodById(resId);
+  const shop = restaurantById(food == null ? resId : Math.floor(resId / 100));
+  if (shop == null) return null;
+  const dishName = (food ?? shop.foods[0])?.name;
+  const [a, b] = [
+    PALETTE[(shop.id + template) % PALETTE.length],
+    PALETTE[(shop.id + template + 2) % PALETTE.length],
+  ];
+  const dish = DISHES[(food?.id ?? shop.id) % DISHES.length];
+  return posterFrame(
+    a,
+    b,
+    dish,
+    shop.name[lang],
+    dishName?.[lang] ?? "",
+    SCAN_TO_ORDER[lang],
+    lang,
+  );
 }
 
 // One drawing per home category of the demo world (by id), a bowl for any other.
@@ -97,12 +178,21 @@ function svg(body: string) {
   });
 }
 
+/** Pictures with words: no long cache, since the same address is drawn in either language. */
+function wordySvg(body: string) {
+  return new HttpResponse(body, {
+    headers: { "Content-Type": "image/svg+xml", "Cache-Control": "no-cache" },
+  });
+}
+
 export const handlers = [
-  http.get("*/stand-in/images/:kind/:file", ({ params }) => {
+  http.get("*/stand-in/images/:kind/:file", ({ params, request }) => {
     const id = Number.parseInt(String(params.file), 10);
     // The cup event's teams, players, circle pictures, prizes and share cards.
     const cupPicture = cupStandInPicture(String(params.kind), String(params.file));
     if (cupPicture != null) return svg(cupPicture);
+    const asked = new URL(request.url).searchParams.get("lang");
+    const lang: Lang = asked === "ug" || asked === "zh" ? asked : lastRequestLanguage();
     switch (params.kind) {
       case "restaurant": {
         const r = restaurantById(id);
@@ -116,9 +206,17 @@ export const handlers = [
         // The home grid's "new" cartoon lies over a category icon: a light sparkle, not a chip.
         return svg(String(params.file) === "new" ? sparkle() : tagIcon());
       case "banner":
-        return svg(banner(id));
+        return wordySvg(banner(id, lang));
       case "popup":
-        return svg(poster(id));
+        return wordySvg(poster(id, lang));
+      case "poster": {
+        const [template, resId] = String(params.file)
+          .replace(/\.svg$/, "")
+          .split("-")
+          .map(Number);
+        const drawn = shopPoster(template, resId, lang);
+        return drawn ? wordySvg(drawn) : new HttpResponse(null, { status: 404 });
+      }
       case "category":
         return svg(categoryIcon(id));
       // The spending race's prizes.
@@ -131,7 +229,7 @@ export const handlers = [
       case "theme":
       case "world-cup":
       case "order-ranking":
-        return svg(banner(String(params.file).length));
+        return wordySvg(banner(String(params.file).length, lang));
       default:
         return new HttpResponse(null, { status: 404 });
     }

@@ -112,6 +112,7 @@ export function MainPage() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list
             key={i}
             className={styles.tab}
+            data-reserves-order-card={i === 0 ? undefined : ""}
             style={i === index ? undefined : { visibility: "hidden" }}
             aria-hidden={i === index ? undefined : true}
             inert={i !== index}
@@ -121,7 +122,10 @@ export function MainPage() {
           </div>
         ))}
       </div>
-      <div className={styles.orderCard} data-floating-entry="order-status">
+      <div
+        className={index === 2 ? `${styles.orderCard} ${styles.orderCardAside}` : styles.orderCard}
+        data-floating-entry="order-status"
+      >
         <PagePart>
           <OrderStatusCardContainer />
         </PagePart>

@@ -144,7 +144,65 @@ describe("AddAddressController start", () => {
 });
 
 describe("AddAddressController map centre", () => {
+  const AT_12 = { buildingId: 12, buildingName: "x", areaId: 3, lat: 43.79, lng: 87.62 };
+  const centresOf = (asked: Array<{ url: URL }>) =>
+    asked.map((r) => [r.url.searchParams.get("lat"), r.url.searchParams.get("lng")].join(","));
+
+  it("lists the starting centre as soon as the page opens, before the map reports", async () => {
+    const asked = recordRequests("list-by-location");
+    await open(AT_12);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(centresOf(asked)).toEqual(["43.79,87.62"]);
+    await vi.waitFor(() => expect(controller.state.allAddressData.length).toBeGreaterThan(0));
+    expect(controller.state.isNearbyFailed).toBe(false);
+    expect(controller.state.selectAddressMode).toBe(false);
+  });
+
+  it("the map's settle at the opening centre asks nothing more; each later drag asks for its centre", async () => {
+    const asked = recordRequests("list-by-location");
+    await open(AT_12);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    // The map settles where the page put it, within a rounding of the drawn map.
+    await report(43.790001, 87.620001);
+    await settle(300);
+    expect(asked).toHaveLength(1);
+    await report(43.795, 87.62);
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await report(43.79, 87.62);
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    expect(centresOf(asked)).toEqual(["43.79,87.62", "43.795,87.62", "43.79,87.62"]);
+    expect(controller.state.selectAddressMode).toBe(true);
+  });
+
+  it("a drag that is the map's first report still asks for the dragged centre", async () => {
+    const asked = recordRequests("list-by-location");
+    await open(AT_12);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await report(43.7912, 87.6213);
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(centresOf(asked)[1]).toBe("43.7912,87.6213");
+  });
+
+  it("after a failed opening list, the map's settle at the same centre asks again", async () => {
+    setFault("/v1/building/list-by-location", { kind: "http500OnCall", call: 1 });
+    const asked = recordRequests("list-by-location");
+    await open(AT_12);
+    await vi.waitFor(() => expect(controller.state.isNearbyFailed).toBe(true));
+    await report(43.79, 87.62);
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await vi.waitFor(() => expect(controller.state.isNearbyFailed).toBe(false));
+  });
+
+  it("opened with no position, nothing is asked until the map reports", async () => {
+    globalContainer.set(userSelectedLocationProvider, null);
+    const asked = recordRequests("list-by-location");
+    await open();
+    await settle(100);
+    expect(asked).toHaveLength(0);
+  });
+
   it("commits only the last of reports 100 ms apart, 220 ms after it, once", async () => {
+    const asked = recordRequests("list-by-location");
     await open({
       buildingId: 12,
       buildingName: "x",
@@ -153,8 +211,8 @@ describe("AddAddressController map centre", () => {
       lat: 43.79,
       lng: 87.62,
     });
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     vi.useFakeTimers();
-    const asked = recordRequests("list-by-location");
     await report(43.791, 87.62);
     await vi.advanceTimersByTimeAsync(100);
     await report(43.792, 87.62);
@@ -167,10 +225,10 @@ describe("AddAddressController map centre", () => {
     // The first commit never opens the nearby list.
     expect(controller.state.selectAddressMode).toBe(false);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
     // The chosen location's area, not the page's.
-    expect(asked[0].url.searchParams.get("area_id")).toBe("3");
-    expect(asked[0].url.searchParams.get("lat")).toBe("43.793");
+    expect(asked[1].url.searchParams.get("area_id")).toBe("3");
+    expect(asked[1].url.searchParams.get("lat")).toBe("43.793");
   });
 
   it("ignores a move under 1e-5 degrees after the first commit; a larger one opens the list", async () => {
@@ -199,15 +257,18 @@ describe("AddAddressController map centre", () => {
     await vi.waitFor(() => expect(asked).toHaveLength(1));
   });
 
-  it("a new nearby list fills an area the page lacks and keeps the sheet folded", async () => {
+  it("a new nearby list fills an area the page lacks, keeps the centre and folds the sheet", async () => {
     globalContainer.set(userSelectedLocationProvider, null);
     await open({ lat: 43.79, lng: 87.62 });
     controller.setExpanded(true);
     await report(43.79, 87.62);
     await vi.waitFor(() => expect(controller.state.allAddressData.length).toBeGreaterThan(0));
+    // The nearest place lies elsewhere: the map must not open on it.
+    const first = controller.state.allAddressData[0];
+    expect([first.lat, first.lng]).not.toEqual([43.79, 87.62]);
     expect(controller.state.currentArea?.areaId).toBe(3);
-    expect(controller.state.areaId).toBe(0);
-    expect(controller.state.expanded).toBe(false);
+    expect(controller.state).toMatchObject({ areaId: 0, lat: 43.79, lng: 87.62, expanded: false });
+    expect(controller.state.currentArea?.lat).toBe("43.79");
   });
 
   it("a failed nearby load keeps the list it had and marks the failure", async () => {

@@ -99,6 +99,8 @@ export class AddAddressController extends PageController<AddAddressState> {
 
   private mapChannel: MapChannelService | null = null;
   private hasCommittedPosition = false;
+  /** Where the nearby list was last asked about (the opening centre, then each commit). */
+  private nearbyCentre: { lat: number; lng: number } | null = null;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly deps: AddAddressDeps;
 
@@ -174,11 +176,14 @@ export class AddAddressController extends PageController<AddAddressState> {
     if (items.length === 0) return;
     if (s.areaId !== 0 && s.areaName !== "") return;
     const first = items[0];
+    // The first place lends its area only: the centre stays where the page or the map put it, or
+    // a map still mounting would open on that place instead of the chosen building.
+    const hasCentre = s.lat != null && s.lng != null && s.lat !== 0 && s.lng !== 0;
     this.setInitialLocation(
       first.areaId ?? s.areaId,
       first.areaName ?? s.areaName,
-      first.lat ?? s.lat ?? 0,
-      first.lng ?? s.lng ?? 0,
+      (hasCentre ? s.lat : first.lat) ?? s.lat ?? 0,
+      (hasCentre ? s.lng : first.lng) ?? s.lng ?? 0,
     );
   }
 
@@ -192,12 +197,28 @@ export class AddAddressController extends PageController<AddAddressState> {
     return this.store.get(userSelectedLocationProvider)?.areaId ?? 0;
   }
 
-  private fetchNearby(areaId: number, lat: number | undefined, lng: number | undefined) {
+  private fetchNearby(
+    areaId: number,
+    lat: number | undefined | null,
+    lng: number | undefined | null,
+  ) {
+    this.nearbyCentre = lat != null && lng != null ? { lat, lng } : null;
     return AddressInfoNotifier.fetchAddressData(
       areaId,
       coordinateText(lat) ?? "null",
       coordinateText(lng) ?? "null",
     );
+  }
+
+  /** Asks for the list around a centre, unless its last request was for this place and stands. */
+  private fetchNearbyAt(areaId: number, lat: number, lng: number): void {
+    const last = this.nearbyCentre;
+    const isSamePlace =
+      last != null &&
+      Math.abs(last.lat - lat) <= SAME_PLACE_DEGREES &&
+      Math.abs(last.lng - lng) <= SAME_PLACE_DEGREES;
+    if (isSamePlace && !this.state.isNearbyFailed) return;
+    void this.fetchNearby(areaId, lat, lng);
   }
 
   // ---- start ----
@@ -253,6 +274,11 @@ export class AddAddressController extends PageController<AddAddressState> {
     this.initMapChannel();
     this.validateForm();
     this.setInitialLocation(areaId, extras.areaName, lat ?? 0, lng ?? 0);
+    // The sheet lists the starting centre at once: the drawn map may report no settle of its own
+    // until the user moves it. Its settle at this same place then asks nothing more.
+    if (lat != null && lng != null && lat !== 0 && lng !== 0) {
+      this.fetchNearbyAt(this.chosenAreaId(), lat, lng);
+    }
   }
 
   async loadAddressTag(): Promise<void> {
@@ -372,7 +398,7 @@ export class AddAddressController extends PageController<AddAddressState> {
     // The first centre is the map settling where the page put it: it does not open the list.
     this.set({ lat, lng, selectAddressMode: this.hasCommittedPosition ? true : null });
     this.hasCommittedPosition = true;
-    void this.fetchNearby(this.chosenAreaId(), lat, lng);
+    this.fetchNearbyAt(this.chosenAreaId(), lat, lng);
     debugLog(TAG, `地图中心位置更新：纬度: ${lat}, 经度: ${lng}`);
   }
 

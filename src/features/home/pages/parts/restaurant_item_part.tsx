@@ -119,7 +119,12 @@ function TagChip({ tag, isUg }: { tag: MarketTag; isUg: boolean }) {
   return (
     <span
       className={hasImage ? `${styles.chip} ${styles.chipWithImage}` : styles.chip}
-      style={{ color, borderColor: color, paddingInlineStart: `calc(${startSpace} * var(--u))` }}
+      style={{
+        color,
+        borderColor: color,
+        paddingInlineStart: `calc(${startSpace} * var(--u))`,
+        ["--start-space" as string]: startSpace,
+      }}
     >
       {hasImage && (
         <img

@@ -255,6 +255,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
           <div
             className={styles.ranking}
             data-floating-entry="ranking"
+            data-resting={isRankingCollapsed || isScrolling ? undefined : ""}
             style={{ ["--offset" as string]: isRankingCollapsed || isScrolling ? "-90" : "12" }}
           >
             <RankingCardWidget

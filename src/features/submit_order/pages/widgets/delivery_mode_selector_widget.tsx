@@ -34,7 +34,7 @@ function ModeButton({
       onClick={onTap}
     >
       {showFreeShipping && (
-        <span className={styles.ribbon} aria-hidden="true">
+        <span className={styles.ribbon} aria-hidden="true" data-testid="mode-ribbon">
           <span>{ribbon}</span>
         </span>
       )}

@@ -136,6 +136,7 @@ export function RestaurantFoodsListWidget({
         ref={column}
         className={styles.categories}
         aria-label={s.list}
+        data-side-categories=""
         style={{
           insetBlockStart: stickyTop,
           blockSize: `calc(var(--layout-height, 100vh) - ${stickyTop})`,

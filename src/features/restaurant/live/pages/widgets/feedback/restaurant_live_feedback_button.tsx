@@ -21,6 +21,7 @@ export function RestaurantLiveFeedbackButton({ restaurantId }: { readonly restau
     <button
       type="button"
       className={styles.feedbackButton}
+      data-floating-entry="live-feedback"
       onClick={() =>
         void appNavigator.push("/restaurantLiveFeedbackPage", { restaurantId, deviceId })
       }
