@@ -10,6 +10,9 @@ export const MINE_EVENT_CARDS: ReadonlyArray<LazyExoticComponent<ComponentType>>
   lazy(() =>
     import("./mine_questionnaire_card").then((m) => ({ default: m.MineQuestionnaireCard })),
   ),
+  lazy(() =>
+    import("./mine_world_cup_banner_card").then((m) => ({ default: m.MineWorldCupBannerCard })),
+  ),
 ];
 
 export function MineEventCards() {
