@@ -43,7 +43,7 @@ export function WorldCupOutcomeChoiceGroup({
   if (!isShown) return null;
   const itemOf = { left: choices[0], center: choices[1], right: choices[2] } as const;
   return (
-    <div className={styles.outcomeGroup} ref={box} dir="ltr" role="group">
+    <div className={styles.outcomeGroup} ref={box} dir="ltr">
       <span className={styles.outcomeShadow} aria-hidden="true" />
       {pieces.map((piece) => {
         const item = itemOf[piece.shape];
