@@ -35,4 +35,13 @@ export const WorldCupHomeDialogConfig = {
       content: text(map.content),
     };
   },
+  toJson(config: WorldCupHomeDialogConfig): Record<string, unknown> {
+    return {
+      show: config.show,
+      type: config.type,
+      title: config.title,
+      content: config.content,
+      reward_confirmed: config.rewardConfirmed,
+    };
+  },
 };

@@ -1,0 +1,472 @@
+import { Api } from "@/core/network/api";
+import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { ApiResult, LocalStatus, localizedMessage } from "@/core/network/api_result";
+import { HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
+import { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
+import {
+  WorldCupActivityRule,
+  WorldCupActivityRuleList,
+} from "@/data/models/world_cup/world_cup_activity_rule";
+import {
+  type WorldCupAiPosterGenerateParams,
+  WorldCupAiPosterGenerateResult,
+  WorldCupAiPosterMaterials,
+  WorldCupAiPosterRecord,
+} from "@/data/models/world_cup/world_cup_ai_poster_models";
+import {
+  WorldCupChampionCandidates,
+  type WorldCupChampionPredictParams,
+} from "@/data/models/world_cup/world_cup_champion_models";
+import { WorldCupCheckInCalendar } from "@/data/models/world_cup/world_cup_check_in_calendar";
+import {
+  WorldCupCommunityPost,
+  type WorldCupCommunityPostActionParams,
+  type WorldCupCommunityPostCreateParams,
+  WorldCupCommunityPostPageData,
+  WorldCupUserPostLikePageData,
+} from "@/data/models/world_cup/world_cup_community_models";
+import {
+  type WorldCupContestRewardClaimParams,
+  WorldCupContestRewardClaimResult,
+  WorldCupUserContests,
+} from "@/data/models/world_cup/world_cup_contest_models";
+import { WorldCupUserCouponList } from "@/data/models/world_cup/world_cup_coupon_models";
+import {
+  WorldCupInviteShareInfo,
+  WorldCupUserInviteRecords,
+} from "@/data/models/world_cup/world_cup_invite_models";
+import {
+  WorldCupGuessOptions,
+  type WorldCupGuessSubmitParams,
+  WorldCupMatchList,
+  WorldCupMatchRankingData,
+  WorldCupTeamLineup,
+} from "@/data/models/world_cup/world_cup_match_models";
+import {
+  WorldCupUserNotificationDetailList,
+  WorldCupUserNotificationsOverview,
+} from "@/data/models/world_cup/world_cup_notification_models";
+import {
+  WORLD_CUP_PAGE_SIZE,
+  WorldCupUserPointsLogList,
+  WorldCupUserPointsSummary,
+} from "@/data/models/world_cup/world_cup_points_models";
+import {
+  WorldCupAreaRankingData,
+  WorldCupUserRankingData,
+  WorldCupUserRankingPointDetail,
+} from "@/data/models/world_cup/world_cup_ranking_models";
+import { isMap } from "@/data/models/world_cup/world_cup_read_rules";
+import {
+  type WorldCupClaimPhysicalPrizeParams,
+  type WorldCupClaimVirtualPrizeParams,
+  WorldCupUserWinningOverview,
+} from "@/data/models/world_cup/world_cup_winning_models";
+
+/*
+ * The bodies of the cup repository's operations. They load on the first cup call, so the home,
+ * which only asks for its dialog, never carries the event's models.
+ */
+
+type Query = Record<string, unknown>;
+
+const JSON_OPTIONS: RequestOptions = {
+  contentType: "application/json",
+  headers: { accept: "application/json" },
+};
+
+const POSTER_TIMEOUT_MS = 60_000;
+
+/** Optional keys are left out entirely, so an empty query sends no "?" at all. */
+function query(entries: Record<string, unknown>): Query | undefined {
+  const result: Query = {};
+  for (const [key, value] of Object.entries(entries)) if (value != null) result[key] = value;
+  return Object.keys(result).length === 0 ? undefined : result;
+}
+
+const isTrue = (): boolean => true;
+
+function postJson(client: ApiClient, path: string, body: Record<string, unknown>) {
+  return client.post(path, isTrue, { data: body, options: JSON_OPTIONS });
+}
+
+function form(fields: Record<string, unknown>): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value != null) data.append(key, String(value));
+  }
+  return data;
+}
+
+/**
+ * Post and poster ids are server texts put into a path: an empty id, "." or ".." would make the
+ * address resolve to another path, so they never leave the phone.
+ */
+function refusedId(id: string): ApiResult<never> | null {
+  const trimmed = id.trim();
+  if (trimmed === "" || trimmed === "." || trimmed === "..") {
+    return ApiResult.error(localizedMessage("network_error_retry"), { status: LocalStatus.other });
+  }
+  return null;
+}
+
+/** A reply's first usable image address: texts trimmed, lists in order, maps by their keys. */
+function extractUploadedImageUrl(data: unknown): string {
+  if (typeof data === "string") return data.trim();
+  if (Array.isArray(data)) {
+    for (const item of data) {
+      const url = extractUploadedImageUrl(item);
+      if (url !== "") return url;
+    }
+    return "";
+  }
+  if (isMap(data)) {
+    for (const key of ["url", "image", "image_url", "path", "file_url", "src"]) {
+      const url = readUploadedImageUrl(data[key]);
+      if (url !== "") return url;
+    }
+  }
+  return "";
+}
+
+function readUploadedImageUrl(value: unknown): string {
+  if (value == null) return "";
+  const text = (typeof value === "string" ? value : JSON.stringify(value)).trim();
+  return text === "" || text.toLowerCase() === "null" ? "" : text;
+}
+
+const pageQuery = (page: number) => ({ page, limit: WORLD_CUP_PAGE_SIZE });
+
+export const worldCupOperations = {
+  getActivityRules(client: ApiClient) {
+    return client.get(Api.worldCup.rules, (_b, data) => WorldCupActivityRuleList.fromData(data));
+  },
+
+  getActivityRuleDetail(client: ApiClient, type: string) {
+    return client.get(
+      Api.worldCup.rulesDetail,
+      (_b, data) =>
+        isMap(data) ? WorldCupActivityRule.fromJson(data) : WorldCupActivityRule.emptyOfType(type),
+      { params: { type } },
+    );
+  },
+
+  getActivityPredict(client: ApiClient, activityId: number | null | undefined) {
+    return client.get(
+      Api.worldCup.homeActivityPredict,
+      (_b, data) =>
+        isMap(data) ? WorldCupActivityPredict.fromJson(data) : WorldCupActivityPredict.empty,
+      { params: query({ activity_id: activityId }) },
+    );
+  },
+
+  getHomeWinners(client: ApiClient, activityId: number) {
+    return client.get(
+      Api.worldCup.homeWinners,
+      (_b, data) => {
+        const items = isMap(data) && Array.isArray(data.items) ? data.items : [];
+        return items.filter(isMap).map((item) => HomeWorldCupWinner.fromJson(item));
+      },
+      { params: { activity_id: activityId } },
+    );
+  },
+
+  getChampionCandidates(client: ApiClient) {
+    return client.get(Api.worldCup.championCandidates, (_b, data) =>
+      isMap(data) ? WorldCupChampionCandidates.fromJson(data) : WorldCupChampionCandidates.empty,
+    );
+  },
+
+  submitChampionPredict(client: ApiClient, params: WorldCupChampionPredictParams) {
+    return postJson(client, Api.worldCup.championPredict, params.toJson());
+  },
+
+  getMatches(
+    client: ApiClient,
+    activityId: number | null | undefined,
+    date: string | null | undefined,
+  ) {
+    return client.get(
+      Api.worldCup.match,
+      (_b, data) => (isMap(data) ? WorldCupMatchList.fromJson(data) : WorldCupMatchList.empty),
+      { params: query({ activity_id: activityId, date: date === "" ? null : date }) },
+    );
+  },
+
+  getMatchRankingData(client: ApiClient) {
+    return client.get(Api.worldCup.matchRankingData, (_b, data) =>
+      WorldCupMatchRankingData.fromData(data),
+    );
+  },
+
+  getGuessOptions(client: ApiClient, matchId: number) {
+    return client.get(
+      Api.worldCup.guessOptions,
+      (_b, data) =>
+        isMap(data) ? WorldCupGuessOptions.fromJson(data) : WorldCupGuessOptions.empty,
+      { params: { match_id: matchId } },
+    );
+  },
+
+  submitGuess(client: ApiClient, params: WorldCupGuessSubmitParams) {
+    return postJson(client, Api.worldCup.guess, params.toJson());
+  },
+
+  subscribeMatchNotification(client: ApiClient, matchId: number) {
+    return postJson(client, Api.worldCup.userNotificationsSubscribe, { match_id: matchId });
+  },
+
+  getTeamLineup(client: ApiClient, matchId: number, teamId: number) {
+    return client.get(
+      Api.worldCup.teamLineup(teamId),
+      (_b, data) => WorldCupTeamLineup.fromData(data),
+      { params: { match_id: matchId } },
+    );
+  },
+
+  getCheckInCalendar(client: ApiClient) {
+    return client.get(Api.worldCup.checkinCalendar, (_b, data) =>
+      WorldCupCheckInCalendar.fromData(data),
+    );
+  },
+
+  submitCheckIn(client: ApiClient, activityId: number) {
+    return postJson(client, Api.worldCup.checkin, { activity_id: activityId });
+  },
+
+  getUserPoints(client: ApiClient) {
+    return client.get(Api.worldCup.userPoints, (_b, data) =>
+      WorldCupUserPointsSummary.fromData(data),
+    );
+  },
+
+  getUserPointsLogs(client: ApiClient, page: number) {
+    return client.get(
+      Api.worldCup.userPointsLogs,
+      (_b, data) => WorldCupUserPointsLogList.fromData(data),
+      { params: pageQuery(page) },
+    );
+  },
+
+  getUserNotifications(client: ApiClient) {
+    return client.get(Api.worldCup.userNotifications, (_b, data) =>
+      WorldCupUserNotificationsOverview.fromData(data),
+    );
+  },
+
+  getUserNotificationDetails(client: ApiClient, msgType: number, page: number) {
+    return client.get(
+      Api.worldCup.userNotificationsDetail,
+      (_b, data) => WorldCupUserNotificationDetailList.fromData(data),
+      { params: { msg_type: msgType, ...pageQuery(page) } },
+    );
+  },
+
+  readUserNotification(client: ApiClient, notificationId: number) {
+    return client.post(Api.worldCup.userNotificationsRead, isTrue, {
+      queryParameters: { notification_id: notificationId },
+    });
+  },
+
+  deleteUserNotifications(client: ApiClient, ids: readonly number[]) {
+    return postJson(client, Api.worldCup.userNotificationsDelete, { notification_ids: [...ids] });
+  },
+
+  getUserContests(client: ApiClient, status: string) {
+    return client.get(
+      Api.worldCup.userContests,
+      (_b, data) => WorldCupUserContests.fromData(data),
+      { params: { status, page: 1, limit: 200 } },
+    );
+  },
+
+  claimContestRewards(client: ApiClient, params: WorldCupContestRewardClaimParams) {
+    return client.post(
+      Api.worldCup.userRewardsClaimAll,
+      (_b, data) => WorldCupContestRewardClaimResult.fromData(data),
+      { data: params.toJson(), options: JSON_OPTIONS },
+    );
+  },
+
+  getUserCoupons(client: ApiClient, activityId: number | null | undefined) {
+    return client.get(
+      Api.worldCup.userCoupons,
+      (_b, data) => WorldCupUserCouponList.fromData(data),
+      { params: query({ activity_id: activityId, page: 1, limit: WORLD_CUP_PAGE_SIZE }) },
+    );
+  },
+
+  claimUserCoupon(client: ApiClient, activityId: number | null | undefined, couponId: number) {
+    const body: Record<string, unknown> = {};
+    if (activityId != null) body.activity_id = activityId;
+    body.id = couponId;
+    return postJson(client, Api.worldCup.userCouponsClaim, body);
+  },
+
+  getUserInvites(client: ApiClient, page: number) {
+    return client.get(
+      Api.worldCup.userInvites,
+      (_b, data) => WorldCupUserInviteRecords.fromData(data),
+      { params: pageQuery(page) },
+    );
+  },
+
+  getInviteShareInfo(client: ApiClient, activityId: number, type: string) {
+    const trimmed = type.trim();
+    return client.get(
+      Api.worldCup.userInvitesShareInfo,
+      (_b, data) =>
+        isMap(data) ? WorldCupInviteShareInfo.fromJson(data) : WorldCupInviteShareInfo.empty,
+      { params: query({ activity_id: activityId, type: trimmed === "" ? null : trimmed }) },
+    );
+  },
+
+  getUserWinning(client: ApiClient, activityId: number | null | undefined) {
+    return client.get(
+      Api.worldCup.userWinning,
+      (_b, data) => WorldCupUserWinningOverview.fromData(data),
+      { params: query({ activity_id: activityId }) },
+    );
+  },
+
+  claimVirtualWinning(client: ApiClient, params: WorldCupClaimVirtualPrizeParams) {
+    return postJson(client, Api.worldCup.userWinningClaimVirtual, params.toJson());
+  },
+
+  claimPhysicalWinning(client: ApiClient, params: WorldCupClaimPhysicalPrizeParams) {
+    return postJson(client, Api.worldCup.userWinningClaimPhysical, params.toJson());
+  },
+
+  getUserRanking(client: ApiClient, page: number) {
+    return client.get(
+      Api.worldCup.rankingUser,
+      (_b, data) => WorldCupUserRankingData.fromData(data),
+      { params: pageQuery(page) },
+    );
+  },
+
+  getAreaRanking(client: ApiClient, page: number) {
+    return client.get(
+      Api.worldCup.rankingArea,
+      (_b, data) => WorldCupAreaRankingData.fromData(data),
+      { params: pageQuery(page) },
+    );
+  },
+
+  getUserRankingPointDetail(
+    client: ApiClient,
+    activityId: number | null | undefined,
+    userId: number,
+  ) {
+    return client.get(
+      Api.worldCup.rankingUserPointDetail,
+      (_b, data) => WorldCupUserRankingPointDetail.fromData(data),
+      { params: query({ activity_id: activityId, user_id: userId }) },
+    );
+  },
+
+  getCommunityPosts(client: ApiClient, activityId: number | null | undefined, page: number) {
+    return client.get(
+      Api.worldCup.communityPosts,
+      (_b, data) => WorldCupCommunityPostPageData.fromData(data),
+      { params: query({ activity_id: activityId, ...pageQuery(page) }) },
+    );
+  },
+
+  getMyCommunityPosts(client: ApiClient, activityId: number | null | undefined, page: number) {
+    return client.get(
+      Api.worldCup.userPosts,
+      (_b, data) => WorldCupCommunityPostPageData.fromData(data),
+      { params: query({ activity_id: activityId, ...pageQuery(page) }) },
+    );
+  },
+
+  async getUserPostLikes(client: ApiClient, postId: string, page: number) {
+    return (
+      refusedId(postId) ??
+      client.get(
+        Api.worldCup.userPostLikes(postId),
+        (_b, data) => WorldCupUserPostLikePageData.fromData(data),
+        { params: pageQuery(page) },
+      )
+    );
+  },
+
+  likeCommunityPost(client: ApiClient, params: WorldCupCommunityPostActionParams) {
+    return postJson(client, Api.worldCup.communityPostLike, params.toJson());
+  },
+
+  /** A form: the server reads the share as fields, not JSON. */
+  shareCommunityPost(client: ApiClient, params: WorldCupCommunityPostActionParams) {
+    return client.post(Api.worldCup.communityPostShare, isTrue, { data: form(params.toJson()) });
+  },
+
+  createCommunityPost(client: ApiClient, params: WorldCupCommunityPostCreateParams) {
+    return client.post(
+      Api.worldCup.communityPostCreate,
+      (_b, data) => (isMap(data) ? WorldCupCommunityPost.fromJson(data) : null),
+      { data: params.toJson(), options: JSON_OPTIONS },
+    );
+  },
+
+  async deleteCommunityPost(
+    client: ApiClient,
+    activityId: number | null | undefined,
+    postId: string,
+  ) {
+    const body: Record<string, unknown> = {};
+    if (activityId != null) body.activity_id = activityId;
+    return refusedId(postId) ?? postJson(client, Api.worldCup.communityPostDelete(postId), body);
+  },
+
+  uploadCommunityImage(client: ApiClient, image: Blob) {
+    return client.upload(
+      Api.worldCup.communityUpload,
+      image,
+      (_b, data) => extractUploadedImageUrl(data),
+      "image",
+    );
+  },
+
+  getAiPosterMaterials(client: ApiClient, activityId: number) {
+    return client.get(
+      Api.worldCup.posterAiMaterials,
+      (_b, data) => WorldCupAiPosterMaterials.fromData(data),
+      { params: { activity_id: activityId } },
+    );
+  },
+
+  getAiPosterRecords(client: ApiClient, activityId: number) {
+    return client.get(
+      Api.worldCup.posterAiRecords,
+      (_b, data) => WorldCupAiPosterRecord.listFromData(data),
+      { params: { activity_id: activityId } },
+    );
+  },
+
+  /**
+   * A form with a long wait. Only "accept" names JSON: a JSON content type would make the client
+   * send the fields as JSON instead of the form the server reads.
+   */
+  generateAiPoster(client: ApiClient, params: WorldCupAiPosterGenerateParams) {
+    return client.post(
+      Api.worldCup.posterAi,
+      (_b, data) =>
+        isMap(data)
+          ? WorldCupAiPosterGenerateResult.fromJson(data)
+          : WorldCupAiPosterGenerateResult.empty,
+      {
+        data: form(params.toJson()),
+        options: { headers: { accept: "application/json" }, receiveTimeout: POSTER_TIMEOUT_MS },
+      },
+    );
+  },
+
+  async deleteAiPosterRecord(client: ApiClient, recordId: string) {
+    return (
+      refusedId(recordId) ?? client.delete(Api.worldCup.deleteAiPosterRecord(recordId), isTrue)
+    );
+  },
+};
+
+export type WorldCupOperations = typeof worldCupOperations;
