@@ -2,8 +2,8 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { appNavigator } from "@/core/services/app_navigator";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useDidPopNext } from "@/core/services/page_on_top";
@@ -135,6 +135,7 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
   });
 
   // Mount and arguments: the geo check without refresh and the check-in start, again for new ones.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the arguments are the reason to run again
   useEffect(() => {
     const r = run.current;
     r.isMounted = true;
@@ -145,8 +146,6 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
       for (const cancel of r.cancels) cancel();
       r.cancels.clear();
     };
-    // The arguments are the reason to schedule again, not read by the effect itself.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: rescheduled per set of arguments
   }, [activityId, initialTopTab, initialContentMode]);
 
   useEffect(() => {

@@ -10,11 +10,12 @@ export interface WorldCupActivityCircleState {
 
 /** The circle feed of one activity. */
 export class WorldCupActivityCircleController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityCircleState> = atom<WorldCupActivityCircleState>({
-    isPublishing: false,
-    hasInitialized: false,
-    error: null,
-  });
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityCircleState> =
+    atom<WorldCupActivityCircleState>({
+      isPublishing: false,
+      hasInitialized: false,
+      error: null,
+    });
   private isDisposed = false;
 
   constructor(readonly activityId: number | null) {}

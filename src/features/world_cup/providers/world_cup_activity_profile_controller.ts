@@ -13,9 +13,10 @@ export interface WorldCupActivityProfileState {
 
 /** The event profile (the shell's mine tab) of one activity. */
 export class WorldCupActivityProfileController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityProfileState> = atom<WorldCupActivityProfileState>({
-    totalPoints: null,
-  });
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityProfileState> =
+    atom<WorldCupActivityProfileState>({
+      totalPoints: null,
+    });
   private isDisposed = false;
 
   constructor(

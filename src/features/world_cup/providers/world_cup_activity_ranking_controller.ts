@@ -9,11 +9,12 @@ export interface WorldCupActivityRankingState {
 
 /** The ranking tab's boards of one activity; the shell asks for them when the tab is chosen. */
 export class WorldCupActivityRankingController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityRankingState> = atom<WorldCupActivityRankingState>({
-    isLoading: false,
-    hasInitialized: false,
-    error: null,
-  });
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityRankingState> =
+    atom<WorldCupActivityRankingState>({
+      isLoading: false,
+      hasInitialized: false,
+      error: null,
+    });
   private isDisposed = false;
 
   constructor(readonly activityId: number | null) {}

@@ -17,8 +17,8 @@ import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_
 import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/world_cup_rule_prefetch";
 import { S } from "@/generated/l10n";
 import {
-  type WorldCupCompetitionHomeTab,
   WorldCupCompetitionHomeState,
+  type WorldCupCompetitionHomeTab,
 } from "./world_cup_competition_home_state";
 
 type Store = typeof globalContainer;
@@ -104,9 +104,7 @@ export class WorldCupCompetitionHomeController {
   private readonly stopLoginWatch: () => void;
 
   constructor(private readonly deps: WorldCupCompetitionHomeDependencies) {
-    this.stateAtom = atom(
-      WorldCupCompetitionHomeState.initial(this.readCachedCircleVisibility()),
-    );
+    this.stateAtom = atom(WorldCupCompetitionHomeState.initial(this.readCachedCircleVisibility()));
     this.stateAtom.debugLabel = "worldCupCompetitionHomeState";
     let wasLoggedIn = deps.store.get(isLoggedInProvider);
     this.stopLoginWatch = deps.store.sub(isLoggedInProvider, () => {

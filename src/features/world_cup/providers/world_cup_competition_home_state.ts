@@ -69,7 +69,7 @@ export class WorldCupCompetitionHomeState implements Fields {
 
   /** Leaving a field out keeps it; null clears the calendar and the two errors, keeps the rest. */
   copyWith(patch: Patch): WorldCupCompetitionHomeState {
-    const next: Record<string, unknown> = { ...this };
+    const next: Record<string, unknown> = { ...(this as Fields) };
     for (const [key, value] of Object.entries(patch) as Array<[keyof Fields, unknown]>) {
       if (value === undefined) continue;
       if (value === null && !CLEARABLE.has(key)) continue;

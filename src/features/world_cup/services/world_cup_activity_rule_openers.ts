@@ -31,7 +31,9 @@ export async function openWorldCupActivityRulePage(
 }
 
 /** The list of the event's rules. */
-export async function openWorldCupActivityRuleMenuPage(activityId: number | null): Promise<unknown> {
+export async function openWorldCupActivityRuleMenuPage(
+  activityId: number | null,
+): Promise<unknown> {
   await warm();
   return appNavigator.push("/worldCupActivityRulePage", {
     from_element: "world_cup_activity_profile_rule_statement",

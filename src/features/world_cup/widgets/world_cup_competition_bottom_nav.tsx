@@ -221,7 +221,7 @@ export function WorldCupCompetitionBottomNav({
     ...LAYOUT,
   }));
   const found = items.findIndex((item) => item.tab === currentTab);
-  const activeIndex = found < 0 ? 0 : found;
+  const activeIndex = Math.max(found, 0);
   const active = items[activeIndex] as BottomNavItemData;
   const left = bottomNavPillLeft({
     barWidth,

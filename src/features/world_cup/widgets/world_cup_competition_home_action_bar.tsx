@@ -20,14 +20,15 @@ export function WorldCupCompetitionHomeActionBar({
   foregroundColor = "#132641",
 }: WorldCupCompetitionHomeActionBarProps) {
   return (
-    <header className={styles.actionBar} style={{ background: backgroundColor, color: foregroundColor }}>
+    <header
+      className={styles.actionBar}
+      style={{ background: backgroundColor, color: foregroundColor }}
+    >
       <span className={styles.actionBarLeading}>
         <AppBarBackButton />
       </span>
       <span className={styles.actionBarTitle}>{title}</span>
-      <span className={styles.actionBarTrailing}>
-        {action ?? null}
-      </span>
+      <span className={styles.actionBarTrailing}>{action ?? null}</span>
     </header>
   );
 }

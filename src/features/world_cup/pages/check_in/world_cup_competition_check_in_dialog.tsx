@@ -50,9 +50,7 @@ function DayCard({ cell, isRtl }: { cell: CheckInDayCell; isRtl: boolean }) {
         <img className={styles.gift} src={worldCupImageUrl(GIFT)} alt="" />
         <div className={styles.largeColumn}>
           {dayLabel}
-          <span
-            className={`${styles.largeLine} ${isRtl ? styles.alignRight : styles.alignLeft}`}
-          >
+          <span className={`${styles.largeLine} ${isRtl ? styles.alignRight : styles.alignLeft}`}>
             {points}
             <span>{status}</span>
           </span>
