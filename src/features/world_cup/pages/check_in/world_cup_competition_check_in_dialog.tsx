@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
+import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -117,7 +118,8 @@ export function WorldCupCompetitionCheckInDialog({
 }: WorldCupCompetitionCheckInDialogProps) {
   const s = useS();
   const controllerAtom = worldCupCompetitionHomeControllerProvider();
-  const state = useAtomValue(controllerAtom);
+  // Drawn by the UI host, which may sit outside the pages' store provider.
+  const state = useAtomValue(controllerAtom, { store: globalContainer });
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
