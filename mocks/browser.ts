@@ -22,6 +22,7 @@ import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push"
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { snowGameControl } from "./handlers/snow_game";
 import { specialControl } from "./handlers/special";
+import { cupControl } from "./handlers/world_cup";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -81,6 +82,8 @@ export interface StandInControl {
   setMyEvaluations(mode: MyEvaluationsMode): void;
   /** The survey's start reports, closes and submissions, in order. */
   survey: typeof marketSurveyControl;
+  /** The cup event: `set(name, variant)` switches a part of it (README), `reset()` restarts it. */
+  cup: typeof cupControl;
 }
 
 declare global {
@@ -124,6 +127,7 @@ export async function startStandIn(): Promise<void> {
     setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
     setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
     survey: marketSurveyControl,
+    cup: cupControl,
   };
   installStandInCashier();
   guardStandInWorker();

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { foodById, restaurantById } from "../fixtures/home_world";
+import { cupStandInPicture } from "../fixtures/world_cup/world_cup_art";
 
 // Pictures of the demo world are drawn here, so the fixtures need no binary files.
 const PALETTE = ["#E85D3F", "#F2A33A", "#3FA46A", "#2F8CFF", "#8B5CF6", "#D9467A", "#14A3A3"];
@@ -99,6 +100,9 @@ function svg(body: string) {
 export const handlers = [
   http.get("*/stand-in/images/:kind/:file", ({ params }) => {
     const id = Number.parseInt(String(params.file), 10);
+    // The cup event's teams, players, circle pictures, prizes and share cards.
+    const cupPicture = cupStandInPicture(String(params.kind), String(params.file));
+    if (cupPicture != null) return svg(cupPicture);
     switch (params.kind) {
       case "restaurant": {
         const r = restaurantById(id);

@@ -1,0 +1,590 @@
+import { HttpResponse, http } from "msw";
+import { appSettings } from "@/core/config/app_settings";
+import { registerReset } from "../db";
+import { requestLanguage } from "../faults";
+import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
+import { cupRemoteArtwork } from "../fixtures/world_cup/world_cup_art";
+import {
+  cupMatch,
+  FIRST_GUESS,
+  guessOptionsJson,
+  matchListJson,
+  rankingDataJson,
+} from "../fixtures/world_cup/world_cup_matches";
+import {
+  areaRankingJson,
+  type CupPost,
+  candidatesJson,
+  contestsJson,
+  couponsJson,
+  initialPosts,
+  invitesJson,
+  likeUsersJson,
+  notificationDetailsJson,
+  notificationsOverviewJson,
+  pointDetailJson,
+  pointsLogsJson,
+  posterMaterialsJson,
+  postJson,
+  rewardClaimJson,
+  ruleJson,
+  ruleListJson,
+  shareInfoJson,
+  uploadedImageUrl,
+  userRankingJson,
+  winnersJson,
+  winningJson,
+} from "../fixtures/world_cup/world_cup_people";
+import {
+  CUP_ACTIVITY_ID,
+  cupTeam,
+  lineupJson,
+  teamLogo,
+} from "../fixtures/world_cup/world_cup_teams";
+import { apiRoute, ok, readBody, refuse } from "../stand_in";
+
+/*
+ * The demo world's football-cup event (activity 51), in both languages, with session state: the
+ * champion pick, guesses, reminders, the check-in, the circle's posts, notifications, claims and
+ * posters. `cupControl.set` switches a part of the event to another variant for a tab.
+ */
+
+const PREDICTION_VARIANTS = ["open", "predicted", "championKnown", "closed"] as const;
+type PredictionVariant = (typeof PREDICTION_VARIANTS)[number];
+
+const TEXTS = {
+  closed: { ug: "پەرەز ۋاقتى ئۆتۈپ كەتتى", zh: "竞猜已截止" },
+  already: { ug: "بۇ مۇسابىقىنى پەرەز قىلىپ بولدىڭىز", zh: "您已竞猜过该比赛" },
+  notOpen: { ug: "بۇ مۇسابىقىنى پەرەز قىلىشقا بولمايدۇ", zh: "该比赛不可竞猜" },
+  badGuess: { ug: "پەرەز مەزمۇنى توغرا ئەمەس", zh: "竞猜内容有误" },
+  noMatch: { ug: "مۇسابىقە تېپىلمىدى", zh: "比赛不存在" },
+  noTeam: { ug: "كوماندا تېپىلمىدى", zh: "球队不存在" },
+  signedToday: { ug: "بۈگۈن بەلگە قويۇپ بولدىڭىز", zh: "今天已签到" },
+  noPost: { ug: "يازما تېپىلمىدى", zh: "帖子不存在" },
+  notMine: { ug: "پەقەت ئۆزىڭىزنىڭ يازمىسىنى ئۆچۈرەلەيسىز", zh: "只能删除自己的帖子" },
+  emptyPost: { ug: "مەزمۇن يېزىڭ", zh: "请输入内容" },
+  noImage: { ug: "رەسىم تاللاڭ", zh: "请选择图片" },
+  nothingToClaim: { ug: "ئالغىلى بولىدىغان مۇكاپات يوق", zh: "暂无可领取的奖励" },
+  claimed: { ug: "ئېلىپ بولدىڭىز", zh: "已领取" },
+  noCoupon: { ug: "ئېتىبار بېلىتى تېپىلمىدى", zh: "优惠券不存在" },
+  receiver: { ug: "تاپشۇرۇۋالغۇچى ئۇچۇرىنى تولۇق يېزىڭ", zh: "请填写完整的收货信息" },
+  noRecord: { ug: "رەسىم تېپىلمىدى", zh: "海报不存在" },
+  noPhoto: { ug: "سۈرىتىڭىزنى يۈكلەڭ", zh: "请上传照片" },
+} satisfies Record<string, Bilingual>;
+
+interface PosterRecord {
+  id: number;
+  posterUrl: string;
+  createdAt: string;
+}
+
+let prediction: PredictionVariant = "open";
+let predictedTeamId = 2;
+let guesses = new Map<number, Record<string, number>>();
+let subscribed = new Set<number>();
+let streak = 2;
+let signedToday = false;
+let posts: CupPost[] = [];
+let nextPostId = 3001;
+let uploads = 0;
+let unread = new Map<number, number>();
+let readIds = new Set<number>();
+let deletedIds = new Set<number>();
+let claimedRewards = new Set<string>();
+let claimedCoupons = new Set<number>();
+let prizeClaimStatus = 0;
+let posterRecords: PosterRecord[] = [];
+let nextPosterId = 6003;
+
+function resetCup(): void {
+  prediction = "open";
+  predictedTeamId = 2;
+  guesses = new Map([[FIRST_GUESS.matchId, { ...FIRST_GUESS.guess }]]);
+  subscribed = new Set([203]);
+  streak = 2;
+  signedToday = false;
+  posts = initialPosts();
+  nextPostId = 3001;
+  uploads = 0;
+  unread = new Map([
+    [1, 2],
+    [2, 1],
+    [3, 2],
+  ]);
+  readIds = new Set();
+  deletedIds = new Set();
+  claimedRewards = new Set();
+  claimedCoupons = new Set();
+  prizeClaimStatus = 0;
+  posterRecords = [
+    { id: 6002, posterUrl: posterUrl(6002), createdAt: "2026-12-26 21:10:00" },
+    { id: 6001, posterUrl: posterUrl(6001), createdAt: "2026-12-25 19:40:00" },
+  ];
+  nextPosterId = 6003;
+}
+registerReset(resetCup);
+
+function posterUrl(id: number): string {
+  return `${appSettings.contentBaseUrl}/wechat_mini/img/world-cup/poster/ai_${id}.png`;
+}
+
+export const cupControl = {
+  /** Switches a part of the event: "prediction" to open, predicted, championKnown or closed. */
+  set(name: string, variant: string): void {
+    if (name === "prediction" && (PREDICTION_VARIANTS as readonly string[]).includes(variant)) {
+      prediction = variant as PredictionVariant;
+      return;
+    }
+    throw new Error(`The cup stand-in has no variant ${variant} of ${name}.`);
+  },
+  /** Back to the event as it starts. */
+  reset: resetCup,
+  /** What the user has guessed, by match. */
+  guesses: () => Object.fromEntries(guesses),
+};
+
+const langOf = (request: Request, params: Record<string, unknown>) =>
+  requestLanguage(request, params.lang);
+
+const queryOf = (request: Request) => new URL(request.url).searchParams;
+
+const intOf = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isInteger(n) ? n : Number.NaN;
+};
+
+function predictJson(lang: string) {
+  const team = cupTeam(predictedTeamId);
+  const base = {
+    activity_id: CUP_ACTIVITY_ID,
+    activity_started: true,
+    seconds_until_start: 0,
+    champion_reward_points: 100,
+    champion_guess_open: prediction === "open" ? 1 : 0,
+    has_prediction: prediction === "predicted" || prediction === "championKnown",
+    team_name: "",
+    team_logo: "",
+    champion: null as unknown,
+  };
+  if (base.has_prediction) {
+    base.team_name = pick(team.name, lang);
+    base.team_logo = teamLogo(team);
+  }
+  if (prediction === "championKnown") {
+    const champion = cupTeam(3);
+    base.champion = {
+      team_name: pick(champion.name, lang),
+      team_logo: teamLogo(champion),
+      is_correct: predictedTeamId === champion.id,
+    };
+  }
+  return base;
+}
+
+function calendarJson() {
+  const current = signedToday ? streak : streak + 1;
+  return {
+    activity_id: CUP_ACTIVITY_ID,
+    total_days: 7,
+    consecutive_days: streak,
+    current_day: current,
+    has_checked_in_today: signedToday,
+    should_popup: !signedToday,
+    checkin_on: signedToday ? 2 : 1,
+    days: Array.from({ length: 7 }, (_, i) => {
+      const day = i + 1;
+      const status =
+        day <= streak ? "signed" : day === current && !signedToday ? "current" : "upcoming";
+      return {
+        day,
+        status,
+        reward_points: day === 7 ? 5 : day <= 3 ? 0 : 2,
+        reward_type: day === 7 ? "gift" : "points",
+      };
+    }),
+  };
+}
+
+function postById(id: string): CupPost | undefined {
+  return posts.find((post) => post.id === id);
+}
+
+function replacePost(id: string, change: (post: CupPost) => CupPost): void {
+  posts = posts.map((post) => (post.id === id ? change(post) : post));
+}
+
+function pageOf(request: Request): number {
+  const page = intOf(queryOf(request).get("page") ?? 1);
+  return Number.isNaN(page) || page < 1 ? 1 : page;
+}
+
+function postsPage(list: readonly CupPost[], page: number, lang: string) {
+  return { items: list.slice((page - 1) * 20, page * 20).map((post) => postJson(post, lang)) };
+}
+
+async function formOf(request: Request): Promise<FormData | null> {
+  try {
+    return await request.formData();
+  } catch {
+    return null;
+  }
+}
+
+export const handlers = [
+  apiRoute("get", "/v1/world-cup/rules", ({ request, params }) =>
+    ok(ruleListJson(langOf(request, params)), { lang: langOf(request, params) }),
+  ),
+  apiRoute("get", "/v1/world-cup/rules/detail", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(ruleJson(queryOf(request).get("type") ?? "", lang), { lang });
+  }),
+  // The event's popup on the home page stays off in the demo world.
+  apiRoute("get", "/v1/world-cup/home/dialog", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(
+      {
+        show: 0,
+        reward_confirmed: 0,
+        type: "predict",
+        title: pick({ ug: "چېمپىيوننى پەرەز قىلىڭ", zh: "竞猜冠军" }, lang),
+        content: pick({ ug: "پەرەز توغرا بولسا 100 نومۇر", zh: "猜中冠军得100积分" }, lang),
+      },
+      { lang },
+    );
+  }),
+  apiRoute("get", "/v1/world-cup/home/activity-predict", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(predictJson(lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/home/winners", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(winnersJson(lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/champion/candidates", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(candidatesJson(lang), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/champion/predict", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const body = await readBody(request);
+    if (prediction !== "open") return refuse(4001, pick(TEXTS.closed, lang));
+    const teamId = intOf(body.team_id);
+    if (!(teamId >= 1 && teamId <= 16)) return refuse(4004, pick(TEXTS.noTeam, lang));
+    predictedTeamId = teamId;
+    prediction = "predicted";
+    return ok(null, { lang });
+  }),
+
+  apiRoute("get", "/v1/world-cup/match", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(matchListJson(queryOf(request).get("date") ?? "", lang, subscribed), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/match/ranking-data", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(rankingDataJson(lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/guess/options", ({ request, params }) => {
+    const lang = langOf(request, params);
+    const match = cupMatch(intOf(queryOf(request).get("match_id")));
+    if (!match) return refuse(4004, pick(TEXTS.noMatch, lang));
+    return ok(guessOptionsJson(match, lang, guesses.get(match.matchId)), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/guess", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const body = await readBody(request);
+    const match = cupMatch(intOf(body.match_id));
+    if (!match) return refuse(4004, pick(TEXTS.noMatch, lang));
+    if (match.status !== 0) return refuse(4001, pick(TEXTS.notOpen, lang));
+    if (guesses.has(match.matchId)) return refuse(4009, pick(TEXTS.already, lang));
+    const [outcome, totalGoals, home, away] = [
+      body.outcome,
+      body.total_goals,
+      body.score_home,
+      body.score_away,
+    ].map(intOf);
+    const isValid =
+      [1, 2, 3].includes(outcome) && totalGoals >= -1 && totalGoals <= 5 && home >= 0 && away >= 0;
+    if (!isValid) return refuse(4000, pick(TEXTS.badGuess, lang));
+    guesses.set(match.matchId, {
+      guess_id: 9200 + guesses.size,
+      outcome,
+      total_goals: totalGoals,
+      score_home: home,
+      score_away: away,
+    });
+    return ok(null, { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/user/notifications/subscribe", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const match = cupMatch(intOf((await readBody(request)).match_id));
+    if (!match) return refuse(4004, pick(TEXTS.noMatch, lang));
+    if (match.status !== 0) return refuse(4001, pick(TEXTS.notOpen, lang));
+    subscribed.add(match.matchId);
+    return ok(null, { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/team/:id/lineup", ({ request, params }) => {
+    const lang = langOf(request, params);
+    const id = intOf(params.id);
+    if (!(id >= 1 && id <= 16)) return refuse(4004, pick(TEXTS.noTeam, lang));
+    return ok(lineupJson(cupTeam(id), lang), { lang });
+  }),
+
+  apiRoute("get", "/v1/world-cup/checkin/calendar", ({ request, params }) =>
+    ok(calendarJson(), { lang: langOf(request, params) }),
+  ),
+  apiRoute("post", "/v1/world-cup/checkin", ({ request, params }) => {
+    const lang = langOf(request, params);
+    if (signedToday) return refuse(4009, pick(TEXTS.signedToday, lang));
+    signedToday = true;
+    streak += 1;
+    return ok(null, { lang });
+  }),
+
+  apiRoute("get", "/v1/world-cup/user/points", ({ request, params }) =>
+    ok({ total_points: 268 }, { lang: langOf(request, params) }),
+  ),
+  apiRoute("get", "/v1/world-cup/user/points/logs", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(pointsLogsJson(pageOf(request), lang), { lang });
+  }),
+
+  apiRoute("get", "/v1/world-cup/user/notifications", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(notificationsOverviewJson(lang, unread), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/user/notifications/detail", ({ request, params }) => {
+    const lang = langOf(request, params);
+    const type = intOf(queryOf(request).get("msg_type"));
+    return ok(notificationDetailsJson(type, pageOf(request), lang, readIds, deletedIds), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/user/notifications/read", ({ request, params }) => {
+    const id = intOf(queryOf(request).get("notification_id"));
+    if (Number.isInteger(id) && !readIds.has(id)) {
+      readIds.add(id);
+      const type = Math.floor(id / 1000);
+      unread.set(type, Math.max(0, (unread.get(type) ?? 0) - 1));
+    }
+    return ok(null, { lang: langOf(request, params) });
+  }),
+  apiRoute("post", "/v1/world-cup/user/notifications/delete", async ({ request, params }) => {
+    const ids = (await readBody(request)).notification_ids;
+    if (Array.isArray(ids)) for (const id of ids) deletedIds.add(intOf(id));
+    return ok(null, { lang: langOf(request, params) });
+  }),
+
+  apiRoute("get", "/v1/world-cup/user/contests", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(contestsJson(queryOf(request).get("status") ?? "", lang, claimedRewards), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/user/rewards/claim-all", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const body = await readBody(request);
+    const claimable = contestsJson("ended", lang, claimedRewards).items.flatMap((item) =>
+      item.reward_items
+        .filter((reward) => reward.reward_state === 1)
+        .map((reward) => `${item.guess_id}:${reward.key}`),
+    );
+    const asked = Array.isArray(body.items)
+      ? body.items.map((item) => {
+          const row = (item ?? {}) as Record<string, unknown>;
+          return `${row.guess_id}:${row.reward_key}`;
+        })
+      : claimable;
+    const granted = asked.filter((key) => claimable.includes(key));
+    if (granted.length === 0) return refuse(4001, pick(TEXTS.nothingToClaim, lang));
+    for (const key of granted) claimedRewards.add(key);
+    return ok(rewardClaimJson(lang, granted.length), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/user/coupons", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(couponsJson(lang, claimedCoupons), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/user/coupons/claim", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const id = intOf((await readBody(request)).id);
+    if (![8801, 8802, 8803].includes(id)) return refuse(4004, pick(TEXTS.noCoupon, lang));
+    if (claimedCoupons.has(id)) return refuse(4009, pick(TEXTS.claimed, lang));
+    claimedCoupons.add(id);
+    return ok(null, { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/user/invites", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(invitesJson(pageOf(request), lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/user/invites/share-info", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(shareInfoJson(queryOf(request).get("type") ?? "", lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/user/winning", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(winningJson(lang, prizeClaimStatus), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/user/winning/claim-virtual", ({ request, params }) => {
+    const lang = langOf(request, params);
+    if (prizeClaimStatus !== 0) return refuse(4009, pick(TEXTS.claimed, lang));
+    prizeClaimStatus = 1;
+    return ok(null, { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/user/winning/claim-physical", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const body = await readBody(request);
+    const filled = ["receiver_name", "receiver_address", "receiver_phone"].every(
+      (key) => String(body[key] ?? "").trim() !== "",
+    );
+    if (!filled) return refuse(4000, pick(TEXTS.receiver, lang));
+    if (prizeClaimStatus !== 0) return refuse(4009, pick(TEXTS.claimed, lang));
+    prizeClaimStatus = 1;
+    return ok(null, { lang });
+  }),
+
+  apiRoute("get", "/v1/world-cup/ranking/user", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(userRankingJson(pageOf(request), lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/ranking/area", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(areaRankingJson(pageOf(request), lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/ranking/user/point-detail", ({ request, params }) =>
+    ok(pointDetailJson(intOf(queryOf(request).get("user_id")) || 10086), {
+      lang: langOf(request, params),
+    }),
+  ),
+
+  apiRoute("get", "/v1/world-cup/community/posts", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(postsPage(posts, pageOf(request), lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/user/posts", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(
+      postsPage(
+        posts.filter((post) => post.isMine),
+        pageOf(request),
+        lang,
+      ),
+      { lang },
+    );
+  }),
+  apiRoute("get", "/v1/world-cup/user/posts/:id/likes", ({ request, params }) => {
+    const lang = langOf(request, params);
+    const post = postById(String(params.id));
+    if (!post) return refuse(4004, pick(TEXTS.noPost, lang));
+    return ok(likeUsersJson(post, pageOf(request), lang), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/community/post/like", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const id = String((await readBody(request)).post_id ?? "");
+    if (!postById(id)) return refuse(4004, pick(TEXTS.noPost, lang));
+    replacePost(id, (post) => ({
+      ...post,
+      isLiked: !post.isLiked,
+      likes: post.likes + (post.isLiked ? -1 : 1),
+    }));
+    return ok(null, { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/community/post/share", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const id = String((await formOf(request))?.get("post_id") ?? "");
+    if (!postById(id)) return refuse(4004, pick(TEXTS.noPost, lang));
+    replacePost(id, (post) => ({ ...post, shares: post.shares + 1 }));
+    return ok(null, { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/community/post/create", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const body = await readBody(request);
+    const content = String(body.content ?? "").trim();
+    const images = Array.isArray(body.images) ? body.images.map(String) : [];
+    if (content === "" && images.length === 0) return refuse(4000, pick(TEXTS.emptyPost, lang));
+    const post: CupPost = {
+      id: String(nextPostId++),
+      userIndex: 0,
+      content: { ug: content, zh: content },
+      images,
+      createdAt: "2026-12-27 21:00:00",
+      likes: 0,
+      shares: 0,
+      isLiked: false,
+      auditState: 0,
+      isMine: true,
+      hasName: true,
+      poi: demoArea.name,
+    };
+    posts = [post, ...posts];
+    return ok(postJson(post, lang), { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/community/post/:id/delete", ({ request, params }) => {
+    const lang = langOf(request, params);
+    const post = postById(String(params.id));
+    if (!post) return refuse(4004, pick(TEXTS.noPost, lang));
+    if (!post.isMine) return refuse(4003, pick(TEXTS.notMine, lang));
+    posts = posts.filter((p) => p.id !== post.id);
+    return ok(null, { lang });
+  }),
+  apiRoute("post", "/v1/world-cup/community/upload", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const image = (await formOf(request))?.get("image");
+    if (!(image instanceof Blob)) return refuse(4000, pick(TEXTS.noImage, lang));
+    uploads += 1;
+    return ok({ url: uploadedImageUrl(uploads) }, { lang });
+  }),
+
+  apiRoute("get", "/v1/world-cup/poster/ai/materials", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(posterMaterialsJson(lang), { lang });
+  }),
+  apiRoute("get", "/v1/world-cup/poster/ai/records", ({ request, params }) =>
+    ok(
+      {
+        records: posterRecords.map((record) => ({
+          id: record.id,
+          poster_url: record.posterUrl,
+          status: 1,
+          created_at: record.createdAt,
+        })),
+      },
+      { lang: langOf(request, params) },
+    ),
+  ),
+  apiRoute("post", "/v1/world-cup/poster/ai", async ({ request, params }) => {
+    const lang = langOf(request, params);
+    const form = await formOf(request);
+    if (String(form?.get("user_image") ?? "").trim() === "") {
+      return refuse(4000, pick(TEXTS.noPhoto, lang));
+    }
+    const record = {
+      id: nextPosterId,
+      posterUrl: posterUrl(nextPosterId),
+      createdAt: "2026-12-27 21:05:00",
+    };
+    nextPosterId += 1;
+    posterRecords = [record, ...posterRecords];
+    return ok(
+      {
+        image_id: record.id,
+        status: 1,
+        output_url: record.posterUrl,
+        created_at: record.createdAt,
+      },
+      { lang },
+    );
+  }),
+  apiRoute("delete", "/v1/world-cup/poster/ai/records/:id", ({ request, params }) => {
+    const lang = langOf(request, params);
+    const id = intOf(params.id);
+    if (!posterRecords.some((record) => record.id === id)) {
+      return refuse(4004, pick(TEXTS.noRecord, lang));
+    }
+    posterRecords = posterRecords.filter((record) => record.id !== id);
+    return ok(null, { lang });
+  }),
+
+  // The event's remote artwork, on whichever host the settings name.
+  http.get(
+    "*/wechat_mini/img/world-cup/*",
+    ({ request }) =>
+      new HttpResponse(cupRemoteArtwork(new URL(request.url).pathname), {
+        headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
+      }),
+  ),
+];
