@@ -7,6 +7,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useDidPopNext } from "@/core/services/page_on_top";
+import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { WorldCupActivityCirclePublishDraft } from "../models/world_cup_activity_circle_publish_draft";
 import { worldCupActivityCircleControllerProvider } from "../providers/world_cup_activity_circle_controller";
 import { worldCupActivityProfileControllerProvider } from "../providers/world_cup_activity_profile_controller";
@@ -182,6 +183,13 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
       stopLifecycle?.();
     };
   }, []);
+
+  // A start with no location fix yet hides the circle; the first fix in the region brings it.
+  const isCircleTabVisible = state.isCircleTabVisible;
+  useEffect(() => {
+    if (isCircleTabVisible) return;
+    return eventBus.on(EventLocationMap, () => void controller.refreshCircleTabVisibility());
+  }, [isCircleTabVisible, controller]);
 
   useDidPopNext(() => {
     schedule.current.circleGeo(true);
