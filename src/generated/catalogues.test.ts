@@ -137,6 +137,8 @@ const TEAM_KEYS = [
   // The snow prize video's play and pause buttons.
   "snow_video_pause",
   "snow_video_play",
+  // The football-cup warm-up page's way into the competition sub-app.
+  "world_cup_activity_enter_competition",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];
