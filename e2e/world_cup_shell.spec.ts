@@ -182,3 +182,19 @@ test.describe("the cup sub-app outside the region", () => {
     await expect(tabs(page)).toHaveText(["赛事", "排行", "我的"]);
   });
 });
+
+test("the mine tab's cup banner opens the warm-up page once its picture is there", async ({
+  page,
+}) => {
+  await startSignedIn(page, "zh");
+  await page.getByRole("tab", { name: "我的" }).click();
+  const banner = page
+    .getByRole("tabpanel")
+    .getByRole("button", { name: "足球杯活动", exact: true });
+  await expect(banner).toBeVisible();
+  await banner.click();
+  expect(await openedWith(page, "/worldCupActivityPage")).toEqual({
+    from_element: "mine_world_cup_activity_banner",
+    activityId: 51,
+  });
+});
