@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
@@ -30,6 +30,44 @@ const GIFT = `${IMAGES}world_cup_activity_check_in_gift.png`;
 /** The navy veil behind the card, 40 %. */
 const BARRIER_COLOR = "rgb(1 41 95 / 40%)";
 
+/** One line scaled down until it fits its box, never wrapped or cut. */
+function FitLine({
+  className,
+  origin,
+  children,
+}: {
+  className: string;
+  origin: "left" | "right";
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLSpanElement | null>(null);
+  const text = useRef<HTMLSpanElement | null>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (outer == null || inner == null) return;
+    const room = outer.parentElement?.clientWidth ?? outer.clientWidth;
+    const need = inner.scrollWidth;
+    setScale(need > room && need > 0 ? room / need : 1);
+  });
+  return (
+    <span className={className} ref={box}>
+      <span
+        ref={text}
+        className={styles.largeLineText}
+        style={
+          scale < 1
+            ? { transform: `scale(${scale})`, transformOrigin: `${origin} bottom` }
+            : undefined
+        }
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
+
 function DayCard({ cell, isRtl }: { cell: CheckInDayCell; isRtl: boolean }) {
   const s = useS();
   const { day, isLarge } = cell;
@@ -51,10 +89,13 @@ function DayCard({ cell, isRtl }: { cell: CheckInDayCell; isRtl: boolean }) {
         <img className={styles.gift} src={worldCupImageUrl(GIFT)} alt="" />
         <div className={styles.largeColumn}>
           {dayLabel}
-          <span className={`${styles.largeLine} ${isRtl ? styles.alignRight : styles.alignLeft}`}>
+          <FitLine
+            className={`${styles.largeLine} ${isRtl ? styles.alignRight : styles.alignLeft}`}
+            origin={isRtl ? "right" : "left"}
+          >
             {points}
             <span>{status}</span>
-          </span>
+          </FitLine>
         </div>
       </li>
     );
@@ -72,7 +113,7 @@ function DayCard({ cell, isRtl }: { cell: CheckInDayCell; isRtl: boolean }) {
       ) : (
         points
       )}
-      <span>{status}</span>
+      <span className={styles.status}>{status}</span>
     </li>
   );
 }
