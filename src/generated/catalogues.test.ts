@@ -143,6 +143,8 @@ const TEAM_KEYS = [
   "voice_order_switch_to_voice",
   "voice_order_voice_language",
   "voice_order_microphone_permission_explanation",
+  // The football-cup warm-up page's way into the competition sub-app.
+  "world_cup_activity_enter_competition",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];

@@ -1275,6 +1275,7 @@ export class S {
   declare readonly world_cup_activity_coupon_load_failed: string;
   declare readonly world_cup_activity_data_tab: string;
   declare readonly world_cup_activity_dialog_close: string;
+  declare readonly world_cup_activity_enter_competition: string;
   declare readonly world_cup_activity_group_draw: string;
   declare readonly world_cup_activity_group_goals: string;
   declare readonly world_cup_activity_group_loss: string;

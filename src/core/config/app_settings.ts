@@ -81,6 +81,11 @@ export const appSettings = {
   oneClickLoginAppKey: text("VITE_ONE_CLICK_LOGIN_APP_KEY", ""),
   /** Content host of shared artwork (the loading animation); no trailing "/". */
   contentBaseUrl: text("VITE_CONTENT_BASE_URL", "https://cdn.velkora.test"),
+  /** Image host of the football-cup event's remote artwork (the AI poster background). */
+  worldCupImageBaseUrl: text(
+    "VITE_WORLD_CUP_IMAGE_BASE_URL",
+    text("VITE_CONTENT_BASE_URL", "https://cdn.velkora.test"),
+  ),
   /**
    * Reverse geocoding for browser builds (phones ask their native side). Empty means none: the
    * app then keeps bare coordinates.

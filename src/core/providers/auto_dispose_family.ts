@@ -9,12 +9,28 @@ interface Disposable<S> {
 export type ControllerAtom<S, C> = PrimitiveAtom<S> & { readonly controller: C };
 
 /**
+ * Family keys compared by value: a number, a nullable id, or a plain record or tuple of such
+ * values (two requests for the same pair share one controller).
+ */
+export function isSameFamilyKey(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a == null || b == null || typeof a !== "object" || typeof b !== "object") return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const aMap = a as Record<string, unknown>;
+  const bMap = b as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(bMap, key) && isSameFamilyKey(aMap[key], bMap[key]));
+}
+
+/**
  * One controller per key (a shop, a building), kept while anything listens to its state. The
  * last listener leaving disposes it (late replies are then dropped) and removes the entry, so a
  * new visit starts afresh; a remount within the same turn (React's strict mode) keeps it.
  */
-export function autoDisposeFamily<S, C extends Disposable<S>>(create: (key: number) => C) {
-  const family = atomFamily((key: number): ControllerAtom<S, C> => {
+export function autoDisposeFamily<S, C extends Disposable<S>, K = number>(create: (key: K) => C) {
+  const family = atomFamily((key: K): ControllerAtom<S, C> => {
     const controller = create(key);
     const stateAtom = controller.stateAtom;
     let pendingDispose: ReturnType<typeof setTimeout> | null = null;
@@ -30,6 +46,12 @@ export function autoDisposeFamily<S, C extends Disposable<S>>(create: (key: numb
       };
     };
     return Object.assign(stateAtom, { controller });
-  });
+  }, isSameFamilyKey);
   return family;
+}
+
+/** One controller shared by everything that listens, disposed with the last listener. */
+export function autoDisposeSingle<S, C extends Disposable<S>>(create: () => C) {
+  const family = autoDisposeFamily<S, C, null>(() => create());
+  return () => family(null);
 }

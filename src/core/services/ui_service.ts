@@ -11,6 +11,8 @@ export interface DialogEntry {
   /** The system back closes it (without an answer); else back is refused while it is up. */
   closesOnBack: boolean;
   barrier: "dim" | "blur";
+  /** A veil of the dialog's own colour instead of the standard dim. */
+  barrierColor?: string;
   /** The dialog's accessible name. */
   label?: string;
   /** The page a tied dialog belongs to: hidden while a later page covers it. */
@@ -201,6 +203,7 @@ export const ui = {
       isDismissible = true,
       closesOnBack = isDismissible,
       barrier = "dim",
+      barrierColor,
       label,
       isTiedToPage = false,
       pageKey,
@@ -210,6 +213,7 @@ export const ui = {
       /** Defaults to `isDismissible`: a dialog that a barrier tap must not close may still go on back. */
       closesOnBack?: boolean;
       barrier?: "dim" | "blur";
+      barrierColor?: string;
       label?: string;
       /** Stays with the current page: hidden under pages pushed from it, closed when it leaves. */
       isTiedToPage?: boolean;
@@ -240,6 +244,7 @@ export const ui = {
       isDismissible,
       closesOnBack,
       barrier,
+      barrierColor,
       label,
       pageKey: pageKey ?? (isTiedToPage ? (topPageKey() ?? undefined) : undefined),
       close,

@@ -21,6 +21,7 @@ export function UiHost() {
         <div
           key={dialog.id}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
+          style={dialog.barrierColor ? { background: dialog.barrierColor } : undefined}
           // A tied dialog under a later page stays mounted (its state and motion go on), unseen.
           hidden={isCoveredByPage(dialog)}
         >

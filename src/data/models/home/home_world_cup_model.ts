@@ -1,4 +1,8 @@
 import { isJsonMap, type JsonMap, parseWholeNumber, textForm } from "@/core/utils/json_read";
+import {
+  shouldShowWorldCupEntranceBanner,
+  shouldShowWorldCupHomeEntry,
+} from "@/core/utils/world_cup_entry_rules";
 
 /*
  * The football-cup entry reads leniently: odd values fall back to 0, "" or an empty list. Only a
@@ -85,12 +89,9 @@ export const HomeWorldCup = {
     };
   },
   shouldShowHomeEntry(c: HomeWorldCup): boolean {
-    if (c.displayType === 1)
-      return c.championPredictStatus === 1 || c.prizePreviewImages.length > 0;
-    if (c.displayType === 2) return c.winners.length > 0;
-    return false;
+    return shouldShowWorldCupHomeEntry(c);
   },
   shouldShowEntranceBanner(c: HomeWorldCup): boolean {
-    return HomeWorldCup.shouldShowHomeEntry(c) && c.entranceHomeBanner.trim() !== "";
+    return shouldShowWorldCupEntranceBanner(c);
   },
 };

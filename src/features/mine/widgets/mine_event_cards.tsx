@@ -1,10 +1,12 @@
 import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
 import { PagePart } from "@/core/widgets/page_part";
+import { MineWorldCupBannerCard } from "./mine_world_cup_banner_card";
 
 /**
  * The event cards of the account centre (questionnaire, football cup, ...), between the quick
  * actions and the menu. Each event adds its card here as a lazily loaded component that decides
- * for itself whether it shows; a card that fails renders nothing and leaves the tab working.
+ * for itself whether it shows; a card that fails renders nothing and leaves the tab working. The
+ * football cup's banner is small and comes with the tab.
  */
 export const MINE_EVENT_CARDS: ReadonlyArray<LazyExoticComponent<ComponentType>> = [
   lazy(() =>
@@ -13,9 +15,11 @@ export const MINE_EVENT_CARDS: ReadonlyArray<LazyExoticComponent<ComponentType>>
 ];
 
 export function MineEventCards() {
-  if (MINE_EVENT_CARDS.length === 0) return null;
   return (
     <>
+      <PagePart>
+        <MineWorldCupBannerCard />
+      </PagePart>
       {MINE_EVENT_CARDS.map((Card, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
         <PagePart key={index}>

@@ -1,0 +1,48 @@
+import { atom, createStore } from "jotai";
+import { describe, expect, it, vi } from "vitest";
+import { autoDisposeFamily, autoDisposeSingle, isSameFamilyKey } from "./auto_dispose_family";
+
+class Counter {
+  readonly stateAtom = atom(0);
+  dispose = vi.fn();
+  constructor(readonly key: unknown) {}
+}
+
+describe("controller families", () => {
+  it.each([
+    [null, null, true],
+    [51, 51, true],
+    [51, null, false],
+    [{ a: 1, b: null }, { a: 1, b: null }, true],
+    [[1, 2], [1, 2], true],
+    [[1, 2], [2, 1], false],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+  ])("compares %j and %j by value: %s", (a, b, same) => {
+    expect(isSameFamilyKey(a, b)).toBe(same);
+  });
+
+  it("shares one controller per value key and disposes it after the last listener", async () => {
+    const family = autoDisposeFamily<number, Counter, { team: number | null }>(
+      (key) => new Counter(key),
+    );
+    const first = family({ team: null });
+    expect(family({ team: null })).toBe(first);
+    const store = createStore();
+    const stop = store.sub(first, () => undefined);
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(first.controller.dispose).toHaveBeenCalledOnce();
+    expect(family({ team: null })).not.toBe(first);
+  });
+
+  it("keeps a single controller while anything listens", async () => {
+    const single = autoDisposeSingle<number, Counter>(() => new Counter(null));
+    const store = createStore();
+    const a = store.sub(single(), () => undefined);
+    const b = store.sub(single(), () => undefined);
+    a();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(single().controller.dispose).not.toHaveBeenCalled();
+    b();
+  });
+});
