@@ -22,6 +22,7 @@ import { type ReceivedPushRequest, receivedPushRequests } from "./handlers/push"
 import { cameraShopsControl, liveFeedbackReports } from "./handlers/restaurant_live";
 import { snowGameControl } from "./handlers/snow_game";
 import { specialControl } from "./handlers/special";
+import { voiceChatBodies, voiceOrderRecords } from "./handlers/voice_order";
 import { installStandInCashier } from "./wechat_cashier";
 import { guardStandInWorker } from "./worker_guard";
 
@@ -81,7 +82,14 @@ export interface StandInControl {
   setMyEvaluations(mode: MyEvaluationsMode): void;
   /** The survey's start reports, closes and submissions, in order. */
   survey: typeof marketSurveyControl;
+  /** What the voice order sent the assistant: chats, order snapshots and paid notices. */
+  voiceOrder: typeof voiceOrderControl;
 }
+
+const voiceOrderControl = {
+  chatBodies: () => voiceChatBodies().map((b) => ({ ...b })),
+  ...voiceOrderRecords,
+};
 
 declare global {
   interface Window {
@@ -124,6 +132,7 @@ export async function startStandIn(): Promise<void> {
     setRankingRaceEmpty: (isEmpty) => rankingRaceControl.setEmpty(isEmpty),
     setMyEvaluations: (mode) => myEvaluationsControl.setMode(mode),
     survey: marketSurveyControl,
+    voiceOrder: voiceOrderControl,
   };
   installStandInCashier();
   guardStandInWorker();

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { OrderCreation } from "@/data/order/order_creation";
+import {
+  currentAddressProvider,
+  remarkProvider,
+  tablerwareCountProvider,
+} from "@/data/order/submit_order_providers";
+import { clearFault, setFault } from "../../../../mocks/faults";
+import { orderControl } from "../../../../mocks/handlers/order";
+import { voiceOrderRecords } from "../../../../mocks/handlers/voice_order";
+import { startClient } from "../../../../test/network_fixture";
+import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
+import { VoiceOrderController } from "../pages/voice_order/voice_order_controller";
+import { VoiceOrderRepository } from "../repositories/voice_order_repository";
+import { VoiceOrderSubmissions } from "./voice_order_submissions";
+
+const controllers: VoiceOrderController[] = [];
+function make(): VoiceOrderController {
+  const c = new VoiceOrderController(new VoiceOrderRepository());
+  controllers.push(c);
+  return c;
+}
+
+const context = { isMounted: true, push: async () => undefined, go: () => undefined };
+
+beforeEach(async () => {
+  await startClient({ lang: "zh", token: "demo", context });
+  ShoppingCart.instance.resetForTests();
+  OrderCreation.resetForTests();
+  VoiceOrderSubmissions.resetForTests();
+});
+afterEach(() => {
+  for (const c of controllers.splice(0)) c.dispose();
+});
+
+/** The summary the assistant answers a typed word with, as the card that carries it. */
+async function summaryOf(controller: VoiceOrderController, text: string) {
+  await controller.sendTextMessage(text);
+  const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
+  if (message?.card?.data.kind !== "order_summary") throw new Error("no summary");
+  return { cardId: message.id, summary: message.card.data as OrderSummaryData };
+}
+
+describe("a proposed summary of the stand-in", () => {
+  it("is priced by the engine as the restaurant cart prices it, minimums applied", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    const calc = controller.state.orderSummaryCalculationMap[cardId];
+    expect(calc).not.toBeNull();
+    // 拌面 18, three 烤包子 at 4 (minimum 3), one 羊肉串 at its sale price 5.
+    expect(calc?.subtotal).toBe(35);
+    const lines = controller.state.cartItemsMap[cardId] ?? [];
+    expect(lines.map((l) => [l.id, l.count])).toEqual([
+      [10105, 1],
+      [10106, 3],
+      [10107, 1],
+    ]);
+    const foods = controller.state.foodsDataMap[cardId];
+    const again = CalculationUtils.calculateCart(lines, 0, foods, {
+      couponAmount: (controller.state.selectedCouponsMap[cardId] ?? []).reduce(
+        (s, c) => s + c.price,
+        0,
+      ),
+      takeTimeListData: controller.state.takeTimeListMap[cardId],
+    });
+    expect(calc).toEqual(again);
+    // The app's own cart is never the card's.
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+  });
+
+  it("creates one order with the card's total, portions as tableware, and gives everything back", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    const before = {
+      address: globalContainer.get(currentAddressProvider),
+      remark: globalContainer.get(remarkProvider),
+      tableware: globalContainer.get(tablerwareCountProvider),
+    };
+    const calc =
+      controller.state.orderSummaryCalculationMap[cardId] ?? CartCalculationResult.empty();
+    const result = await controller.createOrderFromSummary(cardId);
+    expect(result.tempOrderId).toMatch(/^T/);
+    const [form] = orderControl.createForms();
+    expect(Number(form.pay_price)).toBe(calc.totalPrice);
+    expect(form.description).toContain("5");
+    expect(form.booking_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(form.order_type).toBe("1");
+    expect(globalContainer.get(currentAddressProvider)).toEqual(before.address);
+    expect(globalContainer.get(remarkProvider)).toBe(before.remark);
+    expect(globalContainer.get(tablerwareCountProvider)).toBe(before.tableware);
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+    // The same card and form again: resumed, never a second order.
+    const second = await controller.createOrderFromSummary(cardId);
+    expect(second.resumed?.tempOrderId).toBe(result.tempOrderId);
+    expect(orderControl.createForms()).toHaveLength(1);
+  });
+
+  it.each([
+    ["http500", { kind: "http500" }],
+    ["offline", { kind: "offline" }],
+    ["html", { kind: "html" }],
+  ] as const)(
+    "a creation that got %s resends the same form with its key: one order",
+    async (_n, fault) => {
+      const controller = make();
+      const { cardId } = await summaryOf(controller, "确认订单");
+      setFault("/v1/order/create-async", fault);
+      await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("创建订单失败");
+      expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+      clearFault("/v1/order/create-async");
+      const result = await controller.createOrderFromSummary(cardId);
+      expect(result.tempOrderId).toMatch(/^T/);
+      expect(orderControl.orders().filter((o) => o.tempOrderId.startsWith("T"))).toHaveLength(1);
+    },
+  );
+
+  it("refuses a card without an address before borrowing anything", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "先下单");
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("选择收货地址");
+    expect(orderControl.createForms()).toHaveLength(0);
+  });
+
+  it("sends the snapshot of the order in the assistant's key order", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    expect(await controller.sendOrderSnapshot(cardId, "880001")).toBe(true);
+    const [body] = voiceOrderRecords.modifyCards();
+    const data = body.data as Record<string, unknown>;
+    expect(Object.keys(data).slice(0, 6)).toEqual([
+      "restaurant_id",
+      "restaurant_name",
+      "distance",
+      "logo",
+      "star_avg",
+      "order_id",
+    ]);
+    const items = data.items as Array<Record<string, unknown>>;
+    expect(items.map((i) => [i.food_id, i.quantity, i.price])).toEqual([
+      [10105, 1, 18],
+      [10106, 3, 12],
+      [10107, 1, 5],
+    ]);
+  });
+});
+
+describe("card payloads read from the stand-in", () => {
+  it("keeps option ids given as texts", () => {
+    const card = GraphChatCard.fromJson({
+      type: "order_summary",
+      data: { items: [{ food_id: 1, option_ids: ["3", 4, "x"] }] },
+    });
+    const data = card.data as OrderSummaryData;
+    expect(data.items[0].specOptionIds).toEqual([3, 4]);
+  });
+});
