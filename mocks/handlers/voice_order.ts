@@ -157,6 +157,7 @@ const SUMMARY_TEXTS = {
   later: { ug: "كېيىنرەك", zh: "晚点送" },
   earlier: { ug: "بالدۇرراق", zh: "早点送" },
   noAddress: { ug: "ئاۋۋال زاكاز", zh: "先下单" },
+  cash: { ug: "نەق پۇل", zh: "现金" },
 } as const;
 
 /** The customer's default address (the newest saved one of area 3), as a summary carries it. */
@@ -240,6 +241,11 @@ function typedSummary(text: string, lang: string) {
   else if (has("noAddress")) {
     scheduled = "";
     address = { ...address, address_id: 0 };
+  }
+  if (scheduled == null && has("cash")) {
+    const foods = (shopById(102)?.foods ?? []).filter((f) => !f.spec).slice(0, 2);
+    const items = foods.map((f) => summaryItemJson(f, lang, 1));
+    return proposedSummaryCard(102, lang, address, items, "");
   }
   if (scheduled == null) return null;
   const food = (id: number) => menuFoodById(id)?.food;

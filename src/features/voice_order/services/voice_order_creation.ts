@@ -1,5 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
@@ -46,6 +47,9 @@ import {
 } from "./voice_order_take_time_rules";
 
 const TAG = "VOICE_ORDER";
+
+/** A failure whose reason the customer has already been shown. */
+export class ShownFailure extends Error {}
 
 /** What the creation needs of the conversation controller. */
 export interface VoiceOrderCreationHost {
@@ -207,10 +211,22 @@ export async function createVoiceOrderFromSummary(
       if (earlier != null && !earlier.isPaid && earlier.formKey === formKey) {
         return { tempOrderId: earlier.tempOrderId, params: earlier.params, resumed: earlier };
       }
-      const tempOrderId = await Payment.current.createOrder(params, false, {
-        returnTempOrderId: true,
+      let isTold = false;
+      const stopListening = ToastUtil.messages.listen(() => {
+        isTold = true;
       });
-      if (tempOrderId == null || tempOrderId === "") throw new Error("创建订单失败");
+      let tempOrderId: string | null;
+      try {
+        tempOrderId = await Payment.current.createOrder(params, false, {
+          returnTempOrderId: true,
+        });
+      } finally {
+        stopListening();
+      }
+      if (tempOrderId == null || tempOrderId === "") {
+        // The server's refusal (or the creation's own reason) was shown already: one toast.
+        throw isTold ? new ShownFailure("创建订单失败") : new Error("创建订单失败");
+      }
       VoiceOrderSubmissions.put({
         cardId,
         formKey,

@@ -10,7 +10,7 @@ import { withOrderTracking } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
-import { notifyPaidWith } from "../../services/voice_order_creation";
+import { notifyPaidWith, ShownFailure } from "../../services/voice_order_creation";
 import {
   type VoiceOrderSubmission,
   VoiceOrderSubmissions,
@@ -178,7 +178,7 @@ export async function showPaymentDialog(
     }
   } catch (error) {
     debugLog(TAG, `支付弹窗显示失败: ${String(error)}`);
-    ToastUtil.showCenter(visibleErrorText(error));
+    if (!(error instanceof ShownFailure)) ToastUtil.showCenter(visibleErrorText(error));
   } finally {
     void loading.hide();
     isRunning = false;
