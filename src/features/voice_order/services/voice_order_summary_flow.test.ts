@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -29,6 +29,9 @@ function make(): VoiceOrderController {
 const context = { isMounted: true, push: async () => undefined, go: () => undefined };
 
 beforeEach(async () => {
+  // Noon in the stand-in's China time: the soonest slot is open and no booking needs confirming.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
   await startClient({ lang: "zh", token: "demo", context });
   ShoppingCart.instance.resetForTests();
   OrderCreation.resetForTests();
@@ -36,6 +39,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   for (const c of controllers.splice(0)) c.dispose();
+  vi.useRealTimers();
 });
 
 /** The summary the assistant answers a typed word with, as the card that carries it. */
