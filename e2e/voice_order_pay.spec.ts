@@ -54,6 +54,8 @@ const T = {
 const log = (page: Page) => topPage(page).getByRole("log");
 
 async function openVoiceOrder(page: Page, lang: Lang) {
+  // Noon in the stand-in's China time, whatever the machine's clock: the soonest slot is open.
+  await page.clock.setSystemTime(new Date("2026-12-27T04:00:00Z"));
   await startSignedIn(page, lang);
   await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
   await expect(log(page)).toBeVisible();
