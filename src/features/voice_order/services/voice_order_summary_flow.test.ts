@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { AppContext } from "@/core/utils/app_context";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -18,6 +19,7 @@ import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card"
 import { VoiceOrderController } from "../pages/voice_order/voice_order_controller";
 import { VoiceOrderRepository } from "../repositories/voice_order_repository";
 import { VoiceOrderSubmissions } from "./voice_order_submissions";
+import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_pricing_service";
 
 const controllers: VoiceOrderController[] = [];
 function make(): VoiceOrderController {
@@ -150,6 +152,79 @@ describe("a proposed summary of the stand-in", () => {
       [10106, 3, 12],
       [10107, 1, 5],
     ]);
+  });
+});
+
+describe("when pricing or creation cannot go on", () => {
+  it.each([
+    ["http500", { kind: "http500" }],
+    ["envelope error", { kind: "envelopeError", status: 5001, msg: "菜单维护中" }],
+    ["malformed", { kind: "malformed" }],
+    ["html", { kind: "html" }],
+    ["offline", { kind: "offline" }],
+  ] as const)("menu foods %s: no calculation, so nothing can be ordered", async (_n, fault) => {
+    setFault("/smart/v2/restaurant/foods", fault);
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    expect(controller.state.takeTimeListMap[cardId]).not.toBeNull();
+    expect(controller.state.orderSummaryCalculationMap[cardId] ?? null).toBeNull();
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+    expect(orderControl.createForms()).toHaveLength(0);
+  });
+
+  it("a chosen coupon whose minimum is no longer met is dropped and the card priced once more", async () => {
+    const controller = make();
+    const { cardId, summary } = await summaryOf(controller, "确认订单");
+    const groups = controller.state.takeTimeListMap[cardId]?.targetCoupon ?? [];
+    const tooDear = groups.flatMap((g) => g.items).find((i) => i.minPrice > 35);
+    expect(tooDear).toBeDefined();
+    if (tooDear == null) return;
+    controller.setSelectedCouponsByCardId(cardId, [tooDear]);
+    const pricing = vi.spyOn(
+      globalContainer.get(voiceOrderSummaryPricingServiceProvider),
+      "calculateSummaryPricing",
+    );
+    await controller.calculateOrderPrices(cardId, summary);
+    expect(pricing).toHaveBeenCalledTimes(2);
+    expect(controller.getSelectedCouponsByCardId(cardId)).toEqual([]);
+    expect(controller.state.orderSummaryCalculationMap[cardId]?.couponDiscount).toBe(0);
+  });
+
+  it("saved lines behind the card's items are refused, and everything is given back", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    // An edit whose pricing failed: the card shows two noodles, its lines still one.
+    const { messages } = controller._replaceOrderSummaryData(cardId, (data) => ({
+      ...data,
+      items: data.items.map((i, n) => (n === 0 ? { ...i, quantity: 2 } : i)),
+    }));
+    (controller as unknown as { setState(c: object): void }).setState({ messages });
+    vi.spyOn(controller, "refreshOrderSummaryCouponState").mockResolvedValue();
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+    expect(orderControl.createForms()).toHaveLength(0);
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+  });
+
+  it("without a page to show its dialogs on, nothing is created and the providers are back", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    AppContext.instance.attach(null);
+    const address = globalContainer.get(currentAddressProvider);
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow(
+      "无法获取 BuildContext",
+    );
+    expect(globalContainer.get(currentAddressProvider)).toBe(address);
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+    expect(orderControl.createForms()).toHaveLength(0);
+  });
+
+  it("the cash check failing offers WeChat only", async () => {
+    const controller = make();
+    setFault("/v1/payment/can-cash-pay", { kind: "http500" });
+    expect(await controller.checkCanCashPay("870002")).toBe(false);
+    clearFault("/v1/payment/can-cash-pay");
+    expect(await controller.checkCanCashPay("870002")).toBe(true);
+    expect(await controller.checkCanCashPay("870001")).toBe(false);
   });
 });
 
