@@ -6,6 +6,9 @@ import { clearFault, push, setFault, startSignedIn, topPage } from "./app_contro
  * one creation per submission, the pay sheet, WeChat through the stand-in's cashier and cash.
  */
 
+// Order polls 2 s apart and pay checks 4 s apart make these journeys long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 type Lang = "zh" | "ug";
 const CHAT = "/ai/order/chat";
 const CREATE = "/v1/order/create-async";
@@ -57,7 +60,8 @@ async function openVoiceOrder(page: Page, lang: Lang) {
   // Noon in the stand-in's China time, whatever the machine's clock: the soonest slot is open.
   await page.clock.setSystemTime(new Date("2026-12-27T04:00:00Z"));
   await startSignedIn(page, lang);
-  await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
+  if (lang === "zh") await page.getByRole("button", { name: /AI语音下单/ }).click();
+  else await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
   await expect(log(page)).toBeVisible();
   await expect(log(page).getByRole("button", { name: T[lang].detail })).toBeVisible();
 }
@@ -145,6 +149,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(sheetTitle(page, lang)).toBeVisible({ timeout: 15_000 });
     await expect(shown.getByText(T[lang].total)).toBeVisible();
     await expect(shown.getByText(T[lang].yunshanfu)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`pay-sheet-${lang}.png`) });
     await expect(shown.getByRole("button", { name: T[lang].cash })).toHaveCount(0);
     // The total shown is the total sent.
     const payPrice = form.get("pay_price") ?? "";
@@ -175,7 +180,7 @@ for (const lang of ["zh", "ug"] as const) {
     const success = page.getByRole("heading", { name: T[lang].success });
     await expect(success).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await records(page)).paidNotices).toBe(1);
-    await expect(success).toBeHidden({ timeout: 6_000 });
+    await expect(success).toBeHidden({ timeout: 12_000 });
     await expect(log(page).getByRole("button", { name: T[lang].detail }).last()).toBeVisible();
     expect((await records(page)).orders).toBe(1);
   });
