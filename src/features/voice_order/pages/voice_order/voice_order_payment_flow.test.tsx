@@ -18,7 +18,11 @@ import { FakeWechatPayGateway } from "../../../../../test/wechat_pay_fake";
 import { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { VoiceOrderSubmissions } from "../../services/voice_order_submissions";
 import { VoiceOrderController } from "./voice_order_controller";
-import { showPaymentDialog, VoiceOrderPaymentFlow } from "./voice_order_payment_flow";
+import {
+  showPaymentDialog,
+  VoiceOrderPaymentFlow,
+  visibleErrorText,
+} from "./voice_order_payment_flow";
 
 let controller: VoiceOrderController;
 let gateway: FakeWechatPayGateway;
@@ -252,7 +256,36 @@ describe("paying in cash", () => {
   });
 });
 
+/** Short steps, each its own act: the status card reports itself once its effects ran. */
+async function frames() {
+  for (let i = 0; i < 10; i += 1) await advance(50);
+}
+
+describe("WeChat that does not open", () => {
+  it("switches the status card to failed, and its retry opens WeChat again", async () => {
+    gateway.isLaunched = false;
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    payWith("微信支付");
+    await act(() => run);
+    await frames();
+    expect(screen.getByRole("heading", { name: "支付失败" })).toBeVisible();
+    gateway.isLaunched = true;
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await frames();
+    expect(gateway.paths).toHaveLength(2);
+    expect(creations()).toBe(1);
+  });
+});
+
 describe("refused before anything is sent", () => {
+  it.each([
+    ["Exception: 配送时间格式不正确", "配送时间格式不正确"],
+    ["未找到订单信息", "未找到订单信息"],
+  ])("%s is shown as %s", (text, shown) => {
+    expect(visibleErrorText(new Error(text))).toBe(shown);
+  });
+
   it("a card without a price says so", async () => {
     await act(() => showPaymentDialog(controller, "nope"));
     expect(creations()).toBe(0);

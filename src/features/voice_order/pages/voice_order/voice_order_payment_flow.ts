@@ -187,7 +187,7 @@ export async function showPaymentDialog(
 
 /** Waits for the status card of the order to be drawn (it reports itself after mounting). */
 async function dialogShown(orderId: string): Promise<boolean> {
-  for (let i = 0; i < 20 && !isDialogFor(orderId); i += 1) await sleep(25);
+  for (let i = 0; i < 40 && !isDialogFor(orderId); i += 1) await sleep(50);
   return isDialogFor(orderId);
 }
 
