@@ -28,6 +28,7 @@ import {
   type DictationSettings,
   dictationControl,
 } from "./handlers/voice_dictation";
+import { voiceChatBodies, voiceOrderRecords } from "./handlers/voice_order";
 import { cupControl } from "./handlers/world_cup";
 import { yearSummaryControl } from "./handlers/year_summary";
 import { installStandInCashier } from "./wechat_cashier";
@@ -103,7 +104,14 @@ export interface StandInControl {
   dictationFrames(): readonly DictationFrame[];
   /** Authorisation fetches, uploads and attaches of the spoken messages. */
   dictation: typeof dictationControl;
+  /** What the voice order sent the assistant: chats, order snapshots and paid notices. */
+  voiceOrder: typeof voiceOrderControl;
 }
+
+const voiceOrderControl = {
+  chatBodies: () => voiceChatBodies().map((b) => ({ ...b })),
+  ...voiceOrderRecords,
+};
 
 declare global {
   interface Window {
@@ -153,6 +161,7 @@ export async function startStandIn(): Promise<void> {
     setDictation: (settings) => dictationControl.setDictation(settings),
     dictationFrames: () => dictationControl.dictationFrames(),
     dictation: dictationControl,
+    voiceOrder: voiceOrderControl,
   };
   installStandInCashier();
   guardStandInWorker();

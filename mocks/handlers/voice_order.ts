@@ -1,14 +1,20 @@
 import { registerReset } from "../db";
-import { pick, restaurantById } from "../fixtures/home_world";
-import { shopById } from "../fixtures/restaurants/menu_replies";
+import { demoArea, pick, restaurantById } from "../fixtures/home_world";
+import { F } from "../fixtures/restaurants/demo_shop";
+import { foodSpecJson } from "../fixtures/restaurants/menu_model";
+import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import {
   cardFoodJson,
+  proposedSummaryCard,
   restaurantGroupJson,
+  type SummaryAddressJson,
+  summaryItemJson,
   voiceGuides,
   voiceHistoryFixture,
 } from "../fixtures/voice_order";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { savedAddresses } from "./address";
+import { slotsJson } from "./order";
 
 /*
  * The order assistant on the service base: "/<lang>/ai/order/...". Its history is the demo
@@ -23,12 +29,22 @@ const session = {
   chatBodies: [] as Array<Record<string, unknown>>,
   /** Messages of this session's chats, kept after the demo history (stored in Chinese). */
   added: [] as Array<Record<string, unknown>>,
+  modifyBodies: [] as Array<Record<string, unknown>>,
+  paidBodies: [] as Array<Record<string, unknown>>,
 };
 registerReset(() => {
   session.nextId = 2001;
   session.chatBodies = [];
   session.added = [];
+  session.modifyBodies = [];
+  session.paidBodies = [];
 });
+
+/** The order snapshots (modify-card) and paid notices sent this session, for tests. */
+export const voiceOrderRecords = {
+  modifyCards: () => session.modifyBodies.map((b) => ({ ...b })),
+  notifyPaid: () => session.paidBodies.map((b) => ({ ...b })),
+};
 
 /** What the app sent to the chat path this session, for tests. */
 export function voiceChatBodies(): Array<Record<string, unknown>> {
@@ -132,8 +148,122 @@ function matchJson(restaurantId: number, foodIds: number[], lang: string, missin
   };
 }
 
-function answerFor(message: string, lang: string): { reply: string; card?: unknown } {
+const SUMMARY_TEXTS = {
+  reply: {
+    ug: "زاكازىڭىزنى تەييارلىدىم، جەزملەپ پۇل تۆلەڭ:",
+    zh: "已为你准备好订单，确认后支付：",
+  },
+  confirm: { ug: "زاكازنى جەزملە", zh: "确认订单" },
+  later: { ug: "كېيىنرەك", zh: "晚点送" },
+  earlier: { ug: "بالدۇرراق", zh: "早点送" },
+  noAddress: { ug: "ئاۋۋال زاكاز", zh: "先下单" },
+  cash: { ug: "نەق پۇل", zh: "现金" },
+} as const;
+
+/** The customer's default address (the newest saved one of area 3), as a summary carries it. */
+function defaultSummaryAddress(lang: string): SummaryAddressJson {
+  const first = savedAddresses().find((a) => a.building?.areaId === demoArea.id);
+  if (!first) {
+    return {
+      address_id: 0,
+      building_id: 12,
+      area_id: demoArea.id,
+      city_id: demoArea.cityId,
+      address_username: "",
+      address_phone: "",
+      address_text: "",
+    };
+  }
+  return {
+    address_id: first.row.id,
+    building_id: first.row.buildingId,
+    area_id: first.building?.areaId ?? demoArea.id,
+    city_id: demoArea.cityId,
+    address_username: first.row.name,
+    address_phone: first.row.tel,
+    address_text:
+      `${first.building ? pick(first.building.name, lang) : ""} ${first.row.address}`.trim(),
+  };
+}
+
+function actionAddress(action: Record<string, unknown>, lang: string): SummaryAddressJson {
+  const id = Number(action.address_id);
+  if (!(id > 0)) return defaultSummaryAddress(lang);
+  return {
+    address_id: id,
+    building_id: Number(action.building_id) || 12,
+    area_id: Number(action.area_id) || demoArea.id,
+    city_id: Number(action.city_id) || demoArea.cityId,
+    address_username: String(action.address_username ?? ""),
+    address_phone: String(action.address_phone ?? ""),
+    address_text: String(action.address_text ?? ""),
+  };
+}
+
+/** A food tap: the summary of that food, at the address the tap named (else the default). */
+function summaryForAction(action: Record<string, unknown>, lang: string) {
+  const items = Array.isArray(action.items) ? (action.items as Record<string, unknown>[]) : [];
+  const restaurantId = Number(action.restaurant_id);
+  const found = menuFoodById(Number(items[0]?.food_id));
+  if (found == null || found.shop.id !== restaurantId) return null;
+  const quantity = Math.max(1, Number(items[0]?.quantity) || 1);
+  const spec = found.food.spec ? foodSpecJson(found.food, lang) : undefined;
+  return proposedSummaryCard(
+    restaurantId,
+    lang,
+    actionAddress(action, lang),
+    [summaryItemJson(found.food, lang, quantity, spec)],
+    "",
+  );
+}
+
+/** A date-time of today well before the soonest slot, as the assistant may misread one. */
+function earlierThanSoonest(lang: string): string {
+  const soonest = slotsJson(Date.now(), lang).find((s) => s.is_real_time === 1);
+  const day = String(soonest?.date_time ?? "2026-12-27 00:00:00").slice(0, 10);
+  return `${day} 00:05`;
+}
+
+function laterClockTime(lang: string): string {
+  const slot = slotsJson(Date.now(), lang).find((s) => s.is_real_time === 0 && s.state === 1);
+  return String(slot?.time ?? "12:00");
+}
+
+/** The typed summaries of shop 101: noodles, samsa (at least 3) and kebab on flash sale. */
+function typedSummary(text: string, lang: string) {
+  const has = (key: keyof typeof SUMMARY_TEXTS) =>
+    text.includes(SUMMARY_TEXTS[key].zh) || text.includes(SUMMARY_TEXTS[key].ug);
+  let scheduled: string | null = null;
+  let address = defaultSummaryAddress(lang);
+  if (has("confirm")) scheduled = lang === "zh" ? "立即送达" : "ھازىرلا";
+  else if (has("later")) scheduled = laterClockTime(lang);
+  else if (has("earlier")) scheduled = earlierThanSoonest(lang);
+  else if (has("noAddress")) {
+    scheduled = "";
+    address = { ...address, address_id: 0 };
+  }
+  if (scheduled == null && has("cash")) {
+    const foods = (shopById(102)?.foods ?? []).filter((f) => !f.spec).slice(0, 2);
+    const items = foods.map((f) => summaryItemJson(f, lang, 1));
+    return proposedSummaryCard(102, lang, address, items, "");
+  }
+  if (scheduled == null) return null;
+  const food = (id: number) => menuFoodById(id)?.food;
+  const items = [F.noodles, F.samsa, F.kebab].flatMap((id) => {
+    const f = food(id);
+    return f ? [summaryItemJson(f, lang, 1)] : [];
+  });
+  return proposedSummaryCard(101, lang, address, items, scheduled);
+}
+
+function answerFor(
+  message: string,
+  lang: string,
+  action: Record<string, unknown> | null,
+): { reply: string; card?: unknown } {
   const text = message.trim();
+  const proposed = action ? summaryForAction(action, lang) : typedSummary(text, lang);
+  if (proposed) return { reply: pick(SUMMARY_TEXTS.reply, lang), card: proposed };
   if (text.includes("催单") || text.includes("ئالدىرات")) {
     return {
       reply: "",
@@ -250,7 +380,11 @@ export const handlers = [
     const userMsgId = session.nextId;
     const msgId = session.nextId + 1;
     session.nextId += 2;
-    const answer = answerFor(message, lang);
+    const action =
+      typeof body.card_action === "object" && body.card_action !== null
+        ? (body.card_action as Record<string, unknown>)
+        : null;
+    const answer = answerFor(message, lang, action);
     const base = { session_id: "demo-session-1", created_at: "2026-12-27 12:00:00" };
     session.added.push({ ...base, msg_id: userMsgId, role: "user", content: message });
     if (answer.reply !== "") {
@@ -270,10 +404,26 @@ export const handlers = [
       { lang },
     );
   }),
-  apiRoute("post", "/ai/order/modify-card", ({ request }) =>
-    hasToken(request) ? ok(null) : refuse(401, "token required"),
-  ),
-  apiRoute("post", "/ai/order/notify-paid", ({ request }) =>
-    hasToken(request) ? ok(null) : refuse(401, "token required"),
-  ),
+  apiRoute("post", "/ai/order/modify-card", async ({ request }) => {
+    if (!hasToken(request)) return refuse(401, "token required");
+    session.modifyBodies.push(await readBody(request));
+    return ok(null);
+  }),
+  apiRoute("post", "/ai/order/notify-paid", async ({ request }) => {
+    if (!hasToken(request)) return refuse(401, "token required");
+    const body = await readBody(request);
+    session.paidBodies.push(body);
+    // Later history shows the card as the paid order.
+    const msgId = String(body.msg_id ?? "");
+    session.added = session.added.map((m) => {
+      if (String(m.msg_id) !== msgId || m.role !== "card") return m;
+      const card = m.card as { data?: Record<string, unknown> } | undefined;
+      if (card?.data == null) return m;
+      return {
+        ...m,
+        card: { ...card, data: { ...card.data, paid_state: 1, order_id: String(body.order_id) } },
+      };
+    });
+    return ok(null);
+  }),
 ];

@@ -18,6 +18,7 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
+import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
@@ -33,7 +34,6 @@ import {
   submitOrderInfoProvider,
 } from "@/data/order/submit_order_providers";
 import { S, useS } from "@/generated/l10n";
-import { TimeConfirmDialog } from "./dialogs/time_confirm_dialog";
 import styles from "./submit_order_page.module.css";
 import { AddressList } from "./widgets/address_list";
 import { AddressSectionWidget } from "./widgets/address_section_widget";

@@ -14,6 +14,17 @@ export type SelectionItem = Food & {
 
 type Kind = "int" | "num" | "text";
 
+/** Option ids as numbers: whole numbers stay, digit texts are read, anything else is dropped. */
+export function parseOptionIds(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const out: number[] = [];
+  for (const v of value) {
+    if (typeof v === "number" && Number.isInteger(v)) out.push(v);
+    else if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) out.push(Number.parseInt(v, 10));
+  }
+  return out;
+}
+
 /** The first key that is present and not null, read strictly. */
 function aliased<K extends Kind>(map: JsonMap, keys: readonly string[], kind: K) {
   for (const key of keys) {
@@ -74,9 +85,7 @@ function fromJson(json: unknown): SelectionItem {
     price: readKind(map, "price", "num") ?? 0,
     originPrice: originPriceGiven ?? 0,
     minCount,
-    specOptionIds: Array.isArray(optionIds)
-      ? optionIds.filter((v): v is number => typeof v === "number" && Number.isInteger(v))
-      : null,
+    specOptionIds: Array.isArray(optionIds) ? parseOptionIds(optionIds) : null,
     relations: readObjectList(map, "relations", Food.fromJson) ?? [],
     reductionFoodsTags: readRawList(map, "reduction_foods_tags"),
     specSelectedOptions: Array.isArray(selected)

@@ -35,7 +35,7 @@ describe("card taps", () => {
   const shop = RestaurantHomeData.create({ id: 101 });
 
   it("send a food, ignore it while an answer is awaited, and toast a disabled card", () => {
-    const order = vi.spyOn(controller, "sendOrderRequestMessage");
+    const order = vi.spyOn(controller, "sendOrderRequestMessage").mockResolvedValue();
     const actions = buildBubbleActions(controller);
     actions.onFoodTap(food, shop, false, "s1");
     expect(order).toHaveBeenCalledWith(food, shop, "s1");

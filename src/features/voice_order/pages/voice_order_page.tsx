@@ -16,6 +16,7 @@ import {
   type VoiceOrderController,
   voiceOrderControllerProvider,
 } from "./voice_order/voice_order_controller";
+import { showPaymentDialog } from "./voice_order/voice_order_payment_flow";
 import type { VoiceOrderState } from "./voice_order/voice_order_state";
 import styles from "./voice_order_page.module.css";
 import { GuidesWidget } from "./widgets/guides_widget";
@@ -54,7 +55,9 @@ function _showSpecSelectionSheet(
   _item: SelectionItem,
   _summary: OrderSummaryData,
 ): void {}
-function _showPaymentDialog(_controller: VoiceOrderController, _cardId: string): void {}
+function _showPaymentDialog(controller: VoiceOrderController, cardId: string): void {
+  void showPaymentDialog(controller, cardId);
+}
 
 function useVoice<T>(holder: Holder, select: (state: VoiceOrderState) => T): T {
   return useControllerState(holder, select);

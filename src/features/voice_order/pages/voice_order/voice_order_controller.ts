@@ -11,11 +11,20 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
+import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
+import { SpecService } from "@/data/cart/spec_service";
+import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
+import type { TakeTimeCst } from "@/data/models/order/take_time_list_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { currentAddressProvider } from "@/data/order/submit_order_providers";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
+import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
 import {
   type GraphChatHistory,
@@ -24,12 +33,46 @@ import {
   GraphChatSelection,
 } from "../../models/graph_chat";
 import { CardType, type OrderSummaryData, type TimeSlot } from "../../models/graph_chat_card";
-import type { SelectionItem } from "../../models/selection_item";
+import { SelectionItem } from "../../models/selection_item";
 import { textContent, VoiceOrderMessage } from "../../models/voice_order_message";
 import {
   type VoiceOrderRepository,
   voiceOrderRepositoryProvider,
 } from "../../repositories/voice_order_repository";
+import {
+  addAddressPageParams,
+  addressFromAddPageResult,
+  addressFromSelection,
+  addressSelectionTranscript,
+  buildCardAction,
+  type CardActionAddress,
+  orderRequestTranscript,
+  orderSnapshot,
+  snapshotItem,
+} from "../../services/voice_order_card_action";
+import {
+  hasSameCouponItems,
+  hasSameCouponSelection,
+  reconcileSelectedCoupons,
+} from "../../services/voice_order_coupon_rules";
+import {
+  createVoiceOrderFromSummary,
+  notifyPaidWith,
+  type VoiceOrderCreationResult,
+} from "../../services/voice_order_creation";
+import {
+  type VoiceOrderSummaryContextResult,
+  voiceOrderSummaryContextServiceProvider,
+} from "../../services/voice_order_summary_context_service";
+import {
+  effectiveQuantity,
+  specKey,
+  voiceOrderSummaryPricingServiceProvider,
+} from "../../services/voice_order_summary_pricing_service";
+import {
+  resolveSnapshotScheduledTime,
+  takeTimeOptions,
+} from "../../services/voice_order_take_time_rules";
 import { normalizeAmplitude, smoothAmplitude } from "./voice_amplitude";
 import {
   copyWith,
@@ -580,28 +623,378 @@ export class VoiceOrderController {
     return { messages, data: replaced };
   }
 
-  // --- operations the order-summary and card-action work fills in ---------------------------
+  // --- card actions and the order snapshot --------------------------------------------------
+
+  private appendUserEcho(text: string): void {
+    const message = VoiceOrderMessage.local("user", "user", text, this.localTime());
+    this.setState({ messages: [...this.state.messages, message], shouldScrollToBottom: true });
+  }
+
+  private language(): string {
+    return globalContainer.get(languageProvider);
+  }
 
   /** Orders a food of a food-list card. */
   async sendOrderRequestMessage(
-    _food: Food,
-    _restaurant: RestaurantHomeData,
-    _sessionId: string,
-  ): Promise<void> {}
+    food: Food,
+    restaurant: RestaurantHomeData,
+    sessionId: string,
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    const transcript = orderRequestTranscript(this.language(), restaurant.name, food.name);
+    this.appendUserEcho(transcript);
+    await this._callAIChat(transcript, {
+      cardAction: this._buildCardAction(food, restaurant, sessionId),
+    });
+  }
+
+  /** The address of a food tap: the session's selection, the stored one, else the order address. */
+  private cardActionAddress(sessionId: string): CardActionAddress {
+    if (sessionId !== "") {
+      const first = this.state.messages.find((m) => m.sessionId === sessionId);
+      if (first?.selection) return addressFromSelection(first.selection);
+    }
+    try {
+      const text = globalContainer.get(localStorageRepositoryProvider).getVoiceOrderSelection();
+      if (text != null) return addressFromSelection(GraphChatSelection.fromJson(JSON.parse(text)));
+    } catch (error) {
+      debugLog(TAG, `从本地存储读取 selection 失败: ${errorText(error)}`);
+    }
+    const address = globalContainer.get(currentAddressProvider);
+    const location = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location ?? null;
+    return {
+      cityId: location?.cityId ?? 0,
+      areaId: location?.areaId ?? 0,
+      addressId: address.addressId ?? 0,
+      buildingId: address.buildingId ?? 0,
+      addressUsername: address.addressUsername ?? "",
+      addressPhone: address.addressPhone ?? "",
+      addressText: address.addressText ?? "",
+    };
+  }
+
+  _buildCardAction(food: Food, restaurant: RestaurantHomeData, sessionId: string): JsonMap {
+    const address = this.cardActionAddress(sessionId);
+    const building = this.building({ buildingId: address.buildingId });
+    return buildCardAction(address, building > 0 ? building : null, food, restaurant);
+  }
 
   /** Sends a picked delivery-time slot. */
-  async selectDeliveryTime(_slot: TimeSlot): Promise<void> {}
+  async selectDeliveryTime(slot: TimeSlot): Promise<void> {
+    if (this.isDisposed) return;
+    this.appendUserEcho(slot.label);
+    await this._callAIChat(slot.label);
+  }
 
   /** The extras of the add-address page for a recommended building. */
-  getAddAddressPageParams(_address: HistoryAddressData): Record<string, unknown> {
-    return { from_element: "select_address_card_add" };
+  getAddAddressPageParams(address: HistoryAddressData): Record<string, unknown> {
+    return addAddressPageParams(address);
   }
 
   /** Whatever the add-address page returned. */
-  async handleAddAddressResult(_result: unknown): Promise<void> {}
+  async handleAddAddressResult(result: unknown): Promise<void> {
+    void HistoryAddressListProvider.fetchHistoryAddressData().catch(() => undefined);
+    const address = addressFromAddPageResult(result);
+    if (address != null) await this.selectRecommendedAddress(address);
+  }
+
+  private async sendAddressChoice(address: HistoryAddressData, newSession: boolean) {
+    if (this.isDisposed) return;
+    const transcript = addressSelectionTranscript(this.language(), address);
+    this.appendUserEcho(transcript);
+    await this._callAIChat(transcript, {
+      userLat: address.lat ?? 0,
+      userLng: address.lng ?? 0,
+      buildingId: address.buildingId ?? undefined,
+      addressId: address.id ?? undefined,
+      newSession,
+    });
+  }
+
+  selectRecommendedAddress(address: HistoryAddressData): Promise<void> {
+    return this.sendAddressChoice(address, false);
+  }
+
+  /** From the address sheet opened without a summary card: a new conversation begins there. */
+  sendAddressChangeMessage(address: HistoryAddressData): Promise<void> {
+    return this.sendAddressChoice(address, true);
+  }
+
+  _findOrderSummaryCalculation(cardId: string): CartCalculationResult | null {
+    return this.state.orderSummaryCalculationMap[cardId] ?? null;
+  }
+
+  _getTakeTimeOptions(cardId: string): readonly TakeTimeCst[] {
+    return takeTimeOptions(this.state.takeTimeListMap[cardId]);
+  }
+
+  /** Tells the assistant which order a summary card became; failures are only logged. */
+  async sendOrderSnapshot(cardId: string, orderId: string): Promise<boolean> {
+    try {
+      const message = this._findOrderSummaryMessage(cardId);
+      if (message == null) {
+        debugLog(TAG, `未找到对应的消息，cardId: ${cardId}`);
+        return false;
+      }
+      const summary = this._requireOrderSummaryData(cardId);
+      const calculation = this._findOrderSummaryCalculation(cardId);
+      if (calculation == null) {
+        debugLog(TAG, `未找到计算结果，cardId: ${cardId}`);
+        return false;
+      }
+      const scheduled = resolveSnapshotScheduledTime(
+        this._getTakeTimeOptions(cardId),
+        this.state.selectedTimeMap[cardId] ?? null,
+        summary.scheduledTime,
+      );
+      const spec = new SpecService(null);
+      const pricingService = globalContainer.get(voiceOrderSummaryPricingServiceProvider);
+      const items: JsonMap[] = [];
+      for (const item of summary.items) {
+        const menuFood = this._findSelectionFood(cardId, item);
+        const quantity = effectiveQuantity(item, menuFood);
+        if (quantity < 1) continue;
+        const food = menuFood ?? SelectionItem.toFood(item);
+        const specData = this.state.specDataMap[specKey(cardId, item.id)] ?? null;
+        const pricingFood = pricingService.buildSelectionPricingFood(food, item);
+        const [price, origin] = spec.calculateSelectionItemPrice(pricingFood, quantity, specData);
+        const round = DecimalUtils.round;
+        items.push(snapshotItem(item, menuFood, quantity, [round(price), round(origin)], specData));
+      }
+      const snapshot = orderSnapshot(summary, orderId, scheduled, calculation, items);
+      const result = await this.repository.modifyCard(snapshot, cardId);
+      if (result.status === 200) {
+        debugLog(TAG, "发送订单快照完成");
+        return true;
+      }
+      debugLog(TAG, `发送订单快照失败: ${result.msg}`);
+      return false;
+    } catch (error) {
+      debugLog(TAG, `发送订单快照异常: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  // --- summary context, pricing and coupons --------------------------------------------------
 
   /** Loads and prices the delivery times of a summary card. */
-  async loadTakeTimeList(_cardId: string, _summary: OrderSummaryData): Promise<void> {}
+  async loadTakeTimeList(
+    cardId: string,
+    summary: OrderSummaryData,
+    { buildingId }: { buildingId?: string } = {},
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    this.setState({ isLoadingTimeList: true });
+    try {
+      if (summary.restaurantId === 0 || summary.buildingId === 0) {
+        debugLog(TAG, "未找到订单数据，无法加载时间列表");
+        this.setState({ isLoadingTimeList: false });
+        return;
+      }
+      const result = await globalContainer
+        .get(voiceOrderSummaryContextServiceProvider)
+        .loadSummaryContext(buildingId ?? null, cardId, this.state.specDataMap, summary);
+      if (this.isDisposed) return;
+      this.cacheSummaryContext(cardId, result);
+      this.syncSummaryCoupons(cardId, summary, result);
+      this.setState({
+        isLoadingTimeList: false,
+        takeTimeListMap: { ...this.state.takeTimeListMap, [cardId]: result.takeTimeList },
+      });
+      if (result.takeTimeList != null) await this.calculateOrderPrices(cardId, summary);
+    } catch (error) {
+      debugLog(TAG, `加载时间列表失败: ${errorText(error)}`);
+      this.setState({ isLoadingTimeList: false });
+    }
+  }
+
+  /** A later load's specs join the map rather than replace it, so two cards' loads both keep theirs. */
+  private cacheSummaryContext(cardId: string, result: VoiceOrderSummaryContextResult): void {
+    const specDataMap = { ...this.state.specDataMap, ...result.specMap };
+    if (result.foods == null) {
+      this.setState({ specDataMap });
+      return;
+    }
+    this.setState({
+      specDataMap,
+      foodsDataMap: { ...this.state.foodsDataMap, [cardId]: result.foods },
+    });
+  }
+
+  private syncSummaryCoupons(
+    cardId: string,
+    summary: OrderSummaryData,
+    result: VoiceOrderSummaryContextResult,
+  ): void {
+    const list = result.takeTimeList;
+    if (list == null || result.foods == null) return;
+    const groups = list.targetCoupon;
+    const lines = globalContainer
+      .get(voiceOrderSummaryPricingServiceProvider)
+      .buildTempCartItemsFromSelections(
+        cardId,
+        result.foods,
+        summary.items,
+        this.state.specDataMap,
+      );
+    const stored = this.state.selectedCouponsMap[cardId];
+    let choice: readonly TargetCouponItem[];
+    if (stored == null) {
+      choice = CouponUsageNotifier.getDefaultSelectedCoupons(lines, groups, 0);
+    } else {
+      const subtotal = CalculationUtils.calculateCart(lines, 0, result.foods, {
+        couponAmount: 0,
+        takeTimeListData: list,
+      }).subtotal;
+      const available = CouponUsageNotifier.getAvailableCoupons(subtotal, lines, groups);
+      choice = reconcileSelectedCoupons(available, groups, stored);
+    }
+    this._setSelectedCouponsByCardIdIfChanged(cardId, choice);
+  }
+
+  /** Prices an unpaid card; a failure keeps its previous calculation. */
+  async calculateOrderPrices(cardId: string, summary: OrderSummaryData): Promise<void> {
+    if (summary.paidState !== 0 || this.isDisposed) return;
+    try {
+      const foods = this.state.foodsDataMap[cardId];
+      if (foods == null) {
+        debugLog(TAG, "foodsData 为空，不进行计算");
+        return;
+      }
+      const selected = this.getSelectedCouponsByCardId(cardId);
+      const list = this.state.takeTimeListMap[cardId];
+      if (list == null) {
+        debugLog(TAG, "takeTimeListData 为空，不进行计算");
+        return;
+      }
+      const result = await globalContainer
+        .get(voiceOrderSummaryPricingServiceProvider)
+        .calculateSummaryPricing(cardId, foods, selected, this.state.specDataMap, summary, list);
+      if (this.isDisposed) return;
+      const groups = list.targetCoupon;
+      const available = CouponUsageNotifier.getAvailableCoupons(
+        result.calculation.subtotal,
+        result.cartItems,
+        groups,
+      );
+      const reconciled = reconcileSelectedCoupons(available, groups, selected);
+      if (!hasSameCouponSelection(reconciled, selected, groups)) {
+        this.setSelectedCouponsByCardId(cardId, reconciled);
+        debugLog(TAG, "优惠券可用状态已变化，重新计算价格");
+        await this.calculateOrderPrices(cardId, summary);
+        return;
+      }
+      if (!hasSameCouponItems(reconciled, selected))
+        this.setSelectedCouponsByCardId(cardId, reconciled);
+      this.setState({
+        orderSummaryCalculationMap: {
+          ...this.state.orderSummaryCalculationMap,
+          [cardId]: result.calculation,
+        },
+        cartItemsMap: { ...this.state.cartItemsMap, [cardId]: result.cartItems },
+      });
+    } catch (error) {
+      debugLog(TAG, `计算订单价格失败: ${errorText(error)}`);
+    }
+  }
+
+  getSelectedCouponsByCardId(cardId: string): TargetCouponItem[] {
+    return [...(this.state.selectedCouponsMap[cardId] ?? [])];
+  }
+
+  setSelectedCouponsByCardId(cardId: string, items: readonly TargetCouponItem[]): void {
+    this.setState({
+      selectedCouponsMap: { ...this.state.selectedCouponsMap, [cardId]: [...items] },
+    });
+  }
+
+  _setSelectedCouponsByCardIdIfChanged(cardId: string, items: readonly TargetCouponItem[]): void {
+    const stored = this.state.selectedCouponsMap[cardId];
+    if (stored != null && hasSameCouponItems(stored, items)) return;
+    this.setSelectedCouponsByCardId(cardId, items);
+  }
+
+  async refreshOrderSummaryCouponState(cardId: string, summary: OrderSummaryData): Promise<void> {
+    if (this.isDisposed || this.refreshingCouponCards.has(cardId) || summary.paidState !== 0) {
+      return;
+    }
+    this.refreshingCouponCards.add(cardId);
+    try {
+      await this.loadTakeTimeList(cardId, summary);
+    } finally {
+      this.refreshingCouponCards.delete(cardId);
+    }
+  }
+
+  async updateOrderSelectedCoupons(cardId: string, items: readonly TargetCouponItem[]) {
+    this.setSelectedCouponsByCardId(cardId, items);
+    await this._reloadOrderSummaryPricing(cardId, this._requireOrderSummaryData(cardId));
+  }
+
+  async _reloadOrderSummaryPricing(cardId: string, summary: OrderSummaryData): Promise<void> {
+    if (this.state.foodsDataMap[cardId] == null) {
+      debugLog(TAG, `foodsDataMap[${cardId}] 为空，先加载 loadTakeTimeList`);
+      await this.loadTakeTimeList(cardId, summary);
+    }
+    await this.calculateOrderPrices(cardId, summary);
+  }
+
+  // --- order creation and payment ------------------------------------------------------------
+
+  /** Turns the card into an order through the ordinary submission; see voice_order_creation. */
+  createOrderFromSummary(cardId: string): Promise<VoiceOrderCreationResult> {
+    return createVoiceOrderFromSummary(this, cardId);
+  }
+
+  /** The order id once the server has made the order (state 5); "failed" once it says it failed. */
+  async queryOrderId(tempOrderId: string): Promise<number | "failed" | null> {
+    try {
+      const reply = await globalContainer
+        .get(orderRepositoryProvider)
+        .queryOrder({ temp_order_id: tempOrderId });
+      if (reply.status !== 200 || reply.data == null) return null;
+      if (reply.data.state === 2) return "failed";
+      return reply.data.state === 5 ? (reply.data.orderId ?? null) : null;
+    } catch (error) {
+      debugLog(TAG, `查询订单失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  async checkCanCashPay(orderId: string): Promise<boolean> {
+    try {
+      const result = await globalContainer.get(orderRepositoryProvider).checkCanCashPay(orderId);
+      return (
+        result.status === 200 &&
+        result.data?.status === 200 &&
+        result.data.data?.canCashPay === true
+      );
+    } catch (error) {
+      debugLog(TAG, `检查现金支付失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Tells the assistant a card's order was paid; never fails and changes nothing shown. */
+  async notifyPaid(cardId: string, orderId: string): Promise<boolean> {
+    const message = this._findOrderSummaryMessage(cardId);
+    if (message == null) {
+      debugLog(TAG, `未找到对应的消息，cardId: ${cardId}`);
+      return false;
+    }
+    return notifyPaidWith(this.repository, cardId, orderId, message.sessionId);
+  }
+
+  /** A paid card shows its order at once, before the assistant's history says so. */
+  markCardPaid(cardId: string, orderId: string): void {
+    if (this.isDisposed) return;
+    const { messages, data } = this._replaceOrderSummaryData(cardId, (summary) => ({
+      ...summary,
+      paidState: 1,
+      orderId,
+    }));
+    if (data != null) this.setState({ messages });
+  }
 
   /** Changes the count of one line of a summary card. */
   async updateOrderItemQuantity(

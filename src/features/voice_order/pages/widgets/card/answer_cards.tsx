@@ -63,9 +63,9 @@ function money(value: number | null | undefined): string | null {
   return value == null ? null : `¥${FormatUtil.displayPrice(value)}`;
 }
 
-/** The phone's calculation is in fen. */
-function fen(value: number): string {
-  return `¥${FormatUtil.formatAmount(value)}`;
+/** The phone's calculation: yuan, each a whole number of fen. */
+function priced(value: number): string {
+  return FormatUtil.yuan(value);
 }
 
 export interface OrderSummaryCardProps {
@@ -94,15 +94,15 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
   const isLocked = data.paidState !== 0 || !props.hasTimeList;
   const lines: Array<[string, string | null]> = calculation
     ? [
-        [s.lunch_box_fee, fen(calculation.lunchBoxFee)],
-        [s.shipment_fee, fen(calculation.shipmentFee)],
+        [s.lunch_box_fee, priced(calculation.lunchBoxFee)],
+        [s.shipment_fee, priced(calculation.shipmentFee)],
       ]
     : [
         [s.lunch_box_fee, money(data.lunchBoxFee)],
         [s.shipment_fee, money(data.shipmentFee)],
       ];
-  const total = calculation ? fen(calculation.totalPrice) : money(data.totalPrice);
-  const original = calculation ? fen(calculation.originalPrice) : money(data.originalPrice);
+  const total = calculation ? priced(calculation.totalPrice) : money(data.totalPrice);
+  const original = calculation ? priced(calculation.originalPrice) : money(data.originalPrice);
   const time = props.scheduledTimeText ?? data.scheduledTime;
   return (
     <div className={styles.card} dir={dir} data-locked={isLocked}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
+import { renderWithUiHost } from "../../../test/ui_fixture";
 import {
   parseColor,
   parseTextSpan,

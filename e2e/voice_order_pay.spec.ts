@@ -1,0 +1,244 @@
+import { expect, type Page, test } from "@playwright/test";
+import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+
+/*
+ * The proposed order of the voice conversation: a food tap, the summary priced on the phone,
+ * one creation per submission, the pay sheet, WeChat through the stand-in's cashier and cash.
+ */
+
+// Order polls 2 s apart and pay checks 4 s apart make these journeys long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
+type Lang = "zh" | "ug";
+const CHAT = "/ai/order/chat";
+const CREATE = "/v1/order/create-async";
+
+const T = {
+  zh: {
+    input: "请输入内容",
+    send: "发送",
+    payNow: "立即支付",
+    sheet: "支付",
+    total: "总价",
+    wechat: "微信支付",
+    yunshanfu: "支持云闪付支付",
+    cash: "现金支付",
+    close: "关闭",
+    processing: "正在处理支付...",
+    success: "支付成功",
+    detail: "订单详情",
+    confirm: "确认订单",
+    noAddress: "先下单",
+    cashShop: "现金",
+    chooseAddress: "选择收货地址",
+    priceFailed: "价格计算失败",
+  },
+  ug: {
+    input: "نېمە يېگۈڭىز بار؟ ماڭا دەڭ",
+    send: "يوللاش",
+    payNow: "ھازىرلا تۆلەش",
+    sheet: "پۇل تۆلەش",
+    total: "زاكاز سوممىسى",
+    wechat: "ئۈندىدار",
+    yunshanfu: "يۈنشەنفۇدىن پۇل تۆلەشنى قوللايدۇ",
+    cash: "نەق پۇل تۆلەش",
+    close: "تاقاش",
+    processing: "پۇل تۆلەش بىر تەرەپ قىلىنىۋاتىدۇ...",
+    success: "پۇل تۆلەش مۇۋاپىقىيەتلىك بولدى",
+    detail: "زاكاز تەپسىلاتى",
+    confirm: "زاكازنى جەزملە",
+    noAddress: "ئاۋۋال زاكاز",
+    cashShop: "نەق پۇل",
+    chooseAddress: "ئادرېس تاللاڭ",
+    priceFailed: "باھا ھېسابلاش مەغلۇپ بولدى",
+  },
+} as const;
+
+const log = (page: Page) => topPage(page).getByRole("log");
+
+async function openVoiceOrder(page: Page, lang: Lang) {
+  // Noon in the stand-in's China time, whatever the machine's clock: the soonest slot is open.
+  await page.clock.setSystemTime(new Date("2026-12-27T04:00:00Z"));
+  await startSignedIn(page, lang);
+  if (lang === "zh") await page.getByRole("button", { name: /AI语音下单/ }).click();
+  else await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
+  await expect(log(page)).toBeVisible();
+  await expect(log(page).getByRole("button", { name: T[lang].detail })).toBeVisible();
+}
+
+async function send(page: Page, text: string, lang: Lang) {
+  await topPage(page).getByRole("textbox", { name: T[lang].input }).fill(text);
+  await topPage(page).getByRole("button", { name: T[lang].send }).click();
+}
+
+/** The newest summary card's pay button, once its times and price are loaded. */
+function payButton(page: Page, lang: Lang) {
+  return log(page).getByRole("button", { name: T[lang].payNow }).last();
+}
+
+const sheet = (page: Page, lang: Lang) => page.getByRole("dialog", { name: T[lang].sheet });
+/** The sheet's own box is empty (its surface is placed), so look at its heading. */
+const sheetTitle = (page: Page, lang: Lang) =>
+  sheet(page, lang).getByRole("heading", { name: T[lang].sheet });
+
+interface Records {
+  orders: number;
+  snapshots: number;
+  paidNotices: number;
+  cashPayments: number;
+}
+
+/** How many orders, snapshots, paid notices and cash payments the stand-in has seen. */
+function records(page: Page): Promise<Records> {
+  return page.evaluate(() => {
+    const s = (
+      window as unknown as {
+        __standIn: {
+          orderForms(): unknown[];
+          payRequests(): unknown[];
+          voiceOrder: { modifyCards(): unknown[]; notifyPaid(): unknown[] };
+        };
+      }
+    ).__standIn;
+    return {
+      orders: s.orderForms().length,
+      snapshots: s.voiceOrder.modifyCards().length,
+      paidNotices: s.voiceOrder.notifyPaid().length,
+      cashPayments: s.payRequests().length,
+    };
+  });
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`${lang}: a food tap proposes the order; WeChat pays it once and the card shows paid`, async ({
+    page,
+  }) => {
+    await openVoiceOrder(page, lang);
+    await send(page, lang === "zh" ? "拌面" : "لەغمەن", lang);
+    const tile = log(page)
+      .getByRole("button", { name: lang === "zh" ? /拌面/ : /لەغمەن/ })
+      .last();
+    await expect(tile).toBeVisible({ timeout: 15_000 });
+    const chat = page.waitForRequest((r) => r.url().includes(CHAT));
+    await tile.click();
+    const body = (await chat).postDataJSON() as Record<string, unknown>;
+    expect(body.message).toMatch(
+      lang === "zh" ? /^帮我下单.+的拌面$/ : /^ماڭا {2}.+ دىكى لەغمەن {2}بۇيرۇتۇشقا ياردەم قىلىڭ$/,
+    );
+    const action = body.card_action as Record<string, unknown>;
+    expect(Object.keys(action).slice(0, 9)).toEqual([
+      "city_id",
+      "area_id",
+      "address_id",
+      "building_id",
+      "address_username",
+      "address_phone",
+      "address_text",
+      "restaurant_id",
+      "restaurant_name",
+    ]);
+    expect(action.items).toEqual([expect.objectContaining({ food_id: 10105, quantity: 1 })]);
+
+    const pay = payButton(page, lang);
+    await expect(pay).toBeVisible({ timeout: 15_000 });
+    await expect(pay).not.toHaveAttribute("aria-disabled", "true");
+    const created = page.waitForRequest((r) => r.url().includes(CREATE));
+    await pay.click();
+    const form = new URLSearchParams((await created).postData() ?? "");
+    const shown = sheet(page, lang);
+    await expect(sheetTitle(page, lang)).toBeVisible({ timeout: 15_000 });
+    await expect(shown.getByText(T[lang].total)).toBeVisible();
+    await expect(shown.getByText(T[lang].yunshanfu)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`pay-sheet-${lang}.png`) });
+    await expect(shown.getByRole("button", { name: T[lang].cash })).toHaveCount(0);
+    // The total shown is the total sent.
+    const payPrice = form.get("pay_price") ?? "";
+    await expect(shown.getByText(`¥${Number(payPrice)}`)).toBeVisible();
+    expect(form.get("booking_time")).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect((await records(page)).snapshots).toBe(1);
+
+    // Closed by its icon: the same order is offered again, never created again.
+    await shown.getByRole("button", { name: T[lang].close }).click();
+    await expect(shown).toHaveCount(0);
+    await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 10_000 });
+    await pay.click();
+    await expect(sheetTitle(page, lang)).toBeVisible({ timeout: 10_000 });
+    expect((await records(page)).orders).toBe(1);
+
+    await expect(shown.getByRole("button", { name: T[lang].payNow })).toBeDisabled();
+    await shown.getByRole("button", { name: T[lang].wechat }).click();
+    await shown.getByRole("button", { name: T[lang].payNow }).click();
+    await expect(page.getByRole("heading", { name: T[lang].processing })).toBeVisible();
+    // The stand-in's cashier charges what the order was sent with.
+    const cashier = page.getByRole("dialog", {
+      name: lang === "zh" ? "模拟微信收银台" : "سىناق ئۈندىدار كاسسىسى",
+    });
+    await expect(cashier.getByText(`¥${payPrice}`)).toBeVisible();
+    await cashier
+      .getByRole("button", { name: lang === "zh" ? "确认支付" : "تۆلەش", exact: true })
+      .click();
+    const success = page.getByRole("heading", { name: T[lang].success });
+    await expect(success).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await records(page)).paidNotices).toBe(1);
+    await expect(success).toBeHidden({ timeout: 12_000 });
+    await expect(log(page).getByRole("button", { name: T[lang].detail }).last()).toBeVisible();
+    expect((await records(page)).orders).toBe(1);
+  });
+}
+
+test("ug: the cash shop's summary pays in cash, opens the order and tells the assistant", async ({
+  page,
+}) => {
+  const lang = "ug";
+  await openVoiceOrder(page, lang);
+  await send(page, T[lang].cashShop, lang);
+  const pay = payButton(page, lang);
+  await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 15_000 });
+  await pay.click();
+  const shown = sheet(page, lang);
+  await expect(shown.getByRole("button", { name: T[lang].cash })).toBeVisible({ timeout: 15_000 });
+  await shown.getByRole("button", { name: T[lang].cash }).click();
+  await shown.getByRole("button", { name: T[lang].payNow }).click();
+  await expect(page).toHaveURL(/myOrderDetail\/\d+/, { timeout: 15_000 });
+  await expect.poll(async () => (await records(page)).paidNotices).toBe(1);
+  expect((await records(page)).cashPayments).toBe(1);
+});
+
+test("zh: a summary without an address asks for one and creates nothing", async ({ page }) => {
+  await openVoiceOrder(page, "zh");
+  await send(page, T.zh.noAddress, "zh");
+  const pay = payButton(page, "zh");
+  await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 15_000 });
+  await pay.click();
+  await expect(page.getByText(T.zh.chooseAddress)).toBeVisible();
+  expect((await records(page)).orders).toBe(0);
+});
+
+for (const fault of [{ kind: "http500" }, { kind: "html" }, { kind: "offline" }] as const) {
+  test(`zh: slots ${fault.kind} leave the card locked; create-async ${fault.kind} toasts, and the retry makes one order`, async ({
+    page,
+  }) => {
+    await openVoiceOrder(page, "zh");
+    await setFault(page, "/v1/order/take-time-list", fault);
+    await send(page, T.zh.confirm, "zh");
+    await expect(log(page).getByText("已为你准备好订单，确认后支付：")).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(payButton(page, "zh")).toHaveAttribute("aria-disabled", "true");
+    await clearFault(page, "/v1/order/take-time-list");
+
+    await send(page, T.zh.confirm, "zh");
+    const pay = payButton(page, "zh");
+    await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 15_000 });
+    await setFault(page, CREATE, fault);
+    const failed = page.waitForRequest((r) => r.url().includes(CREATE));
+    await pay.click();
+    await failed;
+    await page.waitForTimeout(2500);
+    await expect(sheet(page, "zh")).toHaveCount(0);
+    await clearFault(page, CREATE);
+    await pay.click();
+    await expect(sheetTitle(page, "zh")).toBeVisible({ timeout: 15_000 });
+    expect((await records(page)).orders).toBe(1);
+  });
+}

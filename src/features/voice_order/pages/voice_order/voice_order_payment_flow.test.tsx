@@ -1,0 +1,293 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
+import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { WechatPayGateway } from "@/core/services/wechat_pay_gateway";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { OrderCreation } from "@/data/order/order_creation";
+import { Payment } from "@/data/order/payment_provider";
+import { clearFault, setFault } from "../../../../../mocks/faults";
+import { orderControl } from "../../../../../mocks/handlers/order";
+import { voiceOrderRecords } from "../../../../../mocks/handlers/voice_order";
+import { recordRequests } from "../../../../../test/address_fixture";
+import { startClient } from "../../../../../test/network_fixture";
+import { advance, renderWithUiHost } from "../../../../../test/ui_fixture";
+import { FakeWechatPayGateway } from "../../../../../test/wechat_pay_fake";
+import { VoiceOrderRepository } from "../../repositories/voice_order_repository";
+import { VoiceOrderSubmissions } from "../../services/voice_order_submissions";
+import { VoiceOrderController } from "./voice_order_controller";
+import {
+  showPaymentDialog,
+  VoiceOrderPaymentFlow,
+  visibleErrorText,
+} from "./voice_order_payment_flow";
+
+let controller: VoiceOrderController;
+let gateway: FakeWechatPayGateway;
+let shownToasts: string[] = [];
+const context = { isMounted: true, push: async () => undefined, go: () => undefined };
+
+beforeEach(async () => {
+  // Tracking loads its own chunk; fetched before time is faked.
+  await loadTracking();
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+  });
+  // Noon in the stand-in's China time: the soonest slot is open.
+  vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
+  const setup = await startClient({ lang: "zh", token: "demo", context });
+  shownToasts = setup.toasts;
+  await renderWithUiHost();
+  Card.resetForTests();
+  Payment.release();
+  OrderCreation.resetForTests();
+  ShoppingCart.instance.resetForTests();
+  VoiceOrderSubmissions.resetForTests();
+  VoiceOrderPaymentFlow.resetForTests();
+  vi.spyOn(LoadingDialog.instance, "show").mockResolvedValue();
+  vi.spyOn(LoadingDialog.instance, "hide").mockResolvedValue();
+  vi.spyOn(MainPageTabs, "navigateToTab").mockImplementation(() => undefined);
+  gateway = new FakeWechatPayGateway();
+  WechatPayGateway.install(gateway);
+  controller = new VoiceOrderController(new VoiceOrderRepository());
+});
+afterEach(() => {
+  controller.dispose();
+  WechatPayGateway.install(null);
+  Payment.release();
+  Card.resetForTests();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function summaryCard(text: string): Promise<string> {
+  await act(() => controller.sendTextMessage(text));
+  const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
+  if (message == null) throw new Error("no summary");
+  return message.id;
+}
+
+/** Taps pay and lets the creation and its first order query (2 s later) through. */
+async function tapPay(cardId: string) {
+  const run = showPaymentDialog(controller, cardId);
+  await advance(0);
+  for (let i = 0; i < 12 && screen.queryByRole("heading", { name: "支付" }) == null; i += 1) {
+    await advance(2000);
+  }
+  // Wrapped: an async function handing back a promise would wait for it.
+  return { run };
+}
+
+const creations = () => orderControl.createForms().length;
+const orderIdOf = (cardId: string) => VoiceOrderSubmissions.get(cardId)?.orderId ?? "";
+
+function payWith(method: "微信支付" | "现金支付") {
+  fireEvent.click(screen.getByRole("button", { name: new RegExp(method) }));
+  fireEvent.click(screen.getByRole("button", { name: "立即支付" }));
+}
+
+describe("paying a proposed order by WeChat", () => {
+  it("pays at the third check: success, the paid notice, the card gone 2 s later and paid", async () => {
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    expect(shownToasts).toEqual([]);
+    expect(creations()).toBe(1);
+    expect(voiceOrderRecords.modifyCards()).toHaveLength(1);
+    expect(screen.getByText("支持云闪付支付")).toBeVisible();
+    expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "立即支付" })).toBeDisabled();
+    payWith("微信支付");
+    await act(() => run);
+    await advance(0);
+    const orderId = orderIdOf(cardId);
+    expect(gateway.paths).toEqual([
+      `pages/miniPay/index?lang=ug&order_id=${orderId}&pay_from=4&platform=app`,
+    ]);
+    const checks = recordRequests("/v1/order/query?");
+    await advance(8000);
+    expect(checks).toHaveLength(2);
+    orderControl.setPayState(Number(orderId), 1);
+    await advance(4000);
+    expect(screen.getByRole("heading", { name: "支付成功" })).toBeVisible();
+    expect(voiceOrderRecords.notifyPaid()).toEqual([
+      { session_id: "demo-session-1", msg_id: Number(cardId), order_id: Number(orderId) },
+    ]);
+    await advance(2000);
+    expect(screen.queryByRole("heading", { name: "支付成功" })).toBeNull();
+    const card = controller._findOrderSummaryData(cardId);
+    expect(card).toMatchObject({ paidState: 1, orderId });
+
+    // A later tap on the paid card asks first and pays nothing again.
+    await act(() => showPaymentDialog(controller, cardId));
+    expect(creations()).toBe(1);
+    expect(voiceOrderRecords.notifyPaid()).toHaveLength(1);
+  });
+
+  it("pending on every answer: nothing for three checks, the retry state at the fourth", async () => {
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    payWith("微信支付");
+    await act(() => run);
+    await advance(0);
+    await advance(12_000);
+    expect(screen.getByRole("heading", { name: "正在处理支付..." })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "重试" })).toBeNull();
+    await advance(4000);
+    expect(screen.getByRole("button", { name: "重试" })).toBeEnabled();
+  });
+
+  it.each([
+    ["http500", { kind: "http500" }],
+    ["html", { kind: "html" }],
+    ["offline", { kind: "offline" }],
+  ] as const)("no answer (%s) to any check: the time-out after the fifth", async (_n, fault) => {
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    payWith("微信支付");
+    await act(() => run);
+    await advance(0);
+    setFault("/v1/order/query", fault);
+    await advance(16_000);
+    expect(screen.queryByRole("heading", { name: "支付超时，请重试" })).toBeNull();
+    await advance(4000);
+    expect(screen.getByRole("heading", { name: "支付超时，请重试" })).toBeVisible();
+  });
+
+  it("a status card closed while a check waits stops it: no query, no notice", async () => {
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    payWith("微信支付");
+    await act(() => run);
+    await advance(0);
+    orderControl.setPayState(Number(orderIdOf(cardId)), 1);
+    const checks = recordRequests("/v1/order/query?");
+    await act(() => Card.hide());
+    await advance(8000);
+    expect(checks).toHaveLength(0);
+    expect(voiceOrderRecords.notifyPaid()).toHaveLength(0);
+  });
+});
+
+describe("a second tap never makes a second order", () => {
+  it("closed unpaid: the same order is offered again; a changed card is a new order", async () => {
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => run);
+    const { run: again } = await tapPay(cardId);
+    expect(screen.getByRole("heading", { name: "支付" })).toBeVisible();
+    expect(creations()).toBe(1);
+    expect(voiceOrderRecords.modifyCards()).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => again);
+    // A changed choice changes the form: that is a new order.
+    await act(() => controller.updateOrderSelectedCoupons(cardId, []));
+    const { run: changed } = await tapPay(cardId);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => changed);
+    expect(creations()).toBe(2);
+  });
+
+  it("a failed status check of the card's order makes no new order, even for a changed card", async () => {
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => run);
+    await act(() => controller.updateOrderSelectedCoupons(cardId, []));
+    setFault("/v1/order/query", { kind: "offline" });
+    await act(() => showPaymentDialog(controller, cardId));
+    expect(creations()).toBe(1);
+    expect(screen.queryByRole("heading", { name: "支付" })).toBeNull();
+    expect(shownToasts).toEqual(["支付发起失败，请稍后重试"]);
+  });
+
+  it("polls that never see the order end with one toast; the next tap follows the same order", async () => {
+    const cardId = await summaryCard("确认订单");
+    setFault("/v1/order/query-async", { kind: "http500" });
+    const run = showPaymentDialog(controller, cardId);
+    await advance(18_000);
+    expect(recordRequests("/v1/order/query-async").length).toBe(0);
+    await advance(2000);
+    await act(() => run);
+    expect(screen.queryByRole("heading", { name: "支付" })).toBeNull();
+    expect(shownToasts.filter((t) => t === "查询订单失败")).toHaveLength(1);
+    clearFault("/v1/order/query-async");
+    const { run: again } = await tapPay(cardId);
+    expect(screen.getByRole("heading", { name: "支付" })).toBeVisible();
+    expect(creations()).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => again);
+  });
+
+  it("two quick taps run one creation", async () => {
+    const cardId = await summaryCard("确认订单");
+    const first = showPaymentDialog(controller, cardId);
+    await act(() => showPaymentDialog(controller, cardId));
+    for (let i = 0; i < 4; i += 1) await advance(2000);
+    expect(creations()).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => first);
+  });
+});
+
+describe("paying in cash", () => {
+  it("the cash shop's order pays, opens its detail and tells the assistant", async () => {
+    const cardId = await summaryCard("现金");
+    const { run } = await tapPay(cardId);
+    payWith("现金支付");
+    await act(() => run);
+    expect(orderControl.payRequests()).toEqual([
+      expect.objectContaining({ pay_id: "1", order_id: orderIdOf(cardId) }),
+    ]);
+    expect(MainPageTabs.navigateToTab).toHaveBeenCalled();
+    expect(voiceOrderRecords.notifyPaid()).toHaveLength(1);
+    expect(controller._findOrderSummaryData(cardId)?.paidState).toBe(1);
+  });
+
+  it("the paid notice goes out even when the page is gone by then", async () => {
+    const cardId = await summaryCard("现金");
+    const { run } = await tapPay(cardId);
+    vi.spyOn(MainPageTabs, "navigateToTab").mockImplementation(() => controller.dispose());
+    payWith("现金支付");
+    await act(() => run);
+    expect(voiceOrderRecords.notifyPaid()).toHaveLength(1);
+  });
+});
+
+/** Short steps, each its own act: the status card reports itself once its effects ran. */
+async function frames() {
+  for (let i = 0; i < 10; i += 1) await advance(50);
+}
+
+describe("WeChat that does not open", () => {
+  it("switches the status card to failed, and its retry opens WeChat again", async () => {
+    gateway.isLaunched = false;
+    const cardId = await summaryCard("确认订单");
+    const { run } = await tapPay(cardId);
+    payWith("微信支付");
+    await act(() => run);
+    await frames();
+    expect(screen.getByRole("heading", { name: "支付失败" })).toBeVisible();
+    gateway.isLaunched = true;
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await frames();
+    expect(gateway.paths).toHaveLength(2);
+    expect(creations()).toBe(1);
+  });
+});
+
+describe("refused before anything is sent", () => {
+  it.each([
+    ["Exception: 配送时间格式不正确", "配送时间格式不正确"],
+    ["未找到订单信息", "未找到订单信息"],
+  ])("%s is shown as %s", (text, shown) => {
+    expect(visibleErrorText(new Error(text))).toBe(shown);
+  });
+
+  it("a card without a price says so", async () => {
+    await act(() => showPaymentDialog(controller, "nope"));
+    expect(creations()).toBe(0);
+  });
+});

@@ -1,0 +1,313 @@
+import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
+import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
+import { WechatUtil } from "@/core/services/wechat_util";
+import { debugLog } from "@/core/utils/debug_print";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
+import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
+import { withOrderTracking } from "@/data/order/order_creation";
+import { Payment } from "@/data/order/payment_provider";
+import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import { S } from "@/generated/l10n";
+import { notifyPaidWith, ShownFailure } from "../../services/voice_order_creation";
+import {
+  type VoiceOrderSubmission,
+  VoiceOrderSubmissions,
+} from "../../services/voice_order_submissions";
+import { VoiceOrderPaymentDialog } from "../widgets/dialog/voice_order_payment_dialog";
+import type { VoiceOrderController } from "./voice_order_controller";
+
+const TAG = "VOICE_ORDER";
+export const ORDER_ID_POLLS = 10;
+export const ORDER_ID_POLL_MS = 2000;
+export const PAY_CHECK_MS = 4000;
+const SUCCESS_HOLD_MS = 2000;
+const RETURN_DELAY_MS = 1000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** "Exception: ..." as the customer should not see it. */
+export function visibleErrorText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/^Exception:\s*/, "");
+}
+
+/** One creation or payment at a time, whichever card it is for. */
+let isRunning = false;
+
+export const VoiceOrderPaymentFlow = {
+  get isRunning(): boolean {
+    return isRunning;
+  },
+  resetForTests(): void {
+    isRunning = false;
+  },
+};
+
+function isDialogFor(orderId: string): boolean {
+  return (
+    PaymentStatusDialogManager.isShowing && PaymentStatusDialogManager.currentOrderId === orderId
+  );
+}
+
+/** Marks the card paid at once and tells the assistant with the ids kept before paying. */
+async function settlePaid(controller: VoiceOrderController, record: VoiceOrderSubmission) {
+  const orderId = record.orderId ?? "";
+  record.isPaid = true;
+  controller.markCardPaid(record.cardId, orderId);
+  if (!record.isPaidNotified) {
+    record.isPaidNotified = await notifyPaidWith(
+      controller.repository,
+      record.cardId,
+      orderId,
+      record.sessionId,
+    );
+  }
+}
+
+type PaidAnswer = "paid" | "unpaid" | "unknown";
+
+async function askPaid(orderId: string): Promise<PaidAnswer> {
+  try {
+    const reply = await globalContainer
+      .get(orderRepositoryProvider)
+      .queryPayResult({ order_id: orderId });
+    if (reply.status !== 200) return "unknown";
+    return reply.data?.payState === 1 ? "paid" : "unpaid";
+  } catch (error) {
+    debugLog(TAG, `查询支付状态失败: ${String(error)}`);
+    return "unknown";
+  }
+}
+
+async function pollOrderId(
+  controller: VoiceOrderController,
+  tempOrderId: string,
+): Promise<number | "failed" | null> {
+  for (let attempt = 0; attempt < ORDER_ID_POLLS; attempt += 1) {
+    await sleep(ORDER_ID_POLL_MS);
+    const id = await controller.queryOrderId(tempOrderId);
+    if (id != null) return id;
+  }
+  return null;
+}
+
+/**
+ * The pay button of a summary card: create (or resume) the card's order, tell the assistant,
+ * offer WeChat or cash and pay. A card whose order exists is asked about first, so a paid order
+ * is never paid again and an unpaid one with the same form is offered again, not re-created.
+ */
+export async function showPaymentDialog(
+  controller: VoiceOrderController,
+  cardId: string,
+): Promise<void> {
+  if (isRunning) return;
+  const firstPrice = controller.state.orderSummaryCalculationMap[cardId];
+  if (firstPrice == null) {
+    ToastUtil.showCenter(S.current.price_calculation_failed);
+    return;
+  }
+  isRunning = true;
+  const loading = LoadingDialog.instance;
+  try {
+    const earlier = VoiceOrderSubmissions.get(cardId);
+    if (earlier?.orderId != null) {
+      void loading.show();
+      const answer = await askPaid(earlier.orderId);
+      if (answer === "unknown") {
+        // Not knowing whether it was paid, a second order could charge twice.
+        ToastUtil.showCenter(S.current.payment_initiation_failed);
+        return;
+      }
+      if (answer === "paid") {
+        await settlePaid(controller, earlier);
+        ToastUtil.showCenter(S.current.payment_status_success);
+        return;
+      }
+    }
+    void loading.show();
+    await withOrderTracking((service) => service.saveOrderSource("voice_ordering"));
+    const created = await controller.createOrderFromSummary(cardId);
+    void loading.show();
+    const record = created.resumed ?? VoiceOrderSubmissions.get(cardId);
+    if (record == null) throw new Error("创建订单失败");
+    if (record.orderId == null) {
+      const id = await pollOrderId(controller, record.tempOrderId);
+      if (id === "failed") {
+        // The server gave the creation up: the next tap places a new order.
+        VoiceOrderSubmissions.drop(cardId);
+        ToastUtil.showCenter(S.current.submit_order_fail);
+        return;
+      }
+      if (id == null) {
+        ToastUtil.showCenter(S.current.query_order_failed);
+        return;
+      }
+      record.orderId = String(id);
+      const orderId = record.orderId;
+      void withOrderTracking((service) => service.trackOrderCreated(orderId, record.params));
+    }
+    const orderId = record.orderId;
+    if (!record.isSnapshotSent) {
+      record.isSnapshotSent = await controller.sendOrderSnapshot(cardId, orderId);
+    }
+    if (!controller.isAlive) {
+      debugLog(TAG, "页面已销毁，停止支付");
+      return;
+    }
+    record.sessionId = controller._findOrderSummaryMessage(cardId)?.sessionId ?? record.sessionId;
+    const isCashAllowed = await controller.checkCanCashPay(orderId);
+    if (!controller.isAlive) return;
+    // The amounts of the order as it was sent.
+    const total = record.params.payPrice;
+    const choice = await VoiceOrderPaymentDialog.show(
+      isCashAllowed,
+      total,
+      record.params.originalPrice,
+    );
+    if (choice === "close") {
+      const summary = controller.isAlive ? controller._findOrderSummaryData(cardId) : null;
+      if (summary != null && summary.paidState === 0) {
+        void controller.loadTakeTimeList(cardId, summary);
+      }
+    } else if (choice === "wechat") {
+      void handleWeChatPay(controller, record, total);
+    } else if (choice === "cash") {
+      await handleCashPay(controller, record, total);
+    }
+  } catch (error) {
+    debugLog(TAG, `支付弹窗显示失败: ${String(error)}`);
+    if (!(error instanceof ShownFailure)) ToastUtil.showCenter(visibleErrorText(error));
+  } finally {
+    void loading.hide();
+    isRunning = false;
+  }
+}
+
+/** Waits for the status card of the order to be drawn (it reports itself after mounting). */
+async function dialogShown(orderId: string): Promise<boolean> {
+  for (let i = 0; i < 40 && !isDialogFor(orderId); i += 1) await sleep(50);
+  return isDialogFor(orderId);
+}
+
+export async function handleWeChatPay(
+  controller: VoiceOrderController,
+  record: VoiceOrderSubmission,
+  total: number,
+): Promise<void> {
+  const orderId = record.orderId ?? "";
+  await withOrderTracking((service) => service.startPayment(orderId, total, "wechat"));
+  if (!controller.isAlive) return;
+  void PaymentStatusDialogManager.show({
+    totalPrice: total,
+    orderId,
+    title: S.current.payment_status_processing,
+    onReturn: () => void PaymentStatusDialogManager.hide(),
+    onRetry: () => void checkPaymentStatus(controller, record, 5),
+  });
+  void WechatUtil().init();
+  const path = payMiniProgramPath(orderId);
+  const isOpened = path == null ? false : await WechatPayGateway.current.launch(path);
+  if (isOpened) {
+    void checkPaymentStatus(controller, record, 5);
+    return;
+  }
+  void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
+  if (await dialogShown(orderId)) {
+    PaymentStatusDialogManager.updateStatus(PaymentStatus.failed, {
+      title: S.current.payment_status_failed,
+      onRetry: () => void handleWeChatPay(controller, record, total),
+      onReturn: () => void PaymentStatusDialogManager.hide(),
+    });
+  }
+}
+
+/** Follows the pay result under the status card, 4 s apart, while the card shows this order. */
+export async function checkPaymentStatus(
+  controller: VoiceOrderController,
+  record: VoiceOrderSubmission,
+  maxAttempts: number,
+): Promise<void> {
+  const orderId = record.orderId ?? "";
+  const again = (attempts: number) => () => {
+    PaymentStatusDialogManager.updateStatus(PaymentStatus.processing, {
+      title: S.current.payment_status_processing,
+    });
+    void checkPaymentStatus(controller, record, attempts);
+  };
+  for (let attempt = 1; attempt <= maxAttempts; attempt += 1) {
+    await sleep(PAY_CHECK_MS);
+    if (!controller.isAlive) return;
+    if (!isDialogFor(orderId)) {
+      debugLog(TAG, "支付弹窗已关闭，停止检查支付状态");
+      return;
+    }
+    try {
+      const reply = await globalContainer
+        .get(orderRepositoryProvider)
+        .queryPayResult({ order_id: orderId });
+      if (reply.status === 200) {
+        const state = reply.data?.payState;
+        if (state === 1) {
+          void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
+          PaymentStatusDialogManager.updateStatus(PaymentStatus.success, {
+            title: S.current.payment_status_success,
+          });
+          await settlePaid(controller, record);
+          await sleep(SUCCESS_HOLD_MS);
+          if (controller.isAlive && isDialogFor(orderId)) await PaymentStatusDialogManager.hide();
+          return;
+        }
+        if (state === 2) {
+          void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
+          PaymentStatusDialogManager.updateStatus(PaymentStatus.failed, {
+            title: S.current.payment_status_failed,
+            onRetry: () => void checkPaymentStatus(controller, record, 5),
+            onReturn: () => void PaymentStatusDialogManager.hide(),
+          });
+          return;
+        }
+        if (state === 0 && attempt >= 4) {
+          PaymentStatusDialogManager.updateStatus(PaymentStatus.retry, {
+            title: S.current.payment_status_processing,
+            onRetry: again(15),
+            onReturn: () => {
+              PaymentStatusDialogManager.updateStatus(PaymentStatus.processing, {
+                title: S.current.payment_status_processing,
+              });
+              setTimeout(() => void checkPaymentStatus(controller, record, 5), RETURN_DELAY_MS);
+            },
+          });
+          return;
+        }
+      }
+    } catch (error) {
+      debugLog(TAG, `查询支付状态失败: ${String(error)}`);
+    }
+  }
+  if (controller.isAlive && isDialogFor(orderId)) {
+    PaymentStatusDialogManager.updateStatus(PaymentStatus.timeout, {
+      title: S.current.payment_timeout_hint,
+      onRetry: () => void checkPaymentStatus(controller, record, 15),
+      onReturn: () => void PaymentStatusDialogManager.hide(),
+    });
+  }
+}
+
+/** Cash: the payment opens the order's detail, so the paid notice goes out without the page. */
+export async function handleCashPay(
+  controller: VoiceOrderController,
+  record: VoiceOrderSubmission,
+  total: number,
+): Promise<void> {
+  const orderId = record.orderId ?? "";
+  await withOrderTracking((service) => service.startPayment(orderId, total, "cash"));
+  const loading = LoadingDialog.instance;
+  void loading.show();
+  const isPaid = await Payment.current.processCashPayment(orderId);
+  await loading.hide();
+  if (!isPaid) return;
+  await settlePaid(controller, record);
+  ToastUtil.showCenter(S.current.payment_status_success);
+}

@@ -1,0 +1,292 @@
+import { globalContainer } from "@/core/providers/global_container";
+import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { ToastUtil } from "@/core/services/toast_util";
+import { AppContext } from "@/core/utils/app_context";
+import { AsyncValue } from "@/core/utils/async_value";
+import { debugLog } from "@/core/utils/debug_print";
+import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
+import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
+import { SpecService } from "@/data/cart/spec_service";
+import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
+import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
+import {
+  type TakeTimeCst,
+  TakeTimeCst as TakeTimeCstCodec,
+  type TakeTimeListData,
+} from "@/data/models/order/take_time_list_data";
+import type { Food } from "@/data/models/restaurant/foods_list_model";
+import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { submissionKey } from "@/data/order/order_submission";
+import { Payment } from "@/data/order/payment_provider";
+import {
+  type OrderConfirmations,
+  SubmitOrderController,
+} from "@/data/order/submit_order_controller";
+import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
+import { S } from "@/generated/l10n";
+import type { OrderSummaryData } from "../models/graph_chat_card";
+import { parseOptionIds, type SelectionItem } from "../models/selection_item";
+import type { VoiceOrderRepository } from "../repositories/voice_order_repository";
+import { VoiceOrderTimeFormatUtil } from "../utils/voice_order_time_format_util";
+import { type VoiceOrderSubmission, VoiceOrderSubmissions } from "./voice_order_submissions";
+import {
+  applyCardCoupons,
+  applySubmitProviders,
+  captureCouponSnapshot,
+  captureSubmitProviderSnapshot,
+  fillGlobalCart,
+  restoreSubmitProviders,
+} from "./voice_order_submit_borrow";
+import { effectiveQuantity } from "./voice_order_summary_pricing_service";
+import {
+  buildTakeTimeForBooking,
+  resolveCreateOrderBookingTime,
+  takeTimeOptions,
+} from "./voice_order_take_time_rules";
+
+const TAG = "VOICE_ORDER";
+
+/** A failure whose reason the customer has already been shown. */
+export class ShownFailure extends Error {}
+
+/** What the creation needs of the conversation controller. */
+export interface VoiceOrderCreationHost {
+  readonly state: {
+    readonly takeTimeListMap: Readonly<Record<string, TakeTimeListData | null>>;
+    readonly selectedTimeMap: Readonly<Record<string, TakeTimeCst | null>>;
+    readonly orderSummaryCalculationMap: Readonly<Record<string, CartCalculationResult | null>>;
+    readonly cartItemsMap: Readonly<Record<string, readonly SelectFoodItem[]>>;
+  };
+  _requireOrderSummaryData(cardId: string): OrderSummaryData;
+  _findSelectionFood(cardId: string, item: SelectionItem): Food | null;
+  refreshOrderSummaryCouponState(cardId: string, summary: OrderSummaryData): Promise<void>;
+  getSelectedCouponsByCardId(cardId: string): TargetCouponItem[];
+  loadTakeTimeList(cardId: string, summary: OrderSummaryData): Promise<void>;
+}
+
+export interface VoiceOrderCreationResult {
+  readonly tempOrderId: string;
+  readonly params: CreateOrderParams;
+  /** This card's earlier submission of the very same form: resumed, not created again. */
+  readonly resumed: VoiceOrderSubmission | null;
+}
+
+const confirmations: OrderConfirmations = {
+  selfTake: async ({ title, content, confirmText, cancelText }) =>
+    (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true,
+  bookingTime: ({ dayText, timeText, remainingText }) =>
+    TimeConfirmDialog.show(dayText, timeText, remainingText),
+};
+
+function quantitySum(host: VoiceOrderCreationHost, cardId: string, summary: OrderSummaryData) {
+  return summary.items.reduce(
+    (sum, item) => sum + effectiveQuantity(item, host._findSelectionFood(cardId, item)),
+    0,
+  );
+}
+
+const specKeys = new SpecService(null);
+
+/**
+ * The card's priced lines must be the items it shows now (food, options, effective quantity):
+ * an edit whose pricing failed leaves the old lines behind, and those must not be ordered.
+ */
+export function savedLinesMatchItems(
+  lines: readonly SelectFoodItem[],
+  items: readonly SelectionItem[],
+  menuFood: (item: SelectionItem) => Food | null,
+): boolean {
+  const wanted = new Map<string, number>();
+  for (const item of items) {
+    const quantity = effectiveQuantity(item, menuFood(item));
+    if (quantity < 1) continue;
+    const ids = parseOptionIds(item.specOptionIds);
+    const key =
+      item.id != null && ids.length > 0
+        ? `${item.id}|${specKeys.generateSpecUniqueId(item.id, ids)}`
+        : `${item.id}|`;
+    wanted.set(key, (wanted.get(key) ?? 0) + quantity);
+  }
+  const have = new Map<string, number>();
+  for (const line of lines) {
+    if (line.count < 1) continue;
+    const key = `${line.id}|${SelectFoodItem.hasSpecKey(line) ? line.specUniqueId : ""}`;
+    have.set(key, (have.get(key) ?? 0) + line.count);
+  }
+  if (wanted.size !== have.size) return false;
+  for (const [key, count] of wanted) if (have.get(key) !== count) return false;
+  return true;
+}
+
+function cardPrices(calculation: CartCalculationResult): SubmitOrderPrices {
+  return {
+    ...SubmitOrderPrices.zero(),
+    totalPrice: calculation.totalPrice,
+    originalPrice: calculation.originalPrice,
+    subtotal: String(calculation.subtotal),
+    lunchBoxFee: calculation.lunchBoxFee,
+    shipmentFee: calculation.shipmentFee,
+    shipmentDiscount: calculation.shipmentDiscount,
+    reductionFee: calculation.reductionDiscount,
+  };
+}
+
+/**
+ * Borrows the submit-order providers, the coupon map and the cart, lets a submit-order controller
+ * prepare the form and creates the order; everything is given back on every path. A form equal
+ * to this card's earlier one resumes that submission instead of creating a second order.
+ */
+export async function createVoiceOrderFromSummary(
+  host: VoiceOrderCreationHost,
+  cardId: string,
+): Promise<VoiceOrderCreationResult> {
+  try {
+    const summary = host._requireOrderSummaryData(cardId);
+    await host.refreshOrderSummaryCouponState(cardId, summary);
+    if (summary.addressId === 0) throw new Error(S.current.choice_address);
+    const options = takeTimeOptions(host.state.takeTimeListMap[cardId]);
+    const bookingTime = resolveCreateOrderBookingTime(
+      options,
+      host.state.selectedTimeMap[cardId] ?? null,
+      summary.scheduledTime,
+    );
+    if (bookingTime === "") throw new Error(S.current.choice_delivery_time);
+    if (!VoiceOrderTimeFormatUtil.isFullDateTime(bookingTime)) {
+      debugLog(TAG, `配送时间格式不正确: ${bookingTime}`);
+      throw new Error("配送时间格式不正确");
+    }
+    const portions = quantitySum(host, cardId, summary);
+    if (portions <= 0) throw new Error(S.current.shopping_cart_empty);
+    const calculation = host.state.orderSummaryCalculationMap[cardId];
+    if (calculation == null) throw new Error("价格计算失败");
+    const takeTimeList = host.state.takeTimeListMap[cardId];
+    const lines = host.state.cartItemsMap[cardId];
+
+    const providers = captureSubmitProviderSnapshot();
+    const coupons = captureCouponSnapshot();
+    try {
+      if (lines == null || lines.length === 0) throw new Error("未找到购物车商品数据");
+      if (!savedLinesMatchItems(lines, summary.items, (i) => host._findSelectionFood(cardId, i))) {
+        throw new Error(S.current.price_calculation_failed);
+      }
+      fillGlobalCart(lines);
+      applySubmitProviders({
+        address: {
+          ...CurrentSelectAddress.create(),
+          addressId: summary.addressId,
+          addressUsername: summary.addressUsername,
+          addressPhone: summary.addressPhone,
+          addressText: summary.addressText,
+          buildingId: summary.buildingId,
+        },
+        takeTime: buildTakeTimeForBooking(options, bookingTime, TakeTimeCstCodec.empty()),
+        remark: summary.remark,
+        tableware: portions,
+        takeTimeList: takeTimeList ?? { ...emptyListWithSlots(options) },
+      });
+      const context = AppContext.instance.currentContext;
+      if (context == null || !context.isMounted) throw new Error("无法获取 BuildContext");
+      const controller = new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
+      globalContainer.set(controller.pricesAtom, cardPrices(calculation));
+      applyCardCoupons(coupons, host.getSelectedCouponsByCardId(cardId));
+      const homeBuilding =
+        AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location?.id ??
+        summary.buildingId;
+      const prepared = await controller.prepareOrderParams({
+        restaurantId: summary.restaurantId,
+        showAddressPrompt: () => undefined,
+        showSlotPrompt: () => undefined,
+        buildingId: takeTimeList?.address?.buildingId ?? summary.buildingId,
+        homeBuildingId: homeBuilding,
+        onMessage: (text) => debugLog(TAG, `Toast: ${text}`),
+        confirmations,
+      });
+      if (prepared == null) throw new Error("订单参数准备失败");
+      // The open restaurant's name is not this card's shop.
+      const params: CreateOrderParams = { ...prepared, restaurantName: summary.restaurantName };
+      const formKey = submissionKey(params);
+      const earlier = VoiceOrderSubmissions.get(cardId);
+      if (earlier != null && !earlier.isPaid && earlier.formKey === formKey) {
+        return { tempOrderId: earlier.tempOrderId, params: earlier.params, resumed: earlier };
+      }
+      let isTold = false;
+      const stopListening = ToastUtil.messages.listen(() => {
+        isTold = true;
+      });
+      let tempOrderId: string | null;
+      try {
+        tempOrderId = await Payment.current.createOrder(params, false, {
+          returnTempOrderId: true,
+        });
+      } finally {
+        stopListening();
+      }
+      if (tempOrderId == null || tempOrderId === "") {
+        // The server's refusal (or the creation's own reason) was shown already: one toast.
+        throw isTold ? new ShownFailure("创建订单失败") : new Error("创建订单失败");
+      }
+      VoiceOrderSubmissions.put({
+        cardId,
+        formKey,
+        params,
+        tempOrderId,
+        orderId: null,
+        sessionId: "",
+        isSnapshotSent: false,
+        isPaid: false,
+        isPaidNotified: false,
+      });
+      try {
+        await host.loadTakeTimeList(cardId, summary);
+      } catch (error) {
+        debugLog(TAG, `订单创建后刷新优惠券失败: ${String(error)}`);
+      }
+      return { tempOrderId, params, resumed: null };
+    } finally {
+      restoreSubmitProviders(providers, coupons);
+    }
+  } catch (error) {
+    debugLog(TAG, `创建订单失败: ${error instanceof Error ? error.message : String(error)}`);
+    throw error;
+  }
+}
+
+function emptyListWithSlots(options: readonly TakeTimeCst[]): TakeTimeListData {
+  return {
+    address: null,
+    cst: [...options],
+    nowDateTime: null,
+    shipmentInfo: null,
+    coupon: null,
+    targetCoupon: [],
+    selfTakeConfirm: "null",
+    selfTakeMsg: null,
+  };
+}
+
+/** The paid notice with the ids taken before paying: it needs no page or controller. */
+export async function notifyPaidWith(
+  repository: VoiceOrderRepository,
+  cardId: string,
+  orderId: string,
+  sessionId: string,
+): Promise<boolean> {
+  if (sessionId === "") {
+    debugLog(TAG, "sessionId 为空");
+    return false;
+  }
+  try {
+    const result = await repository.notifyPaid(cardId, orderId, sessionId);
+    if (result.status === 200) {
+      debugLog(TAG, "通知支付成功完成");
+      return true;
+    }
+    debugLog(TAG, `通知支付成功失败: ${result.msg}`);
+    return false;
+  } catch (error) {
+    debugLog(TAG, `通知支付成功异常: ${String(error)}`);
+    return false;
+  }
+}

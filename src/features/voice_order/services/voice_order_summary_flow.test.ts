@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { AppContext } from "@/core/utils/app_context";
+import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { OrderCreation } from "@/data/order/order_creation";
+import {
+  currentAddressProvider,
+  remarkProvider,
+  tablerwareCountProvider,
+} from "@/data/order/submit_order_providers";
+import { clearFault, setFault } from "../../../../mocks/faults";
+import { orderControl } from "../../../../mocks/handlers/order";
+import { voiceOrderRecords } from "../../../../mocks/handlers/voice_order";
+import { startClient } from "../../../../test/network_fixture";
+import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
+import { VoiceOrderController } from "../pages/voice_order/voice_order_controller";
+import { VoiceOrderRepository } from "../repositories/voice_order_repository";
+import { VoiceOrderSubmissions } from "./voice_order_submissions";
+import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_pricing_service";
+
+const controllers: VoiceOrderController[] = [];
+function make(): VoiceOrderController {
+  const c = new VoiceOrderController(new VoiceOrderRepository());
+  controllers.push(c);
+  return c;
+}
+
+const context = { isMounted: true, push: async () => undefined, go: () => undefined };
+
+beforeEach(async () => {
+  // Noon in the stand-in's China time: the soonest slot is open and no booking needs confirming.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
+  await startClient({ lang: "zh", token: "demo", context });
+  ShoppingCart.instance.resetForTests();
+  OrderCreation.resetForTests();
+  VoiceOrderSubmissions.resetForTests();
+});
+afterEach(() => {
+  for (const c of controllers.splice(0)) c.dispose();
+  vi.useRealTimers();
+});
+
+/** The summary the assistant answers a typed word with, as the card that carries it. */
+async function summaryOf(controller: VoiceOrderController, text: string) {
+  await controller.sendTextMessage(text);
+  const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
+  if (message?.card?.data.kind !== "order_summary") throw new Error("no summary");
+  return { cardId: message.id, summary: message.card.data as OrderSummaryData };
+}
+
+describe("a proposed summary of the stand-in", () => {
+  it("is priced by the engine as the restaurant cart prices it, minimums applied", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    const calc = controller.state.orderSummaryCalculationMap[cardId];
+    expect(calc).not.toBeNull();
+    // 拌面 18, three 烤包子 at 4 (minimum 3), one 羊肉串 at its sale price 5.
+    expect(calc?.subtotal).toBe(35);
+    const lines = controller.state.cartItemsMap[cardId] ?? [];
+    expect(lines.map((l) => [l.id, l.count])).toEqual([
+      [10105, 1],
+      [10106, 3],
+      [10107, 1],
+    ]);
+    const foods = controller.state.foodsDataMap[cardId];
+    const again = CalculationUtils.calculateCart(lines, 0, foods, {
+      couponAmount: (controller.state.selectedCouponsMap[cardId] ?? []).reduce(
+        (s, c) => s + c.price,
+        0,
+      ),
+      takeTimeListData: controller.state.takeTimeListMap[cardId],
+    });
+    expect(calc).toEqual(again);
+    // The app's own cart is never the card's.
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+  });
+
+  it("creates one order with the card's total, portions as tableware, and gives everything back", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    const before = {
+      address: globalContainer.get(currentAddressProvider),
+      remark: globalContainer.get(remarkProvider),
+      tableware: globalContainer.get(tablerwareCountProvider),
+    };
+    const calc =
+      controller.state.orderSummaryCalculationMap[cardId] ?? CartCalculationResult.empty();
+    const result = await controller.createOrderFromSummary(cardId);
+    expect(result.tempOrderId).toMatch(/^T/);
+    const [form] = orderControl.createForms();
+    expect(Number(form.pay_price)).toBe(calc.totalPrice);
+    expect(form.description).toContain("5");
+    expect(form.booking_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(form.order_type).toBe("1");
+    expect(globalContainer.get(currentAddressProvider)).toEqual(before.address);
+    expect(globalContainer.get(remarkProvider)).toBe(before.remark);
+    expect(globalContainer.get(tablerwareCountProvider)).toBe(before.tableware);
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+    // The same card and form again: resumed, never a second order.
+    const second = await controller.createOrderFromSummary(cardId);
+    expect(second.resumed?.tempOrderId).toBe(result.tempOrderId);
+    expect(orderControl.createForms()).toHaveLength(1);
+  });
+
+  it.each([
+    ["http500", { kind: "http500" }],
+    ["offline", { kind: "offline" }],
+    ["html", { kind: "html" }],
+  ] as const)(
+    "a creation that got %s resends the same form with its key: one order",
+    async (_n, fault) => {
+      const controller = make();
+      const { cardId } = await summaryOf(controller, "确认订单");
+      setFault("/v1/order/create-async", fault);
+      await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("创建订单失败");
+      expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+      clearFault("/v1/order/create-async");
+      const result = await controller.createOrderFromSummary(cardId);
+      expect(result.tempOrderId).toMatch(/^T/);
+      expect(orderControl.orders().filter((o) => o.tempOrderId.startsWith("T"))).toHaveLength(1);
+    },
+  );
+
+  it("refuses a card without an address before borrowing anything", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "先下单");
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("选择收货地址");
+    expect(orderControl.createForms()).toHaveLength(0);
+  });
+
+  it("sends the snapshot of the order in the assistant's key order", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    expect(await controller.sendOrderSnapshot(cardId, "880001")).toBe(true);
+    const [body] = voiceOrderRecords.modifyCards();
+    const data = body.data as Record<string, unknown>;
+    expect(Object.keys(data).slice(0, 6)).toEqual([
+      "restaurant_id",
+      "restaurant_name",
+      "distance",
+      "logo",
+      "star_avg",
+      "order_id",
+    ]);
+    const items = data.items as Array<Record<string, unknown>>;
+    expect(items.map((i) => [i.food_id, i.quantity, i.price])).toEqual([
+      [10105, 1, 18],
+      [10106, 3, 12],
+      [10107, 1, 5],
+    ]);
+  });
+});
+
+describe("when pricing or creation cannot go on", () => {
+  it.each([
+    ["http500", { kind: "http500" }],
+    ["envelope error", { kind: "envelopeError", status: 5001, msg: "菜单维护中" }],
+    ["malformed", { kind: "malformed" }],
+    ["html", { kind: "html" }],
+    ["offline", { kind: "offline" }],
+  ] as const)("menu foods %s: no calculation, so nothing can be ordered", async (_n, fault) => {
+    setFault("/smart/v2/restaurant/foods", fault);
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    expect(controller.state.takeTimeListMap[cardId]).not.toBeNull();
+    expect(controller.state.orderSummaryCalculationMap[cardId] ?? null).toBeNull();
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+    expect(orderControl.createForms()).toHaveLength(0);
+  });
+
+  it("a chosen coupon whose minimum is no longer met is dropped and the card priced once more", async () => {
+    const controller = make();
+    const { cardId, summary } = await summaryOf(controller, "确认订单");
+    const groups = controller.state.takeTimeListMap[cardId]?.targetCoupon ?? [];
+    const tooDear = groups.flatMap((g) => g.items).find((i) => i.minPrice > 35);
+    expect(tooDear).toBeDefined();
+    if (tooDear == null) return;
+    controller.setSelectedCouponsByCardId(cardId, [tooDear]);
+    const pricing = vi.spyOn(
+      globalContainer.get(voiceOrderSummaryPricingServiceProvider),
+      "calculateSummaryPricing",
+    );
+    await controller.calculateOrderPrices(cardId, summary);
+    expect(pricing).toHaveBeenCalledTimes(2);
+    expect(controller.getSelectedCouponsByCardId(cardId)).toEqual([]);
+    expect(controller.state.orderSummaryCalculationMap[cardId]?.couponDiscount).toBe(0);
+  });
+
+  it("saved lines behind the card's items are refused, and everything is given back", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    // An edit whose pricing failed: the card shows two noodles, its lines still one.
+    const { messages } = controller._replaceOrderSummaryData(cardId, (data) => ({
+      ...data,
+      items: data.items.map((i, n) => (n === 0 ? { ...i, quantity: 2 } : i)),
+    }));
+    (controller as unknown as { setState(c: object): void }).setState({ messages });
+    vi.spyOn(controller, "refreshOrderSummaryCouponState").mockResolvedValue();
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+    expect(orderControl.createForms()).toHaveLength(0);
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+  });
+
+  it("without a page to show its dialogs on, nothing is created and the providers are back", async () => {
+    const controller = make();
+    const { cardId } = await summaryOf(controller, "确认订单");
+    AppContext.instance.attach(null);
+    const address = globalContainer.get(currentAddressProvider);
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow(
+      "无法获取 BuildContext",
+    );
+    expect(globalContainer.get(currentAddressProvider)).toBe(address);
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+    expect(orderControl.createForms()).toHaveLength(0);
+  });
+
+  it("the cash check failing offers WeChat only", async () => {
+    const controller = make();
+    setFault("/v1/payment/can-cash-pay", { kind: "http500" });
+    expect(await controller.checkCanCashPay("870002")).toBe(false);
+    clearFault("/v1/payment/can-cash-pay");
+    expect(await controller.checkCanCashPay("870002")).toBe(true);
+    expect(await controller.checkCanCashPay("870001")).toBe(false);
+  });
+});
+
+describe("card payloads read from the stand-in", () => {
+  it("keeps option ids given as texts", () => {
+    const card = GraphChatCard.fromJson({
+      type: "order_summary",
+      data: { items: [{ food_id: 1, option_ids: ["3", 4, "x"] }] },
+    });
+    const data = card.data as OrderSummaryData;
+    expect(data.items[0].specOptionIds).toEqual([3, 4]);
+  });
+});
