@@ -86,9 +86,17 @@ function query(entries: Record<string, unknown>): Query | undefined {
 
 const isTrue = (): boolean => true;
 
-function postJson(client: ApiClient, path: string, body: Record<string, unknown>) {
-  return client.post(path, isTrue, { data: body, options: JSON_OPTIONS });
+function postJson(
+  client: ApiClient,
+  path: string,
+  body: Record<string, unknown>,
+  options: RequestOptions = JSON_OPTIONS,
+) {
+  return client.post(path, isTrue, { data: body, options });
 }
+
+/** For calls whose dialog says the failure itself, so the client's toast would be a second one. */
+const SILENT_JSON_OPTIONS: RequestOptions = { ...JSON_OPTIONS, extra: { silentError: true } };
 
 function form(fields: Record<string, unknown>): FormData {
   const data = new FormData();
@@ -231,7 +239,7 @@ export const worldCupOperations = {
   },
 
   submitCheckIn(client: ApiClient, activityId: number) {
-    return postJson(client, Api.worldCup.checkin, { activity_id: activityId });
+    return postJson(client, Api.worldCup.checkin, { activity_id: activityId }, SILENT_JSON_OPTIONS);
   },
 
   getUserPoints(client: ApiClient) {
