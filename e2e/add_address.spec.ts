@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const SAVE_BUILDING = "/smart/v2/building/save";
 const ADD_ADDRESS = "/v1/user/add-address";

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, type Locator, type Page, test } from "./test_base";
 
 test.beforeEach(async ({ page }) => seedConsented(page, "ug"));
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./test_base";
 
 /*
  * Pay-for-me over the stand-in's unpaid demo order 870001, and evaluating the delivered orders

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { setVisibility } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const foreground = (page: Page) => page.evaluate(() => window.__appLifecycle?.isInForeground);
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const MINE = "/v1/coupon/mine";
 const CLAIMABLE = "/smart/v2/target-coupon/claim-coupons";

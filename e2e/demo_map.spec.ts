@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { push, setFault, signInThroughLogin, startSignedIn, topPage } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Locator, type Page, test } from "./test_base";
 
 /*
  * The real map over the stand-in's drawn demo world: the address picker, the courier map of a

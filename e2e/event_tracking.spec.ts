@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./test_base";
 
 const COLLECT = "https://api.velkora.test/ug/smart/v2/collect/events";
 

@@ -1,5 +1,5 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, type Page, type Request, test } from "./test_base";
 
 /** Requests to the service's own hosts (the stand-in answers them). */
 function watchApiRequests(page: Page): string[] {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { fillSignIn } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 // A newcomer's first start: the browser has not been asked about the position yet. These
 // journeys matter most on the development server, whose double mount once left the request

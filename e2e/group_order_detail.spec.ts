@@ -1,4 +1,3 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import {
   type AppControl,
   clearFault,
@@ -9,6 +8,7 @@ import {
   topPage,
 } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect as baseExpect, type Page, test } from "./test_base";
 
 /*
  * A group food's page from the home's group orders: joining the invited team and starting one

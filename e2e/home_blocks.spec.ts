@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
 import { fillSignIn, openedWith, signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 // A loaded machine can take longer than the default waits, its start the longest.
 const expect = baseExpect.configure({ timeout: 10_000 });

@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Locator, type Page, test } from "@playwright/test";
 import { fillSignIn } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 // A loaded machine can take longer than the default waits, its start the longest.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { dismissDialogs, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 // The start dialogs are on here (the other specs run with them off).
 test.use({ storageState: { cookies: [], origins: [] } });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const FEED = "/v1/home/home-info-new";
 const URUMQI = { latitude: 43.8, longitude: 87.6 };

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const FEED = "/v1/home/home-info-new";
 const MENU = "/smart/v2/restaurant/foods";

@@ -1,6 +1,6 @@
 import path from "node:path";
-import { expect, type Page, test } from "@playwright/test";
 import { push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const LIVE_URL = "/smart/v2/restaurant/mingchu-liangzao/live-url";
 const UPLOAD = "/upload/image";

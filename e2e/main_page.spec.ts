@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, test } from "./test_base";
 
 test("the clear band beside the voice bump leaves taps to the tab beneath, the bar keeps its own", async ({
   page,

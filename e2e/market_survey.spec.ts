@@ -1,5 +1,5 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
 import { push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, type Request, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
 const ENTRY = "/smart/v2/market-survey/entry";

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { type AppControl, push, setFault, startSignedIn, topPage } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 type Control = AppControl & {
   __standIn: AppControl["__standIn"] & {

@@ -1,5 +1,5 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
 import { push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, type Request, test } from "./test_base";
 
 const LIST = "/smart/v2/restaurant/mingchu-liangzao/list";
 const CITIES = "/v1/city/city-area";

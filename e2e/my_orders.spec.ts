@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { setVisibility } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const LIST = "/v1/order/list-new";
 

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   clearFault,
   fillSignIn,
@@ -9,6 +8,7 @@ import {
   topPage,
 } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 15_000 };
 const LIST = "/v1/comment/list";

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, fillSignIn, push, setFault, startSignedIn, topPage } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const LOAD = "/smart/v2/target-coupon/:id/obtained";
 const CLAIM = "/smart/v2/target-coupon/:id/obtain";

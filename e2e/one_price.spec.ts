@@ -1,5 +1,5 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { type AppControl, push, startSignedIn, topPage } from "./app_control";
+import { expect as baseExpect, type Page, test } from "./test_base";
 
 /*
  * One price per food on every screen, the delay request staying with its own order, the order

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 /*
  * Acting on an order over the stand-in's history: 860105 accepted and 860107 delivering (urged

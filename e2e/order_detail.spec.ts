@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 /*
  * The order detail over the stand-in's order history: demo orders 860107 (delivering, with a

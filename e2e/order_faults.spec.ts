@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { type AppControl, push, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 // Each test walks from the shop's menu, and a hung status check waits for its 30 s time-out.
 test.describe.configure({ timeout: 120_000 });

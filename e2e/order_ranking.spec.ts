@@ -1,6 +1,6 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { fillSignIn, setFault } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect as baseExpect, type Page, test } from "./test_base";
 
 const expect = baseExpect.configure({ timeout: 10_000 });
 const START = { timeout: 20_000 };

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { TakeTimeListData } from "../src/data/models/order/take_time_list_data";
+import { expect, type Page, test } from "./test_base";
 
 const API = "https://api.velkora.test";
 const SHOP_IDS = Array.from({ length: 25 }, (_, i) => 101 + i);

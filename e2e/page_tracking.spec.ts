@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./test_base";
 
 const location = JSON.stringify(
   JSON.stringify({ lat: 39.47, lng: 75.99, area_id: 7, city_id: 3, address: "" }),

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const WECHAT_ORDER = { orderId: 870001, totalPrice: 36.5, originalPrice: 40 };
 const CASH_ORDER = { orderId: 870002, totalPrice: 28, originalPrice: 28 };

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const ADDRESSES = "/v1/ranking-new/user-address";
 const CONFIRM = "/v1/ranking-new/confirm-address";

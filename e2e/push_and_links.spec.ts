@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./test_base";
 
 /** A returning, signed-in user: language, consent, user and token (the secure store's web fallback). */
 async function seedSignedIn(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const INFO = "/v1/ranking-new/info";
 const HISTORY = "/v1/ranking-new/history";

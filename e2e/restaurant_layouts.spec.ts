@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const openShop = (page: Page, restaurantId: number) =>
   push(page, "/restaurantDetailPage", { restaurantId, buildingId: 12, ids: [] });

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   clearFault,
   dismissDialogs,
@@ -8,6 +7,7 @@ import {
   topPage,
 } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const SHOP_PATH = "/v1/restaurant/show";
 const MENU_PATH = "/smart/v2/restaurant/foods";

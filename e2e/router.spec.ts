@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { PROTECTED_PATHS as PROTECTED } from "../test/protected_paths";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 interface NavigatorHandle {
   push(path: string, extras?: unknown): Promise<unknown>;

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { push, startSignedIn, topPage } from "./app_control";
+import { expect, type Locator, type Page, test } from "./test_base";
 
 // A walk over the main pages in both languages that keeps a screenshot of each and fails on what a
 // customer would stop at: text cut by its box or the screen edge, a picture that failed (or that

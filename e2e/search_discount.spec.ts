@@ -1,5 +1,5 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { clearFault, setFault, startSignedIn, topPage } from "./app_control";
+import { expect as baseExpect, type Page, test } from "./test_base";
 
 // A loaded machine needs more than the default for the first loads.
 const expect = baseExpect.configure({ timeout: 15_000 });

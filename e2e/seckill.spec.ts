@@ -1,5 +1,5 @@
-import { expect as baseExpect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect as baseExpect, type Page, test } from "./test_base";
 
 const expect = baseExpect.configure({ timeout: 10_000 });
 const PATH = "/v1/seckill/foods";

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 

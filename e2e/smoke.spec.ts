@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./test_base";
 
 test("the app opens on the stand-in, right to left in Uyghur by default", async ({ page }) => {
   await page.goto("/");

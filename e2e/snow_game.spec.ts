@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { push, setFault, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const CENTRE = "/v1/mini-game/left-amount-detail";
 const POSTER = "/v1/snow-game-poster";

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { push, setFault, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const RANKING = "/v1/mini-game/ranking";
 const RECORDS = "/v1/mini-game/amount-record";

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 type Control = { __standIn: { setFault(path: string, fault: unknown): void } };
 const SPEC_PATH = "/smart/v2/restaurant/multi-foods/spec";

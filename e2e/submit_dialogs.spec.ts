@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 async function openGallery(page: Page, lang: "zh" | "ug") {
   await seedConsented(page, lang);

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { type AppControl, push, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 // Each test walks the whole road from the shop's menu; a loaded machine needs more than 30 s.
 test.describe.configure({ timeout: 90_000 });

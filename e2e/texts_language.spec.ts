@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { seedConsented } from "./seed";
+import { expect, test } from "./test_base";
 
 test.beforeEach(async ({ page }) => seedConsented(page, "ug"));
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const CHAT = "/ai/order/chat";
 const HISTORY = "/ai/order/history";

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
 import { push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 // Chromium's fake microphone plays a steady tone, so a hold records real audio.
 const launch = config.use?.launchOptions ?? {};

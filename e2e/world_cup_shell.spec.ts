@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 const BEIJING = { latitude: 39.9, longitude: 116.4 };

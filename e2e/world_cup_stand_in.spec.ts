@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { startSignedIn } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const API = "https://api.velkora.test";
 const CDN = "https://cdn.velkora.test";

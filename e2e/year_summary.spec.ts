@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   clearFault,
   dismissDialogs,
@@ -9,6 +8,7 @@ import {
   topPage,
 } from "./app_control";
 import { seedConsented } from "./seed";
+import { expect, type Page, test } from "./test_base";
 
 const REPORT = "/smart/v2/user/year-summary";
 const VOTE = "/smart/v2/user/year-pop-food";
