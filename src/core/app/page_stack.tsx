@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Component, type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { Component, memo, type ReactNode, Suspense, useEffect } from "react";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { FirstFrame } from "@/core/utils/first_frame";
@@ -43,10 +43,17 @@ function FirstFrameMark() {
   return null;
 }
 
+/**
+ * A page's content, drawn again only by its own state: a push or pop above it re-renders none of
+ * it (a covered home would otherwise redraw every card in the frame that answers the tap). A kept
+ * element is not enough: once a lazy page has drawn itself, the renderer no longer takes the same
+ * element for unchanged.
+ */
+const PageContent = memo(function PageContent({ render }: { render: () => ReactNode }) {
+  return render();
+});
+
 function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
-  // One element per page for its life: a push or pop above a page then re-renders none of it
-  // (a covered home would otherwise redraw every card in the frame that answers the tap).
-  const page = useMemo(() => entry.render(), [entry.render]);
   const classes = [styles.page, entry.transition === "fade" ? styles.fade : styles.slide];
   if (entry.isLeaving) classes.push(styles.leaving);
   return (
@@ -63,7 +70,7 @@ function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
           {(attempt) => (
             <Suspense key={attempt} fallback={<LoadingWidget useOverlay={false} />}>
               <FirstFrameMark />
-              {page}
+              <PageContent render={entry.render} />
             </Suspense>
           )}
         </PageBoundary>
