@@ -22,9 +22,20 @@ function Home() {
 }
 const LazyHome = lazy(async () => ({ default: Home }));
 
+// A page whose code comes in two steps, as the shop page's does: each suspends the same boundary.
+const later = () => new Promise((resolve) => setTimeout(resolve, 30));
+const LazyMenu = lazy(async () => {
+  await later();
+  return { default: () => <h1>Menu</h1> };
+});
+const LazyShop = lazy(async () => {
+  await later();
+  return { default: () => <LazyMenu /> };
+});
+
 const pages: Record<string, () => React.ReactNode> = {
   "/": () => <LazyHome />,
-  "/shop": () => <h1>Shop</h1>,
+  "/shop": () => <LazyShop />,
 };
 
 function spec(location: string): PageSpec {
@@ -72,7 +83,8 @@ describe("the page stack", () => {
     const drawn = homeRenders;
 
     act(() => void appNavigator.push("/shop"));
-    await screen.findByRole("heading", { name: "Shop" });
+    // Pushed while its code loads in two steps, the page still comes out of its loading state.
+    expect(await screen.findByRole("heading", { name: "Menu" })).toBeVisible();
     act(() => appNavigator.pop());
     await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
 

@@ -44,13 +44,24 @@ function FirstFrameMark() {
 }
 
 /**
- * A page's content, drawn again only by its own state: a push or pop above it re-renders none of
- * it (a covered home would otherwise redraw every card in the frame that answers the tap). A kept
- * element is not enough: once a lazy page has drawn itself, the renderer no longer takes the same
- * element for unchanged.
+ * What a slot holds, drawn again only when its entry changes: a push or pop above a page then
+ * re-renders none of it (a covered home would otherwise redraw every card in the frame that
+ * answers the tap). A kept element below the loading boundary is not enough: once a lazy page has
+ * drawn itself, the renderer no longer takes that element for unchanged.
  */
-const PageContent = memo(function PageContent({ render }: { render: () => ReactNode }) {
-  return render();
+const PageBody = memo(function PageBody({ entry }: { entry: NavEntry }) {
+  return (
+    <NavEntryContext value={entry}>
+      <PageBoundary>
+        {(attempt) => (
+          <Suspense key={attempt} fallback={<LoadingWidget useOverlay={false} />}>
+            <FirstFrameMark />
+            {entry.render()}
+          </Suspense>
+        )}
+      </PageBoundary>
+    </NavEntryContext>
+  );
 });
 
 function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
@@ -65,16 +76,7 @@ function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
       inert={!isTop}
       data-location={entry.location}
     >
-      <NavEntryContext value={entry}>
-        <PageBoundary>
-          {(attempt) => (
-            <Suspense key={attempt} fallback={<LoadingWidget useOverlay={false} />}>
-              <FirstFrameMark />
-              <PageContent render={entry.render} />
-            </Suspense>
-          )}
-        </PageBoundary>
-      </NavEntryContext>
+      <PageBody entry={entry} />
     </section>
   );
 }
