@@ -304,7 +304,6 @@ export class ApiClient {
     this.logLink = new HttpLogInterceptor(store);
     this.chain.push(this.logLink);
   }
-
 }
 
 /** An envelope text field: absent or null gives the fallback; any other type is unreadable. */
