@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Component, type ReactNode, Suspense, useEffect, useMemo } from "react";
+import { Component, memo, type ReactNode, Suspense, useEffect } from "react";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { FirstFrame } from "@/core/utils/first_frame";
@@ -43,10 +43,28 @@ function FirstFrameMark() {
   return null;
 }
 
+/**
+ * What a slot holds, drawn again only when its entry changes: a push or pop above a page then
+ * re-renders none of it (a covered home would otherwise redraw every card in the frame that
+ * answers the tap). A kept element below the loading boundary is not enough: once a lazy page has
+ * drawn itself, the renderer no longer takes that element for unchanged.
+ */
+const PageBody = memo(function PageBody({ entry }: { entry: NavEntry }) {
+  return (
+    <NavEntryContext value={entry}>
+      <PageBoundary>
+        {(attempt) => (
+          <Suspense key={attempt} fallback={<LoadingWidget useOverlay={false} />}>
+            <FirstFrameMark />
+            {entry.render()}
+          </Suspense>
+        )}
+      </PageBoundary>
+    </NavEntryContext>
+  );
+});
+
 function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
-  // One element per page for its life: a push or pop above a page then re-renders none of it
-  // (a covered home would otherwise redraw every card in the frame that answers the tap).
-  const page = useMemo(() => entry.render(), [entry.render]);
   const classes = [styles.page, entry.transition === "fade" ? styles.fade : styles.slide];
   if (entry.isLeaving) classes.push(styles.leaving);
   return (
@@ -58,16 +76,7 @@ function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
       inert={!isTop}
       data-location={entry.location}
     >
-      <NavEntryContext value={entry}>
-        <PageBoundary>
-          {(attempt) => (
-            <Suspense key={attempt} fallback={<LoadingWidget useOverlay={false} />}>
-              <FirstFrameMark />
-              {page}
-            </Suspense>
-          )}
-        </PageBoundary>
-      </NavEntryContext>
+      <PageBody entry={entry} />
     </section>
   );
 }

@@ -296,6 +296,16 @@ describe("request log", () => {
     if (expected) expect(client.interceptors.at(-1)).toBeInstanceOf(HttpLogInterceptor);
   });
 
+  it("stays off when switched off while the log's code is still loading", async () => {
+    const { client } = await startClient({ values: { http_log_enabled: false } });
+
+    const on = client.refreshRuntimeConfiguration({ enableHttpLog: true });
+    await client.refreshRuntimeConfiguration({ enableHttpLog: false });
+    await on;
+
+    expect(logLinks(client)).toHaveLength(0);
+  });
+
   it("keeps the newest 100 entries with token, code and phone redacted", async () => {
     const { client } = await startClient({
       token: "secret-token-123",

@@ -18,7 +18,6 @@ import {
   sendRequest,
 } from "./http_fetch";
 import type { HttpInterceptor } from "./http_interceptor";
-import { HttpLogInterceptor, HttpLogStore } from "./http_log";
 import { ResponseInterceptor } from "./response_interceptor";
 
 /** Builds the payload from the whole decoded body and the envelope's "data"; may throw. */
@@ -108,6 +107,10 @@ export class ApiClient {
 
   private defaults: ClientDefaults | null = null;
   private chain: HttpInterceptor[] = [];
+  /** The request log's link while the developer switch is on. */
+  private logLink: HttpInterceptor | null = null;
+  /** Counts log switches, so a slow load of the log code never undoes a later switch. */
+  private logSwitches = 0;
   private initialized = false;
 
   get isInitialized(): boolean {
@@ -144,7 +147,7 @@ export class ApiClient {
     }
     this.applyRuntimeConfiguration();
     const isOn = enableHttpLog ?? this.storage.getHttpLogEnabled();
-    this.configureHttpLog(isOn);
+    await this.configureHttpLog(isOn);
   }
 
   get<T>(
@@ -288,12 +291,18 @@ export class ApiClient {
     };
   }
 
-  private configureHttpLog(isOn: boolean): void {
+  /** The log's code is a developer tool: it loads the first time the switch is on. */
+  private async configureHttpLog(isOn: boolean): Promise<void> {
+    const turn = ++this.logSwitches;
+    this.chain = this.chain.filter((link) => link !== this.logLink);
+    this.logLink = null;
+    if (!isOn) return;
+    const { HttpLogInterceptor, HttpLogStore } = await import("./http_log");
+    if (turn !== this.logSwitches) return;
     const store = HttpLogStore.instance;
     store.maxEntries = 100;
-    this.chain = this.chain.filter((link) => !(link instanceof HttpLogInterceptor));
-    store.isConsolePrinting = !isOn;
-    if (isOn) this.chain.push(new HttpLogInterceptor(store));
+    this.logLink = new HttpLogInterceptor(store);
+    this.chain.push(this.logLink);
   }
 }
 

@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { useS } from "@/generated/l10n";
 import styles from "./header_widget.module.css";
 
@@ -24,9 +23,8 @@ export function HeaderWidget({ isHomePage, onSearchTap, onLanguageTap }: HeaderW
   return (
     <div
       className={styles.header}
-      style={
-        isHomePage ? { paddingBlockStart: `${StatusBarUtil.getStatusBarHeight()}px` } : undefined
-      }
+      // The inset as CSS: measuring it in a render forces a layout of the whole page stack.
+      style={isHomePage ? { paddingBlockStart: "env(safe-area-inset-top, 0px)" } : undefined}
     >
       {/* The row runs right to left in both languages. */}
       <div className={styles.row} dir="rtl">

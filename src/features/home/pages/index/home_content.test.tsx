@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithUiHost } from "../../../../../test/ui_fixture";
-import { _openNotify } from "./home_content";
+import { _openNotify, ScrollSettle } from "./home_content";
 
 const channel = vi.hoisted(() => ({ notify: "no" as string | null, opened: 0 }));
 vi.mock("@/core/services/native/app_channel_plugin", () => ({
@@ -42,5 +42,49 @@ describe("the notification prompt", () => {
     channel.notify = "no";
     await act(() => _openNotify(() => false));
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("the feed's scroll settle", () => {
+  it("is moving from the first movement until none came for half a second, and tells only changes", () => {
+    vi.useFakeTimers();
+    try {
+      const settle = new ScrollSettle();
+      const seen: boolean[] = [];
+      settle.subscribe(() => seen.push(settle.isScrolling));
+
+      settle.moved();
+      vi.advanceTimersByTime(400);
+      settle.moved();
+      vi.advanceTimersByTime(400);
+      expect(settle.isScrolling).toBe(true);
+      vi.advanceTimersByTime(100);
+
+      expect(settle.isScrolling).toBe(false);
+      expect(seen).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("stops its clock when the feed goes, and moves again when it comes back", () => {
+    vi.useFakeTimers();
+    try {
+      const settle = new ScrollSettle();
+      const listener = vi.fn();
+      const stop = settle.subscribe(listener);
+      settle.moved();
+      settle.dispose();
+      vi.advanceTimersByTime(1000);
+      expect(settle.isScrolling).toBe(true);
+
+      stop();
+      settle.moved();
+      vi.advanceTimersByTime(500);
+      expect(settle.isScrolling).toBe(false);
+      expect(listener).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

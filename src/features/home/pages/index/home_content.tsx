@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
@@ -68,8 +68,46 @@ export async function _openNotify(isMounted: () => boolean): Promise<void> {
   if (answer === "yes") await NativeCall.openSettingsForNotification();
 }
 
-function RankingCard({ isScrolling }: { isScrolling: boolean }) {
+/**
+ * Whether the feed is moving, until it has stood still a moment. Only the ranking card reads it:
+ * held as the home's state, each start and stop of a scroll redrew every card of the feed.
+ */
+export class ScrollSettle {
+  private moving = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get isScrolling(): boolean {
+    return this.moving;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A scroll movement: moving now, still once none came for `SCROLL_SETTLE_MS`. */
+  moved(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.set(false), SCROLL_SETTLE_MS);
+    this.set(true);
+  }
+
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private set(moving: boolean): void {
+    if (this.moving === moving) return;
+    this.moving = moving;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function RankingCard({ scroll }: { scroll: ScrollSettle }) {
   const state = useAtomValue(homeStateProvider);
+  const isScrolling = useSyncExternalStore(scroll.subscribe, () => scroll.isScrolling);
   const [isCollapsed, setCollapsed] = useState(false);
   const ranking = state.homeData?.ranking ?? [];
   if ((state.isInitialLoading && !state.homeData) || ranking.length === 0) return null;
@@ -157,8 +195,7 @@ export function HomeContent() {
   const state = useAtomValue(homeStateProvider);
   const [controller] = useState(() => HomeController.retain());
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [isScrolling, setScrolling] = useState(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [scroll] = useState(() => new ScrollSettle());
 
   useEffect(() => {
     let isMounted = true;
@@ -197,23 +234,17 @@ export function HomeContent() {
       isMounted = false;
       cancelAnimationFrame(frame);
       clearTimeout(notifyTimer);
-      if (settleTimer.current) clearTimeout(settleTimer.current);
+      scroll.dispose();
       stopLifecycle?.();
       globalContainer.set(homeScrollControllerProvider, null);
       HomeController.release();
     };
-  }, [controller]);
+  }, [controller, scroll]);
 
   // The feed (or why there is none) has replaced the skeleton: the start's deferred work may go.
   useEffect(() => {
     if (!state.isInitialLoading) FirstFrame.markContent();
   }, [state.isInitialLoading]);
-
-  const onScrollChanged = () => {
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    setScrolling(true);
-    settleTimer.current = setTimeout(() => setScrolling(false), SCROLL_SETTLE_MS);
-  };
 
   let content: ReactNode;
   if (state.isPermissionError) content = <OpenLocationWidget isPermissionError />;
@@ -237,7 +268,7 @@ export function HomeContent() {
         scrollerRef={(el) => {
           scroller.current = el;
         }}
-        onScrollChanged={onScrollChanged}
+        onScrollChanged={() => scroll.moved()}
       />,
       state.isInitialLoading,
       <HomeSkeleton />,
@@ -251,7 +282,7 @@ export function HomeContent() {
         <HomeSmartRecommendFloatingEntry />
       </PagePart>
       <PagePart>
-        <RankingCard isScrolling={isScrolling} />
+        <RankingCard scroll={scroll} />
       </PagePart>
     </div>
   );

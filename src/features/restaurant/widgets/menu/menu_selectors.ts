@@ -31,6 +31,7 @@ export const restaurantDataAtom = select((s) => s.restaurantData, "menu.restaura
 export const restaurantIdAtom = select((s) => s.restaurantData?.id ?? 0, "menu.restaurantId");
 export const isRestingAtom = select((s) => s.restaurantData?.isResting ?? null, "menu.isResting");
 export const fromFoodIdsAtom = select((s) => s.fromFoodIds, "menu.fromFoodIds");
+export const restaurantTypeAtom = select((s) => s.restaurantType, "menu.restaurantType");
 
 /** The list's fields, compared one by one so an unrelated change keeps the same object. */
 export const foodsListAtom = select(

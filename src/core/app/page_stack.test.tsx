@@ -1,0 +1,95 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "jotai";
+import { lazy, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator, type PageSpec } from "@/core/services/app_navigator";
+import {
+  createBrowserRouter,
+  type DataRouter,
+  RouterProvider,
+} from "@/core/services/history_router";
+import { PageStack } from "./page_stack";
+
+// The home as the app has it: a lazy page (it suspends once, then draws itself) with a counter.
+let homeRenders = 0;
+let bump: () => void = () => {};
+function Home() {
+  homeRenders += 1;
+  const [taps, setTaps] = useState(0);
+  bump = () => setTaps((n) => n + 1);
+  return <h1>Home {taps}</h1>;
+}
+const LazyHome = lazy(async () => ({ default: Home }));
+
+// A page whose code comes in two steps, as the shop page's does: each suspends the same boundary.
+const later = () => new Promise((resolve) => setTimeout(resolve, 30));
+const LazyMenu = lazy(async () => {
+  await later();
+  return { default: () => <h1>Menu</h1> };
+});
+const LazyShop = lazy(async () => {
+  await later();
+  return { default: () => <LazyMenu /> };
+});
+
+const pages: Record<string, () => React.ReactNode> = {
+  "/": () => <LazyHome />,
+  "/shop": () => <LazyShop />,
+};
+
+function spec(location: string): PageSpec {
+  return {
+    location,
+    pattern: location,
+    settingsName: location,
+    arguments: {},
+    queryParameters: {},
+    extras: null,
+    isPageRoute: true,
+    transition: "page",
+    render: pages[location],
+  };
+}
+
+let router: DataRouter;
+afterEach(() => {
+  appNavigator.detach();
+  router.dispose();
+});
+
+describe("the page stack", () => {
+  it("pushes and pops above a lazy page without drawing it again, while it still draws its own changes", async () => {
+    window.history.replaceState(null, "", "/");
+    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+    appNavigator.attach(
+      {
+        resolve: (location) => [spec(location)],
+        isKnownLocation: (location) => location in pages,
+        paths: () => Object.keys(pages),
+      },
+      router,
+      [],
+      "/",
+    );
+    render(
+      <Provider store={globalContainer}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await screen.findByRole("heading", { name: "Home 0" });
+    act(() => bump());
+    await screen.findByRole("heading", { name: "Home 1" });
+    const drawn = homeRenders;
+
+    act(() => void appNavigator.push("/shop"));
+    // Pushed while its code loads in two steps, the page still comes out of its loading state.
+    expect(await screen.findByRole("heading", { name: "Menu" })).toBeVisible();
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+
+    expect(homeRenders).toBe(drawn);
+    act(() => bump());
+    expect(await screen.findByRole("heading", { name: "Home 2" })).toBeVisible();
+  });
+});
