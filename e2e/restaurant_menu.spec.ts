@@ -81,6 +81,17 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
 
   // A sized food goes through the dialog; its badge counts its lines.
   const pilaf = card(page, PILAF);
+  // The menu draws its rows as it scrolls: scroll on until the sized food is drawn.
+  await expect(async () => {
+    if ((await pilaf.count()) === 0) {
+      await topPage(page)
+        .getByTestId(/^food-card-/)
+        .last()
+        .scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 300);
+    }
+    await expect(pilaf).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await pilaf.scrollIntoViewIfNeeded();
   await pilaf.getByRole("button", { name: "选规格" }).click();
   const dialog = page.getByRole("dialog", { name: "手抓饭" });

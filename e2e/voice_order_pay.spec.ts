@@ -16,6 +16,7 @@ const CREATE = "/v1/order/create-async";
 const T = {
   zh: {
     input: "请输入内容",
+    toText: "切换到文字输入",
     send: "发送",
     payNow: "立即支付",
     sheet: "支付",
@@ -35,6 +36,7 @@ const T = {
   },
   ug: {
     input: "نېمە يېگۈڭىز بار؟ ماڭا دەڭ",
+    toText: "خەت كىرگۈزۈشكە ئالماشتۇرۇش",
     send: "يوللاش",
     payNow: "ھازىرلا تۆلەش",
     sheet: "پۇل تۆلەش",
@@ -57,13 +59,13 @@ const T = {
 const log = (page: Page) => topPage(page).getByRole("log");
 
 async function openVoiceOrder(page: Page, lang: Lang) {
-  // Noon in the stand-in's China time, whatever the machine's clock: the soonest slot is open.
-  await page.clock.setSystemTime(new Date("2026-12-27T04:00:00Z"));
   await startSignedIn(page, lang);
   if (lang === "zh") await page.getByRole("button", { name: /AI语音下单/ }).click();
   else await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
   await expect(log(page)).toBeVisible();
   await expect(log(page).getByRole("button", { name: T[lang].detail })).toBeVisible();
+  // The page opens for talking; these journeys type.
+  await topPage(page).getByRole("button", { name: T[lang].toText }).click();
 }
 
 async function send(page: Page, text: string, lang: Lang) {
