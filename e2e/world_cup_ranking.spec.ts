@@ -39,8 +39,14 @@ function pagesAsked(page: Page): number[] {
   return asked;
 }
 
-const personal = (page: Page) => topPage(page).getByRole("region", { name: "personal" });
-const area = (page: Page) => topPage(page).getByRole("region", { name: "area" });
+const LABELS = {
+  zh: { personal: "个人排行", area: "地区排行" },
+  ug: { personal: "شەخسىي رەت تەرتىپ", area: "رايون رەت تەرتىپى" },
+} as const;
+const personal = (page: Page, lang: "zh" | "ug" = "zh") =>
+  page.getByRole("region", { name: LABELS[lang].personal, exact: true });
+const area = (page: Page, lang: "zh" | "ug" = "zh") =>
+  page.getByRole("region", { name: LABELS[lang].area, exact: true });
 const pointDialog = (page: Page) =>
   page.getByRole("dialog", { name: "world_cup_activity_ranking_point_detail_dialog" });
 
@@ -87,12 +93,13 @@ for (const lang of ["zh", "ug"] as const) {
     await openRanking(page, lang);
 
     // Placeholders while the first reply is slow.
-    const board = personal(page);
+    const board = personal(page, lang);
     await expect(board.getByTestId("ranking-badge")).toHaveText(["2", "1", "3"]);
     await clearFault(page, USER);
     await expect(board.getByTestId("ranking-row").first()).toContainText("4");
     const podium = await podiumLeftToRight(board);
     expect(podium.map((text) => text.match(/\d+$/)?.[0])).toEqual(["1963", "2000", "1926"]);
+    await page.screenshot({ path: `test-results/ranking_personal_${lang}.png` });
 
     // The end asks page 2 once, then page 3, never page 4.
     await expect(board.getByTestId("ranking-row")).toHaveCount(17);
@@ -139,12 +146,13 @@ for (const lang of ["zh", "ug"] as const) {
     await pill.click();
     await again;
     await expect(pointDialog(page).getByTestId("ranking-point-total")).toHaveText("564");
+    await page.screenshot({ path: `test-results/ranking_detail_${lang}.png` });
     await pointDialog(page).getByRole("button", { name: t.close }).click();
     await expect(pointDialog(page)).toBeHidden();
 
     // The area board: badges, no pill, no paging, nothing opens.
-    await topPage(page).getByRole("tab", { name: t.area }).click();
-    const areas = area(page);
+    await page.getByRole("tab", { name: t.area, exact: true }).click();
+    const areas = area(page, lang);
     await expect(areas.getByTestId("ranking-badge")).toHaveText(["2", "1", "3"]);
     await expect(areas.getByTestId("ranking-avatar")).toHaveCount(0);
     await expect(areas.getByTestId("ranking-current-user")).toHaveCount(0);
@@ -152,7 +160,7 @@ for (const lang of ["zh", "ug"] as const) {
     await areas.getByTestId("ranking-podium-item").nth(1).click();
     await page.waitForTimeout(300);
     await expect(pointDialog(page)).toHaveCount(0);
-    await topPage(page).screenshot({ path: `test-results/ranking_area_${lang}.png` });
+    await page.screenshot({ path: `test-results/ranking_area_${lang}.png` });
   });
 }
 

@@ -81,6 +81,7 @@ export function WorldCupActivityRankingPageBody({
   pagerRef: RefObject<HTMLDivElement | null>;
   onPageChanged: (index: number) => void;
 }) {
+  const s = useS();
   const holder = worldCupActivityRankingControllerProvider(activityId);
   const controller = holder.controller;
   const personal = useControllerState(holder, (state) => state.personalBoardState);
@@ -137,7 +138,10 @@ export function WorldCupActivityRankingPageBody({
   return (
     <div className={styles.body}>
       <div className={styles.pager} ref={pagerRef} onScroll={onScroll} data-testid="ranking-pager">
-        <section className={styles.pagerPage} aria-label="personal">
+        <section
+          className={styles.pagerPage}
+          aria-label={s.world_cup_activity_personal_ranking_tab}
+        >
           <WorldCupActivityRankingBoardView
             board={personal.board}
             isRtl={isRtl}
@@ -148,7 +152,7 @@ export function WorldCupActivityRankingPageBody({
             onEntryTap={openPointDetail}
           />
         </section>
-        <section className={styles.pagerPage} aria-label="area">
+        <section className={styles.pagerPage} aria-label={s.world_cup_activity_area_ranking_tab}>
           <WorldCupActivityRankingBoardView
             board={area.board}
             isRtl={isRtl}
