@@ -269,7 +269,9 @@ function ListRow({
       testId="ranking-row"
       className={`${styles.row} ${isPersonal ? styles.rowPersonal : styles.rowArea}`}
     >
-      <span className={styles.rowRank}>{entry.rankText}</span>
+      <span className={styles.rowRank} dir="ltr">
+        {entry.rankText}
+      </span>
       {isPersonal && (
         <WorldCupActivityRankingAvatar
           diameter={60}
@@ -341,7 +343,9 @@ export function WorldCupActivityRankingCurrentUserPill({
   const subtitle = entry.displaySubtitle(isRtl);
   return (
     <Tappable entry={entry} onTap={onTap} testId="ranking-current-user" className={styles.pill}>
-      <span className={styles.pillRank}>{resolveRankLabel(entry.rankText)}</span>
+      <span className={styles.pillRank} dir="ltr">
+        {resolveRankLabel(entry.rankText)}
+      </span>
       <WorldCupActivityRankingAvatar
         diameter={60}
         imageUrl={entry.avatarUrl}
