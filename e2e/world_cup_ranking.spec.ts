@@ -226,3 +226,19 @@ test("a failed later page keeps the rows and asks the same page at the next end"
   await expect(board.getByTestId("ranking-row")).toHaveCount(37);
   expect(asked.filter((p) => p === 2)).toHaveLength(2);
 });
+
+test("a swipe to the area board selects its tab; a tap on the personal tab glides back", async ({
+  page,
+}) => {
+  await startSignedIn(page, "ug");
+  await openRanking(page, "ug");
+  const pager = page.getByTestId("ranking-pager");
+  await expect(personal(page, "ug").getByTestId("ranking-row").first()).toBeVisible();
+  // Right to left, the second page lies to the left.
+  await pager.evaluate((el) => el.scrollTo({ left: -el.clientWidth }));
+  const areaTab = page.getByRole("tab", { name: LABELS.ug.area, exact: true });
+  await expect(areaTab).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("tab", { name: LABELS.ug.personal, exact: true }).click();
+  await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft))).toBe(0);
+  await expect(areaTab).toHaveAttribute("aria-selected", "false");
+});
