@@ -1,4 +1,6 @@
 import { clearFaults, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
@@ -85,5 +87,19 @@ describe("the ranking page", () => {
     expect(worldCupActivityRankingControllerProvider(51).controller.state.error).not.toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(within(personal()).getAllByTestId("ranking-row")).toHaveLength(17);
+  });
+
+  it("a good reply with nobody ranked shows the empty text on both boards, a failed one never", async () => {
+    server.use(
+      apiRoute("get", USER, () => ok({ items: [], current_user: null })),
+      apiRoute("get", AREA, () => ok({ items: [] })),
+    );
+    await renderWithUiHost(<WorldCupActivityRankingPage activityId={51} />);
+    await initialize();
+    expect(screen.getAllByText("暂无排名")).toHaveLength(2);
+    setFault(USER, { kind: "http500" });
+    await initialize(true);
+    expect(screen.queryByText("暂无排名")).toBeNull();
+    expect(screen.getByRole("alert")).toBeTruthy();
   });
 });

@@ -103,6 +103,9 @@ export function WorldCupActivityRankingPageBody({
   const isLoadingCover = isLoading && !hasData;
   const isErrorCover =
     hasInitialized && !isLoadingCover && error != null && error !== "" && !hasData;
+  // Only a good reply may look empty; a failed one keeps the placeholders.
+  const isSettled = hasInitialized && !isLoading && error == null;
+  const emptyText = s.world_cup_activity_competition_empty_ranking;
 
   const openPointDetail = (entry: WorldCupRankingEntry) => {
     if (!isTappableEntry(entry, openPointDetail)) return;
@@ -150,6 +153,7 @@ export function WorldCupActivityRankingPageBody({
             hasMore={personal.hasMore}
             onLoadMore={() => controller.loadMore("personal")}
             onEntryTap={openPointDetail}
+            emptyText={isSettled && !hasRealBoardData(personal) ? emptyText : null}
           />
         </section>
         <section className={styles.pagerPage} aria-label={s.world_cup_activity_area_ranking_tab}>
@@ -160,6 +164,7 @@ export function WorldCupActivityRankingPageBody({
             showCurrentUser={false}
             hasMore={area.hasMore}
             onLoadMore={() => controller.loadMore("area")}
+            emptyText={isSettled && !hasRealBoardData(area) ? emptyText : null}
           />
         </section>
       </div>
