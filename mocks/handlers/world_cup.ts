@@ -42,7 +42,7 @@ import {
   lineupJson,
   teamLogo,
 } from "../fixtures/world_cup/world_cup_teams";
-import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { apiRoute, envelope, ok, readBody } from "../stand_in";
 
 /*
  * The demo world's football-cup event (activity 51), in both languages, with session state: the
@@ -147,6 +147,11 @@ export const cupControl = {
   /** What the user has guessed, by match. */
   guesses: () => Object.fromEntries(guesses),
 };
+
+/** A refusal in the request's language, the envelope's "lang" included. */
+function no(lang: string, status: number, text: Bilingual) {
+  return HttpResponse.json(envelope(null, { status, msg: pick(text, lang), lang }));
+}
 
 const langOf = (request: Request, params: Record<string, unknown>) =>
   requestLanguage(request, params.lang);
@@ -272,9 +277,9 @@ export const handlers = [
   apiRoute("post", "/v1/world-cup/champion/predict", async ({ request, params }) => {
     const lang = langOf(request, params);
     const body = await readBody(request);
-    if (prediction !== "open") return refuse(4001, pick(TEXTS.closed, lang));
+    if (prediction !== "open") return no(lang, 4001, TEXTS.closed);
     const teamId = intOf(body.team_id);
-    if (!(teamId >= 1 && teamId <= 16)) return refuse(4004, pick(TEXTS.noTeam, lang));
+    if (!(teamId >= 1 && teamId <= 16)) return no(lang, 4004, TEXTS.noTeam);
     predictedTeamId = teamId;
     prediction = "predicted";
     return ok(null, { lang });
@@ -291,16 +296,16 @@ export const handlers = [
   apiRoute("get", "/v1/world-cup/guess/options", ({ request, params }) => {
     const lang = langOf(request, params);
     const match = cupMatch(intOf(queryOf(request).get("match_id")));
-    if (!match) return refuse(4004, pick(TEXTS.noMatch, lang));
+    if (!match) return no(lang, 4004, TEXTS.noMatch);
     return ok(guessOptionsJson(match, lang, guesses.get(match.matchId)), { lang });
   }),
   apiRoute("post", "/v1/world-cup/guess", async ({ request, params }) => {
     const lang = langOf(request, params);
     const body = await readBody(request);
     const match = cupMatch(intOf(body.match_id));
-    if (!match) return refuse(4004, pick(TEXTS.noMatch, lang));
-    if (match.status !== 0) return refuse(4001, pick(TEXTS.notOpen, lang));
-    if (guesses.has(match.matchId)) return refuse(4009, pick(TEXTS.already, lang));
+    if (!match) return no(lang, 4004, TEXTS.noMatch);
+    if (match.status !== 0) return no(lang, 4001, TEXTS.notOpen);
+    if (guesses.has(match.matchId)) return no(lang, 4009, TEXTS.already);
     const [outcome, totalGoals, home, away] = [
       body.outcome,
       body.total_goals,
@@ -309,7 +314,7 @@ export const handlers = [
     ].map(intOf);
     const isValid =
       [1, 2, 3].includes(outcome) && totalGoals >= -1 && totalGoals <= 5 && home >= 0 && away >= 0;
-    if (!isValid) return refuse(4000, pick(TEXTS.badGuess, lang));
+    if (!isValid) return no(lang, 4000, TEXTS.badGuess);
     guesses.set(match.matchId, {
       guess_id: 9200 + guesses.size,
       outcome,
@@ -322,15 +327,15 @@ export const handlers = [
   apiRoute("post", "/v1/world-cup/user/notifications/subscribe", async ({ request, params }) => {
     const lang = langOf(request, params);
     const match = cupMatch(intOf((await readBody(request)).match_id));
-    if (!match) return refuse(4004, pick(TEXTS.noMatch, lang));
-    if (match.status !== 0) return refuse(4001, pick(TEXTS.notOpen, lang));
+    if (!match) return no(lang, 4004, TEXTS.noMatch);
+    if (match.status !== 0) return no(lang, 4001, TEXTS.notOpen);
     subscribed.add(match.matchId);
     return ok(null, { lang });
   }),
   apiRoute("get", "/v1/world-cup/team/:id/lineup", ({ request, params }) => {
     const lang = langOf(request, params);
     const id = intOf(params.id);
-    if (!(id >= 1 && id <= 16)) return refuse(4004, pick(TEXTS.noTeam, lang));
+    if (!(id >= 1 && id <= 16)) return no(lang, 4004, TEXTS.noTeam);
     return ok(lineupJson(cupTeam(id), lang), { lang });
   }),
 
@@ -339,7 +344,7 @@ export const handlers = [
   ),
   apiRoute("post", "/v1/world-cup/checkin", ({ request, params }) => {
     const lang = langOf(request, params);
-    if (signedToday) return refuse(4009, pick(TEXTS.signedToday, lang));
+    if (signedToday) return no(lang, 4009, TEXTS.signedToday);
     signedToday = true;
     streak += 1;
     return ok(null, { lang });
@@ -396,7 +401,7 @@ export const handlers = [
         })
       : claimable;
     const granted = asked.filter((key) => claimable.includes(key));
-    if (granted.length === 0) return refuse(4001, pick(TEXTS.nothingToClaim, lang));
+    if (granted.length === 0) return no(lang, 4001, TEXTS.nothingToClaim);
     for (const key of granted) claimedRewards.add(key);
     return ok(rewardClaimJson(lang, granted.length), { lang });
   }),
@@ -407,8 +412,8 @@ export const handlers = [
   apiRoute("post", "/v1/world-cup/user/coupons/claim", async ({ request, params }) => {
     const lang = langOf(request, params);
     const id = intOf((await readBody(request)).id);
-    if (![8801, 8802, 8803].includes(id)) return refuse(4004, pick(TEXTS.noCoupon, lang));
-    if (claimedCoupons.has(id)) return refuse(4009, pick(TEXTS.claimed, lang));
+    if (![8801, 8802, 8803].includes(id)) return no(lang, 4004, TEXTS.noCoupon);
+    if (claimedCoupons.has(id)) return no(lang, 4009, TEXTS.claimed);
     claimedCoupons.add(id);
     return ok(null, { lang });
   }),
@@ -426,7 +431,7 @@ export const handlers = [
   }),
   apiRoute("post", "/v1/world-cup/user/winning/claim-virtual", ({ request, params }) => {
     const lang = langOf(request, params);
-    if (prizeClaimStatus !== 0) return refuse(4009, pick(TEXTS.claimed, lang));
+    if (prizeClaimStatus !== 0) return no(lang, 4009, TEXTS.claimed);
     prizeClaimStatus = 1;
     return ok(null, { lang });
   }),
@@ -436,8 +441,8 @@ export const handlers = [
     const filled = ["receiver_name", "receiver_address", "receiver_phone"].every(
       (key) => String(body[key] ?? "").trim() !== "",
     );
-    if (!filled) return refuse(4000, pick(TEXTS.receiver, lang));
-    if (prizeClaimStatus !== 0) return refuse(4009, pick(TEXTS.claimed, lang));
+    if (!filled) return no(lang, 4000, TEXTS.receiver);
+    if (prizeClaimStatus !== 0) return no(lang, 4009, TEXTS.claimed);
     prizeClaimStatus = 1;
     return ok(null, { lang });
   }),
@@ -477,13 +482,13 @@ export const handlers = [
   apiRoute("get", "/v1/world-cup/user/posts/:id/likes", ({ request, params }) => {
     const lang = langOf(request, params);
     const post = postById(String(params.id));
-    if (!post) return refuse(4004, pick(TEXTS.noPost, lang));
+    if (!post) return no(lang, 4004, TEXTS.noPost);
     return ok(likeUsersJson(post, pageOf(request), lang), { lang });
   }),
   apiRoute("post", "/v1/world-cup/community/post/like", async ({ request, params }) => {
     const lang = langOf(request, params);
     const id = String((await readBody(request)).post_id ?? "");
-    if (!postById(id)) return refuse(4004, pick(TEXTS.noPost, lang));
+    if (!postById(id)) return no(lang, 4004, TEXTS.noPost);
     replacePost(id, (post) => ({
       ...post,
       isLiked: !post.isLiked,
@@ -494,7 +499,7 @@ export const handlers = [
   apiRoute("post", "/v1/world-cup/community/post/share", async ({ request, params }) => {
     const lang = langOf(request, params);
     const id = String((await formOf(request))?.get("post_id") ?? "");
-    if (!postById(id)) return refuse(4004, pick(TEXTS.noPost, lang));
+    if (!postById(id)) return no(lang, 4004, TEXTS.noPost);
     replacePost(id, (post) => ({ ...post, shares: post.shares + 1 }));
     return ok(null, { lang });
   }),
@@ -503,7 +508,7 @@ export const handlers = [
     const body = await readBody(request);
     const content = String(body.content ?? "").trim();
     const images = Array.isArray(body.images) ? body.images.map(String) : [];
-    if (content === "" && images.length === 0) return refuse(4000, pick(TEXTS.emptyPost, lang));
+    if (content === "" && images.length === 0) return no(lang, 4000, TEXTS.emptyPost);
     const post: CupPost = {
       id: String(nextPostId++),
       userIndex: 0,
@@ -524,15 +529,16 @@ export const handlers = [
   apiRoute("post", "/v1/world-cup/community/post/:id/delete", ({ request, params }) => {
     const lang = langOf(request, params);
     const post = postById(String(params.id));
-    if (!post) return refuse(4004, pick(TEXTS.noPost, lang));
-    if (!post.isMine) return refuse(4003, pick(TEXTS.notMine, lang));
+    if (!post) return no(lang, 4004, TEXTS.noPost);
+    if (!post.isMine) return no(lang, 4003, TEXTS.notMine);
     posts = posts.filter((p) => p.id !== post.id);
     return ok(null, { lang });
   }),
   apiRoute("post", "/v1/world-cup/community/upload", async ({ request, params }) => {
     const lang = langOf(request, params);
     const image = (await formOf(request))?.get("image");
-    if (!(image instanceof Blob)) return refuse(4000, pick(TEXTS.noImage, lang));
+    // A file part, whichever realm made it (tests run the handlers outside the browser).
+    if (image == null || typeof image === "string") return no(lang, 4000, TEXTS.noImage);
     uploads += 1;
     return ok({ url: uploadedImageUrl(uploads) }, { lang });
   }),
@@ -558,7 +564,7 @@ export const handlers = [
     const lang = langOf(request, params);
     const form = await formOf(request);
     if (String(form?.get("user_image") ?? "").trim() === "") {
-      return refuse(4000, pick(TEXTS.noPhoto, lang));
+      return no(lang, 4000, TEXTS.noPhoto);
     }
     const record = {
       id: nextPosterId,
@@ -581,7 +587,7 @@ export const handlers = [
     const lang = langOf(request, params);
     const id = intOf(params.id);
     if (!posterRecords.some((record) => record.id === id)) {
-      return refuse(4004, pick(TEXTS.noRecord, lang));
+      return no(lang, 4004, TEXTS.noRecord);
     }
     posterRecords = posterRecords.filter((record) => record.id !== id);
     return ok(null, { lang });

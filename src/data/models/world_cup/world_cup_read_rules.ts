@@ -6,8 +6,6 @@ import type { JsonMap } from "@/core/utils/json_read";
  * JSON cannot tell 12.0 from 12: a whole number always reads as the integer.
  */
 
-export type WorldCupJsonMap = JsonMap;
-
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -196,9 +194,4 @@ export function model<F extends object>(): new (fields: F) => Readonly<F> {
   } as unknown as new (
     fields: F,
   ) => Readonly<F>;
-}
-
-/** Own fields of a model without its getters, for copies. */
-export function fieldsOf<T extends object>(instance: T): T {
-  return { ...instance };
 }

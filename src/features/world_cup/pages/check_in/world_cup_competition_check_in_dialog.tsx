@@ -37,7 +37,7 @@ function FitLine({
   children,
 }: {
   className: string;
-  origin: "left" | "right";
+  origin: "left" | "right" | "center";
   children: ReactNode;
 }) {
   const box = useRef<HTMLSpanElement | null>(null);
@@ -47,7 +47,12 @@ function FitLine({
     const outer = box.current;
     const inner = text.current;
     if (outer == null || inner == null) return;
-    const room = outer.parentElement?.clientWidth ?? outer.clientWidth;
+    const parent = outer.parentElement ?? outer;
+    const style = getComputedStyle(parent);
+    const room =
+      parent.clientWidth -
+      (Number.parseFloat(style.paddingLeft) || 0) -
+      (Number.parseFloat(style.paddingRight) || 0);
     const need = inner.scrollWidth;
     setScale(need > room && need > 0 ? room / need : 1);
   });
@@ -88,9 +93,10 @@ function DayCard({ cell, isRtl }: { cell: CheckInDayCell; isRtl: boolean }) {
       >
         <img className={styles.gift} src={worldCupImageUrl(GIFT)} alt="" />
         <div className={styles.largeColumn}>
-          {dayLabel}
+          <span className={isRtl ? styles.alignEnd : styles.alignStart}>{dayLabel}</span>
+          {/* The points line keeps to the reading start; the day label to the left edge. */}
           <FitLine
-            className={`${styles.largeLine} ${isRtl ? styles.alignRight : styles.alignLeft}`}
+            className={`${styles.largeLine} ${styles.alignStart}`}
             origin={isRtl ? "right" : "left"}
           >
             {points}
@@ -113,7 +119,9 @@ function DayCard({ cell, isRtl }: { cell: CheckInDayCell; isRtl: boolean }) {
       ) : (
         points
       )}
-      <span className={styles.status}>{status}</span>
+      <FitLine className={styles.status} origin="center">
+        <span>{status}</span>
+      </FitLine>
     </li>
   );
 }
