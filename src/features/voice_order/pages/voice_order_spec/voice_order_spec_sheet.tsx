@@ -52,7 +52,7 @@ export function VoiceOrderSpecSheet({
   const after = preview.couponInfo.priceAfterCoupon;
   const undiscounted = preview.previewFood.originPrice || state.originalPrice;
   return (
-    <div className={styles.sheet} role="dialog" aria-label={snapshot.foodName}>
+    <div className={styles.sheet}>
       <BottomSheetHeader title={snapshot.foodName} onClose={onClose} />
       {(preview.couponInfo.showCouponTag || preview.stepLabel !== "") && (
         <div className={styles.tags}>

@@ -189,7 +189,7 @@ export function AddressSelectionSheet({
     [restaurantId, homeBuildingId],
   );
   return (
-    <div className={styles.sheet} role="dialog" aria-label={s.choice_address}>
+    <div className={styles.sheet}>
       <BottomSheetHeader title={s.choice_address} onClose={onClose} />
       <AddressList query={query} currentAddress={currentAddress} onSelected={onSelected} />
       <div className={styles.bottomBar}>

@@ -31,7 +31,7 @@ export function RemarkInputSheet({
     s.oil_few,
   ]);
   return (
-    <div className={styles.sheet} role="dialog" aria-label={s.order_remark}>
+    <div className={styles.sheet}>
       <BottomSheetHeader title={s.order_remark} onClose={onClose} />
       <div className={styles.fieldBox}>
         <textarea

@@ -117,7 +117,7 @@ export function TimePickerSheet({
     );
   }
   return (
-    <div className={styles.sheet} role="dialog" aria-label={s.select_delivery_time}>
+    <div className={styles.sheet}>
       <BottomSheetHeader title={s.select_delivery_time} onClose={onClose} />
       {body}
     </div>
