@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { OrderCreation } from "@/data/order/order_creation";
+import { orderControl } from "../../../../mocks/handlers/order";
 import { startClient } from "../../../../test/network_fixture";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
 import type { SelectionItem } from "../models/selection_item";
@@ -133,5 +134,24 @@ describe("editing a proposed summary", () => {
     const messages = c.state.messages;
     await c.updateOrderItemQuantity("nope", summary.items[0], 2);
     expect(c.state.messages.map((m) => m.id)).toEqual(messages.map((m) => m.id));
+  });
+});
+
+describe("a food taken off the menu after pricing", () => {
+  it("a count change cannot be priced, and ordering refuses without making an order", async () => {
+    const c = make();
+    const { cardId, summary } = await summaryOf(c, "手抓饭");
+    expect(totalOf(c, cardId)).toBeGreaterThan(0);
+    orderControl.setFoodOffMenu(10111, true);
+    try {
+      await c.refreshOrderSummaryCouponState(cardId, summary);
+      await c.updateOrderItemQuantity(cardId, summaryNow(c, cardId).items[0], 3);
+      expect(summaryNow(c, cardId).items[0].quantity).toBe(3);
+      // The lines last priced no longer match the card: the order is refused.
+      await expect(c.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+      expect(orderControl.createForms()).toHaveLength(0);
+    } finally {
+      orderControl.setFoodOffMenu(10111, false);
+    }
   });
 });
