@@ -65,12 +65,12 @@ const T = {
 
 const log = (page: Page) => topPage(page).getByRole("log");
 
-async function openWithPilaf(page: Page, lang: Lang) {
+async function openWithPilaf(page: Page, lang: Lang, words: string = T[lang].pilaf) {
   await page.clock.setSystemTime(new Date("2026-12-27T04:00:00Z"));
   await startSignedIn(page, lang);
   await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
   await expect(log(page).getByRole("button", { name: T[lang].detail })).toBeVisible();
-  await topPage(page).getByRole("textbox", { name: T[lang].input }).fill(T[lang].pilaf);
+  await topPage(page).getByRole("textbox", { name: T[lang].input }).fill(words);
   await topPage(page).getByRole("button", { name: T[lang].send }).click();
   await expect(log(page).getByRole("button", { name: T[lang].payNow }).last()).toHaveAttribute(
     "aria-disabled",
@@ -180,4 +180,26 @@ test("zh: the address sheet lists the out-of-range address last and inert; anoth
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => takeTimeCount(page)).toBeGreaterThan(forms);
   await expect(log(page).getByText(/18层/).last()).toBeVisible();
+});
+
+test("zh: a coupon deselected raises the total at once and the cross keeps the choice", async ({
+  page,
+}) => {
+  await openWithPilaf(page, "zh", "确认订单");
+  const before = await totalFen(page, "zh");
+  await log(page).getByRole("button", { name: "优惠", exact: true }).last().click();
+  const sheet = page.getByRole("dialog", { name: "优惠券" });
+  const chosen = sheet.getByRole("button", { pressed: true }).first();
+  await expect(chosen).toBeVisible();
+  await chosen.click();
+  await expect.poll(() => totalFen(page, "zh")).toBeGreaterThan(before);
+  const raised = await totalFen(page, "zh");
+  await sheet.getByRole("button", { name: "关闭" }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await totalFen(page, "zh")).toBe(raised);
+  // Opened again, the choice made is the one shown.
+  await log(page).getByRole("button", { name: "优惠", exact: true }).last().click();
+  await expect(
+    page.getByRole("dialog", { name: "优惠券" }).getByRole("button", { pressed: true }),
+  ).toHaveCount(0);
 });
