@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { SpecService } from "@/data/cart/spec_service";
@@ -9,6 +9,8 @@ import { TakeTimeCst } from "@/data/models/order/take_time_list_data";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
 import { Food, StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
+import { clearFault, setFault } from "../../../../mocks/faults";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import type { OrderSummaryData } from "../models/graph_chat_card";
@@ -26,6 +28,7 @@ import {
 } from "./voice_order_spec/voice_order_spec_controller";
 import { optionPriceText } from "./voice_order_spec/voice_order_spec_sheet";
 import {
+  AddressSelectionSheet,
   addressLine,
   addressQuery,
   orderAddresses,
@@ -276,5 +279,56 @@ describe("the options sheet on a live card", () => {
     expect(controller._findOrderSummaryData(cardId)?.items[0].specOptionIds).toEqual([
       101112, 101113,
     ]);
+  });
+});
+
+describe("the address sheet against the server", () => {
+  const context = { isMounted: true, push: async () => undefined, go: () => undefined };
+  beforeEach(async () => {
+    await startClient({ lang: "zh", token: "demo", context });
+    resetAddressProvidersForTests();
+  });
+  afterEach(() => clearFault("/v1/user/history-address"));
+
+  const open = (restaurantId: string | null) =>
+    render(
+      <AddressSelectionSheet
+        currentAddress={null}
+        restaurantId={restaurantId}
+        homeBuildingId={restaurantId == null ? null : "12"}
+        onSelected={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+
+  it.each([
+    ["500", { kind: "http500" }],
+    ["an envelope error", { kind: "envelopeError", status: 500, msg: "x" }],
+    ["a malformed reply", { kind: "malformed" }],
+    ["HTML", { kind: "html" }],
+    ["offline", { kind: "offline" }],
+  ] as const)(
+    "shows the load failure with a retry on %s, with or without a card",
+    async (_n, fault) => {
+      for (const restaurantId of ["101", null]) {
+        setFault("/v1/user/history-address", fault);
+        const view = open(restaurantId);
+        expect(await screen.findByText("地址列表加载失败，请稍后重试")).toBeInTheDocument();
+        clearFault("/v1/user/history-address");
+        fireEvent.click(screen.getByRole("button", { name: "重试" }));
+        expect(await screen.findByRole("button", { name: /18层/ })).toBeInTheDocument();
+        expect(screen.queryByText("暂无地址，请新增")).not.toBeInTheDocument();
+        view.unmount();
+        resetAddressProvidersForTests();
+      }
+    },
+  );
+
+  it("loads while slow, then lists the card's addresses with the out-of-range one inert", async () => {
+    setFault("/v1/user/history-address", { kind: "slow", ms: 300 });
+    open("101");
+    expect(screen.queryByRole("button", { name: /古城东门/ })).not.toBeInTheDocument();
+    const far = await screen.findByRole("button", { name: /古城东门/ });
+    expect(far).toBeDisabled();
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { OrderCreation } from "@/data/order/order_creation";
+import { clearFault, setFault } from "../../../../mocks/faults";
 import { orderControl } from "../../../../mocks/handlers/order";
 import { startClient } from "../../../../test/network_fixture";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
@@ -153,5 +154,35 @@ describe("a food taken off the menu after pricing", () => {
     } finally {
       orderControl.setFoodOffMenu(10111, false);
     }
+  });
+});
+
+describe("a new address whose slots fail to load", () => {
+  afterEach(() => clearFault("/v1/order/take-time-list"));
+  it.each([
+    ["500", { kind: "http500" }],
+    ["an envelope error", { kind: "envelopeError", status: 500, msg: "x" }],
+    ["a malformed reply", { kind: "malformed" }],
+    ["HTML", { kind: "html" }],
+    ["offline", { kind: "offline" }],
+  ] as const)("leaves the card locked on %s, its address rewritten", async (_n, fault) => {
+    const c = make();
+    const { cardId, summary } = await summaryOf(c, "确认订单");
+    setFault("/v1/order/take-time-list", fault);
+    await c.updateOrderDeliveryAddress({
+      addressId: 1002,
+      addressPhone: "13800000001",
+      addressText: "2号楼 18层 1806",
+      addressUsername: "艾合买提",
+      areaId: summary.areaId,
+      buildingId: 15,
+      cityId: summary.cityId,
+      cardId,
+    });
+    await c.loadTakeTimeList(cardId, summaryNow(c, cardId), { buildingId: "15" });
+    expect(summaryNow(c, cardId)).toMatchObject({ addressId: 1002, buildingId: 15 });
+    // No slots: the card shows locked and pay cannot start.
+    expect(c.state.takeTimeListMap[cardId] ?? null).toBeNull();
+    expect(c.state.isLoadingTimeList).toBe(false);
   });
 });
