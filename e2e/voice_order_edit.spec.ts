@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { push, startSignedIn, topPage } from "./app_control";
+import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
 
 /*
  * Editing the proposed voice order before paying: counts, options, remark, delivery time,
@@ -202,4 +202,55 @@ test("zh: a coupon deselected raises the total at once and the cross keeps the c
   await expect(
     page.getByRole("dialog", { name: "优惠券" }).getByRole("button", { pressed: true }),
   ).toHaveCount(0);
+});
+
+test("zh: with slow slots, a pick made after the coupon sheet survives the refresh and re-prices", async ({
+  page,
+}) => {
+  const t = T.zh;
+  await openWithPilaf(page, "zh");
+  const before = await totalFen(page, "zh");
+  const forms = await takeTimeCount(page);
+  await setFault(page, "/v1/order/take-time-list", { kind: "slow", ms: 2500 });
+  await log(page).getByRole("button", { name: "优惠", exact: true }).last().click();
+  const coupons = page.getByRole("dialog", { name: "优惠券" });
+  await expect(coupons.getByRole("button", { name: "关闭" })).toBeVisible();
+  await coupons.getByRole("button", { name: "关闭" }).click();
+  await expect(coupons).toHaveCount(0);
+  await log(page).getByRole("button", { name: t.pilaf }).first().click();
+  const sheet = page.getByRole("dialog", { name: t.pilaf });
+  await sheet.getByRole("button", { name: t.large, exact: true }).click();
+  await expect.poll(() => takeTimeCount(page), { timeout: 10_000 }).toBeGreaterThan(forms);
+  await page.waitForTimeout(300);
+  await expect(sheet.getByRole("button", { name: t.large, exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await clearFault(page, "/v1/order/take-time-list");
+  await sheet.getByRole("button", { name: t.confirm, exact: true }).click();
+  await expect.poll(() => totalFen(page, "zh")).not.toBe(before);
+});
+
+test("zh: a food gone from the menu after pricing: pay refuses and no order is made", async ({
+  page,
+}) => {
+  await openWithPilaf(page, "zh");
+  await page.evaluate(() =>
+    (
+      window as unknown as { __standIn: { setFoodOffMenu(id: number, off: boolean): void } }
+    ).__standIn.setFoodOffMenu(10111, true),
+  );
+  await log(page).getByRole("button", { name: "优惠", exact: true }).last().click();
+  const coupons = page.getByRole("dialog", { name: "优惠券" });
+  await expect(coupons.getByRole("button", { name: "关闭" })).toBeVisible();
+  await page.waitForTimeout(500);
+  await coupons.getByRole("button", { name: "关闭" }).click();
+  await log(page).getByRole("button", { name: T.zh.increase }).first().click();
+  let creates = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("/v1/order/create-async")) creates += 1;
+  });
+  await log(page).getByRole("button", { name: T.zh.payNow }).last().click();
+  await expect(page.getByText("价格计算失败").first()).toBeVisible({ timeout: 10_000 });
+  expect(creates).toBe(0);
 });
