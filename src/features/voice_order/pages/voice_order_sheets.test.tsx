@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { SpecService } from "@/data/cart/spec_service";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
@@ -9,7 +13,10 @@ import { TakeTimeCst } from "@/data/models/order/take_time_list_data";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
 import { Food, StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
-import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
+import {
+  HistoryAddressListProvider,
+  resetAddressProvidersForTests,
+} from "@/data/repositories/address/address_providers";
 import { clearFault, setFault } from "../../../../mocks/faults";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
@@ -330,5 +337,52 @@ describe("the address sheet against the server", () => {
     expect(screen.queryByRole("button", { name: /古城东门/ })).not.toBeInTheDocument();
     const far = await screen.findByRole("button", { name: /古城东门/ });
     expect(far).toBeDisabled();
+  });
+});
+
+describe("adding an address from the sheet", () => {
+  const context = { isMounted: true, push: async () => undefined, go: () => undefined };
+  afterEach(() => vi.restoreAllMocks());
+  const sheet = () =>
+    render(
+      <AddressSelectionSheet
+        currentAddress={null}
+        restaurantId={null}
+        homeBuildingId={null}
+        onSelected={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+
+  it("signed out, asks to sign in and leads to the coupon gift page only on confirm", async () => {
+    await startClient({ lang: "zh", context });
+    globalContainer.set(isLoggedInProvider, false);
+    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    const show = vi.spyOn(LoginConfirmDialog, "show").mockImplementation(async (o) => {
+      o?.onConfirm?.();
+      return true;
+    });
+    sheet();
+    fireEvent.click(screen.getByRole("button", { name: "+ 新增地址" }));
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(push).toHaveBeenCalledWith("/courtesy", {
+      from_element: "address_selection_sheet_courtesy",
+    });
+  });
+
+  it("signed in, opens the add page and fetches the saved list again after it", async () => {
+    await startClient({ lang: "zh", token: "demo", context });
+    resetAddressProvidersForTests();
+    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    const fetch = vi.spyOn(HistoryAddressListProvider, "fetchHistoryAddressData");
+    sheet();
+    await screen.findByRole("button", { name: /18层/ });
+    const before = fetch.mock.calls.length;
+    fireEvent.click(screen.getByRole("button", { name: "+ 新增地址" }));
+    await vi.waitFor(() => expect(fetch.mock.calls.length).toBe(before + 1));
+    expect(push).toHaveBeenCalledWith(
+      "/addAddressPage",
+      expect.objectContaining({ from_element: "address_selection_sheet_add", addressId: 0 }),
+    );
   });
 });
