@@ -49,6 +49,7 @@ export interface StandInControl {
   takeTimeForms(): Array<Record<string, string>>;
   /** A menu price changes from now on (yuan). */
   setFoodPrice(foodId: number, yuan: number): void;
+  setFoodOffMenu(foodId: number, isOff: boolean): void;
   setPayState(orderId: number, payState: number): void;
   /** Winds the order-history clock on. */
   advanceOrders(seconds: number): void;
@@ -133,6 +134,7 @@ export async function startStandIn(): Promise<void> {
     receivedPushRequests,
     takeTimeForms: orderControl.takeTimeForms,
     setFoodPrice: orderControl.setFoodPrice,
+    setFoodOffMenu: orderControl.setFoodOffMenu,
     setPayState: orderControl.setPayState,
     failNextCreation: orderControl.failNextCreation,
     orderForms: orderControl.createForms,

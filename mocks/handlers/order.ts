@@ -4,6 +4,7 @@ import { type Bilingual, demoArea, pick, shopDistanceKm } from "../fixtures/home
 import {
   currentFoodPrice,
   foodPriceOverrides,
+  foodsOffMenu,
   servedFoodPrices,
 } from "../fixtures/restaurants/menu_model";
 import {
@@ -156,6 +157,7 @@ registerReset(() => {
   session.nextTemp = 1;
   session.nextOrderId = 880_001;
   foodPriceOverrides.clear();
+  foodsOffMenu.clear();
   servedFoodPrices.clear();
 });
 
@@ -373,6 +375,11 @@ export const orderControl = {
   /** Changes a menu price from now on (yuan). */
   setFoodPrice(foodId: number, yuan: number): void {
     foodPriceOverrides.set(foodId, yuan);
+  },
+  /** Takes a food off (or back onto) the menu answers. */
+  setFoodOffMenu(foodId: number, isOff: boolean): void {
+    if (isOff) foodsOffMenu.add(foodId);
+    else foodsOffMenu.delete(foodId);
   },
   setPayState(orderId: number, payState: number): void {
     const order = session.orders.find((o) => o.orderId === orderId);

@@ -158,6 +158,7 @@ const SUMMARY_TEXTS = {
   earlier: { ug: "بالدۇرراق", zh: "早点送" },
   noAddress: { ug: "ئاۋۋال زاكاز", zh: "先下单" },
   cash: { ug: "نەق پۇل", zh: "现金" },
+  pilaf: { ug: "پولۇ", zh: "手抓饭" },
 } as const;
 
 /** The customer's default address (the newest saved one of area 3), as a summary carries it. */
@@ -241,6 +242,21 @@ function typedSummary(text: string, lang: string) {
   else if (has("noAddress")) {
     scheduled = "";
     address = { ...address, address_id: 0 };
+  }
+  if (scheduled == null && has("pilaf")) {
+    // Two lines of one food with different options, as the assistant sends a mixed order.
+    const pilaf = menuFoodById(F.pilaf)?.food;
+    if (!pilaf?.spec) return null;
+    const spec = foodSpecJson(pilaf, lang);
+    const first = summaryItemJson(pilaf, lang, 1, spec);
+    const second = { ...summaryItemJson(pilaf, lang, 1, spec), option_ids: ["101112", "101114"] };
+    return proposedSummaryCard(
+      101,
+      lang,
+      address,
+      [first, second],
+      lang === "zh" ? "立即送达" : "ھازىرلا",
+    );
   }
   if (scheduled == null && has("cash")) {
     const foods = (shopById(102)?.foods ?? []).filter((f) => !f.spec).slice(0, 2);

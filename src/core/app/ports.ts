@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { NetworkHostPort } from "@/core/network/network_host";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeFeedPlaceSourceProvider } from "@/core/providers/home_feed_providers";
+import { CouponSelectionPort } from "@/core/services/coupon_selection_port";
 import { DeviceInfoService } from "@/core/services/device_info_service";
 import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
 import { HomeDialogPort } from "@/core/services/home_dialog_port";
@@ -126,6 +127,12 @@ export function installPorts(): void {
     showUpgradeDialogTask: async (forceUpdate, url) =>
       (await homeDialogs()).showUpgradeDialogTask(forceUpdate, url),
   });
+  // The voice order draws the order's coupon sheet inside its own; it loads on first use.
+  CouponSelectionPort.install(
+    async () =>
+      (await import("@/features/submit_order/pages/dialogs/coupon_selection_dialog"))
+        .CouponSelectionDialog,
+  );
   // The permission dialogs load with the permission code, not with the first screen.
   PermissionPrompts.install(async () => {
     const [{ showSettingsGuideDialog }, { PermissionDialog }] = await Promise.all([

@@ -22,6 +22,8 @@ import { openMemoryStorage } from "../../../../test/storage_fixture";
 beforeAll(async () => {
   // The first lazy load transforms the whole main page graph: done here, not inside a wait.
   await import("@/features/main/pages/main_page");
+  // The voice order's page, with its sheets, loads when its test opens it: transformed here too.
+  await import("@/features/voice_order/pages/voice_order_page");
   await S.load("zh");
   const { service } = await openMemoryStorage();
   await service.write("lang", "zh");

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { CouponPriceTagWidget, type CouponTagInfo } from "@/core/widgets/coupon_price_tag_widget";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
-import { CouponPriceTagWidget, type CouponTagInfo } from "./coupon_price_tag_widget";
 import styles from "./food_tag_widget.module.css";
 import { StepDiscountTagWidget } from "./step_discount_tag_widget";
 

@@ -19,6 +19,13 @@ import {
 import { showPaymentDialog } from "./voice_order/voice_order_payment_flow";
 import type { VoiceOrderState } from "./voice_order/voice_order_state";
 import styles from "./voice_order_page.module.css";
+import {
+  showAddressSelectionSheet,
+  showCouponSelectionSheet,
+  showRemarkInputSheet,
+  showSpecSelectionSheet,
+  showTimePickerSheet,
+} from "./voice_order_sheet_launchers";
 import { GuidesWidget } from "./widgets/guides_widget";
 import { SmartMatchingProgress } from "./widgets/smart_matching_progress";
 import { VoiceOrderInputBar } from "./widgets/voice_order_input_bar";
@@ -41,20 +48,30 @@ export function orderDetailPath(orderId: string | null): string | null {
   return /^\d+$/.test(id) ? `/myOrderDetail/${encodeURIComponent(id)}` : null;
 }
 
-// Sheets, payment and card edits open from here once their screens exist.
-function _showAddressSelectionSheet(_args: {
-  summaryData?: OrderSummaryData;
-  cardId?: string;
-  isDisabled?: boolean;
-}): void {}
-function _showTimePickerSheet(_cardId: string, _summary: OrderSummaryData): void {}
-function _showRemarkInputSheet(_cardId: string): void {}
-function _showCouponSelectionSheet(_cardId: string): void {}
+// Sheets and payment open from here; the sheets watch the conversation while they are open.
+function _showAddressSelectionSheet(
+  controller: VoiceOrderController,
+  args: { summaryData?: OrderSummaryData; cardId?: string; isDisabled?: boolean },
+): void {
+  void showAddressSelectionSheet(controller, args);
+}
+function _showTimePickerSheet(holder: Holder | null, cardId: string): void {
+  if (holder) void showTimePickerSheet(holder, cardId);
+}
+function _showRemarkInputSheet(controller: VoiceOrderController, cardId: string): void {
+  void showRemarkInputSheet(controller, cardId);
+}
+function _showCouponSelectionSheet(holder: Holder | null, cardId: string): void {
+  if (holder) void showCouponSelectionSheet(holder, cardId);
+}
 function _showSpecSelectionSheet(
-  _cardId: string,
-  _item: SelectionItem,
-  _summary: OrderSummaryData,
-): void {}
+  holder: Holder | null,
+  cardId: string,
+  item: SelectionItem,
+  summary: OrderSummaryData,
+): void {
+  if (holder) void showSpecSelectionSheet(holder, cardId, item, summary);
+}
 function _showPaymentDialog(controller: VoiceOrderController, cardId: string): void {
   void showPaymentDialog(controller, cardId);
 }
@@ -64,7 +81,10 @@ function useVoice<T>(holder: Holder, select: (state: VoiceOrderState) => T): T {
 }
 
 /** Card taps as the page answers them: ignored while an answer is awaited (pay aside). */
-export function buildBubbleActions(controller: VoiceOrderController): VoiceOrderBubbleActions {
+export function buildBubbleActions(
+  controller: VoiceOrderController,
+  holder: Holder | null = null,
+): VoiceOrderBubbleActions {
   const isBusy = () => controller.state.isWaitingResponse;
   const guard = (isDisabled: boolean, run: () => void) => {
     if (isBusy()) return;
@@ -86,7 +106,8 @@ export function buildBubbleActions(controller: VoiceOrderController): VoiceOrder
   return {
     onFoodTap: (food, restaurant, isDisabled, sessionId) =>
       guard(isDisabled, () => void controller.sendOrderRequestMessage(food, restaurant, sessionId)),
-    onAddressSectionTap: (isDisabled) => guard(isDisabled, () => _showAddressSelectionSheet({})),
+    onAddressSectionTap: (isDisabled) =>
+      guard(isDisabled, () => _showAddressSelectionSheet(controller, {})),
     onPay: (paidState, cardId) => {
       if (isSummary(cardId) && paidState === 0) _showPaymentDialog(controller, cardId);
     },
@@ -103,15 +124,15 @@ export function buildBubbleActions(controller: VoiceOrderController): VoiceOrder
     },
     onChangeAddress: (summary, cardId, isDisabled) =>
       guard(isDisabled, () =>
-        _showAddressSelectionSheet({ summaryData: summary, cardId, isDisabled }),
+        _showAddressSelectionSheet(controller, { summaryData: summary, cardId, isDisabled }),
       ),
-    onChangeTime: (summary, cardId, isDisabled) =>
-      guard(isDisabled, () => _showTimePickerSheet(cardId, summary)),
+    onChangeTime: (_summary, cardId, isDisabled) =>
+      guard(isDisabled, () => _showTimePickerSheet(holder, cardId)),
     onRemark: (cardId) => {
-      if (!isBusy()) _showRemarkInputSheet(cardId);
+      if (!isBusy()) _showRemarkInputSheet(controller, cardId);
     },
     onCoupons: (cardId) => {
-      if (!isBusy()) _showCouponSelectionSheet(cardId);
+      if (!isBusy()) _showCouponSelectionSheet(holder, cardId);
     },
     onQuantity: (_food, quantity, cardId, item) => {
       if (!isBusy()) void controller.updateOrderItemQuantity(cardId, item, quantity);
@@ -119,7 +140,7 @@ export function buildBubbleActions(controller: VoiceOrderController): VoiceOrder
     onSpec: (item, cardId) => {
       if (isBusy()) return;
       const summary = controller._findOrderSummaryData(cardId);
-      if (summary) _showSpecSelectionSheet(cardId, item, summary);
+      if (summary) _showSpecSelectionSheet(holder, cardId, item, summary);
     },
     onTimeSlot: (slot, isDisabled) =>
       guard(isDisabled, () => void controller.selectDeliveryTime(slot)),
@@ -146,7 +167,7 @@ function MessageList({ holder }: { holder: Holder }) {
   const distanceFromBottom = useRef(0);
   const firstId = useRef<string | null>(null);
   const hasJumped = useRef(false);
-  const [actions] = useState(() => buildBubbleActions(controller));
+  const [actions] = useState(() => buildBubbleActions(controller, holder));
 
   const virtualizer = useVirtualizer({
     count: messages.length,

@@ -65,7 +65,13 @@ import {
   voiceOrderSummaryContextServiceProvider,
 } from "../../services/voice_order_summary_context_service";
 import {
+  copyOrderSummaryData,
+  type OrderSummaryChanges,
+  rebuildSelectionItem,
+} from "../../services/voice_order_summary_edit";
+import {
   effectiveQuantity,
+  isSameSpec,
   specKey,
   voiceOrderSummaryPricingServiceProvider,
 } from "../../services/voice_order_summary_pricing_service";
@@ -996,12 +1002,117 @@ export class VoiceOrderController {
     if (data != null) this.setState({ messages });
   }
 
-  /** Changes the count of one line of a summary card. */
+  // --- order-summary edits --------------------------------------------------------------------
+
+  _isSameSpec(a: unknown, b: unknown): boolean {
+    return isSameSpec(a, b);
+  }
+
+  /** Stores a copy of the card's summary with the given values; returns it (null: no card). */
+  private storeSummaryEdit(
+    cardId: string,
+    changes: (data: OrderSummaryData) => OrderSummaryChanges,
+  ) {
+    const { messages, data } = this._replaceOrderSummaryData(cardId, (summary) =>
+      copyOrderSummaryData(summary, changes(summary)),
+    );
+    this.setState({ messages });
+    return data;
+  }
+
+  /** Rewrites every line equal to `item` (same food, same options) and prices the card again. */
+  private async editOrderItem(
+    cardId: string,
+    item: SelectionItem,
+    targetQuantity: number,
+    specOptionIds: readonly number[] | null,
+  ): Promise<void> {
+    const food = this._findSelectionFood(cardId, item);
+    const minCount = Math.max(item.minCount ?? 1, food?.minCount ?? 1);
+    const quantity = SelectionItem.resolveQuantity(item, true, food, { targetQuantity });
+    this.storeSummaryEdit(cardId, (summary) => ({
+      items: summary.items.map((line) =>
+        line.id === item.id && this._isSameSpec(line.specOptionIds, item.specOptionIds)
+          ? rebuildSelectionItem(line, { specOptionIds, minCount, quantity })
+          : line,
+      ),
+    }));
+    const summary = this._requireOrderSummaryData(cardId);
+    await this._reloadOrderSummaryPricing(cardId, summary);
+  }
+
+  async changeOrderItemSpec(
+    cardId: string,
+    item: SelectionItem,
+    specOptionIds: readonly number[],
+    targetQuantity: number,
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      await this.editOrderItem(cardId, item, targetQuantity, [...specOptionIds]);
+    } catch (error) {
+      debugLog(TAG, `切换订单商品规格失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Changes the count of one line of a summary card; below 1 the line stays at 0. */
   async updateOrderItemQuantity(
-    _cardId: string,
-    _item: SelectionItem,
-    _quantity: number,
-  ): Promise<void> {}
+    cardId: string,
+    item: SelectionItem,
+    targetQuantity: number,
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      await this.editOrderItem(cardId, item, targetQuantity, item.specOptionIds);
+    } catch (error) {
+      debugLog(TAG, `更新订单商品数量失败: ${errorText(error)}`);
+    }
+  }
+
+  /** The remark only rewrites the card: it does not change the price. */
+  async updateOrderRemark(cardId: string, remark: string): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      this.storeSummaryEdit(cardId, () => ({ remark }));
+    } catch (error) {
+      debugLog(TAG, `更新订单备注失败: ${errorText(error)}`);
+    }
+  }
+
+  /** The chosen slot is what ordering sends; the card shows its label. */
+  setSelectedTime(slot: TakeTimeCst, cardId: string): void {
+    if (this.isDisposed) return;
+    this.setState({ selectedTimeMap: { ...this.state.selectedTimeMap, [cardId]: slot } });
+  }
+
+  async updateOrderDeliveryTime(cardId: string, timeText: string): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      this.storeSummaryEdit(cardId, () => ({ scheduledTime: timeText }));
+    } catch (error) {
+      debugLog(TAG, `更新订单配送时间失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Only rewrites the card; the sheet then reloads the slots and prices for the building. */
+  async updateOrderDeliveryAddress(values: {
+    addressId: number;
+    addressPhone: string;
+    addressText: string;
+    addressUsername: string;
+    areaId: number;
+    buildingId: number;
+    cardId: string;
+    cityId: number;
+  }): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      const { cardId, ...address } = values;
+      this.storeSummaryEdit(cardId, () => address);
+    } catch (error) {
+      debugLog(TAG, `更新订单配送地址失败: ${errorText(error)}`);
+    }
+  }
 
   // --- speech --------------------------------------------------------------------------------
 

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { OrderCreation } from "@/data/order/order_creation";
+import { clearFault, setFault } from "../../../../mocks/faults";
+import { orderControl } from "../../../../mocks/handlers/order";
+import { startClient } from "../../../../test/network_fixture";
+import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
+import type { SelectionItem } from "../models/selection_item";
+import { VoiceOrderController } from "../pages/voice_order/voice_order_controller";
+import { VoiceOrderRepository } from "../repositories/voice_order_repository";
+import { VoiceOrderSubmissions } from "./voice_order_submissions";
+import { copyOrderSummaryData } from "./voice_order_summary_edit";
+
+const controllers: VoiceOrderController[] = [];
+function make(): VoiceOrderController {
+  const c = new VoiceOrderController(new VoiceOrderRepository());
+  controllers.push(c);
+  return c;
+}
+const context = { isMounted: true, push: async () => undefined, go: () => undefined };
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
+  await startClient({ lang: "zh", token: "demo", context });
+  ShoppingCart.instance.resetForTests();
+  OrderCreation.resetForTests();
+  VoiceOrderSubmissions.resetForTests();
+});
+afterEach(() => {
+  for (const c of controllers.splice(0)) c.dispose();
+  vi.useRealTimers();
+});
+
+async function summaryOf(controller: VoiceOrderController, text: string) {
+  await controller.sendTextMessage(text);
+  const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
+  if (message?.card?.data.kind !== "order_summary") throw new Error("no summary");
+  return { cardId: message.id, summary: message.card.data as OrderSummaryData };
+}
+const summaryNow = (c: VoiceOrderController, cardId: string) =>
+  c._findOrderSummaryData(cardId) as OrderSummaryData;
+const totalOf = (c: VoiceOrderController, cardId: string) =>
+  c.state.orderSummaryCalculationMap[cardId]?.totalPrice;
+
+describe("the copy rule", () => {
+  it("keeps what is not given and drops the order id and the breakdown", () => {
+    const card = GraphChatCard.fromJson({
+      type: "order_summary",
+      data: {
+        restaurant_id: 101,
+        restaurant_name: "店",
+        address_id: 7,
+        building_id: 12,
+        remark: "旧",
+        scheduled_time: "12:30",
+        paid_state: 0,
+        order_id: "99",
+        total_price: 30,
+        subtotal: 28,
+        shipment_fee: 2,
+        coupon_discount: 3,
+        items: [{ food_id: 1, food_name: "a", price: 2, quantity: 1 }],
+      },
+    });
+    const old = card?.data as OrderSummaryData;
+    const next = copyOrderSummaryData(old, { remark: "新" });
+    expect(next).toMatchObject({
+      remark: "新",
+      addressId: 7,
+      buildingId: 12,
+      scheduledTime: "12:30",
+      totalPrice: 30,
+      items: old.items,
+      orderId: null,
+      subtotal: null,
+      shipmentFee: null,
+      couponDiscount: null,
+    });
+    expect(old.remark).toBe("旧");
+  });
+});
+
+describe("editing a proposed summary", () => {
+  it("a count down to 0 keeps the line and lowers the total; up again gives the minimum", async () => {
+    const c = make();
+    const { cardId, summary } = await summaryOf(c, "确认订单");
+    const before = totalOf(c, cardId) ?? 0;
+    const subtotal = c.state.orderSummaryCalculationMap[cardId]?.subtotal;
+    const samsa = summary.items.find((i) => i.minCount === 3) as SelectionItem;
+    await c.updateOrderItemQuantity(cardId, samsa, 0);
+    const zeroed = summaryNow(c, cardId).items.find((i) => i.id === samsa.id);
+    expect(zeroed?.quantity).toBe(0);
+    expect(summaryNow(c, cardId).items).toHaveLength(summary.items.length);
+    expect(totalOf(c, cardId)).toBeLessThan(before);
+    expect((c.state.cartItemsMap[cardId] ?? []).some((l) => l.id === samsa.id)).toBe(false);
+    await c.updateOrderItemQuantity(cardId, zeroed as SelectionItem, 1);
+    expect(summaryNow(c, cardId).items.find((i) => i.id === samsa.id)?.quantity).toBe(3);
+    expect(c.state.orderSummaryCalculationMap[cardId]?.subtotal).toBe(subtotal);
+  });
+
+  it("a spec change touches only the line whose options equal the edited one's", async () => {
+    const c = make();
+    const { cardId, summary } = await summaryOf(c, "手抓饭");
+    expect(summary.items.map((i) => i.specOptionIds)).toEqual([
+      [101111, 101113],
+      [101112, 101114],
+    ]);
+    const before = totalOf(c, cardId) ?? 0;
+    // The edited line's ids arrive as texts in the stand-in's second line: the match is by value.
+    await c.changeOrderItemSpec(cardId, summary.items[0], [101112, 101114], 2);
+    const items = summaryNow(c, cardId).items;
+    expect(items.map((i) => [i.specOptionIds, i.quantity])).toEqual([
+      [[101112, 101114], 2],
+      [[101112, 101114], 1],
+    ]);
+    expect(totalOf(c, cardId)).not.toBe(before);
+    const lines = c.state.cartItemsMap[cardId] ?? [];
+    expect(lines.map((l) => l.specUniqueId)).toEqual(["10111_101112_101114"]);
+  });
+
+  it("remark and time only rewrite the card; a missing card changes nothing", async () => {
+    const c = make();
+    const { cardId, summary } = await summaryOf(c, "确认订单");
+    const calc = c.state.orderSummaryCalculationMap[cardId];
+    await c.updateOrderRemark(cardId, " 极速配送, 面加多一点 ");
+    expect(summaryNow(c, cardId).remark).toBe(" 极速配送, 面加多一点 ");
+    const slot = c.state.takeTimeListMap[cardId]?.cst?.at(-1);
+    if (slot == null) throw new Error("no slot");
+    c.setSelectedTime(slot, cardId);
+    await c.updateOrderDeliveryTime(cardId, slot.time ?? "");
+    expect(summaryNow(c, cardId).scheduledTime).toBe(slot.time);
+    expect(c.state.selectedTimeMap[cardId]).toBe(slot);
+    expect(c.state.orderSummaryCalculationMap[cardId]).toBe(calc);
+    const messages = c.state.messages;
+    await c.updateOrderItemQuantity("nope", summary.items[0], 2);
+    expect(c.state.messages.map((m) => m.id)).toEqual(messages.map((m) => m.id));
+  });
+});
+
+describe("a food taken off the menu after pricing", () => {
+  it("a count change cannot be priced, and ordering refuses without making an order", async () => {
+    const c = make();
+    const { cardId, summary } = await summaryOf(c, "手抓饭");
+    expect(totalOf(c, cardId)).toBeGreaterThan(0);
+    orderControl.setFoodOffMenu(10111, true);
+    try {
+      await c.refreshOrderSummaryCouponState(cardId, summary);
+      await c.updateOrderItemQuantity(cardId, summaryNow(c, cardId).items[0], 3);
+      expect(summaryNow(c, cardId).items[0].quantity).toBe(3);
+      // The lines last priced no longer match the card: the order is refused.
+      await expect(c.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+      expect(orderControl.createForms()).toHaveLength(0);
+    } finally {
+      orderControl.setFoodOffMenu(10111, false);
+    }
+  });
+});
+
+describe("a new address whose slots fail to load", () => {
+  afterEach(() => clearFault("/v1/order/take-time-list"));
+  it.each([
+    ["500", { kind: "http500" }],
+    ["an envelope error", { kind: "envelopeError", status: 500, msg: "x" }],
+    ["a malformed reply", { kind: "malformed" }],
+    ["HTML", { kind: "html" }],
+    ["offline", { kind: "offline" }],
+  ] as const)("leaves the card locked on %s, its address rewritten", async (_n, fault) => {
+    const c = make();
+    const { cardId, summary } = await summaryOf(c, "确认订单");
+    setFault("/v1/order/take-time-list", fault);
+    await c.updateOrderDeliveryAddress({
+      addressId: 1002,
+      addressPhone: "13800000001",
+      addressText: "2号楼 18层 1806",
+      addressUsername: "艾合买提",
+      areaId: summary.areaId,
+      buildingId: 15,
+      cityId: summary.cityId,
+      cardId,
+    });
+    await c.loadTakeTimeList(cardId, summaryNow(c, cardId), { buildingId: "15" });
+    expect(summaryNow(c, cardId)).toMatchObject({ addressId: 1002, buildingId: 15 });
+    // No slots: the card shows locked and pay cannot start.
+    expect(c.state.takeTimeListMap[cardId] ?? null).toBeNull();
+    expect(c.state.isLoadingTimeList).toBe(false);
+  });
+});
