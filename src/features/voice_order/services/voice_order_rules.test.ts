@@ -213,6 +213,14 @@ describe("the card's lines", () => {
     expect(addFoodWithExactQuantity([], menu, 0)).toEqual([]);
   });
 
+  it("adds a second item of the same food to its line, so every unit is priced", () => {
+    const first = addFoodWithExactQuantity([], menu, 3);
+    expect(addFoodWithExactQuantity(first, menu, 4).map((l) => l.count)).toEqual([7]);
+    const plain = Food.create({ id: 7, name: "拌面", price: 18 });
+    const two = addFoodWithExactQuantity([], plain, 2);
+    expect(addFoodWithExactQuantity(two, plain, 1).map((l) => l.count)).toEqual([3]);
+  });
+
   it("tells option lists alike by their ids in any order, texts included", () => {
     expect(isSameSpec([1, "2"], ["2", 1])).toBe(true);
     expect(isSameSpec([1, 2], [1])).toBe(false);

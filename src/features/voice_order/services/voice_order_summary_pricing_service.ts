@@ -123,7 +123,9 @@ export function addFoodWithExactQuantity(
   if (quantity < 1) return lines;
   let current = lines;
   let count = tempCartFoodCount(current, food);
-  while (count < quantity) {
+  // Two items of one food and options share a line: the second adds to the first's units.
+  const target = count + quantity;
+  while (count < target) {
     const next = ShoppingCart.instance.addFoodToCart(food, { externalState: current });
     const after = tempCartFoodCount(next, food);
     if (after <= count) break;
