@@ -125,7 +125,12 @@ export function DeveloperSettingsPage() {
           label={s.developer_http_log}
           isOn={state.isHttpLogOn}
           isDisabled={isBusy || !state.isDevMode}
-          onChange={(isOn) => void run(() => mode.setHttpLog(isOn))}
+          onChange={(isOn) => {
+            if (isBusy) return;
+            // The log's code may still be loading: the switch answers the tap at once.
+            setState((s) => ({ ...s, isHttpLogOn: isOn }));
+            void run(() => mode.setHttpLog(isOn));
+          }}
         />
       </Section>
       <Section title={s.developer_environment}>
