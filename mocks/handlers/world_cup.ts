@@ -17,6 +17,7 @@ import {
   candidatesJson,
   contestsJson,
   couponsJson,
+  FAILING_POINT_DETAIL_USER_ID,
   initialPosts,
   invitesJson,
   likeUsersJson,
@@ -53,6 +54,10 @@ const PREDICTION_VARIANTS = ["open", "predicted", "championKnown", "closed"] as 
 type PredictionVariant = (typeof PREDICTION_VARIANTS)[number];
 
 const TEXTS = {
+  pointDetailHidden: {
+    ug: "بۇ ئەزانىڭ نومۇر تەپسىلاتى ئاشكارىلانمىغان",
+    zh: "该用户的积分详情暂不公开",
+  },
   closed: { ug: "پەرەز ۋاقتى ئۆتۈپ كەتتى", zh: "竞猜已截止" },
   already: { ug: "بۇ مۇسابىقىنى پەرەز قىلىپ بولدىڭىز", zh: "您已竞猜过该比赛" },
   notOpen: { ug: "بۇ مۇسابىقىنى پەرەز قىلىشقا بولمايدۇ", zh: "该比赛不可竞猜" },
@@ -450,11 +455,14 @@ export const handlers = [
     const lang = langOf(request, params);
     return ok(areaRankingJson(pageOf(request), lang), { lang });
   }),
-  apiRoute("get", "/v1/world-cup/ranking/user/point-detail", ({ request, params }) =>
-    ok(pointDetailJson(intOf(queryOf(request).get("user_id")) || 10086), {
-      lang: langOf(request, params),
-    }),
-  ),
+  apiRoute("get", "/v1/world-cup/ranking/user/point-detail", ({ request, params }) => {
+    const lang = langOf(request, params);
+    const userId = intOf(queryOf(request).get("user_id")) || 10086;
+    if (userId === FAILING_POINT_DETAIL_USER_ID) {
+      return refuse(5001, pick(TEXTS.pointDetailHidden, lang));
+    }
+    return ok(pointDetailJson(userId), { lang });
+  }),
 
   apiRoute("get", "/v1/world-cup/community/posts", ({ request, params }) => {
     const lang = langOf(request, params);

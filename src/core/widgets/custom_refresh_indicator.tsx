@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import styles from "./custom_refresh_indicator.module.css";
+import { du } from "./design_units";
 import { LoadingDotsAnimation } from "./loading_dots_animation";
 import { type NextPageLoad, PagingFooterContent, useNextPage } from "./paging_footer";
 
@@ -21,6 +22,8 @@ interface CustomRefreshIndicatorProps {
   onLoading?: NextPageLoad;
   hasMore?: boolean;
   hideNoMoreText?: boolean;
+  /** Design units before the end at which the next page is asked; 15 px when absent. */
+  loadAheadUnits?: number;
   /** Footer height in design units; 55 when absent. */
   footerHeight?: number;
   /** Receives the scrolling element (a page that publishes its scroll position). */
@@ -45,6 +48,7 @@ export function CustomRefreshIndicator({
   hasMore = true,
   hideNoMoreText = false,
   footerHeight,
+  loadAheadUnits,
   scrollerRef,
   onScrollChanged,
   trailing,
@@ -55,8 +59,15 @@ export function CustomRefreshIndicator({
   const [pull, setPull] = useState(0);
   const [isDragging, setDragging] = useState(false);
   const headerRef = useRef(header);
-  const latest = useRef({ onRefresh, onLoading, hasMore, enablePullDown, enablePullUp });
-  latest.current = { onRefresh, onLoading, hasMore, enablePullDown, enablePullUp };
+  const latest = useRef({
+    onRefresh,
+    onLoading,
+    hasMore,
+    enablePullDown,
+    enablePullUp,
+    loadAheadUnits,
+  });
+  latest.current = { onRefresh, onLoading, hasMore, enablePullDown, enablePullUp, loadAheadUnits };
 
   const setHeader = useCallback((next: RefreshHeaderState) => {
     headerRef.current = next;
@@ -100,7 +111,9 @@ export function CustomRefreshIndicator({
   const checkEnd = useCallback(() => {
     const el = scroller.current;
     if (!el || !latest.current.enablePullUp || !latest.current.onLoading) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_DISTANCE_PX) {
+    const ahead = latest.current.loadAheadUnits;
+    const distance = ahead == null ? LOAD_DISTANCE_PX : du(ahead);
+    if (Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight) <= distance) {
       pagingEvents.current.reachEnd();
     } else pagingEvents.current.leaveEnd();
   }, []);

@@ -1,12 +1,237 @@
+import { useAtomValue } from "jotai";
+import { type RefObject, useCallback, useEffect, useRef } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { useNavEntry } from "@/core/services/nav_entry_context";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useControllerState } from "@/core/widgets/use_controller_state";
+import type { WorldCupRankingEntry } from "@/data/models/world_cup/world_cup_ranking_models";
 import { useS } from "@/generated/l10n";
-import { WorldCupTabPlaceholder } from "./world_cup_tab_placeholder";
+import {
+  hasRealBoardData,
+  WORLD_CUP_RANKING_TABS,
+} from "../providers/world_cup_activity_ranking_boards";
+import { worldCupActivityRankingControllerProvider } from "../providers/world_cup_activity_ranking_controller";
+import { WorldCupActivityTopDualTabBar } from "../widgets/world_cup_activity_dual_tab_bar";
+import {
+  isTappableEntry,
+  WorldCupActivityRankingBoardView,
+} from "../widgets/world_cup_activity_ranking_board_view";
+import { WorldCupActivityRetryState } from "../widgets/world_cup_activity_states";
+import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
+import styles from "./world_cup_activity_ranking_page.module.css";
+
+const TAB_ANIMATION_MS = 280;
+
+const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** The page the pager shows; right-to-left pagers count their offset negative. */
+function currentPageOf(pager: HTMLElement): number {
+  const width = pager.clientWidth;
+  if (width <= 0) return 0;
+  return Math.round(Math.abs(pager.scrollLeft) / width);
+}
+
+function pageOffset(pager: HTMLElement, index: number): number {
+  const sign = getComputedStyle(pager).direction === "rtl" ? -1 : 1;
+  return sign * index * pager.clientWidth;
+}
 
 export interface WorldCupActivityRankingPageProps {
   readonly activityId: number | null;
 }
 
-/** The ranking tab; the shell runs its controller's `initialize` when the tab is chosen. */
-export function WorldCupActivityRankingPage(_props: WorldCupActivityRankingPageProps) {
+export function WorldCupActivityRankingTopTabBar({ activityId }: { activityId: number | null }) {
   const s = useS();
-  return <WorldCupTabPlaceholder title={s.world_cup_activity_ranking_tab} />;
+  const holder = worldCupActivityRankingControllerProvider(activityId);
+  const selectedTab = useControllerState(holder, (state) => state.selectedTab);
+  return (
+    <WorldCupActivityTopDualTabBar
+      labels={[s.world_cup_activity_personal_ranking_tab, s.world_cup_activity_area_ranking_tab]}
+      selectedIndex={WORLD_CUP_RANKING_TABS.indexOf(selectedTab)}
+      labelColor="#FFFFFF"
+      unselectedLabelColor="rgb(255 255 255 / 72%)"
+      indicatorColor="#FFFFFF"
+      onTap={(index) => {
+        const tab = WORLD_CUP_RANKING_TABS[index];
+        if (tab != null) holder.controller.switchTab(tab);
+      }}
+    />
+  );
+}
+
+type DialogModule = typeof import("./world_cup_activity_ranking_point_detail_dialog");
+let dialogModule: Promise<DialogModule> | null = null;
+// The dialog's code comes with the first tap on a user.
+const loadDialog = () => {
+  dialogModule ??= import("./world_cup_activity_ranking_point_detail_dialog").catch(
+    (error: unknown) => {
+      dialogModule = null;
+      throw error;
+    },
+  );
+  return dialogModule;
+};
+
+export function WorldCupActivityRankingPageBody({
+  activityId,
+  pagerRef,
+  onPageChanged,
+}: {
+  activityId: number | null;
+  pagerRef: RefObject<HTMLDivElement | null>;
+  onPageChanged: (index: number) => void;
+}) {
+  const holder = worldCupActivityRankingControllerProvider(activityId);
+  const controller = holder.controller;
+  const personal = useControllerState(holder, (state) => state.personalBoardState);
+  const area = useControllerState(holder, (state) => state.areaBoardState);
+  const isLoading = useControllerState(holder, (state) => state.isLoading);
+  const hasInitialized = useControllerState(holder, (state) => state.hasInitialized);
+  const error = useControllerState(holder, (state) => state.error);
+  const isRtl = useAtomValue(languageProvider) === "ug";
+  const pageKey = useNavEntry()?.key;
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const hasData = hasRealBoardData(personal) || hasRealBoardData(area);
+  const isLoadingCover = isLoading && !hasData;
+  const isErrorCover =
+    hasInitialized && !isLoadingCover && error != null && error !== "" && !hasData;
+
+  const openPointDetail = (entry: WorldCupRankingEntry) => {
+    if (!isTappableEntry(entry, openPointDetail)) return;
+    void loadDialog()
+      .then((m) =>
+        m.showWorldCupActivityRankingPointDetailDialog({
+          activityId,
+          entry,
+          isRtl,
+          isMounted: () => isMounted.current,
+          pageKey,
+        }),
+      )
+      .catch(() => {
+        // A dialog chunk that failed to load opens nothing; the next tap tries again.
+      });
+  };
+
+  const lastReported = useRef(0);
+  const onScroll = () => {
+    const pager = pagerRef.current;
+    if (pager == null) return;
+    const index = currentPageOf(pager);
+    if (
+      index !== lastReported.current &&
+      Math.abs(Math.abs(pager.scrollLeft) - index * pager.clientWidth) < 2
+    ) {
+      lastReported.current = index;
+      onPageChanged(index);
+    }
+  };
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.pager} ref={pagerRef} onScroll={onScroll} data-testid="ranking-pager">
+        <section className={styles.pagerPage} aria-label="personal">
+          <WorldCupActivityRankingBoardView
+            board={personal.board}
+            isRtl={isRtl}
+            isAreaBoard={false}
+            showCurrentUser
+            hasMore={personal.hasMore}
+            onLoadMore={() => controller.loadMore("personal")}
+            onEntryTap={openPointDetail}
+          />
+        </section>
+        <section className={styles.pagerPage} aria-label="area">
+          <WorldCupActivityRankingBoardView
+            board={area.board}
+            isRtl={isRtl}
+            isAreaBoard
+            showCurrentUser={false}
+            hasMore={area.hasMore}
+            onLoadMore={() => controller.loadMore("area")}
+          />
+        </section>
+      </div>
+      {isLoadingCover && (
+        <div className={styles.cover} data-testid="ranking-loading">
+          <LoadingWidget useOverlay={false} />
+        </div>
+      )}
+      {isErrorCover && (
+        <div className={styles.cover}>
+          <WorldCupActivityRetryState
+            message={error}
+            onRetry={() => void controller.initialize({ forceRefresh: true })}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The cup's two leaderboards in a pager under their tab bar. */
+export function WorldCupActivityRankingPage({ activityId }: WorldCupActivityRankingPageProps) {
+  const holder = worldCupActivityRankingControllerProvider(activityId);
+  const controller = holder.controller;
+  const selectedTab = useControllerState(holder, (state) => state.selectedTab);
+  const pagerRef = useRef<HTMLDivElement | null>(null);
+
+  // A tab chosen on the bar glides the pager there; a swipe has already moved it.
+  useEffect(() => {
+    const target = WORLD_CUP_RANKING_TABS.indexOf(selectedTab);
+    let animation = 0;
+    const frame = requestAnimationFrame(() => {
+      const pager = pagerRef.current;
+      if (pager == null || pager.clientWidth <= 0) return;
+      if (currentPageOf(pager) === target) return;
+      const from = pager.scrollLeft;
+      const to = pageOffset(pager, target);
+      const start = performance.now();
+      pager.style.scrollSnapType = "none";
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / TAB_ANIMATION_MS);
+        pager.scrollLeft = from + (to - from) * easeInOutCubic(t);
+        if (t < 1) animation = requestAnimationFrame(step);
+        else pager.style.scrollSnapType = "";
+      };
+      animation = requestAnimationFrame(step);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(animation);
+      const pager = pagerRef.current;
+      if (pager != null) pager.style.scrollSnapType = "";
+    };
+  }, [selectedTab]);
+
+  const onPageChanged = useCallback(
+    (index: number) => {
+      const tab = WORLD_CUP_RANKING_TABS[index];
+      if (tab != null) controller.switchTab(tab);
+    },
+    [controller],
+  );
+
+  return (
+    <div className={styles.page}>
+      <WorldCupActivityRankingPageBody
+        activityId={activityId}
+        pagerRef={pagerRef}
+        onPageChanged={onPageChanged}
+      />
+      <div className={styles.bar}>
+        <WorldCupCompetitionHomeActionBar
+          title={<WorldCupActivityRankingTopTabBar activityId={activityId} />}
+          foregroundColor="#FFFFFF"
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,31 +1,170 @@
 import { atom, type PrimitiveAtom } from "jotai";
+import type { ApiResult } from "@/core/network/api_result";
+import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
+import { globalContainer } from "@/core/providers/global_container";
+import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
+import {
+  appendPersonalBoardState,
+  buildAreaBoardState,
+  buildInitialBoardState,
+  buildPersonalBoardState,
+  type WorldCupActivityRankingBoardState,
+  type WorldCupActivityRankingTab,
+} from "./world_cup_activity_ranking_boards";
+
+type Store = typeof globalContainer;
 
 export interface WorldCupActivityRankingState {
+  readonly selectedTab: WorldCupActivityRankingTab;
+  readonly personalBoardState: WorldCupActivityRankingBoardState;
+  readonly areaBoardState: WorldCupActivityRankingBoardState;
+  /** A first-page load of both boards runs. */
   readonly isLoading: boolean;
+  /** A first-page load has finished once, well or not. */
   readonly hasInitialized: boolean;
   readonly error: string | null;
 }
 
-/** The ranking tab's boards of one activity; the shell asks for them when the tab is chosen. */
+export function initialRankingState(): WorldCupActivityRankingState {
+  return {
+    selectedTab: "personal",
+    personalBoardState: buildInitialBoardState(),
+    areaBoardState: buildInitialBoardState(),
+    isLoading: false,
+    hasInitialized: false,
+    error: null,
+  };
+}
+
+function failureText(result: ApiResult<unknown>): string | null {
+  if (result.status === 200 && result.data != null) return null;
+  return result.msg.trim() === "" ? null : result.msg;
+}
+
+function thrownText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace("Exception: ", "");
+}
+
+/** The personal and area boards of one activity; the shell asks for them when the tab is chosen. */
 export class WorldCupActivityRankingController {
   readonly stateAtom: PrimitiveAtom<WorldCupActivityRankingState> =
-    atom<WorldCupActivityRankingState>({
-      isLoading: false,
-      hasInitialized: false,
-      error: null,
-    });
+    atom<WorldCupActivityRankingState>(initialRankingState());
   private isDisposed = false;
+  /** Raised by every first-page load that starts; older replies are dropped. */
+  private serial = 0;
+  private readonly stops: Array<() => void> = [];
 
-  constructor(readonly activityId: number | null) {}
+  constructor(
+    readonly activityId: number | null,
+    private readonly store: Store = globalContainer,
+  ) {
+    let isLoggedIn = store.get(isLoggedInProvider);
+    this.stops.push(
+      store.sub(isLoggedInProvider, () => {
+        const next = store.get(isLoggedInProvider);
+        if (next === isLoggedIn) return;
+        isLoggedIn = next;
+        void this.initialize({ forceRefresh: true });
+      }),
+    );
+    let language = store.get(languageProvider);
+    this.stops.push(
+      store.sub(languageProvider, () => {
+        const next = store.get(languageProvider);
+        if (next === language) return;
+        language = next;
+        if (this.state.hasInitialized) void this.initialize({ forceRefresh: true });
+      }),
+    );
+  }
 
-  /** Loads both boards unless loading, or loaded without error and not forced. */
-  async initialize(_options: { forceRefresh?: boolean } = {}): Promise<void> {
+  get state(): WorldCupActivityRankingState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(change: Partial<WorldCupActivityRankingState>): void {
     if (this.isDisposed) return;
+    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
+  }
+
+  /** Loads page 1 of both boards unless a load runs, or they loaded well and no force is asked. */
+  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this.isDisposed) return;
+    const state = this.state;
+    if (state.isLoading) return;
+    if (!forceRefresh && state.hasInitialized && state.error == null) return;
+    const serial = ++this.serial;
+    this.update({ isLoading: true, error: null });
+    const repository = this.store.get(worldCupRepositoryProvider);
+    try {
+      const [user, area] = await Promise.all([
+        repository.getUserRanking(1),
+        repository.getAreaRanking(1),
+      ]);
+      if (serial !== this.serial) return;
+      const current = this.state;
+      this.update({
+        personalBoardState:
+          user.status === 200 && user.data != null
+            ? buildPersonalBoardState(user.data)
+            : { ...current.personalBoardState, isLoadingMore: false },
+        areaBoardState:
+          area.status === 200 && area.data != null
+            ? buildAreaBoardState(area.data)
+            : { ...current.areaBoardState, isLoadingMore: false },
+        isLoading: false,
+        hasInitialized: true,
+        error: failureText(user) ?? failureText(area),
+      });
+    } catch (error) {
+      if (serial !== this.serial) return;
+      this.update({ isLoading: false, hasInitialized: true, error: thrownText(error) });
+    }
+  }
+
+  switchTab(tab: WorldCupActivityRankingTab): void {
+    if (tab !== this.state.selectedTab) this.update({ selectedTab: tab });
+  }
+
+  /**
+   * Appends the next page of the personal board; the area board is one page. True when a page
+   * came (or there was nothing to ask), false when the asked page failed.
+   */
+  async loadMore(tab: WorldCupActivityRankingTab): Promise<boolean> {
+    if (this.isDisposed || tab !== "personal") return true;
+    const state = this.state;
+    if (state.isLoading) return true;
+    const before = state.personalBoardState;
+    if (before.isLoadingMore || !before.hasMore) return true;
+    const serial = this.serial;
+    const page = before.page + 1;
+    this.update({ personalBoardState: { ...before, isLoadingMore: true }, error: null });
+    let failure: string;
+    try {
+      const result = await this.store.get(worldCupRepositoryProvider).getUserRanking(page);
+      if (serial !== this.serial || this.isDisposed) return true;
+      if (result.status === 200 && result.data != null) {
+        this.update({
+          personalBoardState: appendPersonalBoardState(before, result.data, page),
+          error: null,
+        });
+        return true;
+      }
+      failure = result.msg;
+    } catch (error) {
+      if (serial !== this.serial || this.isDisposed) return true;
+      failure = thrownText(error);
+    }
+    // Same page and flag: the next arrival at the end asks this page again.
+    this.update({ personalBoardState: { ...before, isLoadingMore: false }, error: failure });
+    return false;
   }
 
   dispose(): void {
     this.isDisposed = true;
+    for (const stop of this.stops.splice(0)) stop();
   }
 }
 
