@@ -459,7 +459,7 @@ export const handlers = [
     const lang = langOf(request, params);
     const userId = intOf(queryOf(request).get("user_id")) || 10086;
     if (userId === FAILING_POINT_DETAIL_USER_ID) {
-      return refuse(5001, pick(TEXTS.pointDetailHidden, lang));
+      return no(lang, 5001, TEXTS.pointDetailHidden);
     }
     return ok(pointDetailJson(userId), { lang });
   }),
