@@ -7,7 +7,10 @@ import {
   WorldCupChampionPredictParams,
   type WorldCupChampionTeam,
 } from "@/data/models/world_cup/world_cup_champion_models";
-import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
+import {
+  type WorldCupRepository,
+  worldCupRepositoryProvider,
+} from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
 import {
   countdownTargetOf,
@@ -18,6 +21,11 @@ import {
 } from "./world_cup_prediction_state";
 
 type Store = typeof globalContainer;
+
+export type WorldCupPredictionRepository = Pick<
+  WorldCupRepository,
+  "getChampionCandidates" | "getActivityPredict" | "submitChampionPredict"
+>;
 
 /** A reply's message, else the generic "request went wrong" text; never a developer's text. */
 function replyMessage(result: ApiResult<unknown>): string {
@@ -42,6 +50,8 @@ export class WorldCupPredictionController {
     submittedTeamId: number | null,
     private readonly store: Store = globalContainer,
     private readonly now: () => number = Date.now,
+    private readonly repository: () => WorldCupPredictionRepository = () =>
+      store.get(worldCupRepositoryProvider),
   ) {
     this.stateAtom = atom(initialPredictionState(selectedTeamId, submittedTeamId));
   }
@@ -105,14 +115,9 @@ export class WorldCupPredictionController {
     // Taken once: applying the handed-over status again must not restart the countdown.
     const initialTarget = initialPredict ? countdownTargetOf(initialPredict, this.now()) : null;
     if (initialPredict) {
-      const { championPoints, ...fields } = this.statusFields(
-        initialPredict,
-        this.state.teams,
-        initialTarget,
-      );
-      this.update({ ...fields, championPoints });
+      this.update(this.statusFields(initialPredict, this.state.teams, initialTarget));
     }
-    const repository = this.store.get(worldCupRepositoryProvider);
+    const repository = this.repository();
     try {
       const candidatesRequest = repository.getChampionCandidates();
       const statusRequest = initialPredict ? null : repository.getActivityPredict(activityId);
@@ -166,7 +171,7 @@ export class WorldCupPredictionController {
       return ApiResult.error(S.current.world_cup_activity_prediction_submit_failed);
     }
     this.update({ isSubmitting: true, emptyMessage: null, error: null });
-    const repository = this.store.get(worldCupRepositoryProvider);
+    const repository = this.repository();
     try {
       const sent = await repository.submitChampionPredict(
         new WorldCupChampionPredictParams({ activityId, teamId: selected }),

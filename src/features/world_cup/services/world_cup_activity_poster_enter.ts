@@ -5,7 +5,10 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import type { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
-import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
+import {
+  type WorldCupRepository,
+  worldCupRepositoryProvider,
+} from "@/data/repositories/world_cup/world_cup_repository";
 
 const FROM_ENTER = "world_cup_activity_poster_enter";
 
@@ -17,6 +20,8 @@ export async function enterWorldCupActivityFromPoster(
   activityId: number | null,
   isMounted: () => boolean,
   store = globalContainer,
+  repository: () => Pick<WorldCupRepository, "getActivityPredict"> = () =>
+    store.get(worldCupRepositoryProvider),
 ): Promise<void> {
   if (!store.get(isLoggedInProvider)) {
     const answer = await LoginConfirmDialog.show();
@@ -24,19 +29,19 @@ export async function enterWorldCupActivityFromPoster(
     await appNavigator.push("/login", { from_element: "world_cup_activity_poster_enter_login" });
     if (!isMounted() || !store.get(isLoggedInProvider)) return;
   }
-  await openPredictionPage(activityId, isMounted, store);
+  await openPredictionPage(activityId, isMounted, repository);
 }
 
 async function openPredictionPage(
   activityId: number | null,
   isMounted: () => boolean,
-  store: typeof globalContainer,
+  repository: () => Pick<WorldCupRepository, "getActivityPredict">,
 ): Promise<void> {
   const loading = LoadingDialog.instance;
   void loading.show();
   let result: ApiResult<WorldCupActivityPredict>;
   try {
-    result = await store.get(worldCupRepositoryProvider).getActivityPredict(activityId);
+    result = await repository().getActivityPredict(activityId);
   } catch {
     return;
   } finally {
