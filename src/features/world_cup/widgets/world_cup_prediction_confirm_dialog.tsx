@@ -16,7 +16,7 @@ export function WorldCupPredictionConfirmDialogView({
   const s = useS();
   const dir = isRtl ? "rtl" : "ltr";
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true">
+    <div className={styles.dialog}>
       <h2 className={styles.dialogTitle} dir={dir}>
         {s.world_cup_activity_prediction_confirm_title}
       </h2>
