@@ -14,16 +14,34 @@ function loadCaches(): Promise<Caches> {
   return caches;
 }
 
+/**
+ * Warming is never urgent: a call during the start waits for the user's first tap or key (and
+ * resolves at once), so the cup's readers are no part of what a start fetches. Later calls, such
+ * as a rule button's, run at once and resolve when the text is there.
+ */
+const START_GRACE_MS = 6000;
+
+function runAfterStart(warm: (m: Caches) => Promise<void>): Promise<void> {
+  const run = () => loadCaches().then(warm);
+  if (typeof window === "undefined" || performance.now() >= START_GRACE_MS) return run();
+  const onFirstInput = () => {
+    window.removeEventListener("pointerdown", onFirstInput, true);
+    window.removeEventListener("keydown", onFirstInput, true);
+    void run().catch(() => undefined);
+  };
+  window.addEventListener("pointerdown", onFirstInput, true);
+  window.addEventListener("keydown", onFirstInput, true);
+  return Promise.resolve();
+}
+
 /** Warms the rule detail of a type (the activity rule when absent); a blank type warms nothing. */
-export async function prefetchWorldCupActivityRule(ruleType = "activity"): Promise<void> {
+export function prefetchWorldCupActivityRule(ruleType = "activity"): Promise<void> {
   const type = ruleType.trim();
-  if (type === "") return;
-  const m = await loadCaches();
-  await m.worldCupActivityRuleDetailCache.ensure(m.worldCupRuleKey(type));
+  if (type === "") return Promise.resolve();
+  return runAfterStart((m) => m.worldCupActivityRuleDetailCache.ensure(m.worldCupRuleKey(type)));
 }
 
 /** Warms the list of the event's rules. */
-export async function prefetchWorldCupActivityRuleList(): Promise<void> {
-  const m = await loadCaches();
-  await m.worldCupActivityRuleListCache.ensure(m.worldCupRuleKey(null));
+export function prefetchWorldCupActivityRuleList(): Promise<void> {
+  return runAfterStart((m) => m.worldCupActivityRuleListCache.ensure(m.worldCupRuleKey(null)));
 }
