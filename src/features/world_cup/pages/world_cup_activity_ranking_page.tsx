@@ -81,6 +81,7 @@ export function WorldCupActivityRankingPageBody({
   pagerRef: RefObject<HTMLDivElement | null>;
   onPageChanged: (index: number) => void;
 }) {
+  const s = useS();
   const holder = worldCupActivityRankingControllerProvider(activityId);
   const controller = holder.controller;
   const personal = useControllerState(holder, (state) => state.personalBoardState);
@@ -102,6 +103,9 @@ export function WorldCupActivityRankingPageBody({
   const isLoadingCover = isLoading && !hasData;
   const isErrorCover =
     hasInitialized && !isLoadingCover && error != null && error !== "" && !hasData;
+  // Only a good reply may look empty; a failed one keeps the placeholders.
+  const isSettled = hasInitialized && !isLoading && error == null;
+  const emptyText = s.world_cup_activity_competition_empty_ranking;
 
   const openPointDetail = (entry: WorldCupRankingEntry) => {
     if (!isTappableEntry(entry, openPointDetail)) return;
@@ -137,7 +141,10 @@ export function WorldCupActivityRankingPageBody({
   return (
     <div className={styles.body}>
       <div className={styles.pager} ref={pagerRef} onScroll={onScroll} data-testid="ranking-pager">
-        <section className={styles.pagerPage} aria-label="personal">
+        <section
+          className={styles.pagerPage}
+          aria-label={s.world_cup_activity_personal_ranking_tab}
+        >
           <WorldCupActivityRankingBoardView
             board={personal.board}
             isRtl={isRtl}
@@ -146,9 +153,10 @@ export function WorldCupActivityRankingPageBody({
             hasMore={personal.hasMore}
             onLoadMore={() => controller.loadMore("personal")}
             onEntryTap={openPointDetail}
+            emptyText={isSettled && !hasRealBoardData(personal) ? emptyText : null}
           />
         </section>
-        <section className={styles.pagerPage} aria-label="area">
+        <section className={styles.pagerPage} aria-label={s.world_cup_activity_area_ranking_tab}>
           <WorldCupActivityRankingBoardView
             board={area.board}
             isRtl={isRtl}
@@ -156,6 +164,7 @@ export function WorldCupActivityRankingPageBody({
             showCurrentUser={false}
             hasMore={area.hasMore}
             onLoadMore={() => controller.loadMore("area")}
+            emptyText={isSettled && !hasRealBoardData(area) ? emptyText : null}
           />
         </section>
       </div>

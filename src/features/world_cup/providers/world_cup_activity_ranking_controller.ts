@@ -3,7 +3,10 @@ import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
-import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
+import {
+  type WorldCupRepository,
+  worldCupRepositoryProvider,
+} from "@/data/repositories/world_cup/world_cup_repository";
 import {
   appendPersonalBoardState,
   buildAreaBoardState,
@@ -14,6 +17,11 @@ import {
 } from "./world_cup_activity_ranking_boards";
 
 type Store = typeof globalContainer;
+
+export type WorldCupActivityRankingRepository = Pick<
+  WorldCupRepository,
+  "getUserRanking" | "getAreaRanking"
+>;
 
 export interface WorldCupActivityRankingState {
   readonly selectedTab: WorldCupActivityRankingTab;
@@ -59,6 +67,8 @@ export class WorldCupActivityRankingController {
   constructor(
     readonly activityId: number | null,
     private readonly store: Store = globalContainer,
+    private readonly repository: () => WorldCupActivityRankingRepository = () =>
+      store.get(worldCupRepositoryProvider),
   ) {
     let isLoggedIn = store.get(isLoggedInProvider);
     this.stops.push(
@@ -97,7 +107,7 @@ export class WorldCupActivityRankingController {
     if (!forceRefresh && state.hasInitialized && state.error == null) return;
     const serial = ++this.serial;
     this.update({ isLoading: true, error: null });
-    const repository = this.store.get(worldCupRepositoryProvider);
+    const repository = this.repository();
     try {
       const [user, area] = await Promise.all([
         repository.getUserRanking(1),
@@ -143,7 +153,7 @@ export class WorldCupActivityRankingController {
     this.update({ personalBoardState: { ...before, isLoadingMore: true }, error: null });
     let failure: string;
     try {
-      const result = await this.store.get(worldCupRepositoryProvider).getUserRanking(page);
+      const result = await this.repository().getUserRanking(page);
       if (serial !== this.serial || this.isDisposed) return true;
       if (result.status === 200 && result.data != null) {
         this.update({

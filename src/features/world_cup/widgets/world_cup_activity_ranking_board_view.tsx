@@ -12,6 +12,7 @@ import {
 } from "../providers/world_cup_activity_ranking_boards";
 import styles from "./world_cup_activity_ranking.module.css";
 import { WorldCupActivityRankingAvatar } from "./world_cup_activity_ranking_avatar";
+import { WorldCupActivityEmptyState } from "./world_cup_activity_states";
 import { WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT } from "./world_cup_competition_bottom_nav";
 
 type EntryTap = (entry: WorldCupRankingEntry) => void;
@@ -269,7 +270,9 @@ function ListRow({
       testId="ranking-row"
       className={`${styles.row} ${isPersonal ? styles.rowPersonal : styles.rowArea}`}
     >
-      <span className={styles.rowRank}>{entry.rankText}</span>
+      <span className={styles.rowRank} dir="ltr">
+        {entry.rankText}
+      </span>
       {isPersonal && (
         <WorldCupActivityRankingAvatar
           diameter={60}
@@ -341,7 +344,9 @@ export function WorldCupActivityRankingCurrentUserPill({
   const subtitle = entry.displaySubtitle(isRtl);
   return (
     <Tappable entry={entry} onTap={onTap} testId="ranking-current-user" className={styles.pill}>
-      <span className={styles.pillRank}>{resolveRankLabel(entry.rankText)}</span>
+      <span className={styles.pillRank} dir="ltr">
+        {resolveRankLabel(entry.rankText)}
+      </span>
       <WorldCupActivityRankingAvatar
         diameter={60}
         imageUrl={entry.avatarUrl}
@@ -376,6 +381,8 @@ export interface WorldCupActivityRankingBoardViewProps {
   readonly onLoadMore: () => Promise<boolean>;
   readonly hasMore: boolean;
   readonly onEntryTap?: EntryTap;
+  /** Shown in the sheet for a good reply with nobody ranked. */
+  readonly emptyText?: string | null;
 }
 
 /** Podium over a sheet of rows; the personal board pages on and floats the user's own place. */
@@ -387,6 +394,7 @@ export function WorldCupActivityRankingBoardView({
   onLoadMore,
   hasMore,
   onEntryTap,
+  emptyText,
 }: WorldCupActivityRankingBoardViewProps) {
   const current = showCurrentUser ? (board.currentUserEntry ?? null) : null;
   const canPage = !isAreaBoard;
@@ -423,6 +431,11 @@ export function WorldCupActivityRankingBoardView({
             isPersonal={!isAreaBoard}
             onEntryTap={onEntryTap}
           />
+          {emptyText != null && board.entries.length === 0 && (
+            <div className={styles.empty}>
+              <WorldCupActivityEmptyState message={emptyText} />
+            </div>
+          )}
         </CustomRefreshIndicator>
         <div className={styles.sheetFade} aria-hidden="true" />
       </div>
