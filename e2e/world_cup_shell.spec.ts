@@ -42,6 +42,12 @@ test.describe("the cup sub-app in the region", () => {
     page,
   }) => {
     await startSignedIn(page, "zh");
+    // With the champion already picked, the poster's enter leads straight into the sub-app.
+    await page.evaluate(() =>
+      (
+        window as unknown as { __standIn: { cup: { set(n: string, v: string): void } } }
+      ).__standIn.cup.set("prediction", "predicted"),
+    );
     await topPage(page).getByRole("button", { name: "足球杯活动", exact: true }).click();
     await topPage(page).getByRole("button", { name: "进入赛事" }).click();
     expect(await openedWith(page, "/worldCupActivityCompetitionPage")).toMatchObject({

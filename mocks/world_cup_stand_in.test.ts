@@ -190,20 +190,27 @@ describe("the stand-in's cup event", () => {
     expect((await repo.getUserPostLikes("2993")).data?.items.length).toBeGreaterThan(0);
   });
 
-  it.each(["open", "predicted", "championKnown", "closed"])(
+  it.each([
+    // variant, open, predicted, decided, correct, has logo, seconds to start
+    ["open", true, false, false, null, false, 90000],
+    ["predicted", false, true, false, null, true, 90000],
+    ["predictedNoLogo", false, true, false, null, false, 90000],
+    ["championKnown", false, true, true, true, true, 0],
+    ["championKnownMissed", false, true, true, false, true, 0],
+    ["closed", false, false, false, null, false, 0],
+  ] as const)(
     "the prediction variant %s reads as its state",
-    async (variant) => {
+    async (variant, open, predicted, known, correct, hasLogo, seconds) => {
       cupControl.set("prediction", variant);
       const predict = (await repo.getActivityPredict(51)).data;
       expect({
         open: predict?.championGuessOpen,
         predicted: predict?.hasPrediction,
         known: predict?.hasChampionResult,
-      }).toEqual({
-        open: variant === "open",
-        predicted: variant === "predicted" || variant === "championKnown",
-        known: variant === "championKnown",
-      });
+        correct: predict?.isPredictionCorrect,
+        hasLogo: (predict?.teamLogo ?? "") !== "",
+        seconds: predict?.secondsUntilStart,
+      }).toEqual({ open, predicted, known, correct, hasLogo, seconds });
     },
   );
 

@@ -50,7 +50,14 @@ import { apiRoute, envelope, ok, readBody } from "../stand_in";
  * posters. `cupControl.set` switches a part of the event to another variant for a tab.
  */
 
-const PREDICTION_VARIANTS = ["open", "predicted", "championKnown", "closed"] as const;
+const PREDICTION_VARIANTS = [
+  "open",
+  "predicted",
+  "predictedNoLogo",
+  "championKnown",
+  "championKnownMissed",
+  "closed",
+] as const;
 type PredictionVariant = (typeof PREDICTION_VARIANTS)[number];
 
 const TEXTS = {
@@ -134,7 +141,10 @@ function posterUrl(id: number): string {
 }
 
 export const cupControl = {
-  /** Switches a part of the event: "prediction" to open, predicted, championKnown or closed. */
+  /**
+   * Switches a part of the event: "prediction" to open, predicted, predictedNoLogo, championKnown,
+   * championKnownMissed or closed.
+   */
   set(name: string, variant: string): void {
     if (name === "prediction" && (PREDICTION_VARIANTS as readonly string[]).includes(variant)) {
       prediction = variant as PredictionVariant;
@@ -163,29 +173,38 @@ const intOf = (value: unknown): number => {
   return Number.isInteger(n) ? n : Number.NaN;
 };
 
+/** Until the kick-off, a day and an hour away. */
+const SECONDS_UNTIL_START = 90000;
+
 function predictJson(lang: string) {
-  const team = cupTeam(predictedTeamId);
+  const isChampionKnown = prediction === "championKnown" || prediction === "championKnownMissed";
+  const hasPrediction = prediction !== "open" && prediction !== "closed";
+  const isStarted = prediction === "closed" || isChampionKnown;
+  // The decided variants pick their own team: the champion for a hit, another one for a miss.
+  const team = cupTeam(
+    prediction === "championKnown" ? 3 : prediction === "championKnownMissed" ? 5 : predictedTeamId,
+  );
   const base = {
     activity_id: CUP_ACTIVITY_ID,
-    activity_started: true,
-    seconds_until_start: 0,
-    champion_reward_points: 100,
+    activity_started: isStarted,
+    seconds_until_start: isStarted ? 0 : SECONDS_UNTIL_START,
+    champion_reward_points: isChampionKnown ? 30 : 100,
     champion_guess_open: prediction === "open" ? 1 : 0,
-    has_prediction: prediction === "predicted" || prediction === "championKnown",
+    has_prediction: hasPrediction,
     team_name: "",
     team_logo: "",
     champion: null as unknown,
   };
-  if (base.has_prediction) {
+  if (hasPrediction) {
     base.team_name = pick(team.name, lang);
-    base.team_logo = teamLogo(team);
+    base.team_logo = prediction === "predictedNoLogo" ? "" : teamLogo(team);
   }
-  if (prediction === "championKnown") {
+  if (isChampionKnown) {
     const champion = cupTeam(3);
     base.champion = {
       team_name: pick(champion.name, lang),
       team_logo: teamLogo(champion),
-      is_correct: predictedTeamId === champion.id,
+      is_correct: team.id === champion.id,
     };
   }
   return base;

@@ -1,16 +1,19 @@
 import { appNavigator } from "@/core/services/app_navigator";
-import { prefetchWorldCupActivityRule } from "@/data/repositories/world_cup/world_cup_rule_prefetch";
+import {
+  prefetchWorldCupActivityRule,
+  prefetchWorldCupActivityRuleList,
+} from "@/data/repositories/world_cup/world_cup_rule_prefetch";
 
 // A slow warm-up must not hold the tap: the rule page loads what is not cached yet itself.
 const WARM_LIMIT_MS = 800;
 
-async function warm(): Promise<void> {
+async function warm(prefetch: () => Promise<void>): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, WARM_LIMIT_MS);
   });
   try {
-    await Promise.race([prefetchWorldCupActivityRule("activity").catch(() => undefined), limit]);
+    await Promise.race([prefetch().catch(() => undefined), limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -21,7 +24,7 @@ export async function openWorldCupActivityRulePage(
   activityId: number | null,
   fromElement: string,
 ): Promise<unknown> {
-  await warm();
+  await warm(() => prefetchWorldCupActivityRule("activity"));
   return appNavigator.push("/worldCupActivityRulePage", {
     from_element: fromElement,
     activityId,
@@ -34,7 +37,7 @@ export async function openWorldCupActivityRulePage(
 export async function openWorldCupActivityRuleMenuPage(
   activityId: number | null,
 ): Promise<unknown> {
-  await warm();
+  await warm(prefetchWorldCupActivityRuleList);
   return appNavigator.push("/worldCupActivityRulePage", {
     from_element: "world_cup_activity_profile_rule_statement",
     activityId,
