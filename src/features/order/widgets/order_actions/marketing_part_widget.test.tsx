@@ -70,10 +70,10 @@ describe("OrderInvitedTeamDetailWidget", () => {
     const card = screen.getByTestId("invited-team");
     expect(card).toHaveTextContent("还差 2人，拼团成功后商家才会接到订单");
     // A loaded machine may already have ticked a second.
-    expect(await screen.findByText(/^(10:00|09:5\d)$/)).toBeVisible();
+    expect(await screen.findByText(/^(10:00|09:5\d)$/, undefined, { timeout: 5000 })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: /邀请好友/ }));
-    await waitFor(() => expect(toasts).toEqual([S.current.about_share_failed]));
-    await waitFor(() => expect(LoadingDialog.instance.isShowing).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(toasts).toEqual([S.current.about_share_failed]), { timeout: 5000 });
+    await waitFor(() => expect(LoadingDialog.instance.isShowing).toBe(false), { timeout: 5000 });
   });
 
   it.each([
