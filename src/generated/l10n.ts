@@ -1322,6 +1322,7 @@ export class S {
   declare readonly world_cup_activity_match_guess_total_goals_trailing: string;
   declare readonly world_cup_activity_match_live: string;
   declare readonly world_cup_activity_match_penalty_battle: string;
+  declare readonly world_cup_activity_match_reminder: string;
   declare readonly world_cup_activity_message_center_empty: string;
   declare readonly world_cup_activity_message_delete_failed: string;
   declare readonly world_cup_activity_message_detail_empty: string;

@@ -1394,6 +1394,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_total_goals_trailing: "توپ",
   world_cup_activity_match_live: "داۋاملىشىۋاتىدۇ",
   world_cup_activity_match_penalty_battle: "پېنالتى ئېتىش",
+  world_cup_activity_match_reminder: "مۇسابىقە باشلىنىشتىن ئەسكەرتىش",
   world_cup_activity_message_center_bottom_line: "باشقا ئۇچۇر يوق",
   world_cup_activity_message_center_empty: "ئۇچۇر يوق",
   world_cup_activity_message_delete_failed: "ئۇچۇرنى ئۆچۈرۈش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",

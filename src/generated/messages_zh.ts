@@ -1392,6 +1392,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_match_guess_total_goals_trailing: "球",
   world_cup_activity_match_live: "进行中",
   world_cup_activity_match_penalty_battle: "点球大战",
+  world_cup_activity_match_reminder: "开赛提醒",
   world_cup_activity_message_center_bottom_line: "没有更多消息了",
   world_cup_activity_message_center_empty: "暂无消息",
   world_cup_activity_message_delete_failed: "消息删除失败，请稍后重试",

@@ -83,7 +83,11 @@ export class WorldCupCompetitionMatchCardData implements WorldCupCompetitionMatc
   }
 
   /** A plain upcoming match of two named teams. */
-  static upcoming(matchId: number, homeName: string, awayName: string): WorldCupCompetitionMatchCardData {
+  static upcoming(
+    matchId: number,
+    homeName: string,
+    awayName: string,
+  ): WorldCupCompetitionMatchCardData {
     const team = (name: string) => new WorldCupCompetitionTeam(null, name, name, "?", "");
     return new WorldCupCompetitionMatchCardData({
       matchId,

@@ -1,3 +1,4 @@
+import type { WorldCupInviteShareInfo } from "@/data/models/world_cup/world_cup_invite_models";
 import type {
   WorldCupMatch,
   WorldCupMatchList,
@@ -5,7 +6,6 @@ import type {
   WorldCupMatchRankingData,
   WorldCupMatchRankingGroup,
 } from "@/data/models/world_cup/world_cup_match_models";
-import type { WorldCupInviteShareInfo } from "@/data/models/world_cup/world_cup_invite_models";
 import {
   WorldCupCompetitionFinalInfo,
   WorldCupCompetitionMatchCardData,
@@ -141,7 +141,10 @@ export class WorldCupActivityInvitePosterData {
 
 function shortCode(parts: readonly string[]): string | null {
   if (parts.length === 0) return null;
-  if (parts.length === 1) return Array.from(parts[0] ?? "").slice(0, 2).join("");
+  if (parts.length === 1)
+    return Array.from(parts[0] ?? "")
+      .slice(0, 2)
+      .join("");
   return `${parts[0]?.[0] ?? ""}${parts[1]?.[0] ?? ""}`;
 }
 
@@ -190,7 +193,10 @@ function statusOf(status: number): WorldCupCompetitionMatchStatus {
   return "upcoming";
 }
 
-export function mapMatchCard(match: WorldCupMatch, penaltyText: string): WorldCupCompetitionMatchCardData {
+export function mapMatchCard(
+  match: WorldCupMatch,
+  penaltyText: string,
+): WorldCupCompetitionMatchCardData {
   const score = match.score;
   const hint = score.isPenalty
     ? `${penaltyText} ${score.homePenaltyGoals}:${score.awayPenaltyGoals}`
@@ -309,7 +315,9 @@ export function groupLabel(group: WorldCupMatchRankingGroup): { title: string; t
   return { title: group.groupName, titleUg: group.groupName };
 }
 
-export function mapRankingGroups(data: WorldCupMatchRankingData): WorldCupCompetitionGroupTableData[] {
+export function mapRankingGroups(
+  data: WorldCupMatchRankingData,
+): WorldCupCompetitionGroupTableData[] {
   return data.groups.map((group) => {
     const { title, titleUg } = groupLabel(group);
     return new WorldCupCompetitionGroupTableData(
