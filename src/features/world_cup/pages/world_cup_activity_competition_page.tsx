@@ -316,7 +316,7 @@ function DayPager({
   }, []);
 
   return (
-    <div className={styles.dayPager} ref={pager} dir={isRtl ? "rtl" : "ltr"}>
+    <div className={styles.dayPager} ref={pager} dir={isRtl ? "rtl" : "ltr"} data-day-pager="">
       {state.days.map((day, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a repeated date keeps its own page
         <div key={`${day.id}-${i}`} className={styles.dayPagerPage}>
