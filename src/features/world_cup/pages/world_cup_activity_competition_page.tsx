@@ -27,6 +27,7 @@ import { WorldCupCompetitionGroupTable } from "../widgets/world_cup_competition_
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupCompetitionMatchCard } from "../widgets/world_cup_competition_match_card";
 import styles from "./competition/world_cup_activity_competition_page.module.css";
+import "../widgets/world_cup_fonts.css";
 import {
   dayContentKind,
   dayToSelectAfterSettle,
