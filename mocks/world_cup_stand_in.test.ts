@@ -40,10 +40,10 @@ describe("the stand-in's cup event", () => {
     expect((await repo.getActivityRules()).data?.items[0]?.name).toBe(rules);
   });
 
-  it("serves three match days on the second, a final, and a bracket of 31 slots", async () => {
+  it("serves four match days (the last empty) on the second, a final, and a bracket of 31 slots", async () => {
     const list = (await repo.getMatches(51)).data;
     expect(list?.selectedDate).toBe("2026-12-27");
-    expect(list?.matchDates).toHaveLength(3);
+    expect(list?.matchDates).toHaveLength(4);
     expect(list?.matchList.map((m) => m.status)).toEqual([1, 0, 0, 0]);
     const ended = (await repo.getMatches(51, { date: "2026-12-26" })).data?.matchList ?? [];
     expect(ended.map((m) => [m.score.homeGoals, m.score.awayGoals])).toEqual([
@@ -70,6 +70,8 @@ describe("the stand-in's cup event", () => {
       "F组",
       "G组",
       "H组",
+      // A group still waiting for its teams, with a long name and no rows.
+      "洲际附加赛胜者待定小组（两支球队待定）",
     ]);
   });
 

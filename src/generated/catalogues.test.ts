@@ -145,6 +145,10 @@ const TEAM_KEYS = [
   "voice_order_microphone_permission_explanation",
   // The football-cup warm-up page's way into the competition sub-app.
   "world_cup_activity_enter_competition",
+  // The name a screen reader gives a match card's reminder bell.
+  "world_cup_activity_match_reminder",
+  // A ranking board's empty text, apart from the competition board's.
+  "world_cup_activity_ranking_empty",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];

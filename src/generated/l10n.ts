@@ -1326,6 +1326,7 @@ export class S {
   declare readonly world_cup_activity_match_guess_total_goals_trailing: string;
   declare readonly world_cup_activity_match_live: string;
   declare readonly world_cup_activity_match_penalty_battle: string;
+  declare readonly world_cup_activity_match_reminder: string;
   declare readonly world_cup_activity_message_center_empty: string;
   declare readonly world_cup_activity_message_delete_failed: string;
   declare readonly world_cup_activity_message_detail_empty: string;
@@ -1402,6 +1403,7 @@ export class S {
   declare readonly world_cup_activity_profile_points_detail: string;
   declare readonly world_cup_activity_profile_rule_statement: string;
   declare readonly world_cup_activity_profile_winning_ranking: string;
+  declare readonly world_cup_activity_ranking_empty: string;
   declare readonly world_cup_activity_ranking_point_detail_check_in: string;
   declare readonly world_cup_activity_ranking_point_detail_guess: string;
   declare readonly world_cup_activity_ranking_point_detail_invite: string;

@@ -224,7 +224,7 @@ describe("builders", () => {
       shareMode: "invite",
       activityId: null,
     });
-    const match = new WorldCupCompetitionMatchCardData(1, "A", "B");
+    const match = WorldCupCompetitionMatchCardData.upcoming(1, "A", "B");
     expect(build("/worldCupMatchGuessPage", { match })).toEqual({ match });
   });
 

@@ -105,7 +105,7 @@ export function WorldCupActivityRankingPageBody({
     hasInitialized && !isLoadingCover && error != null && error !== "" && !hasData;
   // Only a good reply may look empty; a failed one keeps the placeholders.
   const isSettled = hasInitialized && !isLoading && error == null;
-  const emptyText = s.world_cup_activity_competition_empty_ranking;
+  const emptyText = s.world_cup_activity_ranking_empty;
 
   const openPointDetail = (entry: WorldCupRankingEntry) => {
     if (!isTappableEntry(entry, openPointDetail)) return;

@@ -1,0 +1,64 @@
+import { globalContainer } from "@/core/providers/global_container";
+import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
+import { appNavigator } from "@/core/services/app_navigator";
+import { ui } from "@/core/services/ui_service";
+import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
+import type { WorldCupCompetitionShareAction } from "./world_cup_competition_share_dialog";
+
+const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_frame.png";
+
+/** Where each chooser button leads. */
+export function shareActionRoute(
+  action: WorldCupCompetitionShareAction,
+  activityId: number | null,
+): { path: string; extras: Record<string, unknown> } {
+  if (action === "photo") {
+    return {
+      path: "/worldCupActivityPhotoPage",
+      extras: { activityId, from_element: "world_cup_activity_competition_share_photo" },
+    };
+  }
+  const isInvite = action === "invite";
+  return {
+    path: "/worldCupActivitySharePage",
+    extras: {
+      activityId,
+      shareMode: isInvite ? "invite" : "activity",
+      from_element: isInvite
+        ? "world_cup_activity_competition_share_invite"
+        : "world_cup_activity_competition_share_activity",
+    },
+  };
+}
+
+/**
+ * Opens the share chooser; a button's page opens only after the dialog has closed, once.
+ * `isMounted` stops it when the page left while the frame was loading.
+ */
+export async function showWorldCupCompetitionShareDialog(
+  activityId: number | null,
+  isRtl: boolean,
+  isMounted: () => boolean,
+): Promise<void> {
+  const rewardConfirmed =
+    globalContainer.get(homeWorldCupDialogConfigProvider)?.rewardConfirmed ?? false;
+  const [{ WorldCupCompetitionShareDialog }] = await Promise.all([
+    import("./world_cup_competition_share_dialog"),
+    preloadWorldCupImages([FRAME]),
+  ]);
+  if (!isMounted()) return;
+  const action = await ui.showDialog<WorldCupCompetitionShareAction>(
+    (close) => (
+      <WorldCupCompetitionShareDialog
+        isRtl={isRtl}
+        rewardConfirmed={rewardConfirmed}
+        onClose={(chosen) => close(chosen)}
+      />
+    ),
+    { barrierColor: "rgba(1, 41, 95, 0.4)", label: "world_cup_competition_share_dialog" },
+  );
+  if (action == null) return;
+  await ui.historySettled();
+  const { path, extras } = shareActionRoute(action, activityId);
+  void appNavigator.push(path, extras);
+}
