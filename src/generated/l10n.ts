@@ -1243,6 +1243,8 @@ export class S {
   declare readonly world_cup_activity_circle_empty: string;
   declare readonly world_cup_activity_circle_location_hidden: string;
   declare readonly world_cup_activity_circle_location_placeholder: string;
+  declare readonly world_cup_activity_circle_like: string;
+  declare readonly world_cup_activity_circle_load_failed: string;
   declare readonly world_cup_activity_circle_publish: string;
   world_cup_activity_circle_publish_image_limit(): string {
     return this.t("world_cup_activity_circle_publish_image_limit", [6]);
