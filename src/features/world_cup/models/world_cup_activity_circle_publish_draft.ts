@@ -1,4 +1,5 @@
 import type { TempFile } from "@/core/services/temp_files";
+import type { WorldCupActivityCircleLocationSelection } from "./world_cup_activity_circle_post";
 
 /** What the publish page hands back to the circle: the post to send. */
 export interface WorldCupActivityCirclePublishDraft {
@@ -11,6 +12,8 @@ export interface WorldCupActivityCirclePublishDraft {
   readonly locationLabel: string;
   /** The picked files behind `images`; a local path without its file here is never sent. */
   readonly files: readonly TempFile[];
+  /** The place as chosen, so a draft handed back reopens with it. */
+  readonly place?: WorldCupActivityCircleLocationSelection;
 }
 
 export const WorldCupActivityCirclePublishDraft = {
