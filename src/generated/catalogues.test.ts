@@ -139,6 +139,11 @@ const TEAM_KEYS = [
   "snow_video_play",
   // The football-cup warm-up page's way into the competition sub-app.
   "world_cup_activity_enter_competition",
+  // The cup circle: its failed-load message and the names of its like and picture buttons.
+  "world_cup_activity_circle_add_images",
+  "world_cup_activity_circle_like",
+  "world_cup_activity_circle_load_failed",
+  "world_cup_activity_circle_remove_image",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];
