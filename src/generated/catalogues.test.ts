@@ -149,6 +149,11 @@ const TEAM_KEYS = [
   "world_cup_activity_match_reminder",
   // A ranking board's empty text, apart from the competition board's.
   "world_cup_activity_ranking_empty",
+  // The cup circle: its failed-load message and the names of its like and picture buttons.
+  "world_cup_activity_circle_add_images",
+  "world_cup_activity_circle_like",
+  "world_cup_activity_circle_load_failed",
+  "world_cup_activity_circle_remove_image",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];

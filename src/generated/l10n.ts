@@ -1243,14 +1243,18 @@ export class S {
   declare readonly world_cup_activity_check_in_submit_failed: string;
   declare readonly world_cup_activity_check_in_submitting: string;
   declare readonly world_cup_activity_check_in_success: string;
+  declare readonly world_cup_activity_circle_add_images: string;
   declare readonly world_cup_activity_circle_compose_hint: string;
   declare readonly world_cup_activity_circle_empty: string;
   declare readonly world_cup_activity_circle_location_hidden: string;
   declare readonly world_cup_activity_circle_location_placeholder: string;
+  declare readonly world_cup_activity_circle_like: string;
+  declare readonly world_cup_activity_circle_load_failed: string;
   declare readonly world_cup_activity_circle_publish: string;
   world_cup_activity_circle_publish_image_limit(): string {
     return this.t("world_cup_activity_circle_publish_image_limit", [6]);
   }
+  declare readonly world_cup_activity_circle_remove_image: string;
   declare readonly world_cup_activity_circle_share_mini_program_config_missing: string;
   declare readonly world_cup_activity_circle_tab: string;
   declare readonly world_cup_activity_claim_info_invalid: string;

@@ -118,6 +118,22 @@ export const appSettings = {
     customerServiceHost: text("VITE_WECHAT_KF_HOST", "https://kefu.velkora.test"),
     customerServiceId: text("VITE_WECHAT_KF_ID", "e2a96c0f73b58d14a9c"),
   },
+  /**
+   * The cup circle's mini-program card: the mini program's WeChat user name and the web page for
+   * clients that cannot open it. Blank in a real build until the deployment sets them (friend
+   * sharing then explains that it is not configured).
+   */
+  worldCupCircleShare: {
+    miniProgramUserName: text(
+      "VITE_WORLD_CUP_MINI_PROGRAM_USER_NAME",
+      flag("VITE_STAND_IN", true) ? "gh_2026cup0circle" : "",
+    ),
+    miniProgramBasePath: text("VITE_WORLD_CUP_MINI_PROGRAM_PATH", "pages/index/index?tab=circle"),
+    miniProgramFallbackPageUrl: text(
+      "VITE_WORLD_CUP_MINI_PROGRAM_FALLBACK_URL",
+      flag("VITE_STAND_IN", true) ? "https://web.velkora.test/world-cup/circle" : "",
+    ),
+  },
   /** The MSW stand-in answers every server path when on. */
   isStandInEnabled: flag("VITE_STAND_IN", true),
   /** Version build number of a browser build (a phone reads it from the app plugin). */

@@ -1,12 +1,150 @@
+import { useEffect, useRef } from "react";
+import { ToastUtil } from "@/core/services/toast_util";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { cssU } from "@/core/widgets/design_units";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useS } from "@/generated/l10n";
-import { WorldCupTabPlaceholder } from "./world_cup_tab_placeholder";
+import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
+import { worldCupActivityCircleControllerProvider } from "../providers/world_cup_activity_circle_controller";
+import { WorldCupActivityAppBarTitle } from "../widgets/world_cup_activity_app_bar_title";
+import styles from "../widgets/world_cup_activity_circle.module.css";
+import { WorldCupActivityCirclePostCard } from "../widgets/world_cup_activity_circle_post_card";
+import {
+  WorldCupActivityEmptyState,
+  WorldCupActivityRetryState,
+} from "../widgets/world_cup_activity_states";
+import { WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT } from "../widgets/world_cup_competition_bottom_nav";
+import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 
 export interface WorldCupActivityCirclePageProps {
   readonly activityId: number | null;
 }
 
+type ShareFlowModule = typeof import("../services/world_cup_activity_circle_share_flow");
+let shareFlowModule: Promise<ShareFlowModule> | null = null;
+// The sheet and the sharing services come with the first share tap.
+const loadShareFlow = () => {
+  shareFlowModule ??= import("../services/world_cup_activity_circle_share_flow").catch(
+    (error: unknown) => {
+      shareFlowModule = null;
+      throw error;
+    },
+  );
+  return shareFlowModule;
+};
+
 /** The community circle tab, offered only where the area allows it. */
-export function WorldCupActivityCirclePage(_props: WorldCupActivityCirclePageProps) {
+export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCirclePageProps) {
   const s = useS();
-  return <WorldCupTabPlaceholder title={s.world_cup_activity_nav_circle_tab} />;
+  const holder = worldCupActivityCircleControllerProvider(activityId);
+  const controller = holder.controller;
+  const posts = useControllerState(holder, (state) => state.posts);
+  const likingPostIds = useControllerState(holder, (state) => state.likingPostIds);
+  const isLoading = useControllerState(holder, (state) => state.isLoading);
+  const hasInitialized = useControllerState(holder, (state) => state.hasInitialized);
+  const hasLoadFailed = useControllerState(holder, (state) => state.hasLoadFailed);
+  const hasMore = useControllerState(holder, (state) => state.hasMore);
+  const error = useControllerState(holder, (state) => state.error);
+  // One share at a time, whichever card or channel.
+  const isSharing = useRef(false);
+  const isMounted = useRef(true);
+
+  // The first load after the first frame; another activity loads afresh.
+  const isFirstId = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    const force = !isFirstId.current;
+    isFirstId.current = false;
+    const frame = requestAnimationFrame(() => {
+      void worldCupActivityCircleControllerProvider(activityId).controller.initialize({
+        forceRefresh: force,
+      });
+    });
+    return () => {
+      isMounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [activityId]);
+
+  const lastError = useRef<string | null>(null);
+  useEffect(() => {
+    if (error != null && error !== "" && error !== lastError.current) ToastUtil.show(error);
+    lastError.current = error;
+  }, [error]);
+
+  const onShare = (post: WorldCupActivityCirclePost) => {
+    if (isSharing.current) return;
+    void loadShareFlow()
+      .then((m) =>
+        m.openWorldCupActivityCircleShareSheet(post, {
+          isBusy: () => isSharing.current,
+          setBusy: (value) => {
+            isSharing.current = value;
+          },
+          isMounted: () => isMounted.current,
+          reportShared: (channel) => controller.reportPostShared(channel, post.id),
+        }),
+      )
+      .catch(() => {
+        // A sheet chunk that failed to load opens nothing; the next tap tries again.
+      });
+  };
+
+  const bottomRoom = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(134)})`;
+  let body: React.ReactNode;
+  if (isLoading && posts.length === 0) {
+    body = <LoadingWidget useOverlay={false} />;
+  } else if (posts.length === 0 && hasInitialized && hasLoadFailed && !isLoading) {
+    body = (
+      <WorldCupActivityRetryState
+        message={error?.trim() ? error : s.world_cup_activity_circle_load_failed}
+        onRetry={() => void controller.initialize({ forceRefresh: true })}
+      />
+    );
+  } else if (posts.length === 0 && !hasInitialized) {
+    body = <LoadingWidget useOverlay={false} />;
+  } else {
+    body = (
+      <CustomRefreshIndicator
+        onRefresh={() => controller.initialize({ forceRefresh: true })}
+        enablePullDown
+        enablePullUp
+        onLoading={() => controller.loadMore()}
+        hasMore={hasMore}
+        hideNoMoreText
+        footerHeight={40}
+        trailing={<div style={{ blockSize: bottomRoom }} />}
+      >
+        {posts.length === 0 ? (
+          <>
+            <div className={styles.emptyGap} />
+            <WorldCupActivityEmptyState message={s.world_cup_activity_circle_empty} />
+          </>
+        ) : (
+          <div className={styles.list}>
+            {posts.map((post) => (
+              <WorldCupActivityCirclePostCard
+                key={post.id}
+                post={post}
+                mode="circle"
+                isLiking={likingPostIds.includes(post.id)}
+                onLike={() => void controller.likePost(post.id)}
+                onShare={() => onShare(post)}
+              />
+            ))}
+          </div>
+        )}
+      </CustomRefreshIndicator>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <WorldCupCompetitionHomeActionBar
+        title={<WorldCupActivityAppBarTitle title={s.world_cup_activity_circle_tab} showSubtitle />}
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
 }

@@ -219,9 +219,12 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
   }, [currentTab, activityId]);
 
   const onPublish = async () => {
+    const circle = worldCupActivityCircleControllerProvider(activityId).controller;
     const draft = await appNavigator.push("/worldCupActivityCirclePublishPage", {
       activityId,
       from_element: "world_cup_activity_circle_publish",
+      // A draft whose publishing failed opens again, filled.
+      draft: circle.takeFailedDraft(),
     });
     if (!run.current.isMounted || !WorldCupActivityCirclePublishDraft.isInstance(draft)) return;
     await worldCupActivityCircleControllerProvider(activityId).controller.submitDraft(draft);

@@ -1,0 +1,158 @@
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { showImageViewer } from "@/core/widgets/image_viewer";
+import { S } from "@/generated/l10n";
+import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
+import {
+  circleGalleryRows,
+  circleImageSource,
+  WorldCupActivityCirclePostCard,
+} from "./world_cup_activity_circle_post_card";
+
+beforeAll(async () => {
+  await S.load("zh");
+});
+afterEach(cleanup);
+
+const post = (extra: Partial<WorldCupActivityCirclePost> = {}): WorldCupActivityCirclePost => ({
+  id: "1",
+  activityId: 51,
+  authorName: "阿里",
+  rawAuthorName: "阿里",
+  avatarUrl: null,
+  timeText: "12/27 20:15",
+  content: "好球",
+  images: [],
+  locationText: "",
+  shareCount: 2,
+  likeCount: 3,
+  isLiked: false,
+  auditState: 1,
+  auditStateText: "",
+  ...extra,
+});
+
+describe("gallery", () => {
+  it.each([
+    [1, [[0]]],
+    [2, [[0, 1]]],
+    [3, [[0, 1, 2]]],
+    [
+      4,
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
+    [
+      5,
+      [
+        [0, 1, 2],
+        [3, 4, null],
+      ],
+    ],
+    [
+      7,
+      [
+        [0, 1, 2],
+        [3, 4, 5],
+      ],
+    ],
+  ])("%i pictures", (count, rows) => {
+    expect(circleGalleryRows(count)).toEqual(rows);
+  });
+
+  it("a tap opens the viewer at the picture's own index of all seven", () => {
+    const opened: Record<string, unknown>[] = [];
+    showImageViewer.installNavigator(async (extra) => {
+      opened.push(extra);
+    });
+    const images = Array.from({ length: 7 }, (_, i) => `https://cdn.example.test/${i}.jpg`);
+    render(
+      <WorldCupActivityCirclePostCard
+        post={post({ images })}
+        mode="circle"
+        isLiking={false}
+        onLike={vi.fn()}
+        onShare={vi.fn()}
+      />,
+    );
+    const cells = [...screen.getByRole("article").querySelectorAll("img")].filter((img) =>
+      img.getAttribute("src")?.startsWith("https://cdn.example.test/"),
+    );
+    expect(cells).toHaveLength(6);
+    fireEvent.click((cells[4] as HTMLElement).closest("button") as HTMLElement);
+    expect(opened[0]).toMatchObject({
+      imageUrls: images,
+      initialIndex: 4,
+      heroTagPrefix: "world_cup_circle_post_preview",
+    });
+  });
+
+  it.each([
+    ["assets/images/x.png", "/assets/images/x.png"],
+    ["https://cdn.example.test/a.jpg", "https://cdn.example.test/a.jpg"],
+    ["/storage/emulated/0/a.jpg", null],
+    ["blob:http://localhost/not-ours", null],
+    ["  ", null],
+  ])("picture source of %s", (path, source) => {
+    expect(circleImageSource(path)).toBe(source);
+  });
+});
+
+describe("footer", () => {
+  it("under review: the chip, and neither action reacts", () => {
+    const onLike = vi.fn();
+    const onShare = vi.fn();
+    render(
+      <WorldCupActivityCirclePostCard
+        post={post({ auditState: 0 })}
+        mode="circle"
+        isLiking={false}
+        onLike={onLike}
+        onShare={onShare}
+      />,
+    );
+    const card = screen.getByRole("article");
+    expect(within(card).getByText("审核中")).toBeTruthy();
+    fireEvent.click(within(card).getByRole("button", { name: "点赞" }));
+    fireEvent.click(within(card).getByRole("button", { name: "分享" }));
+    expect(onLike).not.toHaveBeenCalled();
+    expect(onShare).not.toHaveBeenCalled();
+  });
+
+  it("a liked or liking post's like does nothing; counts hide in own posts under review", () => {
+    const onLike = vi.fn();
+    const { rerender } = render(
+      <WorldCupActivityCirclePostCard
+        post={post({ isLiked: true })}
+        mode="circle"
+        isLiking={false}
+        onLike={onLike}
+        onShare={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "点赞" }));
+    rerender(
+      <WorldCupActivityCirclePostCard
+        post={post()}
+        mode="circle"
+        isLiking
+        onLike={onLike}
+        onShare={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "点赞" }));
+    expect(onLike).not.toHaveBeenCalled();
+    rerender(
+      <WorldCupActivityCirclePostCard
+        post={post({ auditState: 0 })}
+        mode="myPosts"
+        isLiking={false}
+        onLike={onLike}
+        onShare={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "点赞" }).textContent).toBe("");
+  });
+});
