@@ -79,6 +79,9 @@ interface PosterRecord {
 }
 
 let prediction: PredictionVariant = "open";
+let bracketVariant: "full" | "semiFinalOnly" = "full";
+let unlistedSelectedDate = false;
+let rewardConfirmed = false;
 let predictedTeamId = 2;
 let guesses = new Map<number, Record<string, number>>();
 let subscribed = new Set<number>();
@@ -98,6 +101,9 @@ let nextPosterId = 6003;
 
 function resetCup(): void {
   prediction = "open";
+  bracketVariant = "full";
+  unlistedSelectedDate = false;
+  rewardConfirmed = false;
   predictedTeamId = 2;
   guesses = new Map([[FIRST_GUESS.matchId, { ...FIRST_GUESS.guess }]]);
   subscribed = new Set([203]);
@@ -129,10 +135,26 @@ function posterUrl(id: number): string {
 }
 
 export const cupControl = {
-  /** Switches a part of the event: "prediction" to open, predicted, championKnown or closed. */
+  /**
+   * Switches a part of the event: "prediction" to open, predicted, championKnown or closed;
+   * "bracket" to full or semiFinalOnly; "matches" to listed or unlistedSelectedDate;
+   * "dialogConfig" to plain or rewardConfirmed.
+   */
   set(name: string, variant: string): void {
     if (name === "prediction" && (PREDICTION_VARIANTS as readonly string[]).includes(variant)) {
       prediction = variant as PredictionVariant;
+      return;
+    }
+    if (name === "bracket" && (variant === "full" || variant === "semiFinalOnly")) {
+      bracketVariant = variant;
+      return;
+    }
+    if (name === "matches" && (variant === "listed" || variant === "unlistedSelectedDate")) {
+      unlistedSelectedDate = variant === "unlistedSelectedDate";
+      return;
+    }
+    if (name === "dialogConfig" && (variant === "plain" || variant === "rewardConfirmed")) {
+      rewardConfirmed = variant === "rewardConfirmed";
       return;
     }
     throw new Error(`The cup stand-in has no variant ${variant} of ${name}.`);
@@ -244,7 +266,7 @@ export const handlers = [
     return ok(
       {
         show: 0,
-        reward_confirmed: 0,
+        reward_confirmed: rewardConfirmed ? 1 : 0,
         type: "predict",
         title: pick({ ug: "چېمپىيوننى پەرەز قىلىڭ", zh: "竞猜冠军" }, lang),
         content: pick({ ug: "پەرەز توغرا بولسا 100 نومۇر", zh: "猜中冠军得100积分" }, lang),
@@ -277,11 +299,12 @@ export const handlers = [
 
   apiRoute("get", "/v1/world-cup/match", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(matchListJson(queryOf(request).get("date") ?? "", lang, subscribed), { lang });
+    const date = queryOf(request).get("date") ?? "";
+    return ok(matchListJson(date, lang, subscribed, { unlistedSelectedDate }), { lang });
   }),
   apiRoute("get", "/v1/world-cup/match/ranking-data", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(rankingDataJson(lang), { lang });
+    return ok(rankingDataJson(lang, bracketVariant), { lang });
   }),
   apiRoute("get", "/v1/world-cup/guess/options", ({ request, params }) => {
     const lang = langOf(request, params);

@@ -150,14 +150,14 @@ function shortCode(parts: readonly string[]): string | null {
 
 function codeFromLogo(logoUrl: string): string | null {
   if (logoUrl.trim() === "") return null;
-  let segments: string[];
+  let last: string | undefined;
   try {
-    segments = new URL(logoUrl, "file:///").pathname.split("/").filter((s) => s !== "");
+    // The last segment as written: a path ending in "/" has an empty one.
+    last = new URL(logoUrl, "file:///").pathname.split("/").at(-1);
   } catch {
     return null;
   }
-  const last = segments.at(-1);
-  if (last == null) return null;
+  if (last == null || last === "") return null;
   let file = last;
   try {
     file = decodeURIComponent(last);

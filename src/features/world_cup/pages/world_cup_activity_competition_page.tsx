@@ -96,7 +96,11 @@ export function WorldCupActivityCompetitionPage(props: WorldCupActivityCompetiti
   const topIndex = WORLD_CUP_COMPETITION_TOP_TABS.indexOf(state.selectedTopTab);
 
   return (
-    <div className={styles.page}>
+    <div
+      className={styles.page}
+      role="region"
+      aria-label={s.world_cup_activity_nav_competition_tab}
+    >
       <WorldCupCompetitionHomeActionBar
         backgroundColor="#F5F7FD"
         foregroundColor="#132641"
