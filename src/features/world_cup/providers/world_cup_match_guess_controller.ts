@@ -101,7 +101,7 @@ export function canSubmitGuess(
     match.status === "upcoming" &&
     state.scoreHome != null &&
     state.scoreAway != null &&
-    state.selectedTotalGoals != null &&
+    state.options.goalOptions.some((o) => o.value === state.selectedTotalGoals) &&
     state.isOutcomeShown
   );
 }
