@@ -1,7 +1,10 @@
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
-import { WorldCupGuessOptions } from "@/data/models/world_cup/world_cup_match_models";
+import {
+  WorldCupGuessOptions,
+  type WorldCupGuessSubmitParams,
+} from "@/data/models/world_cup/world_cup_match_models";
 import { S } from "@/generated/l10n";
 import {
   WorldCupCompetitionMatchCardData,
@@ -189,7 +192,10 @@ describe("submitting", () => {
   it("sends the choices once, locks on success and refuses a second send", async () => {
     let release!: (r: ApiResult<boolean>) => void;
     const submitGuess = vi.fn(
-      () => new Promise<ApiResult<boolean>>((resolve) => (release = resolve)),
+      (_params: WorldCupGuessSubmitParams) =>
+        new Promise<ApiResult<boolean>>((resolve) => {
+          release = resolve;
+        }),
     );
     const { controller } = setUp({ submitGuess });
     await controller.initialize(card());
@@ -201,7 +207,7 @@ describe("submitting", () => {
     expect((await first).status).toBe(200);
     expect(second.status).toBe(-1000);
     expect(submitGuess).toHaveBeenCalledTimes(1);
-    expect(submitGuess.mock.calls[0]?.[0].toJson()).toEqual({
+    expect(submitGuess.mock.calls[0]?.[0]?.toJson()).toEqual({
       match_id: 202,
       outcome: 2,
       total_goals: 3,
