@@ -180,7 +180,7 @@ test("the lineup: both teams by tab and swipe, home asked before away", async ({
 });
 
 for (const [name, fault] of [
-  ["a slow reply", { kind: "slow", ms: 16_000 }],
+  ["no reply within the time-out", { kind: "hang" }],
   ["HTTP 500", { kind: "http500" }],
   ["an envelope error", { kind: "envelopeError", status: 5001, msg: "活动太火爆" }],
   ["malformed JSON", { kind: "malformed" }],
@@ -190,13 +190,13 @@ for (const [name, fault] of [
   test(`options and lineup giving ${name}: a message with retry that recovers`, async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     await startSignedIn(page, "zh");
     await page.waitForFunction(() => "__standIn" in window);
     await setFault(page, OPTIONS, fault);
     await openGuess(page, 203);
     const retry = guessPage(page).getByRole("button", { name: "重试" });
-    await expect(retry).toBeVisible({ timeout: 30_000 });
+    await expect(retry).toBeVisible({ timeout: 40_000 });
     const alert = guessPage(page).getByRole("alert");
     await expect(alert).not.toHaveText(/Exception|^重试$/);
     await clearFault(page, OPTIONS);
@@ -207,7 +207,7 @@ for (const [name, fault] of [
     await guessPage(page).getByRole("button", { name: "阵容" }).click();
     const lineup = page.getByTestId("team-lineup-page");
     const lineupRetry = lineup.getByTestId("lineup-home").getByRole("button", { name: "重试" });
-    await expect(lineupRetry).toBeVisible({ timeout: 30_000 });
+    await expect(lineupRetry).toBeVisible({ timeout: 40_000 });
     await expect(lineup.getByTestId("lineup-home").getByRole("alert")).not.toContainText(
       "Exception",
     );
@@ -216,3 +216,21 @@ for (const [name, fault] of [
     await expect(lineup.getByTestId("lineup-home").getByText("主教练")).toBeVisible();
   });
 }
+
+test("slow options and lineups: loading until the reply, then the content", async ({ page }) => {
+  await startSignedIn(page, "zh");
+  await page.waitForFunction(() => "__standIn" in window);
+  await setFault(page, OPTIONS, { kind: "slow", ms: 2500 });
+  await setFault(page, LINEUP, { kind: "slow", ms: 1500 });
+  await openGuess(page, 203);
+  await expect(guessPage(page).getByTestId("goal-grid")).toHaveCount(0);
+  await expect(submit(page)).toBeDisabled();
+  await expect(guessPage(page).getByTestId("goal-grid")).toBeVisible({ timeout: 10_000 });
+  await guessPage(page).getByRole("button", { name: "阵容" }).click();
+  const lineup = page.getByTestId("team-lineup-page");
+  await expect(lineup.getByTestId("lineup-home").getByText("暂无阵容")).toHaveCount(0);
+  await expect(lineup.getByTestId("lineup-home").getByText("主教练")).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(lineup.getByRole("button", { name: "重试" })).toHaveCount(0);
+});
