@@ -230,7 +230,9 @@ function LineupPlayerCard({ player }: { readonly player: WorldCupLineupPlayer })
         height={96 * 1.36}
         borderRadius={7}
       />
-      <span className={styles.playerName}>{player.name}</span>
+      <span className={styles.playerName} dir="auto">
+        {player.name}
+      </span>
       {player.hasDisplayNumber && (
         <span className={styles.playerNumber}>#{player.normalizedNumber}</span>
       )}

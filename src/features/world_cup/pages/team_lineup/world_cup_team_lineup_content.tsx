@@ -70,7 +70,9 @@ function PlayerCard({
         height={cardUnits * 1.36}
         borderRadius={10}
       />
-      <span className={styles.name}>{player.name}</span>
+      <span className={styles.name} dir="auto">
+        {player.name}
+      </span>
       {line.kind === "number" && <span className={styles.number}>{line.text}</span>}
       {line.kind === "role" && <span className={styles.role}>{line.text}</span>}
     </div>
