@@ -139,6 +139,8 @@ const TEAM_KEYS = [
   "snow_video_play",
   // The football-cup warm-up page's way into the competition sub-app.
   "world_cup_activity_enter_competition",
+  // The name a screen reader gives a match card's reminder bell.
+  "world_cup_activity_match_reminder",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];

@@ -27,6 +27,7 @@ import { WorldCupCompetitionGroupTable } from "../widgets/world_cup_competition_
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupCompetitionMatchCard } from "../widgets/world_cup_competition_match_card";
 import styles from "./competition/world_cup_activity_competition_page.module.css";
+import "../widgets/world_cup_fonts.css";
 import {
   dayContentKind,
   dayToSelectAfterSettle,
@@ -316,7 +317,7 @@ function DayPager({
   }, []);
 
   return (
-    <div className={styles.dayPager} ref={pager} dir={isRtl ? "rtl" : "ltr"}>
+    <div className={styles.dayPager} ref={pager} dir={isRtl ? "rtl" : "ltr"} data-day-pager="">
       {state.days.map((day, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a repeated date keeps its own page
         <div key={`${day.id}-${i}`} className={styles.dayPagerPage}>

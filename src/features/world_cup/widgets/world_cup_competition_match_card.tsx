@@ -96,7 +96,11 @@ function FinalMatchCardBody({
         </span>
         <span
           className={styles.hotPill}
-          style={{ fontFamily: isRtl ? '"UKIJKYT", inherit' : '"ysbth", inherit' }}
+          style={{
+            fontFamily: isRtl
+              ? '"UKIJKYT", var(--world-cup-font-fallback)'
+              : '"ysbth", var(--world-cup-font-fallback)',
+          }}
         >
           {s.world_cup_activity_competition_final_hot_match}
         </span>
@@ -106,8 +110,8 @@ function FinalMatchCardBody({
         className={styles.finalStage}
         style={
           isRtl
-            ? { fontWeight: 400, fontFamily: '"UKIJKYT", inherit' }
-            : { fontWeight: 700, fontFamily: '"WorldCupDIN", inherit' }
+            ? { fontWeight: 400, fontFamily: '"UKIJKYT", var(--world-cup-font-fallback)' }
+            : { fontWeight: 700, fontFamily: '"WorldCupDIN", var(--world-cup-font-fallback)' }
         }
       >
         {stage}

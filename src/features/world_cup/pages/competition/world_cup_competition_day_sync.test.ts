@@ -41,8 +41,9 @@ describe("a day page", () => {
       "a day never loaded, selected, with an error",
       { error: "x", selectedDayId: "d3" },
       "d3",
-      "loading",
+      "error",
     ],
+    ["a day never loaded, not selected, with an error", { error: "x" }, "d3", "loading"],
     ["the selected empty day while loading", { isLoading: true }, "d1", "loading"],
     [
       "another loaded empty day while loading",

@@ -23,15 +23,19 @@ export function selectedDayIndex(state: WorldCupActivityCompetitionState): numbe
 
 export type DayContentKind = "loading" | "error" | "empty" | "cards";
 
-/** What one day page shows. */
+/**
+ * What one day page shows. A selected day whose load failed shows its retry even though it was
+ * never cached: otherwise its spinner would stand with no request behind it.
+ */
 export function dayContentKind(
   state: WorldCupActivityCompetitionState,
   dayId: string,
 ): DayContentKind {
   const cards = state.matchCardsForDay(dayId);
   const isSelected = dayId === state.selectedDayId;
-  if (!state.isDayCached(dayId) && cards.length === 0) return "loading";
+  const hasError = (state.error ?? "") !== "";
   if (state.isLoading && isSelected && cards.length === 0) return "loading";
-  if ((state.error ?? "") !== "" && isSelected && cards.length === 0) return "error";
+  if (hasError && isSelected && cards.length === 0) return "error";
+  if (!state.isDayCached(dayId) && cards.length === 0) return "loading";
   return cards.length === 0 ? "empty" : "cards";
 }
