@@ -172,7 +172,8 @@ test("the lineup: both teams by tab and swipe, home asked before away", async ({
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
   await expect(lineup.getByTestId("lineup-away")).toBeInViewport();
-  // Swipe back to the home team.
+  // Swipe back to the home team once the tab's move has ended.
+  await page.waitForTimeout(400);
   await lineup.getByTestId("lineup-pager").evaluate((el) => {
     el.scrollTo({ left: 0 });
   });
