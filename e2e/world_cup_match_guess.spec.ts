@@ -235,3 +235,33 @@ test("slow options and lineups: loading until the reply, then the content", asyn
   });
   await expect(lineup.getByRole("button", { name: "重试" })).toHaveCount(0);
 });
+
+test("an undecided opponent without goal options: only home's lineup is asked for", async ({
+  page,
+}) => {
+  await startSignedIn(page, "zh");
+  await openGuess(page, 203);
+  await page.goBack();
+  await expect(guessPage(page)).toBeHidden();
+  const region = topPage(page).getByRole("region").first();
+  await region.getByRole("tablist").getByRole("tab", { name: "明天", exact: true }).click();
+  await region.locator('[data-day-page="2026-12-28"] [data-match-id="301"][role="button"]').click();
+  await expect(guessPage(page).getByTestId("score-home")).toBeVisible();
+  await expect(guessPage(page).getByTestId("goal-grid")).toHaveCount(0);
+  await pickScore(page, "home", 1);
+  await pickScore(page, "away", 0);
+  await expect(submit(page)).toBeDisabled();
+  await expect(guessPage(page).getByTestId("guess-squad")).toHaveCount(1);
+
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const m = /team\/(\d+)\/lineup/.exec(r.url());
+    if (m?.[1] != null) asked.push(m[1]);
+  });
+  await guessPage(page).getByRole("button", { name: "阵容" }).click();
+  const lineup = page.getByTestId("team-lineup-page");
+  await expect(lineup.getByTestId("lineup-home").getByText("主教练")).toBeVisible();
+  await expect(lineup.getByTestId("lineup-away").getByText("暂无阵容")).toBeAttached();
+  await page.waitForTimeout(300);
+  expect(asked).toEqual(["15"]);
+});
