@@ -78,7 +78,8 @@ describe("the stand-in's cup event", () => {
   it("keeps guesses and reminders; refuses a second guess and closed matches", async () => {
     expect((await repo.getGuessOptions(202)).data?.userGuess?.guessId).toBe(9001);
     const options = (await repo.getGuessOptions(204)).data;
-    expect(options?.outcomeOptions.map((o) => o.value)).toEqual([1, 2, 3]);
+    // This match offers two outcomes only.
+    expect(options?.outcomeOptions.map((o) => o.value)).toEqual([1, 3]);
     expect(options?.goalOptions.map((o) => o.label)).toEqual(["0", "1", "2", "3", "4", "5", "6+"]);
     expect(options?.squads.map((s) => s.players.length)).toEqual([11, 11]);
     expect(options?.userGuess).toBeNull();
@@ -106,9 +107,10 @@ describe("the stand-in's cup event", () => {
 
   it("lists lineup groups out of order for the client to sort", async () => {
     const lineup = (await repo.getTeamLineup(202, 9)).data;
-    expect(lineup?.groups.map((g) => g.position)).toEqual([1, 2, 3]);
-    expect(lineup?.players).toHaveLength(15);
-    expect(lineup?.players[14]?.avatar).toMatch(/netherlands_coach\.png$/);
+    // Coaches, starters, substitutes and an empty group.
+    expect(lineup?.groups.map((g) => g.position)).toEqual([1, 2, 3, 4]);
+    expect(lineup?.players).toHaveLength(16);
+    expect(lineup?.players.some((p) => /netherlands_coach_1\.png$/.test(p.avatar))).toBe(true);
   });
 
   it("checks in once: a streak of 2 with today open, then 3", async () => {
