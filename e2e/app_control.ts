@@ -116,3 +116,15 @@ export async function setVisibility(page: Page, state: "hidden" | "visible") {
     document.dispatchEvent(new Event("visibilitychange"));
   }, state);
 }
+
+/** The champion already picked: the cup poster's enter then leads straight into the sub-app. */
+export async function cupChampionPicked(page: Page) {
+  await page.waitForFunction(
+    () => (window as unknown as { __standIn?: { cup?: unknown } }).__standIn?.cup != null,
+  );
+  await page.evaluate(() =>
+    (
+      window as unknown as { __standIn: { cup: { set(n: string, v: string): void } } }
+    ).__standIn.cup.set("prediction", "predicted"),
+  );
+}

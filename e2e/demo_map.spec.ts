@@ -191,9 +191,12 @@ for (const lang of ["zh", "ug"] as const) {
 
       // Dragging the map to the left moves the centre east, about 0.86 m a pixel at this zoom.
       await dragMap(page, map, -120, 0);
-      await expect.poll(() => centres.length, { timeout: 10_000 }).toBeGreaterThan(1);
+      // A loaded machine may pause mid-drag long enough for the map to settle and ask there
+      // first: the drag's end is the last centre asked.
+      await expect
+        .poll(() => (centres[centres.length - 1]?.lng ?? from.lng) - from.lng, { timeout: 10_000 })
+        .toBeGreaterThan(0.0009);
       const to = centres[centres.length - 1];
-      expect(to.lng - from.lng).toBeGreaterThan(0.0009);
       expect(to.lng - from.lng).toBeLessThan(0.0018);
       expect(Math.abs(to.lat - from.lat)).toBeLessThan(0.0002);
       await expect

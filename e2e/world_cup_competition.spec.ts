@@ -1,5 +1,13 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
-import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import {
+  clearFault,
+  cupChampionPicked,
+  openedWith,
+  push,
+  setFault,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 
 const MATCH = "/v1/world-cup/match";
 const RANKING = "/v1/world-cup/match/ranking-data";
@@ -44,6 +52,7 @@ async function openFromHome(page: Page, lang: "zh" | "ug") {
   await startSignedIn(page, lang);
   const [entry, enter] =
     lang === "zh" ? ["足球杯活动", "进入赛事"] : ["پۇتبول لوڭقىسى پائالىيىتى", "مۇسابىقىگە كىرىش"];
+  await cupChampionPicked(page);
   await topPage(page).getByRole("button", { name: entry }).first().click();
   await topPage(page).getByRole("button", { name: enter }).first().click();
   await closeCheckIn(page);
