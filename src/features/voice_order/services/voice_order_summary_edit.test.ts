@@ -1,43 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ShoppingCart } from "@/data/cart/shopping_cart";
-import { OrderCreation } from "@/data/order/order_creation";
+import { afterEach, describe, expect, it } from "vitest";
 import { clearFault, setFault } from "../../../../mocks/faults";
 import { orderControl } from "../../../../mocks/handlers/order";
-import { startClient } from "../../../../test/network_fixture";
+import { summaryOf, voiceOrderOverStandIn } from "../../../../test/voice_order_fixture";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
 import type { SelectionItem } from "../models/selection_item";
-import { VoiceOrderController } from "../pages/voice_order/voice_order_controller";
-import { VoiceOrderRepository } from "../repositories/voice_order_repository";
-import { VoiceOrderSubmissions } from "./voice_order_submissions";
+import type { VoiceOrderController } from "../pages/voice_order/voice_order_controller";
 import { copyOrderSummaryData } from "./voice_order_summary_edit";
 
-const controllers: VoiceOrderController[] = [];
-function make(): VoiceOrderController {
-  const c = new VoiceOrderController(new VoiceOrderRepository());
-  controllers.push(c);
-  return c;
-}
-const context = { isMounted: true, push: async () => undefined, go: () => undefined };
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
-  await startClient({ lang: "zh", token: "demo", context });
-  ShoppingCart.instance.resetForTests();
-  OrderCreation.resetForTests();
-  VoiceOrderSubmissions.resetForTests();
-});
-afterEach(() => {
-  for (const c of controllers.splice(0)) c.dispose();
-  vi.useRealTimers();
-});
-
-async function summaryOf(controller: VoiceOrderController, text: string) {
-  await controller.sendTextMessage(text);
-  const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
-  if (message?.card?.data.kind !== "order_summary") throw new Error("no summary");
-  return { cardId: message.id, summary: message.card.data as OrderSummaryData };
-}
+const { make } = voiceOrderOverStandIn();
 const summaryNow = (c: VoiceOrderController, cardId: string) =>
   c._findOrderSummaryData(cardId) as OrderSummaryData;
 const totalOf = (c: VoiceOrderController, cardId: string) =>

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
-import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
-import { OrderCreation } from "@/data/order/order_creation";
 import {
   currentAddressProvider,
   remarkProvider,
@@ -14,43 +12,11 @@ import {
 import { clearFault, setFault } from "../../../../mocks/faults";
 import { orderControl } from "../../../../mocks/handlers/order";
 import { voiceOrderRecords } from "../../../../mocks/handlers/voice_order";
-import { startClient } from "../../../../test/network_fixture";
+import { summaryOf, voiceOrderOverStandIn } from "../../../../test/voice_order_fixture";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
-import { VoiceOrderController } from "../pages/voice_order/voice_order_controller";
-import { VoiceOrderRepository } from "../repositories/voice_order_repository";
-import { VoiceOrderSubmissions } from "./voice_order_submissions";
 import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_pricing_service";
 
-const controllers: VoiceOrderController[] = [];
-function make(): VoiceOrderController {
-  const c = new VoiceOrderController(new VoiceOrderRepository());
-  controllers.push(c);
-  return c;
-}
-
-const context = { isMounted: true, push: async () => undefined, go: () => undefined };
-
-beforeEach(async () => {
-  // Noon in the stand-in's China time: the soonest slot is open and no booking needs confirming.
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
-  await startClient({ lang: "zh", token: "demo", context });
-  ShoppingCart.instance.resetForTests();
-  OrderCreation.resetForTests();
-  VoiceOrderSubmissions.resetForTests();
-});
-afterEach(() => {
-  for (const c of controllers.splice(0)) c.dispose();
-  vi.useRealTimers();
-});
-
-/** The summary the assistant answers a typed word with, as the card that carries it. */
-async function summaryOf(controller: VoiceOrderController, text: string) {
-  await controller.sendTextMessage(text);
-  const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
-  if (message?.card?.data.kind !== "order_summary") throw new Error("no summary");
-  return { cardId: message.id, summary: message.card.data as OrderSummaryData };
-}
+const { make } = voiceOrderOverStandIn();
 
 describe("a proposed summary of the stand-in", () => {
   it("is priced by the engine as the restaurant cart prices it, minimums applied", async () => {
