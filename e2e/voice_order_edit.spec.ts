@@ -13,6 +13,7 @@ type Lang = "zh" | "ug";
 const T = {
   zh: {
     input: "请输入内容",
+    toText: "切换到文字输入",
     send: "发送",
     detail: "订单详情",
     payNow: "立即支付",
@@ -38,6 +39,7 @@ const T = {
   },
   ug: {
     input: "نېمە يېگۈڭىز بار؟ ماڭا دەڭ",
+    toText: "خەت كىرگۈزۈشكە ئالماشتۇرۇش",
     send: "يوللاش",
     detail: "زاكاز تەپسىلاتى",
     payNow: "ھازىرلا تۆلەش",
@@ -70,6 +72,8 @@ async function openWithPilaf(page: Page, lang: Lang, words: string = T[lang].pil
   await startSignedIn(page, lang);
   await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
   await expect(log(page).getByRole("button", { name: T[lang].detail })).toBeVisible();
+  // The page opens for talking; these journeys type.
+  await topPage(page).getByRole("button", { name: T[lang].toText }).click();
   await topPage(page).getByRole("textbox", { name: T[lang].input }).fill(words);
   await topPage(page).getByRole("button", { name: T[lang].send }).click();
   await expect(log(page).getByRole("button", { name: T[lang].payNow }).last()).toHaveAttribute(
