@@ -128,3 +128,17 @@ export async function cupChampionPicked(page: Page) {
     ).__standIn.cup.set("prediction", "predicted"),
   );
 }
+
+/**
+ * From the home's cup entry into the sub-app (the champion picked, so enter leads straight in),
+ * the check-in dialog closed by its barrier, then the bottom navigation's tab.
+ */
+export async function openCupTab(page: Page, texts: { entry: string; enter: string; tab: string }) {
+  await cupChampionPicked(page);
+  await topPage(page).getByRole("button", { name: texts.entry, exact: true }).click();
+  await topPage(page).getByRole("button", { name: texts.enter }).click();
+  const check = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  await check.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+  await expect(check).toBeHidden();
+  await page.getByRole("navigation").getByRole("tab", { name: texts.tab }).click();
+}

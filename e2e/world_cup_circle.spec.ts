@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { clearFault, cupChampionPicked, setFault, startSignedIn, topPage } from "./app_control";
+import { clearFault, openCupTab, setFault, startSignedIn, topPage } from "./app_control";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 const POSTS = "/v1/world-cup/community/posts";
@@ -59,13 +59,7 @@ const isPath = (path: string) => (url: string) => new URL(url).pathname.endsWith
 
 async function openCircle(page: Page, lang: "zh" | "ug") {
   const t = TEXTS[lang];
-  await cupChampionPicked(page);
-  await topPage(page).getByRole("button", { name: t.entry, exact: true }).click();
-  await topPage(page).getByRole("button", { name: t.enter }).click();
-  const check = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
-  await check.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
-  await expect(check).toBeHidden();
-  await page.getByRole("navigation").getByRole("tab", { name: t.circle }).click();
+  await openCupTab(page, { entry: t.entry, enter: t.enter, tab: t.circle });
 }
 
 const cards = (page: Page) => topPage(page).getByRole("article");
