@@ -24,6 +24,7 @@ import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_hom
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
+import { isNoAnswer } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
 import {
@@ -952,12 +953,16 @@ export class VoiceOrderController {
     return createVoiceOrderFromSummary(this, cardId);
   }
 
-  /** The order id once the server has made the order (state 5); "failed" once it says it failed. */
-  async queryOrderId(tempOrderId: string): Promise<number | "failed" | null> {
+  /**
+   * The order id once the server has made the order (state 5); "failed" once it says it failed;
+   * "refused" when the server turned the query down (the repository has shown its message).
+   */
+  async queryOrderId(tempOrderId: string): Promise<number | "failed" | "refused" | null> {
     try {
       const reply = await globalContainer
         .get(orderRepositoryProvider)
         .queryOrder({ temp_order_id: tempOrderId });
+      if (reply.status !== 200 && !isNoAnswer(reply.status)) return "refused";
       if (reply.status !== 200 || reply.data == null) return null;
       if (reply.data.state === 2) return "failed";
       return reply.data.state === 5 ? (reply.data.orderId ?? null) : null;

@@ -205,14 +205,14 @@ describe("a second tap never makes a second order", () => {
 
   it("polls that never see the order end with one toast; the next tap follows the same order", async () => {
     const cardId = await summaryCard("确认订单");
-    setFault("/v1/order/query-async", { kind: "http500" });
+    setFault("/v1/order/query-async", { kind: "offline" });
     const run = showPaymentDialog(controller, cardId);
     await advance(18_000);
     expect(recordRequests("/v1/order/query-async").length).toBe(0);
     await advance(2000);
     await act(() => run);
     expect(screen.queryByRole("heading", { name: "支付" })).toBeNull();
-    expect(shownToasts.filter((t) => t === "查询订单失败")).toHaveLength(1);
+    expect(shownToasts).toEqual(["查询订单失败"]);
     clearFault("/v1/order/query-async");
     const { run: again } = await tapPay(cardId);
     expect(screen.getByRole("heading", { name: "支付" })).toBeVisible();
@@ -220,6 +220,28 @@ describe("a second tap never makes a second order", () => {
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await act(() => again);
   });
+
+  it.each([
+    ["refused", { kind: "envelopeError", status: 400, msg: "订单查询被拒绝" }, "订单查询被拒绝"],
+    ["a server fault", { kind: "http500" }, "服务器繁忙"],
+  ] as const)(
+    "an order query %s stops the polls: its message once, the next tap follows the same order",
+    async (_name, fault, message) => {
+      const cardId = await summaryCard("确认订单");
+      setFault("/v1/order/query-async", fault);
+      const run = showPaymentDialog(controller, cardId);
+      await advance(20_000);
+      await act(() => run);
+      expect(recordRequests("/v1/order/query-async").length).toBe(0);
+      expect(shownToasts).toEqual([message]);
+      clearFault("/v1/order/query-async");
+      const { run: again } = await tapPay(cardId);
+      expect(screen.getByRole("heading", { name: "支付" })).toBeVisible();
+      expect(creations()).toBe(1);
+      fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+      await act(() => again);
+    },
+  );
 
   it("two quick taps run one creation", async () => {
     const cardId = await summaryCard("确认订单");

@@ -84,10 +84,11 @@ async function askPaid(orderId: string): Promise<PaidAnswer> {
 async function pollOrderId(
   controller: VoiceOrderController,
   tempOrderId: string,
-): Promise<number | "failed" | null> {
+): Promise<number | "failed" | "refused" | null> {
   for (let attempt = 0; attempt < ORDER_ID_POLLS; attempt += 1) {
     await sleep(ORDER_ID_POLL_MS);
     const id = await controller.queryOrderId(tempOrderId);
+    // A refusal would be refused (and toasted) again at every poll.
     if (id != null) return id;
   }
   return null;
@@ -140,6 +141,8 @@ export async function showPaymentDialog(
         ToastUtil.showCenter(S.current.submit_order_fail);
         return;
       }
+      // Refused: its message is shown; the submission stays for the next tap to follow.
+      if (id === "refused") return;
       if (id == null) {
         ToastUtil.showCenter(S.current.query_order_failed);
         return;
