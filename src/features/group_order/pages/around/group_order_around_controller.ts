@@ -1,6 +1,3 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { userSelectedLocationProvider } from "@/core/providers/app_providers";
-import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -9,6 +6,7 @@ import {
   type GroupOrderRepository,
   groupOrderRepositoryProvider,
 } from "@/data/repositories/group_order/group_order_repository";
+import { GroupOrderVisitController } from "../group_order_visit_controller";
 
 export const AROUND_PAGE_SIZE = 20;
 
@@ -42,45 +40,19 @@ export const initialAroundState: GroupOrderAroundState = {
  * The nearby teams of one visit. First-page loads are not held back by one another (a pull, a
  * location change, every ended team), but only the newest one's reply applies.
  */
-export class GroupOrderAroundController {
-  readonly stateAtom: PrimitiveAtom<GroupOrderAroundState> = atom(initialAroundState);
-  readonly holder: ControllerAtom<GroupOrderAroundState, GroupOrderAroundController>;
+export class GroupOrderAroundController extends GroupOrderVisitController<GroupOrderAroundState> {
   private generation = 0;
-  private isDisposed = false;
-  private stopLocation: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
-    this.holder = Object.assign(this.stateAtom, { controller: this });
+    super(initialAroundState);
   }
 
-  get state(): GroupOrderAroundState {
-    return globalContainer.get(this.stateAtom);
+  protected onPlaceChanged(): Promise<void> {
+    return this.refreshGroupOrderData();
   }
 
-  private set(patch: Partial<GroupOrderAroundState>): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
-  build(): void {
-    if (this.stopLocation || this.isDisposed) return;
-    this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
-      queueMicrotask(() => void this.refreshGroupOrderData());
-    });
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
+  protected dropReplies(): void {
     this.generation++;
-    this.stopLocation?.();
-    this.stopLocation = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  getBuildingId(): number {
-    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
   }
 
   async initPage(): Promise<void> {
@@ -161,12 +133,7 @@ export class GroupOrderAroundController {
 
   /** A team's countdown ended: the list reloads a second later. */
   onCountdownEnd(): void {
-    if (this.isDisposed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.refreshGroupOrderData();
-    }, 1000);
-    this.timers.add(timer);
+    this.later(() => void this.refreshGroupOrderData());
   }
 }
 

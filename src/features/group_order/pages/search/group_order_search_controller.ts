@@ -1,6 +1,3 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { userSelectedLocationProvider } from "@/core/providers/app_providers";
-import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import {
   type LocalStorageRepository,
@@ -19,6 +16,7 @@ import {
   searchRepositoryProvider,
 } from "@/data/repositories/search/search_repository";
 import { S } from "@/generated/l10n";
+import { GroupOrderVisitController } from "../group_order_visit_controller";
 
 const TAG = "GROUP_ORDER";
 const AROUND_LIMIT = 5;
@@ -71,49 +69,23 @@ const defaults: SearchDeps = {
  * One visit of the group-order search. Only the newest search and the newest suggestion
  * request apply their answers; an older answer arriving later changes nothing.
  */
-export class GroupOrderSearchController {
-  readonly stateAtom: PrimitiveAtom<GroupOrderSearchState> = atom(initialSearchState);
-  readonly holder: ControllerAtom<GroupOrderSearchState, GroupOrderSearchController>;
+export class GroupOrderSearchController extends GroupOrderVisitController<GroupOrderSearchState> {
   private searchNo = 0;
   private suggestNo = 0;
   private aroundNo = 0;
-  private isDisposed = false;
-  private stopLocation: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: SearchDeps = defaults) {
-    this.holder = Object.assign(this.stateAtom, { controller: this });
+    super(initialSearchState);
   }
 
-  get state(): GroupOrderSearchState {
-    return globalContainer.get(this.stateAtom);
+  protected onPlaceChanged(): Promise<void> {
+    return this.loadAroundGroupOrders();
   }
 
-  private set(patch: Partial<GroupOrderSearchState>): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
-  build(): void {
-    if (this.stopLocation || this.isDisposed) return;
-    this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
-      queueMicrotask(() => void this.loadAroundGroupOrders());
-    });
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
+  protected dropReplies(): void {
     this.searchNo++;
     this.suggestNo++;
     this.aroundNo++;
-    this.stopLocation?.();
-    this.stopLocation = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  getBuildingId(): number {
-    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
   }
 
   async initPage(): Promise<void> {
@@ -253,15 +225,5 @@ export class GroupOrderSearchController {
     if (answer !== true) return;
     await this.deps.storage().clearSearchHistory();
     this.set({ searchHistory: [] });
-  }
-
-  /** Runs after a second, unless the visit ends first. */
-  later(run: () => void, ms = 1000): void {
-    if (this.isDisposed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isDisposed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
