@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { subChanges } from "@/core/providers/sub_changes";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
 import { MyOrderPorts } from "./my_order_ports";
 
@@ -77,7 +78,6 @@ export class MyOrderController {
 
   constructor() {
     globalContainer.set(stateAtom, INITIAL_MY_ORDER_STATE);
-    let language = globalContainer.get(languageProvider);
     this.stops.push(
       globalContainer.sub(isLoggedInProvider, () => {
         if (globalContainer.get(isLoggedInProvider) !== true) return;
@@ -88,12 +88,7 @@ export class MyOrderController {
           void this.initData();
         });
       }),
-      globalContainer.sub(languageProvider, () => {
-        const next = globalContainer.get(languageProvider);
-        if (next === language) return;
-        language = next;
-        queueMicrotask(() => void this.initData());
-      }),
+      subChanges(languageProvider, () => queueMicrotask(() => void this.initData())),
     );
     queueMicrotask(() => void this.initData());
   }

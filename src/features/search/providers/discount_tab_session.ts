@@ -1,5 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { homeFeedPlaceProvider } from "@/core/providers/home_feed_providers";
+import { subChanges } from "@/core/providers/sub_changes";
 import { DiscountListController, discountBuildingIdProvider } from "./discount_list_provider";
 
 /**
@@ -25,16 +26,10 @@ export class DiscountTabSession {
   start(): void {
     if (this.isStarted || this.isDisposed) return;
     this.isStarted = true;
-    let building = this.store.get(discountBuildingIdProvider);
     let tick = this.store.get(homeFeedPlaceProvider).groupOrderRefreshTick;
     let hasFailed = this.store.get(homeFeedPlaceProvider).hasFailed;
     this.offs.push(
-      this.store.sub(discountBuildingIdProvider, () => {
-        const next = this.store.get(discountBuildingIdProvider);
-        if (next === building) return;
-        building = next;
-        void this.reload(true);
-      }),
+      subChanges(discountBuildingIdProvider, () => void this.reload(true), this.store),
       this.store.sub(homeFeedPlaceProvider, () => {
         const place = this.store.get(homeFeedPlaceProvider);
         if (place.hasFailed !== hasFailed) {

@@ -3,6 +3,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { subChanges } from "@/core/providers/sub_changes";
 import { ImagePicker } from "@/core/services/image_picker";
 import {
   WorldCupCommunityPostActionParams,
@@ -108,14 +109,14 @@ export class WorldCupActivityCircleController {
     private readonly author: () => WorldCupActivityCircleAuthor | null = () =>
       store.get(userRepositoryProvider).getUserInfo(),
   ) {
-    let language = store.get(languageProvider);
     this.stops.push(
-      store.sub(languageProvider, () => {
-        const next = store.get(languageProvider);
-        if (next === language) return;
-        language = next;
-        if (this.state.hasInitialized) void this.initialize({ forceRefresh: true });
-      }),
+      subChanges(
+        languageProvider,
+        () => {
+          if (this.state.hasInitialized) void this.initialize({ forceRefresh: true });
+        },
+        store,
+      ),
     );
   }
 

@@ -3,6 +3,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { subChanges } from "@/core/providers/sub_changes";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
@@ -70,23 +71,15 @@ export class WorldCupActivityRankingController {
     private readonly repository: () => WorldCupActivityRankingRepository = () =>
       store.get(worldCupRepositoryProvider),
   ) {
-    let isLoggedIn = store.get(isLoggedInProvider);
     this.stops.push(
-      store.sub(isLoggedInProvider, () => {
-        const next = store.get(isLoggedInProvider);
-        if (next === isLoggedIn) return;
-        isLoggedIn = next;
-        void this.initialize({ forceRefresh: true });
-      }),
-    );
-    let language = store.get(languageProvider);
-    this.stops.push(
-      store.sub(languageProvider, () => {
-        const next = store.get(languageProvider);
-        if (next === language) return;
-        language = next;
-        if (this.state.hasInitialized) void this.initialize({ forceRefresh: true });
-      }),
+      subChanges(isLoggedInProvider, () => void this.initialize({ forceRefresh: true }), store),
+      subChanges(
+        languageProvider,
+        () => {
+          if (this.state.hasInitialized) void this.initialize({ forceRefresh: true });
+        },
+        store,
+      ),
     );
   }
 
