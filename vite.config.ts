@@ -66,6 +66,7 @@ export default defineConfig({
       "src/**/*.test.{ts,tsx}",
       "packages/*/src/**/*.test.{ts,tsx}",
       "mocks/**/*.test.ts",
+      "test/**/*.test.ts",
       "scripts/**/*.test.ts",
     ],
     server: { deps: { inline: reactLibraries } },

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import { atDemoDaytime } from "../test/demo_daytime_clock";
 import { startClient } from "../test/network_fixture";
 import { savedAddresses } from "./handlers/address";
 import { myOrderControl } from "./handlers/my_order";
@@ -13,6 +14,8 @@ async function given() {
 }
 
 const LIVE = 860_115;
+
+atDemoDaytime();
 
 describe("the order-history stand-in", () => {
   // Today holds 17 history orders and the two unpaid demo orders of the create path.

@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import type { MyOrderItems as Item } from "@/data/models/my_order/my_order_data";
 import { MyOrderItems } from "@/data/models/my_order/my_order_data";
+import { atDemoDaytime } from "../../../test/demo_daytime_clock";
 // Loaded up front, so the controller's first list does not wait for the module.
 import "@/data/repositories/my_order/my_order_service";
 import { setFault } from "../../../mocks/faults";
@@ -20,6 +21,8 @@ import {
   pickActiveOrder,
 } from "./my_order_controller";
 import { MyOrderPorts } from "./my_order_ports";
+
+atDemoDaytime();
 
 let stop: (() => void) | null = null;
 afterEach(() => {
