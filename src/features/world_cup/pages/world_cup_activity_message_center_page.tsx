@@ -10,8 +10,8 @@ import {
   messageCenterHasData,
   worldCupActivityMessageCenterControllerProvider,
 } from "../providers/world_cup_activity_message_center_controller";
-import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import styles from "../widgets/world_cup_activity_profile.module.css";
+import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import {
   WorldCupActivityEmptyState,
   WorldCupActivityRetryState,
@@ -146,7 +146,10 @@ export function WorldCupActivityMessageCenterList() {
       ) : (
         <div className={styles.list} style={{ gap: cssU(32) }}>
           {items.map((item) => (
-            <WorldCupActivityMessageCenterListItem key={`${item.msgType}-${item.title}`} item={item} />
+            <WorldCupActivityMessageCenterListItem
+              key={`${item.msgType}-${item.title}`}
+              item={item}
+            />
           ))}
         </div>
       )}

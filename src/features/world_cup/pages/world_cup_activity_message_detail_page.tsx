@@ -13,8 +13,8 @@ import {
   resolveNotificationTarget,
 } from "../services/world_cup_activity_notification_targets";
 import { WorldCupActivityPointsDetailListItem } from "../widgets/world_cup_activity_points_detail_list_item";
-import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import styles from "../widgets/world_cup_activity_profile.module.css";
+import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import {
   WorldCupActivityEmptyState,
   WorldCupActivityRetryState,
@@ -33,7 +33,10 @@ export function messageRowGap(msgType: number): number {
 }
 
 /** The notifications of one message type. */
-export function WorldCupActivityMessageDetailPage({ msgType, title }: WorldCupActivityMessageDetailPageProps) {
+export function WorldCupActivityMessageDetailPage({
+  msgType,
+  title,
+}: WorldCupActivityMessageDetailPageProps) {
   const s = useS();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -140,7 +143,12 @@ function usePressHandlers(onTap: () => void, onLongPress: () => void) {
     if (timer.current != null) clearTimeout(timer.current);
     timer.current = null;
   };
-  useEffect(() => clear, []);
+  useEffect(
+    () => () => {
+      if (timer.current != null) clearTimeout(timer.current);
+    },
+    [],
+  );
   return {
     onPointerDown: () => {
       didLongPress.current = false;

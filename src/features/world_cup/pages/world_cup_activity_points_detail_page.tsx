@@ -6,8 +6,8 @@ import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityPointsDetailControllerProvider } from "../providers/world_cup_activity_points_detail_controller";
 import { WorldCupActivityPointsDetailListItem } from "../widgets/world_cup_activity_points_detail_list_item";
-import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import styles from "../widgets/world_cup_activity_profile.module.css";
+import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import { WorldCupActivityProfilePointsCardBackground } from "../widgets/world_cup_activity_profile_points_card_background";
 import {
   WorldCupActivityEmptyState,
@@ -21,7 +21,9 @@ export interface WorldCupActivityPointsDetailPageProps {
 const GREY_15 = { color: "#8A94A6", fontSize: cssU(15) };
 
 /** The user's total event points and the log of what earned or cost them. */
-export function WorldCupActivityPointsDetailPage({ activityId }: WorldCupActivityPointsDetailPageProps) {
+export function WorldCupActivityPointsDetailPage({
+  activityId,
+}: WorldCupActivityPointsDetailPageProps) {
   const s = useS();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -31,7 +33,10 @@ export function WorldCupActivityPointsDetailPage({ activityId }: WorldCupActivit
   }, [activityId]);
   return (
     <div className={styles.page}>
-      <WorldCupActivityProfileHeader title={s.world_cup_activity_profile_points_detail} showSubtitle />
+      <WorldCupActivityProfileHeader
+        title={s.world_cup_activity_profile_points_detail}
+        showSubtitle
+      />
       <div className={styles.content}>
         <WorldCupActivityPointsDetailContent activityId={activityId} />
       </div>
@@ -70,7 +75,11 @@ export function WorldCupActivityPointsDetailContent({
   } else if (state.items.length > 0) {
     below = (
       // biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections
-      <div className={styles.list} role="region" style={{ gap: cssU(28.4), marginBlockStart: cssU(24) }}>
+      <div
+        className={styles.list}
+        role="region"
+        style={{ gap: cssU(28.4), marginBlockStart: cssU(24) }}
+      >
         {state.items.map((log) => (
           <WorldCupActivityPointsDetailListItem key={log.id} log={log} />
         ))}
@@ -117,7 +126,10 @@ export function WorldCupActivityPointsDetailSummaryCard({
   return (
     <WorldCupActivityProfilePointsCardBackground>
       <span className={styles.summaryLabel}>{s.world_cup_activity_points_total}</span>
-      <span className={`${styles.summaryNumber} ${styles.pointsNumber}`} data-testid="world-cup-points-total">
+      <span
+        className={`${styles.summaryNumber} ${styles.pointsNumber}`}
+        data-testid="world-cup-points-total"
+      >
         {total ?? 0}
       </span>
     </WorldCupActivityProfilePointsCardBackground>

@@ -20,12 +20,13 @@ export function messageCenterHasData(state: WorldCupActivityMessageCenterState):
 
 /** The shell's message categories, mirrored while the centre is open. */
 export class WorldCupActivityMessageCenterController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityMessageCenterState> = atom<WorldCupActivityMessageCenterState>({
-    shortcutItems: [],
-    messageItems: [],
-    isNotificationLoading: false,
-    notificationError: null,
-  });
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityMessageCenterState> =
+    atom<WorldCupActivityMessageCenterState>({
+      shortcutItems: [],
+      messageItems: [],
+      isNotificationLoading: false,
+      notificationError: null,
+    });
   private isDisposed = false;
   private stopListening: (() => void) | null = null;
 

@@ -49,9 +49,8 @@ const shownRows = (items: readonly WorldCupUserNotificationDetailItem[]) =>
 
 /** The notifications of one message type, with read marking and deletion. */
 export class WorldCupActivityMessageDetailController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityMessageDetailState> = atom(
-    initialMessageDetailState,
-  );
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityMessageDetailState> =
+    atom(initialMessageDetailState);
   private isDisposed = false;
   private requestCounter = 0;
 

@@ -59,9 +59,8 @@ export function resolveInitializeError(
 
 /** The user's total and the paged log of point changes. The key only separates instances. */
 export class WorldCupActivityPointsDetailController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityPointsDetailState> = atom(
-    initialPointsDetailState,
-  );
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityPointsDetailState> =
+    atom(initialPointsDetailState);
   private isDisposed = false;
   private requestCounter = 0;
 

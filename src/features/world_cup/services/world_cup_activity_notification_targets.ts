@@ -26,7 +26,9 @@ export function notificationBusinessType(item: WorldCupUserNotificationDetailIte
 }
 
 export function canOpenNotificationTarget(item: WorldCupUserNotificationDetailItem): boolean {
-  return OPENABLE_TYPES.has(notificationBusinessType(item)) || item.msgType === 1 || item.msgType === 2;
+  return (
+    OPENABLE_TYPES.has(notificationBusinessType(item)) || item.msgType === 1 || item.msgType === 2
+  );
 }
 
 function buildTeam(
