@@ -74,10 +74,13 @@ export function createProfileActions(
     isMounted,
     isRtl,
     texts,
+    getActivityPredict = (activityId) =>
+      globalContainer.get(worldCupRepositoryProvider).getActivityPredict(activityId),
   }: {
     isMounted: () => boolean;
     isRtl: () => boolean;
     texts: () => S;
+    getActivityPredict?: (activityId: number) => Promise<ApiResult<WorldCupActivityPredict>>;
   },
 ) {
   const id = activityId ?? 1;
@@ -100,7 +103,7 @@ export function createProfileActions(
     void LoadingDialog.instance.show();
     let result: ApiResult<WorldCupActivityPredict>;
     try {
-      result = await globalContainer.get(worldCupRepositoryProvider).getActivityPredict(id);
+      result = await getActivityPredict(id);
     } catch {
       return;
     } finally {
