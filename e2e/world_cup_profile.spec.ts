@@ -81,7 +81,7 @@ for (const lang of ["zh", "ug"] as const) {
   test.describe(`the cup's mine tab (${lang})`, () => {
     test("avatar, name, a spinner, then the points and the unread badge", async ({ page }) => {
       await startSignedIn(page, lang);
-      await setFault(page, POINTS, { kind: "slow", ms: 1500 });
+      await setFault(page, POINTS, { kind: "slow", ms: 4000 });
       await openMine(page, lang);
       const top = topPage(page);
       await expect(top.getByTestId("world-cup-profile-name")).toHaveText(t.name);
@@ -285,6 +285,10 @@ test.describe("the personal pages under faults", () => {
             : top.getByTestId("world-cup-liker-row").first();
         if (isSlow) {
           await expect(top.getByRole("progressbar").first()).toBeVisible();
+          await expect(filled).toBeVisible();
+        } else if (fill === "liker" && fault.kind === "envelopeError") {
+          // The likers a refusal still carries are shown, and its message is told.
+          await expect(page.getByRole("status").getByText(message).first()).toBeVisible();
           await expect(filled).toBeVisible();
         } else {
           await expect(page.getByRole("status").getByText(message).first()).toBeVisible();
