@@ -221,6 +221,8 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
+const EMPTY_TEXTS = /当前暂无发布内容|当前暂无点赞记录/;
+
 const FAULTS = [
   ["slow", { kind: "slow", ms: 1200 }],
   ["HTTP 500", { kind: "http500" }],
@@ -291,8 +293,12 @@ test.describe("the personal pages under faults", () => {
           await expect(page.getByRole("status").getByText(message).first()).toBeVisible();
           await expect(filled).toBeVisible();
         } else {
-          await expect(page.getByRole("status").getByText(message).first()).toBeVisible();
-          await expect(top.getByText(message).first()).toBeVisible();
+          // The error stands where the empty text would, and the same text is toasted.
+          const empty = top.getByTestId("world-cup-empty");
+          await expect(empty).toHaveText(message);
+          await expect(empty).not.toHaveText(EMPTY_TEXTS);
+          const text = await empty.innerText();
+          await expect(page.getByRole("status").getByText(text).first()).toBeVisible();
           await expect(filled).toHaveCount(0);
         }
         await clearFault(page, path);

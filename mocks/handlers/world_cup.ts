@@ -134,6 +134,7 @@ function resetCup(): void {
   uploads = 0;
   unread = initialProfileUnread();
   ownPosts = initialOwnPosts();
+  setProfileWebLinks("listed");
   readIds = new Set();
   deletedIds = new Set();
   claimedRewards = new Set();

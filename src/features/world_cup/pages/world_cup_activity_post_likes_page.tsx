@@ -88,6 +88,7 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
     body = (
       <div style={{ paddingInline: cssU(22), paddingBlockStart: cssU(18) }}>
         <WorldCupActivityEmptyState
+          testId="world-cup-empty"
           message={error !== "" ? error : s.world_cup_activity_post_likes_empty}
           textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
         />
