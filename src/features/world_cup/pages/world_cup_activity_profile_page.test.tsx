@@ -6,6 +6,7 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
 import { S } from "@/generated/l10n";
 import { worldCupActivityProfileControllerProvider } from "../providers/world_cup_activity_profile_controller";
+import { worldCupCompetitionHomeControllerProvider } from "../providers/world_cup_competition_home_controller";
 import {
   createProfileActions,
   profileBadgeText,
@@ -124,6 +125,19 @@ describe("profile actions with no activity id", () => {
     expect(toast.mock.calls).toEqual(
       toasts ? [[S.current.world_cup_activity_prediction_unavailable]] : [],
     );
+  });
+
+  it("asks the check-in calendar for 1 and tells when there is none", async () => {
+    const { actions, toast } = setUp();
+    const shell = worldCupCompetitionHomeControllerProvider().controller;
+    const load = vi.spyOn(shell, "loadCheckInCalendar").mockResolvedValue();
+    actions.onMenuAction("dailyCheckIn");
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        S.current.world_cup_activity_check_in_calendar_load_failed,
+      ),
+    );
+    expect(load).toHaveBeenCalledWith(1);
   });
 
   it("closes the overlay when the request throws, and opens nothing", async () => {
