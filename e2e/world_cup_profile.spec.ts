@@ -272,7 +272,7 @@ test.describe("the personal pages under faults", () => {
       for (const [path, route, extras, fill] of [
         [POSTS, "/worldCupActivityMyPostsPage", { activityId: 51 }, "article"],
         [
-          "/v1/world-cup/user/posts/2994/likes",
+          "/v1/world-cup/user/posts/:id/likes",
           "/worldCupActivityPostLikesPage",
           { postId: "2994" },
           "liker",
@@ -287,10 +287,6 @@ test.describe("the personal pages under faults", () => {
             : top.getByTestId("world-cup-liker-row").first();
         if (isSlow) {
           await expect(top.getByRole("progressbar").first()).toBeVisible();
-          await expect(filled).toBeVisible();
-        } else if (fill === "liker" && fault.kind === "envelopeError") {
-          // The likers a refusal still carries are shown, and its message is told.
-          await expect(page.getByRole("status").getByText(message).first()).toBeVisible();
           await expect(filled).toBeVisible();
         } else {
           // The error stands where the empty text would, and the same text is toasted.
