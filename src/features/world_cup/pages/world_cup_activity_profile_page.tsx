@@ -257,7 +257,10 @@ export function WorldCupActivityProfilePage({ activityId }: WorldCupActivityProf
       <WorldCupActivityProfileHeader showSubtitle />
       <div
         className={styles.scroll}
-        style={{ paddingBlockEnd: `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})` }}
+        style={{
+          paddingInline: cssU(21.9),
+          paddingBlockEnd: `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`,
+        }}
       >
         <WorldCupActivityProfileUserSummary activityId={activityId} />
         <div style={{ blockSize: cssU(31.6) }} />

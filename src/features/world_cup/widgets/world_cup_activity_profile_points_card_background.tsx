@@ -1,7 +1,8 @@
 import { type ReactNode, useId } from "react";
 import styles from "./world_cup_activity_profile.module.css";
 
-const CARD_WIDTH = 430;
+// The card sits between the page's side insets of 21.9; its waves run 21.9 past both edges.
+const CARD_WIDTH = 386.2;
 const CARD_HEIGHT = 151;
 
 /** The wave from the right edge to the left one; between them the curve dips below `top`. */
