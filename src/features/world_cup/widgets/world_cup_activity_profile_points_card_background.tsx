@@ -45,7 +45,7 @@ export function WorldCupActivityProfilePointsCardBackground({
           </linearGradient>
         </defs>
         <path
-          d="M 0 17.5 A 17.5 17.5 0 0 1 17.5 0 L 412.5 0 A 17.5 17.5 0 0 1 430 17.5 L 430 109.4 L 0 109.4 Z"
+          d={`M 0 17.5 A 17.5 17.5 0 0 1 17.5 0 L ${CARD_WIDTH - 17.5} 0 A 17.5 17.5 0 0 1 ${CARD_WIDTH} 17.5 L ${CARD_WIDTH} 109.4 L 0 109.4 Z`}
           fill="#132641"
         />
         <path d={buildWavePath(151, -21.9, 88.6)} fill={`url(#${gradientId})`} />
