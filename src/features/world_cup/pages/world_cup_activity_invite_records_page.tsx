@@ -50,7 +50,7 @@ export function WorldCupActivityInviteRecordsContent({
   readonly bottomPadding: string;
 }) {
   const holder = worldCupActivityInviteRecordsControllerProvider();
-  const isLoading = useControllerState(holder, (state) => state.isLoading);
+  const isLoading = useControllerState(holder, (state) => state.isLoading || !state.hasLoaded);
   const hasItems = useControllerState(holder, (state) => state.items.length > 0);
   const error = useControllerState(holder, (state) => state.error);
   if (isLoading && !hasItems) {

@@ -63,7 +63,10 @@ export function WorldCupActivityMessageCenterPage() {
 
 export function WorldCupActivityMessageCenterContent() {
   const holder = worldCupActivityMessageCenterControllerProvider();
-  const isLoading = useControllerState(holder, (state) => state.isNotificationLoading);
+  const isLoading = useControllerState(
+    holder,
+    (state) => state.isNotificationLoading || !state.hasSynced,
+  );
   const hasData = useControllerState(holder, messageCenterHasData);
   const error = useControllerState(holder, (state) => state.notificationError);
   if (isLoading && !hasData) {

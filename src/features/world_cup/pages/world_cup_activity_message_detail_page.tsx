@@ -57,7 +57,7 @@ export function WorldCupActivityMessageDetailPage({
 
 export function WorldCupActivityMessageDetailContent({ msgType }: { readonly msgType: number }) {
   const holder = worldCupActivityMessageDetailControllerProvider(msgType);
-  const isLoading = useControllerState(holder, (state) => state.isLoading);
+  const isLoading = useControllerState(holder, (state) => state.isLoading || !state.hasLoaded);
   const hasItems = useControllerState(holder, (state) => state.items.length > 0);
   const error = useControllerState(holder, (state) => state.error);
   if (isLoading && !hasItems) {

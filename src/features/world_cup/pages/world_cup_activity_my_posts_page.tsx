@@ -72,7 +72,7 @@ export function WorldCupActivityMyPostsContent({
   const controller = holder.controller;
   const state = useControllerState(holder, (value) => value);
   const bottom = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`;
-  if (state.isLoading && state.posts.length === 0) {
+  if ((state.isLoading || !state.hasInitialized) && state.posts.length === 0) {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />

@@ -55,7 +55,7 @@ export function WorldCupActivityPointsDetailContent({
   const state = useControllerState(holder, (value) => value);
   const hasContent = state.totalPoints != null || state.items.length > 0;
   const retry = () => void controller.initialize({ forceRefresh: true });
-  if (state.isLoading && !hasContent) {
+  if ((state.isLoading || !state.hasLoaded) && !hasContent) {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />

@@ -39,7 +39,7 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
   }, [postId]);
   const controller = holder.controller;
   let body: React.ReactNode;
-  if (state.isLoading && state.items.length === 0) {
+  if ((state.isLoading || !state.hasInitialized) && state.items.length === 0) {
     body = (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />

@@ -21,6 +21,8 @@ export interface WorldCupActivityInviteRecordsState {
   readonly page: number;
   readonly limit: number;
   readonly error: string | null;
+  /** A first page has answered once: before that the page shows its loading look, never the empty text. */
+  readonly hasLoaded: boolean;
 }
 
 export const initialInviteRecordsState: WorldCupActivityInviteRecordsState = {
@@ -31,6 +33,7 @@ export const initialInviteRecordsState: WorldCupActivityInviteRecordsState = {
   page: 1,
   limit: 20,
   error: null,
+  hasLoaded: false,
 };
 
 /** The friends the user invited, paged; not tied to an activity. */
@@ -67,6 +70,7 @@ export class WorldCupActivityInviteRecordsController {
         isLoading: false,
         isLoadingMore: false,
         page: 1,
+        hasLoaded: true,
         items: result.data?.items ?? [],
         hasMore: isOk && result.data != null ? result.data.hasMore : false,
         error: isOk
@@ -75,7 +79,12 @@ export class WorldCupActivityInviteRecordsController {
       });
     } catch (error) {
       if (this.isDisposed || version !== this.requestVersion) return;
-      this.update({ isLoading: false, isLoadingMore: false, error: thrownText(error) });
+      this.update({
+        isLoading: false,
+        isLoadingMore: false,
+        hasLoaded: true,
+        error: thrownText(error),
+      });
     }
   }
 

@@ -12,6 +12,8 @@ export interface WorldCupActivityMessageCenterState {
   readonly messageItems: readonly WorldCupUserNotificationCategory[];
   readonly isNotificationLoading: boolean;
   readonly notificationError: string | null;
+  /** The shell's lists were copied in once: before that the page shows its loading look. */
+  readonly hasSynced: boolean;
 }
 
 export function messageCenterHasData(state: WorldCupActivityMessageCenterState): boolean {
@@ -26,6 +28,7 @@ export class WorldCupActivityMessageCenterController {
       messageItems: [],
       isNotificationLoading: false,
       notificationError: null,
+      hasSynced: false,
     });
   private isDisposed = false;
   private stopListening: (() => void) | null = null;
@@ -74,6 +77,7 @@ export class WorldCupActivityMessageCenterController {
       messageItems: home.notificationMessageItems,
       isNotificationLoading: home.isNotificationLoading,
       notificationError: home.notificationError,
+      hasSynced: true,
     });
   }
 

@@ -32,6 +32,8 @@ export interface WorldCupActivityMessageDetailState {
   readonly page: number;
   readonly limit: number;
   readonly error: string | null;
+  /** A first page has answered once: before that the page shows its loading look, never the empty text. */
+  readonly hasLoaded: boolean;
 }
 
 export const initialMessageDetailState: WorldCupActivityMessageDetailState = {
@@ -42,6 +44,7 @@ export const initialMessageDetailState: WorldCupActivityMessageDetailState = {
   page: 1,
   limit: 20,
   error: null,
+  hasLoaded: false,
 };
 
 const shownRows = (items: readonly WorldCupUserNotificationDetailItem[]) =>
@@ -91,6 +94,7 @@ export class WorldCupActivityMessageDetailController {
         isLoadingMore: false,
         hasMore: data?.hasMore ?? false,
         page: 1,
+        hasLoaded: true,
         error:
           result.status === 200
             ? null
@@ -98,7 +102,12 @@ export class WorldCupActivityMessageDetailController {
       });
     } catch (error) {
       if (this.isDisposed || counter !== this.requestCounter) return;
-      this.update({ isLoading: false, isLoadingMore: false, error: thrownText(error) });
+      this.update({
+        isLoading: false,
+        isLoadingMore: false,
+        hasLoaded: true,
+        error: thrownText(error),
+      });
     }
   }
 

@@ -30,6 +30,8 @@ export interface WorldCupActivityPointsDetailState {
   readonly page: number;
   readonly limit: number;
   readonly error: string | null;
+  /** A first load has answered once: before that the page shows its loading look, never the empty text. */
+  readonly hasLoaded: boolean;
 }
 
 export const initialPointsDetailState: WorldCupActivityPointsDetailState = {
@@ -41,6 +43,7 @@ export const initialPointsDetailState: WorldCupActivityPointsDetailState = {
   page: 1,
   limit: 20,
   error: null,
+  hasLoaded: false,
 };
 
 const shownRows = (items: readonly WorldCupUserPointsLog[]) =>
@@ -102,6 +105,7 @@ export class WorldCupActivityPointsDetailController {
         isLoadingMore: false,
         isLoading: false,
         page: 1,
+        hasLoaded: true,
       });
     } catch {
       if (this.isDisposed || counter !== this.requestCounter) return;
@@ -109,6 +113,7 @@ export class WorldCupActivityPointsDetailController {
         error: S.current.world_cup_activity_points_detail_load_failed,
         isLoadingMore: false,
         isLoading: false,
+        hasLoaded: true,
       });
     }
   }
