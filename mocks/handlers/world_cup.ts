@@ -19,12 +19,8 @@ import {
   couponsJson,
   FAILING_POINT_DETAIL_USER_ID,
   initialPosts,
-  invitesJson,
   likeUsersJson,
-  notificationDetailsJson,
-  notificationsOverviewJson,
   pointDetailJson,
-  pointsLogsJson,
   posterMaterialsJson,
   postJson,
   rewardClaimJson,
@@ -36,6 +32,16 @@ import {
   winnersJson,
   winningJson,
 } from "../fixtures/world_cup/world_cup_people";
+import {
+  initialOwnPosts,
+  initialProfileUnread,
+  PROFILE_POINTS,
+  profileInvitesJson,
+  profileNotificationDetailsJson,
+  profileNotificationsOverviewJson,
+  profilePointsLogsJson,
+  setProfileWebLinks,
+} from "../fixtures/world_cup/world_cup_profile";
 import {
   CUP_ACTIVITY_ID,
   cupTeam,
@@ -100,6 +106,8 @@ let subscribed = new Set<number>();
 let streak = 2;
 let signedToday = false;
 let posts: CupPost[] = [];
+// The user's older posts, listed on the user's own page only.
+let ownPosts: CupPost[] = [];
 let nextPostId = 3001;
 let uploads = 0;
 let unread = new Map<number, number>();
@@ -124,11 +132,9 @@ function resetCup(): void {
   posts = initialPosts();
   nextPostId = 3001;
   uploads = 0;
-  unread = new Map([
-    [1, 2],
-    [2, 1],
-    [3, 2],
-  ]);
+  unread = initialProfileUnread();
+  ownPosts = initialOwnPosts();
+  setProfileWebLinks("listed");
   readIds = new Set();
   deletedIds = new Set();
   claimedRewards = new Set();
@@ -150,7 +156,7 @@ export const cupControl = {
   /**
    * Switches a part of the event: "prediction" to open, predicted, predictedNoLogo, championKnown,
    * championKnownMissed or closed; "bracket" to full or semiFinalOnly; "matches" to listed or
-   * unlistedSelectedDate; "dialogConfig" to plain or rewardConfirmed.
+   * unlistedSelectedDate; "dialogConfig" to plain or rewardConfirmed; "webLinks" to listed or none.
    */
   set(name: string, variant: string): void {
     if (name === "prediction" && (PREDICTION_VARIANTS as readonly string[]).includes(variant)) {
@@ -169,6 +175,7 @@ export const cupControl = {
       rewardConfirmed = variant === "rewardConfirmed";
       return;
     }
+    if (name === "webLinks" && setProfileWebLinks(variant)) return;
     throw new Error(`The cup stand-in has no variant ${variant} of ${name}.`);
   },
   /** Back to the event as it starts. */
@@ -254,7 +261,7 @@ function calendarJson() {
 }
 
 function postById(id: string): CupPost | undefined {
-  return posts.find((post) => post.id === id);
+  return posts.find((post) => post.id === id) ?? ownPosts.find((post) => post.id === id);
 }
 
 function replacePost(id: string, change: (post: CupPost) => CupPost): void {
@@ -390,21 +397,23 @@ export const handlers = [
   }),
 
   apiRoute("get", "/v1/world-cup/user/points", ({ request, params }) =>
-    ok({ total_points: 268 }, { lang: langOf(request, params) }),
+    ok({ total_points: PROFILE_POINTS }, { lang: langOf(request, params) }),
   ),
   apiRoute("get", "/v1/world-cup/user/points/logs", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(pointsLogsJson(pageOf(request), lang), { lang });
+    return ok(profilePointsLogsJson(pageOf(request), lang), { lang });
   }),
 
   apiRoute("get", "/v1/world-cup/user/notifications", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(notificationsOverviewJson(lang, unread), { lang });
+    return ok(profileNotificationsOverviewJson(lang, unread), { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/notifications/detail", ({ request, params }) => {
     const lang = langOf(request, params);
     const type = intOf(queryOf(request).get("msg_type"));
-    return ok(notificationDetailsJson(type, pageOf(request), lang, readIds, deletedIds), { lang });
+    return ok(profileNotificationDetailsJson(type, pageOf(request), lang, readIds, deletedIds), {
+      lang,
+    });
   }),
   apiRoute("post", "/v1/world-cup/user/notifications/read", ({ request, params }) => {
     const id = intOf(queryOf(request).get("notification_id"));
@@ -458,7 +467,7 @@ export const handlers = [
   }),
   apiRoute("get", "/v1/world-cup/user/invites", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(invitesJson(pageOf(request), lang), { lang });
+    return ok(profileInvitesJson(pageOf(request), lang), { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/invites/share-info", ({ request, params }) => {
     const lang = langOf(request, params);
@@ -510,11 +519,7 @@ export const handlers = [
   apiRoute("get", "/v1/world-cup/user/posts", ({ request, params }) => {
     const lang = langOf(request, params);
     return ok(
-      postsPage(
-        posts.filter((post) => post.isMine),
-        pageOf(request),
-        lang,
-      ),
+      postsPage([...posts.filter((post) => post.isMine), ...ownPosts], pageOf(request), lang),
       { lang },
     );
   }),
@@ -571,6 +576,7 @@ export const handlers = [
     if (!post) return no(lang, 4004, TEXTS.noPost);
     if (!post.isMine) return no(lang, 4003, TEXTS.notMine);
     posts = posts.filter((p) => p.id !== post.id);
+    ownPosts = ownPosts.filter((p) => p.id !== post.id);
     return ok(null, { lang });
   }),
   apiRoute("post", "/v1/world-cup/community/upload", async ({ request, params }) => {

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
-import { mineServiceProvider } from "@/core/services/mine_service";
 import { AppBar } from "@/core/widgets/app_bar";
+import { mineServiceProvider } from "@/data/repositories/account/mine_service";
 import { useS } from "@/generated/l10n";
 import styles from "./connect/connect_page.module.css";
 

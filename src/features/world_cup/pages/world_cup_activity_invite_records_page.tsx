@@ -1,5 +1,152 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useEffect } from "react";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { cssU } from "@/core/widgets/design_units";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useControllerState } from "@/core/widgets/use_controller_state";
+import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
+import { useS } from "@/generated/l10n";
+import { worldCupActivityInviteRecordsControllerProvider } from "../providers/world_cup_activity_invite_records_controller";
+import styles from "../widgets/world_cup_activity_profile.module.css";
+import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
+import { WorldCupActivityRankingAvatar } from "../widgets/world_cup_activity_ranking_avatar";
+import {
+  WorldCupActivityEmptyState,
+  WorldCupActivityRetryState,
+} from "../widgets/world_cup_activity_states";
+import { WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT } from "../widgets/world_cup_competition_bottom_nav";
 
+/** Records carry no id, and the list only grows at its end: the position is a stable key. */
+function withRowKeys<T>(items: readonly T[]): Array<{ item: T; key: string }> {
+  return items.map((item, position) => ({ item, key: `row-${position}` }));
+}
+
+const BOTTOM_PADDING = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`;
+
+/** The friends the user invited and the points each brought. */
 export function WorldCupActivityInviteRecordsPage() {
-  return <PlaceholderPage title="WorldCupActivityInviteRecordsPage" args={{}} />;
+  const s = useS();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void worldCupActivityInviteRecordsControllerProvider().controller.initialize();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div className={styles.page}>
+      <WorldCupActivityProfileHeader
+        title={s.world_cup_activity_profile_invite_records}
+        showSubtitle={false}
+      />
+      <div className={styles.content} style={{ paddingBlockStart: cssU(28) }}>
+        <WorldCupActivityInviteRecordsContent bottomPadding={BOTTOM_PADDING} />
+      </div>
+    </div>
+  );
+}
+
+export function WorldCupActivityInviteRecordsContent({
+  bottomPadding,
+}: {
+  readonly bottomPadding: string;
+}) {
+  const holder = worldCupActivityInviteRecordsControllerProvider();
+  const isLoading = useControllerState(holder, (state) => state.isLoading || !state.hasLoaded);
+  const hasItems = useControllerState(holder, (state) => state.items.length > 0);
+  const error = useControllerState(holder, (state) => state.error);
+  if (isLoading && !hasItems) {
+    return (
+      <div className={styles.center}>
+        <LoadingWidget useOverlay={false} />
+      </div>
+    );
+  }
+  if (hasItems || error == null)
+    return <WorldCupActivityInviteRecordsList bottomPadding={bottomPadding} />;
+  return (
+    <div className={styles.center}>
+      <WorldCupActivityRetryState
+        message={error}
+        onRetry={() => void holder.controller.initialize({ forceRefresh: true })}
+      />
+    </div>
+  );
+}
+
+export function WorldCupActivityInviteRecordsList({
+  bottomPadding,
+}: {
+  readonly bottomPadding: string;
+}) {
+  const s = useS();
+  const holder = worldCupActivityInviteRecordsControllerProvider();
+  const items = useControllerState(holder, (state) => state.items);
+  const hasMore = useControllerState(holder, (state) => state.hasMore);
+  if (items.length === 0) {
+    return (
+      <div
+        style={{
+          paddingBlockStart: cssU(14),
+          paddingBlockEnd: bottomPadding,
+          paddingInline: cssU(21.9),
+        }}
+      >
+        <WorldCupActivityEmptyState
+          message={s.world_cup_activity_invite_records_empty}
+          textStyle={{ color: "#8A94A6" }}
+        />
+      </div>
+    );
+  }
+  return (
+    <CustomRefreshIndicator
+      onRefresh={async () => {}}
+      enablePullDown={false}
+      enablePullUp
+      onLoading={() => holder.controller.loadMore()}
+      hasMore={hasMore}
+      hideNoMoreText
+      footerHeight={40}
+      trailing={<div style={{ blockSize: bottomPadding }} />}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections */}
+      <div
+        className={styles.list}
+        role="region"
+        style={{ gap: cssU(16), paddingInline: cssU(21.9) }}
+      >
+        {withRowKeys(items).map(({ item, key }) => (
+          <WorldCupActivityInviteRecordsListItem key={key} record={item} />
+        ))}
+      </div>
+    </CustomRefreshIndicator>
+  );
+}
+
+function WorldCupActivityInviteRecordsListItem({
+  record,
+}: {
+  readonly record: WorldCupUserInviteRecord;
+}) {
+  const avatar = record.userAvatar.trim();
+  const title = record.title.trim();
+  return (
+    <div className={styles.inviteRow} data-testid="world-cup-invite-row">
+      <WorldCupActivityRankingAvatar
+        diameter={60}
+        imageUrl={avatar === "" ? null : avatar}
+        hasShadow
+      />
+      <span className={styles.rowTexts}>
+        <span className={styles.rowTitle}>{record.userName}</span>
+        {title !== "" && (
+          <span className={styles.rowGreyOneLine} style={{ marginBlockStart: cssU(4) }}>
+            {title}
+          </span>
+        )}
+      </span>
+      <span className={styles.invitePoints} dir="ltr">
+        {record.displayPointsText}
+      </span>
+    </div>
+  );
 }

@@ -1,9 +1,148 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useEffect, useRef } from "react";
+import { appNavigator } from "@/core/services/app_navigator";
+import { ToastUtil } from "@/core/services/toast_util";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { cssU } from "@/core/widgets/design_units";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useS } from "@/generated/l10n";
+import { worldCupActivityMyPostsControllerProvider } from "../providers/world_cup_activity_my_posts_controller";
+import { WorldCupActivityCirclePostCard } from "../widgets/world_cup_activity_circle_post_card";
+import styles from "../widgets/world_cup_activity_profile.module.css";
+import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
+import { WorldCupActivityEmptyState } from "../widgets/world_cup_activity_states";
+import { WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT } from "../widgets/world_cup_competition_bottom_nav";
 
 export interface WorldCupActivityMyPostsPageProps {
   readonly activityId: number | null;
 }
 
-export function WorldCupActivityMyPostsPage(props: WorldCupActivityMyPostsPageProps) {
-  return <PlaceholderPage title="WorldCupActivityMyPostsPage" args={props} />;
+/**
+ * A bottom toast each time the error turns into another non-blank text; every attempt clears it
+ * first, so the same failure twice is told twice.
+ */
+export function useErrorToast(error: string | null): void {
+  const previous = useRef<string>("");
+  useEffect(() => {
+    const text = error?.trim() ?? "";
+    if (text !== "" && text !== previous.current) ToastUtil.showBottom(text);
+    previous.current = text;
+  }, [error]);
+}
+
+const noop = () => {};
+
+/** The user's own posts in the circle. */
+export function WorldCupActivityMyPostsPage({ activityId }: WorldCupActivityMyPostsPageProps) {
+  const s = useS();
+  const holder = worldCupActivityMyPostsControllerProvider(activityId);
+  const error = useControllerState(holder, (state) => state.error);
+  useErrorToast(error);
+  const isFirstId = useRef(true);
+  useEffect(() => {
+    const force = !isFirstId.current;
+    isFirstId.current = false;
+    const frame = requestAnimationFrame(() => {
+      void worldCupActivityMyPostsControllerProvider(activityId).controller.initialize({
+        forceRefresh: force,
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [activityId]);
+  return (
+    <div className={styles.page}>
+      <WorldCupActivityProfileHeader
+        title={s.world_cup_activity_profile_my_posts}
+        showSubtitle={false}
+      />
+      <div className={styles.content}>
+        <WorldCupActivityMyPostsContent activityId={activityId} />
+      </div>
+    </div>
+  );
+}
+
+export function WorldCupActivityMyPostsContent({
+  activityId,
+}: {
+  readonly activityId: number | null;
+}) {
+  const s = useS();
+  const holder = worldCupActivityMyPostsControllerProvider(activityId);
+  const controller = holder.controller;
+  const state = useControllerState(holder, (value) => value);
+  const bottom = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`;
+  if ((state.isLoading || !state.hasInitialized) && state.posts.length === 0) {
+    return (
+      <div className={styles.center}>
+        <LoadingWidget useOverlay={false} />
+      </div>
+    );
+  }
+  if (state.posts.length === 0) {
+    const error = state.error?.trim() ?? "";
+    return (
+      <div
+        style={{
+          paddingInline: cssU(21.9),
+          paddingBlockStart: cssU(26.3 + 14),
+          paddingBlockEnd: bottom,
+        }}
+      >
+        <WorldCupActivityEmptyState
+          testId="world-cup-empty"
+          message={error !== "" ? error : s.world_cup_activity_my_posts_empty}
+          textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
+        />
+      </div>
+    );
+  }
+  return (
+    <CustomRefreshIndicator
+      onRefresh={() => controller.initialize({ forceRefresh: true })}
+      enablePullDown
+      enablePullUp
+      onLoading={() => controller.loadMore()}
+      hasMore={state.hasMore}
+      hideNoMoreText
+      footerHeight={40}
+      trailing={<div style={{ blockSize: bottom }} />}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections */}
+      <div
+        className={styles.list}
+        role="region"
+        style={{ gap: cssU(20), paddingInline: cssU(21.9), paddingBlockStart: cssU(26.3) }}
+      >
+        {state.posts.map((post) => {
+          const likers = state.likeUsersByPostId[post.id] ?? [];
+          return (
+            <WorldCupActivityCirclePostCard
+              key={post.id}
+              post={post}
+              mode="myPosts"
+              isLiking={false}
+              onLike={noop}
+              onShare={noop}
+              likeUsers={likers.map((user, index) => ({
+                key: `${user.userId ?? "u"}-${index}`,
+                avatar: user.userAvatar,
+              }))}
+              onOpenLikeUsers={
+                likers.length === 0
+                  ? undefined
+                  : () =>
+                      void appNavigator.push("/worldCupActivityPostLikesPage", {
+                        activityId,
+                        postId: post.id,
+                      })
+              }
+              onDelete={() => controller.deletePost(post)}
+              isDeleting={state.deletingPostIds.includes(post.id)}
+            />
+          );
+        })}
+      </div>
+    </CustomRefreshIndicator>
+  );
 }

@@ -1,9 +1,137 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useEffect } from "react";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { cssU } from "@/core/widgets/design_units";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useS } from "@/generated/l10n";
+import { worldCupActivityPointsDetailControllerProvider } from "../providers/world_cup_activity_points_detail_controller";
+import { WorldCupActivityPointsDetailListItem } from "../widgets/world_cup_activity_points_detail_list_item";
+import styles from "../widgets/world_cup_activity_profile.module.css";
+import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
+import { WorldCupActivityProfilePointsCardBackground } from "../widgets/world_cup_activity_profile_points_card_background";
+import {
+  WorldCupActivityEmptyState,
+  WorldCupActivityRetryState,
+} from "../widgets/world_cup_activity_states";
 
 export interface WorldCupActivityPointsDetailPageProps {
   readonly activityId: number | null;
 }
 
-export function WorldCupActivityPointsDetailPage(props: WorldCupActivityPointsDetailPageProps) {
-  return <PlaceholderPage title="WorldCupActivityPointsDetailPage" args={props} />;
+const GREY_15 = { color: "#8A94A6", fontSize: cssU(15) };
+
+/** The user's total event points and the log of what earned or cost them. */
+export function WorldCupActivityPointsDetailPage({
+  activityId,
+}: WorldCupActivityPointsDetailPageProps) {
+  const s = useS();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void worldCupActivityPointsDetailControllerProvider(activityId).controller.initialize();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [activityId]);
+  return (
+    <div className={styles.page}>
+      <WorldCupActivityProfileHeader
+        title={s.world_cup_activity_profile_points_detail}
+        showSubtitle
+      />
+      <div className={styles.content}>
+        <WorldCupActivityPointsDetailContent activityId={activityId} />
+      </div>
+    </div>
+  );
+}
+
+export function WorldCupActivityPointsDetailContent({
+  activityId,
+}: {
+  readonly activityId: number | null;
+}) {
+  const s = useS();
+  const holder = worldCupActivityPointsDetailControllerProvider(activityId);
+  const controller = holder.controller;
+  const state = useControllerState(holder, (value) => value);
+  const hasContent = state.totalPoints != null || state.items.length > 0;
+  const retry = () => void controller.initialize({ forceRefresh: true });
+  if ((state.isLoading || !state.hasLoaded) && !hasContent) {
+    return (
+      <div className={styles.center}>
+        <LoadingWidget useOverlay={false} />
+      </div>
+    );
+  }
+  if (!hasContent && state.error != null) {
+    return (
+      <div className={styles.center}>
+        <WorldCupActivityRetryState message={state.error} onRetry={retry} />
+      </div>
+    );
+  }
+  let below: React.ReactNode;
+  if (state.items.length === 0 && (state.error?.trim() ?? "") !== "") {
+    below = <WorldCupActivityRetryState message={state.error ?? ""} onRetry={retry} />;
+  } else if (state.items.length > 0) {
+    below = (
+      // biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections
+      <div
+        className={styles.list}
+        role="region"
+        style={{ gap: cssU(28.4), marginBlockStart: cssU(24) }}
+      >
+        {state.items.map((log) => (
+          <WorldCupActivityPointsDetailListItem key={log.id} log={log} />
+        ))}
+      </div>
+    );
+  } else {
+    below = (
+      <div style={{ marginBlockStart: cssU(14) }}>
+        <WorldCupActivityEmptyState
+          message={s.world_cup_activity_points_detail_empty}
+          textStyle={GREY_15}
+        />
+      </div>
+    );
+  }
+  return (
+    <CustomRefreshIndicator
+      onRefresh={async () => {}}
+      enablePullDown={false}
+      enablePullUp
+      onLoading={() => controller.loadMore()}
+      hasMore={state.hasMore}
+      hideNoMoreText
+      footerHeight={40}
+    >
+      <div style={{ paddingBlockStart: cssU(31.6), paddingInline: cssU(21.9) }}>
+        <WorldCupActivityPointsDetailSummaryCard activityId={activityId} />
+        {below}
+      </div>
+    </CustomRefreshIndicator>
+  );
+}
+
+export function WorldCupActivityPointsDetailSummaryCard({
+  activityId,
+}: {
+  readonly activityId: number | null;
+}) {
+  const s = useS();
+  const total = useControllerState(
+    worldCupActivityPointsDetailControllerProvider(activityId),
+    (state) => state.totalPoints,
+  );
+  return (
+    <WorldCupActivityProfilePointsCardBackground>
+      <span className={styles.summaryLabel}>{s.world_cup_activity_points_total}</span>
+      <span
+        className={`${styles.summaryNumber} ${styles.pointsNumber}`}
+        data-testid="world-cup-points-total"
+      >
+        {total ?? 0}
+      </span>
+    </WorldCupActivityProfilePointsCardBackground>
+  );
 }

@@ -1,9 +1,107 @@
-import { PlaceholderPage } from "@/core/widgets/placeholder_page";
+import { useEffect, useRef } from "react";
+import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { cssU } from "@/core/widgets/design_units";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useS } from "@/generated/l10n";
+import { worldCupActivityPostLikesControllerProvider } from "../providers/world_cup_activity_post_likes_controller";
+import styles from "../widgets/world_cup_activity_profile.module.css";
+import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
+import { WorldCupActivityRankingAvatar } from "../widgets/world_cup_activity_ranking_avatar";
+import { WorldCupActivityEmptyState } from "../widgets/world_cup_activity_states";
+import { useErrorToast } from "./world_cup_activity_my_posts_page";
 
 export interface WorldCupActivityPostLikesPageProps {
   readonly postId: string;
 }
 
-export function WorldCupActivityPostLikesPage(props: WorldCupActivityPostLikesPageProps) {
-  return <PlaceholderPage title="WorldCupActivityPostLikesPage" args={props} />;
+/** A liker may come without an id; the list only grows at its end. */
+function likerKey(userId: number | null, position: number): string {
+  return `${userId ?? "u"}-${position}`;
+}
+
+/** Who liked one of the user's posts. */
+export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLikesPageProps) {
+  const s = useS();
+  const holder = worldCupActivityPostLikesControllerProvider(postId);
+  const state = useControllerState(holder, (value) => value);
+  useErrorToast(state.error);
+  const isFirstId = useRef(true);
+  useEffect(() => {
+    const force = !isFirstId.current;
+    isFirstId.current = false;
+    const frame = requestAnimationFrame(() => {
+      void worldCupActivityPostLikesControllerProvider(postId).controller.initialize({
+        forceRefresh: force,
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [postId]);
+  const controller = holder.controller;
+  let body: React.ReactNode;
+  if ((state.isLoading || !state.hasInitialized) && state.items.length === 0) {
+    body = (
+      <div className={styles.center}>
+        <LoadingWidget useOverlay={false} />
+      </div>
+    );
+  } else if (state.items.length > 0) {
+    body = (
+      <CustomRefreshIndicator
+        onRefresh={() => controller.initialize({ forceRefresh: true })}
+        enablePullDown
+        enablePullUp
+        onLoading={() => controller.loadMore()}
+        hasMore={state.hasMore}
+        hideNoMoreText
+        footerHeight={40}
+      >
+        {/* biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections */}
+        <div
+          className={styles.list}
+          role="region"
+          style={{ gap: cssU(22), paddingInline: cssU(22), paddingBlock: cssU(18) }}
+        >
+          {state.items.map((user, position) => (
+            <div
+              key={likerKey(user.userId, position)}
+              className={styles.likerRow}
+              data-testid="world-cup-liker-row"
+            >
+              <WorldCupActivityRankingAvatar
+                diameter={50}
+                imageUrl={user.userAvatar.trim() === "" ? null : user.userAvatar}
+                borderColor="#FFFFFF"
+                borderWidth={1}
+              />
+              <span className={styles.likerName}>{user.userName}</span>
+              <span className={styles.likerTime} dir="ltr">
+                {user.time}
+              </span>
+            </div>
+          ))}
+        </div>
+      </CustomRefreshIndicator>
+    );
+  } else {
+    const error = state.error?.trim() ?? "";
+    body = (
+      <div style={{ paddingInline: cssU(22), paddingBlockStart: cssU(18) }}>
+        <WorldCupActivityEmptyState
+          testId="world-cup-empty"
+          message={error !== "" ? error : s.world_cup_activity_post_likes_empty}
+          textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <WorldCupActivityProfileHeader
+        title={s.world_cup_activity_post_likes_title}
+        showSubtitle={false}
+      />
+      <div className={styles.content}>{body}</div>
+    </div>
+  );
 }

@@ -1,44 +1,196 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import type { UserInfo } from "@/data/models/user/user_info";
+import type { WorldCupUserWinningOverview } from "@/data/models/world_cup/world_cup_winning_models";
+import { mineServiceProvider, type WebItem } from "@/data/repositories/account/mine_service";
+import { userRepositoryProvider } from "@/data/repositories/user/user_repository";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
 
 type Store = typeof globalContainer;
 
 export interface WorldCupActivityProfileState {
+  readonly userInfo: UserInfo | null;
   /** The user's event points; none until read. */
-  readonly totalPoints: number | null;
+  readonly points: number | null;
+  /** Kept for later use; no view of the tab shows it. */
+  readonly winningOverview: WorldCupUserWinningOverview | null;
+  readonly webList: readonly WebItem[];
+  readonly isLoading: boolean;
+  readonly hasInitialized: boolean;
 }
 
-/** The event profile (the shell's mine tab) of one activity. */
+/** What the controller reads besides its store: swapped in tests. */
+export interface WorldCupActivityProfileSources {
+  readonly storedUser: () => UserInfo | null;
+  readonly fetchPoints: () => Promise<number | null>;
+  readonly fetchWinningOverview: (
+    activityId: number | null,
+  ) => Promise<WorldCupUserWinningOverview | null>;
+  readonly fetchWebList: () => Promise<readonly WebItem[] | null>;
+}
+
+function defaultSources(store: Store): WorldCupActivityProfileSources {
+  return {
+    storedUser: () => {
+      try {
+        return store.get(userRepositoryProvider).getUserInfo();
+      } catch {
+        return null;
+      }
+    },
+    fetchPoints: async () => {
+      const result = await store.get(worldCupRepositoryProvider).getUserPoints();
+      return result.status === 200 && result.data != null ? result.data.totalPoints : null;
+    },
+    fetchWinningOverview: async (activityId) => {
+      const result = await store.get(worldCupRepositoryProvider).getUserWinning(activityId);
+      return result.status === 200 && result.data != null ? result.data : null;
+    },
+    fetchWebList: () => store.get(mineServiceProvider).fetchWebList(),
+  };
+}
+
+/** The first link whose name and address, lower-cased, hold any keyword; list order wins. */
+export function findWebItemIn(
+  list: readonly WebItem[],
+  keywords: readonly string[],
+): WebItem | null {
+  if (keywords.length === 0) return null;
+  const lowered = keywords.map((keyword) => keyword.toLowerCase());
+  for (const item of list) {
+    const text = `${item.name} ${item.url}`.toLowerCase();
+    if (lowered.some((keyword) => text.includes(keyword))) return item;
+  }
+  return null;
+}
+
+/** The event profile (the shell's mine tab) of one activity. No failure is shown: each part keeps what it held. */
 export class WorldCupActivityProfileController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityProfileState> =
-    atom<WorldCupActivityProfileState>({
-      totalPoints: null,
-    });
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityProfileState>;
   private isDisposed = false;
+  private requestVersion = 0;
+  private readonly stops: Array<() => void> = [];
+  private readonly sources: WorldCupActivityProfileSources;
 
   constructor(
     readonly activityId: number | null,
     private readonly store: Store = globalContainer,
-  ) {}
+    sources?: Partial<WorldCupActivityProfileSources>,
+  ) {
+    this.sources = { ...defaultSources(store), ...sources };
+    this.stateAtom = atom<WorldCupActivityProfileState>({
+      userInfo: this.sources.storedUser(),
+      points: null,
+      winningOverview: null,
+      webList: [],
+      isLoading: false,
+      hasInitialized: false,
+    });
+    let isLoggedIn = store.get(isLoggedInProvider);
+    this.stops.push(
+      store.sub(isLoggedInProvider, () => {
+        const next = store.get(isLoggedInProvider);
+        if (next === isLoggedIn) return;
+        isLoggedIn = next;
+        if (next) void this.initialize({ forceRefresh: true });
+        else this.update({ userInfo: null, points: null, isLoading: false });
+      }),
+    );
+    let language = store.get(languageProvider);
+    this.stops.push(
+      store.sub(languageProvider, () => {
+        const next = store.get(languageProvider);
+        if (next === language) return;
+        language = next;
+        if (this.state.hasInitialized) void this.reloadWebList();
+      }),
+    );
+  }
 
-  /** Reads the user's points again; any failure leaves the state as it was. */
+  get state(): WorldCupActivityProfileState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(change: Partial<WorldCupActivityProfileState>): void {
+    if (this.isDisposed) return;
+    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
+  }
+
+  private get isLoggedIn(): boolean {
+    return this.store.get(isLoggedInProvider);
+  }
+
+  /** The whole tab; refused while one runs unless forced, and an overtaken load drops its results. */
+  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this.isDisposed) return;
+    if (this.state.isLoading && !forceRefresh) return;
+    const version = ++this.requestVersion;
+    this.update({ userInfo: this.sources.storedUser() ?? this.state.userInfo, isLoading: true });
+    const [webList, points, overview] = await Promise.all([
+      this.fetchWebListSafely(),
+      this.fetchPointsSafely(),
+      this.fetchWinningOverviewSafely(),
+    ]);
+    if (version !== this.requestVersion || this.isDisposed) return;
+    const state = this.state;
+    this.update({
+      userInfo: this.sources.storedUser() ?? state.userInfo,
+      points: points ?? state.points,
+      winningOverview: overview ?? state.winningOverview,
+      webList: webList ?? state.webList,
+      isLoading: false,
+      hasInitialized: true,
+    });
+  }
+
+  /** The points alone (the shell asks on return); not versioned, a later full load overwrites it. */
   async refreshPoints(): Promise<void> {
-    if (this.isDisposed || !this.store.get(isLoggedInProvider)) return;
+    if (this.isDisposed || !this.isLoggedIn) return;
+    const points = await this.fetchPointsSafely();
+    if (points != null) this.update({ points });
+  }
+
+  findWebItem(keywords: readonly string[]): WebItem | null {
+    return findWebItemIn(this.state.webList, keywords);
+  }
+
+  private async reloadWebList(): Promise<void> {
+    const list = await this.fetchWebListSafely();
+    if (list != null) this.update({ webList: list });
+  }
+
+  private async fetchWebListSafely(): Promise<readonly WebItem[] | null> {
     try {
-      const result = await this.store.get(worldCupRepositoryProvider).getUserPoints();
-      if (this.isDisposed || result.status !== 200 || result.data == null) return;
-      const totalPoints = result.data.totalPoints;
-      this.store.set(this.stateAtom, (state) => ({ ...state, totalPoints }));
+      return await this.sources.fetchWebList();
     } catch {
-      // Points stay as they were.
+      return null;
+    }
+  }
+
+  private async fetchPointsSafely(): Promise<number | null> {
+    if (!this.isLoggedIn) return null;
+    try {
+      return await this.sources.fetchPoints();
+    } catch {
+      return null;
+    }
+  }
+
+  private async fetchWinningOverviewSafely(): Promise<WorldCupUserWinningOverview | null> {
+    if (!this.isLoggedIn) return null;
+    try {
+      return await this.sources.fetchWinningOverview(this.activityId);
+    } catch {
+      return null;
     }
   }
 
   dispose(): void {
     this.isDisposed = true;
+    for (const stop of this.stops) stop();
+    this.stops.length = 0;
   }
 }
 

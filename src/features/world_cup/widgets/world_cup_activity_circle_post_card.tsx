@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { TempFiles } from "@/core/services/temp_files";
+import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { cssU } from "@/core/widgets/design_units";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
@@ -167,6 +168,10 @@ export interface WorldCupActivityCirclePostCardProps {
   /** The like users (own posts only). */
   readonly likeUsers?: readonly { readonly key: string; readonly avatar: string }[];
   readonly onOpenLikeUsers?: () => void;
+  /** Own posts: called after the user confirmed the deletion. */
+  readonly onDelete?: () => Promise<unknown>;
+  /** A deletion of this post runs: the icon dims and ignores taps. */
+  readonly isDeleting?: boolean;
 }
 
 export function WorldCupActivityCirclePostCard({
@@ -177,6 +182,8 @@ export function WorldCupActivityCirclePostCard({
   onShare,
   likeUsers = [],
   onOpenLikeUsers,
+  onDelete,
+  isDeleting = false,
 }: WorldCupActivityCirclePostCardProps) {
   const s = useS();
   const isUnderReview = post.auditState === 0;
@@ -208,6 +215,28 @@ export function WorldCupActivityCirclePostCard({
           </span>
         </div>
         {mode === "myPosts" && <span className={styles.auditEnd}>{auditText}</span>}
+        {mode === "myPosts" && onDelete && (
+          <button
+            type="button"
+            className={styles.deleteButton}
+            aria-label={s.address_delete}
+            aria-disabled={isDeleting}
+            style={isDeleting ? { opacity: 0.4 } : undefined}
+            onClick={() => {
+              if (isDeleting) return;
+              void ConfirmDialog.show(s.evaluate_delete_msg).then((answer) => {
+                if (answer === true) return onDelete();
+              });
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+              <path
+                d="M9 3h6l1 2h4v2H4V5h4l1-2Zm-3 6h12l-1 12H7L6 9Zm4 2v8h1.5v-8H10Zm3.5 0v8H15v-8h-1.5Z"
+                fill="#8A94A6"
+              />
+            </svg>
+          </button>
+        )}
       </header>
       {post.content !== "" && <p className={styles.content}>{post.content}</p>}
       {post.images.length > 0 && <Gallery images={post.images} />}

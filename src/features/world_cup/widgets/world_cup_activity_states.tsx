@@ -6,12 +6,14 @@ import styles from "./world_cup_widgets.module.css";
 export function WorldCupActivityEmptyState({
   message,
   textStyle,
+  testId,
 }: {
   readonly message: string;
   readonly textStyle?: CSSProperties;
+  readonly testId?: string;
 }) {
   return (
-    <div className={styles.emptyState} style={textStyle}>
+    <div className={styles.emptyState} style={textStyle} data-testid={testId}>
       {message}
     </div>
   );

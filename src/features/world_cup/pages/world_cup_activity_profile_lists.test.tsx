@@ -1,0 +1,76 @@
+import { clearFaults, setFault } from "@mocks/faults";
+import { cleanup, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ui } from "@/core/services/ui_service";
+import { startClient } from "../../../../test/network_fixture";
+import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { WorldCupActivityInviteRecordsPage } from "./world_cup_activity_invite_records_page";
+import { WorldCupActivityMessageCenterPage } from "./world_cup_activity_message_center_page";
+import { WorldCupActivityMessageDetailPage } from "./world_cup_activity_message_detail_page";
+import { WorldCupActivityMyPostsPage } from "./world_cup_activity_my_posts_page";
+import { WorldCupActivityPointsDetailPage } from "./world_cup_activity_points_detail_page";
+import { WorldCupActivityPostLikesPage } from "./world_cup_activity_post_likes_page";
+
+beforeEach(async () => {
+  await startClient({ lang: "zh", token: "stand-in-token-cup" });
+});
+
+afterEach(async () => {
+  clearFaults();
+  cleanup();
+  ui.reset();
+  await new Promise((resolve) => setTimeout(resolve, 5));
+});
+
+const EMPTY_TEXTS = /当前暂无|暂无消息/;
+
+describe("the personal lists before their first reply", () => {
+  it.each<[string, string, ReactNode, string]>([
+    [
+      "points detail",
+      "/v1/world-cup/user/points/logs",
+      <WorldCupActivityPointsDetailPage key="p" activityId={51} />,
+      "积分详情",
+    ],
+    [
+      "message detail",
+      "/v1/world-cup/user/notifications/detail",
+      <WorldCupActivityMessageDetailPage key="d" msgType={4} title="互动消息" />,
+      "互动消息",
+    ],
+    [
+      "message centre",
+      "/v1/world-cup/user/notifications",
+      <WorldCupActivityMessageCenterPage key="c" />,
+      "消息中心",
+    ],
+    [
+      "invites",
+      "/v1/world-cup/user/invites",
+      <WorldCupActivityInviteRecordsPage key="i" />,
+      "邀请记录",
+    ],
+    [
+      "my posts",
+      "/v1/world-cup/user/posts",
+      <WorldCupActivityMyPostsPage key="m" activityId={51} />,
+      "我的发布",
+    ],
+    [
+      "likes",
+      "/v1/world-cup/user/posts/:id/likes",
+      <WorldCupActivityPostLikesPage key="l" postId="2994" />,
+      "点赞列表",
+    ],
+  ])("%s shows its loading look, never the empty text", async (_, path, page, title) => {
+    setFault(path, { kind: "hang" });
+    setFault("/v1/world-cup/user/points", { kind: "hang" });
+    await renderWithUiHost(page);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getAllByRole("progressbar").length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(EMPTY_TEXTS)).toBeNull();
+    expect(screen.getAllByRole("progressbar").length).toBeGreaterThan(0);
+  });
+});
