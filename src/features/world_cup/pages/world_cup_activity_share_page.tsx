@@ -97,6 +97,7 @@ export function WorldCupActivitySharePage({
     }
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per visit of this mode
   useEffect(() => {
     isMounted.current = true;
     // After the first frame, and only while the page is still there.
@@ -107,7 +108,6 @@ export function WorldCupActivitySharePage({
       isMounted.current = false;
       cancelAnimationFrame(frame);
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one load per visit of this mode
   }, [shareMode, activityId]);
 
   const canShare = canHandleShareAction(shareMode, load);
