@@ -65,7 +65,7 @@ function setUp({
       calls.push("upload");
       return ApiResult.success("https://up/u.jpg");
     }),
-    generateAiPoster: vi.fn(async () => {
+    generateAiPoster: vi.fn(async (_params: unknown) => {
       calls.push("generate");
       return generate;
     }),
