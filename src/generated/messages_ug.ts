@@ -1417,6 +1417,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_personal_ranking_tab: "شەخسىي رەت تەرتىپ",
   world_cup_activity_photo_background_title: "كۆرۈنۈش تاللاڭ",
   world_cup_activity_photo_change_button: "رەسىمنى ئالماشتۇرۇش",
+  world_cup_activity_photo_delete: "ئۆچۈرۈش",
   world_cup_activity_photo_delete_failed: "رەسىمنى ئۆچۈرۈش مەغلۇپ بولدى",
   world_cup_activity_photo_generate_button: "جەزملەپ ھاسىللاش",
   world_cup_activity_photo_generate_failed: "رەسىم ھاسىللاش مەغلۇپ بولدى",

@@ -1415,6 +1415,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_personal_ranking_tab: "个人排行",
   world_cup_activity_photo_background_title: "选择场景",
   world_cup_activity_photo_change_button: "更改照片",
+  world_cup_activity_photo_delete: "删除",
   world_cup_activity_photo_delete_failed: "照片删除失败",
   world_cup_activity_photo_generate_button: "确认生成",
   world_cup_activity_photo_generate_failed: "照片生成失败",

@@ -26,7 +26,8 @@ const record = (id: string, status: number, createdAt: string) =>
     poster_url: status === 1 ? `${id}.png` : "",
   });
 
-type Reply = ApiResult<WorldCupAiPosterRecord[]> | Error | Promise<ApiResult<WorldCupAiPosterRecord[]>>;
+type Reply =
+  ApiResult<WorldCupAiPosterRecord[]> | Error | Promise<ApiResult<WorldCupAiPosterRecord[]>>;
 
 function setUp(replies: Reply[], activityId: number | null = 51) {
   let calls = 0;
@@ -211,7 +212,10 @@ describe("loading, selection and delete", () => {
     await controller.initialize();
     controller.selectIndex(1);
     await controller.deleteSelectedRecord();
-    expect([controller.state.selectedIndex, controller.state.selectedRecord?.id]).toEqual([0, "new"]);
+    expect([controller.state.selectedIndex, controller.state.selectedRecord?.id]).toEqual([
+      0,
+      "new",
+    ]);
     await controller.deleteSelectedRecord();
     expect([controller.state.records.length, controller.state.selectedIndex]).toEqual([0, 0]);
     expect(await controller.deleteSelectedRecord()).toBe(false);
