@@ -134,6 +134,8 @@ async function choose(page: Page, label: string) {
 }
 
 const toasts = (page: Page) => page.getByRole("status");
+/** Each toast on screen; they share one live region. */
+const toastItems = (page: Page) => page.getByRole("status").locator(":scope > div");
 const sheetOf = (page: Page, lang: Lang) =>
   page.getByRole("region", { name: TEXTS[lang].sheetTitle }).last();
 
@@ -258,7 +260,8 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(dialog.getByText(t.dialogTitle)).toBeVisible();
     const shownAt = Date.now();
     await page.screenshot({ path: `test-results/sharing_generating_${lang}.png` });
-    await expect(dialog).toBeHidden({ timeout: 10_000 });
+    // The dialog's own box is empty (its card is fixed), so its presence is what counts.
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
     await expect(toasts(page).getByText(t.accepted)).toBeVisible();
 
@@ -322,7 +325,7 @@ test("zh: closing the generating notice opens the competition page and no toast 
   await photoPage.getByRole("button", { name: "确认生成" }).click();
   const dialog = page.getByRole("dialog", { name: "world_cup_activity_photo_generating_dialog" });
   await dialog.getByRole("button", { name: "关闭" }).click();
-  await expect(dialog).toBeHidden();
+  await expect(dialog).toHaveCount(0);
   await page.waitForURL((url) => url.pathname === "/worldCupActivityCompetitionPage");
   await expect(topPage(page).locator("[data-share-entry]")).toBeVisible();
   await page.waitForTimeout(3500);
@@ -352,7 +355,7 @@ test("zh: every fault on the sharing requests gives a message and a retry, never
       await setFault(page, SHARE_INFO, fault);
       await push(page, "/worldCupActivitySharePage", { activityId: 51, shareMode: "invite" });
       await expect(share().getByRole("alert")).toBeVisible();
-      await expect(toasts(page)).toHaveCount(1);
+      await expect(toastItems(page)).toHaveCount(1);
       await expect(share().getByRole("button", { name: "分享", exact: true })).toBeDisabled();
       await clearFault(page, SHARE_INFO);
       await page.goBack();
@@ -369,7 +372,7 @@ test("zh: every fault on the sharing requests gives a message and a retry, never
       await setFault(page, RECORDS, fault);
       await push(page, "/worldCupActivityPhotoHistoryPage", { activityId: 51 });
       await expect(history().getByRole("alert")).toBeVisible();
-      await expect(toasts(page)).toHaveCount(1);
+      await expect(toastItems(page)).toHaveCount(1);
       await expect(history().getByText("当前暂无合照记录")).toHaveCount(0);
       await clearFault(page, RECORDS);
       await history().getByRole("button", { name: "重试" }).click();
@@ -399,9 +402,9 @@ test("zh: every fault on the sharing requests gives a message and a retry, never
       await setFault(page, GENERATE, fault);
       const tappedAt = Date.now();
       await photo().getByRole("button", { name: "确认生成" }).click();
-      await expect(toasts(page)).toHaveCount(1, { timeout: 10_000 });
+      await expect(toastItems(page)).toHaveCount(1, { timeout: 10_000 });
       expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(1150);
-      await expect(dialog).toBeHidden();
+      await expect(dialog).toHaveCount(0);
       await expect(photo()).toBeVisible();
       if (fault.kind === "envelopeError") await expect(toasts(page)).toContainText("服务维护中");
       await expect(toasts(page)).toHaveCount(0, { timeout: 5000 });
