@@ -26,6 +26,7 @@ const TEXTS = {
     sheet: ["微信好友", "朋友圈", "保存本地"],
     saved: "图片已保存到相册",
     failed: "分享失败",
+    succeeded: "分享成功",
     inviteTitle: "好友邀请",
     userName: "演示用户",
     retry: "重试",
@@ -52,6 +53,7 @@ const TEXTS = {
     sheet: ["ۈندىدار دوستلىرى", "دوستلار چەمبىرى", "يانفونغا ساقلاش"],
     saved: "رەسىم ئالبومغا ساقلاندى",
     failed: "ھەمبەھىرلەش مەغلۇب بولدى",
+    succeeded: "ھەمبەھىرلەش مۇۋەپپەقىيەتلىك بولدى",
     inviteTitle: "دوستلارنى تەكلىپ قىلىش",
     userName: "سىناق ئەزا",
     retry: "قايتا سىناڭ",
@@ -182,6 +184,9 @@ for (const lang of ["zh", "ug"] as const) {
     const { readFileSync } = await import("node:fs");
     const bytes = readFileSync(path);
     expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+    // Three times the poster's size, square corners included.
+    expect(Math.abs(bytes.readUInt32BE(16) - 3 * (box?.width ?? 0))).toBeLessThanOrEqual(3);
+    expect(Math.abs(bytes.readUInt32BE(20) - 3 * (box?.height ?? 0))).toBeLessThanOrEqual(3);
     await expect(toasts(page).getByText(t.saved)).toBeVisible();
     await expect.poll(async () => (await shareEvents(page)).length, { timeout: 10_000 }).toBe(1);
     expect(await shareEvents(page)).toEqual([
@@ -207,6 +212,16 @@ for (const lang of ["zh", "ug"] as const) {
         ["poster", "success"],
         ["wechat_friend", "fail"],
       ]);
+
+    // The developer WeChat takes the poster: success, tracked as the timeline's own channel.
+    await expect(toasts(page)).toBeHidden({ timeout: 5000 });
+    await page.evaluate(() => window.__installWechatFake?.());
+    sheet = await openSheet(page, lang);
+    await sheet.getByRole("button", { name: t.sheet[1] }).click();
+    await expect(toasts(page).getByText(t.succeeded)).toBeVisible();
+    await expect
+      .poll(async () => (await shareEvents(page)).at(-1))
+      .toMatchObject({ share_channel: "wechat_moment", share_result: "success" });
   });
 }
 
