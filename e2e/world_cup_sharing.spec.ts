@@ -404,6 +404,18 @@ test("zh: every fault on the sharing requests gives a message and a retry, never
   await expect(share().locator('[data-poster="invite"]')).toBeVisible({ timeout: 10_000 });
   await clearFault(page, SHARE_INFO);
   await page.goBack();
+  await setFault(page, MATERIALS, { kind: "slow", ms: 1500 });
+  await push(page, "/worldCupActivityPhotoPage", { activityId: 51 });
+  await expect(photo().getByRole("alert")).toHaveCount(0);
+  await expect(photo().getByRole("group", { name: "选择场景" })).toBeVisible({ timeout: 10_000 });
+  await clearFault(page, MATERIALS);
+  await page.goBack();
+  await setFault(page, RECORDS, { kind: "slow", ms: 1500 });
+  await push(page, "/worldCupActivityPhotoHistoryPage", { activityId: 51 });
+  await expect(history().getByText("当前暂无合照记录")).toHaveCount(0);
+  await expect(history().locator("[data-record-id]").first()).toBeVisible({ timeout: 10_000 });
+  await clearFault(page, RECORDS);
+  await page.goBack();
 
   // A failing generation: the notice for at least 1.2 s, then one toast, and the page stays.
   await push(page, "/worldCupActivityPhotoPage", { activityId: 51 });
