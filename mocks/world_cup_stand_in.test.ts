@@ -11,6 +11,7 @@ import { WorldCupGuessSubmitParams } from "@/data/models/world_cup/world_cup_mat
 import { WorldCupRepository } from "@/data/repositories/world_cup/world_cup_repository";
 import { startClient } from "../test/network_fixture";
 import { resetStandIn } from "./db";
+import { cupSharing, POSTER_GENERATION_MS } from "./fixtures/world_cup/world_cup_sharing";
 import { cupControl } from "./handlers/world_cup";
 
 let repo: WorldCupRepository;
@@ -246,7 +247,14 @@ describe("the stand-in's cup event", () => {
     await repo.claimUserCoupon(51, 8801);
     expect((await repo.getUserCoupons(51)).data?.items[0]?.isClaimed).toBe(true);
     expect((await repo.getUserInvites(1)).data?.items[0]?.displayPointsText).toBe("+5");
-    expect((await repo.getInviteShareInfo(51, "invite")).data?.qrcodeUrl).toMatch(/qrcode\.png$/);
+    const invite = (await repo.getInviteShareInfo(51, "invite_guess_friend")).data;
+    expect([invite?.point, invite?.sharePoster]).toEqual([1280, ""]);
+    expect(invite?.qrcodeUrl).toMatch(/qrcode\.svg$/);
+    expect((await repo.getInviteShareInfo(51, "share_guess_activity")).data?.sharePoster).not.toBe(
+      "",
+    );
+    cupControl.set("sharePoster", "blank");
+    expect((await repo.getInviteShareInfo(51, "share_guess_activity")).data?.sharePoster).toBe("");
     expect((await repo.getUserWinning(51)).data?.prizeList).toHaveLength(3);
     const overview = (await repo.getUserNotifications()).data;
     expect(overview?.shortcutItems.map((m) => m.unreadCount)).toEqual([2, 1, 1]);
@@ -258,8 +266,8 @@ describe("the stand-in's cup event", () => {
     await repo.deleteUserNotifications([3001]);
     expect((await repo.getUserNotificationDetails(3, 1)).data?.items[0]?.id).toBe(3002);
     const materials = (await repo.getAiPosterMaterials(51)).data;
-    expect([materials?.players.length, materials?.backgrounds.length]).toEqual([4, 3]);
-    expect((await repo.getAiPosterRecords(51)).data).toHaveLength(2);
+    expect([materials?.players.length, materials?.backgrounds.length]).toEqual([3, 3]);
+    expect((await repo.getAiPosterRecords(51)).data?.map((r) => r.status)).toEqual([1, 1, 2]);
     const made = await repo.generateAiPoster(
       new WorldCupAiPosterGenerateParams({
         activityId: 51,
@@ -268,8 +276,18 @@ describe("the stand-in's cup event", () => {
         playerImage: materials?.players[0]?.imageUrl ?? "",
       }),
     );
-    expect(made.data?.outputUrl).toMatch(/\/wechat_mini\/img\/world-cup\/poster\//);
+    // Generating at first, done with its picture 12 s later.
+    expect([made.data?.status, made.data?.outputUrl]).toEqual([0, ""]);
+    const [fresh] = (await repo.getAiPosterRecords(51)).data ?? [];
+    expect([fresh?.id, fresh?.status, fresh?.posterUrl]).toEqual(["6003", 0, ""]);
+    const later = cupSharing.recordsJson("zh", Date.now() + POSTER_GENERATION_MS).records[0];
+    expect([later?.status, later?.poster_url]).toEqual([1, expect.stringMatching(/ai_6003\.svg$/)]);
     expect((await repo.deleteAiPosterRecord("6001")).status).toBe(200);
-    expect((await repo.getAiPosterRecords(51)).data?.map((r) => r.id)).toEqual(["6003", "6002"]);
+    expect((await repo.deleteAiPosterRecord("6001")).status).toBe(4004);
+    expect((await repo.getAiPosterRecords(51)).data?.map((r) => r.id)).toEqual([
+      "6003",
+      "6002",
+      "6000",
+    ]);
   });
 });

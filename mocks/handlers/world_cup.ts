@@ -1,5 +1,4 @@
 import { HttpResponse, http } from "msw";
-import { appSettings } from "@/core/config/app_settings";
 import { registerReset } from "../db";
 import { requestLanguage } from "../faults";
 import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
@@ -21,12 +20,10 @@ import {
   initialPosts,
   likeUsersJson,
   pointDetailJson,
-  posterMaterialsJson,
   postJson,
   rewardClaimJson,
   ruleJson,
   ruleListJson,
-  shareInfoJson,
   uploadedImageUrl,
   userRankingJson,
   winnersJson,
@@ -42,6 +39,7 @@ import {
   profilePointsLogsJson,
   setProfileWebLinks,
 } from "../fixtures/world_cup/world_cup_profile";
+import { cupSharing } from "../fixtures/world_cup/world_cup_sharing";
 import {
   CUP_ACTIVITY_ID,
   cupTeam,
@@ -86,15 +84,9 @@ const TEXTS = {
   claimed: { ug: "ئېلىپ بولدىڭىز", zh: "已领取" },
   noCoupon: { ug: "ئېتىبار بېلىتى تېپىلمىدى", zh: "优惠券不存在" },
   receiver: { ug: "تاپشۇرۇۋالغۇچى ئۇچۇرىنى تولۇق يېزىڭ", zh: "请填写完整的收货信息" },
-  noRecord: { ug: "رەسىم تېپىلمىدى", zh: "海报不存在" },
+  noRecord: { ug: "رەسىم تېپىلمىدى", zh: "照片不存在" },
   noPhoto: { ug: "سۈرىتىڭىزنى يۈكلەڭ", zh: "请上传照片" },
 } satisfies Record<string, Bilingual>;
-
-interface PosterRecord {
-  id: number;
-  posterUrl: string;
-  createdAt: string;
-}
 
 let prediction: PredictionVariant = "open";
 let bracketVariant: "full" | "semiFinalOnly" = "full";
@@ -116,8 +108,6 @@ let deletedIds = new Set<number>();
 let claimedRewards = new Set<string>();
 let claimedCoupons = new Set<number>();
 let prizeClaimStatus = 0;
-let posterRecords: PosterRecord[] = [];
-let nextPosterId = 6003;
 
 function resetCup(): void {
   prediction = "open";
@@ -140,25 +130,18 @@ function resetCup(): void {
   claimedRewards = new Set();
   claimedCoupons = new Set();
   prizeClaimStatus = 0;
-  posterRecords = [
-    { id: 6002, posterUrl: posterUrl(6002), createdAt: "2026-12-26 21:10:00" },
-    { id: 6001, posterUrl: posterUrl(6001), createdAt: "2026-12-25 19:40:00" },
-  ];
-  nextPosterId = 6003;
 }
 registerReset(resetCup);
-
-function posterUrl(id: number): string {
-  return `${appSettings.contentBaseUrl}/wechat_mini/img/world-cup/poster/ai_${id}.png`;
-}
 
 export const cupControl = {
   /**
    * Switches a part of the event: "prediction" to open, predicted, predictedNoLogo, championKnown,
    * championKnownMissed or closed; "bracket" to full or semiFinalOnly; "matches" to listed or
-   * unlistedSelectedDate; "dialogConfig" to plain or rewardConfirmed; "webLinks" to listed or none.
+   * unlistedSelectedDate; "dialogConfig" to plain or rewardConfirmed; "webLinks" to listed or none;
+   * "sharePoster" to blank or filled.
    */
   set(name: string, variant: string): void {
+    if (cupSharing.setVariant(name, variant)) return;
     if (name === "prediction" && (PREDICTION_VARIANTS as readonly string[]).includes(variant)) {
       prediction = variant as PredictionVariant;
       return;
@@ -471,7 +454,7 @@ export const handlers = [
   }),
   apiRoute("get", "/v1/world-cup/user/invites/share-info", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(shareInfoJson(queryOf(request).get("type") ?? "", lang), { lang });
+    return ok(cupSharing.shareInfoJson(queryOf(request).get("type") ?? "", lang), { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/winning", ({ request, params }) => {
     const lang = langOf(request, params);
@@ -590,51 +573,23 @@ export const handlers = [
 
   apiRoute("get", "/v1/world-cup/poster/ai/materials", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(posterMaterialsJson(lang), { lang });
+    return ok(cupSharing.materialsJson(lang), { lang });
   }),
-  apiRoute("get", "/v1/world-cup/poster/ai/records", ({ request, params }) =>
-    ok(
-      {
-        records: posterRecords.map((record) => ({
-          id: record.id,
-          poster_url: record.posterUrl,
-          status: 1,
-          created_at: record.createdAt,
-        })),
-      },
-      { lang: langOf(request, params) },
-    ),
-  ),
+  apiRoute("get", "/v1/world-cup/poster/ai/records", ({ request, params }) => {
+    const lang = langOf(request, params);
+    return ok(cupSharing.recordsJson(lang), { lang });
+  }),
   apiRoute("post", "/v1/world-cup/poster/ai", async ({ request, params }) => {
     const lang = langOf(request, params);
     const form = await formOf(request);
     if (String(form?.get("user_image") ?? "").trim() === "") {
       return no(lang, 4000, TEXTS.noPhoto);
     }
-    const record = {
-      id: nextPosterId,
-      posterUrl: posterUrl(nextPosterId),
-      createdAt: "2026-12-27 21:05:00",
-    };
-    nextPosterId += 1;
-    posterRecords = [record, ...posterRecords];
-    return ok(
-      {
-        image_id: record.id,
-        status: 1,
-        output_url: record.posterUrl,
-        created_at: record.createdAt,
-      },
-      { lang },
-    );
+    return ok(cupSharing.generate(lang), { lang });
   }),
   apiRoute("delete", "/v1/world-cup/poster/ai/records/:id", ({ request, params }) => {
     const lang = langOf(request, params);
-    const id = intOf(params.id);
-    if (!posterRecords.some((record) => record.id === id)) {
-      return no(lang, 4004, TEXTS.noRecord);
-    }
-    posterRecords = posterRecords.filter((record) => record.id !== id);
+    if (!cupSharing.delete(intOf(params.id))) return no(lang, 4004, TEXTS.noRecord);
     return ok(null, { lang });
   }),
 

@@ -154,6 +154,8 @@ const TEAM_KEYS = [
   "world_cup_activity_circle_like",
   "world_cup_activity_circle_load_failed",
   "world_cup_activity_circle_remove_image",
+  // The name of the photo history's delete button.
+  "world_cup_activity_photo_delete",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];

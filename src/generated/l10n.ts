@@ -1343,6 +1343,7 @@ export class S {
   declare readonly world_cup_activity_personal_ranking_tab: string;
   declare readonly world_cup_activity_photo_background_title: string;
   declare readonly world_cup_activity_photo_change_button: string;
+  declare readonly world_cup_activity_photo_delete: string;
   declare readonly world_cup_activity_photo_delete_failed: string;
   declare readonly world_cup_activity_photo_generate_button: string;
   declare readonly world_cup_activity_photo_generate_failed: string;

@@ -176,8 +176,12 @@ export class ApiClient {
     });
   }
 
-  delete<T>(path: string, converter: Converter<T>): Promise<ApiResult<T>> {
-    return this.send(converter, { method: "delete", url: path });
+  delete<T>(
+    path: string,
+    converter: Converter<T>,
+    options?: RequestOptions,
+  ): Promise<ApiResult<T>> {
+    return this.send(converter, { ...toConfig(options), method: "delete", url: path });
   }
 
   /** A browser has no file paths: the file comes as a File or Blob. */

@@ -64,8 +64,8 @@ export const browserWechatSdk: WechatSdk = {
 };
 
 /**
- * Developer builds only: a WeChat whose card shares succeed, so a browser can walk what follows
- * a share. Everything else stays missing.
+ * Developer builds only: a WeChat whose card and picture shares succeed, so a browser can walk
+ * what follows a share. Everything else stays missing.
  */
 export const developerWechatSdk: WechatSdk = {
   ...browserWechatSdk,
@@ -76,6 +76,9 @@ export const developerWechatSdk: WechatSdk = {
     return true;
   },
   async shareMiniProgram() {
+    return true;
+  },
+  async shareImage() {
     return true;
   },
 };

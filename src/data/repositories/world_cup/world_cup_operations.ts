@@ -97,6 +97,8 @@ function postJson(
 
 /** For calls whose dialog says the failure itself, so the client's toast would be a second one. */
 const SILENT_JSON_OPTIONS: RequestOptions = { ...JSON_OPTIONS, extra: { silentError: true } };
+/** For the sharing pages, which tell every failure in their own toast or retry view. */
+const SILENT: RequestOptions = { extra: { silentError: true } };
 
 function form(fields: Record<string, unknown>): FormData {
   const data = new FormData();
@@ -325,7 +327,10 @@ export const worldCupOperations = {
       Api.worldCup.userInvitesShareInfo,
       (_b, data) =>
         isMap(data) ? WorldCupInviteShareInfo.fromJson(data) : WorldCupInviteShareInfo.empty,
-      { params: query({ activity_id: activityId, type: trimmed === "" ? null : trimmed }) },
+      {
+        params: query({ activity_id: activityId, type: trimmed === "" ? null : trimmed }),
+        options: SILENT,
+      },
     );
   },
 
@@ -440,7 +445,7 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.posterAiMaterials,
       (_b, data) => WorldCupAiPosterMaterials.fromData(data),
-      { params: { activity_id: activityId } },
+      { params: { activity_id: activityId }, options: SILENT },
     );
   },
 
@@ -448,7 +453,7 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.posterAiRecords,
       (_b, data) => WorldCupAiPosterRecord.listFromData(data),
-      { params: { activity_id: activityId } },
+      { params: { activity_id: activityId }, options: SILENT },
     );
   },
 
@@ -465,14 +470,19 @@ export const worldCupOperations = {
           : WorldCupAiPosterGenerateResult.empty,
       {
         data: form(params.toJson()),
-        options: { headers: { accept: "application/json" }, receiveTimeout: POSTER_TIMEOUT_MS },
+        options: {
+          ...SILENT,
+          headers: { accept: "application/json" },
+          receiveTimeout: POSTER_TIMEOUT_MS,
+        },
       },
     );
   },
 
   async deleteAiPosterRecord(client: ApiClient, recordId: string) {
     return (
-      refusedId(recordId) ?? client.delete(Api.worldCup.deleteAiPosterRecord(recordId), isTrue)
+      refusedId(recordId) ??
+      client.delete(Api.worldCup.deleteAiPosterRecord(recordId), isTrue, SILENT)
     );
   },
 };

@@ -2,6 +2,7 @@ import { atom, useAtomValue } from "jotai";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { ViewCapture } from "@/core/services/view_capture";
 import { AsyncValue } from "@/core/utils/async_value";
 import { asInt, type JsonMap } from "@/core/utils/json_read";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -28,11 +29,8 @@ export interface AgentPayPageProps {
 const store = { store: globalContainer };
 
 /** The page body as PNG bytes at twice its size, for the card's picture. */
-async function capture(element: HTMLElement | null): Promise<Uint8Array | null> {
-  if (element == null) return null;
-  const { toBlob } = await import("html-to-image");
-  const blob = await toBlob(element, { pixelRatio: 2 });
-  return blob == null ? null : new Uint8Array(await blob.arrayBuffer());
+function capture(element: HTMLElement | null): Promise<Uint8Array | null> {
+  return ViewCapture.capturePng(element, { pixelRatio: 2 });
 }
 
 /** The page's controller, made when the page mounts and disposed when it goes. */

@@ -1,0 +1,110 @@
+import { ui } from "@/core/services/ui_service";
+import { cssU } from "@/core/widgets/design_units";
+import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
+import { useS } from "@/generated/l10n";
+import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
+import styles from "./world_cup_activity_photo.module.css";
+
+const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_frame.png";
+const ICON = "assets/images/world_cup_activity/icons/world_cup_activity_icon_photo_generating.png";
+export const PHOTO_GENERATING_DIALOG_LABEL = "world_cup_activity_photo_generating_dialog";
+
+/** The notice's own words per direction; they are not catalogue texts. */
+const TEXTS = {
+  rtl: {
+    title: "ئەسكەرتىش",
+    lines: ["رەسىم بىرىكتۈرۈشكە تەخمىنەن 3-5 مىنۇت كېتىدۇ،", "بىر ئاز تەخىر قىلىڭ ..."],
+  },
+  ltr: {
+    title: "AI合照提示",
+    lead: "正在合成照片大约需要",
+    highlight: "3-5分钟",
+    last: "请您耐心等待...",
+  },
+} as const;
+
+export function WorldCupActivityPhotoGeneratingDialog({
+  isRtl,
+  onClose,
+}: {
+  readonly isRtl: boolean;
+  readonly onClose: () => void;
+}) {
+  const s = useS();
+  const dir = isRtl ? "rtl" : "ltr";
+  const align = isRtl ? "right" : "left";
+  return (
+    <div className={styles.dialogRoot}>
+      <div className={styles.dialogCard} dir={dir}>
+        <img className={styles.dialogFrame} src={worldCupImageUrl(FRAME)} alt="" />
+        <img className={styles.dialogIcon} src={worldCupImageUrl(ICON)} alt="" />
+        <h2 className={styles.dialogTitle} style={{ textAlign: align }}>
+          {isRtl ? TEXTS.rtl.title : TEXTS.ltr.title}
+        </h2>
+        <p className={styles.dialogBody} style={{ textAlign: align }}>
+          {isRtl ? (
+            <>
+              {TEXTS.rtl.lines[0]}
+              <br />
+              {TEXTS.rtl.lines[1]}
+            </>
+          ) : (
+            <>
+              {TEXTS.ltr.lead}
+              <span className={styles.dialogHighlight}>{TEXTS.ltr.highlight}</span>
+              <br />
+              {TEXTS.ltr.last}
+            </>
+          )}
+        </p>
+        <button
+          type="button"
+          className={styles.dialogClose}
+          style={{ fontSize: cssU(isRtl ? 22 : 17) }}
+          onClick={onClose}
+        >
+          {s.world_cup_activity_dialog_close}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const WorldCupActivityPhotoGeneratingDialogService = {
+  precacheAssets(): Promise<void> {
+    return preloadWorldCupImages([FRAME, ICON]);
+  },
+
+  /**
+   * Shows the notice once its pictures are loaded, unless the page went meanwhile. Neither the
+   * barrier nor back closes it: only `closeSignal` (the page, after the generation) or its own
+   * close button, which closes it first and then runs `onClose`.
+   */
+  async show({
+    isRtl,
+    onClose,
+    isMounted,
+    closeSignal,
+  }: {
+    isRtl: boolean;
+    onClose: () => void;
+    isMounted: () => boolean;
+    closeSignal: AbortSignal;
+  }): Promise<void> {
+    await WorldCupActivityPhotoGeneratingDialogService.precacheAssets();
+    if (!isMounted() || closeSignal.aborted) return;
+    const isClosedByUser = await ui.showDialog<boolean>(
+      (close) => (
+        <WorldCupActivityPhotoGeneratingDialog isRtl={isRtl} onClose={() => close(true)} />
+      ),
+      {
+        isDismissible: false,
+        closesOnBack: false,
+        barrierColor: "rgba(1, 41, 95, 0.4)",
+        label: PHOTO_GENERATING_DIALOG_LABEL,
+        closeSignal,
+      },
+    );
+    if (isClosedByUser === true) onClose();
+  },
+};
