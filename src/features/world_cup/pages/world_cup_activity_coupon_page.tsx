@@ -115,7 +115,8 @@ export function WorldCupActivityCouponContent({
   const isRtl = useAtomValue(languageProvider) === "ug";
   const items = state.couponList.items;
 
-  if (state.isLoading && items.length === 0) {
+  // Until the first reply nothing may read as empty.
+  if (items.length === 0 && (state.isLoading || !state.hasInitialized)) {
     return (
       <div className={styles.cover} data-testid="coupon-loading">
         <LoadingWidget useOverlay={false} />
@@ -132,8 +133,6 @@ export function WorldCupActivityCouponContent({
       </div>
     );
   }
-  // Nothing came yet (before the first frame's load): no empty text for a reply not seen.
-  if (!state.hasInitialized) return null;
   return (
     <div className={styles.stack}>
       <ul className={styles.list}>

@@ -178,7 +178,8 @@ export function WorldCupActivityGuessHistoryContent({
   );
   const retry = () => void controller.initialize({ forceRefresh: true });
 
-  if (!hasAnyRecords(state) && state.isLoading) {
+  // Until the first reply nothing may read as empty.
+  if (!hasAnyRecords(state) && (state.isLoading || !state.hasInitialized)) {
     return (
       <div className={styles.cover} data-testid="guess-history-loading">
         <LoadingWidget useOverlay={false} />
