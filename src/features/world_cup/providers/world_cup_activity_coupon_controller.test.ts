@@ -59,7 +59,7 @@ describe("coupon loads", () => {
 
 describe("coupon claims", () => {
   it("sends one claim for two taps and holds the id until the reload is in", async () => {
-    let release: (() => void) | null = null;
+    let release: (() => void) | undefined;
     let calls = 0;
     const { repo, controller, state } = setUp({
       getUserCoupons: vi.fn(async () => {
@@ -79,7 +79,7 @@ describe("coupon claims", () => {
     expect(state().claimingCouponIds.has(8804)).toBe(true);
     await vi.waitFor(() => expect(repo.getUserCoupons).toHaveBeenCalledTimes(2));
     expect(state().claimingCouponIds.has(8804)).toBe(true);
-    release?.();
+    (release as (() => void) | undefined)?.();
     await first;
     expect(repo.claimUserCoupon).toHaveBeenCalledTimes(1);
     expect(state().claimingCouponIds.size).toBe(0);

@@ -60,7 +60,7 @@ describe("ranking controller", () => {
   });
 
   it("lets the later reply of two overlapping loads win", async () => {
-    let release: (() => void) | null = null;
+    let release: (() => void) | undefined;
     const slow = new Promise<void>((resolve) => {
       release = resolve;
     });
@@ -78,7 +78,7 @@ describe("ranking controller", () => {
     }));
     const first = controller.initialize(51, null, null);
     await controller.refreshOverview(51);
-    release?.();
+    (release as (() => void) | undefined)?.();
     await first;
     expect(store.get(controller.stateAtom).overview?.rank).toBe(5);
   });
@@ -99,7 +99,7 @@ describe("result controller", () => {
 
   it("leaves the preview at physical until the reply when none is asked", async () => {
     const store = createStore();
-    let answer: ((value: ApiResult<WorldCupUserWinningOverview>) => void) | null = null;
+    let answer: ((value: ApiResult<WorldCupUserWinningOverview>) => void) | undefined;
     const controller = new WorldCupActivityWinningResultController(store, () => ({
       getUserWinning: vi.fn(
         () =>
@@ -110,7 +110,9 @@ describe("result controller", () => {
     }));
     const load = controller.initialize(null, null, null);
     expect(store.get(controller.stateAtom).previewState).toBe("physicalPrize");
-    answer?.(ApiResult.success(overview({ display_status: 3, user_prize_id: 8 })));
+    (answer as ((value: ApiResult<WorldCupUserWinningOverview>) => void) | undefined)?.(
+      ApiResult.success(overview({ display_status: 3, user_prize_id: 8 })),
+    );
     await load;
     expect(store.get(controller.stateAtom).previewState).toBe("virtualPrize");
     expect(store.get(controller.stateAtom).userPrizeId).toBe(8);

@@ -51,7 +51,7 @@ describe("a virtual prize claim", () => {
     const result = worldCupActivityWinningResultControllerProvider().controller;
     const ranking = worldCupActivityWinningRankingControllerProvider().controller;
     const success = vi.spyOn(ToastWidget, "showSuccess").mockImplementation(() => undefined);
-    let finishRefresh: (() => void) | null = null;
+    let finishRefresh: (() => void) | undefined;
     const flagWhileRefreshing: boolean[] = [];
     vi.spyOn(ranking, "refreshOverview").mockImplementation(async () => {
       flagWhileRefreshing.push(result.state.isClaimSubmitting);
@@ -66,11 +66,11 @@ describe("a virtual prize claim", () => {
       isMounted: () => true,
     };
     const first = handleWinningResultPrimaryAction(args);
-    await waitFor(() => expect(finishRefresh).not.toBeNull());
+    await waitFor(() => expect(finishRefresh).toBeDefined());
     await handleWinningResultPrimaryAction(args);
     expect(flagWhileRefreshing).toEqual([true]);
     expect(result.state.isClaimSubmitting).toBe(true);
-    finishRefresh?.();
+    (finishRefresh as (() => void) | undefined)?.();
     await first;
     expect(result.state.isClaimSubmitting).toBe(false);
     expect(asked).toHaveLength(1);
@@ -116,7 +116,7 @@ describe("the address form", () => {
 
   it("takes digits only, ignores outside taps while sending, and keeps the flag for the refresh", async () => {
     const success = vi.spyOn(ToastWidget, "showSuccess").mockImplementation(() => undefined);
-    let answer: ((value: ApiResult<boolean>) => void) | null = null;
+    let answer: ((value: ApiResult<boolean>) => void) | undefined;
     const submit = vi.fn(
       () =>
         new Promise<ApiResult<boolean>>((resolve) => {
@@ -143,7 +143,9 @@ describe("the address form", () => {
     expect(onBusyChange).toHaveBeenLastCalledWith(true);
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(onClose).not.toHaveBeenCalled();
-    await act(async () => answer?.(ApiResult.success(true)));
+    await act(async () =>
+      (answer as ((value: ApiResult<boolean>) => void) | undefined)?.(ApiResult.success(true)),
+    );
     expect(onClose).toHaveBeenCalledExactlyOnceWith(true);
     expect(success).toHaveBeenCalledWith("收货地址确认成功，等待签收奖品!");
     expect(
