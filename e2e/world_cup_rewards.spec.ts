@@ -256,6 +256,39 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
+test.describe("the prize standing's other faces", () => {
+  test("outside the zone: the zone's end as the big number and the ranks still to climb", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await setWinning(page, "outside");
+    await openWinning(page);
+    const hero = topPage(page).getByTestId("winning-hero");
+    await expect(hero.getByTestId("winning-big-number")).toHaveText("200+");
+    await expect(hero).toContainText("再提升60名即可进入奖励区。");
+    await expect(topPage(page).locator("[data-highlighted=true]")).toHaveCount(0);
+    await expect(topPage(page).getByText("获奖排行")).toBeVisible();
+  });
+
+  for (const lang of ["zh", "ug"] as const) {
+    test(`${lang}: no prize: the result view without a button, the title by language`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, lang);
+      await setWinning(page, "noPrize");
+      await openWinning(page);
+      const card = topPage(page).getByTestId("winning-result-card");
+      await expect(card).toContainText(
+        lang === "zh" ? "很遗憾，本次未获奖" : "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
+      );
+      await expect(
+        topPage(page).getByText(lang === "zh" ? "中奖" : "مۇكاپات رەت تەرتىپى", { exact: true }),
+      ).toBeVisible();
+      await expect(topPage(page).getByRole("button", { name: TEXTS[lang].claim })).toHaveCount(0);
+    });
+  }
+});
+
 test.describe("under faults", () => {
   for (const fault of FAULTS) {
     const name = `${fault.kind}${"msg" in fault ? " with a message" : ""}`;
