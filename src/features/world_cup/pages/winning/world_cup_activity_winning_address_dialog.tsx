@@ -41,6 +41,7 @@ function InputRow({
   autoComplete,
   enterKeyHint,
   maxLength,
+  dir,
 }: {
   id: string;
   label: string;
@@ -50,6 +51,7 @@ function InputRow({
   autoComplete?: string;
   enterKeyHint?: "next" | "done";
   maxLength?: number;
+  dir?: "ltr";
 }) {
   return (
     <div className={styles.row}>
@@ -64,6 +66,7 @@ function InputRow({
         autoComplete={autoComplete}
         enterKeyHint={enterKeyHint}
         maxLength={maxLength}
+        dir={dir}
         onChange={(event) => onChange(event.currentTarget.value)}
       />
     </div>
@@ -202,6 +205,7 @@ export function WorldCupActivityWinningAddressDialogView({
               autoComplete="tel"
               enterKeyHint="done"
               maxLength={11}
+              dir="ltr"
             />
           </div>
           <button
