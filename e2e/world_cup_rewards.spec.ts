@@ -270,6 +270,20 @@ test.describe("the prize standing's other faces", () => {
     await expect(topPage(page).getByText("获奖排行")).toBeVisible();
   });
 
+  test("the result page alone: a virtual claim, then the coupons page", async ({ page }) => {
+    await startSignedIn(page, "zh");
+    await setWinning(page, "virtual");
+    const claims = countRequests(page, CLAIM_VIRTUAL);
+    await push(page, "/worldCupActivityWinningResultPage", { previewState: "virtualPrize" });
+    const card = topPage(page).getByTestId("winning-result-card");
+    await expect(card).toContainText("恭喜您获得二等奖50元券！");
+    await expect(card).toContainText("排名第8名");
+    await topPage(page).getByRole("button", { name: TEXTS.zh.useCoupon }).dblclick();
+    await expect(toasts(page)).toContainText(TEXTS.zh.autoSend);
+    await expect(page).toHaveURL((url) => url.pathname === "/worldCupActivityCouponPage");
+    expect(claims()).toBe(1);
+  });
+
   for (const lang of ["zh", "ug"] as const) {
     test(`${lang}: no prize: the result view without a button, the title by language`, async ({
       page,
