@@ -270,6 +270,33 @@ test.describe("the prize standing's other faces", () => {
     await expect(topPage(page).getByText("获奖排行")).toBeVisible();
   });
 
+  test("the address form stays while its claim runs: back and an outside tap do nothing", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await setWinning(page, "physical");
+    await setFault(page, CLAIM_PHYSICAL, { kind: "slow", ms: 3000 });
+    await openWinning(page);
+    await topPage(page).getByRole("button", { name: TEXTS.zh.claim }).click();
+    const form = addressDialog(page);
+    await form.getByLabel(TEXTS.zh.recipient).fill("阿里木");
+    await form.getByLabel(TEXTS.zh.address).fill("人民路 12 号");
+    await form.getByLabel(TEXTS.zh.phone).fill("13800138000");
+    const sent = page.waitForRequest((r) => isPath(CLAIM_PHYSICAL)(r.url()));
+    await form.getByRole("button", { name: TEXTS.zh.confirm }).click();
+    await sent;
+    // Back as the system button does; goBack would wait out the claim.
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    await expect(form).toBeVisible();
+    await form.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+    await expect(form).toBeVisible();
+    await expect(toasts(page)).toContainText(TEXTS.zh.addressDone);
+    await expect(form).toBeHidden();
+    await expect(topPage(page).getByRole("button", { name: TEXTS.zh.claim })).toHaveCount(0);
+    await expect(page).toHaveURL((url) => url.pathname === "/worldCupActivityWinningRankingPage");
+  });
+
   test("the result page alone: a virtual claim, then the coupons page", async ({ page }) => {
     await startSignedIn(page, "zh");
     await setWinning(page, "virtual");
