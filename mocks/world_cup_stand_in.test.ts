@@ -232,8 +232,8 @@ describe("the stand-in's cup event", () => {
 
   it("serves the profile paths: contests, claims, coupons, invites, winning, notices, posters", async () => {
     const ended = (await repo.getUserContests("ended")).data?.items ?? [];
-    expect(ended).toHaveLength(3);
-    expect((await repo.getUserContests("pending")).data?.items).toHaveLength(1);
+    expect(ended).toHaveLength(6);
+    expect((await repo.getUserContests("pending")).data?.items).toHaveLength(3);
     const claim = (
       await repo.claimContestRewards(new WorldCupContestRewardClaimParams({ activityId: 51 }))
     ).data;
@@ -243,7 +243,7 @@ describe("the stand-in's cup event", () => {
       4001,
     );
     const coupons = (await repo.getUserCoupons(51)).data?.items ?? [];
-    expect(coupons.map((c) => c.isClaimed)).toEqual([false, false, false]);
+    expect(coupons.map((c) => c.isClaimed)).toEqual([false, true, true, false]);
     await repo.claimUserCoupon(51, 8801);
     expect((await repo.getUserCoupons(51)).data?.items[0]?.isClaimed).toBe(true);
     expect((await repo.getUserInvites(1)).data?.items[0]?.displayPointsText).toBe("+5");
@@ -255,7 +255,7 @@ describe("the stand-in's cup event", () => {
     );
     cupControl.set("sharePoster", "blank");
     expect((await repo.getInviteShareInfo(51, "share_guess_activity")).data?.sharePoster).toBe("");
-    expect((await repo.getUserWinning(51)).data?.prizeList).toHaveLength(3);
+    expect((await repo.getUserWinning(51)).data?.prizeList).toHaveLength(5);
     const overview = (await repo.getUserNotifications()).data;
     expect(overview?.shortcutItems.map((m) => m.unreadCount)).toEqual([2, 1, 1]);
     expect(overview?.messageItems.map((m) => m.unreadCount)).toEqual([1, 1, 1, 0]);

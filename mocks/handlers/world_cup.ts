@@ -14,20 +14,16 @@ import {
   areaRankingJson,
   type CupPost,
   candidatesJson,
-  contestsJson,
-  couponsJson,
   FAILING_POINT_DETAIL_USER_ID,
   initialPosts,
   likeUsersJson,
   pointDetailJson,
   postJson,
-  rewardClaimJson,
   ruleJson,
   ruleListJson,
   uploadedImageUrl,
   userRankingJson,
   winnersJson,
-  winningJson,
 } from "../fixtures/world_cup/world_cup_people";
 import {
   initialOwnPosts,
@@ -39,6 +35,17 @@ import {
   profilePointsLogsJson,
   setProfileWebLinks,
 } from "../fixtures/world_cup/world_cup_profile";
+import {
+  claimableRewardKeys,
+  EVENT_COUPON_IDS,
+  eventCouponsJson,
+  expandClaim,
+  rewardClaimCouponsJson,
+  rewardContestsJson,
+  WINNING_VARIANTS,
+  type WinningVariant,
+  winningOverviewJson,
+} from "../fixtures/world_cup/world_cup_rewards";
 import { cupSharing } from "../fixtures/world_cup/world_cup_sharing";
 import {
   CUP_ACTIVITY_ID,
@@ -108,6 +115,7 @@ let deletedIds = new Set<number>();
 let claimedRewards = new Set<string>();
 let claimedCoupons = new Set<number>();
 let prizeClaimStatus = 0;
+let winningVariant: WinningVariant = "inZone";
 
 function resetCup(): void {
   prediction = "open";
@@ -130,6 +138,7 @@ function resetCup(): void {
   claimedRewards = new Set();
   claimedCoupons = new Set();
   prizeClaimStatus = 0;
+  winningVariant = "inZone";
 }
 registerReset(resetCup);
 
@@ -138,7 +147,7 @@ export const cupControl = {
    * Switches a part of the event: "prediction" to open, predicted, predictedNoLogo, championKnown,
    * championKnownMissed or closed; "bracket" to full or semiFinalOnly; "matches" to listed or
    * unlistedSelectedDate; "dialogConfig" to plain or rewardConfirmed; "webLinks" to listed or none;
-   * "sharePoster" to blank or filled.
+   * "sharePoster" to blank or filled; "winning" to inZone, outside, physical, virtual or noPrize.
    */
   set(name: string, variant: string): void {
     if (cupSharing.setVariant(name, variant)) return;
@@ -159,6 +168,10 @@ export const cupControl = {
       return;
     }
     if (name === "webLinks" && setProfileWebLinks(variant)) return;
+    if (name === "winning" && (WINNING_VARIANTS as readonly string[]).includes(variant)) {
+      winningVariant = variant as WinningVariant;
+      return;
+    }
     throw new Error(`The cup stand-in has no variant ${variant} of ${name}.`);
   },
   /** Back to the event as it starts. */
@@ -415,35 +428,35 @@ export const handlers = [
 
   apiRoute("get", "/v1/world-cup/user/contests", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(contestsJson(queryOf(request).get("status") ?? "", lang, claimedRewards), { lang });
+    const status = queryOf(request).get("status") ?? "";
+    return ok(rewardContestsJson(status, lang, claimedRewards), { lang });
   }),
   apiRoute("post", "/v1/world-cup/user/rewards/claim-all", async ({ request, params }) => {
     const lang = langOf(request, params);
     const body = await readBody(request);
-    const claimable = contestsJson("ended", lang, claimedRewards).items.flatMap((item) =>
-      item.reward_items
-        .filter((reward) => reward.reward_state === 1)
-        .map((reward) => `${item.guess_id}:${reward.key}`),
-    );
-    const asked = Array.isArray(body.items)
-      ? body.items.map((item) => {
+    const claimable = claimableRewardKeys(claimedRewards);
+    const isAll = !Array.isArray(body.items);
+    const asked = isAll
+      ? claimable
+      : (body.items as unknown[]).map((item) => {
           const row = (item ?? {}) as Record<string, unknown>;
           return `${row.guess_id}:${row.reward_key}`;
-        })
-      : claimable;
+        });
     const granted = asked.filter((key) => claimable.includes(key));
     if (granted.length === 0) return no(lang, 4001, TEXTS.nothingToClaim);
-    for (const key of granted) claimedRewards.add(key);
-    return ok(rewardClaimJson(lang, granted.length), { lang });
+    for (const key of expandClaim(granted)) claimedRewards.add(key);
+    return ok(rewardClaimCouponsJson(lang, isAll), { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/coupons", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(couponsJson(lang, claimedCoupons), { lang });
+    return ok(eventCouponsJson(lang, claimedCoupons), { lang });
   }),
   apiRoute("post", "/v1/world-cup/user/coupons/claim", async ({ request, params }) => {
     const lang = langOf(request, params);
     const id = intOf((await readBody(request)).id);
-    if (![8801, 8802, 8803].includes(id)) return no(lang, 4004, TEXTS.noCoupon);
+    if (!(EVENT_COUPON_IDS as readonly number[]).includes(id)) {
+      return no(lang, 4004, TEXTS.noCoupon);
+    }
     if (claimedCoupons.has(id)) return no(lang, 4009, TEXTS.claimed);
     claimedCoupons.add(id);
     return ok(null, { lang });
@@ -458,7 +471,7 @@ export const handlers = [
   }),
   apiRoute("get", "/v1/world-cup/user/winning", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(winningJson(lang, prizeClaimStatus), { lang });
+    return ok(winningOverviewJson(winningVariant, lang, prizeClaimStatus), { lang });
   }),
   apiRoute("post", "/v1/world-cup/user/winning/claim-virtual", ({ request, params }) => {
     const lang = langOf(request, params);

@@ -271,7 +271,7 @@ describe("a dialog tied to its page", () => {
 });
 
 describe("back over a dialog a barrier tap may not close", () => {
-  async function openOnHome(options: { closesOnBack?: boolean }) {
+  async function openOnHome(options: { closesOnBack?: boolean | (() => boolean) }) {
     window.history.replaceState(null, "", "/");
     router = createBrowserRouter([{ path: "*", Component: PageStack }]);
     appNavigator.attach(resolver, router, [observer], "/");
@@ -313,6 +313,19 @@ describe("back over a dialog a barrier tap may not close", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByRole("dialog", { name: "ask" })).toBeVisible();
     expect(isClosed).toBe(false);
+    expect(locations()).toEqual(["/"]);
+  });
+
+  it("asks at each back when told by a function: refused while busy, closed after", async () => {
+    let isBusy = true;
+    const { closed } = await openOnHome({ closesOnBack: () => !isBusy });
+    pressBack();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole("dialog", { name: "ask" })).toBeVisible();
+    isBusy = false;
+    pressBack();
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(locations()).toEqual(["/"]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { vetExternalTarget } from "./external_route_policy";
+import { isAllowedExternalTarget, vetExternalTarget } from "./external_route_policy";
 
 describe("re-order extras from outside", () => {
   it("drops comeAgainItems and ids of a link to the restaurant page", () => {
@@ -63,4 +63,16 @@ describe("a scanned offline-coupon code", () => {
       dropped,
     });
   });
+});
+
+describe("the event's prize pages", () => {
+  it.each(["/worldCupActivityWinningRankingPage", "/worldCupActivityWinningResultPage"])(
+    "%s is never opened from outside, so no link picks its state or ids",
+    (path) => {
+      expect(isAllowedExternalTarget(path)).toBe(false);
+      expect(
+        vetExternalTarget(path, { previewState: "physicalPrize", userPrizeId: 7 }).isAllowed,
+      ).toBe(false);
+    },
+  );
 });

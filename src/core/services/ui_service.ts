@@ -8,8 +8,11 @@ export interface DialogEntry {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   isDismissible: boolean;
-  /** The system back closes it (without an answer); else back is refused while it is up. */
-  closesOnBack: boolean;
+  /**
+   * The system back closes it (without an answer); else back is refused while it is up. Asked at
+   * each back when a function: a dialog may refuse back only while its request runs.
+   */
+  closesOnBack: boolean | (() => boolean);
   barrier: "dim" | "blur";
   /** A veil of the dialog's own colour instead of the standard dim. */
   barrierColor?: string;
@@ -151,7 +154,9 @@ function onPopState(event: PopStateEvent): void {
   // router pops that page while the dialog stays.
   if (currentGuard() === top.id) return;
   event.stopImmediatePropagation();
-  if (top.closesOnBack) closeDialog(top.id, undefined, true);
+  const closesOnBack =
+    typeof top.closesOnBack === "function" ? top.closesOnBack() : top.closesOnBack;
+  if (closesOnBack) closeDialog(top.id, undefined, true);
   else pushGuard(top.id);
 }
 
@@ -211,7 +216,7 @@ export const ui = {
     }: {
       isDismissible?: boolean;
       /** Defaults to `isDismissible`: a dialog that a barrier tap must not close may still go on back. */
-      closesOnBack?: boolean;
+      closesOnBack?: boolean | (() => boolean);
       barrier?: "dim" | "blur";
       barrierColor?: string;
       label?: string;

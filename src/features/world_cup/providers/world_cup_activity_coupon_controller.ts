@@ -1,0 +1,148 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import type { ApiResult } from "@/core/network/api_result";
+import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
+import { globalContainer } from "@/core/providers/global_container";
+import { ToastWidget } from "@/core/widgets/toast_widget";
+import {
+  type WorldCupUserCouponItem,
+  WorldCupUserCouponList,
+} from "@/data/models/world_cup/world_cup_coupon_models";
+import {
+  type WorldCupRepository,
+  worldCupRepositoryProvider,
+} from "@/data/repositories/world_cup/world_cup_repository";
+import { S } from "@/generated/l10n";
+
+type Store = typeof globalContainer;
+
+export type WorldCupCouponRepository = Pick<
+  WorldCupRepository,
+  "getUserCoupons" | "claimUserCoupon"
+>;
+
+export interface WorldCupActivityCouponState {
+  readonly activityId: number | null;
+  readonly couponList: WorldCupUserCouponList;
+  readonly isLoading: boolean;
+  /** Set as the first load starts. */
+  readonly hasInitialized: boolean;
+  readonly claimingCouponIds: ReadonlySet<number>;
+  readonly error: string | null;
+}
+
+const EMPTY_LIST = new WorldCupUserCouponList({ page: 1, limit: 20, hasMore: false, items: [] });
+
+export function initialCouponState(activityId: number | null): WorldCupActivityCouponState {
+  return {
+    activityId,
+    couponList: EMPTY_LIST,
+    isLoading: false,
+    hasInitialized: false,
+    claimingCouponIds: new Set(),
+    error: null,
+  };
+}
+
+function messageOr(result: ApiResult<unknown>, fallback: string): string {
+  const msg = result.msg.trim();
+  return msg === "" ? fallback : msg;
+}
+
+function thrownText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace("Exception: ", "");
+}
+
+/** The event's coupons of the user; a claim keeps its spinner until the reloaded list is in. */
+export class WorldCupActivityCouponController {
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityCouponState>;
+  private isDisposed = false;
+  private requestVersion = 0;
+
+  constructor(
+    readonly activityId: number | null,
+    private readonly store: Store = globalContainer,
+    private readonly repository: () => WorldCupCouponRepository = () =>
+      store.get(worldCupRepositoryProvider),
+  ) {
+    this.stateAtom = atom<WorldCupActivityCouponState>(initialCouponState(activityId));
+  }
+
+  get state(): WorldCupActivityCouponState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(change: Partial<WorldCupActivityCouponState>): void {
+    if (this.isDisposed) return;
+    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
+  }
+
+  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this.isDisposed) return;
+    const state = this.state;
+    if (state.isLoading && !forceRefresh) return;
+    if (!forceRefresh && state.hasInitialized && state.error == null) return;
+    const version = ++this.requestVersion;
+    this.update({ isLoading: true, hasInitialized: true, error: null });
+    let failure: string;
+    try {
+      const result = await this.repository().getUserCoupons(this.activityOf());
+      if (this.isDisposed || version !== this.requestVersion) return;
+      if (result.status === 200 && result.data != null) {
+        this.update({ couponList: result.data, isLoading: false, error: null });
+        return;
+      }
+      failure = messageOr(result, S.current.world_cup_activity_coupon_load_failed);
+    } catch (error) {
+      if (this.isDisposed || version !== this.requestVersion) return;
+      failure = thrownText(error) || S.current.world_cup_activity_coupon_load_failed;
+    }
+    this.update({ isLoading: false, error: failure });
+  }
+
+  private activityOf(): number | null {
+    return this.state.activityId ?? this.activityId;
+  }
+
+  isClaiming(id: number): boolean {
+    return this.state.claimingCouponIds.has(id);
+  }
+
+  async claimCoupon(item: WorldCupUserCouponItem): Promise<void> {
+    if (this.isDisposed || item.isClaimed || this.isClaiming(item.id)) return;
+    this.update({ claimingCouponIds: new Set([...this.state.claimingCouponIds, item.id]) });
+    let result: ApiResult<boolean>;
+    try {
+      result = await this.repository().claimUserCoupon(this.activityOf(), item.id);
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.update({ claimingCouponIds: this.removeClaimingId(item.id) });
+      ToastWidget.showError(thrownText(error) || S.current.world_cup_activity_coupon_claim_failed);
+      return;
+    }
+    if (this.isDisposed) return;
+    if (result.status === 200) {
+      await this.initialize({ forceRefresh: true });
+      this.update({ claimingCouponIds: this.removeClaimingId(item.id) });
+      return;
+    }
+    this.update({ claimingCouponIds: this.removeClaimingId(item.id) });
+    ToastWidget.showError(messageOr(result, S.current.world_cup_activity_coupon_claim_failed));
+  }
+
+  private removeClaimingId(id: number): ReadonlySet<number> {
+    const next = new Set(this.state.claimingCouponIds);
+    next.delete(id);
+    return next;
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+}
+
+export const worldCupActivityCouponControllerProvider = autoDisposeFamily<
+  WorldCupActivityCouponState,
+  WorldCupActivityCouponController,
+  number | null
+>((activityId) => new WorldCupActivityCouponController(activityId));

@@ -1,0 +1,277 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { ApiResult } from "@/core/network/api_result";
+import { autoDisposeSingle } from "@/core/providers/auto_dispose_family";
+import { globalContainer } from "@/core/providers/global_container";
+import {
+  WorldCupUserWinningDetail,
+  type WorldCupUserWinningOverview,
+} from "@/data/models/world_cup/world_cup_winning_models";
+import {
+  type WorldCupRepository,
+  worldCupRepositoryProvider,
+} from "@/data/repositories/world_cup/world_cup_repository";
+
+type Store = typeof globalContainer;
+type WinningRepository = Pick<WorldCupRepository, "getUserWinning">;
+
+export type WorldCupActivityWinningRankingPreviewState = "outOfPrizeZone" | "inPrizeZone";
+export type WorldCupActivityWinningResultPreviewState =
+  "virtualPrize" | "physicalPrize" | "missed" | "locked";
+
+export interface WorldCupActivityWinningRankingState {
+  readonly previewState: WorldCupActivityWinningRankingPreviewState;
+  readonly activityId: number | null;
+  readonly userPrizeId: number | null;
+  readonly overview: WorldCupUserWinningOverview | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+}
+
+export interface WorldCupActivityWinningResultState {
+  readonly previewState: WorldCupActivityWinningResultPreviewState;
+  readonly activityId: number | null;
+  readonly userPrizeId: number | null;
+  readonly isClaimSubmitting: boolean;
+  readonly detail: WorldCupUserWinningDetail | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+}
+
+/** Status 4 won nothing, so it is out of the zone whatever the flag says. */
+export function rankingPreviewFrom(
+  overview: WorldCupUserWinningOverview | null,
+  current: WorldCupActivityWinningRankingPreviewState,
+): WorldCupActivityWinningRankingPreviewState {
+  if (overview == null) return current;
+  if (overview.displayStatus === 4) return "outOfPrizeZone";
+  return overview.inPrizeZone ? "inPrizeZone" : "outOfPrizeZone";
+}
+
+export function resultPreviewFrom(
+  displayStatus: number,
+  current: WorldCupActivityWinningResultPreviewState,
+): WorldCupActivityWinningResultPreviewState {
+  switch (displayStatus) {
+    case 1:
+      return "locked";
+    case 2:
+      return "physicalPrize";
+    case 3:
+      return "virtualPrize";
+    case 4:
+      return "missed";
+    default:
+      return current;
+  }
+}
+
+/** A failed reply carries no overview, whatever data its body held. */
+function overviewOf(result: ApiResult<WorldCupUserWinningOverview>) {
+  return result.status === 200 ? (result.data ?? null) : null;
+}
+
+const errorOf = (result: ApiResult<unknown>) => (result.status === 200 ? null : result.msg);
+
+async function fetchWinning(
+  repository: WinningRepository,
+  activityId: number | null,
+): Promise<ApiResult<WorldCupUserWinningOverview>> {
+  try {
+    return await repository.getUserWinning(activityId);
+  } catch (error) {
+    return ApiResult.fromException(error);
+  }
+}
+
+/** The live prize ranking: loads have no guard, the later reply wins. */
+export class WorldCupActivityWinningRankingController {
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityWinningRankingState> =
+    atom<WorldCupActivityWinningRankingState>({
+      previewState: "inPrizeZone",
+      activityId: null,
+      userPrizeId: null,
+      overview: null,
+      isLoading: false,
+      error: null,
+    });
+  private isDisposed = false;
+
+  constructor(
+    private readonly store: Store = globalContainer,
+    private readonly repository: () => WinningRepository = () =>
+      store.get(worldCupRepositoryProvider),
+  ) {}
+
+  get state(): WorldCupActivityWinningRankingState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(change: Partial<WorldCupActivityWinningRankingState>): void {
+    if (this.isDisposed) return;
+    this.store.set(this.stateAtom, (state) => ({
+      ...state,
+      ...change,
+      // An overview given as none keeps the held one.
+      overview: change.overview ?? state.overview,
+    }));
+  }
+
+  async initialize(
+    activityId: number | null,
+    previewState: WorldCupActivityWinningRankingPreviewState | null,
+    userPrizeId: number | null,
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    const state = this.state;
+    this.update({
+      activityId: activityId ?? state.activityId,
+      userPrizeId: userPrizeId ?? state.userPrizeId,
+      previewState: previewState ?? state.previewState,
+      isLoading: true,
+      error: null,
+    });
+    const result = await fetchWinning(this.repository(), activityId);
+    if (this.isDisposed) return;
+    const overview = overviewOf(result);
+    this.update({
+      previewState: rankingPreviewFrom(overview, this.state.previewState),
+      activityId: overview?.activityId ?? activityId,
+      userPrizeId,
+      overview,
+      isLoading: false,
+      error: errorOf(result),
+    });
+  }
+
+  async refreshOverview(activityId: number | null): Promise<void> {
+    if (this.isDisposed) return;
+    const result = await fetchWinning(this.repository(), activityId);
+    if (this.isDisposed) return;
+    const overview = overviewOf(result);
+    const state = this.state;
+    this.update({
+      previewState: rankingPreviewFrom(overview, state.previewState),
+      activityId: overview?.activityId ?? activityId,
+      userPrizeId:
+        overview != null && overview.userPrizeId >= 1 ? overview.userPrizeId : state.userPrizeId,
+      overview,
+      isLoading: false,
+      error: errorOf(result),
+    });
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+}
+
+/** The published result and the busy flag of a prize claim. */
+export class WorldCupActivityWinningResultController {
+  readonly stateAtom: PrimitiveAtom<WorldCupActivityWinningResultState> =
+    atom<WorldCupActivityWinningResultState>({
+      previewState: "physicalPrize",
+      activityId: null,
+      userPrizeId: null,
+      isClaimSubmitting: false,
+      detail: null,
+      isLoading: false,
+      error: null,
+    });
+  private isDisposed = false;
+
+  constructor(
+    private readonly store: Store = globalContainer,
+    private readonly repository: () => WinningRepository = () =>
+      store.get(worldCupRepositoryProvider),
+  ) {}
+
+  get state(): WorldCupActivityWinningResultState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private update(change: Partial<WorldCupActivityWinningResultState>): void {
+    if (this.isDisposed) return;
+    this.store.set(this.stateAtom, (state) => ({
+      ...state,
+      ...change,
+      detail: change.detail ?? state.detail,
+    }));
+  }
+
+  async initialize(
+    activityId: number | null,
+    previewState: WorldCupActivityWinningResultPreviewState | null,
+    userPrizeId: number | null,
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    const state = this.state;
+    this.update({
+      previewState: previewState ?? state.previewState,
+      activityId: activityId ?? state.activityId,
+      userPrizeId: userPrizeId ?? state.userPrizeId,
+      isLoading: true,
+      error: null,
+    });
+    const result = await fetchWinning(this.repository(), activityId);
+    if (this.isDisposed) return;
+    this.apply(result, {
+      previewState: previewState ?? this.state.previewState,
+      activityId,
+      userPrizeId,
+    });
+    this.update({ isLoading: false });
+  }
+
+  async refreshDetail(): Promise<void> {
+    if (this.isDisposed) return;
+    const state = this.state;
+    const result = await fetchWinning(this.repository(), state.activityId);
+    if (this.isDisposed) return;
+    const now = this.state;
+    this.apply(result, {
+      previewState: now.previewState,
+      activityId: now.activityId,
+      userPrizeId: now.userPrizeId,
+    });
+  }
+
+  private apply(
+    result: ApiResult<WorldCupUserWinningOverview>,
+    base: {
+      previewState: WorldCupActivityWinningResultPreviewState;
+      activityId: number | null;
+      userPrizeId: number | null;
+    },
+  ): void {
+    const overview = overviewOf(result);
+    const detail = overview == null ? null : WorldCupUserWinningDetail.fromOverview(overview);
+    this.update({
+      previewState:
+        detail == null
+          ? base.previewState
+          : resultPreviewFrom(detail.displayStatus, base.previewState),
+      activityId: detail?.activityId ?? base.activityId,
+      userPrizeId: detail != null && detail.userPrizeId > 0 ? detail.userPrizeId : base.userPrizeId,
+      detail,
+      error: errorOf(result),
+    });
+  }
+
+  setClaimSubmitting(isSubmitting: boolean): void {
+    this.update({ isClaimSubmitting: isSubmitting });
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+}
+
+export const worldCupActivityWinningRankingControllerProvider = autoDisposeSingle<
+  WorldCupActivityWinningRankingState,
+  WorldCupActivityWinningRankingController
+>(() => new WorldCupActivityWinningRankingController());
+
+export const worldCupActivityWinningResultControllerProvider = autoDisposeSingle<
+  WorldCupActivityWinningResultState,
+  WorldCupActivityWinningResultController
+>(() => new WorldCupActivityWinningResultController());
