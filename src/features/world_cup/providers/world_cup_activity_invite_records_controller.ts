@@ -7,7 +7,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -89,35 +89,21 @@ export class WorldCupActivityInviteRecordsController {
   }
 
   /** The next page; false when it failed. */
-  async loadMore(): Promise<boolean> {
-    const state = this.state;
-    if (this.isDisposed || state.isLoading || state.isLoadingMore || !state.hasMore) return true;
+  loadMore(): Promise<boolean> {
     const version = this.requestVersion;
-    const page = state.page;
-    this.update({ error: null, isLoadingMore: true });
-    try {
-      const result = await this.repository().getUserInvites(page + 1);
-      if (this.isDisposed || version !== this.requestVersion) return true;
-      if (result.status !== 200 || result.data == null) {
+    return loadNextPage({
+      state: this.state,
+      isStale: () => this.isDisposed || version !== this.requestVersion,
+      fetch: (page) => this.repository().getUserInvites(page),
+      failedText: S.current.world_cup_activity_invite_records_load_failed,
+      update: (change) => this.update(change),
+      append: (data, page) =>
         this.update({
-          error: replyMessage(result, S.current.world_cup_activity_invite_records_load_failed),
-          isLoadingMore: false,
-        });
-        return false;
-      }
-      this.update({
-        items: Object.freeze([...this.state.items, ...result.data.items]),
-        hasMore: result.data.hasMore,
-        page: page + 1,
-        error: null,
-        isLoadingMore: false,
-      });
-      return true;
-    } catch (error) {
-      if (this.isDisposed || version !== this.requestVersion) return true;
-      this.update({ error: thrownText(error), isLoadingMore: false });
-      return false;
-    }
+          items: Object.freeze([...this.state.items, ...data.items]),
+          hasMore: data.hasMore,
+          page,
+        }),
+    });
   }
 
   dispose(): void {

@@ -8,7 +8,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
 import { worldCupCompetitionHomeControllerProvider } from "./world_cup_competition_home_controller";
 
 type Store = typeof globalContainer;
@@ -111,36 +111,21 @@ export class WorldCupActivityMessageDetailController {
     }
   }
 
-  /** The next page; false when it failed. */
-  async loadMore(): Promise<boolean> {
-    const state = this.state;
-    if (this.isDisposed || state.isLoading || state.isLoadingMore || !state.hasMore) return true;
+  loadMore(): Promise<boolean> {
     const counter = this.requestCounter;
-    const page = state.page;
-    this.update({ isLoadingMore: true, error: null });
-    try {
-      const result = await this.repository().getUserNotificationDetails(this.msgType, page + 1);
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      if (result.status !== 200 || result.data == null) {
+    return loadNextPage({
+      state: this.state,
+      isStale: () => this.isDisposed || counter !== this.requestCounter,
+      fetch: (page) => this.repository().getUserNotificationDetails(this.msgType, page),
+      failedText: S.current.world_cup_activity_message_detail_load_failed,
+      update: (change) => this.update(change),
+      append: (data, page) =>
         this.update({
-          isLoadingMore: false,
-          error: replyMessage(result, S.current.world_cup_activity_message_detail_load_failed),
-        });
-        return false;
-      }
-      this.update({
-        items: Object.freeze([...this.state.items, ...shownRows(result.data.items)]),
-        isLoadingMore: false,
-        hasMore: result.data.hasMore,
-        page: page + 1,
-        error: null,
-      });
-      return true;
-    } catch (error) {
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      this.update({ isLoadingMore: false, error: thrownText(error) });
-      return false;
-    }
+          items: Object.freeze([...this.state.items, ...shownRows(data.items)]),
+          hasMore: data.hasMore,
+          page,
+        }),
+    });
   }
 
   /** Marks the row and the shell's count at once, then tells the server; a refusal reloads both. */

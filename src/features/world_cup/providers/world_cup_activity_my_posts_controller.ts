@@ -11,7 +11,7 @@ import {
   circlePostFromCommunityPost,
   type WorldCupActivityCirclePost,
 } from "../models/world_cup_activity_circle_post";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -107,37 +107,24 @@ export class WorldCupActivityMyPostsController {
     }
   }
 
-  /** The next page; false when it failed. */
-  async loadMore(): Promise<boolean> {
-    const state = this.state;
-    if (this.isDisposed || state.isLoading || state.isLoadingMore || !state.hasMore) return true;
+  loadMore(): Promise<boolean> {
     const counter = this.requestCounter;
-    const page = state.page;
-    this.update({ isLoadingMore: true, error: null });
-    try {
-      const result = await this.repository().getMyCommunityPosts(this.activityId, page + 1);
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      if (result.status !== 200 || result.data == null) {
+    return loadNextPage({
+      state: this.state,
+      isStale: () => this.isDisposed || counter !== this.requestCounter,
+      fetch: (page) => this.repository().getMyCommunityPosts(this.activityId, page),
+      failedText: S.current.world_cup_activity_my_posts_load_failed,
+      update: (change) => this.update(change),
+      append: (data, page) => {
+        const posts = data.items.map(circlePostFromCommunityPost);
         this.update({
-          isLoadingMore: false,
-          error: replyMessage(result, S.current.world_cup_activity_my_posts_load_failed),
+          posts: Object.freeze([...this.state.posts, ...posts]),
+          hasMore: data.hasMore,
+          page,
         });
-        return false;
-      }
-      const posts = result.data.items.map(circlePostFromCommunityPost);
-      this.update({
-        posts: Object.freeze([...this.state.posts, ...posts]),
-        isLoadingMore: false,
-        hasMore: result.data.hasMore,
-        page: page + 1,
-      });
-      if (posts.length > 0) void this.prefetchLikeUsers(posts, counter);
-      return true;
-    } catch (error) {
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      this.update({ isLoadingMore: false, error: thrownText(error) });
-      return false;
-    }
+        if (posts.length > 0) void this.prefetchLikeUsers(posts, counter);
+      },
+    });
   }
 
   private async prefetchLikeUsers(

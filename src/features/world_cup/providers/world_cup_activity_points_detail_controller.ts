@@ -12,7 +12,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -119,34 +119,23 @@ export class WorldCupActivityPointsDetailController {
   }
 
   /** The next page; false when it failed (the same page is asked next time). */
-  async loadMore(): Promise<boolean> {
-    const state = this.state;
-    if (this.isDisposed || state.isLoading || state.isLoadingMore || !state.hasMore) return true;
+  loadMore(): Promise<boolean> {
     const counter = this.requestCounter;
-    const page = state.page;
-    this.update({ error: null, isLoadingMore: true });
     const failed = S.current.world_cup_activity_points_detail_load_failed;
-    try {
-      const result = await this.repository().getUserPointsLogs(page + 1);
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      if (result.status !== 200 || result.data == null) {
-        this.update({ error: replyMessage(result, failed), isLoadingMore: false });
-        return false;
-      }
-      const data = result.data;
-      this.update({
-        items: Object.freeze([...this.state.items, ...shownRows(data.items)]),
-        hasMore: data.hasMore,
-        page: page + 1,
-        error: null,
-        isLoadingMore: false,
-      });
-      return true;
-    } catch {
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      this.update({ error: failed, isLoadingMore: false });
-      return false;
-    }
+    return loadNextPage({
+      state: this.state,
+      isStale: () => this.isDisposed || counter !== this.requestCounter,
+      fetch: (page) => this.repository().getUserPointsLogs(page),
+      failedText: failed,
+      failedThrownText: () => failed,
+      update: (change) => this.update(change),
+      append: (data, page) =>
+        this.update({
+          items: Object.freeze([...this.state.items, ...shownRows(data.items)]),
+          hasMore: data.hasMore,
+          page,
+        }),
+    });
   }
 
   dispose(): void {

@@ -8,7 +8,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -94,32 +94,21 @@ export class WorldCupActivityPostLikesController {
   }
 
   /** The next page; false when it failed. */
-  async loadMore(): Promise<boolean> {
-    const state = this.state;
-    if (this.isDisposed || state.isLoading || state.isLoadingMore || !state.hasMore) return true;
+  loadMore(): Promise<boolean> {
     const counter = this.requestCounter;
-    const page = state.page;
-    this.update({ error: null, isLoadingMore: true });
-    try {
-      const result = await this.repository().getUserPostLikes(this.postId, { page: page + 1 });
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      if (result.status !== 200 || result.data == null) {
-        this.update({ error: this.failedText(result), isLoadingMore: false });
-        return false;
-      }
-      this.update({
-        items: Object.freeze([...this.state.items, ...result.data.items]),
-        hasMore: result.data.hasMore,
-        page: page + 1,
-        error: null,
-        isLoadingMore: false,
-      });
-      return true;
-    } catch (error) {
-      if (this.isDisposed || counter !== this.requestCounter) return true;
-      this.update({ error: thrownText(error), isLoadingMore: false });
-      return false;
-    }
+    return loadNextPage({
+      state: this.state,
+      isStale: () => this.isDisposed || counter !== this.requestCounter,
+      fetch: (page) => this.repository().getUserPostLikes(this.postId, { page }),
+      failedText: S.current.world_cup_activity_post_likes_load_failed,
+      update: (change) => this.update(change),
+      append: (data, page) =>
+        this.update({
+          items: Object.freeze([...this.state.items, ...data.items]),
+          hasMore: data.hasMore,
+          page,
+        }),
+    });
   }
 
   dispose(): void {
