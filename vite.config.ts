@@ -59,7 +59,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     manifest: true,
     modulePreload: false,
-    rolldownOptions: { output: { codeSplitting: { groups: startGroups.groups } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startGroups.groups } },
+      // The start's groups hold some modules that are also imported lazily elsewhere, on purpose;
+      // the start report checks what each start fetches instead.
+      checks: { ineffectiveDynamicImport: false },
+    },
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {
