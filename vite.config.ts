@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { startChunks } from "./scripts/start_chunks.mjs";
 import { startTexts } from "./scripts/start_texts.mjs";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const startGroups = startChunks();
 
 // One renderer from the dev server to the build and the unit tests: preact/compat behind the
 // React API, at a fraction of React DOM's weight on the first screen.
@@ -32,6 +34,7 @@ export default defineConfig({
     // Fast refresh on the dev server; the aliases are ours (below), so tests resolve the same.
     preact({ reactAliasesEnabled: false, prefreshEnabled: !process.env.VITEST }),
     startTexts(),
+    startGroups.plugin,
   ],
   resolve: {
     // The secure-storage plugin brings its own older copy of the Capacitor core; one copy serves
@@ -56,6 +59,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     manifest: true,
     modulePreload: false,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startGroups.groups } },
+      // The start's groups hold some modules that are also imported lazily elsewhere, on purpose;
+      // the start report checks what each start fetches instead.
+      checks: { ineffectiveDynamicImport: false },
+    },
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
   test: {

@@ -10,12 +10,13 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium_path.mjs";
 import { buildProd, PROD_DIR, standInPorts, startStandInServer } from "./stand_in_server.mjs";
+import { START_CHUNKS_FILE } from "./start_chunks.mjs";
 
 const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 175.8),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 158.2),
   // What a returning start fetches in all, deferred work included, until the network rests.
-  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 210.4),
+  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 192.9),
 };
 const QUIET_MS = 2000;
 
@@ -159,8 +160,10 @@ function report(title, scripts, budgetKb, shown = scripts) {
 
 /** The main page and its four tabs are the first screen; every other page is a chunk of its own. */
 function leakedPages() {
-  const manifestPath = join(PROD_DIR, ".vite", "manifest.json");
-  const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+  const read = (file) => JSON.parse(readFileSync(join(PROD_DIR, file), "utf8"));
+  const manifest = read(".vite/manifest.json");
+  // The returning start's chunk group holds the first screen's pages without manifest keys.
+  const grouped = read(START_CHUNKS_FILE).home_start;
   const HOME_PAGE = "src/features/main/pages/main_page.tsx";
   const FIRST_SCREEN_PAGES = new Set([
     HOME_PAGE,
@@ -179,14 +182,17 @@ function leakedPages() {
     firstScreen.add(chunk.file);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isEntry || chunk.name === "home_start") visit(key);
+  }
   visit(HOME_PAGE);
-  const leaked = Object.entries(manifest)
-    .filter(
-      ([src, chunk]) => isPage(src) && !FIRST_SCREEN_PAGES.has(src) && firstScreen.has(chunk.file),
-    )
-    .map(([src]) => src);
-  const pages = Object.keys(manifest).filter(isPage).length;
+  const leaked = [
+    ...Object.entries(manifest)
+      .filter(([src, chunk]) => isPage(src) && firstScreen.has(chunk.file))
+      .map(([src]) => src),
+    ...grouped.filter(isPage),
+  ].filter((src) => !FIRST_SCREEN_PAGES.has(src));
+  const pages = new Set([...Object.keys(manifest).filter(isPage), ...grouped.filter(isPage)]).size;
   console.log(`Route pages in chunks of their own: ${pages - leaked.length} of ${pages}`);
   return leaked.length > 0
     ? `The first screen loads the code of other routes' pages: ${leaked.join(", ")}`

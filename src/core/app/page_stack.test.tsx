@@ -9,7 +9,7 @@ import {
   type DataRouter,
   RouterProvider,
 } from "@/core/services/history_router";
-import { PageStack } from "./page_stack";
+import { ENTRANCE_MS, PageStack } from "./page_stack";
 
 // The home as the app has it: a lazy page (it suspends once, then draws itself) with a counter.
 let homeRenders = 0;
@@ -58,25 +58,59 @@ afterEach(() => {
   router.dispose();
 });
 
+function mount() {
+  window.history.replaceState(null, "", "/");
+  router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+  appNavigator.attach(
+    {
+      resolve: (location) => [spec(location)],
+      isKnownLocation: (location) => location in pages,
+      paths: () => Object.keys(pages),
+    },
+    router,
+    [],
+    "/",
+  );
+  return render(
+    <Provider store={globalContainer}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+}
+
 describe("the page stack", () => {
+  it("keeps a covered page drawn under the entering one until its entrance ends, shielded from taps", async () => {
+    const view = mount();
+    await screen.findByRole("heading", { name: "Home 0" });
+    const home = () => view.container.querySelector("section[data-location='/']") as HTMLElement;
+    const shield = () => screen.queryByTestId("page-shield");
+
+    const pushedAt = performance.now();
+    act(() => void appNavigator.push("/shop"));
+    // At once: out of the accessibility tree, but neither restyled nor inert yet.
+    expect(home()).toHaveAttribute("aria-hidden", "true");
+    expect(home().style.visibility).toBe("");
+    expect(home()).not.toHaveAttribute("inert");
+    expect(shield()).not.toBeNull();
+    // The shield lies between the covered page and the entering one.
+    expect(shield()?.previousElementSibling).toBe(home());
+
+    await waitFor(() => expect(home().style.visibility).toBe("hidden"));
+    expect(performance.now() - pushedAt).toBeGreaterThanOrEqual(ENTRANCE_MS.slide - 20);
+    expect(home()).toHaveAttribute("inert");
+    expect(shield()).toBeNull();
+
+    // A pop shows the page below at once.
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect(home().style.visibility).toBe("");
+    expect(home()).not.toHaveAttribute("inert");
+    expect(home()).not.toHaveAttribute("aria-hidden");
+    expect(shield()).toBeNull();
+  });
+
   it("pushes and pops above a lazy page without drawing it again, while it still draws its own changes", async () => {
-    window.history.replaceState(null, "", "/");
-    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
-    appNavigator.attach(
-      {
-        resolve: (location) => [spec(location)],
-        isKnownLocation: (location) => location in pages,
-        paths: () => Object.keys(pages),
-      },
-      router,
-      [],
-      "/",
-    );
-    render(
-      <Provider store={globalContainer}>
-        <RouterProvider router={router} />
-      </Provider>,
-    );
+    mount();
     await screen.findByRole("heading", { name: "Home 0" });
     act(() => bump());
     await screen.findByRole("heading", { name: "Home 1" });

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { Component, memo, type ReactNode, Suspense, useEffect } from "react";
+import { Component, memo, type ReactNode, Suspense, useEffect, useState } from "react";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { FirstFrame } from "@/core/utils/first_frame";
@@ -64,16 +64,33 @@ const PageBody = memo(function PageBody({ entry }: { entry: NavEntry }) {
   );
 });
 
-function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
+/** How long a pushed page's entrance runs (the stylesheet's animations). */
+export const ENTRANCE_MS = { slide: 220, fade: 300 } as const;
+
+/**
+ * Hiding a page restyles every element in it (`visibility` and `inert` reach them all), which on
+ * a full home was most of the frame that answers the tap. The page a push covers stays drawn
+ * under the entering one until its entrance ends, then hides; the screen reader leaves it at once.
+ */
+function PageSlot({
+  entry,
+  isTop,
+  isSettling,
+}: {
+  entry: NavEntry;
+  isTop: boolean;
+  isSettling: boolean;
+}) {
   const classes = [styles.page, entry.transition === "fade" ? styles.fade : styles.slide];
   if (entry.isLeaving) classes.push(styles.leaving);
+  const isHidden = !isTop && !entry.isLeaving && !isSettling;
   return (
     <section
       className={classes.join(" ")}
       // Covered pages keep their layout (and so their scroll) but cannot be seen or reached.
-      style={isTop || entry.isLeaving ? undefined : { visibility: "hidden" }}
+      style={isHidden ? { visibility: "hidden" } : undefined}
       aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
+      inert={isHidden}
       data-location={entry.location}
     >
       <PageBody entry={entry} />
@@ -81,15 +98,71 @@ function PageSlot({ entry, isTop }: { entry: NavEntry; isTop: boolean }) {
   );
 }
 
+interface Covering {
+  readonly top: string | undefined;
+  /** The page that was on top before the last push, still drawn while the new one enters. */
+  readonly under: string | null;
+}
+
+/** The key of the page a push has just covered, until the entering page's entrance ends. */
+function useSettlingPage(entries: readonly NavEntry[], topKey: string | undefined): string | null {
+  const [covering, setCovering] = useState<Covering>({ top: topKey, under: null });
+  let current = covering;
+  if (covering.top !== topKey) {
+    // A push leaves the old top below the new one; a pop or a rebuilt stack covers nothing.
+    const top = entries.find((e) => e.key === topKey);
+    const oldTop = entries.findIndex((e) => e.key === covering.top);
+    const isPush = top != null && oldTop >= 0 && oldTop < entries.indexOf(top);
+    current = { top: topKey, under: isPush ? (covering.top ?? null) : null };
+    setCovering(current);
+  }
+  const entering = entries.find((e) => e.key === current.top);
+  const delay = entering?.transition === "fade" ? ENTRANCE_MS.fade : ENTRANCE_MS.slide;
+  useEffect(() => {
+    if (current.under == null) return;
+    const timer = setTimeout(
+      () => setCovering((c) => (c.under === current.under ? { ...c, under: null } : c)),
+      delay,
+    );
+    return () => clearTimeout(timer);
+  }, [current.under, delay]);
+  return current.under;
+}
+
 /** Every page of the stack, mounted; only the top one is shown. */
 export function PageStack() {
   const entries = useAtomValue(pageStackProvider);
   const topKey = entries.filter((e) => !e.isLeaving).at(-1)?.key;
+  const settlingKey = useSettlingPage(entries, topKey);
   return (
     <div className={styles.stack}>
       {entries.map((entry) => (
-        <PageSlot key={entry.key} entry={entry} isTop={entry.key === topKey} />
+        <PageSlotWithShield
+          key={entry.key}
+          entry={entry}
+          isTop={entry.key === topKey}
+          isSettling={entry.key === settlingKey}
+          hasShield={settlingKey != null && entry.key === topKey}
+        />
       ))}
     </div>
+  );
+}
+
+/** While the covered page is still drawn, a clear layer above it takes the taps meant for it. */
+function PageSlotWithShield({
+  hasShield,
+  ...slot
+}: {
+  entry: NavEntry;
+  isTop: boolean;
+  isSettling: boolean;
+  hasShield: boolean;
+}) {
+  return (
+    <>
+      {hasShield && <div className={styles.shield} data-testid="page-shield" />}
+      <PageSlot {...slot} />
+    </>
   );
 }

@@ -59,6 +59,17 @@ const unattended: PermissionPromptViews = {
 };
 let loader: (() => Promise<PermissionPromptViews>) | null = null;
 let loading: Promise<PermissionPromptViews> | null = null;
+let isWarmUpWanted = false;
+
+function load(): Promise<PermissionPromptViews> {
+  if (!loader) return Promise.resolve(unattended);
+  loading ??= loader().catch((error: unknown) => {
+    // A failed fetch is retried by the next call.
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
 
 /**
  * Start-up installs a loader of the dialogs (`core/app/ports.ts`); until then nothing is asked
@@ -69,14 +80,17 @@ export const PermissionPrompts = {
   install(next: () => Promise<PermissionPromptViews>): void {
     loader = next;
     loading = null;
+    if (isWarmUpWanted) load().catch(() => undefined);
   },
   views(): Promise<PermissionPromptViews> {
-    if (!loader) return Promise.resolve(unattended);
-    loading ??= loader().catch((error: unknown) => {
-      // A failed fetch is retried by the next call.
-      loading = null;
-      throw error;
-    });
-    return loading;
+    return load();
+  },
+  /**
+   * Fetches the dialogs' code now, or as soon as start-up installs the loader: the permission
+   * code may be evaluated before that when it shares a chunk with the start.
+   */
+  warmUp(): void {
+    isWarmUpWanted = true;
+    load().catch(() => undefined);
   },
 };

@@ -10,7 +10,7 @@ import { S } from "@/generated/l10n";
 const TAG = "PermissionHelper";
 
 // The dialogs come in with this code, so a guide can still open once the network is gone.
-PermissionPrompts.views().catch(() => undefined);
+PermissionPrompts.warmUp();
 
 function guidePicture(kind: PermissionKind | null): string {
   switch (permissionIconName(kind)) {

@@ -95,4 +95,30 @@ describe("MarqueeWidget", () => {
     expect(screen.queryByRole("marquee")).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("a parent's render with the same text reads no layout; a new text does", () => {
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const { rerender } = render(
+      <MarqueeWidget>
+        <b>notice</b>
+      </MarqueeWidget>,
+    );
+    const afterMount = reads.mock.calls.length;
+    expect(afterMount).toBeGreaterThan(0);
+    rerender(
+      <MarqueeWidget>
+        <b>notice</b>
+      </MarqueeWidget>,
+    );
+    expect(reads.mock.calls.length).toBe(afterMount);
+    expect(screen.getByRole("marquee")).toBeInTheDocument();
+    widths.text = 100;
+    rerender(
+      <MarqueeWidget>
+        <b>new</b>
+      </MarqueeWidget>,
+    );
+    expect(reads.mock.calls.length).toBeGreaterThan(afterMount);
+    expect(screen.queryByRole("marquee")).toBeNull();
+  });
 });

@@ -39,29 +39,42 @@ export function MarqueeWidget({
   const loopRef = useRef<MarqueeLoop | null>(null);
   loopRef.current ??= new MarqueeLoop((pass, index) => setRunning({ ...pass, index }));
 
-  // Measured again whenever the text or the width changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again
-  useLayoutEffect(() => {
+  const measuredText = useRef<string | null>(null);
+  const read = () => {
     const root = rootRef.current;
     const measure = measureRef.current;
     if (!root || !measure) return;
-    const read = () => {
-      const next = {
-        text: measure.getBoundingClientRect().width,
-        width: root.getBoundingClientRect().width,
-        isRtl: getComputedStyle(root).direction === "rtl",
-      };
-      setSize((old) =>
-        old.text === next.text && old.width === next.width && old.isRtl === next.isRtl ? old : next,
-      );
+    const next = {
+      text: measure.getBoundingClientRect().width,
+      width: root.getBoundingClientRect().width,
+      isRtl: getComputedStyle(root).direction === "rtl",
     };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
+    setSize((old) =>
+      old.text === next.text && old.width === next.width && old.isRtl === next.isRtl ? old : next,
+    );
+  };
+  const readRef = useRef(read);
+  readRef.current = read;
+
+  // Measured again when the text changes; a parent's render with the same text reads no layout
+  // (the read would force one in the middle of that render's changes). Sizes follow the observer.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again
+  useLayoutEffect(() => {
+    const text = measureRef.current?.textContent ?? "";
+    if (text === measuredText.current) return;
+    measuredText.current = text;
+    readRef.current();
+  }, [children]);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const measure = measureRef.current;
+    if (!root || !measure || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => readRef.current());
     observer.observe(root);
     observer.observe(measure);
     return () => observer.disconnect();
-  }, [children]);
+  }, []);
 
   const isOverflowing =
     size.width > 0 && marqueeOverflows(size.text, size.width, overflowTolerance);

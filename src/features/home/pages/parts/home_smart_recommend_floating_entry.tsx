@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { smartRecommendDisplayConfigProvider } from "@/core/providers/home_feed_providers";
@@ -69,6 +69,8 @@ export function HomeSmartRecommendFloatingEntry() {
     isManual: false,
   });
   const [isEntering, setEntering] = useState(false);
+  // Read on resize only: a read during a render that follows a page change forces a layout.
+  const [viewportWidth, setViewportWidth] = useState(() => window.innerWidth);
   const machine = useRef<HomeSmartRecommendEntryMachine | null>(null);
 
   useEffect(() => {
@@ -122,6 +124,24 @@ export function HomeSmartRecommendFloatingEntry() {
     };
   }, []);
 
+  useEffect(() => {
+    const onResize = () => setViewportWidth(window.innerWidth);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+
+  const title = s.smart_recommend_title;
+  const unit = designUnitPx(viewportWidth);
+  const width = useMemo(
+    () =>
+      resolveExpandedWidthPx(
+        measureTextWidth(title, `${20 * unit}px UkijTuzTom, sans-serif`),
+        unit,
+        viewportWidth,
+      ),
+    [title, unit, viewportWidth],
+  );
+
   // Every appearance slides the full capsule in from the folded place.
   useEffect(() => {
     if (!isEntering) return;
@@ -131,13 +151,6 @@ export function HomeSmartRecommendFloatingEntry() {
 
   if (!state.isVisible) return null;
   const isUyghur = language === "ug";
-  const unit = designUnitPx();
-  const title = s.smart_recommend_title;
-  const width = resolveExpandedWidthPx(
-    measureTextWidth(title, `${20 * unit}px UkijTuzTom, sans-serif`),
-    unit,
-    window.innerWidth,
-  );
   const v = state.isCollapsed || isEntering ? 1 : 0;
   const shift = collapseOffsetPx(width, unit) * v * (isUyghur ? 1 : -1);
   const isOrderCardShown = orderStatus.isVisible && orderStatus.currentOrder != null;

@@ -1,0 +1,12 @@
+import type { Plugin } from "vite";
+
+export const START_CHUNKS_FILE: string;
+export function startChunks(): {
+  plugin: Plugin;
+  groups: {
+    name: string;
+    test: (id: string) => boolean;
+    priority: number;
+    includeDependenciesRecursively: boolean;
+  }[];
+};

@@ -1,0 +1,96 @@
+import { join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { startChunks } from "./start_chunks.mjs";
+
+const root = resolve(__dirname, "..");
+const at = (path: string) => join(root, path);
+const MAIN = at("src/features/main/pages/main_page.tsx");
+const CONTENT = at("src/features/home/pages/index/home_content.tsx");
+const CONTROLLER = at("src/features/home/pages/index/home_controller.ts");
+const ORDERS = at("src/features/order/pages/my_order_page.tsx");
+const DISCOUNT = at("src/features/search/providers/discount_tab_session.ts");
+const LANGUAGE = at("src/features/home_overlays/pages/select_language_page.tsx");
+const PRIVACY = at("src/features/home_overlays/pages/privacy_page.tsx");
+const ENTRY = at("index.html");
+const id = (name: string) => at(`src/${name}.ts`);
+
+type Graph = Record<string, string[]>;
+
+/** A module graph of static imports, as the bundler's plugin context shows it. */
+function context(graph: Graph) {
+  const emitted: { fileName: string; source: string }[] = [];
+  return {
+    emitted,
+    getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
+    getModuleInfo: (module: string) =>
+      module in graph ? { isEntry: module === ENTRY, importedIds: graph[module] } : null,
+    emitFile: (file: { fileName: string; source: string }) => emitted.push(file),
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  };
+}
+
+function sort(graph: Graph) {
+  const chunks = startChunks();
+  const ctx = context(graph);
+  (chunks.plugin.buildEnd as (this: unknown) => void).call(ctx);
+  (chunks.plugin.generateBundle as (this: unknown) => void).call(ctx);
+  const modules = Object.keys(graph);
+  const groupOf = (name: string) =>
+    modules.filter((m) => chunks.groups.find((g) => g.name === name)?.test(m));
+  return { start: groupOf("start"), homeStart: groupOf("home_start"), emitted: ctx.emitted };
+}
+
+const base: Graph = {
+  [ENTRY]: [id("main")],
+  [id("main")]: [id("core/store")],
+  [id("core/store")]: [],
+  [MAIN]: [id("core/store"), id("home/card"), id("core/button")],
+  [CONTENT]: [id("home/card"), id("generated/texts/messages_zh")],
+  [CONTROLLER]: [id("home/repo"), "\0virtual:runtime"],
+  [ORDERS]: [],
+  [DISCOUNT]: [],
+  [LANGUAGE]: [id("core/button")],
+  [PRIVACY]: [],
+  [id("home/card")]: [id("home/price")],
+  [id("home/price")]: [],
+  [id("home/repo")]: [],
+  [id("core/button")]: [],
+  [id("generated/texts/messages_zh")]: [],
+  "\0virtual:runtime": [],
+  [id("shop/page")]: [id("home/price")],
+};
+
+describe("start chunk groups", () => {
+  it("puts the returning start's own code in one group, less the entry's and the first run's", () => {
+    const { start, homeStart, emitted } = sort(base);
+
+    expect(start).toEqual([ENTRY, id("main"), id("core/store")]);
+    expect(homeStart.sort()).toEqual(
+      [
+        MAIN,
+        CONTENT,
+        CONTROLLER,
+        ORDERS,
+        DISCOUNT,
+        id("home/card"),
+        id("home/price"),
+        id("home/repo"),
+      ].sort(),
+    );
+    // Shared with the language page, one language's texts, a virtual module, a later route.
+    for (const left of [id("core/button"), id("generated/texts/messages_zh"), id("shop/page")]) {
+      expect(homeStart).not.toContain(left);
+    }
+    expect(homeStart).not.toContain("\0virtual:runtime");
+    const listed = JSON.parse(emitted[0].source).home_start;
+    expect(listed).toContain("src/features/main/pages/main_page.tsx");
+    expect(listed).toHaveLength(homeStart.length);
+  });
+
+  it("fails the build when a root is no longer in the graph", () => {
+    const { [ORDERS]: _gone, ...graph } = base;
+    expect(() => sort(graph)).toThrow(/my_order_page\.tsx/);
+  });
+});
