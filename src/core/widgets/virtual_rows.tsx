@@ -1,0 +1,148 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+/** Rows drawn before the scroller has a height (the first frame, a test page). */
+const INITIAL_WINDOW = 30;
+
+export interface VirtualRowsProps<T> {
+  readonly items: readonly T[];
+  /** A stable id per item: a prepend or a removal keeps the other rows and their sizes. */
+  readonly getKey: (item: T, index: number) => Key;
+  /** A row's height in CSS pixels before it is measured. */
+  readonly estimateSize: number;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** The scrolling element the rows lie in (CustomRefreshIndicator's `scrollerRef`). */
+  readonly scroller: HTMLElement | null;
+  /** A CSS length between two rows. */
+  readonly gap?: string;
+  /** The list box: padding and insets given here stay around the rows. */
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly role?: string;
+  readonly "aria-label"?: string;
+  readonly "data-testid"?: string;
+  readonly rowClassName?: string;
+  readonly overscan?: number;
+}
+
+/** The rows' offset from the scroller's top, untouched by a transform (a pull in progress). */
+function offsetIn(element: HTMLElement, scroller: HTMLElement): number | null {
+  let top = 0;
+  let node: HTMLElement | null = element;
+  while (node != null && node !== scroller) {
+    top += node.offsetTop;
+    const parent = node.offsetParent as HTMLElement | null;
+    if (parent == null) return null;
+    if (parent !== scroller && !scroller.contains(parent)) return null;
+    node = parent;
+  }
+  return node === scroller ? top : null;
+}
+
+function measureMargin(element: HTMLElement, scroller: HTMLElement): number {
+  return (
+    offsetIn(element, scroller) ??
+    element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  );
+}
+
+/** A list's rows, only those near the scroller's view built; each row measured as drawn. */
+export function VirtualRows<T>({
+  items,
+  getKey,
+  estimateSize,
+  renderRow,
+  scroller,
+  gap,
+  className,
+  style,
+  role,
+  "aria-label": ariaLabel,
+  "data-testid": testId,
+  rowClassName,
+  overscan = 4,
+}: VirtualRowsProps<T>) {
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // What sits above the rows (a summary card, a header) can change on any render.
+  useLayoutEffect(() => {
+    const box = rowsBox.current;
+    if (box == null || scroller == null) return;
+    const margin = measureMargin(box, scroller);
+    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
+  });
+  const latest = useRef({ items, getKey });
+  latest.current = { items, getKey };
+  const keyOf = useCallback((index: number): Key => {
+    const { items: rows, getKey: key } = latest.current;
+    const item = rows[index];
+    return item === undefined ? index : key(item, index);
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: keyOf,
+    overscan,
+    scrollMargin,
+    enabled: scroller != null,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const gapStyle = (index: number): CSSProperties | undefined =>
+    gap == null || index === 0 ? undefined : { paddingBlockStart: gap };
+
+  // No height yet: a first window of rows in the flow, so the first paint is never blank.
+  const isMeasured = rows.length > 0 || items.length === 0;
+  return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the caller gives the role the label belongs to
+    <div
+      className={className}
+      style={style}
+      role={role}
+      aria-label={ariaLabel}
+      data-testid={testId}
+    >
+      {isMeasured ? (
+        <div ref={rowsBox} style={{ position: "relative", blockSize: virtualizer.getTotalSize() }}>
+          {rows.map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                className={rowClassName}
+                style={{
+                  position: "absolute",
+                  insetBlockStart: 0,
+                  insetInline: 0,
+                  transform: `translateY(${row.start - scrollMargin}px)`,
+                  ...gapStyle(row.index),
+                }}
+              >
+                {renderRow(item, row.index)}
+              </div>
+            );
+          })}
+        </div>
+      ) : (
+        <div ref={rowsBox}>
+          {items.slice(0, INITIAL_WINDOW).map((item, index) => (
+            <div key={getKey(item, index)} className={rowClassName} style={gapStyle(index)}>
+              {renderRow(item, index)}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
