@@ -96,8 +96,13 @@ export function VirtualRows<T>({
     enabled: scroller != null,
   });
   const rows = virtualizer.getVirtualItems();
-  const gapStyle = (index: number): CSSProperties | undefined =>
-    gap == null || index === 0 ? undefined : { paddingBlockStart: gap };
+  // A column box per row: the row stretches across as in a column list, and its margins stay
+  // inside what is measured.
+  const rowStyle = (index: number): CSSProperties => ({
+    display: "flex",
+    flexDirection: "column",
+    ...(gap == null || index === 0 ? null : { paddingBlockStart: gap }),
+  });
 
   // No height yet: a first window of rows in the flow, so the first paint is never blank.
   const isMeasured = rows.length > 0 || items.length === 0;
@@ -126,7 +131,7 @@ export function VirtualRows<T>({
                   insetBlockStart: 0,
                   insetInline: 0,
                   transform: `translateY(${row.start - scrollMargin}px)`,
-                  ...gapStyle(row.index),
+                  ...rowStyle(row.index),
                 }}
               >
                 {renderRow(item, row.index)}
@@ -137,7 +142,7 @@ export function VirtualRows<T>({
       ) : (
         <div ref={rowsBox}>
           {items.slice(0, INITIAL_WINDOW).map((item, index) => (
-            <div key={getKey(item, index)} className={rowClassName} style={gapStyle(index)}>
+            <div key={getKey(item, index)} className={rowClassName} style={rowStyle(index)}>
               {renderRow(item, index)}
             </div>
           ))}
