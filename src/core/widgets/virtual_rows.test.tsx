@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VirtualRows } from "./virtual_rows";
 
@@ -125,6 +125,31 @@ describe("VirtualRows", () => {
     expect(rows.map((row) => row.textContent)).toEqual(["Row 0", "Row 1", "Row 2"]);
     expect(rows[0]?.style.paddingBlockStart).toBe("");
     expect(rows[1]?.style.paddingBlockStart).toBe("12px");
+  });
+
+  it.each([
+    ["drawn near the view", 600],
+    ["in the first window", 0],
+  ])("keeps list semantics for rows %s", (_, height) => {
+    const scroller = makeScroller(height);
+    render(
+      <VirtualRows
+        items={items(0, 2)}
+        getKey={(item) => item.id}
+        estimateSize={ROW_PX}
+        scroller={scroller}
+        role="list"
+        rowRole="listitem"
+        renderRow={(item) => `Row ${item.id}`}
+      />,
+      { container: scroller.appendChild(document.createElement("div")) },
+    );
+    const list = screen.getByRole("list");
+    expect(
+      within(list)
+        .getAllByRole("listitem")
+        .map((row) => row.textContent),
+    ).toEqual(["Row 0", "Row 1", "Row 2"]);
   });
 
   it("draws nothing for an empty list", () => {

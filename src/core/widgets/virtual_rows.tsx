@@ -30,6 +30,8 @@ export interface VirtualRowsProps<T> {
   readonly "aria-label"?: string;
   readonly "data-testid"?: string;
   readonly rowClassName?: string;
+  /** A row's role, "listitem" when the list box is a "list". */
+  readonly rowRole?: string;
   readonly overscan?: number;
 }
 
@@ -68,6 +70,7 @@ export function VirtualRows<T>({
   "aria-label": ariaLabel,
   "data-testid": testId,
   rowClassName,
+  rowRole,
   overscan = 4,
 }: VirtualRowsProps<T>) {
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -126,6 +129,7 @@ export function VirtualRows<T>({
                 data-index={row.index}
                 ref={virtualizer.measureElement}
                 className={rowClassName}
+                role={rowRole}
                 style={{
                   position: "absolute",
                   insetBlockStart: 0,
@@ -142,7 +146,12 @@ export function VirtualRows<T>({
       ) : (
         <div ref={rowsBox}>
           {items.slice(0, INITIAL_WINDOW).map((item, index) => (
-            <div key={getKey(item, index)} className={rowClassName} style={rowStyle(index)}>
+            <div
+              key={getKey(item, index)}
+              className={rowClassName}
+              role={rowRole}
+              style={rowStyle(index)}
+            >
               {renderRow(item, index)}
             </div>
           ))}
