@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualRows } from "./virtual_rows";
 
 interface Item {
@@ -150,6 +150,52 @@ describe("VirtualRows", () => {
         .getAllByRole("listitem")
         .map((row) => row.textContent),
     ).toEqual(["Row 0", "Row 1", "Row 2"]);
+  });
+
+  it("keeps its full height, not a first window, while its scroller is hidden", async () => {
+    // The test DOM has no resize observer: this one is told when the scroller's size changed.
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        private readonly targets = new Set<Element>();
+        constructor(private readonly callback: (entries: ResizeObserverEntry[]) => void) {
+          observers.push(() => {
+            if (this.targets.has(scroller)) this.callback([]);
+          });
+        }
+        observe(target: Element) {
+          this.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.targets.delete(target);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    const resize = (height: number) =>
+      act(async () => {
+        Object.defineProperty(scroller, "clientHeight", { value: height, configurable: true });
+        for (const notify of observers) notify();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    const scroller = makeScroller(300);
+    render(<List rows={items(0, 99)} scroller={scroller} />, {
+      container: scroller.appendChild(document.createElement("div")),
+    });
+    const rowsBox = () => screen.getByRole("region").firstElementChild as HTMLElement;
+    expect(shownIds()[0]).toBe("Row 0");
+
+    await resize(0);
+    expect(shownIds()).toEqual([]);
+    expect(rowsBox().style.blockSize).toBe(`${100 * ROW_PX}px`);
+
+    await resize(300);
+    expect(shownIds()[0]).toBe("Row 0");
+    expect(shownIds().length).toBeLessThan(15);
+    vi.unstubAllGlobals();
   });
 
   it("draws nothing for an empty list", () => {

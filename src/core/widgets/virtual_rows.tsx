@@ -107,8 +107,12 @@ export function VirtualRows<T>({
     ...(gap == null || index === 0 ? null : { paddingBlockStart: gap }),
   });
 
-  // No height yet: a first window of rows in the flow, so the first paint is never blank.
-  const isMeasured = rows.length > 0 || items.length === 0;
+  // No height yet: a first window of rows in the flow, so the first paint is never blank. A list
+  // once measured keeps its full height while hidden (a tab not shown), so its scroll position
+  // is still there when it comes back.
+  const wasMeasured = useRef(false);
+  if (rows.length > 0) wasMeasured.current = true;
+  const isMeasured = wasMeasured.current || items.length === 0;
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the caller gives the role the label belongs to
     <div
