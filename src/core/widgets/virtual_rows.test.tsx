@@ -115,6 +115,13 @@ describe("VirtualRows", () => {
     expect(shown.length).toBe(30);
   });
 
+  it("draws no rows in a scroller the browser does not draw (a hidden tab)", () => {
+    const scroller = makeScroller(0);
+    scroller.checkVisibility = () => false;
+    render(<List rows={items(0, 99)} scroller={scroller} />);
+    expect(shownIds()).toEqual([]);
+  });
+
   it("keeps the list's role and label, rows in order, and puts the gap between rows only", () => {
     const scroller = makeScroller(600);
     render(<List rows={items(0, 2)} scroller={scroller} gap="12px" />, {

@@ -112,7 +112,12 @@ export function VirtualRows<T>({
   // is still there when it comes back.
   const wasMeasured = useRef(false);
   if (rows.length > 0) wasMeasured.current = true;
-  const isMeasured = wasMeasured.current || items.length === 0;
+  // A scroller the browser does not draw (a hidden tab) gets no rows; the test DOM cannot tell.
+  const isHidden =
+    scroller != null &&
+    typeof scroller.checkVisibility === "function" &&
+    !scroller.checkVisibility();
+  const isMeasured = wasMeasured.current || items.length === 0 || isHidden;
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the caller gives the role the label belongs to
     <div
