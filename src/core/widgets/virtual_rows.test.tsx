@@ -102,6 +102,13 @@ describe("VirtualRows", () => {
     view.rerender(<List rows={items(0, 5).filter((item) => item.id !== 2)} scroller={scroller} />);
     expect(shownIds()).toEqual(["Row 0", "Row 1", "Row 3", "Row 4", "Row 5"]);
     expect(screen.getByText("Row 3")).toBe(rowThree);
+
+    // As many items, one of them another: its row is a new one, the others stay.
+    const rowFour = screen.getByText("Row 4");
+    view.rerender(<List rows={[0, 1, 99, 4, 5].map((id) => ({ id }))} scroller={scroller} />);
+    expect(shownIds()).toEqual(["Row 0", "Row 1", "Row 99", "Row 4", "Row 5"]);
+    expect(screen.getByText("Row 99")).not.toBe(rowThree);
+    expect(screen.getByText("Row 4")).toBe(rowFour);
   });
 
   it.each([

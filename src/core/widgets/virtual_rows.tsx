@@ -82,13 +82,18 @@ export function VirtualRows<T>({
     const margin = measureMargin(box, scroller);
     if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
   });
-  const latest = useRef({ items, getKey });
-  latest.current = { items, getKey };
-  const keyOf = useCallback((index: number): Key => {
-    const { items: rows, getKey: key } = latest.current;
-    const item = rows[index];
-    return item === undefined ? index : key(item, index);
-  }, []);
+  const latestGetKey = useRef(getKey);
+  latestGetKey.current = getKey;
+  // A new key function for new items: the virtualiser keeps its keys until it changes, and a
+  // reply of as many items with other ids must not take the old rows' places.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items are what make new keys
+  const keyOf = useCallback(
+    (index: number): Key => {
+      const item = items[index];
+      return item === undefined ? index : latestGetKey.current(item, index);
+    },
+    [items],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
