@@ -86,7 +86,6 @@ export function VirtualRows<T>({
   latestGetKey.current = getKey;
   // A new key function for new items: the virtualiser keeps its keys until it changes, and a
   // reply of as many items with other ids must not take the old rows' places.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new items are what make new keys
   const keyOf = useCallback(
     (index: number): Key => {
       const item = items[index];
