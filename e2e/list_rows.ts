@@ -81,3 +81,15 @@ export async function scrollListToTop(rows: Locator): Promise<void> {
   await scrollList(rows, "top", 0);
   await nextFrames(rows);
 }
+
+/**
+ * The place in its list (from 1) of the last row drawn: at the end of a list, how many rows it
+ * holds, read without leaving the end (which would ask the next page again).
+ */
+export async function lastRowPlace(rows: Locator): Promise<number> {
+  const index = await rows
+    .last()
+    .evaluate((row) => row.closest("[data-index]")?.getAttribute("data-index") ?? null);
+  if (index == null) return rows.count();
+  return Number(index) + 1;
+}

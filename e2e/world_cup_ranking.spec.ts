@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { clearFault, openCupTab, setFault, startSignedIn, topPage } from "./app_control";
-import { countListRows } from "./list_rows";
+import { countListRows, lastRowPlace } from "./list_rows";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 const USER = "/v1/world-cup/ranking/user";
@@ -216,7 +216,8 @@ test("a failed later page keeps the rows and asks the same page at the next end"
   await setFault(page, USER, { kind: "http500" });
   await scrollToEnd(board);
   await expect(board.getByTestId("refresh-footer")).toHaveAttribute("data-state", "failed");
-  // Still at the end (leaving it and coming back would ask again): the rows end with the 20th.
+  // Still at the end (leaving it and coming back would ask again): the 17 rows, the 20th last.
+  await expect.poll(() => lastRowPlace(board.getByTestId("ranking-row"))).toBe(17);
   const lastRank = board.getByTestId("ranking-row").last().locator("span").first();
   await expect(lastRank).toHaveText("20");
   await clearFault(page, USER);
