@@ -1,4 +1,5 @@
 import { clearFault, push, setFault, topPage } from "./app_control";
+import { countListRows } from "./list_rows";
 import { seedConsented } from "./seed";
 import { expect as baseExpect, type Page, test } from "./test_base";
 
@@ -161,7 +162,7 @@ test("the nearby page reloads a second after a team's time runs out", async ({ p
     .getByRole("button")
     .filter({ has: page.getByRole("timer") });
   await expect(cards.first()).toBeVisible();
-  expect(await cards.count()).toBe(20);
+  await expect.poll(() => countListRows(cards)).toBe(20);
   // The team that ends 70 s into the session: run the clock until it shows 00:00.
   const texts = await topPage(page).getByRole("timer").allTextContents();
   const index = texts.findIndex((text) => /^0[01]:\d\d$/.test(text));

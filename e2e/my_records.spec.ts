@@ -7,6 +7,7 @@ import {
   startSignedIn,
   topPage,
 } from "./app_control";
+import { countListRows, scrollListToEnd } from "./list_rows";
 import { seedConsented } from "./seed";
 import { expect, type Page, test } from "./test_base";
 
@@ -22,7 +23,7 @@ async function openEvaluationsFromMineTab(page: Page) {
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByRole("tabpanel").getByRole("button", { name: "我的评论" }).click();
   await page.waitForURL((url) => url.pathname === "/myEvaluate", { waitUntil: "commit" });
-  await expect(cards(page)).toHaveCount(30, LOADED);
+  await expect.poll(() => countListRows(cards(page)), LOADED).toBe(30);
 }
 
 /** Confirms the delete of the card holding `createdAt`. */
@@ -62,10 +63,10 @@ test.describe("my evaluations", () => {
       els.slice(0, 4).map((el) => el.querySelector("[dir=ltr]")?.textContent ?? ""),
     );
     await deleteCard(page, dates[0]);
-    await expect(cards(page)).toHaveCount(29);
+    await expect.poll(() => countListRows(cards(page))).toBe(29);
     await deleteCard(page, dates[1]);
     await deleteCard(page, dates[2]);
-    await expect(cards(page)).toHaveCount(27);
+    await expect.poll(() => countListRows(cards(page))).toBe(27);
     for (const gone of dates.slice(0, 3)) {
       await expect(cards(page).filter({ hasText: gone })).toHaveCount(0);
     }
@@ -73,9 +74,8 @@ test.describe("my evaluations", () => {
 
     // The end of the list asks for page 2, which the server counts after the three deletes:
     // its last two of 32.
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await top.getByTestId("refresh-footer").scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(29, LOADED);
+    await scrollListToEnd(cards(page));
+    await expect.poll(() => countListRows(cards(page)), LOADED).toBe(29);
     await expect(top.getByTestId("refresh-footer")).toHaveAttribute("data-state", "noMore");
 
     await top
@@ -95,7 +95,7 @@ test.describe("my evaluations", () => {
   }) => {
     await startSignedIn(page, "ug");
     await push(page, "/myEvaluate", { from_element: "mine_main_menu_evaluate" });
-    await expect(cards(page)).toHaveCount(30, LOADED);
+    await expect.poll(() => countListRows(cards(page)), LOADED).toBe(30);
     await expect(topPage(page).getByRole("heading", { name: "باھالىرىم" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await setFault(page, "/v1/comment/delete", { kind: "http500" });
@@ -107,7 +107,7 @@ test.describe("my evaluations", () => {
     await expect(page.getByRole("status")).toContainText(
       "باھانى ئۆچۈرۈش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
     );
-    await expect(cards(page)).toHaveCount(30);
+    await expect.poll(() => countListRows(cards(page))).toBe(30);
     await expect(cards(page).first()).not.toHaveAttribute("aria-hidden", "true");
   });
 
@@ -203,14 +203,14 @@ test.describe("faults on the first load", () => {
         const top = topPage(page);
         if (fault.kind === "slow") {
           await expect(top.getByText(empty)).toHaveCount(0);
-          await expect(listed).toHaveCount(count, LOADED);
+          await expect.poll(() => countListRows(listed), LOADED).toBe(count);
         } else {
           const alert = top.getByRole("alert");
           await expect(alert).toContainText("内容加载失败，请稍后重试", LOADED);
           await expect(top.getByText(empty)).toHaveCount(0);
           await clearFault(page, path);
           await alert.getByRole("button", { name: "重试" }).click();
-          await expect(listed).toHaveCount(count, LOADED);
+          await expect.poll(() => countListRows(listed), LOADED).toBe(count);
         }
         await clearFault(page, path);
         await page.goBack();

@@ -1,4 +1,5 @@
 import { push, setFault, topPage } from "./app_control";
+import { countListRows, lastRowPlace } from "./list_rows";
 import { expect, type Page, test } from "./test_base";
 
 const RANKING = "/v1/mini-game/ranking";
@@ -112,19 +113,21 @@ test("the records: sums, rows, pages 2 and 3, and a failed page that keeps its r
 
   const scroller = records.getByRole("tabpanel").first().locator("> div").first();
   const toEnd = () => scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await expect.poll(() => countListRows(records.getByRole("article"))).toBe(15);
   await setFault(page, RECORDS, { kind: "http500" });
   await toEnd();
   await expect(page.getByRole("status")).toBeVisible(LOADED);
   await expect(records.getByRole("alert")).toContainText("重试");
-  await expect(records.getByRole("article")).toHaveCount(15);
+  // Still at the end (leaving it and coming back would ask again): the 15 rows are all there.
+  await expect.poll(() => lastRowPlace(records.getByRole("article"))).toBe(15);
 
   await page.evaluate(() =>
     (window as unknown as { __standIn: { clearFaults(): void } }).__standIn.clearFaults(),
   );
   await records.getByRole("alert").getByRole("button", { name: "重试" }).click();
-  await expect(records.getByRole("article")).toHaveCount(30, LOADED);
+  await expect.poll(() => countListRows(records.getByRole("article")), LOADED).toBe(30);
   await toEnd();
-  await expect(records.getByRole("article")).toHaveCount(32, LOADED);
+  await expect.poll(() => countListRows(records.getByRole("article")), LOADED).toBe(32);
   await toEnd();
   await page.waitForTimeout(500);
   // The failed page never reached the stand-in's records; the end of the list asks nothing more.

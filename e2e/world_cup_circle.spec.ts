@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { clearFault, openCupTab, setFault, startSignedIn, topPage } from "./app_control";
+import { countListRows, scrollListToEnd, scrollListToTop } from "./list_rows";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 const POSTS = "/v1/world-cup/community/posts";
@@ -78,7 +79,7 @@ for (const lang of ["zh", "ug"] as const) {
     });
     await startSignedIn(page, lang);
     await openCircle(page, lang);
-    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => countListRows(cards(page))).toBe(20);
     expect(asked[0]).toContain("page=1");
     expect(asked[0]).toContain("limit=20");
     await expect(cards(page).nth(1)).toContainText(t.reviewing);
@@ -110,12 +111,14 @@ for (const lang of ["zh", "ug"] as const) {
     expect(likes).toHaveLength(1);
 
     // The next page once (5 posts), then nothing more.
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(25);
-    await cards(page).last().scrollIntoViewIfNeeded();
+    await scrollListToEnd(cards(page));
+    await expect.poll(() => countListRows(cards(page))).toBe(25);
+    await scrollListToEnd(cards(page));
     await page.waitForTimeout(500);
     expect(asked.filter((q) => q.includes("page=2"))).toHaveLength(1);
     expect(asked.some((q) => q.includes("page=3"))).toBe(false);
+    // Back up to the first post.
+    await scrollListToTop(cards(page));
 
     // The share sheet, left to right in both languages.
     const openSheet = async () => {
@@ -170,7 +173,7 @@ for (const lang of ["zh", "ug"] as const) {
     const t = TEXTS[lang];
     await startSignedIn(page, lang);
     await openCircle(page, lang);
-    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => countListRows(cards(page))).toBe(20);
 
     // Seven picked keep six.
     await page.getByRole("button", { name: t.publish }).click();
@@ -180,7 +183,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(page.getByText(t.limit).first()).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: t.addImages })).toHaveCount(0);
     await page.goBack();
-    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => countListRows(cards(page))).toBe(20);
 
     // Text, two pictures, a city and an area.
     const uploads: string[] = [];
@@ -242,6 +245,6 @@ for (const fault of [
     await expect(topPage(page).getByText("暂无动态")).toHaveCount(0);
     await clearFault(page, POSTS);
     await alert.getByRole("button", { name: "重试" }).click();
-    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => countListRows(cards(page))).toBe(20);
   });
 }

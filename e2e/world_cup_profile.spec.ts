@@ -1,4 +1,5 @@
 import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import { countListRows, scrollListToEnd } from "./list_rows";
 import { expect, type Page, test } from "./test_base";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
@@ -119,11 +120,11 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(top.getByText(t.total)).toBeVisible();
       await expect(top.getByTestId("world-cup-points-total")).toHaveText("1280");
       const rows = top.getByTestId("world-cup-points-row");
-      await expect(rows).toHaveCount(18);
+      await expect.poll(() => countListRows(rows)).toBe(18);
       await expect(rows.filter({ hasText: " vs " }).first()).toBeVisible();
       await expect(rows.filter({ hasText: "-20" }).first()).toBeVisible();
-      await rows.last().scrollIntoViewIfNeeded();
-      await expect(rows).toHaveCount(23);
+      await scrollListToEnd(rows);
+      await expect.poll(() => countListRows(rows)).toBe(23);
     });
 
     test("the message centre opens with no request; a post notice opens my posts, then it is read", async ({
@@ -143,7 +144,7 @@ for (const lang of ["zh", "ug"] as const) {
       expect(asked).toEqual([]);
       await interaction.click();
       const rows = topPage(page).getByTestId("world-cup-message-row");
-      await expect(rows).toHaveCount(20);
+      await expect.poll(() => countListRows(rows)).toBe(20);
       await expect(rows.first().getByTestId("unread-dot")).toBeVisible();
       await rows.first().click();
       expect(await openedWith(page, "/worldCupActivityMyPostsPage")).toMatchObject({
@@ -163,7 +164,7 @@ for (const lang of ["zh", "ug"] as const) {
       await startSignedIn(page, lang);
       await push(page, "/worldCupActivityMessageDetailPage", { msgType: 4, title: t.interaction });
       const rows = topPage(page).getByTestId("world-cup-message-row");
-      await expect(rows).toHaveCount(20);
+      await expect.poll(() => countListRows(rows)).toBe(20);
       const firstText = await rows.first().innerText();
       await rows.first().click({ button: "right" });
       const dialog = page.getByRole("dialog").filter({ hasText: t.confirm });

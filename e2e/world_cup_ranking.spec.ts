@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { clearFault, openCupTab, setFault, startSignedIn, topPage } from "./app_control";
+import { countListRows, lastRowPlace } from "./list_rows";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 const USER = "/v1/world-cup/ranking/user";
@@ -97,11 +98,11 @@ for (const lang of ["zh", "ug"] as const) {
     await page.screenshot({ path: `test-results/ranking_personal_${lang}.png` });
 
     // The end asks page 2 once, then page 3, never page 4.
-    await expect(board.getByTestId("ranking-row")).toHaveCount(17);
+    await expect.poll(() => countListRows(board.getByTestId("ranking-row"))).toBe(17);
     await expect
       .poll(async () => {
         await scrollToEnd(board);
-        return board.getByTestId("ranking-row").count();
+        return countListRows(board.getByTestId("ranking-row"));
       })
       .toBe(42);
     await scrollToEnd(board);
@@ -211,14 +212,17 @@ test("a failed later page keeps the rows and asks the same page at the next end"
   const asked = pagesAsked(page);
   await openRanking(page, "zh");
   const board = personal(page);
-  await expect(board.getByTestId("ranking-row")).toHaveCount(17);
+  await expect.poll(() => countListRows(board.getByTestId("ranking-row"))).toBe(17);
   await setFault(page, USER, { kind: "http500" });
   await scrollToEnd(board);
   await expect(board.getByTestId("refresh-footer")).toHaveAttribute("data-state", "failed");
-  await expect(board.getByTestId("ranking-row")).toHaveCount(17);
+  // Still at the end (leaving it and coming back would ask again): the 17 rows, the 20th last.
+  await expect.poll(() => lastRowPlace(board.getByTestId("ranking-row"))).toBe(17);
+  const lastRank = board.getByTestId("ranking-row").last().locator("span").first();
+  await expect(lastRank).toHaveText("20");
   await clearFault(page, USER);
   await board.getByTestId("refresh-footer").getByRole("button", { name: TEXTS.zh.retry }).click();
-  await expect(board.getByTestId("ranking-row")).toHaveCount(37);
+  await expect.poll(() => countListRows(board.getByTestId("ranking-row"))).toBe(37);
   expect(asked.filter((p) => p === 2)).toHaveLength(2);
 });
 

@@ -2,6 +2,11 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 
 export interface GroupOrderCountdownWidgetProps {
   seconds: number;
+  /**
+   * The end as a clock time (ms), when the row may be drawn again later (a list that builds only
+   * the rows near view): it goes on from where it was rather than from `seconds`.
+   */
+  endAt?: number;
   textColor?: string;
   /** Design units. */
   fontSize?: number;
@@ -31,6 +36,7 @@ export function convertMilliseconds(remaining: number): string {
  */
 export function GroupOrderCountdownWidget({
   seconds,
+  endAt,
   textColor = "#FF8103",
   fontSize = 15,
   iconSize = 16,
@@ -44,11 +50,11 @@ export function GroupOrderCountdownWidget({
 
   useEffect(() => {
     // A new number of seconds restarts; 0 or less stops and keeps the last text.
-    if (!(seconds > 0)) return;
-    const endAt = Date.now() + seconds * 1000;
+    if (endAt == null && !(seconds > 0)) return;
+    const end = endAt ?? Date.now() + seconds * 1000;
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = () => {
-      const left = endAt - Date.now();
+      const left = end - Date.now();
       if (left > 0) {
         setText(convertMilliseconds(left));
         return;
@@ -61,7 +67,7 @@ export function GroupOrderCountdownWidget({
     timer = setInterval(tick, 1000);
     tick();
     return () => clearInterval(timer);
-  }, [seconds]);
+  }, [seconds, endAt]);
 
   const style: CSSProperties = {
     display: "inline-flex",

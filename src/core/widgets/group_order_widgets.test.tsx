@@ -71,6 +71,26 @@ describe("GroupOrderCountdownWidget", () => {
     act(() => vi.advanceTimersByTime(3000));
     expect(timer()).toBe("01:40");
   });
+
+  it("drawn again with its end goes on from where it was, and a passed end shows 00:00 at once", () => {
+    const endAt = Date.now() + 10_000;
+    const first = renderWithLanguage(<GroupOrderCountdownWidget seconds={10} endAt={endAt} />);
+    act(() => vi.advanceTimersByTime(4000));
+    first.unmount();
+    act(() => vi.advanceTimersByTime(2000));
+    const onFinished = vi.fn();
+    const again = renderWithLanguage(
+      <GroupOrderCountdownWidget seconds={10} endAt={endAt} onFinished={onFinished} />,
+    );
+    expect(timer()).toBe("00:04");
+    again.unmount();
+    act(() => vi.advanceTimersByTime(10_000));
+    renderWithLanguage(
+      <GroupOrderCountdownWidget seconds={10} endAt={endAt} onFinished={onFinished} />,
+    );
+    expect(timer()).toBe("00:00");
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("SimpleCountdownWidget", () => {

@@ -4,15 +4,23 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
+import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { useS } from "@/generated/l10n";
 import { GroupOrderAroundController } from "./around/group_order_around_controller";
+import { useTeamDeadlines } from "./around/team_deadlines";
 import styles from "./group_order_page.module.css";
 import { GroupOrderItemWidget } from "./home/widgets/group_order_item_widget";
+
+const TEAM_ESTIMATE_PX = 150;
+const NO_TEAMS: readonly GroupOrderItem[] = [];
 
 function AroundList({ controller }: { controller: GroupOrderAroundController }) {
   const s = useS();
   const state = useControllerState(controller.holder, (st) => st, [controller]);
   const teams = state.groupOrders;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const endOf = useTeamDeadlines(teams ?? NO_TEAMS, () => controller.onCountdownEnd());
   let list: ReactNode;
   if (!state.hasFirstLoadEnded) {
     list = null;
@@ -36,14 +44,16 @@ function AroundList({ controller }: { controller: GroupOrderAroundController }) 
     list = (
       <>
         <div className={styles.gap12} />
-        {(teams ?? []).map((team, i) => (
-          <GroupOrderItemWidget
-            // biome-ignore lint/suspicious/noArrayIndexKey: a team may come again on a later page
-            key={`group_order_around_item_${team.groupOrderInfo?.groupOrderId}_${team.teamId}_${i}`}
-            item={team}
-            onCountdownEnd={() => controller.onCountdownEnd()}
-          />
-        ))}
+        <VirtualRows
+          items={teams ?? []}
+          // A team may come again on a later page: its place is part of its key.
+          getKey={(team, i) =>
+            `group_order_around_item_${team.groupOrderInfo?.groupOrderId}_${team.teamId}_${i}`
+          }
+          estimateSize={TEAM_ESTIMATE_PX}
+          scroller={scroller}
+          renderRow={(team) => <GroupOrderItemWidget item={team} countdownEndAt={endOf(team)} />}
+        />
         {state.hasLoadMoreFailed && (
           <div className={styles.moreRow} role="alert">
             {s.content_load_failed}
@@ -70,6 +80,7 @@ function AroundList({ controller }: { controller: GroupOrderAroundController }) 
       }}
       hasMore={state.hasMoreData}
       hideNoMoreText
+      scrollerRef={setScroller}
     >
       {list}
     </CustomRefreshIndicator>

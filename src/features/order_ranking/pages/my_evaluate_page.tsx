@@ -4,9 +4,11 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { cssU } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { CommentItem } from "@/data/models/order_evaluate/comment_list_data";
 import { useS } from "@/generated/l10n";
 import { MyEvaluateController } from "../providers/my_evaluate_controller";
@@ -16,6 +18,8 @@ import styles from "./my_evaluate/my_evaluate.module.css";
 
 const store = { store: globalContainer };
 const idleAtom = atom(MyEvaluateState.initial());
+// Comments vary with their photos, replies and text; each is measured once drawn.
+const COMMENT_ESTIMATE_PX = 260;
 
 function CommentItemContainer({
   item,
@@ -40,6 +44,7 @@ function CommentListView({
   state: MyEvaluateState;
   controller: MyEvaluateController;
 }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.listSurface}>
       <CustomRefreshIndicator
@@ -48,16 +53,17 @@ function CommentListView({
         hasMore={state.canLoadMore}
         hideNoMoreText
         onLoading={() => controller.loadMoreData()}
+        scrollerRef={setScroller}
       >
-        <div className={styles.list}>
-          {state.commentList.map((item, index) => (
-            <CommentItemContainer
-              key={item.id ?? `index_${index}`}
-              item={item}
-              controller={controller}
-            />
-          ))}
-        </div>
+        <VirtualRows
+          className={styles.list}
+          items={state.commentList}
+          getKey={(item, index) => item.id ?? `index_${index}`}
+          estimateSize={COMMENT_ESTIMATE_PX}
+          gap={cssU(5)}
+          scroller={scroller}
+          renderRow={(item) => <CommentItemContainer item={item} controller={controller} />}
+        />
       </CustomRefreshIndicator>
     </div>
   );

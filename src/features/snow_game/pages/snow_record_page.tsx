@@ -4,8 +4,10 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { cssU } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import styles from "./record/snow_record.module.css";
 import {
@@ -19,6 +21,8 @@ import {
   SnowRecordShareItem,
   SnowRecordTabBar,
 } from "./record/snow_record_widgets";
+
+const ROW_ESTIMATE_PX = 76;
 
 function SnowRecordList({
   kind,
@@ -36,6 +40,7 @@ function SnowRecordList({
   const s = useS();
   const records = kind === "snow" ? state.snowRecords : state.shareRecords;
   const hasMore = kind === "snow" ? state.snowHasMore : state.shareHasMore;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onRefresh = async () => {
     if (!(await controller.refresh(kind))) throw new Error("refresh failed");
   };
@@ -45,6 +50,7 @@ function SnowRecordList({
       enablePullUp={records.length > 0}
       hasMore={hasMore}
       onLoading={() => controller.loadMore(kind)}
+      scrollerRef={setScroller}
     >
       <SnowRecordScoreCard
         totalScore={state.totalScore}
@@ -62,18 +68,24 @@ function SnowRecordList({
           />
         </div>
       ) : (
-        <ul className={styles.list}>
-          {records.map((record, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: records carry no unique key
-            <li key={i}>
-              {kind === "snow" ? (
-                <SnowRecordItem record={record} />
-              ) : (
-                <SnowRecordShareItem record={record} />
-              )}
-            </li>
-          ))}
-        </ul>
+        <VirtualRows
+          className={styles.list}
+          role="list"
+          rowRole="listitem"
+          items={records}
+          // Records carry no unique key, and a list only grows at its end.
+          getKey={(_, position) => position}
+          estimateSize={ROW_ESTIMATE_PX}
+          gap={cssU(10)}
+          scroller={scroller}
+          renderRow={(record) =>
+            kind === "snow" ? (
+              <SnowRecordItem record={record} />
+            ) : (
+              <SnowRecordShareItem record={record} />
+            )
+          }
+        />
       )}
     </CustomRefreshIndicator>
   );

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ToastUtil } from "@/core/services/toast_util";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
 import { worldCupActivityCircleControllerProvider } from "../providers/world_cup_activity_circle_controller";
@@ -20,6 +21,9 @@ import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competiti
 export interface WorldCupActivityCirclePageProps {
   readonly activityId: number | null;
 }
+
+// Post cards are tall and vary with their photos and text; each is measured once drawn.
+const POST_ESTIMATE_PX = 420;
 
 type ShareFlowModule = typeof import("../services/world_cup_activity_circle_share_flow");
 let shareFlowModule: Promise<ShareFlowModule> | null = null;
@@ -48,6 +52,7 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
   const error = useControllerState(holder, (state) => state.error);
   // One share at a time, whichever card or channel.
   const isSharing = useRef(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const isMounted = useRef(true);
 
   // The first load after the first frame; another activity loads afresh.
@@ -115,6 +120,7 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
         hideNoMoreText
         footerHeight={40}
         trailing={<div style={{ blockSize: bottomRoom }} />}
+        scrollerRef={setScroller}
       >
         {posts.length === 0 ? (
           <>
@@ -122,18 +128,23 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
             <WorldCupActivityEmptyState message={s.world_cup_activity_circle_empty} />
           </>
         ) : (
-          <div className={styles.list}>
-            {posts.map((post) => (
+          <VirtualRows
+            className={styles.list}
+            items={posts}
+            getKey={(post) => post.id}
+            estimateSize={POST_ESTIMATE_PX}
+            gap={cssU(18)}
+            scroller={scroller}
+            renderRow={(post) => (
               <WorldCupActivityCirclePostCard
-                key={post.id}
                 post={post}
                 mode="circle"
                 isLiking={likingPostIds.includes(post.id)}
                 onLike={() => void controller.likePost(post.id)}
                 onShare={() => onShare(post)}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
       </CustomRefreshIndicator>
     );

@@ -1,8 +1,9 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityInviteRecordsControllerProvider } from "../providers/world_cup_activity_invite_records_controller";
@@ -15,10 +16,8 @@ import {
 } from "../widgets/world_cup_activity_states";
 import { WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT } from "../widgets/world_cup_competition_bottom_nav";
 
-/** Records carry no id, and the list only grows at its end: the position is a stable key. */
-function withRowKeys<T>(items: readonly T[]): Array<{ item: T; key: string }> {
-  return items.map((item, position) => ({ item, key: `row-${position}` }));
-}
+// Records carry no id, and the list only grows at its end: the position is a stable key.
+const ROW_ESTIMATE_PX = 70;
 
 const BOTTOM_PADDING = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`;
 
@@ -81,6 +80,7 @@ export function WorldCupActivityInviteRecordsList({
   const holder = worldCupActivityInviteRecordsControllerProvider();
   const items = useControllerState(holder, (state) => state.items);
   const hasMore = useControllerState(holder, (state) => state.hasMore);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (items.length === 0) {
     return (
       <div
@@ -107,17 +107,19 @@ export function WorldCupActivityInviteRecordsList({
       hideNoMoreText
       footerHeight={40}
       trailing={<div style={{ blockSize: bottomPadding }} />}
+      scrollerRef={setScroller}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections */}
-      <div
+      <VirtualRows
         className={styles.list}
         role="region"
-        style={{ gap: cssU(16), paddingInline: cssU(21.9) }}
-      >
-        {withRowKeys(items).map(({ item, key }) => (
-          <WorldCupActivityInviteRecordsListItem key={key} record={item} />
-        ))}
-      </div>
+        style={{ paddingInline: cssU(21.9) }}
+        items={items}
+        getKey={(_, position) => `row-${position}`}
+        estimateSize={ROW_ESTIMATE_PX}
+        gap={cssU(16)}
+        scroller={scroller}
+        renderRow={(item) => <WorldCupActivityInviteRecordsListItem record={item} />}
+      />
     </CustomRefreshIndicator>
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { WorldCupUserNotificationDetailItem } from "@/data/models/world_cup/world_cup_notification_models";
 import { S, useS } from "@/generated/l10n";
 import { worldCupActivityMessageDetailControllerProvider } from "../providers/world_cup_activity_message_detail_controller";
@@ -26,6 +27,7 @@ export interface WorldCupActivityMessageDetailPageProps {
 }
 
 const LONG_PRESS_MS = 500;
+const ROW_ESTIMATE_PX = 70;
 
 /** The gap between rows: points rows sit closer. */
 export function messageRowGap(msgType: number): number {
@@ -84,6 +86,7 @@ export function WorldCupActivityMessageDetailList({ msgType }: { readonly msgTyp
   const s = useS();
   const holder = worldCupActivityMessageDetailControllerProvider(msgType);
   const state = useControllerState(holder, (value) => value);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <CustomRefreshIndicator
       onRefresh={async () => {}}
@@ -93,6 +96,7 @@ export function WorldCupActivityMessageDetailList({ msgType }: { readonly msgTyp
       hasMore={state.hasMore}
       hideNoMoreText
       footerHeight={40}
+      scrollerRef={setScroller}
     >
       <div style={{ paddingInline: cssU(21.9), paddingBlockStart: cssU(31.6) }}>
         {state.items.length === 0 ? (
@@ -103,12 +107,18 @@ export function WorldCupActivityMessageDetailList({ msgType }: { readonly msgTyp
             />
           </div>
         ) : (
-          // biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections
-          <div className={styles.list} role="region" style={{ gap: cssU(messageRowGap(msgType)) }}>
-            {state.items.map((item) => (
-              <WorldCupActivityMessageDetailListItem key={item.id} msgType={msgType} item={item} />
-            ))}
-          </div>
+          <VirtualRows
+            className={styles.list}
+            role="region"
+            items={state.items}
+            getKey={(item) => item.id}
+            estimateSize={ROW_ESTIMATE_PX}
+            gap={cssU(messageRowGap(msgType))}
+            scroller={scroller}
+            renderRow={(item) => (
+              <WorldCupActivityMessageDetailListItem msgType={msgType} item={item} />
+            )}
+          />
         )}
       </div>
     </CustomRefreshIndicator>

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityMyPostsControllerProvider } from "../providers/world_cup_activity_my_posts_controller";
 import { WorldCupActivityCirclePostCard } from "../widgets/world_cup_activity_circle_post_card";
@@ -31,6 +32,8 @@ export function useErrorToast(error: string | null): void {
 }
 
 const noop = () => {};
+// Post cards are tall and vary with their photos and text; each is measured once drawn.
+const POST_ESTIMATE_PX = 420;
 
 /** The user's own posts in the circle. */
 export function WorldCupActivityMyPostsPage({ activityId }: WorldCupActivityMyPostsPageProps) {
@@ -71,6 +74,7 @@ export function WorldCupActivityMyPostsContent({
   const holder = worldCupActivityMyPostsControllerProvider(activityId);
   const controller = holder.controller;
   const state = useControllerState(holder, (value) => value);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const bottom = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`;
   if ((state.isLoading || !state.hasInitialized) && state.posts.length === 0) {
     return (
@@ -107,18 +111,21 @@ export function WorldCupActivityMyPostsContent({
       hideNoMoreText
       footerHeight={40}
       trailing={<div style={{ blockSize: bottom }} />}
+      scrollerRef={setScroller}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections */}
-      <div
+      <VirtualRows
         className={styles.list}
         role="region"
-        style={{ gap: cssU(20), paddingInline: cssU(21.9), paddingBlockStart: cssU(26.3) }}
-      >
-        {state.posts.map((post) => {
+        style={{ paddingInline: cssU(21.9), paddingBlockStart: cssU(26.3) }}
+        items={state.posts}
+        getKey={(post) => post.id}
+        estimateSize={POST_ESTIMATE_PX}
+        gap={cssU(20)}
+        scroller={scroller}
+        renderRow={(post) => {
           const likers = state.likeUsersByPostId[post.id] ?? [];
           return (
             <WorldCupActivityCirclePostCard
-              key={post.id}
               post={post}
               mode="myPosts"
               isLiking={false}
@@ -141,8 +148,8 @@ export function WorldCupActivityMyPostsContent({
               isDeleting={state.deletingPostIds.includes(post.id)}
             />
           );
-        })}
-      </div>
+        }}
+      />
     </CustomRefreshIndicator>
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityPointsDetailControllerProvider } from "../providers/world_cup_activity_points_detail_controller";
 import { WorldCupActivityPointsDetailListItem } from "../widgets/world_cup_activity_points_detail_list_item";
@@ -18,6 +19,7 @@ export interface WorldCupActivityPointsDetailPageProps {
   readonly activityId: number | null;
 }
 
+const ROW_ESTIMATE_PX = 80;
 const GREY_15 = { color: "#8A94A6", fontSize: cssU(15) };
 
 /** The user's total event points and the log of what earned or cost them. */
@@ -53,6 +55,7 @@ export function WorldCupActivityPointsDetailContent({
   const holder = worldCupActivityPointsDetailControllerProvider(activityId);
   const controller = holder.controller;
   const state = useControllerState(holder, (value) => value);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const hasContent = state.totalPoints != null || state.items.length > 0;
   const retry = () => void controller.initialize({ forceRefresh: true });
   if ((state.isLoading || !state.hasLoaded) && !hasContent) {
@@ -74,16 +77,17 @@ export function WorldCupActivityPointsDetailContent({
     below = <WorldCupActivityRetryState message={state.error ?? ""} onRetry={retry} />;
   } else if (state.items.length > 0) {
     below = (
-      // biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections
-      <div
+      <VirtualRows
         className={styles.list}
         role="region"
-        style={{ gap: cssU(28.4), marginBlockStart: cssU(24) }}
-      >
-        {state.items.map((log) => (
-          <WorldCupActivityPointsDetailListItem key={log.id} log={log} />
-        ))}
-      </div>
+        style={{ marginBlockStart: cssU(24) }}
+        items={state.items}
+        getKey={(log) => log.id}
+        estimateSize={ROW_ESTIMATE_PX}
+        gap={cssU(28.4)}
+        scroller={scroller}
+        renderRow={(log) => <WorldCupActivityPointsDetailListItem log={log} />}
+      />
     );
   } else {
     below = (
@@ -104,6 +108,7 @@ export function WorldCupActivityPointsDetailContent({
       hasMore={state.hasMore}
       hideNoMoreText
       footerHeight={40}
+      scrollerRef={setScroller}
     >
       <div style={{ paddingBlockStart: cssU(31.6), paddingInline: cssU(21.9) }}>
         <WorldCupActivityPointsDetailSummaryCard activityId={activityId} />

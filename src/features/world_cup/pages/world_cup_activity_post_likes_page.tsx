@@ -1,8 +1,9 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityPostLikesControllerProvider } from "../providers/world_cup_activity_post_likes_controller";
 import styles from "../widgets/world_cup_activity_profile.module.css";
@@ -20,12 +21,15 @@ function likerKey(userId: number | null, position: number): string {
   return `${userId ?? "u"}-${position}`;
 }
 
+const ROW_ESTIMATE_PX = 56;
+
 /** Who liked one of the user's posts. */
 export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLikesPageProps) {
   const s = useS();
   const holder = worldCupActivityPostLikesControllerProvider(postId);
   const state = useControllerState(holder, (value) => value);
   useErrorToast(state.error);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const isFirstId = useRef(true);
   useEffect(() => {
     const force = !isFirstId.current;
@@ -55,19 +59,19 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
         hasMore={state.hasMore}
         hideNoMoreText
         footerHeight={40}
+        scrollerRef={setScroller}
       >
-        {/* biome-ignore lint/a11y/useSemanticElements: a region, so the page finder sees only top pages' sections */}
-        <div
+        <VirtualRows
           className={styles.list}
           role="region"
-          style={{ gap: cssU(22), paddingInline: cssU(22), paddingBlock: cssU(18) }}
-        >
-          {state.items.map((user, position) => (
-            <div
-              key={likerKey(user.userId, position)}
-              className={styles.likerRow}
-              data-testid="world-cup-liker-row"
-            >
+          style={{ paddingInline: cssU(22), paddingBlock: cssU(18) }}
+          items={state.items}
+          getKey={(user, position) => likerKey(user.userId, position)}
+          estimateSize={ROW_ESTIMATE_PX}
+          gap={cssU(22)}
+          scroller={scroller}
+          renderRow={(user) => (
+            <div className={styles.likerRow} data-testid="world-cup-liker-row">
               <WorldCupActivityRankingAvatar
                 diameter={50}
                 imageUrl={user.userAvatar.trim() === "" ? null : user.userAvatar}
@@ -79,8 +83,8 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
                 {user.time}
               </span>
             </div>
-          ))}
-        </div>
+          )}
+        />
       </CustomRefreshIndicator>
     );
   } else {

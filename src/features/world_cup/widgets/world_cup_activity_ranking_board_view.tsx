@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
 import type {
   WorldCupRankingBoard,
@@ -27,6 +28,8 @@ export const WORLD_CUP_RANKING_CROWNS = {
 } as const;
 
 const HERO_HEIGHT = 373;
+const PERSONAL_ROW_ESTIMATE_PX = 64;
+const AREA_ROW_ESTIMATE_PX = 40;
 const SHEET_OVERLAP = 13;
 const CROWN_WIDTH = 36;
 const CROWN_HEIGHT = 33.5;
@@ -303,6 +306,7 @@ export function WorldCupActivityRankingListCard({
   isPersonal,
   bottomInset,
   onEntryTap,
+  scroller,
 }: {
   rows: readonly WorldCupRankingEntry[];
   isRtl: boolean;
@@ -310,25 +314,25 @@ export function WorldCupActivityRankingListCard({
   /** A CSS length left free below the rows (plus 68 units); none when a footer follows. */
   bottomInset?: string;
   onEntryTap?: EntryTap;
+  /** The scrolling element the rows lie in: only the rows near its view are drawn. */
+  scroller: HTMLElement | null;
 }) {
   return (
-    <div
+    <VirtualRows
       className={styles.listCard}
       style={{
         paddingBlockEnd: bottomInset == null ? undefined : `calc(${bottomInset} + ${cssU(68)})`,
       }}
-    >
-      {rows.map((entry, i) => (
-        <ListRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are only ever appended
-          key={i}
-          entry={entry}
-          isRtl={isRtl}
-          isPersonal={isPersonal}
-          onTap={onEntryTap}
-        />
-      ))}
-    </div>
+      items={rows}
+      // Rows are only ever appended: the position is a stable key.
+      getKey={(_, position) => position}
+      estimateSize={isPersonal ? PERSONAL_ROW_ESTIMATE_PX : AREA_ROW_ESTIMATE_PX}
+      gap={cssU(18)}
+      scroller={scroller}
+      renderRow={(entry) => (
+        <ListRow entry={entry} isRtl={isRtl} isPersonal={isPersonal} onTap={onEntryTap} />
+      )}
+    />
   );
 }
 
@@ -398,6 +402,7 @@ export function WorldCupActivityRankingBoardView({
 }: WorldCupActivityRankingBoardViewProps) {
   const current = showCurrentUser ? (board.currentUserEntry ?? null) : null;
   const canPage = !isAreaBoard;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.board}>
       <WorldCupActivityRankingHero
@@ -416,6 +421,7 @@ export function WorldCupActivityRankingBoardView({
           hideNoMoreText
           footerHeight={40}
           loadAheadUnits={canPage ? 120 : undefined}
+          scrollerRef={setScroller}
           // The free room goes after the footer, so a failed page's retry stays above the bars.
           trailing={
             <div
@@ -430,6 +436,7 @@ export function WorldCupActivityRankingBoardView({
             isRtl={isRtl}
             isPersonal={!isAreaBoard}
             onEntryTap={onEntryTap}
+            scroller={scroller}
           />
           {emptyText != null && board.entries.length === 0 && (
             <div className={styles.empty}>

@@ -1,7 +1,7 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useState } from "react";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
+import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
 import { useS } from "@/generated/l10n";
 import { OrderItem } from "./order_item";
@@ -20,13 +20,6 @@ const ESTIMATED_CARD_PX = 190;
 export function OrderCardsList({ orders, hasMore, onRefresh, onLoadMore }: OrderCardsListProps) {
   const s = useS();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_CARD_PX,
-    getItemKey: (index) => orders[index]?.id ?? index,
-    overscan: 4,
-  });
   return (
     <CustomRefreshIndicator
       onRefresh={onRefresh}
@@ -38,23 +31,14 @@ export function OrderCardsList({ orders, hasMore, onRefresh, onLoadMore }: Order
       {orders.length === 0 ? (
         <EmptyView message={s.no_order} />
       ) : (
-        <div className={styles.list} style={{ blockSize: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const order = orders[row.index];
-            if (order == null) return null;
-            return (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                className={styles.row}
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                <OrderItem order={order} />
-              </div>
-            );
-          })}
-        </div>
+        <VirtualRows
+          className={styles.list}
+          items={orders}
+          getKey={(order, index) => order.id ?? `at-${index}`}
+          estimateSize={ESTIMATED_CARD_PX}
+          scroller={scroller}
+          renderRow={(order) => <OrderItem order={order} />}
+        />
       )}
     </CustomRefreshIndicator>
   );

@@ -158,14 +158,17 @@ export function TeamCountdown({
   item,
   showIcon,
   onFinished,
+  endAt,
 }: {
   item: GroupOrderItem | null;
   showIcon: boolean;
   onFinished?: () => void;
+  endAt?: number;
 }) {
   return (
     <GroupOrderCountdownWidget
       seconds={item?.expireSeconds ?? 0}
+      endAt={endAt}
       textColor="#FF8103"
       fontSize={15}
       iconSize={16}

@@ -21,6 +21,8 @@ export interface GroupOrderItemWidgetProps {
   /** Replaces opening the detail page. */
   onTap?: () => void;
   onCountdownEnd?: () => void;
+  /** The countdown's end as a clock time, kept by a list that may draw the row again. */
+  countdownEndAt?: number;
 }
 
 export function openGroupOrderDetail(
@@ -31,7 +33,12 @@ export function openGroupOrderDetail(
 }
 
 /** A group food: picture with its time left, name, store, info, team and price bar. */
-export function GroupOrderItemWidget({ item, onTap, onCountdownEnd }: GroupOrderItemWidgetProps) {
+export function GroupOrderItemWidget({
+  item,
+  onTap,
+  onCountdownEnd,
+  countdownEndAt,
+}: GroupOrderItemWidgetProps) {
   const s = useS();
   const name = item?.productStoreData?.productName ?? "";
   const withMembers = hasMembers(item);
@@ -46,7 +53,12 @@ export function GroupOrderItemWidget({ item, onTap, onCountdownEnd }: GroupOrder
         {hasCountdownBar(item) && (
           <span className={styles.pictureBar}>
             <span>{s.end_time}:</span>
-            <TeamCountdown item={item} showIcon={false} onFinished={onCountdownEnd} />
+            <TeamCountdown
+              item={item}
+              showIcon={false}
+              onFinished={onCountdownEnd}
+              endAt={countdownEndAt}
+            />
           </span>
         )}
       </ProductPicture>
