@@ -26,25 +26,11 @@ import {
 } from "../widgets/world_cup_activity_states";
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupSubmitButton } from "../widgets/world_cup_submit_button";
+import { pageOffset, usePagerGlide, usePagerSettled } from "../widgets/world_cup_tab_pager";
 import styles from "./guess_history/world_cup_activity_guess_history_page.module.css";
 import { WorldCupActivityGuessHistoryRecordCard } from "./guess_history/world_cup_activity_guess_history_record_card";
 
 export type { WorldCupActivityGuessHistoryTab } from "../models/world_cup_guess_history_models";
-
-const TAB_ANIMATION_MS = 280;
-const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-
-function currentPageOf(pager: HTMLElement): number {
-  const width = pager.clientWidth;
-  if (width <= 0) return 0;
-  return Math.round(Math.abs(pager.scrollLeft) / width);
-}
-
-/** Right-to-left pagers count their offset negative. */
-function pageOffset(pager: HTMLElement, index: number): number {
-  const sign = getComputedStyle(pager).direction === "rtl" ? -1 : 1;
-  return sign * index * pager.clientWidth;
-}
 
 type DialogModule =
   typeof import("./guess_history/world_cup_activity_guess_history_claim_success_dialog");
@@ -164,17 +150,17 @@ export function WorldCupActivityGuessHistoryContent({
     };
   }, []);
 
-  const lastReported = useRef(-1);
+  const { onScroll, shownAt } = usePagerSettled(pagerRef, onPageChanged, -1);
   // The pager comes after the first load and opens on the chosen tab without a glide.
   const attachPager = useCallback(
     (pager: HTMLDivElement | null) => {
       pagerRef.current = pager;
       if (pager == null) return;
       const index = WORLD_CUP_GUESS_HISTORY_TABS.indexOf(controller.state.selectedTab);
-      lastReported.current = index;
+      shownAt(index);
       pager.scrollLeft = pageOffset(pager, index);
     },
-    [controller, pagerRef],
+    [controller, pagerRef, shownAt],
   );
   const retry = () => void controller.initialize({ forceRefresh: true });
 
@@ -216,18 +202,6 @@ export function WorldCupActivityGuessHistoryContent({
     void controller.claimAllRewards().then(showDialog);
   };
   const isClaimable = hasClaimableRewards(state);
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (pager == null) return;
-    const index = currentPageOf(pager);
-    if (
-      index !== lastReported.current &&
-      Math.abs(Math.abs(pager.scrollLeft) - index * pager.clientWidth) < 2
-    ) {
-      lastReported.current = index;
-      onPageChanged(index);
-    }
-  };
 
   return (
     <div className={styles.body}>
@@ -313,33 +287,7 @@ export function WorldCupActivityGuessHistoryPage({
     return () => cancelAnimationFrame(frame);
   }, [controller, activityId, initialTab]);
 
-  // A tab chosen on the bar glides the pager there; a swipe has already moved it.
-  useEffect(() => {
-    const target = WORLD_CUP_GUESS_HISTORY_TABS.indexOf(selectedTab);
-    let animation = 0;
-    const frame = requestAnimationFrame(() => {
-      const pager = pagerRef.current;
-      if (pager == null || pager.clientWidth <= 0) return;
-      if (currentPageOf(pager) === target) return;
-      const from = pager.scrollLeft;
-      const to = pageOffset(pager, target);
-      const start = performance.now();
-      pager.style.scrollSnapType = "none";
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / TAB_ANIMATION_MS);
-        pager.scrollLeft = from + (to - from) * easeInOutCubic(t);
-        if (t < 1) animation = requestAnimationFrame(step);
-        else pager.style.scrollSnapType = "";
-      };
-      animation = requestAnimationFrame(step);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelAnimationFrame(animation);
-      const pager = pagerRef.current;
-      if (pager != null) pager.style.scrollSnapType = "";
-    };
-  }, [selectedTab]);
+  usePagerGlide(pagerRef, WORLD_CUP_GUESS_HISTORY_TABS.indexOf(selectedTab));
 
   const onPageChanged = useCallback(
     (index: number) => {

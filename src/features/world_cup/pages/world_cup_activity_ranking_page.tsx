@@ -18,23 +18,8 @@ import {
 } from "../widgets/world_cup_activity_ranking_board_view";
 import { WorldCupActivityRetryState } from "../widgets/world_cup_activity_states";
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
+import { usePagerGlide, usePagerSettled } from "../widgets/world_cup_tab_pager";
 import styles from "./world_cup_activity_ranking_page.module.css";
-
-const TAB_ANIMATION_MS = 280;
-
-const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
-
-/** The page the pager shows; right-to-left pagers count their offset negative. */
-function currentPageOf(pager: HTMLElement): number {
-  const width = pager.clientWidth;
-  if (width <= 0) return 0;
-  return Math.round(Math.abs(pager.scrollLeft) / width);
-}
-
-function pageOffset(pager: HTMLElement, index: number): number {
-  const sign = getComputedStyle(pager).direction === "rtl" ? -1 : 1;
-  return sign * index * pager.clientWidth;
-}
 
 export interface WorldCupActivityRankingPageProps {
   readonly activityId: number | null;
@@ -124,19 +109,7 @@ export function WorldCupActivityRankingPageBody({
       });
   };
 
-  const lastReported = useRef(0);
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (pager == null) return;
-    const index = currentPageOf(pager);
-    if (
-      index !== lastReported.current &&
-      Math.abs(Math.abs(pager.scrollLeft) - index * pager.clientWidth) < 2
-    ) {
-      lastReported.current = index;
-      onPageChanged(index);
-    }
-  };
+  const { onScroll } = usePagerSettled(pagerRef, onPageChanged);
 
   return (
     <div className={styles.body}>
@@ -192,33 +165,7 @@ export function WorldCupActivityRankingPage({ activityId }: WorldCupActivityRank
   const selectedTab = useControllerState(holder, (state) => state.selectedTab);
   const pagerRef = useRef<HTMLDivElement | null>(null);
 
-  // A tab chosen on the bar glides the pager there; a swipe has already moved it.
-  useEffect(() => {
-    const target = WORLD_CUP_RANKING_TABS.indexOf(selectedTab);
-    let animation = 0;
-    const frame = requestAnimationFrame(() => {
-      const pager = pagerRef.current;
-      if (pager == null || pager.clientWidth <= 0) return;
-      if (currentPageOf(pager) === target) return;
-      const from = pager.scrollLeft;
-      const to = pageOffset(pager, target);
-      const start = performance.now();
-      pager.style.scrollSnapType = "none";
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / TAB_ANIMATION_MS);
-        pager.scrollLeft = from + (to - from) * easeInOutCubic(t);
-        if (t < 1) animation = requestAnimationFrame(step);
-        else pager.style.scrollSnapType = "";
-      };
-      animation = requestAnimationFrame(step);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelAnimationFrame(animation);
-      const pager = pagerRef.current;
-      if (pager != null) pager.style.scrollSnapType = "";
-    };
-  }, [selectedTab]);
+  usePagerGlide(pagerRef, WORLD_CUP_RANKING_TABS.indexOf(selectedTab));
 
   const onPageChanged = useCallback(
     (index: number) => {
