@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 /*
  * Editing the proposed voice order before paying: counts, options, remark, delivery time,

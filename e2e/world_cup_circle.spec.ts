@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, openCupTab, setFault, startSignedIn, topPage } from "./app_control";
 import { countListRows, scrollListToEnd, scrollListToTop } from "./list_rows";
+import { expect, type Page, test } from "./test_base";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
 const POSTS = "/v1/world-cup/community/posts";

@@ -1,4 +1,3 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
 import {
   clearFault,
   cupChampionPicked,
@@ -8,6 +7,7 @@ import {
   startSignedIn,
   topPage,
 } from "./app_control";
+import { expect, type Page, type Request, test } from "./test_base";
 
 const MATCH = "/v1/world-cup/match";
 const RANKING = "/v1/world-cup/match/ranking-data";

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import { expect, type Page, type Request, test } from "./test_base";
 
 const OPTIONS = "/v1/world-cup/guess/options";
 const GUESS = "/v1/world-cup/guess";
@@ -68,11 +68,17 @@ for (const lang of ["zh", "ug"] as const) {
       .click();
     await expect(submit(page)).toBeEnabled();
 
-    const posted = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith(GUESS));
-    await submit(page).click();
-    await submit(page)
-      .click({ force: true })
-      .catch(() => undefined);
+    const isGuessPost = (r: Request) => r.method() === "POST" && r.url().endsWith(GUESS);
+    let guessPosts = 0;
+    page.on("request", (r) => {
+      if (isGuessPost(r)) guessPosts += 1;
+    });
+    const posted = page.waitForRequest(isGuessPost);
+    // A double tap: both taps land on the button before the page can answer the first.
+    await submit(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     expect((await posted).postDataJSON()).toEqual({
       match_id: 203,
       outcome: 2,
@@ -82,6 +88,7 @@ for (const lang of ["zh", "ug"] as const) {
     });
     const ticket = page.getByTestId("guess-ticket");
     await expect(ticket).toBeVisible();
+    expect(guessPosts).toBe(1);
     await expect(ticket.getByTestId("ticket-summary")).toContainText("2:1");
     await expect(page.getByRole("timer")).toHaveText(lang === "zh" ? "10秒后自动关闭" : /10/);
     await expect(page.getByRole("timer")).toHaveText(lang === "zh" ? "9秒后自动关闭" : /9/);

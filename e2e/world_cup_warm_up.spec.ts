@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   clearFault,
   dismissDialogs,
@@ -9,6 +8,7 @@ import {
   startSignedIn,
   topPage,
 } from "./app_control";
+import { expect, type Page, test } from "./test_base";
 
 const PREDICT = "/v1/world-cup/home/activity-predict";
 const PICK = "/v1/world-cup/champion/predict";
