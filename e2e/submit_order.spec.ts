@@ -260,7 +260,13 @@ test("Uyghur: right to left, amounts left to right, the checkout bar keeps pay a
   const agent = await p.getByRole("button", { name: "دوستۇم تۆلەيدۇ" }).boundingBox();
   if (pay == null || agent == null) throw new Error("bar not laid out");
   expect(pay.x).toBeGreaterThan(agent.x);
-  expect(await barTotal(page)).toBe(await cardTotal(page));
+  // Read together: a price that lands between two separate reads would set them apart.
+  await expect
+    .poll(async () => {
+      const [bar, card] = await Promise.all([barTotal(page), cardTotal(page)]);
+      return bar === card && bar > 0;
+    })
+    .toBe(true);
 });
 
 test("a self-pickup-only shop refuses delivery with a toast and changes nothing", async ({
