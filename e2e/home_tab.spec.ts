@@ -105,6 +105,18 @@ test.describe("with the position granted", () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
+  test("while the first feed is on its way, the skeleton holds no empty-list text under it", async ({
+    page,
+  }) => {
+    await seedConsented(page, "zh");
+    await seedFault(page, FEED, { kind: "slow", ms: 2500 });
+    await page.goto("/");
+    await expect(page.getByTestId("skeleton-overlay")).toBeVisible();
+    await expect(page.getByText("暂无商家")).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
+    await expect(page.getByText("暂无商家")).toHaveCount(0);
+  });
+
   test("in Uyghur the page runs right to left and the language button switches", async ({
     page,
   }) => {

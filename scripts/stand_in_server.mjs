@@ -10,6 +10,7 @@ import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { Readable } from "node:stream";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 export const PROD_DIR = "dist-prod";
@@ -63,6 +64,8 @@ const TYPES = {
   ".ico": "image/x-icon",
   ".webmanifest": "application/manifest+json",
 };
+
+const COMPRESSIBLE = /^(text\/|image\/svg|application\/(json|manifest))/;
 
 function corsHeaders(req) {
   return {
@@ -126,13 +129,43 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
     else res.end();
   }
 
-  function serveFile(res, path) {
+  // Text goes out compressed, as any production host sends it; each file is compressed once.
+  const packed = new Map();
+  function encoded(path, encoding) {
+    const key = `${encoding} ${path}`;
+    let body = packed.get(key);
+    if (!body) {
+      const raw = readFileSync(path);
+      body =
+        encoding === "br"
+          ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+          : gzipSync(raw, { level: 9 });
+      packed.set(key, body);
+    }
+    return body;
+  }
+
+  function serveFile(req, res, path) {
     const type = TYPES[extname(path)] ?? "application/octet-stream";
     const cache = path.includes(`${join(appDir, "assets")}`)
       ? "max-age=31536000, immutable"
       : "no-cache";
-    res.writeHead(200, { "Content-Type": type, "Cache-Control": cache });
-    res.end(readFileSync(path));
+    const headers = { "Content-Type": type, "Cache-Control": cache, Vary: "Accept-Encoding" };
+    const accepts = String(req.headers["accept-encoding"] ?? "");
+    const encoding = !COMPRESSIBLE.test(type)
+      ? null
+      : /\bbr\b/.test(accepts)
+        ? "br"
+        : /\bgzip\b/.test(accepts)
+          ? "gzip"
+          : null;
+    if (!encoding) {
+      res.writeHead(200, headers);
+      res.end(readFileSync(path));
+      return;
+    }
+    res.writeHead(200, { ...headers, "Content-Encoding": encoding });
+    res.end(encoded(path, encoding));
   }
 
   const fail = (res, error) => {
@@ -163,11 +196,11 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
     try {
       const { pathname } = new URL(req.url, "http://localhost");
       const file = staticFile(appDir, pathname === "/" ? "/index.html" : pathname);
-      if (file) return serveFile(res, file);
+      if (file) return serveFile(req, res, file);
       const response = await standIn(req, `http://localhost:${ports.app}`);
       if (response) return await send(res, response, {});
       if (req.method === "GET" && !extname(pathname))
-        return serveFile(res, join(appDir, "index.html"));
+        return serveFile(req, res, join(appDir, "index.html"));
       res.writeHead(404, { "Content-Type": "text/plain" });
       res.end("Not found");
     } catch (error) {

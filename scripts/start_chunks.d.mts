@@ -1,4 +1,4 @@
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
 
 export const START_CHUNKS_FILE: string;
 export function startChunks(): {
@@ -10,3 +10,7 @@ export function startChunks(): {
     includeDependenciesRecursively: boolean;
   }[];
 };
+export function returningPreloadTag(
+  bundle: Record<string, unknown>,
+  base: string,
+): HtmlTagDescriptor | null;

@@ -76,6 +76,17 @@ export function startChunks() {
       });
     },
   };
+  let base = "/";
+  plugin.configResolved = (config) => {
+    base = config.base;
+  };
+  plugin.transformIndexHtml = {
+    order: "post",
+    handler(html, ctx) {
+      const tag = ctx.bundle ? returningPreloadTag(ctx.bundle, base) : null;
+      return tag ? { html, tags: [tag] } : html;
+    },
+  };
   // Only the members: what they import elsewhere stays where it is (the entry, the first run).
   const groups = [
     { name: "start", set: entryCode },
@@ -87,4 +98,59 @@ export function startChunks() {
     includeDependenciesRecursively: false,
   }));
   return { plugin, groups };
+}
+
+/** Where the last start's language and privacy answer are stored (the app's preferences). */
+const STORED_LANGUAGE = "CapacitorStorage.lang";
+const STORED_PRIVACY = "CapacitorStorage.is_agree_privacy_policy";
+
+/**
+ * A script for the document's head: a returning start (a language chosen, the policy agreed)
+ * opens on the home, so it fetches the home's chunk, its styles and its language's texts beside
+ * the entry instead of only once the entry has run. A first run fetches none of them.
+ */
+export function returningPreloadTag(bundle, base) {
+  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+  const named = (name) => chunks.find((chunk) => chunk.name === name);
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const home = named("home_start");
+  if (!entry || !home) return null;
+  const inEntry = new Set([entry.fileName, ...entry.imports]);
+  const withImports = (chunk) => [
+    chunk.fileName,
+    ...chunk.imports.filter((file) => !inEntry.has(file)),
+  ];
+  const texts = {};
+  for (const language of ["zh", "ug"]) {
+    const chunk = named(`_messages_${language}_start`);
+    if (chunk) texts[language] = withImports(chunk);
+  }
+  const url = (file) => `${base}${file}`;
+  const plan = {
+    scripts: withImports(home).map(url),
+    styles: [...(home.viteMetadata?.importedCss ?? [])].map(url),
+    texts: Object.fromEntries(Object.entries(texts).map(([k, files]) => [k, files.map(url)])),
+  };
+  const children = `(function (plan) {
+  var language;
+  try {
+    if (localStorage.getItem(${JSON.stringify(STORED_PRIVACY)}) !== "true") return;
+    language = JSON.parse(localStorage.getItem(${JSON.stringify(STORED_LANGUAGE)}));
+  } catch (error) {
+    return;
+  }
+  var texts = plan.texts[language];
+  if (!texts) return;
+  function add(rel, href, as) {
+    var link = document.createElement("link");
+    link.rel = rel;
+    if (as) link.as = as;
+    link.crossOrigin = "";
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  plan.scripts.concat(texts).forEach(function (href) { add("modulepreload", href); });
+  plan.styles.forEach(function (href) { add("preload", href, "style"); });
+})(${JSON.stringify(plan)});`;
+  return { tag: "script", children, injectTo: "head" };
 }

@@ -1,6 +1,6 @@
 import { join, resolve } from "node:path";
-import { describe, expect, it } from "vitest";
-import { startChunks } from "./start_chunks.mjs";
+import { afterEach, describe, expect, it } from "vitest";
+import { returningPreloadTag, startChunks } from "./start_chunks.mjs";
 
 const root = resolve(__dirname, "..");
 const at = (path: string) => join(root, path);
@@ -92,5 +92,71 @@ describe("start chunk groups", () => {
   it("fails the build when a root is no longer in the graph", () => {
     const { [ORDERS]: _gone, ...graph } = base;
     expect(() => sort(graph)).toThrow(/my_order_page\.tsx/);
+  });
+});
+
+describe("the returning start's preload", () => {
+  const chunk = (fileName: string, name: string, imports: string[] = [], more = {}) => ({
+    type: "chunk",
+    fileName,
+    name,
+    imports,
+    ...more,
+  });
+  const bundle = {
+    a: chunk("assets/index-1.js", "index", ["assets/runtime-1.js"], { isEntry: true }),
+    b: chunk("assets/home_start-1.js", "home_start", ["assets/runtime-1.js", "assets/part-1.js"], {
+      viteMetadata: { importedCss: new Set(["assets/home_start-1.css"]) },
+    }),
+    c: chunk("assets/_messages_zh_start-1.js", "_messages_zh_start", ["assets/message-1.js"]),
+    d: chunk("assets/_messages_ug_start-1.js", "_messages_ug_start", ["assets/message-1.js"]),
+    e: { type: "asset", fileName: "assets/home_start-1.css" },
+  };
+
+  afterEach(() => {
+    localStorage.clear();
+    for (const link of document.head.querySelectorAll("link")) link.remove();
+  });
+
+  /** Runs the head's script over the stored values; the links it added, as "rel href". */
+  function preloads(stored: Record<string, string>) {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    const tag = returningPreloadTag(bundle, "/");
+    new Function(String(tag?.children))();
+    return [...document.head.querySelectorAll("link")].map(
+      (l) => `${l.rel} ${l.getAttribute("href")}`,
+    );
+  }
+
+  const returning = (lang: string) => ({
+    "CapacitorStorage.lang": lang,
+    "CapacitorStorage.is_agree_privacy_policy": "true",
+  });
+
+  it.each([
+    ["a first run", {}],
+    ["the policy not yet agreed", { "CapacitorStorage.lang": '"zh"' }],
+    ["a language without texts", returning('"en"')],
+    ["a stored language that is not JSON", returning("zh")],
+  ])("fetches nothing ahead for %s", (_, stored) => {
+    expect(preloads(stored)).toEqual([]);
+  });
+
+  it.each([
+    ["zh", "assets/_messages_zh_start-1.js"],
+    ["ug", "assets/_messages_ug_start-1.js"],
+  ])("fetches the home's code, styles and the %s texts beside the entry", (lang, texts) => {
+    expect(preloads(returning(`"${lang}"`))).toEqual([
+      "modulepreload /assets/home_start-1.js",
+      "modulepreload /assets/part-1.js",
+      `modulepreload /${texts}`,
+      "modulepreload /assets/message-1.js",
+      "preload /assets/home_start-1.css",
+    ]);
+  });
+
+  it("adds nothing to a build without the home's chunk", () => {
+    const { b: _home, ...rest } = bundle;
+    expect(returningPreloadTag(rest, "/")).toBeNull();
   });
 });

@@ -47,7 +47,7 @@ const ONE_CLICK_PRELOAD_DELAY_MS = 1200;
 const decodedImages = new Set<HTMLImageElement>();
 
 export const HOME_CRITICAL_ASSETS = [
-  "/assets/images/voice_order/main_tab_voice_order_avatar.png",
+  "/assets/images/voice_order/main_tab_voice_order_avatar.webp",
   "/assets/images/ug1.png",
   "/assets/images/zh1.png",
 ] as const;

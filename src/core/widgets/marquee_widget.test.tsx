@@ -121,4 +121,31 @@ describe("MarqueeWidget", () => {
     expect(reads.mock.calls.length).toBeGreaterThan(afterMount);
     expect(screen.queryByRole("marquee")).toBeNull();
   });
+
+  it("with a size observer, a new line reads no layout while mounting and measures on its report", () => {
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+      reads.mockClear();
+      render(<MarqueeWidget>notice</MarqueeWidget>);
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.queryByRole("marquee")).toBeNull();
+      act(() => {
+        for (const report of reports) report();
+      });
+      expect(screen.getByRole("marquee")).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

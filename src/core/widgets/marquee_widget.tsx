@@ -57,12 +57,16 @@ export function MarqueeWidget({
   readRef.current = read;
 
   // Measured again when the text changes; a parent's render with the same text reads no layout
-  // (the read would force one in the middle of that render's changes). Sizes follow the observer.
+  // (the read would force one in the middle of that render's changes). Sizes follow the observer,
+  // whose first report also measures a new line once the page's layout is done, so a screen of
+  // lines mounting together forces no layout each.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again
   useLayoutEffect(() => {
     const text = measureRef.current?.textContent ?? "";
     if (text === measuredText.current) return;
+    const isFirst = measuredText.current === null;
     measuredText.current = text;
+    if (isFirst && typeof ResizeObserver !== "undefined") return;
     readRef.current();
   }, [children]);
 

@@ -33,6 +33,8 @@ interface NetworkImageProps {
   fit?: ImageFit;
   isSpinnerShown: boolean;
   errorView?: ReactNode;
+  /** A picture of the first screen: fetched at once, ahead of others, and shown without a fade. */
+  isPriority?: boolean;
 }
 
 function NetworkImage({
@@ -42,6 +44,7 @@ function NetworkImage({
   fit,
   isSpinnerShown,
   errorView,
+  isPriority = false,
 }: NetworkImageProps) {
   const src = imageSource(imageUrl);
   const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
@@ -52,7 +55,7 @@ function NetworkImage({
   return (
     <span className={styles.box} style={box}>
       <img
-        className={`${styles.image} ${state === "loaded" ? styles.loaded : ""}`}
+        className={`${styles.image} ${state === "loaded" || isPriority ? styles.loaded : ""}`}
         style={{
           objectFit: objectFit(fit),
           width: width == null ? "auto" : undefined,
@@ -60,8 +63,9 @@ function NetworkImage({
         }}
         src={src ?? undefined}
         alt=""
-        loading="lazy"
+        loading={isPriority ? "eager" : "lazy"}
         decoding="async"
+        fetchPriority={isPriority ? "high" : undefined}
         onLoad={() => setState("loaded")}
         onError={() => setState("failed")}
       />
@@ -82,6 +86,7 @@ export function PrefectImage({
   fit = "cover",
   imageKey,
   errorBuilder,
+  isPriority,
 }: {
   imageUrl: string;
   width: number;
@@ -89,6 +94,7 @@ export function PrefectImage({
   fit?: ImageFit;
   imageKey?: string;
   errorBuilder?: (error: unknown) => ReactNode;
+  isPriority?: boolean;
 }) {
   return (
     <NetworkImage
@@ -100,6 +106,7 @@ export function PrefectImage({
       fit={fit}
       isSpinnerShown={false}
       errorView={errorBuilder?.(new Error(`image failed: ${imageUrl}`))}
+      isPriority={isPriority}
     />
   );
 }

@@ -19,8 +19,12 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize {
           : { width: rect.width, height: rect.height },
       );
     };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes once layout is done, before the frame paints: reading
+    // here would force a layout in the middle of the commit, once per element.
+    if (typeof ResizeObserver === "undefined") {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();

@@ -151,7 +151,7 @@ export function MainBottomNavigationBar({
       <button type="button" className={styles.voice} onClick={onVoiceOrderTap}>
         <img
           className={styles.voiceImage}
-          src="/assets/images/voice_order/main_tab_voice_order_avatar.png"
+          src="/assets/images/voice_order/main_tab_voice_order_avatar.webp"
           alt=""
         />
         <span className={styles.voiceLabel}>{s.main_tab_ai}</span>

@@ -154,7 +154,8 @@ function Feed({
       trailing={<div className={styles.endSpace} />}
     >
       <SliverHeadersWidget homeData={state.homeData} />
-      {list.length === 0 ? (
+      {/* Under the first load's skeleton there is no list yet, not an empty one. */}
+      {list.length === 0 && state.isInitialLoading ? null : list.length === 0 ? (
         <div className={styles.noShop}>
           <EmptyView message={s.no_restaurant} />
         </div>

@@ -14,7 +14,7 @@ export function SummaryPart() {
       className={styles.entry}
       onClick={() => void appNavigator.push("/summaryPage", { from_element: "home_summary_part" })}
     >
-      <img src={`/assets/images/report/home_${language}.png`} alt={s.summary_entry_label} />
+      <img src={`/assets/images/report/home_${language}.webp`} alt={s.summary_entry_label} />
     </button>
   );
 }

@@ -1,22 +1,25 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
-import type { PopupAdver } from "@/data/models/home/popup_adver";
-import { SwiperView } from "./swiper_view";
 
 const AUTOPLAY_MS = 4000;
 
-/** The banner swiper of the home header: endless, paging itself, paused while dragged. */
+/**
+ * Pages the banner already on screen: endless, paging itself, paused while dragged. It draws
+ * nothing of its own, so the pictures stay the ones the first frame painted.
+ */
 export function SwiperCarousel({
-  adverList,
-  buildingId,
+  viewport,
+  pageCount,
+  onSelect,
 }: {
-  adverList: readonly PopupAdver[];
-  buildingId: number;
+  viewport: HTMLElement;
+  pageCount: number;
+  onSelect: (index: number) => void;
 }) {
   const direction = useAtomValue(languageProvider) === "ug" ? "rtl" : "ltr";
-  const [viewport, embla] = useEmblaCarousel({
+  const [attach, embla] = useEmblaCarousel({
     loop: true,
     align: "center",
     duration: 25,
@@ -25,21 +28,27 @@ export function SwiperCarousel({
   const [selected, setSelected] = useState(0);
   const [isDragging, setDragging] = useState(false);
 
-  const onSelect = useCallback(() => {
-    if (embla) setSelected(embla.selectedScrollSnap());
-  }, [embla]);
+  useEffect(() => {
+    attach(viewport);
+    return () => attach(null);
+  }, [attach, viewport]);
 
   useEffect(() => {
     if (!embla) return;
+    const select = () => {
+      const index = embla.selectedScrollSnap();
+      setSelected(index);
+      onSelect(index);
+    };
     const onDown = () => setDragging(true);
     const onSettle = () => setDragging(false);
-    embla.on("select", onSelect);
-    embla.on("reInit", onSelect);
+    embla.on("select", select);
+    embla.on("reInit", select);
     embla.on("pointerDown", onDown);
     embla.on("pointerUp", onSettle);
     return () => {
-      embla.off("select", onSelect);
-      embla.off("reInit", onSelect);
+      embla.off("select", select);
+      embla.off("reInit", select);
       embla.off("pointerDown", onDown);
       embla.off("pointerUp", onSettle);
     };
@@ -48,17 +57,10 @@ export function SwiperCarousel({
   // A new timer after every page change and drag, so paging waits a full period each time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `selected` restarts the period
   useEffect(() => {
-    if (!embla || isDragging || adverList.length < 2) return;
+    if (!embla || isDragging || pageCount < 2) return;
     const timer = setInterval(() => embla.scrollNext(), AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [embla, isDragging, adverList.length, selected]);
+  }, [embla, isDragging, pageCount, selected]);
 
-  return (
-    <SwiperView
-      adverList={adverList}
-      buildingId={buildingId}
-      selected={selected}
-      viewportRef={viewport}
-    />
-  );
+  return null;
 }

@@ -14,7 +14,11 @@ const { SwiperPart } = await import("./swiper_part");
 
 const adverts = (n: number) =>
   Array.from({ length: n }, (_, i) =>
-    PopupAdver.create({ id: 200 + i, imageUrl: `/banner/${i}.png`, content: `banner ${i}` }),
+    PopupAdver.create({
+      id: 200 + i,
+      imageUrl: `https://img.example.com/banner/${i}.png`,
+      content: `banner ${i}`,
+    }),
   );
 
 describe("SwiperPart", () => {
@@ -41,5 +45,18 @@ describe("SwiperPart", () => {
     expect(screen.queryByText("carousel")).toBeNull();
     FirstFrame.markContent();
     await waitFor(() => expect(screen.getByText("carousel")).toBeInTheDocument());
+  });
+
+  it("fetches the first page's picture at once and ahead of the others", () => {
+    const { container } = renderWithLanguage(
+      <SwiperPart adverList={adverts(3)} buildingId={12} screenWidth={390} />,
+    );
+    const [first, ...rest] = [...container.querySelectorAll("img")];
+    expect(first).toHaveAttribute("loading", "eager");
+    expect(first).toHaveAttribute("fetchpriority", "high");
+    for (const image of rest) {
+      expect(image).toHaveAttribute("loading", "lazy");
+      expect(image).not.toHaveAttribute("fetchpriority");
+    }
   });
 });

@@ -10,7 +10,11 @@ export interface SwiperPartProps {
   screenWidth: number;
 }
 
-type Carousel = ComponentType<{ adverList: readonly PopupAdver[]; buildingId: number }>;
+type Carousel = ComponentType<{
+  viewport: HTMLElement;
+  pageCount: number;
+  onSelect: (index: number) => void;
+}>;
 let carouselCode: Promise<Carousel> | null = null;
 
 function loadCarousel(): Promise<Carousel> {
@@ -27,10 +31,12 @@ function loadCarousel(): Promise<Carousel> {
 /**
  * The home's banner. One picture stands still and never loads the carousel; more than one show
  * the first page at once and start paging when the carousel's code has loaded, after the first
- * cards have painted.
+ * cards have painted. The carousel moves the pages drawn here, never draws them again.
  */
 export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
   const [carousel, setCarousel] = useState<Carousel | null>(null);
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [selected, setSelected] = useState(0);
   const isPaging = adverList.length > 1;
 
   useEffect(() => {
@@ -49,6 +55,18 @@ export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
   }, [isPaging]);
 
   const Carousel = isPaging ? carousel : null;
-  if (Carousel) return <Carousel adverList={adverList} buildingId={buildingId} />;
-  return <SwiperView adverList={adverList} buildingId={buildingId} selected={0} />;
+  return (
+    <>
+      <SwiperView
+        adverList={adverList}
+        buildingId={buildingId}
+        selected={Carousel ? selected : 0}
+        viewportRef={setViewport}
+        isStill={Carousel == null}
+      />
+      {Carousel && viewport && (
+        <Carousel viewport={viewport} pageCount={adverList.length} onSelect={setSelected} />
+      )}
+    </>
+  );
 }

@@ -15,13 +15,19 @@ export interface SwiperViewProps {
   adverList: readonly PopupAdver[];
   buildingId: number;
   selected: number;
-  /** The carousel's viewport; without it the pages stand still, the first one centred. */
   viewportRef?: Ref<HTMLDivElement>;
+  /** Until the carousel runs, the first page stands centred where the carousel would put it. */
+  isStill: boolean;
 }
 
 /** The banner pages and their indicator, as the carousel draws them on its first frame. */
-export function SwiperView({ adverList, buildingId, selected, viewportRef }: SwiperViewProps) {
-  const isStill = viewportRef === undefined;
+export function SwiperView({
+  adverList,
+  buildingId,
+  selected,
+  viewportRef,
+  isStill,
+}: SwiperViewProps) {
   return (
     <section className={styles.swiper}>
       <div className={styles.viewport} ref={viewportRef}>
@@ -51,6 +57,7 @@ export function SwiperView({ adverList, buildingId, selected, viewportRef }: Swi
                       width={Number.POSITIVE_INFINITY}
                       height={Number.POSITIVE_INFINITY}
                       fit="cover"
+                      isPriority={i === 0}
                     />
                   </button>
                 )}
