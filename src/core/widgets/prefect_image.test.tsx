@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { TempFiles } from "@/core/services/temp_files";
+import { FirstScreenPictures } from "./first_screen_pictures";
 import { PrefectImage, PrefectImageWidth } from "./prefect_image";
 
 function imageOf(container: HTMLElement) {
@@ -65,5 +66,41 @@ describe("PrefectImage failure", () => {
     if (!img) throw new Error("no image");
     fireEvent.load(img);
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+});
+
+describe("a first-screen picture", () => {
+  const url = "https://cdn.velkora.test/banner.png";
+  const isSettled = async () => {
+    let settled = false;
+    void FirstScreenPictures.settled(60_000).then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return settled;
+  };
+
+  it.each([
+    ["loads", (img: HTMLImageElement) => fireEvent.load(img)],
+    ["fails", (img: HTMLImageElement) => fireEvent.error(img)],
+  ])(
+    "keeps the first screen's pictures pending until it %s, and shows without a fade",
+    async (_, end) => {
+      const { container } = render(
+        <PrefectImage imageUrl={url} width={100} height={50} isPriority />,
+      );
+      const img = imageOf(container) as HTMLImageElement;
+      expect(img.className).toContain("loaded");
+      expect(await isSettled()).toBe(false);
+      end(img);
+      expect(await isSettled()).toBe(true);
+    },
+  );
+
+  it("settles when it is gone before it arrives; an ordinary picture is never waited for", async () => {
+    const { unmount } = render(<PrefectImage imageUrl={url} width={100} height={50} isPriority />);
+    render(<PrefectImage imageUrl={`${url}?2`} width={100} height={50} />);
+    unmount();
+    expect(await isSettled()).toBe(true);
   });
 });

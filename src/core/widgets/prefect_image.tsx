@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
 import { imageSource } from "@/core/services/image_source";
 import { CircularProgress } from "./circular_progress";
+import { FirstScreenPictures } from "./first_screen_pictures";
 import styles from "./prefect_image.module.css";
 
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none";
@@ -49,6 +50,9 @@ function NetworkImage({
   const src = imageSource(imageUrl);
   const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
   const box: CSSProperties = { width: cssSize(width), height: cssSize(height) };
+  const isOnItsWay = isPriority && state === "loading";
+  // Counted from the commit that adds it, before the page's own effects ask.
+  useLayoutEffect(() => (isOnItsWay ? FirstScreenPictures.begin() : undefined), [isOnItsWay]);
   if (state === "failed") {
     return errorView !== undefined ? errorView : <span className={styles.box} style={box} />;
   }

@@ -13,6 +13,7 @@ import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PagePart } from "@/core/widgets/page_part";
 import { RankingCardWidget } from "@/core/widgets/ranking_card_widget";
 import { Skeleton } from "@/core/widgets/skeleton";
+import { usePaintedFirst } from "@/core/widgets/use_painted_first";
 import { S, useS } from "@/generated/l10n";
 import { HomeSkeleton } from "../parts/home_skeleton";
 import { HomeSmartRecommendFloatingEntry } from "../parts/home_smart_recommend_floating_entry";
@@ -142,6 +143,8 @@ function Feed({
   const s = useS();
   const state = useAtomValue(homeStateProvider);
   const list = state.restaurantList;
+  // The first screen (banner, categories) draws first; the rows below it a frame later.
+  const isRestShown = usePaintedFirst(state.isInitialLoading);
   return (
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshHomeData()}
@@ -153,9 +156,9 @@ function Feed({
       onScrollChanged={onScrollChanged}
       trailing={<div className={styles.endSpace} />}
     >
-      <SliverHeadersWidget homeData={state.homeData} />
+      <SliverHeadersWidget homeData={state.homeData} isFirstScreenOnly={!isRestShown} />
       {/* Under the first load's skeleton there is no list yet, not an empty one. */}
-      {list.length === 0 && state.isInitialLoading ? null : list.length === 0 ? (
+      {!isRestShown ? null : list.length === 0 ? (
         <div className={styles.noShop}>
           <EmptyView message={s.no_restaurant} />
         </div>

@@ -113,16 +113,21 @@ function GroupOrderAndSpecialRows({
   );
 }
 
-/** The header sections of the home feed in their fixed order, ending with the pinned tag bar. */
-export function SliverHeadersWidget({ homeData }: { homeData: HomeData | null }) {
+/**
+ * The header sections of the home feed in their fixed order, ending with the pinned tag bar.
+ * `isFirstScreenOnly` draws only the sections at the top (banner, categories, the cup's entry).
+ */
+export function SliverHeadersWidget({
+  homeData,
+  isFirstScreenOnly = false,
+}: {
+  homeData: HomeData | null;
+  isFirstScreenOnly?: boolean;
+}) {
   const noticeBuildingId = useAtomValue(noticeBuildingIdAtom);
-  const noticeAreaId = useAtomValue(noticeAreaIdAtom);
   const adverList = homeData?.adverList ?? [];
   const categories = homeData?.categories ?? [];
   const worldCup = homeData?.worldCup ?? null;
-  const seckill = homeData?.seckill ?? null;
-  const seckillFoods = seckill?.foods ?? null;
-  const preferential = homeData?.themActivePreferential ?? [];
   return (
     <>
       {adverList.length > 0 && (
@@ -144,6 +149,19 @@ export function SliverHeadersWidget({ homeData }: { homeData: HomeData | null })
           <WorldCupActivityPart cup={worldCup} />
         </Row>
       )}
+      {isFirstScreenOnly ? null : <BelowFirstScreen homeData={homeData} />}
+    </>
+  );
+}
+
+function BelowFirstScreen({ homeData }: { homeData: HomeData | null }) {
+  const noticeBuildingId = useAtomValue(noticeBuildingIdAtom);
+  const noticeAreaId = useAtomValue(noticeAreaIdAtom);
+  const seckill = homeData?.seckill ?? null;
+  const seckillFoods = seckill?.foods ?? null;
+  const preferential = homeData?.themActivePreferential ?? [];
+  return (
+    <>
       <QuestionnaireRow />
       {homeData && (homeData.noticeBannerText ?? "") !== "" && (
         <Row gap>

@@ -1,0 +1,35 @@
+import { useEffect, useState } from "react";
+import { FirstScreenPictures } from "./first_screen_pictures";
+
+/** How long the rest of a page waits for the first screen's pictures at most. */
+const PICTURES_WAIT_MS = 500;
+
+/**
+ * False from the moment `isWaiting` ends until the frame after it has painted and the first
+ * screen's pictures have arrived (or half a second has passed), then true: a page draws its first
+ * screen in one task and the rest of its content later, so the first screen's pictures are
+ * requested and painted without waiting for rows below the fold.
+ * A page that mounts with its data already there draws everything at once.
+ */
+export function usePaintedFirst(isWaiting: boolean): boolean {
+  const [isPainted, setPainted] = useState(!isWaiting);
+  useEffect(() => {
+    if (isWaiting) {
+      setPainted(false);
+      return;
+    }
+    let isCurrent = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      void FirstScreenPictures.settled(PICTURES_WAIT_MS).then(() => {
+        if (isCurrent) timer = setTimeout(() => setPainted(true), 0);
+      });
+    });
+    return () => {
+      isCurrent = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isWaiting]);
+  return isPainted && !isWaiting;
+}
