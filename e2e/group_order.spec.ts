@@ -138,10 +138,15 @@ for (const lang of ["zh", "ug"] as const) {
       const nearby = topPage(page).getByRole("region", { name: "附近地址" });
       await nearby.getByRole("listitem").first().getByRole("button").click();
       await expect(page).toHaveURL(/groupOrderPage/);
+      // The page's own reload carries the invited team (the home's block reloads for the new
+      // building too, in its own time).
       await expect
-        .poll(() => asked.filter((q) => !q.includes("building_id=12&")).length)
+        .poll(
+          () =>
+            asked.filter((q) => !q.includes("building_id=12&") && q.includes("team_id=TM8803"))
+              .length,
+        )
         .toBeGreaterThan(0);
-      expect(asked.at(-1)).toContain("team_id=TM8803");
       await expect(page.getByTestId("invited-team")).toBeVisible();
     }
   });
