@@ -49,9 +49,19 @@ const noticeAreaIdAtom = atom((get) => {
   return n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0;
 });
 
-function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
+function Row({
+  gap,
+  isBelowFold,
+  children,
+}: {
+  gap?: boolean;
+  /** Drawn by the browser only near the view (its animations too). */
+  isBelowFold?: boolean;
+  children: ReactNode;
+}) {
+  const className = [gap ? styles.gap : "", isBelowFold ? styles.belowFold : ""].join(" ").trim();
   return (
-    <div className={gap ? styles.gap : undefined}>
+    <div className={className || undefined}>
       <PagePart>{children}</PagePart>
     </div>
   );
@@ -75,7 +85,7 @@ function QuestionnaireRow() {
   if (imageUrl === "") return null;
   const surveyId = entry.id;
   return (
-    <Row gap>
+    <Row gap isBelowFold>
       <QuestionnaireEntryPart
         surveyId={surveyId}
         imageUrl={imageUrl}
@@ -98,14 +108,14 @@ function GroupOrderAndSpecialRows({
   return (
     <>
       {isGroupShown ? (
-        <Row gap>
+        <Row gap isBelowFold>
           <Suspense fallback={null}>
             <HomeGroupOrderHeaderPart />
           </Suspense>
         </Row>
       ) : null}
       {special && special.length > 0 && !isGroupShown ? (
-        <Row gap>
+        <Row gap isBelowFold>
           <SpecialPart special={special} buildingId={buildingId} />
         </Row>
       ) : null}
@@ -164,28 +174,28 @@ function BelowFirstScreen({ homeData }: { homeData: HomeData | null }) {
     <>
       <QuestionnaireRow />
       {homeData && (homeData.noticeBannerText ?? "") !== "" && (
-        <Row gap>
+        <Row gap isBelowFold>
           <NoticeBanner text={homeData.noticeBannerText ?? ""} />
         </Row>
       )}
       {homeData?.yearSummaryActive === 1 && (
-        <Row gap>
+        <Row gap isBelowFold>
           <SummaryPart />
         </Row>
       )}
       {homeData?.snowActivity && (
-        <Row gap>
+        <Row gap isBelowFold>
           <SnowActivePart snowActivity={homeData.snowActivity} />
         </Row>
       )}
       {homeData?.orderRankingActive && (
-        <Row gap>
+        <Row gap isBelowFold>
           <OrderRankingWidget active={homeData.orderRankingActive} />
         </Row>
       )}
       <GroupOrderAndSpecialRows special={homeData?.special ?? null} buildingId={noticeBuildingId} />
       {preferential.length > 0 && homeData?.themActive && (
-        <Row gap>
+        <Row gap isBelowFold>
           <DiscountPart
             preferential={preferential}
             theme={homeData.themActive}
@@ -196,7 +206,7 @@ function BelowFirstScreen({ homeData }: { homeData: HomeData | null }) {
         </Row>
       )}
       {seckill && seckillFoods && seckillFoods.length > 0 && (
-        <Row gap>
+        <Row gap isBelowFold>
           <SeckillPart
             foods={seckillFoods}
             remainingSecond={seckill.remainingSecond ?? 0}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { imageSource } from "@/core/services/image_source";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_live.module.css";
@@ -13,27 +13,24 @@ export function liveBarFactors(v: number): [number, number, number] {
   ];
 }
 
-const BARS_PERIOD_MS = 900;
+/** The bars' heights at the start, the middle and the end of a pass, for the stylesheet's loop. */
+const BAR_STOPS = [0, 0.5, 1].map(liveBarFactors);
 
+/** Three bars rising and falling: the browser runs the loop, no render per frame. */
 function LiveBarsIndicator() {
-  const [v, setV] = useState(0);
-  useEffect(() => {
-    let frame = 0;
-    const start = performance.now();
-    const tick = (now: number) => {
-      // Forth and back: 0 → 1 in 900 ms, then 1 → 0.
-      const phase = ((now - start) / BARS_PERIOD_MS) % 2;
-      setV(phase <= 1 ? phase : 2 - phase);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
     <span className={styles.bars} aria-hidden="true">
-      {liveBarFactors(v).map((f, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed bars
-        <span key={i} style={{ blockSize: `calc(${12 * f} * var(--u))` }} />
+      {[0, 1, 2].map((i) => (
+        <span
+          key={i}
+          style={
+            {
+              "--bar-0": BAR_STOPS[0]?.[i],
+              "--bar-1": BAR_STOPS[1]?.[i],
+              "--bar-2": BAR_STOPS[2]?.[i],
+            } as CSSProperties
+          }
+        />
       ))}
     </span>
   );
