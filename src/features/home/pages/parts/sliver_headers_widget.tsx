@@ -49,19 +49,9 @@ const noticeAreaIdAtom = atom((get) => {
   return n.status === "data" ? (noticeLocation(n)?.areaId ?? 0) : 0;
 });
 
-function Row({
-  gap,
-  isBelowFold,
-  children,
-}: {
-  gap?: boolean;
-  /** Drawn by the browser only near the view (its animations too). */
-  isBelowFold?: boolean;
-  children: ReactNode;
-}) {
-  const className = [gap ? styles.gap : "", isBelowFold ? styles.belowFold : ""].join(" ").trim();
+function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   return (
-    <div className={className || undefined}>
+    <div className={gap ? styles.gap : undefined}>
       <PagePart>{children}</PagePart>
     </div>
   );
@@ -85,7 +75,7 @@ function QuestionnaireRow() {
   if (imageUrl === "") return null;
   const surveyId = entry.id;
   return (
-    <Row gap isBelowFold>
+    <Row gap>
       <QuestionnaireEntryPart
         surveyId={surveyId}
         imageUrl={imageUrl}
@@ -108,14 +98,14 @@ function GroupOrderAndSpecialRows({
   return (
     <>
       {isGroupShown ? (
-        <Row gap isBelowFold>
+        <Row gap>
           <Suspense fallback={null}>
             <HomeGroupOrderHeaderPart />
           </Suspense>
         </Row>
       ) : null}
       {special && special.length > 0 && !isGroupShown ? (
-        <Row gap isBelowFold>
+        <Row gap>
           <SpecialPart special={special} buildingId={buildingId} />
         </Row>
       ) : null}
@@ -174,28 +164,28 @@ function BelowFirstScreen({ homeData }: { homeData: HomeData | null }) {
     <>
       <QuestionnaireRow />
       {homeData && (homeData.noticeBannerText ?? "") !== "" && (
-        <Row gap isBelowFold>
+        <Row gap>
           <NoticeBanner text={homeData.noticeBannerText ?? ""} />
         </Row>
       )}
       {homeData?.yearSummaryActive === 1 && (
-        <Row gap isBelowFold>
+        <Row gap>
           <SummaryPart />
         </Row>
       )}
       {homeData?.snowActivity && (
-        <Row gap isBelowFold>
+        <Row gap>
           <SnowActivePart snowActivity={homeData.snowActivity} />
         </Row>
       )}
       {homeData?.orderRankingActive && (
-        <Row gap isBelowFold>
+        <Row gap>
           <OrderRankingWidget active={homeData.orderRankingActive} />
         </Row>
       )}
       <GroupOrderAndSpecialRows special={homeData?.special ?? null} buildingId={noticeBuildingId} />
       {preferential.length > 0 && homeData?.themActive && (
-        <Row gap isBelowFold>
+        <Row gap>
           <DiscountPart
             preferential={preferential}
             theme={homeData.themActive}
@@ -206,7 +196,7 @@ function BelowFirstScreen({ homeData }: { homeData: HomeData | null }) {
         </Row>
       )}
       {seckill && seckillFoods && seckillFoods.length > 0 && (
-        <Row gap isBelowFold>
+        <Row gap>
           <SeckillPart
             foods={seckillFoods}
             remainingSecond={seckill.remainingSecond ?? 0}
