@@ -148,9 +148,11 @@ for (const lang of ["zh", "ug"] as const) {
       expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeGreaterThan(width / 2);
     }
 
-    // It slides aside while the home list scrolls, and back when the scrolling stops.
+    // It slides aside while the home list scrolls, and back when the scrolling stops. The card
+    // follows the list from 300 ms after it appears.
     const folded = page.locator("[data-collapsed]");
     await expect(folded).toHaveAttribute("data-collapsed", "false");
+    await page.waitForTimeout(400);
     await folded.evaluate((el) => {
       const seen: string[] = [];
       (window as unknown as { __cardFolds: string[] }).__cardFolds = seen;

@@ -143,8 +143,10 @@ function Feed({
   const s = useS();
   const state = useAtomValue(homeStateProvider);
   const list = state.restaurantList;
-  // The first screen (banner, categories) draws first; the rows below it a frame later.
+  // The first screen (banner, categories) draws first, the rows below it a frame later and the
+  // restaurant cards in the frame after: three shorter tasks instead of one long one.
   const isRestShown = usePaintedFirst(state.isInitialLoading);
+  const areCardsShown = usePaintedFirst(!isRestShown);
   return (
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshHomeData()}
@@ -158,7 +160,7 @@ function Feed({
     >
       <SliverHeadersWidget homeData={state.homeData} isFirstScreenOnly={!isRestShown} />
       {/* Under the first load's skeleton there is no list yet, not an empty one. */}
-      {!isRestShown ? null : list.length === 0 ? (
+      {!areCardsShown ? null : list.length === 0 ? (
         <div className={styles.noShop}>
           <EmptyView message={s.no_restaurant} />
         </div>
