@@ -8,7 +8,7 @@ const pending = new Set<Promise<void>>();
 export const FirstScreenPictures = {
   /** One picture on its way; the returned function settles it (loaded, failed or gone). */
   begin(): () => void {
-    let settle = () => undefined as void;
+    let settle!: () => void;
     const done = new Promise<void>((resolve) => {
       settle = resolve;
     });
