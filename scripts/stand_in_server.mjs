@@ -129,10 +129,11 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
     else res.end();
   }
 
-  // Text goes out compressed, as any production host sends it; each file is compressed once.
+  // Text goes out compressed, as any production host sends it; each version of a file is
+  // compressed once (a build while the server runs replaces index.html in place).
   const packed = new Map();
   function encoded(path, encoding) {
-    const key = `${encoding} ${path}`;
+    const key = `${encoding} ${statSync(path).mtimeMs} ${path}`;
     let body = packed.get(key);
     if (!body) {
       const raw = readFileSync(path);
