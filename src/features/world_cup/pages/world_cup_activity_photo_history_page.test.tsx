@@ -133,4 +133,36 @@ describe("the photo history page", () => {
     expect(deleteButton().disabled).toBe(true);
     expect((screen.getByRole("button", { name: "分享" }) as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it("shows neither the empty text nor an error before the first reply, nor while a retry runs", async () => {
+    setFault(RECORDS, { kind: "envelopeError", status: 5001, msg: "服务维护中" });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await renderWithUiHost(<WorldCupActivityPhotoHistoryPage activityId={51} />);
+    await screen.findByText("服务维护中");
+    clearFaults();
+    server.use(
+      http.get(`*${RECORDS}`, async () => {
+        await gate;
+        return HttpResponse.json({ status: 200, msg: "", time: "", lang: "zh", data: [] });
+      }),
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText("当前暂无合照记录")).toBeNull();
+    release();
+    expect(await screen.findByText("当前暂无合照记录")).toBeTruthy();
+  });
+
+  it("draws the loading look on its first frame, before its load has started", async () => {
+    const { container } = await renderWithUiHost(
+      <WorldCupActivityPhotoHistoryPage activityId={51} />,
+    );
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+    expect(screen.queryByText("当前暂无合照记录")).toBeNull();
+  });
 });

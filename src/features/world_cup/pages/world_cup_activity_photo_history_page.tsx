@@ -170,7 +170,9 @@ export function WorldCupActivityPhotoHistoryPage({
   const canShare = selected?.canShare === true && !state.isDeleting;
 
   let body: React.ReactNode;
-  if (state.isLoading && !state.hasLoaded) {
+  // Until the first reply (the load starts a frame after the page), and while a retry runs:
+  // neither the empty text nor an error may show before its reply.
+  if (!state.hasLoaded || (state.isLoading && !state.hasRecords)) {
     body = (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />

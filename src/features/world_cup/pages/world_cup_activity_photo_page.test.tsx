@@ -141,4 +141,37 @@ describe("the AI photo page", () => {
     expect(alert.textContent).toContain("素材加载失败");
     expect(screen.queryByRole("group", { name: "选择您喜欢的球星" })).toBeNull();
   });
+
+  it("draws no retry state on its first frame, before its load has started", async () => {
+    const { container } = await renderWithUiHost(<WorldCupActivityPhotoPage activityId={51} />);
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+    await screen.findByRole("group", { name: "选择您喜欢的球星" });
+  });
+
+  it("shows no retry state while a retry runs", async () => {
+    setFault("/v1/world-cup/poster/ai/materials", {
+      kind: "envelopeError",
+      status: 5001,
+      msg: "服务维护中",
+    });
+    await renderWithUiHost(<WorldCupActivityPhotoPage activityId={51} />);
+    await screen.findByText("服务维护中");
+    clearFaults();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get("*/v1/world-cup/poster/ai/materials", async () => {
+        // Then on to the stand-in's own reply.
+        await gate;
+      }),
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    release();
+    expect(await screen.findByRole("group", { name: "选择您喜欢的球星" })).toBeTruthy();
+  });
 });

@@ -166,14 +166,16 @@ export function WorldCupActivityPhotoContent({
   const s = useS();
   const state = useControllerState(holder, (value) => value);
   const controller = holder.controller;
-  if (state.isLoading && !state.hasLoaded) {
+  // Until the first reply (the load starts a frame after the page), and while a retry runs.
+  const hasMaterials = state.players.length > 0 && state.backgrounds.length > 0;
+  if (!state.hasLoaded || (state.isLoading && !hasMaterials)) {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
   }
-  if (state.players.length === 0 || state.backgrounds.length === 0) {
+  if (!hasMaterials) {
     return (
       <div className={styles.center}>
         <WorldCupActivityRetryState
