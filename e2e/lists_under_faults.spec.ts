@@ -72,9 +72,11 @@ for (const lang of ["zh", "ug"] as const) {
     // Back closes the guide, as it closes any dialog.
     await page.evaluate(() => history.back());
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    // The retry probes first, so its tap loads (the app may also have seen the network back).
+    // The retry probes first, so its tap loads. The app may also have seen the network back and
+    // be reloading already, which takes the button away under the tap.
     const retry = page.getByRole("button", { name: TEXTS[lang].retry }).first();
-    if (await retry.isVisible().catch(() => false)) await retry.click();
+    if (await retry.isVisible().catch(() => false))
+      await retry.click({ timeout: 3000 }).catch(() => {});
     await expect(feedCards(page).first()).toBeVisible({ timeout: 15_000 });
   });
 
