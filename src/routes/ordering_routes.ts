@@ -7,10 +7,15 @@ export const orderingRoutes: readonly AppRoute[] = [
     path: "/restaurantDetailPage",
     name: "shop_detail",
     isProtected: true,
-    load: () =>
-      import("@/features/restaurant/pages/restaurant_detail_page").then(
+    load: () => {
+      // The page's view waits behind a door of its own: fetched beside the page, not after it.
+      void import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
+        () => {},
+      );
+      return import("@/features/restaurant/pages/restaurant_detail_page").then(
         (m) => m.RestaurantDetailPage,
-      ),
+      );
+    },
     build: (extras, state) => {
       _saveOrderSourceFromRoute(state, extras);
       return {

@@ -87,8 +87,9 @@ function PageSlot({
   return (
     <section
       className={classes.join(" ")}
-      // Covered pages keep their layout (and so their scroll) but cannot be seen or reached.
-      style={isHidden ? { visibility: "hidden" } : undefined}
+      // Covered pages keep their layout (and so their scroll) but cannot be seen or reached;
+      // skipping their contents spares restyling every element in them as they hide.
+      style={isHidden ? { visibility: "hidden", contentVisibility: "hidden" } : undefined}
       aria-hidden={isTop ? undefined : true}
       inert={isHidden}
       data-location={entry.location}

@@ -18,10 +18,11 @@ export function useBarInset(): [(element: HTMLElement | null) => void, number | 
       const reach = host.getBoundingClientRect().bottom - element.getBoundingClientRect().top;
       setInset(reach > 0 ? Math.ceil(reach) : 0);
     };
+    // The observer's first report measures the slot once it is laid out; a read here would
+    // force a layout in the middle of the commit that draws it.
     const observer = new ResizeObserver(measure);
     watching.current = observer;
     observer.observe(element);
-    measure();
   }, []);
   return [slotRef, inset];
 }

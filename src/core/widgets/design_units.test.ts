@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { designUnitPx, du } from "./design_units";
+import { designUnitPx, du, viewportSize } from "./design_units";
 
 describe("design units", () => {
   const width = window.innerWidth;
-  afterEach(() =>
-    Object.defineProperty(window, "innerWidth", { configurable: true, value: width }),
-  );
+  const height = window.innerHeight;
+  const resizeTo = (w: number, h = height) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
+    Object.defineProperty(window, "innerHeight", { configurable: true, value: h });
+    window.dispatchEvent(new Event("resize"));
+  };
+  afterEach(() => resizeTo(width));
 
   it.each([
     [430, 1],
@@ -16,14 +20,14 @@ describe("design units", () => {
     expect(designUnitPx(viewport)).toBeCloseTo(unit);
   });
 
-  it("reads the viewport once per task and again in the next one", async () => {
-    Object.defineProperty(window, "innerWidth", { configurable: true, value: 430 });
-    await Promise.resolve();
+  it("reads the viewport once, and again after the window resizes", () => {
+    resizeTo(430, 800);
     expect(du(10)).toBeCloseTo(10);
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 215 });
-    // Same task: the width read first still holds.
+    // No resize yet: the size read first still holds.
     expect(du(10)).toBeCloseTo(10);
-    await Promise.resolve();
+    resizeTo(215, 600);
     expect(du(10)).toBeCloseTo(5);
+    expect(viewportSize()).toEqual({ width: 215, height: 600 });
   });
 });

@@ -1,19 +1,25 @@
-let taskWidth: number | null = null;
+let viewport: { readonly width: number; readonly height: number } | null = null;
 
 /**
- * The viewport's width, read once per task: reading it can make the browser lay the page out
- * again, and a render that draws many sizes in units would do that for each of them.
+ * The window's inner size, read once and again after each resize: reading it can make the
+ * browser lay the page out again, and a render that draws many sizes would do that for each.
  */
-function currentViewportWidth(): number {
-  if (typeof window === "undefined") return 430;
-  if (taskWidth === null) {
-    taskWidth = window.innerWidth;
-    queueMicrotask(() => {
-      taskWidth = null;
-    });
+export function viewportSize(): { readonly width: number; readonly height: number } {
+  if (typeof window === "undefined") return { width: 430, height: 800 };
+  if (viewport === null) {
+    if (!isWatchingResize) {
+      isWatchingResize = true;
+      window.addEventListener("resize", () => {
+        viewport = null;
+      });
+    }
+    viewport = { width: window.innerWidth, height: window.innerHeight };
   }
-  return taskWidth;
+  return viewport;
 }
+let isWatchingResize = false;
+
+const currentViewportWidth = () => viewportSize().width;
 
 /** CSS pixels of one design unit, as `--u` in the global stylesheet defines it. */
 export function designUnitPx(viewportWidth = currentViewportWidth()): number {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FirstScreenPictures } from "./first_screen_pictures";
-import { usePaintedFirst } from "./use_painted_first";
+import { useDrawnAfterFirstFrame, usePaintedFirst } from "./use_painted_first";
 
 function Page({ isLoading }: { isLoading: boolean }) {
   const isRestShown = usePaintedFirst(isLoading);
@@ -73,5 +73,29 @@ describe("usePaintedFirst", () => {
     unmount();
     await later();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("useDrawnAfterFirstFrame: the rows under a header a frame after it, also with data at mount", async () => {
+    function Menu() {
+      const areRowsShown = useDrawnAfterFirstFrame();
+      return (
+        <>
+          <p>header</p>
+          {areRowsShown && <p>rows</p>}
+        </>
+      );
+    }
+    const { unmount } = render(<Menu />);
+    expect(screen.getByText("header")).toBeInTheDocument();
+    expect(screen.queryByText("rows")).toBeNull();
+    await later();
+    expect(screen.getByText("rows")).toBeInTheDocument();
+    unmount();
+
+    // Mounted again (the page opened a second time): the same two steps.
+    render(<Menu />);
+    expect(screen.queryByText("rows")).toBeNull();
+    await later();
+    expect(screen.getByText("rows")).toBeInTheDocument();
   });
 });

@@ -12,7 +12,20 @@ const PICTURES_WAIT_MS = 500;
  * A page that mounts with its data already there draws everything at once.
  */
 export function usePaintedFirst(isWaiting: boolean): boolean {
-  const [isPainted, setPainted] = useState(!isWaiting);
+  return useAfterPaint(isWaiting, !isWaiting);
+}
+
+/**
+ * False on a component's first frame, true once that frame has painted (and the first screen's
+ * pictures have arrived, within the same limit): what sits below a page's header draws a task
+ * after it even when the data is there at mount, so the header paints without waiting for it.
+ */
+export function useDrawnAfterFirstFrame(): boolean {
+  return useAfterPaint(false, false);
+}
+
+function useAfterPaint(isWaiting: boolean, isInitiallyPainted: boolean): boolean {
+  const [isPainted, setPainted] = useState(isInitiallyPainted);
   useEffect(() => {
     if (isWaiting) {
       setPainted(false);

@@ -1,6 +1,6 @@
 import type { Ref } from "react";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
-import { du } from "@/core/widgets/design_units";
+import { du, viewportSize } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
@@ -38,7 +38,7 @@ export interface SpecialCardActions {
 
 /** The bar's width: the screen less 185 units, half of it beside a new-customer button. */
 const barWidth = (isHalf: boolean) => {
-  const width = Math.max(0, window.innerWidth - du(185));
+  const width = Math.max(0, viewportSize().width - du(185));
   return isHalf ? width / 2 : width;
 };
 

@@ -41,9 +41,11 @@ beforeEach(async () => {
   });
   const width = window.innerWidth;
   Object.defineProperty(window, "innerWidth", { configurable: true, value: 430 });
-  restore.push(() =>
-    Object.defineProperty(window, "innerWidth", { configurable: true, value: width }),
-  );
+  window.dispatchEvent(new Event("resize"));
+  restore.push(() => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+    window.dispatchEvent(new Event("resize"));
+  });
   stub("scrollWidth", { get: () => 123 + 303 * 76 });
   stub("clientWidth", { get: () => 430 });
   stub("scrollLeft", {

@@ -33,13 +33,29 @@ const NOTIFY_CHECK_DELAY_MS = 3000;
 const SCROLL_SETTLE_MS = 500;
 const FIRST_SCREEN_CARDS = 5;
 
+/**
+ * The feed's offset as its scroll events last reported it. Readers ask on every state change, and
+ * reading `scrollTop` then would lay the page out in the middle of a render.
+ */
+const reportedOffsets = new WeakMap<HTMLElement, number>();
+
+function reportedOffset(el: HTMLElement): number {
+  const known = reportedOffsets.get(el);
+  if (known !== undefined) return known;
+  el.addEventListener("scroll", () => reportedOffsets.set(el, el.scrollTop), { passive: true });
+  const offset = el.scrollTop;
+  reportedOffsets.set(el, offset);
+  return offset;
+}
+
 function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
   return {
     get isAttached() {
       return element() != null;
     },
     get offset() {
-      return element()?.scrollTop ?? 0;
+      const el = element();
+      return el == null ? 0 : reportedOffset(el);
     },
     animateToTop(durationMs) {
       const el = element();

@@ -7,7 +7,7 @@ import { homeScrollControllerProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RouterExtension } from "@/core/services/event_tracking/router_extension";
 import { debugPrint } from "@/core/utils/debug_print";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx, viewportSize } from "@/core/widgets/design_units";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
 import { orderStatusNotifierProvider } from "@/data/order/order_status_state";
@@ -70,7 +70,7 @@ export function HomeSmartRecommendFloatingEntry() {
   });
   const [isEntering, setEntering] = useState(false);
   // Read on resize only: a read during a render that follows a page change forces a layout.
-  const [viewportWidth, setViewportWidth] = useState(() => window.innerWidth);
+  const [viewportWidth, setViewportWidth] = useState(() => viewportSize().width);
   const machine = useRef<HomeSmartRecommendEntryMachine | null>(null);
 
   useEffect(() => {
@@ -125,6 +125,7 @@ export function HomeSmartRecommendFloatingEntry() {
   }, []);
 
   useEffect(() => {
+    // After the resize the layout is fresh: reading the width now costs nothing.
     const onResize = () => setViewportWidth(window.innerWidth);
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
@@ -132,14 +133,17 @@ export function HomeSmartRecommendFloatingEntry() {
 
   const title = s.smart_recommend_title;
   const unit = designUnitPx(viewportWidth);
+  // Measured once the capsule shows: measuring text resolves its font, work a hidden one skips.
   const width = useMemo(
     () =>
-      resolveExpandedWidthPx(
-        measureTextWidth(title, `${20 * unit}px UkijTuzTom, sans-serif`),
-        unit,
-        viewportWidth,
-      ),
-    [title, unit, viewportWidth],
+      state.isVisible
+        ? resolveExpandedWidthPx(
+            measureTextWidth(title, `${20 * unit}px UkijTuzTom, sans-serif`),
+            unit,
+            viewportWidth,
+          )
+        : 0,
+    [state.isVisible, title, unit, viewportWidth],
   );
 
   // Every appearance slides the full capsule in from the folded place.

@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
+import { viewportSize } from "@/core/widgets/design_units";
 import { PagePart } from "@/core/widgets/page_part";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import type { HomeData } from "@/data/models/home/home_data";
@@ -135,7 +136,7 @@ export function SliverHeadersWidget({
           <SwiperPart
             adverList={adverList}
             buildingId={homeData?.location?.id ?? 0}
-            screenWidth={window.innerWidth}
+            screenWidth={viewportSize().width}
           />
         </Row>
       )}

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
-import { du } from "@/core/widgets/design_units";
+import { du, viewportSize } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
@@ -36,7 +36,7 @@ function FoodItem({ special }: { special: Special }) {
         </span>
         <CustomLinearProgressIndicator
           value={soldFraction(special.saledCount, special.totalCount)}
-          width={Math.max(0, window.innerWidth - du(115) - du(70))}
+          width={Math.max(0, viewportSize().width - du(115) - du(70))}
           height={du(15)}
           color="#15C45B"
         />

@@ -8,6 +8,7 @@ import { ErrorView } from "@/core/widgets/error_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagingFooter } from "@/core/widgets/paging_footer";
+import { useDrawnAfterFirstFrame } from "@/core/widgets/use_painted_first";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import {
@@ -116,6 +117,11 @@ export function RestaurantFoodsListWidget({
     enabled: isVisible && scroller != null,
   });
 
+  // The rows draw a frame after the shop's header: the header (the page's largest picture) paints
+  // without waiting for them. Their box keeps its estimated height, so the footer stays below.
+  const areRowsShown = useDrawnAfterFirstFrame();
+  const rows = areRowsShown ? virtualizer.getVirtualItems() : [];
+
   const lunchFee = list.minLunchBoxFee;
   const isBannerShown = list.showLunchBoxFeeImage === 1 && lunchFee != null && lunchFee >= 0;
 
@@ -146,7 +152,7 @@ export function RestaurantFoodsListWidget({
           data-testid="foods_list"
           style={{ height: virtualizer.getTotalSize() }}
         >
-          {virtualizer.getVirtualItems().map((row) => {
+          {rows.map((row) => {
             const food = foods[row.index];
             return (
               <div

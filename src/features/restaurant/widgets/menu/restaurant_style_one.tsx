@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx, viewportSize } from "@/core/widgets/design_units";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
@@ -72,7 +72,7 @@ export function RestaurantStyleOne({
   const hasTags = tags != null && Tags.allTags(tags).length > 0;
   const notice = header.configNotice ?? "";
   const hasNotice = notice !== "";
-  const screenHeight = typeof window === "undefined" ? 800 : window.innerHeight;
+  const screenHeight = viewportSize().height;
   const geometry = headerGeometry(screenHeight, hasTags, hasNotice);
   const unitPx = designUnitPx();
   // The title bar lies over the top of the picture.

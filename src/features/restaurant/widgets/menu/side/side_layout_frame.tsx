@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx, viewportSize } from "@/core/widgets/design_units";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
@@ -80,7 +80,7 @@ export function SideLayoutFrame({
   const hasTags = tags != null && Tags.allTags(tags).length > 0;
   const notice = header.configNotice ?? "";
   const hasNotice = notice !== "";
-  const screenHeight = typeof window === "undefined" ? 800 : window.innerHeight;
+  const screenHeight = viewportSize().height;
   const g = sideHeaderGeometry(variant, screenHeight, hasTags, hasNotice);
   const unitPx = designUnitPx();
   const heroUnits = variant === 2 ? g.expanded - g.pinned : g.expanded - g.tabBar;
