@@ -13,6 +13,16 @@ function Page({ isLoading }: { isLoading: boolean }) {
   );
 }
 
+function Menu() {
+  const areRowsShown = useDrawnAfterFirstFrame();
+  return (
+    <>
+      <p>header</p>
+      {areRowsShown && <p>rows</p>}
+    </>
+  );
+}
+
 describe("usePaintedFirst", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] }));
   afterEach(() => vi.useRealTimers());
@@ -76,15 +86,6 @@ describe("usePaintedFirst", () => {
   });
 
   it("useDrawnAfterFirstFrame: the rows under a header a frame after it, also with data at mount", async () => {
-    function Menu() {
-      const areRowsShown = useDrawnAfterFirstFrame();
-      return (
-        <>
-          <p>header</p>
-          {areRowsShown && <p>rows</p>}
-        </>
-      );
-    }
     const { unmount } = render(<Menu />);
     expect(screen.getByText("header")).toBeInTheDocument();
     expect(screen.queryByText("rows")).toBeNull();
