@@ -226,7 +226,7 @@ describe("the group-order pages before their first reply and while a retry runs"
     "%s shows its skeleton, not the failure or empty text, while its retry runs",
     async (_name, page, path, empty, skeleton) => {
       // Faults are keyed by the stand-in's route, whose id is a parameter.
-    setFault(path.replace(/\/\d+$/, "/:id"), { kind: "http500" });
+      setFault(path.replace(/\/\d+$/, "/:id"), { kind: "http500" });
       await show(page);
       const alert = await screen.findByRole("alert");
       clearFaults();
