@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { setFault } from "../../../../mocks/faults";
+import { clearFaults, setFault } from "../../../../mocks/faults";
 import { recordRequests, settle, watch } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
 import { AddressLoadError } from "./address_load_error";
@@ -15,6 +15,7 @@ import {
   addressProvider,
   HistoryAddressListProvider,
   historyAddressListProvider,
+  invalidateAddressProvider,
   resetAddressProvidersForTests,
 } from "./address_providers";
 import { AddressRepository } from "./address_repository";
@@ -70,6 +71,41 @@ describe("historyAddressListProvider", () => {
     globalContainer.set(isLoggedInProvider, false);
     await fetching;
     expect(globalContainer.get(historyAddressListProvider)).toEqual({ status: "loading" });
+  });
+});
+
+describe("a reload after a failure", () => {
+  const PATH = "/v1/user/history-address";
+
+  it("of the saved addresses is loading until its reply, not the failure", async () => {
+    await signedIn();
+    setFault(PATH, { kind: "http500" });
+    await HistoryAddressListProvider.fetchHistoryAddressData();
+    expect(globalContainer.get(historyAddressListProvider).status).toBe("error");
+    clearFaults();
+    const reload = HistoryAddressListProvider.fetchHistoryAddressData();
+    expect(globalContainer.get(historyAddressListProvider).status).toBe("loading");
+    await reload;
+    expect(ids(globalContainer.get(historyAddressListProvider))).toEqual([1004, 1003, 1002, 1001]);
+  });
+
+  it("of a member is loading until its reply, not the failure", async () => {
+    await signedIn();
+    setFault(PATH, { kind: "http500" });
+    const member = watch(addressProvider({ restaurant_id: 101 }));
+    await until(() => member.value.status === "error");
+    clearFaults();
+    invalidateAddressProvider();
+    expect(member.value.status).toBe("loading");
+    await until(() => member.value.status === "data");
+  });
+
+  it("of a shown list keeps the list until its reply", async () => {
+    await signedIn();
+    await HistoryAddressListProvider.fetchHistoryAddressData();
+    const reload = HistoryAddressListProvider.fetchHistoryAddressData();
+    expect(globalContainer.get(historyAddressListProvider).status).toBe("data");
+    await reload;
   });
 });
 

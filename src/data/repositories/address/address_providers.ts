@@ -49,6 +49,8 @@ export const HistoryAddressListProvider = {
     const set = (value: AddressListValue) => {
       if (generation === loginGeneration) globalContainer.set(historyAddressListProvider, value);
     };
+    // A reload after a failure shows as loading, not as that failure; a shown list stays.
+    if (globalContainer.get(historyAddressListProvider).status === "error") set(LOADING);
     try {
       if (!globalContainer.get(isLoggedInProvider)) {
         set(AsyncValue.data(null));
@@ -74,17 +76,24 @@ export const addressProvider = atomFamily(
     let generation = 0;
     value.onMount = (set) => {
       watchLogin();
+      let isShowingError = false;
+      const show = (next: AddressListValue) => {
+        isShowingError = next.status === "error";
+        set(next);
+      };
       const load = async () => {
         generation += 1;
         const mine = generation;
         const login = loginGeneration;
+        // A reload after a failure shows as loading, not as that failure; a shown list stays.
+        if (isShowingError) show(LOADING);
         let next: AddressListValue;
         try {
           next = resultValue(await repository().getHistoryAddress(query));
         } catch (error) {
           next = AsyncValue.error(error);
         }
-        if (mine === generation && login === loginGeneration) set(next);
+        if (mine === generation && login === loginGeneration) show(next);
       };
       liveMembers.set(query, () => void load());
       void load();

@@ -139,6 +139,8 @@ describe("failures", () => {
     await waitFor(() => expect(toasts).toHaveLength(1), WAIT);
     clearFaults();
     fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+    // While the retry runs: its loading look, not the failure it answers.
+    expect(screen.queryByRole("alert")).toBeNull();
     await waitFor(() => expect(cards()).toHaveLength(2), WAIT);
     expect(toasts).toHaveLength(1);
   });

@@ -96,7 +96,8 @@ function OfflineCouponBody({
 }) {
   const s = useS();
   const state = useAtomValue(controller.stateAtom, { store: globalContainer });
-  if (state.activity == null && state.hasLoadFailed) {
+  // A retry in flight goes back to the loading look (the overlay over the bare page).
+  if (state.activity == null && state.hasLoadFailed && !state.isLoading) {
     return (
       <main className={styles.failed}>
         <ErrorView

@@ -71,6 +71,8 @@ describe("the flash-sale page", () => {
     expect(screen.queryByText("当前暂无可抢购美食")).toBeNull();
     clearFaults();
     fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+    // While the retry runs: the loading look, not the failure it answers.
+    expect(screen.queryByRole("alert")).toBeNull();
     await list();
   });
 
@@ -103,6 +105,8 @@ describe("failures after the first foods", () => {
     expect(screen.getByTestId("seckill-selected-slot")).toHaveAccessibleName("18:00 即将开始");
     clearFaults();
     fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByTestId("seckill-selected-slot")).toHaveAccessibleName("18:00 即将开始");
     await list();
     expect(seckillControl.requests().at(-1)?.begin_time).toMatch(/ 18:00:00$/);
   });

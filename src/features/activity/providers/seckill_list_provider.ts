@@ -40,6 +40,8 @@ export type SeckillLoadOutcome = { ok: true; data: SecKillFoodData | null } | { 
  */
 export class SecKillListProvider {
   readonly stateAtom = atom<SeckillListValue>(AsyncValue.loading<SecKillFoodData | null>());
+  /** A load the user asked for runs while an error is shown: the page shows it loading. */
+  readonly isReloadingAfterErrorAtom = atom(false);
   private readonly latest = new LatestRequest();
 
   constructor(private readonly load: typeof getSpecialData = getSpecialData) {}
@@ -54,6 +56,9 @@ export class SecKillListProvider {
   ): Promise<SeckillLoadOutcome> {
     if (this.latest.disposed) return null;
     const isLatest = this.latest.start();
+    if (!isSilent && this.state.status === "error") {
+      globalContainer.set(this.isReloadingAfterErrorAtom, true);
+    }
     let result: ApiResult<SecKillFoodData | null> | null = null;
     let failure: unknown = null;
     try {
@@ -62,6 +67,7 @@ export class SecKillListProvider {
       failure = error;
     }
     if (!isLatest()) return null;
+    globalContainer.set(this.isReloadingAfterErrorAtom, false);
     if (result != null && result.status === 200) {
       const data = result.data ?? null;
       globalContainer.set(this.stateAtom, AsyncValue.data(data));

@@ -95,6 +95,8 @@ describe("AddressPage saved addresses", () => {
     clearFault("/v1/user/history-address");
     server.use(apiRoute("get", "/v1/user/history-address", () => ok([1, 2].map(saved))));
     fireEvent.click(screen.getByRole("button", { name: S.current.retry }));
+    // While the retry runs: the loading look, not the failure it answers.
+    expect(screen.queryByText(S.current.address_list_load_failed)).toBeNull();
     const section = await screen.findByRole("region", { name: S.current.my_address });
     expect(await within(section).findAllByRole("listitem")).toHaveLength(2);
   });

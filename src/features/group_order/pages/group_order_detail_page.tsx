@@ -49,6 +49,13 @@ function FoodList({
   const hasFailed = useControllerState(controller.holder, (st) => st.hasLoadMoreFailed, [
     controller,
   ]);
+  // Foods not yet answered: the skeleton covers the page, and nothing under it says "none".
+  const isAwaitingFoods = useControllerState(
+    controller.holder,
+    (st) => st.availableFoods == null && (st.isInitPage || st.isLoading),
+    [controller],
+  );
+  if (isAwaitingFoods) return null;
   if (foods == null || foods.length === 0) {
     return (
       <div className={styles.empty}>
@@ -164,7 +171,8 @@ function DetailBody({ controller }: { controller: GroupOrderDetailController }) 
       <div className={sections.bottom}>
         <GroupOrderBottomButton />
       </div>
-      {isInitPage && <GroupOrderDetailSkeleton />}
+      {/* Also while a retry from the error view runs, with no food to show yet. */}
+      {(isInitPage || (isLoading && product == null)) && <GroupOrderDetailSkeleton />}
     </div>
   );
 }

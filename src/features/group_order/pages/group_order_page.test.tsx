@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
+import { http } from "msw";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -8,9 +10,11 @@ import { HomePagePort } from "@/core/services/home_page_port";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
-import { type Fault, setFault } from "../../../../mocks/faults";
+import { clearFaults, type Fault, setFault } from "../../../../mocks/faults";
+import { server } from "../../../../mocks/node";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { GroupOrderDetailPage } from "./group_order_detail_page";
 import { GroupOrderPage } from "./group_order_page";
 
 const INDEX = "/smart/v2/group-order/index";
@@ -161,4 +165,79 @@ describe("GroupOrderPage", () => {
     fireEvent.click(screen.getByRole("button", { name: S.current.got_it }));
     await waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(0), { timeout: 5000 });
   });
+});
+
+describe("the group-order pages before their first reply and while a retry runs", () => {
+  const cases: ReadonlyArray<[string, () => ReactNode, string, string, string]> = [
+    // name, page, its first load's path, its empty text, its skeleton
+    [
+      "the group-order home",
+      () => <GroupOrderPage teamId={null} />,
+      INDEX,
+      "当前暂无可参与的拼单活动",
+      "group-order-skeleton",
+    ],
+    [
+      "a group food's page",
+      () => <GroupOrderDetailPage teamId={null} groupOrderFoodId={6001} buildingId={12} />,
+      "/smart/v2/group-order/food/6001",
+      "当前暂无可拼单的美食",
+      "group-order-detail-skeleton",
+    ],
+  ];
+
+  const show = (page: () => ReactNode) =>
+    renderWithUiHost(<Provider store={globalContainer}>{page()}</Provider>);
+
+  /** Holds the path's requests until the returned release; they then get the stand-in's reply. */
+  function hold(path: string) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(`*${path}`, async () => {
+        await gate;
+      }),
+    );
+    return () => act(async () => release());
+  }
+
+  function expectSkeletonOnly(empty: string, skeleton: string) {
+    expect(screen.getByTestId(skeleton)).toBeInTheDocument();
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+  }
+
+  it.each(cases)(
+    "%s shows its skeleton and no empty text before its first reply",
+    async (_name, page, path, empty, skeleton) => {
+      const release = hold(path);
+      await show(page);
+      expectSkeletonOnly(empty, skeleton);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      expectSkeletonOnly(empty, skeleton);
+      await release();
+      expect((await screen.findAllByText("拌面")).length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(cases)(
+    "%s shows its skeleton, not the failure or empty text, while its retry runs",
+    async (_name, page, path, empty, skeleton) => {
+      // Faults are keyed by the stand-in's route, whose id is a parameter.
+      setFault(path.replace(/\/\d+$/, "/:id"), { kind: "http500" });
+      await show(page);
+      const alert = await screen.findByRole("alert");
+      clearFaults();
+      const release = hold(path);
+      await act(async () => {
+        fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+      });
+      expectSkeletonOnly(empty, skeleton);
+      await release();
+      expect((await screen.findAllByText("拌面")).length).toBeGreaterThan(0);
+      expect(screen.queryByText(empty)).toBeNull();
+    },
+  );
 });

@@ -35,7 +35,11 @@ const nothing = () => undefined;
 function FoodList() {
   const s = useS();
   const foods = useGroupOrderSelect((state) => state.availableFoods);
-  const isEmpty = useGroupOrderSelect(GroupOrderState.isFoodsEmpty);
+  // While the first page loads the skeleton covers the list: nothing under it says "none".
+  const isEmpty = useGroupOrderSelect(
+    (state) =>
+      GroupOrderState.isFoodsEmpty(state) && !(state.isInitPage && state.availableFoods == null),
+  );
   const hasTeams = useGroupOrderSelect((state) => (state.activeTeams?.length ?? 0) > 0);
   if (isEmpty) {
     return (

@@ -50,7 +50,10 @@ describe("the quick-delivery loader", () => {
     await provider.fetchQuickData(0);
     expect(provider.state.status).toBe("error");
     clearFaults();
-    await provider.retry();
+    const retry = provider.retry();
+    // While it runs: loading, not the failure it answers.
+    expect(provider.state.status).toBe("loading");
+    await retry;
     expect(provider.state.status).toBe("data");
   });
 

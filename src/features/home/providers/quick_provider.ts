@@ -75,6 +75,10 @@ export class QuickProvider {
 
   /** The opening request again, not the tile tapped last. */
   retry(): Promise<void> {
+    // From the error view: the loading look until the reply, not the failure it answers.
+    if (this.state.status === "error" && !this.latest.disposed) {
+      globalContainer.set(this.stateAtom, { status: "loading" });
+    }
     return this.fetchQuickData(openingChildId(this.categoryId));
   }
 

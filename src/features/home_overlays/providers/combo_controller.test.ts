@@ -1,6 +1,6 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
-import { delay, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startClient } from "../../../../test/network_fixture";
 import { type ComboController, comboControllerProvider } from "./combo_controller";
@@ -69,8 +69,27 @@ describe("the combo list", () => {
     await settle();
     expect(controller.state).toMatchObject({ hasFailed: true, comboList: [] });
     clearFaults();
-    await controller.loadCombos();
-    expect(controller.state).toMatchObject({ hasFailed: false });
+    const retry = controller.loadCombos();
+    // While the retry runs: the loading look, not the failure it answers.
+    expect(controller.state.isInitialLoading).toBe(true);
+    await retry;
+    expect(controller.state).toMatchObject({ hasFailed: false, isInitialLoading: false });
+    expect(controller.state.comboList).toHaveLength(10);
+  });
+
+  it("loads again from a good empty reply with the loading look, not the empty text", async () => {
+    server.use(
+      http.get("*/smart/v2/restaurant/combo-list", () =>
+        HttpResponse.json({ status: 200, msg: "", time: "", lang: "zh", data: [] }),
+      ),
+    );
+    const controller = open();
+    await settle();
+    expect(controller.state).toMatchObject({ hasFailed: false, comboList: [] });
+    server.resetHandlers();
+    const retry = controller.loadCombos();
+    expect(controller.state.isInitialLoading).toBe(true);
+    await retry;
     expect(controller.state.comboList).toHaveLength(10);
   });
 

@@ -52,6 +52,13 @@ export class ComboController {
     if (this.latest.disposed) return;
     const isCurrent = this.latest.start();
     const page = isLoadMore ? this.state.page + 1 : 1;
+    if (!isLoadMore && this.state.comboList.length === 0 && !this.state.isInitialLoading) {
+      // A retry from the error or the empty text: the loading look until its reply.
+      globalContainer.set(
+        this.stateAtom,
+        ComboState.copyWith(this.state, { isInitialLoading: true }),
+      );
+    }
     const repository = new RestaurantRepository(globalContainer.get(apiClientProvider));
     const result = await repository.getComboList({
       building_id: this.buildingId,

@@ -56,6 +56,8 @@ describe("AgentPayPage on the stand-in", () => {
       expect(screen.queryByText("订单已过期")).toBeNull();
       clearFault(PATH);
       fireEvent.click(screen.getByRole("button", { name: "重试" }));
+      // While the retry runs: the loading look, not the failure it answers.
+      expect(screen.queryByText("订单详情加载失败")).toBeNull();
       expect(await screen.findByText("36.5")).toBeVisible();
     },
   );

@@ -98,6 +98,8 @@ export class AgentPayPageController {
 
   /** Also the error view's retry. */
   async loadAgentPayInfo(): Promise<void> {
+    // A retry shows the loading look until its reply, not the failure it answers.
+    if (this.provider.value.status === "error") this.provider.showLoading();
     await this.provider.agentPayInfo(this.orderId, this.userId);
     if (!this.isMounted) return;
     const value = this.provider.value;

@@ -54,6 +54,12 @@ export class AgentPayProvider {
     }
   }
 
+  /** Back to loading, for a retry from the error view: nothing is shown meanwhile. */
+  showLoading(): void {
+    if (!this.isDisposed)
+      globalContainer.set(this.state, AsyncValue.loading<AgentPayData | null>());
+  }
+
   dispose(): void {
     this.isDisposed = true;
   }

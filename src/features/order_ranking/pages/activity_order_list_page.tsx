@@ -51,8 +51,9 @@ function ActivityOrderListBody({ controller }: { controller: ActivityOrderListCo
   const s = useS();
   const isUyghur = useAtomValue(languageProvider, store) === "ug";
   const state = useAtomValue(controller?.atom ?? idleAtom, store);
-  if (controller == null || (state.orderList == null && !state.hasFailed)) {
-    // Until the first reply: a spinner, never the zeros and the empty text of a good reply.
+  if (controller == null || (state.orderList == null && (!state.hasFailed || state.isLoading))) {
+    // Until the first reply, and while a retry runs: a spinner, never the zeros and the empty
+    // text of a good reply, nor the failure the retry answers.
     return <LoadingWidget useOverlay={false} />;
   }
   if (state.orderList == null) {

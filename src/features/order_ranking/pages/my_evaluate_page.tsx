@@ -72,7 +72,10 @@ function CommentListView({
 function MyEvaluateBody({ controller }: { controller: MyEvaluateController | null }) {
   const s = useS();
   const state = useAtomValue(controller?.atom ?? idleAtom, store);
-  if (controller == null || (state.commentList.length === 0 && state.isLoading)) {
+  // Before any reply the first page is still to ask for, with no failure: the load starts just
+  // after the page's first frame.
+  const hasAnswered = state.error != null || state.currentPage > 1 || !state.canLoadMore;
+  if (controller == null || (state.commentList.length === 0 && (state.isLoading || !hasAnswered))) {
     return (
       <div className={styles.box}>
         <LoadingWidget useOverlay />

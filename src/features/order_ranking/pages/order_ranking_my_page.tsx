@@ -48,13 +48,15 @@ export function OrderRankingMyPage() {
 
   let content: React.ReactNode;
   if (model == null) {
-    content = state.hasFailed ? (
-      <ErrorView message={s.ranking_load_failed} onRetry={() => void controller?.init()} />
-    ) : (
-      <div className={shared.centre} role="status" aria-busy="true">
-        <CircularProgress size={28} strokeWidth={3} />
-      </div>
-    );
+    // A retry in flight shows the spinner again, not the failure it answers.
+    content =
+      state.hasFailed && !state.isLoading ? (
+        <ErrorView message={s.ranking_load_failed} onRetry={() => void controller?.init()} />
+      ) : (
+        <div className={shared.centre} role="status" aria-busy="true">
+          <CircularProgress size={28} strokeWidth={3} />
+        </div>
+      );
   } else {
     content = (
       <div className={styles.scroll}>

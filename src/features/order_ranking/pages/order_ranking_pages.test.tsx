@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { http } from "msw";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -8,14 +10,19 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { UiHost } from "@/core/widgets/ui_host";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { S } from "@/generated/l10n";
-import { setFault } from "../../../../mocks/faults";
+import { clearFaults, setFault } from "../../../../mocks/faults";
 import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
+import { server } from "../../../../mocks/node";
 import { startClient } from "../../../../test/network_fixture";
 import { advance } from "../../../../test/ui_fixture";
+import { ActivityOrderListPage } from "./activity_order_list_page";
+import { MyEvaluatePage } from "./my_evaluate_page";
 import { OrderRankingMyPage } from "./order_ranking_my_page";
 import { PrizeItem, UserAdvert } from "./order_ranking_prize/prize_components";
+import { OrderRankingPrizePage } from "./order_ranking_prize_page";
 
 const LUCKY = "/smart/v2/activity/order-ranking/lucky-history";
+const ACTIVITY_PAGE = "/smart/v2/activity/order-ranking/activity-page";
 
 async function open(lang: "zh" | "ug" = "zh") {
   await startClient({ token: "stand-in-token-x-1", lang, context: { isMounted: true } });
@@ -96,6 +103,114 @@ describe("OrderRankingMyPage", () => {
       setFault(LUCKY, fault);
       await open("zh");
       expect(await screen.findByText("排行榜加载失败，请稍后重试")).toBeInTheDocument();
+    },
+  );
+});
+
+describe("before the first reply and while a retry runs", () => {
+  const tabs = () => waitFor(() => expect(screen.getAllByRole("tab").length).toBeGreaterThan(0));
+  const cases: ReadonlyArray<
+    [string, () => ReactNode, string, string | null, string | null, () => Promise<unknown>]
+  > = [
+    // name, page, the path its retry asks again, its empty text, its error text, its content
+    [
+      "the ranking page",
+      () => <OrderRankingMyPage />,
+      LUCKY,
+      null,
+      "排行榜加载失败，请稍后重试",
+      tabs,
+    ],
+    [
+      "the prize page",
+      () => <OrderRankingPrizePage />,
+      ACTIVITY_PAGE,
+      null,
+      "排行榜加载失败，请稍后重试",
+      tabs,
+    ],
+    [
+      "the lottery orders page",
+      () => <ActivityOrderListPage />,
+      "/v1/lottery/order/chance-list",
+      "当前暂无活动订单",
+      "内容加载失败，请稍后重试",
+      () => waitFor(() => expect(screen.getAllByTestId("lottery-card").length).toBeGreaterThan(0)),
+    ],
+    [
+      "the evaluations page",
+      () => <MyEvaluatePage />,
+      "/v1/comment/list",
+      "还没人写评论",
+      "内容加载失败，请稍后重试",
+      () =>
+        waitFor(() => expect(screen.getAllByTestId("my-evaluate-card").length).toBeGreaterThan(0)),
+    ],
+  ];
+
+  async function show(page: () => ReactNode) {
+    await startClient({ token: "stand-in-token-x-1", lang: "zh", context: { isMounted: true } });
+    globalContainer.set(
+      homeNoticeProvider,
+      AsyncValue.data({ location: { areaId: 3 } } as unknown as HomeNoticeData),
+    );
+    ui.reset();
+    render(
+      <>
+        {page()}
+        <UiHost />
+      </>,
+    );
+  }
+
+  /** Holds the path's requests until the returned release; they then get the stand-in's reply. */
+  function hold(path: string) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(`*${path}`, async () => {
+        await gate;
+      }),
+    );
+    return () => act(async () => release());
+  }
+
+  function expectNeitherEmptyNorError(empty: string | null, error: string | null) {
+    if (empty != null) expect(screen.queryByText(empty)).toBeNull();
+    if (error != null) expect(screen.queryByText(error)).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+  }
+
+  it.each(cases)(
+    "%s draws neither its empty text nor an error before its first reply",
+    async (_name, page, path, empty, error, content) => {
+      const release = hold(path);
+      await show(page);
+      expectNeitherEmptyNorError(empty, error);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+      expectNeitherEmptyNorError(empty, error);
+      await release();
+      await content();
+    },
+  );
+
+  it.each(cases)(
+    "%s shows no failure while its retry runs",
+    async (_name, page, path, empty, error, content) => {
+      setFault(path, { kind: "http500" });
+      await show(page);
+      const alert = await screen.findByRole("alert");
+      clearFaults();
+      const release = hold(path);
+      await act(async () => {
+        fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+      });
+      expectNeitherEmptyNorError(empty, error);
+      await release();
+      await content();
+      expectNeitherEmptyNorError(empty, error);
     },
   );
 });

@@ -40,13 +40,18 @@ export function OrderRankingPrizePage() {
 
   let body: React.ReactNode;
   if (!hasLoaded) {
-    body = state.hasFailed ? (
-      <ErrorView message={s.ranking_load_failed} onRetry={() => void controller?.getPrizeList()} />
-    ) : (
-      <div className={shared.centre} role="status" aria-busy="true">
-        <CircularProgress size={28} strokeWidth={3} />
-      </div>
-    );
+    // A retry in flight shows the spinner again, not the failure it answers.
+    body =
+      state.hasFailed && !state.isLoading ? (
+        <ErrorView
+          message={s.ranking_load_failed}
+          onRetry={() => void controller?.getPrizeList()}
+        />
+      ) : (
+        <div className={shared.centre} role="status" aria-busy="true">
+          <CircularProgress size={28} strokeWidth={3} />
+        </div>
+      );
   }
 
   return (

@@ -41,6 +41,12 @@ function SnowRecordList({
   const records = kind === "snow" ? state.snowRecords : state.shareRecords;
   const hasMore = kind === "snow" ? state.snowHasMore : state.shareHasMore;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The empty text's retry shows the loading look until its reply, never the empty text again.
+  const [isRetryingEmpty, setRetryingEmpty] = useState(false);
+  const retryEmpty = () => {
+    setRetryingEmpty(true);
+    void controller.refresh(kind).finally(() => setRetryingEmpty(false));
+  };
   const onRefresh = async () => {
     if (!(await controller.refresh(kind))) throw new Error("refresh failed");
   };
@@ -62,10 +68,14 @@ function SnowRecordList({
       </div>
       {records.length === 0 ? (
         <div className={styles.emptyBox}>
-          <EmptyView
-            message={kind === "snow" ? s.snow_records_empty : s.share_records_empty}
-            onButtonPress={() => void controller.refresh(kind)}
-          />
+          {isRetryingEmpty ? (
+            <LoadingWidget useOverlay={false} />
+          ) : (
+            <EmptyView
+              message={kind === "snow" ? s.snow_records_empty : s.share_records_empty}
+              onButtonPress={retryEmpty}
+            />
+          )}
         </div>
       ) : (
         <VirtualRows
@@ -100,7 +110,10 @@ function RecordBody({ controller }: { controller: SnowRecordController }) {
     controller.changeTab(index);
   };
 
-  if (state.isLoading) return <LoadingWidget useOverlay={false} />;
+  // Until the first reply: the load starts a frame after the page, and a page number comes only
+  // with a good reply.
+  const hasAnswered = state.error != null || state.snowPage > 0 || state.sharePage > 0;
+  if (state.isLoading || !hasAnswered) return <LoadingWidget useOverlay={false} />;
   if (state.error != null) {
     return (
       <div className={styles.error} role="alert">

@@ -36,6 +36,9 @@ describe("the ranking page", () => {
   it("covers the placeholders while loading, then shows the podium 2-1-3, rows from 4 and the pill", async () => {
     await renderWithUiHost(<WorldCupActivityRankingPage activityId={51} />);
     expect(within(personal()).getAllByTestId("ranking-badge")).toHaveLength(3);
+    // Before its load has started the cover is already there, never an empty board.
+    expect(screen.getByTestId("ranking-loading")).toBeTruthy();
+    expect(screen.queryByText("暂无排名")).toBeNull();
     setFault(USER, { kind: "slow", ms: 150 });
     const load = worldCupActivityRankingControllerProvider(51).controller.initialize();
     expect(await screen.findByTestId("ranking-loading")).toBeTruthy();

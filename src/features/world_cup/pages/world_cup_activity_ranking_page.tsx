@@ -85,7 +85,8 @@ export function WorldCupActivityRankingPageBody({
   }, []);
 
   const hasData = hasRealBoardData(personal) || hasRealBoardData(area);
-  const isLoadingCover = isLoading && !hasData;
+  // The tab's load starts in an effect after its first frame, which already shows the cover.
+  const isLoadingCover = (isLoading || !hasInitialized) && !hasData;
   const isErrorCover =
     hasInitialized && !isLoadingCover && error != null && error !== "" && !hasData;
   // Only a good reply may look empty; a failed one keeps the placeholders.

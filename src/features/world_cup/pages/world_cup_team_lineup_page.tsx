@@ -58,6 +58,7 @@ function TeamPage({
         lineup={isHome ? state.homeLineup : state.awayLineup}
         isLoading={state.isLoading}
         error={state.error}
+        hasLoaded={state.hasLoaded}
         onRetry={onRetry}
       />
     </div>

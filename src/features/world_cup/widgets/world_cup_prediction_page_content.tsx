@@ -103,7 +103,10 @@ export function choosePredictionView({
     return { kind: "confirmed", state: effective, submittedTeam, points };
   }
   const hasTeams = state.teams.length > 0;
-  if (state.isLoading && !hasTeams) return { kind: "loading" };
+  // Every reply leaves teams, an empty text or an error: with none of them nothing has answered
+  // yet (the load starts a frame after the page).
+  const hasAnswered = hasTeams || state.emptyMessage != null || state.error != null;
+  if (!hasTeams && (state.isLoading || !hasAnswered)) return { kind: "loading" };
   if (!hasTeams && state.emptyMessage) return { kind: "empty", message: state.emptyMessage };
   if (!hasTeams && state.error) return { kind: "error", message: state.error };
   if (state.submittedTeam == null) {

@@ -55,6 +55,7 @@ describe("the view choice", () => {
     ],
     ["a decided record at the first frame", state({ isLoading: true }), decided, "result"],
     ["no record while loading", state({ isLoading: true }), null, "loading"],
+    ["no record before the first load has started", state({}), null, "loading"],
     ["a good empty list", state({ emptyMessage: "暂无" }), null, "empty"],
     ["an error with no teams", state({ error: "服务繁忙" }), null, "error"],
     ["an error with teams shown", state({ teams: TEAMS, error: "服务繁忙" }), null, "selection"],

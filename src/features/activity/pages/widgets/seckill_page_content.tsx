@@ -66,7 +66,11 @@ function SeckillListBody({
   const selectedIndex = clampIndex(useSelectedIndex(session), times.length);
   const data = AsyncValue.valueOf(value);
   const foods = data?.foods ?? [];
-  if (value.status === "loading") {
+  const isReloadingAfterError = useAtomValue(session.list.isReloadingAfterErrorAtom, {
+    store: globalContainer,
+  });
+  // A retry (or a slot chosen) in flight from the error shows the loading look, not that error.
+  if (value.status === "loading" || (value.status === "error" && isReloadingAfterError)) {
     return (
       <div className={styles.stateBody}>
         <LoadingWidget useOverlay={false} />

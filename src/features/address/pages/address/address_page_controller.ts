@@ -219,10 +219,13 @@ export class AddressPageController extends PageController<AddressPageState> {
   }
 
   async refreshHistoryAddresses(): Promise<void> {
+    this.update({ isHistoryLoading: true });
     try {
       await HistoryAddressListProvider.fetchHistoryAddressData();
     } catch (error) {
       debugLog(TAG, `刷新历史地址失败: ${errorText(error)}`);
+    } finally {
+      this.update({ isHistoryLoading: false });
     }
   }
 

@@ -6,6 +6,8 @@ export interface AddressPageState {
   readonly error: string | null;
   /** The saved addresses could not be loaded: their section shows an error with a retry. */
   readonly isHistoryFailed: boolean;
+  /** A reload of the saved addresses is on its way. */
+  readonly isHistoryLoading: boolean;
   /** The nearby list could not be loaded: its section shows an error with a retry. */
   readonly isNearbyFailed: boolean;
   /** The last keyword search failed. */
@@ -36,6 +38,7 @@ export const AddressPageState = {
       isLoading: true,
       error: null,
       isHistoryFailed: false,
+      isHistoryLoading: false,
       isNearbyFailed: false,
       isSearchFailed: false,
       historyAddresses: [],

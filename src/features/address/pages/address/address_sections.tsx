@@ -88,7 +88,10 @@ export function HistoryAddressesWidget({ onPick }: { readonly onPick: Pick }) {
   const language = useAtomValue(languageProvider);
   const controller = useAddressPageController();
   const state = useAtomValue(controller.stateAtom);
-  if (state.isLoading) return <LoadingWidget useOverlay={false} />;
+  // A retry of the failed list shows the loading look until its reply, not that failure.
+  if (state.isLoading || (state.isHistoryLoading && state.historyAddresses.length === 0)) {
+    return <LoadingWidget useOverlay={false} />;
+  }
   if (state.isHistoryFailed && state.historyAddresses.length === 0) {
     return (
       <section className={styles.card} aria-label={s.my_address}>

@@ -44,7 +44,11 @@ describe("SelectAddressController", () => {
     expect(controller.state.error).not.toBeNull();
     expect(controller.state.isCityLoading).toBe(false);
     clearFault("/v1/city/city-area");
-    await controller.retry();
+    const retry = controller.retry();
+    // While it runs: the list's loading look, neither the failure nor "no areas".
+    expect(controller.state).toMatchObject({ isCityLoading: true, error: null });
+    await retry;
+    expect(controller.state.isCityLoading).toBe(false);
     expect(controller.state.error).toBeNull();
     expect(controller.state.cityData.length).toBeGreaterThan(0);
   });

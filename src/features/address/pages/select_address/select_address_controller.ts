@@ -70,6 +70,8 @@ export class SelectAddressController extends AreaPageController<SelectAddressSta
   }
 
   retry(): Promise<void> {
+    // The list's loading look until the reply, as on the first load: never "no areas".
+    this.update({ isCityLoading: true, error: null });
     return this.initPage(this.state.currentAreaId);
   }
 

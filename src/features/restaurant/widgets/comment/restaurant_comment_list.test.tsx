@@ -40,7 +40,8 @@ describe("RestaurantCommentList", () => {
   it("waits for the shop, then shows summary, chips, comments, replies and repaired text", async () => {
     openShop(null);
     renderTab();
-    expect(screen.getByText("还没人写评论")).toBeInTheDocument();
+    // Nothing has answered yet: no "no comments" before the first page.
+    expect(screen.queryByText("还没人写评论")).toBeNull();
     act(() => openShop(101));
     expect(await screen.findByRole("button", { name: "全部(23)" })).toHaveAttribute(
       "aria-pressed",
@@ -83,5 +84,13 @@ describe("RestaurantCommentList", () => {
     fireEvent.click(screen.getByRole("button", { name: "重试" }));
     expect(await screen.findByRole("button", { name: "全部(23)" })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText("评论加载失败，请检查网络后重试")).toBeNull());
+  });
+
+  it("says there are no comments only after a good reply without any", async () => {
+    server.use(http.get(PATH, () => HttpResponse.json(envelope({ items: [] })), { once: true }));
+    openShop(101);
+    renderTab();
+    expect(screen.queryByText("还没人写评论")).toBeNull();
+    expect(await screen.findByText("还没人写评论")).toBeInTheDocument();
   });
 });

@@ -102,7 +102,10 @@ export function CommentListSection({
   });
 
   let listPart: React.ReactNode;
-  if (state.isLoading && comments.length === 0) {
+  // No page has answered yet (the shop is not known, or its load starts after this frame): the
+  // loading look, never "no comments".
+  const hasAnswered = state.commentData != null || state.hasError;
+  if (comments.length === 0 && (state.isLoading || !hasAnswered)) {
     listPart = (
       <div className={styles.loading}>
         <LoadingWidget useOverlay={false} />

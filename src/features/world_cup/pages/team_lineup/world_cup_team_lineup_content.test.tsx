@@ -37,14 +37,16 @@ describe("which body shows", () => {
   const empty = WorldCupTeamLineup.empty;
   const loaded = lineup(9, []);
   it.each([
-    [empty, true, null, "loading"],
-    [loaded, true, null, "content"],
-    [empty, false, "断网", "error"],
-    [loaded, false, "断网", "content"],
-    [empty, false, "", "content"],
-    [empty, false, null, "content"],
-  ] as const)("%#", (l, isLoading, error, body) => {
-    expect(lineupBody(l, isLoading, error)).toBe(body);
+    [empty, true, null, true, "loading"],
+    [loaded, true, null, true, "content"],
+    [empty, false, "断网", true, "error"],
+    [loaded, false, "断网", true, "content"],
+    [empty, false, "", true, "content"],
+    [empty, false, null, true, "content"],
+    // The page's first frame, before its load has started.
+    [empty, false, null, false, "loading"],
+  ] as const)("%#", (l, isLoading, error, hasLoaded, body) => {
+    expect(lineupBody(l, isLoading, error, hasLoaded)).toBe(body);
   });
 });
 

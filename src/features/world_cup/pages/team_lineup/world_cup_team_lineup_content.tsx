@@ -44,9 +44,11 @@ export function lineupBody(
   lineup: WorldCupTeamLineup,
   isLoading: boolean,
   error: string | null,
+  hasLoaded = true,
 ): LineupBody {
   if (lineup.teamId !== 0) return "content";
-  if (isLoading) return "loading";
+  // Before the first reply (the page's first frame comes before its load) nothing may look empty.
+  if (isLoading || !hasLoaded) return "loading";
   if (error != null && error !== "") return "error";
   return "content";
 }
@@ -111,14 +113,17 @@ export function WorldCupTeamLineupContent({
   isLoading,
   error,
   onRetry,
+  hasLoaded = true,
 }: {
   readonly lineup: WorldCupTeamLineup;
   readonly isLoading: boolean;
   readonly error: string | null;
   readonly onRetry: () => void;
+  /** False until the squads' first reply. */
+  readonly hasLoaded?: boolean;
 }) {
   const s = useS();
-  const body = lineupBody(lineup, isLoading, error);
+  const body = lineupBody(lineup, isLoading, error, hasLoaded);
   if (body === "loading") {
     return (
       <div className={styles.center}>
