@@ -8,9 +8,14 @@ export const orderingRoutes: readonly AppRoute[] = [
     name: "shop_detail",
     isProtected: true,
     load: () => {
-      // The page's view waits behind a door of its own: fetched beside the page, not after it.
-      void import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
-        () => {},
+      // The page's view waits behind a door of its own: fetched beside the page, not after it,
+      // though once the tap's frame has painted (asking for its many files costs that frame).
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          void import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
+            () => {},
+          );
+        }, 0),
       );
       return import("@/features/restaurant/pages/restaurant_detail_page").then(
         (m) => m.RestaurantDetailPage,
