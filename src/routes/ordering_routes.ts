@@ -7,20 +7,10 @@ export const orderingRoutes: readonly AppRoute[] = [
     path: "/restaurantDetailPage",
     name: "shop_detail",
     isProtected: true,
-    load: () => {
-      // The page's view waits behind a door of its own: fetched beside the page, not after it,
-      // though once the tap's frame has painted (asking for its many files costs that frame).
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          void import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
-            () => {},
-          );
-        }, 0),
-      );
-      return import("@/features/restaurant/pages/restaurant_detail_page").then(
+    load: () =>
+      import("@/features/restaurant/pages/restaurant_detail_page").then(
         (m) => m.RestaurantDetailPage,
-      );
-    },
+      ),
     build: (extras, state) => {
       _saveOrderSourceFromRoute(state, extras);
       return {
