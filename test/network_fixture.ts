@@ -1,3 +1,6 @@
+import { server } from "@mocks/node";
+import { act } from "@testing-library/react";
+import { http } from "msw";
 import { onTestFinished } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { ApiClient } from "@/core/network/api_client";
@@ -58,3 +61,20 @@ export async function startClient(setup: ClientSetup = {}) {
 
 /** Converter that hands back the envelope's data. */
 export const dataOf = (_body: unknown, data: unknown) => data;
+
+/**
+ * Holds the GET requests to `path` until the returned release; each then falls through to the
+ * stand-in's own reply (or the fault set for it). The release flushes the renders that follow.
+ */
+export function holdRequests(path: string): () => Promise<void> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  server.use(
+    http.get(`*${path}`, async () => {
+      await gate;
+    }),
+  );
+  return () => act(async () => release());
+}

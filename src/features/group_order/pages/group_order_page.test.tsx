@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
-import { http } from "msw";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
@@ -11,8 +10,7 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
 import { clearFaults, type Fault, setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
+import { holdRequests, startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { GroupOrderDetailPage } from "./group_order_detail_page";
 import { GroupOrderPage } from "./group_order_page";
@@ -189,20 +187,6 @@ describe("the group-order pages before their first reply and while a retry runs"
   const show = (page: () => ReactNode) =>
     renderWithUiHost(<Provider store={globalContainer}>{page()}</Provider>);
 
-  /** Holds the path's requests until the returned release; they then get the stand-in's reply. */
-  function hold(path: string) {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.get(`*${path}`, async () => {
-        await gate;
-      }),
-    );
-    return () => act(async () => release());
-  }
-
   function expectSkeletonOnly(empty: string, skeleton: string) {
     expect(screen.getByTestId(skeleton)).toBeInTheDocument();
     expect(screen.queryByText(empty)).toBeNull();
@@ -212,7 +196,7 @@ describe("the group-order pages before their first reply and while a retry runs"
   it.each(cases)(
     "%s shows its skeleton and no empty text before its first reply",
     async (_name, page, path, empty, skeleton) => {
-      const release = hold(path);
+      const release = holdRequests(path);
       await show(page);
       expectSkeletonOnly(empty, skeleton);
       await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -230,7 +214,7 @@ describe("the group-order pages before their first reply and while a retry runs"
       await show(page);
       const alert = await screen.findByRole("alert");
       clearFaults();
-      const release = hold(path);
+      const release = holdRequests(path);
       await act(async () => {
         fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
       });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { http } from "msw";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
@@ -12,8 +11,7 @@ import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { S } from "@/generated/l10n";
 import { clearFaults, setFault } from "../../../../mocks/faults";
 import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
+import { holdRequests, startClient } from "../../../../test/network_fixture";
 import { advance } from "../../../../test/ui_fixture";
 import { ActivityOrderListPage } from "./activity_order_list_page";
 import { MyEvaluatePage } from "./my_evaluate_page";
@@ -163,20 +161,6 @@ describe("before the first reply and while a retry runs", () => {
     );
   }
 
-  /** Holds the path's requests until the returned release; they then get the stand-in's reply. */
-  function hold(path: string) {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.get(`*${path}`, async () => {
-        await gate;
-      }),
-    );
-    return () => act(async () => release());
-  }
-
   function expectNeitherEmptyNorError(empty: string | null, error: string | null) {
     if (empty != null) expect(screen.queryByText(empty)).toBeNull();
     if (error != null) expect(screen.queryByText(error)).toBeNull();
@@ -186,7 +170,7 @@ describe("before the first reply and while a retry runs", () => {
   it.each(cases)(
     "%s draws neither its empty text nor an error before its first reply",
     async (_name, page, path, empty, error, content) => {
-      const release = hold(path);
+      const release = holdRequests(path);
       await show(page);
       expectNeitherEmptyNorError(empty, error);
       await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
@@ -203,7 +187,7 @@ describe("before the first reply and while a retry runs", () => {
       await show(page);
       const alert = await screen.findByRole("alert");
       clearFaults();
-      const release = hold(path);
+      const release = holdRequests(path);
       await act(async () => {
         fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
       });

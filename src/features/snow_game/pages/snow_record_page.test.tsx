@@ -3,7 +3,7 @@ import { server } from "@mocks/node";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { startClient } from "../../../../test/network_fixture";
+import { holdRequests, startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SnowRecordPage } from "./snow_record_page";
 
@@ -14,20 +14,6 @@ beforeEach(async () => {
   await startClient({ lang: "zh", token: "stand-in-token-t" });
 });
 
-/** Holds every records request until `release`; each then falls through to the stand-in. */
-function gateRecords() {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  server.use(
-    http.get(`*${RECORDS}`, async () => {
-      await gate;
-    }),
-  );
-  return () => act(async () => release());
-}
-
 function expectLoadingLook() {
   expect(screen.queryByRole("alert")).toBeNull();
   expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
@@ -36,7 +22,7 @@ function expectLoadingLook() {
 
 describe("the snow records page", () => {
   it("draws neither the empty text nor a retry on its first frame, before its load has started", async () => {
-    const release = gateRecords();
+    const release = holdRequests(RECORDS);
     await renderWithUiHost(<SnowRecordPage />);
     expectLoadingLook();
     // Its load (a frame later) is on its way: still the loading look.
@@ -52,7 +38,7 @@ describe("the snow records page", () => {
     const alert = await screen.findByRole("alert");
     expect(alert.textContent).toContain("服务维护中");
     clearFaults();
-    const release = gateRecords();
+    const release = holdRequests(RECORDS);
     await act(async () => {
       fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
     });
@@ -76,7 +62,7 @@ describe("the snow records page", () => {
     await renderWithUiHost(<SnowRecordPage />);
     expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
     server.resetHandlers();
-    const release = gateRecords();
+    const release = holdRequests(RECORDS);
     await act(async () => {
       fireEvent.click(screen.getAllByRole("button", { name: "重试" })[0] as HTMLElement);
     });

@@ -6,7 +6,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
-import { startClient } from "../../../../test/network_fixture";
+import { holdRequests, startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { worldCupActivityPhotoHistoryControllerProvider } from "../providers/world_cup_activity_photo_history_controller";
 import { WorldCupActivityPhotoHistoryPage } from "./world_cup_activity_photo_history_page";
@@ -136,25 +136,17 @@ describe("the photo history page", () => {
 
   it("shows neither the empty text nor an error before the first reply, nor while a retry runs", async () => {
     setFault(RECORDS, { kind: "envelopeError", status: 5001, msg: "服务维护中" });
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
     await renderWithUiHost(<WorldCupActivityPhotoHistoryPage activityId={51} />);
     await screen.findByText("服务维护中");
     clearFaults();
-    server.use(
-      http.get(`*${RECORDS}`, async () => {
-        await gate;
-        return HttpResponse.json({ status: 200, msg: "", time: "", lang: "zh", data: [] });
-      }),
-    );
+    server.use(records([]));
+    const release = holdRequests(RECORDS);
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "重试" }));
     });
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.queryByText("当前暂无合照记录")).toBeNull();
-    release();
+    await release();
     expect(await screen.findByText("当前暂无合照记录")).toBeTruthy();
   });
 

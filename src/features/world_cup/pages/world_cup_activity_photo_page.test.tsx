@@ -10,7 +10,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
 import { FakeImagePicker } from "../../../../test/image_picker_fake";
-import { startClient } from "../../../../test/network_fixture";
+import { holdRequests, startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { WorldCupActivityPhotoPage } from "./world_cup_activity_photo_page";
 
@@ -157,21 +157,12 @@ describe("the AI photo page", () => {
     await renderWithUiHost(<WorldCupActivityPhotoPage activityId={51} />);
     await screen.findByText("服务维护中");
     clearFaults();
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.get("*/v1/world-cup/poster/ai/materials", async () => {
-        // Then on to the stand-in's own reply.
-        await gate;
-      }),
-    );
+    const release = holdRequests("/v1/world-cup/poster/ai/materials");
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "重试" }));
     });
     expect(screen.queryByRole("alert")).toBeNull();
-    release();
+    await release();
     expect(await screen.findByRole("group", { name: "选择您喜欢的球星" })).toBeTruthy();
   });
 });
