@@ -329,3 +329,44 @@ describe("back over a dialog a barrier tap may not close", () => {
     expect(locations()).toEqual(["/"]);
   });
 });
+
+describe("a dialog opened while a closed one's step back is on its way", () => {
+  it("keeps an entry of its own: back closes it and the page stays", async () => {
+    window.history.replaceState(null, "", "/");
+    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+    appNavigator.attach(resolver, router, [observer], "/");
+    render(
+      <Provider store={globalContainer}>
+        <RouterProvider router={router} />
+        <UiHost />
+      </Provider>,
+    );
+    await screen.findByRole("heading", { name: "Home" });
+    const startLength = window.history.length;
+    let second: Promise<unknown> = Promise.resolve("unset");
+    act(() => {
+      void ui.showDialog((close) => (
+        <button type="button" onClick={() => close()}>
+          first
+        </button>
+      ));
+    });
+    // The first closes by code and a second opens in the same task, before the step back lands.
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "first" }));
+      second = ui.showDialog(() => <p>second</p>, { label: "second" });
+    });
+    expect(await screen.findByRole("dialog", { name: "second" })).toBeVisible();
+    await ui.historySettled();
+    await waitFor(() =>
+      expect((window.history.state as Record<string, unknown> | null)?.__uiDialog).toBeDefined(),
+    );
+
+    pressBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(locations()).toEqual(["/"]);
+    expect(window.location.pathname).toBe("/");
+    expect(window.history.length).toBeGreaterThanOrEqual(startLength);
+  });
+});

@@ -88,7 +88,16 @@ function guardState(id: number): unknown {
 
 // A dialog holds one history entry of the same URL, so the system back closes it, not the page.
 function pushGuard(id: number): void {
-  window.history.pushState(guardState(id), "", window.location.href);
+  if (silentPops === 0) {
+    window.history.pushState(guardState(id), "", window.location.href);
+    return;
+  }
+  // A closed dialog's step back is still on its way: pushed now, the entry would be the one that
+  // step removes, and the next back would leave the app. Push once it has landed.
+  void ui.historySettled().then(() => {
+    if (!read().dialogs.some((d) => d.id === id) || currentGuard() === id) return;
+    window.history.pushState(guardState(id), "", window.location.href);
+  });
 }
 
 function currentGuard(): unknown {
