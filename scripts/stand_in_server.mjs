@@ -65,7 +65,15 @@ const TYPES = {
   ".webmanifest": "application/manifest+json",
 };
 
-const COMPRESSIBLE = /^(text\/|image\/svg|application\/(json|manifest))/;
+const COMPRESSIBLE = /^(text\/(?!event-stream)|image\/svg|application\/(json|manifest))/;
+
+/** The encoding a reply of this type goes out in, by what the request accepts. */
+function encodingFor(req, type) {
+  if (!COMPRESSIBLE.test(type)) return null;
+  const accepts = String(req.headers["accept-encoding"] ?? "");
+  if (/\bbr\b/.test(accepts)) return "br";
+  return /\bgzip\b/.test(accepts) ? "gzip" : null;
+}
 
 function corsHeaders(req) {
   return {
@@ -122,8 +130,25 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
     return getResponse(handlers, request);
   }
 
-  async function send(res, response, extra) {
+  async function send(req, res, response, extra) {
     const headers = { ...Object.fromEntries(response.headers), ...extra };
+    const encoding = response.body ? encodingFor(req, headers["content-type"] ?? "") : null;
+    if (encoding) {
+      // A production API host compresses its JSON and pictures of text as it does files.
+      const raw = Buffer.from(await response.arrayBuffer());
+      const body =
+        encoding === "br"
+          ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+          : gzipSync(raw, { level: 6 });
+      delete headers["content-length"];
+      res.writeHead(response.status, {
+        ...headers,
+        "Content-Encoding": encoding,
+        Vary: headers.Vary ? `${headers.Vary}, Accept-Encoding` : "Accept-Encoding",
+      });
+      res.end(body);
+      return;
+    }
     res.writeHead(response.status, headers);
     if (response.body) Readable.fromWeb(response.body).pipe(res);
     else res.end();
@@ -152,14 +177,7 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
       ? "max-age=31536000, immutable"
       : "no-cache";
     const headers = { "Content-Type": type, "Cache-Control": cache, Vary: "Accept-Encoding" };
-    const accepts = String(req.headers["accept-encoding"] ?? "");
-    const encoding = !COMPRESSIBLE.test(type)
-      ? null
-      : /\bbr\b/.test(accepts)
-        ? "br"
-        : /\bgzip\b/.test(accepts)
-          ? "gzip"
-          : null;
+    const encoding = encodingFor(req, type);
     if (!encoding) {
       res.writeHead(200, headers);
       res.end(readFileSync(path));
@@ -183,7 +201,7 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
     }
     try {
       const response = await standIn(req, `http://localhost:${ports.api}`);
-      if (response) await send(res, response, cors);
+      if (response) await send(req, res, response, cors);
       else {
         res.writeHead(404, { ...cors, "Content-Type": "text/plain" });
         res.end("Not a stand-in path");
@@ -199,7 +217,7 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
       const file = staticFile(appDir, pathname === "/" ? "/index.html" : pathname);
       if (file) return serveFile(req, res, file);
       const response = await standIn(req, `http://localhost:${ports.app}`);
-      if (response) return await send(res, response, {});
+      if (response) return await send(req, res, response, {});
       if (req.method === "GET" && !extname(pathname))
         return serveFile(req, res, join(appDir, "index.html"));
       res.writeHead(404, { "Content-Type": "text/plain" });

@@ -11,3 +11,22 @@ export function imageSource(url: string | null | undefined): string | null {
   if (TempFiles.isAppMade(url)) return url;
   return null;
 }
+
+// Held until they settle, so a warming picture is not collected mid-way.
+const warming = new Set<HTMLImageElement>();
+
+/**
+ * Starts fetching a picture that the next render draws first, so its request runs beside that
+ * render instead of after it; the <img> then takes it from the memory cache.
+ */
+export function warmImage(url: string | null | undefined): void {
+  const src = imageSource(url);
+  if (src == null || typeof Image === "undefined") return;
+  const image = new Image();
+  image.fetchPriority = "high";
+  const settle = () => warming.delete(image);
+  image.onload = settle;
+  image.onerror = settle;
+  warming.add(image);
+  image.src = src;
+}

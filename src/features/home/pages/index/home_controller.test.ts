@@ -272,6 +272,39 @@ describe("starting the home tab", () => {
   });
 });
 
+describe("the first banner's picture", () => {
+  it("is asked for before the feed is drawn, alone; a feed without banners asks for none", async () => {
+    const banners = [
+      { id: 1, image_url: "https://img.example/b1.png" },
+      { id: 2, image_url: "https://img.example/b2.png" },
+    ];
+    let adverList: typeof banners = banners;
+    server.use(
+      apiRoute("get", "/v1/home/home-info-new", () =>
+        ok({
+          location: SERVED,
+          adver_list: adverList,
+          restaurant_list: { items: restaurants(3), current_page: 1 },
+        }),
+      ),
+      apiRoute("get", "/v1/home/home-notice", () => ok({ location: SERVED })),
+    );
+    const asked: Array<{ src: string; isFeedDrawn: boolean }> = [];
+    vi.spyOn(HTMLImageElement.prototype, "src", "set").mockImplementation((src: string) => {
+      asked.push({ src, isFeedDrawn: state().hasHomeInfo });
+    });
+    const controller = await setUp();
+    await controller.initHomePage();
+    expect(asked).toEqual([{ src: "https://img.example/b1.png", isFeedDrawn: false }]);
+
+    asked.length = 0;
+    adverList = [];
+    await controller.initHomePage();
+    expect(state().hasHomeInfo).toBe(true);
+    expect(asked).toEqual([]);
+  });
+});
+
 describe("the network coming back", () => {
   it("after an offline start with no feed, starts the tab again", async () => {
     const asked = feed({ 1: 10 });

@@ -20,6 +20,7 @@ import { ConnectionStatus, connectionStateProvider } from "@/core/services/conne
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
+import { warmImage } from "@/core/services/image_source";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { LocationUtil } from "@/core/services/location_util";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
@@ -363,6 +364,7 @@ export class HomeController {
         this.update({ ...failed, isNoServiceAgent: true });
         return;
       }
+      warmImage(result.data.adverList?.[0]?.imageUrl);
       this.update({
         ...failed,
         pageNum: 1,
