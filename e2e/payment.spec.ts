@@ -83,6 +83,11 @@ test.describe("paying an order", () => {
     await cashier(page).getByRole("button", { name: "确认支付" }).click();
     await expect(page.getByText("支付成功").first()).toBeVisible({ timeout: 6000 });
     await expect(page).toHaveURL(`/myOrderDetail/${WECHAT_ORDER.orderId}`);
+    // A signed-in payment brings the survey's pop-up over the detail; back closes it first.
+    const survey = page.getByRole("dialog", { name: "问卷调查" });
+    await expect(survey).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(survey).toHaveCount(0);
     // the detail opened above the main page, on its orders tab
     await topPage(page).getByRole("button", { name: "返回" }).click();
     await expect(page.getByRole("tab", { name: "订单", selected: true })).toBeVisible();
