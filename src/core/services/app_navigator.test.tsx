@@ -63,8 +63,8 @@ const observer: NavigatorObserver = { didPush: vi.fn(), didPop: vi.fn() };
 const pressBack = () => act(() => window.history.back());
 const locations = () => appNavigator.entries.map((e) => e.location);
 
-/** Home with the guarded page above it, a note typed; `popped` is the guarded page's push. */
-async function openGuardedOverHome(): Promise<{ popped: Promise<unknown> }> {
+/** The page stack and the dialog host over a history at "/", showing home. */
+async function mountHome(): Promise<void> {
   window.history.replaceState(null, "", "/");
   router = createBrowserRouter([{ path: "*", Component: PageStack }]);
   appNavigator.attach(resolver, router, [observer], "/");
@@ -75,6 +75,11 @@ async function openGuardedOverHome(): Promise<{ popped: Promise<unknown> }> {
     </Provider>,
   );
   await screen.findByRole("heading", { name: "Home" });
+}
+
+/** Home with the guarded page above it, a note typed; `popped` is the guarded page's push. */
+async function openGuardedOverHome(): Promise<{ popped: Promise<unknown> }> {
+  await mountHome();
   let popped: Promise<unknown> = Promise.resolve();
   act(() => {
     popped = appNavigator.push("/guarded");
@@ -198,16 +203,7 @@ describe("a page's back guard", () => {
 
 describe("a dialog tied to its page", () => {
   async function openTiedDialogOnHome() {
-    window.history.replaceState(null, "", "/");
-    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
-    appNavigator.attach(resolver, router, [observer], "/");
-    render(
-      <Provider store={globalContainer}>
-        <RouterProvider router={router} />
-        <UiHost />
-      </Provider>,
-    );
-    await screen.findByRole("heading", { name: "Home" });
+    await mountHome();
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
       closed = ui.showDialog(() => <p>snow</p>, { label: "snow", isTiedToPage: true });
@@ -272,16 +268,7 @@ describe("a dialog tied to its page", () => {
 
 describe("back over a dialog a barrier tap may not close", () => {
   async function openOnHome(options: { closesOnBack?: boolean | (() => boolean) }) {
-    window.history.replaceState(null, "", "/");
-    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
-    appNavigator.attach(resolver, router, [observer], "/");
-    render(
-      <Provider store={globalContainer}>
-        <RouterProvider router={router} />
-        <UiHost />
-      </Provider>,
-    );
-    await screen.findByRole("heading", { name: "Home" });
+    await mountHome();
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
       closed = ui.showDialog(() => <p>ask</p>, {
@@ -332,16 +319,7 @@ describe("back over a dialog a barrier tap may not close", () => {
 
 describe("a dialog opened while a closed one's step back is on its way", () => {
   it("keeps an entry of its own: back closes it and the page stays", async () => {
-    window.history.replaceState(null, "", "/");
-    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
-    appNavigator.attach(resolver, router, [observer], "/");
-    render(
-      <Provider store={globalContainer}>
-        <RouterProvider router={router} />
-        <UiHost />
-      </Provider>,
-    );
-    await screen.findByRole("heading", { name: "Home" });
+    await mountHome();
     const startLength = window.history.length;
     let second: Promise<unknown> = Promise.resolve("unset");
     act(() => {
