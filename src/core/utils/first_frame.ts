@@ -30,10 +30,11 @@ const makeContentGate = () =>
   });
 let contentShown = makeContentGate();
 let isContentShown = false;
-const afterPaint = (then: () => void) => {
+/** Runs `then` once the browser has painted the next frame (a tap's answer goes first). */
+export function afterNextPaint(then: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(then, 0));
   else setTimeout(then, 0);
-};
+}
 
 export const FirstFrame = {
   /** Resolves once the first page has painted (at once after that). */
@@ -66,7 +67,7 @@ export const FirstFrame = {
   markContent(): void {
     if (isContentShown) return;
     isContentShown = true;
-    afterPaint(openContent);
+    afterNextPaint(openContent);
   },
 
   /** Called when the first page has committed; opens the gate after the browser paints. */
@@ -74,7 +75,7 @@ export const FirstFrame = {
     if (isShown) return;
     isShown = true;
     // The next animation frame comes after the browser painted this one.
-    afterPaint(open);
+    afterNextPaint(open);
     setTimeout(() => FirstFrame.markContent(), CONTENT_LIMIT_MS);
   },
 

@@ -1,0 +1,25 @@
+import { trackShopEvent } from "./track_shop_event";
+
+describe("a home shop click's event", () => {
+  let frames: FrameRequestCallback[] = [];
+
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("is sent once the frame that answers the tap has painted, not during the tap", async () => {
+    const send = vi.fn(async () => undefined);
+    trackShopEvent(send);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(send).not.toHaveBeenCalled();
+
+    frames[0](performance.now());
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+  });
+});
