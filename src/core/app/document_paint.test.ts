@@ -93,7 +93,11 @@ describe("waiting for a first run's artwork to paint", () => {
   });
 
   it.each([
-    ["a picture that fails to load", (tag: HTMLImageElement) => tag.dispatchEvent(new Event("error")), 0],
+    [
+      "a picture that fails to load",
+      (tag: HTMLImageElement) => tag.dispatchEvent(new Event("error")),
+      0,
+    ],
     ["a tab that paints nothing (hidden)", () => {}, FIRST_PAINT_WAIT_MS],
   ])("%s does not hold the start past its limit", async (_, happen, waited) => {
     const { tag } = firstRunDocument();

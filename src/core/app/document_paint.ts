@@ -24,8 +24,10 @@ export function afterDocumentPaint(): Promise<void> {
     picture.addEventListener("error", done, { once: true });
     if (canObservePaints()) {
       // The browser reports the picture's paint once the frame that shows it is on the screen.
+      const isPicture = (entry: PerformanceEntry) =>
+        (entry as LargestContentfulPaint).element === picture;
       observer = new PerformanceObserver((list) => {
-        if (list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === picture)) done();
+        if (list.getEntries().some(isPicture)) done();
       });
       observer.observe({ type: "largest-contentful-paint", buffered: true });
       return;
