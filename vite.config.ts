@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { inlineEntryCss } from "./scripts/inline_entry_css.mjs";
 import { startChunks } from "./scripts/start_chunks.mjs";
 import { startTexts } from "./scripts/start_texts.mjs";
 
@@ -35,6 +36,7 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false, prefreshEnabled: !process.env.VITEST }),
     startTexts(),
     startGroups.plugin,
+    inlineEntryCss(),
   ],
   resolve: {
     // The secure-storage plugin brings its own older copy of the Capacitor core; one copy serves
