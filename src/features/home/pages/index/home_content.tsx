@@ -159,10 +159,13 @@ function Feed({
   const s = useS();
   const state = useAtomValue(homeStateProvider);
   const list = state.restaurantList;
-  // The first screen (banner, categories) draws first, the rows below it a frame later and the
-  // restaurant cards in the frame after: three shorter tasks instead of one long one.
+  // The first screen (banner, categories) draws first, the rows below it a frame later, the
+  // first screen's cards in the frame after and the rest of the page's cards last: four shorter
+  // tasks instead of one long one.
   const isRestShown = usePaintedFirst(state.isInitialLoading);
   const areCardsShown = usePaintedFirst(!isRestShown);
+  const areAllCardsShown = usePaintedFirst(!areCardsShown);
+  const cards = areAllCardsShown ? list : list.slice(0, FIRST_SCREEN_CARDS);
   return (
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshHomeData()}
@@ -182,7 +185,7 @@ function Feed({
         </div>
       ) : (
         <ul className={styles.cards}>
-          {list.map((restaurant, index) => (
+          {cards.map((restaurant, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a restaurant may come again on a later page, so its id alone is not unique
             <li key={`restaurant_${restaurant.id}_${index}`}>
               <PagePart>
