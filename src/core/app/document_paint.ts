@@ -1,3 +1,5 @@
+import { afterNextPaint } from "@/core/utils/first_frame";
+
 /** The longest a first run waits for the document's artwork (a hidden tab paints no frame). */
 export const FIRST_PAINT_WAIT_MS = 200;
 
@@ -32,9 +34,8 @@ export function afterDocumentPaint(): Promise<void> {
       observer.observe({ type: "largest-contentful-paint", buffered: true });
       return;
     }
-    // Without paint entries: the timeout after the frame that follows the load.
-    const afterFrame = () => requestAnimationFrame(() => setTimeout(done, 0));
-    if (picture.complete) afterFrame();
-    else picture.addEventListener("load", afterFrame, { once: true });
+    // Without paint entries: once the frame that follows the load has painted.
+    if (picture.complete) afterNextPaint(done);
+    else picture.addEventListener("load", () => afterNextPaint(done), { once: true });
   });
 }
