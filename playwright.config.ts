@@ -1,4 +1,5 @@
 import { execSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 /** Debian's Chromium (never a downloaded browser): CHROMIUM_PATH, else the one on PATH. */
@@ -21,7 +22,9 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores: each worker drives a Chromium beside the one preview server, and the rest
+  // leaves the browsers' own threads room, so journeys keep their timing on 8 cores as on 16.
+  workers: process.env.CI ? Math.max(2, Math.floor(availableParallelism() / 2)) : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   // A first screen waits for the position, the feed and its pictures; a busy machine needs more

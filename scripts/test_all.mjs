@@ -9,13 +9,23 @@ mkdirSync(reports, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+const phases = [];
+const startedAt = Date.now();
+
+function seconds(ms) {
+  return `${(ms / 1000).toFixed(1)} s`;
+}
 
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`);
+  const began = Date.now();
   const result = spawnSync(command, args, {
     stdio: "inherit",
     env: { ...process.env, ...env },
   });
+  const took = Date.now() - began;
+  phases.push([title, took]);
+  console.log(`=== ${title}: ${seconds(took)}`);
   return result.status === 0;
 }
 
@@ -28,6 +38,10 @@ function readJson(path) {
 }
 
 function finish(ok) {
+  // The phases' times first, so a slow phase shows before the closing count.
+  console.log("\n=== phase times");
+  for (const [title, took] of phases) console.log(`${title.padEnd(20)} ${seconds(took)}`);
+  console.log(`${"total".padEnd(20)} ${seconds(Date.now() - startedAt)}`);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(ok && failed === 0 ? 0 : 1);
 }
