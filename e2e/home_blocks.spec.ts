@@ -130,12 +130,18 @@ for (const lang of ["zh", "ug"] as const) {
   test(`signed in (${lang}), the order-status card follows the unpaid order`, async ({ page }) => {
     test.setTimeout(60_000);
     await seedConsented(page, lang);
+    // The card shows with the first poll's answer, ten seconds after the orders list picked the
+    // order: wait for that answer itself.
+    const firstPoll = page.waitForResponse(
+      (response) => new URL(response.url()).pathname.endsWith("/v1/order/order-detail"),
+      { timeout: 40_000 },
+    );
     await signInThroughLogin(page, lang);
 
     const status = lang === "ug" ? "پۇل تۆلەشنى ساقلاۋاتىدۇ" : "等待支付";
     const card = page.getByRole("button", { name: status, exact: true });
-    // The first poll is ten seconds after the orders list picked the order.
-    await expect(card).toBeVisible({ timeout: 25_000 });
+    await firstPoll;
+    await expect(card).toBeVisible();
     if (lang === "zh") {
       await expect(card).toContainText(/请在 \d+:\d+ 内完成支付/);
       const first = (await card.textContent()) ?? "";

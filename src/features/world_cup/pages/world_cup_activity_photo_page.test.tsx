@@ -28,6 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   picker.restore();
   clearFaults();
   cleanup();
@@ -41,6 +42,15 @@ const toastTexts = () =>
     .get(uiStateAtom)
     .toasts.map((t) => (typeof t.content === "string" ? t.content : "rich"));
 const dialogShown = () => screen.queryByRole("dialog", { name: DIALOG }) != null;
+
+/** The notice's minimum time and the late answers run on a clock the test moves. */
+function fakeClock() {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "Date"] });
+}
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
 async function readyToGenerate() {
   await renderWithUiHost(<WorldCupActivityPhotoPage activityId={51} />);
@@ -60,15 +70,17 @@ describe("the AI photo page", () => {
     const push = vi.spyOn(appNavigator, "push");
     const generate = await readyToGenerate();
     setFault(GENERATE, { kind: "envelopeError", status: 4290, msg: "今天已生成过" });
+    fakeClock();
     const startedAt = Date.now();
     await act(async () => {
       fireEvent.click(generate);
     });
     await waitFor(() => expect(dialogShown()).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await advance(900);
     expect(dialogShown()).toBe(true);
     expect(toastTexts()).toEqual([]);
-    await waitFor(() => expect(toastTexts()).toEqual(["今天已生成过"]), { timeout: 2000 });
+    await advance(400);
+    await waitFor(() => expect(toastTexts()).toEqual(["今天已生成过"]));
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1200);
     expect(dialogShown()).toBe(false);
     expect(push).not.toHaveBeenCalled();
@@ -77,6 +89,7 @@ describe("the AI photo page", () => {
   it("a good generation toasts the server's words and opens the history", async () => {
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
     const generate = await readyToGenerate();
+    fakeClock();
     const dialog = await (async () => {
       await act(async () => {
         fireEvent.click(generate);
@@ -86,7 +99,8 @@ describe("the AI photo page", () => {
     // Its words are fixed per direction, not the catalogue's.
     expect(within(dialog).getByText("AI合照提示")).toBeTruthy();
     expect(within(dialog).getByText("3-5分钟")).toBeTruthy();
-    await waitFor(() => expect(push).toHaveBeenCalled(), { timeout: 3000 });
+    await advance(1200);
+    await waitFor(() => expect(push).toHaveBeenCalled());
     expect(push).toHaveBeenCalledWith("/worldCupActivityPhotoHistoryPage", { activityId: 51 });
     expect(toastTexts()).toEqual(["合照生成中，完成后可在我的照片中查看"]);
   });
@@ -96,6 +110,7 @@ describe("the AI photo page", () => {
     const push = vi.spyOn(appNavigator, "push");
     const generate = await readyToGenerate();
     setFault(GENERATE, { kind: "slow", ms: 300 });
+    fakeClock();
     await act(async () => {
       fireEvent.click(generate);
     });
@@ -108,7 +123,8 @@ describe("the AI photo page", () => {
       activityId: 51,
       from_element: "world_cup_activity_photo_generating_dialog",
     });
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // The slow answer and the notice's minimum time both pass.
+    await advance(1500);
     expect(toastTexts()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
   });
