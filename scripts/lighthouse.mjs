@@ -11,7 +11,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromiumPath } from "./chromium_path.mjs";
-import { buildProd, standInPorts, startStandInServer } from "./stand_in_server.mjs";
+import { prodPorts, startStandInServer } from "./stand_in_server.mjs";
 
 const runsArg = process.argv.indexOf("--runs");
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
@@ -118,8 +118,7 @@ function line(title, runs) {
 
 const dirArg = process.argv.indexOf("--dir");
 const dir = dirArg > 0 ? process.argv[dirArg + 1] : undefined;
-const ports = standInPorts();
-if (!dir && !process.argv.includes("--no-build")) buildProd(ports.api);
+const ports = prodPorts({ dir });
 const server = await startStandInServer({ ports, ...(dir ? { dir } : {}) });
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),

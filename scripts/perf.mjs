@@ -4,13 +4,15 @@
 // worst event of its taps, median of the runs. Absolute times are noisy, so this is not part of
 // npm test.
 //
-//   node scripts/perf.mjs [--no-build] [--runs N] [--dir BUILD]   (BUILD: another build to serve)
+//   node scripts/perf.mjs [--no-build] [--runs N] [--dir BUILD] [--smoke]   (BUILD: another build
+//   to serve; --smoke: only that every interaction is reached and timed, its figures not judged)
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium_path.mjs";
-import { buildProd, standInPorts, startStandInServer } from "./stand_in_server.mjs";
+import { prodPorts, startStandInServer } from "./stand_in_server.mjs";
 
 const runsArg = process.argv.indexOf("--runs");
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const isSmoke = process.argv.includes("--smoke");
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 100;
 // Event Timing reports nothing shorter than this.
@@ -40,7 +42,9 @@ function seed() {
 }
 
 const top = (page) => page.locator("section:not([aria-hidden])");
-const feedCards = (page) => page.getByRole("list").last().getByRole("listitem");
+// The demo's nearest shop: its card is on the feed's first screen in either order.
+const FIRST_SHOP = "雪莲抓饭馆";
+const shopCard = (page) => top(page).getByRole("button", { name: FIRST_SHOP, exact: true });
 
 /** Closes the dialogs a start may put up (notice, coupons, adverts, snow). */
 async function dismissDialogs(page) {
@@ -74,7 +78,7 @@ async function timed(page, action) {
 
 async function openHome(page, appUrl) {
   await page.goto(appUrl);
-  await feedCards(page).first().waitFor({ timeout: 30_000 });
+  await shopCard(page).waitFor({ timeout: 30_000 });
   await dismissDialogs(page);
 }
 
@@ -110,9 +114,9 @@ async function oneRun(browser, appUrl) {
     await slow();
     const nearest = page.getByRole("button", { name: "距离最近" });
     figures["switch a home tag"] = await timed(page, () => nearest.click());
-    await feedCards(page).first().waitFor();
+    await shopCard(page).waitFor();
     await page.waitForTimeout(800);
-    const card = feedCards(page).first();
+    const card = shopCard(page);
     figures["open a restaurant from the home feed"] = await timed(page, () => card.click());
     await fast();
 
@@ -177,8 +181,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 const dirArg = process.argv.indexOf("--dir");
 const dir = dirArg > 0 ? process.argv[dirArg + 1] : undefined;
-const ports = standInPorts();
-if (!dir && !process.argv.includes("--no-build")) buildProd(ports.api);
+const ports = prodPorts({ dir });
 const server = await startStandInServer({ ports, ...(dir ? { dir } : {}) });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -205,4 +208,5 @@ for (const name of Object.keys(runs[0] ?? {})) {
     `  ${name.padEnd(42)} ${shown.padStart(5)} ms  (goal ${GOAL_MS} ms${over ? ", OVER" : ""})  runs: ${values.map(Math.round).join(", ")}`,
   );
 }
-process.exitCode = isOver ? 1 : 0;
+if (isSmoke) console.log("A smoke run: every interaction was reached; its figures are not judged.");
+process.exitCode = isOver && !isSmoke ? 1 : 0;

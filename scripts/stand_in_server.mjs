@@ -5,7 +5,7 @@
 //
 //   node scripts/stand_in_server.mjs [--build]   (ports from STAND_IN_PORT, default E2E_PORT+100)
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { Readable } from "node:stream";
@@ -48,6 +48,30 @@ export function buildProd(apiPort) {
     env: { ...process.env, ...prodEnv(apiPort) },
   });
   if (result.status !== 0) throw new Error("The production build failed.");
+  writeFileSync(join(root, PROD_DIR, BUILT_FOR), String(apiPort));
+}
+
+// The API port a build was made for: its requests go there, whatever ports a later shell picks.
+const BUILT_FOR = "stand-in-api-port.txt";
+
+/**
+ * The ports to serve a production build on: this shell's, after building it, unless the command
+ * line says `--no-build`; then (as for `dir`, another build) the ones the build on disk was made
+ * for, so reusing a build made by another script or port still reaches its API.
+ */
+export function prodPorts({ dir } = {}) {
+  const ports = standInPorts();
+  if (!dir && !process.argv.includes("--no-build")) {
+    buildProd(ports.api);
+    return ports;
+  }
+  const marker = join(root, dir ?? PROD_DIR, BUILT_FOR);
+  if (!existsSync(marker)) {
+    if (dir) return ports;
+    throw new Error(`No production build in ${PROD_DIR}: run once without --no-build.`);
+  }
+  const api = Number(readFileSync(marker, "utf8"));
+  return { app: api - 1, api };
 }
 
 const TYPES = {

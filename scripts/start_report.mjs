@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium_path.mjs";
-import { buildProd, PROD_DIR, standInPorts, startStandInServer } from "./stand_in_server.mjs";
+import { PROD_DIR, prodPorts, startStandInServer } from "./stand_in_server.mjs";
 import { START_CHUNKS_FILE } from "./start_chunks.mjs";
 
 const BUDGETS = {
@@ -199,8 +199,7 @@ function leakedPages() {
     : null;
 }
 
-const ports = standInPorts();
-if (!process.argv.includes("--no-build")) buildProd(ports.api);
+const ports = prodPorts();
 const server = await startStandInServer({ ports });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

@@ -70,6 +70,17 @@ if (!unitOk) {
 
 if (!run("build", npx, ["vite", "build"])) finish(false);
 if (!run("start report", "node", ["scripts/start_report.mjs"])) finish(false);
+// On the production build the start report just made: the interactions must still be reachable.
+if (
+  !run("interaction smoke run", "node", [
+    "scripts/perf.mjs",
+    "--runs",
+    "1",
+    "--no-build",
+    "--smoke",
+  ])
+)
+  finish(false);
 
 const e2eOk = run("end-to-end tests", npx, ["playwright", "test"], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
