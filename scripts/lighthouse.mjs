@@ -2,7 +2,8 @@
 // first run, the home feed of a returning Chinese user, and, signed in, the restaurant page of
 // shop 101 and the submit page with two foods in the cart. The last two are pages a start reaches
 // by taps (the seed taps the home card, adds the foods and checks out in the page), so their
-// figures include the home's start before them. Absolute times are noisy, so this is not part of
+// figures include the home's start before them; shop 101 is also audited opened by its link, a
+// start of its own. Absolute times are noisy, so this is not part of
 // npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
 //
 //   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements]
@@ -58,6 +59,10 @@ const tapping = (steps) => `
 `;
 
 const OPEN_SHOP_101 = [["[role='button']", "~雪莲抓饭馆"]];
+// Shop 101 as a start of its own: the link a shared shop or a push opens.
+const LINK_HOST = process.env.VITE_LINK_HOST ?? "link.velkora.test";
+const shopLink = (appUrl) =>
+  `${appUrl}/?deeplink=${encodeURIComponent(`https://${LINK_HOST}/restaurantDetailPage?restaurantId=101`)}`;
 const ADD = (foodId) => [`[data-testid='food-card-${foodId}'] button`, "加一份"];
 const TO_SUBMIT = [
   ...OPEN_SHOP_101,
@@ -135,6 +140,7 @@ try {
     ["language page", server.appUrl, null],
     ["home feed (zh)", server.appUrl, RETURNING],
     ["restaurant page (101)", server.appUrl, SIGNED_IN + tapping(OPEN_SHOP_101)],
+    ["restaurant page, linked", shopLink(server.appUrl), SIGNED_IN],
     ["submit page", server.appUrl, SIGNED_IN + tapping(TO_SUBMIT)],
   ];
   console.log(`Lighthouse ${RUNS} run(s) each, median, mobile:`);
