@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { PagedList } from "@/core/utils/paged_list";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -49,17 +50,16 @@ export function WorldCupActivityInviteRecordsContent({
   readonly bottomPadding: string;
 }) {
   const holder = worldCupActivityInviteRecordsControllerProvider();
-  const isLoading = useControllerState(holder, (state) => state.isLoading || !state.hasLoaded);
-  const hasItems = useControllerState(holder, (state) => state.items.length > 0);
+  const view = useControllerState(holder, PagedList.view);
   const error = useControllerState(holder, (state) => state.error);
-  if (isLoading && !hasItems) {
+  if (view === "loading") {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
   }
-  if (hasItems || error == null)
+  if (view !== "error" || error == null)
     return <WorldCupActivityInviteRecordsList bottomPadding={bottomPadding} />;
   return (
     <div className={styles.center}>

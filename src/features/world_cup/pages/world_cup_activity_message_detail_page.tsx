@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { PagedList } from "@/core/utils/paged_list";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
@@ -59,17 +60,16 @@ export function WorldCupActivityMessageDetailPage({
 
 export function WorldCupActivityMessageDetailContent({ msgType }: { readonly msgType: number }) {
   const holder = worldCupActivityMessageDetailControllerProvider(msgType);
-  const isLoading = useControllerState(holder, (state) => state.isLoading || !state.hasLoaded);
-  const hasItems = useControllerState(holder, (state) => state.items.length > 0);
+  const view = useControllerState(holder, PagedList.view);
   const error = useControllerState(holder, (state) => state.error);
-  if (isLoading && !hasItems) {
+  if (view === "loading") {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
   }
-  if (!hasItems && error != null) {
+  if (view === "error" && error != null) {
     return (
       <div className={styles.center}>
         <WorldCupActivityRetryState

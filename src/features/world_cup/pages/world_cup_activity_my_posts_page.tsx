@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { PagedList } from "@/core/utils/paged_list";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -76,14 +77,15 @@ export function WorldCupActivityMyPostsContent({
   const state = useControllerState(holder, (value) => value);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const bottom = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`;
-  if ((state.isLoading || !state.hasInitialized) && state.posts.length === 0) {
+  const view = PagedList.view(state);
+  if (view === "loading") {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
   }
-  if (state.posts.length === 0) {
+  if (view !== "ready") {
     const error = state.error?.trim() ?? "";
     return (
       <div
@@ -117,7 +119,7 @@ export function WorldCupActivityMyPostsContent({
         className={styles.list}
         role="region"
         style={{ paddingInline: cssU(21.9), paddingBlockStart: cssU(26.3) }}
-        items={state.posts}
+        items={state.items}
         getKey={(post) => post.id}
         estimateSize={POST_ESTIMATE_PX}
         gap={cssU(20)}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { PagedList } from "@/core/utils/paged_list";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -42,14 +43,15 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
     return () => cancelAnimationFrame(frame);
   }, [postId]);
   const controller = holder.controller;
+  const view = PagedList.view(state);
   let body: React.ReactNode;
-  if ((state.isLoading || !state.hasInitialized) && state.items.length === 0) {
+  if (view === "loading") {
     body = (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
-  } else if (state.items.length > 0) {
+  } else if (view === "ready") {
     body = (
       <CustomRefreshIndicator
         onRefresh={() => controller.initialize({ forceRefresh: true })}
