@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import type { PageReply } from "@/core/utils/paged_list";
+import { PagedList, type PageReply } from "@/core/utils/paged_list";
 import { PagedListController, type PagedListRules } from "./paged_list_controller";
 
 type Reply = PageReply<number>;
@@ -24,19 +24,7 @@ class NumbersList extends PagedListController<number> {
     readonly fetch: (page: number) => Promise<Reply>,
     rules: PagedListRules = {},
   ) {
-    super(
-      {
-        items: [],
-        isLoading: false,
-        isLoadingMore: false,
-        hasLoaded: false,
-        hasMore: false,
-        page: 1,
-        error: null,
-      },
-      createStore(),
-      rules,
-    );
+    super(PagedList.initial(), createStore(), rules);
   }
   protected fetchPage(page: number): Promise<Reply> {
     return this.fetch(page);
@@ -211,6 +199,18 @@ describe("PagedListController", () => {
     older.reject(new Error("late"));
     await first;
     expect(list.state).toMatchObject({ items: [2], isLoading: false, error: null });
+  });
+
+  it("a feed that loads one first page at a time waits out the running one, even when forced", async () => {
+    const running = deferred<Reply>();
+    const { list, fetch } = setUp([], { isOneFirstPageAtATime: true });
+    fetch.mockReturnValueOnce(running.promise);
+    const first = list.initialize();
+    await list.initialize({ forceRefresh: true });
+    running.resolve(good([1]));
+    await first;
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(list.state.items).toEqual([1]);
   });
 
   it("after dispose asks nothing and applies no late reply", async () => {

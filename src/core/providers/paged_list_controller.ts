@@ -13,6 +13,8 @@ export interface PagedListRules {
   readonly isLoadedOnce?: boolean;
   /** A failed first page keeps the rows shown (a feed, where no rows would read as "none"). */
   readonly shouldKeepRowsOnFailure?: boolean;
+  /** Even a forced first page waits out one that runs (a feed its own actions reload). */
+  readonly isOneFirstPageAtATime?: boolean;
 }
 
 /**
@@ -72,7 +74,8 @@ export abstract class PagedListController<
   async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
     if (this.latest.disposed) return;
     const { isLoading, hasLoaded } = this.state;
-    if (!forceRefresh && (isLoading || (this.rules.isLoadedOnce === true && hasLoaded))) return;
+    if (isLoading && (!forceRefresh || this.rules.isOneFirstPageAtATime === true)) return;
+    if (!forceRefresh && this.rules.isLoadedOnce === true && hasLoaded) return;
     const isCurrent = this.latest.start();
     this.isCurrentList = isCurrent;
     this.replace(PagedList.firstStarted(this.state));

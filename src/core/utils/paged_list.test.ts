@@ -48,25 +48,42 @@ describe("PagedList steps", () => {
   it.each<[string, State, State]>([
     [
       "a good first page replaces the rows and starts the pages again",
-      PagedList.firstAnswered(PagedList.firstStarted(held), good([7], false)),
+      PagedList.firstAnswered(
+        PagedList.firstStarted({ ...held, hasLoadFailed: true }),
+        good([7], false),
+      ),
       at({ items: [7], hasLoaded: true, hasMore: false, page: 1 }),
     ],
     [
       "a failed first page empties the list into its error look",
       PagedList.firstAnswered(PagedList.firstStarted(held), bad("忙")),
-      at({ items: [], hasLoaded: true, hasMore: false, page: 1, error: "忙" }),
+      at({ items: [], hasLoaded: true, hasMore: false, page: 1, error: "忙", hasLoadFailed: true }),
     ],
     [
       "a feed keeps its rows when the first page fails",
       PagedList.firstAnswered(PagedList.firstStarted(held), bad("忙"), {
         shouldKeepRowsOnFailure: true,
       }),
-      at({ items: [1, 2], hasLoaded: true, hasMore: true, page: 1, error: "忙" }),
+      at({
+        items: [1, 2],
+        hasLoaded: true,
+        hasMore: true,
+        page: 1,
+        error: "忙",
+        hasLoadFailed: true,
+      }),
     ],
     [
       "a first page that threw keeps rows and page",
       PagedList.firstThrew(PagedList.firstStarted(held), "断开"),
-      at({ items: [1, 2], hasLoaded: true, hasMore: true, page: 3, error: "断开" }),
+      at({
+        items: [1, 2],
+        hasLoaded: true,
+        hasMore: true,
+        page: 3,
+        error: "断开",
+        hasLoadFailed: true,
+      }),
     ],
     [
       "a good next page appends and moves the page on",

@@ -15,6 +15,8 @@ export interface PagedListState<Row> {
   readonly page: number;
   /** The last failure's text, cleared by every new attempt. */
   readonly error: string | null;
+  /** The last first page failed (the list may still hold older rows). */
+  readonly hasLoadFailed: boolean;
 }
 
 /** What one page's request brought: its rows, or the failure's text. */
@@ -42,6 +44,7 @@ export const PagedList = {
       hasMore: false,
       page: 1,
       error: null,
+      hasLoadFailed: false,
     };
   },
 
@@ -78,18 +81,27 @@ export const PagedList = {
     if (reply.isOk) {
       return {
         ...settled,
+        hasLoadFailed: false,
         items: Object.freeze([...reply.rows]),
         hasMore: reply.hasMore,
         error: null,
       };
     }
-    if (shouldKeepRowsOnFailure) return { ...settled, error: reply.error };
-    return { ...settled, items: [], hasMore: false, error: reply.error };
+    const failed = { ...settled, error: reply.error, hasLoadFailed: true };
+    if (shouldKeepRowsOnFailure) return failed;
+    return { ...failed, items: [], hasMore: false };
   },
 
   /** A first page that threw keeps what is shown and its page number. */
   firstThrew<Row, S extends PagedListState<Row>>(state: S, error: string): S {
-    return { ...state, isLoading: false, isLoadingMore: false, hasLoaded: true, error };
+    return {
+      ...state,
+      isLoading: false,
+      isLoadingMore: false,
+      hasLoaded: true,
+      error,
+      hasLoadFailed: true,
+    };
   },
 
   /** The page to ask next, or null while a load runs or when no page is left. */

@@ -43,10 +43,10 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
   const s = useS();
   const holder = worldCupActivityCircleControllerProvider(activityId);
   const controller = holder.controller;
-  const posts = useControllerState(holder, (state) => state.posts);
+  const posts = useControllerState(holder, (state) => state.items);
   const likingPostIds = useControllerState(holder, (state) => state.likingPostIds);
   const isLoading = useControllerState(holder, (state) => state.isLoading);
-  const hasInitialized = useControllerState(holder, (state) => state.hasInitialized);
+  const hasLoaded = useControllerState(holder, (state) => state.hasLoaded);
   const hasLoadFailed = useControllerState(holder, (state) => state.hasLoadFailed);
   const hasMore = useControllerState(holder, (state) => state.hasMore);
   const error = useControllerState(holder, (state) => state.error);
@@ -100,14 +100,14 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
   let body: React.ReactNode;
   if (isLoading && posts.length === 0) {
     body = <LoadingWidget useOverlay={false} />;
-  } else if (posts.length === 0 && hasInitialized && hasLoadFailed && !isLoading) {
+  } else if (posts.length === 0 && hasLoaded && hasLoadFailed && !isLoading) {
     body = (
       <WorldCupActivityRetryState
         message={error?.trim() ? error : s.world_cup_activity_circle_load_failed}
         onRetry={() => void controller.initialize({ forceRefresh: true })}
       />
     );
-  } else if (posts.length === 0 && !hasInitialized) {
+  } else if (posts.length === 0 && !hasLoaded) {
     body = <LoadingWidget useOverlay={false} />;
   } else {
     body = (
