@@ -8,7 +8,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage, thrownText } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -28,10 +28,10 @@ export class WorldCupActivityInviteRecordsController extends PagedListController
 
   protected async fetchPage(page: number): Promise<PageReply<WorldCupUserInviteRecord>> {
     const result = await this.repository().getUserInvites(page);
-    return PagedList.replyOf(
+    return listPage(
       result,
-      (data) => ({ rows: data.items, hasMore: data.hasMore }),
-      (failed) => replyMessage(failed, S.current.world_cup_activity_invite_records_load_failed),
+      S.current.world_cup_activity_invite_records_load_failed,
+      (rows) => rows,
     );
   }
 

@@ -9,7 +9,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
 import { worldCupCompetitionHomeControllerProvider } from "./world_cup_competition_home_controller";
 
 type Store = typeof globalContainer;
@@ -45,11 +45,7 @@ export class WorldCupActivityMessageDetailController extends PagedListController
 
   protected async fetchPage(page: number): Promise<PageReply<WorldCupUserNotificationDetailItem>> {
     const result = await this.repository().getUserNotificationDetails(this.msgType, page);
-    return PagedList.replyOf(
-      result,
-      (data) => ({ rows: shownRows(data.items), hasMore: data.hasMore }),
-      (failed) => replyMessage(failed, S.current.world_cup_activity_message_detail_load_failed),
-    );
+    return listPage(result, S.current.world_cup_activity_message_detail_load_failed, shownRows);
   }
 
   protected thrownText(error: unknown): string {

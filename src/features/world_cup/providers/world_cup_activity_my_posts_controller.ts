@@ -12,7 +12,7 @@ import {
   circlePostFromCommunityPost,
   type WorldCupActivityCirclePost,
 } from "../models/world_cup_activity_circle_post";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -51,10 +51,8 @@ export class WorldCupActivityMyPostsController extends PagedListController<
 
   protected async fetchPage(page: number): Promise<PageReply<WorldCupActivityCirclePost>> {
     const result = await this.repository().getMyCommunityPosts(this.activityId, page);
-    return PagedList.replyOf(
-      result,
-      (data) => ({ rows: data.items.map(circlePostFromCommunityPost), hasMore: data.hasMore }),
-      (failed) => replyMessage(failed, S.current.world_cup_activity_my_posts_load_failed),
+    return listPage(result, S.current.world_cup_activity_my_posts_load_failed, (rows) =>
+      rows.map(circlePostFromCommunityPost),
     );
   }
 

@@ -13,7 +13,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage } from "./world_cup_activity_list_rules";
+import { listPage, replyMessage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -60,12 +60,8 @@ export class WorldCupActivityPointsDetailController extends PagedListController<
   }
 
   private logsReply(logs: ApiResult<WorldCupUserPointsLogList>): PageReply<WorldCupUserPointsLog> {
-    return PagedList.replyOf(
-      logs,
-      // The page's fullness is read before blank rows go.
-      (data) => ({ rows: shownRows(data.items), hasMore: data.hasMore }),
-      (failed) => replyMessage(failed, S.current.world_cup_activity_points_detail_load_failed),
-    );
+    // The page's fullness is read before blank rows go.
+    return listPage(logs, S.current.world_cup_activity_points_detail_load_failed, shownRows);
   }
 
   protected async fetchPage(page: number): Promise<PageReply<WorldCupUserPointsLog>> {

@@ -8,7 +8,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage, thrownText } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -29,11 +29,7 @@ export class WorldCupActivityPostLikesController extends PagedListController<Wor
 
   protected async fetchPage(page: number): Promise<PageReply<WorldCupUserPostLikeUser>> {
     const result = await this.repository().getUserPostLikes(this.postId, { page });
-    return PagedList.replyOf(
-      result,
-      (data) => ({ rows: data.items, hasMore: data.hasMore }),
-      (failed) => replyMessage(failed, S.current.world_cup_activity_post_likes_load_failed),
-    );
+    return listPage(result, S.current.world_cup_activity_post_likes_load_failed, (rows) => rows);
   }
 
   protected thrownText(error: unknown): string {
