@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { PagedList } from "@/core/utils/paged_list";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
 import { useS } from "@/generated/l10n";
@@ -25,12 +26,9 @@ const BOTTOM_PADDING = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24
 /** The friends the user invited and the points each brought. */
 export function WorldCupActivityInviteRecordsPage() {
   const s = useS();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityInviteRecordsControllerProvider().controller.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useLoadAfterFirstFrame(() =>
+    worldCupActivityInviteRecordsControllerProvider().controller.initialize(),
+  );
   return (
     <div className={styles.page}>
       <WorldCupActivityProfileHeader

@@ -6,6 +6,7 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { WorldCupUserNotificationDetailItem } from "@/data/models/world_cup/world_cup_notification_models";
 import { S, useS } from "@/generated/l10n";
@@ -41,12 +42,10 @@ export function WorldCupActivityMessageDetailPage({
   title,
 }: WorldCupActivityMessageDetailPageProps) {
   const s = useS();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityMessageDetailControllerProvider(msgType).controller.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [msgType]);
+  useLoadAfterFirstFrame(
+    () => worldCupActivityMessageDetailControllerProvider(msgType).controller.initialize(),
+    msgType,
+  );
   const shownTitle = title.trim() === "" ? s.chat_room_list : title.trim();
   return (
     <div className={styles.page}>

@@ -6,6 +6,7 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityMyPostsControllerProvider } from "../providers/world_cup_activity_my_posts_controller";
@@ -42,17 +43,12 @@ export function WorldCupActivityMyPostsPage({ activityId }: WorldCupActivityMyPo
   const holder = worldCupActivityMyPostsControllerProvider(activityId);
   const error = useControllerState(holder, (state) => state.error);
   useErrorToast(error);
-  const isFirstId = useRef(true);
-  useEffect(() => {
-    const force = !isFirstId.current;
-    isFirstId.current = false;
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityMyPostsControllerProvider(activityId).controller.initialize({
-        forceRefresh: force,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [activityId]);
+  useLoadAfterFirstFrame(
+    (options) =>
+      worldCupActivityMyPostsControllerProvider(activityId).controller.initialize(options),
+    activityId,
+    { isForcedOnNewKey: true },
+  );
   return (
     <div className={styles.page}>
       <WorldCupActivityProfileHeader
