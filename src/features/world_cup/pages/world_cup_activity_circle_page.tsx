@@ -4,6 +4,7 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
@@ -55,22 +56,19 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const isMounted = useRef(true);
 
-  // The first load after the first frame; another activity loads afresh.
-  const isFirstId = useRef(true);
   useEffect(() => {
     isMounted.current = true;
-    const force = !isFirstId.current;
-    isFirstId.current = false;
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityCircleControllerProvider(activityId).controller.initialize({
-        forceRefresh: force,
-      });
-    });
     return () => {
       isMounted.current = false;
-      cancelAnimationFrame(frame);
     };
-  }, [activityId]);
+  }, []);
+  // Another activity loads afresh.
+  useLoadAfterFirstFrame(
+    (options) =>
+      worldCupActivityCircleControllerProvider(activityId).controller.initialize(options),
+    activityId,
+    { isForcedOnNewKey: true },
+  );
 
   const lastError = useRef<string | null>(null);
   useEffect(() => {
