@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { PagedList } from "@/core/utils/paged_list";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
@@ -50,14 +51,14 @@ function CommentListView({
       <CustomRefreshIndicator
         onRefresh={() => controller.refreshData()}
         enablePullUp
-        hasMore={state.canLoadMore}
+        hasMore={state.hasMore}
         hideNoMoreText
-        onLoading={() => controller.loadMoreData()}
+        onLoading={() => controller.loadMore()}
         scrollerRef={setScroller}
       >
         <VirtualRows
           className={styles.list}
-          items={state.commentList}
+          items={state.items}
           getKey={(item, index) => item.id ?? `index_${index}`}
           estimateSize={COMMENT_ESTIMATE_PX}
           gap={cssU(5)}
@@ -71,23 +72,26 @@ function CommentListView({
 
 function MyEvaluateBody({ controller }: { controller: MyEvaluateController | null }) {
   const s = useS();
-  const state = useAtomValue(controller?.atom ?? idleAtom, store);
-  // Before any reply the first page is still to ask for, with no failure: the load starts just
-  // after the page's first frame.
-  const hasAnswered = state.error != null || state.currentPage > 1 || !state.canLoadMore;
-  if (controller == null || (state.commentList.length === 0 && (state.isLoading || !hasAnswered))) {
+  const state = useAtomValue(controller?.stateAtom ?? idleAtom, store);
+  // Before any reply the first page is still to ask for: the load starts just after the page's
+  // first frame.
+  const view = PagedList.view(state);
+  if (controller == null || view === "loading") {
     return (
       <div className={styles.box}>
         <LoadingWidget useOverlay />
       </div>
     );
   }
-  if (state.commentList.length === 0) {
+  if (view !== "ready") {
     // A failure is never "no evaluations": the error stays until a load succeeds.
     return (
       <div className={styles.box}>
         {state.error != null ? (
-          <ErrorView message={s.content_load_failed} onRetry={() => void controller._loadData()} />
+          <ErrorView
+            message={s.content_load_failed}
+            onRetry={() => void controller.initialize({ forceRefresh: true })}
+          />
         ) : (
           <EmptyView message={s.comment_no_data} />
         )}

@@ -9,7 +9,6 @@ import { ToastWidget } from "@/core/widgets/toast_widget";
 import { startClient } from "../../../../test/network_fixture";
 import { defaultShipperImage } from "../services/my_evaluate_service";
 import { MyEvaluateController, REMOVAL_DELAY_MS } from "./my_evaluate_controller";
-import { MyEvaluateState } from "./my_evaluate_state";
 
 const LIST = "*/v1/comment/list";
 let pagesAsked: number[] = [];
@@ -57,54 +56,39 @@ async function open() {
   await vi.waitFor(() => expect(controller?.state.isLoading).toBe(false));
   return controller;
 }
-const ids = (c: MyEvaluateController) => c.state.commentList.map((i) => i.id);
-
-describe("MyEvaluateState.copyWith", () => {
-  it("keeps every field not given, but drops the error unless it is given again", () => {
-    const failed = MyEvaluateState.copyWith(MyEvaluateState.initial(), {
-      currentPage: 3,
-      error: "x",
-    });
-    expect(failed).toMatchObject({ currentPage: 3, error: "x", canLoadMore: true });
-    expect(MyEvaluateState.copyWith(failed, { isDeleting: true })).toMatchObject({
-      currentPage: 3,
-      error: null,
-      isDeleting: true,
-    });
-  });
-});
+const ids = (c: MyEvaluateController) => c.state.items.map((i) => i.id);
 
 describe("paging the customer's evaluations", () => {
   it("reads 30, then 12 and stops: a further load asks nothing", async () => {
     servePages([pageOf(30), pageOf(12, 31)]);
     const c = await open();
-    expect(c.state).toMatchObject({ currentPage: 2, canLoadMore: true });
-    expect(await c.loadMoreData()).toBe(true);
-    expect(c.state.commentList).toHaveLength(42);
-    expect(c.state).toMatchObject({ currentPage: 3, canLoadMore: false });
-    await c.loadMoreData();
+    expect(c.state).toMatchObject({ page: 1, hasMore: true });
+    expect(await c.loadMore()).toBe(true);
+    expect(c.state.items).toHaveLength(42);
+    expect(c.state).toMatchObject({ page: 2, hasMore: false });
+    await c.loadMore();
     expect(pagesAsked).toEqual([1, 2]);
   });
 
   it("an empty page ends the list and keeps what it held", async () => {
     servePages([pageOf(30), []]);
     const c = await open();
-    await c.loadMoreData();
-    expect(c.state.commentList).toHaveLength(30);
-    expect(c.state.canLoadMore).toBe(false);
+    await c.loadMore();
+    expect(c.state.items).toHaveLength(30);
+    expect(c.state.hasMore).toBe(false);
   });
 
   it("a failed page keeps page and flag, answers false, and is asked again", async () => {
     const c = await open();
     setFault("/v1/comment/list", { kind: "http500" });
-    expect(await c.loadMoreData()).toBe(false);
-    expect(c.state).toMatchObject({ currentPage: 2, canLoadMore: true, isLoading: false });
+    expect(await c.loadMore()).toBe(false);
+    expect(c.state).toMatchObject({ page: 1, hasMore: true, isLoadingMore: false });
     expect(c.state.error).not.toBeNull();
-    expect(c.state.commentList).toHaveLength(30);
+    expect(c.state.items).toHaveLength(30);
     clearFaults();
-    expect(await c.loadMoreData()).toBe(true);
+    expect(await c.loadMore()).toBe(true);
     expect(pagesAsked).toEqual([1, 2, 2]);
-    expect(c.state.commentList).toHaveLength(35);
+    expect(c.state.items).toHaveLength(35);
     expect(c.state.error).toBeNull();
   });
 
@@ -120,9 +104,9 @@ describe("paging the customer's evaluations", () => {
       ),
     );
     const c = await open();
-    expect(c.state.commentList).toEqual([]);
+    expect(c.state.items).toEqual([]);
     expect(c.state.error).not.toBeNull();
-    expect(c.state.currentPage).toBe(1);
+    expect(c.state.page).toBe(1);
   });
 
   it("a paging key of another type fails the page too", async () => {
@@ -132,27 +116,27 @@ describe("paging the customer's evaluations", () => {
       ),
     );
     const c = await open();
-    expect(c.state.commentList).toEqual([]);
+    expect(c.state.items).toEqual([]);
     expect(c.state.error).not.toBeNull();
   });
 
   it("a sign-in while open loads the next page without clearing the list", async () => {
     const c = await open();
-    expect(c.state.commentList).toHaveLength(30);
+    expect(c.state.items).toHaveLength(30);
     globalContainer.set(isLoggedInProvider, false);
     globalContainer.set(isLoggedInProvider, true);
-    await vi.waitFor(() => expect(c.state.commentList).toHaveLength(35));
+    await vi.waitFor(() => expect(c.state.items).toHaveLength(35));
     expect(pagesAsked).toEqual([1, 2]);
   });
 
   it("a refresh starts at page 1 and drops the reply of a page asked before it", async () => {
     servePages([pageOf(30), pageOf(30, 31)]);
     const c = await open();
-    const stale = c.loadMoreData();
+    const stale = c.loadMore();
     await c.refreshData();
     await stale;
     expect(ids(c)).toEqual(pageOf(30).map((i) => i.id));
-    expect(c.state.currentPage).toBe(2);
+    expect(c.state.page).toBe(1);
   });
 });
 
@@ -173,7 +157,7 @@ describe("the service's defaults", () => {
       ),
     );
     const c = await open();
-    const [courier, food] = c.state.commentList;
+    const [courier, food] = c.state.items;
     expect(courier).toMatchObject({
       shipperAvatar: defaultShipperImage(),
       star: 5,
@@ -193,17 +177,17 @@ describe("the service's defaults", () => {
 describe("deleting an evaluation", () => {
   it("marks it at once and drops exactly it 800 ms later, also with a second delete in between", async () => {
     const c = await open();
-    const [, , third, fourth] = c.state.commentList;
+    const [, , third, fourth] = c.state.items;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await c.deleteComment(third.id);
-    expect(c.state.commentList[2]).toMatchObject({ id: third.id, isDeleted: true });
+    expect(c.state.items[2]).toMatchObject({ id: third.id, isDeleted: true });
     expect(c.state.isDeleting).toBe(false);
     // The second delete starts while the first card still fades.
     await vi.advanceTimersByTimeAsync(REMOVAL_DELAY_MS / 2);
     await c.deleteComment(fourth.id);
     await vi.advanceTimersByTimeAsync(REMOVAL_DELAY_MS / 2);
     expect(ids(c)).not.toContain(third.id);
-    expect(c.state.commentList[2]).toMatchObject({ id: fourth.id, isDeleted: true });
+    expect(c.state.items[2]).toMatchObject({ id: fourth.id, isDeleted: true });
     await vi.advanceTimersByTimeAsync(REMOVAL_DELAY_MS / 2);
     expect(ids(c)).toHaveLength(28);
     expect(ids(c)).not.toContain(fourth.id);
@@ -215,10 +199,10 @@ describe("deleting an evaluation", () => {
     ["offline", { kind: "offline" }],
   ] as const)("%s keeps the card and toasts once", async (_name, fault) => {
     const c = await open();
-    const before = c.state.commentList;
+    const before = c.state.items;
     setFault("/v1/comment/delete", fault);
     await c.deleteComment(before[0].id);
-    expect(c.state.commentList).toEqual(before);
+    expect(c.state.items).toEqual(before);
     expect(c.state).toMatchObject({ isDeleting: false, error: "评论删除失败，请稍后重试" });
     expect(toastError).toHaveBeenCalledTimes(1);
     expect(toastError).toHaveBeenCalledWith("评论删除失败，请稍后重试");
@@ -235,7 +219,7 @@ describe("deleting an evaluation", () => {
       if (request.url.includes("/v1/comment/delete")) deletes += 1;
     });
     const c = await open();
-    await c.deleteComment(c.state.commentList[0].id);
+    await c.deleteComment(c.state.items[0].id);
     expect(deletes).toBe(0);
     expect(toastError).toHaveBeenCalledTimes(1);
   });
@@ -246,10 +230,10 @@ describe("deleting an evaluation", () => {
     server.events.on("request:start", ({ request }) => {
       if (request.url.includes("/v1/comment/delete")) deletes += 1;
     });
-    const [first, second] = c.state.commentList;
+    const [first, second] = c.state.items;
     await Promise.all([c.deleteComment(first.id), c.deleteComment(second.id)]);
     expect(deletes).toBe(1);
-    expect(c.state.commentList.find((i) => i.id === second.id)?.isDeleted).toBe(false);
+    expect(c.state.items.find((i) => i.id === second.id)?.isDeleted).toBe(false);
   });
 
   it("the stand-in refuses an id that is not the customer's", async () => {

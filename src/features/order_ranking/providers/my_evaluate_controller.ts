@@ -1,8 +1,9 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { LatestRequest } from "@/core/utils/latest_request";
+import { PagedListController } from "@/core/providers/paged_list_controller";
+import { PagedList, type PageReply } from "@/core/utils/paged_list";
 import { ToastWidget } from "@/core/widgets/toast_widget";
+import type { CommentItem } from "@/data/models/order_evaluate/comment_list_data";
 import { S } from "@/generated/l10n";
 import { myEvaluateServiceProvider } from "../services/my_evaluate_service";
 import { MyEvaluateState } from "./my_evaluate_state";
@@ -18,79 +19,56 @@ export const REMOVAL_DELAY_MS = 800;
  * and deleting, which marks the card at once and drops it when its fade has run. Made by the
  * page's effect and disposed by its clean-up.
  */
-export class MyEvaluateController {
-  readonly atom: PrimitiveAtom<MyEvaluateState> = atom(MyEvaluateState.initial());
-  // A refresh voids the page request it overtook, so its reply is never appended.
-  private readonly latest = new LatestRequest();
+export class MyEvaluateController extends PagedListController<CommentItem, MyEvaluateState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribeLogin: (() => void) | null = null;
 
-  constructor(private readonly store: Store = globalContainer) {}
-
-  get state(): MyEvaluateState {
-    return this.store.get(this.atom);
+  constructor(store: Store = globalContainer) {
+    super(MyEvaluateState.initial(), store);
   }
 
-  private patch(patch: Parameters<typeof MyEvaluateState.copyWith>[1]): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.atom, MyEvaluateState.copyWith(this.state, patch));
+  protected async fetchPage(page: number): Promise<PageReply<CommentItem>> {
+    const result = await this.store.get(myEvaluateServiceProvider).getCommentList(page);
+    return PagedList.replyOf(
+      result,
+      (data) => {
+        const items = data.items ?? [];
+        return { rows: items, hasMore: items.length === PAGE_SIZE };
+      },
+      (failed) => failed.msg || S.current.content_load_failed,
+    );
+  }
+
+  protected thrownText(): string {
+    return S.current.content_load_failed;
   }
 
   /** The first page at once, and the next one after every sign-in. */
   start(): void {
-    queueMicrotask(() => void this._loadData());
+    queueMicrotask(() => void this.initialize());
     this.unsubscribeLogin = this.store.sub(isLoggedInProvider, () => {
-      if (this.store.get(isLoggedInProvider)) queueMicrotask(() => void this._loadData());
+      if (!this.store.get(isLoggedInProvider)) return;
+      queueMicrotask(() => void this.loadNextOrFirst());
     });
   }
 
+  private loadNextOrFirst(): Promise<unknown> {
+    const { hasLoaded, hasLoadFailed } = this.state;
+    return hasLoaded && !hasLoadFailed ? this.loadMore() : this.initialize();
+  }
+
   dispose(): void {
-    this.latest.dispose();
+    super.dispose();
     this.unsubscribeLogin?.();
     this.unsubscribeLogin = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
-  /** False for a page that did not come; true otherwise (nothing to load included). */
-  async _loadData(): Promise<boolean> {
-    const { canLoadMore, isLoading } = this.state;
-    if (this.latest.disposed || !canLoadMore || isLoading) return true;
-    const isCurrent = this.latest.start();
-    this.patch({ isLoading: true });
-    try {
-      const result = await this.store
-        .get(myEvaluateServiceProvider)
-        .getCommentList(this.state.currentPage);
-      if (!isCurrent()) return true;
-      if (result.status !== 200 || result.data == null) {
-        this.patch({ isLoading: false, error: result.msg || S.current.content_load_failed });
-        return false;
-      }
-      const items = result.data.items ?? [];
-      this.patch({
-        isLoading: false,
-        commentList: [...this.state.commentList, ...items],
-        currentPage: this.state.currentPage + 1,
-        canLoadMore: items.length === PAGE_SIZE,
-      });
-      return true;
-    } catch {
-      if (!isCurrent()) return true;
-      this.patch({ isLoading: false, error: S.current.content_load_failed });
-      return false;
-    }
-  }
-
-  async refreshData(): Promise<void> {
-    this.patch({ isLoading: false, commentList: [], currentPage: 1, canLoadMore: true });
-    await this._loadData();
-  }
-
-  /** For the list's foot: false when the page failed. */
-  async loadMoreData(): Promise<boolean> {
-    if (this.state.isLoading) return true;
-    return this._loadData();
+  /** The list empties at once and page 1 is asked again; a reply asked before it is dropped. */
+  refreshData(): Promise<void> {
+    this.update({ items: [] });
+    return this.initialize({ forceRefresh: true });
   }
 
   /**
@@ -98,8 +76,8 @@ export class MyEvaluateController {
    * fades, and a list shifted in between must not lose the wrong card.
    */
   async deleteComment(id: number | null): Promise<void> {
-    if (this.state.isDeleting || this.latest.disposed) return;
-    this.patch({ isDeleting: true });
+    if (this.state.isDeleting || !this.isAlive) return;
+    this.update({ isDeleting: true });
     let isDeleted = false;
     if (id != null) {
       try {
@@ -109,21 +87,19 @@ export class MyEvaluateController {
         isDeleted = false;
       }
     }
-    if (this.latest.disposed) return;
+    if (!this.isAlive) return;
     if (!isDeleted) {
-      this.patch({ isDeleting: false, error: S.current.comment_delete_failed });
+      this.update({ isDeleting: false, error: S.current.comment_delete_failed });
       ToastWidget.showError(S.current.comment_delete_failed);
       return;
     }
-    this.patch({
+    this.update({
       isDeleting: false,
-      commentList: this.state.commentList.map((item) =>
-        item.id === id ? { ...item, isDeleted: true } : item,
-      ),
+      items: this.state.items.map((item) => (item.id === id ? { ...item, isDeleted: true } : item)),
     });
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.patch({ commentList: this.state.commentList.filter((item) => item.id !== id) });
+      this.update({ items: this.state.items.filter((item) => item.id !== id) });
     }, REMOVAL_DELAY_MS);
     this.timers.add(timer);
   }

@@ -4,6 +4,7 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
@@ -43,10 +44,10 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
   const s = useS();
   const holder = worldCupActivityCircleControllerProvider(activityId);
   const controller = holder.controller;
-  const posts = useControllerState(holder, (state) => state.posts);
+  const posts = useControllerState(holder, (state) => state.items);
   const likingPostIds = useControllerState(holder, (state) => state.likingPostIds);
   const isLoading = useControllerState(holder, (state) => state.isLoading);
-  const hasInitialized = useControllerState(holder, (state) => state.hasInitialized);
+  const hasLoaded = useControllerState(holder, (state) => state.hasLoaded);
   const hasLoadFailed = useControllerState(holder, (state) => state.hasLoadFailed);
   const hasMore = useControllerState(holder, (state) => state.hasMore);
   const error = useControllerState(holder, (state) => state.error);
@@ -55,22 +56,19 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const isMounted = useRef(true);
 
-  // The first load after the first frame; another activity loads afresh.
-  const isFirstId = useRef(true);
   useEffect(() => {
     isMounted.current = true;
-    const force = !isFirstId.current;
-    isFirstId.current = false;
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityCircleControllerProvider(activityId).controller.initialize({
-        forceRefresh: force,
-      });
-    });
     return () => {
       isMounted.current = false;
-      cancelAnimationFrame(frame);
     };
-  }, [activityId]);
+  }, []);
+  // Another activity loads afresh.
+  useLoadAfterFirstFrame(
+    (options) =>
+      worldCupActivityCircleControllerProvider(activityId).controller.initialize(options),
+    activityId,
+    { isForcedOnNewKey: true },
+  );
 
   const lastError = useRef<string | null>(null);
   useEffect(() => {
@@ -100,14 +98,14 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
   let body: React.ReactNode;
   if (isLoading && posts.length === 0) {
     body = <LoadingWidget useOverlay={false} />;
-  } else if (posts.length === 0 && hasInitialized && hasLoadFailed && !isLoading) {
+  } else if (posts.length === 0 && hasLoaded && hasLoadFailed && !isLoading) {
     body = (
       <WorldCupActivityRetryState
         message={error?.trim() ? error : s.world_cup_activity_circle_load_failed}
         onRetry={() => void controller.initialize({ forceRefresh: true })}
       />
     );
-  } else if (posts.length === 0 && !hasInitialized) {
+  } else if (posts.length === 0 && !hasLoaded) {
     body = <LoadingWidget useOverlay={false} />;
   } else {
     body = (

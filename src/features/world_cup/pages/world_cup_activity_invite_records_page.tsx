@@ -1,8 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { PagedList } from "@/core/utils/paged_list";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
 import { useS } from "@/generated/l10n";
@@ -24,12 +26,9 @@ const BOTTOM_PADDING = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24
 /** The friends the user invited and the points each brought. */
 export function WorldCupActivityInviteRecordsPage() {
   const s = useS();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityInviteRecordsControllerProvider().controller.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useLoadAfterFirstFrame(() =>
+    worldCupActivityInviteRecordsControllerProvider().controller.initialize(),
+  );
   return (
     <div className={styles.page}>
       <WorldCupActivityProfileHeader
@@ -49,17 +48,16 @@ export function WorldCupActivityInviteRecordsContent({
   readonly bottomPadding: string;
 }) {
   const holder = worldCupActivityInviteRecordsControllerProvider();
-  const isLoading = useControllerState(holder, (state) => state.isLoading || !state.hasLoaded);
-  const hasItems = useControllerState(holder, (state) => state.items.length > 0);
+  const view = useControllerState(holder, PagedList.view);
   const error = useControllerState(holder, (state) => state.error);
-  if (isLoading && !hasItems) {
+  if (view === "loading") {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
   }
-  if (hasItems || error == null)
+  if (view !== "error" || error == null)
     return <WorldCupActivityInviteRecordsList bottomPadding={bottomPadding} />;
   return (
     <div className={styles.center}>

@@ -1,8 +1,8 @@
-import { useEffect } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupUserNotificationCategory } from "@/data/models/world_cup/world_cup_notification_models";
 import { useS } from "@/generated/l10n";
@@ -45,12 +45,9 @@ function openCategory(category: WorldCupUserNotificationCategory, fromElement: s
 /** The user's notification categories, the shell's own lists. */
 export function WorldCupActivityMessageCenterPage() {
   const s = useS();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityMessageCenterControllerProvider().controller.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useLoadAfterFirstFrame(() =>
+    worldCupActivityMessageCenterControllerProvider().controller.initialize(),
+  );
   return (
     <div className={styles.page}>
       <WorldCupActivityProfileHeader title={s.chat_room_list} showSubtitle={false} />

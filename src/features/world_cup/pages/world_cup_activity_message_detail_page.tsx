@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { PagedList } from "@/core/utils/paged_list";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { WorldCupUserNotificationDetailItem } from "@/data/models/world_cup/world_cup_notification_models";
 import { S, useS } from "@/generated/l10n";
@@ -40,12 +42,10 @@ export function WorldCupActivityMessageDetailPage({
   title,
 }: WorldCupActivityMessageDetailPageProps) {
   const s = useS();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityMessageDetailControllerProvider(msgType).controller.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [msgType]);
+  useLoadAfterFirstFrame(
+    () => worldCupActivityMessageDetailControllerProvider(msgType).controller.initialize(),
+    msgType,
+  );
   const shownTitle = title.trim() === "" ? s.chat_room_list : title.trim();
   return (
     <div className={styles.page}>
@@ -59,17 +59,16 @@ export function WorldCupActivityMessageDetailPage({
 
 export function WorldCupActivityMessageDetailContent({ msgType }: { readonly msgType: number }) {
   const holder = worldCupActivityMessageDetailControllerProvider(msgType);
-  const isLoading = useControllerState(holder, (state) => state.isLoading || !state.hasLoaded);
-  const hasItems = useControllerState(holder, (state) => state.items.length > 0);
+  const view = useControllerState(holder, PagedList.view);
   const error = useControllerState(holder, (state) => state.error);
-  if (isLoading && !hasItems) {
+  if (view === "loading") {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
   }
-  if (!hasItems && error != null) {
+  if (view === "error" && error != null) {
     return (
       <div className={styles.center}>
         <WorldCupActivityRetryState

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { PagedList } from "@/core/utils/paged_list";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityMyPostsControllerProvider } from "../providers/world_cup_activity_my_posts_controller";
@@ -41,17 +43,12 @@ export function WorldCupActivityMyPostsPage({ activityId }: WorldCupActivityMyPo
   const holder = worldCupActivityMyPostsControllerProvider(activityId);
   const error = useControllerState(holder, (state) => state.error);
   useErrorToast(error);
-  const isFirstId = useRef(true);
-  useEffect(() => {
-    const force = !isFirstId.current;
-    isFirstId.current = false;
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityMyPostsControllerProvider(activityId).controller.initialize({
-        forceRefresh: force,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [activityId]);
+  useLoadAfterFirstFrame(
+    (options) =>
+      worldCupActivityMyPostsControllerProvider(activityId).controller.initialize(options),
+    activityId,
+    { isForcedOnNewKey: true },
+  );
   return (
     <div className={styles.page}>
       <WorldCupActivityProfileHeader
@@ -76,14 +73,15 @@ export function WorldCupActivityMyPostsContent({
   const state = useControllerState(holder, (value) => value);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const bottom = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(24)})`;
-  if ((state.isLoading || !state.hasInitialized) && state.posts.length === 0) {
+  const view = PagedList.view(state);
+  if (view === "loading") {
     return (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
   }
-  if (state.posts.length === 0) {
+  if (view !== "ready") {
     const error = state.error?.trim() ?? "";
     return (
       <div
@@ -117,7 +115,7 @@ export function WorldCupActivityMyPostsContent({
         className={styles.list}
         role="region"
         style={{ paddingInline: cssU(21.9), paddingBlockStart: cssU(26.3) }}
-        items={state.posts}
+        items={state.items}
         getKey={(post) => post.id}
         estimateSize={POST_ESTIMATE_PX}
         gap={cssU(20)}

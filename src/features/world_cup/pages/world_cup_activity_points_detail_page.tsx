@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityPointsDetailControllerProvider } from "../providers/world_cup_activity_points_detail_controller";
@@ -27,12 +28,10 @@ export function WorldCupActivityPointsDetailPage({
   activityId,
 }: WorldCupActivityPointsDetailPageProps) {
   const s = useS();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityPointsDetailControllerProvider(activityId).controller.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [activityId]);
+  useLoadAfterFirstFrame(
+    () => worldCupActivityPointsDetailControllerProvider(activityId).controller.initialize(),
+    activityId,
+  );
   return (
     <div className={styles.page}>
       <WorldCupActivityProfileHeader

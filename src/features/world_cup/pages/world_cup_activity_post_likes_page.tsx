@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { PagedList } from "@/core/utils/paged_list";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityPostLikesControllerProvider } from "../providers/world_cup_activity_post_likes_controller";
@@ -30,26 +32,21 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
   const state = useControllerState(holder, (value) => value);
   useErrorToast(state.error);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const isFirstId = useRef(true);
-  useEffect(() => {
-    const force = !isFirstId.current;
-    isFirstId.current = false;
-    const frame = requestAnimationFrame(() => {
-      void worldCupActivityPostLikesControllerProvider(postId).controller.initialize({
-        forceRefresh: force,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [postId]);
+  useLoadAfterFirstFrame(
+    (options) => worldCupActivityPostLikesControllerProvider(postId).controller.initialize(options),
+    postId,
+    { isForcedOnNewKey: true },
+  );
   const controller = holder.controller;
+  const view = PagedList.view(state);
   let body: React.ReactNode;
-  if ((state.isLoading || !state.hasInitialized) && state.items.length === 0) {
+  if (view === "loading") {
     body = (
       <div className={styles.center}>
         <LoadingWidget useOverlay={false} />
       </div>
     );
-  } else if (state.items.length > 0) {
+  } else if (view === "ready") {
     body = (
       <CustomRefreshIndicator
         onRefresh={() => controller.initialize({ forceRefresh: true })}

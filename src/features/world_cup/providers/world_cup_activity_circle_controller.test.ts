@@ -95,8 +95,8 @@ describe("loading the feed", () => {
   ])("a first page of $count posts gives hasMore $hasMore", async ({ count, hasMore }) => {
     const { controller, state } = setUp({ getCommunityPosts: vi.fn(async () => page(1, count)) });
     await controller.initialize();
-    expect(state()).toMatchObject({ hasMore, hasInitialized: true, isLoading: false, page: 1 });
-    expect(state().posts).toHaveLength(count);
+    expect(state()).toMatchObject({ hasMore, hasLoaded: true, isLoading: false, page: 1 });
+    expect(state().items).toHaveLength(count);
   });
 
   it("pages on until a short page, then asks nothing more", async () => {
@@ -109,7 +109,7 @@ describe("loading the feed", () => {
     expect(state()).toMatchObject({ page: 2, hasMore: false });
     expect(
       state()
-        .posts.map((p) => p.id)
+        .items.map((p) => p.id)
         .slice(19, 21),
     ).toEqual(["20", "21"]);
     await controller.loadMore();
@@ -129,8 +129,8 @@ describe("loading the feed", () => {
     await controller.initialize({ forceRefresh: true });
     slow.resolve(page(21, 20));
     await more;
-    expect(state().posts).toHaveLength(20);
-    expect(state().posts[0]?.id).toBe("100");
+    expect(state().items).toHaveLength(20);
+    expect(state().items[0]?.id).toBe("100");
   });
 
   it("a refused first page keeps the shown posts and records the message; with none it is a failure, not empty", async () => {
@@ -143,14 +143,14 @@ describe("loading the feed", () => {
     await controller.initialize();
     await controller.initialize({ forceRefresh: true });
     expect(state()).toMatchObject({ error: "服务器错误", hasLoadFailed: true, isLoading: false });
-    expect(state().posts).toHaveLength(3);
+    expect(state().items).toHaveLength(3);
 
     const fresh = setUp({
       getCommunityPosts: vi.fn(async () => ApiResult.error<never>("服务器错误", { status: 500 })),
     });
     await fresh.controller.initialize();
-    expect(fresh.state()).toMatchObject({ hasInitialized: true, hasLoadFailed: true });
-    expect(fresh.state().posts).toEqual([]);
+    expect(fresh.state()).toMatchObject({ hasLoaded: true, hasLoadFailed: true });
+    expect(fresh.state().items).toEqual([]);
   });
 
   it("a thrown failure loses its 'Exception: ' prefix and clears every loading flag", async () => {
@@ -177,7 +177,7 @@ describe("loading the feed", () => {
       page: 1,
       isLoadingMore: false,
     });
-    expect(state().posts).toHaveLength(20);
+    expect(state().items).toHaveLength(20);
   });
 
   it("device paths and asset paths of server posts are never kept", async () => {
@@ -202,7 +202,7 @@ describe("loading the feed", () => {
       ),
     });
     await controller.initialize();
-    expect(state().posts[0]).toMatchObject({
+    expect(state().items[0]).toMatchObject({
       images: ["https://cdn.example.test/a.jpg", "http://cdn.example.test/b.jpg"],
       authorName: "Velkora",
       rawAuthorName: "",
@@ -231,7 +231,7 @@ describe("likes", () => {
     const { controller, state } = setUp({ likeCommunityPost });
     await controller.initialize();
     const first = controller.likePost("1");
-    expect(state().posts[0]).toMatchObject({ isLiked: true, likeCount: 4 });
+    expect(state().items[0]).toMatchObject({ isLiked: true, likeCount: 4 });
     await controller.likePost("1");
     like.resolve(ApiResult.success(true));
     await first;
@@ -254,7 +254,7 @@ describe("likes", () => {
     const { controller, state, repo } = setUp({ likeCommunityPost: vi.fn(reply) });
     await controller.initialize();
     await controller.likePost("2");
-    expect(state().posts[1]).toMatchObject({ isLiked: false, likeCount: 3 });
+    expect(state().items[1]).toMatchObject({ isLiked: false, likeCount: 3 });
     expect(state().likingPostIds).toEqual([]);
     expect(repo.getCommunityPosts).toHaveBeenCalledTimes(2);
   });
@@ -269,9 +269,9 @@ describe("share reports", () => {
     const { controller, state } = setUp({ shareCommunityPost });
     await controller.initialize();
     expect(await controller.reportPostShared("wechat_moment", "1")).toBe(false);
-    expect(state().posts[0]?.shareCount).toBe(2);
+    expect(state().items[0]?.shareCount).toBe(2);
     expect(await controller.reportPostShared("wechat_moment", "1")).toBe(true);
-    expect(state().posts[0]?.shareCount).toBe(3);
+    expect(state().items[0]?.shareCount).toBe(3);
     expect(state().error).toBeNull();
     const [params] = shareCommunityPost.mock.calls[1] as [{ toJson(): unknown }];
     expect(params.toJson()).toEqual({ activity_id: 51, post_id: 1, channel: "wechat_moment" });
@@ -282,7 +282,7 @@ describe("publishing", () => {
   it("refuses a draft of only spaces and no pictures", async () => {
     const { controller, state, repo } = setUp();
     expect(await controller.submitDraft(draftOf([], { content: "   " }))).toBe(false);
-    expect(state().posts).toEqual([]);
+    expect(state().items).toEqual([]);
     expect(repo.createCommunityPost).not.toHaveBeenCalled();
   });
 
@@ -304,7 +304,7 @@ describe("publishing", () => {
       images: ["https://cdn.example.test/old.jpg", a.path, "assets/x.png", "blob:foreign", b.path],
     });
     const run = controller.submitDraft(draft);
-    const first = state().posts[0];
+    const first = state().items[0];
     expect(first?.id).toMatch(/^world_cup_circle_optimistic_\d{16}$/);
     expect(first).toMatchObject({
       authorName: "Velkora",
@@ -332,7 +332,7 @@ describe("publishing", () => {
     create.resolve(ApiResult.success(null));
     expect(await run).toBe(true);
     expect(state().isPublishing).toBe(false);
-    expect(state().posts[0]?.id).toBe("1");
+    expect(state().items[0]?.id).toBe("1");
     expect(repo.getCommunityPosts).toHaveBeenCalledTimes(2);
     expect(controller.takeFailedDraft()).toBeNull();
   });
@@ -355,8 +355,8 @@ describe("publishing", () => {
     expect(uploadCommunityImage).toHaveBeenCalledTimes(2);
     expect(repo.createCommunityPost).not.toHaveBeenCalled();
     expect(state()).toMatchObject({ isPublishing: false, error: "图片上传失败" });
-    expect(state().posts).toHaveLength(20);
-    expect(state().posts[0]?.id).toBe("1");
+    expect(state().items).toHaveLength(20);
+    expect(state().items[0]?.id).toBe("1");
     expect(controller.takeFailedDraft()).toBe(draft);
     expect(controller.takeFailedDraft()).toBeNull();
     expect(draft.files.every((file) => TempFiles.exists(file))).toBe(true);
@@ -368,7 +368,7 @@ describe("publishing", () => {
     });
     const draft = draftOf([], { content: "只有文字" });
     expect(await controller.submitDraft(draft)).toBe(false);
-    expect(state()).toMatchObject({ error: "发布失败", posts: [] });
+    expect(state()).toMatchObject({ error: "发布失败", items: [] });
     expect(controller.takeFailedDraft()).toBe(draft);
   });
 });

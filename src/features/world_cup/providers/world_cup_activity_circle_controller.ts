@@ -1,10 +1,11 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { PagedListController } from "@/core/providers/paged_list_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { ImagePicker } from "@/core/services/image_picker";
+import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import {
   WorldCupCommunityPostActionParams,
   WorldCupCommunityPostCreateParams,
@@ -41,35 +42,13 @@ export interface WorldCupActivityCircleAuthor {
   readonly avatar: string | null;
 }
 
-export interface WorldCupActivityCircleState {
-  readonly posts: readonly WorldCupActivityCirclePost[];
+export interface WorldCupActivityCircleState extends PagedListState<WorldCupActivityCirclePost> {
   readonly likingPostIds: readonly string[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
   readonly isPublishing: boolean;
-  readonly hasInitialized: boolean;
-  readonly hasMore: boolean;
-  readonly page: number;
-  readonly limit: number;
-  readonly error: string | null;
-  /** The last page-1 load failed (the feed may still hold older posts). */
-  readonly hasLoadFailed: boolean;
 }
 
 export function initialCircleState(): WorldCupActivityCircleState {
-  return {
-    posts: [],
-    likingPostIds: [],
-    isLoading: false,
-    isLoadingMore: false,
-    isPublishing: false,
-    hasInitialized: false,
-    hasMore: false,
-    page: 1,
-    limit: WORLD_CUP_CIRCLE_PAGE_SIZE,
-    error: null,
-    hasLoadFailed: false,
-  };
+  return { ...PagedList.initial(), likingPostIds: [], isPublishing: false };
 }
 
 function thrownText(error: unknown): string {
@@ -91,119 +70,66 @@ function nowMicros(): string {
   return String(micros);
 }
 
-/** The circle feed of one activity. */
-export class WorldCupActivityCircleController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityCircleState> =
-    atom<WorldCupActivityCircleState>(initialCircleState());
-  private isDisposed = false;
-  /** Raised by every page-1 load; a next page answered after one is dropped. */
-  private requestCounter = 0;
+/**
+ * The circle feed of one activity. A refused first page keeps the shown posts: an emptied feed
+ * would read as "no posts".
+ */
+export class WorldCupActivityCircleController extends PagedListController<
+  WorldCupActivityCirclePost,
+  WorldCupActivityCircleState
+> {
   private failedDraft: WorldCupActivityCirclePublishDraft | null = null;
   private readonly stops: Array<() => void> = [];
 
   constructor(
     readonly activityId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly repository: () => WorldCupActivityCircleRepository = () =>
       store.get(worldCupRepositoryProvider),
     private readonly author: () => WorldCupActivityCircleAuthor | null = () =>
       store.get(userRepositoryProvider).getUserInfo(),
   ) {
+    super(initialCircleState(), store, {
+      isLoadedOnce: true,
+      shouldKeepRowsOnFailure: true,
+      isOneFirstPageAtATime: true,
+    });
     this.stops.push(
       subChanges(
         languageProvider,
         () => {
-          if (this.state.hasInitialized) void this.initialize({ forceRefresh: true });
+          if (this.state.hasLoaded) void this.initialize({ forceRefresh: true });
         },
         store,
       ),
     );
   }
 
-  get state(): WorldCupActivityCircleState {
-    return this.store.get(this.stateAtom);
+  protected async fetchPage(page: number): Promise<PageReply<WorldCupActivityCirclePost>> {
+    const result = await this.repository().getCommunityPosts(this.activityId, page);
+    return PagedList.replyOf(
+      result,
+      (data) => ({
+        rows: data.items.map(circlePostFromCommunityPost),
+        hasMore: data.items.length >= WORLD_CUP_CIRCLE_PAGE_SIZE,
+      }),
+      (failed) => failed.msg,
+    );
   }
 
-  private update(change: Partial<WorldCupActivityCircleState>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
-  }
-
-  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.isDisposed) return;
-    const state = this.state;
-    if (state.isLoading) return;
-    if (!forceRefresh && state.hasInitialized) return;
-    const counter = ++this.requestCounter;
-    this.update({ isLoading: true, isLoadingMore: false, error: null });
-    try {
-      const result = await this.repository().getCommunityPosts(this.activityId, 1);
-      if (counter !== this.requestCounter) return;
-      const settled = { isLoading: false, isLoadingMore: false, hasInitialized: true, page: 1 };
-      if (result.status === 200) {
-        const items = result.data?.items ?? [];
-        this.update({
-          ...settled,
-          posts: items.map(circlePostFromCommunityPost),
-          hasMore: items.length >= WORLD_CUP_CIRCLE_PAGE_SIZE,
-          error: null,
-          hasLoadFailed: false,
-        });
-      } else {
-        // A refused page 1 keeps what is shown: an emptied feed would read as "no posts".
-        this.update({ ...settled, error: result.msg, hasLoadFailed: true });
-      }
-    } catch (error) {
-      if (counter !== this.requestCounter) return;
-      this.update({
-        isLoading: false,
-        isLoadingMore: false,
-        hasInitialized: true,
-        error: thrownText(error),
-        hasLoadFailed: true,
-      });
-    }
-  }
-
-  /** The next page; false when it failed (the list's footer then offers a retry). */
-  async loadMore(): Promise<boolean> {
-    if (this.isDisposed) return true;
-    const state = this.state;
-    if (state.isLoading || state.isLoadingMore || !state.hasMore) return true;
-    const counter = this.requestCounter;
-    const page = state.page + 1;
-    this.update({ isLoadingMore: true, error: null });
-    try {
-      const result = await this.repository().getCommunityPosts(this.activityId, page);
-      if (counter !== this.requestCounter) return true;
-      if (result.status !== 200 || result.data == null) {
-        this.update({ isLoadingMore: false, error: result.msg });
-        return false;
-      }
-      const items = result.data.items;
-      this.update({
-        posts: [...this.state.posts, ...items.map(circlePostFromCommunityPost)],
-        hasMore: items.length >= WORLD_CUP_CIRCLE_PAGE_SIZE,
-        page,
-        isLoadingMore: false,
-      });
-      return true;
-    } catch (error) {
-      if (counter !== this.requestCounter) return true;
-      this.update({ isLoadingMore: false, error: thrownText(error) });
-      return false;
-    }
+  protected thrownText(error: unknown): string {
+    return thrownText(error);
   }
 
   /** One-way: a liked post stays liked. */
   async likePost(postId: string): Promise<void> {
-    if (this.isDisposed || isOptimisticCirclePost(postId)) return;
+    if (!this.isAlive || isOptimisticCirclePost(postId)) return;
     const state = this.state;
     if (state.likingPostIds.includes(postId)) return;
-    const before = state.posts.find((post) => post.id === postId);
+    const before = state.items.find((post) => post.id === postId);
     if (before == null || before.isLiked) return;
     this.update({
-      posts: state.posts.map((post) =>
+      items: state.items.map((post) =>
         post.id === postId ? { ...post, isLiked: true, likeCount: post.likeCount + 1 } : post,
       ),
       likingPostIds: [...state.likingPostIds, postId],
@@ -224,7 +150,7 @@ export class WorldCupActivityCircleController {
       return;
     }
     this.update({
-      posts: current.posts.map((post) => (post.id === postId ? before : post)),
+      items: current.items.map((post) => (post.id === postId ? before : post)),
       likingPostIds,
       error: failure,
     });
@@ -233,8 +159,8 @@ export class WorldCupActivityCircleController {
 
   /** Counts a finished WeChat share; true when the server took the report. */
   async reportPostShared(channel: string, postId: string): Promise<boolean> {
-    if (this.isDisposed) return false;
-    const found = this.state.posts.find((post) => post.id === postId);
+    if (!this.isAlive) return false;
+    const found = this.state.items.find((post) => post.id === postId);
     const params = new WorldCupCommunityPostActionParams({
       activityId: found?.activityId ?? this.activityId,
       postId,
@@ -248,7 +174,7 @@ export class WorldCupActivityCircleController {
     }
     if (found != null) {
       this.update({
-        posts: this.state.posts.map((post) =>
+        items: this.state.items.map((post) =>
           post.id === postId ? { ...found, shareCount: found.shareCount + 1 } : post,
         ),
       });
@@ -265,12 +191,12 @@ export class WorldCupActivityCircleController {
 
   /** Publishes a post from the publish page; true when the server created it. */
   async submitDraft(draft: WorldCupActivityCirclePublishDraft): Promise<boolean> {
-    if (this.isDisposed) return false;
+    if (!this.isAlive) return false;
     const content = draft.content.trim();
     if (content === "" && draft.images.length === 0) return false;
     const placeholder = this.buildOptimisticPost(draft, content);
     this.update({
-      posts: [placeholder, ...this.state.posts],
+      items: [placeholder, ...this.state.items],
       isPublishing: true,
       error: null,
     });
@@ -299,7 +225,7 @@ export class WorldCupActivityCircleController {
     // Only the placeholder goes: posts loaded meanwhile stay, and the draft waits for a retry.
     this.failedDraft = draft;
     this.update({
-      posts: this.state.posts.filter((post) => post.id !== placeholder.id),
+      items: this.state.items.filter((post) => post.id !== placeholder.id),
       isPublishing: false,
       error: failure,
     });
@@ -357,7 +283,7 @@ export class WorldCupActivityCircleController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    super.dispose();
     for (const stop of this.stops.splice(0)) stop();
   }
 }

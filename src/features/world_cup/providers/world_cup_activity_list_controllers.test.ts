@@ -273,7 +273,7 @@ describe("my posts", () => {
     const pending = deferred<ApiResult<boolean>>();
     const { controller, repo, state } = setUp();
     await controller.initialize();
-    const target = state().posts[0];
+    const target = state().items[0];
     if (target == null) throw new Error("no post");
     vi.mocked(repo.deleteCommunityPost).mockReturnValueOnce(pending.promise);
     const first = controller.deletePost(target);
@@ -281,9 +281,9 @@ describe("my posts", () => {
     pending.resolve(ApiResult.success(true));
     expect(await first).toBe(true);
     expect(repo.deleteCommunityPost).toHaveBeenCalledTimes(1);
-    expect(state().posts.some((p) => p.id === target.id)).toBe(false);
+    expect(state().items.some((p) => p.id === target.id)).toBe(false);
     expect(state().likeUsersByPostId[target.id]).toBeUndefined();
-    const next = state().posts[0];
+    const next = state().items[0];
     if (next == null) throw new Error("no post");
     vi.mocked(repo.deleteCommunityPost).mockResolvedValueOnce(ApiResult.error("", { status: 500 }));
     expect(await controller.deletePost(next)).toBe(false);
@@ -298,7 +298,7 @@ describe("my posts", () => {
       getMyCommunityPosts: vi.fn(async () => ApiResult.error(" 网络不给力 ", { status: 500 })),
     });
     await controller.initialize();
-    expect(state()).toMatchObject({ posts: [], hasInitialized: true, error: "网络不给力" });
+    expect(state()).toMatchObject({ items: [], hasLoaded: true, error: "网络不给力" });
   });
 });
 
@@ -311,7 +311,7 @@ describe("likes and invites", () => {
     await controller.initialize();
     expect(store.get(controller.stateAtom)).toMatchObject({
       items: [],
-      hasInitialized: true,
+      hasLoaded: true,
       hasMore: false,
       error: S.current.world_cup_activity_post_likes_load_failed,
     });

@@ -1,6 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { type FirstPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import type { WorldCupUserPostLikeUser } from "@/data/models/world_cup/world_cup_community_models";
 import {
   type WorldCupRepository,
@@ -11,7 +12,7 @@ import {
   circlePostFromCommunityPost,
   type WorldCupActivityCirclePost,
 } from "../models/world_cup_activity_circle_post";
-import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -20,127 +21,72 @@ export type WorldCupActivityMyPostsRepository = Pick<
   "getMyCommunityPosts" | "getUserPostLikes" | "deleteCommunityPost"
 >;
 
-export interface WorldCupActivityMyPostsState {
-  readonly posts: readonly WorldCupActivityCirclePost[];
+export interface WorldCupActivityMyPostsState extends PagedListState<WorldCupActivityCirclePost> {
   readonly likeUsersByPostId: Readonly<Record<string, readonly WorldCupUserPostLikeUser[]>>;
   readonly deletingPostIds: readonly string[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasInitialized: boolean;
-  readonly hasMore: boolean;
-  readonly page: number;
-  readonly limit: number;
-  readonly error: string | null;
 }
 
 export const initialMyPostsState: WorldCupActivityMyPostsState = {
-  posts: [],
+  ...PagedList.initial(),
   likeUsersByPostId: {},
   deletingPostIds: [],
-  isLoading: false,
-  isLoadingMore: false,
-  hasInitialized: false,
-  hasMore: false,
-  page: 1,
-  limit: 20,
-  error: null,
 };
 
 /** Likers are fetched for at most this many posts of a page. */
 export const LIKERS_PREFETCH_LIMIT = 10;
 
-/** The user's own circle posts, the first likers of some, and deletion. */
-export class WorldCupActivityMyPostsController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityMyPostsState> = atom(initialMyPostsState);
-  private isDisposed = false;
-  private requestCounter = 0;
-
+/** The user's own circle posts, the first likers of some, and deletion; loaded once per visit. */
+export class WorldCupActivityMyPostsController extends PagedListController<
+  WorldCupActivityCirclePost,
+  WorldCupActivityMyPostsState
+> {
   constructor(
     readonly activityId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly repository: () => WorldCupActivityMyPostsRepository = () =>
       store.get(worldCupRepositoryProvider),
-  ) {}
-
-  get state(): WorldCupActivityMyPostsState {
-    return this.store.get(this.stateAtom);
+  ) {
+    super(initialMyPostsState, store, { isLoadedOnce: true });
   }
 
-  private update(change: Partial<WorldCupActivityMyPostsState>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change, limit: 20 }));
+  protected async fetchPage(page: number): Promise<PageReply<WorldCupActivityCirclePost>> {
+    const result = await this.repository().getMyCommunityPosts(this.activityId, page);
+    return listPage(result, S.current.world_cup_activity_my_posts_load_failed, (rows) =>
+      rows.map(circlePostFromCommunityPost),
+    );
   }
 
-  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.isDisposed) return;
-    const state = this.state;
-    if (!forceRefresh && (state.isLoading || state.hasInitialized)) return;
-    const counter = ++this.requestCounter;
-    this.update({ isLoading: true, isLoadingMore: false, error: null });
-    try {
-      const result = await this.repository().getMyCommunityPosts(this.activityId, 1);
-      if (this.isDisposed || counter !== this.requestCounter) return;
-      const data = result.status === 200 ? result.data : null;
-      const posts = data == null ? [] : data.items.map(circlePostFromCommunityPost);
-      this.update({
-        posts: Object.freeze(posts),
-        likeUsersByPostId: {},
-        isLoading: false,
-        isLoadingMore: false,
-        hasInitialized: true,
-        hasMore: data?.hasMore ?? false,
-        page: 1,
-        error:
-          data != null
-            ? null
-            : replyMessage(result, S.current.world_cup_activity_my_posts_load_failed),
-      });
-      if (posts.length > 0) void this.prefetchLikeUsers(posts, counter);
-    } catch (error) {
-      if (this.isDisposed || counter !== this.requestCounter) return;
-      this.update({
-        isLoading: false,
-        isLoadingMore: false,
-        hasInitialized: true,
-        error: thrownText(error),
-      });
-    }
+  protected async fetchFirstPage(): Promise<
+    FirstPageReply<WorldCupActivityCirclePost, WorldCupActivityMyPostsState>
+  > {
+    return { ...(await this.fetchPage(1)), also: { likeUsersByPostId: {} } };
   }
 
-  loadMore(): Promise<boolean> {
-    const counter = this.requestCounter;
-    return loadNextPage({
-      state: this.state,
-      isStale: () => this.isDisposed || counter !== this.requestCounter,
-      fetch: (page) => this.repository().getMyCommunityPosts(this.activityId, page),
-      failedText: S.current.world_cup_activity_my_posts_load_failed,
-      update: (change) => this.update(change),
-      append: (data, page) => {
-        const posts = data.items.map(circlePostFromCommunityPost);
-        this.update({
-          posts: Object.freeze([...this.state.posts, ...posts]),
-          hasMore: data.hasMore,
-          page,
-        });
-        if (posts.length > 0) void this.prefetchLikeUsers(posts, counter);
-      },
-    });
+  protected thrownText(error: unknown): string {
+    return thrownText(error);
+  }
+
+  protected onRowsAdded(
+    posts: readonly WorldCupActivityCirclePost[],
+    isCurrent: () => boolean,
+  ): void {
+    void this.prefetchLikeUsers(posts, isCurrent);
   }
 
   private async prefetchLikeUsers(
     posts: readonly WorldCupActivityCirclePost[],
-    counter: number,
+    isCurrent: () => boolean,
   ): Promise<void> {
     const liked = posts
       .filter((post) => post.likeCount > 0 && post.id.trim() !== "")
       .slice(0, LIKERS_PREFETCH_LIMIT);
-    await Promise.all(liked.map((post) => this.fetchLikeUsersForPost(post.id, counter)));
+    await Promise.all(liked.map((post) => this.fetchLikeUsersForPost(post.id, isCurrent)));
   }
 
-  private async fetchLikeUsersForPost(postId: string, counter: number): Promise<void> {
+  private async fetchLikeUsersForPost(postId: string, isCurrent: () => boolean): Promise<void> {
     try {
       const result = await this.repository().getUserPostLikes(postId, { page: 1 });
-      if (this.isDisposed || counter !== this.requestCounter) return;
+      if (!isCurrent()) return;
       if (result.status !== 200 || result.data == null || result.data.items.length === 0) return;
       const likers = Object.freeze([...result.data.items]);
       this.update({
@@ -154,12 +100,12 @@ export class WorldCupActivityMyPostsController {
   /** One deletion per post at a time; true when the server removed it. */
   async deletePost(post: WorldCupActivityCirclePost): Promise<boolean> {
     const id = post.id.trim();
-    if (this.isDisposed || id === "" || this.state.deletingPostIds.includes(id)) return false;
+    if (!this.isAlive || id === "" || this.state.deletingPostIds.includes(id)) return false;
     this.update({ deletingPostIds: [...this.state.deletingPostIds, id], error: null });
     const without = (ids: readonly string[]) => ids.filter((value) => value !== id);
     try {
       const result = await this.repository().deleteCommunityPost(this.activityId, id);
-      if (this.isDisposed) return false;
+      if (!this.isAlive) return false;
       if (result.status !== 200) {
         this.update({
           deletingPostIds: without(this.state.deletingPostIds),
@@ -169,23 +115,19 @@ export class WorldCupActivityMyPostsController {
       }
       const { [id]: _dropped, ...likers } = this.state.likeUsersByPostId;
       this.update({
-        posts: Object.freeze(this.state.posts.filter((value) => value.id !== id)),
+        items: Object.freeze(this.state.items.filter((value) => value.id !== id)),
         likeUsersByPostId: Object.freeze(likers),
         deletingPostIds: without(this.state.deletingPostIds),
       });
       return true;
     } catch (error) {
-      if (this.isDisposed) return false;
+      if (!this.isAlive) return false;
       this.update({
         deletingPostIds: without(this.state.deletingPostIds),
         error: thrownText(error),
       });
       return false;
     }
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }
 

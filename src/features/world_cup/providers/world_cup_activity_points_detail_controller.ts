@@ -1,7 +1,8 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { type FirstPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import type {
   WorldCupUserPointsLog,
   WorldCupUserPointsLogList,
@@ -12,7 +13,7 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { loadNextPage, replyMessage } from "./world_cup_activity_list_rules";
+import { listPage, replyMessage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -21,29 +22,13 @@ export type WorldCupActivityPointsDetailRepository = Pick<
   "getUserPoints" | "getUserPointsLogs"
 >;
 
-export interface WorldCupActivityPointsDetailState {
+export interface WorldCupActivityPointsDetailState extends PagedListState<WorldCupUserPointsLog> {
   readonly totalPoints: number | null;
-  readonly items: readonly WorldCupUserPointsLog[];
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  readonly page: number;
-  readonly limit: number;
-  readonly error: string | null;
-  /** A first load has answered once: before that the page shows its loading look, never the empty text. */
-  readonly hasLoaded: boolean;
 }
 
 export const initialPointsDetailState: WorldCupActivityPointsDetailState = {
+  ...PagedList.initial(),
   totalPoints: null,
-  items: [],
-  isLoading: false,
-  isLoadingMore: false,
-  hasMore: false,
-  page: 1,
-  limit: 20,
-  error: null,
-  hasLoaded: false,
 };
 
 const shownRows = (items: readonly WorldCupUserPointsLog[]) =>
@@ -61,85 +46,49 @@ export function resolveInitializeError(
 }
 
 /** The user's total and the paged log of point changes. The key only separates instances. */
-export class WorldCupActivityPointsDetailController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityPointsDetailState> =
-    atom(initialPointsDetailState);
-  private isDisposed = false;
-  private requestCounter = 0;
-
+export class WorldCupActivityPointsDetailController extends PagedListController<
+  WorldCupUserPointsLog,
+  WorldCupActivityPointsDetailState
+> {
   constructor(
     readonly activityId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly repository: () => WorldCupActivityPointsDetailRepository = () =>
       store.get(worldCupRepositoryProvider),
-  ) {}
-
-  get state(): WorldCupActivityPointsDetailState {
-    return this.store.get(this.stateAtom);
+  ) {
+    super(initialPointsDetailState, store);
   }
 
-  private update(change: Partial<WorldCupActivityPointsDetailState>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change, limit: 20 }));
+  private logsReply(logs: ApiResult<WorldCupUserPointsLogList>): PageReply<WorldCupUserPointsLog> {
+    // The page's fullness is read before blank rows go.
+    return listPage(logs, S.current.world_cup_activity_points_detail_load_failed, shownRows);
   }
 
-  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.isDisposed || (this.state.isLoading && !forceRefresh)) return;
-    const counter = ++this.requestCounter;
-    this.update({ error: null, isLoadingMore: false, isLoading: true });
-    try {
-      const repository = this.repository();
-      const [points, logs] = await Promise.all([
-        repository.getUserPoints(),
-        repository.getUserPointsLogs(1),
-      ]);
-      if (this.isDisposed || counter !== this.requestCounter) return;
-      const logData = logs.status === 200 ? logs.data : null;
-      this.update({
-        // A failed total clears an earlier one: the card then shows 0.
-        totalPoints: points.status === 200 && points.data != null ? points.data.totalPoints : null,
-        // The page's fullness is read before blank rows go.
-        items: logData == null ? [] : shownRows(logData.items),
-        hasMore: logData?.hasMore ?? false,
-        error: resolveInitializeError(points, logs),
-        isLoadingMore: false,
-        isLoading: false,
-        page: 1,
-        hasLoaded: true,
-      });
-    } catch {
-      if (this.isDisposed || counter !== this.requestCounter) return;
-      this.update({
-        error: S.current.world_cup_activity_points_detail_load_failed,
-        isLoadingMore: false,
-        isLoading: false,
-        hasLoaded: true,
-      });
-    }
+  protected async fetchPage(page: number): Promise<PageReply<WorldCupUserPointsLog>> {
+    return this.logsReply(await this.repository().getUserPointsLogs(page));
   }
 
-  /** The next page; false when it failed (the same page is asked next time). */
-  loadMore(): Promise<boolean> {
-    const counter = this.requestCounter;
-    const failed = S.current.world_cup_activity_points_detail_load_failed;
-    return loadNextPage({
-      state: this.state,
-      isStale: () => this.isDisposed || counter !== this.requestCounter,
-      fetch: (page) => this.repository().getUserPointsLogs(page),
-      failedText: failed,
-      failedThrownText: () => failed,
-      update: (change) => this.update(change),
-      append: (data, page) =>
-        this.update({
-          items: Object.freeze([...this.state.items, ...shownRows(data.items)]),
-          hasMore: data.hasMore,
-          page,
-        }),
-    });
+  protected async fetchFirstPage(): Promise<
+    FirstPageReply<WorldCupUserPointsLog, WorldCupActivityPointsDetailState>
+  > {
+    const repository = this.repository();
+    const [points, logs] = await Promise.all([
+      repository.getUserPoints(),
+      repository.getUserPointsLogs(1),
+    ]);
+    const error = resolveInitializeError(points, logs);
+    const reply = this.logsReply(logs);
+    // A failed total clears an earlier one: the card then shows 0.
+    const also = {
+      totalPoints: points.status === 200 && points.data != null ? points.data.totalPoints : null,
+    };
+    if (error != null) return { isOk: false, error, also };
+    // A good reply without a log is an empty list while the total came.
+    return reply.isOk ? { ...reply, also } : { isOk: true, rows: [], hasMore: false, also };
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  protected thrownText(): string {
+    return S.current.world_cup_activity_points_detail_load_failed;
   }
 }
 

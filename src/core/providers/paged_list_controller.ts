@@ -1,0 +1,118 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { LatestRequest } from "@/core/utils/latest_request";
+import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
+import { globalContainer } from "./global_container";
+
+type Store = typeof globalContainer;
+
+/** A first page, with the list's other fields it brings (a total, a reset cache). */
+export type FirstPageReply<Row, S> = PageReply<Row> & { readonly also?: Partial<S> };
+
+export interface PagedListRules {
+  /** The first page loads once per visit unless forced (the pull to refresh, the retry). */
+  readonly isLoadedOnce?: boolean;
+  /** A failed first page keeps the rows shown (a feed, where no rows would read as "none"). */
+  readonly shouldKeepRowsOnFailure?: boolean;
+  /** Even a forced first page waits out one that runs (a feed its own actions reload). */
+  readonly isOneFirstPageAtATime?: boolean;
+}
+
+/**
+ * A list read page by page over one atom: the first page (also the pull to refresh and the
+ * retry), the next page, and stale replies dropped: a forced first page voids every request
+ * before it, and a reply that comes after the list went away is dropped. The view's footer
+ * (`CustomRefreshIndicator`, `PagingFooter`) gates next pages by the paging rule; `loadMore`
+ * answers false for a page that did not come.
+ */
+export abstract class PagedListController<
+  Row,
+  S extends PagedListState<Row> = PagedListState<Row>,
+> {
+  readonly stateAtom: PrimitiveAtom<S>;
+  private readonly latest = new LatestRequest();
+  /** True while no first page started after the one the held rows came from. */
+  private isCurrentList: () => boolean = () => !this.latest.disposed;
+
+  constructor(
+    initial: S,
+    protected readonly store: Store = globalContainer,
+    private readonly rules: PagedListRules = {},
+  ) {
+    this.stateAtom = atom(initial);
+  }
+
+  /** Asks one page; the first is 1. */
+  protected abstract fetchPage(page: number): Promise<PageReply<Row>>;
+
+  /** The text of a request that threw. */
+  protected abstract thrownText(error: unknown): string;
+
+  protected fetchFirstPage(): Promise<FirstPageReply<Row, S>> {
+    return this.fetchPage(1);
+  }
+
+  /** Rows a good page added, with the check that they still belong to the list. */
+  protected onRowsAdded(_rows: readonly Row[], _isCurrent: () => boolean): void {}
+
+  get state(): S {
+    return this.store.get(this.stateAtom);
+  }
+
+  get isAlive(): boolean {
+    return !this.latest.disposed;
+  }
+
+  protected update(change: Partial<S>): void {
+    if (this.latest.disposed) return;
+    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
+  }
+
+  private replace(state: S): void {
+    if (!this.latest.disposed) this.store.set(this.stateAtom, state);
+  }
+
+  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this.latest.disposed) return;
+    const { isLoading, hasLoaded } = this.state;
+    if (isLoading && (!forceRefresh || this.rules.isOneFirstPageAtATime === true)) return;
+    if (!forceRefresh && this.rules.isLoadedOnce === true && hasLoaded) return;
+    const isCurrent = this.latest.start();
+    this.isCurrentList = isCurrent;
+    this.replace(PagedList.firstStarted(this.state));
+    try {
+      const reply = await this.fetchFirstPage();
+      if (!isCurrent()) return;
+      this.replace({
+        ...PagedList.firstAnswered(this.state, reply, this.rules),
+        ...reply.also,
+      });
+      if (reply.isOk && reply.rows.length > 0) this.onRowsAdded(reply.rows, isCurrent);
+    } catch (error) {
+      if (!isCurrent()) return;
+      this.replace(PagedList.firstThrew(this.state, this.thrownText(error)));
+    }
+  }
+
+  /** The next page; false when it did not come (the same page is asked next time). */
+  async loadMore(): Promise<boolean> {
+    const isCurrent = this.isCurrentList;
+    const page = PagedList.nextPage(this.state);
+    if (!isCurrent() || page == null) return true;
+    this.replace(PagedList.nextStarted(this.state));
+    try {
+      const reply = await this.fetchPage(page);
+      if (!isCurrent()) return true;
+      this.replace(PagedList.nextAnswered(this.state, reply, page));
+      if (reply.isOk && reply.rows.length > 0) this.onRowsAdded(reply.rows, isCurrent);
+      return reply.isOk;
+    } catch (error) {
+      if (!isCurrent()) return true;
+      this.replace(PagedList.nextThrew(this.state, this.thrownText(error)));
+      return false;
+    }
+  }
+
+  dispose(): void {
+    this.latest.dispose();
+  }
+}
