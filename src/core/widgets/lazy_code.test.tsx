@@ -26,6 +26,12 @@ function fakeImport<M>() {
 
 const chunkError = () => new TypeError("Failed to fetch dynamically imported module");
 
+/** The first attempt and the loader's own retry both fail. */
+async function failTwice(code: { settle: (index: number, outcome: Error) => Promise<void> }) {
+  await code.settle(0, chunkError());
+  await code.settle(1, chunkError());
+}
+
 describe("LazyCode.open", () => {
   it("shows its loading state at once, then hands the code over and answers what it answers", async () => {
     await renderWithUiHost();
@@ -59,8 +65,7 @@ describe("LazyCode.open", () => {
     const code = fakeImport<string>();
     const use = vi.fn((m: string) => m);
     const opened = LazyCode.open(code.load, use);
-    await code.settle(0, chunkError());
-    await code.settle(1, chunkError());
+    await failTwice(code);
     const failed = await screen.findByRole("dialog", { name: "内容加载失败，请稍后重试" });
     expect(screen.queryByRole("status", { name: "加载中..." })).not.toBeInTheDocument();
     expect(use).not.toHaveBeenCalled();
@@ -74,8 +79,7 @@ describe("LazyCode.open", () => {
 
     const again = fakeImport<string>();
     const givenUp = LazyCode.open(again.load, use);
-    await again.settle(0, chunkError());
-    await again.settle(1, chunkError());
+    await failTwice(again);
     fireEvent.click(await screen.findByRole("button", { name: "关闭" }));
     await expect(givenUp).resolves.toBeUndefined();
     expect(use).toHaveBeenCalledTimes(1);
@@ -104,8 +108,7 @@ describe("LazyCode.view", () => {
     const code = fakeImport<React.ComponentType<{ name: string }>>();
     const View = LazyCode.view(code.load);
     renderView(View);
-    await code.settle(0, chunkError());
-    await code.settle(1, chunkError());
+    await failTwice(code);
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent("内容加载失败，请稍后重试");
 
