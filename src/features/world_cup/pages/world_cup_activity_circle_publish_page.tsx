@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { addressRepositoryProvider } from "@/data/repositories/address/address_repository_provider";
 import { S, useS } from "@/generated/l10n";
 import { WorldCupActivityCircleLocationSelection } from "../models/world_cup_activity_circle_post";
@@ -134,10 +135,10 @@ export function WorldCupActivityCirclePublishPage() {
   };
 
   const onLocationTap = async () => {
-    const { showWorldCupActivityCircleAreaSheet } = await import(
-      "./world_cup_activity_circle_area_sheet"
+    const chosen = await LazyCode.open(
+      () => import("./world_cup_activity_circle_area_sheet"),
+      (m) => m.showWorldCupActivityCircleAreaSheet(place, citiesAtom, isRtl),
     );
-    const chosen = await showWorldCupActivityCircleAreaSheet(place, citiesAtom, isRtl);
     if (chosen != null && isOpen.current) setPlace(chosen);
   };
 
