@@ -70,14 +70,19 @@ export class OrderRepository {
       .then(toastRefusal);
   }
 
-  /** A call without an answer keeps its local status and shows nothing. */
-  queryOrder(query: { temp_order_id: string }): Promise<ApiResult<QueryOrderResponseData>> {
-    return this.client
-      .get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
-        params: { ...query },
-        options: SILENT,
-      })
-      .then(toastUnlessNoAnswer);
+  /**
+   * A call without an answer keeps its local status and shows nothing; a quiet call shows no
+   * refusal either, for a caller that asks again and reports the end itself.
+   */
+  queryOrder(
+    query: { temp_order_id: string },
+    { isQuiet = false }: { isQuiet?: boolean } = {},
+  ): Promise<ApiResult<QueryOrderResponseData>> {
+    const reply = this.client.get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
+      params: { ...query },
+      options: SILENT,
+    });
+    return isQuiet ? reply : reply.then(toastUnlessNoAnswer);
   }
 
   /**
