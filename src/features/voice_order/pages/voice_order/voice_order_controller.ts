@@ -26,6 +26,7 @@ import { currentAddressProvider } from "@/data/order/submit_order_providers";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
+import { TextError } from "@/generated/text_error";
 import {
   type GraphChatHistory,
   type GraphChatMessageType,
@@ -611,7 +612,7 @@ export class VoiceOrderController {
     options: { messages?: readonly VoiceOrderMessage[] } = {},
   ): OrderSummaryData {
     const data = this._findOrderSummaryData(cardId, options);
-    if (!data) throw new Error("未找到订单信息");
+    if (!data) throw new TextError("voice_order_summary_missing");
     return data;
   }
 

@@ -10,6 +10,7 @@ import { withOrderTracking } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
+import { TextError } from "@/generated/text_error";
 import { notifyPaidWith, ShownFailure } from "../../services/voice_order_creation";
 import {
   type VoiceOrderSubmission,
@@ -145,7 +146,7 @@ export async function showPaymentDialog(
     const created = await controller.createOrderFromSummary(cardId);
     void loading.show();
     const record = created.resumed ?? VoiceOrderSubmissions.get(cardId);
-    if (record == null) throw new Error("创建订单失败");
+    if (record == null) throw new TextError("create_order_failed");
     if (record.orderId == null) {
       const id = await pollOrderId(controller, record.tempOrderId);
       if (!controller.isAlive) return;
