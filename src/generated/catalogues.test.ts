@@ -168,6 +168,15 @@ const SERVICE_TEXT_KEYS = [
   "ranking_card_no_title",
   "permission_settings_open_failed",
   "group_order_share_title",
+  "data_fetch_failed",
+  "pay_result_check_failed",
+  "cash_pay_submitted",
+  "self_take_confirm_default",
+  "user_ranking_joined",
+  "ranking_prize_platform_tab",
+  "ranking_prize_area_tab",
+  "agent_pay_share_title",
+  "agent_pay_share_description",
 ];
 // Keys of both catalogues that gained an accessor when a service began to raise them.
 const NEWLY_READ_KEYS = ["create_order_failed"];

@@ -184,6 +184,8 @@ export class S {
   declare readonly add_address_gender_female: string;
   declare readonly add_address_map_label: string;
   declare readonly add_address_recenter: string;
+  declare readonly agent_pay_share_title: string;
+  declare readonly agent_pay_share_description: string;
   declare readonly back: string;
   declare readonly baidu_navigation: string;
   declare readonly baidu_navigation_remark: string;
@@ -318,6 +320,7 @@ export class S {
   declare readonly cart_remove_one: string;
   declare readonly cash_pay_checking: string;
   declare readonly cash_pay_check_failed: string;
+  declare readonly cash_pay_submitted: string;
   declare readonly data_parse_failed: string;
   declare readonly day: string;
   declare readonly day1: string;
@@ -372,6 +375,7 @@ export class S {
   declare readonly downloading: string;
   declare readonly discount_work_wechat_qr: string;
   declare readonly discount_code_banner: string;
+  declare readonly data_fetch_failed: string;
   declare readonly edit: string;
   declare readonly elevenPrizeCardLavel: string;
   declare readonly eleven_lucky_user: string;
@@ -816,6 +820,7 @@ export class S {
   declare readonly profile_photo_source_dialog_title: string;
   declare readonly profile_save_failed: string;
   declare readonly permission_settings_open_failed: string;
+  declare readonly pay_result_check_failed: string;
   declare readonly qr_code_not_found: string;
   declare readonly query_order_failed: string;
   declare readonly questionnaire_content_load_failed: string;
@@ -940,6 +945,8 @@ export class S {
   declare readonly restaurant_live_feedback_remove_photo: string;
   declare readonly questionnaire_entry_label: string;
   declare readonly ranking_card_no_title: string;
+  declare readonly ranking_prize_platform_tab: string;
+  declare readonly ranking_prize_area_tab: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;
@@ -1129,6 +1136,7 @@ export class S {
   declare readonly shop_cart_clear: string;
   declare readonly search_history_clear: string;
   declare readonly summary_entry_label: string;
+  declare readonly self_take_confirm_default: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;
@@ -1212,6 +1220,7 @@ export class S {
   declare readonly voice_order_page_closed: string;
   declare readonly voice_order_params_failed: string;
   declare readonly voice_order_summary_missing: string;
+  declare readonly user_ranking_joined: string;
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;
   declare readonly was_refund: string;
