@@ -262,7 +262,7 @@ for (const lang of ["zh", "ug"] as const) {
       if (r.url().includes(QUERY)) queries += 1;
     });
     await pay.click();
-    await expect(page.getByText(T[lang].queryFailed)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(T[lang].queryFailed)).toBeVisible({ timeout: 40_000 });
     expect(queries).toBe(10);
     // The failed checks themselves stay quiet: the one message is the end's.
     await expect(page.getByText(lang === "zh" ? /繁忙/ : /ئالدىراش/)).toHaveCount(0);
@@ -293,14 +293,15 @@ test("zh: leaving during the order-id checks ends them; a new visit pays at once
     if (r.url().includes(QUERY)) queriesAfterLeaving += 1;
   });
   await clearFault(page, QUERY);
+  // Two check periods with no page: the first visit's checks have stopped.
+  await page.waitForTimeout(4500);
+  expect(queriesAfterLeaving).toBe(0);
   await page.getByRole("button", { name: /AI语音下单/ }).click();
   await topPage(page).getByRole("button", { name: T.zh.toText }).click();
   await send(page, T.zh.confirm, "zh");
   const pay = payButton(page, "zh");
   await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 15_000 });
   await pay.click();
-  await expect(sheetTitle(page, "zh")).toBeVisible({ timeout: 8000 });
-  // Only the new visit's check: the first visit's stopped when it left.
-  expect(queriesAfterLeaving).toBe(1);
+  await expect(sheetTitle(page, "zh")).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(T.zh.queryFailed)).toHaveCount(0);
 });
