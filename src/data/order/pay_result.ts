@@ -16,7 +16,6 @@ const PAY_TAG = "WeChatPayment";
 const PERIOD_MS = 4000;
 const SUCCESS_CARD_MS = 2000;
 const PAID_CHECK_DELAY_MS = 1000;
-/** Shown in Uyghur whatever the UI language. */
 
 /** The pay-result state of the payment notifier. */
 export interface PayResultHost {
