@@ -201,11 +201,15 @@ export class AgentPayPageController {
           record.restaurantLogo ?? `${appSettings.contentBaseUrl}/wechat_mini/share.jpg`,
         );
       }
-      const isShared = await wechat.shareMiniProgram("我正在点餐，请帮我付款", "Hi，帮我付款吧", {
-        thumbData: picture,
-        path: agentPayCardPath(isZh, this.orderId, this.userId),
-        onShareResult: (result) => this.trackShare(result),
-      });
+      const isShared = await wechat.shareMiniProgram(
+        S.current.agent_pay_share_title,
+        S.current.agent_pay_share_description,
+        {
+          thumbData: picture,
+          path: agentPayCardPath(isZh, this.orderId, this.userId),
+          onShareResult: (result) => this.trackShare(result),
+        },
+      );
       if (isShared) {
         ToastUtil.show(S.current.about_share_success);
         this.update({ isShared: true });
