@@ -1,3 +1,4 @@
+import { pad2 } from "@/core/utils/countdown";
 import type {
   SnowCoupons,
   SnowGameUserCenterData,
@@ -109,17 +110,15 @@ export interface CountdownParts {
 }
 
 /** Time left, never below zero; hours are not limited to a day. */
-export function countdownParts(endMs: number, nowMs: number): CountdownParts {
-  const left = Math.max(0, endMs - nowMs);
+export function countdownParts(secondsLeft: number): CountdownParts {
+  const left = Math.max(0, Math.floor(secondsLeft));
   return {
-    hours: Math.floor(left / 3_600_000),
-    minutes: Math.floor(left / 60_000) % 60,
-    seconds: Math.floor(left / 1000) % 60,
+    hours: Math.floor(left / 3600),
+    minutes: Math.floor(left / 60) % 60,
+    seconds: left % 60,
   };
 }
 
-export const twoDigits = (n: number) => String(n).padStart(2, "0");
-
 export function countdownText(parts: CountdownParts): string {
-  return [parts.hours, parts.minutes, parts.seconds].map(twoDigits).join(":");
+  return [parts.hours, parts.minutes, parts.seconds].map(pad2).join(":");
 }
