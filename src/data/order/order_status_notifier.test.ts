@@ -71,6 +71,23 @@ describe("the polling rhythm", () => {
     expect(state().currentOrder?.countdownSeconds).toBe(64);
   });
 
+  it("after a hidden minute the payment countdown shows the true rest at once", async () => {
+    const { notifier } = given(() => detail(UNPAID));
+    notifier.startOrderStatusMonitoring("860101");
+    await tick(10_000);
+    isForeground = false;
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    // No timer ran while the app was away.
+    vi.setSystemTime(Date.now() + 60_000);
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => "visible",
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(plain(state().currentOrder?.countdownText)).toBe("请在 0:5 内完成支付");
+    expect(state().currentOrder?.countdownSeconds).toBe(5);
+  });
+
   it("polls a shown order at once on a second start, keeping its rhythm; another id hides it", async () => {
     const { calls, notifier } = given(() => detail({ ...UNPAID, state: 4 }));
     notifier.startOrderStatusMonitoring("1");
