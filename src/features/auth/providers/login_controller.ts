@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { AuthData } from "@/data/models/user/auth_data";
@@ -73,7 +74,7 @@ export function configCustomUI(width: number, lang: AppLanguage): CarrierAuthPag
 export class LoginController {
   readonly stateAtom;
   readonly fieldsAtom = atom<LoginFields>({ phone: "", code: "" });
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: (() => void) | null = null;
   private isOneClickSupported: boolean;
   private isDisposed = false;
 
@@ -139,21 +140,21 @@ export class LoginController {
   }
 
   private startTimer(): void {
-    const timer = setInterval(() => {
-      if (this.isDisposed) return;
-      if (this.state.countDown > 1) {
-        this.update({ countDown: this.state.countDown - 1 });
-        return;
-      }
-      clearInterval(timer);
-      if (this.timer === timer) this.timer = null;
-      this.update({ isSending: false, countDown: COUNT_DOWN_SECONDS });
-    }, 1000);
-    this.timer = timer;
+    this.stopTimer();
+    const stop = runCountdown(endAtAfter(COUNT_DOWN_SECONDS), {
+      onTick: (left) => {
+        if (!this.isDisposed && left > 0) this.update({ countDown: left });
+      },
+      onEnd: () => {
+        if (this.timer === stop) this.timer = null;
+        if (!this.isDisposed) this.update({ isSending: false, countDown: COUNT_DOWN_SECONDS });
+      },
+    });
+    this.timer = stop;
   }
 
   private stopTimer(): void {
-    if (this.timer) clearInterval(this.timer);
+    this.timer?.();
     this.timer = null;
   }
 
