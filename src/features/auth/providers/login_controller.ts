@@ -67,6 +67,12 @@ export function configCustomUI(width: number, lang: AppLanguage): CarrierAuthPag
   };
 }
 
+/** The phone field keeps digits only, at most eleven. */
+export const keepPhone = (typed: string): string => typed.replace(/\D/g, "").slice(0, 11);
+
+/** The code field keeps digits only, at most six. */
+export const keepCode = (typed: string): string => typed.replace(/\D/g, "").slice(0, 6);
+
 /**
  * Logic of both login pages: fields, the code countdown, SMS and one-click
  * sign-in. One instance is shared while any page uses it.
@@ -99,14 +105,14 @@ export class LoginController {
   setPhone(phone: string): void {
     globalContainer.set(this.fieldsAtom, {
       ...this.fields,
-      phone: phone.replace(/\D/g, "").slice(0, 11),
+      phone: keepPhone(phone),
     });
   }
 
   setCode(code: string): void {
     globalContainer.set(this.fieldsAtom, {
       ...this.fields,
-      code: code.replace(/\D/g, "").slice(0, 6),
+      code: keepCode(code),
     });
   }
 
