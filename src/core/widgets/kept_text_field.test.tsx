@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { type KeepRule, KeptTextArea, KeptTextField } from "./kept_text_field";
+import { cutToLength, type KeepRule, KeptTextArea, KeptTextField } from "./kept_text_field";
 
 const capAt5: KeepRule = (typed, previous) =>
   [...typed].length <= 5 || typed.length <= previous.length
@@ -52,5 +52,16 @@ describe("a field that caps or filters shows what it keeps", () => {
     field().value = "stale";
     rerender(<KeptTextField aria-label="field" value="abc" onValueChange={() => {}} />);
     expect(field().value).toBe("abc");
+  });
+});
+
+describe("cutToLength", () => {
+  it.each([
+    ["abc", 5, "abc"],
+    ["abcdef", 5, "abcde"],
+    ["abcd😀", 5, "abcd"],
+    ["abc😀", 5, "abc😀"],
+  ])("%s cut to %i is %s", (text, max, kept) => {
+    expect(cutToLength(text, max)).toBe(kept);
   });
 });
