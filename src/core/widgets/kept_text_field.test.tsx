@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { cutToLength, type KeepRule, KeptTextArea, KeptTextField } from "./kept_text_field";
+import { cutToLength, keepDigits } from "@/core/utils/typed_text";
+import { type KeepRule, KeptTextArea, KeptTextField } from "./kept_text_field";
 
 const capAt5: KeepRule = (typed, previous) =>
   [...typed].length <= 5 || typed.length <= previous.length
     ? typed
     : [...typed].slice(0, 5).join("");
-const digitsOnly: KeepRule = (typed) => typed.replace(/\D/g, "").slice(0, 4);
+const digitsOnly: KeepRule = (typed) => keepDigits(typed, 4);
 
 function Field({ keep, isArea = false }: { keep: KeepRule; isArea?: boolean }) {
   const [text, setText] = useState("");
@@ -55,7 +56,15 @@ describe("a field that caps or filters shows what it keeps", () => {
   });
 });
 
-describe("cutToLength", () => {
+describe("the typing rules", () => {
+  it.each([
+    ["138 0013-8000", 11, "13800138000"],
+    ["1380013800099", 11, "13800138000"],
+    ["abc", 11, ""],
+  ])("%s keeps the digits, at most %i: %s", (text, max, kept) => {
+    expect(keepDigits(text, max)).toBe(kept);
+  });
+
   it.each([
     ["abc", 5, "abc"],
     ["abcdef", 5, "abcde"],

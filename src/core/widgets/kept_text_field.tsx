@@ -24,13 +24,6 @@ export function keepInput(input: Field, kept: string): string {
   return kept;
 }
 
-/** At most `max` UTF-16 units, as a field's own `maxLength` counts, never half a surrogate pair. */
-export function cutToLength(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const cut = text.slice(0, max);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}
-
 export interface KeptTextOptions<E extends Field> {
   readonly value: string;
   readonly keep?: KeepRule;

@@ -6,6 +6,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { keepDigits } from "@/core/utils/typed_text";
 import { AuthData } from "@/data/models/user/auth_data";
 import { S } from "@/generated/l10n";
 import { COUNT_DOWN_SECONDS, LoginState } from "../models/login_state";
@@ -68,10 +69,10 @@ export function configCustomUI(width: number, lang: AppLanguage): CarrierAuthPag
 }
 
 /** The phone field keeps digits only, at most eleven. */
-export const keepPhone = (typed: string): string => typed.replace(/\D/g, "").slice(0, 11);
+export const keepPhone = (typed: string): string => keepDigits(typed, 11);
 
 /** The code field keeps digits only, at most six. */
-export const keepCode = (typed: string): string => typed.replace(/\D/g, "").slice(0, 6);
+export const keepCode = (typed: string): string => keepDigits(typed, 6);
 
 /**
  * Logic of both login pages: fields, the code countdown, SMS and one-click

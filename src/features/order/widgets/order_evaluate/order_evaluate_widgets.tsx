@@ -4,10 +4,11 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ImagePicker } from "@/core/services/image_picker";
 import { debugPrint } from "@/core/utils/debug_print";
+import { cutToLength } from "@/core/utils/typed_text";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { showImageViewer } from "@/core/widgets/image_viewer";
-import { cutToLength, KeptTextArea } from "@/core/widgets/kept_text_field";
+import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { StarRating } from "@/core/widgets/star_rating";
 import type {
   FoodEvaluate,
