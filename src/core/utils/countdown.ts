@@ -25,22 +25,27 @@ export function msToNextDrop(endAt: number, now: number): number {
   return remainder === 0 ? 1000 : remainder;
 }
 
-export interface TimerParts {
-  readonly days: number;
+export interface ClockParts {
+  /** Not limited to a day. */
   readonly hours: number;
   readonly minutes: number;
   readonly seconds: number;
 }
 
+/** Hours, minutes and seconds of a whole number of seconds (never below 0). */
+export function clockParts(total: number): ClockParts {
+  const s = Math.max(0, Math.floor(total));
+  return { hours: Math.floor(s / 3600), minutes: Math.floor(s / 60) % 60, seconds: s % 60 };
+}
+
+export interface TimerParts extends ClockParts {
+  readonly days: number;
+}
+
 /** Days, then the hours of the day, minutes and seconds. */
 export function splitSeconds(total: number): TimerParts {
   const s = Math.max(0, Math.floor(total));
-  return {
-    days: Math.floor(s / 86400),
-    hours: Math.floor(s / 3600) % 24,
-    minutes: Math.floor(s / 60) % 60,
-    seconds: s % 60,
-  };
+  return { days: Math.floor(s / 86400), ...clockParts(s % 86400) };
 }
 
 export interface ClockTexts {
@@ -51,12 +56,8 @@ export interface ClockTexts {
 
 /** Hours (not limited to a day), minutes and seconds, two digits each. */
 export function clockTexts(total: number): ClockTexts {
-  const s = Math.max(0, Math.floor(total));
-  return {
-    hours: pad2(Math.floor(s / 3600)),
-    minutes: pad2(Math.floor((s % 3600) / 60)),
-    seconds: pad2(s % 60),
-  };
+  const { hours, minutes, seconds } = clockParts(total);
+  return { hours: pad2(hours), minutes: pad2(minutes), seconds: pad2(seconds) };
 }
 
 export interface CountdownHandlers {

@@ -1,4 +1,4 @@
-import { pad2 } from "@/core/utils/countdown";
+import { type ClockParts, clockParts, pad2 } from "@/core/utils/countdown";
 import type {
   SnowCoupons,
   SnowGameUserCenterData,
@@ -103,21 +103,10 @@ export function parseSnowEndTime(text: string): number | null {
   return utc - sign * offset * 60_000;
 }
 
-export interface CountdownParts {
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-}
+export type CountdownParts = ClockParts;
 
 /** Time left, never below zero; hours are not limited to a day. */
-export function countdownParts(secondsLeft: number): CountdownParts {
-  const left = Math.max(0, Math.floor(secondsLeft));
-  return {
-    hours: Math.floor(left / 3600),
-    minutes: Math.floor(left / 60) % 60,
-    seconds: left % 60,
-  };
-}
+export const countdownParts = clockParts;
 
 export function countdownText(parts: CountdownParts): string {
   return [parts.hours, parts.minutes, parts.seconds].map(pad2).join(":");
