@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setPageVisibility } from "../../../test/visibility_fixture";
 import {
   clockTexts,
   msToNextDrop,
@@ -7,11 +8,6 @@ import {
   secondsLeft,
   splitSeconds,
 } from "./countdown";
-
-function setVisibility(state: "hidden" | "visible") {
-  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-  document.dispatchEvent(new Event("visibilitychange"));
-}
 
 describe("countdown rules", () => {
   it.each([
@@ -49,7 +45,7 @@ describe("countdown rules", () => {
 describe("runCountdown", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    setVisibility("visible");
+    setPageVisibility("visible");
     vi.useRealTimers();
   });
 
@@ -72,15 +68,15 @@ describe("runCountdown", () => {
     const ticks: number[] = [];
     const onEnd = vi.fn();
     runCountdown(Date.now() + 90_000, { onTick: (s) => ticks.push(s), onEnd });
-    setVisibility("hidden");
+    setPageVisibility("hidden");
     // The browser ran no timer while the page was away.
     vi.setSystemTime(Date.now() + 60_000);
-    setVisibility("visible");
+    setPageVisibility("visible");
     expect(ticks.at(-1)).toBe(30);
     vi.advanceTimersByTime(30_000);
     expect(ticks.at(-1)).toBe(0);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    setVisibility("visible");
+    setPageVisibility("visible");
     vi.advanceTimersByTime(5000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
@@ -88,9 +84,9 @@ describe("runCountdown", () => {
   it("an end passed while hidden ends on return, once", () => {
     const onEnd = vi.fn();
     runCountdown(Date.now() + 30_000, { onTick: () => {}, onEnd });
-    setVisibility("hidden");
+    setPageVisibility("hidden");
     vi.setSystemTime(Date.now() + 60_000);
-    setVisibility("visible");
+    setPageVisibility("visible");
     expect(onEnd).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(60_000);
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -102,7 +98,7 @@ describe("runCountdown", () => {
     const stop = runCountdown(Date.now() + 3000, { onTick, onEnd });
     stop();
     vi.advanceTimersByTime(5000);
-    setVisibility("visible");
+    setPageVisibility("visible");
     expect(onTick).toHaveBeenCalledTimes(1);
     expect(onEnd).not.toHaveBeenCalled();
   });

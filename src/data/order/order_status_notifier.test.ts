@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
+import { setPageVisibility } from "../../../test/visibility_fixture";
 import {
   _getStatusText,
   type OrderStatusState,
@@ -76,14 +77,10 @@ describe("the polling rhythm", () => {
     notifier.startOrderStatusMonitoring("860101");
     await tick(10_000);
     isForeground = false;
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    setPageVisibility("hidden");
     // No timer ran while the app was away.
     vi.setSystemTime(Date.now() + 60_000);
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => "visible",
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
+    setPageVisibility("visible");
     expect(plain(state().currentOrder?.countdownText)).toBe("请在 0:5 内完成支付");
     expect(state().currentOrder?.countdownSeconds).toBe(5);
   });

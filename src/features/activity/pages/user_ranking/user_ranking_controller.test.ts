@@ -8,6 +8,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { isAllowedExternalTarget } from "@/core/services/external_route_policy";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { startClient } from "../../../../../test/network_fixture";
+import { setPageVisibility } from "../../../../../test/visibility_fixture";
 import { UserRankingController } from "./user_ranking_controller";
 
 const INFO = "/v1/ranking-new/info";
@@ -31,11 +32,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function setVisibility(state: "hidden" | "visible") {
-  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-  document.dispatchEvent(new Event("visibilitychange"));
-}
 
 const countdown = () => Object.values(controller.state.countdown).join(":");
 const openRace1 = () => controller.initializeData("3", "1", "105", "1");
@@ -162,16 +158,16 @@ describe("the countdown", () => {
   it("after a hidden minute shows the true rest at once and reloads once at the phase's end", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     await openRace1();
-    setVisibility("hidden");
+    setPageVisibility("hidden");
     // The page was away for a minute and its timers did not run.
     vi.setSystemTime(Date.now() + 60_000);
-    setVisibility("visible");
+    setPageVisibility("visible");
     expect(countdown()).toBe("00:00:00:05");
     vi.advanceTimersByTime(4000);
     expect(countdown()).toBe("00:00:00:01");
     expect(asked).toHaveLength(1);
     vi.advanceTimersByTime(1000);
-    setVisibility("visible");
+    setPageVisibility("visible");
     await vi.waitFor(() => expect(countdown()).toBe("00:00:01:05"));
     expect(asked).toHaveLength(2);
   });
