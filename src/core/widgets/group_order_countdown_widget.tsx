@@ -1,6 +1,6 @@
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, useRef } from "react";
 import { pad2 } from "@/core/utils/countdown";
-import { useCountdown } from "./use_countdown";
+import { useCountdown, useEndAtFor } from "./use_countdown";
 
 export interface GroupOrderCountdownWidgetProps {
   seconds: number;
@@ -31,9 +31,6 @@ export function convertMilliseconds(remaining: number): string {
     : `${pad2(hours)}:${pad2(minutes)}:${pad2(seconds)}`;
 }
 
-const endOf = (seconds: number, endAt: number | undefined): number | null =>
-  endAt ?? (seconds > 0 ? Date.now() + seconds * 1000 : null);
-
 /**
  * A team's remaining time. Each tick reads the clock against an end fixed at start, so a
  * throttled or hidden page stays on time; a start of 0 or less never runs and never finishes.
@@ -49,12 +46,7 @@ export function GroupOrderCountdownWidget({
   onFinished,
 }: GroupOrderCountdownWidgetProps) {
   // A new number of seconds restarts; 0 or less stops and keeps the last text.
-  const [run, setRun] = useState(() => ({ seconds, endAt, end: endOf(seconds, endAt) }));
-  let end = run.end;
-  if (run.seconds !== seconds || run.endAt !== endAt) {
-    end = endOf(seconds, endAt);
-    setRun({ seconds, endAt, end });
-  }
+  const end = useEndAtFor(seconds, endAt);
   const left = useCountdown(end, onFinished);
   const lastText = useRef("");
   if (end != null) lastText.current = convertMilliseconds(left * 1000);

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
-import { runCountdown } from "@/core/utils/countdown";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { convertSeconds, showsHours } from "./seckill_countdown_geometry";
 import styles from "./seckill_countdown_widget.module.css";
 import { useIsOnScreen } from "./use_is_on_screen";
@@ -58,7 +58,7 @@ export function CountdownWidgetStyle1({
   useEffect(() => {
     setRemaining(seconds);
     if (!(seconds > 0)) return;
-    return runCountdown(Date.now() + seconds * 1000, {
+    return runCountdown(endAtAfter(seconds), {
       // Off screen the tiles keep their number; the end still comes on time.
       onTick: (left) => {
         if (left < 1 || isVisible.current) setRemaining(left);

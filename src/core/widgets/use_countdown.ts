@@ -28,17 +28,18 @@ const restOf = (endAt: number | null): number =>
 
 /**
  * The end time of a count of `seconds` given by the parent, fixed when the number arrives: a
- * rebuild with the same number keeps the running count; 0 or less gives null.
+ * rebuild with the same number keeps the running count; 0 or less gives null. A `knownEnd` (a row
+ * drawn again later) is taken as it is.
  */
-export function useEndAtFor(seconds: number): number | null {
-  const [end, setEnd] = useState(() => ({ seconds, endAt: endOf(seconds) }));
-  if (end.seconds !== seconds) {
-    const next = { seconds, endAt: endOf(seconds) };
+export function useEndAtFor(seconds: number, knownEnd?: number): number | null {
+  const [end, setEnd] = useState(() => ({ seconds, knownEnd, endAt: endOf(seconds, knownEnd) }));
+  if (end.seconds !== seconds || end.knownEnd !== knownEnd) {
+    const next = { seconds, knownEnd, endAt: endOf(seconds, knownEnd) };
     setEnd(next);
     return next.endAt;
   }
   return end.endAt;
 }
 
-const endOf = (seconds: number): number | null =>
-  seconds > 0 ? Date.now() + Math.floor(seconds) * 1000 : null;
+const endOf = (seconds: number, knownEnd: number | undefined): number | null =>
+  knownEnd ?? (seconds > 0 ? Date.now() + Math.floor(seconds) * 1000 : null);
