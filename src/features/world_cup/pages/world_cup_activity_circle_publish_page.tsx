@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
+import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { addressRepositoryProvider } from "@/data/repositories/address/address_repository_provider";
 import { S, useS } from "@/generated/l10n";
@@ -182,13 +183,13 @@ export function WorldCupActivityCirclePublishPage() {
           if (active instanceof HTMLElement && active.tagName === "TEXTAREA") active.blur();
         }}
       >
-        <textarea
+        <KeptTextArea
           className={styles.text}
           rows={4}
           value={text}
           placeholder={s.world_cup_activity_circle_compose_hint}
           aria-label={s.world_cup_activity_circle_compose_hint}
-          onChange={(event) => setText(event.currentTarget.value)}
+          onValueChange={setText}
         />
         <div className={styles.tiles}>
           {files.map((file) => (
