@@ -113,9 +113,12 @@ describe("texts by language", () => {
     expect(before.page_not_found).toBe("页面不存在");
   });
 
-  it("shows the Uyghur default for gameGetCoupons, which Chinese lacks", async () => {
-    const s = await texts.S.load("zh");
-    expect(s.gameGetCoupons).toBe("پائالىيەتتە ئېرىشكەن بېلەتلەر");
+  it.each([
+    ["en", "پائالىيەتتە ئېرىشكەن بېلەتلەر"],
+    ["zh", "活动中获得的优惠券"],
+  ])("gives gameGetCoupons in %s its own text", async (locale, text) => {
+    const s = await texts.S.load(locale);
+    expect(s.gameGetCoupons).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { PageStack } from "@/core/app/page_stack";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -14,6 +14,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
 import { AppRouteObserver } from "./app_route_observer";
@@ -92,18 +93,13 @@ const lazyPages = new Map<string, ComponentType<any>>();
 function lazyPage(appRoute: AppRoute): ComponentType<any> {
   let page = lazyPages.get(appRoute.path);
   if (!page) {
-    page = lazy(() =>
+    // A page whose code fails to come (offline, a new deploy) draws the failure with a retry in
+    // its place: nothing is thrown into the tree, and the retry fetches the chunk again.
+    page = LazyCode.view(() =>
       Promise.all([
         appRoute.load(),
         FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll(),
-      ]).then(
-        ([component]) => ({ default: component }),
-        (error: unknown) => {
-          // A failed chunk is fetched again on the next try instead of failing for good.
-          lazyPages.delete(appRoute.path);
-          throw error;
-        },
-      ),
+      ]).then(([component]) => component),
     );
     lazyPages.set(appRoute.path, page);
   }

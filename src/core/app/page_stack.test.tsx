@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { lazy, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, type PageSpec } from "@/core/services/app_navigator";
 import {
@@ -9,6 +9,9 @@ import {
   type DataRouter,
   RouterProvider,
 } from "@/core/services/history_router";
+import { Logger } from "@/core/utils/logger";
+import { LazyCode } from "@/core/widgets/lazy_code";
+import { S } from "@/generated/l10n";
 import { ENTRANCE_MS, PageStack } from "./page_stack";
 
 // The home as the app has it: a lazy page (it suspends once, then draws itself) with a counter.
@@ -33,9 +36,20 @@ const LazyShop = lazy(async () => {
   return { default: () => <LazyMenu /> };
 });
 
+// A page whose code fails twice (offline), then comes, as the router makes every page.
+let chunkFailures = 0;
+const CodeLaterPage = LazyCode.view(async () => {
+  if (chunkFailures > 0) {
+    chunkFailures -= 1;
+    throw new TypeError("Failed to fetch dynamically imported module");
+  }
+  return () => <h1>Came later</h1>;
+});
+
 const pages: Record<string, () => React.ReactNode> = {
   "/": () => <LazyHome />,
   "/shop": () => <LazyShop />,
+  "/codeLater": () => <CodeLaterPage />,
 };
 
 function spec(location: string): PageSpec {
@@ -79,6 +93,22 @@ function mount() {
 }
 
 describe("the page stack", () => {
+  it("draws a page whose code failed as a failure with a retry, never a thrown error, and the retry brings it", async () => {
+    await S.load("zh");
+    const logged = vi.spyOn(Logger, "error");
+    chunkFailures = 2;
+    mount();
+    await screen.findByRole("heading", { name: "Home 0" });
+    act(() => void appNavigator.push("/codeLater"));
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("内容加载失败，请稍后重试");
+    expect(logged).not.toHaveBeenCalledWith("AppPage", expect.anything());
+    fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+    expect(await screen.findByRole("heading", { name: "Came later" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    logged.mockRestore();
+  });
+
   it("keeps a covered page drawn under the entering one until its entrance ends, shielded from taps", async () => {
     const view = mount();
     await screen.findByRole("heading", { name: "Home 0" });

@@ -12,6 +12,7 @@ import { MarketSurveyPopupPort } from "@/core/services/market_survey_popup_port"
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { homeStateProvider } from "@/features/home/pages/index/home_state";
@@ -40,8 +41,9 @@ export function installPorts(): void {
     toast: (message) => ToastUtil.show(message),
     // The sign-in prompt loads when a refused token first asks for it.
     confirmLogin: (callbacks) =>
-      import("@/core/widgets/login_confirm_dialog").then((m) =>
-        m.LoginConfirmDialog.show(callbacks),
+      LazyCode.open(
+        () => import("@/core/widgets/login_confirm_dialog"),
+        (m) => m.LoginConfirmDialog.show(callbacks),
       ),
     deviceBrand: () => DeviceInfoService.getBrand(),
     lastLocation,
@@ -63,18 +65,23 @@ export function installPorts(): void {
     },
     // The sheet's code loads with the first special food tapped.
     showSpecialFoodSheet: async (args) => {
-      const [{ restaurantCommentListProvider }, { showFoodDetailForSpecial }] = await Promise.all([
-        import("@/features/restaurant/providers/food_detail_provider"),
-        import("@/features/restaurant/widgets/food_item/food_detail_widget_for_special"),
-      ]);
-      const foodId = args.specialItem.foodId ?? 0;
-      void restaurantCommentListProvider.fetchRestaurantCommentList(
-        foodId,
-        args.restaurantId,
-        1,
-        1,
+      await LazyCode.open(
+        () =>
+          Promise.all([
+            import("@/features/restaurant/providers/food_detail_provider"),
+            import("@/features/restaurant/widgets/food_item/food_detail_widget_for_special"),
+          ]),
+        ([{ restaurantCommentListProvider }, { showFoodDetailForSpecial }]) => {
+          const foodId = args.specialItem.foodId ?? 0;
+          void restaurantCommentListProvider.fetchRestaurantCommentList(
+            foodId,
+            args.restaurantId,
+            1,
+            1,
+          );
+          return showFoodDetailForSpecial(args);
+        },
       );
-      await showFoodDetailForSpecial(args);
     },
   });
   // Back on the orders tab, the home page checks for a restart it put off (its start dialogs).
@@ -122,10 +129,12 @@ export function installPorts(): void {
   // The shop page and the mine page open home dialogs; they load with the first one.
   const homeDialogs = () => import("@/features/home/pages/dialogs/home_dialog_tasks");
   HomeDialogPort.install({
-    showHomeClaimCouponDialogTask: async (...args) =>
-      (await homeDialogs()).showHomeClaimCouponDialogTask(...args),
-    showUpgradeDialogTask: async (forceUpdate, url) =>
-      (await homeDialogs()).showUpgradeDialogTask(forceUpdate, url),
+    showHomeClaimCouponDialogTask: async (...args) => {
+      await LazyCode.open(homeDialogs, (m) => m.showHomeClaimCouponDialogTask(...args));
+    },
+    showUpgradeDialogTask: async (forceUpdate, url) => {
+      await LazyCode.open(homeDialogs, (m) => m.showUpgradeDialogTask(forceUpdate, url));
+    },
   });
   // The voice order draws the order's coupon sheet inside its own; it loads on first use.
   CouponSelectionPort.install(
@@ -134,14 +143,23 @@ export function installPorts(): void {
         .CouponSelectionDialog,
   );
   // The permission dialogs load with the permission code, not with the first screen.
-  PermissionPrompts.install(async () => {
-    const [{ showSettingsGuideDialog }, { PermissionDialog }] = await Promise.all([
+  const permissionDialogs = () =>
+    Promise.all([
       import("@/core/widgets/settings_guide_dialog"),
       import("@/core/widgets/permission_dialog"),
     ]);
+  PermissionPrompts.install(async () => {
+    // A warm-up fetches the code ahead; each dialog still opens through the loader.
+    permissionDialogs().catch(() => undefined);
     return {
-      settingsGuide: showSettingsGuideDialog,
-      request: (request) => PermissionDialog.show(request),
+      settingsGuide: (content) =>
+        LazyCode.open(permissionDialogs, ([{ showSettingsGuideDialog }]) =>
+          showSettingsGuideDialog(content),
+        ),
+      request: async (request) =>
+        (await LazyCode.open(permissionDialogs, ([, { PermissionDialog }]) =>
+          PermissionDialog.show(request),
+        )) ?? {},
     };
   });
 }

@@ -8,6 +8,8 @@ interface ConfirmOptions {
   confirmText?: string;
   cancelText?: string;
   onConfirm?: () => void;
+  /** The dialog's accessible name. */
+  label?: string;
 }
 
 interface ConfirmDialogProps extends ConfirmOptions {
@@ -65,9 +67,12 @@ function ConfirmDialogView({
 export const ConfirmDialog = {
   /** true for yes, false for no, undefined when the back button closed it. */
   async show(content: unknown, options: ConfirmOptions = {}): Promise<boolean | undefined> {
-    const answer = await ui.showDialog<boolean>((close) => (
-      <ConfirmDialogView {...options} content={content} onAnswer={(value) => close(value)} />
-    ));
+    const answer = await ui.showDialog<boolean>(
+      (close) => (
+        <ConfirmDialogView {...options} content={content} onAnswer={(value) => close(value)} />
+      ),
+      { label: options.label },
+    );
     if (answer === true) options.onConfirm?.();
     return answer;
   },

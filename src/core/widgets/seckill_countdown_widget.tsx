@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
-import { convertSeconds, remainingSeconds, showsHours } from "./seckill_countdown_geometry";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
+import { convertSeconds, showsHours } from "./seckill_countdown_geometry";
 import styles from "./seckill_countdown_widget.module.css";
 import { useIsOnScreen } from "./use_is_on_screen";
 
@@ -57,18 +58,13 @@ export function CountdownWidgetStyle1({
   useEffect(() => {
     setRemaining(seconds);
     if (!(seconds > 0)) return;
-    const endAt = Date.now() + seconds * 1000;
-    const timer = setInterval(() => {
-      const left = remainingSeconds(endAt, Date.now());
-      if (left > 0) {
-        if (isVisible.current) setRemaining(left);
-        return;
-      }
-      clearInterval(timer);
-      setRemaining(0);
-      onEndRef.current?.();
-    }, 1000);
-    return () => clearInterval(timer);
+    return runCountdown(endAtAfter(seconds), {
+      // Off screen the tiles keep their number; the end still comes on time.
+      onTick: (left) => {
+        if (left < 1 || isVisible.current) setRemaining(left);
+      },
+      onEnd: () => onEndRef.current?.(),
+    });
   }, [seconds, isVisible]);
 
   const parts = convertSeconds(remaining);

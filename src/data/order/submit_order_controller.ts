@@ -44,7 +44,6 @@ const TAG = "SubmitOrderController";
 export const SHIPMENT_REFRESH_MS = 300_000;
 /** Bookings this far ahead are confirmed by the customer. */
 const BOOKING_CONFIRM_MINUTES = 120;
-const SELF_TAKE_DEFAULT_MESSAGE = "该订单为自取订单，需要到店自取，是否确认?";
 
 /** How the controller sees its page: open (mounted) and on top of the stack. */
 export interface SubmitOrderPageHandle {
@@ -581,7 +580,7 @@ export class SubmitOrderController {
     const texts = S.current;
     const isConfirmed = await confirmations.selfTake({
       title: msg.title ?? texts.dialog_title_info,
-      content: msg.msg ?? SELF_TAKE_DEFAULT_MESSAGE,
+      content: msg.msg ?? S.current.self_take_confirm_default,
       confirmText: msg.btn ?? texts.confirm,
       cancelText: msg.closeBtn ?? texts.cancel,
     });

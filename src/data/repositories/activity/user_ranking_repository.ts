@@ -4,8 +4,7 @@ import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { readText, requireMap } from "@/core/utils/json_strict";
 import { UserRankingModel } from "@/data/models/activity/ranking_model";
-
-const JOINED = "参加成功";
+import { S } from "@/generated/l10n";
 
 const isGiven = (value: string | null | undefined): value is string =>
   value != null && value !== "";
@@ -38,7 +37,7 @@ export class UserRankingRepository {
   joinRanking(rankingId: string): Promise<ApiResult<string>> {
     return this.client.get(
       Api.activity.rankingJoin,
-      (body) => readText(requireMap(body, "reply"), "msg") ?? JOINED,
+      (body) => readText(requireMap(body, "reply"), "msg") ?? S.current.user_ranking_joined,
       { params: { id: rankingId } },
     );
   }

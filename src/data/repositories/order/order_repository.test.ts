@@ -106,10 +106,13 @@ describe("toasts and silent statuses", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("queryOrder toasts a refusal once", async () => {
+  it("queryOrder toasts a refusal once, and none when quiet", async () => {
     const { repository, toasts } = await given();
     setFault("/v1/order/query-async", { kind: "envelopeError", status: 422, msg: "拒绝" });
     expect((await repository.queryOrder({ temp_order_id: "T1" })).status).toBe(422);
+    expect(toasts).toEqual(["拒绝"]);
+    const quiet = await repository.queryOrder({ temp_order_id: "T1" }, { isQuiet: true });
+    expect([quiet.status, quiet.msg]).toEqual([422, "拒绝"]);
     expect(toasts).toEqual(["拒绝"]);
   });
 
@@ -119,7 +122,7 @@ describe("toasts and silent statuses", () => {
       "no status: a failure with the fixed text",
       { data: { pay_state: 1 } },
       { status: null, data: null },
-      ["获取数据失败"],
+      ["سانلىق مەلۇماتقا ئېرىشىش مەغلۇپ بولدى"],
     ],
     [
       "a refusal with its message",

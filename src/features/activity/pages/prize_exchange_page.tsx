@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import type { UserRankingModel } from "@/data/models/activity/ranking_model";
 import { useS } from "@/generated/l10n";
 import styles from "./prize_exchange_page.module.css";
@@ -25,13 +26,12 @@ export interface PrizeExchangePageProps {
 }
 
 // The sheet and the question load with their first use.
+const prizeDialogs = () => import("./user_ranking/prize_exchange_dialogs");
 const views: PrizeExchangeViews = {
   showAddressSheet: (addresses, selectedId) =>
-    import("./user_ranking/prize_exchange_dialogs").then((m) =>
-      m.showAddressSheet(addresses, selectedId),
-    ),
-  askConfirm: () =>
-    import("./user_ranking/prize_exchange_dialogs").then((m) => m.askConfirmAddress()),
+    LazyCode.open(prizeDialogs, (m) => m.showAddressSheet(addresses, selectedId)),
+  askConfirm: async () =>
+    (await LazyCode.open(prizeDialogs, (m) => m.askConfirmAddress())) ?? false,
 };
 
 function PrizeCard({ data }: { data: UserRankingModel }) {

@@ -9,6 +9,7 @@ import { debugPrint } from "@/core/utils/debug_print";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import type { SpecialItems } from "@/data/models/activity/special_items";
@@ -39,7 +40,9 @@ export interface SpecialPageProps {
 
 const store = { store: globalContainer };
 
-const dialogs = () => import("./special/special_dialogs");
+type SpecialDialogs = typeof import("./special/special_dialogs");
+const openDialog = (use: (m: SpecialDialogs) => unknown) =>
+  void LazyCode.open(() => import("./special/special_dialogs"), use);
 const shopTracker = () =>
   import("@/core/services/event_tracking/shop_tracker").then((m) =>
     globalContainer.get(m.shopTrackerProvider),
@@ -99,7 +102,7 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
       });
     },
     onFood: (block, restaurant, food, index) => onFood(block, restaurant, food, index),
-    onRule: (rule) => void dialogs().then((m) => m.showSpecialActivityRule(rule)),
+    onRule: (rule) => openDialog((m) => m.showSpecialActivityRule(rule)),
   };
 
   let body: React.ReactNode;
@@ -199,7 +202,7 @@ function onFood(
     return;
   }
   if (isNotNewCustomer(block)) {
-    void dialogs().then((m) =>
+    openDialog((m) =>
       m.showBusinessTimeDialog({
         title: S.current.not_new_user_title,
         message: S.current.not_new_user_tip,

@@ -1,13 +1,12 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { HeaderWidget } from "@/core/widgets/header_widget";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LocationBarWidget } from "@/core/widgets/location_bar_widget";
 import styles from "./home_page.module.css";
 import { HomeSkeleton } from "./parts/home_skeleton";
 
 // The controller, the sections and the cards load when the tab mounts, after the first paint.
-const HomeContent = lazy(() =>
-  import("./index/home_content").then((m) => ({ default: m.HomeContent })),
-);
+const HomeContent = LazyCode.view(() => import("./index/home_content").then((m) => m.HomeContent));
 
 function toggleLanguage(): void {
   // The controller sits in the home content's chunk, not in the first screen.
@@ -18,10 +17,10 @@ function toggleLanguage(): void {
 
 /** The support chat's code loads on the tap, not with the home feed. */
 async function openCustomerService(): Promise<void> {
-  const { checkAndOpenCustomerService } = await import(
-    "@/data/repositories/account/customer_service"
+  await LazyCode.open(
+    () => import("@/data/repositories/account/customer_service"),
+    (m) => m.checkAndOpenCustomerService(),
   );
-  await checkAndOpenCustomerService();
 }
 
 /** Tab 0 of the main page: the green header over the home feed. */

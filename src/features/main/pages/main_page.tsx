@@ -11,6 +11,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { PagePart } from "@/core/widgets/page_part";
 import { HomePage } from "@/features/home/pages/home_page";
 import { OrderStatusCardContainer } from "@/features/home_overlays/widgets/order_status_card_container";
@@ -58,8 +59,10 @@ export function _handleVoiceOrderTap(): void {
   }
   // After login the user is back here; the voice order does not open by itself.
   // The prompt's code loads with its first use.
-  void import("@/core/widgets/login_confirm_dialog").then(({ LoginConfirmDialog }) =>
-    LoginConfirmDialog.show({ onConfirm: () => void appNavigator.push("/login", extras) }),
+  void LazyCode.open(
+    () => import("@/core/widgets/login_confirm_dialog"),
+    ({ LoginConfirmDialog }) =>
+      LoginConfirmDialog.show({ onConfirm: () => void appNavigator.push("/login", extras) }),
   );
 }
 

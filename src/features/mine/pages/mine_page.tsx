@@ -1,9 +1,10 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 
-const MineView = lazy(() => import("../widgets/mine_view").then((m) => ({ default: m.MineView })));
+const MineView = LazyCode.view(() => import("../widgets/mine_view").then((m) => m.MineView));
 
 const MINE_TAB_INDEX = 3;
 

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { mineControllerProvider, type VersionInfo } from "@/core/services/mine_controller";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
 import { PagePart } from "@/core/widgets/page_part";
 import { LogoutControl } from "@/features/auth/widgets/logout_control";
@@ -28,7 +29,10 @@ function open(entry: MineMenuEntry): void {
 
 function openAboutMenu(version: VersionInfo | null): void {
   // The about menu's code loads with its first use.
-  void import("./about_menu").then(({ showAboutMenu }) => showAboutMenu(version));
+  void LazyCode.open(
+    () => import("./about_menu"),
+    ({ showAboutMenu }) => showAboutMenu(version),
+  );
 }
 
 function Header({ isSignedIn }: { isSignedIn: boolean }) {

@@ -1,12 +1,13 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { useNavEntry } from "@/core/services/nav_entry_context";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { myOrderControllerProvider } from "@/data/order/my_order_controller";
 
-const MyOrderView = lazy(() =>
-  import("../widgets/my_order/my_order_view").then((m) => ({ default: m.MyOrderView })),
+const MyOrderView = LazyCode.view(() =>
+  import("../widgets/my_order/my_order_view").then((m) => m.MyOrderView),
 );
 
 const ORDERS_TAB_INDEX = 1;

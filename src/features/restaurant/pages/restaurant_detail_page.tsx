@@ -1,4 +1,5 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { LazyCode } from "@/core/widgets/lazy_code";
 
 export interface RestaurantDetailPageProps {
   readonly restaurantId: number;
@@ -11,10 +12,8 @@ export interface RestaurantDetailPageProps {
 }
 
 // The page's own code loads behind this door, so the first screen names none of its parts.
-const RestaurantDetailView = lazy(() =>
-  import("./restaurant_detail/restaurant_detail_view").then((m) => ({
-    default: m.RestaurantDetailView,
-  })),
+const RestaurantDetailView = LazyCode.view(() =>
+  import("./restaurant_detail/restaurant_detail_view").then((m) => m.RestaurantDetailView),
 );
 
 /** The shop page of "/restaurantDetailPage". */

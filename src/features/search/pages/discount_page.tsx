@@ -1,12 +1,13 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { DiscountTabSession } from "../providers/discount_tab_session";
 import { DiscountPageFrame } from "../widgets/discount_page_header";
 
-const DiscountPageView = lazy(() =>
-  import("../widgets/discount_page_view").then((m) => ({ default: m.DiscountPageView })),
+const DiscountPageView = LazyCode.view(() =>
+  import("../widgets/discount_page_view").then((m) => m.DiscountPageView),
 );
 
 const DISCOUNT_TAB_INDEX = 2;

@@ -4,6 +4,7 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { du } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
 import type { Items } from "@/data/models/home/discount_foods_model";
@@ -25,8 +26,10 @@ export function DiscountQrBanner({ languageCode }: { languageCode: string }) {
         className={styles.bannerButton}
         onClick={() =>
           // The viewer (and its zoom library) loads with the first tap.
-          void import("@/core/widgets/image_viewer").then(({ showImageViewer }) =>
-            showImageViewer([qr], { heroTagPrefix: "discount_work_wechat" }),
+          void LazyCode.open(
+            () => import("@/core/widgets/image_viewer"),
+            ({ showImageViewer }) =>
+              showImageViewer([qr], { heroTagPrefix: "discount_work_wechat" }),
           )
         }
       >

@@ -8,6 +8,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AsyncValue } from "@/core/utils/async_value";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { SnowGameUserCenterData } from "@/data/models/snow_game/snow_game_user_center_model";
@@ -86,8 +87,9 @@ export function SnowUserCenterPage() {
       toast: (text) => ToastUtil.show(text),
       showPosterDialog: (url) => {
         if (!isOpen.current) return;
-        void import("./center/snow_poster_dialog").then((m) =>
-          m.showPosterDialog(url, () => isOpen.current),
+        void LazyCode.open(
+          () => import("./center/snow_poster_dialog"),
+          (m) => m.showPosterDialog(url, () => isOpen.current),
         );
       },
     });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import {
@@ -8,6 +7,7 @@ import {
 import { ui } from "@/core/services/ui_service";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { DragToClose } from "@/core/widgets/drag_to_close";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
 import { useControllerState } from "@/core/widgets/use_controller_state";
@@ -221,10 +221,12 @@ export function CouponSheetPlaceholder({ isLoading }: { isLoading: boolean }) {
 function CouponSheetContent({
   holder,
   cardId,
+  Dialog,
   onClose,
 }: {
   holder: VoiceOrderHolder;
   cardId: string;
+  Dialog: React.ComponentType<CouponSelectionSheetProps>;
   onClose: () => void;
 }) {
   const controller = holder.controller;
@@ -234,22 +236,12 @@ function CouponSheetContent({
   const timeList = useControllerState(holder, (st) => st.takeTimeListMap[cardId] ?? null, [cardId]);
   const lines = useControllerState(holder, (st) => st.cartItemsMap[cardId] ?? null, [cardId]);
   const isLoading = useControllerState(holder, (st) => st.isLoadingTimeList);
-  const [Dialog, setDialog] = useState<React.ComponentType<CouponSelectionSheetProps> | null>(null);
-  useEffect(() => {
-    let isLive = true;
-    void CouponSelectionPort.load().then((component) => {
-      if (isLive && component) setDialog(() => component);
-    });
-    return () => {
-      isLive = false;
-    };
-  }, []);
-  if (calc == null || Dialog == null) {
+  if (calc == null) {
     return (
       <>
         <BarrierTap onTap={onClose} />
         <DragToClose onClose={onClose}>
-          <CouponSheetPlaceholder isLoading={calc == null ? isLoading : true} />
+          <CouponSheetPlaceholder isLoading={isLoading} />
         </DragToClose>
       </>
     );
@@ -287,9 +279,27 @@ export async function showCouponSelectionSheet(
     const summary = controller._findOrderSummaryData(cardId);
     if (summary) void controller.refreshOrderSummaryCouponState(cardId, summary);
     if (!controller.isAlive) return;
-    await ui.showDialog<void>(
-      (close) => <CouponSheetContent holder={holder} cardId={cardId} onClose={() => close()} />,
-      { label: S.current.courtesy_page_title },
+    // The order's sheet comes with the first tap; a missing loader counts as code that failed.
+    await LazyCode.open(
+      async () => {
+        const component = await CouponSelectionPort.load();
+        if (component == null) throw new Error("no coupon sheet installed");
+        return component;
+      },
+      (Dialog) =>
+        controller.isAlive
+          ? ui.showDialog<void>(
+              (close) => (
+                <CouponSheetContent
+                  holder={holder}
+                  cardId={cardId}
+                  Dialog={Dialog}
+                  onClose={() => close()}
+                />
+              ),
+              { label: S.current.courtesy_page_title },
+            )
+          : undefined,
     );
   } finally {
     openingCouponSheetCardIds.delete(cardId);

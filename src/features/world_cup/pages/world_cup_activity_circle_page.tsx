@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { ToastUtil } from "@/core/services/toast_util";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { cssU } from "@/core/widgets/design_units";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -26,18 +27,8 @@ export interface WorldCupActivityCirclePageProps {
 // Post cards are tall and vary with their photos and text; each is measured once drawn.
 const POST_ESTIMATE_PX = 420;
 
-type ShareFlowModule = typeof import("../services/world_cup_activity_circle_share_flow");
-let shareFlowModule: Promise<ShareFlowModule> | null = null;
 // The sheet and the sharing services come with the first share tap.
-const loadShareFlow = () => {
-  shareFlowModule ??= import("../services/world_cup_activity_circle_share_flow").catch(
-    (error: unknown) => {
-      shareFlowModule = null;
-      throw error;
-    },
-  );
-  return shareFlowModule;
-};
+const loadShareFlow = () => import("../services/world_cup_activity_circle_share_flow");
 
 /** The community circle tab, offered only where the area allows it. */
 export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCirclePageProps) {
@@ -78,20 +69,16 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
 
   const onShare = (post: WorldCupActivityCirclePost) => {
     if (isSharing.current) return;
-    void loadShareFlow()
-      .then((m) =>
-        m.openWorldCupActivityCircleShareSheet(post, {
-          isBusy: () => isSharing.current,
-          setBusy: (value) => {
-            isSharing.current = value;
-          },
-          isMounted: () => isMounted.current,
-          reportShared: (channel) => controller.reportPostShared(channel, post.id),
-        }),
-      )
-      .catch(() => {
-        // A sheet chunk that failed to load opens nothing; the next tap tries again.
-      });
+    void LazyCode.open(loadShareFlow, (m) =>
+      m.openWorldCupActivityCircleShareSheet(post, {
+        isBusy: () => isSharing.current,
+        setBusy: (value) => {
+          isSharing.current = value;
+        },
+        isMounted: () => isMounted.current,
+        reportShared: (channel) => controller.reportPostShared(channel, post.id),
+      }),
+    );
   };
 
   const bottomRoom = `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(134)})`;

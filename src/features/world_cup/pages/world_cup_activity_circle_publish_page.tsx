@@ -6,6 +6,8 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
+import { KeptTextArea } from "@/core/widgets/kept_text_field";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { addressRepositoryProvider } from "@/data/repositories/address/address_repository_provider";
 import { S, useS } from "@/generated/l10n";
 import { WorldCupActivityCircleLocationSelection } from "../models/world_cup_activity_circle_post";
@@ -134,10 +136,10 @@ export function WorldCupActivityCirclePublishPage() {
   };
 
   const onLocationTap = async () => {
-    const { showWorldCupActivityCircleAreaSheet } = await import(
-      "./world_cup_activity_circle_area_sheet"
+    const chosen = await LazyCode.open(
+      () => import("./world_cup_activity_circle_area_sheet"),
+      (m) => m.showWorldCupActivityCircleAreaSheet(place, citiesAtom, isRtl),
     );
-    const chosen = await showWorldCupActivityCircleAreaSheet(place, citiesAtom, isRtl);
     if (chosen != null && isOpen.current) setPlace(chosen);
   };
 
@@ -181,13 +183,13 @@ export function WorldCupActivityCirclePublishPage() {
           if (active instanceof HTMLElement && active.tagName === "TEXTAREA") active.blur();
         }}
       >
-        <textarea
+        <KeptTextArea
           className={styles.text}
           rows={4}
           value={text}
           placeholder={s.world_cup_activity_circle_compose_hint}
           aria-label={s.world_cup_activity_circle_compose_hint}
-          onChange={(event) => setText(event.currentTarget.value)}
+          onValueChange={setText}
         />
         <div className={styles.tiles}>
           {files.map((file) => (

@@ -3,6 +3,7 @@ import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { cssU } from "@/core/widgets/design_units";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import type { WorldCupContestRewardClaimResult } from "@/data/models/world_cup/world_cup_contest_models";
@@ -32,19 +33,9 @@ import { WorldCupActivityGuessHistoryRecordCard } from "./guess_history/world_cu
 
 export type { WorldCupActivityGuessHistoryTab } from "../models/world_cup_guess_history_models";
 
-type DialogModule =
-  typeof import("./guess_history/world_cup_activity_guess_history_claim_success_dialog");
-let dialogModule: Promise<DialogModule> | null = null;
 // The dialog's code comes with the first claim that grants coupons.
-const loadDialog = () => {
-  dialogModule ??= import(
-    "./guess_history/world_cup_activity_guess_history_claim_success_dialog"
-  ).catch((error: unknown) => {
-    dialogModule = null;
-    throw error;
-  });
-  return dialogModule;
-};
+const loadDialog = () =>
+  import("./guess_history/world_cup_activity_guess_history_claim_success_dialog");
 
 export interface WorldCupActivityGuessHistoryPageProps {
   readonly activityId: number | null;
@@ -182,18 +173,15 @@ export function WorldCupActivityGuessHistoryContent({
 
   const showDialog = (result: WorldCupContestRewardClaimResult | null) => {
     if (result == null || !result.hasItems || !isMounted.current) return;
-    void loadDialog()
-      .then((m) =>
-        m.WorldCupActivityGuessHistoryClaimSuccessDialog.show({
-          isRtl,
-          result,
-          isMounted: () => isMounted.current,
-          pageKey,
-        }),
-      )
-      .catch(() => {
-        // A dialog chunk that failed to load shows nothing; the coupons are granted all the same.
-      });
+    // The coupons are granted whether or not the dialog's code comes.
+    void LazyCode.open(loadDialog, (m) =>
+      m.WorldCupActivityGuessHistoryClaimSuccessDialog.show({
+        isRtl,
+        result,
+        isMounted: () => isMounted.current,
+        pageKey,
+      }),
+    );
   };
   const claim = (recordId: number, resultType: WorldCupGuessHistoryResultType) => {
     void controller.claimReward(recordId, resultType).then(showDialog);

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
@@ -57,10 +58,10 @@ export function WorldCupActivityPredictionPage({
     if (isConfirming.current) return;
     isConfirming.current = true;
     try {
-      const { WorldCupPredictionConfirmDialog } = await import(
-        "../widgets/world_cup_prediction_confirm_dialog"
+      const answer = await LazyCode.open(
+        () => import("../widgets/world_cup_prediction_confirm_dialog"),
+        (m) => m.WorldCupPredictionConfirmDialog.show(isRtl, team),
       );
-      const answer = await WorldCupPredictionConfirmDialog.show(isRtl, team);
       if (answer !== true || !isMounted.current) return;
       const failed = S.current.world_cup_activity_prediction_submit_failed;
       if (activityId == null) {

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { useNavEntry } from "@/core/services/nav_entry_context";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import type { WorldCupRankingEntry } from "@/data/models/world_cup/world_cup_ranking_models";
@@ -44,18 +45,8 @@ export function WorldCupActivityRankingTopTabBar({ activityId }: { activityId: n
   );
 }
 
-type DialogModule = typeof import("./world_cup_activity_ranking_point_detail_dialog");
-let dialogModule: Promise<DialogModule> | null = null;
 // The dialog's code comes with the first tap on a user.
-const loadDialog = () => {
-  dialogModule ??= import("./world_cup_activity_ranking_point_detail_dialog").catch(
-    (error: unknown) => {
-      dialogModule = null;
-      throw error;
-    },
-  );
-  return dialogModule;
-};
+const loadDialog = () => import("./world_cup_activity_ranking_point_detail_dialog");
 
 export function WorldCupActivityRankingPageBody({
   activityId,
@@ -95,19 +86,15 @@ export function WorldCupActivityRankingPageBody({
 
   const openPointDetail = (entry: WorldCupRankingEntry) => {
     if (!isTappableEntry(entry, openPointDetail)) return;
-    void loadDialog()
-      .then((m) =>
-        m.showWorldCupActivityRankingPointDetailDialog({
-          activityId,
-          entry,
-          isRtl,
-          isMounted: () => isMounted.current,
-          pageKey,
-        }),
-      )
-      .catch(() => {
-        // A dialog chunk that failed to load opens nothing; the next tap tries again.
-      });
+    void LazyCode.open(loadDialog, (m) =>
+      m.showWorldCupActivityRankingPointDetailDialog({
+        activityId,
+        entry,
+        isRtl,
+        isMounted: () => isMounted.current,
+        pageKey,
+      }),
+    );
   };
 
   const { onScroll } = usePagerSettled(pagerRef, onPageChanged);

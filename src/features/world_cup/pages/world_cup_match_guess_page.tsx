@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { cssU } from "@/core/widgets/design_units";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -275,19 +276,20 @@ function WorldCupMatchGuessSubmitButton({ match, state, controller, isRtl }: Sec
         return;
       }
       const sent = controller.state;
-      const { showWorldCupMatchGuessSubmitSuccessDialog } = await import(
-        "./match_guess/world_cup_match_guess_submit_success_dialog"
-      ).catch(() => ({ showWorldCupMatchGuessSubmitSuccessDialog: null }));
-      const closed =
-        showWorldCupMatchGuessSubmitSuccessDialog == null
-          ? true
-          : await showWorldCupMatchGuessSubmitSuccessDialog({
-              isRtl,
-              match,
-              outcomeLabel: resolveOutcomeLabel(sent),
-              scoreText: scoreText(sent),
-              totalGoalsLabel: resolveTotalGoalsLabel(sent),
-            });
+      const shown = await LazyCode.open(
+        () => import("./match_guess/world_cup_match_guess_submit_success_dialog"),
+        async (m) => ({
+          closed: await m.showWorldCupMatchGuessSubmitSuccessDialog({
+            isRtl,
+            match,
+            outcomeLabel: resolveOutcomeLabel(sent),
+            scoreText: scoreText(sent),
+            totalGoalsLabel: resolveTotalGoalsLabel(sent),
+          }),
+        }),
+      );
+      // The guess is sent: with no dialog to show (its code never came) the page closes as well.
+      const closed = shown == null ? true : shown.closed;
       if (closed === true && isMounted.current) appNavigator.pop(true);
     } finally {
       isSending.current = false;

@@ -1,5 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Categories } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
@@ -19,10 +20,12 @@ function onCategoryTap(category: Categories, buildingId: number): void {
     return;
   }
   // The dialog's code loads with its first use, not with the home's first cards.
-  void import("@/core/widgets/login_confirm_dialog").then(({ LoginConfirmDialog }) =>
-    LoginConfirmDialog.show({
-      onConfirm: () => void appNavigator.push("/login", { from_element: target.fromElement }),
-    }),
+  void LazyCode.open(
+    () => import("@/core/widgets/login_confirm_dialog"),
+    ({ LoginConfirmDialog }) =>
+      LoginConfirmDialog.show({
+        onConfirm: () => void appNavigator.push("/login", { from_element: target.fromElement }),
+      }),
   );
 }
 

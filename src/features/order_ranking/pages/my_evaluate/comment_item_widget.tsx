@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { StarRating } from "@/core/widgets/star_rating";
 import type { CommentItem } from "@/data/models/order_evaluate/comment_list_data";
 import { type S, useS } from "@/generated/l10n";
@@ -109,8 +110,9 @@ function RatingRow({ label, value }: { label: string; value: number }) {
 function PhotoGrid({ images }: { images: readonly string[] }) {
   const open = (index: number) => {
     // Loaded on first use: the viewer stays out of the list's code.
-    void import("@/core/widgets/image_viewer").then(({ showImageViewer }) =>
-      showImageViewer(images, { initialIndex: index }),
+    void LazyCode.open(
+      () => import("@/core/widgets/image_viewer"),
+      ({ showImageViewer }) => showImageViewer(images, { initialIndex: index }),
     );
   };
   return (

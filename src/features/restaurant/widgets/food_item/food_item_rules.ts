@@ -1,3 +1,4 @@
+import { clockTexts } from "@/core/utils/countdown";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
@@ -115,8 +116,8 @@ export function oldPriceText(food: Food, lines: readonly SelectFoodItem[]): stri
 export function seckillTimeTexts(food: Food): [string, string, string] {
   const s = food.seckillTime ?? 0;
   if ((food.seckillId ?? 0) <= 0 || food.seckillActive !== 0 || s <= 0) return ["00", "00", "00"];
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return [pad(Math.floor(s / 3600)), pad(Math.floor((s % 3600) / 60)), pad(s % 60)];
+  const { hours, minutes, seconds } = clockTexts(s);
+  return [hours, minutes, seconds];
 }
 
 /** A related food's price: the preferential one while it has a quota, as plain decimal text. */

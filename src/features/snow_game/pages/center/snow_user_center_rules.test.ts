@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { secondsLeft } from "@/core/utils/countdown";
 import { SnowGameUserCenterModel } from "@/data/models/snow_game/snow_game_user_center_model";
 import {
   countdownParts,
@@ -76,7 +77,7 @@ describe("the countdown", () => {
     ["00:00:00", now - 5000],
     ["00:00:00", now],
   ])("shows %s", (text, end) => {
-    expect(countdownText(countdownParts(end, now))).toBe(text);
+    expect(countdownText(countdownParts(secondsLeft(end, now)))).toBe(text);
   });
 
   it.each([

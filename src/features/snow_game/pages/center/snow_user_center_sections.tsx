@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { pad2 } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
 import type {
   SnowCoupons,
@@ -16,7 +17,6 @@ import {
   prizeLine,
   shownRank,
   snowCentreSection,
-  twoDigits,
 } from "./snow_user_center_rules";
 
 const ART = "/assets/images/snow-game";
@@ -167,9 +167,9 @@ function CountDown({ parts }: { parts: CountdownParts }) {
     <div className={styles.countdown} role="timer">
       <span>{s.left_activity_over}</span>
       <span className={styles.clockDigits} dir="ltr">
-        <span className={styles.digitBox}>{twoDigits(parts.hours)}</span>:
-        <span className={styles.digitBox}>{twoDigits(parts.minutes)}</span>:
-        <span className={styles.digitBox}>{twoDigits(parts.seconds)}</span>
+        <span className={styles.digitBox}>{pad2(parts.hours)}</span>:
+        <span className={styles.digitBox}>{pad2(parts.minutes)}</span>:
+        <span className={styles.digitBox}>{pad2(parts.seconds)}</span>
       </span>
       <span>{s.kaldi}</span>
     </div>

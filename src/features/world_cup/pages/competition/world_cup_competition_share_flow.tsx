@@ -2,6 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
 import type { WorldCupCompetitionShareAction } from "./world_cup_competition_share_dialog";
 
@@ -42,20 +43,27 @@ export async function showWorldCupCompetitionShareDialog(
 ): Promise<void> {
   const rewardConfirmed =
     globalContainer.get(homeWorldCupDialogConfigProvider)?.rewardConfirmed ?? false;
-  const [{ WorldCupCompetitionShareDialog }] = await Promise.all([
-    import("./world_cup_competition_share_dialog"),
-    preloadWorldCupImages([FRAME]),
-  ]);
-  if (!isMounted()) return;
-  const action = await ui.showDialog<WorldCupCompetitionShareAction>(
-    (close) => (
-      <WorldCupCompetitionShareDialog
-        isRtl={isRtl}
-        rewardConfirmed={rewardConfirmed}
-        onClose={(chosen) => close(chosen)}
-      />
-    ),
-    { barrierColor: "rgba(1, 41, 95, 0.4)", label: "world_cup_competition_share_dialog" },
+  const action = await LazyCode.open(
+    async () =>
+      (
+        await Promise.all([
+          import("./world_cup_competition_share_dialog"),
+          preloadWorldCupImages([FRAME]),
+        ])
+      )[0],
+    ({ WorldCupCompetitionShareDialog }) => {
+      if (!isMounted()) return undefined;
+      return ui.showDialog<WorldCupCompetitionShareAction>(
+        (close) => (
+          <WorldCupCompetitionShareDialog
+            isRtl={isRtl}
+            rewardConfirmed={rewardConfirmed}
+            onClose={(chosen) => close(chosen)}
+          />
+        ),
+        { barrierColor: "rgba(1, 41, 95, 0.4)", label: "world_cup_competition_share_dialog" },
+      );
+    },
   );
   if (action == null) return;
   await ui.historySettled();

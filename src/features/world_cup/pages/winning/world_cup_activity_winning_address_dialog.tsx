@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { keepDigits } from "@/core/utils/typed_text";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { designUnitPx } from "@/core/widgets/design_units";
+import { type KeepRule, KeptTextField } from "@/core/widgets/kept_text_field";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupClaimPhysicalPrizeParams } from "@/data/models/world_cup/world_cup_winning_models";
@@ -40,7 +42,7 @@ function InputRow({
   inputMode,
   autoComplete,
   enterKeyHint,
-  maxLength,
+  keep,
   dir,
 }: {
   id: string;
@@ -50,7 +52,7 @@ function InputRow({
   inputMode?: "text" | "tel" | "numeric";
   autoComplete?: string;
   enterKeyHint?: "next" | "done";
-  maxLength?: number;
+  keep?: KeepRule;
   dir?: "ltr";
 }) {
   return (
@@ -58,16 +60,16 @@ function InputRow({
       <label className={styles.label} htmlFor={id}>
         {label}
       </label>
-      <input
+      <KeptTextField
         id={id}
         className={styles.input}
         value={value}
         inputMode={inputMode}
         autoComplete={autoComplete}
         enterKeyHint={enterKeyHint}
-        maxLength={maxLength}
         dir={dir}
-        onChange={(event) => onChange(event.currentTarget.value)}
+        keep={keep}
+        onValueChange={onChange}
       />
     </div>
   );
@@ -200,11 +202,12 @@ export function WorldCupActivityWinningAddressDialogView({
               id="winning-phone"
               label={s.world_cup_activity_winning_address_dialog_phone}
               value={phone}
-              onChange={(value) => setPhone(value.replace(/\D/g, "").slice(0, 11))}
+              onChange={setPhone}
+              // Digits only, so a pasted "138-0013-8000" keeps all eleven.
+              keep={(typed) => keepDigits(typed, 11)}
               inputMode="tel"
               autoComplete="tel"
               enterKeyHint="done"
-              maxLength={11}
               dir="ltr"
             />
           </div>

@@ -5,6 +5,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useNavEntry } from "@/core/services/nav_entry_context";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
@@ -40,18 +41,8 @@ const MASCOT_GIFTS = `${ART}world_cup_activity_winning_mascot_gifts.png`;
 const MASCOT_COUPON = `${ART}world_cup_activity_winning_mascot_coupon.png`;
 export const MASCOT_CHEER = `${ART}world_cup_activity_winning_mascot_cheer.png`;
 
-type AddressDialogModule = typeof import("./world_cup_activity_winning_address_dialog");
-let addressDialog: Promise<AddressDialogModule> | null = null;
 // The form's code comes with the first physical claim.
-const loadAddressDialog = () => {
-  addressDialog ??= import("./world_cup_activity_winning_address_dialog").catch(
-    (error: unknown) => {
-      addressDialog = null;
-      throw error;
-    },
-  );
-  return addressDialog;
-};
+const loadAddressDialog = () => import("./world_cup_activity_winning_address_dialog");
 
 // One address form at a time, however fast the button is tapped.
 let isAddressFlowOpen = false;
@@ -121,17 +112,9 @@ async function claimPhysicalPrize(
   const result = worldCupActivityWinningResultControllerProvider().controller;
   await preloadWorldCupImages([WINNING_ADDRESS_DIALOG_FRAME]);
   if (!isMounted()) return;
-  let answer: boolean | undefined;
-  try {
-    const m = await loadAddressDialog();
-    answer = await m.WorldCupActivityWinningAddressDialog.show(
-      detail.activityId,
-      detail.userPrizeId,
-      pageKey,
-    );
-  } catch {
-    return;
-  }
+  const answer = await LazyCode.open(loadAddressDialog, (m) =>
+    m.WorldCupActivityWinningAddressDialog.show(detail.activityId, detail.userPrizeId, pageKey),
+  );
   if (answer !== true) return;
   try {
     await refreshWinningAfterClaim(detail.activityId, isEmbedded);

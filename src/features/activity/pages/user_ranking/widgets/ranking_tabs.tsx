@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import type { RankingGift, RankingUserInfo } from "@/data/models/activity/ranking_model";
 import { useS } from "@/generated/l10n";
 import type { LangId } from "../ranking_display";
@@ -10,7 +11,10 @@ import { RankingUserList } from "./ranking_user_list";
 
 // The sheet and its pieces load with the first tap on the rule.
 const openRule = (data: Parameters<typeof import("./ranking_rule_sheet").showRankingRule>[0]) =>
-  import("./ranking_rule_sheet").then((m) => m.showRankingRule(data));
+  LazyCode.open(
+    () => import("./ranking_rule_sheet"),
+    (m) => m.showRankingRule(data),
+  );
 
 /** Participants and prizes in two tabs, with the rule at the end of the tab row. */
 export function RankingTabs({

@@ -1,0 +1,105 @@
+import { push, startSignedIn, topPage } from "./app_control";
+import { expect, type Locator, type Page, test } from "./test_base";
+
+const LOADED = { timeout: 20_000 };
+
+const T = {
+  zh: {
+    failed: "内容加载失败，请稍后重试",
+    retry: "重试",
+    rule: "活动规则",
+    groupRule: "规则",
+    refresh: "刷新",
+    noNetwork: "请检查您的网络",
+    cancel: "取消",
+  },
+  ug: {
+    failed: "مەزمۇننى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
+    retry: "قايتا سىناڭ",
+    rule: "پائالىيەت قائىدىسى",
+    groupRule: "قائىدىسى",
+    refresh: "يېڭىلاش",
+    noNetwork: "تور ئۇلىنىشىدا مەسىلە كۆرۈلدى",
+    cancel: "ياق",
+  },
+} as const;
+
+/** Dialogs whose code no page before them fetched: each page, then the tap that opens one. */
+const DIALOGS: ReadonlyArray<{
+  what: string;
+  path: string;
+  extras: Record<string, unknown>;
+  button: (page: Page, t: Record<keyof (typeof T)["zh"], string>) => Locator;
+}> = [
+  {
+    what: "the special page's rule sheet",
+    path: "/specialPage",
+    extras: { buildingId: 12, from_element: "e2e" },
+    button: (page, t) => topPage(page).getByRole("button", { name: t.rule }).first(),
+  },
+  {
+    what: "the spending race's rule sheet",
+    path: "/userRanking",
+    extras: { areaId: 3, restaurantId: 105, rankingId: 1, type: 1 },
+    button: (page, t) => topPage(page).getByRole("button", { name: t.rule }),
+  },
+  {
+    what: "the group order's rule dialog",
+    path: "/groupOrderPage",
+    extras: { from_element: "e2e" },
+    button: (page, t) => topPage(page).getByRole("button", { name: t.groupRule, exact: true }),
+  },
+];
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`in ${lang}: dialogs and pages whose code fails offline say so and open once online`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const t = T[lang];
+    const uncaught: string[] = [];
+    page.on("pageerror", (error) => uncaught.push(error.message));
+    await startSignedIn(page, lang);
+    // Offline a while, the app's network guide comes up over everything: not what this walk checks.
+    await page.addLocatorHandler(
+      page.getByRole("dialog").filter({ hasText: t.noNetwork }),
+      // Back online it closes by itself, perhaps before this tap.
+      (guide) =>
+        guide
+          .getByRole("button", { name: t.cancel, exact: true })
+          .click({ timeout: 2000 })
+          .catch(() => undefined),
+    );
+
+    // The preview server serves the chunks: offline they fail, and the retry fetches them again.
+    for (const dialog of DIALOGS) {
+      await push(page, dialog.path, dialog.extras);
+      const button = dialog.button(page, t);
+      await expect(button, dialog.what).toBeVisible(LOADED);
+      await context.setOffline(true);
+      await button.click();
+      const failed = page.getByRole("dialog", { name: t.failed });
+      await expect(failed, dialog.what).toContainText(t.failed);
+      await context.setOffline(false);
+      await failed.getByRole("button", { name: t.retry }).click();
+      const opened = page.getByRole("dialog", { name: t.rule }).first();
+      await expect(opened.getByRole("button").first(), dialog.what).toBeVisible(LOADED);
+      await expect(failed).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+
+    // A page opened offline: its failure in place, and its retry brings the page.
+    await context.setOffline(true);
+    await push(page, "/rankingHistory");
+    const alert = topPage(page).getByRole("alert");
+    await expect(alert).toContainText(t.failed, LOADED);
+    await context.setOffline(false);
+    await alert.getByRole("button", { name: t.retry }).click();
+    await expect(topPage(page).getByRole("button", { name: t.refresh })).toBeVisible(LOADED);
+
+    // The group rule's sandboxed frame reports its own refused script; only module failures count.
+    expect(uncaught.filter((message) => /module/i.test(message))).toEqual([]);
+  });
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { ui } from "@/core/services/ui_service";
+import { renderWithUiHost } from "../../../test/ui_fixture";
+import { LazyCode } from "./lazy_code";
+
+/** An import the test settles by hand, counting its calls. */
+function fakeImport<M>() {
+  const calls: Array<{ resolve: (m: M) => void; reject: (e: unknown) => void }> = [];
+  const load = vi.fn(
+    () =>
+      new Promise<M>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  const settle = async (index: number, outcome: M | Error) => {
+    await waitFor(() => expect(calls.length).toBeGreaterThan(index));
+    await act(async () => {
+      if (outcome instanceof Error) calls[index].reject(outcome);
+      else calls[index].resolve(outcome);
+    });
+  };
+  return { load, settle };
+}
+
+const chunkError = () => new TypeError("Failed to fetch dynamically imported module");
+
+/** The first attempt and the loader's own retry both fail. */
+async function failTwice(code: { settle: (index: number, outcome: Error) => Promise<void> }) {
+  await code.settle(0, chunkError());
+  await code.settle(1, chunkError());
+}
+
+describe("LazyCode.open", () => {
+  it("shows its loading state at once, then hands the code over and answers what it answers", async () => {
+    await renderWithUiHost();
+    const code = fakeImport<{ open: () => string }>();
+    let answer: string | undefined;
+    act(() => {
+      void LazyCode.open(code.load, (m) => m.open()).then((value) => {
+        answer = value;
+      });
+    });
+    expect(screen.getByRole("status", { name: "加载中..." })).toBeInTheDocument();
+    await code.settle(0, { open: () => "opened" });
+    await waitFor(() => expect(answer).toBe("opened"));
+    expect(screen.queryByRole("status", { name: "加载中..." })).not.toBeInTheDocument();
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries once more by itself before it says anything", async () => {
+    await renderWithUiHost();
+    const code = fakeImport<string>();
+    const use = vi.fn((m: string) => m);
+    const opened = LazyCode.open(code.load, use);
+    await code.settle(0, chunkError());
+    await code.settle(1, "sheet");
+    await expect(opened).resolves.toBe("sheet");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("after two failures shows the shared message; retry loads and opens, close gives up", async () => {
+    await renderWithUiHost();
+    const code = fakeImport<string>();
+    const use = vi.fn((m: string) => m);
+    const opened = LazyCode.open(code.load, use);
+    await failTwice(code);
+    const failed = await screen.findByRole("dialog", { name: "内容加载失败，请稍后重试" });
+    expect(screen.queryByRole("status", { name: "加载中..." })).not.toBeInTheDocument();
+    expect(use).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await waitFor(() => expect(failed).not.toBeInTheDocument());
+    expect(await screen.findByRole("status", { name: "加载中..." })).toBeInTheDocument();
+    await code.settle(2, "sheet");
+    await expect(opened).resolves.toBe("sheet");
+    expect(use).toHaveBeenCalledTimes(1);
+
+    const again = fakeImport<string>();
+    const givenUp = LazyCode.open(again.load, use);
+    await failTwice(again);
+    fireEvent.click(await screen.findByRole("button", { name: "关闭" }));
+    await expect(givenUp).resolves.toBeUndefined();
+    expect(use).toHaveBeenCalledTimes(1);
+    expect(ui.hasDialog).toBe(false);
+  });
+});
+
+describe("LazyCode.view", () => {
+  const renderView = (View: React.ComponentType<{ name: string }>) =>
+    render(
+      <Suspense fallback={<p>等待</p>}>
+        <View name="视图" />
+      </Suspense>,
+    );
+
+  it("draws the loading boundary, then the loaded component with its props", async () => {
+    const code = fakeImport<React.ComponentType<{ name: string }>>();
+    renderView(LazyCode.view(code.load));
+    expect(screen.getByText("等待")).toBeInTheDocument();
+    await code.settle(0, ({ name }) => <p>{name}</p>);
+    expect(await screen.findByText("视图")).toBeInTheDocument();
+  });
+
+  it("after two failures draws the message with a retry in place; a retry that loads draws it", async () => {
+    await renderWithUiHost();
+    const code = fakeImport<React.ComponentType<{ name: string }>>();
+    const View = LazyCode.view(code.load);
+    renderView(View);
+    await failTwice(code);
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("内容加载失败，请稍后重试");
+
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await code.settle(2, chunkError());
+    await code.settle(3, ({ name }) => <p>{name}</p>);
+    expect(await screen.findByText("视图")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+
+    // Drawn again later (another mount), it uses the code the retry brought.
+    renderView(View);
+    await waitFor(() => expect(screen.getAllByText("视图")).toHaveLength(2));
+    expect(code.load).toHaveBeenCalledTimes(4);
+  });
+});
