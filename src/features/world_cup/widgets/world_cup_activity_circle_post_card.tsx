@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { TempFiles } from "@/core/services/temp_files";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
-import { cssU } from "@/core/widgets/design_units";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
@@ -298,4 +297,3 @@ export function WorldCupActivityCirclePostCard({
   );
 }
 
-export const CIRCLE_CARD_GAP = cssU(18);

@@ -52,11 +52,3 @@ export function WorldCupTeamLogo({
   );
 }
 
-/** From a team record whose logo may be absent. */
-export function worldCupTeamLogoProps(team: { readonly logo?: string | null }): {
-  logoUrl: string;
-  hasLogo: boolean;
-} {
-  const logo = team.logo ?? "";
-  return { logoUrl: logo, hasLogo: logo.trim() !== "" };
-}

@@ -121,28 +121,6 @@ export function currentCardIndex(tops: readonly (number | null)[], line: number)
   return candidate;
 }
 
-export type Point = readonly [number, number];
-
-/** The label piece of the new-customer band: its right edge leans, 12 units short at the top. */
-export function rightSlantPoints(width: number, height: number, unit = 1): Point[] {
-  return [
-    [0, 0],
-    [width - 12 * unit, 0],
-    [width, height],
-    [0, height],
-  ];
-}
-
-/** The price piece: its left edge leans the same way, from 2 units at the top to 12 below. */
-export function leftSlantPoints(width: number, height: number, unit = 1): Point[] {
-  return [
-    [2 * unit, 0],
-    [width, 0],
-    [width, height],
-    [12 * unit, height],
-  ];
-}
-
 /** The two outlines as CSS, in design units, so they follow the box's size. */
 export const RIGHT_SLANT_CLIP =
   "polygon(0 0, calc(100% - 12 * var(--u)) 0, 100% 100%, 0 100%)" as const;
