@@ -151,7 +151,7 @@ function polygonCorners(clip: string, width: number, height: number, unit: numbe
     return Function(`return (${expr});`)() as number;
   };
   return inner.split(/,\s*/).map((corner) => {
-    const [x, y] = corner.match(/calc\((?:[^()]|\([^()]*\))*\)|\S+/g) ?? [];
+    const [x = "", y = ""] = corner.match(/calc\((?:[^()]|\([^()]*\))*\)|\S+/g) ?? [];
     return [length(x, width), length(y, height)];
   });
 }
