@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { cssU } from "@/core/theme/design_units";
 
 export interface GroupOrderCountdownWidgetProps {
   seconds: number;
@@ -16,7 +17,6 @@ export interface GroupOrderCountdownWidgetProps {
   onFinished?: () => void;
 }
 
-const u = (n: number) => `calc(${n} * var(--u))`;
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** Milliseconds left as mm:ss below one hour, hh:mm:ss from one hour on (whole units, cut). */
@@ -72,9 +72,9 @@ export function GroupOrderCountdownWidget({
   const style: CSSProperties = {
     display: "inline-flex",
     alignItems: "center",
-    gap: u(spacing),
+    gap: cssU(spacing),
     color: textColor,
-    fontSize: u(fontSize),
+    fontSize: cssU(fontSize),
     fontFamily: "UkijTuzTom, inherit",
     fontVariantNumeric: "tabular-nums",
     whiteSpace: "nowrap",
@@ -86,7 +86,7 @@ export function GroupOrderCountdownWidget({
         <img
           src="/assets/images/group_order/timer.png"
           alt=""
-          style={{ inlineSize: u(iconSize - 2), blockSize: u(iconSize - 2) }}
+          style={{ inlineSize: cssU(iconSize - 2), blockSize: cssU(iconSize - 2) }}
         />
       )}
     </span>

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";

@@ -2,9 +2,9 @@ import { atom, type PrimitiveAtom, useAtomValue } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { cssU } from "@/core/theme/design_units";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CircularProgress } from "@/core/widgets/circular_progress";
-import { cssU } from "@/core/widgets/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type {
   WorldCupRankingEntry,

@@ -296,4 +296,3 @@ export function WorldCupActivityCirclePostCard({
     </article>
   );
 }
-
