@@ -5,6 +5,7 @@ import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { subChanges } from "@/core/providers/sub_changes";
 import { ImagePicker } from "@/core/services/image_picker";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   WorldCupCommunityPostActionParams,
   WorldCupCommunityPostCreateParams,
@@ -70,11 +71,6 @@ export function initialCircleState(): WorldCupActivityCircleState {
     error: null,
     hasLoadFailed: false,
   };
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, "");
 }
 
 class UploadFailure extends Error {}

@@ -1,13 +1,14 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 

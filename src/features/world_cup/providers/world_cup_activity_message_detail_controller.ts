@@ -2,13 +2,14 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserNotificationDetailItem } from "@/data/models/world_cup/world_cup_notification_models";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage } from "./world_cup_activity_list_rules";
 import { worldCupCompetitionHomeControllerProvider } from "./world_cup_competition_home_controller";
 
 type Store = typeof globalContainer;

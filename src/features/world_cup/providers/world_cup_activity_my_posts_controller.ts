@@ -1,6 +1,7 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserPostLikeUser } from "@/data/models/world_cup/world_cup_community_models";
 import {
   type WorldCupRepository,
@@ -11,7 +12,7 @@ import {
   circlePostFromCommunityPost,
   type WorldCupActivityCirclePost,
 } from "../models/world_cup_activity_circle_post";
-import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 

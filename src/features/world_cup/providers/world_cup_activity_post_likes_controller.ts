@@ -2,13 +2,14 @@ import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserPostLikeUser } from "@/data/models/world_cup/world_cup_community_models";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { loadNextPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { loadNextPage, replyMessage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 

@@ -1,5 +1,6 @@
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import type { ProductClick, ShopClick } from "@/core/services/event_tracking/shop_tracker";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import { SpecialDistribution, type SpecialItems } from "@/data/models/activity/special_items";
 import { SpecialRequestFailed } from "../../providers/special_list_provider";
@@ -208,9 +209,8 @@ export function listKeys<T>(items: readonly T[], idOf: (item: T) => number | nul
   });
 }
 
-/** An error's text without a leading "Exception: "; a failed request has none of its own. */
+/** An error's text as shown (`thrownText`); a failed request has none of its own. */
 export function specialErrorText(error: unknown): string | null {
   if (error instanceof SpecialRequestFailed) return null;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, "");
+  return thrownText(error);
 }
