@@ -201,7 +201,8 @@ describe("tracked figures", () => {
     [9.9, 990],
     [19.9, 1990],
     [0.1, 10],
-  ])("a food of %d yuan reports %i fen in both events", (price, fen) => {
+    [1.115, 111],
+  ])("a food of %s yuan reports %i fen in both events", (price, fen) => {
     const f = food({ price, old_price: price });
     expect(foodExposure(f, 0)).toMatchObject({ price: fen, originPrice: fen });
     expect(productClick(shop(), f, 0)).toMatchObject({ productPrice: fen, originalPrice: fen });

@@ -1,5 +1,6 @@
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import type { ProductClick, ShopClick } from "@/core/services/event_tracking/shop_tracker";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import { SpecialDistribution, type SpecialItems } from "@/data/models/activity/special_items";
@@ -16,11 +17,6 @@ const MIN_EXPOSURE_MS = 1000;
 export function numberText(value: number | null | undefined): string {
   const n = typeof value === "number" && Number.isFinite(value) ? value : 0;
   return String(Math.round(n * 100) / 100);
-}
-
-/** Yuan to whole fen, rounded: 19.9 is 1990, never 1989. */
-export function fenOf(yuan: number | null | undefined): number {
-  return Math.round((yuan ?? 0) * 100);
 }
 
 export type FoodLabelKey = "special_btn" | "not_begin" | "resting" | "sell_done" | "you_was_used";
@@ -156,8 +152,8 @@ export function foodExposure(food: SpecialItems, index: number): ExposureConfig 
     elementType: "special_food_card",
     elementName: food.foodName ?? undefined,
     contentId: String(food.foodId),
-    price: fenOf(food.price),
-    originPrice: fenOf(food.oldPrice),
+    price: DecimalUtils.toFen(food.price),
+    originPrice: DecimalUtils.toFen(food.oldPrice),
   };
 }
 
@@ -173,10 +169,10 @@ export function productClick(
     productCategory: "特价",
     productId: String(food.foodId ?? 0),
     productName: food.foodName ?? "",
-    productPrice: fenOf(food.price),
+    productPrice: DecimalUtils.toFen(food.price),
     shopId: String(restaurant.restaurantId ?? 0),
     shopName: restaurant.restaurantName ?? "",
-    originalPrice: fenOf(food.oldPrice),
+    originalPrice: DecimalUtils.toFen(food.oldPrice),
     monthlySales: food.saledCount,
   };
 }
