@@ -74,6 +74,28 @@ export function readObjectList<T>(
 /** Field name to [JSON key, kind], in the record's key order. */
 export type FieldTable = Readonly<Record<string, readonly [string, JsonKind]>>;
 
+/** The table's fields but the named ones, in the table's order. */
+export function withoutFields<T extends FieldTable, K extends keyof T & string>(
+  table: T,
+  fields: readonly K[],
+): Omit<T, K> {
+  const out: Record<string, readonly [string, JsonKind]> = {};
+  for (const [field, entry] of Object.entries(table)) {
+    if (!(fields as readonly string[]).includes(field)) out[field] = entry;
+  }
+  return out as Omit<T, K>;
+}
+
+/** Only the named fields of the table, in the order named. */
+export function pickFields<T extends FieldTable, K extends keyof T & string>(
+  table: T,
+  fields: readonly K[],
+): Pick<T, K> {
+  const out: Record<string, readonly [string, JsonKind]> = {};
+  for (const field of fields) out[field] = table[field];
+  return out as Pick<T, K>;
+}
+
 export type TableRecord<T extends FieldTable> = {
   readonly [F in keyof T]: KindValue<T[F][1]> | null;
 };

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import {
   type FieldTable,
+  pickFields,
   readKind,
   readObject,
   readObjectList,
@@ -8,12 +9,20 @@ import {
   requireMap,
   type TableRecord,
   tableCodec,
-  tableWithListCodec,
-  type WithList,
+  withoutFields,
   writeTable,
 } from "@/core/utils/json_strict";
+import { readRawList } from "@/core/utils/json_strict_lists";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { lenientCoupons, OrderStateLog, OrderStateLogNew } from "./order_detail_data";
+import {
+  lenientCoupons,
+  ORDER_FIELDS,
+  ORDER_FOOD_FIELDS,
+  type OrderPriceBlock,
+  OrderStateLog,
+  OrderStateLogNew,
+  orderPriceBlock,
+} from "./order_detail_data";
 
 /*
  * The unpaid order as the pay-for-me page reads it. Strict like the order detail; its discount
@@ -22,16 +31,7 @@ import { lenientCoupons, OrderStateLog, OrderStateLogNew } from "./order_detail_
  */
 
 const FOODS_TABLE = {
-  id: ["id", "int"],
-  foodId: ["food_id", "int"],
-  name: ["name", "text"],
-  img: ["img", "text"],
-  originalPrice: ["original_price", "num"],
-  price: ["price", "num"],
-  number: ["number", "int"],
-  lunchBoxId: ["lunch_box_id", "int"],
-  lunchBoxCount: ["lunch_box_count", "int"],
-  lunchBoxFee: ["lunch_box_fee", "num"],
+  ...withoutFields(ORDER_FOOD_FIELDS, ["foodType"]),
   multiDiscountId: ["multi_discount_id", "int"],
   multiDiscountDetailId: ["multi_discount_detail_id", "int"],
 } as const satisfies FieldTable;
@@ -40,80 +40,35 @@ const FOODS_TABLE = {
 export type Foods = TableRecord<typeof FOODS_TABLE>;
 export const Foods = tableCodec(FOODS_TABLE, "food line");
 
-const ORDER_DETAIL_TABLE = {
-  originalPrice: ["original_price", "num"],
-  price: ["price", "num"],
-} as const satisfies FieldTable;
-
 /** The price block with its food lines. */
-export type OrderDetail = WithList<typeof ORDER_DETAIL_TABLE, "foods", Foods>;
-export const OrderDetail = tableWithListCodec(ORDER_DETAIL_TABLE, "price block", {
-  field: "foods",
-  key: "foods",
-  element: Foods,
-});
+export type OrderDetail = OrderPriceBlock<Foods>;
+export const OrderDetail = orderPriceBlock(Foods, "price block");
 
+/** The order's fields without the courier, urging, payment and refund ones; the expiry is whole. */
 const TABLE = {
-  restaurantId: ["restaurant_id", "int"],
-  restaurantName: ["restaurant_name", "text"],
-  restaurantAddress: ["restaurant_address", "text"],
-  restaurantPhone: ["restaurant_phone", "text"],
-  restaurantState: ["restaurant_state", "int"],
-  restaurantLng: ["restaurant_lng", "num"],
-  isCommented: ["is_commented", "bool"],
-  restaurantLogo: ["restaurant_logo", "text"],
-  restaurantLat: ["restaurant_lat", "num"],
-  id: ["id", "int"],
-  orderId: ["order_id", "text"],
-  name: ["name", "text"],
-  mobile: ["mobile", "text"],
-  categoryId: ["category_id", "int"],
-  orderAddress: ["order_address", "text"],
-  payType: ["pay_type", "int"],
-  payTypeName: ["pay_type_name", "text"],
-  payPlatform: ["pay_platform", "int"],
-  payPlatformLabel: ["pay_platform_label", "text"],
-  description: ["description", "text"],
-  bookingTime: ["booking_time", "text"],
-  timezone: ["timezone", "int"],
-  bookingTimeCst: ["booking_time_cst", "text"],
-  bookingDateTimeCst: ["booking_date_time_cst", "text"],
-  createdAt: ["created_at", "text"],
-  expired: ["expired", "int"],
+  ...withoutFields(ORDER_FIELDS, [
+    "shipperId",
+    "canUrge",
+    "actualPaid",
+    "msgCount",
+    "partRefundId",
+    "partRefundType",
+    "partRefundAmount",
+    "orderDetailRankingActivityTitle",
+    "refundChanel",
+    "refundChanelName",
+  ]),
   expiredTime: ["expired_time", "int"],
-  workWechatState: ["work_wechat_state", "int"],
-  workWechatQrcode: ["work_wechat_qrcode", "text"],
-  servicePhone: ["service_phone", "text"],
-  adminName: ["admin_name", "text"],
-  adminPhone: ["admin_phone", "text"],
-  isScore: ["is_score", "int"],
-  state: ["state", "int"],
-  shipment: ["shipment", "num"],
-  totalDiscountAmount: ["total_discount_amount", "num"],
-  originalShipment: ["original_shipment", "num"],
-  reduceShipment: ["reduce_shipment", "num"],
-  lunchBoxFee: ["lunch_box_fee", "num"],
-  cityId: ["city_id", "int"],
-  cityName: ["city_name", "text"],
-  areaId: ["area_id", "int"],
-  areaName: ["area_name", "text"],
-  streetId: ["street_id", "int"],
-  streetName: ["street_name", "text"],
-  buildingId: ["building_id", "int"],
-  buildingName: ["building_name", "text"],
-  deliveryType: ["delivery_type", "int"],
 } as const satisfies FieldTable;
 
-const AFTER_LOG_TABLE = {
-  msgCount: ["msg_count", "int"],
-} as const satisfies FieldTable;
+const AFTER_LOG_TABLE = pickFields(ORDER_FIELDS, ["msgCount"]);
 
-const TAIL_TABLE = {
-  orderDetailRankingActivityTitle: ["order_detail_ranking_activity_title", "text"],
-  partRefundId: ["part_refund_id", "int"],
-  partRefundType: ["part_refund_type", "int"],
-  partRefundAmount: ["part_refund_amount", "num"],
-} as const satisfies FieldTable;
+const TAIL_TABLE = pickFields(ORDER_FIELDS, [
+  "orderDetailRankingActivityTitle",
+  "partRefundId",
+  "partRefundType",
+  "partRefundAmount",
+]);
 
 export type AgentPayData = TableRecord<typeof TABLE> &
   TableRecord<typeof AFTER_LOG_TABLE> &
@@ -130,13 +85,6 @@ export type AgentPayData = TableRecord<typeof TABLE> &
     readonly usedTargetCoupons: readonly TargetCouponItem[] | null;
     readonly givenTargetCoupons: readonly TargetCouponItem[] | null;
   };
-
-function rawList(map: JsonMap, key: string): unknown[] | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v;
-}
 
 const writeList = <E>(items: readonly E[] | null, write: (e: E) => JsonMap) =>
   items == null ? null : items.map(write);
@@ -168,9 +116,9 @@ export const AgentPayData = {
       actualPaid: readKind(map, "actual_paid", "num"),
       orderStateLog: readObjectList(map, "order_state_log", OrderStateLog.fromJson),
       ...readTable(map, AFTER_LOG_TABLE),
-      marketing: rawList(map, "marketing"),
+      marketing: readRawList(map, "marketing"),
       coupon: readObject(map, "coupon", (o) => o),
-      otherMarketing: rawList(map, "other_marketing"),
+      otherMarketing: readRawList(map, "other_marketing"),
       orderStateLogNew: readObject(map, "order_state_log_new", OrderStateLogNew.fromJson),
       ...readTable(map, TAIL_TABLE),
       usedTargetCoupons: lenientCoupons(map.used_target_coupons),

@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import { isJsonMap } from "@/core/utils/json_read";
 import {
+  type Codec,
   type FieldTable,
   readObject,
   readObjectList,
@@ -22,7 +23,8 @@ export { Shipper };
 
 /*
  * The full order as the order-detail request sends it. Strict: a value of another type than its
- * key's fails the whole reply, except the few lenient fields read by hand below.
+ * key's fails the whole reply, except the few lenient fields read by hand below. The pay-for-me
+ * order (agent_pay_data.ts) is built from these fields and records.
  */
 
 const writeList = <E>(items: readonly E[] | null, write: (e: E) => JsonMap) =>
@@ -90,7 +92,8 @@ export const SelectedFood = tableWithListCodec(SELECTED_FOOD_TABLE, "selected fo
   element: SpecOption,
 });
 
-const FOODS_TABLE = {
+/** An ordered food's fields; the pay-for-me order's food lines share all but `foodType`. */
+export const ORDER_FOOD_FIELDS = {
   id: ["id", "int"],
   foodId: ["food_id", "int"],
   name: ["name", "text"],
@@ -102,7 +105,8 @@ const FOODS_TABLE = {
   lunchBoxCount: ["lunch_box_count", "int"],
   lunchBoxFee: ["lunch_box_fee", "num"],
   foodType: ["food_type", "int"],
-} as const;
+} as const satisfies FieldTable;
+const FOODS_TABLE = ORDER_FOOD_FIELDS;
 export type OrderDetailFoods = TableRecord<typeof FOODS_TABLE> & {
   readonly selectedFood: SelectedFood | null;
   readonly comboItems: readonly ComboFoodItem[] | null;
@@ -128,13 +132,15 @@ export const OrderDetailFoods = {
 const ORDER_DETAIL_TABLE = {
   originalPrice: ["original_price", "num"],
   price: ["price", "num"],
-} as const;
-export type OrderDetail = WithList<typeof ORDER_DETAIL_TABLE, "foods", OrderDetailFoods>;
-export const OrderDetail = tableWithListCodec(ORDER_DETAIL_TABLE, "order detail", {
-  field: "foods",
-  key: "foods",
-  element: OrderDetailFoods,
-});
+} as const satisfies FieldTable;
+
+/** The price block over its food lines, of whichever record the order's lines are. */
+export function orderPriceBlock<E>(element: Pick<Codec<E>, "fromJson" | "toJson">, what: string) {
+  return tableWithListCodec(ORDER_DETAIL_TABLE, what, { field: "foods", key: "foods", element });
+}
+export type OrderPriceBlock<E> = WithList<typeof ORDER_DETAIL_TABLE, "foods", E>;
+export type OrderDetail = OrderPriceBlock<OrderDetailFoods>;
+export const OrderDetail = orderPriceBlock(OrderDetailFoods, "order detail");
 
 const COUPON_TABLE = {
   id: ["id", "int"],
@@ -248,7 +254,7 @@ export interface UpdatedStep {
  * Plain fields in the server's key order. The nested records and the lenient fields sit between
  * them in the reply; toJson writes the plain fields first, then the rest.
  */
-const DETAIL_TABLE = {
+export const ORDER_FIELDS = {
   restaurantId: ["restaurant_id", "int"],
   shipperId: ["shipper_id", "int"],
   restaurantName: ["restaurant_name", "text"],
@@ -308,6 +314,7 @@ const DETAIL_TABLE = {
   refundChanel: ["refund_chanel", "int"],
   refundChanelName: ["refund_chanel_name", "text"],
 } as const satisfies FieldTable;
+const DETAIL_TABLE = ORDER_FIELDS;
 
 /** Order states: 1 unpaid, 2 confirmed, 3 awaiting acceptance, 4 accepted, 5 ready, 6 delivering, 7 delivered, 8 cancelled, 9 refused; others failed. */
 export type OrderDetailData = TableRecord<typeof DETAIL_TABLE> & {
