@@ -128,7 +128,7 @@ export function emptyTable<T extends FieldTable>(table: T): TableRecord<T> {
 }
 
 export interface Codec<R> {
-  create(fields: Partial<R>): R;
+  create(fields?: Partial<R>): R;
   fromJson(json: unknown): R;
   toJson(record: R): JsonMap;
 }
