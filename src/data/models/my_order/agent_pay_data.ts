@@ -1,16 +1,13 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import {
   type FieldTable,
-  pickFields,
-  readKind,
   readObject,
-  readObjectList,
-  readTable,
   requireMap,
   type TableRecord,
   tableCodec,
+  tableWithNestedCodec,
+  type WithNested,
   withoutFields,
-  writeTable,
 } from "@/core/utils/json_strict";
 import { readRawList } from "@/core/utils/json_strict_lists";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
@@ -44,47 +41,28 @@ export const Foods = tableCodec(FOODS_TABLE, "food line");
 export type OrderDetail = OrderPriceBlock<Foods>;
 export const OrderDetail = orderPriceBlock(Foods, "price block");
 
-/** The order's fields without the courier, urging, payment and refund ones; the expiry is whole. */
+/** The order's fields without the courier, urging and refund-channel ones; the expiry is whole. */
 const TABLE = {
-  ...withoutFields(ORDER_FIELDS, [
-    "shipperId",
-    "canUrge",
-    "actualPaid",
-    "msgCount",
-    "partRefundId",
-    "partRefundType",
-    "partRefundAmount",
-    "orderDetailRankingActivityTitle",
-    "refundChanel",
-    "refundChanelName",
-  ]),
+  ...withoutFields(ORDER_FIELDS, ["shipperId", "canUrge", "refundChanel", "refundChanelName"]),
   expiredTime: ["expired_time", "int"],
 } as const satisfies FieldTable;
 
-const AFTER_LOG_TABLE = pickFields(ORDER_FIELDS, ["msgCount"]);
+const NESTED = {
+  orderDetail: { key: "order_detail", element: OrderDetail },
+  orderStateLog: { key: "order_state_log", element: OrderStateLog, isList: true },
+  orderStateLogNew: { key: "order_state_log_new", element: OrderStateLogNew },
+} as const;
+const agentPayCodec = tableWithNestedCodec(TABLE, "pay-for-me order", NESTED);
 
-const TAIL_TABLE = pickFields(ORDER_FIELDS, [
-  "orderDetailRankingActivityTitle",
-  "partRefundId",
-  "partRefundType",
-  "partRefundAmount",
-]);
-
-export type AgentPayData = TableRecord<typeof TABLE> &
-  TableRecord<typeof AFTER_LOG_TABLE> &
-  TableRecord<typeof TAIL_TABLE> & {
-    readonly orderDetail: OrderDetail | null;
-    /** The amount to pay, in yuan. */
-    readonly actualPaid: number | null;
-    readonly orderStateLog: readonly OrderStateLog[] | null;
-    /** Raw JSON lists and object: only their `price` is read (the original price). */
-    readonly marketing: readonly unknown[] | null;
-    readonly coupon: JsonMap | null;
-    readonly otherMarketing: readonly unknown[] | null;
-    readonly orderStateLogNew: OrderStateLogNew | null;
-    readonly usedTargetCoupons: readonly TargetCouponItem[] | null;
-    readonly givenTargetCoupons: readonly TargetCouponItem[] | null;
-  };
+/** `actualPaid` is the amount to pay, in yuan. */
+export type AgentPayData = WithNested<typeof TABLE, typeof NESTED> & {
+  /** Raw JSON lists and object: only their `price` is read (the original price). */
+  readonly marketing: readonly unknown[] | null;
+  readonly coupon: JsonMap | null;
+  readonly otherMarketing: readonly unknown[] | null;
+  readonly usedTargetCoupons: readonly TargetCouponItem[] | null;
+  readonly givenTargetCoupons: readonly TargetCouponItem[] | null;
+};
 
 const writeList = <E>(items: readonly E[] | null, write: (e: E) => JsonMap) =>
   items == null ? null : items.map(write);
@@ -92,16 +70,10 @@ const writeList = <E>(items: readonly E[] | null, write: (e: E) => JsonMap) =>
 export const AgentPayData = {
   create(fields: Partial<AgentPayData> = {}): AgentPayData {
     return {
-      ...tableCodec(TABLE, "pay-for-me order").create({}),
-      ...tableCodec(AFTER_LOG_TABLE, "pay-for-me order").create({}),
-      ...tableCodec(TAIL_TABLE, "pay-for-me order").create({}),
-      orderDetail: null,
-      actualPaid: null,
-      orderStateLog: null,
+      ...agentPayCodec.create(),
       marketing: null,
       coupon: null,
       otherMarketing: null,
-      orderStateLogNew: null,
       usedTargetCoupons: null,
       givenTargetCoupons: null,
       ...fields,
@@ -111,32 +83,18 @@ export const AgentPayData = {
   fromJson(json: unknown): AgentPayData {
     const map = requireMap(json, "pay-for-me order");
     return {
-      ...readTable(map, TABLE),
-      orderDetail: readObject(map, "order_detail", OrderDetail.fromJson),
-      actualPaid: readKind(map, "actual_paid", "num"),
-      orderStateLog: readObjectList(map, "order_state_log", OrderStateLog.fromJson),
-      ...readTable(map, AFTER_LOG_TABLE),
+      ...agentPayCodec.fromJson(map),
       marketing: readRawList(map, "marketing"),
       coupon: readObject(map, "coupon", (o) => o),
       otherMarketing: readRawList(map, "other_marketing"),
-      orderStateLogNew: readObject(map, "order_state_log_new", OrderStateLogNew.fromJson),
-      ...readTable(map, TAIL_TABLE),
       usedTargetCoupons: lenientCoupons(map.used_target_coupons),
       givenTargetCoupons: lenientCoupons(map.given_target_coupons),
     };
   },
 
-  /** Every key in reading order, absent ones as null; the raw discount JSON is never written. */
+  /** Every key, absent ones as null; the raw discount JSON is never written. */
   toJson(d: AgentPayData): JsonMap {
-    const out: JsonMap = writeTable(d, TABLE);
-    if (d.orderDetail != null) out.order_detail = OrderDetail.toJson(d.orderDetail);
-    out.actual_paid = d.actualPaid;
-    if (d.orderStateLog != null) out.order_state_log = d.orderStateLog.map(OrderStateLog.toJson);
-    Object.assign(out, writeTable(d, AFTER_LOG_TABLE));
-    if (d.orderStateLogNew != null) {
-      out.order_state_log_new = OrderStateLogNew.toJson(d.orderStateLogNew);
-    }
-    Object.assign(out, writeTable(d, TAIL_TABLE));
+    const out = agentPayCodec.toJson(d);
     out.used_target_coupons = writeList(d.usedTargetCoupons, TargetCouponItem.toJson);
     out.given_target_coupons = writeList(d.givenTargetCoupons, TargetCouponItem.toJson);
     return out;
