@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { subChanges } from "@/core/providers/sub_changes";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
@@ -49,11 +50,6 @@ export function initialRankingState(): WorldCupActivityRankingState {
 function failureText(result: ApiResult<unknown>): string | null {
   if (result.status === 200 && result.data != null) return null;
   return result.msg.trim() === "" ? null : result.msg;
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
 }
 
 /** The personal and area boards of one activity; the shell asks for them when the tab is chosen. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import styles from "./world_cup_widgets.module.css";
 

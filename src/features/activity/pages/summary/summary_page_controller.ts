@@ -1,6 +1,7 @@
 import { atom } from "jotai";
-import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { onSignedIn } from "@/core/providers/on_signed_in";
 import { ImageUtil } from "@/core/services/image_util";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -110,18 +111,11 @@ export class SummaryPageController {
         userName: user?.name ?? "",
       }),
     );
-    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
     this.stopLogin?.();
-    this.stopLogin = globalContainer.sub(isLoggedInProvider, () => {
-      const isLoggedIn = globalContainer.get(isLoggedInProvider);
-      if (isLoggedIn && !wasLoggedIn) {
-        // The name of the account just signed in.
-        this.set({
-          userName: storedUser()?.name ?? "",
-        });
-        void this.fetchSummaryData();
-      }
-      wasLoggedIn = isLoggedIn;
+    this.stopLogin = onSignedIn(() => {
+      // The name of the account just signed in.
+      this.set({ userName: storedUser()?.name ?? "" });
+      void this.fetchSummaryData();
     });
     return this.state;
   }

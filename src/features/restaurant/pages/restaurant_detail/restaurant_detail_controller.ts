@@ -15,6 +15,7 @@ import { makePhoneCall } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import {
@@ -51,7 +52,6 @@ import {
   mergeFoodIdsWithCart,
   remainingLoadingMs,
   shopSharePath,
-  toFen,
 } from "./restaurant_detail_rules";
 
 const TAG = "RestaurantDetailController";
@@ -864,7 +864,7 @@ export class RestaurantDetailController {
     let amount = 0;
     if (state.foodsData != null) {
       try {
-        amount = toFen(this.cart.calculateCart(0, state.foodsData).subtotal);
+        amount = DecimalUtils.toFen(this.cart.calculateCart(0, state.foodsData).subtotal);
       } catch (error) {
         Logger.info(TAG, `计算购物车总金额失败: ${String(error)}`);
       }
