@@ -91,7 +91,7 @@ describe("MonitorPlanPage after a failed first page", () => {
     await start(23);
     const list = vi
       .spyOn(RestaurantRepository.prototype, "getRestaurantLiveList")
-      .mockResolvedValueOnce({ ...reply(0), status: 500, msg: "服务器繁忙", data: null })
+      .mockResolvedValueOnce({ ...reply(0), status: 500, msg: "服务器繁忙", data: undefined })
       .mockResolvedValue(reply(2));
     const { container } = await renderWithUiHost(
       <Provider store={globalContainer}>
