@@ -3,6 +3,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { ToastUtil } from "@/core/services/toast_util";
 import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
@@ -23,10 +24,13 @@ export function QuestionnaireAnswerLoadState({
   message,
   isLoading,
   onBack,
+  onRetry,
 }: {
   message: string;
   isLoading: boolean;
   onBack: () => void;
+  /** A failure's way to try again; none for the empty states. */
+  onRetry?: () => void;
 }) {
   const s = useS();
   return (
@@ -51,9 +55,18 @@ export function QuestionnaireAnswerLoadState({
             aria-label={s.questionnaire_entry_label}
           />
         ) : (
-          <p className={styles.message} role="alert">
-            {message}
-          </p>
+          <div className={styles.failure} role="alert">
+            <p className={styles.message}>{message}</p>
+            {onRetry && (
+              <button
+                type="button"
+                className={styles.retry}
+                onClick={() => retryAfterConnectionCheck(onRetry)}
+              >
+                {s.retry}
+              </button>
+            )}
+          </div>
         )}
       </div>
     </div>
@@ -100,6 +113,7 @@ export function QuestionnaireAnswerAdapterPage({ surveyId }: QuestionnaireAnswer
         message={own !== "" ? own : s.questionnaire_content_load_failed}
         isLoading={false}
         onBack={back}
+        onRetry={() => void notifier.retry()}
       />
     );
   }
