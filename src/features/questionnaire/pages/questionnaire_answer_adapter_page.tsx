@@ -3,8 +3,8 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { ToastUtil } from "@/core/services/toast_util";
+import { ErrorView } from "@/core/widgets/error_view";
 import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
@@ -54,19 +54,12 @@ export function QuestionnaireAnswerLoadState({
             role="progressbar"
             aria-label={s.questionnaire_entry_label}
           />
+        ) : onRetry != null ? (
+          <ErrorView message={message} onRetry={onRetry} />
         ) : (
-          <div className={styles.failure} role="alert">
-            <p className={styles.message}>{message}</p>
-            {onRetry && (
-              <button
-                type="button"
-                className={styles.retry}
-                onClick={() => retryAfterConnectionCheck(onRetry)}
-              >
-                {s.retry}
-              </button>
-            )}
-          </div>
+          <p className={styles.message} role="alert">
+            {message}
+          </p>
         )}
       </div>
     </div>
