@@ -100,13 +100,13 @@ export function WorldCupActivityRankingPageBody({
     if (hasRows || isLoadingCover || isErrorCover) return null;
     if (isLoading)
       return (
-        <div className={styles.cover} data-testid="ranking-board-loading">
+        <div className={styles.boardCover} data-testid="ranking-board-loading">
           <LoadingWidget useOverlay={false} />
         </div>
       );
     if (boardError == null) return null;
     return (
-      <div className={styles.cover}>
+      <div className={styles.boardCover}>
         <WorldCupActivityRetryState
           message={boardError.trim() === "" ? s.content_load_failed : boardError}
           onRetry={retry}
