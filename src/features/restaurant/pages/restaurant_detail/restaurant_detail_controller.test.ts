@@ -195,10 +195,19 @@ describe("opening a shop", () => {
     await open();
     expect(state().error).toBeNull();
     expect(state().restaurantData?.name).toBe("拉面馆");
-    expect(globalContainer.get(restaurantMenuStatusProvider).menuError).toBe("菜单加载失败");
+    // The menu's figures are nothing until a reply came, through a failed retry too.
+    expect(globalContainer.get(restaurantMenuStatusProvider)).toMatchObject({
+      menuError: "菜单加载失败",
+      hasNoMenu: true,
+    });
+    await controller.retryMenu();
+    expect(globalContainer.get(restaurantMenuStatusProvider).hasNoMenu).toBe(true);
     isBroken = false;
     await controller.retryMenu();
-    expect(globalContainer.get(restaurantMenuStatusProvider).menuError).toBeNull();
+    expect(globalContainer.get(restaurantMenuStatusProvider)).toMatchObject({
+      menuError: null,
+      hasNoMenu: false,
+    });
     expect(state().foods?.map((f) => f.id)).toEqual([1, 5, 9]);
   });
 

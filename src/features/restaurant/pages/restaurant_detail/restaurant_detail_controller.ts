@@ -206,6 +206,7 @@ export class RestaurantDetailController {
     const { restaurantId, ids, categoryId = null, categoryName = null } = args;
     const generation = ++this.loadGeneration;
     this.menuGeneration += 1;
+    this.isMenuLoadFailed = false;
     this.setMenuStatus(NO_MENU_PROBLEM);
     const previous = this.state;
     const isSameShop = previous.restaurantData?.id === restaurantId;
@@ -474,10 +475,17 @@ export class RestaurantDetailController {
   };
 
   private setMenuStatus(status: RestaurantMenuStatus): void {
-    if (!this.isDisposed) this.store.set(restaurantMenuStatusProvider, status);
+    if (this.isDisposed) return;
+    this.store.set(restaurantMenuStatusProvider, { ...status, hasNoMenu: this.isMenuLoadFailed });
   }
 
   private isMenuLoadFailed = false;
+
+  private markMenuLoadFailed(isFailed: boolean): void {
+    if (this.isMenuLoadFailed === isFailed) return;
+    this.isMenuLoadFailed = isFailed;
+    this.setMenuStatus(this.store.get(restaurantMenuStatusProvider));
+  }
 
   /** The inline menu error's retry: the failed first page again (the whole menu after a load). */
   async retryMenu(): Promise<void> {
@@ -486,8 +494,7 @@ export class RestaurantDetailController {
       await this.searchOrFilterFoods(this.lastMenuRequest);
       return;
     }
-    const isLoaded = await this.reloadFirstPage(this.lastMenuRequest.ids);
-    if (isLoaded) this.isMenuLoadFailed = false;
+    await this.reloadFirstPage(this.lastMenuRequest.ids);
   }
 
   /** A category change lists it unfiltered and forgets the keyword (the menu clears its box). */
@@ -787,6 +794,7 @@ export class RestaurantDetailController {
         minLunchBoxFee: reply.minLunchBoxFee ?? this.state.minLunchBoxFee,
         hasMoreData: hasMorePages(reply) && hasFoods(reply),
       });
+      this.markMenuLoadFailed(false);
       return true;
     } catch (error) {
       if (generation !== this.menuGeneration) return false;
@@ -951,6 +959,11 @@ export interface RestaurantMenuStatus {
   readonly menuError: string | null;
   /** A failed later page: the footer offers a retry. */
   readonly isNextPageFailed: boolean;
+  /**
+   * No menu reply has come since the load (its first page failed): the menu's figures and chips
+   * are nothing yet, so the views draw none of them.
+   */
+  readonly hasNoMenu?: boolean;
 }
 
 const NO_MENU_PROBLEM: RestaurantMenuStatus = { menuError: null, isNextPageFailed: false };
