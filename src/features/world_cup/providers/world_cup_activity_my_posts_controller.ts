@@ -139,7 +139,7 @@ export class WorldCupActivityMyPostsController {
 
   private async fetchLikeUsersForPost(postId: string, counter: number): Promise<void> {
     try {
-      const result = await this.repository().getUserPostLikes(postId, { page: 1 });
+      const result = await this.repository().getUserPostLikes(postId, { page: 1, isSilent: false });
       if (this.isDisposed || counter !== this.requestCounter) return;
       if (result.status !== 200 || result.data == null || result.data.items.length === 0) return;
       const likers = Object.freeze([...result.data.items]);

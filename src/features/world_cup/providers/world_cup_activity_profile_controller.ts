@@ -41,11 +41,13 @@ function defaultSources(store: Store): WorldCupActivityProfileSources {
       }
     },
     fetchPoints: async () => {
-      const result = await store.get(worldCupRepositoryProvider).getUserPoints();
+      const result = await store.get(worldCupRepositoryProvider).getUserPoints({ isSilent: false });
       return result.status === 200 && result.data != null ? result.data.totalPoints : null;
     },
     fetchWinningOverview: async (activityId) => {
-      const result = await store.get(worldCupRepositoryProvider).getUserWinning(activityId);
+      const result = await store
+        .get(worldCupRepositoryProvider)
+        .getUserWinning(activityId, { isSilent: false });
       return result.status === 200 && result.data != null ? result.data : null;
     },
     fetchWebList: () => store.get(mineServiceProvider).fetchWebList(),
