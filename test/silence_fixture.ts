@@ -40,3 +40,10 @@ export async function expectClientToast(
   if (isSilent) expect(shown).toEqual([]);
   else expect(shown.length).toBeGreaterThan(0);
 }
+
+/** The calls a repository class offers, so its table can be checked for a missing row. */
+export function callsOf(repository: abstract new (...args: never[]) => unknown): string[] {
+  return Object.getOwnPropertyNames(repository.prototype).filter(
+    (name) => name !== "constructor" && !name.startsWith("_"),
+  );
+}
