@@ -95,8 +95,10 @@ export class CommentRepository {
   }
 
   getCommentList(page: number): Promise<ApiResult<CommentListData>> {
+    // The evaluations page shows a failed page with its retry.
     return this.client.get(Api.comment.list, (_b, data) => CommentListData.fromJson(data), {
       params: { limit: 30, page },
+      options: SILENT,
     });
   }
 
