@@ -1,6 +1,7 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
+import { NetworkHostPort } from "@/core/network/network_host";
 
 /**
  * One row of a repository's silence table: a call, and whether it is silent for the client
@@ -14,16 +15,16 @@ export type SilenceRow<R> = readonly [
 
 /**
  * Runs a call while every path answers HTTP 500 and checks what the client itself showed: no
- * toast for a silent call, its toast for a loud one. The request must have reached the stand-in,
- * so a call that never asks cannot pass as silent.
+ * toast of its own for a silent call (what its caller shows is the caller's), its toast for a
+ * loud one. The request must have reached the stand-in, so a call that never asks cannot pass
+ * as silent.
  */
 export async function expectClientToast(
-  toasts: readonly string[],
   isSilent: boolean,
   call: () => Promise<unknown>,
 ): Promise<void> {
   setFault("*", { kind: "http500" });
-  const before = toasts.length;
+  const clientToast = vi.spyOn(NetworkHostPort.current, "toast");
   let requests = 0;
   const count = () => {
     requests += 1;
@@ -36,14 +37,23 @@ export async function expectClientToast(
     clearFaults();
   }
   expect(requests).toBeGreaterThan(0);
-  const shown = toasts.slice(before);
-  if (isSilent) expect(shown).toEqual([]);
-  else expect(shown.length).toBeGreaterThan(0);
+  if (isSilent) expect(clientToast).not.toHaveBeenCalled();
+  else expect(clientToast).toHaveBeenCalled();
+  clientToast.mockRestore();
 }
 
-/** The calls a repository class offers, so its table can be checked for a missing row. */
-export function callsOf(repository: abstract new (...args: never[]) => unknown): string[] {
-  return Object.getOwnPropertyNames(repository.prototype).filter(
-    (name) => name !== "constructor" && !name.startsWith("_"),
+/**
+ * Every call a repository class offers has a row (rows for a variant are named "call (variant)"),
+ * so a new call cannot skip the rule. `except` names members that send nothing.
+ */
+export function expectEveryCallListed(
+  rows: ReadonlyArray<SilenceRow<never>>,
+  repository: abstract new (...args: never[]) => unknown,
+  except: readonly string[] = [],
+): void {
+  const listed = new Set(rows.map(([name]) => name.replace(/ \(.*\)$/, "")));
+  const offered = Object.getOwnPropertyNames(repository.prototype).filter(
+    (name) => name !== "constructor" && !except.includes(name),
   );
+  expect([...listed].sort()).toEqual(offered.sort());
 }

@@ -4,7 +4,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { SummaryData } from "@/data/models/activity/summary_data";
 import { startClient } from "../../../../test/network_fixture";
-import { callsOf, expectClientToast, type SilenceRow } from "../../../../test/silence_fixture";
+import {
+  expectClientToast,
+  expectEveryCallListed,
+  type SilenceRow,
+} from "../../../../test/silence_fixture";
 import { ActivityRepository } from "./activity_repository";
 
 interface Asked {
@@ -244,11 +248,11 @@ describe("who reports an activity call's failure", () => {
   ];
 
   it("has a row for every call", () => {
-    expect(ROWS.map(([name]) => name).sort()).toEqual(callsOf(ActivityRepository).sort());
+    expectEveryCallListed(ROWS, ActivityRepository);
   });
 
   it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client, toasts } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(toasts, isSilent, () => call(new ActivityRepository(client)));
+    const { client } = await startClient({ lang: "zh", token: "t" });
+    await expectClientToast(isSilent, () => call(new ActivityRepository(client)));
   });
 });

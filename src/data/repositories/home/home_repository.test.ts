@@ -5,6 +5,11 @@ import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { LocalStatus } from "@/core/network/api_result";
 import { startClient } from "../../../../test/network_fixture";
+import {
+  expectClientToast,
+  expectEveryCallListed,
+  type SilenceRow,
+} from "../../../../test/silence_fixture";
 import { HomeRepository } from "./home_repository";
 
 const AT_BUILDING_12 = { building_id: 12, area_id: 3 };
@@ -237,5 +242,28 @@ describe("HomeRepository against the stand-in", () => {
     expect(first.data).toMatchObject({ perPage: 30, currentPage: 1, total: 40, lastPage: 2 });
     expect(first.data?.items).toHaveLength(30);
     expect(second.data?.items).toHaveLength(10);
+  });
+});
+
+describe("who reports a failure: HomeRepository", () => {
+  const ROWS: SilenceRow<HomeRepository>[] = [
+    ["getHomeInfo", false, (r) => r.getHomeInfo({ building_id: 1 })],
+    ["getHomeNotice", false, (r) => r.getHomeNotice({ building_id: 1 })],
+    ["terminalInfo", false, (r) => r.terminalInfo({})],
+    ["dots", true, (r) => r.dots()],
+    ["discountFoods", true, (r) => r.discountFoods({ building_id: 1 })],
+    ["quickInfo", true, (r) => r.quickInfo({ building_id: 1 }, 2)],
+    ["getSelfTake", true, (r) => r.getSelfTake({ building_id: 1 })],
+    ["partRefundInfo", true, (r) => r.partRefundInfo({ order_id: 1 })],
+    ["getAgentPayInfo", true, (r) => r.getAgentPayInfo({ order_id: 1 })],
+  ];
+
+  it("has a row for every call", () => {
+    expectEveryCallListed(ROWS, HomeRepository);
+  });
+
+  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
+    const { client } = await startClient({ lang: "zh", token: "t" });
+    await expectClientToast(isSilent, () => call(new HomeRepository(client)));
   });
 });

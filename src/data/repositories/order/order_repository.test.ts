@@ -5,6 +5,12 @@ import { type Fault, setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { recordRequests } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
+import {
+  expectClientToast,
+  expectEveryCallListed,
+  type SilenceRow,
+} from "../../../../test/silence_fixture";
+import { OrderRepository } from "./order_repository";
 import { orderRepositoryProvider } from "./order_repository_provider";
 
 type Json = Record<string, unknown>;
@@ -155,5 +161,26 @@ describe("toasts and silent statuses", () => {
     await repository.cashPayment("880001");
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toBe("pay_id=1&order_id=880001");
+  });
+});
+
+describe("who reports a failure: OrderRepository", () => {
+  const ROWS: SilenceRow<OrderRepository>[] = [
+    ["getTakeTimeList", true, (r) => r.getTakeTimeList({ restaurant_id: 101 })],
+    ["createOrder", true, (r) => r.createOrder({ restaurant_id: 101 })],
+    ["queryOrder", true, (r) => r.queryOrder({ temp_order_id: "T1" })],
+    ["queryPayResult", true, (r) => r.queryPayResult({ order_id: 1 })],
+    ["checkCanCashPay", true, (r) => r.checkCanCashPay("1")],
+    ["cashPayment", true, (r) => r.cashPayment("1")],
+    ["registerLiveActivity", true, (r) => r.registerLiveActivity("1", "a")],
+  ];
+
+  it("has a row for every call", () => {
+    expectEveryCallListed(ROWS, OrderRepository);
+  });
+
+  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
+    const { client } = await startClient({ lang: "zh", token: "t" });
+    await expectClientToast(isSilent, () => call(new OrderRepository(client)));
   });
 });

@@ -7,6 +7,11 @@ import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { startClient } from "../../../../test/network_fixture";
+import {
+  expectClientToast,
+  expectEveryCallListed,
+  type SilenceRow,
+} from "../../../../test/silence_fixture";
 import { OrderRankingRepository } from "./order_ranking_repository";
 
 const LUCKY = "/smart/v2/activity/order-ranking/lucky-history";
@@ -98,5 +103,24 @@ describe("OrderRankingRepository", () => {
     );
     const result = await (await repository()).getActivityPage(3, 0);
     expect(result.status).toBe(LocalStatus.parseError);
+  });
+});
+
+describe("who reports a failure: OrderRankingRepository", () => {
+  const ROWS: SilenceRow<OrderRankingRepository>[] = [
+    ["getActivityPage", true, (r) => r.getActivityPage(3, 0)],
+    ["getLuckyHistory", true, (r) => r.getLuckyHistory(3, 0)],
+    ["exchangePrize", true, (r) => r.exchangePrize(1)],
+    ["submitActivityComment", true, (r) => r.submitActivityComment(1, 1, "x")],
+    ["shareActivity", true, (r) => r.shareActivity(1, 5)],
+  ];
+
+  it("has a row for every call", () => {
+    expectEveryCallListed(ROWS, OrderRankingRepository);
+  });
+
+  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
+    const { client } = await startClient({ lang: "zh", token: "t" });
+    await expectClientToast(isSilent, () => call(new OrderRankingRepository(client)));
   });
 });

@@ -27,10 +27,9 @@ import { WorldCupRepository } from "./world_cup_repository";
 
 let client: ApiClient;
 let repository: WorldCupRepository;
-let toasts: string[];
 
 beforeEach(async () => {
-  ({ client, toasts } = await startClient({ lang: "zh", token: "stand-in-token-s" }));
+  ({ client } = await startClient({ lang: "zh", token: "stand-in-token-s" }));
   repository = new WorldCupRepository(client);
   resetStandIn();
 });
@@ -652,7 +651,7 @@ const LOUD = new Set(["getHomeDialogConfig", "getActivityPredict", "shareCommuni
 describe("who reports a cup call's failure", () => {
   it.each(OPERATIONS)("%s", async (name, call) => {
     const isSilent = !LOUD.has(name.replace(/ \(.*$/, ""));
-    await expectClientToast(toasts, isSilent, () => call(repository));
+    await expectClientToast(isSilent, () => call(repository));
   });
 
   it.each<[string, Call]>([
@@ -660,7 +659,7 @@ describe("who reports a cup call's failure", () => {
     ["the profile's prizes", (r) => r.getUserWinning(51, { isSilent: false })],
     ["a post's likers fetched ahead", (r) => r.getUserPostLikes("3000", { isSilent: false })],
   ])("%s stay loud where nothing else tells the failure", async (_name, call) => {
-    await expectClientToast(toasts, false, () => call(repository));
+    await expectClientToast(false, () => call(repository));
   });
 });
 
