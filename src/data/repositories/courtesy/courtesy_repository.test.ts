@@ -10,6 +10,11 @@ import { CourtesyService } from "@/features/order_ranking/services/courtesy_serv
 import { building12, placeAt } from "../../../../test/location_fixture";
 import { startClient } from "../../../../test/network_fixture";
 import {
+  expectClientToast,
+  expectEveryCallListed,
+  type SilenceRow,
+} from "../../../../test/silence_fixture";
+import {
   CourtesyRepository,
   courtesyRepositoryProvider,
   NO_AREA_MESSAGE,
@@ -155,5 +160,23 @@ describe("CourtesyService.getCourtesyList", () => {
     const result = await new CourtesyService().getCourtesyList();
     expect(result.status).toBe(LocalStatus.parseError);
     expect(asked).toEqual(["/v1/coupon/mine?area_id=3&page=1&limit=10"]);
+  });
+});
+
+describe("who reports a failure: CourtesyRepository", () => {
+  const ROWS: SilenceRow<CourtesyRepository>[] = [
+    ["getCourtesyList", true, (r) => r.getCourtesyList()],
+    // The claimable list fills a tab that is simply empty when it fails.
+    ["getClaimCoupons", false, (r) => r.getClaimCoupons()],
+    ["takeCoupon", true, (r) => r.takeCoupon("1")],
+  ];
+
+  it("has a row for every call", () => {
+    expectEveryCallListed(ROWS, CourtesyRepository, ["areaId", "_toCourtesy"]);
+  });
+
+  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
+    const repository = await start();
+    await expectClientToast(isSilent, () => call(repository));
   });
 });

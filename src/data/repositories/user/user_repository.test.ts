@@ -7,6 +7,11 @@ import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { demoUserJson } from "../../../../test/auth_fixture";
 import { startClient } from "../../../../test/network_fixture";
+import {
+  expectClientToast,
+  expectEveryCallListed,
+  type SilenceRow,
+} from "../../../../test/silence_fixture";
 import { UserRepository } from "./user_repository";
 
 async function users(stored: Record<string, unknown> | null = demoUserJson) {
@@ -76,5 +81,34 @@ describe("UserRepository lists", () => {
     const repo = await users();
     setFault("/v1/help/web-url-list", { kind: "html" });
     expect((await repo.fetchWebList()).status).toBe(1003);
+  });
+});
+
+describe("who reports a failure: UserRepository", () => {
+  const ROWS: SilenceRow<UserRepository>[] = [
+    [
+      "bindWechatInfo",
+      false,
+      (r) => r.bindWechatInfo({ name: "a", avatar: "", gender: 1, birthDay: "" }),
+    ],
+    ["uploadImage", true, (r) => r.uploadImage(new Blob(["x"]), "live")],
+    ["fetchWebList", false, (r) => r.fetchWebList()],
+    ["fetchHelpList", false, (r) => r.fetchHelpList()],
+    ["fetchLicenseList", false, (r) => r.fetchLicenseList(1)],
+  ];
+
+  it("has a row for every call", () => {
+    expectEveryCallListed(ROWS, UserRepository, [
+      "getToken",
+      "getUserInfo",
+      "saveUserInfo",
+      "clearUserInfo",
+      "updateUserInfo",
+    ]);
+  });
+
+  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
+    const repository = await users();
+    await expectClientToast(isSilent, () => call(repository));
   });
 });
