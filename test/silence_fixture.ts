@@ -1,6 +1,6 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
-import { expect, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NetworkHostPort } from "@/core/network/network_host";
 
 /**
@@ -56,4 +56,26 @@ export function expectEveryCallListed(
     (name) => name !== "constructor" && !except.includes(name),
   );
   expect([...listed].sort()).toEqual(offered.sort());
+}
+
+/**
+ * A repository's silence table: one row per call, each run against a server error, and a check
+ * that no call is missing. `make` builds the repository over a started client.
+ */
+export function describeSilence<R>(
+  repository: abstract new (...args: never[]) => R,
+  make: () => R | Promise<R>,
+  rows: SilenceRow<R>[],
+  { except = [] }: { except?: readonly string[] } = {},
+): void {
+  describe(`who reports a failure: ${repository.name}`, () => {
+    it("has a row for every call", () => {
+      expectEveryCallListed(rows, repository, except);
+    });
+
+    it.each(rows)("%s: silent %s", async (_name, isSilent, call) => {
+      const target = await make();
+      await expectClientToast(isSilent, () => call(target));
+    });
+  });
 }

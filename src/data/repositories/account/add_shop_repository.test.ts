@@ -3,11 +3,7 @@ import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { AddShopRepository } from "./add_shop_repository";
 
 const PATH = "/v1/city/city-area";
@@ -61,17 +57,7 @@ describe("AddShopRepository.getCityAreaList", () => {
   });
 });
 
-describe("who reports a failure: AddShopRepository", () => {
-  const ROWS: SilenceRow<AddShopRepository>[] = [
-    ["getCityAreaList", false, (r) => r.getCityAreaList()],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, AddShopRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new AddShopRepository()));
-  });
-});
+describeSilence(AddShopRepository, async () => {
+  await startClient({ lang: "zh", token: "t" });
+  return new AddShopRepository();
+}, [["getCityAreaList", false, (r) => r.getCityAreaList()]]);

@@ -5,11 +5,7 @@ import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { WechatKfRepository } from "./wechat_kf_repository";
 
 const LINK = "/ug/wechat/kf-link";
@@ -111,18 +107,10 @@ describe("WechatKfRepository.fetchFinalUrl", () => {
   });
 });
 
-describe("who reports a failure: WechatKfRepository", () => {
-  const ROWS: SilenceRow<WechatKfRepository>[] = [
-    ["fetchConfigs", false, (r) => r.fetchConfigs()],
-    ["fetchFinalUrl", true, (r) => r.fetchFinalUrl()],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, WechatKfRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new WechatKfRepository()));
-  });
-});
+describeSilence(WechatKfRepository, async () => {
+  await startClient({ lang: "zh", token: "t" });
+  return new WechatKfRepository();
+}, [
+  ["fetchConfigs", false, (r) => r.fetchConfigs()],
+  ["fetchFinalUrl", true, (r) => r.fetchFinalUrl()],
+]);

@@ -5,11 +5,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { ActivityRepository } from "./activity_repository";
 import { UserRankingRepository } from "./user_ranking_repository";
 
@@ -156,18 +152,10 @@ describe("the activity repository's race calls", () => {
   });
 });
 
-describe("who reports a failure: UserRankingRepository", () => {
-  const ROWS: SilenceRow<UserRankingRepository>[] = [
-    ["getRankingInfo", true, (r) => r.getRankingInfo("1", "2")],
-    ["joinRanking", true, (r) => r.joinRanking("2")],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, UserRankingRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new UserRankingRepository(client)));
-  });
-});
+describeSilence(UserRankingRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new UserRankingRepository(client);
+}, [
+  ["getRankingInfo", true, (r) => r.getRankingInfo("1", "2")],
+  ["joinRanking", true, (r) => r.joinRanking("2")],
+]);

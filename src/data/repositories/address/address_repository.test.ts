@@ -4,11 +4,7 @@ import { type Fault, setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { AddressRepository, readSavedBuildingId } from "./address_repository";
 
 async function repo(token: string | null = "tk") {
@@ -264,25 +260,17 @@ describe("every address call under the stand-in's faults", () => {
   });
 });
 
-describe("who reports a failure: AddressRepository", () => {
-  const ROWS: SilenceRow<AddressRepository>[] = [
-    ["getHistoryAddress", false, (r) => r.getHistoryAddress()],
-    ["getAddressTags", false, (r) => r.getAddressTags()],
-    ["getListByLocation", false, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
-    ["getListByInput", false, (r) => r.getListByInput({ key: "a" })],
-    ["getCityArea", false, (r) => r.getCityArea()],
-    ["saveBuilding", true, (r) => r.saveBuilding(1, 1, "g", "x", 43.8, 87.6)],
-    ["deleteAddress", true, (r) => r.deleteAddress({ id: 1 })],
-    ["addAddress", true, (r) => r.addAddress({ name: "x" })],
-    ["updateAddress", true, (r) => r.updateAddress({ id: 1 })],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, AddressRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new AddressRepository(client)));
-  });
-});
+describeSilence(AddressRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new AddressRepository(client);
+}, [
+  ["getHistoryAddress", false, (r) => r.getHistoryAddress()],
+  ["getAddressTags", false, (r) => r.getAddressTags()],
+  ["getListByLocation", false, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
+  ["getListByInput", false, (r) => r.getListByInput({ key: "a" })],
+  ["getCityArea", false, (r) => r.getCityArea()],
+  ["saveBuilding", true, (r) => r.saveBuilding(1, 1, "g", "x", 43.8, 87.6)],
+  ["deleteAddress", true, (r) => r.deleteAddress({ id: 1 })],
+  ["addAddress", true, (r) => r.addAddress({ name: "x" })],
+  ["updateAddress", true, (r) => r.updateAddress({ id: 1 })],
+]);

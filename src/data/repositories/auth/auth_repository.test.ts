@@ -2,11 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { AuthRepository } from "./auth_repository";
 
 describe("AuthRepository push requests", () => {
@@ -42,25 +38,17 @@ describe("AuthRepository push requests", () => {
   });
 });
 
-describe("who reports a failure: AuthRepository", () => {
-  const ROWS: SilenceRow<AuthRepository>[] = [
-    ["sendSmsCode", true, (r) => r.sendSmsCode("13800138000")],
-    ["smsLogin", true, (r) => r.smsLogin("13800138000", "1234")],
-    ["oneClickLogin", true, (r) => r.oneClickLogin("t")],
-    ["userAccountDelete", false, (r) => r.userAccountDelete()],
-    ["registerJPush", true, (r) => r.registerJPush("r", "ug")],
-    ["unRegisterJPush", false, (r) => r.unRegisterJPush("r")],
-    ["registerPushDevice", true, (r) => r.registerPushDevice({ device_id: "d" })],
-    ["unRegisterPushDevice", true, (r) => r.unRegisterPushDevice("d")],
-    ["reportPushClick", false, (r) => r.reportPushClick({ batch_id: "b" })],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, AuthRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new AuthRepository(client)));
-  });
-});
+describeSilence(AuthRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new AuthRepository(client);
+}, [
+  ["sendSmsCode", true, (r) => r.sendSmsCode("13800138000")],
+  ["smsLogin", true, (r) => r.smsLogin("13800138000", "1234")],
+  ["oneClickLogin", true, (r) => r.oneClickLogin("t")],
+  ["userAccountDelete", false, (r) => r.userAccountDelete()],
+  ["registerJPush", true, (r) => r.registerJPush("r", "ug")],
+  ["unRegisterJPush", false, (r) => r.unRegisterJPush("r")],
+  ["registerPushDevice", true, (r) => r.registerPushDevice({ device_id: "d" })],
+  ["unRegisterPushDevice", true, (r) => r.unRegisterPushDevice("d")],
+  ["reportPushClick", false, (r) => r.reportPushClick({ batch_id: "b" })],
+]);

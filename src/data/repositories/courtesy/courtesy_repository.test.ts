@@ -9,11 +9,7 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { CourtesyService } from "@/features/order_ranking/services/courtesy_service";
 import { building12, placeAt } from "../../../../test/location_fixture";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import {
   CourtesyRepository,
   courtesyRepositoryProvider,
@@ -163,20 +159,17 @@ describe("CourtesyService.getCourtesyList", () => {
   });
 });
 
-describe("who reports a failure: CourtesyRepository", () => {
-  const ROWS: SilenceRow<CourtesyRepository>[] = [
+describeSilence(
+  CourtesyRepository,
+  async () => {
+    const repository = await start();
+    return repository;
+  },
+  [
     ["getCourtesyList", true, (r) => r.getCourtesyList()],
     // The claimable list fills a tab that is simply empty when it fails.
     ["getClaimCoupons", false, (r) => r.getClaimCoupons()],
     ["takeCoupon", true, (r) => r.takeCoupon("1")],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, CourtesyRepository, ["areaId", "_toCourtesy"]);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const repository = await start();
-    await expectClientToast(isSilent, () => call(repository));
-  });
-});
+  ],
+  { except: ["areaId", "_toCourtesy"] },
+);

@@ -4,11 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { GroupOrderRepository } from "./group_order_repository";
 
 const paths = ["index", "around", "search", "rule", "food/:id"] as const;
@@ -114,26 +110,18 @@ describe("GroupOrderRepository", () => {
   });
 });
 
-describe("who reports a failure: GroupOrderRepository", () => {
-  const ROWS: SilenceRow<GroupOrderRepository>[] = [
-    ["getGroupOrderList", true, (r) => r.getGroupOrderList(1, 1, 10)],
-    [
-      "getGroupOrderList (the home header)",
-      false,
-      (r) => r.getGroupOrderList(1, 1, 3, null, { isSilent: false }),
-    ],
-    ["getGroupOrderDetail", true, (r) => r.getGroupOrderDetail(1, 1, 1, null)],
-    ["getAroundGroupOrderList", true, (r) => r.getAroundGroupOrderList(1, 1, 10)],
-    ["searchGroupOrder", true, (r) => r.searchGroupOrder(1, "x")],
-    ["getGroupOrderRule", false, (r) => r.getGroupOrderRule()],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, GroupOrderRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new GroupOrderRepository(client)));
-  });
-});
+describeSilence(GroupOrderRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new GroupOrderRepository(client);
+}, [
+  ["getGroupOrderList", true, (r) => r.getGroupOrderList(1, 1, 10)],
+  [
+    "getGroupOrderList (the home header)",
+    false,
+    (r) => r.getGroupOrderList(1, 1, 3, null, { isSilent: false }),
+  ],
+  ["getGroupOrderDetail", true, (r) => r.getGroupOrderDetail(1, 1, 1, null)],
+  ["getAroundGroupOrderList", true, (r) => r.getAroundGroupOrderList(1, 1, 10)],
+  ["searchGroupOrder", true, (r) => r.searchGroupOrder(1, "x")],
+  ["getGroupOrderRule", false, (r) => r.getGroupOrderRule()],
+]);

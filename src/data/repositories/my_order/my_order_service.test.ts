@@ -7,11 +7,7 @@ import { setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { recordRequests } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { MyOrderRepository } from "./my_order_repository";
 import { MyOrderService, myOrderServiceProvider } from "./my_order_service";
 
@@ -152,8 +148,13 @@ describe("the list, the detail, the courier and urging", () => {
   });
 });
 
-describe("who reports a failure: MyOrderRepository", () => {
-  const ROWS: SilenceRow<MyOrderRepository>[] = [
+describeSilence(
+  MyOrderRepository,
+  async () => {
+    const { client } = await startClient({ lang: "zh", token: "t" });
+    return new MyOrderRepository(client);
+  },
+  [
     ["getMyOrder", true, (r) => r.getMyOrder({ page: 1 })],
     ["getOrderDetail", true, (r) => r.getOrderDetail({ order_id: 1 })],
     ["getShipperPositionInfo", true, (r) => r.getShipperPositionInfo({ order_id: 1 })],
@@ -162,14 +163,6 @@ describe("who reports a failure: MyOrderRepository", () => {
     ["cancelOrder", true, (r) => r.cancelOrder({ order_id: 1 })],
     ["urgeOrder", true, (r) => r.urgeOrder({ order_id: 1 })],
     ["confirmDelay", true, (r) => r.confirmDelay({ rid: "1" })],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, MyOrderRepository, ["postForm"]);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new MyOrderRepository(client)));
-  });
-});
+  ],
+  { except: ["postForm"] },
+);

@@ -5,11 +5,7 @@ import { type Fault, setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { recordRequests } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { OrderRepository } from "./order_repository";
 import { orderRepositoryProvider } from "./order_repository_provider";
 
@@ -164,23 +160,15 @@ describe("toasts and silent statuses", () => {
   });
 });
 
-describe("who reports a failure: OrderRepository", () => {
-  const ROWS: SilenceRow<OrderRepository>[] = [
-    ["getTakeTimeList", true, (r) => r.getTakeTimeList({ restaurant_id: 101 })],
-    ["createOrder", true, (r) => r.createOrder({ restaurant_id: 101 })],
-    ["queryOrder", true, (r) => r.queryOrder({ temp_order_id: "T1" })],
-    ["queryPayResult", true, (r) => r.queryPayResult({ order_id: 1 })],
-    ["checkCanCashPay", true, (r) => r.checkCanCashPay("1")],
-    ["cashPayment", true, (r) => r.cashPayment("1")],
-    ["registerLiveActivity", true, (r) => r.registerLiveActivity("1", "a")],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, OrderRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new OrderRepository(client)));
-  });
-});
+describeSilence(OrderRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new OrderRepository(client);
+}, [
+  ["getTakeTimeList", true, (r) => r.getTakeTimeList({ restaurant_id: 101 })],
+  ["createOrder", true, (r) => r.createOrder({ restaurant_id: 101 })],
+  ["queryOrder", true, (r) => r.queryOrder({ temp_order_id: "T1" })],
+  ["queryPayResult", true, (r) => r.queryPayResult({ order_id: 1 })],
+  ["checkCanCashPay", true, (r) => r.checkCanCashPay("1")],
+  ["cashPayment", true, (r) => r.cashPayment("1")],
+  ["registerLiveActivity", true, (r) => r.registerLiveActivity("1", "a")],
+]);

@@ -3,11 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../../mocks/node";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { MarketSurveyRepository } from "./market_survey_repository";
 
 let repository: MarketSurveyRepository;
@@ -99,21 +95,13 @@ describe("the survey repository", () => {
   });
 });
 
-describe("who reports a failure: MarketSurveyRepository", () => {
-  const ROWS: SilenceRow<MarketSurveyRepository>[] = [
-    ["getEntry", true, (r) => r.getEntry()],
-    ["start", true, (r) => r.start(1)],
-    ["closeEntry", true, (r) => r.closeEntry(1, "home")],
-    ["getContent", true, (r) => r.getContent(1)],
-    ["submit", true, (r) => r.submit([], 1)],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, MarketSurveyRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new MarketSurveyRepository(client)));
-  });
-});
+describeSilence(MarketSurveyRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new MarketSurveyRepository(client);
+}, [
+  ["getEntry", true, (r) => r.getEntry()],
+  ["start", true, (r) => r.start(1)],
+  ["closeEntry", true, (r) => r.closeEntry(1, "home")],
+  ["getContent", true, (r) => r.getContent(1)],
+  ["submit", true, (r) => r.submit([], 1)],
+]);

@@ -3,11 +3,7 @@ import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { SearchRepository } from "./search_repository";
 
 async function repository(lang: "ug" | "zh" = "zh") {
@@ -152,19 +148,11 @@ describe("SearchRepository against the stand-in", () => {
   });
 });
 
-describe("who reports a failure: SearchRepository", () => {
-  const ROWS: SilenceRow<SearchRepository>[] = [
-    ["getSearchByWord", false, (r) => r.getSearchByWord("a", 1)],
-    ["getSearchInfo", true, (r) => r.getSearchInfo({ building_id: 1 })],
-    ["searchRestaurant", false, (r) => r.searchRestaurant({ building_id: 1, key: "a" })],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, SearchRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new SearchRepository(client)));
-  });
-});
+describeSilence(SearchRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new SearchRepository(client);
+}, [
+  ["getSearchByWord", false, (r) => r.getSearchByWord("a", 1)],
+  ["getSearchInfo", true, (r) => r.getSearchInfo({ building_id: 1 })],
+  ["searchRestaurant", false, (r) => r.searchRestaurant({ building_id: 1, key: "a" })],
+]);

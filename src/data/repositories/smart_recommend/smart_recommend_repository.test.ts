@@ -4,11 +4,7 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { S } from "@/generated/l10n";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { SmartRecommendRepository } from "./smart_recommend_repository";
 
 const REQUEST = { cityId: 1, areaId: 3, latitude: 43.7765, longitude: 87.6189 };
@@ -89,17 +85,7 @@ describe("SmartRecommendRepository", () => {
   });
 });
 
-describe("who reports a failure: SmartRecommendRepository", () => {
-  const ROWS: SilenceRow<SmartRecommendRepository>[] = [
-    ["getSmartRecommendations", true, (r) => r.getSmartRecommendations(REQUEST)],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, SmartRecommendRepository);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const { client } = await startClient({ lang: "zh", token: "t" });
-    await expectClientToast(isSilent, () => call(new SmartRecommendRepository(client)));
-  });
-});
+describeSilence(SmartRecommendRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new SmartRecommendRepository(client);
+}, [["getSmartRecommendations", true, (r) => r.getSmartRecommendations(REQUEST)]]);

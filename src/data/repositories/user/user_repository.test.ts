@@ -7,11 +7,7 @@ import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { demoUserJson } from "../../../../test/auth_fixture";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { UserRepository } from "./user_repository";
 
 async function users(stored: Record<string, unknown> | null = demoUserJson) {
@@ -84,8 +80,13 @@ describe("UserRepository lists", () => {
   });
 });
 
-describe("who reports a failure: UserRepository", () => {
-  const ROWS: SilenceRow<UserRepository>[] = [
+describeSilence(
+  UserRepository,
+  async () => {
+    const repository = await users();
+    return repository;
+  },
+  [
     [
       "bindWechatInfo",
       false,
@@ -95,20 +96,6 @@ describe("who reports a failure: UserRepository", () => {
     ["fetchWebList", false, (r) => r.fetchWebList()],
     ["fetchHelpList", false, (r) => r.fetchHelpList()],
     ["fetchLicenseList", false, (r) => r.fetchLicenseList(1)],
-  ];
-
-  it("has a row for every call", () => {
-    expectEveryCallListed(ROWS, UserRepository, [
-      "getToken",
-      "getUserInfo",
-      "saveUserInfo",
-      "clearUserInfo",
-      "updateUserInfo",
-    ]);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    const repository = await users();
-    await expectClientToast(isSilent, () => call(repository));
-  });
-});
+  ],
+  { except: ["getToken", "getUserInfo", "saveUserInfo", "clearUserInfo", "updateUserInfo"] },
+);

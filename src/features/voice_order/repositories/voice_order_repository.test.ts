@@ -3,11 +3,7 @@ import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  expectClientToast,
-  expectEveryCallListed,
-  type SilenceRow,
-} from "../../../../test/silence_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { VoiceOrderRepository } from "./voice_order_repository";
 
 const seen: Request[] = [];
@@ -88,8 +84,11 @@ describe("the assistant's calls", () => {
   });
 });
 
-describe("who reports a failure: VoiceOrderRepository", () => {
-  const ROWS: SilenceRow<VoiceOrderRepository>[] = [
+// The dictation socket's own steps, and the helpers the listed calls go through.
+describeSilence(
+  VoiceOrderRepository,
+  () => repo(),
+  [
     ["chatCompletion", true, (r) => r.chatCompletion(chat)],
     ["history", true, (r) => r.history()],
     // Card snapshots and the paid notice are bookkeeping: only the client tells their failure.
@@ -98,11 +97,9 @@ describe("who reports a failure: VoiceOrderRepository", () => {
     ["warmUpVoiceToTextStream", true, (r) => r.warmUpVoiceToTextStream("zh_cn")],
     ["uploadVoiceAudio", true, (r) => r.uploadVoiceAudio(new Blob([new Uint8Array(10)]))],
     ["attachAudio", true, (r) => r.attachAudio("voice/demo/1.pcm", 2001)],
-  ];
-
-  it("has a row for every call", () => {
-    // The dictation socket's own steps, and the helpers the listed calls go through.
-    expectEveryCallListed(ROWS, VoiceOrderRepository, [
+  ],
+  {
+    except: [
       "lang",
       "failure",
       "_fetchVoiceRecognitionWebSocketAuth",
@@ -112,10 +109,6 @@ describe("who reports a failure: VoiceOrderRepository", () => {
       "addVoiceToTextStreamChunk",
       "cancelVoiceToTextStream",
       "finishVoiceToTextStream",
-    ]);
-  });
-
-  it.each(ROWS)("%s: silent %s", async (_name, isSilent, call) => {
-    await expectClientToast(isSilent, () => call(repo()));
-  });
-});
+    ],
+  },
+);
