@@ -9,6 +9,7 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { CourtesyService } from "@/features/order_ranking/services/courtesy_service";
 import { building12, placeAt } from "../../../../test/location_fixture";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import {
   CourtesyRepository,
   courtesyRepositoryProvider,
@@ -170,3 +171,18 @@ describe("CourtesyService.getCourtesyList", () => {
     expect(claimFailure).toBeNull();
   });
 });
+
+describeSilence(
+  CourtesyRepository,
+  async () => {
+    const repository = await start();
+    return repository;
+  },
+  [
+    ["getCourtesyList", true, (r) => r.getCourtesyList()],
+    // The claimable list fills a tab that is simply empty when it fails.
+    ["getClaimCoupons", false, (r) => r.getClaimCoupons()],
+    ["takeCoupon", true, (r) => r.takeCoupon("1")],
+  ],
+  { except: ["areaId", "_toCourtesy"] },
+);

@@ -175,9 +175,7 @@ export class CourtesyController {
     this.claiming.add(id);
     void LoadingDialog.instance.show();
     try {
-      const result = await globalContainer
-        .get(activityRepositoryProvider)
-        .takeCoupons([id], { isSilent: true });
+      const result = await globalContainer.get(activityRepositoryProvider).takeCoupons([id]);
       if (isTargetClaimDone(result, id)) {
         await this._trackCouponReceive(listed.map((c) => String(c.id)).join(","));
         const claimed = new Set(this.state.claimedTargetCouponItemIds);

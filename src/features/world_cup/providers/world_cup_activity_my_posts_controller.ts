@@ -86,7 +86,7 @@ export class WorldCupActivityMyPostsController extends PagedListController<
 
   private async fetchLikeUsersForPost(postId: string, isCurrent: () => boolean): Promise<void> {
     try {
-      const result = await this.repository().getUserPostLikes(postId, { page: 1 });
+      const result = await this.repository().getUserPostLikes(postId, { page: 1, isSilent: false });
       if (!isCurrent()) return;
       if (result.status !== 200 || result.data == null || result.data.items.length === 0) return;
       const likers = Object.freeze([...result.data.items]);

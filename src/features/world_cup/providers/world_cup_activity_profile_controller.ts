@@ -45,12 +45,15 @@ function defaultSources(store: Store): WorldCupActivityProfileSources {
       }
     },
     fetchPoints: async () => {
+      // The points card shows its own failure with a retry.
       const result = await store.get(worldCupRepositoryProvider).getUserPoints();
       if (result.status === 200 && result.data != null) return result.data.totalPoints;
       throw new Error(result.msg);
     },
     fetchWinningOverview: async (activityId) => {
-      const result = await store.get(worldCupRepositoryProvider).getUserWinning(activityId);
+      const result = await store
+        .get(worldCupRepositoryProvider)
+        .getUserWinning(activityId, { isSilent: false });
       return result.status === 200 && result.data != null ? result.data : null;
     },
     fetchWebList: () => store.get(mineServiceProvider).fetchWebList(),

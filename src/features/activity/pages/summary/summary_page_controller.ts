@@ -145,7 +145,7 @@ export class SummaryPageController {
     const generation = ++this.generation;
     if (this.state.summaryData == null) this.set({ reportStatus: "loading" });
     const repository = globalContainer.get(activityRepositoryProvider);
-    const result = await repository.getSummaryData({ isSilent: true });
+    const result = await repository.getSummaryData();
     if (this.isDisposed || generation !== this.generation) return;
     const report = result.status === 200 ? result.data : null;
     if (result.status !== 200) {
@@ -164,7 +164,7 @@ export class SummaryPageController {
     });
     const couponId = report.targetCouponId ?? 0;
     if (couponId > 0) {
-      const coupon = await repository.getOfflineCoupons(couponId, { isSilent: true });
+      const coupon = await repository.getOfflineCoupons(couponId);
       if (this.isDisposed || generation !== this.generation) return;
       if (coupon.status === 200 && coupon.data != null) this.set({ targetCoupon: coupon.data });
     }
@@ -208,7 +208,7 @@ export class SummaryPageController {
       const { currentFoodId, secondFoodId, summaryData } = this.state;
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .popFood({ food_id1: currentFoodId ?? 0, food_id2: secondFoodId ?? 0 }, { isSilent: true });
+        .popFood({ food_id1: currentFoodId ?? 0, food_id2: secondFoodId ?? 0 });
       if (result.status !== 200 || result.data !== true) return false;
       this.set({ isSubmit: true });
       const key = this.voteKey(summaryData);
@@ -228,7 +228,7 @@ export class SummaryPageController {
       const id = this.state.summaryData?.targetCouponId ?? 0;
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .obtainCoupon(id, { sendType: 5, isSilent: true });
+        .obtainCoupon(id, { sendType: 5 });
       if (result.status === 200) {
         ToastUtil.show(S.current.about_take_coupon_success);
         if (!this.isDisposed) {

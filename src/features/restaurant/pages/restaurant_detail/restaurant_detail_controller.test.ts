@@ -282,6 +282,20 @@ describe("the menu after the load", () => {
 });
 
 describe("the shop's actions", () => {
+  it("tells a favourite refused by a server error in one toast, the page's", async () => {
+    serve();
+    await open();
+    server.use(
+      http.post("*/:lang/v1/user/:path", () =>
+        HttpResponse.json({ status: 500, msg: "服务器繁忙" }, { status: 500 }),
+      ),
+    );
+    const before = toasts.length;
+    await controller.toggleFavorite();
+    expect(toasts.slice(before)).toEqual(["服务器繁忙"]);
+    expect(state().isFavorite).toBe(false);
+  });
+
   it("favourites once for two quick taps, then takes it back", async () => {
     const seen = serve();
     await open();

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { useEffect, useRef } from "react";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -628,7 +628,11 @@ export class RestaurantDetailController {
       const result = await this.client.post<unknown>(
         isRemoving ? Api.restaurant.removeStoreCollect : Api.restaurant.addStoreCollect,
         () => null,
-        { data: isRemoving ? { "store_id[0]": shop.id } : { store_id: shop.id } },
+        // The page toasts each failure itself.
+        {
+          data: isRemoving ? { "store_id[0]": shop.id } : { store_id: shop.id },
+          options: silentError(),
+        },
       );
       if (result.status === 401) {
         ToastUtil.show(S.current.please_login);
