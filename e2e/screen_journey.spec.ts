@@ -219,6 +219,72 @@ function audit(): Findings {
 }
 
 /**
+ * Runs in the page: how money reads on screen. A sign drawn after its number (compared by where
+ * the glyphs land, not by the DOM's order), a space between sign and number, an amount in 元 or
+ * يۈەن words instead of the sign, and a discount of nothing ("-¥0").
+ */
+function moneyAudit(): string[] {
+  const found: string[] = [];
+  const isShown = (node: Text) => {
+    const el = node.parentElement;
+    if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) return false;
+    return el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
+  const nodes: Text[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+    if ((n.textContent ?? "").trim() !== "" && isShown(n as Text)) nodes.push(n as Text);
+  }
+  // Every sign and digit in reading order with the box its glyph is drawn in.
+  const glyphs: { ch: string; box: DOMRect }[] = [];
+  for (const node of nodes) {
+    const text = node.textContent ?? "";
+    for (let i = 0; i < text.length; i++) {
+      const ch = text[i];
+      if (ch !== "¥" && !/[0-9]/.test(ch)) {
+        if (ch.trim() !== "" && !/[\u2066-\u2069.,:]/.test(ch))
+          glyphs.push({ ch: " ", box: new DOMRect() });
+        continue;
+      }
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      glyphs.push({ ch, box });
+    }
+  }
+  for (let i = 0; i < glyphs.length - 1; i++) {
+    const sign = glyphs[i];
+    const digit = glyphs[i + 1];
+    if (sign.ch !== "¥" || !/[0-9]/.test(digit.ch)) continue;
+    const isSameLine =
+      Math.abs(sign.box.top + sign.box.height / 2 - (digit.box.top + digit.box.height / 2)) <
+      sign.box.height;
+    if (isSameLine && digit.box.left < sign.box.left - 1) {
+      const around = nodes.find(
+        (n) => n.parentElement?.getBoundingClientRect().top === digit.box.top,
+      );
+      found.push(`sign after its number near "${(around?.textContent ?? "").trim().slice(0, 30)}"`);
+    }
+  }
+  const shown = nodes.map((n) => n.textContent ?? "").join("\n");
+  for (const [rule, what] of [
+    [/¥\s+\d/, "a space between sign and number"],
+    [/\d\s*元(?!旦)/, "an amount in 元"],
+    [/\d\s*يۈەن/, "an amount in يۈەن"],
+    [/-¥0(?![.\d])/, "a discount of nothing"],
+  ] as const) {
+    const hit = rule.exec(shown);
+    if (hit)
+      found.push(
+        `${what}: "${shown.slice(Math.max(0, hit.index - 12), hit.index + 12).replace(/\s+/g, " ")}"`,
+      );
+  }
+  return found;
+}
+
+/**
  * Runs in the page: artwork whose words touch its own left or right edge was cut when drawn. The
  * football cup's title is such a picture.
  */
@@ -321,11 +387,28 @@ async function openSubmit(page: Page, lang: Lang) {
   await expect(topPage(page).getByTestId("mode-ribbon")).toBeAttached();
 }
 
+/** Shop 101 with one 羊肉抓饭 in the cart and the cart's sheet open over the menu. */
+async function openCartSheet(page: Page, lang: Lang) {
+  await openShop(page, 101);
+  const top = topPage(page);
+  const bar = top.getByTestId("bottom-bar").last();
+  if ((await bar.getByTestId("cart-badge").textContent()) === "0") {
+    await top
+      .getByTestId("food-card-10101")
+      .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" })
+      .click();
+  }
+  await bar.getByRole("button", { name: /已选列表|تاللىغانلىرىم/ }).click();
+  await expect(page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last()).toBeVisible();
+}
+
 interface Step {
   name: string;
   open: (page: Page, lang: Lang) => Promise<void>;
   /** Checks words and pictures only: the floating entries over a scrolled feed are not held yet. */
   isWordsOnly?: boolean;
+  /** The event pages: only how money reads is held there yet. */
+  isMoneyOnly?: boolean;
 }
 
 const JOURNEY: Step[] = [
@@ -382,6 +465,25 @@ const JOURNEY: Step[] = [
       await bringUnder(page, refresh, "live-feedback");
     },
   },
+  { name: "cart-sheet", open: openCartSheet },
+  {
+    name: "special",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/specialPage", { buildingId: 12, from_element: "e2e" }),
+  },
+  {
+    name: "seckill",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 }),
+  },
+  { name: "group-order", isMoneyOnly: true, open: (page) => push(page, "/groupOrderPage", {}) },
+  { name: "recommend", isMoneyOnly: true, open: (page) => push(page, "/smartRecommendPage") },
+  { name: "combo", isMoneyOnly: true, open: (page) => push(page, "/comboPage", {}) },
+  {
+    name: "coupon-centre",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/courtesy", { from_element: "mine_main_menu_coupon" }),
+  },
   {
     name: "poster",
     open: async (page) => {
@@ -413,6 +515,8 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
         await step.open(page, lang);
         await settle(page);
         await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
+        for (const line of await page.evaluate(moneyAudit)) report.push(`${step.name}: ${line}`);
+        if (step.isMoneyOnly) continue;
         const found = await page.evaluate(audit);
         const artwork = await page.evaluate(cutArtwork);
         for (const line of [
@@ -429,4 +533,39 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
       expect(report, report.join("\n")).toEqual([]);
     });
   }
+}
+
+/** The first amount after a sign in a text, as written. */
+const firstAmount = (text: string | null) => /¥\s*(\d+(?:\.\d+)?)/.exec(text ?? "")?.[1] ?? "";
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`${lang}: 羊肉抓饭 is one figure from the discount tab to the cart bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, lang);
+    await tabBar(page).getByRole("tab").nth(2).click();
+    const listed = page
+      .getByRole("tabpanel")
+      .getByRole("button", { name: lang === "zh" ? /羊肉抓饭/ : /قوي گۆشلۈك پولۇ/ })
+      .first();
+    await expect(listed).toBeVisible({ timeout: 20_000 });
+    const onList = firstAmount(await listed.textContent());
+    await listed.click();
+    const card = topPage(page).getByTestId("food-card-10101");
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    const onCard = firstAmount(await card.getByTestId("food-price").textContent());
+    await card.getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" }).click();
+    const bar = topPage(page).getByTestId("bottom-bar").last();
+    await expect(bar.getByTestId("cart-badge")).toHaveText("1");
+    const onBar = firstAmount(await bar.getByTestId("bar-price").textContent());
+    // The card keeps its figure once the food is in the cart.
+    const cardAfter = firstAmount(await card.getByTestId("food-price").textContent());
+    expect({ onList, onCard, cardAfter, onBar }).toEqual({
+      onList: "28",
+      onCard: "28",
+      cardAfter: "28",
+      onBar: "28",
+    });
+  });
 }
