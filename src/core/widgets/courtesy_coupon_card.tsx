@@ -143,9 +143,9 @@ export function CourtesyCouponCard({
                     </span>
                   )}
                   {coupon.startUseTime.trim() !== "" && (
-                    <span className={styles.oneLine}>
+                    <span className={styles.validity}>
                       {`${s.coupon_expire_time}:`}
-                      <span dir="ltr">
+                      <span dir="ltr" className={styles.validityDates}>
                         {_formatValidity(coupon.startUseTime, coupon.endUseTime)}
                       </span>
                     </span>
