@@ -132,9 +132,13 @@ test("Uyghur: right to left, the plus on the left, Uyghur bar labels", async ({ 
   const noodles = card(page, NOODLES);
   await expect(noodles).toBeVisible({ timeout: 8000 });
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(bar(page).getByRole("button", { name: /^\u2066?¥20\u2069? تۆۋەن چەك$/ })).toBeDisabled();
+  await expect(
+    bar(page).getByRole("button", { name: /^\u2066?¥20\u2069? تۆۋەن چەك$/ }),
+  ).toBeDisabled();
   await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).click();
-  await expect(bar(page).getByRole("button", { name: /^يەنە \u2066?¥2\u2069? كەم$/ })).toBeDisabled();
+  await expect(
+    bar(page).getByRole("button", { name: /^يەنە \u2066?¥2\u2069? كەم$/ }),
+  ).toBeDisabled();
   const plus = await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).first().boundingBox();
   const minus = await noodles.getByRole("button", { name: "بىرنى ئازايتىش" }).boundingBox();
   if (!plus || !minus) throw new Error("stepper not laid out");

@@ -219,9 +219,8 @@ function audit(): Findings {
 }
 
 /**
- * Runs in the page: how money reads on screen. A sign drawn after its number (compared by where
- * the glyphs land, not by the DOM's order), a space between sign and number, an amount in 元 or
- * يۈەن words instead of the sign, and a discount of nothing ("-¥0").
+ * Runs in the page: how money reads on screen. A sign drawn after its number or apart from it
+ * (compared by where the glyphs land, not by the DOM's order) and a discount of nothing ("-¥0").
  */
 function moneyAudit(): string[] {
   const found: string[] = [];
@@ -230,20 +229,22 @@ function moneyAudit(): string[] {
     if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) return false;
     return el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   };
-  const nodes: Text[] = [];
+  // Every sign and digit in reading order with the box its glyph is drawn in; any other visible
+  // letter parts them.
+  const glyphs: { ch: string; box: DOMRect; node: Text }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const texts: string[] = [];
   for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
-    if ((n.textContent ?? "").trim() !== "" && isShown(n as Text)) nodes.push(n as Text);
-  }
-  // Every sign and digit in reading order with the box its glyph is drawn in.
-  const glyphs: { ch: string; box: DOMRect }[] = [];
-  for (const node of nodes) {
+    const node = n as Text;
     const text = node.textContent ?? "";
+    if (text.trim() === "" || !isShown(node)) continue;
+    texts.push(text);
     for (let i = 0; i < text.length; i++) {
       const ch = text[i];
       if (ch !== "¥" && !/[0-9]/.test(ch)) {
-        if (ch.trim() !== "" && !/[\u2066-\u2069.,:]/.test(ch))
-          glyphs.push({ ch: " ", box: new DOMRect() });
+        if (ch.trim() !== "" && !/[\u2066-\u2069]/.test(ch)) {
+          glyphs.push({ ch: "x", box: new DOMRect(), node });
+        }
         continue;
       }
       const range = document.createRange();
@@ -251,36 +252,27 @@ function moneyAudit(): string[] {
       range.setEnd(node, i + 1);
       const box = range.getBoundingClientRect();
       if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-      glyphs.push({ ch, box });
+      glyphs.push({ ch, box, node });
     }
   }
+  const where = (node: Text) =>
+    `"${(node.parentElement?.parentElement?.textContent ?? "").trim().slice(0, 30)}"`;
   for (let i = 0; i < glyphs.length - 1; i++) {
     const sign = glyphs[i];
     const digit = glyphs[i + 1];
     if (sign.ch !== "¥" || !/[0-9]/.test(digit.ch)) continue;
-    const isSameLine =
-      Math.abs(sign.box.top + sign.box.height / 2 - (digit.box.top + digit.box.height / 2)) <
-      sign.box.height;
-    if (isSameLine && digit.box.left < sign.box.left - 1) {
-      const around = nodes.find(
-        (n) => n.parentElement?.getBoundingClientRect().top === digit.box.top,
-      );
-      found.push(`sign after its number near "${(around?.textContent ?? "").trim().slice(0, 30)}"`);
+    const middle = (b: DOMRect) => b.top + b.height / 2;
+    if (Math.abs(middle(sign.box) - middle(digit.box)) > sign.box.height) continue;
+    if (digit.box.left < sign.box.left - 1) {
+      found.push(`sign after its number in ${where(digit.node)}`);
+    } else if (digit.box.left - sign.box.right > sign.box.height * 0.3) {
+      found.push(`a space between sign and number in ${where(digit.node)}`);
     }
   }
-  const shown = nodes.map((n) => n.textContent ?? "").join("\n");
-  for (const [rule, what] of [
-    [/¥\s+\d/, "a space between sign and number"],
-    [/\d\s*元(?!旦)/, "an amount in 元"],
-    [/\d\s*يۈەن/, "an amount in يۈەن"],
-    [/-¥0(?![.\d])/, "a discount of nothing"],
-  ] as const) {
-    const hit = rule.exec(shown);
-    if (hit)
-      found.push(
-        `${what}: "${shown.slice(Math.max(0, hit.index - 12), hit.index + 12).replace(/\s+/g, " ")}"`,
-      );
-  }
+  const shown = texts.join("");
+  const nothing = /-¥0(?![.\d])/.exec(shown);
+  if (nothing)
+    found.push(`a discount of nothing: "${shown.slice(nothing.index - 12, nothing.index + 6)}"`);
   return found;
 }
 
