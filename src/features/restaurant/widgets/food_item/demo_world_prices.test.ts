@@ -12,6 +12,9 @@ import { SpecService } from "@/data/cart/spec_service";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { groupFoodsJson } from "../../../../../mocks/fixtures/group_order";
+import { festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
+import { discountFoodsJson } from "../../../../../mocks/fixtures/home_feed";
 import { type DemoFood, demoRestaurants } from "../../../../../mocks/fixtures/home_world";
 import {
   foodDetailJson,
@@ -19,9 +22,6 @@ import {
   shops,
   specReplyJson,
 } from "../../../../../mocks/fixtures/restaurants/menu_replies";
-import { groupFoodsJson } from "../../../../../mocks/fixtures/group_order";
-import { festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
-import { discountFoodsJson } from "../../../../../mocks/fixtures/home_feed";
 import { searchRestaurantJson } from "../../../../../mocks/fixtures/search";
 import { smartRecommendJson } from "../../../../../mocks/fixtures/smart_recommend";
 import { openMenu, resetCartWorld } from "../../../../../test/cart_fixture";
