@@ -3,6 +3,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import {
   type WorldCupUserCouponItem,
@@ -47,11 +48,6 @@ export function initialCouponState(activityId: number | null): WorldCupActivityC
 function messageOr(result: ApiResult<unknown>, fallback: string): string {
   const msg = result.msg.trim();
   return msg === "" ? fallback : msg;
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
 }
 
 /** The event's coupons of the user; a claim keeps its spinner until the reloaded list is in. */

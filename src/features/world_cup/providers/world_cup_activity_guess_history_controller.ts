@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import {
   WorldCupContestRewardClaimItem,
@@ -105,11 +106,6 @@ export function resolveGuessHistoryError(
   if (ended.status !== 200 && ended.msg.trim() !== "") return ended.msg.trim();
   if (pending.status === 200 || ended.status === 200) return null;
   return loadFailedText();
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
 }
 
 /** The user's guesses of one activity in two lists, with their reward claims. */
