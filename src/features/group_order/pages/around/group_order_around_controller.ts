@@ -6,7 +6,7 @@ import {
   type GroupOrderRepository,
   groupOrderRepositoryProvider,
 } from "@/data/repositories/group_order/group_order_repository";
-import { GroupOrderVisitController } from "../group_order_visit_controller";
+import { GroupOrderVisitController } from "@/data/repositories/group_order/group_order_visit_controller";
 
 export const AROUND_PAGE_SIZE = 20;
 
@@ -41,7 +41,9 @@ export const initialAroundState: GroupOrderAroundState = {
  * location change, every ended team), but only the newest one's reply applies.
  */
 export class GroupOrderAroundController extends GroupOrderVisitController<GroupOrderAroundState> {
-  private generation = 0;
+  private readonly firstPages = this.newestReply();
+  /** Whether no first page started after the one the list came from. */
+  private isCurrentList = this.firstPages.start();
 
   constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
     super(initialAroundState);
@@ -49,10 +51,6 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
 
   protected onPlaceChanged(): Promise<void> {
     return this.refreshGroupOrderData();
-  }
-
-  protected dropReplies(): void {
-    this.generation++;
   }
 
   async initPage(): Promise<void> {
@@ -67,7 +65,8 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
 
   async refreshGroupOrderData(): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.generation;
+    const isCurrent = this.firstPages.start();
+    this.isCurrentList = isCurrent;
     this.set({ isLoading: true });
     try {
       const result = await this.repository().getAroundGroupOrderList(
@@ -75,7 +74,7 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
         1,
         AROUND_PAGE_SIZE,
       );
-      if (ticket !== this.generation) return;
+      if (!isCurrent()) return;
       if (result.status === 200 && Array.isArray(result.data)) {
         // A short first page is found to be the last only by the next page.
         this.set({
@@ -91,9 +90,9 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
       }
     } catch (error) {
       Logger.error("GROUP_ORDER", `加载附近拼单失败: ${String(error)}`);
-      if (ticket === this.generation) this.set({ hasLoadFailed: true });
+      if (isCurrent()) this.set({ hasLoadFailed: true });
     } finally {
-      if (ticket === this.generation) this.set({ isLoading: false, hasFirstLoadEnded: true });
+      if (isCurrent()) this.set({ isLoading: false, hasFirstLoadEnded: true });
     }
   }
 
@@ -102,7 +101,7 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
     if (this.isDisposed || this.getBuildingId() === 0 || !now.hasMoreData || now.isLoadingMore) {
       return;
     }
-    const ticket = this.generation;
+    const isCurrent = this.isCurrentList;
     this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = true;
     try {
@@ -111,7 +110,7 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
         now.currentPage + 1,
         AROUND_PAGE_SIZE,
       );
-      if (ticket !== this.generation) return;
+      if (!isCurrent()) return;
       if (result.status === 200 && Array.isArray(result.data)) {
         hasFailed = false;
         this.set({
@@ -123,10 +122,9 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
     } catch (error) {
       Logger.error("GROUP_ORDER", `加载附近拼单下一页失败: ${String(error)}`);
     } finally {
-      const isCurrent = ticket === this.generation;
       this.set({
         isLoadingMore: false,
-        hasLoadMoreFailed: isCurrent ? hasFailed : this.state.hasLoadMoreFailed,
+        hasLoadMoreFailed: isCurrent() ? hasFailed : this.state.hasLoadMoreFailed,
       });
     }
   }
