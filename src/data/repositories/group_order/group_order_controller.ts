@@ -71,9 +71,6 @@ export const GroupOrderState = {
  */
 export class GroupOrderController extends GroupOrderVisitController<GroupOrderState> {
   private isRefreshing = false;
-  private readonly firstPages = this.newestReply();
-  /** Whether no page-1 load or location change began after the one the list came from. */
-  private isCurrentList = this.firstPages.start();
 
   constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
     super(GroupOrderState.initial());
@@ -85,7 +82,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
 
   protected onPlaceChanging(): void {
     // The answer under way is for the old place.
-    this.isCurrentList = this.firstPages.start();
+    this.startFirstPage();
     this.isRefreshing = false;
   }
 
@@ -110,8 +107,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
     }
     if (this.isRefreshing) return;
     this.isRefreshing = true;
-    const isCurrent = this.firstPages.start();
-    this.isCurrentList = isCurrent;
+    const isCurrent = this.startFirstPage();
     this.update({ isLoading: true });
     try {
       const result = await this.repository().getGroupOrderList(

@@ -4,6 +4,7 @@ import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
 
 /**
  * One visit of a group-order page: its state in an atom, the newest-reply guards of its
@@ -17,6 +18,8 @@ export abstract class GroupOrderVisitController<S extends object> {
   private stopLocation: (() => void) | null = null;
   private readonly guards: LatestRequest[] = [];
   private readonly delays = new Set<() => void>();
+  private readonly firstPages = this.newestReply();
+  private currentList = this.firstPages.start();
 
   constructor(initial: S) {
     this.stateAtom = atom(initial);
@@ -41,6 +44,28 @@ export abstract class GroupOrderVisitController<S extends object> {
     const guard = new LatestRequest();
     this.guards.push(guard);
     return guard;
+  }
+
+  /** A page-1 load (or a new place) begins: every reply asked before it is dropped. */
+  protected startFirstPage(): () => boolean {
+    this.currentList = this.firstPages.start();
+    return this.currentList;
+  }
+
+  /** A next page's guard: its reply applies only while no page-1 load began since it was asked. */
+  protected get isCurrentList(): () => boolean {
+    return this.currentList;
+  }
+
+  /** Runs a page's first load under the loading dialog. */
+  protected async whileLoading(run: () => Promise<void>): Promise<void> {
+    const loading = LoadingDialog.instance;
+    void loading.show();
+    try {
+      await run();
+    } finally {
+      await loading.hide();
+    }
   }
 
   protected replace(state: S): void {

@@ -1,6 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import {
   type GroupOrderRepository,
@@ -41,10 +40,6 @@ export const initialAroundState: GroupOrderAroundState = {
  * location change, every ended team), but only the newest one's reply applies.
  */
 export class GroupOrderAroundController extends GroupOrderVisitController<GroupOrderAroundState> {
-  private readonly firstPages = this.newestReply();
-  /** Whether no first page started after the one the list came from. */
-  private isCurrentList = this.firstPages.start();
-
   constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
     super(initialAroundState);
   }
@@ -53,20 +48,13 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
     return this.refreshGroupOrderData();
   }
 
-  async initPage(): Promise<void> {
-    const loading = LoadingDialog.instance;
-    void loading.show();
-    try {
-      await this.refreshGroupOrderData();
-    } finally {
-      await loading.hide();
-    }
+  initPage(): Promise<void> {
+    return this.whileLoading(() => this.refreshGroupOrderData());
   }
 
   async refreshGroupOrderData(): Promise<void> {
     if (this.isDisposed) return;
-    const isCurrent = this.firstPages.start();
-    this.isCurrentList = isCurrent;
+    const isCurrent = this.startFirstPage();
     this.set({ isLoading: true });
     try {
       const result = await this.repository().getAroundGroupOrderList(

@@ -158,9 +158,6 @@ interface Applied {
  * food and the team sent together always come from one reply.
  */
 export class GroupOrderDetailController extends GroupOrderVisitController<GroupOrderDetailState> {
-  private readonly firstPages = this.newestReply();
-  /** Whether no page-1 load began after the one the list came from. */
-  private isCurrentList = this.firstPages.start();
   private pending: Promise<void> | null = null;
   private applied: Applied = { productDetail: null, teamId: null };
   private isSubmitting = false;
@@ -198,8 +195,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
   ): Promise<void> {
     if (this.isDisposed) return;
     const building = buildingId === 0 ? this.getBuildingId() : buildingId;
-    const isCurrent = this.firstPages.start();
-    this.isCurrentList = isCurrent;
+    const isCurrent = this.startFirstPage();
     this.set({
       isLoading: true,
       teamId: teamId ?? this.state.teamId,

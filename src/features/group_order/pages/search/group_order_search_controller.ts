@@ -5,7 +5,6 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { Logger } from "@/core/utils/logger";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import {
   type GroupOrderRepository,
@@ -82,15 +81,11 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     return this.loadAroundGroupOrders();
   }
 
-  async initPage(): Promise<void> {
-    const loading = LoadingDialog.instance;
-    void loading.show();
-    try {
+  initPage(): Promise<void> {
+    return this.whileLoading(() => {
       this.loadSearchHistory();
-      await this.loadAroundGroupOrders();
-    } finally {
-      await loading.hide();
-    }
+      return this.loadAroundGroupOrders();
+    });
   }
 
   async loadAroundGroupOrders({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
