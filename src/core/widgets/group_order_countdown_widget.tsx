@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from "react";
+import { cssU } from "@/core/theme/design_units";
 import { pad2 } from "@/core/utils/countdown";
 import { useCountdown, useEndAtFor } from "./use_countdown";
 
@@ -17,8 +18,6 @@ export interface GroupOrderCountdownWidgetProps {
   showIcon?: boolean;
   onFinished?: () => void;
 }
-
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 /** Milliseconds left as mm:ss below one hour, hh:mm:ss from one hour on (whole units, cut). */
 export function convertMilliseconds(remaining: number): string {
@@ -54,9 +53,9 @@ export function GroupOrderCountdownWidget({
   const style: CSSProperties = {
     display: "inline-flex",
     alignItems: "center",
-    gap: u(spacing),
+    gap: cssU(spacing),
     color: textColor,
-    fontSize: u(fontSize),
+    fontSize: cssU(fontSize),
     fontFamily: "UkijTuzTom, inherit",
     fontVariantNumeric: "tabular-nums",
     whiteSpace: "nowrap",
@@ -68,7 +67,7 @@ export function GroupOrderCountdownWidget({
         <img
           src="/assets/images/group_order/timer.png"
           alt=""
-          style={{ inlineSize: u(iconSize - 2), blockSize: u(iconSize - 2) }}
+          style={{ inlineSize: cssU(iconSize - 2), blockSize: cssU(iconSize - 2) }}
         />
       )}
     </span>

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import { cssU } from "@/core/theme/design_units";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { convertSeconds, showsHours } from "./seckill_countdown_geometry";
 import styles from "./seckill_countdown_widget.module.css";
@@ -29,8 +30,6 @@ export interface CountdownWidgetStyle1Props {
   /** Overrides the app language (the gallery shows both). */
   language?: AppLanguage;
 }
-
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 /** The green flash-sale capsule counting down to an end time. */
 export function CountdownWidgetStyle1({
@@ -69,11 +68,11 @@ export function CountdownWidgetStyle1({
 
   const parts = convertSeconds(remaining);
   const isUg = language === "ug";
-  const labelStyle: CSSProperties = { color: textColor, fontSize: u(isUg ? 12 : 16) };
+  const labelStyle: CSSProperties = { color: textColor, fontSize: cssU(isUg ? 12 : 16) };
   const tileStyle: CSSProperties = {
     color: numberColor,
     background: numberBackgroundColor,
-    fontSize: u(isUg ? 12 : 14),
+    fontSize: cssU(isUg ? 12 : 14),
   };
   const tile = (value: string, name: string) => (
     <span className={styles.tile} style={tileStyle} data-part={name}>
@@ -93,8 +92,8 @@ export function CountdownWidgetStyle1({
       className={styles.capsule}
       style={{
         background: backgroundColor,
-        blockSize: u(height),
-        borderRadius: u(borderRadius),
+        blockSize: cssU(height),
+        borderRadius: cssU(borderRadius),
         margin,
       }}
     >

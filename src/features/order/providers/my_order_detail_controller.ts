@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { onSignedIn } from "@/core/providers/on_signed_in";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { OrderDetailProvider } from "./order_detail_provider";
@@ -43,13 +44,8 @@ export class MyOrderDetailController {
       await OrderDetailProvider.orderDetailInfo(orderId);
       this.startAutoRefreshTimer();
     });
-    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
     // Signing in on the page loads the order once; the reload schedule starts only with the page.
-    this.unsubscribeLogin = globalContainer.sub(isLoggedInProvider, () => {
-      const isLoggedIn = globalContainer.get(isLoggedInProvider);
-      const turnedOn = isLoggedIn && !wasLoggedIn;
-      wasLoggedIn = isLoggedIn;
-      if (!turnedOn) return;
+    this.unsubscribeLogin = onSignedIn(() => {
       queueMicrotask(() => {
         if (!this.isDisposed) void OrderDetailProvider.orderDetailInfo(orderId);
       });

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";

@@ -1,6 +1,6 @@
 import type { Ref } from "react";
+import { du, viewportSize } from "@/core/theme/design_units";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
-import { du, viewportSize } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";

@@ -2,6 +2,7 @@ import { useAtom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { cssU } from "@/core/theme/design_units";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { JsonMap } from "@/core/utils/json_read";
@@ -19,8 +20,6 @@ import { amountText, couponReduction, DeliveryType } from "../../models/order_de
 import { CopyIcon, ForwardArrow, InfoIcon } from "./icons";
 import styles from "./order_detail.module.css";
 import { copyWithToast } from "./self_pickup_widgets";
-
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 function Yuan({ value, className }: { readonly value: string; readonly className?: string }) {
   return <span className={`${styles.amount} ${className ?? ""}`}>¥{value}</span>;
@@ -96,7 +95,7 @@ function FoodLine({
         </div>
       </div>
       {specs.length > 0 && (
-        <div style={{ marginBlockStart: u(6) }}>
+        <div style={{ marginBlockStart: cssU(6) }}>
           <SpecSelectedOptionsWidget.withBackground options={specs} />
         </div>
       )}
@@ -130,7 +129,7 @@ function PriceRow({
   const showsStruck = struck != null && Number(struck) > Number(value);
   return (
     <div className={styles.priceRow}>
-      <span className={styles.spread} style={{ gap: u(2) }}>
+      <span className={styles.spread} style={{ gap: cssU(2) }}>
         <span className={className}>{label}</span>
         {onInfo && (
           <button
@@ -228,7 +227,7 @@ export function CouponPartWidget({ order }: { readonly order: OrderDetailData })
   const s = useS();
   return (
     <section className={`${styles.card} ${styles.spread}`}>
-      <span className={styles.spread} style={{ gap: u(6) }}>
+      <span className={styles.spread} style={{ gap: cssU(6) }}>
         <img className={styles.icon} src="/assets/images/mine/courtesy-icon.svg" alt="" />
         {s.courtesy_page_title}
       </span>

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ImagePicker } from "@/core/services/image_picker";
 import { debugPrint } from "@/core/utils/debug_print";
 import { cutToLength } from "@/core/utils/typed_text";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { showImageViewer } from "@/core/widgets/image_viewer";
@@ -32,11 +33,6 @@ const store = { store: globalContainer };
 
 function useIsUg(): boolean {
   return useAtomValue(languageProvider, store) === "ug";
-}
-
-/** Only web addresses are shown; anything else is no picture of the server's. */
-function isWebAddress(url: string | null | undefined): url is string {
-  return url != null && /^https?:\/\//i.test(url);
 }
 
 export function AnonymousCheckboxWidget({

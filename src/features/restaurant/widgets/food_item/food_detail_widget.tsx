@@ -203,7 +203,8 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
     );
   }
   if (detailState.status === "error") {
-    const id = shown.current.foodId;
+    // A first failure retries the food the sheet was opened for.
+    const id = shown.current.foodId !== 0 ? shown.current.foodId : (food.id ?? 0);
     return (
       <SheetFrame onClose={onClose}>
         <ErrorView

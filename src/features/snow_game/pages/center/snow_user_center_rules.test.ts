@@ -5,7 +5,6 @@ import {
   countdownParts,
   countdownText,
   isPlayEnabled,
-  isWebImage,
   parseSnowEndTime,
   playExtras,
   prizeLine,
@@ -55,17 +54,6 @@ describe("the centre's section", () => {
       snowGameUrl: "https://g.test/",
       gameId: 41,
     });
-  });
-
-  it.each([
-    ["https://cdn.test/p.png", true],
-    ["http://cdn.test/p.png", true],
-    ["javascript:alert(1)", false],
-    ["data:image/png;base64,AAAA", false],
-    ["", false],
-    ["p.png", false],
-  ])("takes %s as a picture: %s", (url, expected) => {
-    expect(isWebImage(url)).toBe(expected);
   });
 });
 

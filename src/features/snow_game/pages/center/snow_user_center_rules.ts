@@ -37,17 +37,6 @@ export function shownRank(data: SnowGameUserCenterData | null): number {
   return Math.max(rank, 0);
 }
 
-/** Only http(s) addresses reach an image. */
-export function isWebImage(url: string | null | undefined): url is string {
-  if (url == null || url === "") return false;
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
-
 /** The prize box's line: name and model in brackets, either empty when absent. */
 export function prizeLine(data: SnowGameUserCenterData | null): string {
   return `${data?.prize?.name ?? ""} (${data?.prize?.model ?? ""}) `;

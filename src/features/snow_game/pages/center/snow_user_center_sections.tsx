@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { pad2 } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import type {
   SnowCoupons,
   SnowGameUserCenterData,
@@ -12,7 +13,6 @@ import {
   type CountdownParts,
   couponElement,
   isPlayEnabled,
-  isWebImage,
   orderElement,
   prizeLine,
   shownRank,
@@ -95,7 +95,7 @@ function PrizePicture({
   isCelebrated?: boolean;
 }) {
   const url = data.prize?.fullImage;
-  if (data.hasPrize !== true || !isWebImage(url)) return null;
+  if (data.hasPrize !== true || !isWebAddress(url)) return null;
   return (
     <div className={isCelebrated ? styles.celebrate : styles.prizeFrame}>
       <img src={url} alt={data.prize?.name ?? ""} className={styles.prizeImage} />

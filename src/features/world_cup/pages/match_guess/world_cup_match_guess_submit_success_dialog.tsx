@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 import { ui } from "@/core/services/ui_service";
+import { designUnitPx } from "@/core/theme/design_units";
 import { endAtAfter } from "@/core/utils/countdown";
-import { designUnitPx } from "@/core/widgets/design_units";
 import { useCountdown } from "@/core/widgets/use_countdown";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";

@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { designUnitPx } from "@/core/theme/design_units";
 import { keepDigits } from "@/core/utils/typed_text";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CircularProgress } from "@/core/widgets/circular_progress";
-import { designUnitPx } from "@/core/widgets/design_units";
 import { type KeepRule, KeptTextField } from "@/core/widgets/kept_text_field";
 import { ToastWidget } from "@/core/widgets/toast_widget";
+import { useKeyboardHeight } from "@/core/widgets/use_keyboard_height";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupClaimPhysicalPrizeParams } from "@/data/models/world_cup/world_cup_winning_models";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
@@ -19,20 +20,6 @@ import { addressDialogInsets, buildClaimParams } from "./world_cup_activity_winn
 
 const CARD_WIDTH = 363.26;
 const CARD_HEIGHT = 538.43;
-
-/** The on-screen keyboard's height, from how much of the window the visual viewport leaves. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (viewport == null) return;
-    const measure = () => setHeight(Math.max(0, window.innerHeight - viewport.height));
-    viewport.addEventListener("resize", measure);
-    measure();
-    return () => viewport.removeEventListener("resize", measure);
-  }, []);
-  return height;
-}
 
 function InputRow({
   id,
