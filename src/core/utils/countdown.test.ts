@@ -103,16 +103,8 @@ describe("runCountdown", () => {
     expect(onTick).toHaveBeenCalledTimes(1);
     expect(onEnd).not.toHaveBeenCalled();
   });
-});
 
-describe("runAfterSeconds", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    setPageVisibility("visible");
-    vi.useRealTimers();
-  });
-
-  it("runs once, a second later", () => {
+  it("a delay runs once, a second later", () => {
     const run = vi.fn();
     runAfterSeconds(1, run);
     vi.advanceTimersByTime(999);
@@ -123,7 +115,7 @@ describe("runAfterSeconds", () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it("runs on return from the background when the delay passed meanwhile", () => {
+  it("a delay passed in the background runs on return", () => {
     const run = vi.fn();
     runAfterSeconds(1, run);
     setPageVisibility("hidden");
@@ -132,7 +124,7 @@ describe("runAfterSeconds", () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it("cancelled, never runs", () => {
+  it("a cancelled delay never runs", () => {
     const run = vi.fn();
     const cancel = runAfterSeconds(1, run);
     cancel();
