@@ -90,7 +90,7 @@ export function RestaurantCouponFood({
               </span>
             ) : (
               <span className={`${styles.ticketMin} ${styles.centred}`}>
-                {s.coupon_threshold_use(FormatUtil.displayPrice(minPrice))}
+                {s.coupon_threshold_use(FormatUtil.yuanInText(minPrice))}
               </span>
             )}
           </span>

@@ -144,9 +144,14 @@ export function SmartRecommendCard({
             ★
           </span>
           <span className={styles.sales}>
-            {s.month_order_count}: {item.foodMonthOrderCount}
+            {s.month_order_count}: <bdi>{item.foodMonthOrderCount}</bdi>
           </span>
-          {texts.distance != null && <span>{texts.distance}</span>}
+          {texts.distance != null && (
+            <>
+              <span aria-hidden="true">·</span>
+              <bdi dir="ltr">{texts.distance}</bdi>
+            </>
+          )}
         </span>
         {priceAndFee}
       </div>

@@ -113,7 +113,8 @@ export function SpecialPart({
       <SpecialPriceHeader special={first}>
         {fee != null && (
           <span className={styles.fee}>
-            {s.cart_delivery_fee}¥{plainYuan(fee)}
+            {s.cart_delivery_fee}
+            <bdi dir="ltr">¥{plainYuan(fee)}</bdi>
           </span>
         )}
         <span className={styles.more}>{s.get_more}</span>

@@ -13,6 +13,7 @@ import {
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
+import { YuanText } from "@/core/widgets/yuan_text";
 import type { OrderDetailData, OrderDetailFoods } from "@/data/models/my_order/order_detail_data";
 import { Tag } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
@@ -22,7 +23,7 @@ import styles from "./order_detail.module.css";
 import { copyWithToast } from "./self_pickup_widgets";
 
 function Yuan({ value, className }: { readonly value: string; readonly className?: string }) {
-  return <span className={`${styles.amount} ${className ?? ""}`}>¥{value}</span>;
+  return <YuanText value={value} className={`${styles.amount} ${className ?? ""}`} />;
 }
 
 /** A food line's chosen options as the options widget reads them. */
@@ -231,7 +232,7 @@ export function CouponPartWidget({ order }: { readonly order: OrderDetailData })
         <img className={styles.icon} src="/assets/images/mine/courtesy-icon.svg" alt="" />
         {s.courtesy_page_title}
       </span>
-      <span className={`${styles.red} ${styles.amount}`}>-¥ {couponReduction(order)}</span>
+      <YuanText value={couponReduction(order)} isOff className={`${styles.red} ${styles.amount}`} />
     </section>
   );
 }
@@ -250,10 +251,12 @@ export function TotalPartWidget({
   const undiscountedFen = paidFen + DecimalUtils.toFen(Number(preferentialPrice) || 0);
   return (
     <section className={styles.card}>
-      <div className={`${styles.priceRow} ${styles.red}`} style={{ borderBlockStart: 0 }}>
-        <span>{s.discount_total_fee}</span>
-        <span className={styles.amount}>-¥{preferentialPrice}</span>
-      </div>
+      {undiscountedFen > paidFen && (
+        <div className={`${styles.priceRow} ${styles.red}`} style={{ borderBlockStart: 0 }}>
+          <span>{s.discount_total_fee}</span>
+          <YuanText value={preferentialPrice} isOff className={styles.amount} />
+        </div>
+      )}
       <div className={styles.priceRow}>
         <span>{s.order_total_fee}</span>
         <span>

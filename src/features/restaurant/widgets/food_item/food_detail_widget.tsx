@@ -298,9 +298,12 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
       </div>
       <div className={styles.priceLine}>
         <span className={styles.price} data-testid="detail-price" dir="ltr">
-          ¥
-          <span className={styles.priceNumber}>
-            {FormatUtil.orFallback(() => FormatUtil.formatPrice(current), "0")}
+          {/* The sign and the number in one box: the gap only parts them from the struck price. */}
+          <span>
+            ¥
+            <span className={styles.priceNumber}>
+              {FormatUtil.orFallback(() => FormatUtil.formatPrice(current), "0")}
+            </span>
           </span>
           <OldPriceWidget food={priced} fontSize={20} />
         </span>

@@ -108,7 +108,7 @@ export function InfoRow({ item }: { item: GroupOrderItem | null }) {
       </span>
       <span className={styles.divider} />
       <span className={styles.row}>
-        {FormatUtil.formatDistanceDisplay(store?.distance ?? 0)}
+        <bdi dir="ltr">{FormatUtil.formatDistanceDisplay(store?.distance ?? 0)}</bdi>
         <img
           className={styles.icon}
           src="/assets/images/group_order/location_on_outlined.svg"
