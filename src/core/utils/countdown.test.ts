@@ -4,6 +4,7 @@ import {
   clockTexts,
   msToNextDrop,
   pad2,
+  runAfterSeconds,
   runCountdown,
   secondsLeft,
   splitSeconds,
@@ -101,5 +102,33 @@ describe("runCountdown", () => {
     setPageVisibility("visible");
     expect(onTick).toHaveBeenCalledTimes(1);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it("a delay runs once, a second later", () => {
+    const run = vi.fn();
+    runAfterSeconds(1, run);
+    vi.advanceTimersByTime(999);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("a delay passed in the background runs on return", () => {
+    const run = vi.fn();
+    runAfterSeconds(1, run);
+    setPageVisibility("hidden");
+    vi.setSystemTime(Date.now() + 5000);
+    setPageVisibility("visible");
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("a cancelled delay never runs", () => {
+    const run = vi.fn();
+    const cancel = runAfterSeconds(1, run);
+    cancel();
+    vi.advanceTimersByTime(5000);
+    expect(run).not.toHaveBeenCalled();
   });
 });

@@ -100,3 +100,11 @@ export function runCountdown(endAt: number, { onTick, onEnd }: CountdownHandlers
   update();
   return stop;
 }
+
+/**
+ * Runs `run` once `seconds` have passed (read from the clock, so a return from the background
+ * runs a delay that passed meanwhile) and answers its cancel.
+ */
+export function runAfterSeconds(seconds: number, run: () => void): () => void {
+  return runCountdown(endAtAfter(seconds), { onTick: () => {}, onEnd: run });
+}

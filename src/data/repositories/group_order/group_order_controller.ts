@@ -1,11 +1,9 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { userSelectedLocationProvider } from "@/core/providers/app_providers";
-import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
+import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { type GroupOrderRepository, groupOrderRepositoryProvider } from "./group_order_repository";
+import { GroupOrderVisitController } from "./group_order_visit_controller";
 
 export const GROUP_ORDER_PAGE_SIZE = 20;
 
@@ -71,73 +69,45 @@ export const GroupOrderState = {
  * One visit of the group-order home. One refresh at a time; a reply applies only while no
  * page-1 load or location change began after its request, so an overtaken answer is dropped.
  */
-export class GroupOrderController {
-  readonly stateAtom: PrimitiveAtom<GroupOrderState> = atom(GroupOrderState.initial());
-  readonly holder: ControllerAtom<GroupOrderState, GroupOrderController>;
+export class GroupOrderController extends GroupOrderVisitController<GroupOrderState> {
   private isRefreshing = false;
-  private readonly latest = new LatestRequest();
-  private isStarted = false;
-  private isDisposed = false;
-  private stopLocation: (() => void) | null = null;
 
   constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
-    this.holder = Object.assign(this.stateAtom, { controller: this });
-  }
-
-  get state(): GroupOrderState {
-    return globalContainer.get(this.stateAtom);
+    super(GroupOrderState.initial());
   }
 
   private update(patch: Partial<Omit<GroupOrderState, "pageSize">>): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, GroupOrderState.copyWith(this.state, patch));
+    this.replace(GroupOrderState.copyWith(this.state, patch));
   }
 
-  /** Starts following the chosen location; each change runs `initPage` again. */
-  build(): GroupOrderState {
-    if (this.isStarted || this.isDisposed) return this.state;
-    this.isStarted = true;
-    this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
-      // The answer under way is for the old place.
-      this.latest.cancel();
-      this.isRefreshing = false;
-      queueMicrotask(() => this.initPage(this.state.teamId));
-    });
-    return this.state;
+  protected onPlaceChanging(): void {
+    // The answer under way is for the old place.
+    this.startFirstPage();
+    this.isRefreshing = false;
   }
 
-  dispose(): void {
-    this.isDisposed = true;
-    this.latest.cancel();
-    this.stopLocation?.();
-    this.stopLocation = null;
-  }
-
-  getBuildingId(): number {
-    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
+  /** Each new place runs `initPage` again. */
+  protected onPlaceChanged(): void {
+    this.initPage(this.state.teamId);
   }
 
   initPage(teamId?: string | null): void {
-    if (!this.isStarted || this.isDisposed) return;
+    if (!this.isBuilt) return;
     this.update({ teamId: teamId ?? undefined, isInitPage: true });
     void this.refreshGroupOrderData(teamId);
     void this.loadGroupOrderRule();
   }
 
   async refreshGroupOrderData(teamId?: string | null): Promise<void> {
-    if (!this.isStarted || this.isDisposed) return;
+    if (!this.isBuilt) return;
     const buildingId = this.getBuildingId();
     if (buildingId === 0) {
-      globalContainer.set(this.stateAtom, {
-        ...this.state,
-        isLoading: false,
-        isInitPage: false,
-      });
+      this.set({ isLoading: false, isInitPage: false });
       return;
     }
     if (this.isRefreshing) return;
     this.isRefreshing = true;
-    const isLatest = this.latest.start();
+    const isCurrent = this.startFirstPage();
     this.update({ isLoading: true });
     try {
       const result = await this.repository().getGroupOrderList(
@@ -146,7 +116,7 @@ export class GroupOrderController {
         GROUP_ORDER_PAGE_SIZE,
         teamId,
       );
-      if (!isLatest() || this.isDisposed) return;
+      if (!isCurrent()) return;
       const data = result.status === 200 ? result.data : undefined;
       if (data) {
         const foods = data.availableFoods;
@@ -164,27 +134,23 @@ export class GroupOrderController {
       }
     } catch (error) {
       Logger.error("GROUP_ORDER", `刷新拼单首页失败: ${String(error)}`);
-      if (isLatest()) this.update({ hasLoadFailed: true });
+      if (isCurrent()) this.update({ hasLoadFailed: true });
     } finally {
-      if (isLatest() && !this.isDisposed) {
+      if (isCurrent()) {
         this.isRefreshing = false;
-        globalContainer.set(this.stateAtom, {
-          ...this.state,
-          isLoading: false,
-          isInitPage: false,
-        });
+        this.set({ isLoading: false, isInitPage: false });
       }
     }
   }
 
   /** The next page of foods; its invited and active teams are ignored. */
   async loadMoreGroupOrderData(): Promise<void> {
-    if (!this.isStarted || this.isDisposed) return;
+    if (!this.isBuilt) return;
     const buildingId = this.getBuildingId();
     const now = this.state;
     if (buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return;
-    const isLatest = this.latest.current();
-    globalContainer.set(this.stateAtom, { ...now, isLoadingMore: true, hasLoadMoreFailed: false });
+    const isCurrent = this.isCurrentList;
+    this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = true;
     try {
       const result = await this.repository().getGroupOrderList(
@@ -192,13 +158,12 @@ export class GroupOrderController {
         now.currentPage + 1,
         GROUP_ORDER_PAGE_SIZE,
       );
-      if (!isLatest() || this.isDisposed) return;
+      if (!isCurrent()) return;
       const data = result.status === 200 ? result.data : undefined;
       if (data) {
         hasFailed = false;
         const more = data.availableFoods;
-        globalContainer.set(this.stateAtom, {
-          ...this.state,
+        this.set({
           availableFoods: [...(this.state.availableFoods ?? []), ...(more ?? [])],
           hasMoreData: more == null ? false : more.length >= GROUP_ORDER_PAGE_SIZE,
           currentPage: this.state.currentPage + 1,
@@ -207,20 +172,16 @@ export class GroupOrderController {
     } catch (error) {
       Logger.error("GROUP_ORDER", `加载拼单下一页失败: ${String(error)}`);
     } finally {
-      if (!this.isDisposed) {
-        // An overtaken page only clears its flag; the new list decides the footer.
-        const isCurrent = isLatest();
-        globalContainer.set(this.stateAtom, {
-          ...this.state,
-          isLoadingMore: false,
-          hasLoadMoreFailed: isCurrent ? hasFailed : this.state.hasLoadMoreFailed,
-        });
-      }
+      // An overtaken page only clears its flag; the new list decides the footer.
+      this.set({
+        isLoadingMore: false,
+        hasLoadMoreFailed: isCurrent() ? hasFailed : this.state.hasLoadMoreFailed,
+      });
     }
   }
 
   async loadGroupOrderRule(): Promise<void> {
-    if (!this.isStarted || this.isDisposed) return;
+    if (!this.isBuilt) return;
     try {
       const result = await this.repository().getGroupOrderRule();
       if (result.status === 200 && typeof result.data === "string") {
@@ -229,6 +190,11 @@ export class GroupOrderController {
     } catch {
       // The rules keep their last text.
     }
+  }
+
+  /** A team's end reloads the home a second later, without the invited team. */
+  onCountdownEnd(): void {
+    this.later(() => void this.refreshGroupOrderData());
   }
 
   closeInvitedTeam(): void {

@@ -1,12 +1,11 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import {
   type GroupOrderRepository,
   groupOrderRepositoryProvider,
 } from "@/data/repositories/group_order/group_order_repository";
-import { GroupOrderVisitController } from "../group_order_visit_controller";
+import { GroupOrderVisitController } from "@/data/repositories/group_order/group_order_visit_controller";
 
 export const AROUND_PAGE_SIZE = 20;
 
@@ -41,8 +40,6 @@ export const initialAroundState: GroupOrderAroundState = {
  * location change, every ended team), but only the newest one's reply applies.
  */
 export class GroupOrderAroundController extends GroupOrderVisitController<GroupOrderAroundState> {
-  private generation = 0;
-
   constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
     super(initialAroundState);
   }
@@ -51,23 +48,13 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
     return this.refreshGroupOrderData();
   }
 
-  protected dropReplies(): void {
-    this.generation++;
-  }
-
-  async initPage(): Promise<void> {
-    const loading = LoadingDialog.instance;
-    void loading.show();
-    try {
-      await this.refreshGroupOrderData();
-    } finally {
-      await loading.hide();
-    }
+  initPage(): Promise<void> {
+    return this.whileLoading(() => this.refreshGroupOrderData());
   }
 
   async refreshGroupOrderData(): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.generation;
+    const isCurrent = this.startFirstPage();
     this.set({ isLoading: true });
     try {
       const result = await this.repository().getAroundGroupOrderList(
@@ -75,7 +62,7 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
         1,
         AROUND_PAGE_SIZE,
       );
-      if (ticket !== this.generation) return;
+      if (!isCurrent()) return;
       if (result.status === 200 && Array.isArray(result.data)) {
         // A short first page is found to be the last only by the next page.
         this.set({
@@ -91,9 +78,9 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
       }
     } catch (error) {
       Logger.error("GROUP_ORDER", `加载附近拼单失败: ${String(error)}`);
-      if (ticket === this.generation) this.set({ hasLoadFailed: true });
+      if (isCurrent()) this.set({ hasLoadFailed: true });
     } finally {
-      if (ticket === this.generation) this.set({ isLoading: false, hasFirstLoadEnded: true });
+      if (isCurrent()) this.set({ isLoading: false, hasFirstLoadEnded: true });
     }
   }
 
@@ -102,7 +89,7 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
     if (this.isDisposed || this.getBuildingId() === 0 || !now.hasMoreData || now.isLoadingMore) {
       return;
     }
-    const ticket = this.generation;
+    const isCurrent = this.isCurrentList;
     this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = true;
     try {
@@ -111,7 +98,7 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
         now.currentPage + 1,
         AROUND_PAGE_SIZE,
       );
-      if (ticket !== this.generation) return;
+      if (!isCurrent()) return;
       if (result.status === 200 && Array.isArray(result.data)) {
         hasFailed = false;
         this.set({
@@ -123,10 +110,9 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
     } catch (error) {
       Logger.error("GROUP_ORDER", `加载附近拼单下一页失败: ${String(error)}`);
     } finally {
-      const isCurrent = ticket === this.generation;
       this.set({
         isLoadingMore: false,
-        hasLoadMoreFailed: isCurrent ? hasFailed : this.state.hasLoadMoreFailed,
+        hasLoadMoreFailed: isCurrent() ? hasFailed : this.state.hasLoadMoreFailed,
       });
     }
   }

@@ -1,6 +1,4 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
-import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -19,6 +17,7 @@ import {
   type GroupOrderRepository,
   groupOrderRepositoryProvider,
 } from "@/data/repositories/group_order/group_order_repository";
+import { GroupOrderVisitController } from "@/data/repositories/group_order/group_order_visit_controller";
 import { S } from "@/generated/l10n";
 
 export const DETAIL_PAGE_SIZE = 30;
@@ -158,39 +157,17 @@ interface Applied {
  * app resumed) but only the newest one's reply applies, and start and join wait for it, so the
  * food and the team sent together always come from one reply.
  */
-export class GroupOrderDetailController {
-  readonly stateAtom: PrimitiveAtom<GroupOrderDetailState> = atom(initialDetailState);
-  readonly holder: ControllerAtom<GroupOrderDetailState, GroupOrderDetailController>;
-  private requestNo = 0;
+export class GroupOrderDetailController extends GroupOrderVisitController<GroupOrderDetailState> {
   private pending: Promise<void> | null = null;
   private applied: Applied = { productDetail: null, teamId: null };
-  private isDisposed = false;
   private isSubmitting = false;
 
   constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
-    this.holder = Object.assign(this.stateAtom, { controller: this });
-  }
-
-  get state(): GroupOrderDetailState {
-    return globalContainer.get(this.stateAtom);
+    super(initialDetailState);
   }
 
   get isMounted(): boolean {
     return !this.isDisposed;
-  }
-
-  private set(patch: Partial<GroupOrderDetailState>): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
-    this.requestNo++;
-  }
-
-  private chosenBuildingId(): number {
-    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
   }
 
   initPage(buildingId: number, groupOrderFoodId: number, teamId: string | null): void {
@@ -217,8 +194,8 @@ export class GroupOrderDetailController {
     teamId: string | null,
   ): Promise<void> {
     if (this.isDisposed) return;
-    const building = buildingId === 0 ? this.chosenBuildingId() : buildingId;
-    const ticket = ++this.requestNo;
+    const building = buildingId === 0 ? this.getBuildingId() : buildingId;
+    const isCurrent = this.startFirstPage();
     this.set({
       isLoading: true,
       teamId: teamId ?? this.state.teamId,
@@ -234,7 +211,7 @@ export class GroupOrderDetailController {
         1,
         team,
       );
-      if (ticket !== this.requestNo) return;
+      if (!isCurrent()) return;
       const data = result.data;
       if (result.status === 200 && data != null) {
         const now = this.state;
@@ -256,9 +233,9 @@ export class GroupOrderDetailController {
       }
     } catch (error) {
       Logger.error(TAG, `加载拼单详情失败: ${String(error)}`);
-      if (ticket === this.requestNo) this.set({ hasLoadFailed: isUsable });
+      if (isCurrent()) this.set({ hasLoadFailed: isUsable });
     } finally {
-      if (ticket === this.requestNo) this.set({ isLoading: false, isInitPage: false });
+      if (isCurrent()) this.set({ isLoading: false, isInitPage: false });
     }
   }
 
@@ -270,7 +247,7 @@ export class GroupOrderDetailController {
   async loadMoreGroupOrder(): Promise<void> {
     const now = this.state;
     if (this.isDisposed || now.buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return;
-    const ticket = this.requestNo;
+    const isCurrent = this.isCurrentList;
     this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = false;
     try {
@@ -284,7 +261,7 @@ export class GroupOrderDetailController {
         now.teamId,
       );
       // A page-1 load since then replaced the list this page belonged to.
-      if (ticket !== this.requestNo) {
+      if (!isCurrent()) {
         hasFailed = false;
         return;
       }

@@ -5,18 +5,17 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { Logger } from "@/core/utils/logger";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import {
   type GroupOrderRepository,
   groupOrderRepositoryProvider,
 } from "@/data/repositories/group_order/group_order_repository";
+import { GroupOrderVisitController } from "@/data/repositories/group_order/group_order_visit_controller";
 import {
   type SearchRepository,
   searchRepositoryProvider,
 } from "@/data/repositories/search/search_repository";
 import { S } from "@/generated/l10n";
-import { GroupOrderVisitController } from "../group_order_visit_controller";
 
 const TAG = "GROUP_ORDER";
 const AROUND_LIMIT = 5;
@@ -70,9 +69,9 @@ const defaults: SearchDeps = {
  * request apply their answers; an older answer arriving later changes nothing.
  */
 export class GroupOrderSearchController extends GroupOrderVisitController<GroupOrderSearchState> {
-  private searchNo = 0;
-  private suggestNo = 0;
-  private aroundNo = 0;
+  private readonly searches = this.newestReply();
+  private readonly suggestions = this.newestReply();
+  private readonly arounds = this.newestReply();
 
   constructor(private readonly deps: SearchDeps = defaults) {
     super(initialSearchState);
@@ -82,38 +81,28 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     return this.loadAroundGroupOrders();
   }
 
-  protected dropReplies(): void {
-    this.searchNo++;
-    this.suggestNo++;
-    this.aroundNo++;
-  }
-
-  async initPage(): Promise<void> {
-    const loading = LoadingDialog.instance;
-    void loading.show();
-    try {
+  initPage(): Promise<void> {
+    return this.whileLoading(() => {
       this.loadSearchHistory();
-      await this.loadAroundGroupOrders();
-    } finally {
-      await loading.hide();
-    }
+      return this.loadAroundGroupOrders();
+    });
   }
 
   async loadAroundGroupOrders({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.aroundNo;
+    const isCurrent = this.arounds.start();
     if (isLoading) this.set({ isLoading: true });
     try {
       const result = await this.deps
         .groupOrders()
         .getAroundGroupOrderList(this.getBuildingId(), 1, AROUND_LIMIT);
-      if (ticket === this.aroundNo && result.status === 200 && result.data != null) {
+      if (isCurrent() && result.status === 200 && result.data != null) {
         this.set({ aroundGroupOrders: result.data });
       }
     } catch (error) {
       Logger.error(TAG, `加载附近拼单失败: ${String(error)}`);
     } finally {
-      if (ticket === this.aroundNo) this.set({ isLoading: false });
+      if (isCurrent()) this.set({ isLoading: false });
     }
   }
 
@@ -123,7 +112,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
    */
   async searchGroupOrder(keyword: string): Promise<number | null> {
     if (this.isDisposed) return null;
-    const ticket = ++this.searchNo;
+    const isCurrent = this.searches.start();
     if (keyword.trim() === "") {
       this.set({ keyword: "", searchResults: null, hasSearchFailed: false });
       return null;
@@ -140,7 +129,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     let hasFailed = false;
     try {
       const result = await this.deps.groupOrders().searchGroupOrder(buildingId, keyword);
-      if (ticket !== this.searchNo) return null;
+      if (!isCurrent()) return null;
       if (result.status === 200 && result.data != null) {
         results = result.data;
         if (results.length > 0) await this.saveSearchHistory(keyword.trim());
@@ -151,14 +140,14 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
       }
     } catch (error) {
       Logger.error(TAG, `拼单搜索失败: ${String(error)}`);
-      if (ticket !== this.searchNo) return null;
+      if (!isCurrent()) return null;
       hasFailed = true;
     } finally {
-      if (ticket === this.searchNo) {
+      if (isCurrent()) {
         this.set({ isLoading: false, searchResults: results, hasSearchFailed: hasFailed });
       }
     }
-    return ticket === this.searchNo ? (results?.length ?? 0) : null;
+    return isCurrent() ? (results?.length ?? 0) : null;
   }
 
   refreshSearchResults(): Promise<number | null> {
@@ -168,7 +157,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
 
   async getSearchSuggestions(text: string): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.suggestNo;
+    const isCurrent = this.suggestions.start();
     const word = text.trim();
     if (word === "") {
       this.set({ searchSuggestions: [], isShowingSuggestions: false, isLoadingSuggestions: false });
@@ -182,7 +171,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     } catch (error) {
       Logger.error(TAG, `加载搜索建议失败: ${String(error)}`);
     }
-    if (ticket !== this.suggestNo) return;
+    if (!isCurrent()) return;
     // The layer may have been closed (a search, the backdrop) while the words were coming.
     if (!this.state.isShowingSuggestions) {
       this.set({ isLoadingSuggestions: false });
@@ -193,8 +182,8 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
 
   clearSearch(): void {
     // A search or suggestions still on their way belong to what was cleared.
-    this.suggestNo++;
-    this.searchNo++;
+    this.suggestions.start();
+    this.searches.start();
     this.set({
       keyword: "",
       isLoading: false,

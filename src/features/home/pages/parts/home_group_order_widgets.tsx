@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { runAfterSeconds } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
 import { AvatarStackWidget, DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
@@ -14,8 +15,6 @@ import { refreshHomeGroupOrderHeader } from "../../providers/home_group_order_he
 import { ShimmerText } from "./custom_shimmer_effect";
 import styles from "./home_group_order_header_part.module.css";
 import { TapCard } from "./tap_card";
-
-const RELOAD_AFTER_END_MS = 1000;
 
 export function openGroupOrderPage(): void {
   void appNavigator.push("/groupOrderPage", { from_element: "home_group_order_header_title" });
@@ -32,14 +31,14 @@ export function openGroupOrderDetail(card: GroupOrderCard): void {
 
 /** A compact team's end reloads the whole block a second later. */
 export function onCompactCountdownEnd(): void {
-  setTimeout(refreshHomeGroupOrderHeader, RELOAD_AFTER_END_MS);
+  runAfterSeconds(1, refreshHomeGroupOrderHeader);
 }
 
 /** The large card's end reloads the group-order page's list; the block itself stays at 00:00. */
 export function onLargeCountdownEnd(): void {
-  setTimeout(
+  runAfterSeconds(
+    1,
     () => void globalContainer.get(groupOrderControllerProvider).refreshGroupOrderData(),
-    RELOAD_AFTER_END_MS,
   );
 }
 

@@ -146,13 +146,12 @@ export function ProductDetailWidget() {
   );
 }
 
-const RELOAD_AT_ZERO_MS = 1000;
-
 /**
  * The capsule counts to an end once; at zero the page reloads, and while the block is still
  * shown at zero (the reload failed) it reloads again each second, one reload at a time.
  */
 function useReloadWhileAtZero(seconds: number, onCountdownEnd: () => Promise<void>) {
+  const controller = useDetailController();
   const latest = useRef(onCountdownEnd);
   latest.current = onCountdownEnd;
   const stop = useRef<(() => void) | null>(null);
@@ -167,10 +166,8 @@ function useReloadWhileAtZero(seconds: number, onCountdownEnd: () => Promise<voi
   return () => {
     if (stop.current != null) return;
     let isStopped = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
     stop.current = () => {
       isStopped = true;
-      if (timer != null) clearTimeout(timer);
     };
     const run = async () => {
       try {
@@ -179,7 +176,9 @@ function useReloadWhileAtZero(seconds: number, onCountdownEnd: () => Promise<voi
         // The reload handles its own failure; the next second tries again.
       }
       if (isStopped) return;
-      timer = setTimeout(() => void run(), RELOAD_AT_ZERO_MS);
+      controller.later(() => {
+        if (!isStopped) void run();
+      });
     };
     void run();
   };

@@ -19,26 +19,10 @@ import styles from "./group_order_cards.module.css";
 import { useGroupOrderController, useGroupOrderSelect } from "./group_order_home_context";
 import { openGroupOrderDetail } from "./group_order_item_widget";
 
-const RELOAD_AFTER_END_MS = 1000;
-
 /** A team's end reloads the home a second later, without the invited team. */
 function useReloadAfterEnd(): () => void {
   const controller = useGroupOrderController();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-  return () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      void controller.refreshGroupOrderData();
-    }, RELOAD_AFTER_END_MS);
-    timers.current.add(timer);
-  };
+  return () => controller.onCountdownEnd();
 }
 
 function GreenPriceButton({ item }: { item: GroupOrderItem }) {

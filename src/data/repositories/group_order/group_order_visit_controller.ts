@@ -1,0 +1,116 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
+import { globalContainer } from "@/core/providers/global_container";
+import { runAfterSeconds } from "@/core/utils/countdown";
+import { LatestRequest } from "@/core/utils/latest_request";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+
+/**
+ * One visit of a group-order page: its state in an atom, the newest-reply guards of its
+ * requests, a reload whenever the delivery place changes (once built), and delayed reloads, all
+ * ending with the visit.
+ */
+export abstract class GroupOrderVisitController<S extends object> {
+  readonly stateAtom: PrimitiveAtom<S>;
+  readonly holder: ControllerAtom<S, this>;
+  private disposed = false;
+  private stopLocation: (() => void) | null = null;
+  private readonly guards: LatestRequest[] = [];
+  private readonly delays = new Set<() => void>();
+  private readonly firstPages = this.newestReply();
+  private currentList = this.firstPages.start();
+
+  constructor(initial: S) {
+    this.stateAtom = atom(initial);
+    this.holder = Object.assign(this.stateAtom, { controller: this });
+  }
+
+  get state(): S {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  protected get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** True once `build` follows the delivery place, until the visit ends. */
+  protected get isBuilt(): boolean {
+    return this.stopLocation != null;
+  }
+
+  /** A newest-reply guard for one kind of request; the visit's end drops its replies. */
+  protected newestReply(): LatestRequest {
+    const guard = new LatestRequest();
+    this.guards.push(guard);
+    return guard;
+  }
+
+  /** A page-1 load (or a new place) begins: every reply asked before it is dropped. */
+  protected startFirstPage(): () => boolean {
+    this.currentList = this.firstPages.start();
+    return this.currentList;
+  }
+
+  /** A next page's guard: its reply applies only while no page-1 load began since it was asked. */
+  protected get isCurrentList(): () => boolean {
+    return this.currentList;
+  }
+
+  /** Runs a page's first load under the loading dialog. */
+  protected async whileLoading(run: () => Promise<void>): Promise<void> {
+    const loading = LoadingDialog.instance;
+    void loading.show();
+    try {
+      await run();
+    } finally {
+      await loading.hide();
+    }
+  }
+
+  protected replace(state: S): void {
+    if (!this.disposed) globalContainer.set(this.stateAtom, state);
+  }
+
+  protected set(patch: Partial<S>): void {
+    this.replace({ ...this.state, ...patch });
+  }
+
+  /** Right when the place changes, before `onPlaceChanged` runs. */
+  protected onPlaceChanging(): void {}
+
+  /** What a new delivery place reloads. */
+  protected onPlaceChanged(): void | Promise<void> {}
+
+  build(): S {
+    if (this.stopLocation || this.disposed) return this.state;
+    this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
+      this.onPlaceChanging();
+      queueMicrotask(() => void this.onPlaceChanged());
+    });
+    return this.state;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const guard of this.guards) guard.dispose();
+    this.stopLocation?.();
+    this.stopLocation = null;
+    for (const cancel of this.delays) cancel();
+    this.delays.clear();
+  }
+
+  getBuildingId(): number {
+    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
+  }
+
+  /** Runs after a second (a reload after a countdown's end), unless the visit ends first. */
+  later(run: () => void): void {
+    if (this.disposed) return;
+    const cancel = runAfterSeconds(1, () => {
+      this.delays.delete(cancel);
+      if (!this.disposed) run();
+    });
+    this.delays.add(cancel);
+  }
+}
