@@ -9,7 +9,7 @@ import { copyOrderSummaryData } from "./voice_order_summary_edit";
 
 const { make } = voiceOrderOverStandIn();
 const summaryNow = (c: VoiceOrderController, cardId: string) =>
-  c._findOrderSummaryData(cardId) as OrderSummaryData;
+  c.summary._findOrderSummaryData(cardId) as OrderSummaryData;
 const totalOf = (c: VoiceOrderController, cardId: string) =>
   c.state.orderSummaryCalculationMap[cardId]?.totalPrice;
 
@@ -58,13 +58,13 @@ describe("editing a proposed summary", () => {
     const before = totalOf(c, cardId) ?? 0;
     const subtotal = c.state.orderSummaryCalculationMap[cardId]?.subtotal;
     const samsa = summary.items.find((i) => i.minCount === 3) as SelectionItem;
-    await c.updateOrderItemQuantity(cardId, samsa, 0);
+    await c.editing.updateOrderItemQuantity(cardId, samsa, 0);
     const zeroed = summaryNow(c, cardId).items.find((i) => i.id === samsa.id);
     expect(zeroed?.quantity).toBe(0);
     expect(summaryNow(c, cardId).items).toHaveLength(summary.items.length);
     expect(totalOf(c, cardId)).toBeLessThan(before);
     expect((c.state.cartItemsMap[cardId] ?? []).some((l) => l.id === samsa.id)).toBe(false);
-    await c.updateOrderItemQuantity(cardId, zeroed as SelectionItem, 1);
+    await c.editing.updateOrderItemQuantity(cardId, zeroed as SelectionItem, 1);
     expect(summaryNow(c, cardId).items.find((i) => i.id === samsa.id)?.quantity).toBe(3);
     expect(c.state.orderSummaryCalculationMap[cardId]?.subtotal).toBe(subtotal);
   });
@@ -78,7 +78,7 @@ describe("editing a proposed summary", () => {
     ]);
     const before = totalOf(c, cardId) ?? 0;
     // The edited line's ids arrive as texts in the stand-in's second line: the match is by value.
-    await c.changeOrderItemSpec(cardId, summary.items[0], [101112, 101114], 2);
+    await c.editing.changeOrderItemSpec(cardId, summary.items[0], [101112, 101114], 2);
     const items = summaryNow(c, cardId).items;
     expect(items.map((i) => [i.specOptionIds, i.quantity])).toEqual([
       [[101112, 101114], 2],
@@ -93,17 +93,17 @@ describe("editing a proposed summary", () => {
     const c = make();
     const { cardId, summary } = await summaryOf(c, "确认订单");
     const calc = c.state.orderSummaryCalculationMap[cardId];
-    await c.updateOrderRemark(cardId, " 极速配送, 面加多一点 ");
+    await c.editing.updateOrderRemark(cardId, " 极速配送, 面加多一点 ");
     expect(summaryNow(c, cardId).remark).toBe(" 极速配送, 面加多一点 ");
     const slot = c.state.takeTimeListMap[cardId]?.cst?.at(-1);
     if (slot == null) throw new Error("no slot");
-    c.setSelectedTime(slot, cardId);
-    await c.updateOrderDeliveryTime(cardId, slot.time ?? "");
+    c.editing.setSelectedTime(slot, cardId);
+    await c.editing.updateOrderDeliveryTime(cardId, slot.time ?? "");
     expect(summaryNow(c, cardId).scheduledTime).toBe(slot.time);
     expect(c.state.selectedTimeMap[cardId]).toBe(slot);
     expect(c.state.orderSummaryCalculationMap[cardId]).toBe(calc);
     const messages = c.state.messages;
-    await c.updateOrderItemQuantity("nope", summary.items[0], 2);
+    await c.editing.updateOrderItemQuantity("nope", summary.items[0], 2);
     expect(c.state.messages.map((m) => m.id)).toEqual(messages.map((m) => m.id));
   });
 });
@@ -115,11 +115,11 @@ describe("a food taken off the menu after pricing", () => {
     expect(totalOf(c, cardId)).toBeGreaterThan(0);
     orderControl.setFoodOffMenu(10111, true);
     try {
-      await c.refreshOrderSummaryCouponState(cardId, summary);
-      await c.updateOrderItemQuantity(cardId, summaryNow(c, cardId).items[0], 3);
+      await c.summary.refreshOrderSummaryCouponState(cardId, summary);
+      await c.editing.updateOrderItemQuantity(cardId, summaryNow(c, cardId).items[0], 3);
       expect(summaryNow(c, cardId).items[0].quantity).toBe(3);
       // The lines last priced no longer match the card: the order is refused.
-      await expect(c.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+      await expect(c.payment.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
       expect(orderControl.createForms()).toHaveLength(0);
     } finally {
       orderControl.setFoodOffMenu(10111, false);
@@ -139,7 +139,7 @@ describe("a new address whose slots fail to load", () => {
     const c = make();
     const { cardId, summary } = await summaryOf(c, "确认订单");
     setFault("/v1/order/take-time-list", fault);
-    await c.updateOrderDeliveryAddress({
+    await c.editing.updateOrderDeliveryAddress({
       addressId: 1002,
       addressPhone: "13800000001",
       addressText: "2号楼 18层 1806",
@@ -149,7 +149,7 @@ describe("a new address whose slots fail to load", () => {
       cityId: summary.cityId,
       cardId,
     });
-    await c.loadTakeTimeList(cardId, summaryNow(c, cardId), { buildingId: "15" });
+    await c.summary.loadTakeTimeList(cardId, summaryNow(c, cardId), { buildingId: "15" });
     expect(summaryNow(c, cardId)).toMatchObject({ addressId: 1002, buildingId: 15 });
     // No slots: the card shows locked and pay cannot start.
     expect(c.state.takeTimeListMap[cardId] ?? null).toBeNull();
