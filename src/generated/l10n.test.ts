@@ -209,10 +209,10 @@ describe("message accessors place their arguments per language", () => {
       zh: "最多上传6张图片",
     },
     {
-      name: "home_coupon_min_price_tips (full-width yen, no space)",
-      call: (s: import("./l10n").S) => s.home_coupon_min_price_tips("30"),
-      ug: "¥30توشسا",
-      zh: "满30可用",
+      name: "home_coupon_min_price_tips (the amount comes written)",
+      call: (s: import("./l10n").S) => s.home_coupon_min_price_tips("¥30"),
+      ug: "تولۇقى ¥30 بولسا",
+      zh: "满¥30可用",
     },
   ];
 

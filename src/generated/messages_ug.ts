@@ -3,11 +3,11 @@
 import { type Catalogue, message } from "./intl/message";
 
 const m0 = message(1, (a) => `${a[0]} ئادەم`);
-const m1 = message(1, (a) => `${a[0]} يۈەنگە توشسا`);
-const m2 = message(2, (a) => `${a[0]} يۈەنگە توشسا ${a[1]} يۈەن كېمىيىدۇ`);
-const m3 = message(1, (a) => `${a[0]} يۈەنگە توشسا ئىشلىتىلىدۇ`);
+const m1 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
+const m2 = message(2, (a) => `تولۇقى ${a[0]} بولسا ${a[1]} كېمىيىدۇ`);
+const m3 = message(1, (a) => `تولۇقى ${a[0]} بولسا ئىشلىتىلىدۇ`);
 const m4 = message(1, (a) => `ئەڭ كۆپ بولغاندا ${a[0]} تال سېتىۋالايسىز`);
-const m5 = message(1, (a) => `¥${a[0]}توشسا`);
+const m5 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
 const m6 = message(1, (a) => `دائىرىدە ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
 const m7 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
 const m8 = message(1, (a) => `${a[0]} ئادەم كام`);
@@ -16,7 +16,7 @@ const m10 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە �
 const m11 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
 const m12 = message(1, (a) => `دىن يوقىرىسىغا ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
 const m13 = message(1, (a) => `قايتىش (${a[0]}s)`);
-const m14 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} يۈەن كېمىيىدۇ`);
+const m14 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
 const m15 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
 const m16 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
 const m17 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
@@ -236,7 +236,7 @@ export const messagesUg: Catalogue = {
   coupon_use_end_time_tips2: "گىچە ئىشىلتىۋېتىڭ بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ",
   coupon_validity: "ئىناۋەتلىك مۇددىتى",
   courtesy_card_expire_text: "ئېتىبار بېلەتنىڭ ۋاقتى ئۆتتى",
-  courtesy_card_item_title: "%min_price يۈەنگە توشسا %price يۈەن ئېتىبار قىلىنىدۇ",
+  courtesy_card_item_title: "تولۇقى %min_price بولسا %price ئېتىبار قىلىنىدۇ",
   courtesy_card_no_data: "سىزنىڭ ئېتىبار بېلىتىڭىز يوق",
   courtesy_card_not_now_text: "تېخى باشلانمىدى",
   courtesy_card_not_select: "سوممىڭىز توشمىدى",

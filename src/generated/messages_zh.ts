@@ -3,7 +3,7 @@
 import { type Catalogue, message } from "./intl/message";
 
 const m0 = message(1, (a) => `${a[0]}人`);
-const m1 = message(1, (a) => `满${a[0]}元`);
+const m1 = message(1, (a) => `满${a[0]}`);
 const m2 = message(2, (a) => `满${a[0]}减${a[1]}`);
 const m3 = message(1, (a) => `满${a[0]}可用`);
 const m4 = message(1, (a) => `您最多只能购买 ${a[0]} 个商品`);
@@ -16,7 +16,7 @@ const m10 = message(1, (a) => `，${a[0]}分钟后可再次催单。`);
 const m11 = message(1, (a) => `当前暂无法催单，请在${a[0]}后再次尝试。`);
 const m12 = message(1, (a) => `公里以外减 ${a[0]} 元配送费`);
 const m13 = message(1, (a) => `返回 (${a[0]}s)`);
-const m14 = message(1, (a) => `配送费减${a[0]}元`);
+const m14 = message(1, (a) => `配送费减${a[0]}`);
 const m15 = message(1, (a) => `请${a[0]}之前用完优惠券、否则会过期！`);
 const m16 = message(2, (a) => `排名 ${a[0]} - 积分 ${a[1]} `);
 const m17 = message(3, (a) => `今天是沃柯拉与您相伴的第${a[0]}天。${a[1]}年，您在沃柯拉平台共计下单${a[2]}次。`);
@@ -236,7 +236,7 @@ export const messagesZh: Catalogue = {
   coupon_use_end_time_tips2: "用完、否则会过期的",
   coupon_validity: "有效期",
   courtesy_card_expire_text: "优惠券已过期",
-  courtesy_card_item_title: "满%min_price元立减%price元",
+  courtesy_card_item_title: "满%min_price立减%price",
   courtesy_card_no_data: "您没有优惠券",
   courtesy_card_not_now_text: "还未开始",
   courtesy_card_not_select: "总额未满",

@@ -5,6 +5,7 @@ import { DateUtil } from "@/core/services/date_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
@@ -24,7 +25,6 @@ import {
   localIsoTime,
   orderDescription,
   orderFoodOf,
-  parseServerDateTime,
 } from "./order_params";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import { SetAddress } from "./set_address";
@@ -596,8 +596,8 @@ export class SubmitOrderController {
     confirmations: OrderConfirmations,
   ): Promise<"none" | "confirmed" | false> {
     const slot = this.store.get(currentTakeTimeProvider);
-    const now = parseServerDateTime(nowDateTime);
-    const at = parseServerDateTime(slot.dateTime);
+    const now = parseServerDateTime(nowDateTime, { asUtc: true });
+    const at = parseServerDateTime(slot.dateTime, { asUtc: true });
     if (now == null || at == null) return "none";
     if (at.getTime() < now.getTime()) throw new Error(S.current.take_time_error);
     const { time: minutes, title } = DateUtil.calculateTimeDifferenceInMinutes(at, now);

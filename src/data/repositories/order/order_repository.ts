@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
@@ -16,7 +16,7 @@ export type OrderForm = Readonly<Record<string, string | number>>;
 const TAG = "OrderRepository";
 
 /** The client's own toast stays away: each call shows one toast per failure, here. */
-const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+const SILENT = silentError();
 
 const NO_ANSWER: ReadonlySet<number> = new Set([
   LocalStatus.noNetwork,

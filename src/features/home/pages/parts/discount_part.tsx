@@ -30,7 +30,7 @@ function FoodItem({ food }: { food: ThemActivePreferential }) {
       <span className={styles.singleInfo}>
         <span className={styles.name1}>{food.foodName ?? ""}</span>
         <span className={styles.singleRow}>
-          <span className={styles.prices}>
+          <span className={styles.prices} dir="ltr">
             <span className={styles.price}>¥{plainYuan(food.price)}</span>
             <s className={styles.oldPrice}>¥{plainYuan(food.originPrice)}</s>
           </span>
@@ -50,7 +50,7 @@ function DiscountItem({ food }: { food: ThemActivePreferential }) {
       <PrefectImage imageUrl={food.image ?? ""} width={116} height={80} />
       <span className={styles.itemName}>{food.foodName ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
-        <span className={styles.tag}>
+        <span className={styles.tag} dir="ltr">
           <s className={styles.tagOld}>¥{plainYuan(food.originPrice)}</s>
           <span className={styles.tagPrice}>¥{plainYuan(food.price)}</span>
         </span>

@@ -18,11 +18,7 @@ import { FakeWechatPayGateway } from "../../../../../test/wechat_pay_fake";
 import { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { VoiceOrderSubmissions } from "../../services/voice_order_submissions";
 import { VoiceOrderController } from "./voice_order_controller";
-import {
-  showPaymentDialog,
-  VoiceOrderPaymentFlow,
-  visibleErrorText,
-} from "./voice_order_payment_flow";
+import { showPaymentDialog, VoiceOrderPaymentFlow } from "./voice_order_payment_flow";
 
 let controller: VoiceOrderController;
 let gateway: FakeWechatPayGateway;
@@ -337,13 +333,6 @@ describe("WeChat that does not open", () => {
 });
 
 describe("refused before anything is sent", () => {
-  it.each([
-    ["Exception: 配送时间格式不正确", "配送时间格式不正确"],
-    ["未找到订单信息", "未找到订单信息"],
-  ])("%s is shown as %s", (text, shown) => {
-    expect(visibleErrorText(new Error(text))).toBe(shown);
-  });
-
   it("a card without a price says so", async () => {
     await act(() => showPaymentDialog(controller, "nope"));
     expect(creations()).toBe(0);

@@ -3,6 +3,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
@@ -38,12 +39,6 @@ function sleep(ms: number, lifetime: AbortSignal): Promise<void> {
     const timer = setTimeout(done, ms);
     lifetime.addEventListener("abort", done);
   });
-}
-
-/** "Exception: ..." as the customer should not see it. */
-export function visibleErrorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception:\s*/, "");
 }
 
 /** One creation or payment at a time, whichever card it is for. */
@@ -196,7 +191,7 @@ export async function showPaymentDialog(
     }
   } catch (error) {
     debugLog(TAG, `支付弹窗显示失败: ${String(error)}`);
-    if (!(error instanceof ShownFailure)) ToastUtil.showCenter(visibleErrorText(error));
+    if (!(error instanceof ShownFailure)) ToastUtil.showCenter(thrownText(error));
   } finally {
     void loading.hide();
     isRunning = false;
