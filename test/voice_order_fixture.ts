@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, vi } from "vitest";
+import { ApiResult } from "@/core/network/api_result";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { AsyncValue } from "@/core/utils/async_value";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { OrderCreation } from "@/data/order/order_creation";
+import {
+  type GraphChatHistory,
+  type GraphChatRequest,
+  GraphChatResponse,
+  HistoryItem,
+} from "@/features/voice_order/models/graph_chat";
 import type { OrderSummaryData } from "@/features/voice_order/models/graph_chat_card";
 import { VoiceOrderController } from "@/features/voice_order/pages/voice_order/voice_order_controller";
 import { VoiceOrderRepository } from "@/features/voice_order/repositories/voice_order_repository";
@@ -35,9 +46,70 @@ export function voiceOrderOverStandIn(): { make(): VoiceOrderController } {
   };
 }
 
+export type ScriptedChat = (r: GraphChatRequest) => Promise<ApiResult<GraphChatResponse>>;
+
+export function result<T>(data: T | null, status = 200, msg = ""): ApiResult<T> {
+  if (status === 200) return ApiResult.success(data as T);
+  return ApiResult.error<T>(msg, { status });
+}
+
+/** A history page of assistant messages with these ids. */
+export function historyPage(
+  ids: number[],
+  hasMore: boolean,
+  guides: string[] = [],
+): GraphChatHistory {
+  return {
+    history: ids.map((id) =>
+      HistoryItem.fromJson({ msg_id: id, role: "assistant", content: `m${id}` }),
+    ),
+    guides,
+    hasMore,
+    sessionId: null,
+  };
+}
+
+export const answer = (json: unknown) => result(GraphChatResponse.fromJson(json));
+
+/**
+ * A voice-order controller over a repository whose chat and history answers the test hands out,
+ * signed in as user 41 with no location; every controller made is disposed after its test.
+ */
+export function voiceOrderOverScript() {
+  const created: VoiceOrderController[] = [];
+  beforeEach(async () => {
+    await startClient({ lang: "zh", values: { user_info: { id: 41, name: "a" } } });
+    globalContainer.set(userSelectedLocationProvider, null);
+    globalContainer.set(homeNoticeProvider, AsyncValue.loading());
+  });
+  afterEach(() => {
+    for (const c of created.splice(0)) c.dispose();
+    vi.useRealTimers();
+  });
+  return {
+    make(
+      chat: ScriptedChat,
+      history: VoiceOrderRepository["history"] = async () => result(historyPage([], false)),
+    ) {
+      const calls: GraphChatRequest[] = [];
+      const repo = {
+        chatCompletion: (r: GraphChatRequest) => {
+          calls.push(r);
+          return chat(r);
+        },
+        history,
+        cancelVoiceToTextStream: async () => {},
+      } as unknown as VoiceOrderRepository;
+      const controller = new VoiceOrderController(repo);
+      created.push(controller);
+      return { controller, calls };
+    },
+  };
+}
+
 /** The summary the assistant answers a typed word with, as the card that carries it. */
 export async function summaryOf(controller: VoiceOrderController, text: string) {
-  await controller.sendTextMessage(text);
+  await controller.conversation.sendTextMessage(text);
   const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
   if (message?.card?.data.kind !== "order_summary") throw new Error("no summary");
   return { cardId: message.id, summary: message.card.data as OrderSummaryData };

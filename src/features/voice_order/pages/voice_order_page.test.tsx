@@ -35,13 +35,13 @@ describe("card taps", () => {
   const shop = RestaurantHomeData.create({ id: 101 });
 
   it("send a food, ignore it while an answer is awaited, and toast a disabled card", () => {
-    const order = vi.spyOn(controller, "sendOrderRequestMessage").mockResolvedValue();
+    const order = vi.spyOn(controller.cardActions, "sendOrderRequestMessage").mockResolvedValue();
     const actions = buildBubbleActions(controller);
     actions.onFoodTap(food, shop, false, "s1");
     expect(order).toHaveBeenCalledWith(food, shop, "s1");
     actions.onFoodTap(food, shop, true, "s1");
     expect(toasts).toEqual(["已过期"]);
-    void controller.sendTextMessage("等等");
+    void controller.conversation.sendTextMessage("等等");
     expect(controller.state.isWaitingResponse).toBe(true);
     actions.onFoodTap(food, shop, false, "s1");
     actions.onFoodTap(food, shop, true, "s1");
@@ -64,7 +64,7 @@ describe("card taps", () => {
 
   it("hand the add-address page's result on, even when it is nothing", async () => {
     vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
-    const handled = vi.spyOn(controller, "handleAddAddressResult");
+    const handled = vi.spyOn(controller.cardActions, "handleAddAddressResult");
     buildBubbleActions(controller).onAddAddress("9", false);
     await vi.waitFor(() => expect(handled).toHaveBeenCalledWith(null));
     expect(appNavigator.push).toHaveBeenCalledWith("/addAddressPage", {

@@ -96,16 +96,19 @@ export function buildBubbleActions(
   };
   const navigateToAddAddress = (address?: HistoryAddressData) => {
     const extras = address
-      ? controller.getAddAddressPageParams(address)
+      ? controller.cardActions.getAddAddressPageParams(address)
       : { from_element: "voice_order_add_address" };
     void appNavigator
       .push("/addAddressPage", extras)
-      .then((result) => controller.handleAddAddressResult(result ?? null));
+      .then((result) => controller.cardActions.handleAddAddressResult(result ?? null));
   };
-  const isSummary = (cardId: string) => controller._findOrderSummaryMessage(cardId) != null;
+  const isSummary = (cardId: string) => controller.summary._findOrderSummaryMessage(cardId) != null;
   return {
     onFoodTap: (food, restaurant, isDisabled, sessionId) =>
-      guard(isDisabled, () => void controller.sendOrderRequestMessage(food, restaurant, sessionId)),
+      guard(
+        isDisabled,
+        () => void controller.cardActions.sendOrderRequestMessage(food, restaurant, sessionId),
+      ),
     onAddressSectionTap: (isDisabled) =>
       guard(isDisabled, () => _showAddressSelectionSheet(controller, {})),
     onPay: (paidState, cardId) => {
@@ -135,15 +138,15 @@ export function buildBubbleActions(
       if (!isBusy()) _showCouponSelectionSheet(holder, cardId);
     },
     onQuantity: (_food, quantity, cardId, item) => {
-      if (!isBusy()) void controller.updateOrderItemQuantity(cardId, item, quantity);
+      if (!isBusy()) void controller.editing.updateOrderItemQuantity(cardId, item, quantity);
     },
     onSpec: (item, cardId) => {
       if (isBusy()) return;
-      const summary = controller._findOrderSummaryData(cardId);
+      const summary = controller.summary._findOrderSummaryData(cardId);
       if (summary) _showSpecSelectionSheet(holder, cardId, item, summary);
     },
     onTimeSlot: (slot, isDisabled) =>
-      guard(isDisabled, () => void controller.selectDeliveryTime(slot)),
+      guard(isDisabled, () => void controller.cardActions.selectDeliveryTime(slot)),
     onSelectAddress: (address, _cardId, isDisabled) =>
       guard(isDisabled, () => navigateToAddAddress(address)),
     onAddAddress: (_cardId, isDisabled) => guard(isDisabled, () => navigateToAddAddress()),
@@ -200,10 +203,10 @@ function MessageList({ holder }: { holder: Holder }) {
     distanceFromBottom.current = fromBottom;
     if (fromBottom <= 1) isPinnedToNewest.current = true;
     else if (fromBottom > 24) isPinnedToNewest.current = false;
-    controller.updateShowScrollToBottom(fromBottom > 1);
+    controller.conversation.updateShowScrollToBottom(fromBottom > 1);
     if (el.scrollTop <= TOP_LOAD_PX) {
       const cursor = olderPageCursor(controller.state.messages);
-      if (cursor != null) void controller.loadMoreHistory(cursor);
+      if (cursor != null) void controller.conversation.loadMoreHistory(cursor);
     }
   }, [controller]);
 
@@ -269,7 +272,8 @@ function MessageList({ holder }: { holder: Holder }) {
             type="button"
             onClick={() => {
               const cursor = olderPageCursor(controller.state.messages);
-              if (cursor != null) void controller.loadMoreHistory(cursor, { isRetry: true });
+              if (cursor != null)
+                void controller.conversation.loadMoreHistory(cursor, { isRetry: true });
             }}
           >
             {s.retry}
@@ -314,7 +318,7 @@ function HistoryError({ holder }: { holder: Holder }) {
   return (
     <div className={styles.historyError} role="alert">
       <span>{s.content_load_failed}</span>
-      <button type="button" onClick={() => void holder.controller.retryHistory()}>
+      <button type="button" onClick={() => void holder.controller.conversation.retryHistory()}>
         {s.retry}
       </button>
     </div>
@@ -328,7 +332,7 @@ function Guides({ holder }: { holder: Holder }) {
     <GuidesWidget
       guides={guides}
       isDisabled={isWaiting}
-      onTap={(text) => void holder.controller.sendTextMessage(text)}
+      onTap={(text) => void holder.controller.conversation.sendTextMessage(text)}
     />
   );
 }
@@ -355,18 +359,18 @@ function InputBar({ holder }: { holder: Holder }) {
       currentVoiceLanguage={currentVoiceLanguage}
       recordSeconds={recordSeconds}
       textRef={textRef}
-      onVoiceModeChange={(isVoice) => controller.setVoiceMode(isVoice)}
+      onVoiceModeChange={(isVoice) => controller.speech.setVoiceMode(isVoice)}
       onLanguageChange={(language) =>
-        controller.setVoiceLanguage(language, { isUserSelection: true })
+        controller.speech.setVoiceLanguage(language, { isUserSelection: true })
       }
       onStart={(language) => {
-        controller._applyVoiceLanguage(language);
-        void controller.startRecording();
+        controller.speech._applyVoiceLanguage(language);
+        void controller.speech.startRecording();
       }}
-      onDragUpdate={(offsetY) => controller.updateDragCancel(offsetY)}
-      onEnd={(send) => void controller.stopRecording(send)}
-      onInputChange={(text) => controller.updateInput(text)}
-      onSend={() => void controller.sendText()}
+      onDragUpdate={(offsetY) => controller.speech.updateDragCancel(offsetY)}
+      onEnd={(send) => void controller.speech.stopRecording(send)}
+      onInputChange={(text) => controller.conversation.updateInput(text)}
+      onSend={() => void controller.conversation.sendText()}
     />
   );
 }
@@ -401,7 +405,7 @@ function Progress({ holder }: { holder: Holder }) {
       isVoiceMode={isVoiceMode}
       isWaitingResponse={isWaiting}
       isVoiceRecognitionInProgress={isRecognising}
-      onCompleted={() => holder.controller.hideMatchingProgressIfTokenMatches(token)}
+      onCompleted={() => holder.controller.conversation.hideMatchingProgressIfTokenMatches(token)}
     />
   );
 }

@@ -69,10 +69,10 @@ export async function showAddressSelectionSheet(
   );
   if (address == null) return;
   if (summaryData == null || cardId == null) {
-    await controller.sendAddressChangeMessage(address);
+    await controller.cardActions.sendAddressChangeMessage(address);
     return;
   }
-  await controller.updateOrderDeliveryAddress({
+  await controller.editing.updateOrderDeliveryAddress({
     addressId: address.id ?? 0,
     addressPhone: address.tel ?? "",
     addressText: `${address.buildingName ?? ""} ${address.address ?? ""}`.trim(),
@@ -84,8 +84,8 @@ export async function showAddressSelectionSheet(
   });
   if (!isDisabled) {
     // The card as now rewritten, so the prices are those of the address it shows.
-    const summary = controller._findOrderSummaryData(cardId) ?? summaryData;
-    await controller.loadTakeTimeList(cardId, summary, {
+    const summary = controller.summary._findOrderSummaryData(cardId) ?? summaryData;
+    await controller.summary.loadTakeTimeList(cardId, summary, {
       buildingId: address.buildingId == null ? undefined : String(address.buildingId),
     });
   }
@@ -95,14 +95,14 @@ export async function showRemarkInputSheet(
   controller: VoiceOrderController,
   cardId: string,
 ): Promise<void> {
-  const remark = controller._findOrderSummaryData(cardId)?.remark ?? "";
+  const remark = controller.summary._findOrderSummaryData(cardId)?.remark ?? "";
   const text = await showModalBottomSheet<string>(
     (close) => (
       <RemarkInputSheet remark={remark} onConfirm={(t) => close(t)} onClose={() => close()} />
     ),
     { label: S.current.order_remark },
   );
-  if (text != null) await controller.updateOrderRemark(cardId, text);
+  if (text != null) await controller.editing.updateOrderRemark(cardId, text);
 }
 
 function TimeSheetContent({
@@ -125,8 +125,8 @@ function TimeSheetContent({
       selectedSlot={selected}
       isLoading={isLoading}
       onSelected={(slot) => {
-        holder.controller.setSelectedTime(slot, cardId);
-        void holder.controller.updateOrderDeliveryTime(cardId, slot.time ?? "");
+        holder.controller.editing.setSelectedTime(slot, cardId);
+        void holder.controller.editing.updateOrderDeliveryTime(cardId, slot.time ?? "");
         onClose();
       }}
       onClose={onClose}
@@ -186,7 +186,8 @@ export async function showSpecSelectionSheet(
     ),
     { label: item.name ?? "" },
   );
-  if (picked) await controller.changeOrderItemSpec(cardId, item, picked.ids, picked.quantity);
+  if (picked)
+    await controller.editing.changeOrderItemSpec(cardId, item, picked.ids, picked.quantity);
 }
 
 function CouponIcon() {
@@ -255,9 +256,9 @@ function CouponSheetContent({
       usingCoupons={[]}
       cartResult={calc}
       showUsingTab={false}
-      initialSelection={controller.getSelectedCouponsByCardId(cardId)}
-      onSelectionChanged={(items) => controller.updateOrderSelectedCoupons(cardId, items)}
-      onSubmit={async (items) => controller.setSelectedCouponsByCardId(cardId, items)}
+      initialSelection={controller.summary.getSelectedCouponsByCardId(cardId)}
+      onSelectionChanged={(items) => controller.summary.updateOrderSelectedCoupons(cardId, items)}
+      onSubmit={async (items) => controller.summary.setSelectedCouponsByCardId(cardId, items)}
       submitOnClose
       matchByDisplay
       onClose={onClose}
@@ -276,8 +277,8 @@ export async function showCouponSelectionSheet(
   openingCouponSheetCardIds.add(cardId);
   try {
     const controller = holder.controller;
-    const summary = controller._findOrderSummaryData(cardId);
-    if (summary) void controller.refreshOrderSummaryCouponState(cardId, summary);
+    const summary = controller.summary._findOrderSummaryData(cardId);
+    if (summary) void controller.summary.refreshOrderSummaryCouponState(cardId, summary);
     if (!controller.isAlive) return;
     // The order's sheet comes with the first tap; a missing loader counts as code that failed.
     await LazyCode.open(

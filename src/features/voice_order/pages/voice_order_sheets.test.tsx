@@ -253,11 +253,11 @@ describe("the options sheet on a live card", () => {
     controller = holder.controller;
     expect(controller).toBeInstanceOf(VoiceOrderController);
     void VoiceOrderRepository;
-    await controller.sendTextMessage("手抓饭");
+    await controller.conversation.sendTextMessage("手抓饭");
     const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
     const summary = message?.card?.data as OrderSummaryData;
     const cardId = message?.id ?? "";
-    const change = vi.spyOn(controller, "changeOrderItemSpec");
+    const change = vi.spyOn(controller.editing, "changeOrderItemSpec");
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = showSpecSelectionSheet(holder, cardId, summary.items[0], summary);
@@ -270,9 +270,9 @@ describe("the options sheet on a live card", () => {
     expect(within(sheet).getByRole("button", { name: "加肉 | +¥5.0" })).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole("button", { name: "大份 | +¥25.0" }));
     // Any change of the conversation while the sheet is open.
-    act(() => controller.setSelectedCouponsByCardId(cardId, []));
+    act(() => controller.summary.setSelectedCouponsByCardId(cardId, []));
     await act(async () => {
-      await controller.refreshOrderSummaryCouponState(cardId, summary);
+      await controller.summary.refreshOrderSummaryCouponState(cardId, summary);
     });
     expect(within(sheet).getByRole("button", { name: "大份 | +¥25.0" })).toHaveAttribute(
       "aria-pressed",
@@ -283,7 +283,7 @@ describe("the options sheet on a live card", () => {
       await done;
     });
     expect(change).toHaveBeenCalledWith(cardId, summary.items[0], [101112, 101113], 1);
-    expect(controller._findOrderSummaryData(cardId)?.items[0].specOptionIds).toEqual([
+    expect(controller.summary._findOrderSummaryData(cardId)?.items[0].specOptionIds).toEqual([
       101112, 101113,
     ]);
   });

@@ -7,6 +7,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { stackOf } from "@/core/utils/debug_print";
 import { FormatError } from "@/core/utils/format_error";
 import type { JsonMap } from "@/core/utils/json_read";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import {
   AssistantBodies,
@@ -83,7 +84,8 @@ export class VoiceOrderRepository {
   private session: XfyunMulCnIatStreamSession | null = null;
   private startInFlight: Promise<void> | null = null;
   private startError: unknown = null;
-  private generation = 0;
+  /** One ticket per dictation: a session a cancel or a later start overtook is dropped. */
+  private readonly dictations = new LatestRequest();
   private bufferedChunks: Uint8Array[] = [];
   private cachedAuth: VoiceRecognitionWebSocketAuth | null = null;
   private authInFlight: Promise<VoiceRecognitionWebSocketAuth> | null = null;
@@ -184,20 +186,19 @@ export class VoiceOrderRepository {
   async startVoiceToTextStream(languageCode: string): Promise<void> {
     await this.cancelVoiceToTextStream();
     const code = languageCode.trim().toLowerCase();
-    this.generation += 1;
+    const isCurrent = this.dictations.start();
     this.startError = null;
     this.bufferedChunks = [];
-    const generation = this.generation;
-    const start = this._startVoiceToTextSession(generation, code);
+    const start = this._startVoiceToTextSession(isCurrent, code);
     this.startInFlight = start;
   }
 
-  private async _startVoiceToTextSession(generation: number, code: string): Promise<void> {
+  private async _startVoiceToTextSession(isCurrent: () => boolean, code: string): Promise<void> {
     try {
       const auth = await this._getVoiceRecognitionWebSocketAuth(code);
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       const session = await this.dictation.startStreaming(auth.appId, code, auth.url);
-      if (generation !== this.generation) {
+      if (!isCurrent()) {
         await session.cancel();
         return;
       }
@@ -206,7 +207,7 @@ export class VoiceOrderRepository {
       this.bufferedChunks = [];
       for (const chunk of buffered) session.addAudioChunk(chunk);
     } catch (error) {
-      if (generation === this.generation) this.startError = error;
+      if (isCurrent()) this.startError = error;
     }
   }
 
@@ -220,7 +221,7 @@ export class VoiceOrderRepository {
   }
 
   async cancelVoiceToTextStream(): Promise<void> {
-    this.generation += 1;
+    this.dictations.start();
     this.startInFlight = null;
     this.startError = null;
     this.bufferedChunks = [];

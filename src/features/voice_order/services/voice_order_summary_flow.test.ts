@@ -11,7 +11,6 @@ import {
 } from "@/data/order/submit_order_providers";
 import { clearFault, setFault } from "../../../../mocks/faults";
 import { orderControl } from "../../../../mocks/handlers/order";
-import { voiceOrderRecords } from "../../../../mocks/handlers/voice_order";
 import { summaryOf, voiceOrderOverStandIn } from "../../../../test/voice_order_fixture";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
 import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_pricing_service";
@@ -55,7 +54,7 @@ describe("a proposed summary of the stand-in", () => {
     };
     const calc =
       controller.state.orderSummaryCalculationMap[cardId] ?? CartCalculationResult.empty();
-    const result = await controller.createOrderFromSummary(cardId);
+    const result = await controller.payment.createOrderFromSummary(cardId);
     expect(result.tempOrderId).toMatch(/^T/);
     const [form] = orderControl.createForms();
     expect(Number(form.pay_price)).toBe(calc.totalPrice);
@@ -67,7 +66,7 @@ describe("a proposed summary of the stand-in", () => {
     expect(globalContainer.get(tablerwareCountProvider)).toBe(before.tableware);
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
     // The same card and form again: resumed, never a second order.
-    const second = await controller.createOrderFromSummary(cardId);
+    const second = await controller.payment.createOrderFromSummary(cardId);
     expect(second.resumed?.tempOrderId).toBe(result.tempOrderId);
     expect(orderControl.createForms()).toHaveLength(1);
   });
@@ -82,10 +81,12 @@ describe("a proposed summary of the stand-in", () => {
       const controller = make();
       const { cardId } = await summaryOf(controller, "确认订单");
       setFault("/v1/order/create-async", fault);
-      await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("创建订单失败");
+      await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toThrow(
+        "创建订单失败",
+      );
       expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
       clearFault("/v1/order/create-async");
-      const result = await controller.createOrderFromSummary(cardId);
+      const result = await controller.payment.createOrderFromSummary(cardId);
       expect(result.tempOrderId).toMatch(/^T/);
       expect(orderControl.orders().filter((o) => o.tempOrderId.startsWith("T"))).toHaveLength(1);
     },
@@ -94,30 +95,8 @@ describe("a proposed summary of the stand-in", () => {
   it("refuses a card without an address before borrowing anything", async () => {
     const controller = make();
     const { cardId } = await summaryOf(controller, "先下单");
-    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("选择收货地址");
+    await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toThrow("选择收货地址");
     expect(orderControl.createForms()).toHaveLength(0);
-  });
-
-  it("sends the snapshot of the order in the assistant's key order", async () => {
-    const controller = make();
-    const { cardId } = await summaryOf(controller, "确认订单");
-    expect(await controller.sendOrderSnapshot(cardId, "880001")).toBe(true);
-    const [body] = voiceOrderRecords.modifyCards();
-    const data = body.data as Record<string, unknown>;
-    expect(Object.keys(data).slice(0, 6)).toEqual([
-      "restaurant_id",
-      "restaurant_name",
-      "distance",
-      "logo",
-      "star_avg",
-      "order_id",
-    ]);
-    const items = data.items as Array<Record<string, unknown>>;
-    expect(items.map((i) => [i.food_id, i.quantity, i.price])).toEqual([
-      [10105, 1, 18],
-      [10106, 3, 12],
-      [10107, 1, 5],
-    ]);
   });
 });
 
@@ -134,7 +113,7 @@ describe("when pricing or creation cannot go on", () => {
     const { cardId } = await summaryOf(controller, "确认订单");
     expect(controller.state.takeTimeListMap[cardId]).not.toBeNull();
     expect(controller.state.orderSummaryCalculationMap[cardId] ?? null).toBeNull();
-    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+    await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
     expect(orderControl.createForms()).toHaveLength(0);
   });
 
@@ -145,14 +124,14 @@ describe("when pricing or creation cannot go on", () => {
     const tooDear = groups.flatMap((g) => g.items).find((i) => i.minPrice > 35);
     expect(tooDear).toBeDefined();
     if (tooDear == null) return;
-    controller.setSelectedCouponsByCardId(cardId, [tooDear]);
+    controller.summary.setSelectedCouponsByCardId(cardId, [tooDear]);
     const pricing = vi.spyOn(
       globalContainer.get(voiceOrderSummaryPricingServiceProvider),
       "calculateSummaryPricing",
     );
-    await controller.calculateOrderPrices(cardId, summary);
+    await controller.summary.calculateOrderPrices(cardId, summary);
     expect(pricing).toHaveBeenCalledTimes(2);
-    expect(controller.getSelectedCouponsByCardId(cardId)).toEqual([]);
+    expect(controller.summary.getSelectedCouponsByCardId(cardId)).toEqual([]);
     expect(controller.state.orderSummaryCalculationMap[cardId]?.couponDiscount).toBe(0);
   });
 
@@ -160,13 +139,13 @@ describe("when pricing or creation cannot go on", () => {
     const controller = make();
     const { cardId } = await summaryOf(controller, "确认订单");
     // An edit whose pricing failed: the card shows two noodles, its lines still one.
-    const { messages } = controller._replaceOrderSummaryData(cardId, (data) => ({
+    const { messages } = controller.summary._replaceOrderSummaryData(cardId, (data) => ({
       ...data,
       items: data.items.map((i, n) => (n === 0 ? { ...i, quantity: 2 } : i)),
     }));
-    (controller as unknown as { setState(c: object): void }).setState({ messages });
-    vi.spyOn(controller, "refreshOrderSummaryCouponState").mockResolvedValue();
-    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
+    globalContainer.set(controller.stateAtom, { ...controller.state, messages });
+    vi.spyOn(controller.summary, "refreshOrderSummaryCouponState").mockResolvedValue();
+    await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
     expect(orderControl.createForms()).toHaveLength(0);
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
   });
@@ -176,22 +155,13 @@ describe("when pricing or creation cannot go on", () => {
     const { cardId } = await summaryOf(controller, "确认订单");
     AppContext.instance.attach(null);
     const address = globalContainer.get(currentAddressProvider);
-    await expect(controller.createOrderFromSummary(cardId)).rejects.toMatchObject({
+    await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toMatchObject({
       key: "voice_order_page_closed",
       message: "页面已关闭，请重新打开后再试",
     });
     expect(globalContainer.get(currentAddressProvider)).toBe(address);
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
     expect(orderControl.createForms()).toHaveLength(0);
-  });
-
-  it("the cash check failing offers WeChat only", async () => {
-    const controller = make();
-    setFault("/v1/payment/can-cash-pay", { kind: "http500" });
-    expect(await controller.checkCanCashPay("870002")).toBe(false);
-    clearFault("/v1/payment/can-cash-pay");
-    expect(await controller.checkCanCashPay("870002")).toBe(true);
-    expect(await controller.checkCanCashPay("870001")).toBe(false);
   });
 });
 

@@ -67,7 +67,7 @@ const lastAction = () => calls.at(-1)?.cardAction as Record<string, unknown>;
 
 describe("a food tap", () => {
   it("speaks for the customer and asks the minimum count, from the order address", async () => {
-    await controller.sendOrderRequestMessage(samsa, shop, "");
+    await controller.cardActions.sendOrderRequestMessage(samsa, shop, "");
     const echo = controller.state.messages.find((m) => m.role === "user") as VoiceOrderMessage;
     expect(echo.id).toMatch(/^user_\d+$/);
     expect(calls[0].message).toBe("帮我下单雪莲抓饭馆的烤包子");
@@ -90,7 +90,7 @@ describe("a food tap", () => {
       .saveVoiceOrderSelection(
         JSON.stringify({ phase: "select_food", address_id: 21, building_id: 12, area_id: 3 }),
       );
-    await controller.sendOrderRequestMessage(samsa, shop, "s9");
+    await controller.cardActions.sendOrderRequestMessage(samsa, shop, "s9");
     expect(lastAction()).toMatchObject({ address_id: 21, building_id: 12 });
   });
 
@@ -98,7 +98,7 @@ describe("a food tap", () => {
     await globalContainer
       .get(localStorageRepositoryProvider)
       .saveVoiceOrderSelection(JSON.stringify({ phase: "select_food", address_id: "x" }));
-    await controller.sendOrderRequestMessage(samsa, shop, "");
+    await controller.cardActions.sendOrderRequestMessage(samsa, shop, "");
     expect(lastAction()).toMatchObject({ address_id: 7 });
   });
 });
@@ -114,8 +114,8 @@ describe("addresses", () => {
 
   it("a sheet choice starts a new session; a recommended one continues", async () => {
     const { HistoryAddressData } = await import("@/data/models/order/history_address_model");
-    await controller.sendAddressChangeMessage(HistoryAddressData.create(address));
-    await controller.selectRecommendedAddress(HistoryAddressData.create(address));
+    await controller.cardActions.sendAddressChangeMessage(HistoryAddressData.create(address));
+    await controller.cardActions.selectRecommendedAddress(HistoryAddressData.create(address));
     expect(calls.map((c) => [c.message, c.newSession, c.addressId, c.buildingId])).toEqual([
       ["我选择2号楼", true, 31, 12],
       ["我选择2号楼", false, 31, 12],
@@ -124,16 +124,16 @@ describe("addresses", () => {
   });
 
   it("the add-address page's result: a saved address is chosen, anything else only reloads", async () => {
-    await controller.handleAddAddressResult(null);
-    await controller.handleAddAddressResult({ addressId: "3" });
+    await controller.cardActions.handleAddAddressResult(null);
+    await controller.cardActions.handleAddAddressResult({ addressId: "3" });
     expect(calls).toHaveLength(0);
-    await controller.handleAddAddressResult({ addressId: 44, buildingName: "" });
+    await controller.cardActions.handleAddAddressResult({ addressId: 44, buildingName: "" });
     expect(calls.map((c) => c.message)).toEqual(["我选择这个地址"]);
     expect(HistoryAddressListProvider.fetchHistoryAddressData).toHaveBeenCalledTimes(3);
   });
 
   it("hands the add-address page the building's extras in order", () => {
-    const extras = controller.getAddAddressPageParams({
+    const extras = controller.cardActions.getAddAddressPageParams({
       ...address,
       areaId: 3,
       areaName: "古城",
@@ -159,7 +159,7 @@ describe("addresses", () => {
 
 describe("a delivery-time chip", () => {
   it("sends its label as the customer's words, without a card action", async () => {
-    await controller.selectDeliveryTime({ label: "12:30", isRealTime: false });
+    await controller.cardActions.selectDeliveryTime({ label: "12:30", isRealTime: false });
     expect(calls[0]).toMatchObject({ message: "12:30", cardAction: null });
   });
 });

@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 async function summaryCard(text: string): Promise<string> {
-  await act(() => controller.sendTextMessage(text));
+  await act(() => controller.conversation.sendTextMessage(text));
   const message = controller.state.messages.find((m) => m.card?.data.kind === "order_summary");
   if (message == null) throw new Error("no summary");
   return message.id;
@@ -112,7 +112,7 @@ describe("paying a proposed order by WeChat", () => {
     ]);
     await advance(2000);
     expect(screen.queryByRole("heading", { name: "支付成功" })).toBeNull();
-    const card = controller._findOrderSummaryData(cardId);
+    const card = controller.summary._findOrderSummaryData(cardId);
     expect(card).toMatchObject({ paidState: 1, orderId });
 
     // A later tap on the paid card asks first and pays nothing again.
@@ -179,7 +179,7 @@ describe("a second tap never makes a second order", () => {
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await act(() => again);
     // A changed choice changes the form: that is a new order.
-    await act(() => controller.updateOrderSelectedCoupons(cardId, []));
+    await act(() => controller.summary.updateOrderSelectedCoupons(cardId, []));
     const { run: changed } = await tapPay(cardId);
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await act(() => changed);
@@ -191,7 +191,7 @@ describe("a second tap never makes a second order", () => {
     const { run } = await tapPay(cardId);
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await act(() => run);
-    await act(() => controller.updateOrderSelectedCoupons(cardId, []));
+    await act(() => controller.summary.updateOrderSelectedCoupons(cardId, []));
     setFault("/v1/order/query", { kind: "offline" });
     await act(() => showPaymentDialog(controller, cardId));
     expect(creations()).toBe(1);
@@ -297,7 +297,7 @@ describe("paying in cash", () => {
     ]);
     expect(MainPageTabs.navigateToTab).toHaveBeenCalled();
     expect(voiceOrderRecords.notifyPaid()).toHaveLength(1);
-    expect(controller._findOrderSummaryData(cardId)?.paidState).toBe(1);
+    expect(controller.summary._findOrderSummaryData(cardId)?.paidState).toBe(1);
   });
 
   it("the paid notice goes out even when the page is gone by then", async () => {

@@ -63,7 +63,7 @@ function isDialogFor(orderId: string): boolean {
 async function settlePaid(controller: VoiceOrderController, record: VoiceOrderSubmission) {
   const orderId = record.orderId ?? "";
   record.isPaid = true;
-  controller.markCardPaid(record.cardId, orderId);
+  controller.payment.markCardPaid(record.cardId, orderId);
   if (!record.isPaidNotified) {
     record.isPaidNotified = await notifyPaidWith(
       controller.repository,
@@ -97,7 +97,7 @@ async function pollOrderId(
   for (let attempt = 0; attempt < ORDER_ID_POLLS && controller.isAlive; attempt += 1) {
     await sleep(ORDER_ID_POLL_MS, controller.lifetime);
     if (!controller.isAlive) break;
-    const id = await controller.queryOrderId(tempOrderId);
+    const id = await controller.payment.queryOrderId(tempOrderId);
     if (id != null) return id;
   }
   return null;
@@ -138,7 +138,7 @@ export async function showPaymentDialog(
     }
     void loading.show();
     await withOrderTracking((service) => service.saveOrderSource("voice_ordering"));
-    const created = await controller.createOrderFromSummary(cardId);
+    const created = await controller.payment.createOrderFromSummary(cardId);
     void loading.show();
     const record = created.resumed ?? VoiceOrderSubmissions.get(cardId);
     if (record == null) throw new TextError("create_order_failed");
@@ -162,14 +162,15 @@ export async function showPaymentDialog(
     }
     const orderId = record.orderId;
     if (!record.isSnapshotSent) {
-      record.isSnapshotSent = await controller.sendOrderSnapshot(cardId, orderId);
+      record.isSnapshotSent = await controller.payment.sendOrderSnapshot(cardId, orderId);
     }
     if (!controller.isAlive) {
       debugLog(TAG, "页面已销毁，停止支付");
       return;
     }
-    record.sessionId = controller._findOrderSummaryMessage(cardId)?.sessionId ?? record.sessionId;
-    const isCashAllowed = await controller.checkCanCashPay(orderId);
+    record.sessionId =
+      controller.summary._findOrderSummaryMessage(cardId)?.sessionId ?? record.sessionId;
+    const isCashAllowed = await controller.payment.checkCanCashPay(orderId);
     if (!controller.isAlive) return;
     // The amounts of the order as it was sent.
     const total = record.params.payPrice;
@@ -179,9 +180,9 @@ export async function showPaymentDialog(
       record.params.originalPrice,
     );
     if (choice === "close") {
-      const summary = controller.isAlive ? controller._findOrderSummaryData(cardId) : null;
+      const summary = controller.isAlive ? controller.summary._findOrderSummaryData(cardId) : null;
       if (summary != null && summary.paidState === 0) {
-        void controller.loadTakeTimeList(cardId, summary);
+        void controller.summary.loadTakeTimeList(cardId, summary);
       }
     } else if (choice === "wechat") {
       void handleWeChatPay(controller, record, total);

@@ -96,11 +96,11 @@ describe("the dictation language", () => {
   it("warms the authorisation 300 ms after creation and on a change, not for the same language", async () => {
     vi.useFakeTimers();
     const { controller, repo } = make();
-    controller._applyVoiceLanguage("zh");
+    controller.speech._applyVoiceLanguage("zh");
     expect(repo.warmUpVoiceToTextStream).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(300);
     expect(repo.warmUpVoiceToTextStream.mock.calls).toEqual([["zh"]]);
-    controller.setVoiceLanguage("ug", { isUserSelection: true });
+    controller.speech.setVoiceLanguage("ug", { isUserSelection: true });
     expect(repo.warmUpVoiceToTextStream.mock.calls).toEqual([["zh"], ["ug"]]);
     expect(globalContainer.get(localStorageRepositoryProvider).getVoiceOrderVoiceLanguage()).toBe(
       "ug",
@@ -112,7 +112,7 @@ describe("the dictation language", () => {
 
 describe("a recording", () => {
   async function hold(controller: VoiceOrderController, ms: number) {
-    await controller.startRecording();
+    await controller.speech.startRecording();
     recorder.speak();
     await vi.advanceTimersByTimeAsync(ms);
     recorder.speak(1000);
@@ -120,7 +120,7 @@ describe("a recording", () => {
 
   /** Lets go and runs the clock past the pause before the placeholder. */
   async function release(controller: VoiceOrderController, send = true) {
-    const stopping = controller.stopRecording(send);
+    const stopping = controller.speech.stopRecording(send);
     await vi.advanceTimersByTimeAsync(500);
     await stopping;
   }
@@ -128,7 +128,7 @@ describe("a recording", () => {
   it("shows preparing, then recording, and streams the chunks", async () => {
     vi.useFakeTimers();
     const { controller, repo } = make();
-    const starting = controller.startRecording();
+    const starting = controller.speech.startRecording();
     expect(controller.state).toMatchObject({ isInitializing: true, isRecording: false });
     await starting;
     expect(controller.state).toMatchObject({
@@ -152,7 +152,7 @@ describe("a recording", () => {
     vi.useFakeTimers();
     const { controller, repo } = make();
     await hold(controller, 900);
-    await controller.stopRecording(true);
+    await controller.speech.stopRecording(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(repo.uploadVoiceAudio).not.toHaveBeenCalled();
     expect(repo.cancelVoiceToTextStream).toHaveBeenCalled();
@@ -166,7 +166,7 @@ describe("a recording", () => {
     const { controller, repo, chats } = make();
     await hold(controller, 1200);
     const token = controller.state.matchingProgressToken;
-    const stopping = controller.stopRecording(true);
+    const stopping = controller.speech.stopRecording(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.state).toMatchObject({
       isRecording: false,
@@ -195,7 +195,7 @@ describe("a recording", () => {
     let release!: (r: ApiResult<string>) => void;
     const { controller } = make({ finish: () => new Promise((r) => (release = r)) });
     await hold(controller, 1200);
-    const stopping = controller.stopRecording(true);
+    const stopping = controller.speech.stopRecording(true);
     await vi.advanceTimersByTimeAsync(499);
     expect(controller.state.messages).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -224,7 +224,7 @@ describe("a recording", () => {
     // The finger that was still down lets go, then presses again.
     await release(controller);
     expect(controller.state.isWaitingResponse).toBe(true);
-    await controller.startRecording();
+    await controller.speech.startRecording();
     await vi.advanceTimersByTimeAsync(2000);
     expect(controller.state).toMatchObject({ isRecording: false, isInitializing: false });
     expect(repo.startVoiceToTextStream).toHaveBeenCalledTimes(1);
@@ -259,12 +259,12 @@ describe("a recording", () => {
     vi.useFakeTimers();
     const { controller, repo } = make();
     await hold(controller, 3000);
-    controller.updateDragCancel(-51);
+    controller.speech.updateDragCancel(-51);
     expect(controller.state.isCancelling).toBe(true);
-    controller.updateDragCancel(-50);
+    controller.speech.updateDragCancel(-50);
     expect(controller.state.isCancelling).toBe(false);
-    controller.updateDragCancel(-80);
-    await controller.stopRecording(false);
+    controller.speech.updateDragCancel(-80);
+    await controller.speech.stopRecording(false);
     expect(repo.uploadVoiceAudio).not.toHaveBeenCalled();
     expect(repo.cancelVoiceToTextStream).toHaveBeenCalled();
     expect(controller.state).toMatchObject({ isCancelling: false, isRecording: false });
@@ -297,11 +297,11 @@ describe("starting", () => {
   it("refused: nothing recorded, and the next press asks again", async () => {
     vi.mocked(PermissionHelper.requestPermission).mockResolvedValue(false);
     const { controller, repo } = make();
-    await controller.startRecording();
+    await controller.speech.startRecording();
     expect(controller.state).toMatchObject({ isRecording: false, isInitializing: false });
     expect(recorder.starts).toBe(0);
     expect(repo.startVoiceToTextStream).not.toHaveBeenCalled();
-    await controller.startRecording();
+    await controller.speech.startRecording();
     expect(PermissionHelper.requestPermission).toHaveBeenCalledTimes(2);
   });
 
@@ -310,8 +310,8 @@ describe("starting", () => {
     let grant!: (isGranted: boolean) => void;
     vi.mocked(PermissionHelper.requestPermission).mockReturnValue(new Promise((r) => (grant = r)));
     const { controller, repo } = make();
-    const starting = controller.startRecording();
-    await controller.stopRecording(true);
+    const starting = controller.speech.startRecording();
+    await controller.speech.stopRecording(true);
     grant(true);
     await starting;
     await vi.advanceTimersByTimeAsync(15_000);
@@ -326,9 +326,9 @@ describe("starting", () => {
     let opened!: () => void;
     const { controller, repo } = make();
     repo.startVoiceToTextStream.mockReturnValue(new Promise<void>((r) => (opened = r)));
-    const starting = controller.startRecording();
+    const starting = controller.speech.startRecording();
     await vi.waitFor(() => expect(repo.startVoiceToTextStream).toHaveBeenCalled());
-    await controller.stopRecording(true);
+    await controller.speech.stopRecording(true);
     const cancels = repo.cancelVoiceToTextStream.mock.calls.length;
     opened();
     await starting;
@@ -346,9 +346,9 @@ describe("starting", () => {
       return r;
     });
     const { controller } = make();
-    await Promise.all([controller._initRecorder(), controller._initRecorder()]);
+    await Promise.all([controller.speech._initRecorder(), controller.speech._initRecorder()]);
     expect(recorders).toHaveLength(1);
-    await controller.startRecording();
+    await controller.speech.startRecording();
     expect(recorders).toHaveLength(2);
     expect(recorders[1].starts).toBe(1);
   });
@@ -357,7 +357,7 @@ describe("starting", () => {
     recorder.failOpen = true;
     const toast = vi.spyOn(ToastUtil, "showCenter");
     const { controller, repo } = make();
-    await controller.startRecording();
+    await controller.speech.startRecording();
     expect(controller.state).toMatchObject({ isRecording: false, isInitializing: false });
     expect(repo.startVoiceToTextStream).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
@@ -366,7 +366,7 @@ describe("starting", () => {
   it("keeps one level per 40 ms, the last 20, and releases the microphone on dispose", async () => {
     vi.useFakeTimers();
     const { controller } = make();
-    await controller.startRecording();
+    await controller.speech.startRecording();
     for (let i = 0; i < 30; i += 1) {
       recorder.level(80);
       await vi.advanceTimersByTimeAsync(20);

@@ -1,0 +1,75 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
+import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";
+import { copyWith, initialVoiceOrderState, type VoiceOrderState } from "./voice_order_state";
+
+export const VOICE_ORDER_TAG = "VOICE_ORDER";
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One opening of the page: the one state record every part of the controller writes, its
+ * repository and clock, its timers and its end. Every part checks `isDisposed` after a wait.
+ */
+export class VoiceOrderVisit {
+  readonly stateAtom: PrimitiveAtom<VoiceOrderState> = atom(initialVoiceOrderState);
+  private disposed = false;
+  private readonly ending = new AbortController();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cleanUps: Array<() => void> = [];
+  private lastLocalTime = 0;
+
+  constructor(
+    readonly repository: VoiceOrderRepository,
+    readonly now: () => number = Date.now,
+  ) {}
+
+  get state(): VoiceOrderState {
+    return globalContainer.get(this.stateAtom);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Aborted when the page goes: the waits of the payment end with it. */
+  get lifetime(): AbortSignal {
+    return this.ending.signal;
+  }
+
+  setState(changes: Partial<VoiceOrderState>): void {
+    if (this.disposed) return;
+    globalContainer.set(this.stateAtom, copyWith(this.state, changes));
+  }
+
+  later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** Run at dispose, in the order given. */
+  onDispose(cleanUp: () => void): void {
+    this.cleanUps.push(cleanUp);
+  }
+
+  /** Local ids are unique even for two messages made in one millisecond. */
+  localTime(): number {
+    const t = Math.max(this.now(), this.lastLocalTime + 1);
+    this.lastLocalTime = t;
+    return t;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const cleanUp of this.cleanUps) cleanUp();
+    this.disposed = true;
+    this.ending.abort();
+  }
+}
