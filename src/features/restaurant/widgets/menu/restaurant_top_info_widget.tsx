@@ -4,7 +4,7 @@ import { useS } from "@/generated/l10n";
 import { ResOrderNumberWidget } from "../header/res_order_number_widget";
 import { RestaurantDineTypeWidget } from "../header/restaurant_dine_type_widget";
 import { restaurantDataAtom } from "./menu_selectors";
-import styles from "./restaurant_style_one.module.css";
+import styles from "./restaurant_top_info.module.css";
 
 const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
 

@@ -5,8 +5,8 @@ import { ResOrderNumberWidget } from "../../header/res_order_number_widget";
 import { RestaurantDineTypeWidget } from "../../header/restaurant_dine_type_widget";
 import { RestaurantTagsWidget } from "../../header/restaurant_tags_widget";
 import { restaurantDataAtom } from "../menu_selectors";
+import styles from "../restaurant_top_info.module.css";
 import { ShopLogo } from "./restaurant_top_info_two";
-import styles from "./side_layout.module.css";
 
 const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
 

@@ -7,7 +7,7 @@ import { ResOrderNumberWidget } from "../../header/res_order_number_widget";
 import { RestaurantActionButtons } from "../../header/restaurant_action_buttons";
 import { RestaurantDineTypeWidget } from "../../header/restaurant_dine_type_widget";
 import { headerAtom, restaurantDataAtom } from "../menu_selectors";
-import styles from "./side_layout.module.css";
+import styles from "../restaurant_top_info.module.css";
 
 const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
 
