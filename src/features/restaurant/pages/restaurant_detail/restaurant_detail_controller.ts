@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import {
   createRestaurantData,
@@ -69,8 +70,8 @@ export class RestaurantDetailController {
   private readonly cartPart: RestaurantDetailCart;
   private readonly actions: RestaurantShopActions;
   private readonly tracking: RestaurantDetailTracking;
-  /** Every load takes a number; older replies are dropped. */
-  private loadGeneration = 0;
+  /** Every load takes a ticket; older replies are dropped. */
+  private readonly latestLoad = new LatestRequest();
 
   constructor(
     private readonly store: Store = globalContainer,
@@ -112,7 +113,7 @@ export class RestaurantDetailController {
   /** The whole load: the shop record and the first menu page together, at least 200 ms. */
   async init(args: InitArgs): Promise<void> {
     const { restaurantId, ids, categoryId = null, categoryName = null } = args;
-    const generation = ++this.loadGeneration;
+    const isLatestLoad = this.latestLoad.start();
     this.menu.startLoad();
     const previous = this.state;
     const isSameShop = previous.restaurantData?.id === restaurantId;
@@ -133,7 +134,7 @@ export class RestaurantDetailController {
       ]);
       const wait = remainingLoadingMs(startedAt, this.clock.now());
       if (wait > 0) await this.clock.sleep(wait);
-      if (generation !== this.loadGeneration) return;
+      if (!isLatestLoad()) return;
       this.state = RestaurantDetailState.loaded({
         restaurantData: shop,
         foodsData: menu,
@@ -146,7 +147,7 @@ export class RestaurantDetailController {
       this.tracking.trackShopDetailView(shop);
       if (menuFailure != null) this.menu.failLoad(ids, menuFailure);
     } catch (error) {
-      if (generation !== this.loadGeneration) return;
+      if (!isLatestLoad()) return;
       Logger.info(TAG, `初始化餐厅详情数据失败: ${String(error)}`);
       this.state = RestaurantDetailState.error(
         error instanceof Error ? error.message : String(error),

@@ -1,5 +1,6 @@
 import { atom } from "jotai";
 import { ToastUtil } from "@/core/services/toast_util";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -42,8 +43,8 @@ restaurantMenuStatusProvider.debugLabel = "restaurantMenuStatusProvider";
  * keyword, the newest first-page reply winning, and the menu's failures with their retries.
  */
 export class RestaurantDetailMenu {
-  /** Every page-1 menu request takes a number; older replies are dropped. */
-  private menuGeneration = 0;
+  /** Every page-1 menu request takes a ticket; older replies are dropped. */
+  private readonly latestMenu = new LatestRequest();
   /** The first page failed since the load: no menu reply has come yet. */
   private isMenuLoadFailed = false;
   private lastMenuRequest: { ids: readonly unknown[]; keyword: string | null } = {
@@ -72,7 +73,7 @@ export class RestaurantDetailMenu {
 
   /** A new load: any first page still on its way is dropped, and the menu has no problem yet. */
   startLoad(): void {
-    this.menuGeneration += 1;
+    this.latestMenu.cancel();
     this.isMenuLoadFailed = false;
     this.setMenuStatus(NO_MENU_PROBLEM);
   }
@@ -146,7 +147,7 @@ export class RestaurantDetailMenu {
     const first = categories[0];
     const isSeckillLabel = first != null && first.type === 0 && first.name === S.current.sec_kill;
     const page = before.page;
-    const generation = page === 1 ? ++this.menuGeneration : this.menuGeneration;
+    const isLatestMenu = page === 1 ? this.latestMenu.start() : this.latestMenu.current();
     this.page.patch({ isFoodsLoading: true });
     const requestIds = syncCart
       ? mergeFoodIdsWithCart(
@@ -165,10 +166,7 @@ export class RestaurantDetailMenu {
         prioritizeIds: syncCart ? (ids ?? []) : undefined,
       });
       // A newer page-1 request (another category or search) owns the list now.
-      if (
-        generation !== this.menuGeneration ||
-        this.page.state.restaurantData?.id !== restaurantId
-      ) {
+      if (!isLatestMenu() || this.page.state.restaurantData?.id !== restaurantId) {
         return;
       }
       this.setMenuStatus({ menuError: null, isNextPageFailed: false });
@@ -242,7 +240,7 @@ export class RestaurantDetailMenu {
       }
       this.page.patch({ ...pagingOf(shaped), hasMoreData: morePages, isFoodsLoading: false });
     } catch (error) {
-      if (generation !== this.menuGeneration) return;
+      if (!isLatestMenu()) return;
       Logger.info(TAG, `搜索或筛选食品列表失败: ${String(error)}`);
       // A failed later page keeps hasMoreData so the footer offers a retry; a failed first
       // page shows the inline error instead of the old foods under the new chip.
@@ -339,7 +337,7 @@ export class RestaurantDetailMenu {
     const restaurantId = state.restaurantData?.id ?? 0;
     if (restaurantId <= 0) return false;
     this.page.patch({ isFoodsLoading: true });
-    const generation = ++this.menuGeneration;
+    const isLatestMenu = this.latestMenu.start();
     try {
       const reply = await this.loadFoodsList({
         buildingId: state.buildingId,
@@ -352,7 +350,7 @@ export class RestaurantDetailMenu {
         keyword: state.searchKeyword,
         prioritizeIds: ids,
       });
-      if (generation !== this.menuGeneration) return false;
+      if (!isLatestMenu()) return false;
       if (isEmptyReply(reply)) {
         this.page.patch({ isFoodsLoading: false });
         return false;
@@ -372,7 +370,7 @@ export class RestaurantDetailMenu {
       this.markMenuLoadFailed(false);
       return true;
     } catch (error) {
-      if (generation !== this.menuGeneration) return false;
+      if (!isLatestMenu()) return false;
       Logger.info(TAG, `领取优惠券后刷新 foods 失败: ${String(error)}`);
       this.page.patch({ isFoodsLoading: false });
       if (this.isMenuLoadFailed) {
