@@ -14,7 +14,6 @@ import {
 } from "./multi_discount_rules";
 import { categoryLabel } from "./restaurant_category_tabs_widget";
 import { foodExposureConfig, showsCountdown } from "./restaurant_foods_list_widget";
-import { headerGeometry, isHeaderCollapsed } from "./restaurant_style_one";
 
 const texts = (messages: Record<string, unknown>) =>
   new Proxy({} as S, { get: (_, key) => messages[key as string] as string });
@@ -107,14 +106,6 @@ describe("multi-discount sheets and the banner", () => {
 });
 
 describe("layout one", () => {
-  it("collapses strictly above half the expanded header", () => {
-    const { collapseThreshold, expanded } = headerGeometry(800, true, false);
-    expect(expanded).toBe(190);
-    expect(isHeaderCollapsed(collapseThreshold, collapseThreshold)).toBe(false);
-    expect(isHeaderCollapsed(collapseThreshold + 1, collapseThreshold)).toBe(true);
-    expect(headerGeometry(800, false, true).expanded).toBe(200);
-  });
-
   it("reads chip 0 as the flash-sale entry only for a type-0 leading chip while a sale runs", () => {
     const all = { id: 0, name: "全部", type: 0 } as Parameters<typeof categoryLabel>[0];
     expect(categoryLabel(all, 0, true, "秒杀专区")).toBe("秒杀专区");

@@ -12,7 +12,7 @@ import {
 } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import { RestaurantBottomBarWidget } from "./restaurant_bottom_bar_widget";
 import { RestaurantCategoryTabsWidget } from "./restaurant_category_tabs_widget";
-import { RestaurantFoodsListWidget as SideFoodsList } from "./side/restaurant_foods_list_widget";
+import { SideFoodsMenu as SideFoodsList } from "./side/side_foods_menu";
 
 beforeAll(async () => {
   await S.load("zh");

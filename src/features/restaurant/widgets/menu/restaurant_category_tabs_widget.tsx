@@ -1,6 +1,6 @@
 import type { FoodType } from "@/data/models/restaurant/foods_data";
 import { useS } from "@/generated/l10n";
-import styles from "./restaurant_style_one.module.css";
+import styles from "./restaurant_category_tabs_widget.module.css";
 
 export function RestaurantCategoryChipWidget({
   label,

@@ -1,6 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue } from "jotai";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -19,6 +18,7 @@ import type { CartKey } from "../cart_animation_controller";
 import { trackedFen } from "../food_item/food_item_rules";
 import { RestaurantFoodsItem } from "../food_item/restaurant_foods_item";
 import { RestaurantCountdownWidget } from "../header/restaurant_countdown_widget";
+import { useOuterScrollVirtualizer } from "../use_outer_scroll_virtualizer";
 import styles from "./menu_list.module.css";
 import {
   foodsDataAtom,
@@ -34,7 +34,6 @@ import { RestaurantSearchBar, SearchBarController } from "./restaurant_search_ba
 
 /** Cards before this row count as seen on the first screen. */
 const FIRST_SCREEN_ROWS = 8;
-const ESTIMATED_ROW_PX = 140;
 
 export function foodExposureConfig(food: Food, index: number, page: number): ExposureConfig {
   return {
@@ -62,17 +61,46 @@ export function showsCountdown(
   return selected?.type === 0 && selected.name === secKillText;
 }
 
+/** How the list differs between layout one (a list of its own) and the side menus (a column). */
+const LIST_STYLES = {
+  1: {
+    boxClass: styles.list,
+    rowsClass: styles.rows,
+    estimatePx: 140,
+    countdown: { topMargin: 0 },
+    // Its own empty message; the side menus end in the footer's "no more" instead.
+    isEmptyTold: true,
+    // Layout one's rows draw a frame after the shop's header, which (the page's largest picture)
+    // then paints without waiting for them.
+    defersRows: true,
+  },
+  2: {
+    boxClass: styles.column,
+    rowsClass: styles.rowsBeside,
+    estimatePx: 130,
+    countdown: { bottomMargin: 8 },
+    isEmptyTold: false,
+    defersRows: false,
+  },
+} as const;
+
 interface RestaurantFoodsListWidgetProps {
+  /** 1: layout one's list; 2: the column beside the side categories of layouts two and three. */
+  layoutStyle: 1 | 2;
   searchBarKey: RefObject<HTMLDivElement | null>;
+  /** Given by a menu that clears the search box itself (the side menus on a category tap). */
+  searchBarController?: SearchBarController;
   cartKey: CartKey;
   /** The tab's scrolling element: rows are laid out against it. */
   scroller: HTMLElement | null;
   isVisible: boolean;
 }
 
-/** Layout one's menu: search, banner, countdown, then the foods, only the visible ones drawn. */
+/** The menu's foods: search, banner, countdown, then the foods, only the visible ones drawn. */
 export function RestaurantFoodsListWidget({
+  layoutStyle,
   searchBarKey,
+  searchBarController,
   cartKey,
   scroller,
   isVisible,
@@ -87,8 +115,9 @@ export function RestaurantFoodsListWidget({
   const fromFoodIds = useAtomValue(fromFoodIdsAtom, store);
   useAtomValue(searchKeywordAtom, store);
   const menuStatus = useAtomValue(restaurantMenuStatusProvider, store);
-  const [searchBarController] = useState(() => new SearchBarController());
+  const [ownSearchBar] = useState(() => new SearchBarController());
   const controller = RestaurantDetailController.current;
+  const look = LIST_STYLES[layoutStyle];
   const foods = list.foods;
   const isCountdownShown = showsCountdown(
     foods,
@@ -97,89 +126,74 @@ export function RestaurantFoodsListWidget({
     s.sec_kill,
   );
 
-  const rowsBox = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const box = rowsBox.current;
-    if (!box || !scroller || !isVisible) return;
-    const margin =
-      box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
-
-  const virtualizer = useVirtualizer({
+  const { virtualizer, rowsBox, scrollMargin } = useOuterScrollVirtualizer({
     count: foods.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (index) => foods[index]?.id ?? `row_${index}`,
-    overscan: 4,
-    scrollMargin,
-    enabled: isVisible && scroller != null,
+    scroller,
+    isVisible,
+    estimatePx: look.estimatePx,
+    keyOf: (index) => foods[index]?.id ?? `row_${index}`,
   });
-
-  // The rows draw a frame after the shop's header: the header (the page's largest picture) paints
-  // without waiting for them. Their box keeps its estimated height, so the footer stays below.
-  const areRowsShown = useDrawnAfterFirstFrame();
-  const rows = areRowsShown ? virtualizer.getVirtualItems() : [];
+  // Until then the rows' box keeps its estimated height, so the footer stays below.
+  const isFirstFrameDrawn = useDrawnAfterFirstFrame();
+  const rows = !look.defersRows || isFirstFrameDrawn ? virtualizer.getVirtualItems() : [];
 
   const lunchFee = list.minLunchBoxFee;
   const isBannerShown = list.showLunchBoxFeeImage === 1 && lunchFee != null && lunchFee >= 0;
+  const isEmpty = foods.length === 0;
 
   return (
-    <div className={styles.list}>
+    <div className={look.boxClass}>
       <RestaurantSearchBar
         searchBarKey={searchBarKey}
-        controller={searchBarController}
+        controller={searchBarController ?? ownSearchBar}
         port={{
           updateSearchKeyword: (keyword) => controller.updateSearchKeyword(keyword),
           foundCount: () => controller.state.foods?.length ?? 0,
         }}
       />
       {isBannerShown && <LunchBoxFeeBanner fee={lunchFee} />}
-      {isCountdownShown && <RestaurantCountdownWidget foods={foods} topMargin={0} />}
+      {isCountdownShown && <RestaurantCountdownWidget foods={foods} {...look.countdown} />}
       {menuStatus.menuError != null ? (
         <ErrorView message={menuStatus.menuError} onRetry={() => void controller.retryMenu()} />
-      ) : foods.length === 0 ? (
-        list.isFoodsLoading ? (
-          <LoadingWidget useOverlay={false} />
-        ) : (
-          <EmptyView message={s.search_nothing_food} />
-        )
+      ) : isEmpty && list.isFoodsLoading ? (
+        <LoadingWidget useOverlay={false} />
+      ) : isEmpty && look.isEmptyTold ? (
+        <EmptyView message={s.search_nothing_food} />
       ) : (
-        <div
-          ref={rowsBox}
-          className={styles.rows}
-          data-testid="foods_list"
-          style={{ height: virtualizer.getTotalSize() }}
-        >
-          {rows.map((row) => {
-            const food = foods[row.index];
-            return (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                className={styles.row}
-                style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-              >
-                <ExposureTrackerWidget config={foodExposureConfig(food, row.index, list.page)}>
-                  <RestaurantFoodsItem
-                    cartKey={cartKey}
-                    layoutStyle={1}
-                    food={food}
-                    relations={food.relations}
-                    restaurantId={restaurantId}
-                    isResting={isResting}
-                    requestedIds={fromFoodIds}
-                  />
-                </ExposureTrackerWidget>
-              </div>
-            );
-          })}
-        </div>
-      )}
-      {menuStatus.menuError == null && foods.length > 0 && (
-        <MenuListFooter hasMoreData={list.hasMoreData} onLoad={() => controller.loadNextPage()} />
+        <>
+          <div
+            ref={rowsBox}
+            className={look.rowsClass}
+            data-testid="foods_list"
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {rows.map((row) => {
+              const food = foods[row.index];
+              return (
+                <div
+                  key={row.key}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.row}
+                  style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+                >
+                  <ExposureTrackerWidget config={foodExposureConfig(food, row.index, list.page)}>
+                    <RestaurantFoodsItem
+                      cartKey={cartKey}
+                      layoutStyle={layoutStyle}
+                      food={food}
+                      relations={food.relations}
+                      restaurantId={restaurantId}
+                      isResting={isResting}
+                      requestedIds={fromFoodIds}
+                    />
+                  </ExposureTrackerWidget>
+                </div>
+              );
+            })}
+          </div>
+          <MenuListFooter hasMoreData={list.hasMoreData} onLoad={() => controller.loadNextPage()} />
+        </>
       )}
     </div>
   );

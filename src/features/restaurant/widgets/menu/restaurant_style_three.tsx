@@ -1,7 +1,9 @@
+import { ConfigNoticeRow, RestaurantLayoutFrame } from "./restaurant_layout_frame";
+import { NOTICE_UNITS } from "./restaurant_layout_geometry";
 import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
+import styles from "./restaurant_top_info.module.css";
 import { RestaurantTopInfoThree } from "./side/restaurant_top_info_three";
-import styles from "./side/side_layout.module.css";
-import { ConfigNoticeRow, SideLayoutFrame } from "./side/side_layout_frame";
+import { SideFoodsMenu } from "./side/side_foods_menu";
 
 /**
  * Menu layout three: a white card holding the tags, the notice under it; once collapsed both
@@ -9,7 +11,7 @@ import { ConfigNoticeRow, SideLayoutFrame } from "./side/side_layout_frame";
  */
 export function RestaurantStyleThree(props: RestaurantStyleProps) {
   return (
-    <SideLayoutFrame
+    <RestaurantLayoutFrame
       {...props}
       variant={3}
       topInfo={({ isCollapsed, notice }) => (
@@ -21,11 +23,12 @@ export function RestaurantStyleThree(props: RestaurantStyleProps) {
               style={{ opacity: isCollapsed ? 0 : 1 }}
               inert={isCollapsed}
             >
-              <ConfigNoticeRow notice={notice} height={35} />
+              <ConfigNoticeRow notice={notice} height={NOTICE_UNITS} />
             </div>
           )}
         </>
       )}
+      menu={(place) => <SideFoodsMenu {...place} />}
     />
   );
 }

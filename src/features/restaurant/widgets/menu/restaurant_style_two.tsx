@@ -1,8 +1,16 @@
+import { RestaurantLayoutFrame } from "./restaurant_layout_frame";
 import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
 import { RestaurantTopInfoTwo } from "./side/restaurant_top_info_two";
-import { SideLayoutFrame } from "./side/side_layout_frame";
+import { SideFoodsMenu } from "./side/side_foods_menu";
 
 /** Menu layout two: the blurred logo with a white-text card and the side-category menu. */
 export function RestaurantStyleTwo(props: RestaurantStyleProps) {
-  return <SideLayoutFrame {...props} variant={2} topInfo={() => <RestaurantTopInfoTwo />} />;
+  return (
+    <RestaurantLayoutFrame
+      {...props}
+      variant={2}
+      topInfo={() => <RestaurantTopInfoTwo />}
+      menu={(place) => <SideFoodsMenu {...place} />}
+    />
+  );
 }

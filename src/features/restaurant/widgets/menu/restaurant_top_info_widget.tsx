@@ -1,12 +1,9 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { useS } from "@/generated/l10n";
-import { ResOrderNumberWidget } from "../header/res_order_number_widget";
-import { RestaurantDineTypeWidget } from "../header/restaurant_dine_type_widget";
 import { restaurantDataAtom } from "./menu_selectors";
-import styles from "./restaurant_style_one.module.css";
-
-const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
+import styles from "./restaurant_top_info.module.css";
+import { ShopNameAndFigures } from "./shop_name_and_figures";
 
 /** Logo with the activity strip, dine type, name and rating line of the open shop. */
 export function RestaurantTopInfoWidget() {
@@ -28,17 +25,7 @@ export function RestaurantTopInfoWidget() {
           )}
         </span>
         <div className={styles.topText}>
-          <div className={styles.nameRow}>
-            <RestaurantDineTypeWidget hasTable={shop?.hasTable} />
-            <h1 className={styles.shopName}>{shop?.name ?? ""}</h1>
-          </div>
-          <ResOrderNumberWidget
-            starAvg={text(shop?.starAvg, "0.0")}
-            monthOrderCount={text(shop?.monthOrderCount, "0")}
-            avgDeliveryTime={text(shop?.avgDeliveryTime, "0")}
-            distance={shop?.distance == null ? null : String(shop.distance)}
-            textColor="#000000"
-          />
+          <ShopNameAndFigures shop={shop} figuresColor="#000000" />
         </div>
       </div>
     </div>

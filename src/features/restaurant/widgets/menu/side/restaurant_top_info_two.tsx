@@ -3,13 +3,10 @@ import { globalContainer } from "@/core/providers/global_container";
 import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../../pages/restaurant_detail/restaurant_detail_controller";
-import { ResOrderNumberWidget } from "../../header/res_order_number_widget";
 import { RestaurantActionButtons } from "../../header/restaurant_action_buttons";
-import { RestaurantDineTypeWidget } from "../../header/restaurant_dine_type_widget";
 import { headerAtom, restaurantDataAtom } from "../menu_selectors";
-import styles from "./side_layout.module.css";
-
-const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
+import styles from "../restaurant_top_info.module.css";
+import { ShopNameAndFigures } from "../shop_name_and_figures";
 
 /** Whether the logo carries the offers ribbon. */
 export function hasActivityRibbon(
@@ -68,18 +65,10 @@ export function RestaurantTopInfoTwo() {
     <div className={styles.infoTwo}>
       <ShopLogo size={100} ribbonWidth={100} fire={[22, 28]} fontSize={14} />
       <div className={styles.infoText}>
-        <div className={styles.nameRow}>
-          <RestaurantDineTypeWidget hasTable={shop?.hasTable} />
-          <h1 className={styles.shopName} style={{ fontSize: cssU(18), color: "#fff" }}>
-            {shop?.name ?? ""}
-          </h1>
-        </div>
-        <ResOrderNumberWidget
-          starAvg={text(shop?.starAvg, "0.0")}
-          monthOrderCount={text(shop?.monthOrderCount, "0")}
-          avgDeliveryTime={text(shop?.avgDeliveryTime, "0")}
-          distance={shop?.distance == null ? null : String(shop.distance)}
-          textColor="#ffffff"
+        <ShopNameAndFigures
+          shop={shop}
+          nameStyle={{ fontSize: cssU(18), color: "#fff" }}
+          figuresColor="#ffffff"
         />
         <RestaurantActionButtons.horizontal
           isFavorite={header.isFavorite}

@@ -5,7 +5,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { designUnitPx } from "@/core/theme/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
-import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { FoodType } from "@/data/models/restaurant/foods_data";
 import { useS } from "@/generated/l10n";
@@ -14,28 +13,11 @@ import {
   restaurantMenuStatusProvider,
 } from "../../../pages/restaurant_detail/restaurant_detail_controller";
 import type { CartKey } from "../../cart_animation_controller";
-import { RestaurantFoodsItem } from "../../food_item/restaurant_foods_item";
-import { RestaurantCountdownWidget } from "../../header/restaurant_countdown_widget";
-import { useOuterScrollVirtualizer } from "../../use_outer_scroll_virtualizer";
-import menuStyles from "../menu_list.module.css";
-import {
-  foodsDataAtom,
-  foodsListAtom,
-  fromFoodIdsAtom,
-  isRestingAtom,
-  restaurantIdAtom,
-  selectedCategoryIndexAtom,
-} from "../menu_selectors";
-import { LunchBoxFeeBanner } from "../multi_discount_sheets";
-import {
-  foodExposureConfig,
-  MenuListFooter,
-  showsCountdown,
-} from "../restaurant_foods_list_widget";
-import { RestaurantSearchBar, SearchBarController } from "../restaurant_search_bar";
+import { foodsDataAtom, restaurantIdAtom, selectedCategoryIndexAtom } from "../menu_selectors";
+import { RestaurantFoodsListWidget } from "../restaurant_foods_list_widget";
+import { SearchBarController } from "../restaurant_search_bar";
 import styles from "./side_list.module.css";
 
-const ESTIMATED_ROW_PX = 130;
 /** The column scrolls to index × 35 units at start (not the 40-unit cell height). */
 export const INITIAL_SCROLL_STEP_UNITS = 35;
 const INITIAL_SCROLL_DELAY_MS = 300;
@@ -45,7 +27,7 @@ export function categoryTapAction(category: FoodType | undefined): "license" | "
   return category?.licenseType === 1 ? "license" : "filter";
 }
 
-interface SideFoodsListProps {
+interface SideFoodsMenuProps {
   readonly searchBarKey: RefObject<HTMLDivElement | null>;
   readonly cartKey: CartKey;
   /** The layout's scrolling element; the foods are laid out against it. */
@@ -59,13 +41,13 @@ interface SideFoodsListProps {
  * The menu of layouts two and three: the categories in a column of their own beside the foods
  * of the selected one. Each category's foods start from the top.
  */
-export function RestaurantFoodsListWidget({
+export function SideFoodsMenu({
   searchBarKey,
   cartKey,
   scroller,
   isVisible,
   pinnedUnits,
-}: SideFoodsListProps) {
+}: SideFoodsMenuProps) {
   const s = useS();
   const store = { store: globalContainer };
   const foodsData = useAtomValue(foodsDataAtom, store);
@@ -161,105 +143,15 @@ export function RestaurantFoodsListWidget({
           </button>
         ))}
       </nav>
-      <SideFoodsColumn
+      <RestaurantFoodsListWidget
         key={String(selectedIndex)}
+        layoutStyle={2}
         searchBarKey={searchBarKey}
         searchBarController={searchBarController}
         cartKey={cartKey}
         scroller={scroller}
         isVisible={isVisible}
       />
-    </div>
-  );
-}
-
-function SideFoodsColumn({
-  searchBarKey,
-  searchBarController,
-  cartKey,
-  scroller,
-  isVisible,
-}: Omit<SideFoodsListProps, "pinnedUnits"> & { searchBarController: SearchBarController }) {
-  const s = useS();
-  const store = { store: globalContainer };
-  const list = useAtomValue(foodsListAtom, store);
-  const foodsData = useAtomValue(foodsDataAtom, store);
-  const selectedIndex = useAtomValue(selectedCategoryIndexAtom, store);
-  const restaurantId = useAtomValue(restaurantIdAtom, store);
-  const isResting = useAtomValue(isRestingAtom, store);
-  const fromFoodIds = useAtomValue(fromFoodIdsAtom, store);
-  const menuStatus = useAtomValue(restaurantMenuStatusProvider, store);
-  const controller = RestaurantDetailController.current;
-  const foods = list.foods;
-  const isCountdownShown = showsCountdown(
-    foods,
-    foodsData?.foodType ?? [],
-    selectedIndex,
-    s.sec_kill,
-  );
-  const lunchFee = list.minLunchBoxFee;
-  const isBannerShown = list.showLunchBoxFeeImage === 1 && lunchFee != null && lunchFee >= 0;
-
-  const { virtualizer, rowsBox, scrollMargin } = useOuterScrollVirtualizer({
-    count: foods.length,
-    scroller,
-    isVisible,
-    estimatePx: ESTIMATED_ROW_PX,
-    keyOf: (index) => foods[index]?.id ?? `row_${index}`,
-  });
-
-  return (
-    <div className={styles.foods}>
-      <RestaurantSearchBar
-        searchBarKey={searchBarKey}
-        controller={searchBarController}
-        port={{
-          updateSearchKeyword: (keyword) => controller.updateSearchKeyword(keyword),
-          foundCount: () => controller.state.foods?.length ?? 0,
-        }}
-      />
-      {isBannerShown && <LunchBoxFeeBanner fee={lunchFee} />}
-      {isCountdownShown && <RestaurantCountdownWidget foods={foods} bottomMargin={8} />}
-      {menuStatus.menuError != null ? (
-        <ErrorView message={menuStatus.menuError} onRetry={() => void controller.retryMenu()} />
-      ) : foods.length === 0 && list.isFoodsLoading ? (
-        <LoadingWidget useOverlay={false} />
-      ) : (
-        <>
-          <div
-            ref={rowsBox}
-            className={styles.rows}
-            data-testid="foods_list"
-            style={{ height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => {
-              const food = foods[item.index];
-              return (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={menuStyles.row}
-                  style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-                >
-                  <ExposureTrackerWidget config={foodExposureConfig(food, item.index, list.page)}>
-                    <RestaurantFoodsItem
-                      cartKey={cartKey}
-                      layoutStyle={2}
-                      food={food}
-                      relations={food.relations}
-                      restaurantId={restaurantId}
-                      isResting={isResting}
-                      requestedIds={fromFoodIds}
-                    />
-                  </ExposureTrackerWidget>
-                </div>
-              );
-            })}
-          </div>
-          <MenuListFooter hasMoreData={list.hasMoreData} onLoad={() => controller.loadNextPage()} />
-        </>
-      )}
     </div>
   );
 }

@@ -7,36 +7,53 @@ import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
-import { RestaurantDetailController } from "../../../pages/restaurant_detail/restaurant_detail_controller";
-import { clampTabIndex } from "../../../pages/restaurant_detail/restaurant_detail_rules";
-import { RestaurantCommentList } from "../../comment/restaurant_comment_list";
-import { RestaurantActionButtons } from "../../header/restaurant_action_buttons";
-import { RestaurantBackgroundWidget } from "../../header/restaurant_background_widget";
-import { RestaurantConfigNoticeBar } from "../../header/restaurant_config_notice_bar";
-import { RestaurantTagsWidget } from "../../header/restaurant_tags_widget";
-import { headerAtom, restaurantDataAtom } from "../menu_selectors";
-import { RestaurantBottomBarWidget } from "../restaurant_bottom_bar_widget";
-import type { RestaurantStyleProps } from "../restaurant_layout_placeholder";
-import { RestaurantFoodsListWidget } from "./restaurant_foods_list_widget";
-import styles from "./side_layout.module.css";
+import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
+import { clampTabIndex } from "../../pages/restaurant_detail/restaurant_detail_rules";
+import { RestaurantCommentList } from "../comment/restaurant_comment_list";
+import { RestaurantActionButtons } from "../header/restaurant_action_buttons";
+import { RestaurantBackgroundWidget } from "../header/restaurant_background_widget";
+import { RestaurantConfigNoticeBar } from "../header/restaurant_config_notice_bar";
+import { RestaurantTagsWidget } from "../header/restaurant_tags_widget";
+import { headerAtom, restaurantDataAtom } from "./menu_selectors";
+import { RestaurantBottomBarWidget } from "./restaurant_bottom_bar_widget";
+import styles from "./restaurant_layout_frame.module.css";
 import {
-  isSideHeaderCollapsed,
-  type SideLayoutVariant,
+  type HeaderGeometry,
+  headerGeometry,
+  heroUnits,
+  isHeaderCollapsed,
+  type MenuLayoutVariant,
   settledTabOffset,
-  sideHeaderGeometry,
   TOOLBAR_UNITS,
-} from "./side_layout_geometry";
+} from "./restaurant_layout_geometry";
+import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
 
-export interface SideHeaderParts {
+export interface HeaderParts {
   readonly isCollapsed: boolean;
   readonly hasTags: boolean;
   readonly notice: string;
 }
 
-interface SideLayoutFrameProps extends RestaurantStyleProps {
-  readonly variant: SideLayoutVariant;
+/** Where the menu tab lies: its keys for the fly-to-cart and search, its scroller, whether it shows, what stays pinned above it. */
+export interface MenuTabPlace {
+  readonly searchBarKey: RestaurantStyleProps["searchBarKey"];
+  readonly cartKey: RestaurantStyleProps["cartIconKey"];
+  readonly scroller: HTMLElement | null;
+  readonly isVisible: boolean;
+  /** Toolbar and pinned strip together, in design units. */
+  readonly pinnedUnits: number;
+}
+
+interface RestaurantLayoutFrameProps extends RestaurantStyleProps {
+  readonly variant: MenuLayoutVariant;
   /** The card over the blurred logo, given the header's state. */
-  readonly topInfo: (parts: SideHeaderParts) => ReactNode;
+  readonly topInfo: (parts: HeaderParts) => ReactNode;
+  /** The menu tab's content. */
+  readonly menu: (place: MenuTabPlace) => ReactNode;
+  /** Sticks under the pinned strip while the menu tab shows (layout one's category chips). */
+  readonly underPinned?: ReactNode;
+  /** The shop tab's content; empty without. */
+  readonly shopTab?: (isVisible: boolean) => ReactNode;
 }
 
 /** The notice row: the bar with its text, or nothing for an empty text. */
@@ -49,16 +66,20 @@ export function ConfigNoticeRow({ notice, height }: { notice: string; height: nu
 }
 
 /**
- * Layouts two and three: a collapsing shop header over the menu, comments and shop tabs, in one
- * scroller. The header scrolls away once for all tabs; below it each tab keeps its own place.
+ * Every menu layout's frame: a collapsing shop header over the menu, comments and shop tabs, in
+ * one scroller. The header scrolls away once for all tabs; below it each tab keeps its own place.
+ * Layout three's tags and notice live in its card and join the pinned strip once collapsed.
  */
-export function SideLayoutFrame({
+export function RestaurantLayoutFrame({
   variant,
   topInfo,
+  menu,
+  underPinned,
+  shopTab,
   initialTabIndex,
   searchBarKey,
   cartIconKey,
-}: SideLayoutFrameProps) {
+}: RestaurantLayoutFrameProps) {
   const s = useS();
   const store = { store: globalContainer };
   const shop = useAtomValue(restaurantDataAtom, store);
@@ -72,6 +93,7 @@ export function SideLayoutFrame({
   const innerOffsets = useRef([0, 0, 0]);
   const pendingOffset = useRef<number | null>(null);
   const pendingTravel = useRef(0);
+  const hero = useRef<HTMLDivElement>(null);
   const controller = RestaurantDetailController.current;
 
   const tags = header.market?.tags;
@@ -79,17 +101,17 @@ export function SideLayoutFrame({
   const notice = header.configNotice ?? "";
   const hasNotice = notice !== "";
   const screenHeight = viewportSize().height;
-  const g = sideHeaderGeometry(variant, screenHeight, hasTags, hasNotice);
+  const g: HeaderGeometry = headerGeometry(variant, screenHeight, hasTags, hasNotice);
+  const toolbar = TOOLBAR_UNITS[variant];
   const unitPx = designUnitPx();
-  const heroUnits = variant === 2 ? g.expanded - g.pinned : g.expanded - g.tabBar;
-  const hero = useRef<HTMLDivElement>(null);
+  const heroHeight = heroUnits(variant, g);
   const isResting = shop?.isResting === true;
-  const isTitleShown = isCollapsed;
   const pinnedArea = g.tags + g.notice;
+  const isFixedHero = variant === 1;
 
   const onScroll = () => {
     if (!scroller) return;
-    const collapsed = isSideHeaderCollapsed(scroller.scrollTop, g.collapseThreshold * unitPx);
+    const collapsed = isHeaderCollapsed(scroller.scrollTop, g.collapseThreshold * unitPx);
     if (collapsed !== isCollapsed) setCollapsed(collapsed);
   };
 
@@ -99,9 +121,9 @@ export function SideLayoutFrame({
       return;
     }
     // The header scrolls until the pinned strip meets the toolbar.
-    const heroPx = hero.current?.offsetHeight ?? 0;
+    const heroPx = isFixedHero ? heroHeight * unitPx : (hero.current?.offsetHeight ?? 0);
     const overlapUnits = variant === 3 ? pinnedArea : 0;
-    const travel = Math.max(0, heroPx - (TOOLBAR_UNITS + overlapUnits) * unitPx);
+    const travel = Math.max(0, heroPx - (toolbar + overlapUnits) * unitPx);
     innerOffsets.current[tab] = Math.max(0, scroller.scrollTop - travel);
     pendingOffset.current = Math.min(scroller.scrollTop, travel) + innerOffsets.current[next];
     pendingTravel.current = travel;
@@ -116,14 +138,6 @@ export function SideLayoutFrame({
     onScroll();
   }, [tab, scroller]);
 
-  const actions = (
-    <RestaurantActionButtons.horizontal
-      isFavorite={header.isFavorite}
-      onFavorite={() => void controller.toggleFavorite()}
-      onShare={() => void controller.shareRestaurant()}
-      resId={shop?.id == null ? null : String(shop.id)}
-    />
-  );
   const tabLabels = [
     s.list,
     <>
@@ -149,10 +163,18 @@ export function SideLayoutFrame({
       ))}
     </div>
   );
-  const tagsRow = (
-    <div className={styles.tagsStrip} style={{ blockSize: cssU(g.tags) }}>
-      <RestaurantTagsWidget />
-    </div>
+  const headerRows = (
+    <>
+      {hasTags && (
+        <div
+          className={`${styles.tagsStrip} ${isFixedHero ? "" : styles.tagsCentred}`}
+          style={{ blockSize: cssU(g.tags) }}
+        >
+          <RestaurantTagsWidget />
+        </div>
+      )}
+      {hasNotice && <ConfigNoticeRow notice={notice} height={g.notice} />}
+    </>
   );
 
   return (
@@ -172,11 +194,11 @@ export function SideLayoutFrame({
         ref={setScroller}
         className={styles.scroller}
         onScroll={onScroll}
-        data-testid="side-layout-scroller"
+        data-testid={variant === 1 ? "style-one-scroller" : "side-layout-scroller"}
       >
         <div
           className={`${styles.toolbar} ${isCollapsed ? styles.toolbarCollapsed : ""}`}
-          style={{ blockSize: cssU(TOOLBAR_UNITS) }}
+          style={{ blockSize: cssU(toolbar) }}
         >
           <button
             type="button"
@@ -196,23 +218,31 @@ export function SideLayoutFrame({
           </button>
           <span
             className={styles.title}
-            style={{ opacity: isTitleShown ? 1 : 0 }}
-            aria-hidden={!isTitleShown}
+            style={{ opacity: isCollapsed ? 1 : 0 }}
+            aria-hidden={!isCollapsed}
           >
             {shop?.name ?? ""}
           </span>
           {/* Layout two's buttons fade with the title but keep taking taps. */}
           <span
             className={styles.actions}
-            style={{ opacity: variant === 3 || isTitleShown ? 1 : 0 }}
+            style={{ opacity: variant !== 2 || isCollapsed ? 1 : 0 }}
           >
-            {actions}
+            <RestaurantActionButtons.horizontal
+              isFavorite={header.isFavorite}
+              onFavorite={() => void controller.toggleFavorite()}
+              onShare={() => void controller.shareRestaurant()}
+              resId={shop?.id == null ? null : String(shop.id)}
+            />
           </span>
         </div>
         <div
           ref={hero}
-          className={styles.hero}
-          style={{ minBlockSize: cssU(heroUnits), marginBlockStart: cssU(-TOOLBAR_UNITS) }}
+          className={`${styles.hero} ${isFixedHero ? "" : styles.heroGrows}`}
+          style={{
+            [isFixedHero ? "blockSize" : "minBlockSize"]: cssU(heroHeight),
+            marginBlockStart: cssU(-toolbar),
+          }}
         >
           <RestaurantBackgroundWidget
             imageUrl={shop?.logo ?? ""}
@@ -225,18 +255,14 @@ export function SideLayoutFrame({
           {variant === 3 && (
             <span className={styles.whiteBlock} style={{ blockSize: cssU(hasTags ? 105 : 85) }} />
           )}
-          <div className={styles.heroInfo}>{topInfo({ isCollapsed, hasTags, notice })}</div>
-        </div>
-        {variant === 2 ? (
-          <div className={styles.pinned} style={{ insetBlockStart: cssU(TOOLBAR_UNITS) }}>
-            {hasTags && tagsRow}
-            {hasNotice && <ConfigNoticeRow notice={notice} height={g.notice} />}
-            {tabBar}
+          <div className={isFixedHero ? styles.heroInfoAtFoot : styles.heroInfo}>
+            {topInfo({ isCollapsed, hasTags, notice })}
           </div>
-        ) : (
+        </div>
+        {variant === 3 ? (
           <div
             className={styles.pinned}
-            style={{ insetBlockStart: cssU(TOOLBAR_UNITS), marginBlockStart: cssU(-pinnedArea) }}
+            style={{ insetBlockStart: cssU(toolbar), marginBlockStart: cssU(-pinnedArea) }}
           >
             {pinnedArea > 0 ? (
               <div
@@ -245,26 +271,40 @@ export function SideLayoutFrame({
                 style={{ opacity: isCollapsed ? 1 : 0 }}
                 inert={!isCollapsed}
               >
-                {hasTags && tagsRow}
-                {hasNotice && <ConfigNoticeRow notice={notice} height={g.notice} />}
+                {headerRows}
               </div>
             ) : null}
             {tabBar}
           </div>
+        ) : (
+          <div
+            className={`${styles.pinned} ${isFixedHero ? styles.pinnedOpaque : ""}`}
+            style={{ insetBlockStart: cssU(toolbar) }}
+          >
+            {headerRows}
+            {tabBar}
+          </div>
+        )}
+        {tab === 0 && underPinned != null && (
+          <div className={styles.underPinned} style={{ insetBlockStart: cssU(toolbar + g.pinned) }}>
+            {underPinned}
+          </div>
         )}
         <div className={styles.tabBody} hidden={tab !== 0}>
-          <RestaurantFoodsListWidget
-            searchBarKey={searchBarKey}
-            cartKey={cartIconKey}
-            scroller={scroller}
-            isVisible={tab === 0}
-            pinnedUnits={TOOLBAR_UNITS + g.pinned}
-          />
+          {menu({
+            searchBarKey,
+            cartKey: cartIconKey,
+            scroller,
+            isVisible: tab === 0,
+            pinnedUnits: toolbar + g.pinned,
+          })}
         </div>
         <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab">
           <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
         </div>
-        <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab" />
+        <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab">
+          {shopTab?.(tab === 2)}
+        </div>
       </div>
       {tab === 0 && (
         <div

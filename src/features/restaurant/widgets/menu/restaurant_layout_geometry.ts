@@ -1,16 +1,19 @@
-/** Header sizes of layouts two and three, in design units; 56 is the toolbar. */
-export const TOOLBAR_UNITS = 56;
+/** Header sizes of the three menu layouts, in design units. */
 const TAGS_UNITS = 42;
-const NOTICE_UNITS = 35;
+export const NOTICE_UNITS = 35;
 
-export type SideLayoutVariant = 2 | 3;
+export type MenuLayoutVariant = 1 | 2 | 3;
+
+/** The toolbar's height per layout: layout one's bar is lower. */
+export const TOOLBAR_UNITS: Readonly<Record<MenuLayoutVariant, number>> = { 1: 44, 2: 56, 3: 56 };
 
 const VARIANTS = {
+  1: { tabBar: 40, min: 130, max: 150 },
   2: { tabBar: 40, min: 160, max: 180 },
   3: { tabBar: 36, min: 120, max: 150 },
 } as const;
 
-export interface SideHeaderGeometry {
+export interface HeaderGeometry {
   /** Tab bar, tags row and notice row heights. */
   readonly tabBar: number;
   readonly tags: number;
@@ -23,12 +26,12 @@ export interface SideHeaderGeometry {
   readonly pinned: number;
 }
 
-export function sideHeaderGeometry(
-  variant: SideLayoutVariant,
+export function headerGeometry(
+  variant: MenuLayoutVariant,
   screenHeight: number,
   hasTags: boolean,
   hasNotice: boolean,
-): SideHeaderGeometry {
+): HeaderGeometry {
   const { tabBar, min, max } = VARIANTS[variant];
   let expanded = Math.min(Math.max(screenHeight * 0.3, min), max) + tabBar;
   if (!hasTags) expanded -= 25;
@@ -36,14 +39,34 @@ export function sideHeaderGeometry(
   const tags = hasTags ? TAGS_UNITS : 0;
   const notice = hasNotice ? NOTICE_UNITS : 0;
   const pinned = tabBar + tags + notice;
-  const collapseThreshold =
-    variant === 2 ? Math.max(0, 0.5 * (expanded - pinned - TOOLBAR_UNITS)) : 0.3 * expanded;
-  return { tabBar, tags, notice, expanded, collapseThreshold, pinned };
+  return {
+    tabBar,
+    tags,
+    notice,
+    expanded,
+    collapseThreshold: threshold(variant, expanded, pinned),
+    pinned,
+  };
+}
+
+function threshold(variant: MenuLayoutVariant, expanded: number, pinned: number): number {
+  if (variant === 1) return expanded * 0.5;
+  if (variant === 2) return Math.max(0, 0.5 * (expanded - pinned - TOOLBAR_UNITS[2]));
+  return 0.3 * expanded;
+}
+
+/**
+ * The picture's height: layout one's stops where the pinned strip starts and lies under the
+ * toolbar; layout two's likewise but under a toolbar of its own; layout three's pinned strip
+ * overlaps it, so only the tab bar is taken off.
+ */
+export function heroUnits(variant: MenuLayoutVariant, g: HeaderGeometry): number {
+  if (variant === 1) return g.expanded - g.pinned + TOOLBAR_UNITS[1];
+  return variant === 2 ? g.expanded - g.pinned : g.expanded - g.tabBar;
 }
 
 /** Strictly beyond the threshold: an offset equal to it keeps the header expanded. */
-export const isSideHeaderCollapsed = (offsetPx: number, thresholdPx: number) =>
-  offsetPx > thresholdPx;
+export const isHeaderCollapsed = (offsetPx: number, thresholdPx: number) => offsetPx > thresholdPx;
 
 /**
  * Where a tab switch leaves the page's scroll: the header shared by the tabs always ends folded or

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import {
-  isSideHeaderCollapsed,
-  settledTabOffset,
-  sideHeaderGeometry,
-} from "./side_layout_geometry";
+import { headerGeometry, isHeaderCollapsed, settledTabOffset } from "./restaurant_layout_geometry";
 
-describe("sideHeaderGeometry", () => {
+describe("headerGeometry", () => {
   it.each([
     // variant, screen height, tags, notice, expanded, threshold, pinned
+    // Layout one collapses strictly above half the expanded header.
+    [1, 800, true, false, 190, 95, 82],
+    [1, 800, false, true, 200, 100, 75],
     [2, 900, false, false, 195, 49.5, 40],
     [2, 900, true, true, 255, 41, 117],
     [2, 400, true, false, 200, 31, 82],
@@ -15,25 +14,25 @@ describe("sideHeaderGeometry", () => {
     [3, 900, true, true, 221, 66.3, 113],
     [3, 300, true, false, 156, 46.8, 78],
   ] as const)("layout %i, screen %i, tags %s, notice %s", (variant, h, tags, notice, e, t, p) => {
-    const g = sideHeaderGeometry(variant, h, tags, notice);
+    const g = headerGeometry(variant, h, tags, notice);
     expect(g.expanded).toBeCloseTo(e);
     expect(g.collapseThreshold).toBeCloseTo(t);
     expect(g.pinned).toBe(p);
   });
 
   it("never gives layout two a negative threshold", () => {
-    expect(sideHeaderGeometry(2, 100, true, true).collapseThreshold).toBeGreaterThanOrEqual(0);
+    expect(headerGeometry(2, 100, true, true).collapseThreshold).toBeGreaterThanOrEqual(0);
   });
 });
 
-describe("isSideHeaderCollapsed", () => {
+describe("isHeaderCollapsed", () => {
   it.each([
     [49.5, 49.5, false],
     [50.5, 49.5, true],
     [0, 0, false],
     [1, 0, true],
   ])("offset %f against %f collapses: %s", (offset, threshold, expected) => {
-    expect(isSideHeaderCollapsed(offset, threshold)).toBe(expected);
+    expect(isHeaderCollapsed(offset, threshold)).toBe(expected);
   });
 });
 

@@ -7,10 +7,7 @@ import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detai
 import { openMenu, resetCartWorld } from "../../../../../../test/cart_fixture";
 import { startClient } from "../../../../../../test/network_fixture";
 import { RestaurantDetailController } from "../../../pages/restaurant_detail/restaurant_detail_controller";
-import {
-  INITIAL_SCROLL_STEP_UNITS,
-  RestaurantFoodsListWidget,
-} from "./restaurant_foods_list_widget";
+import { INITIAL_SCROLL_STEP_UNITS, SideFoodsMenu } from "./side_foods_menu";
 
 const categories = [
   { id: 1, type: 11, name: "招牌", license_type: 0 },
@@ -22,7 +19,7 @@ function renderList() {
   const scroller = document.createElement("div");
   document.body.append(scroller);
   return render(
-    <RestaurantFoodsListWidget
+    <SideFoodsMenu
       searchBarKey={{ current: null }}
       cartKey={{ current: null }}
       scroller={scroller}
