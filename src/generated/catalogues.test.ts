@@ -180,7 +180,8 @@ const SERVICE_TEXT_KEYS = [
 ];
 // Texts the screens picked by language in code before they moved here: the order monitor's card,
 // the ranking lists' empty texts, the snow centre's range line, the address page's fallback, the
-// cup's ranks and prize levels, and the offline coupon's count.
+// cup's ranks, prize levels, coupon count and notices, the offline coupon's count, the star
+// rating's words, the multi-buy rows and the booking-time question.
 const MOVED_TEXT_KEYS = [
   ...["1", "2", "3", "4", "5", "6", "7", "8", "9", "team", "failed"].map(
     (state) => `order_monitor_state_${state}`,
@@ -199,12 +200,22 @@ const MOVED_TEXT_KEYS = [
   "world_cup_activity_winning_rank_2",
   "world_cup_activity_winning_rank_3",
   ...Array.from({ length: 10 }, (_, i) => `world_cup_activity_prize_level_${i + 1}`),
+  ...Array.from({ length: 5 }, (_, i) => `star_rating_word_${i + 1}`),
+  "order_ranking_prize_index_before",
+  "world_cup_activity_claim_success_title",
+  "world_cup_activity_photo_generating_title",
+  "world_cup_activity_photo_generating_lead",
+  "world_cup_activity_photo_generating_highlight",
+  "world_cup_activity_photo_generating_last",
 ];
 const MOVED_MESSAGE_KEYS = [
   "offline_coupon_count",
   "world_cup_activity_winning_rank_one",
   "world_cup_activity_winning_rank_range",
   "world_cup_activity_prize_level_n",
+  "world_cup_activity_coupon_count",
+  "multi_discount_step_row",
+  "time_confirm_question",
 ];
 // Keys of both catalogues that gained an accessor when a service began to raise them.
 const NEWLY_READ_KEYS = ["create_order_failed"];

@@ -42,7 +42,8 @@ const ALLOWED = new Map<string, string>([
      src/features/voice_order/services/xfyun_mul_cn_iat_stream_session.ts
      src/features/voice_order/services/xfyun_mul_cn_iat_transcript_builder.ts
      src/features/voice_order/pages/voice_order/voice_order_controller.ts
-     src/data/repositories/courtesy/courtesy_repository.ts`,
+     src/data/repositories/courtesy/courtesy_repository.ts
+     src/features/order_ranking/providers/order_ranking_my_controller.ts`,
   ),
   ...reasons(
     "tracked categories and words compared against what the server or a map app sends",
@@ -100,22 +101,17 @@ const ALLOWED = new Map<string, string>([
      src/features/submit_order/pages/submit_dialogs_gallery_page.tsx`,
   ),
   ...reasons(
-    "still picks a customer's text by language in code: to move to the catalogue",
-    `src/core/widgets/seckill_countdown_widget.tsx src/core/widgets/star_rating_geometry.ts
-     src/core/widgets/time_confirm_dialog.tsx
-     src/features/order_ranking/pages/order_ranking_my/order_ranking_my_widgets.tsx
-     src/features/order_ranking/providers/order_ranking_my_controller.ts
-     src/features/restaurant/widgets/menu/bottom_bar_rules.ts
-     src/features/submit_order/pages/widgets/order_foods_list_widget.tsx
-     src/features/world_cup/models/world_cup_competition_models.ts
-     src/features/world_cup/pages/guess_history/world_cup_activity_guess_history_claim_success_dialog.tsx
-     src/features/world_cup/pages/photo/world_cup_activity_photo_generating_dialog.tsx
-     src/features/world_cup/pages/world_cup_activity_coupon_page.tsx`,
+    "a group's names in both languages, picked by the page that shows them like the server's pairs",
+    "src/features/world_cup/models/world_cup_competition_models.ts",
+  ),
+  ...reasons(
+    "still picks its Chinese hour word in code: to move once the countdown's rework lands",
+    "src/core/widgets/seckill_countdown_widget.tsx",
   ),
 ]);
 
 /** The source with its comments blanked; strings, templates and JSX text stay. */
-export function withoutComments(source: string): string {
+function withoutComments(source: string): string {
   let out = "";
   let quote: string | null = null;
   for (let i = 0; i < source.length; i++) {

@@ -619,6 +619,9 @@ export class S {
   declare readonly my_integral_title: string;
   declare readonly my_search: string;
   declare readonly my_self_take: string;
+  multi_discount_step_row(a1: number): string {
+    return this.t("multi_discount_step_row", [a1]);
+  }
   declare readonly name_no_have_to_be_null: string;
   declare readonly near: string;
   declare readonly near_friends: string;
@@ -765,6 +768,7 @@ export class S {
   offline_coupon_count(a1: number): string {
     return this.t("offline_coupon_count", [a1]);
   }
+  declare readonly order_ranking_prize_index_before: string;
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;
@@ -1161,6 +1165,11 @@ export class S {
   declare readonly self_take_confirm_default: string;
   declare readonly snow_center_range_before: string;
   declare readonly snow_center_range_after: string;
+  declare readonly star_rating_word_1: string;
+  declare readonly star_rating_word_2: string;
+  declare readonly star_rating_word_3: string;
+  declare readonly star_rating_word_4: string;
+  declare readonly star_rating_word_5: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;
@@ -1245,6 +1254,9 @@ export class S {
   declare readonly voice_order_params_failed: string;
   declare readonly voice_order_summary_missing: string;
   declare readonly user_ranking_joined: string;
+  time_confirm_question(a1: string | number, a2: string | number, a3: string | number): string {
+    return this.t("time_confirm_question", [a1, a2, a3]);
+  }
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;
   declare readonly was_refund: string;
@@ -1289,6 +1301,14 @@ export class S {
   world_cup_activity_prize_level_n(a1: number): string {
     return this.t("world_cup_activity_prize_level_n", [a1]);
   }
+  world_cup_activity_coupon_count(a1: number): string {
+    return this.t("world_cup_activity_coupon_count", [a1]);
+  }
+  declare readonly world_cup_activity_claim_success_title: string;
+  declare readonly world_cup_activity_photo_generating_title: string;
+  declare readonly world_cup_activity_photo_generating_lead: string;
+  declare readonly world_cup_activity_photo_generating_highlight: string;
+  declare readonly world_cup_activity_photo_generating_last: string;
   declare readonly world_cup_activity_app_bar_subtitle: string;
   declare readonly world_cup_activity_area_ranking_tab: string;
   declare readonly world_cup_activity_check_in_action: string;
