@@ -178,10 +178,48 @@ const SERVICE_TEXT_KEYS = [
   "agent_pay_share_title",
   "agent_pay_share_description",
 ];
+// Texts the screens picked by language in code before they moved here: the order monitor's card,
+// the ranking lists' empty texts, the snow centre's range line, the address page's fallback, the
+// cup's ranks, prize levels, coupon count and notices, the offline coupon's count, the star
+// rating's words, the multi-buy rows and the booking-time question.
+const MOVED_TEXT_KEYS = [
+  ...["1", "2", "3", "4", "5", "6", "7", "8", "9", "team", "failed"].map(
+    (state) => `order_monitor_state_${state}`,
+  ),
+  "order_monitor_pay_before",
+  "order_monitor_pay_after",
+  "order_monitor_arrive_before",
+  "order_monitor_arrive_after",
+  "ranking_place_none",
+  "ranking_prize_empty",
+  "ranking_users_empty",
+  "snow_center_range_before",
+  "snow_center_range_after",
+  "address_current_location_failed",
+  "world_cup_activity_winning_rank_1",
+  "world_cup_activity_winning_rank_2",
+  "world_cup_activity_winning_rank_3",
+  ...Array.from({ length: 10 }, (_, i) => `world_cup_activity_prize_level_${i + 1}`),
+  ...Array.from({ length: 5 }, (_, i) => `star_rating_word_${i + 1}`),
+  "order_ranking_prize_index_before",
+  "world_cup_activity_claim_success_title",
+  "world_cup_activity_photo_generating_title",
+  "world_cup_activity_photo_generating_lead",
+  "world_cup_activity_photo_generating_highlight",
+  "world_cup_activity_photo_generating_last",
+];
+const MOVED_MESSAGE_KEYS = [
+  "offline_coupon_count",
+  "world_cup_activity_winning_rank_one",
+  "world_cup_activity_winning_rank_range",
+  "world_cup_activity_prize_level_n",
+  "world_cup_activity_coupon_count",
+  "multi_discount_step_row",
+  "time_confirm_question",
+];
 // Keys of both catalogues that gained an accessor when a service began to raise them.
 const NEWLY_READ_KEYS = ["create_order_failed"];
-// Texts read alike in both scripts: signs, units, the brand, the cup's English banners and the
-// developer tools.
+// Texts read alike in both scripts: signs, units, the brand and the cup's English banners.
 const SCRIPT_FREE_KEYS = [
   "coupon_price_start",
   "price_start",
@@ -194,16 +232,13 @@ const SCRIPT_FREE_KEYS = [
   "world_cup_activity_competition_final_banner_title",
   "world_cup_activity_competition_final_hero_title",
   "world_cup_activity_profile_points_title",
-  "developer_mode",
-  "developer_mode_disabled",
-  "developer_mode_enabled",
-  "enter_developer_password",
-  "incorrect_password",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];
-const ADDED_TEXTS = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length + SERVICE_TEXT_KEYS.length;
-const ADDED = ADDED_TEXTS + TEAM_MESSAGE_KEYS.length;
+const ADDED_TEXTS =
+  BROWSER_BUILD_KEYS.length + TEAM_KEYS.length + SERVICE_TEXT_KEYS.length + MOVED_TEXT_KEYS.length;
+const ADDED_MESSAGES = TEAM_MESSAGE_KEYS.length + MOVED_MESSAGE_KEYS.length;
+const ADDED = ADDED_TEXTS + ADDED_MESSAGES;
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;
@@ -214,8 +249,8 @@ describe("the two catalogues", () => {
     const zh = Object.values(messagesZh);
     expect(ug).toHaveLength(1424 + ADDED);
     expect(zh).toHaveLength(1424 + ADDED);
-    expect(ug.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
-    expect(zh.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
+    expect(ug.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES);
+    expect(zh.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES);
   });
 
   it("hold the same keys: none lacks either language", () => {
@@ -276,7 +311,7 @@ describe("the accessors", () => {
   it("are 1,212: 1,179 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
     expect(properties).toHaveLength(1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length);
-    expect(methods).toHaveLength(33 + TEAM_MESSAGE_KEYS.length);
+    expect(methods).toHaveLength(33 + ADDED_MESSAGES);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });
     for (const key of methods)

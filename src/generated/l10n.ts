@@ -186,6 +186,7 @@ export class S {
   declare readonly add_address_recenter: string;
   declare readonly agent_pay_share_title: string;
   declare readonly agent_pay_share_description: string;
+  declare readonly address_current_location_failed: string;
   declare readonly back: string;
   declare readonly baidu_navigation: string;
   declare readonly baidu_navigation_remark: string;
@@ -618,6 +619,9 @@ export class S {
   declare readonly my_integral_title: string;
   declare readonly my_search: string;
   declare readonly my_self_take: string;
+  multi_discount_step_row(a1: number): string {
+    return this.t("multi_discount_step_row", [a1]);
+  }
   declare readonly name_no_have_to_be_null: string;
   declare readonly near: string;
   declare readonly near_friends: string;
@@ -746,6 +750,25 @@ export class S {
   declare readonly order_detail_discount_code: string;
   declare readonly order_confirming: string;
   declare readonly offline_coupon_end_date: string;
+  declare readonly order_monitor_state_1: string;
+  declare readonly order_monitor_state_2: string;
+  declare readonly order_monitor_state_3: string;
+  declare readonly order_monitor_state_team: string;
+  declare readonly order_monitor_state_4: string;
+  declare readonly order_monitor_state_5: string;
+  declare readonly order_monitor_state_6: string;
+  declare readonly order_monitor_state_7: string;
+  declare readonly order_monitor_state_8: string;
+  declare readonly order_monitor_state_9: string;
+  declare readonly order_monitor_state_failed: string;
+  declare readonly order_monitor_pay_before: string;
+  declare readonly order_monitor_pay_after: string;
+  declare readonly order_monitor_arrive_before: string;
+  declare readonly order_monitor_arrive_after: string;
+  offline_coupon_count(a1: number): string {
+    return this.t("offline_coupon_count", [a1]);
+  }
+  declare readonly order_ranking_prize_index_before: string;
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;
@@ -947,6 +970,9 @@ export class S {
   declare readonly ranking_card_no_title: string;
   declare readonly ranking_prize_platform_tab: string;
   declare readonly ranking_prize_area_tab: string;
+  declare readonly ranking_place_none: string;
+  declare readonly ranking_prize_empty: string;
+  declare readonly ranking_users_empty: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;
@@ -1137,6 +1163,13 @@ export class S {
   declare readonly search_history_clear: string;
   declare readonly summary_entry_label: string;
   declare readonly self_take_confirm_default: string;
+  declare readonly snow_center_range_before: string;
+  declare readonly snow_center_range_after: string;
+  declare readonly star_rating_word_1: string;
+  declare readonly star_rating_word_2: string;
+  declare readonly star_rating_word_3: string;
+  declare readonly star_rating_word_4: string;
+  declare readonly star_rating_word_5: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;
@@ -1221,6 +1254,9 @@ export class S {
   declare readonly voice_order_params_failed: string;
   declare readonly voice_order_summary_missing: string;
   declare readonly user_ranking_joined: string;
+  time_confirm_question(a1: string | number, a2: string | number, a3: string | number): string {
+    return this.t("time_confirm_question", [a1, a2, a3]);
+  }
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;
   declare readonly was_refund: string;
@@ -1243,6 +1279,36 @@ export class S {
   declare readonly yunshanfu_title: string;
   declare readonly web_page_open_outside: string;
   declare readonly world_cup_entry_label: string;
+  declare readonly world_cup_activity_winning_rank_1: string;
+  declare readonly world_cup_activity_winning_rank_2: string;
+  declare readonly world_cup_activity_winning_rank_3: string;
+  world_cup_activity_winning_rank_one(a1: number): string {
+    return this.t("world_cup_activity_winning_rank_one", [a1]);
+  }
+  world_cup_activity_winning_rank_range(a1: number, a2: number): string {
+    return this.t("world_cup_activity_winning_rank_range", [a1, a2]);
+  }
+  declare readonly world_cup_activity_prize_level_1: string;
+  declare readonly world_cup_activity_prize_level_2: string;
+  declare readonly world_cup_activity_prize_level_3: string;
+  declare readonly world_cup_activity_prize_level_4: string;
+  declare readonly world_cup_activity_prize_level_5: string;
+  declare readonly world_cup_activity_prize_level_6: string;
+  declare readonly world_cup_activity_prize_level_7: string;
+  declare readonly world_cup_activity_prize_level_8: string;
+  declare readonly world_cup_activity_prize_level_9: string;
+  declare readonly world_cup_activity_prize_level_10: string;
+  world_cup_activity_prize_level_n(a1: number): string {
+    return this.t("world_cup_activity_prize_level_n", [a1]);
+  }
+  world_cup_activity_coupon_count(a1: number): string {
+    return this.t("world_cup_activity_coupon_count", [a1]);
+  }
+  declare readonly world_cup_activity_claim_success_title: string;
+  declare readonly world_cup_activity_photo_generating_title: string;
+  declare readonly world_cup_activity_photo_generating_lead: string;
+  declare readonly world_cup_activity_photo_generating_highlight: string;
+  declare readonly world_cup_activity_photo_generating_last: string;
   declare readonly world_cup_activity_app_bar_subtitle: string;
   declare readonly world_cup_activity_area_ranking_tab: string;
   declare readonly world_cup_activity_check_in_action: string;

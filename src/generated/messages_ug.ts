@@ -11,39 +11,46 @@ const m5 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
 const m6 = message(1, (a) => `دائىرىدە ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
 const m7 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
 const m8 = message(1, (a) => `${a[0]} ئادەم كام`);
-const m9 = message(1, (a) => `زاكاز سوممىسى ${a[0]} يۈەنگە يەتسە`);
-const m10 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
-const m11 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
-const m12 = message(1, (a) => `دىن يوقىرىسىغا ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
-const m13 = message(1, (a) => `قايتىش (${a[0]}s)`);
-const m14 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
-const m15 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
-const m16 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
-const m17 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
-const m18 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
-const m19 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
-const m20 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
-const m21 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
-const m22 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
-const m23 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
-const m24 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
-const m25 = message(1, (a) => `${a[0]}- كۈنى`);
-const m26 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m27 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m28 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m29 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m30 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m31 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m32 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m33 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m34 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m35 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m36 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m37 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m38 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m39 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m40 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m41 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m9 = message(1, (a) => `${a[0]}-سى：`);
+const m10 = message(1, (a) => `${a[0]} تال`);
+const m11 = message(1, (a) => `زاكاز سوممىسى ${a[0]} يۈەنگە يەتسە`);
+const m12 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
+const m13 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
+const m14 = message(1, (a) => `دىن يوقىرىسىغا ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
+const m15 = message(1, (a) => `قايتىش (${a[0]}s)`);
+const m16 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
+const m17 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
+const m18 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
+const m19 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
+const m20 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
+const m21 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
+const m22 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
+const m23 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
+const m24 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
+const m25 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
+const m26 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
+const m27 = message(3, (a) => `سىز چۈشۈرگەن زاكاز ${a[0]}<span style="color:#15C55C"> ${a[1]}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە <span style="color:#15C55C">${a[2]}</span> قالدى، جەزملەشتۈرەمسىز؟`);
+const m28 = message(1, (a) => `${a[0]}- كۈنى`);
+const m29 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m30 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m31 = message(1, (a) => `${a[0]} تال`);
+const m32 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m33 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m34 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m35 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m36 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
+const m37 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m38 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m39 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m40 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
+const m41 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m42 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m43 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m44 = message(1, (a) => `${a[0]}-چى`);
+const m45 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
+const m46 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m47 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m48 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -113,6 +120,7 @@ export const messagesUg: Catalogue = {
   add_address_recenter: "ئەسلى ئورۇنغا قايتىش",
   agent_pay_share_title: "مەن تاماق بۇيرۇتۇۋاتىمەن، پۇلىنى تۆلەپ بېرىڭ",
   agent_pay_share_description: "ياخشىمۇسىز، پۇلىنى تۆلەپ بېرەمسىز",
+  address_current_location_failed: "ئورۇن بەلگىلەش مەغلۇپ بولدى",
   back: "قايتىش",
   baidu_navigation: "بەيدۇ يول باشلاش سېستىمىسى",
   baidu_navigation_remark: "تېلېفونىڭىزدىكى بەيدۇ يول باشلاش سېستىمىسىغا ئاتلاپ يول باشلايدۇ",
@@ -287,9 +295,9 @@ export const messagesUg: Catalogue = {
   developer_environment_production: "رەسمىي",
   developer_environment_staging: "سىناق",
   developer_http_log: "تور ئىلتىماس خاتىرىسى",
-  developer_mode: "Developer Mode",
-  developer_mode_disabled: "Developer mode disabled, please restart app",
-  developer_mode_enabled: "Developer mode enabled, please restart app",
+  developer_mode: "ئاچقۇچى ھالىتى",
+  developer_mode_disabled: "ئاچقۇچى ھالىتى تاقالدى، ئەپنى قايتا قوزغىتىڭ",
+  developer_mode_enabled: "ئاچقۇچى ھالىتى ئېچىلدى، ئەپنى قايتا قوزغىتىڭ",
   developer_password_unavailable: "بۇ نەشرىدە ئاچقۇچى ھالىتى ئېچىلمايدۇ",
   developer_socket_url: "پاراڭ ئۇلىنىش ئادرېسى",
   dialog_text_login_out: "راستتىنلا چېكىنەمسىز؟",
@@ -330,7 +338,7 @@ export const messagesUg: Catalogue = {
   end_time1: "ئاخىرلىشىدۇ",
   enjoy_coupon: "ئېتىبار بېلەتتىن بەھرىمەن بولۇڭ",
   enjoy_our_service: "ۋېلكورا چوڭ ئائىلىسىگە قوشۇلۇڭ",
-  enter_developer_password: "Enter developer password",
+  enter_developer_password: "ئاچقۇچى پارولىنى كىرگۈزۈڭ",
   err_msg: "خاتالىق كۆرۈلدى",
   evaluate: "ئىنكاسلار",
   evaluate_activity: "باھالاش پائالىيىتى",
@@ -448,7 +456,7 @@ export const messagesUg: Catalogue = {
   in_minute: " مىنۇت ",
   in_start: "باشلىنىدۇ",
   in_time_order: "ۋاقتىدا يەتكۈزگەن زاكاز",
-  incorrect_password: "Incorrect password",
+  incorrect_password: "پارول خاتا",
   info_title: "تەپسىلاتى",
   input: "كىرگۈزۈڭ",
   input_address: "كىرگۈزۈپ ئىزدەڭ",
@@ -612,6 +620,7 @@ export const messagesUg: Catalogue = {
   my_integral_title: "جۇغلانما نومۇرۇم",
   my_search: "ئىزدەش خاتىرىسى",
   my_self_take: "ئۆزى ئېلىپ كېتىش",
+  multi_discount_step_row: m9,
   name_no_have_to_be_null: "ئىسمىڭىزنى كىرگۈزۈڭ",
   near: "يېقىن ئەتراپ",
   near_friends: "ئەتراپىمدىكىلەر",
@@ -698,7 +707,7 @@ export const messagesUg: Catalogue = {
   order_address_locate_confirm: "ئورۇننى جەزملەش",
   order_address_out_of_delivery_range: "بۇ ئادرېس يەتكۈزۈش دائىرىسىدىن ھالقىپ كەتتى",
   order_address_save_anyway: "يەنىلا ساقلاش",
-  order_amount_some_yuan: m9,
+  order_amount_some_yuan: m11,
   order_cancel_failed: "زاكازنى بىكار قىلىش مەغلۇپ بولدى",
   order_cancelled: "زاكاز بىكار قىلىندى",
   order_close_failed: "زاكازنى تاقاش مەغلۇپ بولدى",
@@ -736,13 +745,13 @@ export const messagesUg: Catalogue = {
   order_reminder_notice_after_target: " ",
   order_reminder_notice_end: ".",
   order_reminder_notice_prefix: "",
-  order_reminder_notice_suffix: m10,
+  order_reminder_notice_suffix: m12,
   order_reminder_notice_target_merchant: "ئاشخانىغا",
   order_reminder_notice_target_rider: "چەۋەندازغا",
   order_reminder_target: "سۈيلەش ئوبيېكتى",
   order_reminder_target_rider: "چەۋەنداز",
   order_reminder_unavailable: "ھازىرچە زاكازنى سۈيلىگىلى بولمايدۇ",
-  order_reminder_unavailable_with_time: m11,
+  order_reminder_unavailable_with_time: m13,
   order_shipper_reward: "چەۋەندازغا ئىنئام",
   order_state: "زاكاز ھالىتى",
   order_status: "زاكاز ھالىتى",
@@ -757,12 +766,29 @@ export const messagesUg: Catalogue = {
   original_booking_time: "ئەسلى يەتكۈزۈش ۋاقتى",
   original_price: "ئەسلى باھاسى",
   other: "باشقا",
-  out_km_discount: m12,
+  out_km_discount: m14,
   out_km_discount_free: "كىلومېتىردىن سىرتقا ھەقسىز يەتكۈزۈش",
   order_line_courier: "چەۋەنداز",
   order_detail_discount_code: "ئېتىبار كودىغا ئېرىشىش",
   order_confirming: "زاكاز جەزملىنىۋاتىدۇ…",
   offline_coupon_end_date: "ئاخىرقى چېسلا",
+  order_monitor_state_1: "پۇل تۆلەشنى ساقلاۋاتىدۇ",
+  order_monitor_state_2: "زاكاز مۇقىملاندى",
+  order_monitor_state_3: "زاكاز قوبۇللىنىۋاتىدۇ",
+  order_monitor_state_team: "بىللە سېتىلىۋاتىدۇ",
+  order_monitor_state_4: "زاكاز قوبۇل قىلىندى",
+  order_monitor_state_5: "زاكاز تەييار بولدى",
+  order_monitor_state_6: "زاكاز يەتكۈزۈلۈۋاتىدۇ",
+  order_monitor_state_7: "زاكاز يەتكۈزۈلۈپ بولدى",
+  order_monitor_state_8: "زاكاز بىكار قىلىندى",
+  order_monitor_state_9: "زاكاز قوبۇل قىلىنمىدى",
+  order_monitor_state_failed: "زاكاز يەتكۈزۈش مەغلۇب بولدى",
+  order_monitor_pay_before: "",
+  order_monitor_pay_after: "ئىچىدە پۇل تۆلەڭ",
+  order_monitor_arrive_before: "تەخمىنەن",
+  order_monitor_arrive_after: "دە يەتكۈزىدۇ",
+  offline_coupon_count: m10,
+  order_ranking_prize_index_before: "",
   page_load_failed: "بەتنى يۈكلەش مەغلۇپ بولدى",
   page_not_found: "بەت يۈزى مەۋجۇت ئەمەس ",
   pay_done: "تامام",
@@ -865,7 +891,7 @@ export const messagesUg: Catalogue = {
   questionnaire_success_coupon_subtitle: "سىز بىر ئېتىبار بېلەتكە ئېرىشتىڭىز",
   questionnaire_success_coupon_title: "مۇبارەك بولسۇن!",
   questionnaire_success_description: "مۇۋەپپەقىيەتلىك يوللاندى",
-  questionnaire_success_return_countdown: m13,
+  questionnaire_success_return_countdown: m15,
   questionnaire_success_title: "قوللىغىنىڭىزغا رەھمەت!",
   quick_come: "تىز كەلسۇن",
   rankingTitle: "سۇپا پائالىيىتى",
@@ -990,6 +1016,9 @@ export const messagesUg: Catalogue = {
   ranking_card_no_title: "ماۋزۇ يوق",
   ranking_prize_platform_tab: "سۇپا",
   ranking_prize_area_tab: "رايون",
+  ranking_place_none: "يوق",
+  ranking_prize_empty: "مۇكاپات يوق",
+  ranking_users_empty: "ھازىرچە قاتناشقان ئادەم يوق",
   sales_count: "سېتىلىشى",
   save: "ساقلىۋېلىش",
   save_address_failed: "ئادرېسنى ساقلاش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
@@ -1074,7 +1103,7 @@ export const messagesUg: Catalogue = {
   shipment_discount: "كىرا ئېتىبار",
   shipment_fee: "يەتكۈزۈش ھەققى",
   shipment_fee1: "يەتكۈزۈش ھەققى",
-  shipment_fee_off: m14,
+  shipment_fee_off: m16,
   shipment_info: "يەتكۈزۈش ئۇچۇرى",
   shipment_method: "يەتكۈزۈش ئۇسۇلى",
   shipment_surplus_text: "يەنە%sكەم",
@@ -1120,7 +1149,7 @@ export const messagesUg: Catalogue = {
   snowAward: "مۇكاپات",
   snowGameOverTips: "ئاخىرلىشىشقا",
   snow_activity_empty: "ھازىرچە قاتناشقىلى بولىدىغان قار پائالىيىتى يوق",
-  snow_coupon_over_tips: m15,
+  snow_coupon_over_tips: m17,
   snow_detail: "تەپسىلات",
   snow_game_percent_price: "نومۇر ئالماشتۇرۇش نىسبىتى",
   snow_game_title: "قار ئويۇنى",
@@ -1130,7 +1159,7 @@ export const messagesUg: Catalogue = {
   snow_rank: "ۋېلكورادا قار ياغدى",
   snow_ranking_empty: "ھازىرچە رەت تەرتىپ ئۇچۇرى يوق",
   snow_ranking_list: "رەت تەرتىپ",
-  snow_ranking_tips: m16,
+  snow_ranking_tips: m18,
   snow_record_load_failed: "نۇمۇر يىغىش خاتىرىسىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   snow_record_title: "نۇمۇر يىغىش خاتىرىسى",
   snow_records_empty: "قار تۇتۇپ ئېرىشكەن نۇمۇر يىغىش خاتىرىسى يوق",
@@ -1160,16 +1189,16 @@ export const messagesUg: Catalogue = {
   summary_food_preference_saved: "ياقتۇرىدىغان تاماقلىرىڭىز ساقلاندى",
   summary_home_label_1: "ھۆرمەتلىك",
   summary_home_label_2: "سىز ۋە ۋېلكورانىڭ دوستلۇق خاتىرىسىنى رەتلەپ چىقتۇق، قېنى مەرھەمەت",
-  summary_page_1_title_1: m17,
-  summary_page_1_title_2: m18,
-  summary_page_2_title_1: m19,
+  summary_page_1_title_1: m19,
+  summary_page_1_title_2: m20,
+  summary_page_2_title_1: m21,
   summary_page_2_title_2: "سىز ئەڭ كۆپ بۇيرۇتقان ئاشخانا",
   summary_page_2_title_3: "",
   summary_page_2_title_4: " دىن بۇيرۇتقان",
-  summary_page_2_title_5: m20,
+  summary_page_2_title_5: m22,
   summary_page_2_title_6: "سىز ئەڭ ئاز بۇيرۇتقان ئاشخانا",
-  summary_page_3_title_1: m21,
-  summary_page_3_title_2: m22,
+  summary_page_3_title_1: m23,
+  summary_page_3_title_2: m24,
   summary_page_3_title_3: "سىز قالدۇرغان ئەڭ تەپسىلى ئىزاھات",
   summary_page_4_title_1: "ئۆتكەن بىر يىلدا سىز كۆپ سېتىۋالغان تاماقلار",
   summary_page_4_title_2: "بۇنىڭ ئىچىدە سىز ئەڭ ياقتۇرىدىغان تاماق:",
@@ -1179,10 +1208,10 @@ export const messagesUg: Catalogue = {
   summary_page_5_title_3: "بۇنىڭ ئىچىدە",
   summary_page_5_title_4: "تالىشىپ سېتىۋېلىش پائالىيىتى :",
   summary_page_5_title_5: "ئالاھىدە باھالىق پائالىيەت :",
-  summary_page_5_title_6: m23,
+  summary_page_5_title_6: m25,
   summary_page_5_title_7: "سىز بۇ بىر يىلدا ھېچقانداق دوستىڭىزنى ۋېلكورا سۇپىسىدىكى ئېسىل نازۇ نېمەتلەرنى تېتىپ كۆرۈشكە تەكلىپ قىلماپسىز. ",
   summary_page_6_title_1: "بۇ نازۇ نېمەتلەرنىڭ يەتكۈزۈلۈشىنى ھەرگىزمۇ جاپاكەش يەتكۈزگۈچىلىرىمىزنىڭ تىرىشچانلىقىدىن ئايرىپ قارىغىلى بولمايدۇ.",
-  summary_page_6_title_2: m24,
+  summary_page_6_title_2: m26,
   summary_page_7_title_1: "ۋېلكورا سۇپىسىنى قوللىغىنىڭىزغا كۆپتىن كۆپ رەھمەت!",
   swapir_tpis1: "بۇ بولسا ئۈلگە رەسىم",
   swapir_tpis2: "رەسىم ساقلىغاندا دۇكان خاس كودى ساقلىنىدۇ",
@@ -1194,6 +1223,13 @@ export const messagesUg: Catalogue = {
   search_history_clear: "ئىزدەش خاتىرىسىنى تازىلاش",
   summary_entry_label: "يىللىق خۇلاسە",
   self_take_confirm_default: "بۇ زاكاز ئۆزى ئېلىش زاكازى، دۇكانغا بېرىپ ئېلىشىڭىز كېرەك. جەزملەمسىز؟",
+  snow_center_range_before: "ئالدىنقى",
+  snow_center_range_after: "نىڭ ئىچىگە كىرسىڭىز مۇكاپاتقا ئېرىشەلەيسىز",
+  star_rating_word_1: "بەك ناچار",
+  star_rating_word_2: "ناچار",
+  star_rating_word_3: "نورمال",
+  star_rating_word_4: "ياخشى",
+  star_rating_word_5: "بەك ياخشى",
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",
@@ -1288,6 +1324,7 @@ export const messagesUg: Catalogue = {
   voice_order_params_failed: "زاكاز ئۇچۇرىنى تەييارلاش مەغلۇپ بولدى",
   voice_order_summary_missing: "زاكاز ئۇچۇرى تېپىلمىدى",
   user_ranking_joined: "مۇۋەپپەقىيەتلىك قاتناشتىڭىز",
+  time_confirm_question: m27,
   waiting_discount_foods: "ئېتىبارلىق تاماقلار كۈتۈۋاتىدۇ",
   waiting_result: "نەتىجىنى كۈتۈۋاتىدۇ",
   was_full: "توشۇپ كەتتى",
@@ -1317,18 +1354,40 @@ export const messagesUg: Catalogue = {
   yunshanfu_title: "يۈنشەنفۇدىن پۇل تۆلەشنى قوللايدۇ",
   web_page_open_outside: "سىرتقى توركۆرگۈچتە ئېچىش",
   world_cup_entry_label: "پۇتبول لوڭقىسى پائالىيىتى",
+  world_cup_activity_winning_rank_1: "بىرىنچى",
+  world_cup_activity_winning_rank_2: "ئىككىنچى",
+  world_cup_activity_winning_rank_3: "ئۈچىنچى",
+  world_cup_activity_winning_rank_one: m44,
+  world_cup_activity_winning_rank_range: m45,
+  world_cup_activity_prize_level_1: "1-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_2: "2-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_3: "3-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_4: "4-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_5: "5-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_6: "6-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_7: "7-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_8: "8-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_9: "9-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_10: "10-دەرىجە مۇكاپات ",
+  world_cup_activity_prize_level_n: m36,
+  world_cup_activity_coupon_count: m31,
+  world_cup_activity_claim_success_title: "مۇبارەك بولسۇن !",
+  world_cup_activity_photo_generating_title: "ئەسكەرتىش",
+  world_cup_activity_photo_generating_lead: "رەسىم بىرىكتۈرۈشكە تەخمىنەن 3-5 مىنۇت كېتىدۇ،",
+  world_cup_activity_photo_generating_highlight: "",
+  world_cup_activity_photo_generating_last: "بىر ئاز تەخىر قىلىڭ ...",
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m25,
+  world_cup_activity_check_in_day: m28,
   world_cup_activity_check_in_done: "يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى ئاخىرلاشتى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m26,
+  world_cup_activity_check_in_streak: m29,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1340,7 +1399,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_like: "ياقتۇرۇش",
   world_cup_activity_circle_load_failed: "يوللانمىلارنى يۈكلىيەلمىدى",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m27,
+  world_cup_activity_circle_publish_image_limit: m30,
   world_cup_activity_circle_remove_image: "رەسىمنى ئۆچۈرۈش",
   world_cup_activity_circle_share_mini_program_config_missing: "ئالدى بىلەن پۇتبول لوڭقىسى كىچىك پروگراممىسىنىڭ ھەمبەھىرلەش تەڭشىكىنى سەپلەڭ",
   world_cup_activity_circle_tab: "چەمبەر",
@@ -1399,7 +1458,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئۇتىدۇ",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m28,
+  world_cup_activity_match_guess_result_auto_close_countdown: m32,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز يوللاندى!",
@@ -1467,15 +1526,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m29,
+  world_cup_activity_prediction_hero_subtitle: m33,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m30,
+  world_cup_activity_prediction_points: m34,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m31,
+  world_cup_activity_prediction_result_correct_message: m35,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1534,29 +1593,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m32,
+  world_cup_activity_winning_dynamic_title: m37,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m33,
+  world_cup_activity_winning_locked_title: m38,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m34,
+  world_cup_activity_winning_outside_rank_hint: m39,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m35,
-  world_cup_activity_winning_points_only: m36,
-  world_cup_activity_winning_points_with_value: m37,
+  world_cup_activity_winning_points_gap_hint: m40,
+  world_cup_activity_winning_points_only: m41,
+  world_cup_activity_winning_points_with_value: m42,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m38,
+  world_cup_activity_winning_rank_nth: m43,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m39,
-  world_cup_activity_winning_top_200_points_gap_hint: m40,
-  world_cup_activity_winning_top_200_progress_hint: m41,
+  world_cup_activity_winning_top_200_leading_hint: m46,
+  world_cup_activity_winning_top_200_points_gap_hint: m47,
+  world_cup_activity_winning_top_200_progress_hint: m48,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",

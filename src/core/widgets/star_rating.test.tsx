@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { S } from "@/generated/l10n";
 import { renderWithLanguage } from "../../../test/render_with_language";
 import { ClippedStarRating, StarRating } from "./star_rating";
 import { starClipWidth } from "./star_rating_geometry";
@@ -8,6 +9,11 @@ import { starClipWidth } from "./star_rating_geometry";
 function litStars(container: HTMLElement) {
   return container.querySelectorAll('img[data-selected="true"]').length;
 }
+
+beforeAll(async () => {
+  await S.load("ug");
+  await S.load("zh");
+});
 
 describe("StarRating", () => {
   it.each([

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { cssU } from "@/core/theme/design_units";
+import { S } from "@/generated/l10n";
 import { isStarSelected, ratingWord, starClipWidth } from "./star_rating_geometry";
 
 export interface StarRatingProps {
@@ -29,7 +30,7 @@ export function StarRating({
 }: StarRatingProps) {
   const appLanguage = useAtomValue(languageProvider);
   const language = languageOverride ?? appLanguage;
-  const word = hideLabel ? null : ratingWord(rating, language);
+  const word = hideLabel ? null : S.withLocale(language, (texts) => ratingWord(rating, texts));
   const starStyle = {
     inlineSize: cssU(size),
     blockSize: cssU(size),

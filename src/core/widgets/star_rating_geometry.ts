@@ -1,9 +1,5 @@
-import type { AppLanguage } from "@/core/providers/app_providers";
-
-const WORDS: Record<AppLanguage, readonly string[]> = {
-  ug: ["بەك ناچار", "ناچار", "نورمال", "ياخشى", "بەك ياخشى"],
-  zh: ["特差", "差", "一般", "满意", "特别满意"],
-};
+import type { S } from "@/generated/l10n";
+import type { TextKey } from "@/generated/text_error";
 
 /** Star i (0 to 4) is lit when the score passes it, so 3.5 lights four. */
 export function isStarSelected(rating: number, index: number): boolean {
@@ -11,9 +7,9 @@ export function isStarSelected(rating: number, index: number): boolean {
 }
 
 /** The word of a score rounded up, or null when the score is not in (0, 5]. */
-export function ratingWord(rating: number, language: AppLanguage): string | null {
+export function ratingWord(rating: number, s: S): string | null {
   if (!(rating > 0 && rating <= 5)) return null;
-  return WORDS[language][Math.ceil(rating) - 1] ?? null;
+  return s[`star_rating_word_${Math.ceil(rating)}` as TextKey];
 }
 
 /**

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { S } from "@/generated/l10n";
 import { renderWithUiHost } from "../../../test/ui_fixture";
 import {
   parseColor,
@@ -48,8 +49,18 @@ describe("parseTextSpan", () => {
 });
 
 describe("timeConfirmSpans", () => {
+  beforeAll(async () => {
+    await S.load("ug");
+    await S.load("zh");
+  });
+
   it("puts the day label right after the Chinese opening and colours the time and what is left", () => {
-    const spans = timeConfirmSpans("明天", "12:30", "20小时", false);
+    const spans = timeConfirmSpans(
+      "明天",
+      "12:30",
+      "20小时",
+      S.withLocale("zh", (t) => t),
+    );
     expect(spans.map((s) => s.text).join("")).toBe(
       "您的订单明天12:30送达。 离送达时间还剩20小时是否确定？",
     );
@@ -60,13 +71,23 @@ describe("timeConfirmSpans", () => {
   });
 
   it("the Uyghur template puts a blank before the time", () => {
-    const spans = timeConfirmSpans("ئەتە", "12:30", "20", true);
+    const spans = timeConfirmSpans(
+      "ئەتە",
+      "12:30",
+      "20",
+      S.withLocale("ug", (t) => t),
+    );
     expect(spans[0]?.text).toBe("سىز چۈشۈرگەن زاكاز ئەتە");
     expect(spans[1]).toEqual({ text: " 12:30", color: 0xff15c55c });
   });
 
   it("markup in a server text stays text and opens no coloured run", () => {
-    const spans = timeConfirmSpans('<span style="color:red">明天</span>', "12:30", "1", false);
+    const spans = timeConfirmSpans(
+      '<span style="color:red">明天</span>',
+      "12:30",
+      "1",
+      S.withLocale("zh", (t) => t),
+    );
     expect(spans[0]?.text).toBe('您的订单<span style="color:red">明天</span>');
     expect(spans.filter((s) => s.color !== undefined)).toHaveLength(2);
   });

@@ -1,5 +1,3 @@
-import { languageProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { S } from "@/generated/l10n";
 import styles from "./time_confirm_dialog.module.css";
@@ -46,23 +44,15 @@ export function argbToCss(argb: number): string {
 const SLOTS = ["\uE000", "\uE001", "\uE002"] as const;
 const MARKERS = /[\uE000-\uE002]/g;
 
-function template(isUyghur: boolean): string {
-  const [day, time, remaining] = SLOTS;
-  const green = '<span style="color:#15C55C">';
-  return isUyghur
-    ? `سىز چۈشۈرگەن زاكاز ${day}${green} ${time}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە ${green}${remaining}</span> قالدى، جەزملەشتۈرەمسىز؟`
-    : `您的订单${day}${green}${time}送达。</span> 离送达时间还剩${green}${remaining}</span>是否确定？`;
-}
-
 /** The question's runs, with the day label, time and remaining time put in as plain text. */
 export function timeConfirmSpans(
   dayLabel: string,
   timeText: string,
   remainingText: string,
-  isUyghur: boolean,
+  s: S,
 ): TextSpan[] {
   const values = [dayLabel, timeText, remainingText].map((v) => v.replace(MARKERS, ""));
-  return parseTextSpan(template(isUyghur)).map((span) => ({
+  return parseTextSpan(s.time_confirm_question(...SLOTS)).map((span) => ({
     ...span,
     text: span.text.replace(MARKERS, (marker) => values[SLOTS.indexOf(marker as never)] ?? ""),
   }));
@@ -72,9 +62,8 @@ export function timeConfirmSpans(
 export const TimeConfirmDialog = {
   /** true for yes, false for no, undefined when back closed it. */
   show(dayLabel: string, timeText: string, remainingText: string): Promise<boolean | undefined> {
-    const isUyghur = globalContainer.get(languageProvider) === "ug";
-    const spans = timeConfirmSpans(dayLabel, timeText, remainingText, isUyghur);
     const s = S.current;
+    const spans = timeConfirmSpans(dayLabel, timeText, remainingText, s);
     return ConfirmDialog.show(
       <p className={styles.question}>
         {spans.map((span, i) =>

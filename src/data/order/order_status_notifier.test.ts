@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
+import { S } from "@/generated/l10n";
 import { setPageVisibility } from "../../../test/visibility_fixture";
 import {
   _getStatusText,
@@ -36,7 +37,14 @@ const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms);
 };
 
-beforeEach(() => {
+/** The app's language and the catalogue it reads, switched together as the app switches them. */
+async function speak(language: "ug" | "zh"): Promise<void> {
+  globalContainer.set(languageProvider, language);
+  await S.load(language);
+}
+
+beforeEach(async () => {
+  await speak("zh");
   vi.useFakeTimers();
   isForeground = true;
   vi.spyOn(AppLifecycleManager.instance, "isInForeground", "get").mockImplementation(
@@ -252,10 +260,10 @@ describe("what the card shows", () => {
     [9, false, "餐厅拒绝接单", "زاكاز قوبۇل قىلىنمىدى"],
     [10, false, "订单配送失败", "زاكاز يەتكۈزۈش مەغلۇب بولدى"],
     [null, false, "订单配送失败", "زاكاز يەتكۈزۈش مەغلۇب بولدى"],
-  ])("state %s (team %s) reads %s", (orderState, hasTeam, zh, ug) => {
-    globalContainer.set(languageProvider, "zh");
+  ])("state %s (team %s) reads %s", async (orderState, hasTeam, zh, ug) => {
+    await speak("zh");
     expect(_getStatusText(orderState, hasTeam)).toBe(zh);
-    globalContainer.set(languageProvider, "ug");
+    await speak("ug");
     expect(_getStatusText(orderState, hasTeam)).toBe(ug);
   });
 
@@ -281,7 +289,7 @@ describe("what the card shows", () => {
   });
 
   it("writes the Uyghur countdown without the leading words", async () => {
-    globalContainer.set(languageProvider, "ug");
+    await speak("ug");
     const { notifier } = given(() => detail(UNPAID));
     notifier.startOrderStatusMonitoring("5");
     await tick(10_000);

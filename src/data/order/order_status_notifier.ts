@@ -1,4 +1,4 @@
-import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
@@ -6,6 +6,8 @@ import { debugLog } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
+import { S } from "@/generated/l10n";
+import type { TextKey } from "@/generated/text_error";
 import {
   copyOrderStatusState,
   INITIAL_ORDER_STATUS_STATE,
@@ -30,31 +32,17 @@ const YELLOW = "#F7FF00";
 const SIZE = 14;
 const TAG = "OrderStatusNotifier";
 
-/*
- * The card's texts are the monitor's own, fixed in both languages (not the catalogue's), so the
- * card reads the same whatever the catalogue holds.
- */
-const STATUS_TEXTS: Readonly<Record<string, readonly [ug: string, zh: string]>> = {
-  1: ["پۇل تۆلەشنى ساقلاۋاتىدۇ", "等待支付"],
-  2: ["زاكاز مۇقىملاندى", "订单已确认"],
-  3: ["زاكاز قوبۇللىنىۋاتىدۇ", "等待接单"],
-  team: ["بىللە سېتىلىۋاتىدۇ", "正在拼单中"],
-  4: ["زاكاز قوبۇل قىلىندى", "已接单"],
-  5: ["زاكاز تەييار بولدى", "订单已准备"],
-  6: ["زاكاز يەتكۈزۈلۈۋاتىدۇ", "订单配送中"],
-  7: ["زاكاز يەتكۈزۈلۈپ بولدى", "配送完毕"],
-  8: ["زاكاز بىكار قىلىندى", "订单已取消"],
-  9: ["زاكاز قوبۇل قىلىنمىدى", "餐厅拒绝接单"],
-  failed: ["زاكاز يەتكۈزۈش مەغلۇب بولدى", "订单配送失败"],
+const STATE_KEYS: Readonly<Record<string, TextKey>> = {
+  1: "order_monitor_state_1",
+  2: "order_monitor_state_2",
+  3: "order_monitor_state_3",
+  4: "order_monitor_state_4",
+  5: "order_monitor_state_5",
+  6: "order_monitor_state_6",
+  7: "order_monitor_state_7",
+  8: "order_monitor_state_8",
+  9: "order_monitor_state_9",
 };
-
-function isUg(): boolean {
-  return globalContainer.get(languageProvider) === "ug";
-}
-
-function pick(texts: readonly [string, string]): string {
-  return isUg() ? texts[0] : texts[1];
-}
 
 function threeRuns(first: string, middle: string, last: string): StyledText {
   return [
@@ -67,9 +55,9 @@ function threeRuns(first: string, middle: string, last: string): StyledText {
 /** 5 minutes 7 seconds read 5:7: the numbers as they are, no leading zeros. */
 export function _getOrderCountdownTextText(minutes: number, seconds: number): StyledText {
   return threeRuns(
-    isUg() ? "" : "请在",
+    S.current.order_monitor_pay_before,
     ` ${minutes}:${seconds} `,
-    isUg() ? "ئىچىدە پۇل تۆلەڭ" : "内完成支付",
+    S.current.order_monitor_pay_after,
   );
 }
 
@@ -93,9 +81,9 @@ export function _getCountdownText(
 }
 
 export function _getStatusText(state: number | null, hasGroupOrderTeam: boolean): string {
-  if (state === 3 && hasGroupOrderTeam) return pick(STATUS_TEXTS.team as [string, string]);
-  const texts = state != null && state >= 1 && state <= 9 ? STATUS_TEXTS[state] : undefined;
-  return pick((texts ?? STATUS_TEXTS.failed) as [string, string]);
+  if (state === 3 && hasGroupOrderTeam) return S.current.order_monitor_state_team;
+  const key = state != null && state >= 1 && state <= 9 ? STATE_KEYS[state] : undefined;
+  return S.current[key ?? "order_monitor_state_failed"];
 }
 
 export function _getStatusSubText(
@@ -108,9 +96,9 @@ export function _getStatusSubText(
   if (s >= 7) return null;
   // A missing time leaves the line without a figure rather than reading "null".
   return threeRuns(
-    isUg() ? "تەخمىنەن" : "预计",
+    S.current.order_monitor_arrive_before,
     ` ${bookingTime ?? ""} `,
-    isUg() ? "دە يەتكۈزىدۇ" : "送达",
+    S.current.order_monitor_arrive_after,
   );
 }
 

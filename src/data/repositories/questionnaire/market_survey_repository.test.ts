@@ -42,7 +42,7 @@ describe("the survey repository", () => {
     const result = await repository.getEntry();
     expect(result.status).toBe(200);
     expect(result.data?.id).toBe(7);
-    expect(result.data?.imageUrlFor("mine", "zh")).toMatch(/survey-mine\.svg$/);
+    expect(result.data?.imageUrlFor("mine", "zh")).toMatch(/survey-mine-zh\.svg$/);
     expect(result.data?.coupon?.items[0]).toMatchObject({ price: 1000, minPrice: 3000 });
   });
 

@@ -48,8 +48,8 @@ describe("the offline coupon page", () => {
     await statusImage("还未领取优惠券");
     await waitFor(() => expect(cards()).toHaveLength(2), WAIT);
     expect(cards().map((c) => c.textContent)).toEqual([
-      "¥10满\u2066¥50\u20691 تال / 张",
-      "¥5满\u2066¥30\u20691 تال / 张",
+      "¥10满\u2066¥50\u20691张",
+      "¥5满\u2066¥30\u20691张",
     ]);
     expect(screen.getByText("2030-12-31")).toBeVisible();
     expect(screen.getByText("结束日期")).toBeVisible();
@@ -105,7 +105,7 @@ describe("the offline coupon page", () => {
   it("claims from the single large card, which shows its count", async () => {
     await open(5);
     const card = await screen.findByRole("button", { name: "¥8" }, WAIT);
-    expect(card).toHaveTextContent("2 تال / 张");
+    expect(card).toHaveTextContent("2张");
     expect(screen.queryByRole("button", { name: "一键领取" })).toBeNull();
     fireEvent.click(card);
     await statusImage("优惠券已领取");

@@ -123,7 +123,7 @@ export function SnowUserCenterPage() {
       <div className={styles.scroll}>
         <Header data={data} language={language}>
           {hasCoupons(data) ? <CouponSection coupons={data?.coupons ?? []} /> : null}
-          <StateSection data={data} language={language} actions={actions} countdown={countdown} />
+          <StateSection data={data} actions={actions} countdown={countdown} />
         </Header>
       </div>
     );

@@ -30,11 +30,7 @@ export interface WorldCupCouponTexts {
 }
 
 /** The ticket's texts: the server's own, else built from the numbers. */
-export function couponTexts(
-  item: WorldCupUserCouponItem,
-  isRtl: boolean,
-  s: S,
-): WorldCupCouponTexts {
+export function couponTexts(item: WorldCupUserCouponItem, s: S): WorldCupCouponTexts {
   const amount = item.amountText.trim();
   const condition = item.couponName.trim();
   const count = item.countText.trim();
@@ -42,7 +38,7 @@ export function couponTexts(
   return {
     amount: amount === "" ? `¥${formatCouponAmount(item.amount)}` : amount,
     condition: condition === "" ? s.lottery_coupon_no_min_price : condition,
-    count: count === "" ? `${item.count}${isRtl ? " تال" : "张"}` : count,
+    count: count === "" ? s.world_cup_activity_coupon_count(item.count) : count,
     action: action === "" ? s.use_kefu_coupon : action,
   };
 }
@@ -59,7 +55,7 @@ function CouponCard({
   onActionTap: () => void;
 }) {
   const s = useS();
-  const texts = couponTexts(item, isRtl, s);
+  const texts = couponTexts(item, s);
   const hasYuan = texts.amount.startsWith("¥");
   const dir = isRtl ? "rtl" : "ltr";
   return (

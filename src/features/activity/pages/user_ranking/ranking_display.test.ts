@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { S } from "@/generated/l10n";
 import {
   filledBarWidth,
   minimumBarWidth,
@@ -10,6 +11,12 @@ import {
   userCardBlocks,
   userDisplayName,
 } from "./ranking_display";
+
+beforeAll(async () => {
+  await S.load("ug");
+  await S.load("zh");
+});
+
 import type { RankingStatus } from "./user_ranking_state";
 
 describe("the customer's card by status", () => {
@@ -68,7 +75,12 @@ describe("names and avatars", () => {
     [null, 2, "没有"],
     [5, 2, "5"],
   ])("place %j in language %i reads %j", (place, langId, shown) => {
-    expect(placeText(place, langId)).toBe(shown);
+    expect(
+      placeText(
+        place,
+        S.withLocale(langId === 1 ? "ug" : "zh", (s) => s),
+      ),
+    ).toBe(shown);
   });
 });
 

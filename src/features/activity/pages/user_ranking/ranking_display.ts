@@ -1,5 +1,6 @@
 import { appSettings } from "@/core/config/app_settings";
 import type { RankingGift } from "@/data/models/activity/ranking_model";
+import type { S } from "@/generated/l10n";
 import type { RankingStatus } from "./user_ranking_state";
 
 /** 1 for Uyghur, 2 for any other language. */
@@ -73,8 +74,8 @@ export function plainNumber(value: number | null | undefined): string {
 }
 
 /** The customer's place for the line above the card: "none" for 0 or absent. */
-export function placeText(place: number | null | undefined, langId: LangId): string {
-  if (place == null || place === 0) return langId === 1 ? "يوق" : "没有";
+export function placeText(place: number | null | undefined, s: S): string {
+  if (place == null || place === 0) return s.ranking_place_none;
   return String(place);
 }
 

@@ -10,6 +10,7 @@ import type { HistoryAddressData } from "@/data/models/order/history_address_mod
 import { useS } from "@/generated/l10n";
 import { addressRowKey, SearchResultsList } from "../../widgets/search_results_list";
 import { TagChip } from "../../widgets/tag_chip";
+import { buildingNamesFor } from "../building_names";
 import styles from "./address_page.module.css";
 import { useAddressPageController } from "./address_page_context";
 
@@ -60,19 +61,23 @@ export function CurrentLocationWidget({ onTap }: { readonly onTap: () => void })
   const start = useAtomValue(initialLocationInfoProvider);
   const [deviceAddress, setDeviceAddress] = useState(trimmedAddress);
   useEffect(() => eventBus.on(EventLocationMap, () => setDeviceAddress(trimmedAddress())), []);
-  const name = start?.buildingName ?? "";
-  const nameZh = start?.buildingNameZh ?? "";
-  const fallback = language === "ug" ? "ئورۇن بەلگىلەش مەغلۇپ بولدى" : "无法获取您的地理位置";
+  const [name, other] = buildingNamesFor(
+    language,
+    start?.buildingName ?? "",
+    start?.buildingNameZh ?? "",
+  );
   return (
     <button type="button" className={styles.currentRow} onClick={onTap}>
       <span className={styles.currentNames}>
         {name !== "" ? (
           <>
             <span className={styles.clamp3}>{name}</span>
-            {nameZh !== "" && nameZh !== name && <span className={styles.clamp3}>{nameZh}</span>}
+            {other !== "" && <span className={styles.clamp3}>{other}</span>}
           </>
         ) : (
-          <span className={styles.clamp2}>{deviceAddress !== "" ? deviceAddress : fallback}</span>
+          <span className={styles.clamp2}>
+            {deviceAddress !== "" ? deviceAddress : s.address_current_location_failed}
+          </span>
         )}
       </span>
       <span className={styles.reposition}>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { GroupOrderCard } from "@/data/models/group_order/group_order_card";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { SecKillFoods, Special, ThemActivePreferential } from "@/data/models/home/home_blocks";
@@ -6,6 +6,7 @@ import { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
 import { RankingUser } from "@/data/models/home/snow_activity_model";
 import { OrderRankingActive } from "@/data/models/order_ranking/order_ranking_active";
 import { Food } from "@/data/models/restaurant/foods_list_model";
+import { S } from "@/generated/l10n";
 import { checkerboardGrid, isCheckerCellFilled } from "./checkerboard_painter";
 import { discountColor } from "./discount_part";
 import {
@@ -21,6 +22,11 @@ import { rankingAvatarSlots } from "./order_ranking_widget";
 import { snowAvatarSlots } from "./snow_active_part";
 import { _getConfigByLevel, snowRankLabel } from "./snow_ranking_user_item";
 import { _rankLabel, rankRingColor, worldCupDisplay } from "./world_cup_activity_part";
+
+beforeAll(async () => {
+  await S.load("ug");
+  await S.load("zh");
+});
 
 const seckillFood = SecKillFoods.fromJson({ id: 9100, name: "抓饭", price: 1990, old_price: 2800 });
 const special = Special.fromJson({ market_id: 9200, name: "烤肉", price: 9.9, old_price: 12 });
@@ -248,7 +254,12 @@ describe("the football-cup entry", () => {
     [0, false, "", "#D6B873"],
     [6, true, "", "#D6B873"],
   ])("rank %s (right to left %s) reads %s in a %s ring", (rank, isRtl, label, ring) => {
-    expect(_rankLabel(rank, isRtl)).toBe(label);
+    expect(
+      _rankLabel(
+        rank,
+        S.withLocale(isRtl ? "ug" : "zh", (texts) => texts),
+      ),
+    ).toBe(label);
     expect(rankRingColor(rank)).toBe(ring);
   });
 });

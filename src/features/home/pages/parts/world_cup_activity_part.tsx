@@ -3,16 +3,16 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
 import { HomeWorldCup, type HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
-import { useS } from "@/generated/l10n";
+import { type S, useS } from "@/generated/l10n";
+import type { TextKey } from "@/generated/text_error";
 import { TapCard } from "./tap_card";
 import styles from "./world_cup_activity_part.module.css";
 
-const RANK_ZH = ["", "一等奖", "二等奖", "三等奖", "四等奖", "五等奖"];
 const RING: Readonly<Record<number, string>> = { 1: "#F3A97E", 2: "#9DA8C8", 3: "#F4C94B" };
 
-export function _rankLabel(rank: number, isRtl: boolean): string {
+export function _rankLabel(rank: number, s: S): string {
   if (!(rank >= 1 && rank <= 5)) return "";
-  return isRtl ? `${rank}-دەرىجە مۇكاپات` : (RANK_ZH[rank] ?? "");
+  return s[`world_cup_activity_prize_level_${rank}` as TextKey].trim();
 }
 
 export const rankRingColor = (rank: number) => RING[rank] ?? "#D6B873";
@@ -41,6 +41,7 @@ export function _openWorldCupActivity(cup: HomeWorldCup): void {
 }
 
 function WinnerCard({ winner, isRtl }: { winner: HomeWorldCupWinner; isRtl: boolean }) {
+  const s = useS();
   return (
     <span className={styles.winner}>
       <WorldCupActivityImage
@@ -57,7 +58,7 @@ function WinnerCard({ winner, isRtl }: { winner: HomeWorldCupWinner; isRtl: bool
       </span>
       <span className={`${styles.winnerName} ${isRtl ? styles.ug : ""}`}>{winner.userName}</span>
       <span className={`${styles.winnerRank} ${isRtl ? styles.ug : ""}`}>
-        {_rankLabel(winner.rank, isRtl)}
+        {_rankLabel(winner.rank, s)}
       </span>
     </span>
   );

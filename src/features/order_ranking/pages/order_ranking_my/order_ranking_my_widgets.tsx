@@ -1,7 +1,4 @@
-import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { languageProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { CountdownTimer } from "@/core/widgets/countdown_timer";
@@ -14,8 +11,6 @@ import { useS } from "@/generated/l10n";
 import { cdnImage } from "../../services/order_ranking_service";
 import { RankingHeading } from "../../widgets/ranking_heading";
 import styles from "./order_ranking_my.module.css";
-
-const store = { store: globalContainer };
 
 /** A prize picture; one that cannot load leaves its box with an error mark. */
 function PrizePicture({ src, className }: { src: string; className: string }) {
@@ -103,13 +98,14 @@ export function PrizeHeader() {
 
 export function PrizeItemWidget({ prize }: { prize: PrizeItem }) {
   const s = useS();
-  const isChinese = useAtomValue(languageProvider, store) === "zh";
   return (
     <li className={styles.prize}>
       <PrizePicture src={prize.prizeImage} className={styles.prizeImage} />
       <span className={styles.prizeName}>{prize.prizeName}</span>
       <span className={styles.prizePill}>
-        {isChinese && <span className={styles.pillSmall}>第</span>}
+        {s.order_ranking_prize_index_before !== "" && (
+          <span className={styles.pillSmall}>{s.order_ranking_prize_index_before}</span>
+        )}
         <span className={styles.pillSmall}>{prize.luckyUserIndex}</span>
         <span className={styles.pillTiny}>{s.order}</span>
       </span>

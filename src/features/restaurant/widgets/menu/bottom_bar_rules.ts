@@ -6,12 +6,7 @@ import type { S } from "@/generated/l10n";
 /** The submit button's label and whether it is enabled. Amounts are yuan, compared in fen. */
 export function submitButton(
   s: S,
-  {
-    isUyghur,
-    subtotal,
-    startFee,
-    count,
-  }: { isUyghur: boolean; subtotal: number; startFee: number; count: number },
+  { subtotal, startFee, count }: { subtotal: number; startFee: number; count: number },
 ): { label: string; isEnabled: boolean } {
   const subtotalFen = DecimalUtils.toFen(subtotal);
   const startFeeFen = DecimalUtils.toFen(startFee);
@@ -25,7 +20,7 @@ export function submitButton(
     }
     return { label: `${FormatUtil.yuanInText(startFee)} ${s.start_fee_text}`, isEnabled };
   }
-  return { label: isUyghur ? "تامام" : s.cart_confirm, isEnabled };
+  return { label: s.cart_confirm, isEnabled };
 }
 
 /** Subtotal less coupons, never below one fen, so a free cart still shows a price. */

@@ -39,8 +39,8 @@ describe("submitButton", () => {
       "差 \u2066¥0.01\u2069 起送",
       false,
     ],
-  ] as const)("%s", (_, s, isUyghur, subtotal, startFee, count, label, isEnabled) => {
-    expect(submitButton(s, { isUyghur, subtotal, startFee, count })).toEqual({ label, isEnabled });
+  ] as const)("%s", (_, s, _isUyghur, subtotal, startFee, count, label, isEnabled) => {
+    expect(submitButton(s, { subtotal, startFee, count })).toEqual({ label, isEnabled });
   });
 
   it("floors the price after coupons at one fen", () => {
@@ -87,8 +87,8 @@ describe("multi-discount sheets and the banner", () => {
     const steps = [step(1, 10), step(2, 5), step(3, null)];
     expect(shownSteps(steps, 3).map((s) => s.number)).toEqual([1, 2]);
     expect(shownSteps(steps, 0)).toHaveLength(3);
-    expect(stepRowLabel(2, false)).toBe("第2份：");
-    expect(stepRowLabel(2, true)).toBe("2-سى：");
+    expect(stepRowLabel(2, zh)).toBe("第2份：");
+    expect(stepRowLabel(2, ug)).toBe("2-سى：");
     expect(isStepReached(steps[1], 10, 2)).toBe(true);
     expect(isStepReached(steps[0], 10, 2)).toBe(false);
   });

@@ -1,4 +1,5 @@
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
+import type { S } from "@/generated/l10n";
 
 /** Only the last amount of a sentence is coloured; the spaces before its unit are dropped. */
 export interface HighlightedSentence {
@@ -32,9 +33,8 @@ export function shownSteps(
 }
 
 /** "第2份：" or "2-سى：". */
-export function stepRowLabel(number: number | null, isUyghur: boolean): string {
-  const n = number ?? 0;
-  return isUyghur ? `${n}-سى：` : `第${n}份：`;
+export function stepRowLabel(number: number | null, s: S): string {
+  return s.multi_discount_step_row(number ?? 0);
 }
 
 /** A unit the discount prices differently, and that the cart reaches: its dot is green. */

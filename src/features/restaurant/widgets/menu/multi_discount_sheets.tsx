@@ -118,7 +118,7 @@ export const MultiDiscountPopupWidget = {
     foodPrice: number,
     rowHeight: number,
   ) {
-    const isUyghur = globalContainer.get(languageProvider) === "ug";
+    const s = S.current;
     const kept = shownSteps(steps ?? [], count);
     return kept.map((step, i) => (
       <div
@@ -133,7 +133,7 @@ export const MultiDiscountPopupWidget = {
             className={`${styles.dot} ${isStepReached(step, foodPrice, count) ? styles.dotReached : ""}`}
           />
         </span>
-        <span className={styles.stepLabel}>{stepRowLabel(step.number, isUyghur)}</span>
+        <span className={styles.stepLabel}>{stepRowLabel(step.number, s)}</span>
         <span className={styles.stepPrice} dir="ltr">
           {step.price == null ? "" : String(step.price)}
           <small>¥</small>

@@ -133,7 +133,7 @@ export function RestaurantBottomBarWidget({
   }
 
   const isEmpty = count < 1;
-  const submit = submitButton(s, { isUyghur, subtotal, startFee, count });
+  const submit = submitButton(s, { subtotal, startFee, count });
   const isCouponForm = afterCoupons > 0 && subtotal > afterCoupons;
 
   const onCartTap = () => {

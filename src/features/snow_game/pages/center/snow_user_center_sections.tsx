@@ -59,11 +59,9 @@ function PosterShareButton({ onTap }: { onTap: () => void }) {
 }
 
 /** "Reach the top N": its words are the page's own, N larger, in orange. */
-function RangeLine({ data, language }: { data: SnowGameUserCenterData; language: string }) {
-  const [before, after] =
-    language === "ug"
-      ? ["ئالدىنقى", "نىڭ ئىچىگە كىرسىڭىز مۇكاپاتقا ئېرىشەلەيسىز"]
-      : ["进入前", "您也会获得奖品"];
+function RangeLine({ data }: { data: SnowGameUserCenterData }) {
+  const s = useS();
+  const [before, after] = [s.snow_center_range_before, s.snow_center_range_after];
   return (
     <p className={styles.rangeLine}>
       {before}
@@ -129,11 +127,9 @@ function PlayButton({ state, onPlay }: { state: number | null; onPlay: () => voi
 
 function PrizeSection({
   data,
-  language,
   actions,
 }: {
   data: SnowGameUserCenterData;
-  language: string;
   actions: SectionActions;
 }) {
   const s = useS();
@@ -147,7 +143,7 @@ function PrizeSection({
           <bdi dir="ltr">{data.endDate ?? "-"}</bdi>
         </span>
       </div>
-      <RangeLine data={data} language={language} />
+      <RangeLine data={data} />
       <PlayButton state={data.state} onPlay={actions.onPlay} />
       {data.userPlay === true ? (
         <>
@@ -276,19 +272,17 @@ function NoActivity() {
 /** The section of the centre's state; no data or an unknown state is the no-activity card. */
 export function StateSection({
   data,
-  language,
   actions,
   countdown,
 }: {
   data: SnowGameUserCenterData | null;
-  language: string;
   actions: SectionActions;
   countdown: CountdownParts;
 }) {
   if (data == null) return <NoActivity />;
   switch (snowCentreSection(data.state)) {
     case "prize":
-      return <PrizeSection data={data} language={language} actions={actions} />;
+      return <PrizeSection data={data} actions={actions} />;
     case "holding":
       return <PrizeSection2 data={data} actions={actions} countdown={countdown} />;
     case "won":

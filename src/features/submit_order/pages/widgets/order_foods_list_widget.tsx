@@ -1,5 +1,4 @@
 import { useAtom, useAtomValue } from "jotai";
-import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
@@ -18,12 +17,12 @@ import { ToggleArrow } from "./price_rows";
 import styles from "./submit_sections.module.css";
 
 function StepRows({ line }: { readonly line: SelectFoodItem }) {
-  const isUyghur = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
+  const s = useS();
   return (
     <div className={styles.steps} data-testid="step-rows">
       {shownStepRows(line).map((row) => (
         <div key={row.number} className={`${styles.stepRow} ${row.isReached ? styles.green : ""}`}>
-          <span>{isUyghur ? `${row.number}-سى：` : `第${row.number}份：`}</span>
+          <span>{s.multi_discount_step_row(row.number)}</span>
           <span dir="ltr">{FormatUtil.yuan(row.price, "¥0")}</span>
         </div>
       ))}

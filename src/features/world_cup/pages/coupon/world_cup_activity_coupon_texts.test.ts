@@ -7,6 +7,7 @@ import { couponTexts, formatCouponAmount } from "../world_cup_activity_coupon_pa
 
 let zh: S;
 beforeAll(async () => {
+  await S.load("ug");
   zh = await S.load("zh");
 });
 
@@ -23,13 +24,18 @@ describe("event coupon texts", () => {
 
   it("builds every empty text from the numbers, per direction", () => {
     const item = WorldCupUserCouponItem.fromJson({ id: 1, amount: 10, count: 2 });
-    expect(couponTexts(item, false, zh)).toEqual({
+    expect(couponTexts(item, zh)).toEqual({
       amount: "¥10",
       condition: "无门槛",
       count: "2张",
       action: "立即使用",
     });
-    expect(couponTexts(item, true, zh).count).toBe("2 تال");
+    expect(
+      couponTexts(
+        item,
+        S.withLocale("ug", (ug) => ug),
+      ).count,
+    ).toBe("2 تال");
   });
 
   it("keeps the server's trimmed texts, an amount without ¥ included", () => {
@@ -41,7 +47,7 @@ describe("event coupon texts", () => {
       count_text: " 3张 ",
       action_text: " 去使用 ",
     });
-    expect(couponTexts(item, false, zh)).toEqual({
+    expect(couponTexts(item, zh)).toEqual({
       amount: "8折",
       condition: "满30可用",
       count: "3张",

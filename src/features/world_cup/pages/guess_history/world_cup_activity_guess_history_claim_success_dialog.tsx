@@ -70,7 +70,7 @@ export function WorldCupActivityGuessHistoryClaimSuccessDialogView({
         <img className={styles.frame} src={worldCupImageUrl(FRAME)} alt="" />
         <div className={styles.body}>
           <h2 className={`${styles.heading} ${isRtl ? styles.ugFont : ""}`}>
-            {isRtl ? s.getItAward : "恭喜您获得!"}
+            {s.world_cup_activity_claim_success_title}
           </h2>
           <ul
             className={styles.coupons}

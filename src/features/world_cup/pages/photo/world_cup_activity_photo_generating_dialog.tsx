@@ -9,20 +9,6 @@ const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_fram
 const ICON = "assets/images/world_cup_activity/icons/world_cup_activity_icon_photo_generating.png";
 export const PHOTO_GENERATING_DIALOG_LABEL = "world_cup_activity_photo_generating_dialog";
 
-/** The notice's own words per direction; they are not catalogue texts. */
-const TEXTS = {
-  rtl: {
-    title: "ئەسكەرتىش",
-    lines: ["رەسىم بىرىكتۈرۈشكە تەخمىنەن 3-5 مىنۇت كېتىدۇ،", "بىر ئاز تەخىر قىلىڭ ..."],
-  },
-  ltr: {
-    title: "AI合照提示",
-    lead: "正在合成照片大约需要",
-    highlight: "3-5分钟",
-    last: "请您耐心等待...",
-  },
-} as const;
-
 export function WorldCupActivityPhotoGeneratingDialog({
   isRtl,
   onClose,
@@ -31,6 +17,7 @@ export function WorldCupActivityPhotoGeneratingDialog({
   readonly onClose: () => void;
 }) {
   const s = useS();
+  const highlight = s.world_cup_activity_photo_generating_highlight;
   const dir = isRtl ? "rtl" : "ltr";
   const align = isRtl ? "right" : "left";
   return (
@@ -39,23 +26,13 @@ export function WorldCupActivityPhotoGeneratingDialog({
         <img className={styles.dialogFrame} src={worldCupImageUrl(FRAME)} alt="" />
         <img className={styles.dialogIcon} src={worldCupImageUrl(ICON)} alt="" />
         <h2 className={styles.dialogTitle} style={{ textAlign: align }}>
-          {isRtl ? TEXTS.rtl.title : TEXTS.ltr.title}
+          {s.world_cup_activity_photo_generating_title}
         </h2>
         <p className={styles.dialogBody} style={{ textAlign: align }}>
-          {isRtl ? (
-            <>
-              {TEXTS.rtl.lines[0]}
-              <br />
-              {TEXTS.rtl.lines[1]}
-            </>
-          ) : (
-            <>
-              {TEXTS.ltr.lead}
-              <span className={styles.dialogHighlight}>{TEXTS.ltr.highlight}</span>
-              <br />
-              {TEXTS.ltr.last}
-            </>
-          )}
+          {s.world_cup_activity_photo_generating_lead}
+          {highlight !== "" && <span className={styles.dialogHighlight}>{highlight}</span>}
+          <br />
+          {s.world_cup_activity_photo_generating_last}
         </p>
         <button
           type="button"

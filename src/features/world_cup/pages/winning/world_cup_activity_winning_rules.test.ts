@@ -20,8 +20,10 @@ import {
 let zh: S;
 let ug: S;
 beforeAll(async () => {
-  ug = await S.load("ug");
-  zh = await S.load("zh");
+  await S.load("ug");
+  await S.load("zh");
+  ug = S.withLocale("ug", (texts) => texts);
+  zh = S.withLocale("zh", (texts) => texts);
 });
 
 const tier = (min: number, max: number, json: Record<string, unknown> = {}) =>
@@ -117,7 +119,7 @@ describe("tiers", () => {
     [2, 2, false, "第2名"],
     [4, 10, false, "第4-10名"],
   ])("%s to %s (rtl %s) reads %s", (min, max, isRtl, label) => {
-    expect(tierRankLabel(tier(min, max), isRtl)).toBe(label);
+    expect(tierRankLabel(tier(min, max), isRtl ? ug : zh)).toBe(label);
   });
 
   it("picks the coupon layout by type 2 or by the coupon word", () => {
@@ -148,7 +150,7 @@ describe("names and levels", () => {
     [0, true, ""],
     [2, true, "2-دەرىجە مۇكاپات "],
   ])("level %s (rtl %s) reads %j", (level, isRtl, text) => {
-    expect(prizeLevelText(level, isRtl)).toBe(text);
+    expect(prizeLevelText(level, isRtl ? ug : zh)).toBe(text);
   });
 });
 

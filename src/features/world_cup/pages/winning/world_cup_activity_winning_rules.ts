@@ -6,6 +6,7 @@ import type {
 } from "@/data/models/world_cup/world_cup_winning_models";
 import { WorldCupClaimPhysicalPrizeParams } from "@/data/models/world_cup/world_cup_winning_models";
 import type { S } from "@/generated/l10n";
+import type { TextKey } from "@/generated/text_error";
 import type { WorldCupActivityWinningResultPreviewState } from "../../providers/world_cup_activity_winning_controllers";
 
 type Texts = S;
@@ -27,29 +28,19 @@ export function isTierHighlighted(
   return rank >= 1 && displayStatus !== 4 && tier.minRank <= rank && rank <= tier.maxRank;
 }
 
-const UG_ORDINALS: Readonly<Record<number, string>> = {
-  1: "بىرىنچى",
-  2: "ئىككىنچى",
-  3: "ئۈچىنچى",
-};
-
-export function tierRankLabel(tier: WorldCupWinningPrizeItem, isRtl: boolean): string {
+export function tierRankLabel(tier: WorldCupWinningPrizeItem, s: S): string {
   const { minRank, maxRank } = tier;
-  if (isRtl) {
-    if (minRank === maxRank) return UG_ORDINALS[minRank] ?? `${minRank}-چى`;
-    // The range reads low to high in its own isolate: a right-to-left line would turn it about.
-    return `\u2066${minRank}-${maxRank}\u2069 گىچە`;
-  }
-  return minRank === maxRank ? `第${minRank}名` : `第${minRank}-${maxRank}名`;
+  // The Uyghur range sits in its own isolate: a right-to-left line would turn it about.
+  if (minRank !== maxRank) return s.world_cup_activity_winning_rank_range(minRank, maxRank);
+  if (minRank >= 1 && minRank <= 3)
+    return s[`world_cup_activity_winning_rank_${minRank}` as TextKey];
+  return s.world_cup_activity_winning_rank_one(minRank);
 }
 
-const ZH_LEVELS = ["一", "二", "三", "四", "五", "六", "七", "八", "九", "十"];
-
-export function prizeLevelText(level: number, isRtl: boolean): string {
+export function prizeLevelText(level: number, s: S): string {
   if (level < 1) return "";
-  if (isRtl) return `${level}-دەرىجە مۇكاپات `;
-  if (level <= 10) return `${ZH_LEVELS[level - 1]}等奖`;
-  return `第${level}等奖`;
+  if (level <= 10) return s[`world_cup_activity_prize_level_${level}` as TextKey];
+  return s.world_cup_activity_prize_level_n(level);
 }
 
 export function prizeZoneMaxRank(overview: WorldCupUserWinningOverview | null): number {
@@ -140,7 +131,7 @@ export function winningResultTitle(
   if (preview !== "physicalPrize" && preview !== "virtualPrize") {
     return s.world_cup_activity_winning_missed_title;
   }
-  return s.world_cup_activity_winning_dynamic_title(name, prizeLevelText(detail.prizeLevel, isRtl));
+  return s.world_cup_activity_winning_dynamic_title(name, prizeLevelText(detail.prizeLevel, s));
 }
 
 export type WinningClaimCheck =

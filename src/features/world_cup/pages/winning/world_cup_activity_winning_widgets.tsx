@@ -83,6 +83,7 @@ function PrizeTierCard({
   isHighlighted: boolean;
   isRtl: boolean;
 }) {
+  const s = useS();
   const nameColor = (isRtl && tier.minRank === 1) || isHighlighted ? "#4569FC" : "#132641";
   const name = (lines: 1 | 2) => (
     <span
@@ -98,7 +99,7 @@ function PrizeTierCard({
       data-testid="winning-tier"
       data-highlighted={isHighlighted}
     >
-      <span className={styles.tierRank}>{tierRankLabel(tier, isRtl)}</span>
+      <span className={styles.tierRank}>{tierRankLabel(tier, s)}</span>
       {tier.isCouponPrize ? (
         <div className={styles.tierCoupon}>
           <CouponIcon />

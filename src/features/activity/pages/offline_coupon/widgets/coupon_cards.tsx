@@ -9,7 +9,6 @@ import { isOfflineCouponDone, isSingleCountShown, layoutCoupons } from "../offli
 import styles from "./offline_coupon_widgets.module.css";
 
 const IMAGES = "/assets/images/offline_coupon";
-const COUNT_UNIT = " تال / 张";
 
 /** Scales its one line down (never up) until it fits the box's width. */
 function ShrinkToFit({ className, children }: { className: string; children: ReactNode }) {
@@ -55,9 +54,7 @@ export function CouponCardWidget({ coupon }: { coupon: OfflineCouponModel }) {
         <p className={styles.threshold}>
           {s.coupon_min_price_tips(FormatUtil.yuanInText(FormatUtil.formatAmount(coupon.minPrice)))}
         </p>
-        <span className={styles.countPill} dir="rtl">
-          {`${coupon.countPerUser}${COUNT_UNIT}`}
-        </span>
+        <span className={styles.countPill}>{s.offline_coupon_count(coupon.countPerUser)}</span>
       </div>
     </article>
   );
@@ -73,6 +70,7 @@ export function CouponOneCardWidget({
   activity: OfflineCouponActivityModel | null;
   onTap: () => void;
 }) {
+  const s = useS();
   const image = isOfflineCouponDone(activity)
     ? "coupon_one_item_obtained.png"
     : "coupon_one_item.png";
@@ -88,9 +86,7 @@ export function CouponOneCardWidget({
         <Amount fen={coupon.price} />
       </ShrinkToFit>
       {isSingleCountShown(activity) && (
-        <span className={styles.oneCount} dir="rtl">
-          {`${coupon.countPerUser}${COUNT_UNIT}`}
-        </span>
+        <span className={styles.oneCount}>{s.offline_coupon_count(coupon.countPerUser)}</span>
       )}
     </button>
   );

@@ -42,8 +42,9 @@ export function RankingPrizeList({
   gifts: readonly RankingGift[];
   langId: LangId;
 }) {
+  const s = useS();
   if (gifts.length === 0) {
-    return <p className={styles.empty}>{langId === 1 ? "مۇكاپات يوق" : "暂无奖品"}</p>;
+    return <p className={styles.empty}>{s.ranking_prize_empty}</p>;
   }
   return (
     <ul className={styles.list}>

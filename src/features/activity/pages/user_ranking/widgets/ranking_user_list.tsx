@@ -72,13 +72,8 @@ export function RankingUserList({
   users: readonly RankingUserInfo[];
   langId: LangId;
 }) {
-  if (users.length === 0) {
-    return (
-      <p className={styles.empty}>
-        {langId === 1 ? "ھازىرچە قاتناشقان ئادەم يوق" : "还没有参加的人"}
-      </p>
-    );
-  }
+  const s = useS();
+  if (users.length === 0) return <p className={styles.empty}>{s.ranking_users_empty}</p>;
   return (
     <ol className={styles.list}>
       {users.map((user, index) => (

@@ -37,7 +37,7 @@ export function UserLine() {
           <span className={styles.place}>
             <span>{s.ranking_ranking}</span>
             <span className={styles.placeNumber}>
-              {placeText(state.rankingData?.user?.currentRanking, langId)}
+              {placeText(state.rankingData?.user?.currentRanking, s)}
             </span>
             <img
               className={styles.crown}

@@ -8,6 +8,7 @@ import { CustomTooltip } from "@/core/widgets/custom_tooltip";
 import { KeptTextField } from "@/core/widgets/kept_text_field";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import { useS } from "@/generated/l10n";
+import { buildingNamesFor } from "../../building_names";
 import { useAddAddress, useAddAddressController } from "../add_address_context";
 import {
   cutToCharacters,
@@ -51,8 +52,13 @@ export function AddAddressFormWidget() {
 function LocationSelectorWidget() {
   const s = useS();
   const controller = useAddAddressController();
+  const language = useAtomValue(languageProvider);
   const buildingName = useAddAddress((st) => st.buildingName);
-  const zh = useAddAddress((st) => AddAddressState.displayBuildingNameZh(st));
+  const [shownName, otherName] = buildingNamesFor(
+    language,
+    buildingName,
+    useAddAddress((st) => st.buildingNameZh),
+  );
   const isConfirmed = useAddAddress((st) => st.hasConfirmedDefaultLocation);
 
   const anchor = useRef<HTMLSpanElement>(null);
@@ -76,10 +82,11 @@ function LocationSelectorWidget() {
       second = requestAnimationFrame(() => {
         const st = controller.state;
         if (anchor.current == null) return;
+        const [name, other] = buildingNamesFor(language, st.buildingName, st.buildingNameZh);
         CustomTooltip.show(
           <ConfirmTooltipContent
-            name={st.buildingName}
-            zh={AddAddressState.displayBuildingNameZh(st)}
+            name={name}
+            other={other}
             onConfirm={() => controller.confirmDefaultLocation()}
           />,
           anchor.current,
@@ -92,9 +99,8 @@ function LocationSelectorWidget() {
       // Confirmed, or the row went: the tooltip goes too.
       CustomTooltip.hide();
     };
-  }, [controller, isOffered]);
+  }, [controller, isOffered, language]);
 
-  const language = useAtomValue(languageProvider);
   const hasBuilding = buildingName !== "" && isConfirmed;
   return (
     <button
@@ -110,9 +116,9 @@ function LocationSelectorWidget() {
         {hasBuilding ? (
           <>
             <span ref={anchor} className={styles.building}>
-              {buildingName}
+              {shownName}
             </span>
-            {zh !== "" && <span className={styles.building}>{zh}</span>}
+            {otherName !== "" && <span className={styles.building}>{otherName}</span>}
           </>
         ) : (
           <span ref={anchor} className={styles.hint}>
@@ -129,11 +135,11 @@ function LocationSelectorWidget() {
 
 function ConfirmTooltipContent({
   name,
-  zh,
+  other,
   onConfirm,
 }: {
   name: string;
-  zh: string;
+  other: string;
   onConfirm: () => void;
 }) {
   const s = useS();
@@ -141,7 +147,7 @@ function ConfirmTooltipContent({
     <div className={styles.tooltip}>
       <button type="button" className={styles.tooltipBody} onClick={onConfirm}>
         <span className={styles.tooltipName}>{name}</span>
-        {zh !== "" && <span className={styles.tooltipZh}>{zh}</span>}
+        {other !== "" && <span className={styles.tooltipZh}>{other}</span>}
       </button>
       <button
         type="button"
