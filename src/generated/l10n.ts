@@ -321,6 +321,37 @@ export class S {
   declare readonly cash_pay_checking: string;
   declare readonly cash_pay_check_failed: string;
   declare readonly cash_pay_submitted: string;
+  cart_notice_reach_off(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_reach_off", [a1, a2]);
+  }
+  cart_notice_more_off(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_more_off", [a1, a2]);
+  }
+  cart_notice_reach_free(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_reach_free", [a1, a2]);
+  }
+  cart_notice_more_free(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_more_free", [a1, a2]);
+  }
+  declare readonly cart_notice_free: string;
+  cart_notice_payable(a1: string | number): string {
+    return this.t("cart_notice_payable", [a1]);
+  }
+  cart_notice_reduced(a1: string | number): string {
+    return this.t("cart_notice_reduced", [a1]);
+  }
+  cart_notice_next_off(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_next_off", [a1, a2]);
+  }
+  cart_notice_next_free(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_next_free", [a1, a2]);
+  }
+  cart_notice_profit_fee(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_profit_fee", [a1, a2]);
+  }
+  cart_lottery_threshold(a1: string | number): string {
+    return this.t("cart_lottery_threshold", [a1]);
+  }
   declare readonly data_parse_failed: string;
   declare readonly day: string;
   declare readonly day1: string;
