@@ -1,5 +1,6 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { S } from "@/generated/l10n";
 import type { ShipmentValues } from "./cart_pricing";
 
@@ -30,24 +31,9 @@ const free = (s: S, isRed: boolean): NoticePiece => ({
   isRed,
 });
 
-// Marks where an argument goes, so a whole catalogue sentence keeps each language's word order
-// while its amounts keep their own colour.
-const SLOT = "\u0001";
-
-/** A catalogue sentence cut into pieces: its words plain, its arguments as given. */
-export function sentencePieces(
-  template: (...args: string[]) => string,
-  ...args: NoticePiece[]
-): NoticePiece[] {
-  const text = template(...args.map((_, i) => `${SLOT}${i}${SLOT}`));
-  return text
-    .split(SLOT)
-    .map((part, i): NoticePiece => {
-      if (i % 2 === 0) return { text: part, isAmount: false, isRed: false };
-      return args[Number(part)] ?? { text: "", isAmount: false, isRed: false };
-    })
-    .filter((piece) => piece.text !== "");
-}
+const plain = (text: string): NoticePiece => ({ text, isAmount: false, isRed: false });
+const sentence = (template: (...args: string[]) => string, ...args: NoticePiece[]) =>
+  sentencePieces(template, plain, args);
 
 function read(input: ShipmentNoticeInput) {
   const v = input.values;
@@ -79,25 +65,25 @@ export function buildShipmentReductionText(
   const r = read(input);
   if (!r.isMet) {
     if (r.isFree) {
-      return sentencePieces(
+      return sentence(
         (a, b) => (r.isStarted ? s.cart_notice_more_free(a, b) : s.cart_notice_reach_free(a, b)),
         amount(r.remaining),
         free(s, input.stepType !== 2),
       );
     }
-    return sentencePieces(
+    return sentence(
       (a, b) => (r.isStarted ? s.cart_notice_more_off(a, b) : s.cart_notice_reach_off(a, b)),
       amount(r.remaining),
       amount(r.discount),
     );
   }
-  const payable = () => sentencePieces((a) => s.cart_notice_payable(a), amount(input.payableFee));
+  const payable = () => sentence((a) => s.cart_notice_payable(a), amount(input.payableFee));
   if (input.stepType !== 2) return r.isFree ? [free(s, false)] : payable();
   let met: NoticePiece[];
   if (r.reductionType === "free" || (r.reductionType !== "discount" && r.isFree)) {
     met = [free(s, false)];
   } else if (r.reductionType === "discount") {
-    met = sentencePieces((a) => s.cart_notice_reduced(a), amount(r.reducedNow));
+    met = sentence((a) => s.cart_notice_reduced(a), amount(r.reducedNow));
   } else met = payable();
   return hasNextStep(input, r.totalSteps, r.isLastStep)
     ? [...met, ...buildNextStepInfo(input.values, s)]
@@ -112,12 +98,8 @@ export function buildNextStepInfo(values: ShipmentValues | null, s: S = S.curren
     DecimalUtils.toFen(next.price ?? 0) - DecimalUtils.toFen(values?.currentSubtotal ?? 0),
   );
   return next.isFree
-    ? sentencePieces((a, b) => s.cart_notice_next_free(a, b), amount(toBuy), free(s, true))
-    : sentencePieces(
-        (a, b) => s.cart_notice_next_off(a, b),
-        amount(toBuy),
-        amount(next.reduce ?? 0),
-      );
+    ? sentence((a, b) => s.cart_notice_next_free(a, b), amount(toBuy), free(s, true))
+    : sentence((a, b) => s.cart_notice_next_off(a, b), amount(toBuy), amount(next.reduce ?? 0));
 }
 
 /** Order this much more and delivery costs only its lowest fee. */
@@ -126,7 +108,7 @@ export function buildProfitFeeInfo(
   profitFee: number,
   s: S = S.current,
 ): NoticePiece[] {
-  return sentencePieces(
+  return sentence(
     (a, b) => s.cart_notice_profit_fee(a, b),
     amount(profitFee),
     amount(distributionParam),

@@ -6,11 +6,11 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import {
   buildProfitFeeInfo,
   buildShipmentReductionText,
   type NoticePiece,
-  sentencePieces,
 } from "@/data/cart/bottom_bar_texts";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
