@@ -227,11 +227,11 @@ export function RestaurantBottomBarWidget({
       )}
       {!isResting && (menu.lotteryActive ?? 0) > 0 && isSheetOpen && (
         <p className={styles.lottery} dir={isUyghur ? "rtl" : "ltr"}>
-          {sentencePieces((a) => s.cart_lottery_threshold(a), {
-            text: lotteryThreshold,
-            isAmount: true,
-            isRed: true,
-          }).map((piece) => (
+          {sentencePieces(
+            (a) => s.cart_lottery_threshold(a),
+            (text) => ({ text, isRed: false }),
+            [{ text: lotteryThreshold, isRed: true }],
+          ).map((piece) => (
             <span key={piece.text} className={piece.isRed ? styles.red : undefined}>
               {piece.text}
             </span>
