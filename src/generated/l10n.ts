@@ -1183,6 +1183,30 @@ export class S {
   declare readonly search_history_clear: string;
   declare readonly summary_entry_label: string;
   declare readonly self_take_confirm_default: string;
+  step_tier_nth(a1: number): string {
+    return this.t("step_tier_nth", [a1]);
+  }
+  step_tier_from(a1: number): string {
+    return this.t("step_tier_from", [a1]);
+  }
+  step_tier_half(a1: string | number): string {
+    return this.t("step_tier_half", [a1]);
+  }
+  step_tier_free(a1: string | number): string {
+    return this.t("step_tier_free", [a1]);
+  }
+  step_tier_percent(a1: string | number, a2: string | number): string {
+    return this.t("step_tier_percent", [a1, a2]);
+  }
+  step_tier_off(a1: string | number, a2: string | number): string {
+    return this.t("step_tier_off", [a1, a2]);
+  }
+  step_detail_each(a1: number, a2: string | number): string {
+    return this.t("step_detail_each", [a1, a2]);
+  }
+  step_detail_nth(a1: number, a2: string | number): string {
+    return this.t("step_detail_nth", [a1, a2]);
+  }
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;

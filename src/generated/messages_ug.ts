@@ -31,31 +31,39 @@ const m25 = message(1, (a) => `قايتىش (${a[0]}s)`);
 const m26 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
 const m27 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
 const m28 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
-const m29 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
-const m30 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
-const m31 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
-const m32 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
-const m33 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
-const m34 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
-const m35 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
-const m36 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
-const m37 = message(1, (a) => `${a[0]}- كۈنى`);
-const m38 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m39 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m40 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m41 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m42 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m43 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m44 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m45 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m46 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m47 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m48 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m49 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m50 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m51 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m52 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m53 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m29 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]} نى ئالسا ھەربىرسى ${a[1]}`);
+const m30 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]}-سىنى ئالسا باھاسى ${a[1]}`);
+const m31 = message(1, (a) => `${a[0]} ھەقسىز`);
+const m32 = message(1, (a) => `${a[0]}نى ئالسا`);
+const m33 = message(1, (a) => `${a[0]} يېرىم باھا`);
+const m34 = message(1, (a) => `${a[0]}-سى`);
+const m35 = message(2, (a) => `${a[0]} ${a[1]} ئېتىبار`);
+const m36 = message(2, (a) => `${a[0]} %${a[1]} ئېتىبار`);
+const m37 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
+const m38 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
+const m39 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
+const m40 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
+const m41 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
+const m42 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
+const m43 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
+const m44 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
+const m45 = message(1, (a) => `${a[0]}- كۈنى`);
+const m46 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m47 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m48 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m49 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m50 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m51 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m52 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m53 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m54 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m55 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
+const m56 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m57 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m58 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m59 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m60 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m61 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -1185,16 +1193,16 @@ export const messagesUg: Catalogue = {
   summary_food_preference_saved: "ياقتۇرىدىغان تاماقلىرىڭىز ساقلاندى",
   summary_home_label_1: "ھۆرمەتلىك",
   summary_home_label_2: "سىز ۋە ۋېلكورانىڭ دوستلۇق خاتىرىسىنى رەتلەپ چىقتۇق، قېنى مەرھەمەت",
-  summary_page_1_title_1: m29,
-  summary_page_1_title_2: m30,
-  summary_page_2_title_1: m31,
+  summary_page_1_title_1: m37,
+  summary_page_1_title_2: m38,
+  summary_page_2_title_1: m39,
   summary_page_2_title_2: "سىز ئەڭ كۆپ بۇيرۇتقان ئاشخانا",
   summary_page_2_title_3: "",
   summary_page_2_title_4: " دىن بۇيرۇتقان",
-  summary_page_2_title_5: m32,
+  summary_page_2_title_5: m40,
   summary_page_2_title_6: "سىز ئەڭ ئاز بۇيرۇتقان ئاشخانا",
-  summary_page_3_title_1: m33,
-  summary_page_3_title_2: m34,
+  summary_page_3_title_1: m41,
+  summary_page_3_title_2: m42,
   summary_page_3_title_3: "سىز قالدۇرغان ئەڭ تەپسىلى ئىزاھات",
   summary_page_4_title_1: "ئۆتكەن بىر يىلدا سىز كۆپ سېتىۋالغان تاماقلار",
   summary_page_4_title_2: "بۇنىڭ ئىچىدە سىز ئەڭ ياقتۇرىدىغان تاماق:",
@@ -1204,10 +1212,10 @@ export const messagesUg: Catalogue = {
   summary_page_5_title_3: "بۇنىڭ ئىچىدە",
   summary_page_5_title_4: "تالىشىپ سېتىۋېلىش پائالىيىتى :",
   summary_page_5_title_5: "ئالاھىدە باھالىق پائالىيەت :",
-  summary_page_5_title_6: m35,
+  summary_page_5_title_6: m43,
   summary_page_5_title_7: "سىز بۇ بىر يىلدا ھېچقانداق دوستىڭىزنى ۋېلكورا سۇپىسىدىكى ئېسىل نازۇ نېمەتلەرنى تېتىپ كۆرۈشكە تەكلىپ قىلماپسىز. ",
   summary_page_6_title_1: "بۇ نازۇ نېمەتلەرنىڭ يەتكۈزۈلۈشىنى ھەرگىزمۇ جاپاكەش يەتكۈزگۈچىلىرىمىزنىڭ تىرىشچانلىقىدىن ئايرىپ قارىغىلى بولمايدۇ.",
-  summary_page_6_title_2: m36,
+  summary_page_6_title_2: m44,
   summary_page_7_title_1: "ۋېلكورا سۇپىسىنى قوللىغىنىڭىزغا كۆپتىن كۆپ رەھمەت!",
   swapir_tpis1: "بۇ بولسا ئۈلگە رەسىم",
   swapir_tpis2: "رەسىم ساقلىغاندا دۇكان خاس كودى ساقلىنىدۇ",
@@ -1219,6 +1227,14 @@ export const messagesUg: Catalogue = {
   search_history_clear: "ئىزدەش خاتىرىسىنى تازىلاش",
   summary_entry_label: "يىللىق خۇلاسە",
   self_take_confirm_default: "بۇ زاكاز ئۆزى ئېلىش زاكازى، دۇكانغا بېرىپ ئېلىشىڭىز كېرەك. جەزملەمسىز؟",
+  step_tier_nth: m34,
+  step_tier_from: m32,
+  step_tier_half: m33,
+  step_tier_free: m31,
+  step_tier_percent: m36,
+  step_tier_off: m35,
+  step_detail_each: m29,
+  step_detail_nth: m30,
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",
@@ -1346,14 +1362,14 @@ export const messagesUg: Catalogue = {
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m37,
+  world_cup_activity_check_in_day: m45,
   world_cup_activity_check_in_done: "يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى ئاخىرلاشتى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m38,
+  world_cup_activity_check_in_streak: m46,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1365,7 +1381,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_like: "ياقتۇرۇش",
   world_cup_activity_circle_load_failed: "يوللانمىلارنى يۈكلىيەلمىدى",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m39,
+  world_cup_activity_circle_publish_image_limit: m47,
   world_cup_activity_circle_remove_image: "رەسىمنى ئۆچۈرۈش",
   world_cup_activity_circle_share_mini_program_config_missing: "ئالدى بىلەن پۇتبول لوڭقىسى كىچىك پروگراممىسىنىڭ ھەمبەھىرلەش تەڭشىكىنى سەپلەڭ",
   world_cup_activity_circle_tab: "چەمبەر",
@@ -1424,7 +1440,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئۇتىدۇ",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m40,
+  world_cup_activity_match_guess_result_auto_close_countdown: m48,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز يوللاندى!",
@@ -1492,15 +1508,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m41,
+  world_cup_activity_prediction_hero_subtitle: m49,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m42,
+  world_cup_activity_prediction_points: m50,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m43,
+  world_cup_activity_prediction_result_correct_message: m51,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1559,29 +1575,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m44,
+  world_cup_activity_winning_dynamic_title: m52,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m45,
+  world_cup_activity_winning_locked_title: m53,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m46,
+  world_cup_activity_winning_outside_rank_hint: m54,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m47,
-  world_cup_activity_winning_points_only: m48,
-  world_cup_activity_winning_points_with_value: m49,
+  world_cup_activity_winning_points_gap_hint: m55,
+  world_cup_activity_winning_points_only: m56,
+  world_cup_activity_winning_points_with_value: m57,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m50,
+  world_cup_activity_winning_rank_nth: m58,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m51,
-  world_cup_activity_winning_top_200_points_gap_hint: m52,
-  world_cup_activity_winning_top_200_progress_hint: m53,
+  world_cup_activity_winning_top_200_leading_hint: m59,
+  world_cup_activity_winning_top_200_points_gap_hint: m60,
+  world_cup_activity_winning_top_200_progress_hint: m61,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",
