@@ -792,6 +792,9 @@ export class S {
   out_km_free(a1: string | number, a2: string | number): string {
     return this.t("out_km_free", [a1, a2]);
   }
+  one_time_can_buy(a1: string | number): string {
+    return this.t("one_time_can_buy", [a1]);
+  }
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;
