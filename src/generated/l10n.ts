@@ -795,6 +795,9 @@ export class S {
   one_time_can_buy(a1: string | number): string {
     return this.t("one_time_can_buy", [a1]);
   }
+  one_food_at(a1: string | number): string {
+    return this.t("one_food_at", [a1]);
+  }
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;
@@ -1316,6 +1319,9 @@ export class S {
   declare readonly yunshanfu_title: string;
   declare readonly web_page_open_outside: string;
   declare readonly world_cup_entry_label: string;
+  yuan_activity_of(a1: string | number): string {
+    return this.t("yuan_activity_of", [a1]);
+  }
   declare readonly world_cup_activity_app_bar_subtitle: string;
   declare readonly world_cup_activity_area_ranking_tab: string;
   declare readonly world_cup_activity_check_in_action: string;

@@ -22,49 +22,51 @@ const m16 = message(2, (a) => `${a[0]} دائىرىدە كىرادىن ${a[1]} �
 const m17 = message(2, (a) => `${a[0]} دائىرىدە ${a[1]}`);
 const m18 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
 const m19 = message(1, (a) => `${a[0]} ئادەم كام`);
-const m20 = message(1, (a) => `بۇ تاماقتىن پائالىيەت باھادا ئەڭ كۆپ بولغاندا ${a[0]} نى سېتىۋالايسىز`);
-const m21 = message(1, (a) => `زاكاز سوممىسى ${a[0]} بولسا`);
-const m22 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
-const m23 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
-const m24 = message(2, (a) => `${a[0]} دىن يىراق بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
-const m25 = message(2, (a) => `${a[0]} دىن يىراق بولسا ${a[1]}`);
-const m26 = message(1, (a) => `قايتىش (${a[0]}s)`);
-const m27 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
-const m28 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
-const m29 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
-const m30 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]} نى ئالسا ھەربىرسى ${a[1]}`);
-const m31 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]}-سىنى ئالسا باھاسى ${a[1]}`);
-const m32 = message(1, (a) => `${a[0]} ھەقسىز`);
-const m33 = message(1, (a) => `${a[0]}نى ئالسا`);
-const m34 = message(1, (a) => `${a[0]} يېرىم باھا`);
-const m35 = message(1, (a) => `${a[0]}-سى`);
-const m36 = message(2, (a) => `${a[0]} ${a[1]} ئېتىبار`);
-const m37 = message(2, (a) => `${a[0]} %${a[1]} ئېتىبار`);
-const m38 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
-const m39 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
-const m40 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
-const m41 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
-const m42 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
-const m43 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
-const m44 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
-const m45 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
-const m46 = message(1, (a) => `${a[0]}- كۈنى`);
-const m47 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m48 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m49 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m50 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m51 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m52 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m53 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m54 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m55 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m56 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m57 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m20 = message(1, (a) => `تاماق ${a[0]}`);
+const m21 = message(1, (a) => `بۇ تاماقتىن پائالىيەت باھادا ئەڭ كۆپ بولغاندا ${a[0]} نى سېتىۋالايسىز`);
+const m22 = message(1, (a) => `زاكاز سوممىسى ${a[0]} بولسا`);
+const m23 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
+const m24 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
+const m25 = message(2, (a) => `${a[0]} دىن يىراق بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
+const m26 = message(2, (a) => `${a[0]} دىن يىراق بولسا ${a[1]}`);
+const m27 = message(1, (a) => `قايتىش (${a[0]}s)`);
+const m28 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
+const m29 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
+const m30 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
+const m31 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]} نى ئالسا ھەربىرسى ${a[1]}`);
+const m32 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]}-سىنى ئالسا باھاسى ${a[1]}`);
+const m33 = message(1, (a) => `${a[0]} ھەقسىز`);
+const m34 = message(1, (a) => `${a[0]}نى ئالسا`);
+const m35 = message(1, (a) => `${a[0]} يېرىم باھا`);
+const m36 = message(1, (a) => `${a[0]}-سى`);
+const m37 = message(2, (a) => `${a[0]} ${a[1]} ئېتىبار`);
+const m38 = message(2, (a) => `${a[0]} %${a[1]} ئېتىبار`);
+const m39 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
+const m40 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
+const m41 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} يۈەنلىك تاماقنى ${a[1]} يۈەن بىلەنلا سېتىۋېلىپ ${a[2]} يۈەن تىجەپ قالدىڭىز. `);
+const m42 = message(2, (a) => `${a[0]} يۈەنلىك ${a[1]}`);
+const m43 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
+const m44 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
+const m45 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
+const m46 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
+const m47 = message(1, (a) => `${a[0]}- كۈنى`);
+const m48 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m49 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m50 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m51 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m52 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m53 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m54 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m55 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m56 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m57 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
 const m58 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m59 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m60 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m61 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m62 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m59 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m60 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m61 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m62 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m63 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m64 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -731,7 +733,7 @@ export const messagesUg: Catalogue = {
   order_address_locate_confirm: "ئورۇننى جەزملەش",
   order_address_out_of_delivery_range: "بۇ ئادرېس يەتكۈزۈش دائىرىسىدىن ھالقىپ كەتتى",
   order_address_save_anyway: "يەنىلا ساقلاش",
-  order_amount_some_yuan: m21,
+  order_amount_some_yuan: m22,
   order_cancel_failed: "زاكازنى بىكار قىلىش مەغلۇپ بولدى",
   order_cancelled: "زاكاز بىكار قىلىندى",
   order_close_failed: "زاكازنى تاقاش مەغلۇپ بولدى",
@@ -769,13 +771,13 @@ export const messagesUg: Catalogue = {
   order_reminder_notice_after_target: " ",
   order_reminder_notice_end: ".",
   order_reminder_notice_prefix: "",
-  order_reminder_notice_suffix: m22,
+  order_reminder_notice_suffix: m23,
   order_reminder_notice_target_merchant: "ئاشخانىغا",
   order_reminder_notice_target_rider: "چەۋەندازغا",
   order_reminder_target: "سۈيلەش ئوبيېكتى",
   order_reminder_target_rider: "چەۋەنداز",
   order_reminder_unavailable: "ھازىرچە زاكازنى سۈيلىگىلى بولمايدۇ",
-  order_reminder_unavailable_with_time: m23,
+  order_reminder_unavailable_with_time: m24,
   order_shipper_reward: "چەۋەندازغا ئىنئام",
   order_state: "زاكاز ھالىتى",
   order_status: "زاكاز ھالىتى",
@@ -790,14 +792,15 @@ export const messagesUg: Catalogue = {
   original_booking_time: "ئەسلى يەتكۈزۈش ۋاقتى",
   original_price: "ئەسلى باھاسى",
   other: "باشقا",
-  out_km_discount: m24,
+  out_km_discount: m25,
   out_km_discount_free: "كىلومېتىردىن سىرتقا ھەقسىز يەتكۈزۈش",
   order_line_courier: "چەۋەنداز",
   order_detail_discount_code: "ئېتىبار كودىغا ئېرىشىش",
   order_confirming: "زاكاز جەزملىنىۋاتىدۇ…",
   offline_coupon_end_date: "ئاخىرقى چېسلا",
-  out_km_free: m25,
-  one_time_can_buy: m20,
+  out_km_free: m26,
+  one_time_can_buy: m21,
+  one_food_at: m20,
   page_load_failed: "بەتنى يۈكلەش مەغلۇپ بولدى",
   page_not_found: "بەت يۈزى مەۋجۇت ئەمەس ",
   pay_done: "تامام",
@@ -900,7 +903,7 @@ export const messagesUg: Catalogue = {
   questionnaire_success_coupon_subtitle: "سىز بىر ئېتىبار بېلەتكە ئېرىشتىڭىز",
   questionnaire_success_coupon_title: "مۇبارەك بولسۇن!",
   questionnaire_success_description: "مۇۋەپپەقىيەتلىك يوللاندى",
-  questionnaire_success_return_countdown: m26,
+  questionnaire_success_return_countdown: m27,
   questionnaire_success_title: "قوللىغىنىڭىزغا رەھمەت!",
   quick_come: "تىز كەلسۇن",
   rankingTitle: "سۇپا پائالىيىتى",
@@ -1109,7 +1112,7 @@ export const messagesUg: Catalogue = {
   shipment_discount: "كىرا ئېتىبار",
   shipment_fee: "يەتكۈزۈش ھەققى",
   shipment_fee1: "يەتكۈزۈش ھەققى",
-  shipment_fee_off: m27,
+  shipment_fee_off: m28,
   shipment_info: "يەتكۈزۈش ئۇچۇرى",
   shipment_method: "يەتكۈزۈش ئۇسۇلى",
   shipment_surplus_text: "يەنە%sكەم",
@@ -1155,7 +1158,7 @@ export const messagesUg: Catalogue = {
   snowAward: "مۇكاپات",
   snowGameOverTips: "ئاخىرلىشىشقا",
   snow_activity_empty: "ھازىرچە قاتناشقىلى بولىدىغان قار پائالىيىتى يوق",
-  snow_coupon_over_tips: m28,
+  snow_coupon_over_tips: m29,
   snow_detail: "تەپسىلات",
   snow_game_percent_price: "نومۇر ئالماشتۇرۇش نىسبىتى",
   snow_game_title: "قار ئويۇنى",
@@ -1165,7 +1168,7 @@ export const messagesUg: Catalogue = {
   snow_rank: "ۋېلكورادا قار ياغدى",
   snow_ranking_empty: "ھازىرچە رەت تەرتىپ ئۇچۇرى يوق",
   snow_ranking_list: "رەت تەرتىپ",
-  snow_ranking_tips: m29,
+  snow_ranking_tips: m30,
   snow_record_load_failed: "نۇمۇر يىغىش خاتىرىسىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   snow_record_title: "نۇمۇر يىغىش خاتىرىسى",
   snow_records_empty: "قار تۇتۇپ ئېرىشكەن نۇمۇر يىغىش خاتىرىسى يوق",
@@ -1195,16 +1198,16 @@ export const messagesUg: Catalogue = {
   summary_food_preference_saved: "ياقتۇرىدىغان تاماقلىرىڭىز ساقلاندى",
   summary_home_label_1: "ھۆرمەتلىك",
   summary_home_label_2: "سىز ۋە ۋېلكورانىڭ دوستلۇق خاتىرىسىنى رەتلەپ چىقتۇق، قېنى مەرھەمەت",
-  summary_page_1_title_1: m38,
-  summary_page_1_title_2: m39,
-  summary_page_2_title_1: m40,
+  summary_page_1_title_1: m39,
+  summary_page_1_title_2: m40,
+  summary_page_2_title_1: m41,
   summary_page_2_title_2: "سىز ئەڭ كۆپ بۇيرۇتقان ئاشخانا",
   summary_page_2_title_3: "",
   summary_page_2_title_4: " دىن بۇيرۇتقان",
-  summary_page_2_title_5: m41,
+  summary_page_2_title_5: m42,
   summary_page_2_title_6: "سىز ئەڭ ئاز بۇيرۇتقان ئاشخانا",
-  summary_page_3_title_1: m42,
-  summary_page_3_title_2: m43,
+  summary_page_3_title_1: m43,
+  summary_page_3_title_2: m44,
   summary_page_3_title_3: "سىز قالدۇرغان ئەڭ تەپسىلى ئىزاھات",
   summary_page_4_title_1: "ئۆتكەن بىر يىلدا سىز كۆپ سېتىۋالغان تاماقلار",
   summary_page_4_title_2: "بۇنىڭ ئىچىدە سىز ئەڭ ياقتۇرىدىغان تاماق:",
@@ -1214,10 +1217,10 @@ export const messagesUg: Catalogue = {
   summary_page_5_title_3: "بۇنىڭ ئىچىدە",
   summary_page_5_title_4: "تالىشىپ سېتىۋېلىش پائالىيىتى :",
   summary_page_5_title_5: "ئالاھىدە باھالىق پائالىيەت :",
-  summary_page_5_title_6: m44,
+  summary_page_5_title_6: m45,
   summary_page_5_title_7: "سىز بۇ بىر يىلدا ھېچقانداق دوستىڭىزنى ۋېلكورا سۇپىسىدىكى ئېسىل نازۇ نېمەتلەرنى تېتىپ كۆرۈشكە تەكلىپ قىلماپسىز. ",
   summary_page_6_title_1: "بۇ نازۇ نېمەتلەرنىڭ يەتكۈزۈلۈشىنى ھەرگىزمۇ جاپاكەش يەتكۈزگۈچىلىرىمىزنىڭ تىرىشچانلىقىدىن ئايرىپ قارىغىلى بولمايدۇ.",
-  summary_page_6_title_2: m45,
+  summary_page_6_title_2: m46,
   summary_page_7_title_1: "ۋېلكورا سۇپىسىنى قوللىغىنىڭىزغا كۆپتىن كۆپ رەھمەت!",
   swapir_tpis1: "بۇ بولسا ئۈلگە رەسىم",
   swapir_tpis2: "رەسىم ساقلىغاندا دۇكان خاس كودى ساقلىنىدۇ",
@@ -1229,14 +1232,14 @@ export const messagesUg: Catalogue = {
   search_history_clear: "ئىزدەش خاتىرىسىنى تازىلاش",
   summary_entry_label: "يىللىق خۇلاسە",
   self_take_confirm_default: "بۇ زاكاز ئۆزى ئېلىش زاكازى، دۇكانغا بېرىپ ئېلىشىڭىز كېرەك. جەزملەمسىز؟",
-  step_tier_nth: m35,
-  step_tier_from: m33,
-  step_tier_half: m34,
-  step_tier_free: m32,
-  step_tier_percent: m37,
-  step_tier_off: m36,
-  step_detail_each: m30,
-  step_detail_nth: m31,
+  step_tier_nth: m36,
+  step_tier_from: m34,
+  step_tier_half: m35,
+  step_tier_free: m33,
+  step_tier_percent: m38,
+  step_tier_off: m37,
+  step_detail_each: m31,
+  step_detail_nth: m32,
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",
@@ -1360,18 +1363,19 @@ export const messagesUg: Catalogue = {
   yunshanfu_title: "يۈنشەنفۇدىن پۇل تۆلەشنى قوللايدۇ",
   web_page_open_outside: "سىرتقى توركۆرگۈچتە ئېچىش",
   world_cup_entry_label: "پۇتبول لوڭقىسى پائالىيىتى",
+  yuan_activity_of: m64,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m46,
+  world_cup_activity_check_in_day: m47,
   world_cup_activity_check_in_done: "يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى ئاخىرلاشتى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m47,
+  world_cup_activity_check_in_streak: m48,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1383,7 +1387,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_like: "ياقتۇرۇش",
   world_cup_activity_circle_load_failed: "يوللانمىلارنى يۈكلىيەلمىدى",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m48,
+  world_cup_activity_circle_publish_image_limit: m49,
   world_cup_activity_circle_remove_image: "رەسىمنى ئۆچۈرۈش",
   world_cup_activity_circle_share_mini_program_config_missing: "ئالدى بىلەن پۇتبول لوڭقىسى كىچىك پروگراممىسىنىڭ ھەمبەھىرلەش تەڭشىكىنى سەپلەڭ",
   world_cup_activity_circle_tab: "چەمبەر",
@@ -1442,7 +1446,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئۇتىدۇ",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m49,
+  world_cup_activity_match_guess_result_auto_close_countdown: m50,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز يوللاندى!",
@@ -1510,15 +1514,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m50,
+  world_cup_activity_prediction_hero_subtitle: m51,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m51,
+  world_cup_activity_prediction_points: m52,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m52,
+  world_cup_activity_prediction_result_correct_message: m53,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1577,29 +1581,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m53,
+  world_cup_activity_winning_dynamic_title: m54,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m54,
+  world_cup_activity_winning_locked_title: m55,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m55,
+  world_cup_activity_winning_outside_rank_hint: m56,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m56,
-  world_cup_activity_winning_points_only: m57,
-  world_cup_activity_winning_points_with_value: m58,
+  world_cup_activity_winning_points_gap_hint: m57,
+  world_cup_activity_winning_points_only: m58,
+  world_cup_activity_winning_points_with_value: m59,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m59,
+  world_cup_activity_winning_rank_nth: m60,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m60,
-  world_cup_activity_winning_top_200_points_gap_hint: m61,
-  world_cup_activity_winning_top_200_progress_hint: m62,
+  world_cup_activity_winning_top_200_leading_hint: m61,
+  world_cup_activity_winning_top_200_points_gap_hint: m62,
+  world_cup_activity_winning_top_200_progress_hint: m63,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",

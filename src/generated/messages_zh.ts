@@ -22,49 +22,51 @@ const m16 = message(2, (a) => `${a[0]}以内减${a[1]}配送费`);
 const m17 = message(2, (a) => `${a[0]}以内${a[1]}`);
 const m18 = message(1, (a) => `需${a[0]}人拼单`);
 const m19 = message(1, (a) => `还需${a[0]}人`);
-const m20 = message(1, (a) => `活动价一次只能购买 ${a[0]} 份`);
-const m21 = message(1, (a) => `订单金额满${a[0]}`);
-const m22 = message(1, (a) => `，${a[0]}分钟后可再次催单。`);
-const m23 = message(1, (a) => `当前暂无法催单，请在${a[0]}后再次尝试。`);
-const m24 = message(2, (a) => `${a[0]}以外减${a[1]}配送费`);
-const m25 = message(2, (a) => `${a[0]}以外${a[1]}`);
-const m26 = message(1, (a) => `返回 (${a[0]}s)`);
-const m27 = message(1, (a) => `配送费减${a[0]}`);
-const m28 = message(1, (a) => `请${a[0]}之前用完优惠券、否则会过期！`);
-const m29 = message(2, (a) => `排名 ${a[0]} - 积分 ${a[1]} `);
-const m30 = message(2, (a) => `购买${a[0]}个以后每一个美食价格${a[1]}`);
-const m31 = message(2, (a) => `第${a[0]}个美食价格是${a[1]}`);
-const m32 = message(1, (a) => `${a[0]}免费`);
-const m33 = message(1, (a) => `满${a[0]}件以后`);
-const m34 = message(1, (a) => `${a[0]}半价`);
-const m35 = message(1, (a) => `第${a[0]}件`);
-const m36 = message(2, (a) => `${a[0]}减${a[1]}`);
-const m37 = message(2, (a) => `${a[0]}立减${a[1]}%`);
-const m38 = message(3, (a) => `今天是沃柯拉与您相伴的第${a[0]}天。${a[1]}年，您在沃柯拉平台共计下单${a[2]}次。`);
-const m39 = message(1, (a) => `在${a[0]}下的订单是最多的。`);
-const m40 = message(3, (a) => `您在我平台上享受各种优惠，成功下单了价值${a[0]}元的美食，节省了${a[2]}元，实际支付${a[1]}元。`);
-const m41 = message(2, (a) => `${a[0]} 元的 ${a[1]}`);
-const m42 = message(2, (a) => `在过去的一年中，您共下单${a[1]}${a[0]}次，看来您特别喜欢${a[1]}。`);
-const m43 = message(3, (a) => `在这一年中，您共品尝了${a[0]}家餐厅的各种美食，其中在#%${a[1]}#%共下单${a[2]}次。`);
-const m44 = message(2, (a) => `您邀请了${a[0]}位好友加入沃柯拉平台，一起品尝平台上最受欢迎的${a[1]}。`);
-const m45 = message(1, (a) => `为了配送您的订单，配送员共跑了${a[0]}公里。`);
-const m46 = message(1, (a) => `第${a[0]}天`);
-const m47 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
-const m48 = message(1, (a) => `最多上传${a[0]}张图片`);
-const m49 = message(1, (a) => `${a[0]}秒后自动关闭`);
-const m50 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
-const m51 = message(1, (a) => `+${a[0]}积分`);
-const m52 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
-const m53 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
-const m54 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
-const m55 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
-const m56 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
-const m57 = message(1, (a) => `积分 ${a[0]}`);
+const m20 = message(1, (a) => `每一种美食${a[0]}`);
+const m21 = message(1, (a) => `活动价一次只能购买 ${a[0]} 份`);
+const m22 = message(1, (a) => `订单金额满${a[0]}`);
+const m23 = message(1, (a) => `，${a[0]}分钟后可再次催单。`);
+const m24 = message(1, (a) => `当前暂无法催单，请在${a[0]}后再次尝试。`);
+const m25 = message(2, (a) => `${a[0]}以外减${a[1]}配送费`);
+const m26 = message(2, (a) => `${a[0]}以外${a[1]}`);
+const m27 = message(1, (a) => `返回 (${a[0]}s)`);
+const m28 = message(1, (a) => `配送费减${a[0]}`);
+const m29 = message(1, (a) => `请${a[0]}之前用完优惠券、否则会过期！`);
+const m30 = message(2, (a) => `排名 ${a[0]} - 积分 ${a[1]} `);
+const m31 = message(2, (a) => `购买${a[0]}个以后每一个美食价格${a[1]}`);
+const m32 = message(2, (a) => `第${a[0]}个美食价格是${a[1]}`);
+const m33 = message(1, (a) => `${a[0]}免费`);
+const m34 = message(1, (a) => `满${a[0]}件以后`);
+const m35 = message(1, (a) => `${a[0]}半价`);
+const m36 = message(1, (a) => `第${a[0]}件`);
+const m37 = message(2, (a) => `${a[0]}减${a[1]}`);
+const m38 = message(2, (a) => `${a[0]}立减${a[1]}%`);
+const m39 = message(3, (a) => `今天是沃柯拉与您相伴的第${a[0]}天。${a[1]}年，您在沃柯拉平台共计下单${a[2]}次。`);
+const m40 = message(1, (a) => `在${a[0]}下的订单是最多的。`);
+const m41 = message(3, (a) => `您在我平台上享受各种优惠，成功下单了价值${a[0]}元的美食，节省了${a[2]}元，实际支付${a[1]}元。`);
+const m42 = message(2, (a) => `${a[0]} 元的 ${a[1]}`);
+const m43 = message(2, (a) => `在过去的一年中，您共下单${a[1]}${a[0]}次，看来您特别喜欢${a[1]}。`);
+const m44 = message(3, (a) => `在这一年中，您共品尝了${a[0]}家餐厅的各种美食，其中在#%${a[1]}#%共下单${a[2]}次。`);
+const m45 = message(2, (a) => `您邀请了${a[0]}位好友加入沃柯拉平台，一起品尝平台上最受欢迎的${a[1]}。`);
+const m46 = message(1, (a) => `为了配送您的订单，配送员共跑了${a[0]}公里。`);
+const m47 = message(1, (a) => `第${a[0]}天`);
+const m48 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
+const m49 = message(1, (a) => `最多上传${a[0]}张图片`);
+const m50 = message(1, (a) => `${a[0]}秒后自动关闭`);
+const m51 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
+const m52 = message(1, (a) => `+${a[0]}积分`);
+const m53 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
+const m54 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
+const m55 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
+const m56 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
+const m57 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
 const m58 = message(1, (a) => `积分 ${a[0]}`);
-const m59 = message(1, (a) => `排名第${a[0]}名`);
-const m60 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
-const m61 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
-const m62 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
+const m59 = message(1, (a) => `积分 ${a[0]}`);
+const m60 = message(1, (a) => `排名第${a[0]}名`);
+const m61 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
+const m62 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
+const m63 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
+const m64 = message(1, (a) => `${a[0]}活动`);
 
 export const messagesZh: Catalogue = {
   about_addr: "地址管理",
@@ -731,7 +733,7 @@ export const messagesZh: Catalogue = {
   order_address_locate_confirm: "确认位置",
   order_address_out_of_delivery_range: "该地址超出配送范围",
   order_address_save_anyway: "仍然保存",
-  order_amount_some_yuan: m21,
+  order_amount_some_yuan: m22,
   order_cancel_failed: "取消订单失败",
   order_cancelled: "订单已取消",
   order_close_failed: "关闭订单失败",
@@ -769,13 +771,13 @@ export const messagesZh: Catalogue = {
   order_reminder_notice_after_target: "关注",
   order_reminder_notice_end: "。",
   order_reminder_notice_prefix: "已通知",
-  order_reminder_notice_suffix: m22,
+  order_reminder_notice_suffix: m23,
   order_reminder_notice_target_merchant: "商家",
   order_reminder_notice_target_rider: "骑手",
   order_reminder_target: "催单对象",
   order_reminder_target_rider: "骑手",
   order_reminder_unavailable: "当前暂无法催单",
-  order_reminder_unavailable_with_time: m23,
+  order_reminder_unavailable_with_time: m24,
   order_shipper_reward: "骑手打赏",
   order_state: "订单状态",
   order_status: "您的订单状态",
@@ -790,14 +792,15 @@ export const messagesZh: Catalogue = {
   original_booking_time: "原送达时间",
   original_price: "原价",
   other: "其他",
-  out_km_discount: m24,
+  out_km_discount: m25,
   out_km_discount_free: "公里以外免配送费",
   order_line_courier: "骑手",
   order_detail_discount_code: "领取优惠码",
   order_confirming: "正在确认订单…",
   offline_coupon_end_date: "结束日期",
-  out_km_free: m25,
-  one_time_can_buy: m20,
+  out_km_free: m26,
+  one_time_can_buy: m21,
+  one_food_at: m20,
   page_load_failed: "页面加载失败",
   page_not_found: "页面不存在",
   pay_done: "支付",
@@ -900,7 +903,7 @@ export const messagesZh: Catalogue = {
   questionnaire_success_coupon_subtitle: "您获得了一张优惠券",
   questionnaire_success_coupon_title: "恭喜您！",
   questionnaire_success_description: "提交成功",
-  questionnaire_success_return_countdown: m26,
+  questionnaire_success_return_countdown: m27,
   questionnaire_success_title: "感谢您的支持！",
   quick_come: "极速配送",
   rankingTitle: "平台活动",
@@ -1109,7 +1112,7 @@ export const messagesZh: Catalogue = {
   shipment_discount: "减配送费",
   shipment_fee: "配送费",
   shipment_fee1: "配送费",
-  shipment_fee_off: m27,
+  shipment_fee_off: m28,
   shipment_info: "配送信息",
   shipment_method: "配送方式",
   shipment_surplus_text: "差%s起送",
@@ -1155,7 +1158,7 @@ export const messagesZh: Catalogue = {
   snowAward: "奖品",
   snowGameOverTips: "结束还有",
   snow_activity_empty: "当前暂无可参与的雪花活动",
-  snow_coupon_over_tips: m28,
+  snow_coupon_over_tips: m29,
   snow_detail: "详情",
   snow_game_percent_price: "积分兑换比例",
   snow_game_title: "雪花游戏",
@@ -1165,7 +1168,7 @@ export const messagesZh: Catalogue = {
   snow_rank: "沃柯拉下雪了",
   snow_ranking_empty: "当前暂无排名数据",
   snow_ranking_list: "排行榜",
-  snow_ranking_tips: m29,
+  snow_ranking_tips: m30,
   snow_record_load_failed: "积分记录加载失败，请稍后重试",
   snow_record_title: "积分记录",
   snow_records_empty: "暂无雪花获取记录",
@@ -1195,16 +1198,16 @@ export const messagesZh: Catalogue = {
   summary_food_preference_saved: "美食偏好已保存",
   summary_home_label_1: "尊敬的",
   summary_home_label_2: "我们整理了您与沃柯拉的美好记录，请您查收。",
-  summary_page_1_title_1: m38,
-  summary_page_1_title_2: m39,
-  summary_page_2_title_1: m40,
+  summary_page_1_title_1: m39,
+  summary_page_1_title_2: m40,
+  summary_page_2_title_1: m41,
   summary_page_2_title_2: "您订餐次数最多的餐厅",
   summary_page_2_title_3: "从 ",
   summary_page_2_title_4: " 下单的",
-  summary_page_2_title_5: m41,
+  summary_page_2_title_5: m42,
   summary_page_2_title_6: "您订餐次数最少的餐厅",
-  summary_page_3_title_1: m42,
-  summary_page_3_title_2: m43,
+  summary_page_3_title_1: m43,
+  summary_page_3_title_2: m44,
   summary_page_3_title_3: "您留下的最详细的美食备注是",
   summary_page_4_title_1: "在过去的一年中，您下单最多的美食是",
   summary_page_4_title_2: "其中您最喜欢的美食是：",
@@ -1214,10 +1217,10 @@ export const messagesZh: Catalogue = {
   summary_page_5_title_3: "其中包括",
   summary_page_5_title_4: "秒杀活动:",
   summary_page_5_title_5: "特价活动:",
-  summary_page_5_title_6: m44,
+  summary_page_5_title_6: m45,
   summary_page_5_title_7: "在这一年您没有邀请好友品尝沃柯拉平台上的美食。",
   summary_page_6_title_1: "您订单的顺利完成，离不开沃柯拉配送员的辛勤付出。",
-  summary_page_6_title_2: m45,
+  summary_page_6_title_2: m46,
   summary_page_7_title_1: "您的每一次选择都是我们前进的动力，期待未来继续为您带来更多美味与惊喜！",
   swapir_tpis1: "此图片为模板图片",
   swapir_tpis2: "保存图片时自动生成店铺海报",
@@ -1229,14 +1232,14 @@ export const messagesZh: Catalogue = {
   search_history_clear: "清空历史搜索",
   summary_entry_label: "年度总结",
   self_take_confirm_default: "该订单为自取订单，需要到店自取，是否确认?",
-  step_tier_nth: m35,
-  step_tier_from: m33,
-  step_tier_half: m34,
-  step_tier_free: m32,
-  step_tier_percent: m37,
-  step_tier_off: m36,
-  step_detail_each: m30,
-  step_detail_nth: m31,
+  step_tier_nth: m36,
+  step_tier_from: m34,
+  step_tier_half: m35,
+  step_tier_free: m33,
+  step_tier_percent: m38,
+  step_tier_off: m37,
+  step_detail_each: m31,
+  step_detail_nth: m32,
   velkora_coupon_title: "沃柯拉优惠券",
   velkora_privacy: "《用户隐私协议》",
   velkora_take_not_available: "这家餐厅不支持配送！",
@@ -1360,18 +1363,19 @@ export const messagesZh: Catalogue = {
   yunshanfu_title: "支持云闪付支付",
   web_page_open_outside: "在浏览器中打开",
   world_cup_entry_label: "足球杯活动",
+  yuan_activity_of: m64,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "地区排行",
   world_cup_activity_check_in_action: "签到",
   world_cup_activity_check_in_calendar_load_failed: "签到日历加载失败",
-  world_cup_activity_check_in_day: m46,
+  world_cup_activity_check_in_day: m47,
   world_cup_activity_check_in_done: "已签到",
   world_cup_activity_check_in_done_button: "已签到",
   world_cup_activity_check_in_in_progress: "签到中",
   world_cup_activity_check_in_not_open_time: "签到已结束",
   world_cup_activity_check_in_points_label: "签到积分",
   world_cup_activity_check_in_rule_entry: "签到规则",
-  world_cup_activity_check_in_streak: m47,
+  world_cup_activity_check_in_streak: m48,
   world_cup_activity_check_in_submit_failed: "签到失败",
   world_cup_activity_check_in_submitting: "正在签到...",
   world_cup_activity_check_in_success: "签到成功",
@@ -1383,7 +1387,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_circle_like: "点赞",
   world_cup_activity_circle_load_failed: "动态加载失败",
   world_cup_activity_circle_publish: "发布",
-  world_cup_activity_circle_publish_image_limit: m48,
+  world_cup_activity_circle_publish_image_limit: m49,
   world_cup_activity_circle_remove_image: "删除图片",
   world_cup_activity_circle_share_mini_program_config_missing: "请先配置世界杯小程序分享参数",
   world_cup_activity_circle_tab: "圈子",
@@ -1442,7 +1446,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "竞猜胜负",
   world_cup_activity_match_guess_outcome_trailing: "胜",
   world_cup_activity_match_guess_result_auto_close: "自动关闭",
-  world_cup_activity_match_guess_result_auto_close_countdown: m49,
+  world_cup_activity_match_guess_result_auto_close_countdown: m50,
   world_cup_activity_match_guess_result_outcome: "胜负",
   world_cup_activity_match_guess_result_score_title: "比分",
   world_cup_activity_match_guess_result_success: "竞猜提交成功！",
@@ -1510,15 +1514,15 @@ export const messagesZh: Catalogue = {
   world_cup_activity_prediction_current_pick: "当前选择",
   world_cup_activity_prediction_day_label: "天",
   world_cup_activity_prediction_empty: "暂无可预测的球队",
-  world_cup_activity_prediction_hero_subtitle: m50,
+  world_cup_activity_prediction_hero_subtitle: m51,
   world_cup_activity_prediction_hero_title: "冠军预测",
   world_cup_activity_prediction_hour_label: "时",
   world_cup_activity_prediction_locked: "预测已锁定",
   world_cup_activity_prediction_minute_label: "分",
-  world_cup_activity_prediction_points: m51,
+  world_cup_activity_prediction_points: m52,
   world_cup_activity_prediction_result_actual_champion: "真实冠军",
   world_cup_activity_prediction_result_correct: "预测正确",
-  world_cup_activity_prediction_result_correct_message: m52,
+  world_cup_activity_prediction_result_correct_message: m53,
   world_cup_activity_prediction_result_correct_message_no_points: "恭喜您，您预测的冠军队伍是正确的",
   world_cup_activity_prediction_result_missed: "预测未命中",
   world_cup_activity_prediction_result_missed_message: "很抱歉，您的冠军预测未命中，继续加油！沃柯拉下一个活动更精彩哦。",
@@ -1577,29 +1581,29 @@ export const messagesZh: Catalogue = {
   world_cup_activity_winning_claim_reward: "领取奖励",
   world_cup_activity_winning_claimed_status: "已领取",
   world_cup_activity_winning_currently_in_prize_zone: "当前处于领奖区",
-  world_cup_activity_winning_dynamic_title: m53,
+  world_cup_activity_winning_dynamic_title: m54,
   world_cup_activity_winning_fill_claim_info: "填写领奖信息",
   world_cup_activity_winning_live_ranking: "实时排名",
   world_cup_activity_winning_locked_status: "暂未公布",
-  world_cup_activity_winning_locked_title: m54,
+  world_cup_activity_winning_locked_title: m55,
   world_cup_activity_winning_missed_title: "很遗憾，本次未获奖",
   world_cup_activity_winning_no_reward: "暂无奖励",
   world_cup_activity_winning_outside_hint: "继续加油，即可进入领奖区",
-  world_cup_activity_winning_outside_rank_hint: m55,
+  world_cup_activity_winning_outside_rank_hint: m56,
   world_cup_activity_winning_outside_top_200: "未进入前200名",
   world_cup_activity_winning_physical_claimed_hint: "奖品将尽快寄出，请耐心等待",
-  world_cup_activity_winning_points_gap_hint: m56,
-  world_cup_activity_winning_points_only: m57,
-  world_cup_activity_winning_points_with_value: m58,
+  world_cup_activity_winning_points_gap_hint: m57,
+  world_cup_activity_winning_points_only: m58,
+  world_cup_activity_winning_points_with_value: m59,
   world_cup_activity_winning_prize_details: "奖品详情",
-  world_cup_activity_winning_rank_nth: m59,
+  world_cup_activity_winning_rank_nth: m60,
   world_cup_activity_winning_result_confirmed: "结果已确认",
   world_cup_activity_winning_reward_by_final_rank: "奖励按最终排名发放",
   world_cup_activity_winning_reward_label: "奖励",
   world_cup_activity_winning_top_200_hint: "进入前200名即可获得奖励",
-  world_cup_activity_winning_top_200_leading_hint: m60,
-  world_cup_activity_winning_top_200_points_gap_hint: m61,
-  world_cup_activity_winning_top_200_progress_hint: m62,
+  world_cup_activity_winning_top_200_leading_hint: m61,
+  world_cup_activity_winning_top_200_points_gap_hint: m62,
+  world_cup_activity_winning_top_200_progress_hint: m63,
   world_cup_activity_winning_use_coupon: "去使用优惠券",
   world_cup_activity_winning_view_coupon: "查看优惠券",
   world_cup_activity_winning_virtual_auto_send: "奖励将自动发放到您的账户",
