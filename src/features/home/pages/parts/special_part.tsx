@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { du, viewportSize } from "@/core/theme/design_units";
+import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
@@ -29,8 +30,8 @@ function FoodItem({ special }: { special: Special }) {
         <span className={styles.name1}>{special.name ?? ""}</span>
         <span className={styles.singleRow}>
           <span className={styles.prices}>
-            <span className={styles.price}>¥{plainYuan(special.price)}</span>
-            <s className={styles.oldPrice}>¥{plainYuan(special.originPrice)}</s>
+            <span className={styles.price}>{FormatUtil.yuan(plainYuan(special.price))}</span>
+            <s className={styles.oldPrice}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
           </span>
           <span className={styles.buy}>{s.buy}</span>
         </span>
@@ -52,8 +53,8 @@ function SpecialItem({ special }: { special: Special }) {
       <span className={styles.itemName}>{special.name ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag}>
-          <s className={styles.tagOld}>¥{plainYuan(special.originPrice)}</s>
-          <span className={styles.tagPrice}>¥{plainYuan(special.price)}</span>
+          <s className={styles.tagOld}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
+          <span className={styles.tagPrice}>{FormatUtil.yuan(plainYuan(special.price))}</span>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.tagFire} />
         </span>
       </CustomShimmerEffect>
@@ -106,7 +107,7 @@ export function SpecialPart({
   }
   return (
     <TapCard
-      label={`${s.one_food}${plainYuan(first?.price)}${s.yuan}`}
+      label={s.one_food_at(FormatUtil.yuanInText(first?.price))}
       className={styles.card}
       onTap={() => openSpecialPage(buildingId, isMounted)}
     >
@@ -114,7 +115,7 @@ export function SpecialPart({
         {fee != null && (
           <span className={styles.fee}>
             {s.cart_delivery_fee}
-            <bdi dir="ltr">¥{plainYuan(fee)}</bdi>
+            <bdi dir="ltr">{FormatUtil.yuan(plainYuan(fee))}</bdi>
           </span>
         )}
         <span className={styles.more}>{s.get_more}</span>
