@@ -117,8 +117,11 @@ export async function setUp({
   return HomeController.instance;
 }
 
-/** Ends every test with a fresh process: no controller, no location, no permission platform. */
-export function homeOverStandIn(): void {
+/**
+ * Ends every test with a fresh process (no controller, no location, no permission platform);
+ * gives the fixture's helpers.
+ */
+export function homeOverStandIn() {
   afterEach(() => {
     HomeController.resetForTests();
     LocationUtil.resetForTests();
@@ -126,4 +129,5 @@ export function homeOverStandIn(): void {
     AppContext.instance.attach(null);
     vi.restoreAllMocks();
   });
+  return { feed, ids, launches, setUp, state, toasts };
 }

@@ -1,11 +1,11 @@
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { homeOverStandIn, setUp } from "../../../../../test/home_feed_fixture";
+import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
 import { startClient } from "../../../../../test/network_fixture";
 import { HomeController } from "./home_controller";
 
-homeOverStandIn();
+const { setUp } = homeOverStandIn();
 
 describe("the header's buttons", () => {
   it.each([

@@ -1,22 +1,13 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
-import {
-  feed,
-  homeOverStandIn,
-  ids,
-  restaurants,
-  SERVED,
-  setUp,
-  state,
-} from "../../../../../test/home_feed_fixture";
+import { homeOverStandIn, restaurants, SERVED } from "../../../../../test/home_feed_fixture";
 
-vi.mock("@/core/services/native/app_channel_plugin", async (original) => {
-  const { withLocationServiceSwitch } = await import("../../../../../test/location_service_switch");
-  const actual = await original<typeof import("@/core/services/native/app_channel_plugin")>();
-  return { AppChannel: withLocationServiceSwitch(actual.AppChannel) };
-});
+vi.mock(
+  "@/core/services/native/app_channel_plugin",
+  () => import("../../../../../test/location_service_switch"),
+);
 
-homeOverStandIn();
+const { feed, ids, setUp, state } = homeOverStandIn();
 
 describe("the first banner's picture", () => {
   it("is asked for before the feed is drawn, alone; a feed without banners asks for none", async () => {

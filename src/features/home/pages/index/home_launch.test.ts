@@ -7,23 +7,15 @@ import { PermissionService } from "@/core/services/permission_service";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
 import { fakePermissionPlatform } from "../../../../../test/device_fakes";
-import {
-  feed,
-  homeOverStandIn,
-  ids,
-  launches,
-  setUp,
-  state,
-} from "../../../../../test/home_feed_fixture";
+import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
 import { locationServiceSwitch } from "../../../../../test/location_service_switch";
 
-vi.mock("@/core/services/native/app_channel_plugin", async (original) => {
-  const { withLocationServiceSwitch } = await import("../../../../../test/location_service_switch");
-  const actual = await original<typeof import("@/core/services/native/app_channel_plugin")>();
-  return { AppChannel: withLocationServiceSwitch(actual.AppChannel) };
-});
+vi.mock(
+  "@/core/services/native/app_channel_plugin",
+  () => import("../../../../../test/location_service_switch"),
+);
 
-homeOverStandIn();
+const { feed, ids, launches, setUp, state } = homeOverStandIn();
 
 describe("starting the home tab", () => {
   it("loads the first page by coordinates and makes the served building the chosen one", async () => {

@@ -3,23 +3,15 @@ import { apiRoute, ok, refuse } from "@mocks/stand_in";
 import { Api } from "@/core/network/api";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import {
-  feed,
-  homeOverStandIn,
-  ids,
-  setUp,
-  state,
-  toasts,
-} from "../../../../../test/home_feed_fixture";
+import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
 import { _readAddressDouble, _readAddressInt } from "./home_location_switch";
 
-vi.mock("@/core/services/native/app_channel_plugin", async (original) => {
-  const { withLocationServiceSwitch } = await import("../../../../../test/location_service_switch");
-  const actual = await original<typeof import("@/core/services/native/app_channel_plugin")>();
-  return { AppChannel: withLocationServiceSwitch(actual.AppChannel) };
-});
+vi.mock(
+  "@/core/services/native/app_channel_plugin",
+  () => import("../../../../../test/location_service_switch"),
+);
 
-homeOverStandIn();
+const { feed, ids, setUp, state, toasts } = homeOverStandIn();
 
 describe("choosing an address", () => {
   it.each([
