@@ -60,8 +60,7 @@ export class HomeFeedPages {
   ): Promise<void> {
     const loads = this.loads;
     if (!loads.isOnline()) return;
-    loads.generation += 1;
-    const generation = loads.generation;
+    const isLatest = loads.latest.start();
     try {
       const position = loads.state.locationInfo;
       const result = await globalContainer
@@ -73,7 +72,7 @@ export class HomeFeedPages {
           loads.state.selectedTag,
           { buildingId, areaId },
         );
-      if (generation !== loads.generation) return;
+      if (!isLatest()) return;
       const failed = { isRestaurantLoading: false, isInitialLoading: false };
       if (result.status !== 200 || result.data == null) {
         // A failed page keeps the feed already shown; the client has told what went wrong.
@@ -106,7 +105,7 @@ export class HomeFeedPages {
       void this.loadSecondaryData(result.data, lat, lng, buildingId == null);
     } catch (error) {
       Logger.warning(TAG, `首页数据加载异常 ${String(error)}`);
-      if (generation === loads.generation) {
+      if (isLatest()) {
         loads.update({
           isRestaurantLoading: false,
           isInitialLoading: false,
@@ -201,7 +200,7 @@ export class HomeFeedPages {
       Logger.info(TAG, "areaId无效，无法加载更多数据");
       return false;
     }
-    const generation = loads.generation;
+    const isLatest = loads.latest.current();
     // The page is counted only once it has come: a failed page is asked for again.
     const page = start.pageNum + 1;
     loads.isGuarded = true;
@@ -215,7 +214,7 @@ export class HomeFeedPages {
         start.selectedTag,
         { buildingId, areaId },
       );
-      if (generation !== loads.generation) return true;
+      if (!isLatest()) return true;
       if (result.status !== 200 || result.data == null) {
         loads.update({ isLoadingMore: false });
         return false;
@@ -233,10 +232,10 @@ export class HomeFeedPages {
       return true;
     } catch (error) {
       Logger.warning(TAG, `加载更多异常 ${String(error)}`);
-      if (generation === loads.generation) loads.update({ isLoadingMore: false });
-      return generation !== loads.generation;
+      if (isLatest()) loads.update({ isLoadingMore: false });
+      return !isLatest();
     } finally {
-      if (generation === loads.generation) loads.isGuarded = false;
+      if (isLatest()) loads.isGuarded = false;
     }
   }
 
@@ -256,8 +255,7 @@ export class HomeFeedPages {
     }
     loads.isGuarded = true;
     loads.pendingTag = tag;
-    loads.generation += 1;
-    const generation = loads.generation;
+    const isLatest = loads.latest.start();
     try {
       const service = globalContainer.get(homeServiceProvider);
       const position = loads.state.locationInfo;
@@ -268,7 +266,7 @@ export class HomeFeedPages {
         tag,
         { buildingId, areaId },
       );
-      if (generation !== loads.generation || result.status !== 200 || result.data == null) {
+      if (!isLatest() || result.status !== 200 || result.data == null) {
         return false;
       }
       loads.update({
@@ -280,7 +278,7 @@ export class HomeFeedPages {
       return true;
     } finally {
       if (loads.pendingTag === tag) loads.pendingTag = null;
-      if (generation === loads.generation) loads.isGuarded = false;
+      if (isLatest()) loads.isGuarded = false;
     }
   }
 }

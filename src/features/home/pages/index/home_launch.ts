@@ -43,7 +43,7 @@ export class HomeLaunch {
   async initHomePage({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const loads = this.loads;
     PushNavigationGate.instance.markHomeLoading();
-    loads.generation += 1;
+    loads.latest.cancel();
     globalContainer.set(homeStateProvider, { ...HomeState.initial(), isLoading: true });
     const s = S.current;
     const stopped = { isLoading: false, isLocationLoading: false, isRestaurantLoading: false };

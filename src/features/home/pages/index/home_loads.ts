@@ -2,6 +2,7 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ConnectionStatus } from "@/core/services/connection_status";
 import { AppContext } from "@/core/utils/app_context";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { HomeState, homeStateProvider } from "./home_state";
 
 /** The page the tab was built on is still mounted. */
@@ -11,14 +12,14 @@ export function isContextMounted(): boolean {
 
 /**
  * What the home tab's loaders share: the one state they write, the guard that runs the guarded
- * loads (refresh, next page, tag, address, test area) one at a time, and the number of the latest
+ * loads (refresh, next page, tag, address, test area) one at a time, and the ticket of the latest
  * page-1 load, whose overtaken replies are dropped.
  */
 export class HomeLoads {
   isGuarded = false;
   isSwitchingAddress = false;
-  /** Rises with every page-1 load; a reply applies only while its number is the latest. */
-  generation = 0;
+  /** A ticket per page-1 load; a reply applies only while its ticket is the latest. */
+  readonly latest = new LatestRequest();
   /** The tag a running tag load asks for, so the same tap twice loads once. */
   pendingTag: string | null = null;
   isDisposed = false;

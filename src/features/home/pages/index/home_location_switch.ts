@@ -80,8 +80,7 @@ export class HomeLocationSwitch {
     PushNavigationGate.instance.markHomeLoading();
     await scrollToTop();
     loads.isGuarded = true;
-    loads.generation += 1;
-    const generation = loads.generation;
+    const isLatest = loads.latest.start();
     try {
       const service = globalContainer.get(homeServiceProvider);
       const result = await service.fetchHomeData(
@@ -91,7 +90,7 @@ export class HomeLocationSwitch {
         "1",
         { buildingId: buildingId >= 1 ? buildingId : null, areaId: areaId >= 1 ? areaId : null },
       );
-      if (generation !== loads.generation) return false;
+      if (!isLatest()) return false;
       if (result.status !== 200 || result.data == null) return false;
       const location = served(result);
       if (!location) {
@@ -117,7 +116,7 @@ export class HomeLocationSwitch {
           location.lng == null ? null : String(location.lng),
         ),
       ]);
-      if (generation !== loads.generation) return false;
+      if (!isLatest()) return false;
       loads.update({
         selectedTag: "1",
         pageNum: 1,
@@ -132,7 +131,7 @@ export class HomeLocationSwitch {
       this.feed.resumePendingExternalNavigation(location.id);
       return true;
     } finally {
-      if (generation === loads.generation) loads.isGuarded = false;
+      if (isLatest()) loads.isGuarded = false;
     }
   }
 
@@ -245,8 +244,7 @@ export class HomeLocationSwitch {
     PushNavigationGate.instance.markHomeLoading();
     await scrollToTop();
     loads.isGuarded = true;
-    loads.generation += 1;
-    const generation = loads.generation;
+    const isLatest = loads.latest.start();
     loads.update({
       selectedTag: "1",
       pageNum: 1,
@@ -262,7 +260,7 @@ export class HomeLocationSwitch {
         buildingId: null,
         areaId: null,
       });
-      if (generation !== loads.generation) return;
+      if (!isLatest()) return;
       const location = served(result);
       if (result.status !== 200 || result.data == null || !location) {
         loads.update({
@@ -278,7 +276,7 @@ export class HomeLocationSwitch {
         MarketSurveyEntryNotifier.fetchEntry(),
         this.feed.syncWorldCup(result.data),
       ]);
-      if (generation !== loads.generation) return;
+      if (!isLatest()) return;
       loads.update({
         ...firstPage(result.data),
         hasHomeInfo: true,
@@ -296,7 +294,7 @@ export class HomeLocationSwitch {
         error: S.current.area_info_not_found,
       });
     } finally {
-      if (generation === loads.generation) loads.isGuarded = false;
+      if (isLatest()) loads.isGuarded = false;
     }
   }
 }
