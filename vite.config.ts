@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { PRE_BUNDLED, UNWATCHED } from "./scripts/dev_server_deps.mjs";
 import { inlineEntryCss } from "./scripts/inline_entry_css.mjs";
 import { startChunks } from "./scripts/start_chunks.mjs";
 import { startTexts } from "./scripts/start_texts.mjs";
@@ -53,7 +54,8 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? "3.1.3"),
   },
-  server: { port: 5173 },
+  optimizeDeps: { include: PRE_BUNDLED },
+  server: { port: 5173, watch: { ignored: UNWATCHED } },
   preview: { port: 4173 },
   build: {
     target: "es2022",

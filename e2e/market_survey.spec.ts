@@ -227,14 +227,17 @@ test.describe("the market survey (zh)", () => {
     });
 
     if (fault.kind === "slow") continue;
-    test(`the content under ${fault.kind}: an error with its back arrow`, async ({ page }) => {
+    test(`the content under ${fault.kind}: an error with its back arrow and a retry`, async ({
+      page,
+    }) => {
       await startSignedIn(page, "zh");
       await setFault(page, CONTENT, fault);
       await push(page, "/questionnaireAnswerPage", { survey_id: 7 });
       const alert = topPage(page).getByRole("alert");
       await expect(alert).toBeVisible(LOADED);
-      if (fault.kind === "envelopeError") await expect(alert).toHaveText("问卷不存在");
-      else await expect(alert).not.toHaveText("");
+      if (fault.kind === "envelopeError") await expect(alert).toContainText("问卷不存在");
+      await expect(alert.getByRole("button", { name: "重试" })).toBeVisible();
+      await expect(alert).not.toHaveText("重试");
       await topPage(page).getByRole("button", { name: "返回" }).click();
       await expect(page).toHaveURL("/");
     });

@@ -15,6 +15,7 @@ const TEXTS = {
     receiveAll: "一键领取",
     more: "更多优惠",
     cards: ["¥10满50元1 تال / 张", "¥5满30元1 تال / 张"],
+    endDate: "结束日期",
     endTime: "结束时间",
     askLogin: "你还没登录，请登录！",
     login: "登录",
@@ -29,6 +30,7 @@ const TEXTS = {
     receiveAll: "ھەممىنى ئېلىش",
     more: "تېخىمۇ كۆپ ئېتىبار",
     cards: ["¥1050 يۈەنگە توشسا1 تال / 张", "¥530 يۈەنگە توشسا1 تال / 张"],
+    endDate: "ئاخىرقى چېسلا",
     endTime: "ئاخىرلىشىش ۋاقتى",
     askLogin: "سىز تېخى كىرمەپسىز، ئاۋال كىرىپ ئاندىن مەشغۇلات قىلىڭ",
     login: "كىرىش",
@@ -73,7 +75,7 @@ for (const lang of ["zh", "ug"] as const) {
     ];
     // Left to right in both languages, side by side on one row.
     expect(first && second && first.x < second.x && first.y === second.y).toBe(true);
-    await expect(topPage(page).getByText("结束日期")).toBeVisible();
+    await expect(topPage(page).getByText(t.endDate)).toBeVisible();
     await expect(topPage(page).getByText("2030-12-31")).toBeVisible();
     await expect(topPage(page).getByText(t.endTime)).toBeVisible();
     expect(seen).toEqual(["obtained 9"]);
@@ -93,7 +95,7 @@ for (const lang of ["zh", "ug"] as const) {
     await button(page, t.receiveAll).click();
     await expect(image(page, t.received)).toBeVisible(LOADED);
     expect(seen.slice(3)).toEqual(["obtain 9", "obtained 9"]);
-    await expect(topPage(page).getByText("结束日期")).toHaveCount(0);
+    await expect(topPage(page).getByText(t.endDate)).toHaveCount(0);
     await button(page, t.more).click();
     await expect(page).toHaveURL((url) => url.pathname === "/", LOADED);
   });

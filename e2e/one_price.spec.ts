@@ -97,8 +97,8 @@ for (const lang of ["zh", "ug"] as const) {
       .getByRole("button", { name: /已选列表|تاللىغانلىرىم/ })
       .click();
     const line = page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last();
-    await expect(line).toContainText(`¥ ${LAMB.charged}`);
-    await expect(line).toContainText(`¥ ${LAMB.list}`);
+    await expect(line).toContainText(`¥${LAMB.charged}`);
+    await expect(line).toContainText(`¥${LAMB.list}`);
 
     await bar(page).getByRole("button", { name: t.done }).click();
     await expect(page).toHaveURL(/submitOrderPage/);

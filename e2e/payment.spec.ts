@@ -139,14 +139,14 @@ test.describe("paying an order", () => {
     await expect(page).toHaveURL("/paymentPage");
   });
 
-  test("cash: one payment for a double tap, the Uyghur toast and the orders tab", async ({
+  test("cash: one payment for a double tap, one toast in Chinese and the orders tab", async ({
     page,
   }) => {
     await openPayment(page, CASH_ORDER);
     const top = topPage(page);
     await top.getByRole("button", { name: /现金支付/ }).click();
     await top.getByRole("button", { name: "支付", exact: true }).dblclick();
-    await expect(page.getByText("نەقپۇل تۆلەش تاپشۇرۇش مۇۋاپىقىيەتلىك بولدى")).toBeVisible();
+    await expect(page.getByText("现金支付提交成功")).toBeVisible();
     await expect(page).toHaveURL(`/myOrderDetail/${CASH_ORDER.orderId}`);
     expect(await standIn(page).payCount()).toBe(1);
   });

@@ -78,15 +78,24 @@ test("the sheet adds to its own bar and closes on a drag down", async ({ page })
   await expect(card(page, NOODLES).getByTestId("food-count")).toHaveText("1");
 });
 
-test("a failed detail shows the failure; reopening loads again", async ({ page }) => {
+test("a failed detail shows the failure with a retry; retrying or reopening loads again", async ({
+  page,
+}) => {
   await startSignedIn(page);
   await openShop(page);
   await expect(card(page, NOODLES)).toBeVisible({ timeout: 15000 });
   await setFault(page, DETAIL_PATH, { kind: "http500" });
   const sheet = await openSheet(page);
   await expect(sheet.getByText("内容加载失败，请稍后重试")).toBeVisible();
-  // No detail was shown in this sheet yet: nothing to retry.
-  await expect(sheet.getByRole("button", { name: "重试" })).toHaveCount(0);
+  // The first failure retries the food the sheet was opened for.
+  await clearFault(page, DETAIL_PATH);
+  await sheet.getByRole("button", { name: "重试" }).click();
+  await expect(sheet.getByText("珍惜粮食，反对浪费")).toBeVisible();
+  await setFault(page, DETAIL_PATH, { kind: "http500" });
+  await page.getByTestId("dialog-barrier").click({ position: { x: 4, y: 4 } });
+  await expect(page.getByRole("dialog", { name: "拌面" })).toHaveCount(0);
+  const failed = await openSheet(page);
+  await expect(failed.getByText("内容加载失败，请稍后重试")).toBeVisible();
   await page.getByTestId("dialog-barrier").click({ position: { x: 4, y: 4 } });
   await clearFault(page, DETAIL_PATH);
   const again = await openSheet(page);

@@ -84,7 +84,8 @@ test("comments tab: summary, chips, another chip, more on scroll, replies, repai
   await expect(tab.getByRole("button", { name: "全部(23)" })).toBeVisible({ timeout: 15000 });
   await expect(tab.getByLabel("商家评分")).toBeVisible();
   await expect(tab.getByText("商家回复：").first()).toBeVisible();
-  await expect(tab).toContainText("\ufffd");
+  await expect(tab).toContainText("最好吃的店");
+  await expect(tab).not.toContainText("\ufffd");
   const articles = tab.getByRole("article");
   await expect.poll(() => articles.count()).toBeGreaterThan(0);
   // Pull up: the end of the list asks for the next pages, once each.

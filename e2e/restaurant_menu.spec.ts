@@ -22,7 +22,7 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   const noodles = card(page, NOODLES);
   await expect(noodles).toBeVisible({ timeout: 8000 });
   await expect(bar(page).getByTestId("bar-notice")).toHaveText("满20元立减3元配送费");
-  await expect(bar(page).getByRole("button", { name: "¥20 起送" })).toBeDisabled();
+  await expect(bar(page).getByRole("button", { name: /^\u2066?¥20\u2069? 起送$/ })).toBeDisabled();
 
   // One noodles: a dot flies, the count and the minus join the plus, the related panel opens.
   await noodles.getByRole("button", { name: "加一份" }).click();
@@ -31,7 +31,9 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   await expect(noodles.getByRole("button", { name: "减一份" })).toBeVisible();
   await expect(bar(page).getByTestId("cart-badge")).toHaveText("1");
   await expect(bar(page).getByTestId("bar-price")).toHaveText("¥18");
-  await expect(bar(page).getByRole("button", { name: "差 ¥2 起送" })).toBeDisabled();
+  await expect(
+    bar(page).getByRole("button", { name: /^差 \u2066?¥2\u2069? 起送$/ }),
+  ).toBeDisabled();
   await expect(bar(page).getByTestId("bar-notice")).toHaveText("再买2元立减3元配送费");
   const panel = noodles.getByTestId("relations-panel");
   await expect(panel).toHaveAttribute("aria-hidden", "false");
@@ -130,9 +132,13 @@ test("Uyghur: right to left, the plus on the left, Uyghur bar labels", async ({ 
   const noodles = card(page, NOODLES);
   await expect(noodles).toBeVisible({ timeout: 8000 });
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(bar(page).getByRole("button", { name: "¥20 تۆۋەن چەك" })).toBeDisabled();
+  await expect(
+    bar(page).getByRole("button", { name: /^\u2066?¥20\u2069? تۆۋەن چەك$/ }),
+  ).toBeDisabled();
   await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).click();
-  await expect(bar(page).getByRole("button", { name: "يەنە ¥2 كەم" })).toBeDisabled();
+  await expect(
+    bar(page).getByRole("button", { name: /^يەنە \u2066?¥2\u2069? كەم$/ }),
+  ).toBeDisabled();
   const plus = await noodles.getByRole("button", { name: "بىرنى قوشۇش" }).first().boundingBox();
   const minus = await noodles.getByRole("button", { name: "بىرنى ئازايتىش" }).boundingBox();
   if (!plus || !minus) throw new Error("stepper not laid out");

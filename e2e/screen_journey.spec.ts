@@ -219,6 +219,64 @@ function audit(): Findings {
 }
 
 /**
+ * Runs in the page: how money reads on screen. A sign drawn after its number or apart from it
+ * (compared by where the glyphs land, not by the DOM's order) and a discount of nothing ("-¥0").
+ */
+function moneyAudit(): string[] {
+  const found: string[] = [];
+  const isShown = (node: Text) => {
+    const el = node.parentElement;
+    if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) return false;
+    return el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
+  // Every sign and digit in reading order with the box its glyph is drawn in; any other visible
+  // letter parts them.
+  const glyphs: { ch: string; box: DOMRect; node: Text }[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const texts: string[] = [];
+  for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+    const node = n as Text;
+    const text = node.textContent ?? "";
+    if (text.trim() === "" || !isShown(node)) continue;
+    texts.push(text);
+    for (let i = 0; i < text.length; i++) {
+      const ch = text[i];
+      if (ch !== "¥" && !/[0-9]/.test(ch)) {
+        if (ch.trim() !== "" && !/[\u2066-\u2069]/.test(ch)) {
+          glyphs.push({ ch: "x", box: new DOMRect(), node });
+        }
+        continue;
+      }
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      glyphs.push({ ch, box, node });
+    }
+  }
+  const where = (node: Text) =>
+    `"${(node.parentElement?.parentElement?.textContent ?? "").trim().slice(0, 30)}"`;
+  for (let i = 0; i < glyphs.length - 1; i++) {
+    const sign = glyphs[i];
+    const digit = glyphs[i + 1];
+    if (sign.ch !== "¥" || !/[0-9]/.test(digit.ch)) continue;
+    const middle = (b: DOMRect) => b.top + b.height / 2;
+    if (Math.abs(middle(sign.box) - middle(digit.box)) > sign.box.height) continue;
+    if (digit.box.left < sign.box.left - 1) {
+      found.push(`sign after its number in ${where(digit.node)}`);
+    } else if (digit.box.left - sign.box.right > sign.box.height * 0.3) {
+      found.push(`a space between sign and number in ${where(digit.node)}`);
+    }
+  }
+  const shown = texts.join("");
+  const nothing = /-¥0(?![.\d])/.exec(shown);
+  if (nothing)
+    found.push(`a discount of nothing: "${shown.slice(nothing.index - 12, nothing.index + 6)}"`);
+  return found;
+}
+
+/**
  * Runs in the page: artwork whose words touch its own left or right edge was cut when drawn. The
  * football cup's title is such a picture.
  */
@@ -321,11 +379,28 @@ async function openSubmit(page: Page, lang: Lang) {
   await expect(topPage(page).getByTestId("mode-ribbon")).toBeAttached();
 }
 
+/** Shop 101 with one 羊肉抓饭 in the cart and the cart's sheet open over the menu. */
+async function openCartSheet(page: Page, lang: Lang) {
+  await openShop(page, 101);
+  const top = topPage(page);
+  const bar = top.getByTestId("bottom-bar").last();
+  if ((await bar.getByTestId("cart-badge").textContent()) === "0") {
+    await top
+      .getByTestId("food-card-10101")
+      .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" })
+      .click();
+  }
+  await bar.getByRole("button", { name: /已选列表|تاللىغانلىرىم/ }).click();
+  await expect(page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last()).toBeVisible();
+}
+
 interface Step {
   name: string;
   open: (page: Page, lang: Lang) => Promise<void>;
   /** Checks words and pictures only: the floating entries over a scrolled feed are not held yet. */
   isWordsOnly?: boolean;
+  /** The event pages: only how money reads is held there yet. */
+  isMoneyOnly?: boolean;
 }
 
 const JOURNEY: Step[] = [
@@ -382,6 +457,25 @@ const JOURNEY: Step[] = [
       await bringUnder(page, refresh, "live-feedback");
     },
   },
+  { name: "cart-sheet", open: openCartSheet },
+  {
+    name: "special",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/specialPage", { buildingId: 12, from_element: "e2e" }),
+  },
+  {
+    name: "seckill",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 }),
+  },
+  { name: "group-order", isMoneyOnly: true, open: (page) => push(page, "/groupOrderPage", {}) },
+  { name: "recommend", isMoneyOnly: true, open: (page) => push(page, "/smartRecommendPage") },
+  { name: "combo", isMoneyOnly: true, open: (page) => push(page, "/comboPage", {}) },
+  {
+    name: "coupon-centre",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/courtesy", { from_element: "mine_main_menu_coupon" }),
+  },
   {
     name: "poster",
     open: async (page) => {
@@ -413,6 +507,8 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
         await step.open(page, lang);
         await settle(page);
         await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
+        for (const line of await page.evaluate(moneyAudit)) report.push(`${step.name}: ${line}`);
+        if (step.isMoneyOnly) continue;
         const found = await page.evaluate(audit);
         const artwork = await page.evaluate(cutArtwork);
         for (const line of [
@@ -429,4 +525,39 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
       expect(report, report.join("\n")).toEqual([]);
     });
   }
+}
+
+/** The first amount after a sign in a text, as written. */
+const firstAmount = (text: string | null) => /¥\s*(\d+(?:\.\d+)?)/.exec(text ?? "")?.[1] ?? "";
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`${lang}: 羊肉抓饭 is one figure from the discount tab to the cart bar`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, lang);
+    await tabBar(page).getByRole("tab").nth(2).click();
+    const listed = page
+      .getByRole("tabpanel")
+      .getByRole("button", { name: lang === "zh" ? /羊肉抓饭/ : /قوي گۆشلۈك پولۇ/ })
+      .first();
+    await expect(listed).toBeVisible({ timeout: 20_000 });
+    const onList = firstAmount(await listed.textContent());
+    await listed.click();
+    const card = topPage(page).getByTestId("food-card-10101");
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    const onCard = firstAmount(await card.getByTestId("food-price").textContent());
+    await card.getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" }).click();
+    const bar = topPage(page).getByTestId("bottom-bar").last();
+    await expect(bar.getByTestId("cart-badge")).toHaveText("1");
+    const onBar = firstAmount(await bar.getByTestId("bar-price").textContent());
+    // The card keeps its figure once the food is in the cart.
+    const cardAfter = firstAmount(await card.getByTestId("food-price").textContent());
+    expect({ onList, onCard, cardAfter, onBar }).toEqual({
+      onList: "28",
+      onCard: "28",
+      cardAfter: "28",
+      onBar: "28",
+    });
+  });
 }

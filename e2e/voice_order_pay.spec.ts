@@ -12,6 +12,7 @@ test.describe.configure({ timeout: 90_000 });
 type Lang = "zh" | "ug";
 const CHAT = "/ai/order/chat";
 const CREATE = "/v1/order/create-async";
+const QUERY = "/v1/order/query-async";
 
 const T = {
   zh: {
@@ -33,6 +34,7 @@ const T = {
     cashShop: "现金",
     chooseAddress: "选择收货地址",
     priceFailed: "价格计算失败",
+    queryFailed: "查询订单失败",
   },
   ug: {
     input: "نېمە يېگۈڭىز بار؟ ماڭا دەڭ",
@@ -53,6 +55,7 @@ const T = {
     cashShop: "نەق پۇل",
     chooseAddress: "ئادرېس تاللاڭ",
     priceFailed: "باھا ھېسابلاش مەغلۇپ بولدى",
+    queryFailed: "زاكازنى سۈرۈشتۈرۈش مەغلۇپ بولدى",
   },
 } as const;
 
@@ -244,3 +247,61 @@ for (const fault of [{ kind: "http500" }, { kind: "html" }, { kind: "offline" }]
     expect((await records(page)).orders).toBe(1);
   });
 }
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`${lang}: failing order-id checks go on for 20 s, then say so once; the next tap pays the same order`, async ({
+    page,
+  }) => {
+    await openVoiceOrder(page, lang);
+    await send(page, T[lang].confirm, lang);
+    const pay = payButton(page, lang);
+    await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 15_000 });
+    await setFault(page, QUERY, { kind: "http500" });
+    let queries = 0;
+    page.on("request", (r) => {
+      if (r.url().includes(QUERY)) queries += 1;
+    });
+    await pay.click();
+    await expect(page.getByText(T[lang].queryFailed)).toBeVisible({ timeout: 40_000 });
+    expect(queries).toBe(10);
+    // The failed checks themselves stay quiet: the one message is the end's.
+    await expect(page.getByText(lang === "zh" ? /繁忙/ : /ئالدىراش/)).toHaveCount(0);
+    await expect(sheet(page, lang)).toHaveCount(0);
+    await clearFault(page, QUERY);
+    await pay.click();
+    await expect(sheetTitle(page, lang)).toBeVisible({ timeout: 15_000 });
+    expect((await records(page)).orders).toBe(1);
+  });
+}
+
+test("zh: leaving during the order-id checks ends them; a new visit pays at once", async ({
+  page,
+}) => {
+  await openVoiceOrder(page, "zh");
+  await send(page, T.zh.confirm, "zh");
+  await expect(payButton(page, "zh")).not.toHaveAttribute("aria-disabled", "true", {
+    timeout: 15_000,
+  });
+  await setFault(page, QUERY, { kind: "offline" });
+  const firstQuery = page.waitForRequest((r) => r.url().includes(QUERY));
+  await payButton(page, "zh").click();
+  await firstQuery;
+  await page.goBack();
+  await expect(log(page)).toHaveCount(0);
+  let queriesAfterLeaving = 0;
+  page.on("request", (r) => {
+    if (r.url().includes(QUERY)) queriesAfterLeaving += 1;
+  });
+  await clearFault(page, QUERY);
+  // Two check periods with no page: the first visit's checks have stopped.
+  await page.waitForTimeout(4500);
+  expect(queriesAfterLeaving).toBe(0);
+  await page.getByRole("button", { name: /AI语音下单/ }).click();
+  await topPage(page).getByRole("button", { name: T.zh.toText }).click();
+  await send(page, T.zh.confirm, "zh");
+  const pay = payButton(page, "zh");
+  await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 15_000 });
+  await pay.click();
+  await expect(sheetTitle(page, "zh")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(T.zh.queryFailed)).toHaveCount(0);
+});

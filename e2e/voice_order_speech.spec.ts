@@ -138,6 +138,34 @@ test.describe("speaking to the voice order", () => {
     expect(attach.user_msg_id).toBeGreaterThan(0);
   });
 
+  test("cut at 14 s: the bar stays dimmed and deaf until the answer, even to a second press", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openVoiceOrder(page, "zh");
+    await setFault(page, "/ai/order/chat", { kind: "slow", ms: 6000 });
+    const area = talkButton(page).locator("..");
+    const opacity = () => area.evaluate((el) => getComputedStyle(el).opacity);
+    const chat = page.waitForRequest((r) => r.url().includes("/ai/order/chat"));
+    await press(page);
+    await expect(overlay(page)).toHaveAttribute("data-mode", "recording");
+    await expect(overlay(page)).toHaveCount(0, { timeout: 16_000 });
+    await chat;
+    // The finger that was still down lets go, then presses and holds again.
+    await page.mouse.up();
+    expect(await opacity()).toBe("0.5");
+    await press(page);
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await opacity()).toBe("0.5");
+    await expect(topPage(page).getByRole("log").getByText("为你在店铺找到以下美食：")).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect.poll(opacity).toBe("1");
+    expect(await uploads(page)).toHaveLength(1);
+  });
+
   test("60 px up turns red; released there nothing is sent", async ({ page }) => {
     await openVoiceOrder(page, "zh");
     const { x, y } = await press(page);

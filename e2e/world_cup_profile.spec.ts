@@ -304,11 +304,16 @@ test.describe("the personal pages under faults", () => {
     });
   }
 
-  test("with points failing the mine tab still shows the name and a number", async ({ page }) => {
+  test("with points failing the mine tab still shows the name, and the points' error, never 0", async ({
+    page,
+  }) => {
     await startSignedIn(page, "zh");
     await setFault(page, POINTS, { kind: "http500" });
     await openMine(page, "zh");
     await expect(topPage(page).getByTestId("world-cup-profile-name")).toHaveText(TEXTS.zh.name);
-    await expect(topPage(page).getByTestId("world-cup-profile-points")).toHaveText("0");
+    await expect(
+      topPage(page).getByRole("alert").getByRole("button", { name: "重试" }),
+    ).toBeVisible();
+    await expect(topPage(page).getByTestId("world-cup-profile-points")).toHaveCount(0);
   });
 });

@@ -12,7 +12,7 @@ const UNREAD_KEYS = `
   cancle_account_confirm cart_lunch_box_fee chat_room_open_map
   choice_discount comment_deleted congratulations continue_scan countdown_begin
   coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed
-  coupon_validity courtesy_card_unit_text courtesy_sum_text create_order_failed
+  coupon_validity courtesy_card_unit_text courtesy_sum_text
   dane delivered_effect delivered_order delivery_fee discount_after_price discount_for
   discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule
   get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order
@@ -157,28 +157,84 @@ const TEAM_KEYS = [
   // The name of the photo history's delete button.
   "world_cup_activity_photo_delete",
 ];
+// Errors raised inside services and texts the screens showed outside the catalogue.
+const SERVICE_TEXT_KEYS = [
+  "voice_order_booking_time_invalid",
+  "voice_order_cart_lines_missing",
+  "voice_order_page_closed",
+  "voice_order_params_failed",
+  "voice_order_summary_missing",
+  "offline_coupon_end_date",
+  "ranking_card_no_title",
+  "permission_settings_open_failed",
+  "group_order_share_title",
+  "data_fetch_failed",
+  "pay_result_check_failed",
+  "cash_pay_submitted",
+  "self_take_confirm_default",
+  "user_ranking_joined",
+  "ranking_prize_platform_tab",
+  "ranking_prize_area_tab",
+  "agent_pay_share_title",
+  "agent_pay_share_description",
+];
+// Keys of both catalogues that gained an accessor when a service began to raise them.
+const NEWLY_READ_KEYS = ["create_order_failed"];
+// Texts read alike in both scripts: signs, units, the brand, the cup's English banners and the
+// developer tools.
+const SCRIPT_FREE_KEYS = [
+  "coupon_price_start",
+  "price_start",
+  "kilometer",
+  "order_reminder_notice_end",
+  "poster_page_title",
+  "voice_order",
+  "voice_order_urge_failure_state_separator",
+  "world_cup_activity_app_bar_subtitle",
+  "world_cup_activity_competition_final_banner_title",
+  "world_cup_activity_competition_final_hero_title",
+  "world_cup_activity_profile_points_title",
+  "developer_mode",
+  "developer_mode_disabled",
+  "developer_mode_enabled",
+  "enter_developer_password",
+  "incorrect_password",
+];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];
-const ADDED_TEXTS = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length;
+const ADDED_TEXTS = BROWSER_BUILD_KEYS.length + TEAM_KEYS.length + SERVICE_TEXT_KEYS.length;
 const ADDED = ADDED_TEXTS + TEAM_MESSAGE_KEYS.length;
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";
 const PLACEHOLDER = /%(?:min_price|price|count|sort|s)/g;
 
 describe("the two catalogues", () => {
-  it("hold 1,424 Uyghur and 1,422 Chinese entries, 39 of them messages in each", () => {
+  it("hold 1,424 entries each, 39 of them messages", () => {
     const ug = Object.values(messagesUg);
     const zh = Object.values(messagesZh);
     expect(ug).toHaveLength(1424 + ADDED);
-    expect(zh).toHaveLength(1422 + ADDED);
+    expect(zh).toHaveLength(1424 + ADDED);
     expect(ug.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
     expect(zh.filter(isMessage)).toHaveLength(39 + TEAM_MESSAGE_KEYS.length);
   });
 
-  it("differ only by the two keys Chinese lacks", () => {
-    const missing = Object.keys(messagesUg).filter((key) => !Object.hasOwn(messagesZh, key));
-    expect(missing.sort()).toEqual(["chat_room_open_map", "gameGetCoupons"]);
+  it("hold the same keys: none lacks either language", () => {
+    expect(Object.keys(messagesUg).filter((key) => !Object.hasOwn(messagesZh, key))).toEqual([]);
     expect(Object.keys(messagesZh).filter((key) => !Object.hasOwn(messagesUg, key))).toEqual([]);
+  });
+
+  it("write each language in its own script, apart from signs, brands and developer texts", () => {
+    const HAN = /[\u4e00-\u9fff]/;
+    const ARABIC = /[\u0600-\u06ff]/;
+    const outOfScript: string[] = [];
+    for (const [key, ug] of Object.entries(messagesUg)) {
+      const zh = messagesZh[key];
+      if (typeof ug !== "string" || typeof zh !== "string") continue;
+      if (HAN.test(ug) || ARABIC.test(zh)) outOfScript.push(key);
+      const isScriptFree = ug.trim() !== "" && !ARABIC.test(ug);
+      if (isScriptFree && !SCRIPT_FREE_KEYS.includes(key)) outOfScript.push(key);
+    }
+    expect(outOfScript).toEqual([]);
   });
 
   it("give every key the same kind of entry, with the same arguments, in both", () => {
@@ -219,7 +275,7 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,212: 1,179 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1179 + ADDED_TEXTS);
+    expect(properties).toHaveLength(1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length);
     expect(methods).toHaveLength(33 + TEAM_MESSAGE_KEYS.length);
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });

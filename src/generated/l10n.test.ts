@@ -113,9 +113,12 @@ describe("texts by language", () => {
     expect(before.page_not_found).toBe("页面不存在");
   });
 
-  it("shows the Uyghur default for gameGetCoupons, which Chinese lacks", async () => {
-    const s = await texts.S.load("zh");
-    expect(s.gameGetCoupons).toBe("پائالىيەتتە ئېرىشكەن بېلەتلەر");
+  it.each([
+    ["en", "پائالىيەتتە ئېرىشكەن بېلەتلەر"],
+    ["zh", "活动中获得的优惠券"],
+  ])("gives gameGetCoupons in %s its own text", async (locale, text) => {
+    const s = await texts.S.load(locale);
+    expect(s.gameGetCoupons).toBe(text);
   });
 
   it.each([
@@ -206,10 +209,10 @@ describe("message accessors place their arguments per language", () => {
       zh: "最多上传6张图片",
     },
     {
-      name: "home_coupon_min_price_tips (full-width yen, no space)",
-      call: (s: import("./l10n").S) => s.home_coupon_min_price_tips("30"),
-      ug: "¥30توشسا",
-      zh: "满30可用",
+      name: "home_coupon_min_price_tips (the amount comes written)",
+      call: (s: import("./l10n").S) => s.home_coupon_min_price_tips("¥30"),
+      ug: "تولۇقى ¥30 بولسا",
+      zh: "满¥30可用",
     },
   ];
 

@@ -184,6 +184,8 @@ export class S {
   declare readonly add_address_gender_female: string;
   declare readonly add_address_map_label: string;
   declare readonly add_address_recenter: string;
+  declare readonly agent_pay_share_title: string;
+  declare readonly agent_pay_share_description: string;
   declare readonly back: string;
   declare readonly baidu_navigation: string;
   declare readonly baidu_navigation_remark: string;
@@ -313,10 +315,12 @@ export class S {
   declare readonly courtesy_select_tap3: string;
   declare readonly courtesy_using_card_no_data: string;
   declare readonly courtesy_using_text: string;
+  declare readonly create_order_failed: string;
   declare readonly cart_add_one: string;
   declare readonly cart_remove_one: string;
   declare readonly cash_pay_checking: string;
   declare readonly cash_pay_check_failed: string;
+  declare readonly cash_pay_submitted: string;
   declare readonly data_parse_failed: string;
   declare readonly day: string;
   declare readonly day1: string;
@@ -371,6 +375,7 @@ export class S {
   declare readonly downloading: string;
   declare readonly discount_work_wechat_qr: string;
   declare readonly discount_code_banner: string;
+  declare readonly data_fetch_failed: string;
   declare readonly edit: string;
   declare readonly elevenPrizeCardLavel: string;
   declare readonly eleven_lucky_user: string;
@@ -471,6 +476,7 @@ export class S {
   declare readonly http_log_request_headers: string;
   declare readonly http_log_response_body: string;
   declare readonly http_log_title: string;
+  declare readonly group_order_share_title: string;
   declare readonly Lottery: string;
   declare readonly Lottery_order_detail_pay: string;
   declare readonly i_agree: string;
@@ -739,6 +745,7 @@ export class S {
   declare readonly order_line_courier: string;
   declare readonly order_detail_discount_code: string;
   declare readonly order_confirming: string;
+  declare readonly offline_coupon_end_date: string;
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;
@@ -812,6 +819,8 @@ export class S {
   declare readonly profile_photo_source_dialog_gallery: string;
   declare readonly profile_photo_source_dialog_title: string;
   declare readonly profile_save_failed: string;
+  declare readonly permission_settings_open_failed: string;
+  declare readonly pay_result_check_failed: string;
   declare readonly qr_code_not_found: string;
   declare readonly query_order_failed: string;
   declare readonly questionnaire_content_load_failed: string;
@@ -935,6 +944,9 @@ export class S {
   declare readonly restaurant_live_feedback_add_photo: string;
   declare readonly restaurant_live_feedback_remove_photo: string;
   declare readonly questionnaire_entry_label: string;
+  declare readonly ranking_card_no_title: string;
+  declare readonly ranking_prize_platform_tab: string;
+  declare readonly ranking_prize_area_tab: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;
@@ -1124,6 +1136,7 @@ export class S {
   declare readonly shop_cart_clear: string;
   declare readonly search_history_clear: string;
   declare readonly summary_entry_label: string;
+  declare readonly self_take_confirm_default: string;
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;
@@ -1202,6 +1215,12 @@ export class S {
   declare readonly voice_order_urge_success_prefix: string;
   declare readonly voice_order_urge_success_title: string;
   declare readonly voice_order_voice_language: string;
+  declare readonly voice_order_booking_time_invalid: string;
+  declare readonly voice_order_cart_lines_missing: string;
+  declare readonly voice_order_page_closed: string;
+  declare readonly voice_order_params_failed: string;
+  declare readonly voice_order_summary_missing: string;
+  declare readonly user_ranking_joined: string;
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;
   declare readonly was_refund: string;
@@ -1486,7 +1505,7 @@ export class S {
   declare readonly world_cup_activity_winning_virtual_coupon_entry: string;
 }
 
-const UNREAD_KEYS = new Set("active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info cancle_account_confirm cart_lunch_box_fee chat_room_open_map choice_discount comment_deleted congratulations continue_scan countdown_begin coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed coupon_validity courtesy_card_unit_text courtesy_sum_text create_order_failed dane delivered_effect delivered_order delivery_fee discount_after_price discount_for discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order he_orders hello_velkora_shipper i_get_it in_activity in_km_discount in_km_discount_free in_start in_time_order input_park input_street integral invalid_amount is_new_version is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language less_shipment_fee like location_picker_cancel location_picker_confirm location_picker_current_location location_picker_location_error location_picker_open_map location_picker_positioning login_code_yz login_failed login_input_tel login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3 multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject network_error nickname_tips no_activity no_data no_discount_available no_like no_offline_coupons no_prize_data no_ranking_data no_records no_use notification_permission_title operation_success order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty order_status_message order_status_message_2 other out_km_discount out_km_discount_free page_load_failed payment_order_id payment_parameter_invalid payment_request_sent payment_status_cancelled payment_status_close payment_status_title payment_status_waiting phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld request_timeout require_remark response_timeout restaurant_live_badge retry_location_permission reward rule_title save_failed scan_result search_nothing_info search_res search_result_no seckill_header_subtitle select_park select_street self_take share_circle share_friend share_title shipment_delivery_fee shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2 shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed sms_code_send_success snow_coupon_over_tips snow_game_percent_price storage_permission_title street_search_res summary_page_2_title_5 time_title to_days unable_to_get_permission unknown_error valid_time verification_success voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak voice_order_slide_up_to_cancel waiting_result when_can_use you_go_this_way you_have you_in_this_service you_with your_commits_are world_cup_activity_competition_share_dialog_close world_cup_activity_final_status_title world_cup_activity_guess_history_penalty world_cup_activity_match_guess_result_auto_close world_cup_activity_match_guess_submit_success world_cup_activity_message_center_bottom_line world_cup_activity_module_preparing world_cup_activity_prediction_confirm_selected_label world_cup_activity_prediction_locked world_cup_activity_prediction_points world_cup_activity_prediction_submitted world_cup_activity_profile_points_title world_cup_activity_winning_already_won world_cup_activity_winning_claimed_status world_cup_activity_winning_no_reward world_cup_activity_winning_outside_top_200 world_cup_activity_winning_view_coupon world_cup_activity_winning_virtual_reward_label".split(" "));
+const UNREAD_KEYS = new Set("active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info cancle_account_confirm cart_lunch_box_fee chat_room_open_map choice_discount comment_deleted congratulations continue_scan countdown_begin coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed coupon_validity courtesy_card_unit_text courtesy_sum_text dane delivered_effect delivered_order delivery_fee discount_after_price discount_for discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order he_orders hello_velkora_shipper i_get_it in_activity in_km_discount in_km_discount_free in_start in_time_order input_park input_street integral invalid_amount is_new_version is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language less_shipment_fee like location_picker_cancel location_picker_confirm location_picker_current_location location_picker_location_error location_picker_open_map location_picker_positioning login_code_yz login_failed login_input_tel login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3 multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject network_error nickname_tips no_activity no_data no_discount_available no_like no_offline_coupons no_prize_data no_ranking_data no_records no_use notification_permission_title operation_success order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty order_status_message order_status_message_2 other out_km_discount out_km_discount_free page_load_failed payment_order_id payment_parameter_invalid payment_request_sent payment_status_cancelled payment_status_close payment_status_title payment_status_waiting phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld request_timeout require_remark response_timeout restaurant_live_badge retry_location_permission reward rule_title save_failed scan_result search_nothing_info search_res search_result_no seckill_header_subtitle select_park select_street self_take share_circle share_friend share_title shipment_delivery_fee shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2 shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed sms_code_send_success snow_coupon_over_tips snow_game_percent_price storage_permission_title street_search_res summary_page_2_title_5 time_title to_days unable_to_get_permission unknown_error valid_time verification_success voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak voice_order_slide_up_to_cancel waiting_result when_can_use you_go_this_way you_have you_in_this_service you_with your_commits_are world_cup_activity_competition_share_dialog_close world_cup_activity_final_status_title world_cup_activity_guess_history_penalty world_cup_activity_match_guess_result_auto_close world_cup_activity_match_guess_submit_success world_cup_activity_message_center_bottom_line world_cup_activity_module_preparing world_cup_activity_prediction_confirm_selected_label world_cup_activity_prediction_locked world_cup_activity_prediction_points world_cup_activity_prediction_submitted world_cup_activity_profile_points_title world_cup_activity_winning_already_won world_cup_activity_winning_claimed_status world_cup_activity_winning_no_reward world_cup_activity_winning_outside_top_200 world_cup_activity_winning_view_coupon world_cup_activity_winning_virtual_reward_label".split(" "));
 
 // The plain texts' getters come from the catalogues' own keys, less the keys no accessor reads;
 // the key list is not shipped twice. Each key gets its getter when a catalogue holding it comes in.

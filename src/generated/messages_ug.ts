@@ -3,11 +3,11 @@
 import { type Catalogue, message } from "./intl/message";
 
 const m0 = message(1, (a) => `${a[0]} ئادەم`);
-const m1 = message(1, (a) => `${a[0]} يۈەنگە توشسا`);
-const m2 = message(2, (a) => `${a[0]} يۈەنگە توشسا ${a[1]} يۈەن كېمىيىدۇ`);
-const m3 = message(1, (a) => `${a[0]} يۈەنگە توشسا ئىشلىتىلىدۇ`);
+const m1 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
+const m2 = message(2, (a) => `تولۇقى ${a[0]} بولسا ${a[1]} كېمىيىدۇ`);
+const m3 = message(1, (a) => `تولۇقى ${a[0]} بولسا ئىشلىتىلىدۇ`);
 const m4 = message(1, (a) => `ئەڭ كۆپ بولغاندا ${a[0]} تال سېتىۋالايسىز`);
-const m5 = message(1, (a) => `¥${a[0]}توشسا`);
+const m5 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
 const m6 = message(1, (a) => `دائىرىدە ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
 const m7 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
 const m8 = message(1, (a) => `${a[0]} ئادەم كام`);
@@ -16,7 +16,7 @@ const m10 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە �
 const m11 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
 const m12 = message(1, (a) => `دىن يوقىرىسىغا ${a[0]} يۈەن كىرا كېمەيتىلىدۇ`);
 const m13 = message(1, (a) => `قايتىش (${a[0]}s)`);
-const m14 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} يۈەن كېمىيىدۇ`);
+const m14 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
 const m15 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
 const m16 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
 const m17 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
@@ -111,6 +111,8 @@ export const messagesUg: Catalogue = {
   add_address_gender_female: "خانىم",
   add_address_map_label: "خەرىتە، سۈرۈپ ئورۇن تاللاڭ",
   add_address_recenter: "ئەسلى ئورۇنغا قايتىش",
+  agent_pay_share_title: "مەن تاماق بۇيرۇتۇۋاتىمەن، پۇلىنى تۆلەپ بېرىڭ",
+  agent_pay_share_description: "ياخشىمۇسىز، پۇلىنى تۆلەپ بېرەمسىز",
   back: "قايتىش",
   baidu_navigation: "بەيدۇ يول باشلاش سېستىمىسى",
   baidu_navigation_remark: "تېلېفونىڭىزدىكى بەيدۇ يول باشلاش سېستىمىسىغا ئاتلاپ يول باشلايدۇ",
@@ -141,8 +143,8 @@ export const messagesUg: Catalogue = {
   cancle_account_clear_orders: "ۋېلكورادىكى زاكاز ۋە سېۋەت ئۇچۇرلىرى تازىلىنىدۇ",
   cancle_account_clear_other_info: "ۋېلكورادا ساقلانغان باشقا ئۇچۇرلار تازىلىنىدۇ",
   cancle_account_confirm: "ھېساباتنى ئەمەلدىن قالدۇرۇشنى جەزملەيسىزمۇ؟",
-  cancle_account_failed: "注销失败",
-  cancle_account_success: "注销成功",
+  cancle_account_failed: "ھېساباتنى ئەمەلدىن قالدۇرۇش مەغلۇپ بولدى",
+  cancle_account_success: "ھېسابات ئەمەلدىن قالدۇرۇلدى",
   cancle_account_tips: "ھېسابات ئەمەلدىن قالدۇرۇلغاندىن كېيىن ئەسلىگە كەلتۈرگىلى بولمايدۇ",
   cannot_call_phone: "تېلىفۇن نۇمۇرغا ئاساسەن تېلېفون قىلىڭ",
   captcha_load_failed: "تەستىق كودى يۈكلەنمىدى",
@@ -162,7 +164,7 @@ export const messagesUg: Catalogue = {
   chat_room_input_hint: "ئۇچۇر كىرگۈزۈڭ...",
   chat_room_list: "ئۇچۇر مەركىزى",
   chat_room_location: "ئورۇن",
-  chat_room_open_map: "Open Map",
+  chat_room_open_map: "خەرىتىنى ئېچىش",
   chat_room_order_detail: "زاكاز تەپسىلاتى",
   chat_room_order_title: "زاكاز ئۇچۇرى",
   chat_room_res_food: "تاماق",
@@ -234,7 +236,7 @@ export const messagesUg: Catalogue = {
   coupon_use_end_time_tips2: "گىچە ئىشىلتىۋېتىڭ بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ",
   coupon_validity: "ئىناۋەتلىك مۇددىتى",
   courtesy_card_expire_text: "ئېتىبار بېلەتنىڭ ۋاقتى ئۆتتى",
-  courtesy_card_item_title: "%min_price يۈەنگە توشسا %price يۈەن ئېتىبار قىلىنىدۇ",
+  courtesy_card_item_title: "تولۇقى %min_price بولسا %price ئېتىبار قىلىنىدۇ",
   courtesy_card_no_data: "سىزنىڭ ئېتىبار بېلىتىڭىز يوق",
   courtesy_card_not_now_text: "تېخى باشلانمىدى",
   courtesy_card_not_select: "سوممىڭىز توشمىدى",
@@ -257,6 +259,7 @@ export const messagesUg: Catalogue = {
   cart_remove_one: "بىرنى ئازايتىش",
   cash_pay_checking: "نەق پۇل تۆلەشنى تەكشۈرۈۋاتىدۇ…",
   cash_pay_check_failed: "نەق پۇل تۆلەشنى تەكشۈرگىلى بولمىدى",
+  cash_pay_submitted: "نەقپۇل تۆلەش تاپشۇرۇش مۇۋاپىقىيەتلىك بولدى",
   dane: "دانە",
   data_parse_failed: "سانلىق مەلۇماتنى ئوقۇغىلى بولمىدى، سەل تۇرۇپ قايتا سىناڭ",
   day: "كۈن",
@@ -318,6 +321,7 @@ export const messagesUg: Catalogue = {
   downloading: "چۈشۈرۈۋاتىدۇ",
   discount_work_wechat_qr: "كارخانا ئۈندىدار QR كودى",
   discount_code_banner: "ئېتىبار كودىغا ئېرىشىش",
+  data_fetch_failed: "سانلىق مەلۇماتقا ئېرىشىش مەغلۇپ بولدى",
   edit: "تەھرىرلەش",
   elevenPrizeCardLavel: "دەرىجىلىك مۇكاپات",
   eleven_lucky_user: "تەلەيلىك ئابونت",
@@ -427,6 +431,7 @@ export const messagesUg: Catalogue = {
   http_log_request_headers: "ئىلتىماس بېشى",
   http_log_response_body: "جاۋاب مەزمۇنى",
   http_log_title: "ئىلتىماس خاتىرىسى",
+  group_order_share_title: "ئەرزان گۇرۇپپا زاكازى كەلدى، تېز قوشۇلۇڭ!",
   Lottery: "چەك تارتىش",
   Lottery_order_detail_pay: "تۆلىگەن سومما",
   i_agree: "قوشۇلىمەن",
@@ -757,6 +762,7 @@ export const messagesUg: Catalogue = {
   order_line_courier: "چەۋەنداز",
   order_detail_discount_code: "ئېتىبار كودىغا ئېرىشىش",
   order_confirming: "زاكاز جەزملىنىۋاتىدۇ…",
+  offline_coupon_end_date: "ئاخىرقى چېسلا",
   page_load_failed: "بەتنى يۈكلەش مەغلۇپ بولدى",
   page_not_found: "بەت يۈزى مەۋجۇت ئەمەس ",
   pay_done: "تامام",
@@ -842,6 +848,8 @@ export const messagesUg: Catalogue = {
   profile_photo_source_dialog_gallery: "ئالبومدىن تاللاش",
   profile_photo_source_dialog_title: "باش سۈرەت تاللاش",
   profile_save_failed: "ساقلاش مەغلۇپ بولدى",
+  permission_settings_open_failed: "تەڭشەك بېتىنى ئاچقىلى بولمىدى، سىستېما تەڭشىكىگە كىرىپ ئورۇن مۇلازىمىتىنى ئېچىڭ",
+  pay_result_check_failed: "تۆلەش نەتىجىسىنى تەكشۈرۈش مەغلۇپ بولدى",
   qr_code_not_found: "ئىككى ئۆلچەملىك كود تېپىلمىدى",
   query_order_failed: "زاكازنى سۈرۈشتۈرۈش مەغلۇپ بولدى",
   questionnaire_content_load_failed: "سوئال-جاۋاب مەزمۇنىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
@@ -958,7 +966,7 @@ export const messagesUg: Catalogue = {
   restaurant_live_feedback_submit_failed: "ئىنكاسنى يوللاش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   restaurant_live_feedback_submitted: "ئىنكاس يوللاندى",
   restaurant_live_loading: "بىۋاسىتە كۆرسىتىش يۈكلىنىۋاتىدۇ...",
-  restaurant_live_notice: "因设备兼容性问题，网络信号或维护检修等因素，直播可能出现卡顿，加载失败等。",
+  restaurant_live_notice: "ئۈسكۈنە ماسلىشىشچانلىقى، تور سىگنالى ياكى ئاسراش-رېمونت قاتارلىق سەۋەبلەر تۈپەيلىدىن، نەق مەيدان كۆرۈنۈشى تۇتۇلۇپ قېلىش، يۈكلەش مەغلۇپ بولۇش قاتارلىق ئەھۋاللار كۆرۈلۈشى مۇمكىن.",
   restaurant_live_open: "نەق مەيداننى كۆرۈش",
   restaurant_live_shop_name: "دۇكان نامى",
   restaurant_live_unavailable: "بىۋاسىتە كۆرسىتىشنى ۋاقتىنچە كۆرگىلى بولمىدى",
@@ -979,6 +987,9 @@ export const messagesUg: Catalogue = {
   restaurant_live_feedback_add_photo: "رەسىم قوشۇش",
   restaurant_live_feedback_remove_photo: "رەسىمنى ئۆچۈرۈش",
   questionnaire_entry_label: "سوئال-جاۋاب تەكشۈرۈشى",
+  ranking_card_no_title: "ماۋزۇ يوق",
+  ranking_prize_platform_tab: "سۇپا",
+  ranking_prize_area_tab: "رايون",
   sales_count: "سېتىلىشى",
   save: "ساقلىۋېلىش",
   save_address_failed: "ئادرېسنى ساقلاش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
@@ -1182,6 +1193,7 @@ export const messagesUg: Catalogue = {
   shop_cart_clear: "تازىلاش",
   search_history_clear: "ئىزدەش خاتىرىسىنى تازىلاش",
   summary_entry_label: "يىللىق خۇلاسە",
+  self_take_confirm_default: "بۇ زاكاز ئۆزى ئېلىش زاكازى، دۇكانغا بېرىپ ئېلىشىڭىز كېرەك. جەزملەمسىز؟",
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",
@@ -1270,6 +1282,12 @@ export const messagesUg: Catalogue = {
   voice_order_urge_success_prefix: "",
   voice_order_urge_success_title: "زاكاز سۈيلەندى",
   voice_order_voice_language: "سۆزلەش تىلى",
+  voice_order_booking_time_invalid: "يەتكۈزۈش ۋاقتىنىڭ شەكلى توغرا ئەمەس",
+  voice_order_cart_lines_missing: "سېۋەتتىكى تاماق ئۇچۇرى تېپىلمىدى",
+  voice_order_page_closed: "بەت تاقالدى، قايتا ئېچىپ سىناڭ",
+  voice_order_params_failed: "زاكاز ئۇچۇرىنى تەييارلاش مەغلۇپ بولدى",
+  voice_order_summary_missing: "زاكاز ئۇچۇرى تېپىلمىدى",
+  user_ranking_joined: "مۇۋەپپەقىيەتلىك قاتناشتىڭىز",
   waiting_discount_foods: "ئېتىبارلىق تاماقلار كۈتۈۋاتىدۇ",
   waiting_result: "نەتىجىنى كۈتۈۋاتىدۇ",
   was_full: "توشۇپ كەتتى",

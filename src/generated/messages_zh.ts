@@ -3,7 +3,7 @@
 import { type Catalogue, message } from "./intl/message";
 
 const m0 = message(1, (a) => `${a[0]}人`);
-const m1 = message(1, (a) => `满${a[0]}元`);
+const m1 = message(1, (a) => `满${a[0]}`);
 const m2 = message(2, (a) => `满${a[0]}减${a[1]}`);
 const m3 = message(1, (a) => `满${a[0]}可用`);
 const m4 = message(1, (a) => `您最多只能购买 ${a[0]} 个商品`);
@@ -16,7 +16,7 @@ const m10 = message(1, (a) => `，${a[0]}分钟后可再次催单。`);
 const m11 = message(1, (a) => `当前暂无法催单，请在${a[0]}后再次尝试。`);
 const m12 = message(1, (a) => `公里以外减 ${a[0]} 元配送费`);
 const m13 = message(1, (a) => `返回 (${a[0]}s)`);
-const m14 = message(1, (a) => `配送费减${a[0]}元`);
+const m14 = message(1, (a) => `配送费减${a[0]}`);
 const m15 = message(1, (a) => `请${a[0]}之前用完优惠券、否则会过期！`);
 const m16 = message(2, (a) => `排名 ${a[0]} - 积分 ${a[1]} `);
 const m17 = message(3, (a) => `今天是沃柯拉与您相伴的第${a[0]}天。${a[1]}年，您在沃柯拉平台共计下单${a[2]}次。`);
@@ -111,6 +111,8 @@ export const messagesZh: Catalogue = {
   add_address_gender_female: "女士",
   add_address_map_label: "地图，拖动选择位置",
   add_address_recenter: "回到初始位置",
+  agent_pay_share_title: "我正在点餐，请帮我付款",
+  agent_pay_share_description: "Hi，帮我付款吧",
   back: "返回",
   baidu_navigation: "百度导航",
   baidu_navigation_remark: "跳转百度地图应用来导航",
@@ -162,6 +164,7 @@ export const messagesZh: Catalogue = {
   chat_room_input_hint: "请输入消息...",
   chat_room_list: "消息中心",
   chat_room_location: "位置",
+  chat_room_open_map: "打开地图",
   chat_room_order_detail: "订单详情",
   chat_room_order_title: "订单信息",
   chat_room_res_food: "菜品",
@@ -233,7 +236,7 @@ export const messagesZh: Catalogue = {
   coupon_use_end_time_tips2: "用完、否则会过期的",
   coupon_validity: "有效期",
   courtesy_card_expire_text: "优惠券已过期",
-  courtesy_card_item_title: "满%min_price元立减%price元",
+  courtesy_card_item_title: "满%min_price立减%price",
   courtesy_card_no_data: "您没有优惠券",
   courtesy_card_not_now_text: "还未开始",
   courtesy_card_not_select: "总额未满",
@@ -256,6 +259,7 @@ export const messagesZh: Catalogue = {
   cart_remove_one: "减一份",
   cash_pay_checking: "正在确认能否现金支付…",
   cash_pay_check_failed: "暂时无法确认能否现金支付",
+  cash_pay_submitted: "现金支付提交成功",
   dane: "份",
   data_parse_failed: "数据解析异常，请稍后重试",
   day: "天",
@@ -317,6 +321,7 @@ export const messagesZh: Catalogue = {
   downloading: "下载中",
   discount_work_wechat_qr: "企业微信二维码",
   discount_code_banner: "领取优惠码",
+  data_fetch_failed: "获取数据失败",
   edit: "编辑",
   elevenPrizeCardLavel: "等奖",
   eleven_lucky_user: "获奖用户",
@@ -362,6 +367,7 @@ export const messagesZh: Catalogue = {
   for_delivery: "配送中",
   free_delivery: "免费",
   gameCouponTips: "下单时能使用无门槛优惠券",
+  gameGetCoupons: "活动中获得的优惠券",
   gameScoreRecord: "游戏积分记录",
   game_rule: "游戏规则",
   game_url_not_available: "游戏链接不可用",
@@ -425,6 +431,7 @@ export const messagesZh: Catalogue = {
   http_log_request_headers: "请求头",
   http_log_response_body: "返回内容",
   http_log_title: "请求日志",
+  group_order_share_title: "超值拼团来袭，快来加入我！",
   Lottery: "抽奖",
   Lottery_order_detail_pay: "支付金额",
   i_agree: "同意",
@@ -755,6 +762,7 @@ export const messagesZh: Catalogue = {
   order_line_courier: "骑手",
   order_detail_discount_code: "领取优惠码",
   order_confirming: "正在确认订单…",
+  offline_coupon_end_date: "结束日期",
   page_load_failed: "页面加载失败",
   page_not_found: "页面不存在",
   pay_done: "支付",
@@ -840,6 +848,8 @@ export const messagesZh: Catalogue = {
   profile_photo_source_dialog_gallery: "从相册选择",
   profile_photo_source_dialog_title: "选择头像",
   profile_save_failed: "保存失败",
+  permission_settings_open_failed: "无法打开设置页面，请手动进入系统设置开启定位服务",
+  pay_result_check_failed: "支付结果查询失败",
   qr_code_not_found: "未识别到二维码",
   query_order_failed: "查询订单失败",
   questionnaire_content_load_failed: "问卷加载失败，请稍后重试",
@@ -977,6 +987,9 @@ export const messagesZh: Catalogue = {
   restaurant_live_feedback_add_photo: "添加图片",
   restaurant_live_feedback_remove_photo: "删除图片",
   questionnaire_entry_label: "问卷调查",
+  ranking_card_no_title: "暂无标题",
+  ranking_prize_platform_tab: "平台",
+  ranking_prize_area_tab: "区域",
   sales_count: "销量",
   save: "保存到手机",
   save_address_failed: "地址保存失败，请稍后重试",
@@ -1180,6 +1193,7 @@ export const messagesZh: Catalogue = {
   shop_cart_clear: "清空",
   search_history_clear: "清空历史搜索",
   summary_entry_label: "年度总结",
+  self_take_confirm_default: "该订单为自取订单，需要到店自取，是否确认?",
   velkora_coupon_title: "沃柯拉优惠券",
   velkora_privacy: "《用户隐私协议》",
   velkora_take_not_available: "这家餐厅不支持配送！",
@@ -1268,6 +1282,12 @@ export const messagesZh: Catalogue = {
   voice_order_urge_success_prefix: "已通知",
   voice_order_urge_success_title: "催单成功",
   voice_order_voice_language: "说话语言",
+  voice_order_booking_time_invalid: "配送时间格式不正确",
+  voice_order_cart_lines_missing: "未找到购物车商品数据",
+  voice_order_page_closed: "页面已关闭，请重新打开后再试",
+  voice_order_params_failed: "订单参数准备失败",
+  voice_order_summary_missing: "未找到订单信息",
+  user_ranking_joined: "参加成功",
   waiting_discount_foods: "周边优惠活动在等着您哟",
   waiting_result: "等待结果",
   was_full: "已满",

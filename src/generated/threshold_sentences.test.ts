@@ -8,30 +8,31 @@ describe("threshold and coupon sentences in both languages", () => {
     await S.load("zh");
   });
 
+  const y = (value: unknown) => FormatUtil.yuanInText(value);
   const cases: readonly [string, (s: S) => string, string, string][] = [
     [
       "spend-and-save",
-      (s) => s.coupon_threshold_off(FormatUtil.displayPrice(40), FormatUtil.displayPrice("6.00")),
-      "40 يۈەنگە توشسا 6 يۈەن كېمىيىدۇ",
-      "满40减6",
+      (s) => s.coupon_threshold_off(y(40), y("6.00")),
+      "تولۇقى \u2066¥40\u2069 بولسا \u2066¥6\u2069 كېمىيىدۇ",
+      "满\u2066¥40\u2069减\u2066¥6\u2069",
     ],
     [
       "spend-and-save with decimals",
-      (s) => s.coupon_threshold_off(FormatUtil.displayPrice(25.5), FormatUtil.displayPrice(3.2)),
-      "25.5 يۈەنگە توشسا 3.2 يۈەن كېمىيىدۇ",
-      "满25.5减3.2",
+      (s) => s.coupon_threshold_off(y(25.5), y(3.2)),
+      "تولۇقى \u2066¥25.5\u2069 بولسا \u2066¥3.2\u2069 كېمىيىدۇ",
+      "满\u2066¥25.5\u2069减\u2066¥3.2\u2069",
     ],
     [
       "usable from",
-      (s) => s.coupon_threshold_use(FormatUtil.displayPrice("25.00")),
-      "25 يۈەنگە توشسا ئىشلىتىلىدۇ",
-      "满25可用",
+      (s) => s.coupon_threshold_use(y("25.00")),
+      "تولۇقى \u2066¥25\u2069 بولسا ئىشلىتىلىدۇ",
+      "满\u2066¥25\u2069可用",
     ],
     [
       "delivery fee off",
-      (s) => s.shipment_fee_off(FormatUtil.displayPrice(5)),
-      "يەتكۈزۈش ھەققىدىن 5 يۈەن كېمىيىدۇ",
-      "配送费减5元",
+      (s) => s.shipment_fee_off(y(5)),
+      "يەتكۈزۈش ھەققىدىن \u2066¥5\u2069 كېمىيىدۇ",
+      "配送费减\u2066¥5\u2069",
     ],
   ];
 
@@ -40,10 +41,12 @@ describe("threshold and coupon sentences in both languages", () => {
     expect(S.withLocale("zh", sentence)).toBe(zh);
   });
 
-  it("never carries a currency sign glued to a word", () => {
+  it("writes each amount sign first inside its isolate, never in 元 or يۈەن words", () => {
     for (const [, sentence] of cases) {
       for (const locale of ["en", "zh"]) {
-        expect(S.withLocale(locale, sentence)).not.toMatch(/¥|￥/);
+        const text = S.withLocale(locale, sentence);
+        expect(text).not.toMatch(/元|يۈەن|\d¥|¥\s/);
+        expect(text.replace(/\u2066-?¥[\d.]+\u2069/g, "")).not.toMatch(/¥/);
       }
     }
   });

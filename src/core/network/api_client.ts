@@ -30,9 +30,18 @@ export interface RequestOptions {
   responseType?: ResponseType;
   /** The browser client has a single time-out for the whole request. */
   receiveTimeout?: number;
-  /** "silentError": true keeps the error toast away. */
+  /** "silentError": true keeps the error toast away (see `silentError`). */
   extra?: Record<string, unknown>;
   signal?: AbortSignal;
+}
+
+/**
+ * Who reports a failure: a call whose caller shows its own message (a toast or an error view)
+ * carries this, so the client adds no error toast and one failure is one message. The repository
+ * method the caller uses sets it; calls whose callers show nothing keep the client's toast.
+ */
+export function silentError(options: RequestOptions = {}): RequestOptions {
+  return { ...options, extra: { ...options.extra, silentError: true } };
 }
 
 class ParseFailure extends Error {}

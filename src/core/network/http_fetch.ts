@@ -3,6 +3,7 @@
  * interceptor chain reads (request, reply, failure). Time-outs abort it from
  * a timer, cancels come from the caller's `AbortController`.
  */
+import { parseServerJson } from "@/core/utils/server_text";
 
 export type ResponseType = "json" | "text" | "blob" | "arraybuffer";
 export type HttpMethod = "get" | "post" | "put" | "delete";
@@ -132,7 +133,7 @@ async function readBody(response: Response, type: ResponseType): Promise<unknown
   const text = await response.text();
   if (type === "text" || text === "") return text;
   try {
-    return JSON.parse(text);
+    return parseServerJson(text);
   } catch {
     // Unreadable JSON stays text; the client judges it.
     return text;

@@ -1,5 +1,5 @@
 import { Broadcast } from "@/core/utils/broadcast";
-import { redact, redactValue } from "@/core/utils/redact";
+import { redact, redactPairs, redactValue } from "@/core/utils/redact";
 import {
   fullUrl,
   type HttpInterceptor,
@@ -23,14 +23,18 @@ export interface HttpLogEntry {
 
 const startedAt = new WeakMap<object, number>();
 
+function formText(pairs: ReadonlyArray<readonly [string, string]>): string {
+  return redactPairs(pairs)
+    .map(([k, v]) => `${k}=${v}`)
+    .join("&");
+}
+
 function bodyText(value: unknown): string {
   if (value == null || value === "") return "";
-  if (value instanceof URLSearchParams) return redact(value.toString());
+  if (value instanceof URLSearchParams) return formText([...value.entries()]);
   if (typeof FormData !== "undefined" && value instanceof FormData) {
-    return redact(
-      [...value.entries()]
-        .map(([k, v]) => `${k}=${typeof v === "string" ? v : "[file]"}`)
-        .join("&"),
+    return formText(
+      [...value.entries()].map(([k, v]) => [k, typeof v === "string" ? v : "[file]"] as const),
     );
   }
   return redactValue(value);

@@ -4,6 +4,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { Broadcast, type Disposer } from "@/core/utils/broadcast";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { parseServerJson } from "@/core/utils/server_text";
 import { type ChatSocketState, ReconnectingSocket, type SocketClient } from "./reconnecting_socket";
 
 export type { ChatSocketState } from "./reconnecting_socket";
@@ -303,7 +304,7 @@ export class WebSocketService {
     const kind = typeof data === "string" ? "text" : typeof data;
     try {
       if (typeof data !== "string") throw new TypeError("frame is not text");
-      const decoded: unknown = JSON.parse(data);
+      const decoded: unknown = parseServerJson(data);
       if (!isJsonMap(decoded)) throw new TypeError("frame is not a JSON object");
       return decoded;
     } catch (error) {

@@ -54,7 +54,7 @@ async function openLocationSettings(): Promise<void> {
     await PermissionService.platform.openAppSettings();
   } catch (error) {
     Logger.info(TAG, `打开应用设置也失败: ${String(error)}`);
-    void ui.toast("无法打开设置页面，请手动进入系统设置开启定位服务");
+    void ui.toast(S.current.permission_settings_open_failed);
   }
 }
 

@@ -1,4 +1,4 @@
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 
 /** The standard text sizes in design units; they scale with the screen width. */
 export const FontSizes = {

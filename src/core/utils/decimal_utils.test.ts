@@ -27,6 +27,7 @@ describe("DecimalUtils", () => {
 
   it.each([
     [19.9, 1990],
+    [12.5, 1250],
     [0.29, 29],
     [1.005, 100],
     [-0.5, -50],
@@ -34,6 +35,22 @@ describe("DecimalUtils", () => {
     [Number.NaN, 0],
   ])("converts %s yuan to %s fen", (yuan, fen) => {
     expect(DecimalUtils.toFen(yuan)).toBe(fen);
+  });
+
+  // The activity pages once rounded yuan × 100 with Math.round. Every two-decimal amount gives the
+  // same fen both ways; they parted only on sub-fen halves, where the stored value lies below the
+  // half, and on non-finite figures. The pages now report what the cart charges.
+  it.each<[string, number, number, number]>([
+    ["0.015 is stored as 0.01499…", 0.015, 1, 2],
+    ["1.115 is stored as 1.11499…", 1.115, 111, 112],
+    ["2.675 is stored as 2.67499…", 2.675, 267, 268],
+    ["-1.125 rounds away from zero", -1.125, -113, -112],
+    ["-0.005 rounds away from zero", -0.005, -1, -0],
+    ["not a number", Number.NaN, 0, Number.NaN],
+    ["an infinite amount", Number.POSITIVE_INFINITY, 0, Number.POSITIVE_INFINITY],
+  ])("%s: %s yuan is %s fen (Math.round of yuan × 100 gave %s)", (_why, yuan, fen, before) => {
+    expect(DecimalUtils.toFen(yuan)).toBe(fen);
+    expect(Math.round(yuan * 100)).toBe(before);
   });
 
   it("gives back every whole-fen amount it was given in yuan", () => {

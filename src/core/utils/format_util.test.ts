@@ -157,6 +157,15 @@ describe("FormatUtil money, one way in both languages", () => {
   ])("yuanOff(%j) is %j", (value, expected) => {
     expect(FormatUtil.yuanOff(value)).toBe(expected);
   });
+
+  it.each([
+    [30, "\u2066¥30\u2069"],
+    ["9.90", "\u2066¥9.9\u2069"],
+    [-5, "\u2066-¥5\u2069"],
+    ["x", "?"],
+  ])("yuanInText(%j) is %j", (value, expected) => {
+    expect(FormatUtil.yuanInText(value, "?")).toBe(expected);
+  });
 });
 
 describe("FormatUtil distances read in their reply's unit", () => {

@@ -178,6 +178,15 @@ export const FormatUtil = {
     return FormatUtil.yuan(FormatUtil.formatAmount(fen), fallback);
   },
 
+  /**
+   * yuan inside a sentence: the amount between a left-to-right isolate and its closing mark, so
+   * the words around it, in either direction, never move its sign behind the number.
+   */
+  yuanInText(value: unknown, fallback = ""): string {
+    const text = FormatUtil.yuan(value, "");
+    return text === "" ? fallback : `\u2066${text}\u2069`;
+  },
+
   /** A discount taken off: "-¥3" (also "-¥0"). */
   yuanOff(value: unknown, fallback = ""): string {
     const text = FormatUtil.displayPrice(value, "");

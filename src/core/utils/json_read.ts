@@ -41,22 +41,6 @@ export function asBool(value: unknown): boolean | null {
   return null;
 }
 
-/** Strict readers for records the app itself wrote: a wrong type throws. */
-export function strictInt(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== "number" || !Number.isInteger(v))
-    throw new TypeError(`${key} is not an integer`);
-  return v;
-}
-
-export function strictText(map: JsonMap, key: string): string | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== "string") throw new TypeError(`${key} is not a text`);
-  return v;
-}
-
 /** Any JSON value as text: a text as it is, anything else in its JSON form; null stays null. */
 export function textForm(value: unknown): string | null {
   if (value == null) return null;

@@ -6,13 +6,16 @@ import { isJsonMap, type JsonMap } from "./json_read";
  * the whole reply. Integers are judged by value (JSON cannot tell 20 from 20.0).
  */
 
-export type JsonKind = "int" | "num" | "text" | "bool";
+/** "any" keeps a key the server fills loosely as it came (null when absent), for its reader to judge. */
+export type JsonKind = "int" | "num" | "text" | "bool" | "any";
 
-type KindValue<K extends JsonKind> = K extends "int" | "num"
-  ? number
-  : K extends "text"
-    ? string
-    : boolean;
+type KindValue<K extends JsonKind> = K extends "any"
+  ? unknown
+  : K extends "int" | "num"
+    ? number
+    : K extends "text"
+      ? string
+      : boolean;
 
 function fail(key: string, kind: string): never {
   throw new TypeError(`${key} is not ${kind}`);
@@ -42,6 +45,8 @@ export function readKind<K extends JsonKind>(
       break;
     case "bool":
       if (typeof v !== "boolean") fail(key, "a boolean");
+      break;
+    case "any":
       break;
   }
   return v as KindValue<K>;
@@ -74,6 +79,28 @@ export function readObjectList<T>(
 /** Field name to [JSON key, kind], in the record's key order. */
 export type FieldTable = Readonly<Record<string, readonly [string, JsonKind]>>;
 
+/** The table's fields but the named ones, in the table's order. */
+export function withoutFields<T extends FieldTable, K extends keyof T & string>(
+  table: T,
+  fields: readonly K[],
+): Omit<T, K> {
+  const out: Record<string, readonly [string, JsonKind]> = {};
+  for (const [field, entry] of Object.entries(table)) {
+    if (!(fields as readonly string[]).includes(field)) out[field] = entry;
+  }
+  return out as Omit<T, K>;
+}
+
+/** Only the named fields of the table, in the order named. */
+export function pickFields<T extends FieldTable, K extends keyof T & string>(
+  table: T,
+  fields: readonly K[],
+): Pick<T, K> {
+  const out: Record<string, readonly [string, JsonKind]> = {};
+  for (const field of fields) out[field] = table[field];
+  return out as Pick<T, K>;
+}
+
 export type TableRecord<T extends FieldTable> = {
   readonly [F in keyof T]: KindValue<T[F][1]> | null;
 };
@@ -101,7 +128,7 @@ export function emptyTable<T extends FieldTable>(table: T): TableRecord<T> {
 }
 
 export interface Codec<R> {
-  create(fields: Partial<R>): R;
+  create(fields?: Partial<R>): R;
   fromJson(json: unknown): R;
   toJson(record: R): JsonMap;
 }
@@ -137,6 +164,68 @@ export function tableWithListCodec<T extends FieldTable, F extends string, E>(
       const out = writeTable(record, table);
       const items = (record as Record<string, unknown>)[list.field] as readonly E[] | null;
       if (items != null) out[list.key] = items.map(list.element.toJson);
+      return out;
+    },
+  };
+}
+
+/** A nested record (or, with `isList`, a list of them) under its JSON key. */
+export interface NestedField {
+  readonly key: string;
+  readonly element: { fromJson(json: unknown): unknown; toJson(record: never): JsonMap };
+  readonly isList?: boolean;
+}
+
+type NestedValue<N extends NestedField> = N["element"] extends {
+  fromJson(json: unknown): infer E;
+}
+  ? (N extends { readonly isList: true } ? readonly E[] : E) | null
+  : never;
+
+export type WithNested<
+  T extends FieldTable,
+  N extends Readonly<Record<string, NestedField>>,
+> = TableRecord<T> & { readonly [F in keyof N]: NestedValue<N[F]> };
+
+/**
+ * A field table followed by nested records, each absent or null as null. The writer writes the
+ * table, then each nested record present; `writesAbsentAsNull` writes an absent one as null.
+ */
+export function tableWithNestedCodec<
+  T extends FieldTable,
+  const N extends Readonly<Record<string, NestedField>>,
+>(
+  table: T,
+  what: string,
+  nested: N,
+  { writesAbsentAsNull = false }: { readonly writesAbsentAsNull?: boolean } = {},
+): Codec<WithNested<T, N>> {
+  type R = WithNested<T, N>;
+  const entries = Object.entries(nested);
+  return {
+    create(fields) {
+      const empty: Record<string, null> = {};
+      for (const [field] of entries) empty[field] = null;
+      return { ...emptyTable(table), ...empty, ...fields } as R;
+    },
+    fromJson(json) {
+      const map = requireMap(json, what);
+      const out: Record<string, unknown> = { ...readTable(map, table) };
+      for (const [field, { key, element, isList }] of entries) {
+        out[field] = isList
+          ? readObjectList(map, key, element.fromJson)
+          : readObject(map, key, element.fromJson);
+      }
+      return out as R;
+    },
+    toJson(record) {
+      const out = writeTable(record, table);
+      for (const [field, { key, element, isList }] of entries) {
+        const value = (record as Record<string, unknown>)[field];
+        const write = element.toJson as (e: unknown) => JsonMap;
+        if (value != null) out[key] = isList ? (value as unknown[]).map(write) : write(value);
+        else if (writesAbsentAsNull) out[key] = null;
+      }
       return out;
     },
   };

@@ -1,8 +1,7 @@
-import { redact } from "./redact";
+import { isRedactedKey, redact } from "./redact";
 
-/** Keys whose values identify a person or a device, or open an account. */
-const SECRET_KEYS =
-  /^(?:token|access_token|regid|reg_id|rid|device_id|push_device_id|phone|mobile|tel|address|user_id|openid|code|password)$/i;
+/** Besides the shared rules: keys whose values identify a person or a device. */
+const SECRET_KEYS = /^(?:regid|reg_id|rid|device_id|push_device_id|user_id|openid)$/i;
 
 /** A link with every query value blanked: links carry order ids and campaign tokens. */
 export function safeLink(link: string): string {
@@ -20,7 +19,8 @@ export function safeLink(link: string): string {
 }
 
 function safeValue(key: string, value: unknown, depth: number): unknown {
-  if (SECRET_KEYS.test(key)) return value == null || value === "" ? value : "[redacted]";
+  if (SECRET_KEYS.test(key) || isRedactedKey(key))
+    return value == null || value === "" ? value : "[redacted]";
   if (typeof value === "string")
     return /^[a-z][a-z0-9+.-]*:/i.test(value) ? safeLink(value) : value;
   if (depth > 3 || typeof value !== "object" || value === null) return value;

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import styles from "./avatar_stack_widget.module.css";
 
@@ -55,8 +56,6 @@ export function avatarStackExtent(
   return Math.max(layout.width, (layout.slotCount - 1) * layout.step + last);
 }
 
-const u = (n: number) => `calc(${n} * var(--u))`;
-
 function Avatar({ url, style }: { url: string; style: CSSProperties }) {
   const [hasFailed, setHasFailed] = useState(false);
   return (
@@ -110,13 +109,13 @@ export function AvatarStackWidget({
     <div
       className={styles.root}
       style={{
-        blockSize: u(avatarSize + (isEnd ? 0 : LABEL_HEIGHT)),
-        minInlineSize: u(avatarStackExtent(layout, avatars.length, avatarSize, isEnd)),
+        blockSize: cssU(avatarSize + (isEnd ? 0 : LABEL_HEIGHT)),
+        minInlineSize: cssU(avatarStackExtent(layout, avatars.length, avatarSize, isEnd)),
       }}
       data-testid="avatar-stack"
     >
       {slots.map((i) => {
-        const place: CSSProperties = { [edge]: u(i * layout.step), zIndex: i + 1 };
+        const place: CSSProperties = { [edge]: cssU(i * layout.step), zIndex: i + 1 };
         if (i < avatars.length) {
           return (
             <Avatar
@@ -124,9 +123,9 @@ export function AvatarStackWidget({
               url={avatars[i] ?? ""}
               style={{
                 ...place,
-                inlineSize: u(avatarSize),
-                blockSize: u(avatarSize),
-                borderWidth: u(borderWidth),
+                inlineSize: cssU(avatarSize),
+                blockSize: cssU(avatarSize),
+                borderWidth: cssU(borderWidth),
                 borderColor,
               }}
             />
@@ -141,10 +140,10 @@ export function AvatarStackWidget({
             className={styles.placeholder}
             style={{
               ...place,
-              inlineSize: u((isWide ? END_SLOT_WIDTH : avatarSize) - borderWidth),
-              blockSize: u(avatarSize - borderWidth),
-              borderRadius: u(avatarSize),
-              borderWidth: u(borderWidth),
+              inlineSize: cssU((isWide ? END_SLOT_WIDTH : avatarSize) - borderWidth),
+              blockSize: cssU(avatarSize - borderWidth),
+              borderRadius: cssU(avatarSize),
+              borderWidth: cssU(borderWidth),
               borderColor: moreColor,
               color: moreColor,
             }}
@@ -158,7 +157,7 @@ export function AvatarStackWidget({
               <svg
                 aria-hidden="true"
                 viewBox="0 0 10 10"
-                style={{ inlineSize: u(0.42 * avatarSize), blockSize: u(0.42 * avatarSize) }}
+                style={{ inlineSize: cssU(0.42 * avatarSize), blockSize: cssU(0.42 * avatarSize) }}
               >
                 <path d="M5 0v10M0 5h10" stroke="currentColor" strokeWidth={2} />
               </svg>
@@ -167,7 +166,7 @@ export function AvatarStackWidget({
         );
       })}
       {!isEnd && layout.needed > 0 && layout.slotCount > 0 && (
-        <span className={styles.label} style={{ inlineSize: u(layout.width), [edge]: 0 }}>
+        <span className={styles.label} style={{ inlineSize: cssU(layout.width), [edge]: 0 }}>
           <span className={styles.labelText}>{tip}</span>
         </span>
       )}

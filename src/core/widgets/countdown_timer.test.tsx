@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
 import { advance } from "../../../test/ui_fixture";
+import { setPageVisibility } from "../../../test/visibility_fixture";
 import { CountdownTimer } from "./countdown_timer";
 
 beforeAll(() => S.load("zh"));
@@ -28,10 +29,7 @@ function timer(seconds: number, onFinished = vi.fn()) {
 }
 
 async function setVisibility(state: "hidden" | "visible") {
-  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-  await act(async () => {
-    document.dispatchEvent(new Event("visibilitychange"));
-  });
+  await act(async () => setPageVisibility(state));
 }
 
 describe("CountdownTimer", () => {

@@ -1,10 +1,11 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { pad2, splitSeconds } from "@/core/utils/countdown";
 import { S } from "@/generated/l10n";
-import { msToNextDrop, pad2, secondsLeft, splitSeconds } from "./countdown/countdown_rules";
 import styles from "./countdown/countdown_timer.module.css";
+import { useCountdown, useEndAtFor } from "./use_countdown";
 
 export interface CountdownTimerProps {
   readonly seconds: number;
@@ -96,41 +97,7 @@ export function CountdownTimer({
     title: title ?? S.current.snowGameOverTips,
   }));
   const isUyghur = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
-  const [left, setLeft] = useState(() => Math.max(0, Math.floor(seconds)));
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
-
-  useEffect(() => {
-    const start = Math.max(0, Math.floor(seconds));
-    setLeft(start);
-    if (start < 1) return;
-    const endAt = Date.now() + start * 1000;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let isDone = false;
-    const update = () => {
-      if (isDone) return;
-      const now = Date.now();
-      const rest = secondsLeft(endAt, now);
-      setLeft(rest);
-      if (rest < 1) {
-        isDone = true;
-        finished.current();
-        return;
-      }
-      clearTimeout(timer);
-      timer = setTimeout(update, msToNextDrop(endAt, now));
-    };
-    timer = setTimeout(update, msToNextDrop(endAt, Date.now()));
-    const onVisibility = () => {
-      if (document.visibilityState === "visible") update();
-    };
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => {
-      isDone = true;
-      clearTimeout(timer);
-      document.removeEventListener("visibilitychange", onVisibility);
-    };
-  }, [seconds]);
+  const left = useCountdown(useEndAtFor(seconds), onFinished);
 
   if (left < 1) {
     return <p className={styles.over}>{S.current.activityIsOver}</p>;

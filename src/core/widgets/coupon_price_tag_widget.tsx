@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CouponShapeWidget } from "@/core/widgets/coupon_shape_widget";
+import { useS } from "@/generated/l10n";
 import styles from "./coupon_price_tag_widget.module.css";
 
 /** The parts of a food's coupon display that its tag shows. */
@@ -9,8 +10,12 @@ export interface CouponTagInfo {
   readonly maxDiscountAmount: number;
 }
 
-/** "¥ | 3": what the best coupon takes off one unit; the badge comes first in reading order. */
+/**
+ * "优惠 | ¥3": the step that lowers one unit's price and what it takes off, the amount written
+ * the one way in its own box; the badge comes first in reading order.
+ */
 export function CouponPriceTagWidget({ info, badge }: { info: CouponTagInfo; badge?: ReactNode }) {
+  const s = useS();
   if (!info.showCouponTag) return null;
   return (
     <span className={styles.tag} data-testid="coupon-price-tag">
@@ -22,11 +27,11 @@ export function CouponPriceTagWidget({ info, badge }: { info: CouponTagInfo; bad
         dashSpace={0}
         position={0.5}
       >
-        <span className={styles.badge}>{badge ?? <span className={styles.yuan}>¥</span>}</span>
+        <span className={styles.badge}>{badge ?? s.coupon_tag_text}</span>
       </CouponShapeWidget>
-      <span className={`${styles.amount} ${badge ? styles.numberFont : ""}`}>
-        {FormatUtil.displayPrice(info.maxDiscountAmount)}
-      </span>
+      <bdi dir="ltr" className={`${styles.amount} ${badge ? styles.numberFont : ""}`}>
+        {FormatUtil.yuan(info.maxDiscountAmount)}
+      </bdi>
     </span>
   );
 }

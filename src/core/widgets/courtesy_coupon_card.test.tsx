@@ -4,7 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { Courtesy } from "@/data/models/courtesy/courtesy";
 import { S } from "@/generated/l10n";
-import { _formatValidity, CourtesyCouponCard, thresholdParts } from "./courtesy_coupon_card";
+import { _formatValidity, CourtesyCouponCard, thresholdText } from "./courtesy_coupon_card";
 
 const coupon = (fields: Partial<Courtesy> = {}) =>
   Courtesy.create({
@@ -35,18 +35,18 @@ describe("the card's texts", () => {
   });
 
   it.each([
-    [0, false, null],
-    [0.01, true, null],
-    [30, false, ["满", "¥", "30"]],
-    [12.5, true, ["¥", "12.5", "满"]],
-  ])("threshold %s (Uyghur %s)", (minPrice, isUyghur, parts) => {
-    expect(thresholdParts(minPrice, isUyghur, "满")).toEqual(parts);
+    [0, null],
+    [0.01, null],
+    [30, "满\u2066¥30\u2069"],
+    [12.5, "满\u2066¥12.5\u2069"],
+  ])("threshold %s reads %s", (minPrice, text) => {
+    expect(thresholdText(minPrice, S.current)).toBe(text);
   });
 
   it.each([
-    [20, "¥ 20"],
-    [12.5, "¥ 12.5"],
-    [0.5, "¥ 0.5"],
+    [20, "¥20"],
+    [12.5, "¥12.5"],
+    [0.5, "¥0.5"],
   ])("amount %s shows %s", (price, text) => {
     render(<CourtesyCouponCard coupon={coupon({ price })} priceFraction={0.24} />);
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -57,7 +57,7 @@ describe("the card's texts", () => {
     expect(screen.getByText("雪莲抓饭馆满减券")).toHaveStyle({ color: "rgb(0, 0, 0)" });
     expect(screen.getByText("优惠券类型:")).toBeInTheDocument();
     expect(screen.getByText("全场通用")).toBeInTheDocument();
-    expect(screen.getByText("满¥30")).toBeInTheDocument();
+    expect(screen.getByText("满\u2066¥30\u2069")).toBeInTheDocument();
     expect(screen.getByText("2024/05/01~2024/12/31")).toBeInTheDocument();
     expect(screen.queryByText("x3")).not.toBeInTheDocument();
     expect(screen.queryByRole("button")).not.toBeInTheDocument();
@@ -87,12 +87,12 @@ describe("the card's texts", () => {
     expect(screen.getByText("全场通用")).toBeInTheDocument();
   });
 
-  it("lays the threshold out for Uyghur", async () => {
+  it("writes the Uyghur threshold around its isolated amount", async () => {
     await inLanguage("ug");
     try {
       render(<CourtesyCouponCard coupon={coupon()} priceFraction={0.24} />);
       expect(
-        screen.getByText(`¥30${S.current.lottery_coupon_min_price_1}`.trim()),
+        screen.getByText(S.current.coupon_min_price_tips("\u2066¥30\u2069")),
       ).toBeInTheDocument();
     } finally {
       await inLanguage("zh");

@@ -63,28 +63,21 @@ export function _formatValidity(start: string, end: string): string {
   return `${formatDate(start)}~${formatDate(end)}`;
 }
 
-/** The threshold line's parts in reading order, or null when there is no threshold. */
-export function thresholdParts(
-  minPrice: number,
-  isUyghur: boolean,
-  label: string,
-): readonly string[] | null {
+/** The threshold line, or null when there is no threshold. */
+export function thresholdText(minPrice: number, s: ReturnType<typeof useS>): string | null {
   if (minPrice <= 0.01) return null;
-  const amount = couponAmountText(minPrice);
-  return isUyghur ? ["¥", amount, label] : [label, "¥", amount];
+  return s.coupon_min_price_tips(FormatUtil.yuanInText(minPrice));
 }
 
-function PriceBox({ coupon, isUyghur }: { coupon: CourtesyCardCoupon; isUyghur: boolean }) {
+function PriceBox({ coupon }: { coupon: CourtesyCardCoupon }) {
   const s = useS();
-  const threshold = thresholdParts(coupon.minPrice, isUyghur, s.lottery_coupon_min_price_1);
+  const threshold = thresholdText(coupon.minPrice, s);
   return (
     <>
       <span className={styles.amount} dir="ltr">
-        {`¥ ${couponAmountText(coupon.price)}`}
+        {FormatUtil.yuan(coupon.price, "¥0")}
       </span>
-      <span className={styles.threshold}>
-        {threshold == null ? s.lottery_coupon_no_min_price : threshold.join("")}
-      </span>
+      <span className={styles.threshold}>{threshold ?? s.lottery_coupon_no_min_price}</span>
     </>
   );
 }
@@ -115,7 +108,7 @@ export function CourtesyCouponCard({
       <CouponShapeVerticalWidget notchRadius={5} position={isUyghur ? 0.74 : priceFraction + 0.02}>
         <div className={styles.outline}>
           <div className={styles.price} style={{ inlineSize: `calc(${priceFraction} * 100vw)` }}>
-            <PriceBox coupon={coupon} isUyghur={isUyghur} />
+            <PriceBox coupon={coupon} />
           </div>
           <div className={styles.ticket}>
             <FoldedCornerCard
@@ -150,9 +143,9 @@ export function CourtesyCouponCard({
                     </span>
                   )}
                   {coupon.startUseTime.trim() !== "" && (
-                    <span className={styles.oneLine}>
+                    <span className={styles.validity}>
                       {`${s.coupon_expire_time}:`}
-                      <span dir="ltr">
+                      <span dir="ltr" className={styles.validityDates}>
                         {_formatValidity(coupon.startUseTime, coupon.endUseTime)}
                       </span>
                     </span>

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { du } from "@/core/theme/design_units";
 import styles from "./custom_refresh_indicator.module.css";
-import { du } from "./design_units";
 import { LoadingDotsAnimation } from "./loading_dots_animation";
 import { type NextPageLoad, PagingFooterContent, useNextPage } from "./paging_footer";
 

@@ -1,4 +1,7 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef } from "react";
+import { cssU } from "@/core/theme/design_units";
+import { pad2 } from "@/core/utils/countdown";
+import { useCountdown, useEndAtFor } from "./use_countdown";
 
 export interface GroupOrderCountdownWidgetProps {
   seconds: number;
@@ -15,9 +18,6 @@ export interface GroupOrderCountdownWidgetProps {
   showIcon?: boolean;
   onFinished?: () => void;
 }
-
-const u = (n: number) => `calc(${n} * var(--u))`;
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** Milliseconds left as mm:ss below one hour, hh:mm:ss from one hour on (whole units, cut). */
 export function convertMilliseconds(remaining: number): string {
@@ -44,49 +44,30 @@ export function GroupOrderCountdownWidget({
   showIcon = false,
   onFinished,
 }: GroupOrderCountdownWidgetProps) {
-  const [text, setText] = useState("");
-  const onFinishedRef = useRef(onFinished);
-  onFinishedRef.current = onFinished;
-
-  useEffect(() => {
-    // A new number of seconds restarts; 0 or less stops and keeps the last text.
-    if (endAt == null && !(seconds > 0)) return;
-    const end = endAt ?? Date.now() + seconds * 1000;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const tick = () => {
-      const left = end - Date.now();
-      if (left > 0) {
-        setText(convertMilliseconds(left));
-        return;
-      }
-      clearInterval(timer);
-      timer = undefined;
-      setText("00:00");
-      onFinishedRef.current?.();
-    };
-    timer = setInterval(tick, 1000);
-    tick();
-    return () => clearInterval(timer);
-  }, [seconds, endAt]);
+  // A new number of seconds restarts; 0 or less stops and keeps the last text.
+  const end = useEndAtFor(seconds, endAt);
+  const left = useCountdown(end, onFinished);
+  const lastText = useRef("");
+  if (end != null) lastText.current = convertMilliseconds(left * 1000);
 
   const style: CSSProperties = {
     display: "inline-flex",
     alignItems: "center",
-    gap: u(spacing),
+    gap: cssU(spacing),
     color: textColor,
-    fontSize: u(fontSize),
+    fontSize: cssU(fontSize),
     fontFamily: "UkijTuzTom, inherit",
     fontVariantNumeric: "tabular-nums",
     whiteSpace: "nowrap",
   };
   return (
     <span role="timer" style={style}>
-      <span dir="ltr">{text}</span>
+      <span dir="ltr">{lastText.current}</span>
       {showIcon && (
         <img
           src="/assets/images/group_order/timer.png"
           alt=""
-          style={{ inlineSize: u(iconSize - 2), blockSize: u(iconSize - 2) }}
+          style={{ inlineSize: cssU(iconSize - 2), blockSize: cssU(iconSize - 2) }}
         />
       )}
     </span>

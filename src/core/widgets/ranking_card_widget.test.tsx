@@ -99,12 +99,19 @@ describe("the ranking card", () => {
     });
   });
 
-  it("an empty picture address shows the placeholder without a load; an empty name says so", () => {
-    renderCard([entry(1, { image: "", name: "" }), entry(2, { image: null, name: null })]);
-    expect(screen.getAllByTestId("ranking-card-missing")).toHaveLength(2);
-    expect(document.querySelectorAll("img")).toHaveLength(0);
-    expect(screen.getAllByText("暂无标题")).toHaveLength(2);
-  });
+  it.each([
+    ["zh", "暂无标题"],
+    ["en", "ماۋزۇ يوق"],
+  ])(
+    "an empty picture address shows the placeholder without a load; an empty name says so in %s",
+    async (locale, noTitle) => {
+      await S.load(locale);
+      renderCard([entry(1, { image: "", name: "" }), entry(2, { image: null, name: null })]);
+      expect(screen.getAllByTestId("ranking-card-missing")).toHaveLength(2);
+      expect(document.querySelectorAll("img")).toHaveLength(0);
+      expect(screen.getAllByText(noTitle)).toHaveLength(2);
+    },
+  );
 
   it("a picture that fails turns into the placeholder; one that loads drops its spinner", () => {
     renderCard([entry(1), entry(2)]);

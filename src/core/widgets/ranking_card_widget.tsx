@@ -164,7 +164,7 @@ export function RankingCardWidget({
               onClick={() => open(item)}
             >
               <CardPicture url={item.image ?? ""} />
-              <span className={styles.name}>{item.name ? item.name : "暂无标题"}</span>
+              <span className={styles.name}>{item.name ? item.name : s.ranking_card_no_title}</span>
             </button>
           ))}
         </div>

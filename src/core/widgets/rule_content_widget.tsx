@@ -1,54 +1,39 @@
-import { type CSSProperties, createElement, type ReactNode, useMemo } from "react";
+import { type CSSProperties, useMemo } from "react";
+import { type HtmlAllowList, sanitizedNodes } from "@/core/utils/safe_html";
 import styles from "./rule_content/rule_content.module.css";
-import { sanitizeRuleFragment } from "./rule_content/rule_sanitizer";
+import { RULE_ATTRIBUTES, RULE_TAGS, rulePurifier } from "./rule_content/rule_sanitizer";
 
 /** Every table cell is drawn with a one-pixel black border; its own style comes after and wins. */
 const CELL_STYLE: CSSProperties = { border: "1px solid #000", padding: "0.5px" };
-const VOID_TAGS = new Set(["br", "img"]);
 
-function styleOf(element: HTMLElement): CSSProperties {
-  const out: Record<string, string> = {};
-  const { color, fontSize, fontWeight, textAlign } = element.style;
-  if (color) out.color = color;
-  if (fontSize) out.fontSize = fontSize;
-  if (fontWeight) out.fontWeight = fontWeight;
-  if (textAlign) out.textAlign = textAlign;
-  const fontColor = element.tagName === "FONT" ? element.getAttribute("color") : null;
-  if (fontColor && !out.color) out.color = fontColor;
-  return out as CSSProperties;
-}
-
-function toReact(node: Node, key: number): ReactNode {
-  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
-  if (!(node instanceof HTMLElement)) return null;
-  const tag = node.tagName.toLowerCase();
-  const own = styleOf(node);
-  const props: Record<string, unknown> = { key };
-  if (tag === "td" || tag === "th") {
-    props.style = { ...CELL_STYLE, ...own };
-    const colSpan = Number(node.getAttribute("colspan"));
-    const rowSpan = Number(node.getAttribute("rowspan"));
-    if (colSpan > 1) props.colSpan = colSpan;
-    if (rowSpan > 1) props.rowSpan = rowSpan;
-  } else if (Object.keys(own).length > 0) {
-    props.style = own;
-  }
-  if (tag === "img") {
-    const src = node.getAttribute("src");
-    if (!src) return null;
-    return createElement("img", {
-      ...props,
-      src,
-      alt: node.getAttribute("alt") ?? "",
-      loading: "lazy",
-    });
-  }
-  if (VOID_TAGS.has(tag)) return createElement(tag, props);
-  const children = Array.from(node.childNodes, (child, i) => toReact(child, i));
+/** A rule's elements as the app draws them: bordered cells, lazy pictures, links and fonts as text. */
+const RULE_ALLOW_LIST: HtmlAllowList = {
+  tags: RULE_TAGS,
+  attributes: RULE_ATTRIBUTES,
+  styles: ["color", "fontSize", "fontWeight", "textAlign"],
   // Links and font tags show as text: a tap on a rule link goes nowhere.
-  const element = tag === "a" || tag === "font" ? "span" : tag;
-  return createElement(element, props, ...children);
-}
+  drawAs: { a: "span", font: "span" },
+  purifier: rulePurifier,
+  propsOf(element, tag, style) {
+    if (tag === "td" || tag === "th") {
+      const colSpan = Number(element.getAttribute("colspan"));
+      const rowSpan = Number(element.getAttribute("rowspan"));
+      return {
+        style: { ...CELL_STYLE, ...style },
+        ...(colSpan > 1 ? { colSpan } : {}),
+        ...(rowSpan > 1 ? { rowSpan } : {}),
+      };
+    }
+    if (tag === "img") {
+      const src = element.getAttribute("src");
+      if (!src) return null;
+      return { src, alt: element.getAttribute("alt") ?? "", loading: "lazy" };
+    }
+    const fontColor = tag === "font" ? element.getAttribute("color") : null;
+    if (fontColor && !style?.color) return { style: { ...style, color: fontColor } };
+    return {};
+  },
+};
 
 export interface RuleContentWidgetProps {
   readonly rule: string;
@@ -58,10 +43,7 @@ export interface RuleContentWidgetProps {
 
 /** A server rule drawn as the app's own elements, in a scrolling box. */
 export function RuleContentWidget({ rule, padding }: RuleContentWidgetProps) {
-  const nodes = useMemo(() => {
-    const fragment = sanitizeRuleFragment(rule);
-    return Array.from(fragment.childNodes, (child, i) => toReact(child, i));
-  }, [rule]);
+  const nodes = useMemo(() => sanitizedNodes(rule, RULE_ALLOW_LIST), [rule]);
   return (
     <div className={styles.scroll} style={padding === undefined ? undefined : { padding }}>
       <div className={styles.rule}>{nodes}</div>

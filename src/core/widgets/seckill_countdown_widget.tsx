@@ -1,7 +1,9 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
-import { convertSeconds, remainingSeconds, showsHours } from "./seckill_countdown_geometry";
+import { cssU } from "@/core/theme/design_units";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
+import { convertSeconds, showsHours } from "./seckill_countdown_geometry";
 import styles from "./seckill_countdown_widget.module.css";
 import { useIsOnScreen } from "./use_is_on_screen";
 
@@ -29,8 +31,6 @@ export interface CountdownWidgetStyle1Props {
   language?: AppLanguage;
 }
 
-const u = (n: number) => `calc(${n} * var(--u))`;
-
 /** The green flash-sale capsule counting down to an end time. */
 export function CountdownWidgetStyle1({
   seconds,
@@ -57,27 +57,22 @@ export function CountdownWidgetStyle1({
   useEffect(() => {
     setRemaining(seconds);
     if (!(seconds > 0)) return;
-    const endAt = Date.now() + seconds * 1000;
-    const timer = setInterval(() => {
-      const left = remainingSeconds(endAt, Date.now());
-      if (left > 0) {
-        if (isVisible.current) setRemaining(left);
-        return;
-      }
-      clearInterval(timer);
-      setRemaining(0);
-      onEndRef.current?.();
-    }, 1000);
-    return () => clearInterval(timer);
+    return runCountdown(endAtAfter(seconds), {
+      // Off screen the tiles keep their number; the end still comes on time.
+      onTick: (left) => {
+        if (left < 1 || isVisible.current) setRemaining(left);
+      },
+      onEnd: () => onEndRef.current?.(),
+    });
   }, [seconds, isVisible]);
 
   const parts = convertSeconds(remaining);
   const isUg = language === "ug";
-  const labelStyle: CSSProperties = { color: textColor, fontSize: u(isUg ? 12 : 16) };
+  const labelStyle: CSSProperties = { color: textColor, fontSize: cssU(isUg ? 12 : 16) };
   const tileStyle: CSSProperties = {
     color: numberColor,
     background: numberBackgroundColor,
-    fontSize: u(isUg ? 12 : 14),
+    fontSize: cssU(isUg ? 12 : 14),
   };
   const tile = (value: string, name: string) => (
     <span className={styles.tile} style={tileStyle} data-part={name}>
@@ -97,8 +92,8 @@ export function CountdownWidgetStyle1({
       className={styles.capsule}
       style={{
         background: backgroundColor,
-        blockSize: u(height),
-        borderRadius: u(borderRadius),
+        blockSize: cssU(height),
+        borderRadius: cssU(borderRadius),
         margin,
       }}
     >

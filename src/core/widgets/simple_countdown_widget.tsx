@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCountdown, useEndAtFor } from "./use_countdown";
 
 export interface SimpleCountdownWidgetProps {
   seconds: number;
@@ -6,11 +6,6 @@ export interface SimpleCountdownWidgetProps {
   /** Design units. */
   fontSize?: number;
   onFinished: () => void;
-}
-
-/** Whole seconds shown `elapsed` ms after the start: one less at once, never below 0. */
-export function simpleCountdownLeft(seconds: number, elapsed: number): number {
-  return Math.max(0, seconds - 1 - Math.floor(elapsed / 1000));
 }
 
 /**
@@ -23,26 +18,8 @@ export function SimpleCountdownWidget({
   fontSize = 16,
   onFinished,
 }: SimpleCountdownWidgetProps) {
-  const [left, setLeft] = useState(() => simpleCountdownLeft(seconds, 0));
-  const onFinishedRef = useRef(onFinished);
-  onFinishedRef.current = onFinished;
-
-  useEffect(() => {
-    const startedAt = Date.now();
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const tick = () => {
-      const elapsed = Date.now() - startedAt;
-      setLeft(simpleCountdownLeft(seconds, elapsed));
-      if (Math.floor(elapsed / 1000) >= seconds) {
-        clearInterval(timer);
-        timer = undefined;
-        onFinishedRef.current();
-      }
-    };
-    timer = setInterval(tick, 1000);
-    tick();
-    return () => clearInterval(timer);
-  }, [seconds]);
+  // One less than the rest, so the last second shows (0s) before the end.
+  const left = Math.max(0, useCountdown(useEndAtFor(seconds), onFinished) - 1);
 
   return (
     <span

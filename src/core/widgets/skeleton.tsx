@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { cssU } from "@/core/theme/design_units";
 import styles from "./skeleton.module.css";
 
 const FADE_DELAY_MS = 100;
 const FADE_MS = 300;
-const units = (n: number) => `calc(${n} * var(--u))`;
 
 /** The light band that sweeps across the placeholders. */
 export function SkeletonAnimation() {
@@ -27,9 +27,9 @@ export function SkeletonItem({ width, height, margin, radius }: SkeletonItemProp
       style={{
         width: Number.isFinite(width) ? width : undefined,
         alignSelf: Number.isFinite(width) ? undefined : "stretch",
-        height: units(Number.isFinite(height) ? height : 16),
+        height: cssU(Number.isFinite(height) ? height : 16),
         margin,
-        borderRadius: units(radius),
+        borderRadius: cssU(radius),
       }}
     />
   );
@@ -49,9 +49,9 @@ export function SkeletonImage({
     <div
       className={styles.block}
       style={{
-        width: units(Number.isFinite(width) ? width : 60),
-        height: units(Number.isFinite(height) ? height : 60),
-        borderRadius: units(radius),
+        width: cssU(Number.isFinite(width) ? width : 60),
+        height: cssU(Number.isFinite(height) ? height : 60),
+        borderRadius: cssU(radius),
       }}
     />
   );

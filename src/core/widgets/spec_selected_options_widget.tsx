@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { cssU } from "@/core/theme/design_units";
 import type { JsonMap } from "@/core/utils/json_read";
 import styles from "./spec_selected_options_widget.module.css";
 
@@ -23,7 +24,6 @@ export interface SpecSelectedOptionsWidgetProps {
 }
 
 const DEFAULT_PADDING: SpecOptionsPadding = { inline: 8, block: 5 };
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 function nameOf(option: JsonMap): string {
   const name = option.name;
@@ -42,7 +42,7 @@ export function SpecSelectedOptionsWidget({
 }: SpecSelectedOptionsWidgetProps) {
   if (options.length === 0) return null;
   const names = options.map(nameOf).filter((name) => name !== "");
-  const textStyle: CSSProperties = { color: textColor, fontSize: u(fontSize) };
+  const textStyle: CSSProperties = { color: textColor, fontSize: cssU(fontSize) };
   const content =
     maxLines == null ? (
       <div className={styles.row} style={textStyle}>
@@ -68,7 +68,11 @@ export function SpecSelectedOptionsWidget({
   return (
     <div
       className={styles.box}
-      style={{ backgroundColor, paddingInline: u(padding.inline), paddingBlock: u(padding.block) }}
+      style={{
+        backgroundColor,
+        paddingInline: cssU(padding.inline),
+        paddingBlock: cssU(padding.block),
+      }}
     >
       {content}
     </div>

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
-import { cssU } from "./design_units";
+import { cssU } from "@/core/theme/design_units";
 import { isStarSelected, ratingWord, starClipWidth } from "./star_rating_geometry";
 
 export interface StarRatingProps {

@@ -5,10 +5,10 @@ import {
   homeWorldCupSubAppEntryEnabledProvider,
 } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { cssU } from "@/core/theme/design_units";
 import { shouldShowWorldCupEntranceBanner } from "@/core/utils/world_cup_entry_rules";
 import type { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
 import { useS } from "@/generated/l10n";
-import { cssU } from "./design_units";
 import { worldCupImageUrl } from "./world_cup_activity_image";
 import styles from "./world_cup_entrance_banner.module.css";
 

@@ -29,14 +29,24 @@ describe("calculateFoodCouponDisplayInfo", () => {
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
   });
 
-  it("shows 0.01 for a unit the coupon covers when the food is not in the cart, 0 when it is", () => {
+  it("shows 0.01 for a unit the coupon covers, whatever the cart already holds", () => {
     const tea = food({ id: 2, price: 5 });
     const groups = coupon(2000);
     expect(CalculationUtils.calculateFoodCouponDisplayInfo(tea, groups).priceAfterCoupon).toBe(
       0.01,
     );
     ShoppingCart.instance.addFoodToCart(tea);
-    expect(CalculationUtils.calculateFoodCouponDisplayInfo(tea, groups).priceAfterCoupon).toBe(0);
+    expect(CalculationUtils.calculateFoodCouponDisplayInfo(tea, groups).priceAfterCoupon).toBe(
+      0.01,
+    );
+  });
+
+  it("prices one unit alone: a coupon other lines reach is no saving of this food", () => {
+    // 8 alone reaches no 10-off-3; beside a 6 in the cart one more 8 would.
+    globalContainer.set(targetCouponProvider, coupon(300, 1000));
+    ShoppingCart.instance.addFoodToCart(food({ id: 4, price: 6 }));
+    const info = CalculationUtils.calculateFoodCouponDisplayInfo(food({ id: 5, price: 8 }));
+    expect(info).toMatchObject({ showCouponTag: false, priceAfterCoupon: 8, maxDiscountAmount: 0 });
   });
 
   it("prices a combination like its latest cart line", () => {
@@ -49,6 +59,6 @@ describe("calculateFoodCouponDisplayInfo", () => {
     });
     ShoppingCart.instance.addFoodToCart(large);
     const info = CalculationUtils.calculateFoodCouponDisplayInfo(large, []);
-    expect(info).toMatchObject({ showCouponTag: false, priceAfterCoupon: 18, originalPrice: 36 });
+    expect(info).toMatchObject({ showCouponTag: false, priceAfterCoupon: 18, originalPrice: 18 });
   });
 });

@@ -31,25 +31,29 @@ function pricedFood(food: Food, lines: readonly SelectFoodItem[]): Food {
 }
 
 /**
- * The one place a cart is priced: the engine, the coupon choice and what one more unit of a
- * food costs after coupons. Reads the cart, the coupons and the open menu at the moment of a call.
+ * The one place a cart is priced: the engine, the coupon choice and what one unit of a food
+ * costs after coupons. Reads the cart, the coupons and the open menu at the moment of a call.
  */
 export const CalculationUtils = {
   ...CartPricing,
 
-  /** What one more unit costs after coupons; a derived value, the food itself is not changed. */
+  /**
+   * What one unit costs after coupons in a cart of that food alone: the figure the cart bar shows
+   * once the customer adds it to an empty cart, so a card never promises a saving that only other
+   * foods (or more units) would earn. A derived value, the food itself is not changed.
+   */
   calculateFoodCouponDisplayInfo(
     food: Food,
     groups: readonly TargetCoupon[] | null = null,
   ): CouponDisplayInfo {
     const coupons = groups ?? globalContainer.get(targetCouponProvider);
-    const lines = globalContainer.get(shoppingCartProvider);
-    const priced = pricedFood(food, lines);
-    const withOne = ShoppingCart.instance.addFoodToCart(priced, { externalState: lines });
+    const priced = pricedFood(food, globalContainer.get(shoppingCartProvider));
+    const withOne = ShoppingCart.instance.addFoodToCart(priced, { externalState: [] });
     const [priceAfterCoupon, extraDiscount] = CalculationUtils.calculateFoodPriceAfterCoupon(
       priced,
       coupons,
       withOne,
+      [],
     );
     return {
       showCouponTag: extraDiscount > 0,
@@ -76,13 +80,16 @@ export const CalculationUtils = {
     return fromFen((line.prefrentialPrice == null ? unit : toFen(line.prefrentialPrice)) * units);
   },
 
-  /** Price of one more unit after coupons, the extra coupon discount it brings, in-cart flag. */
+  /**
+   * Price of one more unit after coupons over `current` (the cart by default), the extra coupon
+   * discount it brings, in-cart flag.
+   */
   calculateFoodPriceAfterCoupon(
     food: Food,
     groups: readonly TargetCoupon[],
     withOne: readonly SelectFoodItem[],
+    current: readonly SelectFoodItem[] = globalContainer.get(shoppingCartProvider),
   ): readonly [number, number, boolean] {
-    const current = globalContainer.get(shoppingCartProvider);
     const first = current.find((line) => line.id === food.id);
     const count = first?.count ?? 0;
     const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;

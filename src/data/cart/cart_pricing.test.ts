@@ -431,3 +431,16 @@ describe("coupon choice", () => {
     expect(CartPricing.getMockDiscountAndMaxMinPrice(whole)).toEqual([30, 8]);
   });
 });
+
+describe("listedUnitPrice", () => {
+  it.each([
+    ["an offer within its quota", 28, 32, 2, 28],
+    ["an offer whose quota is 0 sells at the list price", 28, 32, 0, 32],
+    ["no list price: the price", 26, null, 0, 26],
+    ["a list price equal to the price", 26, 26, 5, 26],
+    ["a list price under the price: the cart charges the list price", 30, 20, 2, 20],
+    ["fen survive", 9.9, 12.5, 1, 9.9],
+  ])("%s", (_name, price, origin, quota, expected) => {
+    expect(CartPricing.listedUnitPrice(price, origin, quota)).toBe(expected);
+  });
+});

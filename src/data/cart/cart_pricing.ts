@@ -700,6 +700,25 @@ export const CartPricing = {
     );
   },
 
+  /**
+   * What the cart charges for the first unit of a food a list offers: a price under the list price
+   * is a preferential price for `quota` units (none at a quota of 0, when the list price applies).
+   */
+  listedUnitPrice(price: number | null, originPrice: number | null, quota: number | null): number {
+    const unit = price ?? 0;
+    const isOffer = originPrice != null && originPrice > unit;
+    return CartPricing.calculateFoodPrice(
+      1,
+      unit,
+      false,
+      isOffer ? (quota ?? 0) : 0,
+      originPrice,
+      isOffer ? unit : null,
+      0,
+      null,
+    );
+  },
+
   calculateMultiDiscountFoodPrice(
     count: number,
     unitPrice: number,

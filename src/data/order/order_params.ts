@@ -64,25 +64,6 @@ export function isSelfTakeConfirmAsked(selfTakeConfirm: string | null | undefine
   return text === "1" || text.toLowerCase() === "true";
 }
 
-/**
- * The server's date-times carry no zone; both ends of a comparison are read the same way, as
- * UTC, so a daylight-saving change on the phone cannot skew the minutes between them.
- */
-export function parseServerDateTime(text: string | null | undefined): Date | null {
-  if (text == null) return null;
-  const trimmed = text.trim();
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(
-    trimmed,
-  );
-  if (m == null) {
-    const parsed = new Date(trimmed);
-    return Number.isNaN(parsed.getTime()) ? null : parsed;
-  }
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0"] = m;
-  const ms = Number(frac.padEnd(3, "0").slice(0, 3));
-  return new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms));
-}
-
 /** The phone's local time in ISO 8601 without a zone, as the server reads it. */
 export function localIsoTime(now = new Date()): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, "0");

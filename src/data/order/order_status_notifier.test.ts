@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
+import { setPageVisibility } from "../../../test/visibility_fixture";
 import {
   _getStatusText,
   type OrderStatusState,
@@ -69,6 +70,19 @@ describe("the polling rhythm", () => {
     await tick(1_000);
     expect(plain(state().currentOrder?.countdownText)).toBe("请在 1:4 内完成支付");
     expect(state().currentOrder?.countdownSeconds).toBe(64);
+  });
+
+  it("after a hidden minute the payment countdown shows the true rest at once", async () => {
+    const { notifier } = given(() => detail(UNPAID));
+    notifier.startOrderStatusMonitoring("860101");
+    await tick(10_000);
+    isForeground = false;
+    setPageVisibility("hidden");
+    // No timer ran while the app was away.
+    vi.setSystemTime(Date.now() + 60_000);
+    setPageVisibility("visible");
+    expect(plain(state().currentOrder?.countdownText)).toBe("请在 0:5 内完成支付");
+    expect(state().currentOrder?.countdownSeconds).toBe(5);
   });
 
   it("polls a shown order at once on a second start, keeping its rhythm; another id hides it", async () => {

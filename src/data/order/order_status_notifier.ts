@@ -1,6 +1,7 @@
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
@@ -127,7 +128,7 @@ function pictureOf(detail: OrderDetailData): string | null {
  */
 export class OrderStatusNotifier {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private stopCountdown: (() => void) | null = null;
   private monitoredOrderId: string | null = null;
   private finishedSince: number | null = null;
   /** Rises with every stop, so a reply of an earlier monitoring is dropped. */
@@ -262,20 +263,22 @@ export class OrderStatusNotifier {
 
   private _startCountdown(seconds: number): void {
     this.clearCountdownTimer();
-    let remaining = seconds;
-    this.countdownTimer = setInterval(() => {
-      remaining -= 1;
-      const order = this.state.currentOrder;
-      if (remaining <= 0) {
-        this.clearCountdownTimer();
-        if (order) this.replaceOrder(OrderStatusData.copyWith(order, 0));
-        return;
-      }
-      if (order) {
+    this.stopCountdown = runCountdown(endAtAfter(seconds), {
+      onTick: (remaining) => {
+        const order = this.state.currentOrder;
+        // The reply's own text stands for the first second.
+        if (order == null || remaining === seconds) return;
+        if (remaining <= 0) {
+          this.replaceOrder(OrderStatusData.copyWith(order, 0));
+          return;
+        }
         const text = _getOrderCountdownTextText(Math.floor(remaining / 60), remaining % 60);
         this.replaceOrder(OrderStatusData.copyWith(order, remaining, text));
-      }
-    }, 1000);
+      },
+      onEnd: () => {
+        this.stopCountdown = null;
+      },
+    });
   }
 
   private replaceOrder(order: OrderStatusData): void {
@@ -288,8 +291,8 @@ export class OrderStatusNotifier {
   }
 
   private clearCountdownTimer(): void {
-    if (this.countdownTimer != null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.stopCountdown?.();
+    this.stopCountdown = null;
   }
 }
 

@@ -132,11 +132,7 @@ describe("pay-result polling", () => {
       ["系统繁忙"],
     ],
     ["an HTTP 500 closes the card with one toast", { kind: "http500" }, ["服务器繁忙"]],
-    [
-      "an unknown pay state ends with the fallback",
-      "payState7",
-      ["تۆلەش نەتىجىسىنى تەكشۈرۈش مەغلۇپ بولدى"],
-    ],
+    ["an unknown pay state ends with the fallback", "payState7", ["支付结果查询失败"]],
   ])("%s", async (_name, fault, expectedToasts) => {
     const { toasts } = await given();
     if (fault === "payState7") orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 7);
@@ -235,7 +231,7 @@ describe("pay-result polling", () => {
 });
 
 describe("cash payment", () => {
-  it("pays once for a double tap: Uyghur toast, cart cleared, the order opened", async () => {
+  it("pays once for a double tap: one toast in the reader's language, cart cleared, the order opened", async () => {
     const { toasts } = await given({ withCard: false });
     const id = String(DEMO_CASH_ORDER.orderId);
     const [first, second] = await Promise.all([
@@ -244,7 +240,7 @@ describe("cash payment", () => {
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(orderControl.payRequests()).toEqual([{ pay_id: "1", order_id: id }]);
-    expect(toasts).toEqual(["نەقپۇل تۆلەش تاپشۇرۇش مۇۋاپىقىيەتلىك بولدى"]);
+    expect(toasts).toEqual(["现金支付提交成功"]);
     expect(cartIsEmpty()).toBe(true);
     expect(tabs).toHaveLength(1);
   });

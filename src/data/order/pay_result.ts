@@ -16,9 +16,6 @@ const PAY_TAG = "WeChatPayment";
 const PERIOD_MS = 4000;
 const SUCCESS_CARD_MS = 2000;
 const PAID_CHECK_DELAY_MS = 1000;
-const CHECK_FAILED = "تۆلەش نەتىجىسىنى تەكشۈرۈش مەغلۇپ بولدى";
-/** Shown in Uyghur whatever the UI language. */
-const CASH_PAID = "نەقپۇل تۆلەش تاپشۇرۇش مۇۋاپىقىيەتلىك بولدى";
 
 /** The pay-result state of the payment notifier. */
 export interface PayResultHost {
@@ -137,12 +134,14 @@ export const PayResult = {
       PayResult.stop(host);
       if (isThisCard && Card.isShowing) void Card.hide();
       // An empty model is a refusal the repository has already shown.
-      if (model.status != null) ToastUtil.show(model.msg || CHECK_FAILED);
+      if (model.status != null) ToastUtil.show(model.msg || S.current.pay_result_check_failed);
     } catch (error) {
       if (host.isDisposed) return;
       PayResult.stop(host);
       if (Card.currentOrderId === orderId && Card.isShowing) void Card.hide();
-      ToastUtil.show(`${CHECK_FAILED} ${error instanceof Error ? error.message : String(error)}`);
+      ToastUtil.show(
+        `${S.current.pay_result_check_failed} ${error instanceof Error ? error.message : String(error)}`,
+      );
     } finally {
       state.isChecking = false;
     }
@@ -181,7 +180,7 @@ export const PayResult = {
         PayResult.stop(host);
         void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
         clearCart();
-        ToastUtil.show(CASH_PAID);
+        ToastUtil.show(S.current.cash_pay_submitted);
         openPaidOrder(orderId);
         return true;
       }

@@ -5,6 +5,7 @@ import { DateUtil } from "@/core/services/date_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
@@ -24,7 +25,6 @@ import {
   localIsoTime,
   orderDescription,
   orderFoodOf,
-  parseServerDateTime,
 } from "./order_params";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import { SetAddress } from "./set_address";
@@ -44,7 +44,6 @@ const TAG = "SubmitOrderController";
 export const SHIPMENT_REFRESH_MS = 300_000;
 /** Bookings this far ahead are confirmed by the customer. */
 const BOOKING_CONFIRM_MINUTES = 120;
-const SELF_TAKE_DEFAULT_MESSAGE = "该订单为自取订单，需要到店自取，是否确认?";
 
 /** How the controller sees its page: open (mounted) and on top of the stack. */
 export interface SubmitOrderPageHandle {
@@ -581,7 +580,7 @@ export class SubmitOrderController {
     const texts = S.current;
     const isConfirmed = await confirmations.selfTake({
       title: msg.title ?? texts.dialog_title_info,
-      content: msg.msg ?? SELF_TAKE_DEFAULT_MESSAGE,
+      content: msg.msg ?? S.current.self_take_confirm_default,
       confirmText: msg.btn ?? texts.confirm,
       cancelText: msg.closeBtn ?? texts.cancel,
     });
@@ -597,8 +596,8 @@ export class SubmitOrderController {
     confirmations: OrderConfirmations,
   ): Promise<"none" | "confirmed" | false> {
     const slot = this.store.get(currentTakeTimeProvider);
-    const now = parseServerDateTime(nowDateTime);
-    const at = parseServerDateTime(slot.dateTime);
+    const now = parseServerDateTime(nowDateTime, { asUtc: true });
+    const at = parseServerDateTime(slot.dateTime, { asUtc: true });
     if (now == null || at == null) return "none";
     if (at.getTime() < now.getTime()) throw new Error(S.current.take_time_error);
     const { time: minutes, title } = DateUtil.calculateTimeDifferenceInMinutes(at, now);

@@ -9,8 +9,8 @@ import {
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { redactRecord } from "@/core/utils/redact";
 import { connectivity } from "./connectivity";
-import { redactProperties } from "./event_redaction";
 import { type UploadResult, UploadStatus } from "./event_uploader";
 import type { TrackingService } from "./tracking_service";
 
@@ -142,7 +142,7 @@ export class EventTrackingService {
     if (!isValidEvent(name, properties)) {
       Logger.warning(
         TAG,
-        `Skipped invalid ${name} event before saving: ${JSON.stringify(redactProperties(properties))}`,
+        `Skipped invalid ${name} event before saving: ${JSON.stringify(redactRecord(properties))}`,
       );
       return;
     }
@@ -154,7 +154,7 @@ export class EventTrackingService {
         eventId: common.event_id,
         eventTime: common.event_time,
         eventName: name,
-        properties: redactProperties(properties),
+        properties: redactRecord(properties),
         createdAt: now,
         header,
       });

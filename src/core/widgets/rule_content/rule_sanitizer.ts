@@ -1,6 +1,7 @@
 import DOMPurify from "dompurify";
 
-const ALLOWED_TAGS = [
+/** What a rule keeps: text, lists, tables, headings and pictures. */
+export const RULE_TAGS = [
   "p",
   "div",
   "span",
@@ -30,14 +31,23 @@ const ALLOWED_TAGS = [
   "img",
   "a",
 ];
-const ALLOWED_ATTR = ["style", "src", "alt", "colspan", "rowspan", "color", "width", "height"];
+export const RULE_ATTRIBUTES = [
+  "style",
+  "src",
+  "alt",
+  "colspan",
+  "rowspan",
+  "color",
+  "width",
+  "height",
+];
 const KEPT_STYLES = ["color", "font-size", "font-weight", "text-align"] as const;
 const SAFE_IMAGE = /^(https:|data:image\/(png|jpe?g|gif|webp);)/i;
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 /** An instance of its own, so these hooks never touch the app's other sanitising. */
-function rulePurifier(): ReturnType<typeof DOMPurify> {
+export function rulePurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
   purifier.addHook("afterSanitizeAttributes", (node) => {
@@ -64,13 +74,8 @@ function rulePurifier(): ReturnType<typeof DOMPurify> {
  * styles. Links lose their address, so a tap goes nowhere; scripts and handlers never survive.
  */
 export function sanitizeRuleHtml(html: string): string {
-  return rulePurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR });
-}
-
-/** The same, as nodes to walk. */
-export function sanitizeRuleFragment(html: string): DocumentFragment {
-  return (
-    rulePurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, RETURN_DOM_FRAGMENT: true }) ??
-    document.createDocumentFragment()
-  );
+  return rulePurifier().sanitize(html, {
+    ALLOWED_TAGS: [...RULE_TAGS],
+    ALLOWED_ATTR: [...RULE_ATTRIBUTES],
+  });
 }

@@ -1,12 +1,14 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import {
   emptyTable,
-  readObject,
+  type FieldTable,
   readObjectList,
   readTable,
   requireMap,
   type TableRecord,
   tableCodec,
+  tableWithNestedCodec,
+  type WithNested,
   writeTable,
 } from "@/core/utils/json_strict";
 
@@ -82,35 +84,14 @@ const USER_TABLE = {
 } as const;
 
 /** The signed-in user's standing in the race. Amounts in yuan. */
-export type RankingUser = TableRecord<typeof USER_TABLE> & {
-  readonly cityNames: CityNames | null;
-  readonly winnerGift: WinnerGift | null;
-};
-
-export const RankingUser = {
-  create: (fields: Partial<RankingUser> = {}): RankingUser => ({
-    ...emptyTable(USER_TABLE),
-    cityNames: null,
-    winnerGift: null,
-    ...fields,
-  }),
-  fromJson(json: unknown): RankingUser {
-    const map = requireMap(json, "user");
-    return {
-      ...readTable(map, USER_TABLE),
-      cityNames: readObject(map, "city_names", CityNames.fromJson),
-      winnerGift: readObject(map, "winner_gift", WinnerGift.fromJson),
-    };
-  },
-  toJson(user: RankingUser): JsonMap {
-    const { cityNames, winnerGift, ...rest } = user;
-    return {
-      ...writeTable(rest, USER_TABLE),
-      city_names: cityNames == null ? null : CityNames.toJson(cityNames),
-      winner_gift: winnerGift == null ? null : WinnerGift.toJson(winnerGift),
-    };
-  },
-};
+export type RankingUser = WithNested<typeof USER_TABLE, typeof USER_NESTED>;
+const USER_NESTED = {
+  cityNames: { key: "city_names", element: CityNames },
+  winnerGift: { key: "winner_gift", element: WinnerGift },
+} as const;
+export const RankingUser = tableWithNestedCodec(USER_TABLE, "user", USER_NESTED, {
+  writesAbsentAsNull: true,
+});
 
 const USER_INFO_TABLE = {
   rankingTitleUg: ["ranking_title_ug", "text"],
@@ -198,27 +179,21 @@ export interface UserRankingModel {
   readonly remainderTime: number | null;
 }
 
+const MODEL_TABLE = { remainderTime: ["remainder_time", "int"] } as const satisfies FieldTable;
+const modelCodec = tableWithNestedCodec(
+  MODEL_TABLE,
+  "data",
+  {
+    ranking: { key: "ranking", element: RankingActivity },
+    user: { key: "user", element: RankingUser },
+  },
+  { writesAbsentAsNull: true },
+);
+
 export const UserRankingModel = {
   /** A model with nothing in it, for when none is at hand. */
-  empty: (): UserRankingModel => ({ ranking: null, user: null, remainderTime: null }),
-  create: (fields: Partial<UserRankingModel> = {}): UserRankingModel => ({
-    ...UserRankingModel.empty(),
-    ...fields,
-  }),
-  fromJson(json: unknown): UserRankingModel {
-    const map = requireMap(json, "data");
-    const { remainderTime } = readTable(map, { remainderTime: ["remainder_time", "int"] } as const);
-    return {
-      ranking: readObject(map, "ranking", RankingActivity.fromJson),
-      user: readObject(map, "user", RankingUser.fromJson),
-      remainderTime,
-    };
-  },
-  toJson(model: UserRankingModel): JsonMap {
-    return {
-      ranking: model.ranking == null ? null : RankingActivity.toJson(model.ranking),
-      user: model.user == null ? null : RankingUser.toJson(model.user),
-      remainder_time: model.remainderTime,
-    };
-  },
+  empty: (): UserRankingModel => modelCodec.create(),
+  create: (fields: Partial<UserRankingModel> = {}): UserRankingModel => modelCodec.create(fields),
+  fromJson: (json: unknown): UserRankingModel => modelCodec.fromJson(json),
+  toJson: (model: UserRankingModel): JsonMap => modelCodec.toJson(model),
 };

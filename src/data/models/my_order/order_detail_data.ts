@@ -1,6 +1,7 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import { isJsonMap } from "@/core/utils/json_read";
 import {
+  type Codec,
   type FieldTable,
   readObject,
   readObjectList,
@@ -9,7 +10,9 @@ import {
   type TableRecord,
   tableCodec,
   tableWithListCodec,
+  tableWithNestedCodec,
   type WithList,
+  type WithNested,
   writeTable,
 } from "@/core/utils/json_strict";
 import { normalizeShipmentStepType, type ShipmentStepType } from "@/core/utils/shipment_step_type";
@@ -22,7 +25,8 @@ export { Shipper };
 
 /*
  * The full order as the order-detail request sends it. Strict: a value of another type than its
- * key's fails the whole reply, except the few lenient fields read by hand below.
+ * key's fails the whole reply, except the few lenient fields read by hand below. The pay-for-me
+ * order (agent_pay_data.ts) is built from these fields and records.
  */
 
 const writeList = <E>(items: readonly E[] | null, write: (e: E) => JsonMap) =>
@@ -90,7 +94,8 @@ export const SelectedFood = tableWithListCodec(SELECTED_FOOD_TABLE, "selected fo
   element: SpecOption,
 });
 
-const FOODS_TABLE = {
+/** An ordered food's fields; the pay-for-me order's food lines share all but `foodType`. */
+export const ORDER_FOOD_FIELDS = {
   id: ["id", "int"],
   foodId: ["food_id", "int"],
   name: ["name", "text"],
@@ -102,7 +107,8 @@ const FOODS_TABLE = {
   lunchBoxCount: ["lunch_box_count", "int"],
   lunchBoxFee: ["lunch_box_fee", "num"],
   foodType: ["food_type", "int"],
-} as const;
+} as const satisfies FieldTable;
+const FOODS_TABLE = ORDER_FOOD_FIELDS;
 export type OrderDetailFoods = TableRecord<typeof FOODS_TABLE> & {
   readonly selectedFood: SelectedFood | null;
   readonly comboItems: readonly ComboFoodItem[] | null;
@@ -128,13 +134,15 @@ export const OrderDetailFoods = {
 const ORDER_DETAIL_TABLE = {
   originalPrice: ["original_price", "num"],
   price: ["price", "num"],
-} as const;
-export type OrderDetail = WithList<typeof ORDER_DETAIL_TABLE, "foods", OrderDetailFoods>;
-export const OrderDetail = tableWithListCodec(ORDER_DETAIL_TABLE, "order detail", {
-  field: "foods",
-  key: "foods",
-  element: OrderDetailFoods,
-});
+} as const satisfies FieldTable;
+
+/** The price block over its food lines, of whichever record the order's lines are. */
+export function orderPriceBlock<E>(element: Pick<Codec<E>, "fromJson" | "toJson">, what: string) {
+  return tableWithListCodec(ORDER_DETAIL_TABLE, what, { field: "foods", key: "foods", element });
+}
+export type OrderPriceBlock<E> = WithList<typeof ORDER_DETAIL_TABLE, "foods", E>;
+export type OrderDetail = OrderPriceBlock<OrderDetailFoods>;
+export const OrderDetail = orderPriceBlock(OrderDetailFoods, "order detail");
 
 const COUPON_TABLE = {
   id: ["id", "int"],
@@ -248,7 +256,7 @@ export interface UpdatedStep {
  * Plain fields in the server's key order. The nested records and the lenient fields sit between
  * them in the reply; toJson writes the plain fields first, then the rest.
  */
-const DETAIL_TABLE = {
+export const ORDER_FIELDS = {
   restaurantId: ["restaurant_id", "int"],
   shipperId: ["shipper_id", "int"],
   restaurantName: ["restaurant_name", "text"],
@@ -308,23 +316,28 @@ const DETAIL_TABLE = {
   refundChanel: ["refund_chanel", "int"],
   refundChanelName: ["refund_chanel_name", "text"],
 } as const satisfies FieldTable;
+const DETAIL_TABLE = ORDER_FIELDS;
+
+const DETAIL_NESTED = {
+  orderDetail: { key: "order_detail", element: OrderDetail },
+  orderStateLog: { key: "order_state_log", element: OrderStateLog, isList: true },
+  shipper: { key: "shipper", element: Shipper },
+  marketing: { key: "marketing", element: Marketing, isList: true },
+  coupon: { key: "coupon", element: Coupon },
+  otherMarketing: { key: "other_marketing", element: OtherMarketing, isList: true },
+  shipmentSteps: { key: "shipment_steps", element: ShipmentSteps, isList: true },
+  delayed: { key: "delayed", element: Delayed },
+  orderStateLogNew: { key: "order_state_log_new", element: OrderStateLogNew },
+} as const;
+const detailCodec = tableWithNestedCodec(DETAIL_TABLE, "order", DETAIL_NESTED);
 
 /** Order states: 1 unpaid, 2 confirmed, 3 awaiting acceptance, 4 accepted, 5 ready, 6 delivering, 7 delivered, 8 cancelled, 9 refused; others failed. */
-export type OrderDetailData = TableRecord<typeof DETAIL_TABLE> & {
+export type OrderDetailData = WithNested<typeof DETAIL_TABLE, typeof DETAIL_NESTED> & {
   /** Any value, as text. */
   readonly urgeAvailableAt: string | null;
   readonly urgeCurrentStageHasUrged: boolean | null;
   /** Any value, as text. */
   readonly selfTakeNumber: string | null;
-  readonly orderDetail: OrderDetail | null;
-  readonly orderStateLog: readonly OrderStateLog[] | null;
-  readonly shipper: Shipper | null;
-  readonly marketing: readonly Marketing[] | null;
-  readonly coupon: Coupon | null;
-  readonly otherMarketing: readonly OtherMarketing[] | null;
-  readonly shipmentSteps: readonly ShipmentSteps[] | null;
-  readonly delayed: Delayed | null;
-  readonly orderStateLogNew: OrderStateLogNew | null;
   readonly usedTargetCoupons: readonly TargetCouponItem[] | null;
   readonly givenTargetCoupons: readonly TargetCouponItem[] | null;
   /** Read, never written back. */
@@ -334,19 +347,10 @@ export type OrderDetailData = TableRecord<typeof DETAIL_TABLE> & {
 export const OrderDetailData = {
   create(fields: Partial<OrderDetailData> = {}): OrderDetailData {
     return {
-      ...tableCodec(DETAIL_TABLE, "order").create({}),
+      ...detailCodec.create(),
       urgeAvailableAt: null,
       urgeCurrentStageHasUrged: null,
       selfTakeNumber: null,
-      orderDetail: null,
-      orderStateLog: null,
-      shipper: null,
-      marketing: null,
-      coupon: null,
-      otherMarketing: null,
-      shipmentSteps: null,
-      delayed: null,
-      orderStateLogNew: null,
       usedTargetCoupons: null,
       givenTargetCoupons: null,
       groupOrderTeam: null,
@@ -356,19 +360,10 @@ export const OrderDetailData = {
   fromJson(json: unknown): OrderDetailData {
     const map = requireMap(json, "order");
     return {
-      ...readTable(map, DETAIL_TABLE),
+      ...detailCodec.fromJson(map),
       urgeAvailableAt: anyAsText(map.urge_available_at),
       urgeCurrentStageHasUrged: lenientBool(map.urge_current_stage_has_urged),
       selfTakeNumber: anyAsText(map.self_take_number),
-      orderDetail: readObject(map, "order_detail", OrderDetail.fromJson),
-      orderStateLog: readObjectList(map, "order_state_log", OrderStateLog.fromJson),
-      shipper: readObject(map, "shipper", Shipper.fromJson),
-      marketing: readObjectList(map, "marketing", Marketing.fromJson),
-      coupon: readObject(map, "coupon", Coupon.fromJson),
-      otherMarketing: readObjectList(map, "other_marketing", OtherMarketing.fromJson),
-      shipmentSteps: readObjectList(map, "shipment_steps", ShipmentSteps.fromJson),
-      delayed: readObject(map, "delayed", Delayed.fromJson),
-      orderStateLogNew: readObject(map, "order_state_log_new", OrderStateLogNew.fromJson),
       usedTargetCoupons: lenientCoupons(map.used_target_coupons),
       givenTargetCoupons: lenientCoupons(map.given_target_coupons),
       groupOrderTeam: readObject(map, "group_order_team", GroupOrderItem.fromJson),
@@ -376,24 +371,14 @@ export const OrderDetailData = {
   },
   /** The group-order team is not written. */
   toJson(d: OrderDetailData): JsonMap {
-    const out = writeTable(d, DETAIL_TABLE);
+    const out = detailCodec.toJson(d);
     out.urge_available_at = d.urgeAvailableAt;
     out.urge_current_stage_has_urged = d.urgeCurrentStageHasUrged;
     out.self_take_number = d.selfTakeNumber;
-    const nested: Array<[string, unknown]> = [
-      ["order_detail", d.orderDetail && OrderDetail.toJson(d.orderDetail)],
-      ["order_state_log", writeList(d.orderStateLog, OrderStateLog.toJson)],
-      ["shipper", d.shipper && Shipper.toJson(d.shipper)],
-      ["marketing", writeList(d.marketing, Marketing.toJson)],
-      ["coupon", d.coupon && Coupon.toJson(d.coupon)],
-      ["other_marketing", writeList(d.otherMarketing, OtherMarketing.toJson)],
-      ["shipment_steps", writeList(d.shipmentSteps, ShipmentSteps.toJson)],
-      ["delayed", d.delayed && Delayed.toJson(d.delayed)],
-      ["order_state_log_new", d.orderStateLogNew && OrderStateLogNew.toJson(d.orderStateLogNew)],
-      ["used_target_coupons", writeList(d.usedTargetCoupons, TargetCouponItem.toJson)],
-      ["given_target_coupons", writeList(d.givenTargetCoupons, TargetCouponItem.toJson)],
-    ];
-    for (const [key, value] of nested) if (value != null) out[key] = value;
+    const used = writeList(d.usedTargetCoupons, TargetCouponItem.toJson);
+    const given = writeList(d.givenTargetCoupons, TargetCouponItem.toJson);
+    if (used != null) out.used_target_coupons = used;
+    if (given != null) out.given_target_coupons = given;
     return out;
   },
 };

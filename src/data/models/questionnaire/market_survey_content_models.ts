@@ -1,12 +1,57 @@
-import type { JsonMap } from "@/core/utils/json_read";
 import {
-  bySort,
-  intValue,
-  listValue,
-  localizedPick,
-  rawText,
-  stringValue,
-} from "./market_survey_readers";
+  type LooseFieldTable,
+  looseMapList,
+  readLooseTable,
+  writeLooseTable,
+} from "@/core/utils/json_loose";
+import type { JsonMap } from "@/core/utils/json_read";
+import { bySort, localizedPick } from "./market_survey_readers";
+
+const OPTION_FIELDS = {
+  id: ["id", "int"],
+  titleUg: ["title_ug", "text"],
+  titleZh: ["title_zh", "text"],
+  imageUrl: ["image_url", "text"],
+  value: ["value", "text"],
+  sort: ["sort", "int"],
+} as const satisfies LooseFieldTable;
+
+/** Descriptions are kept as sent (blank included); only the localised getters trim. */
+const QUESTION_FIELDS = {
+  id: ["id", "int"],
+  type: ["type", "int"],
+  titleUg: ["title_ug", "text"],
+  titleZh: ["title_zh", "text"],
+  descUg: ["desc_ug", "rawText"],
+  descZh: ["desc_zh", "rawText"],
+  lowDescUg: ["low_desc_ug", "rawText"],
+  lowDescZh: ["low_desc_zh", "rawText"],
+  highDescUg: ["high_desc_ug", "rawText"],
+  highDescZh: ["high_desc_zh", "rawText"],
+  required: ["required", "int"],
+  sort: ["sort", "int"],
+} as const satisfies LooseFieldTable;
+
+const RULE_FIELDS = {
+  sourceQuestionId: ["source_question_id", "int"],
+  sourceOptionId: ["source_option_id", "int"],
+  targetQuestionId: ["target_question_id", "int"],
+  targetOptionId: ["target_option_id", "int"],
+  conditionType: ["condition_type", "int"],
+  actionType: ["action_type", "int"],
+} as const satisfies LooseFieldTable;
+
+const CONTENT_FIELDS = {
+  id: ["id", "int"],
+  titleUg: ["title_ug", "text"],
+  titleZh: ["title_zh", "text"],
+  languageType: ["language_type", "int"],
+} as const satisfies LooseFieldTable;
+
+const RESULT_FIELDS = {
+  answerId: ["answer_id", "int"],
+  acceptState: ["accept_state", "int"],
+} as const satisfies LooseFieldTable;
 
 /** The survey content (questions, options, rules) and the reply of a submission. */
 export class MarketSurveyQuestionOption {
@@ -20,14 +65,8 @@ export class MarketSurveyQuestionOption {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyQuestionOption {
-    return new MarketSurveyQuestionOption(
-      intValue(json.id),
-      stringValue(json.title_ug),
-      stringValue(json.title_zh),
-      stringValue(json.image_url),
-      stringValue(json.value),
-      intValue(json.sort),
-    );
+    const f = readLooseTable(json, OPTION_FIELDS);
+    return new MarketSurveyQuestionOption(f.id, f.titleUg, f.titleZh, f.imageUrl, f.value, f.sort);
   }
 
   getLocalizedTitle(language: string): string {
@@ -35,14 +74,7 @@ export class MarketSurveyQuestionOption {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      title_ug: this.titleUg,
-      title_zh: this.titleZh,
-      image_url: this.imageUrl,
-      value: this.value,
-      sort: this.sort,
-    };
+    return writeLooseTable(this, OPTION_FIELDS);
   }
 }
 
@@ -64,20 +96,21 @@ export class MarketSurveyQuestion {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyQuestion {
+    const f = readLooseTable(json, QUESTION_FIELDS);
     return new MarketSurveyQuestion(
-      intValue(json.id),
-      intValue(json.type),
-      stringValue(json.title_ug),
-      stringValue(json.title_zh),
-      rawText(json.desc_ug),
-      rawText(json.desc_zh),
-      rawText(json.low_desc_ug),
-      rawText(json.low_desc_zh),
-      rawText(json.high_desc_ug),
-      rawText(json.high_desc_zh),
-      intValue(json.required),
-      intValue(json.sort),
-      bySort(listValue(json.options).map(MarketSurveyQuestionOption.fromJson)),
+      f.id,
+      f.type,
+      f.titleUg,
+      f.titleZh,
+      f.descUg,
+      f.descZh,
+      f.lowDescUg,
+      f.lowDescZh,
+      f.highDescUg,
+      f.highDescZh,
+      f.required,
+      f.sort,
+      bySort(looseMapList(json.options).map(MarketSurveyQuestionOption.fromJson)),
     );
   }
 
@@ -99,18 +132,7 @@ export class MarketSurveyQuestion {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      type: this.type,
-      title_ug: this.titleUg,
-      title_zh: this.titleZh,
-      desc_ug: this.descUg,
-      desc_zh: this.descZh,
-      low_desc_ug: this.lowDescUg,
-      low_desc_zh: this.lowDescZh,
-      high_desc_ug: this.highDescUg,
-      high_desc_zh: this.highDescZh,
-      required: this.required,
-      sort: this.sort,
+      ...writeLooseTable(this, QUESTION_FIELDS),
       options: this.options.map((option) => option.toJson()),
     };
   }
@@ -127,25 +149,19 @@ export class MarketSurveyLogicRule {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyLogicRule {
+    const f = readLooseTable(json, RULE_FIELDS);
     return new MarketSurveyLogicRule(
-      intValue(json.source_question_id),
-      intValue(json.source_option_id),
-      intValue(json.target_question_id),
-      intValue(json.target_option_id),
-      intValue(json.condition_type),
-      intValue(json.action_type),
+      f.sourceQuestionId,
+      f.sourceOptionId,
+      f.targetQuestionId,
+      f.targetOptionId,
+      f.conditionType,
+      f.actionType,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      source_question_id: this.sourceQuestionId,
-      source_option_id: this.sourceOptionId,
-      target_question_id: this.targetQuestionId,
-      target_option_id: this.targetOptionId,
-      condition_type: this.conditionType,
-      action_type: this.actionType,
-    };
+    return writeLooseTable(this, RULE_FIELDS);
   }
 }
 
@@ -160,13 +176,14 @@ export class MarketSurveyContentData {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyContentData {
+    const f = readLooseTable(json, CONTENT_FIELDS);
     return new MarketSurveyContentData(
-      intValue(json.id),
-      stringValue(json.title_ug),
-      stringValue(json.title_zh),
-      intValue(json.language_type),
-      bySort(listValue(json.questions).map(MarketSurveyQuestion.fromJson)),
-      listValue(json.logic_rules).map(MarketSurveyLogicRule.fromJson),
+      f.id,
+      f.titleUg,
+      f.titleZh,
+      f.languageType,
+      bySort(looseMapList(json.questions).map(MarketSurveyQuestion.fromJson)),
+      looseMapList(json.logic_rules).map(MarketSurveyLogicRule.fromJson),
     );
   }
 
@@ -176,10 +193,7 @@ export class MarketSurveyContentData {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      title_ug: this.titleUg,
-      title_zh: this.titleZh,
-      language_type: this.languageType,
+      ...writeLooseTable(this, CONTENT_FIELDS),
       questions: this.questions.map((question) => question.toJson()),
       logic_rules: this.logicRules.map((rule) => rule.toJson()),
     };
@@ -193,10 +207,11 @@ export class MarketSurveySubmitResult {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveySubmitResult {
-    return new MarketSurveySubmitResult(intValue(json.answer_id), intValue(json.accept_state));
+    const f = readLooseTable(json, RESULT_FIELDS);
+    return new MarketSurveySubmitResult(f.answerId, f.acceptState);
   }
 
   toJson(): JsonMap {
-    return { answer_id: this.answerId, accept_state: this.acceptState };
+    return writeLooseTable(this, RESULT_FIELDS);
   }
 }

@@ -1,49 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MarketSurveyContentData, MarketSurveyQuestion } from "./market_survey_content_models";
 import { MarketSurveyDisplayConfig, MarketSurveyEntryData } from "./market_survey_models";
-import { MarketSurveyReaders, readModel } from "./market_survey_readers";
-
-describe("the survey readers", () => {
-  it.each<[string, unknown, number | null]>([
-    ["a real number truncates", 12.9, 12],
-    ["a numeric text", "12", 12],
-    ["a padded text", " 12 ", 12],
-    ["a decimal text is no integer", "12.9", null],
-    ["a word", "x", null],
-    ["a map", { id: 1 }, null],
-    ["absent", undefined, null],
-  ])("int: %s", (_name, value, expected) => {
-    expect(MarketSurveyReaders.intValue(value)).toBe(expected);
-  });
-
-  it.each<[unknown, number | null]>([
-    ["300", 300],
-    ["", null],
-    [" 5.5 ", 5.5],
-    [true, null],
-    [30, 30],
-  ])("num: %o reads %o", (value, expected) => {
-    expect(MarketSurveyReaders.numValue(value)).toBe(expected);
-  });
-
-  it.each<[unknown, string | null]>([
-    ["  a ", "a"],
-    ["   ", null],
-    [7, "7"],
-    [null, null],
-    [["a"], null],
-  ])("text: %o reads %o", (value, expected) => {
-    expect(MarketSurveyReaders.stringValue(value)).toBe(expected);
-  });
-
-  it("drops list elements that are not maps and treats a non-list as empty", () => {
-    expect(MarketSurveyReaders.listValue([{ a: 1 }, 2, "x", null, { b: 2 }])).toEqual([
-      { a: 1 },
-      { b: 2 },
-    ]);
-    expect(MarketSurveyReaders.listValue({ a: 1 })).toEqual([]);
-  });
-});
+import { readModel } from "./market_survey_readers";
 
 describe("the localised pick", () => {
   const question = MarketSurveyQuestion.fromJson({ title_ug: "ئۇ", title_zh: "中" });

@@ -1,12 +1,31 @@
-import type { JsonMap } from "@/core/utils/json_read";
 import {
-  intValue,
-  listValue,
-  localizedPick,
-  mapValue,
-  numValue,
-  stringValue,
-} from "./market_survey_readers";
+  type LooseFieldTable,
+  looseMap,
+  looseMapList,
+  looseText,
+  readLooseTable,
+  writeLooseTable,
+} from "@/core/utils/json_loose";
+import type { JsonMap } from "@/core/utils/json_read";
+import { localizedPick } from "./market_survey_readers";
+
+const COUPON_ITEM_FIELDS = {
+  id: ["id", "int"],
+  minOrderPrice: ["min_order_price", "num"],
+  minPrice: ["min_price", "num"],
+  price: ["price", "num"],
+} as const satisfies LooseFieldTable;
+
+const COUPON_FIELDS = {
+  nameUg: ["name_ug", "text"],
+  nameZh: ["name_zh", "text"],
+} as const satisfies LooseFieldTable;
+
+const ENTRY_FIELDS = {
+  id: ["id", "int"],
+  titleUg: ["title_ug", "text"],
+  titleZh: ["title_zh", "text"],
+} as const satisfies LooseFieldTable;
 
 /** The survey entry: which survey, its pictures per place and its coupon. */
 export class MarketSurveyDisplayConfig {
@@ -17,11 +36,11 @@ export class MarketSurveyDisplayConfig {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyDisplayConfig {
-    const image = mapValue(json.image);
+    const image = looseMap(json.image);
     return new MarketSurveyDisplayConfig(
-      stringValue(json.position_code),
-      stringValue(json.url_ug) ?? stringValue(image?.url_ug),
-      stringValue(json.url_zh) ?? stringValue(image?.url_zh),
+      looseText(json.position_code),
+      looseText(json.url_ug) ?? looseText(image?.url_ug),
+      looseText(json.url_zh) ?? looseText(image?.url_zh),
     );
   }
 
@@ -44,21 +63,12 @@ export class MarketSurveyCouponItem {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyCouponItem {
-    return new MarketSurveyCouponItem(
-      intValue(json.id),
-      numValue(json.min_order_price),
-      numValue(json.min_price),
-      numValue(json.price),
-    );
+    const f = readLooseTable(json, COUPON_ITEM_FIELDS);
+    return new MarketSurveyCouponItem(f.id, f.minOrderPrice, f.minPrice, f.price);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      min_order_price: this.minOrderPrice,
-      min_price: this.minPrice,
-      price: this.price,
-    };
+    return writeLooseTable(this, COUPON_ITEM_FIELDS);
   }
 }
 
@@ -70,10 +80,11 @@ export class MarketSurveyCoupon {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyCoupon {
+    const f = readLooseTable(json, COUPON_FIELDS);
     return new MarketSurveyCoupon(
-      stringValue(json.name_ug),
-      stringValue(json.name_zh),
-      listValue(json.items).map(MarketSurveyCouponItem.fromJson),
+      f.nameUg,
+      f.nameZh,
+      looseMapList(json.items).map(MarketSurveyCouponItem.fromJson),
     );
   }
 
@@ -83,8 +94,7 @@ export class MarketSurveyCoupon {
 
   toJson(): JsonMap {
     return {
-      name_ug: this.nameUg,
-      name_zh: this.nameZh,
+      ...writeLooseTable(this, COUPON_FIELDS),
       items: this.items.map((item) => item.toJson()),
     };
   }
@@ -100,12 +110,13 @@ export class MarketSurveyEntryData {
   ) {}
 
   static fromJson(json: JsonMap): MarketSurveyEntryData {
-    const coupon = mapValue(json.coupon);
+    const coupon = looseMap(json.coupon);
+    const f = readLooseTable(json, ENTRY_FIELDS);
     return new MarketSurveyEntryData(
-      intValue(json.id),
-      stringValue(json.title_ug),
-      stringValue(json.title_zh),
-      listValue(json.display_config).map(MarketSurveyDisplayConfig.fromJson),
+      f.id,
+      f.titleUg,
+      f.titleZh,
+      looseMapList(json.display_config).map(MarketSurveyDisplayConfig.fromJson),
       coupon == null ? null : MarketSurveyCoupon.fromJson(coupon),
     );
   }
@@ -125,9 +136,7 @@ export class MarketSurveyEntryData {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
-      title_ug: this.titleUg,
-      title_zh: this.titleZh,
+      ...writeLooseTable(this, ENTRY_FIELDS),
       display_config: this.displayConfig.map((config) => config.toJson()),
       coupon: this.coupon?.toJson() ?? null,
     };

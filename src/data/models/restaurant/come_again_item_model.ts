@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap, strictInt, strictText } from "@/core/utils/json_read";
+import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { readInt, readText } from "@/core/utils/json_strict";
 
 /** The fields of a menu item that a re-order item is made from. */
 export interface ComeAgainFoodSource {
@@ -48,10 +49,10 @@ export class ComeAgainItemModel {
     if (!isJsonMap(json)) throw new TypeError("re-order item is not a map");
     const map: JsonMap = json;
     return new ComeAgainItemModel(
-      strictInt(map, "id") ?? 0,
-      strictInt(map, "count") ?? 1,
-      strictInt(map, "food_type") ?? 0,
-      strictText(map, "spec_unique_id"),
+      readInt(map, "id") ?? 0,
+      readInt(map, "count") ?? 1,
+      readInt(map, "food_type") ?? 0,
+      readText(map, "spec_unique_id"),
     );
   }
 

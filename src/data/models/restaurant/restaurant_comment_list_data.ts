@@ -12,7 +12,7 @@ import { readTextList } from "@/core/utils/json_strict_lists";
 
 /*
  * One page of a shop's comments as the server sends it. Strict: a wrong type anywhere loses the
- * page. Texts may hold lone surrogates; the views clean them.
+ * page. The client has already dropped lone surrogates from its texts (`parseServerJson`).
  */
 
 const TYPE = {

@@ -1,3 +1,4 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { choosePriceStep } from "@/core/utils/price_step_choice";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
@@ -110,11 +111,10 @@ export const SmartRecommendShipmentReduction = {
     if (reduction.stepType !== 2) return reduction.shipmentStep;
     const steps = reduction.shipmentSteps;
     if (steps.length === 0) return null;
-    const fen = (yuan: number) => Math.round(yuan * 100);
     const { index } = choosePriceStep(
       steps,
-      (step) => fen(step.minDeliveryPrice ?? 0),
-      fen(priceYuan),
+      (step) => DecimalUtils.toFen(step.minDeliveryPrice ?? 0),
+      DecimalUtils.toFen(priceYuan),
     );
     return steps[index] ?? null;
   },

@@ -1,4 +1,5 @@
-import { isJsonMap, strictInt, strictText } from "@/core/utils/json_read";
+import { isJsonMap } from "@/core/utils/json_read";
+import { readInt, readText } from "@/core/utils/json_strict";
 
 /** The "tokens" block of a sign-in reply; only the access token is used. */
 export interface TokenInfo {
@@ -12,10 +13,10 @@ export const TokenInfo = {
   fromJson(json: unknown): TokenInfo {
     if (!isJsonMap(json)) throw new TypeError("tokens is not an object");
     return {
-      accessToken: strictText(json, "access_token"),
-      refreshToken: strictText(json, "refresh_token"),
-      tokenType: strictText(json, "token_type"),
-      expiresIn: strictInt(json, "expires_in"),
+      accessToken: readText(json, "access_token"),
+      refreshToken: readText(json, "refresh_token"),
+      tokenType: readText(json, "token_type"),
+      expiresIn: readInt(json, "expires_in"),
     };
   },
 };

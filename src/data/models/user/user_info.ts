@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap, strictInt, strictText } from "@/core/utils/json_read";
+import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { readInt, readText } from "@/core/utils/json_strict";
 
 /** The signed-in user, as the sign-in reply and the "user_info" key hold it. */
 export interface UserInfo {
@@ -19,14 +20,14 @@ export const UserInfo = {
   fromJson(json: unknown): UserInfo {
     if (!isJsonMap(json)) throw new TypeError("user is not an object");
     return {
-      id: strictInt(json, "id") ?? 0,
-      name: strictText(json, "name"),
-      mobile: strictText(json, "mobile"),
-      avatar: strictText(json, "avatar"),
-      birthday: strictText(json, "birthday"),
-      gender: strictInt(json, "gender"),
-      money: strictInt(json, "money"),
-      points: strictInt(json, "points"),
+      id: readInt(json, "id") ?? 0,
+      name: readText(json, "name"),
+      mobile: readText(json, "mobile"),
+      avatar: readText(json, "avatar"),
+      birthday: readText(json, "birthday"),
+      gender: readInt(json, "gender"),
+      money: readInt(json, "money"),
+      points: readInt(json, "points"),
       profilePoint: json.profile_point ?? null,
       recommendClientPoint: json.recommend_client_point ?? null,
     };

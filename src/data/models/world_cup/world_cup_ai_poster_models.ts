@@ -1,3 +1,4 @@
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import {
   firstMeaningfulText,
   firstPresent,
@@ -146,31 +147,6 @@ export class WorldCupAiPosterMaterials extends model<{
   }
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** ISO 8601; without a zone the time is local (as a phone reads it), a bare date too. */
-function parseDateTime(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m
-    .slice(1, 7)
-    .map((p) => Number(p ?? 0));
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return null;
-  }
-  if (m[8] == null) return new Date(year, month - 1, day, hour, minute, second, ms);
-  let offset = 0;
-  if (m[8].toUpperCase() !== "Z") {
-    const digits = m[8].replace(":", "");
-    offset =
-      (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0)) *
-      (digits[0] === "-" ? -1 : 1);
-  }
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000);
-}
-
 const POSTER_URL_KEYS = ["poster_url", "poster", "image_url", "image", "url"];
 
 function hasRecordPayload(json: Json): boolean {
@@ -219,9 +195,9 @@ export class WorldCupAiPosterRecord extends model<{
     return hasRecordPayload(json) ? [WorldCupAiPosterRecord.fromJson(json)] : [];
   }
 
-  /** `createdAt` with its first space read as "T"; null when it does not parse. */
+  /** `createdAt` as the phone's local time; null when it does not parse. */
   get createdAtTime(): Date | null {
-    return this.createdAt === "" ? null : parseDateTime(this.createdAt.replace(" ", "T"));
+    return parseServerDateTime(this.createdAt);
   }
 
   get canShare(): boolean {

@@ -3,6 +3,7 @@ import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { AddShopRepository } from "./add_shop_repository";
 
 const PATH = "/v1/city/city-area";
@@ -55,3 +56,8 @@ describe("AddShopRepository.getCityAreaList", () => {
     expect(result.data ?? []).toEqual([]);
   });
 });
+
+describeSilence(AddShopRepository, async () => {
+  await startClient({ lang: "zh", token: "t" });
+  return new AddShopRepository();
+}, [["getCityAreaList", false, (r) => r.getCityAreaList()]]);

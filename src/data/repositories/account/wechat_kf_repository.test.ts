@@ -5,6 +5,7 @@ import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { WechatKfRepository } from "./wechat_kf_repository";
 
 const LINK = "/ug/wechat/kf-link";
@@ -105,3 +106,11 @@ describe("WechatKfRepository.fetchFinalUrl", () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describeSilence(WechatKfRepository, async () => {
+  await startClient({ lang: "zh", token: "t" });
+  return new WechatKfRepository();
+}, [
+  ["fetchConfigs", false, (r) => r.fetchConfigs()],
+  ["fetchFinalUrl", true, (r) => r.fetchFinalUrl()],
+]);

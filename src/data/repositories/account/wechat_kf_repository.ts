@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { ApiClient } from "@/core/network/api_client";
+import { ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
@@ -41,7 +41,7 @@ export class WechatKfRepository {
     return ApiClient.instance.post(Api.wechatKf.link, finalUrlOf, {
       data: { access_token: `Bearer ${token}`, searial_number: SERIAL_NUMBER },
       // Without a link the caller opens the default chat, so a failure shows no toast.
-      options: { contentType: "application/json", extra: { silentError: true } },
+      options: silentError({ contentType: "application/json" }),
     });
   }
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { SummaryData } from "@/data/models/activity/summary_data";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { ActivityRepository } from "./activity_repository";
 
 interface Asked {
@@ -219,3 +220,23 @@ describe("getSummaryData", () => {
     expect(SummaryData.fromJson(json)).toEqual(data);
   });
 });
+
+describeSilence(ActivityRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new ActivityRepository(client);
+}, [
+  ["takeCoupons", true, (r) => r.takeCoupons([5])],
+  ["obtainCoupon", true, (r) => r.obtainCoupon(5)],
+  ["getOfflineCoupons", true, (r) => r.getOfflineCoupons(5)],
+  ["popFood", true, (r) => r.popFood({ food_id1: 1 })],
+  ["getSummaryData", true, (r) => r.getSummaryData()],
+  // The festival theme only decides where an advert leads: nothing else tells its failure.
+  ["getFestiveEvents", false, (r) => r.getFestiveEvents({ building_id: 1, area_id: 1 })],
+  ["getRankingUserAddress", true, (r) => r.getRankingUserAddress({ ranking_id: 1 })],
+  ["getRankingHistory", true, (r) => r.getRankingHistory()],
+  ["confirmRankingAddress", true, (r) => r.confirmRankingAddress({ ranking_id: 1, address_id: 2 })],
+  ["getSeckillData", true, (r) => r.getSeckillData({ t: 1, building_id: 1 })],
+  ["getSpecialData", true, (r) => r.getSpecialData({ building_id: 1 })],
+  ["getSnowRankingData", true, (r) => r.getSnowRankingData({ page: 1 })],
+  ["getSnowAmountRecord", true, (r) => r.getSnowAmountRecord({ page: 1 })],
+]);

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import type { JsonMap } from "@/core/utils/json_read";
 import { requireMap } from "@/core/utils/json_strict";
@@ -17,30 +17,21 @@ import { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_tak
 
 const JSON_HEADERS = { "Content-Type": "application/json" } as const;
 
-/** Keeps the client's error toast away, for callers that tell the user themselves. */
-const silent = (isSilent: boolean) => (isSilent ? { extra: { silentError: true } } : {});
+/** Every caller but the festival theme's tells a failure itself (a toast or an error view). */
+const SILENT = silentError();
 
 /** The activity endpoints the ordering road and the home adverts use. */
 export class ActivityRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /**
-   * Claims target coupon items; the body is JSON {"ids": [...]}. `isSilent` keeps the client's
-   * error toast away, for callers that tell the user themselves.
-   */
-  takeCoupons(
-    ids: readonly number[],
-    { isSilent = false }: { isSilent?: boolean } = {},
-  ): Promise<ApiResult<TargetCouponTakeResult>> {
+  /** Claims target coupon items; the body is JSON {"ids": [...]}. */
+  takeCoupons(ids: readonly number[]): Promise<ApiResult<TargetCouponTakeResult>> {
     return this.client.post(
       Api.activity.targetCouponTakeCoupons,
       (_body, data) => TargetCouponTakeResult.fromJson(data),
       {
         data: { ids: [...ids] },
-        options: {
-          headers: JSON_HEADERS,
-          ...(isSilent ? { extra: { silentError: true } } : {}),
-        },
+        options: silentError({ headers: JSON_HEADERS }),
       },
     );
   }
@@ -48,7 +39,7 @@ export class ActivityRepository {
   /** Claims a whole target coupon; `send_type` goes only when above 0. */
   obtainCoupon(
     id: number,
-    { sendType = 0, isSilent = false }: { sendType?: number; isSilent?: boolean } = {},
+    { sendType = 0 }: { sendType?: number } = {},
   ): Promise<ApiResult<JsonMap>> {
     return this.client.get(
       Api.activity.withId(Api.activity.targetCouponObtain, id),
@@ -56,31 +47,25 @@ export class ActivityRepository {
       (_body, data) => requireMap(data, "data"),
       {
         ...(sendType > 0 ? { params: { send_type: sendType } } : {}),
-        options: silent(isSilent),
+        options: SILENT,
       },
     );
   }
 
   /** An offline (QR-code) coupon activity and its coupons; no query, absent data is null. */
-  getOfflineCoupons(
-    id: number,
-    { isSilent = false }: { isSilent?: boolean } = {},
-  ): Promise<ApiResult<OfflineCouponResponseModel | null>> {
+  getOfflineCoupons(id: number): Promise<ApiResult<OfflineCouponResponseModel | null>> {
     return this.client.get(
       Api.activity.withId(Api.activity.targetCouponObtained, id),
       (_body, data) => (data == null ? null : OfflineCouponResponseModel.fromJson(data)),
-      { options: silent(isSilent) },
+      { options: SILENT },
     );
   }
 
   /** Sends the favourite foods of the year summary; true for any data. */
-  popFood(
-    body: Record<string, unknown>,
-    { isSilent = false }: { isSilent?: boolean } = {},
-  ): Promise<ApiResult<boolean>> {
+  popFood(body: Record<string, unknown>): Promise<ApiResult<boolean>> {
     return this.client.post(Api.activity.yearPopFood, () => true, {
       data: { ...body },
-      options: { headers: JSON_HEADERS, ...silent(isSilent) },
+      options: silentError({ headers: JSON_HEADERS }),
     });
   }
 
@@ -88,11 +73,7 @@ export class ActivityRepository {
    * The user's year summary; absent data is null, any other non-object is unreadable (1003). Its
    * reader loads with the first call, so the screens that use this repository do not carry it.
    */
-  async getSummaryData({
-    isSilent = false,
-  }: {
-    isSilent?: boolean;
-  } = {}): Promise<ApiResult<SummaryData | null>> {
+  async getSummaryData(): Promise<ApiResult<SummaryData | null>> {
     let reader: typeof SummaryData;
     try {
       ({ SummaryData: reader } = await import("@/data/models/activity/summary_data"));
@@ -103,7 +84,7 @@ export class ActivityRepository {
     return this.client.get(
       Api.activity.yearSummary,
       (_body, data) => (data == null ? null : reader.fromJson(data)),
-      { options: silent(isSilent) },
+      { options: SILENT },
     );
   }
 
@@ -119,49 +100,49 @@ export class ActivityRepository {
   }
 
   /** The addresses offered for a won prize; a reply without data is unreadable (1003). */
-  getRankingUserAddress(
-    query: { ranking_id: number },
-    { isSilent = false }: { isSilent?: boolean } = {},
-  ): Promise<ApiResult<RankingUserAddressData>> {
+  getRankingUserAddress(query: { ranking_id: number }): Promise<ApiResult<RankingUserAddressData>> {
     return this.client.get(
       Api.activity.rankingUserAddress,
       (_b, data) => RankingUserAddressData.fromJson(data),
-      { params: { ranking_id: query.ranking_id }, options: silent(isSilent) },
+      { params: { ranking_id: query.ranking_id }, options: SILENT },
     );
   }
 
   /** The prizes of earlier races, in server order; a data that is not a list is none. */
   getRankingHistory(): Promise<ApiResult<RankingHistoryData[]>> {
-    return this.client.get(Api.activity.rankingHistory, (_b, data) =>
-      Array.isArray(data) ? data.map((item) => RankingHistoryData.fromJson(item)) : [],
+    return this.client.get(
+      Api.activity.rankingHistory,
+      (_b, data) =>
+        Array.isArray(data) ? data.map((item) => RankingHistoryData.fromJson(item)) : [],
+      { options: SILENT },
     );
   }
 
   /** Confirms the prize's delivery address; success is told by the status alone. */
-  confirmRankingAddress(
-    query: { ranking_id: number; address_id: number },
-    { isSilent = false }: { isSilent?: boolean } = {},
-  ): Promise<ApiResult<boolean>> {
+  confirmRankingAddress(query: {
+    ranking_id: number;
+    address_id: number;
+  }): Promise<ApiResult<boolean>> {
     return this.client.get(Api.activity.rankingConfirmAddress, () => true, {
       params: { ranking_id: query.ranking_id, address_id: query.address_id },
-      options: silent(isSilent),
+      options: SILENT,
     });
   }
 
   /**
    * The flash-sale foods of one slot ("t", "building_id", "begin_time"); a null value is left
-   * out of the query, so the server picks its default slot. Absent data is null.
+   * out of the query, so the server picks its default slot. Absent data is null. Silent: the page
+   * shows a failed load, and a timed reload keeps the foods shown.
    */
   getSeckillData(
     query: Readonly<Record<string, string | number | null | undefined>>,
-    { isSilent = false }: { isSilent?: boolean } = {},
   ): Promise<ApiResult<SecKillFoodData | null>> {
     const params: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(query)) if (value != null) params[key] = value;
     return this.client.get(
       Api.activity.seckillFoods,
       (_b, data) => (data == null ? null : SecKillFoodData.fromJson(data)),
-      { params, ...(isSilent ? { options: { extra: { silentError: true } } } : {}) },
+      { params, options: SILENT },
     );
   }
 
@@ -172,31 +153,29 @@ export class ActivityRepository {
     return this.client.get(
       Api.activity.seckillSpecialFoods,
       (body) => SpecailFoodModel.fromJson(body).data,
-      { params },
+      { params, options: SILENT },
     );
   }
 
   /** The snow ranking; no data is null, a data the reader rejects is unreadable (1003). */
   getSnowRankingData(
     query: Readonly<Record<string, number>>,
-    { isSilent = false }: { isSilent?: boolean } = {},
   ): Promise<ApiResult<SnowRankingData | null>> {
     return this.client.get(
       Api.activity.miniGameRanking,
       (_b, data) => (data == null ? null : SnowRankingData.fromJson(data)),
-      { params: { ...query }, options: silent(isSilent) },
+      { params: { ...query }, options: SILENT },
     );
   }
 
   /** One page of the user's snow score records ("limit", "page", "type"); no data is null. */
   getSnowAmountRecord(
     query: Readonly<Record<string, number>>,
-    { isSilent = false }: { isSilent?: boolean } = {},
   ): Promise<ApiResult<SnowAmountRecordData | null>> {
     return this.client.get(
       Api.activity.miniGameAmountRecord,
       (_b, data) => (data == null ? null : SnowAmountRecordData.fromJson(data)),
-      { params: { ...query }, options: silent(isSilent) },
+      { params: { ...query }, options: SILENT },
     );
   }
 }

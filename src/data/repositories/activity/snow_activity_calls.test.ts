@@ -23,7 +23,7 @@ describe("the snow calls of the activity repository", () => {
     ["a data the reader rejects is unreadable", { game_over: "no" }, 1003, null],
   ])("ranking: %s", async (_case, data, status, value) => {
     reply("/v1/mini-game/ranking", data);
-    const result = await repository.getSnowRankingData({ page: 1 }, { isSilent: true });
+    const result = await repository.getSnowRankingData({ page: 1 });
     expect(result.status).toBe(status);
     if (status === 200) expect(result.data).toBe(value);
     expect(toasts).toEqual([]);

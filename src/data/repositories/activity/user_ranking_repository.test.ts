@@ -5,6 +5,7 @@ import { HttpResponse, http, type JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { ActivityRepository } from "./activity_repository";
 import { UserRankingRepository } from "./user_ranking_repository";
 
@@ -150,3 +151,11 @@ describe("the activity repository's race calls", () => {
     expect(result.data).toBeUndefined();
   });
 });
+
+describeSilence(UserRankingRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new UserRankingRepository(client);
+}, [
+  ["getRankingInfo", true, (r) => r.getRankingInfo("1", "2")],
+  ["joinRanking", true, (r) => r.joinRanking("2")],
+]);

@@ -1,11 +1,13 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { readText, requireMap } from "@/core/utils/json_strict";
 import { UserRankingModel } from "@/data/models/activity/ranking_model";
+import { S } from "@/generated/l10n";
 
-const JOINED = "参加成功";
+/** The race page shows each failed load or join itself. */
+const SILENT = silentError();
 
 const isGiven = (value: string | null | undefined): value is string =>
   value != null && value !== "";
@@ -28,9 +30,7 @@ export class UserRankingRepository {
     return this.client.get(
       Api.activity.rankingInfo,
       (_b, data) => UserRankingModel.fromJson(data),
-      {
-        params,
-      },
+      { params, options: SILENT },
     );
   }
 
@@ -38,8 +38,8 @@ export class UserRankingRepository {
   joinRanking(rankingId: string): Promise<ApiResult<string>> {
     return this.client.get(
       Api.activity.rankingJoin,
-      (body) => readText(requireMap(body, "reply"), "msg") ?? JOINED,
-      { params: { id: rankingId } },
+      (body) => readText(requireMap(body, "reply"), "msg") ?? S.current.user_ranking_joined,
+      { params: { id: rankingId }, options: SILENT },
     );
   }
 }

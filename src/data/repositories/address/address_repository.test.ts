@@ -4,6 +4,7 @@ import { type Fault, setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { AddressRepository, readSavedBuildingId } from "./address_repository";
 
 async function repo(token: string | null = "tk") {
@@ -258,3 +259,18 @@ describe("every address call under the stand-in's faults", () => {
     expect((await repository.getCityArea()).status).toBe(200);
   });
 });
+
+describeSilence(AddressRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new AddressRepository(client);
+}, [
+  ["getHistoryAddress", false, (r) => r.getHistoryAddress()],
+  ["getAddressTags", false, (r) => r.getAddressTags()],
+  ["getListByLocation", false, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
+  ["getListByInput", false, (r) => r.getListByInput({ key: "a" })],
+  ["getCityArea", false, (r) => r.getCityArea()],
+  ["saveBuilding", true, (r) => r.saveBuilding(1, 1, "g", "x", 43.8, 87.6)],
+  ["deleteAddress", true, (r) => r.deleteAddress({ id: 1 })],
+  ["addAddress", true, (r) => r.addAddress({ name: "x" })],
+  ["updateAddress", true, (r) => r.updateAddress({ id: 1 })],
+]);

@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { AddAddressData } from "@/data/models/address/add_address_data";
@@ -15,7 +15,7 @@ export type QueryMap = Readonly<Record<string, string | number>>;
 export type FormMap = Readonly<Record<string, string | number>>;
 
 /** Their callers show the refusal themselves. */
-const SILENT: RequestOptions = { extra: { silentError: true } };
+const SILENT = silentError();
 
 function locationList(_body: unknown, data: unknown): LocationListData | null {
   return data == null ? null : LocationListData.fromJson(data);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { AuthRepository } from "./auth_repository";
 
 describe("AuthRepository push requests", () => {
@@ -36,3 +37,18 @@ describe("AuthRepository push requests", () => {
     });
   });
 });
+
+describeSilence(AuthRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new AuthRepository(client);
+}, [
+  ["sendSmsCode", true, (r) => r.sendSmsCode("13800138000")],
+  ["smsLogin", true, (r) => r.smsLogin("13800138000", "1234")],
+  ["oneClickLogin", true, (r) => r.oneClickLogin("t")],
+  ["userAccountDelete", false, (r) => r.userAccountDelete()],
+  ["registerJPush", true, (r) => r.registerJPush("r", "ug")],
+  ["unRegisterJPush", false, (r) => r.unRegisterJPush("r")],
+  ["registerPushDevice", true, (r) => r.registerPushDevice({ device_id: "d" })],
+  ["unRegisterPushDevice", true, (r) => r.unRegisterPushDevice("d")],
+  ["reportPushClick", false, (r) => r.reportPushClick({ batch_id: "b" })],
+]);

@@ -2,12 +2,13 @@ import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { Api } from "@/core/network/api";
 import type { ApiClient } from "@/core/network/api_client";
-import { apiClientProvider } from "@/core/network/api_client";
+import { apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { AuthData } from "@/data/models/user/auth_data";
 
 const nothing = (): undefined => undefined;
-const QUIET = { extra: { silentError: true } } as const;
+/** Sign-in tells its own failures, and push bookkeeping has no one to tell. */
+const QUIET = silentError();
 const JSON_BODY = { contentType: "application/json" } as const;
 
 /** Sent at once, without a request, when there is nothing to register. */
@@ -20,7 +21,7 @@ export class AuthRepository {
   constructor(private readonly client: ApiClient) {}
 
   sendSmsCode(mobile: string): Promise<ApiResult<undefined>> {
-    return this.client.post(Api.auth.sendCode, nothing, { data: { mobile } });
+    return this.client.post(Api.auth.sendCode, nothing, { data: { mobile }, options: QUIET });
   }
 
   smsLogin(mobile: string, verify: string): Promise<ApiResult<AuthData>> {
@@ -32,12 +33,14 @@ export class AuthRepository {
         client_secret: appSettings.oauthClientSecret,
         grant_type: "verify",
       },
+      options: QUIET,
     });
   }
 
   oneClickLogin(loginToken: string): Promise<ApiResult<AuthData>> {
     return this.client.post(Api.auth.oneClickLogin, (_body, data) => AuthData.fromJson(data), {
       data: { login_token: loginToken, client_id: appSettings.oauthClientId },
+      options: QUIET,
     });
   }
 

@@ -9,6 +9,7 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { CourtesyService } from "@/features/order_ranking/services/courtesy_service";
 import { building12, placeAt } from "../../../../test/location_fixture";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import {
   CourtesyRepository,
   courtesyRepositoryProvider,
@@ -128,32 +129,60 @@ describe("CourtesyRepository", () => {
 describe("CourtesyService.getCourtesyList", () => {
   it("puts the claimable coupons in place of the reply's own new list", async () => {
     await start();
-    const result = await new CourtesyService().getCourtesyList();
+    const { result, claimFailure } = await new CourtesyService().getCourtesyList();
     expect(result.status).toBe(200);
     expect(result.data?.newCoupons.map((c) => c.id)).toEqual([930001, 930002, 710101]);
+    expect(claimFailure).toBeNull();
+  });
+
+  it("asks both lists side by side: two slow replies take the time of one", async () => {
+    await start();
+    setFault("/v1/coupon/mine", { kind: "slow", ms: 300 });
+    setFault("/smart/v2/target-coupon/claim-coupons", { kind: "slow", ms: 300 });
+    const startedAt = Date.now();
+    const { result } = await new CourtesyService().getCourtesyList();
+    expect(result.status).toBe(200);
+    expect(Date.now() - startedAt).toBeLessThan(550);
   });
 
   it.each([
-    ["HTTP 500", { kind: "http500" }],
-    ["an envelope error", { kind: "envelopeError", status: 400, msg: "no" }],
-    ["HTML", { kind: "html" }],
+    ["HTTP 500", { kind: "http500" }, "服务器繁忙"],
+    ["an envelope error", { kind: "envelopeError", status: 400, msg: "no" }, "no"],
+    ["HTML", { kind: "html" }, null],
   ] as const)(
-    "keeps the own coupons when the claimable list fails with %s",
-    async (_name, fault) => {
+    "keeps the own coupons and names the failure when the claimable list fails with %s",
+    async (_name, fault, message) => {
       await start();
       setFault("/smart/v2/target-coupon/claim-coupons", fault);
-      const result = await new CourtesyService().getCourtesyList();
+      const { result, claimFailure } = await new CourtesyService().getCourtesyList();
       expect(result.status).toBe(200);
       expect(result.data?.newCoupons).toEqual([]);
       expect(result.data?.list).toHaveLength(2);
+      expect(claimFailure).not.toBeNull();
+      if (message != null) expect(claimFailure).toContain(message);
     },
   );
 
-  it("hands a failed own list up and asks nothing more", async () => {
+  it("hands a failed own list up, whatever the claimable list answered", async () => {
     await start();
     setFault("/v1/coupon/mine", { kind: "malformed" });
-    const result = await new CourtesyService().getCourtesyList();
+    const { result, claimFailure } = await new CourtesyService().getCourtesyList();
     expect(result.status).toBe(LocalStatus.parseError);
-    expect(asked).toEqual(["/v1/coupon/mine?area_id=3&page=1&limit=10"]);
+    expect(claimFailure).toBeNull();
   });
 });
+
+describeSilence(
+  CourtesyRepository,
+  async () => {
+    const repository = await start();
+    return repository;
+  },
+  [
+    ["getCourtesyList", true, (r) => r.getCourtesyList()],
+    // The claimable list fills a tab that is simply empty when it fails.
+    ["getClaimCoupons", false, (r) => r.getClaimCoupons()],
+    ["takeCoupon", true, (r) => r.takeCoupon("1")],
+  ],
+  { except: ["areaId", "_toCourtesy"] },
+);

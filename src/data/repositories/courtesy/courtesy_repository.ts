@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult, LocalStatus } from "@/core/network/api_result";
 import {
   type LocalStorageRepository,
@@ -41,7 +41,8 @@ export class CourtesyRepository {
     return this.client.get(
       Api.mine.couponMine,
       (_body, data) => CourtesyListResponse.fromJson(data),
-      { params: { area_id: areaId, page: 1, limit: PAGE_LIMIT } },
+      // The coupon centre shows a failed list with its retry.
+      { params: { area_id: areaId, page: 1, limit: PAGE_LIMIT }, options: silentError() },
     );
   }
 
@@ -71,7 +72,7 @@ export class CourtesyRepository {
     return this.client.post(Api.mine.couponTake, (_body, data) => data, {
       data: { ids, user_id: null },
       // The controller toasts the reply's message itself: one toast per claim.
-      options: { contentType: "application/x-www-form-urlencoded", extra: { silentError: true } },
+      options: silentError({ contentType: "application/x-www-form-urlencoded" }),
     });
   }
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { GroupOrderRepository } from "./group_order_repository";
 
 const paths = ["index", "around", "search", "rule", "food/:id"] as const;
@@ -108,3 +109,19 @@ describe("GroupOrderRepository", () => {
     expect([result.status, result.data]).toEqual([status, text]);
   });
 });
+
+describeSilence(GroupOrderRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new GroupOrderRepository(client);
+}, [
+  ["getGroupOrderList", true, (r) => r.getGroupOrderList(1, 1, 10)],
+  [
+    "getGroupOrderList (the home header)",
+    false,
+    (r) => r.getGroupOrderList(1, 1, 3, null, { isSilent: false }),
+  ],
+  ["getGroupOrderDetail", true, (r) => r.getGroupOrderDetail(1, 1, 1, null)],
+  ["getAroundGroupOrderList", true, (r) => r.getAroundGroupOrderList(1, 1, 10)],
+  ["searchGroupOrder", true, (r) => r.searchGroupOrder(1, "x")],
+  ["getGroupOrderRule", false, (r) => r.getGroupOrderRule()],
+]);

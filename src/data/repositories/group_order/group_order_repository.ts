@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import {
@@ -20,6 +20,9 @@ function ruleText(data: unknown): string {
   return data.content;
 }
 
+/** The group-order pages show a failed load with a retry; the rules keep their last text. */
+const SILENT = silentError();
+
 /** A guard's answer: nothing was sent. */
 const refused = <T>() => Promise.resolve(ApiResult.error<T>(""));
 
@@ -27,18 +30,23 @@ const refused = <T>() => Promise.resolve(ApiResult.error<T>(""));
 export class GroupOrderRepository {
   constructor(private readonly client: ApiClient) {}
 
-  /** The home: invited team, active teams and a page of foods near a building. */
+  /**
+   * The home: invited team, active teams and a page of foods near a building. Silent for the
+   * group-order page; the home's header row shows nothing of a failure (`isSilent: false`).
+   */
   getGroupOrderList(
     buildingId: number,
     page: number,
     limit: number,
     teamId?: string | null,
+    { isSilent = true }: { isSilent?: boolean } = {},
   ): Promise<ApiResult<GroupOrderModel>> {
     if (!(buildingId >= 1)) return refused();
     const params: Record<string, unknown> = { building_id: buildingId, page, limit };
     if (teamId != null && teamId !== "") params.team_id = teamId;
     return this.client.get(Api.groupOrder.index, (_body, data) => GroupOrderModel.fromJson(data), {
       params,
+      options: isSilent ? SILENT : undefined,
     });
   }
 
@@ -53,7 +61,7 @@ export class GroupOrderRepository {
     return this.client.get(
       Api.groupOrder.groupOrderDetail(groupOrderFoodId),
       (_body, data) => GroupOrderDetailModel.fromJson(data),
-      { params: { building_id: buildingId, team_id: teamId, page, limit: 30 } },
+      { params: { building_id: buildingId, team_id: teamId, page, limit: 30 }, options: SILENT },
     );
   }
 
@@ -66,6 +74,7 @@ export class GroupOrderRepository {
     if (!(buildingId >= 1)) return refused();
     return this.client.get(Api.groupOrder.around, (_body, data) => itemList(data), {
       params: { building_id: buildingId, page, limit },
+      options: SILENT,
     });
   }
 
@@ -73,6 +82,7 @@ export class GroupOrderRepository {
     if (!(buildingId >= 1) || keyword === "") return refused();
     return this.client.get(Api.groupOrder.search, (_body, data) => itemList(data), {
       params: { building_id: buildingId, keyword, page: 1, limit: 20 },
+      options: SILENT,
     });
   }
 

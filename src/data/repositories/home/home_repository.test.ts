@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { LocalStatus } from "@/core/network/api_result";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { HomeRepository } from "./home_repository";
 
 const AT_BUILDING_12 = { building_id: 12, area_id: 3 };
@@ -239,3 +240,18 @@ describe("HomeRepository against the stand-in", () => {
     expect(second.data?.items).toHaveLength(10);
   });
 });
+
+describeSilence(HomeRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new HomeRepository(client);
+}, [
+  ["getHomeInfo", false, (r) => r.getHomeInfo({ building_id: 1 })],
+  ["getHomeNotice", false, (r) => r.getHomeNotice({ building_id: 1 })],
+  ["terminalInfo", false, (r) => r.terminalInfo({})],
+  ["dots", true, (r) => r.dots()],
+  ["discountFoods", true, (r) => r.discountFoods({ building_id: 1 })],
+  ["quickInfo", true, (r) => r.quickInfo({ building_id: 1 }, 2)],
+  ["getSelfTake", true, (r) => r.getSelfTake({ building_id: 1 })],
+  ["partRefundInfo", true, (r) => r.partRefundInfo({ order_id: 1 })],
+  ["getAgentPayInfo", true, (r) => r.getAgentPayInfo({ order_id: 1 })],
+]);

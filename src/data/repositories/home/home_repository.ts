@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, type RequestOptions, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
@@ -54,7 +54,7 @@ export class HomeRepository {
   /** The badge counters, quietly (a badge is never worth a toast); read leniently. */
   dots(): Promise<ApiResult<DotsData>> {
     return this.client.get(Api.home.dots, (_b, data) => dotsDataFromJson(data), {
-      options: { extra: { silentError: true } },
+      options: silentError(),
     });
   }
 
@@ -62,7 +62,8 @@ export class HomeRepository {
     return this.client.get(
       Api.home.discountFoodsV2,
       (_b, data) => DiscountFoodsData.fromJson(data),
-      { params },
+      // The discount list shows a failed page with its retry.
+      { params, options: silentError() },
     );
   }
 
@@ -70,13 +71,16 @@ export class HomeRepository {
   quickInfo(params: QueryParams, categoryId: number): Promise<ApiResult<QuickInfoData>> {
     return this.client.get(Api.home.restaurantHome, (_b, data) => QuickInfoData.fromJson(data), {
       params,
-      options: { headers: { parentCategoryId: String(categoryId) } },
+      // The category page shows a failed load with its retry.
+      options: silentError({ headers: { parentCategoryId: String(categoryId) } }),
     });
   }
 
   getSelfTake(params: QueryParams): Promise<ApiResult<SelfTakeData>> {
     return this.client.get(Api.home.restaurantSelfTake, (_b, data) => SelfTakeData.fromJson(data), {
       params,
+      // The self-pickup page shows a failed page with its retry.
+      options: silentError(),
     });
   }
 
@@ -89,7 +93,8 @@ export class HomeRepository {
     return this.client.get(
       Api.home.partRefundDetail,
       (_b, data) => PartRefundDetailData.fromJson(data),
-      { params },
+      // The refund page shows a failed load with its retry.
+      { params, options: silentError() },
     );
   }
 
@@ -102,7 +107,7 @@ export class HomeRepository {
     return this.client.get(
       Api.home.orderDetailAnotherNew,
       (_b, data) => AgentPayData.fromJson(data),
-      { params, options: { extra: { silentError: true } } },
+      { params, options: silentError() },
     );
   }
 }

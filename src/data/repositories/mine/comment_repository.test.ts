@@ -6,6 +6,7 @@ import { commentControl } from "../../../../mocks/handlers/comment";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { CommentRepository } from "./comment_repository";
 
 const DELIVERED_WITH_COURIER = 860_109;
@@ -174,3 +175,20 @@ describe("CommentRepository on the stand-in", () => {
     expect(result.status).not.toBe(200);
   });
 });
+
+describeSilence(CommentRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new CommentRepository(client);
+}, [
+  // A failed call throws, so the page can offer its retry.
+  ["getOrderEvaluateDetail", true, (r) => r.getOrderEvaluateDetail(1).catch(() => null)],
+  ["createComment", true, (r) => r.createComment({ order_id: 1 })],
+  [
+    "uploadCommentImage",
+    true,
+    (r) => r.uploadCommentImage({ blob: new Blob(["x"]), name: "a.png" }),
+  ],
+  ["deleteCommentImage", true, (r) => r.deleteCommentImage("a.png")],
+  ["getCommentList", true, (r) => r.getCommentList(1)],
+  ["deleteComment", true, (r) => r.deleteComment(1)],
+]);

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider, type RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { CommentListData } from "@/data/models/order_evaluate/comment_list_data";
@@ -18,7 +18,7 @@ export interface CommentImageFile {
 const dataOf = (_body: unknown, data: unknown) => data;
 
 /** The evaluation page shows these outcomes itself, so the client's own error toast stays away. */
-const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+const SILENT = silentError();
 
 /** Statuses the client makes itself, and server errors: the call failed, not the service's answer. */
 function isCallFailure(status: number): boolean {
@@ -95,8 +95,10 @@ export class CommentRepository {
   }
 
   getCommentList(page: number): Promise<ApiResult<CommentListData>> {
+    // The evaluations page shows a failed page with its retry.
     return this.client.get(Api.comment.list, (_b, data) => CommentListData.fromJson(data), {
       params: { limit: 30, page },
+      options: SILENT,
     });
   }
 

@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { MyOrderData, ShipperPositionData } from "@/data/models/my_order/my_order_data";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
@@ -7,7 +7,8 @@ import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 export type MyOrderParams = Readonly<Record<string, string | number>>;
 
 /** The service shows the outcome itself, so the client's own error toast stays away. */
-const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+/** The orders tab, the detail and the service's one toast tell every failure themselves. */
+const SILENT = silentError();
 
 const dataOf =
   <T>(read: (json: unknown) => T) =>
@@ -25,6 +26,7 @@ export class MyOrderRepository {
       (data == null ? null : MyOrderData.fromJson(data)) as MyOrderData;
     return this.client.get(Api.home.orderListNew, readPage, {
       params: { ...params },
+      options: SILENT,
     });
   }
 
@@ -61,7 +63,7 @@ export class MyOrderRepository {
     return this.client.post(Api.order.urge, () => true, {
       data: { ...params },
       // The page shows the one toast of a failed urge.
-      options: { contentType: "application/json", extra: { silentError: true } },
+      options: silentError({ contentType: "application/json" }),
     });
   }
 

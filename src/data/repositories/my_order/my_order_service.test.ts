@@ -7,7 +7,8 @@ import { setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { recordRequests } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
-import type { MyOrderRepository } from "./my_order_repository";
+import { describeSilence } from "../../../../test/silence_fixture";
+import { MyOrderRepository } from "./my_order_repository";
 import { MyOrderService, myOrderServiceProvider } from "./my_order_service";
 
 async function given() {
@@ -146,3 +147,22 @@ describe("the list, the detail, the courier and urging", () => {
     expect(JSON.parse(seen[0]?.body ?? "")).toEqual({ order_id: 860_107 });
   });
 });
+
+describeSilence(
+  MyOrderRepository,
+  async () => {
+    const { client } = await startClient({ lang: "zh", token: "t" });
+    return new MyOrderRepository(client);
+  },
+  [
+    ["getMyOrder", true, (r) => r.getMyOrder({ page: 1 })],
+    ["getOrderDetail", true, (r) => r.getOrderDetail({ order_id: 1 })],
+    ["getShipperPositionInfo", true, (r) => r.getShipperPositionInfo({ order_id: 1 })],
+    ["closeOrder", true, (r) => r.closeOrder({ order_id: 1 })],
+    ["delOrder", true, (r) => r.delOrder({ order_id: 1 })],
+    ["cancelOrder", true, (r) => r.cancelOrder({ order_id: 1 })],
+    ["urgeOrder", true, (r) => r.urgeOrder({ order_id: 1 })],
+    ["confirmDelay", true, (r) => r.confirmDelay({ rid: "1" })],
+  ],
+  { except: ["postForm"] },
+);

@@ -5,6 +5,8 @@ import { type Fault, setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { recordRequests } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
+import { OrderRepository } from "./order_repository";
 import { orderRepositoryProvider } from "./order_repository_provider";
 
 type Json = Record<string, unknown>;
@@ -106,10 +108,13 @@ describe("toasts and silent statuses", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("queryOrder toasts a refusal once", async () => {
+  it("queryOrder toasts a refusal once, and none when quiet", async () => {
     const { repository, toasts } = await given();
     setFault("/v1/order/query-async", { kind: "envelopeError", status: 422, msg: "拒绝" });
     expect((await repository.queryOrder({ temp_order_id: "T1" })).status).toBe(422);
+    expect(toasts).toEqual(["拒绝"]);
+    const quiet = await repository.queryOrder({ temp_order_id: "T1" }, { isQuiet: true });
+    expect([quiet.status, quiet.msg]).toEqual([422, "拒绝"]);
     expect(toasts).toEqual(["拒绝"]);
   });
 
@@ -119,7 +124,7 @@ describe("toasts and silent statuses", () => {
       "no status: a failure with the fixed text",
       { data: { pay_state: 1 } },
       { status: null, data: null },
-      ["获取数据失败"],
+      ["سانلىق مەلۇماتقا ئېرىشىش مەغلۇپ بولدى"],
     ],
     [
       "a refusal with its message",
@@ -157,3 +162,16 @@ describe("toasts and silent statuses", () => {
     expect(sent[0].body).toBe("pay_id=1&order_id=880001");
   });
 });
+
+describeSilence(OrderRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new OrderRepository(client);
+}, [
+  ["getTakeTimeList", true, (r) => r.getTakeTimeList({ restaurant_id: 101 })],
+  ["createOrder", true, (r) => r.createOrder({ restaurant_id: 101 })],
+  ["queryOrder", true, (r) => r.queryOrder({ temp_order_id: "T1" })],
+  ["queryPayResult", true, (r) => r.queryPayResult({ order_id: 1 })],
+  ["checkCanCashPay", true, (r) => r.checkCanCashPay("1")],
+  ["cashPayment", true, (r) => r.cashPayment("1")],
+  ["registerLiveActivity", true, (r) => r.registerLiveActivity("1", "a")],
+]);

@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
@@ -9,13 +9,14 @@ import { CreateOrderDara } from "@/data/models/order/create_order_dara";
 import { QueryOrderResponseData } from "@/data/models/order/query_order_response_data";
 import { RegisterLiveActivityModel } from "@/data/models/order/register_live_activity_model";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
+import { S } from "@/generated/l10n";
 
 export type OrderForm = Readonly<Record<string, string | number>>;
 
 const TAG = "OrderRepository";
 
 /** The client's own toast stays away: each call shows one toast per failure, here. */
-const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+const SILENT = silentError();
 
 const NO_ANSWER: ReadonlySet<number> = new Set([
   LocalStatus.noNetwork,
@@ -70,14 +71,19 @@ export class OrderRepository {
       .then(toastRefusal);
   }
 
-  /** A call without an answer keeps its local status and shows nothing. */
-  queryOrder(query: { temp_order_id: string }): Promise<ApiResult<QueryOrderResponseData>> {
-    return this.client
-      .get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
-        params: { ...query },
-        options: SILENT,
-      })
-      .then(toastUnlessNoAnswer);
+  /**
+   * A call without an answer keeps its local status and shows nothing; a quiet call shows no
+   * refusal either, for a caller that asks again and reports the end itself.
+   */
+  queryOrder(
+    query: { temp_order_id: string },
+    { isQuiet = false }: { isQuiet?: boolean } = {},
+  ): Promise<ApiResult<QueryOrderResponseData>> {
+    const reply = this.client.get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
+      params: { ...query },
+      options: SILENT,
+    });
+    return isQuiet ? reply : reply.then(toastUnlessNoAnswer);
   }
 
   /**
@@ -95,7 +101,9 @@ export class OrderRepository {
       if (isNoAnswer(result.status))
         return { ...CheckPayResultModel.empty(), status: result.status };
       ToastUtil.show(
-        result.data?.msg || (result.status === 200 ? "" : result.msg) || "获取数据失败",
+        result.data?.msg ||
+          (result.status === 200 ? "" : result.msg) ||
+          S.current.data_fetch_failed,
       );
       return CheckPayResultModel.empty();
     } catch (error) {

@@ -7,6 +7,7 @@ import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
 import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { OrderRankingRepository } from "./order_ranking_repository";
 
 const LUCKY = "/smart/v2/activity/order-ranking/lucky-history";
@@ -100,3 +101,14 @@ describe("OrderRankingRepository", () => {
     expect(result.status).toBe(LocalStatus.parseError);
   });
 });
+
+describeSilence(OrderRankingRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new OrderRankingRepository(client);
+}, [
+  ["getActivityPage", true, (r) => r.getActivityPage(3, 0)],
+  ["getLuckyHistory", true, (r) => r.getLuckyHistory(3, 0)],
+  ["exchangePrize", true, (r) => r.exchangePrize(1)],
+  ["submitActivityComment", true, (r) => r.submitActivityComment(1, 1, "x")],
+  ["shareActivity", true, (r) => r.shareActivity(1, 5)],
+]);

@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider, type RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import type { JsonMap } from "@/core/utils/json_read";
@@ -7,7 +7,7 @@ import { requireMap } from "@/core/utils/json_strict";
 import { OrderRankingModel } from "@/data/models/order_ranking/order_ranking_model";
 
 /** The service toasts each failure itself, so the client's own error toast stays away. */
-const SILENT = { extra: { silentError: true } } satisfies RequestOptions;
+const SILENT = silentError();
 const done = () => true;
 
 /** The five requests of the order-count ranking activity. */

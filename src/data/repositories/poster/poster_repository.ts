@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
+import { type ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import {
   type PosterModel,
@@ -9,7 +9,7 @@ import {
 } from "@/data/models/poster/poster_models";
 
 // Quiet requests: the poster service tells the user once per failure, never once per poll.
-const QUIET = { extra: { silentError: true } } as const;
+const QUIET = silentError();
 
 export class PosterRepository {
   constructor(private readonly client: ApiClient) {}

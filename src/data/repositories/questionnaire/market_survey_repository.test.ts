@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../../mocks/node";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { MarketSurveyRepository } from "./market_survey_repository";
 
 let repository: MarketSurveyRepository;
@@ -93,3 +94,14 @@ describe("the survey repository", () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describeSilence(MarketSurveyRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new MarketSurveyRepository(client);
+}, [
+  ["getEntry", true, (r) => r.getEntry()],
+  ["start", true, (r) => r.start(1)],
+  ["closeEntry", true, (r) => r.closeEntry(1, "home")],
+  ["getContent", true, (r) => r.getContent(1)],
+  ["submit", true, (r) => r.submit([], 1)],
+]);

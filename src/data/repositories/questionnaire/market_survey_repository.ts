@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import type {
   MarketSurveyContentData,
@@ -13,13 +13,12 @@ import { readModel } from "@/data/models/questionnaire/market_survey_readers";
 const contentModels = () => import("@/data/models/questionnaire/market_survey_content_models");
 
 // These bodies travel as JSON, not the client's default form.
-const JSON_OPTIONS = {
+// Every caller handles a failure itself (a log line, an error state or its own toast).
+const JSON_OPTIONS = silentError({
   headers: { "Content-Type": "application/json", accept: "application/json" },
-  // Every caller handles a failure itself (a log line, an error state or its own toast).
-  extra: { silentError: true },
-} as const;
+});
 
-const QUIET = { extra: { silentError: true } } as const;
+const QUIET = silentError();
 
 /** The survey's five server requests; every one answers an ApiResult and never throws. */
 export class MarketSurveyRepository {

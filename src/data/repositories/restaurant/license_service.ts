@@ -1,7 +1,10 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient } from "@/core/network/api_client";
+import { type ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { LicenseCaptchaResponse } from "@/data/models/restaurant/license_models";
+
+/** The licence page shows each failure itself (a toast, the error under the code). */
+const SILENT = silentError();
 
 /** The licence page's two calls; they only send and answer, the page decides what to show. */
 export class LicenseService {
@@ -11,8 +14,7 @@ export class LicenseService {
     return this.client.get(
       Api.restaurant.licenseCaptcha,
       (_b, d) => LicenseCaptchaResponse.fromJson(d),
-      // Quiet: the licence page shows the one toast of a failure.
-      { params: { restaurant_id: restaurantId }, options: { extra: { silentError: true } } },
+      { params: { restaurant_id: restaurantId }, options: SILENT },
     );
   }
 
@@ -20,7 +22,7 @@ export class LicenseService {
     return this.client.post(
       Api.restaurant.licenseCaptchaCheck,
       (_b, d) => LicenseCaptchaResponse.fromJson(d),
-      { data: { restaurant_id: restaurantId, captcha } },
+      { data: { restaurant_id: restaurantId, captcha }, options: SILENT },
     );
   }
 }

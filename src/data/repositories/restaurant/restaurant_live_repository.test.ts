@@ -41,17 +41,13 @@ describe("RestaurantRepository's live-kitchen calls", () => {
     expect(first.data?.items[0].name).toMatch(/[\u0600-\u06FF]/);
   });
 
-  it("problem types drop the value 0; the silent option keeps the error toast away", async () => {
+  it("problem types drop the value 0; a failure keeps the client's toast away", async () => {
     const { toasts } = await startClient({ lang: "zh" });
     const result = await repo().getRestaurantLiveFeedbackCategories();
     expect(result.data?.map((c) => c.value)).toEqual([1, 2, 3]);
     setFault(Api.restaurant.liveKitchenFeedbackCategories, { kind: "http500" });
-    expect((await repo().getRestaurantLiveFeedbackCategories({ silentError: true })).status).toBe(
-      500,
-    );
-    expect(toasts).toEqual([]);
     expect((await repo().getRestaurantLiveFeedbackCategories()).status).toBe(500);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual([]);
   });
 
   it("an object instead of a list of problem types is an empty list, not an error", async () => {

@@ -6,6 +6,7 @@ import { EnvironmentConfig } from "@/core/config/environment_config";
 import { Api } from "@/core/network/api";
 import { ApiClient } from "@/core/network/api_client";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { RestaurantRepository } from "./restaurant_repository";
 import { SpecRepository } from "./spec_repository";
 
@@ -168,3 +169,31 @@ describe("SpecRepository.getFoodSpecData", () => {
     expect(result.status).not.toBe(200);
   });
 });
+
+describeSilence(RestaurantRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new RestaurantRepository(client);
+}, [
+  ["getFoodsList", true, (r) => r.getFoodsList({ restaurant_id: 101 })],
+  ["getRestaurantHome", true, (r) => r.getRestaurantHome({ id: 101 })],
+  ["getFoodDetail", true, (r) => r.getFoodDetail({ id: 1 })],
+  ["getRestaurantCommentList", true, (r) => r.getRestaurantCommentList({ id: 101 })],
+  ["getComboList", true, (r) => r.getComboList({ id: 101 })],
+  ["getRestaurantLiveList", false, (r) => r.getRestaurantLiveList({ page: 1 })],
+  ["getRestaurantLiveUrl", true, (r) => r.getRestaurantLiveUrl({ id: 1 })],
+  ["getRestaurantLiveFeedbackCategories", true, (r) => r.getRestaurantLiveFeedbackCategories()],
+  [
+    "submitRestaurantLiveFeedback",
+    true,
+    (r) =>
+      r.submitRestaurantLiveFeedback({
+        id: 1,
+        restaurantId: 101,
+        category: 1,
+        description: "x",
+        images: [],
+      }),
+  ],
+  ["addFoodCollect", true, (r) => r.addFoodCollect({ food_id: 1 })],
+  ["removeFoodCollect", true, (r) => r.removeFoodCollect({ food_id: 1 })],
+]);

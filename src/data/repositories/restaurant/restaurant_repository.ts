@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -25,6 +25,12 @@ function comboList(_body: unknown, data: unknown): ComboFoodsModel[] {
 
 const passThrough = (_body: unknown, data: unknown): unknown => data;
 
+/**
+ * The shop page, its sheets, the combo list and the live kitchen tell each failure themselves
+ * (a toast, an error view); only the monitor plan's camera list shows nothing of one.
+ */
+const SILENT = silentError();
+
 /** A camera's address may take long to negotiate; the browser client has one time-out. */
 const LIVE_URL_TIMEOUT_MS = 20_000;
 
@@ -42,12 +48,11 @@ export class RestaurantRepository {
   constructor(private readonly client: ApiClient) {}
 
   /** The menu's coupon tags take their title from the language current at parse time. */
-  /** Quiet: the shop page tells a failed menu page once, with the reply's message. */
   getFoodsList(query: Query): Promise<ApiResult<FoodsData>> {
     const language = globalContainer.get(languageProvider);
     return this.client.get(Api.foods.restaurantFoods, (_b, d) => FoodsData.fromJson(d, language), {
       params: query,
-      options: { extra: { silentError: true } },
+      options: SILENT,
     });
   }
 
@@ -55,15 +60,14 @@ export class RestaurantRepository {
     return this.client.get(
       Api.restaurant.restaurantShow,
       (_b, d) => RestaurantHomeData.fromJson(d),
-      {
-        params: query,
-      },
+      { params: query, options: SILENT },
     );
   }
 
   getFoodDetail(query: Query): Promise<ApiResult<FoodDetailData>> {
     return this.client.get(Api.restaurant.foodsShow, (_b, d) => FoodDetailData.fromJson(d), {
       params: query,
+      options: SILENT,
     });
   }
 
@@ -71,12 +75,12 @@ export class RestaurantRepository {
     return this.client.get(
       Api.restaurant.restaurantCommentList,
       (_b, d) => RestaurantCommentListData.fromJson(d),
-      { params: query },
+      { params: query, options: SILENT },
     );
   }
 
   getComboList(query: Query): Promise<ApiResult<ComboFoodsModel[]>> {
-    return this.client.get(Api.restaurant.comboList, comboList, { params: query });
+    return this.client.get(Api.restaurant.comboList, comboList, { params: query, options: SILENT });
   }
 
   getRestaurantLiveList(query: Query): Promise<ApiResult<RestaurantLiveListData>> {
@@ -91,15 +95,16 @@ export class RestaurantRepository {
     return this.client.get(
       Api.restaurant.liveKitchenLiveUrl,
       (_b, d) => RestaurantLiveResponseModel.fromJson(d),
-      { params: query, options: { receiveTimeout: LIVE_URL_TIMEOUT_MS } },
+      { params: query, options: silentError({ receiveTimeout: LIVE_URL_TIMEOUT_MS }) },
     );
   }
 
-  getRestaurantLiveFeedbackCategories({ silentError = false }: { silentError?: boolean } = {}) {
+  /** The live page only asks whether feedback is offered; the form shows its own failure. */
+  getRestaurantLiveFeedbackCategories() {
     return this.client.get(
       Api.restaurant.liveKitchenFeedbackCategories,
       (_b, d) => RestaurantLiveFeedbackCategory.listFromJson(d),
-      silentError ? { options: { extra: { silentError: true } } } : {},
+      { options: SILENT },
     );
   }
 
@@ -114,16 +119,22 @@ export class RestaurantRepository {
     if (report.images.length > 0) body.images = [...report.images];
     return this.client.post(Api.restaurant.liveKitchenFeedback, () => true, {
       data: body,
-      options: { contentType: "application/json" },
+      options: silentError({ contentType: "application/json" }),
     });
   }
 
   addFoodCollect(body: Query): Promise<ApiResult<unknown>> {
-    return this.client.post(Api.restaurant.addFoodCollect, passThrough, { data: body });
+    return this.client.post(Api.restaurant.addFoodCollect, passThrough, {
+      data: body,
+      options: SILENT,
+    });
   }
 
   removeFoodCollect(body: Query): Promise<ApiResult<unknown>> {
-    return this.client.post(Api.restaurant.removeFoodCollect, passThrough, { data: body });
+    return this.client.post(Api.restaurant.removeFoodCollect, passThrough, {
+      data: body,
+      options: SILENT,
+    });
   }
 }
 

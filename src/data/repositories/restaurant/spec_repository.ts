@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { SpecDataResponse } from "@/data/models/restaurant/spec_model";
 
@@ -20,7 +20,7 @@ export class SpecRepository {
       return await this.client.get(
         Api.foods.multiFoodsSpec,
         (_b, d) => SpecDataResponse.fromJson(d),
-        { params: { ids: safe }, options: isQuiet ? { extra: { silentError: true } } : undefined },
+        { params: { ids: safe }, options: isQuiet ? silentError() : undefined },
       );
     } catch (error) {
       return ApiResult.fromException(error);

@@ -3,6 +3,7 @@ import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { SearchRepository } from "./search_repository";
 
 async function repository(lang: "ug" | "zh" = "zh") {
@@ -146,3 +147,12 @@ describe("SearchRepository against the stand-in", () => {
     expect(result.data).toBeUndefined();
   });
 });
+
+describeSilence(SearchRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new SearchRepository(client);
+}, [
+  ["getSearchByWord", false, (r) => r.getSearchByWord("a", 1)],
+  ["getSearchInfo", true, (r) => r.getSearchInfo({ building_id: 1 })],
+  ["searchRestaurant", false, (r) => r.searchRestaurant({ building_id: 1, key: "a" })],
+]);

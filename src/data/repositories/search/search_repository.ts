@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { debugPrint } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
@@ -30,7 +30,8 @@ export class SearchRepository {
         }
         return SearchPageData.fromJson(data);
       },
-      { params: { ...params } },
+      // The page offers a retry for a failed load.
+      { params: { ...params }, options: silentError() },
     );
   }
 

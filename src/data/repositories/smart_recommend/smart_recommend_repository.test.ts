@@ -4,6 +4,7 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { S } from "@/generated/l10n";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { SmartRecommendRepository } from "./smart_recommend_repository";
 
 const REQUEST = { cityId: 1, areaId: 3, latitude: 43.7765, longitude: 87.6189 };
@@ -83,3 +84,8 @@ describe("SmartRecommendRepository", () => {
     expect(result.data).toBeUndefined();
   });
 });
+
+describeSilence(SmartRecommendRepository, async () => {
+  const { client } = await startClient({ lang: "zh", token: "t" });
+  return new SmartRecommendRepository(client);
+}, [["getSmartRecommendations", true, (r) => r.getSmartRecommendations(REQUEST)]]);

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult, LocalStatus, localizedMessage } from "@/core/network/api_result";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import {
@@ -41,10 +41,11 @@ export class SmartRecommendRepository {
   ): Promise<ApiResult<SmartRecommendResponseData>> {
     const result = await this.client.post(Api.smartRecommend.recommend, (body) => payloadOf(body), {
       data: Request.toJson(request),
-      options: {
+      // The recommendations toast the failure and keep it for their retry.
+      options: silentError({
         headers: { "Content-Type": "application/json" },
         contentType: "application/json",
-      },
+      }),
     });
     const meta = { time: result.time, lang: result.lang };
     const payload = result.data;

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { requireMap } from "@/core/utils/json_strict";
 import { posterUrl } from "@/data/models/poster/poster_models";
@@ -12,8 +12,11 @@ export class SnowGameRepository {
   constructor(private readonly client: ApiClient) {}
 
   getSnowGameUserCenterInfo(): Promise<ApiResult<SnowGameUserCenterModel>> {
-    return this.client.get(Api.snowGame.leftAmountDetail, (body) =>
-      SnowGameUserCenterModel.fromJson(body),
+    // The user centre shows a failed load with its retry.
+    return this.client.get(
+      Api.snowGame.leftAmountDetail,
+      (body) => SnowGameUserCenterModel.fromJson(body),
+      { options: silentError() },
     );
   }
 
@@ -21,7 +24,7 @@ export class SnowGameRepository {
   generateSharePoster(userId: number): Promise<ApiResult<GeneratePosterModel>> {
     return this.client.get(Api.snowGame.poster, (body) => GeneratePosterModel.fromJson(body), {
       params: { user_id: userId },
-      options: { extra: { silentError: true } },
+      options: silentError(),
     });
   }
 
@@ -38,10 +41,9 @@ export class SnowGameRepository {
       (_body, data) => posterUrl(requireMap(data, "poster query")),
       {
         params: { job_id: jobId },
-        options: {
-          ...(isSilent ? { extra: { silentError: true } } : {}),
-          ...(timeoutMs == null ? {} : { receiveTimeout: timeoutMs }),
-        },
+        options: isSilent
+          ? silentError({ receiveTimeout: timeoutMs })
+          : { receiveTimeout: timeoutMs },
       },
     );
   }

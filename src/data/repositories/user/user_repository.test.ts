@@ -7,6 +7,7 @@ import { server } from "../../../../mocks/node";
 import { apiRoute, ok } from "../../../../mocks/stand_in";
 import { demoUserJson } from "../../../../test/auth_fixture";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { UserRepository } from "./user_repository";
 
 async function users(stored: Record<string, unknown> | null = demoUserJson) {
@@ -78,3 +79,23 @@ describe("UserRepository lists", () => {
     expect((await repo.fetchWebList()).status).toBe(1003);
   });
 });
+
+describeSilence(
+  UserRepository,
+  async () => {
+    const repository = await users();
+    return repository;
+  },
+  [
+    [
+      "bindWechatInfo",
+      false,
+      (r) => r.bindWechatInfo({ name: "a", avatar: "", gender: 1, birthDay: "" }),
+    ],
+    ["uploadImage", true, (r) => r.uploadImage(new Blob(["x"]), "live")],
+    ["fetchWebList", false, (r) => r.fetchWebList()],
+    ["fetchHelpList", false, (r) => r.fetchHelpList()],
+    ["fetchLicenseList", false, (r) => r.fetchLicenseList(1)],
+  ],
+  { except: ["getToken", "getUserInfo", "saveUserInfo", "clearUserInfo", "updateUserInfo"] },
+);

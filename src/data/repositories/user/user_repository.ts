@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import type { ApiClient } from "@/core/network/api_client";
-import { apiClientProvider } from "@/core/network/api_client";
+import { apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import {
   type LocalStorageRepository,
@@ -76,6 +76,8 @@ export class UserRepository {
   uploadImage(file: Blob, typeName: string): Promise<ApiResult<JsonMap>> {
     return this.client.upload(Api.user.uploadImage, file, dataMap, "image", {
       formData: { type_name: typeName },
+      // Its one caller, the live kitchen's feedback form, says a failed upload itself.
+      options: silentError(),
     });
   }
 

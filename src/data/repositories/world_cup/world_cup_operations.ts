@@ -1,5 +1,5 @@
 import { Api } from "@/core/network/api";
-import type { ApiClient, RequestOptions } from "@/core/network/api_client";
+import { type ApiClient, type RequestOptions, silentError } from "@/core/network/api_client";
 import { ApiResult, LocalStatus, localizedMessage } from "@/core/network/api_result";
 import { HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
 import { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
@@ -95,10 +95,14 @@ function postJson(
   return client.post(path, isTrue, { data: body, options });
 }
 
-/** For calls whose dialog says the failure itself, so the client's toast would be a second one. */
-const SILENT_JSON_OPTIONS: RequestOptions = { ...JSON_OPTIONS, extra: { silentError: true } };
-/** For the sharing pages, which tell every failure in their own toast or retry view. */
-const SILENT: RequestOptions = { extra: { silentError: true } };
+/**
+ * Nearly every cup page tells each failure itself (an error view with a retry, a toast, a dialog's
+ * message), so its calls are silent for the client; the few whose callers show nothing say so.
+ */
+const SILENT = silentError();
+const SILENT_JSON_OPTIONS = silentError(JSON_OPTIONS);
+/** Mixed callers: each says whether it shows the failure itself. */
+const silentIf = (isSilent: boolean) => (isSilent ? SILENT : undefined);
 
 function form(fields: Record<string, unknown>): FormData {
   const data = new FormData();
@@ -149,7 +153,9 @@ const pageQuery = (page: number) => ({ page, limit: WORLD_CUP_PAGE_SIZE });
 
 export const worldCupOperations = {
   getActivityRules(client: ApiClient) {
-    return client.get(Api.worldCup.rules, (_b, data) => WorldCupActivityRuleList.fromData(data));
+    return client.get(Api.worldCup.rules, (_b, data) => WorldCupActivityRuleList.fromData(data), {
+      options: SILENT,
+    });
   },
 
   getActivityRuleDetail(client: ApiClient, type: string) {
@@ -157,7 +163,7 @@ export const worldCupOperations = {
       Api.worldCup.rulesDetail,
       (_b, data) =>
         isMap(data) ? WorldCupActivityRule.fromJson(data) : WorldCupActivityRule.emptyOfType(type),
-      { params: { type } },
+      { params: { type }, options: SILENT },
     );
   },
 
@@ -177,18 +183,21 @@ export const worldCupOperations = {
         const items = isMap(data) && Array.isArray(data.items) ? data.items : [];
         return items.filter(isMap).map((item) => HomeWorldCupWinner.fromJson(item));
       },
-      { params: { activity_id: activityId } },
+      { params: { activity_id: activityId }, options: SILENT },
     );
   },
 
   getChampionCandidates(client: ApiClient) {
-    return client.get(Api.worldCup.championCandidates, (_b, data) =>
-      isMap(data) ? WorldCupChampionCandidates.fromJson(data) : WorldCupChampionCandidates.empty,
+    return client.get(
+      Api.worldCup.championCandidates,
+      (_b, data) =>
+        isMap(data) ? WorldCupChampionCandidates.fromJson(data) : WorldCupChampionCandidates.empty,
+      { options: SILENT },
     );
   },
 
   submitChampionPredict(client: ApiClient, params: WorldCupChampionPredictParams) {
-    return postJson(client, Api.worldCup.championPredict, params.toJson());
+    return postJson(client, Api.worldCup.championPredict, params.toJson(), SILENT_JSON_OPTIONS);
   },
 
   getMatches(
@@ -199,13 +208,18 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.match,
       (_b, data) => (isMap(data) ? WorldCupMatchList.fromJson(data) : WorldCupMatchList.empty),
-      { params: query({ activity_id: activityId, date: date === "" ? null : date }) },
+      {
+        params: query({ activity_id: activityId, date: date === "" ? null : date }),
+        options: SILENT,
+      },
     );
   },
 
   getMatchRankingData(client: ApiClient) {
-    return client.get(Api.worldCup.matchRankingData, (_b, data) =>
-      WorldCupMatchRankingData.fromData(data),
+    return client.get(
+      Api.worldCup.matchRankingData,
+      (_b, data) => WorldCupMatchRankingData.fromData(data),
+      { options: SILENT },
     );
   },
 
@@ -214,29 +228,36 @@ export const worldCupOperations = {
       Api.worldCup.guessOptions,
       (_b, data) =>
         isMap(data) ? WorldCupGuessOptions.fromJson(data) : WorldCupGuessOptions.empty,
-      { params: { match_id: matchId } },
+      { params: { match_id: matchId }, options: SILENT },
     );
   },
 
   submitGuess(client: ApiClient, params: WorldCupGuessSubmitParams) {
-    return postJson(client, Api.worldCup.guess, params.toJson());
+    return postJson(client, Api.worldCup.guess, params.toJson(), SILENT_JSON_OPTIONS);
   },
 
   subscribeMatchNotification(client: ApiClient, matchId: number) {
-    return postJson(client, Api.worldCup.userNotificationsSubscribe, { match_id: matchId });
+    return postJson(
+      client,
+      Api.worldCup.userNotificationsSubscribe,
+      { match_id: matchId },
+      SILENT_JSON_OPTIONS,
+    );
   },
 
   getTeamLineup(client: ApiClient, matchId: number, teamId: number) {
     return client.get(
       Api.worldCup.teamLineup(teamId),
       (_b, data) => WorldCupTeamLineup.fromData(data),
-      { params: { match_id: matchId } },
+      { params: { match_id: matchId }, options: SILENT },
     );
   },
 
   getCheckInCalendar(client: ApiClient) {
-    return client.get(Api.worldCup.checkinCalendar, (_b, data) =>
-      WorldCupCheckInCalendar.fromData(data),
+    return client.get(
+      Api.worldCup.checkinCalendar,
+      (_b, data) => WorldCupCheckInCalendar.fromData(data),
+      { options: SILENT },
     );
   },
 
@@ -244,9 +265,11 @@ export const worldCupOperations = {
     return postJson(client, Api.worldCup.checkin, { activity_id: activityId }, SILENT_JSON_OPTIONS);
   },
 
-  getUserPoints(client: ApiClient) {
-    return client.get(Api.worldCup.userPoints, (_b, data) =>
-      WorldCupUserPointsSummary.fromData(data),
+  getUserPoints(client: ApiClient, isSilent: boolean) {
+    return client.get(
+      Api.worldCup.userPoints,
+      (_b, data) => WorldCupUserPointsSummary.fromData(data),
+      { options: silentIf(isSilent) },
     );
   },
 
@@ -254,13 +277,15 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.userPointsLogs,
       (_b, data) => WorldCupUserPointsLogList.fromData(data),
-      { params: pageQuery(page) },
+      { params: pageQuery(page), options: SILENT },
     );
   },
 
   getUserNotifications(client: ApiClient) {
-    return client.get(Api.worldCup.userNotifications, (_b, data) =>
-      WorldCupUserNotificationsOverview.fromData(data),
+    return client.get(
+      Api.worldCup.userNotifications,
+      (_b, data) => WorldCupUserNotificationsOverview.fromData(data),
+      { options: SILENT },
     );
   },
 
@@ -268,25 +293,31 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.userNotificationsDetail,
       (_b, data) => WorldCupUserNotificationDetailList.fromData(data),
-      { params: { msg_type: msgType, ...pageQuery(page) } },
+      { params: { msg_type: msgType, ...pageQuery(page) }, options: SILENT },
     );
   },
 
   readUserNotification(client: ApiClient, notificationId: number) {
     return client.post(Api.worldCup.userNotificationsRead, isTrue, {
       queryParameters: { notification_id: notificationId },
+      options: SILENT,
     });
   },
 
   deleteUserNotifications(client: ApiClient, ids: readonly number[]) {
-    return postJson(client, Api.worldCup.userNotificationsDelete, { notification_ids: [...ids] });
+    return postJson(
+      client,
+      Api.worldCup.userNotificationsDelete,
+      { notification_ids: [...ids] },
+      SILENT_JSON_OPTIONS,
+    );
   },
 
   getUserContests(client: ApiClient, status: string) {
     return client.get(
       Api.worldCup.userContests,
       (_b, data) => WorldCupUserContests.fromData(data),
-      { params: { status, page: 1, limit: 200 } },
+      { params: { status, page: 1, limit: 200 }, options: SILENT },
     );
   },
 
@@ -294,7 +325,7 @@ export const worldCupOperations = {
     return client.post(
       Api.worldCup.userRewardsClaimAll,
       (_b, data) => WorldCupContestRewardClaimResult.fromData(data),
-      { data: params.toJson(), options: JSON_OPTIONS },
+      { data: params.toJson(), options: SILENT_JSON_OPTIONS },
     );
   },
 
@@ -302,7 +333,10 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.userCoupons,
       (_b, data) => WorldCupUserCouponList.fromData(data),
-      { params: query({ activity_id: activityId, page: 1, limit: WORLD_CUP_PAGE_SIZE }) },
+      {
+        params: query({ activity_id: activityId, page: 1, limit: WORLD_CUP_PAGE_SIZE }),
+        options: SILENT,
+      },
     );
   },
 
@@ -310,14 +344,14 @@ export const worldCupOperations = {
     const body: Record<string, unknown> = {};
     if (activityId != null) body.activity_id = activityId;
     body.id = couponId;
-    return postJson(client, Api.worldCup.userCouponsClaim, body);
+    return postJson(client, Api.worldCup.userCouponsClaim, body, SILENT_JSON_OPTIONS);
   },
 
   getUserInvites(client: ApiClient, page: number) {
     return client.get(
       Api.worldCup.userInvites,
       (_b, data) => WorldCupUserInviteRecords.fromData(data),
-      { params: pageQuery(page) },
+      { params: pageQuery(page), options: SILENT },
     );
   },
 
@@ -334,27 +368,37 @@ export const worldCupOperations = {
     );
   },
 
-  getUserWinning(client: ApiClient, activityId: number | null | undefined) {
+  getUserWinning(client: ApiClient, activityId: number | null | undefined, isSilent: boolean) {
     return client.get(
       Api.worldCup.userWinning,
       (_b, data) => WorldCupUserWinningOverview.fromData(data),
-      { params: query({ activity_id: activityId }) },
+      { params: query({ activity_id: activityId }), options: silentIf(isSilent) },
     );
   },
 
   claimVirtualWinning(client: ApiClient, params: WorldCupClaimVirtualPrizeParams) {
-    return postJson(client, Api.worldCup.userWinningClaimVirtual, params.toJson());
+    return postJson(
+      client,
+      Api.worldCup.userWinningClaimVirtual,
+      params.toJson(),
+      SILENT_JSON_OPTIONS,
+    );
   },
 
   claimPhysicalWinning(client: ApiClient, params: WorldCupClaimPhysicalPrizeParams) {
-    return postJson(client, Api.worldCup.userWinningClaimPhysical, params.toJson());
+    return postJson(
+      client,
+      Api.worldCup.userWinningClaimPhysical,
+      params.toJson(),
+      SILENT_JSON_OPTIONS,
+    );
   },
 
   getUserRanking(client: ApiClient, page: number) {
     return client.get(
       Api.worldCup.rankingUser,
       (_b, data) => WorldCupUserRankingData.fromData(data),
-      { params: pageQuery(page) },
+      { params: pageQuery(page), options: SILENT },
     );
   },
 
@@ -362,7 +406,7 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.rankingArea,
       (_b, data) => WorldCupAreaRankingData.fromData(data),
-      { params: pageQuery(page) },
+      { params: pageQuery(page), options: SILENT },
     );
   },
 
@@ -374,7 +418,7 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.rankingUserPointDetail,
       (_b, data) => WorldCupUserRankingPointDetail.fromData(data),
-      { params: query({ activity_id: activityId, user_id: userId }) },
+      { params: query({ activity_id: activityId, user_id: userId }), options: SILENT },
     );
   },
 
@@ -382,7 +426,7 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.communityPosts,
       (_b, data) => WorldCupCommunityPostPageData.fromData(data),
-      { params: query({ activity_id: activityId, ...pageQuery(page) }) },
+      { params: query({ activity_id: activityId, ...pageQuery(page) }), options: SILENT },
     );
   },
 
@@ -390,23 +434,23 @@ export const worldCupOperations = {
     return client.get(
       Api.worldCup.userPosts,
       (_b, data) => WorldCupCommunityPostPageData.fromData(data),
-      { params: query({ activity_id: activityId, ...pageQuery(page) }) },
+      { params: query({ activity_id: activityId, ...pageQuery(page) }), options: SILENT },
     );
   },
 
-  async getUserPostLikes(client: ApiClient, postId: string, page: number) {
+  async getUserPostLikes(client: ApiClient, postId: string, page: number, isSilent: boolean) {
     return (
       refusedId(postId) ??
       client.get(
         Api.worldCup.userPostLikes(postId),
         (_b, data) => WorldCupUserPostLikePageData.fromData(data),
-        { params: pageQuery(page) },
+        { params: pageQuery(page), options: silentIf(isSilent) },
       )
     );
   },
 
   likeCommunityPost(client: ApiClient, params: WorldCupCommunityPostActionParams) {
-    return postJson(client, Api.worldCup.communityPostLike, params.toJson());
+    return postJson(client, Api.worldCup.communityPostLike, params.toJson(), SILENT_JSON_OPTIONS);
   },
 
   /** A form: the server reads the share as fields, not JSON. */
@@ -418,7 +462,7 @@ export const worldCupOperations = {
     return client.post(
       Api.worldCup.communityPostCreate,
       (_b, data) => (isMap(data) ? WorldCupCommunityPost.fromJson(data) : null),
-      { data: params.toJson(), options: JSON_OPTIONS },
+      { data: params.toJson(), options: SILENT_JSON_OPTIONS },
     );
   },
 
@@ -429,7 +473,10 @@ export const worldCupOperations = {
   ) {
     const body: Record<string, unknown> = {};
     if (activityId != null) body.activity_id = activityId;
-    return refusedId(postId) ?? postJson(client, Api.worldCup.communityPostDelete(postId), body);
+    return (
+      refusedId(postId) ??
+      postJson(client, Api.worldCup.communityPostDelete(postId), body, SILENT_JSON_OPTIONS)
+    );
   },
 
   uploadCommunityImage(client: ApiClient, image: Blob) {
@@ -438,6 +485,7 @@ export const worldCupOperations = {
       image,
       (_b, data) => extractUploadedImageUrl(data),
       "image",
+      { options: SILENT },
     );
   },
 

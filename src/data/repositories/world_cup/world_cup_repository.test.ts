@@ -22,6 +22,7 @@ import {
 import { resetStandIn } from "../../../../mocks/db";
 import { server } from "../../../../mocks/node";
 import { startClient } from "../../../../test/network_fixture";
+import { expectClientToast } from "../../../../test/silence_fixture";
 import { WorldCupRepository } from "./world_cup_repository";
 
 let client: ApiClient;
@@ -641,6 +642,24 @@ describe("the cup repository's requests", () => {
     const seen = record();
     await repository.deleteCommunityPost(null, "a/../b?x");
     expect(seen[0]?.path).toBe("/v1/world-cup/community/post/a%2F..%2Fb%3Fx/delete");
+  });
+});
+
+/** Loud: their callers show nothing of a failure, so the client's toast is the only message. */
+const LOUD = new Set(["getHomeDialogConfig", "getActivityPredict", "shareCommunityPost"]);
+
+describe("who reports a cup call's failure", () => {
+  it.each(OPERATIONS)("%s", async (name, call) => {
+    const isSilent = !LOUD.has(name.replace(/ \(.*$/, ""));
+    await expectClientToast(isSilent, () => call(repository));
+  });
+
+  it.each<[string, Call]>([
+    ["the profile's points", (r) => r.getUserPoints({ isSilent: false })],
+    ["the profile's prizes", (r) => r.getUserWinning(51, { isSilent: false })],
+    ["a post's likers fetched ahead", (r) => r.getUserPostLikes("3000", { isSilent: false })],
+  ])("%s stay loud where nothing else tells the failure", async (_name, call) => {
+    await expectClientToast(false, () => call(repository));
   });
 });
 

@@ -150,8 +150,13 @@ export class WorldCupRepository {
     return this.run((o) => o.submitCheckIn(this.client, activityId));
   }
 
-  getUserPoints(): Result<WorldCupUserPointsSummary> {
-    return this.run((o) => o.getUserPoints(this.client));
+  /** Silent unless the caller shows nothing of a failure (`isSilent: false`). */
+  getUserPoints({
+    isSilent = true,
+  }: {
+    isSilent?: boolean;
+  } = {}): Result<WorldCupUserPointsSummary> {
+    return this.run((o) => o.getUserPoints(this.client, isSilent));
   }
 
   getUserPointsLogs(page: number): Result<WorldCupUserPointsLogList> {
@@ -204,8 +209,12 @@ export class WorldCupRepository {
     return this.run((o) => o.getInviteShareInfo(this.client, activityId, type));
   }
 
-  getUserWinning(activityId?: OptionalId): Result<WorldCupUserWinningOverview> {
-    return this.run((o) => o.getUserWinning(this.client, activityId));
+  /** Silent unless the caller shows nothing of a failure (`isSilent: false`). */
+  getUserWinning(
+    activityId?: OptionalId,
+    { isSilent = true }: { isSilent?: boolean } = {},
+  ): Result<WorldCupUserWinningOverview> {
+    return this.run((o) => o.getUserWinning(this.client, activityId, isSilent));
   }
 
   claimVirtualWinning(params: WorldCupClaimVirtualPrizeParams): Result<boolean> {
@@ -241,9 +250,9 @@ export class WorldCupRepository {
 
   getUserPostLikes(
     postId: string,
-    { page = 1 }: { page?: number } = {},
+    { page = 1, isSilent = true }: { page?: number; isSilent?: boolean } = {},
   ): Result<WorldCupUserPostLikePageData> {
-    return this.run((o) => o.getUserPostLikes(this.client, postId, page));
+    return this.run((o) => o.getUserPostLikes(this.client, postId, page, isSilent));
   }
 
   likeCommunityPost(params: WorldCupCommunityPostActionParams): Result<boolean> {

@@ -3,11 +3,11 @@ import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { du } from "@/core/theme/design_units";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
 import { isJsonMap } from "@/core/utils/json_read";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
-import { du } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type {

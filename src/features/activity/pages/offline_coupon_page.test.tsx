@@ -48,8 +48,8 @@ describe("the offline coupon page", () => {
     await statusImage("还未领取优惠券");
     await waitFor(() => expect(cards()).toHaveLength(2), WAIT);
     expect(cards().map((c) => c.textContent)).toEqual([
-      "¥10满50元1 تال / 张",
-      "¥5满30元1 تال / 张",
+      "¥10满\u2066¥50\u20691 تال / 张",
+      "¥5满\u2066¥30\u20691 تال / 张",
     ]);
     expect(screen.getByText("2030-12-31")).toBeVisible();
     expect(screen.getByText("结束日期")).toBeVisible();

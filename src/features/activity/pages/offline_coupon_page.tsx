@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { onSignedIn } from "@/core/providers/on_signed_in";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -37,12 +37,7 @@ export function OfflineCouponPage({ couponId }: OfflineCouponPageProps) {
     const load = () => void owned.getOfflineCoupons(couponId);
     const frame = requestAnimationFrame(load);
     const stopErrors = owned.watchErrors((message) => ToastUtil.showCenter(message));
-    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
-    const stopLogin = globalContainer.sub(isLoggedInProvider, () => {
-      const isLoggedIn = globalContainer.get(isLoggedInProvider);
-      if (isLoggedIn && !wasLoggedIn) load();
-      wasLoggedIn = isLoggedIn;
-    });
+    const stopLogin = onSignedIn(load);
     // Only a return after the app was away reloads; focus alone is no return.
     let isAway = false;
     let stopLifecycle: (() => void) | null = null;

@@ -57,7 +57,7 @@ function HistoryBody({ controller }: { controller: RankingHistoryController }) {
           className={styles.retry}
           onClick={() => retryAfterConnectionCheck(() => void controller.load())}
         >
-          重试
+          {s.retry}
         </button>
       </div>
     );

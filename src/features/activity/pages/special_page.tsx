@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { onSignedIn } from "@/core/providers/on_signed_in";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
@@ -69,12 +69,7 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
     setProvider(next);
     const frame = requestAnimationFrame(() => void next.fetchSpecialData(buildingId));
     // A sign-in made while the page is open brings the customer's own standing.
-    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
-    const unsubscribe = globalContainer.sub(isLoggedInProvider, () => {
-      const isLoggedIn = globalContainer.get(isLoggedInProvider);
-      if (isLoggedIn && !wasLoggedIn) void next.fetchSpecialData(buildingId);
-      wasLoggedIn = isLoggedIn;
-    });
+    const unsubscribe = onSignedIn(() => void next.fetchSpecialData(buildingId));
     return () => {
       cancelAnimationFrame(frame);
       unsubscribe();

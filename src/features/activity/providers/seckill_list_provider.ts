@@ -6,15 +6,21 @@ import { LatestRequest } from "@/core/utils/latest_request";
 import type { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
 
+/** A slot's load; `isBackground` marks a timed reload, whose failure keeps the foods shown. */
+export type SeckillLoad = (
+  buildingId: number,
+  beginTime: string | null,
+  isBackground: boolean,
+) => Promise<ApiResult<SecKillFoodData | null>>;
+
 /** The foods of one building's flash sale, asked for one slot at a time. */
 export function getSpecialData(
   buildingId: number,
   beginTime: string | null,
-  isSilent: boolean,
 ): Promise<ApiResult<SecKillFoodData | null>> {
   return globalContainer
     .get(activityRepositoryProvider)
-    .getSeckillData({ t: 1, building_id: buildingId, begin_time: beginTime }, { isSilent });
+    .getSeckillData({ t: 1, building_id: buildingId, begin_time: beginTime });
 }
 
 export type SeckillListValue = AsyncValue<SecKillFoodData | null>;
@@ -44,7 +50,7 @@ export class SecKillListProvider {
   readonly isReloadingAfterErrorAtom = atom(false);
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly load: typeof getSpecialData = getSpecialData) {}
+  constructor(private readonly load: SeckillLoad = getSpecialData) {}
 
   get state(): SeckillListValue {
     return globalContainer.get(this.stateAtom);

@@ -2,7 +2,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
 import type { Foods, SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { runningSlotIndex } from "../pages/widgets/seckill_time_tabs_geometry";
-import { type getSpecialData, SecKillListProvider } from "./seckill_list_provider";
+import { SecKillListProvider, type SeckillLoad } from "./seckill_list_provider";
 import { SeckillPageController } from "./seckill_page_controller";
 
 /** Seconds between reloads when the reply names none (or a failure). */
@@ -27,7 +27,7 @@ export class SeckillPageSession {
     {
       load,
       push = (path, extras) => void appNavigator.push(path, extras),
-    }: { load?: typeof getSpecialData; push?: Push } = {},
+    }: { load?: SeckillLoad; push?: Push } = {},
   ) {
     this.list = new SecKillListProvider(load);
     this.push = push;

@@ -84,6 +84,19 @@ describe("LoginPage form", () => {
     await fillForm("13800138000", "123456");
     expect(await loginButton()).toBeEnabled();
   });
+
+  it("a letter or a twelfth digit typed into a full field leaves exactly what is kept", async () => {
+    await openLogin();
+    await fillForm("13800138000", "123456");
+    const phone = screen.getByRole("textbox", { name: "手机号" });
+    const code = screen.getByRole("textbox", { name: "验证码" });
+    // The kept values equal the ones before: nothing redraws, so the field must put them back.
+    fireEvent.change(phone, { target: { value: "138001380009" } });
+    fireEvent.change(phone, { target: { value: "1380013800a0" } });
+    fireEvent.change(code, { target: { value: "123456x" } });
+    expect(phone).toHaveValue("13800138000");
+    expect(code).toHaveValue("123456");
+  });
 });
 
 describe("LoginPage consent", () => {

@@ -3,8 +3,10 @@ import { useEffect, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { keepDigits } from "@/core/utils/typed_text";
 import { AuthData } from "@/data/models/user/auth_data";
 import { S } from "@/generated/l10n";
 import { COUNT_DOWN_SECONDS, LoginState } from "../models/login_state";
@@ -66,6 +68,12 @@ export function configCustomUI(width: number, lang: AppLanguage): CarrierAuthPag
   };
 }
 
+/** The phone field keeps digits only, at most eleven. */
+export const keepPhone = (typed: string): string => keepDigits(typed, 11);
+
+/** The code field keeps digits only, at most six. */
+export const keepCode = (typed: string): string => keepDigits(typed, 6);
+
 /**
  * Logic of both login pages: fields, the code countdown, SMS and one-click
  * sign-in. One instance is shared while any page uses it.
@@ -73,7 +81,7 @@ export function configCustomUI(width: number, lang: AppLanguage): CarrierAuthPag
 export class LoginController {
   readonly stateAtom;
   readonly fieldsAtom = atom<LoginFields>({ phone: "", code: "" });
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: (() => void) | null = null;
   private isOneClickSupported: boolean;
   private isDisposed = false;
 
@@ -98,14 +106,14 @@ export class LoginController {
   setPhone(phone: string): void {
     globalContainer.set(this.fieldsAtom, {
       ...this.fields,
-      phone: phone.replace(/\D/g, "").slice(0, 11),
+      phone: keepPhone(phone),
     });
   }
 
   setCode(code: string): void {
     globalContainer.set(this.fieldsAtom, {
       ...this.fields,
-      code: code.replace(/\D/g, "").slice(0, 6),
+      code: keepCode(code),
     });
   }
 
@@ -139,21 +147,21 @@ export class LoginController {
   }
 
   private startTimer(): void {
-    const timer = setInterval(() => {
-      if (this.isDisposed) return;
-      if (this.state.countDown > 1) {
-        this.update({ countDown: this.state.countDown - 1 });
-        return;
-      }
-      clearInterval(timer);
-      if (this.timer === timer) this.timer = null;
-      this.update({ isSending: false, countDown: COUNT_DOWN_SECONDS });
-    }, 1000);
-    this.timer = timer;
+    this.stopTimer();
+    const stop = runCountdown(endAtAfter(COUNT_DOWN_SECONDS), {
+      onTick: (left) => {
+        if (!this.isDisposed && left > 0) this.update({ countDown: left });
+      },
+      onEnd: () => {
+        if (this.timer === stop) this.timer = null;
+        if (!this.isDisposed) this.update({ isSending: false, countDown: COUNT_DOWN_SECONDS });
+      },
+    });
+    this.timer = stop;
   }
 
   private stopTimer(): void {
-    if (this.timer) clearInterval(this.timer);
+    this.timer?.();
     this.timer = null;
   }
 

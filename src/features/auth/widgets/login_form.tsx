@@ -1,7 +1,13 @@
 import { useRef } from "react";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { useS } from "@/generated/l10n";
-import { type LoginController, useLoginFields, useLoginState } from "../providers/login_controller";
+import {
+  keepCode,
+  keepPhone,
+  type LoginController,
+  useLoginFields,
+  useLoginState,
+} from "../providers/login_controller";
 import styles from "./login_form.module.css";
 import { InlineHint, LoginTextField } from "./login_text_field";
 
@@ -33,6 +39,7 @@ export function LoginForm({
         placeholder={s.phone_number_placeholder}
         icon="☎"
         maxLength={11}
+        keep={keepPhone}
         value={phone}
         onChange={(text) => controller.setPhone(text)}
       />
@@ -44,6 +51,7 @@ export function LoginForm({
           placeholder={s.verification_code_placeholder}
           icon="🔒"
           maxLength={6}
+          keep={keepCode}
           value={code}
           inputRef={codeInput}
           onChange={(text) => controller.setCode(text)}

@@ -1,4 +1,5 @@
 import type { Ref } from "react";
+import { type KeepRule, KeptTextField } from "@/core/widgets/kept_text_field";
 import styles from "./login_form.module.css";
 
 interface LoginTextFieldProps {
@@ -8,6 +9,8 @@ interface LoginTextFieldProps {
   readonly label: string;
   readonly icon: string;
   readonly maxLength: number;
+  /** What the field keeps of a keystroke (digits only, the length). */
+  readonly keep: KeepRule;
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly onCleared?: () => void;
 }
@@ -20,6 +23,7 @@ export function LoginTextField({
   label,
   icon,
   maxLength,
+  keep,
   inputRef,
   onCleared,
 }: LoginTextFieldProps) {
@@ -28,8 +32,8 @@ export function LoginTextField({
       <span className={styles.icon} aria-hidden="true">
         {icon}
       </span>
-      <input
-        ref={inputRef}
+      <KeptTextField
+        fieldRef={inputRef}
         className={styles.input}
         aria-label={label}
         inputMode="numeric"
@@ -38,7 +42,8 @@ export function LoginTextField({
         maxLength={maxLength}
         placeholder={placeholder}
         value={value}
-        onChange={(event) => onChange(event.target.value)}
+        keep={keep}
+        onValueChange={onChange}
       />
       {value !== "" && (
         <button

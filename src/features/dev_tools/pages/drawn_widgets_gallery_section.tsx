@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { AppLanguage } from "@/core/providers/app_providers";
+import { du } from "@/core/theme/design_units";
 import { CouponShapeVerticalWidget } from "@/core/widgets/coupon_shape_vertical_widget";
 import { CouponShapeWidget } from "@/core/widgets/coupon_shape_widget";
 import { CurvedBottomContainer } from "@/core/widgets/curved_bottom_container";
@@ -8,7 +9,6 @@ import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_prog
 import { CustomUnderlineTabIndicator } from "@/core/widgets/custom_underline_tab_indicator";
 import { DashedContainer } from "@/core/widgets/dashed_container";
 import { DashedLine } from "@/core/widgets/dashed_line";
-import { du } from "@/core/widgets/design_units";
 import { DynamicIslandWaveform } from "@/core/widgets/dynamic_island_waveform_widget";
 import { FoldedCornerCard } from "@/core/widgets/folded_corner_card";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
+import { FormatUtil } from "@/core/utils/format_util";
 import { MarkupText } from "@/core/widgets/markup_text";
 import { type S, useS } from "@/generated/l10n";
 import styles from "./texts_preview_page.module.css";
@@ -41,7 +42,7 @@ function messageSamples(s: S, foodName: string): [string, string][] {
       "world_cup_activity_winning_top_200_progress_hint(10, prize, 3)",
       s.world_cup_activity_winning_top_200_progress_hint(10, "iPad", 3),
     ],
-    ["home_coupon_min_price_tips(30)", s.home_coupon_min_price_tips(30)],
+    ["home_coupon_min_price_tips(30)", s.home_coupon_min_price_tips(FormatUtil.yuanInText(30))],
   ];
 }
 

@@ -78,7 +78,9 @@ function FoodCard({
         <span className={own.foodName}>{food.foodsName ?? ""}</span>
         <span className={own.foodLine}>
           {/* The price exactly as the reply gives it: 12 stays 12, 12.5 stays 12.5. */}
-          <span className={own.price}>¥{food.price ?? ""}</span>
+          <bdi className={own.price} dir="ltr">
+            ¥{food.price ?? ""}
+          </bdi>
           <span className={own.sales}>
             {s.sales_count} {food.monthOrderCount ?? ""}
             <img src="/assets/images/huo.png" alt="" width={15} height={17} />

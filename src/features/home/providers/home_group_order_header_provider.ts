@@ -25,6 +25,8 @@ export const homeGroupOrderHeaderProvider = atom(
       buildingId,
       1,
       HEADER_LIMIT,
+      null,
+      { isSilent: false },
     );
     const model = result.status === 200 ? result.data : undefined;
     if (!model) return [];

@@ -1,10 +1,10 @@
 import { type CSSProperties, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CouponShapeWidget } from "@/core/widgets/coupon_shape_widget";
 import { CurvedBottomContainer } from "@/core/widgets/curved_bottom_container";
-import { cssU } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import type { CalculationUtils } from "@/data/cart/calculation_utils";
 import { Food } from "@/data/models/restaurant/foods_list_model";
@@ -90,7 +90,7 @@ export function RestaurantCouponFood({
               </span>
             ) : (
               <span className={`${styles.ticketMin} ${styles.centred}`}>
-                {s.coupon_threshold_use(FormatUtil.displayPrice(minPrice))}
+                {s.coupon_threshold_use(FormatUtil.yuanInText(minPrice))}
               </span>
             )}
           </span>

@@ -1,6 +1,7 @@
 import type { AppLanguage } from "@/core/providers/app_providers";
 import type { JsonMap } from "@/core/utils/json_read";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { keepDigits } from "@/core/utils/typed_text";
 
 export const MAX_PHONE_DIGITS = 11;
 export const REASON_COUNT = 5;
@@ -67,7 +68,7 @@ export function toggleReason(reasons: readonly number[], index: number): readonl
 
 /** Digits only, at most eleven. */
 export function phoneInput(text: string): string {
-  return text.replace(/\D/g, "").slice(0, MAX_PHONE_DIGITS);
+  return keepDigits(text, MAX_PHONE_DIGITS);
 }
 
 /** The text keys of the save's checks, in the order they run. */

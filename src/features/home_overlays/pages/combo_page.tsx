@@ -93,7 +93,7 @@ export function ComboItemWidget({
           </span>
         </span>
         <span className={styles.end}>
-          <span className={styles.prices}>
+          <span className={styles.prices} dir="ltr">
             {originFen !== combo.price && (
               <s className={styles.origin}>¥{FormatUtil.formatAmount(originFen)}</s>
             )}

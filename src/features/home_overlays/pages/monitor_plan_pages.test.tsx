@@ -86,6 +86,35 @@ describe("MonitorPlanPage", () => {
   });
 });
 
+describe("MonitorPlanPage after a failed first page", () => {
+  it("shows the pictures with the failure and a retry, no not-found notice, and the restaurants once retried", async () => {
+    await start(23);
+    const list = vi
+      .spyOn(RestaurantRepository.prototype, "getRestaurantLiveList")
+      .mockResolvedValueOnce({ ...reply(0), status: 500, msg: "服务器繁忙", data: undefined })
+      .mockResolvedValue(reply(2));
+    const { container } = await renderWithUiHost(
+      <Provider store={globalContainer}>
+        <MonitorPlanPage buildingId={23} />
+      </Provider>,
+    );
+    await advance(16);
+    await advance(1200);
+    await advance(300);
+    expect(shownScreens(container)).toEqual(["legacy"]);
+    expect(screen.queryByText("没有找到明厨亮灶餐厅")).toBeNull();
+    const alert = screen.getByRole("alert");
+    expect(screen.getByRole("button", { name: "我是商家" })).toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+    await advance(1200);
+    await advance(300);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(shownScreens(container)).toEqual(["restaurants"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "店2" })).toBeInTheDocument();
+  });
+});
+
 describe("MonitorPlanForm", () => {
   const cities = [
     { id: 1, name: "乌鲁木齐", name_ug: "ئۈرۈمچى", name_zh: "乌鲁木齐市" },

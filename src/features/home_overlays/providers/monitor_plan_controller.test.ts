@@ -108,6 +108,8 @@ describe("MonitorPlanController first page", () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(controller.state.liveRestaurantPageStatus).toBe("empty");
+    // A good empty page is no failure: the pictures show without an error.
+    expect(controller.state.hasFirstPageFailed).toBe(false);
   });
 
   it.each([
@@ -322,6 +324,8 @@ describe("MonitorPlanController over the stand-in", () => {
     const expected = name === "slow but answered" ? "available" : "empty";
     expect(controller.state.liveRestaurantPageStatus).toBe(expected);
     expect(controller.state.isLiveRestaurantListLoading).toBe(false);
+    // Each ends in the pictures as a failure (a strict page without its fields is one too).
+    expect(controller.state.hasFirstPageFailed).toBe(expected === "empty");
   });
 
   it("the demo world lists 23 camera shops in three pages", async () => {

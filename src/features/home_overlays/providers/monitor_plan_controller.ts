@@ -99,6 +99,7 @@ export class MonitorPlanController {
         isLiveRestaurantListLoading: false,
         isLiveRestaurantListLoadingMore: false,
         liveRestaurantPageStatus: loadMore ? null : "empty",
+        hasFirstPageFailed: loadMore ? null : true,
       });
     };
 
@@ -129,6 +130,7 @@ export class MonitorPlanController {
       isLiveRestaurantListLoadingMore: false,
       canLoadMoreLiveRestaurants: data.currentPage * data.perPage < data.total,
       liveRestaurantPageStatus: loadMore ? null : isEmptyFirstPage ? "emptyNotice" : "available",
+      hasFirstPageFailed: loadMore ? null : false,
     });
     if (!isEmptyFirstPage) return true;
     await wait(EMPTY_NOTICE_MS);

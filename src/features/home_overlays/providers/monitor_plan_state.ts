@@ -28,6 +28,8 @@ export interface MonitorPlanState {
   readonly isLiveRestaurantListLoadingMore: boolean;
   readonly canLoadMoreLiveRestaurants: boolean;
   readonly liveRestaurantPageStatus: MonitorPlanLiveRestaurantPageStatus;
+  /** The last first-page request failed: the picture screen says so and offers a retry. */
+  readonly hasFirstPageFailed: boolean;
 }
 
 const INITIAL: MonitorPlanState = Object.freeze({
@@ -38,6 +40,7 @@ const INITIAL: MonitorPlanState = Object.freeze({
   isLiveRestaurantListLoadingMore: false,
   canLoadMoreLiveRestaurants: false,
   liveRestaurantPageStatus: "searching",
+  hasFirstPageFailed: false,
 });
 
 type Patch = { readonly [K in keyof MonitorPlanState]?: MonitorPlanState[K] | null };

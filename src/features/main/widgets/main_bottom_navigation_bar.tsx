@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useRef } from "react";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx } from "@/core/theme/design_units";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { DotsData } from "@/data/models/mine/dots_data";
 import { dotsProvider } from "@/features/mine/providers/dots_provider";

@@ -1,12 +1,12 @@
+import { clockTexts } from "@/core/utils/countdown";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isJsonMap } from "@/core/utils/json_read";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 
 /** "HH : MM : SS" of the time left, truncated to whole seconds. */
 export function millisecondsToTime(ms: number): string {
-  const s = Math.max(0, Math.trunc(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.floor(s / 3600))} : ${two(Math.floor((s % 3600) / 60))} : ${two(s % 60)}`;
+  const { hours, minutes, seconds } = clockTexts(Math.trunc(ms / 1000));
+  return `${hours} : ${minutes} : ${seconds}`;
 }
 
 /** A price as the server may send it in the raw discount JSON: integer text, decimal text, else 0. */

@@ -1,3 +1,4 @@
+import { clockTexts } from "@/core/utils/countdown";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { shortBookingTime } from "@/core/widgets/require_dialog";
@@ -155,16 +156,9 @@ export interface TimeParts {
   readonly seconds: string;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** Milliseconds as two-digit hours, minutes and seconds; time past the end shows zeros. */
 export function millisecondsToTime(ms: number): TimeParts {
-  const total = Math.max(0, Math.trunc(ms / 1000));
-  return {
-    hours: two(Math.trunc(total / 3600)),
-    minutes: two(Math.trunc((total % 3600) / 60)),
-    seconds: two(total % 60),
-  };
+  return clockTexts(Math.trunc(ms / 1000));
 }
 
 export type StepLook = "normal" | "active" | "completed";

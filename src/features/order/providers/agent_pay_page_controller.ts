@@ -9,6 +9,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Broadcast } from "@/core/utils/broadcast";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { Logger } from "@/core/utils/logger";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
@@ -54,8 +55,7 @@ export class AgentPayPageController {
     isExpired: false,
     isShared: false,
   };
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private elapsedMs = 0;
+  private stopTimer: (() => void) | null = null;
   private isMounted = true;
 
   constructor({
@@ -81,7 +81,7 @@ export class AgentPayPageController {
   }
 
   get isCounting(): boolean {
-    return this.timer != null;
+    return this.stopTimer != null;
   }
 
   private update(change: Partial<AgentPayPageState>): void {
@@ -121,30 +121,34 @@ export class AgentPayPageController {
 
   startCountdown(): void {
     this.stopCountdown();
-    this.elapsedMs = 0;
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    const start = this.state.remainingMs;
+    // A second per second from where it came; the second after it reads 0 or less checks. The
+    // steps are read from the clock, so a hidden page neither lags nor skips a ten-second check.
+    const steps = Math.max(1, Math.ceil(start / TICK_MS) + 1);
+    let done = 0;
+    const stop = runCountdown(endAtAfter(steps), {
+      onTick: (left) => {
+        const step = steps - left;
+        const before = done;
+        done = step;
+        if (left < 1 || step === before) return;
+        this.update({ remainingMs: start - step * TICK_MS });
+        const every = CHECK_EVERY_MS / TICK_MS;
+        if (this.state.isShared && Math.floor(step / every) > Math.floor(before / every)) {
+          void this.handleCountdownEnd(false);
+        }
+      },
+      onEnd: () => {
+        if (this.stopTimer === stop) this.stopTimer = null;
+        if (this.isMounted) void this.handleCountdownEnd(true);
+      },
+    });
+    if (done < steps) this.stopTimer = stop;
   }
 
   private stopCountdown(): void {
-    if (this.timer != null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  private tick(): void {
-    if (!this.isMounted) {
-      this.stopCountdown();
-      return;
-    }
-    if (this.state.remainingMs <= 0) {
-      this.stopCountdown();
-      void this.handleCountdownEnd(true);
-      return;
-    }
-    this.elapsedMs += TICK_MS;
-    this.update({ remainingMs: this.state.remainingMs - TICK_MS });
-    if (this.state.isShared && this.elapsedMs % CHECK_EVERY_MS === 0) {
-      void this.handleCountdownEnd(false);
-    }
+    this.stopTimer?.();
+    this.stopTimer = null;
   }
 
   /**
@@ -201,11 +205,15 @@ export class AgentPayPageController {
           record.restaurantLogo ?? `${appSettings.contentBaseUrl}/wechat_mini/share.jpg`,
         );
       }
-      const isShared = await wechat.shareMiniProgram("我正在点餐，请帮我付款", "Hi，帮我付款吧", {
-        thumbData: picture,
-        path: agentPayCardPath(isZh, this.orderId, this.userId),
-        onShareResult: (result) => this.trackShare(result),
-      });
+      const isShared = await wechat.shareMiniProgram(
+        S.current.agent_pay_share_title,
+        S.current.agent_pay_share_description,
+        {
+          thumbData: picture,
+          path: agentPayCardPath(isZh, this.orderId, this.userId),
+          onShareResult: (result) => this.trackShare(result),
+        },
+      );
       if (isShared) {
         ToastUtil.show(S.current.about_share_success);
         this.update({ isShared: true });

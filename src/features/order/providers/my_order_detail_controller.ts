@@ -2,7 +2,9 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { onSignedIn } from "@/core/providers/on_signed_in";
 import { makePhoneCall } from "@/core/services/phone_dialer";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { OrderDetailProvider } from "./order_detail_provider";
 
 export interface MyOrderDetailState {
@@ -30,7 +32,7 @@ export function isRefreshTick(tick: number): boolean {
 /** The timers of one open order detail: reloads, payment countdown, urging and cancelling. */
 export class MyOrderDetailController {
   readonly stateAtom: PrimitiveAtom<MyOrderDetailState> = atom(INITIAL_DETAIL_STATE);
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private cancelCountdown: (() => void) | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private tickCount = 0;
   private isDisposed = false;
@@ -42,13 +44,8 @@ export class MyOrderDetailController {
       await OrderDetailProvider.orderDetailInfo(orderId);
       this.startAutoRefreshTimer();
     });
-    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
     // Signing in on the page loads the order once; the reload schedule starts only with the page.
-    this.unsubscribeLogin = globalContainer.sub(isLoggedInProvider, () => {
-      const isLoggedIn = globalContainer.get(isLoggedInProvider);
-      const turnedOn = isLoggedIn && !wasLoggedIn;
-      wasLoggedIn = isLoggedIn;
-      if (!turnedOn) return;
+    this.unsubscribeLogin = onSignedIn(() => {
       queueMicrotask(() => {
         if (!this.isDisposed) void OrderDetailProvider.orderDetailInfo(orderId);
       });
@@ -85,8 +82,8 @@ export class MyOrderDetailController {
   }
 
   private stopCountdown(): void {
-    if (this.countdownTimer != null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.cancelCountdown?.();
+    this.cancelCountdown = null;
   }
 
   setCanScroll(canScroll: boolean): void {
@@ -98,17 +95,18 @@ export class MyOrderDetailController {
     this.stopCountdown();
     if (this.isDisposed) return;
     this.update({ restSecond: milliseconds, isCounting: true });
-    this.countdownTimer = setInterval(() => {
-      if (this.isDisposed) return this.stopCountdown();
-      const left = this.state.restSecond;
-      // Tested before lowering: from 1500 the ticks show 500 and -500, the third reloads.
-      if (left > 0) {
-        this.update({ restSecond: left - 1000 });
-        return;
-      }
-      this.stopCountdown();
-      void OrderDetailProvider.orderDetailInfo(orderId);
-    }, 1000);
+    // The window drops a whole second per second from where it came; the second after it reads
+    // 0 or less reloads. The steps are read from the clock, so a hidden page keeps its time.
+    const steps = Math.max(1, Math.ceil(milliseconds / 1000) + 1);
+    this.cancelCountdown = runCountdown(endAtAfter(steps), {
+      onTick: (left) => {
+        if (left > 0) this.update({ restSecond: milliseconds - (steps - left) * 1000 });
+      },
+      onEnd: () => {
+        this.cancelCountdown = null;
+        if (!this.isDisposed) void OrderDetailProvider.orderDetailInfo(orderId);
+      },
+    });
   }
 
   /** One urge at a time: a second tap while one is on its way answers -1000 and sends nothing. */

@@ -140,10 +140,24 @@ describe("the coupon centre page", () => {
     },
   );
 
-  it("keeps the own coupons when the claimable list fails", async () => {
-    setFault("/smart/v2/target-coupon/claim-coupons", { kind: "http500" });
-    await renderWithUiHost(<CourtesyPage />);
-    await waitFor(() => expect(tab("我的优惠券")).toHaveAttribute("aria-selected", "true"));
-    expect(within(panel()).getByText("雪莲抓饭馆拉面券")).toBeInTheDocument();
-  });
+  it.each<[string, Fault]>([
+    ["HTTP 500", { kind: "http500" }],
+    ["malformed JSON", { kind: "malformed" }],
+  ])(
+    "keeps the own coupons when the claimable list fails (%s), whose tab says so with a retry",
+    async (_name, fault) => {
+      setFault("/smart/v2/target-coupon/claim-coupons", fault);
+      await renderWithUiHost(<CourtesyPage />);
+      await waitFor(() => expect(tab("我的优惠券")).toHaveAttribute("aria-selected", "true"));
+      expect(within(panel()).getByText("雪莲抓饭馆拉面券")).toBeInTheDocument();
+      expect(within(panel()).queryByRole("alert")).toBeNull();
+      fireEvent.click(tab("待领取"));
+      const alert = within(panel()).getByRole("alert");
+      expect(screen.queryByText("无待领取优惠券")).not.toBeInTheDocument();
+      clearFaults();
+      fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+      expect(await within(panel()).findByText("满30减5")).toBeInTheDocument();
+      expect(within(panel()).queryByRole("alert")).toBeNull();
+    },
+  );
 });

@@ -1,11 +1,11 @@
 import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
-import { cssU } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";

@@ -23,6 +23,8 @@ export interface CourtesyState extends CourtesyLists {
   readonly isLoading: boolean;
   /** The last load failed; cleared when the next one starts. */
   readonly error: string | null;
+  /** The claimable list failed in the last load that brought the user's own ("" unnamed). */
+  readonly claimError: string | null;
   /** A load has succeeded since the page opened, so the lists are the server's. */
   readonly hasLoaded: boolean;
   /** 0 the claimable coupons, 1 the user's own. */
@@ -37,6 +39,7 @@ export const CourtesyState = {
   initial: (): CourtesyState => ({
     isLoading: true,
     error: null,
+    claimError: null,
     hasLoaded: false,
     currentTab: CLAIM_TAB,
     page: 1,
@@ -107,13 +110,16 @@ export class CourtesyController {
     const generation = ++this.generation;
     this.set({ isLoading: true, error: null });
     try {
-      const result = await globalContainer.get(courtesyServiceProvider).getCourtesyList();
+      const { result, claimFailure } = await globalContainer
+        .get(courtesyServiceProvider)
+        .getCourtesyList();
       if (generation !== this.generation) return;
       const data = result.status === 200 ? result.data : undefined;
       if (data != null) {
         this.set({
           isLoading: false,
           hasLoaded: true,
+          claimError: claimFailure,
           list: data.list,
           notNow: data.notNow,
           used: data.used,
@@ -169,9 +175,7 @@ export class CourtesyController {
     this.claiming.add(id);
     void LoadingDialog.instance.show();
     try {
-      const result = await globalContainer
-        .get(activityRepositoryProvider)
-        .takeCoupons([id], { isSilent: true });
+      const result = await globalContainer.get(activityRepositoryProvider).takeCoupons([id]);
       if (isTargetClaimDone(result, id)) {
         await this._trackCouponReceive(listed.map((c) => String(c.id)).join(","));
         const claimed = new Set(this.state.claimedTargetCouponItemIds);

@@ -1,5 +1,6 @@
 import type { ApiResult } from "@/core/network/api_result";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 import type { Courtesy } from "@/data/models/courtesy/courtesy";
 
@@ -42,32 +43,20 @@ export function parseIds(ids: string): number[] {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
-/** A server date-time ("2024-5-1 10:00:00", time optional) as local time; null when unreadable. */
-export function parseLocalDateTime(text: string): number | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (m == null) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0));
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  // Rejects 2024-2-31 and the like, which Date would roll over.
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date.getTime();
-}
 
 /** Whole days between the two times (toward zero); 7 when either is empty or unreadable. */
 export function validDays(start: string, end: string): number {
   if (start === "" || end === "") return 7;
-  const from = parseLocalDateTime(start);
-  const to = parseLocalDateTime(end);
+  const from = parseServerDateTime(start);
+  const to = parseServerDateTime(end);
   if (from == null || to == null) return 7;
-  return Math.trunc((to - from) / DAY_MS);
+  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
 }
 
 /** The end in milliseconds since the epoch; 0 when empty or unreadable. */
 export function expireTime(end: string): number {
   if (end === "") return 0;
-  return parseLocalDateTime(end) ?? 0;
+  return parseServerDateTime(end)?.getTime() ?? 0;
 }
 
 export interface CouponReceive {

@@ -23,8 +23,8 @@ type Store = typeof globalContainer;
 export function prizeHeaderItems(data: JsonMap): HeaderItem[] {
   if (data.has_area_activity !== true || data.has_plat_activity !== true) return [];
   return [
-    { title: readText(data, "rankingTitle") || "平台", id: "1" },
-    { title: readText(data, "area_name") || "区域", id: "2" },
+    { title: readText(data, "rankingTitle") || S.current.ranking_prize_platform_tab, id: "1" },
+    { title: readText(data, "area_name") || S.current.ranking_prize_area_tab, id: "2" },
   ];
 }
 

@@ -11,28 +11,41 @@ export interface CourtesyTakeReply {
   readonly msg: string;
 }
 
+/** The centre's two lists as one load. */
+export interface CourtesyListLoad {
+  readonly result: ApiResult<CourtesyListResponse>;
+  /** Why the claimable list did not come ("" when its reply named nothing); null when it came. */
+  readonly claimFailure: string | null;
+}
+
 /** Merges the claimable coupons into the user's list; holds nothing itself. */
 export class CourtesyService {
   private get repository() {
     return globalContainer.get(courtesyRepositoryProvider);
   }
 
-  /** The user's coupons with `newCoupons` from the claimable list (empty when that fails). */
-  async getCourtesyList(): Promise<ApiResult<CourtesyListResponse>> {
+  /**
+   * The user's coupons with `newCoupons` from the claimable list, both asked at once. A failed
+   * claimable list leaves `newCoupons` empty and names its failure, so that tab can say so.
+   */
+  async getCourtesyList(): Promise<CourtesyListLoad> {
     const repository = this.repository;
-    const result = await repository.getCourtesyList();
-    if (result.status !== 200 || result.data == null) return result;
-    let claimable: readonly Courtesy[] = [];
-    try {
-      const claim = await repository.getClaimCoupons();
-      if (claim.status === 200 && claim.data != null) claimable = claim.data;
-    } catch {
-      // The own coupons still show; the claimable tab is then empty.
-    }
-    return ApiResult.success(
-      CourtesyListResponse.copyWith(result.data, { newCoupons: claimable }),
-      { msg: result.msg, time: result.time, lang: result.lang },
+    const own = repository.getCourtesyList();
+    const claim = repository.getClaimCoupons().then(
+      (reply) => reply,
+      (error: unknown) => ApiResult.error<Courtesy[]>(error instanceof Error ? error.message : ""),
     );
+    const result = await own;
+    if (result.status !== 200 || result.data == null) return { result, claimFailure: null };
+    const claimReply = await claim;
+    const isClaimed = claimReply.status === 200 && claimReply.data != null;
+    return {
+      result: ApiResult.success(
+        CourtesyListResponse.copyWith(result.data, { newCoupons: claimReply.data ?? [] }),
+        { msg: result.msg, time: result.time, lang: result.lang },
+      ),
+      claimFailure: isClaimed ? null : claimReply.msg,
+    };
   }
 
   async takeCoupon(ids: string): Promise<CourtesyTakeReply> {

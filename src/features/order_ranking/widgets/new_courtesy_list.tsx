@@ -42,6 +42,15 @@ export function NewCourtesyList({ controller }: { controller: CourtesyController
       />
     );
   }
+  // The own coupons came but the claimable ones did not: this tab says so, never "none".
+  if (coupons.length === 0 && state.claimError != null) {
+    return (
+      <ErrorView
+        message={state.claimError.trim() === "" ? s.content_load_failed : state.claimError}
+        onRetry={() => void controller.loadCourtesyData()}
+      />
+    );
+  }
   if (coupons.length === 0) return <p className={styles.empty}>{s.courtesy_page_no_data1}</p>;
   return (
     <div className={styles.groups}>

@@ -51,7 +51,12 @@ describe("the survey adapter", () => {
     MarketSurveyCoupon.fromJson({ name_zh: "问卷券", items: item ? [item] : [] });
 
   it.each<[string, Record<string, unknown> | null, string | null, string | null]>([
-    ["price and threshold", { price: 1000, min_price: 3000 }, "10", "满30元立减10元"],
+    [
+      "price and threshold",
+      { price: 1000, min_price: 3000 },
+      "10",
+      "满\u2066¥30\u2069立减\u2066¥10\u2069",
+    ],
     ["no threshold", { price: 550, min_price: 0 }, "5.5", "无门槛"],
     ["fen to the last digit", { price: 555 }, "5.55", "无门槛"],
     ["no items", null, null, null],

@@ -95,8 +95,8 @@ export const MarketSurveyQuestionnaireAdapter = {
     const conditionText =
       (item.minPrice ?? 0) > 0
         ? s.courtesy_card_item_title
-            .replaceAll("%min_price", formatCentAmount(item.minPrice))
-            .replaceAll("%price", amountText)
+            .replaceAll("%min_price", FormatUtil.yuanInText(formatCentAmount(item.minPrice)))
+            .replaceAll("%price", FormatUtil.yuanInText(amountText))
         : s.lottery_coupon_no_min_price;
     return new QuestionnaireCouponDisplay({
       title: coupon.getLocalizedName(language) ?? "",

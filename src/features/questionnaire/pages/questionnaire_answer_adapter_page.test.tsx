@@ -1,6 +1,6 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { marketSurveyControl } from "@mocks/handlers/market_survey";
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -119,16 +119,24 @@ describe("the answer page of survey 7", () => {
     ["malformed JSON", { kind: "malformed" }, ""],
     ["HTML", { kind: "html" }, ""],
     ["offline", { kind: "offline" }, ""],
-  ])("shows an error with a back arrow when the content meets %s", async (_name, fault, text) => {
-    setFault(CONTENT, fault);
-    await openSurvey();
-    const alert = await screen.findByRole("alert");
-    if (text !== "") expect(alert.textContent).toBe(text);
-    else expect(alert.textContent?.trim()).not.toBe("");
-    fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(appNavigator.pop).toHaveBeenCalled();
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    "shows an error with a back arrow and a retry when the content meets %s",
+    async (_name, fault, text) => {
+      setFault(CONTENT, fault);
+      await openSurvey();
+      const alert = await screen.findByRole("alert");
+      const message = alert.querySelector("p")?.textContent ?? "";
+      if (text !== "") expect(message).toBe(text);
+      else expect(message.trim()).not.toBe("");
+      expect(toasts).toEqual([]);
+      clearFaults();
+      fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+      expect(await screen.findByRole("region", { name: "1. 您通常怎样下单？" })).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+      fireEvent.click(screen.getAllByRole("button", { name: "返回" })[0] as HTMLElement);
+      expect(appNavigator.pop).toHaveBeenCalled();
+    },
+  );
 
   it("shows the empty text without a survey id or for a reply without data", async () => {
     await openSurvey(null);

@@ -4,6 +4,7 @@ import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { ErrorView } from "@/core/widgets/error_view";
 import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
@@ -23,10 +24,13 @@ export function QuestionnaireAnswerLoadState({
   message,
   isLoading,
   onBack,
+  onRetry,
 }: {
   message: string;
   isLoading: boolean;
   onBack: () => void;
+  /** A failure's way to try again; none for the empty states. */
+  onRetry?: () => void;
 }) {
   const s = useS();
   return (
@@ -50,6 +54,8 @@ export function QuestionnaireAnswerLoadState({
             role="progressbar"
             aria-label={s.questionnaire_entry_label}
           />
+        ) : onRetry != null ? (
+          <ErrorView message={message} onRetry={onRetry} />
         ) : (
           <p className={styles.message} role="alert">
             {message}
@@ -100,6 +106,7 @@ export function QuestionnaireAnswerAdapterPage({ surveyId }: QuestionnaireAnswer
         message={own !== "" ? own : s.questionnaire_content_load_failed}
         isLoading={false}
         onBack={back}
+        onRetry={() => void notifier.retry()}
       />
     );
   }

@@ -69,7 +69,7 @@ describe("the intro page", () => {
   it("shows the coupon and its action opens the answers like the start button", async () => {
     holdEntry(7);
     await renderWithUiHost(page(null));
-    expect(screen.getByText("满30元立减10元")).toBeTruthy();
+    expect(screen.getByText("满\u2066¥30\u2069立减\u2066¥10\u2069")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "立即答题" }));
     expect(pushes[0]?.[1]).toMatchObject({ survey_id: 7 });
     await waitFor(() => expect(marketSurveyControl.starts()).toEqual([7]));

@@ -5,6 +5,8 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard } from "@/core/services/nav_entry_context";
+import { endAtAfter } from "@/core/utils/countdown";
+import { useCountdown } from "@/core/widgets/use_countdown";
 import {
   MarketSurveyEntryNotifier,
   marketSurveyHeldEntryProvider,
@@ -31,8 +33,6 @@ const COUNTDOWN_SECONDS = 5;
 export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPageProps) {
   const s = useS();
   const language = useAtomValue(languageProvider);
-  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
-  const secondsRef = useRef(COUNTDOWN_SECONDS);
   const hasReturned = useRef(false);
   // The reward is the one earned: the handed-over coupon, else the entry's as the page opens.
   // The entry refreshed below may carry another survey's coupon and must not replace it.
@@ -56,24 +56,14 @@ export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPagePro
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void MarketSurveyEntryNotifier.fetchEntry());
-    const timer = setInterval(() => {
-      if (hasReturned.current) {
-        clearInterval(timer);
-        return;
-      }
-      if (secondsRef.current > 1) {
-        secondsRef.current -= 1;
-        setSecondsLeft(secondsRef.current);
-        return;
-      }
-      clearInterval(timer);
-      returnRef.current();
-    }, 1000);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearInterval(timer);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
+  const [endAt] = useState(() => endAtAfter(COUNTDOWN_SECONDS));
+  // The last second stays shown while the page leaves.
+  const secondsLeft = Math.max(
+    1,
+    useCountdown(endAt, () => returnRef.current()),
+  );
 
   // Every way out leads to the main page, never back to the answers.
   useBackGuard(() => {

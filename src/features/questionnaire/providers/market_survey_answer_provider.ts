@@ -28,7 +28,7 @@ export class MarketSurveyAnswerNotifier {
     return globalContainer.get(marketSurveyRepositoryProvider);
   }
 
-  /** Loads once; there is no reload (leaving the page and coming back loads again). */
+  /** Loads once; a reload only through `retry` after a failure. */
   async load(): Promise<void> {
     if (this.isLoadStarted) return;
     this.isLoadStarted = true;
@@ -47,6 +47,13 @@ export class MarketSurveyAnswerNotifier {
       Logger.info("MarketSurvey", `加载调查问卷内容失败: ${String(error)}`);
       globalContainer.set(this.state, AsyncValue.error(error));
     }
+  }
+
+  /** The error view's retry: the content again, from the loading look. */
+  async retry(): Promise<void> {
+    if (globalContainer.get(this.state).status !== "error") return;
+    this.isLoadStarted = false;
+    await this.load();
   }
 
   async submit(submission: QuestionnaireSubmission): Promise<MarketSurveySubmitResult | null> {

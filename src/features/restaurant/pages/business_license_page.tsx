@@ -2,14 +2,18 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { cutToLength } from "@/core/utils/typed_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { showImageViewer } from "@/core/widgets/image_viewer";
+import { KeptTextField } from "@/core/widgets/kept_text_field";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { captchaDataUrl, type LicenseItem } from "@/data/models/restaurant/license_models";
 import { useS } from "@/generated/l10n";
 import { LicenseController } from "./license/business_license_controller";
 import styles from "./license/business_license_page.module.css";
+
+const CODE_MAX = 10;
 
 export interface BusinessLicensePageProps {
   readonly restaurantId: number;
@@ -44,15 +48,16 @@ export function BusinessLicensePage({ restaurantId }: BusinessLicensePageProps) 
               isLoading={state.isCaptchaLoading}
               onTap={() => void controller.refreshCaptcha()}
             />
-            <input
+            <KeptTextField
               className={styles.input}
               value={state.inputCode}
-              maxLength={10}
+              maxLength={CODE_MAX}
               dir="ltr"
               autoComplete="off"
               aria-label={s.captcha_placeholder}
               placeholder={s.captcha_placeholder}
-              onChange={(e) => controller.updateInputCode(e.target.value.slice(0, 10))}
+              keep={(typed) => cutToLength(typed, CODE_MAX)}
+              onValueChange={(code) => controller.updateInputCode(code)}
             />
           </div>
           <button

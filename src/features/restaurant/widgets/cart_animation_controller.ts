@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 
 /** The view a flight aims at: the bottom bar's cart icon. */
 export type CartKey = RefObject<Element | null>;

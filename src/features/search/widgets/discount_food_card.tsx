@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
+import { CartPricing } from "@/data/cart/cart_pricing";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
 import type { Items, SpecOption } from "@/data/models/home/discount_foods_model";
@@ -61,7 +62,7 @@ function StepTag({ foodId, price, step }: { foodId: number; price: number; step:
 
 function Price({ price, origin }: { price: number; origin: number | null }) {
   return (
-    <span className={styles.priceRow}>
+    <span className={styles.priceRow} dir="ltr">
       <YenPrice
         price={FormatUtil.displayPrice(price, "0")}
         color={RED}
@@ -69,7 +70,7 @@ function Price({ price, origin }: { price: number; origin: number | null }) {
         options={{ fontFamily: "NumberFont", fontWeight: 800 }}
         yenClassName={styles.yen}
       />
-      {origin != null && <span className={styles.origin}>¥{FormatUtil.displayPrice(origin)}</span>}
+      {origin != null && <span className={styles.origin}>{FormatUtil.yuan(origin)}</span>}
     </span>
   );
 }
@@ -77,7 +78,8 @@ function Price({ price, origin }: { price: number; origin: number | null }) {
 /** One discounted food: picture, names, options, multi-buy and limit tags, prices in yuan. */
 export function DiscountFoodCard({ item, onTap }: { item: Items; onTap: (item: Items) => void }) {
   const s = useS();
-  const price = item.price ?? 0;
+  // What the cart charges for one unit: an offer without a quota sells at the list price.
+  const price = CartPricing.listedUnitPrice(item.price, item.originPrice, item.maxOrderCount);
   const options = item.selectedSpec?.specOptions ?? [];
   const step = item.stepDiscount;
   const name = item.foodName ?? "";
@@ -100,7 +102,7 @@ export function DiscountFoodCard({ item, onTap }: { item: Items; onTap: (item: I
         )}
         <Price
           price={price}
-          origin={isOriginPriceShown(item.price, item.originPrice) ? item.originPrice : null}
+          origin={isOriginPriceShown(price, item.originPrice) ? item.originPrice : null}
         />
       </span>
     </button>

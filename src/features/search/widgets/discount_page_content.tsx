@@ -1,7 +1,7 @@
 import { appSettings } from "@/core/config/app_settings";
 import { appNavigator } from "@/core/services/app_navigator";
+import { du } from "@/core/theme/design_units";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
-import { du } from "@/core/widgets/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LazyCode } from "@/core/widgets/lazy_code";

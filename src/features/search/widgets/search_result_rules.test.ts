@@ -11,7 +11,6 @@ import {
   restaurantPosition,
   resultFoodClick,
   SearchTargets,
-  yuanToFen,
 } from "./search_result_rules";
 
 const food = (id: number | null, price: number | null = null) =>
@@ -49,15 +48,6 @@ describe("search result rules", () => {
   it("places a restaurant by its first match, or first when unknown", () => {
     expect(restaurantPosition(items, 3)).toBe(3);
     expect(restaurantPosition(items, 42)).toBe(1);
-  });
-
-  it.each([
-    [19.9, 1990],
-    [12.5, 1250],
-    [0.29, 29],
-    [null, 0],
-  ])("reports %s yuan as %i fen", (yuan, fen) => {
-    expect(yuanToFen(yuan)).toBe(fen);
   });
 
   it("reports a result food's click with the first card that holds it", () => {

@@ -1,4 +1,5 @@
 import type { ProductClick } from "@/core/services/event_tracking/shop_tracker";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type {
   SearchPageFoods,
   SearchPageRestaurants,
@@ -109,11 +110,6 @@ export function hotFoodClick(food: SearchPageFoods, indexInRow: number): Product
   };
 }
 
-/** Yuan to whole fen, rounded: 19.9 * 100 is 1989.999… in floating point. */
-export function yuanToFen(yuan: number | null): number {
-  return Math.round((yuan ?? 0) * 100);
-}
-
 export function resultFoodClick(
   items: readonly SearchedRestaurantItems[],
   card: SearchedRestaurantItems,
@@ -127,7 +123,7 @@ export function resultFoodClick(
     productCategory: "",
     productId: String(food.id ?? 0),
     productName: food.name ?? "",
-    productPrice: yuanToFen(food.price),
+    productPrice: DecimalUtils.toFen(food.price),
     shopId: String(card.id ?? 0),
     shopName: shop?.name ?? "",
     ...(food.monthOrderCount == null ? {} : { monthlySales: food.monthOrderCount }),

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
@@ -144,9 +144,14 @@ export function SmartRecommendCard({
             ★
           </span>
           <span className={styles.sales}>
-            {s.month_order_count}: {item.foodMonthOrderCount}
+            {s.month_order_count}: <bdi>{item.foodMonthOrderCount}</bdi>
           </span>
-          {texts.distance != null && <span>{texts.distance}</span>}
+          {texts.distance != null && (
+            <>
+              <span aria-hidden="true">·</span>
+              <bdi dir="ltr">{texts.distance}</bdi>
+            </>
+          )}
         </span>
         {priceAndFee}
       </div>

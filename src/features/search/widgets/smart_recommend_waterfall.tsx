@@ -1,5 +1,5 @@
 import type { SmartRecommendExposureSession } from "@/core/services/event_tracking/smart_recommend_tracker";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { ErrorView } from "@/core/widgets/error_view";
 import { useS } from "@/generated/l10n";
 import styles from "./player/snow_player.module.css";
-import { formatDuration, isPlayableAddress, seekSecond } from "./player/snow_player_rules";
+import { formatDuration, seekSecond } from "./player/snow_player_rules";
 
 export interface SnowPlayerPageProps {
   readonly src: string;
@@ -30,7 +31,7 @@ export function SnowPlayerPage({ src }: SnowPlayerPageProps) {
   const [isPlaying, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
   const [length, setLength] = useState(0);
-  const [isFailed, setFailed] = useState(() => !isPlayableAddress(src));
+  const [isFailed, setFailed] = useState(() => !isWebAddress(src));
   const [attempt, setAttempt] = useState(0);
 
   // A new attempt starts from a fresh element; leaving the page releases it.
@@ -60,7 +61,7 @@ export function SnowPlayerPage({ src }: SnowPlayerPageProps) {
   };
 
   const retry = () => {
-    if (!isPlayableAddress(src)) return;
+    if (!isWebAddress(src)) return;
     setFailed(false);
     setReady(false);
     setPosition(0);

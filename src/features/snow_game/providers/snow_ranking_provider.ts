@@ -26,9 +26,7 @@ export async function getSnowRankingData(
   areaId: number,
 ): Promise<SnowRankingData | null> {
   const query = { page: 1, limit: 50, type: 1, activity_id: activityId, area_id: areaId };
-  const result = await globalContainer
-    .get(activityRepositoryProvider)
-    .getSnowRankingData(query, { isSilent: true });
+  const result = await globalContainer.get(activityRepositoryProvider).getSnowRankingData(query);
   if (result.status !== 200) throw new SnowRankingRequestFailed(result.status, result.msg);
   return result.data ?? null;
 }

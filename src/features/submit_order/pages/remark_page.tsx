@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppBar } from "@/core/widgets/app_bar";
+import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { type S, useS } from "@/generated/l10n";
 import styles from "./remark_page.module.css";
 import { limitTyped, REMARK_MAX_LENGTH, toggleQuickRemark } from "./remark_rules";
@@ -56,13 +57,14 @@ export function RemarkPage({ initialRemark }: RemarkPageProps) {
       />
       <div className={styles.body}>
         <div className={styles.field}>
-          <textarea
+          <KeptTextArea
             className={styles.input}
             dir={isUyghur ? "rtl" : "ltr"}
             aria-label={s.mother_day_remark}
             placeholder={s.input_your_require}
             value={text}
-            onChange={(event) => setText((current) => limitTyped(current, event.target.value))}
+            keep={(typed, previous) => limitTyped(previous, typed)}
+            onValueChange={setText}
           />
           <span className={styles.counter}>
             {[...text].length}/{REMARK_MAX_LENGTH}

@@ -202,10 +202,10 @@ describe("price lines", () => {
 
   it("delivery: box fee, the discounted fee beside the struck one, the total and its original", () => {
     expect(priceLines(delivery, 0)).toEqual({
-      boxFee: "¥ 2",
-      deliveryFee: { value: "¥ 3", struck: "¥ 5" },
-      totalDiscount: "-¥ 10.5",
-      total: { value: "¥ 41.5", struck: "¥ 52" },
+      boxFee: "¥2",
+      deliveryFee: { value: "¥3", struck: "¥5" },
+      totalDiscount: "-¥10.5",
+      total: { value: "¥41.5", struck: "¥52" },
     });
     expect(amountDue(delivery, 0)).toBe(41.5);
   });
@@ -213,7 +213,7 @@ describe("price lines", () => {
   it("self-pickup: no fee line, the pickup total", () => {
     const lines = priceLines({ ...delivery, originalPrice: 47 }, 1);
     expect(lines.deliveryFee).toBeNull();
-    expect(lines.total).toEqual({ value: "¥ 38.5", struck: "¥ 47" });
+    expect(lines.total).toEqual({ value: "¥38.5", struck: "¥47" });
     expect(amountDue(delivery, 1)).toBe(38.5);
   });
 
@@ -223,13 +223,13 @@ describe("price lines", () => {
       prices({ shipmentFee: 5, totalPrice: 25, originalPrice: 25 }),
     ],
   ])("%s", (_case, p) => {
-    expect(priceLines(p, 0).deliveryFee).toEqual({ value: "¥ 5", struck: null });
+    expect(priceLines(p, 0).deliveryFee).toEqual({ value: "¥5", struck: null });
   });
 
-  it("no discount at all shows -¥ 0, one total, and no box fee line", () => {
+  it("no discount at all shows no discount line, one total, and no box fee line", () => {
     const lines = priceLines(prices({ totalPrice: 20, originalPrice: 20 }), 0);
-    expect(lines.totalDiscount).toBe("-¥ 0");
-    expect(lines.total).toEqual({ value: "¥ 20", struck: null });
+    expect(lines.totalDiscount).toBeNull();
+    expect(lines.total).toEqual({ value: "¥20", struck: null });
     expect(lines.boxFee).toBeNull();
   });
 
@@ -249,7 +249,7 @@ describe("the coupon line", () => {
   const usable = [group([item({ userCouponId: 7001, price: 5, minPrice: 30 })])];
 
   it.each([
-    ["usable coupons and an amount off", usable, 5, "amount", "-¥ 5", true],
+    ["usable coupons and an amount off", usable, 5, "amount", "-¥5", true],
     ["usable coupons, none chosen", usable, 0, "more", null, false],
     ["nothing usable", [], 0, "none", null, false],
     // A chosen coupon no longer usable while nothing else is: the text stays red.

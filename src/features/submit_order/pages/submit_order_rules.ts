@@ -111,7 +111,6 @@ export function shouldShowDistanceWarning(
   return data?.address?.showDistanceWarn === true;
 }
 
-const price = (yuan: number) => FormatUtil.displayPrice(yuan, "0");
 const sameFen = (a: number, b: number) => DecimalUtils.toFen(a) === DecimalUtils.toFen(b);
 
 /** The amount due that the card's total line and the bar show. */
@@ -120,12 +119,12 @@ export function amountDue(prices: SubmitOrderPrices, mode: number): number {
 }
 
 export interface PriceLines {
-  /** "¥ 2", only when there is a box fee. */
+  /** "¥2", only when there is a box fee. */
   readonly boxFee: string | null;
   /** Only in delivery: the fee after its discount, and the fee before it when they differ. */
   readonly deliveryFee: { readonly value: string; readonly struck: string | null } | null;
-  /** "-¥ 3.5", also "-¥ 0". */
-  readonly totalDiscount: string;
+  /** "-¥3.5"; null for no discount, which is not shown. */
+  readonly totalDiscount: string | null;
   readonly total: { readonly value: string; readonly struck: string | null };
 }
 
@@ -136,18 +135,21 @@ export function priceLines(prices: SubmitOrderPrices, mode: number): PriceLines 
   // The pricing leaves the delivery fee out of a self-pickup's undiscounted total.
   const original = prices.originalPrice;
   return {
-    boxFee: DecimalUtils.toFen(prices.lunchBoxFee) > 0 ? `¥ ${price(prices.lunchBoxFee)}` : null,
+    boxFee: DecimalUtils.toFen(prices.lunchBoxFee) > 0 ? FormatUtil.yuan(prices.lunchBoxFee) : null,
     deliveryFee:
       mode === 0
         ? {
-            value: `¥ ${price(fee)}`,
-            struck: sameFen(fee, prices.shipmentFee) ? null : `¥ ${price(prices.shipmentFee)}`,
+            value: FormatUtil.yuan(fee),
+            struck: sameFen(fee, prices.shipmentFee) ? null : FormatUtil.yuan(prices.shipmentFee),
           }
         : null,
-    totalDiscount: `-¥ ${price(prices.totalDiscount)}`,
+    totalDiscount:
+      DecimalUtils.toFen(prices.totalDiscount) > 0
+        ? FormatUtil.yuanOff(prices.totalDiscount)
+        : null,
     total: {
-      value: `¥ ${price(due)}`,
-      struck: sameFen(due, original) ? null : `¥ ${price(original)}`,
+      value: FormatUtil.yuan(due),
+      struck: sameFen(due, original) ? null : FormatUtil.yuan(original),
     },
   };
 }
@@ -161,7 +163,7 @@ export function couponLineState(
 ): { kind: CouponLineKind; text: string | null; isRed: boolean } {
   const isRed = DecimalUtils.toFen(couponAmount) > 0;
   if (usableGroups.length === 0) return { kind: "none", text: null, isRed };
-  if (isRed) return { kind: "amount", text: `-¥ ${price(couponAmount)}`, isRed };
+  if (isRed) return { kind: "amount", text: FormatUtil.yuanOff(couponAmount), isRed };
   return { kind: "more", text: null, isRed };
 }
 

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { keepDigits } from "@/core/utils/typed_text";
 import { hasShipperNumberProvider } from "@/data/order/submit_order_providers";
 
 /** A mainland mobile: eleven digits. */
@@ -20,7 +21,7 @@ shipperMobileProvider.debugLabel = "shipperMobileProvider";
 
 /** Keeps digits only and stops at eleven: a browser has no phone keypad to do it. */
 export function shipperDraft(text: string): string {
-  return text.replace(/\D/g, "").slice(0, SHIPPER_MOBILE_LENGTH);
+  return keepDigits(text, SHIPPER_MOBILE_LENGTH);
 }
 
 export const ShipperNumber = {

@@ -3,6 +3,7 @@ import { server } from "@mocks/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startClient } from "../../../../test/network_fixture";
+import { describeSilence } from "../../../../test/silence_fixture";
 import { VoiceOrderRepository } from "./voice_order_repository";
 
 const seen: Request[] = [];
@@ -82,3 +83,32 @@ describe("the assistant's calls", () => {
     expect(new URL(seen.at(-1)?.url ?? "").pathname).toBe("/ug/ai/order/history");
   });
 });
+
+// The dictation socket's own steps, and the helpers the listed calls go through.
+describeSilence(
+  VoiceOrderRepository,
+  () => repo(),
+  [
+    ["chatCompletion", true, (r) => r.chatCompletion(chat)],
+    ["history", true, (r) => r.history()],
+    // Card snapshots and the paid notice are bookkeeping: only the client tells their failure.
+    ["modifyCard", false, (r) => r.modifyCard({}, "m1")],
+    ["notifyPaid", false, (r) => r.notifyPaid("m1", "880001", "s1")],
+    ["warmUpVoiceToTextStream", true, (r) => r.warmUpVoiceToTextStream("zh_cn")],
+    ["uploadVoiceAudio", true, (r) => r.uploadVoiceAudio(new Blob([new Uint8Array(10)]))],
+    ["attachAudio", true, (r) => r.attachAudio("voice/demo/1.pcm", 2001)],
+  ],
+  {
+    except: [
+      "lang",
+      "failure",
+      "_fetchVoiceRecognitionWebSocketAuth",
+      "_getVoiceRecognitionWebSocketAuth",
+      "_startVoiceToTextSession",
+      "startVoiceToTextStream",
+      "addVoiceToTextStreamChunk",
+      "cancelVoiceToTextStream",
+      "finishVoiceToTextStream",
+    ],
+  },
+);

@@ -104,7 +104,8 @@ export class VoiceOrderRepository {
       (_body, data) => GraphChatResponse.fromJson(data),
       {
         data: GraphChatRequest.toJson(request),
-        options: { headers: JSON_HEADERS, receiveTimeout: CHAT_TIMEOUT_MS },
+        // The conversation answers a failure with its own error message.
+        options: { headers: JSON_HEADERS, receiveTimeout: CHAT_TIMEOUT_MS, extra: SILENT },
       },
     );
   }
@@ -115,7 +116,8 @@ export class VoiceOrderRepository {
     return this.client().get(
       Api.ai.history(this.lang),
       (_body, data) => GraphChatHistory.fromJson(data),
-      { params },
+      // A failed page shows its retry in the conversation.
+      { params, options: { extra: SILENT } },
     );
   }
 

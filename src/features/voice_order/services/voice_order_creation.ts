@@ -25,7 +25,7 @@ import {
   SubmitOrderController,
 } from "@/data/order/submit_order_controller";
 import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
-import { S } from "@/generated/l10n";
+import { TextError } from "@/generated/text_error";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { parseOptionIds, type SelectionItem } from "../models/selection_item";
 import type { VoiceOrderRepository } from "../repositories/voice_order_repository";
@@ -49,7 +49,7 @@ import {
 const TAG = "VOICE_ORDER";
 
 /** A failure whose reason the customer has already been shown. */
-export class ShownFailure extends Error {}
+export class ShownFailure extends TextError {}
 
 /** What the creation needs of the conversation controller. */
 export interface VoiceOrderCreationHost {
@@ -145,31 +145,32 @@ export async function createVoiceOrderFromSummary(
   try {
     const summary = host._requireOrderSummaryData(cardId);
     await host.refreshOrderSummaryCouponState(cardId, summary);
-    if (summary.addressId === 0) throw new Error(S.current.choice_address);
+    if (summary.addressId === 0) throw new TextError("choice_address");
     const options = takeTimeOptions(host.state.takeTimeListMap[cardId]);
     const bookingTime = resolveCreateOrderBookingTime(
       options,
       host.state.selectedTimeMap[cardId] ?? null,
       summary.scheduledTime,
     );
-    if (bookingTime === "") throw new Error(S.current.choice_delivery_time);
+    if (bookingTime === "") throw new TextError("choice_delivery_time");
     if (!VoiceOrderTimeFormatUtil.isFullDateTime(bookingTime)) {
       debugLog(TAG, `配送时间格式不正确: ${bookingTime}`);
-      throw new Error("配送时间格式不正确");
+      throw new TextError("voice_order_booking_time_invalid");
     }
     const portions = quantitySum(host, cardId, summary);
-    if (portions <= 0) throw new Error(S.current.shopping_cart_empty);
+    if (portions <= 0) throw new TextError("shopping_cart_empty");
     const calculation = host.state.orderSummaryCalculationMap[cardId];
-    if (calculation == null) throw new Error("价格计算失败");
+    if (calculation == null) throw new TextError("price_calculation_failed");
     const takeTimeList = host.state.takeTimeListMap[cardId];
     const lines = host.state.cartItemsMap[cardId];
 
     const providers = captureSubmitProviderSnapshot();
     const coupons = captureCouponSnapshot();
     try {
-      if (lines == null || lines.length === 0) throw new Error("未找到购物车商品数据");
+      if (lines == null || lines.length === 0)
+        throw new TextError("voice_order_cart_lines_missing");
       if (!savedLinesMatchItems(lines, summary.items, (i) => host._findSelectionFood(cardId, i))) {
-        throw new Error(S.current.price_calculation_failed);
+        throw new TextError("price_calculation_failed");
       }
       fillGlobalCart(lines);
       applySubmitProviders({
@@ -187,7 +188,7 @@ export async function createVoiceOrderFromSummary(
         takeTimeList: takeTimeList ?? { ...emptyListWithSlots(options) },
       });
       const context = AppContext.instance.currentContext;
-      if (context == null || !context.isMounted) throw new Error("无法获取 BuildContext");
+      if (context == null || !context.isMounted) throw new TextError("voice_order_page_closed");
       const controller = new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
       globalContainer.set(controller.pricesAtom, cardPrices(calculation));
       applyCardCoupons(coupons, host.getSelectedCouponsByCardId(cardId));
@@ -203,7 +204,7 @@ export async function createVoiceOrderFromSummary(
         onMessage: (text) => debugLog(TAG, `Toast: ${text}`),
         confirmations,
       });
-      if (prepared == null) throw new Error("订单参数准备失败");
+      if (prepared == null) throw new TextError("voice_order_params_failed");
       // The open restaurant's name is not this card's shop.
       const params: CreateOrderParams = { ...prepared, restaurantName: summary.restaurantName };
       const formKey = submissionKey(params);
@@ -225,7 +226,9 @@ export async function createVoiceOrderFromSummary(
       }
       if (tempOrderId == null || tempOrderId === "") {
         // The server's refusal (or the creation's own reason) was shown already: one toast.
-        throw isTold ? new ShownFailure("创建订单失败") : new Error("创建订单失败");
+        throw isTold
+          ? new ShownFailure("create_order_failed")
+          : new TextError("create_order_failed");
       }
       VoiceOrderSubmissions.put({
         cardId,

@@ -1,9 +1,11 @@
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 
 /**
- * What each summary card's submission has reached, kept for the app's run (a card may be tapped
- * again on a later visit): its form, its temporary id and order, and what was told to the
- * assistant. A card's second tap resumes this record instead of making a second order.
+ * What each summary card's submission has reached, kept while the user stays signed in (a card
+ * may be tapped again on a later visit): its form, its temporary id and order, and what was told
+ * to the assistant. A card's second tap resumes this record instead of making a second order.
  */
 export interface VoiceOrderSubmission {
   readonly cardId: string;
@@ -21,11 +23,22 @@ export interface VoiceOrderSubmission {
 
 const records = new Map<string, VoiceOrderSubmission>();
 
+// The forms hold the receiver's name, phone and address: they go with the user who signs out.
+let isWatchingSignOut = false;
+function watchSignOut(): void {
+  if (isWatchingSignOut) return;
+  isWatchingSignOut = true;
+  globalContainer.sub(isLoggedInProvider, () => {
+    if (!globalContainer.get(isLoggedInProvider)) records.clear();
+  });
+}
+
 export const VoiceOrderSubmissions = {
   get(cardId: string): VoiceOrderSubmission | null {
     return records.get(cardId) ?? null;
   },
   put(record: VoiceOrderSubmission): void {
+    watchSignOut();
     records.set(record.cardId, record);
   },
   drop(cardId: string): void {

@@ -176,9 +176,10 @@ describe("when pricing or creation cannot go on", () => {
     const { cardId } = await summaryOf(controller, "确认订单");
     AppContext.instance.attach(null);
     const address = globalContainer.get(currentAddressProvider);
-    await expect(controller.createOrderFromSummary(cardId)).rejects.toThrow(
-      "无法获取 BuildContext",
-    );
+    await expect(controller.createOrderFromSummary(cardId)).rejects.toMatchObject({
+      key: "voice_order_page_closed",
+      message: "页面已关闭，请重新打开后再试",
+    });
     expect(globalContainer.get(currentAddressProvider)).toBe(address);
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
     expect(orderControl.createForms()).toHaveLength(0);

@@ -1,5 +1,5 @@
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
-import { parseServerDateTime } from "@/data/order/order_params";
 import { VoiceOrderTimeFormatUtil } from "../utils/voice_order_time_format_util";
 
 /*
@@ -70,8 +70,8 @@ export function resolveCreateOrderBookingTime(
   if (candidate === "") return candidate;
   const realTime = options.find((o) => o.isRealTime === 1);
   if (realTime?.dateTime != null) {
-    const at = parseServerDateTime(candidate);
-    const soonest = parseServerDateTime(realTime.dateTime);
+    const at = parseServerDateTime(candidate, { asUtc: true });
+    const soonest = parseServerDateTime(realTime.dateTime, { asUtc: true });
     if (at != null && soonest != null && at.getTime() < soonest.getTime()) {
       return realTime.dateTime;
     }

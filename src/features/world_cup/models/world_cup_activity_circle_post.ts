@@ -1,3 +1,4 @@
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import type { WorldCupCommunityPost } from "@/data/models/world_cup/world_cup_community_models";
 
 export const WORLD_CUP_CIRCLE_OPTIMISTIC_PREFIX = "world_cup_circle_optimistic_";
@@ -25,11 +26,6 @@ export interface WorldCupActivityCirclePost {
   readonly auditStateText: string;
 }
 
-/** Server pictures are shown and shared only as web addresses: a device path in someone else's post is never read. */
-export function isWebImageUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
 export function circlePostFromCommunityPost(
   post: WorldCupCommunityPost,
 ): WorldCupActivityCirclePost {
@@ -43,7 +39,7 @@ export function circlePostFromCommunityPost(
     avatarUrl: post.userAvatar,
     timeText: post.createdAt.trim(),
     content: post.content,
-    images: post.images.map((url) => url.trim()).filter(isWebImageUrl),
+    images: post.images.map((url) => url.trim()).filter(isWebAddress),
     locationText: poi === "" ? post.fullAddr.trim() : poi,
     shareCount: post.shareCount,
     likeCount: post.likeCount,

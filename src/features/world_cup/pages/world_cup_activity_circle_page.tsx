@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ToastUtil } from "@/core/services/toast_util";
+import { cssU } from "@/core/theme/design_units";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
-import { cssU } from "@/core/widgets/design_units";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";

@@ -6,7 +6,9 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
+import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { LazyCode } from "@/core/widgets/lazy_code";
+import { useKeyboardHeight } from "@/core/widgets/use_keyboard_height";
 import { addressRepositoryProvider } from "@/data/repositories/address/address_repository_provider";
 import { S, useS } from "@/generated/l10n";
 import { WorldCupActivityCircleLocationSelection } from "../models/world_cup_activity_circle_post";
@@ -22,24 +24,6 @@ import { WorldCupSubmitButton } from "../widgets/world_cup_submit_button";
 import type { WorldCupActivityCircleCitiesState } from "./world_cup_activity_circle_area_sheet";
 
 export const WORLD_CUP_CIRCLE_MAX_IMAGES = 6;
-
-/** The height the on-screen keyboard takes from the bottom of the layout viewport. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (viewport == null) return;
-    const update = () =>
-      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener("resize", update);
-    viewport.addEventListener("scroll", update);
-    return () => {
-      viewport.removeEventListener("resize", update);
-      viewport.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
-}
 
 function draftOf(extras: unknown): WorldCupActivityCirclePublishDraft | null {
   if (extras == null || typeof extras !== "object") return null;
@@ -62,7 +46,7 @@ export function WorldCupActivityCirclePublishPage() {
   const [citiesAtom] = useState(() =>
     atom<WorldCupActivityCircleCitiesState>({ cities: [], isLoading: false }),
   );
-  const keyboardInset = useKeyboardInset();
+  const keyboardInset = useKeyboardHeight();
   const isOpen = useRef(true);
   const filesRef = useRef(files);
   filesRef.current = files;
@@ -182,13 +166,13 @@ export function WorldCupActivityCirclePublishPage() {
           if (active instanceof HTMLElement && active.tagName === "TEXTAREA") active.blur();
         }}
       >
-        <textarea
+        <KeptTextArea
           className={styles.text}
           rows={4}
           value={text}
           placeholder={s.world_cup_activity_circle_compose_hint}
           aria-label={s.world_cup_activity_circle_compose_hint}
-          onChange={(event) => setText(event.currentTarget.value)}
+          onValueChange={setText}
         />
         <div className={styles.tiles}>
           {files.map((file) => (

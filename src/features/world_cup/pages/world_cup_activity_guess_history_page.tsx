@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { useNavEntry } from "@/core/services/nav_entry_context";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";

@@ -1,16 +1,18 @@
 import { clearFaults, setFault } from "@mocks/faults";
-import { cleanup, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ui } from "@/core/services/ui_service";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { worldCupActivityProfileControllerProvider } from "../providers/world_cup_activity_profile_controller";
 import { WorldCupActivityInviteRecordsPage } from "./world_cup_activity_invite_records_page";
 import { WorldCupActivityMessageCenterPage } from "./world_cup_activity_message_center_page";
 import { WorldCupActivityMessageDetailPage } from "./world_cup_activity_message_detail_page";
 import { WorldCupActivityMyPostsPage } from "./world_cup_activity_my_posts_page";
 import { WorldCupActivityPointsDetailPage } from "./world_cup_activity_points_detail_page";
 import { WorldCupActivityPostLikesPage } from "./world_cup_activity_post_likes_page";
+import { WorldCupActivityProfilePointsCard } from "./world_cup_activity_profile_page";
 
 beforeEach(async () => {
   await startClient({ lang: "zh", token: "stand-in-token-cup" });
@@ -73,4 +75,36 @@ describe("the personal lists before their first reply", () => {
     expect(screen.queryByText(EMPTY_TEXTS)).toBeNull();
     expect(screen.getAllByRole("progressbar").length).toBeGreaterThan(0);
   });
+});
+
+describe("the mine tab's points", () => {
+  it.each([
+    ["HTTP 500", { kind: "http500" }, "服务器繁忙"],
+    ["malformed JSON", { kind: "malformed" }, ""],
+  ] as const)(
+    "a points request giving %s shows its error with retry, never 0, then the points once retried",
+    async (_name, fault, message) => {
+      setFault("/v1/world-cup/user/points", fault);
+      await renderWithUiHost(
+        <WorldCupActivityProfilePointsCard
+          activityId={51}
+          onPointsDetailTap={() => {}}
+          onQuickActionTap={() => {}}
+          onMenuActionTap={() => {}}
+        />,
+      );
+      const controller = worldCupActivityProfileControllerProvider(51).controller;
+      await act(() => controller.initialize());
+      const alert = screen.getByRole("alert");
+      expect(alert.textContent).toContain(message);
+      expect(screen.queryByTestId("world-cup-profile-points")).toBeNull();
+      clearFaults();
+      await act(async () => {
+        fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(screen.getByTestId("world-cup-profile-points").textContent).not.toBe("");
+    },
+  );
 });

@@ -49,12 +49,14 @@ describe("profile texts", () => {
   });
 
   it.each([
-    [0, false, "0"],
-    [null, true, null],
-    [null, false, "0"],
-    [1280, true, "1280"],
-  ])("points %s while loading %s show %s", (points, isLoading, text) => {
-    expect(profilePointsText(points, isLoading)).toBe(text);
+    [0, false, false, "0"],
+    [null, true, false, null],
+    [null, false, false, "0"],
+    [null, false, true, null],
+    [1280, true, false, "1280"],
+    [1280, false, true, "1280"],
+  ])("points %s while loading %s (failed %s) show %s", (points, isLoading, hasFailed, text) => {
+    expect(profilePointsText(points, isLoading, hasFailed)).toBe(text);
   });
 });
 

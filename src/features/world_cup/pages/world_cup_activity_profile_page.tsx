@@ -4,8 +4,9 @@ import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { ToastUtil } from "@/core/services/toast_util";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
@@ -61,9 +62,13 @@ export function profileBadgeText(count: number): string | null {
   return count > 99 ? "99+" : String(count);
 }
 
-/** The number on the card, or none while it is unknown and a load runs (the spinner). */
-export function profilePointsText(points: number | null, isLoading: boolean): string | null {
-  if (points == null && isLoading) return null;
+/** The number on the card, or none while it is unknown and a load runs (the spinner) or failed. */
+export function profilePointsText(
+  points: number | null,
+  isLoading: boolean,
+  hasFailed = false,
+): string | null {
+  if (points == null && (isLoading || hasFailed)) return null;
   return String(points ?? 0);
 }
 
@@ -318,7 +323,9 @@ export function WorldCupActivityProfilePointsCard({
   const holder = worldCupActivityProfileControllerProvider(activityId);
   const points = useControllerState(holder, (state) => state.points);
   const isLoading = useControllerState(holder, (state) => state.isLoading);
-  const text = profilePointsText(points, isLoading);
+  const pointsError = useControllerState(holder, (state) => state.pointsError);
+  const hasFailed = pointsError != null && !isLoading;
+  const text = profilePointsText(points, isLoading, hasFailed);
   return (
     <div>
       <WorldCupActivityProfilePointsCardBackground>
@@ -336,7 +343,22 @@ export function WorldCupActivityProfilePointsCard({
             width={26}
             height={26}
           />
-          {text == null ? (
+          {hasFailed && text == null ? (
+            <span className={styles.pointsError} role="alert" dir="auto">
+              <span>{pointsError.trim() === "" ? s.content_load_failed : pointsError}</span>
+              <button
+                type="button"
+                className={styles.pointsRetry}
+                onClick={() =>
+                  retryAfterConnectionCheck(
+                    () => void holder.controller.initialize({ forceRefresh: true }),
+                  )
+                }
+              >
+                {s.retry}
+              </button>
+            </span>
+          ) : text == null ? (
             <span className={styles.pointsSpinner}>
               <LoadingWidget useOverlay={false} />
             </span>

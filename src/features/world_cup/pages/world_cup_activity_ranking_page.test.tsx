@@ -106,3 +106,32 @@ describe("the ranking page", () => {
     expect(screen.getByRole("alert")).toBeTruthy();
   });
 });
+
+describe("one board failing alone", () => {
+  it.each([
+    ["the personal board", USER, "个人排行", "地区排行"],
+    ["the area board", AREA, "地区排行", "个人排行"],
+  ] as const)(
+    "%s says so with a retry in its own page beside the one that loaded, and loads once retried",
+    async (_name, path, failedName, loadedName) => {
+      setFault(path, { kind: "http500" });
+      await renderWithUiHost(<WorldCupActivityRankingPage activityId={51} />);
+      await initialize();
+      const failed = screen.getByRole("region", { name: failedName });
+      const loaded = screen.getByRole("region", { name: loadedName });
+      expect(within(loaded).queryByRole("alert")).toBeNull();
+      expect(within(loaded).getAllByTestId("ranking-row").length).toBeGreaterThan(0);
+      const alert = within(failed).getByRole("alert");
+      expect(alert.textContent).toContain("服务器繁忙");
+      expect(screen.getAllByRole("alert")).toHaveLength(1);
+      expect(screen.queryByText("暂无排名")).toBeNull();
+      clearFaults();
+      await act(async () => {
+        fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(within(failed).getAllByTestId("ranking-row").length).toBeGreaterThan(0);
+    },
+  );
+});

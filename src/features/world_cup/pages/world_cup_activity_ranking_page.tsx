@@ -65,6 +65,8 @@ export function WorldCupActivityRankingPageBody({
   const isLoading = useControllerState(holder, (state) => state.isLoading);
   const hasInitialized = useControllerState(holder, (state) => state.hasInitialized);
   const error = useControllerState(holder, (state) => state.error);
+  const personalError = useControllerState(holder, (state) => state.personalError);
+  const areaError = useControllerState(holder, (state) => state.areaError);
   const isRtl = useAtomValue(languageProvider) === "ug";
   const pageKey = useNavEntry()?.key;
   const isMounted = useRef(true);
@@ -83,6 +85,26 @@ export function WorldCupActivityRankingPageBody({
   // Only a good reply may look empty; a failed one keeps the placeholders.
   const isSettled = hasInitialized && !isLoading && error == null;
   const emptyText = s.world_cup_activity_ranking_empty;
+  const retry = () => void controller.initialize({ forceRefresh: true });
+  // A board that failed alone says so in its own page, beside the board that loaded.
+  const boardCover = (hasRows: boolean, boardError: string | null) => {
+    if (hasRows || isLoadingCover || isErrorCover) return null;
+    if (isLoading)
+      return (
+        <div className={styles.boardCover} data-testid="ranking-board-loading">
+          <LoadingWidget useOverlay={false} />
+        </div>
+      );
+    if (boardError == null) return null;
+    return (
+      <div className={styles.boardCover}>
+        <WorldCupActivityRetryState
+          message={boardError.trim() === "" ? s.content_load_failed : boardError}
+          onRetry={retry}
+        />
+      </div>
+    );
+  };
 
   const openPointDetail = (entry: WorldCupRankingEntry) => {
     if (!isTappableEntry(entry, openPointDetail)) return;
@@ -116,6 +138,7 @@ export function WorldCupActivityRankingPageBody({
             onEntryTap={openPointDetail}
             emptyText={isSettled && !hasRealBoardData(personal) ? emptyText : null}
           />
+          {boardCover(hasRealBoardData(personal), personalError)}
         </section>
         <section className={styles.pagerPage} aria-label={s.world_cup_activity_area_ranking_tab}>
           <WorldCupActivityRankingBoardView
@@ -127,6 +150,7 @@ export function WorldCupActivityRankingPageBody({
             onLoadMore={() => controller.loadMore("area")}
             emptyText={isSettled && !hasRealBoardData(area) ? emptyText : null}
           />
+          {boardCover(hasRealBoardData(area), areaError)}
         </section>
       </div>
       {isLoadingCover && (
@@ -136,10 +160,7 @@ export function WorldCupActivityRankingPageBody({
       )}
       {isErrorCover && (
         <div className={styles.cover}>
-          <WorldCupActivityRetryState
-            message={error}
-            onRetry={() => void controller.initialize({ forceRefresh: true })}
-          />
+          <WorldCupActivityRetryState message={error} onRetry={retry} />
         </div>
       )}
     </div>

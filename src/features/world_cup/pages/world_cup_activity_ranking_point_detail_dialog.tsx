@@ -2,9 +2,10 @@ import { atom, type PrimitiveAtom, useAtomValue } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { cssU } from "@/core/theme/design_units";
+import { thrownText } from "@/core/utils/thrown_text";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CircularProgress } from "@/core/widgets/circular_progress";
-import { cssU } from "@/core/widgets/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type {
   WorldCupRankingEntry,
@@ -62,7 +63,7 @@ async function fetchPointDetail(
     };
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    const message = text.replace("Exception: ", "").trim();
+    const message = thrownText(text).trim();
     return {
       status: "error",
       message:

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { replaceRuleTextColor } from "@/core/widgets/rule_content/rule_content_html";
 import { RuleContentWebViewWidget } from "@/core/widgets/rule_content_web_view_widget";
@@ -75,7 +76,7 @@ function Failure({
   return (
     <div className={styles.fill} dir={isRtl ? "rtl" : "ltr"}>
       <WorldCupActivityRetryState
-        message={message.replace("Exception: ", "")}
+        message={thrownText(message)}
         onRetry={onRetry}
         horizontalPadding={24}
         messageStyle={RETRY_STYLE.message}

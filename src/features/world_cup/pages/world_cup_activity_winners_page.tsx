@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupProvider } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { worldCupActivityHomeWinnersCache } from "@/data/repositories/world_cup/world_cup_rule_caches";
@@ -66,7 +67,7 @@ function WinnersList({
     return (
       <div className={styles.centre} dir={isRtl ? "rtl" : "ltr"}>
         <WorldCupActivityRetryState
-          message={load.message.replace("Exception: ", "")}
+          message={thrownText(load.message)}
           onRetry={() => void worldCupActivityHomeWinnersCache.invalidate(key)}
         />
       </div>

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { onSignedIn } from "@/core/providers/on_signed_in";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
@@ -155,12 +156,7 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
 
   // Signing in on the page starts the check-in; coming back to the app refreshes.
   useEffect(() => {
-    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
-    const stopLogin = globalContainer.sub(isLoggedInProvider, () => {
-      const isLoggedIn = globalContainer.get(isLoggedInProvider);
-      if (isLoggedIn && !wasLoggedIn) schedule.current.checkIn();
-      wasLoggedIn = isLoggedIn;
-    });
+    const stopLogin = onSignedIn(() => schedule.current.checkIn());
     let isActive = true;
     let isAway = false;
     let stopLifecycle: (() => void) | null = null;

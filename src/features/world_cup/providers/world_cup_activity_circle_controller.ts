@@ -6,6 +6,7 @@ import { PagedListController } from "@/core/providers/paged_list_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { ImagePicker } from "@/core/services/image_picker";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   WorldCupCommunityPostActionParams,
   WorldCupCommunityPostCreateParams,
@@ -49,11 +50,6 @@ export interface WorldCupActivityCircleState extends PagedListState<WorldCupActi
 
 export function initialCircleState(): WorldCupActivityCircleState {
   return { ...PagedList.initial(), likingPostIds: [], isPublishing: false };
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, "");
 }
 
 class UploadFailure extends Error {}

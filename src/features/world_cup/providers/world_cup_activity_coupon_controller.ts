@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import {
   type WorldCupUserCouponItem,
@@ -46,11 +47,6 @@ export function initialCouponState(activityId: number | null): WorldCupActivityC
 function messageOr(result: ApiResult<unknown>, fallback: string): string {
   const msg = result.msg.trim();
   return msg === "" ? fallback : msg;
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
 }
 
 /** The event's coupons of the user; a claim keeps its spinner until the reloaded list is in. */

@@ -3,6 +3,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import {
   WorldCupContestRewardClaimItem,
@@ -104,11 +105,6 @@ export function resolveGuessHistoryError(
   if (ended.status !== 200 && ended.msg.trim() !== "") return ended.msg.trim();
   if (pending.status === 200 || ended.status === 200) return null;
   return loadFailedText();
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
 }
 
 /** The user's guesses of one activity in two lists, with their reward claims. */

@@ -2,13 +2,14 @@ import { autoDisposeSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { PagedListController } from "@/core/providers/paged_list_controller";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { listPage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 

@@ -3,13 +3,14 @@ import { globalContainer } from "@/core/providers/global_container";
 import { PagedListController } from "@/core/providers/paged_list_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserNotificationDetailItem } from "@/data/models/world_cup/world_cup_notification_models";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-import { listPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage, replyMessage } from "./world_cup_activity_list_rules";
 import { worldCupCompetitionHomeControllerProvider } from "./world_cup_competition_home_controller";
 
 type Store = typeof globalContainer;

@@ -2,6 +2,7 @@ import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { type FirstPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserPostLikeUser } from "@/data/models/world_cup/world_cup_community_models";
 import {
   type WorldCupRepository,
@@ -12,7 +13,7 @@ import {
   circlePostFromCommunityPost,
   type WorldCupActivityCirclePost,
 } from "../models/world_cup_activity_circle_post";
-import { listPage, replyMessage, thrownText } from "./world_cup_activity_list_rules";
+import { listPage, replyMessage } from "./world_cup_activity_list_rules";
 
 type Store = typeof globalContainer;
 
@@ -85,7 +86,7 @@ export class WorldCupActivityMyPostsController extends PagedListController<
 
   private async fetchLikeUsersForPost(postId: string, isCurrent: () => boolean): Promise<void> {
     try {
-      const result = await this.repository().getUserPostLikes(postId, { page: 1 });
+      const result = await this.repository().getUserPostLikes(postId, { page: 1, isSilent: false });
       if (!isCurrent()) return;
       if (result.status !== 200 || result.data == null || result.data.items.length === 0) return;
       const likers = Object.freeze([...result.data.items]);

@@ -9,7 +9,6 @@ import {
 } from "@/data/models/world_cup/world_cup_ai_poster_models";
 import { S } from "@/generated/l10n";
 import {
-  normalizePhotoError,
   resolveLatestRecord,
   WorldCupActivityPhotoController,
 } from "./world_cup_activity_photo_controller";
@@ -160,11 +159,10 @@ describe("the photo and the generation", () => {
     expect(released).toEqual(["blob:a.jpg", "blob:b.jpg"]);
   });
 
-  it("a refused permission opens no picker; a throwing picker keeps its text without the prefix", async () => {
+  it("a refused permission opens no picker", async () => {
     const refused = setUp({ isGranted: false });
     await refused.controller.pickUserImage();
     expect(refused.controller.state.userImagePath).toBeNull();
-    expect(normalizePhotoError(new Error("oops Exception: no camera"))).toBe("oops no camera");
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { PermissionHelper } from "@/core/services/permission_helper";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   WorldCupAiPosterGenerateParams,
   WorldCupAiPosterGenerateResult,
@@ -92,12 +93,6 @@ export class WorldCupActivityPhotoState implements Fields {
     if (this.userImagePath == null || this.userImagePath === "") return false;
     return this.selectedPlayer != null && this.selectedBackground != null;
   }
-}
-
-/** The error's text with its first "Exception: " taken out. */
-export function normalizePhotoError(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
 }
 
 /** The current choice while it is still offered, else the first material, none for none. */
@@ -219,7 +214,7 @@ export class WorldCupActivityPhotoController {
         error: materials.status === 200 ? null : materials.msg,
       });
     } catch (error) {
-      this.set({ isLoading: false, hasLoaded: true, error: normalizePhotoError(error) });
+      this.set({ isLoading: false, hasLoaded: true, error: thrownText(error) });
     }
   }
 
@@ -238,7 +233,7 @@ export class WorldCupActivityPhotoController {
       this.picked = image;
       this.set({ userImagePath: image.path, userImageUrl: null, error: null });
     } catch (error) {
-      this.set({ error: normalizePhotoError(error) });
+      this.set({ error: thrownText(error) });
     }
   }
 
@@ -305,7 +300,7 @@ export class WorldCupActivityPhotoController {
       });
       return ApiResult.success(result, { msg: reply.msg, time: reply.time, lang: reply.lang });
     } catch (error) {
-      const message = normalizePhotoError(error);
+      const message = thrownText(error);
       this.set({ isGenerating: false, isUploadingUserImage: false, error: message });
       return ApiResult.error(message);
     }

@@ -69,6 +69,18 @@ describe("initialize", () => {
     expect(state().webList).toHaveLength(3);
   });
 
+  it("points never read report their failure, held points stay without one, and a good read clears it", async () => {
+    const { controller, sources, state } = setUp();
+    vi.mocked(sources.fetchPoints).mockRejectedValueOnce(new Error("服务器繁忙"));
+    await controller.initialize();
+    expect(state()).toMatchObject({ points: null, pointsError: "服务器繁忙" });
+    await controller.initialize({ forceRefresh: true });
+    expect(state()).toMatchObject({ points: 1280, pointsError: null });
+    vi.mocked(sources.fetchPoints).mockResolvedValueOnce(null);
+    await controller.refreshPoints();
+    expect(state()).toMatchObject({ points: 1280, pointsError: null });
+  });
+
   it("lets only the second of two forced loads write, and stays loading until it ends", async () => {
     const first = deferred<number | null>();
     const second = deferred<number | null>();

@@ -10,10 +10,14 @@ import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_
 
 type Store = typeof globalContainer;
 
+type PointsRead = { points: number; failure: null } | { points: null; failure: string };
+
 export interface WorldCupActivityProfileState {
   readonly userInfo: UserInfo | null;
   /** The user's event points; none until read. */
   readonly points: number | null;
+  /** Why the points could not be read while none are held ("" when the reply named nothing). */
+  readonly pointsError: string | null;
   /** Kept for later use; no view of the tab shows it. */
   readonly winningOverview: WorldCupUserWinningOverview | null;
   readonly webList: readonly WebItem[];
@@ -41,11 +45,15 @@ function defaultSources(store: Store): WorldCupActivityProfileSources {
       }
     },
     fetchPoints: async () => {
+      // The points card shows its own failure with a retry.
       const result = await store.get(worldCupRepositoryProvider).getUserPoints();
-      return result.status === 200 && result.data != null ? result.data.totalPoints : null;
+      if (result.status === 200 && result.data != null) return result.data.totalPoints;
+      throw new Error(result.msg);
     },
     fetchWinningOverview: async (activityId) => {
-      const result = await store.get(worldCupRepositoryProvider).getUserWinning(activityId);
+      const result = await store
+        .get(worldCupRepositoryProvider)
+        .getUserWinning(activityId, { isSilent: false });
       return result.status === 200 && result.data != null ? result.data : null;
     },
     fetchWebList: () => store.get(mineServiceProvider).fetchWebList(),
@@ -66,7 +74,10 @@ export function findWebItemIn(
   return null;
 }
 
-/** The event profile (the shell's mine tab) of one activity. No failure is shown: each part keeps what it held. */
+/**
+ * The event profile (the shell's mine tab) of one activity. Each part keeps what it held on a
+ * failure; points never read say they failed, so a failure never reads as 0.
+ */
 export class WorldCupActivityProfileController {
   readonly stateAtom: PrimitiveAtom<WorldCupActivityProfileState>;
   private isDisposed = false;
@@ -83,6 +94,7 @@ export class WorldCupActivityProfileController {
     this.stateAtom = atom<WorldCupActivityProfileState>({
       userInfo: this.sources.storedUser(),
       points: null,
+      pointsError: null,
       winningOverview: null,
       webList: [],
       isLoading: false,
@@ -95,7 +107,7 @@ export class WorldCupActivityProfileController {
         if (next === isLoggedIn) return;
         isLoggedIn = next;
         if (next) void this.initialize({ forceRefresh: true });
-        else this.update({ userInfo: null, points: null, isLoading: false });
+        else this.update({ userInfo: null, points: null, pointsError: null, isLoading: false });
       }),
     );
     let language = store.get(languageProvider);
@@ -137,7 +149,7 @@ export class WorldCupActivityProfileController {
     const state = this.state;
     this.update({
       userInfo: this.sources.storedUser() ?? state.userInfo,
-      points: points ?? state.points,
+      ...this.pointsChange(points, state.points),
       winningOverview: overview ?? state.winningOverview,
       webList: webList ?? state.webList,
       isLoading: false,
@@ -149,7 +161,17 @@ export class WorldCupActivityProfileController {
   async refreshPoints(): Promise<void> {
     if (this.isDisposed || !this.isLoggedIn) return;
     const points = await this.fetchPointsSafely();
-    if (points != null) this.update({ points });
+    if (points != null && !this.isDisposed)
+      this.update(this.pointsChange(points, this.state.points));
+  }
+
+  private pointsChange(
+    read: PointsRead | null,
+    held: number | null,
+  ): Pick<WorldCupActivityProfileState, "points" | "pointsError"> {
+    if (read == null) return { points: held, pointsError: null };
+    if (read.failure == null) return { points: read.points, pointsError: null };
+    return { points: held, pointsError: held == null ? read.failure : null };
   }
 
   findWebItem(keywords: readonly string[]): WebItem | null {
@@ -169,12 +191,14 @@ export class WorldCupActivityProfileController {
     }
   }
 
-  private async fetchPointsSafely(): Promise<number | null> {
+  /** None signed out, where no points are asked. */
+  private async fetchPointsSafely(): Promise<PointsRead | null> {
     if (!this.isLoggedIn) return null;
     try {
-      return await this.sources.fetchPoints();
-    } catch {
-      return null;
+      const points = await this.sources.fetchPoints();
+      return points == null ? { points: null, failure: "" } : { points, failure: null };
+    } catch (error) {
+      return { points: null, failure: error instanceof Error ? error.message : "" };
     }
   }
 

@@ -199,24 +199,6 @@ export function appendPersonalBoardState(
   };
 }
 
-export function appendAreaBoardState(
-  before: WorldCupActivityRankingBoardState,
-  data: WorldCupAreaRankingData,
-  page: number,
-): WorldCupActivityRankingBoardState {
-  return {
-    board: new WorldCupRankingBoard({
-      topEntries: mergeTopEntries(before.board.topEntries, data.items, mapAreaEntry),
-      entries: Object.freeze([...before.board.entries, ...rowsOf(data.items, mapAreaEntry)]),
-      currentUserEntry: null,
-    }),
-    isLoadingMore: false,
-    hasMore: false,
-    page,
-    limit: WORLD_CUP_RANKING_PAGE_LIMIT,
-  };
-}
-
 /** Anything beyond the three placeholders the board starts with. */
 export function hasRealBoardData(state: WorldCupActivityRankingBoardState): boolean {
   const { board } = state;

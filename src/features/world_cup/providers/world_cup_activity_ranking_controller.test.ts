@@ -86,6 +86,20 @@ describe("initialize", () => {
     expect(state().personalBoardState.board.entries).toHaveLength(17);
   });
 
+  it("keeps each board's failure apart: a thrown personal page still lets the area board load", async () => {
+    const { controller, repo, state } = setUp({
+      getUserRanking: vi.fn(async () => {
+        throw new Error("断网了");
+      }),
+    });
+    await controller.initialize();
+    expect(state()).toMatchObject({ personalError: "断网了", areaError: null });
+    expect(state().areaBoardState.board.entries).toHaveLength(1);
+    vi.mocked(repo.getUserRanking).mockResolvedValueOnce(userPage(1));
+    await controller.initialize();
+    expect(state()).toMatchObject({ personalError: null, areaError: null, error: null });
+  });
+
   it("turns a thrown request into the error without its Exception prefix", async () => {
     const { controller, state } = setUp({
       getUserRanking: vi.fn(async () => {

@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { subChanges } from "@/core/providers/sub_changes";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
@@ -33,6 +34,9 @@ export interface WorldCupActivityRankingState {
   /** A first-page load has finished once, well or not. */
   readonly hasInitialized: boolean;
   readonly error: string | null;
+  /** Each board's last first-page failure ("" when the reply named none), null once it loaded. */
+  readonly personalError: string | null;
+  readonly areaError: string | null;
 }
 
 export function initialRankingState(): WorldCupActivityRankingState {
@@ -43,17 +47,22 @@ export function initialRankingState(): WorldCupActivityRankingState {
     isLoading: false,
     hasInitialized: false,
     error: null,
+    personalError: null,
+    areaError: null,
   };
 }
 
-function failureText(result: ApiResult<unknown>): string | null {
-  if (result.status === 200 && result.data != null) return null;
-  return result.msg.trim() === "" ? null : result.msg;
-}
-
-function thrownText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
+/** A board's reply as data or its failure text; one board's fault never hides the other's rows. */
+async function settle<T>(
+  request: () => Promise<ApiResult<T>>,
+): Promise<{ data: T; failure: null } | { data: null; failure: string }> {
+  try {
+    const result = await request();
+    if (result.status === 200 && result.data != null) return { data: result.data, failure: null };
+    return { data: null, failure: result.msg };
+  } catch (error) {
+    return { data: null, failure: thrownText(error) };
+  }
 }
 
 /** The personal and area boards of one activity; the shell asks for them when the tab is chosen. */
@@ -101,30 +110,29 @@ export class WorldCupActivityRankingController {
     const serial = ++this.serial;
     this.update({ isLoading: true, error: null });
     const repository = this.repository();
-    try {
-      const [user, area] = await Promise.all([
-        repository.getUserRanking(1),
-        repository.getAreaRanking(1),
-      ]);
-      if (serial !== this.serial) return;
-      const current = this.state;
-      this.update({
-        personalBoardState:
-          user.status === 200 && user.data != null
-            ? buildPersonalBoardState(user.data)
-            : { ...current.personalBoardState, isLoadingMore: false },
-        areaBoardState:
-          area.status === 200 && area.data != null
-            ? buildAreaBoardState(area.data)
-            : { ...current.areaBoardState, isLoadingMore: false },
-        isLoading: false,
-        hasInitialized: true,
-        error: failureText(user) ?? failureText(area),
-      });
-    } catch (error) {
-      if (serial !== this.serial) return;
-      this.update({ isLoading: false, hasInitialized: true, error: thrownText(error) });
-    }
+    const [user, area] = await Promise.all([
+      settle(() => repository.getUserRanking(1)),
+      settle(() => repository.getAreaRanking(1)),
+    ]);
+    if (serial !== this.serial) return;
+    const current = this.state;
+    const named = (failure: string | null) =>
+      failure == null || failure.trim() === "" ? null : failure;
+    this.update({
+      personalBoardState:
+        user.data != null
+          ? buildPersonalBoardState(user.data)
+          : { ...current.personalBoardState, isLoadingMore: false },
+      areaBoardState:
+        area.data != null
+          ? buildAreaBoardState(area.data)
+          : { ...current.areaBoardState, isLoadingMore: false },
+      isLoading: false,
+      hasInitialized: true,
+      error: named(user.failure) ?? named(area.failure),
+      personalError: user.failure,
+      areaError: area.failure,
+    });
   }
 
   switchTab(tab: WorldCupActivityRankingTab): void {

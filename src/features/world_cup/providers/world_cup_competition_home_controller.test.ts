@@ -356,6 +356,45 @@ describe("logout", () => {
     await load;
     expect(state().checkInCalendar).toBeNull();
   });
+  // A sign-out while the check-in is under way: nothing of the user who left comes back.
+  it.each([
+    ["the check-in itself", "submit", ApiResult.success(true)],
+    ["a refused check-in", "submit", ApiResult.error<boolean>("签到失败", { status: 500 })],
+    ["the calendar reload after it", "reload", ApiResult.success(true)],
+  ] as const)(
+    "drops what arrives after a sign-out during %s",
+    async (_name, phase, submitReply) => {
+      const submit = deferred<ApiResult<boolean>>();
+      const reload = deferred<ApiResult<WorldCupCheckInCalendar>>();
+      let calendarCalls = 0;
+      const { controller, state, store } = setUp({
+        repository: {
+          submitCheckIn: () => submit.promise,
+          getCheckInCalendar: async () => {
+            calendarCalls += 1;
+            return calendarCalls === 1 ? ApiResult.success(openCalendar()) : reload.promise;
+          },
+        },
+      });
+      await controller.loadCheckInCalendar(51);
+      const checkIn = controller.submitCheckIn();
+      if (phase === "reload") {
+        submit.resolve(submitReply);
+        await vi.waitFor(() => expect(calendarCalls).toBe(2));
+      }
+      store.set(isLoggedInProvider, false);
+      submit.resolve(submitReply);
+      reload.resolve(ApiResult.error("网络错误"));
+      await checkIn;
+      const s = state();
+      expect([s.checkInCalendar, s.checkInError, s.isCheckInSubmitting]).toEqual([
+        null,
+        null,
+        false,
+      ]);
+      expect(calendarCalls).toBe(phase === "reload" ? 2 : 1);
+    },
+  );
 });
 
 describe("tabs and the circle gate", () => {

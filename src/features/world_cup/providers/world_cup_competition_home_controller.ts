@@ -101,6 +101,8 @@ export class WorldCupCompetitionHomeController {
   private _isDisposed = false;
   // Calendar replies, whoever asked (a load or the reload after a check-in): the newest wins.
   private readonly calendarRequests = new LatestRequest();
+  /** Raised at each sign-out: a write started for the user who left is dropped on arrival. */
+  private userGeneration = 0;
   private readonly stopLoginWatch: () => void;
 
   constructor(private readonly deps: WorldCupCompetitionHomeDependencies) {
@@ -162,6 +164,7 @@ export class WorldCupCompetitionHomeController {
   private clearUserData(): void {
     // A calendar reply still under way belongs to the user who left.
     this.calendarRequests.start();
+    this.userGeneration += 1;
     this.setState((state) =>
       state.copyWith({
         isCheckInLoading: false,
@@ -245,9 +248,11 @@ export class WorldCupCompetitionHomeController {
         : calendar.activityId > 0
           ? calendar.activityId
           : 1;
+    const generation = this.userGeneration;
+    const isOwnerGone = () => this._isDisposed || generation !== this.userGeneration;
     this.setState((s) => s.copyWith({ isCheckInSubmitting: true, checkInError: null }));
     const reply = await settle(() => this.deps.repository().submitCheckIn(activityId));
-    if (this._isDisposed) return reply;
+    if (isOwnerGone()) return reply;
     if (reply.status !== 200) {
       this.setState((s) =>
         s.copyWith({ isCheckInSubmitting: false, checkInError: messageOf(reply) }),
@@ -256,7 +261,7 @@ export class WorldCupCompetitionHomeController {
     }
     const isLatest = this.calendarRequests.start();
     const reload = await settle(() => this.deps.repository().getCheckInCalendar());
-    if (this._isDisposed) return reply;
+    if (isOwnerGone()) return reply;
     const fresh = reload.status === 200 ? reload.data : undefined;
     if (!isLatest()) {
       // A newer calendar load owns the calendar; only the busy flag is ours.

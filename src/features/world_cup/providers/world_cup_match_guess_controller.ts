@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult, localizedMessage } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   type WorldCupGuessOptions as GuessOptions,
   WorldCupGuessOptions,
@@ -126,11 +127,6 @@ function resolveSquadLineup(
   return squads.find((squad) => squad.teamId === teamId) ?? WorldCupTeamLineup.empty;
 }
 
-function exceptionText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace("Exception: ", "");
-}
-
 export interface WorldCupMatchGuessRepository {
   getGuessOptions(matchId: number): Promise<ApiResult<GuessOptions>>;
   submitGuess(params: WorldCupGuessSubmitParams): Promise<ApiResult<boolean>>;
@@ -193,7 +189,7 @@ export class WorldCupMatchGuessController {
         error: isOk ? null : reply.msg,
       });
     } catch (error) {
-      this.set({ isLoading: false, hasLoaded: true, error: exceptionText(error) });
+      this.set({ isLoading: false, hasLoaded: true, error: thrownText(error) });
     }
   }
 
@@ -237,7 +233,7 @@ export class WorldCupMatchGuessController {
       return reply;
     } catch (error) {
       this.set({ isSubmitting: false });
-      return ApiResult.error(exceptionText(error));
+      return ApiResult.error(thrownText(error));
     }
   }
 

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
 import {
   WorldCupChampionPredictParams,
@@ -34,7 +35,7 @@ function replyMessage(result: ApiResult<unknown>): string {
 }
 
 function thrownMessage(error: unknown): string {
-  const text = (error instanceof Error ? error.message : String(error)).replace("Exception: ", "");
+  const text = thrownText(error);
   return text.trim() === "" ? S.current.network_err_response : text;
 }
 

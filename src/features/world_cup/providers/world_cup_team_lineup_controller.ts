@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { type ApiResult, localizedMessage } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import { WorldCupTeamLineup } from "@/data/models/world_cup/world_cup_match_models";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
 import type {
@@ -102,10 +103,7 @@ export class WorldCupTeamLineupController {
         clearError: true,
       });
     } catch (error) {
-      const text = (error instanceof Error ? error.message : String(error)).replace(
-        "Exception: ",
-        "",
-      );
+      const text = thrownText(error);
       // A failure without words still needs a message beside its retry.
       const message = text.trim() === "" ? localizedMessage("network_err_response") : text;
       this.set({ isLoading: false, hasLoaded: true, error: message });

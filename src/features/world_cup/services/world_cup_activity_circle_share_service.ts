@@ -2,11 +2,9 @@ import { appSettings } from "@/core/config/app_settings";
 import { ImageUtil } from "@/core/services/image_util";
 import { TempFiles } from "@/core/services/temp_files";
 import { WechatUtil } from "@/core/services/wechat_util";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import { GalleryUtil } from "@/core/widgets/gallery_util";
-import {
-  isWebImageUrl,
-  type WorldCupActivityCirclePost,
-} from "../models/world_cup_activity_circle_post";
+import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
 
 export const WORLD_CUP_SHARE_FALLBACK_TEXT = "WE  ARE  26";
 export const WORLD_CUP_SHARE_DEFAULT_IMAGE =
@@ -50,7 +48,7 @@ async function loadImage(candidate: string): Promise<ShareImage | null> {
   const path = candidate.trim();
   if (path === "") return null;
   try {
-    if (isWebImageUrl(path)) {
+    if (isWebAddress(path)) {
       const { data, path: file } = await ImageUtil.downloadImageToCache(path);
       return data.length > 0 ? { data, path: file } : null;
     }

@@ -1,14 +1,13 @@
 import { useState } from "react";
 import { TempFiles } from "@/core/services/temp_files";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
-import { cssU } from "@/core/widgets/design_units";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
-import {
-  isWebImageUrl,
-  type WorldCupActivityCirclePost,
-  type WorldCupActivityCirclePostCardMode,
+import type {
+  WorldCupActivityCirclePost,
+  WorldCupActivityCirclePostCardMode,
 } from "../models/world_cup_activity_circle_post";
 import styles from "./world_cup_activity_circle.module.css";
 import { WorldCupActivityRankingAvatar } from "./world_cup_activity_ranking_avatar";
@@ -29,7 +28,7 @@ export function circleImageSource(path: string): string | null {
   const trimmed = path.trim();
   if (trimmed === "") return null;
   if (trimmed.startsWith("assets/")) return worldCupImageUrl(trimmed);
-  if (isWebImageUrl(trimmed)) return trimmed;
+  if (isWebAddress(trimmed)) return trimmed;
   if (trimmed.startsWith("blob:") && TempFiles.isAppMade(trimmed)) return trimmed;
   return null;
 }
@@ -297,5 +296,3 @@ export function WorldCupActivityCirclePostCard({
     </article>
   );
 }
-
-export const CIRCLE_CARD_GAP = cssU(18);

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 import styles from "./world_cup_widgets.module.css";
 
 export interface WorldCupActivityDualTabBarProps {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import styles from "./world_cup_activity_ranking.module.css";
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { cssU } from "@/core/theme/design_units";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
-import { cssU } from "@/core/widgets/design_units";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
 import type {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { cssU } from "@/core/widgets/design_units";
+import { retryAfterConnectionCheck } from "@/core/services/connection_status";
+import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import styles from "./world_cup_widgets.module.css";
 
@@ -57,7 +58,7 @@ export function WorldCupActivityRetryState({
           className={styles.retryLabel}
           dir={retryTextDirection}
           style={{ marginBlockStart: cssU(spacing), ...retryStyle }}
-          onClick={onRetry}
+          onClick={() => retryAfterConnectionCheck(onRetry)}
         >
           {s.retry}
         </button>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { cssU, designUnitPx } from "@/core/widgets/design_units";
+import { cssU, designUnitPx } from "@/core/theme/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
 import type { WorldCupCompetitionHomeTab } from "../providers/world_cup_competition_home_state";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { cssU, du } from "@/core/widgets/design_units";
+import { cssU, du } from "@/core/theme/design_units";
 import { type S, useS } from "@/generated/l10n";
 import type {
   WorldCupCompetitionGroupTableData,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx } from "@/core/theme/design_units";
 import { outcomePieceBoxes, outcomePiecePath, pathData } from "./world_cup_outcome_choice_paths";
 import styles from "./world_cup_widgets.module.css";
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import styles from "./world_cup_widgets.module.css";
 
 /** A player's photo in its frame; a plain placeholder while none, loading or failed. */

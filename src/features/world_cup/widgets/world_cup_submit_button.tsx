@@ -1,4 +1,4 @@
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import styles from "./world_cup_widgets.module.css";
 
 /** Full strength when locked, or when it can be pressed and is not busy; dimmed otherwise. */

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import styles from "./world_cup_widgets.module.css";
 
@@ -50,13 +50,4 @@ export function WorldCupTeamLogo({
       )}
     </span>
   );
-}
-
-/** From a team record whose logo may be absent. */
-export function worldCupTeamLogoProps(team: { readonly logo?: string | null }): {
-  logoUrl: string;
-  hasLogo: boolean;
-} {
-  const logo = team.logo ?? "";
-  return { logoUrl: logo, hasLogo: logo.trim() !== "" };
 }

@@ -224,6 +224,8 @@ export function QuestionnaireTextQuestion({ question, answer, copy, controller }
       onChange={(event) => {
         // Both sides count characters as the user sees them, so the field and the answer agree.
         const next = cutToCodePoints(event.currentTarget.value, question.maxTextLength);
+        // A cut that leaves the answer as it was redraws nothing, so the field is set here.
+        if (event.currentTarget.value !== next) event.currentTarget.value = next;
         setText(next);
         controller.setAnswerText(question.id, next);
       }}

@@ -1,5 +1,6 @@
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import type { ProductClick } from "@/core/services/event_tracking/shop_tracker";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import type {
   SecKillFoods,
@@ -26,9 +27,6 @@ export function filterPreferential(
   return foods.filter((food) => (food.foodName ?? "").includes(text));
 }
 
-/** Yuan to whole fen, rounded. */
-export const fenOf = (yuan: number | null | undefined) => Math.round((yuan ?? 0) * 100);
-
 /** Sold share of a flash-sale food; no total is an empty bar. */
 export function seckillProgress(food: SecKillFoods): number {
   const total = food.totalCount ?? 0;
@@ -49,10 +47,10 @@ export function preferentialClick(
     productCategory: theme.name ?? "折扣",
     productId: String(food.foodId),
     productName: food.foodName ?? "",
-    productPrice: fenOf(food.price),
+    productPrice: DecimalUtils.toFen(food.price),
     shopId: String(food.restaurantId),
     shopName: food.restaurantName ?? "",
-    originalPrice: food.originPrice == null ? null : fenOf(food.originPrice),
+    originalPrice: food.originPrice == null ? null : DecimalUtils.toFen(food.originPrice),
     monthlySales: food.monthOrderCount,
   };
 }
@@ -91,8 +89,8 @@ export function preferentialExposure(food: ThemActivePreferential, index: number
     elementId: String(food.foodId),
     contentId: String(food.foodId),
     elementName: food.foodName ?? undefined,
-    price: fenOf(food.price),
-    originPrice: fenOf(food.originPrice),
+    price: DecimalUtils.toFen(food.price),
+    originPrice: DecimalUtils.toFen(food.originPrice),
   };
 }
 

@@ -81,7 +81,7 @@ export class OfflineCouponController {
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .getOfflineCoupons(couponId, { isSilent: true });
+        .getOfflineCoupons(couponId);
       if (generation !== this.generation) return;
       if (result.status === 200) {
         const data = result.data;
@@ -154,7 +154,7 @@ export class OfflineCouponController {
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .obtainCoupon(targetCouponId, { isSilent: true });
+        .obtainCoupon(targetCouponId);
       if (result.status === 200) {
         await this._trackCouponReceive(targetCouponId);
         isReloading = true;

@@ -1,4 +1,5 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type {
   OfflineCouponActivityModel,
   OfflineCouponModel,
@@ -68,24 +69,6 @@ export function layoutCoupons(coupons: readonly OfflineCouponModel[]): CouponLay
 
 const DAY_MS = 86_400_000;
 const DEFAULT_DAYS = 30;
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
-
-/** A local "yyyy-MM-dd HH:mm:ss"; null for anything else, impossible dates included. */
-export function parseLocalDateTime(text: string): Date | null {
-  const m = LOCAL_DATE_TIME.exec(text.trim());
-  if (m == null) return null;
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  const isExact =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s;
-  return isExact ? date : null;
-}
-
 export interface OfflineCouponReceiveEvent {
   readonly couponId: string;
   readonly couponName: string;
@@ -111,7 +94,7 @@ export function offlineCouponReceiveEvent(
   let validDays = DEFAULT_DAYS;
   let expireTime = now.getTime() + DEFAULT_DAYS * DAY_MS;
   const end =
-    activity != null && activity.endTime !== "" ? parseLocalDateTime(activity.endTime) : null;
+    activity != null && activity.endTime !== "" ? parseServerDateTime(activity.endTime) : null;
   if (end != null) {
     validDays = Math.max(0, Math.floor((end.getTime() - now.getTime()) / DAY_MS));
     expireTime = end.getTime();

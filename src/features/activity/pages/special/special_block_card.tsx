@@ -1,6 +1,7 @@
 import type { Ref } from "react";
+import { du, viewportSize } from "@/core/theme/design_units";
+import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
-import { du, viewportSize } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
@@ -58,6 +59,8 @@ function FoodRow({
   const s = useS();
   const button = foodButton(block, restaurant, food);
   const isNewBlock = block.customerType === 2;
+  // The shop's distance as every page writes it: from the kilometres the reply carries.
+  const distance = FormatUtil.kmDisplay(restaurant.distribution?.distance) ?? null;
   const barColor = block.isBegin === 1 ? GREEN : GREY;
   const bar = (
     <CustomLinearProgressIndicator
@@ -87,10 +90,12 @@ function FoodRow({
         <span className={styles.foodName}>{food.foodName ?? ""}</span>
         <span className={styles.shopLine}>
           <span className={styles.shopName}>{restaurant.restaurantName ?? ""}</span>
-          {(restaurant.distance ?? "") !== "" && (
+          {distance != null && (
             <>
               <span className={styles.divider} />
-              <span className={styles.distance}>{restaurant.distance}</span>
+              <bdi className={styles.distance} dir="ltr">
+                {distance}
+              </bdi>
             </>
           )}
         </span>

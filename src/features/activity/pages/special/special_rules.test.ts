@@ -6,10 +6,10 @@ import {
   distanceFigure,
   foodButton,
   foodExposure,
-  leftSlantPoints,
+  LEFT_SLANT_CLIP,
   numberText,
   productClick,
-  rightSlantPoints,
+  RIGHT_SLANT_CLIP,
   sheetDistribution,
   shipmentBadge,
   shopClick,
@@ -139,22 +139,60 @@ describe("currentCardIndex", () => {
   });
 });
 
-describe("slant outlines of a 100 × 30 box", () => {
-  it("leans the label's right edge, 12 short at the top", () => {
-    expect(rightSlantPoints(100, 30)).toEqual([
-      [0, 0],
-      [88, 0],
-      [100, 30],
-      [0, 30],
-    ]);
+/** The corners of a CSS polygon for a box of the given size, with one design unit of `unit` px. */
+function polygonCorners(clip: string, width: number, height: number, unit: number) {
+  const inner = /^polygon\((.*)\)$/.exec(clip)?.[1] ?? "";
+  const length = (text: string, full: number): number => {
+    const expr = text
+      .replace(/^calc\((.*)\)$/, "$1")
+      .replace(/var\(--u\)/g, String(unit))
+      .replace(/(\d+(?:\.\d+)?)%/g, (_m, n) => String((Number(n) / 100) * full));
+    if (!/^[\d.\s*+-]+$/.test(expr)) throw new Error(`unexpected length ${text}`);
+    return Function(`return (${expr});`)() as number;
+  };
+  return inner.split(/,\s*/).map((corner) => {
+    const [x = "", y = ""] = corner.match(/calc\((?:[^()]|\([^()]*\))*\)|\S+/g) ?? [];
+    return [length(x, width), length(y, height)];
   });
-  it("leans the price's left edge from 2 at the top to 12 below", () => {
-    expect(leftSlantPoints(100, 30)).toEqual([
-      [2, 0],
-      [100, 0],
-      [100, 30],
-      [12, 30],
-    ]);
+}
+
+describe("slant outlines drawn on a 100 × 30 box", () => {
+  it.each([
+    [
+      "one design unit of 1 px",
+      1,
+      [
+        [0, 0],
+        [88, 0],
+        [100, 30],
+        [0, 30],
+      ],
+      [
+        [2, 0],
+        [100, 0],
+        [100, 30],
+        [12, 30],
+      ],
+    ],
+    [
+      "one design unit of 2 px",
+      2,
+      [
+        [0, 0],
+        [76, 0],
+        [100, 30],
+        [0, 30],
+      ],
+      [
+        [4, 0],
+        [100, 0],
+        [100, 30],
+        [24, 30],
+      ],
+    ],
+  ])("%s: the label leans its right edge, the price its left", (_name, unit, label, price) => {
+    expect(polygonCorners(RIGHT_SLANT_CLIP, 100, 30, unit)).toEqual(label);
+    expect(polygonCorners(LEFT_SLANT_CLIP, 100, 30, unit)).toEqual(price);
   });
 });
 
@@ -163,7 +201,8 @@ describe("tracked figures", () => {
     [9.9, 990],
     [19.9, 1990],
     [0.1, 10],
-  ])("a food of %d yuan reports %i fen in both events", (price, fen) => {
+    [1.115, 111],
+  ])("a food of %s yuan reports %i fen in both events", (price, fen) => {
     const f = food({ price, old_price: price });
     expect(foodExposure(f, 0)).toMatchObject({ price: fen, originPrice: fen });
     expect(productClick(shop(), f, 0)).toMatchObject({ productPrice: fen, originalPrice: fen });

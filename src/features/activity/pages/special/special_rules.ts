@@ -1,5 +1,7 @@
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import type { ProductClick, ShopClick } from "@/core/services/event_tracking/shop_tracker";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import { SpecialDistribution, type SpecialItems } from "@/data/models/activity/special_items";
 import { SpecialRequestFailed } from "../../providers/special_list_provider";
@@ -15,11 +17,6 @@ const MIN_EXPOSURE_MS = 1000;
 export function numberText(value: number | null | undefined): string {
   const n = typeof value === "number" && Number.isFinite(value) ? value : 0;
   return String(Math.round(n * 100) / 100);
-}
-
-/** Yuan to whole fen, rounded: 19.9 is 1990, never 1989. */
-export function fenOf(yuan: number | null | undefined): number {
-  return Math.round((yuan ?? 0) * 100);
 }
 
 export type FoodLabelKey = "special_btn" | "not_begin" | "resting" | "sell_done" | "you_was_used";
@@ -121,28 +118,6 @@ export function currentCardIndex(tops: readonly (number | null)[], line: number)
   return candidate;
 }
 
-export type Point = readonly [number, number];
-
-/** The label piece of the new-customer band: its right edge leans, 12 units short at the top. */
-export function rightSlantPoints(width: number, height: number, unit = 1): Point[] {
-  return [
-    [0, 0],
-    [width - 12 * unit, 0],
-    [width, height],
-    [0, height],
-  ];
-}
-
-/** The price piece: its left edge leans the same way, from 2 units at the top to 12 below. */
-export function leftSlantPoints(width: number, height: number, unit = 1): Point[] {
-  return [
-    [2 * unit, 0],
-    [width, 0],
-    [width, height],
-    [12 * unit, height],
-  ];
-}
-
 /** The two outlines as CSS, in design units, so they follow the box's size. */
 export const RIGHT_SLANT_CLIP =
   "polygon(0 0, calc(100% - 12 * var(--u)) 0, 100% 100%, 0 100%)" as const;
@@ -177,8 +152,8 @@ export function foodExposure(food: SpecialItems, index: number): ExposureConfig 
     elementType: "special_food_card",
     elementName: food.foodName ?? undefined,
     contentId: String(food.foodId),
-    price: fenOf(food.price),
-    originPrice: fenOf(food.oldPrice),
+    price: DecimalUtils.toFen(food.price),
+    originPrice: DecimalUtils.toFen(food.oldPrice),
   };
 }
 
@@ -194,10 +169,10 @@ export function productClick(
     productCategory: "特价",
     productId: String(food.foodId ?? 0),
     productName: food.foodName ?? "",
-    productPrice: fenOf(food.price),
+    productPrice: DecimalUtils.toFen(food.price),
     shopId: String(restaurant.restaurantId ?? 0),
     shopName: restaurant.restaurantName ?? "",
-    originalPrice: fenOf(food.oldPrice),
+    originalPrice: DecimalUtils.toFen(food.oldPrice),
     monthlySales: food.saledCount,
   };
 }
@@ -230,9 +205,8 @@ export function listKeys<T>(items: readonly T[], idOf: (item: T) => number | nul
   });
 }
 
-/** An error's text without a leading "Exception: "; a failed request has none of its own. */
+/** An error's text as shown (`thrownText`); a failed request has none of its own. */
 export function specialErrorText(error: unknown): string | null {
   if (error instanceof SpecialRequestFailed) return null;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, "");
+  return thrownText(error);
 }

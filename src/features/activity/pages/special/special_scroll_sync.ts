@@ -1,6 +1,6 @@
 import { createRef, type RefObject } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 import { specialCurrentTabProvider } from "../../providers/special_list_provider";
 import { currentCardIndex } from "./special_rules";
 

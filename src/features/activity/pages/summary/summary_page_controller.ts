@@ -1,6 +1,7 @@
 import { atom } from "jotai";
-import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { onSignedIn } from "@/core/providers/on_signed_in";
 import { ImageUtil } from "@/core/services/image_util";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -110,18 +111,11 @@ export class SummaryPageController {
         userName: user?.name ?? "",
       }),
     );
-    let wasLoggedIn = globalContainer.get(isLoggedInProvider);
     this.stopLogin?.();
-    this.stopLogin = globalContainer.sub(isLoggedInProvider, () => {
-      const isLoggedIn = globalContainer.get(isLoggedInProvider);
-      if (isLoggedIn && !wasLoggedIn) {
-        // The name of the account just signed in.
-        this.set({
-          userName: storedUser()?.name ?? "",
-        });
-        void this.fetchSummaryData();
-      }
-      wasLoggedIn = isLoggedIn;
+    this.stopLogin = onSignedIn(() => {
+      // The name of the account just signed in.
+      this.set({ userName: storedUser()?.name ?? "" });
+      void this.fetchSummaryData();
     });
     return this.state;
   }
@@ -151,7 +145,7 @@ export class SummaryPageController {
     const generation = ++this.generation;
     if (this.state.summaryData == null) this.set({ reportStatus: "loading" });
     const repository = globalContainer.get(activityRepositoryProvider);
-    const result = await repository.getSummaryData({ isSilent: true });
+    const result = await repository.getSummaryData();
     if (this.isDisposed || generation !== this.generation) return;
     const report = result.status === 200 ? result.data : null;
     if (result.status !== 200) {
@@ -170,7 +164,7 @@ export class SummaryPageController {
     });
     const couponId = report.targetCouponId ?? 0;
     if (couponId > 0) {
-      const coupon = await repository.getOfflineCoupons(couponId, { isSilent: true });
+      const coupon = await repository.getOfflineCoupons(couponId);
       if (this.isDisposed || generation !== this.generation) return;
       if (coupon.status === 200 && coupon.data != null) this.set({ targetCoupon: coupon.data });
     }
@@ -214,7 +208,7 @@ export class SummaryPageController {
       const { currentFoodId, secondFoodId, summaryData } = this.state;
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .popFood({ food_id1: currentFoodId ?? 0, food_id2: secondFoodId ?? 0 }, { isSilent: true });
+        .popFood({ food_id1: currentFoodId ?? 0, food_id2: secondFoodId ?? 0 });
       if (result.status !== 200 || result.data !== true) return false;
       this.set({ isSubmit: true });
       const key = this.voteKey(summaryData);
@@ -234,7 +228,7 @@ export class SummaryPageController {
       const id = this.state.summaryData?.targetCouponId ?? 0;
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .obtainCoupon(id, { sendType: 5, isSilent: true });
+        .obtainCoupon(id, { sendType: 5 });
       if (result.status === 200) {
         ToastUtil.show(S.current.about_take_coupon_success);
         if (!this.isDisposed) {

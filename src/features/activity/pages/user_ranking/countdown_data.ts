@@ -1,3 +1,5 @@
+import { pad2 as two } from "@/core/utils/countdown";
+
 /** The time left of a race phase as four two-digit texts (days may have more digits). */
 export interface CountdownData {
   readonly days: string;
@@ -5,8 +7,6 @@ export interface CountdownData {
   readonly minutes: string;
   readonly seconds: string;
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 export const CountdownData = {
   zero: (): CountdownData => ({ days: "00", hours: "00", minutes: "00", seconds: "00" }),

@@ -87,7 +87,7 @@ export class PrizeExchangeController {
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .getRankingUserAddress({ ranking_id: this.rankingId }, { isSilent: true });
+        .getRankingUserAddress({ ranking_id: this.rankingId });
       if (!isLatest()) return;
       const data = result.status === 200 ? (result.data ?? null) : null;
       this.set({ addressData: data, hasLoadFailed: data == null, isLoading: false });
@@ -169,10 +169,7 @@ export class PrizeExchangeController {
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
-        .confirmRankingAddress(
-          { ranking_id: this.rankingId, address_id: chosen.id ?? 0 },
-          { isSilent: true },
-        );
+        .confirmRankingAddress({ ranking_id: this.rankingId, address_id: chosen.id ?? 0 });
       this.set({ isConfirming: false });
       if (result.status !== 200) {
         ToastUtil.show(result.msg !== "" ? result.msg : S.current.network_error_retry);

@@ -8,6 +8,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { isAllowedExternalTarget } from "@/core/services/external_route_policy";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { startClient } from "../../../../../test/network_fixture";
+import { setPageVisibility } from "../../../../../test/visibility_fixture";
 import { UserRankingController } from "./user_ranking_controller";
 
 const INFO = "/v1/ranking-new/info";
@@ -139,7 +140,7 @@ describe("loading the race", () => {
 
 describe("the countdown", () => {
   it("ticks each second, keeps one second shown at zero and reloads", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     await openRace1();
     vi.advanceTimersByTime(1000);
     expect(countdown()).toBe("00:00:01:04");
@@ -154,8 +155,25 @@ describe("the countdown", () => {
     await vi.waitFor(() => expect(countdown()).toBe("00:00:01:05"));
   });
 
+  it("after a hidden minute shows the true rest at once and reloads once at the phase's end", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    await openRace1();
+    setPageVisibility("hidden");
+    // The page was away for a minute and its timers did not run.
+    vi.setSystemTime(Date.now() + 60_000);
+    setPageVisibility("visible");
+    expect(countdown()).toBe("00:00:00:05");
+    vi.advanceTimersByTime(4000);
+    expect(countdown()).toBe("00:00:00:01");
+    expect(asked).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    setPageVisibility("visible");
+    await vi.waitFor(() => expect(countdown()).toBe("00:00:01:05"));
+    expect(asked).toHaveLength(2);
+  });
+
   it("starts no timer for a phase without time left, and stops with the page", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     rankingRaceControl.setMode("winner");
     await openRace1();
     expect(vi.getTimerCount()).toBe(0);

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { UserRankingModel } from "@/data/models/activity/ranking_model";
 import { userRankingRepositoryProvider } from "@/data/repositories/activity/user_ranking_repository";
@@ -22,7 +23,7 @@ function errorText(error: unknown): string {
 export class UserRankingController {
   readonly stateAtom = atom<UserRankingState>(UserRankingState.initial());
   private params: Partial<Record<ParamKey, string>> | null = null;
-  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private stopCountdown: (() => void) | null = null;
   private readonly loads = new LatestRequest();
   private isExchangeOpen = false;
 
@@ -83,18 +84,16 @@ export class UserRankingController {
 
   private _startCountdown(seconds: number): void {
     this.cancelCountdown();
-    let n = seconds;
-    this._updateCountdown(n);
-    this.countdownTimer = setInterval(() => {
-      n -= 1;
-      if (n <= 0) {
-        // The last second stays shown until the reload brings a new phase.
-        this.cancelCountdown();
+    this.stopCountdown = runCountdown(endAtAfter(seconds), {
+      // The last second stays shown until the reload brings a new phase.
+      onTick: (n) => {
+        if (n > 0) this._updateCountdown(n);
+      },
+      onEnd: () => {
+        this.stopCountdown = null;
         void this.getData();
-        return;
-      }
-      this._updateCountdown(n);
-    }, 1000);
+      },
+    });
   }
 
   private _updateCountdown(n: number): void {
@@ -102,8 +101,8 @@ export class UserRankingController {
   }
 
   private cancelCountdown(): void {
-    if (this.countdownTimer != null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.stopCountdown?.();
+    this.stopCountdown = null;
   }
 
   setProgressBarWidth(width: number): void {

@@ -10,15 +10,6 @@ import { CountdownData } from "./countdown_data";
 export type RankingStatus =
   "notStarted" | "inProgress" | "ended" | "winner" | "loser" | "userError";
 
-export const RANKING_STATUS_VALUE: Readonly<Record<RankingStatus, number>> = {
-  notStarted: 1,
-  inProgress: 2,
-  ended: 3,
-  winner: 4,
-  loser: 5,
-  userError: 6,
-};
-
 export interface UserRankingState {
   /** A load is waiting for its reply. */
   readonly isLoading: boolean;

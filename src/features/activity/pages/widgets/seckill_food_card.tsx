@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
@@ -7,8 +8,6 @@ import { useS } from "@/generated/l10n";
 import { FitText } from "./fit_text";
 import styles from "./seckill_food_card.module.css";
 import { seckillCardValues } from "./seckill_food_card_rules";
-
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 function PriceSpans({
   fen,
@@ -42,11 +41,11 @@ function PriceLine({ food }: { food: Foods }) {
   return (
     <div className={styles.priceLine}>
       <span className={styles.price} dir="ltr" data-testid="seckill-price">
-        <span style={{ fontSize: u(16) }}>¥</span>
+        <span style={{ fontSize: cssU(16) }}>¥</span>
         <PriceSpans fen={food.price ?? 0} size={26} color="#F9371B" />
       </span>
       <s className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
-        <span style={{ fontSize: u(14) }}>¥</span>
+        <span style={{ fontSize: cssU(14) }}>¥</span>
         <PriceSpans fen={food.originPrice ?? 0} size={18} color="#A4A4A4" isStruck />
       </s>
       <span className={styles.sales}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 import type { SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { useS } from "@/generated/l10n";
 import { FitText } from "./fit_text";

@@ -3,6 +3,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { FormatUtil } from "@/core/utils/format_util";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Discount, DiscountFoods } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
@@ -53,7 +54,9 @@ export function DiscountDialog({ discount, buildingId, close }: DiscountDialogPr
               <span className={styles.discountPrices} dir="ltr">
                 <span className={styles.discountSign}>¥</span>
                 <span className={styles.discountPrice}>{plainPrice(food.discountPrice)}</span>
-                <s className={styles.discountOldPrice}>¥{plainPrice(food.price)}</s>
+                {(food.price ?? 0) > (food.discountPrice ?? 0) && (
+                  <s className={styles.discountOldPrice}>{FormatUtil.yuan(food.price)}</s>
+                )}
               </span>
             </span>
           </button>

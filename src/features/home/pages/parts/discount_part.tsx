@@ -31,7 +31,7 @@ function FoodItem({ food }: { food: ThemActivePreferential }) {
       <span className={shared.singleInfo}>
         <span className={styles.name1}>{food.foodName ?? ""}</span>
         <span className={shared.singleRow}>
-          <span className={shared.prices}>
+          <span className={shared.prices} dir="ltr">
             <span className={shared.price}>¥{plainYuan(food.price)}</span>
             <s className={shared.oldPrice}>¥{plainYuan(food.originPrice)}</s>
           </span>
@@ -51,7 +51,7 @@ function DiscountItem({ food }: { food: ThemActivePreferential }) {
       <PrefectImage imageUrl={food.image ?? ""} width={116} height={80} />
       <span className={styles.itemName}>{food.foodName ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
-        <span className={styles.tag}>
+        <span className={styles.tag} dir="ltr">
           <s className={styles.tagOld}>¥{plainYuan(food.originPrice)}</s>
           <span className={styles.tagPrice}>¥{plainYuan(food.price)}</span>
         </span>

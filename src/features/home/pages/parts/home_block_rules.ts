@@ -2,6 +2,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import type { SecKillFoods, Special, ThemActivePreferential } from "@/data/models/home/home_blocks";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -18,9 +19,6 @@ export function plainYuan(value: number | null | undefined): string {
   const n = typeof value === "number" && Number.isFinite(value) ? value : 0;
   return String(Math.round(n * 100) / 100);
 }
-
-/** Yuan to whole fen for tracked events. */
-const fen = (yuan: number | null | undefined) => Math.round((yuan ?? 0) * 100);
 
 /** The delivery fee is told only for a fee of its own kind (type 1) that is not 0. */
 export function shipmentFeeOf(special: Special): number | null {
@@ -63,8 +61,8 @@ export function specialFoodExposure(special: Special, index: number): ExposureCo
     elementId: String(special.marketId),
     elementName: special.name ?? undefined,
     contentId: special.name ?? undefined,
-    price: fen(special.price),
-    originPrice: fen(special.originPrice),
+    price: DecimalUtils.toFen(special.price),
+    originPrice: DecimalUtils.toFen(special.originPrice),
   };
 }
 
@@ -86,8 +84,8 @@ export function restaurantFoodExposure(food: Food, index: number): ExposureConfi
     elementId: String(food.id),
     elementName: food.name ?? undefined,
     contentId: food.id == null ? undefined : String(food.id),
-    price: fen(food.price),
-    originPrice: fen(food.originPrice),
+    price: DecimalUtils.toFen(food.price),
+    originPrice: DecimalUtils.toFen(food.originPrice),
   };
 }
 

@@ -6,8 +6,8 @@ import { smartRecommendDisplayConfigProvider } from "@/core/providers/home_feed_
 import { homeScrollControllerProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RouterExtension } from "@/core/services/event_tracking/router_extension";
+import { designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { debugPrint } from "@/core/utils/debug_print";
-import { designUnitPx, viewportSize } from "@/core/widgets/design_units";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
 import { orderStatusNotifierProvider } from "@/data/order/order_status_state";

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
+import { du, viewportSize } from "@/core/theme/design_units";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
-import { du, viewportSize } from "@/core/widgets/design_units";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
@@ -114,7 +114,8 @@ export function SpecialPart({
       <SpecialPriceHeader special={first}>
         {fee != null && (
           <span className={styles.fee}>
-            {s.cart_delivery_fee}¥{plainYuan(fee)}
+            {s.cart_delivery_fee}
+            <bdi dir="ltr">¥{plainYuan(fee)}</bdi>
           </span>
         )}
         <span className={styles.more}>{s.get_more}</span>

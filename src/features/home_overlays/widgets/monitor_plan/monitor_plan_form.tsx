@@ -4,6 +4,7 @@ import { type AppLanguage, languageProvider } from "@/core/providers/app_provide
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { KeptTextField } from "@/core/widgets/kept_text_field";
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
 import { S, useS } from "@/generated/l10n";
 import {
@@ -223,7 +224,7 @@ export function MonitorPlanForm({ buildingId }: { buildingId: number }) {
 
       <section className={styles.section}>
         <SectionTitle id={`${ids}phone`} text={s.monitor_plan_contact_phone} isRequired />
-        <input
+        <KeptTextField
           className={styles.field}
           type="tel"
           inputMode="numeric"
@@ -231,7 +232,8 @@ export function MonitorPlanForm({ buildingId }: { buildingId: number }) {
           aria-labelledby={`${ids}phone`}
           placeholder={s.monitor_plan_contact_phone_placeholder}
           value={entries.phone}
-          onChange={(e) => update({ phone: phoneInput(e.target.value) })}
+          keep={phoneInput}
+          onValueChange={(phone) => update({ phone })}
         />
       </section>
 

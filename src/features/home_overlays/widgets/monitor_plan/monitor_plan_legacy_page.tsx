@@ -3,9 +3,12 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppBar } from "@/core/widgets/app_bar";
+import { ErrorView } from "@/core/widgets/error_view";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import { showMerchantSignup } from "./merchant_bottom_sheet";
 import styles from "./monitor_plan_legacy_page.module.css";
+import { monitorPlanController, useMonitorPlanState } from "./use_monitor_plan_state";
 
 const PICTURES = "/assets/images/monitor_plan";
 const LEGACY_GREEN = "#10c35a";
@@ -18,6 +21,8 @@ export function openCustomerRecommendation(buildingId: number): void {
 export function MonitorPlanLegacyPage({ buildingId }: { buildingId: number }) {
   const s = useS();
   const lang = useAtomValue(languageProvider, { store: globalContainer });
+  const hasFailed = useMonitorPlanState(buildingId, (state) => state.hasFirstPageFailed);
+  const isRetrying = useMonitorPlanState(buildingId, (state) => state.isLiveRestaurantListLoading);
   return (
     <div className={styles.page}>
       <AppBar
@@ -26,6 +31,18 @@ export function MonitorPlanLegacyPage({ buildingId }: { buildingId: number }) {
         foregroundColor="#ffffff"
         titleColor="#ffffff"
       />
+      {/* A failed list falls back to the pictures, but says so: its restaurants may be there. */}
+      {hasFailed && (
+        <div className={styles.failure}>
+          {isRetrying ? (
+            <LoadingWidget useOverlay={false} />
+          ) : (
+            <ErrorView
+              onRetry={() => void monitorPlanController(buildingId).loadRestaurantLiveList()}
+            />
+          )}
+        </div>
+      )}
       <div className={styles.body}>
         <img className={styles.header} src={`${PICTURES}/big_pic1.png`} alt="" />
         <div className={styles.entries}>

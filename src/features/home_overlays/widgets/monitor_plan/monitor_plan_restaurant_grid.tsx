@@ -1,6 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { du } from "@/core/theme/design_units";
 import type { NextPageStatus } from "@/core/utils/next_page_gate";
-import { du } from "@/core/widgets/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
 import { PagingFooterContent } from "@/core/widgets/paging_footer";

@@ -101,7 +101,7 @@ async function shareTeam(teamId: string, lang: string): Promise<void> {
     }
     const wechat = WechatUtil();
     await wechat.init();
-    const title = "超值拼团来袭，快来加入我！";
+    const title = S.current.group_order_share_title;
     const isShared = await wechat.shareMiniProgram(title, title, {
       path: teamSharePath(teamId),
       thumbData,

@@ -2,6 +2,7 @@ import { useAtom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { cssU } from "@/core/theme/design_units";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { JsonMap } from "@/core/utils/json_read";
@@ -12,6 +13,7 @@ import {
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
+import { YuanText } from "@/core/widgets/yuan_text";
 import type { OrderDetailData, OrderDetailFoods } from "@/data/models/my_order/order_detail_data";
 import { Tag } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
@@ -20,10 +22,8 @@ import { CopyIcon, ForwardArrow, InfoIcon } from "./icons";
 import styles from "./order_detail.module.css";
 import { copyWithToast } from "./self_pickup_widgets";
 
-const u = (n: number) => `calc(${n} * var(--u))`;
-
 function Yuan({ value, className }: { readonly value: string; readonly className?: string }) {
-  return <span className={`${styles.amount} ${className ?? ""}`}>¥{value}</span>;
+  return <YuanText value={value} className={`${styles.amount} ${className ?? ""}`} />;
 }
 
 /** A food line's chosen options as the options widget reads them. */
@@ -96,7 +96,7 @@ function FoodLine({
         </div>
       </div>
       {specs.length > 0 && (
-        <div style={{ marginBlockStart: u(6) }}>
+        <div style={{ marginBlockStart: cssU(6) }}>
           <SpecSelectedOptionsWidget.withBackground options={specs} />
         </div>
       )}
@@ -130,7 +130,7 @@ function PriceRow({
   const showsStruck = struck != null && Number(struck) > Number(value);
   return (
     <div className={styles.priceRow}>
-      <span className={styles.spread} style={{ gap: u(2) }}>
+      <span className={styles.spread} style={{ gap: cssU(2) }}>
         <span className={className}>{label}</span>
         {onInfo && (
           <button
@@ -228,11 +228,11 @@ export function CouponPartWidget({ order }: { readonly order: OrderDetailData })
   const s = useS();
   return (
     <section className={`${styles.card} ${styles.spread}`}>
-      <span className={styles.spread} style={{ gap: u(6) }}>
+      <span className={styles.spread} style={{ gap: cssU(6) }}>
         <img className={styles.icon} src="/assets/images/mine/courtesy-icon.svg" alt="" />
         {s.courtesy_page_title}
       </span>
-      <span className={`${styles.red} ${styles.amount}`}>-¥ {couponReduction(order)}</span>
+      <YuanText value={couponReduction(order)} isOff className={`${styles.red} ${styles.amount}`} />
     </section>
   );
 }
@@ -251,10 +251,12 @@ export function TotalPartWidget({
   const undiscountedFen = paidFen + DecimalUtils.toFen(Number(preferentialPrice) || 0);
   return (
     <section className={styles.card}>
-      <div className={`${styles.priceRow} ${styles.red}`} style={{ borderBlockStart: 0 }}>
-        <span>{s.discount_total_fee}</span>
-        <span className={styles.amount}>-¥{preferentialPrice}</span>
-      </div>
+      {undiscountedFen > paidFen && (
+        <div className={`${styles.priceRow} ${styles.red}`} style={{ borderBlockStart: 0 }}>
+          <span>{s.discount_total_fee}</span>
+          <YuanText value={preferentialPrice} isOff className={styles.amount} />
+        </div>
+      )}
       <div className={styles.priceRow}>
         <span>{s.order_total_fee}</span>
         <span>

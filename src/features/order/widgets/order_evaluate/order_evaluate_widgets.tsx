@@ -4,9 +4,12 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ImagePicker } from "@/core/services/image_picker";
 import { debugPrint } from "@/core/utils/debug_print";
+import { cutToLength } from "@/core/utils/typed_text";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { showImageViewer } from "@/core/widgets/image_viewer";
+import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { StarRating } from "@/core/widgets/star_rating";
 import type {
   FoodEvaluate,
@@ -24,15 +27,12 @@ import {
 import styles from "./order_evaluate.module.css";
 import { PersonIcon } from "./success_popup_widget";
 
+const EVALUATION_TEXT_MAX = 250;
+
 const store = { store: globalContainer };
 
 function useIsUg(): boolean {
   return useAtomValue(languageProvider, store) === "ug";
-}
-
-/** Only web addresses are shown; anything else is no picture of the server's. */
-function isWebAddress(url: string | null | undefined): url is string {
-  return url != null && /^https?:\/\//i.test(url);
 }
 
 export function AnonymousCheckboxWidget({
@@ -287,18 +287,19 @@ export function CommentInputWidget({
   const [text, setText] = useState("");
   return (
     <div className={styles.commentBox}>
-      <textarea
+      <KeptTextArea
         className={styles.comment}
         rows={4}
-        maxLength={250}
+        maxLength={EVALUATION_TEXT_MAX}
         enterKeyHint="done"
         dir={isUg ? "rtl" : "ltr"}
         placeholder={s.evaluate_shipper_placeholder}
         aria-label={s.evaluate_shipper_placeholder}
         value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          controller.updateFoodComment(e.target.value);
+        keep={(typed) => cutToLength(typed, EVALUATION_TEXT_MAX)}
+        onValueChange={(kept) => {
+          setText(kept);
+          controller.updateFoodComment(kept);
         }}
       />
       <div className={styles.pictures}>

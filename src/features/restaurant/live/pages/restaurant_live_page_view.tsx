@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx } from "@/core/theme/design_units";
 import { ErrorView } from "@/core/widgets/error_view";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { RestaurantLivePageData } from "@/features/restaurant/models/restaurant_live_page_data";

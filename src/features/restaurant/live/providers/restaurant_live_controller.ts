@@ -251,9 +251,7 @@ export class RestaurantLiveController {
     this.feedbackCheckStarted = true;
     let isAvailable = false;
     try {
-      const result = await this.repository.getRestaurantLiveFeedbackCategories({
-        silentError: true,
-      });
+      const result = await this.repository.getRestaurantLiveFeedbackCategories();
       isAvailable = result.status === 200;
     } catch {
       isAvailable = false;

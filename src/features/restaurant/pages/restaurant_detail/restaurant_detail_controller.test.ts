@@ -195,10 +195,19 @@ describe("opening a shop", () => {
     await open();
     expect(state().error).toBeNull();
     expect(state().restaurantData?.name).toBe("拉面馆");
-    expect(globalContainer.get(restaurantMenuStatusProvider).menuError).toBe("菜单加载失败");
+    // The menu's figures are nothing until a reply came, through a failed retry too.
+    expect(globalContainer.get(restaurantMenuStatusProvider)).toMatchObject({
+      menuError: "菜单加载失败",
+      hasNoMenu: true,
+    });
+    await controller.retryMenu();
+    expect(globalContainer.get(restaurantMenuStatusProvider).hasNoMenu).toBe(true);
     isBroken = false;
     await controller.retryMenu();
-    expect(globalContainer.get(restaurantMenuStatusProvider).menuError).toBeNull();
+    expect(globalContainer.get(restaurantMenuStatusProvider)).toMatchObject({
+      menuError: null,
+      hasNoMenu: false,
+    });
     expect(state().foods?.map((f) => f.id)).toEqual([1, 5, 9]);
   });
 
@@ -273,6 +282,20 @@ describe("the menu after the load", () => {
 });
 
 describe("the shop's actions", () => {
+  it("tells a favourite refused by a server error in one toast, the page's", async () => {
+    serve();
+    await open();
+    server.use(
+      http.post("*/:lang/v1/user/:path", () =>
+        HttpResponse.json({ status: 500, msg: "服务器繁忙" }, { status: 500 }),
+      ),
+    );
+    const before = toasts.length;
+    await controller.toggleFavorite();
+    expect(toasts.slice(before)).toEqual(["服务器繁忙"]);
+    expect(state().isFavorite).toBe(false);
+  });
+
   it("favourites once for two quick taps, then takes it back", async () => {
     const seen = serve();
     await open();

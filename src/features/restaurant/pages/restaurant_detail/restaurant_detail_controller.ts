@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { useEffect, useRef } from "react";
 import { Api } from "@/core/network/api";
-import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
+import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -15,6 +15,7 @@ import { makePhoneCall } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import {
@@ -51,7 +52,6 @@ import {
   mergeFoodIdsWithCart,
   remainingLoadingMs,
   shopSharePath,
-  toFen,
 } from "./restaurant_detail_rules";
 
 const TAG = "RestaurantDetailController";
@@ -206,6 +206,7 @@ export class RestaurantDetailController {
     const { restaurantId, ids, categoryId = null, categoryName = null } = args;
     const generation = ++this.loadGeneration;
     this.menuGeneration += 1;
+    this.isMenuLoadFailed = false;
     this.setMenuStatus(NO_MENU_PROBLEM);
     const previous = this.state;
     const isSameShop = previous.restaurantData?.id === restaurantId;
@@ -474,10 +475,17 @@ export class RestaurantDetailController {
   };
 
   private setMenuStatus(status: RestaurantMenuStatus): void {
-    if (!this.isDisposed) this.store.set(restaurantMenuStatusProvider, status);
+    if (this.isDisposed) return;
+    this.store.set(restaurantMenuStatusProvider, { ...status, hasNoMenu: this.isMenuLoadFailed });
   }
 
   private isMenuLoadFailed = false;
+
+  private markMenuLoadFailed(isFailed: boolean): void {
+    if (this.isMenuLoadFailed === isFailed) return;
+    this.isMenuLoadFailed = isFailed;
+    this.setMenuStatus(this.store.get(restaurantMenuStatusProvider));
+  }
 
   /** The inline menu error's retry: the failed first page again (the whole menu after a load). */
   async retryMenu(): Promise<void> {
@@ -486,8 +494,7 @@ export class RestaurantDetailController {
       await this.searchOrFilterFoods(this.lastMenuRequest);
       return;
     }
-    const isLoaded = await this.reloadFirstPage(this.lastMenuRequest.ids);
-    if (isLoaded) this.isMenuLoadFailed = false;
+    await this.reloadFirstPage(this.lastMenuRequest.ids);
   }
 
   /** A category change lists it unfiltered and forgets the keyword (the menu clears its box). */
@@ -621,7 +628,11 @@ export class RestaurantDetailController {
       const result = await this.client.post<unknown>(
         isRemoving ? Api.restaurant.removeStoreCollect : Api.restaurant.addStoreCollect,
         () => null,
-        { data: isRemoving ? { "store_id[0]": shop.id } : { store_id: shop.id } },
+        // The page toasts each failure itself.
+        {
+          data: isRemoving ? { "store_id[0]": shop.id } : { store_id: shop.id },
+          options: silentError(),
+        },
       );
       if (result.status === 401) {
         ToastUtil.show(S.current.please_login);
@@ -787,6 +798,7 @@ export class RestaurantDetailController {
         minLunchBoxFee: reply.minLunchBoxFee ?? this.state.minLunchBoxFee,
         hasMoreData: hasMorePages(reply) && hasFoods(reply),
       });
+      this.markMenuLoadFailed(false);
       return true;
     } catch (error) {
       if (generation !== this.menuGeneration) return false;
@@ -864,7 +876,7 @@ export class RestaurantDetailController {
     let amount = 0;
     if (state.foodsData != null) {
       try {
-        amount = toFen(this.cart.calculateCart(0, state.foodsData).subtotal);
+        amount = DecimalUtils.toFen(this.cart.calculateCart(0, state.foodsData).subtotal);
       } catch (error) {
         Logger.info(TAG, `计算购物车总金额失败: ${String(error)}`);
       }
@@ -951,6 +963,11 @@ export interface RestaurantMenuStatus {
   readonly menuError: string | null;
   /** A failed later page: the footer offers a retry. */
   readonly isNextPageFailed: boolean;
+  /**
+   * No menu reply has come since the load (its first page failed): the menu's figures and chips
+   * are nothing yet, so the views draw none of them.
+   */
+  readonly hasNoMenu?: boolean;
 }
 
 const NO_MENU_PROBLEM: RestaurantMenuStatus = { menuError: null, isNextPageFailed: false };

@@ -1,3 +1,4 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 /**
  * The shop page's rules that need no server or store: the building choice, the menu query, food
  * ids, the claim result, the re-order counts, the abandoned-cart items and the share path.
@@ -147,11 +148,6 @@ export function shopSharePath(restaurantId: number): string {
   return `pages/index/index?resId=${restaurantId}&langId=1`;
 }
 
-/** Yuan to whole fen, for tracked amounts. */
-export function toFen(yuan: number): number {
-  return Math.round(yuan * 100);
-}
-
 export interface AbandonLine {
   readonly id?: number | null;
   readonly foodName?: string | null;
@@ -175,7 +171,7 @@ export function abandonItems(lines: readonly AbandonLine[]): AbandonItem[] {
       product_id: String(line.id ?? 0),
       product_name: line.foodName ?? "",
       quantity: line.count ?? 0,
-      unit_price: toFen(line.foodPrice ?? 0),
+      unit_price: DecimalUtils.toFen(line.foodPrice ?? 0),
     };
     const sku = (line.specSelectedOptions ?? [])
       .map((option) => option.name ?? "")

@@ -2,12 +2,13 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { cleanServerText } from "@/core/utils/server_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { StarRating } from "@/core/widgets/star_rating";
 import type { CommentItems } from "@/data/models/restaurant/restaurant_comment_list_data";
 import { useS } from "@/generated/l10n";
 import styles from "./comment_list.module.css";
-import { foodNameLimit, isPlatformReply, safeTruncate, sanitizeUtf16 } from "./comment_text";
+import { foodNameLimit, isPlatformReply, safeTruncate } from "./comment_text";
 
 /** A picture that shows a grey box while it loads and a marked one when it fails. */
 export function CommentPicture({
@@ -101,7 +102,7 @@ export function CommentItemWidget({ item }: { readonly item: CommentItems }) {
             <Stars value={item.boxStar} />
           </span>
         )}
-        {item.text ? <p className={styles.text}>{sanitizeUtf16(item.text)}</p> : null}
+        {item.text ? <p className={styles.text}>{cleanServerText(item.text)}</p> : null}
         {photos.length > 0 && (
           <div className={styles.photos} data-layout={layout}>
             {photos.map((photo, k) => (
@@ -124,7 +125,7 @@ export function CommentItemWidget({ item }: { readonly item: CommentItems }) {
                 <span className={styles.replyLabel}>
                   {replyLabel(isPlatformReply(reply) ? s.reply_vkr : s.reply_res)}
                 </span>
-                {sanitizeUtf16(reply.text == null ? "" : String(reply.text))}
+                {cleanServerText(reply.text == null ? "" : String(reply.text))}
               </p>
             ))}
           </div>

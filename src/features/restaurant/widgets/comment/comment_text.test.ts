@@ -1,22 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  figureText,
-  foodNameLimit,
-  isPlatformReply,
-  safeTruncate,
-  sanitizeUtf16,
-} from "./comment_text";
-
-describe("sanitizeUtf16", () => {
-  it.each([
-    ["a lone high surrogate at the end", "好\ud83d", "好\ufffd"],
-    ["a high surrogate before a letter", "\ud83dA", "\ufffdA"],
-    ["a lone low surrogate", "x\ude00y", "x\ufffdy"],
-    ["a valid pair", "好😀", "好😀"],
-  ])("repairs %s", (_, text, expected) => {
-    expect(sanitizeUtf16(text)).toBe(expected);
-  });
-});
+import { figureText, foodNameLimit, isPlatformReply, safeTruncate } from "./comment_text";
 
 describe("safeTruncate", () => {
   const name = (n: number) => "😀".repeat(n);

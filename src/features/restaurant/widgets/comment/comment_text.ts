@@ -1,32 +1,8 @@
-type WellFormed = (this: string) => string;
-const nativeWellFormed = (String.prototype as { toWellFormed?: WellFormed }).toWellFormed;
-
-/** Lone surrogates (half an emoji from an old client) become U+FFFD; valid pairs stay. */
-export function sanitizeUtf16(text: string): string {
-  if (nativeWellFormed) return nativeWellFormed.call(text);
-  let out = "";
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i++;
-      } else {
-        out += "\ufffd";
-      }
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      out += "\ufffd";
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
+import { cleanServerText } from "@/core/utils/server_text";
 
 /** At most `max` code points of the cleaned text, then "..." when it was longer. */
 export function safeTruncate(text: string, max: number): string {
-  const clean = sanitizeUtf16(text);
+  const clean = cleanServerText(text);
   const points = [...clean];
   return points.length <= max ? clean : `${points.slice(0, max).join("")}...`;
 }

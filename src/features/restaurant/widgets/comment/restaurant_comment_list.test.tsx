@@ -52,7 +52,9 @@ describe("RestaurantCommentList", () => {
     const page = document.body.textContent ?? "";
     expect(page).toContain("商家回复：");
     expect(page).toContain("平台回复：");
-    expect(page).toContain("\ufffd");
+    // A lone surrogate from an old client is dropped, never drawn as a replacement mark.
+    expect(page).toContain("最好吃的店");
+    expect(page).not.toContain("\ufffd");
   });
 
   it("switches category and keeps the chips' counts", async () => {

@@ -12,6 +12,9 @@ import { SpecService } from "@/data/cart/spec_service";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { groupFoodsJson } from "../../../../../mocks/fixtures/group_order";
+import { festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
+import { discountFoodsJson } from "../../../../../mocks/fixtures/home_feed";
 import { type DemoFood, demoRestaurants } from "../../../../../mocks/fixtures/home_world";
 import {
   foodDetailJson,
@@ -190,6 +193,79 @@ describe("the demo world's prices", () => {
         prefrential_price: food.prefrentialPrice,
       });
     }
+  });
+});
+
+interface Listed {
+  readonly list: string;
+  readonly foodId: number;
+  /** What the list says one unit costs, fen. */
+  readonly price: number;
+  /** The step the list names for a price under the cart's (a team's price), or null. */
+  readonly step: string | null;
+}
+
+/** Every food the stand-in's lists offer, as each list prices one unit. */
+function listedFoods(): Listed[] {
+  const out: Listed[] = [];
+  for (let page = 1; page <= 3; page++) {
+    const reply = discountFoodsJson(new URLSearchParams({ page: String(page), limit: "30" }), "zh");
+    for (const item of reply.items) {
+      out.push({
+        list: "discount tab",
+        foodId: item.food_id,
+        // The card reads it through the cart's pricing: an offer sells within its quota.
+        price: fen(
+          CartPricing.listedUnitPrice(item.price, item.origin_price, item.max_order_count),
+        ),
+        step: null,
+      });
+    }
+  }
+  for (const item of festiveEventsJson("zh").preferential) {
+    out.push({
+      list: "themed discount",
+      foodId: item.food_id,
+      price: fen(CartPricing.listedUnitPrice(item.price, item.origin_price, 1)),
+      step: null,
+    });
+  }
+  for (const item of groupFoodsJson(12, 1, 100, "zh") as Record<string, unknown>[]) {
+    const product = item.product_store_data as Record<string, number>;
+    // Sized group foods price their options, not the menu card's default.
+    if (product.product_type === 2) continue;
+    out.push({
+      list: "group order, before the team",
+      foodId: product.product_id,
+      price: product.product_original_price,
+      step: null,
+    });
+    out.push({
+      list: "group order, team price",
+      foodId: product.product_id,
+      price: product.product_price,
+      step: product.product_price < product.product_original_price ? "team price" : null,
+    });
+  }
+  return out;
+}
+
+describe("the stand-in's lists and the menus name one price per food", () => {
+  it("every listed food costs on its list what the menu card, the sheet and the cart charge", () => {
+    const listed = listedFoods();
+    expect(new Set(listed.map((l) => l.list)).size).toBe(4);
+    const wrong = listed.flatMap((item) => {
+      const row = rowOf(item.foodId);
+      const charged = row.charged.subtotal;
+      // The card and the sheet show one unit after the coupons it alone earns; without one they
+      // show the cart's own price.
+      const shown = row.charged.coupons > 0 ? charged : row.card;
+      if (item.step != null) return item.price < charged ? [] : [`${item.list} ${item.foodId}`];
+      return item.price === charged && shown === charged
+        ? []
+        : [`${item.list} ${item.foodId}: list ${item.price}, card ${shown}, cart ${charged}`];
+    });
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -203,7 +203,8 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
     );
   }
   if (detailState.status === "error") {
-    const id = shown.current.foodId;
+    // A first failure retries the food the sheet was opened for.
+    const id = shown.current.foodId !== 0 ? shown.current.foodId : (food.id ?? 0);
     return (
       <SheetFrame onClose={onClose}>
         <ErrorView
@@ -297,9 +298,12 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
       </div>
       <div className={styles.priceLine}>
         <span className={styles.price} data-testid="detail-price" dir="ltr">
-          ¥
-          <span className={styles.priceNumber}>
-            {FormatUtil.orFallback(() => FormatUtil.formatPrice(current), "0")}
+          {/* The sign and the number in one box: the gap only parts them from the struck price. */}
+          <span>
+            ¥
+            <span className={styles.priceNumber}>
+              {FormatUtil.orFallback(() => FormatUtil.formatPrice(current), "0")}
+            </span>
           </span>
           <OldPriceWidget food={priced} fontSize={20} />
         </span>

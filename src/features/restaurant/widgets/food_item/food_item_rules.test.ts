@@ -72,6 +72,19 @@ describe("getCurrentPrice", () => {
   it.each([
     ["after-coupon 0 is a price", food({ afterCouponPrice: 0 }), [], 0],
     ["a negative after-coupon price counts as none", food({ afterCouponPrice: -1 }), [], 10],
+    [
+      "after-coupon stays once the food is in the cart",
+      food({ afterCouponPrice: 8 }),
+      [line(3)],
+      8,
+    ],
+    ["after-coupon within the offer quota", food({ ...pref, afterCouponPrice: 4 }), [line(0)], 4],
+    [
+      "offer quota used: the next unit's list price, not the first unit's coupon price",
+      food({ ...pref, afterCouponPrice: 4 }),
+      [line(1)],
+      10,
+    ],
     ["flash sale below its quota", food(seckill), [line(1)], 5],
     [
       "flash quota used: the preferential price after it",

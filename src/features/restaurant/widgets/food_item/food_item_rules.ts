@@ -1,3 +1,4 @@
+import { clockTexts } from "@/core/utils/countdown";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
@@ -58,10 +59,28 @@ function nextStepUnitPrice(food: Food, n: number): number {
   );
 }
 
-/** The unit price the card shows for the next unit. */
+/** True when the cart's units have used up the food's flash-sale and preferential quotas. */
+function isOfferUsedUp(food: Food, n: number): boolean {
+  const hasSeckill =
+    food.seckillActive === 1 && food.seckillPrice != null && food.seckillMaxOrderCount != null;
+  const hasPref =
+    food.prefrentialPrice != null && food.maxOrderCount != null && food.maxOrderCount > 0;
+  if (!hasSeckill && !hasPref) return false;
+  const quota =
+    (hasSeckill ? (food.seckillMaxOrderCount ?? 0) : 0) + (hasPref ? (food.maxOrderCount ?? 0) : 0);
+  return n >= quota;
+}
+
+/**
+ * The unit price the card shows: one unit after the coupons it earns alone (what the cart bar
+ * shows once it is added), until the cart's units have used the food's offer quota; from then on
+ * what the next unit costs.
+ */
 export function getCurrentPrice(food: Food, lines: readonly SelectFoodItem[]): number {
-  if (food.afterCouponPrice != null && food.afterCouponPrice >= 0) return food.afterCouponPrice;
   const n = lastLineCount(food, lines)?.count ?? 0;
+  if (food.afterCouponPrice != null && food.afterCouponPrice >= 0 && !isOfferUsedUp(food, n)) {
+    return food.afterCouponPrice;
+  }
   const isSeckillRunning = food.seckillActive === 1;
   if (
     isSeckillRunning &&
@@ -115,8 +134,8 @@ export function oldPriceText(food: Food, lines: readonly SelectFoodItem[]): stri
 export function seckillTimeTexts(food: Food): [string, string, string] {
   const s = food.seckillTime ?? 0;
   if ((food.seckillId ?? 0) <= 0 || food.seckillActive !== 0 || s <= 0) return ["00", "00", "00"];
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return [pad(Math.floor(s / 3600)), pad(Math.floor((s % 3600) / 60)), pad(s % 60)];
+  const { hours, minutes, seconds } = clockTexts(s);
+  return [hours, minutes, seconds];
 }
 
 /** A related food's price: the preferential one while it has a quota, as plain decimal text. */

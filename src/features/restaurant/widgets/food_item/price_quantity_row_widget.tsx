@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
-import { cssU } from "@/core/widgets/design_units";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { Food } from "@/data/models/restaurant/foods_list_model";

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import styles from "./food_item.module.css";
@@ -29,7 +30,9 @@ export function SeckillInfoWidget({
       <span>{isRtl ? "،" : ","}</span>
       <span className={styles.seckillPrice}>
         {s.seckill_list_time_price}
-        <span className={styles.seckillPriceAmount}>¥{food.seckillPrice ?? 0}</span>
+        <bdi className={styles.seckillPriceAmount} dir="ltr">
+          {FormatUtil.yuan(food.seckillPrice ?? 0, "¥0")}
+        </bdi>
       </span>
     </div>
   );

@@ -1,4 +1,5 @@
 import { atom, type WritableAtom } from "jotai";
+import { clockTexts, endAtAfter, runCountdown } from "@/core/utils/countdown";
 
 /**
  * The smallest flash-sale time of the list, in whole seconds; 0 when none. Only 0 (or no time)
@@ -18,12 +19,8 @@ export function initialCountdown(
 
 /** Hours, minutes and seconds padded to two digits; hours of 100 or more keep all their digits. */
 export function countdownParts(seconds: number): [string, string, string] {
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return [
-    pad(Math.floor(seconds / 3600)),
-    pad(Math.floor((seconds % 3600) / 60)),
-    pad(seconds % 60),
-  ];
+  const { hours, minutes, seconds: secs } = clockTexts(seconds);
+  return [hours, minutes, secs];
 }
 
 type CountdownFoods = readonly ({ readonly seckillTime?: number | null } | null | undefined)[];
@@ -40,24 +37,17 @@ const countdowns = new WeakMap<CountdownFoods, CountdownAtom>();
 export function countdownProvider(foods: CountdownFoods): CountdownAtom {
   const known = countdowns.get(foods);
   if (known != null) return known;
-  const seconds = atom(initialCountdown(foods));
+  const initial = initialCountdown(foods);
+  const seconds = atom(initial);
   const countdown: CountdownAtom = atom(
     (get) => get(seconds),
     (_get, set, next: number) => set(seconds, next),
   );
-  // Kept across mounts, so a view shown again carries on where the count was.
-  let left = initialCountdown(foods);
+  // The end is fixed with the list, so a view shown again reads the true rest.
+  const endAt = endAtAfter(initial);
   countdown.onMount = (setSeconds) => {
-    if (left < 1) return;
-    const timer = setInterval(() => {
-      if (left < 1) {
-        clearInterval(timer);
-        return;
-      }
-      left -= 1;
-      setSeconds(left);
-    }, 1000);
-    return () => clearInterval(timer);
+    if (initial < 1) return;
+    return runCountdown(endAt, { onTick: setSeconds });
   };
   countdowns.set(foods, countdown);
   return countdown;

@@ -18,11 +18,12 @@ export function submitButton(
   const isEnabled = count >= 1 && subtotalFen >= startFeeFen;
   if (startFeeFen > 0 && startFeeFen > subtotalFen) {
     if (subtotalFen !== 0) {
-      const missing = FormatUtil.formatPrice(DecimalUtils.fromFen(startFeeFen - subtotalFen));
-      const filler = ` ¥${missing} `;
+      // Isolated: between Uyghur words the sign would otherwise follow the number.
+      const missing = FormatUtil.yuanInText(DecimalUtils.fromFen(startFeeFen - subtotalFen));
+      const filler = ` ${missing} `;
       return { label: s.shipment_surplus_text.replace("%s", filler), isEnabled };
     }
-    return { label: `¥${FormatUtil.formatPrice(startFee)} ${s.start_fee_text}`, isEnabled };
+    return { label: `${FormatUtil.yuanInText(startFee)} ${s.start_fee_text}`, isEnabled };
   }
   return { label: isUyghur ? "تامام" : s.cart_confirm, isEnabled };
 }

@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { FormatUtil } from "@/core/utils/format_util";
 import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
+import { YuanText } from "@/core/widgets/yuan_text";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -12,8 +12,6 @@ import { useS } from "@/generated/l10n";
 import { formatSpecSelectedOptions } from "../food_item/food_item_rules";
 import styles from "./cart_sheet.module.css";
 import { MultiDiscountDetailBottomSheet } from "./multi_discount_sheets";
-
-const price = (value: number) => FormatUtil.orFallback(() => FormatUtil.formatPrice(value), "0");
 
 /** Plus, count, minus of one cart line; left to right in Uyghur, right to left in Chinese. */
 export function CartItemCountWidget({ index }: { index: number }) {
@@ -56,8 +54,8 @@ function CartLineRow({ line, index }: { line: SelectFoodItem; index: number }) {
         {options !== "" && <span className={styles.options}>{options}</span>}
         <div className={styles.priceRow}>
           <span className={styles.priceGroup}>
-            <span className={styles.price}>¥ {price(total)}</span>
-            {listTotal > total && <span className={styles.struck}>¥ {price(listTotal)}</span>}
+            <YuanText value={total} className={styles.price} />
+            {listTotal > total && <YuanText value={listTotal} className={styles.struck} />}
             {isMultiBuy && (
               <button
                 type="button"

@@ -23,14 +23,23 @@ const ug = texts(messagesUg);
 
 describe("submitButton", () => {
   it.each([
-    ["empty cart under a start fee", zh, false, 0, 20, 0, "¥20 起送", false],
-    ["empty cart under a start fee (ug)", ug, true, 0, 20, 0, "¥20 تۆۋەن چەك", false],
-    ["short of the start fee", zh, false, 15, 20, 1, "差 ¥5 起送", false],
-    ["short of the start fee (ug)", ug, true, 15, 20, 1, "يەنە ¥5 كەم", false],
+    ["empty cart under a start fee", zh, false, 0, 20, 0, "\u2066¥20\u2069 起送", false],
+    ["empty cart under a start fee (ug)", ug, true, 0, 20, 0, "\u2066¥20\u2069 تۆۋەن چەك", false],
+    ["short of the start fee", zh, false, 15, 20, 1, "差 \u2066¥5\u2069 起送", false],
+    ["short of the start fee (ug)", ug, true, 15, 20, 1, "يەنە \u2066¥5\u2069 كەم", false],
     ["start fee reached", zh, false, 20, 20, 1, "完成", true],
     ["no start fee, empty cart", zh, false, 0, 0, 0, "完成", false],
     ["no start fee (ug)", ug, true, 0, 0, 0, "تامام", false],
-    ["compared in fen: 19.99 is short by one fen", zh, false, 19.99, 20, 1, "差 ¥0.01 起送", false],
+    [
+      "compared in fen: 19.99 is short by one fen",
+      zh,
+      false,
+      19.99,
+      20,
+      1,
+      "差 \u2066¥0.01\u2069 起送",
+      false,
+    ],
   ] as const)("%s", (_, s, isUyghur, subtotal, startFee, count, label, isEnabled) => {
     expect(submitButton(s, { isUyghur, subtotal, startFee, count })).toEqual({ label, isEnabled });
   });

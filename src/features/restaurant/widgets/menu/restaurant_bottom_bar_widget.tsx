@@ -16,7 +16,10 @@ import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
-import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
+import {
+  RestaurantDetailController,
+  restaurantMenuStatusProvider,
+} from "../../pages/restaurant_detail/restaurant_detail_controller";
 import type { CartKey } from "../cart_animation_controller";
 import styles from "./bottom_bar.module.css";
 import { amountOf, isSelfPickupOnly, priceAfterCoupons, submitButton } from "./bottom_bar_rules";
@@ -78,7 +81,9 @@ export function RestaurantBottomBarWidget({
   const menu = useAtomValue(foodsDataAtom, store);
   useAtomValue(shoppingCartProvider, store);
   const language = useAtomValue(languageProvider, store);
-  if (isLoading || menu == null) return null;
+  // Its fee and totals come from the menu: none before one came.
+  const hasNoMenu = useAtomValue(restaurantMenuStatusProvider, store).hasNoMenu === true;
+  if (isLoading || menu == null || hasNoMenu) return null;
 
   const isUyghur = language === "ug";
   const cart = ShoppingCart.instance;

@@ -48,7 +48,9 @@ export function RestaurantCategoryTabsWidget({
   hasSeckillFoods: boolean;
 }) {
   const s = useS();
-  if (!categories || categories.length === 0) {
+  // No menu yet (loading, or its first page failed): the list below says which.
+  if (categories == null) return null;
+  if (categories.length === 0) {
     return <p className={styles.noCategories}>{s.search_nothing_food}</p>;
   }
   return (

@@ -2,13 +2,16 @@ import { useAtomValue } from "jotai";
 import { useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
-import { designUnitPx, viewportSize } from "@/core/widgets/design_units";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailInfo } from "../../pages/restaurant_detail/detail/restaurant_detail_info";
-import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
+import {
+  RestaurantDetailController,
+  restaurantMenuStatusProvider,
+} from "../../pages/restaurant_detail/restaurant_detail_controller";
 import { clampTabIndex } from "../../pages/restaurant_detail/restaurant_detail_rules";
 import { RestaurantCommentList } from "../comment/restaurant_comment_list";
 import { RestaurantActionButtons } from "../header/restaurant_action_buttons";
@@ -59,6 +62,7 @@ export function RestaurantStyleOne({
   const shop = useAtomValue(restaurantDataAtom, store);
   const header = useAtomValue(headerAtom, store);
   const foodsData = useAtomValue(foodsDataAtom, store);
+  const menuStatus = useAtomValue(restaurantMenuStatusProvider, store);
   const selectedIndex = useAtomValue(selectedCategoryIndexAtom, store);
   const [tab, setTab] = useState(() => clampTabIndex(initialTabIndex));
   const [isCollapsed, setCollapsed] = useState(false);
@@ -233,7 +237,7 @@ export function RestaurantStyleOne({
               child={
                 <div className={styles.categoryStrip}>
                   <RestaurantCategoryTabsWidget
-                    categories={foodsData ? categories : null}
+                    categories={foodsData && menuStatus.hasNoMenu !== true ? categories : null}
                     selectedIndex={selectedIndex}
                     onCategoryTap={onCategoryTap}
                     hasSeckillFoods={(foodsData?.foods ?? []).some(

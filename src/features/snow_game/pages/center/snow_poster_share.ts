@@ -1,6 +1,6 @@
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import type { GeneratePosterModel } from "@/data/models/snow_game/generate_poster_model";
 import { S } from "@/generated/l10n";
-import { isWebImage } from "./snow_user_center_rules";
 
 /** The first status request waits this long after the job reply, each next one after a reply. */
 export const POSTER_POLL_INTERVAL_MS = 2000;
@@ -93,7 +93,7 @@ export class SnowPosterShare {
 
   private finish(url: string): void {
     // Only a web address is a poster to show.
-    if (!isWebImage(url)) {
+    if (!isWebAddress(url)) {
       this.fail();
       return;
     }

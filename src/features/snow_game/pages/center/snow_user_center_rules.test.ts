@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { secondsLeft } from "@/core/utils/countdown";
 import { SnowGameUserCenterModel } from "@/data/models/snow_game/snow_game_user_center_model";
 import {
   countdownParts,
   countdownText,
   isPlayEnabled,
-  isWebImage,
   parseSnowEndTime,
   playExtras,
   prizeLine,
@@ -55,17 +55,6 @@ describe("the centre's section", () => {
       gameId: 41,
     });
   });
-
-  it.each([
-    ["https://cdn.test/p.png", true],
-    ["http://cdn.test/p.png", true],
-    ["javascript:alert(1)", false],
-    ["data:image/png;base64,AAAA", false],
-    ["", false],
-    ["p.png", false],
-  ])("takes %s as a picture: %s", (url, expected) => {
-    expect(isWebImage(url)).toBe(expected);
-  });
 });
 
 describe("the countdown", () => {
@@ -76,7 +65,7 @@ describe("the countdown", () => {
     ["00:00:00", now - 5000],
     ["00:00:00", now],
   ])("shows %s", (text, end) => {
-    expect(countdownText(countdownParts(end, now))).toBe(text);
+    expect(countdownText(countdownParts(secondsLeft(end, now)))).toBe(text);
   });
 
   it.each([

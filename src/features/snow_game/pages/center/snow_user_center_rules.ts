@@ -1,3 +1,4 @@
+import { type ClockParts, clockParts, pad2 } from "@/core/utils/countdown";
 import type {
   SnowCoupons,
   SnowGameUserCenterData,
@@ -34,17 +35,6 @@ export function isPlayEnabled(state: number | null | undefined): boolean {
 export function shownRank(data: SnowGameUserCenterData | null): number {
   const rank = data?.userRanking ?? 0;
   return Math.max(rank, 0);
-}
-
-/** Only http(s) addresses reach an image. */
-export function isWebImage(url: string | null | undefined): url is string {
-  if (url == null || url === "") return false;
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
 }
 
 /** The prize box's line: name and model in brackets, either empty when absent. */
@@ -102,24 +92,11 @@ export function parseSnowEndTime(text: string): number | null {
   return utc - sign * offset * 60_000;
 }
 
-export interface CountdownParts {
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-}
+export type CountdownParts = ClockParts;
 
 /** Time left, never below zero; hours are not limited to a day. */
-export function countdownParts(endMs: number, nowMs: number): CountdownParts {
-  const left = Math.max(0, endMs - nowMs);
-  return {
-    hours: Math.floor(left / 3_600_000),
-    minutes: Math.floor(left / 60_000) % 60,
-    seconds: Math.floor(left / 1000) % 60,
-  };
-}
-
-export const twoDigits = (n: number) => String(n).padStart(2, "0");
+export const countdownParts = clockParts;
 
 export function countdownText(parts: CountdownParts): string {
-  return [parts.hours, parts.minutes, parts.seconds].map(twoDigits).join(":");
+  return [parts.hours, parts.minutes, parts.seconds].map(pad2).join(":");
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { pad2 } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import type {
   SnowCoupons,
   SnowGameUserCenterData,
@@ -11,12 +13,10 @@ import {
   type CountdownParts,
   couponElement,
   isPlayEnabled,
-  isWebImage,
   orderElement,
   prizeLine,
   shownRank,
   snowCentreSection,
-  twoDigits,
 } from "./snow_user_center_rules";
 
 const ART = "/assets/images/snow-game";
@@ -95,7 +95,7 @@ function PrizePicture({
   isCelebrated?: boolean;
 }) {
   const url = data.prize?.fullImage;
-  if (data.hasPrize !== true || !isWebImage(url)) return null;
+  if (data.hasPrize !== true || !isWebAddress(url)) return null;
   return (
     <div className={isCelebrated ? styles.celebrate : styles.prizeFrame}>
       <img src={url} alt={data.prize?.name ?? ""} className={styles.prizeImage} />
@@ -167,9 +167,9 @@ function CountDown({ parts }: { parts: CountdownParts }) {
     <div className={styles.countdown} role="timer">
       <span>{s.left_activity_over}</span>
       <span className={styles.clockDigits} dir="ltr">
-        <span className={styles.digitBox}>{twoDigits(parts.hours)}</span>:
-        <span className={styles.digitBox}>{twoDigits(parts.minutes)}</span>:
-        <span className={styles.digitBox}>{twoDigits(parts.seconds)}</span>
+        <span className={styles.digitBox}>{pad2(parts.hours)}</span>:
+        <span className={styles.digitBox}>{pad2(parts.minutes)}</span>:
+        <span className={styles.digitBox}>{pad2(parts.seconds)}</span>
       </span>
       <span>{s.kaldi}</span>
     </div>

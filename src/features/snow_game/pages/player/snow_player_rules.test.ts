@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatDuration, isPlayableAddress, seekSecond } from "./snow_player_rules";
+import { formatDuration, seekSecond } from "./snow_player_rules";
 
 describe("the prize video's figures", () => {
   it.each<[number, string]>([
@@ -17,16 +17,5 @@ describe("the prize video's figures", () => {
   it("seeks to whole seconds", () => {
     expect(seekSecond(42.7)).toBe(42);
     expect(seekSecond(-1)).toBe(0);
-  });
-
-  it.each<[string, boolean]>([
-    ["https://cdn.example.test/v.mp4", true],
-    ["http://localhost/stand-in/v.webm", true],
-    ["", false],
-    ["javascript:alert(1)", false],
-    ["file:///etc/passwd", false],
-    ["/relative.mp4", false],
-  ])("plays %j: %s", (src, isPlayable) => {
-    expect(isPlayableAddress(src)).toBe(isPlayable);
   });
 });

@@ -8,17 +8,6 @@ export function formatDuration(seconds: number): string {
   return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${pad(m)}:${pad(s)}`;
 }
 
-/** The player opens only web addresses (http or https). */
-export function isPlayableAddress(src: string): boolean {
-  if (src.trim() === "") return false;
-  try {
-    const url = new URL(src);
-    return url.protocol === "https:" || url.protocol === "http:";
-  } catch {
-    return false;
-  }
-}
-
 /** A slider value as the second to seek to (the fraction dropped). */
 export function seekSecond(value: number): number {
   return Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;

@@ -61,10 +61,10 @@ describe("the deadline clock", () => {
     expect(last()).toBe(3424);
   });
 
-  it("corrects late ticks at every tenth", () => {
+  it("reads the clock at every tick, so late ticks never lag", () => {
     const { clock, last } = shownClock(100);
     clock.setVisible(true);
-    // Nine ticks arrive, but the wall clock ran 15 s: the count lags until the tenth.
+    // Nine ticks arrive, but the wall clock ran 15 s: the next tick shows the true rest.
     vi.advanceTimersByTime(9000);
     vi.setSystemTime(Date.now() + 6000);
     expect(last()).toBe(91);

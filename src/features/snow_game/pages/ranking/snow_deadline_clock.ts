@@ -1,26 +1,20 @@
-/** How often the count is read again from its end time, in ticks. */
-export const RESYNC_TICKS = 10;
+import { clockTexts, endAtAfter, runCountdown } from "@/core/utils/countdown";
 
 /** Hours (every digit kept past 99), minutes and seconds, two digits each; null for 0. */
 export function deadlineParts(seconds: number): { h: string; m: string; s: string } | null {
   if (seconds <= 0) return null;
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return {
-    h: pad(Math.floor(seconds / 3600)),
-    m: pad(Math.floor((seconds % 3600) / 60)),
-    s: pad(seconds % 60),
-  };
+  const { hours, minutes, seconds: secs } = clockTexts(seconds);
+  return { h: hours, m: minutes, s: secs };
 }
 
 /**
- * The deadline's count: it ticks once a second only while the line is on screen and the app in
- * the foreground, and takes the true rest from a fixed end time every ten ticks and at every
- * start, so a paused or throttled timer never lets it drift.
+ * The deadline's count: it runs only while the line is on screen and the app in the foreground,
+ * and reads the rest from a fixed end time at every tick and every start.
  */
 export class SnowDeadlineClock {
   private remaining: number;
   private endTime: number;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stop: (() => void) | null = null;
   private isVisible = false;
   private isForeground = true;
   private isDisposed = false;
@@ -29,11 +23,10 @@ export class SnowDeadlineClock {
   constructor(
     remainingSecond: number,
     private readonly onChange: (seconds: number) => void,
-    private readonly now: () => number = Date.now,
   ) {
     this.initial = remainingSecond;
     this.remaining = remainingSecond;
-    this.endTime = this.now() + remainingSecond * 1000;
+    this.endTime = endAtAfter(remainingSecond);
   }
 
   get seconds(): number {
@@ -41,7 +34,7 @@ export class SnowDeadlineClock {
   }
 
   get isRunning(): boolean {
-    return this.timer != null;
+    return this.stop != null;
   }
 
   /** A new count from the page; the same count keeps the end time. */
@@ -49,7 +42,8 @@ export class SnowDeadlineClock {
     if (remainingSecond === this.initial) return;
     this.initial = remainingSecond;
     this.remaining = remainingSecond;
-    this.endTime = this.now() + remainingSecond * 1000;
+    this.endTime = endAtAfter(remainingSecond);
+    this.pause();
     this.onChange(this.remaining);
     if (this.isVisible && this.isForeground) this.start();
   }
@@ -57,18 +51,13 @@ export class SnowDeadlineClock {
   setVisible(isVisible: boolean): void {
     if (isVisible === this.isVisible) return;
     this.isVisible = isVisible;
-    if (isVisible && this.isForeground) {
-      this.resync();
-      this.start();
-    } else this.pause();
+    if (isVisible && this.isForeground) this.start();
+    else this.pause();
   }
 
   onResumed(): void {
     this.isForeground = true;
-    if (this.isVisible && !this.isRunning) {
-      this.resync();
-      this.start();
-    }
+    if (this.isVisible) this.start();
   }
 
   onPaused(): void {
@@ -81,34 +70,23 @@ export class SnowDeadlineClock {
     this.pause();
   }
 
-  private resync(): void {
-    const left = Math.trunc((this.endTime - this.now()) / 1000);
-    this.remaining = left < 1 ? 0 : left;
-    this.onChange(this.remaining);
-  }
-
   private start(): void {
-    if (this.timer != null || this.isDisposed) return;
-    this.resync();
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    if (this.isDisposed) {
-      this.pause();
-      return;
-    }
-    if (this.remaining < 1) {
-      this.pause();
-      return;
-    }
-    this.remaining -= 1;
-    if (this.remaining % RESYNC_TICKS === 0) this.resync();
-    else this.onChange(this.remaining);
+    if (this.stop != null || this.isDisposed) return;
+    const stop = runCountdown(this.endTime, {
+      onTick: (left) => {
+        this.remaining = left;
+        this.onChange(left);
+      },
+      onEnd: () => {
+        if (this.stop === stop) this.stop = null;
+      },
+    });
+    // An end already past has stopped before it could be kept.
+    if (this.remaining > 0) this.stop = stop;
   }
 
   private pause(): void {
-    if (this.timer != null) clearInterval(this.timer);
-    this.timer = null;
+    this.stop?.();
+    this.stop = null;
   }
 }

@@ -119,10 +119,11 @@ export class SnowRecordController {
   }
 
   private request(kind: SnowRecordKind, page: number) {
-    return this.repository.getSnowAmountRecord(
-      { limit: SNOW_RECORD_PAGE_SIZE, page, type: FIELDS[kind].type },
-      { isSilent: true },
-    );
+    return this.repository.getSnowAmountRecord({
+      limit: SNOW_RECORD_PAGE_SIZE,
+      page,
+      type: FIELDS[kind].type,
+    });
   }
 
   /** Scores and the first page of both lists, the game records first. */

@@ -87,6 +87,7 @@ function DetailLine({ detail }: { detail: SnowflakeDetail }) {
       <span
         className={isBlack ? styles.detailLoss : styles.detailPoints}
         data-kind={isBlack ? "loss" : "gain"}
+        dir="ltr"
       >
         {isBlack ? points : `+${points}`}
       </span>
@@ -105,7 +106,7 @@ export function SnowRecordItem({ record }: { record: SnowGameRecord }) {
         </span>
         <span>
           {s.snow_total_score}
-          <span className={styles.green}>{`+${score(record.totalAmount)}`}</span>
+          <span className={styles.green} dir="ltr">{`+${score(record.totalAmount)}`}</span>
         </span>
       </div>
       <DashedLine color="#dddddd" strokeWidth={1} dashWidth={1} dashSpace={2} />
@@ -151,7 +152,7 @@ export function SnowRecordShareItem({ record }: { record: SnowGameRecord }) {
           {record.createdAt ?? ""}
         </span>
       </span>
-      <span className={styles.green}>{`+${score(record.totalAmount)}`}</span>
+      <span className={styles.green} dir="ltr">{`+${score(record.totalAmount)}`}</span>
     </article>
   );
 }

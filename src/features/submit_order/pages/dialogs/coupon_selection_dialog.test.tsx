@@ -51,8 +51,8 @@ describe("CouponSelectionDialog", () => {
 
   it("starts from this mode's choice, greys what the subtotal misses and ignores its taps", async () => {
     await open();
-    expect(card("满30元立减5元")).toHaveAttribute("aria-pressed", "true");
-    const far = card("满100元立减20元");
+    expect(card("满\u2066¥30\u2069立减\u2066¥5\u2069")).toHaveAttribute("aria-pressed", "true");
+    const far = card("满\u2066¥100\u2069立减\u2066¥20\u2069");
     expect(far).toHaveAttribute("aria-disabled", "true");
     expect(within(far).getByText("总额未满")).toBeInTheDocument();
     expect(within(far).getByTestId("coupon-veil")).toBeInTheDocument();
@@ -65,8 +65,8 @@ describe("CouponSelectionDialog", () => {
   it("confirm writes the working choice under the current mode", async () => {
     globalContainer.set(deliveryModeProvider, 1);
     const view = await open();
-    fireEvent.click(card("满50元立减8元"));
-    fireEvent.click(card("满20元立减3元"));
+    fireEvent.click(card("满\u2066¥50\u2069立减\u2066¥8\u2069"));
+    fireEvent.click(card("满\u2066¥20\u2069立减\u2066¥3\u2069"));
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     await waitFor(() => expect(view.isClosed()).toBe(true));
     expect(stored(1)).toEqual([302, 201]);
@@ -84,7 +84,7 @@ describe("CouponSelectionDialog", () => {
     ["back", () => act(() => window.history.back())],
   ])("%s discards the working choice", async (_, close) => {
     const view = await open();
-    fireEvent.click(card("满50元立减8元"));
+    fireEvent.click(card("满\u2066¥50\u2069立减\u2066¥8\u2069"));
     close();
     await waitFor(() => expect(view.isClosed()).toBe(true));
     expect(stored()).toEqual([301]);
@@ -101,7 +101,7 @@ describe("CouponSelectionDialog", () => {
       onSubmit,
       onSelectionChanged,
     });
-    fireEvent.click(card("满30元立减5元"));
+    fireEvent.click(card("满\u2066¥30\u2069立减\u2066¥5\u2069"));
     expect(onSelectionChanged).toHaveBeenLastCalledWith([platform?.items[1], shop?.items[0]]);
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "关闭" }));
     await waitFor(() => expect(view.isClosed()).toBe(true));

@@ -4,9 +4,10 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
+import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
-import { CourtesyCouponCard, couponAmountText } from "@/core/widgets/courtesy_coupon_card";
+import { CourtesyCouponCard } from "@/core/widgets/courtesy_coupon_card";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
@@ -56,8 +57,8 @@ interface SheetProps extends CouponSelectionDialogProps {
 function withSummary(coupon: Courtesy, s: ReturnType<typeof useS>): Courtesy {
   if (coupon.notice !== "") return coupon;
   const notice = s.courtesy_card_item_title
-    .replaceAll("%min_price", couponAmountText(coupon.minPrice))
-    .replaceAll("%price", couponAmountText(coupon.price));
+    .replaceAll("%min_price", FormatUtil.yuanInText(coupon.minPrice))
+    .replaceAll("%price", FormatUtil.yuanInText(coupon.price));
   return { ...coupon, notice };
 }
 

@@ -5,6 +5,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { DashedLine } from "@/core/widgets/dashed_line";
+import { KeptTextField } from "@/core/widgets/kept_text_field";
 import { S, useS } from "@/generated/l10n";
 import {
   SHIPPER_MOBILE_LENGTH,
@@ -39,7 +40,7 @@ export function ShipperMobileDialog({ isRtl, onClose }: ShipperMobileDialogProps
       <DashedLine color="#E5E5E5" strokeWidth={1} dashWidth={4} dashSpace={3} />
       <label className={styles.label}>
         <span>{s.shipper_mobile}</span>
-        <input
+        <KeptTextField
           className={styles.input}
           // The number reads left to right; the hint in the dialog's direction.
           dir={draft === "" && isRtl ? "rtl" : "ltr"}
@@ -49,7 +50,8 @@ export function ShipperMobileDialog({ isRtl, onClose }: ShipperMobileDialogProps
           maxLength={SHIPPER_MOBILE_LENGTH}
           value={draft}
           placeholder={s.shipper_placeholder}
-          onChange={(event) => setDraft(shipperDraft(event.target.value))}
+          keep={shipperDraft}
+          onValueChange={setDraft}
         />
       </label>
       <div className={styles.buttons}>

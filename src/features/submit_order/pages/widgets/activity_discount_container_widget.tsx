@@ -1,8 +1,10 @@
 import { atom, useAtom, useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
+import { YuanText } from "@/core/widgets/yuan_text";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
@@ -17,8 +19,6 @@ import styles from "./submit_sections.module.css";
 export const expandDiscountProvider = atom(false);
 expandDiscountProvider.debugLabel = "expandDiscountProvider";
 expandDiscountProvider.onMount = (set) => () => set(false);
-
-const price = (yuan: number) => FormatUtil.displayPrice(yuan, "0");
 
 /** The picture's language follows the text direction around it. */
 function isRtl(): boolean {
@@ -48,11 +48,10 @@ function ShipmentDiscountItemWidget({ discount }: { readonly discount: number })
             style={{ backgroundImage: `url(${placeholder})` }}
           />
         )}
-        <span>{s.shipment_fee_off(price(discount))}</span> <span aria-hidden="true">ⓘ</span>
+        <span>{s.shipment_fee_off(FormatUtil.yuanInText(discount))}</span>{" "}
+        <span aria-hidden="true">ⓘ</span>
       </span>
-      <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
-        -¥ {price(discount)}
-      </span>
+      <YuanText value={discount} isOff className={`${styles.red} ${styles.amounts}`} />
     </button>
   );
 }
@@ -81,11 +80,14 @@ function ReductionDiscountItemWidget({
             style={{ backgroundImage: `url(${placeholder})` }}
           />
         )}
-        <span>{s.coupon_threshold_off(data.price_start, data.price_end)}</span>
+        <span>
+          {s.coupon_threshold_off(
+            FormatUtil.yuanInText(data.price_start),
+            FormatUtil.yuanInText(data.price_end),
+          )}
+        </span>
       </span>
-      <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
-        -¥ {data.price_end}
-      </span>
+      <YuanText value={data.price_end} isOff className={`${styles.red} ${styles.amounts}`} />
     </div>
   );
 }
@@ -119,9 +121,14 @@ export function ActivityDiscountContainerWidget({
             <ToggleArrow isOpen={isOpen} />
           </button>
         </span>
-        <span className={`${styles.red} ${styles.amounts}`} dir="ltr" data-testid="total-discount">
-          -¥ {price(prices.totalDiscount)}
-        </span>
+        {DecimalUtils.toFen(prices.totalDiscount) > 0 && (
+          <YuanText
+            value={prices.totalDiscount}
+            isOff
+            className={`${styles.red} ${styles.amounts}`}
+            testId="total-discount"
+          />
+        )}
       </div>
       {isOpen && (
         <div className={styles.reveal} data-testid="discount-breakdown">
@@ -130,7 +137,7 @@ export function ActivityDiscountContainerWidget({
             <DiscountItemRowWidget
               image={`/assets/images/discount/food_discount_${language === "zh" ? "zh" : "ug"}.png`}
               title={s.foodPreferential}
-              amount={`-¥ ${price(prices.foodDiscount)}`}
+              amount={FormatUtil.yuanOff(prices.foodDiscount)}
               testId="food-discount"
             />
           )}

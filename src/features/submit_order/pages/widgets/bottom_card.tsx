@@ -1,3 +1,4 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { useS } from "@/generated/l10n";
 import styles from "./bottom_card.module.css";
@@ -12,8 +13,6 @@ export interface BottomCardProps {
   readonly onPay: () => void;
 }
 
-const toFen = (yuan: number) => Math.round(yuan * 100);
-
 /** The checkout bar. Always laid out right to left: pay at the right edge, amounts at the left. */
 export function BottomCard({
   totalPrice,
@@ -25,7 +24,9 @@ export function BottomCard({
   const s = useS();
   const total = totalPrice == null ? "" : FormatUtil.displayPrice(totalPrice);
   const isStruck =
-    total !== "" && originalPrice != null && toFen(originalPrice) !== toFen(totalPrice ?? 0);
+    total !== "" &&
+    originalPrice != null &&
+    DecimalUtils.toFen(originalPrice) !== DecimalUtils.toFen(totalPrice ?? 0);
   const original = isStruck ? FormatUtil.displayPrice(originalPrice) : "";
   return (
     <div className={styles.bar} dir="rtl">

@@ -52,7 +52,7 @@ function ModeButton({
         dir="ltr"
         data-testid="mode-price"
       >
-        ¥ {FormatUtil.displayPrice(price, "0")}
+        {FormatUtil.yuan(price, "¥0")}
       </span>
     </button>
   );

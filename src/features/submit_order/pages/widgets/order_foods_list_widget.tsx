@@ -17,8 +17,6 @@ import { lineFlags, shownStepRows } from "../submit_order_rules";
 import { ToggleArrow } from "./price_rows";
 import styles from "./submit_sections.module.css";
 
-const price = (yuan: number) => FormatUtil.displayPrice(yuan, "0");
-
 function StepRows({ line }: { readonly line: SelectFoodItem }) {
   const isUyghur = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
   return (
@@ -26,7 +24,7 @@ function StepRows({ line }: { readonly line: SelectFoodItem }) {
       {shownStepRows(line).map((row) => (
         <div key={row.number} className={`${styles.stepRow} ${row.isReached ? styles.green : ""}`}>
           <span>{isUyghur ? `${row.number}-سى：` : `第${row.number}份：`}</span>
-          <span dir="ltr">¥{price(row.price)}</span>
+          <span dir="ltr">{FormatUtil.yuan(row.price, "¥0")}</span>
         </div>
       ))}
     </div>
@@ -58,9 +56,9 @@ function FoodLine({
           <div className={styles.foodTop}>
             <span className={styles.foodName}>{line.foodsName ?? ""}</span>
             <span className={styles.foodPrices} dir="ltr">
-              {isDiscounted && <s className={styles.grey}>¥ {price(listTotal)}</s>}
+              {isDiscounted && <s className={styles.grey}>{FormatUtil.yuan(listTotal, "¥0")}</s>}
               <span className={styles.red} data-testid="line-price">
-                ¥ {price(finalPrice)}
+                {FormatUtil.yuan(finalPrice, "¥0")}
               </span>
             </span>
           </div>

@@ -1,8 +1,8 @@
 import { useAtom, useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { du } from "@/core/theme/design_units";
 import { AsyncValue } from "@/core/utils/async_value";
-import { du } from "@/core/widgets/design_units";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { TakeTimeCst } from "@/data/models/order/take_time_list_data";

@@ -24,9 +24,9 @@ import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_hom
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
-import { isNoAnswer } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
+import { TextError } from "@/generated/text_error";
 import {
   type GraphChatHistory,
   type GraphChatMessageType,
@@ -148,6 +148,7 @@ function errorText(error: unknown): string {
 export class VoiceOrderController {
   readonly stateAtom: PrimitiveAtom<VoiceOrderState> = atom(initialVoiceOrderState);
   private isDisposed = false;
+  private readonly ending = new AbortController();
   private currentThinkingId: string | null = null;
   private voiceLanguageChosenByUser = false;
   /** Summary cards whose coupons are being refreshed (filled by the pricing code). */
@@ -191,6 +192,11 @@ export class VoiceOrderController {
 
   get isAlive(): boolean {
     return !this.isDisposed;
+  }
+
+  /** Aborted when the page goes: the waits of the payment end with it. */
+  get lifetime(): AbortSignal {
+    return this.ending.signal;
   }
 
   private setState(changes: Partial<VoiceOrderState>): void {
@@ -606,7 +612,7 @@ export class VoiceOrderController {
     options: { messages?: readonly VoiceOrderMessage[] } = {},
   ): OrderSummaryData {
     const data = this._findOrderSummaryData(cardId, options);
-    if (!data) throw new Error("未找到订单信息");
+    if (!data) throw new TextError("voice_order_summary_missing");
     return data;
   }
 
@@ -955,14 +961,13 @@ export class VoiceOrderController {
 
   /**
    * The order id once the server has made the order (state 5); "failed" once it says it failed;
-   * "refused" when the server turned the query down (the repository has shown its message).
+   * nothing for any other reply, a failed one included.
    */
-  async queryOrderId(tempOrderId: string): Promise<number | "failed" | "refused" | null> {
+  async queryOrderId(tempOrderId: string): Promise<number | "failed" | null> {
     try {
       const reply = await globalContainer
         .get(orderRepositoryProvider)
-        .queryOrder({ temp_order_id: tempOrderId });
-      if (reply.status !== 200 && !isNoAnswer(reply.status)) return "refused";
+        .queryOrder({ temp_order_id: tempOrderId }, { isQuiet: true });
       if (reply.status !== 200 || reply.data == null) return null;
       if (reply.data.state === 2) return "failed";
       return reply.data.state === 5 ? (reply.data.orderId ?? null) : null;
@@ -1197,7 +1202,8 @@ export class VoiceOrderController {
   }
 
   async startRecording(): Promise<void> {
-    if (this.recordingRequested || this.isDisposed) return;
+    // After a cut at 14 s the finger may still be down: nothing new until the answer is in.
+    if (this.recordingRequested || this.isDisposed || this.state.isWaitingResponse) return;
     this.recordingRequested = true;
     if (this.state.isRecording) {
       this.recordingRequested = false;
@@ -1383,6 +1389,9 @@ export class VoiceOrderController {
   }
 
   async stopRecording(send: boolean): Promise<void> {
+    // The release after a cut finds nothing to stop, and must not clear the wait for the answer.
+    const { isRecording, isInitializing } = this.state;
+    if (!this.recordingRequested && !isRecording && !isInitializing) return;
     try {
       this.recordingRequested = false;
       this.cancelRecordTimer();
@@ -1527,6 +1536,7 @@ export class VoiceOrderController {
     this.timers.clear();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.isDisposed = true;
+    this.ending.abort();
   }
 }
 

@@ -215,6 +215,27 @@ describe("a recording", () => {
     expect(recorder.isStopped).toBe(true);
   });
 
+  it("cut at 14 s: the release and a new press change nothing until the answer arrives", async () => {
+    vi.useFakeTimers();
+    let answer!: (r: ApiResult<string>) => void;
+    const { controller, repo, chats } = make({ finish: () => new Promise((r) => (answer = r)) });
+    await hold(controller, 14_100);
+    expect(controller.state).toMatchObject({ isRecording: false, isWaitingResponse: true });
+    // The finger that was still down lets go, then presses again.
+    await release(controller);
+    expect(controller.state.isWaitingResponse).toBe(true);
+    await controller.startRecording();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(controller.state).toMatchObject({ isRecording: false, isInitializing: false });
+    expect(repo.startVoiceToTextStream).toHaveBeenCalledTimes(1);
+    expect(repo.uploadVoiceAudio).toHaveBeenCalledTimes(1);
+    answer(ApiResult.success("我要一份拌面"));
+    await vi.waitFor(() => expect(controller.state.isWaitingResponse).toBe(false));
+    expect(chats).toHaveLength(1);
+    await hold(controller, 1200);
+    expect(repo.startVoiceToTextStream).toHaveBeenCalledTimes(2);
+  });
+
   it("with no text: one centred toast, the bubble and the progress gone", async () => {
     vi.useFakeTimers();
     const toast = vi.spyOn(ToastUtil, "showCenter");

@@ -18,11 +18,7 @@ import { FakeWechatPayGateway } from "../../../../../test/wechat_pay_fake";
 import { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { VoiceOrderSubmissions } from "../../services/voice_order_submissions";
 import { VoiceOrderController } from "./voice_order_controller";
-import {
-  showPaymentDialog,
-  VoiceOrderPaymentFlow,
-  visibleErrorText,
-} from "./voice_order_payment_flow";
+import { showPaymentDialog, VoiceOrderPaymentFlow } from "./voice_order_payment_flow";
 
 let controller: VoiceOrderController;
 let gateway: FakeWechatPayGateway;
@@ -222,18 +218,23 @@ describe("a second tap never makes a second order", () => {
   });
 
   it.each([
-    ["refused", { kind: "envelopeError", status: 400, msg: "订单查询被拒绝" }, "订单查询被拒绝"],
-    ["a server fault", { kind: "http500" }, "服务器繁忙"],
+    ["refused", { kind: "envelopeError", status: 400, msg: "订单查询被拒绝" }],
+    ["a server fault", { kind: "http500" }],
   ] as const)(
-    "an order query %s stops the polls: its message once, the next tap follows the same order",
-    async (_name, fault, message) => {
+    "an order query %s is asked again for 20 s, then its one message; the next tap follows the same order",
+    async (_name, fault) => {
       const cardId = await summaryCard("确认订单");
       setFault("/v1/order/query-async", fault);
+      const queries = recordRequests("/v1/order/query-async");
       const run = showPaymentDialog(controller, cardId);
-      await advance(20_000);
+      await advance(18_000);
+      expect(queries).toHaveLength(9);
+      expect(shownToasts).toEqual([]);
+      expect(VoiceOrderPaymentFlow.isRunning).toBe(true);
+      await advance(2000);
       await act(() => run);
-      expect(recordRequests("/v1/order/query-async").length).toBe(0);
-      expect(shownToasts).toEqual([message]);
+      expect(queries).toHaveLength(10);
+      expect(shownToasts).toEqual(["查询订单失败"]);
       clearFault("/v1/order/query-async");
       const { run: again } = await tapPay(cardId);
       expect(screen.getByRole("heading", { name: "支付" })).toBeVisible();
@@ -242,6 +243,37 @@ describe("a second tap never makes a second order", () => {
       await act(() => again);
     },
   );
+
+  it("an order query that fails, then answers, goes on to the payment sheet", async () => {
+    const cardId = await summaryCard("确认订单");
+    setFault("/v1/order/query-async", { kind: "http500" });
+    const run = showPaymentDialog(controller, cardId);
+    await advance(6000);
+    clearFault("/v1/order/query-async");
+    for (let i = 0; i < 3 && screen.queryByRole("heading", { name: "支付" }) == null; i += 1) {
+      await advance(2000);
+    }
+    expect(screen.getByRole("heading", { name: "支付" })).toBeVisible();
+    expect(shownToasts).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await act(() => run);
+  });
+
+  it("leaving the page ends the polls at once: no more queries, no message, a new payment may start", async () => {
+    const cardId = await summaryCard("确认订单");
+    setFault("/v1/order/query-async", { kind: "offline" });
+    const queries = recordRequests("/v1/order/query-async");
+    const run = showPaymentDialog(controller, cardId);
+    await advance(4000);
+    const asked = queries.length;
+    controller.dispose();
+    await act(() => run);
+    expect(VoiceOrderPaymentFlow.isRunning).toBe(false);
+    await advance(20_000);
+    expect(queries).toHaveLength(asked);
+    expect(shownToasts).toEqual([]);
+    expect(LoadingDialog.instance.hide).toHaveBeenCalled();
+  });
 
   it("two quick taps run one creation", async () => {
     const cardId = await summaryCard("确认订单");
@@ -301,13 +333,6 @@ describe("WeChat that does not open", () => {
 });
 
 describe("refused before anything is sent", () => {
-  it.each([
-    ["Exception: 配送时间格式不正确", "配送时间格式不正确"],
-    ["未找到订单信息", "未找到订单信息"],
-  ])("%s is shown as %s", (text, shown) => {
-    expect(visibleErrorText(new Error(text))).toBe(shown);
-  });
-
   it("a card without a price says so", async () => {
     await act(() => showPaymentDialog(controller, "nope"));
     expect(creations()).toBe(0);

@@ -3,6 +3,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
@@ -10,6 +11,7 @@ import { withOrderTracking } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
+import { TextError } from "@/generated/text_error";
 import { notifyPaidWith, ShownFailure } from "../../services/voice_order_creation";
 import {
   type VoiceOrderSubmission,
@@ -25,12 +27,18 @@ export const PAY_CHECK_MS = 4000;
 const SUCCESS_HOLD_MS = 2000;
 const RETURN_DELAY_MS = 1000;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** "Exception: ..." as the customer should not see it. */
-export function visibleErrorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception:\s*/, "");
+/** A pause that ends early when the page goes, so nothing waits on for a page that left. */
+function sleep(ms: number, lifetime: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (lifetime.aborted) return resolve();
+    const done = () => {
+      clearTimeout(timer);
+      lifetime.removeEventListener("abort", done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    lifetime.addEventListener("abort", done);
+  });
 }
 
 /** One creation or payment at a time, whichever card it is for. */
@@ -81,14 +89,15 @@ async function askPaid(orderId: string): Promise<PaidAnswer> {
   }
 }
 
+/** A failed query is asked again until the time is up; the page leaving ends it at once. */
 async function pollOrderId(
   controller: VoiceOrderController,
   tempOrderId: string,
-): Promise<number | "failed" | "refused" | null> {
-  for (let attempt = 0; attempt < ORDER_ID_POLLS; attempt += 1) {
-    await sleep(ORDER_ID_POLL_MS);
+): Promise<number | "failed" | null> {
+  for (let attempt = 0; attempt < ORDER_ID_POLLS && controller.isAlive; attempt += 1) {
+    await sleep(ORDER_ID_POLL_MS, controller.lifetime);
+    if (!controller.isAlive) break;
     const id = await controller.queryOrderId(tempOrderId);
-    // A refusal would be refused (and toasted) again at every poll.
     if (id != null) return id;
   }
   return null;
@@ -132,17 +141,17 @@ export async function showPaymentDialog(
     const created = await controller.createOrderFromSummary(cardId);
     void loading.show();
     const record = created.resumed ?? VoiceOrderSubmissions.get(cardId);
-    if (record == null) throw new Error("创建订单失败");
+    if (record == null) throw new TextError("create_order_failed");
     if (record.orderId == null) {
       const id = await pollOrderId(controller, record.tempOrderId);
+      if (!controller.isAlive) return;
       if (id === "failed") {
         // The server gave the creation up: the next tap places a new order.
         VoiceOrderSubmissions.drop(cardId);
         ToastUtil.showCenter(S.current.submit_order_fail);
         return;
       }
-      // Refused: its message is shown; the submission stays for the next tap to follow.
-      if (id === "refused") return;
+      // The submission stays for the next tap to follow.
       if (id == null) {
         ToastUtil.showCenter(S.current.query_order_failed);
         return;
@@ -181,7 +190,7 @@ export async function showPaymentDialog(
     }
   } catch (error) {
     debugLog(TAG, `支付弹窗显示失败: ${String(error)}`);
-    if (!(error instanceof ShownFailure)) ToastUtil.showCenter(visibleErrorText(error));
+    if (!(error instanceof ShownFailure)) ToastUtil.showCenter(thrownText(error));
   } finally {
     void loading.hide();
     isRunning = false;
@@ -189,8 +198,10 @@ export async function showPaymentDialog(
 }
 
 /** Waits for the status card of the order to be drawn (it reports itself after mounting). */
-async function dialogShown(orderId: string): Promise<boolean> {
-  for (let i = 0; i < 40 && !isDialogFor(orderId); i += 1) await sleep(50);
+async function dialogShown(controller: VoiceOrderController, orderId: string): Promise<boolean> {
+  for (let i = 0; i < 40 && !isDialogFor(orderId) && controller.isAlive; i += 1) {
+    await sleep(50, controller.lifetime);
+  }
   return isDialogFor(orderId);
 }
 
@@ -217,7 +228,7 @@ export async function handleWeChatPay(
     return;
   }
   void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
-  if (await dialogShown(orderId)) {
+  if (await dialogShown(controller, orderId)) {
     PaymentStatusDialogManager.updateStatus(PaymentStatus.failed, {
       title: S.current.payment_status_failed,
       onRetry: () => void handleWeChatPay(controller, record, total),
@@ -240,7 +251,7 @@ export async function checkPaymentStatus(
     void checkPaymentStatus(controller, record, attempts);
   };
   for (let attempt = 1; attempt <= maxAttempts; attempt += 1) {
-    await sleep(PAY_CHECK_MS);
+    await sleep(PAY_CHECK_MS, controller.lifetime);
     if (!controller.isAlive) return;
     if (!isDialogFor(orderId)) {
       debugLog(TAG, "支付弹窗已关闭，停止检查支付状态");
@@ -258,7 +269,7 @@ export async function checkPaymentStatus(
             title: S.current.payment_status_success,
           });
           await settlePaid(controller, record);
-          await sleep(SUCCESS_HOLD_MS);
+          await sleep(SUCCESS_HOLD_MS, controller.lifetime);
           if (controller.isAlive && isDialogFor(orderId)) await PaymentStatusDialogManager.hide();
           return;
         }

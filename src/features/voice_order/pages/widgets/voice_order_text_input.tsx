@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import type { RefObject } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { useS } from "@/generated/l10n";
 import styles from "./voice_order_widgets.module.css";
 
@@ -22,8 +23,8 @@ export function VoiceOrderTextInput({
   const lines = Math.min(3, Math.max(1, value.split("\n").length));
   return (
     <div className={styles.inputBar}>
-      <textarea
-        ref={inputRef}
+      <KeptTextArea
+        fieldRef={inputRef}
         className={styles.input}
         dir={lang === "ug" ? "rtl" : "ltr"}
         rows={lines}
@@ -31,7 +32,7 @@ export function VoiceOrderTextInput({
         placeholder={s.voice_order_hint}
         aria-label={s.voice_order_hint}
         enterKeyHint="send"
-        onChange={(e) => onChange(e.target.value)}
+        onValueChange={onChange}
         onKeyDown={(e) => {
           if (e.key === "Enter" && !e.shiftKey && !e.nativeEvent.isComposing) {
             e.preventDefault();

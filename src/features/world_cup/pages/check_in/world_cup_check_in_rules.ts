@@ -14,9 +14,6 @@ export type CheckInTextKey =
   | "world_cup_activity_check_in_done_button"
   | "world_cup_activity_check_in_action";
 
-/** The dialog's design values are drawn 430/393 larger before the width scaling. */
-export const CHECK_IN_DESIGN_SCALE = 430 / 393;
-
 export interface CheckInDayCell {
   readonly day: WorldCupCheckInDay;
   readonly isLarge: boolean;

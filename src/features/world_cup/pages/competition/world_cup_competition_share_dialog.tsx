@@ -1,4 +1,4 @@
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
 import styles from "./world_cup_competition_share_dialog.module.css";

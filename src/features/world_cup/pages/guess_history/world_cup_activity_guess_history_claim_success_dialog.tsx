@@ -1,6 +1,6 @@
 import { ui } from "@/core/services/ui_service";
+import { cssU } from "@/core/theme/design_units";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
-import { cssU } from "@/core/widgets/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type {
   WorldCupContestRewardClaimResult,

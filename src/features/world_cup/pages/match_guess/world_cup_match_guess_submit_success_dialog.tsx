@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { ui } from "@/core/services/ui_service";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx } from "@/core/theme/design_units";
+import { endAtAfter } from "@/core/utils/countdown";
+import { useCountdown } from "@/core/widgets/use_countdown";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
 import type { WorldCupCompetitionMatchCardData } from "../../models/world_cup_competition_match_card_data";
@@ -185,34 +187,17 @@ export function WorldCupMatchGuessSubmitSuccessDialog({
   ...ticket
 }: WorldCupMatchGuessTicketInput & { readonly close: (value: boolean) => void }) {
   const s = useS();
-  const [count, setCount] = useState(COUNTDOWN_START);
   const isClosed = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const closeDialog = useCallback(() => {
     if (isClosed.current) return;
     isClosed.current = true;
-    if (timer.current != null) clearInterval(timer.current);
-    timer.current = null;
     close(true);
   }, [close]);
 
-  useEffect(() => {
-    let left = COUNTDOWN_START;
-    const id = setInterval(() => {
-      if (left > 1) {
-        left -= 1;
-        setCount(left);
-      } else {
-        closeDialog();
-      }
-    }, 1000);
-    timer.current = id;
-    return () => {
-      clearInterval(id);
-      if (timer.current === id) timer.current = null;
-    };
-  }, [closeDialog]);
+  const [endAt] = useState(() => endAtAfter(COUNTDOWN_START));
+  // The last second stays shown while the dialog closes.
+  const count = Math.max(1, useCountdown(endAt, closeDialog));
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop itself is the close target

@@ -1,5 +1,5 @@
 import { ui } from "@/core/services/ui_service";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";

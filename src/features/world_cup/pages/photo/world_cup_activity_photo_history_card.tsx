@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupAiPosterRecord } from "@/data/models/world_cup/world_cup_ai_poster_models";

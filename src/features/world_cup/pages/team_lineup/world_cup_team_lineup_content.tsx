@@ -1,4 +1,4 @@
-import { cssU, designUnitPx } from "@/core/widgets/design_units";
+import { cssU, designUnitPx } from "@/core/theme/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type {
   WorldCupLineupGroup,

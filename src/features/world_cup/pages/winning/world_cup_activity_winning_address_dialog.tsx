@@ -2,10 +2,13 @@ import { useEffect, useRef, useState } from "react";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { designUnitPx } from "@/core/theme/design_units";
+import { keepDigits } from "@/core/utils/typed_text";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CircularProgress } from "@/core/widgets/circular_progress";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { type KeepRule, KeptTextField } from "@/core/widgets/kept_text_field";
 import { ToastWidget } from "@/core/widgets/toast_widget";
+import { useKeyboardHeight } from "@/core/widgets/use_keyboard_height";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupClaimPhysicalPrizeParams } from "@/data/models/world_cup/world_cup_winning_models";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
@@ -18,20 +21,6 @@ import { addressDialogInsets, buildClaimParams } from "./world_cup_activity_winn
 const CARD_WIDTH = 363.26;
 const CARD_HEIGHT = 538.43;
 
-/** The on-screen keyboard's height, from how much of the window the visual viewport leaves. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (viewport == null) return;
-    const measure = () => setHeight(Math.max(0, window.innerHeight - viewport.height));
-    viewport.addEventListener("resize", measure);
-    measure();
-    return () => viewport.removeEventListener("resize", measure);
-  }, []);
-  return height;
-}
-
 function InputRow({
   id,
   label,
@@ -40,7 +29,7 @@ function InputRow({
   inputMode,
   autoComplete,
   enterKeyHint,
-  maxLength,
+  keep,
   dir,
 }: {
   id: string;
@@ -50,7 +39,7 @@ function InputRow({
   inputMode?: "text" | "tel" | "numeric";
   autoComplete?: string;
   enterKeyHint?: "next" | "done";
-  maxLength?: number;
+  keep?: KeepRule;
   dir?: "ltr";
 }) {
   return (
@@ -58,16 +47,16 @@ function InputRow({
       <label className={styles.label} htmlFor={id}>
         {label}
       </label>
-      <input
+      <KeptTextField
         id={id}
         className={styles.input}
         value={value}
         inputMode={inputMode}
         autoComplete={autoComplete}
         enterKeyHint={enterKeyHint}
-        maxLength={maxLength}
         dir={dir}
-        onChange={(event) => onChange(event.currentTarget.value)}
+        keep={keep}
+        onValueChange={onChange}
       />
     </div>
   );
@@ -200,11 +189,12 @@ export function WorldCupActivityWinningAddressDialogView({
               id="winning-phone"
               label={s.world_cup_activity_winning_address_dialog_phone}
               value={phone}
-              onChange={(value) => setPhone(value.replace(/\D/g, "").slice(0, 11))}
+              onChange={setPhone}
+              // Digits only, so a pasted "138-0013-8000" keeps all eleven.
+              keep={(typed) => keepDigits(typed, 11)}
               inputMode="tel"
               autoComplete="tel"
               enterKeyHint="done"
-              maxLength={11}
               dir="ltr"
             />
           </div>

@@ -33,8 +33,10 @@ const virtualDetail = (claimStatus = 0) =>
     }),
   );
 
+let toasts: string[];
+
 beforeEach(async () => {
-  await startClient({ lang: "zh", token: "stand-in-token-cup" });
+  ({ toasts } = await startClient({ lang: "zh", token: "stand-in-token-cup" }));
   await renderWithUiHost();
   asked.length = 0;
   server.events.on("request:start", onRequest);
@@ -151,6 +153,25 @@ describe("the address form", () => {
     expect(
       worldCupActivityWinningResultControllerProvider().controller.state.isClaimSubmitting,
     ).toBe(true);
+  });
+
+  it("tells a server error in one message, never the client's toast beside the dialog's", async () => {
+    const error = vi.spyOn(ToastWidget, "showError").mockImplementation(() => undefined);
+    setFault("/v1/world-cup/user/winning/claim-physical", { kind: "http500" });
+    await renderWithUiHost(
+      <WorldCupActivityWinningAddressDialogView
+        activityId={51}
+        userPrizeId={7}
+        onClose={() => undefined}
+        onBusyChange={() => undefined}
+      />,
+    );
+    await fillForm();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "确认提交" }));
+    });
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    expect(toasts).toEqual([]);
   });
 
   it("stays open with the values after a refusal, the flag freed", async () => {

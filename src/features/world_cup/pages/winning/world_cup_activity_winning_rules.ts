@@ -37,7 +37,8 @@ export function tierRankLabel(tier: WorldCupWinningPrizeItem, isRtl: boolean): s
   const { minRank, maxRank } = tier;
   if (isRtl) {
     if (minRank === maxRank) return UG_ORDINALS[minRank] ?? `${minRank}-چى`;
-    return `${maxRank}-${minRank} گىچە`;
+    // The range reads low to high in its own isolate: a right-to-left line would turn it about.
+    return `\u2066${minRank}-${maxRank}\u2069 گىچە`;
   }
   return minRank === maxRank ? `第${minRank}名` : `第${minRank}-${maxRank}名`;
 }

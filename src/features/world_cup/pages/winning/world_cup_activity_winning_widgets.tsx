@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useState } from "react";
-import { cssU } from "@/core/widgets/design_units";
+import { cssU } from "@/core/theme/design_units";
 import { WorldCupActivityImage, worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupWinningPrizeItem } from "@/data/models/world_cup/world_cup_winning_models";
 import { useS } from "@/generated/l10n";

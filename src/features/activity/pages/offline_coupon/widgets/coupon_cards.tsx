@@ -53,7 +53,7 @@ export function CouponCardWidget({ coupon }: { coupon: OfflineCouponModel }) {
           <Amount fen={coupon.price} />
         </ShrinkToFit>
         <p className={styles.threshold}>
-          {s.coupon_min_price_tips(FormatUtil.formatAmount(coupon.minPrice))}
+          {s.coupon_min_price_tips(FormatUtil.yuanInText(FormatUtil.formatAmount(coupon.minPrice)))}
         </p>
         <span className={styles.countPill} dir="rtl">
           {`${coupon.countPerUser}${COUNT_UNIT}`}

@@ -120,7 +120,7 @@ export function CouponEndTime() {
   if (activity == null || !isEndTimeShown(activity)) return null;
   return (
     <div className={styles.endTime}>
-      <span>结束日期</span>
+      <span>{s.offline_coupon_end_date}</span>
       <img className={styles.calendar} src={`${IMAGES}/calendar.png`} alt="" />
       <span>{DateUtil.formatDateYMDFromString(activity.endTime, { dateSeparator: "-" })}</span>
       <span>{s.end_time}</span>

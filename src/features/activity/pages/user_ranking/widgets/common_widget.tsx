@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
+import { FormatUtil } from "@/core/utils/format_util";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { useS } from "@/generated/l10n";
 import styles from "./common_widget.module.css";
@@ -50,7 +51,9 @@ function RankingPrizeItem({ image, oldPrice, rankText, countText, name }: Rankin
           <span className={styles.count}>{countText}</span>
           <span className={styles.oldPrice}>
             {s.original_price}
-            <s className={styles.struck}>{oldPrice}</s>
+            <s className={styles.struck} dir="ltr">
+              {FormatUtil.yuan(oldPrice, oldPrice)}
+            </s>
           </span>
         </div>
       </div>

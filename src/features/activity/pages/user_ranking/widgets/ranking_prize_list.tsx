@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { PrefectImageHeight } from "@/core/widgets/prefect_image";
 import type { RankingGift } from "@/data/models/activity/ranking_model";
 import { useS } from "@/generated/l10n";
@@ -21,7 +22,9 @@ export function RankingPrizeItem({ gift, langId }: { gift: RankingGift; langId: 
         {gift.rewardOldPrice != null && (
           <span className={styles.oldPrice}>
             {s.ranking_old_price}
-            <s className={styles.struck}>{`¥${gift.rewardOldPrice}`}</s>
+            <s className={styles.struck} dir="ltr">
+              {FormatUtil.yuan(gift.rewardOldPrice, gift.rewardOldPrice)}
+            </s>
           </span>
         )}
       </span>

@@ -37,7 +37,7 @@ describe("the winner's prize", () => {
     });
     render(<WinnerCard gift={gift} />);
     expect(screen.getByText("ئېلېكتر قازان")).toBeInTheDocument();
-    expect(screen.getByText("399").tagName).toBe("S");
+    expect(screen.getByText("¥399").tagName).toBe("S");
     expect(screen.queryByText("电饭煲")).toBeNull();
   });
 });

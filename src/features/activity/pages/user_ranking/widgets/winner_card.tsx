@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { PrefectImageHeight } from "@/core/widgets/prefect_image";
 import type { WinnerGift } from "@/data/models/activity/ranking_model";
 import { useS } from "@/generated/l10n";
@@ -27,7 +28,9 @@ export function WinnerCard({ gift }: { gift: WinnerGift | null | undefined }) {
           {gift.rewardOldPrice != null && (
             <span className={styles.grey}>
               {s.ranking_old_price}
-              <s className={styles.struck}>{gift.rewardOldPrice}</s>
+              <s className={styles.struck} dir="ltr">
+                {FormatUtil.yuan(gift.rewardOldPrice, gift.rewardOldPrice)}
+              </s>
             </span>
           )}
         </div>

@@ -5,7 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { OverlayUtils } from "@/core/utils/overlay_utils";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { CustomTooltip } from "@/core/widgets/custom_tooltip";
-import { keepInput } from "@/core/widgets/keep_input";
+import { KeptTextField } from "@/core/widgets/kept_text_field";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import { useS } from "@/generated/l10n";
 import { useAddAddress, useAddAddressController } from "../add_address_context";
@@ -228,15 +228,14 @@ function ContactInfoWidget() {
       <div className={styles.row}>
         <label className={styles.grow}>
           <span className={styles.label}>{s.get_user_name}</span>
-          <input
+          <KeptTextField
             className={styles.input}
             type="text"
             value={name}
             placeholder={s.input}
             autoComplete="name"
-            onChange={(e) =>
-              controller.updateName(keepInput(e.target, cutToCharacters(e.target.value, NAME_MAX)))
-            }
+            keep={(typed) => cutToCharacters(typed, NAME_MAX)}
+            onValueChange={(kept) => controller.updateName(kept)}
           />
         </label>
         <span className={styles.genders}>
@@ -255,16 +254,15 @@ function ContactInfoWidget() {
       <hr className={styles.divider} />
       <label className={styles.row}>
         <span className={styles.label}>{s.get_user_phone}</span>
-        <input
+        <KeptTextField
           className={styles.input}
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
           value={tel}
           placeholder={s.input}
-          onChange={(e) =>
-            controller.updatePhone(keepInput(e.target, phoneInput(e.target.value, tel)))
-          }
+          keep={phoneInput}
+          onValueChange={(kept) => controller.updatePhone(kept)}
         />
       </label>
     </>

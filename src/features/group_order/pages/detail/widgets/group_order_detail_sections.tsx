@@ -132,7 +132,7 @@ export function ProductDetailWidget() {
           </span>
           <span className={styles.divider} />
           <span className={styles.infoItem}>
-            {FormatUtil.formatDistanceDisplay(store?.distance ?? 0)}
+            <bdi dir="ltr">{FormatUtil.formatDistanceDisplay(store?.distance ?? 0)}</bdi>
             <img
               className={styles.icon}
               src="/assets/images/group_order/location_on_outlined.svg"

@@ -1,9 +1,8 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
+import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import styles from "./group_order_cards.module.css";
-
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 /** The free-delivery tag; its picture sits on the right in Uyghur and on the left in Chinese. */
 export function DeliverFreeTipWidget() {
@@ -15,8 +14,8 @@ export function DeliverFreeTipWidget() {
       className={styles.freeTip}
       data-testid="deliver-free-tip"
       style={{
-        paddingRight: u(isUg ? 90 : 30),
-        paddingLeft: u(isUg ? 30 : 90),
+        paddingRight: cssU(isUg ? 90 : 30),
+        paddingLeft: cssU(isUg ? 30 : 90),
       }}
     >
       <img

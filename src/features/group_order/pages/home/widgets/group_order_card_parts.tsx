@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { AvatarStackWidget, type DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
@@ -9,8 +10,6 @@ import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { useS } from "@/generated/l10n";
 import { plainNumber, priceAmount, struckPrice } from "./group_order_card_rules";
 import styles from "./group_order_cards.module.css";
-
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 /** A product picture of a fixed square, cropped to fill; a failed load leaves its box empty. */
 export function ProductPicture({
@@ -27,7 +26,7 @@ export function ProductPicture({
   return (
     <span
       className={styles.picture}
-      style={{ inlineSize: u(size), blockSize: u(size), borderRadius: u(radius) }}
+      style={{ inlineSize: cssU(size), blockSize: cssU(size), borderRadius: cssU(radius) }}
     >
       <PrefectImage
         imageUrl={item?.productStoreData?.productImage ?? ""}
@@ -89,7 +88,7 @@ export function RatingAndStoreName({ item }: { item: GroupOrderItem | null }) {
       <span className={styles.grey}>{store?.storeName ?? ""}</span>
       <span className={styles.star}>
         {plainNumber(store?.starAvg)}
-        <span aria-hidden="true" style={{ fontSize: u(18) }}>
+        <span aria-hidden="true" style={{ fontSize: cssU(18) }}>
           ★
         </span>
       </span>
@@ -109,7 +108,7 @@ export function InfoRow({ item }: { item: GroupOrderItem | null }) {
       </span>
       <span className={styles.divider} />
       <span className={styles.row}>
-        {FormatUtil.formatDistanceDisplay(store?.distance ?? 0)}
+        <bdi dir="ltr">{FormatUtil.formatDistanceDisplay(store?.distance ?? 0)}</bdi>
         <img
           className={styles.icon}
           src="/assets/images/group_order/location_on_outlined.svg"

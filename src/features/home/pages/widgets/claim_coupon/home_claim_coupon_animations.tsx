@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { cssU } from "@/core/theme/design_units";
 import styles from "./home_claim_coupon.module.css";
 import {
   backgroundOpacity,
@@ -26,7 +27,6 @@ import {
 } from "./home_claim_coupon_intro_timeline";
 
 const IMG = "/assets/images/home/home_coupon_";
-const u = (n: number) => `calc(${n} * var(--u))`;
 
 /** One clock for the whole entrance: every layer reads its progress, none keeps a timer. */
 export class IntroClock {
@@ -86,9 +86,9 @@ function IntroGlow({ effectSize, effectCenterY }: { effectSize: number; effectCe
       className={styles.glow}
       aria-hidden="true"
       style={{
-        insetBlockStart: u(effectCenterY - effectSize / 2),
-        inlineSize: u(effectSize),
-        blockSize: u(effectSize),
+        insetBlockStart: cssU(effectCenterY - effectSize / 2),
+        inlineSize: cssU(effectSize),
+        blockSize: cssU(effectSize),
         opacity: backgroundOpacity(p),
       }}
     >
@@ -155,7 +155,7 @@ export function HomeClaimCouponCloseFlyIn({ children }: { children: ReactNode })
   const p = useIntroProgress();
   if (p == null) return <>{children}</>;
   const { opacity, offset } = closeFlyIn(p);
-  return <div style={{ opacity, transform: `translateY(${u(offset)})` }}>{children}</div>;
+  return <div style={{ opacity, transform: `translateY(${cssU(offset)})` }}>{children}</div>;
 }
 
 export function HomeClaimCouponSyncFlyIn({
@@ -167,7 +167,7 @@ export function HomeClaimCouponSyncFlyIn({
   opacity: number;
   offset: number;
 }) {
-  return <div style={{ opacity, transform: `translateY(${u(offset)})` }}>{children}</div>;
+  return <div style={{ opacity, transform: `translateY(${cssU(offset)})` }}>{children}</div>;
 }
 
 const BUTTON_WIDTH = 134;
@@ -185,7 +185,7 @@ export function HomeClaimCouponButtonShine({ children }: { children: ReactNode }
           src={`${IMG}intro_light.png`}
           alt=""
           aria-hidden="true"
-          style={{ transform: `translateX(${u(x)}) rotate(-21deg)` }}
+          style={{ transform: `translateX(${cssU(x)}) rotate(-21deg)` }}
         />
       )}
     </div>
@@ -209,7 +209,7 @@ function Beam({ left, isMirrored }: { left: number; isMirrored: boolean }) {
       src={`${IMG}intro_beam.png`}
       alt=""
       style={{
-        left: u(left),
+        left: cssU(left),
         opacity: p == null ? 1 : beamOpacity(p),
         transform: `${isMirrored ? "scaleX(-1) " : ""}rotate(5deg)`,
       }}
@@ -226,10 +226,10 @@ function Material({ name, left, top, width, height }: (typeof MATERIALS)[number]
       src={`${IMG}intro_${name}.png`}
       alt=""
       style={{
-        left: u(left + dx),
-        top: u(top + dy),
-        inlineSize: u(width),
-        blockSize: u(height),
+        left: cssU(left + dx),
+        top: cssU(top + dy),
+        inlineSize: cssU(width),
+        blockSize: cssU(height),
       }}
     />
   );

@@ -92,7 +92,9 @@ export function HomeClaimCouponCard({
         <span className={styles.threshold}>
           {hasNoThreshold(coupon.minPrice)
             ? s.lottery_coupon_no_min_price
-            : s.home_coupon_min_price_tips(FormatUtil.formatAmount(coupon.minPrice))}
+            : s.home_coupon_min_price_tips(
+                FormatUtil.yuanInText(FormatUtil.formatAmount(coupon.minPrice)),
+              )}
         </span>
       </div>
       <div className={styles.body}>

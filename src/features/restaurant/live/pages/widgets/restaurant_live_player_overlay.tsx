@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { isAllowedLiveStream } from "@/core/services/live_player/live_stream_policy";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx } from "@/core/theme/design_units";
 import type { RestaurantLiveStream } from "@/data/models/restaurant/restaurant_live_model";
 import { useS } from "@/generated/l10n";
 import { restaurantLiveControllerProvider } from "../../providers/restaurant_live_controller";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { initialLocationInfoProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { du } from "@/core/widgets/design_units";
+import { du } from "@/core/theme/design_units";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { RestaurantLivePreviewItem } from "@/features/restaurant/live/pages/widgets/restaurant_live_preview_item";
 import { useS } from "@/generated/l10n";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx } from "@/core/theme/design_units";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { openMenu, resetCartWorld } from "../../../../../../test/cart_fixture";
 import { startClient } from "../../../../../../test/network_fixture";

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { designUnitPx } from "@/core/widgets/design_units";
+import { designUnitPx } from "@/core/theme/design_units";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
@@ -71,6 +71,7 @@ export function RestaurantFoodsListWidget({
   const foodsData = useAtomValue(foodsDataAtom, store);
   const selectedIndex = useAtomValue(selectedCategoryIndexAtom, store);
   const restaurantId = useAtomValue(restaurantIdAtom, store);
+  const menuStatus = useAtomValue(restaurantMenuStatusProvider, store);
   const [searchBarController] = useState(() => new SearchBarController());
   const column = useRef<HTMLElement>(null);
   const row = useRef<HTMLDivElement>(null);
@@ -113,9 +114,14 @@ export function RestaurantFoodsListWidget({
     if (scroller.scrollTop > target) scroller.scrollTop = target;
   }, [selectedIndex]);
 
+  const controller = RestaurantDetailController.current;
+  // A menu that never came is its failure (with the retry) or its load, never "no foods".
+  if (menuStatus.hasNoMenu === true && menuStatus.menuError != null)
+    return <ErrorView message={menuStatus.menuError} onRetry={() => void controller.retryMenu()} />;
+  if (foodsData == null || menuStatus.hasNoMenu === true)
+    return <LoadingWidget useOverlay={false} />;
   if (categories.length === 0) return <EmptyView message={s.search_nothing_food} />;
 
-  const controller = RestaurantDetailController.current;
   const onTap = (index: number) => {
     const category = categories[index];
     if (categoryTapAction(category) === "license") {

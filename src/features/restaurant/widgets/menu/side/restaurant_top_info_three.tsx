@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { cssU } from "@/core/theme/design_units";
 import { ResOrderNumberWidget } from "../../header/res_order_number_widget";
 import { RestaurantDineTypeWidget } from "../../header/restaurant_dine_type_widget";
 import { RestaurantTagsWidget } from "../../header/restaurant_tags_widget";
@@ -8,7 +9,6 @@ import { ShopLogo } from "./restaurant_top_info_two";
 import styles from "./side_layout.module.css";
 
 const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
-const u = (units: number) => `calc(${units} * var(--u))`;
 
 /** Layout three's white card; its tags row shows and takes taps only while `showTags`. */
 export function RestaurantTopInfoThree({ showTags }: { showTags: boolean }) {
@@ -17,10 +17,10 @@ export function RestaurantTopInfoThree({ showTags }: { showTags: boolean }) {
     <div className={styles.cardThree}>
       <div className={styles.rowThree}>
         <ShopLogo size={50} ribbonWidth={68} fire={[10, 10]} fontSize={8} />
-        <div className={styles.infoText} style={{ gap: u(4) }}>
+        <div className={styles.infoText} style={{ gap: cssU(4) }}>
           <div className={styles.nameRow}>
             <RestaurantDineTypeWidget hasTable={shop?.hasTable} />
-            <h1 className={styles.shopName} style={{ fontSize: u(16), color: "#000" }}>
+            <h1 className={styles.shopName} style={{ fontSize: cssU(16), color: "#000" }}>
               {shop?.name ?? ""}
             </h1>
           </div>

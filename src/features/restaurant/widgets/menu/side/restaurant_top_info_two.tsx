@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../../pages/restaurant_detail/restaurant_detail_controller";
 import { ResOrderNumberWidget } from "../../header/res_order_number_widget";
@@ -9,7 +10,6 @@ import { headerAtom, restaurantDataAtom } from "../menu_selectors";
 import styles from "./side_layout.module.css";
 
 const text = (value: unknown, fallback: string) => (value == null ? fallback : String(value));
-const u = (units: number) => `calc(${units} * var(--u))`;
 
 /** Whether the logo carries the offers ribbon. */
 export function hasActivityRibbon(
@@ -39,19 +39,19 @@ export function ShopLogo({
   const s = useS();
   const shop = useAtomValue(restaurantDataAtom, { store: globalContainer });
   return (
-    <span className={styles.logoBox} style={{ inlineSize: u(size), blockSize: u(size) }}>
+    <span className={styles.logoBox} style={{ inlineSize: cssU(size), blockSize: cssU(size) }}>
       {shop?.logo ? <img className={styles.logo} src={shop.logo} alt={shop.name ?? ""} /> : null}
       {hasActivityRibbon(shop) && (
         <span
           className={styles.ribbon}
-          style={{ inlineSize: u(ribbonWidth), fontSize: u(fontSize) }}
+          style={{ inlineSize: cssU(ribbonWidth), fontSize: cssU(fontSize) }}
         >
           <img
             src="/assets/images/fire.png"
             alt=""
-            style={{ inlineSize: u(fire[0]), blockSize: u(fire[1]) }}
+            style={{ inlineSize: cssU(fire[0]), blockSize: cssU(fire[1]) }}
           />
-          <span style={{ paddingBlockEnd: u(2) }}>{s.has_food_pre}</span>
+          <span style={{ paddingBlockEnd: cssU(2) }}>{s.has_food_pre}</span>
         </span>
       )}
     </span>
@@ -70,7 +70,7 @@ export function RestaurantTopInfoTwo() {
       <div className={styles.infoText}>
         <div className={styles.nameRow}>
           <RestaurantDineTypeWidget hasTable={shop?.hasTable} />
-          <h1 className={styles.shopName} style={{ fontSize: u(18), color: "#fff" }}>
+          <h1 className={styles.shopName} style={{ fontSize: cssU(18), color: "#fff" }}>
             {shop?.name ?? ""}
           </h1>
         </div>

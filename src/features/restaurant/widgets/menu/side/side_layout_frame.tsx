@@ -2,8 +2,8 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
-import { designUnitPx, viewportSize } from "@/core/widgets/design_units";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
@@ -27,8 +27,6 @@ import {
   TOOLBAR_UNITS,
 } from "./side_layout_geometry";
 
-const u = (units: number) => `calc(${units} * var(--u))`;
-
 export interface SideHeaderParts {
   readonly isCollapsed: boolean;
   readonly hasTags: boolean;
@@ -44,7 +42,7 @@ interface SideLayoutFrameProps extends RestaurantStyleProps {
 /** The notice row: the bar with its text, or nothing for an empty text. */
 export function ConfigNoticeRow({ notice, height }: { notice: string; height: number }) {
   return (
-    <div style={{ blockSize: u(height) }}>
+    <div style={{ blockSize: cssU(height) }}>
       {notice !== "" ? <RestaurantConfigNoticeBar notice={notice} /> : null}
     </div>
   );
@@ -135,7 +133,7 @@ export function SideLayoutFrame({
     s.business,
   ];
   const tabBar = (
-    <div className={styles.tabBar} role="tablist" style={{ blockSize: u(g.tabBar) }}>
+    <div className={styles.tabBar} role="tablist" style={{ blockSize: cssU(g.tabBar) }}>
       {tabLabels.map((label, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the three fixed tabs
@@ -152,7 +150,7 @@ export function SideLayoutFrame({
     </div>
   );
   const tagsRow = (
-    <div className={styles.tagsStrip} style={{ blockSize: u(g.tags) }}>
+    <div className={styles.tagsStrip} style={{ blockSize: cssU(g.tags) }}>
       <RestaurantTagsWidget />
     </div>
   );
@@ -178,7 +176,7 @@ export function SideLayoutFrame({
       >
         <div
           className={`${styles.toolbar} ${isCollapsed ? styles.toolbarCollapsed : ""}`}
-          style={{ blockSize: u(TOOLBAR_UNITS) }}
+          style={{ blockSize: cssU(TOOLBAR_UNITS) }}
         >
           <button
             type="button"
@@ -214,7 +212,7 @@ export function SideLayoutFrame({
         <div
           ref={hero}
           className={styles.hero}
-          style={{ minBlockSize: u(heroUnits), marginBlockStart: u(-TOOLBAR_UNITS) }}
+          style={{ minBlockSize: cssU(heroUnits), marginBlockStart: cssU(-TOOLBAR_UNITS) }}
         >
           <RestaurantBackgroundWidget
             imageUrl={shop?.logo ?? ""}
@@ -225,12 +223,12 @@ export function SideLayoutFrame({
             errorColor="#e0e0e0"
           />
           {variant === 3 && (
-            <span className={styles.whiteBlock} style={{ blockSize: u(hasTags ? 105 : 85) }} />
+            <span className={styles.whiteBlock} style={{ blockSize: cssU(hasTags ? 105 : 85) }} />
           )}
           <div className={styles.heroInfo}>{topInfo({ isCollapsed, hasTags, notice })}</div>
         </div>
         {variant === 2 ? (
-          <div className={styles.pinned} style={{ insetBlockStart: u(TOOLBAR_UNITS) }}>
+          <div className={styles.pinned} style={{ insetBlockStart: cssU(TOOLBAR_UNITS) }}>
             {hasTags && tagsRow}
             {hasNotice && <ConfigNoticeRow notice={notice} height={g.notice} />}
             {tabBar}
@@ -238,7 +236,7 @@ export function SideLayoutFrame({
         ) : (
           <div
             className={styles.pinned}
-            style={{ insetBlockStart: u(TOOLBAR_UNITS), marginBlockStart: u(-pinnedArea) }}
+            style={{ insetBlockStart: cssU(TOOLBAR_UNITS), marginBlockStart: cssU(-pinnedArea) }}
           >
             {pinnedArea > 0 ? (
               <div

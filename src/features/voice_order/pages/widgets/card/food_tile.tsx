@@ -28,7 +28,11 @@ export function ShopHeader({
   distance: number | null;
   starAvg: number | null;
 }) {
-  const meta = [starAvg == null ? null : `★ ${starAvg}`, distance == null ? null : `${distance} km`]
+  const shown = FormatUtil.kmDisplay(distance);
+  const meta = [
+    starAvg == null ? null : `★ ${starAvg}`,
+    shown == null ? null : `\u2066${shown}\u2069`,
+  ]
     .filter((t) => t != null)
     .join(" · ");
   return (

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { type KeepRule, KeptTextArea } from "@/core/widgets/kept_text_field";
 import { useS } from "@/generated/l10n";
 import { BottomSheetHeader } from "./bottom_sheet_header";
 import styles from "./voice_order_sheets.module.css";
@@ -9,6 +10,10 @@ const MAX_TYPED = 200;
 export function appendQuickRemark(text: string, chip: string): string {
   return text === "" ? chip : `${text}, ${chip}`;
 }
+
+/** Typing stops at the limit; text already past it (from chips) may still shrink. */
+const keepTyped: KeepRule = (typed, previous) =>
+  typed.length <= MAX_TYPED || typed.length < previous.length ? typed : previous;
 
 /** The order's remark, typed or built from quick texts; saved exactly as written. */
 export function RemarkInputSheet({
@@ -34,18 +39,14 @@ export function RemarkInputSheet({
     <div className={styles.sheet}>
       <BottomSheetHeader title={s.order_remark} onClose={onClose} />
       <div className={styles.fieldBox}>
-        <textarea
+        <KeptTextArea
           className={styles.field}
           rows={4}
           value={text}
           placeholder={s.please_input_remark}
           aria-label={s.order_remark}
-          onChange={(e) => {
-            const next = e.currentTarget.value;
-            // Typing stops at the limit; text already past it (from chips) may still shrink.
-            if (next.length <= MAX_TYPED || next.length < text.length) setText(next);
-            else e.currentTarget.value = text;
-          }}
+          keep={keepTyped}
+          onValueChange={setText}
         />
         <span className={styles.counter}>
           {text.length}/{MAX_TYPED}

@@ -1,0 +1,3 @@
+export const PRE_BUNDLED: string[];
+export const UNWATCHED: string[];
+export function runtimeImports(root: string): string[];

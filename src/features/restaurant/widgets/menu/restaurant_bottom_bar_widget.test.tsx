@@ -1,0 +1,91 @@
+import { act, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { FoodsData } from "@/data/models/restaurant/foods_data";
+import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
+import { S } from "@/generated/l10n";
+import {
+  RestaurantDetailController,
+  restaurantMenuStatusProvider,
+} from "../../pages/restaurant_detail/restaurant_detail_controller";
+import { RestaurantBottomBarWidget } from "./restaurant_bottom_bar_widget";
+import { RestaurantCategoryTabsWidget } from "./restaurant_category_tabs_widget";
+import { RestaurantFoodsListWidget as SideFoodsList } from "./side/restaurant_foods_list_widget";
+
+beforeAll(async () => {
+  await S.load("zh");
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  globalContainer.set(restaurantMenuStatusProvider, { menuError: null, isNextPageFailed: false });
+});
+
+/** A shop whose first menu page failed: the controller puts an empty menu in its place. */
+function menuFailed() {
+  globalContainer.set(
+    restaurantDetailControllerProvider,
+    RestaurantDetailState.loaded({
+      restaurantData: null,
+      foodsData: FoodsData.create(),
+      buildingId: 12,
+      categoryId: null,
+      categoryName: null,
+      fromFoodIds: [],
+      hasShownClaimCouponDialog: false,
+    }),
+  );
+  globalContainer.set(restaurantMenuStatusProvider, {
+    menuError: "服务器繁忙",
+    isNextPageFailed: false,
+    hasNoMenu: true,
+  });
+}
+
+describe("a menu whose first page failed", () => {
+  it("draws no bar figures and no category chips from nothing, and the bar once a menu came", () => {
+    menuFailed();
+    render(
+      <>
+        <RestaurantBottomBarWidget />
+        <RestaurantCategoryTabsWidget
+          categories={null}
+          selectedIndex={0}
+          onCategoryTap={() => {}}
+          hasSeckillFoods={false}
+        />
+      </>,
+    );
+    expect(screen.queryByTestId("bottom-bar")).toBeNull();
+    expect(screen.queryByText("当前暂无符合条件的美食")).toBeNull();
+    act(() =>
+      globalContainer.set(restaurantMenuStatusProvider, {
+        menuError: null,
+        isNextPageFailed: false,
+        hasNoMenu: false,
+      }),
+    );
+    expect(screen.getByTestId("bottom-bar")).toBeTruthy();
+  });
+
+  it("the side layout shows the one error with its retry, not the empty text", () => {
+    menuFailed();
+    const retry = vi.spyOn(RestaurantDetailController.current, "retryMenu").mockResolvedValue();
+    render(
+      <SideFoodsList
+        searchBarKey={createRef()}
+        cartKey={createRef()}
+        scroller={null}
+        isVisible
+        pinnedUnits={0}
+      />,
+    );
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(screen.getByText("服务器繁忙")).toBeTruthy();
+    expect(screen.queryByText("当前暂无符合条件的美食")).toBeNull();
+    act(() => screen.getByRole("button", { name: "重试" }).click());
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
