@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { ApiResult, httpStatusMessage, LocalStatus, localizedMessage } from "./api_result";
 import { type AuthHeaderStore, AuthInterceptor } from "./auth_interceptor";
 import { ErrorInterceptor } from "./error_interceptor";
@@ -118,8 +119,8 @@ export class ApiClient {
   private chain: HttpInterceptor[] = [];
   /** The request log's link while the developer switch is on. */
   private logLink: HttpInterceptor | null = null;
-  /** Counts log switches, so a slow load of the log code never undoes a later switch. */
-  private logSwitches = 0;
+  /** A ticket per log switch, so a slow load of the log code never undoes a later switch. */
+  private readonly logSwitches = new LatestRequest();
   private initialized = false;
 
   get isInitialized(): boolean {
@@ -306,12 +307,12 @@ export class ApiClient {
 
   /** The log's code is a developer tool: it loads the first time the switch is on. */
   private async configureHttpLog(isOn: boolean): Promise<void> {
-    const turn = ++this.logSwitches;
+    const isLatestTurn = this.logSwitches.start();
     this.chain = this.chain.filter((link) => link !== this.logLink);
     this.logLink = null;
     if (!isOn) return;
     const { HttpLogInterceptor, HttpLogStore } = await import("./http_log");
-    if (turn !== this.logSwitches) return;
+    if (!isLatestTurn()) return;
     const store = HttpLogStore.instance;
     store.maxEntries = 100;
     this.logLink = new HttpLogInterceptor(store);

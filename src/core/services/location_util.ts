@@ -15,6 +15,7 @@ import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
 import type { Disposer, Listener } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { asText, isJsonMap } from "@/core/utils/json_read";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { S } from "@/generated/l10n";
 import { PermissionHelper } from "./permission_helper";
@@ -89,7 +90,7 @@ let subscription: Disposer | null = null;
 let lastLocation: LocationMap | null = null;
 let isRegeocodeInFlight = false;
 // A reply that arrives after a reset belongs to a location that no longer exists.
-let regeocodeGeneration = 0;
+const regeocodes = new LatestRequest();
 let lastRegeocodeKey: string | null = null;
 let lastRegeocodeTime: number | null = null;
 let instance: LocationUtilInstance | null = null;
@@ -191,14 +192,14 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 async function resolveRegeocode(map: LocationMap): Promise<void> {
-  const generation = regeocodeGeneration;
+  const isSameLocation = regeocodes.current();
   const latitude = parseCoordinate(map.latitude) ?? 0;
   const longitude = parseCoordinate(map.longitude) ?? 0;
   const reply = await withTimeout(
     Regeocode.reverseGeocode({ latitude, longitude, radius: 1000 }),
     REGEOCODE_TIMEOUT_MS,
   );
-  if (generation !== regeocodeGeneration) return;
+  if (!isSameLocation()) return;
   if (!isJsonMap(reply) || Object.keys(reply).length === 0) return;
   const copy: LocationMap = { ...reply };
   if (!LocationUtil.hasResolvedRegionIdentity(copy)) return;
@@ -486,7 +487,7 @@ export const LocationUtil = {
     sdk = next;
     lastLocation = null;
     isRegeocodeInFlight = false;
-    regeocodeGeneration += 1;
+    regeocodes.cancel();
     lastRegeocodeKey = null;
     lastRegeocodeTime = null;
     instance = null;

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { subChanges } from "@/core/providers/sub_changes";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
 import { MyOrderPorts } from "./my_order_ports";
 
@@ -70,9 +71,11 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The two order lists of the orders tab, paged by the order-history service. */
 export class MyOrderController {
-  private isDisposed = false;
   /** Per list: the latest request; an older reply is dropped. */
-  private readonly generation: Record<MyOrderType, number> = { 1: 0, 2: 0 };
+  private readonly latest: Record<MyOrderType, LatestRequest> = {
+    1: new LatestRequest(),
+    2: new LatestRequest(),
+  };
   private readonly inFlight: Record<MyOrderType, boolean> = { 1: false, 2: false };
   private readonly stops: Array<() => void> = [];
 
@@ -82,7 +85,7 @@ export class MyOrderController {
       globalContainer.sub(isLoggedInProvider, () => {
         if (globalContainer.get(isLoggedInProvider) !== true) return;
         queueMicrotask(() => {
-          if (this.isDisposed) return;
+          if (this.latest[1].disposed) return;
           this.dropPending();
           globalContainer.set(stateAtom, INITIAL_MY_ORDER_STATE);
           void this.initData();
@@ -98,7 +101,8 @@ export class MyOrderController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest[1].dispose();
+    this.latest[2].dispose();
     this.dropPending();
     for (const stop of this.stops.splice(0)) stop();
   }
@@ -111,19 +115,18 @@ export class MyOrderController {
     page: number,
     { type, forceLoad = false }: { type?: number; forceLoad?: boolean } = {},
   ): Promise<void> {
-    if (this.isDisposed) return;
+    if (this.latest[1].disposed) return;
     const listType: MyOrderType = (type ?? this.state.type) === 1 ? 1 : 2;
     if (globalContainer.get(isLoggedInProvider) !== true) return;
     const hasLoaded = listType === 1 ? this.state.hasLoadedToday : this.state.hasLoadedAll;
     if (hasLoaded && page === 1 && !forceLoad) return;
-    const generation = ++this.generation[listType];
+    const isLatest = this.latest[listType].start();
     this.inFlight[listType] = true;
     this.update({
       isLoading: true,
       page,
       ...(listType === 1 ? { todayError: "" } : { allError: "" }),
     });
-    const isLatest = () => !this.isDisposed && generation === this.generation[listType];
     try {
       // The service and its records load with the first list, not with the first screen.
       const { myOrderServiceProvider, MY_ORDER_PAGE_SIZE } = await import(
@@ -218,14 +221,14 @@ export class MyOrderController {
   }
 
   private dropPending(): void {
-    this.generation[1] += 1;
-    this.generation[2] += 1;
+    this.latest[1].cancel();
+    this.latest[2].cancel();
     this.inFlight[1] = false;
     this.inFlight[2] = false;
   }
 
   private update(changes: Partial<MyOrderState>): void {
-    if (this.isDisposed) return;
+    if (this.latest[1].disposed) return;
     globalContainer.set(stateAtom, copyWith(this.state, changes));
   }
 }

@@ -3,6 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import {
@@ -131,8 +132,9 @@ export class OrderStatusNotifier {
   private stopCountdown: (() => void) | null = null;
   private monitoredOrderId: string | null = null;
   private finishedSince: number | null = null;
-  /** Rises with every stop, so a reply of an earlier monitoring is dropped. */
-  private epoch = 0;
+  /** Voided by every stop, so a reply of an earlier monitoring is dropped. */
+  private readonly monitoring = new LatestRequest();
+  /** Polls overlap on a slow line: a reply applies unless a later poll's already did. */
   private pollCount = 0;
   private appliedPoll = 0;
   private isDisposed = false;
@@ -168,7 +170,7 @@ export class OrderStatusNotifier {
 
   stopOrderStatusMonitoring(): void {
     if (this.monitoredOrderId == null) return;
-    this.epoch += 1;
+    this.monitoring.cancel();
     this.clearPollTimer();
     this.clearCountdownTimer();
     this.monitoredOrderId = null;
@@ -186,7 +188,7 @@ export class OrderStatusNotifier {
     this.stopWatchingLogin();
     this.isDisposed = true;
     this.monitoredOrderId = null;
-    this.epoch += 1;
+    this.monitoring.cancel();
   }
 
   private _startOrderDetailTimer(orderId: string): void {
@@ -206,12 +208,12 @@ export class OrderStatusNotifier {
       }
       const id = Number(orderId);
       if (!/^-?\d+$/.test(orderId.trim()) || !Number.isSafeInteger(id)) return;
-      const epoch = this.epoch;
+      const isSameMonitoring = this.monitoring.current();
       this.pollCount += 1;
       const poll = this.pollCount;
       const detail = await globalContainer.get(myOrderServiceProvider).getOrderDetail(id);
       // Late replies: only while this order is still monitored, and never over a newer poll's.
-      if (this.isDisposed || epoch !== this.epoch || this.monitoredOrderId !== orderId) return;
+      if (this.isDisposed || !isSameMonitoring() || this.monitoredOrderId !== orderId) return;
       if (poll < this.appliedPoll || detail == null) return;
       this.appliedPoll = poll;
       this.applyDetail(orderId, detail);

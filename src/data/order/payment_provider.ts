@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
@@ -161,15 +162,14 @@ export const cashPaymentStatusProvider = atomFamily((orderId: string) => {
   const holder = atom<AsyncValue<boolean>>(AsyncValue.loading<boolean>());
   holder.debugLabel = `cashPaymentStatusProvider(${orderId})`;
   holder.onMount = (set) => {
-    let isDisposed = false;
-    let run = 0;
+    const latest = new LatestRequest();
     const check = () => {
-      if (isDisposed) return;
-      const mine = ++run;
+      if (latest.disposed) return;
+      const isLatest = latest.start();
       set(AsyncValue.loading<boolean>());
       Payment.current.askCashPay(orderId).then(
         (answer) => {
-          if (isDisposed || mine !== run) return;
+          if (!isLatest()) return;
           set(
             answer === "failed"
               ? AsyncValue.error<boolean>(new CashPayCheckFailed(orderId))
@@ -177,14 +177,14 @@ export const cashPaymentStatusProvider = atomFamily((orderId: string) => {
           );
         },
         (error: unknown) => {
-          if (!isDisposed && mine === run) set(AsyncValue.error<boolean>(error));
+          if (isLatest()) set(AsyncValue.error<boolean>(error));
         },
       );
     };
     cashChecks.set(orderId, check);
     queueMicrotask(check);
     return () => {
-      isDisposed = true;
+      latest.dispose();
       if (cashChecks.get(orderId) === check) cashChecks.delete(orderId);
     };
   };

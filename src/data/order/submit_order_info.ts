@@ -1,6 +1,7 @@
 import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { targetCouponProvider } from "@/data/cart/coupon_usage_provider";
@@ -69,7 +70,8 @@ export function takeTimeForm(
   return form;
 }
 
-let generation = 0;
+/** Voided when the page closes: a reply asked by the closed page must not come back. */
+const openPage = new LatestRequest();
 const pendingCouponSteps = new Set<ReturnType<typeof setTimeout>>();
 
 /** Loads the slot list of the open submit page into `submitOrderInfoProvider`. */
@@ -83,7 +85,7 @@ export const SubmitOrderInfo = {
     const store = globalContainer;
     const loading = LoadingDialog.instance;
     void loading.show();
-    const myGeneration = generation;
+    const isPageOpen = openPage.current();
     try {
       const lines = store.get(shoppingCartProvider);
       if (request.buildingId === 0) return TakeTimeListData.empty();
@@ -98,13 +100,13 @@ export const SubmitOrderInfo = {
         throw new TakeTimeLoadError(result.msg, result.status);
       }
       // The page closed meanwhile: its state is gone and must not come back.
-      if (myGeneration !== generation) return reply;
+      if (!isPageOpen()) return reply;
       scheduleCouponStep(lines, reply);
       store.set(submitOrderInfoProvider, AsyncValue.data(reply));
       applyReplyAddress(reply);
       return reply;
     } catch (error) {
-      if (!(error instanceof TakeTimeLoadError) && myGeneration === generation) {
+      if (!(error instanceof TakeTimeLoadError) && isPageOpen()) {
         store.set(
           submitOrderInfoProvider,
           AsyncValue.error(error, store.get(submitOrderInfoProvider)),
@@ -121,7 +123,7 @@ export const SubmitOrderInfo = {
    * only the page watched starts afresh.
    */
   resetForClosedPage(): void {
-    generation += 1;
+    openPage.cancel();
     for (const handle of pendingCouponSteps) clearTimeout(handle);
     pendingCouponSteps.clear();
     globalContainer.set(currentAddressProvider, CurrentSelectAddress.create());

@@ -1,4 +1,5 @@
 import type { Disposer, Listener } from "@/core/utils/broadcast";
+import { LatestRequest } from "@/core/utils/latest_request";
 import {
   initialResamplerState,
   mixToMono,
@@ -53,7 +54,7 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   private readonly levelListeners = new Set<Listener<number | null>>();
   private lastLevel: number | null = null;
   private stopped = true;
-  private run = 0;
+  private readonly runs = new LatestRequest();
 
   get isStopped(): boolean {
     return this.stopped;
@@ -68,10 +69,9 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   async start(onChunk: (bytes: Uint8Array) => void): Promise<void> {
     if (!this.stopped) return;
     this.stopped = false;
-    this.run += 1;
-    const run = this.run;
+    const isLatestRun = this.runs.start();
     // A stop (and maybe a new start) during the waits below leaves this run's devices to itself.
-    const isCurrent = () => run === this.run && !this.stopped;
+    const isCurrent = () => isLatestRun() && !this.stopped;
     let stream: MediaStream | null = null;
     let context: AudioContext | null = null;
     const releaseOwn = async () => {
@@ -121,7 +121,7 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
       }, LEVEL_INTERVAL_MS);
     } catch (error) {
       await releaseOwn();
-      if (run === this.run) {
+      if (isLatestRun()) {
         this.stopped = true;
         await this.release();
       }

@@ -56,8 +56,8 @@ export const AddressInfoNotifier = {
   /** "null", "", "0" and "0.0" stand for a missing coordinate. */
   async fetchAddressData(areaId: number, lat: string, lng: string): Promise<void> {
     if (!state.isMounted) return;
-    const epoch = state.epoch;
-    const isCurrent = () => state.isMounted && epoch === state.epoch;
+    const isHeld = state.untilDisposed();
+    const isCurrent = () => state.isMounted && isHeld();
     const set = (value: LocationListValue) => {
       if (isCurrent()) globalContainer.set(addressInfoProvider, value);
     };

@@ -5,6 +5,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { AddAddressData } from "@/data/models/address/add_address_data";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
@@ -23,16 +24,16 @@ type AddressListValue = AsyncValue<HistoryAddressData[] | null>;
 const repository = () => globalContainer.get(addressRepositoryProvider);
 
 /*
- * Every change of the sign-in state raises the generation: a reply to a request sent before it
+ * Every change of the sign-in state voids the tickets: a reply to a request sent before it
  * belongs to another user (or to nobody) and is dropped.
  */
-let loginGeneration = 0;
+const signIn = new LatestRequest();
 let isWatchingLogin = false;
 function watchLogin(): void {
   if (isWatchingLogin) return;
   isWatchingLogin = true;
   globalContainer.sub(isLoggedInProvider, () => {
-    loginGeneration += 1;
+    signIn.cancel();
     globalContainer.set(historyAddressListProvider, LOADING);
     invalidateAddressProvider();
   });
@@ -45,9 +46,9 @@ historyAddressListProvider.debugLabel = "historyAddressListProvider";
 export const HistoryAddressListProvider = {
   async fetchHistoryAddressData(): Promise<void> {
     watchLogin();
-    const generation = loginGeneration;
+    const isSameSignIn = signIn.current();
     const set = (value: AddressListValue) => {
-      if (generation === loginGeneration) globalContainer.set(historyAddressListProvider, value);
+      if (isSameSignIn()) globalContainer.set(historyAddressListProvider, value);
     };
     // A reload after a failure shows as loading, not as that failure; a shown list stays.
     if (globalContainer.get(historyAddressListProvider).status === "error") set(LOADING);
@@ -73,7 +74,7 @@ export const addressProvider = atomFamily(
   (query: QueryMap) => {
     const value = atom<AddressListValue>(LOADING);
     value.debugLabel = "addressProvider";
-    let generation = 0;
+    const latest = new LatestRequest();
     value.onMount = (set) => {
       watchLogin();
       let isShowingError = false;
@@ -82,9 +83,8 @@ export const addressProvider = atomFamily(
         set(next);
       };
       const load = async () => {
-        generation += 1;
-        const mine = generation;
-        const login = loginGeneration;
+        const isLatest = latest.start();
+        const isSameSignIn = signIn.current();
         // A reload after a failure shows as loading, not as that failure; a shown list stays.
         if (isShowingError) show(LOADING);
         let next: AddressListValue;
@@ -93,12 +93,12 @@ export const addressProvider = atomFamily(
         } catch (error) {
           next = AsyncValue.error(error);
         }
-        if (mine === generation && login === loginGeneration) show(next);
+        if (isLatest() && isSameSignIn()) show(next);
       };
       liveMembers.set(query, () => void load());
       void load();
       return () => {
-        generation += 1;
+        latest.cancel();
         liveMembers.delete(query);
         addressProvider.remove(query);
       };
@@ -125,15 +125,15 @@ addressListProvider.debugLabel = "addressListProvider";
 export const AddressList = {
   async reload(): Promise<void> {
     watchLogin();
-    const epoch = addressList.epoch;
-    const login = loginGeneration;
+    const isHeld = addressList.untilDisposed();
+    const isSameSignIn = signIn.current();
     let next: AddressListValue;
     try {
       next = resultValue(await AddressList.getAddressList());
     } catch (error) {
       next = AsyncValue.error(error);
     }
-    if (epoch === addressList.epoch && login === loginGeneration && addressList.isMounted) {
+    if (isHeld() && isSameSignIn() && addressList.isMounted) {
       globalContainer.set(addressListProvider, next);
     }
   },
@@ -154,9 +154,9 @@ export const AddressList = {
 
   /** Drops the address from the list only once the server agreed. */
   async deleteAddress(addressId: number): Promise<ApiResult<unknown>> {
-    const login = loginGeneration;
+    const isSameSignIn = signIn.current();
     const result = await repository().deleteAddress({ "address_ids[0]": addressId });
-    if (result.status !== 200 || login !== loginGeneration) return result;
+    if (result.status !== 200 || !isSameSignIn()) return result;
     const current = globalContainer.get(addressListProvider);
     if (current.status === "data" && current.value != null) {
       globalContainer.set(
@@ -253,7 +253,7 @@ export const AddressCityNotifier = {
 export const selectedAddressProvider = atom<string[]>([]);
 selectedAddressProvider.debugLabel = "selectedAddressProvider";
 
-/** Test hook: forget members and generations between tests. */
+/** Test hook: forget members between tests. */
 export function resetAddressProvidersForTests(): void {
   liveMembers.clear();
   globalContainer.set(historyAddressListProvider, LOADING);

@@ -1,5 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { LocationListData } from "@/data/models/address/location_list_data";
 import { AddressLoadError } from "./address_load_error";
 import {
@@ -22,7 +23,7 @@ const state = disposableState<LocationListValue>(() => LOADING);
 export const addressSearchProvider = state.atom;
 addressSearchProvider.debugLabel = "addressSearchProvider";
 
-let requestCounter = 0;
+const searches = new LatestRequest();
 
 export const AddressSearchNotifier = {
   get isMounted(): boolean {
@@ -31,7 +32,7 @@ export const AddressSearchNotifier = {
 
   /** Drops the answer of any search under way (the user cleared the field). */
   invalidatePendingRequest(): void {
-    requestCounter += 1;
+    searches.cancel();
   },
 
   /** Used by the nearby fetch: old keyword results go at once. */
@@ -40,11 +41,9 @@ export const AddressSearchNotifier = {
   },
 
   async fetchAddressData(areaId: number, keyword: string, lat: string, lng: string): Promise<void> {
-    requestCounter += 1;
-    const generation = requestCounter;
-    const epoch = state.epoch;
-    const isLatest = () =>
-      state.isMounted && epoch === state.epoch && generation === requestCounter;
+    const isNewest = searches.start();
+    const isHeld = state.untilDisposed();
+    const isLatest = () => state.isMounted && isHeld() && isNewest();
     if (!state.isMounted || areaId === 0) return;
     try {
       const result = await globalContainer
@@ -78,7 +77,7 @@ export const AddressSearchNotifier = {
   },
 };
 
-/** Test hook: the counter as a fresh provider starts it. */
+/** Test hook: no search of an earlier test still lands. */
 export function resetAddressSearchForTests(): void {
-  requestCounter = 0;
+  searches.cancel();
 }

@@ -1,26 +1,27 @@
 import { atom, type PrimitiveAtom } from "jotai";
+import { LatestRequest } from "@/core/utils/latest_request";
 
 /**
  * State that lives while something watches it: the last watcher leaving resets it, and work
- * started before that (its epoch) must not write into the next watcher's value.
+ * started before that must not write into the next watcher's value.
  */
 export interface DisposableState<T> {
   readonly atom: PrimitiveAtom<T>;
   readonly isMounted: boolean;
-  /** Rises each time the state is disposed. */
-  readonly epoch: number;
+  /** A check that stays true until the state is next disposed. */
+  untilDisposed(): () => boolean;
 }
 
 export function disposableState<T>(initial: () => T, onWatched?: () => void): DisposableState<T> {
   const value = atom<T>(initial());
   let isMounted = false;
-  let epoch = 0;
+  const life = new LatestRequest();
   value.onMount = (set) => {
     isMounted = true;
     onWatched?.();
     return () => {
       isMounted = false;
-      epoch += 1;
+      life.cancel();
       set(initial());
     };
   };
@@ -29,8 +30,6 @@ export function disposableState<T>(initial: () => T, onWatched?: () => void): Di
     get isMounted() {
       return isMounted;
     },
-    get epoch() {
-      return epoch;
-    },
+    untilDisposed: () => life.current(),
   };
 }

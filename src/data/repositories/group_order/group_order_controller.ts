@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { type GroupOrderRepository, groupOrderRepositoryProvider } from "./group_order_repository";
@@ -74,7 +75,7 @@ export class GroupOrderController {
   readonly stateAtom: PrimitiveAtom<GroupOrderState> = atom(GroupOrderState.initial());
   readonly holder: ControllerAtom<GroupOrderState, GroupOrderController>;
   private isRefreshing = false;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
   private isStarted = false;
   private isDisposed = false;
   private stopLocation: (() => void) | null = null;
@@ -98,7 +99,7 @@ export class GroupOrderController {
     this.isStarted = true;
     this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
       // The answer under way is for the old place.
-      this.generation++;
+      this.latest.cancel();
       this.isRefreshing = false;
       queueMicrotask(() => this.initPage(this.state.teamId));
     });
@@ -107,7 +108,7 @@ export class GroupOrderController {
 
   dispose(): void {
     this.isDisposed = true;
-    this.generation++;
+    this.latest.cancel();
     this.stopLocation?.();
     this.stopLocation = null;
   }
@@ -136,7 +137,7 @@ export class GroupOrderController {
     }
     if (this.isRefreshing) return;
     this.isRefreshing = true;
-    const ticket = ++this.generation;
+    const isLatest = this.latest.start();
     this.update({ isLoading: true });
     try {
       const result = await this.repository().getGroupOrderList(
@@ -145,7 +146,7 @@ export class GroupOrderController {
         GROUP_ORDER_PAGE_SIZE,
         teamId,
       );
-      if (ticket !== this.generation || this.isDisposed) return;
+      if (!isLatest() || this.isDisposed) return;
       const data = result.status === 200 ? result.data : undefined;
       if (data) {
         const foods = data.availableFoods;
@@ -163,9 +164,9 @@ export class GroupOrderController {
       }
     } catch (error) {
       Logger.error("GROUP_ORDER", `刷新拼单首页失败: ${String(error)}`);
-      if (ticket === this.generation) this.update({ hasLoadFailed: true });
+      if (isLatest()) this.update({ hasLoadFailed: true });
     } finally {
-      if (ticket === this.generation && !this.isDisposed) {
+      if (isLatest() && !this.isDisposed) {
         this.isRefreshing = false;
         globalContainer.set(this.stateAtom, {
           ...this.state,
@@ -182,7 +183,7 @@ export class GroupOrderController {
     const buildingId = this.getBuildingId();
     const now = this.state;
     if (buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return;
-    const ticket = this.generation;
+    const isLatest = this.latest.current();
     globalContainer.set(this.stateAtom, { ...now, isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = true;
     try {
@@ -191,7 +192,7 @@ export class GroupOrderController {
         now.currentPage + 1,
         GROUP_ORDER_PAGE_SIZE,
       );
-      if (ticket !== this.generation || this.isDisposed) return;
+      if (!isLatest() || this.isDisposed) return;
       const data = result.status === 200 ? result.data : undefined;
       if (data) {
         hasFailed = false;
@@ -208,7 +209,7 @@ export class GroupOrderController {
     } finally {
       if (!this.isDisposed) {
         // An overtaken page only clears its flag; the new list decides the footer.
-        const isCurrent = ticket === this.generation;
+        const isCurrent = isLatest();
         globalContainer.set(this.stateAtom, {
           ...this.state,
           isLoadingMore: false,

@@ -1,6 +1,7 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 
@@ -63,10 +64,10 @@ export function marketSurveyEntryDismissedProvider(place: string): PrimitiveAtom
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 class MarketSurveyEntryNotifierImpl {
-  /** The number of the latest entry request; a close that hides moves it on too. */
-  private requestCounter = 0;
+  /** A ticket per entry request; a close that hides voids the one under way too. */
+  private readonly latest = new LatestRequest();
   private inFlightFetch: Promise<void> | null = null;
-  private inFlightRequestId: number | null = null;
+  private inFlightIsLatest: (() => boolean) | null = null;
 
   private get state(): AsyncValue<MarketSurveyEntryData | null> {
     return globalContainer.get(marketSurveyEntryProvider);
@@ -80,23 +81,22 @@ class MarketSurveyEntryNotifierImpl {
   async fetchEntry(): Promise<void> {
     const running = this.inFlightFetch;
     if (running != null) {
-      const joined = this.inFlightRequestId;
+      const joined = this.inFlightIsLatest;
       await running;
-      if (joined === this.requestCounter) return;
+      if (joined?.() === true) return;
       // A close dropped that reply: fetch again (the first joiner starts it, the rest join).
       return this.fetchEntry();
     }
-    this.requestCounter += 1;
-    const requestId = this.requestCounter;
-    const run = this.runFetch(requestId);
+    const isLatest = this.latest.start();
+    const run = this.runFetch(isLatest);
     this.inFlightFetch = run;
-    this.inFlightRequestId = requestId;
+    this.inFlightIsLatest = isLatest;
     try {
       await run;
     } finally {
       if (this.inFlightFetch === run) {
         this.inFlightFetch = null;
-        this.inFlightRequestId = null;
+        this.inFlightIsLatest = null;
       }
     }
   }
@@ -119,7 +119,7 @@ class MarketSurveyEntryNotifierImpl {
     const dismiss = marketSurveyEntryDismissNotifier(place);
     if (hideImmediately) {
       dismiss.hideImmediately();
-      this.requestCounter += 1;
+      this.latest.cancel();
     }
     try {
       const repository = await loadRepository();
@@ -131,8 +131,8 @@ class MarketSurveyEntryNotifierImpl {
     }
   }
 
-  private async runFetch(requestId: number): Promise<void> {
-    const isStale = () => requestId !== this.requestCounter;
+  private async runFetch(isLatest: () => boolean): Promise<void> {
+    const isStale = () => !isLatest();
     try {
       Logger.info(TAG, "开始获取调查问卷入口配置");
       const repository = await loadRepository();
@@ -159,9 +159,9 @@ class MarketSurveyEntryNotifierImpl {
   }
 
   resetForTests(): void {
-    this.requestCounter = 0;
+    this.latest.cancel();
     this.inFlightFetch = null;
-    this.inFlightRequestId = null;
+    this.inFlightIsLatest = null;
   }
 
   private restoreAllEntryDisplayControls(): void {

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { GeneratePosterModel } from "@/data/models/snow_game/generate_poster_model";
 import type { SnowGameUserCenterModel } from "@/data/models/snow_game/snow_game_user_center_model";
 import { S } from "@/generated/l10n";
@@ -32,11 +33,10 @@ export const snowUserCenterProvider = atom<SnowUserCenterValue>(
 );
 snowUserCenterProvider.debugLabel = "snowUserCenterProvider";
 snowUserCenterProvider.onMount = (set) => {
-  let isDisposed = false;
-  let run = 0;
+  const latest = new LatestRequest();
   const load = async () => {
-    if (isDisposed) return;
-    const mine = ++run;
+    if (latest.disposed) return;
+    const isLatest = latest.start();
     // Only an error with nothing to show goes back to the spinner.
     set((prev) =>
       prev.status === "error" && prev.value === undefined
@@ -46,7 +46,7 @@ snowUserCenterProvider.onMount = (set) => {
     const result = await globalContainer
       .get(snowGameRepositoryProvider)
       .getSnowGameUserCenterInfo();
-    if (isDisposed || mine !== run) return;
+    if (!isLatest()) return;
     if (result.status === 200 && result.data != null) {
       set(AsyncValue.data(result.data));
     } else {
@@ -57,7 +57,7 @@ snowUserCenterProvider.onMount = (set) => {
   activeLoad = load;
   void load();
   return () => {
-    isDisposed = true;
+    latest.dispose();
     if (activeLoad === load) activeLoad = null;
     // The next opening of the page loads afresh.
     set(AsyncValue.loading<SnowGameUserCenterModel>());

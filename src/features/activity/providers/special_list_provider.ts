@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { SpecailFoodData } from "@/data/models/activity/special_food_model";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
 import { S } from "@/generated/l10n";
@@ -48,8 +49,7 @@ specialCurrentTabProvider.debugLabel = "specialCurrentTabProvider";
  * overlapping fetches only the later one lands.
  */
 export class SpecialListProvider {
-  private isDisposed = false;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly load: (buildingId: number) => Promise<readonly SpecailFoodData[] | null> = (
@@ -64,14 +64,14 @@ export class SpecialListProvider {
   }
 
   async fetchSpecialData(buildingId: number): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = ++this.generation;
+    if (this.latest.disposed) return;
+    const isCurrent = this.latest.start();
     try {
       const blocks = await this.load(buildingId);
-      if (this.isDisposed || generation !== this.generation) return;
+      if (!isCurrent()) return;
       globalContainer.set(specialListProvider, AsyncValue.data(blocks));
     } catch (error: unknown) {
-      if (this.isDisposed || generation !== this.generation) return;
+      if (!isCurrent()) return;
       const previous = globalContainer.get(specialListProvider);
       globalContainer.set(specialListProvider, AsyncValue.error(error, previous));
     }
@@ -79,13 +79,13 @@ export class SpecialListProvider {
 
   /** A retry from the error view shows loading again. */
   retry(buildingId: number): Promise<void> {
-    if (this.isDisposed) return Promise.resolve();
+    if (this.latest.disposed) return Promise.resolve();
     globalContainer.set(specialListProvider, LOADING);
     return this.fetchSpecialData(buildingId);
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
     globalContainer.set(specialListProvider, LOADING);
     globalContainer.set(specialCurrentTabProvider, 0);
   }

@@ -151,17 +151,14 @@ describe("GroupOrderPage", () => {
 
   it("opens the rules even before they loaded", async () => {
     setFault("/smart/v2/group-order/rule", { kind: "http500" });
+    // The dialog's code loads on first use; fetched here, its transform does not race the wait.
+    await import("./dialog/group_order_rule_dialog_view");
     await openPage();
     fireEvent.click(screen.getByRole("button", { name: /规则/ }));
-    // The dialog's code loads on first use, which a loaded machine takes its time over.
-    const dialogs = await screen.findAllByRole(
-      "dialog",
-      { name: S.current.activity_rules },
-      { timeout: 5000 },
-    );
+    const dialogs = await screen.findAllByRole("dialog", { name: S.current.activity_rules });
     expect(dialogs.length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole("button", { name: S.current.got_it }));
-    await waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(0), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByRole("dialog")).toHaveLength(0));
   });
 });
 

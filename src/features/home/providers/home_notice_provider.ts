@@ -5,6 +5,7 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
@@ -57,7 +58,7 @@ async function persistNoticeSideEffects(data: HomeNoticeData): Promise<void> {
  * first; a failed or overtaken reply changes and stores nothing.
  */
 class HomeNoticeNotifierImpl {
-  private requestCounter = 0;
+  private readonly latest = new LatestRequest();
   private isDisposed = false;
 
   async fetchHomeData(
@@ -66,12 +67,12 @@ class HomeNoticeNotifierImpl {
     lat: string | null = null,
     lng: string | null = null,
   ): Promise<void> {
-    const call = ++this.requestCounter;
+    const isLatest = this.latest.start();
     if (this.isDisposed) {
       debugLog(TAG, "notifier disposed, no request");
       return;
     }
-    const isStale = () => this.isDisposed || call !== this.requestCounter;
+    const isStale = () => this.isDisposed || !isLatest();
     try {
       const result = await getHomeNotice(areaId, buildingId, lat, lng);
       if (isStale()) return;
@@ -95,7 +96,7 @@ class HomeNoticeNotifierImpl {
 
   /** Test hook: a fresh notifier and a loading notice. */
   resetForTests(): void {
-    this.requestCounter = 0;
+    this.latest.cancel();
     this.isDisposed = false;
     globalContainer.set(homeNoticeProvider, AsyncValue.loading<HomeNoticeData>());
   }

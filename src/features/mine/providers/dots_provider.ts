@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { type DotsData, EMPTY_DOTS } from "@/data/models/mine/dots_data";
 import { myOrderControllerProvider } from "@/data/order/my_order_controller";
@@ -18,14 +19,13 @@ const isSignedIn = () => globalContainer.get(isLoggedInProvider) === true;
 
 /** The badge notifier: unread messages, the order dot and a newer published version. */
 export class Dots {
-  private generation = 0;
+  private readonly latest = new LatestRequest();
   private lastThrottledAt = Number.NEGATIVE_INFINITY;
   private trailing: Timer | null = null;
 
   /** Reloads now, without the throttle; signed out the badges are zeros. A newer reload wins. */
   async refresh(): Promise<void> {
-    this.generation += 1;
-    const ticket = this.generation;
+    const isCurrent = this.latest.start();
     if (!isSignedIn()) {
       globalContainer.set(dotsProvider, EMPTY_DOTS);
       return;
@@ -34,7 +34,7 @@ export class Dots {
       // The request code loads with the first reload, off the first screen.
       const { loadDots } = await import("./dots_loader");
       const next = await loadDots(globalContainer.get(dotsProvider));
-      if (ticket !== this.generation || !isSignedIn()) return;
+      if (!isCurrent() || !isSignedIn()) return;
       globalContainer.set(dotsProvider, next);
     } catch (error) {
       Logger.warning("DOTS", `badge reload failed: ${String(error)}`);

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
 
@@ -26,8 +27,7 @@ export class PartRefundProvider {
   readonly stateAtom: PrimitiveAtom<PartRefundValue> = atom<PartRefundValue>(
     AsyncValue.loading<PartRefundDetailData>(),
   );
-  private isDisposed = false;
-  private generation = 0;
+  private readonly latest = new LatestRequest();
 
   get state(): PartRefundValue {
     return globalContainer.get(this.stateAtom);
@@ -35,30 +35,30 @@ export class PartRefundProvider {
 
   /** Keeps what is shown while a retry runs; only the latest request's answer counts. */
   async partRefundInfo(refundId: number): Promise<void> {
-    if (this.isDisposed) return;
-    const request = ++this.generation;
+    if (this.latest.disposed) return;
+    const isCurrent = this.latest.start();
     let next: PartRefundValue;
     try {
       next = AsyncValue.data(await getPartRefundInfo(refundId));
     } catch (error) {
       next = AsyncValue.error(error);
     }
-    if (this.isDisposed || request !== this.generation) return;
+    if (!isCurrent()) return;
     globalContainer.set(this.stateAtom, next);
   }
 
   /** Shows the spinner again, for a retry from the error view. */
   reload(refundId: number): Promise<void> {
-    if (!this.isDisposed) globalContainer.set(this.stateAtom, AsyncValue.loading());
+    if (!this.latest.disposed) globalContainer.set(this.stateAtom, AsyncValue.loading());
     return this.partRefundInfo(refundId);
   }
 
   /** The page mounted again (the development double mount): its loads count again. */
   reopen(): void {
-    this.isDisposed = false;
+    this.latest.reopen();
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
   }
 }

@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugPrint } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { Courtesy } from "@/data/models/courtesy/courtesy";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
@@ -65,8 +66,7 @@ export const CourtesyState = {
  */
 export class CourtesyController {
   readonly stateAtom = atom<CourtesyState>(CourtesyState.initial());
-  private generation = 0;
-  private isDisposed = false;
+  private readonly latest = new LatestRequest();
   private frame: number | null = null;
   private unsubscribeLogin: (() => void) | null = null;
   /** Item ids whose claim is in flight, against a double tap. */
@@ -77,7 +77,7 @@ export class CourtesyController {
   }
 
   private set(patch: Partial<CourtesyState>): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     globalContainer.set(this.stateAtom, CourtesyState.copyWith(this.state, patch));
   }
 
@@ -95,7 +95,7 @@ export class CourtesyController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
     if (this.frame != null) cancelAnimationFrame(this.frame);
     this.unsubscribeLogin?.();
     this.unsubscribeLogin = null;
@@ -106,14 +106,14 @@ export class CourtesyController {
   }
 
   async loadCourtesyData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.isDisposed || (this.state.isLoading && !forceRefresh)) return;
-    const generation = ++this.generation;
+    if (this.latest.disposed || (this.state.isLoading && !forceRefresh)) return;
+    const isCurrent = this.latest.start();
     this.set({ isLoading: true, error: null });
     try {
       const { result, claimFailure } = await globalContainer
         .get(courtesyServiceProvider)
         .getCourtesyList();
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       const data = result.status === 200 ? result.data : undefined;
       if (data != null) {
         this.set({
@@ -141,7 +141,7 @@ export class CourtesyController {
         claimedTargetCouponItemIds: new Set(),
       });
     } catch (error) {
-      if (generation === this.generation) this._handleError(error);
+      if (isCurrent()) this._handleError(error);
     }
   }
 

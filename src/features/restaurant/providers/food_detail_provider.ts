@@ -4,6 +4,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { FoodDetailData } from "@/data/models/restaurant/food_detail_model";
 import type {
   CommentItem,
@@ -40,7 +41,7 @@ foodDetailStateProvider.debugLabel = "foodDetailProvider";
 
 /** The detail of the food whose sheet is open; only the latest request's reply lands. */
 export class FoodDetailProvider {
-  private requestCount = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly store: Store = globalContainer) {}
 
@@ -49,14 +50,14 @@ export class FoodDetailProvider {
   }
 
   async fetchFoodDetailData(foodId: number, { showLoading = true } = {}): Promise<void> {
-    const request = ++this.requestCount;
+    const isLatest = this.latest.start();
     if (showLoading) this.store.set(foodDetailStateProvider, AsyncValue.loading());
     try {
       const data = dataOrThrow(await repository(this.store).getFoodDetail({ food_id: foodId }));
-      if (request !== this.requestCount) return;
+      if (!isLatest()) return;
       this.store.set(foodDetailStateProvider, AsyncValue.data(data));
     } catch (error) {
-      if (request !== this.requestCount) return;
+      if (!isLatest()) return;
       this.store.set(foodDetailStateProvider, AsyncValue.error(error, this.state));
     }
   }
@@ -107,7 +108,7 @@ canCommentDataProvider.debugLabel = "canCommentDataProvider";
  * older first-page replies stale; a failed page keeps what is listed and the paging flag.
  */
 export class RestaurantCommentListProvider {
-  private firstPageRequest = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly store: Store = globalContainer) {}
 
@@ -119,7 +120,7 @@ export class RestaurantCommentListProvider {
     type: number,
   ): Promise<boolean> {
     const isFirstPage = page < 2;
-    const request = isFirstPage ? ++this.firstPageRequest : this.firstPageRequest;
+    const isLatest = isFirstPage ? this.latest.start() : this.latest.current();
     try {
       const result = await repository(this.store).getRestaurantCommentList({
         page,
@@ -129,7 +130,7 @@ export class RestaurantCommentListProvider {
         food_id: foodId,
       });
       const data = dataOrThrow(result);
-      if (request !== this.firstPageRequest) return false;
+      if (!isLatest()) return false;
       this.store.set(restaurantCommentListStateProvider, AsyncValue.data(data));
       const items = data?.items ?? [];
       this.store.set(canCommentDataProvider, items.length >= COMMENT_PAGE_SIZE);
@@ -139,7 +140,7 @@ export class RestaurantCommentListProvider {
       );
       return true;
     } catch (error) {
-      if (request !== this.firstPageRequest) return false;
+      if (!isLatest()) return false;
       this.store.set(
         restaurantCommentListStateProvider,
         AsyncValue.error(error, this.store.get(restaurantCommentListStateProvider)),

@@ -10,6 +10,7 @@ import {
 } from "@/core/services/event_tracking/search_tracker";
 import { StorageService } from "@/core/storage/storage_service";
 import { debugPrint } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { HighlightText } from "@/core/widgets/highlight_text";
@@ -83,7 +84,7 @@ export function SearchPage() {
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tracker = useRef<SearchTracker | null>(null);
-  const searchTicket = useRef(0);
+  const searches = useRef(new LatestRequest());
   const isMounted = useRef(true);
   const building = useRef(buildingId);
   building.current = buildingId;
@@ -140,11 +141,11 @@ export function SearchPage() {
 
   /** Only the latest search fills the area and completes its session. */
   const runSearch = useCallback(async (keyword: string, source: KeywordSource) => {
-    const ticket = ++searchTicket.current;
+    const isLatest = searches.current.start();
     trackSafely(() => tracker.current?.startSearch(keyword, source, "home_search", "shop"));
     setOutcome({ kind: "searching" });
     const data = await searchRestaurant(building.current, keyword);
-    if (!isMounted.current || ticket !== searchTicket.current) return;
+    if (!isMounted.current || !isLatest()) return;
     const count = SearchResults.itemsOf(data).length;
     debugPrint("搜索结果数量: ", count);
     setOutcome(data == null ? { kind: "failed", keyword, source } : { kind: "done", data });
@@ -191,7 +192,7 @@ export function SearchPage() {
 
   const onFocus = () => {
     debugPrint("搜索框获得焦点");
-    searchTicket.current += 1;
+    searches.current.cancel();
     setOutcome(NONE);
   };
 

@@ -4,6 +4,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeFeedPlaceProvider } from "@/core/providers/home_feed_providers";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { DiscountFoodsData, Items } from "@/data/models/home/discount_foods_model";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
 
@@ -84,7 +85,7 @@ const isGood = (r: ApiResult<DiscountFoodsData>) => r.status === 200 && r.data !
  * number, so only the newest applies; a further page applies only while no first page began.
  */
 export class DiscountListController {
-  private requestCounter = 0;
+  private readonly latest = new LatestRequest();
   private isLoadingMore = false;
   private isDisposed = false;
 
@@ -108,7 +109,7 @@ export class DiscountListController {
   }
 
   async loadFirstPage(buildingId: number, clearItems: boolean): Promise<void> {
-    const call = ++this.requestCounter;
+    const isLatest = this.latest.start();
     const now = this.state;
     this.state = clearItems
       ? { items: [], currentPage: 1, canLoadMore: false, isLoading: true, hasError: false }
@@ -120,7 +121,7 @@ export class DiscountListController {
     } catch {
       reply = null;
     }
-    if (this.isDisposed || call !== this.requestCounter) return;
+    if (this.isDisposed || !isLatest()) return;
     if (reply == null || !isGood(reply)) {
       const s = this.state;
       this.state = { ...s, isLoading: false, hasError: s.items.length === 0 };
@@ -141,11 +142,11 @@ export class DiscountListController {
     const now = this.state;
     if (this.isLoadingMore || now.isLoading || !now.canLoadMore) return true;
     this.isLoadingMore = true;
-    const call = this.requestCounter;
+    const isLatest = this.latest.current();
     const page = now.currentPage + 1;
     try {
       const reply = await this.fetch(buildingId, page);
-      if (this.isDisposed || call !== this.requestCounter) return true;
+      if (this.isDisposed || !isLatest()) return true;
       if (!isGood(reply)) return false;
       const data = reply.data as DiscountFoodsData;
       const s = this.state;
@@ -159,19 +160,19 @@ export class DiscountListController {
     } catch {
       return false;
     } finally {
-      if (call === this.requestCounter) this.isLoadingMore = false;
+      if (isLatest()) this.isLoadingMore = false;
     }
   }
 
   showEmptyState(): void {
-    this.requestCounter += 1;
+    this.latest.cancel();
     this.isLoadingMore = false;
     this.state = DiscountListState.empty;
   }
 
   /** No building because the home failed to load: the error with retry, never "empty". */
   showErrorState(): void {
-    this.requestCounter += 1;
+    this.latest.cancel();
     this.isLoadingMore = false;
     this.state = { ...DiscountListState.empty, hasError: true };
   }

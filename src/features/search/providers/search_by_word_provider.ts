@@ -3,6 +3,7 @@ import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugPrint } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { SearchWordData } from "@/data/models/search/search_word_panel";
 import { SearchRepository } from "@/data/repositories/search/search_repository";
 
@@ -39,7 +40,7 @@ searchWordProvider.debugLabel = "searchWordProvider";
 /** Loads suggestions; only the reply to the latest request is taken. */
 export class SearchWordNotifier {
   static readonly instance = new SearchWordNotifier();
-  private requestCounter = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly fetch: typeof getSearchByWord = getSearchByWord,
@@ -48,21 +49,21 @@ export class SearchWordNotifier {
 
   /** Drops any reply still on its way. */
   invalidatePendingRequest(): void {
-    this.requestCounter += 1;
+    this.latest.cancel();
   }
 
   async fetchData(buildingId: number, key: string): Promise<void> {
-    const call = ++this.requestCounter;
+    const isLatest = this.latest.start();
     try {
       const data = await this.fetch(buildingId, key);
-      if (call !== this.requestCounter) return;
+      if (!isLatest()) return;
       debugPrint("搜索建议: ", data.words);
       this.store.set(searchWordProvider, AsyncValue.data<SearchWordData | null>(data));
       if (data.words != null) {
         this.store.set(searchPanelHeightProvider, panelHeightFor(data.words.length));
       }
     } catch (error) {
-      if (call !== this.requestCounter) return;
+      if (!isLatest()) return;
       this.store.set(searchWordProvider, AsyncValue.error<SearchWordData | null>(error));
     }
   }

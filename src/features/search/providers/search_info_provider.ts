@@ -4,6 +4,7 @@ import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { SearchPageData } from "@/data/models/search/search_page_model";
 import { SearchRepository } from "@/data/repositories/search/search_repository";
 
@@ -32,7 +33,7 @@ export const searchFutureProvider = atomFamily(
   (_buildingId: number | null): Holder => atom(AsyncValue.loading<SearchPageData>()),
 );
 
-const generations = new Map<number | null, number>();
+const requests = new Map<number | null, LatestRequest>();
 
 /** Loads (or reloads) the holder of a building; an overtaken reply is dropped. */
 export async function loadSearchFuture(
@@ -40,16 +41,17 @@ export async function loadSearchFuture(
   store = globalContainer,
   fetch: typeof getSearchInfo = getSearchInfo,
 ): Promise<void> {
-  const call = (generations.get(buildingId) ?? 0) + 1;
-  generations.set(buildingId, call);
+  const requestsOfBuilding = requests.get(buildingId) ?? new LatestRequest();
+  requests.set(buildingId, requestsOfBuilding);
+  const isLatest = requestsOfBuilding.start();
   const holder = searchFutureProvider(buildingId);
   store.set(holder, AsyncValue.loading<SearchPageData>());
   const id = buildingId != null && buildingId > 0 ? buildingId : noticeBuildingId(store);
   try {
     // Without a building there is nothing to recommend for, and no request.
     const data = id > 0 ? await fetch(id) : SearchPageData.empty();
-    if (generations.get(buildingId) === call) store.set(holder, AsyncValue.data(data));
+    if (isLatest()) store.set(holder, AsyncValue.data(data));
   } catch (error) {
-    if (generations.get(buildingId) === call) store.set(holder, AsyncValue.error(error));
+    if (isLatest()) store.set(holder, AsyncValue.error(error));
   }
 }

@@ -7,6 +7,7 @@ import { RouterExtension } from "@/core/services/event_tracking/router_extension
 import { smartRecommendTrackerProvider } from "@/core/services/event_tracking/smart_recommend_tracker";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugPrint } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import {
   SmartRecommendItem,
@@ -48,7 +49,7 @@ const ORDER_SOURCE = "smart_recommend";
 /** One visit of the recommendation page: its loads and the taps that leave it. */
 export class SmartRecommendController {
   readonly state: PrimitiveAtom<SmartRecommendState> = atom(SmartRecommendState.initial);
-  private requestCounter = 0;
+  private readonly latest = new LatestRequest();
   private isDisposed = false;
 
   constructor(
@@ -77,7 +78,7 @@ export class SmartRecommendController {
   /** Each load takes a number; an older reply arriving after a newer request is dropped. */
   async loadRecommendations({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     if (this.isDisposed) return;
-    const call = ++this.requestCounter;
+    const isLatest = this.latest.start();
     const location = resolveLocationInfo(this.store);
     const buildingId = location?.id ?? 0;
     if (isRefresh || SmartRecommendState.hasData(this.value)) {
@@ -92,7 +93,7 @@ export class SmartRecommendController {
       return;
     }
     const result = await this.repository().getSmartRecommendations(request);
-    if (this.isDisposed || call !== this.requestCounter) return;
+    if (this.isDisposed || !isLatest()) return;
     if (result.status === 200 && result.data != null) {
       this.update({ items: result.data.items, buildingId, isInitialLoading: false, error: null });
       return;

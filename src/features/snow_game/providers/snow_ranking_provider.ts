@@ -1,6 +1,7 @@
 import { atom, type SetStateAction } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
 
@@ -33,12 +34,11 @@ export async function getSnowRankingData(
 
 /**
  * The notifier behind `snowRankingProvider`, alive while a ranking or final page watches it.
- * Every fetch takes a generation: a reply older than the latest request is dropped, and so is any
+ * Every fetch takes a ticket: a reply older than the latest request is dropped, and so is any
  * reply after the last page went away.
  */
 export class SnowRankingProvider {
-  private generation = 0;
-  private isDisposed = false;
+  private readonly latest = new LatestRequest();
 
   constructor(
     private readonly set: (update: SetStateAction<SnowRankingValue>) => void,
@@ -46,26 +46,22 @@ export class SnowRankingProvider {
   ) {}
 
   async fetchSnowRankingData(activityId: number, areaId: number): Promise<void> {
-    if (this.isDisposed) return;
-    const ticket = ++this.generation;
+    if (this.latest.disposed) return;
+    const isCurrent = this.latest.start();
     // A shown failure without data gives way to the spinner; shown data stays until the reply.
     this.set((prev) =>
       prev.status === "error" && prev.value === undefined ? AsyncValue.loading() : prev,
     );
     try {
       const data = await this.load(activityId, areaId);
-      if (this.isCurrent(ticket)) this.set(AsyncValue.data(data));
+      if (isCurrent()) this.set(AsyncValue.data(data));
     } catch (error) {
-      if (this.isCurrent(ticket)) this.set((prev) => AsyncValue.error(error, prev));
+      if (isCurrent()) this.set((prev) => AsyncValue.error(error, prev));
     }
   }
 
   dispose(): void {
-    this.isDisposed = true;
-  }
-
-  private isCurrent(ticket: number): boolean {
-    return !this.isDisposed && ticket === this.generation;
+    this.latest.dispose();
   }
 }
 

@@ -9,6 +9,7 @@ import { LocationUtil } from "@/core/services/location_util";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { WorldCupActivityCirclePublishDraft } from "../models/world_cup_activity_circle_publish_draft";
 import { worldCupActivityCircleControllerProvider } from "../providers/world_cup_activity_circle_controller";
 import { worldCupActivityProfileControllerProvider } from "../providers/world_cup_activity_profile_controller";
@@ -82,8 +83,8 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
   // Runs scheduled by this mount; a newer scheduling of the same kind supersedes an older one.
   const run = useRef({
     isMounted: false,
-    checkInToken: 0,
-    circleGeoToken: 0,
+    checkIn: new LatestRequest(),
+    circleGeo: new LatestRequest(),
     lastShownDialogVersion: 0,
     cancels: new Set<() => void>(),
   });
@@ -94,12 +95,12 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
     /** G: the circle's geo check, with a location refresh when the user came back. */
     circleGeo(refreshLocation: boolean) {
       const r = run.current;
-      const token = ++r.circleGeoToken;
+      const isLatest = r.circleGeo.start();
       const cancel = afterNextFrame(async () => {
         r.cancels.delete(cancel);
-        if (!r.isMounted || token !== r.circleGeoToken) return;
+        if (!r.isMounted || !isLatest()) return;
         await LocationUtil.ensureStartedIfPermitted(refreshLocation).catch(() => undefined);
-        if (!r.isMounted || token !== r.circleGeoToken) return;
+        if (!r.isMounted || !isLatest()) return;
         await controller.refreshCircleTabVisibility();
       });
       r.cancels.add(cancel);
@@ -107,12 +108,12 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
     /** H: the check-in start, a moment after the shell's first frames. */
     checkIn() {
       const r = run.current;
-      const token = ++r.checkInToken;
+      const isLatest = r.checkIn.start();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const cancelFrame = afterNextFrame(() => {
         timer = setTimeout(() => {
           r.cancels.delete(cancel);
-          if (!r.isMounted || token !== r.checkInToken) return;
+          if (!r.isMounted || !isLatest()) return;
           void controller.initialize(latest.current.activityId);
         }, CHECK_IN_START_DELAY_MS);
       });

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import {
@@ -52,8 +53,7 @@ function messageOr(result: ApiResult<unknown>, fallback: string): string {
 /** The event's coupons of the user; a claim keeps its spinner until the reloaded list is in. */
 export class WorldCupActivityCouponController {
   readonly stateAtom: PrimitiveAtom<WorldCupActivityCouponState>;
-  private isDisposed = false;
-  private requestVersion = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     readonly activityId: number | null,
@@ -69,28 +69,28 @@ export class WorldCupActivityCouponController {
   }
 
   private update(change: Partial<WorldCupActivityCouponState>): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
   }
 
   async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     const state = this.state;
     if (state.isLoading && !forceRefresh) return;
     if (!forceRefresh && state.hasInitialized && state.error == null) return;
-    const version = ++this.requestVersion;
+    const isCurrent = this.latest.start();
     this.update({ isLoading: true, hasInitialized: true, error: null });
     let failure: string;
     try {
       const result = await this.repository().getUserCoupons(this.activityOf());
-      if (this.isDisposed || version !== this.requestVersion) return;
+      if (!isCurrent()) return;
       if (result.status === 200 && result.data != null) {
         this.update({ couponList: result.data, isLoading: false, error: null });
         return;
       }
       failure = messageOr(result, S.current.world_cup_activity_coupon_load_failed);
     } catch (error) {
-      if (this.isDisposed || version !== this.requestVersion) return;
+      if (!isCurrent()) return;
       failure = thrownText(error) || S.current.world_cup_activity_coupon_load_failed;
     }
     this.update({ isLoading: false, error: failure });
@@ -105,18 +105,18 @@ export class WorldCupActivityCouponController {
   }
 
   async claimCoupon(item: WorldCupUserCouponItem): Promise<void> {
-    if (this.isDisposed || item.isClaimed || this.isClaiming(item.id)) return;
+    if (this.latest.disposed || item.isClaimed || this.isClaiming(item.id)) return;
     this.update({ claimingCouponIds: new Set([...this.state.claimingCouponIds, item.id]) });
     let result: ApiResult<boolean>;
     try {
       result = await this.repository().claimUserCoupon(this.activityOf(), item.id);
     } catch (error) {
-      if (this.isDisposed) return;
+      if (this.latest.disposed) return;
       this.update({ claimingCouponIds: this.removeClaimingId(item.id) });
       ToastWidget.showError(thrownText(error) || S.current.world_cup_activity_coupon_claim_failed);
       return;
     }
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     if (result.status === 200) {
       await this.initialize({ forceRefresh: true });
       this.update({ claimingCouponIds: this.removeClaimingId(item.id) });
@@ -133,7 +133,7 @@ export class WorldCupActivityCouponController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
   }
 }
 

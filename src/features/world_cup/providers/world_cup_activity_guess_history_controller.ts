@@ -3,6 +3,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import {
@@ -111,8 +112,7 @@ export function resolveGuessHistoryError(
 export class WorldCupActivityGuessHistoryController {
   readonly stateAtom: PrimitiveAtom<WorldCupActivityGuessHistoryState> =
     atom<WorldCupActivityGuessHistoryState>(initialGuessHistoryState());
-  private isDisposed = false;
-  private requestCounter = 0;
+  private readonly latest = new LatestRequest();
 
   constructor(
     readonly activityId: number | null,
@@ -126,7 +126,7 @@ export class WorldCupActivityGuessHistoryController {
   }
 
   private update(change: Partial<WorldCupActivityGuessHistoryState>): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
   }
 
@@ -150,14 +150,14 @@ export class WorldCupActivityGuessHistoryController {
     forceRefresh?: boolean;
     initialTab?: WorldCupActivityGuessHistoryTab | null;
   } = {}): Promise<void> {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     if (initialTab != null && initialTab !== this.state.selectedTab) {
       this.update({ selectedTab: initialTab });
     }
     const state = this.state;
     if (state.isLoading && !forceRefresh) return;
     if (!forceRefresh && state.hasInitialized && state.error == null) return;
-    const counter = ++this.requestCounter;
+    const isCurrent = this.latest.start();
     this.update({ isLoading: true, error: null });
     const repository = this.repository();
     try {
@@ -165,7 +165,7 @@ export class WorldCupActivityGuessHistoryController {
         repository.getUserContests("pending"),
         repository.getUserContests("ended"),
       ]);
-      if (this.isDisposed || counter !== this.requestCounter) return;
+      if (!isCurrent()) return;
       const pendingError = listFailure(pending);
       const endedError = listFailure(ended);
       const current = this.state;
@@ -186,7 +186,7 @@ export class WorldCupActivityGuessHistoryController {
         error: resolveGuessHistoryError(pending, ended),
       });
     } catch (error) {
-      if (this.isDisposed || counter !== this.requestCounter) return;
+      if (!isCurrent()) return;
       this.update({ isLoading: false, hasInitialized: true, error: thrownText(error) });
     }
   }
@@ -207,7 +207,7 @@ export class WorldCupActivityGuessHistoryController {
     recordId: number,
     resultType: WorldCupGuessHistoryResultType,
   ): Promise<WorldCupContestRewardClaimResult | null> {
-    if (this.isDisposed) return null;
+    if (this.latest.disposed) return null;
     const state = this.state;
     if (state.isClaimingAll) return null;
     const key = claimingKey(recordId, resultType);
@@ -242,7 +242,7 @@ export class WorldCupActivityGuessHistoryController {
   }
 
   async claimAllRewards(): Promise<WorldCupContestRewardClaimResult | null> {
-    if (this.isDisposed) return null;
+    if (this.latest.disposed) return null;
     const state = this.state;
     if (state.isClaimingAll || !hasClaimableRewards(state)) return null;
     this.update({ isClaimingAll: true });
@@ -285,11 +285,11 @@ export class WorldCupActivityGuessHistoryController {
     try {
       result = await this.repository().claimContestRewards(params);
     } catch (error) {
-      if (this.isDisposed) return null;
+      if (this.latest.disposed) return null;
       ToastWidget.showError(thrownText(error));
       return null;
     }
-    if (this.isDisposed) return null;
+    if (this.latest.disposed) return null;
     if (result.status !== 200) {
       ToastWidget.showError(claimFailedText(result));
       return null;
@@ -298,14 +298,14 @@ export class WorldCupActivityGuessHistoryController {
   }
 
   private async reloadEndedRecords(): Promise<boolean> {
-    const counter = this.requestCounter;
+    const isCurrent = this.latest.current();
     let result: ApiResult<WorldCupUserContests>;
     try {
       result = await this.repository().getUserContests("ended");
     } catch {
       return false;
     }
-    if (this.isDisposed || counter !== this.requestCounter) return false;
+    if (!isCurrent()) return false;
     if (result.status === 200) {
       this.update({
         endedBoardState: {
@@ -322,7 +322,7 @@ export class WorldCupActivityGuessHistoryController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
   }
 }
 

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { UserInfo } from "@/data/models/user/user_info";
 import type { WorldCupUserWinningOverview } from "@/data/models/world_cup/world_cup_winning_models";
 import { mineServiceProvider, type WebItem } from "@/data/repositories/account/mine_service";
@@ -80,8 +81,7 @@ export function findWebItemIn(
  */
 export class WorldCupActivityProfileController {
   readonly stateAtom: PrimitiveAtom<WorldCupActivityProfileState>;
-  private isDisposed = false;
-  private requestVersion = 0;
+  private readonly latest = new LatestRequest();
   private readonly stops: Array<() => void> = [];
   private readonly sources: WorldCupActivityProfileSources;
 
@@ -126,7 +126,7 @@ export class WorldCupActivityProfileController {
   }
 
   private update(change: Partial<WorldCupActivityProfileState>): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
   }
 
@@ -136,16 +136,16 @@ export class WorldCupActivityProfileController {
 
   /** The whole tab; refused while one runs unless forced, and an overtaken load drops its results. */
   async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     if (this.state.isLoading && !forceRefresh) return;
-    const version = ++this.requestVersion;
+    const isCurrent = this.latest.start();
     this.update({ userInfo: this.sources.storedUser() ?? this.state.userInfo, isLoading: true });
     const [webList, points, overview] = await Promise.all([
       this.fetchWebListSafely(),
       this.fetchPointsSafely(),
       this.fetchWinningOverviewSafely(),
     ]);
-    if (version !== this.requestVersion || this.isDisposed) return;
+    if (!isCurrent()) return;
     const state = this.state;
     this.update({
       userInfo: this.sources.storedUser() ?? state.userInfo,
@@ -159,9 +159,9 @@ export class WorldCupActivityProfileController {
 
   /** The points alone (the shell asks on return); not versioned, a later full load overwrites it. */
   async refreshPoints(): Promise<void> {
-    if (this.isDisposed || !this.isLoggedIn) return;
+    if (this.latest.disposed || !this.isLoggedIn) return;
     const points = await this.fetchPointsSafely();
-    if (points != null && !this.isDisposed)
+    if (points != null && !this.latest.disposed)
       this.update(this.pointsChange(points, this.state.points));
   }
 
@@ -212,7 +212,7 @@ export class WorldCupActivityProfileController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
     for (const stop of this.stops) stop();
     this.stops.length = 0;
   }

@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { subChanges } from "@/core/providers/sub_changes";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
 import {
   type WorldCupRepository,
@@ -69,9 +70,8 @@ async function settle<T>(
 export class WorldCupActivityRankingController {
   readonly stateAtom: PrimitiveAtom<WorldCupActivityRankingState> =
     atom<WorldCupActivityRankingState>(initialRankingState());
-  private isDisposed = false;
-  /** Raised by every first-page load that starts; older replies are dropped. */
-  private serial = 0;
+  /** A ticket per first-page load (its next pages hold it too); older replies are dropped. */
+  private readonly latest = new LatestRequest();
   private readonly stops: Array<() => void> = [];
 
   constructor(
@@ -97,24 +97,24 @@ export class WorldCupActivityRankingController {
   }
 
   private update(change: Partial<WorldCupActivityRankingState>): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
   }
 
   /** Loads page 1 of both boards unless a load runs, or they loaded well and no force is asked. */
   async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     const state = this.state;
     if (state.isLoading) return;
     if (!forceRefresh && state.hasInitialized && state.error == null) return;
-    const serial = ++this.serial;
+    const isCurrent = this.latest.start();
     this.update({ isLoading: true, error: null });
     const repository = this.repository();
     const [user, area] = await Promise.all([
       settle(() => repository.getUserRanking(1)),
       settle(() => repository.getAreaRanking(1)),
     ]);
-    if (serial !== this.serial) return;
+    if (!isCurrent()) return;
     const current = this.state;
     const named = (failure: string | null) =>
       failure == null || failure.trim() === "" ? null : failure;
@@ -144,18 +144,18 @@ export class WorldCupActivityRankingController {
    * came (or there was nothing to ask), false when the asked page failed.
    */
   async loadMore(tab: WorldCupActivityRankingTab): Promise<boolean> {
-    if (this.isDisposed || tab !== "personal") return true;
+    if (this.latest.disposed || tab !== "personal") return true;
     const state = this.state;
     if (state.isLoading) return true;
     const before = state.personalBoardState;
     if (before.isLoadingMore || !before.hasMore) return true;
-    const serial = this.serial;
+    const isCurrent = this.latest.current();
     const page = before.page + 1;
     this.update({ personalBoardState: { ...before, isLoadingMore: true }, error: null });
     let failure: string;
     try {
       const result = await this.repository().getUserRanking(page);
-      if (serial !== this.serial || this.isDisposed) return true;
+      if (!isCurrent()) return true;
       if (result.status === 200 && result.data != null) {
         this.update({
           personalBoardState: appendPersonalBoardState(before, result.data, page),
@@ -165,7 +165,7 @@ export class WorldCupActivityRankingController {
       }
       failure = result.msg;
     } catch (error) {
-      if (serial !== this.serial || this.isDisposed) return true;
+      if (!isCurrent()) return true;
       failure = thrownText(error);
     }
     // Same page and flag: the next arrival at the end asks this page again.
@@ -174,7 +174,7 @@ export class WorldCupActivityRankingController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
     for (const stop of this.stops.splice(0)) stop();
   }
 }

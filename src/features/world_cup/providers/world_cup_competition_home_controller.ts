@@ -101,8 +101,8 @@ export class WorldCupCompetitionHomeController {
   private _isDisposed = false;
   // Calendar replies, whoever asked (a load or the reload after a check-in): the newest wins.
   private readonly calendarRequests = new LatestRequest();
-  /** Raised at each sign-out: a write started for the user who left is dropped on arrival. */
-  private userGeneration = 0;
+  /** Voided at each sign-out: a write started for the user who left is dropped on arrival. */
+  private readonly signedInUser = new LatestRequest();
   private readonly stopLoginWatch: () => void;
 
   constructor(private readonly deps: WorldCupCompetitionHomeDependencies) {
@@ -163,8 +163,8 @@ export class WorldCupCompetitionHomeController {
 
   private clearUserData(): void {
     // A calendar reply still under way belongs to the user who left.
-    this.calendarRequests.start();
-    this.userGeneration += 1;
+    this.calendarRequests.cancel();
+    this.signedInUser.cancel();
     this.setState((state) =>
       state.copyWith({
         isCheckInLoading: false,
@@ -248,8 +248,8 @@ export class WorldCupCompetitionHomeController {
         : calendar.activityId > 0
           ? calendar.activityId
           : 1;
-    const generation = this.userGeneration;
-    const isOwnerGone = () => this._isDisposed || generation !== this.userGeneration;
+    const isSameUser = this.signedInUser.current();
+    const isOwnerGone = () => this._isDisposed || !isSameUser();
     this.setState((s) => s.copyWith({ isCheckInSubmitting: true, checkInError: null }));
     const reply = await settle(() => this.deps.repository().submitCheckIn(activityId));
     if (isOwnerGone()) return reply;

@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
 import { AppContext } from "@/core/utils/app_context";
 import { debugPrint } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import type {
@@ -52,8 +53,7 @@ export const OfflineCouponState = {
 /** Loads an offline coupon activity and claims its coupons; one per page visit. */
 export class OfflineCouponController {
   readonly stateAtom = atom<OfflineCouponState>(OfflineCouponState.initial());
-  private generation = 0;
-  private isDisposed = false;
+  private readonly latest = new LatestRequest();
   private isClaiming = false;
 
   get state(): OfflineCouponState {
@@ -61,12 +61,12 @@ export class OfflineCouponController {
   }
 
   private set(patch: Parameters<typeof OfflineCouponState.copyWith>[1]): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     globalContainer.set(this.stateAtom, OfflineCouponState.copyWith(this.state, patch));
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
   }
 
   /**
@@ -74,15 +74,15 @@ export class OfflineCouponController {
    * a good reply without data changes nothing. The latest load's reply wins.
    */
   async getOfflineCoupons(couponId: number): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = ++this.generation;
+    if (this.latest.disposed) return;
+    const isCurrent = this.latest.start();
     void LoadingDialog.instance.show();
     this.set({ isLoading: true });
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
         .getOfflineCoupons(couponId);
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       if (result.status === 200) {
         const data = result.data;
         if (data != null) {
@@ -130,7 +130,7 @@ export class OfflineCouponController {
 
   /** Empties the error, so a later failure with the same message is shown again. */
   clearError(): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     globalContainer.set(this.stateAtom, { ...this.state, error: null });
   }
 
@@ -139,7 +139,7 @@ export class OfflineCouponController {
    * sends nothing; a good claim is tracked and then the activity reloads.
    */
   async obtainCoupon(targetCouponId: number): Promise<void> {
-    if (this.isDisposed || this.isClaiming) return;
+    if (this.latest.disposed || this.isClaiming) return;
     if (!globalContainer.get(isLoggedInProvider) && AppContext.instance.currentContext != null) {
       void LoginConfirmDialog.show({
         onConfirm: () =>

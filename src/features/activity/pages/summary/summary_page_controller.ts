@@ -9,6 +9,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
 import { debugPrint } from "@/core/utils/debug_print";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { OfflineCouponResponseModel } from "@/data/models/activity/offline_coupon_model";
 import type { SummaryData } from "@/data/models/activity/summary_data";
@@ -84,8 +85,7 @@ export const SummaryPageState = {
 /** The report's year summary for one visit: made by the page's effect and disposed with it. */
 export class SummaryPageController {
   readonly stateAtom = atom<SummaryPageState>(SummaryPageState.initial());
-  private generation = 0;
-  private isDisposed = false;
+  private readonly latest = new LatestRequest();
   private isSubmitting = false;
   private isClaiming = false;
   private isSharing = false;
@@ -97,7 +97,7 @@ export class SummaryPageController {
   }
 
   private set(patch: Patch): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     globalContainer.set(this.stateAtom, SummaryPageState.copyWith(this.state, patch));
   }
 
@@ -121,7 +121,7 @@ export class SummaryPageController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    this.latest.dispose();
     this.stopLogin?.();
     this.stopLogin = null;
   }
@@ -141,12 +141,12 @@ export class SummaryPageController {
   }
 
   private async load(): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = ++this.generation;
+    if (this.latest.disposed) return;
+    const isCurrent = this.latest.start();
     if (this.state.summaryData == null) this.set({ reportStatus: "loading" });
     const repository = globalContainer.get(activityRepositoryProvider);
     const result = await repository.getSummaryData();
-    if (this.isDisposed || generation !== this.generation) return;
+    if (!isCurrent()) return;
     const report = result.status === 200 ? result.data : null;
     if (result.status !== 200) {
       this.set({ reportStatus: this.state.summaryData == null ? "error" : "ready" });
@@ -165,7 +165,7 @@ export class SummaryPageController {
     const couponId = report.targetCouponId ?? 0;
     if (couponId > 0) {
       const coupon = await repository.getOfflineCoupons(couponId);
-      if (this.isDisposed || generation !== this.generation) return;
+      if (!isCurrent()) return;
       if (coupon.status === 200 && coupon.data != null) this.set({ targetCoupon: coupon.data });
     }
   }
@@ -187,7 +187,7 @@ export class SummaryPageController {
 
   /** A new first choice always clears the second one. */
   selectFirstFood(foodId: number, _foodName: string): void {
-    if (this.isDisposed) return;
+    if (this.latest.disposed) return;
     globalContainer.set(this.stateAtom, {
       ...this.state,
       currentFoodId: foodId,
@@ -202,7 +202,7 @@ export class SummaryPageController {
 
   /** True only when the server took the two foods; the vote is then remembered. */
   async submitFavoriteFoods(): Promise<boolean> {
-    if (this.isDisposed || this.isSubmitting) return false;
+    if (this.latest.disposed || this.isSubmitting) return false;
     this.isSubmitting = true;
     try {
       const { currentFoodId, secondFoodId, summaryData } = this.state;
@@ -221,7 +221,7 @@ export class SummaryPageController {
 
   /** Claims the report's coupon; a good claim leaves for the home tab while the page is here. */
   async obtainCoupon(): Promise<void> {
-    if (this.isDisposed || this.isClaiming) return;
+    if (this.latest.disposed || this.isClaiming) return;
     this.isClaiming = true;
     void LoadingDialog.instance.show();
     try {
@@ -231,7 +231,7 @@ export class SummaryPageController {
         .obtainCoupon(id, { sendType: 5 });
       if (result.status === 200) {
         ToastUtil.show(S.current.about_take_coupon_success);
-        if (!this.isDisposed) {
+        if (!this.latest.disposed) {
           MainPageTabs.navigateToTab(0, { fromElement: "summary_page_home" });
         }
       } else {
@@ -245,7 +245,7 @@ export class SummaryPageController {
 
   /** Shares the app as a mini-program card; the overlay goes whatever happens. */
   async shareApp(): Promise<void> {
-    if (this.isDisposed || this.isSharing) return;
+    if (this.latest.disposed || this.isSharing) return;
     this.isSharing = true;
     void LoadingDialog.instance.show();
     let isShared = false;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { du } from "@/core/theme/design_units";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { useS } from "@/generated/l10n";
 import { FitText } from "./fit_text";
@@ -161,7 +162,7 @@ export function SeckillTimeTabs({
   const strip = useRef<HTMLDivElement>(null);
   const isJumping = useRef(false);
   const isAnimating = useRef(false);
-  const generation = useRef(0);
+  const taps = useRef(new LatestRequest());
   const animation = useRef<{ frame: number; shift: number } | null>(null);
   const isMounted = useRef(true);
   const [range, setRange] = useState<[number, number]>([0, 0]);
@@ -240,14 +241,13 @@ export function SeckillTimeTabs({
     return () => cancelAnimationFrame(frame);
   }, [n, isRtl, selectedIndex, jumpToSelected]);
 
-  const select = (k: number, g: number) => {
-    if (isMounted.current && generation.current === g) latestSelect.current(k);
+  const select = (k: number, isLatestTap: () => boolean) => {
+    if (isMounted.current && isLatestTap()) latestSelect.current(k);
   };
 
   const animateTo = (k: number) => {
     if (k < 0 || k >= n) return;
-    generation.current += 1;
-    const g = generation.current;
+    const isLatestTap = taps.current.start();
     const el = strip.current;
     if (el && n > 1) {
       const from = offsetOf(el, isRtl);
@@ -265,15 +265,15 @@ export function SeckillTimeTabs({
             return;
           }
           if (animation.current === run) animation.current = null;
-          if (isMounted.current && generation.current === g) isAnimating.current = false;
+          if (isMounted.current && isLatestTap()) isAnimating.current = false;
         };
         run.frame = requestAnimationFrame(step);
         animation.current = run;
-        select(k, g);
+        select(k, isLatestTap);
         return;
       }
     }
-    select(k, g);
+    select(k, isLatestTap);
   };
 
   const returnToActiveTime = () => {

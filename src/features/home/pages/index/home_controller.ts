@@ -33,6 +33,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { LocationInfo } from "@/data/models/home/location_info";
@@ -149,8 +150,8 @@ export class HomeController {
   private isLoadGuarded = false;
   private isRestoring = false;
   private isSwitchingAddress = false;
-  /** Rises with every page-1 load; a reply applies only while its number is the latest. */
-  private generation = 0;
+  /** A ticket per page-1 load; a reply applies only while its ticket is the latest. */
+  private readonly latest = new LatestRequest();
   /** The tag a running tag load asks for, so the same tap twice loads once. */
   private pendingTag: string | null = null;
   private readonly disposers: Disposer[] = [];
@@ -239,7 +240,7 @@ export class HomeController {
 
   async initHomePage({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     PushNavigationGate.instance.markHomeLoading();
-    this.generation += 1;
+    this.latest.cancel();
     globalContainer.set(homeStateProvider, { ...HomeState.initial(), isLoading: true });
     const s = S.current;
     const stopped = { isLoading: false, isLocationLoading: false, isRestaurantLoading: false };
@@ -335,8 +336,7 @@ export class HomeController {
     { lat = null, lng = null }: { lat?: string | null; lng?: string | null } = {},
   ): Promise<void> {
     if (!this._checkNetworkConnection()) return;
-    this.generation += 1;
-    const generation = this.generation;
+    const isLatest = this.latest.start();
     try {
       const position = this.state.locationInfo;
       const result = await globalContainer
@@ -348,7 +348,7 @@ export class HomeController {
           this.state.selectedTag,
           { buildingId, areaId },
         );
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       const failed = { isRestaurantLoading: false, isInitialLoading: false };
       if (result.status !== 200 || result.data == null) {
         // A failed page keeps the feed already shown; the client has told what went wrong.
@@ -381,7 +381,7 @@ export class HomeController {
       void this._loadSecondaryHomeData(result.data, lat, lng, buildingId == null);
     } catch (error) {
       Logger.warning(TAG, `首页数据加载异常 ${String(error)}`);
-      if (generation === this.generation) {
+      if (isLatest()) {
         this.update({
           isRestaurantLoading: false,
           isInitialLoading: false,
@@ -518,7 +518,7 @@ export class HomeController {
       Logger.info(TAG, "areaId无效，无法加载更多数据");
       return false;
     }
-    const generation = this.generation;
+    const isLatest = this.latest.current();
     // The page is counted only once it has come: a failed page is asked for again.
     const page = start.pageNum + 1;
     this.isLoadGuarded = true;
@@ -532,7 +532,7 @@ export class HomeController {
         start.selectedTag,
         { buildingId, areaId },
       );
-      if (generation !== this.generation) return true;
+      if (!isLatest()) return true;
       if (result.status !== 200 || result.data == null) {
         this.update({ isLoadingMore: false });
         return false;
@@ -550,10 +550,10 @@ export class HomeController {
       return true;
     } catch (error) {
       Logger.warning(TAG, `加载更多异常 ${String(error)}`);
-      if (generation === this.generation) this.update({ isLoadingMore: false });
-      return generation !== this.generation;
+      if (isLatest()) this.update({ isLoadingMore: false });
+      return !isLatest();
     } finally {
-      if (generation === this.generation) this.isLoadGuarded = false;
+      if (isLatest()) this.isLoadGuarded = false;
     }
   }
 
@@ -572,8 +572,7 @@ export class HomeController {
     }
     this.isLoadGuarded = true;
     this.pendingTag = tag;
-    this.generation += 1;
-    const generation = this.generation;
+    const isLatest = this.latest.start();
     try {
       const service = globalContainer.get(homeServiceProvider);
       const position = this.state.locationInfo;
@@ -584,7 +583,7 @@ export class HomeController {
         tag,
         { buildingId, areaId },
       );
-      if (generation !== this.generation || result.status !== 200 || result.data == null) {
+      if (!isLatest() || result.status !== 200 || result.data == null) {
         return false;
       }
       this.update({
@@ -596,7 +595,7 @@ export class HomeController {
       return true;
     } finally {
       if (this.pendingTag === tag) this.pendingTag = null;
-      if (generation === this.generation) this.isLoadGuarded = false;
+      if (isLatest()) this.isLoadGuarded = false;
     }
   }
 
@@ -626,8 +625,7 @@ export class HomeController {
     PushNavigationGate.instance.markHomeLoading();
     await this.scrollToTop();
     this.isLoadGuarded = true;
-    this.generation += 1;
-    const generation = this.generation;
+    const isLatest = this.latest.start();
     try {
       const service = globalContainer.get(homeServiceProvider);
       const result = await service.fetchHomeData(
@@ -637,7 +635,7 @@ export class HomeController {
         "1",
         { buildingId: buildingId >= 1 ? buildingId : null, areaId: areaId >= 1 ? areaId : null },
       );
-      if (generation !== this.generation) return false;
+      if (!isLatest()) return false;
       if (result.status !== 200 || result.data == null) return false;
       const location = served(result);
       if (!location) {
@@ -663,7 +661,7 @@ export class HomeController {
           location.lng == null ? null : String(location.lng),
         ),
       ]);
-      if (generation !== this.generation) return false;
+      if (!isLatest()) return false;
       this.update({
         selectedTag: "1",
         pageNum: 1,
@@ -678,7 +676,7 @@ export class HomeController {
       this._resumePendingExternalNavigation(location.id);
       return true;
     } finally {
-      if (generation === this.generation) this.isLoadGuarded = false;
+      if (isLatest()) this.isLoadGuarded = false;
     }
   }
 
@@ -794,8 +792,7 @@ export class HomeController {
     PushNavigationGate.instance.markHomeLoading();
     await this.scrollToTop();
     this.isLoadGuarded = true;
-    this.generation += 1;
-    const generation = this.generation;
+    const isLatest = this.latest.start();
     this.update({
       selectedTag: "1",
       pageNum: 1,
@@ -811,7 +808,7 @@ export class HomeController {
         buildingId: null,
         areaId: null,
       });
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       const location = served(result);
       if (result.status !== 200 || result.data == null || !location) {
         this.update({
@@ -827,7 +824,7 @@ export class HomeController {
         MarketSurveyEntryNotifier.fetchEntry(),
         this._syncHomeWorldCup(result.data),
       ]);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.update({
         ...firstPage(result.data),
         hasHomeInfo: true,
@@ -845,7 +842,7 @@ export class HomeController {
         error: S.current.area_info_not_found,
       });
     } finally {
-      if (generation === this.generation) this.isLoadGuarded = false;
+      if (isLatest()) this.isLoadGuarded = false;
     }
   }
 

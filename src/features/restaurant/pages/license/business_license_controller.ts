@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { LicenseCaptchaResponse } from "@/data/models/restaurant/license_models";
 import { LicenseService } from "@/data/repositories/restaurant/license_service";
@@ -16,7 +17,7 @@ type Store = typeof globalContainer;
  */
 export class LicenseController {
   readonly atom: PrimitiveAtom<LicenseState> = atom(LicenseState.initial());
-  private captchaRequest = 0;
+  private readonly captchas = new LatestRequest();
   private isVerifying = false;
   private isGone = false;
 
@@ -79,7 +80,7 @@ export class LicenseController {
         return;
       }
       // A newer captcha request outdates the picture of this reply.
-      this.captchaRequest += 1;
+      this.captchas.cancel();
       this.apply(result.data, { keepError: true });
     } finally {
       this.isVerifying = false;
@@ -89,12 +90,11 @@ export class LicenseController {
   private async checkVerificationStatus(): Promise<void> {
     const { restaurantId } = this.state;
     if (restaurantId === 0) return;
-    this.captchaRequest += 1;
-    const request = this.captchaRequest;
+    const isLatest = this.captchas.start();
     this.store.set(this.atom, { ...this.state, isCaptchaLoading: true });
     // The request is silent: this one toast is the failure's only one.
     const result = await new LicenseService(this.client()).getLicenseCaptcha(restaurantId);
-    if (this.isClosed || request !== this.captchaRequest) return;
+    if (this.isClosed || !isLatest()) return;
     if (result.status === 200 && result.data != null) {
       this.apply(result.data, { keepError: false });
       return;

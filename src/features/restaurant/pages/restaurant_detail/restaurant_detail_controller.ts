@@ -16,6 +16,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import {
@@ -129,9 +130,9 @@ export class RestaurantDetailController {
   private hasGoneToOrder = false;
   private isFavoriteBusy = false;
   private isDisposed = false;
-  /** Every page-1 menu request and every load takes a number; older replies are dropped. */
-  private menuGeneration = 0;
-  private loadGeneration = 0;
+  /** Every page-1 menu request and every load takes a ticket; older replies are dropped. */
+  private readonly latestMenu = new LatestRequest();
+  private readonly latestLoad = new LatestRequest();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -204,8 +205,8 @@ export class RestaurantDetailController {
   /** The whole load: the shop record and the first menu page together, at least 200 ms. */
   async init(args: InitArgs): Promise<void> {
     const { restaurantId, ids, categoryId = null, categoryName = null } = args;
-    const generation = ++this.loadGeneration;
-    this.menuGeneration += 1;
+    const isLatestLoad = this.latestLoad.start();
+    this.latestMenu.cancel();
     this.isMenuLoadFailed = false;
     this.setMenuStatus(NO_MENU_PROBLEM);
     const previous = this.state;
@@ -227,7 +228,7 @@ export class RestaurantDetailController {
       ]);
       const wait = remainingLoadingMs(startedAt, this.clock.now());
       if (wait > 0) await this.clock.sleep(wait);
-      if (generation !== this.loadGeneration) return;
+      if (!isLatestLoad()) return;
       this.state = RestaurantDetailState.loaded({
         restaurantData: shop,
         foodsData: menu,
@@ -244,7 +245,7 @@ export class RestaurantDetailController {
         this.setMenuStatus({ menuError: menuText(menuFailure), isNextPageFailed: false });
       }
     } catch (error) {
-      if (generation !== this.loadGeneration) return;
+      if (!isLatestLoad()) return;
       Logger.info(TAG, `初始化餐厅详情数据失败: ${String(error)}`);
       this.state = RestaurantDetailState.error(
         error instanceof Error ? error.message : String(error),
@@ -356,7 +357,7 @@ export class RestaurantDetailController {
     const first = categories[0];
     const isSeckillLabel = first != null && first.type === 0 && first.name === S.current.sec_kill;
     const page = before.page;
-    const generation = page === 1 ? ++this.menuGeneration : this.menuGeneration;
+    const isLatestMenu = page === 1 ? this.latestMenu.start() : this.latestMenu.current();
     this.patch({ isFoodsLoading: true });
     const requestIds = syncCart
       ? mergeFoodIdsWithCart(
@@ -375,7 +376,7 @@ export class RestaurantDetailController {
         prioritizeIds: syncCart ? (ids ?? []) : undefined,
       });
       // A newer page-1 request (another category or search) owns the list now.
-      if (generation !== this.menuGeneration || this.state.restaurantData?.id !== restaurantId) {
+      if (!isLatestMenu() || this.state.restaurantData?.id !== restaurantId) {
         return;
       }
       this.setMenuStatus({ menuError: null, isNextPageFailed: false });
@@ -449,7 +450,7 @@ export class RestaurantDetailController {
       }
       this.patch({ ...pagingOf(shaped), hasMoreData: morePages, isFoodsLoading: false });
     } catch (error) {
-      if (generation !== this.menuGeneration) return;
+      if (!isLatestMenu()) return;
       Logger.info(TAG, `搜索或筛选食品列表失败: ${String(error)}`);
       // A failed later page keeps hasMoreData so the footer offers a retry; a failed first
       // page shows the inline error instead of the old foods under the new chip.
@@ -768,7 +769,7 @@ export class RestaurantDetailController {
     const restaurantId = state.restaurantData?.id ?? 0;
     if (restaurantId <= 0) return false;
     this.patch({ isFoodsLoading: true });
-    const generation = ++this.menuGeneration;
+    const isLatestMenu = this.latestMenu.start();
     try {
       const reply = await this.loadFoodsList({
         buildingId: state.buildingId,
@@ -781,7 +782,7 @@ export class RestaurantDetailController {
         keyword: state.searchKeyword,
         prioritizeIds: ids,
       });
-      if (generation !== this.menuGeneration) return false;
+      if (!isLatestMenu()) return false;
       if (isEmptyReply(reply)) {
         this.patch({ isFoodsLoading: false });
         return false;
@@ -801,7 +802,7 @@ export class RestaurantDetailController {
       this.markMenuLoadFailed(false);
       return true;
     } catch (error) {
-      if (generation !== this.menuGeneration) return false;
+      if (!isLatestMenu()) return false;
       Logger.info(TAG, `领取优惠券后刷新 foods 失败: ${String(error)}`);
       this.patch({ isFoodsLoading: false });
       if (this.isMenuLoadFailed) {

@@ -1,5 +1,6 @@
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import {
   CommentListData,
@@ -81,14 +82,18 @@ type Store = typeof globalContainer;
 
 /**
  * The shop page's comments tab: one category at a time, page by page. Every first-page load
- * takes a new number, so a reply overtaken by a later load (a chip tapped meanwhile) is dropped,
+ * takes a new ticket, so a reply overtaken by a later load (a chip tapped meanwhile) is dropped,
  * and so is a next page that belonged to the list it replaced.
  */
 export class RestaurantCommentController {
   static readonly current = new RestaurantCommentController();
-  private generation = 0;
+  private readonly latest = new LatestRequest();
   /** The first page in flight, so a second ask for the same list (a remount) joins it. */
-  private firstPageInFlight: { key: string; run: Promise<boolean> } | null = null;
+  private firstPageInFlight: {
+    key: string;
+    isStateHeld: () => boolean;
+    run: Promise<boolean>;
+  } | null = null;
 
   constructor(private readonly store: Store = globalContainer) {}
 
@@ -103,26 +108,28 @@ export class RestaurantCommentController {
   /** One page of the list; false when it did not come. */
   getCommentList(isFirstPage: boolean, shopId: number, type?: number): Promise<boolean> {
     if (!isFirstPage || shopId === 0) return this.loadPage(isFirstPage, shopId, type);
-    const key = `${shopId}_${type ?? this.state.selectedType}_${restaurantCommentState.epoch}`;
+    const key = `${shopId}_${type ?? this.state.selectedType}`;
     const held = this.firstPageInFlight;
-    if (held != null && held.key === key) return held.run;
+    if (held != null && held.key === key && held.isStateHeld()) return held.run;
+    const isStateHeld = restaurantCommentState.untilDisposed();
     const run = this.loadPage(true, shopId, type).finally(() => {
       if (this.firstPageInFlight?.run === run) this.firstPageInFlight = null;
     });
-    this.firstPageInFlight = { key, run };
+    this.firstPageInFlight = { key, isStateHeld, run };
     return run;
   }
 
   private async loadPage(isFirstPage: boolean, shopId: number, type?: number): Promise<boolean> {
     if (shopId === 0) {
-      this.generation += 1;
+      this.latest.cancel();
       this.firstPageInFlight = null;
       this.store.set(restaurantCommentStateAtom, initialCommentState());
       return true;
     }
     const category = type ?? this.state.selectedType;
     if (isFirstPage) {
-      this.generation += 1;
+      // A new list: whatever the one it replaces still awaits is dropped.
+      this.latest.cancel();
       this.set({
         isLoading: true,
         // A next page of the list being replaced is dropped when it lands.
@@ -135,10 +142,9 @@ export class RestaurantCommentController {
     } else {
       this.set({ isLoadingMore: true, hasError: false, errorMessage: "" });
     }
-    const generation = this.generation;
-    const epoch = restaurantCommentState.epoch;
-    const isCurrent = () =>
-      generation === this.generation && epoch === restaurantCommentState.epoch;
+    const isLatest = this.latest.current();
+    const isStateHeld = restaurantCommentState.untilDisposed();
+    const isCurrent = () => isLatest() && isStateHeld();
     const query = {
       id: shopId,
       type: category,

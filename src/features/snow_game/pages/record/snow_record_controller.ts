@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type {
   SnowAmountRecordData,
   SnowGameRecord,
@@ -91,12 +92,16 @@ const failureText = (result: ApiResult<unknown>) =>
 /**
  * The user's snow score records. A failed next page or refresh keeps what is listed (the page
  * toasts the message and its footer offers the retry); only a failed first load shows the error
- * view. Each list takes a generation per request, so an older reply never replaces a newer one.
+ * view. The first load and each list take a ticket per request, so an older reply never replaces a
+ * newer one.
  */
 export class SnowRecordController {
   readonly stateAtom = atom<SnowRecordState>(SnowRecordState.initial());
-  private readonly generations = { load: 0, snow: 0, share: 0 };
-  private isDisposed = false;
+  private readonly latest = {
+    load: new LatestRequest(),
+    snow: new LatestRequest(),
+    share: new LatestRequest(),
+  };
 
   constructor(
     private readonly repository: ActivityRepository = globalContainer.get(
@@ -110,7 +115,11 @@ export class SnowRecordController {
   }
 
   dispose(): void {
-    this.isDisposed = true;
+    for (const latest of Object.values(this.latest)) latest.dispose();
+  }
+
+  private get isDisposed(): boolean {
+    return this.latest.load.disposed;
   }
 
   private update(changes: Parameters<typeof SnowRecordState.copyWith>[1]): void {
@@ -128,14 +137,14 @@ export class SnowRecordController {
 
   /** Scores and the first page of both lists, the game records first. */
   async initializeData(): Promise<void> {
-    const ticket = ++this.generations.load;
-    const snowTicket = ++this.generations.snow;
-    const shareTicket = ++this.generations.share;
+    const isCurrent = this.latest.load.start();
+    const isSnowCurrent = this.latest.snow.start();
+    const isShareCurrent = this.latest.share.start();
     this.update({ isLoading: true });
     try {
       const game = await this.request("snow", 1);
       const share = await this.request("share", 1);
-      if (this.isDisposed || ticket !== this.generations.load) return;
+      if (!isCurrent()) return;
       if (!isSuccess(game) || !isSuccess(share)) {
         this.update({ isLoading: false, error: failureText(isSuccess(game) ? share : game) });
         return;
@@ -148,14 +157,14 @@ export class SnowRecordController {
         snowScore: game.data.sumSnow ?? 0,
         shareScore: share.data.sumShare ?? 0,
         // A refresh that started meanwhile owns its list.
-        ...(snowTicket === this.generations.snow
+        ...(isSnowCurrent()
           ? {
               snowRecords: snowItems,
               snowHasMore: snowItems.length >= SNOW_RECORD_PAGE_SIZE,
               snowPage: 1,
             }
           : {}),
-        ...(shareTicket === this.generations.share
+        ...(isShareCurrent()
           ? {
               shareRecords: shareItems,
               shareHasMore: shareItems.length >= SNOW_RECORD_PAGE_SIZE,
@@ -164,7 +173,7 @@ export class SnowRecordController {
           : {}),
       });
     } catch {
-      if (ticket === this.generations.load) {
+      if (isCurrent()) {
         this.update({ isLoading: false, error: S.current.snow_record_load_failed });
       }
     }
@@ -180,7 +189,7 @@ export class SnowRecordController {
     const f = FIELDS[kind];
     const state = this.state;
     if (state[f.busy] || !state[f.hasMore]) return true;
-    const ticket = this.generations[kind];
+    const isCurrent = this.latest[kind].current();
     const page = state[f.page] + 1;
     this.update({ [f.busy]: true });
     let result: ApiResult<SnowAmountRecordData | null> | null = null;
@@ -190,7 +199,7 @@ export class SnowRecordController {
       result = null;
     }
     if (this.isDisposed) return false;
-    if (ticket !== this.generations[kind]) {
+    if (!isCurrent()) {
       this.update({ [f.busy]: false });
       return true;
     }
@@ -220,14 +229,14 @@ export class SnowRecordController {
   /** Page 1 of one list again; the score card keeps its values. False when it failed. */
   async refresh(kind: SnowRecordKind): Promise<boolean> {
     const f = FIELDS[kind];
-    const ticket = ++this.generations[kind];
+    const isCurrent = this.latest[kind].start();
     let result: ApiResult<SnowAmountRecordData | null> | null = null;
     try {
       result = await this.request(kind, 1);
     } catch {
       result = null;
     }
-    if (this.isDisposed || ticket !== this.generations[kind]) return true;
+    if (!isCurrent()) return true;
     if (result == null || !isSuccess(result)) {
       this.toast(result == null ? S.current.snow_record_load_failed : failureText(result));
       return false;

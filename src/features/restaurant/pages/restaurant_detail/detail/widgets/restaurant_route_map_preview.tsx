@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { RouteMapParams } from "../restaurant_detail_info_rules";
 import { sameRouteParams } from "../restaurant_detail_info_rules";
 import { RouteMapView } from "./route_map_view";
@@ -17,17 +18,23 @@ export function RestaurantRouteMapPreview({
   readonly params: RouteMapParams;
   readonly isVisible: boolean;
 }) {
-  const [view, setView] = useState({ shown: false, generation: 0 });
+  const [view, setView] = useState({ shown: false, mapKey: 0 });
   const hostRef = useRef<HTMLDivElement>(null);
-  const live = useRef({ isVisible, shown: false, pending: false, request: 0, isGone: false });
+  const live = useRef({
+    isVisible,
+    shown: false,
+    pending: false,
+    requests: new LatestRequest(),
+    isGone: false,
+  });
   live.current.isVisible = isVisible;
   const previous = useRef({ params, isVisible });
 
-  const passes = (n: number): boolean => {
+  const passes = (isLatest: () => boolean): boolean => {
     const m = live.current;
     if (m.isGone) return false;
-    if (!m.isVisible || m.request !== n) {
-      if (m.request === n) m.pending = false;
+    if (!m.isVisible || !isLatest()) {
+      if (isLatest()) m.pending = false;
       return false;
     }
     const box = hostRef.current?.getBoundingClientRect();
@@ -41,13 +48,12 @@ export function RestaurantRouteMapPreview({
   const schedule = () => {
     const m = live.current;
     if (!m.isVisible || m.shown || m.pending) return;
-    m.request += 1;
-    const n = m.request;
+    const isLatest = m.requests.start();
     m.pending = true;
     requestAnimationFrame(() => {
-      if (!passes(n)) return;
+      if (!passes(isLatest)) return;
       setTimeout(() => {
-        if (!passes(n)) return;
+        if (!passes(isLatest)) return;
         m.pending = false;
         m.shown = true;
         setView((v) => ({ ...v, shown: true }));
@@ -57,11 +63,11 @@ export function RestaurantRouteMapPreview({
 
   const unmount = () => {
     const m = live.current;
-    m.request += 1;
+    m.requests.cancel();
     m.pending = false;
     if (m.shown) {
       m.shown = false;
-      setView((v) => ({ shown: false, generation: v.generation + 1 }));
+      setView((v) => ({ shown: false, mapKey: v.mapKey + 1 }));
     }
   };
 
@@ -72,7 +78,7 @@ export function RestaurantRouteMapPreview({
     schedule();
     return () => {
       m.isGone = true;
-      m.request += 1;
+      m.requests.cancel();
       m.pending = false;
     };
   }, []);
@@ -91,7 +97,7 @@ export function RestaurantRouteMapPreview({
 
   return (
     <div ref={hostRef} className={styles.host} data-testid="route-map-preview">
-      {view.shown && <RouteMapView key={view.generation} params={params} />}
+      {view.shown && <RouteMapView key={view.mapKey} params={params} />}
     </div>
   );
 }
