@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { useS } from "@/generated/l10n";
+import { DialogCloseRing } from "./dialog_close_ring";
 import styles from "./require_dialog.module.css";
 
 /** What agreeing and calling do; the order feature fills it, which owns the order's requests. */
@@ -97,16 +98,7 @@ export function RequireDialog({ order, width, close }: RequireDialogProps) {
           </button>
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.exit}
-        aria-label={s.close}
-        onClick={() => close(false)}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 7l10 10M17 7L7 17" />
-        </svg>
-      </button>
+      <DialogCloseRing onClick={() => close(false)} />
     </div>
   );
 }

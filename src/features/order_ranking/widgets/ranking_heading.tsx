@@ -22,5 +22,14 @@ export function HeaderBackgroundWidget({ imageUrl }: { imageUrl: string }) {
   );
 }
 
+/** The forward chevron of the pages' links; it turns for right-to-left lines. */
+export function Chevron() {
+  return (
+    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
 /** The pages' transparent bar over the band, with the back arrow in white. */
 export { AppBarBackButton } from "@/core/widgets/app_bar_back_button";

@@ -8,6 +8,7 @@ import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire
 import { marketSurveyRepositoryProvider } from "@/data/repositories/questionnaire/market_survey_repository";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
+import heading from "./questionnaire_heading.module.css";
 import styles from "./questionnaire_intro_page.module.css";
 import {
   QuestionnaireActivityBackground,
@@ -62,7 +63,7 @@ export function QuestionnaireIntroPage({ surveyId }: QuestionnaireIntroPageProps
       <QuestionnaireActivityBackground />
       <QuestionnaireBackButton label={s.questionnaire_intro_back_button} onTap={back} />
       <div className={styles.copy}>
-        <h1 className={`${styles.title} ${language === "zh" ? styles.bold : ""}`}>
+        <h1 className={`${heading.title} ${language === "zh" ? heading.bold : ""}`}>
           {s.questionnaire_intro_title}
         </h1>
         <p className={styles.subtitle}>{s.questionnaire_intro_subtitle}</p>

@@ -13,6 +13,7 @@ import {
 } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
+import heading from "./questionnaire_heading.module.css";
 import styles from "./questionnaire_success_page.module.css";
 import {
   QuestionnaireActivityBackground,
@@ -88,7 +89,7 @@ export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPagePro
         </svg>
       </div>
       <div className={styles.message}>
-        <h1 className={`${styles.title} ${language === "zh" ? styles.bold : ""}`}>
+        <h1 className={`${heading.title} ${language === "zh" ? heading.bold : ""}`}>
           {s.questionnaire_success_title}
         </h1>
         <p className={styles.description}>{s.questionnaire_success_description}</p>

@@ -13,6 +13,7 @@ import { useS } from "@/generated/l10n";
 import { CustomShimmerEffect, ShimmerText } from "./custom_shimmer_effect";
 import styles from "./discount_part.module.css";
 import { discountFoodExposure, plainYuan } from "./home_block_rules";
+import shared from "./home_blocks_shared.module.css";
 import { TapCard } from "./tap_card";
 
 const DEFAULT_COLOR = "#fb3455";
@@ -27,12 +28,12 @@ function FoodItem({ food }: { food: ThemActivePreferential }) {
   return (
     <span className={styles.single}>
       <PrefectImage imageUrl={food.image ?? ""} width={115} height={105} />
-      <span className={styles.singleInfo}>
+      <span className={shared.singleInfo}>
         <span className={styles.name1}>{food.foodName ?? ""}</span>
-        <span className={styles.singleRow}>
-          <span className={styles.prices} dir="ltr">
-            <span className={styles.price}>¥{plainYuan(food.price)}</span>
-            <s className={styles.oldPrice}>¥{plainYuan(food.originPrice)}</s>
+        <span className={shared.singleRow}>
+          <span className={shared.prices} dir="ltr">
+            <span className={shared.price}>¥{plainYuan(food.price)}</span>
+            <s className={shared.oldPrice}>¥{plainYuan(food.originPrice)}</s>
           </span>
           <span className={styles.buy}>{s.sec_kill_buy}</span>
         </span>
@@ -90,7 +91,7 @@ export function DiscountPart({
       style={{ background: discountColor(theme.color) }}
       onTap={open}
     >
-      <span className={styles.header}>
+      <span className={shared.header}>
         <span className={styles.title}>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.fire} />
           <ShimmerText
@@ -101,7 +102,7 @@ export function DiscountPart({
             {theme.name ?? ""}
           </ShimmerText>
         </span>
-        <span className={styles.more}>
+        <span className={shared.more}>
           {s.get_more}
           <span className={styles.moreArrow} aria-hidden="true" />
         </span>

@@ -2,6 +2,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
 import { plainYuan } from "./home_block_rules";
+import shared from "./home_blocks_shared.module.css";
 import styles from "./special_part.module.css";
 
 /** One special-price food on white: picture, name, price and the struck old price. */
@@ -12,7 +13,7 @@ export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
   return (
     <span className={styles.foodCard}>
       <PrefectImage imageUrl={special.image ?? ""} width={87} height={87} />
-      <span className={styles.foodCardInfo}>
+      <span className={shared.singleInfo}>
         <span className={styles.name2}>{special.name ?? ""}</span>
         <span className={styles.foodCardPrice} dir="ltr">
           <span style={{ fontSize: "calc(16 * var(--u))" }}>¥</span>
@@ -23,7 +24,7 @@ export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
             </span>
           ))}
         </span>
-        <s className={styles.oldPrice}>¥{plainYuan(special.originPrice)}</s>
+        <s className={shared.oldPrice}>¥{plainYuan(special.originPrice)}</s>
       </span>
     </span>
   );

@@ -8,6 +8,7 @@ import type { HomeData } from "@/data/models/home/home_data";
 import { useS } from "@/generated/l10n";
 import { CustomShimmerEffect, ShimmerText } from "./custom_shimmer_effect";
 import { seckillFoodExposure } from "./home_block_rules";
+import shared from "./home_blocks_shared.module.css";
 import styles from "./seckill_part.module.css";
 import { TapCard } from "./tap_card";
 
@@ -33,13 +34,13 @@ export function SecKillProductList({
           height={100}
           imageKey={`seckill_${only.id}`}
         />
-        <div className={styles.singleInfo}>
+        <div className={shared.singleInfo}>
           <span className={styles.name2}>{only.name ?? ""}</span>
-          <div className={styles.singleRow}>
-            <span className={styles.prices}>
+          <div className={shared.singleRow}>
+            <span className={shared.prices}>
               <img src="/assets/images/huo.png" alt="" className={styles.fire} />
-              <span className={styles.price}>{yuan(only.price)}</span>
-              <s className={styles.oldPrice}>{yuan(only.originPrice)}</s>
+              <span className={shared.price}>{yuan(only.price)}</span>
+              <s className={shared.oldPrice}>{yuan(only.originPrice)}</s>
             </span>
             <span className={`${styles.buy} ${state === 1 ? "" : styles.buyOff}`}>
               {s.sec_kill_buy}
@@ -63,7 +64,7 @@ export function SecKillProductList({
                 imageKey={`seckill_${food.id}`}
               />
               <span className={styles.tag}>
-                <s className={styles.tagOld}>{yuan(food.originPrice)}</s>
+                <s className={shared.tagOld}>{yuan(food.originPrice)}</s>
                 <span className={styles.tagPrice}>{yuan(food.price)}</span>
               </span>
             </span>
@@ -95,13 +96,13 @@ export function SeckillPart({
     });
   return (
     <TapCard label={s.sec_kill} className={styles.card} onTap={open}>
-      <span className={styles.header}>
+      <span className={shared.header}>
         <ShimmerText base="#000000" highlight={GREEN} style={{ fontSize: "calc(20 * var(--u))" }}>
           {s.sec_kill}
         </ShimmerText>
-        <span className={styles.more}>
+        <span className={shared.more}>
           {s.get_more}
-          <span className={styles.moreArrow} aria-hidden="true" />
+          <span className={shared.moreArrow} aria-hidden="true" />
         </span>
       </span>
       <SecKillProductList foods={foods} state={seckill.seckillActive ?? 1} />

@@ -16,6 +16,7 @@ import {
   soldFraction,
   specialFoodExposure,
 } from "./home_block_rules";
+import shared from "./home_blocks_shared.module.css";
 import { HomeSpecialFoodCardWidget } from "./home_special_food_card_widget";
 import styles from "./special_part.module.css";
 import { SpecialPriceHeader } from "./special_price_header";
@@ -26,12 +27,12 @@ function FoodItem({ special }: { special: Special }) {
   return (
     <span className={styles.single}>
       <PrefectImage imageUrl={special.image ?? ""} width={115} height={105} />
-      <span className={styles.singleInfo}>
+      <span className={shared.singleInfo}>
         <span className={styles.name1}>{special.name ?? ""}</span>
-        <span className={styles.singleRow}>
-          <span className={styles.prices}>
-            <span className={styles.price}>{FormatUtil.yuan(plainYuan(special.price))}</span>
-            <s className={styles.oldPrice}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
+        <span className={shared.singleRow}>
+          <span className={shared.prices}>
+            <span className={shared.price}>{FormatUtil.yuan(plainYuan(special.price))}</span>
+            <s className={shared.oldPrice}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
           </span>
           <span className={styles.buy}>{s.buy}</span>
         </span>
@@ -53,7 +54,7 @@ function SpecialItem({ special }: { special: Special }) {
       <span className={styles.itemName}>{special.name ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag}>
-          <s className={styles.tagOld}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
+          <s className={shared.tagOld}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
           <span className={styles.tagPrice}>{FormatUtil.yuan(plainYuan(special.price))}</span>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.tagFire} />
         </span>

@@ -3,6 +3,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { DialogCloseRing } from "@/core/widgets/dialog_close_ring";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { S, useS } from "@/generated/l10n";
 import styles from "./order_return_coupon_dialog.module.css";
@@ -52,11 +53,7 @@ function ReturnCouponView({
             {s.take_coupon}
           </button>
         </div>
-        <button type="button" className={styles.close} aria-label={s.close} onClick={onClose}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M7 7l10 10M17 7L7 17" />
-          </svg>
-        </button>
+        <DialogCloseRing onClick={onClose} />
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import {
 } from "@/data/models/order_ranking/order_ranking_model";
 import { useS } from "@/generated/l10n";
 import { cdnImage } from "../../services/order_ranking_service";
-import { RankingHeading } from "../../widgets/ranking_heading";
+import { Chevron, RankingHeading } from "../../widgets/ranking_heading";
 import styles from "./order_ranking_my.module.css";
 
 /** A prize picture; one that cannot load leaves its box with an error mark. */
@@ -23,14 +23,6 @@ function PrizePicture({ src, className }: { src: string; className: string }) {
     );
   }
   return <img src={src} alt="" className={className} onError={() => setFailedSrc(src)} />;
-}
-
-function Chevron() {
-  return (
-    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
 }
 
 export function MyRankBox({

@@ -7,20 +7,12 @@ import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { rankingNumberText } from "@/data/models/order_ranking/order_ranking_model";
 import { useS } from "@/generated/l10n";
 import { cdnImage } from "../../services/order_ranking_service";
-import { RankingHeading } from "../../widgets/ranking_heading";
+import { Chevron, HeaderBackgroundWidget, RankingHeading } from "../../widgets/ranking_heading";
 import styles from "./order_ranking_prize.module.css";
 
 const store = { store: globalContainer };
 const DEFAULT_AVATAR = "/wechat_mini/img/lover/nan.png";
 const text = (v: unknown) => asText(v) ?? "";
-
-function Chevron() {
-  return (
-    <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
-}
 
 /** A picture with a grey square while it loads and a marked grey square when it fails. */
 function RemoteImage({
@@ -110,13 +102,9 @@ export function PrizeItem({ entry }: { entry: JsonMap | null }) {
 
 export function PrizeHeaderWidget() {
   return (
-    <div className={styles.headerBand} aria-hidden="true">
-      <img
-        src={cdnImage("/wechat_mini/img/orderRanking/preview-header-tag.png")}
-        alt=""
-        className={styles.headerImage}
-      />
-    </div>
+    <HeaderBackgroundWidget
+      imageUrl={cdnImage("/wechat_mini/img/orderRanking/preview-header-tag.png")}
+    />
   );
 }
 
