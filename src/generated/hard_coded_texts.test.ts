@@ -32,7 +32,9 @@ const ALLOWED = new Map<string, string>([
      src/data/repositories/user/user_repository.ts src/features/activity/pages/special_page.tsx
      src/features/auth/providers/auth_provider.ts src/features/auth/providers/login_controller.ts
      src/features/home/providers/home_service.ts src/features/order/providers/agent_pay_page_controller.ts
-     src/features/restaurant/pages/restaurant_detail/restaurant_detail_controller.ts
+     src/features/restaurant/pages/restaurant_detail/restaurant_detail_cart.ts
+     src/features/restaurant/pages/restaurant_detail/restaurant_detail_tracking.ts
+     src/features/restaurant/pages/restaurant_detail/restaurant_shop_actions.ts
      src/features/restaurant/widgets/food_item/food_detail_widget.tsx
      src/features/restaurant/widgets/food_item/restaurant_foods_item.tsx
      src/features/restaurant/widgets/menu/restaurant_search_bar.tsx
@@ -41,7 +43,8 @@ const ALLOWED = new Map<string, string>([
      src/features/voice_order/repositories/voice_order_repository.ts
      src/features/voice_order/services/xfyun_mul_cn_iat_stream_session.ts
      src/features/voice_order/services/xfyun_mul_cn_iat_transcript_builder.ts
-     src/features/voice_order/pages/voice_order/voice_order_controller.ts
+     src/features/voice_order/pages/voice_order/voice_order_editing.ts
+     src/features/voice_order/pages/voice_order/voice_order_speech.ts
      src/data/repositories/courtesy/courtesy_repository.ts
      src/features/order_ranking/providers/order_ranking_my_controller.ts`,
   ),
@@ -61,11 +64,9 @@ const ALLOWED = new Map<string, string>([
   ),
   ...reasons(
     "money sentences, formatted with their amounts by the money helpers",
-    `src/core/widgets/shipment_reduction_lines.ts src/data/cart/bottom_bar_texts.ts
-     src/data/cart/step_discount_label_util.ts src/data/cart/cart_pricing.ts
+    `src/data/cart/cart_pricing.ts
      src/data/models/home/market_tag_merge.ts src/data/models/restaurant/tags.ts
      src/data/models/world_cup/world_cup_contest_models.ts
-     src/features/order_ranking/pages/activity_order_list/order_item_widget.tsx
      src/features/restaurant/widgets/menu/multi_discount_rules.ts
      src/features/restaurant/widgets/menu/restaurant_bottom_bar_widget.tsx`,
   ),

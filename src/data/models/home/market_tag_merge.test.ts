@@ -62,10 +62,15 @@ describe("mergeTargetCouponItemsIntoMarketTags", () => {
   it("reorders server tags by amount even when nothing is added", () => {
     const small = MarketTag.create({ type: 1, title: "满20减3" });
     const big = MarketTag.create({ type: 1, titleZh: "满 30 元减 8" });
-    const merged = mergeTargetCouponItemsIntoMarketTags([small, A, big], [coupon(5, [99, 9])]);
+    const signed = MarketTag.create({ type: 1, titleZh: "满¥25减¥4" });
+    const merged = mergeTargetCouponItemsIntoMarketTags(
+      [small, A, signed, big],
+      [coupon(5, [99, 9])],
+    );
     expect(merged?.map((t) => t.title ?? t.titleZh)).toEqual([
       "满 30 元减 8",
       "配送费减3元",
+      "满¥25减¥4",
       "满20减3",
     ]);
   });

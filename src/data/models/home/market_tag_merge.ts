@@ -25,7 +25,9 @@ export function amountText(amount: number): string {
 
 /** Threshold and reduction of a tag's Chinese (or plain) title, or null when it has none. */
 export function parseReductionTagAmounts(tag: MarketTag): [number, number] | null {
-  reductionPattern ??= /满\s*:?\s*([0-9]+(?:\.[0-9]+)?)\s*元?\s*减\s*:?\s*([0-9]+(?:\.[0-9]+)?)/u;
+  // Amounts come bare ("满30减5"), in yuan ("满30元减5元") or signed ("满¥30减¥5").
+  reductionPattern ??=
+    /满\s*:?\s*[¥￥]?\s*([0-9]+(?:\.[0-9]+)?)\s*元?\s*减\s*:?\s*[¥￥]?\s*([0-9]+(?:\.[0-9]+)?)/u;
   const match = reductionPattern.exec(tag.titleZh ?? tag.title ?? "");
   if (!match) return null;
   const threshold = Number(match[1]);
