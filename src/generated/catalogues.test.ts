@@ -181,7 +181,7 @@ const SERVICE_TEXT_KEYS = [
 // Texts the screens picked by language in code before they moved here: the order monitor's card,
 // the ranking lists' empty texts, the snow centre's range line, the address page's fallback, the
 // cup's ranks, prize levels, coupon count and notices, the offline coupon's count, the star
-// rating's words, the multi-buy rows and the booking-time question.
+// rating's words, the multi-buy rows, the booking-time question and the flash-sale hour word.
 const MOVED_TEXT_KEYS = [
   ...["1", "2", "3", "4", "5", "6", "7", "8", "9", "team", "failed"].map(
     (state) => `order_monitor_state_${state}`,
@@ -207,6 +207,7 @@ const MOVED_TEXT_KEYS = [
   "world_cup_activity_photo_generating_lead",
   "world_cup_activity_photo_generating_highlight",
   "world_cup_activity_photo_generating_last",
+  "seckill_countdown_hour",
 ];
 const MOVED_MESSAGE_KEYS = [
   "offline_coupon_count",

@@ -105,10 +105,6 @@ const ALLOWED = new Map<string, string>([
     "a group's names in both languages, picked by the page that shows them like the server's pairs",
     "src/features/world_cup/models/world_cup_competition_models.ts",
   ),
-  ...reasons(
-    "still picks its Chinese hour word in code: to move once the countdown's rework lands",
-    "src/core/widgets/seckill_countdown_widget.tsx",
-  ),
 ]);
 
 /** The source with its comments blanked; strings, templates and JSX text stay. */

@@ -1047,6 +1047,7 @@ export class S {
   declare readonly seckill_day: string;
   declare readonly seckill_food_empty: string;
   declare readonly seckill_hour: string;
+  declare readonly seckill_countdown_hour: string;
   declare readonly seckill_limit_old_price: string;
   declare readonly seckill_limit_promo_price: string;
   declare readonly seckill_list_load_failed: string;

@@ -1085,6 +1085,7 @@ export const messagesUg: Catalogue = {
   seckill_food_empty: "ھازىر تالىشىپ سېتىۋېلىش تاماقلىرى يوق",
   seckill_header_subtitle: "چەكلىك ۋاقىتلىق ئېتىبار، تالىشىپ قېلىڭ",
   seckill_hour: "سائەت",
+  seckill_countdown_hour: "سائەت",
   seckill_limit_old_price: "تالىشىپ سېتىۋېلىش پەقەت <span style='color:red;font-weight: 600;'>%s</span> دانە بىلەن چەكلىنىدۇ، ئېشىپ كەتكەن قىسمى ئەسلى باھاسى بويىچە ھېسابلىنىدۇ",
   seckill_limit_promo_price: "تالىشىپ سېتىۋېلىش پەقەت <span style='color:red;font-weight: 600;'>%s</span> دانە بىلەن چەكلىنىدۇ، ئېشىپ كەتكەن قىسمى ئېتىبار باھاسى بويىچە ھېسابلىنىدۇ",
   seckill_list_load_failed: "تالىشىپ سېتىۋېلىش تاماقلىرىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",

@@ -1085,6 +1085,7 @@ export const messagesZh: Catalogue = {
   seckill_food_empty: "当前暂无可抢购美食",
   seckill_header_subtitle: "限时特惠，先到先得",
   seckill_hour: "小时",
+  seckill_countdown_hour: "时",
   seckill_limit_old_price: "秒杀限购<span style='color:red;font-weight: 600;'>%s</span>份，超过部份恢复原价",
   seckill_limit_promo_price: "秒杀限购<span style='color:red;font-weight: 600;'>%s</span>份，超过部份恢复优惠价",
   seckill_list_load_failed: "秒杀美食加载失败，请稍后重试",

@@ -13,3 +13,11 @@ export class TextError extends Error {
     this.name = "TextError";
   }
 }
+
+/**
+ * What the customer reads for a caught error: a `TextError`'s own text, else the fallback's, so a
+ * developer's sentence (or a platform's English) never reaches a toast or a chat note.
+ */
+export function shownText(error: unknown, fallback: TextKey): string {
+  return error instanceof TextError ? error.message : S.current[fallback];
+}

@@ -60,7 +60,8 @@ describe("CountdownWidgetStyle1", () => {
   });
 
   it("reads 01 时 23 分 45 秒后结束 in Chinese", () => {
-    renderWithLanguage(<CountdownWidgetStyle1 seconds={5025} texts={texts} />, "zh");
+    const zh = { hours: "时", inMinute: " 分 ", inEnd: " 秒后结束" };
+    renderWithLanguage(<CountdownWidgetStyle1 seconds={5025} texts={zh} />, "zh");
     expect(screen.getByRole("timer").textContent).toBe("01 时 23 分 45 秒后结束");
   });
 

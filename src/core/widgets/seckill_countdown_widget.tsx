@@ -8,7 +8,7 @@ import styles from "./seckill_countdown_widget.module.css";
 import { useIsOnScreen } from "./use_is_on_screen";
 
 export interface CountdownTexts {
-  /** `hours` */
+  /** `seckill_countdown_hour`, the countdown's short hour word */
   hours: string;
   /** `in_minute`, with its surrounding blanks */
   inMinute: string;
@@ -101,7 +101,7 @@ export function CountdownWidgetStyle1({
       {showsHours(remaining) && (
         <>
           {tile(parts.hours, "hours")}
-          {label(language === "zh" ? " 时 " : ` ${texts.hours} `)}
+          {label(` ${texts.hours} `)}
         </>
       )}
       {tile(parts.minutes, "minutes")}

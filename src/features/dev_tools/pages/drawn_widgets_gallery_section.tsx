@@ -68,7 +68,7 @@ const TEXTS = {
   zh: {
     title: "绘制组件",
     countdown: "限时秒杀",
-    countdownTexts: { hours: "小时", inMinute: " 分 ", inEnd: " 秒后结束" },
+    countdownTexts: { hours: "时", inMinute: " 分 ", inEnd: " 秒后结束" },
     waveform: "语音波形",
     coupons: "优惠券形状",
     food: "羊肉抓饭",

@@ -110,7 +110,7 @@ export function SeckillPart({
         <CustomShimmerEffect slant={0.2}>
           <CountdownWidgetStyle1
             seconds={remainingSecond}
-            texts={{ hours: s.hours, inMinute: s.in_minute, inEnd: s.in_end }}
+            texts={{ hours: s.seckill_countdown_hour, inMinute: s.in_minute, inEnd: s.in_end }}
             height={36}
           />
         </CustomShimmerEffect>

@@ -6,6 +6,7 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { TextError } from "@/generated/text_error";
 import {
   answer,
   historyPage,
@@ -159,13 +160,14 @@ describe("sending", () => {
     expect(controller.state.messages.some((m) => m.type === "thinking")).toBe(false);
   });
 
-  it("notes a thrown call with the process error and its text", async () => {
-    const { controller } = make(async () => Promise.reject(new Error("断开")));
+  it.each([
+    // A developer's sentence stays in the log; only a reader's text joins the note.
+    ["a plain error", () => new Error("断开 socket closed"), "处理出错"],
+    ["a text error", () => new TextError("create_order_failed"), "处理出错: 创建订单失败"],
+  ])("notes a thrown call (%s) with the process error", async (_name, thrown, note) => {
+    const { controller } = make(async () => Promise.reject(thrown()));
     await controller.conversation.sendTextMessage("你好");
-    expect(controller.state.messages.at(-1)?.content).toEqual({
-      kind: "text",
-      text: "处理出错: 断开",
-    });
+    expect(controller.state.messages.at(-1)?.content).toEqual({ kind: "text", text: note });
   });
 
   it("drops an answer that arrives after the page closed", async () => {

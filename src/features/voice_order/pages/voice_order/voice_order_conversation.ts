@@ -8,6 +8,7 @@ import { debugLog } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { S } from "@/generated/l10n";
+import { shownText } from "@/generated/text_error";
 import {
   type GraphChatHistory,
   type GraphChatMessageType,
@@ -19,6 +20,13 @@ import { textContent, VoiceOrderMessage } from "../../models/voice_order_message
 import type { VoiceOrderState } from "./voice_order_state";
 import type { VoiceOrderSummary } from "./voice_order_summary";
 import { errorText, VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
+
+/** The chat's note for a failed turn: the shared failure, with a reader's text when it has one. */
+function failureNote(error: unknown): string {
+  const base = S.current.voice_order_process_error;
+  const detail = shownText(error, "voice_order_process_error");
+  return detail === base ? base : `${base}: ${detail}`;
+}
 
 /** A building id counts when it is a positive integer, a positive number truncated or a digit text. */
 export function normalizeBuildingId(value: unknown): number | null {
@@ -311,14 +319,13 @@ export class VoiceOrderConversation {
         }
       } catch (error) {
         if (!isCurrent()) return;
-        this._addErrorMessage(base, `${S.current.voice_order_process_error}: ${errorText(error)}`);
+        debugLog(TAG, `处理回复失败: ${errorText(error)}`);
+        this._addErrorMessage(base, failureNote(error));
       }
     } catch (error) {
       if (!isCurrent()) return;
-      this._addErrorMessage(
-        this.withoutThinking(),
-        `${S.current.voice_order_process_error}: ${errorText(error)}`,
-      );
+      debugLog(TAG, `发送消息失败: ${errorText(error)}`);
+      this._addErrorMessage(this.withoutThinking(), failureNote(error));
     } finally {
       if (isCurrent()) {
         this.setState({ isWaitingResponse: false, isVoiceRecognitionInProgress: false });

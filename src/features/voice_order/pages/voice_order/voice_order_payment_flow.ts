@@ -3,7 +3,6 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { debugLog } from "@/core/utils/debug_print";
-import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
@@ -11,7 +10,7 @@ import { withOrderTracking } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
-import { TextError } from "@/generated/text_error";
+import { shownText, TextError } from "@/generated/text_error";
 import { notifyPaidWith, ShownFailure } from "../../services/voice_order_creation";
 import {
   type VoiceOrderSubmission,
@@ -191,7 +190,8 @@ export async function showPaymentDialog(
     }
   } catch (error) {
     debugLog(TAG, `支付弹窗显示失败: ${String(error)}`);
-    if (!(error instanceof ShownFailure)) ToastUtil.showCenter(thrownText(error));
+    if (!(error instanceof ShownFailure))
+      ToastUtil.showCenter(shownText(error, "payment_initiation_failed"));
   } finally {
     void loading.hide();
     isRunning = false;

@@ -225,7 +225,7 @@ export function InvitedTeamDetailWidget({
       <div className={styles.countdown}>
         <CountdownWidgetStyle1
           seconds={seconds}
-          texts={{ hours: s.hours, inMinute: s.in_minute, inEnd: s.in_end }}
+          texts={{ hours: s.seckill_countdown_hour, inMinute: s.in_minute, inEnd: s.in_end }}
           height={30}
           borderRadius={6}
           onEnd={onEnd}
