@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { memo } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { restaurantTypeAtom } from "../../widgets/menu/menu_selectors";
-import type { RestaurantStyleProps } from "../../widgets/menu/restaurant_layout_placeholder";
+import type { RestaurantStyleProps } from "../../widgets/menu/restaurant_layout_frame";
 import { RestaurantStyleOne } from "../../widgets/menu/restaurant_style_one";
 import { RestaurantStyleThree } from "../../widgets/menu/restaurant_style_three";
 import { RestaurantStyleTwo } from "../../widgets/menu/restaurant_style_two";

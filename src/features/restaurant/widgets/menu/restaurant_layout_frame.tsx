@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
@@ -26,7 +26,6 @@ import {
   settledTabOffset,
   TOOLBAR_UNITS,
 } from "./restaurant_layout_geometry";
-import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
 
 export interface HeaderParts {
   readonly isCollapsed: boolean;
@@ -42,6 +41,13 @@ export interface MenuTabPlace {
   readonly isVisible: boolean;
   /** Toolbar and pinned strip together, in design units. */
   readonly pinnedUnits: number;
+}
+
+/** What the shop page hands each of its three menu layouts. */
+export interface RestaurantStyleProps {
+  initialTabIndex: number;
+  searchBarKey: RefObject<HTMLDivElement | null>;
+  cartIconKey: RefObject<HTMLElement | null>;
 }
 
 interface RestaurantLayoutFrameProps extends RestaurantStyleProps {

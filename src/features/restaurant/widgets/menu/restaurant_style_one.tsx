@@ -11,8 +11,8 @@ import { foodsDataAtom, restaurantDataAtom, selectedCategoryIndexAtom } from "./
 import { RestaurantCategoryTabsWidget } from "./restaurant_category_tabs_widget";
 import styles from "./restaurant_category_tabs_widget.module.css";
 import { RestaurantFoodsListWidget } from "./restaurant_foods_list_widget";
+import type { RestaurantStyleProps } from "./restaurant_layout_frame";
 import { RestaurantLayoutFrame } from "./restaurant_layout_frame";
-import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
 import { RestaurantTopInfoWidget } from "./restaurant_top_info_widget";
 
 const CATEGORY_BAR_UNITS = 48;

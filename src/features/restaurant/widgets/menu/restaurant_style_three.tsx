@@ -1,6 +1,6 @@
+import type { RestaurantStyleProps } from "./restaurant_layout_frame";
 import { ConfigNoticeRow, RestaurantLayoutFrame } from "./restaurant_layout_frame";
 import { NOTICE_UNITS } from "./restaurant_layout_geometry";
-import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
 import styles from "./restaurant_top_info.module.css";
 import { RestaurantTopInfoThree } from "./side/restaurant_top_info_three";
 import { SideFoodsMenu } from "./side/side_foods_menu";

@@ -1,5 +1,5 @@
+import type { RestaurantStyleProps } from "./restaurant_layout_frame";
 import { RestaurantLayoutFrame } from "./restaurant_layout_frame";
-import type { RestaurantStyleProps } from "./restaurant_layout_placeholder";
 import { RestaurantTopInfoTwo } from "./side/restaurant_top_info_two";
 import { SideFoodsMenu } from "./side/side_foods_menu";
 
