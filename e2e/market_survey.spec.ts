@@ -78,7 +78,7 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(card).toBeVisible(LOADED);
       await card.click();
       await page.waitForURL((url) => url.pathname === "/questionnaireIntroPage");
-      await expect(topPage(page).getByText("¥")).toBeVisible();
+      await expect(topPage(page).getByText("¥", { exact: true })).toBeVisible();
       if (lang === "zh") await expect(topPage(page).getByText("满30元立减10元")).toBeVisible();
       await expect.poll(async () => (await survey(page)).starts).toEqual([7]);
 

@@ -26,6 +26,7 @@ import { CountdownWidgetStyle1 } from "@/core/widgets/seckill_countdown_widget";
 import { StarRating } from "@/core/widgets/star_rating";
 import { usePrimaryScrollList } from "@/core/widgets/use_primary_scroll_list";
 import { VelkoraButton } from "@/core/widgets/velkora_button";
+import { initializeMessages } from "@/generated/intl/message_lookup";
 import styles from "./drawn_widgets_gallery_section.module.css";
 
 // Developer page: its demo texts live here until the text catalogue carries the widgets' keys.
@@ -485,6 +486,18 @@ function Bars({ t }: { t: Texts }) {
 
 /** Both languages one under the other, for developers and screenshots. */
 export function DrawnWidgetsGalleryPage() {
+  // Each section reads its own language's catalogue: the one not shown by the app comes in first.
+  const [hasTexts, setHasTexts] = useState(false);
+  useEffect(() => {
+    let isLive = true;
+    void Promise.all([initializeMessages("ug"), initializeMessages("zh")]).then(() => {
+      if (isLive) setHasTexts(true);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, []);
+  if (!hasTexts) return null;
   return (
     <>
       <DrawnWidgetsGallerySection language="ug" />
