@@ -10,7 +10,6 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
-import { YuanText } from "@/core/widgets/yuan_text";
 import type {
   PartRefundDetailData,
   PartRefundDetailFoods,
@@ -59,7 +58,7 @@ function FoodItem({ food }: { readonly food: PartRefundDetailFoods }) {
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{s.refund_amount}</span>
-          <YuanText value={food.refundPrice ?? 0} />
+          <span dir="ltr">¥{amountText(food.refundPrice)}</span>
         </div>
       </div>
     </div>
@@ -99,7 +98,7 @@ function CardContent({ record }: { readonly record: PartRefundDetailData }) {
           ))}
           <hr className={styles.line} />
           <Row label={s.lunch_box} isLtr>
-            <YuanText value={record.lunchBoxFee ?? 0} />
+            ¥{amountText(record.lunchBoxFee)}
           </Row>
           <hr className={styles.line} />
           <Row label={s.action_man}>
@@ -127,7 +126,9 @@ function CardContent({ record }: { readonly record: PartRefundDetailData }) {
           <hr className={styles.line} />
           <div className={styles.row}>
             <span className={styles.label}>{s.refund_fee}</span>
-            <YuanText className={styles.total} value={record.partRefundAmount ?? 0} />
+            <span className={styles.total} dir="ltr">
+              ¥{amountText(record.partRefundAmount)}
+            </span>
           </div>
         </div>
       </div>

@@ -95,7 +95,9 @@ export function DiscountFoodCard({ item, onTap }: { item: Items; onTap: (item: I
         )}
         {isLimitShown(item.maxOrderCount) && (
           <span className={styles.limit}>
-            {s.one_time_can_buy(String(item.maxOrderCount ?? 0))}
+            {s.one_time_can_buy_pre}
+            {item.maxOrderCount}
+            {s.one_time_can_buy_after}
           </span>
         )}
         <Price

@@ -1,7 +1,6 @@
 import type { Ref } from "react";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
-import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
@@ -200,25 +199,12 @@ export function SpecialBlockCard({
   const keys = listKeys(restaurants, (r) => r.restaurantId);
   return (
     <div ref={anchor} className={styles.cardBox}>
-      <section
-        className={styles.card}
-        aria-label={s.yuan_activity_of(FormatUtil.yuanInText(block.price))}
-      >
+      <section className={styles.card} aria-label={`${numberText(block.price)}${s.yuan_activity}`}>
         <div className={styles.cardHeader}>
           <span className={styles.cardPrice}>
-            {sentencePieces(
-              (a) => s.one_food_at(a),
-              (text) => ({ text, isFigure: false }),
-              [{ text: FormatUtil.yuanInText(block.price), isFigure: true }],
-            ).map((piece) =>
-              piece.isFigure ? (
-                <span key="figure" className={styles.cardPriceFigure}>
-                  {piece.text}
-                </span>
-              ) : (
-                piece.text
-              ),
-            )}
+            {s.one_food}
+            <span className={styles.cardPriceFigure}>{numberText(block.price)}</span>
+            {s.yuan}
           </span>
           <span className={styles.cardEnd}>
             {badge?.kind === "fee" && <SpecialShipmentBadge fee={badge.text} />}

@@ -1,4 +1,3 @@
-import { FormatUtil } from "@/core/utils/format_util";
 import type { Special } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
 import { openSpecialPage, plainYuan, shipmentFeeOf } from "./home_block_rules";
@@ -20,7 +19,7 @@ export function HomeHeaderSpecialSplitRightWidget({
   const fee = shipmentFeeOf(special);
   return (
     <TapCard
-      label={s.one_food_at(FormatUtil.yuanInText(special.price))}
+      label={`${s.one_food}${plainYuan(special.price)}${s.yuan}`}
       className={styles.split}
       onTap={() => openSpecialPage(buildingId, isMounted)}
     >
@@ -29,8 +28,7 @@ export function HomeHeaderSpecialSplitRightWidget({
       <span className={styles.splitBottom}>
         {fee != null && (
           <span className={styles.fee}>
-            {s.cart_delivery_fee}
-            <bdi dir="ltr">{FormatUtil.yuan(plainYuan(fee))}</bdi>
+            {s.cart_delivery_fee}¥{plainYuan(fee)}
           </span>
         )}
         <span className={styles.whitePill}>{s.buy}</span>

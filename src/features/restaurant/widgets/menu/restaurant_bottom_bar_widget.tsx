@@ -6,10 +6,10 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
-import { sentencePieces } from "@/core/utils/sentence_pieces";
 import {
+  buildChineseShipmentReductionText,
   buildProfitFeeInfo,
-  buildShipmentReductionText,
+  buildUighurShipmentReductionText,
   type NoticePiece,
 } from "@/data/cart/bottom_bar_texts";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
@@ -109,12 +109,18 @@ export function RestaurantBottomBarWidget({
         payableFee,
         stepType: menu.market.steps?.stepType ?? 1,
       };
-      const pieces = buildShipmentReductionText(input, s);
+      const pieces = isUyghur
+        ? buildUighurShipmentReductionText(input)
+        : buildChineseShipmentReductionText(input);
       notices.push(<Notice key="reduction" pieces={pieces} isUyghur={isUyghur} />);
     }
     const profit = cart.getProfitValues();
     if (profit?.profitStatus === true && !isSheetOpen && !isSelfOnly) {
-      const pieces = buildProfitFeeInfo(profit.distributionParam ?? 0, profit.profitFee ?? 0, s);
+      const pieces = buildProfitFeeInfo(
+        isUyghur,
+        profit.distributionParam ?? 0,
+        profit.profitFee ?? 0,
+      );
       notices.push(<Notice key="profit" pieces={pieces} isUyghur={isUyghur} />);
     }
     if (isSelfOnly) {
@@ -151,7 +157,7 @@ export function RestaurantBottomBarWidget({
     });
   };
 
-  const lotteryThreshold = FormatUtil.yuanInText(menu.lotteryMinOrderPrice ?? 0, "");
+  const lotteryThreshold = price(menu.lotteryMinOrderPrice ?? 0);
   return (
     <div className={styles.column} dir="ltr" data-testid="bottom-bar">
       {notices}
@@ -206,13 +212,11 @@ export function RestaurantBottomBarWidget({
             <span dir="ltr">
               {struckFee > 0 && payableFee < struckFee && (
                 <>
-                  <span className={styles.struckGrey}>{FormatUtil.yuan(struckFee, "¥0")}</span>
+                  <span className={styles.struckGrey}>¥{price(struckFee)}</span>
                   {isUyghur ? " " : "/"}
                 </>
               )}
-              <span className={isUyghur ? styles.white : undefined}>
-                {FormatUtil.yuan(payableFee, "¥0")}
-              </span>
+              <span className={isUyghur ? styles.white : undefined}>¥{price(payableFee)}</span>
             </span>
           </div>
           <button
@@ -227,15 +231,11 @@ export function RestaurantBottomBarWidget({
       )}
       {!isResting && (menu.lotteryActive ?? 0) > 0 && isSheetOpen && (
         <p className={styles.lottery} dir={isUyghur ? "rtl" : "ltr"}>
-          {sentencePieces(
-            (a) => s.cart_lottery_threshold(a),
-            (text) => ({ text, isRed: false }),
-            [{ text: lotteryThreshold, isRed: true }],
-          ).map((piece) => (
-            <span key={piece.text} className={piece.isRed ? styles.red : undefined}>
-              {piece.text}
-            </span>
-          ))}
+          {isUyghur ? "زاكاز سوممىسى" : "订单总额满"}
+          <span className={styles.red}>{lotteryThreshold}</span>
+          {isUyghur
+            ? "يۈەنگە يەتسە بىر قېتىم ھەقسىز چەك تارتىش پۇرسىتىگە ئېرىشەلەيسىز!"
+            : "元就能获得一次免费抽奖机会!"}
         </p>
       )}
     </div>
