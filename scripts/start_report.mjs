@@ -14,9 +14,9 @@ import { START_CHUNKS_FILE } from "./start_chunks.mjs";
 
 const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 159.5),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 158.5),
   // What a returning start fetches in all, deferred work included, until the network rests.
-  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 196.5),
+  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 195.5),
 };
 const QUIET_MS = 2000;
 
