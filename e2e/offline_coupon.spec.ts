@@ -122,7 +122,7 @@ test("the layouts of activities 6, 13, 5 and 8", async ({ page }) => {
 
   await push(page, "/offlineCoupon", { couponId: 5 });
   const single = button(page, "¥8");
-  await expect(single).toContainText("2 تال / 张", LOADED);
+  await expect(single).toContainText("2张", LOADED);
   await expect(button(page, t.receiveAll)).toHaveCount(0);
   await single.click();
   await expect(image(page, t.received)).toBeVisible(LOADED);
