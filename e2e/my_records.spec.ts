@@ -192,12 +192,13 @@ test.describe("faults on the first load", () => {
     [LIST, "/myEvaluate", "还没人写评论", 30],
     [CHANCES, "/activityOrderList", "当前暂无活动订单", 5],
   ] as const) {
-    test(`${route}: loading, then an error with retry for every fault, never the empty text`, async ({
-      page,
-    }) => {
-      await startSignedIn(page, "zh");
-      const listed = route === "/myEvaluate" ? cards(page) : lotteryCards(page);
-      for (const fault of FAULTS) {
+    // One test a fault: each walks the whole list again, so six in one outlast a test's time.
+    for (const fault of FAULTS) {
+      test(`${route}, ${fault.kind}: loading, then an error with retry, never the empty text`, async ({
+        page,
+      }) => {
+        await startSignedIn(page, "zh");
+        const listed = route === "/myEvaluate" ? cards(page) : lotteryCards(page);
         await setFault(page, path, fault);
         await push(page, route, {});
         const top = topPage(page);
@@ -215,7 +216,7 @@ test.describe("faults on the first load", () => {
         await clearFault(page, path);
         await page.goBack();
         await page.waitForURL((url) => url.pathname === "/", LOADED);
-      }
-    });
+      });
+    }
   }
 });

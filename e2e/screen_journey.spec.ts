@@ -353,9 +353,16 @@ async function settle(page: Page) {
 const tabBar = (page: Page) => page.getByRole("tablist").last();
 
 async function openShop(page: Page, restaurantId: number) {
+  // The page below stays in view for a moment after the push: its bar is not the new page's.
+  await page.evaluate(() => {
+    for (const section of document.querySelectorAll("section")) section.dataset.below = "";
+  });
   await push(page, "/restaurantDetailPage", { restaurantId, buildingId: 12 });
   // The menu has drawn once its bottom bar shows.
-  await expect(topPage(page).getByTestId("bottom-bar").last()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    page.locator("section:not([aria-hidden]):not([data-below])").getByTestId("bottom-bar").last(),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(topPage(page).getByTestId("bottom-bar")).toHaveCount(1);
 }
 
 /** Shop 101's cart up to its minimum, then the submit page. */
@@ -384,13 +391,17 @@ async function openCartSheet(page: Page, lang: Lang) {
   await openShop(page, 101);
   const top = topPage(page);
   const bar = top.getByTestId("bottom-bar").last();
-  if ((await bar.getByTestId("cart-badge").textContent()) === "0") {
-    await top
-      .getByTestId("food-card-10101")
-      .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" })
-      .click();
-  }
-  await bar.getByRole("button", { name: /已选列表|تاللىغانلىرىم/ }).click();
+  const cart = bar.getByRole("button", { name: /已选列表|تاللىغانلىرىم/ });
+  const add = top
+    .getByTestId("food-card-10101")
+    .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" });
+  // A shop's page starts its cart afresh once its menu loads: add when the bar holds nothing.
+  await expect(async () => {
+    if ((await bar.getByTestId("cart-badge").textContent()) === "0") await add.click();
+    await page.waitForTimeout(300);
+    await expect(cart).toBeEnabled({ timeout: 100 });
+  }).toPass({ timeout: 20_000 });
+  await cart.click();
   await expect(page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last()).toBeVisible();
 }
 

@@ -71,7 +71,9 @@ test.use({
 });
 
 for (const lang of ["zh", "ug"] as const) {
-  test(`${lang}: the circle pages, likes once, and shares through the sheet`, async ({ page }) => {
+  test(`${lang}: the circle pages: the feed, likes once, the next page once`, async ({ page }) => {
+    // A long walk that scrolls whole lists several times.
+    test.slow();
     const t = TEXTS[lang];
     const asked: string[] = [];
     page.on("request", (r) => {
@@ -119,6 +121,17 @@ for (const lang of ["zh", "ug"] as const) {
     expect(asked.some((q) => q.includes("page=3"))).toBe(false);
     // Back up to the first post.
     await scrollListToTop(cards(page));
+  });
+
+  test(`${lang}: a post shares through the sheet, and a friend share is reported`, async ({
+    page,
+  }) => {
+    // A long walk that scrolls whole lists several times.
+    test.slow();
+    const t = TEXTS[lang];
+    await startSignedIn(page, lang);
+    await openCircle(page, lang);
+    await expect(cards(page).first()).toBeVisible();
 
     // The share sheet, left to right in both languages.
     const openSheet = async () => {
@@ -170,6 +183,8 @@ for (const lang of ["zh", "ug"] as const) {
   test(`${lang}: publishing with pictures and a place; a failed create keeps the draft`, async ({
     page,
   }) => {
+    // A long walk that scrolls whole lists several times.
+    test.slow();
     const t = TEXTS[lang];
     await startSignedIn(page, lang);
     await openCircle(page, lang);

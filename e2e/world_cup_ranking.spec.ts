@@ -82,6 +82,8 @@ for (const lang of ["zh", "ug"] as const) {
   test(`${lang}: the boards from the home's cup entry, paging, the pill and the point detail`, async ({
     page,
   }) => {
+    // A long walk that scrolls whole lists several times.
+    test.slow();
     const t = TEXTS[lang];
     await startSignedIn(page, lang);
     await setFault(page, USER, { kind: "slow", ms: 1500 });
@@ -208,6 +210,8 @@ for (const [name, fault] of [
 test("a failed later page keeps the rows and asks the same page at the next end", async ({
   page,
 }) => {
+  // A long walk that scrolls whole lists several times.
+  test.slow();
   await startSignedIn(page, "zh");
   const asked = pagesAsked(page);
   await openRanking(page, "zh");
