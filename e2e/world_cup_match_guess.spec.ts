@@ -9,18 +9,18 @@ const guessPage = (page: Page) => page.getByTestId("match-guess-page");
 
 async function openGuess(page: Page, matchId: number) {
   await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
-  // The shell's check-in dialog comes first; a tap on its barrier closes it.
+  // The shell's check-in dialog comes once its status loads, whenever that is; a tap on its
+  // barrier closes it.
   const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
   const checkIn = dialog.getByRole("button", { name: /^(签到|يوقلىما قىلىش)$/ });
-  if (
-    await checkIn.waitFor({ timeout: 8000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await dialog.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
-    await expect(dialog).toHaveCount(0);
-  }
+  await page.addLocatorHandler(
+    checkIn,
+    async () => {
+      await dialog.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+      await expect(dialog).toHaveCount(0);
+    },
+    { times: 1 },
+  );
   const card = topPage(page).locator(`[data-match-id="${matchId}"][role="button"]`);
   await card.click();
   await expect(guessPage(page)).toBeVisible();
