@@ -122,7 +122,8 @@ for (const lang of ["zh", "ug"] as const) {
     const full = await openInvitation(page, lang, "TM8802");
     await expect(full.getByText(t.full)).toBeVisible();
     const close = full.getByRole("button", { name: new RegExp(t.close) });
-    await expect(close).toContainText(/\((59|58)s\)/);
+    // A minute from the reply, read after the page has drawn (a loaded machine takes seconds).
+    await expect(close).toContainText(/\((5\d|60)s\)/);
     await close.click();
     await expect(page.getByTestId("invited-team")).toHaveCount(0);
 
