@@ -148,6 +148,26 @@ describe("PagedListController", () => {
     expect(answered).toEqual(answers);
   });
 
+  it.each<[string, Reply | Error, boolean]>([
+    ["a good page", good([1]), true],
+    ["a refused page", bad("忙"), false],
+    ["a page that threw", new Error("断开"), false],
+  ])("a first page answers whether it came: %s", async (_case, reply, came) => {
+    const { list } = setUp([reply]);
+    expect(await list.initialize()).toBe(came);
+  });
+
+  it("a first page overtaken by a newer one answers true, whatever it brought", async () => {
+    const older = deferred<Reply>();
+    const { list, fetch } = setUp([]);
+    fetch.mockReturnValueOnce(older.promise).mockResolvedValueOnce(good([2]));
+    const first = list.initialize();
+    expect(await list.initialize({ forceRefresh: true })).toBe(true);
+    older.resolve(bad("忙"));
+    expect(await first).toBe(true);
+    expect(list.state.error).toBeNull();
+  });
+
   it("hands every good page's rows on, with none for a failed one", async () => {
     const { list } = setUp([good([1, 2]), bad("忙"), good([3])]);
     await list.initialize();

@@ -71,25 +71,31 @@ export abstract class PagedListController<
     if (!this.latest.disposed) this.store.set(this.stateAtom, state);
   }
 
-  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.latest.disposed) return;
+  /**
+   * The first page; false only when the page it asked did not come (one skipped, or overtaken by
+   * a newer first page, answers true), so a pull to refresh can say it failed.
+   */
+  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<boolean> {
+    if (this.latest.disposed) return true;
     const { isLoading, hasLoaded } = this.state;
-    if (isLoading && (!forceRefresh || this.rules.isOneFirstPageAtATime === true)) return;
-    if (!forceRefresh && this.rules.isLoadedOnce === true && hasLoaded) return;
+    if (isLoading && (!forceRefresh || this.rules.isOneFirstPageAtATime === true)) return true;
+    if (!forceRefresh && this.rules.isLoadedOnce === true && hasLoaded) return true;
     const isCurrent = this.latest.start();
     this.isCurrentList = isCurrent;
     this.replace(PagedList.firstStarted(this.state));
     try {
       const reply = await this.fetchFirstPage();
-      if (!isCurrent()) return;
+      if (!isCurrent()) return true;
       this.replace({
         ...PagedList.firstAnswered(this.state, reply, this.rules),
         ...reply.also,
       });
       if (reply.isOk && reply.rows.length > 0) this.onRowsAdded(reply.rows, isCurrent);
+      return reply.isOk;
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!isCurrent()) return true;
       this.replace(PagedList.firstThrew(this.state, this.thrownText(error)));
+      return false;
     }
   }
 
