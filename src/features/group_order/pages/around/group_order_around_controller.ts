@@ -1,6 +1,6 @@
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
-import { type FirstPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { Logger } from "@/core/utils/logger";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -55,7 +55,7 @@ export class AroundTeamsList extends PagedListController<GroupOrderItem> {
   }
 
   protected async fetchFirstPage(): Promise<
-    FirstPageReply<GroupOrderItem, PagedListState<GroupOrderItem>>
+    ListPageReply<GroupOrderItem, PagedListState<GroupOrderItem>>
   > {
     // Without a chosen place nothing is asked: what is listed stays, and it is no error.
     if (this.buildingId() === 0) {

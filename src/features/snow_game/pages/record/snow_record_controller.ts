@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
-import { type FirstPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import type {
@@ -89,7 +89,7 @@ export class SnowRecordList extends PagedListController<SnowGameRecord, SnowReco
     return PagedList.replyOf(await this.ask(page), SnowRecordList.pageOf, failureText);
   }
 
-  protected async fetchFirstPage(): Promise<FirstPageReply<SnowGameRecord, SnowRecordListState>> {
+  protected async fetchFirstPage(): Promise<ListPageReply<SnowGameRecord, SnowRecordListState>> {
     const result = await this.ask(1);
     const reply = PagedList.replyOf(result, SnowRecordList.pageOf, failureText);
     if (!reply.isOk || result.data == null) return reply;
