@@ -113,7 +113,7 @@ export class SnowRecordController {
   private readonly latest = new LatestRequest();
 
   constructor(
-    repository: ActivityRepository | undefined = undefined,
+    repository?: ActivityRepository,
     private readonly toast: (text: string) => void = () => undefined,
     private readonly store: Store = globalContainer,
   ) {
