@@ -148,6 +148,52 @@ describe("PagedListController", () => {
     expect(answered).toEqual(answers);
   });
 
+  it.each<[string, Reply | Error, boolean]>([
+    ["a good page", good([1]), true],
+    ["a refused page", bad("忙"), false],
+    ["a page that threw", new Error("断开"), false],
+  ])("a first page answers whether it came: %s", async (_case, reply, came) => {
+    const { list } = setUp([reply]);
+    expect(await list.initialize()).toBe(came);
+  });
+
+  it("a first page overtaken by a newer one answers true, whatever it brought", async () => {
+    const older = deferred<Reply>();
+    const { list, fetch } = setUp([]);
+    fetch.mockReturnValueOnce(older.promise).mockResolvedValueOnce(good([2]));
+    const first = list.initialize();
+    expect(await list.initialize({ forceRefresh: true })).toBe(true);
+    older.resolve(bad("忙"));
+    expect(await first).toBe(true);
+    expect(list.state.error).toBeNull();
+  });
+
+  it("a first page begun for a shared load voids earlier requests and shows its reply when told", async () => {
+    const late = deferred<Reply>();
+    const { list, fetch } = setUp([good([1])]);
+    await list.initialize();
+    fetch.mockReturnValueOnce(late.promise);
+    const more = list.loadMore();
+    const show = list.beginFirstPage();
+    expect(list.state.isLoading).toBe(true);
+    expect(await list.loadMore()).toBe(true);
+    late.resolve(good([99]));
+    expect(await more).toBe(true);
+    expect(list.state.items).toEqual([1]);
+    expect(show(good([5, 6], false))).toBe(true);
+    expect(list.state).toMatchObject({ items: [5, 6], isLoading: false, hasMore: false });
+    expect(list.added).toEqual([[1], [5, 6]]);
+  });
+
+  it("a begun first page that a newer one overtook shows nothing", async () => {
+    const { list } = setUp([good([7])]);
+    const show = list.beginFirstPage();
+    await list.initialize({ forceRefresh: true });
+    expect(show(bad("忙"))).toBe(true);
+    expect(list.state).toMatchObject({ items: [7], error: null });
+    expect(list.beginFirstPage()(bad("忙"))).toBe(false);
+  });
+
   it("hands every good page's rows on, with none for a failed one", async () => {
     const { list } = setUp([good([1, 2]), bad("忙"), good([3])]);
     await list.initialize();

@@ -5,8 +5,8 @@ import { globalContainer } from "./global_container";
 
 type Store = typeof globalContainer;
 
-/** A first page, with the list's other fields it brings (a total, a reset cache). */
-export type FirstPageReply<Row, S> = PageReply<Row> & { readonly also?: Partial<S> };
+/** A page, with the list's other fields it brings (a total, a reset cache, a podium). */
+export type ListPageReply<Row, S> = PageReply<Row> & { readonly also?: Partial<S> };
 
 export interface PagedListRules {
   /** The first page loads once per visit unless forced (the pull to refresh, the retry). */
@@ -42,12 +42,12 @@ export abstract class PagedListController<
   }
 
   /** Asks one page; the first is 1. */
-  protected abstract fetchPage(page: number): Promise<PageReply<Row>>;
+  protected abstract fetchPage(page: number): Promise<ListPageReply<Row, S>>;
 
   /** The text of a request that threw. */
   protected abstract thrownText(error: unknown): string;
 
-  protected fetchFirstPage(): Promise<FirstPageReply<Row, S>> {
+  protected fetchFirstPage(): Promise<ListPageReply<Row, S>> {
     return this.fetchPage(1);
   }
 
@@ -71,26 +71,48 @@ export abstract class PagedListController<
     if (!this.latest.disposed) this.store.set(this.stateAtom, state);
   }
 
-  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.latest.disposed) return;
+  /**
+   * The first page; false only when the page it asked did not come (one skipped, or overtaken by
+   * a newer first page, answers true), so a pull to refresh can say it failed.
+   */
+  async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<boolean> {
+    if (this.latest.disposed) return true;
     const { isLoading, hasLoaded } = this.state;
-    if (isLoading && (!forceRefresh || this.rules.isOneFirstPageAtATime === true)) return;
-    if (!forceRefresh && this.rules.isLoadedOnce === true && hasLoaded) return;
+    if (isLoading && (!forceRefresh || this.rules.isOneFirstPageAtATime === true)) return true;
+    if (!forceRefresh && this.rules.isLoadedOnce === true && hasLoaded) return true;
+    const { isCurrent, show } = this.startFirstPage();
+    try {
+      return show(await this.fetchFirstPage());
+    } catch (error) {
+      if (!isCurrent()) return true;
+      this.replace(PagedList.firstThrew(this.state, this.thrownText(error)));
+      return false;
+    }
+  }
+
+  /**
+   * A first page that another load asks together with other requests (two boards of one page):
+   * it starts now, voiding every request before it, and `show` puts its reply in place, so the
+   * lists of one load change at once. `show` answers as `initialize` does.
+   */
+  beginFirstPage(): (reply: ListPageReply<Row, S>) => boolean {
+    return this.startFirstPage().show;
+  }
+
+  private startFirstPage() {
     const isCurrent = this.latest.start();
     this.isCurrentList = isCurrent;
     this.replace(PagedList.firstStarted(this.state));
-    try {
-      const reply = await this.fetchFirstPage();
-      if (!isCurrent()) return;
+    const show = (reply: ListPageReply<Row, S>): boolean => {
+      if (!isCurrent()) return true;
       this.replace({
         ...PagedList.firstAnswered(this.state, reply, this.rules),
         ...reply.also,
       });
       if (reply.isOk && reply.rows.length > 0) this.onRowsAdded(reply.rows, isCurrent);
-    } catch (error) {
-      if (!isCurrent()) return;
-      this.replace(PagedList.firstThrew(this.state, this.thrownText(error)));
-    }
+      return reply.isOk;
+    };
+    return { isCurrent, show };
   }
 
   /** The next page; false when it did not come (the same page is asked next time). */
@@ -102,7 +124,10 @@ export abstract class PagedListController<
     try {
       const reply = await this.fetchPage(page);
       if (!isCurrent()) return true;
-      this.replace(PagedList.nextAnswered(this.state, reply, page));
+      this.replace({
+        ...PagedList.nextAnswered(this.state, reply, page),
+        ...reply.also,
+      });
       if (reply.isOk && reply.rows.length > 0) this.onRowsAdded(reply.rows, isCurrent);
       return reply.isOk;
     } catch (error) {

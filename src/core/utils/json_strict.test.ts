@@ -16,7 +16,11 @@ describe("readKind", () => {
     ["a boolean", false, "bool", false],
     ["a loosely filled key, as sent", "3", "any", "3"],
     ["an object under a loose key", { a: 1 }, "any", { a: 1 }],
+    ["a price in fen, as yuan", 250, "fen", 2.5],
+    ["integers sent as reals", [5.0, 6], "intList", [5, 6]],
+    ["a list of anything, as sent", [1, "a", null], "list", [1, "a", null]],
     ["null", null, "int", null],
+    ["null as a price", null, "fen", null],
   ])("reads %s", (_name, value, kind, expected) => {
     expect(readKind({ k: value }, "k", kind)).toEqual(expected);
   });
@@ -26,8 +30,27 @@ describe("readKind", () => {
     ["a text as a number", "12", "num"],
     ["a number as a text", 12, "text"],
     ["1 as a boolean", 1, "bool"],
+    ["a text as a price", "250", "fen"],
+    ["a real in an integer list", [1, 1.5], "intList"],
+    ["an object as a list", { 0: 1 }, "list"],
   ])("refuses %s", (_name, value, kind) => {
     expect(() => readKind({ k: value }, "k", kind)).toThrow(TypeError);
+  });
+});
+
+describe("tableCodec", () => {
+  const Priced = tableCodec(
+    { id: ["id", "int"], price: ["price", "fen"], ids: ["ids", "intList"] } as const,
+    "priced",
+  );
+
+  it("holds a price in yuan and writes it back in fen, nulls as null", () => {
+    const record = Priced.fromJson({ id: 1, price: 1850, ids: [3] });
+    expect(record).toEqual({ id: 1, price: 18.5, ids: [3] });
+    expect(Priced.toJson(record)).toEqual({ id: 1, price: 1850, ids: [3] });
+    expect(Priced.toJson(Priced.create({ id: 2 }))).toEqual({ id: 2, price: null, ids: null });
+    // 0.29 yuan times 100 is 28.999999999999996 in floating point: the writer sends whole fen.
+    expect(Priced.toJson(Priced.create({ price: 0.29 })).price).toBe(29);
   });
 });
 

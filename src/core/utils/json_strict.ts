@@ -1,3 +1,4 @@
+import { DecimalUtils } from "./decimal_utils";
 import { isJsonMap, type JsonMap } from "./json_read";
 
 /*
@@ -6,16 +7,24 @@ import { isJsonMap, type JsonMap } from "./json_read";
  * the whole reply. Integers are judged by value (JSON cannot tell 20 from 20.0).
  */
 
-/** "any" keeps a key the server fills loosely as it came (null when absent), for its reader to judge. */
-export type JsonKind = "int" | "num" | "text" | "bool" | "any";
+/**
+ * "any" keeps a key the server fills loosely as it came (null when absent), for its reader to
+ * judge. "fen" is a price the server sends in fen and the app holds in yuan: written back as whole
+ * fen. "intList" holds integers by value; "list" any JSON values as they came.
+ */
+export type JsonKind = "int" | "num" | "fen" | "text" | "bool" | "any" | "intList" | "list";
 
 type KindValue<K extends JsonKind> = K extends "any"
   ? unknown
-  : K extends "int" | "num"
+  : K extends "int" | "num" | "fen"
     ? number
     : K extends "text"
       ? string
-      : boolean;
+      : K extends "intList"
+        ? number[]
+        : K extends "list"
+          ? unknown[]
+          : boolean;
 
 function fail(key: string, kind: string): never {
   throw new TypeError(`${key} is not ${kind}`);
@@ -39,6 +48,16 @@ export function readKind<K extends JsonKind>(
       break;
     case "num":
       if (typeof v !== "number" || !Number.isFinite(v)) fail(key, "a number");
+      break;
+    case "fen":
+      if (typeof v !== "number" || !Number.isFinite(v)) fail(key, "a number");
+      return DecimalUtils.fromFen(v) as KindValue<K>;
+    case "intList":
+      if (!Array.isArray(v)) fail(key, "a list");
+      for (const e of v) if (typeof e !== "number" || !Number.isInteger(e)) fail(key, "integers");
+      break;
+    case "list":
+      if (!Array.isArray(v)) fail(key, "a list");
       break;
     case "text":
       if (typeof v !== "string") fail(key, "a text");
@@ -114,8 +133,9 @@ export function readTable<T extends FieldTable>(map: JsonMap, table: T): TableRe
 /** Every field of the table under its JSON key, nulls included, in table order. */
 export function writeTable<T extends FieldTable>(record: TableRecord<T>, table: T): JsonMap {
   const out: JsonMap = {};
-  for (const [field, [key]] of Object.entries(table)) {
-    out[key] = (record as Record<string, unknown>)[field] ?? null;
+  for (const [field, [key, kind]] of Object.entries(table)) {
+    const value = (record as Record<string, unknown>)[field] ?? null;
+    out[key] = kind === "fen" && typeof value === "number" ? DecimalUtils.toFen(value) : value;
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from "./json_read";
-import { requireMap } from "./json_strict";
+import { readKind, requireMap } from "./json_strict";
 
 /*
  * Strict list readers beside the record readers: absent or null gives null, a non-array or an
@@ -15,18 +15,12 @@ function list(map: JsonMap, key: string): unknown[] | null {
 
 /** Any JSON values, kept as received. */
 export function readRawList(map: JsonMap, key: string): unknown[] | null {
-  return list(map, key);
+  return readKind(map, key, "list");
 }
 
 /** Integers by value (5.0 is 5). */
 export function readIntList(map: JsonMap, key: string): number[] | null {
-  const v = list(map, key);
-  if (v == null) return null;
-  return v.map((e) => {
-    if (typeof e !== "number" || !Number.isInteger(e))
-      throw new TypeError(`${key} holds a non-integer`);
-    return e;
-  });
+  return readKind(map, key, "intList");
 }
 
 export function readTextList(map: JsonMap, key: string): string[] | null {

@@ -3,6 +3,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
 import { MyOrderPorts } from "./my_order_ports";
 
@@ -66,8 +67,6 @@ export function pickActiveOrder(orders: readonly MyOrderItems[]): MyOrderItems |
 
 const stateAtom = atom<MyOrderState>(INITIAL_MY_ORDER_STATE);
 stateAtom.debugLabel = "myOrderState";
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The two order lists of the orders tab, paged by the order-history service. */
 export class MyOrderController {
@@ -150,7 +149,7 @@ export class MyOrderController {
     } catch (error) {
       if (!isLatest()) return;
       this.inFlight[listType] = false;
-      const message = errorText(error);
+      const message = thrownText(error);
       this.update({
         isLoading: false,
         error: message,

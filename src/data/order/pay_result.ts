@@ -2,6 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
@@ -139,9 +140,7 @@ export const PayResult = {
       if (host.isDisposed) return;
       PayResult.stop(host);
       if (Card.currentOrderId === orderId && Card.isShowing) void Card.hide();
-      ToastUtil.show(
-        `${S.current.pay_result_check_failed} ${error instanceof Error ? error.message : String(error)}`,
-      );
+      ToastUtil.show(`${S.current.pay_result_check_failed} ${thrownText(error)}`);
     } finally {
       state.isChecking = false;
     }

@@ -6,6 +6,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
@@ -101,10 +102,6 @@ const LOADING: SubmitOrderLoad = { status: "loading", message: "", canSelfTake: 
 
 function hasDateTime(slot: TakeTimeCst): slot is TakeTimeCst & { dateTime: string } {
   return slot.dateTime != null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -229,12 +226,12 @@ export class SubmitOrderController {
         this.startShipmentTimeTimer(this.restaurantId, this.buildingId, this.homeBuildingId, false);
       },
       (error: unknown) => {
-        Logger.warning(TAG, `加载配送时间列表出错: ${errorText(error)}`);
+        Logger.warning(TAG, `加载配送时间列表出错: ${thrownText(error)}`);
         if (!this.page.isOpen()) return;
         this.store.set(this.loadAtom, {
           ...this.store.get(this.loadAtom),
           status: "error",
-          message: errorText(error),
+          message: thrownText(error),
         });
       },
     );
@@ -295,7 +292,7 @@ export class SubmitOrderController {
       }
       this._updateCurrentSelectedTime();
     } catch (error) {
-      Logger.warning(TAG, `刷新配送时间列表出错: ${errorText(error)}`);
+      Logger.warning(TAG, `刷新配送时间列表出错: ${thrownText(error)}`);
     }
   }
 
@@ -404,7 +401,7 @@ export class SubmitOrderController {
       prices = SubmitOrderPrices.of(result, mode, subtotal);
     } catch (error) {
       // Unpriceable lines keep the last good amounts rather than showing a wrong total.
-      Logger.warning(TAG, `计算价格出错: ${errorText(error)}`);
+      Logger.warning(TAG, `计算价格出错: ${thrownText(error)}`);
       return this.prices;
     }
     const previous = this.prices;
@@ -422,7 +419,7 @@ export class SubmitOrderController {
       return await port.loadFoodsList({ buildingId, ids, restaurantId });
     } catch (error) {
       // The restaurant page reports its own failures.
-      Logger.info(TAG, `刷新菜品出错: ${errorText(error)}`);
+      Logger.info(TAG, `刷新菜品出错: ${thrownText(error)}`);
       return null;
     }
   }

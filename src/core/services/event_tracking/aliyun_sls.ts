@@ -6,6 +6,7 @@ import {
   localStorageRepositoryProvider,
 } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
+import { pad2 } from "@/core/utils/countdown";
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import type { RemoteLogSink } from "@/core/utils/logger";
@@ -16,12 +17,8 @@ import { FetchRemoteLogProducer, type RemoteLogProducer } from "./remote_log_pro
 
 export const REMOTE_LOG_PROJECT = "velkora";
 
-function pad(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
 function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
 function runtimeIdentifier(): string {

@@ -1,30 +1,24 @@
 import type { JsonMap } from "@/core/utils/json_read";
 import {
+  type FieldTable,
   readBool,
   readInt,
-  readNum,
-  readObjectList,
+  readKind,
   readText,
   requireMap,
+  type TableRecord,
+  tableCodec,
+  tableWithNestedCodec,
+  type WithNested,
 } from "@/core/utils/json_strict";
-import { readIntList, readRawList } from "@/core/utils/json_strict_lists";
 
 /*
  * Specification reply records. Prices arrive in fen and are held in yuan; the writers give fen
  * back (as reals: 250 is written 250.0 by the server's reckoning, 250 here).
  */
 
-function fenToYuan(map: JsonMap, key: string): number | null {
-  const fen = readNum(map, key);
-  return fen == null ? null : fen / 100;
-}
-
 function times(value: number | null, multiplier: number): number | null {
   return value == null ? null : value * multiplier;
-}
-
-function fill<T extends object>(defaults: T, init: Partial<T>): T {
-  return { ...defaults, ...init };
 }
 
 export interface SpecOption {
@@ -51,13 +45,13 @@ const EMPTY_OPTION: SpecOption = {
 };
 
 export const SpecOption = {
-  create: (init: Partial<SpecOption> = {}): SpecOption => fill(EMPTY_OPTION, init),
+  create: (init: Partial<SpecOption> = {}): SpecOption => ({ ...EMPTY_OPTION, ...init }),
   fromJson(json: unknown): SpecOption {
     const map = requireMap(json, "spec option");
     return {
       id: readInt(map, "id"),
       name: readText(map, "name"),
-      price: fenToYuan(map, "price"),
+      price: readKind(map, "price", "fen"),
       // Only the number 1 selects; true or "1" do not.
       isSelected: map.is_selected === 1,
       count: readInt(map, "count"),
@@ -81,189 +75,78 @@ export const SpecOption = {
   },
 };
 
-export interface SpecGroup {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly specOptions: readonly SpecOption[] | null;
-  readonly required: boolean | null;
-  readonly minSelect: number | null;
-  readonly maxSelect: number | null;
-  readonly state: number | null;
-  readonly priceType: number | null;
-}
-
-const EMPTY_GROUP: SpecGroup = {
-  id: null,
-  name: null,
-  specOptions: null,
-  required: null,
-  minSelect: null,
-  maxSelect: null,
-  state: null,
-  priceType: null,
-};
-
-export const SpecGroup = {
-  create: (init: Partial<SpecGroup> = {}): SpecGroup => fill(EMPTY_GROUP, init),
-  fromJson(json: unknown): SpecGroup {
-    const map = requireMap(json, "spec group");
-    return {
-      id: readInt(map, "id"),
-      name: readText(map, "name"),
-      specOptions: readObjectList(map, "spec_options", SpecOption.fromJson),
-      required: readBool(map, "required"),
-      minSelect: readInt(map, "min_select"),
-      maxSelect: readInt(map, "max_select"),
-      state: readInt(map, "state"),
-      priceType: readInt(map, "price_type"),
-    };
+const GROUP_TABLE = {
+  id: ["id", "int"],
+  name: ["name", "text"],
+  required: ["required", "bool"],
+  minSelect: ["min_select", "int"],
+  maxSelect: ["max_select", "int"],
+  state: ["state", "int"],
+  priceType: ["price_type", "int"],
+} as const satisfies FieldTable;
+const GROUP_NESTED = {
+  specOptions: {
+    key: "spec_options",
+    // The server's form: option prices in fen.
+    element: {
+      fromJson: SpecOption.fromJson,
+      toJson: (o: SpecOption) => SpecOption.toJson(o, 100),
+    },
+    isList: true,
   },
-  toJson(g: SpecGroup): JsonMap {
-    return {
-      id: g.id,
-      name: g.name,
-      spec_options: g.specOptions?.map((o) => SpecOption.toJson(o, 100)) ?? null,
-      required: g.required,
-      min_select: g.minSelect,
-      max_select: g.maxSelect,
-      state: g.state,
-      price_type: g.priceType,
-    };
-  },
-};
+} as const;
 
-export interface SeckillActivity {
-  readonly seckillId: number | null;
-  readonly seckillActive: number | null;
-  /** Yuan. */
-  readonly price: number | null;
-  readonly userMaxOrderCount: number | null;
-  readonly optionIds: readonly number[] | null;
-}
+/** One group of options (a size, a flavour); absent options are written as null. */
+export type SpecGroup = WithNested<typeof GROUP_TABLE, typeof GROUP_NESTED>;
+export const SpecGroup = tableWithNestedCodec(GROUP_TABLE, "spec group", GROUP_NESTED, {
+  writesAbsentAsNull: true,
+});
 
-export const SeckillActivity = {
-  create: (init: Partial<SeckillActivity> = {}): SeckillActivity =>
-    fill(
-      {
-        seckillId: null,
-        seckillActive: null,
-        price: null,
-        userMaxOrderCount: null,
-        optionIds: null,
-      },
-      init,
-    ),
-  fromJson(json: unknown): SeckillActivity {
-    const map = requireMap(json, "seckill");
-    return {
-      seckillId: readInt(map, "seckill_id"),
-      seckillActive: readInt(map, "seckill_active"),
-      price: fenToYuan(map, "price"),
-      userMaxOrderCount: readInt(map, "user_max_order_count"),
-      optionIds: readIntList(map, "option_ids"),
-    };
-  },
-  toJson(s: SeckillActivity): JsonMap {
-    return {
-      seckill_id: s.seckillId,
-      seckill_active: s.seckillActive,
-      price: times(s.price, 100),
-      user_max_order_count: s.userMaxOrderCount,
-      option_ids: s.optionIds,
-    };
-  },
-};
+const SECKILL_TABLE = {
+  seckillId: ["seckill_id", "int"],
+  seckillActive: ["seckill_active", "int"],
+  price: ["price", "fen"],
+  userMaxOrderCount: ["user_max_order_count", "int"],
+  optionIds: ["option_ids", "intList"],
+} as const satisfies FieldTable;
 
-export interface PrefActivity {
-  readonly preferentialId: number | null;
-  /** Yuan. */
-  readonly discountPrice: number | null;
-  readonly maxOrderCount: number | null;
-  readonly optionIds: readonly number[] | null;
-}
+/** A flash sale on some options of a food; `price` in yuan. */
+export type SeckillActivity = TableRecord<typeof SECKILL_TABLE>;
+export const SeckillActivity = tableCodec(SECKILL_TABLE, "seckill");
 
-export const PrefActivity = {
-  create: (init: Partial<PrefActivity> = {}): PrefActivity =>
-    fill({ preferentialId: null, discountPrice: null, maxOrderCount: null, optionIds: null }, init),
-  fromJson(json: unknown): PrefActivity {
-    const map = requireMap(json, "pref");
-    return {
-      preferentialId: readInt(map, "preferential_id"),
-      discountPrice: fenToYuan(map, "discount_price"),
-      maxOrderCount: readInt(map, "max_order_count"),
-      optionIds: readIntList(map, "option_ids"),
-    };
-  },
-  toJson(p: PrefActivity): JsonMap {
-    return {
-      preferential_id: p.preferentialId,
-      discount_price: times(p.discountPrice, 100),
-      max_order_count: p.maxOrderCount,
-      option_ids: p.optionIds,
-    };
-  },
-};
+const PREF_TABLE = {
+  preferentialId: ["preferential_id", "int"],
+  discountPrice: ["discount_price", "fen"],
+  maxOrderCount: ["max_order_count", "int"],
+  optionIds: ["option_ids", "intList"],
+} as const satisfies FieldTable;
 
-export interface MarketActivity {
-  readonly marketId: number | null;
-  readonly reductionFoodsTags: readonly unknown[] | null;
-  readonly steps: readonly unknown[] | null;
-  readonly optionIds: readonly number[] | null;
-}
+/** A discount on some options of a food; `discountPrice` in yuan. */
+export type PrefActivity = TableRecord<typeof PREF_TABLE>;
+export const PrefActivity = tableCodec(PREF_TABLE, "pref");
 
-export const MarketActivity = {
-  create: (init: Partial<MarketActivity> = {}): MarketActivity =>
-    fill({ marketId: null, reductionFoodsTags: null, steps: null, optionIds: null }, init),
-  fromJson(json: unknown): MarketActivity {
-    const map = requireMap(json, "market");
-    return {
-      marketId: readInt(map, "market_id"),
-      reductionFoodsTags: readRawList(map, "reduction_foods_tags"),
-      steps: readRawList(map, "steps"),
-      optionIds: readIntList(map, "option_ids"),
-    };
-  },
-  toJson(m: MarketActivity): JsonMap {
-    return {
-      market_id: m.marketId,
-      reduction_foods_tags: m.reductionFoodsTags,
-      steps: m.steps,
-      option_ids: m.optionIds,
-    };
-  },
-};
+const MARKET_TABLE = {
+  marketId: ["market_id", "int"],
+  reductionFoodsTags: ["reduction_foods_tags", "list"],
+  steps: ["steps", "list"],
+  optionIds: ["option_ids", "intList"],
+} as const satisfies FieldTable;
 
-export interface FoodWithSpec {
-  readonly foodId: number | null;
-  readonly specs: readonly SpecGroup[] | null;
-  readonly seckill: readonly SeckillActivity[] | null;
-  readonly pref: readonly PrefActivity[] | null;
-  readonly market: readonly MarketActivity[] | null;
-}
+export type MarketActivity = TableRecord<typeof MARKET_TABLE>;
+export const MarketActivity = tableCodec(MARKET_TABLE, "market");
 
-export const FoodWithSpec = {
-  create: (init: Partial<FoodWithSpec> = {}): FoodWithSpec =>
-    fill({ foodId: null, specs: null, seckill: null, pref: null, market: null }, init),
-  fromJson(json: unknown): FoodWithSpec {
-    const map = requireMap(json, "food spec");
-    return {
-      foodId: readInt(map, "food_id"),
-      specs: readObjectList(map, "specs", SpecGroup.fromJson),
-      seckill: readObjectList(map, "seckill", SeckillActivity.fromJson),
-      pref: readObjectList(map, "pref", PrefActivity.fromJson),
-      market: readObjectList(map, "market", MarketActivity.fromJson),
-    };
-  },
-  toJson(f: FoodWithSpec): JsonMap {
-    return {
-      food_id: f.foodId,
-      specs: f.specs?.map(SpecGroup.toJson) ?? null,
-      seckill: f.seckill?.map(SeckillActivity.toJson) ?? null,
-      pref: f.pref?.map(PrefActivity.toJson) ?? null,
-      market: f.market?.map(MarketActivity.toJson) ?? null,
-    };
-  },
-};
+/** A food's groups and the activities on its options; absent lists are written as null. */
+export type FoodWithSpec = WithNested<typeof FOOD_TABLE, typeof FOOD_NESTED>;
+const FOOD_TABLE = { foodId: ["food_id", "int"] } as const satisfies FieldTable;
+const FOOD_NESTED = {
+  specs: { key: "specs", element: SpecGroup, isList: true },
+  seckill: { key: "seckill", element: SeckillActivity, isList: true },
+  pref: { key: "pref", element: PrefActivity, isList: true },
+  market: { key: "market", element: MarketActivity, isList: true },
+} as const;
+export const FoodWithSpec = tableWithNestedCodec(FOOD_TABLE, "food spec", FOOD_NESTED, {
+  writesAbsentAsNull: true,
+});
 
 export interface SpecDataResponse {
   readonly foods: readonly FoodWithSpec[];

@@ -3,6 +3,7 @@ import { Api } from "@/core/network/api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CommentListData } from "@/data/models/order_evaluate/comment_list_data";
 import { OrderEvaluateModel } from "@/data/models/order_evaluate/order_evaluate_model";
 
@@ -29,7 +30,7 @@ async function wrapped<T>(prefix: string, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw new Error(`${prefix}${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`${prefix}${thrownText(error)}`);
   }
 }
 

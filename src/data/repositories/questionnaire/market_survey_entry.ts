@@ -3,6 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 
 export type { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
@@ -60,8 +61,6 @@ export function marketSurveyEntryDismissNotifier(place: string): MarketSurveyEnt
 export function marketSurveyEntryDismissedProvider(place: string): PrimitiveAtom<boolean> {
   return marketSurveyEntryDismissNotifier(place).flag;
 }
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 class MarketSurveyEntryNotifierImpl {
   /** A ticket per entry request; a close that hides voids the one under way too. */
@@ -125,7 +124,7 @@ class MarketSurveyEntryNotifierImpl {
       const repository = await loadRepository();
       await repository.closeEntry(surveyId, place);
     } catch (error) {
-      Logger.info(TAG, `关闭调查问卷入口异常: ${describe(error)}`);
+      Logger.info(TAG, `关闭调查问卷入口异常: ${thrownText(error)}`);
     } finally {
       if (hideImmediately) dismiss.completeCloseRequest();
     }
@@ -153,7 +152,7 @@ class MarketSurveyEntryNotifierImpl {
       this.restoreAllEntryDisplayControls();
     } catch (error) {
       if (isStale()) return;
-      Logger.info(TAG, `获取调查问卷入口配置异常: ${describe(error)}`);
+      Logger.info(TAG, `获取调查问卷入口配置异常: ${thrownText(error)}`);
       if (!this.hasValue) globalContainer.set(marketSurveyEntryProvider, AsyncValue.error(error));
     }
   }

@@ -1,5 +1,6 @@
 import type { createStore } from "jotai";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { CityAreaData } from "@/data/models/address/city_area";
 import { addressCityProvider } from "@/data/repositories/address/address_providers";
 
@@ -8,9 +9,6 @@ export interface CityFields {
   readonly isCityLoading: boolean;
   readonly error: string | null;
 }
-
-export const errorText = (error: unknown) =>
-  error instanceof Error ? error.message : String(error);
 
 /** Mirrors later changes of the city groups into a page's state. */
 export function listenCities(
@@ -23,8 +21,8 @@ export function listenCities(
     else if (value.status === "data") {
       update({ cityData: value.value ?? [], isCityLoading: false, error: null });
     } else {
-      debugLog("ADDRESS_AREA", `城市数据加载失败: ${errorText(value.error)}`);
-      update({ isCityLoading: false, error: errorText(value.error) });
+      debugLog("ADDRESS_AREA", `城市数据加载失败: ${thrownText(value.error)}`);
+      update({ isCityLoading: false, error: thrownText(value.error) });
     }
   });
 }

@@ -1,11 +1,13 @@
+import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
+import { PagedList } from "@/core/utils/paged_list";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
-import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { useS } from "@/generated/l10n";
 import { GroupOrderAroundController } from "./around/group_order_around_controller";
 import { useTeamDeadlines } from "./around/team_deadlines";
@@ -13,26 +15,25 @@ import styles from "./group_order_page.module.css";
 import { GroupOrderItemWidget } from "./home/widgets/group_order_item_widget";
 
 const TEAM_ESTIMATE_PX = 150;
-const NO_TEAMS: readonly GroupOrderItem[] = [];
 
 function AroundList({ controller }: { controller: GroupOrderAroundController }) {
   const s = useS();
   const state = useControllerState(controller.holder, (st) => st, [controller]);
-  const teams = state.groupOrders;
+  const list = useAtomValue(controller.list.stateAtom, { store: globalContainer });
+  const teams = list.items;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const endOf = useTeamDeadlines(teams ?? NO_TEAMS, () => controller.onCountdownEnd());
-  let list: ReactNode;
-  if (!state.hasFirstLoadEnded) {
-    list = null;
-  } else if (teams == null && state.hasLoadFailed && !state.isLoading) {
+  const endOf = useTeamDeadlines(teams, () => controller.onCountdownEnd());
+  const view = PagedList.view(list);
+  let body: ReactNode = null;
+  if (view === "error") {
     // Nothing shown yet and the request failed: an error to retry, not "no teams".
-    list = (
+    body = (
       <div className={styles.error}>
         <ErrorView onRetry={() => void controller.initPage()} />
       </div>
     );
-  } else if ((teams == null && !state.isLoading) || teams?.length === 0) {
-    list = (
+  } else if (view === "empty") {
+    body = (
       <>
         <div className={styles.gap12} />
         <div className={styles.empty}>
@@ -40,12 +41,12 @@ function AroundList({ controller }: { controller: GroupOrderAroundController }) 
         </div>
       </>
     );
-  } else {
-    list = (
+  } else if (view === "ready") {
+    body = (
       <>
         <div className={styles.gap12} />
         <VirtualRows
-          items={teams ?? []}
+          items={teams}
           // A team may come again on a later page: its place is part of its key.
           getKey={(team, i) =>
             `group_order_around_item_${team.groupOrderInfo?.groupOrderId}_${team.teamId}_${i}`
@@ -72,17 +73,16 @@ function AroundList({ controller }: { controller: GroupOrderAroundController }) 
   return (
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshGroupOrderData()}
-      enablePullUp={teams != null && teams.length > 0}
+      enablePullUp={teams.length > 0}
       onLoading={async () => {
-        const now = controller.state;
-        if (now.isLoadingMore || now.hasLoadMoreFailed) return;
+        if (controller.list.state.isLoadingMore || controller.state.hasLoadMoreFailed) return;
         await controller.loadMoreGroupOrderData();
       }}
-      hasMore={state.hasMoreData}
+      hasMore={list.hasMore}
       hideNoMoreText
       scrollerRef={setScroller}
     >
-      {list}
+      {body}
     </CustomRefreshIndicator>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { type HttpLogEntry, HttpLogStore } from "@/core/network/http_log";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { pad2 } from "@/core/utils/countdown";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { useS } from "@/generated/l10n";
@@ -21,8 +22,7 @@ function keyOf(entry: HttpLogEntry): number {
 
 function time(at: number): string {
   const date = new Date(at);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
 function Body({ title, text }: { title: string; text: string }) {

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { LotteryDetailModel } from "@/data/models/activity_order/lottery_detail_model";
 import type { LotteryOrderListModel } from "@/data/models/activity_order/lottery_order_list_model";
 import { activityOrderServiceProvider } from "../services/activity_order_service";
@@ -48,8 +49,6 @@ export const ActivityOrderListState = {
     return next as unknown as ActivityOrderListState;
   },
 };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The lottery-order page's state: the chance list (loaded at start, after a sign-in and on each
@@ -103,7 +102,7 @@ export class ActivityOrderListController {
       if (!isCurrent()) return;
       this.patch({
         isLoading: false,
-        error: errorText(error),
+        error: thrownText(error),
         hasFailed: this.state.orderList == null,
         isRefreshing: false,
       });
@@ -121,7 +120,7 @@ export class ActivityOrderListController {
       });
       this._showLotteryDialog();
     } catch (error) {
-      this.patch({ error: errorText(error) });
+      this.patch({ error: thrownText(error) });
     }
   }
 

@@ -5,6 +5,7 @@ import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tra
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugPrint } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { Courtesy } from "@/data/models/courtesy/courtesy";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
@@ -146,7 +147,7 @@ export class CourtesyController {
   }
 
   private _handleError(error: unknown): void {
-    this.set({ isLoading: false, error: error instanceof Error ? error.message : String(error) });
+    this.set({ isLoading: false, error: thrownText(error) });
   }
 
   /** Claims ordinary coupons by their ids ("1,2"), then reloads and shows the server's message. */

@@ -66,9 +66,9 @@ export class MyEvaluateController extends PagedListController<CommentItem, MyEva
   }
 
   /** The list empties at once and page 1 is asked again; a reply asked before it is dropped. */
-  refreshData(): Promise<void> {
+  async refreshData(): Promise<void> {
     this.update({ items: [] });
-    return this.initialize({ forceRefresh: true });
+    await this.initialize({ forceRefresh: true });
   }
 
   /**

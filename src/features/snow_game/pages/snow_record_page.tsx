@@ -24,7 +24,7 @@ import {
 
 const ROW_ESTIMATE_PX = 76;
 
-function SnowRecordList({
+function RecordTab({
   kind,
   state,
   controller,
@@ -38,8 +38,8 @@ function SnowRecordList({
   onSelectTab: (index: number) => void;
 }) {
   const s = useS();
-  const records = kind === "snow" ? state.snowRecords : state.shareRecords;
-  const hasMore = kind === "snow" ? state.snowHasMore : state.shareHasMore;
+  const list = useAtomValue(controller.lists[kind].stateAtom, { store: globalContainer });
+  const records = list.items;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The empty text's retry shows the loading look until its reply, never the empty text again.
   const [isRetryingEmpty, setRetryingEmpty] = useState(false);
@@ -54,7 +54,7 @@ function SnowRecordList({
     <CustomRefreshIndicator
       onRefresh={onRefresh}
       enablePullUp={records.length > 0}
-      hasMore={hasMore}
+      hasMore={list.hasMore}
       onLoading={() => controller.loadMore(kind)}
       scrollerRef={setScroller}
     >
@@ -110,10 +110,8 @@ function RecordBody({ controller }: { controller: SnowRecordController }) {
     controller.changeTab(index);
   };
 
-  // Until the first reply: the load starts a frame after the page, and a page number comes only
-  // with a good reply.
-  const hasAnswered = state.error != null || state.snowPage > 0 || state.sharePage > 0;
-  if (state.isLoading || !hasAnswered) return <LoadingWidget useOverlay={false} />;
+  // Until the first reply: the load starts a frame after the page.
+  if (state.isLoading || !state.hasLoaded) return <LoadingWidget useOverlay={false} />;
   if (state.error != null) {
     return (
       <div className={styles.error} role="alert">
@@ -132,7 +130,7 @@ function RecordBody({ controller }: { controller: SnowRecordController }) {
     <div className={styles.tabs}>
       {(["snow", "share"] as const).map((kind, i) => (
         <div key={kind} className={styles.tabPanel} hidden={i !== tabIndex} role="tabpanel">
-          <SnowRecordList
+          <RecordTab
             kind={kind}
             state={state}
             controller={controller}

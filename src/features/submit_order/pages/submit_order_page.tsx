@@ -12,6 +12,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorPage } from "@/core/widgets/error_page";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -63,10 +64,6 @@ const confirmations: OrderConfirmations = {
     TimeConfirmDialog.show(dayText, timeText, remainingText),
 };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function trackAddressSelect(address: HistoryAddressData): void {
   try {
     AddressEvents.trackAddressSelect(globalContainer.get(eventTrackingServiceProvider), {
@@ -75,9 +72,9 @@ function trackAddressSelect(address: HistoryAddressData): void {
       cityCode: address.cityId == null ? "" : String(address.cityId),
       districtCode: address.areaId == null ? "" : String(address.areaId),
       selectSource: "address_list",
-    }).catch((error: unknown) => Logger.info(TAG, `地址选择埋点失败: ${errorText(error)}`));
+    }).catch((error: unknown) => Logger.info(TAG, `地址选择埋点失败: ${thrownText(error)}`));
   } catch (error) {
-    Logger.info(TAG, `地址选择埋点失败: ${errorText(error)}`);
+    Logger.info(TAG, `地址选择埋点失败: ${thrownText(error)}`);
   }
 }
 
@@ -124,7 +121,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
           Math.trunc(Date.now() - enteredAt.current),
         );
       } catch (error) {
-        Logger.info(TAG, `追踪购物车放弃失败: ${errorText(error)}`);
+        Logger.info(TAG, `追踪购物车放弃失败: ${thrownText(error)}`);
       }
       controller._clearShipmentTimeTimer();
       submitOrderControllerProvider.release(entryKey);
@@ -263,7 +260,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
       } catch (error) {
         await loading.hide();
         ui.clearToasts();
-        ToastUtil.show(`${S.current.submit_order_fail}: ${errorText(error)}`);
+        ToastUtil.show(`${S.current.submit_order_fail}: ${thrownText(error)}`);
       } finally {
         isSubmitting.current = false;
       }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import { snapshotItem } from "../services/voice_order_card_action";
 import { VoiceOrderTimeFormatUtil } from "../utils/voice_order_time_format_util";
 import {
   AssistantBodies,
@@ -129,6 +131,33 @@ describe("a selection item", () => {
       "min_count",
     ]);
     expect(json).toMatchObject({ food_id: null, origin_price: 20, quantity: 2 });
+  });
+
+  it("writes a priced snapshot line in the same order, with its own figures and the larger minimum", () => {
+    const item = SelectionItem.fromJson({
+      id: 7,
+      food_name: "拌面",
+      food_name_ug: "لەغمەن",
+      price: 18,
+      quantity: 1,
+      min_count: 2,
+      image: "a.png",
+    });
+    const spec = FoodWithSpec.fromJson({ food_id: 7, pref: [{ discount_price: 1600 }] });
+    const json = snapshotItem(item, null, 3, [16, 18], spec);
+    expect(Object.keys(json)).toEqual([
+      "food_id",
+      "food_name",
+      "food_name_ug",
+      "price",
+      "origin_price",
+      "quantity",
+      "min_count",
+      "image",
+      "spec_object",
+    ]);
+    expect(json).toMatchObject({ price: 16, origin_price: 18, quantity: 3, min_count: 2 });
+    expect(json.spec_object).toMatchObject({ food_id: 7, pref: [{ discount_price: 1600 }] });
   });
 
   it.each([

@@ -101,17 +101,27 @@ function fromJson(json: unknown): SelectionItem {
   };
 }
 
-function toJson(item: SelectionItem): JsonMap {
+/** The figures of one line as it is written: the saved selection's own, or the priced snapshot's. */
+export interface SelectionLineFigures {
+  readonly price: number;
+  readonly originPrice: number | null;
+  readonly quantity: number;
+  readonly minCount: number | null;
+  readonly specData: FoodWithSpec | null;
+}
+
+/** One line in the server's form; a key without a value is left out. */
+export function selectionLineJson(item: SelectionItem, line: SelectionLineFigures): JsonMap {
   const out: JsonMap = {
     food_id: item.id,
     food_name: item.name ?? "",
   };
   if (item.nameUg != null) out.food_name_ug = item.nameUg;
-  out.price = item.price ?? 0;
-  if (item.originPriceGiven != null) out.origin_price = item.originPriceGiven;
-  out.quantity = item.quantity;
+  out.price = line.price;
+  if (line.originPrice != null) out.origin_price = line.originPrice;
+  out.quantity = line.quantity;
   const optional: ReadonlyArray<readonly [string, unknown]> = [
-    ["min_count", item.minCount],
+    ["min_count", line.minCount],
     ["image", item.image],
     ["big_image", item.bigImage],
     ["food_type", item.foodType],
@@ -120,8 +130,18 @@ function toJson(item: SelectionItem): JsonMap {
     ["option_ids", item.specOptionIds],
   ];
   for (const [key, value] of optional) if (value != null) out[key] = value;
-  if (item.specData) out.spec_object = FoodWithSpec.toJson(item.specData);
+  if (line.specData != null) out.spec_object = FoodWithSpec.toJson(line.specData);
   return out;
+}
+
+function toJson(item: SelectionItem): JsonMap {
+  return selectionLineJson(item, {
+    price: item.price ?? 0,
+    originPrice: item.originPriceGiven,
+    quantity: item.quantity,
+    minCount: item.minCount,
+    specData: item.specData,
+  });
 }
 
 export const SelectionItem = {

@@ -9,6 +9,7 @@ import { FormatError } from "@/core/utils/format_error";
 import type { JsonMap } from "@/core/utils/json_read";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   AssistantBodies,
   GraphChatHistory,
@@ -73,10 +74,6 @@ export function audioResourceOf(body: unknown, data: unknown): string | null {
     if (typeof value === "string" && value.trim() !== "") return value.trim();
   }
   return null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The order assistant's conversation calls, on the service base, in the app's language. */
@@ -144,7 +141,7 @@ export class VoiceOrderRepository {
     try {
       await this._getVoiceRecognitionWebSocketAuth(languageCode.trim().toLowerCase());
     } catch (error) {
-      Logger.warning(TAG, `预取语音识别鉴权地址失败: ${errorText(error)}`);
+      Logger.warning(TAG, `预取语音识别鉴权地址失败: ${thrownText(error)}`);
     }
   }
 
@@ -240,14 +237,14 @@ export class VoiceOrderRepository {
     this.startError = null;
     this.bufferedChunks = [];
     if (startError != null) {
-      Logger.error(TAG, `讯飞流式识别启动失败: ${errorText(startError)}`);
+      Logger.error(TAG, `讯飞流式识别启动失败: ${thrownText(startError)}`);
       return this.failure(startError);
     }
     if (!session) return ApiResult.error("语音识别会话未启动");
     try {
       return ApiResult.success(await session.finish());
     } catch (error) {
-      Logger.error(TAG, `讯飞流式识别结束失败: ${errorText(error)}\n${stackOf(error)}`);
+      Logger.error(TAG, `讯飞流式识别结束失败: ${thrownText(error)}\n${stackOf(error)}`);
       return this.failure(error);
     }
   }

@@ -3,10 +3,10 @@ import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
-import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import type { GraphChatSelection } from "../models/graph_chat";
 import type { OrderSummaryData } from "../models/graph_chat_card";
-import type { SelectionItem } from "../models/selection_item";
+import { type SelectionItem, selectionLineJson } from "../models/selection_item";
 
 /** The address a card action carries; absent numbers are 0, absent texts empty. */
 export interface CardActionAddress {
@@ -143,23 +143,13 @@ export function snapshotItem(
   prices: readonly [number, number],
   specData: FoodWithSpec | null,
 ): JsonMap {
-  const out: JsonMap = { food_id: item.id, food_name: item.name ?? "" };
-  if (item.nameUg != null) out.food_name_ug = item.nameUg;
-  out.price = prices[0];
-  out.origin_price = prices[1];
-  out.quantity = quantity;
-  out.min_count = Math.max(item.minCount ?? 1, menuFood?.minCount ?? 1);
-  const optional: ReadonlyArray<readonly [string, unknown]> = [
-    ["image", item.image],
-    ["big_image", item.bigImage],
-    ["food_type", item.foodType],
-    ["begin_time", item.beginTime],
-    ["end_time", item.endTime],
-    ["option_ids", item.specOptionIds],
-  ];
-  for (const [key, value] of optional) if (value != null) out[key] = value;
-  if (specData != null) out.spec_object = FoodWithSpec.toJson(specData);
-  return out;
+  return selectionLineJson(item, {
+    price: prices[0],
+    originPrice: prices[1],
+    quantity,
+    minCount: Math.max(item.minCount ?? 1, menuFood?.minCount ?? 1),
+    specData,
+  });
 }
 
 /** What was ordered at which prices, for the assistant to turn the card into the order. */

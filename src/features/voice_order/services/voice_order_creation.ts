@@ -4,6 +4,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { SpecService } from "@/data/cart/spec_service";
@@ -251,7 +252,7 @@ export async function createVoiceOrderFromSummary(
       restoreSubmitProviders(providers, coupons);
     }
   } catch (error) {
-    debugLog(TAG, `创建订单失败: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(TAG, `创建订单失败: ${thrownText(error)}`);
     throw error;
   }
 }

@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { specServiceProvider } from "@/data/cart/spec_service";
 import type { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
@@ -20,10 +21,6 @@ export interface VoiceOrderSummaryContextResult {
   readonly takeTimeList: TakeTimeListData | null;
   readonly foods: FoodsData | null;
   readonly specMap: Readonly<Record<string, FoodWithSpec>>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The ids of the items that have one, in the card's order. */
@@ -53,14 +50,14 @@ export class VoiceOrderSummaryContextService {
       try {
         foods = await this.loadFilteredFoodsData(building, ids, summary);
       } catch (error) {
-        debugLog(TAG, `获取餐厅商品详情失败: ${errorText(error)}`);
+        debugLog(TAG, `获取餐厅商品详情失败: ${thrownText(error)}`);
         foods = null;
       }
       if (foods != null) {
         try {
           specMap = await this.loadSpecDataMap(cardId, summary, specMap);
         } catch (error) {
-          debugLog(TAG, `获取餐厅商品详情失败: ${errorText(error)}`);
+          debugLog(TAG, `获取餐厅商品详情失败: ${thrownText(error)}`);
           specMap = { ...currentSpecMap };
         }
       }
@@ -92,7 +89,7 @@ export class VoiceOrderSummaryContextService {
       const result = await globalContainer.get(orderRepositoryProvider).getTakeTimeList(form);
       return result.status === 200 && result.data ? result.data : null;
     } catch (error) {
-      debugLog(TAG, `加载时间列表失败: ${errorText(error)}`);
+      debugLog(TAG, `加载时间列表失败: ${thrownText(error)}`);
       return null;
     }
   }

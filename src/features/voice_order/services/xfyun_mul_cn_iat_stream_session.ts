@@ -1,5 +1,6 @@
 import { OneShotSocket, SocketConnectTimeout } from "@/core/network/one_shot_socket";
 import type { WebSocketLike } from "@/core/network/reconnecting_socket";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   FRAME_SIZE,
   type FrameStatus,
@@ -93,9 +94,7 @@ export class XfyunMulCnIatStreamSession {
       if (error instanceof SocketConnectTimeout) {
         throw new XfyunMulCnIatException("连接讯飞语音识别服务超时");
       }
-      throw new XfyunMulCnIatException(
-        `讯飞语音识别连接异常: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new XfyunMulCnIatException(`讯飞语音识别连接异常: ${thrownText(error)}`);
     }
     // Cancelled while connecting: the socket that came late is closed at once.
     if (this.closed) {
@@ -197,9 +196,7 @@ export class XfyunMulCnIatStreamSession {
       this.rejectResult(
         error instanceof XfyunMulCnIatException
           ? error
-          : new XfyunMulCnIatException(
-              `处理讯飞识别结果失败: ${error instanceof Error ? error.message : String(error)}`,
-            ),
+          : new XfyunMulCnIatException(`处理讯飞识别结果失败: ${thrownText(error)}`),
       );
     }
     void this._cleanup();

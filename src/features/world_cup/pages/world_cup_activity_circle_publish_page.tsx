@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
+import { thrownText } from "@/core/utils/thrown_text";
 import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { useKeyboardHeight } from "@/core/widgets/use_keyboard_height";
@@ -103,7 +104,7 @@ export function WorldCupActivityCirclePublishPage() {
         else for (const file of kept) ImagePicker.release(file);
       }
     } catch (error) {
-      ToastUtil.show(error instanceof Error ? error.message : String(error));
+      ToastUtil.show(thrownText(error));
     } finally {
       isPickingRef.current = false;
       if (isOpen.current) setPicking(false);

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
-import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -9,6 +8,7 @@ import { VirtualRows } from "@/core/widgets/virtual_rows";
 import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityInviteRecordsControllerProvider } from "../providers/world_cup_activity_invite_records_controller";
+import { WorldCupActivityPagedScroller } from "../widgets/world_cup_activity_paged_scroller";
 import styles from "../widgets/world_cup_activity_profile.module.css";
 import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import { WorldCupActivityRankingAvatar } from "../widgets/world_cup_activity_ranking_avatar";
@@ -96,14 +96,9 @@ export function WorldCupActivityInviteRecordsList({
     );
   }
   return (
-    <CustomRefreshIndicator
-      onRefresh={async () => {}}
-      enablePullDown={false}
-      enablePullUp
-      onLoading={() => holder.controller.loadMore()}
+    <WorldCupActivityPagedScroller
+      list={holder.controller}
       hasMore={hasMore}
-      hideNoMoreText
-      footerHeight={40}
       trailing={<div style={{ blockSize: bottomPadding }} />}
       scrollerRef={setScroller}
     >
@@ -118,7 +113,7 @@ export function WorldCupActivityInviteRecordsList({
         scroller={scroller}
         renderRow={(item) => <WorldCupActivityInviteRecordsListItem record={item} />}
       />
-    </CustomRefreshIndicator>
+    </WorldCupActivityPagedScroller>
   );
 }
 

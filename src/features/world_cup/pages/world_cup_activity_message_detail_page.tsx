@@ -3,7 +3,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
-import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -15,6 +14,7 @@ import {
   canOpenNotificationTarget,
   resolveNotificationTarget,
 } from "../services/world_cup_activity_notification_targets";
+import { WorldCupActivityPagedScroller } from "../widgets/world_cup_activity_paged_scroller";
 import { WorldCupActivityPointsDetailListItem } from "../widgets/world_cup_activity_points_detail_list_item";
 import styles from "../widgets/world_cup_activity_profile.module.css";
 import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
@@ -87,14 +87,9 @@ export function WorldCupActivityMessageDetailList({ msgType }: { readonly msgTyp
   const state = useControllerState(holder, (value) => value);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <CustomRefreshIndicator
-      onRefresh={async () => {}}
-      enablePullDown={false}
-      enablePullUp
-      onLoading={() => holder.controller.loadMore()}
+    <WorldCupActivityPagedScroller
+      list={holder.controller}
       hasMore={state.hasMore}
-      hideNoMoreText
-      footerHeight={40}
       scrollerRef={setScroller}
     >
       <div style={{ paddingInline: cssU(21.9), paddingBlockStart: cssU(31.6) }}>
@@ -120,7 +115,7 @@ export function WorldCupActivityMessageDetailList({ msgType }: { readonly msgTyp
           />
         )}
       </div>
-    </CustomRefreshIndicator>
+    </WorldCupActivityPagedScroller>
   );
 }
 

@@ -3,7 +3,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
-import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -11,6 +10,7 @@ import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityMyPostsControllerProvider } from "../providers/world_cup_activity_my_posts_controller";
 import { WorldCupActivityCirclePostCard } from "../widgets/world_cup_activity_circle_post_card";
+import { WorldCupActivityPagedScroller } from "../widgets/world_cup_activity_paged_scroller";
 import styles from "../widgets/world_cup_activity_profile.module.css";
 import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import { WorldCupActivityEmptyState } from "../widgets/world_cup_activity_states";
@@ -100,14 +100,10 @@ export function WorldCupActivityMyPostsContent({
     );
   }
   return (
-    <CustomRefreshIndicator
-      onRefresh={() => controller.initialize({ forceRefresh: true })}
-      enablePullDown
-      enablePullUp
-      onLoading={() => controller.loadMore()}
+    <WorldCupActivityPagedScroller
+      list={controller}
       hasMore={state.hasMore}
-      hideNoMoreText
-      footerHeight={40}
+      canPullToRefresh
       trailing={<div style={{ blockSize: bottom }} />}
       scrollerRef={setScroller}
     >
@@ -148,6 +144,6 @@ export function WorldCupActivityMyPostsContent({
           );
         }}
       />
-    </CustomRefreshIndicator>
+    </WorldCupActivityPagedScroller>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { cssU } from "@/core/theme/design_units";
-import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityPointsDetailControllerProvider } from "../providers/world_cup_activity_points_detail_controller";
+import { WorldCupActivityPagedScroller } from "../widgets/world_cup_activity_paged_scroller";
 import { WorldCupActivityPointsDetailListItem } from "../widgets/world_cup_activity_points_detail_list_item";
 import styles from "../widgets/world_cup_activity_profile.module.css";
 import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
@@ -99,21 +99,16 @@ export function WorldCupActivityPointsDetailContent({
     );
   }
   return (
-    <CustomRefreshIndicator
-      onRefresh={async () => {}}
-      enablePullDown={false}
-      enablePullUp
-      onLoading={() => controller.loadMore()}
+    <WorldCupActivityPagedScroller
+      list={controller}
       hasMore={state.hasMore}
-      hideNoMoreText
-      footerHeight={40}
       scrollerRef={setScroller}
     >
       <div style={{ paddingBlockStart: cssU(31.6), paddingInline: cssU(21.9) }}>
         <WorldCupActivityPointsDetailSummaryCard activityId={activityId} />
         {below}
       </div>
-    </CustomRefreshIndicator>
+    </WorldCupActivityPagedScroller>
   );
 }
 

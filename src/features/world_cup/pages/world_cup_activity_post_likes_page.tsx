@@ -1,13 +1,13 @@
 import { useState } from "react";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
-import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { worldCupActivityPostLikesControllerProvider } from "../providers/world_cup_activity_post_likes_controller";
+import { WorldCupActivityPagedScroller } from "../widgets/world_cup_activity_paged_scroller";
 import styles from "../widgets/world_cup_activity_profile.module.css";
 import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import { WorldCupActivityRankingAvatar } from "../widgets/world_cup_activity_ranking_avatar";
@@ -48,14 +48,10 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
     );
   } else if (view === "ready") {
     body = (
-      <CustomRefreshIndicator
-        onRefresh={() => controller.initialize({ forceRefresh: true })}
-        enablePullDown
-        enablePullUp
-        onLoading={() => controller.loadMore()}
+      <WorldCupActivityPagedScroller
+        list={controller}
         hasMore={state.hasMore}
-        hideNoMoreText
-        footerHeight={40}
+        canPullToRefresh
         scrollerRef={setScroller}
       >
         <VirtualRows
@@ -82,7 +78,7 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
             </div>
           )}
         />
-      </CustomRefreshIndicator>
+      </WorldCupActivityPagedScroller>
     );
   } else {
     const error = state.error?.trim() ?? "";

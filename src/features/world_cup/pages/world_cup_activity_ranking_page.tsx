@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -60,8 +61,8 @@ export function WorldCupActivityRankingPageBody({
   const s = useS();
   const holder = worldCupActivityRankingControllerProvider(activityId);
   const controller = holder.controller;
-  const personal = useControllerState(holder, (state) => state.personalBoardState);
-  const area = useControllerState(holder, (state) => state.areaBoardState);
+  const personal = useAtomValue(controller.boards.personal.stateAtom, { store: globalContainer });
+  const area = useAtomValue(controller.boards.area.stateAtom, { store: globalContainer });
   const isLoading = useControllerState(holder, (state) => state.isLoading);
   const hasInitialized = useControllerState(holder, (state) => state.hasInitialized);
   const error = useControllerState(holder, (state) => state.error);

@@ -62,8 +62,7 @@ async function fetchPointDetail(
         message === "" ? S.current.world_cup_activity_ranking_point_detail_load_failed : message,
     };
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    const message = thrownText(text).trim();
+    const message = thrownText(error).trim();
     return {
       status: "error",
       message:

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { PagedListController } from "@/core/providers/paged_list_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { ImagePicker } from "@/core/services/image_picker";
+import { pad2 } from "@/core/utils/countdown";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import { thrownText } from "@/core/utils/thrown_text";
 import {
@@ -54,11 +55,9 @@ export function initialCircleState(): WorldCupActivityCircleState {
 
 class UploadFailure extends Error {}
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** "M/d HH:mm" in local time. */
 export function formatCirclePlaceholderTime(date: Date): string {
-  return `${date.getMonth() + 1}/${date.getDate()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${date.getMonth() + 1}/${date.getDate()} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 function nowMicros(): string {

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { thrownText } from "@/core/utils/thrown_text";
 import type {
   WorldCupMatchList,
   WorldCupMatchRankingData,
@@ -110,10 +111,6 @@ export interface WorldCupCompetitionRepository {
 }
 
 type Store = typeof globalContainer;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function isListed(days: readonly WorldCupCompetitionDay[], id: string): boolean {
   return id !== "" && days.some((d) => d.id === id);
@@ -246,7 +243,7 @@ export class WorldCupActivityCompetitionController {
         this.syncMatchListResponse(reply);
       }
     } catch (error) {
-      this.set({ isLoading: false, error: errorText(error) });
+      this.set({ isLoading: false, error: thrownText(error) });
     } finally {
       this.isLoadingMatches = false;
     }
@@ -281,7 +278,7 @@ export class WorldCupActivityCompetitionController {
         this.syncMatchListResponse(result.data, dayId);
       }
     } catch (error) {
-      this.set({ isLoading: false, error: errorText(error) });
+      this.set({ isLoading: false, error: thrownText(error) });
     } finally {
       this.isLoadingMatches = false;
     }
@@ -317,7 +314,7 @@ export class WorldCupActivityCompetitionController {
         rankingError: null,
       });
     } catch (error) {
-      this.set({ isRankingLoading: false, rankingError: errorText(error) });
+      this.set({ isRankingLoading: false, rankingError: thrownText(error) });
     } finally {
       this.isLoadingRanking = false;
     }
@@ -331,7 +328,7 @@ export class WorldCupActivityCompetitionController {
       if (result.status === 200) this.updateMatchCard(false, card.matchId, null, true);
       else this.updateMatchCard(false, card.matchId, result.msg);
     } catch (error) {
-      this.updateMatchCard(false, card.matchId, errorText(error));
+      this.updateMatchCard(false, card.matchId, thrownText(error));
     }
   }
 

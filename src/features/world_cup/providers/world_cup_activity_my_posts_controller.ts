@@ -1,6 +1,6 @@
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
-import { type FirstPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserPostLikeUser } from "@/data/models/world_cup/world_cup_community_models";
@@ -58,7 +58,7 @@ export class WorldCupActivityMyPostsController extends PagedListController<
   }
 
   protected async fetchFirstPage(): Promise<
-    FirstPageReply<WorldCupActivityCirclePost, WorldCupActivityMyPostsState>
+    ListPageReply<WorldCupActivityCirclePost, WorldCupActivityMyPostsState>
   > {
     return { ...(await this.fetchPage(1)), also: { likeUsersByPostId: {} } };
   }

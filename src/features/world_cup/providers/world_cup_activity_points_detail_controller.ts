@@ -1,7 +1,7 @@
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
-import { type FirstPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import type {
   WorldCupUserPointsLog,
@@ -69,7 +69,7 @@ export class WorldCupActivityPointsDetailController extends PagedListController<
   }
 
   protected async fetchFirstPage(): Promise<
-    FirstPageReply<WorldCupUserPointsLog, WorldCupActivityPointsDetailState>
+    ListPageReply<WorldCupUserPointsLog, WorldCupActivityPointsDetailState>
   > {
     const repository = this.repository();
     const [points, logs] = await Promise.all([

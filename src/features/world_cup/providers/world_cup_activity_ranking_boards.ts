@@ -1,3 +1,4 @@
+import { PagedList, type PagedListState } from "@/core/utils/paged_list";
 import {
   type WorldCupAreaRankingData,
   type WorldCupAreaRankingItem,
@@ -12,18 +13,12 @@ export type WorldCupActivityRankingTab = "personal" | "area";
 /** Tab order is page order: the pager and the tab bar share these indexes. */
 export const WORLD_CUP_RANKING_TABS: readonly WorldCupActivityRankingTab[] = ["personal", "area"];
 
-export const WORLD_CUP_RANKING_PAGE_LIMIT = 20;
-
 /** The podium slots in display order: second, first, third. */
 const PODIUM_RANKS = [2, 1, 3] as const;
 
-export interface WorldCupActivityRankingBoardState {
+/** A board as a paged list: its rows are the entries below the podium. */
+export interface WorldCupActivityRankingBoardState extends PagedListState<WorldCupRankingEntry> {
   readonly board: WorldCupRankingBoard;
-  readonly isLoadingMore: boolean;
-  readonly hasMore: boolean;
-  /** The last page merged into the board, from 1. */
-  readonly page: number;
-  readonly limit: number;
 }
 
 function rankText(rank: number): string {
@@ -94,16 +89,20 @@ export function mapAreaEntry(item: WorldCupAreaRankingItem): WorldCupRankingEntr
 
 export function buildInitialBoardState(): WorldCupActivityRankingBoardState {
   return {
+    ...PagedList.initial(),
     board: new WorldCupRankingBoard({
       topEntries: PODIUM_RANKS.map(buildPlaceholderEntry),
       entries: [],
       currentUserEntry: null,
     }),
-    isLoadingMore: false,
-    hasMore: false,
-    page: 1,
-    limit: WORLD_CUP_RANKING_PAGE_LIMIT,
   };
+}
+
+function firstPageState(
+  board: WorldCupRankingBoard,
+  hasMore: boolean,
+): WorldCupActivityRankingBoardState {
+  return { ...PagedList.initial(), hasLoaded: true, items: board.entries, hasMore, board };
 }
 
 interface RankedItem {
@@ -147,34 +146,24 @@ export function buildPersonalBoardState(
   data: WorldCupUserRankingData,
 ): WorldCupActivityRankingBoardState {
   const sorted = sortedByRank(data.items);
-  return {
-    board: new WorldCupRankingBoard({
-      topEntries: buildTopEntries(sorted, mapUserEntry),
-      entries: Object.freeze(rowsOf(sorted, mapUserEntry)),
-      currentUserEntry: data.currentUser == null ? null : mapUserEntry(data.currentUser),
-    }),
-    isLoadingMore: false,
-    hasMore: data.hasMore,
-    page: 1,
-    limit: WORLD_CUP_RANKING_PAGE_LIMIT,
-  };
+  const board = new WorldCupRankingBoard({
+    topEntries: buildTopEntries(sorted, mapUserEntry),
+    entries: Object.freeze(rowsOf(sorted, mapUserEntry)),
+    currentUserEntry: data.currentUser == null ? null : mapUserEntry(data.currentUser),
+  });
+  return firstPageState(board, data.hasMore);
 }
 
 export function buildAreaBoardState(
   data: WorldCupAreaRankingData,
 ): WorldCupActivityRankingBoardState {
   const sorted = sortedByRank(data.items);
-  return {
-    board: new WorldCupRankingBoard({
-      topEntries: buildTopEntries(sorted, mapAreaEntry),
-      entries: Object.freeze(rowsOf(sorted, mapAreaEntry)),
-      currentUserEntry: null,
-    }),
-    isLoadingMore: false,
-    hasMore: false,
-    page: 1,
-    limit: WORLD_CUP_RANKING_PAGE_LIMIT,
-  };
+  const board = new WorldCupRankingBoard({
+    topEntries: buildTopEntries(sorted, mapAreaEntry),
+    entries: Object.freeze(rowsOf(sorted, mapAreaEntry)),
+    currentUserEntry: null,
+  });
+  return firstPageState(board, false);
 }
 
 /** A later page keeps the server's order: the rows of earlier pages are already in place. */
@@ -183,19 +172,21 @@ export function appendPersonalBoardState(
   data: WorldCupUserRankingData,
   page: number,
 ): WorldCupActivityRankingBoardState {
+  const board = new WorldCupRankingBoard({
+    topEntries: mergeTopEntries(before.board.topEntries, data.items, mapUserEntry),
+    entries: Object.freeze([...before.board.entries, ...rowsOf(data.items, mapUserEntry)]),
+    currentUserEntry:
+      data.currentUser == null
+        ? (before.board.currentUserEntry ?? null)
+        : mapUserEntry(data.currentUser),
+  });
   return {
-    board: new WorldCupRankingBoard({
-      topEntries: mergeTopEntries(before.board.topEntries, data.items, mapUserEntry),
-      entries: Object.freeze([...before.board.entries, ...rowsOf(data.items, mapUserEntry)]),
-      currentUserEntry:
-        data.currentUser == null
-          ? (before.board.currentUserEntry ?? null)
-          : mapUserEntry(data.currentUser),
-    }),
+    ...before,
+    items: board.entries,
+    board,
     isLoadingMore: false,
     hasMore: data.hasMore,
     page,
-    limit: WORLD_CUP_RANKING_PAGE_LIMIT,
   };
 }
 

@@ -52,20 +52,21 @@ function setUp(repository: Partial<WorldCupActivityRankingRepository> = {}) {
   };
   const controller = new WorldCupActivityRankingController(51, store, () => repo);
   const state = () => store.get(controller.stateAtom);
-  return { store, repo, controller, state };
+  const board = (tab: "personal" | "area") => store.get(controller.boards[tab].stateAtom);
+  return { store, repo, controller, state, board };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("initialize", () => {
   it("loads both first pages at once, then does nothing unless forced", async () => {
-    const { controller, repo, state } = setUp();
+    const { controller, repo, state, board } = setUp();
     await controller.initialize();
     expect(repo.getUserRanking).toHaveBeenCalledWith(1);
     expect(repo.getAreaRanking).toHaveBeenCalledWith(1);
     expect(state()).toMatchObject({ isLoading: false, hasInitialized: true, error: null });
-    expect(state().personalBoardState.board.entries).toHaveLength(17);
-    expect(state().areaBoardState.board.entries).toHaveLength(1);
+    expect(board("personal").board.entries).toHaveLength(17);
+    expect(board("area").board.entries).toHaveLength(1);
     await controller.initialize();
     expect(repo.getUserRanking).toHaveBeenCalledTimes(1);
     await controller.initialize({ forceRefresh: true });
@@ -73,28 +74,28 @@ describe("initialize", () => {
   });
 
   it("reports the user ranking's message before the area's, keeps the failed board, and retries when asked again", async () => {
-    const { controller, repo, state } = setUp({
+    const { controller, repo, state, board } = setUp({
       getUserRanking: vi.fn(async () => ApiResult.error<WorldCupUserRankingData>("用户榜失败")),
       getAreaRanking: vi.fn(async () => ApiResult.error<WorldCupAreaRankingData>("地区榜失败")),
     });
     await controller.initialize();
     expect(state().error).toBe("用户榜失败");
-    expect(state().personalBoardState.board.topEntries.every((e) => e.isPlaceholder)).toBe(true);
+    expect(board("personal").board.topEntries.every((e) => e.isPlaceholder)).toBe(true);
     vi.mocked(repo.getUserRanking).mockResolvedValueOnce(userPage(1));
     await controller.initialize();
     expect(state().error).toBe("地区榜失败");
-    expect(state().personalBoardState.board.entries).toHaveLength(17);
+    expect(board("personal").board.entries).toHaveLength(17);
   });
 
   it("keeps each board's failure apart: a thrown personal page still lets the area board load", async () => {
-    const { controller, repo, state } = setUp({
+    const { controller, repo, state, board } = setUp({
       getUserRanking: vi.fn(async () => {
         throw new Error("断网了");
       }),
     });
     await controller.initialize();
     expect(state()).toMatchObject({ personalError: "断网了", areaError: null });
-    expect(state().areaBoardState.board.entries).toHaveLength(1);
+    expect(board("area").board.entries).toHaveLength(1);
     vi.mocked(repo.getUserRanking).mockResolvedValueOnce(userPage(1));
     await controller.initialize();
     expect(state()).toMatchObject({ personalError: null, areaError: null, error: null });
@@ -112,7 +113,7 @@ describe("initialize", () => {
 
   it("drops the replies of a load that a newer one superseded", async () => {
     const slow = deferred<UserReply>();
-    const { controller, repo, state } = setUp();
+    const { controller, repo, board } = setUp();
     vi.mocked(repo.getUserRanking).mockReturnValueOnce(slow.promise);
     const first = controller.initialize();
     // A forced load while one runs is dropped; a login change after it starts a new one.
@@ -120,23 +121,23 @@ describe("initialize", () => {
     expect(repo.getUserRanking).toHaveBeenCalledTimes(1);
     slow.resolve(userPage(100));
     await first;
-    expect(state().personalBoardState.board.entries[0]?.rankText).toBe("100");
+    expect(board("personal").board.entries[0]?.rankText).toBe("100");
   });
 
   it("keeps the old rows when a later first load fails", async () => {
-    const { controller, repo, state } = setUp();
+    const { controller, repo, state, board } = setUp();
     await controller.initialize();
     vi.mocked(repo.getUserRanking).mockResolvedValueOnce(ApiResult.error("坏了"));
     await controller.initialize({ forceRefresh: true });
     expect(state().error).toBe("坏了");
-    expect(state().personalBoardState.board.entries).toHaveLength(17);
+    expect(board("personal").board.entries).toHaveLength(17);
   });
 });
 
 describe("the serial number", () => {
   it("drops a next page asked before a newer first load started", async () => {
     const page2 = deferred<UserReply>();
-    const { controller, repo, state, store } = setUp();
+    const { controller, repo, store, board } = setUp();
     await controller.initialize();
     vi.mocked(repo.getUserRanking).mockReturnValueOnce(page2.promise);
     const more = controller.loadMore("personal");
@@ -145,15 +146,15 @@ describe("the serial number", () => {
     page2.resolve(userPage(21));
     await more;
     await flush();
-    expect(state().personalBoardState.page).toBe(1);
-    expect(state().personalBoardState.board.entries).toHaveLength(17);
+    expect(board("personal").page).toBe(1);
+    expect(board("personal").board.entries).toHaveLength(17);
   });
 });
 
 describe("loadMore", () => {
   it("asks page 2 once however often it is called, then page 3, and stops when no more follow", async () => {
     const page2 = deferred<UserReply>();
-    const { controller, repo, state } = setUp();
+    const { controller, repo, board } = setUp();
     await controller.initialize();
     vi.mocked(repo.getUserRanking).mockReturnValueOnce(page2.promise);
     const first = controller.loadMore("personal");
@@ -168,19 +169,19 @@ describe("loadMore", () => {
     );
     await controller.loadMore("personal");
     expect(repo.getUserRanking).toHaveBeenLastCalledWith(3);
-    expect(state().personalBoardState).toMatchObject({ page: 3, hasMore: false });
+    expect(board("personal")).toMatchObject({ page: 3, hasMore: false });
     // The page without a current user kept the old one.
-    expect(state().personalBoardState.board.currentUserEntry?.userId).toBe(10086);
+    expect(board("personal").board.currentUserEntry?.userId).toBe(10086);
     await controller.loadMore("personal");
     expect(repo.getUserRanking).toHaveBeenCalledTimes(3);
   });
 
   it("keeps the page after a failure so the next call asks the same page", async () => {
-    const { controller, repo, state } = setUp();
+    const { controller, repo, state, board } = setUp();
     await controller.initialize();
     vi.mocked(repo.getUserRanking).mockResolvedValueOnce(ApiResult.error("第二页失败"));
     expect(await controller.loadMore("personal")).toBe(false);
-    expect(state().personalBoardState).toMatchObject({
+    expect(board("personal")).toMatchObject({
       page: 1,
       isLoadingMore: false,
       hasMore: true,
@@ -188,7 +189,7 @@ describe("loadMore", () => {
     expect(state().error).toBe("第二页失败");
     await controller.loadMore("personal");
     expect(repo.getUserRanking).toHaveBeenLastCalledWith(2);
-    expect(state().personalBoardState.page).toBe(2);
+    expect(board("personal").page).toBe(2);
     expect(state().error).toBeNull();
   });
 

@@ -3,9 +3,11 @@ import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
+import type { WorldCupRankingEntry } from "@/data/models/world_cup/world_cup_ranking_models";
 import {
   type WorldCupRepository,
   worldCupRepositoryProvider,
@@ -28,8 +30,6 @@ export type WorldCupActivityRankingRepository = Pick<
 
 export interface WorldCupActivityRankingState {
   readonly selectedTab: WorldCupActivityRankingTab;
-  readonly personalBoardState: WorldCupActivityRankingBoardState;
-  readonly areaBoardState: WorldCupActivityRankingBoardState;
   /** A first-page load of both boards runs. */
   readonly isLoading: boolean;
   /** A first-page load has finished once, well or not. */
@@ -43,8 +43,6 @@ export interface WorldCupActivityRankingState {
 export function initialRankingState(): WorldCupActivityRankingState {
   return {
     selectedTab: "personal",
-    personalBoardState: buildInitialBoardState(),
-    areaBoardState: buildInitialBoardState(),
     isLoading: false,
     hasInitialized: false,
     error: null,
@@ -53,16 +51,58 @@ export function initialRankingState(): WorldCupActivityRankingState {
   };
 }
 
-/** A board's reply as data or its failure text; one board's fault never hides the other's rows. */
-async function settle<T>(
-  request: () => Promise<ApiResult<T>>,
-): Promise<{ data: T; failure: null } | { data: null; failure: string }> {
-  try {
-    const result = await request();
-    if (result.status === 200 && result.data != null) return { data: result.data, failure: null };
-    return { data: null, failure: result.msg };
-  } catch (error) {
-    return { data: null, failure: thrownText(error) };
+type BoardReply = ListPageReply<WorldCupRankingEntry, WorldCupActivityRankingBoardState>;
+
+/** A board's page from its reply: its rows are the entries below the podium. */
+function boardReply<T>(
+  result: ApiResult<T>,
+  next: (data: T) => WorldCupActivityRankingBoardState,
+): BoardReply {
+  if (result.status !== 200 || result.data == null) return { isOk: false, error: result.msg };
+  const state = next(result.data);
+  return { isOk: true, rows: state.items, hasMore: state.hasMore, also: { board: state.board } };
+}
+
+/**
+ * One board of the activity. Its first page comes with the other board's, through
+ * `beginFirstPage`; only the personal board has later pages, merged into its podium. A failed
+ * first page keeps the board shown.
+ */
+export class WorldCupRankingBoardList extends PagedListController<
+  WorldCupRankingEntry,
+  WorldCupActivityRankingBoardState
+> {
+  constructor(
+    private readonly tab: WorldCupActivityRankingTab,
+    private readonly repository: () => WorldCupActivityRankingRepository,
+    store: Store,
+  ) {
+    super(buildInitialBoardState(), store, { shouldKeepRowsOnFailure: true });
+  }
+
+  protected async fetchPage(page: number): Promise<BoardReply> {
+    const repository = this.repository();
+    if (this.tab === "area")
+      return boardReply(await repository.getAreaRanking(1), buildAreaBoardState);
+    const result = await repository.getUserRanking(page);
+    // A later page keeps the rows already in place: only its own go on.
+    if (page === 1) return boardReply(result, buildPersonalBoardState);
+    const before = this.state;
+    const reply = boardReply(result, (data) => appendPersonalBoardState(before, data, page));
+    return reply.isOk ? { ...reply, rows: reply.rows.slice(before.items.length) } : reply;
+  }
+
+  /** The first page as a reply that never throws, for the load that asks both boards. */
+  async firstPageReply(): Promise<BoardReply> {
+    try {
+      return await this.fetchPage(1);
+    } catch (error) {
+      return { isOk: false, error: this.thrownText(error) };
+    }
+  }
+
+  protected thrownText(error: unknown): string {
+    return thrownText(error);
   }
 }
 
@@ -70,16 +110,21 @@ async function settle<T>(
 export class WorldCupActivityRankingController {
   readonly stateAtom: PrimitiveAtom<WorldCupActivityRankingState> =
     atom<WorldCupActivityRankingState>(initialRankingState());
-  /** A ticket per first-page load (its next pages hold it too); older replies are dropped. */
+  readonly boards: Readonly<Record<WorldCupActivityRankingTab, WorldCupRankingBoardList>>;
+  /** A ticket per first-page load of both boards; older replies are dropped. */
   private readonly latest = new LatestRequest();
   private readonly stops: Array<() => void> = [];
 
   constructor(
     readonly activityId: number | null,
     private readonly store: Store = globalContainer,
-    private readonly repository: () => WorldCupActivityRankingRepository = () =>
+    repository: () => WorldCupActivityRankingRepository = () =>
       store.get(worldCupRepositoryProvider),
   ) {
+    this.boards = {
+      personal: new WorldCupRankingBoardList("personal", repository, store),
+      area: new WorldCupRankingBoardList("area", repository, store),
+    };
     this.stops.push(
       subChanges(isLoggedInProvider, () => void this.initialize({ forceRefresh: true }), store),
       subChanges(
@@ -109,29 +154,22 @@ export class WorldCupActivityRankingController {
     if (!forceRefresh && state.hasInitialized && state.error == null) return;
     const isCurrent = this.latest.start();
     this.update({ isLoading: true, error: null });
-    const repository = this.repository();
-    const [user, area] = await Promise.all([
-      settle(() => repository.getUserRanking(1)),
-      settle(() => repository.getAreaRanking(1)),
-    ]);
+    const { personal, area } = this.boards;
+    const showPersonal = personal.beginFirstPage();
+    const showArea = area.beginFirstPage();
+    const [user, areas] = await Promise.all([personal.firstPageReply(), area.firstPageReply()]);
     if (!isCurrent()) return;
-    const current = this.state;
-    const named = (failure: string | null) =>
-      failure == null || failure.trim() === "" ? null : failure;
+    // Both boards change at once, with the page's own state.
+    showPersonal(user);
+    showArea(areas);
+    const failure = (reply: BoardReply) => (reply.isOk ? null : reply.error);
+    const named = (text: string | null) => (text == null || text.trim() === "" ? null : text);
     this.update({
-      personalBoardState:
-        user.data != null
-          ? buildPersonalBoardState(user.data)
-          : { ...current.personalBoardState, isLoadingMore: false },
-      areaBoardState:
-        area.data != null
-          ? buildAreaBoardState(area.data)
-          : { ...current.areaBoardState, isLoadingMore: false },
       isLoading: false,
       hasInitialized: true,
-      error: named(user.failure) ?? named(area.failure),
-      personalError: user.failure,
-      areaError: area.failure,
+      error: named(failure(user)) ?? named(failure(areas)),
+      personalError: failure(user),
+      areaError: failure(areas),
     });
   }
 
@@ -140,41 +178,22 @@ export class WorldCupActivityRankingController {
   }
 
   /**
-   * Appends the next page of the personal board; the area board is one page. True when a page
-   * came (or there was nothing to ask), false when the asked page failed.
+   * The next page of a board (only the personal board has more than one). True when a page came
+   * (or there was nothing to ask), false when the asked page failed.
    */
   async loadMore(tab: WorldCupActivityRankingTab): Promise<boolean> {
-    if (this.latest.disposed || tab !== "personal") return true;
-    const state = this.state;
-    if (state.isLoading) return true;
-    const before = state.personalBoardState;
-    if (before.isLoadingMore || !before.hasMore) return true;
-    const isCurrent = this.latest.current();
-    const page = before.page + 1;
-    this.update({ personalBoardState: { ...before, isLoadingMore: true }, error: null });
-    let failure: string;
-    try {
-      const result = await this.repository().getUserRanking(page);
-      if (!isCurrent()) return true;
-      if (result.status === 200 && result.data != null) {
-        this.update({
-          personalBoardState: appendPersonalBoardState(before, result.data, page),
-          error: null,
-        });
-        return true;
-      }
-      failure = result.msg;
-    } catch (error) {
-      if (!isCurrent()) return true;
-      failure = thrownText(error);
-    }
-    // Same page and flag: the next arrival at the end asks this page again.
-    this.update({ personalBoardState: { ...before, isLoadingMore: false }, error: failure });
-    return false;
+    if (this.latest.disposed || this.state.isLoading) return true;
+    const board = this.boards[tab];
+    if (board.state.isLoadingMore || !board.state.hasMore) return true;
+    this.update({ error: null });
+    const came = await board.loadMore();
+    if (!came) this.update({ error: board.state.error });
+    return came;
   }
 
   dispose(): void {
     this.latest.dispose();
+    for (const board of Object.values(this.boards)) board.dispose();
     for (const stop of this.stops.splice(0)) stop();
   }
 }

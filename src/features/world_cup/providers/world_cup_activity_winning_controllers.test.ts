@@ -118,3 +118,43 @@ describe("result controller", () => {
     expect(store.get(controller.stateAtom).userPrizeId).toBe(8);
   });
 });
+
+describe("either controller's visit", () => {
+  it.each([
+    ["ranking", WorldCupActivityWinningRankingController],
+    ["result", WorldCupActivityWinningResultController],
+  ] as const)(
+    "the %s page takes no reply after it ended, and a thrown request is its error",
+    async (_name, Controller) => {
+      const store = createStore();
+      let answer: ((value: ApiResult<WorldCupUserWinningOverview>) => void) | undefined;
+      const getUserWinning = vi.fn(
+        () =>
+          new Promise<ApiResult<WorldCupUserWinningOverview>>((resolve) => {
+            answer = resolve;
+          }),
+      );
+      const controller = new Controller(store, () => ({ getUserWinning }));
+      const load = controller.initialize(51, null, 7);
+      const before = controller.state;
+      expect(before).toMatchObject({ isLoading: true, activityId: 51, userPrizeId: 7 });
+      controller.dispose();
+      answer?.(ApiResult.success(overview({ display_status: 3, user_prize_id: 8 })));
+      await load;
+      expect(controller.state).toBe(before);
+      await controller.initialize(52, null, null);
+      expect(getUserWinning).toHaveBeenCalledTimes(1);
+
+      const failing = new Controller(store, () => ({
+        getUserWinning: vi.fn(async () => {
+          throw new Error("断网了");
+        }),
+      }));
+      await failing.initialize(51, null, null);
+      expect(failing.state).toMatchObject({
+        isLoading: false,
+        error: expect.any(String),
+      });
+    },
+  );
+});

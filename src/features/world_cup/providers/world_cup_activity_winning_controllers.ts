@@ -83,45 +83,53 @@ async function fetchWinning(
   }
 }
 
-/** The live prize ranking: loads have no guard, the later reply wins. */
-export class WorldCupActivityWinningRankingController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityWinningRankingState> =
-    atom<WorldCupActivityWinningRankingState>({
-      previewState: "inPrizeZone",
-      activityId: null,
-      userPrizeId: null,
-      overview: null,
-      isLoading: false,
-      error: null,
-    });
+interface WinningPageState<P> {
+  readonly previewState: P;
+  readonly activityId: number | null;
+  readonly userPrizeId: number | null;
+  readonly isLoading: boolean;
+  readonly error: string | null;
+}
+
+/**
+ * What both prize pages share: one state atom whose held record (`kept`) a reply without one
+ * leaves in place, the prize reply asked with its throw as a failed result, and the visit's end.
+ * Loads have no guard: the later reply wins.
+ */
+abstract class WinningPageController<P, S extends WinningPageState<P>> {
+  readonly stateAtom: PrimitiveAtom<S>;
   private isDisposed = false;
 
   constructor(
-    private readonly store: Store = globalContainer,
-    private readonly repository: () => WinningRepository = () =>
-      store.get(worldCupRepositoryProvider),
-  ) {}
+    initial: S,
+    private readonly kept: keyof S,
+    protected readonly store: Store,
+    private readonly repository: () => WinningRepository,
+  ) {
+    this.stateAtom = atom(initial);
+  }
 
-  get state(): WorldCupActivityWinningRankingState {
+  get state(): S {
     return this.store.get(this.stateAtom);
   }
 
-  private update(change: Partial<WorldCupActivityWinningRankingState>): void {
+  protected update(change: Partial<S>): void {
     if (this.isDisposed) return;
+    const kept = this.kept;
     this.store.set(this.stateAtom, (state) => ({
       ...state,
       ...change,
-      // An overview given as none keeps the held one.
-      overview: change.overview ?? state.overview,
+      [kept]: change[kept] ?? state[kept],
     }));
   }
 
-  async initialize(
+  /** Marks a first load with what the page was opened with; false once the visit ended. */
+  protected begin(
     activityId: number | null,
-    previewState: WorldCupActivityWinningRankingPreviewState | null,
+    previewState: P | null,
     userPrizeId: number | null,
-  ): Promise<void> {
-    if (this.isDisposed) return;
+  ): boolean {
+    if (this.isDisposed) return false;
     const state = this.state;
     this.update({
       activityId: activityId ?? state.activityId,
@@ -129,9 +137,56 @@ export class WorldCupActivityWinningRankingController {
       previewState: previewState ?? state.previewState,
       isLoading: true,
       error: null,
-    });
+    } as Partial<S>);
+    return true;
+  }
+
+  /** The prize reply, or null when the visit ended meanwhile. */
+  protected async fetch(
+    activityId: number | null,
+  ): Promise<ApiResult<WorldCupUserWinningOverview> | null> {
+    if (this.isDisposed) return null;
     const result = await fetchWinning(this.repository(), activityId);
-    if (this.isDisposed) return;
+    return this.isDisposed ? null : result;
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+  }
+}
+
+/** The live prize ranking. */
+export class WorldCupActivityWinningRankingController extends WinningPageController<
+  WorldCupActivityWinningRankingPreviewState,
+  WorldCupActivityWinningRankingState
+> {
+  constructor(
+    store: Store = globalContainer,
+    repository: () => WinningRepository = () => store.get(worldCupRepositoryProvider),
+  ) {
+    super(
+      {
+        previewState: "inPrizeZone",
+        activityId: null,
+        userPrizeId: null,
+        overview: null,
+        isLoading: false,
+        error: null,
+      },
+      "overview",
+      store,
+      repository,
+    );
+  }
+
+  async initialize(
+    activityId: number | null,
+    previewState: WorldCupActivityWinningRankingPreviewState | null,
+    userPrizeId: number | null,
+  ): Promise<void> {
+    if (!this.begin(activityId, previewState, userPrizeId)) return;
+    const result = await this.fetch(activityId);
+    if (result == null) return;
     const overview = overviewOf(result);
     this.update({
       previewState: rankingPreviewFrom(overview, this.state.previewState),
@@ -144,9 +199,8 @@ export class WorldCupActivityWinningRankingController {
   }
 
   async refreshOverview(activityId: number | null): Promise<void> {
-    if (this.isDisposed) return;
-    const result = await fetchWinning(this.repository(), activityId);
-    if (this.isDisposed) return;
+    const result = await this.fetch(activityId);
+    if (result == null) return;
     const overview = overviewOf(result);
     const state = this.state;
     this.update({
@@ -159,43 +213,31 @@ export class WorldCupActivityWinningRankingController {
       error: errorOf(result),
     });
   }
-
-  dispose(): void {
-    this.isDisposed = true;
-  }
 }
 
 /** The published result and the busy flag of a prize claim. */
-export class WorldCupActivityWinningResultController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityWinningResultState> =
-    atom<WorldCupActivityWinningResultState>({
-      previewState: "physicalPrize",
-      activityId: null,
-      userPrizeId: null,
-      isClaimSubmitting: false,
-      detail: null,
-      isLoading: false,
-      error: null,
-    });
-  private isDisposed = false;
-
+export class WorldCupActivityWinningResultController extends WinningPageController<
+  WorldCupActivityWinningResultPreviewState,
+  WorldCupActivityWinningResultState
+> {
   constructor(
-    private readonly store: Store = globalContainer,
-    private readonly repository: () => WinningRepository = () =>
-      store.get(worldCupRepositoryProvider),
-  ) {}
-
-  get state(): WorldCupActivityWinningResultState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private update(change: Partial<WorldCupActivityWinningResultState>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, (state) => ({
-      ...state,
-      ...change,
-      detail: change.detail ?? state.detail,
-    }));
+    store: Store = globalContainer,
+    repository: () => WinningRepository = () => store.get(worldCupRepositoryProvider),
+  ) {
+    super(
+      {
+        previewState: "physicalPrize",
+        activityId: null,
+        userPrizeId: null,
+        isClaimSubmitting: false,
+        detail: null,
+        isLoading: false,
+        error: null,
+      },
+      "detail",
+      store,
+      repository,
+    );
   }
 
   async initialize(
@@ -203,17 +245,9 @@ export class WorldCupActivityWinningResultController {
     previewState: WorldCupActivityWinningResultPreviewState | null,
     userPrizeId: number | null,
   ): Promise<void> {
-    if (this.isDisposed) return;
-    const state = this.state;
-    this.update({
-      previewState: previewState ?? state.previewState,
-      activityId: activityId ?? state.activityId,
-      userPrizeId: userPrizeId ?? state.userPrizeId,
-      isLoading: true,
-      error: null,
-    });
-    const result = await fetchWinning(this.repository(), activityId);
-    if (this.isDisposed) return;
+    if (!this.begin(activityId, previewState, userPrizeId)) return;
+    const result = await this.fetch(activityId);
+    if (result == null) return;
     this.apply(result, {
       previewState: previewState ?? this.state.previewState,
       activityId,
@@ -223,10 +257,8 @@ export class WorldCupActivityWinningResultController {
   }
 
   async refreshDetail(): Promise<void> {
-    if (this.isDisposed) return;
-    const state = this.state;
-    const result = await fetchWinning(this.repository(), state.activityId);
-    if (this.isDisposed) return;
+    const result = await this.fetch(this.state.activityId);
+    if (result == null) return;
     const now = this.state;
     this.apply(result, {
       previewState: now.previewState,
@@ -259,10 +291,6 @@ export class WorldCupActivityWinningResultController {
 
   setClaimSubmitting(isSubmitting: boolean): void {
     this.update({ isClaimSubmitting: isSubmitting });
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }
 

@@ -1,3 +1,4 @@
+import { pad2 } from "@/core/utils/countdown";
 import type {
   WorldCupUserContestItem,
   WorldCupUserContestRewardItem,
@@ -61,15 +62,13 @@ export function tryParseMatchTime(text: string): Date | null {
   return date.getMonth() === month - 1 ? date : null;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** The kick-off as the user reads it: "6月12日 20:00" in Chinese, "6-12 20:00" otherwise. */
 export function resolveScheduleText(matchTime: string, statusText: string, locale: string): string {
   const trimmed = matchTime.trim();
   if (trimmed === "") return statusText;
   const parsed = tryParseMatchTime(trimmed.replace(/ /g, "T"));
   if (parsed == null) return trimmed;
-  const time = `${two(parsed.getHours())}:${two(parsed.getMinutes())}`;
+  const time = `${pad2(parsed.getHours())}:${pad2(parsed.getMinutes())}`;
   const month = parsed.getMonth() + 1;
   const day = parsed.getDate();
   return locale.startsWith("zh") ? `${month}月${day}日 ${time}` : `${month}-${day} ${time}`;

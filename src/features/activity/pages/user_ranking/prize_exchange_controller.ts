@@ -5,6 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import type {
   AddressList,
   RankingUserAddressData,
@@ -37,10 +38,6 @@ export interface PrizeExchangeViews {
   ): Promise<AddressSheetChoice | undefined>;
   /** Asks to confirm the address; true only for the confirm button. */
   askConfirm(): Promise<boolean>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -180,7 +177,7 @@ export class PrizeExchangeController {
       if (!this.loads.disposed) appNavigator.pop();
     } catch (error) {
       this.set({ isConfirming: false });
-      ToastUtil.show(errorText(error));
+      ToastUtil.show(thrownText(error));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { appSettings } from "@/core/config/app_settings";
+import { pad2 } from "@/core/utils/countdown";
 import type { RankingGift } from "@/data/models/activity/ranking_model";
 import type { S } from "@/generated/l10n";
 import type { RankingStatus } from "./user_ranking_state";
@@ -112,6 +113,5 @@ export function ruleDate(text: string | null | undefined): string {
   const isRealDay =
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   if (!isRealDay || hour > 23 || minute > 59 || second > 59) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${String(year).padStart(4, "0")}/${two(month)}/${two(day)}`;
+  return `${String(year).padStart(4, "0")}/${pad2(month)}/${pad2(day)}`;
 }

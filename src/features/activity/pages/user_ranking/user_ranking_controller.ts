@@ -4,16 +4,13 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import { UserRankingModel } from "@/data/models/activity/ranking_model";
 import { userRankingRepositoryProvider } from "@/data/repositories/activity/user_ranking_repository";
 import { CountdownData } from "./countdown_data";
 import { UserRankingState } from "./user_ranking_state";
 
 type ParamKey = "ranking_id" | "area_id" | "restaurant_id" | "type";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The spending race's state: loads the race, derives the customer's status, counts the phase
@@ -78,7 +75,7 @@ export class UserRankingController {
       });
       if (remainder > 0) this._startCountdown(remainder);
     } catch (error) {
-      if (isLatest()) this.set({ isLoading: false, error: errorText(error) });
+      if (isLatest()) this.set({ isLoading: false, error: thrownText(error) });
     }
   }
 
@@ -143,7 +140,7 @@ export class UserRankingController {
         this.set({ isJoining: false, error: result.msg });
       }
     } catch (error) {
-      this.set({ isJoining: false, error: errorText(error) });
+      this.set({ isJoining: false, error: thrownText(error) });
     }
   }
 

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { CityArea } from "@/data/models/address/city_area";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -14,7 +15,6 @@ import {
   historyAddressListProvider,
 } from "@/data/repositories/address/address_providers";
 import { S } from "@/generated/l10n";
-import { errorText } from "../../providers/city_listener";
 import { KeywordSearch, listenSearchResults } from "../../providers/keyword_search";
 import { PageController } from "../../providers/page_controller";
 import { AddressPageState } from "./address_page_state";
@@ -92,8 +92,8 @@ export class AddressPageController extends PageController<AddressPageState> {
             isNearbyFailed: false,
           });
         } else {
-          debugLog(TAG, `地址信息加载失败: ${errorText(value.error)}`);
-          this.update({ isLoading: false, isNearbyFailed: true, error: errorText(value.error) });
+          debugLog(TAG, `地址信息加载失败: ${thrownText(value.error)}`);
+          this.update({ isLoading: false, isNearbyFailed: true, error: thrownText(value.error) });
         }
       }),
       store.sub(historyAddressListProvider, () => {
@@ -101,7 +101,7 @@ export class AddressPageController extends PageController<AddressPageState> {
         if (value.status === "data") {
           this.update({ historyAddresses: value.value ?? [], isHistoryFailed: false });
         } else if (value.status === "error") {
-          debugLog(TAG, `历史地址加载失败: ${errorText(value.error)}`);
+          debugLog(TAG, `历史地址加载失败: ${thrownText(value.error)}`);
           this.update({ isHistoryFailed: true });
         }
       }),
@@ -110,7 +110,7 @@ export class AddressPageController extends PageController<AddressPageState> {
         data: (items) =>
           this.update({ searchResults: items, isSearching: false, isSearchFailed: false }),
         error: (error) => {
-          debugLog(TAG, `搜索失败: ${errorText(error)}`);
+          debugLog(TAG, `搜索失败: ${thrownText(error)}`);
           this.update({ isSearching: false, isSearchFailed: true, error: S.current.searchFailed });
         },
       }),
@@ -166,8 +166,8 @@ export class AddressPageController extends PageController<AddressPageState> {
       if (!this.isActive) return;
       await HistoryAddressListProvider.fetchHistoryAddressData();
     } catch (error) {
-      debugLog(TAG, `初始化页面失败: ${errorText(error)}`);
-      this.update({ isLoading: false, isNearbyFailed: true, error: errorText(error) });
+      debugLog(TAG, `初始化页面失败: ${thrownText(error)}`);
+      this.update({ isLoading: false, isNearbyFailed: true, error: thrownText(error) });
     }
   }
 
@@ -223,7 +223,7 @@ export class AddressPageController extends PageController<AddressPageState> {
     try {
       await HistoryAddressListProvider.fetchHistoryAddressData();
     } catch (error) {
-      debugLog(TAG, `刷新历史地址失败: ${errorText(error)}`);
+      debugLog(TAG, `刷新历史地址失败: ${thrownText(error)}`);
     } finally {
       this.update({ isHistoryLoading: false });
     }

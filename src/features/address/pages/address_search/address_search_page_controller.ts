@@ -3,6 +3,7 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import {
@@ -11,7 +12,7 @@ import {
 } from "@/data/repositories/address/address_providers";
 import { S } from "@/generated/l10n";
 import { isServedArea, loadAreaHistory } from "../../providers/area_history";
-import { currentCities, errorText, listenCities } from "../../providers/city_listener";
+import { currentCities, listenCities } from "../../providers/city_listener";
 import {
   KeywordSearch,
   type KeywordSearchFields,
@@ -119,7 +120,7 @@ export class AddressSearchPageController extends AreaPageController<AddressSearc
       await AddressCityNotifier.fetchAddressData();
     } catch (error) {
       // The loading overlay must not stay up: the area list offers its retry instead.
-      this.update({ isCityLoading: false, error: errorText(error) });
+      this.update({ isCityLoading: false, error: thrownText(error) });
       return;
     }
     const location = this.store.get(userSelectedLocationProvider);
@@ -147,7 +148,7 @@ export class AddressSearchPageController extends AreaPageController<AddressSearc
     try {
       await AddressCityNotifier.fetchAddressData();
     } catch (error) {
-      this.update({ isCityLoading: false, error: errorText(error) });
+      this.update({ isCityLoading: false, error: thrownText(error) });
     }
   }
 

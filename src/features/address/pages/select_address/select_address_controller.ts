@@ -4,15 +4,11 @@ import {
 } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
 import { AddressCityNotifier } from "@/data/repositories/address/address_providers";
 import { isServedArea, loadAreaHistory } from "../../providers/area_history";
-import {
-  type CityFields,
-  currentCities,
-  errorText,
-  listenCities,
-} from "../../providers/city_listener";
+import { type CityFields, currentCities, listenCities } from "../../providers/city_listener";
 import { AreaPageController } from "../../providers/page_controller";
 
 const TAG = "SELECT_AREA";
@@ -62,8 +58,8 @@ export class SelectAddressController extends AreaPageController<SelectAddressSta
         historyAreas: loadAreaHistory(cityData, true),
       });
     } catch (error) {
-      debugLog(TAG, `初始化页面失败: ${errorText(error)}`);
-      this.update({ isLoading: false, isCityLoading: false, error: errorText(error) });
+      debugLog(TAG, `初始化页面失败: ${thrownText(error)}`);
+      this.update({ isLoading: false, isCityLoading: false, error: thrownText(error) });
     } finally {
       this.update({ isLoading: false });
     }

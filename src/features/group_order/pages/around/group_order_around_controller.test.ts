@@ -28,19 +28,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 const settle = () => Promise.resolve().then(() => Promise.resolve());
+const list = () => controller.list.state;
 
 describe("GroupOrderAroundController", () => {
   it("a short first page still may have more; an empty next page ends it", async () => {
     void controller.refreshGroupOrderData();
     calls[0]?.answer(ApiResult.success(teams(5)));
     await settle();
-    expect(controller.state).toMatchObject({ hasMoreData: true, currentPage: 1 });
+    expect(list()).toMatchObject({ hasMore: true, page: 1 });
     void controller.loadMoreGroupOrderData();
     expect(calls[1]?.args).toEqual([12, 2, 20]);
     calls[1]?.answer(ApiResult.success([]));
     await settle();
-    expect(controller.state).toMatchObject({ hasMoreData: false, currentPage: 2 });
-    expect(controller.state.groupOrders).toHaveLength(5);
+    expect(list()).toMatchObject({ hasMore: false, page: 2 });
+    expect(list().items).toHaveLength(5);
   });
 
   it("a team's end reloads the first page a second later, each end its own reload", async () => {
@@ -63,20 +64,48 @@ describe("GroupOrderAroundController", () => {
     await settle();
     calls[0]?.answer(ApiResult.success(teams(20)));
     await settle();
-    expect(controller.state.groupOrders?.map((t) => t.teamId)).toEqual(["T100", "T101"]);
-    expect(controller.state.isLoading).toBe(false);
+    expect(list().items.map((t) => t.teamId)).toEqual(["T100", "T101"]);
+    expect(list().isLoading).toBe(false);
   });
 
   it("a failed first page keeps the list and is an error only with a place", async () => {
     void controller.refreshGroupOrderData();
     calls[0]?.answer(ApiResult.error("x", { status: 500 }));
     await settle();
-    expect(controller.state).toMatchObject({ groupOrders: null, hasLoadFailed: true });
+    expect(list()).toMatchObject({ items: [], hasLoaded: true, hasLoadFailed: true });
     globalContainer.set(userSelectedLocationProvider, null);
     await settle();
-    calls[1]?.answer(ApiResult.error("", { status: -1000 }));
+    expect(calls).toHaveLength(1);
+    expect(list()).toMatchObject({ hasLoaded: true, hasLoadFailed: false, isLoading: false });
+  });
+
+  it("a failed refresh keeps the teams listed", async () => {
+    void controller.refreshGroupOrderData();
+    calls[0]?.answer(ApiResult.success(teams(3)));
     await settle();
-    expect(controller.state.hasFirstLoadEnded).toBe(true);
+    void controller.refreshGroupOrderData();
+    calls[1]?.answer(ApiResult.error("x", { status: 500 }));
+    await settle();
+    expect(list()).toMatchObject({ hasLoadFailed: true });
+    expect(list().items).toHaveLength(3);
+  });
+
+  it("a failed next page is flagged until the retry brings it", async () => {
+    void controller.refreshGroupOrderData();
+    calls[0]?.answer(ApiResult.success(teams(20)));
+    await settle();
+    const failing = controller.loadMoreGroupOrderData();
+    calls[1]?.answer(ApiResult.error("x", { status: 500 }));
+    await failing;
+    expect(controller.state.hasLoadMoreFailed).toBe(true);
+    expect(list().items).toHaveLength(20);
+    const retry = controller.loadMoreGroupOrderData();
+    expect(controller.state.hasLoadMoreFailed).toBe(false);
+    expect(calls[2]?.args).toEqual([12, 2, 20]);
+    calls[2]?.answer(ApiResult.success(teams(4, 20)));
+    await retry;
+    expect(controller.state.hasLoadMoreFailed).toBe(false);
+    expect(list()).toMatchObject({ page: 2, hasMore: false });
   });
 
   it("a location change reloads the first page", async () => {

@@ -1,5 +1,9 @@
+import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { Logger } from "@/core/utils/logger";
+import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import {
   type GroupOrderRepository,
@@ -10,38 +14,68 @@ import { GroupOrderVisitController } from "@/data/repositories/group_order/group
 export const AROUND_PAGE_SIZE = 20;
 
 export interface GroupOrderAroundState {
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly currentPage: number;
-  readonly pageSize: number;
-  readonly groupOrders: readonly GroupOrderItem[] | null;
-  readonly hasMoreData: boolean;
-  /** The last first-page load failed. */
-  readonly hasLoadFailed: boolean;
-  /** A first-page load has ended: before it the page shows neither the empty view nor an error. */
-  readonly hasFirstLoadEnded: boolean;
+  /** The last next page failed: the list's own footer offers the retry. */
   readonly hasLoadMoreFailed: boolean;
 }
 
-export const initialAroundState: GroupOrderAroundState = {
-  isLoading: false,
-  isLoadingMore: false,
-  currentPage: 1,
-  pageSize: AROUND_PAGE_SIZE,
-  groupOrders: null,
-  hasMoreData: true,
-  hasLoadFailed: false,
-  hasFirstLoadEnded: false,
-  hasLoadMoreFailed: false,
-};
+const teamsOf = (result: ApiResult<GroupOrderItem[]>) =>
+  PagedList.replyOf(
+    result,
+    (rows: GroupOrderItem[]) => ({ rows, hasMore: rows.length >= AROUND_PAGE_SIZE }),
+    (failed) => failed.msg,
+  );
 
 /**
- * The nearby teams of one visit. First-page loads are not held back by one another (a pull, a
- * location change, every ended team), but only the newest one's reply applies.
+ * The teams around one building, 20 a page. Every first page is forced (a pull, a location change,
+ * every ended team) and only the newest one's reply applies; a failed one keeps what is listed.
  */
+export class AroundTeamsList extends PagedListController<GroupOrderItem> {
+  constructor(
+    private readonly repository: () => GroupOrderRepository,
+    private readonly buildingId: () => number,
+  ) {
+    super(PagedList.initial(), globalContainer, { shouldKeepRowsOnFailure: true });
+  }
+
+  protected async fetchPage(page: number): Promise<PageReply<GroupOrderItem>> {
+    try {
+      const result = await this.repository().getAroundGroupOrderList(
+        this.buildingId(),
+        page,
+        AROUND_PAGE_SIZE,
+      );
+      return teamsOf(result);
+    } catch (error) {
+      if (page === 1) Logger.error("GROUP_ORDER", `加载附近拼单失败: ${String(error)}`);
+      else Logger.error("GROUP_ORDER", `加载附近拼单下一页失败: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  protected async fetchFirstPage(): Promise<
+    ListPageReply<GroupOrderItem, PagedListState<GroupOrderItem>>
+  > {
+    // Without a chosen place nothing is asked: what is listed stays, and it is no error.
+    if (this.buildingId() === 0) {
+      return { isOk: true, rows: this.state.items, hasMore: this.state.hasMore };
+    }
+    const reply = await this.fetchPage(1);
+    // A short first page is found to be the last only by the next page.
+    return reply.isOk ? { ...reply, hasMore: true } : reply;
+  }
+
+  protected thrownText(error: unknown): string {
+    return thrownText(error);
+  }
+}
+
+/** The nearby teams of one visit: its list, reloaded by the place and by every ended team. */
 export class GroupOrderAroundController extends GroupOrderVisitController<GroupOrderAroundState> {
-  constructor(private readonly repository: () => GroupOrderRepository = defaultRepository) {
-    super(initialAroundState);
+  readonly list: AroundTeamsList;
+
+  constructor(repository: () => GroupOrderRepository = defaultRepository) {
+    super({ hasLoadMoreFailed: false });
+    this.list = new AroundTeamsList(repository, () => this.getBuildingId());
   }
 
   protected onPlaceChanged(): Promise<void> {
@@ -54,72 +88,25 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
 
   async refreshGroupOrderData(): Promise<void> {
     if (this.isDisposed) return;
-    const isCurrent = this.startFirstPage();
-    this.set({ isLoading: true });
-    try {
-      const result = await this.repository().getAroundGroupOrderList(
-        this.getBuildingId(),
-        1,
-        AROUND_PAGE_SIZE,
-      );
-      if (!isCurrent()) return;
-      if (result.status === 200 && Array.isArray(result.data)) {
-        // A short first page is found to be the last only by the next page.
-        this.set({
-          currentPage: 1,
-          groupOrders: result.data,
-          hasMoreData: true,
-          hasLoadFailed: false,
-          hasLoadMoreFailed: false,
-        });
-      } else if (this.getBuildingId() !== 0) {
-        // Without a chosen place nothing was asked: the empty view, not an error.
-        this.set({ hasLoadFailed: true });
-      }
-    } catch (error) {
-      Logger.error("GROUP_ORDER", `加载附近拼单失败: ${String(error)}`);
-      if (isCurrent()) this.set({ hasLoadFailed: true });
-    } finally {
-      if (isCurrent()) this.set({ isLoading: false, hasFirstLoadEnded: true });
-    }
+    this.set({ hasLoadMoreFailed: false });
+    await this.list.initialize({ forceRefresh: true });
   }
 
   async loadMoreGroupOrderData(): Promise<void> {
-    const now = this.state;
-    if (this.isDisposed || this.getBuildingId() === 0 || !now.hasMoreData || now.isLoadingMore) {
-      return;
-    }
-    const isCurrent = this.isCurrentList;
-    this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
-    let hasFailed = true;
-    try {
-      const result = await this.repository().getAroundGroupOrderList(
-        this.getBuildingId(),
-        now.currentPage + 1,
-        AROUND_PAGE_SIZE,
-      );
-      if (!isCurrent()) return;
-      if (result.status === 200 && Array.isArray(result.data)) {
-        hasFailed = false;
-        this.set({
-          groupOrders: [...(this.state.groupOrders ?? []), ...result.data],
-          hasMoreData: result.data.length >= AROUND_PAGE_SIZE,
-          currentPage: this.state.currentPage + 1,
-        });
-      }
-    } catch (error) {
-      Logger.error("GROUP_ORDER", `加载附近拼单下一页失败: ${String(error)}`);
-    } finally {
-      this.set({
-        isLoadingMore: false,
-        hasLoadMoreFailed: isCurrent() ? hasFailed : this.state.hasLoadMoreFailed,
-      });
-    }
+    if (this.isDisposed || this.getBuildingId() === 0) return;
+    this.set({ hasLoadMoreFailed: false });
+    const came = await this.list.loadMore();
+    this.set({ hasLoadMoreFailed: !came });
   }
 
   /** A team's countdown ended: the list reloads a second later. */
   onCountdownEnd(): void {
     this.later(() => void this.refreshGroupOrderData());
+  }
+
+  dispose(): void {
+    super.dispose();
+    this.list.dispose();
   }
 }
 

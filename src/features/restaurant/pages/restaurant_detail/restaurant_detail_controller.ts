@@ -7,6 +7,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   createRestaurantData,
   restaurantDetailControllerProvider,
@@ -149,9 +150,7 @@ export class RestaurantDetailController {
     } catch (error) {
       if (!isLatestLoad()) return;
       Logger.info(TAG, `初始化餐厅详情数据失败: ${String(error)}`);
-      this.state = RestaurantDetailState.error(
-        error instanceof Error ? error.message : String(error),
-      );
+      this.state = RestaurantDetailState.error(thrownText(error));
     }
     this.patch({ fromFoodIds: [...ids] });
     this.page.later(FROM_IDS_CLEAR_MS, () => this.patch({ fromFoodIds: [] }));

@@ -2,6 +2,7 @@ import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   CommentListData,
   type CommentStarSummary,
@@ -192,7 +193,7 @@ export class RestaurantCommentController {
       return true;
     } catch (error) {
       if (!isCurrent()) return true;
-      const message = error instanceof Error ? error.message : String(error);
+      const message = thrownText(error);
       Logger.info(TAG, `评论加载失败: ${message}`);
       // A failed later page keeps the list; its footer offers the retry.
       this.set({

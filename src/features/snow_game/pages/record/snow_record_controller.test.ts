@@ -4,7 +4,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { server } from "../../../../../mocks/node";
 import { startClient } from "../../../../../test/network_fixture";
-import { SnowRecordController, SnowRecordState } from "./snow_record_controller";
+import { SnowRecordController } from "./snow_record_controller";
 
 const RECORDS = "/v1/mini-game/amount-record";
 
@@ -38,6 +38,9 @@ function pagesOf(type: number, sizes: number[]): () => number {
   return () => call;
 }
 
+const snow = () => controller.lists.snow.state;
+const share = () => controller.lists.share.state;
+
 const queries = () => snowGameControl.recordQueries().map((q) => `${q.type}:${q.page}`);
 
 describe("the records' first load", () => {
@@ -46,9 +49,9 @@ describe("the records' first load", () => {
     const state = controller.state;
     expect(queries()).toEqual(["1:1", "2:1"]);
     expect([state.totalScore, state.snowScore, state.shareScore]).toEqual([150, 120, 30]);
-    expect([state.snowRecords.length, state.shareRecords.length]).toEqual([15, 4]);
-    expect([state.snowHasMore, state.shareHasMore]).toEqual([true, false]);
-    expect(state.shareRecords[0]?.totalAmount).toBe(10);
+    expect([snow().items.length, share().items.length]).toEqual([15, 4]);
+    expect([snow().hasMore, share().hasMore]).toEqual([true, false]);
+    expect(share().items[0]?.totalAmount).toBe(10);
     expect(snowGameControl.recordQueries()[0]).toMatchObject({ limit: "15", page: "1" });
   });
 
@@ -66,7 +69,8 @@ describe("the records' first load", () => {
   ])("a refused first load shows %s and no lists", async (_case, fault, message) => {
     setFault(RECORDS, fault);
     await controller.initializeData();
-    expect(controller.state).toMatchObject({ isLoading: false, error: message, snowRecords: [] });
+    expect(controller.state).toMatchObject({ isLoading: false, hasLoaded: true, error: message });
+    expect(snow().items).toEqual([]);
   });
 
   it.each<[string, Fault]>([
@@ -104,21 +108,36 @@ describe("the records' first load", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("a copy without an error clears it", () => {
-    const failed = SnowRecordState.copyWith(SnowRecordState.initial(), { error: "x" });
-    expect(SnowRecordState.copyWith(failed, { currentTabIndex: 1 }).error).toBeNull();
-    expect(SnowRecordState.copyWith(failed, { totalScore: undefined }).totalScore).toBe(0);
+  it("a retry after a failed first load clears the error and fills the card", async () => {
+    setFault(RECORDS, { kind: "offline" });
+    await controller.initializeData();
+    clearFaults();
+    const retry = controller.refreshData();
+    expect(controller.state).toMatchObject({ isLoading: true, error: null });
+    await retry;
+    expect(controller.state).toMatchObject({ isLoading: false, error: null, totalScore: 150 });
+    expect(snow().items).toHaveLength(15);
+  });
+
+  it("a sum the reply leaves out keeps the card's value", async () => {
+    server.use(
+      http.get(`*/:lang${RECORDS}`, () =>
+        HttpResponse.json({ status: 200, msg: "", data: { items: [] } }),
+      ),
+    );
+    await controller.initializeData();
+    expect(controller.state).toMatchObject({ error: null, totalScore: 0, snowScore: 0 });
   });
 });
 
 describe("the records' next pages", () => {
   it("walks the stand-in's pages 15, 15, 2 and then asks nothing", async () => {
     await controller.initializeData();
-    expect(await controller.loadMoreSnowRecords()).toBe(true);
-    expect(await controller.loadMoreSnowRecords()).toBe(true);
-    expect(controller.state.snowRecords).toHaveLength(32);
-    expect(controller.state.snowHasMore).toBe(false);
-    await controller.loadMoreSnowRecords();
+    expect(await controller.loadMore("snow")).toBe(true);
+    expect(await controller.loadMore("snow")).toBe(true);
+    expect(snow().items).toHaveLength(32);
+    expect(snow().hasMore).toBe(false);
+    await controller.loadMore("snow");
     expect(queries()).toEqual(["1:1", "2:1", "1:2", "1:3"]);
   });
 
@@ -128,69 +147,64 @@ describe("the records' next pages", () => {
   ])("%s", async (_case, sizes, count, asked) => {
     const calls = pagesOf(1, sizes);
     await controller.initializeData();
-    await controller.loadMoreSnowRecords();
-    await controller.loadMoreSnowRecords();
-    expect(controller.state.snowHasMore).toBe(false);
-    expect(controller.state.snowRecords).toHaveLength(count);
+    await controller.loadMore("snow");
+    await controller.loadMore("snow");
+    expect(snow().hasMore).toBe(false);
+    expect(snow().items).toHaveLength(count);
     expect(calls()).toBe(asked);
   });
 
   it("sends one next page at a time", async () => {
     await controller.initializeData();
     setFault(RECORDS, { kind: "slow", ms: 50 });
-    const [a, b] = await Promise.all([
-      controller.loadMoreSnowRecords(),
-      controller.loadMoreSnowRecords(),
-    ]);
+    const [a, b] = await Promise.all([controller.loadMore("snow"), controller.loadMore("snow")]);
     expect([a, b]).toEqual([true, true]);
     expect(queries().filter((q) => q === "1:2")).toHaveLength(1);
-    expect(controller.state.snowRecords).toHaveLength(30);
+    expect(snow().items).toHaveLength(30);
   });
 
   it("a failed next page keeps both lists and the card, and says why once", async () => {
     await controller.initializeData();
     setFault(RECORDS, { kind: "envelopeError", status: 500, msg: "服务繁忙" });
-    expect(await controller.loadMoreSnowRecords()).toBe(false);
+    expect(await controller.loadMore("snow")).toBe(false);
     const state = controller.state;
     expect(state.error).toBeNull();
-    expect([state.snowRecords.length, state.shareRecords.length, state.totalScore]).toEqual([
-      15, 4, 150,
-    ]);
+    expect([snow().items.length, share().items.length, state.totalScore]).toEqual([15, 4, 150]);
     expect(shown).toEqual(["服务繁忙"]);
     expect(toasts).toEqual([]);
     clearFaults();
-    expect(await controller.loadMoreSnowRecords()).toBe(true);
-    expect(controller.state.snowRecords).toHaveLength(30);
+    expect(await controller.loadMore("snow")).toBe(true);
+    expect(snow().items).toHaveLength(30);
   });
 });
 
 describe("a tab's refresh", () => {
   it("reloads only the share records and keeps the card and the game list", async () => {
     await controller.initializeData();
-    await controller.loadMoreSnowRecords();
-    const before = controller.state;
-    expect(await controller.refreshShareRecords()).toBe(true);
+    await controller.loadMore("snow");
+    const before = snow();
+    expect(await controller.refresh("share")).toBe(true);
     expect(queries().at(-1)).toBe("2:1");
-    expect(controller.state.snowRecords).toBe(before.snowRecords);
+    expect(snow().items).toBe(before.items);
     expect(controller.state.totalScore).toBe(150);
   });
 
   it("a failed refresh keeps its list", async () => {
     await controller.initializeData();
     setFault(RECORDS, { kind: "offline" });
-    expect(await controller.refreshSnowRecords()).toBe(false);
-    expect(controller.state.snowRecords).toHaveLength(15);
+    expect(await controller.refresh("snow")).toBe(false);
+    expect(snow().items).toHaveLength(15);
     expect(shown).toHaveLength(1);
   });
 
   it("an older reply never replaces a newer refresh", async () => {
     await controller.initializeData();
     setFault(RECORDS, { kind: "slow", ms: 120 });
-    const older = controller.refreshSnowRecords();
+    const older = controller.refresh("snow");
     pagesOf(1, [3]);
     clearFaults();
-    await controller.refreshSnowRecords();
+    await controller.refresh("snow");
     await older;
-    expect(controller.state.snowRecords).toHaveLength(3);
+    expect(snow().items).toHaveLength(3);
   });
 });

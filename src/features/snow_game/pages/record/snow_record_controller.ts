@@ -1,7 +1,9 @@
 import { atom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import type {
   SnowAmountRecordData,
   SnowGameRecord,
@@ -12,171 +14,155 @@ import {
 } from "@/data/repositories/activity/activity_repository";
 import { S } from "@/generated/l10n";
 
+type Store = typeof globalContainer;
+
 export const SNOW_RECORD_PAGE_SIZE = 15;
 
 export type SnowRecordKind = "snow" | "share";
 
-/** The records page's state, replaced whole; `error` is set only by a failed first load. */
+const RECORD_TYPE: Record<SnowRecordKind, number> = { snow: 1, share: 2 };
+
+/** The activity's sums, as the last first page of a list brought them. */
+export type SnowRecordSums = Pick<SnowAmountRecordData, "sum" | "sumSnow" | "sumShare">;
+
+export interface SnowRecordListState extends PagedListState<SnowGameRecord> {
+  readonly sums: SnowRecordSums | null;
+}
+
+/** The page's own state: the first load of both lists, the score card and the tab. */
 export interface SnowRecordState {
   readonly isLoading: boolean;
+  /** The first load has answered once, well or not. */
+  readonly hasLoaded: boolean;
+  /** Set only by a failed first load. */
   readonly error: string | null;
   readonly totalScore: number;
   readonly snowScore: number;
   readonly shareScore: number;
-  readonly snowRecords: readonly SnowGameRecord[];
-  readonly shareRecords: readonly SnowGameRecord[];
   readonly currentTabIndex: number;
-  readonly snowPage: number;
-  readonly sharePage: number;
-  readonly snowHasMore: boolean;
-  readonly shareHasMore: boolean;
-  readonly snowIsLoadingMore: boolean;
-  readonly shareIsLoadingMore: boolean;
 }
 
 export const SnowRecordState = {
   initial(): SnowRecordState {
     return {
       isLoading: false,
+      hasLoaded: false,
       error: null,
       totalScore: 0,
       snowScore: 0,
       shareScore: 0,
-      snowRecords: [],
-      shareRecords: [],
       currentTabIndex: 0,
-      snowPage: 0,
-      sharePage: 0,
-      snowHasMore: true,
-      shareHasMore: true,
-      snowIsLoadingMore: false,
-      shareIsLoadingMore: false,
     };
   },
-  /** Every field left out keeps its value, except `error`: a copy without it clears it. */
-  copyWith(
-    state: SnowRecordState,
-    changes: Partial<Omit<SnowRecordState, "error">> & { error?: string | null },
-  ): SnowRecordState {
-    const kept: Record<string, unknown> = { ...state };
-    for (const [key, value] of Object.entries(changes)) if (value != null) kept[key] = value;
-    return { ...(kept as unknown as SnowRecordState), error: changes.error ?? null };
-  },
 };
-
-const FIELDS = {
-  snow: {
-    type: 1,
-    records: "snowRecords",
-    page: "snowPage",
-    hasMore: "snowHasMore",
-    busy: "snowIsLoadingMore",
-  },
-  share: {
-    type: 2,
-    records: "shareRecords",
-    page: "sharePage",
-    hasMore: "shareHasMore",
-    busy: "shareIsLoadingMore",
-  },
-} as const;
-
-const isSuccess = (
-  result: ApiResult<SnowAmountRecordData | null>,
-): result is ApiResult<SnowAmountRecordData | null> & { data: SnowAmountRecordData } =>
-  result.status === 200 && result.data != null;
 
 const failureText = (result: ApiResult<unknown>) =>
   result.msg !== "" ? result.msg : S.current.snow_record_load_failed;
 
 /**
- * The user's snow score records. A failed next page or refresh keeps what is listed (the page
- * toasts the message and its footer offers the retry); only a failed first load shows the error
- * view. The first load and each list take a ticket per request, so an older reply never replaces a
- * newer one.
+ * One tab's records, 15 a page; a full page says more may follow. A failed refresh keeps what is
+ * listed, since the page says why in a toast.
+ */
+export class SnowRecordList extends PagedListController<SnowGameRecord, SnowRecordListState> {
+  constructor(
+    private readonly kind: SnowRecordKind,
+    private readonly repository: () => ActivityRepository,
+    store: Store = globalContainer,
+  ) {
+    super({ ...PagedList.initial(), sums: null }, store, { shouldKeepRowsOnFailure: true });
+  }
+
+  private async ask(page: number): Promise<ApiResult<SnowAmountRecordData | null>> {
+    return this.repository().getSnowAmountRecord({
+      limit: SNOW_RECORD_PAGE_SIZE,
+      page,
+      type: RECORD_TYPE[this.kind],
+    });
+  }
+
+  private static pageOf(data: SnowAmountRecordData) {
+    const rows = data.items ?? [];
+    return { rows, hasMore: rows.length >= SNOW_RECORD_PAGE_SIZE };
+  }
+
+  protected async fetchPage(page: number): Promise<PageReply<SnowGameRecord>> {
+    return PagedList.replyOf(await this.ask(page), SnowRecordList.pageOf, failureText);
+  }
+
+  protected async fetchFirstPage(): Promise<ListPageReply<SnowGameRecord, SnowRecordListState>> {
+    const result = await this.ask(1);
+    const reply = PagedList.replyOf(result, SnowRecordList.pageOf, failureText);
+    if (!reply.isOk || result.data == null) return reply;
+    const { sum, sumSnow, sumShare } = result.data;
+    return { ...reply, also: { sums: { sum, sumSnow, sumShare } } };
+  }
+
+  protected thrownText(): string {
+    return S.current.snow_record_load_failed;
+  }
+}
+
+/**
+ * The user's snow score records: one first load of both lists (the game records first) fills the
+ * score card, and only its failure shows the error view. A failed next page or tab refresh keeps
+ * what is listed; the page toasts the message and its footer offers the retry.
  */
 export class SnowRecordController {
   readonly stateAtom = atom<SnowRecordState>(SnowRecordState.initial());
-  private readonly latest = {
-    load: new LatestRequest(),
-    snow: new LatestRequest(),
-    share: new LatestRequest(),
-  };
+  readonly lists: Readonly<Record<SnowRecordKind, SnowRecordList>>;
+  private readonly latest = new LatestRequest();
 
   constructor(
-    private readonly repository: ActivityRepository = globalContainer.get(
-      activityRepositoryProvider,
-    ),
+    repository?: ActivityRepository,
     private readonly toast: (text: string) => void = () => undefined,
-  ) {}
+    private readonly store: Store = globalContainer,
+  ) {
+    const source = () => repository ?? store.get(activityRepositoryProvider);
+    this.lists = {
+      snow: new SnowRecordList("snow", source, store),
+      share: new SnowRecordList("share", source, store),
+    };
+  }
 
   get state(): SnowRecordState {
-    return globalContainer.get(this.stateAtom);
+    return this.store.get(this.stateAtom);
   }
 
   dispose(): void {
-    for (const latest of Object.values(this.latest)) latest.dispose();
+    this.latest.dispose();
+    for (const list of Object.values(this.lists)) list.dispose();
   }
 
-  private get isDisposed(): boolean {
-    return this.latest.load.disposed;
-  }
-
-  private update(changes: Parameters<typeof SnowRecordState.copyWith>[1]): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, SnowRecordState.copyWith(this.state, changes));
-  }
-
-  private request(kind: SnowRecordKind, page: number) {
-    return this.repository.getSnowAmountRecord({
-      limit: SNOW_RECORD_PAGE_SIZE,
-      page,
-      type: FIELDS[kind].type,
-    });
+  private update(changes: Partial<SnowRecordState>): void {
+    if (this.latest.disposed) return;
+    this.store.set(this.stateAtom, { ...this.state, ...changes });
   }
 
   /** Scores and the first page of both lists, the game records first. */
   async initializeData(): Promise<void> {
-    const isCurrent = this.latest.load.start();
-    const isSnowCurrent = this.latest.snow.start();
-    const isShareCurrent = this.latest.share.start();
-    this.update({ isLoading: true });
-    try {
-      const game = await this.request("snow", 1);
-      const share = await this.request("share", 1);
-      if (!isCurrent()) return;
-      if (!isSuccess(game) || !isSuccess(share)) {
-        this.update({ isLoading: false, error: failureText(isSuccess(game) ? share : game) });
-        return;
-      }
-      const snowItems = game.data.items ?? [];
-      const shareItems = share.data.items ?? [];
+    const isCurrent = this.latest.start();
+    this.update({ isLoading: true, error: null });
+    const { snow, share } = this.lists;
+    await snow.initialize({ forceRefresh: true });
+    await share.initialize({ forceRefresh: true });
+    if (!isCurrent()) return;
+    const failed = [snow, share].find((list) => list.state.hasLoadFailed);
+    if (failed != null) {
       this.update({
         isLoading: false,
-        totalScore: game.data.sum ?? undefined,
-        snowScore: game.data.sumSnow ?? 0,
-        shareScore: share.data.sumShare ?? 0,
-        // A refresh that started meanwhile owns its list.
-        ...(isSnowCurrent()
-          ? {
-              snowRecords: snowItems,
-              snowHasMore: snowItems.length >= SNOW_RECORD_PAGE_SIZE,
-              snowPage: 1,
-            }
-          : {}),
-        ...(isShareCurrent()
-          ? {
-              shareRecords: shareItems,
-              shareHasMore: shareItems.length >= SNOW_RECORD_PAGE_SIZE,
-              sharePage: 1,
-            }
-          : {}),
+        hasLoaded: true,
+        error: failed.state.error ?? S.current.snow_record_load_failed,
       });
-    } catch {
-      if (isCurrent()) {
-        this.update({ isLoading: false, error: S.current.snow_record_load_failed });
-      }
+      return;
     }
+    const game = snow.state.sums;
+    this.update({
+      isLoading: false,
+      hasLoaded: true,
+      totalScore: game?.sum ?? this.state.totalScore,
+      snowScore: game?.sumSnow ?? 0,
+      shareScore: share.state.sums?.sumShare ?? 0,
+    });
   }
 
   /** The error view's retry. */
@@ -186,77 +172,22 @@ export class SnowRecordController {
 
   /** The next page of one list; false when it did not come (the footer then offers a retry). */
   async loadMore(kind: SnowRecordKind): Promise<boolean> {
-    const f = FIELDS[kind];
-    const state = this.state;
-    if (state[f.busy] || !state[f.hasMore]) return true;
-    const isCurrent = this.latest[kind].current();
-    const page = state[f.page] + 1;
-    this.update({ [f.busy]: true });
-    let result: ApiResult<SnowAmountRecordData | null> | null = null;
-    try {
-      result = await this.request(kind, page);
-    } catch {
-      result = null;
-    }
-    if (this.isDisposed) return false;
-    if (!isCurrent()) {
-      this.update({ [f.busy]: false });
-      return true;
-    }
-    if (result == null || !isSuccess(result)) {
-      this.update({ [f.busy]: false });
-      this.toast(result == null ? S.current.snow_record_load_failed : failureText(result));
-      return false;
-    }
-    const items = result.data.items ?? [];
-    this.update({
-      [f.records]: [...this.state[f.records], ...items],
-      [f.hasMore]: items.length >= SNOW_RECORD_PAGE_SIZE,
-      [f.page]: page,
-      [f.busy]: false,
-    });
-    return true;
-  }
-
-  loadMoreSnowRecords(): Promise<boolean> {
-    return this.loadMore("snow");
-  }
-
-  loadMoreShareRecords(): Promise<boolean> {
-    return this.loadMore("share");
+    const list = this.lists[kind];
+    const came = await list.loadMore();
+    if (!came) this.toldWhy(list);
+    return came;
   }
 
   /** Page 1 of one list again; the score card keeps its values. False when it failed. */
   async refresh(kind: SnowRecordKind): Promise<boolean> {
-    const f = FIELDS[kind];
-    const isCurrent = this.latest[kind].start();
-    let result: ApiResult<SnowAmountRecordData | null> | null = null;
-    try {
-      result = await this.request(kind, 1);
-    } catch {
-      result = null;
-    }
-    if (!isCurrent()) return true;
-    if (result == null || !isSuccess(result)) {
-      this.toast(result == null ? S.current.snow_record_load_failed : failureText(result));
-      return false;
-    }
-    const items = result.data.items ?? [];
-    this.update({
-      [f.records]: items,
-      [f.hasMore]: items.length >= SNOW_RECORD_PAGE_SIZE,
-      [f.page]: 1,
-      [f.busy]: false,
-    });
-    return true;
+    const list = this.lists[kind];
+    const came = await list.initialize({ forceRefresh: true });
+    if (!came) this.toldWhy(list);
+    return came;
   }
 
-  refreshSnowRecords(): Promise<boolean> {
-    return this.refresh("snow");
-  }
-
-  refreshShareRecords(): Promise<boolean> {
-    return this.refresh("share");
+  private toldWhy(list: SnowRecordList): void {
+    if (!this.latest.disposed) this.toast(list.state.error ?? S.current.snow_record_load_failed);
   }
 
   changeTab(index: number): void {

@@ -5,6 +5,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
@@ -22,7 +23,7 @@ import {
   orderRequestTranscript,
 } from "../../services/voice_order_card_action";
 import type { VoiceOrderConversation } from "./voice_order_conversation";
-import { errorText, VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
+import { VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
 
 /**
  * The taps on the assistant's cards that speak for the customer: a food, a delivery-time chip,
@@ -62,7 +63,7 @@ export class VoiceOrderCardActions {
       const text = globalContainer.get(localStorageRepositoryProvider).getVoiceOrderSelection();
       if (text != null) return addressFromSelection(GraphChatSelection.fromJson(JSON.parse(text)));
     } catch (error) {
-      debugLog(TAG, `从本地存储读取 selection 失败: ${errorText(error)}`);
+      debugLog(TAG, `从本地存储读取 selection 失败: ${thrownText(error)}`);
     }
     const address = globalContainer.get(currentAddressProvider);
     const location = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location ?? null;

@@ -7,6 +7,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import { shownText } from "@/generated/text_error";
 import {
@@ -19,7 +20,7 @@ import { CardType } from "../../models/graph_chat_card";
 import { textContent, VoiceOrderMessage } from "../../models/voice_order_message";
 import type { VoiceOrderState } from "./voice_order_state";
 import type { VoiceOrderSummary } from "./voice_order_summary";
-import { errorText, VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
+import { VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
 
 /** The chat's note for a failed turn: the shared failure, with a reader's text when it has one. */
 function failureNote(error: unknown): string {
@@ -113,7 +114,7 @@ export class VoiceOrderConversation {
         hasHistoryError: false,
       });
     } catch (error) {
-      debugLog(TAG, `加载聊天历史记录失败: ${errorText(error)}`);
+      debugLog(TAG, `加载聊天历史记录失败: ${thrownText(error)}`);
       if (this.visit.isDisposed) return;
       this.setState({ isLoading: false, messages: this.welcomeMessages(), hasHistoryError: true });
     }
@@ -163,7 +164,7 @@ export class VoiceOrderConversation {
         hasMore: result.data.hasMore,
       });
     } catch (error) {
-      debugLog(TAG, `加载更多历史记录失败: ${errorText(error)}`);
+      debugLog(TAG, `加载更多历史记录失败: ${thrownText(error)}`);
       if (!this.visit.isDisposed) this.setState({ isLoadingMore: false, hasOlderPageError: true });
     }
   }
@@ -179,7 +180,7 @@ export class VoiceOrderConversation {
       if (this.visit.isDisposed) return;
       this.setState({ messages, hasMore: page.hasMore, guides: page.guides });
     } catch (error) {
-      debugLog(TAG, `刷新历史记录失败: ${errorText(error)}`);
+      debugLog(TAG, `刷新历史记录失败: ${thrownText(error)}`);
     }
   }
 
@@ -319,12 +320,12 @@ export class VoiceOrderConversation {
         }
       } catch (error) {
         if (!isCurrent()) return;
-        debugLog(TAG, `处理回复失败: ${errorText(error)}`);
+        debugLog(TAG, `处理回复失败: ${thrownText(error)}`);
         this._addErrorMessage(base, failureNote(error));
       }
     } catch (error) {
       if (!isCurrent()) return;
-      debugLog(TAG, `发送消息失败: ${errorText(error)}`);
+      debugLog(TAG, `发送消息失败: ${thrownText(error)}`);
       this._addErrorMessage(this.withoutThinking(), failureNote(error));
     } finally {
       if (isCurrent()) {
@@ -376,7 +377,7 @@ export class VoiceOrderConversation {
           .get(localStorageRepositoryProvider)
           .saveVoiceOrderSelection(JSON.stringify(GraphChatSelection.toJson(answer.selection)));
       } catch (error) {
-        debugLog(TAG, `保存 selection 到本地存储失败: ${errorText(error)}`);
+        debugLog(TAG, `保存 selection 到本地存储失败: ${thrownText(error)}`);
       }
       if (!isCurrent()) return;
     }
@@ -421,7 +422,7 @@ export class VoiceOrderConversation {
       const result = await this.visit.repository.attachAudio(resource, userMsgId);
       if (result.status !== 200) debugLog(TAG, `绑定语音资源失败: ${result.msg}`);
     } catch (error) {
-      debugLog(TAG, `绑定语音资源异常: ${errorText(error)}`);
+      debugLog(TAG, `绑定语音资源异常: ${thrownText(error)}`);
     }
   }
 

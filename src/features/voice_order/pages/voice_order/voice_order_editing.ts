@@ -1,4 +1,5 @@
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { TakeTimeCst } from "@/data/models/order/take_time_list_data";
 import type { OrderSummaryData } from "../../models/graph_chat_card";
 import { SelectionItem } from "../../models/selection_item";
@@ -9,7 +10,7 @@ import {
 } from "../../services/voice_order_summary_edit";
 import { isSameSpec } from "../../services/voice_order_summary_pricing_service";
 import type { VoiceOrderSummary } from "./voice_order_summary";
-import { errorText, VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
+import { VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
 
 /**
  * The customer's edits of a proposed order: each builds a new summary by the copy rule and
@@ -64,7 +65,7 @@ export class VoiceOrderEditing {
     try {
       await run();
     } catch (error) {
-      debugLog(TAG, `${failure}: ${errorText(error)}`);
+      debugLog(TAG, `${failure}: ${thrownText(error)}`);
     }
   }
 

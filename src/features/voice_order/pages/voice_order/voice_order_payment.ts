@@ -2,6 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
+import { thrownText } from "@/core/utils/thrown_text";
 import { SpecService } from "@/data/cart/spec_service";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { SelectionItem } from "../../models/selection_item";
@@ -18,7 +19,7 @@ import {
 } from "../../services/voice_order_summary_pricing_service";
 import { resolveSnapshotScheduledTime } from "../../services/voice_order_take_time_rules";
 import type { VoiceOrderSummary } from "./voice_order_summary";
-import { errorText, VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
+import { VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
 
 /**
  * A summary card becoming a paid order: its creation, the checks of its order and cash, and what
@@ -48,7 +49,7 @@ export class VoiceOrderPayment {
       if (reply.data.state === 2) return "failed";
       return reply.data.state === 5 ? (reply.data.orderId ?? null) : null;
     } catch (error) {
-      debugLog(TAG, `查询订单失败: ${errorText(error)}`);
+      debugLog(TAG, `查询订单失败: ${thrownText(error)}`);
       return null;
     }
   }
@@ -62,7 +63,7 @@ export class VoiceOrderPayment {
         result.data.data?.canCashPay === true
       );
     } catch (error) {
-      debugLog(TAG, `检查现金支付失败: ${errorText(error)}`);
+      debugLog(TAG, `检查现金支付失败: ${thrownText(error)}`);
       return false;
     }
   }
@@ -110,7 +111,7 @@ export class VoiceOrderPayment {
       debugLog(TAG, `发送订单快照失败: ${result.msg}`);
       return false;
     } catch (error) {
-      debugLog(TAG, `发送订单快照异常: ${errorText(error)}`);
+      debugLog(TAG, `发送订单快照异常: ${thrownText(error)}`);
       return false;
     }
   }

@@ -7,12 +7,13 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { debugLog } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import { VoiceOrderMessage } from "../../models/voice_order_message";
 import { normalizeAmplitude, smoothAmplitude } from "./voice_amplitude";
 import type { VoiceOrderConversation } from "./voice_order_conversation";
 import type { VoiceLanguage } from "./voice_order_state";
-import { errorText, VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
+import { VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
 
 const RECORD_TICK_MS = 100;
 const MAX_RECORD_SECONDS = 14;
@@ -126,7 +127,7 @@ export class VoiceOrderSpeech {
     try {
       await this.visit.repository.warmUpVoiceToTextStream(this._currentVoiceLocale());
     } catch (error) {
-      debugLog(TAG, `预取语音识别鉴权地址失败: ${errorText(error)}`);
+      debugLog(TAG, `预取语音识别鉴权地址失败: ${thrownText(error)}`);
     }
   }
 
@@ -143,7 +144,7 @@ export class VoiceOrderSpeech {
         await recorder.open();
         this.recorder = recorder;
       } catch (error) {
-        debugLog(TAG, `初始化录音器失败: ${errorText(error)}`);
+        debugLog(TAG, `初始化录音器失败: ${thrownText(error)}`);
       }
     })();
     this.recorderSetup = setup;
@@ -224,7 +225,7 @@ export class VoiceOrderSpeech {
         amplitudes: [],
       });
     } catch (error) {
-      debugLog(TAG, `开始录音失败: ${errorText(error)}`);
+      debugLog(TAG, `开始录音失败: ${thrownText(error)}`);
       if (!isLatest()) return;
       this._consumeRecordedVoicePcmBytes();
       this.cancelRecordTimer();
@@ -292,7 +293,7 @@ export class VoiceOrderSpeech {
           this.visit.repository.addVoiceToTextStreamChunk(bytes);
           collector.push(bytes.slice());
         } catch (error) {
-          debugLog(TAG, `语音流桥接异常: ${errorText(error)}`);
+          debugLog(TAG, `语音流桥接异常: ${thrownText(error)}`);
         }
       },
     };
@@ -346,13 +347,13 @@ export class VoiceOrderSpeech {
       }
       return id;
     } catch (error) {
-      debugLog(TAG, `上传语音文件异常: ${errorText(error)}`);
+      debugLog(TAG, `上传语音文件异常: ${thrownText(error)}`);
       return null;
     } finally {
       try {
         TempFiles.delete(file);
       } catch (error) {
-        debugLog(TAG, `删除临时语音文件失败: ${errorText(error)}`);
+        debugLog(TAG, `删除临时语音文件失败: ${thrownText(error)}`);
       }
     }
   }
@@ -412,7 +413,7 @@ export class VoiceOrderSpeech {
       });
       void this._handleVoiceRecognition(audio, placeholderId);
     } catch (error) {
-      debugLog(TAG, `停止录音失败: ${errorText(error)}`);
+      debugLog(TAG, `停止录音失败: ${thrownText(error)}`);
       this._consumeRecordedVoicePcmBytes();
       void this._cancelStreamingVoiceRecognitionIfNeeded();
       this.visit.setState({ isRecording: false });

@@ -1,5 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
@@ -23,7 +24,7 @@ import {
 import { voiceOrderSummaryPricingServiceProvider } from "../../services/voice_order_summary_pricing_service";
 import { takeTimeOptions } from "../../services/voice_order_take_time_rules";
 import type { VoiceOrderState } from "./voice_order_state";
-import { errorText, VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
+import { VOICE_ORDER_TAG as TAG, type VoiceOrderVisit } from "./voice_order_visit";
 
 type MessageOptions = { messages?: readonly VoiceOrderMessage[] };
 
@@ -127,7 +128,7 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
       });
       if (result.takeTimeList != null) await this.calculateOrderPrices(cardId, summary);
     } catch (error) {
-      debugLog(TAG, `加载时间列表失败: ${errorText(error)}`);
+      debugLog(TAG, `加载时间列表失败: ${thrownText(error)}`);
       this.setState({ isLoadingTimeList: false });
     }
   }
@@ -218,7 +219,7 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
         cartItemsMap: { ...this.state.cartItemsMap, [cardId]: result.cartItems },
       });
     } catch (error) {
-      debugLog(TAG, `计算订单价格失败: ${errorText(error)}`);
+      debugLog(TAG, `计算订单价格失败: ${thrownText(error)}`);
     }
   }
 

@@ -5,10 +5,6 @@ import { copyWith, initialVoiceOrderState, type VoiceOrderState } from "./voice_
 
 export const VOICE_ORDER_TAG = "VOICE_ORDER";
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * One opening of the page: the one state record every part of the controller writes, its
  * repository and clock, its timers and its end. Every part checks `isDisposed` after a wait.

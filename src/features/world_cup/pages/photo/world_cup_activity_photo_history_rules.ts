@@ -1,17 +1,16 @@
 import type { ShareChannel } from "@/core/services/event_tracking/share_tracker";
+import { pad2 } from "@/core/utils/countdown";
 import type { WorldCupAiPosterRecord } from "@/data/models/world_cup/world_cup_ai_poster_models";
 
 export const PHOTO_HISTORY_CONTENT_ID = "world_cup_activity_ai_photo";
 export const PHOTO_HISTORY_SHARE_SOURCE = "activity_world_cup_photo_history";
-
-const pad = (n: number) => String(n).padStart(2, "0");
 
 /** "2026/06/12" from the record's time; the server's text as it came when that cannot be read. */
 export function formatPhotoRecordDate(record: WorldCupAiPosterRecord | null): string {
   if (record == null) return "";
   const time = record.createdAtTime;
   if (time == null) return record.createdAt;
-  return `${time.getFullYear()}/${pad(time.getMonth() + 1)}/${pad(time.getDate())}`;
+  return `${time.getFullYear()}/${pad2(time.getMonth() + 1)}/${pad2(time.getDate())}`;
 }
 
 const isShareable = (record: WorldCupAiPosterRecord) =>
