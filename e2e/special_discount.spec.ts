@@ -39,8 +39,11 @@ const card = (page: Page, name: string) => topPage(page).getByRole("region", { n
 const row = (page: Page, cardName: string, food: RegExp | string) =>
   card(page, cardName).getByRole("button").filter({ hasText: food });
 
-async function openSpecialFromHome(page: Page, blockName: string) {
-  const blockButton = topPage(page).getByRole("button", { name: blockName, exact: true });
+async function openSpecialFromHome(page: Page, blockName: string | RegExp) {
+  const blockButton = topPage(page).getByRole("button", {
+    name: blockName,
+    exact: typeof blockName === "string",
+  });
   await blockButton.scrollIntoViewIfNeeded();
   await blockButton.click();
   await expect(page).toHaveURL("/specialPage");
@@ -54,7 +57,7 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
 }) => {
   test.setTimeout(90_000);
   await start(page, "zh");
-  await openSpecialFromHome(page, "每一种美食9.9元");
+  await openSpecialFromHome(page, /^每一种美食\u2066?¥9\.9\u2069?$/);
   expect(await buildingsAsked(page)).toEqual(["12"]);
 
   const tabs = topPage(page).getByRole("tab");

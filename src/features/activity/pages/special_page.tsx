@@ -6,6 +6,8 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { debugPrint } from "@/core/utils/debug_print";
+import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -26,7 +28,6 @@ import {
   foodButton,
   isNotNewCustomer,
   listKeys,
-  numberText,
   productClick,
   sheetDistribution,
   shopClick,
@@ -140,8 +141,19 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
                 }}
               >
                 <span className={styles.tabLabel}>
-                  <span className={styles.tabPrice}>{numberText(block.price)}</span>
-                  {s.yuan_activity}
+                  {sentencePieces(
+                    (a) => s.yuan_activity_of(a),
+                    (text) => ({ text, isFigure: false }),
+                    [{ text: FormatUtil.yuanInText(block.price), isFigure: true }],
+                  ).map((piece) =>
+                    piece.isFigure ? (
+                      <span key="figure" className={styles.tabPrice}>
+                        {piece.text}
+                      </span>
+                    ) : (
+                      piece.text
+                    ),
+                  )}
                 </span>
                 <span className={i === current ? styles.tabBar : styles.tabBarOff} />
               </button>

@@ -1,6 +1,7 @@
 import type { Ref } from "react";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
@@ -199,12 +200,25 @@ export function SpecialBlockCard({
   const keys = listKeys(restaurants, (r) => r.restaurantId);
   return (
     <div ref={anchor} className={styles.cardBox}>
-      <section className={styles.card} aria-label={`${numberText(block.price)}${s.yuan_activity}`}>
+      <section
+        className={styles.card}
+        aria-label={s.yuan_activity_of(FormatUtil.yuanInText(block.price))}
+      >
         <div className={styles.cardHeader}>
           <span className={styles.cardPrice}>
-            {s.one_food}
-            <span className={styles.cardPriceFigure}>{numberText(block.price)}</span>
-            {s.yuan}
+            {sentencePieces(
+              (a) => s.one_food_at(a),
+              (text) => ({ text, isFigure: false }),
+              [{ text: FormatUtil.yuanInText(block.price), isFigure: true }],
+            ).map((piece) =>
+              piece.isFigure ? (
+                <span key="figure" className={styles.cardPriceFigure}>
+                  {piece.text}
+                </span>
+              ) : (
+                piece.text
+              ),
+            )}
           </span>
           <span className={styles.cardEnd}>
             {badge?.kind === "fee" && <SpecialShipmentBadge fee={badge.text} />}

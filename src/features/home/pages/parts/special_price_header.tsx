@@ -1,8 +1,9 @@
+import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import type { Special } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
 import { CheckerboardPainter } from "./checkerboard_painter";
 import { ShimmerText } from "./custom_shimmer_effect";
-import { plainYuan } from "./home_block_rules";
 import styles from "./special_part.module.css";
 
 /** "Every food at N yuan" over the checkerboard, with the orange arrow at the far end. */
@@ -20,9 +21,18 @@ export function SpecialPriceHeader({
     <span className={styles.header}>
       <CheckerboardPainter />
       <ShimmerText base="#FFFFFF" highlight="#FFD200">
-        <span className={styles.headerBig}>{s.one_food}</span>
-        <span className={styles.headerPrice}>{plainYuan(special?.price)}</span>
-        <span className={styles.headerBig}>{s.yuan}</span>
+        {sentencePieces(
+          (a) => s.one_food_at(a),
+          (text) => ({ text, isFigure: false }),
+          [{ text: FormatUtil.yuanInText(special?.price), isFigure: true }],
+        ).map((piece) => (
+          <span
+            key={piece.isFigure ? "figure" : piece.text}
+            className={piece.isFigure ? styles.headerPrice : styles.headerBig}
+          >
+            {piece.text}
+          </span>
+        ))}
       </ShimmerText>
       {children}
       <img

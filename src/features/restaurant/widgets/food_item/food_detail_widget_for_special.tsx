@@ -4,6 +4,7 @@ import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { DragToClose } from "@/core/widgets/drag_to_close";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { MarkupText } from "@/core/widgets/markup_text";
@@ -185,9 +186,19 @@ export function FoodDetailWidgetForSpecial(
         </div>
       )}
       <p className={styles.limitLine} data-testid="special-limit">
-        {s.one_time_can_buy_pre}
-        <span className={styles.limitFigure}>{max}</span>
-        {s.one_time_can_buy_after}
+        {sentencePieces(
+          (a) => s.one_time_can_buy(a),
+          (text) => ({ text, isFigure: false }),
+          [{ text: String(max), isFigure: true }],
+        ).map((piece) =>
+          piece.isFigure ? (
+            <span key="figure" className={styles.limitFigure}>
+              {piece.text}
+            </span>
+          ) : (
+            piece.text
+          ),
+        )}
       </p>
       <div style={{ blockSize: "calc(18 * var(--u))" }} />
       <FoodSheetComments selectedTab={paging.selectedTab} onTab={paging.onTab} isPill />
