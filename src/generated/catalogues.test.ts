@@ -46,7 +46,7 @@ const UNREAD_KEYS = `
   smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history
   smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed
   sms_code_send_success snow_coupon_over_tips snow_game_percent_price 
-  storage_permission_title street_search_res summary_page_2_title_5 time_title to_days
+  storage_permission_title street_search_res time_title to_days yuan_li
   unable_to_get_permission unknown_error valid_time verification_success
   voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak
   voice_order_slide_up_to_cancel waiting_result when_can_use
@@ -255,7 +255,15 @@ const TEAM_MESSAGE_KEYS = [
   ...["free", "from", "half", "nth", "off", "percent"].map((tier) => `step_tier_${tier}`),
 ];
 // Unread messages that the delivery-fee steps now read, with their amounts.
-const NEWLY_READ_MESSAGES = ["order_amount_some_yuan", "in_km_discount", "out_km_discount"];
+const NEWLY_READ_MESSAGES = [
+  "order_amount_some_yuan",
+  "in_km_discount",
+  "out_km_discount",
+  // The year summary's amount and food, in place of a unit word glued between them.
+  "summary_page_2_title_5",
+];
+// Texts that glued a unit word to an amount, now sentences that take the written amount.
+const TEXTS_NOW_MESSAGES = ["courtesy_using_text", "ranking_card_title2"];
 // The money sentences' one text without an amount.
 const TEAM_MONEY_TEXT_KEYS = ["cart_notice_free"];
 const ADDED_TEXTS =
@@ -276,8 +284,8 @@ describe("the two catalogues", () => {
     const zh = Object.values(messagesZh);
     expect(ug).toHaveLength(1424 + ADDED);
     expect(zh).toHaveLength(1424 + ADDED);
-    expect(ug.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES);
-    expect(zh.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES);
+    expect(ug.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES + TEXTS_NOW_MESSAGES.length);
+    expect(zh.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES + TEXTS_NOW_MESSAGES.length);
   });
 
   it("hold the same keys: none lacks either language", () => {
@@ -337,8 +345,13 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,212: 1,179 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length);
-    expect(methods).toHaveLength(33 + ADDED_MESSAGES + NEWLY_READ_MESSAGES.length);
+    // yuan_li, the unit word the year summary glued, is no longer read.
+    expect(properties).toHaveLength(
+      1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length - TEXTS_NOW_MESSAGES.length - 1,
+    );
+    expect(methods).toHaveLength(
+      33 + ADDED_MESSAGES + NEWLY_READ_MESSAGES.length + TEXTS_NOW_MESSAGES.length,
+    );
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });
     for (const key of methods)
