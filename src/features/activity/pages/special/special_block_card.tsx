@@ -112,7 +112,7 @@ function FoodRow({
                 {numberText(bannerPrice(food))}
               </span>
               <s className={styles.old} dir="ltr">
-                ¥{numberText(food.oldPrice)}
+                {FormatUtil.yuan(numberText(food.oldPrice))}
               </s>
             </span>
           </span>
@@ -132,7 +132,7 @@ function FoodRow({
                   <span className={styles.bigPrice}>{numberText(food.price)}</span>
                 </span>
                 <s className={styles.old} dir="ltr">
-                  ¥{numberText(food.oldPrice)}
+                  {FormatUtil.yuan(numberText(food.oldPrice))}
                 </s>
               </span>
               {buy}
