@@ -143,7 +143,7 @@ test("the offers sheet claims a coupon in place", async ({ page }) => {
   await openShop(page, 102);
   const top = topPage(page);
   await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
-  await top.getByRole("button", { name: /满50/ }).first().click();
+  await top.getByRole("button", { name: /满¥50/ }).first().click();
   const sheet = page.getByRole("dialog", { name: "优惠专区" });
   await expect(sheet.getByRole("heading", { name: "优惠专区" })).toBeVisible();
   const claims = sheet.getByText("领取", { exact: true });
