@@ -7,10 +7,10 @@ import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
-import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
@@ -141,19 +141,11 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
                 }}
               >
                 <span className={styles.tabLabel}>
-                  {sentencePieces(
-                    (a) => s.yuan_activity_of(a),
-                    (text) => ({ text, isFigure: false }),
-                    [{ text: FormatUtil.yuanInText(block.price), isFigure: true }],
-                  ).map((piece) =>
-                    piece.isFigure ? (
-                      <span key="figure" className={styles.tabPrice}>
-                        {piece.text}
-                      </span>
-                    ) : (
-                      piece.text
-                    ),
-                  )}
+                  <FigureSentence
+                    template={(a) => s.yuan_activity_of(a)}
+                    figure={FormatUtil.yuanInText(block.price)}
+                    figureClassName={styles.tabPrice}
+                  />
                 </span>
                 <span className={i === current ? styles.tabBar : styles.tabBarOff} />
               </button>

@@ -1,9 +1,9 @@
 import type { Ref } from "react";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
-import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import type { SpecialItems } from "@/data/models/activity/special_items";
@@ -206,19 +206,11 @@ export function SpecialBlockCard({
       >
         <div className={styles.cardHeader}>
           <span className={styles.cardPrice}>
-            {sentencePieces(
-              (a) => s.one_food_at(a),
-              (text) => ({ text, isFigure: false }),
-              [{ text: FormatUtil.yuanInText(block.price), isFigure: true }],
-            ).map((piece) =>
-              piece.isFigure ? (
-                <span key="figure" className={styles.cardPriceFigure}>
-                  {piece.text}
-                </span>
-              ) : (
-                piece.text
-              ),
-            )}
+            <FigureSentence
+              template={(a) => s.one_food_at(a)}
+              figure={FormatUtil.yuanInText(block.price)}
+              figureClassName={styles.cardPriceFigure}
+            />
           </span>
           <span className={styles.cardEnd}>
             {badge?.kind === "fee" && <SpecialShipmentBadge fee={badge.text} />}

@@ -1,5 +1,5 @@
 import { FormatUtil } from "@/core/utils/format_util";
-import { sentencePieces } from "@/core/utils/sentence_pieces";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import type { Special } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
 import { CheckerboardPainter } from "./checkerboard_painter";
@@ -21,18 +21,12 @@ export function SpecialPriceHeader({
     <span className={styles.header}>
       <CheckerboardPainter />
       <ShimmerText base="#FFFFFF" highlight="#FFD200">
-        {sentencePieces(
-          (a) => s.one_food_at(a),
-          (text) => ({ text, isFigure: false }),
-          [{ text: FormatUtil.yuanInText(special?.price), isFigure: true }],
-        ).map((piece) => (
-          <span
-            key={piece.isFigure ? "figure" : piece.text}
-            className={piece.isFigure ? styles.headerPrice : styles.headerBig}
-          >
-            {piece.text}
-          </span>
-        ))}
+        <FigureSentence
+          template={(a) => s.one_food_at(a)}
+          figure={FormatUtil.yuanInText(special?.price)}
+          figureClassName={styles.headerPrice}
+          wordsClassName={styles.headerBig}
+        />
       </ShimmerText>
       {children}
       <img

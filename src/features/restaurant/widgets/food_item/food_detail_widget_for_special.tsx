@@ -4,8 +4,8 @@ import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { FormatUtil } from "@/core/utils/format_util";
-import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { DragToClose } from "@/core/widgets/drag_to_close";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { MarkupText } from "@/core/widgets/markup_text";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
@@ -186,19 +186,11 @@ export function FoodDetailWidgetForSpecial(
         </div>
       )}
       <p className={styles.limitLine} data-testid="special-limit">
-        {sentencePieces(
-          (a) => s.one_time_can_buy(a),
-          (text) => ({ text, isFigure: false }),
-          [{ text: String(max), isFigure: true }],
-        ).map((piece) =>
-          piece.isFigure ? (
-            <span key="figure" className={styles.limitFigure}>
-              {piece.text}
-            </span>
-          ) : (
-            piece.text
-          ),
-        )}
+        <FigureSentence
+          template={(a) => s.one_time_can_buy(a)}
+          figure={String(max)}
+          figureClassName={styles.limitFigure}
+        />
       </p>
       <div style={{ blockSize: "calc(18 * var(--u))" }} />
       <FoodSheetComments selectedTab={paging.selectedTab} onTab={paging.onTab} isPill />
