@@ -47,6 +47,7 @@ const UNREAD_KEYS = `
   smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed
   sms_code_send_success snow_coupon_over_tips snow_game_percent_price 
   storage_permission_title street_search_res time_title to_days yuan_li
+  lunch_box_banner_paid_title_suffix
   unable_to_get_permission unknown_error valid_time verification_success
   voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak
   voice_order_slide_up_to_cancel waiting_result when_can_use
@@ -250,6 +251,7 @@ const TEAM_MESSAGE_KEYS = [
   "one_food_at",
   "one_time_can_buy",
   "yuan_activity_of",
+  "lunch_box_fee_from",
   "step_detail_each",
   "step_detail_nth",
   ...["free", "from", "half", "nth", "off", "percent"].map((tier) => `step_tier_${tier}`),
@@ -345,9 +347,9 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,212: 1,179 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    // yuan_li, the unit word the year summary glued, is no longer read.
+    // The unit words the year summary and the lunch-box banner glued are no longer read.
     expect(properties).toHaveLength(
-      1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length - TEXTS_NOW_MESSAGES.length - 1,
+      1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length - TEXTS_NOW_MESSAGES.length - 2,
     );
     expect(methods).toHaveLength(
       33 + ADDED_MESSAGES + NEWLY_READ_MESSAGES.length + TEXTS_NOW_MESSAGES.length,

@@ -127,7 +127,6 @@ describe("texts by language", () => {
     ["en", "order_reminder_notice_after_target", " "],
     ["zh", "kaldi", ""],
     ["zh", "close_time_end_tips", ""],
-    ["zh", "lunch_box_banner_paid_title_suffix", "元起"],
   ] as const)("keeps an empty or fragment entry as it is (%s %s)", async (locale, key, text) => {
     const s = await texts.S.load(locale);
     expect(s[key]).toBe(text);
