@@ -391,14 +391,20 @@ async function openCartSheet(page: Page, lang: Lang) {
   await openShop(page, 101);
   const top = topPage(page);
   const bar = top.getByTestId("bottom-bar").last();
-  if ((await bar.getByTestId("cart-badge").textContent()) === "0") {
-    await top
-      .getByTestId("food-card-10101")
-      .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" })
-      .click();
-  }
-  await bar.getByRole("button", { name: /已选列表|تاللىغانلىرىم/ }).click();
-  await expect(page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last()).toBeVisible();
+  const cart = bar.getByRole("button", { name: /已选列表|تاللىغانلىرىم/ });
+  const sheet = page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last();
+  // The menu may still be refreshing the cart from an earlier visit when it first shows: add
+  // once the cart reads empty, until its button opens the sheet.
+  await expect(async () => {
+    if ((await bar.getByTestId("cart-badge").textContent()) === "0") {
+      await top
+        .getByTestId("food-card-10101")
+        .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" })
+        .click({ timeout: 2000 });
+    }
+    await cart.click({ timeout: 2000 });
+    await expect(sheet).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 interface Step {
