@@ -73,7 +73,7 @@ test("in Chinese: claim shop 101's coupon, use it on food 10105, then the own co
     await expect(section.getByRole("button")).toHaveCount(0);
     await expect(section.getByTestId("coupon-veil").first()).toBeAttached();
   }
-  await panel(page).getByText("满35减6").click();
+  await panel(page).getByText("满¥35减¥6").click();
   await expect(page).toHaveURL(/\/courtesy$/);
   await panel(page).getByRole("button", { name: "午餐满减券" }).click();
   await page.waitForURL((url) => url.pathname === "/", { waitUntil: "commit" });

@@ -80,7 +80,7 @@ const SCREENS: readonly Screen[] = [
     failed: async (page) => {
       await expect(topPage(page).getByText("无待领取优惠券")).toHaveCount(0);
     },
-    content: (page) => topPage(page).getByText("满30减5").first(),
+    content: (page) => topPage(page).getByText("满¥30减¥5").first(),
   },
   {
     name: "the survey's answer page",
@@ -130,7 +130,7 @@ test("the coupon centre asks its two lists side by side under a slow network", a
     if (name != null) events.push(`got ${name}`);
   });
   await push(page, "/courtesy", { from_element: "mine_main_menu_coupon" });
-  await expect(topPage(page).getByText("满30减5").first()).toBeVisible(LOADED);
+  await expect(topPage(page).getByText("满¥30减¥5").first()).toBeVisible(LOADED);
   // Both asked before either slow reply came: one after the other would take twice as long.
   expect(events.slice(0, 2).sort()).toEqual(["ask claim", "ask mine"]);
 });

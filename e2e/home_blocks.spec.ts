@@ -114,7 +114,8 @@ test("signed out, the special block asks to sign in and then opens the special p
   await seedConsented(page, "zh");
   await page.goto("/");
   await closeStartDialogs(page);
-  const special = block(page, "每一种美食9.9元");
+  // The amount sits in its own isolate, sign first.
+  const special = block(page, /^每一种美食\u2066?¥9\.9\u2069?$/);
   await special.scrollIntoViewIfNeeded();
   await special.click();
   await page.getByRole("dialog").getByRole("button", { name: "登录" }).click();

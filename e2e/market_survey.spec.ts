@@ -81,9 +81,7 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(topPage(page).getByText("¥", { exact: true })).toBeVisible();
       // Each amount sits in its own isolate, so right-to-left text never moves its sign.
       if (lang === "zh")
-        await expect(
-          topPage(page).getByText(/满\u2066?¥?30元?\u2069?立减\u2066?¥?10元?/),
-        ).toBeVisible();
+        await expect(topPage(page).getByText(/满\u2066?¥30\u2069?立减\u2066?¥10/)).toBeVisible();
       await expect.poll(async () => (await survey(page)).starts).toEqual([7]);
 
       await topPage(page).getByRole("button", { name: t.start, exact: true }).click();

@@ -126,13 +126,14 @@ test("a delivery tag explains its steps; the offers sheet lists the rest", async
   const top = topPage(page);
   await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
   await top
-    .getByRole("button", { name: /3公里内减2元配送费/ })
+    .getByRole("button", { name: /3公里内减¥2配送费/ })
     .first()
     .click();
   const dialog = page.getByRole("dialog", { name: "减配送费" });
-  await expect(dialog).toContainText("订单总额满20元");
-  await expect(dialog).toContainText("3公里以内减2元配送费");
-  await expect(dialog).toContainText("3公里以外免配送费");
+  // Amounts sign first and distances in metres' one text, each isolated in its sentence.
+  await expect(dialog).toContainText("订单金额满\u2066¥20\u2069");
+  await expect(dialog).toContainText("\u20663km\u2069以内减\u2066¥2\u2069配送费");
+  await expect(dialog).toContainText("\u20663km\u2069以外免配送费");
   await dialog.getByRole("button", { name: "知道了" }).click();
   await expect(dialog).toHaveCount(0);
 });
@@ -142,7 +143,7 @@ test("the offers sheet claims a coupon in place", async ({ page }) => {
   await openShop(page, 102);
   const top = topPage(page);
   await expect(top.getByTestId(/^food-card-/).first()).toBeVisible({ timeout: 15000 });
-  await top.getByRole("button", { name: /满50/ }).first().click();
+  await top.getByRole("button", { name: /满¥50/ }).first().click();
   const sheet = page.getByRole("dialog", { name: "优惠专区" });
   await expect(sheet.getByRole("heading", { name: "优惠专区" })).toBeVisible();
   const claims = sheet.getByText("领取", { exact: true });

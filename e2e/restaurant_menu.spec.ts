@@ -21,7 +21,9 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   const top = topPage(page);
   const noodles = card(page, NOODLES);
   await expect(noodles).toBeVisible({ timeout: 8000 });
-  await expect(bar(page).getByTestId("bar-notice")).toHaveText("满20元立减3元配送费");
+  await expect(bar(page).getByTestId("bar-notice")).toHaveText(
+    /^满\u2066?¥20\u2069?立减\u2066?¥3\u2069?配送费$/,
+  );
   await expect(bar(page).getByRole("button", { name: /^\u2066?¥20\u2069? 起送$/ })).toBeDisabled();
 
   // One noodles: a dot flies, the count and the minus join the plus, the related panel opens.
@@ -34,7 +36,9 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   await expect(
     bar(page).getByRole("button", { name: /^差 \u2066?¥2\u2069? 起送$/ }),
   ).toBeDisabled();
-  await expect(bar(page).getByTestId("bar-notice")).toHaveText("再买2元立减3元配送费");
+  await expect(bar(page).getByTestId("bar-notice")).toHaveText(
+    /^再买\u2066?¥2\u2069?立减\u2066?¥3\u2069?配送费$/,
+  );
   const panel = noodles.getByTestId("relations-panel");
   await expect(panel).toHaveAttribute("aria-hidden", "false");
   await expect(panel.getByText("也可以尝一尝这个哦")).toBeVisible();
@@ -47,7 +51,7 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   await expect(bar(page).getByTestId("bar-price")).toHaveText("¥36");
   await expect(bar(page).getByRole("button", { name: "完成" })).toBeEnabled();
   await expect(bar(page).getByTestId("bar-notice")).toHaveText(
-    /^配送费已减 \d+ 元，再买4元免配送费$/,
+    /^配送费已减\u2066?¥\d+\u2069?，再买\u2066?¥4\u2069?免配送费$/,
   );
   await expect(panel).toHaveAttribute("aria-hidden", "true");
 

@@ -220,7 +220,9 @@ function audit(): Findings {
 
 /**
  * Runs in the page: how money reads on screen. A sign drawn after its number or apart from it
- * (compared by where the glyphs land, not by the DOM's order) and a discount of nothing ("-¥0").
+ * (compared by where the glyphs land, not by the DOM's order), a discount of nothing ("-¥0"), an
+ * amount written with a unit word beside the signed ones ("12元", "9.9 يۈەن") and a distance
+ * written another way than the one distance text ("1.0km", "0.5km").
  */
 function moneyAudit(): string[] {
   const found: string[] = [];
@@ -273,6 +275,11 @@ function moneyAudit(): string[] {
   const nothing = /-¥0(?![.\d])/.exec(shown);
   if (nothing)
     found.push(`a discount of nothing: "${shown.slice(nothing.index - 12, nothing.index + 6)}"`);
+  const around = (at: number) => shown.slice(Math.max(0, at - 12), at + 8);
+  const worded = /\d\s*(?:元|يۈەن)/.exec(shown);
+  if (worded) found.push(`money in a second format: "${around(worded.index)}"`);
+  const distance = /(?<![\d.])(?:\d+\.0|0\.\d+)\s*km/.exec(shown);
+  if (distance) found.push(`a distance in a second format: "${around(distance.index)}"`);
   return found;
 }
 
@@ -392,17 +399,19 @@ async function openCartSheet(page: Page, lang: Lang) {
   const top = topPage(page);
   const bar = top.getByTestId("bottom-bar").last();
   const cart = bar.getByRole("button", { name: /已选列表|تاللىغانلىرىم/ });
-  const add = top
-    .getByTestId("food-card-10101")
-    .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" });
-  // A shop's page starts its cart afresh once its menu loads: add when the bar holds nothing.
+  const sheet = page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last();
+  // The menu may still be refreshing the cart from an earlier visit when it first shows: add
+  // once the cart reads empty, until its button opens the sheet.
   await expect(async () => {
-    if ((await bar.getByTestId("cart-badge").textContent()) === "0") await add.click();
-    await page.waitForTimeout(300);
-    await expect(cart).toBeEnabled({ timeout: 100 });
-  }).toPass({ timeout: 20_000 });
-  await cart.click();
-  await expect(page.getByRole("region", { name: /已选列表|تاللىغانلىرىم/ }).last()).toBeVisible();
+    if ((await bar.getByTestId("cart-badge").textContent()) === "0") {
+      await top
+        .getByTestId("food-card-10101")
+        .getByRole("button", { name: lang === "zh" ? "加一份" : "بىرنى قوشۇش" })
+        .click({ timeout: 2000 });
+    }
+    await cart.click({ timeout: 2000 });
+    await expect(sheet).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 interface Step {
@@ -482,6 +491,25 @@ const JOURNEY: Step[] = [
   { name: "group-order", isMoneyOnly: true, open: (page) => push(page, "/groupOrderPage", {}) },
   { name: "recommend", isMoneyOnly: true, open: (page) => push(page, "/smartRecommendPage") },
   { name: "combo", isMoneyOnly: true, open: (page) => push(page, "/comboPage", {}) },
+  {
+    // A past conversation's cards: foods, a shop's distance and a priced order.
+    name: "voice-order",
+    isMoneyOnly: true,
+    open: async (page) => {
+      await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
+      await expect(topPage(page).getByRole("log")).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: "snow-record",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/snowRecord", { from_element: "snow_activity_part_record" }),
+  },
+  {
+    name: "snow-ranking",
+    isMoneyOnly: true,
+    open: (page) => push(page, "/snowRanking", { areaId: 3, activityId: 41 }),
+  },
   {
     name: "coupon-centre",
     isMoneyOnly: true,

@@ -72,13 +72,13 @@ test("the ranking from the home's snow block: rank, countdown, podium, rows, nea
   expect(winner).toBeLessThan(second);
   const overall = ranking.getByRole("region", { name: "总排行" });
   await expect(overall.getByRole("listitem").first()).toHaveText(/^4/);
-  await expect(overall.getByText("5元券").first()).toBeVisible();
+  await expect(overall.getByText("¥5券").first()).toBeVisible();
 
   await ranking.getByRole("tab", { name: "附近" }).click();
   const nearby = ranking.getByRole("region", { name: "附近" });
   await expect(nearby.getByRole("listitem").first()).toBeInViewport();
   await expect(nearby.getByRole("listitem").first()).toHaveText(/^1/);
-  await expect(nearby.getByText(/元券|保温杯/)).toHaveCount(0);
+  await expect(nearby.getByText(/¥\d+券|保温杯/)).toHaveCount(0);
 
   await ranking.getByRole("button", { name: "开始游戏" }).click();
   await page.waitForURL((url) => url.pathname === "/snowGame", { waitUntil: "commit" });

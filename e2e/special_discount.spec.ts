@@ -35,12 +35,17 @@ const buildingsAsked = (page: Page) =>
       ).__standIn.special.records().buildings,
   );
 
+/** A block's title: its price isolated, sign first, in the page's sentence. */
+const zhBlock = (price: string) => `\u2066¥${price}\u2069活动`;
 const card = (page: Page, name: string) => topPage(page).getByRole("region", { name, exact: true });
 const row = (page: Page, cardName: string, food: RegExp | string) =>
   card(page, cardName).getByRole("button").filter({ hasText: food });
 
-async function openSpecialFromHome(page: Page, blockName: string) {
-  const blockButton = topPage(page).getByRole("button", { name: blockName, exact: true });
+async function openSpecialFromHome(page: Page, blockName: string | RegExp) {
+  const blockButton = topPage(page).getByRole("button", {
+    name: blockName,
+    exact: typeof blockName === "string",
+  });
   await blockButton.scrollIntoViewIfNeeded();
   await blockButton.click();
   await expect(page).toHaveURL("/specialPage");
@@ -54,30 +59,30 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
 }) => {
   test.setTimeout(90_000);
   await start(page, "zh");
-  await openSpecialFromHome(page, "每一种美食9.9元");
+  await openSpecialFromHome(page, /^每一种美食\u2066?¥9\.9\u2069?$/);
   expect(await buildingsAsked(page)).toEqual(["12"]);
 
   const tabs = topPage(page).getByRole("tab");
-  await expect(tabs).toHaveText(["9.9元活动", "15元活动", "19.9元活动", "5元活动", "12元活动"]);
+  await expect(tabs).toHaveText(["9.9", "15", "19.9", "5", "12"].map(zhBlock));
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
 
-  await expect(card(page, "9.9元活动")).toContainText("免配送费");
-  await expect(card(page, "9.9元活动").getByTestId("special-fee-badge")).toHaveCount(0);
-  await expect(card(page, "15元活动").getByTestId("special-fee-badge")).toHaveText("¥3");
-  await expect(card(page, "19.9元活动").getByTestId("special-fee-badge")).toHaveText("¥2.5");
-  await expect(card(page, "12元活动").getByTestId("special-fee-badge")).toHaveCount(0);
-  await expect(card(page, "12元活动")).not.toContainText("免配送费");
+  await expect(card(page, zhBlock("9.9"))).toContainText("免配送费");
+  await expect(card(page, zhBlock("9.9")).getByTestId("special-fee-badge")).toHaveCount(0);
+  await expect(card(page, zhBlock("15")).getByTestId("special-fee-badge")).toHaveText("¥3");
+  await expect(card(page, zhBlock("19.9")).getByTestId("special-fee-badge")).toHaveText("¥2.5");
+  await expect(card(page, zhBlock("12")).getByTestId("special-fee-badge")).toHaveCount(0);
+  await expect(card(page, zhBlock("12"))).not.toContainText("免配送费");
 
   // The third tab brings its card up under the header.
   await tabs.nth(2).click();
   await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
   const header = await topPage(page).getByRole("tablist").boundingBox();
   await expect
-    .poll(async () => (await card(page, "19.9元活动").boundingBox())?.y ?? 0)
+    .poll(async () => (await card(page, zhBlock("19.9")).boundingBox())?.y ?? 0)
     .toBeLessThan((header?.y ?? 0) + (header?.height ?? 0) + 20);
   await page.waitForTimeout(700);
-  await expect(card(page, "19.9元活动").getByText("即将开始").first()).toBeVisible();
-  await expect(card(page, "19.9元活动")).toContainText("开始时间");
+  await expect(card(page, zhBlock("19.9")).getByText("即将开始").first()).toBeVisible();
+  await expect(card(page, zhBlock("19.9"))).toContainText("开始时间");
 
   // Scrolling by hand moves the tab back.
   await topPage(page)
@@ -89,13 +94,13 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
 
   // Shop 117 is closed for the day; the 15 block was used and has a sold-out food.
-  await expect(card(page, "9.9元活动").getByText("休息中")).toHaveCount(1);
-  await row(page, "15元活动", "已售罄").first().click();
+  await expect(card(page, zhBlock("9.9")).getByText("休息中")).toHaveCount(1);
+  await row(page, zhBlock("15"), "已售罄").first().click();
   await expect(page.getByText("已售罄").last()).toBeVisible();
   await expect(page).toHaveURL("/specialPage");
 
   // A buyable row opens the sheet with one unit, not the shop.
-  await row(page, "9.9元活动", "立即购买").first().click();
+  await row(page, zhBlock("9.9"), "立即购买").first().click();
   const sheet = page.getByRole("dialog", { name: "红柳烤肉" });
   await expect(sheet.getByTestId("special-price")).toHaveText("¥9.9");
   await expect(sheet.getByText("1", { exact: true }).first()).toBeVisible();
@@ -106,7 +111,7 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
   await expect(page).toHaveURL("/specialPage");
 
   // The rule sheet: plain text, the close button at the right.
-  await card(page, "15元活动").getByRole("button", { name: "活动规则" }).click();
+  await card(page, zhBlock("15")).getByRole("button", { name: "活动规则" }).click();
   const rule = page.getByRole("dialog", { name: "活动规则" });
   await expect(rule).toContainText("本活动每位用户限享一次");
   const close = await rule.getByRole("button", { name: "关闭" }).boundingBox();
@@ -117,9 +122,9 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
   await expect(rule).toHaveCount(0);
 
   // The new-customer block: got it only closes, more leaves for the discount tab.
-  const newRow = row(page, "5元活动", "立即购买").first();
+  const newRow = row(page, zhBlock("5"), "立即购买").first();
   await newRow.scrollIntoViewIfNeeded();
-  await expect(card(page, "5元活动")).toContainText("新客专享");
+  await expect(card(page, zhBlock("5"))).toContainText("新客专享");
   await newRow.click();
   const notice = page.getByRole("dialog", { name: "关于新用户" });
   await notice.getByRole("button", { name: "知道了" }).click();
@@ -153,7 +158,7 @@ test("Uyghur, right to left: tabs, badges and the rule's close button at the rig
   expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
   await expect(topPage(page).getByTestId("special-fee-badge").first()).toHaveText("¥3");
   // A new customer may buy the new-customer food.
-  const newCard = card(page, "5يۈەنلىك پائالىيەت");
+  const newCard = card(page, "\u2066¥5\u2069 باھالىق پائالىيەت");
   await newCard.scrollIntoViewIfNeeded();
   await expect(newCard.getByText("دەرھال سېتىۋېلىش")).toBeVisible();
   await topPage(page).getByRole("button", { name: "پائالىيەت قائىدىسى" }).first().click();

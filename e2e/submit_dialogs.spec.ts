@@ -10,14 +10,10 @@ async function openGallery(page: Page, lang: "zh" | "ug") {
 
 const chosen = (page: Page) => page.getByRole("status", { name: "chosen coupons" });
 const answer = (page: Page) => page.getByRole("status", { name: "answer" });
-// Amounts in a coupon's line are isolated with the sign first: "满⁦¥30⁩立减⁦¥5⁩".
-const isolated = (text: string) => text.replace(/¥[\d.]+/g, (amount) => `\u2066${amount}\u2069`);
+/** A coupon's condition as its card writes it: each amount isolated, sign first. */
+const off = (min: number, price: number) => `满\u2066¥${min}\u2069立减\u2066¥${price}\u2069`;
 const coupon = (page: Page, text: string) =>
-  page
-    .getByRole("dialog")
-    .getByRole("tabpanel")
-    .getByRole("button")
-    .filter({ hasText: isolated(text) });
+  page.getByRole("dialog").getByRole("tabpanel").getByRole("button").filter({ hasText: text });
 
 test("the coupon sheet in Chinese: greyed out of reach, choose, replace, deselect; the cross discards, confirm writes", async ({
   page,
@@ -26,7 +22,7 @@ test("the coupon sheet in Chinese: greyed out of reach, choose, replace, deselec
   await page.getByRole("button", { name: "CouponSelectionDialog" }).click();
   const sheet = page.getByRole("dialog", { name: "优惠券" });
   await expect(sheet.getByRole("tab")).toHaveText(["可用优惠券", "使用中", "全部"]);
-  const far = coupon(page, "满¥100立减¥20");
+  const far = coupon(page, off(100, 20));
   await expect(far).toContainText("总额未满");
   await expect(far.getByTestId("coupon-veil")).toBeVisible();
   // Playwright refuses to tap what reads as disabled; a forced tap must change nothing.
@@ -34,17 +30,17 @@ test("the coupon sheet in Chinese: greyed out of reach, choose, replace, deselec
   await expect(far).toHaveAttribute("aria-pressed", "false");
 
   // Choose, replace within the shop level, add a platform coupon, then deselect it.
-  await coupon(page, "满¥30立减¥5").click();
-  await expect(coupon(page, "满¥30立减¥5")).toHaveAttribute("aria-pressed", "true");
-  await coupon(page, "满¥50立减¥8").click();
-  await expect(coupon(page, "满¥30立减¥5")).toHaveAttribute("aria-pressed", "false");
-  await expect(coupon(page, "满¥50立减¥8")).toHaveAttribute("aria-pressed", "true");
-  await coupon(page, "满¥20立减¥3").click();
-  await coupon(page, "满¥20立减¥3").click();
-  await expect(coupon(page, "满¥20立减¥3")).toHaveAttribute("aria-pressed", "false");
+  await coupon(page, off(30, 5)).click();
+  await expect(coupon(page, off(30, 5))).toHaveAttribute("aria-pressed", "true");
+  await coupon(page, off(50, 8)).click();
+  await expect(coupon(page, off(30, 5))).toHaveAttribute("aria-pressed", "false");
+  await expect(coupon(page, off(50, 8))).toHaveAttribute("aria-pressed", "true");
+  await coupon(page, off(20, 3)).click();
+  await coupon(page, off(20, 3)).click();
+  await expect(coupon(page, off(20, 3))).toHaveAttribute("aria-pressed", "false");
   // The mark sits 12 units from the right edge of the card in Chinese.
-  const card = await coupon(page, "满¥50立减¥8").boundingBox();
-  const mark = await coupon(page, "满¥50立减¥8").locator("img").boundingBox();
+  const card = await coupon(page, off(50, 8)).boundingBox();
+  const mark = await coupon(page, off(50, 8)).locator("img").boundingBox();
   expect(card && mark && card.x + card.width - (mark.x + mark.width)).toBeCloseTo(
     (12 * 390) / 430,
     0,
@@ -55,16 +51,16 @@ test("the coupon sheet in Chinese: greyed out of reach, choose, replace, deselec
   await expect(chosen(page)).toHaveText("");
 
   await page.getByRole("button", { name: "CouponSelectionDialog" }).click();
-  await expect(coupon(page, "满¥50立减¥8")).toHaveAttribute("aria-pressed", "false");
-  await coupon(page, "满¥50立减¥8").click();
-  await coupon(page, "满¥60立减¥10").click();
+  await expect(coupon(page, off(50, 8))).toHaveAttribute("aria-pressed", "false");
+  await coupon(page, off(50, 8)).click();
+  await coupon(page, off(60, 10)).click();
   await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(chosen(page)).toHaveText("50-8, 60-10");
 
   // The next opening starts from what was written.
   await page.getByRole("button", { name: "CouponSelectionDialog" }).click();
-  await expect(coupon(page, "满¥60立减¥10")).toHaveAttribute("aria-pressed", "true");
+  await expect(coupon(page, off(60, 10))).toHaveAttribute("aria-pressed", "true");
   await page.getByRole("tab", { name: "全部" }).click();
   await expect(page.getByRole("tabpanel", { name: "全部" }).getByTestId("coupon-veil")).toHaveCount(
     5,

@@ -303,7 +303,7 @@ test.describe("the prize standing's other faces", () => {
     const claims = countRequests(page, CLAIM_VIRTUAL);
     await push(page, "/worldCupActivityWinningResultPage", { previewState: "virtualPrize" });
     const card = topPage(page).getByTestId("winning-result-card");
-    await expect(card).toContainText("恭喜您获得二等奖50元券！");
+    await expect(card).toContainText("恭喜您获得二等奖¥50券！");
     await expect(card).toContainText("排名第8名");
     await topPage(page).getByRole("button", { name: TEXTS.zh.useCoupon }).dblclick();
     await expect(toasts(page)).toContainText(TEXTS.zh.autoSend);

@@ -237,7 +237,7 @@ describe("the stand-in's cup event", () => {
     const claim = (
       await repo.claimContestRewards(new WorldCupContestRewardClaimParams({ activityId: 51 }))
     ).data;
-    expect(claim?.items[0]?.resolveTitle(false)).toBe("满30元减5元优惠券");
+    expect(claim?.items[0]?.resolveTitle(false)).toBe("满¥30减¥5优惠券");
     expect(claim?.items[1]?.hasEmbeddedCount).toBe(true);
     expect((await repo.claimContestRewards(new WorldCupContestRewardClaimParams({}))).status).toBe(
       4001,

@@ -485,8 +485,8 @@ function isUrgeable(order: HistoryOrder, at: number): boolean {
   return state >= 4 && state <= 6 && (order.urgeAvailableAt == null || at >= order.urgeAvailableAt);
 }
 
-const FULL_REDUCTION: Bilingual = { ug: "30 يۈەنگە 5 يۈەن كېمەيتىش", zh: "满30减5" };
-const SHIPMENT_REDUCTION: Bilingual = { ug: "يەتكۈزۈش ھەققى 2 يۈەن كېمەيتىلدى", zh: "配送费减2元" };
+const FULL_REDUCTION: Bilingual = { ug: "تولۇقى ¥30 بولسا ¥5 كېمەيتىش", zh: "满¥30减¥5" };
+const SHIPMENT_REDUCTION: Bilingual = { ug: "يەتكۈزۈش ھەققىدىن ¥2 كېمەيتىلدى", zh: "配送费减¥2" };
 
 /** The reduction lines and coupon of an order with reductions; the delivery line with delivery. */
 function reductionsJson(order: HistoryOrder, lang: string) {

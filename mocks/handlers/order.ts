@@ -74,14 +74,14 @@ const USABLE_COUPONS: readonly DemoUserCoupon[] = [
   {
     id: 7001,
     couponId: 501,
-    name: { ug: "30 دىن 5 كېمەيتىش", zh: "满30减5" },
+    name: { ug: "تولۇقى ¥30 بولسا ¥5 كېمىيىدۇ", zh: "满¥30减¥5" },
     price: 5,
     minPrice: "30.00",
   },
   {
     id: 7002,
     couponId: 502,
-    name: { ug: "100 دىن 20 كېمەيتىش", zh: "满100减20" },
+    name: { ug: "تولۇقى ¥100 بولسا ¥20 كېمىيىدۇ", zh: "满¥100减¥20" },
     price: 20,
     minPrice: "100.00",
   },
@@ -89,7 +89,7 @@ const USABLE_COUPONS: readonly DemoUserCoupon[] = [
 const USING_COUPON: DemoUserCoupon = {
   id: 7003,
   couponId: 503,
-  name: { ug: "40 تىن 8 كېمەيتىش", zh: "满40减8" },
+  name: { ug: "تولۇقى ¥40 بولسا ¥8 كېمىيىدۇ", zh: "满¥40减¥8" },
   price: 8,
   minPrice: "40.00",
 };

@@ -62,11 +62,11 @@ function words(lang: Lang, x: number, y: number, size: number, text: string, ext
 const OFFERS: readonly { title: Record<Lang, string>; line: Record<Lang, string> }[] = [
   {
     title: { ug: "بۈگۈنكى ئالاھىدە باھا", zh: "今日特价" },
-    line: { ug: "قول پولۇ 28 يۈەندىن باشلىنىدۇ", zh: "手抓饭 28 元起" },
+    line: { ug: "قول پولۇ ¥28 دىن باشلىنىدۇ", zh: "手抓饭 ¥28起" },
   },
   {
     title: { ug: "يېڭى ئاشخانا ئېچىلدى", zh: "新店开业" },
-    line: { ug: "30 يۈەنگە 5 يۈەن كېمىيىدۇ", zh: "满 30 减 5" },
+    line: { ug: "تولۇقى ¥30 بولسا ¥5 كېمىيىدۇ", zh: "满¥30减¥5" },
   },
   {
     title: { ug: "كاۋاپ پەسلى", zh: "烤肉季" },

@@ -16,7 +16,7 @@ const UNREAD_KEYS = `
   dane delivered_effect delivered_order delivery_fee discount_after_price discount_for
   discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule
   get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order
-  he_orders hello_velkora_shipper i_get_it in_activity in_km_discount in_km_discount_free
+  he_orders hello_velkora_shipper i_get_it in_activity  in_km_discount_free
   in_start in_time_order input_park input_street integral invalid_amount is_new_version
   is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language
   less_shipment_fee like location_picker_cancel location_picker_confirm
@@ -30,8 +30,8 @@ const UNREAD_KEYS = `
   no_offline_coupons no_prize_data no_ranking_data no_records no_use
   notification_permission_title operation_success
   order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range
-  order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty
-  order_status_message order_status_message_2 other out_km_discount out_km_discount_free
+  order_address_save_anyway  order_ranking_preview_empty
+  order_status_message order_status_message_2 other  out_km_discount_free
   page_load_failed payment_order_id payment_parameter_invalid payment_request_sent
   payment_status_cancelled payment_status_close payment_status_title payment_status_waiting
   phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info
@@ -46,7 +46,8 @@ const UNREAD_KEYS = `
   smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history
   smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed
   sms_code_send_success snow_coupon_over_tips snow_game_percent_price 
-  storage_permission_title street_search_res summary_page_2_title_5 time_title to_days
+  storage_permission_title street_search_res time_title to_days yuan_li
+  lunch_box_banner_paid_title_suffix
   unable_to_get_permission unknown_error valid_time verification_success
   voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak
   voice_order_slide_up_to_cancel waiting_result when_can_use
@@ -181,7 +182,7 @@ const SERVICE_TEXT_KEYS = [
 // Texts the screens picked by language in code before they moved here: the order monitor's card,
 // the ranking lists' empty texts, the snow centre's range line, the address page's fallback, the
 // cup's ranks, prize levels, coupon count and notices, the offline coupon's count, the star
-// rating's words, the multi-buy rows and the booking-time question.
+// rating's words, the multi-buy rows, the booking-time question and the flash-sale hour word.
 const MOVED_TEXT_KEYS = [
   ...["1", "2", "3", "4", "5", "6", "7", "8", "9", "team", "failed"].map(
     (state) => `order_monitor_state_${state}`,
@@ -235,9 +236,44 @@ const SCRIPT_FREE_KEYS = [
   "world_cup_activity_profile_points_title",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
-const TEAM_MESSAGE_KEYS = ["coupon_threshold_off", "coupon_threshold_use", "shipment_fee_off"];
+const TEAM_MESSAGE_KEYS = [
+  "coupon_threshold_off",
+  "coupon_threshold_use",
+  "shipment_fee_off",
+  // The cart bar's notices, the delivery-fee steps and the step discounts, each amount an argument.
+  "cart_lottery_threshold",
+  ...["more_free", "more_off", "next_free", "next_off", "payable", "profit_fee"].map(
+    (notice) => `cart_notice_${notice}`,
+  ),
+  ...["reach_free", "reach_off", "reduced"].map((notice) => `cart_notice_${notice}`),
+  "in_km_free",
+  "out_km_free",
+  "one_food_at",
+  "one_time_can_buy",
+  "yuan_activity_of",
+  "lunch_box_fee_from",
+  "step_detail_each",
+  "step_detail_nth",
+  ...["free", "from", "half", "nth", "off", "percent"].map((tier) => `step_tier_${tier}`),
+];
+// Unread messages that the delivery-fee steps now read, with their amounts.
+const NEWLY_READ_MESSAGES = [
+  "order_amount_some_yuan",
+  "in_km_discount",
+  "out_km_discount",
+  // The year summary's amount and food, in place of a unit word glued between them.
+  "summary_page_2_title_5",
+];
+// Texts that glued a unit word to an amount, now sentences that take the written amount.
+const TEXTS_NOW_MESSAGES = ["courtesy_using_text", "ranking_card_title2"];
+// The money sentences' one text without an amount.
+const TEAM_MONEY_TEXT_KEYS = ["cart_notice_free"];
 const ADDED_TEXTS =
-  BROWSER_BUILD_KEYS.length + TEAM_KEYS.length + SERVICE_TEXT_KEYS.length + MOVED_TEXT_KEYS.length;
+  BROWSER_BUILD_KEYS.length +
+  TEAM_KEYS.length +
+  SERVICE_TEXT_KEYS.length +
+  MOVED_TEXT_KEYS.length +
+  TEAM_MONEY_TEXT_KEYS.length;
 const ADDED_MESSAGES = TEAM_MESSAGE_KEYS.length + MOVED_MESSAGE_KEYS.length;
 const ADDED = ADDED_TEXTS + ADDED_MESSAGES;
 
@@ -250,8 +286,8 @@ describe("the two catalogues", () => {
     const zh = Object.values(messagesZh);
     expect(ug).toHaveLength(1424 + ADDED);
     expect(zh).toHaveLength(1424 + ADDED);
-    expect(ug.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES);
-    expect(zh.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES);
+    expect(ug.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES + TEXTS_NOW_MESSAGES.length);
+    expect(zh.filter(isMessage)).toHaveLength(39 + ADDED_MESSAGES + TEXTS_NOW_MESSAGES.length);
   });
 
   it("hold the same keys: none lacks either language", () => {
@@ -311,8 +347,13 @@ describe("the two catalogues", () => {
 describe("the accessors", () => {
   it("are 1,212: 1,179 texts and 33 messages, each with a Uyghur entry of its kind", () => {
     const { properties, methods } = accessorNames();
-    expect(properties).toHaveLength(1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length);
-    expect(methods).toHaveLength(33 + ADDED_MESSAGES);
+    // The unit words the year summary and the lunch-box banner glued are no longer read.
+    expect(properties).toHaveLength(
+      1179 + ADDED_TEXTS + NEWLY_READ_KEYS.length - TEXTS_NOW_MESSAGES.length - 2,
+    );
+    expect(methods).toHaveLength(
+      33 + ADDED_MESSAGES + NEWLY_READ_MESSAGES.length + TEXTS_NOW_MESSAGES.length,
+    );
     for (const key of properties)
       expect({ key, kind: typeof messagesUg[key] }).toEqual({ key, kind: "string" });
     for (const key of methods)

@@ -64,11 +64,9 @@ const ALLOWED = new Map<string, string>([
   ),
   ...reasons(
     "money sentences, formatted with their amounts by the money helpers",
-    `src/core/widgets/shipment_reduction_lines.ts src/data/cart/bottom_bar_texts.ts
-     src/data/cart/step_discount_label_util.ts src/data/cart/cart_pricing.ts
+    `src/data/cart/cart_pricing.ts
      src/data/models/home/market_tag_merge.ts src/data/models/restaurant/tags.ts
      src/data/models/world_cup/world_cup_contest_models.ts
-     src/features/order_ranking/pages/activity_order_list/order_item_widget.tsx
      src/features/restaurant/widgets/menu/multi_discount_rules.ts
      src/features/restaurant/widgets/menu/restaurant_bottom_bar_widget.tsx`,
   ),

@@ -127,7 +127,6 @@ describe("texts by language", () => {
     ["en", "order_reminder_notice_after_target", " "],
     ["zh", "kaldi", ""],
     ["zh", "close_time_end_tips", ""],
-    ["zh", "lunch_box_banner_paid_title_suffix", "元起"],
   ] as const)("keeps an empty or fragment entry as it is (%s %s)", async (locale, key, text) => {
     const s = await texts.S.load(locale);
     expect(s[key]).toBe(text);
@@ -151,7 +150,7 @@ describe("texts by language", () => {
     ["en", "do_you_install", " تېلېفونىڭىزدا يوقكەن ، قاچىلامسىز ؟"],
     ["zh", "one_time_can_buy_pre", "活动价一次只能购买 "],
     ["zh", "one_time_can_buy_after", " 份"],
-    ["en", "yuan_li", " يۈەنلىك "],
+    ["zh", "summary_page_2_title_3", "从 "],
     ["zh", "share_friends", " 分享给好友 "],
     ["en", "summary_page_2_title_4", " دىن بۇيرۇتقان"],
   ] as const)("keeps the joining blanks of a fragment (%s %s)", async (locale, key, text) => {
@@ -173,9 +172,9 @@ describe("message accessors place their arguments per language", () => {
   const cases = [
     {
       name: "summary_page_2_title_1 (amount saved before amount paid in Chinese)",
-      call: (s: import("./l10n").S) => s.summary_page_2_title_1("120", "80", "40"),
-      ug: "سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ 120 يۈەنلىك تاماقنى 80 يۈەن بىلەنلا سېتىۋېلىپ 40 يۈەن تىجەپ قالدىڭىز. ",
-      zh: "您在我平台上享受各种优惠，成功下单了价值120元的美食，节省了40元，实际支付80元。",
+      call: (s: import("./l10n").S) => s.summary_page_2_title_1("¥120", "¥80", "¥40"),
+      ug: "سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ¥120 باھالىق تاماقنى ¥80 بىلەنلا سېتىۋېلىپ ¥40 تىجەپ قالدىڭىز. ",
+      zh: "您在我平台上享受各种优惠，成功下单了价值¥120的美食，节省了¥40，实际支付¥80。",
     },
     {
       name: "summary_page_3_title_1 (food name twice, before the count in Chinese)",

@@ -315,13 +315,46 @@ export class S {
   declare readonly courtesy_select_tap2: string;
   declare readonly courtesy_select_tap3: string;
   declare readonly courtesy_using_card_no_data: string;
-  declare readonly courtesy_using_text: string;
+  courtesy_using_text(a1: string | number): string {
+    return this.t("courtesy_using_text", [a1]);
+  }
   declare readonly create_order_failed: string;
   declare readonly cart_add_one: string;
   declare readonly cart_remove_one: string;
   declare readonly cash_pay_checking: string;
   declare readonly cash_pay_check_failed: string;
   declare readonly cash_pay_submitted: string;
+  cart_notice_reach_off(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_reach_off", [a1, a2]);
+  }
+  cart_notice_more_off(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_more_off", [a1, a2]);
+  }
+  cart_notice_reach_free(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_reach_free", [a1, a2]);
+  }
+  cart_notice_more_free(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_more_free", [a1, a2]);
+  }
+  declare readonly cart_notice_free: string;
+  cart_notice_payable(a1: string | number): string {
+    return this.t("cart_notice_payable", [a1]);
+  }
+  cart_notice_reduced(a1: string | number): string {
+    return this.t("cart_notice_reduced", [a1]);
+  }
+  cart_notice_next_off(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_next_off", [a1, a2]);
+  }
+  cart_notice_next_free(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_next_free", [a1, a2]);
+  }
+  cart_notice_profit_fee(a1: string | number, a2: string | number): string {
+    return this.t("cart_notice_profit_fee", [a1, a2]);
+  }
+  cart_lottery_threshold(a1: string | number): string {
+    return this.t("cart_lottery_threshold", [a1]);
+  }
   declare readonly data_parse_failed: string;
   declare readonly day: string;
   declare readonly day1: string;
@@ -487,6 +520,9 @@ export class S {
   declare readonly in_2025: string;
   declare readonly in_end: string;
   declare readonly in_end_out_sec: string;
+  in_km_discount(a1: string | number, a2: string | number): string {
+    return this.t("in_km_discount", [a1, a2]);
+  }
   declare readonly in_minute: string;
   declare readonly incorrect_password: string;
   declare readonly info_title: string;
@@ -556,8 +592,13 @@ export class S {
   declare readonly lunch_box_banner_free_title: string;
   declare readonly lunch_box_banner_paid_sub: string;
   declare readonly lunch_box_banner_paid_title: string;
-  declare readonly lunch_box_banner_paid_title_suffix: string;
   declare readonly lunch_box_fee: string;
+  in_km_free(a1: string | number, a2: string | number): string {
+    return this.t("in_km_free", [a1, a2]);
+  }
+  lunch_box_fee_from(a1: string | number): string {
+    return this.t("lunch_box_fee_from", [a1]);
+  }
   declare readonly mainTainRankTips: string;
   declare readonly main_tab_ai: string;
   declare readonly manager: string;
@@ -688,6 +729,9 @@ export class S {
   declare readonly orderRankingPreviewBtn_1: string;
   declare readonly orderRankingPreviewBtn_2: string;
   declare readonly orderRankingPreviewBtn_3: string;
+  order_amount_some_yuan(a1: string | number): string {
+    return this.t("order_amount_some_yuan", [a1]);
+  }
   declare readonly order_cancel_failed: string;
   declare readonly order_cancelled: string;
   declare readonly order_close_failed: string;
@@ -746,6 +790,9 @@ export class S {
   declare readonly orders: string;
   declare readonly original_booking_time: string;
   declare readonly original_price: string;
+  out_km_discount(a1: string | number, a2: string | number): string {
+    return this.t("out_km_discount", [a1, a2]);
+  }
   declare readonly order_line_courier: string;
   declare readonly order_detail_discount_code: string;
   declare readonly order_confirming: string;
@@ -769,6 +816,15 @@ export class S {
     return this.t("offline_coupon_count", [a1]);
   }
   declare readonly order_ranking_prize_index_before: string;
+  out_km_free(a1: string | number, a2: string | number): string {
+    return this.t("out_km_free", [a1, a2]);
+  }
+  one_time_can_buy(a1: string | number): string {
+    return this.t("one_time_can_buy", [a1]);
+  }
+  one_food_at(a1: string | number): string {
+    return this.t("one_food_at", [a1]);
+  }
   declare readonly page_not_found: string;
   declare readonly pay_done: string;
   declare readonly pay_now: string;
@@ -869,7 +925,9 @@ export class S {
   declare readonly ranking_btn3: string;
   declare readonly ranking_btn4: string;
   declare readonly ranking_card_title1: string;
-  declare readonly ranking_card_title2: string;
+  ranking_card_title2(a1: string | number): string {
+    return this.t("ranking_card_title2", [a1]);
+  }
   declare readonly ranking_card_title3: string;
   declare readonly ranking_card_title5: string;
   declare readonly ranking_card_title6: string;
@@ -1129,6 +1187,9 @@ export class S {
   declare readonly summary_page_2_title_2: string;
   declare readonly summary_page_2_title_3: string;
   declare readonly summary_page_2_title_4: string;
+  summary_page_2_title_5(a1: string | number, a2: string | number): string {
+    return this.t("summary_page_2_title_5", [a1, a2]);
+  }
   declare readonly summary_page_2_title_6: string;
   summary_page_3_title_1(a1: number, a2: string | number): string {
     return this.t("summary_page_3_title_1", [a1, a2]);
@@ -1171,6 +1232,30 @@ export class S {
   declare readonly star_rating_word_3: string;
   declare readonly star_rating_word_4: string;
   declare readonly star_rating_word_5: string;
+  step_tier_nth(a1: number): string {
+    return this.t("step_tier_nth", [a1]);
+  }
+  step_tier_from(a1: number): string {
+    return this.t("step_tier_from", [a1]);
+  }
+  step_tier_half(a1: string | number): string {
+    return this.t("step_tier_half", [a1]);
+  }
+  step_tier_free(a1: string | number): string {
+    return this.t("step_tier_free", [a1]);
+  }
+  step_tier_percent(a1: string | number, a2: string | number): string {
+    return this.t("step_tier_percent", [a1, a2]);
+  }
+  step_tier_off(a1: string | number, a2: string | number): string {
+    return this.t("step_tier_off", [a1, a2]);
+  }
+  step_detail_each(a1: number, a2: string | number): string {
+    return this.t("step_detail_each", [a1, a2]);
+  }
+  step_detail_nth(a1: number, a2: string | number): string {
+    return this.t("step_detail_nth", [a1, a2]);
+  }
   declare readonly velkora_coupon_title: string;
   declare readonly velkora_privacy: string;
   declare readonly velkora_take_not_available: string;
@@ -1276,7 +1361,6 @@ export class S {
   declare readonly your_ranking: string;
   declare readonly yuan: string;
   declare readonly yuan_activity: string;
-  declare readonly yuan_li: string;
   declare readonly yunshanfu_title: string;
   declare readonly web_page_open_outside: string;
   declare readonly world_cup_entry_label: string;
@@ -1310,6 +1394,9 @@ export class S {
   declare readonly world_cup_activity_photo_generating_lead: string;
   declare readonly world_cup_activity_photo_generating_highlight: string;
   declare readonly world_cup_activity_photo_generating_last: string;
+  yuan_activity_of(a1: string | number): string {
+    return this.t("yuan_activity_of", [a1]);
+  }
   declare readonly world_cup_activity_app_bar_subtitle: string;
   declare readonly world_cup_activity_area_ranking_tab: string;
   declare readonly world_cup_activity_check_in_action: string;
@@ -1572,7 +1659,7 @@ export class S {
   declare readonly world_cup_activity_winning_virtual_coupon_entry: string;
 }
 
-const UNREAD_KEYS = new Set("active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info cancle_account_confirm cart_lunch_box_fee chat_room_open_map choice_discount comment_deleted congratulations continue_scan countdown_begin coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed coupon_validity courtesy_card_unit_text courtesy_sum_text dane delivered_effect delivered_order delivery_fee discount_after_price discount_for discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order he_orders hello_velkora_shipper i_get_it in_activity in_km_discount in_km_discount_free in_start in_time_order input_park input_street integral invalid_amount is_new_version is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language less_shipment_fee like location_picker_cancel location_picker_confirm location_picker_current_location location_picker_location_error location_picker_open_map location_picker_positioning login_code_yz login_failed login_input_tel login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3 multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject network_error nickname_tips no_activity no_data no_discount_available no_like no_offline_coupons no_prize_data no_ranking_data no_records no_use notification_permission_title operation_success order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range order_address_save_anyway order_amount_some_yuan order_ranking_preview_empty order_status_message order_status_message_2 other out_km_discount out_km_discount_free page_load_failed payment_order_id payment_parameter_invalid payment_request_sent payment_status_cancelled payment_status_close payment_status_title payment_status_waiting phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld request_timeout require_remark response_timeout restaurant_live_badge retry_location_permission reward rule_title save_failed scan_result search_nothing_info search_res search_result_no seckill_header_subtitle select_park select_street self_take share_circle share_friend share_title shipment_delivery_fee shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2 shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed sms_code_send_success snow_coupon_over_tips snow_game_percent_price storage_permission_title street_search_res summary_page_2_title_5 time_title to_days unable_to_get_permission unknown_error valid_time verification_success voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak voice_order_slide_up_to_cancel waiting_result when_can_use you_go_this_way you_have you_in_this_service you_with your_commits_are world_cup_activity_competition_share_dialog_close world_cup_activity_final_status_title world_cup_activity_guess_history_penalty world_cup_activity_match_guess_result_auto_close world_cup_activity_match_guess_submit_success world_cup_activity_message_center_bottom_line world_cup_activity_module_preparing world_cup_activity_prediction_confirm_selected_label world_cup_activity_prediction_locked world_cup_activity_prediction_points world_cup_activity_prediction_submitted world_cup_activity_profile_points_title world_cup_activity_winning_already_won world_cup_activity_winning_claimed_status world_cup_activity_winning_no_reward world_cup_activity_winning_outside_top_200 world_cup_activity_winning_view_coupon world_cup_activity_winning_virtual_reward_label".split(" "));
+const UNREAD_KEYS = new Set("active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info cancle_account_confirm cart_lunch_box_fee chat_room_open_map choice_discount comment_deleted congratulations continue_scan countdown_begin coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed coupon_validity courtesy_card_unit_text courtesy_sum_text dane delivered_effect delivered_order delivery_fee discount_after_price discount_for discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order he_orders hello_velkora_shipper i_get_it in_activity in_km_discount_free in_start in_time_order input_park input_street integral invalid_amount is_new_version is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language less_shipment_fee like location_picker_cancel location_picker_confirm location_picker_current_location location_picker_location_error location_picker_open_map location_picker_positioning login_code_yz login_failed login_input_tel login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title lunch_box_banner_paid_title_suffix minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3 multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject network_error nickname_tips no_activity no_data no_discount_available no_like no_offline_coupons no_prize_data no_ranking_data no_records no_use notification_permission_title operation_success order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range order_address_save_anyway order_ranking_preview_empty order_status_message order_status_message_2 other out_km_discount_free page_load_failed payment_order_id payment_parameter_invalid payment_request_sent payment_status_cancelled payment_status_close payment_status_title payment_status_waiting phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld request_timeout require_remark response_timeout restaurant_live_badge retry_location_permission reward rule_title save_failed scan_result search_nothing_info search_res search_result_no seckill_header_subtitle select_park select_street self_take share_circle share_friend share_title shipment_delivery_fee shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2 shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed sms_code_send_success snow_coupon_over_tips snow_game_percent_price storage_permission_title street_search_res time_title to_days unable_to_get_permission unknown_error valid_time verification_success voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak voice_order_slide_up_to_cancel waiting_result when_can_use you_go_this_way you_have you_in_this_service you_with your_commits_are yuan_li world_cup_activity_competition_share_dialog_close world_cup_activity_final_status_title world_cup_activity_guess_history_penalty world_cup_activity_match_guess_result_auto_close world_cup_activity_match_guess_submit_success world_cup_activity_message_center_bottom_line world_cup_activity_module_preparing world_cup_activity_prediction_confirm_selected_label world_cup_activity_prediction_locked world_cup_activity_prediction_points world_cup_activity_prediction_submitted world_cup_activity_profile_points_title world_cup_activity_winning_already_won world_cup_activity_winning_claimed_status world_cup_activity_winning_no_reward world_cup_activity_winning_outside_top_200 world_cup_activity_winning_view_coupon world_cup_activity_winning_virtual_reward_label".split(" "));
 
 // The plain texts' getters come from the catalogues' own keys, less the keys no accessor reads;
 // the key list is not shipped twice. Each key gets its getter when a catalogue holding it comes in.

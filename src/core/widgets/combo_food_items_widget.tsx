@@ -90,7 +90,7 @@ export function ComboFoodItemsWidget({
                 <span className={styles.count}>{item.count}×</span>
               </div>
               <span className={styles.price} dir="ltr">
-                ¥{FormatUtil.orFallback(() => FormatUtil.formatAmount(item.price), "0")}
+                {FormatUtil.yuanFen(item.price, FormatUtil.yuan(0))}
               </span>
             </div>
             {item.options !== "" && <div className={styles.options}>{item.options}</div>}

@@ -24,10 +24,10 @@ describe("showShipmentReductionDialog", () => {
       });
     });
     const dialog = screen.getByRole("dialog", { name: "减配送费" });
-    expect(dialog).toHaveTextContent("订单总额满20元");
-    expect(dialog).toHaveTextContent("3公里以内减2元配送费");
-    expect(dialog).toHaveTextContent("3公里以外免配送费");
-    expect(dialog).not.toHaveTextContent("9公里");
+    expect(dialog).toHaveTextContent("订单金额满\u2066¥20\u2069");
+    expect(dialog).toHaveTextContent("\u20663km\u2069以内减\u2066¥2\u2069配送费");
+    expect(dialog).toHaveTextContent("\u20663km\u2069以外免配送费");
+    expect(dialog).not.toHaveTextContent("9km");
     fireEvent.click(screen.getByRole("button", { name: "知道了" }));
     await act(async () => {});
     expect(closed).toBe(true);

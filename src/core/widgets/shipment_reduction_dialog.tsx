@@ -58,7 +58,7 @@ function ShipmentReductionDialog({
 }) {
   const s = useS();
   const isUg = globalContainer.get(languageProvider) === "ug";
-  const lines = shipmentReductionLines(tags, isUg);
+  const lines = shipmentReductionLines(tags, s);
   return (
     <div className={styles.card}>
       <div className={styles.header} dir={isUg ? "rtl" : "ltr"}>

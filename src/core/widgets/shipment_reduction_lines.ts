@@ -1,5 +1,7 @@
 import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
+import type { S } from "@/generated/l10n";
 
 /** What a delivery-fee step line needs of a tag; amounts in fen, distances in metres. */
 export interface ShipmentStepTag {
@@ -30,78 +32,52 @@ export function visibleDialogTags<T extends { readonly type?: number | null }>(
   return (tags ?? []).filter((tag) => tag.type !== HIDDEN_TAG_TYPE);
 }
 
-const WORDS = {
-  zh: {
-    totalPrefix: "订单总额满",
-    totalSuffix: "元",
-    within: "公里以内",
-    beyond: "公里以外",
-    pricePrefix: "满",
-    priceSuffix: "元内",
-    reduce: "减",
-    free: "免配送费",
-    reduced: "元配送费",
-  },
-  ug: {
-    totalPrefix: "زاكاز سوممىسى ",
-    totalSuffix: " يۈەنگە يەتسە ",
-    within: " دائىرىدە ",
-    beyond: " دىن يوقىرىسىغا ",
-    pricePrefix: "",
-    priceSuffix: " يۈەنگە يەتسە ",
-    reduce: "",
-    free: " كىرا ھەقسىز ",
-    reduced: " يۈەن كىرا كېمەيتىلىدۇ ",
-  },
-} as const;
-
-const fen = (value: number | null | undefined) => FormatUtil.formatAmount(value ?? 0);
+const isolated = (text: string) => `\u2066${text}\u2069`;
 
 /**
- * The sentences of a shop's delivery-fee steps. The last distance step speaks of the range beyond
- * the previous step's end, so it borrows that end.
+ * The sentences of a shop's delivery-fee steps, whole catalogue sentences in the reader's
+ * language. The last distance step speaks of the range beyond the previous step's end, so it
+ * borrows that end.
  */
 export function shipmentReductionLines(
   tags: readonly ShipmentStepTag[] | null | undefined,
-  isUg: boolean,
+  s: S,
 ): StepLine[] {
-  const words = isUg ? WORDS.ug : WORDS.zh;
   const visible = visibleDialogTags(tags);
   const lines: StepLine[] = [];
   const plain = (text: string): StepPiece => ({ text, kind: "plain" });
-  const figure = (text: string): StepPiece => ({ text, kind: "figure" });
+  const money = (fen: number | null | undefined): StepPiece => ({
+    text: FormatUtil.yuanInText(FormatUtil.formatAmount(fen ?? 0)),
+    kind: "figure",
+  });
+  const line = (template: (...args: string[]) => string, ...args: StepPiece[]) =>
+    lines.push(sentencePieces(template, plain, args));
+  const freeWords: StepPiece = { text: s.cart_notice_free, kind: "free" };
   visible.forEach((tag, i) => {
     const isFree = tag.shipmentFree === 1;
     const isLast = i === visible.length - 1;
-    const ending: StepPiece[] = isFree
-      ? [{ text: words.free, kind: "free" }]
-      : [figure(fen(tag.price)), plain(words.reduced)];
-    const reduceWord = isFree ? "" : words.reduce;
     if (normalizeShipmentStepType(tag.stepType) === 2) {
-      lines.push([
-        plain(words.pricePrefix),
-        figure(fen(tag.priceEnd)),
-        plain(words.priceSuffix + reduceWord),
-        ...ending,
-      ]);
+      if (isFree) line((a, b) => s.cart_notice_reach_free(a, b), money(tag.priceEnd), freeWords);
+      else line((a, b) => s.cart_notice_reach_off(a, b), money(tag.priceEnd), money(tag.price));
       return;
     }
-    if (i === 0) {
-      lines.push([
-        plain(words.totalPrefix),
-        figure(fen(tag.minDeliveryPrice)),
-        plain(words.totalSuffix),
-      ]);
-    }
+    if (i === 0) line((a) => s.order_amount_some_yuan(a), money(tag.minDeliveryPrice));
     const source = isLast && i > 0 ? visible[i - 1] : tag;
-    const distance = FormatUtil.formatDistance(source.distanceEnd ?? 0) + (isUg ? "km" : "");
-    lines.push([
-      figure(distance),
-      plain((isLast ? words.beyond : words.within) + reduceWord),
-      ...ending,
-    ]);
+    const distance: StepPiece = {
+      text: isolated(FormatUtil.formatDistanceDisplay(source.distanceEnd ?? 0)),
+      kind: "figure",
+    };
+    if (isFree) {
+      line((a, b) => (isLast ? s.out_km_free(a, b) : s.in_km_free(a, b)), distance, freeWords);
+    } else {
+      line(
+        (a, b) => (isLast ? s.out_km_discount(a, b) : s.in_km_discount(a, b)),
+        distance,
+        money(tag.price),
+      );
+    }
   });
-  return lines.map((line) => line.filter((piece) => piece.text !== ""));
+  return lines;
 }
 
 /** A line as one text, for tests and accessible names. */

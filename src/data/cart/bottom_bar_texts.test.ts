@@ -1,17 +1,24 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { S } from "@/generated/l10n";
 import {
-  buildChineseShipmentReductionText,
   buildProfitFeeInfo,
-  buildUighurShipmentReductionText,
+  buildShipmentReductionText,
+  type NoticePiece,
   noticeText,
 } from "./bottom_bar_texts";
 import type { ShipmentValues } from "./cart_pricing";
 
 const values = (fields: Partial<ShipmentValues>) => fields as ShipmentValues;
-const both = (input: Parameters<typeof buildChineseShipmentReductionText>[0]) => [
-  noticeText(buildChineseShipmentReductionText(input)),
-  noticeText(buildUighurShipmentReductionText(input)),
-];
+// Isolates shown as brackets, so the expected sentences read plainly.
+const shown = (pieces: readonly NoticePiece[]) =>
+  noticeText(pieces).replaceAll("\u2066", "[").replaceAll("\u2069", "]");
+
+const zh = new S("zh");
+const ug = new S("ug");
+beforeAll(async () => {
+  await S.load("ug");
+  await S.load("zh");
+});
 
 describe("delivery-fee notices", () => {
   it.each([
@@ -19,25 +26,25 @@ describe("delivery-fee notices", () => {
       "an empty cart under a step of 20 → 3 off",
       { remainingAmount: 20, currentTierPrice: 20, discount: 3 },
       1,
-      ["满20元立减3元配送费", "20 يۈەنلىك سېتىۋالسىڭىز 3 يۈەن كىرا ئېتىبار قىلىنىدۇ"],
+      ["满[¥20]立减[¥3]配送费", "تولۇقى [¥20] بولسا كىرادىن [¥3] كېمىيىدۇ"],
     ],
     [
       "a cart of 15 under the same step",
       { remainingAmount: 5, currentTierPrice: 20, discount: 3 },
       1,
-      ["再买5元立减3元配送费", "يەنە 5 يۈەنلىك سېتىۋالسىڭىز 3 يۈەن كىرا ئېتىبار قىلىنىدۇ"],
+      ["再买[¥5]立减[¥3]配送费", "يەنە [¥5] سېتىۋالسىڭىز كىرادىن [¥3] كېمىيىدۇ"],
     ],
     [
       "a free step not met: no discount amount",
       { remainingAmount: 5, currentTierPrice: 40, isShipmentFree: true },
       2,
-      ["再买5元免配送费", "يەنە 5 يۈەنلىك سېتىۋالسىڭىز  كىرا ھەقسىز"],
+      ["再买[¥5]免配送费", "يەنە [¥5] سېتىۋالسىڭىز كىرا ھەقسىز"],
     ],
     [
       "a free distance step met",
       { isCurrentTierMet: true, isShipmentFree: true },
       1,
-      ["免配送费", " كىرا ھەقسىز"],
+      ["免配送费", "كىرا ھەقسىز"],
     ],
     [
       "the first of two price steps met at 25",
@@ -52,8 +59,25 @@ describe("delivery-fee notices", () => {
       },
       2,
       [
-        "配送费已减 3 元，再买15元免配送费",
-        " ئېتىبار قىلىنغان كىرا 3 يۈەن، يەنە 15 يۈەنلىك سېتىۋالسىڭىز  كىرا ھەقسىز",
+        "配送费已减[¥3]，再买[¥15]免配送费",
+        "ئېتىبار قىلىنغان كىرا [¥3]، يەنە [¥15] سېتىۋالسىڭىز كىرا ھەقسىز",
+      ],
+    ],
+    [
+      "a next step that takes 2.5 off at 30",
+      {
+        isCurrentTierMet: true,
+        reductionType: "discount",
+        currentReducedAmount: 1.5,
+        totalSteps: 2,
+        isLastStep: false,
+        currentSubtotal: 22.8,
+        nextStep: { price: 30, reduce: 2.5, isFree: false },
+      },
+      2,
+      [
+        "配送费已减[¥1.5]，再买[¥7.2]立减[¥2.5]配送费",
+        "ئېتىبار قىلىنغان كىرا [¥1.5]، يەنە [¥7.2] سېتىۋالسىڭىز كىرادىن [¥2.5] كېمىيىدۇ",
       ],
     ],
     [
@@ -67,29 +91,55 @@ describe("delivery-fee notices", () => {
         nextStep: { price: 40, reduce: 0, isFree: true },
       },
       2,
-      ["配送费已减 3 元", " ئېتىبار قىلىنغان كىرا 3 يۈەن"],
+      ["配送费已减[¥3]", "ئېتىبار قىلىنغان كىرا [¥3]"],
     ],
   ])("%s", (_, fields, stepType, expected) => {
-    expect(
-      both({ values: values(fields as Partial<ShipmentValues>), payableFee: 2, stepType }),
-    ).toEqual(expected);
+    const input = { values: values(fields as Partial<ShipmentValues>), payableFee: 2, stepType };
+    expect([
+      shown(buildShipmentReductionText(input, zh)),
+      shown(buildShipmentReductionText(input, ug)),
+    ]).toEqual(expected);
   });
 
   it("says what is paid after a met distance reduction, and colours amounts red", () => {
     const input = { values: values({ isCurrentTierMet: true }), payableFee: 2, stepType: 1 };
-    const pieces = buildChineseShipmentReductionText(input);
-    expect(noticeText(pieces)).toBe("减免后的应付配送费2元");
-    expect(pieces.map((p) => p.isRed)).toEqual([false, true, false]);
+    const pieces = buildShipmentReductionText(input, zh);
+    expect(shown(pieces)).toBe("减免后的应付配送费[¥2]");
+    expect(pieces.map((p) => p.isRed)).toEqual([false, true]);
+  });
+
+  it("colours the free delivery of a next step red, in either word order", () => {
+    const input = {
+      values: values({
+        isCurrentTierMet: true,
+        reductionType: "discount",
+        currentReducedAmount: 3,
+        totalSteps: 2,
+        isLastStep: false,
+        currentSubtotal: 25,
+        nextStep: { price: 40, reduce: 0, isFree: true },
+      }),
+      payableFee: 2,
+      stepType: 2,
+    };
+    for (const s of [zh, ug]) {
+      const red = buildShipmentReductionText(input, s).filter((p) => p.isRed);
+      expect(red.map((p) => p.text)).toEqual([
+        "\u2066¥3\u2069",
+        "\u2066¥15\u2069",
+        s.cart_notice_free,
+      ]);
+    }
   });
 
   it("writes the not-met sentence with zero amounts when no values could be computed", () => {
-    expect(both({ values: null, payableFee: 0, stepType: 2 })[0]).toBe("满0元立减0元配送费");
+    expect(
+      shown(buildShipmentReductionText({ values: null, payableFee: 0, stepType: 2 }, zh)),
+    ).toBe("满[¥0]立减[¥0]配送费");
   });
 
   it("writes the cheaper-delivery notice in both word orders", () => {
-    expect(noticeText(buildProfitFeeInfo(false, 2.9, 5))).toBe("再买5元配送费只需2.9元");
-    expect(noticeText(buildProfitFeeInfo(true, 2.9, 5))).toBe(
-      "يەنە 5 يۈەنلىك سېتىۋالسىڭىز كىرا پەقەت 2.9 يۈەن",
-    );
+    expect(shown(buildProfitFeeInfo(2.9, 5, zh))).toBe("再买[¥5]配送费只需[¥2.9]");
+    expect(shown(buildProfitFeeInfo(2.9, 5, ug))).toBe("يەنە [¥5] سېتىۋالسىڭىز كىرا پەقەت [¥2.9]");
   });
 });

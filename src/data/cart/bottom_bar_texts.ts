@@ -1,5 +1,7 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
+import { S } from "@/generated/l10n";
 import type { ShipmentValues } from "./cart_pricing";
 
 /** One piece of a notice: a literal text (green) or an amount (red); some literals are red. */
@@ -18,12 +20,20 @@ export interface ShipmentNoticeInput {
   readonly stepType: number;
 }
 
-const literal = (text: string, isRed = false): NoticePiece => ({ text, isAmount: false, isRed });
 const amount = (yuan: number): NoticePiece => ({
-  text: FormatUtil.formatPrice(yuan),
+  text: FormatUtil.yuanInText(yuan, FormatUtil.yuanInText(0)),
   isAmount: true,
   isRed: true,
 });
+const free = (s: S, isRed: boolean): NoticePiece => ({
+  text: s.cart_notice_free,
+  isAmount: false,
+  isRed,
+});
+
+const plain = (text: string): NoticePiece => ({ text, isAmount: false, isRed: false });
+const sentence = (template: (...args: string[]) => string, ...args: NoticePiece[]) =>
+  sentencePieces(template, plain, args);
 
 function read(input: ShipmentNoticeInput) {
   const v = input.values;
@@ -47,103 +57,62 @@ function hasNextStep(input: ShipmentNoticeInput, totalSteps: number, isLastStep:
   return input.stepType === 2 && totalSteps > 1 && !isLastStep;
 }
 
-/** The delivery-fee reduction notice in Chinese. */
-export function buildChineseShipmentReductionText(input: ShipmentNoticeInput): NoticePiece[] {
+/** The delivery-fee reduction notice, a catalogue sentence in the reader's language. */
+export function buildShipmentReductionText(
+  input: ShipmentNoticeInput,
+  s: S = S.current,
+): NoticePiece[] {
   const r = read(input);
   if (!r.isMet) {
-    return [
-      literal(r.isStarted ? "再买" : "满"),
+    if (r.isFree) {
+      return sentence(
+        (a, b) => (r.isStarted ? s.cart_notice_more_free(a, b) : s.cart_notice_reach_free(a, b)),
+        amount(r.remaining),
+        free(s, input.stepType !== 2),
+      );
+    }
+    return sentence(
+      (a, b) => (r.isStarted ? s.cart_notice_more_off(a, b) : s.cart_notice_reach_off(a, b)),
       amount(r.remaining),
-      literal(r.isFree ? "元" : "元立减"),
-      ...(r.isFree ? [] : [amount(r.discount)]),
-      literal(r.isFree ? "免配送费" : "元配送费"),
-    ];
+      amount(r.discount),
+    );
   }
-  const payable = [literal("减免后的应付配送费"), amount(input.payableFee), literal("元")];
-  if (input.stepType !== 2) return r.isFree ? [literal("免配送费")] : payable;
+  const payable = () => sentence((a) => s.cart_notice_payable(a), amount(input.payableFee));
+  if (input.stepType !== 2) return r.isFree ? [free(s, false)] : payable();
   let met: NoticePiece[];
   if (r.reductionType === "free" || (r.reductionType !== "discount" && r.isFree)) {
-    met = [literal("免配送费")];
+    met = [free(s, false)];
   } else if (r.reductionType === "discount") {
-    met = [literal("配送费已减 "), amount(r.reducedNow), literal(" 元")];
-  } else met = payable;
+    met = sentence((a) => s.cart_notice_reduced(a), amount(r.reducedNow));
+  } else met = payable();
   return hasNextStep(input, r.totalSteps, r.isLastStep)
-    ? [...met, ...buildNextStepInfo(false, input.values)]
-    : met;
-}
-
-/** The same notice in Uyghur, read right to left: the amount comes before its verb. */
-export function buildUighurShipmentReductionText(input: ShipmentNoticeInput): NoticePiece[] {
-  const r = read(input);
-  if (!r.isMet) {
-    const pieces: NoticePiece[] = [];
-    if (r.isStarted) pieces.push(literal("يەنە "));
-    pieces.push(amount(r.remaining), literal(" يۈەنلىك سېتىۋالسىڭىز "));
-    if (!r.isFree) pieces.push(amount(r.discount));
-    pieces.push(
-      r.isFree
-        ? literal(" كىرا ھەقسىز", input.stepType !== 2)
-        : literal(" يۈەن كىرا ئېتىبار قىلىنىدۇ"),
-    );
-    return pieces;
-  }
-  if (input.stepType !== 2) {
-    return r.isFree
-      ? [literal(" كىرا ھەقسىز")]
-      : [literal(" ئېتىباردىن كېيىنكى كىرا "), amount(input.payableFee), literal(" يۈەن ")];
-  }
-  let met: NoticePiece[];
-  if (r.reductionType === "free") met = [literal("كىرا ھەقسىز")];
-  else if (r.reductionType === "discount") {
-    met = [literal(" ئېتىبار قىلىنغان كىرا "), amount(r.reducedNow), literal(" يۈەن")];
-  } else if (r.isFree) met = [literal(" كىرا ھەقسىز")];
-  else met = [literal("ئېتىباردىن كېيىنكى كىرا "), amount(input.payableFee), literal("يۈەن")];
-  return hasNextStep(input, r.totalSteps, r.isLastStep)
-    ? [...met, ...buildNextStepInfo(true, input.values)]
+    ? [...met, ...buildNextStepInfo(input.values, s)]
     : met;
 }
 
 /** What the next price step asks and gives; nothing without a next step. */
-export function buildNextStepInfo(isUyghur: boolean, values: ShipmentValues | null): NoticePiece[] {
+export function buildNextStepInfo(values: ShipmentValues | null, s: S = S.current): NoticePiece[] {
   const next = values?.nextStep;
   if (next == null) return [];
   const toBuy = DecimalUtils.fromFen(
     DecimalUtils.toFen(next.price ?? 0) - DecimalUtils.toFen(values?.currentSubtotal ?? 0),
   );
-  const isFree = next.isFree ?? false;
-  const pieces: NoticePiece[] = [
-    literal(isUyghur ? "، يەنە " : "，再买"),
-    amount(toBuy),
-    literal(isUyghur ? " يۈەنلىك سېتىۋالسىڭىز " : isFree ? "元" : "元立减"),
-  ];
-  if (!isFree) pieces.push(amount(next.reduce ?? 0));
-  if (isUyghur) {
-    pieces.push(literal(isFree ? " كىرا ھەقسىز" : " يۈەن كىرا ئېتىبار قىلىنىدۇ ", isFree));
-  } else pieces.push(literal(isFree ? "免配送费" : "元配送费", isFree));
-  return pieces;
+  return next.isFree
+    ? sentence((a, b) => s.cart_notice_next_free(a, b), amount(toBuy), free(s, true))
+    : sentence((a, b) => s.cart_notice_next_off(a, b), amount(toBuy), amount(next.reduce ?? 0));
 }
 
 /** Order this much more and delivery costs only its lowest fee. */
 export function buildProfitFeeInfo(
-  isUyghur: boolean,
   distributionParam: number,
   profitFee: number,
+  s: S = S.current,
 ): NoticePiece[] {
-  return isUyghur
-    ? [
-        literal("يەنە "),
-        amount(profitFee),
-        literal(" يۈەنلىك سېتىۋالسىڭىز كىرا پەقەت "),
-        amount(distributionParam),
-        literal(" يۈەن"),
-      ]
-    : [
-        literal("再买"),
-        amount(profitFee),
-        literal("元配送费只需"),
-        amount(distributionParam),
-        literal("元"),
-      ];
+  return sentence(
+    (a, b) => s.cart_notice_profit_fee(a, b),
+    amount(profitFee),
+    amount(distributionParam),
+  );
 }
 
 /** The pieces as one plain text, for labels and tests. */

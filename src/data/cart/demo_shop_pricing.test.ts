@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
+import { S } from "@/generated/l10n";
 import { demoShop, F } from "../../../mocks/fixtures/restaurants/demo_shop";
 import { menuJson } from "../../../mocks/fixtures/restaurants/menu_replies";
 import { openMenu, resetCartWorld } from "../../../test/cart_fixture";
-import { buildChineseShipmentReductionText, noticeText } from "./bottom_bar_texts";
+import { buildShipmentReductionText, noticeText } from "./bottom_bar_texts";
 import { CouponUsageNotifier, targetCouponProvider } from "./coupon_usage_provider";
 import { ShoppingCart } from "./shopping_cart";
 
@@ -25,6 +26,10 @@ const item = (id: number) => {
   return found;
 };
 
+beforeAll(async () => {
+  await S.load("zh");
+});
+
 beforeEach(() => {
   resetCartWorld();
   menu = openMenu(demoMenu());
@@ -37,12 +42,11 @@ describe("the demo shop's cart", () => {
     cart.addFoodToCart(item(F.noodles));
     const two = cart.calculateCart(0, menu);
     expect(two).toMatchObject({ subtotal: 36, shipmentFee: 5, shipmentDiscount: 3 });
-    const notice = buildChineseShipmentReductionText({
-      values: cart.getShipmentValues(),
-      payableFee: 2,
-      stepType: 2,
-    });
-    expect(noticeText(notice)).toBe("配送费已减 3 元，再买4元免配送费");
+    const notice = buildShipmentReductionText(
+      { values: cart.getShipmentValues(), payableFee: 2, stepType: 2 },
+      new S("zh"),
+    );
+    expect(noticeText(notice)).toBe("配送费已减\u2066¥3\u2069，再买\u2066¥4\u2069免配送费");
 
     cart.addFoodToCart(item(F.milkTea));
     expect(cart.calculateCart(0, menu)).toMatchObject({ subtotal: 44, shipmentDiscount: 5 });

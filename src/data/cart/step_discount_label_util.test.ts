@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { S } from "@/generated/l10n";
 import { food, line, resetCartWorld } from "../../../test/cart_fixture";
 import { shoppingCartProvider } from "./shopping_cart_provider";
 import { StepDiscountLabelUtil } from "./step_discount_label_util";
@@ -8,6 +9,10 @@ import { StepDiscountLabelUtil } from "./step_discount_label_util";
 const util = StepDiscountLabelUtil;
 const discount = (mode: number, type: number, tiers: { number?: number; value?: number }[]) =>
   food({ id: 1, price: 10, step_discount: { activity_id: 1, mode, type, tiers } }).stepDiscount;
+
+beforeAll(async () => {
+  await S.load("zh");
+});
 
 beforeEach(() => {
   resetCartWorld();
@@ -75,12 +80,12 @@ describe("calculateDiscountedPrice", () => {
 describe("labels", () => {
   it.each([
     ["zh", 1, 1, 3, null, "第3件半价"],
-    ["zh", 1, 4, 2, 250, "第2件减2.5元"],
-    ["zh", 1, 4, 2, 300, "第2件减3元"],
+    ["zh", 1, 4, 2, 250, "第2件减\u2066¥2.5\u2069"],
+    ["zh", 1, 4, 2, 300, "第2件减\u2066¥3\u2069"],
     ["zh", 2, 2, 3, null, "满3件以后免费"],
     ["zh", 1, 3, 2, 20, "第2件立减20%"],
     ["ug", 1, 1, 3, null, "3-سى يېرىم باھا"],
-    ["ug", 2, 4, 2, 250, "2نى ئالسا 2.5 يۈەن ئېتىبار"],
+    ["ug", 2, 4, 2, 250, "2نى ئالسا \u2066¥2.5\u2069 ئېتىبار"],
     ["ug", 1, 3, 2, 20, "2-سى %20 ئېتىبار"],
     ["zh", 1, 9, 2, null, ""],
   ])("%s mode %s type %s tier %s value %s: %s", (lang, mode, type, number, value, text) => {
@@ -115,9 +120,9 @@ describe("labels", () => {
   });
 
   it.each([
-    ["zh", 2, 3, 1, "购买3个以后每一个美食价格5元"],
-    ["zh", 1, 2, 4, "第2个美食价格是7.5元"],
-    ["ug", 2, 3, 2, "مۇشۇ مەھسۇلاتتىن 3 نى ئالسا ھەربىرسى 6.67 يۈەن"],
+    ["zh", 2, 3, 1, "购买3个以后每一个美食价格\u2066¥5\u2069"],
+    ["zh", 1, 2, 4, "第2个美食价格是\u2066¥7.5\u2069"],
+    ["ug", 2, 3, 2, "مۇشۇ مەھسۇلاتتىن 3 نى ئالسا ھەربىرسى \u2066¥6.67\u2069"],
   ])("%s explanation of mode %s tier %s type %s", (lang, mode, number, type, text) => {
     globalContainer.set(languageProvider, lang as "ug" | "zh");
     expect(util.generateStepDetailText(mode, number, type, 10, 2.5)).toBe(text);

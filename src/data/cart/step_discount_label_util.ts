@@ -9,6 +9,7 @@ import type {
   StepDiscount,
   StepDiscountTier,
 } from "@/data/models/restaurant/foods_list_model";
+import { S } from "@/generated/l10n";
 import { shoppingCartProvider } from "./shopping_cart_provider";
 
 const { toFen, fromFen, roundHalfAway } = DecimalUtils;
@@ -124,8 +125,9 @@ export function reachedTier(
   return reached;
 }
 
-function isUyghur(): boolean {
-  return globalContainer.get(languageProvider) === "ug";
+/** The catalogue of the language the shop is read in. */
+function texts(): S {
+  return new S(globalContainer.get(languageProvider) === "ug" ? "ug" : "zh");
 }
 
 function cartLines(): readonly SelectFoodItem[] {
@@ -257,27 +259,18 @@ export const StepDiscountLabelUtil = {
     value: number | null,
   ): string {
     const n = Math.trunc(tierNumber);
-    const ug = isUyghur();
-    const isMode2 = mode === 2;
-    const prefix = ug
-      ? isMode2
-        ? `${n}نى ئالسا`
-        : `${n}-سى`
-      : isMode2
-        ? `满${n}件以后`
-        : `第${n}件`;
+    const s = texts();
+    const prefix = mode === 2 ? s.step_tier_from(n) : s.step_tier_nth(n);
     const v = value ?? 0;
     switch (type ?? 1) {
       case 1:
-        return ug ? `${prefix} يېرىم باھا` : `${prefix}半价`;
+        return s.step_tier_half(prefix);
       case 2:
-        return ug ? `${prefix} ھەقسىز` : `${prefix}免费`;
+        return s.step_tier_free(prefix);
       case 3:
-        return ug ? `${prefix} %${v} ئېتىبار` : `${prefix}立减${v}%`;
-      case 4: {
-        const amount = FormatUtil.formatPrice(v);
-        return ug ? `${prefix} ${amount} يۈەن ئېتىبار` : `${prefix}减${amount}元`;
-      }
+        return s.step_tier_percent(prefix, FormatUtil.formatPrice(v));
+      case 4:
+        return s.step_tier_off(prefix, FormatUtil.yuanInText(v));
       default:
         return "";
     }
@@ -292,7 +285,7 @@ export const StepDiscountLabelUtil = {
     value: number | null,
   ): string | null {
     const n = Math.trunc(tierNumber);
-    const ug = isUyghur();
+    const s = texts();
     let unit: number;
     if (mode === 2) {
       if (n <= 0) return null;
@@ -304,16 +297,10 @@ export const StepDiscountLabelUtil = {
         const total = price * n;
         unit = Math.min(Math.max(total - (t === 2 ? price : v), 0), total) / n;
       }
-      const text = FormatUtil.formatPrice(unit);
-      return ug
-        ? `مۇشۇ مەھسۇلاتتىن ${n} نى ئالسا ھەربىرسى ${text} يۈەن`
-        : `购买${n}个以后每一个美食价格${text}元`;
+      return s.step_detail_each(n, FormatUtil.yuanInText(unit));
     }
     unit = StepDiscountLabelUtil.calculateItemPrice(type, price, value);
-    const text = FormatUtil.formatPrice(unit);
-    return ug
-      ? `مۇشۇ مەھسۇلاتتىن ${n}-سىنى ئالسا باھاسى ${text} يۈەن`
-      : `第${n}个美食价格是${text}元`;
+    return s.step_detail_nth(n, FormatUtil.yuanInText(unit));
   },
 
   isSpecEligible(

@@ -69,7 +69,7 @@ describe("HomeRepository against the stand-in", () => {
     const snow = data?.restaurantList?.items?.find((r) => r.id === 101);
     expect(snow?.marketTag?.map((t) => t.titleZh ?? t.title)).toEqual([
       "满50元 减10元",
-      "满30减5",
+      "满¥30减¥5",
       "满20元 减5元",
     ]);
   });

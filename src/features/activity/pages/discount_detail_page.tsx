@@ -109,9 +109,13 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
                       </span>
                       <span className={styles.itemName}>{food.foodName ?? ""}</span>
                       <span className={styles.itemPrices} dir="ltr">
-                        <span className={styles.price}>¥{numberText(food.price)}</span>
+                        <span className={styles.price}>
+                          {FormatUtil.yuan(numberText(food.price))}
+                        </span>
                         {food.originPrice != null && (
-                          <s className={styles.old}>¥{numberText(food.originPrice)}</s>
+                          <s className={styles.old}>
+                            {FormatUtil.yuan(numberText(food.originPrice))}
+                          </s>
                         )}
                       </span>
                       <span className={styles.sold}>
@@ -148,12 +152,10 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
                         <span className={styles.flashRow}>
                           <span className={styles.itemPrices} dir="ltr">
                             <span className={styles.price}>
-                              ¥{FormatUtil.formatAmount(food.price ?? 0)}
+                              {FormatUtil.yuanFen(food.price ?? 0)}
                             </span>
                             {food.originPrice != null && (
-                              <s className={styles.old}>
-                                ¥{FormatUtil.formatAmount(food.originPrice)}
-                              </s>
+                              <s className={styles.old}>{FormatUtil.yuanFen(food.originPrice)}</s>
                             )}
                           </span>
                           <span className={styles.buy} style={{ background: color }}>

@@ -48,11 +48,11 @@ describe("SpecialPage", () => {
     expect(screen.getByRole("status")).toBeInTheDocument();
     const tabs = await screen.findAllByRole("tab");
     expect(tabs.map((t) => t.textContent)).toEqual([
-      "9.9元活动",
-      "15元活动",
-      "19.9元活动",
-      "5元活动",
-      "12元活动",
+      "\u2066¥9.9\u2069活动",
+      "\u2066¥15\u2069活动",
+      "\u2066¥19.9\u2069活动",
+      "\u2066¥5\u2069活动",
+      "\u2066¥12\u2069活动",
     ]);
     expect(tabs[0]).toHaveAttribute("aria-selected", "true");
     expect(asked).toBe(1);
@@ -100,19 +100,23 @@ describe("SpecialPage", () => {
   it("shows fee badges, free delivery and nothing for the shops' own fees", async () => {
     await open();
     await screen.findAllByRole("tab");
-    expect(card("9.9元活动")).toHaveTextContent("免配送费");
-    expect(within(card("15元活动")).getByTestId("special-fee-badge")).toHaveTextContent("¥3");
-    expect(within(card("19.9元活动")).getByTestId("special-fee-badge")).toHaveTextContent("¥2.5");
-    expect(within(card("12元活动")).queryByTestId("special-fee-badge")).toBeNull();
-    expect(card("12元活动")).not.toHaveTextContent("免配送费");
-    expect(card("19.9元活动")).toHaveTextContent("2027-01-01 10:00 开始时间");
+    expect(card("\u2066¥9.9\u2069活动")).toHaveTextContent("免配送费");
+    expect(within(card("\u2066¥15\u2069活动")).getByTestId("special-fee-badge")).toHaveTextContent(
+      "¥3",
+    );
+    expect(
+      within(card("\u2066¥19.9\u2069活动")).getByTestId("special-fee-badge"),
+    ).toHaveTextContent("¥2.5");
+    expect(within(card("\u2066¥12\u2069活动")).queryByTestId("special-fee-badge")).toBeNull();
+    expect(card("\u2066¥12\u2069活动")).not.toHaveTextContent("免配送费");
+    expect(card("\u2066¥19.9\u2069活动")).toHaveTextContent("2027-01-01 10:00 开始时间");
   });
 
   it("a buyable row opens the sheet with the block's fee of 0, and not the shop", async () => {
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
     await open();
     await screen.findAllByRole("tab");
-    fireEvent.click(rowOf("9.9元活动", "红柳烤肉"));
+    fireEvent.click(rowOf("\u2066¥9.9\u2069活动", "红柳烤肉"));
     await waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0]).toMatchObject({
       restaurantId: 102,
@@ -127,7 +131,7 @@ describe("SpecialPage", () => {
     await open();
     await screen.findAllByRole("tab");
     fireEvent.click(
-      within(card("9.9元活动")).getAllByTestId("special-shop-group")[0] as HTMLElement,
+      within(card("\u2066¥9.9\u2069活动")).getAllByTestId("special-shop-group")[0] as HTMLElement,
     );
     expect(push).toHaveBeenCalledWith("/restaurantDetailPage", {
       from_element: "special_restaurant_102",
@@ -140,7 +144,7 @@ describe("SpecialPage", () => {
   it("a row that cannot be bought toasts its label", async () => {
     await open();
     await screen.findAllByRole("tab");
-    fireEvent.click(rowOf("9.9元活动", "黑椒牛排"));
+    fireEvent.click(rowOf("\u2066¥9.9\u2069活动", "黑椒牛排"));
     await waitFor(() =>
       expect(document.querySelector("[aria-live=polite]")).toHaveTextContent("休息中"),
     );
@@ -151,12 +155,12 @@ describe("SpecialPage", () => {
     const toTab = vi.spyOn(MainPageTabs, "navigateToTab").mockImplementation(() => {});
     await open();
     await screen.findAllByRole("tab");
-    fireEvent.click(rowOf("5元活动", "玫瑰花茶"));
+    fireEvent.click(rowOf("\u2066¥5\u2069活动", "玫瑰花茶"));
     let notice = await screen.findByRole("dialog", { name: "关于新用户" });
     fireEvent.click(within(notice).getByRole("button", { name: "知道了" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(toTab).not.toHaveBeenCalled();
-    fireEvent.click(rowOf("5元活动", "玫瑰花茶"));
+    fireEvent.click(rowOf("\u2066¥5\u2069活动", "玫瑰花茶"));
     notice = await screen.findByRole("dialog", { name: "关于新用户" });
     fireEvent.click(within(notice).getByRole("button", { name: "更多优惠" }));
     await waitFor(() =>
@@ -168,7 +172,7 @@ describe("SpecialPage", () => {
   it("the info icon opens the rule as plain text", async () => {
     await open();
     await screen.findAllByRole("tab");
-    fireEvent.click(within(card("15元活动")).getByRole("button", { name: "活动规则" }));
+    fireEvent.click(within(card("\u2066¥15\u2069活动")).getByRole("button", { name: "活动规则" }));
     const sheet = await screen.findByRole("dialog", { name: "活动规则" });
     expect(sheet).toHaveTextContent("本活动每位用户限享一次");
     fireEvent.click(within(sheet).getByRole("button", { name: "关闭" }));

@@ -6,9 +6,11 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { debugPrint } from "@/core/utils/debug_print";
+import { FormatUtil } from "@/core/utils/format_util";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
@@ -26,7 +28,6 @@ import {
   foodButton,
   isNotNewCustomer,
   listKeys,
-  numberText,
   productClick,
   sheetDistribution,
   shopClick,
@@ -140,8 +141,11 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
                 }}
               >
                 <span className={styles.tabLabel}>
-                  <span className={styles.tabPrice}>{numberText(block.price)}</span>
-                  {s.yuan_activity}
+                  <FigureSentence
+                    template={(a) => s.yuan_activity_of(a)}
+                    figure={FormatUtil.yuanInText(block.price)}
+                    figureClassName={styles.tabPrice}
+                  />
                 </span>
                 <span className={i === current ? styles.tabBar : styles.tabBarOff} />
               </button>

@@ -50,6 +50,20 @@ describe("the year summary page", () => {
     expect(document.body.textContent).not.toContain("#%");
   });
 
+  it("writes the amounts page's money sign first, each amount isolated, in the sentence's order", async () => {
+    await open();
+    await waitFor(() => expect(screen.getAllByText(/^8\/\d$/)).toHaveLength(8), WAIT);
+    // The figures' own embedding marks (their colour runs) aside.
+    const text = (document.body.textContent ?? "").replace(/[\u202A\u202C]/g, "");
+    // The stand-in's report: 358650 fen ordered, 357416 paid, 1234 saved; the most ordered at 1200.
+    expect(text).toContain(
+      "价值\u2066¥3586.5\u2069的美食，节省了\u2066¥12.34\u2069，实际支付\u2066¥3574.16\u2069。",
+    );
+    expect(text).toMatch(/\u2066¥12\u2069的\S/);
+    expect(text).toMatch(/\u2066¥6\u2069的\S/);
+    expect(text).not.toMatch(/\d\s*元/);
+  });
+
   it("works again when mounted a second time", async () => {
     const first = await open();
     await waitFor(() => expect(screen.getAllByText(/^8\/\d$/)).toHaveLength(8), WAIT);

@@ -120,7 +120,7 @@ describe("the card by status", () => {
       /¥150您的订单总金额.*¥50剩余/,
     );
     expect(screen.getByTestId("race-filled")).toHaveTextContent("¥150");
-    expect(screen.getByText("再消费50元，冲进前三")).toBeInTheDocument();
+    expect(screen.getByText("再消费\u2066¥50\u2069，冲进前三")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "订餐" })).toBeInTheDocument();
   });
 

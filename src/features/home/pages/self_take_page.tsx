@@ -79,7 +79,7 @@ function FoodCard({
         <span className={own.foodLine}>
           {/* The price exactly as the reply gives it: 12 stays 12, 12.5 stays 12.5. */}
           <bdi className={own.price} dir="ltr">
-            ¥{food.price ?? ""}
+            {FormatUtil.yuan(food.price)}
           </bdi>
           <span className={own.sales}>
             {s.sales_count} {food.monthOrderCount ?? ""}

@@ -95,9 +95,11 @@ export function ComboItemWidget({
         <span className={styles.end}>
           <span className={styles.prices} dir="ltr">
             {originFen !== combo.price && (
-              <s className={styles.origin}>¥{FormatUtil.formatAmount(originFen)}</s>
+              <s className={styles.origin}>{FormatUtil.yuanFen(originFen)}</s>
             )}
-            <span className={styles.price}>¥{FormatUtil.formatAmount(combo.price)}</span>
+            <span className={styles.price}>
+              {FormatUtil.yuanFen(combo.price, FormatUtil.yuan(0))}
+            </span>
           </span>
           <span className={styles.buy}>{s.special_btn}</span>
         </span>

@@ -4,10 +4,12 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ViewCapture } from "@/core/services/view_capture";
 import { AsyncValue } from "@/core/utils/async_value";
+import { FormatUtil } from "@/core/utils/format_util";
 import { asInt, type JsonMap } from "@/core/utils/json_read";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { YuanText } from "@/core/widgets/yuan_text";
 import type { AgentPayData, Foods } from "@/data/models/my_order/agent_pay_data";
 import { navigateToPaymentPage } from "@/data/order/order_creation";
 import { useS } from "@/generated/l10n";
@@ -83,7 +85,7 @@ function FoodItem({ food, isFirst }: { readonly food: Foods; readonly isFirst: b
     <li className={isFirst ? styles.food : `${styles.food} ${styles.divided}`}>
       <img className={styles.foodPicture} src={food.img ?? ""} alt={food.name ?? ""} />
       <span className={styles.foodName}>{food.name ?? ""}</span>
-      <span className={styles.amount}>¥{amountText(food.price)}</span>
+      <YuanText className={styles.amount} value={food.price ?? 0} />
       <span className={styles.amount}>{amountText(food.number)}x</span>
     </li>
   );
@@ -107,7 +109,9 @@ function OrderView({
       <div className={styles.card}>
         <p className={styles.total} dir="ltr">
           <span className={styles.totalUnit}>¥</span>
-          <span className={styles.totalValue}>{amountText(record?.actualPaid)}</span>
+          <span className={styles.totalValue}>
+            {FormatUtil.displayPrice(record?.actualPaid ?? 0, "0")}
+          </span>
         </p>
         <p className={styles.caption}>{s.actual_pay}</p>
         <Countdown remainingMs={remainingMs} />

@@ -10,6 +10,7 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { YuanText } from "@/core/widgets/yuan_text";
 import type {
   PartRefundDetailData,
   PartRefundDetailFoods,
@@ -58,7 +59,7 @@ function FoodItem({ food }: { readonly food: PartRefundDetailFoods }) {
         </div>
         <div className={styles.row}>
           <span className={styles.label}>{s.refund_amount}</span>
-          <span dir="ltr">¥{amountText(food.refundPrice)}</span>
+          <YuanText value={food.refundPrice ?? 0} />
         </div>
       </div>
     </div>
@@ -98,7 +99,7 @@ function CardContent({ record }: { readonly record: PartRefundDetailData }) {
           ))}
           <hr className={styles.line} />
           <Row label={s.lunch_box} isLtr>
-            ¥{amountText(record.lunchBoxFee)}
+            <YuanText value={record.lunchBoxFee ?? 0} />
           </Row>
           <hr className={styles.line} />
           <Row label={s.action_man}>
@@ -126,9 +127,7 @@ function CardContent({ record }: { readonly record: PartRefundDetailData }) {
           <hr className={styles.line} />
           <div className={styles.row}>
             <span className={styles.label}>{s.refund_fee}</span>
-            <span className={styles.total} dir="ltr">
-              ¥{amountText(record.partRefundAmount)}
-            </span>
+            <YuanText className={styles.total} value={record.partRefundAmount ?? 0} />
           </div>
         </div>
       </div>

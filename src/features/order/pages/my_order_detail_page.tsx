@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
+import { FormatUtil } from "@/core/utils/format_util";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -228,7 +229,7 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
     >
       <span>{s.refund_fee_title}</span>
       <span className={styles.refundAmount}>
-        <span>¥{amountText(order.partRefundAmount)}</span>
+        <span dir="ltr">{FormatUtil.yuan(amountText(order.partRefundAmount))}</span>
         <ForwardArrow />
       </span>
     </button>

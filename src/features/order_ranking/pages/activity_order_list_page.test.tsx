@@ -46,7 +46,9 @@ describe("the lottery orders page", () => {
     expect(card(0).getByText("购买获得")).toBeInTheDocument();
     expect(card(0).getAllByText("1-等奖")).toHaveLength(1);
     expect(card(0).getByText("礼品")).toBeInTheDocument();
-    expect(card(0).getByTestId("lottery-coupon-tile")).toHaveTextContent("满30元立减5元");
+    expect(card(0).getByTestId("lottery-coupon-tile")).toHaveTextContent(
+      "满\u2066¥30\u2069减\u2066¥5\u2069",
+    );
     expect(card(0).getByText("¥19.9")).toBeInTheDocument();
     expect(card(0).getByRole("button", { name: "抽奖" })).toBeInTheDocument();
     expect(card(0).queryByRole("button", { name: "分享" })).toBeNull();

@@ -56,8 +56,8 @@ describe("the coupon centre page", () => {
     await screen.findByRole("heading", { name: "A" });
     const boxes = within(panel()).getAllByRole("region");
     expect(boxes.map((b) => b.getAttribute("aria-label"))).toEqual(["A", "B"]);
-    expect(within(boxes[0] as HTMLElement).getByText("满30减5")).toBeInTheDocument();
-    expect(within(boxes[0] as HTMLElement).getByText("满60减10")).toBeInTheDocument();
+    expect(within(boxes[0] as HTMLElement).getByText("满¥30减¥5")).toBeInTheDocument();
+    expect(within(boxes[0] as HTMLElement).getByText("满¥60减¥10")).toBeInTheDocument();
   });
 
   it("claims shop 101's coupon, turns its pill to use, which opens the shop on food 10105", async () => {
@@ -89,7 +89,7 @@ describe("the coupon centre page", () => {
       expect(within(inert).queryByRole("button")).not.toBeInTheDocument();
       expect(within(inert).getAllByTestId("coupon-veil").length).toBeGreaterThan(0);
     }
-    fireEvent.click(within(sections[2] as HTMLElement).getByText("满35减6"));
+    fireEvent.click(within(sections[2] as HTMLElement).getByText("满¥35减¥6"));
     fireEvent.click(card("午餐满减券"));
     expect(toTab).toHaveBeenCalledWith(0, { fromElement: "my_courtesy_list_home" });
     fireEvent.click(card("雪莲抓饭馆拉面券"));
@@ -136,7 +136,7 @@ describe("the coupon centre page", () => {
       expect(screen.queryByText("无待领取优惠券")).not.toBeInTheDocument();
       clearFaults();
       fireEvent.click(within(panel()).getByRole("button", { name: "重试" }));
-      expect(await within(panel()).findByText("满35减6")).toBeInTheDocument();
+      expect(await within(panel()).findByText("满¥35减¥6")).toBeInTheDocument();
     },
   );
 
@@ -156,7 +156,7 @@ describe("the coupon centre page", () => {
       expect(screen.queryByText("无待领取优惠券")).not.toBeInTheDocument();
       clearFaults();
       fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
-      expect(await within(panel()).findByText("满30减5")).toBeInTheDocument();
+      expect(await within(panel()).findByText("满¥30减¥5")).toBeInTheDocument();
       expect(within(panel()).queryByRole("alert")).toBeNull();
     },
   );

@@ -52,9 +52,7 @@ describe("DiscountFoodCard", () => {
     const card = screen.getByRole("button", { name: /羊肉抓饭/ });
     expect(card).toHaveTextContent("¥12.5¥18");
     expect(screen.getByText(".5")).toHaveStyle({ fontSize: "calc(18 * var(--u))" });
-    expect(
-      screen.getByText(`${S.current.one_time_can_buy_pre}2${S.current.one_time_can_buy_after}`),
-    ).toBeVisible();
+    expect(screen.getByText(S.current.one_time_can_buy("2"))).toBeVisible();
     fireEvent.click(card);
     expect(onTap).toHaveBeenCalledWith(food);
   });

@@ -95,9 +95,7 @@ export function DiscountFoodCard({ item, onTap }: { item: Items; onTap: (item: I
         )}
         {isLimitShown(item.maxOrderCount) && (
           <span className={styles.limit}>
-            {s.one_time_can_buy_pre}
-            {item.maxOrderCount}
-            {s.one_time_can_buy_after}
+            {s.one_time_can_buy(String(item.maxOrderCount ?? 0))}
           </span>
         )}
         <Price

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { du } from "@/core/theme/design_units";
+import { FormatUtil } from "@/core/utils/format_util";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
@@ -39,7 +40,11 @@ function FoodPrice({
         options={{ fontFamily: "NumberFont" }}
         yenClassName={styles.yen}
       />
-      {isPriceBeforeShown && <span className={styles.before}>¥{priceBefore}</span>}
+      {isPriceBeforeShown && (
+        <span className={styles.before} dir="ltr">
+          {FormatUtil.yuan(priceBefore)}
+        </span>
+      )}
     </span>
   );
 }
@@ -62,7 +67,7 @@ function measuredWidths(texts: ReturnType<typeof cardTexts>, label: string) {
   const number = (size: number) => `${px(size)} NumberFont, sans-serif`;
   let price = measureTextWidth("¥", number(12)) + measureTextWidth(texts.price, number(20));
   if (texts.isPriceBeforeShown) {
-    price += du(6) + measureTextWidth(`¥${texts.priceBefore}`, number(12));
+    price += du(6) + measureTextWidth(FormatUtil.yuan(texts.priceBefore), number(12));
   }
   let tag = du(16) + measureTextWidth(label, `${px(11)} sans-serif`) + du(3);
   tag += measureTextWidth(texts.fee ?? "", `${px(12)} sans-serif`);

@@ -27,10 +27,10 @@ export function cardTexts(item: Item, isUyghur: boolean) {
     priceBefore: FormatUtil.formatAmount(item.originalPrice),
     isPriceBeforeShown: item.originalPrice > 0 && item.originalPrice !== item.currentPrice,
     distance: distance != null && distance > 0 ? FormatUtil.formatDistanceDisplay(distance) : null,
-    fee: after == null ? null : `¥${FormatUtil.formatAmount(after)}`,
+    fee: after == null ? null : FormatUtil.yuanFen(after),
     feeBefore:
       item.deliveryFee != null && SmartRecommendPricing.hasDeliveryFeeReduction(item)
-        ? `¥${FormatUtil.formatAmount(item.deliveryFee)}`
+        ? FormatUtil.yuanFen(item.deliveryFee)
         : null,
     isNew: item.recallSource === "new",
   };

@@ -79,12 +79,12 @@ describe("the ranking page", () => {
   it("hides the prize chips on the nearby tab and opens the game from the button", async () => {
     await openRanking();
     const overall = await screen.findByRole("region", { name: "总排行" });
-    expect(within(overall).getAllByText("5元券").length).toBeGreaterThan(0);
+    expect(within(overall).getAllByText("¥5券").length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole("tab", { name: "附近" }));
     expect(screen.getByRole("tab", { name: "附近" })).toHaveAttribute("aria-selected", "true");
     const nearby = screen.getByRole("region", { name: "附近" });
     expect(within(nearby).getAllByRole("listitem")[0]?.textContent).toMatch(/^1/);
-    expect(screen.queryAllByText(/元券|保温杯/).filter((e) => e.closest("ol"))).toHaveLength(0);
+    expect(screen.queryAllByText(/¥\d+券|保温杯/).filter((e) => e.closest("ol"))).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "开始游戏" }));
     expect(push).toHaveBeenCalledWith("/snowGame", {
       from_element: "snow_ranking_play_41",

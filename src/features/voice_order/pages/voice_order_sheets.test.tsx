@@ -114,8 +114,8 @@ describe("the address sheet's list", () => {
 
 describe("option chips", () => {
   it.each([
-    [2, "+¥2.0"],
-    [20, "+¥20.0"],
+    [2, "+¥2"],
+    [20, "+¥20"],
     [2.5, "+¥2.5"],
   ])("%d shows %s", (price, text) => {
     expect(optionPriceText(price)).toBe(text);
@@ -263,18 +263,18 @@ describe("the options sheet on a live card", () => {
       done = showSpecSelectionSheet(holder, cardId, summary.items[0], summary);
     });
     const sheet = await screen.findByRole("dialog", { name: "手抓饭" });
-    expect(within(sheet).getByRole("button", { name: "小份 | +¥20.0" })).toHaveAttribute(
+    expect(within(sheet).getByRole("button", { name: "小份 | +¥20" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
-    expect(within(sheet).getByRole("button", { name: "加肉 | +¥5.0" })).toBeInTheDocument();
-    fireEvent.click(within(sheet).getByRole("button", { name: "大份 | +¥25.0" }));
+    expect(within(sheet).getByRole("button", { name: "加肉 | +¥5" })).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole("button", { name: "大份 | +¥25" }));
     // Any change of the conversation while the sheet is open.
     act(() => controller.summary.setSelectedCouponsByCardId(cardId, []));
     await act(async () => {
       await controller.summary.refreshOrderSummaryCouponState(cardId, summary);
     });
-    expect(within(sheet).getByRole("button", { name: "大份 | +¥25.0" })).toHaveAttribute(
+    expect(within(sheet).getByRole("button", { name: "大份 | +¥25" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );

@@ -3,6 +3,7 @@ import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import type { SpecialItems } from "@/data/models/activity/special_items";
@@ -111,7 +112,7 @@ function FoodRow({
                 {numberText(bannerPrice(food))}
               </span>
               <s className={styles.old} dir="ltr">
-                ¥{numberText(food.oldPrice)}
+                {FormatUtil.yuan(numberText(food.oldPrice))}
               </s>
             </span>
           </span>
@@ -131,7 +132,7 @@ function FoodRow({
                   <span className={styles.bigPrice}>{numberText(food.price)}</span>
                 </span>
                 <s className={styles.old} dir="ltr">
-                  ¥{numberText(food.oldPrice)}
+                  {FormatUtil.yuan(numberText(food.oldPrice))}
                 </s>
               </span>
               {buy}
@@ -199,12 +200,17 @@ export function SpecialBlockCard({
   const keys = listKeys(restaurants, (r) => r.restaurantId);
   return (
     <div ref={anchor} className={styles.cardBox}>
-      <section className={styles.card} aria-label={`${numberText(block.price)}${s.yuan_activity}`}>
+      <section
+        className={styles.card}
+        aria-label={s.yuan_activity_of(FormatUtil.yuanInText(block.price))}
+      >
         <div className={styles.cardHeader}>
           <span className={styles.cardPrice}>
-            {s.one_food}
-            <span className={styles.cardPriceFigure}>{numberText(block.price)}</span>
-            {s.yuan}
+            <FigureSentence
+              template={(a) => s.one_food_at(a)}
+              figure={FormatUtil.yuanInText(block.price)}
+              figureClassName={styles.cardPriceFigure}
+            />
           </span>
           <span className={styles.cardEnd}>
             {badge?.kind === "fee" && <SpecialShipmentBadge fee={badge.text} />}

@@ -79,13 +79,13 @@ describe("the vote flag", () => {
 
 describe("figures", () => {
   it.each([
-    [1234, "12.34"],
-    [1200, "12"],
-    [1250, "12.5"],
-    [0, "0"],
-    [null, "0"],
-  ])("%s fen reads %s", (fen, text) => {
-    expect(fenText(fen)).toBe(text);
+    [1234, "¥12.34"],
+    [1200, "¥12"],
+    [1250, "¥12.5"],
+    [0, "¥0"],
+    [null, "¥0"],
+  ])("%s fen reads %s, isolated", (fen, text) => {
+    expect(fenText(fen)).toBe(`\u2066${text}\u2069`);
   });
 });
 
@@ -96,6 +96,14 @@ describe("highlight segments", () => {
   it.each([
     ["a marked 12", "x #%12#% y", [["#%12#%", "token"]]],
     ["a decimal", "3.5 km", [["3.5", "number"]]],
+    [
+      "an amount with its sign",
+      "花了¥12.5，省¥1,200",
+      [
+        ["¥12.5", "number"],
+        ["¥1,200", "number"],
+      ],
+    ],
     ["grouped digits as one number", "1,234.5 yuan", [["1,234.5", "number"]]],
     ["a slashed date", "on 2024/12/31.", [["2024/12/31", "date"]]],
     ["a dashed date", "2024-05-01", [["2024-05-01", "date"]]],

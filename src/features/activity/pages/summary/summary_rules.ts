@@ -41,9 +41,9 @@ export function favouriteFoodsFlagKey(userId: number, year: number): string {
 /** An integer figure as the sentences write it: 0 when absent. */
 export const intText = (value: number | null | undefined): string => String(value ?? 0);
 
-/** Fen as yuan through the one amount format; 0 when absent. */
+/** Fen as an amount inside a sentence, sign first and isolated; 0 when absent. */
 export const fenText = (fen: number | null | undefined): string =>
-  FormatUtil.formatAmount(fen ?? 0);
+  FormatUtil.yuanInText(FormatUtil.formatAmount(fen ?? 0));
 
 /** A kilometre figure as its number: 0 when absent. */
 export const distanceText = (km: number | null | undefined): string =>
@@ -118,8 +118,9 @@ export interface Segment {
 const PATTERNS: ReadonlyArray<readonly [RegExp, SegmentKind]> = [
   [/#%([\s\S]+?)#%/g, "token"],
   [/\b\d{4}[-/]\d{1,2}(?:[-/]\d{1,2})?\b/g, "date"],
-  [/\b\d{1,3}(?:[.,]\d{3})+(?:[.,]\d+)?\b/g, "number"],
-  [/\b\d+(?:[.,]\d+)?\b/g, "number"],
+  // An amount's sign is coloured with its figure.
+  [/¥?\b\d{1,3}(?:[.,]\d{3})+(?:[.,]\d+)?\b/g, "number"],
+  [/¥?\b\d+(?:[.,]\d+)?\b/g, "number"],
 ];
 
 /** The kept segments: by start, the longer first at one start, none overlapping a kept one. */

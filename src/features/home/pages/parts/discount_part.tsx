@@ -32,8 +32,8 @@ function FoodItem({ food }: { food: ThemActivePreferential }) {
         <span className={styles.name1}>{food.foodName ?? ""}</span>
         <span className={shared.singleRow}>
           <span className={shared.prices} dir="ltr">
-            <span className={shared.price}>¥{plainYuan(food.price)}</span>
-            <s className={shared.oldPrice}>¥{plainYuan(food.originPrice)}</s>
+            <span className={shared.price}>{FormatUtil.yuan(plainYuan(food.price))}</span>
+            <s className={shared.oldPrice}>{FormatUtil.yuan(plainYuan(food.originPrice))}</s>
           </span>
           <span className={styles.buy}>{s.sec_kill_buy}</span>
         </span>
@@ -52,8 +52,8 @@ function DiscountItem({ food }: { food: ThemActivePreferential }) {
       <span className={styles.itemName}>{food.foodName ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag} dir="ltr">
-          <s className={styles.tagOld}>¥{plainYuan(food.originPrice)}</s>
-          <span className={styles.tagPrice}>¥{plainYuan(food.price)}</span>
+          <s className={styles.tagOld}>{FormatUtil.yuan(plainYuan(food.originPrice))}</s>
+          <span className={styles.tagPrice}>{FormatUtil.yuan(plainYuan(food.price))}</span>
         </span>
       </CustomShimmerEffect>
     </span>

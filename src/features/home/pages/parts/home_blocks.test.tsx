@@ -128,7 +128,7 @@ describe("SpecialPart", () => {
     [3, 3, false],
   ])("%i item(s) show %i scroller items (sold bar %s)", (count, items, hasBar) => {
     show(<SpecialPart special={special(count)} buildingId={12} />);
-    const card = screen.getByRole("button", { name: "每一种美食9.9元" });
+    const card = screen.getByRole("button", { name: "每一种美食\u2066¥9.9\u2069" });
     expect(within(card).queryAllByRole("listitem")).toHaveLength(items);
     expect(within(card).queryAllByRole("progressbar")).toHaveLength(hasBar ? 1 : 0);
     expect(card.textContent).toContain("配送费¥3");
@@ -137,7 +137,7 @@ describe("SpecialPart", () => {
   it("signed in, opens the special page at once", () => {
     globalContainer.set(isLoggedInProvider, true);
     show(<SpecialPart special={special(3)} buildingId={12} />);
-    fireEvent.click(screen.getByRole("button", { name: "每一种美食9.9元" }));
+    fireEvent.click(screen.getByRole("button", { name: "每一种美食\u2066¥9.9\u2069" }));
     expect(pushes).toEqual([
       ["/specialPage", { from_element: "home_special_part_building_12", buildingId: 12 }],
     ]);
@@ -151,7 +151,7 @@ describe("SpecialPart", () => {
     "signed out, asks to sign in; a customer who %s gets the page: %s",
     async (_n, signsIn, staysMounted, opens) => {
       const view = show(<SpecialPart special={special(3)} buildingId={12} />);
-      fireEvent.click(screen.getByRole("button", { name: "每一种美食9.9元" }));
+      fireEvent.click(screen.getByRole("button", { name: "每一种美食\u2066¥9.9\u2069" }));
       const dialog = await screen.findByRole("dialog");
       fireEvent.click(within(dialog).getByRole("button", { name: "登录" }));
       await vi.waitFor(() => expect(pushes).toHaveLength(1));

@@ -61,9 +61,7 @@ function Price({ card, size, signSize }: { card: GroupOrderCard; size: number; s
         ))}
       </span>
       {GroupOrderCard.hasStruckPrice(card) && (
-        <s className={styles.priceOld}>
-          ¥{FormatUtil.formatAmount(card.productOriginalPrice ?? 0)}
-        </s>
+        <s className={styles.priceOld}>{FormatUtil.yuanFen(card.productOriginalPrice ?? 0)}</s>
       )}
     </span>
   );

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import type { Special } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
 import { openSpecialPage, plainYuan, shipmentFeeOf } from "./home_block_rules";
@@ -19,7 +20,7 @@ export function HomeHeaderSpecialSplitRightWidget({
   const fee = shipmentFeeOf(special);
   return (
     <TapCard
-      label={`${s.one_food}${plainYuan(special.price)}${s.yuan}`}
+      label={s.one_food_at(FormatUtil.yuanInText(special.price))}
       className={styles.split}
       onTap={() => openSpecialPage(buildingId, isMounted)}
     >
@@ -28,7 +29,8 @@ export function HomeHeaderSpecialSplitRightWidget({
       <span className={styles.splitBottom}>
         {fee != null && (
           <span className={styles.fee}>
-            {s.cart_delivery_fee}¥{plainYuan(fee)}
+            {s.cart_delivery_fee}
+            <bdi dir="ltr">{FormatUtil.yuan(plainYuan(fee))}</bdi>
           </span>
         )}
         <span className={styles.whitePill}>{s.buy}</span>

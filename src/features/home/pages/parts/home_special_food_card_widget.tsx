@@ -24,7 +24,9 @@ export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
             </span>
           ))}
         </span>
-        <s className={shared.oldPrice}>¥{plainYuan(special.originPrice)}</s>
+        <s className={shared.oldPrice} dir="ltr">
+          {FormatUtil.yuan(plainYuan(special.originPrice))}
+        </s>
       </span>
     </span>
   );

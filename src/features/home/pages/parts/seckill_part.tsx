@@ -13,7 +13,7 @@ import styles from "./seckill_part.module.css";
 import { TapCard } from "./tap_card";
 
 const GREEN = "#15C45B";
-const yuan = (fen: number | null) => `¥${FormatUtil.formatAmount(fen ?? 0)}`;
+const yuan = (fen: number | null) => FormatUtil.yuanFen(fen ?? 0);
 
 /** One food is a wide row without tracking; more are a tracked scroller. */
 export function SecKillProductList({

@@ -108,7 +108,7 @@ export function SpecialPart({
   }
   return (
     <TapCard
-      label={`${s.one_food}${plainYuan(first?.price)}${s.yuan}`}
+      label={s.one_food_at(FormatUtil.yuanInText(first?.price))}
       className={styles.card}
       onTap={() => openSpecialPage(buildingId, isMounted)}
     >

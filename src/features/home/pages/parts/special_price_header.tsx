@@ -1,8 +1,9 @@
+import { FormatUtil } from "@/core/utils/format_util";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import type { Special } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
 import { CheckerboardPainter } from "./checkerboard_painter";
 import { ShimmerText } from "./custom_shimmer_effect";
-import { plainYuan } from "./home_block_rules";
 import styles from "./special_part.module.css";
 
 /** "Every food at N yuan" over the checkerboard, with the orange arrow at the far end. */
@@ -20,9 +21,12 @@ export function SpecialPriceHeader({
     <span className={styles.header}>
       <CheckerboardPainter />
       <ShimmerText base="#FFFFFF" highlight="#FFD200">
-        <span className={styles.headerBig}>{s.one_food}</span>
-        <span className={styles.headerPrice}>{plainYuan(special?.price)}</span>
-        <span className={styles.headerBig}>{s.yuan}</span>
+        <FigureSentence
+          template={(a) => s.one_food_at(a)}
+          figure={FormatUtil.yuanInText(special?.price)}
+          figureClassName={styles.headerPrice}
+          wordsClassName={styles.headerBig}
+        />
       </ShimmerText>
       {children}
       <img

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ImageUtil } from "@/core/services/image_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
+import { FormatUtil } from "@/core/utils/format_util";
 import { AvatarStackWidget, DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -22,7 +23,6 @@ import {
   teamCard,
   teamSharePath,
 } from "../../models/marketing_rules";
-import { amountText } from "../../models/order_detail_rules";
 import { shipmentStepTags } from "../order_detail/order_contents_widgets";
 import styles from "./marketing.module.css";
 
@@ -50,7 +50,7 @@ function LineRow({ line, onTap }: { readonly line: MarketingLine; readonly onTap
       </span>
       {/* The minus stands before the currency sign in both languages. */}
       <span className={styles.amount} dir="ltr">
-        -¥{amountText(line.price)}
+        {FormatUtil.yuanOff(line.price ?? 0, "-¥0")}
       </span>
     </>
   );

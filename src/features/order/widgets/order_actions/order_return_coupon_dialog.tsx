@@ -42,7 +42,7 @@ function ReturnCouponView({
         <div className={styles.box}>
           <p className={styles.count}>{s.coupon_count_title.replace("%s", String(count))}</p>
           <p className={styles.total} dir="ltr">
-            ¥{String(total)}
+            {FormatUtil.yuan(total, "¥0")}
           </p>
           <p className={styles.totalLabel}>
             <span className={styles.flare} aria-hidden="true" />

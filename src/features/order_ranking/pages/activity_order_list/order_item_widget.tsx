@@ -16,7 +16,7 @@ interface PartProps {
 }
 
 const dirOf = (isUyghur: boolean) => (isUyghur ? "rtl" : "ltr");
-const yuan = (value: number) => `¥${FormatUtil.displayPrice(value, "0")}`;
+const yuan = (value: number) => FormatUtil.yuan(value, "¥0");
 
 /** A prize picture: a spinner while it loads, an error mark when it fails. */
 function PrizeImage({ src }: { src: string }) {
@@ -65,20 +65,9 @@ export function OrderHeaderWidget({ item, isUyghur }: PartProps) {
 export function PrizeBoxWidget({ item, isUyghur }: PartProps) {
   const s = useS();
   const lang = isUyghur ? "ug" : "zh";
-  const threshold = isUyghur ? (
-    <>
-      <span>{yuan(item.couponMinPrice)}</span>
-      <span>{s.lottery_coupon_min_price_1}</span>
-      <span>{yuan(item.couponPriceOne)}</span>
-      <span>{s.lottery_coupon_min_price_2}</span>
-    </>
-  ) : (
-    <>
-      <span>{s.lottery_coupon_min_price_1}</span>
-      <span>{FormatUtil.displayPrice(item.couponMinPrice, "0")}</span>
-      <span>{s.lottery_coupon_min_price_2}</span>
-      <span>{`${FormatUtil.displayPrice(item.couponPriceOne, "0")}元`}</span>
-    </>
+  const threshold = s.coupon_threshold_off(
+    FormatUtil.yuanInText(item.couponMinPrice, FormatUtil.yuanInText(0)),
+    FormatUtil.yuanInText(item.couponPriceOne, FormatUtil.yuanInText(0)),
   );
   return (
     <div className={styles.prizeBox} dir={dirOf(isUyghur)}>

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { FormatUtil } from "@/core/utils/format_util";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { StarRating } from "@/core/widgets/star_rating";
 import type { CommentItem } from "@/data/models/order_evaluate/comment_list_data";
@@ -26,7 +27,8 @@ function FallbackImage({
 /** The app's one sign once before the price, whatever signs the server put in. */
 export function priceText(foodPrice: string | null): string | null {
   if ((foodPrice ?? "") === "") return null;
-  return `¥${(foodPrice ?? "").replace(/[￥¥]/g, "")}`;
+  const bare = (foodPrice ?? "").replace(/[￥¥]/g, "");
+  return FormatUtil.yuan(bare, `¥${bare}`);
 }
 
 export function reviewStateText(s: S, state: number | null): string {

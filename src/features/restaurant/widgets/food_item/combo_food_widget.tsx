@@ -109,7 +109,7 @@ export function ComboFoodListWidget({
               <div className={styles.comboListText}>
                 <div className={styles.comboListLine}>
                   <span className={styles.ellipsis}>{food?.name ?? ""}</span>
-                  <span>¥{FormatUtil.formatAmount(food?.price ?? 0)}</span>
+                  <span dir="ltr">{FormatUtil.yuanFen(food?.price ?? 0)}</span>
                 </div>
                 <div className={styles.comboListCount}>
                   <span>{s.count}</span>

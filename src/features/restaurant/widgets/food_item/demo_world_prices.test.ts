@@ -23,7 +23,9 @@ import {
   specReplyJson,
 } from "../../../../../mocks/fixtures/restaurants/menu_replies";
 import { searchRestaurantJson } from "../../../../../mocks/fixtures/search";
+import { seckillReply } from "../../../../../mocks/fixtures/seckill";
 import { smartRecommendJson } from "../../../../../mocks/fixtures/smart_recommend";
+import { specialBlocksJson } from "../../../../../mocks/fixtures/special";
 import { openMenu, resetCartWorld } from "../../../../../test/cart_fixture";
 import { getCurrentPrice, oldPriceText } from "./food_item_rules";
 import { pricedFood } from "./priced_food";
@@ -247,13 +249,54 @@ function listedFoods(): Listed[] {
       step: product.product_price < product.product_original_price ? "team price" : null,
     });
   }
+  // The slot selling now, as the flash-sale page and the home block list it; a sale of chosen
+  // sizes prices those sizes, not the card's default.
+  const sale = seckillReply(new URLSearchParams({ building_id: "12" }), "zh", new Date());
+  for (const item of sale.foods) {
+    // A sold-out sale says so and sells nothing.
+    if (Number(item.saled_count) >= Number(item.total_count)) continue;
+    if (item.seckill_active !== 1 || item.spec_selected_options != null) continue;
+    if (item.selected_spec != null) continue;
+    out.push({
+      list: "flash sale",
+      foodId: Number(item.id),
+      price: Number(item.price),
+      step: null,
+    });
+  }
+  for (const block of specialBlocksJson("zh", 12)) {
+    for (const shop of block.restaurant) {
+      for (const item of shop.items) {
+        // The event's own price is the step the page names in every block's title.
+        out.push({
+          list: "special price",
+          foodId: item.food_id,
+          price: fen(item.price),
+          step: "special price",
+        });
+        out.push({
+          list: "special price, struck",
+          foodId: item.food_id,
+          price: fen(item.old_price),
+          step: null,
+        });
+      }
+    }
+  }
   return out;
 }
 
 describe("the stand-in's lists and the menus name one price per food", () => {
+  it("walks the menus' flash-sale and combo foods with the rest", () => {
+    // The first table above covers them only while the menus still hold them.
+    expect(allRows.some((row) => row.food.seckillActive === 1)).toBe(true);
+    expect(allRows.some((row) => row.food.foodType === 2)).toBe(true);
+    expect(allRows.some((row) => row.food.foodType === 1)).toBe(true);
+  });
+
   it("every listed food costs on its list what the menu card, the sheet and the cart charge", () => {
     const listed = listedFoods();
-    expect(new Set(listed.map((l) => l.list)).size).toBe(4);
+    expect(new Set(listed.map((l) => l.list)).size).toBe(7);
     const wrong = listed.flatMap((item) => {
       const row = rowOf(item.foodId);
       const charged = row.charged.subtotal;

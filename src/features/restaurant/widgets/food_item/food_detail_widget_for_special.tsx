@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { FormatUtil } from "@/core/utils/format_util";
 import { DragToClose } from "@/core/widgets/drag_to_close";
+import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { MarkupText } from "@/core/widgets/markup_text";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
@@ -185,9 +186,11 @@ export function FoodDetailWidgetForSpecial(
         </div>
       )}
       <p className={styles.limitLine} data-testid="special-limit">
-        {s.one_time_can_buy_pre}
-        <span className={styles.limitFigure}>{max}</span>
-        {s.one_time_can_buy_after}
+        <FigureSentence
+          template={(a) => s.one_time_can_buy(a)}
+          figure={String(max)}
+          figureClassName={styles.limitFigure}
+        />
       </p>
       <div style={{ blockSize: "calc(18 * var(--u))" }} />
       <FoodSheetComments selectedTab={paging.selectedTab} onTab={paging.onTab} isPill />

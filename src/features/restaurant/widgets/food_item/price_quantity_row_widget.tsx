@@ -60,7 +60,7 @@ interface PriceQuantityRowWidgetProps extends FoodCardOperations {
   fontSize: number;
 }
 
-/** "¥ 18" and the old price at the start, the quantity control at the end. */
+/** "¥18" and the old price at the start, the quantity control at the end. */
 export function PriceQuantityRowWidget(props: PriceQuantityRowWidgetProps) {
   const { food, fontSize } = props;
   const current = useCurrentPrice(food);

@@ -94,15 +94,17 @@ describe("multi-discount sheets and the banner", () => {
   });
 
   it.each([
-    [200, true, ["打包费2元起", "绿色服务 无忧打包"]],
-    [0, true, ["0元打包费", "下单即享无额外费用"]],
-  ] as const)("banner at %i fen in Chinese", (fee, isChinese, lines) => {
-    expect(lunchBoxBannerLines(zh, fee, isChinese, String(fee / 100))).toEqual(lines);
-  });
-
-  it("puts the amount before the Uyghur suffix on the second line", () => {
-    expect(lunchBoxBannerLines(ug, 200, false, "2")[1]).toBe("2 يۈەندىن باشلىنىدۇ");
-  });
+    [200, true, ["打包费\u2066¥2\u2069起", "绿色服务 无忧打包"]],
+    [250, true, ["打包费\u2066¥2.5\u2069起", "绿色服务 无忧打包"]],
+    [0, true, ["¥0打包费", "下单即享无额外费用"]],
+    [200, false, ["دۇكىنىمىزدا ئوراپ قاچىلاش ھەققى", "\u2066¥2\u2069 دىن باشلىنىدۇ"]],
+    [0, false, ["دۇكىنىمىزدا ئوراپ قاچىلاش", "ھەققى ئېلىنمايدۇ"]],
+  ] as const)(
+    "banner at %i fen (Chinese: %s): the fee sign first, isolated",
+    (fee, isChinese, lines) => {
+      expect(lunchBoxBannerLines(isChinese ? zh : ug, fee, isChinese)).toEqual(lines);
+    },
+  );
 });
 
 describe("layout one", () => {

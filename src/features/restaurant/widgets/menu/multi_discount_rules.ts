@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
 import type { S } from "@/generated/l10n";
 
@@ -42,28 +43,24 @@ export function isStepReached(step: MultiDiscountStep, foodPrice: number, count:
   return step.price != null && step.price !== foodPrice && count >= (step.number ?? 0);
 }
 
-/** The lunch-box banner's two lines; fee in fen. */
+/**
+ * The lunch-box banner's two lines; fee in fen. Chinese names the fee in its first line, Uyghur in
+ * its second: one sentence that takes the written amount either way.
+ */
 export function lunchBoxBannerLines(
   texts: {
     lunch_box_banner_free_title: string;
     lunch_box_banner_free_sub: string;
     lunch_box_banner_paid_title: string;
-    lunch_box_banner_paid_title_suffix: string;
     lunch_box_banner_paid_sub: string;
+    lunch_box_fee_from: (amount: string) => string;
   },
   feeFen: number,
   isChinese: boolean,
-  amount: string,
 ): [string, string] {
   if (feeFen === 0) return [texts.lunch_box_banner_free_title, texts.lunch_box_banner_free_sub];
-  if (isChinese) {
-    return [
-      `${texts.lunch_box_banner_paid_title}${amount}${texts.lunch_box_banner_paid_title_suffix}`,
-      texts.lunch_box_banner_paid_sub,
-    ];
-  }
-  return [
-    texts.lunch_box_banner_paid_title,
-    `${amount}${texts.lunch_box_banner_paid_title_suffix} ${texts.lunch_box_banner_paid_sub}`,
-  ];
+  const from = texts.lunch_box_fee_from(FormatUtil.yuanInText(FormatUtil.formatAmount(feeFen)));
+  return isChinese
+    ? [from, texts.lunch_box_banner_paid_sub]
+    : [texts.lunch_box_banner_paid_title, from];
 }

@@ -1,7 +1,6 @@
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
-import { FormatUtil } from "@/core/utils/format_util";
 import { StepDiscountLabelUtil, sortedTiers } from "@/data/cart/step_discount_label_util";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type {
@@ -147,8 +146,7 @@ export const MultiDiscountPopupWidget = {
 export function LunchBoxFeeBanner({ fee }: { fee: number }) {
   const s = useS();
   const isChinese = globalContainer.get(languageProvider) === "zh";
-  const amount = FormatUtil.orFallback(() => FormatUtil.formatPrice(fee / 100), "0");
-  const [title, sub] = lunchBoxBannerLines(s, fee, isChinese, amount);
+  const [title, sub] = lunchBoxBannerLines(s, fee, isChinese);
   const picture = `/assets/images/restaurant/restaurant_lunch_box_fee_${isChinese ? "zh" : "ug"}.png`;
   return (
     <div

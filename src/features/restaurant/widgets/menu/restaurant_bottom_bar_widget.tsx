@@ -6,10 +6,10 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import {
-  buildChineseShipmentReductionText,
   buildProfitFeeInfo,
-  buildUighurShipmentReductionText,
+  buildShipmentReductionText,
   type NoticePiece,
 } from "@/data/cart/bottom_bar_texts";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
@@ -109,18 +109,12 @@ export function RestaurantBottomBarWidget({
         payableFee,
         stepType: menu.market.steps?.stepType ?? 1,
       };
-      const pieces = isUyghur
-        ? buildUighurShipmentReductionText(input)
-        : buildChineseShipmentReductionText(input);
+      const pieces = buildShipmentReductionText(input, s);
       notices.push(<Notice key="reduction" pieces={pieces} isUyghur={isUyghur} />);
     }
     const profit = cart.getProfitValues();
     if (profit?.profitStatus === true && !isSheetOpen && !isSelfOnly) {
-      const pieces = buildProfitFeeInfo(
-        isUyghur,
-        profit.distributionParam ?? 0,
-        profit.profitFee ?? 0,
-      );
+      const pieces = buildProfitFeeInfo(profit.distributionParam ?? 0, profit.profitFee ?? 0, s);
       notices.push(<Notice key="profit" pieces={pieces} isUyghur={isUyghur} />);
     }
     if (isSelfOnly) {
@@ -157,7 +151,7 @@ export function RestaurantBottomBarWidget({
     });
   };
 
-  const lotteryThreshold = price(menu.lotteryMinOrderPrice ?? 0);
+  const lotteryThreshold = FormatUtil.yuanInText(menu.lotteryMinOrderPrice ?? 0, "");
   return (
     <div className={styles.column} dir="ltr" data-testid="bottom-bar">
       {notices}
@@ -212,11 +206,13 @@ export function RestaurantBottomBarWidget({
             <span dir="ltr">
               {struckFee > 0 && payableFee < struckFee && (
                 <>
-                  <span className={styles.struckGrey}>¥{price(struckFee)}</span>
+                  <span className={styles.struckGrey}>{FormatUtil.yuan(struckFee, "¥0")}</span>
                   {isUyghur ? " " : "/"}
                 </>
               )}
-              <span className={isUyghur ? styles.white : undefined}>¥{price(payableFee)}</span>
+              <span className={isUyghur ? styles.white : undefined}>
+                {FormatUtil.yuan(payableFee, "¥0")}
+              </span>
             </span>
           </div>
           <button
@@ -231,11 +227,15 @@ export function RestaurantBottomBarWidget({
       )}
       {!isResting && (menu.lotteryActive ?? 0) > 0 && isSheetOpen && (
         <p className={styles.lottery} dir={isUyghur ? "rtl" : "ltr"}>
-          {isUyghur ? "زاكاز سوممىسى" : "订单总额满"}
-          <span className={styles.red}>{lotteryThreshold}</span>
-          {isUyghur
-            ? "يۈەنگە يەتسە بىر قېتىم ھەقسىز چەك تارتىش پۇرسىتىگە ئېرىشەلەيسىز!"
-            : "元就能获得一次免费抽奖机会!"}
+          {sentencePieces(
+            (a) => s.cart_lottery_threshold(a),
+            (text) => ({ text, isRed: false }),
+            [{ text: lotteryThreshold, isRed: true }],
+          ).map((piece) => (
+            <span key={piece.text} className={piece.isRed ? styles.red : undefined}>
+              {piece.text}
+            </span>
+          ))}
         </p>
       )}
     </div>

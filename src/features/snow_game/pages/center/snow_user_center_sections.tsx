@@ -305,7 +305,7 @@ function CouponItem({ coupon }: { coupon: SnowCoupons }) {
       onClick={() => appNavigator.go("/", { from_element: couponElement(coupon) })}
     >
       <span className={styles.couponValue} dir="ltr">
-        ¥{value}
+        {FormatUtil.yuan(value)}
       </span>
     </button>
   );

@@ -121,7 +121,7 @@ describe("CouponSelectionDialog", () => {
     const navigate = vi.spyOn(MainPageTabs, "navigateToTab").mockImplementation(() => undefined);
     const view = await open();
     fireEvent.click(screen.getByRole("tab", { name: "使用中" }));
-    fireEvent.click(within(panel()).getByRole("button", { name: /68元的订单在用/ }));
+    fireEvent.click(within(panel()).getByRole("button", { name: /\u2066¥68\u2069的订单在用/ }));
     await waitFor(() => expect(view.isClosed()).toBe(true));
     expect(navigate).toHaveBeenCalledWith(1, { fromElement: "coupon_selection_dialog_order" });
     navigate.mockRestore();

@@ -62,6 +62,12 @@ function withSummary(coupon: Courtesy, s: ReturnType<typeof useS>): Courtesy {
   return { ...coupon, notice };
 }
 
+/** The order a coupon is tied to, by its amount; nothing when the reply gave no readable one. */
+function usingText(orderPrice: string | null | undefined, s: ReturnType<typeof useS>): string {
+  const amount = FormatUtil.yuanInText(orderPrice);
+  return amount === "" ? "" : s.courtesy_using_text(amount);
+}
+
 function GiftIcon() {
   return (
     <svg className={styles.gift} viewBox="0 0 48 48" aria-hidden="true" focusable="false">
@@ -236,10 +242,7 @@ export function CouponSelectionDialog(props: SheetProps) {
             priceFraction={PRICE_FRACTION}
           />
           <span className={styles.usingStrip}>
-            <span className={styles.usingText}>
-              {coupon.orderPrice ?? ""}
-              {s.courtesy_using_text}
-            </span>
+            <span className={styles.usingText}>{usingText(coupon.orderPrice, s)}</span>
             <span className={styles.eye}>
               {s.eye}
               <span aria-hidden="true">{isUyghur ? " ‹" : " ›"}</span>

@@ -39,8 +39,8 @@ export function BottomCard({
         </button>
       )}
       <div className={styles.amounts} dir="ltr" data-testid="bottom-card-amounts">
-        <span className={styles.total}>{total === "" ? "" : `¥${total}`}</span>
-        {original !== "" && <s className={styles.original}>¥{original}</s>}
+        <span className={styles.total}>{FormatUtil.yuan(total)}</span>
+        {original !== "" && <s className={styles.original}>{FormatUtil.yuan(original)}</s>}
       </div>
     </div>
   );

@@ -16,9 +16,9 @@ import {
 } from "./voice_order_spec_controller";
 import styles from "./voice_order_spec_sheet.module.css";
 
-/** "+¥2.0": a whole price keeps one decimal, others show as they are. */
+/** What an option adds, written as every amount is: "+¥2", "+¥2.5". */
 export function optionPriceText(price: number): string {
-  return `+¥${Number.isInteger(price) ? price.toFixed(1) : String(price)}`;
+  return `+${FormatUtil.yuan(price, FormatUtil.yuan(0))}`;
 }
 
 /** The options and count of one line of a summary card. */
@@ -105,11 +105,9 @@ export function VoiceOrderSpecSheet({
       </div>
       <div className={styles.footer} dir="ltr">
         <span className={styles.price} data-testid="spec-sheet-price">
-          ¥{FormatUtil.formatPrice(after)}
+          {FormatUtil.yuan(after, FormatUtil.yuan(0))}
         </span>
-        {after < undiscounted && (
-          <s className={styles.struck}>¥{FormatUtil.formatPrice(undiscounted)}</s>
-        )}
+        {after < undiscounted && <s className={styles.struck}>{FormatUtil.yuan(undiscounted)}</s>}
         <button
           type="button"
           className={styles.confirm}

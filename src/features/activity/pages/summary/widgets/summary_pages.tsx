@@ -1,3 +1,4 @@
+import { sentencePieces } from "@/core/utils/sentence_pieces";
 import type { SummaryData } from "@/data/models/activity/summary_data";
 import { useS } from "@/generated/l10n";
 import type { SummaryPageController, SummaryPageState } from "../summary_page_controller";
@@ -248,13 +249,32 @@ export function SummaryPage1({ index, data, isRtl }: PageProps) {
 export function SummaryPage2({ index, data, isRtl }: PageProps) {
   const s = useS();
   const p = data.page2Data;
+  // The catalogue sentence keeps each language's order; the amount and the food keep their colours.
   const row = (amount: number | null, food: string | null) => (
     <p className={styles.amountRow}>
-      <span className={styles.red} dir="ltr">
-        {fenText(amount)}
-      </span>
-      <span>{s.yuan_li}</span>
-      <bdi className={styles.green}>{food ?? ""}</bdi>
+      {sentencePieces(
+        (a, b) => s.summary_page_2_title_5(a, b),
+        (text) => ({ text, look: "plain" }),
+        [
+          { text: fenText(amount), look: "amount" },
+          { text: food ?? "", look: "food" },
+        ],
+      ).map((piece, i) =>
+        piece.look === "amount" ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence in order
+          <span key={i} className={styles.red}>
+            {piece.text}
+          </span>
+        ) : piece.look === "food" ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence in order
+          <bdi key={i} className={styles.green}>
+            {piece.text}
+          </bdi>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence in order
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
     </p>
   );
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { FormatUtil } from "@/core/utils/format_util";
 import { useS } from "@/generated/l10n";
 import { filledBarWidth } from "../ranking_display";
 import { useLangId, useRankingController, useRankingState } from "../user_ranking_context";
@@ -33,12 +34,16 @@ export function MiddleContent() {
     <div className={styles.middle}>
       <div className={styles.priceTips}>
         <span className={styles.tip} dir="rtl">
-          <span className={styles.tipNumber} dir="ltr">{`¥${amount}`}</span>
+          <span className={styles.tipNumber} dir="ltr">
+            {FormatUtil.yuan(amount, FormatUtil.yuan(0))}
+          </span>
           <span className={styles.tipLabel}>{s.ranking_total_price}</span>
         </span>
         {isRemainingShown && (
           <span className={styles.tip} dir="rtl">
-            <span className={styles.tipNumber} dir="ltr">{`¥${remaining}`}</span>
+            <span className={styles.tipNumber} dir="ltr">
+              {FormatUtil.yuan(remaining)}
+            </span>
             <span className={styles.tipLabel}>{s.ranking_remain}</span>
           </span>
         )}
@@ -66,13 +71,13 @@ export function MiddleContent() {
           {amount !== "0" && (
             <span className={styles.filledAmount}>
               <FlashIcon className={styles.flash} />
-              {`¥${amount}`}
+              {FormatUtil.yuan(amount, FormatUtil.yuan(0))}
             </span>
           )}
         </div>
       </div>
       {isRemainingShown && (
-        <p className={styles.hint}>{s.ranking_card_title2.replace("%s", remaining)}</p>
+        <p className={styles.hint}>{s.ranking_card_title2(FormatUtil.yuanInText(remaining))}</p>
       )}
     </div>
   );

@@ -1,8 +1,9 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { PrefectImage, PrefectImageHeight } from "@/core/widgets/prefect_image";
 import type { RankingUserInfo } from "@/data/models/activity/ranking_model";
 import { useS } from "@/generated/l10n";
-import { type LangId, participantName, plainNumber } from "../ranking_display";
+import { type LangId, participantName } from "../ranking_display";
 import { PersonIcon } from "./ranking_icons";
 import styles from "./ranking_lists.module.css";
 
@@ -24,7 +25,9 @@ export function RankingUserItem({
     <li className={styles.userItem} data-top={isTop}>
       {/* The row's own direction puts the place first in reading order in both languages. */}
       <div className={styles.userRow} dir={langId === 2 ? "rtl" : "ltr"}>
-        <span className={styles.amount} dir="ltr">{`¥${plainNumber(user.totalPrice)}`}</span>
+        <span className={styles.amount} dir="ltr">
+          {FormatUtil.yuan(user.totalPrice ?? 0, FormatUtil.yuan(0))}
+        </span>
         <span className={styles.nameColumn}>
           <span className={styles.userName} dir={langId === 1 ? "rtl" : "ltr"}>
             {participantName(user.name, langId)}

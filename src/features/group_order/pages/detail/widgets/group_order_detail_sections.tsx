@@ -103,7 +103,7 @@ export function ProductDetailWidget() {
       <h2 className={styles.productName}>{store?.productName ?? ""}</h2>
       <div className={styles.priceRow}>
         <span className={styles.redPrice} dir="ltr">
-          ¥{priceAmount(product)}
+          {FormatUtil.yuan(priceAmount(product))}
         </span>
         <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
         {struck != null && (

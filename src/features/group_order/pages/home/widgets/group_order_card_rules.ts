@@ -43,7 +43,7 @@ export function struckPrice(item: GroupOrderItem | null): string | null {
   const store = item?.productStoreData;
   const original = store?.productOriginalPrice;
   if (original == null || fen(original) === fen(store?.productPrice ?? 0)) return null;
-  return `¥${FormatUtil.formatAmount(fen(original))}`;
+  return FormatUtil.yuanFen(fen(original));
 }
 
 /** A number as the card writes it: its own text, "0" when absent. */

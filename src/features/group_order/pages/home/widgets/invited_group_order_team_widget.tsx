@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { HomePagePort } from "@/core/services/home_page_port";
+import { FormatUtil } from "@/core/utils/format_util";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { SimpleCountdownWidget } from "@/core/widgets/simple_countdown_widget";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
@@ -124,7 +125,7 @@ export function InvitedGroupOrderTeamWidget() {
             <div className={styles.priceColumn}>
               <span className={styles.row}>
                 <span className={styles.invitedPrice} dir="ltr">
-                  ¥{priceAmount(team)}
+                  {FormatUtil.yuan(priceAmount(team))}
                 </span>
                 <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
                 <StruckPrice item={team} />

@@ -60,7 +60,7 @@ export function FoodListCard({
 
 /** Yuan as received; a missing amount shows no line. */
 function money(value: number | null | undefined): string | null {
-  return value == null ? null : `¥${FormatUtil.displayPrice(value)}`;
+  return value == null ? null : FormatUtil.yuan(value) || null;
 }
 
 /** The phone's calculation: yuan, each a whole number of fen. */

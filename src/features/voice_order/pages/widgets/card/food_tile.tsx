@@ -11,7 +11,9 @@ export function FoodTile({ food, onTap }: { food: Food; onTap: () => void }) {
         <PrefectImage imageUrl={food.image ?? ""} width={120} height={120} />
       </span>
       <span className={styles.foodName}>{food.name ?? ""}</span>
-      <span className={styles.price}>¥{FormatUtil.displayPrice(food.price ?? 0)}</span>
+      <span className={styles.price} dir="ltr">
+        {FormatUtil.yuan(food.price ?? 0, FormatUtil.yuan(0))}
+      </span>
     </button>
   );
 }
