@@ -270,6 +270,11 @@ test.describe("with the home's start dialogs on", () => {
     test.setTimeout(90_000);
     await start(page, "zh");
     const snow = page.getByRole("dialog").filter({ hasText: "立即开始" });
+    // The discount comes a second after the adverts, unawaited, so it may land over the snow.
+    const discount = page.getByRole("dialog").filter({ hasText: "周边优惠活动在等着您哟" });
+    await page.addLocatorHandler(discount, async () => {
+      await discount.getByRole("button", { name: "关闭" }).click();
+    });
     // Notice, coupons, adverts and the discount come first; each is closed as it shows.
     for (let i = 0; i < 8 && !(await snow.isVisible()); i += 1) {
       const dialog = page.getByRole("dialog").last();
