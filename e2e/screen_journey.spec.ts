@@ -147,6 +147,40 @@ function audit(): Findings {
       }
     }
   }
+  // A control's own words stay inside it: a label running past its pill reads as cut even where
+  // nothing clips it.
+  for (const control of document.querySelectorAll('button, [role="button"], [role="tab"]')) {
+    if (isHiddenTree(control) || isMarquee(control)) continue;
+    const c = control.getBoundingClientRect();
+    if (c.width < 2 || c.height < 2 || c.bottom <= 0 || c.top >= height) continue;
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      if ((node.textContent ?? "").trim() === "") continue;
+      let isPlaced = false;
+      let isClipped = false;
+      for (let p = node.parentElement; p != null && p !== control; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (/absolute|fixed/.test(ps.position)) isPlaced = true;
+        if (ps.overflowX !== "visible" || ps.overflowY !== "visible") isClipped = true;
+        if (ps.visibility !== "visible" || Number(ps.opacity) === 0) isPlaced = true;
+      }
+      // Placed words belong to their own box; clipped ones are judged by the clip checks above.
+      if (isPlaced || isClipped) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const t = range.getBoundingClientRect();
+      if (t.width === 0 || t.height === 0) continue;
+      if (
+        t.left < c.left - 2 ||
+        t.right > c.right + 2 ||
+        t.top < c.top - 3 ||
+        t.bottom > c.bottom + 3
+      ) {
+        clipped.push(`"${(node.textContent ?? "").trim().slice(0, 40)}" runs out of its control`);
+        break;
+      }
+    }
+  }
   // Labels drawn aside from the reading tree (a corner ribbon) still fit whole.
   for (const label of document.querySelectorAll<HTMLElement>('[data-testid="mode-ribbon"]')) {
     if (!label.checkVisibility({ visibilityProperty: true })) continue;
@@ -524,6 +558,260 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
       for (const line of failedPictures) report.push(`picture not served: ${line}`);
       expect(report, report.join("\n")).toEqual([]);
     });
+  }
+}
+
+/** Closes the cup's check-in dialog the shell puts up on entry, by a tap beside it. */
+async function closeCheckIn(page: Page) {
+  const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const isShown = await dialog
+    .getByRole("button")
+    .first()
+    .waitFor({ timeout: 8000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (isShown) {
+    await dialog.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+  }
+}
+
+/** Scrolls the top page's longest list to its end, where a floating entry rests over the last row. */
+async function scrollToEnd(page: Page) {
+  await topPage(page)
+    .last()
+    .evaluate((section) => {
+      for (const el of section.querySelectorAll<HTMLElement>("*")) {
+        if (/auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+          el.scrollTop = el.scrollHeight;
+      }
+    });
+  await page.waitForTimeout(800);
+}
+
+const shellTab = (page: Page, index: number) =>
+  page.getByRole("navigation").getByRole("tab").nth(index).click();
+
+/** The event pages, each walked like the main pages; grouped so the groups run side by side. */
+const EVENT_JOURNEYS: Record<string, Step[]> = {
+  cup: [
+    { name: "cup-poster", open: (page) => push(page, "/worldCupActivityPage", { activityId: 51 }) },
+    {
+      name: "cup-rules",
+      open: (page) => push(page, "/worldCupActivityRulePage", { activityId: 51, mode: "menu" }),
+    },
+    {
+      name: "cup-winners",
+      open: (page) => push(page, "/worldCupActivityWinnersPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-prediction",
+      open: (page) => push(page, "/worldCupActivityPredictionPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-competition",
+      open: async (page) => {
+        await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
+        await closeCheckIn(page);
+      },
+    },
+    { name: "cup-competition-end", open: scrollToEnd },
+    { name: "cup-ranking", open: (page) => shellTab(page, 1) },
+    { name: "cup-circle", open: (page) => shellTab(page, 2) },
+    { name: "cup-mine", open: (page) => shellTab(page, 3) },
+    {
+      name: "cup-points",
+      open: (page) => push(page, "/worldCupActivityPointsDetailPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-guess-history",
+      open: (page) => push(page, "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-my-posts",
+      open: (page) => push(page, "/worldCupActivityMyPostsPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-likes",
+      open: (page) => push(page, "/worldCupActivityPostLikesPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-coupons",
+      open: (page) => push(page, "/worldCupActivityCouponPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-invites",
+      open: (page) => push(page, "/worldCupActivityInviteRecordsPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-messages",
+      open: (page) => push(page, "/worldCupActivityMessageCenterPage", { activityId: 51 }),
+    },
+  ],
+  cupMore: [
+    {
+      name: "cup-share-invite",
+      open: (page) =>
+        push(page, "/worldCupActivitySharePage", { activityId: 51, shareMode: "invite" }),
+    },
+    {
+      name: "cup-share-activity",
+      open: (page) =>
+        push(page, "/worldCupActivitySharePage", { activityId: 51, shareMode: "activity" }),
+    },
+    {
+      name: "cup-photo",
+      open: (page) => push(page, "/worldCupActivityPhotoPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-photo-history",
+      open: (page) => push(page, "/worldCupActivityPhotoHistoryPage", { activityId: 51 }),
+    },
+    {
+      name: "cup-winning-ranking",
+      open: (page) =>
+        push(page, "/worldCupActivityWinningRankingPage", { previewState: "inPrizeZone" }),
+    },
+    {
+      name: "cup-winning-result",
+      open: (page) =>
+        push(page, "/worldCupActivityWinningResultPage", { previewState: "virtualPrize" }),
+    },
+    {
+      name: "cup-winning-missed",
+      open: (page) => push(page, "/worldCupActivityWinningResultPage", { previewState: "missed" }),
+    },
+    {
+      name: "cup-match-guess",
+      open: async (page) => {
+        await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
+        await closeCheckIn(page);
+        await topPage(page).locator('[data-match-id="203"][role="button"]').click();
+        await expect(page.getByTestId("match-guess-page")).toBeVisible({ timeout: 20_000 });
+      },
+    },
+  ],
+  snow: [
+    {
+      name: "snow-centre",
+      open: (page) => push(page, "/snowUserCenterPage", { from_element: "mine_main_menu_snow" }),
+    },
+    {
+      name: "snow-record",
+      open: (page) => push(page, "/snowRecord", { from_element: "snow_activity_part_record" }),
+    },
+    {
+      name: "snow-ranking",
+      open: (page) => push(page, "/snowRanking", { areaId: 3, activityId: 41 }),
+    },
+    { name: "snow-final", open: (page) => push(page, "/snowFinal", { areaId: 3, activityId: 41 }) },
+    {
+      name: "survey-intro",
+      open: (page) => push(page, "/questionnaireIntroPage", { survey_id: 7 }),
+    },
+    {
+      name: "survey-answer",
+      open: (page) => push(page, "/questionnaireAnswerPage", { survey_id: 7 }),
+    },
+    { name: "survey-success", open: (page) => push(page, "/questionnaireSuccessPage", {}) },
+    { name: "offline-coupon", open: (page) => push(page, "/offlineCoupon", { couponId: 5 }) },
+    { name: "developer-password", open: (page) => push(page, "/developerPassword") },
+  ],
+  ordering: [
+    {
+      name: "special",
+      open: (page) => push(page, "/specialPage", { buildingId: 12, from_element: "e2e" }),
+    },
+    {
+      name: "seckill",
+      open: (page) => push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 }),
+    },
+    { name: "group-order", open: (page) => push(page, "/groupOrderPage", {}) },
+    {
+      name: "group-order-around",
+      open: (page) =>
+        push(page, "/groupOrderAroundPage", { from_element: "group_order_around_more" }),
+    },
+    {
+      name: "voice-order",
+      open: (page) => push(page, "/voiceOrder", { from_element: "main_tab_voice_order" }),
+    },
+    {
+      name: "ranking-my",
+      open: (page) =>
+        push(page, "/orderRankingMy", { from_element: "mine_main_menu_order_ranking" }),
+    },
+    { name: "ranking-prize", open: (page) => push(page, "/orderRankingPrizePage") },
+    { name: "ranking-preview", open: (page) => push(page, "/orderRankingPreviewPage") },
+    { name: "activity-orders", open: (page) => push(page, "/activityOrderList") },
+    { name: "ranking-history", open: (page) => push(page, "/rankingHistory") },
+    {
+      name: "user-ranking",
+      open: (page) =>
+        push(page, "/userRanking", {
+          areaId: 3,
+          restaurantId: 105,
+          rankingId: 1,
+          type: 1,
+          from_element: "home_ranking_card_1",
+        }),
+    },
+  ],
+};
+
+async function walk(page: Page, steps: Step[], lang: Lang, outputPath: (name: string) => string) {
+  const failedPictures = new Set<string>();
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "image" && response.status() >= 400) {
+      failedPictures.add(`${response.status()} ${new URL(response.url()).pathname}`);
+    }
+  });
+  page.on("requestfailed", (request) => {
+    if (request.resourceType() === "image") {
+      failedPictures.add(`failed ${new URL(request.url()).pathname}`);
+    }
+  });
+  const report: string[] = [];
+  for (const step of steps) {
+    await step.open(page, lang);
+    await settle(page);
+    await page.screenshot({ path: outputPath(step.name) });
+    for (const line of await page.evaluate(moneyAudit)) report.push(`${step.name}: ${line}`);
+    if (step.isMoneyOnly) continue;
+    const found = await page.evaluate(audit);
+    const artwork = await page.evaluate(cutArtwork);
+    for (const line of [
+      ...found.clipped,
+      ...found.brokenImages,
+      ...(step.isWordsOnly ? [] : found.covered),
+      ...found.overlapped,
+      ...artwork,
+    ]) {
+      report.push(`${step.name}: ${line}`);
+    }
+  }
+  for (const line of failedPictures) report.push(`picture not served: ${line}`);
+  return report;
+}
+
+for (const [group, steps] of Object.entries(EVENT_JOURNEYS)) {
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`the ${group} event pages read whole in ${lang} at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(240_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        const report = await walk(page, steps, lang, (name) =>
+          info.outputPath(`${lang}-${width}-${name}.png`),
+        );
+        console.log(`${group} ${lang} ${width}\n${report.join("\n")}`);
+        expect(report, report.join("\n")).toEqual([]);
+      });
+    }
   }
 }
 
