@@ -63,6 +63,9 @@ function audit(): Findings {
     let edge: DOMRect | null = null;
     let isScrolled = false;
     let isEllipsised = false;
+    // The axes the edge cuts along (a box clipped only sideways lets tall glyphs pass).
+    let cutsX = true;
+    let cutsY = true;
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
       const ps = getComputedStyle(p);
       if (scrolls(ps, "x") || scrolls(ps, "y")) {
@@ -72,16 +75,16 @@ function audit(): Findings {
       if (clips(ps, "x") || clips(ps, "y")) {
         edge = p.getBoundingClientRect();
         isEllipsised = cutsWithEllipsis(ps);
+        cutsX = clips(ps, "x");
+        cutsY = clips(ps, "y");
         break;
       }
     }
     if (isScrolled || isEllipsised) continue;
     const frame = edge ?? new DOMRect(0, 0, width, height + 10_000);
     const isInside =
-      box.left >= frame.left - 1.5 &&
-      box.right <= frame.right + 1.5 &&
-      box.top >= frame.top - 1.5 &&
-      box.bottom <= frame.bottom + 1.5;
+      (!cutsX || (box.left >= frame.left - 1.5 && box.right <= frame.right + 1.5)) &&
+      (!cutsY || (box.top >= frame.top - 1.5 && box.bottom <= frame.bottom + 1.5));
     const isOutside =
       box.right <= frame.left ||
       box.left >= frame.right ||
@@ -155,7 +158,8 @@ function audit(): Findings {
     if (c.width < 2 || c.height < 2 || c.bottom <= 0 || c.top >= height) continue;
     const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
-      if ((node.textContent ?? "").trim() === "") continue;
+      if ((node.textContent ?? "").trim() === "" || isHiddenTree(node.parentElement as Element))
+        continue;
       let isPlaced = false;
       let isClipped = false;
       for (let p = node.parentElement; p != null && p !== control; p = p.parentElement) {
