@@ -154,6 +154,7 @@ function audit(): Findings {
   // nothing clips it.
   for (const control of document.querySelectorAll('button, [role="button"], [role="tab"]')) {
     if (isHiddenTree(control) || isMarquee(control)) continue;
+    if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const c = control.getBoundingClientRect();
     if (c.width < 2 || c.height < 2 || c.bottom <= 0 || c.top >= height) continue;
     const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
@@ -615,12 +616,19 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
       open: (page) => push(page, "/worldCupActivityPredictionPage", { activityId: 51 }),
     },
     {
-      name: "cup-competition",
+      // The shell opens on its check-in dialog.
+      name: "cup-check-in",
       open: async (page) => {
         await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
-        await closeCheckIn(page);
+        await expect(
+          page
+            .getByRole("dialog", { name: "world_cup_check_in_dialog" })
+            .getByRole("button")
+            .first(),
+        ).toBeVisible({ timeout: 20_000 });
       },
     },
+    { name: "cup-competition", open: closeCheckIn },
     { name: "cup-competition-end", open: scrollToEnd },
     { name: "cup-ranking", open: (page) => shellTab(page, 1) },
     { name: "cup-circle", open: (page) => shellTab(page, 2) },
@@ -694,6 +702,28 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
         await closeCheckIn(page);
         await topPage(page).locator('[data-match-id="203"][role="button"]').click();
         await expect(page.getByTestId("match-guess-page")).toBeVisible({ timeout: 20_000 });
+      },
+    },
+    {
+      // The ticket after a guess, counting down before it closes.
+      name: "cup-guess-ticket",
+      open: async (page) => {
+        const guess = page.getByTestId("match-guess-page");
+        for (const [side, value] of [
+          ["home", 2],
+          ["away", 1],
+        ] as const) {
+          await guess.getByTestId(`score-${side}`).click();
+          const sheet = page.getByTestId("score-picker");
+          await sheet.getByRole("button", { name: String(value), exact: true }).click();
+          await expect(sheet).toBeHidden();
+        }
+        await guess
+          .getByTestId("goal-grid")
+          .getByRole("button", { name: "3", exact: true })
+          .click();
+        await guess.locator("button[aria-busy]").click();
+        await expect(page.getByTestId("guess-ticket")).toBeVisible({ timeout: 20_000 });
       },
     },
   ],
@@ -812,7 +842,6 @@ for (const [group, steps] of Object.entries(EVENT_JOURNEYS)) {
         const report = await walk(page, steps, lang, (name) =>
           info.outputPath(`${lang}-${width}-${name}.png`),
         );
-        console.log(`${group} ${lang} ${width}\n${report.join("\n")}`);
         expect(report, report.join("\n")).toEqual([]);
       });
     }
