@@ -770,7 +770,12 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     },
     {
       name: "voice-order",
-      open: (page) => push(page, "/voiceOrder", { from_element: "main_tab_voice_order" }),
+      open: async (page) => {
+        await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
+        await expect(topPage(page).getByRole("heading", { name: "Velkora" })).toBeVisible({
+          timeout: 20_000,
+        });
+      },
     },
     {
       name: "ranking-my",
