@@ -583,16 +583,14 @@ async function closeCheckIn(page: Page) {
   }
 }
 
-/** Scrolls the top page's longest list to its end, where a floating entry rests over the last row. */
+/** Scrolls the list under the middle of the screen to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
-  await topPage(page)
-    .last()
-    .evaluate((section) => {
-      for (const el of section.querySelectorAll<HTMLElement>("*")) {
-        if (/auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
-          el.scrollTop = el.scrollHeight;
-      }
-    });
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
   await page.waitForTimeout(800);
 }
 
@@ -783,6 +781,8 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
         push(page, "/orderRankingMy", { from_element: "mine_main_menu_order_ranking" }),
     },
     { name: "ranking-prize", open: (page) => push(page, "/orderRankingPrizePage") },
+    // Its share pill comes back at rest over the end of the list.
+    { name: "ranking-prize-end", open: scrollToEnd },
     { name: "ranking-preview", open: (page) => push(page, "/orderRankingPreviewPage") },
     { name: "activity-orders", open: (page) => push(page, "/activityOrderList") },
     { name: "ranking-history", open: (page) => push(page, "/rankingHistory") },
