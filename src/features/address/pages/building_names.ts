@@ -1,12 +1,8 @@
 /**
- * A building's names in the order a page shows them: the reader's language first, the other
- * below it when it differs. A building without a Chinese name shows its one name everywhere.
+ * A building's name in the reader's language: one language per label. A building without a
+ * name in that language shows its other one.
  */
-export function buildingNamesFor(
-  language: string,
-  name: string,
-  nameZh: string,
-): readonly [first: string, second: string] {
-  const [first, second] = language === "zh" && nameZh !== "" ? [nameZh, name] : [name, nameZh];
-  return [first, second !== first ? second : ""];
+export function buildingNameFor(language: string, name: string, nameZh: string): string {
+  if (language === "zh") return nameZh !== "" ? nameZh : name;
+  return name !== "" ? name : nameZh;
 }

@@ -8,7 +8,7 @@ import { CustomTooltip } from "@/core/widgets/custom_tooltip";
 import { KeptTextField } from "@/core/widgets/kept_text_field";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import { useS } from "@/generated/l10n";
-import { buildingNamesFor } from "../../building_names";
+import { buildingNameFor } from "../../building_names";
 import { useAddAddress, useAddAddressController } from "../add_address_context";
 import {
   cutToCharacters,
@@ -54,7 +54,7 @@ function LocationSelectorWidget() {
   const controller = useAddAddressController();
   const language = useAtomValue(languageProvider);
   const buildingName = useAddAddress((st) => st.buildingName);
-  const [shownName, otherName] = buildingNamesFor(
+  const shownName = buildingNameFor(
     language,
     buildingName,
     useAddAddress((st) => st.buildingNameZh),
@@ -82,11 +82,10 @@ function LocationSelectorWidget() {
       second = requestAnimationFrame(() => {
         const st = controller.state;
         if (anchor.current == null) return;
-        const [name, other] = buildingNamesFor(language, st.buildingName, st.buildingNameZh);
+        const name = buildingNameFor(language, st.buildingName, st.buildingNameZh);
         CustomTooltip.show(
           <ConfirmTooltipContent
             name={name}
-            other={other}
             onConfirm={() => controller.confirmDefaultLocation()}
           />,
           anchor.current,
@@ -114,12 +113,9 @@ function LocationSelectorWidget() {
       <span className={styles.label}>{s.shopAddr}</span>
       <span className={styles.location} dir={language === "ug" ? "rtl" : "ltr"}>
         {hasBuilding ? (
-          <>
-            <span ref={anchor} className={styles.building}>
-              {shownName}
-            </span>
-            {otherName !== "" && <span className={styles.building}>{otherName}</span>}
-          </>
+          <span ref={anchor} className={styles.building}>
+            {shownName}
+          </span>
         ) : (
           <span ref={anchor} className={styles.hint}>
             {s.add_address_location_hint}
@@ -133,21 +129,12 @@ function LocationSelectorWidget() {
   );
 }
 
-function ConfirmTooltipContent({
-  name,
-  other,
-  onConfirm,
-}: {
-  name: string;
-  other: string;
-  onConfirm: () => void;
-}) {
+function ConfirmTooltipContent({ name, onConfirm }: { name: string; onConfirm: () => void }) {
   const s = useS();
   return (
     <div className={styles.tooltip}>
       <button type="button" className={styles.tooltipBody} onClick={onConfirm}>
         <span className={styles.tooltipName}>{name}</span>
-        {other !== "" && <span className={styles.tooltipZh}>{other}</span>}
       </button>
       <button
         type="button"
