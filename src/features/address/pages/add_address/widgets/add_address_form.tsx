@@ -2,13 +2,13 @@ import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { localName } from "@/core/utils/local_name";
 import { OverlayUtils } from "@/core/utils/overlay_utils";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { CustomTooltip } from "@/core/widgets/custom_tooltip";
 import { KeptTextField } from "@/core/widgets/kept_text_field";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import { useS } from "@/generated/l10n";
-import { buildingNameFor } from "../../building_names";
 import { useAddAddress, useAddAddressController } from "../add_address_context";
 import {
   cutToCharacters,
@@ -54,10 +54,10 @@ function LocationSelectorWidget() {
   const controller = useAddAddressController();
   const language = useAtomValue(languageProvider);
   const buildingName = useAddAddress((st) => st.buildingName);
-  const shownName = buildingNameFor(
-    language,
+  const shownName = localName(
     buildingName,
     useAddAddress((st) => st.buildingNameZh),
+    language,
   );
   const isConfirmed = useAddAddress((st) => st.hasConfirmedDefaultLocation);
 
@@ -82,7 +82,7 @@ function LocationSelectorWidget() {
       second = requestAnimationFrame(() => {
         const st = controller.state;
         if (anchor.current == null) return;
-        const name = buildingNameFor(language, st.buildingName, st.buildingNameZh);
+        const name = localName(st.buildingName, st.buildingNameZh, language);
         CustomTooltip.show(
           <ConfirmTooltipContent
             name={name}
