@@ -1,8 +1,8 @@
 import { push, startSignedIn, topPage } from "./app_control";
 import { expect, type Locator, type Page, test } from "./test_base";
 
-// A walk over the main pages in both languages that keeps a screenshot of each and fails on what a
-// customer would stop at: text cut by its box or the screen edge, a picture that failed (or that
+// Walks over the main pages and the event pages in both languages that keep a screenshot of each
+// and fail on what a customer would stop at: text cut by its box or the screen edge, a picture that failed (or that
 // the stand-in does not serve), and a floating entry lying over a control.
 
 type Lang = "ug" | "zh";
@@ -438,7 +438,7 @@ interface Step {
   open: (page: Page, lang: Lang) => Promise<void>;
   /** Checks words and pictures only: the floating entries over a scrolled feed are not held yet. */
   isWordsOnly?: boolean;
-  /** The event pages: only how money reads is held there yet. */
+  /** Only how money reads is checked at this step (the event walks check the rest). */
   isMoneyOnly?: boolean;
 }
 
@@ -524,48 +524,6 @@ const JOURNEY: Step[] = [
   },
 ];
 
-for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
-  for (const width of [390, 360]) {
-    test(`the main pages read whole in ${lang} at ${width} px`, async ({ page }, info) => {
-      test.setTimeout(240_000);
-      await page.setViewportSize({ width, height: 844 });
-      const failedPictures = new Set<string>();
-      page.on("response", (response) => {
-        if (response.request().resourceType() === "image" && response.status() >= 400) {
-          failedPictures.add(`${response.status()} ${new URL(response.url()).pathname}`);
-        }
-      });
-      page.on("requestfailed", (request) => {
-        if (request.resourceType() === "image") {
-          failedPictures.add(`failed ${new URL(request.url()).pathname}`);
-        }
-      });
-      await startSignedIn(page, lang);
-      const report: string[] = [];
-      for (const step of JOURNEY) {
-        await step.open(page, lang);
-        await settle(page);
-        await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
-        for (const line of await page.evaluate(moneyAudit)) report.push(`${step.name}: ${line}`);
-        if (step.isMoneyOnly) continue;
-        const found = await page.evaluate(audit);
-        const artwork = await page.evaluate(cutArtwork);
-        for (const line of [
-          ...found.clipped,
-          ...found.brokenImages,
-          ...(step.isWordsOnly ? [] : found.covered),
-          ...found.overlapped,
-          ...artwork,
-        ]) {
-          report.push(`${step.name}: ${line}`);
-        }
-      }
-      for (const line of failedPictures) report.push(`picture not served: ${line}`);
-      expect(report, report.join("\n")).toEqual([]);
-    });
-  }
-}
-
 /** Closes the cup's check-in dialog the shell puts up on entry, by a tap beside it. */
 async function closeCheckIn(page: Page) {
   const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
@@ -598,21 +556,18 @@ const shellTab = (page: Page, index: number) =>
   page.getByRole("navigation").getByRole("tab").nth(index).click();
 
 /** The event pages, each walked like the main pages; grouped so the groups run side by side. */
+/** A step that opens one route with its extras. */
+const pushStep = (name: string, path: string, extras?: unknown): Step => ({
+  name,
+  open: (page) => push(page, path, extras),
+});
+
 const EVENT_JOURNEYS: Record<string, Step[]> = {
   cup: [
-    { name: "cup-poster", open: (page) => push(page, "/worldCupActivityPage", { activityId: 51 }) },
-    {
-      name: "cup-rules",
-      open: (page) => push(page, "/worldCupActivityRulePage", { activityId: 51, mode: "menu" }),
-    },
-    {
-      name: "cup-winners",
-      open: (page) => push(page, "/worldCupActivityWinnersPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-prediction",
-      open: (page) => push(page, "/worldCupActivityPredictionPage", { activityId: 51 }),
-    },
+    pushStep("cup-poster", "/worldCupActivityPage", { activityId: 51 }),
+    pushStep("cup-rules", "/worldCupActivityRulePage", { activityId: 51, mode: "menu" }),
+    pushStep("cup-winners", "/worldCupActivityWinnersPage", { activityId: 51 }),
+    pushStep("cup-prediction", "/worldCupActivityPredictionPage", { activityId: 51 }),
     {
       // The shell opens on its check-in dialog.
       name: "cup-check-in",
@@ -631,68 +586,34 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     { name: "cup-ranking", open: (page) => shellTab(page, 1) },
     { name: "cup-circle", open: (page) => shellTab(page, 2) },
     { name: "cup-mine", open: (page) => shellTab(page, 3) },
-    {
-      name: "cup-points",
-      open: (page) => push(page, "/worldCupActivityPointsDetailPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-guess-history",
-      open: (page) => push(page, "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-my-posts",
-      open: (page) => push(page, "/worldCupActivityMyPostsPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-likes",
-      open: (page) => push(page, "/worldCupActivityPostLikesPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-coupons",
-      open: (page) => push(page, "/worldCupActivityCouponPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-invites",
-      open: (page) => push(page, "/worldCupActivityInviteRecordsPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-messages",
-      open: (page) => push(page, "/worldCupActivityMessageCenterPage", { activityId: 51 }),
-    },
+    pushStep("cup-points", "/worldCupActivityPointsDetailPage", { activityId: 51 }),
+    pushStep("cup-guess-history", "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
+    pushStep("cup-my-posts", "/worldCupActivityMyPostsPage", { activityId: 51 }),
+    pushStep("cup-likes", "/worldCupActivityPostLikesPage", { activityId: 51 }),
+    pushStep("cup-coupons", "/worldCupActivityCouponPage", { activityId: 51 }),
+    pushStep("cup-invites", "/worldCupActivityInviteRecordsPage", { activityId: 51 }),
+    pushStep("cup-messages", "/worldCupActivityMessageCenterPage", { activityId: 51 }),
   ],
   cupMore: [
-    {
-      name: "cup-share-invite",
-      open: (page) =>
-        push(page, "/worldCupActivitySharePage", { activityId: 51, shareMode: "invite" }),
-    },
-    {
-      name: "cup-share-activity",
-      open: (page) =>
-        push(page, "/worldCupActivitySharePage", { activityId: 51, shareMode: "activity" }),
-    },
-    {
-      name: "cup-photo",
-      open: (page) => push(page, "/worldCupActivityPhotoPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-photo-history",
-      open: (page) => push(page, "/worldCupActivityPhotoHistoryPage", { activityId: 51 }),
-    },
-    {
-      name: "cup-winning-ranking",
-      open: (page) =>
-        push(page, "/worldCupActivityWinningRankingPage", { previewState: "inPrizeZone" }),
-    },
-    {
-      name: "cup-winning-result",
-      open: (page) =>
-        push(page, "/worldCupActivityWinningResultPage", { previewState: "virtualPrize" }),
-    },
-    {
-      name: "cup-winning-missed",
-      open: (page) => push(page, "/worldCupActivityWinningResultPage", { previewState: "missed" }),
-    },
+    pushStep("cup-share-invite", "/worldCupActivitySharePage", {
+      activityId: 51,
+      shareMode: "invite",
+    }),
+    pushStep("cup-share-activity", "/worldCupActivitySharePage", {
+      activityId: 51,
+      shareMode: "activity",
+    }),
+    pushStep("cup-photo", "/worldCupActivityPhotoPage", { activityId: 51 }),
+    pushStep("cup-photo-history", "/worldCupActivityPhotoHistoryPage", { activityId: 51 }),
+    pushStep("cup-winning-ranking", "/worldCupActivityWinningRankingPage", {
+      previewState: "inPrizeZone",
+    }),
+    pushStep("cup-winning-result", "/worldCupActivityWinningResultPage", {
+      previewState: "virtualPrize",
+    }),
+    pushStep("cup-winning-missed", "/worldCupActivityWinningResultPage", {
+      previewState: "missed",
+    }),
     {
       name: "cup-match-guess",
       open: async (page) => {
@@ -726,46 +647,23 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     },
   ],
   snow: [
-    {
-      name: "snow-centre",
-      open: (page) => push(page, "/snowUserCenterPage", { from_element: "mine_main_menu_snow" }),
-    },
-    {
-      name: "snow-record",
-      open: (page) => push(page, "/snowRecord", { from_element: "snow_activity_part_record" }),
-    },
-    {
-      name: "snow-ranking",
-      open: (page) => push(page, "/snowRanking", { areaId: 3, activityId: 41 }),
-    },
+    pushStep("snow-centre", "/snowUserCenterPage", { from_element: "mine_main_menu_snow" }),
+    pushStep("snow-record", "/snowRecord", { from_element: "snow_activity_part_record" }),
+    pushStep("snow-ranking", "/snowRanking", { areaId: 3, activityId: 41 }),
     { name: "snow-final", open: (page) => push(page, "/snowFinal", { areaId: 3, activityId: 41 }) },
-    {
-      name: "survey-intro",
-      open: (page) => push(page, "/questionnaireIntroPage", { survey_id: 7 }),
-    },
-    {
-      name: "survey-answer",
-      open: (page) => push(page, "/questionnaireAnswerPage", { survey_id: 7 }),
-    },
+    pushStep("survey-intro", "/questionnaireIntroPage", { survey_id: 7 }),
+    pushStep("survey-answer", "/questionnaireAnswerPage", { survey_id: 7 }),
     { name: "survey-success", open: (page) => push(page, "/questionnaireSuccessPage", {}) },
     { name: "offline-coupon", open: (page) => push(page, "/offlineCoupon", { couponId: 5 }) },
     { name: "developer-password", open: (page) => push(page, "/developerPassword") },
   ],
   ordering: [
-    {
-      name: "special",
-      open: (page) => push(page, "/specialPage", { buildingId: 12, from_element: "e2e" }),
-    },
-    {
-      name: "seckill",
-      open: (page) => push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 }),
-    },
+    pushStep("special", "/specialPage", { buildingId: 12, from_element: "e2e" }),
+    pushStep("seckill", "/seckillPage", { from_element: "e2e", buildingId: 12 }),
     { name: "group-order", open: (page) => push(page, "/groupOrderPage", {}) },
-    {
-      name: "group-order-around",
-      open: (page) =>
-        push(page, "/groupOrderAroundPage", { from_element: "group_order_around_more" }),
-    },
+    pushStep("group-order-around", "/groupOrderAroundPage", {
+      from_element: "group_order_around_more",
+    }),
     {
       name: "voice-order",
       open: async (page) => {
@@ -775,43 +673,45 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
         });
       },
     },
-    {
-      name: "ranking-my",
-      open: (page) =>
-        push(page, "/orderRankingMy", { from_element: "mine_main_menu_order_ranking" }),
-    },
+    pushStep("ranking-my", "/orderRankingMy", { from_element: "mine_main_menu_order_ranking" }),
     { name: "ranking-prize", open: (page) => push(page, "/orderRankingPrizePage") },
     // Its share pill comes back at rest over the end of the list.
     { name: "ranking-prize-end", open: scrollToEnd },
     { name: "ranking-preview", open: (page) => push(page, "/orderRankingPreviewPage") },
     { name: "activity-orders", open: (page) => push(page, "/activityOrderList") },
     { name: "ranking-history", open: (page) => push(page, "/rankingHistory") },
-    {
-      name: "user-ranking",
-      open: (page) =>
-        push(page, "/userRanking", {
-          areaId: 3,
-          restaurantId: 105,
-          rankingId: 1,
-          type: 1,
-          from_element: "home_ranking_card_1",
-        }),
-    },
+    pushStep("user-ranking", "/userRanking", {
+      areaId: 3,
+      restaurantId: 105,
+      rankingId: 1,
+      type: 1,
+      from_element: "home_ranking_card_1",
+    }),
   ],
 };
 
-async function walk(page: Page, steps: Step[], lang: Lang, outputPath: (name: string) => string) {
-  const failedPictures = new Set<string>();
+/** Pictures the page asked for and did not get, from the moment it is called. */
+function watchFailedPictures(page: Page): Set<string> {
+  const failed = new Set<string>();
   page.on("response", (response) => {
     if (response.request().resourceType() === "image" && response.status() >= 400) {
-      failedPictures.add(`${response.status()} ${new URL(response.url()).pathname}`);
+      failed.add(`${response.status()} ${new URL(response.url()).pathname}`);
     }
   });
   page.on("requestfailed", (request) => {
-    if (request.resourceType() === "image") {
-      failedPictures.add(`failed ${new URL(request.url()).pathname}`);
-    }
+    if (request.resourceType() === "image") failed.add(`failed ${new URL(request.url()).pathname}`);
   });
+  return failed;
+}
+
+/** Opens each step in turn, keeps its screenshot and lists what a customer would stop at. */
+async function walk(
+  page: Page,
+  steps: readonly Step[],
+  lang: Lang,
+  outputPath: (name: string) => string,
+  failedPictures: ReadonlySet<string>,
+): Promise<string[]> {
   const report: string[] = [];
   for (const step of steps) {
     await step.open(page, lang);
@@ -835,17 +735,22 @@ async function walk(page: Page, steps: Step[], lang: Lang, outputPath: (name: st
   return report;
 }
 
-for (const [group, steps] of Object.entries(EVENT_JOURNEYS)) {
+const JOURNEYS: Record<string, readonly Step[]> = { main: JOURNEY, ...EVENT_JOURNEYS };
+
+for (const [group, steps] of Object.entries(JOURNEYS)) {
   for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
     for (const width of [390, 360]) {
-      test(`the ${group} event pages read whole in ${lang} at ${width} px`, async ({
-        page,
-      }, info) => {
+      test(`the ${group} pages read whole in ${lang} at ${width} px`, async ({ page }, info) => {
         test.setTimeout(240_000);
         await page.setViewportSize({ width, height: 844 });
+        const failedPictures = watchFailedPictures(page);
         await startSignedIn(page, lang);
-        const report = await walk(page, steps, lang, (name) =>
-          info.outputPath(`${lang}-${width}-${name}.png`),
+        const report = await walk(
+          page,
+          steps,
+          lang,
+          (name) => info.outputPath(`${lang}-${width}-${name}.png`),
+          failedPictures,
         );
         expect(report, report.join("\n")).toEqual([]);
       });
