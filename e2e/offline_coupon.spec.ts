@@ -77,7 +77,8 @@ for (const lang of ["zh", "ug"] as const) {
     expect(first && second && first.x < second.x && first.y === second.y).toBe(true);
     await expect(topPage(page).getByText(t.endDate)).toBeVisible();
     await expect(topPage(page).getByText("2030-12-31")).toBeVisible();
-    await expect(topPage(page).getByText(t.endTime)).toBeVisible();
+    // The date reads once: no trailing "end time" label after it.
+    await expect(topPage(page).getByText(t.endTime)).toHaveCount(0);
     expect(seen).toEqual(["obtained 9"]);
 
     await button(page, t.receiveAll).click();

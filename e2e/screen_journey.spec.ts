@@ -1,8 +1,8 @@
 import { push, startSignedIn, topPage } from "./app_control";
 import { expect, type Locator, type Page, test } from "./test_base";
 
-// A walk over the main pages in both languages that keeps a screenshot of each and fails on what a
-// customer would stop at: text cut by its box or the screen edge, a picture that failed (or that
+// Walks over the main pages and the event pages in both languages that keep a screenshot of each
+// and fail on what a customer would stop at: text cut by its box or the screen edge, a picture that failed (or that
 // the stand-in does not serve), and a floating entry lying over a control.
 
 type Lang = "ug" | "zh";
@@ -63,6 +63,9 @@ function audit(): Findings {
     let edge: DOMRect | null = null;
     let isScrolled = false;
     let isEllipsised = false;
+    // The axes the edge cuts along (a box clipped only sideways lets tall glyphs pass).
+    let cutsX = true;
+    let cutsY = true;
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
       const ps = getComputedStyle(p);
       if (scrolls(ps, "x") || scrolls(ps, "y")) {
@@ -72,16 +75,16 @@ function audit(): Findings {
       if (clips(ps, "x") || clips(ps, "y")) {
         edge = p.getBoundingClientRect();
         isEllipsised = cutsWithEllipsis(ps);
+        cutsX = clips(ps, "x");
+        cutsY = clips(ps, "y");
         break;
       }
     }
     if (isScrolled || isEllipsised) continue;
     const frame = edge ?? new DOMRect(0, 0, width, height + 10_000);
     const isInside =
-      box.left >= frame.left - 1.5 &&
-      box.right <= frame.right + 1.5 &&
-      box.top >= frame.top - 1.5 &&
-      box.bottom <= frame.bottom + 1.5;
+      (!cutsX || (box.left >= frame.left - 1.5 && box.right <= frame.right + 1.5)) &&
+      (!cutsY || (box.top >= frame.top - 1.5 && box.bottom <= frame.bottom + 1.5));
     const isOutside =
       box.right <= frame.left ||
       box.left >= frame.right ||
@@ -144,6 +147,42 @@ function audit(): Findings {
           overlapped.push(`picture ${img.getAttribute("src")} over "${node.textContent?.trim()}"`);
           break;
         }
+      }
+    }
+  }
+  // A control's own words stay inside it: a label running past its pill reads as cut even where
+  // nothing clips it.
+  for (const control of document.querySelectorAll('button, [role="button"], [role="tab"]')) {
+    if (isHiddenTree(control) || isMarquee(control)) continue;
+    if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const c = control.getBoundingClientRect();
+    if (c.width < 2 || c.height < 2 || c.bottom <= 0 || c.top >= height) continue;
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      if ((node.textContent ?? "").trim() === "" || isHiddenTree(node.parentElement as Element))
+        continue;
+      let isPlaced = false;
+      let isClipped = false;
+      for (let p = node.parentElement; p != null && p !== control; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (/absolute|fixed/.test(ps.position)) isPlaced = true;
+        if (ps.overflowX !== "visible" || ps.overflowY !== "visible") isClipped = true;
+        if (ps.visibility !== "visible" || Number(ps.opacity) === 0) isPlaced = true;
+      }
+      // Placed words belong to their own box; clipped ones are judged by the clip checks above.
+      if (isPlaced || isClipped) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const t = range.getBoundingClientRect();
+      if (t.width === 0 || t.height === 0) continue;
+      if (
+        t.left < c.left - 2 ||
+        t.right > c.right + 2 ||
+        t.top < c.top - 3 ||
+        t.bottom > c.bottom + 3
+      ) {
+        clipped.push(`"${(node.textContent ?? "").trim().slice(0, 40)}" runs out of its control`);
+        break;
       }
     }
   }
@@ -419,7 +458,7 @@ interface Step {
   open: (page: Page, lang: Lang) => Promise<void>;
   /** Checks words and pictures only: the floating entries over a scrolled feed are not held yet. */
   isWordsOnly?: boolean;
-  /** The event pages: only how money reads is held there yet. */
+  /** Only how money reads is checked at this step (the event walks check the rest). */
   isMoneyOnly?: boolean;
 }
 
@@ -524,45 +563,237 @@ const JOURNEY: Step[] = [
   },
 ];
 
-for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
-  for (const width of [390, 360]) {
-    test(`the main pages read whole in ${lang} at ${width} px`, async ({ page }, info) => {
-      test.setTimeout(240_000);
-      await page.setViewportSize({ width, height: 844 });
-      const failedPictures = new Set<string>();
-      page.on("response", (response) => {
-        if (response.request().resourceType() === "image" && response.status() >= 400) {
-          failedPictures.add(`${response.status()} ${new URL(response.url()).pathname}`);
+/** Closes the cup's check-in dialog the shell puts up on entry, by a tap beside it. */
+async function closeCheckIn(page: Page) {
+  const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const isShown = await dialog
+    .getByRole("button")
+    .first()
+    .waitFor({ timeout: 8000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (isShown) {
+    await dialog.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+  }
+}
+
+/** Scrolls the list under the middle of the screen to its end, as a finger would. */
+async function scrollToEnd(page: Page) {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(800);
+}
+
+const shellTab = (page: Page, index: number) =>
+  page.getByRole("navigation").getByRole("tab").nth(index).click();
+
+/** The event pages, each walked like the main pages; grouped so the groups run side by side. */
+/** A step that opens one route with its extras. */
+const pushStep = (name: string, path: string, extras?: unknown): Step => ({
+  name,
+  open: (page) => push(page, path, extras),
+});
+
+const EVENT_JOURNEYS: Record<string, Step[]> = {
+  cup: [
+    pushStep("cup-poster", "/worldCupActivityPage", { activityId: 51 }),
+    pushStep("cup-rules", "/worldCupActivityRulePage", { activityId: 51, mode: "menu" }),
+    pushStep("cup-winners", "/worldCupActivityWinnersPage", { activityId: 51 }),
+    pushStep("cup-prediction", "/worldCupActivityPredictionPage", { activityId: 51 }),
+    {
+      // The shell opens on its check-in dialog.
+      name: "cup-check-in",
+      open: async (page) => {
+        await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
+        await expect(
+          page
+            .getByRole("dialog", { name: "world_cup_check_in_dialog" })
+            .getByRole("button")
+            .first(),
+        ).toBeVisible({ timeout: 20_000 });
+      },
+    },
+    { name: "cup-competition", open: closeCheckIn },
+    { name: "cup-competition-end", open: scrollToEnd },
+    { name: "cup-ranking", open: (page) => shellTab(page, 1) },
+    { name: "cup-circle", open: (page) => shellTab(page, 2) },
+    { name: "cup-mine", open: (page) => shellTab(page, 3) },
+    pushStep("cup-points", "/worldCupActivityPointsDetailPage", { activityId: 51 }),
+    pushStep("cup-guess-history", "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
+    pushStep("cup-my-posts", "/worldCupActivityMyPostsPage", { activityId: 51 }),
+    pushStep("cup-likes", "/worldCupActivityPostLikesPage", { activityId: 51 }),
+    pushStep("cup-coupons", "/worldCupActivityCouponPage", { activityId: 51 }),
+    pushStep("cup-invites", "/worldCupActivityInviteRecordsPage", { activityId: 51 }),
+    pushStep("cup-messages", "/worldCupActivityMessageCenterPage", { activityId: 51 }),
+  ],
+  cupMore: [
+    pushStep("cup-share-invite", "/worldCupActivitySharePage", {
+      activityId: 51,
+      shareMode: "invite",
+    }),
+    pushStep("cup-share-activity", "/worldCupActivitySharePage", {
+      activityId: 51,
+      shareMode: "activity",
+    }),
+    pushStep("cup-photo", "/worldCupActivityPhotoPage", { activityId: 51 }),
+    pushStep("cup-photo-history", "/worldCupActivityPhotoHistoryPage", { activityId: 51 }),
+    pushStep("cup-winning-ranking", "/worldCupActivityWinningRankingPage", {
+      previewState: "inPrizeZone",
+    }),
+    pushStep("cup-winning-result", "/worldCupActivityWinningResultPage", {
+      previewState: "virtualPrize",
+    }),
+    pushStep("cup-winning-missed", "/worldCupActivityWinningResultPage", {
+      previewState: "missed",
+    }),
+    {
+      name: "cup-match-guess",
+      open: async (page) => {
+        await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
+        await closeCheckIn(page);
+        await topPage(page).locator('[data-match-id="203"][role="button"]').click();
+        await expect(page.getByTestId("match-guess-page")).toBeVisible({ timeout: 20_000 });
+      },
+    },
+    {
+      // The ticket after a guess, counting down before it closes.
+      name: "cup-guess-ticket",
+      open: async (page) => {
+        const guess = page.getByTestId("match-guess-page");
+        for (const [side, value] of [
+          ["home", 2],
+          ["away", 1],
+        ] as const) {
+          await guess.getByTestId(`score-${side}`).click();
+          const sheet = page.getByTestId("score-picker");
+          await sheet.getByRole("button", { name: String(value), exact: true }).click();
+          await expect(sheet).toBeHidden();
         }
+        await guess
+          .getByTestId("goal-grid")
+          .getByRole("button", { name: "3", exact: true })
+          .click();
+        await guess.locator("button[aria-busy]").click();
+        await expect(page.getByTestId("guess-ticket")).toBeVisible({ timeout: 20_000 });
+      },
+    },
+  ],
+  snow: [
+    pushStep("snow-centre", "/snowUserCenterPage", { from_element: "mine_main_menu_snow" }),
+    pushStep("snow-record", "/snowRecord", { from_element: "snow_activity_part_record" }),
+    pushStep("snow-ranking", "/snowRanking", { areaId: 3, activityId: 41 }),
+    { name: "snow-final", open: (page) => push(page, "/snowFinal", { areaId: 3, activityId: 41 }) },
+    pushStep("survey-intro", "/questionnaireIntroPage", { survey_id: 7 }),
+    pushStep("survey-answer", "/questionnaireAnswerPage", { survey_id: 7 }),
+    { name: "survey-success", open: (page) => push(page, "/questionnaireSuccessPage", {}) },
+    { name: "offline-coupon", open: (page) => push(page, "/offlineCoupon", { couponId: 5 }) },
+    { name: "developer-password", open: (page) => push(page, "/developerPassword") },
+  ],
+  ordering: [
+    pushStep("special", "/specialPage", { buildingId: 12, from_element: "e2e" }),
+    pushStep("seckill", "/seckillPage", { from_element: "e2e", buildingId: 12 }),
+    { name: "group-order", open: (page) => push(page, "/groupOrderPage", {}) },
+    pushStep("group-order-around", "/groupOrderAroundPage", {
+      from_element: "group_order_around_more",
+    }),
+    {
+      name: "voice-order",
+      open: async (page) => {
+        await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
+        await expect(topPage(page).getByRole("heading", { name: "Velkora" })).toBeVisible({
+          timeout: 20_000,
+        });
+      },
+    },
+    pushStep("ranking-my", "/orderRankingMy", { from_element: "mine_main_menu_order_ranking" }),
+    { name: "ranking-prize", open: (page) => push(page, "/orderRankingPrizePage") },
+    // Its share pill comes back at rest over the end of the list.
+    { name: "ranking-prize-end", open: scrollToEnd },
+    { name: "ranking-preview", open: (page) => push(page, "/orderRankingPreviewPage") },
+    { name: "activity-orders", open: (page) => push(page, "/activityOrderList") },
+    { name: "ranking-history", open: (page) => push(page, "/rankingHistory") },
+    pushStep("user-ranking", "/userRanking", {
+      areaId: 3,
+      restaurantId: 105,
+      rankingId: 1,
+      type: 1,
+      from_element: "home_ranking_card_1",
+    }),
+  ],
+};
+
+/** Pictures the page asked for and did not get, from the moment it is called. */
+function watchFailedPictures(page: Page): Set<string> {
+  const failed = new Set<string>();
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "image" && response.status() >= 400) {
+      failed.add(`${response.status()} ${new URL(response.url()).pathname}`);
+    }
+  });
+  page.on("requestfailed", (request) => {
+    if (request.resourceType() === "image") failed.add(`failed ${new URL(request.url()).pathname}`);
+  });
+  return failed;
+}
+
+/** Opens each step in turn, keeps its screenshot and lists what a customer would stop at. */
+async function walk(
+  page: Page,
+  steps: readonly Step[],
+  lang: Lang,
+  outputPath: (name: string) => string,
+  failedPictures: ReadonlySet<string>,
+): Promise<string[]> {
+  const report: string[] = [];
+  for (const step of steps) {
+    await step.open(page, lang);
+    await settle(page);
+    await page.screenshot({ path: outputPath(step.name) });
+    for (const line of await page.evaluate(moneyAudit)) report.push(`${step.name}: ${line}`);
+    if (step.isMoneyOnly) continue;
+    const found = await page.evaluate(audit);
+    const artwork = await page.evaluate(cutArtwork);
+    for (const line of [
+      ...found.clipped,
+      ...found.brokenImages,
+      ...(step.isWordsOnly ? [] : found.covered),
+      ...found.overlapped,
+      ...artwork,
+    ]) {
+      report.push(`${step.name}: ${line}`);
+    }
+  }
+  for (const line of failedPictures) report.push(`picture not served: ${line}`);
+  return report;
+}
+
+const JOURNEYS: Record<string, readonly Step[]> = { main: JOURNEY, ...EVENT_JOURNEYS };
+
+for (const [group, steps] of Object.entries(JOURNEYS)) {
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`the ${group} pages read whole in ${lang} at ${width} px`, async ({ page }, info) => {
+        test.setTimeout(240_000);
+        await page.setViewportSize({ width, height: 844 });
+        const failedPictures = watchFailedPictures(page);
+        await startSignedIn(page, lang);
+        const report = await walk(
+          page,
+          steps,
+          lang,
+          (name) => info.outputPath(`${lang}-${width}-${name}.png`),
+          failedPictures,
+        );
+        expect(report, report.join("\n")).toEqual([]);
       });
-      page.on("requestfailed", (request) => {
-        if (request.resourceType() === "image") {
-          failedPictures.add(`failed ${new URL(request.url()).pathname}`);
-        }
-      });
-      await startSignedIn(page, lang);
-      const report: string[] = [];
-      for (const step of JOURNEY) {
-        await step.open(page, lang);
-        await settle(page);
-        await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
-        for (const line of await page.evaluate(moneyAudit)) report.push(`${step.name}: ${line}`);
-        if (step.isMoneyOnly) continue;
-        const found = await page.evaluate(audit);
-        const artwork = await page.evaluate(cutArtwork);
-        for (const line of [
-          ...found.clipped,
-          ...found.brokenImages,
-          ...(step.isWordsOnly ? [] : found.covered),
-          ...found.overlapped,
-          ...artwork,
-        ]) {
-          report.push(`${step.name}: ${line}`);
-        }
-      }
-      for (const line of failedPictures) report.push(`picture not served: ${line}`);
-      expect(report, report.join("\n")).toEqual([]);
-    });
+    }
   }
 }
 

@@ -50,7 +50,7 @@ function picture(file: string): string {
   const isShare = file.startsWith("share") || file.startsWith("new_share_tag");
   const colour = file.includes("advert_activie") ? "#FFB300" : isShare ? "#FF5C6A" : "#FF4B56";
   if (file.startsWith("preview-header-tag")) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="350" viewBox="0 0 750 350"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF6B6B"/><stop offset="1" stop-color="#FF2D55"/></linearGradient></defs><rect width="750" height="350" fill="url(#h)"/><circle cx="620" cy="90" r="120" fill="#fff" opacity=".12"/><circle cx="110" cy="300" r="90" fill="#fff" opacity=".1"/><circle cx="380" cy="40" r="26" fill="#FFD200" opacity=".35"/></svg>`;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="350" viewBox="0 0 750 350"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF6B6B"/><stop offset="1" stop-color="#FF2D55"/></linearGradient></defs><rect width="750" height="350" fill="url(#h)"/><circle cx="620" cy="90" r="120" fill="#fff" opacity=".12"/><circle cx="110" cy="300" r="90" fill="#fff" opacity=".1"/><circle cx="250" cy="250" r="26" fill="#FFD200" opacity=".35"/></svg>`;
   }
   if (file.startsWith("nan")) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#C9D6E8"/><circle cx="48" cy="38" r="17" fill="#fff"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>`;

@@ -95,6 +95,15 @@ describe("FormatUtil.buildPriceTextSpans", () => {
     expect(whole?.style).toMatchObject({ color: "blue", fontSize: "calc(20 * var(--u))" });
     expect(decimals?.style.fontSize).toBe("calc(16 * var(--u))");
   });
+
+  it.each([
+    // A face the app does not ship would fall back to the browser's serif on its own.
+    [{ fontFamily: "NumberFont" }, "NumberFont, AppDigits, sans-serif"],
+    [{}, "AppDigits, UkijTuzTom, sans-serif"],
+  ])("with %j sets every piece in %s", (options, family) => {
+    const spans = FormatUtil.buildPriceTextSpans("red", "9.9", 20, options);
+    expect(spans.map((s) => s.style.fontFamily)).toEqual([family, family]);
+  });
 });
 
 describe("FormatUtil.parseColor", () => {

@@ -99,17 +99,16 @@ export const FormatUtil = {
     fontSize: number,
     options: PriceSpanOptions = {},
   ): PriceTextSpan[] {
-    const {
-      decoration,
-      decorationColor,
-      fontFamily = "AppDigits, UkijTuzTom",
-      fontWeight,
-      foreground,
-    } = options;
+    const { decoration, decorationColor, fontFamily, fontWeight, foreground } = options;
     const base: CSSProperties = {
       color: foreground ?? color,
       fontWeight,
-      fontFamily,
+      // A family a page names (one the app may not ship) falls back to the app's digits and a
+      // sans face, never to the browser's serif.
+      fontFamily:
+        fontFamily == null
+          ? "AppDigits, UkijTuzTom, sans-serif"
+          : `${fontFamily}, AppDigits, sans-serif`,
       textDecorationLine: decoration,
       textDecorationColor: decorationColor,
     };

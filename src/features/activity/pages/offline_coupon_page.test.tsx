@@ -53,7 +53,8 @@ describe("the offline coupon page", () => {
     ]);
     expect(screen.getByText("2030-12-31")).toBeVisible();
     expect(screen.getByText("结束日期")).toBeVisible();
-    expect(screen.getByText("结束时间")).toBeVisible();
+    // One label per date: no trailing "end time" after it.
+    expect(screen.getByText("结束日期").parentElement?.textContent).toBe("结束日期2030-12-31");
     expect(screen.getByRole("button", { name: "一键领取" })).toBeVisible();
   });
 

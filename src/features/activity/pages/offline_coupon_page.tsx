@@ -69,6 +69,7 @@ export function OfflineCouponPage({ couponId }: OfflineCouponPageProps) {
         className={styles.background}
         src="/assets/images/offline_coupon/offline_coupon_bg.png"
         alt=""
+        aria-hidden="true"
       />
       <div className={styles.bar}>
         <AppBar title="" backgroundColor="transparent" />

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import {
+  initialLocationInfoProvider,
+  isLoggedInProvider,
+  userSelectedLocationProvider,
+} from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LocationInfo } from "@/data/models/home/location_info";
@@ -43,6 +47,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   globalContainer.set(userSelectedLocationProvider, null);
+  globalContainer.set(initialLocationInfoProvider, null);
   vi.restoreAllMocks();
 });
 
@@ -54,6 +59,25 @@ async function openPage() {
   );
   return screen.findByRole("region", { name: S.current.my_address });
 }
+
+describe("AddressPage current position", () => {
+  it.each([
+    ["both names", "ئالتۇن بىنا", "金楼", "金楼", "ئالتۇن بىنا"],
+    ["only the Uyghur name", "ئالتۇن بىنا", "", "ئالتۇن بىنا", null],
+  ])(
+    "with %s, names the building once, in the reader's language",
+    async (_, ug, zh, shown, hidden) => {
+      globalContainer.set(
+        initialLocationInfoProvider,
+        LocationInfo.create({ id: 12, buildingName: ug, buildingNameZh: zh }),
+      );
+      await openPage();
+      const row = screen.getByRole("button", { name: new RegExp(shown) });
+      expect(within(row).getByText(shown)).toBeVisible();
+      if (hidden != null) expect(within(row).queryByText(hidden)).toBeNull();
+    },
+  );
+});
 
 describe("AddressPage saved addresses", () => {
   it("folds four saved addresses to three with see_all, and unfolds them", async () => {

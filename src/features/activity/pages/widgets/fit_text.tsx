@@ -33,7 +33,9 @@ export function FitText({
         display: "flex",
         justifyContent: isStartAligned ? "flex-start" : "center",
         minInlineSize: 0,
-        overflow: "hidden",
+        // Only sideways: a script whose glyphs stand taller than the line keeps them whole.
+        overflowX: "clip",
+        overflowY: "visible",
       }}
     >
       <span ref={inner} style={{ display: "inline-block", whiteSpace: "pre", flex: "none" }}>

@@ -117,6 +117,7 @@ export function SeckillFoodCard({
               className={`${styles.buttonImage} ${values.isButtonGrey ? styles.grey : ""}`}
               src="/assets/images/activity/seckill/seckill_purchase_button.png"
               alt=""
+              aria-hidden="true"
               style={isRtl ? undefined : { transform: "scaleX(-1)" }}
             />
             <FitText className={styles.buttonLabel}>

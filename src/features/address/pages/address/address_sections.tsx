@@ -10,7 +10,6 @@ import type { HistoryAddressData } from "@/data/models/order/history_address_mod
 import { useS } from "@/generated/l10n";
 import { addressRowKey, SearchResultsList } from "../../widgets/search_results_list";
 import { TagChip } from "../../widgets/tag_chip";
-import { buildingNamesFor } from "../building_names";
 import styles from "./address_page.module.css";
 import { useAddressPageController } from "./address_page_context";
 
@@ -61,19 +60,12 @@ export function CurrentLocationWidget({ onTap }: { readonly onTap: () => void })
   const start = useAtomValue(initialLocationInfoProvider);
   const [deviceAddress, setDeviceAddress] = useState(trimmedAddress);
   useEffect(() => eventBus.on(EventLocationMap, () => setDeviceAddress(trimmedAddress())), []);
-  const [name, other] = buildingNamesFor(
-    language,
-    start?.buildingName ?? "",
-    start?.buildingNameZh ?? "",
-  );
+  const name = localName(start?.buildingName, start?.buildingNameZh, language);
   return (
     <button type="button" className={styles.currentRow} onClick={onTap}>
       <span className={styles.currentNames}>
         {name !== "" ? (
-          <>
-            <span className={styles.clamp3}>{name}</span>
-            {other !== "" && <span className={styles.clamp3}>{other}</span>}
-          </>
+          <span className={styles.clamp3}>{name}</span>
         ) : (
           <span className={styles.clamp2}>
             {deviceAddress !== "" ? deviceAddress : s.address_current_location_failed}

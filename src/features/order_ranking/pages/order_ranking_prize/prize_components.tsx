@@ -284,7 +284,10 @@ export function PrizeFooter({
   );
 }
 
-/** The floating share pill: 115 wide with its label, 40 (a circle) while the list moves. */
+/**
+ * The floating share pill: at least 115 wide and as wide as its label, 40 (a circle) while the
+ * list moves.
+ */
 export function ShareButtonWidget({
   onTap,
   isCollapsed,
@@ -299,9 +302,12 @@ export function ShareButtonWidget({
       type="button"
       className={isCollapsed ? styles.share : `${styles.share} ${styles.pulsing}`}
       data-collapsed={isCollapsed}
+      data-floating-entry="ranking-share"
       aria-label={s.about_share}
       style={{
-        width: `calc(${isCollapsed ? 40 : 115} * var(--u))`,
+        width: isCollapsed ? "calc(40 * var(--u))" : "max-content",
+        minWidth: `calc(${isCollapsed ? 40 : 115} * var(--u))`,
+        paddingInline: isCollapsed ? 0 : "calc(12 * var(--u))",
         ...(isUyghur ? { right: "calc(20 * var(--u))" } : { left: "calc(20 * var(--u))" }),
       }}
       onClick={onTap}
@@ -313,7 +319,7 @@ export function ShareButtonWidget({
       />
       <span
         className={styles.shareLabel}
-        style={{ maxWidth: isCollapsed ? 0 : "6em", opacity: isCollapsed ? 0 : 1 }}
+        style={{ maxWidth: isCollapsed ? 0 : "16em", opacity: isCollapsed ? 0 : 1 }}
       >
         {s.about_share}
       </span>

@@ -119,11 +119,11 @@ export function CouponEndTime() {
   const activity = state.activity;
   if (activity == null || !isEndTimeShown(activity)) return null;
   return (
+    // The leading label already names the date: a trailing "end time" after it read twice.
     <div className={styles.endTime}>
       <span>{s.offline_coupon_end_date}</span>
       <img className={styles.calendar} src={`${IMAGES}/calendar.png`} alt="" />
       <span>{DateUtil.formatDateYMDFromString(activity.endTime, { dateSeparator: "-" })}</span>
-      <span>{s.end_time}</span>
     </div>
   );
 }

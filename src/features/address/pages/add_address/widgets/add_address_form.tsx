@@ -2,13 +2,13 @@ import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { localName } from "@/core/utils/local_name";
 import { OverlayUtils } from "@/core/utils/overlay_utils";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { CustomTooltip } from "@/core/widgets/custom_tooltip";
 import { KeptTextField } from "@/core/widgets/kept_text_field";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import { useS } from "@/generated/l10n";
-import { buildingNamesFor } from "../../building_names";
 import { useAddAddress, useAddAddressController } from "../add_address_context";
 import {
   cutToCharacters,
@@ -54,10 +54,10 @@ function LocationSelectorWidget() {
   const controller = useAddAddressController();
   const language = useAtomValue(languageProvider);
   const buildingName = useAddAddress((st) => st.buildingName);
-  const [shownName, otherName] = buildingNamesFor(
-    language,
+  const shownName = localName(
     buildingName,
     useAddAddress((st) => st.buildingNameZh),
+    language,
   );
   const isConfirmed = useAddAddress((st) => st.hasConfirmedDefaultLocation);
 
@@ -82,11 +82,10 @@ function LocationSelectorWidget() {
       second = requestAnimationFrame(() => {
         const st = controller.state;
         if (anchor.current == null) return;
-        const [name, other] = buildingNamesFor(language, st.buildingName, st.buildingNameZh);
+        const name = localName(st.buildingName, st.buildingNameZh, language);
         CustomTooltip.show(
           <ConfirmTooltipContent
             name={name}
-            other={other}
             onConfirm={() => controller.confirmDefaultLocation()}
           />,
           anchor.current,
@@ -114,12 +113,9 @@ function LocationSelectorWidget() {
       <span className={styles.label}>{s.shopAddr}</span>
       <span className={styles.location} dir={language === "ug" ? "rtl" : "ltr"}>
         {hasBuilding ? (
-          <>
-            <span ref={anchor} className={styles.building}>
-              {shownName}
-            </span>
-            {otherName !== "" && <span className={styles.building}>{otherName}</span>}
-          </>
+          <span ref={anchor} className={styles.building}>
+            {shownName}
+          </span>
         ) : (
           <span ref={anchor} className={styles.hint}>
             {s.add_address_location_hint}
@@ -133,21 +129,12 @@ function LocationSelectorWidget() {
   );
 }
 
-function ConfirmTooltipContent({
-  name,
-  other,
-  onConfirm,
-}: {
-  name: string;
-  other: string;
-  onConfirm: () => void;
-}) {
+function ConfirmTooltipContent({ name, onConfirm }: { name: string; onConfirm: () => void }) {
   const s = useS();
   return (
     <div className={styles.tooltip}>
       <button type="button" className={styles.tooltipBody} onClick={onConfirm}>
         <span className={styles.tooltipName}>{name}</span>
-        {other !== "" && <span className={styles.tooltipZh}>{other}</span>}
       </button>
       <button
         type="button"

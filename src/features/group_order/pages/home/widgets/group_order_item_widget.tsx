@@ -68,12 +68,12 @@ export function GroupOrderItemWidget({
         <RatingAndStoreName item={item} />
         <InfoRow item={item} />
         {withMembers ? (
-          <span className={styles.row}>
+          <span className={styles.tagRow}>
             <DeliverFreeTipWidget />
             <TeamAvatars item={item} maxWidth={80} avatarSize={27} mode={DisplayMinCountMode.end} />
           </span>
         ) : (
-          <span className={styles.row}>
+          <span className={styles.tagRow}>
             <DeliverFreeTipWidget />
             <span className={styles.grey}>
               {s.min_user_count_tips(item?.groupOrderInfo?.minUserCount ?? 1)}
