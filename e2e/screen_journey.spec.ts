@@ -545,11 +545,6 @@ const JOURNEY: Step[] = [
     open: (page) => push(page, "/snowRecord", { from_element: "snow_activity_part_record" }),
   },
   {
-    name: "snow-ranking",
-    isMoneyOnly: true,
-    open: (page) => push(page, "/snowRanking", { areaId: 3, activityId: 41 }),
-  },
-  {
     name: "coupon-centre",
     isMoneyOnly: true,
     open: (page) => push(page, "/courtesy", { from_element: "mine_main_menu_coupon" }),

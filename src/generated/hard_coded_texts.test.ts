@@ -65,7 +65,7 @@ const ALLOWED = new Map<string, string>([
   ...reasons(
     "money sentences, formatted with their amounts by the money helpers",
     `src/data/cart/cart_pricing.ts
-     src/data/models/home/market_tag_merge.ts src/data/models/restaurant/tags.ts
+     src/data/models/home/market_tag_merge.ts
      src/data/models/world_cup/world_cup_contest_models.ts
      src/features/restaurant/widgets/menu/multi_discount_rules.ts
      src/features/restaurant/widgets/menu/restaurant_bottom_bar_widget.tsx`,

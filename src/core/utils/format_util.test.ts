@@ -177,6 +177,29 @@ describe("FormatUtil money, one way in both languages", () => {
   });
 });
 
+describe("FormatUtil.isolateAmounts, a server's right-to-left text", () => {
+  const L = "\u2066";
+  const R = "\u2069";
+  it.each([
+    ["تولۇقى ¥30 بولسا ¥5 كېمىيىدۇ", `تولۇقى ${L}¥30${R} بولسا ${L}¥5${R} كېمىيىدۇ`],
+    ["كىرادىن -¥2.5 كېمىيىدۇ", `كىرادىن ${L}-¥2.5${R} كېمىيىدۇ`],
+    ["¥ 12 بېلەت", `${L}¥ 12${R} بېلەت`],
+    // Already isolated, or no amount: as it came.
+    [`تولۇقى ${L}¥30${R} بولسا`, `تولۇقى ${L}¥30${R} بولسا`],
+    ["30 كىشى", "30 كىشى"],
+    // Left-to-right texts need no isolate.
+    ["满¥30减¥5", "满¥30减¥5"],
+    ["", ""],
+  ])("%j reads %j", (text, expected) => {
+    expect(FormatUtil.isolateAmounts(text)).toBe(expected);
+  });
+
+  it("leaves an absent text absent", () => {
+    expect(FormatUtil.isolateAmounts(null)).toBeNull();
+    expect(FormatUtil.isolateAmounts(undefined)).toBeUndefined();
+  });
+});
+
 describe("FormatUtil distances read in their reply's unit", () => {
   it.each([
     [1.2, "1.2km"],

@@ -5,6 +5,8 @@ import { Logger } from "./logger";
 // Integer or decimal notation with optional surrounding blanks; Number() alone would read "" as 0.
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const HEX8 = /^[0-9a-fA-F]{8}$/;
+const RTL_LETTER = /[\u0600-\u06ff]/;
+const ISOLATE_OR_AMOUNT = /\u2066[^\u2069]*\u2069|[-+]?[¥￥]\s*\d+(?:\.\d+)?/g;
 
 function stripZeros(text: string): string {
   if (!text.includes(".")) return text;
@@ -184,6 +186,18 @@ export const FormatUtil = {
   yuanInText(value: unknown, fallback = ""): string {
     const text = FormatUtil.yuan(value, "");
     return text === "" ? fallback : `\u2066${text}\u2069`;
+  },
+
+  /**
+   * A server's right-to-left text with each signed amount ("¥30", "-¥5") in its own isolate, so
+   * the words around it never move the sign behind the number; a text without Arabic-script
+   * letters, an absent one and amounts already isolated stay as they are.
+   */
+  isolateAmounts<T extends string | null | undefined>(text: T): T {
+    if (text == null || !RTL_LETTER.test(text)) return text;
+    return text.replace(ISOLATE_OR_AMOUNT, (found) =>
+      found.startsWith("\u2066") ? found : `\u2066${found}\u2069`,
+    ) as T;
   },
 
   /** A discount taken off: "-¥3" (also "-¥0"). */

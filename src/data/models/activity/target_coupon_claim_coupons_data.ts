@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 
 /*
@@ -55,7 +56,7 @@ export const TargetCouponClaimCoupon = {
     return {
       targetCouponId: _asInt(map.target_coupon_id),
       targetCouponItemId: _asInt(map.target_coupon_item_id),
-      name: _textForm(map.name),
+      name: FormatUtil.isolateAmounts(_textForm(map.name)),
       desc: _textForm(map.desc),
       minPrice: _asNum(map.min_price) / 100,
       price: _asNum(map.price) / 100,

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { isJsonMap, type JsonMap, parseWholeNumber, textForm } from "@/core/utils/json_read";
 import { readInt, readText, requireMap } from "@/core/utils/json_strict";
 
@@ -124,7 +125,9 @@ export const Courtesy = {
     const first = scope[0];
     return Courtesy.create({
       id: readInt(map, "id") ?? 0,
-      couponName: map.coupon_name != null ? readText(map, "coupon_name") : readText(map, "name"),
+      couponName: FormatUtil.isolateAmounts(
+        map.coupon_name != null ? readText(map, "coupon_name") : readText(map, "name"),
+      ),
       areaId: readInt(map, "area_id") ?? 0,
       startUseTime: readText(map, "start_use_time") ?? "",
       endUseTime: readText(map, "end_use_time") ?? "",

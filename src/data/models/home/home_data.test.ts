@@ -58,7 +58,9 @@ describe("HomeData.fromJson", () => {
       ]),
     );
     const item = home.restaurantList?.items?.[0];
-    expect(item?.marketTag?.map((t) => t.titleZh)).toEqual(["满15.5元 减2.25元"]);
+    expect(item?.marketTag?.map((t) => t.titleZh)).toEqual([
+      "满\u2066¥15.5\u2069减\u2066¥2.25\u2069",
+    ]);
     expect(item?.targetCoupons?.[0].items[0]).toMatchObject({ minPrice: 15.5, price: 2.25 });
   });
 });
@@ -97,6 +99,9 @@ describe("HomeData.toJson", () => {
       JSON.parse(JSON.stringify({ ...written, target_coupon: null })),
     );
     expect(again.targetCoupons).toBeNull();
-    expect(again.marketTag?.map((t) => t.title)).toEqual(["满50元 减10元", "满30减5"]);
+    expect(again.marketTag?.map((t) => t.title)).toEqual([
+      "满\u2066¥50\u2069减\u2066¥10\u2069",
+      "满30减5",
+    ]);
   });
 });

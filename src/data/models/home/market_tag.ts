@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { type TableRecord, tableCodec } from "@/core/utils/json_strict";
 
 const MARKET_TAG_TABLE = {
@@ -14,7 +15,19 @@ const MARKET_TAG_TABLE = {
 /** A promotion tag of a restaurant card; type 1 is a full reduction. */
 export type MarketTag = TableRecord<typeof MARKET_TAG_TABLE>;
 
-export const MarketTag = tableCodec(MARKET_TAG_TABLE, "market_tag");
+const marketTagCodec = tableCodec(MARKET_TAG_TABLE, "market_tag");
+
+export const MarketTag = {
+  ...marketTagCodec,
+  fromJson(json: unknown): MarketTag {
+    const tag = marketTagCodec.fromJson(json);
+    return {
+      ...tag,
+      title: FormatUtil.isolateAmounts(tag.title),
+      titleUg: FormatUtil.isolateAmounts(tag.titleUg),
+    };
+  },
+};
 
 const TAKE_TAG_TABLE = {
   title: ["title", "text"],

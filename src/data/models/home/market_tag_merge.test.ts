@@ -22,10 +22,10 @@ describe("mergeTargetCouponItemsIntoMarketTags", () => {
     const merged = mergeTargetCouponItemsIntoMarketTags([A, B, C], [coupon(1, [20, 5], [50, 10])]);
     expect(titles(merged)).toEqual([
       "配送费减3元",
-      "满50元 减10元",
+      "满\u2066¥50\u2069减\u2066¥10\u2069",
       "自取",
       "满30减5",
-      "满20元 减5元",
+      "满\u2066¥20\u2069减\u2066¥5\u2069",
     ]);
     // New tags take the first type-1 tag's colours; the border falls back on its own.
     expect(merged?.[1]).toMatchObject({
@@ -34,15 +34,15 @@ describe("mergeTargetCouponItemsIntoMarketTags", () => {
       background: "#FFF4F4",
       borderColor: "#FFCACA",
       image: null,
-      title: "满50元 减10元",
-      titleUg: "50 يۈەن گە توشسا 10 يۈەن ئېتىبار",
+      title: "满\u2066¥50\u2069减\u2066¥10\u2069",
+      titleUg: "تولۇقى \u2066¥50\u2069 بولسا \u2066¥10\u2069 ئېتىبار",
     });
   });
 
   it("without a template uses the default colours", () => {
     const [tag] = mergeTargetCouponItemsIntoMarketTags(null, [coupon(2, [20, 5])]) ?? [];
     expect(tag).toMatchObject({ color: "#FF4F27", background: "#FFFFFF", borderColor: "#FFCACA" });
-    expect(tag.titleUg).toBe("20 يۈەن گە توشسا 5 يۈەن ئېتىبار");
+    expect(tag.titleUg).toBe("تولۇقى \u2066¥20\u2069 بولسا \u2066¥5\u2069 ئېتىبار");
   });
 
   it.each([
@@ -76,10 +76,10 @@ describe("mergeTargetCouponItemsIntoMarketTags", () => {
   });
 
   it.each([
-    ["titleZh", { titleZh: "满20元 减5元" }],
-    ["title", { title: "满20元 减5元" }],
-    ["titleUg", { titleUg: "满20元 减5元" }],
-    ["the Uyghur text", { titleUg: "20 يۈەن گە توشسا 5 يۈەن ئېتىبار" }],
+    ["titleZh", { titleZh: "满\u2066¥20\u2069减\u2066¥5\u2069" }],
+    ["title", { title: "满\u2066¥20\u2069减\u2066¥5\u2069" }],
+    ["titleUg", { titleUg: "满\u2066¥20\u2069减\u2066¥5\u2069" }],
+    ["the Uyghur text", { titleUg: "تولۇقى \u2066¥20\u2069 بولسا \u2066¥5\u2069 ئېتىبار" }],
   ])("an existing tag whose %s equals a made text blocks it", (_name, fields) => {
     const existing = MarketTag.create({ type: 2, ...fields });
     expect(mergeTargetCouponItemsIntoMarketTags([existing], [coupon(1, [20, 5])])).toHaveLength(1);
@@ -96,20 +96,27 @@ describe("mergeTargetCouponItemsIntoMarketTags", () => {
       coupon(2, [20, 5]),
       coupon(5, [80, 20]),
     ]);
-    expect(titles(merged)).toEqual(["满20元 减5元"]);
+    expect(titles(merged)).toEqual(["满\u2066¥20\u2069减\u2066¥5\u2069"]);
   });
 
   it("writes decimal amounts and puts a tag with only a Uyghur title last", () => {
     const ugOnly = MarketTag.create({ type: 1, titleUg: "ئېتىبار" });
     const merged = mergeTargetCouponItemsIntoMarketTags([ugOnly], [coupon(1, [15.5, 2.25])]);
-    expect(merged?.map((t) => t.titleZh ?? t.titleUg)).toEqual(["满15.5元 减2.25元", "ئېتىبار"]);
+    expect(merged?.map((t) => t.titleZh ?? t.titleUg)).toEqual([
+      "满\u2066¥15.5\u2069减\u2066¥2.25\u2069",
+      "ئېتىبار",
+    ]);
   });
 
   it("orders equal reductions by the larger threshold", () => {
     const merged = mergeTargetCouponItemsIntoMarketTags(null, [
       coupon(1, [30, 5], [60, 5], [10, 2]),
     ]);
-    expect(titles(merged)).toEqual(["满60元 减5元", "满30元 减5元", "满10元 减2元"]);
+    expect(titles(merged)).toEqual([
+      "满\u2066¥60\u2069减\u2066¥5\u2069",
+      "满\u2066¥30\u2069减\u2066¥5\u2069",
+      "满\u2066¥10\u2069减\u2066¥2\u2069",
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import type { MarketTag } from "./market_tag";
 
 /** The part of a restaurant coupon level the merge reads; amounts in yuan. */
@@ -23,12 +24,22 @@ export function amountText(amount: number): string {
   return text;
 }
 
+/** A text without its isolates, so a title made here and the server's same title compare equal. */
+export const withoutIsolates = (text: string): string => text.replace(/[\u2066-\u2069]/g, "");
+
+/** The titles of a full reduction made from a coupon item, each amount sign first, isolated. */
+export function couponReductionTitles(minPrice: number, price: number): { zh: string; ug: string } {
+  const min = FormatUtil.yuanInText(amountText(minPrice));
+  const cut = FormatUtil.yuanInText(amountText(price));
+  return { zh: `满${min}减${cut}`, ug: `تولۇقى ${min} بولسا ${cut} ئېتىبار` };
+}
+
 /** Threshold and reduction of a tag's Chinese (or plain) title, or null when it has none. */
 export function parseReductionTagAmounts(tag: MarketTag): [number, number] | null {
   // Amounts come bare ("满30减5"), in yuan ("满30元减5元") or signed ("满¥30减¥5").
   reductionPattern ??=
     /满\s*:?\s*[¥￥]?\s*([0-9]+(?:\.[0-9]+)?)\s*元?\s*减\s*:?\s*[¥￥]?\s*([0-9]+(?:\.[0-9]+)?)/u;
-  const match = reductionPattern.exec(tag.titleZh ?? tag.title ?? "");
+  const match = reductionPattern.exec(withoutIsolates(tag.titleZh ?? tag.title ?? ""));
   if (!match) return null;
   const threshold = Number(match[1]);
   const reduction = Number(match[2]);
@@ -67,7 +78,8 @@ export function mergeTargetCouponItemsIntoMarketTags(
   const template = merged.find((t) => t.type === 1);
   const shown = new Set<string>();
   for (const tag of merged) {
-    for (const text of [tag.title, tag.titleZh, tag.titleUg]) if (text) shown.add(text);
+    for (const text of [tag.title, tag.titleZh, tag.titleUg])
+      if (text) shown.add(withoutIsolates(text));
   }
   const seenPairs = new Set<string>();
   for (const coupon of targetCoupons) {
@@ -76,11 +88,8 @@ export function mergeTargetCouponItemsIntoMarketTags(
       const pair = `${item.minPrice}|${item.price}`;
       if (seenPairs.has(pair)) continue;
       seenPairs.add(pair);
-      const threshold = amountText(item.minPrice);
-      const reduction = amountText(item.price);
-      const zh = `满${threshold}元 减${reduction}元`;
-      const ug = `${threshold} يۈەن گە توشسا ${reduction} يۈەن ئېتىبار`;
-      if (shown.has(zh) || shown.has(ug)) continue;
+      const { zh, ug } = couponReductionTitles(item.minPrice, item.price);
+      if (shown.has(withoutIsolates(zh)) || shown.has(withoutIsolates(ug))) continue;
       merged.push({
         type: 1,
         color: template?.color ?? DEFAULT_COLOR,
@@ -91,8 +100,8 @@ export function mergeTargetCouponItemsIntoMarketTags(
         image: null,
         title: zh,
       });
-      shown.add(zh);
-      shown.add(ug);
+      shown.add(withoutIsolates(zh));
+      shown.add(withoutIsolates(ug));
     }
   }
   const ordered = sortReductionTags(merged);

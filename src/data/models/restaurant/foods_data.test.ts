@@ -101,7 +101,9 @@ describe("Market.fromJson", () => {
     const zh = Market.fromJson(json, "zh");
     expect(zh.reductionFoodsId).toEqual(["12", "13"]);
     expect(zh.tags.shipmentReductionTags).toBeNull();
-    expect(zh.tags.reductionTags?.map((t) => t.title)).toEqual(["满30元 减5元"]);
+    expect(zh.tags.reductionTags?.map((t) => t.title)).toEqual([
+      "满\u2066¥30\u2069减\u2066¥5\u2069",
+    ]);
     expect(ug.tags.reductionTags?.[0].title).not.toBe(zh.tags.reductionTags?.[0].title);
     expect(Market.fromJson({}, "zh").tags.reductionTags).toBeNull();
   });

@@ -49,7 +49,7 @@ describe("Tag.fromJson", () => {
 
 describe("Tags.withTargetCouponsAsReductionTags", () => {
   it("returns the same record without coupons", () => {
-    const tags = tagsWith([serverTag("满30元 减10元")]);
+    const tags = tagsWith([serverTag("满\u2066¥30\u2069减\u2066¥10\u2069")]);
     expect(Tags.withTargetCouponsAsReductionTags(tags, [], false)).toBe(tags);
   });
 
@@ -67,13 +67,13 @@ describe("Tags.withTargetCouponsAsReductionTags", () => {
     expect(merged.reductionTags?.[0]).toMatchObject({
       isUnclaimedCoupon: true,
       targetCouponItemId: 22,
-      title: "满30元 减5元",
+      title: "满\u2066¥30\u2069减\u2066¥5\u2069",
       image: "assets/images/home/home_price_discount.png",
     });
   });
 
   it.each([
-    ["满30元 减5元", 1],
+    ["满\u2066¥30\u2069减\u2066¥5\u2069", 1],
     ["满30元减5元", 2],
   ])("a server tag %s leaves %s tags", (title, count) => {
     const merged = Tags.withTargetCouponsAsReductionTags(
@@ -86,7 +86,11 @@ describe("Tags.withTargetCouponsAsReductionTags", () => {
 
   it("orders unclaimed coupons, then by amount off and threshold, then tags without digits", () => {
     const merged = Tags.withTargetCouponsAsReductionTags(
-      tagsWith([serverTag("新店"), serverTag("满30元 减10元"), serverTag("满50元 减10元")]),
+      tagsWith([
+        serverTag("新店"),
+        serverTag("满\u2066¥30\u2069减\u2066¥10\u2069"),
+        serverTag("满\u2066¥50\u2069减\u2066¥10\u2069"),
+      ]),
       [
         coupon(2, [
           [1, 2000, 300, 0],
@@ -96,10 +100,10 @@ describe("Tags.withTargetCouponsAsReductionTags", () => {
       false,
     );
     expect(merged.reductionTags?.map((t) => t.titleZh)).toEqual([
-      "满100元 减15元",
-      "满20元 减3元",
-      "满50元 减10元",
-      "满30元 减10元",
+      "满\u2066¥100\u2069减\u2066¥15\u2069",
+      "满\u2066¥20\u2069减\u2066¥3\u2069",
+      "满\u2066¥50\u2069减\u2066¥10\u2069",
+      "满\u2066¥30\u2069减\u2066¥10\u2069",
       "新店",
     ]);
     expect(merged.reductionTags?.[0].color).toBe("#f00");
@@ -111,15 +115,15 @@ describe("Tags.withTargetCouponsAsReductionTags", () => {
       .reductionTags?.[0];
     const zh = Tags.withTargetCouponsAsReductionTags(Tags.empty(), coupons, false)
       .reductionTags?.[0];
-    expect(zh?.title).toBe("满20元 减3.5元");
-    expect(ug?.title).toBe("20 يۈەن گە توشسا 3.5 يۈەن ئېتىبار");
+    expect(zh?.title).toBe("满\u2066¥20\u2069减\u2066¥3.5\u2069");
+    expect(ug?.title).toBe("تولۇقى \u2066¥20\u2069 بولسا \u2066¥3.5\u2069 ئېتىبار");
     expect([ug?.titleUg, ug?.titleZh]).toEqual([zh?.titleUg, zh?.titleZh]);
   });
 });
 
 describe("Tags.markTargetCouponObtained", () => {
   const merged = Tags.withTargetCouponsAsReductionTags(
-    tagsWith([serverTag("满100元 减20元")]),
+    tagsWith([serverTag("满\u2066¥100\u2069减\u2066¥20\u2069")]),
     [coupon(2, [[7, 3000, 500, 0]])],
     false,
   );
@@ -127,8 +131,8 @@ describe("Tags.markTargetCouponObtained", () => {
   it("marks the claimed tag and moves it among the claimed by amount", () => {
     const marked = Tags.markTargetCouponObtained(merged, 7);
     expect(marked.reductionTags?.map((t) => [t.titleZh, t.isUnclaimedCoupon])).toEqual([
-      ["满100元 减20元", false],
-      ["满30元 减5元", false],
+      ["满\u2066¥100\u2069减\u2066¥20\u2069", false],
+      ["满\u2066¥30\u2069减\u2066¥5\u2069", false],
     ]);
     expect(merged.reductionTags?.[0].isUnclaimedCoupon).toBe(true);
   });

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import type { JsonMap } from "@/core/utils/json_read";
 import {
   emptyTable,
@@ -8,7 +9,7 @@ import {
   type TableRecord,
 } from "@/core/utils/json_strict";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
-import { amountText } from "../home/market_tag_merge";
+import { couponReductionTitles, withoutIsolates } from "../home/market_tag_merge";
 import { asIntOrNull, type TargetCoupon, type TargetCouponItem } from "./target_coupon";
 
 const TAG_FIELDS = {
@@ -49,8 +50,11 @@ export const Tag = {
   create: (init: Partial<Tag> = {}): Tag => ({ ...EMPTY_TAG, ...init }),
   fromJson(json: unknown): Tag {
     const map = requireMap(json, "tag");
+    const fields = readTable(map, TAG_FIELDS);
     return {
-      ...readTable(map, TAG_FIELDS),
+      ...fields,
+      title: FormatUtil.isolateAmounts(fields.title),
+      titleUg: FormatUtil.isolateAmounts(fields.titleUg),
       stepType: normalizeShipmentStepType(map.step_type),
       isUnclaimedCoupon: false,
       targetCouponItemId: asIntOrNull(map.target_coupon_item_id),
@@ -90,7 +94,7 @@ const SYNTHETIC_LEVEL = 5;
 const AMOUNT_PATTERN = /[0-9]+(?:\.[0-9]+)?/g;
 
 function tagAmounts(tag: Tag): [number, number] | null {
-  const matches = (tag.titleZh ?? tag.title ?? "").match(AMOUNT_PATTERN);
+  const matches = withoutIsolates(tag.titleZh ?? tag.title ?? "").match(AMOUNT_PATTERN);
   if (matches == null || matches.length < 2) return null;
   const threshold = Number(matches[0]);
   const cut = Number(matches[1]);
@@ -164,14 +168,11 @@ export const Tags = {
     const template = merged.find((t) => t.type === 1);
     const seen = new Set<string>();
     for (const t of merged) {
-      for (const text of [t.title, t.titleZh, t.titleUg]) if (text) seen.add(text);
+      for (const text of [t.title, t.titleZh, t.titleUg]) if (text) seen.add(withoutIsolates(text));
     }
     for (const item of pickItemPerAmount(coupons)) {
-      const min = amountText(item.minPrice);
-      const cut = amountText(item.price);
-      const zh = `满${min}元 减${cut}元`;
-      const ug = `${min} يۈەن گە توشسا ${cut} يۈەن ئېتىبار`;
-      if (seen.has(zh) || seen.has(ug)) continue;
+      const { zh, ug } = couponReductionTitles(item.minPrice, item.price);
+      if (seen.has(withoutIsolates(zh)) || seen.has(withoutIsolates(ug))) continue;
       merged.push(
         Tag.create({
           background: template?.background ?? null,
@@ -186,8 +187,8 @@ export const Tags = {
           isUnclaimedCoupon: item.obtained === 0,
         }),
       );
-      seen.add(zh);
-      seen.add(ug);
+      seen.add(withoutIsolates(zh));
+      seen.add(withoutIsolates(ug));
     }
     return { ...tags, reductionTags: sortMergedReductionTags(merged) };
   },

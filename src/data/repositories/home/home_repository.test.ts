@@ -68,9 +68,9 @@ describe("HomeRepository against the stand-in", () => {
     });
     const snow = data?.restaurantList?.items?.find((r) => r.id === 101);
     expect(snow?.marketTag?.map((t) => t.titleZh ?? t.title)).toEqual([
-      "满50元 减10元",
+      "满\u2066¥50\u2069减\u2066¥10\u2069",
       "满¥30减¥5",
-      "满20元 减5元",
+      "满\u2066¥20\u2069减\u2066¥5\u2069",
     ]);
   });
 

@@ -29,7 +29,7 @@ describe("RestaurantRepository over the stand-in", () => {
       t.titleZh,
       t.isUnclaimedCoupon,
     ]);
-    expect(reductions?.[0]).toEqual(["满30元 减5元", true]);
+    expect(reductions?.[0]).toEqual(["满\u2066¥30\u2069减\u2066¥5\u2069", true]);
     expect(menu?.market?.targetCoupons.map((c) => c.costBearerLevel)).toEqual([3, 2]);
     expect(menu?.foodType.filter((c) => c.type === 1).map((c) => c.licenseType)).toEqual([1]);
   });
