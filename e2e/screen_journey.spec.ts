@@ -1,4 +1,5 @@
 import { push, startSignedIn, topPage } from "./app_control";
+import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
 // A walk over the main pages in both languages that keeps a screenshot of each and fails on what a
@@ -345,11 +346,6 @@ async function bringUnder(page: Page, target: Locator, entry: string) {
   await page.waitForTimeout(1500);
 }
 
-async function settle(page: Page) {
-  await page.waitForLoadState("networkidle").catch(() => {});
-  await page.waitForTimeout(700);
-}
-
 const tabBar = (page: Page) => page.getByRole("tablist").last();
 
 async function openShop(page: Page, restaurantId: number) {
@@ -490,17 +486,7 @@ for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
     test(`the main pages read whole in ${lang} at ${width} px`, async ({ page }, info) => {
       test.setTimeout(240_000);
       await page.setViewportSize({ width, height: 844 });
-      const failedPictures = new Set<string>();
-      page.on("response", (response) => {
-        if (response.request().resourceType() === "image" && response.status() >= 400) {
-          failedPictures.add(`${response.status()} ${new URL(response.url()).pathname}`);
-        }
-      });
-      page.on("requestfailed", (request) => {
-        if (request.resourceType() === "image") {
-          failedPictures.add(`failed ${new URL(request.url()).pathname}`);
-        }
-      });
+      const failedPictures = watchPictures(page);
       await startSignedIn(page, lang);
       const report: string[] = [];
       for (const step of JOURNEY) {

@@ -43,3 +43,40 @@ describe("the stand-in's worded pictures", () => {
     expect((await drawn(standInImage("poster", "11-999", "zh"))).status).toBe(404);
   });
 });
+
+describe("the content host's artwork", () => {
+  const host = "https://cdn.stand-in.test/wechat_mini/img";
+
+  it.each([
+    "snow/level-icon-one.svg",
+    "snow/level-icon-two.svg",
+    "snow/level-icon-three.svg",
+    "snow/big-crown-1.svg",
+    "snow/big-crown-2.svg",
+    "snow/big-crown-3.svg",
+  ])("serves %s as a picture without words", async (file) => {
+    const { status, body } = await drawn(`${host}/${file}`);
+    expect(status).toBe(200);
+    expect(body).toMatch(/^<svg /);
+    expect(body).not.toMatch(/<text/);
+  });
+
+  it.each([
+    ["snow/snow-dialog-%s.png?hour=9", { ug: "قار ئويۇنى", zh: "雪地小游戏" }],
+    ["work/work-wechat-detail-discount-%s.png", { ug: "ئېتىبار كودى", zh: "优惠码" }],
+  ])("draws %s in its language only", async (file, title) => {
+    for (const [lang, other] of [
+      ["ug", HAN],
+      ["zh", UYGHUR],
+    ] as const) {
+      const { status, body } = await drawn(`${host}/${file.replace("%s", lang)}`);
+      expect(status).toBe(200);
+      expect(body).toContain(title[lang]);
+      expect(body).not.toMatch(other);
+    }
+  });
+
+  it("answers 404 for artwork it does not draw", async () => {
+    expect((await drawn(`${host}/snow/level-icon-four.svg`)).status).toBe(404);
+  });
+});
