@@ -174,7 +174,8 @@ export class WorldCupActivityWinningResultController {
       userPrizeId: null,
       isClaimSubmitting: false,
       detail: null,
-      isLoading: false,
+      // Loading until the first reply, so the page never shows a result it has not read.
+      isLoading: true,
       error: null,
     });
   private isDisposed = false;
