@@ -174,7 +174,7 @@ describe("the stand-in's cup event", () => {
     const items = posts[0]?.items ?? [];
     expect(items[2]?.images).toHaveLength(2);
     expect(items[4]?.images).toContain("/storage/emulated/0/DCIM/match.jpg");
-    expect(items[1]?.auditState).toBe(0);
+    expect(items[1]).toMatchObject({ auditState: 0, likeCount: 0, shareCount: 0, isLiked: false });
     expect(items[3]?.userName).toBe("");
     expect(Math.max(...items.map((p) => p.images.length))).toBe(7);
   });
