@@ -1335,7 +1335,7 @@ export const messagesUg: Catalogue = {
   wechat_not_installed: "ۈندىدار ئورنىتىلمىغان",
   when_can_use: "ئىشلىتىش ۋاقتى",
   winning_award: "مۇكاپاتقا ئېرىشتىڭىز",
-  won_the_prize: "مۇكاپاتقا ئېرىشتىڭىز",
+  won_the_prize: "مۇكاپاتقا ئېرىشتى",
   xiadan: "زاكاز چۈشۈرۈش",
   year: "يىل",
   yes: "ھەئە",
