@@ -49,9 +49,10 @@ test.describe("the mine tab in Chinese", () => {
     page,
   }) => {
     await openMineTab(page);
-    await expect(badges(page)).toHaveText(["2", "3"]);
+    // Orders only: the message centre has no conversation to show, so nothing counts as unread.
+    await expect(badges(page)).toHaveText(["2"]);
     const panel = page.getByRole("tabpanel");
-    await expect(panel.getByRole("button", { name: /^消息中心/ })).toContainText("3");
+    await expect(panel.getByRole("button", { name: /^消息中心/ })).not.toContainText(/\d/);
     // Scrolled to the end, the last rows clear the order-status card and the bar's bump.
     await expect(page.getByRole("button", { name: /等待支付/ }).first()).toBeVisible();
     await panel.evaluate((element) => {
