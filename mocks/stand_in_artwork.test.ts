@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { standInImage } from "./fixtures/home_world";
+import { dishDrawingOf } from "./handlers/stand_in_images";
 
 // The stand-in's pictures with words speak the reader's language and name what they show.
 const UYGHUR = /[\u0600-\u06ff]/;
@@ -78,5 +79,37 @@ describe("the content host's artwork", () => {
 
   it("answers 404 for artwork it does not draw", async () => {
     expect((await drawn(`${host}/snow/level-icon-four.svg`)).status).toBe(404);
+  });
+});
+
+describe("the dishes' pictures", () => {
+  it.each([
+    ["羊肉抓饭", "rice"],
+    ["红柳烤肉", "skewers"],
+    ["羊肉串（10串）", "skewers"],
+    ["手抓羊肉", "meat"],
+    ["馕包肉", "bread"],
+    ["过油肉拌面", "noodles"],
+    ["羊肉饺子", "dumplings"],
+    ["酸奶粽子", "dumplings"],
+    ["酸梅汤", "drink"],
+    ["奶茶", "tea"],
+    ["手工酸奶", "dessert"],
+    ["拍黄瓜", "salad"],
+  ] as const)("draws %s as %s", (name, drawing) => {
+    expect(dishDrawingOf(name)).toBe(drawing);
+  });
+
+  it("leaves a name it does not know to the food's own seed", () => {
+    expect(dishDrawingOf("")).toBeNull();
+  });
+
+  it("draws 羊肉抓饭 as a bowl of rice and 红柳烤肉 as skewers", async () => {
+    const pilaf = await drawn(standInImage("food", 10101));
+    const kebab = await drawn(standInImage("food", 10201));
+    expect(pilaf.status).toBe(200);
+    expect(pilaf.body).toContain('<path d="M46 82c4-22 64-22 68 0z"');
+    expect(kebab.status).toBe(200);
+    expect(kebab.body).toContain('<path d="M44 124L116 40"/>');
   });
 });

@@ -7,27 +7,68 @@ import { lastRequestLanguage } from "../stand_in";
 const PALETTE = ["#E85D3F", "#F2A33A", "#3FA46A", "#2F8CFF", "#8B5CF6", "#D9467A", "#14A3A3"];
 
 // Simple white drawings on 160 x 160, so pictures carry no words of either language.
-const DISHES = [
-  // a bowl of rice
-  '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><path d="M46 82c4-22 64-22 68 0z" fill="#fff" opacity=".7"/>',
-  // skewers
-  '<g stroke="#fff" stroke-width="5" stroke-linecap="round"><path d="M44 124L116 40"/><path d="M60 128L128 52"/></g><g fill="#fff"><circle cx="70" cy="94" r="11"/><circle cx="86" cy="75" r="11"/><circle cx="102" cy="56" r="11"/></g>',
-  // a flat bread
-  '<circle cx="80" cy="86" r="46" fill="#fff"/><circle cx="80" cy="86" r="26" fill="none" stroke="#000" stroke-opacity=".12" stroke-width="4"/><g fill="#000" fill-opacity=".15"><circle cx="70" cy="78" r="3"/><circle cx="90" cy="80" r="3"/><circle cx="80" cy="96" r="3"/></g>',
-  // a cup of tea
-  '<path d="M44 64h60v30a30 30 0 0 1-60 0z" fill="#fff"/><path d="M104 72h8a12 12 0 0 1 0 24h-8" fill="none" stroke="#fff" stroke-width="6"/><path d="M64 40c-6 8 6 10 0 18M84 40c-6 8 6 10 0 18" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>',
-  // noodles
-  '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><path d="M56 84c0-30 8-44 8-44M72 84c0-30 8-44 8-44M88 84c0-30 8-44 8-44" stroke="#fff" stroke-width="4" fill="none"/>',
-  // a plate with a leg of lamb
-  '<ellipse cx="80" cy="96" rx="52" ry="26" fill="#fff"/><path d="M58 92c0-20 30-34 44-20 10 10-4 30-24 28z" fill="#000" fill-opacity=".18"/><circle cx="108" cy="68" r="7" fill="#fff"/>',
-  // a salad bowl
-  '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><circle cx="64" cy="76" r="12" fill="#fff" opacity=".8"/><circle cx="88" cy="70" r="14" fill="#fff" opacity=".8"/><circle cx="104" cy="80" r="9" fill="#fff" opacity=".8"/>',
+const DRAWINGS = {
+  rice: '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><path d="M46 82c4-22 64-22 68 0z" fill="#fff" opacity=".7"/>',
+  skewers:
+    '<g stroke="#fff" stroke-width="5" stroke-linecap="round"><path d="M44 124L116 40"/><path d="M60 128L128 52"/></g><g fill="#fff"><circle cx="70" cy="94" r="11"/><circle cx="86" cy="75" r="11"/><circle cx="102" cy="56" r="11"/></g>',
+  bread:
+    '<circle cx="80" cy="86" r="46" fill="#fff"/><circle cx="80" cy="86" r="26" fill="none" stroke="#000" stroke-opacity=".12" stroke-width="4"/><g fill="#000" fill-opacity=".15"><circle cx="70" cy="78" r="3"/><circle cx="90" cy="80" r="3"/><circle cx="80" cy="96" r="3"/></g>',
+  tea: '<path d="M44 64h60v30a30 30 0 0 1-60 0z" fill="#fff"/><path d="M104 72h8a12 12 0 0 1 0 24h-8" fill="none" stroke="#fff" stroke-width="6"/><path d="M64 40c-6 8 6 10 0 18M84 40c-6 8 6 10 0 18" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>',
+  noodles:
+    '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><path d="M56 84c0-30 8-44 8-44M72 84c0-30 8-44 8-44M88 84c0-30 8-44 8-44" stroke="#fff" stroke-width="4" fill="none"/>',
+  meat: '<ellipse cx="80" cy="96" rx="52" ry="26" fill="#fff"/><path d="M58 92c0-20 30-34 44-20 10 10-4 30-24 28z" fill="#000" fill-opacity=".18"/><circle cx="108" cy="68" r="7" fill="#fff"/>',
+  salad:
+    '<path d="M34 84h92a46 40 0 0 1-92 0z" fill="#fff"/><circle cx="64" cy="76" r="12" fill="#fff" opacity=".8"/><circle cx="88" cy="70" r="14" fill="#fff" opacity=".8"/><circle cx="104" cy="80" r="9" fill="#fff" opacity=".8"/>',
+  // a tall glass with a straw
+  drink:
+    '<path d="M56 48h48l-6 76H62z" fill="#fff"/><path d="M58 70h44" stroke="#000" stroke-opacity=".12" stroke-width="4"/><path d="M88 48l10-22h10" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>',
+  // a cup of ice cream or yoghurt with a spoon
+  dessert:
+    '<path d="M48 84h64l-10 40H58z" fill="#fff"/><circle cx="66" cy="74" r="16" fill="#fff" opacity=".85"/><circle cx="94" cy="74" r="16" fill="#fff" opacity=".85"/><circle cx="80" cy="60" r="16" fill="#fff"/>',
+  // three dumplings on a plate
+  dumplings:
+    '<ellipse cx="80" cy="108" rx="54" ry="16" fill="#fff" opacity=".7"/><g fill="#fff"><path d="M36 100a20 20 0 0 1 40 0z"/><path d="M84 100a20 20 0 0 1 40 0z"/><path d="M58 84a22 22 0 0 1 44 0z"/></g>',
+  fish: '<path d="M36 80c16-24 56-24 72 0-16 24-56 24-72 0z" fill="#fff"/><path d="M106 80l22-16v32z" fill="#fff"/><circle cx="54" cy="76" r="4" fill="#000" fill-opacity=".3"/>',
+  // a burger
+  burger:
+    '<path d="M40 76a40 30 0 0 1 80 0z" fill="#fff"/><rect x="36" y="82" width="88" height="10" rx="5" fill="#fff" opacity=".75"/><path d="M40 98h80v8a10 10 0 0 1-10 10H50a10 10 0 0 1-10-10z" fill="#fff"/>',
+  // a bowl of nuts and dried fruit
+  nuts: '<path d="M34 88h92a46 36 0 0 1-92 0z" fill="#fff"/><g fill="#fff" opacity=".8"><ellipse cx="62" cy="80" rx="10" ry="7"/><ellipse cx="82" cy="74" rx="10" ry="7"/><ellipse cx="100" cy="82" rx="10" ry="7"/></g>',
+} as const;
+
+export type DishDrawing = keyof typeof DRAWINGS;
+const DISHES = Object.values(DRAWINGS);
+
+// A food's drawing from its Chinese name, first match wins: a lamb pilaf is rice, not meat.
+const DISH_WORDS: ReadonlyArray<readonly [RegExp, DishDrawing]> = [
+  [/饺子|包子|粽子/, "dumplings"],
+  [/汁|格瓦斯|可乐|豆浆|酸梅汤/, "drink"],
+  [/茶/, "tea"],
+  [/冰淇淋|蛋糕|布丁|蜜饼|酸奶/, "dessert"],
+  [/串|烤肉|羊腰/, "skewers"],
+  [/馕|饼/, "bread"],
+  [/面|凉皮/, "noodles"],
+  [/鱼/, "fish"],
+  [/汉堡|薯条|炸鸡|鸡块|鸡米花/, "burger"],
+  [/抓饭|米饭|汤饭|汤/, "rice"],
+  [/沙拉|凉菜|黄瓜/, "salad"],
+  [/葡萄干|巴旦木|杏干|干果/, "nuts"],
+  [/羊|牛|鸡|马|肠|肉/, "meat"],
 ];
+
+/** The drawing that shows a dish of this name; none for a name it does not know. */
+export function dishDrawingOf(name: string): DishDrawing | null {
+  return DISH_WORDS.find(([words]) => words.test(name))?.[1] ?? null;
+}
+
+function foodDish(id: number): string {
+  const known = dishDrawingOf(foodById(id)?.name.zh ?? "");
+  return known == null ? (DISHES[id % DISHES.length] as string) : DRAWINGS[known];
+}
 
 function picture(seed: number): string {
   const color = PALETTE[seed % PALETTE.length];
-  const dish = DISHES[Math.floor(seed / PALETTE.length + seed) % DISHES.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><circle cx="128" cy="32" r="44" fill="#fff" opacity=".15"/>${dish}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><circle cx="128" cy="32" r="44" fill="#fff" opacity=".15"/>${foodDish(seed)}</svg>`;
 }
 
 /** A shop's logo: a chef's hat over its colour. */
@@ -130,7 +171,7 @@ function shopPoster(template: number, resId: number, lang: Lang): string | null 
     PALETTE[(shop.id + template) % PALETTE.length],
     PALETTE[(shop.id + template + 2) % PALETTE.length],
   ];
-  const dish = DISHES[(food?.id ?? shop.id) % DISHES.length];
+  const dish = food == null ? DISHES[shop.id % DISHES.length] : foodDish(food.id);
   return posterFrame(
     a,
     b,
