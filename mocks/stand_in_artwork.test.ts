@@ -113,3 +113,17 @@ describe("the dishes' pictures", () => {
     expect(kebab.body).toContain('<path d="M44 124L116 40"/>');
   });
 });
+
+describe("the menu's own pictures", () => {
+  it.each([
+    ["a food only the menu has", "10105"],
+    ["a licence", "license-101-1"],
+    ["a food permit", "license-101-2"],
+  ])("draws %s without words of either language", async (_what, file) => {
+    const { status, body } = await drawn(standInImage("menu", file));
+    expect(status).toBe(200);
+    expect(body).not.toMatch(HAN);
+    expect(body).not.toMatch(UYGHUR);
+    expect(body).not.toMatch(/<text/);
+  });
+});

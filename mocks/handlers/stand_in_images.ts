@@ -61,14 +61,35 @@ export function dishDrawingOf(name: string): DishDrawing | null {
   return DISH_WORDS.find(([words]) => words.test(name))?.[1] ?? null;
 }
 
-function foodDish(id: number): string {
-  const known = dishDrawingOf(foodById(id)?.name.zh ?? "");
-  return known == null ? (DISHES[id % DISHES.length] as string) : DRAWINGS[known];
+function dishOf(name: string, seed: number): string {
+  const known = dishDrawingOf(name);
+  return known == null ? (DISHES[seed % DISHES.length] as string) : DRAWINGS[known];
 }
 
-function picture(seed: number): string {
+const foodDish = (id: number) => dishOf(foodById(id)?.name.zh ?? "", id);
+
+/** A dish of this name drawn whole over its colour: the same for the menu's own foods. */
+export function dishPicture(name: string, seed: number): string {
   const color = PALETTE[seed % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><circle cx="128" cy="32" r="44" fill="#fff" opacity=".15"/>${foodDish(seed)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><circle cx="128" cy="32" r="44" fill="#fff" opacity=".15"/>${dishOf(name, seed)}</svg>`;
+}
+
+const picture = (id: number) => dishPicture(foodById(id)?.name.zh ?? "", id);
+
+/**
+ * A licence: a framed certificate with its emblem, lines of print, a photo box and a red seal.
+ * The print is drawn as lines, so the picture reads the same on either language's page.
+ */
+export function licencePicture(seed: number): string {
+  const isFoodPermit = seed % 2 === 0;
+  const ink = isFoodPermit ? "#1F6F4A" : "#8A5A1F";
+  const lines = [150, 176, 202, 228, 254, 280]
+    .map(
+      (y, i) =>
+        `<rect x="56" y="${y}" width="${i % 2 === 0 ? 150 : 120}" height="8" rx="4" fill="#9AA3AE"/><rect x="214" y="${y}" width="${i % 3 === 0 ? 60 : 96}" height="8" rx="4" fill="#C4CAD2"/>`,
+    )
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="#FBF7EC"/><rect x="10" y="10" width="380" height="280" fill="none" stroke="${ink}" stroke-width="6"/><rect x="20" y="20" width="360" height="260" fill="none" stroke="${ink}" stroke-width="1.5"/><circle cx="200" cy="60" r="18" fill="none" stroke="#C8102E" stroke-width="4"/><path d="M200 48l4 9h9l-7 6 3 9-9-6-9 6 3-9-7-6h9z" fill="#C8102E"/><rect x="130" y="92" width="140" height="14" rx="7" fill="${ink}"/><g transform="translate(0 -12)">${lines}</g><rect x="320" y="120" width="50" height="64" fill="#E6E9EE" stroke="#9AA3AE"/><circle cx="320" cy="240" r="30" fill="none" stroke="#C8102E" stroke-width="4" opacity=".85"/><path d="M320 222l5 11h12l-9 8 3 12-11-7-11 7 3-12-9-8h12z" fill="#C8102E" opacity=".85"/></svg>`;
 }
 
 /** A shop's logo: a chef's hat over its colour. */
