@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { standInImage } from "./fixtures/home_world";
+import { cupRemoteArtwork, cupStandInPicture } from "./fixtures/world_cup/world_cup_art";
 import { dishDrawingOf } from "./handlers/stand_in_images";
 
 // The stand-in's pictures with words speak the reader's language and name what they show.
@@ -125,5 +126,33 @@ describe("the menu's own pictures", () => {
     expect(body).not.toMatch(HAN);
     expect(body).not.toMatch(UYGHUR);
     expect(body).not.toMatch(/<text/);
+  });
+});
+
+describe("the cup event's posters", () => {
+  const BALL_MARK = 'stroke="#1F2937" stroke-width="2"';
+
+  it.each([
+    ["ug", "پۇتبول لوڭقىسى پائالىيىتى", HAN],
+    ["zh", "足球杯活动", UYGHUR],
+  ] as const)(
+    "the %s event poster carries the event's title in its language only",
+    (lang, title, other) => {
+      const poster = cupStandInPicture("world-cup-share", `poster_${lang}.svg`) ?? "";
+      expect(poster).toContain(title);
+      expect(poster).not.toMatch(other);
+    },
+  );
+
+  it("the invite card leaves its lower half to the page's figures: no ball under them", () => {
+    expect(cupStandInPicture("world-cup-share", "card.svg")).not.toContain(BALL_MARK);
+  });
+
+  it("an AI poster shows people, not only the pitch", () => {
+    const poster = cupRemoteArtwork("/wechat_mini/img/world-cup/poster/ai_6002.svg");
+    expect(poster.match(/fill="#F5D0A9"/g)).toHaveLength(2);
+    expect(cupRemoteArtwork("/wechat_mini/img/world-cup/poster/bg_stadium.svg")).not.toContain(
+      "#F5D0A9",
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import { type Lang, words } from "../fixtures/drawn_words";
 import { foodById, restaurantById } from "../fixtures/home_world";
 import { cupStandInPicture } from "../fixtures/world_cup/world_cup_art";
 import { lastRequestLanguage } from "../stand_in";
@@ -104,27 +105,6 @@ function tagIcon(): string {
 
 function sparkle(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><path d="M76 8l4 10 10 4-10 4-4 10-4-10-10-4 10-4z" fill="#FFD54F"/><circle cx="20" cy="18" r="4" fill="#FFD54F" opacity=".8"/></svg>`;
-}
-
-export type Lang = "ug" | "zh";
-
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** Words set in the reader's script, from the start edge of the picture. */
-export function words(
-  lang: Lang,
-  x: number,
-  y: number,
-  size: number,
-  text: string,
-  extra = "",
-): string {
-  const rtl = lang === "ug" ? ' direction="rtl"' : "";
-  const face =
-    lang === "ug"
-      ? "Noto Sans Arabic, Noto Naskh Arabic, sans-serif"
-      : "Noto Sans CJK SC, sans-serif";
-  return `<text x="${x}" y="${y}" font-size="${size}" font-family="${face}" font-weight="700"${rtl} ${extra}>${escapeXml(text)}</text>`;
 }
 
 // What the stand-in's banners and pop-ups advertise, by seed.
@@ -240,6 +220,8 @@ function giftPicture(seed: number): string {
   const color = PALETTE[seed % PALETTE.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#fff4ec"/><rect x="20" y="40" width="56" height="40" rx="4" fill="${color}"/><rect x="16" y="30" width="64" height="14" rx="3" fill="${color}" opacity=".8"/><rect x="44" y="30" width="8" height="50" fill="#fff"/><path d="M48 30c-8-14-22-10-16 0zM48 30c8-14 22-10 16 0z" fill="#ff5b3a"/></svg>`;
 }
+
+export { type Lang, words };
 
 export function svg(body: string) {
   return new HttpResponse(body, {
