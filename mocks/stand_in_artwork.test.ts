@@ -156,3 +156,18 @@ describe("the cup event's posters", () => {
     );
   });
 });
+
+describe("the order ranking's ornaments", () => {
+  const host = "https://cdn.stand-in.test/wechat_mini/img/orderRanking";
+  const TICK = 'd="M20 34l9 9 16-20"';
+
+  it("draws each title, record, share and picture ornament as itself, never a ticked box", async () => {
+    const bodies = await Promise.all(
+      ["oneLevel.png", "record.png", "share.png", "image.png", "advert_zh.png"].map(
+        async (file) => (await drawn(`${host}/${file}`)).body,
+      ),
+    );
+    for (const body of bodies) expect(body).not.toContain(TICK);
+    expect(new Set(bodies).size).toBe(bodies.length);
+  });
+});
