@@ -171,3 +171,18 @@ describe("the order ranking's ornaments", () => {
     expect(new Set(bodies).size).toBe(bodies.length);
   });
 });
+
+describe("the shops' and categories' pictures", () => {
+  it("draws the quick page's child categories each as its own picture", async () => {
+    const bodies = await Promise.all(
+      [11, 12, 13].map(async (id) => (await drawn(standInImage("category", id))).body),
+    );
+    expect(new Set(bodies).size).toBe(3);
+  });
+
+  it("draws a dining room, not an advert, with no words", async () => {
+    const { status, body } = await drawn(standInImage("dining", 1011));
+    expect(status).toBe(200);
+    expect(body).not.toMatch(/<text/);
+  });
+});

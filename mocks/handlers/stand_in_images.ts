@@ -187,6 +187,9 @@ function shopPoster(template: number, resId: number, lang: Lang): string | null 
 // One drawing per home category of the demo world (by id), a bowl for any other.
 const BOWL =
   '<path d="M26 50h44a22 20 0 0 1-44 0z" fill="#fff"/><path d="M34 48c2-10 26-10 28 0z" fill="#fff" opacity=".7"/>';
+/** A dish's drawing brought down to a category icon's 96 units. */
+const small = (dish: DishDrawing) => `<g transform="scale(.6)">${DRAWINGS[dish]}</g>`;
+
 const CATEGORY_GLYPHS: Record<number, string> = {
   1: BOWL,
   // the market: a shopping bag
@@ -203,12 +206,35 @@ const CATEGORY_GLYPHS: Record<number, string> = {
   102: '<rect x="40" y="24" width="16" height="30" rx="8" fill="#fff"/><path d="M32 46a16 16 0 0 0 32 0M48 62v10" stroke="#fff" stroke-width="4" fill="none"/>',
   // fruit: an apple
   4: '<circle cx="48" cy="54" r="18" fill="#fff"/><path d="M48 36c0-6 4-10 10-10" stroke="#fff" stroke-width="4" fill="none"/>',
+  // The quick page's child categories, each with its own drawing.
+  11: small("rice"),
+  12: small("skewers"),
+  13: small("noodles"),
+  31: small("dessert"),
+  32: small("drink"),
+  43: small("drink"),
+  42: small("nuts"),
 };
+// Fresh fruit and daily goods draw as the fruit and market categories do.
+CATEGORY_GLYPHS[41] = CATEGORY_GLYPHS[4] as string;
+CATEGORY_GLYPHS[33] = CATEGORY_GLYPHS[30] as string;
 
 function categoryIcon(id: number): string {
   const color = PALETTE[id % PALETTE.length];
   const glyph = CATEGORY_GLYPHS[id] ?? BOWL;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" color="${color}"><circle cx="48" cy="48" r="40" fill="${color}"/>${glyph}</svg>`;
+}
+
+/** A shop's dining room: lamps over tables and chairs, by seed in three warm tones. */
+function diningRoom(seed: number): string {
+  const [wall, floor] = [
+    ["#F6E7D2", "#C98E5A"],
+    ["#EFE3F0", "#9C6B4E"],
+    ["#E4F0E8", "#B07A4F"],
+  ][seed % 3] as [string, string];
+  const table = (x: number) =>
+    `<g transform="translate(${x} 0)"><path d="M0 40v30" stroke="#6B4A2F" stroke-width="3"/><path d="M-22 70h44l-10 14h-24z" fill="#FFD98A"/><rect x="-60" y="190" width="120" height="14" rx="4" fill="#7A5232"/><path d="M-48 204v60M48 204v60" stroke="#7A5232" stroke-width="8"/><rect x="-96" y="200" width="30" height="12" rx="3" fill="#A8734A"/><path d="M-92 212v52M-70 212v52M-96 200v-50" stroke="#A8734A" stroke-width="6"/><rect x="66" y="200" width="30" height="12" rx="3" fill="#A8734A"/><path d="M70 212v52M92 212v52M96 200v-50" stroke="#A8734A" stroke-width="6"/></g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><rect width="750" height="420" fill="${wall}"/><rect y="270" width="750" height="150" fill="${floor}"/><rect x="300" y="60" width="150" height="110" rx="6" fill="#BFE3F5" stroke="#fff" stroke-width="8"/><path d="M375 60v110M300 115h150" stroke="#fff" stroke-width="6"/>${table(150)}${table(600)}</svg>`;
 }
 
 function avatarPicture(seed: number): string {
@@ -270,6 +296,8 @@ export const handlers = [
       }
       case "category":
         return svg(categoryIcon(id));
+      case "dining":
+        return svg(diningRoom(Number.isFinite(id) ? id : 0));
       // The spending race's prizes.
       case "gift":
         return svg(giftPicture(Number.isFinite(id) ? id : 0));
