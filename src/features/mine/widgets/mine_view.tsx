@@ -38,7 +38,7 @@ const QUICK_ICON_PATHS: Record<MineQuickIcon, string> = {
 
 function QuickIcon({ icon }: { icon: MineQuickIcon }) {
   return (
-    <svg viewBox="0 0 24 24" className={styles.quickGlyph} focusable="false">
+    <svg viewBox="0 0 24 24" className={styles.quickGlyph} focusable="false" aria-hidden="true">
       <path d={QUICK_ICON_PATHS[icon]} fill="#fff" fillRule="evenodd" />
     </svg>
   );
