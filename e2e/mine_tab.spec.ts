@@ -49,9 +49,10 @@ test.describe("the mine tab in Chinese", () => {
     page,
   }) => {
     await openMineTab(page);
-    await expect(badges(page)).toHaveText(["2", "3"]);
+    // Orders only: the message centre has no conversation to show, so nothing counts as unread.
+    await expect(badges(page)).toHaveText(["2"]);
     const panel = page.getByRole("tabpanel");
-    await expect(panel.getByRole("button", { name: /^消息中心/ })).toContainText("3");
+    await expect(panel.getByRole("button", { name: /^消息中心/ })).not.toContainText(/\d/);
     // Scrolled to the end, the last rows clear the order-status card and the bar's bump.
     await expect(page.getByRole("button", { name: /等待支付/ }).first()).toBeVisible();
     await panel.evaluate((element) => {
@@ -106,7 +107,7 @@ test.describe("the mine tab in Chinese", () => {
 
   test("an order that changes reloads the counters", async ({ page }) => {
     await openMineTab(page);
-    await expect(badges(page)).toHaveText(["2", "3"]);
+    await expect(badges(page)).toHaveText(["2"]);
     const reloads: string[] = [];
     page.on("request", (request) => {
       if (new URL(request.url()).pathname.endsWith("/v1/home/dots")) reloads.push(request.url());
@@ -219,12 +220,12 @@ for (const [name, fault] of FAULTS) {
   test(`the badges keep their counters when a reload meets ${name}`, async ({ page }) => {
     await startSignedIn(page, "zh");
     await openMineTab(page);
-    await expect(badges(page)).toHaveText(["2", "3"]);
+    await expect(badges(page)).toHaveText(["2"]);
     await setFault(page, "/v1/home/dots", fault);
     await page.getByRole("tab", { name: "首页" }).click();
     await page.getByRole("tab", { name: "我的" }).click();
     await page.waitForTimeout(fault.kind === "slow" ? 3500 : 800);
-    await expect(badges(page)).toHaveText(["2", "3"]);
+    await expect(badges(page)).toHaveText(["2"]);
     await expect(
       page.getByRole("tabpanel").getByRole("button", { name: "我的评论" }),
     ).toBeVisible();

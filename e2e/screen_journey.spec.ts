@@ -1,4 +1,5 @@
 import { push, startSignedIn, topPage } from "./app_control";
+import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
 // Walks over the main pages and the event pages in both languages that keep a screenshot of each
@@ -391,11 +392,6 @@ async function bringUnder(page: Page, target: Locator, entry: string) {
   await page.waitForTimeout(1500);
 }
 
-async function settle(page: Page) {
-  await page.waitForLoadState("networkidle").catch(() => {});
-  await page.waitForTimeout(700);
-}
-
 const tabBar = (page: Page) => page.getByRole("tablist").last();
 
 async function openShop(page: Page, restaurantId: number) {
@@ -724,20 +720,6 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
   ],
 };
 
-/** Pictures the page asked for and did not get, from the moment it is called. */
-function watchFailedPictures(page: Page): Set<string> {
-  const failed = new Set<string>();
-  page.on("response", (response) => {
-    if (response.request().resourceType() === "image" && response.status() >= 400) {
-      failed.add(`${response.status()} ${new URL(response.url()).pathname}`);
-    }
-  });
-  page.on("requestfailed", (request) => {
-    if (request.resourceType() === "image") failed.add(`failed ${new URL(request.url()).pathname}`);
-  });
-  return failed;
-}
-
 /** Opens each step in turn, keeps its screenshot and lists what a customer would stop at. */
 async function walk(
   page: Page,
@@ -777,7 +759,7 @@ for (const [group, steps] of Object.entries(JOURNEYS)) {
       test(`the ${group} pages read whole in ${lang} at ${width} px`, async ({ page }, info) => {
         test.setTimeout(240_000);
         await page.setViewportSize({ width, height: 844 });
-        const failedPictures = watchFailedPictures(page);
+        const failedPictures = watchPictures(page);
         await startSignedIn(page, lang);
         const report = await walk(
           page,

@@ -15,7 +15,7 @@ async function start(page: Page, lang: "zh" | "ug" = "zh", state = 2) {
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       put("lang", language);
       put("is_agree_privacy_policy", true);
-      put("user_info", { id: 10086, name: "ئەخمەت / 艾合买提" });
+      put("user_info", { id: 10086, name: "艾合买提" });
       localStorage.setItem("capacitor-storage_token", "stand-in-token-e2e");
       localStorage.setItem("standIn.snowCentre", String(centreState));
       (window as unknown as { __forceEventTracking: boolean }).__forceEventTracking = true;

@@ -14,7 +14,7 @@ async function start(page: Page, lang: "zh" | "ug" = "zh", switches: Record<stri
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       put("lang", language);
       put("is_agree_privacy_policy", true);
-      put("user_info", { id: 10086, name: "ئەخمەت / 艾合买提" });
+      put("user_info", { id: 10086, name: "艾合买提" });
       localStorage.setItem("capacitor-storage_token", "stand-in-token-e2e");
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     },

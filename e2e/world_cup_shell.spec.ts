@@ -12,6 +12,16 @@ const tabs = (page: Page) => nav(page).getByRole("tab");
 const checkInDialog = (page: Page) =>
   page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
 
+async function setCheckIn(page: Page, variant: string) {
+  await page.evaluate(
+    (v) =>
+      (
+        window as unknown as { __standIn: { cup: { set(n: string, v: string): void } } }
+      ).__standIn.cup.set("checkIn", v),
+    variant,
+  );
+}
+
 async function openShell(page: Page) {
   await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
   await expect(nav(page)).toBeVisible();
@@ -165,6 +175,41 @@ test.describe("the cup sub-app in the region", () => {
       await expect(dialog).toBeHidden();
     });
   }
+
+  for (const [variant, streak] of [
+    ["notOpen", "已连续签到 2/7 天"],
+    ["ended", "已连续签到 5/7 天"],
+  ] as const) {
+    test(`a check-in out of its time (${variant}): the dialog opens with its closed label and sends nothing`, async ({
+      page,
+    }) => {
+      const sent: string[] = [];
+      page.on("request", (r) => {
+        if (r.method() === "POST" && new URL(r.url()).pathname.endsWith(CHECK_IN))
+          sent.push(r.url());
+      });
+      await startSignedIn(page, "zh");
+      await setCheckIn(page, variant);
+      await openShell(page);
+      const dialog = checkInDialog(page);
+      await expect(dialog.getByText(streak)).toBeVisible();
+      const button = dialog.getByRole("button", { name: "签到已结束" });
+      await expect(button).toBeDisabled();
+      await button.click({ force: true });
+      await page.waitForTimeout(500);
+      expect(sent).toEqual([]);
+      await expect(dialog).toBeVisible();
+    });
+  }
+
+  test("a check-in without days: no dialog of itself, the shell as usual", async ({ page }) => {
+    await startSignedIn(page, "zh");
+    await setCheckIn(page, "noDays");
+    await openShell(page);
+    await expect(tabs(page)).toHaveCount(4);
+    await page.waitForTimeout(1200);
+    await expect(checkInDialog(page)).toHaveCount(0);
+  });
 
   test("a slow calendar: the shell shows at once, the dialog when the reply comes", async ({
     page,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { AppLanguage } from "@/core/providers/app_providers";
 import { WorldCupAiPosterGenerateParams } from "@/data/models/world_cup/world_cup_ai_poster_models";
 import { WorldCupChampionPredictParams } from "@/data/models/world_cup/world_cup_champion_models";
+import type { WorldCupCheckInCalendar } from "@/data/models/world_cup/world_cup_check_in_calendar";
 import {
   WorldCupCommunityPostActionParams,
   WorldCupCommunityPostCreateParams,
@@ -9,6 +10,7 @@ import {
 import { WorldCupContestRewardClaimParams } from "@/data/models/world_cup/world_cup_contest_models";
 import { WorldCupGuessSubmitParams } from "@/data/models/world_cup/world_cup_match_models";
 import { WorldCupRepository } from "@/data/repositories/world_cup/world_cup_repository";
+import { canCheckIn } from "@/features/world_cup/pages/check_in/world_cup_check_in_rules";
 import { startClient } from "../test/network_fixture";
 import { resetStandIn } from "./db";
 import { cupSharing, POSTER_GENERATION_MS } from "./fixtures/world_cup/world_cup_sharing";
@@ -133,6 +135,24 @@ describe("the stand-in's cup event", () => {
     expect(after?.shouldDisplayDialog).toBe(false);
   });
 
+  it.each([
+    ["noDays", { totalDays: 0, days: [] }, false],
+    ["notOpen", { totalDays: 7, consecutiveDays: 2, checkinOn: 3 }, true],
+    ["ended", { totalDays: 7, consecutiveDays: 5, checkinOn: 3 }, true],
+  ] as const)(
+    "serves the %s check-in, which takes no check-in",
+    async (variant, shape, isShown) => {
+      cupControl.set("checkIn", variant);
+      const calendar = (await repo.getCheckInCalendar()).data;
+      expect(calendar).toMatchObject({ ...shape, hasCheckedInToday: false });
+      expect(calendar?.shouldDisplayDialog).toBe(isShown);
+      expect(canCheckIn(calendar as WorldCupCheckInCalendar, false)).toBe(false);
+      expect((await repo.submitCheckIn(51)).status).toBe(4010);
+      cupControl.set("checkIn", "open");
+      expect((await repo.getCheckInCalendar()).data?.shouldDisplayDialog).toBe(true);
+    },
+  );
+
   it("pages points, rankings and posts as 20 and 5", async () => {
     const logs = [(await repo.getUserPointsLogs(1)).data, (await repo.getUserPointsLogs(2)).data];
     expect(logs.map((l) => [l?.items.length, l?.hasMore])).toEqual([
@@ -154,7 +174,7 @@ describe("the stand-in's cup event", () => {
     const items = posts[0]?.items ?? [];
     expect(items[2]?.images).toHaveLength(2);
     expect(items[4]?.images).toContain("/storage/emulated/0/DCIM/match.jpg");
-    expect(items[1]?.auditState).toBe(0);
+    expect(items[1]).toMatchObject({ auditState: 0, likeCount: 0, shareCount: 0, isLiked: false });
     expect(items[3]?.userName).toBe("");
     expect(Math.max(...items.map((p) => p.images.length))).toBe(7);
   });

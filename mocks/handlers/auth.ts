@@ -15,7 +15,7 @@ function signedIn(mobile: string, lang: string) {
         token_type: "Bearer",
         expires_in: 7200,
       },
-      user: demoUser(mobile),
+      user: demoUser(mobile, lang),
     },
     { msg: textOf("signedIn", lang), lang },
   );

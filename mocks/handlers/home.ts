@@ -14,7 +14,10 @@ function isSignedIn(request: Request): boolean {
 
 const FIRST_PLACED_ORDER_ID = 880_001;
 
-/** The demo user's badges: two open orders (and any placed this session), three unread messages. */
+/**
+ * The demo user's badges: two open orders (and any placed this session). No unread messages: the
+ * chat pages show no conversation yet, so no badge counts one.
+ */
 function dotsJson(request: Request): Record<string, unknown> {
   if (!/^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "")) {
     return { has_dot: false, has_order_dot: false, order_dot_count: 0, un_read_messages_count: 0 };
@@ -24,7 +27,7 @@ function dotsJson(request: Request): Record<string, unknown> {
     has_dot: true,
     has_order_dot: true,
     order_dot_count: 2 + placed,
-    un_read_messages_count: 3,
+    un_read_messages_count: 0,
   };
 }
 

@@ -403,7 +403,8 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     city_id: demoArea.cityId,
     area_id: demoArea.id,
     self_take_number: order.def.deliveryType === 2 ? (order.def.selfTakeNumber ?? null) : null,
-    msg_count: order.def.msgCount ?? 0,
+    // The chat room shows no conversation yet: no order counts unread chat.
+    msg_count: 0,
     order_detail: {
       original_price: prices.foods,
       price: prices.foods,

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from "msw";
+import { type Lang, words, wordySvg } from "./stand_in_images";
 
 // Pictures of the image host, drawn here: refund steps, the service's QR card and its banners (the
 // order detail's and the discount tab's).
@@ -40,6 +41,25 @@ function serviceBanner(lang: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="180" viewBox="0 0 600 180"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${GREEN}"/><stop offset="1" stop-color="#7ED9A0"/></linearGradient></defs><rect width="600" height="180" rx="18" fill="url(#g)"/><circle cx="520" cy="40" r="70" fill="#fff" opacity=".15"/><text x="300" y="105" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff" text-anchor="middle">${text}</text></svg>`;
 }
 
+const DISCOUNT_POSTER: Record<Lang, { title: string; line: string; hint: string }> = {
+  ug: {
+    title: "ئېتىبار كودىغا ئېرىشىڭ",
+    line: "مۇلازىمەتچىنى قوشۇپ ئالاھىدە ئېتىبارغا ئېرىشىڭ",
+    hint: "كودنى سكانېرلاڭ",
+  },
+  zh: { title: "添加客服 领取优惠码", line: "添加专属客服 享受专属优惠", hint: "扫码添加" },
+};
+
+/**
+ * The discount-code page's poster, drawn on a phone's proportions: the page stretches it over the
+ * screen and lays the code over the white card in its middle.
+ */
+function discountPoster(lang: Lang): string {
+  const { title, line, hint } = DISCOUNT_POSTER[lang];
+  const centre = 'text-anchor="middle" fill="#fff"';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844" viewBox="0 0 390 844" preserveAspectRatio="none"><defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF5A3C"/><stop offset="1" stop-color="#E8201A"/></linearGradient></defs><rect width="390" height="844" fill="url(#d)"/><circle cx="340" cy="60" r="90" fill="#fff" opacity=".1"/><circle cx="40" cy="780" r="120" fill="#fff" opacity=".08"/>${words(lang, 195, 170, 30, title, centre)}${words(lang, 195, 214, 16, line, `${centre} opacity=".9"`)}<rect x="78" y="262" width="234" height="244" rx="18" fill="#fff"/><rect x="128" y="540" width="134" height="40" rx="20" fill="#FFE27A"/>${words(lang, 195, 566, 17, hint, 'text-anchor="middle" fill="#C4161C"')}</svg>`;
+}
+
 export const handlers = [
   http.get("*/wechat_mini/img/partial-refund/:file", ({ params }) => {
     const match = /^refund-(\d)-([123])\.png$/.exec(String(params.file));
@@ -48,6 +68,8 @@ export const handlers = [
   }),
   http.get("*/upload/work-wechat/:month/:day/:file", () => svg(serviceQr())),
   http.get("*/wechat_mini/img/work/:file", ({ params }) => {
+    const poster = /^work-wechat-detail-discount-(ug|zh)\.png$/.exec(String(params.file));
+    if (poster != null) return wordySvg(discountPoster(poster[1] as Lang));
     const match = /^work-wechat-(ug|zh)\.png$/.exec(String(params.file));
     if (match == null) return new HttpResponse(null, { status: 404 });
     return svg(serviceBanner(match[1]));

@@ -46,6 +46,31 @@ function recordQuery(path: string, request: Request): number {
 
 const tr = (lang: string, ug: string, zh: string) => (lang === "ug" ? ug : zh);
 
+// The titles' flourish: a gold star between two sparks.
+const FLOURISH =
+  '<path d="M32 14l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z" fill="#FFC53D"/><circle cx="8" cy="34" r="4" fill="#FFC53D" opacity=".7"/><circle cx="56" cy="34" r="4" fill="#FFC53D" opacity=".7"/>';
+
+// The small drawings the ranking pages set beside their titles and buttons, by file name.
+const ORNAMENTS: ReadonlyArray<readonly [string, string]> = [
+  ["oneLevel", FLOURISH],
+  ["orderLevel", FLOURISH],
+  // the prize record: a list on a sheet
+  [
+    "record",
+    '<rect x="14" y="8" width="36" height="48" rx="6" fill="#fff"/><g stroke="#FF4B56" stroke-width="4" stroke-linecap="round"><path d="M22 22h20M22 32h20M22 42h12"/></g>',
+  ],
+  // sharing: three joined dots
+  [
+    "share",
+    '<g fill="#fff"><circle cx="44" cy="16" r="8"/><circle cx="18" cy="32" r="8"/><circle cx="44" cy="48" r="8"/></g><path d="M44 16L18 32l26 16" fill="none" stroke="#fff" stroke-width="4"/>',
+  ],
+  // a picture to save
+  [
+    "image",
+    '<rect x="8" y="12" width="48" height="40" rx="6" fill="#fff"/><path d="M12 48l14-16 10 10 8-8 10 14z" fill="#FF4B56" opacity=".8"/><circle cx="42" cy="24" r="5" fill="#FFC53D"/>',
+  ],
+];
+
 function picture(file: string): string {
   const isShare = file.startsWith("share") || file.startsWith("new_share_tag");
   const colour = file.includes("advert_activie") ? "#FFB300" : isShare ? "#FF5C6A" : "#FF4B56";
@@ -55,7 +80,12 @@ function picture(file: string): string {
   if (file.startsWith("nan")) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#C9D6E8"/><circle cx="48" cy="38" r="17" fill="#fff"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff"/></svg>`;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${colour}"/><path d="M20 34l9 9 16-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>`;
+  const glyph = ORNAMENTS.find(([prefix]) => file.startsWith(prefix))?.[1];
+  if (glyph != null) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${glyph}</svg>`;
+  }
+  // Notices, tags and backgrounds: a gift on the event's red.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${colour}"/><rect x="16" y="28" width="32" height="22" rx="3" fill="#fff"/><rect x="13" y="21" width="38" height="9" rx="2" fill="#fff" opacity=".85"/><path d="M32 21v29" stroke="${colour}" stroke-width="4"/><path d="M32 21c-5-9-14-6-10 0zM32 21c5-9 14-6 10 0z" fill="#FFD200"/></svg>`;
 }
 
 function svg(body: string) {

@@ -10,6 +10,7 @@ import {
   specReplyJson,
 } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { dishPicture, licencePicture, svg } from "./stand_in_images";
 
 // Server's reply for an unknown shop or food: an envelope error, not an HTTP one.
 const NOT_FOUND = 404;
@@ -22,17 +23,6 @@ function idOf(value: unknown): number | null {
 function shopOf(request: Request, key = "restaurant_id") {
   const id = idOf(new URL(request.url).searchParams.get(key));
   return id == null ? undefined : shopById(id);
-}
-
-const PALETTE = ["#E85D3F", "#F2A33A", "#3FA46A", "#2F8CFF", "#8B5CF6", "#D9467A"];
-
-function drawn(seed: number, label: string): Response {
-  const color = PALETTE[seed % PALETTE.length];
-  const text = label.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  const body = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="24" fill="${color}"/><text x="80" y="96" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">${text}</text></svg>`;
-  return new HttpResponse(body, {
-    headers: { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" },
-  });
 }
 
 export const handlers = [
@@ -83,11 +73,11 @@ export const handlers = [
   http.get("*/stand-in/images/menu/:file", ({ params }) => {
     const file = String(params.file);
     const license = /^license-(\d+)-(\d+)\.svg$/.exec(file);
-    if (license) return drawn(Number(license[2]), license[2] === "1" ? "证" : "照");
+    if (license) return svg(licencePicture(Number(license[2])));
     const id = Number.parseInt(file, 10);
     const found = menuFoodById(id);
     return found
-      ? drawn(id, found.food.name.zh.slice(0, 1))
+      ? svg(dishPicture(found.food.name.zh, id))
       : new HttpResponse(null, { status: 404 });
   }),
 ];

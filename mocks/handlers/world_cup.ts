@@ -71,6 +71,11 @@ const PREDICTION_VARIANTS = [
 ] as const;
 type PredictionVariant = (typeof PREDICTION_VARIANTS)[number];
 
+/** The check-in period: open today, without days, before it opens, after it ended. */
+const CHECK_IN_VARIANTS = ["open", "noDays", "notOpen", "ended"] as const;
+type CheckInVariant = (typeof CHECK_IN_VARIANTS)[number];
+const CHECK_IN_DAYS = 7;
+
 const TEXTS = {
   pointDetailHidden: {
     ug: "بۇ ئەزانىڭ نومۇر تەپسىلاتى ئاشكارىلانمىغان",
@@ -83,6 +88,7 @@ const TEXTS = {
   noMatch: { ug: "مۇسابىقە تېپىلمىدى", zh: "比赛不存在" },
   noTeam: { ug: "كوماندا تېپىلمىدى", zh: "球队不存在" },
   signedToday: { ug: "بۈگۈن بەلگە قويۇپ بولدىڭىز", zh: "今天已签到" },
+  checkInClosed: { ug: "ھازىر بەلگە قويۇش ۋاقتى ئەمەس", zh: "当前不在签到时间" },
   noPost: { ug: "يازما تېپىلمىدى", zh: "帖子不存在" },
   notMine: { ug: "پەقەت ئۆزىڭىزنىڭ يازمىسىنى ئۆچۈرەلەيسىز", zh: "只能删除自己的帖子" },
   emptyPost: { ug: "مەزمۇن يېزىڭ", zh: "请输入内容" },
@@ -104,6 +110,7 @@ let guesses = new Map<number, Record<string, number>>();
 let subscribed = new Set<number>();
 let streak = 2;
 let signedToday = false;
+let checkInVariant: CheckInVariant = "open";
 let posts: CupPost[] = [];
 // The user's older posts, listed on the user's own page only.
 let ownPosts: CupPost[] = [];
@@ -127,6 +134,7 @@ function resetCup(): void {
   subscribed = new Set([203]);
   streak = 2;
   signedToday = false;
+  checkInVariant = "open";
   posts = initialPosts();
   nextPostId = 3001;
   uploads = 0;
@@ -147,7 +155,8 @@ export const cupControl = {
    * Switches a part of the event: "prediction" to open, predicted, predictedNoLogo, championKnown,
    * championKnownMissed or closed; "bracket" to full or semiFinalOnly; "matches" to listed or
    * unlistedSelectedDate; "dialogConfig" to plain or rewardConfirmed; "webLinks" to listed or none;
-   * "sharePoster" to blank or filled; "winning" to inZone, outside, physical, virtual or noPrize.
+   * "sharePoster" to blank or filled; "winning" to inZone, outside, physical, virtual or noPrize;
+   * "checkIn" to open, noDays, notOpen or ended.
    */
   set(name: string, variant: string): void {
     if (cupSharing.setVariant(name, variant)) return;
@@ -168,6 +177,10 @@ export const cupControl = {
       return;
     }
     if (name === "webLinks" && setProfileWebLinks(variant)) return;
+    if (name === "checkIn" && (CHECK_IN_VARIANTS as readonly string[]).includes(variant)) {
+      checkInVariant = variant as CheckInVariant;
+      return;
+    }
     if (name === "winning" && (WINNING_VARIANTS as readonly string[]).includes(variant)) {
       winningVariant = variant as WinningVariant;
       return;
@@ -232,28 +245,78 @@ function predictJson(lang: string) {
   return base;
 }
 
-function calendarJson() {
-  const current = signedToday ? streak : streak + 1;
+function checkInDay(day: number, status: string) {
   return {
-    activity_id: CUP_ACTIVITY_ID,
-    total_days: 7,
-    consecutive_days: streak,
-    current_day: current,
-    has_checked_in_today: signedToday,
-    should_popup: !signedToday,
-    checkin_on: signedToday ? 2 : 1,
-    days: Array.from({ length: 7 }, (_, i) => {
-      const day = i + 1;
-      const status =
-        day <= streak ? "signed" : day === current && !signedToday ? "current" : "upcoming";
-      return {
-        day,
-        status,
-        reward_points: day === 7 ? 5 : day <= 3 ? 0 : 2,
-        reward_type: day === 7 ? "gift" : "points",
-      };
-    }),
+    day,
+    status,
+    reward_points: day === CHECK_IN_DAYS ? 5 : day <= 3 ? 0 : 2,
+    reward_type: day === CHECK_IN_DAYS ? "gift" : "points",
   };
+}
+
+/**
+ * The check-in calendar of the variant: "open" follows the session (streak 2, today open until
+ * the user checks in); "noDays" has no period at all; "notOpen" is a day whose check-in time has
+ * not come (streak 2) and "ended" is past the period's last day (streak 5): both in state 3, so
+ * the dialog shows its closed-time label and sends nothing.
+ */
+function calendarJson() {
+  const base = { activity_id: CUP_ACTIVITY_ID, total_days: CHECK_IN_DAYS };
+  switch (checkInVariant) {
+    case "noDays":
+      return {
+        ...base,
+        total_days: 0,
+        consecutive_days: 0,
+        current_day: 0,
+        has_checked_in_today: false,
+        should_popup: true,
+        checkin_on: 1,
+        days: [],
+      };
+    case "notOpen":
+      // Today's check-in has not opened yet: the streak so far, the closed-time label.
+      return {
+        ...base,
+        consecutive_days: 2,
+        current_day: 3,
+        has_checked_in_today: false,
+        should_popup: true,
+        checkin_on: 3,
+        days: Array.from({ length: CHECK_IN_DAYS }, (_, i) =>
+          checkInDay(i + 1, i < 2 ? "signed" : "upcoming"),
+        ),
+      };
+    case "ended":
+      return {
+        ...base,
+        consecutive_days: 5,
+        current_day: CHECK_IN_DAYS + 1,
+        has_checked_in_today: false,
+        should_popup: true,
+        checkin_on: 3,
+        days: Array.from({ length: CHECK_IN_DAYS }, (_, i) =>
+          checkInDay(i + 1, i < 5 ? "signed" : "upcoming"),
+        ),
+      };
+    default: {
+      const current = signedToday ? streak : streak + 1;
+      return {
+        ...base,
+        consecutive_days: streak,
+        current_day: current,
+        has_checked_in_today: signedToday,
+        should_popup: !signedToday,
+        checkin_on: signedToday ? 2 : 1,
+        days: Array.from({ length: CHECK_IN_DAYS }, (_, i) => {
+          const day = i + 1;
+          const status =
+            day <= streak ? "signed" : day === current && !signedToday ? "current" : "upcoming";
+          return checkInDay(day, status);
+        }),
+      };
+    }
+  }
 }
 
 function postById(id: string): CupPost | undefined {
@@ -386,6 +449,7 @@ export const handlers = [
   ),
   apiRoute("post", "/v1/world-cup/checkin", ({ request, params }) => {
     const lang = langOf(request, params);
+    if (checkInVariant !== "open") return no(lang, 4010, TEXTS.checkInClosed);
     if (signedToday) return no(lang, 4009, TEXTS.signedToday);
     signedToday = true;
     streak += 1;

@@ -157,6 +157,8 @@ const TEAM_KEYS = [
   "world_cup_activity_circle_remove_image",
   // The name of the photo history's delete button.
   "world_cup_activity_photo_delete",
+  // An upcoming match the user has guessed, apart from one still open for guesses.
+  "world_cup_activity_match_guess_status_guessed",
 ];
 // Errors raised inside services and texts the screens showed outside the catalogue.
 const SERVICE_TEXT_KEYS = [

@@ -1494,6 +1494,7 @@ export class S {
   declare readonly world_cup_activity_match_guess_score_title: string;
   declare readonly world_cup_activity_match_guess_score_trailing: string;
   declare readonly world_cup_activity_match_guess_status_finished: string;
+  declare readonly world_cup_activity_match_guess_status_guessed: string;
   declare readonly world_cup_activity_match_guess_status_live_blocked: string;
   declare readonly world_cup_activity_match_guess_status_reserved: string;
   declare readonly world_cup_activity_match_guess_submit: string;

@@ -14,14 +14,23 @@ export interface MineMenuEntry {
   readonly isSignedInOnly?: boolean;
   /** Carries the unread-messages count. */
   readonly hasUnreadBadge?: boolean;
+  /** The drawing over a quick action's tile. */
+  readonly icon?: MineQuickIcon;
 }
+
+export type MineQuickIcon = "address" | "favourite" | "points" | "redPacket";
 
 /** The quick actions under the header. */
 export const MINE_QUICK_ACTIONS: readonly MineMenuEntry[] = [
-  { path: "/myAddressPage", title: "my_address", fromElement: "mine_quick_action_address" },
-  { path: "/collectPage", title: "about_like" },
-  { path: "/integralPage", title: "about_integral" },
-  { path: "/redPacket", title: "red_packet_page_title" },
+  {
+    path: "/myAddressPage",
+    title: "my_address",
+    fromElement: "mine_quick_action_address",
+    icon: "address",
+  },
+  { path: "/collectPage", title: "about_like", icon: "favourite" },
+  { path: "/integralPage", title: "about_integral", icon: "points" },
+  { path: "/redPacket", title: "red_packet_page_title", icon: "redPacket" },
 ];
 
 /** The main menu, in its order; protected pages ask a signed-out user to sign in first. */

@@ -62,7 +62,8 @@ describe("Dots.refresh", () => {
       has_dot: true,
       has_order_dot: true,
       order_dot_count: 2,
-      un_read_messages_count: 3,
+      // The chat pages show no conversation, so the demo world counts no unread message.
+      un_read_messages_count: 0,
       hasVersionUpdate,
     });
   });

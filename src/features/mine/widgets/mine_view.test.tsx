@@ -55,6 +55,18 @@ describe("the mine tab", () => {
     expect(push).toHaveBeenCalledWith(path, extras);
   });
 
+  it("draws each quick action's own icon on its tile", async () => {
+    renderView();
+    const quick = await screen.findByRole("navigation", { name: "我的" });
+    const icons = [...quick.querySelectorAll("[data-icon]")].map((tile) => ({
+      icon: tile.getAttribute("data-icon"),
+      drawn: tile.querySelector("svg path")?.getAttribute("d") ?? "",
+    }));
+    expect(icons.map((i) => i.icon)).toEqual(["address", "favourite", "points", "redPacket"]);
+    expect(new Set(icons.map((i) => i.drawn)).size).toBe(4);
+    expect(icons.every((i) => i.drawn !== "")).toBe(true);
+  });
+
   it("shows the unread count on the message row and the new version on the about row", async () => {
     renderView();
     const chat = await screen.findByRole("button", { name: /^消息中心/ });

@@ -16,12 +16,33 @@ import {
   MINE_QUICK_ACTIONS,
   MINE_SETTINGS_MENU,
   type MineMenuEntry,
+  type MineQuickIcon,
   unreadText,
   visibleEntries,
 } from "../models/mine_menu";
 import { dotsProvider } from "../providers/dots_provider";
 import { MineEventCards } from "./mine_event_cards";
 import styles from "./mine_view.module.css";
+
+// White drawings on the tile's green, 24 by 24.
+const QUICK_ICON_PATHS: Record<MineQuickIcon, string> = {
+  address:
+    "M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z",
+  favourite:
+    "M12 21s-7.5-4.6-9.4-9.3C1.3 8.4 3.4 5 6.8 5c2 0 3.4 1.1 5.2 3 1.8-1.9 3.2-3 5.2-3 3.4 0 5.5 3.4 4.2 6.7C19.5 16.4 12 21 12 21z",
+  points:
+    "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 4.5l1.7 3.5 3.8.5-2.8 2.7.7 3.8L12 15.2 8.6 17l.7-3.8-2.8-2.7 3.8-.5z",
+  redPacket:
+    "M5 3h14a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zm-1 4c3 2.4 5.4 3.5 8 3.5S17 9.4 20 7v2c-3 2.2-5.4 3.2-8 3.2S7 11.2 4 9zm8 6.5a2 2 0 1 0 0 4 2 2 0 0 0 0-4z",
+};
+
+function QuickIcon({ icon }: { icon: MineQuickIcon }) {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.quickGlyph} focusable="false" aria-hidden="true">
+      <path d={QUICK_ICON_PATHS[icon]} fill="#fff" fillRule="evenodd" />
+    </svg>
+  );
+}
 
 function open(entry: MineMenuEntry): void {
   void appNavigator.push(entry.path, entryExtras(entry));
@@ -134,7 +155,9 @@ export function MineView() {
             className={styles.quickAction}
             onClick={() => open(entry)}
           >
-            <span className={styles.quickIcon} aria-hidden="true" />
+            <span className={styles.quickIcon} aria-hidden="true" data-icon={entry.icon}>
+              {entry.icon && <QuickIcon icon={entry.icon} />}
+            </span>
             <span>{s[entry.title]}</span>
           </button>
         ))}

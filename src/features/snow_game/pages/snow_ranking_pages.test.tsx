@@ -1,5 +1,7 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
+import { snowRankingData } from "@mocks/fixtures/snow_game";
 import { snowGameControl } from "@mocks/handlers/snow_game";
+import { envelope } from "@mocks/stand_in";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -140,14 +142,26 @@ describe("the ranking page", () => {
 });
 
 describe("the final page", () => {
+  it("badges a row with its prize level, not its place", async () => {
+    const reply = snowRankingData("zh", 41);
+    const fourth = reply?.items?.all_items[3];
+    if (fourth != null) fourth.prize_level = 3;
+    server.use(http.get(`*/:lang${RANKING}`, () => HttpResponse.json(envelope(reply))));
+    await openFinal();
+    const rows = await screen.findAllByRole("listitem");
+    expect(rows[0]?.textContent?.startsWith("3")).toBe(true);
+  });
+
   it("shows the podium covers and 27 rows whose badges carry the prize level", async () => {
     await openFinal();
     const covers = await screen.findAllByRole("button", { name: /^详情 / });
     expect(covers).toHaveLength(3);
     const rows = screen.getAllByRole("listitem");
     expect(rows).toHaveLength(27);
-    // The fourth place wins a level-3 prize: its badge shows 3, not 4.
-    expect(rows[0]?.textContent?.startsWith("3")).toBe(true);
+    // The demo world's winners each hold their own grade: the badges count up from 4.
+    expect(rows.map((row) => Number.parseInt(row.textContent ?? "", 10))).toEqual(
+      Array.from({ length: 27 }, (_, i) => i + 4),
+    );
     fireEvent.click(covers[0] as HTMLElement);
     expect(push).toHaveBeenLastCalledWith("/snowPlayer", {
       from_element: "snow_final_video",

@@ -52,7 +52,7 @@ describe("the share page", () => {
       if (mode === "invite") {
         expect(document.querySelector("[data-points]")?.textContent).toBe("1280");
         expect(document.querySelector("[data-qr-code]")).not.toBeNull();
-        expect(screen.getByText("演示用户")).toBeTruthy();
+        expect(screen.getByText("艾合买提")).toBeTruthy();
       }
     },
   );

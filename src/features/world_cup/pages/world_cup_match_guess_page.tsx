@@ -325,7 +325,7 @@ export function WorldCupMatchGuessPage({ match }: WorldCupMatchGuessPageProps) {
         <AppBarBackButton />
       </div>
       <div className={styles.scroll}>
-        <WorldCupMatchGuessHero match={match} isRtl={isRtl} />
+        <WorldCupMatchGuessHero match={match} isRtl={isRtl} hasGuessed={state.isLocked} />
         <WorldCupMatchGuessContent {...props} />
       </div>
       <WorldCupMatchGuessSubmitButton {...props} />

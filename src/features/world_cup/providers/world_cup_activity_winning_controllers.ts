@@ -231,7 +231,8 @@ export class WorldCupActivityWinningResultController extends WinningPageControll
         userPrizeId: null,
         isClaimSubmitting: false,
         detail: null,
-        isLoading: false,
+        // Loading until the first reply, so the page never shows a result it has not read.
+        isLoading: true,
         error: null,
       },
       "detail",

@@ -4,6 +4,7 @@ import { WorldCupLineupPlayer } from "@/data/models/world_cup/world_cup_match_mo
 import { S } from "@/generated/l10n";
 import {
   WorldCupCompetitionMatchCardData,
+  type WorldCupCompetitionMatchStatus,
   WorldCupCompetitionTeam,
 } from "../../models/world_cup_competition_match_card_data";
 import {
@@ -17,25 +18,28 @@ import {
 import { WorldCupMatchGuessSubmitSuccessDialog } from "./world_cup_match_guess_submit_success_dialog";
 import {
   WorldCupMatchGuessChoiceButton,
+  WorldCupMatchGuessHero,
   WorldCupMatchGuessLineupTeam,
 } from "./world_cup_match_guess_widgets";
 
-const match = new WorldCupCompetitionMatchCardData({
-  matchId: 202,
-  title: "小组赛 A",
-  titleUg: "A گۇرۇپپا",
-  homeTeam: new WorldCupCompetitionTeam(9, "主队", "ساھىبخان", "HOM", ""),
-  awayTeam: new WorldCupCompetitionTeam(10, "客队", "مېھمان", "AWY", ""),
-  status: "upcoming",
-  scheduleText: "20:00",
-  statusHint: null,
-  statusHintUg: null,
-  homeScore: null,
-  awayScore: null,
-  finalInfo: null,
-  isSubscribed: false,
-  isSubscribing: false,
-});
+const matchOf = (status: WorldCupCompetitionMatchStatus) =>
+  new WorldCupCompetitionMatchCardData({
+    matchId: 202,
+    title: "小组赛 A",
+    titleUg: "A گۇرۇپپا",
+    homeTeam: new WorldCupCompetitionTeam(9, "主队", "ساھىبخان", "HOM", ""),
+    awayTeam: new WorldCupCompetitionTeam(10, "客队", "مېھمان", "AWY", ""),
+    status,
+    scheduleText: "20:00",
+    statusHint: null,
+    statusHintUg: null,
+    homeScore: null,
+    awayScore: null,
+    finalInfo: null,
+    isSubscribed: false,
+    isSubscribing: false,
+  });
+const match = matchOf("upcoming");
 
 beforeEach(async () => {
   await S.load("zh");
@@ -43,6 +47,21 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe("the hero's status line", () => {
+  it.each([
+    ["upcoming", false, "可竞猜"],
+    ["upcoming", true, "已竞猜"],
+    ["live", false, "已开赛不可竞猜"],
+    ["live", true, "已开赛不可竞猜"],
+    ["ended", true, "比赛已结束"],
+  ] as const)("a %s match, guessed %s, reads %s", (status, hasGuessed, text) => {
+    render(
+      <WorldCupMatchGuessHero match={matchOf(status)} isRtl={false} hasGuessed={hasGuessed} />,
+    );
+    expect(screen.getByTestId("match-guess-hero").textContent).toContain(text);
+  });
 });
 
 describe("number grid", () => {

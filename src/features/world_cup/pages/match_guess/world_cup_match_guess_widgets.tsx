@@ -20,14 +20,20 @@ const HEADER_BG = "assets/images/world_cup_activity/world_cup_match_guess_header
 export const VS_WHITE =
   "assets/images/world_cup_activity/icons/world_cup_activity_icon_match_vs_white.png";
 
-export function useStatusText(): (status: WorldCupCompetitionMatchStatus) => string {
+/** An upcoming match reads as guessed only once the user's own guess is in. */
+export function useStatusText(): (
+  status: WorldCupCompetitionMatchStatus,
+  hasGuessed: boolean,
+) => string {
   const s = useS();
-  return (status) =>
+  return (status, hasGuessed) =>
     status === "live"
       ? s.world_cup_activity_match_guess_status_live_blocked
-      : status === "upcoming"
-        ? s.world_cup_activity_match_guess_status_reserved
-        : s.world_cup_activity_match_guess_status_finished;
+      : status !== "upcoming"
+        ? s.world_cup_activity_match_guess_status_finished
+        : hasGuessed
+          ? s.world_cup_activity_match_guess_status_guessed
+          : s.world_cup_activity_match_guess_status_reserved;
 }
 
 export function WorldCupMatchGuessTeamLogo({
@@ -68,9 +74,11 @@ function HeroTeam({
 export function WorldCupMatchGuessHero({
   match,
   isRtl,
+  hasGuessed,
 }: {
   readonly match: WorldCupCompetitionMatchCardData;
   readonly isRtl: boolean;
+  readonly hasGuessed: boolean;
 }) {
   const statusText = useStatusText();
   return (
@@ -87,7 +95,7 @@ export function WorldCupMatchGuessHero({
           <div className={styles.heroMiddle}>
             <img className={styles.heroVs} src={worldCupImageUrl(VS_WHITE)} alt="VS" />
             <span className={styles.heroTime}>{match.scheduleText}</span>
-            <span className={styles.heroStatus}>{statusText(match.status)}</span>
+            <span className={styles.heroStatus}>{statusText(match.status, hasGuessed)}</span>
           </div>
           <HeroTeam team={match.awayTeam} isRtl={isRtl} />
         </div>

@@ -5,7 +5,9 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useNavEntry } from "@/core/services/nav_entry_context";
+import { ErrorView } from "@/core/widgets/error_view";
 import { LazyCode } from "@/core/widgets/lazy_code";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
@@ -245,6 +247,21 @@ export function WorldCupActivityWinningResultContent({
     ? embeddedResultPreview(handedIn.displayStatus)
     : state.previewState;
   const showsButton = showsPrimaryButton(previewState, detail);
+  // Without its detail the card would pair a preview's words with a rank of nothing.
+  if (detail == null) {
+    return (
+      <div className={styles.content}>
+        {state.isLoading ? (
+          <LoadingWidget useOverlay={false} />
+        ) : (
+          <ErrorView
+            message={state.error || undefined}
+            onRetry={() => void holder.controller.refreshDetail()}
+          />
+        )}
+      </div>
+    );
+  }
   return (
     <div className={styles.content}>
       <div className={styles.scroll} style={{ paddingBlockEnd: "calc(24 * var(--u))" }}>
