@@ -768,6 +768,7 @@ export class S {
   offline_coupon_count(a1: number): string {
     return this.t("offline_coupon_count", [a1]);
   }
+  declare readonly offer_tags_label: string;
   declare readonly order_ranking_prize_index_before: string;
   declare readonly page_not_found: string;
   declare readonly pay_done: string;

@@ -788,6 +788,7 @@ export const messagesUg: Catalogue = {
   order_monitor_arrive_before: "تەخمىنەن",
   order_monitor_arrive_after: "دە يەتكۈزىدۇ",
   offline_coupon_count: m10,
+  offer_tags_label: "ئېتىبار پائالىيەتلىرى",
   order_ranking_prize_index_before: "",
   page_load_failed: "بەتنى يۈكلەش مەغلۇپ بولدى",
   page_not_found: "بەت يۈزى مەۋجۇت ئەمەس ",

@@ -788,6 +788,7 @@ export const messagesZh: Catalogue = {
   order_monitor_arrive_before: "预计",
   order_monitor_arrive_after: "送达",
   offline_coupon_count: m10,
+  offer_tags_label: "优惠活动",
   order_ranking_prize_index_before: "第",
   page_load_failed: "页面加载失败",
   page_not_found: "页面不存在",

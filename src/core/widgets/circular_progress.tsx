@@ -8,7 +8,7 @@ interface CircularProgressProps {
 }
 
 /** The spinning ring shared by the loading views. */
-export function CircularProgress({ size, strokeWidth, color = "#15c45b" }: CircularProgressProps) {
+export function CircularProgress({ size, strokeWidth, color = "#0a7a3d" }: CircularProgressProps) {
   return (
     <span
       role="progressbar"

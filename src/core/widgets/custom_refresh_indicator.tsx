@@ -185,7 +185,7 @@ export function CustomRefreshIndicator({
         <div className={styles.header} data-testid="refresh-header" data-state={header}>
           <LoadingDotsAnimation
             key={`refresh_dots_${isHeaderActive}`}
-            color="#15c45b"
+            color="#0a7a3d"
             dotSize={10}
             spacing={8}
             isAnimating={isHeaderActive}

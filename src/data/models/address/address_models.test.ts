@@ -61,9 +61,9 @@ describe("addressTagColors", () => {
     ["#15c45b", "#FFFFFF", { background: "#15C45B", text: "#FFFFFF" }],
     ["2F8CFF", "##FFFFFF", { background: "#2F8CFF", text: "#FFFFFF" }],
     ["80FF7800", "FFFFFF", { background: "#FF780080", text: "#FFFFFF" }],
-    ["orange", "white", { background: "#15C45B", text: "#FFFFFF" }],
-    ["#12345", null, { background: "#15C45B", text: "#FFFFFF" }],
-    ["red;background:url(x)", "#000000", { background: "#15C45B", text: "#000000" }],
+    ["orange", "white", { background: "#0A7A3D", text: "#FFFFFF" }],
+    ["#12345", null, { background: "#0A7A3D", text: "#FFFFFF" }],
+    ["red;background:url(x)", "#000000", { background: "#0A7A3D", text: "#000000" }],
   ])("%s on %s", (background, text, expected) => {
     expect(addressTagColors({ backgroundColor: background, textColor: text })).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-const ACCENT_GREEN = "#15C45B";
+const ACCENT_GREEN = "#0A7A3D";
 const WHITE = "#FFFFFF";
 
 /** "#RRGGBB" or "AARRGGBB" as a CSS colour, or null when the text is not one. */

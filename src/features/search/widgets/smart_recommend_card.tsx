@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { du } from "@/core/theme/design_units";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
@@ -34,7 +35,7 @@ function FoodPrice({
     <span className={styles.price}>
       <YenPrice
         price={price}
-        color="#ff3d2e"
+        color="#c8202b"
         fontSize={20}
         options={{ fontFamily: "NumberFont" }}
         yenClassName={styles.yen}
@@ -106,23 +107,17 @@ export function SmartRecommendCard({
     );
   }
   return (
-    // A div with the button role: the restaurant row inside is a button of its own.
-    // biome-ignore lint/a11y/useSemanticElements: a native button cannot hold the restaurant button
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      style={{ background: cardColour(item.rank) }}
-      aria-label={texts.foodName}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap();
-      }}
-    >
+    // A tap anywhere opens the food; keys and screen readers open it by its name's button, and
+    // the restaurant row beside it is a button of its own.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the name's button is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys
+    <div className={styles.card} style={{ background: cardColour(item.rank) }} onClick={onTap}>
       <FoodPicture url={item.foodImage} name={texts.foodName} />
       {texts.isNew && <span className={styles.badge}>{s.smart_recommend_source_new}</span>}
       <div className={styles.text} ref={column}>
-        <span className={styles.name}>{texts.foodName}</span>
+        <CardPrimaryButton onOpen={onTap}>
+          <span className={styles.name}>{texts.foodName}</span>
+        </CardPrimaryButton>
         <button
           type="button"
           className={styles.store}

@@ -192,7 +192,7 @@ export function WorldCupActivityCirclePostCard({
   });
   const showsCounts = mode === "circle" || !isUnderReview;
   const location = post.locationText.trim();
-  const likeColor = post.isLiked ? "#F2423A" : "#8A94A6";
+  const likeColor = post.isLiked ? "#C8202B" : "#8A94A6";
   return (
     <article className={styles.card}>
       <header className={styles.header}>

@@ -23,7 +23,7 @@ import {
 } from "./special_rules";
 import { SpecialShipmentBadge } from "./special_widgets";
 
-const GREEN = "#15C45B";
+const GREEN = "#0A7A3D";
 const GREY = "#BBBBBB";
 
 export interface SpecialCardActions {

@@ -39,14 +39,14 @@ export interface ShipmentTagView {
 
 /** A delivery-fee offer in the tag's own colours, with a help mark that opens the steps. */
 export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagView) {
-  const color = hashColor(tag.color, "#15c45b");
+  const color = hashColor(tag.color, "#0a7a3d");
   return (
     <button
       type="button"
       className={styles.shipment}
       style={{
         background: hashColor(tag.background, "#ffffff"),
-        borderColor: hashColor(tag.borderColor, "#15c45b"),
+        borderColor: hashColor(tag.borderColor, "#0a7a3d"),
         color,
       }}
       onClick={onTap}
@@ -62,8 +62,8 @@ export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagVi
 
 /** A plain store attribute label; not tappable. */
 export function buildStoreAttributeTag(tag: ShipmentTagView) {
-  const color = FormatUtil.displayColor(tag.color || "10C35A", "#10c35a");
-  const border = FormatUtil.displayColor(tag.borderColor || tag.color || "10C35A", "#10c35a");
+  const color = FormatUtil.displayColor(tag.color || "0A7A3D", "#0a7a3d");
+  const border = FormatUtil.displayColor(tag.borderColor || tag.color || "0A7A3D", "#0a7a3d");
   return (
     <span
       className={styles.attribute}

@@ -145,8 +145,8 @@ export function TeamAvatars({
         maxWidth={maxWidth}
         avatarSize={avatarSize}
         borderWidth={1.3}
-        borderColor="#FF4B3A"
-        moreColor="#FF4B3A"
+        borderColor="#C8202B"
+        moreColor="#C8202B"
         displayMinCountMode={mode}
       />
     </span>
