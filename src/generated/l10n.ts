@@ -1029,6 +1029,7 @@ export class S {
   declare readonly sell_count: string;
   declare readonly sell_done: string;
   declare readonly sell_done1: string;
+  declare readonly sold_share: string;
   declare readonly send: string;
   declare readonly service_busy_retry: string;
   declare readonly share: string;

@@ -1084,6 +1084,7 @@ export const messagesUg: Catalogue = {
   sell_count: "سېتىلىشى",
   sell_done: "سېتىلىپ بولدى",
   sell_done1: "تۈگىدى",
+  sold_share: "سېتىلغان نىسبىتى",
   send: "يوللاش",
   service_busy_retry: "مۇلازىمەت ئالدىراش، سەل تۇرۇپ قايتا سىناڭ",
   share: "ھەمبەھىرلەش",

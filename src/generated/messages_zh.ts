@@ -1084,6 +1084,7 @@ export const messagesZh: Catalogue = {
   sell_count: "已售",
   sell_done: "已售罄",
   sell_done1: "已售罄",
+  sold_share: "已售比例",
   send: "发送",
   service_busy_retry: "服务繁忙，请稍后重试",
   share: "分享",

@@ -330,6 +330,7 @@ function Dashes({ t }: { t: Texts }) {
         onClick={() => setSold((v) => (v >= 1 ? 0.1 : Math.min(1.2, v + 0.3)))}
       >
         <CustomLinearProgressIndicator
+          label="sold"
           value={sold}
           width={du(200)}
           height={du(10)}
@@ -339,7 +340,13 @@ function Dashes({ t }: { t: Texts }) {
           {t.sold} {Math.round(Math.min(1, sold) * 100)}%
         </span>
       </button>
-      <CustomLinearProgressIndicator value={1.4} width={du(200)} height={du(10)} color="#0A7A3D" />
+      <CustomLinearProgressIndicator
+        label="sold"
+        value={1.4}
+        width={du(200)}
+        height={du(10)}
+        color="#0A7A3D"
+      />
     </>
   );
 }

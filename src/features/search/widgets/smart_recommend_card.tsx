@@ -109,9 +109,13 @@ export function SmartRecommendCard({
   return (
     // A tap anywhere opens the food; keys and screen readers open it by its name's button, and
     // the restaurant row beside it is a button of its own.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the name's button is the control
     // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys
-    <div className={styles.card} style={{ background: cardColour(item.rank) }} onClick={onTap}>
+    <article
+      className={styles.card}
+      style={{ background: cardColour(item.rank) }}
+      aria-label={texts.foodName}
+      onClick={onTap}
+    >
       <FoodPicture url={item.foodImage} name={texts.foodName} />
       {texts.isNew && <span className={styles.badge}>{s.smart_recommend_source_new}</span>}
       <div className={styles.text} ref={column}>
@@ -150,6 +154,6 @@ export function SmartRecommendCard({
         </span>
         {priceAndFee}
       </div>
-    </div>
+    </article>
   );
 }

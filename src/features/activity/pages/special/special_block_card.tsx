@@ -64,6 +64,7 @@ function FoodRow({
   const barColor = block.isBegin === 1 ? GREEN : GREY;
   const bar = (
     <CustomLinearProgressIndicator
+      label={s.sold_share}
       value={soldProgress(food)}
       width={barWidth(isNewBlock)}
       height={du(12)}

@@ -58,6 +58,7 @@ function PriceLine({ food }: { food: Foods }) {
 }
 
 function ProgressBar({ progress }: { progress: number }) {
+  const s = useS();
   // From nothing on first show, then from the shown value to each new one.
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -68,6 +69,7 @@ function ProgressBar({ progress }: { progress: number }) {
     <span
       className={styles.track}
       role="progressbar"
+      aria-label={s.sold_share}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}

@@ -250,9 +250,8 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
   return (
     // A tap anywhere opens the shop; the chips and foods inside stop their own taps, and keys
     // and screen readers open it by the name's button.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the named button inside is the control
     // biome-ignore lint/a11y/useKeyWithClickEvents: the named button inside takes the keys
-    <div className={styles.card} onClick={onCardTap}>
+    <article className={styles.card} aria-label={r.name ?? ""} onClick={onCardTap}>
       {isGrey && (
         <svg className={styles.filterDefs} aria-hidden="true">
           <filter id={filterId}>
@@ -334,6 +333,6 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
           <span className={styles.ribbonText}>{s[ribbon]}</span>
         </span>
       )}
-    </div>
+    </article>
   );
 }
