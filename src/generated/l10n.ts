@@ -1260,6 +1260,9 @@ export class S {
   time_confirm_question(a1: string | number, a2: string | number, a3: string | number): string {
     return this.t("time_confirm_question", [a1, a2, a3]);
   }
+  view_picture_number(a1: number): string {
+    return this.t("view_picture_number", [a1]);
+  }
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;
   declare readonly was_refund: string;

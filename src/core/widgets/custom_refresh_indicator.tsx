@@ -173,6 +173,8 @@ export function CustomRefreshIndicator({
         scrollerRef?.(element);
       }}
       className={styles.scroller}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows scrolls by keyboard too
+      tabIndex={0}
       onScroll={() => {
         onScrollChanged?.();
         checkEnd();

@@ -84,6 +84,7 @@ export function circleGalleryRows(count: number): (number | null)[][] {
 }
 
 function Gallery({ images }: { readonly images: readonly string[] }) {
+  const s = useS();
   const rows = circleGalleryRows(images.length);
   const isLarge = images.length <= 2;
   return (
@@ -103,6 +104,7 @@ function Gallery({ images }: { readonly images: readonly string[] }) {
                 key={index}
                 type="button"
                 className={isLarge ? styles.galleryCellLarge : styles.galleryCell}
+                aria-label={s.view_picture_number(index + 1)}
                 onClick={() =>
                   void showImageViewer(images, { initialIndex: index, heroTagPrefix: PREVIEW_HERO })
                 }

@@ -74,9 +74,9 @@ function ActiveState({ active }: { active: OrderRankingActive }) {
   const winners = OrderRankingActive.luckUserList(active);
   return (
     // The rules have their own button, so the card opens by its title's button (or a tap on it).
-    // biome-ignore lint/a11y/noStaticElementInteractions: the title's button is the control
     // biome-ignore lint/a11y/useKeyWithClickEvents: the title's button takes the keys
-    <div
+    <article
+      aria-label={OrderRankingActive.title(active) || s.eleven_lucky_user}
       className={styles.active}
       style={{
         backgroundImage: `url("${cdn("/wechat_mini/img/orderRanking/start-activity-bg.png")}"), linear-gradient(135deg, #ff8a80, #ff5c8a, #f4333c)`,
@@ -118,7 +118,7 @@ function ActiveState({ active }: { active: OrderRankingActive }) {
         </ul>
       )}
       {winners.length > 0 && <WinnersRow users={winners} />}
-    </div>
+    </article>
   );
 }
 
