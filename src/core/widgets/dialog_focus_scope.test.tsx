@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { ui } from "@/core/services/ui_service";
 import { renderWithUiHost } from "../../../test/ui_fixture";
+import { DialogFocusScope } from "./dialog_focus_scope";
 
 /** A page with one button that opens a dialog of two buttons. */
 async function openFromButton(options: Parameters<typeof ui.showDialog>[1] = {}) {
@@ -99,5 +100,37 @@ describe("Escape on a dialog", () => {
     expect(screen.getByRole("dialog", { name: "问题" })).toBeInTheDocument();
     // Focus returns to the lower dialog's control that opened nothing: it had it before.
     expect(screen.getByRole("button", { name: "是" })).toHaveFocus();
+  });
+});
+
+/** A page whose sheet is drawn in it, beside its cart button. */
+function SheetPage({ isOpen, onEscape }: { isOpen: boolean; onEscape: () => void }) {
+  return (
+    <>
+      <button type="button">购物车</button>
+      {isOpen && (
+        <DialogFocusScope isActive isModal={false} onEscape={onEscape}>
+          <button type="button">清空</button>
+        </DialogFocusScope>
+      )}
+    </>
+  );
+}
+
+describe("a sheet drawn inside its page", () => {
+  it("takes focus and Escape like a dialog, lets Tab out and gives focus back", () => {
+    const onEscape = vi.fn();
+    const view = render(<SheetPage isOpen={false} onEscape={onEscape} />);
+    screen.getByRole("button", { name: "购物车" }).focus();
+    view.rerender(<SheetPage isOpen onEscape={onEscape} />);
+    const clear = screen.getByRole("button", { name: "清空" });
+    expect(clear).toHaveFocus();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    // Tab is the browser's: nothing holds it back.
+    expect(fireEvent.keyDown(clear, { key: "Tab" })).toBe(true);
+    fireEvent.keyDown(clear, { key: "Escape" });
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    view.rerender(<SheetPage isOpen={false} onEscape={onEscape} />);
+    expect(screen.getByRole("button", { name: "购物车" })).toHaveFocus();
   });
 });

@@ -31,10 +31,18 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
 export function DialogFocusScope({
   label,
   isActive,
+  isModal = true,
+  className,
   onEscape,
   children,
 }: {
   label?: string;
+  /**
+   * A sheet drawn inside its page beside controls that stay usable (a cart over its own bar) is
+   * no modal dialog: it takes focus and Escape, and Tab may leave it.
+   */
+  isModal?: boolean;
+  className?: string;
   /** The top dialog on screen: only it takes keys. */
   isActive: boolean;
   onEscape: () => void;
@@ -61,12 +69,14 @@ export function DialogFocusScope({
   }, []);
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a dialog's or sheet's own Tab and Escape
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: aria-modal comes only with the dialog role
     <div
       ref={ref}
-      className={styles.scope}
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
+      className={className == null ? styles.scope : `${styles.scope} ${className}`}
+      role={isModal ? "dialog" : undefined}
+      aria-modal={isModal ? "true" : undefined}
+      aria-label={isModal ? label : undefined}
       tabIndex={-1}
       onKeyDown={(event) => {
         if (!isActive || event.defaultPrevented) return;
@@ -75,7 +85,7 @@ export function DialogFocusScope({
           onEscapeRef.current();
           return;
         }
-        if (event.key !== "Tab" || ref.current == null) return;
+        if (!isModal || event.key !== "Tab" || ref.current == null) return;
         const inside = tabbablesIn(ref.current);
         if (inside.length === 0) {
           event.preventDefault();

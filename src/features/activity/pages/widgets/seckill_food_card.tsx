@@ -42,7 +42,7 @@ function PriceLine({ food }: { food: Foods }) {
     <div className={styles.priceLine}>
       <span className={styles.price} dir="ltr" data-testid="seckill-price">
         <span style={{ fontSize: cssU(16) }}>¥</span>
-        <PriceSpans fen={food.price ?? 0} size={26} color="#F9371B" />
+        <PriceSpans fen={food.price ?? 0} size={26} color="#C8202B" />
       </span>
       <s className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
         <span style={{ fontSize: cssU(14) }}>¥</span>
