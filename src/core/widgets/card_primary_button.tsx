@@ -7,8 +7,9 @@ import styles from "./card_primary_button.module.css";
  * container that answers a tap anywhere on it; its other controls sit beside this one.
  *
  * With children it wraps the card's visible title, so the title is the name. Without, it lies
- * over the whole card (which must be positioned) for keys and screen readers only: taps pass
- * through to the card and its own buttons, and its name must start with the card's visible title.
+ * under the whole card's content (the card must be positioned and the cover come first): a tap
+ * on the content falls through to it, the card's own controls keep theirs, and its name must
+ * start with the card's visible title.
  */
 export function CardPrimaryButton({
   onOpen,

@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { AppBar } from "@/core/widgets/app_bar";
+import { readableOn } from "@/core/widgets/brightness";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -37,7 +38,7 @@ const noticeBuildingIdAtom = atom((get) => {
 });
 
 function Tag({ title, color }: { title: string; color: string }) {
-  const css = FormatUtil.displayColor(color, "#00ff00");
+  const css = readableOn(FormatUtil.displayColor(color, "#00ff00"));
   return (
     <span className={own.tag} style={{ color: css, borderColor: css }}>
       {title}
@@ -164,9 +165,8 @@ function RestaurantCard({
       })}
     >
       {/* A tap anywhere opens the shop; keys and screen readers use its name's button. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the name's button is the control */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys */}
-      <div className={own.card} onClick={openCard}>
+      <article className={own.card} aria-label={name} onClick={openCard}>
         <div className={own.head}>
           <PrefectImage imageUrl={r.logo ?? ""} width={68} height={68} fit="fitHeight" />
           <div className={own.headInfo}>
@@ -188,7 +188,7 @@ function RestaurantCard({
             </li>
           ))}
         </ul>
-      </div>
+      </article>
     </ExposureTrackerWidget>
   );
 }

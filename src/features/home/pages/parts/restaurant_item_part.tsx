@@ -8,6 +8,7 @@ import { DateUtil } from "@/core/services/date_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
+import { readableOn } from "@/core/widgets/brightness";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 // The pure pricing only: the cart and its coupon atoms load with the restaurant page.
 import { CartPricing } from "@/data/cart/cart_pricing";
@@ -113,7 +114,8 @@ function trackProductClick(r: RestaurantItems, food: Food) {
 }
 
 function TagChip({ tag, isUg }: { tag: MarketTag; isUg: boolean }) {
-  const color = FormatUtil.displayColor(tag.color ?? "00FF00", "#00ff00");
+  // Server colours are often light greens and blues that vanish on the white card.
+  const color = readableOn(FormatUtil.displayColor(tag.color ?? "00FF00", "#00ff00"));
   const image = tag.image ?? "";
   const hasImage = image !== "";
   const startSpace = !hasImage ? 5 : tag.type === 2 ? (isUg ? 38 : 58) : 28;

@@ -1,4 +1,5 @@
 import { FormatUtil } from "@/core/utils/format_util";
+import { readableOn } from "@/core/widgets/brightness";
 import styles from "./restaurant_header.module.css";
 
 const DEFAULT_BADGE = "/assets/images/restaurant/res_home_price_discount.png";
@@ -39,13 +40,14 @@ export interface ShipmentTagView {
 
 /** A delivery-fee offer in the tag's own colours, with a help mark that opens the steps. */
 export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagView) {
-  const color = hashColor(tag.color, "#0a7a3d");
+  const background = hashColor(tag.background, "#ffffff");
+  const color = readableOn(hashColor(tag.color, "#0a7a3d"), background);
   return (
     <button
       type="button"
       className={styles.shipment}
       style={{
-        background: hashColor(tag.background, "#ffffff"),
+        background,
         borderColor: hashColor(tag.borderColor, "#0a7a3d"),
         color,
       }}
@@ -62,7 +64,8 @@ export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagVi
 
 /** A plain store attribute label; not tappable. */
 export function buildStoreAttributeTag(tag: ShipmentTagView) {
-  const color = FormatUtil.displayColor(tag.color || "0A7A3D", "#0a7a3d");
+  const background = FormatUtil.displayColor(tag.background || "FFFFFF", "#ffffff");
+  const color = readableOn(FormatUtil.displayColor(tag.color || "0A7A3D", "#0a7a3d"), background);
   const border = FormatUtil.displayColor(tag.borderColor || tag.color || "0A7A3D", "#0a7a3d");
   return (
     <span
@@ -70,7 +73,7 @@ export function buildStoreAttributeTag(tag: ShipmentTagView) {
       style={{
         color,
         borderColor: border,
-        background: FormatUtil.displayColor(tag.background || "FFFFFF", "#ffffff"),
+        background,
       }}
     >
       {tag.title ?? ""}
