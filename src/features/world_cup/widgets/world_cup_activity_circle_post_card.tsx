@@ -280,7 +280,12 @@ export function WorldCupActivityCirclePostCard({
         </span>
       </footer>
       {mode === "myPosts" && !isUnderReview && likeUsers.length > 0 && (
-        <button type="button" className={styles.likeUsers} onClick={onOpenLikeUsers}>
+        <button
+          type="button"
+          className={styles.likeUsers}
+          aria-label={s.world_cup_activity_post_likes_title}
+          onClick={onOpenLikeUsers}
+        >
           {likeUsers.slice(0, 8).map((user) => (
             <WorldCupActivityRankingAvatar
               key={user.key}

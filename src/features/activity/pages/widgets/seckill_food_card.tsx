@@ -46,7 +46,7 @@ function PriceLine({ food }: { food: Foods }) {
       </span>
       <s className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
         <span style={{ fontSize: cssU(14) }}>¥</span>
-        <PriceSpans fen={food.originPrice ?? 0} size={18} color="#A4A4A4" isStruck />
+        <PriceSpans fen={food.originPrice ?? 0} size={18} color="#666666" isStruck />
       </s>
       <span className={styles.sales}>
         <span className={styles.salesLabel}>{s.sales_count}</span>
