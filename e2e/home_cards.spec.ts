@@ -107,7 +107,7 @@ test.describe("signed in", () => {
     expect(opened.comeAgainItems).toBeUndefined();
     await back(page);
 
-    await first.getByRole("button", { name: "抓饭" }).first().click();
+    await first.getByRole("button", { name: "抓饭", exact: true }).first().click();
     const food = await openedWith(page, "/restaurantDetailPage");
     expect(food.restaurantId).toBe(101);
     expect(food.ids).toHaveLength(1);
