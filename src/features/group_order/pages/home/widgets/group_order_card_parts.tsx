@@ -168,7 +168,7 @@ export function TeamCountdown({
     <GroupOrderCountdownWidget
       seconds={item?.expireSeconds ?? 0}
       endAt={endAt}
-      textColor="#FF8103"
+      textColor="#AD5300"
       fontSize={15}
       iconSize={16}
       spacing={5}
