@@ -107,7 +107,8 @@ test.describe("signed in", () => {
     expect(opened.comeAgainItems).toBeUndefined();
     await back(page);
 
-    await first.getByRole("button", { name: "抓饭", exact: true }).first().click();
+    // A food whose name holds 抓饭, not the shop's own name button.
+    await first.getByRole("button", { name: /抓饭(?!馆)/ }).first().click();
     const food = await openedWith(page, "/restaurantDetailPage");
     expect(food.restaurantId).toBe(101);
     expect(food.ids).toHaveLength(1);
