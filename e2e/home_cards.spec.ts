@@ -108,7 +108,10 @@ test.describe("signed in", () => {
     await back(page);
 
     // A food whose name holds 抓饭, not the shop's own name button.
-    await first.getByRole("button", { name: /抓饭(?!馆)/ }).first().click();
+    await first
+      .getByRole("button", { name: /抓饭(?!馆)/ })
+      .first()
+      .click();
     const food = await openedWith(page, "/restaurantDetailPage");
     expect(food.restaurantId).toBe(101);
     expect(food.ids).toHaveLength(1);
