@@ -98,7 +98,10 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
   await back(page);
 
   // The ranking's rule is server text: its script is dropped, its emphasis kept.
-  await block(page, "下单排名赢大奖").getByRole("button", { name: "活动规则" }).click();
+  await topPage(page)
+    .getByRole("article", { name: "下单排名赢大奖" })
+    .getByRole("button", { name: "活动规则" })
+    .click();
   const rule = page.getByRole("dialog", { name: "活动规则" });
   await expect(rule).toContainText("第66、188、666单获得奖品。");
   expect(

@@ -11,8 +11,12 @@ const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 const feedCards = (page: Page) =>
   topPage(page)
     .locator("ul > li")
-    .filter({ has: page.locator("[role=button][aria-label]") });
-const card = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
+    .filter({ has: page.locator("article[aria-label]") });
+// A card is a named container; its name's button opens the shop, its other buttons sit beside.
+const card = (page: Page, name: string) =>
+  topPage(page).getByRole("article", { name, exact: true });
+const cardButton = (page: Page, name: string) =>
+  card(page, name).getByRole("button", { name, exact: true });
 const feedScroller = (page: Page) =>
   topPage(page).locator('[data-testid="refresh-header"]').locator("xpath=../..");
 
@@ -71,7 +75,7 @@ test("signed out, a card tap goes to the login page of the restaurant route", as
   await seedConsented(page, "zh");
   await page.goto("/");
   await closeStartDialogs(page);
-  await card(page, "雪莲抓饭馆").click();
+  await cardButton(page, "雪莲抓饭馆").click();
   await expect(page).toHaveURL("/login?from=/restaurantDetailPage");
 });
 
@@ -97,13 +101,17 @@ test.describe("signed in", () => {
     await expect(first).toContainText("117m");
     await expect(first).toContainText("活动");
 
-    await first.click();
+    await cardButton(page, "雪莲抓饭馆").click();
     const opened = await openedWith(page, "/restaurantDetailPage");
     expect(opened).toMatchObject({ restaurantId: 101, buildingId: 12, ids: [] });
     expect(opened.comeAgainItems).toBeUndefined();
     await back(page);
 
-    await first.getByRole("button", { name: "抓饭" }).first().click();
+    // A food whose name holds 抓饭, not the shop's own name button.
+    await first
+      .getByRole("button", { name: /抓饭(?!馆)/ })
+      .first()
+      .click();
     const food = await openedWith(page, "/restaurantDetailPage");
     expect(food.restaurantId).toBe(101);
     expect(food.ids).toHaveLength(1);
@@ -183,9 +191,7 @@ test.describe("signed in", () => {
   test("the self-pickup tile lists 13 restaurants over two pages", async ({ page }) => {
     await topPage(page).getByRole("button", { name: "到店自取" }).first().click();
     await expect(topPage(page).getByRole("heading", { name: "自取" })).toBeVisible();
-    const shops = topPage(page).locator(
-      '[data-testid="self-take-scroller"] > ul > li [role=button]',
-    );
+    const shops = topPage(page).locator('[data-testid="self-take-scroller"] > ul > li article');
     await expect(shops).toHaveCount(10);
     await topPage(page)
       .getByTestId("self-take-scroller")

@@ -48,7 +48,7 @@ test.describe("the orders tab in Chinese", () => {
     const unpaid = card(page, 860_101);
     await expect(unpaid).toBeVisible();
     await expect(unpaid.getByTestId("order-state")).toHaveText("待支付");
-    await expect(unpaid.getByTestId("order-state")).toHaveCSS("color", "rgb(255, 129, 3)");
+    await expect(unpaid.getByTestId("order-state")).toHaveCSS("color", "rgb(173, 83, 0)");
     await expect(unpaid.getByRole("button", { name: "立即支付" })).toBeVisible();
     await expect(unpaid.getByRole("button", { name: "再次购买" })).toHaveCount(0);
     const confirmed = card(page, 860_103);

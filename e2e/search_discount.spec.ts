@@ -178,10 +178,11 @@ test("the home entry opens the recommendations, whose card opens its restaurant"
   const top = topPage(page);
   await expect(top.getByRole("heading", { name: "智能推荐" })).toBeVisible();
   await expect(top.getByText("新品").first()).toBeVisible();
-  const card = top.getByRole("button", { name: "羊肉抓饭" });
+  // The card is a named container; the food's name is its button.
+  const card = top.getByRole("article", { name: "羊肉抓饭" });
   await expect(card).toContainText("配送费¥3 ¥4");
   await expect(card.getByText("¥4")).toHaveCSS("text-decoration-line", "line-through");
-  await card.click();
+  await card.getByRole("button", { name: "羊肉抓饭" }).click();
   await expect
     .poll(async () => (await topExtras(page)).location)
     .toContain("/restaurantDetailPage");

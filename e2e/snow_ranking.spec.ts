@@ -109,7 +109,7 @@ test("the records: sums, rows, pages 2 and 3, and a failed page that keeps its r
   await expect(records.getByRole("article").first()).toContainText("总共：+25");
   const loss = records.locator('[data-kind="loss"]').first();
   await expect(loss).toHaveText("5");
-  expect(await loss.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(229, 57, 53)");
+  expect(await loss.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(200, 32, 43)");
 
   const scroller = records.getByRole("tabpanel").first().locator("> div").first();
   const toEnd = () => scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));

@@ -119,8 +119,8 @@ test("the booking-time and self-pickup questions, drawn safely", async ({ page }
 test("the payment card's five faces", async ({ page }) => {
   await openGallery(page, "zh");
   const colours: Record<string, string> = {
-    processing: "rgb(21, 196, 91)",
-    retry: "rgb(21, 196, 91)",
+    processing: "rgb(10, 122, 61)",
+    retry: "rgb(10, 122, 61)",
   };
   for (const name of ["processing", "success", "failed", "timeout", "retry"]) {
     const face = page.getByRole("region", { name, exact: true });

@@ -183,7 +183,7 @@ for (const lang of ["zh", "ug"] as const) {
     const page1 = current(page).locator("[dir]").filter({ hasText: "412" }).last();
     await expect(page1).toHaveAttribute("dir", lang === "zh" ? "ltr" : "rtl");
     const figures = current(page).locator("[data-run=highlight]");
-    await expect(figures.first()).toHaveCSS("color", "rgb(244, 67, 54)");
+    await expect(figures.first()).toHaveCSS("color", "rgb(200, 32, 43)");
     await expect(figures).toHaveText(
       lang === "zh"
         ? ["\u202A412\u202C", "\u202A2025\u202C", "\u202A86\u202C"]

@@ -237,6 +237,9 @@ const SCRIPT_FREE_KEYS = [
   "world_cup_activity_competition_final_hero_title",
   "world_cup_activity_profile_points_title",
 ];
+// Names a screen reader says where the screen shows none: a tag row, a sold bar, a picture cell.
+const READER_TEXT_KEYS = ["offer_tags_label", "sold_share"];
+const READER_MESSAGE_KEYS = ["view_picture_number"];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = [
   "coupon_threshold_off",
@@ -275,8 +278,10 @@ const ADDED_TEXTS =
   TEAM_KEYS.length +
   SERVICE_TEXT_KEYS.length +
   MOVED_TEXT_KEYS.length +
-  TEAM_MONEY_TEXT_KEYS.length;
-const ADDED_MESSAGES = TEAM_MESSAGE_KEYS.length + MOVED_MESSAGE_KEYS.length;
+  TEAM_MONEY_TEXT_KEYS.length +
+  READER_TEXT_KEYS.length;
+const ADDED_MESSAGES =
+  TEAM_MESSAGE_KEYS.length + MOVED_MESSAGE_KEYS.length + READER_MESSAGE_KEYS.length;
 const ADDED = ADDED_TEXTS + ADDED_MESSAGES;
 
 const isMessage = (entry: MessageEntry): entry is MessageFunction => typeof entry === "function";

@@ -815,6 +815,7 @@ export class S {
   offline_coupon_count(a1: number): string {
     return this.t("offline_coupon_count", [a1]);
   }
+  declare readonly offer_tags_label: string;
   declare readonly order_ranking_prize_index_before: string;
   out_km_free(a1: string | number, a2: string | number): string {
     return this.t("out_km_free", [a1, a2]);
@@ -1086,6 +1087,7 @@ export class S {
   declare readonly sell_count: string;
   declare readonly sell_done: string;
   declare readonly sell_done1: string;
+  declare readonly sold_share: string;
   declare readonly send: string;
   declare readonly service_busy_retry: string;
   declare readonly share: string;
@@ -1342,6 +1344,9 @@ export class S {
   declare readonly user_ranking_joined: string;
   time_confirm_question(a1: string | number, a2: string | number, a3: string | number): string {
     return this.t("time_confirm_question", [a1, a2, a3]);
+  }
+  view_picture_number(a1: number): string {
+    return this.t("view_picture_number", [a1]);
   }
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;

@@ -55,28 +55,29 @@ const m49 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەر�
 const m50 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
 const m51 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
 const m52 = message(3, (a) => `سىز چۈشۈرگەن زاكاز ${a[0]}<span style="color:#15C55C"> ${a[1]}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە <span style="color:#15C55C">${a[2]}</span> قالدى، جەزملەشتۈرەمسىز؟`);
-const m53 = message(1, (a) => `${a[0]}- كۈنى`);
-const m54 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m55 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m56 = message(1, (a) => `${a[0]} تال`);
-const m57 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m58 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m59 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m60 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m61 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
-const m62 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m63 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m64 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m65 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m66 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m53 = message(1, (a) => `${a[0]}-رەسىمنى كۆرۈش`);
+const m54 = message(1, (a) => `${a[0]}- كۈنى`);
+const m55 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m56 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m57 = message(1, (a) => `${a[0]} تال`);
+const m58 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m59 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m60 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m61 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m62 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
+const m63 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m64 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m65 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m66 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
 const m67 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m68 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m69 = message(1, (a) => `${a[0]}-چى`);
-const m70 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
-const m71 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m72 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m73 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m74 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
+const m68 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m69 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m70 = message(1, (a) => `${a[0]}-چى`);
+const m71 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
+const m72 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m73 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m74 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m75 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -827,6 +828,7 @@ export const messagesUg: Catalogue = {
   order_monitor_arrive_before: "تەخمىنەن",
   order_monitor_arrive_after: "دە يەتكۈزىدۇ",
   offline_coupon_count: m23,
+  offer_tags_label: "ئېتىبار پائالىيەتلىرى",
   order_ranking_prize_index_before: "",
   out_km_free: m30,
   one_time_can_buy: m25,
@@ -1125,6 +1127,7 @@ export const messagesUg: Catalogue = {
   sell_count: "سېتىلىشى",
   sell_done: "سېتىلىپ بولدى",
   sell_done1: "تۈگىدى",
+  sold_share: "سېتىلغان نىسبىتى",
   send: "يوللاش",
   service_busy_retry: "مۇلازىمەت ئالدىراش، سەل تۇرۇپ قايتا سىناڭ",
   share: "ھەمبەھىرلەش",
@@ -1376,6 +1379,7 @@ export const messagesUg: Catalogue = {
   voice_order_summary_missing: "زاكاز ئۇچۇرى تېپىلمىدى",
   user_ranking_joined: "مۇۋەپپەقىيەتلىك قاتناشتىڭىز",
   time_confirm_question: m52,
+  view_picture_number: m53,
   waiting_discount_foods: "ئېتىبارلىق تاماقلار كۈتۈۋاتىدۇ",
   waiting_result: "نەتىجىنى كۈتۈۋاتىدۇ",
   was_full: "توشۇپ كەتتى",
@@ -1408,8 +1412,8 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_rank_1: "بىرىنچى",
   world_cup_activity_winning_rank_2: "ئىككىنچى",
   world_cup_activity_winning_rank_3: "ئۈچىنچى",
-  world_cup_activity_winning_rank_one: m69,
-  world_cup_activity_winning_rank_range: m70,
+  world_cup_activity_winning_rank_one: m70,
+  world_cup_activity_winning_rank_range: m71,
   world_cup_activity_prize_level_1: "1-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_2: "2-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_3: "3-دەرىجە مۇكاپات ",
@@ -1420,26 +1424,26 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prize_level_8: "8-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_9: "9-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_10: "10-دەرىجە مۇكاپات ",
-  world_cup_activity_prize_level_n: m61,
-  world_cup_activity_coupon_count: m56,
+  world_cup_activity_prize_level_n: m62,
+  world_cup_activity_coupon_count: m57,
   world_cup_activity_claim_success_title: "مۇبارەك بولسۇن !",
   world_cup_activity_photo_generating_title: "ئەسكەرتىش",
   world_cup_activity_photo_generating_lead: "رەسىم بىرىكتۈرۈشكە تەخمىنەن 3-5 مىنۇت كېتىدۇ،",
   world_cup_activity_photo_generating_highlight: "",
   world_cup_activity_photo_generating_last: "بىر ئاز تەخىر قىلىڭ ...",
-  yuan_activity_of: m74,
+  yuan_activity_of: m75,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m53,
+  world_cup_activity_check_in_day: m54,
   world_cup_activity_check_in_done: "يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى ئاخىرلاشتى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m54,
+  world_cup_activity_check_in_streak: m55,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1451,7 +1455,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_like: "ياقتۇرۇش",
   world_cup_activity_circle_load_failed: "يوللانمىلارنى يۈكلىيەلمىدى",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m55,
+  world_cup_activity_circle_publish_image_limit: m56,
   world_cup_activity_circle_remove_image: "رەسىمنى ئۆچۈرۈش",
   world_cup_activity_circle_share_mini_program_config_missing: "ئالدى بىلەن پۇتبول لوڭقىسى كىچىك پروگراممىسىنىڭ ھەمبەھىرلەش تەڭشىكىنى سەپلەڭ",
   world_cup_activity_circle_tab: "چەمبەر",
@@ -1510,7 +1514,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئىككى كوماندىنىڭ مۇسابىقە نەتىجىسى",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m57,
+  world_cup_activity_match_guess_result_auto_close_countdown: m58,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز يوللاندى!",
@@ -1579,15 +1583,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m58,
+  world_cup_activity_prediction_hero_subtitle: m59,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m59,
+  world_cup_activity_prediction_points: m60,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m60,
+  world_cup_activity_prediction_result_correct_message: m61,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1646,29 +1650,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m62,
+  world_cup_activity_winning_dynamic_title: m63,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m63,
+  world_cup_activity_winning_locked_title: m64,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m64,
+  world_cup_activity_winning_outside_rank_hint: m65,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m65,
-  world_cup_activity_winning_points_only: m66,
-  world_cup_activity_winning_points_with_value: m67,
+  world_cup_activity_winning_points_gap_hint: m66,
+  world_cup_activity_winning_points_only: m67,
+  world_cup_activity_winning_points_with_value: m68,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m68,
+  world_cup_activity_winning_rank_nth: m69,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m71,
-  world_cup_activity_winning_top_200_points_gap_hint: m72,
-  world_cup_activity_winning_top_200_progress_hint: m73,
+  world_cup_activity_winning_top_200_leading_hint: m72,
+  world_cup_activity_winning_top_200_points_gap_hint: m73,
+  world_cup_activity_winning_top_200_progress_hint: m74,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",

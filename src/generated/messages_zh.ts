@@ -55,28 +55,29 @@ const m49 = message(3, (a) => `在这一年中，您共品尝了${a[0]}家餐厅
 const m50 = message(2, (a) => `您邀请了${a[0]}位好友加入沃柯拉平台，一起品尝平台上最受欢迎的${a[1]}。`);
 const m51 = message(1, (a) => `为了配送您的订单，配送员共跑了${a[0]}公里。`);
 const m52 = message(3, (a) => `您的订单${a[0]}<span style="color:#15C55C">${a[1]}送达。</span> 离送达时间还剩<span style="color:#15C55C">${a[2]}</span>是否确定？`);
-const m53 = message(1, (a) => `第${a[0]}天`);
-const m54 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
-const m55 = message(1, (a) => `最多上传${a[0]}张图片`);
-const m56 = message(1, (a) => `${a[0]}张`);
-const m57 = message(1, (a) => `${a[0]}秒后自动关闭`);
-const m58 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
-const m59 = message(1, (a) => `+${a[0]}积分`);
-const m60 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
-const m61 = message(1, (a) => `第${a[0]}等奖`);
-const m62 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
-const m63 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
-const m64 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
-const m65 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
-const m66 = message(1, (a) => `积分 ${a[0]}`);
+const m53 = message(1, (a) => `查看第${a[0]}张图片`);
+const m54 = message(1, (a) => `第${a[0]}天`);
+const m55 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
+const m56 = message(1, (a) => `最多上传${a[0]}张图片`);
+const m57 = message(1, (a) => `${a[0]}张`);
+const m58 = message(1, (a) => `${a[0]}秒后自动关闭`);
+const m59 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
+const m60 = message(1, (a) => `+${a[0]}积分`);
+const m61 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
+const m62 = message(1, (a) => `第${a[0]}等奖`);
+const m63 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
+const m64 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
+const m65 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
+const m66 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
 const m67 = message(1, (a) => `积分 ${a[0]}`);
-const m68 = message(1, (a) => `排名第${a[0]}名`);
-const m69 = message(1, (a) => `第${a[0]}名`);
-const m70 = message(2, (a) => `第${a[0]}-${a[1]}名`);
-const m71 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
-const m72 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
-const m73 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
-const m74 = message(1, (a) => `${a[0]}活动`);
+const m68 = message(1, (a) => `积分 ${a[0]}`);
+const m69 = message(1, (a) => `排名第${a[0]}名`);
+const m70 = message(1, (a) => `第${a[0]}名`);
+const m71 = message(2, (a) => `第${a[0]}-${a[1]}名`);
+const m72 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
+const m73 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
+const m74 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
+const m75 = message(1, (a) => `${a[0]}活动`);
 
 export const messagesZh: Catalogue = {
   about_addr: "地址管理",
@@ -827,6 +828,7 @@ export const messagesZh: Catalogue = {
   order_monitor_arrive_before: "预计",
   order_monitor_arrive_after: "送达",
   offline_coupon_count: m23,
+  offer_tags_label: "优惠活动",
   order_ranking_prize_index_before: "第",
   out_km_free: m30,
   one_time_can_buy: m25,
@@ -1125,6 +1127,7 @@ export const messagesZh: Catalogue = {
   sell_count: "已售",
   sell_done: "已售罄",
   sell_done1: "已售罄",
+  sold_share: "已售比例",
   send: "发送",
   service_busy_retry: "服务繁忙，请稍后重试",
   share: "分享",
@@ -1376,6 +1379,7 @@ export const messagesZh: Catalogue = {
   voice_order_summary_missing: "未找到订单信息",
   user_ranking_joined: "参加成功",
   time_confirm_question: m52,
+  view_picture_number: m53,
   waiting_discount_foods: "周边优惠活动在等着您哟",
   waiting_result: "等待结果",
   was_full: "已满",
@@ -1408,8 +1412,8 @@ export const messagesZh: Catalogue = {
   world_cup_activity_winning_rank_1: "第1名",
   world_cup_activity_winning_rank_2: "第2名",
   world_cup_activity_winning_rank_3: "第3名",
-  world_cup_activity_winning_rank_one: m69,
-  world_cup_activity_winning_rank_range: m70,
+  world_cup_activity_winning_rank_one: m70,
+  world_cup_activity_winning_rank_range: m71,
   world_cup_activity_prize_level_1: "一等奖",
   world_cup_activity_prize_level_2: "二等奖",
   world_cup_activity_prize_level_3: "三等奖",
@@ -1420,26 +1424,26 @@ export const messagesZh: Catalogue = {
   world_cup_activity_prize_level_8: "八等奖",
   world_cup_activity_prize_level_9: "九等奖",
   world_cup_activity_prize_level_10: "十等奖",
-  world_cup_activity_prize_level_n: m61,
-  world_cup_activity_coupon_count: m56,
+  world_cup_activity_prize_level_n: m62,
+  world_cup_activity_coupon_count: m57,
   world_cup_activity_claim_success_title: "恭喜您获得!",
   world_cup_activity_photo_generating_title: "AI合照提示",
   world_cup_activity_photo_generating_lead: "正在合成照片大约需要",
   world_cup_activity_photo_generating_highlight: "3-5分钟",
   world_cup_activity_photo_generating_last: "请您耐心等待...",
-  yuan_activity_of: m74,
+  yuan_activity_of: m75,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "地区排行",
   world_cup_activity_check_in_action: "签到",
   world_cup_activity_check_in_calendar_load_failed: "签到日历加载失败",
-  world_cup_activity_check_in_day: m53,
+  world_cup_activity_check_in_day: m54,
   world_cup_activity_check_in_done: "已签到",
   world_cup_activity_check_in_done_button: "已签到",
   world_cup_activity_check_in_in_progress: "签到中",
   world_cup_activity_check_in_not_open_time: "签到已结束",
   world_cup_activity_check_in_points_label: "签到积分",
   world_cup_activity_check_in_rule_entry: "签到规则",
-  world_cup_activity_check_in_streak: m54,
+  world_cup_activity_check_in_streak: m55,
   world_cup_activity_check_in_submit_failed: "签到失败",
   world_cup_activity_check_in_submitting: "正在签到...",
   world_cup_activity_check_in_success: "签到成功",
@@ -1451,7 +1455,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_circle_like: "点赞",
   world_cup_activity_circle_load_failed: "动态加载失败",
   world_cup_activity_circle_publish: "发布",
-  world_cup_activity_circle_publish_image_limit: m55,
+  world_cup_activity_circle_publish_image_limit: m56,
   world_cup_activity_circle_remove_image: "删除图片",
   world_cup_activity_circle_share_mini_program_config_missing: "请先配置世界杯小程序分享参数",
   world_cup_activity_circle_tab: "圈子",
@@ -1510,7 +1514,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "竞猜胜负",
   world_cup_activity_match_guess_outcome_trailing: "两队比赛结果",
   world_cup_activity_match_guess_result_auto_close: "自动关闭",
-  world_cup_activity_match_guess_result_auto_close_countdown: m57,
+  world_cup_activity_match_guess_result_auto_close_countdown: m58,
   world_cup_activity_match_guess_result_outcome: "胜负",
   world_cup_activity_match_guess_result_score_title: "比分",
   world_cup_activity_match_guess_result_success: "竞猜提交成功！",
@@ -1579,15 +1583,15 @@ export const messagesZh: Catalogue = {
   world_cup_activity_prediction_current_pick: "当前选择",
   world_cup_activity_prediction_day_label: "天",
   world_cup_activity_prediction_empty: "暂无可预测的球队",
-  world_cup_activity_prediction_hero_subtitle: m58,
+  world_cup_activity_prediction_hero_subtitle: m59,
   world_cup_activity_prediction_hero_title: "冠军预测",
   world_cup_activity_prediction_hour_label: "时",
   world_cup_activity_prediction_locked: "预测已锁定",
   world_cup_activity_prediction_minute_label: "分",
-  world_cup_activity_prediction_points: m59,
+  world_cup_activity_prediction_points: m60,
   world_cup_activity_prediction_result_actual_champion: "真实冠军",
   world_cup_activity_prediction_result_correct: "预测正确",
-  world_cup_activity_prediction_result_correct_message: m60,
+  world_cup_activity_prediction_result_correct_message: m61,
   world_cup_activity_prediction_result_correct_message_no_points: "恭喜您，您预测的冠军队伍是正确的",
   world_cup_activity_prediction_result_missed: "预测未命中",
   world_cup_activity_prediction_result_missed_message: "很抱歉，您的冠军预测未命中，继续加油！沃柯拉下一个活动更精彩哦。",
@@ -1646,29 +1650,29 @@ export const messagesZh: Catalogue = {
   world_cup_activity_winning_claim_reward: "领取奖励",
   world_cup_activity_winning_claimed_status: "已领取",
   world_cup_activity_winning_currently_in_prize_zone: "当前处于领奖区",
-  world_cup_activity_winning_dynamic_title: m62,
+  world_cup_activity_winning_dynamic_title: m63,
   world_cup_activity_winning_fill_claim_info: "填写领奖信息",
   world_cup_activity_winning_live_ranking: "实时排名",
   world_cup_activity_winning_locked_status: "暂未公布",
-  world_cup_activity_winning_locked_title: m63,
+  world_cup_activity_winning_locked_title: m64,
   world_cup_activity_winning_missed_title: "很遗憾，本次未获奖",
   world_cup_activity_winning_no_reward: "暂无奖励",
   world_cup_activity_winning_outside_hint: "继续加油，即可进入领奖区",
-  world_cup_activity_winning_outside_rank_hint: m64,
+  world_cup_activity_winning_outside_rank_hint: m65,
   world_cup_activity_winning_outside_top_200: "未进入前200名",
   world_cup_activity_winning_physical_claimed_hint: "奖品将尽快寄出，请耐心等待",
-  world_cup_activity_winning_points_gap_hint: m65,
-  world_cup_activity_winning_points_only: m66,
-  world_cup_activity_winning_points_with_value: m67,
+  world_cup_activity_winning_points_gap_hint: m66,
+  world_cup_activity_winning_points_only: m67,
+  world_cup_activity_winning_points_with_value: m68,
   world_cup_activity_winning_prize_details: "奖品详情",
-  world_cup_activity_winning_rank_nth: m68,
+  world_cup_activity_winning_rank_nth: m69,
   world_cup_activity_winning_result_confirmed: "结果已确认",
   world_cup_activity_winning_reward_by_final_rank: "奖励按最终排名发放",
   world_cup_activity_winning_reward_label: "奖励",
   world_cup_activity_winning_top_200_hint: "进入前200名即可获得奖励",
-  world_cup_activity_winning_top_200_leading_hint: m71,
-  world_cup_activity_winning_top_200_points_gap_hint: m72,
-  world_cup_activity_winning_top_200_progress_hint: m73,
+  world_cup_activity_winning_top_200_leading_hint: m72,
+  world_cup_activity_winning_top_200_points_gap_hint: m73,
+  world_cup_activity_winning_top_200_progress_hint: m74,
   world_cup_activity_winning_use_coupon: "去使用优惠券",
   world_cup_activity_winning_view_coupon: "查看优惠券",
   world_cup_activity_winning_virtual_auto_send: "奖励将自动发放到您的账户",

@@ -268,6 +268,18 @@ export const ui = {
     return promise;
   },
 
+  /**
+   * What the system back does to the top dialog, for a key that means the same (Escape): closes
+   * it unless it refuses back; a dialog under a later page is that page's to close.
+   */
+  closeTopAsBack(): void {
+    const top = read().dialogs.at(-1);
+    if (top == null || isCoveredByPage(top)) return;
+    const closesOnBack =
+      typeof top.closesOnBack === "function" ? top.closesOnBack() : top.closesOnBack;
+    if (closesOnBack) top.close();
+  },
+
   get hasDialog(): boolean {
     return read().dialogs.length > 0;
   },

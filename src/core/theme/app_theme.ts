@@ -2,7 +2,7 @@
 export const AppTheme = {
   lightTheme: {
     fontFamily: "UkijTuzTom",
-    primary: "#15c45b",
+    primary: "#0a7a3d",
     onPrimary: "#ffffff",
     secondary: "#03dac6",
     onSecondary: "#000000",
@@ -11,7 +11,7 @@ export const AppTheme = {
     surface: "#ffffff",
     onSurface: "#000000",
     pageBackground: "#f5f5f5",
-    appBar: { background: "#15c45b", foreground: "#ffffff", titleSize: 18 },
+    appBar: { background: "#0a7a3d", foreground: "#ffffff", titleSize: 18 },
   },
 
   /** The theme as custom properties; the stylesheet reads the same names. */

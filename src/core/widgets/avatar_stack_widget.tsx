@@ -94,8 +94,8 @@ export function AvatarStackWidget({
   maxWidth,
   avatarSize,
   borderWidth = 1.3,
-  borderColor = "#FF4B3A",
-  moreColor = "#FF4B3A",
+  borderColor = "#C8202B",
+  moreColor = "#C8202B",
   onPlaceholderTap,
   displayMinCountMode = DisplayMinCountMode.bottom,
 }: AvatarStackWidgetProps) {
@@ -133,35 +133,46 @@ export function AvatarStackWidget({
         }
         const isLast = i === layout.slotCount - 1;
         const isWide = isEnd && isLast;
+        const slotStyle = {
+          ...place,
+          inlineSize: cssU((isWide ? END_SLOT_WIDTH : avatarSize) - borderWidth),
+          blockSize: cssU(avatarSize - borderWidth),
+          borderRadius: cssU(avatarSize),
+          borderWidth: cssU(borderWidth),
+          borderColor: moreColor,
+          color: moreColor,
+        };
+        const content =
+          isWide && layout.needed > 0 ? (
+            <span className={styles.endText}>{tip}</span>
+          ) : (
+            <svg
+              aria-hidden="true"
+              viewBox="0 0 10 10"
+              style={{ inlineSize: cssU(0.42 * avatarSize), blockSize: cssU(0.42 * avatarSize) }}
+            >
+              <path d="M5 0v10M0 5h10" stroke="currentColor" strokeWidth={2} />
+            </svg>
+          );
+        // A slot is a control only where a tap does something: a card that holds the row is the
+        // control, and a button inside it would be a control in a control.
+        if (onPlaceholderTap == null) {
+          return (
+            <span key={i} className={styles.placeholder} style={slotStyle}>
+              {content}
+            </span>
+          );
+        }
         return (
           <button
             key={i}
             type="button"
             className={styles.placeholder}
-            style={{
-              ...place,
-              inlineSize: cssU((isWide ? END_SLOT_WIDTH : avatarSize) - borderWidth),
-              blockSize: cssU(avatarSize - borderWidth),
-              borderRadius: cssU(avatarSize),
-              borderWidth: cssU(borderWidth),
-              borderColor: moreColor,
-              color: moreColor,
-            }}
+            style={slotStyle}
             onClick={onPlaceholderTap}
             aria-label={tip}
-            tabIndex={onPlaceholderTap ? 0 : -1}
           >
-            {isWide && layout.needed > 0 ? (
-              <span className={styles.endText}>{tip}</span>
-            ) : (
-              <svg
-                aria-hidden="true"
-                viewBox="0 0 10 10"
-                style={{ inlineSize: cssU(0.42 * avatarSize), blockSize: cssU(0.42 * avatarSize) }}
-              >
-                <path d="M5 0v10M0 5h10" stroke="currentColor" strokeWidth={2} />
-              </svg>
-            )}
+            {content}
           </button>
         );
       })}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isLightColor } from "./brightness";
+import { contrastRatio, isLightColor, readableOn } from "./brightness";
 
 describe("isLightColor", () => {
   it.each([
@@ -9,5 +9,61 @@ describe("isLightColor", () => {
     ["#FFE6E6", true],
   ])("%s light: %s", (color, expected) => {
     expect(isLightColor(color)).toBe(expected);
+  });
+});
+
+describe("contrastRatio", () => {
+  it.each([
+    ["#000000", "#FFFFFF", 21],
+    ["#FFFFFF", "#FFFFFF", 1],
+    ["#767676", "#ffffff", 4.54],
+  ])("%s on %s reads %s:1", (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe("readableOn", () => {
+  it.each([
+    ["a light green tag on white", "#10C35A", "#ffffff"],
+    ["a light blue tag on white", "#2F8CFF", "#ffffff"],
+    ["yellow on white, darkened far", "#FFFF00", "#ffffff"],
+    ["a blue under white words", "#2F8CFF", "#FFFFFF"],
+    ["green on a light grey card", "#15c45b", "#f5f5f5"],
+    ["the colour reader's opaque rgba", "rgba(16, 195, 90, 1)", "#ffffff"],
+  ])("%s comes out at 4.5:1 or more, its hue kept", (_, colour, background) => {
+    const out = readableOn(colour, background);
+    expect(contrastRatio(out, background)).toBeGreaterThanOrEqual(4.5);
+    // Darkened, not replaced: the strongest channel stays the strongest.
+    const channels = (hex: string) =>
+      [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+    const before = colour.startsWith("#")
+      ? channels(colour)
+      : (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const after = channels(out);
+    expect(after.indexOf(Math.max(...after))).toBe(before.indexOf(Math.max(...before)));
+    // Only as dark as it must be: one step lighter would not read.
+    expect(contrastRatio(out, background)).toBeLessThan(6);
+  });
+
+  it.each([
+    ["one that already reads", "#0A7A3D"],
+    ["black", "#000000"],
+    ["a name, not #RRGGBB", "red"],
+    ["a short form", "#fff"],
+    ["empty", ""],
+    ["a see-through one", "rgba(16, 195, 90, 0.5)"],
+    ["an opaque rgba that reads", "rgba(10, 122, 61, 1)"],
+  ])("leaves %s as it was", (_, colour) => {
+    expect(readableOn(colour)).toBe(colour);
+  });
+
+  it("leaves a colour set against something darker, which darkening would only hurt", () => {
+    expect(readableOn("#0A7A3D", "#000000")).toBe("#0A7A3D");
+  });
+
+  it("asks for a higher ratio when told (large text needs less, small more)", () => {
+    expect(contrastRatio(readableOn("#2F8CFF", "#ffffff", 7), "#ffffff")).toBeGreaterThanOrEqual(7);
+    expect(readableOn("#2F8CFF", "#ffffff", 3)).toBe("#2F8CFF");
   });
 });

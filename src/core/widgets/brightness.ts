@@ -1,15 +1,12 @@
-/** Relative luminance of `#RRGGBB`, as the WCAG defines it. */
-export function relativeLuminance(hex: string): number {
-  const m = /^#?([0-9a-f]{6})/i.exec(hex);
-  if (!m) return 0;
-  const n = Number.parseInt(m[1] as string, 16);
+/** Relative luminance of `#RRGGBB` (or an opaque `rgb()` / `rgba()`), as the WCAG defines it. */
+export function relativeLuminance(colour: string): number {
+  const rgb = channelsOf(colour);
+  if (rgb == null) return 0;
   const channel = (v: number) => {
     const c = v / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  return (
-    0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255)
-  );
+  return 0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);
 }
 
 /**
@@ -18,4 +15,46 @@ export function relativeLuminance(hex: string): number {
  */
 export function isLightColor(hex: string): boolean {
   return relativeLuminance(hex) > 0.5;
+}
+
+/** The WCAG contrast ratio of two `#RRGGBB` colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `#RRGGBB`, or an opaque `rgb()` / `rgba()` as the colour reader writes them, as channels. */
+function channelsOf(colour: string): [number, number, number] | null {
+  const hex = /^#?([0-9a-f]{6})$/i.exec(colour);
+  if (hex) {
+    const n = Number.parseInt(hex[1] as string, 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  }
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(colour);
+  // A see-through colour takes what lies under it: its contrast cannot be known here.
+  if (rgb == null || (rgb[4] != null && Number(rgb[4]) < 1)) return null;
+  return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+}
+
+const toHex = (channels: readonly number[]) =>
+  `#${channels.map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`;
+
+/**
+ * A colour the server chose for text (a tag's words and frame), darkened just enough to read on
+ * `background` at `ratio`: its hue stays, its light greens and blues no longer vanish on white.
+ * A colour that already reads, one it cannot read (a name, a see-through one), or one set against
+ * something darker comes back as it was.
+ */
+export function readableOn(colour: string, background = "#ffffff", ratio = 4.5): string {
+  const channels = channelsOf(colour);
+  // A see-through or unreadable background is taken as the white card under it.
+  const under = channelsOf(background) == null ? "#ffffff" : background;
+  if (channels == null || contrastRatio(toHex(channels), under) >= ratio) return colour;
+  // Darkening only helps against something lighter: dark words on it stay the server's choice.
+  if (relativeLuminance(under) <= relativeLuminance(toHex(channels))) return colour;
+  for (let scale = 0.95; scale > 0; scale -= 0.05) {
+    const next = toHex(channels.map((c) => c * scale));
+    if (contrastRatio(next, under) >= ratio) return next;
+  }
+  return "#000000";
 }

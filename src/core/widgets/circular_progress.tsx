@@ -1,3 +1,4 @@
+import { S } from "@/generated/l10n";
 import styles from "./circular_progress.module.css";
 
 interface CircularProgressProps {
@@ -5,13 +6,22 @@ interface CircularProgressProps {
   size: number;
   strokeWidth: number;
   color?: string;
+  /** What is loading; a plain "loading" by default. */
+  label?: string;
 }
 
 /** The spinning ring shared by the loading views. */
-export function CircularProgress({ size, strokeWidth, color = "#15c45b" }: CircularProgressProps) {
+export function CircularProgress({
+  size,
+  strokeWidth,
+  color = "#0a7a3d",
+  label,
+}: CircularProgressProps) {
   return (
     <span
       role="progressbar"
+      // Drawn also before the texts have loaded (the first screen's own spinner).
+      aria-label={label ?? S.maybeCurrent?.loading_more}
       aria-busy="true"
       className={styles.spinner}
       style={{

@@ -16,7 +16,7 @@ export interface CustomAppBarProps {
  */
 export function CustomAppBar({
   title,
-  backgroundColor = "#15C45B",
+  backgroundColor = "#0A7A3D",
   foregroundColor = "#FFFFFF",
   actions,
   leading,

@@ -9,6 +9,8 @@ export interface CustomLinearProgressIndicatorProps {
   height: number;
   /** `#RRGGBB`. */
   color: string;
+  /** What the bar measures ("sold"): a bar without a name says nothing to a screen reader. */
+  label: string;
 }
 
 /** A rounded bar whose fill slides to its new width over 300 ms. */
@@ -17,6 +19,7 @@ export function CustomLinearProgressIndicator({
   width,
   height,
   color,
+  label,
 }: CustomLinearProgressIndicatorProps) {
   const v = clampProgress(value);
   const r = height / 2;
@@ -25,6 +28,7 @@ export function CustomLinearProgressIndicator({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}

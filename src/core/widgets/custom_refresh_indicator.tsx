@@ -173,6 +173,8 @@ export function CustomRefreshIndicator({
         scrollerRef?.(element);
       }}
       className={styles.scroller}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows scrolls by keyboard too
+      tabIndex={0}
       onScroll={() => {
         onScrollChanged?.();
         checkEnd();
@@ -185,7 +187,7 @@ export function CustomRefreshIndicator({
         <div className={styles.header} data-testid="refresh-header" data-state={header}>
           <LoadingDotsAnimation
             key={`refresh_dots_${isHeaderActive}`}
-            color="#15c45b"
+            color="#0a7a3d"
             dotSize={10}
             spacing={8}
             isAnimating={isHeaderActive}

@@ -37,7 +37,7 @@ export function convertMilliseconds(remaining: number): string {
 export function GroupOrderCountdownWidget({
   seconds,
   endAt,
-  textColor = "#FF8103",
+  textColor = "#AD5300",
   fontSize = 15,
   iconSize = 16,
   spacing = 5,

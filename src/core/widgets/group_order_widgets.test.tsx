@@ -127,7 +127,7 @@ describe("AvatarStackWidget", () => {
     expect(layout.needed).toBe(needed);
   });
 
-  const show = (mode: DisplayMinCountMode, isLeftToRight = true) =>
+  const show = (mode: DisplayMinCountMode, isLeftToRight = true, onPlaceholderTap?: () => void) =>
     renderWithLanguage(
       <AvatarStackWidget
         avatars={["a.png", "b.png"]}
@@ -136,11 +136,12 @@ describe("AvatarStackWidget", () => {
         maxWidth={80}
         avatarSize={33}
         displayMinCountMode={mode}
+        onPlaceholderTap={onPlaceholderTap}
       />,
     );
 
   it("bottom mode: two pictures, two plus signs and the label under them", () => {
-    show(DisplayMinCountMode.bottom);
+    show(DisplayMinCountMode.bottom, true, () => {});
     expect(document.querySelectorAll("img")).toHaveLength(2);
     const places = screen.getAllByRole("button", { name: "还需8人" });
     expect(places.map((b) => b.textContent)).toEqual(["", ""]);
@@ -148,10 +149,30 @@ describe("AvatarStackWidget", () => {
   });
 
   it("end mode: the last place holds the text and no label is drawn", () => {
-    show(DisplayMinCountMode.end);
+    show(DisplayMinCountMode.end, true, () => {});
     const places = screen.getAllByRole("button", { name: "还需8人" });
     expect(places.at(-1)?.textContent).toBe("还需8人");
     expect(screen.getAllByText("还需8人")).toHaveLength(1);
+  });
+
+  it.each([
+    ["bottom", DisplayMinCountMode.bottom],
+    ["end", DisplayMinCountMode.end],
+  ])(
+    "%s mode without a tap for the places draws them as no control, its text still read",
+    (_, mode) => {
+      // A card holding the row is the control; a button in it would be a control in a control.
+      show(mode);
+      expect(screen.queryAllByRole("button")).toEqual([]);
+      expect(screen.getByText("还需8人")).toBeVisible();
+    },
+  );
+
+  it("a tap on a place answers when the row asks for taps", () => {
+    const onTap = vi.fn();
+    show(DisplayMinCountMode.bottom, true, onTap);
+    fireEvent.click(screen.getAllByRole("button", { name: "还需8人" })[0]);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it.each([

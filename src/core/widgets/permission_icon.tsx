@@ -22,7 +22,7 @@ const PATHS: Record<PermissionIconName, string> = {
 export function PermissionIcon({
   name,
   size,
-  color = "#15c45b",
+  color = "#0a7a3d",
 }: {
   name: PermissionIconName;
   size: string;

@@ -75,7 +75,7 @@ function NetworkImage({
       />
       {isSpinnerShown && state === "loading" && (
         <span className={styles.spinner}>
-          <CircularProgress size={20} strokeWidth={2} color="#15c45b" />
+          <CircularProgress size={20} strokeWidth={2} color="#0a7a3d" />
         </span>
       )}
     </span>

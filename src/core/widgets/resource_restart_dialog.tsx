@@ -48,6 +48,7 @@ function ResourceRestartView({ onRestartPressed }: ResourceRestartViewProps) {
       <div
         className={styles.track}
         role="progressbar"
+        aria-label={s.resource_updating}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}

@@ -35,7 +35,7 @@ export interface CountdownWidgetStyle1Props {
 export function CountdownWidgetStyle1({
   seconds,
   texts,
-  backgroundColor = "#15C45B",
+  backgroundColor = "#0A7A3D",
   textColor = "#FFFFFF",
   numberColor = "#F44336",
   numberBackgroundColor = "#FFFFFF",

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { pageStackProvider } from "@/core/services/app_navigator";
 import { isCoveredByPage, ui, uiStateAtom } from "@/core/services/ui_service";
+import { DialogFocusScope } from "./dialog_focus_scope";
 import styles from "./ui_host.module.css";
 
 /** Draws the dialogs, loading layers, tooltip and toasts of `ui`, above every page. */
@@ -17,7 +18,7 @@ export function UiHost() {
   }, [pages]);
   return (
     <>
-      {dialogs.map((dialog) => (
+      {dialogs.map((dialog, index) => (
         <div
           key={dialog.id}
           className={`${styles.fill} ${dialog.barrier === "blur" ? styles.blurBarrier : styles.dialogBarrier}`}
@@ -25,9 +26,13 @@ export function UiHost() {
           // A tied dialog under a later page stays mounted (its state and motion go on), unseen.
           hidden={isCoveredByPage(dialog)}
         >
-          <div role="dialog" aria-modal="true" aria-label={dialog.label}>
+          <DialogFocusScope
+            label={dialog.label}
+            isActive={index === dialogs.length - 1 && !isCoveredByPage(dialog)}
+            onEscape={() => ui.closeTopAsBack()}
+          >
             {dialog.render(dialog.close)}
-          </div>
+          </DialogFocusScope>
         </div>
       ))}
       {layers.map((layer) => (

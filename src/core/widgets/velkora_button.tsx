@@ -19,7 +19,7 @@ export function VelkoraButton({
   onPressed,
   isLoading = false,
   height = 48,
-  backgroundColor = "#15C45B",
+  backgroundColor = "#0A7A3D",
   radius = 8,
   loadingLabel,
 }: VelkoraButtonProps) {

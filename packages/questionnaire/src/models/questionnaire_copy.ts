@@ -11,6 +11,8 @@ export interface QuestionnaireCopyTexts {
   readonly tooManySelectionsText: string;
   readonly lowScoreLabel: string;
   readonly highScoreLabel: string;
+  /** Names the answering progress bar. */
+  readonly progressLabel: string;
   readonly boldTitle: boolean;
 }
 
@@ -28,6 +30,7 @@ const UYGHUR: QuestionnaireCopyTexts = Object.freeze({
   tooManySelectionsText: "تاللاش سانى چەكتىن ئېشىپ كەتتى",
   lowScoreLabel: "بەك ناچار",
   highScoreLabel: "بەك ياخشى",
+  progressLabel: "جاۋاب بېرىش نىسبىتى",
   boldTitle: false,
 });
 
@@ -43,6 +46,7 @@ const CHINESE: QuestionnaireCopyTexts = Object.freeze({
   tooManySelectionsText: "已超过可选数量",
   lowScoreLabel: "很差",
   highScoreLabel: "很好",
+  progressLabel: "答题进度",
   boldTitle: true,
 });
 

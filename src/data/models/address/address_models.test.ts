@@ -58,12 +58,14 @@ describe("AddAddressData.toJson", () => {
 
 describe("addressTagColors", () => {
   it.each([
-    ["#15c45b", "#FFFFFF", { background: "#15C45B", text: "#FFFFFF" }],
-    ["2F8CFF", "##FFFFFF", { background: "#2F8CFF", text: "#FFFFFF" }],
+    // Light greens and blues under white words are darkened until the words read at 4.5:1.
+    ["#15c45b", "#FFFFFF", { background: "#0E7F3B", text: "#FFFFFF" }],
+    ["2F8CFF", "##FFFFFF", { background: "#2670CC", text: "#FFFFFF" }],
+    ["#0A7A3D", "#FFFFFF", { background: "#0A7A3D", text: "#FFFFFF" }],
     ["80FF7800", "FFFFFF", { background: "#FF780080", text: "#FFFFFF" }],
-    ["orange", "white", { background: "#15C45B", text: "#FFFFFF" }],
-    ["#12345", null, { background: "#15C45B", text: "#FFFFFF" }],
-    ["red;background:url(x)", "#000000", { background: "#15C45B", text: "#000000" }],
+    ["orange", "white", { background: "#0A7A3D", text: "#FFFFFF" }],
+    ["#12345", null, { background: "#0A7A3D", text: "#FFFFFF" }],
+    ["red;background:url(x)", "#000000", { background: "#0A7A3D", text: "#000000" }],
   ])("%s on %s", (background, text, expected) => {
     expect(addressTagColors({ backgroundColor: background, textColor: text })).toEqual(expected);
   });

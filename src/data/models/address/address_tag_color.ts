@@ -1,4 +1,6 @@
-const ACCENT_GREEN = "#15C45B";
+import { readableOn } from "@/core/widgets/brightness";
+
+const ACCENT_GREEN = "#0A7A3D";
 const WHITE = "#FFFFFF";
 
 /** "#RRGGBB" or "AARRGGBB" as a CSS colour, or null when the text is not one. */
@@ -21,8 +23,8 @@ export function addressTagColors(address: {
   readonly backgroundColor: string | null;
   readonly textColor: string | null;
 }): { background: string; text: string } {
-  return {
-    background: parseTagColor(address.backgroundColor) ?? ACCENT_GREEN,
-    text: parseTagColor(address.textColor) ?? WHITE,
-  };
+  const text = parseTagColor(address.textColor) ?? WHITE;
+  const background = parseTagColor(address.backgroundColor) ?? ACCENT_GREEN;
+  // The tag's words must read on it: a light server colour under white words is darkened.
+  return { background: readableOn(background, text).toUpperCase(), text };
 }

@@ -163,6 +163,7 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
                           </span>
                         </span>
                         <CustomLinearProgressIndicator
+                          label={s.sold_share}
                           value={seckillProgress(food)}
                           width={du(260)}
                           height={du(15)}

@@ -170,7 +170,7 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
     <div className={styles.page}>
       <AppBar
         title={s.special_page_title}
-        backgroundColor="#15C45B"
+        backgroundColor="#0A7A3D"
         foregroundColor="#FFFFFF"
         titleColor="#FFFFFF"
       />

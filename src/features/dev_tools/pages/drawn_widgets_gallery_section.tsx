@@ -169,7 +169,7 @@ export function DrawnWidgetsGallerySection({ language }: DrawnWidgetsGallerySect
               className={styles.masonryItem}
               style={{
                 blockSize: `calc(${[90, 130, 70, 110, 150, 80][i]} * var(--u))`,
-                background: ["#15C45B", "#F6875A", "#3D7BFF", "#FFB400", "#9C6ADE", "#0FA3A3"][i],
+                background: ["#0A7A3D", "#F6875A", "#3D7BFF", "#FFB400", "#9C6ADE", "#0FA3A3"][i],
               }}
             >
               {t.item(t.food, i)}
@@ -290,7 +290,7 @@ function Dashes({ t }: { t: Texts }) {
         <DashedContainer
           width={du(56)}
           height={du(56)}
-          color="#15C45B"
+          color="#0A7A3D"
           strokeWidth={1.5}
           radius={0}
           dashPattern={[4]}
@@ -330,6 +330,7 @@ function Dashes({ t }: { t: Texts }) {
         onClick={() => setSold((v) => (v >= 1 ? 0.1 : Math.min(1.2, v + 0.3)))}
       >
         <CustomLinearProgressIndicator
+          label="sold"
           value={sold}
           width={du(200)}
           height={du(10)}
@@ -339,7 +340,13 @@ function Dashes({ t }: { t: Texts }) {
           {t.sold} {Math.round(Math.min(1, sold) * 100)}%
         </span>
       </button>
-      <CustomLinearProgressIndicator value={1.4} width={du(200)} height={du(10)} color="#15C45B" />
+      <CustomLinearProgressIndicator
+        label="sold"
+        value={1.4}
+        width={du(200)}
+        height={du(10)}
+        color="#0A7A3D"
+      />
     </>
   );
 }
@@ -457,7 +464,7 @@ function Bars({ t }: { t: Texts }) {
       <CustomAppBar title={t.barTitle} backgroundColor="#FFFFFF" foregroundColor="#1F2329" />
       <MainTabAppBar
         height={48}
-        decoration={{ background: "linear-gradient(90deg, #15C45B, #0FA3A3)" }}
+        decoration={{ background: "linear-gradient(90deg, #0A7A3D, #0FA3A3)" }}
       >
         <div
           style={{

@@ -226,7 +226,7 @@ export function WidgetGalleryPage() {
           }}
         />
         <LoadingMoreWidget />
-        <LoadingDotsAnimation color="#15c45b" dotSize={10} spacing={8} isAnimating />
+        <LoadingDotsAnimation color="#0a7a3d" dotSize={10} spacing={8} isAnimating />
       </Section>
       <Section title="CustomRefreshIndicator">
         <RefreshDemo language={language} />

@@ -17,7 +17,7 @@ export function DiscountCodePage() {
     <>
       <AppBar
         title={s.discount_foods_info}
-        backgroundColor="#FA3024"
+        backgroundColor="#C8202B"
         foregroundColor="#FFFFFF"
         titleColor="#FFFFFF"
       />

@@ -157,7 +157,7 @@ export function QuickPage({ buildingId, categoryId, categoryName }: QuickPagePro
     <div className={styles.page}>
       <AppBar
         title={s.app_name}
-        backgroundColor="#15c45b"
+        backgroundColor="#0a7a3d"
         foregroundColor="#ffffff"
         titleColor="#ffffff"
       />

@@ -6,6 +6,8 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { AppBar } from "@/core/widgets/app_bar";
+import { readableOn } from "@/core/widgets/brightness";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -36,7 +38,7 @@ const noticeBuildingIdAtom = atom((get) => {
 });
 
 function Tag({ title, color }: { title: string; color: string }) {
-  const css = FormatUtil.displayColor(color, "#00ff00");
+  const css = readableOn(FormatUtil.displayColor(color, "#00ff00"));
   return (
     <span className={own.tag} style={{ color: css, borderColor: css }}>
       {title}
@@ -162,25 +164,19 @@ function RestaurantCard({
         listPageNum: pageNum,
       })}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds the food buttons */}
-      <div
-        className={own.card}
-        role="button"
-        tabIndex={0}
-        aria-label={name}
-        onClick={openCard}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") openCard();
-        }}
-      >
+      {/* A tap anywhere opens the shop; keys and screen readers use its name's button. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys */}
+      <article className={own.card} aria-label={name} onClick={openCard}>
         <div className={own.head}>
           <PrefectImage imageUrl={r.logo ?? ""} width={68} height={68} fit="fitHeight" />
           <div className={own.headInfo}>
-            <span className={styles.name}>{name}</span>
+            <CardPrimaryButton onOpen={openCard}>
+              <span className={styles.name}>{name}</span>
+            </CardPrimaryButton>
             <span className={own.headLine}>
               <ClippedStarRating rating={r.starAvg ?? 0} size={20} />
-              {r.canVelkoraTake === 1 && <Tag title={s.deliver_velkora} color="10C35A" />}
-              {r.canSelfTake === 1 && <Tag title={s.my_self_take} color="FF4F27" />}
+              {r.canVelkoraTake === 1 && <Tag title={s.deliver_velkora} color="0A7A3D" />}
+              {r.canSelfTake === 1 && <Tag title={s.my_self_take} color="B9381A" />}
             </span>
           </div>
         </div>
@@ -192,7 +188,7 @@ function RestaurantCard({
             </li>
           ))}
         </ul>
-      </div>
+      </article>
     </ExposureTrackerWidget>
   );
 }
@@ -247,7 +243,7 @@ export function SelfTakePage({ buildingId }: SelfTakePageProps) {
         ))}
         {state.isLoadingMore && (
           <li className={styles.moreRow}>
-            <CircularProgress size={20} strokeWidth={2} color="#15c45b" />
+            <CircularProgress size={20} strokeWidth={2} color="#0a7a3d" />
             {s.loading_wait}
           </li>
         )}
@@ -271,7 +267,7 @@ export function SelfTakePage({ buildingId }: SelfTakePageProps) {
     <div className={own.page}>
       <AppBar
         title={s.my_self_take}
-        backgroundColor="#15c45b"
+        backgroundColor="#0a7a3d"
         foregroundColor="#ffffff"
         titleColor="#ffffff"
       />

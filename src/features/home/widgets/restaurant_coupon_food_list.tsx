@@ -171,7 +171,7 @@ function FoodCard({
       >
         <span className={styles.price} dir="ltr">
           <span style={{ fontSize: cssU(9) }}>¥</span>
-          <PriceSpans value={price} size={16} color="#FF4B56" />
+          <PriceSpans value={price} size={16} color="#C8202B" />
         </span>
         {price < origin && (
           <s className={styles.origin} dir="ltr">

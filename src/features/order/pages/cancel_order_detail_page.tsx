@@ -190,7 +190,7 @@ export function CancelOrderDetail({ partRefundId }: CancelOrderDetailProps) {
     <div className={styles.page}>
       <AppBar
         title={s.refund_detail}
-        backgroundColor="#15C45B"
+        backgroundColor="#0A7A3D"
         foregroundColor="#fff"
         titleColor="#fff"
       />

@@ -241,7 +241,7 @@ function DetailBar() {
   return (
     <AppBar
       title={s.order_detail}
-      backgroundColor="#15C45B"
+      backgroundColor="#0A7A3D"
       foregroundColor="#fff"
       titleColor="#fff"
     />

@@ -133,7 +133,7 @@ export function OrderEvaluatePage({ orderId }: OrderEvaluatePageProps) {
     <div className={styles.page}>
       <AppBar
         title={s.order_evaluate}
-        backgroundColor="#15C45B"
+        backgroundColor="#0A7A3D"
         foregroundColor="#fff"
         titleColor="#fff"
       />

@@ -93,7 +93,7 @@ export function ActivityOrderListPage() {
   }, []);
   return (
     <div className={styles.page}>
-      <AppBar title={s.lottery_order_title} backgroundColor="#FF4B56" foregroundColor="#FFFFFF" />
+      <AppBar title={s.lottery_order_title} backgroundColor="#C8202B" foregroundColor="#FFFFFF" />
       <div className={styles.body}>
         <ActivityOrderListBody controller={controller} />
       </div>

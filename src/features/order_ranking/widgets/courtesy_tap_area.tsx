@@ -1,4 +1,5 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import styles from "./courtesy_lists.module.css";
 
 /** A card that opens its coupon when tapped outside its own buttons. */
@@ -23,22 +24,12 @@ export function CourtesyTapArea({
     if ((event.target as Element).closest("button") != null) return;
     onOpen();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    onOpen();
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own claim button, and a button cannot hold one
-    <div
-      className={`${styles.cardBox} ${styles.tappable}`}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-    >
+    // Taps anywhere but its buttons open the coupon; keys and screen readers use the cover button.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the cover button is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the cover button takes the keys
+    <div className={`${styles.cardBox} ${styles.tappable}`} onClick={onClick}>
+      <CardPrimaryButton onOpen={onOpen} label={label} />
       {children}
     </div>
   );

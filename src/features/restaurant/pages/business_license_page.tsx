@@ -97,7 +97,7 @@ function CaptchaImageWidget({
     >
       {isLoading ? (
         <span className={styles.captchaLoading} data-testid="captcha-loading">
-          <CircularProgress size={18} strokeWidth={2} color="#15c45b" />
+          <CircularProgress size={18} strokeWidth={2} color="#0a7a3d" />
         </span>
       ) : url != null ? (
         <img

@@ -295,7 +295,7 @@ export function SearchPage() {
     <div className={styles.page}>
       <AppBar
         title={s.app_name}
-        backgroundColor="#15c45b"
+        backgroundColor="#0a7a3d"
         foregroundColor="#ffffff"
         titleColor="#ffffff"
       />

@@ -11,7 +11,7 @@ import { useS } from "@/generated/l10n";
 import styles from "./discount_page.module.css";
 import { YenPrice } from "./yen_price";
 
-const RED = "#f9371b";
+const RED = "#c8202b";
 
 /** The chosen options' names, trimmed, blanks dropped, joined with " | ". */
 export function specOptionsText(options: readonly SpecOption[]): string {

@@ -8,7 +8,7 @@ export function DiscountPageHeader() {
   return (
     <MainTabAppBar
       height={56}
-      decoration={{ background: "linear-gradient(180deg, #00c040, #15c45b)" }}
+      decoration={{ background: "linear-gradient(180deg, #00c040, #0a7a3d)" }}
     >
       <h1 className={styles.title}>{s.discount}</h1>
     </MainTabAppBar>

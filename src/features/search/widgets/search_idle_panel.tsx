@@ -1,5 +1,6 @@
 import type { SearchTracker } from "@/core/services/event_tracking/search_tracker";
 import { FormatUtil } from "@/core/utils/format_util";
+import { readableOn } from "@/core/widgets/brightness";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type {
   SearchPageData,
@@ -151,7 +152,7 @@ function RecommendedRow({
               // biome-ignore lint/suspicious/noArrayIndexKey: labels have no id
               key={i}
               className={styles.label}
-              style={{ color: FormatUtil.displayColor(tag.color, LABEL_FALLBACK) }}
+              style={{ color: readableOn(FormatUtil.displayColor(tag.color, LABEL_FALLBACK)) }}
             >
               {tag.title ?? ""}
             </span>

@@ -100,7 +100,7 @@ describe("SmartRecommendCard", () => {
         onStoreTap={onStoreTap}
       />,
     );
-    const card = screen.getByRole("button", { name: "抓饭" });
+    const card = screen.getByRole("article", { name: "抓饭" });
     expect(card).toHaveTextContent("配送费¥3 ¥4");
     expect(card).toHaveTextContent("新品");
     fireEvent.click(screen.getByRole("button", { name: /雪莲抓饭馆/ }));

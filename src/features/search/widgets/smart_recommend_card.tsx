@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { du } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
@@ -35,7 +36,7 @@ function FoodPrice({
     <span className={styles.price}>
       <YenPrice
         price={price}
-        color="#ff3d2e"
+        color="#c8202b"
         fontSize={20}
         options={{ fontFamily: "NumberFont" }}
         yenClassName={styles.yen}
@@ -111,23 +112,21 @@ export function SmartRecommendCard({
     );
   }
   return (
-    // A div with the button role: the restaurant row inside is a button of its own.
-    // biome-ignore lint/a11y/useSemanticElements: a native button cannot hold the restaurant button
-    <div
-      role="button"
-      tabIndex={0}
+    // A tap anywhere opens the food; keys and screen readers open it by its name's button, and
+    // the restaurant row beside it is a button of its own.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys
+    <article
       className={styles.card}
       style={{ background: cardColour(item.rank) }}
       aria-label={texts.foodName}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap();
-      }}
     >
       <FoodPicture url={item.foodImage} name={texts.foodName} />
       {texts.isNew && <span className={styles.badge}>{s.smart_recommend_source_new}</span>}
       <div className={styles.text} ref={column}>
-        <span className={styles.name}>{texts.foodName}</span>
+        <CardPrimaryButton onOpen={onTap}>
+          <span className={styles.name}>{texts.foodName}</span>
+        </CardPrimaryButton>
         <button
           type="button"
           className={styles.store}
@@ -160,6 +159,6 @@ export function SmartRecommendCard({
         </span>
         {priceAndFee}
       </div>
-    </div>
+    </article>
   );
 }

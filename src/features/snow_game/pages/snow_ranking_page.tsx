@@ -127,12 +127,22 @@ function RankingContent({ data, activityId }: { data: SnowRankingData; activityI
       </p>
       <div className={styles.pager} ref={viewport}>
         <div className={styles.pagerTrack}>
-          <section className={styles.pagerPage} aria-label={s.general_people}>
+          <section
+            className={styles.pagerPage}
+            aria-label={s.general_people}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must be reachable by keyboard
+            tabIndex={0}
+          >
             <SnowDeadLine remainingSecond={remainingSeconds(data.remainingSecond)} />
             {podium && <PodiumRow podium={podium} info={(entry) => <InfoPanel entry={entry} />} />}
             <UsersList list={all} isNearby={false} isOverallShown={pageIndex === 0} />
           </section>
-          <section className={styles.pagerPage} aria-label={s.near_friends}>
+          <section
+            className={styles.pagerPage}
+            aria-label={s.near_friends}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must be reachable by keyboard
+            tabIndex={0}
+          >
             <UsersList list={data.items?.areaItems} isNearby isOverallShown={pageIndex === 0} />
           </section>
         </div>

@@ -26,7 +26,7 @@ import { hasCoupons, playExtras } from "./center/snow_user_center_rules";
 import { CouponSection, StateSection } from "./center/snow_user_center_sections";
 import { useSnowCountdown } from "./center/use_snow_countdown";
 
-const BLUE = "#1A85FF";
+const BLUE = "#0A66D1";
 const ART = "/assets/images/snow-game";
 
 function Header({

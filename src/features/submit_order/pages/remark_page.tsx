@@ -51,7 +51,7 @@ export function RemarkPage({ initialRemark }: RemarkPageProps) {
     >
       <AppBar
         title={s.mother_day_remark}
-        backgroundColor="#15C45B"
+        backgroundColor="#0A7A3D"
         foregroundColor="#FFFFFF"
         titleColor="#FFFFFF"
       />

@@ -302,7 +302,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
   }
   return (
     <div className={styles.page}>
-      <AppBar title={s.submit_order} backgroundColor="#15C45B" foregroundColor="#FFFFFF" />
+      <AppBar title={s.submit_order} backgroundColor="#0A7A3D" foregroundColor="#FFFFFF" />
       <main className={styles.body}>{body}</main>
       <SubmitOrderBottomBarWidget
         controller={controller}

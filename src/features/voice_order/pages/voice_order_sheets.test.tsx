@@ -103,10 +103,10 @@ describe("the address sheet's list", () => {
   });
 
   it.each([
-    ["#FF8800", "#FFFFFF", { background: "#FF8800", text: "#FFFFFF" }],
+    ["#FF8800", "#FFFFFF", { background: "#B25F00", text: "#FFFFFF" }],
     ["#80FF8800", "FF000000", { background: "#FF880080", text: "#000000FF" }],
-    ["", "red", { background: "#15C45B", text: "#FFFFFF" }],
-    [null, "#12", { background: "#15C45B", text: "#FFFFFF" }],
+    ["", "red", { background: "#0A7A3D", text: "#FFFFFF" }],
+    [null, "#12", { background: "#0A7A3D", text: "#FFFFFF" }],
   ])("tag colours %j / %j", (backgroundColor, textColor, out) => {
     expect(addressTagColors({ backgroundColor, textColor })).toEqual(out);
   });

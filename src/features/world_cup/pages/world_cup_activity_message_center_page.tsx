@@ -28,7 +28,7 @@ export function shortcutIconOf(msgType: number): [string, number, number] {
 
 /** The list icon of a type and its circle colour. */
 export function listIconOf(msgType: number): [string, string] {
-  if (msgType === 4) return ["world_cup_activity_icon_message_center_interaction.png", "#F2423A"];
+  if (msgType === 4) return ["world_cup_activity_icon_message_center_interaction.png", "#C8202B"];
   if (msgType === 5) return ["world_cup_activity_icon_message_center_share.png", "#132641"];
   if (msgType === 6) return ["world_cup_activity_icon_message_center_audit.png", "#1F7A4D"];
   return ["world_cup_activity_icon_message_center_system.png", "#3B7BFF"];

@@ -182,7 +182,17 @@ export function WorldCupActivityPhotoHistoryPage({
     const index = Math.min(state.selectedIndex, state.records.length - 1);
     body = (
       <>
-        <div ref={pager} className={styles.pager} onScroll={onScroll} data-photo-pager="">
+        {/* biome-ignore lint/a11y/useSemanticElements: a fieldset would draw a form's frame */}
+        <div
+          ref={pager}
+          role="group"
+          className={styles.pager}
+          onScroll={onScroll}
+          data-photo-pager=""
+          aria-label={s.world_cup_activity_photo_history_page_title}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a sideways pager scrolls by keyboard too
+          tabIndex={0}
+        >
           {state.records.map((record, i) => (
             <div
               key={record.id}

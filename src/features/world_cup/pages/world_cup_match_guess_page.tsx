@@ -36,7 +36,7 @@ export interface WorldCupMatchGuessPageProps {
   readonly match: WorldCupCompetitionMatchCardData;
 }
 
-const HOME_BLUE = "#4569FC";
+const HOME_BLUE = "#3455E0";
 const AWAY_RED = "#D11C2F";
 const SCORE_HOME_BG = "assets/images/world_cup_activity/world_cup_match_guess_score_home_bg.png";
 const SCORE_AWAY_BG = "assets/images/world_cup_activity/world_cup_match_guess_score_away_bg.png";

@@ -84,6 +84,7 @@ export function circleGalleryRows(count: number): (number | null)[][] {
 }
 
 function Gallery({ images }: { readonly images: readonly string[] }) {
+  const s = useS();
   const rows = circleGalleryRows(images.length);
   const isLarge = images.length <= 2;
   return (
@@ -103,6 +104,7 @@ function Gallery({ images }: { readonly images: readonly string[] }) {
                 key={index}
                 type="button"
                 className={isLarge ? styles.galleryCellLarge : styles.galleryCell}
+                aria-label={s.view_picture_number(index + 1)}
                 onClick={() =>
                   void showImageViewer(images, { initialIndex: index, heroTagPrefix: PREVIEW_HERO })
                 }
@@ -192,7 +194,7 @@ export function WorldCupActivityCirclePostCard({
   });
   const showsCounts = mode === "circle" || !isUnderReview;
   const location = post.locationText.trim();
-  const likeColor = post.isLiked ? "#F2423A" : "#8A94A6";
+  const likeColor = post.isLiked ? "#C8202B" : "#8A94A6";
   return (
     <article className={styles.card}>
       <header className={styles.header}>
@@ -278,7 +280,12 @@ export function WorldCupActivityCirclePostCard({
         </span>
       </footer>
       {mode === "myPosts" && !isUnderReview && likeUsers.length > 0 && (
-        <button type="button" className={styles.likeUsers} onClick={onOpenLikeUsers}>
+        <button
+          type="button"
+          className={styles.likeUsers}
+          aria-label={s.world_cup_activity_post_likes_title}
+          onClick={onOpenLikeUsers}
+        >
           {likeUsers.slice(0, 8).map((user) => (
             <WorldCupActivityRankingAvatar
               key={user.key}

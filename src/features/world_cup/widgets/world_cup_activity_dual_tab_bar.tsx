@@ -106,9 +106,9 @@ export interface WorldCupActivityTopDualTabBarProps {
 
 /** The two-label bar at the top of the cup pages, centred in a 44-unit box. */
 export function WorldCupActivityTopDualTabBar({
-  labelColor = "#4569FC",
+  labelColor = "#3455E0",
   unselectedLabelColor = "#132641",
-  indicatorColor = "#4569FC",
+  indicatorColor = "#3455E0",
   ...rest
 }: WorldCupActivityTopDualTabBarProps) {
   return (

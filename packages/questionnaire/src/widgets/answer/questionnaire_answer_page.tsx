@@ -88,8 +88,10 @@ export function QuestionnaireAnswerBackButton({
 
 export function QuestionnaireProgressBar({
   controller,
+  label,
 }: {
   controller: QuestionnaireAnswerController;
+  label: string;
 }) {
   const answered = useQuestionnaireSelector(controller, (c) => c.sequentialAnsweredQuestionCount);
   const visible = useQuestionnaireSelector(controller, (c) => c.visibleQuestionCount);
@@ -98,6 +100,7 @@ export function QuestionnaireProgressBar({
     <div
       className={styles.track}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={visible}
       aria-valuenow={answered}
@@ -287,7 +290,7 @@ function QuestionnaireAnswerContent({
             {coupon ? <QuestionnaireCouponBanner coupon={coupon} /> : null}
             <h2 className={styles.headerTitle}>{definition.title}</h2>
             <div className={isCollapsed ? styles.faded : styles.shown}>
-              <QuestionnaireProgressBar controller={controller} />
+              <QuestionnaireProgressBar controller={controller} label={copy.progressLabel} />
             </div>
           </div>
           {questions.map((question, index) => (
@@ -328,7 +331,7 @@ function QuestionnaireAnswerContent({
           <span className={styles.barBalance} />
         </div>
         <div className={styles.barProgress}>
-          <QuestionnaireProgressBar controller={controller} />
+          <QuestionnaireProgressBar controller={controller} label={copy.progressLabel} />
         </div>
       </div>
       <button

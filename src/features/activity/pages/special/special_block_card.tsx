@@ -24,7 +24,7 @@ import {
 } from "./special_rules";
 import { SpecialShipmentBadge } from "./special_widgets";
 
-const GREEN = "#15C45B";
+const GREEN = "#0A7A3D";
 const GREY = "#BBBBBB";
 
 export interface SpecialCardActions {
@@ -65,6 +65,7 @@ function FoodRow({
   const barColor = block.isBegin === 1 ? GREEN : GREY;
   const bar = (
     <CustomLinearProgressIndicator
+      label={s.sold_share}
       value={soldProgress(food)}
       width={barWidth(isNewBlock)}
       height={du(12)}

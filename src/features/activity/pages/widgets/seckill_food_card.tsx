@@ -42,11 +42,11 @@ function PriceLine({ food }: { food: Foods }) {
     <div className={styles.priceLine}>
       <span className={styles.price} dir="ltr" data-testid="seckill-price">
         <span style={{ fontSize: cssU(16) }}>¥</span>
-        <PriceSpans fen={food.price ?? 0} size={26} color="#F9371B" />
+        <PriceSpans fen={food.price ?? 0} size={26} color="#C8202B" />
       </span>
       <s className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
         <span style={{ fontSize: cssU(14) }}>¥</span>
-        <PriceSpans fen={food.originPrice ?? 0} size={18} color="#A4A4A4" isStruck />
+        <PriceSpans fen={food.originPrice ?? 0} size={18} color="#666666" isStruck />
       </s>
       <span className={styles.sales}>
         <span className={styles.salesLabel}>{s.sales_count}</span>
@@ -58,6 +58,7 @@ function PriceLine({ food }: { food: Foods }) {
 }
 
 function ProgressBar({ progress }: { progress: number }) {
+  const s = useS();
   // From nothing on first show, then from the shown value to each new one.
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -68,6 +69,7 @@ function ProgressBar({ progress }: { progress: number }) {
     <span
       className={styles.track}
       role="progressbar"
+      aria-label={s.sold_share}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}

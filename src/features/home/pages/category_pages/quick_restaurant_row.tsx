@@ -1,4 +1,5 @@
 import { FormatUtil } from "@/core/utils/format_util";
+import { readableOn } from "@/core/widgets/brightness";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { QuickItems } from "@/data/models/home/quick_info_data";
@@ -65,7 +66,9 @@ export function QuickRestaurantRow({
           {chips.length > 0 && (
             <span className={styles.chips}>
               {chips.map((chip, i) => {
-                const color = FormatUtil.displayColor(chip.color ?? "00FF00", "#00ff00");
+                const color = readableOn(
+                  FormatUtil.displayColor(chip.color ?? "00FF00", "#00ff00"),
+                );
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: chips have no id
                   <span key={i} className={styles.chip} style={{ color, borderColor: color }}>

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type {
@@ -14,7 +15,6 @@ import { CustomShimmerEffect, ShimmerText } from "./custom_shimmer_effect";
 import styles from "./discount_part.module.css";
 import { discountFoodExposure, plainYuan } from "./home_block_rules";
 import shared from "./home_blocks_shared.module.css";
-import { TapCard } from "./tap_card";
 
 const DEFAULT_COLOR = "#fb3455";
 
@@ -85,22 +85,26 @@ export function DiscountPart({
       secKillFoods: seckillFoods ?? [],
     });
   return (
-    <TapCard
-      label={theme.name ?? s.discount_foods_info}
+    // The food strip scrolls by keyboard too, so the block is no button: its title is.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title's button takes the keys
+    <article
+      aria-label={theme.name ?? s.discount_foods_info}
       className={styles.card}
       style={{ background: discountColor(theme.color) }}
-      onTap={open}
+      onClick={open}
     >
       <span className={shared.header}>
         <span className={styles.title}>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.fire} />
-          <ShimmerText
-            base="#FFFFFF"
-            highlight="#FFD200"
-            style={{ fontSize: "calc(20 * var(--u))" }}
-          >
-            {theme.name ?? ""}
-          </ShimmerText>
+          <CardPrimaryButton onOpen={open} label={theme.name ? undefined : s.discount_foods_info}>
+            <ShimmerText
+              base="#FFFFFF"
+              highlight="#FFD200"
+              style={{ fontSize: "calc(20 * var(--u))" }}
+            >
+              {theme.name ?? ""}
+            </ShimmerText>
+          </CardPrimaryButton>
         </span>
         <span className={shared.more}>
           {s.get_more}
@@ -110,7 +114,12 @@ export function DiscountPart({
       {only ? (
         <FoodItem food={only} />
       ) : (
-        <ul className={`${styles.scroller} ${language === "ug" ? styles.toRight : ""}`}>
+        <ul
+          className={`${styles.scroller} ${language === "ug" ? styles.toRight : ""}`}
+          aria-label={theme.name ?? s.discount_foods_info}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must be reachable by keyboard
+          tabIndex={0}
+        >
           {preferential.map((food, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a promotion may list one food twice
             <li key={`${food.foodId}_${index}`}>
@@ -121,6 +130,6 @@ export function DiscountPart({
           ))}
         </ul>
       )}
-    </TapCard>
+    </article>
   );
 }

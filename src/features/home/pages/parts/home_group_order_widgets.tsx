@@ -217,7 +217,7 @@ export function HomeHeaderGroupOrderSplitLeftWidget({ item }: { item: GroupOrder
   return (
     <span className={styles.splitLeft}>
       <button type="button" className={styles.titleRow} onClick={openGroupOrderPage}>
-        <ShimmerText base="#000000" highlight="#15C45B">
+        <ShimmerText base="#000000" highlight="#0A7A3D">
           <span className={styles.title}>{s.home_group_order_header_title}</span>
         </ShimmerText>
         <span className={styles.free}>{s.delivery_for}</span>

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { OrderRankingRuleDialog } from "@/core/widgets/order_ranking_rule_dialog";
 import type { HomeData } from "@/data/models/home/home_data";
 import {
@@ -72,16 +73,23 @@ function ActiveState({ active }: { active: OrderRankingActive }) {
   const prizes = OrderRankingActive.prize(active);
   const winners = OrderRankingActive.luckUserList(active);
   return (
-    <TapCard
-      label={OrderRankingActive.title(active) || s.eleven_lucky_user}
+    // The rules have their own button, so the card opens by its title's button (or a tap on it).
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title's button takes the keys
+    <article
+      aria-label={OrderRankingActive.title(active) || s.eleven_lucky_user}
       className={styles.active}
       style={{
         backgroundImage: `url("${cdn("/wechat_mini/img/orderRanking/start-activity-bg.png")}"), linear-gradient(135deg, #ff8a80, #ff5c8a, #f4333c)`,
       }}
-      onTap={navigateToPrize}
+      onClick={navigateToPrize}
     >
       <span className={styles.titleRow}>
-        <span className={styles.title}>{OrderRankingActive.title(active)}</span>
+        <CardPrimaryButton
+          onOpen={navigateToPrize}
+          label={OrderRankingActive.title(active) ? undefined : s.eleven_lucky_user}
+        >
+          <span className={styles.title}>{OrderRankingActive.title(active)}</span>
+        </CardPrimaryButton>
         <button
           type="button"
           className={styles.rules}
@@ -110,7 +118,7 @@ function ActiveState({ active }: { active: OrderRankingActive }) {
         </ul>
       )}
       {winners.length > 0 && <WinnersRow users={winners} />}
-    </TapCard>
+    </article>
   );
 }
 

@@ -54,7 +54,7 @@ beforeEach(async () => {
 describe("the home restaurant card", () => {
   it("shows the rating 5 when absent, monthly orders, minutes and km", () => {
     show(restaurant());
-    const card = screen.getByRole("button", { name: "雪莲抓饭馆" });
+    const card = screen.getByRole("article", { name: "雪莲抓饭馆" });
     expect(card).toHaveTextContent("5");
     expect(card).toHaveTextContent("月销量:2310");
     expect(card).toHaveTextContent("25 分钟");
@@ -112,7 +112,7 @@ describe("the home restaurant card", () => {
     vi.setSystemTime(new Date(2026, 11, 26, 7, 0));
     try {
       show(restaurant({ resting: 1, openTime: "09:30:00", closeTime: "22:00:00" }));
-      const card = screen.getByRole("button", { name: "雪莲抓饭馆" });
+      const card = screen.getByRole("article", { name: "雪莲抓饭馆" });
       expect(within(card).getByText("休息中")).toBeInTheDocument();
       expect(card).toHaveTextContent("营业时间: 09:30:00 ~ 22:00:00");
       expect(card.querySelector("filter feColorMatrix")).not.toBeNull();

@@ -8,6 +8,8 @@ import { DateUtil } from "@/core/services/date_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
+import { readableOn } from "@/core/widgets/brightness";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 // The pure pricing only: the cart and its coupon atoms load with the restaurant page.
 import { CartPricing } from "@/data/cart/cart_pricing";
 import type { MarketTag } from "@/data/models/home/market_tag";
@@ -112,7 +114,8 @@ function trackProductClick(r: RestaurantItems, food: Food) {
 }
 
 function TagChip({ tag, isUg }: { tag: MarketTag; isUg: boolean }) {
-  const color = FormatUtil.displayColor(tag.color ?? "00FF00", "#00ff00");
+  // Server colours are often light greens and blues that vanish on the white card.
+  const color = readableOn(FormatUtil.displayColor(tag.color ?? "00FF00", "#00ff00"));
   const image = tag.image ?? "";
   const hasImage = image !== "";
   const startSpace = !hasImage ? 5 : tag.type === 2 ? (isUg ? 38 : 58) : 28;
@@ -151,7 +154,16 @@ function TagRow({ restaurant, isUg }: { restaurant: RestaurantItems; isUg: boole
     // biome-ignore lint/suspicious/noArrayIndexKey: tags have no id and may repeat a title
     <TagChip key={i} tag={tag} isUg={isUg} />
   ));
-  if (!isExpandable) return <div className={styles.tags}>{chips}</div>;
+  if (!isExpandable) {
+    // Chips past the edge scroll sideways: the row takes focus so keys can scroll it too.
+    return (
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must be reachable by keyboard
+      // biome-ignore lint/a11y/useSemanticElements: a fieldset would draw a form's frame
+      <div className={styles.tags} role="group" aria-label={s.offer_tags_label} tabIndex={0}>
+        {chips}
+      </div>
+    );
+  }
   const toggle = (e: { stopPropagation: () => void }) => {
     e.stopPropagation();
     _expandedStates.set(key, !isExpanded);
@@ -238,18 +250,10 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
   };
 
   return (
-    // The card is one tap target; the chips and foods inside stop their own taps.
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the inner buttons
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={r.name ?? ""}
-      onClick={onCardTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") onCardTap();
-      }}
-    >
+    // A tap anywhere opens the shop; the chips and foods inside stop their own taps, and keys
+    // and screen readers open it by the name's button.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the named button inside takes the keys
+    <article className={styles.card} aria-label={r.name ?? ""} onClick={onCardTap}>
       {isGrey && (
         <svg className={styles.filterDefs} aria-hidden="true">
           <filter id={filterId}>
@@ -267,7 +271,9 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
           height={58}
         />
         <div className={styles.figures}>
-          <span className={styles.name}>{r.name ?? ""}</span>
+          <CardPrimaryButton onOpen={onCardTap}>
+            <span className={styles.name}>{r.name ?? ""}</span>
+          </CardPrimaryButton>
           <span className={styles.line}>
             <span className={styles.rating}>
               {r.starAvg ?? 5}
@@ -329,6 +335,6 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
           <span className={styles.ribbonText}>{s[ribbon]}</span>
         </span>
       )}
-    </div>
+    </article>
   );
 }

@@ -12,7 +12,7 @@ import shared from "./home_blocks_shared.module.css";
 import styles from "./seckill_part.module.css";
 import { TapCard } from "./tap_card";
 
-const GREEN = "#15C45B";
+const GREEN = "#0A7A3D";
 const yuan = (fen: number | null) => FormatUtil.yuanFen(fen ?? 0);
 
 /** One food is a wide row without tracking; more are a tracked scroller. */

@@ -37,10 +37,11 @@ function FoodItem({ special }: { special: Special }) {
           <span className={styles.buy}>{s.buy}</span>
         </span>
         <CustomLinearProgressIndicator
+          label={s.sold_share}
           value={soldFraction(special.saledCount, special.totalCount)}
           width={Math.max(0, viewportSize().width - du(115) - du(70))}
           height={du(15)}
-          color="#15C45B"
+          color="#0A7A3D"
         />
       </span>
     </span>

@@ -11,7 +11,7 @@ import styles from "./monitor_plan_legacy_page.module.css";
 import { monitorPlanController, useMonitorPlanState } from "./use_monitor_plan_state";
 
 const PICTURES = "/assets/images/monitor_plan";
-const LEGACY_GREEN = "#10c35a";
+const LEGACY_GREEN = "#0a7a3d";
 
 export function openCustomerRecommendation(buildingId: number): void {
   void appNavigator.push("/monitorPlanCustomerPage", { buildingId });

@@ -6,6 +6,7 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
 import { myOrderController } from "@/data/order/my_order_controller";
@@ -155,20 +156,12 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
   const stateText = orderStateText(order, s);
   const hasRefundNote = (order.refundChanel ?? 0) > 0;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons, so it cannot be one
+    // A tap anywhere on the card opens it; keys and screen readers use the name's button.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the named button inside is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the named button inside takes the keys
     <div
       className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={order.restaurantName ?? ""}
       onClick={openDetail}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
-          event.preventDefault();
-          openDetail();
-        }
-        if (event.target === event.currentTarget && event.key === "Delete") void askDelete();
-      }}
       onPointerDown={startPress}
       onPointerUp={cancelPress}
       onPointerLeave={cancelPress}
@@ -183,7 +176,14 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
           alt=""
           loading="lazy"
         />
-        <span className={styles.name}>{order.restaurantName ?? ""}</span>
+        <CardPrimaryButton
+          onOpen={openDetail}
+          onKeyDown={(event) => {
+            if (event.key === "Delete") void askDelete();
+          }}
+        >
+          <span className={styles.name}>{order.restaurantName ?? ""}</span>
+        </CardPrimaryButton>
         <span className={styles.arrow} aria-hidden="true">
           ›
         </span>

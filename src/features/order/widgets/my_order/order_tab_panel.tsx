@@ -21,7 +21,7 @@ export function OrderTabPanel({ selectedIndex, onSelect, isLoggedIn }: OrderTabP
     <MainTabAppBar
       height={isLoggedIn ? barHeight + TABS_HEIGHT : barHeight}
       decoration={{
-        background: "#15c45b url(/assets/images/header_img.png) center / cover no-repeat",
+        background: "#0a7a3d url(/assets/images/header_img.png) center / cover no-repeat",
       }}
     >
       <h1 className={styles.title} style={{ blockSize: `calc(${barHeight} * var(--u))` }}>

@@ -31,7 +31,7 @@ import { OrderReminderConfirmDialog } from "./order_reminder_widgets";
 const store = { store: globalContainer };
 const idleState = atom(INITIAL_DETAIL_STATE);
 
-const GREEN = "#15C45B";
+const GREEN = "#0A7A3D";
 const ORANGE = "#FF893D";
 const BLACK = "#333333";
 

@@ -137,7 +137,7 @@ function InvitingCard({
         avatarSize={avatarSize}
         borderWidth={1}
         borderColor="#FFFFFF"
-        moreColor="#15C45B"
+        moreColor="#0A7A3D"
         displayMinCountMode={DisplayMinCountMode.bottom}
       />
       <p className={styles.teamLine}>

@@ -100,7 +100,7 @@ export function SuccessPopupWidget({ isVisible, onClose, shipper }: SuccessPopup
                 className={styles.rewardIcon}
                 fallback={
                   <svg className={styles.rewardIcon} viewBox="0 0 24 24" aria-hidden="true">
-                    <circle cx="12" cy="12" r="10" fill="#15c45b" />
+                    <circle cx="12" cy="12" r="10" fill="#0a7a3d" />
                     <text x="12" y="16" fontSize="11" textAnchor="middle" fill="#fff">
                       ¥
                     </text>

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { DialogFocusScope } from "@/core/widgets/dialog_focus_scope";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { CartFoodListWidget } from "../../widgets/menu/cart_food_list_widget";
 import { RestaurantBottomBarWidget } from "../../widgets/menu/restaurant_bottom_bar_widget";
@@ -14,7 +15,12 @@ export function RestaurantCartFoodList() {
   if (!isShown) return null;
   const controller = RestaurantDetailController.current;
   return (
-    <div className={styles.cartColumn}>
+    <DialogFocusScope
+      className={styles.cartColumn}
+      isActive
+      isModal={false}
+      onEscape={() => controller.hideFoodsList()}
+    >
       <CartFoodListWidget
         onClose={() => controller.hideFoodsList()}
         onClear={() => controller.clearCartAndHideFoodsList()}
@@ -22,6 +28,6 @@ export function RestaurantCartFoodList() {
       <div className={styles.sheetBar}>
         <RestaurantBottomBarWidget />
       </div>
-    </div>
+    </DialogFocusScope>
   );
 }

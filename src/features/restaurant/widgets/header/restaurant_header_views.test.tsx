@@ -32,7 +32,7 @@ describe("tag views", () => {
 
   it("draws a store attribute with a colour that does not parse in its default green", () => {
     render(buildStoreAttributeTag({ title: "清真", color: "not-a-colour", borderColor: null }));
-    expect(screen.getByText("清真")).toHaveStyle({ color: "rgb(16, 195, 90)" });
+    expect(screen.getByText("清真")).toHaveStyle({ color: "rgb(10, 122, 61)" });
   });
 
   it("opens the delivery steps from a shipment tag", async () => {

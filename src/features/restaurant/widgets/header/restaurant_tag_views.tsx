@@ -1,4 +1,5 @@
 import { FormatUtil } from "@/core/utils/format_util";
+import { readableOn } from "@/core/widgets/brightness";
 import styles from "./restaurant_header.module.css";
 
 const DEFAULT_BADGE = "/assets/images/restaurant/res_home_price_discount.png";
@@ -39,14 +40,15 @@ export interface ShipmentTagView {
 
 /** A delivery-fee offer in the tag's own colours, with a help mark that opens the steps. */
 export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagView) {
-  const color = hashColor(tag.color, "#15c45b");
+  const background = hashColor(tag.background, "#ffffff");
+  const color = readableOn(hashColor(tag.color, "#0a7a3d"), background);
   return (
     <button
       type="button"
       className={styles.shipment}
       style={{
-        background: hashColor(tag.background, "#ffffff"),
-        borderColor: hashColor(tag.borderColor, "#15c45b"),
+        background,
+        borderColor: hashColor(tag.borderColor, "#0a7a3d"),
         color,
       }}
       onClick={onTap}
@@ -62,15 +64,16 @@ export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagVi
 
 /** A plain store attribute label; not tappable. */
 export function buildStoreAttributeTag(tag: ShipmentTagView) {
-  const color = FormatUtil.displayColor(tag.color || "10C35A", "#10c35a");
-  const border = FormatUtil.displayColor(tag.borderColor || tag.color || "10C35A", "#10c35a");
+  const background = FormatUtil.displayColor(tag.background || "FFFFFF", "#ffffff");
+  const color = readableOn(FormatUtil.displayColor(tag.color || "0A7A3D", "#0a7a3d"), background);
+  const border = FormatUtil.displayColor(tag.borderColor || tag.color || "0A7A3D", "#0a7a3d");
   return (
     <span
       className={styles.attribute}
       style={{
         color,
         borderColor: border,
-        background: FormatUtil.displayColor(tag.background || "FFFFFF", "#ffffff"),
+        background,
       }}
     >
       {tag.title ?? ""}

@@ -118,7 +118,7 @@ function PlayButton({ state, onPlay }: { state: number | null; onPlay: () => voi
     >
       <svg viewBox="0 0 24 24" className={styles.playIcon} aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill="#fff" />
-        <path d="M10 8l6 4-6 4z" fill="#1A85FF" />
+        <path d="M10 8l6 4-6 4z" fill="#0A66D1" />
       </svg>
       {s.start_game}
     </button>

@@ -12,7 +12,7 @@ import styles from "./snow_ranking.module.css";
 import { isRankingEmpty } from "./snow_ranking_rules";
 import { useSnowRankingLoad } from "./use_snow_ranking_load";
 
-const BLUE = "#1A85FF";
+const BLUE = "#0A66D1";
 
 interface SnowRankingFrameProps {
   readonly title: string;

@@ -62,7 +62,7 @@ export function SnowRecordTabBar({
             onClick={() => onSelect(i)}
           >
             {label}
-            {i === index && <CustomUnderlineTabIndicator color="#15c45b" sideWidth={3} />}
+            {i === index && <CustomUnderlineTabIndicator color="#0a7a3d" sideWidth={3} />}
           </button>
         ))}
       </div>

@@ -84,7 +84,7 @@ function PrizeTierCard({
   isRtl: boolean;
 }) {
   const s = useS();
-  const nameColor = (isRtl && tier.minRank === 1) || isHighlighted ? "#4569FC" : "#132641";
+  const nameColor = (isRtl && tier.minRank === 1) || isHighlighted ? "#3455E0" : "#132641";
   const name = (lines: 1 | 2) => (
     <span
       className={lines === 1 ? styles.tierNameOneLine : styles.tierNameTwoLines}

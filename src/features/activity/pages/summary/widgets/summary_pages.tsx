@@ -23,7 +23,7 @@ import {
 import { SummaryCouponShow } from "./summary_frame_parts";
 import styles from "./summary_views.module.css";
 
-const GREEN = "#15c45b";
+const GREEN = "#0a7a3d";
 
 interface Deco {
   readonly file: string;

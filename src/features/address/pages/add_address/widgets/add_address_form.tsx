@@ -316,7 +316,7 @@ function AddressTagChip({ tag }: { tag: AddressTag }) {
       {tag.name ?? ""}
       {isSelected && (
         <svg className={styles.tagCorner} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M24 0V24L0 0z" fill="#15c45b" />
+          <path d="M24 0V24L0 0z" fill="#0a7a3d" />
           <path d="M13 5l3 3 5-6" fill="none" stroke="#fff" strokeWidth="2" />
         </svg>
       )}

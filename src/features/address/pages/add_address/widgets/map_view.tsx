@@ -44,7 +44,7 @@ export function MapView({ centre, mountDelayMs = 300, onPlatformError }: MapView
       <svg className={styles.pin} viewBox="0 0 48 64" aria-hidden="true">
         <path
           d="M24 62C24 62 4 36 4 22a20 20 0 0 1 40 0c0 14-20 40-20 40z"
-          fill="#15c45b"
+          fill="#0a7a3d"
           stroke="#0e8f41"
           strokeWidth="2"
         />

@@ -217,7 +217,7 @@ export function InvitedTeamDetailWidget({
           avatarSize={60}
           borderWidth={2.2}
           borderColor="#D1D1D1"
-          moreColor="#FF4B3A"
+          moreColor="#C8202B"
           displayMinCountMode={DisplayMinCountMode.bottom}
           onPlaceholderTap={() => void controller.handleJoinGroupOrder()}
         />

@@ -145,8 +145,8 @@ export function TeamAvatars({
         maxWidth={maxWidth}
         avatarSize={avatarSize}
         borderWidth={1.3}
-        borderColor="#FF4B3A"
-        moreColor="#FF4B3A"
+        borderColor="#C8202B"
+        moreColor="#C8202B"
         displayMinCountMode={mode}
       />
     </span>
@@ -168,7 +168,7 @@ export function TeamCountdown({
     <GroupOrderCountdownWidget
       seconds={item?.expireSeconds ?? 0}
       endAt={endAt}
-      textColor="#FF8103"
+      textColor="#AD5300"
       fontSize={15}
       iconSize={16}
       spacing={5}

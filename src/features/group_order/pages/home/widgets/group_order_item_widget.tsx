@@ -83,7 +83,7 @@ export function GroupOrderItemWidget({
         <span className={styles.priceBar}>
           <span className={styles.row}>
             <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
-            <SplitPrice item={item} color="#FF4B3A" size={25} />
+            <SplitPrice item={item} color="#C8202B" size={25} />
             <StruckPrice item={item} />
           </span>
           <span className={styles.buyPill}>{s.buy}</span>

@@ -140,11 +140,12 @@ export function SearchSuggestionsListWidget({
   isLoading: boolean;
   onWord: (word: string) => void;
 }) {
+  const s = useS();
   return (
     <ul className={styles.suggestions}>
       {isLoading && (
         <li className={styles.spinnerRow} data-testid="suggestions-loading">
-          <span className={styles.ring} role="progressbar" />
+          <span className={styles.ring} role="progressbar" aria-label={s.loading_more} />
         </li>
       )}
       {suggestions.map((word) => (
@@ -234,7 +235,7 @@ export function SearchResultsWidget({
       ))}
       {isLoading && (
         <div className={styles.loadingRow}>
-          <span className={styles.ring} role="progressbar" />
+          <span className={styles.ring} role="progressbar" aria-label={s.loading_more} />
         </div>
       )}
     </div>

@@ -28,7 +28,7 @@ function CheckMark({ isChecked }: { readonly isChecked: boolean }) {
     <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
       {isChecked ? (
         <>
-          <circle cx="12" cy="12" r="11" fill="#15c45b" />
+          <circle cx="12" cy="12" r="11" fill="#0a7a3d" />
           <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" />
         </>
       ) : (

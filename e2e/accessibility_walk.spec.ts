@@ -1,0 +1,152 @@
+import AxeBuilder from "@axe-core/playwright";
+import { developerRoutes } from "../src/routes/developer_routes";
+import { startSignedIn } from "./app_control";
+import { expect, type Page, test } from "./test_base";
+
+// Every route of the app after the demo sign-in, in both languages, checked by axe-core against
+// WCAG 2.0, 2.1 and 2.2 A and AA: a serious or critical fault fails the walk.
+
+type Lang = "ug" | "zh";
+
+const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+/** What an opener passes, for the routes that show nothing of the demo world without it. */
+const EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
+  "/restaurantDetailPage": { restaurantId: 101, buildingId: 12 },
+  "/restaurantMapPage": {
+    startLatitude: "43.8",
+    startLongitude: "87.6",
+    endLatitude: "43.81",
+    endLongitude: "87.61",
+    restaurantName: "雪莲抓饭馆",
+  },
+  "/restaurantLivePage": { restaurantId: 101, restaurantName: "雪莲抓饭馆" },
+  "/restaurantLiveFeedbackPage": { restaurantId: 101 },
+  "/businessLicensePage": { restaurant_id: 101 },
+  "/poster": { resId: "101", type: 1 },
+  "/submitOrderPage": { restaurantId: 101, buildingId: 12, homeBuildingId: 12 },
+  "/orderEvaluate": { orderId: 860105 },
+  "/cancelOrderDetailPage": { partRefundId: 1_860_112 },
+  "/locationPicker": { latitude: 43.8, longitude: 87.6, name: "天山区", address: "人民路 1 号" },
+  "/chatRoom": { order_id: "860105", name: "雪莲抓饭馆" },
+  "/shipperDetail": { shipperId: 3301 },
+  "/specialPage": { buildingId: 12 },
+  "/seckillPage": { buildingId: 12 },
+  "/monitorPlanPage": { buildingId: 12 },
+  "/monitorPlanCustomerPage": { buildingId: 12 },
+  "/offlineCoupon": { couponId: 9 },
+  "/snowRanking": { areaId: 3, activityId: 41 },
+  "/questionnaireIntroPage": { survey_id: 7 },
+  "/questionnaireAnswerPage": { survey_id: 7 },
+};
+
+/** Path parameters filled with a demo order and courier. */
+const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shipperId: "3301" };
+
+/**
+ * Faults left standing on one page, each with why. A waiver is for one rule on one page, never a
+ * rule for every page.
+ */
+const WAIVERS: ReadonlyArray<{ path: string; rule: string; why: string }> = [];
+
+const DEVELOPER_PATHS = new Set(developerRoutes.map((r) => r.path));
+
+interface Stop {
+  /** The location pushed; "/" plus a tab index for the main page's tabs. */
+  path: string;
+  tab?: number;
+}
+
+async function knownPaths(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    () => (window as unknown as { __appNavigator?: unknown }).__appNavigator != null,
+  );
+  return page.evaluate(() =>
+    (window as unknown as { __appNavigator: { knownPaths(): readonly string[] } }).__appNavigator
+      .knownPaths()
+      .slice(),
+  );
+}
+
+function extrasFor(path: string): Record<string, unknown> {
+  const withWorld = path.startsWith("/worldCup") ? { activityId: 51 } : {};
+  return { from_element: "e2e", ...withWorld, ...(EXTRAS[path] ?? {}) };
+}
+
+function locationOf(path: string): string {
+  return path.replace(/:([A-Za-z]+)/g, (_, name: string) => PARAMETERS[name] ?? "1");
+}
+
+async function open(page: Page, stop: Stop, isFirst: boolean) {
+  if (stop.tab != null) {
+    await page.evaluate(() =>
+      (window as unknown as { __appNavigator: { go(p: string): void } }).__appNavigator.go("/"),
+    );
+    await page.getByRole("tablist").last().getByRole("tab").nth(stop.tab).click();
+  } else {
+    // One page above the main page at a time: each stop replaces the one before.
+    await page.evaluate(
+      ([location, extras, isPush]) => {
+        const nav = (
+          window as unknown as {
+            __appNavigator: {
+              push(p: string, e: unknown): Promise<unknown>;
+              pushReplacement(p: string, e: unknown): void;
+            };
+          }
+        ).__appNavigator;
+        if (isPush) void nav.push(location as string, extras);
+        else nav.pushReplacement(location as string, extras);
+      },
+      [locationOf(stop.path), extrasFor(stop.path), isFirst] as const,
+    );
+  }
+  await page.waitForLoadState("networkidle").catch(() => {});
+  await page.waitForTimeout(600);
+}
+
+/** The serious and critical faults on the screen now, waivers of this page set aside. */
+async function faults(page: Page, path: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const lines: string[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
+    if (WAIVERS.some((w) => w.path === path && w.rule === violation.id)) continue;
+    for (const node of violation.nodes.slice(0, 4)) {
+      lines.push(`${path}: ${violation.id} ${node.target.join(" ")} ${node.failureSummary ?? ""}`);
+    }
+    if (violation.nodes.length > 4) {
+      lines.push(`${path}: ${violation.id} and ${violation.nodes.length - 4} more`);
+    }
+  }
+  return lines;
+}
+
+const SHARDS = 6;
+
+for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
+  for (let shard = 0; shard < SHARDS; shard += 1) {
+    test(`${lang}: every route, part ${shard + 1} of ${SHARDS}, has no serious accessibility fault`, async ({
+      page,
+    }) => {
+      test.setTimeout(240_000);
+      await startSignedIn(page, lang);
+      const paths = (await knownPaths(page)).filter((p) => p !== "/" && !DEVELOPER_PATHS.has(p));
+      const stops: Stop[] = [
+        { path: "/" },
+        ...[1, 2, 3].map((tab) => ({ path: `/#tab${tab}`, tab })),
+        ...paths.map((path) => ({ path })),
+      ].filter((_, i) => i % SHARDS === shard);
+      const report: string[] = [];
+      let isFirst = true;
+      for (const stop of stops) {
+        if (stop.path !== "/") {
+          await open(page, stop, isFirst);
+          isFirst = stop.tab != null;
+        }
+        report.push(...(await faults(page, stop.path)));
+      }
+      expect(report, report.join("\n")).toEqual([]);
+    });
+  }
+}
