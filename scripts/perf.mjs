@@ -82,11 +82,15 @@ async function openHome(page, appUrl) {
   await dismissDialogs(page);
 }
 
-async function openShop(page, appUrl, shopId) {
-  const link = `https://${LINK_HOST}/restaurantDetailPage?restaurantId=${shopId}`;
+/** Opens a page of the app through its deep link, as a shared link or a push does. */
+async function openLink(page, appUrl, path) {
+  const link = `https://${LINK_HOST}${path}`;
   await page.goto(`${appUrl}/?deeplink=${encodeURIComponent(link)}`);
   await dismissDialogs(page);
 }
+
+const openShop = (page, appUrl, shopId) =>
+  openLink(page, appUrl, `/restaurantDetailPage?restaurantId=${shopId}`);
 
 const bar = (page) => top(page).getByTestId("bottom-bar").last();
 
@@ -168,6 +172,52 @@ async function oneRun(browser, appUrl) {
     figures["type in the search field"] = await timed(page, () =>
       field.pressSequentially("lamian", { delay: 120 }),
     );
+    await fast();
+
+    // A food's sheet, from its picture on the menu.
+    await openShop(page, appUrl, 101);
+    const noodles = top(page).getByRole("img", { name: "拌面", exact: true }).first();
+    await noodles.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await slow();
+    figures["open a food's sheet"] = await timed(page, () => noodles.click());
+    await page
+      .getByRole("dialog", { name: "拌面" })
+      .getByRole("button", { name: "收藏" })
+      .waitFor();
+    await fast();
+
+    // A group order: the invited team's food, then joining the team.
+    await openLink(page, appUrl, "/groupOrderPage?teamId=TM8801");
+    const team = top(page).getByRole("button", { name: /购买/ }).first();
+    await team.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await slow();
+    figures["open a group-order team"] = await timed(page, () => team.click());
+    const join = top(page)
+      .getByRole("button", { name: /加入拼单/ })
+      .first();
+    await join.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    figures["join a group-order team"] = await timed(page, () => join.click());
+    await fast();
+
+    // The voice order: a typed dish brings a proposed order; its count goes up on the card.
+    await openHome(page, appUrl);
+    await page.getByRole("button", { name: /AI语音下单/ }).click();
+    await top(page).getByRole("button", { name: "切换到文字输入" }).click({ timeout: 30_000 });
+    await top(page).getByRole("textbox", { name: "请输入内容" }).fill("手抓饭");
+    await top(page).getByRole("button", { name: "发送" }).click();
+    const log = top(page).getByRole("log");
+    await log
+      .getByRole("button", { name: "立即支付" })
+      .last()
+      .and(page.locator("[aria-disabled='false']"))
+      .waitFor({ timeout: 30_000 });
+    const more = log.getByRole("button", { name: "增加数量" }).last();
+    await page.waitForTimeout(800);
+    await slow();
+    figures["change the voice order's proposed order"] = await timed(page, () => more.click());
   } catch (error) {
     if (process.env.PERF_SHOT) await page.screenshot({ path: process.env.PERF_SHOT });
     throw error;

@@ -26,6 +26,18 @@ const FIRST_RUN_ROOTS = [
   "src/features/home_overlays/pages/privacy_page.tsx",
 ].map(at);
 
+/**
+ * Code a first run loads while its language page waits (the tracking runtime, the network
+ * guidance's permission code and dialogs, fetched early to work offline): what it shares with the returning start goes in a chunk of
+ * its own, so waiting on the language page never fetches the home's code.
+ */
+const FIRST_RUN_LATER_ROOTS = [
+  "src/core/services/event_tracking/tracking_runtime.ts",
+  "src/core/services/permission_helper.ts",
+  "src/core/widgets/permission_dialog.tsx",
+  "src/core/widgets/settings_guide_dialog.tsx",
+].map(at);
+
 /** Static imports only: a dynamic import is a later load, not part of the same start. */
 function reach(context, roots) {
   const seen = new Set();
@@ -41,38 +53,43 @@ function reach(context, roots) {
 
 /**
  * The plugin that sorts the modules, and the chunk groups that take them: the entry's own code
- * stays one chunk, the returning start's one more.
+ * stays one chunk, the returning start's one more, and what that shares with a first run's later
+ * code a third.
  */
 export function startChunks() {
   const entryCode = new Set();
   const homeStart = new Set();
+  const startShared = new Set();
   const plugin = {
     name: "start-chunks",
     apply: "build",
     buildEnd() {
       entryCode.clear();
       homeStart.clear();
+      startShared.clear();
       // A moved or renamed root would quietly leave its code to the bundler's small chunks.
-      const missing = [...RETURNING_ROOTS, ...FIRST_RUN_ROOTS].filter(
+      const missing = [...RETURNING_ROOTS, ...FIRST_RUN_ROOTS, ...FIRST_RUN_LATER_ROOTS].filter(
         (id) => this.getModuleInfo(id) == null,
       );
       if (missing.length > 0) this.error(`start chunks: no module ${missing.join(", ")}`);
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       for (const id of reach(this, entries)) entryCode.add(id);
       const firstRun = reach(this, FIRST_RUN_ROOTS);
+      const firstRunLater = reach(this, FIRST_RUN_LATER_ROOTS);
       for (const id of reach(this, RETURNING_ROOTS)) {
         // Texts come per language (a start carries only its own); virtual modules stay put.
         const isOwnCode = !id.startsWith("\0") && !id.includes("/src/generated/");
-        if (isOwnCode && !entryCode.has(id) && !firstRun.has(id)) homeStart.add(id);
+        if (!isOwnCode || entryCode.has(id) || firstRun.has(id)) continue;
+        (firstRunLater.has(id) ? startShared : homeStart).add(id);
       }
     },
     // The start report checks no other route's page joined the returning start's chunk.
     generateBundle() {
-      const members = [...homeStart].map((id) => relative(root, id).split(sep).join("/")).sort();
+      const members = (set) => [...set].map((id) => relative(root, id).split(sep).join("/")).sort();
       this.emitFile({
         type: "asset",
         fileName: START_CHUNKS_FILE,
-        source: `${JSON.stringify({ home_start: members }, null, 1)}\n`,
+        source: `${JSON.stringify({ home_start: members(homeStart), start_shared: members(startShared) }, null, 1)}\n`,
       });
     },
   };
@@ -91,6 +108,7 @@ export function startChunks() {
   const groups = [
     { name: "start", set: entryCode },
     { name: "home_start", set: homeStart },
+    { name: "start_shared", set: startShared },
   ].map(({ name, set }) => ({
     name,
     test: (id) => set.has(id),

@@ -11,6 +11,10 @@ const ORDERS = at("src/features/order/pages/my_order_page.tsx");
 const DISCOUNT = at("src/features/search/providers/discount_tab_session.ts");
 const LANGUAGE = at("src/features/home_overlays/pages/select_language_page.tsx");
 const PRIVACY = at("src/features/home_overlays/pages/privacy_page.tsx");
+const TRACKING = at("src/core/services/event_tracking/tracking_runtime.ts");
+const PERMISSIONS = at("src/core/services/permission_helper.ts");
+const PERMISSION_DIALOG = at("src/core/widgets/permission_dialog.tsx");
+const SETTINGS_GUIDE = at("src/core/widgets/settings_guide_dialog.tsx");
 const ENTRY = at("index.html");
 const id = (name: string) => at(`src/${name}.ts`);
 
@@ -39,20 +43,31 @@ function sort(graph: Graph) {
   const modules = Object.keys(graph);
   const groupOf = (name: string) =>
     modules.filter((m) => chunks.groups.find((g) => g.name === name)?.test(m));
-  return { start: groupOf("start"), homeStart: groupOf("home_start"), emitted: ctx.emitted };
+  return {
+    start: groupOf("start"),
+    homeStart: groupOf("home_start"),
+    shared: groupOf("start_shared"),
+    emitted: ctx.emitted,
+  };
 }
 
 const base: Graph = {
   [ENTRY]: [id("main")],
   [id("main")]: [id("core/store")],
   [id("core/store")]: [],
-  [MAIN]: [id("core/store"), id("home/card"), id("core/button")],
+  [MAIN]: [id("core/store"), id("home/card"), id("core/button"), id("core/api")],
   [CONTENT]: [id("home/card"), id("generated/texts/messages_zh")],
   [CONTROLLER]: [id("home/repo"), "\0virtual:runtime"],
   [ORDERS]: [],
   [DISCOUNT]: [],
   [LANGUAGE]: [id("core/button")],
   [PRIVACY]: [],
+  [TRACKING]: [id("core/api"), id("tracking/queue")],
+  [PERMISSIONS]: [id("home/price")],
+  [PERMISSION_DIALOG]: [],
+  [SETTINGS_GUIDE]: [],
+  [id("core/api")]: [],
+  [id("tracking/queue")]: [],
   [id("home/card")]: [id("home/price")],
   [id("home/price")]: [],
   [id("home/repo")]: [],
@@ -68,16 +83,7 @@ describe("start chunk groups", () => {
 
     expect(start).toEqual([ENTRY, id("main"), id("core/store")]);
     expect(homeStart.sort()).toEqual(
-      [
-        MAIN,
-        CONTENT,
-        CONTROLLER,
-        ORDERS,
-        DISCOUNT,
-        id("home/card"),
-        id("home/price"),
-        id("home/repo"),
-      ].sort(),
+      [MAIN, CONTENT, CONTROLLER, ORDERS, DISCOUNT, id("home/card"), id("home/repo")].sort(),
     );
     // Shared with the language page, one language's texts, a virtual module, a later route.
     for (const left of [id("core/button"), id("generated/texts/messages_zh"), id("shop/page")]) {
@@ -89,9 +95,27 @@ describe("start chunk groups", () => {
     expect(listed).toHaveLength(homeStart.length);
   });
 
-  it("fails the build when a root is no longer in the graph", () => {
-    const { [ORDERS]: _gone, ...graph } = base;
-    expect(() => sort(graph)).toThrow(/my_order_page\.tsx/);
+  it("keeps what a first run's later code shares with the home apart, and nothing of its own", () => {
+    const { homeStart, shared, emitted } = sort(base);
+
+    // The language page's tracking and permission code would otherwise fetch the whole home.
+    expect(shared.sort()).toEqual([id("core/api"), id("home/price")].sort());
+    for (const module of shared) expect(homeStart).not.toContain(module);
+    for (const own of [TRACKING, PERMISSIONS, id("tracking/queue")]) {
+      expect([...homeStart, ...shared]).not.toContain(own);
+    }
+    expect(JSON.parse(emitted[0].source).start_shared).toEqual([
+      "src/core/api.ts",
+      "src/home/price.ts",
+    ]);
+  });
+
+  it.each([
+    [ORDERS, /my_order_page\.tsx/],
+    [TRACKING, /tracking_runtime\.ts/],
+  ])("fails the build when a root is no longer in the graph (%s)", (gone, message) => {
+    const { [gone]: _gone, ...graph } = base;
+    expect(() => sort(graph)).toThrow(message);
   });
 });
 

@@ -14,6 +14,8 @@ import { START_CHUNKS_FILE } from "./start_chunks.mjs";
 
 const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
+  // The language page waiting for a choice: nothing of the home is fetched before the privacy page.
+  firstRunRested: Number(process.env.START_BUDGET_FIRST_RUN_RESTED_KB ?? 120),
   returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 158.5),
   // What a returning start fetches in all, deferred work included, until the network rests.
   returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 195.5),
@@ -67,8 +69,13 @@ async function newPage(browser, options = {}) {
 
 const LANGUAGE_BUTTON = "中文(简体)";
 
+/**
+ * The scripts a first run fetches until its language page shows (the budgeted figure), and the
+ * ones it fetches after it while the page waits for a choice, until the network rests.
+ */
 async function firstRun(browser, appUrl) {
   const page = await newPage(browser);
+  const seen = watch(page, appUrl);
   // The moment the language page is in the document, taken in the page itself: the report's
   // own polling would see it late and count what starts after it.
   await page.addInitScript((label) => {
@@ -82,20 +89,18 @@ async function firstRun(browser, appUrl) {
   }, LANGUAGE_BUTTON);
   await page.goto(appUrl);
   await page.getByRole("button", { name: LANGUAGE_BUTTON }).waitFor({ timeout: 20_000 });
+  await seen.quiet(QUIET_MS);
   const scripts = await page.evaluate((origin) => {
     const at = window.__languagePageAt ?? performance.now();
     return performance
       .getEntriesByType("resource")
-      .filter(
-        (e) =>
-          e.startTime <= at &&
-          e.name.startsWith(origin) &&
-          new URL(e.name).pathname.endsWith(".js"),
-      )
-      .map((e) => new URL(e.name).pathname);
+      .filter((e) => e.name.startsWith(origin) && new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => ({ path: new URL(e.name).pathname, isBefore: e.startTime <= at }));
   }, appUrl);
   await page.context().close();
-  return [...new Set(scripts)];
+  const before = new Set(scripts.filter((e) => e.isBefore).map((e) => e.path));
+  const all = new Set([...seen.scripts, ...scripts.map((e) => e.path)]);
+  return { untilPage: [...before], afterPage: [...all].filter((path) => !before.has(path)) };
 }
 
 /** In the page: the moment the home feed's first card is in the document. */
@@ -162,8 +167,9 @@ function report(title, scripts, budgetKb, shown = scripts) {
 function leakedPages() {
   const read = (file) => JSON.parse(readFileSync(join(PROD_DIR, file), "utf8"));
   const manifest = read(".vite/manifest.json");
-  // The returning start's chunk group holds the first screen's pages without manifest keys.
-  const grouped = read(START_CHUNKS_FILE).home_start;
+  // The returning start's chunk groups hold the first screen's pages without manifest keys.
+  const groups = read(START_CHUNKS_FILE);
+  const grouped = [...groups.home_start, ...groups.start_shared];
   const HOME_PAGE = "src/features/main/pages/main_page.tsx";
   const FIRST_SCREEN_PAGES = new Set([
     HOME_PAGE,
@@ -183,7 +189,7 @@ function leakedPages() {
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry || chunk.name === "home_start") visit(key);
+    if (chunk.isEntry || chunk.name === "home_start" || chunk.name === "start_shared") visit(key);
   }
   visit(HOME_PAGE);
   const leaked = [
@@ -208,11 +214,16 @@ const browser = await chromium.launch({
 const failures = [];
 try {
   console.log("JavaScript a start fetches (gzipped), production build on the stand-in's server:");
+  const first = await firstRun(browser, server.appUrl);
+  failures.push(
+    report("First run, until the language page shows", first.untilPage, BUDGETS.firstRun),
+  );
   failures.push(
     report(
-      "First run, until the language page shows",
-      await firstRun(browser, server.appUrl),
-      BUDGETS.firstRun,
+      "First run, with what follows on the language page until the network rests 2 s",
+      [...first.untilPage, ...first.afterPage],
+      BUDGETS.firstRunRested,
+      first.afterPage,
     ),
   );
   const returning = await returningInChinese(browser, server.appUrl);

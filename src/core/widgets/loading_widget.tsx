@@ -9,7 +9,7 @@ type LoadingDialogModule = typeof import("./loading_dialog");
  * One shared promise, so a hide asked while the code loads runs after the show asked before it.
  */
 let loadingDialogModule: Promise<LoadingDialogModule> | null = null;
-const loadingDialog = () => {
+export const loadingDialog = () => {
   loadingDialogModule ??= import("./loading_dialog").catch((error: unknown) => {
     loadingDialogModule = null;
     throw error;

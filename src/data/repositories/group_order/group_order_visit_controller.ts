@@ -4,7 +4,7 @@ import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { loadingDialog } from "@/core/widgets/loading_widget";
 
 /**
  * One visit of a group-order page: its state in an atom, the newest-reply guards of its
@@ -57,14 +57,14 @@ export abstract class GroupOrderVisitController<S extends object> {
     return this.currentList;
   }
 
-  /** Runs a page's first load under the loading dialog. */
+  /** Runs a page's first load under the loading dialog, whose code comes with that first load. */
   protected async whileLoading(run: () => Promise<void>): Promise<void> {
-    const loading = LoadingDialog.instance;
-    void loading.show();
+    const loading = loadingDialog();
+    void loading.then((dialog) => dialog.show()).catch(() => undefined);
     try {
       await run();
     } finally {
-      await loading.hide();
+      await loading.then((dialog) => dialog.hide()).catch(() => undefined);
     }
   }
 
