@@ -1,5 +1,5 @@
+import { readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { developerRoutes } from "../src/routes/developer_routes";
 import { startSignedIn } from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
@@ -49,7 +49,15 @@ const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shippe
  */
 const WAIVERS: ReadonlyArray<{ path: string; rule: string; why: string }> = [];
 
-const DEVELOPER_PATHS = new Set(developerRoutes.map((r) => r.path));
+// Read from the route table's source: importing it would load the app's settings, which only the
+// bundler can fill.
+const DEVELOPER_PATHS = new Set(
+  [
+    ...readFileSync(new URL("../src/routes/developer_routes.ts", import.meta.url), "utf8").matchAll(
+      /Route\(\s*"(\/[^"]+)"/g,
+    ),
+  ].map((m) => m[1]),
+);
 
 interface Stop {
   /** The location pushed; "/" plus a tab index for the main page's tabs. */

@@ -5,7 +5,9 @@
  */
 type EnvName = "development" | "staging" | "production";
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
+// Outside the bundler (a journey reading a reply with the app's own models) there is no env:
+// every value takes its default.
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
 
 function text(name: string, fallback: string): string {
   const raw = env[name];
@@ -153,7 +155,7 @@ export const appSettings = {
   /** Developer pages and tools are available in this build. */
   isDeveloperBuild: flag(
     "VITE_DEVELOPER_BUILD",
-    import.meta.env.DEV || flag("VITE_STAND_IN", true),
+    env.DEV === true || flag("VITE_STAND_IN", true),
   ),
   /** Turns event tracking on in any environment; for test builds against the stand-in only. */
   forceEventTracking: flag("VITE_FORCE_EVENT_TRACKING", false),

@@ -67,7 +67,7 @@ const localOnly: LogHost = {
 };
 let host: LogHost = localOnly;
 let sink: RemoteLogSink = host.sink;
-const writesConsole = import.meta.env.DEV && import.meta.env.MODE !== "test";
+const writesConsole = import.meta.env?.DEV === true && import.meta.env.MODE !== "test";
 
 function currentPageParamsSafely(): Record<string, unknown> | null {
   try {
