@@ -153,10 +153,7 @@ export const appSettings = {
     text("VITE_USAGE_STATISTICS_KEY_2", ""),
   ] as const,
   /** Developer pages and tools are available in this build. */
-  isDeveloperBuild: flag(
-    "VITE_DEVELOPER_BUILD",
-    env.DEV === true || flag("VITE_STAND_IN", true),
-  ),
+  isDeveloperBuild: flag("VITE_DEVELOPER_BUILD", env.DEV === true || flag("VITE_STAND_IN", true)),
   /** Turns event tracking on in any environment; for test builds against the stand-in only. */
   forceEventTracking: flag("VITE_FORCE_EVENT_TRACKING", false),
   /** The maker's company name under the language choice, in Uyghur and in Chinese. */
