@@ -6,13 +6,10 @@ const views: PermissionPromptViews = {
   request: async () => ({ camera: true }),
 };
 
-// The module keeps its loader in module state: each case starts from a fresh copy, with the first
-// screen's content shown unless a case asks for it still to come.
-async function fresh({ isContentShown = true } = {}) {
+// The module keeps its loader in module state: each case starts from a fresh copy.
+async function fresh() {
   vi.resetModules();
-  const { FirstFrame } = await import("@/core/utils/first_frame");
-  FirstFrame.setForTests(isContentShown);
-  return { prompts: (await import("./permission_prompts")).PermissionPrompts, FirstFrame };
+  return (await import("./permission_prompts")).PermissionPrompts;
 }
 
 describe("PermissionPrompts", () => {
@@ -22,36 +19,20 @@ describe("PermissionPrompts", () => {
   });
 
   it("a warm-up asked before start-up installs the loader fetches the dialogs at install", async () => {
-    const { prompts } = await fresh();
+    const prompts = await fresh();
     prompts.warmUp();
     expect(loader).not.toHaveBeenCalled();
 
     prompts.install(loader);
 
-    await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1));
+    expect(loader).toHaveBeenCalledTimes(1);
     // The guide later uses the load already made, even with the network gone.
     await expect(prompts.views()).resolves.toBe(views);
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it("a warm-up waits for the first screen's content; a dialog wanted before it loads at once", async () => {
-    const { prompts, FirstFrame } = await fresh({ isContentShown: false });
-    prompts.install(loader);
-    prompts.warmUp();
-    await Promise.resolve();
-    expect(loader).not.toHaveBeenCalled();
-
-    await expect(prompts.views()).resolves.toBe(views);
-    expect(loader).toHaveBeenCalledTimes(1);
-    // The content shows: the warm-up finds the load already made.
-    FirstFrame.markContent();
-    await FirstFrame.contentShown;
-    await Promise.resolve();
-    expect(loader).toHaveBeenCalledTimes(1);
-  });
-
-  it("a warm-up after install fetches once the content has shown, once", async () => {
-    const { prompts } = await fresh();
+  it("a warm-up after install fetches at once, once", async () => {
+    const prompts = await fresh();
     prompts.install(loader);
     prompts.warmUp();
     prompts.warmUp();
@@ -60,7 +41,7 @@ describe("PermissionPrompts", () => {
   });
 
   it("without a warm-up nothing is fetched until the first use", async () => {
-    const { prompts } = await fresh();
+    const prompts = await fresh();
     prompts.install(loader);
     expect(loader).not.toHaveBeenCalled();
     await prompts.views();
@@ -68,7 +49,7 @@ describe("PermissionPrompts", () => {
   });
 
   it("answers nothing granted before install, and retries a failed fetch on the next use", async () => {
-    const { prompts } = await fresh();
+    const prompts = await fresh();
     const unattended = await prompts.views();
     await expect(
       unattended.request({ explanations: {}, permissions: ["camera"], title: "" }),

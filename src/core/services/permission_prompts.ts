@@ -1,4 +1,3 @@
-import { FirstFrame } from "@/core/utils/first_frame";
 import type { PermissionKind } from "./permission_service";
 
 export type PermissionIconName =
@@ -72,11 +71,6 @@ function load(): Promise<PermissionPromptViews> {
   return loading;
 }
 
-/** A warm-up waits for the first screen's content: a dialog wanted before it loads on demand. */
-function warm(): void {
-  FirstFrame.contentShown.then(load).catch(() => undefined);
-}
-
 /**
  * Start-up installs a loader of the dialogs (`core/app/ports.ts`); until then nothing is asked
  * and nothing is granted. The permission code starts the load when it loads itself, so the
@@ -86,18 +80,17 @@ export const PermissionPrompts = {
   install(next: () => Promise<PermissionPromptViews>): void {
     loader = next;
     loading = null;
-    if (isWarmUpWanted) warm();
+    if (isWarmUpWanted) load().catch(() => undefined);
   },
   views(): Promise<PermissionPromptViews> {
     return load();
   },
   /**
-   * Fetches the dialogs' code once the first screen's content has painted, or as soon as
-   * start-up installs the loader after that: the permission code may be evaluated before it
-   * when it shares a chunk with the start.
+   * Fetches the dialogs' code now, or as soon as start-up installs the loader: the permission
+   * code may be evaluated before that when it shares a chunk with the start.
    */
   warmUp(): void {
     isWarmUpWanted = true;
-    warm();
+    load().catch(() => undefined);
   },
 };
