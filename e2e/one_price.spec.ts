@@ -127,7 +127,7 @@ for (const lang of ["zh", "ug"] as const) {
 
     await push(page, "/smartRecommendPage");
     const recommended = topPage(page)
-      .getByRole("button", { name: new RegExp(t.pilaf) })
+      .getByRole("article", { name: new RegExp(t.pilaf) })
       .first();
     await expect(recommended).toContainText(`¥${PILAF.charged}`);
     await expect(recommended).toContainText(`¥${PILAF.list}`);
