@@ -569,10 +569,12 @@ const JOURNEY: Step[] = [
 /** Closes the cup's check-in dialog the shell puts up on entry, by a tap beside it. */
 async function closeCheckIn(page: Page) {
   const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  // As long as the check-in step waits: on a busy machine the dialog comes late and then covers
+  // the match cards.
   const isShown = await dialog
     .getByRole("button")
     .first()
-    .waitFor({ timeout: 8000 })
+    .waitFor({ timeout: 20_000 })
     .then(
       () => true,
       () => false,
