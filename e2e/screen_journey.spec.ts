@@ -170,17 +170,29 @@ function audit(): Findings {
         if (ps.overflowX !== "visible" || ps.overflowY !== "visible") isClipped = true;
         if (ps.visibility !== "visible" || Number(ps.opacity) === 0) isPlaced = true;
       }
+      // A control that clips or scrolls its own words (a row of chips) leaves them to the clip
+      // checks above too.
+      if (clips(getComputedStyle(control), "x") || clips(getComputedStyle(control), "y")) {
+        isClipped = true;
+      }
       // Placed words belong to their own box; clipped ones are judged by the clip checks above.
       if (isPlaced || isClipped) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const t = range.getBoundingClientRect();
       if (t.width === 0 || t.height === 0) continue;
+      // Upright, the words are judged by their em box: a script's line box (its ascent and
+      // descent) is taller than the glyphs and passes a small round button the glyph sits in.
+      const em = Number.parseFloat(getComputedStyle(node.parentElement as Element).fontSize);
+      const lineHeight = range.getClientRects()[0]?.height ?? t.height;
+      const excess = Math.max(0, (lineHeight - em) / 2);
+      const top = t.top + excess;
+      const bottom = t.bottom - excess;
       if (
         t.left < c.left - 2 ||
         t.right > c.right + 2 ||
-        t.top < c.top - 3 ||
-        t.bottom > c.bottom + 3
+        top < c.top - 3 ||
+        bottom > c.bottom + 3
       ) {
         clipped.push(`"${(node.textContent ?? "").trim().slice(0, 40)}" runs out of its control`);
         break;
@@ -557,10 +569,12 @@ const JOURNEY: Step[] = [
 /** Closes the cup's check-in dialog the shell puts up on entry, by a tap beside it. */
 async function closeCheckIn(page: Page) {
   const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  // As long as the check-in step waits: on a busy machine the dialog comes late and then covers
+  // the match cards.
   const isShown = await dialog
     .getByRole("button")
     .first()
-    .waitFor({ timeout: 8000 })
+    .waitFor({ timeout: 20_000 })
     .then(
       () => true,
       () => false,

@@ -142,6 +142,22 @@ describe("winning models", () => {
     });
   });
 
+  it.each([
+    [" ¥10 ئېتىبار بېلىتى ", "\u2066¥10\u2069 ئېتىبار بېلىتى"],
+    ["¥10优惠券", "¥10优惠券"],
+  ])("the prize name %j reads %j wherever it is named", (name, shown) => {
+    const overview = WorldCupUserWinningOverview.fromData({
+      my_prize_status: { current_prize_name: name, previous_prize_name: name },
+      prize_list: [{ name }],
+    });
+    expect([
+      overview.currentPrizeName,
+      overview.previousPrizeName,
+      overview.prizeList[0]?.name,
+      WorldCupUserWinningDetail.fromOverview(overview).currentPrizeName,
+    ]).toEqual([shown, shown, shown, shown]);
+  });
+
   it("coupon prizes by type 2 or by name", () => {
     expect(WorldCupWinningPrizeItem.fromJson({ name: "50元券", type: 1 }).isCouponPrize).toBe(true);
     expect(WorldCupWinningPrizeItem.fromJson({ name: "球衣", type: 2 }).isCouponPrize).toBe(true);

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { WORLD_CUP_PAGE_SIZE } from "./world_cup_points_models";
 import {
   firstPresentList,
@@ -26,7 +27,8 @@ export class WorldCupUserCouponItem extends model<{
     const json = mapOrEmpty(value);
     return new WorldCupUserCouponItem({
       id: lenientInt(json.id),
-      couponName: trimmedText(json.coupon_name),
+      // A server's Uyghur condition ("تولۇقى ¥30 بولسا") would draw its sign after the number.
+      couponName: FormatUtil.isolateAmounts(trimmedText(json.coupon_name)),
       amount: lenientNumber(json.amount),
       amountText: trimmedText(json.amount_text),
       count: lenientInt(json.count),

@@ -41,6 +41,15 @@ describe("coupon models", () => {
     expect(WorldCupUserCouponItem.fromJson(json).isClaimed).toBe(claimed);
   });
 
+  it.each<[unknown, string]>([
+    [" تولۇقى ¥30 بولسا ئىشلىتىلىدۇ ", "تولۇقى \u2066¥30\u2069 بولسا ئىشلىتىلىدۇ"],
+    ["تولۇقى \u2066¥30\u2069 بولسا", "تولۇقى \u2066¥30\u2069 بولسا"],
+    ["满¥30可用", "满¥30可用"],
+    [null, ""],
+  ])("the condition %j reads %j, its amounts kept whole in Uyghur", (name, text) => {
+    expect(WorldCupUserCouponItem.fromJson({ coupon_name: name }).couponName).toBe(text);
+  });
+
   it("amounts read as numbers", () => {
     expect(WorldCupUserCouponItem.fromJson({ amount: "12.50" }).amount).toBe(12.5);
     expect(WorldCupUserCouponItem.fromJson({ amount: "abc" }).amount).toBe(0);

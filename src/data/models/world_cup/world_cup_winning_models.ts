@@ -1,6 +1,10 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { flag, lenientInt, mapOrEmpty, model, trimmedText } from "./world_cup_read_rules";
 
 type Json = Record<string, unknown>;
+
+/** A prize's name as the server wrote it, its amounts kept whole inside Uyghur sentences. */
+const prizeName = (value: unknown): string => FormatUtil.isolateAmounts(trimmedText(value));
 
 /** One prize tier; `type` 2 is a coupon prize. */
 export class WorldCupWinningPrizeItem extends model<{
@@ -17,7 +21,7 @@ export class WorldCupWinningPrizeItem extends model<{
       prizeLevel: lenientInt(json.prize_level),
       minRank: lenientInt(json.min_rank),
       maxRank: lenientInt(json.max_rank),
-      name: trimmedText(json.name),
+      name: prizeName(json.name),
       image: trimmedText(json.image),
       type: lenientInt(json.type),
     });
@@ -60,9 +64,9 @@ export class WorldCupUserWinningOverview extends model<{
       prizeType: lenientInt(status.prize_type),
       pointsGap: lenientInt(status.points_gap),
       previousPrizeRank: lenientInt(status.previous_prize_rank),
-      previousPrizeName: trimmedText(status.previous_prize_name),
+      previousPrizeName: prizeName(status.previous_prize_name),
       currentPrizeImage: trimmedText(status.current_prize_image),
-      currentPrizeName: trimmedText(status.current_prize_name),
+      currentPrizeName: prizeName(status.current_prize_name),
       userPrizeId: lenientInt(status.user_prize_id),
       claimStatus: lenientInt(status.claim_status),
       hasReceiverInfo: flag(status.has_receiver_info),
