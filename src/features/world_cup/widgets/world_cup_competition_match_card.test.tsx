@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "@/generated/l10n";
+import { worldCupMatchOf } from "../../../../test/world_cup_match_fixture";
 import {
   WorldCupCompetitionFinalInfo,
-  WorldCupCompetitionMatchCardData,
-  type WorldCupCompetitionMatchCardFields,
   WorldCupCompetitionTeam,
 } from "../models/world_cup_competition_match_card_data";
 import { WorldCupCompetitionMatchCard } from "./world_cup_competition_match_card";
@@ -13,28 +12,10 @@ beforeEach(async () => {
   await S.load("zh");
 });
 
-const team = (id: number, name: string) =>
-  new WorldCupCompetitionTeam(id, name, `${name}ug`, name.slice(0, 3), "");
+const BRAZIL = new WorldCupCompetitionTeam(1, "巴西", "بىرازىلىيە", "BRA", "");
 
-function match(fields: Partial<WorldCupCompetitionMatchCardFields> = {}) {
-  return new WorldCupCompetitionMatchCardData({
-    matchId: 203,
-    title: "小组赛 A组",
-    titleUg: "A گۇرۇپپا",
-    homeTeam: team(1, "巴西"),
-    awayTeam: team(2, "德国"),
-    status: "upcoming",
-    scheduleText: "12-27 20:00",
-    statusHint: null,
-    statusHintUg: null,
-    homeScore: null,
-    awayScore: null,
-    finalInfo: null,
-    isSubscribed: false,
-    isSubscribing: false,
-    ...fields,
-  });
-}
+const match = (fields: Parameters<typeof worldCupMatchOf>[0] = {}) =>
+  worldCupMatchOf({ matchId: 203, title: "小组赛 A组", homeTeam: BRAZIL, ...fields });
 
 const FINAL = new WorldCupCompetitionFinalInfo("决赛", 50, 1200, 60, "");
 
