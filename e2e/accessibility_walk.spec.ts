@@ -49,6 +49,18 @@ const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shippe
  */
 const WAIVERS: ReadonlyArray<{ path: string; rule: string; why: string }> = [];
 
+/**
+ * Frames axe cannot enter, each with its page and why; it checks them from the page around them
+ * only. A frame is named for one page, never left out on every page.
+ */
+const FRAMES_OUT_OF_REACH: ReadonlyArray<{ path: string; frame: string; why: string }> = [
+  {
+    path: "/worldCupActivityRulePage",
+    frame: 'iframe[sandbox=""]',
+    why: "the server's rule runs in a frame that may run no script, so axe's own timers never fire there and its run never ends",
+  },
+];
+
 // Read from the route table's source: importing it would load the app's settings, which only the
 // bundler can fill.
 const DEVELOPER_PATHS = new Set(
@@ -115,7 +127,9 @@ async function open(page: Page, stop: Stop, isFirst: boolean) {
 
 /** The serious and critical faults on the screen now, waivers of this page set aside. */
 async function faults(page: Page, path: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const builder = new AxeBuilder({ page }).withTags(TAGS);
+  for (const out of FRAMES_OUT_OF_REACH) if (out.path === path) builder.exclude(out.frame);
+  const result = await builder.analyze();
   const lines: string[] = [];
   for (const violation of result.violations) {
     if (violation.impact !== "serious" && violation.impact !== "critical") continue;

@@ -663,7 +663,7 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
       open: async (page) => {
         await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
         await closeCheckIn(page);
-        await topPage(page).locator('[data-match-id="203"][role="button"]').click();
+        await topPage(page).locator('[data-match-id="203"]').getByRole("button").first().click();
         await expect(page.getByTestId("match-guess-page")).toBeVisible({ timeout: 20_000 });
       },
     },

@@ -21,7 +21,7 @@ async function openGuess(page: Page, matchId: number) {
     },
     { times: 1 },
   );
-  const card = topPage(page).locator(`[data-match-id="${matchId}"][role="button"]`);
+  const card = topPage(page).locator(`[data-match-id="${matchId}"]`).getByRole("button").first();
   await card.click();
   await expect(guessPage(page)).toBeVisible();
 }
@@ -102,7 +102,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(ticket).toBeHidden();
     await expect(guessPage(page)).toBeHidden();
 
-    await topPage(page).locator('[data-match-id="203"][role="button"]').click();
+    await topPage(page).locator('[data-match-id="203"]').getByRole("button").first().click();
     await expect(submit(page)).toHaveText(lang === "zh" ? "预测已锁定" : "پەرەز تاقالدى");
     await expect(submit(page)).toBeDisabled();
     await expect(guessPage(page).getByTestId("score-home")).toHaveText("2");
@@ -252,7 +252,11 @@ test("an undecided opponent without goal options: only home's lineup is asked fo
   await expect(guessPage(page)).toBeHidden();
   const region = topPage(page).getByRole("region").first();
   await region.getByRole("tablist").getByRole("tab", { name: "明天", exact: true }).click();
-  await region.locator('[data-day-page="2026-12-28"] [data-match-id="301"][role="button"]').click();
+  await region
+    .locator('[data-day-page="2026-12-28"] [data-match-id="301"]')
+    .getByRole("button")
+    .first()
+    .click();
   await expect(guessPage(page).getByTestId("score-home")).toBeVisible();
   await expect(guessPage(page).getByTestId("goal-grid")).toHaveCount(0);
   await pickScore(page, "home", 1);

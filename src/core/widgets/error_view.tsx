@@ -5,13 +5,15 @@ import styles from "./feedback_views.module.css";
 interface ErrorViewProps {
   message?: string;
   onRetry?: () => void;
+  /** Over a black stage (a player), where the usual grey and green would not read. */
+  isOnDark?: boolean;
 }
 
 /** Where content would be when it failed to load; a retry only when the caller can retry. */
-export function ErrorView({ message, onRetry }: ErrorViewProps) {
+export function ErrorView({ message, onRetry, isOnDark = false }: ErrorViewProps) {
   const s = useS();
   return (
-    <div className={styles.centre}>
+    <div className={isOnDark ? `${styles.centre} ${styles.onDark}` : styles.centre}>
       <div className={styles.errorBox} role="alert">
         <p className={styles.errorMessage}>{message ?? s.content_load_failed}</p>
         {onRetry && (

@@ -149,7 +149,7 @@ export function GroupOrderSearchPage() {
 
   return (
     <div className={`${styles.page} ${searchStyles.page}`}>
-      <header className={styles.header}>
+      <header className={`${styles.header} ${searchStyles.header}`}>
         <div className={styles.bar}>
           <AppBarBackButton />
           <h1 className={styles.title}>{s.search}</h1>

@@ -74,7 +74,7 @@ export function SnowPlayerPage({ src }: SnowPlayerPageProps) {
       <AppBar title={s.info_title} backgroundColor="#000000" foregroundColor="#FFFFFF" />
       <div className={styles.stage}>
         {isFailed ? (
-          <ErrorView message={s.content_load_failed} onRetry={retry} />
+          <ErrorView message={s.content_load_failed} onRetry={retry} isOnDark />
         ) : (
           <>
             {/* biome-ignore lint/a11y/useMediaCaption: the prize videos come without caption tracks */}

@@ -45,7 +45,7 @@ export interface WorldCupActivityCompetitionPageProps {
   readonly initialContentMode: WorldCupCompetitionContentMode;
 }
 
-const GREY_TEXT = { color: "#8a94a6", fontSize: cssU(14) };
+const GREY_TEXT = { color: "var(--color-text-hint-cool)", fontSize: cssU(14) };
 
 /** A scroll area that always scrolls, so a pull reaches the refresh even over a short state. */
 function RefreshPlaceholder({

@@ -92,7 +92,7 @@ function GuessHistoryList({
     return (
       <WorldCupActivityEmptyState
         message={emptyText}
-        textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
+        textStyle={{ color: "var(--color-text-hint-cool)", fontSize: cssU(15) }}
       />
     );
   }

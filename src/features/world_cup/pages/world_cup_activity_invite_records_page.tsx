@@ -90,7 +90,7 @@ export function WorldCupActivityInviteRecordsList({
       >
         <WorldCupActivityEmptyState
           message={s.world_cup_activity_invite_records_empty}
-          textStyle={{ color: "#8A94A6" }}
+          textStyle={{ color: "var(--color-text-hint-cool)" }}
         />
       </div>
     );

@@ -141,7 +141,7 @@ export function WorldCupActivityMessageCenterList() {
       {items.length === 0 ? (
         <WorldCupActivityEmptyState
           message={s.world_cup_activity_message_center_empty}
-          textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
+          textStyle={{ color: "var(--color-text-hint-cool)", fontSize: cssU(15) }}
         />
       ) : (
         <div className={styles.list} style={{ gap: cssU(32) }}>

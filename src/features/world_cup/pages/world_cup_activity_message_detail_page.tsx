@@ -97,7 +97,7 @@ export function WorldCupActivityMessageDetailList({ msgType }: { readonly msgTyp
           <div style={{ marginBlockStart: cssU(14) }}>
             <WorldCupActivityEmptyState
               message={s.world_cup_activity_message_detail_empty}
-              textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
+              textStyle={{ color: "var(--color-text-hint-cool)", fontSize: cssU(15) }}
             />
           </div>
         ) : (

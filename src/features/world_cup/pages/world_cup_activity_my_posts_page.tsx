@@ -94,7 +94,7 @@ export function WorldCupActivityMyPostsContent({
         <WorldCupActivityEmptyState
           testId="world-cup-empty"
           message={error !== "" ? error : s.world_cup_activity_my_posts_empty}
-          textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
+          textStyle={{ color: "var(--color-text-hint-cool)", fontSize: cssU(15) }}
         />
       </div>
     );

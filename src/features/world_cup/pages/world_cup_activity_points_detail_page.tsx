@@ -21,7 +21,7 @@ export interface WorldCupActivityPointsDetailPageProps {
 }
 
 const ROW_ESTIMATE_PX = 80;
-const GREY_15 = { color: "#8A94A6", fontSize: cssU(15) };
+const GREY_15 = { color: "var(--color-text-hint-cool)", fontSize: cssU(15) };
 
 /** The user's total event points and the log of what earned or cost them. */
 export function WorldCupActivityPointsDetailPage({

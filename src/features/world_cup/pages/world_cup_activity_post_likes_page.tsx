@@ -87,7 +87,7 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
         <WorldCupActivityEmptyState
           testId="world-cup-empty"
           message={error !== "" ? error : s.world_cup_activity_post_likes_empty}
-          textStyle={{ color: "#8A94A6", fontSize: cssU(15) }}
+          textStyle={{ color: "var(--color-text-hint-cool)", fontSize: cssU(15) }}
         />
       </div>
     );

@@ -1,5 +1,6 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { cssU } from "@/core/theme/design_units";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
 import type {
@@ -23,21 +24,28 @@ export interface WorldCupCompetitionMatchCardProps {
   readonly onSubscribe?: () => void;
 }
 
-/** A white match card; only a card given `onTap` reacts to taps. */
+/**
+ * A white match card; only a card given `onTap` reacts to taps. Such a card answers a tap
+ * anywhere, while keys and screen readers reach it through its title's button, beside the bell.
+ */
 export function WorldCupCompetitionMatchCard({
   match,
   isRtl,
   onTap,
   onSubscribe,
 }: WorldCupCompetitionMatchCardProps) {
+  const title = (content: ReactNode) =>
+    onTap == null ? content : <CardPrimaryButton onOpen={onTap}>{content}</CardPrimaryButton>;
   const body =
     match.finalInfo != null ? (
-      <FinalMatchCardBody match={match} isRtl={isRtl} onSubscribe={onSubscribe} />
+      <FinalMatchCardBody match={match} isRtl={isRtl} onSubscribe={onSubscribe} title={title} />
     ) : (
       <div className={styles.cardBody}>
-        <div className={styles.cardTitle} style={{ fontWeight: isRtl ? 400 : 700 }}>
-          {match.titleFor(isRtl)}
-        </div>
+        {title(
+          <div className={styles.cardTitle} style={{ fontWeight: isRtl ? 400 : 700 }}>
+            {match.titleFor(isRtl)}
+          </div>,
+        )}
         <WorldCupCompetitionMatchPreview match={match} isRtl={isRtl} onSubscribe={onSubscribe} />
       </div>
     );
@@ -49,17 +57,12 @@ export function WorldCupCompetitionMatchCard({
     );
   }
   return (
-    // A div with a button role: the bell inside is a button of its own.
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the bell's button
+    // biome-ignore lint/a11y/noStaticElementInteractions: the title's button is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the title's button takes the keys
     <div
       className={`${styles.card} ${styles.cardTappable}`}
-      role="button"
-      tabIndex={0}
       data-match-id={match.matchId}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap();
-      }}
     >
       {body}
     </div>
@@ -79,7 +82,11 @@ function FinalMatchCardBody({
   match,
   isRtl,
   onSubscribe,
-}: Omit<WorldCupCompetitionMatchCardProps, "onTap">) {
+  title,
+}: Omit<WorldCupCompetitionMatchCardProps, "onTap"> & {
+  /** Makes the stage line the card's named control when the card opens something. */
+  readonly title: (content: ReactNode) => ReactNode;
+}) {
   const s = useS();
   const info = match.finalInfo;
   if (info == null) return null;
@@ -106,16 +113,18 @@ function FinalMatchCardBody({
         </span>
       </div>
       <div className={styles.finalHero}>{s.world_cup_activity_competition_final_hero_title}</div>
-      <div
-        className={styles.finalStage}
-        style={
-          isRtl
-            ? { fontWeight: 400, fontFamily: '"UKIJKYT", var(--world-cup-font-fallback)' }
-            : { fontWeight: 700, fontFamily: '"WorldCupDIN", var(--world-cup-font-fallback)' }
-        }
-      >
-        {stage}
-      </div>
+      {title(
+        <div
+          className={styles.finalStage}
+          style={
+            isRtl
+              ? { fontWeight: 400, fontFamily: '"UKIJKYT", var(--world-cup-font-fallback)' }
+              : { fontWeight: 700, fontFamily: '"WorldCupDIN", var(--world-cup-font-fallback)' }
+          }
+        >
+          {stage}
+        </div>,
+      )}
       <div style={{ marginBlockStart: cssU(26) }}>
         <WorldCupCompetitionMatchPreview match={match} isRtl={isRtl} onSubscribe={onSubscribe} />
       </div>

@@ -58,7 +58,7 @@ export function PrizeItem({ entry }: { entry: JsonMap | null }) {
   const mobile = PhoneNumberUtil.maskMobile(text(entry.mobile));
   let first = "";
   let second = "";
-  let firstColour = "#FF5C6A";
+  let firstColour = "var(--color-price)";
   let secondColour = "#747474";
   if (state === 0) {
     first = s.reward_achievers;
@@ -71,7 +71,7 @@ export function PrizeItem({ entry }: { entry: JsonMap | null }) {
     first = name;
     second = s.reward_declined;
     firstColour = "#000";
-    secondColour = "#FF5C6A";
+    secondColour = "var(--color-price)";
   }
   return (
     <li className={styles.row}>
@@ -144,7 +144,13 @@ export function PrizeContent({
       prizeList.length === 0 ? (
         <p className={styles.empty}>{s.order_ranking_prize_empty}</p>
       ) : (
-        <ul className={styles.list} onScroll={onScroll} aria-label={s.reward_achievers_list}>
+        <ul
+          className={styles.list}
+          onScroll={onScroll}
+          aria-label={s.reward_achievers_list}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must be reachable by keyboard
+          tabIndex={0}
+        >
           {prizeList.map((entry, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: winners in server order
             <PrizeItem key={i} entry={entry} />

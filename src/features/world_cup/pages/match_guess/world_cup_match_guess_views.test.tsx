@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCupLineupPlayer } from "@/data/models/world_cup/world_cup_match_models";
 import { S } from "@/generated/l10n";
-import {
-  WorldCupCompetitionMatchCardData,
-  type WorldCupCompetitionMatchStatus,
-  WorldCupCompetitionTeam,
-} from "../../models/world_cup_competition_match_card_data";
+import { worldCupMatchOf } from "../../../../../test/world_cup_match_fixture";
+import type { WorldCupCompetitionMatchStatus } from "../../models/world_cup_competition_match_card_data";
 import {
   BARCODE_PATTERN,
   barcodeBars,
@@ -22,23 +19,7 @@ import {
   WorldCupMatchGuessLineupTeam,
 } from "./world_cup_match_guess_widgets";
 
-const matchOf = (status: WorldCupCompetitionMatchStatus) =>
-  new WorldCupCompetitionMatchCardData({
-    matchId: 202,
-    title: "小组赛 A",
-    titleUg: "A گۇرۇپپا",
-    homeTeam: new WorldCupCompetitionTeam(9, "主队", "ساھىبخان", "HOM", ""),
-    awayTeam: new WorldCupCompetitionTeam(10, "客队", "مېھمان", "AWY", ""),
-    status,
-    scheduleText: "20:00",
-    statusHint: null,
-    statusHintUg: null,
-    homeScore: null,
-    awayScore: null,
-    finalInfo: null,
-    isSubscribed: false,
-    isSubscribing: false,
-  });
+const matchOf = (status: WorldCupCompetitionMatchStatus) => worldCupMatchOf({ status });
 const match = matchOf("upcoming");
 
 beforeEach(async () => {

@@ -13,7 +13,7 @@ import {
 import { WorldCupPlayerImage } from "../../widgets/world_cup_player_image";
 import styles from "./world_cup_team_lineup.module.css";
 
-const GREY_TEXT = { color: "#8a94a6", fontSize: cssU(14) };
+const GREY_TEXT = { color: "var(--color-text-hint-cool)", fontSize: cssU(14) };
 const COACHES_POSITION = 1;
 
 export type LineupLine =
