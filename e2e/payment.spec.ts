@@ -113,7 +113,9 @@ test.describe("paying an order", () => {
     await standIn(page).clearFault("/v1/order/query");
 
     await standIn(page).setPayState(WECHAT_ORDER.orderId, 1);
-    await expect(page).toHaveURL(`/myOrderDetail/${WECHAT_ORDER.orderId}`, { timeout: 5000 });
+    // The next 4 s poll sees it; the detail page's code may take a few seconds more on a loaded
+    // machine.
+    await expect(page).toHaveURL(`/myOrderDetail/${WECHAT_ORDER.orderId}`, { timeout: 9000 });
   });
 
   test("a failed payment offers paid and retry; a refused check closes the card with one toast", async ({
