@@ -63,6 +63,13 @@ async function openCircle(page: Page, lang: "zh" | "ug") {
   await openCupTab(page, { entry: t.entry, enter: t.enter, tab: t.circle });
 }
 
+/** Signed in, on the cup's circle tab; a long walk, so its time limit is tripled. */
+async function startInCircle(page: Page, lang: "zh" | "ug") {
+  test.slow();
+  await startSignedIn(page, lang);
+  await openCircle(page, lang);
+}
+
 const cards = (page: Page) => topPage(page).getByRole("article");
 
 test.use({
@@ -72,15 +79,12 @@ test.use({
 
 for (const lang of ["zh", "ug"] as const) {
   test(`${lang}: the circle pages: the feed, likes once, the next page once`, async ({ page }) => {
-    // A long walk that scrolls whole lists several times.
-    test.slow();
     const t = TEXTS[lang];
     const asked: string[] = [];
     page.on("request", (r) => {
       if (isPath(POSTS)(r.url())) asked.push(new URL(r.url()).search);
     });
-    await startSignedIn(page, lang);
-    await openCircle(page, lang);
+    await startInCircle(page, lang);
     await expect.poll(() => countListRows(cards(page))).toBe(20);
     expect(asked[0]).toContain("page=1");
     expect(asked[0]).toContain("limit=20");
@@ -126,11 +130,8 @@ for (const lang of ["zh", "ug"] as const) {
   test(`${lang}: a post shares through the sheet, and a friend share is reported`, async ({
     page,
   }) => {
-    // A long walk that scrolls whole lists several times.
-    test.slow();
     const t = TEXTS[lang];
-    await startSignedIn(page, lang);
-    await openCircle(page, lang);
+    await startInCircle(page, lang);
     await expect(cards(page).first()).toBeVisible();
 
     // The share sheet, left to right in both languages.
@@ -183,11 +184,8 @@ for (const lang of ["zh", "ug"] as const) {
   test(`${lang}: publishing with pictures and a place; a failed create keeps the draft`, async ({
     page,
   }) => {
-    // A long walk that scrolls whole lists several times.
-    test.slow();
     const t = TEXTS[lang];
-    await startSignedIn(page, lang);
-    await openCircle(page, lang);
+    await startInCircle(page, lang);
     await expect.poll(() => countListRows(cards(page))).toBe(20);
 
     // Seven picked keep six.
