@@ -186,6 +186,19 @@ test.describe("signed in", () => {
     // A combo at its list price shows one price; one sold below it shows both.
     await expect(combos.nth(4).locator("s")).toHaveCount(0);
     await expect(combos.nth(0).locator("s")).toHaveCount(1);
+
+    // A combo opens its own shop, whose menu sells it at the figure the combo card names.
+    const second = combos.nth(1);
+    const figure = (await second.locator("[dir=ltr] > span").textContent())?.trim();
+    expect(figure).toMatch(/^¥\d/);
+    await second.click();
+    expect(await openedWith(page, "/restaurantDetailPage")).toMatchObject({
+      restaurantId: 102,
+      ids: [10290],
+    });
+    await expect(topPage(page).getByTestId("food-card-10290").first()).toContainText(
+      figure ?? "",
+    );
   });
 
   test("the self-pickup tile lists 13 restaurants over two pages", async ({ page }) => {

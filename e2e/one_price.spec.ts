@@ -146,6 +146,43 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
+/** Every distance the top page writes on a card that names the shop. */
+async function shopDistances(page: Page, shopName: string): Promise<string[]> {
+  return topPage(page).evaluateAll((roots, name) => {
+    const found = new Set<Element>();
+    for (const root of roots) {
+      for (const el of root.querySelectorAll("bdi, span")) {
+        const text = (el.textContent ?? "").replace(/[\p{Cf}\s]/gu, "");
+        if (el.children.length > 0 || !/^\d+(?:\.\d+)?k?m$/.test(text)) continue;
+        const box = el.closest("article, li, button");
+        if (box?.textContent?.includes(name)) found.add(el);
+      }
+    }
+    return [...found].map((el) => (el.textContent ?? "").replace(/[\p{Cf}\s]/gu, ""));
+  }, shopName);
+}
+
+test("one distance per shop on the home, search, the shop and the group-order pages (zh)", async ({
+  page,
+}) => {
+  // Shop 102 is 467 m from the building delivered to, on every page that names it.
+  const shop = { id: 102, name: "丝路烤肉", distance: "467m" };
+  await startSignedIn(page, "zh");
+  const named = () => shopDistances(page, shop.name);
+  await expect.poll(named, { timeout: 20_000 }).toContain(shop.distance);
+  expect(new Set(await named())).toEqual(new Set([shop.distance]));
+  await searchedPrice(page, "zh", TEXTS.zh.lamb);
+  expect(new Set(await named())).toEqual(new Set([shop.distance]));
+
+  await push(page, "/groupOrderPage", {});
+  await expect.poll(named, { timeout: 20_000 }).toContain(shop.distance);
+  expect(new Set(await named())).toEqual(new Set([shop.distance]));
+
+  await push(page, "/restaurantDetailPage", { restaurantId: shop.id, buildingId: 12, ids: [] });
+  await expect(card(page, LAMB.id)).toBeVisible({ timeout: 20_000 });
+  await expect(topPage(page).getByText(shop.distance, { exact: true }).first()).toBeVisible();
+});
+
 test.describe("an order's own dialogs and pictures (zh)", () => {
   test.beforeEach(async ({ page }) => {
     await startSignedIn(page, "zh");

@@ -13,7 +13,8 @@ import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { groupFoodsJson } from "../../../../../mocks/fixtures/group_order";
-import { festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
+import { homeBlocksJson } from "../../../../../mocks/fixtures/home_blocks";
+import { comboListJson, festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
 import { discountFoodsJson } from "../../../../../mocks/fixtures/home_feed";
 import { type DemoFood, demoRestaurants } from "../../../../../mocks/fixtures/home_world";
 import {
@@ -283,6 +284,20 @@ function listedFoods(): Listed[] {
       }
     }
   }
+  for (const item of homeBlocksJson("zh").them_active_preferential) {
+    out.push({
+      list: "home theme block",
+      foodId: item.food_id,
+      price: fen(CartPricing.listedUnitPrice(item.price, item.old_price, item.max_order_count)),
+      step: null,
+    });
+  }
+  for (let page = 1; page <= 3; page++) {
+    for (const item of comboListJson(new URLSearchParams({ page: String(page) }), "zh")) {
+      // A combo card says what its shop's menu sells it at, in fen.
+      out.push({ list: "combo page", foodId: item.id, price: item.price, step: null });
+    }
+  }
   return out;
 }
 
@@ -296,7 +311,7 @@ describe("the stand-in's lists and the menus name one price per food", () => {
 
   it("every listed food costs on its list what the menu card, the sheet and the cart charge", () => {
     const listed = listedFoods();
-    expect(new Set(listed.map((l) => l.list)).size).toBe(7);
+    expect(new Set(listed.map((l) => l.list)).size).toBe(9);
     const wrong = listed.flatMap((item) => {
       const row = rowOf(item.foodId);
       const charged = row.charged.subtotal;
