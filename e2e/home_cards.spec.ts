@@ -196,9 +196,7 @@ test.describe("signed in", () => {
       restaurantId: 102,
       ids: [10290],
     });
-    await expect(topPage(page).getByTestId("food-card-10290").first()).toContainText(
-      figure ?? "",
-    );
+    await expect(topPage(page).getByTestId("food-card-10290").first()).toContainText(figure ?? "");
   });
 
   test("the self-pickup tile lists 13 restaurants over two pages", async ({ page }) => {
