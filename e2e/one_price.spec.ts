@@ -146,6 +146,40 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
+test("zh: 羊肉抓饭 from the discount tab costs one figure to the order sent", async ({ page }) => {
+  await startSignedIn(page, "zh");
+  await page.getByRole("tab", { name: "优惠专区" }).click();
+  const panel = page
+    .getByRole("tabpanel")
+    .filter({ has: page.getByRole("heading", { name: "优惠专区" }) });
+  const listed = panel.getByRole("button", { name: /羊肉抓饭/ }).first();
+  await expect(listed).toContainText(`¥${PILAF.charged}`);
+  await expect(listed).toContainText(`¥${PILAF.list}`);
+  await listed.click();
+
+  const pilaf = card(page, PILAF.id);
+  await expect(pilaf).toBeVisible({ timeout: 20_000 });
+  await expect(pilaf.getByTestId("food-price")).toHaveText(new RegExp(`^¥${PILAF.charged}¥`));
+  await pilaf.getByRole("button", { name: TEXTS.zh.add }).click();
+  await expect(bar(page).getByTestId("bar-price")).toContainText(PILAF.charged);
+
+  await bar(page).getByRole("button", { name: TEXTS.zh.done }).click();
+  const submit = topPage(page);
+  await expect(submit.getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
+  const line = submit.getByTestId(/^order-food-/).first();
+  expect(amount(await line.getByTestId("line-price").textContent())).toBe(PILAF.charged);
+  // The total the bar shows is the total the order form sends, to the fen.
+  const shown = amount(
+    await submit.getByTestId("bottom-card-amounts").locator("span").first().textContent(),
+  );
+  await submit.getByRole("button", { name: TEXTS.zh.pay, exact: true }).click();
+  await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
+  const forms = await orderForms(page);
+  expect(forms).toHaveLength(1);
+  expect(Number(forms[0].pay_price)).toBe(Number(shown));
+  expect(forms[0]["foods[0][id]"]).toBe(String(PILAF.id));
+});
+
 /** Every distance the top page writes on a card that names the shop. */
 async function shopDistances(page: Page, shopName: string): Promise<string[]> {
   return topPage(page).evaluateAll((roots, name) => {
