@@ -166,6 +166,10 @@ function Feed({
   const areCardsShown = usePaintedFirst(!isRestShown);
   const areAllCardsShown = usePaintedFirst(!areCardsShown);
   const cards = areAllCardsShown ? list : list.slice(0, FIRST_SCREEN_CARDS);
+  // The first cards (or the empty reply's message) are in: the start's deferred work may go.
+  useEffect(() => {
+    if (areCardsShown) FirstFrame.markContent();
+  }, [areCardsShown]);
   return (
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshHomeData()}
@@ -266,10 +270,11 @@ export function HomeContent() {
     };
   }, [controller, scroll]);
 
-  // The feed (or why there is none) has replaced the skeleton: the start's deferred work may go.
+  // Why there is no feed has replaced the skeleton: the start's deferred work may go.
+  const hasNoFeed = state.isPermissionError || state.isNoServiceAgent || state.error != null;
   useEffect(() => {
-    if (!state.isInitialLoading) FirstFrame.markContent();
-  }, [state.isInitialLoading]);
+    if (!state.isInitialLoading && hasNoFeed) FirstFrame.markContent();
+  }, [state.isInitialLoading, hasNoFeed]);
 
   let content: ReactNode;
   if (state.isPermissionError) content = <OpenLocationWidget isPermissionError />;

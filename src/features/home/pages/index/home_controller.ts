@@ -18,8 +18,9 @@ import { HomeFeedPages } from "./home_feed_pages";
 import { HomeLaunch } from "./home_launch";
 import { HomeLoads, isContextMounted } from "./home_loads";
 import { HomeLocationSwitch } from "./home_location_switch";
-import { HomeStartDialogs, isHomeOnScreen } from "./home_start_dialogs";
+import { isHomeOnScreen } from "./home_on_screen";
 import { HomeState, homeScrollControllerProvider, homeStateProvider } from "./home_state";
+import { startDialogsCode } from "./start_dialogs_code";
 
 const TAG = "HomeController";
 
@@ -82,9 +83,12 @@ export class HomeController {
     this.disposers.push(
       eventBus.on(EventLocationMap, (event) => this._restoreHomeAfterLocationServiceEnabled(event)),
     );
-    HotUpdateNotifier.setCallback((status, message) =>
-      HomeStartDialogs.onHotUpdate(status, message),
-    );
+    HotUpdateNotifier.setCallback((status, message) => {
+      startDialogsCode().then(
+        (dialogs) => dialogs.onHotUpdate(status, message),
+        (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${String(error)}`),
+      );
+    });
     let wasOnline: boolean | null = null;
     this.disposers.push(
       globalContainer.sub(connectionStateProvider, () => {
@@ -98,8 +102,11 @@ export class HomeController {
     this.disposers.push(
       globalContainer.sub(homeNoticeProvider, () => {
         const notice = globalContainer.get(homeNoticeProvider);
-        if (notice.status === "data" && !HomeStartDialogs.isRestartPending()) {
-          void HomeStartDialogs.runStartDialogs();
+        if (notice.status === "data" && !HotUpdateNotifier.hasPendingRestart) {
+          startDialogsCode().then(
+            (dialogs) => dialogs.runStartDialogs(),
+            (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${String(error)}`),
+          );
         }
       }),
     );
@@ -117,10 +124,12 @@ export class HomeController {
         if (!this.loads.isSwitchingAddress) void this.initHomePage();
       }),
     );
-    void HomeStartDialogs.checkVersion().catch((error: unknown) => {
-      Logger.info(TAG, `terminal error: ${String(error)}`);
-      Logger.info(TAG, `terminal stackTrace: ${error instanceof Error ? error.stack : ""}`);
-    });
+    void startDialogsCode()
+      .then((dialogs) => dialogs.checkVersion())
+      .catch((error: unknown) => {
+        Logger.info(TAG, `terminal error: ${String(error)}`);
+        Logger.info(TAG, `terminal stackTrace: ${error instanceof Error ? error.stack : ""}`);
+      });
     return this.state;
   }
 
@@ -226,8 +235,9 @@ export class HomeController {
   }
 
   /** Resume of the app: the restart dialog the start-dialog sequence may hold back. */
-  checkPendingRestartDialog(): Promise<void> {
-    return HomeStartDialogs.checkPendingRestartDialog();
+  async checkPendingRestartDialog(): Promise<void> {
+    if (!HotUpdateNotifier.hasPendingRestart) return;
+    await (await startDialogsCode()).checkPendingRestartDialog();
   }
 }
 
