@@ -169,7 +169,7 @@ function leakedPages() {
   const manifest = read(".vite/manifest.json");
   // The returning start's chunk groups hold the first screen's pages without manifest keys.
   const groups = read(START_CHUNKS_FILE);
-  const grouped = [...groups.home_start, ...groups.start_shared];
+  const grouped = [...groups.home_start, ...groups.start_shared, ...(groups.home_later ?? [])];
   const HOME_PAGE = "src/features/main/pages/main_page.tsx";
   const FIRST_SCREEN_PAGES = new Set([
     HOME_PAGE,
@@ -189,7 +189,8 @@ function leakedPages() {
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry || chunk.name === "home_start" || chunk.name === "start_shared") visit(key);
+    if (chunk.isEntry || ["home_start", "start_shared", "home_later"].includes(chunk.name))
+      visit(key);
   }
   visit(HOME_PAGE);
   const leaked = [
