@@ -12,12 +12,13 @@ import { AppContext } from "@/core/utils/app_context";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { Logger } from "@/core/utils/logger";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
 import { terminalProvider } from "../../providers/terminal_provider";
 import { HomeFeedPages } from "./home_feed_pages";
 import { HomeLaunch } from "./home_launch";
 import { HomeLoads, isContextMounted } from "./home_loads";
-import { HomeLocationSwitch } from "./home_location_switch";
+import type { HomeLocationSwitch } from "./home_location_switch";
 import { isHomeOnScreen } from "./home_on_screen";
 import { HomeState, homeScrollControllerProvider, homeStateProvider } from "./home_state";
 import { startDialogsCode } from "./start_dialogs_code";
@@ -70,7 +71,7 @@ export class HomeController {
   private readonly loads = new HomeLoads(() => this._checkNetworkConnection());
   private readonly feed = new HomeFeedPages(this.loads);
   private readonly launch = new HomeLaunch(this.loads, this.feed);
-  private readonly location = new HomeLocationSwitch(this.loads, this.feed);
+  private locationSwitch: HomeLocationSwitch | null = null;
   private readonly disposers: Disposer[] = [];
 
   get state(): HomeState {
@@ -196,19 +197,32 @@ export class HomeController {
 
   /** What the address page returned becomes the home location (a new building is saved first). */
   selectHomepageAddress(value: unknown): Promise<void> {
-    return this.location.selectHomepageAddress(value);
+    return this.withLocationSwitch((location) => location.selectHomepageAddress(value));
   }
 
   handleSelectAddress(): Promise<void> {
-    return this.location.handleSelectAddress();
+    return this.withLocationSwitch((location) => location.handleSelectAddress());
   }
 
   handleSelectTestArea(): Promise<void> {
-    return this.location.handleSelectTestArea();
+    return this.withLocationSwitch((location) => location.handleSelectTestArea());
   }
 
   _switchToTestArea(area: { lat?: unknown; lng?: unknown }): Promise<void> {
-    return this.location.switchToTestArea(area);
+    return this.withLocationSwitch((location) => location.switchToTestArea(area));
+  }
+
+  /** The switch's code comes with the first change of address, not with the first cards. */
+  private async withLocationSwitch(
+    use: (location: HomeLocationSwitch) => Promise<void>,
+  ): Promise<void> {
+    await LazyCode.open(
+      () => import("./home_location_switch"),
+      ({ HomeLocationSwitch }) => {
+        this.locationSwitch ??= new HomeLocationSwitch(this.loads, this.feed);
+        return use(this.locationSwitch);
+      },
+    );
   }
 
   // ---- the header's buttons and the resume ----
