@@ -17,7 +17,6 @@ const RETURNING_ROOTS = [
   "src/features/home/pages/index/home_content.tsx",
   "src/features/home/pages/index/home_controller.ts",
   "src/features/order/pages/my_order_page.tsx",
-  "src/features/search/providers/discount_tab_session.ts",
 ].map(at);
 
 /** Pages a first run shows before any home: their code keeps its own small chunks. */
@@ -39,13 +38,15 @@ const FIRST_RUN_LATER_ROOTS = [
 ].map(at);
 
 /**
- * What the home fetches once its first cards are in (the start dialogs, the floating entries):
+ * What the home fetches once its first cards are in (the start dialogs, the floating entries, the
+ * discount tab's list):
  * one chunk of their own rather than a small one for every module they share with later pages.
  */
 const HOME_LATER_ROOTS = [
   "src/features/home/pages/index/home_start_dialogs.ts",
   "src/features/home/pages/parts/home_smart_recommend_floating_entry.tsx",
   "src/features/home/pages/parts/home_ranking_card.tsx",
+  "src/features/search/providers/discount_tab_session.ts",
 ].map(at);
 
 /** Static imports only: a dynamic import is a later load, not part of the same start. */

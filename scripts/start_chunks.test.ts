@@ -93,7 +93,7 @@ describe("start chunk groups", () => {
 
     expect(start).toEqual([ENTRY, id("main"), id("core/store")]);
     expect(homeStart.sort()).toEqual(
-      [MAIN, CONTENT, CONTROLLER, ORDERS, DISCOUNT, id("home/card"), id("home/repo")].sort(),
+      [MAIN, CONTENT, CONTROLLER, ORDERS, id("home/card"), id("home/repo")].sort(),
     );
     // Shared with the language page, one language's texts, a virtual module, a later route.
     for (const left of [id("core/button"), id("generated/texts/messages_zh"), id("shop/page")]) {
@@ -128,6 +128,7 @@ describe("start chunk groups", () => {
         START_DIALOGS,
         FLOATING_ENTRY,
         RANKING_CARD,
+        DISCOUNT,
         id("cup/repo"),
         id("home/floating_rules"),
       ].sort(),
