@@ -71,8 +71,21 @@ test("in Chinese, signed in: notice, coupons, adverts, discount and snow, in tha
 });
 
 test("in Uyghur, every start dialog closes and the restaurants are there", async ({ page }) => {
-  await startSignedIn(page, "ug");
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.lang", JSON.stringify("ug"));
+    localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));
+    localStorage.setItem(
+      "CapacitorStorage.user_info",
+      JSON.stringify({ id: 41, name: "ئالىم · 阿里木" }),
+    );
+    localStorage.setItem("capacitor-storage_token", "e2e-token");
+  });
+  await page.goto("/");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  // The start dialogs follow the first cards; the notice comes first.
+  await expect(page.getByRole("dialog").filter({ hasText: "يېڭى يىل" })).toBeVisible({
+    timeout: 15_000,
+  });
   await dismissDialogs(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(restaurants(page).first()).toBeVisible({ timeout: 15_000 });

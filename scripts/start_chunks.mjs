@@ -17,7 +17,6 @@ const RETURNING_ROOTS = [
   "src/features/home/pages/index/home_content.tsx",
   "src/features/home/pages/index/home_controller.ts",
   "src/features/order/pages/my_order_page.tsx",
-  "src/features/search/providers/discount_tab_session.ts",
 ].map(at);
 
 /** Pages a first run shows before any home: their code keeps its own small chunks. */
@@ -38,6 +37,18 @@ const FIRST_RUN_LATER_ROOTS = [
   "src/core/widgets/settings_guide_dialog.tsx",
 ].map(at);
 
+/**
+ * What the home fetches once its first cards are in (the start dialogs, the floating entries, the
+ * discount tab's list):
+ * one chunk of their own rather than a small one for every module they share with later pages.
+ */
+const HOME_LATER_ROOTS = [
+  "src/features/home/pages/index/home_start_dialogs.ts",
+  "src/features/home/pages/parts/home_smart_recommend_floating_entry.tsx",
+  "src/features/home/pages/parts/home_ranking_card.tsx",
+  "src/features/search/providers/discount_tab_session.ts",
+].map(at);
+
 /** Static imports only: a dynamic import is a later load, not part of the same start. */
 function reach(context, roots) {
   const seen = new Set();
@@ -53,13 +64,14 @@ function reach(context, roots) {
 
 /**
  * The plugin that sorts the modules, and the chunk groups that take them: the entry's own code
- * stays one chunk, the returning start's one more, and what that shares with a first run's later
- * code a third.
+ * stays one chunk, the returning start's one more, what that shares with a first run's later
+ * code a third, and what the home fetches after its first cards a fourth.
  */
 export function startChunks() {
   const entryCode = new Set();
   const homeStart = new Set();
   const startShared = new Set();
+  const homeLater = new Set();
   const plugin = {
     name: "start-chunks",
     apply: "build",
@@ -67,10 +79,14 @@ export function startChunks() {
       entryCode.clear();
       homeStart.clear();
       startShared.clear();
+      homeLater.clear();
       // A moved or renamed root would quietly leave its code to the bundler's small chunks.
-      const missing = [...RETURNING_ROOTS, ...FIRST_RUN_ROOTS, ...FIRST_RUN_LATER_ROOTS].filter(
-        (id) => this.getModuleInfo(id) == null,
-      );
+      const missing = [
+        ...RETURNING_ROOTS,
+        ...FIRST_RUN_ROOTS,
+        ...FIRST_RUN_LATER_ROOTS,
+        ...HOME_LATER_ROOTS,
+      ].filter((id) => this.getModuleInfo(id) == null);
       if (missing.length > 0) this.error(`start chunks: no module ${missing.join(", ")}`);
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       for (const id of reach(this, entries)) entryCode.add(id);
@@ -82,6 +98,13 @@ export function startChunks() {
         if (!isOwnCode || entryCode.has(id) || firstRun.has(id)) continue;
         (firstRunLater.has(id) ? startShared : homeStart).add(id);
       }
+      for (const id of reach(this, HOME_LATER_ROOTS)) {
+        const isOwnCode = !id.startsWith("\0") && !id.includes("/src/generated/");
+        const isTaken = [entryCode, firstRun, firstRunLater, homeStart, startShared].some((set) =>
+          set.has(id),
+        );
+        if (isOwnCode && !isTaken) homeLater.add(id);
+      }
     },
     // The start report checks no other route's page joined the returning start's chunk.
     generateBundle() {
@@ -89,7 +112,15 @@ export function startChunks() {
       this.emitFile({
         type: "asset",
         fileName: START_CHUNKS_FILE,
-        source: `${JSON.stringify({ home_start: members(homeStart), start_shared: members(startShared) }, null, 1)}\n`,
+        source: `${JSON.stringify(
+          {
+            home_start: members(homeStart),
+            start_shared: members(startShared),
+            home_later: members(homeLater),
+          },
+          null,
+          1,
+        )}\n`,
       });
     },
   };
@@ -109,6 +140,7 @@ export function startChunks() {
     { name: "start", set: entryCode },
     { name: "home_start", set: homeStart },
     { name: "start_shared", set: startShared },
+    { name: "home_later", set: homeLater },
   ].map(({ name, set }) => ({
     name,
     test: (id) => set.has(id),

@@ -15,6 +15,9 @@ const TRACKING = at("src/core/services/event_tracking/tracking_runtime.ts");
 const PERMISSIONS = at("src/core/services/permission_helper.ts");
 const PERMISSION_DIALOG = at("src/core/widgets/permission_dialog.tsx");
 const SETTINGS_GUIDE = at("src/core/widgets/settings_guide_dialog.tsx");
+const START_DIALOGS = at("src/features/home/pages/index/home_start_dialogs.ts");
+const FLOATING_ENTRY = at("src/features/home/pages/parts/home_smart_recommend_floating_entry.tsx");
+const RANKING_CARD = at("src/features/home/pages/parts/home_ranking_card.tsx");
 const ENTRY = at("index.html");
 const id = (name: string) => at(`src/${name}.ts`);
 
@@ -47,6 +50,7 @@ function sort(graph: Graph) {
     start: groupOf("start"),
     homeStart: groupOf("home_start"),
     shared: groupOf("start_shared"),
+    later: groupOf("home_later"),
     emitted: ctx.emitted,
   };
 }
@@ -66,6 +70,12 @@ const base: Graph = {
   [PERMISSIONS]: [id("home/price")],
   [PERMISSION_DIALOG]: [],
   [SETTINGS_GUIDE]: [],
+  // Fetched once the first cards are in: by dynamic imports only.
+  [START_DIALOGS]: [id("core/store"), id("home/price"), id("cup/repo"), id("home/repo")],
+  [FLOATING_ENTRY]: [id("cup/repo"), id("home/floating_rules"), id("generated/texts/messages_zh")],
+  [RANKING_CARD]: [id("home/card")],
+  [id("cup/repo")]: [],
+  [id("home/floating_rules")]: [],
   [id("core/api")]: [],
   [id("tracking/queue")]: [],
   [id("home/card")]: [id("home/price")],
@@ -83,7 +93,7 @@ describe("start chunk groups", () => {
 
     expect(start).toEqual([ENTRY, id("main"), id("core/store")]);
     expect(homeStart.sort()).toEqual(
-      [MAIN, CONTENT, CONTROLLER, ORDERS, DISCOUNT, id("home/card"), id("home/repo")].sort(),
+      [MAIN, CONTENT, CONTROLLER, ORDERS, id("home/card"), id("home/repo")].sort(),
     );
     // Shared with the language page, one language's texts, a virtual module, a later route.
     for (const left of [id("core/button"), id("generated/texts/messages_zh"), id("shop/page")]) {
@@ -110,8 +120,30 @@ describe("start chunk groups", () => {
     ]);
   });
 
+  it("puts what the home fetches after its first cards in one group of its own", () => {
+    const { start, homeStart, shared, later, emitted } = sort(base);
+
+    expect(later.sort()).toEqual(
+      [
+        START_DIALOGS,
+        FLOATING_ENTRY,
+        RANKING_CARD,
+        DISCOUNT,
+        id("cup/repo"),
+        id("home/floating_rules"),
+      ].sort(),
+    );
+    // What the entry, the first cards or the first run's later code hold stays there.
+    for (const module of later) expect([...start, ...homeStart, ...shared]).not.toContain(module);
+    expect(later).not.toContain(id("generated/texts/messages_zh"));
+    expect(JSON.parse(emitted[0].source).home_later).toContain(
+      "src/features/home/pages/index/home_start_dialogs.ts",
+    );
+  });
+
   it.each([
     [ORDERS, /my_order_page\.tsx/],
+    [RANKING_CARD, /home_ranking_card\.tsx/],
     [TRACKING, /tracking_runtime\.ts/],
   ])("fails the build when a root is no longer in the graph (%s)", (gone, message) => {
     const { [gone]: _gone, ...graph } = base;

@@ -16,9 +16,9 @@ const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
   // The language page waiting for a choice: nothing of the home is fetched before the privacy page.
   firstRunRested: Number(process.env.START_BUDGET_FIRST_RUN_RESTED_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 163),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 152),
   // What a returning start fetches in all, deferred work included, until the network rests.
-  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 199.5),
+  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 196.5),
 };
 const QUIET_MS = 2000;
 
@@ -169,7 +169,7 @@ function leakedPages() {
   const manifest = read(".vite/manifest.json");
   // The returning start's chunk groups hold the first screen's pages without manifest keys.
   const groups = read(START_CHUNKS_FILE);
-  const grouped = [...groups.home_start, ...groups.start_shared];
+  const grouped = [...groups.home_start, ...groups.start_shared, ...(groups.home_later ?? [])];
   const HOME_PAGE = "src/features/main/pages/main_page.tsx";
   const FIRST_SCREEN_PAGES = new Set([
     HOME_PAGE,
@@ -189,7 +189,8 @@ function leakedPages() {
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry || chunk.name === "home_start" || chunk.name === "start_shared") visit(key);
+    if (chunk.isEntry || ["home_start", "start_shared", "home_later"].includes(chunk.name))
+      visit(key);
   }
   visit(HOME_PAGE);
   const leaked = [

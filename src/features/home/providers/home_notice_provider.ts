@@ -43,9 +43,14 @@ async function persistNoticeSideEffects(data: HomeNoticeData): Promise<void> {
       await storage.saveLocationInfo(location);
       const auth = globalContainer.get(authRepositoryProvider);
       // Loaded on demand: push code stays out of the first screen.
-      void import("@/core/services/push/push_bootstrap_service").then(({ PushBootstrapService }) =>
-        new PushBootstrapService(storage, auth).registerForCurrentUser(),
-      );
+      import("@/core/services/push/push_bootstrap_service")
+        .then(({ PushBootstrapService }) =>
+          new PushBootstrapService(storage, auth).registerForCurrentUser(),
+        )
+        // A connection lost since the notice came leaves the registration to the next notice.
+        .catch((error: unknown) =>
+          Logger.info(TAG, `push registration not loaded: ${String(error)}`),
+        );
     }
     if (data.appConfig != null) await storage.saveAppConfig(data.appConfig);
   } catch (error) {

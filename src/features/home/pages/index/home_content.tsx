@@ -1,22 +1,20 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
-import { appNavigator } from "@/core/services/app_navigator";
 import { NativeCall } from "@/core/services/native/native_call";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { lazyAfterContent } from "@/core/widgets/lazy_after_content";
 import { PagePart } from "@/core/widgets/page_part";
-import { RankingCardWidget } from "@/core/widgets/ranking_card_widget";
 import { Skeleton } from "@/core/widgets/skeleton";
 import { usePaintedFirst } from "@/core/widgets/use_painted_first";
 import { S, useS } from "@/generated/l10n";
 import { HomeSkeleton } from "../parts/home_skeleton";
-import { HomeSmartRecommendFloatingEntry } from "../parts/home_smart_recommend_floating_entry";
 import { OpenLocationWidget } from "../parts/open_location_widget";
 import { RestaurantItemPart } from "../parts/restaurant_item_part";
 import { SliverHeadersWidget } from "../parts/sliver_headers_widget";
@@ -28,6 +26,15 @@ import {
   homeScrollControllerProvider,
   homeStateProvider,
 } from "./home_state";
+
+// The floating entries move nothing when they come: their code waits for the first cards.
+const HomeSmartRecommendFloatingEntry = lazyAfterContent(
+  async () =>
+    (await import("../parts/home_smart_recommend_floating_entry")).HomeSmartRecommendFloatingEntry,
+);
+const HomeRankingCard = lazyAfterContent(
+  async () => (await import("../parts/home_ranking_card")).HomeRankingCard,
+);
 
 const NOTIFY_CHECK_DELAY_MS = 3000;
 const SCROLL_SETTLE_MS = 500;
@@ -122,31 +129,6 @@ export class ScrollSettle {
   }
 }
 
-function RankingCard({ scroll }: { scroll: ScrollSettle }) {
-  const state = useAtomValue(homeStateProvider);
-  const isScrolling = useSyncExternalStore(scroll.subscribe, () => scroll.isScrolling);
-  const [isCollapsed, setCollapsed] = useState(false);
-  const ranking = state.homeData?.ranking ?? [];
-  if ((state.isInitialLoading && !state.homeData) || ranking.length === 0) return null;
-  const isAway = isScrolling || isCollapsed;
-  return (
-    <div className={styles.ranking} style={{ ["--side" as string]: isAway ? "-90" : "12" }}>
-      <RankingCardWidget
-        items={ranking}
-        isCollapsed={isCollapsed}
-        onTap={(extras) =>
-          void appNavigator.push("/userRanking", {
-            ...extras,
-            from_element: `home_ranking_card_${extras.rankingId}`,
-          })
-        }
-        onCollapse={() => setCollapsed(true)}
-        onExpand={() => setCollapsed(false)}
-      />
-    </div>
-  );
-}
-
 function Feed({
   controller,
   scrollerRef,
@@ -166,6 +148,10 @@ function Feed({
   const areCardsShown = usePaintedFirst(!isRestShown);
   const areAllCardsShown = usePaintedFirst(!areCardsShown);
   const cards = areAllCardsShown ? list : list.slice(0, FIRST_SCREEN_CARDS);
+  // The first cards (or the empty reply's message) are in: the start's deferred work may go.
+  useEffect(() => {
+    if (areCardsShown) FirstFrame.markContent();
+  }, [areCardsShown]);
   return (
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshHomeData()}
@@ -266,10 +252,11 @@ export function HomeContent() {
     };
   }, [controller, scroll]);
 
-  // The feed (or why there is none) has replaced the skeleton: the start's deferred work may go.
+  // Why there is no feed has replaced the skeleton: the start's deferred work may go.
+  const hasNoFeed = state.isPermissionError || state.isNoServiceAgent || state.error != null;
   useEffect(() => {
-    if (!state.isInitialLoading) FirstFrame.markContent();
-  }, [state.isInitialLoading]);
+    if (!state.isInitialLoading && hasNoFeed) FirstFrame.markContent();
+  }, [state.isInitialLoading, hasNoFeed]);
 
   let content: ReactNode;
   if (state.isPermissionError) content = <OpenLocationWidget isPermissionError />;
@@ -304,10 +291,14 @@ export function HomeContent() {
     <div className={styles.content}>
       {content}
       <PagePart>
-        <HomeSmartRecommendFloatingEntry />
+        <Suspense fallback={null}>
+          <HomeSmartRecommendFloatingEntry />
+        </Suspense>
       </PagePart>
       <PagePart>
-        <RankingCard scroll={scroll} />
+        <Suspense fallback={null}>
+          <HomeRankingCard scroll={scroll} />
+        </Suspense>
       </PagePart>
     </div>
   );

@@ -12,14 +12,16 @@ import { AppContext } from "@/core/utils/app_context";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { Logger } from "@/core/utils/logger";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
 import { terminalProvider } from "../../providers/terminal_provider";
 import { HomeFeedPages } from "./home_feed_pages";
 import { HomeLaunch } from "./home_launch";
 import { HomeLoads, isContextMounted } from "./home_loads";
-import { HomeLocationSwitch } from "./home_location_switch";
-import { HomeStartDialogs, isHomeOnScreen } from "./home_start_dialogs";
+import type { HomeLocationSwitch } from "./home_location_switch";
+import { isHomeOnScreen } from "./home_on_screen";
 import { HomeState, homeScrollControllerProvider, homeStateProvider } from "./home_state";
+import { startDialogsCode } from "./start_dialogs_code";
 
 const TAG = "HomeController";
 
@@ -69,7 +71,7 @@ export class HomeController {
   private readonly loads = new HomeLoads(() => this._checkNetworkConnection());
   private readonly feed = new HomeFeedPages(this.loads);
   private readonly launch = new HomeLaunch(this.loads, this.feed);
-  private readonly location = new HomeLocationSwitch(this.loads, this.feed);
+  private locationSwitch: HomeLocationSwitch | null = null;
   private readonly disposers: Disposer[] = [];
 
   get state(): HomeState {
@@ -82,9 +84,12 @@ export class HomeController {
     this.disposers.push(
       eventBus.on(EventLocationMap, (event) => this._restoreHomeAfterLocationServiceEnabled(event)),
     );
-    HotUpdateNotifier.setCallback((status, message) =>
-      HomeStartDialogs.onHotUpdate(status, message),
-    );
+    HotUpdateNotifier.setCallback((status, message) => {
+      startDialogsCode().then(
+        (dialogs) => dialogs.onHotUpdate(status, message),
+        (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${String(error)}`),
+      );
+    });
     let wasOnline: boolean | null = null;
     this.disposers.push(
       globalContainer.sub(connectionStateProvider, () => {
@@ -98,8 +103,11 @@ export class HomeController {
     this.disposers.push(
       globalContainer.sub(homeNoticeProvider, () => {
         const notice = globalContainer.get(homeNoticeProvider);
-        if (notice.status === "data" && !HomeStartDialogs.isRestartPending()) {
-          void HomeStartDialogs.runStartDialogs();
+        if (notice.status === "data" && !HotUpdateNotifier.hasPendingRestart) {
+          startDialogsCode().then(
+            (dialogs) => dialogs.runStartDialogs(),
+            (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${String(error)}`),
+          );
         }
       }),
     );
@@ -117,10 +125,12 @@ export class HomeController {
         if (!this.loads.isSwitchingAddress) void this.initHomePage();
       }),
     );
-    void HomeStartDialogs.checkVersion().catch((error: unknown) => {
-      Logger.info(TAG, `terminal error: ${String(error)}`);
-      Logger.info(TAG, `terminal stackTrace: ${error instanceof Error ? error.stack : ""}`);
-    });
+    void startDialogsCode()
+      .then((dialogs) => dialogs.checkVersion())
+      .catch((error: unknown) => {
+        Logger.info(TAG, `terminal error: ${String(error)}`);
+        Logger.info(TAG, `terminal stackTrace: ${error instanceof Error ? error.stack : ""}`);
+      });
     return this.state;
   }
 
@@ -187,19 +197,32 @@ export class HomeController {
 
   /** What the address page returned becomes the home location (a new building is saved first). */
   selectHomepageAddress(value: unknown): Promise<void> {
-    return this.location.selectHomepageAddress(value);
+    return this.withLocationSwitch((location) => location.selectHomepageAddress(value));
   }
 
   handleSelectAddress(): Promise<void> {
-    return this.location.handleSelectAddress();
+    return this.withLocationSwitch((location) => location.handleSelectAddress());
   }
 
   handleSelectTestArea(): Promise<void> {
-    return this.location.handleSelectTestArea();
+    return this.withLocationSwitch((location) => location.handleSelectTestArea());
   }
 
   _switchToTestArea(area: { lat?: unknown; lng?: unknown }): Promise<void> {
-    return this.location.switchToTestArea(area);
+    return this.withLocationSwitch((location) => location.switchToTestArea(area));
+  }
+
+  /** The switch's code comes with the first change of address, not with the first cards. */
+  private async withLocationSwitch(
+    use: (location: HomeLocationSwitch) => Promise<void>,
+  ): Promise<void> {
+    await LazyCode.open(
+      () => import("./home_location_switch"),
+      ({ HomeLocationSwitch }) => {
+        this.locationSwitch ??= new HomeLocationSwitch(this.loads, this.feed);
+        return use(this.locationSwitch);
+      },
+    );
   }
 
   // ---- the header's buttons and the resume ----
@@ -226,8 +249,9 @@ export class HomeController {
   }
 
   /** Resume of the app: the restart dialog the start-dialog sequence may hold back. */
-  checkPendingRestartDialog(): Promise<void> {
-    return HomeStartDialogs.checkPendingRestartDialog();
+  async checkPendingRestartDialog(): Promise<void> {
+    if (!HotUpdateNotifier.hasPendingRestart) return;
+    await (await startDialogsCode()).checkPendingRestartDialog();
   }
 }
 

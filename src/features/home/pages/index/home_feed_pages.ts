@@ -13,6 +13,7 @@ import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { LocationInfo } from "@/data/models/home/location_info";
@@ -22,8 +23,8 @@ import { S } from "@/generated/l10n";
 import { HomeNoticeNotifier } from "../../providers/home_notice_provider";
 import { homeServiceProvider } from "../../providers/home_service";
 import type { HomeLoads } from "./home_loads";
-import { HomeStartDialogs } from "./home_start_dialogs";
 import type { HomeState } from "./home_state";
+import { startDialogsCode } from "./start_dialogs_code";
 
 const TAG = "HomeController";
 
@@ -125,6 +126,8 @@ export class HomeFeedPages {
     isWithoutBuilding: boolean,
   ): Promise<void> {
     try {
+      // At the start they wait for the cards to be drawn; later loads go at once.
+      await FirstFrame.contentShown;
       const location = data.location;
       await Promise.all([
         HomeNoticeNotifier.fetchHomeData(location?.areaId ?? null, location?.id ?? null, lat, lng),
@@ -149,7 +152,12 @@ export class HomeFeedPages {
   ): Promise<void> {
     const entry = data?.worldCup ?? null;
     globalContainer.set(homeWorldCupProvider, entry);
-    if (refreshDialogConfig) await HomeStartDialogs.refreshHomeWorldCupDialogConfig(entry != null);
+    if (refreshDialogConfig) {
+      await startDialogsCode().then(
+        (dialogs) => dialogs.refreshHomeWorldCupDialogConfig(entry != null),
+        (error: unknown) => Logger.info(TAG, `世界杯首页弹窗配置未加载: ${String(error)}`),
+      );
+    }
     await prefetchWorldCupActivityRule("activity");
   }
 

@@ -14,7 +14,7 @@ import { Logger } from "@/core/utils/logger";
 import { S } from "@/generated/l10n";
 import type { HomeFeedPages } from "./home_feed_pages";
 import { type HomeLoads, isContextMounted } from "./home_loads";
-import { isHomeOnScreen } from "./home_start_dialogs";
+import { isHomeOnScreen } from "./home_on_screen";
 import { HomeState, homeStateProvider, type LocationModel } from "./home_state";
 
 const TAG = "HomeController";

@@ -1,5 +1,4 @@
 import { ApiConfig } from "@/core/network/api_config";
-import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
@@ -21,6 +20,7 @@ import {
 } from "@/data/repositories/questionnaire/market_survey_entry";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
 import { TerminalProvider, terminalProvider } from "../../providers/terminal_provider";
+import { isHomeOnScreen } from "./home_on_screen";
 import { homeStateProvider } from "./home_state";
 
 const TAG = "HomeStartDialogs";
@@ -31,17 +31,6 @@ const QUESTIONNAIRE_LINK_TYPE = 888;
 // first and small, alone.
 const tasks = () => import("../dialogs/home_dialog_tasks");
 const noticeTask = () => import("@/core/widgets/notice_box_dialog");
-
-/** The home tab is the page on screen: "/" with the first tab selected. */
-export function isHomeOnScreen(): boolean {
-  try {
-    return (
-      appNavigator.current?.location === "/" && globalContainer.get(mainTabIndexProvider) === 0
-    );
-  } catch {
-    return false;
-  }
-}
 
 /** The dotted version as one digit string (3.1.3 gives "313"); null when a part is not digits. */
 export function versionDigits(version: string): string | null {
@@ -250,11 +239,6 @@ export const HomeStartDialogs = {
     } catch (error) {
       debugLog(TAG, `显示重启弹窗失败: ${String(error)}`);
     }
-  },
-
-  /** The whole notice text in the notice dialog (the notice banner). */
-  async showNoticeBoxDialog(text: string): Promise<void> {
-    await (await noticeTask()).showNoticeBoxDialogTask(text);
   },
 
   /** Test hook. */

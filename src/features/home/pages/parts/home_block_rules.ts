@@ -3,7 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
-import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import type { SecKillFoods, Special, ThemActivePreferential } from "@/data/models/home/home_blocks";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 
@@ -99,12 +99,17 @@ export function openSpecialPage(buildingId: number, isMounted: () => boolean): v
     void appNavigator.push("/specialPage", extras);
     return;
   }
-  void LoginConfirmDialog.show({
-    onConfirm: async () => {
-      await appNavigator.push("/login", { from_element: "home_special_part_login" });
-      if (globalContainer.get(isLoggedInProvider) === true && isMounted()) {
-        void appNavigator.push("/specialPage", extras);
-      }
-    },
-  });
+  // The dialog's code loads with its first use, not with the home's first cards.
+  void LazyCode.open(
+    () => import("@/core/widgets/login_confirm_dialog"),
+    ({ LoginConfirmDialog }) =>
+      LoginConfirmDialog.show({
+        onConfirm: async () => {
+          await appNavigator.push("/login", { from_element: "home_special_part_login" });
+          if (globalContainer.get(isLoggedInProvider) === true && isMounted()) {
+            void appNavigator.push("/specialPage", extras);
+          }
+        },
+      }),
+  );
 }

@@ -1,8 +1,8 @@
 import { atom, useAtomValue } from "jotai";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { MarqueeWidget } from "@/core/widgets/marquee_widget";
 import { useS } from "@/generated/l10n";
 import { HomeController } from "../index/home_controller";
-import { HomeStartDialogs } from "../index/home_start_dialogs";
 import { homeStateProvider } from "../index/home_state";
 import styles from "./notice_banner.module.css";
 
@@ -18,7 +18,12 @@ export function NoticeBanner({ text }: { text: string }) {
       <button
         type="button"
         className={styles.text}
-        onClick={() => void HomeStartDialogs.showNoticeBoxDialog(text)}
+        onClick={() =>
+          void LazyCode.open(
+            () => import("@/core/widgets/notice_box_dialog"),
+            (m) => m.showNoticeBoxDialogTask(text),
+          )
+        }
       >
         <MarqueeWidget speed={30} gapFraction={0.25}>
           <span className={styles.line}>{text}</span>

@@ -1,0 +1,38 @@
+import { useAtomValue } from "jotai";
+import { useState, useSyncExternalStore } from "react";
+import { appNavigator } from "@/core/services/app_navigator";
+import { RankingCardWidget } from "@/core/widgets/ranking_card_widget";
+import { homeStateProvider } from "../index/home_state";
+import styles from "./home_ranking_card.module.css";
+
+/** Whether the feed is moving, as the home content's scroll settle reports it. */
+export interface ScrollMotion {
+  readonly isScrolling: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The floating ranking card of the home feed: it steps aside while the feed moves. */
+export function HomeRankingCard({ scroll }: { scroll: ScrollMotion }) {
+  const state = useAtomValue(homeStateProvider);
+  const isScrolling = useSyncExternalStore(scroll.subscribe, () => scroll.isScrolling);
+  const [isCollapsed, setCollapsed] = useState(false);
+  const ranking = state.homeData?.ranking ?? [];
+  if ((state.isInitialLoading && !state.homeData) || ranking.length === 0) return null;
+  const isAway = isScrolling || isCollapsed;
+  return (
+    <div className={styles.ranking} style={{ ["--side" as string]: isAway ? "-90" : "12" }}>
+      <RankingCardWidget
+        items={ranking}
+        isCollapsed={isCollapsed}
+        onTap={(extras) =>
+          void appNavigator.push("/userRanking", {
+            ...extras,
+            from_element: `home_ranking_card_${extras.rankingId}`,
+          })
+        }
+        onCollapse={() => setCollapsed(true)}
+        onExpand={() => setCollapsed(false)}
+      />
+    </div>
+  );
+}
