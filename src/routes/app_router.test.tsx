@@ -8,6 +8,7 @@ import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import type { StorageService } from "@/core/storage/storage_service";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import { S } from "@/generated/l10n";
+import { nextPaint } from "../../test/next_paint";
 import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
@@ -245,12 +246,17 @@ describe("the router with the route observer", () => {
     await seed({ lang: "zh", is_agree_privacy_policy: true });
   });
 
-  it("hands the extras of a redirected navigation to tracking with the login page", () => {
+  it("hands the extras of a redirected navigation to tracking with the login page", async () => {
     createRouter({ initialEntries: ["/"] });
+    // The first page's own record goes first.
+    await nextPaint();
     const tracker = globalContainer.get(pageRouteTrackerProvider);
     const enter = vi.spyOn(tracker, "recordPageEnter");
     void appNavigator.push("/submitOrderPage", { from_element: "cart_submit", restaurantId: 1 });
     expect(appNavigator.current?.location).toBe("/login?from=/submitOrderPage");
+    // Page records wait for the frame that shows the page.
+    expect(enter).not.toHaveBeenCalled();
+    await nextPaint();
     expect(enter).toHaveBeenLastCalledWith(
       "home",
       { from: "/submitOrderPage", from_element: "cart_submit", restaurantId: 1 },
@@ -258,27 +264,34 @@ describe("the router with the route observer", () => {
     );
   });
 
-  it("re-enters the revealed page on a pop, but resumes smart_recommend", () => {
+  it("re-enters the revealed page on a pop, but resumes smart_recommend", async () => {
     createRouter({ initialEntries: ["/"] });
+    // The first page's own record goes first.
+    await nextPaint();
     const tracker = globalContainer.get(pageRouteTrackerProvider);
     const enter = vi.spyOn(tracker, "recordPageEnter");
     const resume = vi.spyOn(tracker, "recordPageResume");
     void appNavigator.push("/searchPage");
     appNavigator.pop();
+    await nextPaint();
     expect(enter).toHaveBeenLastCalledWith("search", {}, "home");
 
     void appNavigator.push("/smartRecommendPage");
     void appNavigator.push("/searchPage", { from_element: "x" });
     appNavigator.pop();
+    await nextPaint();
     expect(resume).toHaveBeenCalledWith("search", {}, "smart_recommend");
   });
 
-  it("tracks neither the image viewer nor a pop back from it", () => {
+  it("tracks neither the image viewer nor a pop back from it", async () => {
     createRouter({ initialEntries: ["/"] });
+    // The first page's own record goes first.
+    await nextPaint();
     const tracker = globalContainer.get(pageRouteTrackerProvider);
     const enter = vi.spyOn(tracker, "recordPageEnter");
     void appNavigator.push("/imageViewerPage", { imageUrls: ["a.png"] });
     appNavigator.pop();
+    await nextPaint();
     expect(enter).not.toHaveBeenCalled();
   });
 });
