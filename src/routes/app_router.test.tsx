@@ -12,7 +12,14 @@ import { nextPaint } from "../../test/next_paint";
 import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
-import { _getInitialRoute, _protectedPaths, appRoutes, createRouter, redirect } from "./app_router";
+import {
+  _getInitialRoute,
+  _protectedPaths,
+  appRouteResolver,
+  appRoutes,
+  createRouter,
+  redirect,
+} from "./app_router";
 import { developerRoutes } from "./developer_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
 import { RouteExtras } from "./route_extras";
@@ -293,5 +300,25 @@ describe("the router with the route observer", () => {
     appNavigator.pop();
     await nextPaint();
     expect(enter).not.toHaveBeenCalled();
+  });
+});
+
+describe("fetching a page's code ahead", () => {
+  it("loads a known page's code once the browser is idle, query and all", async () => {
+    const route = routeOf("/submitOrderPage");
+    const load = vi.spyOn(route, "load");
+    createRouter({ initialEntries: ["/"] });
+    appNavigator.prefetch("/submitOrderPage?restaurantId=5");
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it("ignores an unknown location and a failed fetch", async () => {
+    const route = routeOf("/submitOrderPage");
+    vi.spyOn(route, "load").mockRejectedValue(new Error("offline"));
+    expect(() => appRouteResolver.prefetch?.("/noSuchPage")).not.toThrow();
+    appRouteResolver.prefetch?.("/submitOrderPage");
+    // A rejection left unhandled would fail the run.
+    await new Promise((done) => setTimeout(done, 0));
   });
 });
