@@ -3,14 +3,17 @@
 // shop 101 and the submit page with two foods in the cart. The last two are pages a start reaches
 // by taps (the seed taps the home card, adds the foods and checks out in the page), so their
 // figures include the home's start before them; shop 101 is also audited opened by its link, a
-// start of its own. Absolute times are noisy, so this is not part of
-// npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
+// start of its own. The submit page's own load is a user-flow timespan: from shop 101 opened by
+// its link with one food in the cart, the tap that opens the submit page until it settles (the
+// cart keeps nothing in storage, so no start can land on a filled submit page). Absolute times
+// are noisy, so this is not part of npm test. Drives Debian's Chromium (CHROME_PATH or the one on
+// PATH).
 //
 //   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements]
 //   (BUILD: another build to serve; --elements: where each page ended and its largest paint)
 
 import * as chromeLauncher from "chrome-launcher";
-import lighthouse from "lighthouse";
+import lighthouse, { startFlow } from "lighthouse";
 import { chromiumPath } from "./chromium_path.mjs";
 import { prodPorts, startStandInServer } from "./stand_in_server.mjs";
 
@@ -71,15 +74,18 @@ const TO_SUBMIT = [
   ["[data-testid='bottom-bar'] button", "完成"],
 ];
 
+const FLAGS = { output: "json", logLevel: "error", onlyCategories: ["performance"] };
+const CONFIG = {
+  extends: "lighthouse:default",
+  settings: {
+    formFactor: "mobile",
+    screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 2 },
+  },
+};
+
 async function audit(port, url, seed) {
-  const flags = { port, output: "json", logLevel: "error", onlyCategories: ["performance"] };
-  const config = {
-    extends: "lighthouse:default",
-    settings: {
-      formFactor: "mobile",
-      screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 2 },
-    },
-  };
+  const flags = { port, ...FLAGS };
+  const config = CONFIG;
   if (seed) {
     // Lighthouse starts from a clean profile: the seed runs before the app's own scripts.
     const { default: puppeteer } = await import("puppeteer-core");
@@ -92,6 +98,62 @@ async function audit(port, url, seed) {
     return result;
   }
   return lighthouse(url, flags, config);
+}
+
+/** Taps the first enabled element of `selector` whose text or label is `text`, once it is there. */
+async function tap(page, selector, text) {
+  const handle = await page.waitForFunction(
+    (sel, label) =>
+      [...document.querySelectorAll(sel)].find(
+        (el) =>
+          !el.disabled &&
+          ((el.getAttribute("aria-label") ?? "") === label || el.textContent.trim() === label),
+      ),
+    { timeout: 30_000, polling: 100 },
+    selector,
+    text,
+  );
+  // A click in the page, as the seeds tap: a start dialog above it does not swallow it.
+  await handle.evaluate((el) => el.click());
+}
+
+/**
+ * The submit page opened from shop 101 with one food in the cart: a timespan from the tap on the
+ * cart's done button until the page's order details show and the network rests.
+ */
+async function submitTimespan(port, appUrl) {
+  const { default: puppeteer } = await import("puppeteer-core");
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  const page = await browser.newPage();
+  try {
+    await page.evaluateOnNewDocument(SIGNED_IN);
+    // The phone the audits emulate, from the first frame of the shop on (a timespan keeps it).
+    await page.setViewport({
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const flow = await startFlow(page, {
+      config: CONFIG,
+      flags: { ...FLAGS, disableStorageReset: true },
+    });
+    await page.goto(shopLink(appUrl));
+    // The two foods of the submit audit above, which reach the shop's minimum order.
+    for (const [selector, text] of [ADD(10105), ADD(10107)]) await tap(page, selector, text);
+    await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 });
+    await flow.startTimespan({ name: "submit page from shop 101" });
+    await tap(page, "[data-testid='bottom-bar'] button", "完成");
+    await page.waitForSelector("[data-testid='order-details']", { visible: true, timeout: 30_000 });
+    await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 });
+    await flow.endTimespan();
+    const result = await flow.createFlowResult();
+    return result.steps[0].lhr;
+  } finally {
+    await page.close();
+    await browser.disconnect();
+  }
 }
 
 function figures(lhr) {
@@ -108,6 +170,23 @@ function figures(lhr) {
       lhr.audits["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node
         ?.snippet ?? "",
   };
+}
+
+/** A timespan has no load metrics: its score weighs what a span measures (TBT, CLS, INP). */
+function timespanFigures(lhr) {
+  const value = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    tbt: value("total-blocking-time"),
+    cls: value("cumulative-layout-shift"),
+    inp: value("interaction-to-next-paint"),
+  };
+}
+
+function spanLine(title, runs) {
+  const pick = (key) => median(runs.map((r) => r[key]));
+  const inp = pick("inp");
+  return `${title.padEnd(22)} score ${String(pick("score")).padStart(3)}  TBT ${Math.round(pick("tbt"))} ms  CLS ${pick("cls").toFixed(3)}  INP ${Number.isNaN(inp) ? "-" : `${Math.round(inp)} ms`}  (timespan)`;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -149,6 +228,10 @@ try {
     for (let i = 0; i < RUNS; i += 1) runs.push(figures((await audit(chrome.port, url, seed)).lhr));
     console.log(line(title, runs));
   }
+  const spans = [];
+  for (let i = 0; i < RUNS; i += 1)
+    spans.push(timespanFigures(await submitTimespan(chrome.port, server.appUrl)));
+  console.log(spanLine("submit page, its tap", spans));
 } finally {
   await chrome.kill();
   await server.close();

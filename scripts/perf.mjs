@@ -1,8 +1,8 @@
 // How fast the app answers the taps a customer repeats, on a mid-range phone: the production
 // build on the stand-in's server, in Chromium with the CPU slowed 4x. Each figure is the Event
 // Timing duration of the interaction (input delay + processing + until the next paint), the
-// worst event of its taps, median of the runs. Absolute times are noisy, so this is not part of
-// npm test.
+// worst event of its taps, median of the runs. Absolute times are noisy, so npm test runs it only
+// as a smoke run: every interaction reached, no figure judged.
 //
 //   node scripts/perf.mjs [--no-build] [--runs N] [--dir BUILD] [--smoke]   (BUILD: another build
 //   to serve; --smoke: only that every interaction is reached and timed, its figures not judged)
@@ -45,6 +45,8 @@ const top = (page) => page.locator("section:not([aria-hidden])");
 // The demo's nearest shop: its card is on the feed's first screen in either order.
 const FIRST_SHOP = "雪莲抓饭馆";
 const shopCard = (page) => top(page).getByRole("button", { name: FIRST_SHOP, exact: true });
+// An upcoming match on the cup's selected day, open to guesses.
+const CUP_MATCH = "摩洛哥 VS 克罗地亚";
 
 /** Closes the dialogs a start may put up (notice, coupons, adverts, snow). */
 async function dismissDialogs(page) {
@@ -218,6 +220,38 @@ async function oneRun(browser, appUrl) {
     await page.waitForTimeout(800);
     await slow();
     figures["change the voice order's proposed order"] = await timed(page, () => more.click());
+    await fast();
+
+    // The cup's sub-app: a match's guess page, then a like in its circle.
+    await openHome(page, appUrl);
+    await top(page).getByRole("button", { name: "足球杯活动", exact: true }).click();
+    await top(page).getByRole("button", { name: "进入赛事" }).click({ timeout: 30_000 });
+    // The sub-app greets with its check-in dialog; a tap on its barrier closes it.
+    const checkIn = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+    await checkIn
+      .getByTestId("dialog-barrier")
+      .click({ position: { x: 5, y: 5 }, timeout: 30_000 });
+    await checkIn.waitFor({ state: "hidden" });
+    const match = top(page).getByRole("button", { name: CUP_MATCH, exact: true });
+    await match.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await slow();
+    figures["open a cup match's guess page"] = await timed(page, () => match.click());
+    await top(page).getByRole("button", { name: "阵容" }).waitFor({ timeout: 30_000 });
+    await fast();
+    await page.goBack();
+    await page.getByRole("navigation").getByRole("tab", { name: "圈子" }).click();
+    // The feed's first post is not yet liked in a fresh event.
+    const like = top(page).getByRole("article").first().getByRole("button", { name: "点赞" });
+    await like.waitFor({ timeout: 30_000 });
+    const likes = Number(await like.textContent());
+    await page.waitForTimeout(800);
+    await slow();
+    figures["like a circle post"] = await timed(page, () => like.click());
+    await page.waitForFunction(
+      ([button, before]) => Number(button.textContent) === before + 1,
+      [await like.elementHandle(), likes],
+    );
   } catch (error) {
     if (process.env.PERF_SHOT) await page.screenshot({ path: process.env.PERF_SHOT });
     throw error;
@@ -239,7 +273,14 @@ const browser = await chromium.launch({
 });
 const runs = [];
 try {
-  for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, server.appUrl));
+  const { cupControl } = await server.standInModule("/mocks/handlers/world_cup.ts");
+  for (let i = 0; i < RUNS; i += 1) {
+    // Each run starts a fresh cup, past the champion pick so its sub-app lists the match cards
+    // (as the cup's journeys set it); the demo world itself is left as it is.
+    cupControl.reset();
+    cupControl.set("prediction", "predicted");
+    runs.push(await oneRun(browser, server.appUrl));
+  }
 } finally {
   await browser.close();
   await server.close();

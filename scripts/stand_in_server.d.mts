@@ -5,4 +5,9 @@ export function buildProd(apiPort: number): void;
 export function startStandInServer(options?: {
   dir?: string;
   ports?: { app: number; api: number };
-}): Promise<{ appUrl: string; apiUrl: string; close(): Promise<void> }>;
+}): Promise<{
+  appUrl: string;
+  apiUrl: string;
+  standInModule(path: string): Promise<Record<string, unknown>>;
+  close(): Promise<void>;
+}>;

@@ -261,6 +261,8 @@ export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(
   return {
     appUrl: `http://localhost:${ports.app}`,
     apiUrl: `http://localhost:${ports.api}`,
+    /** A stand-in module as its handlers see it, so a run can set its switches (`cupControl`). */
+    standInModule: (path) => vite.ssrLoadModule(path),
     async close() {
       apiServer.closeAllConnections?.();
       appServer.closeAllConnections?.();

@@ -1,6 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import type { NavigatorObserver, PageDescriptor } from "@/core/services/app_navigator";
-import { withTracking } from "@/core/services/event_tracking/tracking_loader";
+import { withTrackingAfterPaint } from "@/core/services/event_tracking/tracking_loader";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { RouteExtraStorage } from "./route_extra_storage";
@@ -48,10 +48,10 @@ export class AppRouteObserver implements NavigatorObserver {
     this._updateCurrentRoute(route);
     this._recordPageVisit();
     const origin = other?.settingsName || null;
-    // Captured now: the call may run later, once the tracking code has loaded.
+    // Captured now: the call runs after the page's first paint, once the tracking code has loaded.
     const name = this.currentRouteName;
     const params = this.currentRouteParams;
-    withTracking((tracking) => {
+    withTrackingAfterPaint((tracking) => {
       try {
         const tracker = globalContainer.get(tracking.pageRouteTrackerProvider);
         if (action === "pop" && name === RESUMED_ON_POP) {
@@ -80,7 +80,7 @@ export class AppRouteObserver implements NavigatorObserver {
 
   private _recordPageVisit(): void {
     const page = this.currentRouteName === "" ? "init" : this.currentRouteName;
-    withTracking((tracking) => {
+    withTrackingAfterPaint((tracking) => {
       try {
         globalContainer.get(tracking.appLifecycleTrackerProvider).recordPageVisit(page);
       } catch (error) {

@@ -8,10 +8,18 @@ import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import type { StorageService } from "@/core/storage/storage_service";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import { S } from "@/generated/l10n";
+import { nextPaint } from "../../test/next_paint";
 import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
-import { _getInitialRoute, _protectedPaths, appRoutes, createRouter, redirect } from "./app_router";
+import {
+  _getInitialRoute,
+  _protectedPaths,
+  appRouteResolver,
+  appRoutes,
+  createRouter,
+  redirect,
+} from "./app_router";
 import { developerRoutes } from "./developer_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
 import { RouteExtras } from "./route_extras";
@@ -245,12 +253,17 @@ describe("the router with the route observer", () => {
     await seed({ lang: "zh", is_agree_privacy_policy: true });
   });
 
-  it("hands the extras of a redirected navigation to tracking with the login page", () => {
+  it("hands the extras of a redirected navigation to tracking with the login page", async () => {
     createRouter({ initialEntries: ["/"] });
+    // The first page's own record goes first.
+    await nextPaint();
     const tracker = globalContainer.get(pageRouteTrackerProvider);
     const enter = vi.spyOn(tracker, "recordPageEnter");
     void appNavigator.push("/submitOrderPage", { from_element: "cart_submit", restaurantId: 1 });
     expect(appNavigator.current?.location).toBe("/login?from=/submitOrderPage");
+    // Page records wait for the frame that shows the page.
+    expect(enter).not.toHaveBeenCalled();
+    await nextPaint();
     expect(enter).toHaveBeenLastCalledWith(
       "home",
       { from: "/submitOrderPage", from_element: "cart_submit", restaurantId: 1 },
@@ -258,27 +271,54 @@ describe("the router with the route observer", () => {
     );
   });
 
-  it("re-enters the revealed page on a pop, but resumes smart_recommend", () => {
+  it("re-enters the revealed page on a pop, but resumes smart_recommend", async () => {
     createRouter({ initialEntries: ["/"] });
+    // The first page's own record goes first.
+    await nextPaint();
     const tracker = globalContainer.get(pageRouteTrackerProvider);
     const enter = vi.spyOn(tracker, "recordPageEnter");
     const resume = vi.spyOn(tracker, "recordPageResume");
     void appNavigator.push("/searchPage");
     appNavigator.pop();
+    await nextPaint();
     expect(enter).toHaveBeenLastCalledWith("search", {}, "home");
 
     void appNavigator.push("/smartRecommendPage");
     void appNavigator.push("/searchPage", { from_element: "x" });
     appNavigator.pop();
+    await nextPaint();
     expect(resume).toHaveBeenCalledWith("search", {}, "smart_recommend");
   });
 
-  it("tracks neither the image viewer nor a pop back from it", () => {
+  it("tracks neither the image viewer nor a pop back from it", async () => {
     createRouter({ initialEntries: ["/"] });
+    // The first page's own record goes first.
+    await nextPaint();
     const tracker = globalContainer.get(pageRouteTrackerProvider);
     const enter = vi.spyOn(tracker, "recordPageEnter");
     void appNavigator.push("/imageViewerPage", { imageUrls: ["a.png"] });
     appNavigator.pop();
+    await nextPaint();
     expect(enter).not.toHaveBeenCalled();
+  });
+});
+
+describe("fetching a page's code ahead", () => {
+  it("loads a known page's code once the browser is idle, query and all", async () => {
+    const route = routeOf("/submitOrderPage");
+    const load = vi.spyOn(route, "load");
+    createRouter({ initialEntries: ["/"] });
+    appNavigator.prefetch("/submitOrderPage?restaurantId=5");
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it("ignores an unknown location and a failed fetch", async () => {
+    const route = routeOf("/submitOrderPage");
+    vi.spyOn(route, "load").mockRejectedValue(new Error("offline"));
+    expect(() => appRouteResolver.prefetch?.("/noSuchPage")).not.toThrow();
+    appRouteResolver.prefetch?.("/submitOrderPage");
+    // A rejection left unhandled would fail the run.
+    await new Promise((done) => setTimeout(done, 0));
   });
 });

@@ -87,6 +87,12 @@ function matchRoute(path: string) {
  */
 const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(["/", "/selectLanguagePage"]);
 
+/** A page's code with the texts it needs. */
+const loadPage = (appRoute: AppRoute) =>
+  Promise.all([appRoute.load(), FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll()]).then(
+    ([component]) => component,
+  );
+
 // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
 const lazyPages = new Map<string, ComponentType<any>>();
 // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
@@ -95,12 +101,7 @@ function lazyPage(appRoute: AppRoute): ComponentType<any> {
   if (!page) {
     // A page whose code fails to come (offline, a new deploy) draws the failure with a retry in
     // its place: nothing is thrown into the tree, and the retry fetches the chunk again.
-    page = LazyCode.view(() =>
-      Promise.all([
-        appRoute.load(),
-        FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll(),
-      ]).then(([component]) => component),
-    );
+    page = LazyCode.view(() => loadPage(appRoute));
     lazyPages.set(appRoute.path, page);
   }
   return page;
@@ -196,6 +197,12 @@ export const appRouteResolver: RouteResolver = {
     return !path.startsWith("/login") && matchRoute(path) != null;
   },
   paths: () => routedPaths.map((r) => r.path),
+  prefetch(location) {
+    const matched = matchRoute(splitLocation(location).path);
+    // The page's own load then finds its module, styles and texts in place; a failure here is
+    // the page's to show when it opens.
+    if (matched) loadPage(matched.route).catch(() => undefined);
+  },
 };
 
 /** Pages that open only once developer mode is unlocked. */

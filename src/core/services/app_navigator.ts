@@ -40,6 +40,14 @@ export interface RouteResolver {
   isKnownLocation(location: string): boolean;
   /** Every path pattern, in table order. */
   paths(): readonly string[];
+  /** Fetches the code of the location's page (and links its styles); an unknown one is ignored. */
+  prefetch?(location: string): void;
+}
+
+/** Runs `then` when the browser is idle, or at the latest a second later. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(then, { timeout: 1000 });
+  else setTimeout(then, 200);
 }
 
 export interface NavigatorObserver {
@@ -141,6 +149,14 @@ export class AppNavigator {
     this.completers.clear();
     this.backGuards.clear();
     globalContainer.set(pageStackProvider, []);
+  }
+
+  /**
+   * Fetches the code of a page the customer is likely to open next, once the browser is idle: the
+   * tap that opens it then has no code to fetch or link in the frame that answers it.
+   */
+  prefetch(location: string): void {
+    whenIdle(() => this.resolver?.prefetch?.(location));
   }
 
   isKnownLocation(location: string): boolean {

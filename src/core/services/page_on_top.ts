@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { appNavigator, pageStackProvider } from "./app_navigator";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator, type NavEntry, pageStackProvider } from "./app_navigator";
 import { useNavEntry } from "./nav_entry_context";
 
 // Apart from the navigation context so the first screen does not carry them.
@@ -10,31 +11,52 @@ export function isEntryCurrent(key: string | null | undefined): boolean {
   return key != null && appNavigator.current?.key === key;
 }
 
+const topKeyOf = (stack: readonly NavEntry[]): string | undefined =>
+  stack.filter((entry) => !entry.isLeaving).at(-1)?.key;
+
 /** True while this page is the top of the stack. */
 export function useIsCurrentPage(): boolean {
   const key = useNavEntry()?.key;
   const stack = useAtomValue(pageStackProvider);
-  const top = stack.filter((entry) => !entry.isLeaving).at(-1);
-  return key != null && top?.key === key;
+  return key != null && topKeyOf(stack) === key;
 }
 
-/** Calls `callback` each time the page turns (`toTop` true) or stops being the top of the stack. */
+/**
+ * Calls `callback` each time the page turns (`toTop` true) or stops being the top of the stack.
+ * It follows the stack in the store rather than in the render, so a push or pop never redraws the
+ * pages that only wait for one (a covered page's whole tree, on the tap that covers it).
+ */
 function useTopTransition(toTop: boolean, callback: () => void): void {
-  const isCurrent = useIsCurrentPage();
+  const key = useNavEntry()?.key;
   const latest = useRef(callback);
-  const wasOtherSide = useRef(false);
   useEffect(() => {
     latest.current = callback;
   });
   useEffect(() => {
-    if (isCurrent !== toTop) {
-      wasOtherSide.current = true;
-      return;
-    }
-    if (!wasOtherSide.current) return;
-    wasOtherSide.current = false;
-    latest.current();
-  }, [isCurrent, toTop]);
+    if (key == null) return;
+    let isCurrent = topKeyOf(globalContainer.get(pageStackProvider)) === key;
+    let wasOtherSide = isCurrent !== toTop;
+    let isActive = true;
+    const stop = globalContainer.sub(pageStackProvider, () => {
+      const isNow = topKeyOf(globalContainer.get(pageStackProvider)) === key;
+      if (isNow === isCurrent) return;
+      isCurrent = isNow;
+      if (isCurrent !== toTop) {
+        wasOtherSide = true;
+        return;
+      }
+      if (!wasOtherSide) return;
+      wasOtherSide = false;
+      // After the stack's own render, as an effect of it would run.
+      queueMicrotask(() => {
+        if (isActive) latest.current();
+      });
+    });
+    return () => {
+      isActive = false;
+      stop();
+    };
+  }, [key, toTop]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { FirstFrame } from "@/core/utils/first_frame";
+import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
 import type { EventTrackingService } from "./event_tracking_service";
 import type * as Runtime from "./tracking_runtime";
 import type { TrackingService } from "./tracking_service";
@@ -82,6 +82,15 @@ export function withTracking(call: (runtime: TrackingRuntime) => void): void {
   }
   pending.push(call);
   loadTracking().catch(() => undefined);
+}
+
+/**
+ * As `withTracking`, once the frame that answers the current tap has painted: records of a
+ * navigation (page views, the order source) never hold up the page they record. Calls keep their
+ * order.
+ */
+export function withTrackingAfterPaint(call: (runtime: TrackingRuntime) => void): void {
+  afterNextPaint(() => withTracking(call));
 }
 
 /** Awaitable: the tracking code loads on first read, outside the first screen. */

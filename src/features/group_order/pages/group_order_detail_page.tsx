@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
@@ -188,6 +189,8 @@ export function GroupOrderDetailPage({
   useEffect(() => {
     const visit = new GroupOrderDetailController();
     setController(visit);
+    // Buying or joining opens the submit page with its code already here.
+    appNavigator.prefetch("/submitOrderPage");
     // The cart holds the group food until the submit page above takes it.
     const stopCart = globalContainer.sub(shoppingCartProvider, () => {});
     const frame = requestAnimationFrame(() => visit.initPage(buildingId, groupOrderFoodId, teamId));

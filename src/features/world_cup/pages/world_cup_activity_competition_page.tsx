@@ -83,6 +83,9 @@ export function WorldCupActivityCompetitionPage(props: WorldCupActivityCompetiti
     };
   }, [controller, activityId]);
 
+  // A match card's tap opens its guess page with the code already here.
+  useEffect(() => appNavigator.prefetch("/worldCupMatchGuessPage"), []);
+
   // A reminder failure is toasted once per new text.
   useEffect(() => {
     let previous = (globalContainer.get(controllerAtom).subscribeError ?? "").trim();

@@ -1,0 +1,69 @@
+import { act, render } from "@testing-library/react";
+import { Provider } from "jotai";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { type NavEntry, pageStackProvider } from "./app_navigator";
+import { NavEntryContext } from "./nav_entry_context";
+import { useDidPopNext, useDidPushNext } from "./page_on_top";
+
+const entry = (key: string, isLeaving = false): NavEntry =>
+  ({ key, location: `/${key}`, isLeaving }) as unknown as NavEntry;
+
+const setStack = (...entries: NavEntry[]) =>
+  act(() => {
+    globalContainer.set(pageStackProvider, entries);
+  });
+
+interface Log {
+  heard: string[];
+  renders: number;
+}
+
+/** A page that counts its renders and what it heard. */
+function Page({ log }: { log: Log }) {
+  log.renders += 1;
+  useDidPopNext(() => log.heard.push("back on top"));
+  useDidPushNext(() => log.heard.push("covered"));
+  return null;
+}
+
+function mountPage(key: string) {
+  const log: Log = { heard: [], renders: 0 };
+  const view = render(
+    <Provider store={globalContainer}>
+      <NavEntryContext value={entry(key)}>
+        <Page log={log} />
+      </NavEntryContext>
+    </Provider>,
+  );
+  return { heard: log.heard, renders: () => log.renders, view };
+}
+
+afterEach(() => {
+  globalContainer.set(pageStackProvider, []);
+});
+
+describe("a page waiting for pushes and pops", () => {
+  it("hears a push over it and the pop back, in order, without being redrawn", async () => {
+    await setStack(entry("home"));
+    const page = mountPage("home");
+    const before = page.renders();
+    await setStack(entry("home"), entry("shop"));
+    await setStack(entry("home"), entry("shop"), entry("submit"));
+    await setStack(entry("home"), entry("shop"));
+    // A page that leaves still covers nothing: home is back on top once it is gone.
+    await setStack(entry("home"), entry("shop", true));
+    await vi.waitFor(() => expect(page.heard).toEqual(["covered", "back on top"]));
+    expect(page.renders()).toBe(before);
+  });
+
+  it("counts no first showing, and stops listening once unmounted", async () => {
+    await setStack(entry("home"), entry("shop"));
+    const page = mountPage("shop");
+    await setStack(entry("home"), entry("shop"), entry("submit"));
+    page.view.unmount();
+    await setStack(entry("home"), entry("shop"));
+    await Promise.resolve();
+    expect(page.heard).toEqual(["covered"]);
+  });
+});
