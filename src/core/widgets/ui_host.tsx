@@ -49,19 +49,18 @@ export function UiHost() {
           {tooltip.content}
         </div>
       )}
-      {toasts.length > 0 && (
-        <div className={`${styles.fill} ${styles.toasts}`} role="status" aria-live="polite">
-          {toasts.map((toast) =>
-            typeof toast.content === "string" ? (
-              <div key={toast.id} className={styles.plainToast}>
-                {toast.content}
-              </div>
-            ) : (
-              <div key={toast.id}>{toast.content}</div>
-            ),
-          )}
-        </div>
-      )}
+      {/* Always there, even empty: a live region that arrives with its words is often not read. */}
+      <div className={`${styles.fill} ${styles.toasts}`} role="status">
+        {toasts.map((toast) =>
+          typeof toast.content === "string" ? (
+            <div key={toast.id} className={styles.plainToast}>
+              {toast.content}
+            </div>
+          ) : (
+            <div key={toast.id}>{toast.content}</div>
+          ),
+        )}
+      </div>
     </>
   );
 }

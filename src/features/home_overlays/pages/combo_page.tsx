@@ -159,13 +159,13 @@ export function ComboPage({ buildingId }: ComboPageProps) {
   return (
     <div className={styles.page}>
       <AppBar title={s.combo_title} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         {controller ? (
           <ComboListWidget controller={controller} />
         ) : (
           <LoadingWidget useOverlay={false} />
         )}
-      </main>
+      </div>
     </div>
   );
 }

@@ -21,14 +21,24 @@ export function CartItemCountWidget({ index }: { index: number }) {
   if (line == null) return <span />;
   const options = { specUniqueId: line.specUniqueId };
   return (
-    <span className={styles.count} dir={language === "ug" ? "ltr" : "rtl"}>
-      {addRemoveIcon(() => ShoppingCart.instance.addFoodCount(line.id ?? 0, options), CartType.add)}
+    <span
+      className={styles.count}
+      dir={language === "ug" ? "ltr" : "rtl"}
+      role="group"
+      aria-label={line.foodsName ?? undefined}
+    >
+      {addRemoveIcon(
+        () => ShoppingCart.instance.addFoodCount(line.id ?? 0, options),
+        CartType.add,
+        line.foodsName,
+      )}
       <span className={styles.countText}>
         <FoodCountWidget count={line.count} />
       </span>
       {addRemoveIcon(
         () => ShoppingCart.instance.removeFoodCount(line.id ?? 0, options),
         CartType.remove,
+        line.foodsName,
       )}
     </span>
   );
