@@ -58,6 +58,7 @@ export function Stepper({
     <div
       className={styles.stepper}
       dir={language === "ug" ? "ltr" : "rtl"}
+      // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
       role="group"
       aria-label={foodName ?? undefined}
     >

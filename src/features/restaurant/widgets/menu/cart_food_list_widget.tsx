@@ -24,6 +24,7 @@ export function CartItemCountWidget({ index }: { index: number }) {
     <span
       className={styles.count}
       dir={language === "ug" ? "ltr" : "rtl"}
+      // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
       role="group"
       aria-label={line.foodsName ?? undefined}
     >
