@@ -105,10 +105,10 @@ function PageSlot({
     kept.current = active instanceof HTMLElement && el.contains(active) ? active : null;
   }, [isTop]);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the slot's element is what tests and styles key on
     <section
       ref={slot}
       // One main landmark: covered pages are hidden from the reader.
-      // biome-ignore lint/a11y/useSemanticElements: the slot's element is what tests and styles key on
       role="main"
       className={classes.join(" ")}
       // Covered pages keep their layout (and so their scroll) but cannot be seen or reached;

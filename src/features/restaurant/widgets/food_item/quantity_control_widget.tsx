@@ -55,10 +55,10 @@ export function Stepper({
 }) {
   const language = useAtomValue(languageProvider, { store: globalContainer });
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
     <div
       className={styles.stepper}
       dir={language === "ug" ? "ltr" : "rtl"}
-      // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
       role="group"
       aria-label={foodName ?? undefined}
     >

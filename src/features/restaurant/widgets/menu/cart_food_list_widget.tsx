@@ -21,10 +21,10 @@ export function CartItemCountWidget({ index }: { index: number }) {
   if (line == null) return <span />;
   const options = { specUniqueId: line.specUniqueId };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
     <span
       className={styles.count}
       dir={language === "ug" ? "ltr" : "rtl"}
-      // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
       role="group"
       aria-label={line.foodsName ?? undefined}
     >
