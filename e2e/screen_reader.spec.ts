@@ -27,7 +27,7 @@ const STOPS: ReadonlyArray<{ path: string; extras?: Record<string, unknown> }> =
   { path: "/questionnaireIntroPage", extras: { survey_id: 7 } },
   { path: "/snowUserCenterPage" },
   { path: "/worldCupActivityPage", extras: { activityId: 51 } },
-  { path: "/worldCupMatchGuessPage", extras: { activityId: 51 } },
+  { path: "/worldCupActivityCompetitionPage", extras: { activityId: 51 } },
   { path: "/worldCupActivityWinningRankingPage", extras: { activityId: 51 } },
 ];
 
@@ -41,7 +41,7 @@ function reading(page: Page) {
     const titles =
       mains.length === 1
         ? [...mains[0].querySelectorAll("h1")].filter(
-            (h) => h.closest('[aria-hidden="true"], [inert]') == null,
+            (h) => h.closest('[aria-hidden="true"], [inert]') == null && h.checkVisibility(),
           )
         : [];
     return {

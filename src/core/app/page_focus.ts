@@ -19,7 +19,7 @@ export const PageFocus = {
   focusTitle(slot: HTMLElement): boolean {
     // A kept-alive tab's title sits in the tree too, hidden: the shown one is the page's.
     const title = [...slot.querySelectorAll<HTMLElement>("h1")].find(
-      (h) => h.closest('[aria-hidden="true"], [inert]') == null,
+      (h) => h.closest('[aria-hidden="true"], [inert], [hidden]') == null,
     );
     if (title == null) return false;
     if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
