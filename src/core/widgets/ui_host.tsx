@@ -49,18 +49,19 @@ export function UiHost() {
           {tooltip.content}
         </div>
       )}
-      {/* Always there, even empty: a live region that arrives with its words is often not read. */}
-      <div className={`${styles.fill} ${styles.toasts}`} role="status">
-        {toasts.map((toast) =>
-          typeof toast.content === "string" ? (
-            <div key={toast.id} className={styles.plainToast}>
-              {toast.content}
-            </div>
-          ) : (
-            <div key={toast.id}>{toast.content}</div>
-          ),
-        )}
-      </div>
+      {toasts.length > 0 && (
+        <div className={`${styles.fill} ${styles.toasts}`} role="status" aria-live="polite">
+          {toasts.map((toast) =>
+            typeof toast.content === "string" ? (
+              <div key={toast.id} className={styles.plainToast}>
+                {toast.content}
+              </div>
+            ) : (
+              <div key={toast.id}>{toast.content}</div>
+            ),
+          )}
+        </div>
+      )}
     </>
   );
 }
