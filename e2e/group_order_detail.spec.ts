@@ -149,7 +149,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(join).toBeVisible();
     await expect(start).toBeVisible();
     // The price reads left to right in both languages, the join half at the start side.
-    await expect(join.locator("[dir=ltr]")).toHaveText(/^¥20¥25$/);
+    await expect(join.locator("[dir=ltr]")).toHaveText(/^¥20(原价|ئەسلى باھاسى) ¥25$/);
     const joinBox = await join.boundingBox();
     const startBox = await start.boundingBox();
     if (lang === "zh") expect(joinBox?.x ?? 0).toBeLessThan(startBox?.x ?? 0);

@@ -137,3 +137,24 @@ test("ug → zh: switching the language turns the document's language and direct
   await expect(page.locator("html")).toHaveAttribute("lang", "zh");
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
 });
+
+for (const [lang, texts] of [
+  ["zh", { food: "羊肉抓饭", add: "加一份：羊肉抓饭", old: "原价 ¥32" }],
+  ["ug", { food: "قوي گۆشلۈك پولۇ", add: "بىرنى قوشۇش: قوي گۆشلۈك پولۇ", old: "ئەسلى باھاسى ¥32" }],
+] as const) {
+  test(`${lang}: a food's stepper names the food, and its struck price reads as the original price`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, lang);
+    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    const food = page.getByRole("main").getByTestId("food-card-10101");
+    await expect(food).toBeVisible({ timeout: 20_000 });
+    await expect(food.getByTestId("old-price")).toHaveText(texts.old);
+    await food.getByRole("button", { name: texts.add, exact: true }).click();
+    // The count now shows between the food's own minus and plus.
+    await expect(food.getByRole("group", { name: texts.food })).toBeVisible();
+    await expect(
+      food.getByRole("group", { name: texts.food }).getByRole("button", { name: texts.add }),
+    ).toBeVisible();
+  });
+}

@@ -3,6 +3,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
+import { OldPriceLabel } from "@/core/widgets/old_price";
 import { YuanText } from "@/core/widgets/yuan_text";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -66,7 +67,12 @@ function CartLineRow({ line, index }: { line: SelectFoodItem; index: number }) {
         <div className={styles.priceRow}>
           <span className={styles.priceGroup}>
             <YuanText value={total} className={styles.price} />
-            {listTotal > total && <YuanText value={listTotal} className={styles.struck} />}
+            {listTotal > total && (
+              <>
+                <OldPriceLabel />
+                <YuanText value={listTotal} className={styles.struck} />
+              </>
+            )}
             {isMultiBuy && (
               <button
                 type="button"
