@@ -227,7 +227,7 @@ for (const lang of ["zh", "ug"] as const) {
     const top = topPage(page);
     await expect(top.getByRole("heading", { name: t.kebab })).toBeVisible(START);
     await expect(bar(page).getByRole("button", { name: new RegExp(t.join) })).toContainText(
-      "¥3.2¥4",
+      /¥3\.2(原价|ئەسلى باھاسى) ¥4/,
     );
     await expect(top.getByTestId("invited-team-detail").getByRole("timer")).toBeVisible();
 

@@ -16,27 +16,33 @@ export const PageFocus = {
     return el.closest('[aria-hidden="true"], [inert]') != null;
   },
 
-  focusTitle(slot: HTMLElement): boolean {
+  /** The shown title, focused; null while the page has not drawn one. */
+  focusTitle(slot: HTMLElement): HTMLElement | null {
     // A kept-alive tab's title sits in the tree too, hidden: the shown one is the page's.
     const title = [...slot.querySelectorAll<HTMLElement>("h1")].find(
       (h) => h.closest('[aria-hidden="true"], [inert], [hidden]') == null,
     );
-    if (title == null) return false;
+    if (title == null) return null;
     if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
     title.focus({ preventScroll: true });
-    return true;
+    return title;
   },
 
-  /** Restores `kept` or focuses the title once drawn; answers a stop for the wait. */
+  /**
+   * Restores `kept` or focuses the title, and keeps at it while the page settles: a title drawn
+   * late, or drawn again over its loading look, takes focus when it comes. Anything else taking
+   * focus ends the wait. Answers a stop for the wait.
+   */
   land(slot: HTMLElement, kept: HTMLElement | null): () => void {
     if (!PageFocus.isLost(slot)) return () => {};
     if (kept?.isConnected && slot.contains(kept)) {
       kept.focus({ preventScroll: true });
       if (document.activeElement === kept) return () => {};
     }
-    if (PageFocus.focusTitle(slot)) return () => {};
+    let title = PageFocus.focusTitle(slot);
     const observer = new MutationObserver(() => {
-      if (!PageFocus.isLost(slot) || PageFocus.focusTitle(slot)) stop();
+      if (PageFocus.isLost(slot)) title = PageFocus.focusTitle(slot) ?? title;
+      else if (document.activeElement !== title) stop();
     });
     const timer = setTimeout(() => stop(), PageFocus.WAIT_MS);
     const stop = () => {
