@@ -5,7 +5,7 @@
  */
 export const PageFocus = {
   /** How long a lazily loaded page may take to draw its title. */
-  WAIT_MS: 3000,
+  WAIT_MS: 10_000,
 
   isLost(slot: HTMLElement): boolean {
     const el = document.activeElement;
