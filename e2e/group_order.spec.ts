@@ -78,7 +78,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(topPage(page).getByRole("heading", { name: t.ongoing })).toBeVisible();
     const noodles = foodCard(page, t.noodles);
     await expect(noodles).toContainText("¥15");
-    await expect(noodles.locator("s")).toHaveText("¥18");
+    await expect(noodles.locator("s")).toHaveText(/^(原价|ئەسلى باھاسى) ¥18$/);
     await expect(topPage(page).getByText(t.tip2).first()).toBeVisible();
     // A falling countdown on the noodles' team (26 h left).
     const timer = noodles.getByRole("timer");

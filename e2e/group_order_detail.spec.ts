@@ -149,7 +149,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(join).toBeVisible();
     await expect(start).toBeVisible();
     // The price reads left to right in both languages, the join half at the start side.
-    await expect(join.locator("[dir=ltr]")).toHaveText(/^¥20¥25$/);
+    await expect(join.locator("[dir=ltr]")).toHaveText(/^¥20(原价|ئەسلى باھاسى) ¥25$/);
     const joinBox = await join.boundingBox();
     const startBox = await start.boundingBox();
     if (lang === "zh") expect(joinBox?.x ?? 0).toBeLessThan(startBox?.x ?? 0);
@@ -227,7 +227,7 @@ for (const lang of ["zh", "ug"] as const) {
     const top = topPage(page);
     await expect(top.getByRole("heading", { name: t.kebab })).toBeVisible(START);
     await expect(bar(page).getByRole("button", { name: new RegExp(t.join) })).toContainText(
-      "¥3.2¥4",
+      /¥3\.2(原价|ئەسلى باھاسى) ¥4/,
     );
     await expect(top.getByTestId("invited-team-detail").getByRole("timer")).toBeVisible();
 

@@ -223,7 +223,7 @@ test.describe("signed in", () => {
     await topPage(page).getByRole("navigation").getByRole("button", { name: "美食" }).click();
     const tabs = topPage(page).getByRole("tab");
     await expect(tabs).toHaveText(["评价", "附近", "热门"]);
-    const rows = topPage(page).locator("main > ul:last-child > li");
+    const rows = topPage(page).getByRole("list").last().getByRole("listitem");
     await expect(rows.first()).toBeVisible();
     const order = async () => rows.evaluateAll((lis) => lis.map((li) => li.textContent ?? ""));
     const auto = await order();

@@ -70,13 +70,14 @@ test("zh: home, a shop, a food, the cart, submit and pay by keyboard alone", asy
   await expect(bar).toBeVisible({ timeout: 20_000 });
 
   // A food: Space on its add button, again until the minimum is reached.
-  await tabTo(page, /^加一份$/);
+  // The stepper's plus names its food: "加一份：…".
+  await tabTo(page, /^加一份/);
   await page.keyboard.press("Space");
   await expect(bar.getByTestId("cart-badge")).toHaveText("1");
   const done = bar.getByRole("button", { name: "完成" });
   for (let i = 0; i < 10 && (await done.count()) === 0; i += 1) {
     // The add control may become a counter: its plus keeps the same name.
-    if ((await focused(page))?.name !== "加一份") await tabTo(page, /^加一份$/);
+    if (!(await focused(page))?.name.startsWith("加一份")) await tabTo(page, /^加一份/);
     await page.keyboard.press("Space");
     await page.waitForTimeout(150);
   }

@@ -18,6 +18,8 @@ const TEXTS = {
     add: "加一份",
     done: "完成",
     pay: "支付",
+    // Read before a struck price, unseen.
+    old: "原价 ",
   },
   ug: {
     lamb: "قوي قوۋۇرغا كاۋىپى",
@@ -26,6 +28,7 @@ const TEXTS = {
     add: "بىرنى قوشۇش",
     done: "تامام",
     pay: "تامام",
+    old: "ئەسلى باھاسى ",
   },
 } as const;
 
@@ -78,9 +81,9 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(lamb).toBeVisible({ timeout: 20_000 });
     // The card shows the price after the shop's 50-off-8 that one unit earns; the list price struck.
     await expect(lamb.getByTestId("food-price")).toHaveText(
-      new RegExp(`^¥${LAMB.afterReduction}¥`),
+      new RegExp(`^¥${LAMB.afterReduction}${t.old}¥`),
     );
-    await expect(lamb.getByTestId("old-price")).toHaveText(`¥${LAMB.list}`);
+    await expect(lamb.getByTestId("old-price")).toHaveText(`${t.old}¥${LAMB.list}`);
 
     await lamb.getByRole("img", { name: t.lamb }).click();
     const sheet = page.getByRole("dialog", { name: t.lamb });
@@ -139,8 +142,10 @@ for (const lang of ["zh", "ug"] as const) {
     });
     const pilaf = card(page, PILAF.id);
     await expect(pilaf).toBeVisible({ timeout: 20_000 });
-    await expect(pilaf.getByTestId("food-price")).toHaveText(new RegExp(`^¥${PILAF.charged}¥`));
-    await expect(pilaf.getByTestId("old-price")).toHaveText(`¥${PILAF.list}`);
+    await expect(pilaf.getByTestId("food-price")).toHaveText(
+      new RegExp(`^¥${PILAF.charged}${t.old}¥`),
+    );
+    await expect(pilaf.getByTestId("old-price")).toHaveText(`${t.old}¥${PILAF.list}`);
     await pilaf.getByRole("button", { name: t.add }).click();
     await expect(bar(page).getByTestId("bar-price")).toContainText(PILAF.charged);
   });

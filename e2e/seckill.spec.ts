@@ -61,7 +61,7 @@ test("in Chinese: from the home block to the cart, the strip, the header and the
 
   // The cards.
   await expect(food(page, 12403).getByTestId("seckill-price")).toHaveText("¥12.5");
-  await expect(food(page, 12403).getByTestId("seckill-origin-price")).toHaveText("¥20");
+  await expect(food(page, 12403).getByTestId("seckill-origin-price")).toHaveText("原价 ¥20");
   await expect(food(page, 11102).getByTestId("seckill-price")).toHaveText("¥12");
   await expect(food(page, 11802).getByTestId("seckill-price")).toHaveText("¥12.34");
   const soldOut = food(page, 11903).getByTestId("seckill-action-line");
@@ -118,7 +118,7 @@ test("in Chinese: from the home block to the cart, the strip, the header and the
   await menuFood.getByRole("button", { name: "加一份" }).click();
   const bar = topPage(page).getByTestId("bottom-bar").last();
   // The sale price, beside the struck price before the sale.
-  await expect(bar.getByTestId("bar-price")).toHaveText(/^¥12\.5¥20$/);
+  await expect(bar.getByTestId("bar-price")).toHaveText(/^¥12\.5原价 ¥20$/);
 });
 
 test("in Uyghur: right to left, the tab shape mirrored, the title picture of the language", async ({

@@ -78,7 +78,8 @@ for (const [lang, t] of [
     );
     const price = dialog.getByTestId("spec-price");
     await expect(price).toContainText("¥16");
-    await expect(price.locator("s")).toHaveText("¥20");
+    // A struck price is read with the words "original price" before it.
+    await expect(price.locator("s")).toHaveText(/^(原价|ئەسلى باھاسى) ¥20$/);
     await expect(price).toContainText(t.prefLimit);
     await expect(dialog.locator("[dir]").first()).toHaveAttribute(
       "dir",
@@ -88,7 +89,7 @@ for (const [lang, t] of [
     // The large size runs a flash sale.
     await dialog.getByRole("button", { name: new RegExp(`^${t.large}`) }).click();
     await expect(price).toContainText("¥18");
-    await expect(price.locator("s")).toHaveText("¥25");
+    await expect(price.locator("s")).toHaveText(/^(原价|ئەسلى باھاسى) ¥25$/);
     await expect(price).toContainText(t.seckillLimit);
 
     await dialog.getByRole("button", { name: t.add, exact: true }).click();

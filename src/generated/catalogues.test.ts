@@ -238,8 +238,8 @@ const SCRIPT_FREE_KEYS = [
   "world_cup_activity_profile_points_title",
 ];
 // Names a screen reader says where the screen shows none: a tag row, a sold bar, a picture cell.
-const READER_TEXT_KEYS = ["offer_tags_label", "sold_share"];
-const READER_MESSAGE_KEYS = ["view_picture_number"];
+const READER_TEXT_KEYS = ["offer_tags_label", "sold_share", "main_tabs"];
+const READER_MESSAGE_KEYS = ["view_picture_number", "cart_add_one_of", "cart_remove_one_of"];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = [
   "coupon_threshold_off",

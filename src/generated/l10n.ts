@@ -320,7 +320,13 @@ export class S {
   }
   declare readonly create_order_failed: string;
   declare readonly cart_add_one: string;
+  cart_add_one_of(a1: string | number): string {
+    return this.t("cart_add_one_of", [a1]);
+  }
   declare readonly cart_remove_one: string;
+  cart_remove_one_of(a1: string | number): string {
+    return this.t("cart_remove_one_of", [a1]);
+  }
   declare readonly cash_pay_checking: string;
   declare readonly cash_pay_check_failed: string;
   declare readonly cash_pay_submitted: string;
@@ -601,6 +607,7 @@ export class S {
   }
   declare readonly mainTainRankTips: string;
   declare readonly main_tab_ai: string;
+  declare readonly main_tabs: string;
   declare readonly manager: string;
   declare readonly marketing_area: string;
   declare readonly may_be_you_like: string;

@@ -3,81 +3,83 @@
 import { type Catalogue, message } from "./intl/message";
 
 const m0 = message(1, (a) => `${a[0]} ئادەم`);
-const m1 = message(1, (a) => `زاكاز سوممىسى ${a[0]} بولسا بىر قېتىم ھەقسىز چەك تارتىش پۇرسىتىگە ئېرىشەلەيسىز!`);
-const m2 = message(2, (a) => `يەنە ${a[0]} سېتىۋالسىڭىز ${a[1]}`);
-const m3 = message(2, (a) => `يەنە ${a[0]} سېتىۋالسىڭىز كىرادىن ${a[1]} كېمىيىدۇ`);
-const m4 = message(2, (a) => `، يەنە ${a[0]} سېتىۋالسىڭىز ${a[1]}`);
-const m5 = message(2, (a) => `، يەنە ${a[0]} سېتىۋالسىڭىز كىرادىن ${a[1]} كېمىيىدۇ`);
-const m6 = message(1, (a) => `ئېتىباردىن كېيىنكى كىرا ${a[0]}`);
-const m7 = message(2, (a) => `يەنە ${a[0]} سېتىۋالسىڭىز كىرا پەقەت ${a[1]}`);
-const m8 = message(2, (a) => `تولۇقى ${a[0]} بولسا ${a[1]}`);
-const m9 = message(2, (a) => `تولۇقى ${a[0]} بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
-const m10 = message(1, (a) => `ئېتىبار قىلىنغان كىرا ${a[0]}`);
-const m11 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
-const m12 = message(2, (a) => `تولۇقى ${a[0]} بولسا ${a[1]} كېمىيىدۇ`);
-const m13 = message(1, (a) => `تولۇقى ${a[0]} بولسا ئىشلىتىلىدۇ`);
-const m14 = message(1, (a) => `${a[0]} سوممىلىق زاكازغا ئىشىلتىلىۋاتىدۇ`);
-const m15 = message(1, (a) => `ئەڭ كۆپ بولغاندا ${a[0]} تال سېتىۋالايسىز`);
-const m16 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
-const m17 = message(2, (a) => `${a[0]} دائىرىدە كىرادىن ${a[1]} كېمىيىدۇ`);
-const m18 = message(2, (a) => `${a[0]} دائىرىدە ${a[1]}`);
-const m19 = message(1, (a) => `${a[0]} دىن باشلىنىدۇ`);
-const m20 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
-const m21 = message(1, (a) => `${a[0]} ئادەم كام`);
-const m22 = message(1, (a) => `${a[0]}-سى：`);
-const m23 = message(1, (a) => `${a[0]} تال`);
-const m24 = message(1, (a) => `تاماق ${a[0]}`);
-const m25 = message(1, (a) => `بۇ تاماقتىن پائالىيەت باھادا ئەڭ كۆپ بولغاندا ${a[0]} نى سېتىۋالايسىز`);
-const m26 = message(1, (a) => `زاكاز سوممىسى ${a[0]} بولسا`);
-const m27 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
-const m28 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
-const m29 = message(2, (a) => `${a[0]} دىن يىراق بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
-const m30 = message(2, (a) => `${a[0]} دىن يىراق بولسا ${a[1]}`);
-const m31 = message(1, (a) => `قايتىش (${a[0]}s)`);
-const m32 = message(1, (a) => `يەنە ${a[0]} سوممىلىق زاكاز چۈشۈرسىڭىز ئالدىنقى 3 نىڭ ئىچىگە كىرەلەيسىز`);
-const m33 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
-const m34 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
-const m35 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
-const m36 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]} نى ئالسا ھەربىرسى ${a[1]}`);
-const m37 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]}-سىنى ئالسا باھاسى ${a[1]}`);
-const m38 = message(1, (a) => `${a[0]} ھەقسىز`);
-const m39 = message(1, (a) => `${a[0]}نى ئالسا`);
-const m40 = message(1, (a) => `${a[0]} يېرىم باھا`);
-const m41 = message(1, (a) => `${a[0]}-سى`);
-const m42 = message(2, (a) => `${a[0]} ${a[1]} ئېتىبار`);
-const m43 = message(2, (a) => `${a[0]} %${a[1]} ئېتىبار`);
-const m44 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
-const m45 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
-const m46 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} باھالىق تاماقنى ${a[1]} بىلەنلا سېتىۋېلىپ ${a[2]} تىجەپ قالدىڭىز. `);
-const m47 = message(2, (a) => `${a[0]} باھالىق ${a[1]}`);
-const m48 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
-const m49 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
-const m50 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
-const m51 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
-const m52 = message(3, (a) => `سىز چۈشۈرگەن زاكاز ${a[0]}<span style="color:#15C55C"> ${a[1]}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە <span style="color:#15C55C">${a[2]}</span> قالدى، جەزملەشتۈرەمسىز؟`);
-const m53 = message(1, (a) => `${a[0]}-رەسىمنى كۆرۈش`);
-const m54 = message(1, (a) => `${a[0]}- كۈنى`);
-const m55 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m56 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m57 = message(1, (a) => `${a[0]} تال`);
-const m58 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m59 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m60 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m61 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m62 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
-const m63 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m64 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m65 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m66 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m67 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m68 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m69 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m70 = message(1, (a) => `${a[0]}-چى`);
-const m71 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
-const m72 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m73 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m74 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m75 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
+const m1 = message(1, (a) => `بىرنى قوشۇش: ${a[0]}`);
+const m2 = message(1, (a) => `زاكاز سوممىسى ${a[0]} بولسا بىر قېتىم ھەقسىز چەك تارتىش پۇرسىتىگە ئېرىشەلەيسىز!`);
+const m3 = message(2, (a) => `يەنە ${a[0]} سېتىۋالسىڭىز ${a[1]}`);
+const m4 = message(2, (a) => `يەنە ${a[0]} سېتىۋالسىڭىز كىرادىن ${a[1]} كېمىيىدۇ`);
+const m5 = message(2, (a) => `، يەنە ${a[0]} سېتىۋالسىڭىز ${a[1]}`);
+const m6 = message(2, (a) => `، يەنە ${a[0]} سېتىۋالسىڭىز كىرادىن ${a[1]} كېمىيىدۇ`);
+const m7 = message(1, (a) => `ئېتىباردىن كېيىنكى كىرا ${a[0]}`);
+const m8 = message(2, (a) => `يەنە ${a[0]} سېتىۋالسىڭىز كىرا پەقەت ${a[1]}`);
+const m9 = message(2, (a) => `تولۇقى ${a[0]} بولسا ${a[1]}`);
+const m10 = message(2, (a) => `تولۇقى ${a[0]} بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
+const m11 = message(1, (a) => `ئېتىبار قىلىنغان كىرا ${a[0]}`);
+const m12 = message(1, (a) => `بىرنى ئازايتىش: ${a[0]}`);
+const m13 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
+const m14 = message(2, (a) => `تولۇقى ${a[0]} بولسا ${a[1]} كېمىيىدۇ`);
+const m15 = message(1, (a) => `تولۇقى ${a[0]} بولسا ئىشلىتىلىدۇ`);
+const m16 = message(1, (a) => `${a[0]} سوممىلىق زاكازغا ئىشىلتىلىۋاتىدۇ`);
+const m17 = message(1, (a) => `ئەڭ كۆپ بولغاندا ${a[0]} تال سېتىۋالايسىز`);
+const m18 = message(1, (a) => `تولۇقى ${a[0]} بولسا`);
+const m19 = message(2, (a) => `${a[0]} دائىرىدە كىرادىن ${a[1]} كېمىيىدۇ`);
+const m20 = message(2, (a) => `${a[0]} دائىرىدە ${a[1]}`);
+const m21 = message(1, (a) => `${a[0]} دىن باشلىنىدۇ`);
+const m22 = message(1, (a) => `${a[0]} ئادەم بىللە سېتىۋالىدۇ`);
+const m23 = message(1, (a) => `${a[0]} ئادەم كام`);
+const m24 = message(1, (a) => `${a[0]}-سى：`);
+const m25 = message(1, (a) => `${a[0]} تال`);
+const m26 = message(1, (a) => `تاماق ${a[0]}`);
+const m27 = message(1, (a) => `بۇ تاماقتىن پائالىيەت باھادا ئەڭ كۆپ بولغاندا ${a[0]} نى سېتىۋالايسىز`);
+const m28 = message(1, (a) => `زاكاز سوممىسى ${a[0]} بولسا`);
+const m29 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
+const m30 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
+const m31 = message(2, (a) => `${a[0]} دىن يىراق بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
+const m32 = message(2, (a) => `${a[0]} دىن يىراق بولسا ${a[1]}`);
+const m33 = message(1, (a) => `قايتىش (${a[0]}s)`);
+const m34 = message(1, (a) => `يەنە ${a[0]} سوممىلىق زاكاز چۈشۈرسىڭىز ئالدىنقى 3 نىڭ ئىچىگە كىرەلەيسىز`);
+const m35 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
+const m36 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
+const m37 = message(2, (a) => `دەرىجىڭىز ${a[0]} - دەرىجە، نومۇرىڭىز ${a[1]} `);
+const m38 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]} نى ئالسا ھەربىرسى ${a[1]}`);
+const m39 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]}-سىنى ئالسا باھاسى ${a[1]}`);
+const m40 = message(1, (a) => `${a[0]} ھەقسىز`);
+const m41 = message(1, (a) => `${a[0]}نى ئالسا`);
+const m42 = message(1, (a) => `${a[0]} يېرىم باھا`);
+const m43 = message(1, (a) => `${a[0]}-سى`);
+const m44 = message(2, (a) => `${a[0]} ${a[1]} ئېتىبار`);
+const m45 = message(2, (a) => `${a[0]} %${a[1]} ئېتىبار`);
+const m46 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
+const m47 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
+const m48 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} باھالىق تاماقنى ${a[1]} بىلەنلا سېتىۋېلىپ ${a[2]} تىجەپ قالدىڭىز. `);
+const m49 = message(2, (a) => `${a[0]} باھالىق ${a[1]}`);
+const m50 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
+const m51 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
+const m52 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
+const m53 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
+const m54 = message(3, (a) => `سىز چۈشۈرگەن زاكاز ${a[0]}<span style="color:#15C55C"> ${a[1]}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە <span style="color:#15C55C">${a[2]}</span> قالدى، جەزملەشتۈرەمسىز؟`);
+const m55 = message(1, (a) => `${a[0]}-رەسىمنى كۆرۈش`);
+const m56 = message(1, (a) => `${a[0]}- كۈنى`);
+const m57 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m58 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m59 = message(1, (a) => `${a[0]} تال`);
+const m60 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m61 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m62 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m63 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m64 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
+const m65 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m66 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m67 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m68 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
+const m69 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m70 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m71 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m72 = message(1, (a) => `${a[0]}-چى`);
+const m73 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
+const m74 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m75 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m76 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m77 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -255,15 +257,15 @@ export const messagesUg: Catalogue = {
   coupon_discount: "ئېتىبار بېلەت ئېتىبارى",
   coupon_expire_time: "ئىناۋەتلىك مۇددىتى",
   coupon_image_price: "%s گە توشسا ئېتىبار",
-  coupon_min_price_tips: m11,
+  coupon_min_price_tips: m13,
   coupon_price_end: "يۈەن",
   coupon_price_start: "¥",
   coupon_receive_failed: "ئېتىبار بېلەتكە ئېرىشىش مەغلۇپ بولدى",
   coupon_select_tips: "%count دىن %s نى تاللاڭ",
   coupon_select_tips1: "%s نى تاللاڭ",
   coupon_tag_text: "ئېتىبار",
-  coupon_threshold_off: m12,
-  coupon_threshold_use: m13,
+  coupon_threshold_off: m14,
+  coupon_threshold_use: m15,
   coupon_total: "جەمئىي ئېتىبار بېلەت",
   coupon_type: "ئېتىبار بېلەت تۈرى",
   coupon_use_area: "ئىشلىتىش رايونى",
@@ -288,24 +290,26 @@ export const messagesUg: Catalogue = {
   courtesy_select_tap3: "ھەممىسى",
   courtesy_sum_text: "جەمئىي %s دانە ئېتىبار بېلەت بار",
   courtesy_using_card_no_data: "ھازىر ئىشلىتىۋاتقان ئېتىبار بېلىتى يوق",
-  courtesy_using_text: m14,
+  courtesy_using_text: m16,
   create_order_failed: "زاكاز قۇرۇش مەغلۇپ بولدى",
   cart_add_one: "بىرنى قوشۇش",
+  cart_add_one_of: m1,
   cart_remove_one: "بىرنى ئازايتىش",
+  cart_remove_one_of: m12,
   cash_pay_checking: "نەق پۇل تۆلەشنى تەكشۈرۈۋاتىدۇ…",
   cash_pay_check_failed: "نەق پۇل تۆلەشنى تەكشۈرگىلى بولمىدى",
   cash_pay_submitted: "نەقپۇل تۆلەش تاپشۇرۇش مۇۋاپىقىيەتلىك بولدى",
-  cart_notice_reach_off: m9,
-  cart_notice_more_off: m3,
-  cart_notice_reach_free: m8,
-  cart_notice_more_free: m2,
+  cart_notice_reach_off: m10,
+  cart_notice_more_off: m4,
+  cart_notice_reach_free: m9,
+  cart_notice_more_free: m3,
   cart_notice_free: "كىرا ھەقسىز",
-  cart_notice_payable: m6,
-  cart_notice_reduced: m10,
-  cart_notice_next_off: m5,
-  cart_notice_next_free: m4,
-  cart_notice_profit_fee: m7,
-  cart_lottery_threshold: m1,
+  cart_notice_payable: m7,
+  cart_notice_reduced: m11,
+  cart_notice_next_off: m6,
+  cart_notice_next_free: m5,
+  cart_notice_profit_fee: m8,
+  cart_lottery_threshold: m2,
   dane: "دانە",
   data_parse_failed: "سانلىق مەلۇماتنى ئوقۇغىلى بولمىدى، سەل تۇرۇپ قايتا سىناڭ",
   day: "كۈن",
@@ -445,7 +449,7 @@ export const messagesUg: Catalogue = {
   group_order_detail_header_title: "كوللېكتىپ زاكاز تەپسىلاتى",
   group_order_food_empty: "كوللېكتىپ زاكاز تامىقى يوق",
   group_order_food_unavailable: "بۇ تاماقنى كوللېكتىپ سېتىۋالغىلى بولمايدۇ",
-  group_order_max_count: m15,
+  group_order_max_count: m17,
   group_order_nearby_empty: "ئەتراپتا كوللېكتىپ زاكاز يوق",
   group_order_search_empty: "مۇناسىپ كوللېكتىپ زاكاز تېپىلمىدى",
   hard_condition_order: "قاتتىق شارائىتتا يەتكۈزگەن زاكاز",
@@ -458,7 +462,7 @@ export const messagesUg: Catalogue = {
   home_claim_coupon_failed: "ئېتىبار بېلىتىنى ئېلىش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   home_claim_coupon_success: "ئېتىبار بېلىتى ئېلىندى",
   home_coupon_accept: "ئېلىش",
-  home_coupon_min_price_tips: m16,
+  home_coupon_min_price_tips: m18,
   home_coupon_more: "تېخىمۇ كۆپ ئېتىبار بېلەت",
   home_coupon_take: "ئېلىش",
   home_coupon_use: "ئىشلىتىش",
@@ -489,7 +493,7 @@ export const messagesUg: Catalogue = {
   in_activity: "پائالىيەتتە",
   in_end: " سىكۇنت تىن كېيىن ئاخىرلىشىدۇ",
   in_end_out_sec: "تىن كېيىن ئاخىرلىشىدۇ",
-  in_km_discount: m17,
+  in_km_discount: m19,
   in_km_discount_free: "كىلومېتىر ئىچىدە ھەقسىز يەتكۈزۈش",
   in_minute: " مىنۇت ",
   in_start: "باشلىنىدۇ",
@@ -592,10 +596,11 @@ export const messagesUg: Catalogue = {
   lunch_box_banner_paid_title: "دۇكىنىمىزدا ئوراپ قاچىلاش ھەققى",
   lunch_box_banner_paid_title_suffix: "",
   lunch_box_fee: "قاچا پۇلى",
-  in_km_free: m18,
-  lunch_box_fee_from: m19,
+  in_km_free: m20,
+  lunch_box_fee_from: m21,
   mainTainRankTips: "ھازىرقى ئورنىڭىزنى ساقلاپ قالالىسىڭىز تۆۋەندىكى مۇكاپاتقا ئېرىشسىز",
   main_tab_ai: "AI ۋېلكورا",
+  main_tabs: "ئاساسىي يېتەكلەش",
   manager: "مەسئۇل",
   marketing_area: "تىجارەت قىلۋاتقان رايونلار",
   may_be_you_like: "بۇ تامىقىمىزنىمۇ تېتىپ بېقىڭ",
@@ -606,8 +611,8 @@ export const messagesUg: Catalogue = {
   microphone_permission_title: "مىكروفون ھوقۇقى",
   minCount: "ئەڭ ئاز",
   min_count: "تۈۋەن چېكى",
-  min_user_count_tips: m20,
-  min_user_count_tips1: m21,
+  min_user_count_tips: m22,
+  min_user_count_tips1: m23,
   mine: "مېنىڭ",
   mine_new_version: "يېڭى نەشرى",
   mine_sign_in_hint: "كىرگەندىن كېيىن زاكاز ۋە ئېتىبارلىرىڭىزنى كۆرەلەيسىز",
@@ -660,7 +665,7 @@ export const messagesUg: Catalogue = {
   my_integral_title: "جۇغلانما نومۇرۇم",
   my_search: "ئىزدەش خاتىرىسى",
   my_self_take: "ئۆزى ئېلىپ كېتىش",
-  multi_discount_step_row: m22,
+  multi_discount_step_row: m24,
   name_no_have_to_be_null: "ئىسمىڭىزنى كىرگۈزۈڭ",
   near: "يېقىن ئەتراپ",
   near_friends: "ئەتراپىمدىكىلەر",
@@ -747,7 +752,7 @@ export const messagesUg: Catalogue = {
   order_address_locate_confirm: "ئورۇننى جەزملەش",
   order_address_out_of_delivery_range: "بۇ ئادرېس يەتكۈزۈش دائىرىسىدىن ھالقىپ كەتتى",
   order_address_save_anyway: "يەنىلا ساقلاش",
-  order_amount_some_yuan: m26,
+  order_amount_some_yuan: m28,
   order_cancel_failed: "زاكازنى بىكار قىلىش مەغلۇپ بولدى",
   order_cancelled: "زاكاز بىكار قىلىندى",
   order_close_failed: "زاكازنى تاقاش مەغلۇپ بولدى",
@@ -785,13 +790,13 @@ export const messagesUg: Catalogue = {
   order_reminder_notice_after_target: " ",
   order_reminder_notice_end: ".",
   order_reminder_notice_prefix: "",
-  order_reminder_notice_suffix: m27,
+  order_reminder_notice_suffix: m29,
   order_reminder_notice_target_merchant: "ئاشخانىغا",
   order_reminder_notice_target_rider: "چەۋەندازغا",
   order_reminder_target: "سۈيلەش ئوبيېكتى",
   order_reminder_target_rider: "چەۋەنداز",
   order_reminder_unavailable: "ھازىرچە زاكازنى سۈيلىگىلى بولمايدۇ",
-  order_reminder_unavailable_with_time: m28,
+  order_reminder_unavailable_with_time: m30,
   order_shipper_reward: "چەۋەندازغا ئىنئام",
   order_state: "زاكاز ھالىتى",
   order_status: "زاكاز ھالىتى",
@@ -806,7 +811,7 @@ export const messagesUg: Catalogue = {
   original_booking_time: "ئەسلى يەتكۈزۈش ۋاقتى",
   original_price: "ئەسلى باھاسى",
   other: "باشقا",
-  out_km_discount: m29,
+  out_km_discount: m31,
   out_km_discount_free: "كىلومېتىردىن سىرتقا ھەقسىز يەتكۈزۈش",
   order_line_courier: "چەۋەنداز",
   order_detail_discount_code: "ئېتىبار كودىغا ئېرىشىش",
@@ -827,12 +832,12 @@ export const messagesUg: Catalogue = {
   order_monitor_pay_after: "ئىچىدە پۇل تۆلەڭ",
   order_monitor_arrive_before: "تەخمىنەن",
   order_monitor_arrive_after: "دە يەتكۈزىدۇ",
-  offline_coupon_count: m23,
+  offline_coupon_count: m25,
   offer_tags_label: "ئېتىبار پائالىيەتلىرى",
   order_ranking_prize_index_before: "",
-  out_km_free: m30,
-  one_time_can_buy: m25,
-  one_food_at: m24,
+  out_km_free: m32,
+  one_time_can_buy: m27,
+  one_food_at: m26,
   page_load_failed: "بەتنى يۈكلەش مەغلۇپ بولدى",
   page_not_found: "بەت يۈزى مەۋجۇت ئەمەس ",
   pay_done: "تامام",
@@ -935,7 +940,7 @@ export const messagesUg: Catalogue = {
   questionnaire_success_coupon_subtitle: "سىز بىر ئېتىبار بېلەتكە ئېرىشتىڭىز",
   questionnaire_success_coupon_title: "مۇبارەك بولسۇن!",
   questionnaire_success_description: "مۇۋەپپەقىيەتلىك يوللاندى",
-  questionnaire_success_return_countdown: m31,
+  questionnaire_success_return_countdown: m33,
   questionnaire_success_title: "قوللىغىنىڭىزغا رەھمەت!",
   quick_come: "تىز كەلسۇن",
   rankingTitle: "سۇپا پائالىيىتى",
@@ -944,7 +949,7 @@ export const messagesUg: Catalogue = {
   ranking_btn3: "نەقلەشتۈرۈش",
   ranking_btn4: "باش بەتكە قايتىش",
   ranking_card_title1: "پائالىيەتكە قاتنىشىپ كاتتا سوۋغاتلاردىن بەھرىمەن بولۇڭ!",
-  ranking_card_title2: m32,
+  ranking_card_title2: m34,
   ranking_card_title3: "مۇكاپاتقا ئېرىشكۈچىلەرنىڭ تەرتىپىنى ھېسابلاۋاتىدۇ، سەل ساقلاڭ!",
   ranking_card_title4: "رەت تەرتىپكە كىرمىدىڭىز",
   ranking_card_title5: "ناھايىتى ئەپسۇس مۇكاپاتقا ئېرىشەلمەپسىز داۋاملىق تىرىشىڭ!",
@@ -1149,7 +1154,7 @@ export const messagesUg: Catalogue = {
   shipment_discount: "كىرا ئېتىبار",
   shipment_fee: "يەتكۈزۈش ھەققى",
   shipment_fee1: "يەتكۈزۈش ھەققى",
-  shipment_fee_off: m33,
+  shipment_fee_off: m35,
   shipment_info: "يەتكۈزۈش ئۇچۇرى",
   shipment_method: "يەتكۈزۈش ئۇسۇلى",
   shipment_surplus_text: "يەنە%sكەم",
@@ -1195,7 +1200,7 @@ export const messagesUg: Catalogue = {
   snowAward: "مۇكاپات",
   snowGameOverTips: "ئاخىرلىشىشقا",
   snow_activity_empty: "ھازىرچە قاتناشقىلى بولىدىغان قار پائالىيىتى يوق",
-  snow_coupon_over_tips: m34,
+  snow_coupon_over_tips: m36,
   snow_detail: "تەپسىلات",
   snow_game_percent_price: "نومۇر ئالماشتۇرۇش نىسبىتى",
   snow_game_title: "قار ئويۇنى",
@@ -1205,7 +1210,7 @@ export const messagesUg: Catalogue = {
   snow_rank: "ۋېلكورادا قار ياغدى",
   snow_ranking_empty: "ھازىرچە رەت تەرتىپ ئۇچۇرى يوق",
   snow_ranking_list: "رەت تەرتىپ",
-  snow_ranking_tips: m35,
+  snow_ranking_tips: m37,
   snow_record_load_failed: "نۇمۇر يىغىش خاتىرىسىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   snow_record_title: "نۇمۇر يىغىش خاتىرىسى",
   snow_records_empty: "قار تۇتۇپ ئېرىشكەن نۇمۇر يىغىش خاتىرىسى يوق",
@@ -1235,16 +1240,16 @@ export const messagesUg: Catalogue = {
   summary_food_preference_saved: "ياقتۇرىدىغان تاماقلىرىڭىز ساقلاندى",
   summary_home_label_1: "ھۆرمەتلىك",
   summary_home_label_2: "سىز ۋە ۋېلكورانىڭ دوستلۇق خاتىرىسىنى رەتلەپ چىقتۇق، قېنى مەرھەمەت",
-  summary_page_1_title_1: m44,
-  summary_page_1_title_2: m45,
-  summary_page_2_title_1: m46,
+  summary_page_1_title_1: m46,
+  summary_page_1_title_2: m47,
+  summary_page_2_title_1: m48,
   summary_page_2_title_2: "سىز ئەڭ كۆپ بۇيرۇتقان ئاشخانا",
   summary_page_2_title_3: "",
   summary_page_2_title_4: " دىن بۇيرۇتقان",
-  summary_page_2_title_5: m47,
+  summary_page_2_title_5: m49,
   summary_page_2_title_6: "سىز ئەڭ ئاز بۇيرۇتقان ئاشخانا",
-  summary_page_3_title_1: m48,
-  summary_page_3_title_2: m49,
+  summary_page_3_title_1: m50,
+  summary_page_3_title_2: m51,
   summary_page_3_title_3: "سىز قالدۇرغان ئەڭ تەپسىلى ئىزاھات",
   summary_page_4_title_1: "ئۆتكەن بىر يىلدا سىز كۆپ سېتىۋالغان تاماقلار",
   summary_page_4_title_2: "بۇنىڭ ئىچىدە سىز ئەڭ ياقتۇرىدىغان تاماق:",
@@ -1254,10 +1259,10 @@ export const messagesUg: Catalogue = {
   summary_page_5_title_3: "بۇنىڭ ئىچىدە",
   summary_page_5_title_4: "تالىشىپ سېتىۋېلىش پائالىيىتى :",
   summary_page_5_title_5: "ئالاھىدە باھالىق پائالىيەت :",
-  summary_page_5_title_6: m50,
+  summary_page_5_title_6: m52,
   summary_page_5_title_7: "سىز بۇ بىر يىلدا ھېچقانداق دوستىڭىزنى ۋېلكورا سۇپىسىدىكى ئېسىل نازۇ نېمەتلەرنى تېتىپ كۆرۈشكە تەكلىپ قىلماپسىز. ",
   summary_page_6_title_1: "بۇ نازۇ نېمەتلەرنىڭ يەتكۈزۈلۈشىنى ھەرگىزمۇ جاپاكەش يەتكۈزگۈچىلىرىمىزنىڭ تىرىشچانلىقىدىن ئايرىپ قارىغىلى بولمايدۇ.",
-  summary_page_6_title_2: m51,
+  summary_page_6_title_2: m53,
   summary_page_7_title_1: "ۋېلكورا سۇپىسىنى قوللىغىنىڭىزغا كۆپتىن كۆپ رەھمەت!",
   swapir_tpis1: "بۇ بولسا ئۈلگە رەسىم",
   swapir_tpis2: "رەسىم ساقلىغاندا دۇكان خاس كودى ساقلىنىدۇ",
@@ -1276,14 +1281,14 @@ export const messagesUg: Catalogue = {
   star_rating_word_3: "نورمال",
   star_rating_word_4: "ياخشى",
   star_rating_word_5: "بەك ياخشى",
-  step_tier_nth: m41,
-  step_tier_from: m39,
-  step_tier_half: m40,
-  step_tier_free: m38,
-  step_tier_percent: m43,
-  step_tier_off: m42,
-  step_detail_each: m36,
-  step_detail_nth: m37,
+  step_tier_nth: m43,
+  step_tier_from: m41,
+  step_tier_half: m42,
+  step_tier_free: m40,
+  step_tier_percent: m45,
+  step_tier_off: m44,
+  step_detail_each: m38,
+  step_detail_nth: m39,
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",
@@ -1378,8 +1383,8 @@ export const messagesUg: Catalogue = {
   voice_order_params_failed: "زاكاز ئۇچۇرىنى تەييارلاش مەغلۇپ بولدى",
   voice_order_summary_missing: "زاكاز ئۇچۇرى تېپىلمىدى",
   user_ranking_joined: "مۇۋەپپەقىيەتلىك قاتناشتىڭىز",
-  time_confirm_question: m52,
-  view_picture_number: m53,
+  time_confirm_question: m54,
+  view_picture_number: m55,
   waiting_discount_foods: "ئېتىبارلىق تاماقلار كۈتۈۋاتىدۇ",
   waiting_result: "نەتىجىنى كۈتۈۋاتىدۇ",
   was_full: "توشۇپ كەتتى",
@@ -1412,8 +1417,8 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_rank_1: "بىرىنچى",
   world_cup_activity_winning_rank_2: "ئىككىنچى",
   world_cup_activity_winning_rank_3: "ئۈچىنچى",
-  world_cup_activity_winning_rank_one: m70,
-  world_cup_activity_winning_rank_range: m71,
+  world_cup_activity_winning_rank_one: m72,
+  world_cup_activity_winning_rank_range: m73,
   world_cup_activity_prize_level_1: "1-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_2: "2-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_3: "3-دەرىجە مۇكاپات ",
@@ -1424,26 +1429,26 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prize_level_8: "8-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_9: "9-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_10: "10-دەرىجە مۇكاپات ",
-  world_cup_activity_prize_level_n: m62,
-  world_cup_activity_coupon_count: m57,
+  world_cup_activity_prize_level_n: m64,
+  world_cup_activity_coupon_count: m59,
   world_cup_activity_claim_success_title: "مۇبارەك بولسۇن !",
   world_cup_activity_photo_generating_title: "ئەسكەرتىش",
   world_cup_activity_photo_generating_lead: "رەسىم بىرىكتۈرۈشكە تەخمىنەن 3-5 مىنۇت كېتىدۇ،",
   world_cup_activity_photo_generating_highlight: "",
   world_cup_activity_photo_generating_last: "بىر ئاز تەخىر قىلىڭ ...",
-  yuan_activity_of: m75,
+  yuan_activity_of: m77,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m54,
+  world_cup_activity_check_in_day: m56,
   world_cup_activity_check_in_done: "يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى ئاخىرلاشتى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m55,
+  world_cup_activity_check_in_streak: m57,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1455,7 +1460,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_like: "ياقتۇرۇش",
   world_cup_activity_circle_load_failed: "يوللانمىلارنى يۈكلىيەلمىدى",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m56,
+  world_cup_activity_circle_publish_image_limit: m58,
   world_cup_activity_circle_remove_image: "رەسىمنى ئۆچۈرۈش",
   world_cup_activity_circle_share_mini_program_config_missing: "ئالدى بىلەن پۇتبول لوڭقىسى كىچىك پروگراممىسىنىڭ ھەمبەھىرلەش تەڭشىكىنى سەپلەڭ",
   world_cup_activity_circle_tab: "چەمبەر",
@@ -1514,7 +1519,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئىككى كوماندىنىڭ مۇسابىقە نەتىجىسى",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m58,
+  world_cup_activity_match_guess_result_auto_close_countdown: m60,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز يوللاندى!",
@@ -1583,15 +1588,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m59,
+  world_cup_activity_prediction_hero_subtitle: m61,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m60,
+  world_cup_activity_prediction_points: m62,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m61,
+  world_cup_activity_prediction_result_correct_message: m63,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1650,29 +1655,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m63,
+  world_cup_activity_winning_dynamic_title: m65,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m64,
+  world_cup_activity_winning_locked_title: m66,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m65,
+  world_cup_activity_winning_outside_rank_hint: m67,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m66,
-  world_cup_activity_winning_points_only: m67,
-  world_cup_activity_winning_points_with_value: m68,
+  world_cup_activity_winning_points_gap_hint: m68,
+  world_cup_activity_winning_points_only: m69,
+  world_cup_activity_winning_points_with_value: m70,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m69,
+  world_cup_activity_winning_rank_nth: m71,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m72,
-  world_cup_activity_winning_top_200_points_gap_hint: m73,
-  world_cup_activity_winning_top_200_progress_hint: m74,
+  world_cup_activity_winning_top_200_leading_hint: m74,
+  world_cup_activity_winning_top_200_points_gap_hint: m75,
+  world_cup_activity_winning_top_200_progress_hint: m76,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",

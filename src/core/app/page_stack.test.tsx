@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
-import { lazy, useState } from "react";
+import { lazy, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, type PageSpec } from "@/core/services/app_navigator";
@@ -21,7 +21,12 @@ function Home() {
   homeRenders += 1;
   const [taps, setTaps] = useState(0);
   bump = () => setTaps((n) => n + 1);
-  return <h1>Home {taps}</h1>;
+  return (
+    <>
+      <h1>Home {taps}</h1>
+      <button type="button">Open the shop</button>
+    </>
+  );
 }
 const LazyHome = lazy(async () => ({ default: Home }));
 
@@ -46,8 +51,21 @@ const CodeLaterPage = LazyCode.view(async () => {
   return () => <h1>Came later</h1>;
 });
 
+// A page that puts focus in its own field as it opens.
+function Search() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <>
+      <h1>Search</h1>
+      <input ref={field} aria-label="keywords" />
+    </>
+  );
+}
+
 const pages: Record<string, () => React.ReactNode> = {
   "/": () => <LazyHome />,
+  "/search": () => <Search />,
   "/shop": () => <LazyShop />,
   "/codeLater": () => <CodeLaterPage />,
 };
@@ -93,6 +111,29 @@ function mount() {
 }
 
 describe("the page stack", () => {
+  it("lands focus on a page's title once its code has drawn it, and back on the opener after a pop", async () => {
+    mount();
+    const opener = await screen.findByRole("button", { name: "Open the shop" });
+    opener.focus();
+    act(() => void appNavigator.push("/shop"));
+    // The shop's code arrives in two steps; its title takes focus once drawn.
+    const title = await screen.findByRole("heading", { name: "Menu" });
+    await waitFor(() => expect(title).toHaveFocus());
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect(opener).toHaveFocus();
+  });
+
+  it("leaves focus where a page put it itself", async () => {
+    mount();
+    await screen.findByRole("heading", { name: "Home 0" });
+    act(() => void appNavigator.push("/search"));
+    const field = await screen.findByRole("textbox", { name: "keywords" });
+    await waitFor(() => expect(field).toHaveFocus());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(field).toHaveFocus();
+  });
+
   it("draws a page whose code failed as a failure with a retry, never a thrown error, and the retry brings it", async () => {
     await S.load("zh");
     const logged = vi.spyOn(Logger, "error");

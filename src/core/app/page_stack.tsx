@@ -1,11 +1,21 @@
 import { useAtomValue } from "jotai";
-import { Component, memo, type ReactNode, Suspense, useEffect, useState } from "react";
+import {
+  Component,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { PageFocus } from "./page_focus";
 import styles from "./page_stack.module.css";
 
 interface BoundaryState {
@@ -84,8 +94,22 @@ function PageSlot({
   const classes = [styles.page, entry.transition === "fade" ? styles.fade : styles.slide];
   if (entry.isLeaving) classes.push(styles.leaving);
   const isHidden = !isTop && !entry.isLeaving && !isSettling;
+  const slot = useRef<HTMLElement>(null);
+  const kept = useRef<HTMLElement | null>(null);
+  // Before paint: once covered, the page leaves the accessibility tree and its focus is lost.
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (el == null) return;
+    if (isTop) return PageFocus.land(el, kept.current);
+    const active = document.activeElement;
+    kept.current = active instanceof HTMLElement && el.contains(active) ? active : null;
+  }, [isTop]);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the slot's element is what tests and styles key on
     <section
+      ref={slot}
+      // One main landmark: covered pages are hidden from the reader.
+      role="main"
       className={classes.join(" ")}
       // Covered pages keep their layout (and so their scroll) but cannot be seen or reached;
       // skipping their contents spares restyling every element in them as they hide.

@@ -6,14 +6,28 @@ export enum CartType {
   remove = "remove",
 }
 
-function AddRemoveIcon({ onTap, type }: { onTap: (icon: HTMLElement) => void; type: CartType }) {
+interface AddRemoveIconProps {
+  readonly onTap: (icon: HTMLElement) => void;
+  readonly type: CartType;
+  /** Named in the button, so a reader among many steppers hears which food it changes. */
+  readonly foodName?: string | null;
+}
+
+function AddRemoveIcon({ onTap, type, foodName }: AddRemoveIconProps) {
   const s = useS();
   const isAdd = type === CartType.add;
+  const label = foodName
+    ? isAdd
+      ? s.cart_add_one_of(foodName)
+      : s.cart_remove_one_of(foodName)
+    : isAdd
+      ? s.cart_add_one
+      : s.cart_remove_one;
   return (
     <button
       type="button"
       className={`${styles.icon} ${isAdd ? styles.add : styles.remove}`}
-      aria-label={isAdd ? s.cart_add_one : s.cart_remove_one}
+      aria-label={label}
       onClick={(event) => onTap(event.currentTarget)}
     >
       <svg viewBox="0 0 30 30" aria-hidden="true" className={styles.glyph}>
@@ -25,6 +39,10 @@ function AddRemoveIcon({ onTap, type }: { onTap: (icon: HTMLElement) => void; ty
 }
 
 /** The round plus or minus of the cart controls; the tap hands over the icon itself. */
-export function addRemoveIcon(onTap: (icon: HTMLElement) => void, type: CartType) {
-  return <AddRemoveIcon onTap={onTap} type={type} />;
+export function addRemoveIcon(
+  onTap: (icon: HTMLElement) => void,
+  type: CartType,
+  foodName?: string | null,
+) {
+  return <AddRemoveIcon onTap={onTap} type={type} foodName={foodName} />;
 }

@@ -5,9 +5,9 @@ import styles from "./app_left_view.module.css";
 export function AppLeftView() {
   const s = useS();
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <img className={styles.logo} src="/assets/images/logo.svg" alt="" />
       <p className={styles.text}>{s.app_left}</p>
-    </main>
+    </div>
   );
 }

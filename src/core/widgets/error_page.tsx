@@ -11,7 +11,7 @@ interface ErrorPageProps {
 export function ErrorPage({ message, onRetry }: ErrorPageProps) {
   const s = useS();
   return (
-    <main className={styles.errorPage}>
+    <div className={styles.errorPage}>
       <div className={styles.errorBox} role="alert">
         <p className={styles.errorMessage}>{message}</p>
         <div className={styles.pageGap} />
@@ -23,6 +23,6 @@ export function ErrorPage({ message, onRetry }: ErrorPageProps) {
           {s.retry}
         </button>
       </div>
-    </main>
+    </div>
   );
 }

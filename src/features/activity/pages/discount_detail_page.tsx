@@ -9,6 +9,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { isJsonMap } from "@/core/utils/json_read";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type {
   SecKillFoods,
@@ -113,9 +114,9 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
                           {FormatUtil.yuan(numberText(food.price))}
                         </span>
                         {food.originPrice != null && (
-                          <s className={styles.old}>
+                          <OldPrice className={styles.old}>
                             {FormatUtil.yuan(numberText(food.originPrice))}
-                          </s>
+                          </OldPrice>
                         )}
                       </span>
                       <span className={styles.sold}>
@@ -155,7 +156,9 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
                               {FormatUtil.yuanFen(food.price ?? 0)}
                             </span>
                             {food.originPrice != null && (
-                              <s className={styles.old}>{FormatUtil.yuanFen(food.originPrice)}</s>
+                              <OldPrice className={styles.old}>
+                                {FormatUtil.yuanFen(food.originPrice)}
+                              </OldPrice>
                             )}
                           </span>
                           <span className={styles.buy} style={{ background: color }}>

@@ -95,16 +95,16 @@ function OfflineCouponBody({
   // A retry in flight goes back to the loading look (the overlay over the bare page).
   if (state.activity == null && state.hasLoadFailed && !state.isLoading) {
     return (
-      <main className={styles.failed}>
+      <div className={styles.failed}>
         <ErrorView
           message={s.content_load_failed}
           onRetry={() => void controller.getOfflineCoupons(couponId)}
         />
-      </main>
+      </div>
     );
   }
   return (
-    <main className={styles.column} aria-label={s.offline_coupon_title}>
+    <div className={styles.column}>
       <div className={styles.gapTop} />
       <img className={styles.logo} src="/assets/images/offline_coupon/velkora_logo.png" alt="" />
       <div className={styles.gapLogo} />
@@ -115,6 +115,6 @@ function OfflineCouponBody({
       <div className={styles.gap12} />
       <CouponEndTime />
       <div className={styles.gapBottom} />
-    </main>
+    </div>
   );
 }

@@ -64,7 +64,7 @@ function ExchangeBody({
   const chosen = state.selectedAddress;
   const isBusy = state.isLoading || state.isConfirming;
   return (
-    <main className={styles.body}>
+    <div className={styles.body}>
       <PrizeCard data={data} />
       {cardWidget(
         <button
@@ -117,7 +117,7 @@ function ExchangeBody({
         <p>{s.ranking_give_description1}</p>
         <p>{s.ranking_give_description2}</p>
       </div>
-    </main>
+    </div>
   );
 }
 

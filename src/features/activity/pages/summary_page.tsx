@@ -110,9 +110,9 @@ function SummaryBody({ controller }: { controller: SummaryPageController }) {
   );
   if (state.summaryData == null) {
     return (
-      <main className={styles.single} data-current="true">
+      <div className={styles.single} data-current="true">
         {cover}
-      </main>
+      </div>
     );
   }
   return (
@@ -212,7 +212,7 @@ function SummaryPager({
     <SummaryPage7 key={7} index={7} lang={lang} state={state} controller={controller} />,
   ];
   return (
-    <main className={styles.pager} data-can-scroll={state.canScroll ? "true" : "false"}>
+    <div className={styles.pager} data-can-scroll={state.canScroll ? "true" : "false"}>
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {pages.map((page, i) => (
@@ -230,6 +230,6 @@ function SummaryPager({
         </div>
       </div>
       <SummaryPagination count={PAGE_COUNT} activeIndex={index} />
-    </main>
+    </div>
   );
 }

@@ -119,7 +119,7 @@ function NearbyRows() {
 export function AddressWidgetsGalleryPage() {
   const s = useS();
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>Address widgets</h1>
       <Section title="Language">
         <div className={styles.row}>
@@ -158,6 +158,6 @@ export function AddressWidgetsGalleryPage() {
       <Section title="AddressItemWidget">
         <NearbyRows />
       </Section>
-    </main>
+    </div>
   );
 }

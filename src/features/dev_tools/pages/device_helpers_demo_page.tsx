@@ -51,7 +51,7 @@ export function DeviceHelpersDemoPage() {
   };
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <section className={styles.section} aria-label="location">
         <h2 className={styles.title}>Location</h2>
         <div className={styles.row}>
@@ -111,6 +111,6 @@ export function DeviceHelpersDemoPage() {
         </div>
         <p className={styles.value}>{`Answer: ${answer}`}</p>
       </section>
-    </main>
+    </div>
   );
 }

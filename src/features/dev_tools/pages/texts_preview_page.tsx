@@ -62,7 +62,7 @@ export function TextsPreviewPage() {
   };
   const foodName = language === "ug" ? "لەغمەن" : "拌面";
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>{s.app_name}</h1>
       <fieldset className={styles.switch} aria-label="language">
         {LANGUAGES.map((entry) => (
@@ -99,6 +99,6 @@ export function TextsPreviewPage() {
           </tr>
         </tbody>
       </table>
-    </main>
+    </div>
   );
 }

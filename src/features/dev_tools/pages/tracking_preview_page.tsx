@@ -171,7 +171,7 @@ export function TrackingPreviewPage() {
 
   return (
     <GlobalInteractionTracker>
-      <main className={styles.page}>
+      <div className={styles.page}>
         <h1 className={styles.title}>Tracking preview 埋点预览</h1>
         <div className={styles.row}>
           <button type="button" onClick={agree}>
@@ -194,7 +194,7 @@ export function TrackingPreviewPage() {
             <pre className={styles.payload}>{JSON.stringify(p.properties, null, 2)}</pre>
           </section>
         ))}
-      </main>
+      </div>
     </GlobalInteractionTracker>
   );
 }

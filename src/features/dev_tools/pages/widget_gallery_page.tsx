@@ -90,7 +90,7 @@ export function WidgetGalleryPage() {
   const now = new Date();
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>Widget gallery</h1>
       <Section title="Language">
         <div className={styles.row}>
@@ -248,6 +248,6 @@ export function WidgetGalleryPage() {
           )}
         </div>
       </Section>
-    </main>
+    </div>
   );
 }

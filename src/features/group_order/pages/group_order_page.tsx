@@ -8,6 +8,7 @@ import { ErrorView } from "@/core/widgets/error_view";
 import { HeaderWidget } from "@/core/widgets/header_widget";
 import { LocationBarWidget } from "@/core/widgets/location_bar_widget";
 import { Skeleton } from "@/core/widgets/skeleton";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import {
   GroupOrderController,
   GroupOrderState,
@@ -141,6 +142,7 @@ function Content({
 
 /** The group-order home: the invited team, the teams under way and the group foods. */
 export function GroupOrderPage({ teamId }: GroupOrderPageProps) {
+  const s = useS();
   const [controller, setController] = useState<GroupOrderController | null>(null);
 
   useEffect(() => {
@@ -158,6 +160,8 @@ export function GroupOrderPage({ teamId }: GroupOrderPageProps) {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
+        {/* The header draws the brand and the search, not a title. */}
+        <VisuallyHidden as="h1">{s.home_group_order_header_title}</VisuallyHidden>
         <div className={styles.headerRow}>
           <AppBarBackButton />
           <HeaderWidget

@@ -2,6 +2,8 @@ import { Suspense } from "react";
 import { HeaderWidget } from "@/core/widgets/header_widget";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LocationBarWidget } from "@/core/widgets/location_bar_widget";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
+import { useS } from "@/generated/l10n";
 import styles from "./home_page.module.css";
 import { HomeSkeleton } from "./parts/home_skeleton";
 
@@ -25,9 +27,12 @@ async function openCustomerService(): Promise<void> {
 
 /** Tab 0 of the main page: the green header over the home feed. */
 export function HomePage() {
+  const s = useS();
   return (
     <div className={styles.page}>
       <header className={styles.header}>
+        {/* The header draws the brand, not a title: the tab names itself for the reader. */}
+        <VisuallyHidden as="h1">{s.home}</VisuallyHidden>
         <HeaderWidget isHomePage onLanguageTap={toggleLanguage} />
         <LocationBarWidget
           showCustomerService

@@ -161,9 +161,9 @@ export function QuickPage({ buildingId, categoryId, categoryName }: QuickPagePro
         foregroundColor="#ffffff"
         titleColor="#ffffff"
       />
-      <main className={styles.body}>
+      <div className={styles.body}>
         {state.status === "data" ? body : <div className={styles.state}>{body}</div>}
-      </main>
+      </div>
     </div>
   );
 }

@@ -271,9 +271,9 @@ export function SelfTakePage({ buildingId }: SelfTakePageProps) {
         foregroundColor="#ffffff"
         titleColor="#ffffff"
       />
-      <main className={own.scroller} onScroll={onScroll} data-testid="self-take-scroller">
+      <div className={own.scroller} onScroll={onScroll} data-testid="self-take-scroller">
         {body}
-      </main>
+      </div>
     </div>
   );
 }

@@ -51,7 +51,7 @@ describe("RestaurantCouponFoodList", () => {
       </Provider>,
     );
     expect(screen.getByText("无门槛")).toBeTruthy();
-    expect(document.querySelector("s")?.textContent).toBe("¥15");
+    expect(document.querySelector("s")?.textContent).toBe("原价 ¥15");
     fireEvent.click(screen.getByRole("button", { name: "使用" }));
     fireEvent.click(await screen.findByText("9"));
     fireEvent.click(screen.getByRole("button", { name: "+ 拌面" }));

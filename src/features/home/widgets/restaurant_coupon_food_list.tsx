@@ -6,6 +6,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { CouponShapeWidget } from "@/core/widgets/coupon_shape_widget";
 import { CurvedBottomContainer } from "@/core/widgets/curved_bottom_container";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import type { CalculationUtils } from "@/data/cart/calculation_utils";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
@@ -174,9 +175,9 @@ function FoodCard({
           <PriceSpans value={price} size={16} color="#C8202B" />
         </span>
         {price < origin && (
-          <s className={styles.origin} dir="ltr">
+          <OldPrice className={styles.origin} dir="ltr">
             ¥<PriceSpans value={origin} size={10} color="#999999" />
-          </s>
+          </OldPrice>
         )}
         <button
           type="button"

@@ -10,6 +10,7 @@ import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { ComboFoodsModel } from "@/data/models/home/combo_foods_model";
 import { useS } from "@/generated/l10n";
@@ -95,7 +96,7 @@ export function ComboItemWidget({
         <span className={styles.end}>
           <span className={styles.prices} dir="ltr">
             {originFen !== combo.price && (
-              <s className={styles.origin}>{FormatUtil.yuanFen(originFen)}</s>
+              <OldPrice className={styles.origin}>{FormatUtil.yuanFen(originFen)}</OldPrice>
             )}
             <span className={styles.price}>
               {FormatUtil.yuanFen(combo.price, FormatUtil.yuan(0))}
@@ -159,13 +160,13 @@ export function ComboPage({ buildingId }: ComboPageProps) {
   return (
     <div className={styles.page}>
       <AppBar title={s.combo_title} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         {controller ? (
           <ComboListWidget controller={controller} />
         ) : (
           <LoadingWidget useOverlay={false} />
         )}
-      </main>
+      </div>
     </div>
   );
 }

@@ -7,6 +7,8 @@ import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { PagePart } from "@/core/widgets/page_part";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
+import { useS } from "@/generated/l10n";
 import styles from "./select_language_page.module.css";
 
 /** Stores the choice (not waited for), switches the whole app, then hands over to the privacy page. */
@@ -27,12 +29,14 @@ export async function chooseLanguage(code: AppLanguage): Promise<void> {
 
 /** The first screen of a first start. Its texts are fixed: the user has not chosen a language yet. */
 export function SelectLanguagePage() {
+  const s = useS();
   useEffect(() => {
     const frame = requestAnimationFrame(() => void StatusBarUtil.setDarkMode());
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <div className={styles.page}>
+      <VisuallyHidden as="h1">{s.app_name}</VisuallyHidden>
       <img
         className={styles.tag}
         src="/assets/images/tag.svg"
@@ -46,7 +50,8 @@ export function SelectLanguagePage() {
           <img
             className={styles.logo}
             src="/assets/images/logo.svg"
-            alt="Velkora"
+            // The hidden title already says the name.
+            alt=""
             width={480}
             height={480}
           />

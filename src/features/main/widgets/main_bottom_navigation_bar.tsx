@@ -139,7 +139,7 @@ export function MainBottomNavigationBar({
     />
   );
   return (
-    <div className={styles.bar}>
+    <nav className={styles.bar} aria-label={s.main_tabs}>
       <BarBackground />
       <div className={styles.row} role="tablist">
         {item(0, "home", s.home)}
@@ -156,6 +156,6 @@ export function MainBottomNavigationBar({
         />
         <span className={styles.voiceLabel}>{s.main_tab_ai}</span>
       </button>
-    </div>
+    </nav>
   );
 }

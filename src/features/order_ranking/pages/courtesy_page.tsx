@@ -32,7 +32,7 @@ function CourtesyBody({ controller }: { controller: CourtesyController }) {
   return (
     <>
       <CourtesyHeader state={state} onTab={(index) => controller.switchTab(index)} />
-      <main className={styles.body}>{[CLAIM_TAB, MINE_TAB].map(_buildCourtesyList)}</main>
+      <div className={styles.body}>{[CLAIM_TAB, MINE_TAB].map(_buildCourtesyList)}</div>
     </>
   );
 }

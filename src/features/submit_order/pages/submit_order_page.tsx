@@ -303,7 +303,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
   return (
     <div className={styles.page}>
       <AppBar title={s.submit_order} backgroundColor="#0A7A3D" foregroundColor="#FFFFFF" />
-      <main className={styles.body}>{body}</main>
+      <div className={styles.body}>{body}</div>
       <SubmitOrderBottomBarWidget
         controller={controller}
         onPay={() => void handleSubmitOrder(false)}

@@ -107,6 +107,7 @@ export function WorldCupActivityCompetitionPage(props: WorldCupActivityCompetiti
       aria-label={s.world_cup_activity_nav_competition_tab}
     >
       <WorldCupCompetitionHomeActionBar
+        heading={s.world_cup_activity_nav_competition_tab}
         backgroundColor="#F5F7FD"
         foregroundColor="#132641"
         title={

@@ -170,6 +170,7 @@ export function WorldCupActivityRankingPageBody({
 
 /** The cup's two leaderboards in a pager under their tab bar. */
 export function WorldCupActivityRankingPage({ activityId }: WorldCupActivityRankingPageProps) {
+  const s = useS();
   const holder = worldCupActivityRankingControllerProvider(activityId);
   const controller = holder.controller;
   const selectedTab = useControllerState(holder, (state) => state.selectedTab);
@@ -195,6 +196,7 @@ export function WorldCupActivityRankingPage({ activityId }: WorldCupActivityRank
       <div className={styles.bar}>
         <WorldCupCompetitionHomeActionBar
           title={<WorldCupActivityRankingTopTabBar activityId={activityId} />}
+          heading={s.world_cup_activity_ranking_tab}
           foregroundColor="#FFFFFF"
         />
       </div>

@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import styles from "./world_cup_shell.module.css";
 
 export interface WorldCupCompetitionHomeActionBarProps {
   readonly title: ReactNode;
+  /** The page's heading when the title is controls (a tab bar) rather than words. */
+  readonly heading?: string;
   readonly action?: ReactNode;
   readonly backgroundColor?: string;
   readonly foregroundColor?: string;
@@ -15,6 +18,7 @@ export interface WorldCupCompetitionHomeActionBarProps {
  */
 export function WorldCupCompetitionHomeActionBar({
   title,
+  heading,
   action,
   backgroundColor = "transparent",
   foregroundColor = "#132641",
@@ -27,7 +31,14 @@ export function WorldCupCompetitionHomeActionBar({
       <span className={styles.actionBarLeading}>
         <AppBarBackButton />
       </span>
-      <span className={styles.actionBarTitle}>{title}</span>
+      {heading == null ? (
+        <h1 className={styles.actionBarTitle}>{title}</h1>
+      ) : (
+        <span className={styles.actionBarTitle}>
+          <VisuallyHidden as="h1">{heading}</VisuallyHidden>
+          {title}
+        </span>
+      )}
       <span className={styles.actionBarTrailing}>{action ?? null}</span>
     </header>
   );

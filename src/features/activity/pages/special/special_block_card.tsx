@@ -4,6 +4,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { FigureSentence } from "@/core/widgets/figure_sentence";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import type { SpecialItems } from "@/data/models/activity/special_items";
@@ -112,9 +113,9 @@ function FoodRow({
                 <small>¥</small>
                 {numberText(bannerPrice(food))}
               </span>
-              <s className={styles.old} dir="ltr">
+              <OldPrice className={styles.old} dir="ltr">
                 {FormatUtil.yuan(numberText(food.oldPrice))}
-              </s>
+              </OldPrice>
             </span>
           </span>
         )}
@@ -132,9 +133,9 @@ function FoodRow({
                   <small>¥</small>
                   <span className={styles.bigPrice}>{numberText(food.price)}</span>
                 </span>
-                <s className={styles.old} dir="ltr">
+                <OldPrice className={styles.old} dir="ltr">
                   {FormatUtil.yuan(numberText(food.oldPrice))}
-                </s>
+                </OldPrice>
               </span>
               {buy}
             </span>

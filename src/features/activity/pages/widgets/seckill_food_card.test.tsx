@@ -121,7 +121,7 @@ describe("SeckillFoodCard", () => {
       const sizes = [...price().children].map((c) => (c as HTMLElement).style.fontSize);
       expect(sizes.slice(1)).toEqual(["calc(26 * var(--u))", "calc(22 * var(--u))"]);
     }
-    expect(origin().textContent).toBe("¥20");
+    expect(origin().textContent).toBe("原价 ¥20");
   });
 
   it("shows sold out with the whole bar grey, the buy label otherwise", () => {

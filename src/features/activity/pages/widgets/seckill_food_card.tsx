@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
 import type { Foods } from "@/data/models/activity/sec_kill_food_data";
@@ -44,10 +45,10 @@ function PriceLine({ food }: { food: Foods }) {
         <span style={{ fontSize: cssU(16) }}>¥</span>
         <PriceSpans fen={food.price ?? 0} size={26} color="#C8202B" />
       </span>
-      <s className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
+      <OldPrice className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
         <span style={{ fontSize: cssU(14) }}>¥</span>
         <PriceSpans fen={food.originPrice ?? 0} size={18} color="#666666" isStruck />
-      </s>
+      </OldPrice>
       <span className={styles.sales}>
         <span className={styles.salesLabel}>{s.sales_count}</span>
         <span dir="ltr">{" : "}</span>

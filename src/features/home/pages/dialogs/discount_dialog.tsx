@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Discount, DiscountFoods } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
@@ -55,7 +56,9 @@ export function DiscountDialog({ discount, buildingId, close }: DiscountDialogPr
                 <span className={styles.discountSign}>¥</span>
                 <span className={styles.discountPrice}>{plainPrice(food.discountPrice)}</span>
                 {(food.price ?? 0) > (food.discountPrice ?? 0) && (
-                  <s className={styles.discountOldPrice}>{FormatUtil.yuan(food.price)}</s>
+                  <OldPrice className={styles.discountOldPrice}>
+                    {FormatUtil.yuan(food.price)}
+                  </OldPrice>
                 )}
               </span>
             </span>

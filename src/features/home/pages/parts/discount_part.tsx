@@ -4,6 +4,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type {
   SecKillFoods,
@@ -33,7 +34,9 @@ function FoodItem({ food }: { food: ThemActivePreferential }) {
         <span className={shared.singleRow}>
           <span className={shared.prices} dir="ltr">
             <span className={shared.price}>{FormatUtil.yuan(plainYuan(food.price))}</span>
-            <s className={shared.oldPrice}>{FormatUtil.yuan(plainYuan(food.originPrice))}</s>
+            <OldPrice className={shared.oldPrice}>
+              {FormatUtil.yuan(plainYuan(food.originPrice))}
+            </OldPrice>
           </span>
           <span className={styles.buy}>{s.sec_kill_buy}</span>
         </span>
@@ -52,7 +55,9 @@ function DiscountItem({ food }: { food: ThemActivePreferential }) {
       <span className={styles.itemName}>{food.foodName ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag} dir="ltr">
-          <s className={styles.tagOld}>{FormatUtil.yuan(plainYuan(food.originPrice))}</s>
+          <OldPrice className={styles.tagOld}>
+            {FormatUtil.yuan(plainYuan(food.originPrice))}
+          </OldPrice>
           <span className={styles.tagPrice}>{FormatUtil.yuan(plainYuan(food.price))}</span>
         </span>
       </CustomShimmerEffect>

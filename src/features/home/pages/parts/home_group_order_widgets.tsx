@@ -6,6 +6,7 @@ import { runAfterSeconds } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
 import { AvatarStackWidget, DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { GroupOrderCard } from "@/data/models/group_order/group_order_card";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
@@ -61,7 +62,9 @@ function Price({ card, size, signSize }: { card: GroupOrderCard; size: number; s
         ))}
       </span>
       {GroupOrderCard.hasStruckPrice(card) && (
-        <s className={styles.priceOld}>{FormatUtil.yuanFen(card.productOriginalPrice ?? 0)}</s>
+        <OldPrice className={styles.priceOld}>
+          {FormatUtil.yuanFen(card.productOriginalPrice ?? 0)}
+        </OldPrice>
       )}
     </span>
   );

@@ -1,4 +1,5 @@
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
 import { plainYuan } from "./home_block_rules";
@@ -24,9 +25,9 @@ export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
             </span>
           ))}
         </span>
-        <s className={shared.oldPrice} dir="ltr">
+        <OldPrice className={shared.oldPrice} dir="ltr">
           {FormatUtil.yuan(plainYuan(special.originPrice))}
-        </s>
+        </OldPrice>
       </span>
     </span>
   );

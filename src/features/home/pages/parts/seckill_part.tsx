@@ -1,6 +1,7 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { CountdownWidgetStyle1 } from "@/core/widgets/seckill_countdown_widget";
 import type { SecKillFoods } from "@/data/models/home/home_blocks";
@@ -40,7 +41,7 @@ export function SecKillProductList({
             <span className={shared.prices}>
               <img src="/assets/images/huo.png" alt="" className={styles.fire} />
               <span className={shared.price}>{yuan(only.price)}</span>
-              <s className={shared.oldPrice}>{yuan(only.originPrice)}</s>
+              <OldPrice className={shared.oldPrice}>{yuan(only.originPrice)}</OldPrice>
             </span>
             <span className={`${styles.buy} ${state === 1 ? "" : styles.buyOff}`}>
               {s.sec_kill_buy}
@@ -64,7 +65,7 @@ export function SecKillProductList({
                 imageKey={`seckill_${food.id}`}
               />
               <span className={styles.tag}>
-                <s className={shared.tagOld}>{yuan(food.originPrice)}</s>
+                <OldPrice className={shared.tagOld}>{yuan(food.originPrice)}</OldPrice>
                 <span className={styles.tagPrice}>{yuan(food.price)}</span>
               </span>
             </span>

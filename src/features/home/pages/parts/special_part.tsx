@@ -4,6 +4,7 @@ import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
 import type { HomeData } from "@/data/models/home/home_data";
@@ -32,7 +33,9 @@ function FoodItem({ special }: { special: Special }) {
         <span className={shared.singleRow}>
           <span className={shared.prices}>
             <span className={shared.price}>{FormatUtil.yuan(plainYuan(special.price))}</span>
-            <s className={shared.oldPrice}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
+            <OldPrice className={shared.oldPrice}>
+              {FormatUtil.yuan(plainYuan(special.originPrice))}
+            </OldPrice>
           </span>
           <span className={styles.buy}>{s.buy}</span>
         </span>
@@ -55,7 +58,9 @@ function SpecialItem({ special }: { special: Special }) {
       <span className={styles.itemName}>{special.name ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag}>
-          <s className={shared.tagOld}>{FormatUtil.yuan(plainYuan(special.originPrice))}</s>
+          <OldPrice className={shared.tagOld}>
+            {FormatUtil.yuan(plainYuan(special.originPrice))}
+          </OldPrice>
           <span className={styles.tagPrice}>{FormatUtil.yuan(plainYuan(special.price))}</span>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.tagFire} />
         </span>

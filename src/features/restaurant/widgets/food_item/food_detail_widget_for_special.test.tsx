@@ -83,9 +83,9 @@ describe("the special-price sheet", () => {
     expect(globalContainer.get(specialIdProvider)).toBe(77);
     expect(globalContainer.get(restaurantDetailControllerProvider).restaurantData?.id).toBe(101);
     expect(within(sheet).getByTestId("special-limit")).toHaveTextContent("活动价一次只能购买 2 份");
-    fireEvent.click(within(sheet).getByRole("button", { name: "加一份" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: /^加一份/ }));
     expect(cartCount()).toBe(2);
-    fireEvent.click(within(sheet).getByRole("button", { name: "加一份" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: /^加一份/ }));
     expect(cartCount()).toBe(2);
     expect(await screen.findByRole("status")).toHaveTextContent("一次只能购买 2 份");
 

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPriceLabel } from "@/core/widgets/old_price";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -43,6 +44,7 @@ export function OldPriceWidget({ food, fontSize }: { food: Food; fontSize: numbe
   if (text == null) return null;
   return (
     <span className={styles.oldPrice} data-testid="old-price" dir="ltr">
+      <OldPriceLabel />
       <span style={{ fontSize: cssU(fontSize - 4) }}>¥</span>
       <span className={styles.oldPriceText} style={{ fontSize: cssU(fontSize) }}>
         {text}

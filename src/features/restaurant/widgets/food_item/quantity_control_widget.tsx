@@ -42,23 +42,36 @@ interface QuantityControlWidgetProps extends FoodCardOperations {
 export function Stepper({
   cartKey,
   count,
+  foodName,
   onAdd,
   onRemove,
 }: {
   cartKey: CartKey;
   count: number;
+  /** Names the buttons and the count: a list holds many steppers. */
+  foodName: string | null;
   onAdd: () => void;
   onRemove: () => void;
 }) {
   const language = useAtomValue(languageProvider, { store: globalContainer });
   return (
-    <div className={styles.stepper} dir={language === "ug" ? "ltr" : "rtl"}>
-      {addRemoveIcon((icon) => {
-        flyToCart(icon, cartKey);
-        onAdd();
-      }, CartType.add)}
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
+    <div
+      className={styles.stepper}
+      dir={language === "ug" ? "ltr" : "rtl"}
+      role="group"
+      aria-label={foodName ?? undefined}
+    >
+      {addRemoveIcon(
+        (icon) => {
+          flyToCart(icon, cartKey);
+          onAdd();
+        },
+        CartType.add,
+        foodName,
+      )}
       <FoodCountWidget count={count} />
-      {count > 0 && addRemoveIcon(() => onRemove(), CartType.remove)}
+      {count > 0 && addRemoveIcon(() => onRemove(), CartType.remove, foodName)}
     </div>
   );
 }
@@ -115,6 +128,7 @@ export function QuantityControlWidget(props: QuantityControlWidgetProps) {
         <Stepper
           cartKey={cartKey}
           count={count}
+          foodName={food.name}
           onAdd={add}
           onRemove={() => props.onRemove(food.id)}
         />

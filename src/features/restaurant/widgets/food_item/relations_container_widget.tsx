@@ -67,6 +67,7 @@ function RelationsItemWidget({
             <Stepper
               cartKey={cartKey}
               count={count}
+              foodName={food.name}
               onAdd={() => ops.onAdd(count, food.id, food)}
               onRemove={() => ops.onRemove(food.id, food)}
             />

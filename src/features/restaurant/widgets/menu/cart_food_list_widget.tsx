@@ -3,6 +3,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
+import { OldPriceLabel } from "@/core/widgets/old_price";
 import { YuanText } from "@/core/widgets/yuan_text";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -21,14 +22,25 @@ export function CartItemCountWidget({ index }: { index: number }) {
   if (line == null) return <span />;
   const options = { specUniqueId: line.specUniqueId };
   return (
-    <span className={styles.count} dir={language === "ug" ? "ltr" : "rtl"}>
-      {addRemoveIcon(() => ShoppingCart.instance.addFoodCount(line.id ?? 0, options), CartType.add)}
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a frame and padding the stepper has not
+    <span
+      className={styles.count}
+      dir={language === "ug" ? "ltr" : "rtl"}
+      role="group"
+      aria-label={line.foodsName ?? undefined}
+    >
+      {addRemoveIcon(
+        () => ShoppingCart.instance.addFoodCount(line.id ?? 0, options),
+        CartType.add,
+        line.foodsName,
+      )}
       <span className={styles.countText}>
         <FoodCountWidget count={line.count} />
       </span>
       {addRemoveIcon(
         () => ShoppingCart.instance.removeFoodCount(line.id ?? 0, options),
         CartType.remove,
+        line.foodsName,
       )}
     </span>
   );
@@ -55,7 +67,12 @@ function CartLineRow({ line, index }: { line: SelectFoodItem; index: number }) {
         <div className={styles.priceRow}>
           <span className={styles.priceGroup}>
             <YuanText value={total} className={styles.price} />
-            {listTotal > total && <YuanText value={listTotal} className={styles.struck} />}
+            {listTotal > total && (
+              <>
+                <OldPriceLabel />
+                <YuanText value={listTotal} className={styles.struck} />
+              </>
+            )}
             {isMultiBuy && (
               <button
                 type="button"

@@ -7,6 +7,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { sentencePieces } from "@/core/utils/sentence_pieces";
+import { OldPriceLabel } from "@/core/widgets/old_price";
 import {
   buildProfitFeeInfo,
   buildShipmentReductionText,
@@ -39,9 +40,18 @@ interface RestaurantBottomBarWidgetProps {
 
 const price = (value: number) => FormatUtil.orFallback(() => FormatUtil.formatPrice(value), "0");
 
-function Amount({ value, className }: { value: number; className?: string }) {
+function Amount({
+  value,
+  className,
+  isOld = false,
+}: {
+  value: number;
+  className?: string;
+  isOld?: boolean;
+}) {
   return (
     <span className={className}>
+      {isOld && <OldPriceLabel />}
       <span className={styles.yuan}>¥</span>
       {FormatUtil.buildPriceTextSpans("inherit", price(value), 18).map((span) => (
         <span key={span.text} style={{ ...span.style, color: undefined }}>
@@ -189,14 +199,14 @@ export function RestaurantBottomBarWidget({
                 <span className={styles.couponLabel}>{s.after_coupon_price}</span>
                 <span>
                   <Amount value={afterCoupons} className={styles.couponPrice} />{" "}
-                  <Amount value={undiscounted} className={styles.struck} />
+                  <Amount value={undiscounted} className={styles.struck} isOld />
                 </span>
               </>
             ) : (
               <span>
                 <Amount value={subtotal} className={styles.white} />
                 {undiscounted !== subtotal && undiscounted > 0 && (
-                  <Amount value={undiscounted} className={styles.struck} />
+                  <Amount value={undiscounted} className={styles.struck} isOld />
                 )}
               </span>
             )}
@@ -206,7 +216,10 @@ export function RestaurantBottomBarWidget({
             <span dir="ltr">
               {struckFee > 0 && payableFee < struckFee && (
                 <>
-                  <span className={styles.struckGrey}>{FormatUtil.yuan(struckFee, "¥0")}</span>
+                  <span className={styles.struckGrey}>
+                    <OldPriceLabel />
+                    {FormatUtil.yuan(struckFee, "¥0")}
+                  </span>
                   {isUyghur ? " " : "/"}
                 </>
               )}

@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { useS } from "@/generated/l10n";
 import { type CartKey, flyToCart } from "../cart_animation_controller";
 import { MinCountButtonWidget } from "../min_count_button_widget";
@@ -55,7 +56,9 @@ function PriceBlock({ state }: { state: SpecModalState }) {
       </span>
       {(isStruck || limit) && (
         <span className={styles.priceSide}>
-          {isStruck && <s className={styles.struck}>{FormatUtil.yuan(state.originalPrice)}</s>}
+          {isStruck && (
+            <OldPrice className={styles.struck}>{FormatUtil.yuan(state.originalPrice)}</OldPrice>
+          )}
           {limit && <span className={styles.limit}>{limit}</span>}
         </span>
       )}

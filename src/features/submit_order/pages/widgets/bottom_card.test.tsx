@@ -8,7 +8,7 @@ describe("BottomCard", () => {
 
   it.each([
     // total, original, shown amounts
-    [25.5, 30, ["¥25.5", "¥30"]],
+    [25.5, 30, ["¥25.5", "原价 ¥30"]],
     [25.5, 25.5, ["¥25.5"]],
     // float noise below the fen is the same amount
     [0.1 + 0.2, 0.3, ["¥0.3"]],

@@ -1,5 +1,6 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPrice } from "@/core/widgets/old_price";
 import { useS } from "@/generated/l10n";
 import styles from "./bottom_card.module.css";
 
@@ -40,7 +41,9 @@ export function BottomCard({
       )}
       <div className={styles.amounts} dir="ltr" data-testid="bottom-card-amounts">
         <span className={styles.total}>{FormatUtil.yuan(total)}</span>
-        {original !== "" && <s className={styles.original}>{FormatUtil.yuan(original)}</s>}
+        {original !== "" && (
+          <OldPrice className={styles.original}>{FormatUtil.yuan(original)}</OldPrice>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { OldPrice } from "@/core/widgets/old_price";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
@@ -52,7 +53,9 @@ export function OrderDetailsSectionWidget({
       <div className={styles.priceRow} data-testid="total-line">
         <span>{s.total_fee}</span>
         <span className={styles.amounts} dir="ltr">
-          {lines.total.struck != null && <s className={styles.grey}>{lines.total.struck}</s>}
+          {lines.total.struck != null && (
+            <OldPrice className={styles.grey}>{lines.total.struck}</OldPrice>
+          )}
           <span className={styles.totalValue} data-testid="total-value">
             {lines.total.value}
           </span>

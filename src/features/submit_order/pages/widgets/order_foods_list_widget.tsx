@@ -6,6 +6,7 @@ import {
   ComboFoodItemsWidget,
   comboExpandedStateProvider,
 } from "@/core/widgets/combo_food_items_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
@@ -55,7 +56,9 @@ function FoodLine({
           <div className={styles.foodTop}>
             <span className={styles.foodName}>{line.foodsName ?? ""}</span>
             <span className={styles.foodPrices} dir="ltr">
-              {isDiscounted && <s className={styles.grey}>{FormatUtil.yuan(listTotal, "¥0")}</s>}
+              {isDiscounted && (
+                <OldPrice className={styles.grey}>{FormatUtil.yuan(listTotal, "¥0")}</OldPrice>
+              )}
               <span className={styles.red} data-testid="line-price">
                 {FormatUtil.yuan(finalPrice, "¥0")}
               </span>

@@ -1,3 +1,4 @@
+import { OldPrice } from "@/core/widgets/old_price";
 import styles from "./submit_sections.module.css";
 
 /** A fee line: grey title (with a help icon when it has an action), the value, a struck value. */
@@ -24,7 +25,9 @@ export function OtherItemRowWidget({
         </button>
       )}
       <span className={styles.amounts} dir="ltr">
-        {struck != null && struck !== value && <s className={styles.grey}>{struck}</s>}
+        {struck != null && struck !== value && (
+          <OldPrice className={styles.grey}>{struck}</OldPrice>
+        )}
         <span>{value}</span>
       </span>
     </div>

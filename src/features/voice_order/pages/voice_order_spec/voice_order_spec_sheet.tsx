@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CouponPriceTagWidget } from "@/core/widgets/coupon_price_tag_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { specServiceProvider } from "@/data/cart/spec_service";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
@@ -107,7 +108,9 @@ export function VoiceOrderSpecSheet({
         <span className={styles.price} data-testid="spec-sheet-price">
           {FormatUtil.yuan(after, FormatUtil.yuan(0))}
         </span>
-        {after < undiscounted && <s className={styles.struck}>{FormatUtil.yuan(undiscounted)}</s>}
+        {after < undiscounted && (
+          <OldPrice className={styles.struck}>{FormatUtil.yuan(undiscounted)}</OldPrice>
+        )}
         <button
           type="button"
           className={styles.confirm}

@@ -6,6 +6,7 @@ import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { AvatarStackWidget, DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { CountdownWidgetStyle1 } from "@/core/widgets/seckill_countdown_widget";
 import { Skeleton, SkeletonImage, SkeletonItem } from "@/core/widgets/skeleton";
@@ -47,7 +48,7 @@ function PriceDisplay({ product, isLight }: { product: GroupOrderItem | null; is
     <span className={isLight ? styles.priceLight : styles.priceDark} dir="ltr">
       <span className={styles.sign18}>¥</span>
       <span className={styles.amount25}>{priceAmount(product)}</span>
-      {struck != null && <s className={styles.struckBar}>{struck}</s>}
+      {struck != null && <OldPrice className={styles.struckBar}>{struck}</OldPrice>}
     </span>
   );
 }
@@ -107,9 +108,9 @@ export function ProductDetailWidget() {
         </span>
         <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
         {struck != null && (
-          <s className={styles.struckGrey} dir="ltr">
+          <OldPrice className={styles.struckGrey} dir="ltr">
             {struck}
-          </s>
+          </OldPrice>
         )}
         <span className={styles.gap10} />
         <DeliverFreeTipWidget />

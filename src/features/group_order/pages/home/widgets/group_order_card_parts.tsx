@@ -5,6 +5,7 @@ import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { AvatarStackWidget, type DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
+import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { useS } from "@/generated/l10n";
@@ -74,9 +75,9 @@ export function StruckPrice({
   const text = struckPrice(item);
   if (text == null) return null;
   return (
-    <s className={isLight ? styles.struckLight : styles.struck} dir="ltr">
+    <OldPrice className={isLight ? styles.struckLight : styles.struck} dir="ltr">
       {text}
-    </s>
+    </OldPrice>
   );
 }
 

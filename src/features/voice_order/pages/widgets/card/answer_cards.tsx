@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPrice } from "@/core/widgets/old_price";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -180,9 +181,9 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
           {s.total_fee} <bdi dir="ltr">{total}</bdi>
         </span>
         {original != null && original !== total && (
-          <s className={styles.muted}>
+          <OldPrice className={styles.muted}>
             <bdi dir="ltr">{original}</bdi>
-          </s>
+          </OldPrice>
         )}
       </div>
       {isPaid ? (

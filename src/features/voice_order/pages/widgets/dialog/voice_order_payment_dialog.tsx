@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ui } from "@/core/services/ui_service";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPrice } from "@/core/widgets/old_price";
 import { S, useS } from "@/generated/l10n";
 import styles from "./voice_order_payment_dialog.module.css";
 
@@ -83,7 +84,9 @@ export function VoiceOrderPaymentDialog(props: VoiceOrderPaymentDialogProps) {
       <div className={styles.priceRow}>
         <span>{s.order_total_fee}</span>
         <bdi dir="ltr" className={styles.prices}>
-          {hasOriginal && <s className={styles.original}>{FormatUtil.yuan(props.originalPrice)}</s>}
+          {hasOriginal && (
+            <OldPrice className={styles.original}>{FormatUtil.yuan(props.originalPrice)}</OldPrice>
+          )}
           <span className={styles.total}>{total}</span>
         </bdi>
       </div>

@@ -1,0 +1,160 @@
+import { push, startSignedIn } from "./app_control";
+import { expect, type Page, test } from "./test_base";
+
+// What a screen reader hears and axe cannot judge: the page's language and direction, one main
+// landmark titled by one heading, focus landing on that heading when a page comes on top, the
+// bottom bar read as navigation with its current tab, and controls named for what they change.
+
+type Lang = "zh" | "ug";
+
+const DIRECTION: Readonly<Record<Lang, "ltr" | "rtl">> = { zh: "ltr", ug: "rtl" };
+
+/** The road to an order and the events' main pages, with what their openers pass. */
+const STOPS: ReadonlyArray<{ path: string; extras?: Record<string, unknown> }> = [
+  { path: "/selectLanguagePage" },
+  { path: "/restaurantDetailPage", extras: { restaurantId: 101, buildingId: 12 } },
+  {
+    path: "/submitOrderPage",
+    extras: { restaurantId: 101, buildingId: 12, homeBuildingId: 12 },
+  },
+  { path: "/myOrderDetail/860105" },
+  { path: "/seckillPage", extras: { buildingId: 12 } },
+  { path: "/specialPage", extras: { buildingId: 12 } },
+  { path: "/groupOrderPage" },
+  { path: "/voiceOrder" },
+  { path: "/courtesy" },
+  { path: "/userRanking" },
+  { path: "/questionnaireIntroPage", extras: { survey_id: 7 } },
+  { path: "/snowUserCenterPage" },
+  { path: "/worldCupActivityPage", extras: { activityId: 51 } },
+  { path: "/worldCupActivityCompetitionPage", extras: { activityId: 51 } },
+  { path: "/worldCupActivityWinningRankingPage", extras: { activityId: 51 } },
+];
+
+/** How the page on top reads now: its language, its landmarks, its titles, what has focus. */
+function reading(page: Page) {
+  return page.evaluate(() => {
+    const root = document.documentElement;
+    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(
+      (m) => m.closest('[aria-hidden="true"], [inert]') == null,
+    );
+    const titles =
+      mains.length === 1
+        ? [...mains[0].querySelectorAll("h1")].filter(
+            (h) => h.closest('[aria-hidden="true"], [inert]') == null && h.checkVisibility(),
+          )
+        : [];
+    return {
+      lang: root.lang,
+      dir: root.dir,
+      mains: mains.length,
+      titles: titles.map((h) => (h.textContent ?? "").trim()),
+      isTitleFocused: titles.length === 1 && document.activeElement === titles[0],
+    };
+  });
+}
+
+for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
+  test(`${lang}: each page of the road and the events reads as one titled main, focused on its title`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await startSignedIn(page, lang);
+    const report: string[] = [];
+    for (const stop of STOPS) {
+      await push(page, stop.path, { from_element: "e2e", ...stop.extras });
+      // A page loads lazily and draws its title once its reply is in.
+      await expect
+        .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
+        .toBeGreaterThan(0)
+        .catch(() => {});
+      const now = await reading(page);
+      if (now.lang !== lang || now.dir !== DIRECTION[lang]) {
+        report.push(`${stop.path}: html lang=${now.lang} dir=${now.dir}`);
+      }
+      if (now.mains !== 1) report.push(`${stop.path}: ${now.mains} main landmarks`);
+      if (now.titles.length !== 1) report.push(`${stop.path}: h1 ${JSON.stringify(now.titles)}`);
+      else if (!now.isTitleFocused) report.push(`${stop.path}: focus is not on its title`);
+    }
+    expect(report, report.join("\n")).toEqual([]);
+  });
+}
+
+const HOME_TEXTS = {
+  zh: { home: "首页", tabs: "主导航", mine: "我的" },
+  ug: { home: "باشبەت", tabs: "ئاساسىي يېتەكلەش", mine: "مېنىڭ" },
+} as const;
+
+test.describe("the main page", () => {
+  for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
+    test(`${lang}: the bottom bar is navigation marking the current tab, beside the page's title`, async ({
+      page,
+    }) => {
+      const t = HOME_TEXTS[lang];
+      await startSignedIn(page, lang);
+      const main = page.getByRole("main");
+      await expect(main.getByRole("heading", { level: 1, name: t.home })).toBeAttached();
+      await expect(page.getByRole("navigation", { name: t.tabs })).toMatchAriaSnapshot(`
+        - navigation "${t.tabs}":
+          - tablist:
+            - tab "${t.home}" [selected]
+      `);
+      await page
+        .getByRole("navigation", { name: t.tabs })
+        .getByRole("tab", { name: t.mine })
+        .click();
+      await expect(
+        page.getByRole("navigation", { name: t.tabs }).getByRole("tab", { name: t.mine }),
+      ).toHaveAttribute("aria-selected", "true");
+      await expect(main.getByRole("heading", { level: 1 })).toHaveCount(1);
+    });
+  }
+});
+
+test("zh: opening a shop moves focus to its name; back returns it to the card that opened it", async ({
+  page,
+}) => {
+  await startSignedIn(page, "zh");
+  const card = page.getByRole("main").getByRole("button", { name: "雪莲抓饭馆", exact: true });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.focus();
+  await page.keyboard.press("Enter");
+  await expect(page).toHaveURL(/restaurantDetailPage/);
+  const title = page.getByRole("main").getByRole("heading", { level: 1 });
+  await expect(title).toBeFocused({ timeout: 15_000 });
+  await page.goBack();
+  await expect(card).toBeFocused();
+});
+
+test("ug → zh: switching the language turns the document's language and direction with it", async ({
+  page,
+}) => {
+  await startSignedIn(page, "ug");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator("html")).toHaveAttribute("lang", "ug");
+  await push(page, "/selectLanguagePage", { from_element: "e2e" });
+  await page.getByRole("main").getByRole("button", { name: "中文(简体)" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "zh");
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+});
+
+for (const [lang, texts] of [
+  ["zh", { food: "羊肉抓饭", add: "加一份：羊肉抓饭", old: "原价 ¥32" }],
+  ["ug", { food: "قوي گۆشلۈك پولۇ", add: "بىرنى قوشۇش: قوي گۆشلۈك پولۇ", old: "ئەسلى باھاسى ¥32" }],
+] as const) {
+  test(`${lang}: a food's stepper names the food, and its struck price reads as the original price`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, lang);
+    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    const food = page.getByRole("main").getByTestId("food-card-10101");
+    await expect(food).toBeVisible({ timeout: 20_000 });
+    await expect(food.getByTestId("old-price")).toHaveText(texts.old);
+    await food.getByRole("button", { name: texts.add, exact: true }).click();
+    // The count now shows between the food's own minus and plus.
+    await expect(food.getByRole("group", { name: texts.food })).toBeVisible();
+    await expect(
+      food.getByRole("group", { name: texts.food }).getByRole("button", { name: texts.add }),
+    ).toBeVisible();
+  });
+}

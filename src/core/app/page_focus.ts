@@ -1,0 +1,55 @@
+/**
+ * Where focus goes when a page comes on top, so a screen-reader user hears that the page changed:
+ * back to what had it when the page was covered, else to the page's title. A page that has
+ * already taken focus itself (a search field) keeps it, and so does an open dialog.
+ */
+export const PageFocus = {
+  /** How long a lazily loaded page may take to draw its title. */
+  WAIT_MS: 10_000,
+
+  isLost(slot: HTMLElement): boolean {
+    const el = document.activeElement;
+    if (el == null || el === document.body || !el.isConnected) return true;
+    if (slot.contains(el)) return false;
+    if (el.closest('[role="dialog"], [aria-modal="true"]') != null) return false;
+    // Focus left behind on the page just covered.
+    return el.closest('[aria-hidden="true"], [inert]') != null;
+  },
+
+  /** The shown title, focused; null while the page has not drawn one. */
+  focusTitle(slot: HTMLElement): HTMLElement | null {
+    // A kept-alive tab's title sits in the tree too, hidden: the shown one is the page's.
+    const title = [...slot.querySelectorAll<HTMLElement>("h1")].find(
+      (h) => h.closest('[aria-hidden="true"], [inert], [hidden]') == null,
+    );
+    if (title == null) return null;
+    if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    return title;
+  },
+
+  /**
+   * Restores `kept` or focuses the title, and keeps at it while the page settles: a title drawn
+   * late, or drawn again over its loading look, takes focus when it comes. Anything else taking
+   * focus ends the wait. Answers a stop for the wait.
+   */
+  land(slot: HTMLElement, kept: HTMLElement | null): () => void {
+    if (!PageFocus.isLost(slot)) return () => {};
+    if (kept?.isConnected && slot.contains(kept)) {
+      kept.focus({ preventScroll: true });
+      if (document.activeElement === kept) return () => {};
+    }
+    let title = PageFocus.focusTitle(slot);
+    const observer = new MutationObserver(() => {
+      if (PageFocus.isLost(slot)) title = PageFocus.focusTitle(slot) ?? title;
+      else if (document.activeElement !== title) stop();
+    });
+    const timer = setTimeout(() => stop(), PageFocus.WAIT_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(slot, { childList: true, subtree: true });
+    return stop;
+  },
+};

@@ -1,0 +1,14 @@
+import type { ReactNode } from "react";
+import styles from "./visually_hidden.module.css";
+
+export interface VisuallyHiddenProps {
+  readonly children: ReactNode;
+  /** A page whose title is drawn as a picture names itself with a hidden `h1`. */
+  readonly as?: "span" | "h1";
+}
+
+/** Words only a screen reader reads: the old price's label, a title drawn as artwork. */
+export function VisuallyHidden({ children, as = "span" }: VisuallyHiddenProps) {
+  const Tag = as;
+  return <Tag className={styles.hidden}>{children}</Tag>;
+}
