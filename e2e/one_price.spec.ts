@@ -164,7 +164,9 @@ test("zh: 羊肉抓饭 from the discount tab costs one figure to the order sent"
 
   const pilaf = card(page, PILAF.id);
   await expect(pilaf).toBeVisible({ timeout: 20_000 });
-  await expect(pilaf.getByTestId("food-price")).toHaveText(new RegExp(`^¥${PILAF.charged}¥`));
+  await expect(pilaf.getByTestId("food-price")).toHaveText(
+    new RegExp(`^¥${PILAF.charged}${TEXTS.zh.old}¥`),
+  );
   await pilaf.getByRole("button", { name: TEXTS.zh.add }).click();
   await expect(bar(page).getByTestId("bar-price")).toContainText(PILAF.charged);
 
