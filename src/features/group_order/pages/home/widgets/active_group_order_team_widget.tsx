@@ -49,12 +49,10 @@ function GreenPriceButton({ item }: { item: GroupOrderItem }) {
 function CountdownAndAvatars({
   item,
   maxWidth,
-  avatarSize,
   onFinished,
 }: {
   item: GroupOrderItem;
   maxWidth: number;
-  avatarSize: number;
   onFinished: () => void;
 }) {
   const s = useS();
@@ -67,7 +65,7 @@ function CountdownAndAvatars({
       <TeamAvatars
         item={item}
         maxWidth={maxWidth}
-        avatarSize={avatarSize}
+        avatarSize={33}
         mode={DisplayMinCountMode.bottom}
       />
     </span>
@@ -92,7 +90,7 @@ export function ActiveGroupOrderTeamItemWidget({ item }: { item: GroupOrderItem 
         </span>
       </ProductPicture>
       <span className={styles.name}>{store?.productName ?? ""}</span>
-      <CountdownAndAvatars item={item} maxWidth={74} avatarSize={28} onFinished={reload} />
+      <CountdownAndAvatars item={item} maxWidth={74} onFinished={reload} />
       <GreenPriceButton item={item} />
     </button>
   );
@@ -114,7 +112,7 @@ export function ActiveGroupOrderTeamItemOneWidget({ item }: { item: GroupOrderIt
         <span className={styles.name}>{name}</span>
         <RatingAndStoreName item={item} />
         <InfoRow item={item} />
-        <CountdownAndAvatars item={item} maxWidth={80} avatarSize={33} onFinished={reload} />
+        <CountdownAndAvatars item={item} maxWidth={80} onFinished={reload} />
         <GreenPriceButton item={item} />
       </span>
     </button>
