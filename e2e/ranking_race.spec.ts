@@ -77,10 +77,15 @@ for (const lang of ["zh", "ug"] as const) {
     const card = page.getByTestId("ranking-card");
     await expect(card).toBeVisible(LOADED);
     await expect(card.getByTestId("ranking-card-dots").locator("span")).toHaveCount(2);
+    // The card rests as its edge tab; opened, it closes back to the tab and opens again.
     const closeName = lang === "zh" ? "关闭" : "تاقاش";
+    const expandName = lang === "zh" ? "展开" : "يېيىش";
+    await expect(card.getByRole("button", { name: closeName })).toHaveCount(0);
+    await card.getByRole("button", { name: expandName }).click();
+    await expect(card.getByRole("button", { name: closeName })).toBeVisible();
     await card.getByRole("button", { name: closeName }).click();
     await expect(card.getByRole("button", { name: closeName })).toHaveCount(0);
-    await card.getByRole("button", { name: lang === "zh" ? "展开" : "يېيىش" }).click();
+    await card.getByRole("button", { name: expandName }).click();
     await expect(card.getByRole("button", { name: closeName })).toBeVisible();
 
     // The next entry comes after 3 s, the first after 6 s.

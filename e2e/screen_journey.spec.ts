@@ -266,6 +266,39 @@ function audit(): Findings {
         covered.push(`${entry.getAttribute("data-floating-entry")} over ${describe(control)}`);
       }
     }
+    // Nor over a line a customer must read: a line mostly hidden, or hidden at its middle.
+    const lines = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = lines.nextNode(); node != null; node = lines.nextNode()) {
+      const parent = node.parentElement;
+      if ((node.textContent ?? "").trim() === "" || parent == null || entry.contains(parent))
+        continue;
+      if (isHiddenTree(parent) || isMarquee(parent)) continue;
+      if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const t of range.getClientRects()) {
+        if (t.width < 2 || t.height < 2) continue;
+        const left = Math.max(f.left, t.left);
+        const right = Math.min(f.right, t.right);
+        const top = Math.max(f.top, t.top);
+        const bottom = Math.min(f.bottom, t.bottom);
+        if (right - left < 2 || bottom - top < t.height / 2) continue;
+        const middle = { x: t.left + t.width / 2, y: t.top + t.height / 2 };
+        const isMiddleUnder =
+          middle.x > f.left && middle.x < f.right && middle.y > f.top && middle.y < f.bottom;
+        if ((right - left) / t.width < 0.25 && !isMiddleUnder) continue;
+        // Only a line the entry alone hides: the first thing under the entry is the line's own.
+        const stack = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
+        const under = stack.find((el) => !entry.contains(el));
+        const isOwn = under != null && (under === parent || parent.contains(under));
+        if (stack[0] != null && entry.contains(stack[0]) && isOwn) {
+          covered.push(
+            `${entry.getAttribute("data-floating-entry")} over the line "${(node.textContent ?? "").trim().slice(0, 30)}"`,
+          );
+          break;
+        }
+      }
+    }
   }
   return { clipped, brokenImages, covered, overlapped };
 }

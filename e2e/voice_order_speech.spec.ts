@@ -103,8 +103,12 @@ test.describe("speaking to the voice order", () => {
     await expect.poll(() => authFetches(page).then((a) => a.length)).toBe(1);
     await watchOverlay(page);
     const chat = page.waitForRequest((r) => r.url().includes("/ai/order/chat"));
+    // A guide chip shows before the hold and steps out from under the overlay during it.
+    const guide = page.getByRole("button", { name: "看看附近的餐厅" });
+    await expect(guide).toBeVisible();
     await press(page);
     await expect(overlay(page)).toHaveAttribute("data-mode", "recording");
+    await expect(guide).toBeHidden();
     await expect(overlay(page)).toContainText("松手发送");
     await expect(overlay(page)).toContainText("上移取消");
     await expect(overlay(page).locator("canvas")).toBeVisible();
@@ -113,6 +117,7 @@ test.describe("speaking to the voice order", () => {
     await page.waitForTimeout(1200);
     await page.mouse.up();
     await expect(overlay(page)).toHaveCount(0);
+    await expect(guide).toBeVisible();
     await expect(topPage(page).getByText("识别语音内容")).toBeVisible();
     const log = topPage(page).getByRole("log");
     await expect(log.getByText("我要一份拌面")).toBeVisible();

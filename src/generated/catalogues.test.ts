@@ -97,6 +97,7 @@ const TEAM_KEYS = [
   "offline_coupon_not_received",
   "offline_coupon_receive_all",
   "offline_coupon_received",
+  "offline_coupon_use",
   "restaurant_live_feedback_add_photo",
   "restaurant_live_feedback_remove_photo",
   "search_history_clear",

@@ -715,6 +715,7 @@ export class S {
   declare readonly offline_coupon_receive_all: string;
   declare readonly offline_coupon_received: string;
   declare readonly offline_coupon_title: string;
+  declare readonly offline_coupon_use: string;
   declare readonly oil_few: string;
   declare readonly ok: string;
   declare readonly ok_hint: string;

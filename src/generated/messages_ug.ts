@@ -726,6 +726,7 @@ export const messagesUg: Catalogue = {
   offline_coupon_receive_all: "ھەممىنى ئېلىش",
   offline_coupon_received: "ئېتىبار بېلەت ئېلىندى",
   offline_coupon_title: "تورسىز ئېتىبار بېلەت",
+  offline_coupon_use: "ئىشلىتىش",
   oil_few: "مايسىز بولسۇن",
   ok: "جەزىملەشتۈرۈش",
   ok_hint: "ئەسكەرتىش",

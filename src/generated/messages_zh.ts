@@ -726,6 +726,7 @@ export const messagesZh: Catalogue = {
   offline_coupon_receive_all: "一键领取",
   offline_coupon_received: "优惠券已领取",
   offline_coupon_title: "线下优惠券",
+  offline_coupon_use: "去使用",
   oil_few: "不要太油",
   ok: "确定",
   ok_hint: "提示",

@@ -6,6 +6,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { CouponTracker } from "@/core/services/event_tracking/coupon_tracker";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { S } from "@/generated/l10n";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { OfflineCouponPage } from "./offline_coupon_page";
@@ -19,9 +20,12 @@ let push: ReturnType<typeof vi.spyOn>;
 let track: ReturnType<typeof vi.spyOn>;
 let navigateToTab: ReturnType<typeof vi.spyOn>;
 
-async function open(couponId: number, { isLoggedIn = true } = {}) {
+async function open(
+  couponId: number,
+  { isLoggedIn = true, lang = "zh" }: { isLoggedIn?: boolean; lang?: "zh" | "ug" } = {},
+) {
   ({ toasts } = await startClient({
-    lang: "zh",
+    lang,
     token: isLoggedIn ? "t" : undefined,
     isLoggedIn,
     context: { isMounted: true },
@@ -43,6 +47,22 @@ afterEach(() => {
 });
 
 describe("the offline coupon page", () => {
+  it.each([
+    ["zh", "还未领取优惠券", "立即领取", /[\u0600-\u06ff]/],
+    ["ug", "ئېتىبار بېلەت تېخى ئېلىنمىدى", "ھازىرلا ئېلىۋالاي", /[\u4e00-\u9fff]/],
+  ] as const)(
+    "in %s the ribbon and the single card speak the reader's language only",
+    async (lang, status, action, otherScript) => {
+      await open(5, { lang });
+      if (lang === "ug") await act(() => S.load("ug"));
+      await statusImage(status);
+      const card = await screen.findByRole("button", { name: "¥8" }, WAIT);
+      expect(within(card).getByText(action)).toBeVisible();
+      expect(screen.getByText(status, { selector: "span" })).toBeVisible();
+      expect(document.body.textContent).not.toMatch(otherScript);
+    },
+  );
+
   it("shows activity 9's two coupons side by side with the end date and the receive-all button", async () => {
     await open(9);
     await statusImage("还未领取优惠券");

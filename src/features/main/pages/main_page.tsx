@@ -116,6 +116,7 @@ export function MainPage() {
             key={i}
             className={styles.tab}
             data-reserves-order-card={i === 0 ? undefined : ""}
+            data-reserves-discount-entry={i === 2 ? "" : undefined}
             style={i === index ? undefined : { visibility: "hidden" }}
             aria-hidden={i === index ? undefined : true}
             inert={i !== index}

@@ -328,12 +328,16 @@ function HistoryError({ holder }: { holder: Holder }) {
 function Guides({ holder }: { holder: Holder }) {
   const guides = useVoice(holder, (st) => st.guides);
   const isWaiting = useVoice(holder, (st) => st.isWaitingResponse);
+  // The recording's overlay stands over the bottom of the screen: the chips step out from under it.
+  const isUnderOverlay = useVoice(holder, (st) => st.isRecording || st.isInitializing);
   return (
-    <GuidesWidget
-      guides={guides}
-      isDisabled={isWaiting}
-      onTap={(text) => void holder.controller.conversation.sendTextMessage(text)}
-    />
+    <div className={styles.guidesSlot} data-aside={isUnderOverlay ? "" : undefined}>
+      <GuidesWidget
+        guides={guides}
+        isDisabled={isWaiting}
+        onTap={(text) => void holder.controller.conversation.sendTextMessage(text)}
+      />
+    </div>
   );
 }
 

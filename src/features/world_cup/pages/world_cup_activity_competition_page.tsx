@@ -192,7 +192,14 @@ function MatchListContent({
     else void onRefresh();
   };
   return (
-    <div className={styles.matchList}>
+    // The list ends above the share pill's band: every card runs the whole width, so the pill
+    // has no free place over them.
+    <div
+      className={styles.matchList}
+      style={{
+        ["--share-band" as string]: `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(76)})`,
+      }}
+    >
       <DateTabBar state={state} isRtl={isRtl} onDaySelected={(id) => controller.selectDay(id)} />
       <DayPager
         state={state}
@@ -208,7 +215,7 @@ function MatchListContent({
               className={styles.dayPage}
               data-day-page={dayId}
               style={{
-                paddingBlockEnd: `calc(${cssU(124)} + ${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT})`,
+                paddingBlockEnd: cssU(12),
               }}
             >
               <DayContent
@@ -415,6 +422,10 @@ function ShareEntry({ isRtl, onTap }: { readonly isRtl: boolean; readonly onTap:
         )}
         alt=""
       />
+      {/* The banner is drawn without words; they come in the reader's language over its bar. */}
+      <span className={styles.shareText} aria-hidden="true">
+        {s.world_cup_activity_competition_share_dialog_share}
+      </span>
     </button>
   );
 }

@@ -10,9 +10,9 @@ export type OfflineCouponStatus = "notReceived" | "received" | "expired";
 const IMAGES = "/assets/images/offline_coupon";
 
 export const COUPON_STATUS_IMAGES: Readonly<Record<OfflineCouponStatus, string>> = {
-  notReceived: `${IMAGES}/coupon_not_received.png`,
-  received: `${IMAGES}/coupon_received.png`,
-  expired: `${IMAGES}/coupon_expired.png`,
+  notReceived: `${IMAGES}/coupon_ribbon_red.svg`,
+  received: `${IMAGES}/coupon_ribbon_red.svg`,
+  expired: `${IMAGES}/coupon_ribbon_grey.svg`,
 };
 
 /** Ended wins over obtained; an activity not loaded yet is not received. */

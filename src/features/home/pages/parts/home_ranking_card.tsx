@@ -15,12 +15,19 @@ export interface ScrollMotion {
 export function HomeRankingCard({ scroll }: { scroll: ScrollMotion }) {
   const state = useAtomValue(homeStateProvider);
   const isScrolling = useSyncExternalStore(scroll.subscribe, () => scroll.isScrolling);
-  const [isCollapsed, setCollapsed] = useState(false);
+  // Rests as its edge tab: open, it would lie over the sections' words and close buttons, as
+  // every row of the feed runs the whole width.
+  const [isCollapsed, setCollapsed] = useState(true);
   const ranking = state.homeData?.ranking ?? [];
   if ((state.isInitialLoading && !state.homeData) || ranking.length === 0) return null;
   const isAway = isScrolling || isCollapsed;
   return (
-    <div className={styles.ranking} style={{ ["--side" as string]: isAway ? "-90" : "12" }}>
+    <div
+      className={styles.ranking}
+      // Aside, only a strip with its arrow stays on screen, clear of the sections' corner buttons.
+      style={{ ["--side" as string]: isAway ? "-100" : "12" }}
+      data-floating-entry="ranking"
+    >
       <RankingCardWidget
         items={ranking}
         isCollapsed={isCollapsed}

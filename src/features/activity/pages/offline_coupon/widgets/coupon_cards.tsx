@@ -71,9 +71,8 @@ export function CouponOneCardWidget({
   onTap: () => void;
 }) {
   const s = useS();
-  const image = isOfflineCouponDone(activity)
-    ? "coupon_one_item_obtained.png"
-    : "coupon_one_item.png";
+  const isDone = isOfflineCouponDone(activity);
+  const image = isDone ? "coupon_one_card_obtained.svg" : "coupon_one_card_open.svg";
   return (
     <button
       type="button"
@@ -88,6 +87,10 @@ export function CouponOneCardWidget({
       {isSingleCountShown(activity) && (
         <span className={styles.oneCount}>{s.offline_coupon_count(coupon.countPerUser)}</span>
       )}
+      {/* The card is drawn without words: its action is written in the reader's language. */}
+      <span className={isDone ? `${styles.oneAction} ${styles.oneActionDone}` : styles.oneAction}>
+        {isDone ? s.offline_coupon_use : s.take_coupon1.trim()}
+      </span>
     </button>
   );
 }

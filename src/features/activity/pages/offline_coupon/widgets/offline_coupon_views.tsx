@@ -51,8 +51,14 @@ export function CouponStatusImage() {
     received: s.offline_coupon_received,
     expired: s.offline_coupon_expired,
   };
+  // The ribbon is drawn without words; its words come in the reader's language over it.
   return (
-    <img className={styles.statusImage} src={COUPON_STATUS_IMAGES[status]} alt={names[status]} />
+    <div className={styles.status}>
+      <img className={styles.statusImage} src={COUPON_STATUS_IMAGES[status]} alt={names[status]} />
+      <span className={styles.statusText} aria-hidden="true">
+        {names[status]}
+      </span>
+    </div>
   );
 }
 
@@ -98,7 +104,7 @@ export function CouponReceiveButton() {
         className={styles.imageButton}
         onClick={() => goHome("offline_coupon_button_home")}
       >
-        <img src={`${IMAGES}/btn-more-coupon.png`} alt={s.offline_coupon_more_coupons} />
+        {s.offline_coupon_more_coupons}
       </button>
     );
   }
@@ -108,7 +114,7 @@ export function CouponReceiveButton() {
       className={styles.imageButton}
       onClick={() => void controller.obtainCoupon(firstTargetCouponId(state))}
     >
-      <img src={`${IMAGES}/btn-all.png`} alt={s.offline_coupon_receive_all} />
+      {s.offline_coupon_receive_all}
     </button>
   );
 }

@@ -90,7 +90,7 @@ export function ActiveGroupOrderTeamItemWidget({ item }: { item: GroupOrderItem 
         </span>
       </ProductPicture>
       <span className={styles.name}>{store?.productName ?? ""}</span>
-      <CountdownAndAvatars item={item} maxWidth={77} onFinished={reload} />
+      <CountdownAndAvatars item={item} maxWidth={74} onFinished={reload} />
       <GreenPriceButton item={item} />
     </button>
   );

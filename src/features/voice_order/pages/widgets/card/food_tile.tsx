@@ -8,7 +8,13 @@ export function FoodTile({ food, onTap }: { food: Food; onTap: () => void }) {
   return (
     <button type="button" className={styles.food} onClick={onTap}>
       <span className={styles.foodPicture}>
-        <PrefectImage imageUrl={food.image ?? ""} width={120} height={120} />
+        {/* The picture fills its square frame, however wide the tile is. */}
+        <PrefectImage
+          imageUrl={food.image ?? ""}
+          width={Number.POSITIVE_INFINITY}
+          height={Number.POSITIVE_INFINITY}
+          fit="cover"
+        />
       </span>
       <span className={styles.foodName}>{food.name ?? ""}</span>
       <span className={styles.price} dir="ltr">
