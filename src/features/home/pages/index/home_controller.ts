@@ -11,6 +11,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AppContext } from "@/core/utils/app_context";
 import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
@@ -104,7 +105,8 @@ export class HomeController {
       globalContainer.sub(homeNoticeProvider, () => {
         const notice = globalContainer.get(homeNoticeProvider);
         if (notice.status === "data" && !HotUpdateNotifier.hasPendingRestart) {
-          startDialogsCode().then(
+          // The dialogs' code waits for the first cards, as the notice no longer does.
+          FirstFrame.contentShown.then(startDialogsCode).then(
             (dialogs) => dialogs.runStartDialogs(),
             (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${String(error)}`),
           );

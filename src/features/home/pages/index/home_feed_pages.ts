@@ -118,7 +118,7 @@ export class HomeFeedPages {
     }
   }
 
-  /** The notice, the survey entry and the cup's entry, after the first cards. */
+  /** The notice, then the survey entry and the cup's entry after the first cards. */
   async loadSecondaryData(
     data: HomeData,
     lat: string | null,
@@ -126,14 +126,17 @@ export class HomeFeedPages {
     isWithoutBuilding: boolean,
   ): Promise<void> {
     try {
-      // At the start they wait for the cards to be drawn; later loads go at once.
-      await FirstFrame.contentShown;
       const location = data.location;
-      await Promise.all([
-        HomeNoticeNotifier.fetchHomeData(location?.areaId ?? null, location?.id ?? null, lat, lng),
-        MarketSurveyEntryNotifier.fetchEntry(),
-        this.syncWorldCup(data),
-      ]);
+      // The notice stores the place whose area every other page asks by, so it goes at once.
+      const notice = HomeNoticeNotifier.fetchHomeData(
+        location?.areaId ?? null,
+        location?.id ?? null,
+        lat,
+        lng,
+      );
+      // At the start the rest wait for the cards to be drawn; later loads go at once.
+      await FirstFrame.contentShown;
+      await Promise.all([notice, MarketSurveyEntryNotifier.fetchEntry(), this.syncWorldCup(data)]);
       if (isWithoutBuilding) {
         await globalContainer
           .get(localStorageRepositoryProvider)
