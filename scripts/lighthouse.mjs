@@ -39,7 +39,8 @@ const SIGNED_IN = `${RETURNING}
   localStorage.setItem("capacitor-storage_token", "lighthouse-token");
 `;
 
-const OPEN_SHOP_101 = ["[role='button']", "~雪莲抓饭馆"];
+// The shop's card on the home feed, named by its shop.
+const OPEN_SHOP_101 = ["article", "雪莲抓饭馆"];
 // Shop 101 as a start of its own: the link a shared shop or a push opens.
 const LINK_HOST = process.env.VITE_LINK_HOST ?? "link.velkora.test";
 const shopLink = (appUrl) =>
