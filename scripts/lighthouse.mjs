@@ -1,13 +1,11 @@
-// Lighthouse (mobile) on the production build served with the stand-in: the language page of a
-// first run, the home feed of a returning Chinese user, and, signed in, the restaurant page of
-// shop 101 and the submit page with two foods in the cart. The last two are pages a start reaches
-// by taps (the seed taps the home card, adds the foods and checks out in the page), so their
-// figures include the home's start before them; shop 101 is also audited opened by its link, a
-// start of its own. The submit page's own load is a user-flow timespan: from shop 101 opened by
-// its link with one food in the cart, the tap that opens the submit page until it settles (the
-// cart keeps nothing in storage, so no start can land on a filled submit page). Absolute times
-// are noisy, so this is not part of npm test. Drives Debian's Chromium (CHROME_PATH or the one on
-// PATH).
+// Lighthouse (mobile) on the production build served with the stand-in. Page loads: the language
+// page of a first run, the home feed of a returning Chinese user and, signed in, shop 101 opened by
+// its link (the start a shared shop or a push makes). A load audit ends once the page's load
+// settles, so a page reached by taps after it cannot be one: the shop page reached by its tap on
+// the home card and the submit page reached by the shop's done button are user-flow timespans,
+// each from its tap until that page shows and the network rests (the cart keeps nothing in
+// storage, so no start can land on a filled submit page). Absolute times are noisy, so this is
+// not part of npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
 //
 //   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements]
 //   (BUILD: another build to serve; --elements: where each page ended and its largest paint)
@@ -41,38 +39,16 @@ const SIGNED_IN = `${RETURNING}
   localStorage.setItem("capacitor-storage_token", "lighthouse-token");
 `;
 
-// Taps in the page, in order, each once its element is there: steps are [selector, text] pairs;
-// a step matches an enabled element of the selector whose label or text is the given one.
-const tapping = (steps) => `
-  (() => {
-    const steps = ${JSON.stringify(steps)};
-    let next = 0;
-    const find = ([selector, text]) =>
-      [...document.querySelectorAll(selector)].find(
-        (el) => !el.disabled && ((el.getAttribute("aria-label") ?? "") === text || el.textContent.trim() === text || (text.startsWith("~") && el.textContent.includes(text.slice(1)))),
-      );
-    const timer = setInterval(() => {
-      const el = find(steps[next]);
-      if (!el) return;
-      el.click();
-      next += 1;
-      if (next === steps.length) clearInterval(timer);
-    }, 250);
-  })();
-`;
-
-const OPEN_SHOP_101 = [["[role='button']", "~雪莲抓饭馆"]];
+// The shop's card on the home feed, named by its shop.
+const OPEN_SHOP_101 = ["article", "雪莲抓饭馆"];
 // Shop 101 as a start of its own: the link a shared shop or a push opens.
 const LINK_HOST = process.env.VITE_LINK_HOST ?? "link.velkora.test";
 const shopLink = (appUrl) =>
   `${appUrl}/?deeplink=${encodeURIComponent(`https://${LINK_HOST}/restaurantDetailPage?restaurantId=101`)}`;
 const ADD = (foodId) => [`[data-testid='food-card-${foodId}'] button`, "加一份"];
-const TO_SUBMIT = [
-  ...OPEN_SHOP_101,
-  ADD(10105),
-  ADD(10107),
-  ["[data-testid='bottom-bar'] button", "完成"],
-];
+const DONE = ["[data-testid='bottom-bar'] button", "完成"];
+// Shown once the shop page has its menu.
+const SHOP_SHOWN = "[data-testid='food-card-10105']";
 
 const FLAGS = { output: "json", logLevel: "error", onlyCategories: ["performance"] };
 const CONFIG = {
@@ -100,34 +76,39 @@ async function audit(port, url, seed) {
   return lighthouse(url, flags, config);
 }
 
-/** Taps the first enabled element of `selector` whose text or label is `text`, once it is there. */
-async function tap(page, selector, text) {
+/**
+ * Taps the first enabled element of `selector` whose label or text is `text` (or, for "~text",
+ * whose text holds it), once it is there.
+ */
+async function tap(page, [selector, text]) {
   const handle = await page.waitForFunction(
     (sel, label) =>
       [...document.querySelectorAll(sel)].find(
         (el) =>
           !el.disabled &&
-          ((el.getAttribute("aria-label") ?? "") === label || el.textContent.trim() === label),
+          ((el.getAttribute("aria-label") ?? "") === label ||
+            el.textContent.trim() === label ||
+            (label.startsWith("~") && el.textContent.includes(label.slice(1)))),
       ),
     { timeout: 30_000, polling: 100 },
     selector,
     text,
   );
-  // A click in the page, as the seeds tap: a start dialog above it does not swallow it.
+  // A click in the page, as a finger's tap lands: a start dialog above it does not swallow it.
   await handle.evaluate((el) => el.click());
 }
 
 /**
- * The submit page opened from shop 101 with one food in the cart: a timespan from the tap on the
- * cart's done button until the page's order details show and the network rests.
+ * A page reached by a tap, signed in: opens `url`, taps `before` once the start has settled, then
+ * measures a timespan from the tap `step` until `shown` is visible and the network rests.
  */
-async function submitTimespan(port, appUrl) {
+async function tapTimespan(port, { name, url, before, step, shown }) {
   const { default: puppeteer } = await import("puppeteer-core");
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   const page = await browser.newPage();
   try {
     await page.evaluateOnNewDocument(SIGNED_IN);
-    // The phone the audits emulate, from the first frame of the shop on (a timespan keeps it).
+    // The phone the audits emulate, from the first frame on (a timespan keeps it).
     await page.setViewport({
       width: 390,
       height: 844,
@@ -139,17 +120,16 @@ async function submitTimespan(port, appUrl) {
       config: CONFIG,
       flags: { ...FLAGS, disableStorageReset: true },
     });
-    await page.goto(shopLink(appUrl));
-    // The two foods of the submit audit above, which reach the shop's minimum order.
-    for (const [selector, text] of [ADD(10105), ADD(10107)]) await tap(page, selector, text);
+    await page.goto(url);
+    for (const earlier of before) await tap(page, earlier);
     await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 });
-    await flow.startTimespan({ name: "submit page from shop 101" });
-    await tap(page, "[data-testid='bottom-bar'] button", "完成");
-    await page.waitForSelector("[data-testid='order-details']", { visible: true, timeout: 30_000 });
+    await flow.startTimespan({ name });
+    await tap(page, step);
+    await page.waitForSelector(shown, { visible: true, timeout: 30_000 });
     await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 });
     await flow.endTimespan();
     const result = await flow.createFlowResult();
-    return result.steps[0].lhr;
+    return { ...result.steps[0].lhr, shownPath: new URL(page.url()).pathname };
   } finally {
     await page.close();
     await browser.disconnect();
@@ -180,13 +160,17 @@ function timespanFigures(lhr) {
     tbt: value("total-blocking-time"),
     cls: value("cumulative-layout-shift"),
     inp: value("interaction-to-next-paint"),
+    path: lhr.shownPath,
   };
 }
 
 function spanLine(title, runs) {
   const pick = (key) => median(runs.map((r) => r[key]));
   const inp = pick("inp");
-  return `${title.padEnd(22)} score ${String(pick("score")).padStart(3)}  TBT ${Math.round(pick("tbt"))} ms  CLS ${pick("cls").toFixed(3)}  INP ${Number.isNaN(inp) ? "-" : `${Math.round(inp)} ms`}  (timespan)`;
+  const where = process.argv.includes("--elements")
+    ? `\n${" ".repeat(24)}ended on ${runs.at(-1).path}`
+    : "";
+  return `${title.padEnd(22)} score ${String(pick("score")).padStart(3)}  TBT ${Math.round(pick("tbt"))} ms  CLS ${pick("cls").toFixed(3)}  INP ${Number.isNaN(inp) ? "-" : `${Math.round(inp)} ms`}  (timespan)${where}`;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -218,9 +202,7 @@ try {
   const pages = [
     ["language page", server.appUrl, null],
     ["home feed (zh)", server.appUrl, RETURNING],
-    ["restaurant page (101)", server.appUrl, SIGNED_IN + tapping(OPEN_SHOP_101)],
     ["restaurant page, linked", shopLink(server.appUrl), SIGNED_IN],
-    ["submit page", server.appUrl, SIGNED_IN + tapping(TO_SUBMIT)],
   ];
   console.log(`Lighthouse ${RUNS} run(s) each, median, mobile:`);
   for (const [title, url, seed] of pages) {
@@ -228,10 +210,29 @@ try {
     for (let i = 0; i < RUNS; i += 1) runs.push(figures((await audit(chrome.port, url, seed)).lhr));
     console.log(line(title, runs));
   }
-  const spans = [];
-  for (let i = 0; i < RUNS; i += 1)
-    spans.push(timespanFigures(await submitTimespan(chrome.port, server.appUrl)));
-  console.log(spanLine("submit page, its tap", spans));
+  const spans = [
+    // The returning customer's way in: the shop's card on the home feed.
+    [
+      "restaurant, its tap",
+      { url: server.appUrl, before: [], step: OPEN_SHOP_101, shown: SHOP_SHOWN },
+    ],
+    // Two foods reach the shop's minimum order; the done button opens the submit page.
+    [
+      "submit page, its tap",
+      {
+        url: shopLink(server.appUrl),
+        before: [ADD(10105), ADD(10107)],
+        step: DONE,
+        shown: "[data-testid='order-details']",
+      },
+    ],
+  ];
+  for (const [title, span] of spans) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1)
+      runs.push(timespanFigures(await tapTimespan(chrome.port, { name: title, ...span })));
+    console.log(spanLine(title, runs));
+  }
 } finally {
   await chrome.kill();
   await server.close();

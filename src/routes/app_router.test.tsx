@@ -313,6 +313,17 @@ describe("fetching a page's code ahead", () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
+  it("keeps a page asked for before the router is in and fetches it once the router comes", async () => {
+    const route = routeOf("/restaurantDetailPage");
+    const load = vi.spyOn(route, "load").mockResolvedValue(() => null);
+    appNavigator.detach();
+    appNavigator.prefetch("/restaurantDetailPage");
+    await new Promise((done) => setTimeout(done, 1100));
+    expect(load).not.toHaveBeenCalled();
+    createRouter({ initialEntries: ["/"] });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("ignores an unknown location and a failed fetch", async () => {
     const route = routeOf("/submitOrderPage");
     vi.spyOn(route, "load").mockRejectedValue(new Error("offline"));

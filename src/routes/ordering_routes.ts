@@ -7,10 +7,14 @@ export const orderingRoutes: readonly AppRoute[] = [
     path: "/restaurantDetailPage",
     name: "shop_detail",
     isProtected: true,
+    // The page's view comes beside its door rather than after it: one round trip less.
     load: () =>
-      import("@/features/restaurant/pages/restaurant_detail_page").then(
-        (m) => m.RestaurantDetailPage,
-      ),
+      Promise.all([
+        import("@/features/restaurant/pages/restaurant_detail_page"),
+        import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
+          () => null,
+        ),
+      ]).then(([m]) => m.RestaurantDetailPage),
     build: (extras, state) => {
       _saveOrderSourceFromRoute(state, extras);
       return {

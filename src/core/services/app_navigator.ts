@@ -77,6 +77,7 @@ function nextKey(): string {
  */
 export class AppNavigator {
   private resolver: RouteResolver | null = null;
+  private waitingPrefetches: string[] = [];
   private router: DataRouter | null = null;
   private unsubscribe: (() => void) | null = null;
   private observers: NavigatorObserver[] = [];
@@ -112,6 +113,7 @@ export class AppNavigator {
     this.resolver = resolver;
     this.router = router;
     this.observers = observers;
+    for (const location of this.waitingPrefetches.splice(0)) resolver.prefetch?.(location);
     const pages = resolver.resolve(start, null);
     const entries = pages.map((p) => this.toEntry(p));
     this.setEntries(entries);
@@ -156,7 +158,11 @@ export class AppNavigator {
    * tap that opens it then has no code to fetch or link in the frame that answers it.
    */
   prefetch(location: string): void {
-    whenIdle(() => this.resolver?.prefetch?.(location));
+    whenIdle(() => {
+      // Asked before the router is in (a start link's page): fetched once it is.
+      if (this.resolver) this.resolver.prefetch?.(location);
+      else this.waitingPrefetches.push(location);
+    });
   }
 
   isKnownLocation(location: string): boolean {

@@ -173,6 +173,32 @@ describe("DeepLinkService navigation", () => {
     });
   });
 
+  it.each([
+    [
+      "the shop page of a start link, while the link still waits",
+      "https://link.velkora.test/restaurantDetailPage?restaurantId=101",
+      ["/restaurantDetailPage"],
+    ],
+    ["nothing for a link without a target", "velkora://page/", []],
+    ["nothing for a link that is no address", "not a link", []],
+  ])("fetches the code of %s", async (_name, link, expected) => {
+    vi.useFakeTimers();
+    const prefetch = vi.spyOn(appNavigator, "prefetch").mockImplementation(() => undefined);
+    const push = vi.spyOn(appNavigator, "push");
+    window.history.replaceState(null, "", `/?deeplink=${encodeURIComponent(link)}`);
+    try {
+      const init = DeepLinkService.initialize();
+      expect(prefetch.mock.calls.map(([path]) => path)).toEqual(expected);
+      expect(push).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      await init;
+      expect(prefetch).toHaveBeenCalledTimes(expected.length);
+    } finally {
+      vi.useRealTimers();
+      window.history.replaceState(null, "", "/");
+    }
+  });
+
   it("answers the channel with the link's outcome", async () => {
     vi.useFakeTimers();
     const init = DeepLinkService.initialize();

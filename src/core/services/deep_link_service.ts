@@ -287,15 +287,33 @@ function installHandler(): void {
   }
 }
 
+function startUrlLink(): string | null {
+  const link = new URLSearchParams(window.location.search).get("deeplink");
+  return link != null && link.trim() !== "" ? link : null;
+}
+
 /** A browser opened with "?deeplink=<link>" hands the link over as the system would. */
 function openStartUrlLink(): void {
-  const link = new URLSearchParams(window.location.search).get("deeplink");
-  if (link != null && link.trim() !== "") void DeepLinkService._handleDeepLink(link);
+  const link = startUrlLink();
+  if (link != null) void DeepLinkService._handleDeepLink(link);
+}
+
+/** The start link's page fetches its code while the link waits, so opening it fetches none. */
+function prefetchStartUrlPage(): void {
+  const link = startUrlLink();
+  if (link == null) return;
+  try {
+    const target = _processDeepLink(link)?.targetPath;
+    if (target != null) appNavigator.prefetch(target);
+  } catch {
+    // An unparsable link is the handler's to log when it arrives.
+  }
 }
 
 /** Links that open the app: parsed, checked against the allowed pages, held until the app can show them. */
 export const DeepLinkService = {
   async initialize(): Promise<void> {
+    if (!isInitialized) prefetchStartUrlPage();
     await new Promise((resolve) => setTimeout(resolve, INIT_DELAY_MS));
     if (isInitialized) return;
     if (isRouterAvailable()) {

@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
@@ -125,6 +125,46 @@ describe("opening a shop", () => {
       hasNoMenu: false,
     });
     expect(state().foods?.map((f) => f.id)).toEqual([1, 5, 9]);
+  });
+
+  it.each([
+    [
+      "fetches the shop's picture as its record arrives, before the menu's reply",
+      "https://img.test/101.png",
+      ["https://img.test/101.png"],
+    ],
+    ["fetches nothing for a shop without a picture", "", []],
+  ])("%s", async (_name, logo, expected) => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        fetchPriority = "";
+        onload: unknown = null;
+        onerror: unknown = null;
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+    let sendMenu = () => {};
+    const menuSent = new Promise<void>((resolve) => {
+      sendMenu = resolve;
+    });
+    serve({
+      shopReply: () => HttpResponse.json(envelope(shop({ logo }))) as Response,
+      menuReply: () => menuSent.then(() => HttpResponse.json(envelope(menuJson()))) as never,
+    });
+    try {
+      const opened = page.open();
+      await vi.waitFor(() => expect(asked).toEqual(expected));
+      expect(state().isLoading).toBe(true);
+      sendMenu();
+      await opened;
+      expect(state().restaurantData?.logo).toBe(logo);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("lets the later of two loads win", async () => {

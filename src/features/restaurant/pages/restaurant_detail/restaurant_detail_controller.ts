@@ -3,6 +3,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { warmImage } from "@/core/services/image_source";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -185,6 +186,8 @@ export class RestaurantDetailController {
       ToastUtil.show(result.msg);
       throw new LoadFailure(result.msg);
     }
+    // The header's picture is fetched while the menu's reply is still on its way.
+    warmImage(result.data?.logo);
     return result.data ?? RestaurantHomeData.create();
   }
 

@@ -32,6 +32,8 @@ export function RestaurantBackgroundWidget({
           className={styles.backgroundImage}
           src={imageUrl}
           alt=""
+          // The page's largest picture: fetched first, never deferred.
+          fetchPriority="high"
           style={{ filter: `blur(${blurSigma}px)` }}
           onError={() => setFailed(true)}
         />
