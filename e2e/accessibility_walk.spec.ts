@@ -127,6 +127,17 @@ async function open(page: Page, stop: Stop, isFirst: boolean) {
 
 /** The serious and critical faults on the screen now, waivers of this page set aside. */
 async function faults(page: Page, path: string): Promise<string[]> {
+  // Colours are judged as they rest: a fading element blends with what lies under it.
+  await page
+    .evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    )
+    .catch(() => undefined);
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   for (const out of FRAMES_OUT_OF_REACH) if (out.path === path) builder.exclude(out.frame);
   const result = await builder.analyze();

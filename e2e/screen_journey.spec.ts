@@ -44,6 +44,8 @@ function audit(): Findings {
     if (text === "") continue;
     const style = getComputedStyle(el);
     if (style.visibility !== "visible" || Number(style.opacity) === 0) continue;
+    // Words kept for screen readers only are clipped to a pixel on purpose.
+    if (style.clipPath !== "none" && el.offsetWidth <= 1) continue;
     const range = document.createRange();
     range.selectNodeContents(el);
     const box = range.getBoundingClientRect();
