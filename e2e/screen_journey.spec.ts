@@ -23,8 +23,14 @@ function audit(): Findings {
     `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
   const isHiddenTree = (el: Element) =>
     el.closest('[aria-hidden="true"], [hidden], [inert]') != null;
-  // Moving text runs through its box on purpose.
-  const isMarquee = (el: Element) => el.closest('[role="marquee"]') != null;
+  // Moving text runs through its box on purpose, and so does a notice caught mid-slide.
+  const moving = document
+    .getAnimations()
+    .filter((a) => a instanceof CSSTransition && a.playState === "running")
+    .map((a) => (a.effect instanceof KeyframeEffect ? a.effect.target : null))
+    .filter((target): target is Element => target != null);
+  const isMarquee = (el: Element) =>
+    el.closest('[role="marquee"]') != null || moving.some((target) => target.contains(el));
   const clips = (style: CSSStyleDeclaration, axis: "x" | "y") =>
     (axis === "x" ? style.overflowX : style.overflowY) !== "visible";
   const scrolls = (style: CSSStyleDeclaration, axis: "x" | "y") =>

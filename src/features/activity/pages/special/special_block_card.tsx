@@ -102,6 +102,14 @@ function FoodRow({
             </>
           )}
         </span>
+        {/* Under its shop, so it reads as this row's and not as a line between rows. */}
+        {(food.takeTime ?? 0) > 0 && (
+          <span className={styles.takeTime}>
+            {s.distribution_time}
+            <span className={styles.minutes}>{food.takeTime}</span>
+            {s.seckill_minute}
+          </span>
+        )}
         {hasNewCustomerBanner(block, food) && (
           <span className={styles.banner}>
             <span className={styles.bannerLabel} style={{ clipPath: RIGHT_SLANT_CLIP }}>
@@ -141,13 +149,6 @@ function FoodRow({
             </span>
             <span className={styles.barRow}>{bar}</span>
           </>
-        )}
-        {(food.takeTime ?? 0) > 0 && (
-          <span className={styles.takeTime}>
-            {s.distribution_time}
-            <span className={styles.minutes}>{food.takeTime}</span>
-            {s.seckill_minute}
-          </span>
         )}
       </span>
     </button>

@@ -78,7 +78,8 @@ function flakeIcon(scoreType: number | null): string {
 
 function DetailLine({ detail }: { detail: SnowflakeDetail }) {
   const isBlack = detail.scoreType === 2;
-  const points = score(detail.totalAmount);
+  // A black flake's amount is what it took away, however the server signs it.
+  const points = score(isBlack ? Math.abs(detail.totalAmount ?? 0) : detail.totalAmount);
   return (
     <li className={styles.detail}>
       <img src={flakeIcon(detail.scoreType)} alt="" className={styles.flake} />
@@ -89,7 +90,7 @@ function DetailLine({ detail }: { detail: SnowflakeDetail }) {
         data-kind={isBlack ? "loss" : "gain"}
         dir="ltr"
       >
-        {isBlack ? points : `+${points}`}
+        {isBlack ? `-${points}` : `+${points}`}
       </span>
     </li>
   );
