@@ -26,6 +26,13 @@ const definition = new QuestionnaireDefinition({
   ],
 });
 
+/** What a screen reader reads after the field's name. */
+const descriptionOf = (field: HTMLElement) =>
+  (field.getAttribute("aria-describedby") ?? "")
+    .split(" ")
+    .map((id) => document.getElementById(id)?.textContent ?? "")
+    .join(" ");
+
 describe("a question's fault read with its field", () => {
   it.each([
     ["zh", QuestionnaireCopy.chinese],
@@ -47,18 +54,18 @@ describe("a question's fault read with its field", () => {
         screen.getByRole("textbox", { name: "q1" }),
         screen.getByRole("textbox", { name: "q2" }),
       ];
-      expect(required).not.toHaveAttribute("aria-invalid");
+      expect(required.getAttribute("aria-invalid")).toBeNull();
       fireEvent.click(screen.getByRole("button", { name: copy.submitText }));
       const fault = screen.getByRole("alert");
-      expect(required).toHaveAttribute("aria-invalid", "true");
-      expect(required).toHaveAccessibleDescription(fault.textContent ?? "");
+      expect(required.getAttribute("aria-invalid")).toBe("true");
+      expect(descriptionOf(required)).toBe(fault.textContent);
       expect(fault.textContent).not.toBe("");
-      expect(optional).not.toHaveAttribute("aria-invalid");
-      expect(optional).not.toHaveAttribute("aria-describedby");
+      expect(optional.getAttribute("aria-invalid")).toBeNull();
+      expect(optional.getAttribute("aria-describedby")).toBeNull();
       // Fixed, the field drops its fault.
       fireEvent.change(required, { target: { value: "fast" } });
       fireEvent.click(screen.getByRole("button", { name: copy.submitText }));
-      expect(required).not.toHaveAttribute("aria-invalid");
+      expect(required.getAttribute("aria-invalid")).toBeNull();
     },
   );
 });
