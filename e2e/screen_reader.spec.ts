@@ -1,4 +1,4 @@
-import { push, startSignedIn } from "./app_control";
+import { push, startSignedIn, topPage } from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 // What a screen reader hears and axe cannot judge: the page's language and direction, one main
@@ -156,5 +156,78 @@ for (const [lang, texts] of [
     await expect(
       food.getByRole("group", { name: texts.food }).getByRole("button", { name: texts.add }),
     ).toBeVisible();
+  });
+}
+
+/** The forms a customer fills on the road and in the events, with what their openers pass. */
+const FORMS: ReadonlyArray<{ path: string; extras?: Record<string, unknown> }> = [
+  { path: "/addAddressPage" },
+  { path: "/searchPage" },
+  { path: "/remarkPage", extras: { initialRemark: "" } },
+  { path: "/questionnaireAnswerPage", extras: { survey_id: 7 } },
+  { path: "/login" },
+];
+
+/** Each field on the page on top that a screen reader cannot name, or whose fault it cannot reach. */
+function unreadFields(page: Page) {
+  return page.evaluate(() => {
+    const shown = (el: Element | null) =>
+      el != null && el.closest('[aria-hidden="true"], [inert]') == null && el.checkVisibility();
+    const textOf = (ids: string | null) =>
+      (ids ?? "")
+        .split(/\s+/)
+        .map((id) => (id === "" ? "" : (document.getElementById(id)?.textContent ?? "")))
+        .join("")
+        .trim();
+    const fields = [...document.querySelectorAll("input, textarea, select")].filter(
+      (f) => (f as HTMLInputElement).type !== "hidden" && shown(f),
+    ) as HTMLInputElement[];
+    const faults: string[] = [];
+    for (const f of fields) {
+      const what = `${f.tagName.toLowerCase()}[${f.type}] "${f.placeholder}"`;
+      const labelled =
+        (f.getAttribute("aria-label") ?? "").trim() !== "" ||
+        textOf(f.getAttribute("aria-labelledby")) !== "" ||
+        [...(f.labels ?? [])].some((l) => (l.textContent ?? "").trim() !== "");
+      if (!labelled) faults.push(`${what}: no label but its placeholder`);
+      if (
+        f.getAttribute("aria-invalid") === "true" &&
+        textOf(f.getAttribute("aria-describedby")) === ""
+      ) {
+        faults.push(`${what}: invalid without a described fault`);
+      }
+    }
+    return { count: fields.length, faults };
+  });
+}
+
+for (const [lang, texts] of [
+  ["zh", { phone: "手机号", short: "请输入11位手机号" }],
+  ["ug", { phone: "تېلفۇن نومۇرى", short: "11 خانىلىق يانفون نومۇرىنى كىرگۈزۈڭ" }],
+] as const) {
+  test(`${lang}: every form field has a label, and a field's fault is read with it`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await startSignedIn(page, lang);
+    const report: string[] = [];
+    for (const form of FORMS) {
+      await push(page, form.path, { from_element: "e2e", ...form.extras });
+      await expect
+        .poll(async () => (await unreadFields(page)).count, { timeout: 8000 })
+        .toBeGreaterThan(0)
+        .catch(() => report.push(`${form.path}: no field showed`));
+      for (const fault of (await unreadFields(page)).faults) report.push(`${form.path}: ${fault}`);
+    }
+    expect(report, report.join("\n")).toEqual([]);
+    // The sign-in page is on top: a short number is a fault its field carries.
+    const phone = topPage(page).getByRole("textbox", { name: texts.phone });
+    await phone.fill("1380013");
+    await expect(phone).toHaveAttribute("aria-invalid", "true");
+    const hint = topPage(page).getByRole("alert");
+    await expect(hint).toHaveText(texts.short);
+    await expect(phone).toHaveAccessibleDescription((await hint.textContent()) ?? "");
+    await phone.fill("13800138000");
+    await expect(phone).not.toHaveAttribute("aria-invalid");
   });
 }
