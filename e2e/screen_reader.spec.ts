@@ -159,6 +159,53 @@ for (const [lang, texts] of [
   });
 }
 
+/** Each picture on the page on top a screen reader misreads: no alt, a file name, the other language. */
+function misreadPictures(page: Page, lang: Lang) {
+  return page.evaluate((language) => {
+    const otherScript = language === "zh" ? /[\u0600-\u06ff]/ : /[\u4e00-\u9fff]/;
+    const fileName = /\.(png|jpe?g|webp|gif|svg)\b|^https?:|\//i;
+    const pictures = [...document.querySelectorAll("img")].filter(
+      (img) => img.closest('[aria-hidden="true"], [inert]') == null && img.checkVisibility(),
+    );
+    const faults = pictures.flatMap((img) => {
+      const alt = img.getAttribute("alt");
+      const src = (img.getAttribute("src") ?? "").split("/").pop()?.slice(0, 40);
+      if (alt == null) return [`${src}: no alt`];
+      if (fileName.test(alt)) return [`${src}: alt is a file name "${alt}"`];
+      if (otherScript.test(alt)) return [`${src}: alt in the other language "${alt}"`];
+      return [];
+    });
+    const named = pictures.filter((img) => (img.getAttribute("alt") ?? "") !== "").length;
+    return { named, faults };
+  }, lang);
+}
+
+for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
+  test(`${lang}: the pictures on the road and the events read in the page's language, or not at all`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await startSignedIn(page, lang);
+    const report: string[] = [];
+    let named = 0;
+    for (const stop of [{ path: "/" }, ...STOPS]) {
+      if (stop.path !== "/") await push(page, stop.path, { from_element: "e2e", ...stop.extras });
+      // Pictures come with the page's reply, after its title.
+      await expect
+        .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
+        .toBeGreaterThan(0)
+        .catch(() => {});
+      await page.waitForTimeout(500);
+      const seen = await misreadPictures(page, lang);
+      named += seen.named;
+      for (const fault of seen.faults) report.push(`${stop.path}: ${fault}`);
+    }
+    expect(report, report.join("\n")).toEqual([]);
+    // The walk met the foods, logos and prizes it is there to read.
+    expect(named).toBeGreaterThan(10);
+  });
+}
+
 /** The forms a customer fills on the road and in the events, with what their openers pass. */
 const FORMS: ReadonlyArray<{ path: string; extras?: Record<string, unknown> }> = [
   { path: "/addAddressPage" },
