@@ -54,6 +54,16 @@ function reading(page: Page) {
   });
 }
 
+/** Opens a stop (the main page is already there) and waits for the title its reply draws. */
+async function openStop(page: Page, stop: { path: string; extras?: Record<string, unknown> }) {
+  if (stop.path !== "/") await push(page, stop.path, { from_element: "e2e", ...stop.extras });
+  // A page loads lazily and draws its title once its reply is in.
+  await expect
+    .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
+    .toBeGreaterThan(0)
+    .catch(() => {});
+}
+
 for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
   test(`${lang}: each page of the road and the events reads as one titled main, focused on its title`, async ({
     page,
@@ -62,12 +72,7 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
     await startSignedIn(page, lang);
     const report: string[] = [];
     for (const stop of STOPS) {
-      await push(page, stop.path, { from_element: "e2e", ...stop.extras });
-      // A page loads lazily and draws its title once its reply is in.
-      await expect
-        .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
-        .toBeGreaterThan(0)
-        .catch(() => {});
+      await openStop(page, stop);
       const now = await reading(page);
       if (now.lang !== lang || now.dir !== DIRECTION[lang]) {
         report.push(`${stop.path}: html lang=${now.lang} dir=${now.dir}`);
@@ -189,12 +194,8 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
     const report: string[] = [];
     let named = 0;
     for (const stop of [{ path: "/" }, ...STOPS]) {
-      if (stop.path !== "/") await push(page, stop.path, { from_element: "e2e", ...stop.extras });
-      // Pictures come with the page's reply, after its title.
-      await expect
-        .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
-        .toBeGreaterThan(0)
-        .catch(() => {});
+      await openStop(page, stop);
+      // Pictures come with the page's reply, just after its title.
       await page.waitForTimeout(500);
       const seen = await misreadPictures(page, lang);
       named += seen.named;
