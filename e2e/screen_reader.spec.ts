@@ -1,4 +1,4 @@
-import { push, startSignedIn } from "./app_control";
+import { push, startSignedIn, topPage } from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 // What a screen reader hears and axe cannot judge: the page's language and direction, one main
@@ -54,6 +54,16 @@ function reading(page: Page) {
   });
 }
 
+/** Opens a stop (the main page is already there) and waits for the title its reply draws. */
+async function openStop(page: Page, stop: { path: string; extras?: Record<string, unknown> }) {
+  if (stop.path !== "/") await push(page, stop.path, { from_element: "e2e", ...stop.extras });
+  // A page loads lazily and draws its title once its reply is in.
+  await expect
+    .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
+    .toBeGreaterThan(0)
+    .catch(() => {});
+}
+
 for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
   test(`${lang}: each page of the road and the events reads as one titled main, focused on its title`, async ({
     page,
@@ -62,12 +72,7 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
     await startSignedIn(page, lang);
     const report: string[] = [];
     for (const stop of STOPS) {
-      await push(page, stop.path, { from_element: "e2e", ...stop.extras });
-      // A page loads lazily and draws its title once its reply is in.
-      await expect
-        .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
-        .toBeGreaterThan(0)
-        .catch(() => {});
+      await openStop(page, stop);
       const now = await reading(page);
       if (now.lang !== lang || now.dir !== DIRECTION[lang]) {
         report.push(`${stop.path}: html lang=${now.lang} dir=${now.dir}`);
@@ -156,5 +161,121 @@ for (const [lang, texts] of [
     await expect(
       food.getByRole("group", { name: texts.food }).getByRole("button", { name: texts.add }),
     ).toBeVisible();
+  });
+}
+
+/** Each picture on the page on top a screen reader misreads: no alt, a file name, the other language. */
+function misreadPictures(page: Page, lang: Lang) {
+  return page.evaluate((language) => {
+    const otherScript = language === "zh" ? /[\u0600-\u06ff]/ : /[\u4e00-\u9fff]/;
+    const fileName = /\.(png|jpe?g|webp|gif|svg)\b|^https?:|\//i;
+    const pictures = [...document.querySelectorAll("img")].filter(
+      (img) => img.closest('[aria-hidden="true"], [inert]') == null && img.checkVisibility(),
+    );
+    const faults = pictures.flatMap((img) => {
+      const alt = img.getAttribute("alt");
+      const src = (img.getAttribute("src") ?? "").split("/").pop()?.slice(0, 40);
+      if (alt == null) return [`${src}: no alt`];
+      if (fileName.test(alt)) return [`${src}: alt is a file name "${alt}"`];
+      if (otherScript.test(alt)) return [`${src}: alt in the other language "${alt}"`];
+      return [];
+    });
+    const named = pictures.filter((img) => (img.getAttribute("alt") ?? "") !== "").length;
+    return { named, faults };
+  }, lang);
+}
+
+for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
+  test(`${lang}: the pictures on the road and the events read in the page's language, or not at all`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await startSignedIn(page, lang);
+    const report: string[] = [];
+    let named = 0;
+    for (const stop of [{ path: "/" }, ...STOPS]) {
+      await openStop(page, stop);
+      // Pictures come with the page's reply, just after its title.
+      await page.waitForTimeout(500);
+      const seen = await misreadPictures(page, lang);
+      named += seen.named;
+      for (const fault of seen.faults) report.push(`${stop.path}: ${fault}`);
+    }
+    expect(report, report.join("\n")).toEqual([]);
+    // The walk met the foods, logos and prizes it is there to read.
+    expect(named).toBeGreaterThan(10);
+  });
+}
+
+/** The forms a customer fills on the road and in the events, with what their openers pass. */
+const FORMS: ReadonlyArray<{ path: string; extras?: Record<string, unknown> }> = [
+  { path: "/addAddressPage" },
+  { path: "/searchPage" },
+  { path: "/remarkPage", extras: { initialRemark: "" } },
+  { path: "/questionnaireAnswerPage", extras: { survey_id: 7 } },
+  { path: "/login" },
+];
+
+/** Each field on the page on top that a screen reader cannot name, or whose fault it cannot reach. */
+function unreadFields(page: Page) {
+  return page.evaluate(() => {
+    const shown = (el: Element | null) =>
+      el != null && el.closest('[aria-hidden="true"], [inert]') == null && el.checkVisibility();
+    const textOf = (ids: string | null) =>
+      (ids ?? "")
+        .split(/\s+/)
+        .map((id) => (id === "" ? "" : (document.getElementById(id)?.textContent ?? "")))
+        .join("")
+        .trim();
+    const fields = [...document.querySelectorAll("input, textarea, select")].filter(
+      (f) => (f as HTMLInputElement).type !== "hidden" && shown(f),
+    ) as HTMLInputElement[];
+    const faults: string[] = [];
+    for (const f of fields) {
+      const what = `${f.tagName.toLowerCase()}[${f.type}] "${f.placeholder}"`;
+      const labelled =
+        (f.getAttribute("aria-label") ?? "").trim() !== "" ||
+        textOf(f.getAttribute("aria-labelledby")) !== "" ||
+        [...(f.labels ?? [])].some((l) => (l.textContent ?? "").trim() !== "");
+      if (!labelled) faults.push(`${what}: no label but its placeholder`);
+      if (
+        f.getAttribute("aria-invalid") === "true" &&
+        textOf(f.getAttribute("aria-describedby")) === ""
+      ) {
+        faults.push(`${what}: invalid without a described fault`);
+      }
+    }
+    return { count: fields.length, faults };
+  });
+}
+
+for (const [lang, texts] of [
+  ["zh", { phone: "手机号", short: "请输入11位手机号" }],
+  ["ug", { phone: "تېلفۇن نومۇرى", short: "11 خانىلىق يانفون نومۇرىنى كىرگۈزۈڭ" }],
+] as const) {
+  test(`${lang}: every form field has a label, and a field's fault is read with it`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await startSignedIn(page, lang);
+    const report: string[] = [];
+    for (const form of FORMS) {
+      await push(page, form.path, { from_element: "e2e", ...form.extras });
+      await expect
+        .poll(async () => (await unreadFields(page)).count, { timeout: 8000 })
+        .toBeGreaterThan(0)
+        .catch(() => report.push(`${form.path}: no field showed`));
+      for (const fault of (await unreadFields(page)).faults) report.push(`${form.path}: ${fault}`);
+    }
+    expect(report, report.join("\n")).toEqual([]);
+    // The sign-in page is on top: a short number is a fault its field carries.
+    const phone = topPage(page).getByRole("textbox", { name: texts.phone });
+    await phone.fill("1380013");
+    await expect(phone).toHaveAttribute("aria-invalid", "true");
+    const hint = topPage(page).getByRole("alert");
+    await expect(hint).toHaveText(texts.short);
+    await expect(phone).toHaveAccessibleDescription((await hint.textContent()) ?? "");
+    await phone.fill("13800138000");
+    await expect(phone).not.toHaveAttribute("aria-invalid");
   });
 }

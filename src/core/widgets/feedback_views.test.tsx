@@ -6,7 +6,9 @@ import { EmptyView } from "./empty_view";
 import { ErrorPage } from "./error_page";
 import { ErrorView } from "./error_view";
 import { dotOpacity } from "./loading_dots_animation";
-import { Skeleton } from "./skeleton";
+import { LoadingMoreWidget } from "./loading_more_widget";
+import { LoadingWidget } from "./loading_widget";
+import { Skeleton, SkeletonItem } from "./skeleton";
 
 beforeEach(async () => {
   await S.load("zh");
@@ -83,5 +85,66 @@ describe("small pieces", () => {
     const overlay = render(<div>{Skeleton.overlay(<p>real</p>, false, <p>placeholder</p>)}</div>);
     expect(overlay.queryByText("placeholder")).not.toBeInTheDocument();
     expect(screen.getByText("real")).toBeInTheDocument();
+  });
+});
+
+describe("loading views a screen reader hears", () => {
+  const views = [
+    ["the inline spinner", () => <LoadingWidget useOverlay={false} />],
+    ["the next page's row", () => <LoadingMoreWidget />],
+    [
+      "a placeholder page",
+      () => (
+        <Skeleton>
+          <SkeletonItem width={40} height={16} radius={4} />
+        </Skeleton>
+      ),
+    ],
+  ] as const;
+
+  it.each(
+    views.flatMap(([name, view]) =>
+      (
+        [
+          ["zh", "加载中..."],
+          ["ug", "يۈكلىنىۋاتىدۇ..."],
+        ] as const
+      ).map(([language, text]) => [name, language, text, view] as const),
+    ),
+  )(
+    "%s is one loading indicator in %s, named from the catalogue, in a busy region",
+    async (_, language, text, view) => {
+      await S.load(language);
+      render(view());
+      const bars = screen.getAllByRole("progressbar");
+      expect(bars).toHaveLength(1);
+      expect(bars[0]).toHaveAccessibleName(text);
+      // The region it stands in for (a block), not only the spinner's own ring.
+      expect(bars[0]?.closest("div[aria-busy=true]")).not.toBeNull();
+      // Said once: no visible copy of the same words beside the indicator.
+      expect(screen.queryByText(text, { ignore: "[aria-hidden=true]" })).toBeNull();
+    },
+  );
+
+  it("the region under an overlay is busy until the first reply, then not", () => {
+    vi.useFakeTimers();
+    try {
+      const view = (isLoading: boolean) => (
+        <div data-testid="host">
+          {Skeleton.overlay(<p>real</p>, isLoading, <Skeleton>{null}</Skeleton>)}
+        </div>
+      );
+      const { rerender } = render(view(true));
+      const region = () => screen.getByTestId("host").firstElementChild;
+      expect(region()).toHaveAttribute("aria-busy", "true");
+      expect(screen.getByRole("progressbar")).toHaveAccessibleName("加载中...");
+      rerender(view(false));
+      expect(region()).not.toHaveAttribute("aria-busy");
+      act(() => vi.runAllTimers());
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(screen.getByText("real")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,9 +6,10 @@ import styles from "./feedback_views.module.css";
 export function LoadingMoreWidget() {
   const s = useS();
   return (
-    <div className={styles.loadingMore}>
+    <div className={styles.loadingMore} aria-busy="true">
       <CircularProgress size={16} strokeWidth={2} color="#000000" />
-      <span>{s.loading_more}</span>
+      {/* The spinner already says it. */}
+      <span aria-hidden="true">{s.loading_more}</span>
     </div>
   );
 }

@@ -44,8 +44,9 @@ export function LoadingWidget({ useOverlay, margin }: LoadingWidgetProps) {
   }, [useOverlay]);
 
   if (useOverlay) return null;
+  // The spinner stands in for the region it fills, which is busy until the reply comes.
   return (
-    <div className={styles.inlineLoading}>
+    <div className={styles.inlineLoading} aria-busy="true">
       <div className={styles.loadingBox} style={margin === undefined ? undefined : { margin }}>
         <CircularProgress size={20} strokeWidth={2} />
       </div>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { cssU } from "@/core/theme/design_units";
+import { useS } from "@/generated/l10n";
 import styles from "./skeleton.module.css";
 
 const FADE_DELAY_MS = 100;
@@ -100,13 +101,12 @@ function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
   }, []);
 
   return (
-    <div className={styles.overlay}>
+    <div className={styles.overlay} aria-busy={isLoading || undefined}>
       {child}
       {isShown && (
         <div
           className={styles.overlaySkeleton}
           style={{ opacity: isFading ? 0 : 1 }}
-          aria-busy="true"
           data-testid="skeleton-overlay"
         >
           {skeleton}
@@ -118,8 +118,15 @@ function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
 
 /** A whole placeholder page: its bars and boxes under a sweeping shimmer. */
 export function Skeleton({ children }: { children: ReactNode }) {
+  const s = useS();
+  // Read as one loading indicator standing in for the region; its bars are only drawing.
   return (
-    <div className={styles.skeleton}>
+    <div
+      className={styles.skeleton}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={s.loading_more}
+    >
       <div className={styles.column}>{children}</div>
       <SkeletonAnimation />
     </div>

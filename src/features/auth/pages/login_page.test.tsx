@@ -74,6 +74,22 @@ describe("LoginPage form", () => {
     await openLogin();
     await fillForm(phone, "");
     expect(screen.getByRole("alert")).toHaveTextContent(hint);
+    // The fault belongs to its field, which a screen reader reads with it.
+    const field = screen.getByRole("textbox", { name: "手机号" });
+    expect(field).toHaveAttribute("aria-invalid", "true");
+    expect(field).toHaveAccessibleDescription(hint);
+    expect(screen.getByRole("textbox", { name: "验证码" })).not.toHaveAttribute("aria-invalid");
+  });
+
+  it("a field with nothing wrong is named by its visible label and described by nothing", async () => {
+    await openLogin();
+    await fillForm("13800138000", "123456");
+    for (const name of ["手机号", "验证码"]) {
+      const field = screen.getByRole("textbox", { name });
+      expect(document.getElementById(field.getAttribute("aria-labelledby") ?? "")).toBeVisible();
+      expect(field).not.toHaveAttribute("aria-invalid");
+      expect(field).not.toHaveAttribute("aria-describedby");
+    }
   });
 
   it("is valid only with a valid number and six digits; letters never enter the field", async () => {

@@ -9,7 +9,7 @@ import {
   useLoginState,
 } from "../providers/login_controller";
 import styles from "./login_form.module.css";
-import { InlineHint, LoginTextField } from "./login_text_field";
+import { InlineHint, LoginTextField, useFieldIds } from "./login_text_field";
 
 /** The phone and code fields and the send-code button. */
 export function LoginForm({
@@ -23,6 +23,8 @@ export function LoginForm({
   const { phone, code } = useLoginFields(controller);
   const { isSending, countDown, hasSentCode } = useLoginState(controller);
   const codeInput = useRef<HTMLInputElement>(null);
+  const phoneIds = useFieldIds();
+  const codeIds = useFieldIds();
 
   let phoneHint: string | null = null;
   if (phone !== "" && !PhoneNumberUtil.isValidMainlandChinaMobile(phone)) {
@@ -33,9 +35,13 @@ export function LoginForm({
 
   return (
     <div className={styles.form}>
-      <span className={styles.label}>{s.phone_number_label}</span>
+      <span className={styles.label} id={phoneIds.labelId}>
+        {s.phone_number_label}
+      </span>
       <LoginTextField
         label={s.phone_number_label}
+        labelId={phoneIds.labelId}
+        hint={{ id: phoneIds.hintId, text: phoneHint }}
         placeholder={s.phone_number_placeholder}
         icon="☎"
         maxLength={11}
@@ -43,11 +49,15 @@ export function LoginForm({
         value={phone}
         onChange={(text) => controller.setPhone(text)}
       />
-      <InlineHint text={phoneHint} />
-      <span className={styles.label}>{s.verification_code}</span>
+      <InlineHint id={phoneIds.hintId} text={phoneHint} />
+      <span className={styles.label} id={codeIds.labelId}>
+        {s.verification_code}
+      </span>
       <div className={styles.codeRow}>
         <LoginTextField
           label={s.verification_code}
+          labelId={codeIds.labelId}
+          hint={{ id: codeIds.hintId, text: codeHint }}
           placeholder={s.verification_code_placeholder}
           icon="🔒"
           maxLength={6}
@@ -69,7 +79,7 @@ export function LoginForm({
           {sendText}
         </button>
       </div>
-      <InlineHint text={codeHint} />
+      <InlineHint id={codeIds.hintId} text={codeHint} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import { type Ref, useId } from "react";
 import { type KeepRule, KeptTextField } from "@/core/widgets/kept_text_field";
 import styles from "./login_form.module.css";
 
@@ -7,6 +7,10 @@ interface LoginTextFieldProps {
   readonly onChange: (value: string) => void;
   readonly placeholder: string;
   readonly label: string;
+  /** The visible label's id, which names the field. */
+  readonly labelId: string;
+  /** The field's inline hint: its id and whether it is showing a fault. */
+  readonly hint: { readonly id: string; readonly text: string | null };
   readonly icon: string;
   readonly maxLength: number;
   /** What the field keeps of a keystroke (digits only, the length). */
@@ -21,6 +25,8 @@ export function LoginTextField({
   onChange,
   placeholder,
   label,
+  labelId,
+  hint,
   icon,
   maxLength,
   keep,
@@ -35,7 +41,9 @@ export function LoginTextField({
       <KeptTextField
         fieldRef={inputRef}
         className={styles.input}
-        aria-label={label}
+        aria-labelledby={labelId}
+        aria-describedby={hint.text ? hint.id : undefined}
+        aria-invalid={hint.text ? true : undefined}
         inputMode="numeric"
         autoComplete="off"
         dir="ltr"
@@ -62,13 +70,21 @@ export function LoginTextField({
   );
 }
 
-export function InlineHint({ text }: { readonly text: string | null }) {
+/** A field's inline fault, described by id from its field. */
+export function InlineHint({ id, text }: { readonly id: string; readonly text: string | null }) {
   return (
     <div
+      id={id}
       className={`${styles.hint} ${text ? styles.hintVisible : ""}`}
       role={text ? "alert" : undefined}
     >
       {text ?? ""}
     </div>
   );
+}
+
+/** The ids that tie a field to its visible label and its inline hint. */
+export function useFieldIds() {
+  const id = useId();
+  return { labelId: `${id}-label`, hintId: `${id}-hint` };
 }

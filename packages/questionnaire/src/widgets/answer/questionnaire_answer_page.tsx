@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import type { QuestionnaireAnswerController } from "../../controllers/questionnaire_answer_controller";
 import { QuestionnaireCopy, type QuestionnaireCopyTexts } from "../../models/questionnaire_copy";
 import type {
@@ -149,6 +149,8 @@ function QuestionnaireQuestionCard({
     (c) => c.validationErrorFor(question.id),
     (a, b) => (a == null ? b == null : a.equals(b)),
   );
+  const errorLineId = useId();
+  const errorId = error == null ? undefined : errorLineId;
   const errorText =
     error == null
       ? null
@@ -165,6 +167,7 @@ function QuestionnaireQuestionCard({
       className={`${styles.card} ${error ? styles.cardError : ""}`}
       aria-invalid={error != null}
       aria-label={`${index + 1}. ${question.title}`}
+      aria-describedby={errorId}
     >
       <h3 className={styles.cardTitle}>
         {question.required ? <span className={styles.star}>*</span> : null}
@@ -175,9 +178,10 @@ function QuestionnaireQuestionCard({
         answer={answer}
         copy={copy}
         controller={controller}
+        errorId={errorId}
       />
       {errorText != null ? (
-        <p className={styles.errorLine} role="alert">
+        <p id={errorLineId} className={styles.errorLine} role="alert">
           {errorText}
         </p>
       ) : null}

@@ -17,6 +17,8 @@ interface InputProps {
   readonly answer: QuestionnaireAnswer;
   readonly copy: QuestionnaireCopyTexts;
   readonly controller: QuestionnaireAnswerController;
+  /** The id of the question's inline fault while it shows one. */
+  readonly errorId?: string;
 }
 
 export function QuestionnaireChoiceMark({
@@ -204,7 +206,13 @@ export function QuestionnaireRatingQuestion({ question, answer, copy, controller
   );
 }
 
-export function QuestionnaireTextQuestion({ question, answer, copy, controller }: InputProps) {
+export function QuestionnaireTextQuestion({
+  question,
+  answer,
+  copy,
+  controller,
+  errorId,
+}: InputProps) {
   const stored = answer.answerText ?? "";
   const [text, setText] = useState(stored);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -221,6 +229,8 @@ export function QuestionnaireTextQuestion({ question, answer, copy, controller }
       value={text}
       placeholder={hint}
       aria-label={question.title}
+      aria-describedby={errorId}
+      aria-invalid={errorId != null || undefined}
       onChange={(event) => {
         // Both sides count characters as the user sees them, so the field and the answer agree.
         const next = cutToCodePoints(event.currentTarget.value, question.maxTextLength);

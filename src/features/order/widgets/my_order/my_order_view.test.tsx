@@ -34,9 +34,12 @@ describe("the orders tab before and after its first reply", () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 150));
     });
-    expect(today.getByRole("status", { busy: true })).toBeInTheDocument();
+    expect(today.getByRole("progressbar", { busy: true })).toBeInTheDocument();
     expect(today.queryByText("暂无订单")).toBeNull();
-    await waitFor(() => expect(today.queryByRole("status", { busy: true })).toBeNull(), patient);
+    await waitFor(
+      () => expect(today.queryByRole("progressbar", { busy: true })).toBeNull(),
+      patient,
+    );
     expect(globalContainer.get(myOrderControllerProvider).cachedTodayOrders.length).toBeGreaterThan(
       0,
     );
@@ -64,6 +67,6 @@ describe("the orders tab before and after its first reply", () => {
     const today = await openTab();
     expect(await today.findByRole("button", { name: "重试" }, patient)).toBeVisible();
     expect(today.queryByText("暂无订单")).toBeNull();
-    expect(today.queryByRole("status", { busy: true })).toBeNull();
+    expect(today.queryByRole("progressbar", { busy: true })).toBeNull();
   });
 });

@@ -1,14 +1,12 @@
 import { Skeleton, SkeletonImage, SkeletonItem } from "@/core/widgets/skeleton";
-import { useS } from "@/generated/l10n";
 import styles from "./order_lists.module.css";
 
 const CARD_COUNT = 3;
 
 /** The orders list's placeholder until a list's first reply. */
 export function OrderListSkeleton() {
-  const s = useS();
   return (
-    <div className={styles.skeleton} role="status" aria-busy="true" aria-label={s.loading_more}>
+    <div className={styles.skeleton}>
       <Skeleton>
         {Array.from({ length: CARD_COUNT }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed column of placeholders
