@@ -127,15 +127,19 @@ async function open(page: Page, stop: Stop, isFirst: boolean) {
 
 /** The serious and critical faults on the screen now, waivers of this page set aside. */
 async function faults(page: Page, path: string): Promise<string[]> {
-  // Colours are judged as they rest: a fading element blends with what lies under it.
+  // Colours are judged as they rest: a fading element blends with what lies under it. Short
+  // entrance fades only; a long running animation is judged as it stands.
   await page
     .evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((done) => setTimeout(done, 1000)),
+      ]),
     )
     .catch(() => undefined);
   const builder = new AxeBuilder({ page }).withTags(TAGS);
