@@ -32,19 +32,33 @@ export async function push(page: Page, path: string, extras?: unknown) {
  */
 export async function dismissDialogs(page: Page) {
   await page.waitForTimeout(800);
+  const closeName = /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/;
   for (let i = 0; i < 8; i += 1) {
-    const dialog = page.getByRole("dialog").last();
+    const dialogs = page.getByRole("dialog");
     // The next start dialog may still be loading, or follow a second later.
-    const isShown = await dialog
+    const isShown = await dialogs
+      .last()
       .waitFor({ state: "visible", timeout: i === 0 ? 200 : 1500 })
       .then(() => true)
       .catch(() => false);
     if (!isShown) return;
-    const close = dialog
-      .getByRole("button", { name: /关闭|知道了|取消|تاقاش|بىلدىم|ۋاز كېچىش/ })
-      .first();
-    if ((await close.count()) === 0) return;
-    await close.click();
+    // A dialog that comes a second later may lie over the last one: the first close a tap reaches,
+    // from the last dialog back, is the top one's.
+    let isClosed = false;
+    for (let j = (await dialogs.count()) - 1; j >= 0 && !isClosed; j -= 1) {
+      const close = dialogs.nth(j).getByRole("button", { name: closeName }).first();
+      if ((await close.count()) === 0) continue;
+      isClosed = await close.click({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      );
+    }
+    if (!isClosed) {
+      // Still moving in (never "stable" for a tap): its own close, pressed as it stands.
+      const close = dialogs.last().getByRole("button", { name: closeName }).first();
+      if ((await close.count()) === 0) return;
+      await close.click({ force: true, timeout: 1500 }).catch(() => undefined);
+    }
     await page.waitForTimeout(200);
   }
 }

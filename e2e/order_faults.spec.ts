@@ -189,9 +189,9 @@ test("the orders tab under a slow reply shows its placeholder, never the empty t
   await startSignedIn(page, "zh");
   await page.getByRole("tab", { name: "订单", exact: true }).click();
   const today = page.getByRole("region", { name: "今天", exact: true });
-  await expect(today.getByRole("status", { name: "加载中..." })).toBeVisible();
+  await expect(today.getByRole("progressbar", { name: "加载中..." })).toBeVisible();
   await expect(today.getByText("暂无订单")).toHaveCount(0);
   await expect(today.locator("[data-order-id]").first()).toBeVisible({ timeout: 20_000 });
   await expect(today.getByText("暂无订单")).toHaveCount(0);
-  await expect(today.getByRole("status", { name: "加载中..." })).toHaveCount(0);
+  await expect(today.getByRole("progressbar", { name: "加载中..." })).toHaveCount(0);
 });
