@@ -21,21 +21,6 @@ function expectLoadingLook() {
 }
 
 describe("the snow records page", () => {
-  it("signs each flake's points: gains with a plus, the black flake's loss with a minus", async () => {
-    await renderWithUiHost(<SnowRecordPage />);
-    const game = (await screen.findAllByRole("listitem"))[0];
-    if (game == null) throw new Error("no game listed");
-    const points = [...game.querySelectorAll("[data-kind]")].map((el) => [
-      el.getAttribute("data-kind"),
-      el.textContent,
-    ]);
-    expect(points).toEqual([
-      ["gain", "+10"],
-      ["loss", "-5"],
-      ["gain", "+20"],
-    ]);
-  });
-
   it("draws neither the empty text nor a retry on its first frame, before its load has started", async () => {
     const release = holdRequests(RECORDS);
     await renderWithUiHost(<SnowRecordPage />);

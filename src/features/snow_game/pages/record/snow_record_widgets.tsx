@@ -78,8 +78,7 @@ function flakeIcon(scoreType: number | null): string {
 
 function DetailLine({ detail }: { detail: SnowflakeDetail }) {
   const isBlack = detail.scoreType === 2;
-  // A black flake's amount is what it took away, however the server signs it.
-  const points = score(isBlack ? Math.abs(detail.totalAmount ?? 0) : detail.totalAmount);
+  const points = score(detail.totalAmount);
   return (
     <li className={styles.detail}>
       <img src={flakeIcon(detail.scoreType)} alt="" className={styles.flake} />
@@ -90,7 +89,7 @@ function DetailLine({ detail }: { detail: SnowflakeDetail }) {
         data-kind={isBlack ? "loss" : "gain"}
         dir="ltr"
       >
-        {isBlack ? `-${points}` : `+${points}`}
+        {isBlack ? points : `+${points}`}
       </span>
     </li>
   );
