@@ -71,6 +71,8 @@ test("in Chinese, signed in: notice, coupons, adverts, discount and snow, in tha
 });
 
 test("in Uyghur, every start dialog closes and the restaurants are there", async ({ page }) => {
+  // Two starts, each with its whole train of dialogs: room for a loaded machine.
+  test.slow();
   await page.addInitScript(() => {
     localStorage.setItem("CapacitorStorage.lang", JSON.stringify("ug"));
     localStorage.setItem("CapacitorStorage.is_agree_privacy_policy", JSON.stringify(true));

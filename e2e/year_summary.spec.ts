@@ -153,10 +153,13 @@ for (const lang of ["zh", "ug"] as const) {
     expect(await openedWith(page, "/login")).toMatchObject({
       from_element: "summary_page_0_login",
     });
+    // The report the login brings: a tap before it is in would be drawn over by it.
+    const report = page.waitForResponse((r) => r.url().includes("year-summary"), LOADED);
     await fillSignIn(page, lang);
     await expect(page).toHaveURL(/summaryPage/, LOADED);
     await expect(counter(page, 1)).toBeVisible(LOADED);
     await expect.poll(() => seen.filter((s) => s.includes("year-summary"))).toHaveLength(1);
+    await report;
     await button(page, t.seeNow).click();
     await expect(counter(page, 2)).toBeVisible();
   });
