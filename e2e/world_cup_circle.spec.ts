@@ -111,9 +111,10 @@ for (const lang of ["zh", "ug"] as const) {
     await page.waitForTimeout(300);
     expect(likes).toHaveLength(1);
     expect(JSON.parse(likes[0] ?? "{}")).toEqual({ activity_id: 51, post_id: 3000 });
-    // Under review: its like does nothing.
-    await cards(page).nth(1).getByRole("button", { name: t.like }).click({ force: true });
-    await page.waitForTimeout(200);
+    // Under review: nothing to like or share, and no counts.
+    const reviewing = cards(page).nth(1);
+    await expect(reviewing.getByRole("button", { name: t.like })).toHaveCount(0);
+    await expect(reviewing.getByRole("button", { name: t.share })).toHaveCount(0);
     expect(likes).toHaveLength(1);
 
     // The next page once (5 posts), then nothing more.

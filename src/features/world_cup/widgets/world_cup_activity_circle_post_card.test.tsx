@@ -101,12 +101,34 @@ describe("gallery", () => {
 });
 
 describe("footer", () => {
-  it("under review: the chip, and neither action reacts", () => {
+  it.each(["circle", "myPosts"] as const)(
+    "%s: a post under review offers no like or share and shows no counts",
+    (mode) => {
+      render(
+        <WorldCupActivityCirclePostCard
+          post={post({ auditState: 0, likeCount: 68, shareCount: 49 })}
+          mode={mode}
+          isLiking={false}
+          onLike={vi.fn()}
+          onShare={vi.fn()}
+          likeUsers={[{ key: "u1", avatar: "" }]}
+        />,
+      );
+      const card = screen.getByRole("article");
+      expect(within(card).getAllByText("审核中")).toHaveLength(1);
+      expect(within(card).queryByRole("button", { name: "点赞" })).toBeNull();
+      expect(within(card).queryByRole("button", { name: "分享" })).toBeNull();
+      expect(within(card).queryByRole("button", { name: "点赞列表" })).toBeNull();
+      expect(card.textContent).not.toMatch(/68|49/);
+    },
+  );
+
+  it("a reviewed post's share and like call back with their counts", () => {
     const onLike = vi.fn();
     const onShare = vi.fn();
     render(
       <WorldCupActivityCirclePostCard
-        post={post({ auditState: 0 })}
+        post={post()}
         mode="circle"
         isLiking={false}
         onLike={onLike}
@@ -114,14 +136,16 @@ describe("footer", () => {
       />,
     );
     const card = screen.getByRole("article");
-    expect(within(card).getByText("审核中")).toBeTruthy();
-    fireEvent.click(within(card).getByRole("button", { name: "点赞" }));
+    expect(within(card).queryByText("审核中")).toBeNull();
     fireEvent.click(within(card).getByRole("button", { name: "分享" }));
-    expect(onLike).not.toHaveBeenCalled();
-    expect(onShare).not.toHaveBeenCalled();
+    fireEvent.click(within(card).getByRole("button", { name: "点赞" }));
+    expect(onShare).toHaveBeenCalledOnce();
+    expect(onLike).toHaveBeenCalledOnce();
+    expect(within(card).getByRole("button", { name: "分享" }).textContent).toBe("2");
+    expect(within(card).getByRole("button", { name: "点赞" }).textContent).toBe("3");
   });
 
-  it("a liked or liking post's like does nothing; counts hide in own posts under review", () => {
+  it("a liked or liking post's like does nothing", () => {
     const onLike = vi.fn();
     const { rerender } = render(
       <WorldCupActivityCirclePostCard
@@ -144,15 +168,5 @@ describe("footer", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "点赞" }));
     expect(onLike).not.toHaveBeenCalled();
-    rerender(
-      <WorldCupActivityCirclePostCard
-        post={post({ auditState: 0 })}
-        mode="myPosts"
-        isLiking={false}
-        onLike={onLike}
-        onShare={vi.fn()}
-      />,
-    );
-    expect(screen.getByRole("button", { name: "点赞" }).textContent).toBe("");
   });
 });

@@ -134,7 +134,7 @@ function FooterAction({
   readonly color: string;
   readonly isMirrored?: boolean;
   readonly isDimmed?: boolean;
-  readonly onTap?: () => void;
+  readonly onTap: () => void;
 }) {
   const content = (
     <>
@@ -152,7 +152,6 @@ function FooterAction({
       className={styles.footerAction}
       aria-label={label}
       style={{ opacity: isDimmed ? 0.45 : 1 }}
-      disabled={onTap == null}
       onClick={onTap}
     >
       {content}
@@ -192,7 +191,6 @@ export function WorldCupActivityCirclePostCard({
     reviewed: s.comment_reviewed,
     reviewing: s.comment_reviewing,
   });
-  const showsCounts = mode === "circle" || !isUnderReview;
   const location = post.locationText.trim();
   const likeColor = post.isLiked ? "#C8202B" : "#8A94A6";
   return (
@@ -241,44 +239,45 @@ export function WorldCupActivityCirclePostCard({
       </header>
       {post.content !== "" && <p className={styles.content}>{post.content}</p>}
       {post.images.length > 0 && <Gallery images={post.images} />}
-      <footer className={styles.footer}>
-        <span className={styles.location}>
-          {location !== "" && (
-            <>
-              <img
-                className={styles.locationIcon}
-                src={worldCupImageUrl(CIRCLE_LOCATION_ICON)}
-                alt=""
+      {(location !== "" || !isUnderReview) && (
+        <footer className={styles.footer}>
+          <span className={styles.location}>
+            {location !== "" && (
+              <>
+                <img
+                  className={styles.locationIcon}
+                  src={worldCupImageUrl(CIRCLE_LOCATION_ICON)}
+                  alt=""
+                />
+                <span className={styles.locationText}>{location}</span>
+              </>
+            )}
+          </span>
+          {/* A post under review is not public yet: nothing to like or share, so no counts. */}
+          {!isUnderReview && (
+            <span className={styles.actions} dir="ltr">
+              <FooterAction
+                icon={REPLY_ICON}
+                label={s.about_share}
+                count={post.shareCount}
+                color="#8A94A6"
+                isMirrored
+                onTap={onShare}
               />
-              <span className={styles.locationText}>{location}</span>
-            </>
+              <FooterAction
+                icon={post.isLiked ? LIKE_ACTIVE_ICON : LIKE_INACTIVE_ICON}
+                label={s.world_cup_activity_circle_like}
+                count={post.likeCount}
+                color={likeColor}
+                isDimmed={isLiking}
+                onTap={() => {
+                  if (!post.isLiked && !isLiking) onLike();
+                }}
+              />
+            </span>
           )}
-        </span>
-        <span className={styles.actions} dir="ltr">
-          <FooterAction
-            icon={REPLY_ICON}
-            label={s.about_share}
-            count={showsCounts ? post.shareCount : null}
-            color="#8A94A6"
-            isMirrored
-            onTap={isUnderReview ? undefined : onShare}
-          />
-          <FooterAction
-            icon={post.isLiked ? LIKE_ACTIVE_ICON : LIKE_INACTIVE_ICON}
-            label={s.world_cup_activity_circle_like}
-            count={showsCounts ? post.likeCount : null}
-            color={likeColor}
-            isDimmed={isLiking}
-            onTap={
-              isUnderReview
-                ? undefined
-                : () => {
-                    if (!post.isLiked && !isLiking) onLike();
-                  }
-            }
-          />
-        </span>
-      </footer>
+        </footer>
+      )}
       {mode === "myPosts" && !isUnderReview && likeUsers.length > 0 && (
         <button
           type="button"
