@@ -53,9 +53,9 @@ describe("the circle page", () => {
       fireEvent.click(like);
     });
     expect(Number(like.textContent)).toBe(before + 1);
-    // Under review: neither action reacts.
-    const reviewLike = within(second as HTMLElement).getByRole("button", { name: "点赞" });
-    expect((reviewLike as HTMLButtonElement).disabled).toBe(true);
+    // Under review: nothing to like or share.
+    expect(within(second as HTMLElement).queryByRole("button", { name: "点赞" })).toBeNull();
+    expect(within(second as HTMLElement).queryByRole("button", { name: "分享" })).toBeNull();
   });
 
   it.each([
