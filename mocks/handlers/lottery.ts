@@ -12,8 +12,9 @@ function hasToken(request: Request): boolean {
   return /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
 }
 
+// Dark enough that the white figures, on the tile and on its 20 % white chip, read at 4.5:1.
 function couponPicture(): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B6B"/><stop offset="1" stop-color="#FF2D55"/></linearGradient></defs><rect width="160" height="160" rx="16" fill="url(#c)"/><circle cx="0" cy="112" r="12" fill="#EFF1F6"/><circle cx="160" cy="112" r="12" fill="#EFF1F6"/><path d="M14 112h132" stroke="#fff" stroke-dasharray="6 6" opacity=".6"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#B8182F"/><stop offset="1" stop-color="#A01028"/></linearGradient></defs><rect width="160" height="160" rx="16" fill="url(#c)"/><circle cx="0" cy="112" r="12" fill="#EFF1F6"/><circle cx="160" cy="112" r="12" fill="#EFF1F6"/><path d="M14 112h132" stroke="#fff" stroke-dasharray="6 6" opacity=".6"/></svg>`;
 }
 
 export const handlers = [
