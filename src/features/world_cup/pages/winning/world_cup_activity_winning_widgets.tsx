@@ -108,11 +108,15 @@ function PrizeTierCard({
       ) : (
         <div className={styles.tierPhysical}>
           {!isRtl && tier.minRank === 1 ? (
-            <img
-              className={styles.firstPrizeLabel}
-              src={worldCupImageUrl(FIRST_PRIZE_LABEL)}
-              alt={tier.name}
-            />
+            // The label's picture is a wordless ribbon: the prize's name is written over it.
+            <span className={styles.firstPrizeLabel}>
+              <img
+                className={styles.firstPrizeLabelArt}
+                src={worldCupImageUrl(FIRST_PRIZE_LABEL)}
+                alt=""
+              />
+              <span className={styles.firstPrizeLabelText}>{tier.name}</span>
+            </span>
           ) : (
             name(1)
           )}
