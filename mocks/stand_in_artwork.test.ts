@@ -16,6 +16,7 @@ describe("the stand-in's worded pictures", () => {
   it.each([
     ["banner", 7],
     ["popup", 3],
+    ["theme", 31],
   ] as const)(
     "a %s carries words in the language it is asked for, and no other",
     async (kind, id) => {
@@ -39,6 +40,11 @@ describe("the stand-in's worded pictures", () => {
       expect(poster.status).toBe(200);
       expect(poster.body).toContain(name[lang]);
     }
+  });
+
+  it("a themed page's cover is drawn in the proportion the page shows it, so no word is cropped", async () => {
+    const cover = await drawn(standInImage("theme", 31, "ug"));
+    expect(cover.body).toContain('viewBox="0 0 860 500"');
   });
 
   it("an unknown shop's poster is not served", async () => {

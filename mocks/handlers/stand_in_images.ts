@@ -140,6 +140,23 @@ function banner(seed: number, lang: Lang): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="750" height="300" rx="24" fill="url(#g)"/><circle cx="${dishX + 120}" cy="150" r="120" fill="#fff" opacity=".18"/><g transform="translate(${dishX} 30) scale(1.5)">${dish}</g><g fill="#fff">${words(lang, textX, 120, 46, offer.title[lang])}${words(lang, textX, 175, 28, offer.line[lang], 'opacity=".9"')}</g><rect x="${pillX}" y="204" width="240" height="52" rx="26" fill="#fff"/>${words(lang, pillX + 120, 240, 24, ORDER_NOW[lang], `text-anchor="middle" fill="${a}"`)}</svg>`;
 }
 
+/**
+ * A themed page's cover, drawn in the proportion the page shows it (430 by 250) so that nothing
+ * is cropped: the words stand low at the start edge, below the page's back button, on a shade
+ * that keeps white words at 4.5:1; the dish at the other edge.
+ */
+function themeCover(seed: number, lang: Lang): string {
+  const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
+  const dish = DISHES[seed % DISHES.length];
+  const offer = OFFERS[seed % OFFERS.length];
+  const isRtl = lang === "ug";
+  const textX = isRtl ? 810 : 50;
+  const dishX = isRtl ? 40 : 532;
+  const pillX = isRtl ? 810 - 300 : 50;
+  const shade = isRtl ? 'x1="1" x2="0"' : 'x1="0" x2="1"';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="860" height="500" viewBox="0 0 860 500"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><linearGradient id="s" ${shade}><stop offset="0" stop-color="#000" stop-opacity=".38"/><stop offset=".6" stop-color="#000" stop-opacity=".3"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient></defs><rect width="860" height="500" fill="url(#g)"/><rect width="860" height="500" fill="url(#s)"/><circle cx="${dishX + 144}" cy="290" r="150" fill="#fff" opacity=".18"/><g transform="translate(${dishX} 146) scale(1.8)">${dish}</g><g fill="#fff">${words(lang, textX, 290, 50, offer.title[lang])}${words(lang, textX, 346, 32, offer.line[lang])}</g><rect x="${pillX}" y="378" width="300" height="64" rx="32" fill="#fff"/>${words(lang, pillX + 150, 421, 28, ORDER_NOW[lang], `text-anchor="middle" fill="#1F2329"`)}</svg>`;
+}
+
 function poster(seed: number, lang: Lang): string {
   const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 2) % PALETTE.length]];
   const offer = OFFERS[seed % OFFERS.length];
@@ -306,6 +323,7 @@ export const handlers = [
         return svg(avatarPicture(Number.isFinite(id) ? id : 0));
       // Pictures of the promotion blocks: prizes, the theme cover and announcements.
       case "theme":
+        return wordySvg(themeCover(String(params.file).length, lang));
       case "world-cup":
       case "order-ranking":
         return wordySvg(banner(String(params.file).length, lang));
