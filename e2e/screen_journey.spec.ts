@@ -502,6 +502,65 @@ async function openCartSheet(page: Page, lang: Lang) {
   }).toPass({ timeout: 30_000 });
 }
 
+/** The seckill page once its foods are in. */
+async function openSeckill(page: Page) {
+  await push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 });
+  await expect(
+    topPage(page).getByTestId("seckill-food-list").getByRole("listitem").first(),
+  ).toBeVisible({ timeout: 20_000 });
+}
+
+/** The coupon centre once its shops' coupons are in. */
+async function openCourtesy(page: Page) {
+  await push(page, "/courtesy", { from_element: "mine_main_menu_coupon" });
+  await expect(topPage(page).getByRole("tabpanel").getByRole("region").first()).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+/**
+ * The snow game's invitation on the home tab: a start with the start dialogs on, each dialog above
+ * it closed, the discount one that comes a second later included.
+ */
+async function openSnowInvitation(page: Page, lang: Lang) {
+  await page.evaluate(() => {
+    localStorage.setItem("standIn.startDialogs", "on");
+    sessionStorage.removeItem("standIn.startDialogsServedAt");
+  });
+  await page.goto("/");
+  const join = lang === "zh" ? "立即开始" : "پائالىيەتكە قاتنىشىش";
+  const dialogs = page.getByRole("dialog");
+  let aloneSince = 0;
+  await expect(async () => {
+    const count = await dialogs.count();
+    const top = dialogs.nth(count - 1);
+    const isSnowOnTop = count > 0 && (await top.getByRole("button", { name: join }).count()) > 0;
+    if (count > 0 && !isSnowOnTop) {
+      aloneSince = 0;
+      await top
+        .getByRole("button", { name: /关闭|知道了|تاقاش|بىلدىم/ })
+        .first()
+        .click({ timeout: 1500 });
+    } else if (count === 1 && isSnowOnTop && aloneSince === 0) {
+      aloneSince = Date.now();
+    }
+    expect(count === 1 && isSnowOnTop && Date.now() - aloneSince > 2000).toBe(true);
+  }).toPass({ timeout: 40_000 });
+}
+
+/** The themed discount page, from its block on the home tab. */
+async function openThemedDiscount(page: Page, lang: Lang) {
+  const block = topPage(page).getByRole("button", {
+    name: lang === "zh" ? "冬日美食节" : "قىشلىق تاماق بايرىمى",
+    exact: true,
+  });
+  await block.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await block.click();
+  await expect(
+    topPage(page).getByTestId("discount-page").getByRole("listitem").first(),
+  ).toBeVisible({ timeout: 20_000 });
+}
+
 interface Step {
   name: string;
   open: (page: Page, lang: Lang) => Promise<void>;
@@ -571,11 +630,7 @@ const JOURNEY: Step[] = [
     isMoneyOnly: true,
     open: (page) => push(page, "/specialPage", { buildingId: 12, from_element: "e2e" }),
   },
-  {
-    name: "seckill",
-    isMoneyOnly: true,
-    open: (page) => push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 }),
-  },
+  { name: "seckill", isMoneyOnly: true, open: openSeckill },
   { name: "group-order", isMoneyOnly: true, open: (page) => push(page, "/groupOrderPage", {}) },
   { name: "recommend", isMoneyOnly: true, open: (page) => push(page, "/smartRecommendPage") },
   { name: "combo", isMoneyOnly: true, open: (page) => push(page, "/comboPage", {}) },
@@ -593,11 +648,7 @@ const JOURNEY: Step[] = [
     isMoneyOnly: true,
     open: (page) => push(page, "/snowRecord", { from_element: "snow_activity_part_record" }),
   },
-  {
-    name: "coupon-centre",
-    isMoneyOnly: true,
-    open: (page) => push(page, "/courtesy", { from_element: "mine_main_menu_coupon" }),
-  },
+  { name: "coupon-centre", isMoneyOnly: true, open: openCourtesy },
   {
     name: "poster",
     open: async (page) => {
@@ -741,10 +792,14 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     { name: "survey-success", open: (page) => push(page, "/questionnaireSuccessPage", {}) },
     { name: "offline-coupon", open: (page) => push(page, "/offlineCoupon", { couponId: 5 }) },
     { name: "developer-password", open: (page) => push(page, "/developerPassword") },
+    // Last: it starts the app again.
+    { name: "snow-invitation", open: openSnowInvitation },
   ],
   ordering: [
+    // First, while the home tab is on top.
+    { name: "themed-discount", open: openThemedDiscount },
     pushStep("special", "/specialPage", { buildingId: 12, from_element: "e2e" }),
-    pushStep("seckill", "/seckillPage", { from_element: "e2e", buildingId: 12 }),
+    { name: "seckill", open: openSeckill },
     { name: "group-order", open: (page) => push(page, "/groupOrderPage", {}) },
     pushStep("group-order-around", "/groupOrderAroundPage", {
       from_element: "group_order_around_more",
