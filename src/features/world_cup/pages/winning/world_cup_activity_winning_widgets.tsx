@@ -108,14 +108,12 @@ function PrizeTierCard({
       ) : (
         <div className={styles.tierPhysical}>
           {!isRtl && tier.minRank === 1 ? (
-            // The label's picture is a wordless ribbon: the prize's name is written over it.
-            <span className={styles.firstPrizeLabel}>
-              <img
-                className={styles.firstPrizeLabelArt}
-                src={worldCupImageUrl(FIRST_PRIZE_LABEL)}
-                alt=""
-              />
-              <span className={styles.firstPrizeLabelText}>{tier.name}</span>
+            // The label's picture is a wordless ribbon: the prize's name is written on it.
+            <span
+              className={styles.firstPrizeLabel}
+              style={{ backgroundImage: `url("${worldCupImageUrl(FIRST_PRIZE_LABEL)}")` }}
+            >
+              {tier.name}
             </span>
           ) : (
             name(1)
