@@ -249,7 +249,8 @@ function checkInDay(day: number, status: string) {
   return {
     day,
     status,
-    reward_points: day === CHECK_IN_DAYS ? 5 : day <= 3 ? 0 : 2,
+    // The points the points detail books for a check-in: today's card never offers "+0".
+    reward_points: day === CHECK_IN_DAYS ? 5 : 2,
     reward_type: day === CHECK_IN_DAYS ? "gift" : "points",
   };
 }

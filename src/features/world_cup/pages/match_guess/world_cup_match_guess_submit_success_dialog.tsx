@@ -117,7 +117,8 @@ export function WorldCupMatchGuessSubmitSuccessTicketCard({
       data-testid="guess-ticket"
       style={{ clipPath: `path(evenodd, "${ticketClipPath(width, height, unit)}")` }}
     >
-      <div className={styles.block} style={top(68)}>
+      {/* High enough under the top bite that the team names end above the first divider. */}
+      <div className={styles.block} style={top(56)}>
         <p className={styles.title} dir={dir}>
           {isRtl ? match.titleUg : match.title}
         </p>
