@@ -698,6 +698,29 @@ const pushStep = (name: string, path: string, extras?: unknown): Step => ({
   open: (page) => push(page, path, extras),
 });
 
+/** The cup's prize page over the stand-in's winning reply of the given kind. */
+const prizeStep = (name: string, variant: string): Step => ({
+  name,
+  open: async (page) => {
+    await page.evaluate(
+      (v) =>
+        (
+          window as unknown as { __standIn: { cup: { set(n: string, v: string): void } } }
+        ).__standIn.cup.set("winning", v),
+      variant,
+    );
+    // Until its reply the page shows a card built without one.
+    const reply = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.endsWith("/v1/world-cup/user/winning"),
+    );
+    await push(page, "/worldCupActivityWinningResultPage", { activityId: 51 });
+    await reply;
+    await expect(topPage(page).getByTestId("winning-result-card")).toBeVisible({
+      timeout: 20_000,
+    });
+  },
+});
+
 const EVENT_JOURNEYS: Record<string, Step[]> = {
   cup: [
     pushStep("cup-poster", "/worldCupActivityPage", { activityId: 51 }),
@@ -744,12 +767,11 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     pushStep("cup-winning-ranking", "/worldCupActivityWinningRankingPage", {
       previewState: "inPrizeZone",
     }),
-    pushStep("cup-winning-result", "/worldCupActivityWinningResultPage", {
-      previewState: "virtualPrize",
-    }),
-    pushStep("cup-winning-missed", "/worldCupActivityWinningResultPage", {
-      previewState: "missed",
-    }),
+    // The prize page in the states the stand-in's reply gives it (the reply decides, not the route).
+    prizeStep("cup-winning-locked", "inZone"),
+    prizeStep("cup-winning-physical", "physical"),
+    prizeStep("cup-winning-result", "virtual"),
+    prizeStep("cup-winning-missed", "noPrize"),
     {
       name: "cup-match-guess",
       open: async (page) => {
