@@ -163,6 +163,20 @@ describe("the cup event's posters", () => {
   });
 });
 
+describe("the cup's warm-up poster", () => {
+  it.each([
+    ["ug", UYGHUR, HAN],
+    ["zh", HAN, UYGHUR],
+  ] as const)("in %s carries the event's title in that language only", (lang, own, other) => {
+    const poster = cupRemoteArtwork(
+      `/wechat_mini/img/world-cup/poster_background_image_${lang}.png`,
+    );
+    expect(poster).toMatch(/<text/);
+    expect(poster).toMatch(own);
+    expect(poster).not.toMatch(other);
+  });
+});
+
 describe("the order ranking's ornaments", () => {
   const host = "https://cdn.stand-in.test/wechat_mini/img/orderRanking";
   const TICK = 'd="M20 34l9 9 16-20"';
