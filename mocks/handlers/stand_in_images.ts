@@ -128,12 +128,20 @@ const OFFERS: readonly { title: Record<Lang, string>; line: Record<Lang, string>
 ];
 const ORDER_NOW: Record<Lang, string> = { ug: "ھازىرلا زاكاز قىلىڭ", zh: "立即下单" };
 
+/** A promotion's colours, dish and offer by its seed; its words stand at the start edge. */
+function promotionOf(seed: number, lang: Lang) {
+  return {
+    a: PALETTE[seed % PALETTE.length],
+    b: PALETTE[(seed + 3) % PALETTE.length],
+    dish: DISHES[seed % DISHES.length],
+    offer: OFFERS[seed % OFFERS.length],
+    isRtl: lang === "ug",
+  };
+}
+
 function banner(seed: number, lang: Lang): string {
-  const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
-  const dish = DISHES[seed % DISHES.length];
-  const offer = OFFERS[seed % OFFERS.length];
   // The words stand at the start edge, the dish at the other.
-  const isRtl = lang === "ug";
+  const { a, b, dish, offer, isRtl } = promotionOf(seed, lang);
   const textX = isRtl ? 690 : 60;
   const dishX = isRtl ? 40 : 440;
   const pillX = isRtl ? 690 - 240 : 60;
@@ -146,10 +154,7 @@ function banner(seed: number, lang: Lang): string {
  * that keeps white words at 4.5:1; the dish at the other edge.
  */
 function themeCover(seed: number, lang: Lang): string {
-  const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 3) % PALETTE.length]];
-  const dish = DISHES[seed % DISHES.length];
-  const offer = OFFERS[seed % OFFERS.length];
-  const isRtl = lang === "ug";
+  const { a, b, dish, offer, isRtl } = promotionOf(seed, lang);
   const textX = isRtl ? 810 : 50;
   const dishX = isRtl ? 40 : 532;
   const pillX = isRtl ? 810 - 300 : 50;
