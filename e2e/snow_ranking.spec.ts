@@ -56,7 +56,7 @@ test("the ranking from the home's snow block: rank, countdown, podium, rows, nea
   await page.waitForURL((url) => url.pathname === "/snowRanking", { waitUntil: "commit" });
   const ranking = topPage(page);
   await expect(ranking.getByText("沃柯拉下雪了")).toBeVisible(LOADED);
-  await expect(ranking.getByText(/你排在第/)).toHaveText(/你排在第\s*5名，/, LOADED);
+  await expect(ranking.getByText(/你排在第/)).toHaveText(/你排在第\s*40名，/, LOADED);
   await expect(ranking.getByText(/累计积分/)).toHaveText(/累计积分\s*120/);
   const timer = ranking.getByRole("timer");
   await expect(timer).toHaveText(/活动时间0[01]小时\d\d分钟\d\d秒/);

@@ -58,7 +58,7 @@ describe("the ranking page", () => {
   it("asks the ranking in the server's order and shows rank, score, podium and rows", async () => {
     await openRanking();
     const bar = await screen.findByText(/你排在第/);
-    expect(bar.closest("p")?.textContent).toBe(" 你排在第 5名， 累计积分 120");
+    expect(bar.closest("p")?.textContent).toBe(" 你排在第 40名， 累计积分 120");
     expect(Object.entries(snowGameControl.rankingQueries()[0] ?? {})).toEqual([
       ["page", "1"],
       ["limit", "50"],

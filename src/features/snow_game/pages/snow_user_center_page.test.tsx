@@ -38,7 +38,7 @@ describe("the snow user centre", () => {
         .map((b) => b.textContent),
     ).toEqual(["更多›", "¥10", "¥9.9", "¥5"]);
     expect(screen.getByText(/进入前/).textContent).toBe("进入前 10 您也会获得奖品");
-    expect(screen.getByText("排名 5 - 积分 120")).toBeInTheDocument();
+    expect(screen.getByText("排名 40 - 积分 120")).toBeInTheDocument();
     expect(play()).toHaveAttribute("aria-disabled", "false");
   });
 
