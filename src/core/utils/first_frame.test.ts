@@ -37,3 +37,88 @@ describe("FirstFrame.contentShown", () => {
     expect(await isOpen()).toBe(true);
   });
 });
+
+describe("FirstFrame.rested", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FirstFrame.setForTests(false);
+  });
+  afterEach(() => {
+    FirstFrame.setForTests(true);
+    vi.useRealTimers();
+  });
+
+  const isOpen = async () => {
+    let opened = false;
+    void FirstFrame.rested.then(() => {
+      opened = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    return opened;
+  };
+
+  /** The first frame and the first cards have painted. */
+  const cardsShown = async () => {
+    FirstFrame.mark();
+    FirstFrame.markContent();
+    await vi.advanceTimersByTimeAsync(50);
+  };
+
+  it("stays closed before the first cards, whatever the customer does", async () => {
+    FirstFrame.mark();
+    window.dispatchEvent(new Event("pointerdown"));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await isOpen()).toBe(false);
+  });
+
+  it("opens once the network has stayed quiet for a while after the cards", async () => {
+    await cardsShown();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(await isOpen()).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await isOpen()).toBe(true);
+    expect(FirstFrame.isRested).toBe(true);
+  });
+
+  it.each([
+    ["a touch", () => window.dispatchEvent(new Event("pointerdown"))],
+    ["a key", () => window.dispatchEvent(new Event("keydown"))],
+    [
+      "leaving the app",
+      () => {
+        vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+  ])("opens at once after the cards on %s", async (_, act) => {
+    await cardsShown();
+    act();
+    expect(await isOpen()).toBe(true);
+  });
+
+  it("opens when the start settles even if the network never rests", async () => {
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        constructor(callback: () => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    FirstFrame.setForTests(false);
+    await cardsShown();
+    // A resource finishing every second keeps the quiet window from ever passing.
+    for (let second = 0; second < 9; second++) {
+      for (const callback of observers) callback();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(await isOpen()).toBe(false);
+    for (const callback of observers) callback();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(await isOpen()).toBe(true);
+    vi.unstubAllGlobals();
+  });
+});
