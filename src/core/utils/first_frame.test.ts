@@ -1,24 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FirstFrame } from "./first_frame";
 
-describe("FirstFrame.contentShown", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    FirstFrame.setForTests(false);
-  });
-  afterEach(() => {
-    FirstFrame.setForTests(true);
-    vi.useRealTimers();
-  });
+beforeEach(() => {
+  vi.useFakeTimers();
+  FirstFrame.setForTests(false);
+});
+afterEach(() => {
+  FirstFrame.setForTests(true);
+  vi.useRealTimers();
+});
 
-  const isOpen = async () => {
-    let opened = false;
-    void FirstFrame.contentShown.then(() => {
-      opened = true;
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    return opened;
-  };
+/** Whether the gate has opened by the end of the current turn. */
+async function hasOpened(gate: Promise<void>): Promise<boolean> {
+  let opened = false;
+  void gate.then(() => {
+    opened = true;
+  });
+  await vi.advanceTimersByTimeAsync(0);
+  return opened;
+}
+
+describe("FirstFrame.contentShown", () => {
+  const isOpen = () => hasOpened(FirstFrame.contentShown);
 
   it("opens after the page marks its content painted, not at the first frame", async () => {
     FirstFrame.mark();
@@ -39,23 +42,7 @@ describe("FirstFrame.contentShown", () => {
 });
 
 describe("FirstFrame.rested", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    FirstFrame.setForTests(false);
-  });
-  afterEach(() => {
-    FirstFrame.setForTests(true);
-    vi.useRealTimers();
-  });
-
-  const isOpen = async () => {
-    let opened = false;
-    void FirstFrame.rested.then(() => {
-      opened = true;
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    return opened;
-  };
+  const isOpen = () => hasOpened(FirstFrame.rested);
 
   /** The first frame and the first cards have painted. */
   const cardsShown = async () => {
