@@ -70,16 +70,19 @@ describe("FirstFrame.rested", () => {
   it.each([
     ["a touch", () => window.dispatchEvent(new Event("pointerdown"))],
     ["a key", () => window.dispatchEvent(new Event("keydown"))],
-    [
-      "leaving the app",
-      () => {
-        vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
-        document.dispatchEvent(new Event("visibilitychange"));
-      },
-    ],
-  ])("opens at once after the cards on %s", async (_, act) => {
+  ])("opens on %s once its answer has painted, without waiting for the quiet", async (_, act) => {
     await cardsShown();
     act();
+    // The handlers of the input and its frame come first.
+    expect(await isOpen()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(await isOpen()).toBe(true);
+  });
+
+  it("opens at once after the cards when the app goes to the background", async () => {
+    await cardsShown();
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    document.dispatchEvent(new Event("visibilitychange"));
     expect(await isOpen()).toBe(true);
   });
 

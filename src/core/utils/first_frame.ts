@@ -37,7 +37,10 @@ let isContentShown = false;
  * (tracking, push, the banner's paging) is fetched after them.
  */
 const REST_QUIET_MS = 3000;
-/** What the customer does first: whatever waits for the rest must answer it at once. */
+/**
+ * What the customer does first: the rest comes with it, once its answer has painted and the page
+ * is idle, so the code it brings never holds up that answer.
+ */
 const INPUT_EVENTS = ["pointerdown", "keydown", "wheel"] as const;
 
 function quietAfterContent(): Promise<void> {
@@ -48,14 +51,21 @@ function quietAfterContent(): Promise<void> {
       // Leaving the app: queued work must get its code while the page still runs.
       if (document.visibilityState === "hidden") done();
     };
-    const done = () => {
+    const stop = () => {
       clearTimeout(timer);
       observer?.disconnect();
       if (typeof window !== "undefined") {
-        for (const name of INPUT_EVENTS) window.removeEventListener(name, done, true);
+        for (const name of INPUT_EVENTS) window.removeEventListener(name, onInput, true);
         document.removeEventListener("visibilitychange", onVisibility);
       }
+    };
+    const done = () => {
+      stop();
       resolve();
+    };
+    const onInput = () => {
+      stop();
+      afterNextPaint(() => whenIdle(resolve));
     };
     const arm = () => {
       clearTimeout(timer);
@@ -70,7 +80,7 @@ function quietAfterContent(): Promise<void> {
       }
     }
     if (typeof window !== "undefined") {
-      for (const name of INPUT_EVENTS) window.addEventListener(name, done, true);
+      for (const name of INPUT_EVENTS) window.addEventListener(name, onInput, true);
       document.addEventListener("visibilitychange", onVisibility);
     }
     // A feed that keeps the network busy (polls, a stream) must not hold the rest for ever.
@@ -87,6 +97,12 @@ const trackRested = () => {
   });
 };
 trackRested();
+/** Runs `then` when the browser is idle, or at the latest a second later. */
+export function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(then, { timeout: 1000 });
+  else setTimeout(then, 200);
+}
+
 /** Runs `then` once the browser has painted the next frame (a tap's answer goes first). */
 export function afterNextPaint(then: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(then, 0));
