@@ -86,6 +86,16 @@ describe("FirstFrame.rested", () => {
     expect(await isOpen()).toBe(true);
   });
 
+  it("waits offline for the connection: the code it brings would only fail to come", async () => {
+    const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    await cardsShown();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await isOpen()).toBe(false);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event("online"));
+    expect(await isOpen()).toBe(true);
+  });
+
   it("opens when the start settles even if the network never rests", async () => {
     const observers: Array<() => void> = [];
     vi.stubGlobal(

@@ -59,13 +59,18 @@ function quietAfterContent(): Promise<void> {
         document.removeEventListener("visibilitychange", onVisibility);
       }
     };
+    // Offline, the code would only fail to come: it waits for the connection.
+    const whenOnline = () => {
+      if (typeof navigator === "undefined" || navigator.onLine !== false) resolve();
+      else window.addEventListener("online", () => resolve(), { once: true });
+    };
     const done = () => {
       stop();
-      resolve();
+      whenOnline();
     };
     const onInput = () => {
       stop();
-      afterNextPaint(() => whenIdle(resolve));
+      afterNextPaint(() => whenIdle(whenOnline));
     };
     const arm = () => {
       clearTimeout(timer);
