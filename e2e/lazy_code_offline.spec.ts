@@ -70,6 +70,9 @@ for (const lang of ["zh", "ug"] as const) {
           .getByRole("button", { name: t.cancel, exact: true })
           .click({ timeout: 2000 })
           .catch(() => undefined),
+      // A failure dialog opened just after it covers its button: the walk goes on, and the guide
+      // closes once the connection is back.
+      { noWaitAfter: true },
     );
 
     // The preview server serves the chunks: offline they fail, and the retry fetches them again.

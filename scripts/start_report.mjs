@@ -16,9 +16,9 @@ const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
   // The language page waiting for a choice: nothing of the home is fetched before the privacy page.
   firstRunRested: Number(process.env.START_BUDGET_FIRST_RUN_RESTED_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 153.5),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 148),
   // What a returning start fetches in all, deferred work included, until the network rests.
-  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 198.5),
+  returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 170),
 };
 const QUIET_MS = 2000;
 

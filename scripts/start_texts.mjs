@@ -36,11 +36,11 @@ function sourceFiles(base) {
     .filter((path) => !path.startsWith("src/generated/"));
 }
 
-const isPageCode = (path) => /^src\/features\/[^/]+\/(pages|widgets)\//.test(path);
-
 function resolveImport(from, spec, known) {
   let base;
   if (spec.startsWith("@/")) base = `src/${spec.slice(2)}`;
+  else if (spec.startsWith("@velkora/"))
+    base = `packages/${spec.slice("@velkora/".length)}/src/index`;
   else if (spec.startsWith(".")) base = join(dirname(from), spec).split(sep).join("/");
   else return null;
   for (const candidate of [
@@ -55,23 +55,37 @@ function resolveImport(from, spec, known) {
   return null;
 }
 
+// Type-only imports are erased from the build: they bring no code, nor its texts.
+const STATIC_IMPORT = /\b(?:import|export)(\s+type)?\s[^"';]*?from\s+["']([^"']+)["']/g;
+const LAZY_IMPORT = /import\s*\(\s*["']([^"']+)["']/g;
+
+/** Where the app starts: all a start runs is imported from here, lazily or not. */
+const ENTRY = "src/main.tsx";
+
 /**
- * The code a start can run before any later page opens: everything but feature pages and
- * widgets, the start's own pages, and all they import, lazily or not. The route tables' lazy
- * pages are not followed: the router awaits the whole catalogue before showing them.
+ * The code a start can run before any later page opens: the entry, the start's own pages, and
+ * all they import, lazily or not. The route tables' lazy pages are not followed: the router
+ * awaits the whole catalogue before showing them.
  */
 function startFiles(sources) {
   const reached = new Set();
   const queue = [...sources.keys()].filter(
-    (path) => !isPageCode(path) || START_ROOTS.some((root) => root.test(path)),
+    (path) => path === ENTRY || START_ROOTS.some((root) => root.test(path)),
   );
   while (queue.length > 0) {
     const path = queue.pop();
     if (reached.has(path)) continue;
     reached.add(path);
-    if (path.startsWith("src/routes/")) continue;
     const text = sources.get(path);
-    for (const match of text.matchAll(/(?:from\s+|import\s*\(\s*)["']([^"']+)["']/g)) {
+    // A route table's own code runs at the start; the pages it loads lazily do not.
+    const isRouteTable = path.startsWith("src/routes/");
+    for (const match of text.matchAll(STATIC_IMPORT)) {
+      if (match[1] != null) continue;
+      const target = resolveImport(path, match[2], sources);
+      if (target && !reached.has(target)) queue.push(target);
+    }
+    if (isRouteTable) continue;
+    for (const match of text.matchAll(LAZY_IMPORT)) {
       const target = resolveImport(path, match[1], sources);
       if (target && !reached.has(target)) queue.push(target);
     }

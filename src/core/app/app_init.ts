@@ -141,10 +141,13 @@ export const AppInit = {
     const authRepository = globalContainer.get(authRepositoryProvider);
     NativeCommunicator.installPushApi(authRepository);
     // Code that runs only after consent runs from here on, once the first screen's content (the
-    // home's first cards) has painted, so its code never competes with theirs. It is fetched at
-    // that moment, so a connection lost soon after cannot leave the app without it.
+    // home's first cards) has painted, so its code never competes with theirs.
     openFrameGate();
     await FirstFrame.contentShown;
+    // What the home never needs at rest (tracking's upload, the lifecycle watchers, push) is
+    // fetched once the network has rested after the cards, or at the customer's first input;
+    // tracked calls before it wait in the loader's queue, in order.
+    await FirstFrame.rested;
     prefetchTracking();
     const lifecycleCode = import("@/core/services/app_lifecycle_manager");
     lifecycleCode.catch(() => undefined);

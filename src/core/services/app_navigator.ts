@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import type { DataRouter } from "@/core/services/history_router";
+import { whenIdle } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 
 /** What observers see of a page: its settings name and arguments. */
@@ -42,12 +43,6 @@ export interface RouteResolver {
   paths(): readonly string[];
   /** Fetches the code of the location's page (and links its styles); an unknown one is ignored. */
   prefetch?(location: string): void;
-}
-
-/** Runs `then` when the browser is idle, or at the latest a second later. */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(then, { timeout: 1000 });
-  else setTimeout(then, 200);
 }
 
 export interface NavigatorObserver {

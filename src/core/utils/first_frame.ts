@@ -30,6 +30,84 @@ const makeContentGate = () =>
   });
 let contentShown = makeContentGate();
 let isContentShown = false;
+
+/**
+ * After the first cards, the start counts as rested once no resource has finished loading for
+ * this long: the cards' pictures and data go first, and what the home never needs at rest
+ * (tracking, push, the banner's paging) is fetched after them.
+ */
+const REST_QUIET_MS = 3000;
+/**
+ * What the customer does first: the rest comes with it, once its answer has painted and the page
+ * is idle, so the code it brings never holds up that answer.
+ */
+const INPUT_EVENTS = ["pointerdown", "keydown", "wheel"] as const;
+
+function quietAfterContent(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let observer: PerformanceObserver | null = null;
+    const onVisibility = () => {
+      // Leaving the app: queued work must get its code while the page still runs.
+      if (document.visibilityState === "hidden") done();
+    };
+    const stop = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      if (typeof window !== "undefined") {
+        for (const name of INPUT_EVENTS) window.removeEventListener(name, onInput, true);
+        document.removeEventListener("visibilitychange", onVisibility);
+      }
+    };
+    // Offline, the code would only fail to come: it waits for the connection.
+    const whenOnline = () => {
+      if (typeof navigator === "undefined" || navigator.onLine !== false) resolve();
+      else window.addEventListener("online", () => resolve(), { once: true });
+    };
+    const done = () => {
+      stop();
+      whenOnline();
+    };
+    const onInput = () => {
+      stop();
+      afterNextPaint(() => whenIdle(whenOnline));
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(done, REST_QUIET_MS);
+    };
+    if (typeof PerformanceObserver === "function") {
+      try {
+        observer = new PerformanceObserver(arm);
+        observer.observe({ type: "resource" });
+      } catch {
+        observer = null;
+      }
+    }
+    if (typeof window !== "undefined") {
+      for (const name of INPUT_EVENTS) window.addEventListener(name, onInput, true);
+      document.addEventListener("visibilitychange", onVisibility);
+    }
+    // A feed that keeps the network busy (polls, a stream) must not hold the rest for ever.
+    void settled.then(done);
+    arm();
+  });
+}
+
+let rested = contentShown.then(quietAfterContent);
+let isRested = false;
+const trackRested = () => {
+  void rested.then(() => {
+    isRested = true;
+  });
+};
+trackRested();
+/** Runs `then` when the browser is idle, or at the latest a second later. */
+export function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(then, { timeout: 1000 });
+  else setTimeout(then, 200);
+}
+
 /** Runs `then` once the browser has painted the next frame (a tap's answer goes first). */
 export function afterNextPaint(then: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(then, 0));
@@ -61,6 +139,18 @@ export const FirstFrame = {
   /** Resolves once the first screen's content has painted (or its limit has passed). */
   get contentShown(): Promise<void> {
     return contentShown;
+  },
+
+  /**
+   * The first cards have painted and the network has rested after them, or the customer has
+   * acted, or the start has settled: for code the home never needs at rest.
+   */
+  get rested(): Promise<void> {
+    return rested;
+  },
+
+  get isRested(): boolean {
+    return isRested;
   },
 
   /** Called by the start page when its content (not its skeleton) has committed. */
@@ -95,5 +185,8 @@ export const FirstFrame = {
       : shown.then(settle).then(() => {
           isSettled = true;
         });
+    isRested = isOpen;
+    rested = isOpen ? Promise.resolve() : contentShown.then(quietAfterContent);
+    trackRested();
   },
 };

@@ -4,7 +4,7 @@ import { Logger } from "@/core/utils/logger";
 import { choosePriceStep } from "@/core/utils/price_step_choice";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
 import { CartCalculationResult, type StepMap } from "@/data/models/cart/cart_calculation_result";
-import { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type {
   Distribution,
   FoodsData,
@@ -14,6 +14,14 @@ import type {
 } from "@/data/models/restaurant/foods_data";
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import {
+  applyDiscountsFen,
+  couponBadge,
+  couponTotalsFen,
+  foodPriceFen,
+  linePriceFen,
+  multiDiscountFen,
+} from "./coupon_totals";
 import { readTakeTimeData, type TakeTimePricingData } from "./take_time_source";
 
 const TAG = "CalculationUtils";
@@ -122,80 +130,6 @@ const EMPTY_SHIPMENT: ShipmentReduction = {
 
 function stepText(price: number, reduce: number): string {
   return `购买满${price}元减${reduce}元`;
-}
-
-// ---- line prices, in fen ----
-
-function multiDiscountFen(count: number, unitFen: number, steps: readonly MultiDiscountStep[]) {
-  if (count < 1) return 0;
-  const byNumber = new Map<number, MultiDiscountStep>();
-  for (const step of steps) {
-    if (step.number != null && !byNumber.has(step.number)) byNumber.set(step.number, step);
-  }
-  let total = 0;
-  for (let n = 1; n <= count; n++) {
-    const price = byNumber.get(n)?.price;
-    total += price == null ? unitFen : toFen(price);
-  }
-  return total;
-}
-
-interface LinePriceInput {
-  count: number;
-  unitPrice: number;
-  isSeckill: boolean;
-  maxOrderCount: number;
-  originPrice: number | null;
-  prefrentialPrice: number | null;
-  seckillMaxCount: number;
-  seckillPrice: number | null;
-  multiDiscountSteps: readonly MultiDiscountStep[] | null;
-  specialActive: number | null;
-}
-
-function foodPriceFen(input: LinePriceInput): number {
-  const { count, maxOrderCount, seckillMaxCount } = input;
-  const unit = toFen(input.unitPrice);
-  if (input.multiDiscountSteps != null && input.multiDiscountSteps.length > 0) {
-    return multiDiscountFen(count, unit, input.multiDiscountSteps);
-  }
-  if (count < 1) return 0;
-  const seckillUnits =
-    input.isSeckill && seckillMaxCount > 0 ? Math.min(seckillMaxCount, count) : 0;
-  const prefUnits =
-    input.prefrentialPrice != null && maxOrderCount > 0
-      ? Math.min(maxOrderCount, count - seckillUnits)
-      : 0;
-  // Special units come out of what flash-sale and preferential units left; counting them from
-  // the whole count would charge more units than the line holds.
-  const specialUnits =
-    input.specialActive === 1 && maxOrderCount > 0
-      ? Math.min(maxOrderCount, count - seckillUnits - prefUnits)
-      : 0;
-  let price =
-    seckillUnits * (input.seckillPrice == null ? unit : toFen(input.seckillPrice)) +
-    prefUnits * toFen(input.prefrentialPrice) +
-    specialUnits * unit;
-  const rest = count - seckillUnits - prefUnits - specialUnits;
-  // A list price of 0 is what the menu gives when it sent none: it must not make units free.
-  const list = input.originPrice != null && input.originPrice > 0 ? toFen(input.originPrice) : unit;
-  if (rest >= 1) price += rest * list;
-  return price;
-}
-
-function linePriceFen(line: SelectFoodItem): number {
-  return foodPriceFen({
-    count: line.count,
-    unitPrice: line.foodsPrice ?? 0,
-    isSeckill: line.isSeckill,
-    maxOrderCount: line.maxOrderCount ?? 0,
-    originPrice: line.originPrice,
-    prefrentialPrice: line.prefrentialPrice,
-    seckillMaxCount: line.seckillMaxCount ?? 0,
-    seckillPrice: line.seckillPrice,
-    multiDiscountSteps: line.multiDiscountSteps,
-    specialActive: line.specialActive,
-  });
 }
 
 function unitListFen(line: SelectFoodItem): number {
@@ -528,72 +462,6 @@ function calculateCartFen(
   };
 }
 
-function couponTotalsFen(
-  lines: readonly SelectFoodItem[],
-  groups: readonly TargetCoupon[],
-  deliveryMode: number,
-): { subtotal: number; discount: number; chosen: Map<number, TargetCouponItem> } {
-  const prices = lines.map(linePriceFen);
-  const subtotal = prices.reduce((sum, p) => sum + p, 0);
-  const priceByFood = new Map<number, number>();
-  lines.forEach((line, i) => {
-    if (line.id != null) priceByFood.set(line.id, prices[i]);
-  });
-  const groupSubtotal = (foodIds: readonly number[]) => {
-    let sum = 0;
-    lines.forEach((line, i) => {
-      if (line.id != null && foodIds.includes(line.id)) sum += prices[i];
-    });
-    return sum;
-  };
-  const isUsable = (level: number, item: TargetCouponItem) => {
-    if (item.obtained === 0) return false;
-    if (item.useAreaType === 2 && deliveryMode === 1) return false;
-    const min = toFen(item.minPrice ?? 0);
-    const foodId = item.foodId ?? 0;
-    if (level === 5) {
-      const ids = item.reductionFoodsIds ?? [];
-      if (ids.length === 0) return subtotal >= min;
-      return (
-        lines.some((line) => line.id != null && ids.includes(line.id)) && groupSubtotal(ids) >= min
-      );
-    }
-    if (foodId > 0) {
-      const price = priceByFood.get(foodId);
-      return price != null && price > 0 && price >= min;
-    }
-    return foodId === 0 && subtotal >= min;
-  };
-  const sorted = [...groups].sort((a, b) => (b.costBearerLevel ?? 0) - (a.costBearerLevel ?? 0));
-  const chosen = new Map<number, TargetCouponItem>();
-  for (const group of sorted) {
-    const level = group.costBearerLevel ?? 0;
-    const usable = group.items
-      .filter((item) => isUsable(level, item))
-      .sort((a, b) => toFen(b.price ?? 0) - toFen(a.price ?? 0));
-    if (usable.length > 0) chosen.set(level, usable[0]);
-  }
-  const discount = applyDiscountsFen(subtotal, [...chosen.values()]);
-  return { subtotal, discount, chosen };
-}
-
-function applyDiscountsFen(subtotal: number, items: readonly TargetCouponItem[]): number {
-  let remaining = subtotal;
-  let discount = 0;
-  for (const item of items) {
-    const price = toFen(item.price ?? 0);
-    if (remaining >= price) {
-      discount += price;
-      remaining -= price;
-    } else {
-      discount += remaining;
-      remaining = 0;
-    }
-    if (remaining <= 0) break;
-  }
-  return discount;
-}
-
 function toResult(fen: CartFen): CartCalculationResult {
   return {
     subtotal: fromFen(fen.subtotal),
@@ -885,25 +753,5 @@ export const CartPricing = {
   },
 
   /** The spend-X-save-Y badge of a shop card: whole-cart coupons on a cart of one ¥1000 food. */
-  getMockDiscountAndMaxMinPrice(groups: readonly TargetCoupon[]): readonly [number, number] {
-    const mock: SelectFoodItem[] = [mockLine()];
-    const { discount, chosen } = couponTotalsFen(mock, groups, 0);
-    if (discount === 0 && groups.length > 0) {
-      let best: TargetCouponItem | null = null;
-      for (const group of groups) {
-        for (const item of group.items) {
-          if (item.obtained === 0) continue;
-          if (toFen(item.price ?? 0) > toFen(best?.price ?? 0)) best = item;
-        }
-      }
-      return best == null ? [0, 0] : [best.minPrice ?? 0, best.price ?? 0];
-    }
-    let minPrice = 0;
-    for (const item of chosen.values()) minPrice = Math.max(minPrice, item.minPrice ?? 0);
-    return [minPrice, fromFen(discount)];
-  },
+  getMockDiscountAndMaxMinPrice: couponBadge,
 };
-
-function mockLine(): SelectFoodItem {
-  return SelectFoodItem.create({ id: 1, foodsPrice: 1000, count: 1 });
-}

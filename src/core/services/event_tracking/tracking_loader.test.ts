@@ -57,13 +57,16 @@ describe("when the tracking code loads", () => {
     return isLoaded;
   };
 
-  it("waits for the first cards of a consented start, not only for its first frame", async () => {
+  it("waits for the first cards of a consented start and the rest after them, not only for its first frame", async () => {
     const { FirstFrame } = await import("@/core/utils/first_frame");
     FirstFrame.setForTests(false);
     FirstFrame.mark();
     const { loadTracking } = await import("./tracking_loader");
     expect(await isLoadedSoon(loadTracking)).toBe(false);
     FirstFrame.markContent();
+    expect(await isLoadedSoon(loadTracking)).toBe(false);
+    // The customer's first touch does not wait for the network's rest.
+    window.dispatchEvent(new Event("pointerdown"));
     await vi.waitFor(() => expect(loadTracking()).resolves.toBeTruthy());
   });
 

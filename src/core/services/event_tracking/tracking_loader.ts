@@ -39,7 +39,7 @@ export function prefetchTracking(): void {
   fetchRuntime().catch(() => undefined);
 }
 
-let gate: () => Promise<void> = () => FirstFrame.contentShown;
+let gate: () => Promise<void> = () => FirstFrame.rested;
 
 /**
  * A start without consent loads tracking with its first frame, as its pages' events must meet the
@@ -50,8 +50,8 @@ export function loadTrackingWithFirstFrame(): void {
 }
 
 export function loadTracking(): Promise<TrackingRuntime> {
-  // Nor the first screen's content (a consented start's first cards): events before it wait in
-  // the queue.
+  // Nor the first screen's content (a consented start's first cards) and the network's rest
+  // after them: events before it wait in the queue.
   loading ??= gate()
     .then(fetchRuntime)
     .then(

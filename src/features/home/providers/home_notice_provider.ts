@@ -5,6 +5,7 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
@@ -42,8 +43,9 @@ async function persistNoticeSideEffects(data: HomeNoticeData): Promise<void> {
     if (location != null) {
       await storage.saveLocationInfo(location);
       const auth = globalContainer.get(authRepositoryProvider);
-      // Loaded on demand: push code stays out of the first screen.
-      import("@/core/services/push/push_bootstrap_service")
+      // Push code stays out of the start: the registration waits until the network has rested.
+      FirstFrame.rested
+        .then(() => import("@/core/services/push/push_bootstrap_service"))
         .then(({ PushBootstrapService }) =>
           new PushBootstrapService(storage, auth).registerForCurrentUser(),
         )

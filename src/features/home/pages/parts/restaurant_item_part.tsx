@@ -11,7 +11,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { readableOn } from "@/core/widgets/brightness";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 // The pure pricing only: the cart and its coupon atoms load with the restaurant page.
-import { CartPricing } from "@/data/cart/cart_pricing";
+import { couponBadge } from "@/data/cart/coupon_totals";
 import type { MarketTag } from "@/data/models/home/market_tag";
 import type { RestaurantItems } from "@/data/models/home/restaurant_items";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
@@ -66,7 +66,7 @@ function mergedCouponsOf(r: RestaurantItems): TargetCoupon[] {
 
 function mockCouponOf(coupons: readonly TargetCoupon[]): readonly [number, number] {
   try {
-    return CartPricing.getMockDiscountAndMaxMinPrice(coupons);
+    return couponBadge(coupons);
   } catch (error) {
     debugPrint("计算优惠券失败", error);
     return [0, 0];

@@ -30,8 +30,8 @@ function loadCarousel(): Promise<Carousel> {
 
 /**
  * The home's banner. One picture stands still and never loads the carousel; more than one show
- * the first page at once and start paging when the carousel's code has loaded, after the first
- * cards have painted. The carousel moves the pages drawn here, never draws them again.
+ * the first page at once and start paging when the carousel's code has loaded, once the start
+ * has rested after the first cards (or the customer touches the page). The carousel moves the pages drawn here, never draws them again.
  */
 export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
   const [carousel, setCarousel] = useState<Carousel | null>(null);
@@ -42,7 +42,7 @@ export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
   useEffect(() => {
     if (!isPaging) return;
     let isMounted = true;
-    FirstFrame.contentShown
+    FirstFrame.rested
       .then(loadCarousel)
       .then((loaded) => {
         if (isMounted) setCarousel(() => loaded);
