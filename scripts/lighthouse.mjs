@@ -7,8 +7,9 @@
 // storage, so no start can land on a filled submit page). Absolute times are noisy, so this is
 // not part of npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
 //
-//   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements]
-//   (BUILD: another build to serve; --elements: where each page ended and its largest paint)
+//   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements] [--only TEXT]
+//   (BUILD: another build to serve; --elements: where each page ended and its largest paint;
+//   --only: just the audits whose title holds TEXT, to look at one page)
 
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse, { startFlow } from "lighthouse";
@@ -173,6 +174,10 @@ function spanLine(title, runs) {
   return `${title.padEnd(22)} score ${String(pick("score")).padStart(3)}  TBT ${Math.round(pick("tbt"))} ms  CLS ${pick("cls").toFixed(3)}  INP ${Number.isNaN(inp) ? "-" : `${Math.round(inp)} ms`}  (timespan)${where}`;
 }
 
+const onlyArg = process.argv.indexOf("--only");
+const only = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined;
+const isWanted = ([title]) => only === undefined || title.includes(only);
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function line(title, runs) {
@@ -205,7 +210,7 @@ try {
     ["restaurant page, linked", shopLink(server.appUrl), SIGNED_IN],
   ];
   console.log(`Lighthouse ${RUNS} run(s) each, median, mobile:`);
-  for (const [title, url, seed] of pages) {
+  for (const [title, url, seed] of pages.filter(isWanted)) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(figures((await audit(chrome.port, url, seed)).lhr));
     console.log(line(title, runs));
@@ -227,7 +232,7 @@ try {
       },
     ],
   ];
-  for (const [title, span] of spans) {
+  for (const [title, span] of spans.filter(isWanted)) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1)
       runs.push(timespanFigures(await tapTimespan(chrome.port, { name: title, ...span })));
