@@ -46,16 +46,32 @@ const FIRST_SCREEN_CARDS = 5;
  */
 const reportedOffsets = new WeakMap<HTMLElement, number>();
 
+function listenForOffsets(el: HTMLElement): void {
+  el.addEventListener("scroll", () => reportedOffsets.set(el, el.scrollTop), { passive: true });
+}
+
+/**
+ * Follows a scroller from the moment it is attached, when it is at the top: nothing is read then.
+ * A first read of `scrollTop` later lays out the whole feed, and under a page that covers the
+ * home (whose contents are skipped) that is a long task of its own.
+ */
+export function followOffset(el: HTMLElement): void {
+  if (reportedOffsets.has(el)) return;
+  listenForOffsets(el);
+  reportedOffsets.set(el, 0);
+}
+
 function reportedOffset(el: HTMLElement): number {
   const known = reportedOffsets.get(el);
   if (known !== undefined) return known;
-  el.addEventListener("scroll", () => reportedOffsets.set(el, el.scrollTop), { passive: true });
+  listenForOffsets(el);
   const offset = el.scrollTop;
   reportedOffsets.set(el, offset);
   return offset;
 }
 
-function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
+/** The home's scroll controller over the feed's scroller. */
+export function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
   return {
     get isAttached() {
       return element() != null;
@@ -279,6 +295,7 @@ export function HomeContent() {
         controller={controller}
         scrollerRef={(el) => {
           scroller.current = el;
+          if (el) followOffset(el);
         }}
         onScrollChanged={() => scroll.moved()}
       />,
