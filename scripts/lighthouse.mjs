@@ -46,7 +46,8 @@ const OPEN_SHOP_101 = ["article", "雪莲抓饭馆"];
 const LINK_HOST = process.env.VITE_LINK_HOST ?? "link.velkora.test";
 const shopLink = (appUrl) =>
   `${appUrl}/?deeplink=${encodeURIComponent(`https://${LINK_HOST}/restaurantDetailPage?restaurantId=101`)}`;
-const ADD = (foodId) => [`[data-testid='food-card-${foodId}'] button`, "加一份"];
+// The stepper's add button is named with its food ("加一份：…").
+const ADD = (foodId) => [`[data-testid='food-card-${foodId}'] button`, "^加一份："];
 const DONE = ["[data-testid='bottom-bar'] button", "完成"];
 // Shown once the shop page has its menu.
 const SHOP_SHOWN = "[data-testid='food-card-10105']";
@@ -79,7 +80,7 @@ async function audit(port, url, seed) {
 
 /**
  * Taps the first enabled element of `selector` whose label or text is `text` (or, for "~text",
- * whose text holds it), once it is there.
+ * whose text holds it; for "^text", whose label starts with it), once it is there.
  */
 async function tap(page, [selector, text]) {
   const handle = await page.waitForFunction(
@@ -89,7 +90,9 @@ async function tap(page, [selector, text]) {
           !el.disabled &&
           ((el.getAttribute("aria-label") ?? "") === label ||
             el.textContent.trim() === label ||
-            (label.startsWith("~") && el.textContent.includes(label.slice(1)))),
+            (label.startsWith("~") && el.textContent.includes(label.slice(1))) ||
+            (label.startsWith("^") &&
+              (el.getAttribute("aria-label") ?? "").startsWith(label.slice(1)))),
       ),
     { timeout: 30_000, polling: 100 },
     selector,
