@@ -12,7 +12,7 @@ import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { lazyAfterContent } from "@/core/widgets/lazy_after_content";
 import { PagePart } from "@/core/widgets/page_part";
 import { Skeleton } from "@/core/widgets/skeleton";
-import { usePaintedFirst } from "@/core/widgets/use_painted_first";
+import { useGrowingCount, usePaintedFirst } from "@/core/widgets/use_painted_first";
 import { S, useS } from "@/generated/l10n";
 import { HomeSkeleton } from "../parts/home_skeleton";
 import { OpenLocationWidget } from "../parts/open_location_widget";
@@ -39,6 +39,7 @@ const HomeRankingCard = lazyAfterContent(
 const NOTIFY_CHECK_DELAY_MS = 3000;
 const SCROLL_SETTLE_MS = 500;
 const FIRST_SCREEN_CARDS = 5;
+const LATER_CARDS_A_FRAME = 2;
 
 /**
  * The feed's offset as its scroll events last reported it. Readers ask on every state change, and
@@ -158,12 +159,18 @@ function Feed({
   const state = useAtomValue(homeStateProvider);
   const list = state.restaurantList;
   // The first screen (banner, categories) draws first, the rows below it a frame later, the
-  // first screen's cards in the frame after and the rest of the page's cards last: four shorter
-  // tasks instead of one long one.
+  // first screen's cards in the frame after and the rest of the page's cards last, a few a
+  // frame (a card is a heavy row on a slow phone): shorter tasks instead of one long one.
   const isRestShown = usePaintedFirst(state.isInitialLoading);
   const areCardsShown = usePaintedFirst(!isRestShown);
   const areAllCardsShown = usePaintedFirst(!areCardsShown);
-  const cards = areAllCardsShown ? list : list.slice(0, FIRST_SCREEN_CARDS);
+  const shownCards = useGrowingCount(
+    list.length,
+    FIRST_SCREEN_CARDS,
+    LATER_CARDS_A_FRAME,
+    areAllCardsShown,
+  );
+  const cards = list.slice(0, areAllCardsShown ? shownCards : FIRST_SCREEN_CARDS);
   // The first cards (or the empty reply's message) are in: the start's deferred work may go.
   useEffect(() => {
     if (areCardsShown) FirstFrame.markContent();
