@@ -158,11 +158,13 @@ function Feed({
   const s = useS();
   const state = useAtomValue(homeStateProvider);
   const list = state.restaurantList;
-  // The first screen (banner, categories) draws first, the rows below it a frame later, the
-  // first screen's cards in the frame after and the rest of the page's cards last, a few a
-  // frame (a card is a heavy row on a slow phone): shorter tasks instead of one long one.
+  // The first screen (banner, categories) draws first, the rows below it a frame later and the
+  // events' blocks under those in the next, the first screen's cards in the frame after and the
+  // rest of the page's cards last, a few a frame (a card is a heavy row on a slow phone): shorter
+  // tasks instead of one long one, each drawn below what is already there.
   const isRestShown = usePaintedFirst(state.isInitialLoading);
-  const areCardsShown = usePaintedFirst(!isRestShown);
+  const areLowerRowsShown = usePaintedFirst(!isRestShown);
+  const areCardsShown = usePaintedFirst(!areLowerRowsShown);
   const areAllCardsShown = usePaintedFirst(!areCardsShown);
   const shownCards = useGrowingCount(
     list.length,
@@ -186,7 +188,11 @@ function Feed({
       onScrollChanged={onScrollChanged}
       trailing={<div className={styles.endSpace} />}
     >
-      <SliverHeadersWidget homeData={state.homeData} isFirstScreenOnly={!isRestShown} />
+      <SliverHeadersWidget
+        homeData={state.homeData}
+        isFirstScreenOnly={!isRestShown}
+        areLowerRowsShown={areLowerRowsShown}
+      />
       {/* Under the first load's skeleton there is no list yet, not an empty one. */}
       {!areCardsShown ? null : list.length === 0 ? (
         <div className={styles.noShop}>
