@@ -97,7 +97,10 @@ describe("the feed's reported offset", () => {
     return {
       el,
       read,
-      scrollTo: (next: number) => ((top = next), el.dispatchEvent(new Event("scroll"))),
+      scrollTo: (next: number) => {
+        top = next;
+        el.dispatchEvent(new Event("scroll"));
+      },
     };
   }
 

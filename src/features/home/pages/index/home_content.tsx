@@ -38,8 +38,9 @@ const HomeRankingCard = lazyAfterContent(
 
 const NOTIFY_CHECK_DELAY_MS = 3000;
 const SCROLL_SETTLE_MS = 500;
+// The cards a first screen shows, as tracking counts them.
 const FIRST_SCREEN_CARDS = 5;
-const LATER_CARDS_A_FRAME = 2;
+const CARDS_A_FRAME = 2;
 
 /**
  * The feed's offset as its scroll events last reported it. Readers ask on every state change, and
@@ -159,20 +160,15 @@ function Feed({
   const state = useAtomValue(homeStateProvider);
   const list = state.restaurantList;
   // The first screen (banner, categories) draws first, the rows below it a frame later and the
-  // events' blocks under those in the next, the first screen's cards in the frame after and the
-  // rest of the page's cards last, a few a frame (a card is a heavy row on a slow phone): shorter
-  // tasks instead of one long one, each drawn below what is already there.
+  // events' blocks under those in the next, then the cards a few a frame (a card is a heavy row
+  // on a slow phone): shorter tasks instead of one long one, each drawn below what is there.
   const isRestShown = usePaintedFirst(state.isInitialLoading);
   const areLowerRowsShown = usePaintedFirst(!isRestShown);
   const areCardsShown = usePaintedFirst(!areLowerRowsShown);
-  const areAllCardsShown = usePaintedFirst(!areCardsShown);
-  const shownCards = useGrowingCount(
-    list.length,
-    FIRST_SCREEN_CARDS,
-    LATER_CARDS_A_FRAME,
-    areAllCardsShown,
+  const cards = list.slice(
+    0,
+    useGrowingCount(list.length, CARDS_A_FRAME, CARDS_A_FRAME, areCardsShown),
   );
-  const cards = list.slice(0, areAllCardsShown ? shownCards : FIRST_SCREEN_CARDS);
   // The first cards (or the empty reply's message) are in: the start's deferred work may go.
   useEffect(() => {
     if (areCardsShown) FirstFrame.markContent();

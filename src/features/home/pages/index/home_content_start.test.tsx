@@ -40,7 +40,7 @@ describe("the start's deferred work", () => {
 });
 
 describe("the feed's drawing", () => {
-  it("draws the blocks above the cards first, then five cards, then the rest a few at a time", async () => {
+  it("draws the blocks above the cards first, then the cards a few at a time", async () => {
     await setUp();
     feed({ 1: 10 });
     const seen: { hasTagBar: boolean; cards: number }[] = [];
@@ -66,6 +66,6 @@ describe("the feed's drawing", () => {
     const counts = [...new Set(seen.map((s) => s.cards))];
     // The tag bar closes the header rows: no card is drawn above a row still to come.
     expect(seen.filter((s) => s.cards > 0).every((s) => s.hasTagBar)).toBe(true);
-    expect(counts).toEqual([0, 5, 7, 9, 10]);
+    expect(counts).toEqual([0, 2, 4, 6, 8, 10]);
   });
 });
