@@ -68,12 +68,13 @@ describe("a page waiting for pushes and pops", () => {
   });
 });
 
-describe("a page that has been on top", () => {
-  function Probe({ isAsked, seen }: { isAsked: boolean; seen: boolean[] }) {
-    seen.push(useHasBeenOnTop(isAsked));
-    return null;
-  }
+/** A page that notes at each render whether it has been on top. */
+function Probe({ isAsked, seen }: { isAsked: boolean; seen: boolean[] }) {
+  seen.push(useHasBeenOnTop(isAsked));
+  return null;
+}
 
+describe("a page that has been on top", () => {
   function mountProbe(key: string, isAsked: boolean) {
     const seen: boolean[] = [];
     const view = render(

@@ -101,13 +101,14 @@ describe("usePaintedFirst", () => {
   });
 });
 
+function Rows({ total, isStarted }: { total: number; isStarted: boolean }) {
+  return <p>{useGrowingCount(total, 5, 2, isStarted)}</p>;
+}
+
 describe("useGrowingCount", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] }));
   afterEach(() => vi.useRealTimers());
 
-  function Rows({ total, isStarted }: { total: number; isStarted: boolean }) {
-    return <p>{useGrowingCount(total, 5, 2, isStarted)}</p>;
-  }
   const shown = () => Number(screen.getByRole("paragraph").textContent);
   // The renderer runs effects after a frame too: a step is its frame and the hook's.
   const nextFrame = () =>
