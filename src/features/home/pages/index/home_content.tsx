@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
@@ -16,7 +16,7 @@ import { useGrowingCount, usePaintedFirst } from "@/core/widgets/use_painted_fir
 import { S, useS } from "@/generated/l10n";
 import { HomeSkeleton } from "../parts/home_skeleton";
 import { OpenLocationWidget } from "../parts/open_location_widget";
-import { RestaurantItemPart } from "../parts/restaurant_item_part";
+import { RestaurantItemPart, type RestaurantItemPartProps } from "../parts/restaurant_item_part";
 import { SliverHeadersWidget } from "../parts/sliver_headers_widget";
 import styles from "./home_content.module.css";
 import { HomeController } from "./home_controller";
@@ -147,6 +147,36 @@ export class ScrollSettle {
   }
 }
 
+// The feed draws in steps: what is already drawn keeps its look, so a step redraws only what it adds.
+const FeedHeaders = memo(SliverHeadersWidget);
+
+const FeedCard = memo(function FeedCard({
+  restaurant,
+  index,
+  pageNum,
+}: RestaurantItemPartProps & { pageNum: number }) {
+  return (
+    <PagePart>
+      <ExposureTrackerWidget
+        config={{
+          elementType: "home_shop_card",
+          elementId: String(restaurant.id),
+          contentId: String(restaurant.id),
+          elementName: restaurant.name ?? "",
+          position: index + 1,
+          isFirstScreen: index < FIRST_SCREEN_CARDS,
+          listPageNum: pageNum,
+          minExposureDuration: 1000,
+          reportImmediately: false,
+          reportOnce: false,
+        }}
+      >
+        <RestaurantItemPart restaurant={restaurant} index={index} />
+      </ExposureTrackerWidget>
+    </PagePart>
+  );
+});
+
 function Feed({
   controller,
   scrollerRef,
@@ -184,7 +214,7 @@ function Feed({
       onScrollChanged={onScrollChanged}
       trailing={<div className={styles.endSpace} />}
     >
-      <SliverHeadersWidget
+      <FeedHeaders
         homeData={state.homeData}
         isFirstScreenOnly={!isRestShown}
         areLowerRowsShown={areLowerRowsShown}
@@ -199,24 +229,7 @@ function Feed({
           {cards.map((restaurant, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a restaurant may come again on a later page, so its id alone is not unique
             <li key={`restaurant_${restaurant.id}_${index}`}>
-              <PagePart>
-                <ExposureTrackerWidget
-                  config={{
-                    elementType: "home_shop_card",
-                    elementId: String(restaurant.id),
-                    contentId: String(restaurant.id),
-                    elementName: restaurant.name ?? "",
-                    position: index + 1,
-                    isFirstScreen: index < FIRST_SCREEN_CARDS,
-                    listPageNum: state.pageNum,
-                    minExposureDuration: 1000,
-                    reportImmediately: false,
-                    reportOnce: false,
-                  }}
-                >
-                  <RestaurantItemPart restaurant={restaurant} index={index} />
-                </ExposureTrackerWidget>
-              </PagePart>
+              <FeedCard restaurant={restaurant} index={index} pageNum={state.pageNum} />
             </li>
           ))}
         </ul>
