@@ -7,8 +7,9 @@
 // storage, so no start can land on a filled submit page). Absolute times are noisy, so this is
 // not part of npm test. Drives Debian's Chromium (CHROME_PATH or the one on PATH).
 //
-//   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements]
-//   (BUILD: another build to serve; --elements: where each page ended and its largest paint)
+//   node scripts/lighthouse.mjs [--no-build] [--runs N] [--dir BUILD] [--elements] [--only TEXT]
+//   (BUILD: another build to serve; --elements: where each page ended and its largest paint;
+//   --only: just the audits whose title holds TEXT, to look at one page)
 
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse, { startFlow } from "lighthouse";
@@ -45,7 +46,8 @@ const OPEN_SHOP_101 = ["article", "雪莲抓饭馆"];
 const LINK_HOST = process.env.VITE_LINK_HOST ?? "link.velkora.test";
 const shopLink = (appUrl) =>
   `${appUrl}/?deeplink=${encodeURIComponent(`https://${LINK_HOST}/restaurantDetailPage?restaurantId=101`)}`;
-const ADD = (foodId) => [`[data-testid='food-card-${foodId}'] button`, "加一份"];
+// The stepper's add button is named with its food ("加一份：…").
+const ADD = (foodId) => [`[data-testid='food-card-${foodId}'] button`, "^加一份："];
 const DONE = ["[data-testid='bottom-bar'] button", "完成"];
 // Shown once the shop page has its menu.
 const SHOP_SHOWN = "[data-testid='food-card-10105']";
@@ -78,7 +80,7 @@ async function audit(port, url, seed) {
 
 /**
  * Taps the first enabled element of `selector` whose label or text is `text` (or, for "~text",
- * whose text holds it), once it is there.
+ * whose text holds it; for "^text", whose label starts with it), once it is there.
  */
 async function tap(page, [selector, text]) {
   const handle = await page.waitForFunction(
@@ -88,7 +90,9 @@ async function tap(page, [selector, text]) {
           !el.disabled &&
           ((el.getAttribute("aria-label") ?? "") === label ||
             el.textContent.trim() === label ||
-            (label.startsWith("~") && el.textContent.includes(label.slice(1)))),
+            (label.startsWith("~") && el.textContent.includes(label.slice(1))) ||
+            (label.startsWith("^") &&
+              (el.getAttribute("aria-label") ?? "").startsWith(label.slice(1)))),
       ),
     { timeout: 30_000, polling: 100 },
     selector,
@@ -173,6 +177,10 @@ function spanLine(title, runs) {
   return `${title.padEnd(22)} score ${String(pick("score")).padStart(3)}  TBT ${Math.round(pick("tbt"))} ms  CLS ${pick("cls").toFixed(3)}  INP ${Number.isNaN(inp) ? "-" : `${Math.round(inp)} ms`}  (timespan)${where}`;
 }
 
+const onlyArg = process.argv.indexOf("--only");
+const only = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined;
+const isWanted = ([title]) => only === undefined || title.includes(only);
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function line(title, runs) {
@@ -205,7 +213,7 @@ try {
     ["restaurant page, linked", shopLink(server.appUrl), SIGNED_IN],
   ];
   console.log(`Lighthouse ${RUNS} run(s) each, median, mobile:`);
-  for (const [title, url, seed] of pages) {
+  for (const [title, url, seed] of pages.filter(isWanted)) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(figures((await audit(chrome.port, url, seed)).lhr));
     console.log(line(title, runs));
@@ -227,7 +235,7 @@ try {
       },
     ],
   ];
-  for (const [title, span] of spans) {
+  for (const [title, span] of spans.filter(isWanted)) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1)
       runs.push(timespanFigures(await tapTimespan(chrome.port, { name: title, ...span })));

@@ -65,7 +65,7 @@ export function prodPorts({ dir } = {}) {
     buildProd(ports.api);
     return ports;
   }
-  const marker = join(root, dir ?? PROD_DIR, BUILT_FOR);
+  const marker = resolve(root, dir ?? PROD_DIR, BUILT_FOR);
   if (!existsSync(marker)) {
     if (dir) return ports;
     throw new Error(`No production build in ${PROD_DIR}: run once without --no-build.`);

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import type { MessageEntry, MessageFunction } from "./intl/message";
-import { S } from "./l10n";
+import { plainTextKeys, S } from "./l10n";
 import { messagesUg } from "./messages_ug";
 import { messagesZh } from "./messages_zh";
 
@@ -69,7 +69,7 @@ function accessorNames(): { properties: string[]; methods: string[] } {
   const descriptors = Object.getOwnPropertyDescriptors(S.prototype);
   const names = Object.keys(descriptors).filter((n) => n !== "constructor" && n !== "t");
   return {
-    properties: names.filter((n) => descriptors[n].get !== undefined),
+    properties: plainTextKeys(),
     methods: names.filter((n) => typeof descriptors[n].value === "function"),
   };
 }

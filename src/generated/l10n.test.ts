@@ -105,6 +105,27 @@ describe("texts by language", () => {
     expect(S.current.home).toBe("首页");
   });
 
+  it("answers only catalogue texts as plain texts: not unread keys, messages or other names", async () => {
+    const { S } = texts;
+    const s = (await S.load("zh")) as unknown as Record<string | symbol, unknown>;
+    const cases: [string | symbol, unknown][] = [
+      ["home", "首页"],
+      // A key no accessor reads, a message (a method, never a text) and names a promise, JSON
+      // or a renderer look for on any object.
+      ["active_order_list", undefined],
+      ["then", undefined],
+      ["toJSON", undefined],
+      ["$$typeof", undefined],
+      [Symbol.iterator, undefined],
+    ];
+    for (const [key, text] of cases) expect({ key, text: s[key] }).toEqual({ key, text });
+    expect(typeof s.one_food_at).toBe("function");
+    expect("home" in s && !("active_order_list" in s)).toBe(true);
+    expect(String(s)).toBe("[object Object]");
+    // A promise resolved with the texts is the texts, not a wait on a "then" text.
+    await expect(Promise.resolve(s)).resolves.toBe(s);
+  });
+
   it("gives an instance fetched before a switch the new language after it", async () => {
     const { S } = texts;
     const before = await S.load("en");

@@ -1675,23 +1675,36 @@ export class S {
 
 const UNREAD_KEYS = new Set("active_order_list arrived_order_to auth_day auth_month auth_year avarage_delivered_time buy_done_please_run buy_more cancle_account_clear_orders cancle_account_clear_other_info cancle_account_confirm cart_lunch_box_fee chat_room_open_map choice_discount comment_deleted congratulations continue_scan countdown_begin coupon_description coupon_details coupon_discount coupon_image_price coupon_receive_failed coupon_validity courtesy_card_unit_text courtesy_sum_text dane delivered_effect delivered_order delivery_fee discount_after_price discount_for discount_ticket enjoy_coupon enjoy_our_service err_msg for_delivery game_rule get_location_error gift go_to_exchange good_to_your_hard_work good_wish hard_condition_order he_orders hello_velkora_shipper i_get_it in_activity in_km_discount_free in_start in_time_order input_park input_street integral invalid_amount is_new_version is_very_good it_was it_was_done it_was_minute kefu_coupon_end_time kilometer language less_shipment_fee like location_picker_cancel location_picker_confirm location_picker_current_location location_picker_location_error location_picker_open_map location_picker_positioning login_code_yz login_failed login_input_tel login_success lottery_pay_close_title lottery_pay_title loverCommetOrderTitle lover_title lunch_box_banner_paid_title_suffix minCount multi_discount_step_1 multi_discount_step_2 multi_discount_step_3 multi_discount_step_4 multi_discount_step_5 must_deliver_order my_evaluate_foods my_evaluate_shipper network_err_notauth network_err_server_error network_err_server_reject network_error nickname_tips no_activity no_data no_discount_available no_like no_offline_coupons no_prize_data no_ranking_data no_records no_use notification_permission_title operation_success order_address_adjust order_address_locate_confirm order_address_out_of_delivery_range order_address_save_anyway order_ranking_preview_empty order_status_message order_status_message_2 other out_km_discount_free page_load_failed payment_order_id payment_parameter_invalid payment_request_sent payment_status_cancelled payment_status_close payment_status_title payment_status_waiting phone_call_failed please_allow_access_to_your_camera positive_commit privacy_info questionnaire_intro_nav_title ranking_card_title4 ranking_choicen_text ranking_history_date ranking_name ranking_progress_tip reduce_amount refresh_captcha request_canceld request_timeout require_remark response_timeout restaurant_live_badge retry_location_permission reward rule_title save_failed scan_result search_nothing_info search_res search_result_no seckill_header_subtitle select_park select_street self_take share_circle share_friend share_title shipment_delivery_fee shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2 shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history smart_recommend_source_hot smart_recommend_source_meal sms_code_send_failed sms_code_send_success snow_coupon_over_tips snow_game_percent_price storage_permission_title street_search_res time_title to_days unable_to_get_permission unknown_error valid_time verification_success voice_order_file_not_exists voice_order_file_path_empty voice_order_press_to_speak voice_order_slide_up_to_cancel waiting_result when_can_use you_go_this_way you_have you_in_this_service you_with your_commits_are yuan_li world_cup_activity_competition_share_dialog_close world_cup_activity_final_status_title world_cup_activity_guess_history_penalty world_cup_activity_match_guess_result_auto_close world_cup_activity_match_guess_submit_success world_cup_activity_message_center_bottom_line world_cup_activity_module_preparing world_cup_activity_prediction_confirm_selected_label world_cup_activity_prediction_locked world_cup_activity_prediction_points world_cup_activity_prediction_submitted world_cup_activity_profile_points_title world_cup_activity_winning_already_won world_cup_activity_winning_claimed_status world_cup_activity_winning_no_reward world_cup_activity_winning_outside_top_200 world_cup_activity_winning_view_coupon world_cup_activity_winning_virtual_reward_label".split(" "));
 
-// The plain texts' getters come from the catalogues' own keys, less the keys no accessor reads;
-// the key list is not shipped twice. Each key gets its getter when a catalogue holding it comes in.
-function defineGettersOf(catalogue: Catalogue): void {
-  for (const [key, entry] of Object.entries(catalogue)) {
-    if (typeof entry !== "string" || UNREAD_KEYS.has(key) || Object.hasOwn(S.prototype, key)) {
-      continue;
-    }
-    Object.defineProperty(S.prototype, key, {
-      get(this: S): string {
-        return this.t(key);
-      },
-      configurable: true,
-    });
+// The plain texts come from the catalogues' own keys, less the keys no accessor reads; the key
+// list is not shipped twice. One trap behind the class answers them: a getter defined per key
+// made each catalogue's arrival a long task on a slow phone (tens of milliseconds).
+const plainKeys = new Set<string>();
+
+function notePlainKeysOf(catalogue: Catalogue): void {
+  for (const key in catalogue) {
+    if (typeof catalogue[key] === "string" && !UNREAD_KEYS.has(key)) plainKeys.add(key);
   }
 }
 
-onCatalogueAdded(defineGettersOf);
+// A key with a message of its own is found on the class before the trap.
+const isPlainKey = (key: string | symbol): key is string =>
+  typeof key === "string" && plainKeys.has(key);
+
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get: (target, key, receiver: S) =>
+      isPlainKey(key) ? receiver.t(key) : Reflect.get(target, key, receiver),
+    has: (target, key) => isPlainKey(key) || Reflect.has(target, key),
+  }),
+);
+
+/** The keys read as plain texts so far (those of the catalogues that came in). */
+export function plainTextKeys(): string[] {
+  return [...plainKeys].filter((key) => !Object.hasOwn(S.prototype, key));
+}
+
+onCatalogueAdded(notePlainKeysOf);
 
 /** The texts for a view: re-renders when the language or the loaded catalogue changes. */
 export function useS(): S {

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, type NavEntry, pageStackProvider } from "./app_navigator";
 import { useNavEntry } from "./nav_entry_context";
@@ -70,4 +70,23 @@ export function useDidPopNext(onBackOnTop: () => void): void {
 /** Calls `onCovered` each time a page is pushed over this one (sheets and dialogs are no pages). */
 export function useDidPushNext(onCovered: () => void): void {
   useTopTransition(false, onCovered);
+}
+
+/**
+ * False until the page is the top of the stack while `isAsked`, then true for good. Work that
+ * measures the page (a carousel's start) waits while another page covers it: the covered page's
+ * contents are skipped, and measuring them would lay the whole page out.
+ */
+export function useHasBeenOnTop(isAsked: boolean): boolean {
+  const key = useNavEntry()?.key;
+  const [hasBeen, setHasBeen] = useState(false);
+  useEffect(() => {
+    if (!isAsked || hasBeen) return;
+    const check = () => {
+      if (key == null || topKeyOf(globalContainer.get(pageStackProvider)) === key) setHasBeen(true);
+    };
+    check();
+    return globalContainer.sub(pageStackProvider, check);
+  }, [isAsked, hasBeen, key]);
+  return hasBeen;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FirstScreenPictures } from "./first_screen_pictures";
-import { useDrawnAfterFirstFrame, usePaintedFirst } from "./use_painted_first";
+import { useDrawnAfterFirstFrame, useGrowingCount, usePaintedFirst } from "./use_painted_first";
 
 function Page({ isLoading }: { isLoading: boolean }) {
   const isRestShown = usePaintedFirst(isLoading);
@@ -98,5 +98,54 @@ describe("usePaintedFirst", () => {
     expect(screen.queryByText("rows")).toBeNull();
     await later();
     expect(screen.getByText("rows")).toBeInTheDocument();
+  });
+});
+
+function Rows({ total, isStarted }: { total: number; isStarted: boolean }) {
+  return <p>{useGrowingCount(total, 5, 2, isStarted)}</p>;
+}
+
+describe("useGrowingCount", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] }));
+  afterEach(() => vi.useRealTimers());
+
+  const shown = () => Number(screen.getByRole("paragraph").textContent);
+  // The renderer runs effects after a frame too: a step is its frame and the hook's.
+  const nextFrame = () =>
+    act(async () => {
+      for (let i = 0; i < 2; i += 1) {
+        vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+    });
+
+  it("draws the first rows, then a step more each frame, never past the total", async () => {
+    const { rerender } = render(<Rows total={10} isStarted={false} />);
+    await nextFrame();
+    expect(shown()).toBe(5);
+    rerender(<Rows total={10} isStarted />);
+    const seen = [shown()];
+    for (let i = 0; i < 4; i += 1) {
+      await nextFrame();
+      seen.push(shown());
+    }
+    expect(seen).toEqual([5, 7, 9, 10, 10]);
+    // A next page once all were in: at once.
+    rerender(<Rows total={20} isStarted />);
+    expect(shown()).toBe(20);
+  });
+
+  it("shows fewer rows than the first step as they are, and grows again after a new start", async () => {
+    const { rerender } = render(<Rows total={3} isStarted />);
+    expect(shown()).toBe(3);
+    rerender(<Rows total={10} isStarted />);
+    await nextFrame();
+    expect(shown()).toBe(10);
+    rerender(<Rows total={10} isStarted={false} />);
+    await nextFrame();
+    rerender(<Rows total={10} isStarted />);
+    expect(shown()).toBe(5);
+    await nextFrame();
+    expect(shown()).toBe(7);
   });
 });

@@ -46,3 +46,39 @@ function useAfterPaint(isWaiting: boolean, isInitiallyPainted: boolean): boolean
   }, [isWaiting]);
   return isPainted && !isWaiting;
 }
+
+/**
+ * How many of `total` rows to draw once `isStarted`: `first`, then `step` more in each frame after
+ * until all are in, so no one task draws a whole page of heavy rows. Rows that come once all were
+ * in (a next page) draw at once; a new start (a reload's skeleton ended) grows again.
+ */
+export function useGrowingCount(
+  total: number,
+  first: number,
+  step: number,
+  isStarted: boolean,
+): number {
+  const [count, setCount] = useState(first);
+  const [isGrown, setGrown] = useState(false);
+  useEffect(() => {
+    if (!isStarted) {
+      setCount(first);
+      setGrown(false);
+      return;
+    }
+    if (isGrown) return;
+    if (count >= total) {
+      setGrown(true);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCount((shown) => shown + step), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isStarted, isGrown, count, total, first, step]);
+  return isGrown ? total : Math.min(count, total);
+}

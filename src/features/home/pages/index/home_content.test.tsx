@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithUiHost } from "../../../../../test/ui_fixture";
-import { _openNotify, ScrollSettle } from "./home_content";
+import { _openNotify, followOffset, ScrollSettle, scrollHandle } from "./home_content";
 
 const channel = vi.hoisted(() => ({ notify: "no" as string | null, opened: 0 }));
 vi.mock("@/core/services/native/app_channel_plugin", () => ({
@@ -86,5 +86,45 @@ describe("the feed's scroll settle", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the feed's reported offset", () => {
+  function scroller(top: number) {
+    const el = document.createElement("div");
+    const read = vi.fn(() => top);
+    Object.defineProperty(el, "scrollTop", { get: read, configurable: true });
+    return {
+      el,
+      read,
+      scrollTo: (next: number) => {
+        top = next;
+        el.dispatchEvent(new Event("scroll"));
+      },
+    };
+  }
+
+  it("is the top for a scroller followed from its start, without laying the feed out", () => {
+    const { el, read, scrollTo } = scroller(0);
+    followOffset(el);
+    followOffset(el);
+    const handle = scrollHandle(() => el);
+    expect(handle.offset).toBe(0);
+    expect(read).not.toHaveBeenCalled();
+    scrollTo(120);
+    expect(handle.offset).toBe(120);
+    // Attached again by a later render: the offset it reached stays.
+    followOffset(el);
+    expect(handle.offset).toBe(120);
+  });
+
+  it("is read once for a scroller not followed from its start, then follows its scrolls", () => {
+    const { el, read, scrollTo } = scroller(300);
+    const handle = scrollHandle(() => el);
+    expect([handle.offset, handle.offset]).toEqual([300, 300]);
+    expect(read).toHaveBeenCalledTimes(1);
+    scrollTo(40);
+    expect(handle.offset).toBe(40);
+    expect(scrollHandle(() => null).offset).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
@@ -12,11 +12,11 @@ import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { lazyAfterContent } from "@/core/widgets/lazy_after_content";
 import { PagePart } from "@/core/widgets/page_part";
 import { Skeleton } from "@/core/widgets/skeleton";
-import { usePaintedFirst } from "@/core/widgets/use_painted_first";
+import { useGrowingCount, usePaintedFirst } from "@/core/widgets/use_painted_first";
 import { S, useS } from "@/generated/l10n";
 import { HomeSkeleton } from "../parts/home_skeleton";
 import { OpenLocationWidget } from "../parts/open_location_widget";
-import { RestaurantItemPart } from "../parts/restaurant_item_part";
+import { RestaurantItemPart, type RestaurantItemPartProps } from "../parts/restaurant_item_part";
 import { SliverHeadersWidget } from "../parts/sliver_headers_widget";
 import styles from "./home_content.module.css";
 import { HomeController } from "./home_controller";
@@ -38,7 +38,9 @@ const HomeRankingCard = lazyAfterContent(
 
 const NOTIFY_CHECK_DELAY_MS = 3000;
 const SCROLL_SETTLE_MS = 500;
+// The cards a first screen shows, as tracking counts them.
 const FIRST_SCREEN_CARDS = 5;
+const CARDS_A_FRAME = 2;
 
 /**
  * The feed's offset as its scroll events last reported it. Readers ask on every state change, and
@@ -46,16 +48,32 @@ const FIRST_SCREEN_CARDS = 5;
  */
 const reportedOffsets = new WeakMap<HTMLElement, number>();
 
+function listenForOffsets(el: HTMLElement): void {
+  el.addEventListener("scroll", () => reportedOffsets.set(el, el.scrollTop), { passive: true });
+}
+
+/**
+ * Follows a scroller from the moment it is attached, when it is at the top: nothing is read then.
+ * A first read of `scrollTop` later lays out the whole feed, and under a page that covers the
+ * home (whose contents are skipped) that is a long task of its own.
+ */
+export function followOffset(el: HTMLElement): void {
+  if (reportedOffsets.has(el)) return;
+  listenForOffsets(el);
+  reportedOffsets.set(el, 0);
+}
+
 function reportedOffset(el: HTMLElement): number {
   const known = reportedOffsets.get(el);
   if (known !== undefined) return known;
-  el.addEventListener("scroll", () => reportedOffsets.set(el, el.scrollTop), { passive: true });
+  listenForOffsets(el);
   const offset = el.scrollTop;
   reportedOffsets.set(el, offset);
   return offset;
 }
 
-function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
+/** The home's scroll controller over the feed's scroller. */
+export function scrollHandle(element: () => HTMLElement | null): HomeScrollHandle {
   return {
     get isAttached() {
       return element() != null;
@@ -129,6 +147,36 @@ export class ScrollSettle {
   }
 }
 
+// The feed draws in steps: what is already drawn keeps its look, so a step redraws only what it adds.
+const FeedHeaders = memo(SliverHeadersWidget);
+
+const FeedCard = memo(function FeedCard({
+  restaurant,
+  index,
+  pageNum,
+}: RestaurantItemPartProps & { pageNum: number }) {
+  return (
+    <PagePart>
+      <ExposureTrackerWidget
+        config={{
+          elementType: "home_shop_card",
+          elementId: String(restaurant.id),
+          contentId: String(restaurant.id),
+          elementName: restaurant.name ?? "",
+          position: index + 1,
+          isFirstScreen: index < FIRST_SCREEN_CARDS,
+          listPageNum: pageNum,
+          minExposureDuration: 1000,
+          reportImmediately: false,
+          reportOnce: false,
+        }}
+      >
+        <RestaurantItemPart restaurant={restaurant} index={index} />
+      </ExposureTrackerWidget>
+    </PagePart>
+  );
+});
+
 function Feed({
   controller,
   scrollerRef,
@@ -141,13 +189,16 @@ function Feed({
   const s = useS();
   const state = useAtomValue(homeStateProvider);
   const list = state.restaurantList;
-  // The first screen (banner, categories) draws first, the rows below it a frame later, the
-  // first screen's cards in the frame after and the rest of the page's cards last: four shorter
-  // tasks instead of one long one.
+  // The first screen (banner, categories) draws first, the rows below it a frame later and the
+  // events' blocks under those in the next, then the cards a few a frame (a card is a heavy row
+  // on a slow phone): shorter tasks instead of one long one, each drawn below what is there.
   const isRestShown = usePaintedFirst(state.isInitialLoading);
-  const areCardsShown = usePaintedFirst(!isRestShown);
-  const areAllCardsShown = usePaintedFirst(!areCardsShown);
-  const cards = areAllCardsShown ? list : list.slice(0, FIRST_SCREEN_CARDS);
+  const areLowerRowsShown = usePaintedFirst(!isRestShown);
+  const areCardsShown = usePaintedFirst(!areLowerRowsShown);
+  const cards = list.slice(
+    0,
+    useGrowingCount(list.length, CARDS_A_FRAME, CARDS_A_FRAME, areCardsShown),
+  );
   // The first cards (or the empty reply's message) are in: the start's deferred work may go.
   useEffect(() => {
     if (areCardsShown) FirstFrame.markContent();
@@ -163,7 +214,11 @@ function Feed({
       onScrollChanged={onScrollChanged}
       trailing={<div className={styles.endSpace} />}
     >
-      <SliverHeadersWidget homeData={state.homeData} isFirstScreenOnly={!isRestShown} />
+      <FeedHeaders
+        homeData={state.homeData}
+        isFirstScreenOnly={!isRestShown}
+        areLowerRowsShown={areLowerRowsShown}
+      />
       {/* Under the first load's skeleton there is no list yet, not an empty one. */}
       {!areCardsShown ? null : list.length === 0 ? (
         <div className={styles.noShop}>
@@ -174,24 +229,7 @@ function Feed({
           {cards.map((restaurant, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a restaurant may come again on a later page, so its id alone is not unique
             <li key={`restaurant_${restaurant.id}_${index}`}>
-              <PagePart>
-                <ExposureTrackerWidget
-                  config={{
-                    elementType: "home_shop_card",
-                    elementId: String(restaurant.id),
-                    contentId: String(restaurant.id),
-                    elementName: restaurant.name ?? "",
-                    position: index + 1,
-                    isFirstScreen: index < FIRST_SCREEN_CARDS,
-                    listPageNum: state.pageNum,
-                    minExposureDuration: 1000,
-                    reportImmediately: false,
-                    reportOnce: false,
-                  }}
-                >
-                  <RestaurantItemPart restaurant={restaurant} index={index} />
-                </ExposureTrackerWidget>
-              </PagePart>
+              <FeedCard restaurant={restaurant} index={index} pageNum={state.pageNum} />
             </li>
           ))}
         </ul>
@@ -279,6 +317,7 @@ export function HomeContent() {
         controller={controller}
         scrollerRef={(el) => {
           scroller.current = el;
+          if (el) followOffset(el);
         }}
         onScrollChanged={() => scroll.moved()}
       />,

@@ -38,3 +38,34 @@ describe("the start's deferred work", () => {
     expect(wasDrawn).toBe(true);
   });
 });
+
+describe("the feed's drawing", () => {
+  it("draws the blocks above the cards first, then the cards a few at a time", async () => {
+    await setUp();
+    feed({ 1: 10 });
+    const seen: { hasTagBar: boolean; cards: number }[] = [];
+    const observer = new MutationObserver(() => {
+      const cards = document.querySelectorAll("article").length;
+      const hasTagBar = document.querySelector("button[aria-pressed]") != null;
+      const last = seen.at(-1);
+      if (last?.cards !== cards || last?.hasTagBar !== hasTagBar) seen.push({ hasTagBar, cards });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderWithUiHost(
+        <Provider store={globalContainer}>
+          <HomeContent />
+        </Provider>,
+      );
+      await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(10), {
+        timeout: 10_000,
+      });
+    } finally {
+      observer.disconnect();
+    }
+    const counts = [...new Set(seen.map((s) => s.cards))];
+    // The tag bar closes the header rows: no card is drawn above a row still to come.
+    expect(seen.filter((s) => s.cards > 0).every((s) => s.hasTagBar)).toBe(true);
+    expect(counts).toEqual([0, 2, 4, 6, 8, 10]);
+  });
+});

@@ -116,14 +116,18 @@ function GroupOrderAndSpecialRows({
 
 /**
  * The header sections of the home feed in their fixed order, ending with the pinned tag bar.
- * `isFirstScreenOnly` draws only the sections at the top (banner, categories, the cup's entry).
+ * `isFirstScreenOnly` draws only the sections at the top (banner, categories, the cup's entry);
+ * without `areLowerRowsShown` the rows below the first screen stop before the group orders, so
+ * the events' blocks and the tag bar can draw in a task of their own.
  */
 export function SliverHeadersWidget({
   homeData,
   isFirstScreenOnly = false,
+  areLowerRowsShown = true,
 }: {
   homeData: HomeData | null;
   isFirstScreenOnly?: boolean;
+  areLowerRowsShown?: boolean;
 }) {
   const noticeBuildingId = useAtomValue(noticeBuildingIdAtom);
   const adverList = homeData?.adverList ?? [];
@@ -150,17 +154,22 @@ export function SliverHeadersWidget({
           <WorldCupActivityPart cup={worldCup} />
         </Row>
       )}
-      {isFirstScreenOnly ? null : <BelowFirstScreen homeData={homeData} />}
+      {isFirstScreenOnly ? null : (
+        <BelowFirstScreen homeData={homeData} areLowerRowsShown={areLowerRowsShown} />
+      )}
     </>
   );
 }
 
-function BelowFirstScreen({ homeData }: { homeData: HomeData | null }) {
+function BelowFirstScreen({
+  homeData,
+  areLowerRowsShown,
+}: {
+  homeData: HomeData | null;
+  areLowerRowsShown: boolean;
+}) {
   const noticeBuildingId = useAtomValue(noticeBuildingIdAtom);
   const noticeAreaId = useAtomValue(noticeAreaIdAtom);
-  const seckill = homeData?.seckill ?? null;
-  const seckillFoods = seckill?.foods ?? null;
-  const preferential = homeData?.themActivePreferential ?? [];
   return (
     <>
       <QuestionnaireRow />
@@ -184,6 +193,28 @@ function BelowFirstScreen({ homeData }: { homeData: HomeData | null }) {
           <OrderRankingWidget active={homeData.orderRankingActive} />
         </Row>
       )}
+      {areLowerRowsShown && (
+        <LowerRows homeData={homeData} buildingId={noticeBuildingId} areaId={noticeAreaId} />
+      )}
+    </>
+  );
+}
+
+/** From the group orders down to the pinned tag bar. */
+function LowerRows({
+  homeData,
+  buildingId: noticeBuildingId,
+  areaId: noticeAreaId,
+}: {
+  homeData: HomeData | null;
+  buildingId: number;
+  areaId: number;
+}) {
+  const seckill = homeData?.seckill ?? null;
+  const seckillFoods = seckill?.foods ?? null;
+  const preferential = homeData?.themActivePreferential ?? [];
+  return (
+    <>
       <GroupOrderAndSpecialRows special={homeData?.special ?? null} buildingId={noticeBuildingId} />
       {preferential.length > 0 && homeData?.themActive && (
         <Row gap>

@@ -1,5 +1,8 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
+import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { PopupAdver } from "@/data/models/home/popup_adver";
 import { renderWithLanguage } from "../../../../../test/render_with_language";
@@ -45,6 +48,26 @@ describe("SwiperPart", () => {
     expect(screen.queryByText("carousel")).toBeNull();
     FirstFrame.markContent();
     await waitFor(() => expect(screen.getByText("carousel")).toBeInTheDocument());
+  });
+
+  it("under a shop opened by its link, starts paging only once the home shows", async () => {
+    const entry = (key: string) => ({ key, location: `/${key}` }) as unknown as NavEntry;
+    act(() => globalContainer.set(pageStackProvider, [entry("home"), entry("shop")]));
+    try {
+      renderWithLanguage(
+        <NavEntryContext value={entry("home")}>
+          <SwiperPart adverList={adverts(3)} buildingId={12} screenWidth={390} />
+        </NavEntryContext>,
+      );
+      FirstFrame.markContent();
+      // The carousel's code is in by then (the cases above loaded it).
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText("carousel")).toBeNull();
+      act(() => globalContainer.set(pageStackProvider, [entry("home")]));
+      await waitFor(() => expect(screen.getByText("carousel")).toBeInTheDocument());
+    } finally {
+      act(() => globalContainer.set(pageStackProvider, []));
+    }
   });
 
   it("fetches the first page's picture at once and ahead of the others", () => {

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from "react";
+import { useHasBeenOnTop } from "@/core/services/page_on_top";
 import { FirstFrame } from "@/core/utils/first_frame";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import { SwiperView } from "./swiper_view";
@@ -55,6 +56,8 @@ export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
   }, [isPaging]);
 
   const Carousel = isPaging ? carousel : null;
+  // Under a shop opened by its link the home waits covered: the carousel starts once it shows.
+  const isShown = useHasBeenOnTop(Carousel != null);
   return (
     <>
       <SwiperView
@@ -64,7 +67,7 @@ export function SwiperPart({ adverList, buildingId }: SwiperPartProps) {
         viewportRef={setViewport}
         isStill={Carousel == null}
       />
-      {Carousel && viewport && (
+      {Carousel && viewport && isShown && (
         <Carousel viewport={viewport} pageCount={adverList.length} onSelect={setSelected} />
       )}
     </>
