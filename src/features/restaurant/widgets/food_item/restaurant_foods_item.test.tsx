@@ -20,7 +20,7 @@ const tea = Food.fromJson({ id: 502, name: "奶茶", price: 6, month_order_count
 function renderMenu() {
   const cartKey = createRef<Element>();
   render(
-    <>
+    <div>
       {[lamb, tea].map((food) => (
         <RestaurantFoodsItem
           key={food.id}
@@ -33,7 +33,7 @@ function renderMenu() {
           requestedIds={null}
         />
       ))}
-    </>,
+    </div>,
   );
 }
 
