@@ -17,25 +17,31 @@ const lamb = Food.fromJson({
 });
 const tea = Food.fromJson({ id: 502, name: "奶茶", price: 6, month_order_count: 3 });
 
-function renderMenu() {
-  const cartKey = createRef<Element>();
+const cartKey = createRef<Element>();
+
+/** A card of layout one's menu, as the list draws it. */
+function item(food: Food) {
+  return (
+    <RestaurantFoodsItem
+      cartKey={cartKey}
+      layoutStyle={1}
+      food={food}
+      relations={null}
+      restaurantId={101}
+      isResting={false}
+      requestedIds={null}
+    />
+  );
+}
+
+const renderMenu = () =>
   render(
     <div>
       {[lamb, tea].map((food) => (
-        <RestaurantFoodsItem
-          key={food.id}
-          cartKey={cartKey}
-          layoutStyle={1}
-          food={food}
-          relations={null}
-          restaurantId={101}
-          isResting={false}
-          requestedIds={null}
-        />
+        <div key={food.id}>{item(food)}</div>
       ))}
     </div>,
   );
-}
 
 const card = (id: number) => screen.getByTestId(`food-card-${id}`);
 const add = (id: number) =>
@@ -71,30 +77,8 @@ describe("a menu's food cards as the cart changes", () => {
   });
 
   it("a card's handlers act on the food it shows now, after its food was replaced", () => {
-    const cartKey = createRef<Element>();
-    const { rerender } = render(
-      <RestaurantFoodsItem
-        cartKey={cartKey}
-        layoutStyle={1}
-        food={tea}
-        relations={null}
-        restaurantId={101}
-        isResting={false}
-        requestedIds={null}
-      />,
-    );
-    const noodles = Food.fromJson({ id: 503, name: "拌面", price: 18 });
-    rerender(
-      <RestaurantFoodsItem
-        cartKey={cartKey}
-        layoutStyle={1}
-        food={noodles}
-        relations={null}
-        restaurantId={101}
-        isResting={false}
-        requestedIds={null}
-      />,
-    );
+    const { rerender } = render(item(tea));
+    rerender(item(Food.fromJson({ id: 503, name: "拌面", price: 18 })));
     act(() => fireEvent.click(screen.getAllByRole("button", { name: /加一份/ })[0]));
     expect(ShoppingCart.instance.lines.map((line) => line.id)).toEqual([503]);
   });
