@@ -325,20 +325,23 @@ describe("fetching a page's code ahead", () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
-  it("asks a page opened after the first one for its code once the tap's frame has painted", async () => {
-    const load = vi.spyOn(routeOf("/submitOrderPage"), "load");
-    appRouteResolver.prefetch?.("/submitOrderPage");
+  it("asks a page opened after the first one for its code once the tap's frame has painted, and at once when asked again", async () => {
+    const load = vi.spyOn(routeOf("/orderEvaluate"), "load");
+    appRouteResolver.prefetch?.("/orderEvaluate");
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     await nextPaint();
     expect(load).toHaveBeenCalledTimes(1);
+    // Fetched ahead, its code is in place: nothing waits for the frame.
+    appRouteResolver.prefetch?.("/orderEvaluate");
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it("asks the start's page for its code at once: no frame is waiting to paint", () => {
-    const load = vi.spyOn(routeOf("/submitOrderPage"), "load");
+    const load = vi.spyOn(routeOf("/comboPage"), "load");
     FirstFrame.setForTests(false);
     try {
-      appRouteResolver.prefetch?.("/submitOrderPage");
+      appRouteResolver.prefetch?.("/comboPage");
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
       FirstFrame.setForTests(true);
