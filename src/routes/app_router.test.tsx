@@ -6,6 +6,7 @@ import { orderTrackingServiceProvider } from "@/core/services/event_tracking/ord
 import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import type { StorageService } from "@/core/storage/storage_service";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import { S } from "@/generated/l10n";
 import { nextPaint } from "../../test/next_paint";
@@ -321,7 +322,30 @@ describe("fetching a page's code ahead", () => {
     await new Promise((done) => setTimeout(done, 1100));
     expect(load).not.toHaveBeenCalled();
     createRouter({ initialEntries: ["/"] });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it("asks a page opened after the first one for its code once the tap's frame has painted, and at once when asked again", async () => {
+    const load = vi.spyOn(routeOf("/orderEvaluate"), "load");
+    appRouteResolver.prefetch?.("/orderEvaluate");
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await nextPaint();
     expect(load).toHaveBeenCalledTimes(1);
+    // Fetched ahead, its code is in place: nothing waits for the frame.
+    appRouteResolver.prefetch?.("/orderEvaluate");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks the start's page for its code at once: no frame is waiting to paint", () => {
+    const load = vi.spyOn(routeOf("/comboPage"), "load");
+    FirstFrame.setForTests(false);
+    try {
+      appRouteResolver.prefetch?.("/comboPage");
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      FirstFrame.setForTests(true);
+    }
   });
 
   it("ignores an unknown location and a failed fetch", async () => {

@@ -11,6 +11,7 @@ import {
   matchPath,
 } from "@/core/services/history_router";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
 import { isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -87,8 +88,26 @@ function matchRoute(path: string) {
  */
 const FIRST_SCREEN_PATHS: ReadonlySet<string> = new Set(["/", "/selectLanguagePage"]);
 
-/** A page's code with the texts it needs. */
-const loadPage = (appRoute: AppRoute) =>
+const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+/** Pages whose code was asked for before (fetched ahead or opened): it is in place. */
+const askedPaths = new Set<string>();
+
+/**
+ * A page's code with the texts it needs. Once the first page is up, a page is opened by a tap:
+ * its code is asked for after the frame that answers the tap has painted, since asking links
+ * every stylesheet of its chunks at once and held that frame up by tens of milliseconds. A page
+ * fetched ahead is drawn in that frame, as its code is already there.
+ */
+const loadPage = (appRoute: AppRoute) => {
+  const isAsked = askedPaths.has(appRoute.path);
+  askedPaths.add(appRoute.path);
+  return FirstFrame.isShown && !isAsked
+    ? afterPaint().then(() => loadNow(appRoute))
+    : loadNow(appRoute);
+};
+
+const loadNow = (appRoute: AppRoute) =>
   Promise.all([appRoute.load(), FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll()]).then(
     ([component]) => component,
   );

@@ -1,6 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import type { CartTracker } from "@/core/services/event_tracking/cart_tracker";
-import { withTracking } from "@/core/services/event_tracking/tracking_loader";
+import { withTrackingAfterPaint } from "@/core/services/event_tracking/tracking_loader";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
@@ -36,8 +36,9 @@ type Store = typeof globalContainer;
 type TrackerSource = (call: (tracker: CartTracker) => void) => void;
 
 /** Tracking sits in its own chunk; calls made before it has loaded wait for it in order. */
+// After the frame that shows the new count: recording an add stores it, which held up that frame.
 const loadedTracker: TrackerSource = (call) =>
-  withTracking((runtime) => call(globalContainer.get(runtime.cartTrackerProvider)));
+  withTrackingAfterPaint((runtime) => call(globalContainer.get(runtime.cartTrackerProvider)));
 
 export interface ProfitValues {
   readonly profitStatus: true;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { nextPaint } from "../../../../test/next_paint";
 
 const ensure = vi.hoisted(() => vi.fn(async (_key: string) => undefined));
 
@@ -28,13 +29,16 @@ describe("warming the rules", () => {
     expect(ensure.mock.calls).toEqual([["zh|points"], ["zh|"]]);
   });
 
-  it("during the start: resolves at once and warms on the first tap only", async () => {
+  it("during the start: resolves at once and warms on the first tap only, after its frame", async () => {
     vi.spyOn(performance, "now").mockReturnValue(1000);
     await prefetchWorldCupActivityRule();
     await settle();
     expect(ensure).not.toHaveBeenCalled();
     window.dispatchEvent(new Event("pointerdown"));
     window.dispatchEvent(new Event("pointerdown"));
+    await settle();
+    expect(ensure).not.toHaveBeenCalled();
+    await nextPaint();
     await settle();
     expect(ensure.mock.calls).toEqual([["zh|activity"]]);
   });

@@ -1,3 +1,5 @@
+import { afterNextPaint } from "@/core/utils/first_frame";
+
 /*
  * The home and the cup shell warm the rule texts; the caches' code comes with the first call so the
  * home's first screen does not carry it.
@@ -27,7 +29,8 @@ function runAfterStart(warm: (m: Caches) => Promise<void>): Promise<void> {
   const onFirstInput = () => {
     window.removeEventListener("pointerdown", onFirstInput, true);
     window.removeEventListener("keydown", onFirstInput, true);
-    void run().catch(() => undefined);
+    // After the frame that answers the tap: linking the caches' code would hold it up.
+    afterNextPaint(() => void run().catch(() => undefined));
   };
   window.addEventListener("pointerdown", onFirstInput, true);
   window.addEventListener("keydown", onFirstInput, true);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nextPaint } from "../../../../test/next_paint";
 import {
   CartAnimationController,
   flyToCart,
@@ -51,35 +52,41 @@ describe("the flight", () => {
 
   const dots = () => document.querySelectorAll('[data-testid="cart-flight"]').length;
 
-  it("flies one dot for two quick taps, and another after it landed", () => {
+  it("flies one dot for two quick taps, from the next frame, and another after it landed", async () => {
     const icon = laidOut(10, 500);
     const cart = { current: laidOut(20, 700) };
     flyToCart(icon, cart);
     flyToCart(icon, cart);
+    // The frame that answers the tap builds no dot.
+    expect(dots()).toBe(0);
+    await nextPaint();
     expect(dots()).toBe(1);
     expect(document.querySelector('[data-testid="cart-flight"]')).toHaveTextContent("1");
     finish?.();
     expect(dots()).toBe(0);
     flyToCart(icon, cart);
+    await nextPaint();
     expect(dots()).toBe(1);
   });
 
-  it("starts none while the cart icon is not laid out", () => {
+  it("starts none while the cart icon is not laid out", async () => {
     const icon = laidOut(10, 500);
     const hidden = document.createElement("span");
     flyToCart(icon, { current: hidden });
     flyToCart(icon, { current: null });
+    await nextPaint();
     expect(dots()).toBe(0);
     expect(getWidgetGlobalPosition({ current: hidden })).toEqual({ x: 0, y: 0 });
   });
 
-  it("lives on the document body, so it outlasts the page", () => {
+  it("lives on the document body, so it outlasts the page", async () => {
     const page = document.createElement("main");
     document.body.append(page);
     const icon = laidOut(10, 500);
     page.append(icon);
     flyToCart(icon, { current: laidOut(20, 700) });
     page.remove();
+    await nextPaint();
     expect(dots()).toBe(1);
   });
 });

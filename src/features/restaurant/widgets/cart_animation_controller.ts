@@ -92,27 +92,33 @@ export const CartAnimationController = {
     return isFlying;
   },
 
-  /** One flight at a time: a start during a flight is dropped, nothing is queued. */
+  /**
+   * One flight at a time: a start during a flight is dropped, nothing is queued. The points are
+   * read by the caller at the tap; the dot takes off in the next frame, so building it is no part
+   * of the frame that answers the tap.
+   */
   startAnimation(_context: Element | null, start: Point, end: Point): void {
     if (isFlying || typeof document === "undefined") return;
-    const size = du(DOT_UNITS);
-    const dot = makeDot(size);
-    if (typeof dot.animate !== "function") return;
+    if (typeof HTMLElement.prototype.animate !== "function") return;
     isFlying = true;
-    const tween = parabolicTween(start, end);
-    const half = size / 2;
-    const frames = Array.from({ length: STEPS + 1 }, (_, i) => {
-      const p = tween.transform(i / STEPS);
-      return { transform: `translate(${p.x - half}px, ${p.y - half}px)` };
+    requestAnimationFrame(() => {
+      const size = du(DOT_UNITS);
+      const dot = makeDot(size);
+      const tween = parabolicTween(start, end);
+      const half = size / 2;
+      const frames = Array.from({ length: STEPS + 1 }, (_, i) => {
+        const p = tween.transform(i / STEPS);
+        return { transform: `translate(${p.x - half}px, ${p.y - half}px)` };
+      });
+      document.body.append(dot);
+      const animation = dot.animate(frames, { duration: DURATION_MS, easing: "ease-in-out" });
+      const finish = () => {
+        dot.remove();
+        isFlying = false;
+      };
+      animation.onfinish = finish;
+      animation.oncancel = finish;
     });
-    document.body.append(dot);
-    const animation = dot.animate(frames, { duration: DURATION_MS, easing: "ease-in-out" });
-    const finish = () => {
-      dot.remove();
-      isFlying = false;
-    };
-    animation.onfinish = finish;
-    animation.oncancel = finish;
   },
 
   /** Test hook. */

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { memo, useEffect, useReducer, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { searchTrackerProvider } from "@/core/services/event_tracking/search_tracker";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
@@ -8,6 +8,7 @@ import { couponUsageProvider, targetCouponProvider } from "@/data/cart/coupon_us
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
+import type { CouponDisplayInfo } from "@/data/models/restaurant/target_coupon";
 import {
   foodDetailProvider,
   restaurantCommentListProvider,
@@ -25,6 +26,28 @@ import { RelationsContainerWidget } from "./relations_container_widget";
 import { CLOSED_PANEL, dismissPanel, onPanelBuild, openPanel } from "./relations_panel_state";
 
 const TAG = "RestaurantFoodsItem";
+
+/**
+ * The card's body draws again only when what it shows changes: an add redraws the card it was
+ * for (and any whose price moved), not every card of the menu in the frame that answers the tap.
+ */
+const CardBody = memo(MainFoodItemWidget);
+
+type Priced = ReturnType<typeof pricedFood>;
+
+const infoKey = (info: CouponDisplayInfo) =>
+  `${info.showCouponTag}|${info.priceAfterCoupon}|${info.originalPrice}|${info.maxDiscountAmount}`;
+
+/** The priced copy of a food, kept while the food and its coupon figures stay the same. */
+function useStablePriced(food: Food): Priced {
+  const priced = pricedFood(food);
+  const key = infoKey(priced.info);
+  const kept = useRef<{ food: Food; key: string; priced: Priced } | null>(null);
+  if (kept.current?.food !== food || kept.current.key !== key) {
+    kept.current = { food, key, priced };
+  }
+  return kept.current.priced;
+}
 
 export interface RestaurantFoodsItemProps {
   cartKey: CartKey;
@@ -91,7 +114,7 @@ export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {
   const count = foodCountIn(food, lines);
   // Once per card: the card runs no timer.
   const [seckillTexts] = useState(() => seckillTimeTexts(food));
-  const { shown, info } = pricedFood(food);
+  const { shown, info } = useStablePriced(food);
 
   const panel = useRef(CLOSED_PANEL);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -150,9 +173,30 @@ export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {
     else cart.addFoodToCart(related);
   };
 
+  const operations = {
+    onOpenDetail: () => void openFoodDetail(food, restaurantId, isResting),
+    onAdd: (current: number, id: number | null) => onAdd(current, id, food, hasRelated),
+    onRemove: (id: number | null) => cart.removeFoodCount(id ?? 0, { foodItem: food }),
+    onAddMinCount: () => {
+      cart.addFoodToCart(food);
+      DirectlyAddedFoods.add(food.id);
+    },
+    onSpecSelect: () => void showSpecModal({ cartKey, food, restaurantId }),
+  };
+  // The body's handlers keep their identity and call this drawing's, so the memo holds.
+  const latest = useRef(operations);
+  latest.current = operations;
+  const [stable] = useState(() => ({
+    onOpenDetail: () => latest.current.onOpenDetail(),
+    onAdd: (current: number, id: number | null) => latest.current.onAdd(current, id),
+    onRemove: (id: number | null) => latest.current.onRemove(id),
+    onAddMinCount: () => latest.current.onAddMinCount(),
+    onSpecSelect: () => latest.current.onSpecSelect(),
+  }));
+
   return (
     <div className={styles.card} data-testid={`food-card-${food.id ?? 0}`}>
-      <MainFoodItemWidget
+      <CardBody
         cartKey={cartKey}
         layoutStyle={layoutStyle}
         food={shown}
@@ -163,14 +207,7 @@ export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {
         isResting={isResting}
         couponInfo={info}
         keyword={keyword}
-        onOpenDetail={() => void openFoodDetail(food, restaurantId, isResting)}
-        onAdd={(current, id) => onAdd(current, id, food, hasRelated)}
-        onRemove={(id) => cart.removeFoodCount(id ?? 0, { foodItem: food })}
-        onAddMinCount={() => {
-          cart.addFoodToCart(food);
-          DirectlyAddedFoods.add(food.id);
-        }}
-        onSpecSelect={() => void showSpecModal({ cartKey, food, restaurantId })}
+        {...stable}
       />
       <RelationsContainerWidget
         cartKey={cartKey}

@@ -1,4 +1,7 @@
+import { useAtomValue } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import styles from "./food_item.module.css";
@@ -6,7 +9,8 @@ import styles from "./food_item.module.css";
 /** Sales this month, and the flash-sale or preferential limit that still applies. */
 export function SalesQuantityInfoWidget({ food }: { food: Food }) {
   const s = useS();
-  // Read once per build: the card above rebuilds on every cart change.
+  // Subscribed here: the card above draws again only when its own figures change.
+  useAtomValue(shoppingCartProvider, { store: globalContainer });
   const count = ShoppingCart.instance.getFoodsCount(food);
   const seckillMax = food.seckillMaxOrderCount ?? 0;
   let limit: string | null = null;
