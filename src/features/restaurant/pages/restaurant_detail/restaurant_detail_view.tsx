@@ -14,7 +14,6 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { MarkupText } from "@/core/widgets/markup_text";
 import { type RankingCardItem, RankingCardWidget } from "@/core/widgets/ranking_card_widget";
-import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { Skeleton } from "@/core/widgets/skeleton";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { isClaimableCoupon } from "@/data/models/home/home_notice_data";
@@ -165,10 +164,15 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
     const body = msg?.msg?.trim() ?? "";
     const button = msg?.btn?.trim() ?? "";
     if (title === "" || body === "" || button === "") return;
-    nextFrame(() => {
-      if (!mounted.current || !isCurrent()) return;
-      void SelfTakeConfirmDialog.show(title, <MarkupText text={body} />, button, "");
-    });
+    // The dialog's code (and the sanitiser it brings) loads only for a shop that shows it.
+    void import("@/core/widgets/self_take_confirm_dialog")
+      .then(({ SelfTakeConfirmDialog }) =>
+        nextFrame(() => {
+          if (!mounted.current || !isCurrent()) return;
+          void SelfTakeConfirmDialog.show(title, <MarkupText text={body} />, button, "");
+        }),
+      )
+      .catch((error) => Logger.info(TAG, `位置提示加载失败: ${String(error)}`));
   }, [state.notSameLocation, state.notSameLocationMsg, isCurrent]);
 
   // The shop's claimable coupons, once per page.
