@@ -11,13 +11,11 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const keep = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     const read = () => {
       const rect = el.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
+      keep(rect.width, rect.height);
     };
     // The observer's first report comes once layout is done, before the frame paints: reading
     // here would force a layout in the middle of the commit, once per element.
@@ -25,8 +23,14 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize {
       read();
       return;
     }
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
+    // The report's own size: another observer's changes earlier in the same turn would make a
+    // read of the element force a layout.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      if (box) keep(box.inlineSize, box.blockSize);
+      else read();
+    });
+    observer.observe(el, { box: "border-box" });
     return () => observer.disconnect();
   }, [ref]);
   return size;
