@@ -167,9 +167,7 @@ describe("useOuterScrollVirtualizer with a size observer", () => {
     mount(true);
     reportSizes();
     expect(margin()).toBe(120);
-    const watched = FakeSizeObserver.all.find((o) =>
-      o.watched.has(screen.getByRole("banner")),
-    );
+    const watched = FakeSizeObserver.all.find((o) => o.watched.has(screen.getByRole("banner")));
     expect(watched).toBeDefined();
 
     headerPx = 180;
