@@ -199,6 +199,20 @@ describe("useOuterScrollVirtualizer with a size observer", () => {
     reportSizes();
     expect(margin()).toBe(200);
   });
+
+  it("shown again, keeps the sizes its rows reported before any new report comes", () => {
+    const page = mount(true);
+    reportSizes();
+    reportSizes();
+    const total = () => Number(screen.getByTestId("total").textContent);
+    const measured = total();
+    expect(measured).toBeLessThan(40 * ESTIMATE_PX);
+
+    page.hide();
+    page.show();
+    // The tab's height is what it was, so the place it returns to is still there.
+    expect(total()).toBe(measured);
+  });
 });
 
 describe("useOuterScrollVirtualizer without a size observer", () => {

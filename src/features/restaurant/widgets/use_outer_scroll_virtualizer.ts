@@ -91,12 +91,22 @@ export function useOuterScrollVirtualizer({
     const margin = offsetIn(box, scroller);
     if (scrollMargin == null || Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
   });
+  // The virtualiser forgets its sizes while disabled (a hidden tab): kept here, a tab shown again
+  // has its full height at once, and the place it comes back to is not moved by late reports.
+  const [sizes] = useState(() => new Map<Key, number>());
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatePx,
+    estimateSize: (index) => sizes.get(keyOf(index)) ?? estimatePx,
     getItemKey: keyOf,
-    measureElement: rowSize,
+    measureElement: (row, entry, instance) => {
+      const size = rowSize(row, entry, instance);
+      // A mounting row's stand-in size is not kept: only what was read.
+      if (entry != null || !isObserved) {
+        sizes.set(instance.options.getItemKey(instance.indexFromElement(row)), size);
+      }
+      return size;
+    },
     overscan: 4,
     scrollMargin: scrollMargin ?? 0,
     enabled: isVisible && scroller != null && scrollMargin != null,
