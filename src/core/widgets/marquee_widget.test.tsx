@@ -148,4 +148,42 @@ describe("MarqueeWidget", () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it("with a size observer, a new text waits for the report; a new direction is read at once", () => {
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const report = () =>
+      act(() => {
+        for (const r of reports) r();
+      });
+    try {
+      const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+      const { rerender } = render(<MarqueeWidget>notice</MarqueeWidget>);
+      report();
+      expect(screen.getByRole("marquee")).toBeInTheDocument();
+      reads.mockClear();
+      widths.text = 100;
+      rerender(<MarqueeWidget>short</MarqueeWidget>);
+      expect(reads).not.toHaveBeenCalled();
+      report();
+      expect(screen.queryByRole("marquee")).toBeNull();
+      widths.text = 300;
+      document.documentElement.dir = "rtl";
+      rerender(<MarqueeWidget>ئۇقتۇرۇش</MarqueeWidget>);
+      expect(reads).toHaveBeenCalled();
+      expect(screen.getByRole("marquee")).toBeInTheDocument();
+    } finally {
+      document.documentElement.dir = "";
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -57,16 +57,18 @@ export function MarqueeWidget({
   readRef.current = read;
 
   // Measured again when the text changes; a parent's render with the same text reads no layout
-  // (the read would force one in the middle of that render's changes). Sizes follow the observer,
-  // whose first report also measures a new line once the page's layout is done, so a screen of
-  // lines mounting together forces no layout each.
+  // (the read would force one in the middle of that render's changes). With a size observer a
+  // new text is measured on its report, after the page's layout: a text of another width resizes
+  // the measuring copy, and one of the same width changes nothing that was measured. Only a new
+  // direction (a language switch) is read at once, as it resizes nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be measured again
   useLayoutEffect(() => {
-    const text = measureRef.current?.textContent ?? "";
-    if (text === measuredText.current) return;
-    const isFirst = measuredText.current === null;
+    const text = `${document.documentElement.dir}|${measureRef.current?.textContent ?? ""}`;
+    const old = measuredText.current;
+    if (text === old) return;
     measuredText.current = text;
-    if (isFirst && typeof ResizeObserver !== "undefined") return;
+    const sameDirection = old !== null && old.split("|", 1)[0] === text.split("|", 1)[0];
+    if (typeof ResizeObserver !== "undefined" && (old === null || sameDirection)) return;
     readRef.current();
   }, [children]);
 
