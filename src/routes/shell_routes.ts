@@ -1,6 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
-import { type AppRoute, type NavigationState, plainRoute, route } from "./app_route";
+import { type AppRoute, type NavigationState, plainPage, startRoutes } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 
 /** A path parameter as a decimal integer; a missing one reads as "0". */
@@ -28,9 +28,14 @@ function percentDecoded(text: string): string {
   }
 }
 
-export const shellRoutes: readonly AppRoute[] = [
-  plainRoute("/", "home", () => import("@/features/main/pages/main_page").then((m) => m.MainPage)),
-  route({
+/** The start's own routes, and the pages a start may open before any tap. */
+export const shellRoutes: readonly AppRoute[] = startRoutes([
+  {
+    path: "/",
+    name: "home",
+    ...plainPage(() => import("@/features/main/pages/main_page").then((m) => m.MainPage)),
+  },
+  {
     path: "/myOrderDetail/:orderId",
     parent: "/",
     name: "order_detail",
@@ -40,20 +45,36 @@ export const shellRoutes: readonly AppRoute[] = [
       orderId: pathInt(state, "orderId"),
       showMarketSurveyPopup: extras.isExactlyTrue("show_market_survey_popup"),
     }),
-  }),
-  plainRoute("/selectLanguagePage", "settings", () =>
-    import("@/features/home_overlays/pages/select_language_page").then((m) => m.SelectLanguagePage),
-  ),
-  plainRoute("/privacyPage", "settings_privacy", () =>
-    import("@/features/home_overlays/pages/privacy_page").then((m) => m.PrivacyPage),
-  ),
-  plainRoute("/login", "login", () =>
-    import("@/features/auth/pages/login_page").then((m) => m.LoginPage),
-  ),
-  plainRoute("/oneClickLoginPage", "settings_one_click_login", () =>
-    import("@/features/auth/pages/one_click_login_page").then((m) => m.OneClickLoginPage),
-  ),
-  route({
+  },
+  {
+    path: "/selectLanguagePage",
+    name: "settings",
+    ...plainPage(() =>
+      import("@/features/home_overlays/pages/select_language_page").then(
+        (m) => m.SelectLanguagePage,
+      ),
+    ),
+  },
+  {
+    path: "/privacyPage",
+    name: "settings_privacy",
+    ...plainPage(() =>
+      import("@/features/home_overlays/pages/privacy_page").then((m) => m.PrivacyPage),
+    ),
+  },
+  {
+    path: "/login",
+    name: "login",
+    ...plainPage(() => import("@/features/auth/pages/login_page").then((m) => m.LoginPage)),
+  },
+  {
+    path: "/oneClickLoginPage",
+    name: "settings_one_click_login",
+    ...plainPage(() =>
+      import("@/features/auth/pages/one_click_login_page").then((m) => m.OneClickLoginPage),
+    ),
+  },
+  {
     path: "/webview",
     name: "activity_web",
     load: () => import("@/features/web/pages/web_page").then((m) => m.WebPage),
@@ -64,5 +85,5 @@ export const shellRoutes: readonly AppRoute[] = [
       appBarForegroundColor: extras.color("appBarForegroundColor"),
       appBarTitleColor: extras.color("appBarTitleColor"),
     }),
-  }),
-];
+  },
+]);
