@@ -11,7 +11,6 @@ import { lastLocation } from "@/core/services/last_location";
 import { MarketSurveyPopupPort } from "@/core/services/market_survey_popup_port";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
-import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
@@ -150,9 +149,8 @@ export function installPorts(): void {
       import("@/core/widgets/permission_dialog"),
     ]);
   PermissionPrompts.install(async () => {
-    // A warm-up fetches the code ahead, once the first cards are in (still online for the
-    // offline guide); a dialog wanted sooner opens through the loader, which fetches it then.
-    FirstFrame.contentShown.then(permissionDialogs).catch(() => undefined);
+    // A warm-up fetches the code ahead; each dialog still opens through the loader.
+    permissionDialogs().catch(() => undefined);
     return {
       settingsGuide: (content) =>
         LazyCode.open(permissionDialogs, ([{ showSettingsGuideDialog }]) =>
