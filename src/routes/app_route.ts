@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import type { RouteExtras } from "./route_extras";
 
 /** What a builder and the redirect see of one navigation. */
 export interface NavigationState {
@@ -15,11 +14,12 @@ export interface NavigationState {
 /** A builder's answer when the route shows the common empty page instead of its own. */
 export const EMPTY_PAGE = Symbol("empty page");
 
-/** A route's page: its code and the props it is built with from a navigation. */
+/** A route's page: its code and the props one navigation gives it. */
 // biome-ignore lint/suspicious/noExplicitAny: each route has its own page props
 export interface RoutePage<P = any> {
   readonly load: () => Promise<ComponentType<P>>;
-  readonly build: (extras: RouteExtras, state: NavigationState) => P | typeof EMPTY_PAGE;
+  /** A required value missing gives the empty page; any other throw is the router's to log. */
+  readonly props: (state: NavigationState) => P | typeof EMPTY_PAGE;
 }
 
 /** One group's pages by path. */
@@ -42,17 +42,12 @@ export interface AppRoute extends RouteInfo {
   readonly pages: () => Promise<RoutePages>;
 }
 
-/** Keeps each route's page props typed against its own builder. */
-export function route<P>(definition: RoutePage<P>): RoutePage<P> {
-  return definition;
-}
-
 /** A page that takes no arguments. */
 export function plainPage(
   // biome-ignore lint/suspicious/noExplicitAny: the page takes no arguments
   load: () => Promise<ComponentType<any>>,
 ): RoutePage<Record<string, never>> {
-  return { load, build: () => ({}) };
+  return { load, props: () => ({}) };
 }
 
 /** The route's page out of its group; a group without it is a fault of the tables. */
@@ -67,7 +62,7 @@ export function startRoutes(definitions: readonly (RouteInfo & RoutePage)[]): Ap
   const pages: RoutePages = Object.fromEntries(definitions.map((d) => [d.path, d]));
   const answer = Promise.resolve(pages);
   const group = () => answer;
-  return definitions.map(({ load: _load, build: _build, ...info }) => ({ ...info, pages: group }));
+  return definitions.map(({ load: _load, props: _props, ...info }) => ({ ...info, pages: group }));
 }
 
 /**

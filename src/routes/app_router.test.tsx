@@ -23,7 +23,6 @@ import {
 } from "./app_router";
 import { developerRoutes } from "./developer_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
-import { RouteExtras } from "./route_extras";
 
 // The code under test forwards to tracking once its chunk has loaded.
 beforeAll(async () => {
@@ -49,7 +48,7 @@ function routeOf(path: string): AppRoute {
 /** The props a route's builder gives its page for these extras. */
 async function build(path: string, extras: unknown, pathParameters: Record<string, string> = {}) {
   const page = await pageOf(routeOf(path));
-  return page.build(new RouteExtras(extras), { ...state(path, extras), pathParameters });
+  return page.props({ ...state(path, extras), pathParameters });
 }
 
 let storage: StorageService;
@@ -239,6 +238,9 @@ describe("builders", () => {
     ["a blank post id", "/worldCupActivityPostLikesPage", { postId: "   " }],
     ["no match", "/worldCupMatchGuessPage", null],
     ["a match of another type", "/worldCupTeamLineupPage", { match: { matchId: 1 } }],
+    ["a missing required extra", "/locationPicker", { latitude: 43.8, longitude: 87.6 }],
+    ["a required extra of another type", "/orderEvaluate", { orderId: "15" }],
+    ["a reload of the shop page, which brings no extras", "/restaurantDetailPage", null],
   ])("shows the empty page for %s", async (_label, path, extras) => {
     expect(await build(path, extras)).toBe(EMPTY_PAGE);
   });
@@ -256,8 +258,7 @@ describe("builders", () => {
     const service = globalContainer.get(orderTrackingServiceProvider);
     const save = vi.spyOn(service, "saveOrderSourceFromRoute");
     const extras = { restaurantId: 5, buildingId: 2, order_source: "banner" };
-    (await pageOf(routeOf("/restaurantDetailPage"))).build(
-      new RouteExtras(extras),
+    (await pageOf(routeOf("/restaurantDetailPage"))).props(
       state("/restaurantDetailPage", extras, { order_source: "push" }),
     );
     expect(save).toHaveBeenCalledWith(extras, "push");

@@ -30,7 +30,6 @@ import { discoveryRoutes } from "./discovery_routes";
 import { eventRoutes } from "./event_routes";
 import { orderingRoutes } from "./ordering_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
-import { MissingExtraError, RouteExtras } from "./route_extras";
 import { shellRoutes } from "./shell_routes";
 
 export const appRoutes: readonly AppRoute[] = [
@@ -127,12 +126,9 @@ const loadNow = (appRoute: AppRoute) =>
 
 function buildProps(appRoute: AppRoute, page: RoutePage, state: NavigationState) {
   try {
-    return page.build(new RouteExtras(state.extra), state);
+    return page.props(state);
   } catch (error) {
-    // A required value missing (a reload brings no extras): the common empty page.
-    if (!(error instanceof MissingExtraError)) {
-      Logger.error("ROUTER", `building ${appRoute.path} failed: ${String(error)}`);
-    }
+    Logger.error("ROUTER", `building ${appRoute.path} failed: ${String(error)}`);
     return EMPTY_PAGE;
   }
 }

@@ -1,5 +1,6 @@
-import { plainPage, type RoutePages, route } from "./app_route";
+import { plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
+import { route } from "./route_page";
 
 const isPresent = (value: unknown): value is NonNullable<unknown> => value != null;
 

@@ -11,8 +11,9 @@ import type {
   WorldCupCompetitionContentMode,
   WorldCupCompetitionTopTab,
 } from "@/features/world_cup/pages/world_cup_competition_home_page";
-import { EMPTY_PAGE, plainPage, type RoutePages, route } from "./app_route";
+import { EMPTY_PAGE, plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
+import { route } from "./route_page";
 
 const activityOnly = (extras: RouteExtras) => ({ activityId: extras.parsedInt("activityId") });
 const areaAndActivity = (extras: RouteExtras) => ({

@@ -1,5 +1,6 @@
-import { plainPage, type RoutePages, route } from "./app_route";
-import { _saveOrderSourceFromRoute, pathInt } from "./shell_routes";
+import { plainPage, type RoutePages } from "./app_route";
+import { route } from "./route_page";
+import { _saveOrderSourceFromRoute, pathInt } from "./shell_pages";
 
 /** The builders and code of the routes in `ordering_routes.ts`, fetched after the start. */
 export const orderingPages: RoutePages = {

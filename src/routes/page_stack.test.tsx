@@ -84,7 +84,7 @@ describe("the page stack", () => {
   it("draws a retry when a page's group fails to come, opens the page on it and builds it once", async () => {
     const help = appRoutes.find((r) => r.path === "/help");
     if (!help) throw new Error("no /help route");
-    const build = vi.spyOn(await pageOf(help), "build");
+    const build = vi.spyOn(await pageOf(help), "props");
     const offline = new TypeError("Failed to fetch dynamically imported module");
     // The loader tries twice before it gives up.
     vi.spyOn(help, "pages").mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
