@@ -66,7 +66,7 @@ const FRAMES_OUT_OF_REACH: ReadonlyArray<{ path: string; frame: string; why: str
 const DEVELOPER_PATHS = new Set(
   [
     ...readFileSync(new URL("../src/routes/developer_routes.ts", import.meta.url), "utf8").matchAll(
-      /Route\(\s*"(\/[^"]+)"/g,
+      /path: "(\/[^"]+)"/g,
     ),
   ].map((m) => m[1]),
 );

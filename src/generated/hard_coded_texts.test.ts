@@ -21,6 +21,7 @@ const ALLOWED = new Map<string, string>([
   ...reasons(
     "developer log, tracking and error details the customer never reads",
     `src/core/network/web_socket_service.ts src/core/services/deep_link_service.ts
+     src/core/services/deep_link_navigation.ts
      src/core/services/event_tracking/aliyun_sls.ts src/core/services/event_tracking/cart_tracker.ts
      src/core/services/event_tracking/exposure_tracker.ts src/core/services/event_tracking/page_mapping.ts
      src/core/services/event_tracking/search_tracker.ts src/core/services/event_tracking/shop_tracker.ts

@@ -12,7 +12,7 @@ import { S } from "@/generated/l10n";
 import { nextPaint } from "../../test/next_paint";
 import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
-import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
+import { type AppRoute, EMPTY_PAGE, type NavigationState, pageOf } from "./app_route";
 import {
   _getInitialRoute,
   _protectedPaths,
@@ -23,7 +23,6 @@ import {
 } from "./app_router";
 import { developerRoutes } from "./developer_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
-import { RouteExtras } from "./route_extras";
 
 // The code under test forwards to tracking once its chunk has loaded.
 beforeAll(async () => {
@@ -47,8 +46,9 @@ function routeOf(path: string): AppRoute {
 }
 
 /** The props a route's builder gives its page for these extras. */
-function build(path: string, extras: unknown, pathParameters: Record<string, string> = {}) {
-  return routeOf(path).build(new RouteExtras(extras), { ...state(path, extras), pathParameters });
+async function build(path: string, extras: unknown, pathParameters: Record<string, string> = {}) {
+  const page = await pageOf(routeOf(path));
+  return page.props({ ...state(path, extras), pathParameters });
 }
 
 let storage: StorageService;
@@ -100,6 +100,14 @@ describe("the route table", () => {
       "/restaurantLiveFeedbackPage",
       "/monitorPlanCustomerPage",
     ]);
+  });
+
+  it("gives every route its page in its group's chunk, and no group a page of no route", async () => {
+    const routes = [...appRoutes, ...developerRoutes];
+    for (const group of new Set(routes.map((r) => r.pages))) {
+      const paths = routes.filter((r) => r.pages === group).map((r) => r.path);
+      expect(Object.keys(await group()).sort()).toEqual(paths.sort());
+    }
   });
 
   it("protects exactly the 32 paths that need a signed-in user", () => {
@@ -195,28 +203,34 @@ describe("builders", () => {
       { mode: "menu", contentType: "points" },
       { activityId: null, mode: "menu", contentType: "pointsRule", ruleType: null },
     ],
-  ])("%s", (_label, path, extras, expected) => {
-    expect(build(path, extras)).toEqual(expected);
+  ])("%s", async (_label, path, extras, expected) => {
+    expect(await build(path, extras)).toEqual(expected);
   });
 
-  it("parses the path parameters of the order detail and tip history", () => {
+  it("parses the path parameters of the order detail and tip history", async () => {
     expect(
-      build("/myOrderDetail/:orderId", { show_market_survey_popup: "true" }, { orderId: "15" }),
+      await build(
+        "/myOrderDetail/:orderId",
+        { show_market_survey_popup: "true" },
+        { orderId: "15" },
+      ),
     ).toEqual({ orderId: 15, showMarketSurveyPopup: false });
-    expect(build("/shipperTipsHistory/:shipperId", null, { shipperId: "42" })).toEqual({
+    expect(await build("/shipperTipsHistory/:shipperId", null, { shipperId: "42" })).toEqual({
       shipperId: 42,
     });
   });
 
-  it("percent-decodes the web address and defaults the title to about_info", () => {
-    expect(build("/webview", { url: "https%3A%2F%2Fweb.velkora.test%2Fprivacy%3Fa%3D1" })).toEqual({
+  it("percent-decodes the web address and defaults the title to about_info", async () => {
+    expect(
+      await build("/webview", { url: "https%3A%2F%2Fweb.velkora.test%2Fprivacy%3Fa%3D1" }),
+    ).toEqual({
       title: "关于沃柯拉",
       url: "https://web.velkora.test/privacy?a=1",
       appBarBackgroundColor: null,
       appBarForegroundColor: null,
       appBarTitleColor: null,
     });
-    expect(build("/webview", { url: "%E0%A4%A" })).toMatchObject({ url: "%E0%A4%A" });
+    expect(await build("/webview", { url: "%E0%A4%A" })).toMatchObject({ url: "%E0%A4%A" });
   });
 
   it.each([
@@ -224,25 +238,27 @@ describe("builders", () => {
     ["a blank post id", "/worldCupActivityPostLikesPage", { postId: "   " }],
     ["no match", "/worldCupMatchGuessPage", null],
     ["a match of another type", "/worldCupTeamLineupPage", { match: { matchId: 1 } }],
-  ])("shows the empty page for %s", (_label, path, extras) => {
-    expect(build(path, extras)).toBe(EMPTY_PAGE);
+    ["a missing required extra", "/locationPicker", { latitude: 43.8, longitude: 87.6 }],
+    ["a required extra of another type", "/orderEvaluate", { orderId: "15" }],
+    ["a reload of the shop page, which brings no extras", "/restaurantDetailPage", null],
+  ])("shows the empty page for %s", async (_label, path, extras) => {
+    expect(await build(path, extras)).toBe(EMPTY_PAGE);
   });
 
-  it("opens the invite share without a mode and the match pages with a match", () => {
-    expect(build("/worldCupActivitySharePage", null)).toEqual({
+  it("opens the invite share without a mode and the match pages with a match", async () => {
+    expect(await build("/worldCupActivitySharePage", null)).toEqual({
       shareMode: "invite",
       activityId: null,
     });
     const match = WorldCupCompetitionMatchCardData.upcoming(1, "A", "B");
-    expect(build("/worldCupMatchGuessPage", { match })).toEqual({ match });
+    expect(await build("/worldCupMatchGuessPage", { match })).toEqual({ match });
   });
 
-  it("records the order source before the restaurant page is built", () => {
+  it("records the order source before the restaurant page is built", async () => {
     const service = globalContainer.get(orderTrackingServiceProvider);
     const save = vi.spyOn(service, "saveOrderSourceFromRoute");
     const extras = { restaurantId: 5, buildingId: 2, order_source: "banner" };
-    routeOf("/restaurantDetailPage").build(
-      new RouteExtras(extras),
+    (await pageOf(routeOf("/restaurantDetailPage"))).props(
       state("/restaurantDetailPage", extras, { order_source: "push" }),
     );
     expect(save).toHaveBeenCalledWith(extras, "push");
@@ -252,6 +268,15 @@ describe("builders", () => {
 describe("the router with the route observer", () => {
   beforeEach(async () => {
     await seed({ lang: "zh", is_agree_privacy_policy: true });
+  });
+
+  it("sends a logged-out tap to the login page before the route's group is fetched", () => {
+    createRouter({ initialEntries: ["/"] });
+    const pages = vi.spyOn(routeOf("/chatList"), "pages");
+    void appNavigator.push("/chatList");
+    expect(appNavigator.current?.location).toBe("/login?from=/chatList");
+    expect(appNavigator.current?.settingsName).toBe("login");
+    expect(pages).not.toHaveBeenCalled();
   });
 
   it("hands the extras of a redirected navigation to tracking with the login page", async () => {
@@ -306,8 +331,7 @@ describe("the router with the route observer", () => {
 
 describe("fetching a page's code ahead", () => {
   it("loads a known page's code once the browser is idle, query and all", async () => {
-    const route = routeOf("/submitOrderPage");
-    const load = vi.spyOn(route, "load");
+    const load = vi.spyOn(await pageOf(routeOf("/submitOrderPage")), "load");
     createRouter({ initialEntries: ["/"] });
     appNavigator.prefetch("/submitOrderPage?restaurantId=5");
     expect(load).not.toHaveBeenCalled();
@@ -315,8 +339,8 @@ describe("fetching a page's code ahead", () => {
   });
 
   it("keeps a page asked for before the router is in and fetches it once the router comes", async () => {
-    const route = routeOf("/restaurantDetailPage");
-    const load = vi.spyOn(route, "load").mockResolvedValue(() => null);
+    const page = await pageOf(routeOf("/restaurantDetailPage"));
+    const load = vi.spyOn(page, "load").mockResolvedValue(() => null);
     appNavigator.detach();
     appNavigator.prefetch("/restaurantDetailPage");
     await new Promise((done) => setTimeout(done, 1100));
@@ -325,34 +349,41 @@ describe("fetching a page's code ahead", () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
+  // The route's group is asked for first; its page's code follows from it.
   it("asks a page opened after the first one for its code once the tap's frame has painted, and at once when asked again", async () => {
-    const load = vi.spyOn(routeOf("/orderEvaluate"), "load");
+    const route = routeOf("/orderEvaluate");
+    const load = vi.spyOn(await pageOf(route), "load");
+    const pages = vi.spyOn(route, "pages");
     appRouteResolver.prefetch?.("/orderEvaluate");
     await Promise.resolve();
-    expect(load).not.toHaveBeenCalled();
+    expect(pages).not.toHaveBeenCalled();
     await nextPaint();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(pages).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     // Fetched ahead, its code is in place: nothing waits for the frame.
     appRouteResolver.prefetch?.("/orderEvaluate");
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(pages).toHaveBeenCalledTimes(2);
   });
 
   it("asks the start's page for its code at once: no frame is waiting to paint", () => {
-    const load = vi.spyOn(routeOf("/comboPage"), "load");
+    const pages = vi.spyOn(routeOf("/comboPage"), "pages");
     FirstFrame.setForTests(false);
     try {
       appRouteResolver.prefetch?.("/comboPage");
-      expect(load).toHaveBeenCalledTimes(1);
+      expect(pages).toHaveBeenCalledTimes(1);
     } finally {
       FirstFrame.setForTests(true);
     }
   });
 
-  it("ignores an unknown location and a failed fetch", async () => {
-    const route = routeOf("/submitOrderPage");
-    vi.spyOn(route, "load").mockRejectedValue(new Error("offline"));
+  it("ignores an unknown location, a failed page and a failed group", async () => {
+    vi.spyOn(await pageOf(routeOf("/submitOrderPage")), "load").mockRejectedValue(
+      new Error("offline"),
+    );
+    vi.spyOn(routeOf("/searchPage"), "pages").mockRejectedValue(new Error("offline"));
     expect(() => appRouteResolver.prefetch?.("/noSuchPage")).not.toThrow();
     appRouteResolver.prefetch?.("/submitOrderPage");
+    appRouteResolver.prefetch?.("/searchPage");
     // A rejection left unhandled would fail the run.
     await new Promise((done) => setTimeout(done, 0));
   });

@@ -17,14 +17,19 @@ import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
-import { type AppRoute, EMPTY_PAGE, type NavigationState } from "./app_route";
+import {
+  type AppRoute,
+  EMPTY_PAGE,
+  type NavigationState,
+  pageOf,
+  type RoutePage,
+} from "./app_route";
 import { AppRouteObserver } from "./app_route_observer";
 import { developerRoutes } from "./developer_routes";
 import { discoveryRoutes } from "./discovery_routes";
 import { eventRoutes } from "./event_routes";
 import { orderingRoutes } from "./ordering_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
-import { MissingExtraError, RouteExtras } from "./route_extras";
 import { shellRoutes } from "./shell_routes";
 
 export const appRoutes: readonly AppRoute[] = [
@@ -107,15 +112,44 @@ const loadPage = (appRoute: AppRoute) => {
     : loadNow(appRoute);
 };
 
-const loadNow = (appRoute: AppRoute) =>
-  Promise.all([appRoute.load(), FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll()]).then(
-    ([component]) => component,
-  );
+/** What a navigation hands its page: the props are built once, when the page's code is in. */
+interface Navigation {
+  readonly state: NavigationState;
+  props?: object | typeof EMPTY_PAGE;
+}
 
-// biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
-const lazyPages = new Map<string, ComponentType<any>>();
-// biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
-function lazyPage(appRoute: AppRoute): ComponentType<any> {
+const loadNow = (appRoute: AppRoute) =>
+  Promise.all([
+    pageOf(appRoute).then((page) => Promise.all([page, page.load()])),
+    FIRST_SCREEN_PATHS.has(appRoute.path) ? null : S.loadAll(),
+  ]).then(([loaded]) => routedPage(appRoute, ...loaded));
+
+function buildProps(appRoute: AppRoute, page: RoutePage, state: NavigationState) {
+  try {
+    return page.props(state);
+  } catch (error) {
+    Logger.error("ROUTER", `building ${appRoute.path} failed: ${String(error)}`);
+    return EMPTY_PAGE;
+  }
+}
+
+/** The route's page drawn with the props its builder gives each navigation. */
+function routedPage(
+  appRoute: AppRoute,
+  page: RoutePage,
+  // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props
+  Page: ComponentType<any>,
+): ComponentType<{ navigation: Navigation }> {
+  return function RoutedPage({ navigation }) {
+    // Kept on the navigation: a redraw or a second mount keeps the page's props and builds once.
+    navigation.props ??= buildProps(appRoute, page, navigation.state);
+    const props = navigation.props;
+    return props === EMPTY_PAGE ? <EmptyView /> : <Page {...props} />;
+  };
+}
+
+const lazyPages = new Map<string, ComponentType<{ navigation: Navigation }>>();
+function lazyPage(appRoute: AppRoute): ComponentType<{ navigation: Navigation }> {
   let page = lazyPages.get(appRoute.path);
   if (!page) {
     // A page whose code fails to come (offline, a new deploy) draws the failure with a retry in
@@ -137,21 +171,10 @@ function ErrorPage() {
 }
 
 function buildPage(appRoute: AppRoute, state: NavigationState): () => ReactNode {
-  let props: object | typeof EMPTY_PAGE;
-  try {
-    props = appRoute.build(new RouteExtras(state.extra), state);
-  } catch (error) {
-    // A required value missing (a reload brings no extras): the common empty page.
-    if (!(error instanceof MissingExtraError)) {
-      Logger.error("ROUTER", `building ${appRoute.path} failed: ${String(error)}`);
-    }
-    props = EMPTY_PAGE;
-  }
-  if (props === EMPTY_PAGE) return () => <EmptyView />;
-  const pageProps = props;
+  const navigation: Navigation = { state };
   return () => {
     const Page = lazyPage(appRoute);
-    return <Page {...pageProps} />;
+    return <Page navigation={navigation} />;
   };
 }
 
@@ -246,6 +269,22 @@ export function startLocation(requested: string): string {
 
 const pageRoutes = [{ path: "*", Component: PageStack }];
 
+let isWarmed = false;
+/**
+ * The route groups the start leaves out are fetched once the start has rested (or the customer
+ * acts), so a tap then finds its builder in place and fetches only its page.
+ */
+function warmRouteGroups(): void {
+  if (isWarmed) return;
+  isWarmed = true;
+  void FirstFrame.rested.then(() => {
+    for (const pages of new Set(routedPaths.map((r) => r.pages))) {
+      // A group that fails to come is fetched again by the page that needs it.
+      pages().catch(() => undefined);
+    }
+  });
+}
+
 /** Builds the router over the browser history (or a memory history in tests). */
 export function createRouter(options: { initialEntries?: string[] } = {}): DataRouter {
   const router = options.initialEntries
@@ -258,6 +297,7 @@ export function createRouter(options: { initialEntries?: string[] } = {}): DataR
     [AppRouteObserver.instance],
     startLocation(`${pathname}${search}`),
   );
+  warmRouteGroups();
   return router;
 }
 

@@ -1,351 +1,50 @@
-import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
-import type { WorldCupActivityGuessHistoryTab } from "@/features/world_cup/pages/world_cup_activity_guess_history_page";
-import type {
-  WorldCupActivityRuleContentType,
-  WorldCupActivityRulePageMode,
-} from "@/features/world_cup/pages/world_cup_activity_rule_page";
-import type { WorldCupActivityShareMode } from "@/features/world_cup/pages/world_cup_activity_share_page";
-import type { WorldCupActivityWinningRankingPreviewState } from "@/features/world_cup/pages/world_cup_activity_winning_ranking_page";
-import type { WorldCupActivityWinningResultPreviewState } from "@/features/world_cup/pages/world_cup_activity_winning_result_page";
-import type {
-  WorldCupCompetitionContentMode,
-  WorldCupCompetitionTopTab,
-} from "@/features/world_cup/pages/world_cup_competition_home_page";
-import { type AppRoute, EMPTY_PAGE, plainRoute, route } from "./app_route";
-import type { RouteExtras } from "./route_extras";
-
-const activityOnly = (extras: RouteExtras) => ({ activityId: extras.parsedInt("activityId") });
-const areaAndActivity = (extras: RouteExtras) => ({
-  areaId: extras.int("areaId", 0),
-  activityId: extras.int("activityId", 0),
-});
-const survey = (extras: RouteExtras) => ({ surveyId: extras.intOrNull("survey_id") });
-
-const RULE_MODES: Record<string, WorldCupActivityRulePageMode> = { menu: "menu" };
-const RULE_CONTENT: Record<string, WorldCupActivityRuleContentType> = {
-  points: "pointsRule",
-  pointsRule: "pointsRule",
-  prize_distribution: "prizeDistributionRule",
-  prizeDistributionRule: "prizeDistributionRule",
-};
-const TOP_TABS: Record<string, WorldCupCompetitionTopTab> = { data: "data" };
-const CONTENT_MODES: Record<string, WorldCupCompetitionContentMode> = {
-  finalStatus: "finalStatus",
-};
-const SHARE_MODES: Record<string, WorldCupActivityShareMode> = {
-  activity: "activity",
-  photo: "photo",
-};
-const GUESS_TABS: Record<string, WorldCupActivityGuessHistoryTab> = { ended: "ended" };
-const RANKING_PREVIEWS: Record<string, WorldCupActivityWinningRankingPreviewState> = {
-  outOfTop200: "outOfPrizeZone",
-  outOfPrizeZone: "outOfPrizeZone",
-  inTop200: "inPrizeZone",
-  inPrizeZone: "inPrizeZone",
-};
-const RESULT_PREVIEWS: Record<string, WorldCupActivityWinningResultPreviewState> = {
-  virtualPrize: "virtualPrize",
-  missed: "missed",
-  physicalPrize: "physicalPrize",
-};
-
-function withMatch(extras: RouteExtras) {
-  const match = extras.map.match;
-  return WorldCupCompetitionMatchCardData.isInstance(match) ? { match } : EMPTY_PAGE;
-}
-
-function winning<T>(extras: RouteExtras, previews: Record<string, T>) {
-  return {
-    previewState: extras.choice<T | null>("previewState", previews, null),
-    activityId: extras.parsedInt("activityId"),
-    userPrizeId: extras.parsedInt("userPrizeId"),
-  };
-}
+import { type AppRoute, laterRoutes } from "./app_route";
 
 /** The snow game, the questionnaires and the football cup. */
-export const eventRoutes: readonly AppRoute[] = [
-  plainRoute(
-    "/snowUserCenterPage",
-    "activity_snow_center",
-    () =>
-      import("@/features/snow_game/pages/snow_user_center_page").then((m) => m.SnowUserCenterPage),
-    true,
-  ),
-  route({
-    path: "/snowGame",
-    name: "activity_snow_game",
-    isProtected: true,
-    load: () => import("@/features/snow_game/pages/snow_game_page").then((m) => m.SnowGamePage),
-    build: (extras) => ({
-      snowGameUrl: extras.string("snowGameUrl", ""),
-      gameId: extras.intOrNull("gameId"),
-    }),
-  }),
-  plainRoute(
-    "/snowRecord",
-    "activity_snow_record",
-    () => import("@/features/snow_game/pages/snow_record_page").then((m) => m.SnowRecordPage),
-    true,
-  ),
-  route({
-    path: "/snowRanking",
-    name: "activity_snow_ranking",
-    isProtected: true,
-    load: () =>
-      import("@/features/snow_game/pages/snow_ranking_page").then((m) => m.SnowRankingPage),
-    build: areaAndActivity,
-  }),
-  route({
-    path: "/snowFinal",
-    name: "activity_snow_final",
-    isProtected: true,
-    load: () => import("@/features/snow_game/pages/snow_final_page").then((m) => m.SnowFinalPage),
-    build: areaAndActivity,
-  }),
-  route({
-    path: "/snowPlayer",
-    name: "activity_snow_player",
-    isProtected: true,
-    load: () => import("@/features/snow_game/pages/snow_player_page").then((m) => m.SnowPlayerPage),
-    build: (extras) => ({ src: extras.string("src", "") }),
-  }),
-  route({
-    path: "/questionnaireIntroPage",
-    name: "package_pages_questionnaireEntry",
-    isProtected: true,
-    load: () =>
-      import("@/features/questionnaire/pages/questionnaire_intro_page").then(
-        (m) => m.QuestionnaireIntroPage,
-      ),
-    build: survey,
-  }),
-  route({
-    path: "/questionnaireAnswerPage",
-    name: "package_pages_questionnaireAnswer",
-    isProtected: true,
-    load: () =>
-      import("@/features/questionnaire/pages/questionnaire_answer_adapter_page").then(
-        (m) => m.QuestionnaireAnswerAdapterPage,
-      ),
-    build: survey,
-  }),
-  route({
-    path: "/questionnaireSuccessPage",
-    name: "package_pages_questionnaireSuccess",
-    isProtected: true,
-    load: () =>
-      import("@/features/questionnaire/pages/questionnaire_success_page").then(
-        (m) => m.QuestionnaireSuccessPage,
-      ),
-    build: (extras) => ({ coupon: extras.map.coupon ?? null }),
-  }),
-  route({
-    path: "/worldCupActivityPage",
-    name: "world_cup_poster",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_page").then(
-        (m) => m.WorldCupActivityPage,
-      ),
-    build: activityOnly,
-  }),
-  route({
-    path: "/worldCupActivityWinnersPage",
-    name: "world_cup_winners",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_winners_page").then(
-        (m) => m.WorldCupActivityWinnersPage,
-      ),
-    build: activityOnly,
-  }),
-  route({
-    path: "/worldCupActivityRulePage",
-    name: "world_cup_rule",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_rule_page").then(
-        (m) => m.WorldCupActivityRulePage,
-      ),
-    build: (extras) => ({
-      activityId: extras.parsedInt("activityId"),
-      mode: extras.choice("mode", RULE_MODES, "content"),
-      contentType: extras.choice("contentType", RULE_CONTENT, "activityRule"),
-      ruleType: extras.textOrNull("ruleType"),
-    }),
-  }),
-  route({
-    path: "/worldCupActivityPredictionPage",
-    name: "world_cup_warmup",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_prediction_page").then(
-        (m) => m.WorldCupActivityPredictionPage,
-      ),
-    build: (extras) => ({
-      activityId: extras.parsedInt("activityId"),
-      initialActivityPredict: extras.map.initialActivityPredict ?? null,
-      selectedTeamId: extras.has("selectedTeamId")
-        ? extras.parsedInt("selectedTeamId")
-        : extras.parsedInt("selectedTeamCode"),
-      submittedTeamId: extras.has("submittedTeamId")
-        ? extras.parsedInt("submittedTeamId")
-        : extras.parsedInt("submittedTeamCode"),
-    }),
-  }),
-  route({
-    path: "/worldCupActivityCompetitionPage",
-    name: "activity_world_cup_competition",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_competition_home_page").then(
-        (m) => m.WorldCupCompetitionHomePage,
-      ),
-    build: (extras) => ({
-      activityId: extras.parsedInt("activityId"),
-      initialTopTab: extras.choice("initialTopTab", TOP_TABS, "competition"),
-      initialContentMode: extras.choice("initialContentMode", CONTENT_MODES, "matchList"),
-    }),
-  }),
-  route({
-    path: "/worldCupMatchGuessPage",
-    name: "activity_world_cup_match_guess",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_match_guess_page").then(
-        (m) => m.WorldCupMatchGuessPage,
-      ),
-    build: withMatch,
-  }),
-  route({
-    path: "/worldCupTeamLineupPage",
-    name: "activity_world_cup_team_lineup",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_team_lineup_page").then(
-        (m) => m.WorldCupTeamLineupPage,
-      ),
-    build: withMatch,
-  }),
-  plainRoute("/worldCupActivityCirclePublishPage", "activity_world_cup_circle_publish", () =>
-    import("@/features/world_cup/pages/world_cup_activity_circle_publish_page").then(
-      (m) => m.WorldCupActivityCirclePublishPage,
-    ),
-  ),
-  route({
-    path: "/worldCupActivitySharePage",
-    name: "activity_world_cup_share",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_share_page").then(
-        (m) => m.WorldCupActivitySharePage,
-      ),
-    build: (extras) => {
-      const shareMode = extras.choice("shareMode", SHARE_MODES, "invite");
-      // The photo share has a page of its own; this one never shows it.
-      if (shareMode === "photo") return EMPTY_PAGE;
-      return { shareMode, activityId: extras.parsedInt("activityId") };
+export const eventRoutes: readonly AppRoute[] = laterRoutes(
+  () => import("./event_pages").then((m) => m.eventPages),
+  [
+    { path: "/snowUserCenterPage", name: "activity_snow_center", isProtected: true },
+    { path: "/snowGame", name: "activity_snow_game", isProtected: true },
+    { path: "/snowRecord", name: "activity_snow_record", isProtected: true },
+    { path: "/snowRanking", name: "activity_snow_ranking", isProtected: true },
+    { path: "/snowFinal", name: "activity_snow_final", isProtected: true },
+    { path: "/snowPlayer", name: "activity_snow_player", isProtected: true },
+    {
+      path: "/questionnaireIntroPage",
+      name: "package_pages_questionnaireEntry",
+      isProtected: true,
     },
-  }),
-  route({
-    path: "/worldCupActivityPhotoPage",
-    name: "activity_world_cup_photo",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_photo_page").then(
-        (m) => m.WorldCupActivityPhotoPage,
-      ),
-    build: activityOnly,
-  }),
-  route({
-    path: "/worldCupActivityPhotoHistoryPage",
-    name: "activity_world_cup_photo_history",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_photo_history_page").then(
-        (m) => m.WorldCupActivityPhotoHistoryPage,
-      ),
-    build: activityOnly,
-  }),
-  route({
-    path: "/worldCupActivityPointsDetailPage",
-    name: "activity_world_cup_points_detail",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_points_detail_page").then(
-        (m) => m.WorldCupActivityPointsDetailPage,
-      ),
-    build: activityOnly,
-  }),
-  route({
-    path: "/worldCupActivityGuessHistoryPage",
-    name: "activity_world_cup_guess_history",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_guess_history_page").then(
-        (m) => m.WorldCupActivityGuessHistoryPage,
-      ),
-    build: (extras) => ({
-      activityId: extras.parsedInt("activityId"),
-      initialTab: extras.choice("initialTab", GUESS_TABS, "pending"),
-    }),
-  }),
-  plainRoute("/worldCupActivityInviteRecordsPage", "activity_world_cup_invite_records", () =>
-    import("@/features/world_cup/pages/world_cup_activity_invite_records_page").then(
-      (m) => m.WorldCupActivityInviteRecordsPage,
-    ),
-  ),
-  plainRoute("/worldCupActivityMessageCenterPage", "activity_world_cup_message_center", () =>
-    import("@/features/world_cup/pages/world_cup_activity_message_center_page").then(
-      (m) => m.WorldCupActivityMessageCenterPage,
-    ),
-  ),
-  route({
-    path: "/worldCupActivityMessageDetailPage",
-    name: "activity_world_cup_message_detail",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_message_detail_page").then(
-        (m) => m.WorldCupActivityMessageDetailPage,
-      ),
-    build: (extras) => ({
-      msgType: extras.parsedInt("msgType") ?? 0,
-      title: extras.textOrNull("title") ?? extras.defaultText("chat_room_list"),
-    }),
-  }),
-  route({
-    path: "/worldCupActivityMyPostsPage",
-    name: "activity_world_cup_my_posts",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_my_posts_page").then(
-        (m) => m.WorldCupActivityMyPostsPage,
-      ),
-    build: activityOnly,
-  }),
-  route({
-    path: "/worldCupActivityPostLikesPage",
-    name: "activity_world_cup_post_likes",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_post_likes_page").then(
-        (m) => m.WorldCupActivityPostLikesPage,
-      ),
-    build: (extras) => {
-      const postId = extras.text("postId", "").trim();
-      return postId === "" ? EMPTY_PAGE : { postId };
+    {
+      path: "/questionnaireAnswerPage",
+      name: "package_pages_questionnaireAnswer",
+      isProtected: true,
     },
-  }),
-  route({
-    path: "/worldCupActivityCouponPage",
-    name: "activity_world_cup_coupon",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_coupon_page").then(
-        (m) => m.WorldCupActivityCouponPage,
-      ),
-    build: activityOnly,
-  }),
-  route({
-    path: "/worldCupActivityWinningRankingPage",
-    name: "activity_world_cup_winning_ranking",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_winning_ranking_page").then(
-        (m) => m.WorldCupActivityWinningRankingPage,
-      ),
-    build: (extras) => winning(extras, RANKING_PREVIEWS),
-  }),
-  route({
-    path: "/worldCupActivityWinningResultPage",
-    name: "activity_world_cup_winning_result",
-    load: () =>
-      import("@/features/world_cup/pages/world_cup_activity_winning_result_page").then(
-        (m) => m.WorldCupActivityWinningResultPage,
-      ),
-    build: (extras) => winning(extras, RESULT_PREVIEWS),
-  }),
-];
+    {
+      path: "/questionnaireSuccessPage",
+      name: "package_pages_questionnaireSuccess",
+      isProtected: true,
+    },
+    { path: "/worldCupActivityPage", name: "world_cup_poster" },
+    { path: "/worldCupActivityWinnersPage", name: "world_cup_winners" },
+    { path: "/worldCupActivityRulePage", name: "world_cup_rule" },
+    { path: "/worldCupActivityPredictionPage", name: "world_cup_warmup" },
+    { path: "/worldCupActivityCompetitionPage", name: "activity_world_cup_competition" },
+    { path: "/worldCupMatchGuessPage", name: "activity_world_cup_match_guess" },
+    { path: "/worldCupTeamLineupPage", name: "activity_world_cup_team_lineup" },
+    { path: "/worldCupActivityCirclePublishPage", name: "activity_world_cup_circle_publish" },
+    { path: "/worldCupActivitySharePage", name: "activity_world_cup_share" },
+    { path: "/worldCupActivityPhotoPage", name: "activity_world_cup_photo" },
+    { path: "/worldCupActivityPhotoHistoryPage", name: "activity_world_cup_photo_history" },
+    { path: "/worldCupActivityPointsDetailPage", name: "activity_world_cup_points_detail" },
+    { path: "/worldCupActivityGuessHistoryPage", name: "activity_world_cup_guess_history" },
+    { path: "/worldCupActivityInviteRecordsPage", name: "activity_world_cup_invite_records" },
+    { path: "/worldCupActivityMessageCenterPage", name: "activity_world_cup_message_center" },
+    { path: "/worldCupActivityMessageDetailPage", name: "activity_world_cup_message_detail" },
+    { path: "/worldCupActivityMyPostsPage", name: "activity_world_cup_my_posts" },
+    { path: "/worldCupActivityPostLikesPage", name: "activity_world_cup_post_likes" },
+    { path: "/worldCupActivityCouponPage", name: "activity_world_cup_coupon" },
+    { path: "/worldCupActivityWinningRankingPage", name: "activity_world_cup_winning_ranking" },
+    { path: "/worldCupActivityWinningResultPage", name: "activity_world_cup_winning_result" },
+  ],
+);

@@ -1,273 +1,34 @@
-import { type AppRoute, plainRoute, route } from "./app_route";
-import { _saveOrderSourceFromRoute, pathInt } from "./shell_routes";
+import { type AppRoute, laterRoutes } from "./app_route";
 
 /** Shops, ordering, orders, addresses, chat, courier and voice. */
-export const orderingRoutes: readonly AppRoute[] = [
-  route({
-    path: "/restaurantDetailPage",
-    name: "shop_detail",
-    isProtected: true,
-    // The page's view comes beside its door rather than after it: one round trip less.
-    load: () =>
-      Promise.all([
-        import("@/features/restaurant/pages/restaurant_detail_page"),
-        import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
-          () => null,
-        ),
-      ]).then(([m]) => m.RestaurantDetailPage),
-    build: (extras, state) => {
-      _saveOrderSourceFromRoute(state, extras);
-      return {
-        restaurantId: extras.requiredInt("restaurantId"),
-        buildingId: extras.requiredInt("buildingId"),
-        ids: extras.list("ids"),
-        comeAgainItems: extras.list("comeAgainItems"),
-        categoryId: extras.intOrNull("categoryId"),
-        categoryName: extras.stringOrNull("categoryName"),
-        initialTabIndex: extras.int("initialTabIndex", 0),
-      };
-    },
-  }),
-  route({
-    path: "/restaurantMapPage",
-    name: "shop_detail_map",
-    isProtected: true,
-    load: () =>
-      import("@/features/restaurant/pages/restaurant_map_page").then((m) => m.RestaurantMapPage),
-    build: (extras) => ({
-      startLatitude: extras.text("startLatitude", ""),
-      startLongitude: extras.text("startLongitude", ""),
-      endLatitude: extras.text("endLatitude", ""),
-      endLongitude: extras.text("endLongitude", ""),
-      restaurantLogo: extras.text("restaurantLogo", ""),
-      restaurantName: extras.text("restaurantName", ""),
-      restaurantAddress: extras.text("restaurantAddress", ""),
-    }),
-  }),
-  route({
-    path: "/restaurantLivePage",
-    name: "shop_detail_live",
-    isProtected: true,
-    load: () =>
-      import("@/features/restaurant/pages/restaurant_live_page").then((m) => m.RestaurantLivePage),
-    build: (extras) => ({
-      data: {
-        restaurantId: extras.requiredInt("restaurantId"),
-        restaurantName: extras.text("restaurantName", ""),
-      },
-      backgroundImageUrl: extras.stringOrNull("backgroundImageUrl"),
-    }),
-  }),
-  route({
-    path: "/restaurantLiveFeedbackPage",
-    name: null,
-    isProtected: true,
-    load: () =>
-      import("@/features/restaurant/pages/restaurant_live_feedback_page").then(
-        (m) => m.RestaurantLiveFeedbackPage,
-      ),
-    build: (extras) => ({
-      restaurantId: extras.int("restaurantId", 0),
-      deviceId: extras.truncatedIntOrNull("deviceId"),
-    }),
-  }),
-  route({
-    path: "/businessLicensePage",
-    name: "settings_business_license",
-    isProtected: true,
-    load: () =>
-      import("@/features/restaurant/pages/business_license_page").then(
-        (m) => m.BusinessLicensePage,
-      ),
-    build: (extras) => ({ restaurantId: extras.requiredInt("restaurant_id") }),
-  }),
-  route({
-    path: "/poster",
-    name: "activity_poster",
-    load: () => import("@/features/restaurant/pages/poster_page").then((m) => m.PosterPage),
-    build: (extras) =>
-      extras.whole() == null
-        ? { resId: "", type: 1 }
-        : { resId: extras.requiredString("resId"), type: extras.requiredInt("type") },
-  }),
-  route({
-    path: "/imageViewerPage",
-    name: "product_detail_image",
-    isCustomPage: true,
-    load: () => import("@/core/widgets/image_viewer").then((m) => m.ImageViewer),
-    build: (extras) => ({
-      imageUrls: extras.list("imageUrls").filter((u): u is string => typeof u === "string"),
-      initialIndex: extras.int("initialIndex", 0),
-      heroTagPrefix: extras.string("heroTagPrefix", "image_viewer"),
-    }),
-  }),
-  route({
-    path: "/submitOrderPage",
-    name: "commit_order",
-    isProtected: true,
-    load: () =>
-      import("@/features/submit_order/pages/submit_order_page").then((m) => m.SubmitOrderPage),
-    build: (extras, state) => {
-      _saveOrderSourceFromRoute(state, extras);
-      return {
-        restaurantId: extras.requiredInt("restaurantId"),
-        buildingId: extras.requiredInt("buildingId"),
-        homeBuildingId: extras.requiredInt("homeBuildingId"),
-        groupOrderFoodId: extras.intOrNull("groupOrderFoodId"),
-        teamId: extras.stringOrNull("teamId"),
-        groupOrderId: extras.intOrNull("groupOrderId"),
-      };
-    },
-  }),
-  route({
-    path: "/paymentPage",
-    name: "payment",
-    load: () => import("@/features/submit_order/pages/payment_page").then((m) => m.PaymentPage),
-    build: (extras) => ({ extras: extras.whole() }),
-  }),
-  route({
-    path: "/remarkPage",
-    name: "order_confirm_remark",
-    load: () => import("@/features/submit_order/pages/remark_page").then((m) => m.RemarkPage),
-    build: (extras) => ({ initialRemark: extras.string("initialRemark", "") }),
-  }),
-  route({
-    path: "/agentPay",
-    name: "payment_agent",
-    isProtected: true,
-    load: () => import("@/features/order/pages/agent_pay_page").then((m) => m.AgentPayPage),
-    build: (extras) => ({ extras: extras.whole() }),
-  }),
-  plainRoute(
-    "/myOrdersPage",
-    "order_list",
-    () => import("@/features/order/pages/my_order_page").then((m) => m.MyOrderPage),
-    true,
-  ),
-  route({
-    path: "/cancelOrderDetailPage",
-    name: "order_detail_cancel",
-    load: () =>
-      import("@/features/order/pages/cancel_order_detail_page").then((m) => m.CancelOrderDetail),
-    build: (extras) => ({ partRefundId: extras.int("partRefundId", 0) }),
-  }),
-  route({
-    path: "/orderEvaluate",
-    name: "review_order",
-    isProtected: true,
-    load: () =>
-      import("@/features/order/pages/order_evaluate_page").then((m) => m.OrderEvaluatePage),
-    build: (extras) => ({ orderId: extras.requiredInt("orderId") }),
-  }),
-  plainRoute("/addressPage", "address_list", () =>
-    import("@/features/address/pages/address_page").then((m) => m.AddressPage),
-  ),
-  plainRoute(
-    "/myAddressPage",
-    "address_list_my",
-    () => import("@/features/address/pages/my_address_page").then((m) => m.MyAddressPage),
-    true,
-  ),
-  route({
-    path: "/addAddressPage",
-    name: "address_edit",
-    isProtected: true,
-    load: () =>
-      import("@/features/address/pages/add_address_page_new").then((m) => m.AddAddressPageNew),
-    build: (extras) => {
-      const addressId =
-        extras.truncatedIntOrNull("addressId") ?? extras.parsedInt("addressId") ?? 0;
-      return {
-        buildingName: extras.string("buildingName", ""),
-        buildingNameZh: extras.string("buildingNameZh", ""),
-        address: extras.string("address", ""),
-        name: extras.string("name", ""),
-        tel: extras.string("tel", ""),
-        areaName: extras.string("areaName", ""),
-        buildingId: extras.int("buildingId", 0),
-        addressId,
-        areaId: extras.int("areaId", 0),
-        tagId: extras.int("tagId", 0),
-        lat: extras.numberOr("lat", 0),
-        lng: extras.numberOr("lng", 0),
-        gender: extras.int("gender", 0),
-        // Only a new address may send the user home after saving.
-        switchHomepageAfterSave: addressId === 0 && extras.isExactlyTrue("switchHomepageAfterSave"),
-      };
-    },
-  }),
-  route({
-    path: "/selectAddressPage",
-    name: "address_list_select",
-    load: () =>
-      import("@/features/address/pages/select_address_page").then((m) => m.SelectAddressPage),
-    build: (extras) => ({ areaId: extras.int("areaId", 0) }),
-  }),
-  route({
-    path: "/addressSearchPage",
-    name: "search_address",
-    load: () =>
-      import("@/features/address/pages/address_search_page").then((m) => m.AddressSearchPage),
-    build: (extras) => ({
-      areaName: extras.string("areaName", ""),
-      areaId: extras.int("areaId", 0),
-      isSearch: extras.bool("isSearch", false),
-    }),
-  }),
-  route({
-    path: "/connectPage",
-    name: "settings_connect",
-    load: () => import("@/features/address/pages/connect_page").then((m) => m.ConnectPage),
-    build: (extras) => ({ name: extras.string("name", "") }),
-  }),
-  route({
-    path: "/locationPicker",
-    name: "address_edit_location",
-    load: () =>
-      import("@/features/chat/pages/location_picker_page").then((m) => m.LocationPickerPage),
-    build: (extras) => ({
-      latitude: extras.requiredNumber("latitude"),
-      longitude: extras.requiredNumber("longitude"),
-      name: extras.requiredString("name"),
-      address: extras.requiredString("address"),
-    }),
-  }),
-  plainRoute(
-    "/chatList",
-    "profile_chat_list",
-    () => import("@/features/chat/pages/chat_list_page").then((m) => m.ChatListPage),
-    true,
-  ),
-  route({
-    path: "/chatRoom",
-    name: "profile_chat_room",
-    isProtected: true,
-    load: () => import("@/features/chat/pages/chat_room_page").then((m) => m.ChatRoomPage),
-    build: (extras) => ({
-      orderId: extras.string("order_id", ""),
-      name: extras.string("name", ""),
-    }),
-  }),
-  route({
-    path: "/shipperDetail",
-    name: "order_tracking_tips",
-    load: () =>
-      import("@/features/chat/pages/shipper_detail_page").then((m) => m.ShipperDetailPage),
-    build: (extras) => ({
-      shipperId: extras.requiredInt("shipperId"),
-      orderId: extras.intOrNull("orderId"),
-    }),
-  }),
-  route({
-    path: "/shipperTipsHistory/:shipperId",
-    name: "shipper_tips",
-    load: () =>
-      import("@/features/chat/pages/shipper_tips_history_page").then(
-        (m) => m.ShipperTipsHistoryPage,
-      ),
-    build: (_extras, state) => ({ shipperId: pathInt(state, "shipperId") }),
-  }),
-  plainRoute("/voiceOrder", "voice_ordering", () =>
-    import("@/features/voice_order/pages/voice_order_page").then((m) => m.VoiceOrderPage),
-  ),
-];
+export const orderingRoutes: readonly AppRoute[] = laterRoutes(
+  () => import("./ordering_pages").then((m) => m.orderingPages),
+  [
+    { path: "/restaurantDetailPage", name: "shop_detail", isProtected: true },
+    { path: "/restaurantMapPage", name: "shop_detail_map", isProtected: true },
+    { path: "/restaurantLivePage", name: "shop_detail_live", isProtected: true },
+    { path: "/restaurantLiveFeedbackPage", name: null, isProtected: true },
+    { path: "/businessLicensePage", name: "settings_business_license", isProtected: true },
+    { path: "/poster", name: "activity_poster" },
+    { path: "/imageViewerPage", name: "product_detail_image", isCustomPage: true },
+    { path: "/submitOrderPage", name: "commit_order", isProtected: true },
+    { path: "/paymentPage", name: "payment" },
+    { path: "/remarkPage", name: "order_confirm_remark" },
+    { path: "/agentPay", name: "payment_agent", isProtected: true },
+    { path: "/myOrdersPage", name: "order_list", isProtected: true },
+    { path: "/cancelOrderDetailPage", name: "order_detail_cancel" },
+    { path: "/orderEvaluate", name: "review_order", isProtected: true },
+    { path: "/addressPage", name: "address_list" },
+    { path: "/myAddressPage", name: "address_list_my", isProtected: true },
+    { path: "/addAddressPage", name: "address_edit", isProtected: true },
+    { path: "/selectAddressPage", name: "address_list_select" },
+    { path: "/addressSearchPage", name: "search_address" },
+    { path: "/connectPage", name: "settings_connect" },
+    { path: "/locationPicker", name: "address_edit_location" },
+    { path: "/chatList", name: "profile_chat_list", isProtected: true },
+    { path: "/chatRoom", name: "profile_chat_room", isProtected: true },
+    { path: "/shipperDetail", name: "order_tracking_tips" },
+    { path: "/shipperTipsHistory/:shipperId", name: "shipper_tips" },
+    { path: "/voiceOrder", name: "voice_ordering" },
+  ],
+);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RouterProvider } from "@/core/services/history_router";
@@ -8,7 +8,8 @@ import type { StorageService } from "@/core/storage/storage_service";
 import { loginReturnLocation } from "@/features/auth/pages/login_page";
 import { S } from "@/generated/l10n";
 import { openMemoryStorage } from "../../test/storage_fixture";
-import { createRouter } from "./app_router";
+import { pageOf } from "./app_route";
+import { appRoutes, createRouter } from "./app_router";
 
 let storage: StorageService;
 
@@ -78,6 +79,27 @@ describe("the page stack", () => {
     expect(await screen.findByRole("button", { name: "登录" })).toBeVisible();
     appNavigator.go("/locationPicker");
     expect(await screen.findByText("当前暂无可展示内容")).toBeVisible();
+  });
+
+  it("draws a retry when a page's group fails to come, opens the page on it and builds it once", async () => {
+    const help = appRoutes.find((r) => r.path === "/help");
+    if (!help) throw new Error("no /help route");
+    const build = vi.spyOn(await pageOf(help), "props");
+    const offline = new TypeError("Failed to fetch dynamically imported module");
+    // The loader tries twice before it gives up.
+    vi.spyOn(help, "pages").mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    renderApp("/help");
+    expect(await screen.findByRole("alert")).toHaveTextContent("内容加载失败，请稍后重试");
+    expect(build).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(await screen.findByRole("heading", { name: "帮助中心" })).toBeVisible();
+    // Covered and shown again, the page keeps the props its navigation built.
+    void appNavigator.push("/remarkPage");
+    expect(await screen.findByRole("heading", { name: "备注" })).toBeVisible();
+    appNavigator.pop();
+    expect(await screen.findByRole("heading", { name: "帮助中心" })).toBeVisible();
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
   it.each(["/developerSettings", "/httpLog"])(

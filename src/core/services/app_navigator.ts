@@ -164,6 +164,11 @@ export class AppNavigator {
     return this.resolver?.isKnownLocation(location) ?? false;
   }
 
+  /** Whether the router is in: before it, nothing can be opened. */
+  get hasRouter(): boolean {
+    return this.resolver != null;
+  }
+
   knownPaths(): readonly string[] {
     return this.resolver?.paths() ?? [];
   }

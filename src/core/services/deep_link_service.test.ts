@@ -12,7 +12,8 @@ import {
 } from "../../../test/push_link_fixture";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import { deepLinkChannelWeb } from "./deep_link_channel_plugin";
-import { _processDeepLink, DeepLinkService } from "./deep_link_service";
+import { _processDeepLink } from "./deep_link_navigation";
+import { DeepLinkService } from "./deep_link_service";
 import { PushNavigationGate } from "./push/push_navigation_gate";
 
 const restaurantExtra = encodeURIComponent(JSON.stringify({ restaurantId: 12, buildingId: 3 }));
@@ -188,9 +189,11 @@ describe("DeepLinkService navigation", () => {
     window.history.replaceState(null, "", `/?deeplink=${encodeURIComponent(link)}`);
     try {
       const init = DeepLinkService.initialize();
+      // The link's reader comes first (a chunk of its own); the link still waits its second.
+      await vi.advanceTimersByTimeAsync(10);
       expect(prefetch.mock.calls.map(([path]) => path)).toEqual(expected);
       expect(push).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(990);
       await init;
       expect(prefetch).toHaveBeenCalledTimes(expected.length);
     } finally {

@@ -1,0 +1,288 @@
+import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
+import type { WorldCupActivityGuessHistoryTab } from "@/features/world_cup/pages/world_cup_activity_guess_history_page";
+import type {
+  WorldCupActivityRuleContentType,
+  WorldCupActivityRulePageMode,
+} from "@/features/world_cup/pages/world_cup_activity_rule_page";
+import type { WorldCupActivityShareMode } from "@/features/world_cup/pages/world_cup_activity_share_page";
+import type { WorldCupActivityWinningRankingPreviewState } from "@/features/world_cup/pages/world_cup_activity_winning_ranking_page";
+import type { WorldCupActivityWinningResultPreviewState } from "@/features/world_cup/pages/world_cup_activity_winning_result_page";
+import type {
+  WorldCupCompetitionContentMode,
+  WorldCupCompetitionTopTab,
+} from "@/features/world_cup/pages/world_cup_competition_home_page";
+import { EMPTY_PAGE, plainPage, type RoutePages } from "./app_route";
+import type { RouteExtras } from "./route_extras";
+import { route } from "./route_page";
+
+const activityOnly = (extras: RouteExtras) => ({ activityId: extras.parsedInt("activityId") });
+const areaAndActivity = (extras: RouteExtras) => ({
+  areaId: extras.int("areaId", 0),
+  activityId: extras.int("activityId", 0),
+});
+const survey = (extras: RouteExtras) => ({ surveyId: extras.intOrNull("survey_id") });
+
+const RULE_MODES: Record<string, WorldCupActivityRulePageMode> = { menu: "menu" };
+const RULE_CONTENT: Record<string, WorldCupActivityRuleContentType> = {
+  points: "pointsRule",
+  pointsRule: "pointsRule",
+  prize_distribution: "prizeDistributionRule",
+  prizeDistributionRule: "prizeDistributionRule",
+};
+const TOP_TABS: Record<string, WorldCupCompetitionTopTab> = { data: "data" };
+const CONTENT_MODES: Record<string, WorldCupCompetitionContentMode> = {
+  finalStatus: "finalStatus",
+};
+const SHARE_MODES: Record<string, WorldCupActivityShareMode> = {
+  activity: "activity",
+  photo: "photo",
+};
+const GUESS_TABS: Record<string, WorldCupActivityGuessHistoryTab> = { ended: "ended" };
+const RANKING_PREVIEWS: Record<string, WorldCupActivityWinningRankingPreviewState> = {
+  outOfTop200: "outOfPrizeZone",
+  outOfPrizeZone: "outOfPrizeZone",
+  inTop200: "inPrizeZone",
+  inPrizeZone: "inPrizeZone",
+};
+const RESULT_PREVIEWS: Record<string, WorldCupActivityWinningResultPreviewState> = {
+  virtualPrize: "virtualPrize",
+  missed: "missed",
+  physicalPrize: "physicalPrize",
+};
+
+function withMatch(extras: RouteExtras) {
+  const match = extras.map.match;
+  return WorldCupCompetitionMatchCardData.isInstance(match) ? { match } : EMPTY_PAGE;
+}
+
+function winning<T>(extras: RouteExtras, previews: Record<string, T>) {
+  return {
+    previewState: extras.choice<T | null>("previewState", previews, null),
+    activityId: extras.parsedInt("activityId"),
+    userPrizeId: extras.parsedInt("userPrizeId"),
+  };
+}
+
+/** The builders and code of the routes in `event_routes.ts`, fetched after the start. */
+export const eventPages: RoutePages = {
+  "/snowUserCenterPage": plainPage(() =>
+    import("@/features/snow_game/pages/snow_user_center_page").then((m) => m.SnowUserCenterPage),
+  ),
+  "/snowGame": route({
+    load: () => import("@/features/snow_game/pages/snow_game_page").then((m) => m.SnowGamePage),
+    build: (extras) => ({
+      snowGameUrl: extras.string("snowGameUrl", ""),
+      gameId: extras.intOrNull("gameId"),
+    }),
+  }),
+  "/snowRecord": plainPage(() =>
+    import("@/features/snow_game/pages/snow_record_page").then((m) => m.SnowRecordPage),
+  ),
+  "/snowRanking": route({
+    load: () =>
+      import("@/features/snow_game/pages/snow_ranking_page").then((m) => m.SnowRankingPage),
+    build: areaAndActivity,
+  }),
+  "/snowFinal": route({
+    load: () => import("@/features/snow_game/pages/snow_final_page").then((m) => m.SnowFinalPage),
+    build: areaAndActivity,
+  }),
+  "/snowPlayer": route({
+    load: () => import("@/features/snow_game/pages/snow_player_page").then((m) => m.SnowPlayerPage),
+    build: (extras) => ({ src: extras.string("src", "") }),
+  }),
+  "/questionnaireIntroPage": route({
+    load: () =>
+      import("@/features/questionnaire/pages/questionnaire_intro_page").then(
+        (m) => m.QuestionnaireIntroPage,
+      ),
+    build: survey,
+  }),
+  "/questionnaireAnswerPage": route({
+    load: () =>
+      import("@/features/questionnaire/pages/questionnaire_answer_adapter_page").then(
+        (m) => m.QuestionnaireAnswerAdapterPage,
+      ),
+    build: survey,
+  }),
+  "/questionnaireSuccessPage": route({
+    load: () =>
+      import("@/features/questionnaire/pages/questionnaire_success_page").then(
+        (m) => m.QuestionnaireSuccessPage,
+      ),
+    build: (extras) => ({ coupon: extras.map.coupon ?? null }),
+  }),
+  "/worldCupActivityPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_page").then(
+        (m) => m.WorldCupActivityPage,
+      ),
+    build: activityOnly,
+  }),
+  "/worldCupActivityWinnersPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_winners_page").then(
+        (m) => m.WorldCupActivityWinnersPage,
+      ),
+    build: activityOnly,
+  }),
+  "/worldCupActivityRulePage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_rule_page").then(
+        (m) => m.WorldCupActivityRulePage,
+      ),
+    build: (extras) => ({
+      activityId: extras.parsedInt("activityId"),
+      mode: extras.choice("mode", RULE_MODES, "content"),
+      contentType: extras.choice("contentType", RULE_CONTENT, "activityRule"),
+      ruleType: extras.textOrNull("ruleType"),
+    }),
+  }),
+  "/worldCupActivityPredictionPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_prediction_page").then(
+        (m) => m.WorldCupActivityPredictionPage,
+      ),
+    build: (extras) => ({
+      activityId: extras.parsedInt("activityId"),
+      initialActivityPredict: extras.map.initialActivityPredict ?? null,
+      selectedTeamId: extras.has("selectedTeamId")
+        ? extras.parsedInt("selectedTeamId")
+        : extras.parsedInt("selectedTeamCode"),
+      submittedTeamId: extras.has("submittedTeamId")
+        ? extras.parsedInt("submittedTeamId")
+        : extras.parsedInt("submittedTeamCode"),
+    }),
+  }),
+  "/worldCupActivityCompetitionPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_competition_home_page").then(
+        (m) => m.WorldCupCompetitionHomePage,
+      ),
+    build: (extras) => ({
+      activityId: extras.parsedInt("activityId"),
+      initialTopTab: extras.choice("initialTopTab", TOP_TABS, "competition"),
+      initialContentMode: extras.choice("initialContentMode", CONTENT_MODES, "matchList"),
+    }),
+  }),
+  "/worldCupMatchGuessPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_match_guess_page").then(
+        (m) => m.WorldCupMatchGuessPage,
+      ),
+    build: withMatch,
+  }),
+  "/worldCupTeamLineupPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_team_lineup_page").then(
+        (m) => m.WorldCupTeamLineupPage,
+      ),
+    build: withMatch,
+  }),
+  "/worldCupActivityCirclePublishPage": plainPage(() =>
+    import("@/features/world_cup/pages/world_cup_activity_circle_publish_page").then(
+      (m) => m.WorldCupActivityCirclePublishPage,
+    ),
+  ),
+  "/worldCupActivitySharePage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_share_page").then(
+        (m) => m.WorldCupActivitySharePage,
+      ),
+    // The photo share has a page of its own; this one never shows it.
+    build: (extras) => {
+      const shareMode = extras.choice("shareMode", SHARE_MODES, "invite");
+      if (shareMode === "photo") return EMPTY_PAGE;
+      return { shareMode, activityId: extras.parsedInt("activityId") };
+    },
+  }),
+  "/worldCupActivityPhotoPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_photo_page").then(
+        (m) => m.WorldCupActivityPhotoPage,
+      ),
+    build: activityOnly,
+  }),
+  "/worldCupActivityPhotoHistoryPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_photo_history_page").then(
+        (m) => m.WorldCupActivityPhotoHistoryPage,
+      ),
+    build: activityOnly,
+  }),
+  "/worldCupActivityPointsDetailPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_points_detail_page").then(
+        (m) => m.WorldCupActivityPointsDetailPage,
+      ),
+    build: activityOnly,
+  }),
+  "/worldCupActivityGuessHistoryPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_guess_history_page").then(
+        (m) => m.WorldCupActivityGuessHistoryPage,
+      ),
+    build: (extras) => ({
+      activityId: extras.parsedInt("activityId"),
+      initialTab: extras.choice("initialTab", GUESS_TABS, "pending"),
+    }),
+  }),
+  "/worldCupActivityInviteRecordsPage": plainPage(() =>
+    import("@/features/world_cup/pages/world_cup_activity_invite_records_page").then(
+      (m) => m.WorldCupActivityInviteRecordsPage,
+    ),
+  ),
+  "/worldCupActivityMessageCenterPage": plainPage(() =>
+    import("@/features/world_cup/pages/world_cup_activity_message_center_page").then(
+      (m) => m.WorldCupActivityMessageCenterPage,
+    ),
+  ),
+  "/worldCupActivityMessageDetailPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_message_detail_page").then(
+        (m) => m.WorldCupActivityMessageDetailPage,
+      ),
+    build: (extras) => ({
+      msgType: extras.parsedInt("msgType") ?? 0,
+      title: extras.textOrNull("title") ?? extras.defaultText("chat_room_list"),
+    }),
+  }),
+  "/worldCupActivityMyPostsPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_my_posts_page").then(
+        (m) => m.WorldCupActivityMyPostsPage,
+      ),
+    build: activityOnly,
+  }),
+  "/worldCupActivityPostLikesPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_post_likes_page").then(
+        (m) => m.WorldCupActivityPostLikesPage,
+      ),
+    build: (extras) => {
+      const postId = extras.text("postId", "").trim();
+      return postId === "" ? EMPTY_PAGE : { postId };
+    },
+  }),
+  "/worldCupActivityCouponPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_coupon_page").then(
+        (m) => m.WorldCupActivityCouponPage,
+      ),
+    build: activityOnly,
+  }),
+  "/worldCupActivityWinningRankingPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_winning_ranking_page").then(
+        (m) => m.WorldCupActivityWinningRankingPage,
+      ),
+    build: (extras) => winning(extras, RANKING_PREVIEWS),
+  }),
+  "/worldCupActivityWinningResultPage": route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_winning_result_page").then(
+        (m) => m.WorldCupActivityWinningResultPage,
+      ),
+    build: (extras) => winning(extras, RESULT_PREVIEWS),
+  }),
+};

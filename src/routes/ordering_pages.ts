@@ -1,0 +1,212 @@
+import { plainPage, type RoutePages } from "./app_route";
+import { route } from "./route_page";
+import { _saveOrderSourceFromRoute, pathInt } from "./shell_pages";
+
+/** The builders and code of the routes in `ordering_routes.ts`, fetched after the start. */
+export const orderingPages: RoutePages = {
+  "/restaurantDetailPage": route({
+    // The page's view comes beside its door rather than after it: one round trip less.
+    load: () =>
+      Promise.all([
+        import("@/features/restaurant/pages/restaurant_detail_page"),
+        import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
+          () => null,
+        ),
+      ]).then(([m]) => m.RestaurantDetailPage),
+    build: (extras, state) => {
+      _saveOrderSourceFromRoute(state, extras);
+      return {
+        restaurantId: extras.requiredInt("restaurantId"),
+        buildingId: extras.requiredInt("buildingId"),
+        ids: extras.list("ids"),
+        comeAgainItems: extras.list("comeAgainItems"),
+        categoryId: extras.intOrNull("categoryId"),
+        categoryName: extras.stringOrNull("categoryName"),
+        initialTabIndex: extras.int("initialTabIndex", 0),
+      };
+    },
+  }),
+  "/restaurantMapPage": route({
+    load: () =>
+      import("@/features/restaurant/pages/restaurant_map_page").then((m) => m.RestaurantMapPage),
+    build: (extras) => ({
+      startLatitude: extras.text("startLatitude", ""),
+      startLongitude: extras.text("startLongitude", ""),
+      endLatitude: extras.text("endLatitude", ""),
+      endLongitude: extras.text("endLongitude", ""),
+      restaurantLogo: extras.text("restaurantLogo", ""),
+      restaurantName: extras.text("restaurantName", ""),
+      restaurantAddress: extras.text("restaurantAddress", ""),
+    }),
+  }),
+  "/restaurantLivePage": route({
+    load: () =>
+      import("@/features/restaurant/pages/restaurant_live_page").then((m) => m.RestaurantLivePage),
+    build: (extras) => ({
+      data: {
+        restaurantId: extras.requiredInt("restaurantId"),
+        restaurantName: extras.text("restaurantName", ""),
+      },
+      backgroundImageUrl: extras.stringOrNull("backgroundImageUrl"),
+    }),
+  }),
+  "/restaurantLiveFeedbackPage": route({
+    load: () =>
+      import("@/features/restaurant/pages/restaurant_live_feedback_page").then(
+        (m) => m.RestaurantLiveFeedbackPage,
+      ),
+    build: (extras) => ({
+      restaurantId: extras.int("restaurantId", 0),
+      deviceId: extras.truncatedIntOrNull("deviceId"),
+    }),
+  }),
+  "/businessLicensePage": route({
+    load: () =>
+      import("@/features/restaurant/pages/business_license_page").then(
+        (m) => m.BusinessLicensePage,
+      ),
+    build: (extras) => ({ restaurantId: extras.requiredInt("restaurant_id") }),
+  }),
+  "/poster": route({
+    load: () => import("@/features/restaurant/pages/poster_page").then((m) => m.PosterPage),
+    build: (extras) =>
+      extras.whole() == null
+        ? { resId: "", type: 1 }
+        : { resId: extras.requiredString("resId"), type: extras.requiredInt("type") },
+  }),
+  "/imageViewerPage": route({
+    load: () => import("@/core/widgets/image_viewer").then((m) => m.ImageViewer),
+    build: (extras) => ({
+      imageUrls: extras.list("imageUrls").filter((u): u is string => typeof u === "string"),
+      initialIndex: extras.int("initialIndex", 0),
+      heroTagPrefix: extras.string("heroTagPrefix", "image_viewer"),
+    }),
+  }),
+  "/submitOrderPage": route({
+    load: () =>
+      import("@/features/submit_order/pages/submit_order_page").then((m) => m.SubmitOrderPage),
+    build: (extras, state) => {
+      _saveOrderSourceFromRoute(state, extras);
+      return {
+        restaurantId: extras.requiredInt("restaurantId"),
+        buildingId: extras.requiredInt("buildingId"),
+        homeBuildingId: extras.requiredInt("homeBuildingId"),
+        groupOrderFoodId: extras.intOrNull("groupOrderFoodId"),
+        teamId: extras.stringOrNull("teamId"),
+        groupOrderId: extras.intOrNull("groupOrderId"),
+      };
+    },
+  }),
+  "/paymentPage": route({
+    load: () => import("@/features/submit_order/pages/payment_page").then((m) => m.PaymentPage),
+    build: (extras) => ({ extras: extras.whole() }),
+  }),
+  "/remarkPage": route({
+    load: () => import("@/features/submit_order/pages/remark_page").then((m) => m.RemarkPage),
+    build: (extras) => ({ initialRemark: extras.string("initialRemark", "") }),
+  }),
+  "/agentPay": route({
+    load: () => import("@/features/order/pages/agent_pay_page").then((m) => m.AgentPayPage),
+    build: (extras) => ({ extras: extras.whole() }),
+  }),
+  "/myOrdersPage": plainPage(() =>
+    import("@/features/order/pages/my_order_page").then((m) => m.MyOrderPage),
+  ),
+  "/cancelOrderDetailPage": route({
+    load: () =>
+      import("@/features/order/pages/cancel_order_detail_page").then((m) => m.CancelOrderDetail),
+    build: (extras) => ({ partRefundId: extras.int("partRefundId", 0) }),
+  }),
+  "/orderEvaluate": route({
+    load: () =>
+      import("@/features/order/pages/order_evaluate_page").then((m) => m.OrderEvaluatePage),
+    build: (extras) => ({ orderId: extras.requiredInt("orderId") }),
+  }),
+  "/addressPage": plainPage(() =>
+    import("@/features/address/pages/address_page").then((m) => m.AddressPage),
+  ),
+  "/myAddressPage": plainPage(() =>
+    import("@/features/address/pages/my_address_page").then((m) => m.MyAddressPage),
+  ),
+  "/addAddressPage": route({
+    load: () =>
+      import("@/features/address/pages/add_address_page_new").then((m) => m.AddAddressPageNew),
+    // Only a new address may send the user home after saving.
+    build: (extras) => {
+      const addressId =
+        extras.truncatedIntOrNull("addressId") ?? extras.parsedInt("addressId") ?? 0;
+      return {
+        buildingName: extras.string("buildingName", ""),
+        buildingNameZh: extras.string("buildingNameZh", ""),
+        address: extras.string("address", ""),
+        name: extras.string("name", ""),
+        tel: extras.string("tel", ""),
+        areaName: extras.string("areaName", ""),
+        buildingId: extras.int("buildingId", 0),
+        addressId,
+        areaId: extras.int("areaId", 0),
+        tagId: extras.int("tagId", 0),
+        lat: extras.numberOr("lat", 0),
+        lng: extras.numberOr("lng", 0),
+        gender: extras.int("gender", 0),
+        switchHomepageAfterSave: addressId === 0 && extras.isExactlyTrue("switchHomepageAfterSave"),
+      };
+    },
+  }),
+  "/selectAddressPage": route({
+    load: () =>
+      import("@/features/address/pages/select_address_page").then((m) => m.SelectAddressPage),
+    build: (extras) => ({ areaId: extras.int("areaId", 0) }),
+  }),
+  "/addressSearchPage": route({
+    load: () =>
+      import("@/features/address/pages/address_search_page").then((m) => m.AddressSearchPage),
+    build: (extras) => ({
+      areaName: extras.string("areaName", ""),
+      areaId: extras.int("areaId", 0),
+      isSearch: extras.bool("isSearch", false),
+    }),
+  }),
+  "/connectPage": route({
+    load: () => import("@/features/address/pages/connect_page").then((m) => m.ConnectPage),
+    build: (extras) => ({ name: extras.string("name", "") }),
+  }),
+  "/locationPicker": route({
+    load: () =>
+      import("@/features/chat/pages/location_picker_page").then((m) => m.LocationPickerPage),
+    build: (extras) => ({
+      latitude: extras.requiredNumber("latitude"),
+      longitude: extras.requiredNumber("longitude"),
+      name: extras.requiredString("name"),
+      address: extras.requiredString("address"),
+    }),
+  }),
+  "/chatList": plainPage(() =>
+    import("@/features/chat/pages/chat_list_page").then((m) => m.ChatListPage),
+  ),
+  "/chatRoom": route({
+    load: () => import("@/features/chat/pages/chat_room_page").then((m) => m.ChatRoomPage),
+    build: (extras) => ({
+      orderId: extras.string("order_id", ""),
+      name: extras.string("name", ""),
+    }),
+  }),
+  "/shipperDetail": route({
+    load: () =>
+      import("@/features/chat/pages/shipper_detail_page").then((m) => m.ShipperDetailPage),
+    build: (extras) => ({
+      shipperId: extras.requiredInt("shipperId"),
+      orderId: extras.intOrNull("orderId"),
+    }),
+  }),
+  "/shipperTipsHistory/:shipperId": route({
+    load: () =>
+      import("@/features/chat/pages/shipper_tips_history_page").then(
+        (m) => m.ShipperTipsHistoryPage,
+      ),
+    build: (_extras, state) => ({ shipperId: pathInt(state, "shipperId") }),
+  }),
+  "/voiceOrder": plainPage(() =>
+    import("@/features/voice_order/pages/voice_order_page").then((m) => m.VoiceOrderPage),
+  ),
+};

@@ -1,0 +1,56 @@
+import { globalContainer } from "@/core/providers/global_container";
+import { withTracking } from "@/core/services/event_tracking/tracking_loader";
+import { type NavigationState, plainPage, type RoutePages } from "./app_route";
+import type { RouteExtras } from "./route_extras";
+import { route } from "./route_page";
+
+/** A path parameter as a decimal integer; a missing one reads as "0". */
+export function pathInt(state: NavigationState, name: string): number {
+  const text = state.pathParameters[name] ?? "0";
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** Records the order source before the restaurant and order pages are built; not awaited. */
+export function _saveOrderSourceFromRoute(state: NavigationState, extras: RouteExtras): void {
+  const whole = extras.whole();
+  const orderSource = state.queryParameters.order_source ?? null;
+  withTracking((tracking) => {
+    const service = globalContainer.get(tracking.orderTrackingServiceProvider);
+    void service.saveOrderSourceFromRoute(whole, orderSource);
+  });
+}
+
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A malformed escape: the address is used as given and fails to load if it is broken.
+    return text;
+  }
+}
+
+/** The builders and code of the later routes in `shell_routes.ts`. */
+export const shellPages: RoutePages = {
+  "/myOrderDetail/:orderId": route({
+    load: () =>
+      import("@/features/order/pages/my_order_detail_page").then((m) => m.MyOrderDetailPage),
+    build: (extras, state) => ({
+      orderId: pathInt(state, "orderId"),
+      showMarketSurveyPopup: extras.isExactlyTrue("show_market_survey_popup"),
+    }),
+  }),
+  "/login": plainPage(() => import("@/features/auth/pages/login_page").then((m) => m.LoginPage)),
+  "/oneClickLoginPage": plainPage(() =>
+    import("@/features/auth/pages/one_click_login_page").then((m) => m.OneClickLoginPage),
+  ),
+  "/webview": route({
+    load: () => import("@/features/web/pages/web_page").then((m) => m.WebPage),
+    build: (extras) => ({
+      title: extras.textOrNull("title") ?? extras.defaultText("about_info"),
+      url: percentDecoded(extras.text("url", "")),
+      appBarBackgroundColor: extras.color("appBarBackgroundColor"),
+      appBarForegroundColor: extras.color("appBarForegroundColor"),
+      appBarTitleColor: extras.color("appBarTitleColor"),
+    }),
+  }),
+};
