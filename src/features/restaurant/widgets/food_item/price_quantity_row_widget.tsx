@@ -70,7 +70,7 @@ export function PriceQuantityRowWidget(props: PriceQuantityRowWidgetProps) {
     <div className={styles.priceRow}>
       <span className={styles.price} data-testid="food-price" dir="ltr">
         <span style={{ fontSize: cssU(fontSize - 4) }}>¥</span>
-        <PriceSpans value={price(current)} size={fontSize} color="#f44336" />
+        <PriceSpans value={price(current)} size={fontSize} color="var(--color-price)" />
         <OldPriceWidget food={food} fontSize={fontSize - 4} />
       </span>
       <QuantityControlWidget
