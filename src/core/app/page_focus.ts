@@ -1,3 +1,5 @@
+import { afterNextPaint } from "@/core/utils/first_frame";
+
 /**
  * Where focus goes when a page comes on top, so a screen-reader user hears that the page changed:
  * back to what had it when the page was covered, else to the page's title. A page that has
@@ -29,9 +31,9 @@ export const PageFocus = {
   },
 
   /**
-   * Restores `kept` or focuses the title, and keeps at it while the page settles: a title drawn
-   * late, or drawn again over its loading look, takes focus when it comes. Anything else taking
-   * focus ends the wait. Answers a stop for the wait.
+   * Restores `kept`, else focuses the title once the page has painted, and keeps at it while the
+   * page settles: a title drawn late, or drawn again over its loading look, takes focus when it
+   * comes. Anything else taking focus ends the wait. Answers a stop for the wait.
    */
   land(slot: HTMLElement, kept: HTMLElement | null): () => void {
     if (!PageFocus.isLost(slot)) return () => {};
@@ -39,6 +41,23 @@ export const PageFocus = {
       kept.focus({ preventScroll: true });
       if (document.activeElement === kept) return () => {};
     }
+    let isStopped = false;
+    let stopWatch = () => {};
+    // Focusing lays the page out: in the commit that draws a whole page (the home at start) it
+    // forced a layout that the renders after it threw away; after the paint it costs nothing.
+    afterNextPaint(() => {
+      if (!isStopped && slot.isConnected && PageFocus.isLost(slot)) {
+        stopWatch = PageFocus.watchTitle(slot);
+      }
+    });
+    return () => {
+      isStopped = true;
+      stopWatch();
+    };
+  },
+
+  /** Focuses the title now and again whenever it is drawn anew while focus is lost. */
+  watchTitle(slot: HTMLElement): () => void {
     let title = PageFocus.focusTitle(slot);
     const observer = new MutationObserver(() => {
       if (PageFocus.isLost(slot)) title = PageFocus.focusTitle(slot) ?? title;

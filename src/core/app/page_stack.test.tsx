@@ -65,6 +65,8 @@ function Search() {
 
 const pages: Record<string, () => React.ReactNode> = {
   "/": () => <LazyHome />,
+  "/notice": () => <h1>Notice</h1>,
+  "/rules": () => <h1>Rules</h1>,
   "/search": () => <Search />,
   "/shop": () => <LazyShop />,
   "/codeLater": () => <CodeLaterPage />,
@@ -122,6 +124,32 @@ describe("the page stack", () => {
     act(() => appNavigator.pop());
     await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
     expect(opener).toHaveFocus();
+  });
+
+  it("moves focus to a title only after the frame that draws it, and never to a page covered before that", async () => {
+    mount();
+    const home = await screen.findByRole("heading", { name: "Home 0" });
+    await waitFor(() => expect(home).toHaveFocus());
+    const focused: string[] = [];
+    const onFocus = (e: FocusEvent) => focused.push((e.target as HTMLElement).textContent ?? "");
+    document.addEventListener("focusin", onFocus);
+
+    // Focusing in the commit would lay the whole new page out before it is painted.
+    act(() => void appNavigator.push("/notice"));
+    expect(screen.getByRole("heading", { name: "Notice" })).not.toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Notice" })).toHaveFocus());
+
+    // Covered again before its first paint: its title never takes focus on the way.
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(home).toHaveFocus());
+    focused.length = 0;
+    act(() => {
+      void appNavigator.push("/notice");
+      void appNavigator.push("/rules");
+    });
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Rules" })).toHaveFocus());
+    expect(focused).toEqual(["Rules"]);
+    document.removeEventListener("focusin", onFocus);
   });
 
   it("leaves focus where a page put it itself", async () => {
