@@ -56,18 +56,33 @@ export const PageFocus = {
     };
   },
 
-  /** Focuses the title now and again whenever it is drawn anew while focus is lost. */
+  /**
+   * Focuses the title now, and again after the paint of each change while focus is lost: a
+   * mutation's callback runs amid the renders that draw the page, where focusing would lay out
+   * half a page.
+   */
   watchTitle(slot: HTMLElement): () => void {
-    let title = PageFocus.focusTitle(slot);
-    const observer = new MutationObserver(() => {
+    let title: HTMLElement | null = null;
+    let isStopped = false;
+    let isPending = false;
+    const check = () => {
+      isPending = false;
+      if (isStopped) return;
       if (PageFocus.isLost(slot)) title = PageFocus.focusTitle(slot) ?? title;
       else if (document.activeElement !== title) stop();
+    };
+    const observer = new MutationObserver(() => {
+      if (isPending) return;
+      isPending = true;
+      afterNextPaint(check);
     });
     const timer = setTimeout(() => stop(), PageFocus.WAIT_MS);
     const stop = () => {
+      isStopped = true;
       observer.disconnect();
       clearTimeout(timer);
     };
+    title = PageFocus.focusTitle(slot);
     observer.observe(slot, { childList: true, subtree: true });
     return stop;
   },
