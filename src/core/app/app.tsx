@@ -23,7 +23,9 @@ export function applyDesignSize(root: HTMLElement = document.documentElement): v
 
 function useDesignSize(): void {
   useLayoutEffect(() => {
-    applyDesignSize();
+    // The entry sets it before the first render: reading the width once the first page is in
+    // the document lays all of it out, and the new unit then restyles all of it again.
+    if (document.documentElement.style.getPropertyValue("--u") === "") applyDesignSize();
     const onResize = () => applyDesignSize();
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
