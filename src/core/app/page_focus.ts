@@ -1,4 +1,4 @@
-import { afterNextPaint } from "@/core/utils/first_frame";
+import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
 
 /**
  * Where focus goes when a page comes on top, so a screen-reader user hears that the page changed:
@@ -31,9 +31,9 @@ export const PageFocus = {
   },
 
   /**
-   * Restores `kept`, else focuses the title once the page has painted, and keeps at it while the
-   * page settles: a title drawn late, or drawn again over its loading look, takes focus when it
-   * comes. Anything else taking focus ends the wait. Answers a stop for the wait.
+   * Restores `kept` or focuses the title, and keeps at it while the page settles: a title drawn
+   * late, or drawn again over its loading look, takes focus when it comes. Anything else taking
+   * focus ends the wait. Answers a stop for the wait.
    */
   land(slot: HTMLElement, kept: HTMLElement | null): () => void {
     if (!PageFocus.isLost(slot)) return () => {};
@@ -41,10 +41,9 @@ export const PageFocus = {
       kept.focus({ preventScroll: true });
       if (document.activeElement === kept) return () => {};
     }
+    if (FirstFrame.isContentShown) return PageFocus.watchTitle(slot);
     let isStopped = false;
     let stopWatch = () => {};
-    // Focusing lays the page out: in the commit that draws a whole page (the home at start) it
-    // forced a layout that the renders after it threw away; after the paint it costs nothing.
     afterNextPaint(() => {
       if (!isStopped && slot.isConnected && PageFocus.isLost(slot)) {
         stopWatch = PageFocus.watchTitle(slot);
@@ -57,9 +56,9 @@ export const PageFocus = {
   },
 
   /**
-   * Focuses the title now, and again after the paint of each change while focus is lost: a
-   * mutation's callback runs amid the renders that draw the page, where focusing would lay out
-   * half a page.
+   * Focuses the title now and whenever it is drawn anew while focus is lost. While the start
+   * draws its first screen, each time waits for the paint: focusing lays the page out, and amid
+   * the renders that draw the home that layout was thrown away by the next one.
    */
   watchTitle(slot: HTMLElement): () => void {
     let title: HTMLElement | null = null;
@@ -72,9 +71,11 @@ export const PageFocus = {
       else if (document.activeElement !== title) stop();
     };
     const observer = new MutationObserver(() => {
-      if (isPending) return;
-      isPending = true;
-      afterNextPaint(check);
+      if (FirstFrame.isContentShown) check();
+      else if (!isPending) {
+        isPending = true;
+        afterNextPaint(check);
+      }
     });
     const timer = setTimeout(() => stop(), PageFocus.WAIT_MS);
     const stop = () => {

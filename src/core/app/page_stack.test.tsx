@@ -9,6 +9,7 @@ import {
   type DataRouter,
   RouterProvider,
 } from "@/core/services/history_router";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
@@ -92,8 +93,8 @@ afterEach(() => {
   router.dispose();
 });
 
-function mount() {
-  window.history.replaceState(null, "", "/");
+function mount(start = "/") {
+  window.history.replaceState(null, "", start);
   router = createBrowserRouter([{ path: "*", Component: PageStack }]);
   appNavigator.attach(
     {
@@ -103,7 +104,7 @@ function mount() {
     },
     router,
     [],
-    "/",
+    start,
   );
   return render(
     <Provider store={globalContainer}>
@@ -126,30 +127,29 @@ describe("the page stack", () => {
     expect(opener).toHaveFocus();
   });
 
-  it("moves focus to a title only after the frame that draws it, and never to a page covered before that", async () => {
-    mount();
-    const home = await screen.findByRole("heading", { name: "Home 0" });
-    await waitFor(() => expect(home).toHaveFocus());
-    const focused: string[] = [];
-    const onFocus = (e: FocusEvent) => focused.push((e.target as HTMLElement).textContent ?? "");
-    document.addEventListener("focusin", onFocus);
+  it("while the start draws, moves focus to a title only after its paint, never to a page covered before it", async () => {
+    FirstFrame.setForTests(false);
+    try {
+      const focused: string[] = [];
+      const onFocus = (e: FocusEvent) => focused.push((e.target as HTMLElement).textContent ?? "");
+      document.addEventListener("focusin", onFocus);
+      // Focusing in the commit would lay out the first page while it is still being drawn.
+      mount("/notice");
+      const notice = screen.getByRole("heading", { name: "Notice" });
+      expect(notice).not.toHaveFocus();
+      await waitFor(() => expect(notice).toHaveFocus());
 
-    // Focusing in the commit would lay the whole new page out before it is painted.
-    act(() => void appNavigator.push("/notice"));
-    expect(screen.getByRole("heading", { name: "Notice" })).not.toHaveFocus();
-    await waitFor(() => expect(screen.getByRole("heading", { name: "Notice" })).toHaveFocus());
-
-    // Covered again before its first paint: its title never takes focus on the way.
-    act(() => appNavigator.pop());
-    await waitFor(() => expect(home).toHaveFocus());
-    focused.length = 0;
-    act(() => {
-      void appNavigator.push("/notice");
-      void appNavigator.push("/rules");
-    });
-    await waitFor(() => expect(screen.getByRole("heading", { name: "Rules" })).toHaveFocus());
-    expect(focused).toEqual(["Rules"]);
-    document.removeEventListener("focusin", onFocus);
+      focused.length = 0;
+      act(() => {
+        void appNavigator.push("/rules");
+        void appNavigator.push("/search");
+      });
+      await waitFor(() => expect(screen.getByRole("textbox", { name: "keywords" })).toHaveFocus());
+      expect(focused).toEqual([""]);
+      document.removeEventListener("focusin", onFocus);
+    } finally {
+      FirstFrame.setForTests(true);
+    }
   });
 
   it("leaves focus where a page put it itself", async () => {
