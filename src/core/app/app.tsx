@@ -10,14 +10,18 @@ import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { AppTheme } from "@/core/theme/app_theme";
+import { viewportSize } from "@/core/theme/design_units";
 import { AppContext } from "@/core/utils/app_context";
 import { AppLeftView } from "@/core/widgets/app_left_view";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
 import { UiHost } from "@/core/widgets/ui_host";
 
-/** One design unit from the design width of the current screen. */
+/**
+ * One design unit from the design width of the current screen. Read through the viewport's kept
+ * size, so the drawings that size themselves in a render find it read already.
+ */
 export function applyDesignSize(root: HTMLElement = document.documentElement): void {
-  const { width } = AppConstants.getDesignSize(window.innerWidth);
+  const { width } = AppConstants.getDesignSize(viewportSize().width);
   root.style.setProperty("--u", `calc(100vw / ${width})`);
 }
 
