@@ -10,20 +10,26 @@ import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { AppTheme } from "@/core/theme/app_theme";
+import { viewportSize } from "@/core/theme/design_units";
 import { AppContext } from "@/core/utils/app_context";
 import { AppLeftView } from "@/core/widgets/app_left_view";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
 import { UiHost } from "@/core/widgets/ui_host";
 
-/** One design unit from the design width of the current screen. */
+/**
+ * One design unit from the design width of the current screen. Read through the viewport's kept
+ * size, so the drawings that size themselves in a render find it read already.
+ */
 export function applyDesignSize(root: HTMLElement = document.documentElement): void {
-  const { width } = AppConstants.getDesignSize(window.innerWidth);
+  const { width } = AppConstants.getDesignSize(viewportSize().width);
   root.style.setProperty("--u", `calc(100vw / ${width})`);
 }
 
 function useDesignSize(): void {
   useLayoutEffect(() => {
-    applyDesignSize();
+    // The entry sets it before the first render: reading the width once the first page is in
+    // the document lays all of it out, and the new unit then restyles all of it again.
+    if (document.documentElement.style.getPropertyValue("--u") === "") applyDesignSize();
     const onResize = () => applyDesignSize();
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);

@@ -8,7 +8,7 @@ import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { getRouter } from "@/routes/app_router";
-import { App } from "./app";
+import { App, applyDesignSize } from "./app";
 import { AppInit } from "./app_init";
 import { installBrokenImageGuard } from "./broken_images";
 import { handleZoneError, installErrorHooks, RootErrorBoundary } from "./error_hooks";
@@ -39,6 +39,7 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById("root");
   if (!container) return;
+  applyDesignSize();
   createRoot(container).render(
     <RootErrorBoundary>
       <Provider store={globalContainer}>

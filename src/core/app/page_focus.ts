@@ -1,3 +1,5 @@
+import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
+
 /**
  * Where focus goes when a page comes on top, so a screen-reader user hears that the page changed:
  * back to what had it when the page was covered, else to the page's title. A page that has
@@ -39,16 +41,49 @@ export const PageFocus = {
       kept.focus({ preventScroll: true });
       if (document.activeElement === kept) return () => {};
     }
-    let title = PageFocus.focusTitle(slot);
-    const observer = new MutationObserver(() => {
+    if (FirstFrame.isContentShown) return PageFocus.watchTitle(slot);
+    let isStopped = false;
+    let stopWatch = () => {};
+    afterNextPaint(() => {
+      if (!isStopped && slot.isConnected && PageFocus.isLost(slot)) {
+        stopWatch = PageFocus.watchTitle(slot);
+      }
+    });
+    return () => {
+      isStopped = true;
+      stopWatch();
+    };
+  },
+
+  /**
+   * Focuses the title now and whenever it is drawn anew while focus is lost. While the start
+   * draws its first screen, each time waits for the paint: focusing lays the page out, and amid
+   * the renders that draw the home that layout was thrown away by the next one.
+   */
+  watchTitle(slot: HTMLElement): () => void {
+    let title: HTMLElement | null = null;
+    let isStopped = false;
+    let isPending = false;
+    const check = () => {
+      isPending = false;
+      if (isStopped) return;
       if (PageFocus.isLost(slot)) title = PageFocus.focusTitle(slot) ?? title;
       else if (document.activeElement !== title) stop();
+    };
+    const observer = new MutationObserver(() => {
+      if (FirstFrame.isContentShown) check();
+      else if (!isPending) {
+        isPending = true;
+        afterNextPaint(check);
+      }
     });
     const timer = setTimeout(() => stop(), PageFocus.WAIT_MS);
     const stop = () => {
+      isStopped = true;
       observer.disconnect();
       clearTimeout(timer);
     };
+    title = PageFocus.focusTitle(slot);
     observer.observe(slot, { childList: true, subtree: true });
     return stop;
   },

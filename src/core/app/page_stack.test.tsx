@@ -9,6 +9,7 @@ import {
   type DataRouter,
   RouterProvider,
 } from "@/core/services/history_router";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
@@ -65,6 +66,8 @@ function Search() {
 
 const pages: Record<string, () => React.ReactNode> = {
   "/": () => <LazyHome />,
+  "/notice": () => <h1>Notice</h1>,
+  "/rules": () => <h1>Rules</h1>,
   "/search": () => <Search />,
   "/shop": () => <LazyShop />,
   "/codeLater": () => <CodeLaterPage />,
@@ -90,8 +93,8 @@ afterEach(() => {
   router.dispose();
 });
 
-function mount() {
-  window.history.replaceState(null, "", "/");
+function mount(start = "/") {
+  window.history.replaceState(null, "", start);
   router = createBrowserRouter([{ path: "*", Component: PageStack }]);
   appNavigator.attach(
     {
@@ -101,7 +104,7 @@ function mount() {
     },
     router,
     [],
-    "/",
+    start,
   );
   return render(
     <Provider store={globalContainer}>
@@ -122,6 +125,31 @@ describe("the page stack", () => {
     act(() => appNavigator.pop());
     await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
     expect(opener).toHaveFocus();
+  });
+
+  it("while the start draws, moves focus to a title only after its paint, never to a page covered before it", async () => {
+    FirstFrame.setForTests(false);
+    try {
+      const focused: string[] = [];
+      const onFocus = (e: FocusEvent) => focused.push((e.target as HTMLElement).textContent ?? "");
+      document.addEventListener("focusin", onFocus);
+      // Focusing in the commit would lay out the first page while it is still being drawn.
+      mount("/notice");
+      const notice = screen.getByRole("heading", { name: "Notice" });
+      expect(notice).not.toHaveFocus();
+      await waitFor(() => expect(notice).toHaveFocus());
+
+      focused.length = 0;
+      act(() => {
+        void appNavigator.push("/rules");
+        void appNavigator.push("/search");
+      });
+      await waitFor(() => expect(screen.getByRole("textbox", { name: "keywords" })).toHaveFocus());
+      expect(focused).toEqual([""]);
+      document.removeEventListener("focusin", onFocus);
+    } finally {
+      FirstFrame.setForTests(true);
+    }
   });
 
   it("leaves focus where a page put it itself", async () => {

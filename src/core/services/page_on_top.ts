@@ -90,3 +90,26 @@ export function useHasBeenOnTop(isAsked: boolean): boolean {
   }, [isAsked, hasBeen, key]);
   return hasBeen;
 }
+
+/**
+ * Tells `onChange` whether the page is the top of the stack, at mount and at each change, without
+ * rendering: what runs only while it can be seen (an animation) pauses under a pushed page.
+ */
+export function useOnTop(onChange: (isOnTop: boolean) => void): void {
+  const key = useNavEntry()?.key;
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    let isOnTop = key == null || topKeyOf(globalContainer.get(pageStackProvider)) === key;
+    latest.current(isOnTop);
+    if (key == null) return;
+    return globalContainer.sub(pageStackProvider, () => {
+      const isNow = topKeyOf(globalContainer.get(pageStackProvider)) === key;
+      if (isNow === isOnTop) return;
+      isOnTop = isNow;
+      latest.current(isNow);
+    });
+  }, [key]);
+}

@@ -136,6 +136,11 @@ export const FirstFrame = {
     return isShown;
   },
 
+  /** Whether the start page's content has committed (or its limit has passed). */
+  get isContentShown(): boolean {
+    return isContentShown;
+  },
+
   /** Resolves once the first screen's content has painted (or its limit has passed). */
   get contentShown(): Promise<void> {
     return contentShown;

@@ -1,5 +1,34 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
+import { useOnTop } from "@/core/services/page_on_top";
+import { useIsOnScreen } from "@/core/widgets/use_is_on_screen";
 import styles from "./custom_shimmer_effect.module.css";
+
+/**
+ * Runs the element's animation only while its page is on top and it is on screen. A running
+ * animation asks the page for a frame every frame: the sweep repainted the whole home below the
+ * fold and under a pushed page. Set on the element itself, so a change renders nothing.
+ */
+function useAnimatesWhileSeen(ref: RefObject<HTMLElement | null>): void {
+  // Paused until the first report says where it is; without the observer, as if on screen.
+  const seen = useRef({
+    isOnTop: false,
+    isOnScreen: typeof IntersectionObserver === "undefined",
+  });
+  const apply = () => {
+    const el = ref.current;
+    if (el == null) return;
+    const { isOnTop, isOnScreen } = seen.current;
+    el.toggleAttribute("data-running", isOnTop && isOnScreen);
+  };
+  useIsOnScreen(ref, (is) => {
+    seen.current.isOnScreen = is;
+    apply();
+  });
+  useOnTop((is) => {
+    seen.current.isOnTop = is;
+    apply();
+  });
+}
 
 /**
  * A slanted white glint crossing its child from left to right every period, in both reading
@@ -26,10 +55,12 @@ export function CustomShimmerEffect({
     "--glint-band": `${band * 100}%`,
     "--glint-period": `${periodMs}ms`,
   } as CSSProperties;
+  const glint = useRef<HTMLSpanElement>(null);
+  useAnimatesWhileSeen(glint);
   return (
     <span className={styles.host} style={style}>
       {children}
-      <span className={styles.glint} aria-hidden="true" />
+      <span ref={glint} className={styles.glint} aria-hidden="true" />
     </span>
   );
 }
@@ -54,8 +85,10 @@ export function ShimmerText({
     "--shimmer-period": `${periodMs}ms`,
     ...style,
   } as CSSProperties;
+  const text = useRef<HTMLSpanElement>(null);
+  useAnimatesWhileSeen(text);
   return (
-    <span className={styles.text} style={vars}>
+    <span ref={text} className={styles.text} style={vars}>
       {children}
     </span>
   );

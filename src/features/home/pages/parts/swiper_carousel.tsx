@@ -1,13 +1,16 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { useOnTop } from "@/core/services/page_on_top";
+import { useIsOnScreen } from "@/core/widgets/use_is_on_screen";
 
 const AUTOPLAY_MS = 4000;
 
 /**
- * Pages the banner already on screen: endless, paging itself, paused while dragged. It draws
- * nothing of its own, so the pictures stay the ones the first frame painted.
+ * Pages the banner already on screen: endless, paging itself, paused while dragged, covered by
+ * another page or scrolled away (a page turn runs frames and redraws the dots). It draws nothing
+ * of its own, so the pictures stay the ones the first frame painted.
  */
 export function SwiperCarousel({
   viewport,
@@ -27,6 +30,12 @@ export function SwiperCarousel({
   });
   const [selected, setSelected] = useState(0);
   const [isDragging, setDragging] = useState(false);
+  const [isOnTop, setOnTop] = useState(true);
+  useOnTop(setOnTop);
+  const shown = useRef(viewport);
+  shown.current = viewport;
+  const [isOnScreen, setOnScreen] = useState(true);
+  useIsOnScreen(shown, setOnScreen);
 
   useEffect(() => {
     attach(viewport);
@@ -57,10 +66,10 @@ export function SwiperCarousel({
   // A new timer after every page change and drag, so paging waits a full period each time.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `selected` restarts the period
   useEffect(() => {
-    if (!embla || isDragging || pageCount < 2) return;
+    if (!embla || isDragging || pageCount < 2 || !isOnTop || !isOnScreen) return;
     const timer = setInterval(() => embla.scrollNext(), AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [embla, isDragging, pageCount, selected]);
+  }, [embla, isDragging, pageCount, selected, isOnTop, isOnScreen]);
 
   return null;
 }
