@@ -24,6 +24,16 @@ couponUsageProvider.debugLabel = "couponUsageProvider";
 export const targetCouponProvider = atom<readonly TargetCoupon[]>([]);
 targetCouponProvider.debugLabel = "targetCouponProvider";
 
+/**
+ * What a food's price after coupons reads: the lines, the coupons chosen and the coupon groups.
+ * A card prices itself again when any of them changes and redraws only when its figure moved.
+ */
+export const couponPricingInputsProvider = atom((get) => [
+  get(shoppingCartProvider),
+  get(couponUsageProvider),
+  get(targetCouponProvider),
+]);
+
 /** The full-reduction coupons made from the menu's steps sit at this cost-bearer level. */
 export const REDUCTION_LEVEL = 5;
 

@@ -652,9 +652,9 @@ export class ShoppingCart {
     return { id: String(restaurant.id ?? 0), name: restaurant.name ?? "" };
   }
 
-  private subtotalFen(lines: readonly SelectFoodItem[]): number {
+  private subtotalFen(lines: readonly SelectFoodItem[], menu = this.menu): number {
     try {
-      return toFen(CartPricing.calculateCart(lines, 0, this.menu).subtotal);
+      return toFen(CartPricing.calculateCart(lines, 0, menu).subtotal);
     } catch {
       return 0;
     }
@@ -678,11 +678,13 @@ export class ShoppingCart {
     const shop = this.shopInfo();
     if (shop == null) return;
     const unitFen = toFen(line.foodsPrice ?? 0);
-    const amount = this.subtotalFen(lines);
+    // Priced when the record is made, after the tap's frame, over the menu the tap saw.
+    const menu = this.menu;
     const names = (line.specSelectedOptions ?? [])
       .map((option) => (typeof option.name === "string" ? option.name : ""))
       .filter((name) => name !== "");
-    this.track((tracker) =>
+    this.track((tracker) => {
+      const amount = this.subtotalFen(lines, menu);
       tracker.trackAddToCart({
         cartItemCount: lines.length,
         cartTotalAmount: amount,
@@ -695,8 +697,8 @@ export class ShoppingCart {
         skuId: line.specUniqueId,
         skuName: line.specSelectedOptions == null ? null : names.join("/"),
         unitPrice: unitFen,
-      }),
-    );
+      });
+    });
   }
 
   private trackUpdate(
@@ -707,9 +709,10 @@ export class ShoppingCart {
   ): void {
     const shop = this.shopInfo();
     if (shop == null) return;
-    const amount = this.subtotalFen(lines);
     const unitFen = toFen(line.foodsPrice ?? 0);
-    this.track((tracker) =>
+    const menu = this.menu;
+    this.track((tracker) => {
+      const amount = this.subtotalFen(lines, menu);
       tracker.trackUpdateCart({
         action,
         cartTotalAmount: amount,
@@ -720,8 +723,8 @@ export class ShoppingCart {
         quantityBefore: before,
         shopId: shop.id,
         skuId: line.specUniqueId,
-      }),
-    );
+      });
+    });
   }
 
   private trackRemove(line: SelectFoodItem, removed: number, rest: readonly SelectFoodItem[]) {
