@@ -108,7 +108,7 @@ async function openFoodDetail(food: Food, restaurantId: number, isResting: boole
 }
 
 /** One food of a menu list: its card, its controls' cart operations and its related foods. */
-export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {
+function FoodsItem(props: RestaurantFoodsItemProps) {
   const { cartKey, layoutStyle, food, restaurantId, isResting, requestedIds } = props;
   const count = useAtomSelection(shoppingCartProvider, (lines) => foodCountIn(food, lines));
   const keyword = useAtomValue(searchKeywordAtom, { store: globalContainer });
@@ -226,3 +226,9 @@ export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {
     </div>
   );
 }
+
+/**
+ * Its props are the menu's own records and the page's atoms: a scroll that redraws the list to
+ * lay out the rows coming into view redraws none of the rows already there.
+ */
+export const RestaurantFoodsItem = memo(FoodsItem);
