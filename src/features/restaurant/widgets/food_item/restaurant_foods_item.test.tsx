@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef } from "react";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { Food } from "@/data/models/restaurant/foods_list_model";
@@ -125,5 +126,27 @@ describe("a menu's food cards as the cart changes", () => {
     // Back to the offer's unit, which the claimed coupon now reaches too.
     act(() => ShoppingCart.instance.removeFoodCount(601, { foodItem: pilaf }));
     expect(priceOf(601)).toBe("¥17原价 ¥25");
+  });
+
+  it("a list redrawn over the same records draws none of its cards again", () => {
+    const menu = (foods: readonly Food[]) => (
+      <div>
+        {foods.map((food) => (
+          <div key={food.id}>{item(food)}</div>
+        ))}
+      </div>
+    );
+    const { rerender } = render(menu([lamb, tea]));
+    const pricing = vi.spyOn(CalculationUtils, "calculateFoodCouponDisplayInfo");
+    try {
+      rerender(menu([lamb, tea]));
+      expect(pricing).not.toHaveBeenCalled();
+      // A replaced record is drawn, and priced, again.
+      rerender(menu([lamb, Food.fromJson({ id: 502, name: "奶茶", price: 7 })]));
+      expect(pricing).toHaveBeenCalled();
+      expect(within(card(502)).getByTestId("food-price")).toHaveTextContent("¥7");
+    } finally {
+      pricing.mockRestore();
+    }
   });
 });
