@@ -130,9 +130,11 @@ async function oneRun(browser, appUrl) {
     await openShop(page, appUrl, BIG_MENU_SHOP);
     const food = top(page).getByTestId(`food-card-${BIG_MENU_SHOP * 10_000 + 1001}`);
     await food.waitFor({ timeout: 30_000 });
+    const add = food.getByRole("button", { name: "加一份" }).first();
+    // A customer taps what is on screen: the scroll that would bring it there is not the tap's.
+    await add.scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await slow();
-    const add = food.getByRole("button", { name: "加一份" }).first();
     figures["add a food to the cart (shop 120)"] = await timed(page, () => add.click());
     const cartButton = bar(page).getByRole("button", { name: /已选列表/ });
     figures["open the cart sheet"] = await timed(page, () => cartButton.click());
@@ -180,6 +182,7 @@ async function oneRun(browser, appUrl) {
     await openShop(page, appUrl, 101);
     const noodles = top(page).getByRole("img", { name: "拌面", exact: true }).first();
     await noodles.waitFor({ timeout: 30_000 });
+    await noodles.scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await slow();
     figures["open a food's sheet"] = await timed(page, () => noodles.click());

@@ -12,6 +12,7 @@ import {
   deliveryModeProvider,
   selectedCouponProvider,
 } from "./order_choice_providers";
+import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
 import { shoppingCartProvider } from "./shopping_cart_provider";
 
 /** Never replaced: views that watch it rebuild with their other inputs. */
@@ -23,6 +24,21 @@ couponUsageProvider.debugLabel = "couponUsageProvider";
 /** The open restaurant's coupon groups: shop coupons, platform coupons and full reductions. */
 export const targetCouponProvider = atom<readonly TargetCoupon[]>([]);
 targetCouponProvider.debugLabel = "targetCouponProvider";
+
+/** The open menu alone: other changes of the page state leave its readers alone. */
+const pricingMenuProvider = atom((get) => get(restaurantDetailControllerProvider).foodsData);
+
+/**
+ * What a food's price after coupons reads: the lines, the coupons chosen, the coupon groups and
+ * the menu. A card prices itself again when any of them changes and redraws only when its figure
+ * moved.
+ */
+export const couponPricingInputsProvider = atom((get) => [
+  get(shoppingCartProvider),
+  get(couponUsageProvider),
+  get(targetCouponProvider),
+  get(pricingMenuProvider),
+]);
 
 /** The full-reduction coupons made from the menu's steps sit at this cost-bearer level. */
 export const REDUCTION_LEVEL = 5;

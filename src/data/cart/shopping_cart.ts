@@ -235,11 +235,11 @@ export class ShoppingCart {
     if (lines.length === 0) return;
     const shop = this.shopInfo();
     if (shop != null) {
-      const amount = this.subtotalFen(lines);
+      const menu = this.menu;
       this.track((tracker) =>
         tracker.trackClearCart({
           clearReason: clearReason as "manual",
-          clearedAmount: amount,
+          clearedAmount: this.subtotalFen(lines, menu),
           clearedItemsCount: lines.length,
           shopId: shop.id,
           shopName: shop.name,
@@ -652,9 +652,10 @@ export class ShoppingCart {
     return { id: String(restaurant.id ?? 0), name: restaurant.name ?? "" };
   }
 
-  private subtotalFen(lines: readonly SelectFoodItem[]): number {
+  /** Priced when a record is made, after the tap's frame, over the menu the tap saw. */
+  private subtotalFen(lines: readonly SelectFoodItem[], menu: FoodsData | null): number {
     try {
-      return toFen(CartPricing.calculateCart(lines, 0, this.menu).subtotal);
+      return toFen(CartPricing.calculateCart(lines, 0, menu).subtotal);
     } catch {
       return 0;
     }
@@ -678,11 +679,12 @@ export class ShoppingCart {
     const shop = this.shopInfo();
     if (shop == null) return;
     const unitFen = toFen(line.foodsPrice ?? 0);
-    const amount = this.subtotalFen(lines);
+    const menu = this.menu;
     const names = (line.specSelectedOptions ?? [])
       .map((option) => (typeof option.name === "string" ? option.name : ""))
       .filter((name) => name !== "");
-    this.track((tracker) =>
+    this.track((tracker) => {
+      const amount = this.subtotalFen(lines, menu);
       tracker.trackAddToCart({
         cartItemCount: lines.length,
         cartTotalAmount: amount,
@@ -695,8 +697,8 @@ export class ShoppingCart {
         skuId: line.specUniqueId,
         skuName: line.specSelectedOptions == null ? null : names.join("/"),
         unitPrice: unitFen,
-      }),
-    );
+      });
+    });
   }
 
   private trackUpdate(
@@ -707,9 +709,10 @@ export class ShoppingCart {
   ): void {
     const shop = this.shopInfo();
     if (shop == null) return;
-    const amount = this.subtotalFen(lines);
     const unitFen = toFen(line.foodsPrice ?? 0);
-    this.track((tracker) =>
+    const menu = this.menu;
+    this.track((tracker) => {
+      const amount = this.subtotalFen(lines, menu);
       tracker.trackUpdateCart({
         action,
         cartTotalAmount: amount,
@@ -720,16 +723,17 @@ export class ShoppingCart {
         quantityBefore: before,
         shopId: shop.id,
         skuId: line.specUniqueId,
-      }),
-    );
+      });
+    });
   }
 
   private trackRemove(line: SelectFoodItem, removed: number, rest: readonly SelectFoodItem[]) {
     const shop = this.shopInfo();
     if (shop == null) return;
-    const amount = this.subtotalFen(rest);
     const unitFen = toFen(line.foodsPrice ?? 0);
-    this.track((tracker) =>
+    const menu = this.menu;
+    this.track((tracker) => {
+      const amount = this.subtotalFen(rest, menu);
       tracker.trackRemoveFromCart({
         cartItemCount: rest.length + 1,
         cartTotalAmount: amount,
@@ -740,8 +744,8 @@ export class ShoppingCart {
         shopId: shop.id,
         skuId: line.specUniqueId,
         unitPrice: unitFen,
-      }),
-    );
+      });
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { RefObject } from "react";
 import { du } from "@/core/theme/design_units";
+import { afterNextPaint } from "@/core/utils/first_frame";
 
 /** The view a flight aims at: the bottom bar's cart icon. */
 export type CartKey = RefObject<Element | null>;
@@ -101,7 +102,8 @@ export const CartAnimationController = {
     if (isFlying || typeof document === "undefined") return;
     if (typeof HTMLElement.prototype.animate !== "function") return;
     isFlying = true;
-    requestAnimationFrame(() => {
+    // Built once the tap's answer has painted: the dot's styles and layout stay out of that frame.
+    afterNextPaint(() => {
       const size = du(DOT_UNITS);
       const dot = makeDot(size);
       const tween = parabolicTween(start, end);

@@ -1,5 +1,4 @@
-import { useAtomValue } from "jotai";
-import { globalContainer } from "@/core/providers/global_container";
+import { useAtomSelection } from "@/core/widgets/use_atom_selection";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
@@ -16,11 +15,12 @@ export function StepDiscountTagWidget({
   selectedOptions?: readonly SelectedSpecOption[] | null;
   isStrict: boolean;
 }) {
-  // Rebuilds with the cart, as the label follows what is already in it.
-  useAtomValue(shoppingCartProvider, { store: globalContainer });
-  if (food.stepDiscount == null || food.stepDiscount.activityId === 0) return null;
   const ids = selectedOptions ? selectedOptions.map((o) => o.specOptionId) : null;
-  const label = StepDiscountLabelUtil.getCurrentLabelByFood(food, ids, isStrict);
+  // Read again with the cart, as the label follows what is already in it; drawn again only when
+  // the label itself changes.
+  const label = useAtomSelection(shoppingCartProvider, () =>
+    StepDiscountLabelUtil.getCurrentLabelByFood(food, ids, isStrict),
+  );
   if (!label) return null;
   return <span className={styles.label}>{label}</span>;
 }

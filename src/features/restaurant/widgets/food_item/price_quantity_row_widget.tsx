@@ -1,10 +1,8 @@
-import { useAtomValue } from "jotai";
-import { globalContainer } from "@/core/providers/global_container";
 import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OldPriceLabel } from "@/core/widgets/old_price";
+import { useAtomSelection } from "@/core/widgets/use_atom_selection";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { CartKey } from "../cart_animation_controller";
 import styles from "./food_item.module.css";
@@ -19,8 +17,7 @@ const price = (value: unknown) => FormatUtil.orFallback(() => FormatUtil.formatP
 
 /** The next unit's price as the card shows it, following the cart. */
 export function useCurrentPrice(food: Food): number {
-  const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
-  return getCurrentPrice(food, lines);
+  return useAtomSelection(shoppingCartProvider, (lines) => getCurrentPrice(food, lines));
 }
 
 function PriceSpans({ value, size, color }: { value: string; size: number; color: string }) {
@@ -37,10 +34,7 @@ function PriceSpans({ value, size, color }: { value: string; size: number; color
 
 /** The struck-through price; nothing when it would repeat the shown one. */
 export function OldPriceWidget({ food, fontSize }: { food: Food; fontSize: number }) {
-  const lines: readonly SelectFoodItem[] = useAtomValue(shoppingCartProvider, {
-    store: globalContainer,
-  });
-  const text = oldPriceText(food, lines);
+  const text = useAtomSelection(shoppingCartProvider, (lines) => oldPriceText(food, lines));
   if (text == null) return null;
   return (
     <span className={styles.oldPrice} data-testid="old-price" dir="ltr">

@@ -1,15 +1,16 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { useAtomSelection } from "@/core/widgets/use_atom_selection";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import type { CartKey } from "../cart_animation_controller";
 import { FoodImageWidget } from "./food_image_widget";
 import styles from "./food_item.module.css";
-import { relatedPriceText } from "./food_item_rules";
+import { foodCountIn, relatedPriceText } from "./food_item_rules";
 import { Stepper } from "./quantity_control_widget";
 
 interface RelatedOperations {
   onClose: () => void;
-  countOf: (food: Food) => number;
   onAdd: (count: number, id: number | null, food: Food) => void;
   onRemove: (id: number | null, food: Food) => void;
 }
@@ -46,7 +47,7 @@ function RelationsItemWidget({
   food,
   ...ops
 }: RelatedOperations & { cartKey: CartKey; food: Food }) {
-  const count = ops.countOf(food);
+  const count = useAtomSelection(shoppingCartProvider, (lines) => foodCountIn(food, lines));
   return (
     <div className={styles.relationItem}>
       <RelationHeaderWidget onClose={ops.onClose} />

@@ -4,7 +4,8 @@ import { globalContainer } from "@/core/providers/global_container";
 import { searchTrackerProvider } from "@/core/services/event_tracking/search_tracker";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { Logger } from "@/core/utils/logger";
-import { couponUsageProvider, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
+import { useAtomSelection } from "@/core/widgets/use_atom_selection";
+import { couponPricingInputsProvider } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -33,20 +34,24 @@ const TAG = "RestaurantFoodsItem";
  */
 const CardBody = memo(MainFoodItemWidget);
 
-type Priced = ReturnType<typeof pricedFood>;
+type Priced = ReturnType<typeof pricedFood> & { food: Food };
 
 const infoKey = (info: CouponDisplayInfo) =>
   `${info.showCouponTag}|${info.priceAfterCoupon}|${info.originalPrice}|${info.maxDiscountAmount}`;
 
-/** The priced copy of a food, kept while the food and its coupon figures stay the same. */
+const isSamePrice = (a: Priced, b: Priced) =>
+  a.food === b.food && infoKey(a.info) === infoKey(b.info);
+
+/**
+ * The priced copy of a food, priced again whenever the cart or its coupons change and kept while
+ * its coupon figures stay the same: an add elsewhere in the menu redraws no card whose price held.
+ */
 function useStablePriced(food: Food): Priced {
-  const priced = pricedFood(food);
-  const key = infoKey(priced.info);
-  const kept = useRef<{ food: Food; key: string; priced: Priced } | null>(null);
-  if (kept.current?.food !== food || kept.current.key !== key) {
-    kept.current = { food, key, priced };
-  }
-  return kept.current.priced;
+  return useAtomSelection(
+    couponPricingInputsProvider,
+    () => ({ food, ...pricedFood(food) }),
+    isSamePrice,
+  );
 }
 
 export interface RestaurantFoodsItemProps {
@@ -103,15 +108,12 @@ async function openFoodDetail(food: Food, restaurantId: number, isResting: boole
 }
 
 /** One food of a menu list: its card, its controls' cart operations and its related foods. */
-export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {
+function FoodsItem(props: RestaurantFoodsItemProps) {
   const { cartKey, layoutStyle, food, restaurantId, isResting, requestedIds } = props;
-  const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
-  useAtomValue(couponUsageProvider, { store: globalContainer });
-  useAtomValue(targetCouponProvider, { store: globalContainer });
+  const count = useAtomSelection(shoppingCartProvider, (lines) => foodCountIn(food, lines));
   const keyword = useAtomValue(searchKeywordAtom, { store: globalContainer });
   const relations = props.relations ?? [];
   const hasRelated = relations.length > 0;
-  const count = foodCountIn(food, lines);
   // Once per card: the card runs no timer.
   const [seckillTexts] = useState(() => seckillTimeTexts(food));
   const { shown, info } = useStablePriced(food);
@@ -218,10 +220,15 @@ export function RestaurantFoodsItem(props: RestaurantFoodsItemProps) {
           panel.current = dismissPanel(panel.current);
           redraw();
         }}
-        countOf={(related) => foodCountIn(related, lines)}
         onAdd={onAddRelated}
         onRemove={(id, related) => cart.removeFoodCount(id ?? 0, { foodItem: related })}
       />
     </div>
   );
 }
+
+/**
+ * Its props are the menu's own records and the page's atoms: a scroll that redraws the list to
+ * lay out the rows coming into view redraws none of the rows already there.
+ */
+export const RestaurantFoodsItem = memo(FoodsItem);

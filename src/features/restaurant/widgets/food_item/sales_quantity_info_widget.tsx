@@ -1,5 +1,4 @@
-import { useAtomValue } from "jotai";
-import { globalContainer } from "@/core/providers/global_container";
+import { useAtomSelection } from "@/core/widgets/use_atom_selection";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -9,9 +8,11 @@ import styles from "./food_item.module.css";
 /** Sales this month, and the flash-sale or preferential limit that still applies. */
 export function SalesQuantityInfoWidget({ food }: { food: Food }) {
   const s = useS();
-  // Subscribed here: the card above draws again only when its own figures change.
-  useAtomValue(shoppingCartProvider, { store: globalContainer });
-  const count = ShoppingCart.instance.getFoodsCount(food);
+  // Read here: the card above draws again only when its own figures change, and this line only
+  // when the food's own count does.
+  const count = useAtomSelection(shoppingCartProvider, () =>
+    ShoppingCart.instance.getFoodsCount(food),
+  );
   const seckillMax = food.seckillMaxOrderCount ?? 0;
   let limit: string | null = null;
   if (seckillMax > 0 && food.seckillActive === 1 && count < seckillMax) {
