@@ -110,6 +110,29 @@ describe("the route table", () => {
     }
   });
 
+  it("resolves each path with its own parameters, however often and in whatever order it is asked", () => {
+    const top = (location: string) => appRouteResolver.resolve(location, null).at(-1);
+    // Asked twice each and interleaved: a kept match must never hand one path's values to another.
+    const cases: Array<[string, string | null, Record<string, string>]> = [
+      ["/myOrderDetail/15", "/myOrderDetail/:orderId", { orderId: "15" }],
+      ["/myOrderDetail/16?from=push", "/myOrderDetail/:orderId", { orderId: "16", from: "push" }],
+      ["/shipperTipsHistory/3", "/shipperTipsHistory/:shipperId", { shipperId: "3" }],
+      ["/myOrderDetail/15", "/myOrderDetail/:orderId", { orderId: "15" }],
+      ["/no/such/page", null, {}],
+      ["/shipperTipsHistory/3?x=1", "/shipperTipsHistory/:shipperId", { shipperId: "3", x: "1" }],
+    ];
+    for (const [location, pattern, args] of [...cases, ...cases]) {
+      const spec = top(location);
+      expect(spec?.pattern ?? null).toBe(pattern);
+      expect(spec?.arguments).toEqual(args);
+    }
+    // A child route still brings its parent below it.
+    expect(appRouteResolver.resolve("/myOrderDetail/15", null).map((p) => p.pattern)).toEqual([
+      "/",
+      "/myOrderDetail/:orderId",
+    ]);
+  });
+
   it("protects exactly the 32 paths that need a signed-in user", () => {
     expect([..._protectedPaths].sort()).toEqual([...PROTECTED].sort());
   });

@@ -79,12 +79,27 @@ function splitLocation(location: string): { path: string; query: Record<string, 
   return { path: url.pathname, query };
 }
 
-function matchRoute(path: string) {
+type RouteMatch = { readonly route: AppRoute; readonly params: Readonly<Record<string, string>> };
+
+// A tap resolves its path several times (the route, its parent, the page); each scan runs every
+// pattern of the table. The table never changes, so a path's match is kept.
+const MATCH_CACHE_SIZE = 64;
+const matches = new Map<string, RouteMatch | null>();
+
+function matchRoute(path: string): RouteMatch | null {
+  const kept = matches.get(path);
+  if (kept !== undefined) return kept;
+  let found: RouteMatch | null = null;
   for (const candidate of routedPaths) {
     const match = matchPath(candidate.path, path);
-    if (match) return { route: candidate, params: match.params as Record<string, string> };
+    if (match) {
+      found = { route: candidate, params: Object.freeze({ ...match.params }) };
+      break;
+    }
   }
-  return null;
+  if (matches.size >= MATCH_CACHE_SIZE) matches.clear();
+  matches.set(path, found);
+  return found;
 }
 
 /**

@@ -154,8 +154,11 @@ function useSettlingPage(entries: readonly NavEntry[], topKey: string | undefine
   return current.under;
 }
 
-/** Every page of the stack, mounted; only the top one is shown. */
-export function PageStack() {
+/**
+ * Every page of the stack, mounted; only the top one is shown. A memo: the router redraws its
+ * route on every history write, and the stack follows its own atom, not the location.
+ */
+export const PageStack = memo(function PageStack() {
   const entries = useAtomValue(pageStackProvider);
   const topKey = entries.filter((e) => !e.isLeaving).at(-1)?.key;
   const settlingKey = useSettlingPage(entries, topKey);
@@ -172,7 +175,7 @@ export function PageStack() {
       ))}
     </div>
   );
-}
+});
 
 /** While the covered page is still drawn, a clear layer above it takes the taps meant for it. */
 function PageSlotWithShield({

@@ -44,7 +44,7 @@ const setStack = (...keys: string[]) =>
   });
 
 function mountOnHome() {
-  const view = render(
+  render(
     <Provider store={globalContainer}>
       <NavEntryContext value={entry("home")}>
         <ShimmerText base="#000000" highlight="#0A7A3D">
@@ -56,8 +56,11 @@ function mountOnHome() {
       </NavEntryContext>
     </Provider>,
   );
-  const text = screen.getByText("秒杀专区");
-  const glint = view.container.querySelector("[aria-hidden='true']") as HTMLElement;
+  // The title reads once: its highlight is a copy hidden from the reader.
+  const text = screen.getByText("秒杀专区", { ignore: "[aria-hidden='true'] *" });
+  const glint = screen
+    .getByText("抢购")
+    .parentElement?.querySelector("[aria-hidden='true']") as HTMLElement;
   const running = () => [text.hasAttribute("data-running"), glint.hasAttribute("data-running")];
   return { running };
 }
@@ -94,6 +97,14 @@ describe("the home's shimmers", () => {
     expect(shimmers.running()).toEqual([false, false]);
     await setStack("home");
     expect(shimmers.running()).toEqual([true, true]);
+  });
+
+  it("read the title once: the highlight's copy is hidden from the reader", async () => {
+    await setStack("home");
+    mountOnHome();
+    const copies = screen.getAllByText("秒杀专区");
+    expect(copies).toHaveLength(2);
+    expect(copies.filter((el) => el.closest("[aria-hidden='true']"))).toHaveLength(1);
   });
 
   it("stay still when mounted under a pushed page, and run once it is closed", async () => {

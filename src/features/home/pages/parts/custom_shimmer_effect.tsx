@@ -90,6 +90,12 @@ export function ShimmerText({
   return (
     <span ref={text} className={styles.text} style={vars}>
       {children}
+      {/* A copy in the highlight's colour, seen through a band that crosses it: both move by
+          transform alone, so the sweep repaints nothing (a moving background repainted the
+          whole home every frame and held up the taps on it). */}
+      <span className={styles.band} aria-hidden="true">
+        <span className={styles.bandText}>{children}</span>
+      </span>
     </span>
   );
 }
