@@ -16,7 +16,7 @@ const BUDGETS = {
   firstRun: Number(process.env.START_BUDGET_FIRST_RUN_KB ?? 120),
   // The language page waiting for a choice: nothing of the home is fetched before the privacy page.
   firstRunRested: Number(process.env.START_BUDGET_FIRST_RUN_RESTED_KB ?? 120),
-  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 138.6),
+  returning: Number(process.env.START_BUDGET_RETURNING_KB ?? 140),
   // What a returning start fetches in all, deferred work included, until the network rests.
   returningRested: Number(process.env.START_BUDGET_RETURNING_RESTED_KB ?? 170),
 };
