@@ -43,6 +43,25 @@ describe("MarqueeLoop", () => {
   });
 });
 
+/** A size observer whose reports the test sends; returns the send. */
+function stubSizeObserver() {
+  const reports: Array<() => void> = [];
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(report: () => void) {
+        reports.push(report);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return () =>
+    act(() => {
+      for (const report of reports) report();
+    });
+}
+
 describe("MarqueeWidget", () => {
   const widths = { viewport: 200, text: 300 };
   beforeEach(() => {
@@ -123,26 +142,14 @@ describe("MarqueeWidget", () => {
   });
 
   it("with a size observer, a new line reads no layout while mounting and measures on its report", () => {
-    const reports: Array<() => void> = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(report: () => void) {
-          reports.push(report);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const report = stubSizeObserver();
     try {
       const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
       reads.mockClear();
       render(<MarqueeWidget>notice</MarqueeWidget>);
       expect(reads).not.toHaveBeenCalled();
       expect(screen.queryByRole("marquee")).toBeNull();
-      act(() => {
-        for (const report of reports) report();
-      });
+      report();
       expect(screen.getByRole("marquee")).toBeInTheDocument();
     } finally {
       vi.unstubAllGlobals();
@@ -150,21 +157,7 @@ describe("MarqueeWidget", () => {
   });
 
   it("with a size observer, a new text waits for the report; a new direction is read at once", () => {
-    const reports: Array<() => void> = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(report: () => void) {
-          reports.push(report);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const report = () =>
-      act(() => {
-        for (const r of reports) r();
-      });
+    const report = stubSizeObserver();
     try {
       const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
       const { rerender } = render(<MarqueeWidget>notice</MarqueeWidget>);
