@@ -32,13 +32,28 @@ test.describe("monitor plan", () => {
   }) => {
     const pages = listPages(page);
     await startSignedIn(page, "zh");
+    // Timed in the page, as drawn: the test's own looks come late by however long each takes.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __radar: Record<string, number> }).__radar = seen;
+      const marks = { searching: "正在寻找周边的明厨亮灶餐厅", merchant: "我是商家" };
+      new MutationObserver(() => {
+        for (const [name, text] of Object.entries(marks)) {
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, not hidden copies
+          if (seen[name] == null && document.body.innerText.includes(text)) {
+            seen[name] = performance.now();
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await openFromHome(page);
-    const searching = topPage(page).getByText("正在寻找周边的明厨亮灶餐厅");
-    await expect(searching).toBeVisible();
-    const shownAt = Date.now();
+    await expect(topPage(page).getByText("正在寻找周边的明厨亮灶餐厅")).toBeVisible();
     const merchant = topPage(page).getByRole("button", { name: /我是商家/ });
     await expect(merchant).toBeVisible(LOADED);
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
+    const radar = await page.evaluate(
+      () => (window as unknown as { __radar: Record<string, number> }).__radar,
+    );
+    expect(radar.merchant - radar.searching).toBeGreaterThanOrEqual(1200);
     await expect(topPage(page).getByRole("heading", { name: "明厨亮灶" })).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: /我是顾客/ })).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: "雪莲抓饭馆" })).toBeVisible();
