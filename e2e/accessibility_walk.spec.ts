@@ -128,20 +128,28 @@ async function open(page: Page, stop: Stop, isFirst: boolean) {
 /** The serious and critical faults on the screen now, waivers of this page set aside. */
 async function faults(page: Page, path: string): Promise<string[]> {
   // Colours are judged as they rest: a fading element blends with what lies under it. Short
-  // entrance fades only; a long running animation is judged as it stands.
-  await page
-    .evaluate(() =>
-      Promise.race([
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-        new Promise((done) => setTimeout(done, 1000)),
-      ]),
-    )
-    .catch(() => undefined);
+  // entrance fades only; a long running animation is judged as it stands. A dialog that opens on
+  // a late reply starts its fade after the first wait, so the wait goes again until none runs.
+  for (let round = 0; round < 4; round += 1) {
+    const fades = await page
+      .evaluate(async () => {
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === "running" &&
+              Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+          );
+        await Promise.race([
+          Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+          new Promise((done) => setTimeout(done, 1000)),
+        ]);
+        return running.length;
+      })
+      .catch(() => 0);
+    if (fades === 0) break;
+  }
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   for (const out of FRAMES_OUT_OF_REACH) if (out.path === path) builder.exclude(out.frame);
   const result = await builder.analyze();
