@@ -86,16 +86,16 @@ for (const lang of ["zh", "ug"] as const) {
     await page.getByRole("button", { name: t.login, exact: true }).click();
     await expect(page).toHaveURL(/\/login/, LOADED);
     await fillSignIn(page, lang);
-    await expect(page).toHaveURL(/\/courtesy/, LOADED);
+    // Signing in closes the login page and returns to the page that asked; the coupon centre it
+    // was sent for is not opened. Matched on the path: the login's own address names it in "from".
+    await expect(page).toHaveURL((url) => url.pathname === "/offlineCoupon", LOADED);
     expect(seen.filter((s) => s.startsWith("obtain "))).toEqual([]);
-    // The sign-in reloaded the page once while it lay below; the login page then rebuilt the
-    // stack for its "from", so the page is opened again (a second scan).
+    // The page reloads once for the sign-in, then claims.
     await expect.poll(() => seen.length).toBe(2);
-    await push(page, "/offlineCoupon", { couponId: 9 });
     await expect(cards(page)).toHaveCount(2, LOADED);
     await button(page, t.receiveAll).click();
     await expect(image(page, t.received)).toBeVisible(LOADED);
-    expect(seen.slice(3)).toEqual(["obtain 9", "obtained 9"]);
+    expect(seen.slice(2)).toEqual(["obtain 9", "obtained 9"]);
     await expect(topPage(page).getByText(t.endDate)).toHaveCount(0);
     await button(page, t.more).click();
     await expect(page).toHaveURL((url) => url.pathname === "/", LOADED);
