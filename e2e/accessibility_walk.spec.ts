@@ -130,6 +130,49 @@ async function faults(page: Page, path: string): Promise<string[]> {
   // Colours are judged as they rest: a fading element blends with what lies under it. Short
   // entrance fades only; a long running animation is judged as it stands. A dialog that opens on
   // a late reply starts its fade after the first wait, so the wait goes again until none runs.
+  // One that starts while the check runs is judged mid-fade, so the check is then made again.
+  let result: Awaited<ReturnType<AxeBuilder["analyze"]>> | undefined;
+  for (let check = 0; check < 3 && result == null; check += 1) {
+    await waitForFades(page);
+    const before = await fadesStarted(page);
+    const builder = new AxeBuilder({ page }).withTags(TAGS);
+    for (const out of FRAMES_OUT_OF_REACH) if (out.path === path) builder.exclude(out.frame);
+    const checked = await builder.analyze();
+    if (check === 2 || (await fadesStarted(page)) === before) result = checked;
+  }
+  const lines: string[] = [];
+  for (const violation of result?.violations ?? []) {
+    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
+    if (WAIVERS.some((w) => w.path === path && w.rule === violation.id)) continue;
+    for (const node of violation.nodes.slice(0, 4)) {
+      lines.push(`${path}: ${violation.id} ${node.target.join(" ")} ${node.failureSummary ?? ""}`);
+    }
+    if (violation.nodes.length > 4) {
+      lines.push(`${path}: ${violation.id} and ${violation.nodes.length - 4} more`);
+    }
+  }
+  return lines;
+}
+
+/** How many animations and transitions have started in the page since it was first asked. */
+async function fadesStarted(page: Page): Promise<number> {
+  return page
+    .evaluate(() => {
+      const counted = window as unknown as { __walkFades?: number };
+      if (counted.__walkFades == null) {
+        counted.__walkFades = 0;
+        const count = () => {
+          counted.__walkFades = (counted.__walkFades ?? 0) + 1;
+        };
+        document.addEventListener("animationstart", count, true);
+        document.addEventListener("transitionstart", count, true);
+      }
+      return counted.__walkFades;
+    })
+    .catch(() => 0);
+}
+
+async function waitForFades(page: Page) {
   for (let round = 0; round < 4; round += 1) {
     const fades = await page
       .evaluate(async () => {
@@ -150,21 +193,6 @@ async function faults(page: Page, path: string): Promise<string[]> {
       .catch(() => 0);
     if (fades === 0) break;
   }
-  const builder = new AxeBuilder({ page }).withTags(TAGS);
-  for (const out of FRAMES_OUT_OF_REACH) if (out.path === path) builder.exclude(out.frame);
-  const result = await builder.analyze();
-  const lines: string[] = [];
-  for (const violation of result.violations) {
-    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
-    if (WAIVERS.some((w) => w.path === path && w.rule === violation.id)) continue;
-    for (const node of violation.nodes.slice(0, 4)) {
-      lines.push(`${path}: ${violation.id} ${node.target.join(" ")} ${node.failureSummary ?? ""}`);
-    }
-    if (violation.nodes.length > 4) {
-      lines.push(`${path}: ${violation.id} and ${violation.nodes.length - 4} more`);
-    }
-  }
-  return lines;
 }
 
 const SHARDS = 6;
