@@ -69,7 +69,8 @@ export default defineConfig({
         "--disable-sync",
       ],
     },
-    trace: "retain-on-failure",
+    // A trace costs every journey a quarter of its time; the retry of a failure records one.
+    trace: "on-first-retry",
   },
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
