@@ -5,6 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
 import { useElementSize } from "@/core/widgets/use_element_size";
+import { useDrawnAfterFirstFrame } from "@/core/widgets/use_painted_first";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
@@ -101,6 +102,8 @@ export function RestaurantLayoutFrame({
   const pendingTravel = useRef(0);
   const hero = useRef<HTMLDivElement>(null);
   const controller = RestaurantDetailController.current;
+  // The hidden tabs join once the shop's first screen has painted, or when chosen.
+  const areHiddenTabsDrawn = useDrawnAfterFirstFrame();
 
   const tags = header.market?.tags;
   const hasTags = tags != null && Tags.allTags(tags).length > 0;
@@ -306,10 +309,12 @@ export function RestaurantLayoutFrame({
           })}
         </div>
         <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab">
-          <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
+          {(areHiddenTabsDrawn || tab === 1) && (
+            <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
+          )}
         </div>
         <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab">
-          {shopTab?.(tab === 2)}
+          {(areHiddenTabsDrawn || tab === 2) && shopTab?.(tab === 2)}
         </div>
       </div>
       {tab === 0 && (
