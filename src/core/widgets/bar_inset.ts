@@ -1,33 +1,39 @@
-import { useCallback, useRef, useState } from "react";
+import { type RefObject, useCallback, useRef } from "react";
 
 /**
- * How far a bar floating over a scroller's end reaches up from the bottom, in pixels, so the
- * list's last row (its paging footer) can stay above it whatever the bar holds.
+ * How far a bar floating over a scroller's end reaches up from the bottom, in pixels, written as
+ * `--bar-inset` on `host` (an element holding the list), so the list's last row (its paging
+ * footer) can stay above it whatever the bar holds. The value goes straight to the style, unset
+ * until measured: as state, its first report drew the whole page again in the frame that lays it
+ * out.
  */
-export function useBarInset(): [(element: HTMLElement | null) => void, number | null] {
-  const [inset, setInset] = useState<number | null>(null);
+export function useBarInset(
+  host: RefObject<HTMLElement | null>,
+): (element: HTMLElement | null) => void {
   const watching = useRef<ResizeObserver | null>(null);
-  const slotRef = useCallback((element: HTMLElement | null) => {
-    // Called with null when the slot goes (the renderers differ on ref clean-ups).
-    watching.current?.disconnect();
-    watching.current = null;
-    if (element == null || typeof ResizeObserver !== "function") return;
-    const measure = () => {
-      const host = element.offsetParent ?? element.parentElement;
-      if (host == null) return;
-      const reach = host.getBoundingClientRect().bottom - element.getBoundingClientRect().top;
-      setInset(reach > 0 ? Math.ceil(reach) : 0);
-    };
-    // The observer's first report measures the slot once it is laid out; a read here would
-    // force a layout in the middle of the commit that draws it.
-    const observer = new ResizeObserver(measure);
-    watching.current = observer;
-    observer.observe(element);
-  }, []);
-  return [slotRef, inset];
+  return useCallback(
+    (element: HTMLElement | null) => {
+      // Called with null when the slot goes (the renderers differ on ref clean-ups).
+      watching.current?.disconnect();
+      watching.current = null;
+      if (element == null || typeof ResizeObserver !== "function") return;
+      const measure = () => {
+        const base = element.offsetParent ?? element.parentElement;
+        if (base == null) return;
+        const reach = base.getBoundingClientRect().bottom - element.getBoundingClientRect().top;
+        writeProperty(host.current, "--bar-inset", `${reach > 0 ? Math.ceil(reach) : 0}px`);
+      };
+      // The observer's first report measures the slot once it is laid out; a read here would
+      // force a layout in the middle of the commit that draws it.
+      const observer = new ResizeObserver(measure);
+      watching.current = observer;
+      observer.observe(element);
+    },
+    [host],
+  );
 }
 
-/** The style that hands the measured inset to the list below (unset until measured). */
-export function barInsetStyle(inset: number | null): Record<string, string> {
-  return inset == null ? {} : { "--bar-inset": `${inset}px` };
+/** Sets a custom property unless it already holds `value` (a write restyles all under it). */
+export function writeProperty(el: HTMLElement | null, name: string, value: string): void {
+  if (el != null && el.style.getPropertyValue(name) !== value) el.style.setProperty(name, value);
 }

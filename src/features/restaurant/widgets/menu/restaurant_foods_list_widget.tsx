@@ -7,7 +7,7 @@ import { ErrorView } from "@/core/widgets/error_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagingFooter } from "@/core/widgets/paging_footer";
-import { useDrawnAfterFirstFrame } from "@/core/widgets/use_painted_first";
+import { useDrawnAfterFirstFrame, useGrowingCount } from "@/core/widgets/use_painted_first";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { useS } from "@/generated/l10n";
 import {
@@ -34,6 +34,8 @@ import { RestaurantSearchBar, SearchBarController } from "./restaurant_search_ba
 
 /** Cards before this row count as seen on the first screen. */
 const FIRST_SCREEN_ROWS = 8;
+/** Rows a frame while the first screen's rows come in: a whole screen of cards in one task held the page. */
+const ROWS_A_FRAME = 3;
 
 export function foodExposureConfig(food: Food, index: number, page: number): ExposureConfig {
   return {
@@ -135,7 +137,15 @@ export function RestaurantFoodsListWidget({
   });
   // Until then the rows' box keeps its estimated height, so the footer stays below.
   const isFirstFrameDrawn = useDrawnAfterFirstFrame();
-  const rows = !look.defersRows || isFirstFrameDrawn ? virtualizer.getVirtualItems() : [];
+  const items = virtualizer.getVirtualItems();
+  const isStarted = !look.defersRows || isFirstFrameDrawn;
+  const grown = useGrowingCount(
+    items.length,
+    ROWS_A_FRAME,
+    ROWS_A_FRAME,
+    isStarted && items.length > 0,
+  );
+  const rows = !isStarted ? [] : look.defersRows ? items.slice(0, grown) : items;
 
   const lunchFee = list.minLunchBoxFee;
   const isBannerShown = list.showLunchBoxFeeImage === 1 && lunchFee != null && lunchFee >= 0;

@@ -3,8 +3,8 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
-import { barInsetStyle, useBarInset } from "@/core/widgets/bar_inset";
-import { useElementSize } from "@/core/widgets/use_element_size";
+import { useBarInset, writeProperty } from "@/core/widgets/bar_inset";
+import { useDrawnAfterFirstFrame } from "@/core/widgets/use_painted_first";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
@@ -72,6 +72,24 @@ export function ConfigNoticeRow({ notice, height }: { notice: string; height: nu
 }
 
 /**
+ * The frame's height as `--layout-height` (what the side menus fill), written straight to its
+ * style from the size reports: as state, the first report drew the whole page again in the frame
+ * that laid it out. Unset until then, the side menus take the screen's height.
+ */
+function useLayoutHeight(layout: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const el = layout.current;
+    if (el == null || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries.at(-1)?.borderBoxSize?.[0]?.blockSize;
+      if (height != null && height > 0) writeProperty(el, "--layout-height", `${height}px`);
+    });
+    observer.observe(el, { box: "border-box" });
+    return () => observer.disconnect();
+  }, [layout]);
+}
+
+/**
  * Every menu layout's frame: a collapsing shop header over the menu, comments and shop tabs, in
  * one scroller. The header scrolls away once for all tabs; below it each tab keeps its own place.
  * Layout three's tags and notice live in its card and join the pinned strip once collapsed.
@@ -94,13 +112,15 @@ export function RestaurantLayoutFrame({
   const [isCollapsed, setCollapsed] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const layout = useRef<HTMLDivElement>(null);
-  const [barSlotRef, barInset] = useBarInset();
-  const layoutSize = useElementSize(layout);
+  const barSlotRef = useBarInset(layout);
+  useLayoutHeight(layout);
   const innerOffsets = useRef([0, 0, 0]);
   const pendingOffset = useRef<number | null>(null);
   const pendingTravel = useRef(0);
   const hero = useRef<HTMLDivElement>(null);
   const controller = RestaurantDetailController.current;
+  // The hidden tabs join once the shop's first screen has painted, or when chosen.
+  const areHiddenTabsDrawn = useDrawnAfterFirstFrame();
 
   const tags = header.market?.tags;
   const hasTags = tags != null && Tags.allTags(tags).length > 0;
@@ -184,18 +204,7 @@ export function RestaurantLayoutFrame({
   );
 
   return (
-    <div
-      ref={layout}
-      className={styles.layout}
-      data-variant={variant}
-      data-collapsed={isCollapsed}
-      style={
-        {
-          "--layout-height": `${layoutSize.height || screenHeight}px`,
-          ...barInsetStyle(barInset),
-        } as React.CSSProperties
-      }
-    >
+    <div ref={layout} className={styles.layout} data-variant={variant} data-collapsed={isCollapsed}>
       <div
         ref={setScroller}
         className={styles.scroller}
@@ -306,10 +315,12 @@ export function RestaurantLayoutFrame({
           })}
         </div>
         <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab">
-          <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
+          {(areHiddenTabsDrawn || tab === 1) && (
+            <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
+          )}
         </div>
         <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab">
-          {shopTab?.(tab === 2)}
+          {(areHiddenTabsDrawn || tab === 2) && shopTab?.(tab === 2)}
         </div>
       </div>
       {tab === 0 && (
