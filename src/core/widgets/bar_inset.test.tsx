@@ -1,26 +1,8 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { stubSizeObserver } from "../../../test/size_observer_fake";
 import { useBarInset } from "./bar_inset";
-
-/** A size observer whose reports the test sends; returns the send. */
-function stubSizeObserver() {
-  const reports: Array<() => void> = [];
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      constructor(report: () => void) {
-        reports.push(report);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  return () =>
-    act(() => {
-      for (const report of reports) report();
-    });
-}
 
 /** Bottoms and tops as the layout would give them. */
 function placeAt(el: Element, top: number, bottom: number) {

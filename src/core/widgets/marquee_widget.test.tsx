@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubSizeObserver } from "../../../test/size_observer_fake";
 import { MarqueeLoop, marqueeOverflows, marqueePass } from "./marquee_loop";
 import { MarqueeWidget } from "./marquee_widget";
 
@@ -42,25 +43,6 @@ describe("MarqueeLoop", () => {
     expect(passes).toHaveLength(3);
   });
 });
-
-/** A size observer whose reports the test sends; returns the send. */
-function stubSizeObserver() {
-  const reports: Array<() => void> = [];
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      constructor(report: () => void) {
-        reports.push(report);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  return () =>
-    act(() => {
-      for (const report of reports) report();
-    });
-}
 
 describe("MarqueeWidget", () => {
   const widths = { viewport: 200, text: 300 };
