@@ -48,13 +48,18 @@ test.describe("the mine tab in Chinese", () => {
   test("lists its entries above the tab bar, shows the counters, opens its pages and signs out", async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     await openMineTab(page);
     // Orders only: the message centre has no conversation to show, so nothing counts as unread.
     await expect(badges(page)).toHaveText(["2"]);
     const panel = page.getByRole("tabpanel");
     await expect(panel.getByRole("button", { name: /^消息中心/ })).not.toContainText(/\d/);
-    // Scrolled to the end, the last rows clear the order-status card and the bar's bump.
-    await expect(page.getByRole("button", { name: /等待支付/ }).first()).toBeVisible();
+    // Scrolled to the end, the last rows clear the order-status card and the bar's bump. The card
+    // comes with the first poll's answer, ten seconds after the start picked the order, however
+    // long the start took.
+    await expect(page.getByRole("button", { name: /等待支付/ }).first()).toBeVisible({
+      timeout: 30_000,
+    });
     await panel.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
