@@ -119,11 +119,14 @@ for (const lang of ["zh", "ug"] as const) {
     page,
   }) => {
     await openVoiceOrder(page, lang);
+    // The history already shows such tiles, and a tap while the answer is awaited is ignored:
+    // the tap goes to the answer's own tile, once it has come.
+    const tiles = log(page).getByRole("button", { name: lang === "zh" ? /拌面/ : /لەغمەن/ });
+    const before = await tiles.count();
     await send(page, lang === "zh" ? "拌面" : "لەغمەن", lang);
-    const tile = log(page)
-      .getByRole("button", { name: lang === "zh" ? /拌面/ : /لەغمەن/ })
-      .last();
-    await expect(tile).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBeGreaterThan(before);
+    const tile = tiles.last();
+    await expect(tile).toBeVisible();
     const chat = page.waitForRequest((r) => r.url().includes(CHAT));
     await tile.click();
     const body = (await chat).postDataJSON() as Record<string, unknown>;
