@@ -62,14 +62,17 @@ test.describe("my evaluations", () => {
     const dates = await cards(page).evaluateAll((els) =>
       els.slice(0, 4).map((el) => el.querySelector("[dir=ltr]")?.textContent ?? ""),
     );
+    // Counted once the cards have left: a count scrolls near the end, and a card leaving then
+    // would pull the end up to the paging, asking page 2 before its time.
     await deleteCard(page, dates[0]);
+    await expect(cards(page).filter({ hasText: dates[0] })).toHaveCount(0);
     await expect.poll(() => countListRows(cards(page))).toBe(29);
     await deleteCard(page, dates[1]);
     await deleteCard(page, dates[2]);
-    await expect.poll(() => countListRows(cards(page))).toBe(27);
     for (const gone of dates.slice(0, 3)) {
       await expect(cards(page).filter({ hasText: gone })).toHaveCount(0);
     }
+    await expect.poll(() => countListRows(cards(page))).toBe(27);
     await expect(cards(page).first()).toContainText(dates[3]);
 
     // The end of the list asks for page 2, which the server counts after the three deletes:
