@@ -237,6 +237,22 @@ describe("LoginPage back button", () => {
     await pressBack();
     await waitFor(() => expect(stack()).toEqual(["/"]));
   });
+  it("signed in while covered, with back pressed before the page has drawn again, stays", async () => {
+    const { pressBack } = await pushLogin("/login?from=/collectPage");
+    await loginButton();
+    await act(() => {
+      void appNavigator.push("/searchPage");
+    });
+    await screen.findByRole("searchbox", {}, { timeout: 5000 });
+    // The sign-in ends and the page draws again (a microtask later), and back comes before the
+    // frame after it.
+    globalContainer.set(isLoggedInProvider, true);
+    await Promise.resolve();
+    await Promise.resolve();
+    await pressBack();
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(stack()).toEqual(["/", "/login?from=/collectPage"]);
+  });
 });
 
 describe("one-click login", () => {

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
@@ -54,7 +54,9 @@ export function LoginPage() {
   }, [entry?.key, from]);
 
   const wasLoggedIn = useRef(isLoggedIn);
-  useEffect(() => {
+  // Judged in the commit of the change: an effect after the paint could run once a back had
+  // already brought this page on top, and close it for a sign-in that ended while it was covered.
+  useLayoutEffect(() => {
     const before = wasLoggedIn.current;
     wasLoggedIn.current = isLoggedIn;
     if (!before && isLoggedIn) leave();
