@@ -262,7 +262,9 @@ test("the 200-food shop scrolls to its end with only the visible rows drawn; a f
       buffered: false,
     } as PerformanceObserverInit);
   });
-  const visible = cards.last();
+  // Pinned by its own id: the cart bar that the add brings can draw another row below it.
+  const id = (await cards.last().getAttribute("data-testid")) ?? "";
+  const visible = top.locator(`[data-testid="${id}"]`);
   await visible.getByRole("button", { name: "加一份" }).click();
   await expect(visible.getByTestId("food-count")).toHaveText("1");
   await page.waitForTimeout(300);
