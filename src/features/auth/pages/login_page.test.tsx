@@ -209,6 +209,17 @@ describe("LoginPage leaving", () => {
   });
 });
 
+/** The login page opened for the favourites, then covered by search. */
+async function coverLogin() {
+  const opened = await pushLogin("/login?from=/collectPage");
+  await loginButton();
+  await act(() => {
+    void appNavigator.push("/searchPage");
+  });
+  await screen.findByRole("searchbox", {}, { timeout: 5000 });
+  return opened;
+}
+
 describe("LoginPage back button", () => {
   it("logged out, pops back to the page below", async () => {
     const { pressBack } = await pushLogin("/login?from=/collectPage");
@@ -219,12 +230,7 @@ describe("LoginPage back button", () => {
 
   it("signed in while covered, is refused and replaced by its from; the next back pops once", async () => {
     // Given a sign-in that finished while another page covered the login page
-    const { pressBack } = await pushLogin("/login?from=/collectPage");
-    await loginButton();
-    await act(() => {
-      void appNavigator.push("/searchPage");
-    });
-    await screen.findByRole("searchbox", {}, { timeout: 5000 });
+    const { pressBack } = await coverLogin();
     act(() => globalContainer.set(isLoggedInProvider, true));
     await pressBack();
     await waitFor(() => expect(stack()).toEqual(["/", "/login?from=/collectPage"]));
@@ -237,13 +243,9 @@ describe("LoginPage back button", () => {
     await pressBack();
     await waitFor(() => expect(stack()).toEqual(["/"]));
   });
+
   it("signed in while covered, with back pressed before the page has drawn again, stays", async () => {
-    const { pressBack } = await pushLogin("/login?from=/collectPage");
-    await loginButton();
-    await act(() => {
-      void appNavigator.push("/searchPage");
-    });
-    await screen.findByRole("searchbox", {}, { timeout: 5000 });
+    const { pressBack } = await coverLogin();
     // The sign-in ends and the page draws again (a microtask later), and back comes before the
     // frame after it.
     globalContainer.set(isLoggedInProvider, true);
