@@ -208,6 +208,49 @@ describe("the page stack", () => {
     expect(shield()).toBeNull();
   });
 
+  // The browser's fault as seen: the page shown again still computes as hidden until its parent
+  // is restyled.
+  it.each([
+    { what: "still computes hidden is restyled through its parent", isStale: true, mends: true },
+    { what: "computes shown is left as it is", isStale: false, mends: false },
+  ])("a page shown again that $what", async ({ isStale, mends }) => {
+    const view = mount();
+    await screen.findByRole("heading", { name: "Home 0" });
+    const home = () => view.container.querySelector("section[data-location='/']") as HTMLElement;
+    act(() => void appNavigator.push("/notice"));
+    await waitFor(() => expect(home().style.contentVisibility).toBe("hidden"));
+
+    const stack = home().parentElement as HTMLElement;
+    let isStuck = isStale;
+    const parentStyles: string[] = [];
+    const real = window.getComputedStyle.bind(window);
+    const spy = vi.spyOn(window, "getComputedStyle").mockImplementation((el, pseudo) => {
+      const style = real(el, pseudo);
+      if (el === stack) {
+        parentStyles.push(stack.style.opacity);
+        if (stack.style.opacity !== "") isStuck = false;
+      }
+      if (el !== home() || !isStuck) return style;
+      return new Proxy(style, {
+        get: (target, key) => (key === "contentVisibility" ? "hidden" : Reflect.get(target, key)),
+      });
+    });
+    const warned = vi.spyOn(Logger, "warning").mockImplementation(() => {});
+    try {
+      act(() => appNavigator.pop());
+      await waitFor(() => expect(home()).not.toHaveAttribute("aria-hidden"));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(parentStyles.length > 0).toBe(mends);
+      expect(isStuck).toBe(false);
+      // The parent's change is undone at once.
+      expect(stack.style.opacity).toBe("");
+      expect(warned).toHaveBeenCalledTimes(mends ? 1 : 0);
+    } finally {
+      spy.mockRestore();
+      warned.mockRestore();
+    }
+  });
+
   it("pushes and pops above a lazy page without drawing it again, while it still draws its own changes", async () => {
     mount();
     await screen.findByRole("heading", { name: "Home 0" });

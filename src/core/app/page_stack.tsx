@@ -11,7 +11,7 @@ import {
 } from "react";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
-import { FirstFrame } from "@/core/utils/first_frame";
+import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -78,6 +78,21 @@ const PageBody = memo(function PageBody({ entry }: { entry: NavEntry }) {
 export const ENTRANCE_MS = { slide: 220, fade: 300 } as const;
 
 /**
+ * Chromium now and then leaves a page its hidden style once the hiding is gone (after a
+ * `content-visibility: hidden` is lifted, the page's own style changes no longer reach it), so
+ * the page stays blank. A change on its parent restyles it anew.
+ */
+function mendStaleHiding(el: HTMLElement): void {
+  const parent = el.parentElement;
+  if (parent == null || !el.isConnected || el.style.contentVisibility !== "") return;
+  if (getComputedStyle(el).contentVisibility !== "hidden") return;
+  Logger.warning("AppPage", "a shown page kept its hidden style");
+  parent.style.opacity = "0.99";
+  void getComputedStyle(parent).opacity;
+  parent.style.removeProperty("opacity");
+}
+
+/**
  * Hiding a page restyles every element in it (`visibility` and `inert` reach them all), which on
  * a full home was most of the frame that answers the tap. The page a push covers stays drawn
  * under the entering one until its entrance ends, then hides; the screen reader leaves it at once.
@@ -104,6 +119,17 @@ function PageSlot({
     const active = document.activeElement;
     kept.current = active instanceof HTMLElement && el.contains(active) ? active : null;
   }, [isTop]);
+  const wasHidden = useRef(false);
+  useEffect(() => {
+    if (isHidden) {
+      wasHidden.current = true;
+      return;
+    }
+    if (!wasHidden.current) return;
+    wasHidden.current = false;
+    const el = slot.current;
+    if (el != null) afterNextPaint(() => mendStaleHiding(el));
+  }, [isHidden]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the slot's element is what tests and styles key on
     <section
