@@ -97,9 +97,12 @@ for (const lang of ["zh", "ug"] as const) {
     await topPage(page).getByRole("button", { name: t.rule }).click();
     const frame = page.locator("iframe[title=rule]");
     await expect(frame).toBeVisible();
-    const height = (await frame.boundingBox())?.height ?? 0;
     const screen = page.viewportSize()?.height ?? 0;
-    expect(height).toBeGreaterThan(screen * 0.45);
+    // Measured once the sheet's entrance has ended: it grows into place.
+    await expect
+      .poll(async () => (await frame.boundingBox())?.height ?? 0)
+      .toBeGreaterThan(screen * 0.45);
+    const height = (await frame.boundingBox())?.height ?? 0;
     expect(height).toBeLessThanOrEqual(screen * 0.5 + 1);
     await expect(page.frameLocator("iframe[title=rule]").locator("ol li")).toHaveCount(3);
     expect(
