@@ -222,6 +222,7 @@ describe("the page stack", () => {
 
     const stack = home().parentElement as HTMLElement;
     let isStuck = isStale;
+    let isShownChecked = false;
     const parentStyles: string[] = [];
     const real = window.getComputedStyle.bind(window);
     const spy = vi.spyOn(window, "getComputedStyle").mockImplementation((el, pseudo) => {
@@ -230,6 +231,7 @@ describe("the page stack", () => {
         parentStyles.push(stack.style.opacity);
         if (stack.style.opacity !== "") isStuck = false;
       }
+      if (el === home() && !home().hasAttribute("aria-hidden")) isShownChecked = true;
       if (el !== home() || !isStuck) return style;
       return new Proxy(style, {
         get: (target, key) => (key === "contentVisibility" ? "hidden" : Reflect.get(target, key)),
@@ -239,7 +241,8 @@ describe("the page stack", () => {
     try {
       act(() => appNavigator.pop());
       await waitFor(() => expect(home()).not.toHaveAttribute("aria-hidden"));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The check after the paint has read the shown page's style.
+      await waitFor(() => expect(isShownChecked).toBe(true));
       expect(parentStyles.length > 0).toBe(mends);
       expect(isStuck).toBe(false);
       // The parent's change is undone at once.
