@@ -4,7 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { useBarInset, writeProperty } from "@/core/widgets/bar_inset";
-import { useDrawnAfterFirstFrame } from "@/core/widgets/use_painted_first";
+import { useDrawnAfterFirstFrame, usePaintedFirst } from "@/core/widgets/use_painted_first";
 import { Tags } from "@/data/models/restaurant/tags";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
@@ -119,8 +119,10 @@ export function RestaurantLayoutFrame({
   const pendingTravel = useRef(0);
   const hero = useRef<HTMLDivElement>(null);
   const controller = RestaurantDetailController.current;
-  // The hidden tabs join once the shop's first screen has painted, or when chosen.
-  const areHiddenTabsDrawn = useDrawnAfterFirstFrame();
+  // No one task draws the whole shop: the header paints first, the menu tab joins once it has,
+  // and the hidden tabs (or one when chosen) after the menu.
+  const isMenuDrawn = useDrawnAfterFirstFrame();
+  const areHiddenTabsDrawn = usePaintedFirst(!isMenuDrawn);
 
   const tags = header.market?.tags;
   const hasTags = tags != null && Tags.allTags(tags).length > 0;
@@ -300,19 +302,20 @@ export function RestaurantLayoutFrame({
             {tabBar}
           </div>
         )}
-        {tab === 0 && underPinned != null && (
+        {tab === 0 && isMenuDrawn && underPinned != null && (
           <div className={styles.underPinned} style={{ insetBlockStart: cssU(toolbar + g.pinned) }}>
             {underPinned}
           </div>
         )}
         <div className={styles.tabBody} hidden={tab !== 0}>
-          {menu({
-            searchBarKey,
-            cartKey: cartIconKey,
-            scroller,
-            isVisible: tab === 0,
-            pinnedUnits: toolbar + g.pinned,
-          })}
+          {isMenuDrawn &&
+            menu({
+              searchBarKey,
+              cartKey: cartIconKey,
+              scroller,
+              isVisible: tab === 0,
+              pinnedUnits: toolbar + g.pinned,
+            })}
         </div>
         <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab">
           {(areHiddenTabsDrawn || tab === 1) && (
