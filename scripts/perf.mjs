@@ -117,8 +117,11 @@ async function oneRun(browser, appUrl) {
   try {
     // The home: a tag, then a restaurant card.
     await openHome(page, appUrl);
-    await slow();
     const nearest = page.getByRole("button", { name: "距离最近" });
+    // The tags sit above the list, below the first screen: the scroll to them is not the tap's.
+    await nearest.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    await slow();
     figures["switch a home tag"] = await timed(page, () => nearest.click());
     await shopCard(page).waitFor();
     await page.waitForTimeout(800);
