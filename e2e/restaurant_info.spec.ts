@@ -140,10 +140,16 @@ test.describe("the shop information tab", () => {
     await download;
     await expect(page.getByText("图片已保存到相册")).toBeVisible(LOADED);
 
-    for (const fault of [{ kind: "http500" }, { kind: "html" }, { kind: "offline" }]) {
+    // Each fault's own message, once: a loose pattern let the failed share's message stand in.
+    for (const [fault, message] of [
+      [{ kind: "http500" }, "服务器繁忙"],
+      [{ kind: "html" }, "数据解析异常，请稍后重试"],
+      [{ kind: "offline" }, "请检查您的网络"],
+    ] as const) {
       await setFault(page, POSTER, fault);
       await top.getByRole("button", { name: "保存到手机" }).click();
-      await expect(page.getByText(/失败|错误|网络|خاتا/).first()).toBeVisible(LOADED);
+      await expect(page.getByText(message)).toBeVisible(LOADED);
+      await expect(page.getByText(message)).toHaveCount(1);
       await clearFault(page, POSTER);
       await expect(top.getByRole("button", { name: "保存到手机" })).toBeEnabled(LOADED);
     }
