@@ -37,7 +37,10 @@ test("the area picker over the stand-in's cities and the confirm dialog, in both
   ).toBeVisible();
   // The first tile of a right-to-left grid sits on the right.
   const firstTiles = picker.getByRole("region", { name: "ئۈرۈمچى" }).getByRole("button");
-  expect(await centreX(firstTiles.nth(0))).toBeGreaterThan(await centreX(firstTiles.nth(1)));
+  // Read once the picker has settled: read while it came in, both tiles sat at its centre.
+  await expect
+    .poll(async () => (await centreX(firstTiles.nth(0))) - (await centreX(firstTiles.nth(1))))
+    .toBeGreaterThan(0);
   await checkConfirmDialog(page, "بۇ ئادرېسنى راستىنلا ئۆچۈرەمسىز ؟", "ھەئە", "ياق");
 
   await page.getByRole("button", { name: "中文" }).click();

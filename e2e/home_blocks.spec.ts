@@ -119,7 +119,8 @@ test("signed out, the special block asks to sign in and then opens the special p
   await closeStartDialogs(page);
   // The amount sits in its own isolate, sign first.
   const special = block(page, /^每一种美食\u2066?¥9\.9\u2069?$/);
-  await special.scrollIntoViewIfNeeded();
+  // The feed can draw the block anew while the start settles: the scroll finds it again.
+  await expect(() => special.scrollIntoViewIfNeeded()).toPass({ timeout: 10_000 });
   await special.click();
   await page.getByRole("dialog").getByRole("button", { name: "登录" }).click();
   await expect(page).toHaveURL(/\/login/);
