@@ -4,8 +4,20 @@ import { expect, type Page, test } from "./test_base";
 const API = "https://api.velkora.test";
 const SHOP_IDS = Array.from({ length: 25 }, (_, i) => 101 + i);
 
-/** A stand-in slot reply posted from inside the app's page, so the service worker answers it. */
+/**
+ * A stand-in slot reply posted from inside the app's page, so the service worker answers it. A
+ * fetch the start cuts off (its worker taking over) is asked again.
+ */
 async function slots(page: Page, lang: string, restaurantId: number) {
+  let reply: { httpStatus: number; json: Record<string, unknown> } | undefined;
+  await expect(async () => {
+    reply = await post(page, lang, restaurantId);
+  }).toPass({ timeout: 10_000 });
+  if (reply == null) throw new Error(`no slot reply for shop ${restaurantId}`);
+  return reply;
+}
+
+function post(page: Page, lang: string, restaurantId: number) {
   return page.evaluate(
     async ({ url, restaurantId }) => {
       const body = new URLSearchParams({
