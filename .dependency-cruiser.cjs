@@ -13,7 +13,7 @@ const LAYERS = [
   ["data/repositories", "^src/data/repositories/"],
   ["data/cart", "^src/data/(cart|order)/"],
   ["features", "^src/features/(?!main/)"],
-  ["composition root", "^src/(core/app/|routes/|features/main/|main\\.tsx$)"],
+  ["composition root", "^src/(app/|routes/|features/main/|main\\.tsx$)"],
 ];
 
 // Exceptions, each with its reason.

@@ -6,9 +6,9 @@ import { startTextKeys } from "./start_texts.mjs";
 
 // A small app: what the start imports, lazily or not, and what only later pages reach.
 const FILES: Record<string, string> = {
-  "src/main.tsx": 'import { main } from "@/core/app/main";\nvoid import("./late_start");',
+  "src/main.tsx": 'import { main } from "@/app/main";\nvoid import("./late_start");',
   "src/late_start.ts": "export const late = (s) => s.late_start_text;",
-  "src/core/app/main.tsx":
+  "src/app/main.tsx":
     'import { appRoutes } from "@/routes/app_router";\nimport { Patch } from "@velkora/patch";\nexport const main = (s) => s.entry_text;',
   "src/routes/app_router.tsx":
     'import { route } from "./shop_routes";\nexport const appRoutes = [route];',

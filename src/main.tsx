@@ -1,6 +1,6 @@
 import "@/core/theme/global.css";
-import { afterDocumentPaint } from "@/core/app/document_paint";
-import { main } from "@/core/app/main";
+import { afterDocumentPaint } from "@/app/document_paint";
+import { main } from "@/app/main";
 import { appSettings } from "@/core/config/app_settings";
 
 async function bootstrap(): Promise<void> {

@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import "./browser_events";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { installPorts } from "@/core/app/ports";
+import { installPorts } from "@/app/ports";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { resetStandIn } from "../mocks/db";
 import { clearFaults } from "../mocks/faults";

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import { PageStack } from "@/core/app/page_stack";
+import { PageStack } from "@/app/page_stack";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";

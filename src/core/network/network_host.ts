@@ -1,6 +1,6 @@
 /**
  * What requests need from the layers above the network: a toast, the login prompt, the
- * device brand and the last position fix. Start-up installs the app's (`core/app/ports.ts`);
+ * device brand and the last position fix. Start-up installs the app's (`app/ports.ts`);
  * until then requests go out without them.
  */
 export interface NetworkHost {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageStack } from "@/core/app/page_stack";
+import { PageStack } from "@/app/page_stack";
 import { globalContainer } from "@/core/providers/global_container";
 import {
   createBrowserRouter,

@@ -4,7 +4,7 @@ type StartSequence = (isDeveloperSwitch?: boolean) => Promise<void>;
 let sequence: StartSequence = async () => undefined;
 
 /**
- * The start-up sequence, installed by the composition root (`core/app/ports.ts`), so a page
+ * The start-up sequence, installed by the composition root (`app/ports.ts`), so a page
  * (the privacy consent) can run it again without importing the root.
  */
 export const AppStart = {

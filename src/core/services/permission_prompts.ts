@@ -72,7 +72,7 @@ function load(): Promise<PermissionPromptViews> {
 }
 
 /**
- * Start-up installs a loader of the dialogs (`core/app/ports.ts`); until then nothing is asked
+ * Start-up installs a loader of the dialogs (`app/ports.ts`); until then nothing is asked
  * and nothing is granted. The permission code starts the load when it loads itself, so the
  * dialogs are in before one is needed, even if the network has gone by then.
  */

@@ -155,7 +155,7 @@ export const Logger = {
     if (!hasImageContext) return false;
     return RESOURCE_FAILURES.some((f) => lower.includes(f)) || STATUS_CODE.test(lower);
   },
-  /** Start-up installs the remote log client and the page source (see `core/app/ports.ts`). */
+  /** Start-up installs the remote log client and the page source (see `app/ports.ts`). */
   install(next: LogHost): void {
     host = next;
     sink = next.sink;

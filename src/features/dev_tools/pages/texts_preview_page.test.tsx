@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { App } from "@/core/app/app";
+import { App } from "@/app/app";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { createMemoryRouter } from "@/core/services/history_router";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { AppInit } from "@/core/app/app_init";
+import { AppInit } from "@/app/app_init";
 import { globalContainer } from "@/core/providers/global_container";
 import { hasLeftAppProvider } from "@/core/services/app_exit";
 import { appNavigator } from "@/core/services/app_navigator";

@@ -16,7 +16,7 @@ import type { StorageService } from "@/core/storage/storage_service";
 import { DelayedInitManager } from "@/core/utils/delayed_init_manager";
 import { Logger } from "@/core/utils/logger";
 import { OneClickLoginPreloadService } from "@/features/auth/services/one_click_login_preload_service";
-import { openMemoryStorage } from "../../../test/storage_fixture";
+import { openMemoryStorage } from "../../test/storage_fixture";
 import { AppInit } from "./app_init";
 
 const hotUpdate = vi.hoisted(() => ({ start: vi.fn(async () => {}) }));
