@@ -1,9 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import { globalContainer } from "./global_container";
-
-type Store = typeof globalContainer;
+import { StateController, type Store } from "./state_controller";
 
 /** A page, with the list's other fields it brings (a total, a reset cache, a podium). */
 export type ListPageReply<Row, S> = PageReply<Row> & { readonly also?: Partial<S> };
@@ -27,18 +25,17 @@ export interface PagedListRules {
 export abstract class PagedListController<
   Row,
   S extends PagedListState<Row> = PagedListState<Row>,
-> {
-  readonly stateAtom: PrimitiveAtom<S>;
+> extends StateController<S> {
   private readonly latest = new LatestRequest();
   /** True while no first page started after the one the held rows came from. */
   private isCurrentList: () => boolean = () => !this.latest.disposed;
 
   constructor(
     initial: S,
-    protected readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly rules: PagedListRules = {},
   ) {
-    this.stateAtom = atom(initial);
+    super(initial, store);
   }
 
   /** Asks one page; the first is 1. */
@@ -54,21 +51,8 @@ export abstract class PagedListController<
   /** Rows a good page added, with the check that they still belong to the list. */
   protected onRowsAdded(_rows: readonly Row[], _isCurrent: () => boolean): void {}
 
-  get state(): S {
-    return this.store.get(this.stateAtom);
-  }
-
   get isAlive(): boolean {
-    return !this.latest.disposed;
-  }
-
-  protected update(change: Partial<S>): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
-  }
-
-  private replace(state: S): void {
-    if (!this.latest.disposed) this.store.set(this.stateAtom, state);
+    return this.isActive;
   }
 
   /**
@@ -137,7 +121,8 @@ export abstract class PagedListController<
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.latest.dispose();
+    super.dispose();
   }
 }

@@ -76,7 +76,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
     super(GroupOrderState.initial());
   }
 
-  private update(patch: Partial<Omit<GroupOrderState, "pageSize">>): void {
+  private patch(patch: Partial<Omit<GroupOrderState, "pageSize">>): void {
     this.replace(GroupOrderState.copyWith(this.state, patch));
   }
 
@@ -93,7 +93,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
 
   initPage(teamId?: string | null): void {
     if (!this.isBuilt) return;
-    this.update({ teamId: teamId ?? undefined, isInitPage: true });
+    this.patch({ teamId: teamId ?? undefined, isInitPage: true });
     void this.refreshGroupOrderData(teamId);
     void this.loadGroupOrderRule();
   }
@@ -102,13 +102,13 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
     if (!this.isBuilt) return;
     const buildingId = this.getBuildingId();
     if (buildingId === 0) {
-      this.set({ isLoading: false, isInitPage: false });
+      this.update({ isLoading: false, isInitPage: false });
       return;
     }
     if (this.isRefreshing) return;
     this.isRefreshing = true;
     const isCurrent = this.startFirstPage();
-    this.update({ isLoading: true });
+    this.patch({ isLoading: true });
     try {
       const result = await this.repository().getGroupOrderList(
         buildingId,
@@ -120,7 +120,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
       const data = result.status === 200 ? result.data : undefined;
       if (data) {
         const foods = data.availableFoods;
-        this.update({
+        this.patch({
           currentPage: 1,
           invitedTeam: data.invitedTeam,
           activeTeams: data.activeTeams,
@@ -130,15 +130,15 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
           hasLoadMoreFailed: false,
         });
       } else {
-        this.update({ hasLoadFailed: true });
+        this.patch({ hasLoadFailed: true });
       }
     } catch (error) {
       Logger.error("GROUP_ORDER", `刷新拼单首页失败: ${String(error)}`);
-      if (isCurrent()) this.update({ hasLoadFailed: true });
+      if (isCurrent()) this.patch({ hasLoadFailed: true });
     } finally {
       if (isCurrent()) {
         this.isRefreshing = false;
-        this.set({ isLoading: false, isInitPage: false });
+        this.update({ isLoading: false, isInitPage: false });
       }
     }
   }
@@ -150,7 +150,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
     const now = this.state;
     if (buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return;
     const isCurrent = this.isCurrentList;
-    this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
+    this.update({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = true;
     try {
       const result = await this.repository().getGroupOrderList(
@@ -163,7 +163,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
       if (data) {
         hasFailed = false;
         const more = data.availableFoods;
-        this.set({
+        this.update({
           availableFoods: [...(this.state.availableFoods ?? []), ...(more ?? [])],
           hasMoreData: more == null ? false : more.length >= GROUP_ORDER_PAGE_SIZE,
           currentPage: this.state.currentPage + 1,
@@ -173,7 +173,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
       Logger.error("GROUP_ORDER", `加载拼单下一页失败: ${String(error)}`);
     } finally {
       // An overtaken page only clears its flag; the new list decides the footer.
-      this.set({
+      this.update({
         isLoadingMore: false,
         hasLoadMoreFailed: isCurrent() ? hasFailed : this.state.hasLoadMoreFailed,
       });
@@ -185,7 +185,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
     try {
       const result = await this.repository().getGroupOrderRule();
       if (result.status === 200 && typeof result.data === "string") {
-        this.update({ groupOrderRule: result.data });
+        this.patch({ groupOrderRule: result.data });
       }
     } catch {
       // The rules keep their last text.
@@ -198,7 +198,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
   }
 
   closeInvitedTeam(): void {
-    this.update({ hideInvitedTeam: true });
+    this.patch({ hideInvitedTeam: true });
   }
 }
 

@@ -26,7 +26,7 @@ class ProbeVisit extends GroupOrderVisitController<Probe> {
   }
 
   bump(): void {
-    this.set({ count: this.state.count + 1 });
+    this.update({ count: this.state.count + 1 });
   }
 
   firstPage(): () => boolean {

@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { loadingDialog } from "@/core/widgets/loading_widget";
@@ -11,10 +11,8 @@ import { loadingDialog } from "@/core/widgets/loading_widget";
  * requests, a reload whenever the delivery place changes (once built), and delayed reloads, all
  * ending with the visit.
  */
-export abstract class GroupOrderVisitController<S extends object> {
-  readonly stateAtom: PrimitiveAtom<S>;
+export abstract class GroupOrderVisitController<S extends object> extends StateController<S> {
   readonly holder: ControllerAtom<S, this>;
-  private disposed = false;
   private stopLocation: (() => void) | null = null;
   private readonly guards: LatestRequest[] = [];
   private readonly delays = new Set<() => void>();
@@ -22,16 +20,8 @@ export abstract class GroupOrderVisitController<S extends object> {
   private currentList = this.firstPages.start();
 
   constructor(initial: S) {
-    this.stateAtom = atom(initial);
+    super(initial);
     this.holder = Object.assign(this.stateAtom, { controller: this });
-  }
-
-  get state(): S {
-    return globalContainer.get(this.stateAtom);
-  }
-
-  protected get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /** True once `build` follows the delivery place, until the visit ends. */
@@ -68,36 +58,36 @@ export abstract class GroupOrderVisitController<S extends object> {
     }
   }
 
-  protected replace(state: S): void {
-    if (!this.disposed) globalContainer.set(this.stateAtom, state);
-  }
-
-  protected set(patch: Partial<S>): void {
-    this.replace({ ...this.state, ...patch });
-  }
-
   /** Right when the place changes, before `onPlaceChanged` runs. */
   protected onPlaceChanging(): void {}
 
   /** What a new delivery place reloads. */
   protected onPlaceChanged(): void | Promise<void> {}
 
-  build(): S {
-    if (this.stopLocation || this.disposed) return this.state;
+  /** Follows the delivery place once; a visit that ended stays ended. */
+  override build(): void {
+    if (this.isBuilt || this.isDisposed) return;
+    super.build();
+  }
+
+  protected override listen(): Array<() => void> {
     this.stopLocation = globalContainer.sub(userSelectedLocationProvider, () => {
       this.onPlaceChanging();
       queueMicrotask(() => void this.onPlaceChanged());
     });
-    return this.state;
+    return [
+      () => {
+        this.stopLocation?.();
+        this.stopLocation = null;
+      },
+    ];
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     for (const guard of this.guards) guard.dispose();
-    this.stopLocation?.();
-    this.stopLocation = null;
     for (const cancel of this.delays) cancel();
     this.delays.clear();
+    super.dispose();
   }
 
   getBuildingId(): number {
@@ -106,10 +96,10 @@ export abstract class GroupOrderVisitController<S extends object> {
 
   /** Runs after a second (a reload after a countdown's end), unless the visit ends first. */
   later(run: () => void): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const cancel = runAfterSeconds(1, () => {
       this.delays.delete(cancel);
-      if (!this.disposed) run();
+      if (!this.isDisposed) run();
     });
     this.delays.add(cancel);
   }

@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult } from "@/core/network/api_result";
 import { autoDisposeSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import {
   WorldCupUserWinningDetail,
   type WorldCupUserWinningOverview,
@@ -11,7 +11,6 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 
-type Store = typeof globalContainer;
 type WinningRepository = Pick<WorldCupRepository, "getUserWinning">;
 
 export type WorldCupActivityWinningRankingPreviewState = "outOfPrizeZone" | "inPrizeZone";
@@ -96,24 +95,17 @@ interface WinningPageState<P> {
  * leaves in place, the prize reply asked with its throw as a failed result, and the visit's end.
  * Loads have no guard: the later reply wins.
  */
-abstract class WinningPageController<P, S extends WinningPageState<P>> {
-  readonly stateAtom: PrimitiveAtom<S>;
-  private isDisposed = false;
-
+abstract class WinningPageController<P, S extends WinningPageState<P>> extends StateController<S> {
   constructor(
     initial: S,
     private readonly kept: keyof S,
-    protected readonly store: Store,
+    store: Store,
     private readonly repository: () => WinningRepository,
   ) {
-    this.stateAtom = atom(initial);
+    super(initial, store);
   }
 
-  get state(): S {
-    return this.store.get(this.stateAtom);
-  }
-
-  protected update(change: Partial<S>): void {
+  protected override update(change: Partial<S>): void {
     if (this.isDisposed) return;
     const kept = this.kept;
     this.store.set(this.stateAtom, (state) => ({
@@ -148,10 +140,6 @@ abstract class WinningPageController<P, S extends WinningPageState<P>> {
     if (this.isDisposed) return null;
     const result = await fetchWinning(this.repository(), activityId);
     return this.isDisposed ? null : result;
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }
 

@@ -4,6 +4,7 @@ import {
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { AddressEvents } from "@/core/services/event_tracking/address_events";
 import type { EventTrackingService } from "@/core/services/event_tracking/event_tracking_service";
 import {
@@ -32,7 +33,6 @@ import {
 import { addressRepositoryProvider } from "@/data/repositories/address/address_repository_provider";
 import type { LocationListValue } from "@/data/repositories/address/address_search_provider";
 import { S } from "@/generated/l10n";
-import { PageController } from "../../providers/page_controller";
 import {
   type AddAddressPatch,
   AddAddressState,
@@ -92,7 +92,7 @@ const coordinateText = (value: number | null | undefined): string | null =>
   value == null ? null : String(value);
 
 /** The add/edit address page's controller: one per visit, disposed with the page. */
-export class AddAddressController extends PageController<AddAddressState> {
+export class AddAddressController extends StateController<AddAddressState> {
   /** 1 man, 2 woman. */
   readonly genderAtom = atom<number | null>(1);
   readonly addressTagAtom = atom<number | null>(null);
@@ -122,7 +122,7 @@ export class AddAddressController extends PageController<AddAddressState> {
     return this.store.get(this.addressTagAtom);
   }
 
-  protected listen() {
+  protected override listen() {
     const { store } = this;
     // Watching the nearby list also keeps it alive for the page's requests.
     const stopNearby = store.sub(addressInfoProvider, () =>

@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { StateController } from "@/core/providers/state_controller";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -16,7 +17,6 @@ import {
 } from "@/data/repositories/address/address_providers";
 import { S } from "@/generated/l10n";
 import { KeywordSearch, listenSearchResults } from "../../providers/keyword_search";
-import { PageController } from "../../providers/page_controller";
 import { AddressPageState } from "./address_page_state";
 
 const TAG = "ADDRESS_PAGE";
@@ -49,7 +49,7 @@ const mapCoordinateText = (map: Record<string, unknown>, key: string): string =>
 const orEmpty = (text: string | null | undefined) => text ?? "";
 
 /** Chooses a delivery location; one per address page, disposed with it. */
-export class AddressPageController extends PageController<AddressPageState> {
+export class AddressPageController extends StateController<AddressPageState> {
   /** True while the results overlay is open and the keyword field should hold the focus. */
   readonly searchFocusAtom: PrimitiveAtom<boolean> = atom(false);
   readonly searchTextAtom: PrimitiveAtom<SearchTextHandle | null> = atom<SearchTextHandle | null>(
@@ -76,7 +76,7 @@ export class AddressPageController extends PageController<AddressPageState> {
     queueMicrotask(() => void this.initPage());
   }
 
-  protected listen() {
+  protected override listen() {
     const { store } = this;
     return [
       store.sub(addressInfoProvider, () => {

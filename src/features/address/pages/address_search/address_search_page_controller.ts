@@ -12,13 +12,13 @@ import {
 } from "@/data/repositories/address/address_providers";
 import { S } from "@/generated/l10n";
 import { isServedArea, loadAreaHistory } from "../../providers/area_history";
+import { AreaPageController } from "../../providers/area_page_controller";
 import { currentCities, listenCities } from "../../providers/city_listener";
 import {
   KeywordSearch,
   type KeywordSearchFields,
   listenSearchResults,
 } from "../../providers/keyword_search";
-import { AreaPageController } from "../../providers/page_controller";
 
 const TAG = "ADDRESS_SEARCH";
 
@@ -97,7 +97,7 @@ export class AddressSearchPageController extends AreaPageController<AddressSearc
     super(AddressSearchPageState.initial());
   }
 
-  protected listen() {
+  protected override listen() {
     const { store } = this;
     return [
       listenCities(store, (patch) => this.update(patch)),

@@ -8,8 +8,8 @@ import { thrownText } from "@/core/utils/thrown_text";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
 import { AddressCityNotifier } from "@/data/repositories/address/address_providers";
 import { isServedArea, loadAreaHistory } from "../../providers/area_history";
+import { AreaPageController } from "../../providers/area_page_controller";
 import { type CityFields, currentCities, listenCities } from "../../providers/city_listener";
-import { AreaPageController } from "../../providers/page_controller";
 
 const TAG = "SELECT_AREA";
 
@@ -36,7 +36,7 @@ export class SelectAddressController extends AreaPageController<SelectAddressSta
     super(INITIAL);
   }
 
-  protected listen() {
+  protected override listen() {
     return [listenCities(this.store, (patch) => this.update(patch))];
   }
 

@@ -88,15 +88,15 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
 
   async refreshGroupOrderData(): Promise<void> {
     if (this.isDisposed) return;
-    this.set({ hasLoadMoreFailed: false });
+    this.update({ hasLoadMoreFailed: false });
     await this.list.initialize({ forceRefresh: true });
   }
 
   async loadMoreGroupOrderData(): Promise<void> {
     if (this.isDisposed || this.getBuildingId() === 0) return;
-    this.set({ hasLoadMoreFailed: false });
+    this.update({ hasLoadMoreFailed: false });
     const came = await this.list.loadMore();
-    this.set({ hasLoadMoreFailed: !came });
+    this.update({ hasLoadMoreFailed: !came });
   }
 
   /** A team's countdown ended: the list reloads a second later. */

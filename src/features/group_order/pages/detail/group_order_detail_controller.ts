@@ -196,7 +196,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
     if (this.isDisposed) return;
     const building = buildingId === 0 ? this.getBuildingId() : buildingId;
     const isCurrent = this.startFirstPage();
-    this.set({
+    this.update({
       isLoading: true,
       teamId: teamId ?? this.state.teamId,
       buildingId: building,
@@ -218,7 +218,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
         const productDetail = data.productDetail ?? now.productDetail;
         const invitedTeam = data.invitedTeam ?? GroupOrderItem.create();
         this.applied = { productDetail, teamId: team };
-        this.set({
+        this.update({
           currentPage: 1,
           productDetail,
           invitedTeam,
@@ -229,13 +229,13 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
           hasLoadMoreFailed: false,
         });
       } else {
-        this.set({ hasLoadFailed: isUsable });
+        this.update({ hasLoadFailed: isUsable });
       }
     } catch (error) {
       Logger.error(TAG, `加载拼单详情失败: ${String(error)}`);
-      if (isCurrent()) this.set({ hasLoadFailed: isUsable });
+      if (isCurrent()) this.update({ hasLoadFailed: isUsable });
     } finally {
-      if (isCurrent()) this.set({ isLoading: false, isInitPage: false });
+      if (isCurrent()) this.update({ isLoading: false, isInitPage: false });
     }
   }
 
@@ -248,7 +248,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
     const now = this.state;
     if (this.isDisposed || now.buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return;
     const isCurrent = this.isCurrentList;
-    this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
+    this.update({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = false;
     try {
       // Further pages exist only for a team's page.
@@ -269,7 +269,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
         hasFailed = false;
         const more = result.data.availableFoods;
         const at = this.state;
-        this.set({
+        this.update({
           availableFoods: [...(at.availableFoods ?? []), ...(more ?? [])],
           hasMoreData: more != null && more.length >= DETAIL_PAGE_SIZE,
           currentPage: at.currentPage + 1,
@@ -278,7 +278,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
     } catch (error) {
       Logger.error(TAG, `加载拼单详情下一页失败: ${String(error)}`);
     } finally {
-      this.set({ isLoadingMore: false, hasLoadMoreFailed: hasFailed });
+      this.update({ isLoadingMore: false, hasLoadMoreFailed: hasFailed });
     }
   }
 
@@ -369,7 +369,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
   }
 
   updateShowTitle(isShown: boolean): void {
-    if (this.state.showTitle !== isShown) this.set({ showTitle: isShown });
+    if (this.state.showTitle !== isShown) this.update({ showTitle: isShown });
   }
 
   updateProductCount(type: CartType): void {
@@ -380,9 +380,9 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
         ToastUtil.showToast(S.current.group_order_max_count(max));
         return;
       }
-      this.set({ productCount: now.productCount + 1 });
+      this.update({ productCount: now.productCount + 1 });
     } else if (now.productCount > 1) {
-      this.set({ productCount: now.productCount - 1 });
+      this.update({ productCount: now.productCount - 1 });
     }
   }
 }

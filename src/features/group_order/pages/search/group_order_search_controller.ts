@@ -91,18 +91,18 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
   async loadAroundGroupOrders({ isLoading = true }: { isLoading?: boolean } = {}): Promise<void> {
     if (this.isDisposed) return;
     const isCurrent = this.arounds.start();
-    if (isLoading) this.set({ isLoading: true });
+    if (isLoading) this.update({ isLoading: true });
     try {
       const result = await this.deps
         .groupOrders()
         .getAroundGroupOrderList(this.getBuildingId(), 1, AROUND_LIMIT);
       if (isCurrent() && result.status === 200 && result.data != null) {
-        this.set({ aroundGroupOrders: result.data });
+        this.update({ aroundGroupOrders: result.data });
       }
     } catch (error) {
       Logger.error(TAG, `加载附近拼单失败: ${String(error)}`);
     } finally {
-      if (isCurrent()) this.set({ isLoading: false });
+      if (isCurrent()) this.update({ isLoading: false });
     }
   }
 
@@ -114,10 +114,10 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     if (this.isDisposed) return null;
     const isCurrent = this.searches.start();
     if (keyword.trim() === "") {
-      this.set({ keyword: "", searchResults: null, hasSearchFailed: false });
+      this.update({ keyword: "", searchResults: null, hasSearchFailed: false });
       return null;
     }
-    this.set({
+    this.update({
       isLoading: true,
       keyword,
       searchResults: null,
@@ -144,14 +144,14 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
       hasFailed = true;
     } finally {
       if (isCurrent()) {
-        this.set({ isLoading: false, searchResults: results, hasSearchFailed: hasFailed });
+        this.update({ isLoading: false, searchResults: results, hasSearchFailed: hasFailed });
       }
     }
     return isCurrent() ? (results?.length ?? 0) : null;
   }
 
   refreshSearchResults(): Promise<number | null> {
-    this.set({ isLoading: false, searchResults: null });
+    this.update({ isLoading: false, searchResults: null });
     return this.searchGroupOrder(this.state.keyword);
   }
 
@@ -160,10 +160,14 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     const isCurrent = this.suggestions.start();
     const word = text.trim();
     if (word === "") {
-      this.set({ searchSuggestions: [], isShowingSuggestions: false, isLoadingSuggestions: false });
+      this.update({
+        searchSuggestions: [],
+        isShowingSuggestions: false,
+        isLoadingSuggestions: false,
+      });
       return;
     }
-    this.set({ isLoadingSuggestions: true, isShowingSuggestions: true });
+    this.update({ isLoadingSuggestions: true, isShowingSuggestions: true });
     let words: readonly string[] = [];
     try {
       const result = await this.deps.search().getSearchByWord(word, this.getBuildingId());
@@ -174,17 +178,21 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     if (!isCurrent()) return;
     // The layer may have been closed (a search, the backdrop) while the words were coming.
     if (!this.state.isShowingSuggestions) {
-      this.set({ isLoadingSuggestions: false });
+      this.update({ isLoadingSuggestions: false });
       return;
     }
-    this.set({ searchSuggestions: words, isShowingSuggestions: true, isLoadingSuggestions: false });
+    this.update({
+      searchSuggestions: words,
+      isShowingSuggestions: true,
+      isLoadingSuggestions: false,
+    });
   }
 
   clearSearch(): void {
     // A search or suggestions still on their way belong to what was cleared.
     this.suggestions.start();
     this.searches.start();
-    this.set({
+    this.update({
       keyword: "",
       isLoading: false,
       searchResults: null,
@@ -195,7 +203,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
   }
 
   private loadSearchHistory(): void {
-    this.set({ searchHistory: this.deps.storage().getSearchHistory() });
+    this.update({ searchHistory: this.deps.storage().getSearchHistory() });
   }
 
   async saveSearchHistory(word: string): Promise<void> {
@@ -213,6 +221,6 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
     const answer = await this.deps.confirm();
     if (answer !== true) return;
     await this.deps.storage().clearSearchHistory();
-    this.set({ searchHistory: [] });
+    this.update({ searchHistory: [] });
   }
 }
