@@ -31,7 +31,7 @@ function spySteps() {
     }) as never);
   spy(DeepLinkService, "initialize", "deepLink");
   vi.spyOn(NativeCommunicator, "initialize").mockImplementation(() => calls.push("native"));
-  spy(AppInit, "_precacheHomeCriticalAssets", "precache");
+  spy(AppInit, "precacheHomeCriticalAssets", "precache");
   spy(NativeCall, "setPrivacyAgreed", "setPrivacyAgreed");
   spy(ApiConfig, "initPackageInfo", "packageInfo");
   spy(ApiClient.instance, "init", "apiClient");
@@ -170,10 +170,10 @@ describe("home image pre-decoding", () => {
 
   it("gives up after 2 s with a warning and lets the start-up go on", async () => {
     vi.useFakeTimers();
-    vi.spyOn(AppInit, "_precacheAssetImage").mockReturnValue(new Promise(() => {}));
+    vi.spyOn(AppInit, "precacheAssetImage").mockReturnValue(new Promise(() => {}));
     const warning = vi.spyOn(Logger, "warning").mockImplementation(() => {});
     let isDone = false;
-    void AppInit._precacheHomeCriticalAssets().then(() => {
+    void AppInit.precacheHomeCriticalAssets().then(() => {
       isDone = true;
     });
     await vi.advanceTimersByTimeAsync(1999);
@@ -191,7 +191,7 @@ describe("home image pre-decoding", () => {
       value: () => Promise.reject(new Error("missing")),
     });
     const warning = vi.spyOn(Logger, "warning").mockImplementation(() => {});
-    await AppInit._precacheAssetImage("/assets/images/ug1.png");
+    await AppInit.precacheAssetImage("/assets/images/ug1.png");
     expect(warning).toHaveBeenCalledWith(
       "APP_INIT",
       "首页关键图片预缓存失败: /assets/images/ug1.png, error=Error: missing",

@@ -71,7 +71,7 @@ export const AppInit = {
       openFrameGate = resolve;
     });
     try {
-      await AppInit._run(isDeveloperSwitch);
+      await run(isDeveloperSwitch);
     } finally {
       openFrameGate();
     }
@@ -85,127 +85,12 @@ export const AppInit = {
     return frameGate;
   },
 
-  async _run(isDeveloperSwitch?: boolean): Promise<void> {
-    // The browser has no decoded-image cache limit to set.
-    void lockOrientation(["portrait-primary", "portrait-secondary"]);
-    void StatusBarUtil.setDarkMode();
-    // A phone's native side may hand over its launch link within the first second, so start-up
-    // waits for it there. A browser's launch link is in the start URL: the wait runs beside the
-    // start and the handler, as before, goes in after the router.
-    const linkService = DeepLinkService.initialize();
-    if (Capacitor.isNativePlatform()) await linkService;
-    // The event box opens with the event store (IndexedDB needs no global set-up).
-    await globalContainer.get(storageServiceProvider).init();
-    NativeCommunicator.initialize();
-    if (Capacitor.isNativePlatform()) {
-      NetworkGuidanceService.openSystemNetworkSettings = () =>
-        void NativeCall.openNetworkSettings();
-    }
-    const storage = globalContainer.get(localStorageRepositoryProvider);
-    EnvironmentConfig.loadPersistedSettings({
-      devMode: storage.getDevMode(),
-      developerEnvironment: storage.getDeveloperEnvironment(),
-      customApiUrl: storage.getDevCustomApiUrl(),
-      customSocketUrl: storage.getDevCustomSocketUrl(),
-    });
-    if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
-    schedule(async () => {
-      try {
-        await FirstFrame.shown;
-        const tracking = await loadTracking();
-        await globalContainer.get(tracking.eventTrackingRepositoryProvider).initialize();
-      } catch (error) {
-        Logger.error(TAG, `事件追踪存储后台初始化失败: ${String(error)}`);
-      }
-    });
-
-    if (!storage.getIsAgreePrivacyPolicy()) {
-      loadTrackingWithFirstFrame();
-      return;
-    }
-
-    await AppInit._precacheHomeCriticalAssets();
-    await NativeCall.setPrivacyAgreed();
-    await ApiConfig.initPackageInfo();
-    // The client loads with consent: a first run's first screen does not carry it.
-    const { apiClientProvider } = await import("@/core/network/api_client");
-    await globalContainer.get(apiClientProvider).init(isDeveloperSwitch);
-    // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
-    // Sign-in code loads after consent; the first screen of a first run does not carry it.
-    // It runs before the first frame: a start on a protected page is routed by it.
-    const [{ authProvider }, { authRepositoryProvider }] = await Promise.all([
-      import("@/features/auth/providers/auth_provider"),
-      import("@/data/repositories/auth/auth_repository"),
-    ]);
-    const user = await globalContainer.get(authProvider).checkLoginStatus();
-    const authRepository = globalContainer.get(authRepositoryProvider);
-    NativeCommunicator.installPushApi(authRepository);
-    // Code that runs only after consent runs from here on, once the first screen's content (the
-    // home's first cards) has painted, so its code never competes with theirs.
-    openFrameGate();
-    await FirstFrame.contentShown;
-    // What the home never needs at rest (tracking's upload, the lifecycle watchers, push) is
-    // fetched once the network has rested after the cards, or at the customer's first input;
-    // tracked calls before it wait in the loader's queue, in order.
-    await FirstFrame.rested;
-    prefetchTracking();
-    const lifecycleCode = import("@/core/services/app_lifecycle_manager");
-    lifecycleCode.catch(() => undefined);
-    // Fetched only now, this code may meet a lost connection: the steps after it still run.
-    const tracking = await loadTracking().catch((error: unknown) => {
-      Logger.error(TAG, `事件追踪加载失败: ${String(error)}`);
-      return null;
-    });
-    await tracking?.AliyunSls.instance.initProducer();
-    schedule(async () => {
-      try {
-        if (tracking) await (await globalContainer.get(trackingServiceProvider)).initialize();
-        await ConnectionStatus.instance.initialize();
-      } catch (error) {
-        Logger.error(TAG, `后台服务初始化失败: ${String(error)}`);
-      }
-    });
-    lifecycleCode.then(
-      ({ AppLifecycleManager }) => void AppLifecycleManager.instance.initialize(),
-      (error: unknown) => Logger.error(TAG, `生命周期监听加载失败: ${String(error)}`),
-    );
-    void DelayedInitManager.instance;
-    if (!user) AppInit._scheduleOneClickLoginPreload();
-    schedule(async () => {
-      try {
-        const { PushBootstrapService } = await import(
-          "@/core/services/push/push_bootstrap_service"
-        );
-        await new PushBootstrapService(storage, authRepository).bootstrap();
-      } catch (error) {
-        Logger.error(TAG, `push bootstrap 失败: ${String(error)}`);
-      }
-    });
-    // Creates the updater, starts its checks and stores the running patch number, then the
-    // statistics SDK. The patch client loads only after consent, once the start has settled:
-    // its check can wait, and the sequence does not wait for it (the privacy page's rerun
-    // opens the main page when the sequence ends).
-    const last = async () => {
-      await FirstFrame.settled;
-      const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
-      await startHotUpdateChecks();
-      const statistics = tracking ?? (await loadTracking());
-      void statistics.UmengUtil.init();
-      await statistics.UmengUtil.initNative();
-    };
-    if (FirstFrame.isSettled) {
-      await last();
-      return;
-    }
-    last().catch((error: unknown) => Logger.error(TAG, `补丁与统计初始化失败: ${String(error)}`));
-  },
-
   /** Waits at most 2 s: a slow disk must not hold the first screen. */
-  async _precacheHomeCriticalAssets(): Promise<void> {
+  async precacheHomeCriticalAssets(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = Symbol("timeout");
     const outcome = await Promise.race([
-      Promise.all(HOME_CRITICAL_ASSETS.map((path) => AppInit._precacheAssetImage(path))),
+      Promise.all(HOME_CRITICAL_ASSETS.map((path) => AppInit.precacheAssetImage(path))),
       new Promise<typeof timedOut>((resolve) => {
         timer = setTimeout(() => resolve(timedOut), PRECACHE_TIMEOUT_MS);
       }),
@@ -217,7 +102,7 @@ export const AppInit = {
   },
 
   /** Resolves once the image is decoded or has failed; a failure is only logged. */
-  async _precacheAssetImage(path: string): Promise<void> {
+  async precacheAssetImage(path: string): Promise<void> {
     if (typeof Image === "undefined") return;
     const image = new Image();
     image.src = path;
@@ -228,19 +113,131 @@ export const AppInit = {
       Logger.warning(TAG, `首页关键图片预缓存失败: ${path}, error=${String(error)}`);
     }
   },
-
-  _scheduleOneClickLoginPreload(): void {
-    DelayedInitManager.instance.addDelayedTask(
-      ONE_CLICK_PRELOAD_DELAY_MS,
-      "one_click_login_preload",
-      () => {
-        import("@/features/auth/services/one_click_login_preload_service")
-          .then(({ OneClickLoginPreloadService }) => OneClickLoginPreloadService.instance.preload())
-          .then(
-            (supported) => Logger.info(TAG, `一键登录后台预热完成，supported=${supported}`),
-            (error: unknown) => Logger.warning(TAG, `一键登录后台预热失败: ${String(error)}`),
-          );
-      },
-    );
-  },
 };
+
+async function run(isDeveloperSwitch?: boolean): Promise<void> {
+  // The browser has no decoded-image cache limit to set.
+  void lockOrientation(["portrait-primary", "portrait-secondary"]);
+  void StatusBarUtil.setDarkMode();
+  // A phone's native side may hand over its launch link within the first second, so start-up
+  // waits for it there. A browser's launch link is in the start URL: the wait runs beside the
+  // start and the handler, as before, goes in after the router.
+  const linkService = DeepLinkService.initialize();
+  if (Capacitor.isNativePlatform()) await linkService;
+  // The event box opens with the event store (IndexedDB needs no global set-up).
+  await globalContainer.get(storageServiceProvider).init();
+  NativeCommunicator.initialize();
+  if (Capacitor.isNativePlatform()) {
+    NetworkGuidanceService.openSystemNetworkSettings = () => void NativeCall.openNetworkSettings();
+  }
+  const storage = globalContainer.get(localStorageRepositoryProvider);
+  EnvironmentConfig.loadPersistedSettings({
+    devMode: storage.getDevMode(),
+    developerEnvironment: storage.getDeveloperEnvironment(),
+    customApiUrl: storage.getDevCustomApiUrl(),
+    customSocketUrl: storage.getDevCustomSocketUrl(),
+  });
+  if (isEventTrackingForced()) EnvironmentConfig.setOverrides({ enableEventTracking: true });
+  schedule(async () => {
+    try {
+      await FirstFrame.shown;
+      const tracking = await loadTracking();
+      await globalContainer.get(tracking.eventTrackingRepositoryProvider).initialize();
+    } catch (error) {
+      Logger.error(TAG, `事件追踪存储后台初始化失败: ${String(error)}`);
+    }
+  });
+
+  if (!storage.getIsAgreePrivacyPolicy()) {
+    loadTrackingWithFirstFrame();
+    return;
+  }
+
+  await AppInit.precacheHomeCriticalAssets();
+  await NativeCall.setPrivacyAgreed();
+  await ApiConfig.initPackageInfo();
+  // The client loads with consent: a first run's first screen does not carry it.
+  const { apiClientProvider } = await import("@/core/network/api_client");
+  await globalContainer.get(apiClientProvider).init(isDeveloperSwitch);
+  // The one sign-in check: a token and a readable user, or neither; it sets both flags itself.
+  // Sign-in code loads after consent; the first screen of a first run does not carry it.
+  // It runs before the first frame: a start on a protected page is routed by it.
+  const [{ authProvider }, { authRepositoryProvider }] = await Promise.all([
+    import("@/features/auth/providers/auth_provider"),
+    import("@/data/repositories/auth/auth_repository"),
+  ]);
+  const user = await globalContainer.get(authProvider).checkLoginStatus();
+  const authRepository = globalContainer.get(authRepositoryProvider);
+  NativeCommunicator.installPushApi(authRepository);
+  // Code that runs only after consent runs from here on, once the first screen's content (the
+  // home's first cards) has painted, so its code never competes with theirs.
+  openFrameGate();
+  await FirstFrame.contentShown;
+  // What the home never needs at rest (tracking's upload, the lifecycle watchers, push) is
+  // fetched once the network has rested after the cards, or at the customer's first input;
+  // tracked calls before it wait in the loader's queue, in order.
+  await FirstFrame.rested;
+  prefetchTracking();
+  const lifecycleCode = import("@/core/services/app_lifecycle_manager");
+  lifecycleCode.catch(() => undefined);
+  // Fetched only now, this code may meet a lost connection: the steps after it still run.
+  const tracking = await loadTracking().catch((error: unknown) => {
+    Logger.error(TAG, `事件追踪加载失败: ${String(error)}`);
+    return null;
+  });
+  await tracking?.AliyunSls.instance.initProducer();
+  schedule(async () => {
+    try {
+      if (tracking) await (await globalContainer.get(trackingServiceProvider)).initialize();
+      await ConnectionStatus.instance.initialize();
+    } catch (error) {
+      Logger.error(TAG, `后台服务初始化失败: ${String(error)}`);
+    }
+  });
+  lifecycleCode.then(
+    ({ AppLifecycleManager }) => void AppLifecycleManager.instance.initialize(),
+    (error: unknown) => Logger.error(TAG, `生命周期监听加载失败: ${String(error)}`),
+  );
+  void DelayedInitManager.instance;
+  if (!user) scheduleOneClickLoginPreload();
+  schedule(async () => {
+    try {
+      const { PushBootstrapService } = await import("@/core/services/push/push_bootstrap_service");
+      await new PushBootstrapService(storage, authRepository).bootstrap();
+    } catch (error) {
+      Logger.error(TAG, `push bootstrap 失败: ${String(error)}`);
+    }
+  });
+  // Creates the updater, starts its checks and stores the running patch number, then the
+  // statistics SDK. The patch client loads only after consent, once the start has settled:
+  // its check can wait, and the sequence does not wait for it (the privacy page's rerun
+  // opens the main page when the sequence ends).
+  const last = async () => {
+    await FirstFrame.settled;
+    const { startHotUpdateChecks } = await import("@/core/services/hot_update_service");
+    await startHotUpdateChecks();
+    const statistics = tracking ?? (await loadTracking());
+    void statistics.UmengUtil.init();
+    await statistics.UmengUtil.initNative();
+  };
+  if (FirstFrame.isSettled) {
+    await last();
+    return;
+  }
+  last().catch((error: unknown) => Logger.error(TAG, `补丁与统计初始化失败: ${String(error)}`));
+}
+
+function scheduleOneClickLoginPreload(): void {
+  DelayedInitManager.instance.addDelayedTask(
+    ONE_CLICK_PRELOAD_DELAY_MS,
+    "one_click_login_preload",
+    () => {
+      import("@/features/auth/services/one_click_login_preload_service")
+        .then(({ OneClickLoginPreloadService }) => OneClickLoginPreloadService.instance.preload())
+        .then(
+          (supported) => Logger.info(TAG, `一键登录后台预热完成，supported=${supported}`),
+          (error: unknown) => Logger.warning(TAG, `一键登录后台预热失败: ${String(error)}`),
+        );
+    },
+  );
+}

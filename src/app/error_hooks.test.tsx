@@ -4,7 +4,7 @@ import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { Logger } from "@/core/utils/logger";
 import { PagePart } from "@/core/widgets/page_part";
 import { installErrorHooks, RootErrorBoundary } from "./error_hooks";
-import { _formatFrameworkErrorDetails } from "./framework_error_report";
+import { formatFrameworkErrorDetails } from "./framework_error_report";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,7 +33,7 @@ describe("uncaught errors", () => {
 
   it("formats a framework report with only the parts it carries", () => {
     expect(
-      _formatFrameworkErrorDetails({
+      formatFrameworkErrorDetails({
         exception: new Error("x"),
         library: "react",
         informationCollector: () => {
@@ -44,7 +44,7 @@ describe("uncaught errors", () => {
     ).toMatch(
       /^Exception: Error: x\nLibrary: react\nDiagnosticsCollectorError: Error: collector\n[\s\S]*StackTrace:\nat A$/,
     );
-    expect(_formatFrameworkErrorDetails({ exception: "plain" })).toBe("Exception: plain");
+    expect(formatFrameworkErrorDetails({ exception: "plain" })).toBe("Exception: plain");
   });
 });
 

@@ -11,7 +11,7 @@ export interface FrameworkErrorReport {
   readonly stack?: string;
 }
 
-export function _formatFrameworkErrorDetails(report: FrameworkErrorReport): string {
+export function formatFrameworkErrorDetails(report: FrameworkErrorReport): string {
   const lines = [`Exception: ${errorText(report.exception)}`];
   if (report.library) lines.push(`Library: ${report.library}`);
   if (report.context) lines.push(`Context: ${report.context}`);
@@ -30,6 +30,6 @@ export function _formatFrameworkErrorDetails(report: FrameworkErrorReport): stri
 /** An error the renderer reports outside every page part. */
 export function handleFrameworkError(report: FrameworkErrorReport): void {
   console.error(report.exception);
-  Logger.fatal("FrameworkError", _formatFrameworkErrorDetails(report));
+  Logger.fatal("FrameworkError", formatFrameworkErrorDetails(report));
   ErrorNotifierService.instance.notifyError(report.exception, report.stack ?? "", "FrameworkError");
 }

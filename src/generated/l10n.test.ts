@@ -24,16 +24,16 @@ describe("message registry", () => {
     const { registry } = await fresh();
     expect(await registry.initializeMessages("en_US")).toBe(true);
     expect(registry.registeredLocales()).toEqual(["en"]);
-    expect(registry._findExact("en_US")).toBeNull();
-    expect(registry._findGeneratedMessagesFor("en_US")?.localeName).toBe("en");
+    expect(registry.findExact("en_US")).toBeNull();
+    expect(registry.findGeneratedMessagesFor("en_US")?.localeName).toBe("en");
   });
 
   it("registers zh once however often it is asked", async () => {
     const { registry } = await fresh();
     expect(await registry.initializeMessages("zh")).toBe(true);
-    const first = registry._findExact("zh");
+    const first = registry.findExact("zh");
     expect(await registry.initializeMessages("zh")).toBe(true);
-    expect(registry._findExact("zh")).toBe(first);
+    expect(registry.findExact("zh")).toBe(first);
     expect(registry.registeredLocales()).toEqual(["zh"]);
   });
 
@@ -41,9 +41,9 @@ describe("message registry", () => {
     const { registry } = await fresh();
     await registry.initializeMessages("en");
     await registry.initializeMessages("zh");
-    expect(registry._findExact("en")?.localeName).toBe("en");
-    expect(registry._findExact("zh")?.localeName).toBe("zh");
-    for (const name of ["EN", "en_US", "zh_CN", "ug"]) expect(registry._findExact(name)).toBeNull();
+    expect(registry.findExact("en")?.localeName).toBe("en");
+    expect(registry.findExact("zh")?.localeName).toBe("zh");
+    for (const name of ["EN", "en_US", "zh_CN", "ug"]) expect(registry.findExact(name)).toBeNull();
   });
 
   it.each([

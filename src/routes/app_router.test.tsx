@@ -14,11 +14,11 @@ import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
 import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState, pageOf } from "./app_route";
 import {
-  _getInitialRoute,
-  _protectedPaths,
   appRouteResolver,
   appRoutes,
   createRouter,
+  getInitialRoute,
+  protectedPaths,
   redirect,
 } from "./app_router";
 import { developerRoutes } from "./developer_routes";
@@ -134,11 +134,11 @@ describe("the route table", () => {
   });
 
   it("protects exactly the 32 paths that need a signed-in user", () => {
-    expect([..._protectedPaths].sort()).toEqual([...PROTECTED].sort());
+    expect([...protectedPaths].sort()).toEqual([...PROTECTED].sort());
   });
 });
 
-describe("_getInitialRoute", () => {
+describe("getInitialRoute", () => {
   it.each([
     ["nothing stored", {}, "/selectLanguagePage"],
     ["a language without consent", { lang: "ug" }, "/selectLanguagePage"],
@@ -146,7 +146,7 @@ describe("_getInitialRoute", () => {
     ["a language and consent", { lang: "zh", is_agree_privacy_policy: true }, "/"],
   ])("with %s starts at the expected page", async (_label, stored, expected) => {
     await seed(stored);
-    expect(_getInitialRoute()).toBe(expected);
+    expect(getInitialRoute()).toBe(expected);
   });
 });
 

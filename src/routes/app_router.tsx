@@ -45,14 +45,14 @@ const routedPaths: readonly AppRoute[] = appSettings.isDeveloperBuild
   : appRoutes;
 
 /** Paths that need a signed-in user, compared exactly. */
-export const _protectedPaths: ReadonlySet<string> = new Set(
+export const protectedPaths: ReadonlySet<string> = new Set(
   appRoutes.filter((r) => r.isProtected).map((r) => r.path),
 );
 
 const MAX_REDIRECTS = 5;
 
 /** "/" once a language is stored and the privacy policy agreed; the language page before. */
-export function _getInitialRoute(): string {
+export function getInitialRoute(): string {
   const storage = globalContainer.get(localStorageRepositoryProvider);
   const lang = storage.getLang();
   return storage.getIsAgreePrivacyPolicy() && lang != null && lang !== ""
@@ -66,7 +66,7 @@ export function redirect(state: NavigationState): string | null {
   else if (isJsonMap(state.extra)) RouteExtraStorage.instance.store(state.extra);
   const location = state.matchedLocation;
   if (location.startsWith("/login")) return null;
-  if (_protectedPaths.has(location) && globalContainer.get(isLoggedInProvider) !== true) {
+  if (protectedPaths.has(location) && globalContainer.get(isLoggedInProvider) !== true) {
     return `/login?from=${location}`;
   }
   return null;
@@ -270,7 +270,7 @@ const DEVELOPER_MODE_PATHS: ReadonlySet<string> = new Set(["/developerSettings",
  * first, then the requested location; developer pages need developer mode.
  */
 export function startLocation(requested: string): string {
-  const initial = _getInitialRoute();
+  const initial = getInitialRoute();
   if (initial !== "/") return initial;
   const { path } = splitLocation(requested);
   if (

@@ -1,6 +1,6 @@
 import { plainPage, type RoutePages } from "./app_route";
 import { route } from "./route_page";
-import { _saveOrderSourceFromRoute, pathInt } from "./shell_pages";
+import { pathInt, saveOrderSourceFromRoute } from "./shell_pages";
 
 /** The builders and code of the routes in `ordering_routes.ts`, fetched after the start. */
 export const orderingPages: RoutePages = {
@@ -14,7 +14,7 @@ export const orderingPages: RoutePages = {
         ),
       ]).then(([m]) => m.RestaurantDetailPage),
     build: (extras, state) => {
-      _saveOrderSourceFromRoute(state, extras);
+      saveOrderSourceFromRoute(state, extras);
       return {
         restaurantId: extras.requiredInt("restaurantId"),
         buildingId: extras.requiredInt("buildingId"),
@@ -86,7 +86,7 @@ export const orderingPages: RoutePages = {
     load: () =>
       import("@/features/submit_order/pages/submit_order_page").then((m) => m.SubmitOrderPage),
     build: (extras, state) => {
-      _saveOrderSourceFromRoute(state, extras);
+      saveOrderSourceFromRoute(state, extras);
       return {
         restaurantId: extras.requiredInt("restaurantId"),
         buildingId: extras.requiredInt("buildingId"),

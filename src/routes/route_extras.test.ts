@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { _parseColorValue, ColorValue, RouteExtras } from "./route_extras";
+import { ColorValue, parseColorValue, RouteExtras } from "./route_extras";
 
-describe("_parseColorValue", () => {
+describe("parseColorValue", () => {
   it.each([
     ["an integer", 0xff15c45b],
     ["its decimal text", String(0xff15c45b)],
     ["its 0x text", "0xFF15C45B"],
   ])("reads %s as the same ARGB colour", (_label, value) => {
-    expect(_parseColorValue(value)).toBe("rgba(21, 196, 91, 1)");
+    expect(parseColorValue(value)).toBe("rgba(21, 196, 91, 1)");
   });
 
   it.each([
@@ -17,12 +17,12 @@ describe("_parseColorValue", () => {
     ["a fraction", 1.5],
     ["words", "red"],
   ])("gives no colour for %s", (_label, value) => {
-    expect(_parseColorValue(value)).toBeNull();
+    expect(parseColorValue(value)).toBeNull();
   });
 
   it("takes the alpha from the top byte and uses a colour object as it is", () => {
-    expect(_parseColorValue(0x80000000)).toBe("rgba(0, 0, 0, 0.502)");
-    expect(_parseColorValue(new ColorValue("rgba(1, 2, 3, 1)"))).toBe("rgba(1, 2, 3, 1)");
+    expect(parseColorValue(0x80000000)).toBe("rgba(0, 0, 0, 0.502)");
+    expect(parseColorValue(new ColorValue("rgba(1, 2, 3, 1)"))).toBe("rgba(1, 2, 3, 1)");
   });
 });
 

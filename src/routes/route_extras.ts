@@ -50,7 +50,7 @@ export class ColorValue {
  * other value as decimal text or "0x" hexadecimal text of an ARGB integer.
  * Absent or unparsable gives nothing, so the page keeps its own colour.
  */
-export function _parseColorValue(value: unknown): RouteColor | null {
+export function parseColorValue(value: unknown): RouteColor | null {
   if (value == null) return null;
   if (value instanceof ColorValue) return value.css;
   if (typeof value === "number") return argbToCss(value);
@@ -137,7 +137,7 @@ export class RouteExtras {
   }
 
   color(key: string): RouteColor | null {
-    return _parseColorValue(this.map[key]);
+    return parseColorValue(this.map[key]);
   }
 
   /** Maps a text extra to a named choice by exact comparison. */

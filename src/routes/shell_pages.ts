@@ -11,7 +11,7 @@ export function pathInt(state: NavigationState, name: string): number {
 }
 
 /** Records the order source before the restaurant and order pages are built; not awaited. */
-export function _saveOrderSourceFromRoute(state: NavigationState, extras: RouteExtras): void {
+export function saveOrderSourceFromRoute(state: NavigationState, extras: RouteExtras): void {
   const whole = extras.whole();
   const orderSource = state.queryParameters.order_source ?? null;
   withTracking((tracking) => {

@@ -163,5 +163,5 @@ export const EnvironmentConfig = {
     overrides = {};
   },
   _parseEnvironment: parseEnvironment,
-  _normalizeValue: normalizeValue,
+  normalizeValue,
 };

@@ -81,7 +81,7 @@ function queryMap(url: URL): JsonMap | null {
 }
 
 /** The target of a link in one of the four forms; null when it has none. */
-export function _processDeepLink(link: string): ParsedDeepLink | null {
+export function processDeepLink(link: string): ParsedDeepLink | null {
   const url = new URL(link.trim());
   const scheme = url.protocol.replace(/:$/, "").toLowerCase();
   if (scheme === "https" && url.hostname.toLowerCase() === appSettings.linkHost.toLowerCase()) {

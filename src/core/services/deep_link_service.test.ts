@@ -12,7 +12,7 @@ import {
 } from "../../../test/push_link_fixture";
 import { openMemoryStorage } from "../../../test/storage_fixture";
 import { deepLinkChannelWeb } from "./deep_link_channel_plugin";
-import { _processDeepLink } from "./deep_link_navigation";
+import { processDeepLink } from "./deep_link_navigation";
 import { DeepLinkService } from "./deep_link_service";
 import { PushNavigationGate } from "./push/push_navigation_gate";
 
@@ -51,7 +51,7 @@ describe("link parsing", () => {
       { targetPath: "/quickPage", orderId: null, extras: { categoryId: "5" } },
     ],
   ])("%s", (_name, link, parsed) => {
-    expect(_processDeepLink(link)).toEqual(parsed);
+    expect(processDeepLink(link)).toEqual(parsed);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe("link parsing", () => {
     ["the scheme alone", "velkora:"],
     ["a page form without target", "velkora://page/"],
   ])("%s has no target", (_name, link) => {
-    expect(_processDeepLink(link)).toBeNull();
+    expect(processDeepLink(link)).toBeNull();
   });
 });
 
@@ -83,7 +83,7 @@ describe("DeepLinkService navigation", () => {
   it("replaces the page-form building with the chosen one", async () => {
     const push = vi.spyOn(appNavigator, "push");
     const link = `velkora://page/restaurantDetailPage/${restaurantExtra}`;
-    expect(await DeepLinkService._handleDeepLink(link)).toBe(true);
+    expect(await DeepLinkService.handleDeepLink(link)).toBe(true);
     expect(push).toHaveBeenCalledWith("/restaurantDetailPage", {
       restaurantId: 12,
       buildingId: 7,
@@ -94,7 +94,7 @@ describe("DeepLinkService navigation", () => {
   it("converts a web link's texts as the page reads them and drops unknown extras", async () => {
     const push = vi.spyOn(appNavigator, "push");
     const link = "https://link.velkora.test/quickPage?categoryId=5&buildingId=3&evil=1";
-    expect(await DeepLinkService._handleDeepLink(link)).toBe(true);
+    expect(await DeepLinkService.handleDeepLink(link)).toBe(true);
     expect(push).toHaveBeenCalledWith("/quickPage", {
       categoryId: 5,
       buildingId: 7,
@@ -103,12 +103,12 @@ describe("DeepLinkService navigation", () => {
   });
 
   it("pushes the order detail, and push-replaces it when an order detail is showing", async () => {
-    expect(await DeepLinkService._handleDeepLink("velkora://myOrderDetail/345")).toBe(true);
+    expect(await DeepLinkService.handleDeepLink("velkora://myOrderDetail/345")).toBe(true);
     expect(appNavigator.current?.location).toBe("/myOrderDetail/345");
     expect(appNavigator.current?.extras).toEqual({ from_element: "deep_link_order_detail_345" });
     const depth = appNavigator.entries.length;
 
-    expect(await DeepLinkService._handleDeepLink("velkora://myOrderDetail/346")).toBe(true);
+    expect(await DeepLinkService.handleDeepLink("velkora://myOrderDetail/346")).toBe(true);
     expect(appNavigator.current?.location).toBe("/myOrderDetail/346");
     expect(appNavigator.entries).toHaveLength(depth);
   });
@@ -116,7 +116,7 @@ describe("DeepLinkService navigation", () => {
   it("answers true without navigating when the order list already shows", async () => {
     void appNavigator.push("/myOrdersPage");
     const push = vi.spyOn(appNavigator, "push");
-    expect(await DeepLinkService._handleDeepLink("velkora://myOrders")).toBe(true);
+    expect(await DeepLinkService.handleDeepLink("velkora://myOrders")).toBe(true);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -137,7 +137,7 @@ describe("DeepLinkService navigation", () => {
     ["an order id that is no number", "velkora://myOrderDetail/1%3Fx=2"],
   ])("%s answers false and does not navigate", async (_name, link) => {
     const push = vi.spyOn(appNavigator, "push");
-    expect(await DeepLinkService._handleDeepLink(link)).toBe(false);
+    expect(await DeepLinkService.handleDeepLink(link)).toBe(false);
     expect(push).not.toHaveBeenCalled();
     expect(currentPattern()).toBe("/");
   });
@@ -145,7 +145,7 @@ describe("DeepLinkService navigation", () => {
   it("holds a link before consent and replays it once consent and home are ready", async () => {
     await seedStore({ lang: "zh" });
     PushNavigationGate.instance.markHomeLoading();
-    expect(await DeepLinkService._handleDeepLink("velkora://myOrderDetail/345")).toBe(true);
+    expect(await DeepLinkService.handleDeepLink("velkora://myOrderDetail/345")).toBe(true);
     expect(DeepLinkService.hasPendingDeepLink).toBe(true);
 
     await seedStore(CONSENTED);
@@ -163,7 +163,7 @@ describe("DeepLinkService navigation", () => {
   it("keeps a building-bound link until a building exists, then opens it with the building only", async () => {
     chooseBuilding(null);
     const push = vi.spyOn(appNavigator, "push");
-    expect(await DeepLinkService._handleDeepLink("velkora://quickPage/1")).toBe(true);
+    expect(await DeepLinkService.handleDeepLink("velkora://quickPage/1")).toBe(true);
     expect(push).not.toHaveBeenCalled();
 
     chooseBuilding(9);

@@ -42,7 +42,7 @@ async function answer(event: NativeCallEvent): Promise<DeepLinkReply> {
   }
   try {
     if (typeof event.arguments !== "string") throw new TypeError("link is not a text");
-    const isHandled = await DeepLinkService._handleDeepLink(event.arguments);
+    const isHandled = await DeepLinkService.handleDeepLink(event.arguments);
     return isHandled
       ? { success: true, message: "深度链接处理成功" }
       : { success: false, message: "深度链接处理失败" };
@@ -70,7 +70,7 @@ function startUrlLink(): string | null {
 /** A browser opened with "?deeplink=<link>" hands the link over as the system would. */
 function openStartUrlLink(): void {
   const link = startUrlLink();
-  if (link != null) void DeepLinkService._handleDeepLink(link);
+  if (link != null) void DeepLinkService.handleDeepLink(link);
 }
 
 /** The start link's page fetches its code while the link waits, so opening it fetches none. */
@@ -78,7 +78,7 @@ async function prefetchStartUrlPage(): Promise<void> {
   const link = startUrlLink();
   if (link == null) return;
   try {
-    const target = (await navigation())._processDeepLink(link)?.targetPath;
+    const target = (await navigation()).processDeepLink(link)?.targetPath;
     if (target != null) appNavigator.prefetch(target);
   } catch {
     // An unparsable link (or its code offline) is the handler's to log when it arrives.
@@ -111,12 +111,12 @@ export const DeepLinkService = {
   },
 
   /** True when the link was navigated or kept for later. */
-  async _handleDeepLink(link: string): Promise<boolean> {
+  async handleDeepLink(link: string): Promise<boolean> {
     Logger.important(`接收到深度链接: ${safeLink(link)}`);
     try {
       Logger.info(TAG, `开始解析深度链接: ${safeLink(link)}`);
-      const { _processDeepLink, describeLink, performNavigation } = await navigation();
-      const parsed = _processDeepLink(link);
+      const { processDeepLink, describeLink, performNavigation } = await navigation();
+      const parsed = processDeepLink(link);
       if (parsed == null) {
         Logger.warning(TAG, `深度链接解析失败，无法获取目标路径: ${safeLink(link)}`);
         return false;

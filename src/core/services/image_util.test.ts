@@ -49,7 +49,7 @@ describe("crop to a ratio", () => {
     { size: [1255, 1000], rect: null },
   ])("$size.0×$size.1 at 1.25 crops to $rect", ({ size, rect }) => {
     const [w, h] = size as [number, number];
-    expect(ImageUtil._cropRectFor(w, h, 1.25)).toEqual(rect);
+    expect(ImageUtil.cropRectFor(w, h, 1.25)).toEqual(rect);
   });
 });
 

@@ -129,5 +129,5 @@ export const ImageUtil = {
     codec = next;
   },
 
-  _cropRectFor: cropRectFor,
+  cropRectFor,
 };

@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe("merging location updates", () => {
-  const merge = LocationUtil._mergeLocationData;
+  const merge = LocationUtil.mergeLocationData;
 
   it("keeps an earlier district when an update has none, and drops a key blank in both", () => {
     const first = merge(null, { ...HERE, district: "天山区", street: "  " });
@@ -79,11 +79,11 @@ describe("merging location updates", () => {
     [{ latitude: 43.8 }],
     [{ latitude: "", longitude: 87.6 }],
   ])("coordinates %j are unusable", (map) => {
-    expect(LocationUtil._hasUsableCoordinates(map)).toBe(false);
+    expect(LocationUtil.hasUsableCoordinates(map)).toBe(false);
   });
 
   it("numeric text counts as usable", () => {
-    expect(LocationUtil._hasUsableCoordinates({ latitude: "43.8", longitude: "87.6" })).toBe(true);
+    expect(LocationUtil.hasUsableCoordinates({ latitude: "43.8", longitude: "87.6" })).toBe(true);
   });
 
   it("only region keys make a resolved region identity", () => {

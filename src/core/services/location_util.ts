@@ -498,8 +498,8 @@ export const LocationUtil = {
     lastLocation = map;
   },
 
-  _mergeLocationData: mergeLocationData,
-  _hasUsableCoordinates: hasUsableCoordinates,
+  mergeLocationData,
+  hasUsableCoordinates,
 };
 
 /** Great-circle distances. */

@@ -4,7 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { Courtesy } from "@/data/models/courtesy/courtesy";
 import { S } from "@/generated/l10n";
-import { _formatValidity, CourtesyCouponCard, thresholdText } from "./courtesy_coupon_card";
+import { CourtesyCouponCard, formatValidity, thresholdText } from "./courtesy_coupon_card";
 
 const coupon = (fields: Partial<Courtesy> = {}) =>
   Courtesy.create({
@@ -31,7 +31,7 @@ describe("the card's texts", () => {
     [" 2024-05-01 ", "2025-1-9", "2024/05/01~2025/01/09"],
     ["2024.05.01 10:00", "2024-6", "2024.05.01~2024/6"],
   ])("validity %s to %s reads %s", (start, end, text) => {
-    expect(_formatValidity(start, end)).toBe(text);
+    expect(formatValidity(start, end)).toBe(text);
   });
 
   it.each([

@@ -59,7 +59,7 @@ function formatDate(text: string): string {
 }
 
 /** "2024-5-1 10:00:00" and "2024-12-31 23:59:59" give "2024/05/01~2024/12/31". */
-export function _formatValidity(start: string, end: string): string {
+export function formatValidity(start: string, end: string): string {
   return `${formatDate(start)}~${formatDate(end)}`;
 }
 
@@ -146,7 +146,7 @@ export function CourtesyCouponCard({
                     <span className={styles.validity}>
                       {`${s.coupon_expire_time}:`}
                       <span dir="ltr" className={styles.validityDates}>
-                        {_formatValidity(coupon.startUseTime, coupon.endUseTime)}
+                        {formatValidity(coupon.startUseTime, coupon.endUseTime)}
                       </span>
                     </span>
                   )}

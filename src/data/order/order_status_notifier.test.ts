@@ -7,7 +7,7 @@ import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
 import { setPageVisibility } from "../../../test/visibility_fixture";
 import {
-  _getStatusText,
+  getStatusText,
   type OrderStatusState,
   orderStatusNotifier,
   orderStatusNotifierProvider,
@@ -262,9 +262,9 @@ describe("what the card shows", () => {
     [null, false, "订单配送失败", "زاكاز يەتكۈزۈش مەغلۇب بولدى"],
   ])("state %s (team %s) reads %s", async (orderState, hasTeam, zh, ug) => {
     await speak("zh");
-    expect(_getStatusText(orderState, hasTeam)).toBe(zh);
+    expect(getStatusText(orderState, hasTeam)).toBe(zh);
     await speak("ug");
-    expect(_getStatusText(orderState, hasTeam)).toBe(ug);
+    expect(getStatusText(orderState, hasTeam)).toBe(ug);
   });
 
   it.each([

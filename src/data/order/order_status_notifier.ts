@@ -80,7 +80,7 @@ export function _getCountdownText(
   return _getOrderCountdownTextText(Math.floor(seconds / 60), seconds % 60);
 }
 
-export function _getStatusText(state: number | null, hasGroupOrderTeam: boolean): string {
+export function getStatusText(state: number | null, hasGroupOrderTeam: boolean): string {
   if (state === 3 && hasGroupOrderTeam) return S.current.order_monitor_state_team;
   const key = state != null && state >= 1 && state <= 9 ? STATE_KEYS[state] : undefined;
   return S.current[key ?? "order_monitor_state_failed"];
@@ -232,7 +232,7 @@ export class OrderStatusNotifier {
     const expiredTime = detail.expiredTime;
     this._handleOrderStatusUpdate({
       orderId,
-      statusText: _getStatusText(state, detail.groupOrderTeam != null),
+      statusText: getStatusText(state, detail.groupOrderTeam != null),
       statusSubText: _getStatusSubText(state, expiredTime, detail.bookingTime),
       countdownText: _getCountdownText(state, expiredTime),
       countdownSeconds: _getCountdownSeconds(state, expiredTime),

@@ -324,7 +324,7 @@ describe("the refresh timer", () => {
     expect(running.size).toBe(1);
     await vi.waitFor(() => expect(sent).toHaveLength(3));
 
-    controller._clearShipmentTimeTimer();
+    controller.clearShipmentTimeTimer();
     expect(running.size).toBe(0);
     controller.startShipmentTimeTimer(101, 12, 12, false);
     await settle(50);

@@ -193,7 +193,7 @@ export class SubmitOrderController {
 
   /** The page closed: timers stop, watches end, and the state only it used starts afresh. */
   dispose(): void {
-    this._clearShipmentTimeTimer();
+    this.clearShipmentTimeTimer();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
     SubmitOrderInfo.resetForClosedPage();
@@ -303,14 +303,14 @@ export class SubmitOrderController {
     homeBuildingId: number,
     refreshNow: boolean,
   ): void {
-    this._clearShipmentTimeTimer();
+    this.clearShipmentTimeTimer();
     if (refreshNow) void this.refreshTimeList(restaurantId, buildingId, homeBuildingId);
     this.shipmentTimeTimer = setInterval(() => {
       void this.refreshTimeList(restaurantId, buildingId, homeBuildingId);
     }, SHIPMENT_REFRESH_MS);
   }
 
-  _clearShipmentTimeTimer(): void {
+  clearShipmentTimeTimer(): void {
     if (this.shipmentTimeTimer != null) clearInterval(this.shipmentTimeTimer);
     this.shipmentTimeTimer = null;
   }

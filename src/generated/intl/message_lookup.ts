@@ -121,22 +121,22 @@ export function verifiedLocale(name: string, isKnown: (form: string) => boolean)
 }
 
 /** Exact match only: "en_US", "EN" and "ug" give none. */
-export function _findExact(localeName: string): MessageLookup | null {
+export function findExact(localeName: string): MessageLookup | null {
   if (localeName !== "en" && localeName !== "zh") return null;
   return catalogues.get(localeName) ?? null;
 }
 
 export function _messagesExistFor(localeName: string): boolean {
   try {
-    return _findExact(localeName) !== null;
+    return findExact(localeName) !== null;
   } catch {
     return false;
   }
 }
 
-export function _findGeneratedMessagesFor(localeName: string): MessageLookup | null {
+export function findGeneratedMessagesFor(localeName: string): MessageLookup | null {
   const accepted = verifiedLocale(localeName, _messagesExistFor);
-  return accepted === null ? null : _findExact(accepted);
+  return accepted === null ? null : findExact(accepted);
 }
 
 /** The app-wide lookup: null until the first accepted registration. */
@@ -178,7 +178,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const loader = _deferredLibraries.get(accepted);
   if (loader) await loader();
   messageLookup ??= new CompositeMessageLookup();
-  messageLookup.addLocale(accepted, _findGeneratedMessagesFor);
+  messageLookup.addLocale(accepted, findGeneratedMessagesFor);
   return true;
 }
 
@@ -192,7 +192,7 @@ export async function initializeStartMessages(localeName: string): Promise<boole
     if (!catalogues.has(accepted)) register(new MessageLookup(accepted, texts, false));
   }
   messageLookup ??= new CompositeMessageLookup();
-  messageLookup.addLocale(accepted, _findGeneratedMessagesFor);
+  messageLookup.addLocale(accepted, findGeneratedMessagesFor);
   return true;
 }
 

@@ -15,7 +15,7 @@ import {
 } from "../../../../test/push_link_fixture";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { appChannelWeb } from "./app_channel_web";
-import { _normalizePayload, NativeCommunicator, PAYLOAD_ACK_PREFIX } from "./native_communicator";
+import { NativeCommunicator, normalizePayload, PAYLOAD_ACK_PREFIX } from "./native_communicator";
 
 /** A push API that records click reports and answers each with the given status. */
 function fakePushApi(status = 200) {
@@ -53,7 +53,7 @@ describe("payload normalisation", () => {
     ["blank text is nothing", "   ", null],
     ["null is nothing", null, null],
   ])("%s", (_name, input, expected) => {
-    expect(_normalizePayload(input)).toEqual(expected);
+    expect(normalizePayload(input)).toEqual(expected);
   });
 });
 
@@ -114,8 +114,8 @@ describe("NativeCommunicator", () => {
 
     it("follows the deep link and ignores the page when both come", async () => {
       PushNavigationGate.instance.markHomeReady(7);
-      const handle = vi.spyOn(DeepLinkService, "_handleDeepLink");
-      const route = vi.spyOn(NativeCommunicator, "_routeToTargetPage");
+      const handle = vi.spyOn(DeepLinkService, "handleDeepLink");
+      const route = vi.spyOn(NativeCommunicator, "routeToTargetPage");
       await tap({ deeplink: "velkora://myOrders", page: "chat_page" });
       expect(handle).toHaveBeenCalledWith("velkora://myOrders");
       expect(route).not.toHaveBeenCalled();

@@ -64,7 +64,7 @@ function stateOf(value: unknown): number | null {
 }
 
 /** Null for nothing; a map copied; text decoded as a JSON object, retried with single quotes. */
-export function _normalizePayload(args: unknown): JsonMap | null {
+export function normalizePayload(args: unknown): JsonMap | null {
   if (args == null) return null;
   if (isJsonMap(args)) return Object.fromEntries(Object.entries(args));
   const text = String(args).trim();
@@ -244,7 +244,7 @@ function logPayload(payload: JsonMap): void {
 }
 
 function handlePayload(args: unknown): string {
-  const payload = _normalizePayload(args);
+  const payload = normalizePayload(args);
   if (payload == null || Object.keys(payload).length === 0) {
     appNavigator.go("/");
     Logger.info(TAG, "收到空 payload，回到首页");
@@ -255,12 +255,12 @@ function handlePayload(args: unknown): string {
   const deeplink = payload.deeplink == null ? "" : String(payload.deeplink);
   if (deeplink !== "") {
     NativeCommunicator.launchedFromNotification = true;
-    void DeepLinkService._handleDeepLink(deeplink);
+    void DeepLinkService.handleDeepLink(deeplink);
   } else {
     const page = payload.page == null ? "" : String(payload.page);
     if (page !== "") {
       NativeCommunicator.launchedFromNotification = true;
-      NativeCommunicator._routeToTargetPage(payload);
+      NativeCommunicator.routeToTargetPage(payload);
     }
   }
   logPayload(payload);
@@ -352,10 +352,10 @@ export const NativeCommunicator = {
   /** Home has data for this building: the held push, if any, opens now. */
   resumePendingPushNavigation(buildingId: number): void {
     const held = PushNavigationGate.instance.markHomeReady(buildingId);
-    if (held) NativeCommunicator._routeToTargetPage(held);
+    if (held) NativeCommunicator.routeToTargetPage(held);
   },
 
-  _routeToTargetPage(payload: JsonMap): void {
+  routeToTargetPage(payload: JsonMap): void {
     routeToTargetPage(payload);
   },
 

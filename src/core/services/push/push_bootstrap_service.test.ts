@@ -6,11 +6,7 @@ import { StorageService } from "@/core/storage/storage_service";
 import { setFault } from "../../../../mocks/faults";
 import { receivedPushRequests } from "../../../../mocks/handlers/push";
 import { startClient } from "../../../../test/network_fixture";
-import {
-  _isExpectedFailure,
-  _resolveChannels,
-  PushBootstrapService,
-} from "./push_bootstrap_service";
+import { isExpectedFailure, PushBootstrapService, resolveChannels } from "./push_bootstrap_service";
 import type { PushDeviceFacts } from "./push_device_facts";
 import { pushRegistrationClient } from "./push_registration_client";
 
@@ -71,7 +67,7 @@ describe("channel resolution", () => {
     ],
     ["nothing at all", "", [{ provider: "fcm" }], []],
   ])("%s", (_name, regId, channels, expected) => {
-    expect(_resolveChannels(regId, channels)).toEqual(expected);
+    expect(resolveChannels(regId, channels)).toEqual(expected);
   });
 
   it.each([
@@ -79,7 +75,7 @@ describe("channel resolution", () => {
     [500, "Network Connection lost", true],
     [500, "server exploded", false],
   ])("status %i with %j is expected: %s", (status, msg, expected) => {
-    expect(_isExpectedFailure(ApiResult.error(msg, { status }))).toBe(expected);
+    expect(isExpectedFailure(ApiResult.error(msg, { status }))).toBe(expected);
   });
 });
 

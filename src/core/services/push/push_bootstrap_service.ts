@@ -52,7 +52,7 @@ function isPrimary(value: unknown): 0 | 1 {
  * The device's valid channels; channels of other services replace the jpush
  * ones, and with none at all the registration id stands in as a jpush channel.
  */
-export function _resolveChannels(
+export function resolveChannels(
   regId: string,
   nativeChannels: ReadonlyArray<Record<string, unknown>>,
 ): PushChannelEntry[] {
@@ -72,7 +72,7 @@ export function _resolveChannels(
   return [{ provider: "jpush", token: regId, is_primary: 1 }];
 }
 
-export function _isExpectedFailure(result: ApiResult<unknown>): boolean {
+export function isExpectedFailure(result: ApiResult<unknown>): boolean {
   if (result.status === 1001 || result.status === 1002) return true;
   const message = result.msg.toLowerCase();
   return EXPECTED_PHRASES.some((phrase) => message.includes(phrase));
@@ -170,7 +170,7 @@ export class PushBootstrapService {
   }
 
   private handleRegistrationFailure(label: string, result: ApiResult<unknown>): void {
-    if (_isExpectedFailure(result)) return;
+    if (isExpectedFailure(result)) return;
     Logger.warning(TAG, `${label}失败: status=${result.status}, msg=${result.msg}`);
   }
 
@@ -200,7 +200,7 @@ export class PushBootstrapService {
     } catch (error) {
       Logger.warning(TAG, `读取设备信息失败: ${String(error)}`);
     }
-    const channels = _resolveChannels(regId, nativeChannels);
+    const channels = resolveChannels(regId, nativeChannels);
     if (channels.length === 0) {
       Logger.warning(TAG, "缺少有效 push channels，跳过新版 push 注册");
       return null;

@@ -76,20 +76,6 @@ export const HomeDiscountAdverNavigation = {
     return page.includes("/pages/fathersday/") || page.includes("/pages/qixi/");
   },
 
-  async _loadFestiveEvents(areaId: number, buildingId: number): Promise<FestiveEventsData | null> {
-    if (areaId <= 0 || buildingId <= 0) return null;
-    try {
-      const repository = new ActivityRepository(globalContainer.get(apiClientProvider));
-      const result = await repository.getFestiveEvents({
-        building_id: buildingId,
-        area_id: areaId,
-      });
-      return result.status === 200 ? (result.data ?? null) : null;
-    } catch {
-      return null;
-    }
-  },
-
   /**
    * Opens a festival's discount detail page. `closeDialog` closes the dialog that showed the
    * advert (never a page), before the wait for the theme.
@@ -111,7 +97,7 @@ export const HomeDiscountAdverNavigation = {
     const building = homeData?.location?.id ?? stored?.id ?? buildingId;
     const areaId = homeData?.location?.areaId ?? stored?.areaId ?? 0;
     closeDialog?.();
-    const events = await HomeDiscountAdverNavigation._loadFestiveEvents(areaId, building);
+    const events = await loadFestiveEvents(areaId, building);
     const theme =
       events?.themActive ??
       homeData?.themActive ??
@@ -216,5 +202,22 @@ function openLinkPage(advert: PopupAdver, buildingId: number): void {
     void context.push("/groupOrderPage", { from_element: `home_swiper_group_order_${id}` });
   } else {
     toDiscountTab(advert);
+  }
+}
+
+async function loadFestiveEvents(
+  areaId: number,
+  buildingId: number,
+): Promise<FestiveEventsData | null> {
+  if (areaId <= 0 || buildingId <= 0) return null;
+  try {
+    const repository = new ActivityRepository(globalContainer.get(apiClientProvider));
+    const result = await repository.getFestiveEvents({
+      building_id: buildingId,
+      area_id: areaId,
+    });
+    return result.status === 200 ? (result.data ?? null) : null;
+  } catch {
+    return null;
   }
 }

@@ -15,7 +15,7 @@ export interface ShapeMetrics {
 type Shape = { readonly T: number; readonly R: number; readonly W: number; readonly H: number };
 
 /** A bar narrower than the bump and its corners shrinks the bump; a low bar rounds with half its height. */
-export function _resolveShapeMetrics(w: number, h: number, shape: Shape = BAR_SHAPE): ShapeMetrics {
+export function resolveShapeMetrics(w: number, h: number, shape: Shape = BAR_SHAPE): ShapeMetrics {
   const r = Math.max(0, Math.min(shape.R, h / 2));
   const b = Math.max(0, Math.min(shape.W, w - 2 * r));
   const left = (w - b) / 2;
@@ -47,8 +47,8 @@ function topEdge(w: number, m: ShapeMetrics, T: number): string {
 }
 
 /** The closed outline as SVG path data. */
-export function _buildPath(w: number, h: number, shape: Shape = BAR_SHAPE): string {
-  const m = _resolveShapeMetrics(w, h, shape);
+export function buildPath(w: number, h: number, shape: Shape = BAR_SHAPE): string {
+  const m = resolveShapeMetrics(w, h, shape);
   const { r } = m;
   return [
     topEdge(w, m, shape.T),
@@ -61,6 +61,6 @@ export function _buildPath(w: number, h: number, shape: Shape = BAR_SHAPE): stri
 }
 
 /** The top edge alone, left open, for its thin shadow line. */
-export function _buildTopEdgePath(w: number, h: number, shape: Shape = BAR_SHAPE): string {
-  return topEdge(w, _resolveShapeMetrics(w, h, shape), shape.T);
+export function buildTopEdgePath(w: number, h: number, shape: Shape = BAR_SHAPE): string {
+  return topEdge(w, resolveShapeMetrics(w, h, shape), shape.T);
 }

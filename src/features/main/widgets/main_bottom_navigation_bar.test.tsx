@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type DotsData, dotsDataFromJson, EMPTY_DOTS } from "@/data/models/mine/dots_data";
-import { _buildPath, _resolveShapeMetrics } from "./bar_shape";
+import { buildPath, resolveShapeMetrics } from "./bar_shape";
 import { mineBadge, ordersBadge } from "./main_bottom_navigation_bar";
 
 const dots = (patch: Partial<DotsData>): DotsData => ({ ...EMPTY_DOTS, ...patch });
@@ -35,20 +35,20 @@ describe("badges", () => {
 
 describe("the bar's outline", () => {
   it("shrinks the bump to the width between the corners of a narrow bar", () => {
-    const m = _resolveShapeMetrics(120, 108);
+    const m = resolveShapeMetrics(120, 108);
     expect(m.r).toBe(25);
     expect(m.b).toBe(70);
     expect([m.left, m.right, m.centre, m.peak]).toEqual([25, 95, 60, 18]);
   });
 
   it("rounds a bar lower than two corner radii with half its height", () => {
-    const m = _resolveShapeMetrics(430, 30);
+    const m = resolveShapeMetrics(430, 30);
     expect(m.r).toBe(15);
     expect(m.b).toBe(110);
   });
 
   it("draws the bump from the flat edge up to the peak in the centre", () => {
-    expect(_buildPath(430, 108)).toMatch(
+    expect(buildPath(430, 108)).toMatch(
       /^M0 61 Q0 36 25 36 L160 36 C173.2 36 188.6 18 215 18 C241.4 18 256.8 36 270 36 L405 36 Q430 36 430 61 L430 83 Q430 108 405 108 L25 108 Q0 108 0 83 Z$/,
     );
   });

@@ -5,7 +5,7 @@ import { useElementSize } from "@/core/widgets/use_element_size";
 import type { DotsData } from "@/data/models/mine/dots_data";
 import { dotsProvider } from "@/features/mine/providers/dots_provider";
 import { useS } from "@/generated/l10n";
-import { _buildPath, _buildTopEdgePath } from "./bar_shape";
+import { buildPath, buildTopEdgePath } from "./bar_shape";
 import styles from "./main_bottom_navigation_bar.module.css";
 import { TabIcon, type TabIconName } from "./tab_icons";
 
@@ -93,9 +93,9 @@ function BarBackground() {
               <feGaussianBlur stdDeviation="1" />
             </filter>
           </defs>
-          <path className={styles.shape} d={_buildPath(w, h)} />
+          <path className={styles.shape} d={buildPath(w, h)} />
           <path
-            d={_buildTopEdgePath(w, h)}
+            d={buildTopEdgePath(w, h)}
             transform="translate(0 1)"
             fill="none"
             stroke="rgba(0,0,0,0.008)"

@@ -62,7 +62,7 @@ export interface CustomUrls {
 const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
 
 function checkedUrl(raw: string, secure: string, plain: string): string | null | undefined {
-  const value = EnvironmentConfig._normalizeValue(raw);
+  const value = EnvironmentConfig.normalizeValue(raw);
   if (value == null) return null;
   try {
     const url = new URL(value);

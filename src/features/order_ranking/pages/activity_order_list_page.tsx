@@ -39,7 +39,7 @@ function OrderListWidget({
             isUyghur={isUyghur}
             onOpen={orderId == null ? null : () => controller.goToOrderDetail(orderId)}
             onDraw={() => void controller.showLotteryModal(item.id)}
-            onExchange={() => controller._showLotteryDialog()}
+            onExchange={() => controller.showLotteryDialog()}
           />
         );
       })}

@@ -118,7 +118,7 @@ export class ActivityOrderListController {
         lotteryDetail: result,
         canTurnItems: result.data?.tableInfo.canTurnItems ?? null,
       });
-      this._showLotteryDialog();
+      this.showLotteryDialog();
     } catch (error) {
       this.patch({ error: thrownText(error) });
     }
@@ -128,7 +128,7 @@ export class ActivityOrderListController {
    * The service has no request that draws a chance or exchanges its prize, so there is no
    * dialog to show: nothing is drawn on the phone.
    */
-  _showLotteryDialog(): void {
+  showLotteryDialog(): void {
     // Left empty on purpose; the state keeps the chance, its detail and its sectors.
   }
 

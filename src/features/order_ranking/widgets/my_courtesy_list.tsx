@@ -10,7 +10,7 @@ import type { CourtesyController } from "../providers/courtesy_controller";
 import styles from "./courtesy_lists.module.css";
 import { CourtesyTapArea } from "./courtesy_tap_area";
 import { PRICE_FRACTION } from "./new_courtesy_list";
-import { _openCoupon } from "./open_coupon";
+import { openCoupon } from "./open_coupon";
 
 interface Section {
   readonly key: string;
@@ -60,7 +60,7 @@ export function MyCourtesyList({ controller }: { controller: CourtesyController 
               onOpen={
                 section.isInert
                   ? null
-                  : () => _openCoupon(coupon, buildingId, "my_courtesy_list_home")
+                  : () => openCoupon(coupon, buildingId, "my_courtesy_list_home")
               }
             >
               <CourtesyCouponCard

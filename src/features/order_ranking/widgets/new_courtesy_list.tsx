@@ -9,7 +9,7 @@ import { useS } from "@/generated/l10n";
 import type { CourtesyController } from "../providers/courtesy_controller";
 import styles from "./courtesy_lists.module.css";
 import { CourtesyTapArea } from "./courtesy_tap_area";
-import { _openCoupon } from "./open_coupon";
+import { openCoupon } from "./open_coupon";
 
 export const PRICE_FRACTION = 0.24;
 
@@ -63,7 +63,7 @@ export function NewCourtesyList({ controller }: { controller: CourtesyController
               <CourtesyTapArea
                 key={`${coupon.id}_${itemId ?? ""}`}
                 label={coupon.couponName || s.velkora_coupon_title}
-                onOpen={() => _openCoupon(coupon, buildingId)}
+                onOpen={() => openCoupon(coupon, buildingId)}
               >
                 <CourtesyCouponCard
                   coupon={coupon}
@@ -75,7 +75,7 @@ export function NewCourtesyList({ controller }: { controller: CourtesyController
                       ? controller.takeCoupon(String(coupon.id))
                       : controller.takeTargetCoupon(itemId))
                   }
-                  onUse={() => _openCoupon(coupon, buildingId)}
+                  onUse={() => openCoupon(coupon, buildingId)}
                 />
               </CourtesyTapArea>
             );

@@ -4,7 +4,7 @@ import type { Courtesy } from "@/data/models/courtesy/courtesy";
 import { couponOpening } from "../providers/courtesy_rules";
 
 /** Opens the coupon's restaurant, or the home tab when it leads to several or to none. */
-export function _openCoupon(coupon: Courtesy, buildingId: number, fromElement?: string): void {
+export function openCoupon(coupon: Courtesy, buildingId: number, fromElement?: string): void {
   const opening = couponOpening(coupon, buildingId);
   if (opening.kind === "restaurant") {
     void appNavigator.push(opening.path, { ...opening.extras, ids: [...opening.extras.ids] });

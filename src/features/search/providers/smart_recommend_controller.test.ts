@@ -12,7 +12,7 @@ import {
 import type { SmartRecommendRepository } from "@/data/repositories/smart_recommend/smart_recommend_repository";
 import { S } from "@/generated/l10n";
 import { startClient } from "../../../../test/network_fixture";
-import { _buildRequest, parseId, SmartRecommendController } from "./smart_recommend_controller";
+import { buildRequest, parseId, SmartRecommendController } from "./smart_recommend_controller";
 
 const PLACE = LocationInfo.create({ id: 12, cityId: 1, areaId: 3, lat: 43.77, lng: 87.61 });
 const food = (food_id: string, store_id = "101") =>
@@ -63,7 +63,7 @@ describe("SmartRecommendController", () => {
     ["no area", { cityId: 1, lat: 1, lng: 1 }],
     ["no latitude", { cityId: 1, areaId: 3, lng: 1 }],
   ])("asks nothing with %s", (_name, place) => {
-    expect(_buildRequest(place == null ? null : LocationInfo.create(place))).toBeNull();
+    expect(buildRequest(place == null ? null : LocationInfo.create(place))).toBeNull();
   });
 
   it("toasts and ends the loading without a usable place", async () => {

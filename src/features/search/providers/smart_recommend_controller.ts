@@ -31,7 +31,7 @@ export const SmartRecommendState = {
 };
 
 /** A request needs the city, the area and both coordinates. */
-export function _buildRequest(location: LocationInfo | null): SmartRecommendRequest | null {
+export function buildRequest(location: LocationInfo | null): SmartRecommendRequest | null {
   if (location == null) return null;
   const { cityId, areaId, lat, lng } = location;
   if (cityId == null || areaId == null || lat == null || lng == null) return null;
@@ -86,7 +86,7 @@ export class SmartRecommendController {
     } else {
       this.update({ buildingId, isInitialLoading: true, error: null });
     }
-    const request = _buildRequest(location);
+    const request = buildRequest(location);
     if (request == null) {
       ToastUtil.showBottom(S.current.location_info_not_found);
       this.update({ isInitialLoading: false });

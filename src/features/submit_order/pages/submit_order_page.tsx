@@ -123,7 +123,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
       } catch (error) {
         Logger.info(TAG, `追踪购物车放弃失败: ${thrownText(error)}`);
       }
-      controller._clearShipmentTimeTimer();
+      controller.clearShipmentTimeTimer();
       submitOrderControllerProvider.release(entryKey);
     };
   }, [controller, entryKey]);
@@ -180,7 +180,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
     });
   }, [controller, entryKey, restaurantId, buildingId, homeBuildingId]);
   useDidPopNext(onBackOnTop);
-  useDidPushNext(() => controller._clearShipmentTimeTimer());
+  useDidPushNext(() => controller.clearShipmentTimeTimer());
 
   // The app coming back to the foreground (the page becoming visible again).
   useEffect(() => {

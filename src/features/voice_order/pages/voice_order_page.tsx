@@ -102,7 +102,7 @@ export function buildBubbleActions(
       .push("/addAddressPage", extras)
       .then((result) => controller.cardActions.handleAddAddressResult(result ?? null));
   };
-  const isSummary = (cardId: string) => controller.summary._findOrderSummaryMessage(cardId) != null;
+  const isSummary = (cardId: string) => controller.summary.findOrderSummaryMessage(cardId) != null;
   return {
     onFoodTap: (food, restaurant, isDisabled, sessionId) =>
       guard(
@@ -142,7 +142,7 @@ export function buildBubbleActions(
     },
     onSpec: (item, cardId) => {
       if (isBusy()) return;
-      const summary = controller.summary._findOrderSummaryData(cardId);
+      const summary = controller.summary.findOrderSummaryData(cardId);
       if (summary) _showSpecSelectionSheet(holder, cardId, item, summary);
     },
     onTimeSlot: (slot, isDisabled) =>
@@ -368,7 +368,7 @@ function InputBar({ holder }: { holder: Holder }) {
         controller.speech.setVoiceLanguage(language, { isUserSelection: true })
       }
       onStart={(language) => {
-        controller.speech._applyVoiceLanguage(language);
+        controller.speech.applyVoiceLanguage(language);
         void controller.speech.startRecording();
       }}
       onDragUpdate={(offsetY) => controller.speech.updateDragCancel(offsetY)}

@@ -84,7 +84,7 @@ export async function showAddressSelectionSheet(
   });
   if (!isDisabled) {
     // The card as now rewritten, so the prices are those of the address it shows.
-    const summary = controller.summary._findOrderSummaryData(cardId) ?? summaryData;
+    const summary = controller.summary.findOrderSummaryData(cardId) ?? summaryData;
     await controller.summary.loadTakeTimeList(cardId, summary, {
       buildingId: address.buildingId == null ? undefined : String(address.buildingId),
     });
@@ -95,7 +95,7 @@ export async function showRemarkInputSheet(
   controller: VoiceOrderController,
   cardId: string,
 ): Promise<void> {
-  const remark = controller.summary._findOrderSummaryData(cardId)?.remark ?? "";
+  const remark = controller.summary.findOrderSummaryData(cardId)?.remark ?? "";
   const text = await showModalBottomSheet<string>(
     (close) => (
       <RemarkInputSheet remark={remark} onConfirm={(t) => close(t)} onClose={() => close()} />
@@ -277,7 +277,7 @@ export async function showCouponSelectionSheet(
   openingCouponSheetCardIds.add(cardId);
   try {
     const controller = holder.controller;
-    const summary = controller.summary._findOrderSummaryData(cardId);
+    const summary = controller.summary.findOrderSummaryData(cardId);
     if (summary) void controller.summary.refreshOrderSummaryCouponState(cardId, summary);
     if (!controller.isAlive) return;
     // The order's sheet comes with the first tap; a missing loader counts as code that failed.

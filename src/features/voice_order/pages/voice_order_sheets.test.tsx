@@ -283,7 +283,7 @@ describe("the options sheet on a live card", () => {
       await done;
     });
     expect(change).toHaveBeenCalledWith(cardId, summary.items[0], [101112, 101113], 1);
-    expect(controller.summary._findOrderSummaryData(cardId)?.items[0].specOptionIds).toEqual([
+    expect(controller.summary.findOrderSummaryData(cardId)?.items[0].specOptionIds).toEqual([
       101112, 101113,
     ]);
   });

@@ -103,7 +103,7 @@ describeSilence(
       "lang",
       "failure",
       "_fetchVoiceRecognitionWebSocketAuth",
-      "_getVoiceRecognitionWebSocketAuth",
+      "getVoiceRecognitionWebSocketAuth",
       "_startVoiceToTextSession",
       "startVoiceToTextStream",
       "addVoiceToTextStreamChunk",

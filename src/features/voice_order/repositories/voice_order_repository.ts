@@ -139,14 +139,14 @@ export class VoiceOrderRepository {
   /** Never fails: a failed warm-up only means the recording fetches it. */
   async warmUpVoiceToTextStream(languageCode: string): Promise<void> {
     try {
-      await this._getVoiceRecognitionWebSocketAuth(languageCode.trim().toLowerCase());
+      await this.getVoiceRecognitionWebSocketAuth(languageCode.trim().toLowerCase());
     } catch (error) {
       Logger.warning(TAG, `预取语音识别鉴权地址失败: ${thrownText(error)}`);
     }
   }
 
   /** One cache for both languages; callers during a fetch share it. */
-  _getVoiceRecognitionWebSocketAuth(languageCode: string): Promise<VoiceRecognitionWebSocketAuth> {
+  getVoiceRecognitionWebSocketAuth(languageCode: string): Promise<VoiceRecognitionWebSocketAuth> {
     const cached = this.cachedAuth;
     if (cached && this.now() < cached.expiresAt) return Promise.resolve(cached);
     if (this.authInFlight) return this.authInFlight;
@@ -192,7 +192,7 @@ export class VoiceOrderRepository {
 
   private async _startVoiceToTextSession(isCurrent: () => boolean, code: string): Promise<void> {
     try {
-      const auth = await this._getVoiceRecognitionWebSocketAuth(code);
+      const auth = await this.getVoiceRecognitionWebSocketAuth(code);
       if (!isCurrent()) return;
       const session = await this.dictation.startStreaming(auth.appId, code, auth.url);
       if (!isCurrent()) {

@@ -82,10 +82,10 @@ describe("the authorisation", () => {
   it("is fetched once for concurrent callers and both languages, with v=2 and JSON headers", async () => {
     const { repo } = make();
     const [a, b] = await Promise.all([
-      repo._getVoiceRecognitionWebSocketAuth("ug"),
-      repo._getVoiceRecognitionWebSocketAuth("zh"),
+      repo.getVoiceRecognitionWebSocketAuth("ug"),
+      repo.getVoiceRecognitionWebSocketAuth("zh"),
     ]);
-    await repo._getVoiceRecognitionWebSocketAuth("zh");
+    await repo.getVoiceRecognitionWebSocketAuth("zh");
     expect(a).toBe(b);
     expect(authRequests()).toHaveLength(1);
     const request = authRequests()[0];
@@ -99,20 +99,20 @@ describe("the authorisation", () => {
   it("with expires_in 30 is used once and fetched again next time", async () => {
     authReply({ url: "wss://x", app_id: "a", expires_in: 30 });
     const { repo } = make();
-    await repo._getVoiceRecognitionWebSocketAuth("zh");
-    await repo._getVoiceRecognitionWebSocketAuth("zh");
+    await repo.getVoiceRecognitionWebSocketAuth("zh");
+    await repo.getVoiceRecognitionWebSocketAuth("zh");
     expect(authRequests()).toHaveLength(2);
   });
 
   it("is fetched again once 60 s before it expires", async () => {
     let now = 0;
     const { repo } = make(() => now);
-    await repo._getVoiceRecognitionWebSocketAuth("zh");
+    await repo.getVoiceRecognitionWebSocketAuth("zh");
     now = 239_999;
-    await repo._getVoiceRecognitionWebSocketAuth("zh");
+    await repo.getVoiceRecognitionWebSocketAuth("zh");
     expect(authRequests()).toHaveLength(1);
     now = 240_000;
-    await repo._getVoiceRecognitionWebSocketAuth("zh");
+    await repo.getVoiceRecognitionWebSocketAuth("zh");
     expect(authRequests()).toHaveLength(2);
   });
 
@@ -123,7 +123,7 @@ describe("the authorisation", () => {
   ] as const)("fails on %s, and a warm-up only logs it", async (_name, fault, message) => {
     setFault("/ai/order/voice-auth-url", fault);
     const { repo } = make();
-    const error = await repo._getVoiceRecognitionWebSocketAuth("zh").catch((e) => e);
+    const error = await repo.getVoiceRecognitionWebSocketAuth("zh").catch((e) => e);
     expect(error).toBeInstanceOf(Error);
     if (message !== "") expect(error.message).toBe(message);
     await expect(repo.warmUpVoiceToTextStream(" ZH ")).resolves.toBeUndefined();

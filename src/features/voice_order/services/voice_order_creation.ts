@@ -60,8 +60,8 @@ export interface VoiceOrderCreationHost {
     readonly orderSummaryCalculationMap: Readonly<Record<string, CartCalculationResult | null>>;
     readonly cartItemsMap: Readonly<Record<string, readonly SelectFoodItem[]>>;
   };
-  _requireOrderSummaryData(cardId: string): OrderSummaryData;
-  _findSelectionFood(cardId: string, item: SelectionItem): Food | null;
+  requireOrderSummaryData(cardId: string): OrderSummaryData;
+  findSelectionFood(cardId: string, item: SelectionItem): Food | null;
   refreshOrderSummaryCouponState(cardId: string, summary: OrderSummaryData): Promise<void>;
   getSelectedCouponsByCardId(cardId: string): TargetCouponItem[];
   loadTakeTimeList(cardId: string, summary: OrderSummaryData): Promise<void>;
@@ -83,7 +83,7 @@ const confirmations: OrderConfirmations = {
 
 function quantitySum(host: VoiceOrderCreationHost, cardId: string, summary: OrderSummaryData) {
   return summary.items.reduce(
-    (sum, item) => sum + effectiveQuantity(item, host._findSelectionFood(cardId, item)),
+    (sum, item) => sum + effectiveQuantity(item, host.findSelectionFood(cardId, item)),
     0,
   );
 }
@@ -144,7 +144,7 @@ export async function createVoiceOrderFromSummary(
   cardId: string,
 ): Promise<VoiceOrderCreationResult> {
   try {
-    const summary = host._requireOrderSummaryData(cardId);
+    const summary = host.requireOrderSummaryData(cardId);
     await host.refreshOrderSummaryCouponState(cardId, summary);
     if (summary.addressId === 0) throw new TextError("choice_address");
     const options = takeTimeOptions(host.state.takeTimeListMap[cardId]);
@@ -170,7 +170,7 @@ export async function createVoiceOrderFromSummary(
     try {
       if (lines == null || lines.length === 0)
         throw new TextError("voice_order_cart_lines_missing");
-      if (!savedLinesMatchItems(lines, summary.items, (i) => host._findSelectionFood(cardId, i))) {
+      if (!savedLinesMatchItems(lines, summary.items, (i) => host.findSelectionFood(cardId, i))) {
         throw new TextError("price_calculation_failed");
       }
       fillGlobalCart(lines);

@@ -139,7 +139,7 @@ describe("when pricing or creation cannot go on", () => {
     const controller = make();
     const { cardId } = await summaryOf(controller, "确认订单");
     // An edit whose pricing failed: the card shows two noodles, its lines still one.
-    const { messages } = controller.summary._replaceOrderSummaryData(cardId, (data) => ({
+    const { messages } = controller.summary.replaceOrderSummaryData(cardId, (data) => ({
       ...data,
       items: data.items.map((i, n) => (n === 0 ? { ...i, quantity: 2 } : i)),
     }));

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithUiHost } from "../../../../../test/ui_fixture";
-import { _openNotify, followOffset, ScrollSettle, scrollHandle } from "./home_content";
+import { followOffset, openNotify, ScrollSettle, scrollHandle } from "./home_content";
 
 const channel = vi.hoisted(() => ({ notify: "no" as string | null, opened: 0 }));
 vi.mock("@/core/services/native/app_channel_plugin", () => ({
@@ -26,7 +26,7 @@ describe("the notification prompt", () => {
     await renderWithUiHost();
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
-      done = _openNotify(() => true);
+      done = openNotify(() => true);
     });
     expect(await screen.findByText("为了保证实时获取应用通知，请允许应用的通知权限")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: answer }));
@@ -38,9 +38,9 @@ describe("the notification prompt", () => {
   it("notifications on, or a page already gone: no dialog", async () => {
     await renderWithUiHost();
     channel.notify = "yes";
-    await act(() => _openNotify(() => true));
+    await act(() => openNotify(() => true));
     channel.notify = "no";
-    await act(() => _openNotify(() => false));
+    await act(() => openNotify(() => false));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -101,7 +101,7 @@ export function scrollHandle(element: () => HTMLElement | null): HomeScrollHandl
 }
 
 /** Asks a signed-in user whose notifications are off to turn them on. */
-export async function _openNotify(isMounted: () => boolean): Promise<void> {
+export async function openNotify(isMounted: () => boolean): Promise<void> {
   if (await NativeCall.isOpenNotify()) return;
   if (!isMounted()) return;
   const { ConfirmSendDialog } = await import("@/core/widgets/confirm_send_dialog");
@@ -259,7 +259,7 @@ export function HomeContent() {
     });
     const notifyTimer = setTimeout(() => {
       if (!isMounted || !globalContainer.get(isLoggedInProvider)) return;
-      void _openNotify(() => isMounted);
+      void openNotify(() => isMounted);
     }, NOTIFY_CHECK_DELAY_MS);
     let stopLifecycle: (() => void) | null = null;
     void defaultLifecycleSource()

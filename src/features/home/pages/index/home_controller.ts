@@ -96,7 +96,7 @@ export class HomeController {
       globalContainer.sub(connectionStateProvider, () => {
         const isOnline = globalContainer.get(connectionStateProvider);
         Logger.info(TAG, `网络状态: ${isOnline}`);
-        if (wasOnline === false && isOnline) void this._reloadDataAfterNetworkReconnect();
+        if (wasOnline === false && isOnline) void this.reloadDataAfterNetworkReconnect();
         wasOnline = isOnline;
       }),
     );
@@ -153,7 +153,7 @@ export class HomeController {
     return this.launch.initHomePage(options);
   }
 
-  _reloadDataAfterNetworkReconnect(): Promise<void> {
+  reloadDataAfterNetworkReconnect(): Promise<void> {
     return this.launch.reloadAfterNetworkReconnect();
   }
 
@@ -210,7 +210,7 @@ export class HomeController {
     return this.withLocationSwitch((location) => location.handleSelectTestArea());
   }
 
-  _switchToTestArea(area: { lat?: unknown; lng?: unknown }): Promise<void> {
+  switchToTestArea(area: { lat?: unknown; lng?: unknown }): Promise<void> {
     return this.withLocationSwitch((location) => location.switchToTestArea(area));
   }
 

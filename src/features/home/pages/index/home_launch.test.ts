@@ -173,7 +173,7 @@ describe("the network coming back", () => {
     await controller.initHomePage();
     expect(asked).toHaveLength(0);
     online.mockReturnValue(true);
-    await controller._reloadDataAfterNetworkReconnect();
+    await controller.reloadDataAfterNetworkReconnect();
     expect(asked).toEqual([expect.objectContaining({ page: "1", lat: "43.8" })]);
     expect(state()).toMatchObject({ hasHomeInfo: true, error: null });
   });
@@ -184,7 +184,7 @@ describe("the network coming back", () => {
     await controller.initHomePage();
     await controller.updateSelectedTag("3");
     await controller.handleScrollToBottom();
-    await controller._reloadDataAfterNetworkReconnect();
+    await controller.reloadDataAfterNetworkReconnect();
     await vi.waitFor(() => expect(asked).toHaveLength(4));
     expect(asked.at(-1)).toMatchObject({ page: "1", sort: "3" });
     await vi.waitFor(() => expect(ids()).toHaveLength(10));

@@ -182,7 +182,7 @@ export class HomeLaunch {
       return;
     const map = { ...event.locationMap };
     const code = PermissionHelper.getLocationErrorCode(map);
-    if ((code != null && code !== 0) || !LocationUtil._hasUsableCoordinates(map)) return;
+    if ((code != null && code !== 0) || !LocationUtil.hasUsableCoordinates(map)) return;
     if (!isContextMounted()) return;
     this.isRestoring = true;
     void this.initHomePage().finally(() => {

@@ -4,7 +4,7 @@ import { Api } from "@/core/network/api";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
-import { _readAddressDouble, _readAddressInt } from "./home_location_switch";
+import { readAddressDouble, readAddressInt } from "./home_location_switch";
 
 vi.mock(
   "@/core/services/native/app_channel_plugin",
@@ -119,7 +119,7 @@ describe("reading the address map", () => {
     [{ building_id: true }, 0],
     [{}, 0],
   ])("%o gives the building id %i", (map, expected) => {
-    expect(_readAddressInt(map, "building_id", "buildingId")).toBe(expected);
+    expect(readAddressInt(map, "building_id", "buildingId")).toBe(expected);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe("reading the address map", () => {
     [{ lat: "north" }, null],
     [{}, null],
   ])("%o gives the latitude %s", (map, expected) => {
-    expect(_readAddressDouble(map, "lat")).toBe(expected);
+    expect(readAddressDouble(map, "lat")).toBe(expected);
   });
 });
 
@@ -138,7 +138,7 @@ describe("the test area", () => {
     const asked = feed({ 1: 10 });
     const controller = await setUp();
     await controller.initHomePage();
-    await controller._switchToTestArea({ lat: "0.0", lng: "87.6" });
+    await controller.switchToTestArea({ lat: "0.0", lng: "87.6" });
     expect(asked).toHaveLength(1);
   });
 });

@@ -23,7 +23,7 @@ const GUARD_POLL_MS = 50;
 type AddressMap = Record<string, unknown>;
 
 /** The first of the keys whose value is present: numbers truncated, whole-number texts parsed, else 0. */
-export function _readAddressInt(map: AddressMap, key: string, second?: string): number {
+export function readAddressInt(map: AddressMap, key: string, second?: string): number {
   const value = map[key] ?? (second == null ? undefined : map[second]);
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value))
@@ -32,7 +32,7 @@ export function _readAddressInt(map: AddressMap, key: string, second?: string): 
 }
 
 /** A number as it is, else its text parsed as a decimal; none when no number comes out. */
-export function _readAddressDouble(map: AddressMap, key: string): number | null {
+export function readAddressDouble(map: AddressMap, key: string): number | null {
   const value = map[key];
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   const text = value == null ? "" : String(value).trim();
@@ -150,11 +150,11 @@ export class HomeLocationSwitch {
       loads.update({ isInitialLoading: true });
       globalContainer.set(shouldRefreshHomePageProvider, false);
       globalContainer.set(userSelectedLocationProvider, null);
-      let buildingId = _readAddressInt(map, "building_id", "buildingId");
-      const areaId = _readAddressInt(map, "area_id", "areaId");
-      const cityId = _readAddressInt(map, "city_id", "cityId");
-      const lat = _readAddressDouble(map, "lat");
-      const lng = _readAddressDouble(map, "lng");
+      let buildingId = readAddressInt(map, "building_id", "buildingId");
+      const areaId = readAddressInt(map, "area_id", "areaId");
+      const cityId = readAddressInt(map, "city_id", "cityId");
+      const lat = readAddressDouble(map, "lat");
+      const lng = readAddressDouble(map, "lng");
       if (buildingId < 1) {
         const name = firstText(map, [
           "building_name_zh",

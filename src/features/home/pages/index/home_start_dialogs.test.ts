@@ -80,7 +80,7 @@ afterEach(() => {
 describe("the start-dialog sequence", () => {
   it("shows each dialog in turn with what its step passes", async () => {
     setNotice(FULL);
-    await HomeStartDialogs._showHomeDialogsInPriority();
+    await HomeStartDialogs.showHomeDialogsInPriority();
     expect(tasks.showNoticeBoxDialogTask).toHaveBeenCalledWith("元旦配送略有延迟");
     const [coupons, building, area] = tasks.showHomeClaimCouponDialogTask.mock.calls[0];
     expect((coupons as { targetCouponItemId: number }[]).map((c) => c.targetCouponItemId)).toEqual([
@@ -107,7 +107,7 @@ describe("the start-dialog sequence", () => {
     ],
   ])("%s", async (_, json, expected) => {
     setNotice(json);
-    await HomeStartDialogs._showHomeDialogsInPriority();
+    await HomeStartDialogs.showHomeDialogsInPriority();
     expect(shownSteps()).toEqual(expected);
     if (expected.includes("showRecommendDialogTask")) {
       expect(tasks.showRecommendDialogTask.mock.calls[0].slice(2)).toEqual([null, null]);
@@ -117,7 +117,7 @@ describe("the start-dialog sequence", () => {
   it("skips every step while the orders tab is selected", async () => {
     setNotice(FULL);
     globalContainer.set(mainTabIndexProvider, 1);
-    await HomeStartDialogs._showHomeDialogsInPriority();
+    await HomeStartDialogs.showHomeDialogsInPriority();
     expect(shownSteps()).toEqual([]);
   });
 
@@ -127,12 +127,12 @@ describe("the start-dialog sequence", () => {
     tasks.showNoticeBoxDialogTask.mockImplementationOnce(
       () => new Promise<undefined>((resolve) => (closeNotice = () => resolve(undefined))),
     );
-    const first = HomeStartDialogs._showHomeDialogsInPriority();
-    await HomeStartDialogs._showHomeDialogsInPriority();
+    const first = HomeStartDialogs.showHomeDialogsInPriority();
+    await HomeStartDialogs.showHomeDialogsInPriority();
     await vi.waitFor(() => expect(tasks.showNoticeBoxDialogTask).toHaveBeenCalledTimes(1));
     closeNotice();
     await first;
-    await HomeStartDialogs._showHomeDialogsInPriority();
+    await HomeStartDialogs.showHomeDialogsInPriority();
     expect(tasks.showNoticeBoxDialogTask).toHaveBeenCalledTimes(2);
   });
 
@@ -142,10 +142,10 @@ describe("the start-dialog sequence", () => {
       globalContainer.set(homeNoticeProvider, AsyncValue.error(new Error("offline")));
       return undefined;
     });
-    await expect(HomeStartDialogs._showHomeDialogsInPriority()).rejects.toThrow("offline");
+    await expect(HomeStartDialogs.showHomeDialogsInPriority()).rejects.toThrow("offline");
     expect(tasks.showHomeClaimCouponDialogTask).not.toHaveBeenCalled();
     setNotice(FULL);
-    await HomeStartDialogs._showHomeDialogsInPriority();
+    await HomeStartDialogs.showHomeDialogsInPriority();
     expect(tasks.showHomeClaimCouponDialogTask).toHaveBeenCalledTimes(1);
   });
 
@@ -158,7 +158,7 @@ describe("the start-dialog sequence", () => {
         ...HomeState.initial(),
         homeData: { ...HomeData.fromJson({}), discount },
       });
-      await HomeStartDialogs._showHomeDialogsInPriority();
+      await HomeStartDialogs.showHomeDialogsInPriority();
       expect(tasks.showDiscountDialogTask).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1000);
       expect(tasks.showDiscountDialogTask).toHaveBeenCalledWith(discount, 15);

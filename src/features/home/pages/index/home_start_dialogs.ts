@@ -65,19 +65,19 @@ async function ensureMarketSurveyEntryId(): Promise<number | null> {
 export const HomeStartDialogs = {
   /** A new home notice arrived: its dialogs one after another; a failure is logged. */
   runStartDialogs(): Promise<void> {
-    return HomeStartDialogs._showHomeDialogsInPriority().catch((error: unknown) => {
+    return HomeStartDialogs.showHomeDialogsInPriority().catch((error: unknown) => {
       debugLog(TAG, `首页弹窗失败: ${String(error)}`);
     });
   },
 
   /** Rejects with the first failing step; a start while one runs is dropped, not queued. */
-  async _showHomeDialogsInPriority(): Promise<void> {
+  async showHomeDialogsInPriority(): Promise<void> {
     if (isShowingDialogs) return;
     isShowingDialogs = true;
     try {
       await HomeStartDialogs.loadNoticeBoxDialog();
       await HomeStartDialogs.loadHomeClaimCouponDialog();
-      await HomeStartDialogs._loadRecommendDialog();
+      await loadRecommendDialog();
       await HomeStartDialogs.loadSnowActivityDialog();
     } finally {
       isShowingDialogs = false;
@@ -101,62 +101,10 @@ export const HomeStartDialogs = {
     );
   },
 
-  async _loadRecommendDialog(): Promise<void> {
-    const notice = currentNotice();
-    const adverts = notice?.popupAdver ?? [];
-    if (adverts.length > 0 && contextOnHome()) {
-      const hasSurvey = HomeStartDialogs._findMarketSurveyPopAdvert(adverts) != null;
-      await (await tasks()).showRecommendDialogTask(
-        adverts,
-        notice?.location?.id ?? 0,
-        hasSurvey ? HomeStartDialogs._closeMarketSurveyPopupEntry : null,
-        hasSurvey ? HomeStartDialogs._openMarketSurveyFromPopAdvert : null,
-      );
-    }
-    const context = AppContext.instance.currentContext;
-    if (context) {
-      void HomeStartDialogs._loadDiscountInfo(context).catch((error: unknown) => {
-        debugLog(TAG, `优惠弹窗失败: ${String(error)}`);
-      });
-    }
-  },
-
-  /** A second after the advert step, unawaited: so it may open above the snow dialog. */
-  async _loadDiscountInfo(context: AppContextHandles): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, DISCOUNT_DELAY_MS));
-    if (!context.isMounted) return;
-    const discount = globalContainer.get(homeStateProvider).homeData?.discount;
-    if (!discount || !isHomeOnScreen()) return;
-    const notice = globalContainer.get(homeNoticeProvider);
-    const buildingId = notice.status === "data" ? (notice.value.location?.id ?? 0) : 0;
-    await (await tasks()).showDiscountDialogTask(discount, buildingId);
-  },
-
   async loadSnowActivityDialog(): Promise<void> {
     const snow = currentNotice()?.snowActive;
     if (!snow || !contextOnHome()) return;
     await (await tasks()).showSnowActivityDialogTask(snow);
-  },
-
-  _findMarketSurveyPopAdvert(adverts: readonly PopupAdver[]): PopupAdver | null {
-    return adverts.find((advert) => advert.linkType === QUESTIONNAIRE_LINK_TYPE) ?? null;
-  },
-
-  async _closeMarketSurveyPopupEntry(): Promise<void> {
-    const id = await ensureMarketSurveyEntryId();
-    if (id != null) {
-      // The advert's close is reported, but it hides nothing: "popup" is never dismissed.
-      await MarketSurveyEntryNotifier.closeEntry(id, "popup", { hideImmediately: false });
-    }
-  },
-
-  async _openMarketSurveyFromPopAdvert(): Promise<void> {
-    const id = await ensureMarketSurveyEntryId();
-    if (id == null) return;
-    void appNavigator.push("/questionnaireIntroPage", {
-      from_element: "home_questionnaire_popup",
-      survey_id: id,
-    });
   },
 
   async refreshHomeWorldCupDialogConfig(hasEntry: boolean): Promise<void> {
@@ -201,17 +149,13 @@ export const HomeStartDialogs = {
     }
     await StorageService.instance.write(StorageKeys.currentVersion, current);
     await StorageService.instance.write(StorageKeys.serviceVersion, service);
-    if (order < 0) void HomeStartDialogs._loadUpgradeDialog(url, forceUpdate);
-  },
-
-  async _loadUpgradeDialog(url: string, forceUpdate: number): Promise<void> {
-    await (await tasks()).showUpgradeDialogTask(forceUpdate, url);
+    if (order < 0) void loadUpgradeDialog(url, forceUpdate);
   },
 
   /** A hot update finished: on "ready" the restart dialog is offered after the next frame. */
   onHotUpdate(status: string, _message: string): void {
     if (status !== "ready") return;
-    requestAnimationFrame(() => void HomeStartDialogs._showRestartDialogIfNeeded());
+    requestAnimationFrame(() => void showRestartDialogIfNeeded());
   },
 
   isRestartPending(): boolean {
@@ -220,25 +164,7 @@ export const HomeStartDialogs = {
 
   async checkPendingRestartDialog(): Promise<void> {
     if (!HotUpdateNotifier.hasPendingRestart) return;
-    requestAnimationFrame(() => void HomeStartDialogs._showRestartDialogIfNeeded());
-  },
-
-  /** Only on "/": elsewhere the restart waits, the flag still set. */
-  async _showRestartDialogIfNeeded(): Promise<void> {
-    try {
-      if (AppContext.instance.currentContext?.isMounted !== true) return;
-      if (appNavigator.current?.location !== "/") return;
-      HotUpdateNotifier.hasPendingRestart = false;
-      const { ResourceRestartDialog } = await import("@/core/widgets/resource_restart_dialog");
-      void ResourceRestartDialog.show(() => {
-        NativeCall.resetApp().catch((error: unknown) => {
-          debugLog(TAG, `重启应用失败: ${String(error)}`);
-          void AppExit.exit();
-        });
-      });
-    } catch (error) {
-      debugLog(TAG, `显示重启弹窗失败: ${String(error)}`);
-    }
+    requestAnimationFrame(() => void showRestartDialogIfNeeded());
   },
 
   /** Test hook. */
@@ -246,3 +172,77 @@ export const HomeStartDialogs = {
     isShowingDialogs = false;
   },
 };
+
+async function loadRecommendDialog(): Promise<void> {
+  const notice = currentNotice();
+  const adverts = notice?.popupAdver ?? [];
+  if (adverts.length > 0 && contextOnHome()) {
+    const hasSurvey = findMarketSurveyPopAdvert(adverts) != null;
+    await (await tasks()).showRecommendDialogTask(
+      adverts,
+      notice?.location?.id ?? 0,
+      hasSurvey ? closeMarketSurveyPopupEntry : null,
+      hasSurvey ? openMarketSurveyFromPopAdvert : null,
+    );
+  }
+  const context = AppContext.instance.currentContext;
+  if (context) {
+    void loadDiscountInfo(context).catch((error: unknown) => {
+      debugLog(TAG, `优惠弹窗失败: ${String(error)}`);
+    });
+  }
+}
+
+/** A second after the advert step, unawaited: so it may open above the snow dialog. */
+async function loadDiscountInfo(context: AppContextHandles): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, DISCOUNT_DELAY_MS));
+  if (!context.isMounted) return;
+  const discount = globalContainer.get(homeStateProvider).homeData?.discount;
+  if (!discount || !isHomeOnScreen()) return;
+  const notice = globalContainer.get(homeNoticeProvider);
+  const buildingId = notice.status === "data" ? (notice.value.location?.id ?? 0) : 0;
+  await (await tasks()).showDiscountDialogTask(discount, buildingId);
+}
+
+function findMarketSurveyPopAdvert(adverts: readonly PopupAdver[]): PopupAdver | null {
+  return adverts.find((advert) => advert.linkType === QUESTIONNAIRE_LINK_TYPE) ?? null;
+}
+
+async function closeMarketSurveyPopupEntry(): Promise<void> {
+  const id = await ensureMarketSurveyEntryId();
+  if (id != null) {
+    // The advert's close is reported, but it hides nothing: "popup" is never dismissed.
+    await MarketSurveyEntryNotifier.closeEntry(id, "popup", { hideImmediately: false });
+  }
+}
+
+async function openMarketSurveyFromPopAdvert(): Promise<void> {
+  const id = await ensureMarketSurveyEntryId();
+  if (id == null) return;
+  void appNavigator.push("/questionnaireIntroPage", {
+    from_element: "home_questionnaire_popup",
+    survey_id: id,
+  });
+}
+
+async function loadUpgradeDialog(url: string, forceUpdate: number): Promise<void> {
+  await (await tasks()).showUpgradeDialogTask(forceUpdate, url);
+}
+
+/** Only on "/": elsewhere the restart waits, the flag still set. */
+async function showRestartDialogIfNeeded(): Promise<void> {
+  try {
+    if (AppContext.instance.currentContext?.isMounted !== true) return;
+    if (appNavigator.current?.location !== "/") return;
+    HotUpdateNotifier.hasPendingRestart = false;
+    const { ResourceRestartDialog } = await import("@/core/widgets/resource_restart_dialog");
+    void ResourceRestartDialog.show(() => {
+      NativeCall.resetApp().catch((error: unknown) => {
+        debugLog(TAG, `重启应用失败: ${String(error)}`);
+        void AppExit.exit();
+      });
+    });
+  } catch (error) {
+    debugLog(TAG, `显示重启弹窗失败: ${String(error)}`);
+  }
+}

@@ -20,8 +20,8 @@ import {
 } from "./home_block_rules";
 import { rankingAvatarSlots } from "./order_ranking_widget";
 import { snowAvatarSlots } from "./snow_active_part";
-import { _getConfigByLevel, snowRankLabel } from "./snow_ranking_user_item";
-import { _rankLabel, rankRingColor, worldCupDisplay } from "./world_cup_activity_part";
+import { getConfigByLevel, snowRankLabel } from "./snow_ranking_user_item";
+import { rankLabel, rankRingColor, worldCupDisplay } from "./world_cup_activity_part";
 
 beforeAll(async () => {
   await S.load("ug");
@@ -202,7 +202,7 @@ describe("the avatar strips", () => {
     [0, "#38C0D9", 6],
     [null, "#38C0D9", 6],
   ])("snow level %s is drawn in %s with crown %s", (level, color, crown) => {
-    const config = _getConfigByLevel(level);
+    const config = getConfigByLevel(level);
     expect(config).toMatchObject({
       borderColor: color,
       badgeColor: color,
@@ -255,7 +255,7 @@ describe("the football-cup entry", () => {
     [6, true, "", "#D6B873"],
   ])("rank %s (right to left %s) reads %s in a %s ring", (rank, isRtl, label, ring) => {
     expect(
-      _rankLabel(
+      rankLabel(
         rank,
         S.withLocale(isRtl ? "ug" : "zh", (texts) => texts),
       ),

@@ -24,10 +24,10 @@ import { RestaurantCouponFoodList } from "../../widgets/restaurant_coupon_food_l
 import { homeStateProvider } from "../index/home_state";
 import styles from "./restaurant_item_part.module.css";
 import {
-  _expandedStates,
   cardTags,
   deliveryFeeFen,
   deliveryMinutes,
+  expandedStates,
   expansionKey,
   fen,
   isTagRowExpandable,
@@ -147,7 +147,7 @@ function TagRow({ restaurant, isUg }: { restaurant: RestaurantItems; isUg: boole
   const tags = cardTags(restaurant);
   const key = expansionKey(restaurant);
   // The row's own state redraws this card alone; the map keeps the choice for the app's run.
-  const [isExpanded, setExpanded] = useState(() => _expandedStates.get(key) ?? false);
+  const [isExpanded, setExpanded] = useState(() => expandedStates.get(key) ?? false);
   if (tags.length === 0) return null;
   const isExpandable = isTagRowExpandable(tags, isUg);
   const chips = tags.map((tag, i) => (
@@ -166,7 +166,7 @@ function TagRow({ restaurant, isUg }: { restaurant: RestaurantItems; isUg: boole
   }
   const toggle = (e: { stopPropagation: () => void }) => {
     e.stopPropagation();
-    _expandedStates.set(key, !isExpanded);
+    expandedStates.set(key, !isExpanded);
     setExpanded(!isExpanded);
   };
   return (

@@ -54,7 +54,7 @@ export function isTagRowExpandable(tags: readonly MarketTag[], isUg: boolean): b
 }
 
 /** Tag expansion per restaurant, kept for the app's run so a card scrolled back keeps it. */
-export const _expandedStates = new Map<string, boolean>();
+export const expandedStates = new Map<string, boolean>();
 
 export const expansionKey = (r: RestaurantItems) => `restaurant_${r.id}_show_tags`;
 

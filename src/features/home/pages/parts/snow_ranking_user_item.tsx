@@ -22,7 +22,7 @@ const DEFAULT_LEVEL = 6;
 const DEFAULT_COLOR = "#38C0D9";
 
 /** Levels 1 to 5 have their own look; level 6, any other and none share the sixth. */
-export function _getConfigByLevel(level: number | null): SnowRankingUserConfig {
+export function getConfigByLevel(level: number | null): SnowRankingUserConfig {
   const known = level != null && LEVEL_COLORS[level] != null ? level : DEFAULT_LEVEL;
   const color = LEVEL_COLORS[known] ?? DEFAULT_COLOR;
   return {
@@ -42,7 +42,7 @@ export function snowRankLabel(level: number | null, rank: string, isRtl: boolean
 /** One ranked user of the snow game: crown, avatar, level badge and prize. */
 export function SnowRankingUserItem({ user, isRtl }: { user: RankingUser; isRtl: boolean }) {
   const s = useS();
-  const config = _getConfigByLevel(user.level);
+  const config = getConfigByLevel(user.level);
   const [hasFailed, setHasFailed] = useState(false);
   const avatar = user.avatar ?? "";
   return (

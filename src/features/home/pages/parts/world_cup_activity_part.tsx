@@ -10,7 +10,7 @@ import styles from "./world_cup_activity_part.module.css";
 
 const RING: Readonly<Record<number, string>> = { 1: "#F3A97E", 2: "#9DA8C8", 3: "#F4C94B" };
 
-export function _rankLabel(rank: number, s: S): string {
+export function rankLabel(rank: number, s: S): string {
   if (!(rank >= 1 && rank <= 5)) return "";
   return s[`world_cup_activity_prize_level_${rank}` as TextKey].trim();
 }
@@ -58,7 +58,7 @@ function WinnerCard({ winner, isRtl }: { winner: HomeWorldCupWinner; isRtl: bool
       </span>
       <span className={`${styles.winnerName} ${isRtl ? styles.ug : ""}`}>{winner.userName}</span>
       <span className={`${styles.winnerRank} ${isRtl ? styles.ug : ""}`}>
-        {_rankLabel(winner.rank, s)}
+        {rankLabel(winner.rank, s)}
       </span>
     </span>
   );

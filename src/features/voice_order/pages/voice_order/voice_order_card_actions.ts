@@ -48,7 +48,7 @@ export class VoiceOrderCardActions {
     if (this.visit.isDisposed) return;
     const transcript = orderRequestTranscript(this.language(), restaurant.name, food.name);
     this.conversation.appendUserEcho(transcript);
-    await this.conversation._callAIChat(transcript, {
+    await this.conversation.callAIChat(transcript, {
       cardAction: this._buildCardAction(food, restaurant, sessionId),
     });
   }
@@ -88,7 +88,7 @@ export class VoiceOrderCardActions {
   async selectDeliveryTime(slot: TimeSlot): Promise<void> {
     if (this.visit.isDisposed) return;
     this.conversation.appendUserEcho(slot.label);
-    await this.conversation._callAIChat(slot.label);
+    await this.conversation.callAIChat(slot.label);
   }
 
   /** The extras of the add-address page for a recommended building. */
@@ -107,7 +107,7 @@ export class VoiceOrderCardActions {
     if (this.visit.isDisposed) return;
     const transcript = addressSelectionTranscript(this.language(), address);
     this.conversation.appendUserEcho(transcript);
-    await this.conversation._callAIChat(transcript, {
+    await this.conversation.callAIChat(transcript, {
       userLat: address.lat ?? 0,
       userLng: address.lng ?? 0,
       buildingId: address.buildingId ?? undefined,

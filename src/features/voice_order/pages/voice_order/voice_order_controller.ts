@@ -65,12 +65,12 @@ export class VoiceOrderController {
   }
 
   private _init(): void {
-    void this.speech._initRecorder();
-    void this.speech._warmUpVoiceRecognitionAuth();
+    void this.speech.initRecorder();
+    void this.speech.warmUpVoiceRecognitionAuth();
     queueMicrotask(() => {
       void HistoryAddressListProvider.fetchHistoryAddressData().catch(() => undefined);
     });
-    void this.conversation._loadChatHistory();
+    void this.conversation.loadChatHistory();
   }
 
   dispose(): void {

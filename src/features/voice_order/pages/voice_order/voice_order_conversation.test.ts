@@ -26,7 +26,7 @@ describe("history", () => {
   ])("after %s: no conversation, an error to retry, not loading", async (_n, failing) => {
     const history = vi.fn(failing as VoiceOrderRepository["history"]);
     const { controller } = make(async () => answer({}), history);
-    await controller.conversation._loadChatHistory();
+    await controller.conversation.loadChatHistory();
     expect(controller.state).toMatchObject({
       isLoading: false,
       messages: [],
@@ -51,7 +51,7 @@ describe("history", () => {
       return result(historyPage([], true));
     });
     const { controller } = make(async () => answer({}), history);
-    await controller.conversation._loadChatHistory();
+    await controller.conversation.loadChatHistory();
     const first = controller.conversation.loadMoreHistory("21");
     void controller.conversation.loadMoreHistory("21");
     expect(history).toHaveBeenCalledTimes(2);
@@ -210,7 +210,7 @@ describe("position and building", () => {
   it("takes a card action's building given as text before the location's", async () => {
     globalContainer.set(userSelectedLocationProvider, LocationInfo.fromJson({ id: 12 }));
     const { controller, calls } = make(async () => answer({}));
-    await controller.conversation._handleAIMessage("这个", { cardAction: { building_id: "31" } });
+    await controller.conversation.handleAIMessage("这个", { cardAction: { building_id: "31" } });
     expect(calls[0].buildingId).toBe(31);
   });
 
@@ -249,7 +249,7 @@ describe("the matching-progress token", () => {
 
   it("keeps the token of a dictated message's cycle", async () => {
     const { controller } = make(async () => answer({}));
-    await controller.conversation._handleAIMessage("语音", {
+    await controller.conversation.handleAIMessage("语音", {
       createNewMatchingProgressCycle: false,
       msgType: "audio",
     });
@@ -282,7 +282,7 @@ describe("a failed older page", () => {
       beforeId == null ? result(historyPage([21], true)) : result<GraphChatHistory>(null, 500, "x"),
     );
     const { controller } = make(async () => answer({}), history);
-    await controller.conversation._loadChatHistory();
+    await controller.conversation.loadChatHistory();
     await controller.conversation.loadMoreHistory("21");
     expect(controller.state).toMatchObject({ hasOlderPageError: true, isLoadingMore: false });
     expect(controller.state.messages.map((m) => m.id)).toEqual(["21"]);

@@ -87,7 +87,7 @@ export class VoiceOrderConversation {
     return page.history.map(VoiceOrderMessage.fromHistoryItem);
   }
 
-  async _loadChatHistory(): Promise<void> {
+  async loadChatHistory(): Promise<void> {
     if (this.visit.isDisposed) return;
     this.setState({ isLoading: true, hasHistoryError: false });
     try {
@@ -137,7 +137,7 @@ export class VoiceOrderConversation {
 
   /** The retry of a failed first page. */
   retryHistory(): Promise<void> {
-    return this._loadChatHistory();
+    return this.loadChatHistory();
   }
 
   /** After a failure only the retry asks again (`isRetry`), never a scroll. */
@@ -199,7 +199,7 @@ export class VoiceOrderConversation {
     if (text === "" || this.visit.isDisposed) return;
     const message = VoiceOrderMessage.local("user", "user", text, this.visit.localTime());
     this.setState({ messages: [...this.state.messages, message], inputValue: "", isLoading: true });
-    await this._handleAIMessage(text);
+    await this.handleAIMessage(text);
   }
 
   /** The customer's words shown before the call that carries them. */
@@ -226,14 +226,14 @@ export class VoiceOrderConversation {
 
   // --- the assistant -------------------------------------------------------------------------
 
-  _handleAIMessage(
+  handleAIMessage(
     text: string,
     options: Pick<
       ChatCallOptions,
       "cardAction" | "createNewMatchingProgressCycle" | "msgType" | "audioResourceFuture"
     > = {},
   ): Promise<void> {
-    return this._callAIChat(text, options);
+    return this.callAIChat(text, options);
   }
 
   private position(): { lat: number; lng: number } {
@@ -262,7 +262,7 @@ export class VoiceOrderConversation {
     return 0;
   }
 
-  async _callAIChat(text: string, options: ChatCallOptions = {}): Promise<void> {
+  async callAIChat(text: string, options: ChatCallOptions = {}): Promise<void> {
     if (this.visit.isDisposed) return;
     const createCycle = options.createNewMatchingProgressCycle ?? true;
     const msgType = options.msgType ?? "text";

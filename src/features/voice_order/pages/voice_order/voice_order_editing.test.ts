@@ -8,7 +8,7 @@ import type { VoiceOrderController } from "./voice_order_controller";
 
 const { make } = voiceOrderOverStandIn();
 const summaryNow = (c: VoiceOrderController, cardId: string) =>
-  c.summary._findOrderSummaryData(cardId) as OrderSummaryData;
+  c.summary.findOrderSummaryData(cardId) as OrderSummaryData;
 const totalOf = (c: VoiceOrderController, cardId: string) =>
   c.state.orderSummaryCalculationMap[cardId]?.totalPrice;
 

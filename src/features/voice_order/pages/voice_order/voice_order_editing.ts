@@ -31,7 +31,7 @@ export class VoiceOrderEditing {
     cardId: string,
     changes: (data: OrderSummaryData) => OrderSummaryChanges,
   ) {
-    const { messages, data } = this.summary._replaceOrderSummaryData(cardId, (summary) =>
+    const { messages, data } = this.summary.replaceOrderSummaryData(cardId, (summary) =>
       copyOrderSummaryData(summary, changes(summary)),
     );
     this.visit.setState({ messages });
@@ -45,7 +45,7 @@ export class VoiceOrderEditing {
     targetQuantity: number,
     specOptionIds: readonly number[] | null,
   ): Promise<void> {
-    const food = this.summary._findSelectionFood(cardId, item);
+    const food = this.summary.findSelectionFood(cardId, item);
     const minCount = Math.max(item.minCount ?? 1, food?.minCount ?? 1);
     const quantity = SelectionItem.resolveQuantity(item, true, food, { targetQuantity });
     this.storeSummaryEdit(cardId, (summary) => ({
@@ -55,8 +55,8 @@ export class VoiceOrderEditing {
           : line,
       ),
     }));
-    const summary = this.summary._requireOrderSummaryData(cardId);
-    await this.summary._reloadOrderSummaryPricing(cardId, summary);
+    const summary = this.summary.requireOrderSummaryData(cardId);
+    await this.summary.reloadOrderSummaryPricing(cardId, summary);
   }
 
   /** Runs one edit of a live page; a failed edit is only logged. */

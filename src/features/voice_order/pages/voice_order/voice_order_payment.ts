@@ -71,20 +71,20 @@ export class VoiceOrderPayment {
   /** Tells the assistant which order a summary card became; failures are only logged. */
   async sendOrderSnapshot(cardId: string, orderId: string): Promise<boolean> {
     try {
-      const message = this.summary._findOrderSummaryMessage(cardId);
+      const message = this.summary.findOrderSummaryMessage(cardId);
       if (message == null) {
         debugLog(TAG, `未找到对应的消息，cardId: ${cardId}`);
         return false;
       }
-      const summary = this.summary._requireOrderSummaryData(cardId);
-      const calculation = this.summary._findOrderSummaryCalculation(cardId);
+      const summary = this.summary.requireOrderSummaryData(cardId);
+      const calculation = this.summary.findOrderSummaryCalculation(cardId);
       if (calculation == null) {
         debugLog(TAG, `未找到计算结果，cardId: ${cardId}`);
         return false;
       }
       const state = this.visit.state;
       const scheduled = resolveSnapshotScheduledTime(
-        this.summary._getTakeTimeOptions(cardId),
+        this.summary.getTakeTimeOptions(cardId),
         state.selectedTimeMap[cardId] ?? null,
         summary.scheduledTime,
       );
@@ -92,7 +92,7 @@ export class VoiceOrderPayment {
       const pricingService = globalContainer.get(voiceOrderSummaryPricingServiceProvider);
       const items: JsonMap[] = [];
       for (const item of summary.items) {
-        const menuFood = this.summary._findSelectionFood(cardId, item);
+        const menuFood = this.summary.findSelectionFood(cardId, item);
         const quantity = effectiveQuantity(item, menuFood);
         if (quantity < 1) continue;
         const food = menuFood ?? SelectionItem.toFood(item);
@@ -118,7 +118,7 @@ export class VoiceOrderPayment {
 
   /** Tells the assistant a card's order was paid; never fails and changes nothing shown. */
   async notifyPaid(cardId: string, orderId: string): Promise<boolean> {
-    const message = this.summary._findOrderSummaryMessage(cardId);
+    const message = this.summary.findOrderSummaryMessage(cardId);
     if (message == null) {
       debugLog(TAG, `未找到对应的消息，cardId: ${cardId}`);
       return false;
@@ -129,7 +129,7 @@ export class VoiceOrderPayment {
   /** A paid card shows its order at once, before the assistant's history says so. */
   markCardPaid(cardId: string, orderId: string): void {
     if (this.visit.isDisposed) return;
-    const { messages, data } = this.summary._replaceOrderSummaryData(cardId, (summary) => ({
+    const { messages, data } = this.summary.replaceOrderSummaryData(cardId, (summary) => ({
       ...summary,
       paidState: 1,
       orderId,

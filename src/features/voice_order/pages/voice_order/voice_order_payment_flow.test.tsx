@@ -112,7 +112,7 @@ describe("paying a proposed order by WeChat", () => {
     ]);
     await advance(2000);
     expect(screen.queryByRole("heading", { name: "支付成功" })).toBeNull();
-    const card = controller.summary._findOrderSummaryData(cardId);
+    const card = controller.summary.findOrderSummaryData(cardId);
     expect(card).toMatchObject({ paidState: 1, orderId });
 
     // A later tap on the paid card asks first and pays nothing again.
@@ -297,7 +297,7 @@ describe("paying in cash", () => {
     ]);
     expect(MainPageTabs.navigateToTab).toHaveBeenCalled();
     expect(voiceOrderRecords.notifyPaid()).toHaveLength(1);
-    expect(controller.summary._findOrderSummaryData(cardId)?.paidState).toBe(1);
+    expect(controller.summary.findOrderSummaryData(cardId)?.paidState).toBe(1);
   });
 
   it("the paid notice goes out even when the page is gone by then", async () => {

@@ -168,7 +168,7 @@ export async function showPaymentDialog(
       return;
     }
     record.sessionId =
-      controller.summary._findOrderSummaryMessage(cardId)?.sessionId ?? record.sessionId;
+      controller.summary.findOrderSummaryMessage(cardId)?.sessionId ?? record.sessionId;
     const isCashAllowed = await controller.payment.checkCanCashPay(orderId);
     if (!controller.isAlive) return;
     // The amounts of the order as it was sent.
@@ -179,7 +179,7 @@ export async function showPaymentDialog(
       record.params.originalPrice,
     );
     if (choice === "close") {
-      const summary = controller.isAlive ? controller.summary._findOrderSummaryData(cardId) : null;
+      const summary = controller.isAlive ? controller.summary.findOrderSummaryData(cardId) : null;
       if (summary != null && summary.paidState === 0) {
         void controller.summary.loadTakeTimeList(cardId, summary);
       }

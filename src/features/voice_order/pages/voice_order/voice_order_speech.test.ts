@@ -96,7 +96,7 @@ describe("the dictation language", () => {
   it("warms the authorisation 300 ms after creation and on a change, not for the same language", async () => {
     vi.useFakeTimers();
     const { controller, repo } = make();
-    controller.speech._applyVoiceLanguage("zh");
+    controller.speech.applyVoiceLanguage("zh");
     expect(repo.warmUpVoiceToTextStream).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(300);
     expect(repo.warmUpVoiceToTextStream.mock.calls).toEqual([["zh"]]);
@@ -346,7 +346,7 @@ describe("starting", () => {
       return r;
     });
     const { controller } = make();
-    await Promise.all([controller.speech._initRecorder(), controller.speech._initRecorder()]);
+    await Promise.all([controller.speech.initRecorder(), controller.speech.initRecorder()]);
     expect(recorders).toHaveLength(1);
     await controller.speech.startRecording();
     expect(recorders).toHaveLength(2);

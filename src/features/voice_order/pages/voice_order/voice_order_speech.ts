@@ -70,7 +70,7 @@ export class VoiceOrderSpeech {
     this._initializeVoiceLanguage();
     const unsubscribe = globalContainer.sub(languageProvider, () => {
       if (!this.voiceLanguageChosenByUser) {
-        this._applyVoiceLanguage(voiceLanguageForAppLocale(globalContainer.get(languageProvider)));
+        this.applyVoiceLanguage(voiceLanguageForAppLocale(globalContainer.get(languageProvider)));
       }
     });
     visit.onDispose(() => {
@@ -91,7 +91,7 @@ export class VoiceOrderSpeech {
         .saveVoiceOrderVoiceLanguage(language === "zh" ? "zh" : "ug")
         .catch(() => undefined);
     }
-    this._applyVoiceLanguage(language);
+    this.applyVoiceLanguage(language);
   }
 
   _initializeVoiceLanguage(): void {
@@ -99,7 +99,7 @@ export class VoiceOrderSpeech {
       globalContainer.get(localStorageRepositoryProvider).getVoiceOrderVoiceLanguage(),
     );
     this.voiceLanguageChosenByUser = stored != null;
-    this._applyVoiceLanguage(
+    this.applyVoiceLanguage(
       stored ?? this._voiceLanguageForAppLocale(globalContainer.get(languageProvider)),
     );
   }
@@ -116,13 +116,13 @@ export class VoiceOrderSpeech {
     return this.visit.state.currentVoiceLanguage === "zh" ? "zh" : "ug";
   }
 
-  _applyVoiceLanguage(language: VoiceLanguage): void {
+  applyVoiceLanguage(language: VoiceLanguage): void {
     if (language === this.visit.state.currentVoiceLanguage) return;
     this.visit.setState({ currentVoiceLanguage: language });
-    void this._warmUpVoiceRecognitionAuth();
+    void this.warmUpVoiceRecognitionAuth();
   }
 
-  async _warmUpVoiceRecognitionAuth(): Promise<void> {
+  async warmUpVoiceRecognitionAuth(): Promise<void> {
     if (this.visit.isDisposed) return;
     try {
       await this.visit.repository.warmUpVoiceToTextStream(this._currentVoiceLocale());
@@ -132,7 +132,7 @@ export class VoiceOrderSpeech {
   }
 
   /** One set-up at a time; a failed one is tried again by the next caller. */
-  async _initRecorder(): Promise<void> {
+  async initRecorder(): Promise<void> {
     if (this.recorder) return;
     if (this.recorderSetup) {
       await this.recorderSetup;
@@ -200,7 +200,7 @@ export class VoiceOrderSpeech {
       }
       if (!isWanted()) return this.abandonStart(isLatest);
       this.visit.setState({ isRecording: true });
-      await this._initRecorder();
+      await this.initRecorder();
       const recorder = this.recorder;
       if (!recorder) throw new Error("录音器初始化失败");
       if (!isWanted()) return this.abandonStart(isLatest);
@@ -455,7 +455,7 @@ export class VoiceOrderSpeech {
       shouldScrollToBottom: true,
       isVoiceRecognitionInProgress: false,
     });
-    await this.conversation._handleAIMessage(spoken, {
+    await this.conversation.handleAIMessage(spoken, {
       msgType: "audio",
       createNewMatchingProgressCycle: false,
       audioResourceFuture,

@@ -13,15 +13,15 @@ describe("summary lookups", () => {
       }),
     );
     await controller.conversation.sendTextMessage("下单");
-    expect(controller.summary._findOrderSummaryData("8")?.remark).toBe("a");
-    expect(() => controller.summary._requireOrderSummaryData("9")).toThrow("未找到订单信息");
-    const { messages, data } = controller.summary._replaceOrderSummaryData("8", (d) => ({
+    expect(controller.summary.findOrderSummaryData("8")?.remark).toBe("a");
+    expect(() => controller.summary.requireOrderSummaryData("9")).toThrow("未找到订单信息");
+    const { messages, data } = controller.summary.replaceOrderSummaryData("8", (d) => ({
       ...d,
       remark: "b",
     }));
     expect(data?.remark).toBe("b");
     expect(messages.at(-1)?.card?.data).toMatchObject({ remark: "b" });
-    expect(controller.summary._replaceOrderSummaryData("404", (d) => d).data).toBeNull();
+    expect(controller.summary.replaceOrderSummaryData("404", (d) => d).data).toBeNull();
     expect(GraphChatCard.fromJson({ type: "order_summary" }).type).toBe("order_summary");
   });
 });

@@ -54,30 +54,30 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
     return message.id === cardId && message.card?.type === CardType.orderSummary;
   }
 
-  _findOrderSummaryMessage(
+  findOrderSummaryMessage(
     cardId: string,
     { messages = this.state.messages }: MessageOptions = {},
   ): VoiceOrderMessage | null {
     return messages.find((m) => this._isOrderSummaryMessage(m, cardId)) ?? null;
   }
 
-  _findOrderSummaryData(cardId: string, options: MessageOptions = {}): OrderSummaryData | null {
-    const data = this._findOrderSummaryMessage(cardId, options)?.card?.data;
+  findOrderSummaryData(cardId: string, options: MessageOptions = {}): OrderSummaryData | null {
+    const data = this.findOrderSummaryMessage(cardId, options)?.card?.data;
     return data?.kind === "order_summary" ? data : null;
   }
 
-  _requireOrderSummaryData(cardId: string, options: MessageOptions = {}): OrderSummaryData {
-    const data = this._findOrderSummaryData(cardId, options);
+  requireOrderSummaryData(cardId: string, options: MessageOptions = {}): OrderSummaryData {
+    const data = this.findOrderSummaryData(cardId, options);
     if (!data) throw new TextError("voice_order_summary_missing");
     return data;
   }
 
-  _findSelectionFood(cardId: string, item: SelectionItem): Food | null {
+  findSelectionFood(cardId: string, item: SelectionItem): Food | null {
     const foods = this.state.foodsDataMap[cardId]?.foods ?? [];
     return foods.find((f) => f.id === item.id) ?? null;
   }
 
-  _replaceOrderSummaryData(
+  replaceOrderSummaryData(
     cardId: string,
     transform: (data: OrderSummaryData) => OrderSummaryData,
   ): { messages: VoiceOrderMessage[]; data: OrderSummaryData | null } {
@@ -92,11 +92,11 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
     return { messages, data: replaced };
   }
 
-  _findOrderSummaryCalculation(cardId: string): CartCalculationResult | null {
+  findOrderSummaryCalculation(cardId: string): CartCalculationResult | null {
     return this.state.orderSummaryCalculationMap[cardId] ?? null;
   }
 
-  _getTakeTimeOptions(cardId: string): readonly TakeTimeCst[] {
+  getTakeTimeOptions(cardId: string): readonly TakeTimeCst[] {
     return takeTimeOptions(this.state.takeTimeListMap[cardId]);
   }
 
@@ -257,10 +257,10 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
 
   async updateOrderSelectedCoupons(cardId: string, items: readonly TargetCouponItem[]) {
     this.setSelectedCouponsByCardId(cardId, items);
-    await this._reloadOrderSummaryPricing(cardId, this._requireOrderSummaryData(cardId));
+    await this.reloadOrderSummaryPricing(cardId, this.requireOrderSummaryData(cardId));
   }
 
-  async _reloadOrderSummaryPricing(cardId: string, summary: OrderSummaryData): Promise<void> {
+  async reloadOrderSummaryPricing(cardId: string, summary: OrderSummaryData): Promise<void> {
     if (this.state.foodsDataMap[cardId] == null) {
       debugLog(TAG, `foodsDataMap[${cardId}] 为空，先加载 loadTakeTimeList`);
       await this.loadTakeTimeList(cardId, summary);
