@@ -143,6 +143,25 @@ describe("AddAddressController start", () => {
   );
 });
 
+describe("AddAddressController after the page went away", () => {
+  it("drops every kind of change: typing, a drag, a new centre and a late nearby list", async () => {
+    await open({
+      buildingId: 12,
+      buildingName: "二道桥民族商场公寓",
+      areaId: 3,
+      lat: 43.79,
+      lng: 87.62,
+    });
+    const before = controller.state;
+    controller.dispose();
+    controller.updateName("阿依古丽");
+    controller.updateDragOffset(40);
+    controller.setInitialLocation(3, "天山区", 43.8, 87.6);
+    controller.selectAddress({ id: 5 } as never);
+    expect(controller.state).toBe(before);
+  });
+});
+
 describe("AddAddressController map centre", () => {
   const AT_12 = { buildingId: 12, buildingName: "x", areaId: 3, lat: 43.79, lng: 87.62 };
   const centresOf = (asked: Array<{ url: URL }>) =>

@@ -1,3 +1,4 @@
+import type { Store } from "@/core/providers/state_controller";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import type { AddressTag } from "@/data/models/address/address_tag";
 import type { CityArea } from "@/data/models/address/city_area";
@@ -140,4 +141,36 @@ export function readDouble(value: unknown): number | null {
   if (text === "") return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * What the add-address page's parts (the nearby list, the map, the pick, the save) share of
+ * their controller: its state, and `set`, which every change goes through.
+ */
+export interface AddAddressHost {
+  readonly store: Store;
+  readonly state: AddAddressState;
+  readonly isActive: boolean;
+  readonly gender: number | null;
+  readonly tagId: number | null;
+  set(change: AddAddressPatch | ((state: AddAddressState) => AddAddressState)): void;
+  setInitialLocation(areaId: number, areaName: string, lat: number, lng: number): void;
+  validateForm(): void;
+}
+
+/** Degrees under which a reported centre is the same place. */
+export const SAME_PLACE_DEGREES = 0.00001;
+
+export const coordinateText = (value: number | null | undefined): string | null =>
+  value == null ? null : String(value);
+
+export function textOf(value: unknown): string | null {
+  if (value == null) return null;
+  return typeof value === "string" ? value : String(value);
+}
+
+/** A name that is there: an empty text counts as missing. */
+export function nameOf(value: unknown): string | null {
+  const text = textOf(value);
+  return text == null || text === "" ? null : text;
 }

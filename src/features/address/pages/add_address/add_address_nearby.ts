@@ -1,0 +1,85 @@
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { AddressInfoNotifier } from "@/data/repositories/address/address_info_provider";
+import type { LocationListValue } from "@/data/repositories/address/address_search_provider";
+import {
+  type AddAddressHost,
+  addressKeyOf,
+  coordinateText,
+  SAME_PLACE_DEGREES,
+} from "./add_address_state";
+
+/** The nearby list of the add-address page: asked per centre, its replies folded into the state. */
+export class AddAddressNearby {
+  /** Where the nearby list was last asked about (the opening centre, then each commit). */
+  private centre: { lat: number; lng: number } | null = null;
+
+  constructor(private readonly host: AddAddressHost) {}
+
+  onList(value: LocationListValue): void {
+    const { host } = this;
+    if (value.status === "loading") return;
+    if (value.status === "error") {
+      // The list before the failure stays; the sheet offers a retry only when it is empty.
+      host.set({ isNearbyFailed: true });
+      return;
+    }
+    const items = value.value?.items ?? [];
+    const s = host.state;
+    let key = s.selectedAddressKey;
+    if (
+      items.length > 0 &&
+      s.hasUserSelectedAddress &&
+      !items.some((item) => addressKeyOf(item) === key)
+    ) {
+      key = addressKeyOf(items[0]) ?? s.selectedAddressKey;
+    }
+    host.set((state) => ({
+      ...state,
+      isNearbyFailed: false,
+      allAddressData: items,
+      selectedAddressKey: key,
+    }));
+    if (items.length === 0) return;
+    if (s.areaId !== 0 && s.areaName !== "") return;
+    const first = items[0];
+    // The first place lends its area only: the centre stays where the page or the map put it, or
+    // a map still mounting would open on that place instead of the chosen building.
+    const hasCentre = s.lat != null && s.lng != null && s.lat !== 0 && s.lng !== 0;
+    host.setInitialLocation(
+      first.areaId ?? s.areaId,
+      first.areaName ?? s.areaName,
+      (hasCentre ? s.lat : first.lat) ?? s.lat ?? 0,
+      (hasCentre ? s.lng : first.lng) ?? s.lng ?? 0,
+    );
+  }
+
+  /** Reloads the list around the current centre (the sheet's retry). */
+  retry(): void {
+    const s = this.host.state;
+    void this.fetch(this.chosenAreaId(), s.lat, s.lng);
+  }
+
+  chosenAreaId(): number {
+    return this.host.store.get(userSelectedLocationProvider)?.areaId ?? 0;
+  }
+
+  fetch(areaId: number, lat: number | undefined | null, lng: number | undefined | null) {
+    this.centre = lat != null && lng != null ? { lat, lng } : null;
+    return AddressInfoNotifier.fetchAddressData(
+      areaId,
+      coordinateText(lat) ?? "null",
+      coordinateText(lng) ?? "null",
+    );
+  }
+
+  /** Asks for the list around a centre, unless its last request was for this place and stands. */
+  fetchAt(areaId: number, lat: number, lng: number): void {
+    const last = this.centre;
+    const isSamePlace =
+      last != null &&
+      Math.abs(last.lat - lat) <= SAME_PLACE_DEGREES &&
+      Math.abs(last.lng - lng) <= SAME_PLACE_DEGREES;
+    if (isSamePlace && !this.host.state.isNearbyFailed) return;
+    void this.fetch(areaId, lat, lng);
+  }
+}
