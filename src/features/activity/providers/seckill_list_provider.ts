@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
@@ -44,16 +45,13 @@ export type SeckillLoadOutcome = { ok: true; data: SecKillFoodData | null } | { 
  * The flash-sale list of one page visit. Never returns to loading: a reload keeps the last value
  * shown, and a failure is an error that keeps it. Only the reply to the latest request applies.
  */
-export class SecKillListProvider {
-  readonly stateAtom = atom<SeckillListValue>(AsyncValue.loading<SecKillFoodData | null>());
+export class SecKillListProvider extends StateController<SeckillListValue> {
   /** A load the user asked for runs while an error is shown: the page shows it loading. */
   readonly isReloadingAfterErrorAtom = atom(false);
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly load: SeckillLoad = getSpecialData) {}
-
-  get state(): SeckillListValue {
-    return globalContainer.get(this.stateAtom);
+  constructor(private readonly load: SeckillLoad = getSpecialData) {
+    super(AsyncValue.loading<SecKillFoodData | null>());
   }
 
   async fetchSecKillData(
@@ -84,7 +82,8 @@ export class SecKillListProvider {
     return { ok: false };
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
   }
 }

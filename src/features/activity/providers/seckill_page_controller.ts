@@ -1,5 +1,5 @@
-import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 
 export interface SeckillPageState {
   /** The chosen slot's index in the reply's slot list. */
@@ -15,11 +15,9 @@ export const SeckillPageState = {
 };
 
 /** The selected slot of one page visit. */
-export class SeckillPageController {
-  readonly stateAtom = atom<SeckillPageState>(SeckillPageState.initial());
-
-  get state(): SeckillPageState {
-    return globalContainer.get(this.stateAtom);
+export class SeckillPageController extends StateController<SeckillPageState> {
+  constructor() {
+    super(SeckillPageState.initial());
   }
 
   selectTime(index: number): void {

@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { QuickInfoData } from "@/data/models/home/quick_info_data";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
@@ -30,17 +30,14 @@ export function initialHighlight(data: QuickInfoData): number {
  * Loads one quick-delivery category. A reload keeps the shown list until its reply; only the
  * newest request's reply is shown, and nothing after the page closed.
  */
-export class QuickProvider {
-  readonly stateAtom = atom<QuickState>({ status: "loading" });
+export class QuickProvider extends StateController<QuickState> {
   private readonly latest = new LatestRequest();
 
   constructor(
     private readonly buildingId: number,
     private readonly categoryId: number,
-  ) {}
-
-  get state(): QuickState {
-    return globalContainer.get(this.stateAtom);
+  ) {
+    super({ status: "loading" });
   }
 
   /** `tileIndex` is the tapped tile, highlighted once its reply arrives. */
@@ -87,7 +84,8 @@ export class QuickProvider {
     this.latest.reopen();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
   }
 }

@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { SelfTakeRestaurant } from "@/data/models/home/self_take_data";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
@@ -31,14 +31,11 @@ const INITIAL: SelfTakeState = {
  * The self-pickup list, page by page. The page number rises only with a page that loaded, so a
  * failed page is asked again; a reload of page 1 drops any reply still under way.
  */
-export class SelfTakeProvider {
-  readonly stateAtom = atom<SelfTakeState>(INITIAL);
+export class SelfTakeProvider extends StateController<SelfTakeState> {
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly buildingId: number) {}
-
-  get state(): SelfTakeState {
-    return globalContainer.get(this.stateAtom);
+  constructor(private readonly buildingId: number) {
+    super(INITIAL);
   }
 
   private set(patch: Partial<SelfTakeState>): void {
@@ -105,7 +102,8 @@ export class SelfTakeProvider {
     this.latest.reopen();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
   }
 }

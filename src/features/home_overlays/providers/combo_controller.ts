@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { ComboFoodsModel } from "@/data/models/home/combo_foods_model";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
@@ -30,21 +30,17 @@ export const ComboState = {
 };
 
 /** The combos around one building; a refresh wins over a load of more still under way. */
-export class ComboController {
-  readonly stateAtom = atom<ComboState>(ComboState.initial());
+export class ComboController extends StateController<ComboState> {
   private readonly latest = new LatestRequest();
   private readonly timer: ReturnType<typeof setTimeout>;
 
   constructor(readonly buildingId: number) {
+    super(ComboState.initial());
     // A page closed within the delay loads nothing: dispose clears it.
     this.timer = setTimeout(() => {
       // The failure is in the state; the empty list shows it with its retry.
       this.loadCombos().catch(() => undefined);
     }, FIRST_LOAD_DELAY_MS);
-  }
-
-  get state(): ComboState {
-    return globalContainer.get(this.stateAtom);
   }
 
   /** Throws when the load failed, so the list's footer and header can show it. */
@@ -90,7 +86,8 @@ export class ComboController {
     );
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     clearTimeout(this.timer);
     this.latest.dispose();
   }

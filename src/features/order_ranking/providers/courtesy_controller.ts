@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugPrint } from "@/core/utils/debug_print";
@@ -65,17 +65,16 @@ export const CourtesyState = {
  * The coupon centre's state: loads the user's and the claimable coupons, decides the first tab,
  * claims. Made by the page's effect and disposed by its clean-up.
  */
-export class CourtesyController {
-  readonly stateAtom = atom<CourtesyState>(CourtesyState.initial());
+export class CourtesyController extends StateController<CourtesyState> {
+  constructor() {
+    super(CourtesyState.initial());
+  }
+
   private readonly latest = new LatestRequest();
   private frame: number | null = null;
   private unsubscribeLogin: (() => void) | null = null;
   /** Item ids whose claim is in flight, against a double tap. */
   private readonly claiming = new Set<number>();
-
-  get state(): CourtesyState {
-    return globalContainer.get(this.stateAtom);
-  }
 
   private set(patch: Partial<CourtesyState>): void {
     if (this.latest.disposed) return;
@@ -95,7 +94,8 @@ export class CourtesyController {
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
     if (this.frame != null) cancelAnimationFrame(this.frame);
     this.unsubscribeLogin?.();

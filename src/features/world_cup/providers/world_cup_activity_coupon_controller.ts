@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -14,8 +14,6 @@ import {
   worldCupRepositoryProvider,
 } from "@/data/repositories/world_cup/world_cup_repository";
 import { S } from "@/generated/l10n";
-
-type Store = typeof globalContainer;
 
 export type WorldCupCouponRepository = Pick<
   WorldCupRepository,
@@ -51,26 +49,16 @@ function messageOr(result: ApiResult<unknown>, fallback: string): string {
 }
 
 /** The event's coupons of the user; a claim keeps its spinner until the reloaded list is in. */
-export class WorldCupActivityCouponController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityCouponState>;
+export class WorldCupActivityCouponController extends StateController<WorldCupActivityCouponState> {
   private readonly latest = new LatestRequest();
 
   constructor(
     readonly activityId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly repository: () => WorldCupCouponRepository = () =>
       store.get(worldCupRepositoryProvider),
   ) {
-    this.stateAtom = atom<WorldCupActivityCouponState>(initialCouponState(activityId));
-  }
-
-  get state(): WorldCupActivityCouponState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private update(change: Partial<WorldCupActivityCouponState>): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
+    super(initialCouponState(activityId), store);
   }
 
   async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
@@ -132,7 +120,8 @@ export class WorldCupActivityCouponController {
     return next;
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
   }
 }

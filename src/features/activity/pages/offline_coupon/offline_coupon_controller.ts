@@ -1,7 +1,7 @@
-import { atom } from "jotai";
 import { createContext } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
 import { AppContext } from "@/core/utils/app_context";
@@ -51,21 +51,21 @@ export const OfflineCouponState = {
 };
 
 /** Loads an offline coupon activity and claims its coupons; one per page visit. */
-export class OfflineCouponController {
-  readonly stateAtom = atom<OfflineCouponState>(OfflineCouponState.initial());
+export class OfflineCouponController extends StateController<OfflineCouponState> {
+  constructor() {
+    super(OfflineCouponState.initial());
+  }
+
   private readonly latest = new LatestRequest();
   private isClaiming = false;
-
-  get state(): OfflineCouponState {
-    return globalContainer.get(this.stateAtom);
-  }
 
   private set(patch: Parameters<typeof OfflineCouponState.copyWith>[1]): void {
     if (this.latest.disposed) return;
     globalContainer.set(this.stateAtom, OfflineCouponState.copyWith(this.state, patch));
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
   }
 

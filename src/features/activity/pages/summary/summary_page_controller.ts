@@ -1,7 +1,7 @@
-import { atom } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { onSignedIn } from "@/core/providers/on_signed_in";
+import { StateController } from "@/core/providers/state_controller";
 import { ImageUtil } from "@/core/services/image_util";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -83,18 +83,17 @@ export const SummaryPageState = {
 };
 
 /** The report's year summary for one visit: made by the page's effect and disposed with it. */
-export class SummaryPageController {
-  readonly stateAtom = atom<SummaryPageState>(SummaryPageState.initial());
+export class SummaryPageController extends StateController<SummaryPageState> {
+  constructor() {
+    super(SummaryPageState.initial());
+  }
+
   private readonly latest = new LatestRequest();
   private isSubmitting = false;
   private isClaiming = false;
   private isSharing = false;
   private stopLogin: (() => void) | null = null;
   private loading: Promise<void> = Promise.resolve();
-
-  get state(): SummaryPageState {
-    return globalContainer.get(this.stateAtom);
-  }
 
   private set(patch: Patch): void {
     if (this.latest.disposed) return;
@@ -120,7 +119,8 @@ export class SummaryPageController {
     return this.state;
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
     this.stopLogin?.();
     this.stopLogin = null;

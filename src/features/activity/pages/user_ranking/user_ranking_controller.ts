@@ -1,5 +1,5 @@
-import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
@@ -17,16 +17,15 @@ type ParamKey = "ranking_id" | "area_id" | "restaurant_id" | "type";
  * down and reloads at zero, joins, and opens the prize exchange. Made by the page's effect and
  * disposed by its clean-up; replies after that, or older than the latest load, change nothing.
  */
-export class UserRankingController {
-  readonly stateAtom = atom<UserRankingState>(UserRankingState.initial());
+export class UserRankingController extends StateController<UserRankingState> {
+  constructor() {
+    super(UserRankingState.initial());
+  }
+
   private params: Partial<Record<ParamKey, string>> | null = null;
   private stopCountdown: (() => void) | null = null;
   private readonly loads = new LatestRequest();
   private isExchangeOpen = false;
-
-  get state(): UserRankingState {
-    return globalContainer.get(this.stateAtom);
-  }
 
   private set(patch: Partial<UserRankingState>): void {
     if (this.loads.disposed) return;
@@ -163,7 +162,8 @@ export class UserRankingController {
     void appNavigator.push("/rankingHistory", { from_element: "user_ranking_history" });
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.cancelCountdown();
     this.loads.dispose();
   }

@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
@@ -74,13 +74,9 @@ export function failureMessage(result: ApiResult<TargetCouponTakeResult> | null)
 }
 
 /** Runs the claims of one opening of the claim dialog; nothing outlives the dialog. */
-export class HomeClaimCouponDialogController {
-  readonly stateAtom = atom<HomeClaimCouponDialogState>(HomeClaimCouponDialogState.initial());
-
-  constructor(private readonly services: ClaimCouponServices = appServices) {}
-
-  get state(): HomeClaimCouponDialogState {
-    return globalContainer.get(this.stateAtom);
+export class HomeClaimCouponDialogController extends StateController<HomeClaimCouponDialogState> {
+  constructor(private readonly services: ClaimCouponServices = appServices) {
+    super(HomeClaimCouponDialogState.initial());
   }
 
   private set(next: HomeClaimCouponDialogState): void {
