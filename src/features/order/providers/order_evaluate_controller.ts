@@ -1,5 +1,5 @@
-import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import {
@@ -99,24 +99,19 @@ export function buildSubmitParams(model: OrderEvaluateModel, orderId: number): C
 }
 
 /** The evaluation form of one order while its page is open. */
-export class OrderEvaluateController {
-  readonly stateAtom = atom<OrderEvaluateState>(INITIAL_EVALUATE_STATE);
-  private isDisposed = false;
+export class OrderEvaluateController extends StateController<OrderEvaluateState> {
   /** Addresses this page's uploads returned: the only ones it may ask to delete. */
   private readonly uploaded = new Set<string>();
 
   constructor(
     private readonly repository: () => CommentRepository = () =>
       globalContainer.get(commentRepositoryProvider),
-  ) {}
-
-  get state(): OrderEvaluateState {
-    return globalContainer.get(this.stateAtom);
+  ) {
+    super(INITIAL_EVALUATE_STATE);
   }
 
   private set(change: Parameters<typeof copyWith>[1]): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, copyWith(this.state, change));
+    this.replace((state) => copyWith(state, change));
   }
 
   private editForm(edit: (form: OrderEvaluateModel) => OrderEvaluateModel | null): void {
@@ -277,9 +272,5 @@ export class OrderEvaluateController {
 
   closeSuccessPopup(): void {
     this.set({ showSuccessPopup: false, isSuccess: true });
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }

@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { thrownText } from "@/core/utils/thrown_text";
 import type {
   WorldCupMatchList,
@@ -110,26 +110,22 @@ export interface WorldCupCompetitionRepository {
   subscribeMatchNotification(matchId: number): Promise<ApiResult<boolean>>;
 }
 
-type Store = typeof globalContainer;
-
 function isListed(days: readonly WorldCupCompetitionDay[], id: string): boolean {
   return id !== "" && days.some((d) => d.id === id);
 }
 
-export class WorldCupActivityCompetitionController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityCompetitionState>;
+export class WorldCupActivityCompetitionController extends StateController<WorldCupActivityCompetitionState> {
   private _activityId: number | null = null;
   private isLoadingMatches = false;
   private isLoadingRanking = false;
-  private isDisposed = false;
 
   constructor(
     topTab: WorldCupCompetitionTopTab,
     contentMode: WorldCupCompetitionContentMode,
     private readonly repository: () => WorldCupCompetitionRepository,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
-    this.stateAtom = atom(WorldCupActivityCompetitionState.build(topTab, contentMode));
+    super(WorldCupActivityCompetitionState.build(topTab, contentMode), store);
     this.stateAtom.debugLabel = "worldCupActivityCompetitionState";
   }
 
@@ -137,13 +133,8 @@ export class WorldCupActivityCompetitionController {
     return this._activityId;
   }
 
-  get state(): WorldCupActivityCompetitionState {
-    return this.store.get(this.stateAtom);
-  }
-
   private set(fields: Partial<Fields>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, this.state.copyWith(fields));
+    this.replace((state) => state.copyWith(fields));
   }
 
   private resolveSelectedDayId(
@@ -355,10 +346,6 @@ export class WorldCupActivityCompetitionController {
     this.set(
       matched ? { matchCardsByDayId: cards, subscribeError: error } : { subscribeError: error },
     );
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }
 

@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult, LocalStatus } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { PermissionHelper } from "@/core/services/permission_helper";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -154,31 +154,22 @@ const defaultDeps: WorldCupActivityPhotoDeps = {
     PermissionHelper.requestPhotosPermission(S.current.photos_permission_explanation),
 };
 
-type Store = typeof globalContainer;
-
 /** The AI photo poster: the materials, the user's photo (uploaded once) and the generation. */
-export class WorldCupActivityPhotoController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityPhotoState>;
-  private isDisposed = false;
+export class WorldCupActivityPhotoController extends StateController<WorldCupActivityPhotoState> {
   /** The picked photo itself; the state holds only its address. */
   private picked: PickedImage | null = null;
 
   constructor(
     private readonly activityId: number | null,
     private readonly deps: WorldCupActivityPhotoDeps = defaultDeps,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
-    this.stateAtom = atom(WorldCupActivityPhotoState.initial);
+    super(WorldCupActivityPhotoState.initial, store);
     this.stateAtom.debugLabel = "worldCupActivityPhotoState";
   }
 
-  get state(): WorldCupActivityPhotoState {
-    return this.store.get(this.stateAtom);
-  }
-
   private set(fields: Partial<Fields>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, this.state.copyWith(fields));
+    this.replace((state) => state.copyWith(fields));
   }
 
   private get hasValidActivity(): boolean {
@@ -342,8 +333,8 @@ export class WorldCupActivityPhotoController {
     return null;
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
     // The photo's address is revoked with the page.
     if (this.picked != null) this.deps.releaseImage(this.picked);
     this.picked = null;

@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import { createContext, useContext } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugPrint } from "@/core/utils/debug_print";
@@ -46,22 +46,16 @@ function toSelectedOption(group: SpecGroup, option: SpecOption): SelectedSpecOpt
  * promotions, and the count of the cart line holding exactly this selection. A fresh controller
  * serves every opened dialog; once disposed, late replies are dropped.
  */
-export class SpecModalController {
-  readonly stateAtom = atom<SpecModalState>(SpecModalState.initial);
+export class SpecModalController extends StateController<SpecModalState> {
   private specData: FoodWithSpec | null = null;
-  private isDisposed = false;
 
-  get state(): SpecModalState {
-    return globalContainer.get(this.stateAtom);
+  constructor() {
+    super(SpecModalState.initial);
   }
 
   /** Mounting the dialog (again, under strict mode) brings the controller back to life. */
   attach(): void {
-    this.isDisposed = false;
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
+    this.build();
   }
 
   private get service(): SpecService {
@@ -70,11 +64,6 @@ export class SpecModalController {
 
   private get cart(): ShoppingCart {
     return ShoppingCart.instance;
-  }
-
-  private replace(next: SpecModalState): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, next);
   }
 
   async initSpecsFromApi(food: Food): Promise<void> {
