@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import type { WorldCupAiPosterRecord } from "@/data/models/world_cup/world_cup_ai_poster_models";
 import {
   type WorldCupRepository,
@@ -65,15 +65,11 @@ type HistoryRepository = Pick<WorldCupRepository, "getAiPosterRecords" | "delete
 const isGenerating = (records: readonly WorldCupAiPosterRecord[]) =>
   records.some((record) => record.status === 0);
 
-type Store = typeof globalContainer;
-
 /**
  * The user's AI posters, newest first. While one is generating it asks again 5 s after each
  * reply: one pending one-shot timer at most, cancelled on dispose.
  */
-export class WorldCupActivityPhotoHistoryController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityPhotoHistoryState>;
-  private isDisposed = false;
+export class WorldCupActivityPhotoHistoryController extends StateController<WorldCupActivityPhotoHistoryState> {
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
   private isPollInFlight = false;
 
@@ -81,14 +77,10 @@ export class WorldCupActivityPhotoHistoryController {
     private readonly activityId: number | null,
     private readonly repository: () => HistoryRepository = () =>
       globalContainer.get(worldCupRepositoryProvider),
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
-    this.stateAtom = atom(WorldCupActivityPhotoHistoryState.initial);
+    super(WorldCupActivityPhotoHistoryState.initial, store);
     this.stateAtom.debugLabel = "worldCupActivityPhotoHistoryState";
-  }
-
-  get state(): WorldCupActivityPhotoHistoryState {
-    return this.store.get(this.stateAtom);
   }
 
   /** Whether a poll is waiting (for tests and the page's own checks). */
@@ -97,8 +89,7 @@ export class WorldCupActivityPhotoHistoryController {
   }
 
   private set(fields: Partial<Fields>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, this.state.copyWith(fields));
+    this.replace((state) => state.copyWith(fields));
   }
 
   private get hasValidActivity(): boolean {
@@ -246,8 +237,8 @@ export class WorldCupActivityPhotoHistoryController {
     this.pollTimer = null;
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
     this.stopPolling();
   }
 }

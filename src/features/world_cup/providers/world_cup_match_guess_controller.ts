@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult, localizedMessage } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { thrownText } from "@/core/utils/thrown_text";
 import {
   type WorldCupGuessOptions as GuessOptions,
@@ -132,27 +132,17 @@ export interface WorldCupMatchGuessRepository {
   submitGuess(params: WorldCupGuessSubmitParams): Promise<ApiResult<boolean>>;
 }
 
-type Store = typeof globalContainer;
-
-export class WorldCupMatchGuessController {
-  readonly stateAtom: PrimitiveAtom<WorldCupMatchGuessState>;
-  private isDisposed = false;
-
+export class WorldCupMatchGuessController extends StateController<WorldCupMatchGuessState> {
   constructor(
     private readonly repository: () => WorldCupMatchGuessRepository,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
-    this.stateAtom = atom(WorldCupMatchGuessState.initial);
+    super(WorldCupMatchGuessState.initial, store);
     this.stateAtom.debugLabel = "worldCupMatchGuessState";
   }
 
-  get state(): WorldCupMatchGuessState {
-    return this.store.get(this.stateAtom);
-  }
-
   private set(fields: Partial<Fields>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, this.state.copyWith(fields));
+    this.replace((state) => state.copyWith(fields));
   }
 
   /** Loads the options once per visit. */
@@ -235,10 +225,6 @@ export class WorldCupMatchGuessController {
       this.set({ isSubmitting: false });
       return ApiResult.error(thrownText(error));
     }
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }
 

@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
 import {
@@ -20,8 +20,6 @@ import {
   resolvePredictedTeam,
   type WorldCupPredictionState,
 } from "./world_cup_prediction_state";
-
-type Store = typeof globalContainer;
 
 export type WorldCupPredictionRepository = Pick<
   WorldCupRepository,
@@ -42,28 +40,16 @@ function thrownMessage(error: unknown): string {
 const emptyText = () => S.current.world_cup_activity_prediction_empty;
 
 /** The champion pick of one visit: candidates, the stored pick or result, and the send. */
-export class WorldCupPredictionController {
-  readonly stateAtom: PrimitiveAtom<WorldCupPredictionState>;
-  private isDisposed = false;
-
+export class WorldCupPredictionController extends StateController<WorldCupPredictionState> {
   constructor(
     selectedTeamId: number | null,
     submittedTeamId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly now: () => number = Date.now,
     private readonly repository: () => WorldCupPredictionRepository = () =>
       store.get(worldCupRepositoryProvider),
   ) {
-    this.stateAtom = atom(initialPredictionState(selectedTeamId, submittedTeamId));
-  }
-
-  get state(): WorldCupPredictionState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private update(change: Partial<WorldCupPredictionState>): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
+    super(initialPredictionState(selectedTeamId, submittedTeamId), store);
   }
 
   /** The fields a status sets; `target` is fixed by the caller so a re-apply keeps the board. */
@@ -199,10 +185,6 @@ export class WorldCupPredictionController {
       this.update({ isSubmitting: false });
       return ApiResult.error(thrownMessage(error));
     }
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }
 

@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { type ApiResult, localizedMessage } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { thrownText } from "@/core/utils/thrown_text";
 import { WorldCupTeamLineup } from "@/data/models/world_cup/world_cup_match_models";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
@@ -59,27 +59,17 @@ export interface WorldCupTeamLineupRepository {
 
 class LineupFailure extends Error {}
 
-type Store = typeof globalContainer;
-
-export class WorldCupTeamLineupController {
-  readonly stateAtom: PrimitiveAtom<WorldCupTeamLineupState>;
-  private isDisposed = false;
-
+export class WorldCupTeamLineupController extends StateController<WorldCupTeamLineupState> {
   constructor(
     private readonly repository: () => WorldCupTeamLineupRepository,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
-    this.stateAtom = atom(WorldCupTeamLineupState.initial);
+    super(WorldCupTeamLineupState.initial, store);
     this.stateAtom.debugLabel = "worldCupTeamLineupState";
   }
 
-  get state(): WorldCupTeamLineupState {
-    return this.store.get(this.stateAtom);
-  }
-
   private set(fields: Parameters<WorldCupTeamLineupState["copyWith"]>[0]): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, this.state.copyWith(fields));
+    this.replace((state) => state.copyWith(fields));
   }
 
   /** Home first, then away; a failing home request leaves the away team unasked. */
@@ -123,10 +113,6 @@ export class WorldCupTeamLineupController {
   selectIndex(index: number): void {
     if (index !== 0 && index !== 1) return;
     if (index !== this.state.selectedIndex) this.set({ selectedIndex: index });
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }
 
