@@ -29,7 +29,7 @@ export abstract class StateController<S> {
     return !this.isDisposedFlag;
   }
 
-  protected get isDisposed(): boolean {
+  get isDisposed(): boolean {
     return this.isDisposedFlag;
   }
 

@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugPrint } from "@/core/utils/debug_print";
 import type { RestaurantLiveListData } from "@/data/models/restaurant/restaurant_live_model";
@@ -8,8 +8,6 @@ import { addShopRepositoryProvider } from "@/data/repositories/account/add_shop_
 import { resolveLocationInfo } from "@/data/repositories/home/resolve_location_info";
 import { restaurantRepositoryProvider } from "@/data/repositories/restaurant/restaurant_repository";
 import { MonitorPlanState } from "./monitor_plan_state";
-
-type Store = typeof globalContainer;
 
 export const LIVE_RESTAURANT_PAGE_SIZE = 10;
 /** The radar shows at least this long, however fast the first page comes. */
@@ -40,29 +38,16 @@ export function liveListQuery(store: Store, page: number): Record<string, number
  * The camera-restaurant pages of one building (the id only keys the controller; it is sent
  * nowhere): the restaurants page by page, which screen shows, and the cities of the customer form.
  */
-export class MonitorPlanController {
-  readonly stateAtom: PrimitiveAtom<MonitorPlanState> = atom(MonitorPlanState.initial());
-  private isDisposedFlag = false;
-
+export class MonitorPlanController extends StateController<MonitorPlanState> {
   constructor(
     readonly buildingId: number,
-    private readonly store: Store = globalContainer,
-  ) {}
-
-  get state(): MonitorPlanState {
-    return this.store.get(this.stateAtom);
+    store: Store = globalContainer,
+  ) {
+    super(MonitorPlanState.initial(), store);
   }
 
-  get isDisposed(): boolean {
-    return this.isDisposedFlag;
-  }
-
-  dispose(): void {
-    this.isDisposedFlag = true;
-  }
-
-  private update(patch: Parameters<typeof MonitorPlanState.copyWith>[1]): void {
-    if (this.isDisposedFlag) return;
+  protected override update(patch: Parameters<typeof MonitorPlanState.copyWith>[1]): void {
+    if (this.isDisposed) return;
     this.store.set(this.stateAtom, MonitorPlanState.copyWith(this.state, patch));
   }
 
@@ -76,7 +61,7 @@ export class MonitorPlanController {
     loadMore?: boolean;
   } = {}): Promise<boolean> {
     const now = this.state;
-    if (this.isDisposedFlag) return true;
+    if (this.isDisposed) return true;
     if (now.isLiveRestaurantListLoading || now.isLiveRestaurantListLoadingMore) return true;
     if (loadMore && !now.canLoadMoreLiveRestaurants) return true;
     const page = loadMore ? now.liveRestaurantCurrentPage + 1 : 1;
@@ -94,7 +79,7 @@ export class MonitorPlanController {
     };
     const fail = async () => {
       await ensureMinimum();
-      if (this.isDisposedFlag) return;
+      if (this.isDisposed) return;
       this.update({
         isLiveRestaurantListLoading: false,
         isLiveRestaurantListLoadingMore: false,
@@ -107,7 +92,7 @@ export class MonitorPlanController {
     try {
       const repository = this.store.get(restaurantRepositoryProvider);
       const result = await repository.getRestaurantLiveList(liveListQuery(this.store, page));
-      if (this.isDisposedFlag) return true;
+      if (this.isDisposed) return true;
       if (result.status !== 200 || result.data == null) {
         await fail();
         return false;
@@ -121,7 +106,7 @@ export class MonitorPlanController {
 
     const list = loadMore ? [...this.state.liveRestaurants, ...data.items] : data.items;
     await ensureMinimum();
-    if (this.isDisposedFlag) return true;
+    if (this.isDisposed) return true;
     const isEmptyFirstPage = !loadMore && list.length === 0;
     this.update({
       liveRestaurants: Object.freeze(list),

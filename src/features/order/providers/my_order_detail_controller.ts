@@ -1,8 +1,8 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { onSignedIn } from "@/core/providers/on_signed_in";
+import { StateController } from "@/core/providers/state_controller";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { OrderDetailProvider } from "./order_detail_provider";
@@ -30,15 +30,14 @@ export function isRefreshTick(tick: number): boolean {
 }
 
 /** The timers of one open order detail: reloads, payment countdown, urging and cancelling. */
-export class MyOrderDetailController {
-  readonly stateAtom: PrimitiveAtom<MyOrderDetailState> = atom(INITIAL_DETAIL_STATE);
+export class MyOrderDetailController extends StateController<MyOrderDetailState> {
   private cancelCountdown: (() => void) | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private tickCount = 0;
-  private isDisposed = false;
   private readonly unsubscribeLogin: () => void;
 
   constructor(readonly orderId: number) {
+    super(INITIAL_DETAIL_STATE);
     queueMicrotask(async () => {
       if (this.isDisposed || !globalContainer.get(isLoggedInProvider)) return;
       await OrderDetailProvider.orderDetailInfo(orderId);
@@ -52,18 +51,10 @@ export class MyOrderDetailController {
     });
   }
 
-  get state(): MyOrderDetailState {
-    return globalContainer.get(this.stateAtom);
-  }
-
   get disposed(): boolean {
     return this.isDisposed;
   }
 
-  private update(changes: Partial<MyOrderDetailState>): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, { ...this.state, ...changes });
-  }
 
   private startAutoRefreshTimer(): void {
     if (this.refreshTimer != null) clearInterval(this.refreshTimer);
@@ -138,8 +129,8 @@ export class MyOrderDetailController {
     makePhoneCall(phone);
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
     this.stopCountdown();
     this.stopRefresh();
     this.unsubscribeLogin();

@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { PartRefundDetailData } from "@/data/models/my_order/part_refund_detail_data";
@@ -23,15 +23,12 @@ export async function getPartRefundInfo(refundId: number): Promise<PartRefundDet
 }
 
 /** One partial refund on display; lives as long as its page. */
-export class PartRefundProvider {
-  readonly stateAtom: PrimitiveAtom<PartRefundValue> = atom<PartRefundValue>(
-    AsyncValue.loading<PartRefundDetailData>(),
-  );
-  private readonly latest = new LatestRequest();
-
-  get state(): PartRefundValue {
-    return globalContainer.get(this.stateAtom);
+export class PartRefundProvider extends StateController<PartRefundValue> {
+  constructor() {
+    super(AsyncValue.loading<PartRefundDetailData>());
   }
+
+  private readonly latest = new LatestRequest();
 
   /** Keeps what is shown while a retry runs; only the latest request's answer counts. */
   async partRefundInfo(refundId: number): Promise<void> {

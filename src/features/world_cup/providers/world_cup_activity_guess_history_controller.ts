@@ -1,8 +1,8 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -24,8 +24,6 @@ import {
   type WorldCupGuessHistoryResultType,
 } from "../models/world_cup_guess_history_models";
 import { mapContestRecords } from "./world_cup_guess_history_records";
-
-type Store = typeof globalContainer;
 
 export type WorldCupGuessHistoryRepository = Pick<
   WorldCupRepository,
@@ -109,23 +107,19 @@ export function resolveGuessHistoryError(
 }
 
 /** The user's guesses of one activity in two lists, with their reward claims. */
-export class WorldCupActivityGuessHistoryController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityGuessHistoryState> =
-    atom<WorldCupActivityGuessHistoryState>(initialGuessHistoryState());
+export class WorldCupActivityGuessHistoryController extends StateController<WorldCupActivityGuessHistoryState> {
   private readonly latest = new LatestRequest();
 
   constructor(
     readonly activityId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly repository: () => WorldCupGuessHistoryRepository = () =>
       store.get(worldCupRepositoryProvider),
-  ) {}
-
-  get state(): WorldCupActivityGuessHistoryState {
-    return this.store.get(this.stateAtom);
+  ) {
+    super(initialGuessHistoryState(), store);
   }
 
-  private update(change: Partial<WorldCupActivityGuessHistoryState>): void {
+  protected override update(change: Partial<WorldCupActivityGuessHistoryState>): void {
     if (this.latest.disposed) return;
     this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
   }

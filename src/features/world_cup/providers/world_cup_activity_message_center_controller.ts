@@ -1,11 +1,9 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import type { WorldCupUserNotificationCategory } from "@/data/models/world_cup/world_cup_notification_models";
 import { worldCupCompetitionHomeControllerProvider } from "./world_cup_competition_home_controller";
 import type { WorldCupCompetitionHomeState } from "./world_cup_competition_home_state";
-
-type Store = typeof globalContainer;
 
 export interface WorldCupActivityMessageCenterState {
   readonly shortcutItems: readonly WorldCupUserNotificationCategory[];
@@ -21,25 +19,23 @@ export function messageCenterHasData(state: WorldCupActivityMessageCenterState):
 }
 
 /** The shell's message categories, mirrored while the centre is open. */
-export class WorldCupActivityMessageCenterController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityMessageCenterState> =
-    atom<WorldCupActivityMessageCenterState>({
-      shortcutItems: [],
-      messageItems: [],
-      isNotificationLoading: false,
-      notificationError: null,
-      hasSynced: false,
-    });
-  private isDisposed = false;
+export class WorldCupActivityMessageCenterController extends StateController<WorldCupActivityMessageCenterState> {
   private stopListening: (() => void) | null = null;
 
   constructor(
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly shell = () => worldCupCompetitionHomeControllerProvider(),
-  ) {}
-
-  get state(): WorldCupActivityMessageCenterState {
-    return this.store.get(this.stateAtom);
+  ) {
+    super(
+      {
+        shortcutItems: [],
+        messageItems: [],
+        isNotificationLoading: false,
+        notificationError: null,
+        hasSynced: false,
+      },
+      store,
+    );
   }
 
   async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
@@ -81,8 +77,8 @@ export class WorldCupActivityMessageCenterController {
     });
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
     this.stopListening?.();
     this.stopListening = null;
   }

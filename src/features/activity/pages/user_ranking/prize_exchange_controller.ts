@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
@@ -44,24 +44,21 @@ export interface PrizeExchangeViews {
  * The prize exchange of one visit: the race's addresses, the chosen one, the editor round trips
  * and the one confirmation at a time. Made by the page's effect and disposed by its clean-up.
  */
-export class PrizeExchangeController {
-  readonly stateAtom = atom<PrizeExchangeState>({
-    addressData: null,
-    hasLoadFailed: false,
-    selectedAddress: null,
-    isLoading: true,
-    isConfirming: false,
-  });
+export class PrizeExchangeController extends StateController<PrizeExchangeState> {
   private readonly loads = new LatestRequest();
   private isBusy = false;
 
   constructor(
     private readonly rankingId: number,
     private readonly views: PrizeExchangeViews,
-  ) {}
-
-  get state(): PrizeExchangeState {
-    return globalContainer.get(this.stateAtom);
+  ) {
+    super({
+      addressData: null,
+      hasLoadFailed: false,
+      selectedAddress: null,
+      isLoading: true,
+      isConfirming: false,
+    });
   }
 
   private set(patch: Partial<PrizeExchangeState>): void {

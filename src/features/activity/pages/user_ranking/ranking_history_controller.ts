@@ -1,5 +1,5 @@
-import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
 import { activityRepositoryProvider } from "@/data/repositories/activity/activity_repository";
@@ -23,17 +23,16 @@ export function drawableHistory(items: readonly RankingHistoryData[]): RankingHi
  * The prize history: one whole-list load at a time that counts (a newer one voids an older reply).
  * A refused load always shows an error, with the server's words or the page's own.
  */
-export class RankingHistoryController {
-  readonly stateAtom = atom<RankingHistoryState>({
-    historyList: null,
-    isLoading: true,
-    errorMessage: null,
-  });
-  private readonly loads = new LatestRequest();
-
-  get state(): RankingHistoryState {
-    return globalContainer.get(this.stateAtom);
+export class RankingHistoryController extends StateController<RankingHistoryState> {
+  constructor() {
+    super({
+      historyList: null,
+      isLoading: true,
+      errorMessage: null,
+    });
   }
+
+  private readonly loads = new LatestRequest();
 
   private set(patch: Partial<RankingHistoryState>): void {
     globalContainer.set(this.stateAtom, { ...this.state, ...patch });

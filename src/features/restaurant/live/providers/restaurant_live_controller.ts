@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { autoDisposeFamily, type ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { debugLog } from "@/core/utils/debug_print";
 import {
   RestaurantLiveResponseModel,
@@ -13,8 +13,6 @@ import {
 import { S } from "@/generated/l10n";
 import { resolveLiveErrorMessage } from "./live_error_messages";
 import { RestaurantLiveState } from "./restaurant_live_state";
-
-type Store = typeof globalContainer;
 
 const normalType = (stream: RestaurantLiveStream) => stream.type.trim().toLowerCase();
 
@@ -49,35 +47,22 @@ export function replaceRefreshedStream(
 }
 
 /** One shop's cameras: the streams, which one plays, refreshes and fullscreen. */
-export class RestaurantLiveController {
-  readonly stateAtom: PrimitiveAtom<RestaurantLiveState> = atom(RestaurantLiveState.initial());
+export class RestaurantLiveController extends StateController<RestaurantLiveState> {
   private isLoadingStreams = false;
   private feedbackCheckStarted = false;
-  private isDisposedFlag = false;
   private readonly playedWebSdkKeys = new Set<string>();
   private preparingStreamIndex: number | null = null;
   private readonly repository: RestaurantRepository;
 
   constructor(
     readonly restaurantId: number,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
+    super(RestaurantLiveState.initial(), store);
     this.repository = store.get(restaurantRepositoryProvider);
   }
 
-  get state(): RestaurantLiveState {
-    return this.store.get(this.stateAtom);
-  }
-
-  get isDisposed(): boolean {
-    return this.isDisposedFlag;
-  }
-
-  dispose(): void {
-    this.isDisposedFlag = true;
-  }
-
-  private update(fields: Parameters<typeof RestaurantLiveState.copyWith>[1]): void {
+  protected override update(fields: Parameters<typeof RestaurantLiveState.copyWith>[1]): void {
     this.store.set(this.stateAtom, RestaurantLiveState.copyWith(this.state, fields));
   }
 
@@ -108,7 +93,7 @@ export class RestaurantLiveController {
       const result = await this.repository.getRestaurantLiveUrl({
         restaurant_id: this.restaurantId,
       });
-      if (this.isDisposedFlag) return;
+      if (this.isDisposed) return;
       const keepCards = () => this.update({ isInitialLoading: false, clearRefreshingStream: true });
       if (result.status !== 200 || result.data == null) {
         if (hadStreams) keepCards();
@@ -143,7 +128,7 @@ export class RestaurantLiveController {
         });
       }
     } catch (error) {
-      if (this.isDisposedFlag) return;
+      if (this.isDisposed) return;
       debugLog("LIVE", `直播地址加载异常: ${String(error)}`);
       if (hadStreams) this.update({ isInitialLoading: false, clearRefreshingStream: true });
       else this.failFirstLoad(S.current.restaurant_live_unavailable);
@@ -205,7 +190,7 @@ export class RestaurantLiveController {
     this.preparingStreamIndex = index;
     try {
       await this.load({ refreshingStreamIndex: index });
-      if (this.isDisposedFlag) return false;
+      if (this.isDisposed) return false;
       const now = RestaurantLiveState.streamAt(this.state, index);
       return now != null && now !== stream && now.url.trim() !== "";
     } finally {
@@ -224,13 +209,13 @@ export class RestaurantLiveController {
   }
 
   async playStream(index: number): Promise<void> {
-    if ((await this.prepareStreamForPlayback(index)) && !this.isDisposedFlag) {
+    if ((await this.prepareStreamForPlayback(index)) && !this.isDisposed) {
       this.activateStream(index);
     }
   }
 
   async playStreamAndEnterFullscreen(index: number): Promise<void> {
-    if ((await this.prepareStreamForPlayback(index)) && !this.isDisposedFlag) {
+    if ((await this.prepareStreamForPlayback(index)) && !this.isDisposed) {
       this.activateStream(index, true);
     }
   }
@@ -247,7 +232,7 @@ export class RestaurantLiveController {
 
   /** Once per controller; an empty list of problem types still offers the entry. */
   async checkFeedbackAvailability(): Promise<void> {
-    if (this.feedbackCheckStarted || this.isDisposedFlag) return;
+    if (this.feedbackCheckStarted || this.isDisposed) return;
     this.feedbackCheckStarted = true;
     let isAvailable = false;
     try {
@@ -256,7 +241,7 @@ export class RestaurantLiveController {
     } catch {
       isAvailable = false;
     }
-    if (!this.isDisposedFlag) this.update({ isFeedbackAvailable: isAvailable });
+    if (!this.isDisposed) this.update({ isFeedbackAvailable: isAvailable });
   }
 }
 

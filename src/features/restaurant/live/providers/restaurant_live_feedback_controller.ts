@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
@@ -56,33 +56,26 @@ export function extractImageUrl(data: unknown): string {
   return "";
 }
 
-type Store = typeof globalContainer;
-
 /** The problem report of one shop's cameras: types, description, photos and sending. */
-export class RestaurantLiveFeedbackController {
-  readonly stateAtom: PrimitiveAtom<RestaurantLiveFeedbackState> = atom(initialFeedbackState);
-  private isDisposed = false;
+export class RestaurantLiveFeedbackController extends StateController<RestaurantLiveFeedbackState> {
   private isLoadingCategoriesRequest = false;
   /** The picked files behind `imagePaths`, so a removed or abandoned photo is freed. */
   private readonly files = new Map<string, PickedImage>();
 
   constructor(
     readonly restaurantId: number,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
+    super(initialFeedbackState, store);
     queueMicrotask(() => void this.loadCategories());
   }
 
-  get state(): RestaurantLiveFeedbackState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private update(fields: Partial<RestaurantLiveFeedbackState>): void {
+  protected override update(fields: Partial<RestaurantLiveFeedbackState>): void {
     this.store.set(this.stateAtom, { ...this.state, ...fields });
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
     for (const file of this.files.values()) ImagePicker.release(file);
     this.files.clear();
   }

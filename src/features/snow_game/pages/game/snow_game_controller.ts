@@ -1,8 +1,8 @@
-import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { judgeWebAddress } from "@/core/utils/web_address_policy";
 import { S } from "@/generated/l10n";
@@ -55,19 +55,15 @@ export const appSnowGameEnvironment: SnowGameEnvironment = {
 };
 
 /** The game page's state for one visit: made by the page's effect, dropped with it. */
-export class SnowGameController {
-  readonly stateAtom = atom<SnowGameState>(SnowGameState.initial());
-
+export class SnowGameController extends StateController<SnowGameState> {
   constructor(
     private readonly environment: SnowGameEnvironment = appSnowGameEnvironment,
-    private readonly store = globalContainer,
-  ) {}
-
-  get state(): SnowGameState {
-    return this.store.get(this.stateAtom);
+    store: Store = globalContainer,
+  ) {
+    super(SnowGameState.initial(), store);
   }
 
-  private update(patch: Partial<SnowGameState>): void {
+  protected override update(patch: Partial<SnowGameState>): void {
     this.store.set(this.stateAtom, SnowGameState.copyWith(this.state, patch));
   }
 

@@ -1,5 +1,5 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { copyWith, initialVoiceOrderState, type VoiceOrderState } from "./voice_order_state";
 
@@ -9,8 +9,7 @@ export const VOICE_ORDER_TAG = "VOICE_ORDER";
  * One opening of the page: the one state record every part of the controller writes, its
  * repository and clock, its timers and its end. Every part checks `isDisposed` after a wait.
  */
-export class VoiceOrderVisit {
-  readonly stateAtom: PrimitiveAtom<VoiceOrderState> = atom(initialVoiceOrderState);
+export class VoiceOrderVisit extends StateController<VoiceOrderState> {
   private disposed = false;
   private readonly ending = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -20,10 +19,8 @@ export class VoiceOrderVisit {
   constructor(
     readonly repository: VoiceOrderRepository,
     readonly now: () => number = Date.now,
-  ) {}
-
-  get state(): VoiceOrderState {
-    return globalContainer.get(this.stateAtom);
+  ) {
+    super(initialVoiceOrderState);
   }
 
   get isDisposed(): boolean {
