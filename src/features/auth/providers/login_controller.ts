@@ -2,6 +2,7 @@ import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
@@ -78,29 +79,22 @@ export const keepCode = (typed: string): string => keepDigits(typed, 6);
  * Logic of both login pages: fields, the code countdown, SMS and one-click
  * sign-in. One instance is shared while any page uses it.
  */
-export class LoginController {
-  readonly stateAtom;
+export class LoginController extends StateController<LoginState> {
   readonly fieldsAtom = atom<LoginFields>({ phone: "", code: "" });
   private timer: (() => void) | null = null;
   private isOneClickSupported: boolean;
-  private isDisposed = false;
 
   constructor(private readonly preloadService = OneClickLoginPreloadService.instance) {
+    super(LoginState.initial(preloadService.verifySupported));
     this.isOneClickSupported = preloadService.verifySupported;
-    this.stateAtom = atom(LoginState.initial(this.isOneClickSupported));
-  }
-
-  get state(): LoginState {
-    return globalContainer.get(this.stateAtom);
   }
 
   get fields(): LoginFields {
     return globalContainer.get(this.fieldsAtom);
   }
 
-  private update(patch: Partial<LoginState>): void {
-    if (this.isDisposed) return;
-    globalContainer.set(this.stateAtom, LoginState.copyWith(this.state, patch));
+  protected override update(patch: Partial<LoginState>): void {
+    this.replace((state) => LoginState.copyWith(state, patch));
   }
 
   setPhone(phone: string): void {
@@ -282,9 +276,9 @@ export class LoginController {
     this.update({ isLoading: false, errorMessage: message });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stopTimer();
-    this.isDisposed = true;
+    super.dispose();
     debugLog("LoginController", "disposed");
   }
 }

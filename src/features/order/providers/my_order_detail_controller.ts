@@ -55,7 +55,6 @@ export class MyOrderDetailController extends StateController<MyOrderDetailState>
     return this.isDisposed;
   }
 
-
   private startAutoRefreshTimer(): void {
     if (this.refreshTimer != null) clearInterval(this.refreshTimer);
     if (this.isDisposed) return;

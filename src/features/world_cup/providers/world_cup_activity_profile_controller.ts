@@ -1,15 +1,13 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { UserInfo } from "@/data/models/user/user_info";
 import type { WorldCupUserWinningOverview } from "@/data/models/world_cup/world_cup_winning_models";
 import { mineServiceProvider, type WebItem } from "@/data/repositories/account/mine_service";
 import { userRepositoryProvider } from "@/data/repositories/user/user_repository";
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
-
-type Store = typeof globalContainer;
 
 type PointsRead = { points: number; failure: null } | { points: null; failure: string };
 
@@ -79,27 +77,30 @@ export function findWebItemIn(
  * The event profile (the shell's mine tab) of one activity. Each part keeps what it held on a
  * failure; points never read say they failed, so a failure never reads as 0.
  */
-export class WorldCupActivityProfileController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityProfileState>;
+export class WorldCupActivityProfileController extends StateController<WorldCupActivityProfileState> {
   private readonly latest = new LatestRequest();
   private readonly stops: Array<() => void> = [];
   private readonly sources: WorldCupActivityProfileSources;
 
   constructor(
     readonly activityId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     sources?: Partial<WorldCupActivityProfileSources>,
   ) {
-    this.sources = { ...defaultSources(store), ...sources };
-    this.stateAtom = atom<WorldCupActivityProfileState>({
-      userInfo: this.sources.storedUser(),
-      points: null,
-      pointsError: null,
-      winningOverview: null,
-      webList: [],
-      isLoading: false,
-      hasInitialized: false,
-    });
+    const allSources = { ...defaultSources(store), ...sources };
+    super(
+      {
+        userInfo: allSources.storedUser(),
+        points: null,
+        pointsError: null,
+        winningOverview: null,
+        webList: [],
+        isLoading: false,
+        hasInitialized: false,
+      },
+      store,
+    );
+    this.sources = allSources;
     let isLoggedIn = store.get(isLoggedInProvider);
     this.stops.push(
       store.sub(isLoggedInProvider, () => {
@@ -119,15 +120,6 @@ export class WorldCupActivityProfileController {
         if (this.state.hasInitialized) void this.reloadWebList();
       }),
     );
-  }
-
-  get state(): WorldCupActivityProfileState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private update(change: Partial<WorldCupActivityProfileState>): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
   }
 
   private get isLoggedIn(): boolean {
@@ -211,10 +203,11 @@ export class WorldCupActivityProfileController {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.latest.dispose();
     for (const stop of this.stops) stop();
     this.stops.length = 0;
+    super.dispose();
   }
 }
 
