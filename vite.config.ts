@@ -46,6 +46,7 @@ export default defineConfig({
     alias: {
       "@/": here("./src/"),
       "@mocks/": here("./mocks/"),
+      "@test/": here("./test/"),
       "@velkora/hot_update": here("./packages/hot_update/src/index.ts"),
       "@velkora/questionnaire": here("./packages/questionnaire/src/index.ts"),
       ...preactAlias,
