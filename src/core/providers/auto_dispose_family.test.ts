@@ -1,6 +1,12 @@
 import { atom, createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import { autoDisposeFamily, autoDisposeSingle, isSameFamilyKey } from "./auto_dispose_family";
+import {
+  autoDisposeFamily,
+  autoDisposeSingle,
+  holdController,
+  isSameFamilyKey,
+  peekController,
+} from "./auto_dispose_family";
 
 class Counter {
   readonly stateAtom = atom(0);
@@ -44,5 +50,30 @@ describe("controller families", () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(single().controller.dispose).not.toHaveBeenCalled();
     b();
+  });
+
+  it("a page's holds keep the controller until the last is released; a release twice counts once", async () => {
+    const family = autoDisposeFamily<number, Counter, number>((key) => new Counter(key));
+    const store = createStore();
+    expect(peekController(family, 7)).toBeNull();
+    expect([...family.getParams()]).toEqual([]);
+    const first = holdController(family, 7, store);
+    const second = holdController(family, 7, store);
+    expect(second.controller).toBe(first.controller);
+    expect(peekController(family, 7)).toBe(first.controller);
+    first.release();
+    first.release();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(first.controller.dispose).not.toHaveBeenCalled();
+    second.release();
+    // A hold again within the same turn keeps it, as a page mounted twice does.
+    const again = holdController(family, 7, store);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(again.controller).toBe(first.controller);
+    expect(first.controller.dispose).not.toHaveBeenCalled();
+    again.release();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(first.controller.dispose).toHaveBeenCalledOnce();
+    expect(peekController(family, 7)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { PrimitiveAtom } from "jotai";
 import { atomFamily } from "jotai-family";
+import { globalContainer } from "./global_container";
 
 interface Disposable<S> {
   readonly stateAtom: PrimitiveAtom<S>;
@@ -48,6 +49,48 @@ export function autoDisposeFamily<S, C extends Disposable<S>, K = number>(create
     return Object.assign(stateAtom, { controller });
   }, isSameFamilyKey);
   return family;
+}
+
+/** A hold on a family's controller by code outside a view, released once. */
+export interface ControllerHold<C> {
+  readonly controller: C;
+  release(): void;
+}
+
+type Family<S, C, K> = ReturnType<typeof autoDisposeFamily<S, Disposable<S> & C, K>>;
+
+/**
+ * Holds the controller of a key from a page's effect: the hold listens to the controller's state
+ * as a drawn view does, so the controller lives while anything holds or draws it, and the last
+ * to leave disposes it (a hold again within the same turn keeps it).
+ */
+export function holdController<S, C extends Disposable<S>, K>(
+  family: Family<S, C, K>,
+  key: K,
+  store = globalContainer,
+): ControllerHold<C> {
+  const holder = family(key);
+  const stop = store.sub(holder, () => undefined);
+  let isReleased = false;
+  return {
+    controller: holder.controller,
+    release: () => {
+      if (isReleased) return;
+      isReleased = true;
+      stop();
+    },
+  };
+}
+
+/** The live controller of a key, if anything holds or draws it; none is made for asking. */
+export function peekController<S, C extends Disposable<S>, K>(
+  family: Family<S, C, K>,
+  key: K,
+): C | null {
+  for (const param of family.getParams()) {
+    if (isSameFamilyKey(param, key)) return family(param).controller;
+  }
+  return null;
 }
 
 /** One controller shared by everything that listens, disposed with the last listener. */

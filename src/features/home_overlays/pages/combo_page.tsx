@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
+import { holdController } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugPrint } from "@/core/utils/debug_print";
@@ -153,9 +154,9 @@ export function ComboPage({ buildingId }: ComboPageProps) {
   const s = useS();
   const [controller, setController] = useState<ComboController | null>(null);
   useEffect(() => {
-    const held = comboControllerProvider.retain(buildingId);
-    setController(held);
-    return () => comboControllerProvider.release(held);
+    const held = holdController(comboControllerProvider, buildingId);
+    setController(held.controller);
+    return held.release;
   }, [buildingId]);
   return (
     <div className={styles.page}>

@@ -2,11 +2,13 @@ import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ControllerHold, holdController } from "@/core/providers/auto_dispose_family";
 import { startClient } from "../../../../test/network_fixture";
 import { type ComboController, comboControllerProvider } from "./combo_controller";
 
 const pages: string[] = [];
 let held: ComboController | null = null;
+let hold: ControllerHold<ComboController> | null = null;
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
@@ -18,14 +20,18 @@ beforeEach(async () => {
     }
   });
 });
-afterEach(() => {
+afterEach(async () => {
   server.events.removeAllListeners();
-  if (held) comboControllerProvider.release(held);
+  hold?.release();
+  hold = null;
   held = null;
+  // The last hold's end disposes the controller after the turn, as a page leaving does.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 const open = () => {
-  held = comboControllerProvider.retain(12);
+  hold = holdController(comboControllerProvider, 12);
+  held = hold.controller;
   return held;
 };
 const settle = () => vi.waitFor(() => expect(held?.state.isInitialLoading).toBe(false));
@@ -113,8 +119,8 @@ describe("the combo list", () => {
   it("loads nothing when the page closes within 100 ms", async () => {
     vi.useFakeTimers();
     try {
-      const controller = comboControllerProvider.retain(15);
-      comboControllerProvider.release(controller);
+      const { controller, release } = holdController(comboControllerProvider, 15);
+      release();
       await vi.advanceTimersByTimeAsync(200);
       expect(pages).toEqual([]);
       expect(controller.state.isInitialLoading).toBe(true);

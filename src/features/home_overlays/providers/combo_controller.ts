@@ -1,4 +1,5 @@
 import { apiClientProvider } from "@/core/network/api_client";
+import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -93,30 +94,7 @@ export class ComboController extends StateController<ComboState> {
   }
 }
 
-interface Held {
-  readonly controller: ComboController;
-  holders: number;
-}
-
-const held = new Map<number, Held>();
-
-/** One controller per building while a page shows it; the last release disposes it. */
-export const comboControllerProvider = {
-  retain(buildingId: number): ComboController {
-    let entry = held.get(buildingId);
-    if (entry == null) {
-      entry = { controller: new ComboController(buildingId), holders: 0 };
-      held.set(buildingId, entry);
-    }
-    entry.holders += 1;
-    return entry.controller;
-  },
-  release(controller: ComboController): void {
-    const entry = held.get(controller.buildingId);
-    if (entry == null || entry.controller !== controller) return;
-    entry.holders -= 1;
-    if (entry.holders > 0) return;
-    held.delete(controller.buildingId);
-    controller.dispose();
-  },
-};
+/** One controller per building while a page shows it; the last to leave disposes it. */
+export const comboControllerProvider = autoDisposeFamily<ComboState, ComboController, number>(
+  (buildingId) => new ComboController(buildingId),
+);

@@ -17,6 +17,8 @@ let toasts: string[];
 let replaced: Array<[string, unknown]>;
 
 beforeEach(async () => {
+  // The last page's survey goes a turn after it left, as it does between two visits.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   ({ toasts } = await startClient({ lang: "zh", token: "stand-in-token-q" }));
   resetMarketSurveyEntryForTests();
   replaced = [];

@@ -1,7 +1,9 @@
 import type { QuestionnaireSubmission } from "@velkora/questionnaire";
 import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
+import { autoDisposeFamily, holdController } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import type {
@@ -18,11 +20,12 @@ export class MarketSurveySubmitException extends Error {}
 type ContentState = AsyncValue<MarketSurveyContentData | null>;
 
 /** The content of one survey while its answer page is open, and the submission. */
-export class MarketSurveyAnswerNotifier {
-  readonly state = atom<ContentState>(AsyncValue.loading<MarketSurveyContentData | null>());
+export class MarketSurveyAnswerNotifier extends StateController<ContentState> {
   private isLoadStarted = false;
 
-  constructor(readonly id: number) {}
+  constructor(readonly id: number) {
+    super(AsyncValue.loading<MarketSurveyContentData | null>());
+  }
 
   private get repository() {
     return globalContainer.get(marketSurveyRepositoryProvider);
@@ -32,26 +35,26 @@ export class MarketSurveyAnswerNotifier {
   async load(): Promise<void> {
     if (this.isLoadStarted) return;
     this.isLoadStarted = true;
-    globalContainer.set(this.state, AsyncValue.loading());
+    globalContainer.set(this.stateAtom, AsyncValue.loading());
     try {
       const result = await this.repository.getContent(this.id);
       if (result.status !== 200) {
         globalContainer.set(
-          this.state,
+          this.stateAtom,
           AsyncValue.error(new MarketSurveyContentException(result.msg)),
         );
         return;
       }
-      globalContainer.set(this.state, AsyncValue.data(result.data ?? null));
+      globalContainer.set(this.stateAtom, AsyncValue.data(result.data ?? null));
     } catch (error) {
       Logger.info("MarketSurvey", `加载调查问卷内容失败: ${String(error)}`);
-      globalContainer.set(this.state, AsyncValue.error(error));
+      globalContainer.set(this.stateAtom, AsyncValue.error(error));
     }
   }
 
   /** The error view's retry: the content again, from the loading look. */
   async retry(): Promise<void> {
-    if (globalContainer.get(this.state).status !== "error") return;
+    if (this.state.status !== "error") return;
     this.isLoadStarted = false;
     await this.load();
   }
@@ -64,43 +67,16 @@ export class MarketSurveyAnswerNotifier {
   }
 }
 
-interface Slot {
-  readonly notifier: MarketSurveyAnswerNotifier;
-  holders: number;
-}
-
-const slots = new Map<number, Slot>();
-
 /** Per survey id, alive while a page holds it; the first hold starts the load. */
-export const marketSurveyAnswerProvider = {
-  hold(id: number): { notifier: MarketSurveyAnswerNotifier; release: () => void } {
-    let slot = slots.get(id);
-    if (!slot) {
-      slot = { notifier: new MarketSurveyAnswerNotifier(id), holders: 0 };
-      slots.set(id, slot);
-      void slot.notifier.load();
-    }
-    slot.holders += 1;
-    const held = slot;
-    let isReleased = false;
-    return {
-      notifier: held.notifier,
-      release: () => {
-        if (isReleased) return;
-        isReleased = true;
-        held.holders -= 1;
-        // A remount in the same turn keeps the loaded content.
-        queueMicrotask(() => {
-          if (held.holders <= 0 && slots.get(id) === held) slots.delete(id);
-        });
-      },
-    };
-  },
-  /** The live notifier of an id, if a page holds it. */
-  read(id: number): MarketSurveyAnswerNotifier | null {
-    return slots.get(id)?.notifier ?? null;
-  },
-};
+export const marketSurveyAnswerProvider = autoDisposeFamily<
+  ContentState,
+  MarketSurveyAnswerNotifier,
+  number
+>((id) => {
+  const notifier = new MarketSurveyAnswerNotifier(id);
+  void notifier.load();
+  return notifier;
+});
 
 const idle = atom<ContentState>(AsyncValue.loading<MarketSurveyContentData | null>());
 
@@ -115,11 +91,11 @@ export function useMarketSurveyAnswer(id: number | null): {
       setNotifier(null);
       return;
     }
-    const held = marketSurveyAnswerProvider.hold(id);
-    setNotifier(held.notifier);
+    const held = holdController(marketSurveyAnswerProvider, id);
+    setNotifier(held.controller);
     return held.release;
   }, [id]);
   const current = notifier != null && notifier.id === id ? notifier : null;
-  const state = useAtomValue(current?.state ?? idle, { store: globalContainer });
+  const state = useAtomValue(current?.stateAtom ?? idle, { store: globalContainer });
   return { notifier: current, state };
 }
