@@ -7,6 +7,8 @@ export interface AppBarProps {
   readonly backgroundColor?: string | null;
   readonly foregroundColor?: string | null;
   readonly titleColor?: string | null;
+  /** The app's green bar with white words, from the theme. */
+  readonly isPrimary?: boolean;
   /** Default: close the page. */
   readonly onBack?: () => void;
 }
@@ -17,12 +19,13 @@ export function AppBar({
   backgroundColor,
   foregroundColor,
   titleColor,
+  isPrimary = false,
   onBack,
 }: AppBarProps) {
   const s = useS();
   return (
     <header
-      className={styles.bar}
+      className={isPrimary ? `${styles.bar} ${styles.primary}` : styles.bar}
       style={{
         background: backgroundColor ?? undefined,
         color: foregroundColor ?? undefined,

@@ -168,12 +168,7 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={s.special_page_title}
-        backgroundColor="#0A7A3D"
-        foregroundColor="#FFFFFF"
-        titleColor="#FFFFFF"
-      />
+      <AppBar title={s.special_page_title} isPrimary titleColor="#FFFFFF" />
       {body}
     </div>
   );

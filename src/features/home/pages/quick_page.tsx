@@ -155,12 +155,7 @@ export function QuickPage({ buildingId, categoryId, categoryName }: QuickPagePro
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={s.app_name}
-        backgroundColor="#0a7a3d"
-        foregroundColor="#ffffff"
-        titleColor="#ffffff"
-      />
+      <AppBar title={s.app_name} isPrimary titleColor="#ffffff" />
       <div className={styles.body}>
         {state.status === "data" ? body : <div className={styles.state}>{body}</div>}
       </div>

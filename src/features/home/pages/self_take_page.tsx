@@ -265,12 +265,7 @@ export function SelfTakePage({ buildingId }: SelfTakePageProps) {
 
   return (
     <div className={own.page}>
-      <AppBar
-        title={s.my_self_take}
-        backgroundColor="#0a7a3d"
-        foregroundColor="#ffffff"
-        titleColor="#ffffff"
-      />
+      <AppBar title={s.my_self_take} isPrimary titleColor="#ffffff" />
       <div className={own.scroller} onScroll={onScroll} data-testid="self-take-scroller">
         {body}
       </div>

@@ -188,12 +188,7 @@ export function CancelOrderDetail({ partRefundId }: CancelOrderDetailProps) {
   }
   return (
     <div className={styles.page}>
-      <AppBar
-        title={s.refund_detail}
-        backgroundColor="#0A7A3D"
-        foregroundColor="#fff"
-        titleColor="#fff"
-      />
+      <AppBar title={s.refund_detail} isPrimary titleColor="#fff" />
       {body}
     </div>
   );

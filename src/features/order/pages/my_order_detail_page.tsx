@@ -238,14 +238,7 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
 
 function DetailBar() {
   const s = useS();
-  return (
-    <AppBar
-      title={s.order_detail}
-      backgroundColor="#0A7A3D"
-      foregroundColor="#fff"
-      titleColor="#fff"
-    />
-  );
+  return <AppBar title={s.order_detail} isPrimary titleColor="#fff" />;
 }
 
 /** One order of the signed-in customer, kept fresh while the page is open. */

@@ -131,12 +131,7 @@ export function OrderEvaluatePage({ orderId }: OrderEvaluatePageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={s.order_evaluate}
-        backgroundColor="#0A7A3D"
-        foregroundColor="#fff"
-        titleColor="#fff"
-      />
+      <AppBar title={s.order_evaluate} isPrimary titleColor="#fff" />
       {controller == null ? (
         <div className={styles.centre}>
           <LoadingWidget useOverlay={false} />

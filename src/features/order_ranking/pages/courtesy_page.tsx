@@ -49,7 +49,7 @@ export function CourtesyPage() {
   }, []);
   return (
     <div className={styles.page}>
-      <AppBar title={s.courtesy_page_title} backgroundColor="#0A7A3D" foregroundColor="#FFFFFF" />
+      <AppBar title={s.courtesy_page_title} isPrimary />
       {controller ? <CourtesyBody controller={controller} /> : <LoadingWidget useOverlay={false} />}
     </div>
   );

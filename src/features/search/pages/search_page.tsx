@@ -293,12 +293,7 @@ export function SearchPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar
-        title={s.app_name}
-        backgroundColor="#0a7a3d"
-        foregroundColor="#ffffff"
-        titleColor="#ffffff"
-      />
+      <AppBar title={s.app_name} isPrimary titleColor="#ffffff" />
       <div className={styles.body}>
         {info.status === "loading" ? (
           <LoadingWidget useOverlay={false} />

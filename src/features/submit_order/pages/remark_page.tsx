@@ -49,12 +49,7 @@ export function RemarkPage({ initialRemark }: RemarkPageProps) {
         if (event.target !== active && active instanceof HTMLTextAreaElement) active.blur();
       }}
     >
-      <AppBar
-        title={s.mother_day_remark}
-        backgroundColor="#0A7A3D"
-        foregroundColor="#FFFFFF"
-        titleColor="#FFFFFF"
-      />
+      <AppBar title={s.mother_day_remark} isPrimary titleColor="#FFFFFF" />
       <div className={styles.body}>
         <div className={styles.field}>
           <KeptTextArea

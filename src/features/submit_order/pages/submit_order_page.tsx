@@ -302,7 +302,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
   }
   return (
     <div className={styles.page}>
-      <AppBar title={s.submit_order} backgroundColor="#0A7A3D" foregroundColor="#FFFFFF" />
+      <AppBar title={s.submit_order} isPrimary />
       <div className={styles.body}>{body}</div>
       <SubmitOrderBottomBarWidget
         controller={controller}
