@@ -12,6 +12,7 @@ import { MarketSurveyPopupPort } from "@/core/services/market_survey_popup_port"
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
@@ -61,7 +62,9 @@ export function installPorts(): void {
         .then(({ RestaurantDetailController }) =>
           RestaurantDetailController.current.trackCartAbandonIfNeeded(exitPage, stayMs),
         )
-        .catch((error: unknown) => Logger.info("Ports", `追踪购物车放弃失败: ${String(error)}`));
+        .catch((error: unknown) =>
+          Logger.info("Ports", `追踪购物车放弃失败: ${thrownText(error)}`),
+        );
     },
     // The sheet's code loads with the first special food tapped.
     showSpecialFoodSheet: async (args) => {
@@ -93,7 +96,9 @@ export function installPorts(): void {
   MyOrderPorts.setOrderStatusMonitor((orderId) => {
     import("@/data/order/order_status_notifier")
       .then(({ orderStatusNotifier }) => orderStatusNotifier().startOrderStatusMonitoring(orderId))
-      .catch((error: unknown) => Logger.info("Ports", `订单状态监控启动失败: ${String(error)}`));
+      .catch((error: unknown) =>
+        Logger.info("Ports", `订单状态监控启动失败: ${thrownText(error)}`),
+      );
   });
   // The order detail's survey pop-up loads with its first check.
   MarketSurveyPopupPort.install({

@@ -3,6 +3,7 @@ import type { NavigatorObserver, PageDescriptor } from "@/core/services/app_navi
 import { withTrackingAfterPaint } from "@/core/services/event_tracking/tracking_loader";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { RouteExtraStorage } from "./route_extra_storage";
 
 type RouteAction = "push" | "pop";
@@ -60,7 +61,7 @@ export class AppRouteObserver implements NavigatorObserver {
           tracker.recordPageEnter(origin, params, name);
         }
       } catch (error) {
-        Logger.error("TRACKING", `传递路由变化给页面追踪器失败: ${String(error)}`);
+        Logger.error("TRACKING", `传递路由变化给页面追踪器失败: ${thrownText(error)}`);
       }
     });
   }
@@ -84,7 +85,7 @@ export class AppRouteObserver implements NavigatorObserver {
       try {
         globalContainer.get(tracking.appLifecycleTrackerProvider).recordPageVisit(page);
       } catch (error) {
-        Logger.error("TRACKING", `记录页面访问失败: ${String(error)}`);
+        Logger.error("TRACKING", `记录页面访问失败: ${thrownText(error)}`);
       }
     });
   }

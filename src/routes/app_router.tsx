@@ -14,6 +14,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
 import { isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
@@ -143,7 +144,7 @@ function buildProps(appRoute: AppRoute, page: RoutePage, state: NavigationState)
   try {
     return page.props(state);
   } catch (error) {
-    Logger.error("ROUTER", `building ${appRoute.path} failed: ${String(error)}`);
+    Logger.error("ROUTER", `building ${appRoute.path} failed: ${thrownText(error)}`);
     return EMPTY_PAGE;
   }
 }

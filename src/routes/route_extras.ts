@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 
 /** A required extra was missing or of another type: the route shows the empty page. */
@@ -25,7 +26,7 @@ function parseDecimalInt(text: string): number | null {
 
 function textOf(value: unknown): string {
   if (typeof value === "string") return value;
-  return String(value);
+  return thrownText(value);
 }
 
 function argbToCss(argb: number): RouteColor | null {

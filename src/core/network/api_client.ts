@@ -6,6 +6,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ApiResult, httpStatusMessage, LocalStatus, localizedMessage } from "./api_result";
 import { type AuthHeaderStore, AuthInterceptor } from "./auth_interceptor";
 import { ErrorInterceptor } from "./error_interceptor";
@@ -219,7 +220,7 @@ export class ApiClient {
       const response = await this.request(this.defaults, config);
       return this.processResponse(response, converter, config.responseType);
     } catch (error) {
-      if (config.method === "post") debugLog("HTTP", `POST请求失败: ${String(error)}`);
+      if (config.method === "post") debugLog("HTTP", `POST请求失败: ${thrownText(error)}`);
       return ApiResult.fromException<T>(error);
     }
   }

@@ -1,3 +1,4 @@
+import { thrownText } from "@/core/utils/thrown_text";
 import type { WebSocketLike } from "./reconnecting_socket";
 
 export interface OneShotSocketHandlers {
@@ -50,7 +51,7 @@ export class OneShotSocket {
       try {
         socket = create(url);
       } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(error instanceof Error ? error : new Error(thrownText(error)));
         return;
       }
       const client = new OneShotSocket(socket);

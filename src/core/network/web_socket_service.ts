@@ -5,6 +5,7 @@ import { Broadcast, type Disposer } from "@/core/utils/broadcast";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { parseServerJson } from "@/core/utils/server_text";
+import { thrownText } from "@/core/utils/thrown_text";
 import { type ChatSocketState, ReconnectingSocket, type SocketClient } from "./reconnecting_socket";
 
 export type { ChatSocketState } from "./reconnecting_socket";
@@ -24,7 +25,7 @@ const RECOVERY_MS = 15_000;
 type Timer = ReturnType<typeof setTimeout>;
 
 function describe(error: unknown): string {
-  return error instanceof Error ? `${error.message}\n${error.stack ?? ""}` : String(error);
+  return error instanceof Error ? `${error.message}\n${error.stack ?? ""}` : thrownText(error);
 }
 
 /** A number gives its integer part as text, so 88, 88.0 and "88" are one room. */

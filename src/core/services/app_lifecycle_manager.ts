@@ -11,6 +11,7 @@ import type {
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { type AppLifecycleSource, defaultLifecycleSource } from "./app_lifecycle_source";
 import { LocationLifecycle, type LocationLifecycleOwner } from "./location_lifecycle";
 
@@ -31,7 +32,7 @@ declare global {
 }
 
 function describe(error: unknown): string {
-  return error instanceof Error ? `${error.message}\n${error.stack ?? ""}` : String(error);
+  return error instanceof Error ? `${error.message}\n${error.stack ?? ""}` : thrownText(error);
 }
 
 /**

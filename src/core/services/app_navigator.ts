@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { DataRouter } from "@/core/services/history_router";
 import { whenIdle } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 
 /** What observers see of a page: its settings name and arguments. */
 export interface PageDescriptor {
@@ -284,7 +285,7 @@ export class AppNavigator {
       return this.historyQueue;
     }
     this.historyQueue = this.historyQueue.then(move).catch((error: unknown) => {
-      Logger.error("ROUTER", `history move failed: ${String(error)}`);
+      Logger.error("ROUTER", `history move failed: ${thrownText(error)}`);
     });
     return this.historyQueue;
   }
@@ -398,7 +399,7 @@ export class AppNavigator {
       return guard();
     } catch (error) {
       // A broken guard must not trap the user on its page.
-      Logger.error("ROUTER", `back guard failed: ${String(error)}`);
+      Logger.error("ROUTER", `back guard failed: ${thrownText(error)}`);
       return true;
     }
   }
@@ -418,7 +419,7 @@ export class AppNavigator {
       try {
         call(observer);
       } catch (error) {
-        Logger.error("ROUTER", `navigator observer failed: ${String(error)}`);
+        Logger.error("ROUTER", `navigator observer failed: ${thrownText(error)}`);
       }
     }
   }

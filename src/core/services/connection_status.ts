@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { Broadcast, type Disposer } from "@/core/utils/broadcast";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   CONNECTION_KINDS,
   type ConnectionKind,
@@ -187,7 +188,7 @@ export class ConnectionStatus {
       this.isInitialized = true;
       this.isFullyInitialized = true;
     } catch (error) {
-      debugLog(TAG, `网络连接监听器初始化失败: ${String(error)}`);
+      debugLog(TAG, `网络连接监听器初始化失败: ${thrownText(error)}`);
       this.online = false;
     }
   }
@@ -199,7 +200,7 @@ export class ConnectionStatus {
       this.setOnline(await this.hasRealConnection());
       debugLog(TAG, `online=${this.online} kind=${this.kind} type=${this.networkType}`);
     } catch (error) {
-      debugLog(TAG, `connection check failed: ${String(error)}`);
+      debugLog(TAG, `connection check failed: ${thrownText(error)}`);
       this.kind = "none";
       this.setOnline(false);
     }
@@ -228,7 +229,7 @@ export class ConnectionStatus {
     try {
       return await this.platform.hasRealConnection();
     } catch (error) {
-      debugLog(TAG, `网络连接检查异常: ${String(error)}`);
+      debugLog(TAG, `网络连接检查异常: ${thrownText(error)}`);
       return false;
     }
   }
@@ -247,7 +248,7 @@ export class ConnectionStatus {
       try {
         generation = generationFromAnswer(await this.platform.getNetworkType());
       } catch (error) {
-        debugLog(TAG, `Android网络代际检测失败: ${String(error)}`);
+        debugLog(TAG, `Android网络代际检测失败: ${thrownText(error)}`);
       }
       this.networkType = generation ?? (await this.estimateNetworkGeneration());
     } catch {
@@ -259,7 +260,7 @@ export class ConnectionStatus {
     try {
       return generationFromLatency(await this.platform.probeLatencyMs());
     } catch (error) {
-      debugLog(TAG, `网络代际估算失败: ${String(error)}`);
+      debugLog(TAG, `网络代际估算失败: ${thrownText(error)}`);
       return "unknown";
     }
   }
@@ -295,7 +296,7 @@ export class ConnectionNotifier {
     try {
       await this.status.initialize();
     } catch (error) {
-      debugLog(TAG, `ConnectionNotifier initialise failed: ${String(error)}`);
+      debugLog(TAG, `ConnectionNotifier initialise failed: ${thrownText(error)}`);
     }
     if (this.isDisposed) return;
     this.setState(this.status.isOnline);

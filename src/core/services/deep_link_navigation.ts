@@ -8,6 +8,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { safePayload } from "@/core/utils/safe_log";
+import { thrownText } from "@/core/utils/thrown_text";
 import { isAllowedExternalTarget, vetExternalTarget } from "./external_route_policy";
 import { PushNavigationGate } from "./push/push_navigation_gate";
 
@@ -106,7 +107,7 @@ export function processDeepLink(link: string): ParsedDeepLink | null {
       try {
         extras = _parsePageExtra(second);
       } catch (error) {
-        Logger.warning(TAG, `解析extra参数失败: ${String(error)}`);
+        Logger.warning(TAG, `解析extra参数失败: ${thrownText(error)}`);
       }
     }
     return { targetPath: `/${first}`, orderId: null, extras };
@@ -231,7 +232,7 @@ export async function performNavigation(
     );
     return true;
   } catch (error) {
-    Logger.error(TAG, `导航到路径 ${targetPath} 失败: ${String(error)}`);
+    Logger.error(TAG, `导航到路径 ${targetPath} 失败: ${thrownText(error)}`);
     return false;
   }
 }

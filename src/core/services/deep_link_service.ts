@@ -3,6 +3,7 @@ import { appSettings } from "@/core/config/app_settings";
 import { appNavigator } from "@/core/services/app_navigator";
 import { Logger } from "@/core/utils/logger";
 import { safeLink } from "@/core/utils/safe_log";
+import { thrownText } from "@/core/utils/thrown_text";
 import { DeepLinkChannel, deepLinkChannelWeb } from "./deep_link_channel_plugin";
 import type { PendingDeepLink } from "./deep_link_navigation";
 import type { NativeCallEvent } from "./native/web_call_bridge";
@@ -47,7 +48,7 @@ async function answer(event: NativeCallEvent): Promise<DeepLinkReply> {
       ? { success: true, message: "深度链接处理成功" }
       : { success: false, message: "深度链接处理失败" };
   } catch (error) {
-    return { success: false, message: `方法调用处理失败: ${String(error)}` };
+    return { success: false, message: `方法调用处理失败: ${thrownText(error)}` };
   }
 }
 
@@ -106,7 +107,7 @@ export const DeepLinkService = {
         if (!isInitialized) void DeepLinkService.initialize();
       }, RETRY_MS);
     } catch (error) {
-      Logger.error(TAG, `深度链接服务初始化失败: ${String(error)}`);
+      Logger.error(TAG, `深度链接服务初始化失败: ${thrownText(error)}`);
     }
   },
 
@@ -127,7 +128,7 @@ export const DeepLinkService = {
       );
       return await performNavigation(parsed.targetPath, parsed.orderId, parsed.extras, keepPending);
     } catch (error) {
-      Logger.error(TAG, `处理深度链接异常: ${String(error)}, link: ${safeLink(link)}`);
+      Logger.error(TAG, `处理深度链接异常: ${thrownText(error)}, link: ${safeLink(link)}`);
       return false;
     }
   },

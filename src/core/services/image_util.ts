@@ -1,6 +1,7 @@
 import { type TempFile, TempFiles } from "@/core/services/temp_files";
 import { type DecodedImage, type ImageCodec, offscreenImageCodec } from "@/core/utils/image_codec";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 
 const TAG = "ImageUtil";
 const START_QUALITY = 100;
@@ -97,7 +98,7 @@ export const ImageUtil = {
       const file = TempFiles.write(data, cacheFileName());
       return { file, data, path: file.path };
     } catch (error) {
-      Logger.warning(TAG, `下载图片失败: ${String(error)}`);
+      Logger.warning(TAG, `下载图片失败: ${thrownText(error)}`);
       throw error;
     }
   },
@@ -106,7 +107,7 @@ export const ImageUtil = {
     try {
       return TempFiles.write(bytes, cacheFileName());
     } catch (error) {
-      Logger.warning(TAG, `保存图片到缓存失败: ${String(error)}`);
+      Logger.warning(TAG, `保存图片到缓存失败: ${thrownText(error)}`);
       throw error;
     }
   },
@@ -115,7 +116,7 @@ export const ImageUtil = {
     try {
       if (TempFiles.exists(file)) TempFiles.delete(file);
     } catch (error) {
-      Logger.warning(TAG, `删除临时文件失败: ${String(error)}`);
+      Logger.warning(TAG, `删除临时文件失败: ${thrownText(error)}`);
     }
   },
 

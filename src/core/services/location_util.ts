@@ -17,6 +17,7 @@ import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { asText, isJsonMap } from "@/core/utils/json_read";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import { PermissionHelper } from "./permission_helper";
 
@@ -69,7 +70,7 @@ class LocationStream {
       try {
         entry.onData(value);
       } catch (error) {
-        Logger.warning(TAG, `位置监听异常 ${String(error)}`);
+        Logger.warning(TAG, `位置监听异常 ${thrownText(error)}`);
       }
     }
   }
@@ -224,7 +225,7 @@ function scheduleRegeocodeIfNeeded(map: LocationMap): void {
   isRegeocodeInFlight = true;
   void resolveRegeocode(map)
     .catch((error: unknown) => {
-      Logger.warning(TAG, `Android逆地理编码补齐地址异常 ${String(error)}`);
+      Logger.warning(TAG, `Android逆地理编码补齐地址异常 ${thrownText(error)}`);
     })
     .finally(() => {
       isRegeocodeInFlight = false;
@@ -259,7 +260,7 @@ function startLocationService(): void {
     }
     if (!controller) createBroadcastLocationStream();
   } catch (error) {
-    Logger.warning(TAG, `启动位置服务异常 ${String(error)}`);
+    Logger.warning(TAG, `启动位置服务异常 ${thrownText(error)}`);
   }
 }
 
@@ -413,7 +414,7 @@ export const LocationUtil = {
       else handle?.start();
       return await waitOnStream((map) => map, READ_WAIT_MS);
     } catch (error) {
-      Logger.warning(TAG, `刷新位置信息异常 ${String(error)}`);
+      Logger.warning(TAG, `刷新位置信息异常 ${thrownText(error)}`);
       return lastLocation;
     }
   },
@@ -427,7 +428,7 @@ export const LocationUtil = {
       if (!controller) createBroadcastLocationStream();
       return await waitOnStream((map) => (hasUsableCoordinates(map) ? map : null), READ_WAIT_MS);
     } catch (error) {
-      Logger.warning(TAG, `获取位置信息异常 ${String(error)}`);
+      Logger.warning(TAG, `获取位置信息异常 ${thrownText(error)}`);
       return null;
     }
   },
@@ -444,7 +445,7 @@ export const LocationUtil = {
         (map) => hasUsableCoordinates(map) && LocationUtil.hasResolvedRegionIdentity(map),
       );
     } catch (error) {
-      Logger.warning(TAG, `获取带区域标识的位置信息异常 ${String(error)}`);
+      Logger.warning(TAG, `获取带区域标识的位置信息异常 ${thrownText(error)}`);
       return lastLocation;
     }
   },
@@ -461,7 +462,7 @@ export const LocationUtil = {
       handle = null;
       stopping?.stop();
     } catch (error) {
-      Logger.warning(TAG, `停止定位服务异常 ${String(error)}`);
+      Logger.warning(TAG, `停止定位服务异常 ${thrownText(error)}`);
     } finally {
       if (instance) instance.hasInitialized = false;
     }

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { NativeCall } from "@/core/services/native/native_call";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 
 /** One navigation app: its own link on a phone, its web route in a browser. */
 export interface MapAppTarget {
@@ -101,6 +102,6 @@ async function launchUrl(urls: UrlLauncher, link: string): Promise<void> {
     if (!(await urls.canLaunch(link))) throw new Error("cannot be opened");
     await urls.launch(link);
   } catch (error) {
-    Logger.warning("MapAppLauncher", `Could not launch ${link}: ${String(error)}`);
+    Logger.warning("MapAppLauncher", `Could not launch ${link}: ${thrownText(error)}`);
   }
 }

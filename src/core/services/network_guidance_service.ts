@@ -3,6 +3,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
 import { FirstFrame } from "@/core/utils/first_frame";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 
@@ -17,7 +18,7 @@ function openSettingsSafely(): void {
   try {
     NetworkGuidanceService.openSystemNetworkSettings();
   } catch (error) {
-    debugLog(TAG, `打开网络设置失败: ${String(error)}`);
+    debugLog(TAG, `打开网络设置失败: ${thrownText(error)}`);
   }
 }
 
@@ -86,7 +87,7 @@ export const NetworkGuidanceService = {
         closeSignal: backOnline.signal,
       });
     } catch (error) {
-      debugLog(TAG, `guidance dialog failed: ${String(error)}`);
+      debugLog(TAG, `guidance dialog failed: ${thrownText(error)}`);
     } finally {
       stopWatching();
       isGuidanceShowing = false;

@@ -9,6 +9,7 @@ import { ui } from "@/core/services/ui_service";
 import { AppContext } from "@/core/utils/app_context";
 import { asText } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 
 export { getRequestPermision, openPermisionSetting } from "./permission_setting";
@@ -34,26 +35,26 @@ async function openLocationSettings(): Promise<void> {
     await AppChannel.openLocationSettings();
     return;
   } catch (error) {
-    Logger.info(TAG, `原生方法打开位置设置失败: ${String(error)}，尝试备用方案`);
+    Logger.info(TAG, `原生方法打开位置设置失败: ${thrownText(error)}，尝试备用方案`);
   }
   if (Capacitor.getPlatform() === "android") {
     try {
       window.open(ANDROID_LOCATION_SETTINGS, "_system");
       return;
     } catch (error) {
-      Logger.info(TAG, `URL方案也失败: ${String(error)}，使用应用设置`);
+      Logger.info(TAG, `URL方案也失败: ${thrownText(error)}，使用应用设置`);
     }
   }
   try {
     await PermissionService.platform.openAppSettings();
     return;
   } catch (error) {
-    Logger.info(TAG, `打开位置设置失败: ${String(error)}，使用应用设置作为备用方案`);
+    Logger.info(TAG, `打开位置设置失败: ${thrownText(error)}，使用应用设置作为备用方案`);
   }
   try {
     await PermissionService.platform.openAppSettings();
   } catch (error) {
-    Logger.info(TAG, `打开应用设置也失败: ${String(error)}`);
+    Logger.info(TAG, `打开应用设置也失败: ${thrownText(error)}`);
     void ui.toast(S.current.permission_settings_open_failed);
   }
 }
@@ -119,7 +120,7 @@ export const PermissionHelper = {
       value = (await AppChannel.isLocationServiceEnabled()).value ?? null;
     } catch (error) {
       if (!isPlatformError(error)) throw error;
-      Logger.info(TAG, `检查定位服务失败: ${String(error)}`);
+      Logger.info(TAG, `检查定位服务失败: ${thrownText(error)}`);
       return null;
     }
     if (value === true) hasShownLocationServiceGuide = false;

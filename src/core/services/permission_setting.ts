@@ -5,6 +5,7 @@ import { PermissionPrompts, permissionIconName } from "@/core/services/permissio
 import { type PermissionKind, PermissionService } from "@/core/services/permission_service";
 import { AppContext } from "@/core/utils/app_context";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 
 const TAG = "PermissionHelper";
@@ -64,7 +65,7 @@ export async function openPermisionSetting(
   if (platform.isBrowser) return;
   globalContainer.set(isOpenPermissionSettingProvider, true);
   void platform.openAppSettings().catch((error) => {
-    Logger.warning(TAG, `打开应用设置失败: ${String(error)}`);
+    Logger.warning(TAG, `打开应用设置失败: ${thrownText(error)}`);
   });
 }
 
@@ -91,7 +92,7 @@ export async function getRequestPermision(
     }
     return false;
   } catch (error) {
-    Logger.warning(TAG, `请求权限异常 ${permission}: ${String(error)}`);
+    Logger.warning(TAG, `请求权限异常 ${permission}: ${thrownText(error)}`);
     return false;
   }
 }

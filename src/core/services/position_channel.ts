@@ -1,3 +1,4 @@
+import { thrownText } from "@/core/utils/thrown_text";
 export interface MethodCall {
   readonly method: string;
   readonly arguments: unknown;
@@ -52,7 +53,10 @@ export class PositionChannel {
     try {
       return await map.moveToLocation(latitude, longitude);
     } catch (error) {
-      throw new PlatformError("MAP_ERROR", error instanceof Error ? error.message : String(error));
+      throw new PlatformError(
+        "MAP_ERROR",
+        error instanceof Error ? error.message : thrownText(error),
+      );
     }
   }
 

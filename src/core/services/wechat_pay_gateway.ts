@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import { ToastUtil } from "./toast_util";
 import { WechatUtil } from "./wechat_util";
@@ -46,7 +47,7 @@ export const phoneWechatPayGateway: WechatPayGatewayImpl = {
     try {
       return await WechatUtil().payWithWechatMiniProgram(path);
     } catch (error) {
-      Logger.info(TAG, `打开支付小程序失败: ${String(error)}`);
+      Logger.info(TAG, `打开支付小程序失败: ${thrownText(error)}`);
       return false;
     }
   },

@@ -9,6 +9,7 @@ import {
   type WechatSdk,
 } from "@/core/services/wechat_sdk";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import { ImageUtil } from "./image_util";
 import { ToastUtil } from "./toast_util";
@@ -53,7 +54,7 @@ class WechatUtilInstance {
         universalLink: appSettings.wechat.universalLink,
       });
     } catch (error) {
-      Logger.info(TAG, `微信注册失败: ${String(error)}`);
+      Logger.info(TAG, `微信注册失败: ${thrownText(error)}`);
     }
   }
 
@@ -91,7 +92,7 @@ class WechatUtilInstance {
       onShareResult?.(isShared);
       return isShared;
     } catch (error) {
-      Logger.info(TAG, `分享小程序失败: ${String(error)}`);
+      Logger.info(TAG, `分享小程序失败: ${thrownText(error)}`);
       return false;
     }
   }
@@ -121,7 +122,7 @@ class WechatUtilInstance {
     try {
       isOpened = await sdk.openMiniProgram({ userName, path, type: miniProgramType() });
     } catch (error) {
-      Logger.info(TAG, `打开小程序失败: ${String(error)}`);
+      Logger.info(TAG, `打开小程序失败: ${thrownText(error)}`);
     }
     if (!isOpened) ToastUtil.showCenter(s.wechat_mini_program_open_failed);
   }
@@ -133,7 +134,7 @@ class WechatUtilInstance {
         url: url || defaultChatUrl(),
       });
     } catch (error) {
-      Logger.info(TAG, `打开微信客服失败: ${String(error)}`);
+      Logger.info(TAG, `打开微信客服失败: ${thrownText(error)}`);
       void ui.toast(S.current.open_costumet_faield);
       return false;
     }
@@ -153,7 +154,7 @@ class WechatUtilInstance {
       onShareResult?.(isShared);
       return isShared;
     } catch (error) {
-      Logger.info(TAG, `分享图片给好友失败: ${String(error)}`);
+      Logger.info(TAG, `分享图片给好友失败: ${thrownText(error)}`);
       onShareResult?.(false);
       return false;
     }
@@ -183,7 +184,7 @@ class WechatUtilInstance {
       onShareResult?.(isShared);
       return isShared;
     } catch (error) {
-      Logger.info(TAG, `分享图片到朋友圈失败: ${String(error)}`);
+      Logger.info(TAG, `分享图片到朋友圈失败: ${thrownText(error)}`);
       onShareResult?.(false);
       return false;
     }

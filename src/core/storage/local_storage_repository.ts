@@ -3,6 +3,7 @@ import type { StorageService } from "@/core/storage/storage_service";
 import { storageServiceProvider } from "@/core/storage/storage_service";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AppConfigData } from "@/data/models/home/app_config_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { UserInfo } from "@/data/models/user/user_info";
@@ -81,7 +82,7 @@ export class LocalStorageRepository {
     } catch (error) {
       if (!reportedCorrupt.has(key)) {
         reportedCorrupt.add(key);
-        Logger.error("STORAGE", `Dropped undecodable record "${key}": ${String(error)}`);
+        Logger.error("STORAGE", `Dropped undecodable record "${key}": ${thrownText(error)}`);
       }
       void this.storage.remove(key);
       return null;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { thrownText } from "@/core/utils/thrown_text";
 import { FormatError } from "./format_error";
 import { Logger } from "./logger";
 
@@ -153,7 +154,7 @@ export const FormatUtil = {
     try {
       return format();
     } catch (error) {
-      Logger.error("FORMAT", `格式化失败 (${what}): ${String(error)}`);
+      Logger.error("FORMAT", `格式化失败 (${what}): ${thrownText(error)}`);
       return fallback;
     }
   },

@@ -1,3 +1,4 @@
+import { thrownText } from "@/core/utils/thrown_text";
 import type { JsonMap } from "./json_read";
 
 /*
@@ -10,14 +11,14 @@ import type { JsonMap } from "./json_read";
 export function looseInt(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
   if (value == null || typeof value === "object") return null;
-  const text = String(value).trim();
+  const text = thrownText(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 export function looseNum(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   if (value == null || typeof value === "object") return null;
-  const text = String(value).trim();
+  const text = thrownText(value).trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
@@ -26,14 +27,14 @@ export function looseNum(value: unknown): number | null {
 /** A value as trimmed text; blank is absent. */
 export function looseText(value: unknown): string | null {
   if (value == null || typeof value === "object") return null;
-  const text = String(value).trim();
+  const text = thrownText(value).trim();
   return text === "" ? null : text;
 }
 
 /** A value as text, kept as sent (blank included). */
 export function rawText(value: unknown): string | null {
   if (value == null || typeof value === "object") return null;
-  return String(value);
+  return thrownText(value);
 }
 
 /** A copy of an object; anything else is absent. */

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
 import { type OverlayEntry, OverlayUtils } from "@/core/utils/overlay_utils";
+import { thrownText } from "@/core/utils/thrown_text";
 import styles from "./custom_tooltip.module.css";
 
 const MAX_WIDTH = 250;
@@ -97,7 +98,7 @@ export const CustomTooltip = {
       OverlayUtils.untrackOverlayEntry(entry);
       ui.hideTooltip();
     } catch (error) {
-      Logger.info("CustomTooltip", `Error removing tooltip: ${String(error)}`);
+      Logger.info("CustomTooltip", `Error removing tooltip: ${thrownText(error)}`);
     }
   },
 };

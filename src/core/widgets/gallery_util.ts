@@ -6,6 +6,7 @@ import type { TempFile } from "@/core/services/temp_files";
 import { ui } from "@/core/services/ui_service";
 import { AppContext } from "@/core/utils/app_context";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { S } from "@/generated/l10n";
 
@@ -46,7 +47,7 @@ async function requestPhotoPermission(): Promise<boolean> {
         return false;
     }
   } catch (error) {
-    Logger.warning(TAG, `权限请求失败: ${String(error)}`);
+    Logger.warning(TAG, `权限请求失败: ${thrownText(error)}`);
     return false;
   }
 }
@@ -65,22 +66,22 @@ async function saveFileToGallery(file: TempFile): Promise<boolean> {
       await photoLibrary.saveImage(file, title);
       isSaved = true;
     } catch (error) {
-      Logger.info(TAG, `相册保存失败，尝试备用方法: ${String(error)}`);
+      Logger.info(TAG, `相册保存失败，尝试备用方法: ${thrownText(error)}`);
       try {
         isSaved = await saveToExternalStorage();
       } catch (fallbackError) {
-        Logger.info(TAG, `备用保存方法失败: ${String(fallbackError)}`);
+        Logger.info(TAG, `备用保存方法失败: ${thrownText(fallbackError)}`);
       }
     }
     if (!isSaved) {
       try {
         isSaved = (await Media.saveImage({ path: file.path, title })).value === true;
       } catch (error) {
-        Logger.info(TAG, `MediaStore保存失败: ${String(error)}`);
+        Logger.info(TAG, `MediaStore保存失败: ${thrownText(error)}`);
       }
     }
   } catch (error) {
-    Logger.warning(TAG, `保存图片到相册失败: ${String(error)}`);
+    Logger.warning(TAG, `保存图片到相册失败: ${thrownText(error)}`);
     isSaved = false;
   }
   await ImageUtil.deleteTempFile(file);
@@ -97,7 +98,7 @@ async function saveWith(write: () => Promise<TempFile>): Promise<boolean> {
     toast(isSaved ? s.poster_seve : s.poster_save_to_album_failed);
     return isSaved;
   } catch (error) {
-    Logger.warning(TAG, `保存图片失败: ${String(error)}`);
+    Logger.warning(TAG, `保存图片失败: ${thrownText(error)}`);
     toast(s.poster_save_to_album_failed);
     void LoadingDialog.instance.hide();
     return false;

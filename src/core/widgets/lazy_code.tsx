@@ -2,6 +2,7 @@ import { type ComponentType, lazy, useState } from "react";
 import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import { CircularProgress } from "./circular_progress";
 import { ConfirmDialog } from "./confirm_dialog";
@@ -18,7 +19,7 @@ async function loadOnceMore<T>(load: () => Promise<T>): Promise<T> {
   try {
     return await load();
   } catch (error) {
-    Logger.info(TAG, `code failed to load, trying again: ${String(error)}`);
+    Logger.info(TAG, `code failed to load, trying again: ${thrownText(error)}`);
     return load();
   }
 }
@@ -73,7 +74,7 @@ export const LazyCode = {
         code = await loadOnceMore(load);
       } catch (error) {
         closeLoading();
-        Logger.warning(TAG, `code failed to load: ${String(error)}`);
+        Logger.warning(TAG, `code failed to load: ${thrownText(error)}`);
         if (await askRetry()) continue;
         return undefined;
       }
@@ -108,7 +109,7 @@ export const LazyCode = {
         loadOnceMore(load).then(
           (component) => setState(() => remember(component)),
           (error: unknown) => {
-            Logger.warning(TAG, `code failed to load again: ${String(error)}`);
+            Logger.warning(TAG, `code failed to load again: ${thrownText(error)}`);
             setState("failed");
           },
         );
@@ -120,7 +121,7 @@ export const LazyCode = {
       loadOnceMore(load).then(
         (component) => ({ default: remember(component) }),
         (error: unknown) => {
-          Logger.warning(TAG, `code failed to load: ${String(error)}`);
+          Logger.warning(TAG, `code failed to load: ${thrownText(error)}`);
           return { default: Failed };
         },
       ),

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { useS } from "@/generated/l10n";
 import { CircularProgress } from "./circular_progress";
 import styles from "./loading_dialog.module.css";
@@ -114,7 +115,7 @@ export class LoadingDialog {
       this.dismiss = close;
     } catch (error) {
       this.reset();
-      Logger.warning(TAG, `LoadingDialog.show() 错误: ${String(error)}`);
+      Logger.warning(TAG, `LoadingDialog.show() 错误: ${thrownText(error)}`);
     }
   }
 
@@ -135,7 +136,7 @@ export class LoadingDialog {
       this.reset();
     } catch (error) {
       this.reset();
-      Logger.warning(TAG, `LoadingDialog.hide() 错误: ${String(error)}`);
+      Logger.warning(TAG, `LoadingDialog.hide() 错误: ${thrownText(error)}`);
     }
   }
 
@@ -145,7 +146,7 @@ export class LoadingDialog {
       this.reset();
     } catch (error) {
       this.reset();
-      Logger.warning(TAG, `LoadingDialog.forceHide() 错误: ${String(error)}`);
+      Logger.warning(TAG, `LoadingDialog.forceHide() 错误: ${thrownText(error)}`);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { MarketSurveyPopupPort } from "@/core/services/market_survey_popup_port";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 
 /**
  * Opens the survey pop-up of an order detail opened after a payment: one check per page, after
@@ -16,7 +17,9 @@ export function MarketSurveyOrderDetailPopupLauncher() {
       isChecked.current = true;
       MarketSurveyPopupPort.current
         ?.showIfNeeded(() => isMounted.current)
-        .catch((error: unknown) => Logger.info("MarketSurvey", `问卷弹窗失败: ${String(error)}`));
+        .catch((error: unknown) =>
+          Logger.info("MarketSurvey", `问卷弹窗失败: ${thrownText(error)}`),
+        );
     });
     return () => {
       isMounted.current = false;

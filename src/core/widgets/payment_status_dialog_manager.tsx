@@ -1,5 +1,6 @@
 import { ui } from "@/core/services/ui_service";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   PaymentStatus,
   type PaymentStatusCardHandle,
@@ -107,7 +108,7 @@ export const PaymentStatusDialogManager = {
         { label: options.title },
       );
     } catch (error) {
-      debugLog(TAG, `show: ${String(error)}`);
+      debugLog(TAG, `show: ${thrownText(error)}`);
     } finally {
       state.isOpening = false;
     }
@@ -131,7 +132,7 @@ export const PaymentStatusDialogManager = {
         onReturn: update.onReturn ?? null,
       });
     } catch (error) {
-      debugLog(TAG, `updateStatus: ${String(error)}`);
+      debugLog(TAG, `updateStatus: ${thrownText(error)}`);
     }
   },
 
@@ -143,7 +144,7 @@ export const PaymentStatusDialogManager = {
     try {
       close?.();
     } catch (error) {
-      debugLog(TAG, `hide: ${String(error)}`);
+      debugLog(TAG, `hide: ${thrownText(error)}`);
     }
   },
 

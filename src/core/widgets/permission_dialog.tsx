@@ -7,6 +7,7 @@ import { getRequestPermision, openPermisionSetting } from "@/core/services/permi
 import { ui } from "@/core/services/ui_service";
 import { AppContext } from "@/core/utils/app_context";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { useS } from "@/generated/l10n";
 import styles from "./permission_dialog.module.css";
 import { PermissionIcon } from "./permission_icon";
@@ -150,7 +151,7 @@ export const PermissionDialog = {
           try {
             isGranted = await getRequestPermision(permission, { isGuideShown: false });
           } catch (error) {
-            Logger.warning(TAG, `权限请求异常 ${permission}: ${String(error)}`);
+            Logger.warning(TAG, `权限请求异常 ${permission}: ${thrownText(error)}`);
             update({ isRequesting: false });
             continue;
           }

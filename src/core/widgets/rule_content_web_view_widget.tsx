@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { AppConstants } from "@/core/config/app_constants";
 import { debugLog } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingWidget } from "./loading_widget";
 import styles from "./rule_content/rule_content.module.css";
 import {
@@ -42,7 +43,7 @@ function loadFont(): Promise<string | null> {
       debugLog(TAG, `字体文件大小: ${bytes.length} bytes`);
       return encodeBase64(bytes);
     } catch (error) {
-      Logger.info(TAG, `加载字体失败: ${String(error)}`);
+      Logger.info(TAG, `加载字体失败: ${thrownText(error)}`);
       return null;
     }
   })();

@@ -3,6 +3,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
 import { choosePriceStep } from "@/core/utils/price_step_choice";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CartCalculationResult, type StepMap } from "@/data/models/cart/cart_calculation_result";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type {
@@ -348,7 +349,7 @@ function deliverySettings(
       stepType: info.shipmentStepType,
     };
   } catch (error) {
-    Logger.warning(TAG, `配送设置读取失败，使用菜单配送信息: ${String(error)}`);
+    Logger.warning(TAG, `配送设置读取失败，使用菜单配送信息: ${thrownText(error)}`);
     return { ...fromMenu, distanceStep: null, priceSteps: [] };
   }
 }
@@ -660,7 +661,7 @@ export const CartPricing = {
       }
       return null;
     } catch (error) {
-      Logger.warning(TAG, `配送费阶梯计算失败: ${String(error)}`);
+      Logger.warning(TAG, `配送费阶梯计算失败: ${thrownText(error)}`);
       return null;
     }
   },

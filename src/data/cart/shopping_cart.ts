@@ -4,6 +4,7 @@ import { withTrackingAfterPaint } from "@/core/services/event_tracking/tracking_
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
@@ -329,7 +330,7 @@ export class ShoppingCart {
       );
       return FormatUtil.formatPrice(Math.max(fee, 0));
     } catch (error) {
-      Logger.warning(TAG, `获取实际应付配送费出错: ${String(error)}`);
+      Logger.warning(TAG, `获取实际应付配送费出错: ${thrownText(error)}`);
       return "0.00";
     }
   }
@@ -362,7 +363,7 @@ export class ShoppingCart {
         distributionParam: distribution.param ?? 0,
       };
     } catch (error) {
-      Logger.warning(TAG, `获取配送费优惠提示相关数据出错: ${String(error)}`);
+      Logger.warning(TAG, `获取配送费优惠提示相关数据出错: ${thrownText(error)}`);
       return null;
     }
   }
@@ -636,11 +637,11 @@ export class ShoppingCart {
         try {
           ToastWidget.showMarkup(message, { "%s": count }, { duration: TOAST_MS });
         } catch (error) {
-          Logger.warning(TAG, `${failure}${String(error)}`);
+          Logger.warning(TAG, `${failure}${thrownText(error)}`);
         }
       });
     } catch (error) {
-      Logger.warning(TAG, `${failure}${String(error)}`);
+      Logger.warning(TAG, `${failure}${thrownText(error)}`);
     }
   }
 

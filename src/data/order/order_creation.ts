@@ -9,6 +9,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
@@ -147,7 +148,7 @@ export async function withOrderTracking(
     const runtime = await loadTracking();
     await call(globalContainer.get(runtime.orderTrackingServiceProvider));
   } catch (error) {
-    Logger.warning(TAG, `订单埋点失败: ${String(error)}`);
+    Logger.warning(TAG, `订单埋点失败: ${thrownText(error)}`);
   }
 }
 
@@ -327,7 +328,7 @@ export const OrderCreation = {
         .then((runtime) =>
           globalContainer.get(runtime.appLifecycleTrackerProvider).recordOrderPlaced(),
         )
-        .catch((error: unknown) => Logger.error("TRACKING", `记录下单失败: ${String(error)}`));
+        .catch((error: unknown) => Logger.error("TRACKING", `记录下单失败: ${thrownText(error)}`));
       setTimeout(invalidateMyOrders, LIST_INVALIDATE_DELAY_MS);
       showConfirming();
       startQuery(host, sent, isAgentPay, tempOrderId);
@@ -335,7 +336,7 @@ export const OrderCreation = {
     } catch (error) {
       if (host.queryTimer != null) clearInterval(host.queryTimer);
       host.queryTimer = null;
-      Logger.warning(TAG, `创建订单出错: ${String(error)}`);
+      Logger.warning(TAG, `创建订单出错: ${thrownText(error)}`);
       ToastUtil.show(S.current.payment_initiation_failed);
       await loading.hide();
       return null;
@@ -411,7 +412,7 @@ function startQuery(
       dispatch({ type: "placed", orderId });
       void withOrderTracking((service) => service.trackOrderCreated(orderId, params));
       registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>
-        Logger.warning(TAG, `实时活动注册失败: ${String(error)}`),
+        Logger.warning(TAG, `实时活动注册失败: ${thrownText(error)}`),
       );
       if (isAgentPay) {
         openPayForMe(orderId);
@@ -421,7 +422,7 @@ function startQuery(
     } catch (error) {
       if (!isLive()) return;
       end();
-      Logger.warning(TAG, `查询订单出错: ${String(error)}`);
+      Logger.warning(TAG, `查询订单出错: ${thrownText(error)}`);
       ToastUtil.show(S.current.order_query_failed);
       await loading.hide();
     }

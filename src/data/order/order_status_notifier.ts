@@ -4,6 +4,7 @@ import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
@@ -206,7 +207,7 @@ export class OrderStatusNotifier {
       this.appliedPoll = poll;
       this.applyDetail(orderId, detail);
     } catch (error) {
-      debugLog(TAG, `订单状态请求失败: ${String(error)}`);
+      debugLog(TAG, `订单状态请求失败: ${thrownText(error)}`);
     }
   }
 

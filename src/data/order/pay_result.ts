@@ -190,7 +190,7 @@ export const PayResult = {
       }
       return false;
     } catch (error) {
-      Logger.warning(PAY_TAG, `现金支付出错: ${String(error)}`);
+      Logger.warning(PAY_TAG, `现金支付出错: ${thrownText(error)}`);
       void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
       await loading.hide();
       ToastUtil.show(S.current.payment_initiation_failed);

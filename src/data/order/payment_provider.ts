@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import {
@@ -121,7 +122,7 @@ export class Payment {
       if (result.data?.status !== 200) return "no";
       return result.data.data?.canCashPay === true ? "yes" : "no";
     } catch (error) {
-      Logger.warning(TAG, `检查现金支付出错: ${String(error)}`);
+      Logger.warning(TAG, `检查现金支付出错: ${thrownText(error)}`);
       return "failed";
     }
   }

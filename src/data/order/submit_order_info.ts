@@ -3,6 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -137,7 +138,7 @@ function scheduleCouponStep(lines: readonly SelectFoodItem[], reply: TakeTimeLis
     pendingCouponSteps.delete(handle);
     globalContainer.set(targetCouponProvider, reply.targetCoupon);
     OrderCouponChoice.applyDefaults(lines, reply.targetCoupon).catch((error: unknown) => {
-      Logger.warning(TAG, `默认优惠券出错: ${String(error)}`);
+      Logger.warning(TAG, `默认优惠券出错: ${thrownText(error)}`);
     });
   }, COUPON_STEP_DELAY_MS);
   pendingCouponSteps.add(handle);

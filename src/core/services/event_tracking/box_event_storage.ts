@@ -1,6 +1,7 @@
 import { TrackedEvent } from "@/core/services/event_tracking/tracked_event";
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { type EventBox, type EventBoxFactory, idbEventBoxFactory } from "./event_box";
 
 const TAG = "TRACKING";
@@ -62,7 +63,7 @@ export class BoxEventStorage {
       this.isInitialized = true;
       Logger.info(TAG, "BoxEventStorage initialized");
     } catch (error) {
-      Logger.error(TAG, `BoxEventStorage failed to initialize: ${String(error)}`);
+      Logger.error(TAG, `BoxEventStorage failed to initialize: ${thrownText(error)}`);
       debugPrint("错误堆栈: ", stackOf(error));
       if (!(await this.recoverCorruptedBox())) throw error;
     }
@@ -89,7 +90,7 @@ export class BoxEventStorage {
       Logger.warning(TAG, "Recovered tracked_events box after clearing local tracking cache");
       return true;
     } catch (error) {
-      Logger.error(TAG, `Failed to recover tracked_events box: ${String(error)}`);
+      Logger.error(TAG, `Failed to recover tracked_events box: ${thrownText(error)}`);
       debugPrint("恢复埋点缓存失败堆栈: ", stackOf(error));
       return false;
     }
@@ -121,7 +122,7 @@ export class BoxEventStorage {
         await this.deleteFromBox(box, oldest);
       }
     } catch (error) {
-      Logger.error(TAG, `Failed to cleanup old events: ${String(error)}`);
+      Logger.error(TAG, `Failed to cleanup old events: ${thrownText(error)}`);
       debugPrint("清理埋点缓存失败堆栈: ", stackOf(error));
       try {
         this.events.clear();
@@ -133,7 +134,7 @@ export class BoxEventStorage {
       } catch (clearError) {
         Logger.error(
           TAG,
-          `Failed to clear tracked_events box after cleanup error: ${String(clearError)}`,
+          `Failed to clear tracked_events box after cleanup error: ${thrownText(clearError)}`,
         );
         debugPrint("清空埋点缓存失败堆栈: ", stackOf(clearError));
       }
@@ -165,7 +166,7 @@ export class BoxEventStorage {
       if (this.events.size > MAX_EVENTS) await this.cleanupOldEvents();
       Logger.info(TAG, `Saved ${stamped.length} events`);
     } catch (error) {
-      Logger.error(TAG, `Failed to save events: ${String(error)}`);
+      Logger.error(TAG, `Failed to save events: ${thrownText(error)}`);
       debugPrint("错误堆栈: ", stackOf(error));
       throw error;
     }
@@ -182,7 +183,7 @@ export class BoxEventStorage {
       }
       return all.sort((a, b) => a.eventTime - b.eventTime).slice(0, limit);
     } catch (error) {
-      Logger.error(TAG, `Failed to get events: ${String(error)}`);
+      Logger.error(TAG, `Failed to get events: ${thrownText(error)}`);
       debugPrint("错误堆栈: ", stackOf(error));
       return [];
     }
@@ -197,7 +198,7 @@ export class BoxEventStorage {
       }
       Logger.info(TAG, `Updated ${events.length} events`);
     } catch (error) {
-      Logger.error(TAG, `Failed to update events: ${String(error)}`);
+      Logger.error(TAG, `Failed to update events: ${thrownText(error)}`);
       debugPrint("错误堆栈: ", stackOf(error));
       throw error;
     }
@@ -209,7 +210,7 @@ export class BoxEventStorage {
       await this.deleteFromBox(await this.ready(), ids);
       Logger.info(TAG, `Deleted ${ids.length} events`);
     } catch (error) {
-      Logger.error(TAG, `Failed to delete events: ${String(error)}`);
+      Logger.error(TAG, `Failed to delete events: ${thrownText(error)}`);
       debugPrint("错误堆栈: ", stackOf(error));
       throw error;
     }
@@ -227,7 +228,7 @@ export class BoxEventStorage {
       Logger.info(TAG, `Deleted latest ${name} event: ${latest.eventId}`);
       return true;
     } catch (error) {
-      Logger.error(TAG, `Failed to delete event by name: ${String(error)}`);
+      Logger.error(TAG, `Failed to delete event by name: ${thrownText(error)}`);
       debugPrint("错误堆栈: ", stackOf(error));
       return false;
     }
@@ -243,7 +244,7 @@ export class BoxEventStorage {
         newest_event_time: times.length ? Math.max(...times) : null,
       };
     } catch (error) {
-      Logger.error(TAG, `Failed to get storage stats: ${String(error)}`);
+      Logger.error(TAG, `Failed to get storage stats: ${thrownText(error)}`);
       return {};
     }
   }
@@ -255,7 +256,7 @@ export class BoxEventStorage {
       this.events.clear();
       Logger.info(TAG, "Cleared all tracked events");
     } catch (error) {
-      Logger.error(TAG, `Failed to clear all events: ${String(error)}`);
+      Logger.error(TAG, `Failed to clear all events: ${thrownText(error)}`);
       debugPrint("错误堆栈: ", stackOf(error));
       throw error;
     }

@@ -11,6 +11,7 @@ import { TrackedEvent } from "@/core/services/event_tracking/tracked_event";
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { BoxEventStorage, type StorageStats } from "./box_event_storage";
 
 const TAG = "TRACKING";
@@ -28,7 +29,7 @@ export class EventTrackingRepository {
     } catch (error) {
       Logger.error(
         TAG,
-        `Failed to initialize repository: ${String(error)}, Trace: ${stackOf(error)}`,
+        `Failed to initialize repository: ${thrownText(error)}, Trace: ${stackOf(error)}`,
       );
     }
   }

@@ -10,6 +10,7 @@ import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { redactRecord } from "@/core/utils/redact";
+import { thrownText } from "@/core/utils/thrown_text";
 import { connectivity } from "./connectivity";
 import { type UploadResult, UploadStatus } from "./event_uploader";
 import type { TrackingService } from "./tracking_service";
@@ -173,7 +174,7 @@ export class EventTrackingService {
     } catch (error) {
       Logger.error(
         TAG,
-        `Failed to track event: ${name}, error: ${String(error)}\n${stackOf(error)}`,
+        `Failed to track event: ${name}, error: ${thrownText(error)}\n${stackOf(error)}`,
       );
       debugPrint("Failed to track event: ", name, ", Error: ", error);
       // Storing here again could fail the same way, over and over.
@@ -185,7 +186,7 @@ export class EventTrackingService {
     try {
       return await this.repository.trackBatchEvents(maps, { ...header });
     } catch (error) {
-      return { status: UploadStatus.other, msg: String(error) };
+      return { status: UploadStatus.other, msg: thrownText(error) };
     }
   }
 
@@ -213,7 +214,7 @@ export class EventTrackingService {
     } catch (error) {
       Logger.error(
         TAG,
-        `Failed to report event immediately (took ${Date.now() - started}ms): ${String(error)}\n${stackOf(error)}`,
+        `Failed to report event immediately (took ${Date.now() - started}ms): ${thrownText(error)}\n${stackOf(error)}`,
         { sendToSls: false },
       );
       await this.saveEventForRetry(event);
@@ -225,7 +226,7 @@ export class EventTrackingService {
       await this.repository.saveEventsToStorage([TrackedEvent.toStorageMap(event)]);
       Logger.info(TAG, `Event saved to storage for retry: ${event.eventName}`);
     } catch (error) {
-      Logger.error(TAG, `Failed to save event: ${String(error)}`);
+      Logger.error(TAG, `Failed to save event: ${thrownText(error)}`);
     }
   }
 
@@ -255,7 +256,7 @@ export class EventTrackingService {
       if (deleted) Logger.info(TAG, "Deleted pending exit event from storage");
       return deleted;
     } catch (error) {
-      Logger.error(TAG, `Failed to delete pending exit event: ${String(error)}`);
+      Logger.error(TAG, `Failed to delete pending exit event: ${thrownText(error)}`);
       return false;
     }
   }
@@ -278,7 +279,7 @@ export class EventTrackingService {
       this.startTimer = setTimeout(() => void this.reportOnAppStart(), FIRST_UPLOAD_MS);
       Logger.info(TAG, "EventTrackingService initialized");
     } catch (error) {
-      Logger.error(TAG, `Failed to initialize EventTrackingService: ${String(error)}`);
+      Logger.error(TAG, `Failed to initialize EventTrackingService: ${thrownText(error)}`);
     }
   }
 
@@ -328,7 +329,7 @@ export class EventTrackingService {
         if (start + BATCH_SIZE < events.length) await sleep(BATCH_PAUSE_MS);
       }
     } catch (error) {
-      Logger.error(TAG, `Batch report pass failed: ${String(error)}`);
+      Logger.error(TAG, `Batch report pass failed: ${thrownText(error)}`);
     } finally {
       this.isUploading = false;
     }
@@ -456,7 +457,7 @@ export class EventTrackingService {
       await this.repository.deleteEvents(events.map((e) => e.eventId));
       Logger.info(TAG, `Cleaned up ${events.length} reported events`);
     } catch (error) {
-      Logger.error(TAG, `Failed to cleanup reported events: ${String(error)}`);
+      Logger.error(TAG, `Failed to cleanup reported events: ${thrownText(error)}`);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AppChannel, type LiveActivityArgs } from "./app_channel_plugin";
 
 const TAG = "NativeCall";
@@ -26,7 +27,7 @@ export const NativeCall = {
     try {
       await AppChannel.setPrivacyAgreed({ agreed: true });
     } catch (error) {
-      Logger.warning(TAG, `同步隐私授权状态失败: ${String(error)}`);
+      Logger.warning(TAG, `同步隐私授权状态失败: ${thrownText(error)}`);
     }
   },
 
@@ -63,7 +64,7 @@ export const NativeCall = {
     try {
       await AppChannel.openNetworkSettings();
     } catch (error) {
-      Logger.warning(TAG, `打开网络设置失败: ${String(error)}`);
+      Logger.warning(TAG, `打开网络设置失败: ${thrownText(error)}`);
     }
   },
 
@@ -88,7 +89,7 @@ export const NativeCall = {
       Logger.info(TAG, `initUmeng: ${value ?? ""}`);
       return value ?? "";
     } catch (error) {
-      Logger.warning(TAG, `initUmeng failed: ${String(error)}`);
+      Logger.warning(TAG, `initUmeng failed: ${thrownText(error)}`);
       return "";
     }
   },

@@ -10,6 +10,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { safePayload } from "@/core/utils/safe_log";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AppChannel, type NativeCallEvent } from "./app_channel_plugin";
 
 const TAG = "PUSH_ROUTE";
@@ -18,7 +19,7 @@ export const PAYLOAD_ACK_PREFIX = "app received: ";
 
 function errorText(error: unknown): string {
   const stack = error instanceof Error && error.stack ? error.stack : "";
-  return `${String(error)}\n${stack}`;
+  return `${thrownText(error)}\n${stack}`;
 }
 
 /** The shell has no handler for the method yet. */
@@ -82,7 +83,7 @@ export function normalizePayload(args: unknown): JsonMap | null {
     } catch (error) {
       Logger.warning(
         TAG,
-        `解析原生 payload 失败: type=${typeof args}, error=${String(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`,
+        `解析原生 payload 失败: type=${typeof args}, error=${thrownText(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`,
         { sendToSls: true },
       );
       return { raw: text };
@@ -291,7 +292,7 @@ async function answer(event: NativeCallEvent): Promise<void> {
     Logger.error(TAG, `处理 payload 失败: ${errorText(error)}`);
     await AppChannel.reply({
       callId: event.callId,
-      error: { code: "Error", message: String(error) },
+      error: { code: "Error", message: thrownText(error) },
     });
     return;
   }
@@ -307,7 +308,7 @@ export const NativeCommunicator = {
     if (state.isHandlerInstalled) return;
     state.listener = AppChannel.addListener("nativeCall", (event) => {
       void answer(event).catch((error: unknown) => {
-        Logger.error(TAG, `回复原生调用失败: ${String(error)}`);
+        Logger.error(TAG, `回复原生调用失败: ${thrownText(error)}`);
       });
     });
     state.isHandlerInstalled = true;

@@ -4,6 +4,7 @@ import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import type { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { Logger } from "@/core/utils/logger";
 import { safePayload } from "@/core/utils/safe_log";
+import { thrownText } from "@/core/utils/thrown_text";
 import { capacitorPushDeviceFacts, type PushDeviceFacts } from "./push_device_facts";
 import type {
   PushChannelEntry,
@@ -26,7 +27,7 @@ const EXPECTED_PHRASES = [
 ];
 
 function errorText(error: unknown): string {
-  return `${String(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`;
+  return `${thrownText(error)}\n${error instanceof Error ? (error.stack ?? "") : ""}`;
 }
 
 function trimmedText(value: unknown): string {
@@ -198,7 +199,7 @@ export class PushBootstrapService {
     try {
       ({ brand, model } = await this.device.brandAndModel());
     } catch (error) {
-      Logger.warning(TAG, `读取设备信息失败: ${String(error)}`);
+      Logger.warning(TAG, `读取设备信息失败: ${thrownText(error)}`);
     }
     const channels = resolveChannels(regId, nativeChannels);
     if (channels.length === 0) {
@@ -225,7 +226,7 @@ export class PushBootstrapService {
       const platformIds = await this.device.platformIds();
       if (stored !== "" && !platformIds.includes(stored)) return stored;
     } catch (error) {
-      Logger.warning(TAG, `读取设备ID失败: ${String(error)}`);
+      Logger.warning(TAG, `读取设备ID失败: ${thrownText(error)}`);
     }
     const id = `android_${crypto.randomUUID()}`;
     await this.storage.savePushDeviceId(id);

@@ -9,6 +9,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";
 
@@ -51,7 +52,7 @@ async function fetchSmartServiceUrl(): Promise<string | null> {
     linkOwner = user;
     return result.data;
   } catch (error) {
-    Logger.info(TAG, `获取智能客服链接失败: ${String(error)}`);
+    Logger.info(TAG, `获取智能客服链接失败: ${thrownText(error)}`);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { type GroupOrderRepository, groupOrderRepositoryProvider } from "./group_order_repository";
 import { GroupOrderVisitController } from "./group_order_visit_controller";
@@ -133,7 +134,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
         this.patch({ hasLoadFailed: true });
       }
     } catch (error) {
-      Logger.error("GROUP_ORDER", `刷新拼单首页失败: ${String(error)}`);
+      Logger.error("GROUP_ORDER", `刷新拼单首页失败: ${thrownText(error)}`);
       if (isCurrent()) this.patch({ hasLoadFailed: true });
     } finally {
       if (isCurrent()) {
@@ -170,7 +171,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
         });
       }
     } catch (error) {
-      Logger.error("GROUP_ORDER", `加载拼单下一页失败: ${String(error)}`);
+      Logger.error("GROUP_ORDER", `加载拼单下一页失败: ${thrownText(error)}`);
     } finally {
       // An overtaken page only clears its flag; the new list decides the footer.
       this.update({

@@ -3,6 +3,7 @@ import { type ApiClient, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CashPayCheckModel } from "@/data/models/order/cash_pay_check_model";
 import { CheckPayResultModel } from "@/data/models/order/check_pay_result_model";
 import { CreateOrderDara } from "@/data/models/order/create_order_dara";
@@ -109,7 +110,7 @@ export class OrderRepository {
     } catch (error) {
       Logger.error(
         TAG,
-        `查询支付结果出错: ${String(error)}\n${error instanceof Error ? error.stack : ""}`,
+        `查询支付结果出错: ${thrownText(error)}\n${error instanceof Error ? error.stack : ""}`,
       );
       throw error;
     }

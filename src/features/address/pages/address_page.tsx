@@ -10,6 +10,7 @@ import {
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -41,7 +42,7 @@ function trackPick(address: HistoryAddressData, source: AddressSelectSource): vo
         tag: address.tagName,
       });
     } catch (error) {
-      debugLog("ADDRESS_PAGE", `上报地址选择事件失败: ${String(error)}`);
+      debugLog("ADDRESS_PAGE", `上报地址选择事件失败: ${thrownText(error)}`);
     }
   })();
 }

@@ -7,6 +7,7 @@ import { HomePagePort } from "@/core/services/home_page_port";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { localName } from "@/core/utils/local_name";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
@@ -66,7 +67,7 @@ export function MyAddressPage() {
       if (result.status === 200 || !isOpen.current) return;
       ToastWidget.showError(result.msg === "" ? S.current.delete_address_failed : result.msg);
     } catch (error) {
-      debugLog("MY_ADDRESS", `删除地址请求异常: ${String(error)}\n${stackOf(error)}`);
+      debugLog("MY_ADDRESS", `删除地址请求异常: ${thrownText(error)}\n${stackOf(error)}`);
       if (isOpen.current) ToastWidget.showError(S.current.delete_address_failed);
     }
   };

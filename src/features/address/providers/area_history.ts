@@ -1,5 +1,6 @@
 import { StorageService } from "@/core/storage/storage_service";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CityArea, type CityAreaData } from "@/data/models/address/city_area";
 
 const KEY = "select_address_area_history";
@@ -12,7 +13,7 @@ export function readStoredAreas(): CityArea[] {
     const texts = StorageService.instance.readStringList(KEY) ?? [];
     return texts.map((text) => CityArea.fromJson(JSON.parse(text)));
   } catch (error) {
-    debugLog(TAG, `读取区域历史失败: ${String(error)}`);
+    debugLog(TAG, `读取区域历史失败: ${thrownText(error)}`);
     return [];
   }
 }
@@ -50,7 +51,7 @@ export function rememberArea(
         next.map((a) => JSON.stringify(CityArea.toJson(a))),
       );
     } catch (error) {
-      debugLog(TAG, `保存区域历史失败: ${String(error)}`);
+      debugLog(TAG, `保存区域历史失败: ${thrownText(error)}`);
     }
   })();
   return { history: next, written };

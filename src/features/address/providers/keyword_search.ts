@@ -1,5 +1,6 @@
 import type { createStore } from "jotai";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import {
   AddressSearchNotifier,
@@ -94,7 +95,7 @@ export class KeywordSearch {
     try {
       await AddressSearchNotifier.fetchAddressData(areaId, keyword, latitude, longitude);
     } catch (error) {
-      debugLog("ADDRESS_SEARCH", `搜索失败: ${String(error)}`);
+      debugLog("ADDRESS_SEARCH", `搜索失败: ${thrownText(error)}`);
       this.host.update({ isSearching: false });
     }
   }

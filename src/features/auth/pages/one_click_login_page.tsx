@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard, useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import { useLoginController, useLoginState } from "../providers/login_controller";
@@ -70,9 +71,9 @@ export function OneClickLoginPage() {
           await controller.initJVerify();
           await controller.startOneClickLogin(() => isMounted.current, window.innerWidth);
         } catch (error) {
-          debugLog("OneClickLoginPage", `一键登录启动失败: ${String(error)}`);
+          debugLog("OneClickLoginPage", `一键登录启动失败: ${thrownText(error)}`);
           await controller.handleOneClickLoginError(
-            `${s.start_one_clicl_login_faild}: ${String(error)}`,
+            `${s.start_one_clicl_login_faild}: ${thrownText(error)}`,
           );
         } finally {
           if (isMounted.current) setLoading(false);

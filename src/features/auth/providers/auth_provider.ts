@@ -12,6 +12,7 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AuthData } from "@/data/models/user/auth_data";
 import type { UserInfo } from "@/data/models/user/user_info";
 import {
@@ -104,7 +105,7 @@ export class Auth {
       if (token != null || users.getUserInfo() != null) await users.clearUserInfo();
       return null;
     } catch (error) {
-      debugLog(TAG, `Error checking login status: ${String(error)}`);
+      debugLog(TAG, `Error checking login status: ${thrownText(error)}`);
       this.setState(this.state);
       return null;
     }
@@ -123,7 +124,7 @@ export class Auth {
       toast(result.msg);
       return result;
     } catch (error) {
-      debugLog(TAG, `Error sending SMS code: ${String(error)}`);
+      debugLog(TAG, `Error sending SMS code: ${thrownText(error)}`);
       return failWith(S.current.sms_code_send_retry);
     }
   }
@@ -135,8 +136,8 @@ export class Auth {
       }
       if (!this.validateVerifyCode(code)) return failWith(S.current.login_code_length_hint);
     } catch (error) {
-      debugLog(TAG, `Error during login: ${String(error)}`);
-      return ApiResult.error(String(error));
+      debugLog(TAG, `Error during login: ${thrownText(error)}`);
+      return ApiResult.error(thrownText(error));
     }
     return this.signIn(() => this.authRepository.smsLogin(mobile, code), "Error during login: ");
   }
@@ -171,7 +172,7 @@ export class Auth {
         withTracking((tracking) => tracking.TrackingService.instance.invalidateHeaderCache());
       }
     } catch (error) {
-      debugLog(TAG, `${errorLine}${String(error)}`);
+      debugLog(TAG, `${errorLine}${thrownText(error)}`);
       return failWith(S.isLoaded ? S.current.login_retry : "");
     }
   }
@@ -184,11 +185,11 @@ export class Auth {
       try {
         await (await this.pushService()).unregisterForCurrentUser();
       } catch (error) {
-        debugLog(TAG, `Error unregistering push device during logout: ${String(error)}`);
+        debugLog(TAG, `Error unregistering push device during logout: ${thrownText(error)}`);
       }
       await this.users.clearUserInfo();
     } catch (error) {
-      debugLog(TAG, `Error during logout: ${String(error)}`);
+      debugLog(TAG, `Error during logout: ${thrownText(error)}`);
       toast(S.isLoaded ? S.current.logout_failed : "");
     }
   }

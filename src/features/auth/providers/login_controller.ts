@@ -7,6 +7,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { thrownText } from "@/core/utils/thrown_text";
 import { keepDigits } from "@/core/utils/typed_text";
 import { AuthData } from "@/data/models/user/auth_data";
 import { S } from "@/generated/l10n";
@@ -206,7 +207,10 @@ export class LoginController extends StateController<LoginState> {
       return isSupported;
     } catch (error) {
       this.isOneClickSupported = false;
-      this.update({ verifySupported: false, errorMessage: `一键登录初始化失败: ${String(error)}` });
+      this.update({
+        verifySupported: false,
+        errorMessage: `一键登录初始化失败: ${thrownText(error)}`,
+      });
       return false;
     }
   }
@@ -250,7 +254,7 @@ export class LoginController extends StateController<LoginState> {
         },
       );
     } catch (error) {
-      await this.handleOneClickLoginError(`一键登录异常: ${String(error)}`);
+      await this.handleOneClickLoginError(`一键登录异常: ${thrownText(error)}`);
     }
   }
 
@@ -264,7 +268,7 @@ export class LoginController extends StateController<LoginState> {
     } catch (error) {
       this.update({
         isLoading: false,
-        errorMessage: `${S.current.one_click_login_faild}: ${String(error)}`,
+        errorMessage: `${S.current.one_click_login_faild}: ${thrownText(error)}`,
       });
     }
   }

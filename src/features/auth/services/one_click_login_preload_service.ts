@@ -1,5 +1,6 @@
 import { appSettings } from "@/core/config/app_settings";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { BrowserCarrierLoginSdk, CarrierCode, type CarrierLoginSdk } from "./carrier_login_sdk";
 
 const TAG = "OneClickLogin";
@@ -74,7 +75,7 @@ export class OneClickLoginPreloadService {
     try {
       await this.sdk.clearPreLoginCache();
     } catch (error) {
-      Logger.warning(TAG, `清理一键登录预取号缓存失败: ${String(error)}`);
+      Logger.warning(TAG, `清理一键登录预取号缓存失败: ${thrownText(error)}`);
     }
     this.clearPreLogin();
   }
@@ -83,7 +84,7 @@ export class OneClickLoginPreloadService {
     try {
       await this.sdk.dismissLoginAuthView();
     } catch (error) {
-      Logger.warning(TAG, `关闭一键登录授权页失败: ${String(error)}`);
+      Logger.warning(TAG, `关闭一键登录授权页失败: ${thrownText(error)}`);
     }
   }
 
@@ -138,7 +139,7 @@ export class OneClickLoginPreloadService {
     } catch (error) {
       this.isAvailable = false;
       this.clearPreLogin();
-      Logger.warning(TAG, `一键登录预热失败: ${String(error)}`);
+      Logger.warning(TAG, `一键登录预热失败: ${thrownText(error)}`);
       return false;
     }
   }

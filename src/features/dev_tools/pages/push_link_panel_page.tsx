@@ -6,6 +6,7 @@ import { DeepLinkService } from "@/core/services/deep_link_service";
 import { appChannelWeb } from "@/core/services/native/app_channel_web";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LocationInfo } from "@/data/models/home/location_info";
 import styles from "./push_link_panel_page.module.css";
@@ -42,7 +43,7 @@ export function PushLinkPanelPage() {
     try {
       setStatus(`${label}: ${describe(await call())}`);
     } catch (error) {
-      setStatus(`${label} failed: ${String(error)}`);
+      setStatus(`${label} failed: ${thrownText(error)}`);
     }
   };
 

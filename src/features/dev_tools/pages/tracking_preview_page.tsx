@@ -18,6 +18,7 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { createMemoryStores } from "@/core/storage/platform_store";
 import { StorageService } from "@/core/storage/storage_service";
+import { thrownText } from "@/core/utils/thrown_text";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
 import { CreateOrderParams, OrderFood } from "@/data/models/order/create_order_params";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
@@ -155,7 +156,7 @@ export function TrackingPreviewPage() {
   useEffect(() => {
     samplePayloads().then(
       (list) => setPayloads(list.map((p, index) => ({ ...p, index }))),
-      (e: unknown) => setError(String(e)),
+      (e: unknown) => setError(thrownText(e)),
     );
   }, []);
 

@@ -8,6 +8,7 @@ import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { authRepositoryProvider } from "@/data/repositories/auth/auth_repository";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
@@ -51,12 +52,12 @@ async function persistNoticeSideEffects(data: HomeNoticeData): Promise<void> {
         )
         // A connection lost since the notice came leaves the registration to the next notice.
         .catch((error: unknown) =>
-          Logger.info(TAG, `push registration not loaded: ${String(error)}`),
+          Logger.info(TAG, `push registration not loaded: ${thrownText(error)}`),
         );
     }
     if (data.appConfig != null) await storage.saveAppConfig(data.appConfig);
   } catch (error) {
-    Logger.error(TAG, `storing the notice failed: ${String(error)}\n${stackOf(error)}`);
+    Logger.error(TAG, `storing the notice failed: ${thrownText(error)}\n${stackOf(error)}`);
   }
 }
 
@@ -89,7 +90,7 @@ class HomeNoticeNotifierImpl {
       void persistNoticeSideEffects(data);
     } catch (error) {
       if (isStale()) return;
-      Logger.error(TAG, `fetchHomeData failed: ${String(error)}\n${stackOf(error)}`);
+      Logger.error(TAG, `fetchHomeData failed: ${thrownText(error)}\n${stackOf(error)}`);
       globalContainer.set(
         homeNoticeProvider,
         AsyncValue.error(error, globalContainer.get(homeNoticeProvider)),

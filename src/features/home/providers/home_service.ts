@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { parseWholeNumber } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { HomeData } from "@/data/models/home/home_data";
 import { RestaurantList } from "@/data/models/home/restaurant_items";
 import { HomeRepository, type QueryParams } from "@/data/repositories/home/home_repository";
@@ -110,7 +111,7 @@ export class HomeService {
       );
       return result;
     } catch (error) {
-      Logger.error(TAG, `fetchHomeData failed: ${String(error)}\n${stackOf(error)}`);
+      Logger.error(TAG, `fetchHomeData failed: ${thrownText(error)}\n${stackOf(error)}`);
       throw error;
     }
   }

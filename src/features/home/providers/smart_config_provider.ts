@@ -4,6 +4,7 @@ import { smartRecommendDisplayConfigProvider } from "@/core/providers/home_feed_
 import { smartConfigProvider } from "@/core/providers/home_providers";
 import { parseWholeNumber } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";
 
 const DEFAULT_TRIGGER_TOP = 4200;
@@ -49,7 +50,7 @@ async function fetchSmartConfig(): Promise<void> {
       triggerTop: parseRecommendTriggerTop(map.recommend_trigger_top),
     });
   } catch (error) {
-    Logger.error("SmartConfig", `fetch failed: ${String(error)}`);
+    Logger.error("SmartConfig", `fetch failed: ${thrownText(error)}`);
   }
 }
 

@@ -3,6 +3,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { type DotsData, EMPTY_DOTS } from "@/data/models/mine/dots_data";
 import { myOrderControllerProvider } from "@/data/order/my_order_controller";
 
@@ -37,7 +38,7 @@ export class Dots {
       if (!isCurrent() || !isSignedIn()) return;
       globalContainer.set(dotsProvider, next);
     } catch (error) {
-      Logger.warning("DOTS", `badge reload failed: ${String(error)}`);
+      Logger.warning("DOTS", `badge reload failed: ${thrownText(error)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 
 let isWanted = false;
 let frame: number | null = null;
@@ -14,7 +15,8 @@ function insert(): void {
       if (!isWanted || close != null) return;
       close = ui.showLayer(createElement(HttpDebugFab), { isPassThrough: true });
     },
-    (error: unknown) => Logger.warning("HTTP_LOG", `log button failed to load: ${String(error)}`),
+    (error: unknown) =>
+      Logger.warning("HTTP_LOG", `log button failed to load: ${thrownText(error)}`),
   );
 }
 

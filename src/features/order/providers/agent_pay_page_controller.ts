@@ -11,6 +11,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { Broadcast } from "@/core/utils/broadcast";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import { S } from "@/generated/l10n";
@@ -221,7 +222,7 @@ export class AgentPayPageController {
         ToastUtil.show(S.current.about_share_failed);
       }
     } catch (error) {
-      Logger.info(TAG, `分享失败: ${String(error)}`);
+      Logger.info(TAG, `分享失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.about_share_failed);
     } finally {
       await LoadingDialog.instance.hide();
@@ -237,7 +238,7 @@ export class AgentPayPageController {
       }
       return png;
     } catch (error) {
-      Logger.info(TAG, `页面截图失败: ${String(error)}`);
+      Logger.info(TAG, `页面截图失败: ${thrownText(error)}`);
       return null;
     }
   }

@@ -2,6 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   copyFood,
   type FoodEvaluate,
@@ -140,7 +141,7 @@ export class OrderEvaluateController extends StateController<OrderEvaluateState>
       const withOrder = form.shipper ? { ...form, shipper: { ...form.shipper, orderId } } : form;
       this.set({ isLoading: false, evaluateData: withOrder });
     } catch (error) {
-      Logger.info(TAG, String(error));
+      Logger.info(TAG, thrownText(error));
       this.set({ isLoading: false, error: S.current.order_evaluate_load_failed });
     }
   }
@@ -215,7 +216,7 @@ export class OrderEvaluateController extends StateController<OrderEvaluateState>
     try {
       address = await this.repository().uploadCommentImage(file);
     } catch (error) {
-      Logger.info(TAG, String(error));
+      Logger.info(TAG, thrownText(error));
     }
     if (address == null || address === "") {
       this.set({ isUploading: false, error: S.current.evaluation_image_upload_failed });
@@ -234,7 +235,7 @@ export class OrderEvaluateController extends StateController<OrderEvaluateState>
     try {
       if (this.uploaded.has(image)) await this.repository().deleteCommentImage(image);
     } catch (error) {
-      Logger.info(TAG, String(error));
+      Logger.info(TAG, thrownText(error));
       this.set({ error: S.current.evaluation_image_delete_failed });
       if (!this.isDisposed) ToastUtil.show(S.current.evaluation_image_delete_failed);
       return;
@@ -264,7 +265,7 @@ export class OrderEvaluateController extends StateController<OrderEvaluateState>
         this.set({ isSubmitting: false, showSuccessPopup: true });
       }
     } catch (error) {
-      Logger.info(TAG, String(error));
+      Logger.info(TAG, thrownText(error));
       this.set({ isSubmitting: false, error: S.current.evaluation_submit_failed });
       if (!this.isDisposed) ToastUtil.show(S.current.evaluation_submit_failed);
     }

@@ -5,6 +5,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HeaderItem } from "@/core/widgets/segmented_control";
 import type { OrderRankingModel } from "@/data/models/order_ranking/order_ranking_model";
 import { S } from "@/generated/l10n";
@@ -96,7 +97,7 @@ export class OrderRankingMyController {
       this.store.set(this.atom, {
         ...this.state,
         isLoading: false,
-        error: String(error),
+        error: thrownText(error),
         hasFailed: this.state.orderRanking == null,
       });
     }
@@ -121,7 +122,7 @@ export class OrderRankingMyController {
         this.store.set(this.atom, { ...this.state, isLoading: false, error: "兑换失败" });
       }
     } catch (error) {
-      this.patch({ isLoading: false, error: String(error) });
+      this.patch({ isLoading: false, error: thrownText(error) });
     }
   }
 
@@ -137,7 +138,7 @@ export class OrderRankingMyController {
         error: isOk ? this.state.error : "提交评价失败",
       });
     } catch (error) {
-      this.patch({ isLoading: false, error: String(error) });
+      this.patch({ isLoading: false, error: thrownText(error) });
     }
   }
 
@@ -161,7 +162,7 @@ export class OrderRankingMyController {
         shareType: 6,
       });
     } catch (error) {
-      Logger.error("OrderRankingMy", `分享失败: ${String(error)}`);
+      Logger.error("OrderRankingMy", `分享失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.about_share_failed);
     }
   }

@@ -5,6 +5,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { S } from "@/generated/l10n";
@@ -88,7 +89,7 @@ export class OrderRankingPreviewController {
       });
     } catch (error) {
       if (!isLatest()) return;
-      Logger.error(TAG, `获取订单排名失败: ${String(error)}`);
+      Logger.error(TAG, `获取订单排名失败: ${thrownText(error)}`);
       this.set({ isLoading: false });
     }
   }
@@ -97,7 +98,7 @@ export class OrderRankingPreviewController {
     try {
       await OrderRankingService.shareActivity(activityId, 5);
     } catch (error) {
-      Logger.info(TAG, `获取用户分享数据失败: ${String(error)}`);
+      Logger.info(TAG, `获取用户分享数据失败: ${thrownText(error)}`);
     }
   }
 
@@ -144,7 +145,7 @@ export class OrderRankingPreviewController {
         shareType,
       });
     } catch (error) {
-      Logger.error(TAG, `分享失败: ${String(error)}`);
+      Logger.error(TAG, `分享失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.about_share_failed);
     }
   }
@@ -158,7 +159,7 @@ export class OrderRankingPreviewController {
         if (!this.latest.disposed) close();
       }, 1000);
     } catch (error) {
-      Logger.error(TAG, `倒计时结束处理失败: ${String(error)}`);
+      Logger.error(TAG, `倒计时结束处理失败: ${thrownText(error)}`);
     }
   }
 }

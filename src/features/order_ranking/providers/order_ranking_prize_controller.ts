@@ -8,6 +8,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { readInt, readObject, readObjectList, readText } from "@/core/utils/json_strict";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HeaderItem } from "@/core/widgets/segmented_control";
 import { rankingNumberText } from "@/data/models/order_ranking/order_ranking_model";
 import { S } from "@/generated/l10n";
@@ -114,7 +115,7 @@ export class OrderRankingPrizeController {
       this.set(next);
       if (activity.id > 0) await this.recordView(activity.id);
     } catch (error) {
-      Logger.error(TAG, `获取奖品列表失败: ${String(error)}`);
+      Logger.error(TAG, `获取奖品列表失败: ${thrownText(error)}`);
       this.set({ isLoading: false, hasFailed: this.state.userPrize == null });
     }
   }
@@ -139,7 +140,7 @@ export class OrderRankingPrizeController {
       }
       this.set({ isLoading: false, prizeList: list });
     } catch (error) {
-      Logger.error(TAG, `切换标签失败: ${String(error)}`);
+      Logger.error(TAG, `切换标签失败: ${thrownText(error)}`);
       this.set({ isLoading: false });
     }
   }
@@ -156,7 +157,7 @@ export class OrderRankingPrizeController {
         prizeName: shareName,
       });
     } catch (error) {
-      Logger.error(TAG, `分享失败: ${String(error)}`);
+      Logger.error(TAG, `分享失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.about_share_failed);
     }
   }
@@ -177,7 +178,7 @@ export class OrderRankingPrizeController {
     try {
       await OrderRankingService.shareActivity(activityId, 5);
     } catch (error) {
-      Logger.info(TAG, `获取分享预览失败: ${String(error)}`);
+      Logger.info(TAG, `获取分享预览失败: ${thrownText(error)}`);
     }
   }
 }

@@ -6,6 +6,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { OrderRankingModel } from "@/data/models/order_ranking/order_ranking_model";
 import { orderRankingRepository } from "@/data/repositories/order_ranking/order_ranking_repository";
@@ -96,7 +97,7 @@ export const OrderRankingService = {
       ToastUtil.show(isShared ? S.current.about_share_success : S.current.about_share_failed);
       return isShared;
     } catch (error) {
-      Logger.error(TAG, `分享失败: ${String(error)}`);
+      Logger.error(TAG, `分享失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.about_share_failed);
       return false;
     } finally {

@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
 import { marketSurveyRepositoryProvider } from "@/data/repositories/questionnaire/market_survey_repository";
 import { useS } from "@/generated/l10n";
@@ -31,7 +32,7 @@ function useStartReport(surveyId: number | null): void {
       .get(marketSurveyRepositoryProvider)
       .start(surveyId)
       .catch((error: unknown) =>
-        Logger.info("MarketSurvey", `进入问卷介绍页上报异常: ${String(error)}`),
+        Logger.info("MarketSurvey", `进入问卷介绍页上报异常: ${thrownText(error)}`),
       );
   }, [surveyId]);
 }

@@ -6,6 +6,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type {
   MarketSurveyContentData,
   MarketSurveySubmitResult,
@@ -47,7 +48,7 @@ export class MarketSurveyAnswerNotifier extends StateController<ContentState> {
       }
       globalContainer.set(this.stateAtom, AsyncValue.data(result.data ?? null));
     } catch (error) {
-      Logger.info("MarketSurvey", `加载调查问卷内容失败: ${String(error)}`);
+      Logger.info("MarketSurvey", `加载调查问卷内容失败: ${thrownText(error)}`);
       globalContainer.set(this.stateAtom, AsyncValue.error(error));
     }
   }

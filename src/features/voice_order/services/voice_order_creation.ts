@@ -245,7 +245,7 @@ export async function createVoiceOrderFromSummary(
       try {
         await host.loadTakeTimeList(cardId, summary);
       } catch (error) {
-        debugLog(TAG, `订单创建后刷新优惠券失败: ${String(error)}`);
+        debugLog(TAG, `订单创建后刷新优惠券失败: ${thrownText(error)}`);
       }
       return { tempOrderId, params, resumed: null };
     } finally {
@@ -290,7 +290,7 @@ export async function notifyPaidWith(
     debugLog(TAG, `通知支付成功失败: ${result.msg}`);
     return false;
   } catch (error) {
-    debugLog(TAG, `通知支付成功异常: ${String(error)}`);
+    debugLog(TAG, `通知支付成功异常: ${thrownText(error)}`);
     return false;
   }
 }

@@ -13,6 +13,7 @@ import { LocationUtil } from "@/core/services/location_util";
 import { type PositionChannel, positionChannel } from "@/core/services/position_channel";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CityArea } from "@/data/models/address/city_area";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { addressInfoProvider } from "@/data/repositories/address/address_info_provider";
@@ -191,7 +192,7 @@ export class AddAddressController
       const tags = await AddressList.getAddressTags();
       if (tags != null) this.set({ addressTags: tags });
     } catch (error) {
-      debugLog(TAG, `loadAddressTag: ${String(error)}`);
+      debugLog(TAG, `loadAddressTag: ${thrownText(error)}`);
     }
   }
 

@@ -4,6 +4,7 @@ import { MapChannelService } from "@/core/services/map_channel_service";
 import type { PositionChannel } from "@/core/services/position_channel";
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { AddAddressNearby } from "./add_address_nearby";
 import { type AddAddressHost, readDouble, SAME_PLACE_DEGREES } from "./add_address_state";
 
@@ -106,7 +107,7 @@ export class AddAddressMap {
       host.setInitialLocation(s.areaId, s.areaName, lat, lng);
       void this.nearby.fetch(s.areaId, lat, lng);
     } catch (error) {
-      debugLog(TAG, `重新获取位置失败: ${String(error)}`);
+      debugLog(TAG, `重新获取位置失败: ${thrownText(error)}`);
     }
   }
 
@@ -117,7 +118,7 @@ export class AddAddressMap {
     try {
       this.channel?.dispose();
     } catch (error) {
-      debugLog(TAG, `Error cleaning up resources: ${String(error)}`);
+      debugLog(TAG, `Error cleaning up resources: ${thrownText(error)}`);
     }
     this.channel = null;
   }

@@ -1,5 +1,6 @@
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { addressRepositoryProvider } from "@/data/repositories/address/address_repository_provider";
 import { S } from "@/generated/l10n";
@@ -120,7 +121,7 @@ export class AddAddressPicking {
       host.set({ isSelectingAddress: false });
       return null;
     } catch (error) {
-      debugLog(TAG, `确认选中楼宇失败: ${String(error)}\n${stackOf(error)}`);
+      debugLog(TAG, `确认选中楼宇失败: ${thrownText(error)}\n${stackOf(error)}`);
       ToastUtil.showToast(S.current.save_address_failed);
       host.set({ isSelectingAddress: false });
       return null;

@@ -3,6 +3,7 @@ import type { EventTrackingService } from "@/core/services/event_tracking/event_
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   AddAddressNotifier,
   AddressList,
@@ -47,7 +48,7 @@ export class AddAddressSaving {
       host.set({ isSaving: false });
       return isStored;
     } catch (error) {
-      debugLog(TAG, `保存地址失败: ${String(error)}`);
+      debugLog(TAG, `保存地址失败: ${thrownText(error)}`);
       host.set({ isSaving: false });
       ToastUtil.showToast(S.current.save_address_failed);
       return false;
@@ -108,7 +109,7 @@ export class AddAddressSaving {
       try {
         addSource = (await this.deps.addSource()) ?? null;
       } catch (error) {
-        debugLog(TAG, `获取页面来源失败: ${String(error)}`);
+        debugLog(TAG, `获取页面来源失败: ${thrownText(error)}`);
       }
       const service = await this.deps.tracking();
       await AddressEvents.trackAddressAdd(service, {
@@ -122,7 +123,7 @@ export class AddAddressSaving {
       });
       debugLog(TAG, `地址新增事件上报成功: addressId=${created.id ?? ""}`);
     } catch (error) {
-      debugLog(TAG, `上报地址新增事件失败: ${String(error)}`);
+      debugLog(TAG, `上报地址新增事件失败: ${thrownText(error)}`);
     }
   }
 

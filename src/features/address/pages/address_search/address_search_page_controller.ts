@@ -74,7 +74,7 @@ export type AddressSearchResult = {
   key: string;
 };
 
-const pointText = (value: unknown) => (value == null ? "0.0" : String(value));
+const pointText = (value: unknown) => (value == null ? "0.0" : thrownText(value));
 
 /** Finds a building by keyword in one served area, the area picked first when none is given. */
 export class AddressSearchPageController extends AreaPageController<AddressSearchPageState> {

@@ -46,8 +46,8 @@ export class AroundTeamsList extends PagedListController<GroupOrderItem> {
       );
       return teamsOf(result);
     } catch (error) {
-      if (page === 1) Logger.error("GROUP_ORDER", `加载附近拼单失败: ${String(error)}`);
-      else Logger.error("GROUP_ORDER", `加载附近拼单下一页失败: ${String(error)}`);
+      if (page === 1) Logger.error("GROUP_ORDER", `加载附近拼单失败: ${thrownText(error)}`);
+      else Logger.error("GROUP_ORDER", `加载附近拼单下一页失败: ${thrownText(error)}`);
       throw error;
     }
   }

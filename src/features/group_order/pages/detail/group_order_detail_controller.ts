@@ -4,6 +4,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CartType } from "@/core/widgets/add_remove_icon";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
@@ -232,7 +233,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
         this.update({ hasLoadFailed: isUsable });
       }
     } catch (error) {
-      Logger.error(TAG, `加载拼单详情失败: ${String(error)}`);
+      Logger.error(TAG, `加载拼单详情失败: ${thrownText(error)}`);
       if (isCurrent()) this.update({ hasLoadFailed: isUsable });
     } finally {
       if (isCurrent()) this.update({ isLoading: false, isInitPage: false });
@@ -276,7 +277,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
         });
       }
     } catch (error) {
-      Logger.error(TAG, `加载拼单详情下一页失败: ${String(error)}`);
+      Logger.error(TAG, `加载拼单详情下一页失败: ${thrownText(error)}`);
     } finally {
       this.update({ isLoadingMore: false, hasLoadMoreFailed: hasFailed });
     }

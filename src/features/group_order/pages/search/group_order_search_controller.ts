@@ -4,6 +4,7 @@ import {
   localStorageRepositoryProvider,
 } from "@/core/storage/local_storage_repository";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import {
@@ -100,7 +101,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
         this.update({ aroundGroupOrders: result.data });
       }
     } catch (error) {
-      Logger.error(TAG, `加载附近拼单失败: ${String(error)}`);
+      Logger.error(TAG, `加载附近拼单失败: ${thrownText(error)}`);
     } finally {
       if (isCurrent()) this.update({ isLoading: false });
     }
@@ -139,7 +140,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
         hasFailed = buildingId >= 1;
       }
     } catch (error) {
-      Logger.error(TAG, `拼单搜索失败: ${String(error)}`);
+      Logger.error(TAG, `拼单搜索失败: ${thrownText(error)}`);
       if (!isCurrent()) return null;
       hasFailed = true;
     } finally {
@@ -173,7 +174,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
       const result = await this.deps.search().getSearchByWord(word, this.getBuildingId());
       if (result.status === 200 && result.data != null) words = result.data.words ?? [];
     } catch (error) {
-      Logger.error(TAG, `加载搜索建议失败: ${String(error)}`);
+      Logger.error(TAG, `加载搜索建议失败: ${thrownText(error)}`);
     }
     if (!isCurrent()) return;
     // The layer may have been closed (a search, the backdrop) while the words were coming.

@@ -6,6 +6,7 @@ import { ui } from "@/core/services/ui_service";
 import { StorageKeys } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S, useS } from "@/generated/l10n";
 import styles from "./home_dialogs.module.css";
 
@@ -84,7 +85,7 @@ export async function installApp(url: string): Promise<boolean> {
       },
     );
   } catch (error) {
-    debugLog(TAG, `安装失败: ${String(error)}`);
+    debugLog(TAG, `安装失败: ${thrownText(error)}`);
     hideProgress();
     return false;
   }

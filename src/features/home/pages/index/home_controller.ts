@@ -13,6 +13,7 @@ import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
 import { terminalProvider } from "../../providers/terminal_provider";
@@ -88,7 +89,7 @@ export class HomeController {
     HotUpdateNotifier.setCallback((status, message) => {
       startDialogsCode().then(
         (dialogs) => dialogs.onHotUpdate(status, message),
-        (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${String(error)}`),
+        (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${thrownText(error)}`),
       );
     });
     let wasOnline: boolean | null = null;
@@ -108,7 +109,7 @@ export class HomeController {
           // The dialogs' code waits for the first cards, as the notice no longer does.
           FirstFrame.contentShown.then(startDialogsCode).then(
             (dialogs) => dialogs.runStartDialogs(),
-            (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${String(error)}`),
+            (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${thrownText(error)}`),
           );
         }
       }),
@@ -130,7 +131,7 @@ export class HomeController {
     void startDialogsCode()
       .then((dialogs) => dialogs.checkVersion())
       .catch((error: unknown) => {
-        Logger.info(TAG, `terminal error: ${String(error)}`);
+        Logger.info(TAG, `terminal error: ${thrownText(error)}`);
         Logger.info(TAG, `terminal stackTrace: ${error instanceof Error ? error.stack : ""}`);
       });
     return this.state;

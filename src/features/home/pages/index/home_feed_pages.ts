@@ -15,6 +15,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AsyncValue } from "@/core/utils/async_value";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
@@ -105,7 +106,7 @@ export class HomeFeedPages {
       }
       void this.loadSecondaryData(result.data, lat, lng, buildingId == null);
     } catch (error) {
-      Logger.warning(TAG, `首页数据加载异常 ${String(error)}`);
+      Logger.warning(TAG, `首页数据加载异常 ${thrownText(error)}`);
       if (isLatest()) {
         loads.update({
           isRestaurantLoading: false,
@@ -145,7 +146,7 @@ export class HomeFeedPages {
           );
       }
     } catch (error) {
-      Logger.info(TAG, `首页次要数据加载失败 ${String(error)}`);
+      Logger.info(TAG, `首页次要数据加载失败 ${thrownText(error)}`);
     }
   }
 
@@ -158,7 +159,7 @@ export class HomeFeedPages {
     if (refreshDialogConfig) {
       await startDialogsCode().then(
         (dialogs) => dialogs.refreshHomeWorldCupDialogConfig(entry != null),
-        (error: unknown) => Logger.info(TAG, `世界杯首页弹窗配置未加载: ${String(error)}`),
+        (error: unknown) => Logger.info(TAG, `世界杯首页弹窗配置未加载: ${thrownText(error)}`),
       );
     }
     await prefetchWorldCupActivityRule("activity");
@@ -191,7 +192,7 @@ export class HomeFeedPages {
       });
       await this.loadFirstPage(areaId, buildingId);
     } catch (error) {
-      Logger.warning(TAG, `刷新异常 ${String(error)}`);
+      Logger.warning(TAG, `刷新异常 ${thrownText(error)}`);
       loads.update({ isRestaurantLoading: false });
     } finally {
       loads.isGuarded = false;
@@ -242,7 +243,7 @@ export class HomeFeedPages {
       await this.syncWorldCup(merged, { refreshDialogConfig: false });
       return true;
     } catch (error) {
-      Logger.warning(TAG, `加载更多异常 ${String(error)}`);
+      Logger.warning(TAG, `加载更多异常 ${thrownText(error)}`);
       if (isLatest()) loads.update({ isLoadingMore: false });
       return !isLatest();
     } finally {

@@ -11,6 +11,7 @@ import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import type { EventLocationMap } from "@/core/utils/event_bus";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 import type { HomeFeedPages } from "./home_feed_pages";
 import { type HomeLoads, isContextMounted } from "./home_loads";
@@ -127,7 +128,7 @@ export class HomeLaunch {
         await this.trackAppLaunch();
       }
     } catch (error) {
-      Logger.warning(TAG, `首页初始化异常 ${String(error)}`);
+      Logger.warning(TAG, `首页初始化异常 ${thrownText(error)}`);
       loads.update({ ...stopped, isInitialLoading: false, error: s.restaurant_list_load_failed });
     }
   }
@@ -153,7 +154,7 @@ export class HomeLaunch {
       });
       if (isFirstLaunch) await storage.saveIsFirstLaunch();
     } catch (error) {
-      Logger.info(TAG, `Error tracking app launch: ${String(error)}`);
+      Logger.info(TAG, `Error tracking app launch: ${thrownText(error)}`);
     }
   }
 

@@ -8,6 +8,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AddressRepository } from "@/data/repositories/address/address_repository";
 import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
 import { S } from "@/generated/l10n";
@@ -203,7 +204,7 @@ export class HomeLocationSwitch {
       if (result.status === 200 && id > 0) return id;
       ToastUtil.showBottom(result.msg === "" ? failed : result.msg);
     } catch (error) {
-      Logger.warning(TAG, `保存建筑异常 ${String(error)}`);
+      Logger.warning(TAG, `保存建筑异常 ${thrownText(error)}`);
       ToastUtil.showBottom(failed);
     }
     return null;
@@ -287,7 +288,7 @@ export class HomeLocationSwitch {
       globalContainer.set(userSelectedLocationProvider, location);
       this.feed.resumePendingExternalNavigation(location.id);
     } catch (error) {
-      Logger.warning(TAG, `切换测试区域异常 ${String(error)}`);
+      Logger.warning(TAG, `切换测试区域异常 ${thrownText(error)}`);
       loads.update({
         isRestaurantLoading: false,
         isInitialLoading: false,

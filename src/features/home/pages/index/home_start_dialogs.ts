@@ -11,6 +11,7 @@ import { StorageService } from "@/core/storage/storage_service";
 import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
 import { compareVersions } from "@/core/utils/compare_versions";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
@@ -66,7 +67,7 @@ export const HomeStartDialogs = {
   /** A new home notice arrived: its dialogs one after another; a failure is logged. */
   runStartDialogs(): Promise<void> {
     return HomeStartDialogs.showHomeDialogsInPriority().catch((error: unknown) => {
-      debugLog(TAG, `首页弹窗失败: ${String(error)}`);
+      debugLog(TAG, `首页弹窗失败: ${thrownText(error)}`);
     });
   },
 
@@ -120,7 +121,7 @@ export const HomeStartDialogs = {
       }
       debugLog(TAG, `世界杯首页弹窗配置获取失败: status=${result.status}, ${result.msg}`);
     } catch (error) {
-      debugLog(TAG, `世界杯首页弹窗配置获取失败: status=-1, ${String(error)}`);
+      debugLog(TAG, `世界杯首页弹窗配置获取失败: status=-1, ${thrownText(error)}`);
     }
   },
 
@@ -188,7 +189,7 @@ async function loadRecommendDialog(): Promise<void> {
   const context = AppContext.instance.currentContext;
   if (context) {
     void loadDiscountInfo(context).catch((error: unknown) => {
-      debugLog(TAG, `优惠弹窗失败: ${String(error)}`);
+      debugLog(TAG, `优惠弹窗失败: ${thrownText(error)}`);
     });
   }
 }
@@ -238,11 +239,11 @@ async function showRestartDialogIfNeeded(): Promise<void> {
     const { ResourceRestartDialog } = await import("@/core/widgets/resource_restart_dialog");
     void ResourceRestartDialog.show(() => {
       NativeCall.resetApp().catch((error: unknown) => {
-        debugLog(TAG, `重启应用失败: ${String(error)}`);
+        debugLog(TAG, `重启应用失败: ${thrownText(error)}`);
         void AppExit.exit();
       });
     });
   } catch (error) {
-    debugLog(TAG, `显示重启弹窗失败: ${String(error)}`);
+    debugLog(TAG, `显示重启弹窗失败: ${thrownText(error)}`);
   }
 }

@@ -3,6 +3,7 @@ import { type Ref, useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { useS } from "@/generated/l10n";
 import { OrderState } from "../../models/order_detail_rules";
@@ -78,7 +79,10 @@ export function MapPartWidget({
         }
         if (!isGone) setDistance(metres);
       } catch (error) {
-        Logger.info("MapPartWidget", `compute with shipper distance error --> ${String(error)}`);
+        Logger.info(
+          "MapPartWidget",
+          `compute with shipper distance error --> ${thrownText(error)}`,
+        );
       }
     }, SHIPPER_POSITION_PERIOD_MS);
     return () => {

@@ -9,6 +9,7 @@ import { ClipboardService } from "@/core/services/clipboard_service";
 import { LocationUtil } from "@/core/services/location_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { thrownText } from "@/core/utils/thrown_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S, useS } from "@/generated/l10n";
@@ -22,7 +23,7 @@ export async function copyWithToast(text: string): Promise<void> {
   if (await ClipboardService.copy(text)) ToastUtil.show(S.current.has_copy);
 }
 
-const asText = (value: unknown) => (value == null ? "" : String(value));
+const asText = (value: unknown) => (value == null ? "" : thrownText(value));
 
 /** The route map's extras: from the device's last position, or from the shop itself. */
 export function routeMapExtras(order: OrderDetailData): Record<string, unknown> {

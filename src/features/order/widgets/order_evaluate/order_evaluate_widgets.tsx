@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ImagePicker } from "@/core/services/image_picker";
 import { debugPrint } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { cutToLength } from "@/core/utils/typed_text";
 import { isWebAddress } from "@/core/utils/web_address_policy";
 import { CircularProgress } from "@/core/widgets/circular_progress";
@@ -260,7 +261,7 @@ async function pickAndUpload(controller: OrderEvaluateController): Promise<void>
   try {
     picked = await ImagePicker.pickImage({ maxWidth: 800, maxHeight: 600, quality: 0.8 });
   } catch (error) {
-    debugPrint(`选择图片失败: ${String(error)}`);
+    debugPrint(`选择图片失败: ${thrownText(error)}`);
     return;
   }
   if (picked == null) return;

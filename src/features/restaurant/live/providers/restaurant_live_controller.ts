@@ -2,6 +2,7 @@ import { autoDisposeFamily, type ControllerAtom } from "@/core/providers/auto_di
 import { globalContainer } from "@/core/providers/global_container";
 import { StateController, type Store } from "@/core/providers/state_controller";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import {
   RestaurantLiveResponseModel,
   type RestaurantLiveStream,
@@ -129,7 +130,7 @@ export class RestaurantLiveController extends StateController<RestaurantLiveStat
       }
     } catch (error) {
       if (this.isDisposed) return;
-      debugLog("LIVE", `直播地址加载异常: ${String(error)}`);
+      debugLog("LIVE", `直播地址加载异常: ${thrownText(error)}`);
       if (hadStreams) this.update({ isInitialLoading: false, clearRefreshingStream: true });
       else this.failFirstLoad(S.current.restaurant_live_unavailable);
     } finally {

@@ -5,6 +5,7 @@ import { StateController, type Store } from "@/core/providers/state_controller";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
+import { thrownText } from "@/core/utils/thrown_text";
 import type { RestaurantLiveFeedbackCategory } from "@/data/models/restaurant/restaurant_live_model";
 import { restaurantRepositoryProvider } from "@/data/repositories/restaurant/restaurant_repository";
 import { userRepositoryProvider } from "@/data/repositories/user/user_repository";
@@ -108,7 +109,7 @@ export class RestaurantLiveFeedbackController extends StateController<Restaurant
         selectedCategoryId: categories.some((c) => c.value === selected) ? selected : null,
       });
     } catch (error) {
-      debugLog("LIVE_FEEDBACK", `问题类型加载异常: ${String(error)}`);
+      debugLog("LIVE_FEEDBACK", `问题类型加载异常: ${thrownText(error)}`);
       if (!this.isDisposed) {
         this.update({ isLoadingCategories: false, categoriesErrorMessage: fallback });
       }
@@ -134,7 +135,7 @@ export class RestaurantLiveFeedbackController extends StateController<Restaurant
     try {
       picked = await ImagePicker.pickImages({ quality: PICK_QUALITY });
     } catch (error) {
-      debugLog("LIVE_FEEDBACK", `选择图片失败: ${String(error)}`);
+      debugLog("LIVE_FEEDBACK", `选择图片失败: ${thrownText(error)}`);
       if (!this.isDisposed) {
         this.update({
           isPickingImage: false,

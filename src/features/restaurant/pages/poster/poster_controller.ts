@@ -5,6 +5,7 @@ import { shareTrackerProvider } from "@/core/services/event_tracking/share_track
 import { ImageUtil } from "@/core/services/image_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
+import { thrownText } from "@/core/utils/thrown_text";
 import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { PosterModel } from "@/data/models/poster/poster_models";
@@ -72,7 +73,7 @@ export class PosterController {
       }
       this.update({ isLoading: false, posters, currentIndex: 0 });
     } catch (error) {
-      this.update({ isLoading: false, error: String(error) });
+      this.update({ isLoading: false, error: thrownText(error) });
     }
   }
 
@@ -120,7 +121,7 @@ export class PosterController {
       }
       this.update({ isLoading: false, shareUrl: url, showShareMenu: true, cachedImageData: bytes });
     } catch (error) {
-      this.update({ isLoading: false, error: String(error) });
+      this.update({ isLoading: false, error: thrownText(error) });
     } finally {
       void overlay.hide();
     }

@@ -1,5 +1,6 @@
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecService } from "@/data/cart/spec_service";
 import { ComeAgainItemModel } from "@/data/models/restaurant/come_again_item_model";
@@ -59,12 +60,12 @@ export class RestaurantDetailCart {
         } catch (error) {
           Logger.info(
             TAG,
-            `${isSpec ? "添加规格商品失败: " : "添加普通商品失败: "}${food.id} ${String(error)}`,
+            `${isSpec ? "添加规格商品失败: " : "添加普通商品失败: "}${food.id} ${thrownText(error)}`,
           );
         }
       }
     } catch (error) {
-      Logger.info(TAG, `处理再来一单失败: ${String(error)}`);
+      Logger.info(TAG, `处理再来一单失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.add_to_cart_failed);
     } finally {
       this.isProcessingComeAgain = false;
@@ -99,7 +100,7 @@ export class RestaurantDetailCart {
         const result = await new SpecRepository(this.page.client).getFoodSpecData(specIds);
         specData = result.status === 200 ? (result.data?.foods ?? null) : null;
       } catch (error) {
-        Logger.info(TAG, `订单返回后同步规格商品失败: ${String(error)}`);
+        Logger.info(TAG, `订单返回后同步规格商品失败: ${thrownText(error)}`);
       }
     }
     // Without their specifications, spec lines keep their prices rather than losing them.

@@ -150,7 +150,7 @@ export class RestaurantDetailController {
       if (menuFailure != null) this.menu.failLoad(ids, menuFailure);
     } catch (error) {
       if (!isLatestLoad()) return;
-      Logger.info(TAG, `初始化餐厅详情数据失败: ${String(error)}`);
+      Logger.info(TAG, `初始化餐厅详情数据失败: ${thrownText(error)}`);
       this.state = RestaurantDetailState.error(thrownText(error));
     }
     this.patch({ fromFoodIds: [...ids] });

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { ToastUtil } from "@/core/services/toast_util";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { FoodsData, FoodType } from "@/data/models/restaurant/foods_data";
@@ -118,7 +119,7 @@ export class RestaurantDetailMenu {
         reply.market.targetCoupons ?? [],
       );
     } catch (error) {
-      Logger.info(TAG, `获取优惠券失败: ${String(error)}`);
+      Logger.info(TAG, `获取优惠券失败: ${thrownText(error)}`);
     }
     let foods = tagReductionFoods(reply.foods ?? [], reply);
     if (page === 1) foods = [...prioritizeRequestedFoods(foods, prioritizeIds ?? ids)];
@@ -241,7 +242,7 @@ export class RestaurantDetailMenu {
       this.page.patch({ ...pagingOf(shaped), hasMoreData: morePages, isFoodsLoading: false });
     } catch (error) {
       if (!isLatestMenu()) return;
-      Logger.info(TAG, `搜索或筛选食品列表失败: ${String(error)}`);
+      Logger.info(TAG, `搜索或筛选食品列表失败: ${thrownText(error)}`);
       // A failed later page keeps hasMoreData so the footer offers a retry; a failed first
       // page shows the inline error instead of the old foods under the new chip.
       if (page > 1) {
@@ -371,7 +372,7 @@ export class RestaurantDetailMenu {
       return true;
     } catch (error) {
       if (!isLatestMenu()) return false;
-      Logger.info(TAG, `领取优惠券后刷新 foods 失败: ${String(error)}`);
+      Logger.info(TAG, `领取优惠券后刷新 foods 失败: ${thrownText(error)}`);
       this.page.patch({ isFoodsLoading: false });
       if (this.isMenuLoadFailed) {
         this.setMenuStatus({

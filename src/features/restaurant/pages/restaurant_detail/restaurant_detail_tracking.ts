@@ -4,6 +4,7 @@ import type { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import { type RestaurantDetailContext, TAG } from "./restaurant_detail_context";
@@ -19,9 +20,9 @@ export interface Trackers {
 /** Tracking never disturbs the page. */
 function safely(what: string, track: () => Promise<void> | void): void {
   try {
-    void Promise.resolve(track()).catch((error) => Logger.info(TAG, `${what}${String(error)}`));
+    void Promise.resolve(track()).catch((error) => Logger.info(TAG, `${what}${thrownText(error)}`));
   } catch (error) {
-    Logger.info(TAG, `${what}${String(error)}`);
+    Logger.info(TAG, `${what}${thrownText(error)}`);
   }
 }
 
@@ -73,7 +74,7 @@ export class RestaurantDetailTracking {
       try {
         amount = DecimalUtils.toFen(this.page.cart.calculateCart(0, state.foodsData).subtotal);
       } catch (error) {
-        Logger.info(TAG, `计算购物车总金额失败: ${String(error)}`);
+        Logger.info(TAG, `计算购物车总金额失败: ${thrownText(error)}`);
       }
     }
     const items = abandonItems(lines);

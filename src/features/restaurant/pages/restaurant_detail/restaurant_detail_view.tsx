@@ -10,6 +10,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
 import { asInt, asText, isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { MarkupText } from "@/core/widgets/markup_text";
@@ -60,7 +61,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
     try {
       current.trackCartAbandonIfNeeded("shop_detail", Math.trunc(Date.now() - enteredAt.current));
     } catch (error) {
-      Logger.info(TAG, `追踪购物车放弃失败: ${String(error)}`);
+      Logger.info(TAG, `追踪购物车放弃失败: ${thrownText(error)}`);
     }
   });
   const shared = useAtomValue(restaurantDetailControllerProvider, { store: globalContainer });
@@ -172,7 +173,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
           void SelfTakeConfirmDialog.show(title, <MarkupText text={body} />, button, "");
         }),
       )
-      .catch((error) => Logger.info(TAG, `位置提示加载失败: ${String(error)}`));
+      .catch((error) => Logger.info(TAG, `位置提示加载失败: ${thrownText(error)}`));
   }, [state.notSameLocation, state.notSameLocationMsg, isCurrent]);
 
   // The shop's claimable coupons, once per page.

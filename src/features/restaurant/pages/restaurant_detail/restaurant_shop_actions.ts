@@ -6,6 +6,7 @@ import { makePhoneCall } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier, targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
@@ -70,7 +71,7 @@ export class RestaurantShopActions {
       );
       ToastUtil.show(isRemoving ? S.current.un_like_done : S.current.like_done);
     } catch (error) {
-      Logger.info(TAG, `收藏/取消收藏餐厅失败: ${String(error)}`);
+      Logger.info(TAG, `收藏/取消收藏餐厅失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.restaurant_favorite_update_failed);
     } finally {
       this.isFavoriteBusy = false;
@@ -110,7 +111,7 @@ export class RestaurantShopActions {
       );
       ToastUtil.show(isShared ? S.current.about_share_success : S.current.about_share_failed);
     } catch (error) {
-      Logger.info(TAG, `分享餐厅失败: ${String(error)}`);
+      Logger.info(TAG, `分享餐厅失败: ${thrownText(error)}`);
       ToastUtil.show(S.current.about_share_failed);
     }
   }
@@ -148,7 +149,7 @@ export class RestaurantShopActions {
       });
       return result;
     } catch (error) {
-      Logger.info(TAG, `领取优惠券失败: ${String(error)}`);
+      Logger.info(TAG, `领取优惠券失败: ${thrownText(error)}`);
       return ApiResult.error(S.current.home_claim_coupon_failed);
     }
   }

@@ -212,7 +212,7 @@ export class RestaurantCommentController {
     try {
       return await this.getCommentList(false, shopId);
     } catch (error) {
-      Logger.info(TAG, `加载更多评论失败: ${String(error)}`);
+      Logger.info(TAG, `加载更多评论失败: ${thrownText(error)}`);
       return false;
     }
   }

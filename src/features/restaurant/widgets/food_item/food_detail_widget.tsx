@@ -12,6 +12,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { DragToClose } from "@/core/widgets/drag_to_close";
 import { ErrorView } from "@/core/widgets/error_view";
 import { showImageViewer } from "@/core/widgets/image_viewer";
@@ -68,7 +69,7 @@ function ignoreFailure(what: string, run: () => unknown): void {
     const result = run();
     if (result instanceof Promise) result.catch(() => {});
   } catch (error) {
-    Logger.info(TAG, `${what}${String(error)}`);
+    Logger.info(TAG, `${what}${thrownText(error)}`);
   }
 }
 
@@ -106,7 +107,7 @@ export async function shareFood(food: Food, foodId: number, restaurantId: number
         ),
     });
   } catch (error) {
-    Logger.info(TAG, `分享美食失败: ${String(error)}`);
+    Logger.info(TAG, `分享美食失败: ${thrownText(error)}`);
     isShared = false;
   } finally {
     await LoadingDialog.instance.hide();

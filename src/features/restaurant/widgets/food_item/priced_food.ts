@@ -1,4 +1,5 @@
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import type { CouponDisplayInfo } from "@/data/models/restaurant/target_coupon";
@@ -21,7 +22,7 @@ export function pricedFood(food: Food): { shown: Food; info: CouponDisplayInfo }
       info,
     };
   } catch (error) {
-    Logger.warning(TAG, `计算优惠券价格失败: ${String(error)}`);
+    Logger.warning(TAG, `计算优惠券价格失败: ${thrownText(error)}`);
     return { shown: food, info: NO_COUPON };
   }
 }

@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { searchTrackerProvider } from "@/core/services/event_tracking/search_tracker";
 import { shopTrackerProvider } from "@/core/services/event_tracking/shop_tracker";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { useAtomSelection } from "@/core/widgets/use_atom_selection";
 import { couponPricingInputsProvider } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -69,7 +70,7 @@ function safely(what: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    Logger.info(TAG, `${what}${String(error)}`);
+    Logger.info(TAG, `${what}${thrownText(error)}`);
   }
 }
 

@@ -5,6 +5,7 @@ import {
   searchTrackerProvider,
 } from "@/core/services/event_tracking/search_tracker";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_search_bar.module.css";
 
@@ -68,7 +69,7 @@ export function RestaurantSearchBar({ searchBarKey, controller, port }: Restaura
         );
       } catch (error) {
         const what = isSilent ? "clearSilently" : "clearAndDismiss";
-        Logger.info(TAG, `SearchBar: ${what}执行失败: ${String(error)}`);
+        Logger.info(TAG, `SearchBar: ${what}执行失败: ${thrownText(error)}`);
       }
     });
   };
@@ -87,7 +88,7 @@ export function RestaurantSearchBar({ searchBarKey, controller, port }: Restaura
       try {
         tracker()?.dispose();
       } catch (error) {
-        Logger.info(TAG, `SearchBar: 释放追踪器失败: ${String(error)}`);
+        Logger.info(TAG, `SearchBar: 释放追踪器失败: ${thrownText(error)}`);
       }
     };
   }, [controller]);

@@ -6,6 +6,7 @@ import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CourtesyCouponCard } from "@/core/widgets/courtesy_coupon_card";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
@@ -163,7 +164,7 @@ export function CouponSelectionDialog(props: SheetProps) {
   const onTap = (item: TargetCouponItem, level: number) => {
     const next = tapCoupon(item, level, globalContainer.get(tempSelectedCouponProvider), matching);
     void handleSelectionChanged(next).catch((error: unknown) =>
-      Logger.error(TAG, `onSelectionChanged: ${String(error)}`),
+      Logger.error(TAG, `onSelectionChanged: ${thrownText(error)}`),
     );
   };
   const submitSelectionAndClose = async () => {
@@ -174,7 +175,7 @@ export function CouponSelectionDialog(props: SheetProps) {
       else await OrderCouponChoice.confirm(items);
     } catch (error) {
       // Stay open with nothing written, so the customer can try again.
-      Logger.error(TAG, `onSubmit: ${String(error)}`);
+      Logger.error(TAG, `onSubmit: ${thrownText(error)}`);
       return;
     }
     onClose();

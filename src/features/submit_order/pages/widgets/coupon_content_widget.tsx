@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
 import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -32,7 +33,7 @@ export function CouponContentWidget() {
     const click = couponClickArgs(usable);
     if (click != null) {
       const logFailure = (error: unknown) =>
-        Logger.info(TAG, `优惠券点击埋点失败: ${String(error)}`);
+        Logger.info(TAG, `优惠券点击埋点失败: ${thrownText(error)}`);
       try {
         globalContainer.get(couponTrackerProvider).trackCouponClick(click).catch(logFailure);
       } catch (error) {

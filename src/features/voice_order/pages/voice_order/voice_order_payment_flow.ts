@@ -3,6 +3,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
@@ -83,7 +84,7 @@ async function askPaid(orderId: string): Promise<PaidAnswer> {
     if (reply.status !== 200) return "unknown";
     return reply.data?.payState === 1 ? "paid" : "unpaid";
   } catch (error) {
-    debugLog(TAG, `查询支付状态失败: ${String(error)}`);
+    debugLog(TAG, `查询支付状态失败: ${thrownText(error)}`);
     return "unknown";
   }
 }
@@ -189,7 +190,7 @@ export async function showPaymentDialog(
       await handleCashPay(controller, record, total);
     }
   } catch (error) {
-    debugLog(TAG, `支付弹窗显示失败: ${String(error)}`);
+    debugLog(TAG, `支付弹窗显示失败: ${thrownText(error)}`);
     if (!(error instanceof ShownFailure))
       ToastUtil.showCenter(shownText(error, "payment_initiation_failed"));
   } finally {
@@ -298,7 +299,7 @@ export async function checkPaymentStatus(
         }
       }
     } catch (error) {
-      debugLog(TAG, `查询支付状态失败: ${String(error)}`);
+      debugLog(TAG, `查询支付状态失败: ${thrownText(error)}`);
     }
   }
   if (controller.isAlive && isDialogFor(orderId)) {

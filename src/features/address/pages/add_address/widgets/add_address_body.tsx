@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 import { useS } from "@/generated/l10n";
 import { useAddAddress, useAddAddressController } from "../add_address_context";
 import { isSwipeBack } from "../add_address_rules";
@@ -195,7 +196,7 @@ function RecenterMapButton({
     try {
       await controller.moveMapToInitialPosition();
     } catch (error) {
-      debugLog(TAG, `回到原点失败: ${String(error)}`);
+      debugLog(TAG, `回到原点失败: ${thrownText(error)}`);
     }
   };
   return (

@@ -6,6 +6,7 @@ import {
 } from "@/core/services/map/map_surface";
 import { PlatformError, type PositionChannel } from "@/core/services/position_channel";
 import { debugLog } from "@/core/utils/debug_print";
+import { thrownText } from "@/core/utils/thrown_text";
 
 const TAG = "MapView";
 const MAX_RETRIES = 3;
@@ -89,7 +90,7 @@ export class MapViewEngine {
       surface = await mountPositionSurface(container, this.options.centre(), label);
     } catch (error) {
       this.isMountScheduled = false;
-      this.handlePlatformError(new PlatformError("map_mount_failed", String(error)));
+      this.handlePlatformError(new PlatformError("map_mount_failed", thrownText(error)));
       return;
     }
     if (!this.isInTree) {

@@ -6,6 +6,7 @@ import {
 } from "@/core/services/live_player/live_player";
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
+import { thrownText } from "@/core/utils/thrown_text";
 import { S, useS } from "@/generated/l10n";
 import { describeLiveUrl, sanitizeNativeErrorMessage } from "./live_player_rules";
 import styles from "./restaurant_live.module.css";
@@ -74,7 +75,7 @@ function useLivePlayer(
   return { host, layers, view: () => view.current };
 }
 
-const text = (value: unknown) => (value == null ? "" : String(value));
+const text = (value: unknown) => (value == null ? "" : thrownText(value));
 
 /** An HTTP-FLV camera; its retry is the player's own. */
 export function RestaurantLiveFlvPlayerView({ liveUrl }: { readonly liveUrl: string }) {
