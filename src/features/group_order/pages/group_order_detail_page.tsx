@@ -3,6 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
+import { du } from "@/core/theme/design_units";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -34,8 +35,6 @@ export interface GroupOrderDetailPageProps {
 
 /** Half the header's expanded height, in design units. */
 const TITLE_THRESHOLD_UNITS = 163 / 2;
-
-const unitPx = () => window.innerWidth / (window.innerWidth >= 600 ? 768 : 430);
 
 function FoodList({
   controller,
@@ -108,7 +107,7 @@ function DetailBody({ controller }: { controller: GroupOrderDetailController }) 
   const onScrollChanged = () => {
     const top = scroller.current?.scrollTop;
     if (top == null) return;
-    controller.updateShowTitle(top > TITLE_THRESHOLD_UNITS * unitPx());
+    controller.updateShowTitle(top > du(TITLE_THRESHOLD_UNITS));
   };
   const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
 
