@@ -1,7 +1,6 @@
+import { pad2 } from "@/core/utils/countdown";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { S } from "@/generated/l10n";
-
-const pad2 = (n: number) => (n >= 10 ? String(n) : `0${n}`);
 
 const readInt = (text: string | undefined) => {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
