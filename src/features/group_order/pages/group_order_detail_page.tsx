@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { du } from "@/core/theme/design_units";
@@ -9,6 +8,7 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
 import { GroupOrderDetailController } from "./detail/group_order_detail_controller";
@@ -193,28 +193,13 @@ export function GroupOrderDetailPage({
     // The cart holds the group food until the submit page above takes it.
     const stopCart = globalContainer.sub(shoppingCartProvider, () => {});
     const frame = requestAnimationFrame(() => visit.initPage(buildingId, groupOrderFoodId, teamId));
-    let isAway = false;
-    let stopLifecycle: (() => void) | null = null;
-    let isDisposed = false;
-    void defaultLifecycleSource()
-      .subscribe((state) => {
-        if (state === "hidden" || state === "paused") isAway = true;
-        if (state !== "resumed" || !isAway) return;
-        isAway = false;
-        void visit.refreshPage();
-      })
-      .then((unsubscribe) => {
-        if (isDisposed) unsubscribe();
-        else stopLifecycle = unsubscribe;
-      });
     return () => {
-      isDisposed = true;
       cancelAnimationFrame(frame);
-      stopLifecycle?.();
       stopCart();
       visit.dispose();
     };
   }, [buildingId, groupOrderFoodId, teamId]);
+  useReturnFromBackground(() => void controller?.refreshPage());
 
   useDidPopNext(() => {
     if (controller?.isMounted) void controller.refreshPage();
