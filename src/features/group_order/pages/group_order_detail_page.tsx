@@ -46,9 +46,6 @@ function FoodList({
   const s = useS();
   const foods = useControllerState(controller.holder, (st) => st.availableFoods, [controller]);
   const hasMore = useControllerState(controller.holder, (st) => st.hasMoreData, [controller]);
-  const hasFailed = useControllerState(controller.holder, (st) => st.hasLoadMoreFailed, [
-    controller,
-  ]);
   // Foods not yet answered: the skeleton covers the page, and nothing under it says "none".
   const isAwaitingFoods = useControllerState(
     controller.holder,
@@ -76,20 +73,7 @@ function FoodList({
           }}
         />
       ))}
-      {hasFailed ? (
-        <div className={styles.moreRow} role="alert">
-          {s.content_load_failed}
-          <button
-            type="button"
-            className={styles.moreRetry}
-            onClick={() => void controller.loadMoreGroupOrder()}
-          >
-            {s.retry}
-          </button>
-        </div>
-      ) : (
-        !hasMore && <div className={sections.noMore}>{s.no_more_data}</div>
-      )}
+      {!hasMore && <div className={sections.noMore}>{s.no_more_data}</div>}
     </>
   );
 }
@@ -136,11 +120,7 @@ function DetailBody({ controller }: { controller: GroupOrderDetailController }) 
           onRefresh={() => controller.refreshPage()}
           enablePullDown={false}
           enablePullUp
-          onLoading={async () => {
-            const now = controller.state;
-            if (now.isLoadingMore || now.hasLoadMoreFailed) return;
-            await controller.loadMoreGroupOrder();
-          }}
+          onLoading={() => controller.loadMoreGroupOrder()}
           hasMore
           hideNoMoreText
           scrollerRef={(element) => {
