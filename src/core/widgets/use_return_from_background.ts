@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
-import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
+import { useRef } from "react";
+import { useLifecycleState } from "./use_lifecycle_state";
 
 /**
  * Calls `onReturn` each time the app comes back to the foreground after it was away (hidden or
@@ -7,28 +7,12 @@ import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
  * and is no return. The newest `onReturn` is called, so a view may pass a new one each drawing.
  */
 export function useReturnFromBackground(onReturn: () => void): void {
-  const latest = useRef(onReturn);
-  latest.current = onReturn;
-  useEffect(() => {
-    let isMounted = true;
-    let isAway = false;
-    let stop: (() => void) | null = null;
-    void defaultLifecycleSource()
-      .subscribe((state) => {
-        if (state === "hidden" || state === "paused") isAway = true;
-        else if (state === "resumed" && isAway) {
-          isAway = false;
-          latest.current();
-        }
-      })
-      .then((unsubscribe) => {
-        // Unmounted before the source answered: stop at once.
-        if (isMounted) stop = unsubscribe;
-        else unsubscribe();
-      });
-    return () => {
-      isMounted = false;
-      stop?.();
-    };
-  }, []);
+  const isAway = useRef(false);
+  useLifecycleState((state) => {
+    if (state === "hidden" || state === "paused") isAway.current = true;
+    else if (state === "resumed" && isAway.current) {
+      isAway.current = false;
+      onReturn();
+    }
+  });
 }
