@@ -1,6 +1,6 @@
+import { setPageVisibility } from "@test/visibility_fixture";
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setPageVisibility } from "../../../test/visibility_fixture";
 import { useReturnFromBackground } from "./use_return_from_background";
 
 // The browser's source subscribes asynchronously: let it answer before the page moves.
