@@ -1,45 +1,11 @@
+import { pad2 } from "@/core/utils/countdown";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { S } from "@/generated/l10n";
-
-// The ISO-style form the server's date readers accept: yyyy-MM-dd, optional time, optional zone.
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-const pad2 = (n: number) => (n >= 10 ? String(n) : `0${n}`);
-
-/** A local date-time from its fields; out-of-range fields roll over (month 13 is next January). */
-function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
-  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(h, mi, s, ms);
-  return date;
-}
-
-function parseIso(text: string): Date | null {
-  const m = ISO.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
-  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  if (m[8] === undefined) return localDate(y, mo, d, h, mi, s, ms);
-  const utc = new Date(Date.UTC(2000, 0, 1));
-  utc.setUTCFullYear(y, mo - 1, d);
-  utc.setUTCHours(h, mi, s, ms);
-  if (m[9]) {
-    const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === "-" ? -1 : 1);
-    utc.setTime(utc.getTime() - offset * 60_000);
-  }
-  return utc;
-}
 
 const readInt = (text: string | undefined) => {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
   return Number.parseInt(text, 10);
 };
-
-function parseTrimmed(text: string | null | undefined): Date | null {
-  const trimmed = (text ?? "").trim();
-  if (trimmed === "") return null;
-  return parseIso(trimmed.replace(" ", "T"));
-}
 
 function secondsOfDay(bound: string): number {
   const parts = bound.split(":");
@@ -63,25 +29,9 @@ export function formatDateTime(date: Date): string {
 export const DateUtil = {
   formatDateTime,
 
+  /** The day of a server date-time, padded; empty for anything else, impossible dates included. */
   formatDateYMDFromString(text: string, { dateSeparator = "/" } = {}): string {
-    if (text === "") return "";
-    let date = parseIso(text.replaceAll(" ", "T"));
-    if (!date) {
-      // The server also writes unpadded dates such as "2024-1-5 8:30:00".
-      const [datePart = "", timePart = ""] = text.split(" ");
-      const ymd = datePart.split("-");
-      if (ymd.length === 3) {
-        const hms = timePart === "" ? [] : timePart.split(":");
-        date = localDate(
-          readInt(ymd[0]),
-          readInt(ymd[1]),
-          readInt(ymd[2]),
-          readInt(hms[0]),
-          readInt(hms[1]),
-          readInt(hms[2]),
-        );
-      }
-    }
+    const date = parseServerDateTime(text);
     if (!date) return "";
     return [String(date.getFullYear()), pad2(date.getMonth() + 1), pad2(date.getDate())].join(
       dateSeparator,
@@ -89,14 +39,14 @@ export const DateUtil = {
   },
 
   formatHourMinuteSecondFromString(text: string | null | undefined): string {
-    const date = parseTrimmed(text);
+    const date = parseServerDateTime(text);
     if (!date) return "";
     return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
   },
 
   /** Whole minutes left, rounded up; 0 for the past or an unreadable text. */
   remainingMinutesUntil(text: string | null | undefined, now: Date = new Date()): number {
-    const date = parseTrimmed(text);
+    const date = parseServerDateTime(text);
     if (!date) return 0;
     const ms = date.getTime() - now.getTime();
     return ms <= 0 ? 0 : Math.ceil(ms / 60_000);

@@ -1,4 +1,5 @@
 import { TempFiles } from "@/core/services/temp_files";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 
 /**
  * The address an <img> may load, or null. Only web addresses, the app's own assets and files
@@ -6,7 +7,7 @@ import { TempFiles } from "@/core/services/temp_files";
  */
 export function imageSource(url: string | null | undefined): string | null {
   if (!url) return null;
-  if (/^https?:\/\//i.test(url)) return url;
+  if (isWebAddress(url)) return url;
   if (url.startsWith("assets/")) return `/${url}`;
   if (TempFiles.isAppMade(url)) return url;
   return null;

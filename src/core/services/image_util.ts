@@ -1,18 +1,16 @@
 import { type TempFile, TempFiles } from "@/core/services/temp_files";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { type DecodedImage, type ImageCodec, offscreenImageCodec } from "@/core/utils/image_codec";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
+
+const { roundHalfAway } = DecimalUtils;
 
 const TAG = "ImageUtil";
 const START_QUALITY = 100;
 const LOWEST_QUALITY = 40;
 
 let codec: ImageCodec = offscreenImageCodec;
-
-/** Halves away from zero, unlike Math.round for negatives. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export interface CropRect {
   x: number;

@@ -1,3 +1,5 @@
+import { AppConstants } from "@/core/config/app_constants";
+
 let viewport: { readonly width: number; readonly height: number } | null = null;
 
 /**
@@ -23,7 +25,7 @@ const currentViewportWidth = () => viewportSize().width;
 
 /** CSS pixels of one design unit, as `--u` in the global stylesheet defines it. */
 export function designUnitPx(viewportWidth = currentViewportWidth()): number {
-  return viewportWidth / (viewportWidth >= 600 ? 768 : 430);
+  return viewportWidth / AppConstants.getDesignSize(viewportWidth).width;
 }
 
 /** Design units to CSS pixels, for drawings that need numbers rather than `calc`. */

@@ -21,9 +21,12 @@ describe("parseServerDateTime", () => {
     ["8 May", "another form"],
     ["2024/05/01 10:00:00", "slashes"],
     ["2024-02-30", "a day the month lacks"],
+    ["2026-02-30 10:00:00", "the 30th of a February"],
+    ["2026-04-31", "the 31st of a 30-day month"],
     ["2023-02-29 10:00:00", "a leap day of a common year"],
     ["2024-13-01", "month 13"],
     ["2024-05-01 24:00:00", "hour 24"],
+    ["2026-05-01 25:00", "hour 25"],
     ["2024-05-01 10:60", "minute 60"],
     ["2024-05-01 10:00:61", "second 61"],
   ])("gives null for %j (%s)", (text) => {

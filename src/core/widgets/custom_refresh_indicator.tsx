@@ -34,10 +34,6 @@ interface CustomRefreshIndicatorProps {
   trailing?: ReactNode;
 }
 
-function headerUnitPx(): number {
-  return (window.innerWidth / (window.innerWidth >= 600 ? 768 : 430)) * HEADER_UNITS;
-}
-
 /** A scroll area with pull-to-refresh at the top and load-more at the end. */
 export function CustomRefreshIndicator({
   onRefresh,
@@ -91,7 +87,7 @@ export function CustomRefreshIndicator({
 
   const refresh = useCallback(async () => {
     setHeader("refreshing");
-    setPull(headerUnitPx());
+    setPull(du(HEADER_UNITS));
     let result: RefreshHeaderState = "completed";
     try {
       await latest.current.onRefresh();

@@ -1,16 +1,12 @@
 import type { ReactNode } from "react";
 import { ui } from "@/core/services/ui_service";
+import { designUnitPx } from "@/core/theme/design_units";
 import { Logger } from "@/core/utils/logger";
 import { type OverlayEntry, OverlayUtils } from "@/core/utils/overlay_utils";
 import { thrownText } from "@/core/utils/thrown_text";
 import styles from "./custom_tooltip.module.css";
 
 const MAX_WIDTH = 250;
-
-/** One design unit in CSS pixels, as --u defines it. */
-function unitPx(): number {
-  return window.innerWidth / (window.innerWidth >= 600 ? 768 : 430);
-}
 
 /** Left and top of the bubble under the target, kept on the screen. */
 export function tooltipPosition(
@@ -68,7 +64,7 @@ export const CustomTooltip = {
     const rect = target.getBoundingClientRect();
     if (rect.width === 0 && rect.height === 0) return;
     // Screen coordinates, so physical left whatever the reading direction.
-    const position = tooltipPosition(rect, window.innerWidth, unitPx());
+    const position = tooltipPosition(rect, window.innerWidth, designUnitPx());
     const bubble = (isAbove: boolean) => (
       <div className={isAbove ? `${styles.bubble} ${styles.above}` : styles.bubble} role="tooltip">
         <span className={styles.arrow} />

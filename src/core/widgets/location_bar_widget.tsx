@@ -6,6 +6,7 @@ import { HomePagePort } from "@/core/services/home_page_port";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
+import { PinIcon } from "./pin_icon";
 
 const LONG_PRESS_MS = 600;
 
@@ -59,12 +60,7 @@ export function LocationBarWidget({
           void HomePagePort.current?.handleSelectAddress();
         }}
       >
-        <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-          />
-        </svg>
+        <PinIcon className={styles.pin} />
         <span className={styles.name}>{buildingName || s.select_location}</span>
         <img className={styles.switch} src="/assets/images/home/switch_address.png" alt="" />
       </button>

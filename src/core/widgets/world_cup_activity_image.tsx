@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import { appSettings } from "@/core/config/app_settings";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 
 /** An "assets/..." path is the app's own artwork; anything else a network picture. */
 export function isWorldCupAssetPath(path: string): boolean {
@@ -12,7 +13,7 @@ export function isWorldCupAssetPath(path: string): boolean {
  */
 export function worldCupImageUrl(path: string): string {
   if (isWorldCupAssetPath(path)) return `/${path}`;
-  if (/^https?:\/\//.test(path)) return path;
+  if (isWebAddress(path)) return path;
   return `${appSettings.contentBaseUrl.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
 }
 

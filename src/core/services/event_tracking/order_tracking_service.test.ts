@@ -113,8 +113,15 @@ describe("OrderTrackingService", () => {
     expect(local.getOrderPaymentSource("A1")).toBe("smart_recommend");
   });
 
-  it("turns 19.9 yuan into 1990 fen", () => {
-    expect([19.9, 0.29, 19.99, 0].map(OrderTrackingService.toCents)).toEqual([1990, 29, 1999, 0]);
+  it.each([
+    [19.9, 1990],
+    [0.29, 29],
+    [19.99, 1999],
+    [0, 0],
+  ])("keeps a payment of %d yuan as %d fen", async (yuan, fen) => {
+    const { orders, local } = await setUp();
+    await orders.startPayment("F1", yuan, "wechat");
+    expect(local.getOrderPaymentTracking("F1")?.payment_amount).toBe(fen);
   });
 
   it("attributes an order with no source anywhere to the home restaurant list", async () => {

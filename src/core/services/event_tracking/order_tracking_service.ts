@@ -4,7 +4,8 @@ import {
   type LocalStorageRepository,
   localStorageRepositoryProvider,
 } from "@/core/storage/local_storage_repository";
-import { asNumber, type JsonMap } from "@/core/utils/json_read";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import type { JsonMap } from "@/core/utils/json_read";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import type { EventTrackingService } from "./event_tracking_service";
 import { eventTrackingServiceProvider } from "./tracking_service";
@@ -159,12 +160,6 @@ export class OrderTrackingService {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Yuan to fen, rounded: 19.9 * 100 is 1989.999... in floating point. */
-  static toCents(yuan: number): number {
-    const n = asNumber(yuan);
-    return n == null ? 0 : Math.round(n * 100);
-  }
-
   static resolveOrderSourceFromElement(fromElement: unknown): string | null {
     const element = textOf(fromElement);
     if (element === "") return null;
@@ -206,7 +201,7 @@ export class OrderTrackingService {
     if (!storage.markOrderCreateTracked(orderId, this.now())) return;
     const source = this.memorySource || storage.getOrderTrackingSource() || DEFAULT_ORDER_SOURCE;
     await storage.saveOrderPaymentSource(orderId, source);
-    const cents = OrderTrackingService.toCents;
+    const cents = DecimalUtils.toFen;
     const foods = params.foods ?? [];
     await OrderEvents.trackOrderCreate(this.eventTracking(), {
       orderId,
@@ -242,7 +237,7 @@ export class OrderTrackingService {
     const source = storage.getOrderPaymentSource(orderId) || this.currentOrderSource;
     await storage.saveOrderPaymentTracking(orderId, {
       payment_method: method,
-      payment_amount: OrderTrackingService.toCents(amountYuan),
+      payment_amount: DecimalUtils.toFen(amountYuan),
       payment_start_time: this.now(),
       order_source: source,
     });

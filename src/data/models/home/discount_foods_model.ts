@@ -1,3 +1,4 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { type JsonMap, parseWholeNumber } from "@/core/utils/json_read";
 import {
   readObject,
@@ -79,13 +80,9 @@ function stepDiscountToJson(step: StepDiscount): JsonMap {
         ? null
         : step.tiers.map((tier) => ({
             number: tier.number,
-            value: isFixedAmount ? roundHalfAwayFromZero((tier.value ?? 0) * 100) : tier.value,
+            value: isFixedAmount ? DecimalUtils.toFen(tier.value) : tier.value,
           })),
   };
-}
-
-function roundHalfAwayFromZero(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
 }
 
 /** One discounted food; prices in yuan. */

@@ -144,12 +144,15 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
     }
   }
 
-  /** The next page of foods; its invited and active teams are ignored. */
-  async loadMoreGroupOrderData(): Promise<void> {
-    if (!this.isBuilt) return;
+  /**
+   * The next page of foods; its invited and active teams are ignored. False when the page did not
+   * come, for the list's footer to offer the retry.
+   */
+  async loadMoreGroupOrderData(): Promise<boolean> {
+    if (!this.isBuilt) return true;
     const buildingId = this.getBuildingId();
     const now = this.state;
-    if (buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return;
+    if (buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return true;
     const isCurrent = this.isCurrentList;
     this.update({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = true;
@@ -159,7 +162,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
         now.currentPage + 1,
         GROUP_ORDER_PAGE_SIZE,
       );
-      if (!isCurrent()) return;
+      if (!isCurrent()) return true;
       const data = result.status === 200 ? result.data : undefined;
       if (data) {
         hasFailed = false;
@@ -179,6 +182,7 @@ export class GroupOrderController extends GroupOrderVisitController<GroupOrderSt
         hasLoadMoreFailed: isCurrent() ? hasFailed : this.state.hasLoadMoreFailed,
       });
     }
+    return !hasFailed;
   }
 
   async loadGroupOrderRule(): Promise<void> {

@@ -7,8 +7,10 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { CouponTracker } from "@/core/services/event_tracking/coupon_tracker";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { S } from "@/generated/l10n";
+import { recordRequests, settle } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { setPageVisibility } from "../../../../test/visibility_fixture";
 import { OfflineCouponPage } from "./offline_coupon_page";
 
 const LOAD = "/smart/v2/target-coupon/:id/obtained";
@@ -42,6 +44,7 @@ beforeEach(() => {
   navigateToTab = vi.spyOn(MainPageTabs, "navigateToTab").mockImplementation(() => {});
 });
 afterEach(() => {
+  setPageVisibility("visible");
   clearFaults();
   vi.restoreAllMocks();
 });
@@ -110,6 +113,19 @@ describe("the offline coupon page", () => {
     setFault(LOAD, { kind: "envelopeError", status: 400, msg: "再次加载" });
     act(() => globalContainer.set(isLoggedInProvider, true));
     await waitFor(() => expect(toasts).toEqual(["再次加载"]), WAIT);
+  });
+
+  it("reloads on a return from the background, never on focus alone", async () => {
+    const loads = recordRequests("/target-coupon/9/obtained");
+    await open(9);
+    await waitFor(() => expect(cards()).toHaveLength(2), WAIT);
+    expect(loads).toHaveLength(1);
+    act(() => void window.dispatchEvent(new Event("focus")));
+    act(() => setPageVisibility("hidden"));
+    act(() => setPageVisibility("visible"));
+    await waitFor(() => expect(loads).toHaveLength(2), WAIT);
+    await settle(50);
+    expect(loads).toHaveLength(2);
   });
 
   it.each([

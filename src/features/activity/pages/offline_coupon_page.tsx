@@ -2,10 +2,10 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { onSignedIn } from "@/core/providers/on_signed_in";
-import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
+import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { useS } from "@/generated/l10n";
 import {
   OfflineCouponController,
@@ -33,35 +33,18 @@ export function OfflineCouponPage({ couponId }: OfflineCouponPageProps) {
   useEffect(() => {
     const owned = new OfflineCouponController();
     setController(owned);
-    let isMounted = true;
     const load = () => void owned.getOfflineCoupons(couponId);
     const frame = requestAnimationFrame(load);
     const stopErrors = owned.watchErrors((message) => ToastUtil.showCenter(message));
     const stopLogin = onSignedIn(load);
-    // Only a return after the app was away reloads; focus alone is no return.
-    let isAway = false;
-    let stopLifecycle: (() => void) | null = null;
-    void defaultLifecycleSource()
-      .subscribe((lifecycle) => {
-        if (lifecycle === "hidden" || lifecycle === "paused") isAway = true;
-        else if (lifecycle === "resumed" && isAway) {
-          isAway = false;
-          load();
-        }
-      })
-      .then((stop) => {
-        if (isMounted) stopLifecycle = stop;
-        else stop();
-      });
     return () => {
-      isMounted = false;
       cancelAnimationFrame(frame);
       stopErrors();
       stopLogin();
-      stopLifecycle?.();
       owned.dispose();
     };
   }, [couponId]);
+  useReturnFromBackground(() => void controller?.getOfflineCoupons(couponId));
 
   return (
     <div className={styles.page} dir="ltr">

@@ -6,6 +6,7 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LazyCode } from "@/core/widgets/lazy_code";
+import { PinIcon } from "@/core/widgets/pin_icon";
 import type { UserRankingModel } from "@/data/models/activity/ranking_model";
 import { useS } from "@/generated/l10n";
 import styles from "./prize_exchange_page.module.css";
@@ -73,12 +74,7 @@ function ExchangeBody({
           aria-busy={isBusy}
           onClick={() => void controller.onAddressCardTap()}
         >
-          <svg viewBox="0 0 24 24" className={styles.pin} aria-hidden="true">
-            <path
-              d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-              fill="currentColor"
-            />
-          </svg>
+          <PinIcon className={styles.pin} />
           <span className={styles.addressTexts}>
             {chosen ? (
               <>

@@ -13,6 +13,7 @@ import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { PencilIcon } from "@/core/widgets/pencil_icon";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { AddressList, addressListProvider } from "@/data/repositories/address/address_providers";
@@ -103,7 +104,7 @@ export function MyAddressPage() {
                 <span className={styles.ellipsis}>
                   <bdi>{building}</bdi>
                 </span>
-                <EditIcon />
+                <PencilIcon className={styles.icon} />
               </button>
               <button
                 type="button"
@@ -153,19 +154,6 @@ export function MyAddressEmptyState({ onAdd }: { readonly onAdd: () => void }) {
         {s.add_address}
       </button>
     </div>
-  );
-}
-
-function EditIcon() {
-  return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 20h4l10-10-4-4L4 16v4Zm10-14 4 4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-    </svg>
   );
 }
 

@@ -1,4 +1,5 @@
 import { HighlightText } from "@/core/widgets/highlight_text";
+import { PinIcon } from "@/core/widgets/pin_icon";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
 import { useS } from "@/generated/l10n";
 import styles from "./address_area_selection_view.module.css";
@@ -29,17 +30,6 @@ function AreaNameText({ name, query }: { name: string; query: string }) {
   return <HighlightText text={name} keyword={query} maxLines={2} textAlign="center" />;
 }
 
-function PinIcon() {
-  return (
-    <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-      />
-    </svg>
-  );
-}
-
 function AreaGridItem({
   area,
   language,
@@ -56,7 +46,7 @@ function AreaGridItem({
   return (
     <li>
       <button type="button" className={styles.tile} onClick={onTap}>
-        {hasPin && <PinIcon />}
+        {hasPin && <PinIcon className={styles.pin} />}
         <AreaNameText name={areaDisplayName(area, language)} query={query} />
       </button>
     </li>

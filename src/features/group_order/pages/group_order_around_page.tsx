@@ -6,7 +6,6 @@ import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
-import { useControllerState } from "@/core/widgets/use_controller_state";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import { GroupOrderAroundController } from "./around/group_order_around_controller";
@@ -18,7 +17,6 @@ const TEAM_ESTIMATE_PX = 150;
 
 function AroundList({ controller }: { controller: GroupOrderAroundController }) {
   const s = useS();
-  const state = useControllerState(controller.holder, (st) => st, [controller]);
   const list = useAtomValue(controller.list.stateAtom, { store: globalContainer });
   const teams = list.items;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -55,18 +53,6 @@ function AroundList({ controller }: { controller: GroupOrderAroundController }) 
           scroller={scroller}
           renderRow={(team) => <GroupOrderItemWidget item={team} countdownEndAt={endOf(team)} />}
         />
-        {state.hasLoadMoreFailed && (
-          <div className={styles.moreRow} role="alert">
-            {s.content_load_failed}
-            <button
-              type="button"
-              className={styles.moreRetry}
-              onClick={() => void controller.loadMoreGroupOrderData()}
-            >
-              {s.retry}
-            </button>
-          </div>
-        )}
       </>
     );
   }
@@ -74,10 +60,7 @@ function AroundList({ controller }: { controller: GroupOrderAroundController }) 
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshGroupOrderData()}
       enablePullUp={teams.length > 0}
-      onLoading={async () => {
-        if (controller.list.state.isLoadingMore || controller.state.hasLoadMoreFailed) return;
-        await controller.loadMoreGroupOrderData();
-      }}
+      onLoading={() => controller.loadMoreGroupOrderData()}
       hasMore={list.hasMore}
       hideNoMoreText
       scrollerRef={setScroller}

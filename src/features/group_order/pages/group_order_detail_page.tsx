@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
+import { du } from "@/core/theme/design_units";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
 import { GroupOrderDetailController } from "./detail/group_order_detail_controller";
@@ -35,8 +36,6 @@ export interface GroupOrderDetailPageProps {
 /** Half the header's expanded height, in design units. */
 const TITLE_THRESHOLD_UNITS = 163 / 2;
 
-const unitPx = () => window.innerWidth / (window.innerWidth >= 600 ? 768 : 430);
-
 function FoodList({
   controller,
   scrollToTop,
@@ -47,9 +46,6 @@ function FoodList({
   const s = useS();
   const foods = useControllerState(controller.holder, (st) => st.availableFoods, [controller]);
   const hasMore = useControllerState(controller.holder, (st) => st.hasMoreData, [controller]);
-  const hasFailed = useControllerState(controller.holder, (st) => st.hasLoadMoreFailed, [
-    controller,
-  ]);
   // Foods not yet answered: the skeleton covers the page, and nothing under it says "none".
   const isAwaitingFoods = useControllerState(
     controller.holder,
@@ -77,20 +73,7 @@ function FoodList({
           }}
         />
       ))}
-      {hasFailed ? (
-        <div className={styles.moreRow} role="alert">
-          {s.content_load_failed}
-          <button
-            type="button"
-            className={styles.moreRetry}
-            onClick={() => void controller.loadMoreGroupOrder()}
-          >
-            {s.retry}
-          </button>
-        </div>
-      ) : (
-        !hasMore && <div className={sections.noMore}>{s.no_more_data}</div>
-      )}
+      {!hasMore && <div className={sections.noMore}>{s.no_more_data}</div>}
     </>
   );
 }
@@ -108,7 +91,7 @@ function DetailBody({ controller }: { controller: GroupOrderDetailController }) 
   const onScrollChanged = () => {
     const top = scroller.current?.scrollTop;
     if (top == null) return;
-    controller.updateShowTitle(top > TITLE_THRESHOLD_UNITS * unitPx());
+    controller.updateShowTitle(top > du(TITLE_THRESHOLD_UNITS));
   };
   const scrollToTop = () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
 
@@ -137,11 +120,7 @@ function DetailBody({ controller }: { controller: GroupOrderDetailController }) 
           onRefresh={() => controller.refreshPage()}
           enablePullDown={false}
           enablePullUp
-          onLoading={async () => {
-            const now = controller.state;
-            if (now.isLoadingMore || now.hasLoadMoreFailed) return;
-            await controller.loadMoreGroupOrder();
-          }}
+          onLoading={() => controller.loadMoreGroupOrder()}
           hasMore
           hideNoMoreText
           scrollerRef={(element) => {
@@ -194,28 +173,13 @@ export function GroupOrderDetailPage({
     // The cart holds the group food until the submit page above takes it.
     const stopCart = globalContainer.sub(shoppingCartProvider, () => {});
     const frame = requestAnimationFrame(() => visit.initPage(buildingId, groupOrderFoodId, teamId));
-    let isAway = false;
-    let stopLifecycle: (() => void) | null = null;
-    let isDisposed = false;
-    void defaultLifecycleSource()
-      .subscribe((state) => {
-        if (state === "hidden" || state === "paused") isAway = true;
-        if (state !== "resumed" || !isAway) return;
-        isAway = false;
-        void visit.refreshPage();
-      })
-      .then((unsubscribe) => {
-        if (isDisposed) unsubscribe();
-        else stopLifecycle = unsubscribe;
-      });
     return () => {
-      isDisposed = true;
       cancelAnimationFrame(frame);
-      stopLifecycle?.();
       stopCart();
       visit.dispose();
     };
   }, [buildingId, groupOrderFoodId, teamId]);
+  useReturnFromBackground(() => void controller?.refreshPage());
 
   useDidPopNext(() => {
     if (controller?.isMounted) void controller.refreshPage();

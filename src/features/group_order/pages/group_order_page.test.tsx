@@ -10,8 +10,10 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
 import { clearFaults, type Fault, setFault } from "../../../../mocks/faults";
+import { recordRequests } from "../../../../test/address_fixture";
 import { holdRequests, startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
+import { GroupOrderAroundPage } from "./group_order_around_page";
 import { GroupOrderDetailPage } from "./group_order_detail_page";
 import { GroupOrderPage } from "./group_order_page";
 
@@ -219,6 +221,52 @@ describe("the group-order pages before their first reply and while a retry runs"
       await release();
       expect((await screen.findAllByText("拌面")).length).toBeGreaterThan(0);
       expect(screen.queryByText(empty)).toBeNull();
+    },
+  );
+});
+
+describe("the group-order lists' next page", () => {
+  const cases: ReadonlyArray<[string, () => ReactNode, string, string]> = [
+    // name, page, its stand-in route, what its requests' addresses hold
+    ["the group-order home", () => <GroupOrderPage teamId={null} />, INDEX, INDEX],
+    [
+      "the teams around",
+      () => <GroupOrderAroundPage />,
+      "/smart/v2/group-order/around",
+      "/group-order/around",
+    ],
+    [
+      "a team's group food",
+      () => <GroupOrderDetailPage teamId="TM8801" groupOrderFoodId={6001} buildingId={12} />,
+      "/smart/v2/group-order/food/:id",
+      "/group-order/food/6001",
+    ],
+  ];
+
+  afterEach(() => clearFaults());
+
+  it.each(cases)(
+    "%s shows a failed page in its one footer, asks nothing more until its retry, which brings it",
+    async (_name, page, route, path) => {
+      await renderWithUiHost(<Provider store={globalContainer}>{page()}</Provider>);
+      expect((await screen.findAllByText("拌面")).length).toBeGreaterThan(0);
+      const asked = recordRequests(path);
+      const footer = screen.getByTestId("refresh-footer");
+      // The footer sits in the list's scroller; at the end of it the next page is asked.
+      const scroller = footer.parentElement?.parentElement as HTMLElement;
+      setFault(route, { kind: "http500" });
+      fireEvent.scroll(scroller);
+      const alert = await within(footer).findByRole("alert");
+      expect(alert).toHaveTextContent(S.current.load_failed);
+      expect(screen.getAllByRole("alert")).toHaveLength(1);
+      fireEvent.scroll(scroller);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(asked).toHaveLength(1);
+
+      clearFaults();
+      fireEvent.click(within(alert).getByRole("button", { name: S.current.retry }));
+      await waitFor(() => expect(within(footer).queryByRole("alert")).toBeNull());
+      expect(asked.map((r) => r.url.searchParams.get("page"))).toEqual(["2", "2"]);
     },
   );
 });

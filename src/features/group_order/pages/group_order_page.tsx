@@ -73,24 +73,6 @@ function FoodList() {
   );
 }
 
-function MoreFailure({ controller }: { controller: GroupOrderController }) {
-  const s = useS();
-  const hasFailed = useGroupOrderSelect((state) => state.hasLoadMoreFailed);
-  if (!hasFailed) return null;
-  return (
-    <div className={styles.moreRow} role="alert">
-      {s.content_load_failed}
-      <button
-        type="button"
-        className={styles.moreRetry}
-        onClick={() => void controller.loadMoreGroupOrderData()}
-      >
-        {s.retry}
-      </button>
-    </div>
-  );
-}
-
 function Content({
   controller,
   teamId,
@@ -118,7 +100,6 @@ function Content({
         <InvitedGroupOrderTeamWidget />
         <ActiveGroupOrderTeamWidget />
         <FoodList />
-        <MoreFailure controller={controller} />
       </>
     );
   }
@@ -126,12 +107,7 @@ function Content({
     <CustomRefreshIndicator
       onRefresh={() => controller.refreshGroupOrderData()}
       enablePullUp={!isFailedBlank}
-      onLoading={async () => {
-        const now = controller.state;
-        // After a failed page, only the retry asks again.
-        if (now.isLoadingMore || now.hasLoadMoreFailed) return;
-        await controller.loadMoreGroupOrderData();
-      }}
+      onLoading={() => controller.loadMoreGroupOrderData()}
       hasMore={hasMore}
       hideNoMoreText={isEmpty}
     >

@@ -8,6 +8,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
 import { PagePart } from "@/core/widgets/page_part";
+import { PIN_PATH } from "@/core/widgets/pin_icon";
 import { LogoutControl } from "@/features/auth/widgets/logout_control";
 import { useS } from "@/generated/l10n";
 import {
@@ -26,8 +27,7 @@ import styles from "./mine_view.module.css";
 
 // White drawings on the tile's green, 24 by 24.
 const QUICK_ICON_PATHS: Record<MineQuickIcon, string> = {
-  address:
-    "M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z",
+  address: PIN_PATH,
   favourite:
     "M12 21s-7.5-4.6-9.4-9.3C1.3 8.4 3.4 5 6.8 5c2 0 3.4 1.1 5.2 3 1.8-1.9 3.2-3 5.2-3 3.4 0 5.5 3.4 4.2 6.7C19.5 16.4 12 21 12 21z",
   points:

@@ -1,3 +1,4 @@
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { couponPriceOf, hasCouponCard } from "./order_detail_rules";
@@ -54,9 +55,7 @@ export type MarketingIcon =
 export function marketingIcon(image: string | null | undefined): MarketingIcon {
   const ref = image ?? "";
   if (ref.startsWith("http")) {
-    return /^https?:\/\//.test(ref)
-      ? { kind: "network", url: ref }
-      : { kind: "asset", url: EMPTY_ICON };
+    return isWebAddress(ref) ? { kind: "network", url: ref } : { kind: "asset", url: EMPTY_ICON };
   }
   if (ref.toLowerCase().endsWith(".svg")) {
     const name = ref.split("/").at(-1)?.toLowerCase() ?? "";

@@ -115,9 +115,11 @@ describe("the submit page", () => {
     );
     vi.spyOn(appNavigator, "push").mockResolvedValue({ addressId: "1099" });
     fireEvent.click(within(sheet).getByRole("button", { name: "添加地址" }));
-    await waitFor(() =>
-      expect(screen.queryByTestId("address-item-1099") != null || !isOpen).toBe(true),
-    );
+    // Open, the sheet lists the added address; closed, it is gone with its rows.
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog", { name: "选择收货地址" }) != null).toBe(isOpen);
+      expect(screen.queryByTestId("address-item-1099") != null).toBe(isOpen);
+    });
     await waitFor(() => expect(globalContainer.get(currentAddressProvider).addressId).toBe(chosen));
     expect(screen.queryByRole("dialog", { name: "选择收货地址" }) != null).toBe(isOpen);
     view.unmount();

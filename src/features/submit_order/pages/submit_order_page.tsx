@@ -2,7 +2,6 @@ import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AddressEvents } from "@/core/services/event_tracking/address_events";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
@@ -20,6 +19,7 @@ import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
+import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
@@ -182,27 +182,9 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
   useDidPopNext(onBackOnTop);
   useDidPushNext(() => controller.clearShipmentTimeTimer());
 
-  // The app coming back to the foreground (the page becoming visible again).
-  useEffect(() => {
-    let isAway = false;
-    let stop: (() => void) | null = null;
-    let isDisposed = false;
-    void defaultLifecycleSource()
-      .subscribe((state) => {
-        if (state === "hidden" || state === "paused") isAway = true;
-        if (state !== "resumed" || !isAway) return;
-        isAway = false;
-        if (isEntryCurrent(entryKey)) onBackOnTop();
-      })
-      .then((unsubscribe) => {
-        if (isDisposed) unsubscribe();
-        else stop = unsubscribe;
-      });
-    return () => {
-      isDisposed = true;
-      stop?.();
-    };
-  }, [entryKey, onBackOnTop]);
+  useReturnFromBackground(() => {
+    if (isEntryCurrent(entryKey)) onBackOnTop();
+  });
 
   const showTakeTimeList = useCallback(() => {
     void showSubmitOrderSheet(controller.getTimeTitle(), (close) => (

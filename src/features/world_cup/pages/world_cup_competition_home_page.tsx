@@ -3,13 +3,13 @@ import { useEffect, useRef } from "react";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { onSignedIn } from "@/core/providers/on_signed_in";
-import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { WorldCupActivityCirclePublishDraft } from "../models/world_cup_activity_circle_publish_draft";
 import { worldCupActivityCircleControllerProvider } from "../providers/world_cup_activity_circle_controller";
 import { worldCupActivityProfileControllerProvider } from "../providers/world_cup_activity_profile_controller";
@@ -156,30 +156,11 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
   }, []);
 
   // Signing in on the page starts the check-in; coming back to the app refreshes.
-  useEffect(() => {
-    const stopLogin = onSignedIn(() => schedule.current.checkIn());
-    let isActive = true;
-    let isAway = false;
-    let stopLifecycle: (() => void) | null = null;
-    void defaultLifecycleSource()
-      .subscribe((lifecycle) => {
-        if (lifecycle === "hidden" || lifecycle === "paused") isAway = true;
-        else if (lifecycle === "resumed" && isAway) {
-          isAway = false;
-          schedule.current.circleGeo(true);
-          schedule.current.profileEntry();
-        }
-      })
-      .then((stop) => {
-        if (isActive) stopLifecycle = stop;
-        else stop();
-      });
-    return () => {
-      isActive = false;
-      stopLogin();
-      stopLifecycle?.();
-    };
-  }, []);
+  useEffect(() => onSignedIn(() => schedule.current.checkIn()), []);
+  useReturnFromBackground(() => {
+    schedule.current.circleGeo(true);
+    schedule.current.profileEntry();
+  });
 
   // A start with no location fix yet hides the circle; the first fix in the region brings it.
   const isCircleTabVisible = state.isCircleTabVisible;

@@ -8,6 +8,7 @@ import { ImagePicker } from "@/core/services/image_picker";
 import { pad2 } from "@/core/utils/countdown";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import { thrownText } from "@/core/utils/thrown_text";
+import { isWebAddress } from "@/core/utils/web_address_policy";
 import {
   WorldCupCommunityPostActionParams,
   WorldCupCommunityPostCreateParams,
@@ -261,7 +262,7 @@ export class WorldCupActivityCircleController extends PagedListController<
   private async uploadLocalImages(draft: WorldCupActivityCirclePublishDraft): Promise<string[]> {
     const urls: string[] = [];
     for (const path of draft.images) {
-      if (path.startsWith("http")) {
+      if (isWebAddress(path)) {
         urls.push(path);
         continue;
       }

@@ -1,4 +1,5 @@
 import { pad2 } from "@/core/utils/countdown";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type {
   WorldCupUserContestItem,
   WorldCupUserContestRewardItem,
@@ -38,35 +39,11 @@ function matchStatusOf(code: number): WorldCupCompetitionMatchStatus {
   return "upcoming";
 }
 
-const ISO_LOCAL =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-/** An ISO-8601 date-time (blank already turned to "T"), or null; local time unless zoned. */
-export function tryParseMatchTime(text: string): Date | null {
-  const m = ISO_LOCAL.exec(text);
-  if (m == null) return null;
-  const [, y, mo, d, h, mi, s, zone] = m;
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || Number(minute) > 59) {
-    return null;
-  }
-  if (zone != null) {
-    const parsed = new Date(text);
-    return Number.isNaN(parsed.getTime()) ? null : parsed;
-  }
-  const date = new Date(Number(y), month - 1, day, hour, minute, Number(s ?? 0));
-  // 2026-02-31 rolls over into March: not a date.
-  return date.getMonth() === month - 1 ? date : null;
-}
-
 /** The kick-off as the user reads it: "6月12日 20:00" in Chinese, "6-12 20:00" otherwise. */
 export function resolveScheduleText(matchTime: string, statusText: string, locale: string): string {
   const trimmed = matchTime.trim();
   if (trimmed === "") return statusText;
-  const parsed = tryParseMatchTime(trimmed.replace(/ /g, "T"));
+  const parsed = parseServerDateTime(trimmed);
   if (parsed == null) return trimmed;
   const time = `${pad2(parsed.getHours())}:${pad2(parsed.getMinutes())}`;
   const month = parsed.getMonth() + 1;

@@ -1,5 +1,6 @@
 import { ui } from "@/core/services/ui_service";
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
+import { PencilIcon } from "@/core/widgets/pencil_icon";
 import type { AddressList } from "@/data/models/activity/ranking_user_address_model";
 import { S, useS } from "@/generated/l10n";
 import type { AddressSheetChoice } from "./prize_exchange_controller";
@@ -62,14 +63,7 @@ function AddressSheet({
                 aria-label={s.edit}
                 onClick={() => close({ kind: "edit", address })}
               >
-                <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden="true">
-                  <path
-                    d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="1.8"
-                  />
-                </svg>
+                <PencilIcon className={styles.icon} strokeWidth={1.8} />
               </button>
             </li>
           );

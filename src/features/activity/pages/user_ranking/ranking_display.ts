@@ -1,5 +1,6 @@
 import { appSettings } from "@/core/config/app_settings";
 import { pad2 } from "@/core/utils/countdown";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type { RankingGift } from "@/data/models/activity/ranking_model";
 import type { S } from "@/generated/l10n";
 import type { RankingStatus } from "./user_ranking_state";
@@ -99,19 +100,10 @@ export function giftName(
   return (langId === 1 ? gift.rewardNameUg : gift.rewardNameZh) ?? "";
 }
 
-const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
-
 /** "2025-01-01 00:00:00" as "2025/01/01"; anything that is not a real date-time shows empty. */
 export function ruleDate(text: string | null | undefined): string {
-  const match = DATE.exec((text ?? "").trim());
-  if (match == null) return "";
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const hour = Number(match[4] ?? 0);
-  const minute = Number(match[5] ?? 0);
-  const second = Number(match[6] ?? 0);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const isRealDay =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  if (!isRealDay || hour > 23 || minute > 59 || second > 59) return "";
-  return `${String(year).padStart(4, "0")}/${pad2(month)}/${pad2(day)}`;
+  const date = parseServerDateTime(text);
+  if (date == null) return "";
+  const year = String(date.getFullYear()).padStart(4, "0");
+  return `${year}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}`;
 }

@@ -92,11 +92,13 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
     await this.list.initialize({ forceRefresh: true });
   }
 
-  async loadMoreGroupOrderData(): Promise<void> {
-    if (this.isDisposed || this.getBuildingId() === 0) return;
+  /** The next page of teams; false when it did not come. */
+  async loadMoreGroupOrderData(): Promise<boolean> {
+    if (this.isDisposed || this.getBuildingId() === 0) return true;
     this.update({ hasLoadMoreFailed: false });
     const came = await this.list.loadMore();
     this.update({ hasLoadMoreFailed: !came });
+    return came;
   }
 
   /** A team's countdown ended: the list reloads a second later. */

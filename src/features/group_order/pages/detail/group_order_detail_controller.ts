@@ -245,15 +245,18 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
     return this.reafreshGroupOrderDetail(now.buildingId, now.groupOrderFoodId, now.teamId);
   }
 
-  async loadMoreGroupOrder(): Promise<void> {
+  /** The next page of a team's foods; false when it did not come. */
+  async loadMoreGroupOrder(): Promise<boolean> {
     const now = this.state;
-    if (this.isDisposed || now.buildingId === 0 || !now.hasMoreData || now.isLoadingMore) return;
+    if (this.isDisposed || now.buildingId === 0 || !now.hasMoreData || now.isLoadingMore) {
+      return true;
+    }
     const isCurrent = this.isCurrentList;
     this.update({ isLoadingMore: true, hasLoadMoreFailed: false });
     let hasFailed = false;
     try {
       // Further pages exist only for a team's page.
-      if (now.teamId == null) return;
+      if (now.teamId == null) return true;
       hasFailed = true;
       const result = await this.repository().getGroupOrderDetail(
         now.groupOrderFoodId,
@@ -264,7 +267,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
       // A page-1 load since then replaced the list this page belonged to.
       if (!isCurrent()) {
         hasFailed = false;
-        return;
+        return true;
       }
       if (result.status === 200 && result.data != null) {
         hasFailed = false;
@@ -281,6 +284,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
     } finally {
       this.update({ isLoadingMore: false, hasLoadMoreFailed: hasFailed });
     }
+    return !hasFailed;
   }
 
   canJoinGroup(): boolean {

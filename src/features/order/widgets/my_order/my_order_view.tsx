@@ -1,10 +1,10 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect } from "react";
+import { useCallback } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
-import { defaultLifecycleSource } from "@/core/services/app_lifecycle_source";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { EmptyView } from "@/core/widgets/empty_view";
+import { useLifecycleState } from "@/core/widgets/use_lifecycle_state";
 import { myOrderController, myOrderControllerProvider } from "@/data/order/my_order_controller";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { useS } from "@/generated/l10n";
@@ -22,23 +22,10 @@ export function MyOrderView() {
   const { type } = useAtomValue(myOrderControllerProvider);
   const selectedIndex = type === 1 ? 0 : 1;
 
-  useEffect(() => {
-    let isMounted = true;
-    let stop: (() => void) | null = null;
-    void defaultLifecycleSource()
-      .subscribe((lifecycle) => {
-        if (lifecycle !== "resumed") return;
-        queueMicrotask(() => void myOrderController()?.refreshTodayOrders());
-      })
-      .then((unsubscribe) => {
-        if (isMounted) stop = unsubscribe;
-        else unsubscribe();
-      });
-    return () => {
-      isMounted = false;
-      stop?.();
-    };
-  }, []);
+  useLifecycleState((lifecycle) => {
+    if (lifecycle !== "resumed") return;
+    queueMicrotask(() => void myOrderController()?.refreshTodayOrders());
+  });
 
   useDidPopNext(() => {
     queueMicrotask(async () => {

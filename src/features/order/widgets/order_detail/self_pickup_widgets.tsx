@@ -11,6 +11,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { thrownText } from "@/core/utils/thrown_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
+import { PinIcon } from "@/core/widgets/pin_icon";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S, useS } from "@/generated/l10n";
 import { showsPickupCode } from "../../models/order_detail_rules";
@@ -86,12 +87,7 @@ export function SelfPickupRestaurantInfoWidget({
       >
         <span className={`${styles.grey} ${styles.label}`}>{order.restaurantAddress ?? ""}</span>
         <span className={styles.roundIcon}>
-          <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-              fill="currentColor"
-            />
-          </svg>
+          <PinIcon className={styles.icon} />
         </span>
       </button>
     </section>

@@ -1,4 +1,5 @@
 import { type ClockParts, clockParts, pad2 } from "@/core/utils/countdown";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type {
   SnowCoupons,
   SnowGameUserCenterData,
@@ -64,32 +65,9 @@ export function orderElement(data: SnowGameUserCenterData | null): string {
   return `snow_user_center_prize_${data?.activityId ?? 0}`;
 }
 
-const END_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * The end of the activity in milliseconds, or null when unreadable. Blanks stand for "T"; a time
- * without a zone is local time.
- */
+/** The end of the activity in milliseconds, or null when unreadable. */
 export function parseSnowEndTime(text: string): number | null {
-  const match = END_TIME.exec(text.trim().replace(/ +/g, "T"));
-  if (match == null) return null;
-  const [y, mo, d, h = "0", mi = "0", s = "0"] = match.slice(1, 7);
-  const ms = Number((match[7] ?? "0").padEnd(3, "0").slice(0, 3));
-  const zone = match[8];
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms];
-  const [year, month, day, hour, minute, second] = fields;
-  if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  if (zone == null) {
-    const local = new Date(year, month, day, hour, minute, second, ms);
-    return local.getDate() === day ? local.getTime() : null;
-  }
-  const utc = Date.UTC(year, month, day, hour, minute, second, ms);
-  if (zone === "Z") return utc;
-  const sign = zone.startsWith("-") ? -1 : 1;
-  const digits = zone.slice(1).replace(":", "");
-  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
-  return utc - sign * offset * 60_000;
+  return parseServerDateTime(text)?.getTime() ?? null;
 }
 
 export type CountdownParts = ClockParts;

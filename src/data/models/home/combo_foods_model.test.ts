@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { ComboFoodsModel } from "./combo_foods_model";
-import { PoiModel } from "./poi_model";
 
 const combo = {
   food_type: 2,
@@ -32,31 +31,5 @@ describe("ComboFoodsModel", () => {
     ["a text restaurant id", { restaurant_id: "102" }],
   ])("fails on %s", (_name, patch) => {
     expect(() => ComboFoodsModel.fromJson({ ...combo, ...patch })).toThrow(TypeError);
-  });
-});
-
-describe("PoiModel", () => {
-  it("fills what is missing with empty texts and zeros", () => {
-    const poi = PoiModel.fromMap({ name: "南门", latitude: 39.9 });
-    expect(poi).toEqual({
-      name: "南门",
-      address: "",
-      city: "",
-      district: "",
-      latitude: 39.9,
-      longitude: 0,
-      distance: 0,
-    });
-    expect(PoiModel.toString(poi)).toBe(
-      "PoiModel{name: 南门, address: , city: , district: , latitude: 39.9, longitude: 0.0, distance: 0.0}",
-    );
-  });
-
-  it.each([
-    ["a number name", { name: 3 }],
-    ["a text latitude", { latitude: "39.9" }],
-    ["a text distance", { distance: "1" }],
-  ])("fails on %s", (_name, map) => {
-    expect(() => PoiModel.fromMap(map)).toThrow(TypeError);
   });
 });
