@@ -63,16 +63,20 @@ export async function startClient(setup: ClientSetup = {}) {
 export const dataOf = (_body: unknown, data: unknown) => data;
 
 /**
- * Holds the GET requests to `path` until the returned release; each then falls through to the
- * stand-in's own reply (or the fault set for it). The release flushes the renders that follow.
+ * Holds the requests to `path` (GET unless told) until the returned release; each then falls
+ * through to the reply set before (the stand-in's own, a test's, or the fault set for it). The
+ * release flushes the renders that follow.
  */
-export function holdRequests(path: string): () => Promise<void> {
+export function holdRequests(
+  path: string,
+  { method = "get" }: { method?: "get" | "post" } = {},
+): () => Promise<void> {
   let release = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
   server.use(
-    http.get(`*${path}`, async () => {
+    http[method](`*${path}`, async () => {
       await gate;
     }),
   );

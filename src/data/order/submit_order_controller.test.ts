@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -16,8 +16,8 @@ import { S } from "@/generated/l10n";
 import { clearFaults, setFault } from "../../../mocks/faults";
 import { server } from "../../../mocks/node";
 import { recordRequests, settle } from "../../../test/address_fixture";
-import { food, line, resetCartWorld } from "../../../test/cart_fixture";
-import { startClient } from "../../../test/network_fixture";
+import { food, line, openMenu, resetCartWorld } from "../../../test/cart_fixture";
+import { holdRequests, startClient } from "../../../test/network_fixture";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import {
   type OrderConfirmations,
@@ -411,6 +411,155 @@ describe("coming back with changed prices", () => {
   });
 });
 
+describe("a total still being worked out", () => {
+  const FEE = { distribution: { shipment: 5, param: 2, distance: 1 } };
+  /** A shop coupon of 5 off from 20, which the coupon step chooses by default. */
+  const COUPON = {
+    cost_bearer_level: 3,
+    items: [
+      {
+        target_coupon_type: "shop",
+        target_coupon_id: 71,
+        target_coupon_item_id: 711,
+        obtained: 1,
+        min_price: 2000,
+        price: 500,
+      },
+    ],
+  };
+  const withFee = (extra: Json = {}): Json => ({
+    shipment_info: { ...BOTH, ...FEE },
+    address: ADDRESS,
+    cst: [slot("11:00", 1)],
+    target_coupon: [COUPON],
+    ...extra,
+  });
+
+  /** The slot requests wait until the returned release, then get `reply`. */
+  function holdSlots(reply: Json): () => Promise<void> {
+    answerSlots(reply);
+    return holdRequests("/v1/order/take-time-list", { method: "post" });
+  }
+
+  /** Every total the bar would show: each change while nothing is pending. */
+  function shownTotals(controller: SubmitOrderController): number[] {
+    const shown: number[] = [];
+    const record = () => {
+      if (globalContainer.get(controller.isTotalPendingAtom)) return;
+      if (shown.at(-1) !== controller.totalPrice) shown.push(controller.totalPrice);
+    };
+    const stops = [
+      globalContainer.sub(controller.pricesAtom, record),
+      globalContainer.sub(controller.isTotalPendingAtom, record),
+    ];
+    onTestFinished(() => {
+      for (const stop of stops) stop();
+    });
+    return shown;
+  }
+
+  /** A cart of 30 on an open menu, so the slot list's delivery fee counts. */
+  async function givenMenu() {
+    const setup = await given();
+    openMenu({});
+    return setup;
+  }
+
+  const isPending = (controller: SubmitOrderController) =>
+    globalContainer.get(controller.isTotalPendingAtom);
+  const settled = (controller: SubmitOrderController) =>
+    vi.waitFor(() => expect(isPending(controller)).toBe(false), { timeout: 2000 });
+
+  it("is pending until the first slot list and its coupon step are in, then shows one total", async () => {
+    const { controller } = await givenMenu();
+    const shown = shownTotals(controller);
+    expect(isPending(controller)).toBe(true);
+    const release = holdSlots(withFee());
+    init(controller);
+    await settle(50);
+    // The cart alone prices at 30: a figure the reply would change.
+    expect(controller.totalPrice).toBe(30);
+    expect(isPending(controller)).toBe(true);
+    await release();
+    await loaded(controller);
+    expect(isPending(controller)).toBe(true);
+    await settled(controller);
+    expect(shown).toEqual([30 + 5 - 5]);
+    controller.dispose();
+  });
+
+  it.each<[string, (c: SubmitOrderController) => Promise<void>, () => () => Promise<void>, number]>(
+    [
+      [
+        "a slot list for a new address",
+        (c) => c.refreshTimeList(101, 12, 12),
+        () =>
+          holdSlots(
+            withFee({ shipment_info: { ...BOTH, distribution: { shipment: 8, param: 2 } } }),
+          ),
+        30 + 8 - 5,
+      ],
+      [
+        "the foods reloaded on return",
+        (c) => c.updateCartFoodsData(101, 12),
+        () => {
+          let release: () => void = () => undefined;
+          const held = new Promise<void>((resolve) => {
+            release = resolve;
+          });
+          RestaurantPagePort.install({
+            loadFoodsList: async () => {
+              await held;
+              return FoodsData.create({ foods: [food({ id: 5, price: 28 })] });
+            },
+          });
+          return async () => release();
+        },
+        28 + 5 - 5,
+      ],
+    ],
+  )("is pending again while %s is out", async (_name, reload, hold, total) => {
+    const { controller } = await givenMenu();
+    answerSlots(withFee());
+    init(controller);
+    await settled(controller);
+    const shown = shownTotals(controller);
+    const release = hold();
+    const done = reload(controller);
+    await settle(50);
+    expect(isPending(controller)).toBe(true);
+    await release();
+    await done;
+    await settled(controller);
+    expect(shown).toEqual([total]);
+    controller.dispose();
+  });
+
+  it("a pay tap while pending waits, and sends the total then shown", async () => {
+    const { controller } = await givenMenu();
+    const release = holdSlots(withFee());
+    init(controller);
+    const messages: string[] = [];
+    const prepared = controller.prepareOrderParams({
+      restaurantId: 101,
+      buildingId: 12,
+      homeBuildingId: 12,
+      showAddressPrompt: () => undefined,
+      showSlotPrompt: () => undefined,
+      onMessage: (text) => messages.push(text),
+      confirmations: { selfTake: async () => true, bookingTime: async () => true },
+    });
+    await settle(50);
+    await release();
+    const params = await prepared;
+    expect(isPending(controller)).toBe(false);
+    expect(messages).toEqual([]);
+    expect(params?.payPrice).toBe(controller.totalPrice);
+    expect(params?.payPrice).toBe(30);
+    controller.dispose();
+  });
+});
+
 describe("prices", () => {
   it("in self-pickup the total leaves the delivery fee out, and so does the total discount", async () => {
     const { controller } = await given([line({ id: 5, foodsPrice: 30 })]);
@@ -460,6 +609,8 @@ describe("paying while the slot list failed", () => {
     await loaded(controller);
     const load = globalContainer.get(controller.loadAtom);
     expect(load.status).toBe("error");
+    // The failure ends the wait for the total: the bar shows what it has.
+    expect(globalContainer.get(controller.isTotalPendingAtom)).toBe(false);
     const calls = { address: 0, slot: 0, messages: [] as string[] };
     const params = await controller.prepareOrderParams({
       restaurantId: 101,

@@ -107,11 +107,22 @@ function hasDateTime(slot: TakeTimeCst): slot is TakeTimeCst & { dateTime: strin
 /**
  * Drives one submit page: the slot list and its refresh timer, the default mode, address and
  * slot, the price summary and the order parameters. Its amounts sit in `pricesAtom`, recomputed
- * whenever the mode, the chosen coupons, the cart, the menu or the slot data change.
+ * whenever the mode, the chosen coupons, the cart, the menu or the slot data change; they are
+ * final only while `isTotalPendingAtom` is false.
  */
 export class SubmitOrderController {
   readonly pricesAtom = atom<SubmitOrderPrices>(SubmitOrderPrices.zero());
   readonly loadAtom = atom<SubmitOrderLoad>(LOADING);
+  private readonly isStartedAtom = atom(false);
+  /** The requests out whose replies change the amounts, each until its reply is applied. */
+  private readonly pricingWorkAtom = atom<ReadonlySet<symbol>>(new Set<symbol>());
+  /**
+   * True before the page started and while a reply that makes the total is still out (a slot
+   * list with its coupon step, a menu reload): the amounts held then are not the ones sent.
+   */
+  readonly isTotalPendingAtom = atom(
+    (get) => !get(this.isStartedAtom) || get(this.pricingWorkAtom).size > 0,
+  );
 
   restaurantId = 0;
   homeBuildingId = 0;
@@ -156,6 +167,7 @@ export class SubmitOrderController {
     this.groupOrderId = args.groupOrderId ?? null;
     this.buildingId = args.buildingId;
     this.hasFirstData = false;
+    this.store.set(this.pricingWorkAtom, new Set<symbol>());
     this.store.set(this.loadAtom, LOADING);
     this.store.set(currentTakeTimeProvider, TakeTimeCst.empty());
     OrderCouponChoice.reset();
@@ -168,6 +180,7 @@ export class SubmitOrderController {
       const ids = this.store.get(shoppingCartProvider).map((line) => line.id ?? 0);
       void this.loadFoods(args.buildingId, ids, args.restaurantId);
     }
+    this.store.set(this.isStartedAtom, true);
   }
 
   /** The page's error view: load the slots again. */
@@ -193,6 +206,7 @@ export class SubmitOrderController {
 
   /** The page closed: timers stop, watches end, and the state only it used starts afresh. */
   dispose(): void {
+    this.store.set(this.isStartedAtom, false);
     this.clearShipmentTimeTimer();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
@@ -200,32 +214,18 @@ export class SubmitOrderController {
   }
 
   private loadFirst(): void {
-    SubmitOrderInfo.getTakeTimeList({
-      buildingId: this.buildingId,
-      groupOrderFoodItemId: this.groupOrderFoodId,
-      homeBuildingId: this.homeBuildingId,
-      restaurantId: this.restaurantId,
-      groupOrderTeamId: this.teamId,
-      groupOrderId: this.groupOrderId,
-    }).then(
-      (data) => {
-        if (!this.page.isOpen()) return;
-        if (TakeTimeListData.isEmpty(data)) {
-          // Nothing to choose from yet (no building, or an empty cart): delivery stays, and the
-          // first reply with data takes this step's place.
-          this.store.set(this.loadAtom, { ...this.store.get(this.loadAtom), status: "ready" });
-          this.startShipmentTimeTimer(
-            this.restaurantId,
-            this.buildingId,
-            this.homeBuildingId,
-            false,
-          );
-          return;
-        }
-        this.firstLoadStep(data);
-        this.startShipmentTimeTimer(this.restaurantId, this.buildingId, this.homeBuildingId, false);
-      },
-      (error: unknown) => {
+    void this.whilePricing(async () => {
+      let data: TakeTimeListData;
+      try {
+        data = await SubmitOrderInfo.getTakeTimeList({
+          buildingId: this.buildingId,
+          groupOrderFoodItemId: this.groupOrderFoodId,
+          homeBuildingId: this.homeBuildingId,
+          restaurantId: this.restaurantId,
+          groupOrderTeamId: this.teamId,
+          groupOrderId: this.groupOrderId,
+        });
+      } catch (error) {
         Logger.warning(TAG, `加载配送时间列表出错: ${thrownText(error)}`);
         if (!this.page.isOpen()) return;
         this.store.set(this.loadAtom, {
@@ -233,8 +233,19 @@ export class SubmitOrderController {
           status: "error",
           message: thrownText(error),
         });
-      },
-    );
+        return;
+      }
+      if (!this.page.isOpen()) return;
+      if (TakeTimeListData.isEmpty(data)) {
+        // Nothing to choose from yet (no building, or an empty cart): delivery stays, and the
+        // first reply with data takes this step's place.
+        this.store.set(this.loadAtom, { ...this.store.get(this.loadAtom), status: "ready" });
+      } else {
+        this.firstLoadStep(data);
+      }
+      this.startShipmentTimeTimer(this.restaurantId, this.buildingId, this.homeBuildingId, false);
+      await SubmitOrderInfo.couponStepsSettled();
+    });
   }
 
   private firstLoadStep(data: TakeTimeListData): void {
@@ -262,38 +273,41 @@ export class SubmitOrderController {
   // ---- slot list ----
 
   /** Loads the slots for the chosen address's building; no address sends nothing. */
-  async refreshTimeList(
+  refreshTimeList(
     restaurantId: number,
     buildingId: number,
     homeBuildingId?: number | null,
   ): Promise<void> {
-    const building = this.store.get(currentAddressProvider).buildingId ?? 0;
-    try {
-      const data = await SubmitOrderInfo.getTakeTimeList({
-        buildingId: building,
-        groupOrderFoodItemId: this.groupOrderFoodId,
-        homeBuildingId: homeBuildingId ?? buildingId,
-        restaurantId,
-        groupOrderTeamId: this.teamId,
-      });
-      if (!this.page.isOpen()) return;
-      if (!this.hasFirstData && !TakeTimeListData.isEmpty(data)) {
-        // The first data came late (no building at first, or a failed first load).
-        this.firstLoadStep(data);
-        if (!this.isShipmentTimerRunning) {
-          this.startShipmentTimeTimer(
-            restaurantId,
-            buildingId,
-            homeBuildingId ?? buildingId,
-            false,
-          );
+    return this.whilePricing(async () => {
+      const building = this.store.get(currentAddressProvider).buildingId ?? 0;
+      try {
+        const data = await SubmitOrderInfo.getTakeTimeList({
+          buildingId: building,
+          groupOrderFoodItemId: this.groupOrderFoodId,
+          homeBuildingId: homeBuildingId ?? buildingId,
+          restaurantId,
+          groupOrderTeamId: this.teamId,
+        });
+        if (!this.page.isOpen()) return;
+        if (!this.hasFirstData && !TakeTimeListData.isEmpty(data)) {
+          // The first data came late (no building at first, or a failed first load).
+          this.firstLoadStep(data);
+          if (!this.isShipmentTimerRunning) {
+            this.startShipmentTimeTimer(
+              restaurantId,
+              buildingId,
+              homeBuildingId ?? buildingId,
+              false,
+            );
+          }
+        } else {
+          this._updateCurrentSelectedTime();
         }
-        return;
+        await SubmitOrderInfo.couponStepsSettled();
+      } catch (error) {
+        Logger.warning(TAG, `刷新配送时间列表出错: ${thrownText(error)}`);
       }
-      this._updateCurrentSelectedTime();
-    } catch (error) {
-      Logger.warning(TAG, `刷新配送时间列表出错: ${thrownText(error)}`);
-    }
+    });
   }
 
   /** The first tick comes one period after the start. */
@@ -377,6 +391,35 @@ export class SubmitOrderController {
 
   // ---- prices ----
 
+  /** Runs a request whose reply changes the amounts; the total is pending until it settles. */
+  private async whilePricing<T>(run: () => Promise<T>): Promise<T> {
+    const token = Symbol("pricing");
+    this.store.set(this.pricingWorkAtom, (work) => new Set(work).add(token));
+    try {
+      return await run();
+    } finally {
+      this.store.set(this.pricingWorkAtom, (work) => {
+        const rest = new Set(work);
+        rest.delete(token);
+        return rest;
+      });
+    }
+  }
+
+  /** Resolves once no reply that changes the amounts is out (at once when none is). */
+  private pricesSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      let stop: (() => void) | null = null;
+      const check = () => {
+        if (this.store.get(this.pricingWorkAtom).size > 0) return;
+        stop?.();
+        resolve();
+      };
+      stop = this.store.sub(this.pricingWorkAtom, check);
+      check();
+    });
+  }
+
   private watchPriceInputs(): void {
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     const recalculate = () => this.calculatePrices();
@@ -425,7 +468,11 @@ export class SubmitOrderController {
   }
 
   /** Reloads the cart's foods and reprices; a changed total is told once the page is on top. */
-  async updateCartFoodsData(restaurantId: number, buildingId: number): Promise<void> {
+  updateCartFoodsData(restaurantId: number, buildingId: number): Promise<void> {
+    return this.whilePricing(() => this.reloadCartFoods(restaurantId, buildingId));
+  }
+
+  private async reloadCartFoods(restaurantId: number, buildingId: number): Promise<void> {
     const before = this.totalPrice;
     const lines = this.store.get(shoppingCartProvider);
     const ids: number[] = [];
@@ -481,6 +528,8 @@ export class SubmitOrderController {
    * this closes it around its own confirmations.
    */
   async prepareOrderParams(args: PrepareOrderArgs): Promise<CreateOrderParams | null> {
+    // A tap while the total is still being worked out goes on with the total once it is shown.
+    await this.pricesSettled();
     const shownTotal = this.totalPrice;
     const loading = LoadingDialog.instance;
     const load = this.store.get(this.loadAtom);

@@ -73,7 +73,16 @@ export function takeTimeForm(
 
 /** Voided when the page closes: a reply asked by the closed page must not come back. */
 const openPage = new LatestRequest();
+/** Coupon steps waiting for their delay or still choosing, and who waits for them all. */
 const pendingCouponSteps = new Set<ReturnType<typeof setTimeout>>();
+let couponStepWaiters: Array<() => void> = [];
+
+function settleCouponWaiters(): void {
+  if (pendingCouponSteps.size > 0) return;
+  const waiters = couponStepWaiters;
+  couponStepWaiters = [];
+  for (const resolve of waiters) resolve();
+}
 
 /** Loads the slot list of the open submit page into `submitOrderInfoProvider`. */
 export const SubmitOrderInfo = {
@@ -120,6 +129,15 @@ export const SubmitOrderInfo = {
   },
 
   /**
+   * Resolves once every coupon step a slot reply scheduled has chosen its coupons (or was dropped
+   * with the page): until then the amounts the reply brings are not all in.
+   */
+  couponStepsSettled(): Promise<void> {
+    if (pendingCouponSteps.size === 0) return Promise.resolve();
+    return new Promise((resolve) => couponStepWaiters.push(resolve));
+  },
+
+  /**
    * The submit page closed: late replies and pending coupon steps are dropped, and the state that
    * only the page watched starts afresh.
    */
@@ -127,6 +145,7 @@ export const SubmitOrderInfo = {
     openPage.cancel();
     for (const handle of pendingCouponSteps) clearTimeout(handle);
     pendingCouponSteps.clear();
+    settleCouponWaiters();
     globalContainer.set(currentAddressProvider, CurrentSelectAddress.create());
     globalContainer.set(submitOrderInfoProvider, AsyncValue.data(TakeTimeListData.empty()));
     globalContainer.set(hasShipperNumberProvider, false);
@@ -135,11 +154,15 @@ export const SubmitOrderInfo = {
 
 function scheduleCouponStep(lines: readonly SelectFoodItem[], reply: TakeTimeListData): void {
   const handle = setTimeout(() => {
-    pendingCouponSteps.delete(handle);
     globalContainer.set(targetCouponProvider, reply.targetCoupon);
-    OrderCouponChoice.applyDefaults(lines, reply.targetCoupon).catch((error: unknown) => {
-      Logger.warning(TAG, `默认优惠券出错: ${thrownText(error)}`);
-    });
+    OrderCouponChoice.applyDefaults(lines, reply.targetCoupon)
+      .catch((error: unknown) => {
+        Logger.warning(TAG, `默认优惠券出错: ${thrownText(error)}`);
+      })
+      .finally(() => {
+        pendingCouponSteps.delete(handle);
+        settleCouponWaiters();
+      });
   }, COUPON_STEP_DELAY_MS);
   pendingCouponSteps.add(handle);
 }

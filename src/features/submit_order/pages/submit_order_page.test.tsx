@@ -1,18 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
+import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
+import { demoShop, F } from "../../../../mocks/fixtures/restaurants/demo_shop";
+import { menuJson } from "../../../../mocks/fixtures/restaurants/menu_replies";
 import { server } from "../../../../mocks/node";
-import { recordRequests } from "../../../../test/address_fixture";
-import { line, resetCartWorld } from "../../../../test/cart_fixture";
-import { startClient } from "../../../../test/network_fixture";
+import { recordRequests, settle } from "../../../../test/address_fixture";
+import { line, openMenu, resetCartWorld } from "../../../../test/cart_fixture";
+import { holdRequests, startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SubmitOrderPage } from "./submit_order_page";
 
@@ -124,4 +129,62 @@ describe("the submit page", () => {
     expect(screen.queryByRole("dialog", { name: "选择收货地址" }) != null).toBe(isOpen);
     view.unmount();
   });
+
+  it("the bar shows no total while the slot list is held back, then only the total it sends", async () => {
+    const { toasts } = await startClient({ token: "tk", lang: "zh" });
+    resetCartWorld();
+    SubmitOrderInfo.resetForClosedPage();
+    const menu = openDemoMenu();
+    const cart = ShoppingCart.instance;
+    for (const id of [F.samsa, F.lambPilaf]) {
+      const item = menu.foods.find((f) => f.id === id);
+      if (item == null) throw new Error(`no food ${id} on the demo menu`);
+      cart.addFoodToCart(item);
+    }
+    // Held, then answered by the stand-in: its delivery steps and the shop's coupons.
+    const release = holdRequests("/v1/order/take-time-list", { method: "post" });
+    const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue(null);
+    // After the shop's hours the first slot is a booking, which the customer accepts.
+    vi.spyOn(TimeConfirmDialog, "show").mockResolvedValue(true);
+    const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);
+    const shown = barFigures();
+    await act(() => settle(100));
+    expect(screen.getByTestId("bottom-card-pending")).toBeInTheDocument();
+    expect(screen.queryByTestId("bottom-card-amounts")).toBeNull();
+
+    await release();
+    const amounts = await screen.findByTestId("bottom-card-amounts", {}, { timeout: 4000 });
+    await act(() => settle(500));
+    // ¥40 of food, free delivery from ¥40, the shop's ¥5 coupon from ¥30.
+    expect(shown).toEqual(["¥35"]);
+    expect(amounts.firstElementChild).toHaveTextContent("¥35");
+    fireEvent.click(screen.getByRole("button", { name: "支付" }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(toasts).toEqual([]);
+    expect(create.mock.calls[0][0].payPrice).toBe(35);
+    view.unmount();
+  });
 });
+
+/** The demo shop's two menu pages as one open menu, as the shop page holds it. */
+function openDemoMenu() {
+  const pages = [1, 2].map((page) =>
+    menuJson(demoShop, new URLSearchParams({ page: String(page) }), "zh"),
+  );
+  return openMenu({ ...pages[0], foods: pages.flatMap((p) => p.foods) });
+}
+
+/** Every total the checkout bar draws, in order, until the test ends. */
+function barFigures(): string[] {
+  const shown: string[] = [];
+  const record = () => {
+    const total = document.querySelector("[data-testid=bottom-card-amounts]")?.firstElementChild;
+    const text = total?.textContent ?? null;
+    if (text != null && shown.at(-1) !== text) shown.push(text);
+  };
+  const observer = new MutationObserver(record);
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  record();
+  onTestFinished(() => observer.disconnect());
+  return shown;
+}

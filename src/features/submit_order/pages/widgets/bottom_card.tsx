@@ -1,5 +1,6 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { CircularProgress } from "@/core/widgets/circular_progress";
 import { OldPrice } from "@/core/widgets/old_price";
 import { useS } from "@/generated/l10n";
 import styles from "./bottom_card.module.css";
@@ -9,6 +10,8 @@ export interface BottomCardProps {
   readonly totalPrice: number | null;
   /** The undiscounted total, struck through when it differs from the amount due. */
   readonly originalPrice: number | null;
+  /** The amounts are still being worked out: a spinner stands in for them. */
+  readonly isTotalPending?: boolean;
   readonly isAgentPayShown: boolean;
   readonly onAgentPay?: () => void;
   readonly onPay: () => void;
@@ -18,6 +21,7 @@ export interface BottomCardProps {
 export function BottomCard({
   totalPrice,
   originalPrice,
+  isTotalPending = false,
   isAgentPayShown,
   onAgentPay,
   onPay,
@@ -39,12 +43,18 @@ export function BottomCard({
           {s.agent_pay}
         </button>
       )}
-      <div className={styles.amounts} dir="ltr" data-testid="bottom-card-amounts">
-        <span className={styles.total}>{FormatUtil.yuan(total)}</span>
-        {original !== "" && (
-          <OldPrice className={styles.original}>{FormatUtil.yuan(original)}</OldPrice>
-        )}
-      </div>
+      {isTotalPending ? (
+        <div className={styles.amounts} aria-busy="true" data-testid="bottom-card-pending">
+          <CircularProgress size={20} strokeWidth={2} color="var(--color-primary-on-dark)" />
+        </div>
+      ) : (
+        <div className={styles.amounts} dir="ltr" data-testid="bottom-card-amounts">
+          <span className={styles.total}>{FormatUtil.yuan(total)}</span>
+          {original !== "" && (
+            <OldPrice className={styles.original}>{FormatUtil.yuan(original)}</OldPrice>
+          )}
+        </div>
+      )}
     </div>
   );
 }

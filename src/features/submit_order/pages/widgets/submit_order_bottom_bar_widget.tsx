@@ -6,7 +6,10 @@ import { amountDue } from "../submit_order_rules";
 import { BottomCard } from "./bottom_card";
 import styles from "./submit_sections.module.css";
 
-/** The checkout bar of the submit page: the amount due in the mode shown, pay and pay-for-me. */
+/**
+ * The checkout bar of the submit page: the amount due in the mode shown (a spinner while a reply
+ * that makes it is out), pay and pay-for-me.
+ */
 export function SubmitOrderBottomBarWidget({
   controller,
   onPay,
@@ -19,11 +22,13 @@ export function SubmitOrderBottomBarWidget({
   const store = { store: globalContainer };
   const mode = useAtomValue(deliveryModeProvider, store);
   const prices = useAtomValue(controller.pricesAtom, store);
+  const isTotalPending = useAtomValue(controller.isTotalPendingAtom, store);
   return (
     <div className={styles.bottomBar}>
       <BottomCard
         totalPrice={amountDue(prices, mode)}
         originalPrice={prices.originalPrice}
+        isTotalPending={isTotalPending}
         isAgentPayShown
         onAgentPay={onAgentPay}
         onPay={onPay}
