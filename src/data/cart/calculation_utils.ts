@@ -1,6 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
-import { FormatUtil } from "@/core/utils/format_util";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { CouponDisplayInfo, TargetCoupon } from "@/data/models/restaurant/target_coupon";
@@ -101,6 +100,6 @@ export const CalculationUtils = {
     let price = b - db - (a - da);
     if (price > toFen(food.originPrice ?? 0)) price = toFen(food.price ?? 0);
     if (price <= 0) price = count < 1 ? 1 : 0;
-    return [FormatUtil.formatPriceNum(fromFen(price)), fromFen(extra), first != null];
+    return [fromFen(price), fromFen(extra), first != null];
   },
 };

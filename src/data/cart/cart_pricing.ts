@@ -354,7 +354,8 @@ function deliverySettings(
   }
 }
 
-interface CartFen {
+/** One pricing of a cart, every amount in whole fen. */
+export interface CartFen {
   subtotal: number;
   lunchBox: number;
   shipmentFee: number;
@@ -365,6 +366,8 @@ interface CartFen {
   original: number;
   foodsOriginal: number;
   currentStep: StepMap | null;
+  /** What each line is charged, by its position in the cart. */
+  lines: number[];
 }
 
 function calculateCartFen(
@@ -398,10 +401,15 @@ function calculateCartFen(
   let foodsOriginal = 0;
   let reductionFoodsTotal = 0;
   let subsidy = 0;
+  const linePrices: number[] = [];
   for (const line of lines) {
-    if (line.count < 1) continue;
+    if (line.count < 1) {
+      linePrices.push(0);
+      continue;
+    }
     lunchBox += lunchBoxFen(line);
     const price = linePriceFen(line);
+    linePrices.push(price);
     subtotal += price;
     foodsOriginal += unitListFen(line) * line.count;
     if (line.reductionTags != null && line.reductionTags.length > 0) reductionFoodsTotal += price;
@@ -460,6 +468,7 @@ function calculateCartFen(
     original,
     foodsOriginal,
     currentStep,
+    lines: linePrices,
   };
 }
 
@@ -478,9 +487,10 @@ function toResult(fen: CartFen): CartCalculationResult {
   };
 }
 
-interface CartTotalsFen {
-  subtotalFen: number;
-  feeFen: number;
+/** A priced cart's subtotal and delivery fee (before its reduction), in fen. */
+export interface CartTotalsFen {
+  readonly subtotalFen: number;
+  readonly feeFen: number;
 }
 
 /** The bottom bar's figures come from a delivery-mode price of the cart without coupons. */
@@ -530,6 +540,48 @@ function valuesForTier(
   };
 }
 
+function shipmentStepByPrice(
+  totals: CartTotalsFen,
+  steps: readonly ShipmentStep2[],
+): ShipmentValues {
+  const { index, isMet, tier } = priceTier(steps, totals.subtotalFen);
+  const following = steps[index + 1];
+  return valuesForTier(
+    totals,
+    {
+      isFree: tier.shipmentFree === 1,
+      price: tier.priceEnd,
+      reduce: tier.shipmentReduce,
+      stepType: 2,
+      isAlreadyMet: isMet,
+    },
+    {
+      index,
+      total: steps.length,
+      nextStep:
+        following == null
+          ? null
+          : {
+              price: DecimalUtils.round(following.priceEnd ?? 0),
+              reduce: DecimalUtils.round(following.shipmentReduce ?? 0),
+              isFree: following.shipmentFree === 1,
+            },
+    },
+  );
+}
+
+function shipmentStepByDistance(totals: CartTotalsFen, step: ShipmentStep): ShipmentValues {
+  return valuesForTier(
+    totals,
+    {
+      isFree: step.shipmentFree === 1,
+      price: step.minDeliveryPrice,
+      reduce: step.shipmentReduce,
+    },
+    { index: 0, total: 1, nextStep: null },
+  );
+}
+
 /** The cart's pricing: static, stateless, in whole fen inside and yuan at its edges. */
 export const CartPricing = {
   calculateCart(
@@ -540,6 +592,16 @@ export const CartPricing = {
   ): CartCalculationResult {
     const fen = calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, takeTimeListData);
     return fen == null ? CartCalculationResult.empty() : toResult(fen);
+  },
+
+  /** The same pricing in fen, with each line's price; null for an empty cart. */
+  calculateCartFen(
+    lines: readonly SelectFoodItem[],
+    deliveryMode: number,
+    menu: FoodsData | null | undefined,
+    { couponAmount = 0 }: { couponAmount?: number } = {},
+  ): CartFen | null {
+    return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, null);
   },
 
   calculateFoodPrice(
@@ -651,19 +713,24 @@ export const CartPricing = {
   ): ShipmentValues | null {
     if (menu == null) return null;
     try {
-      const steps = menu.market?.steps ?? null;
-      const type = normalizeShipmentStepType(steps?.stepType);
-      if (type === 1 && steps?.shipmentStep != null) {
-        return CartPricing.calculateShipmentStepByDistance(lines, menu, steps.shipmentStep);
-      }
-      if (type === 2 && steps != null && steps.shipmentSteps.length > 0) {
-        return CartPricing.calculateShipmentStepByPrice(lines, menu, steps.shipmentSteps);
-      }
-      return null;
+      return CartPricing.shipmentValuesOf(menu, subtotalAndFee(lines, menu));
     } catch (error) {
       Logger.warning(TAG, `配送费阶梯计算失败: ${thrownText(error)}`);
       return null;
     }
+  },
+
+  /** The delivery-fee step reached by a cart already priced: its subtotal and fee in fen. */
+  shipmentValuesOf(menu: FoodsData, totals: CartTotalsFen): ShipmentValues | null {
+    const steps = menu.market?.steps ?? null;
+    const type = normalizeShipmentStepType(steps?.stepType);
+    if (type === 1 && steps?.shipmentStep != null) {
+      return shipmentStepByDistance(totals, steps.shipmentStep);
+    }
+    if (type === 2 && steps != null && steps.shipmentSteps.length > 0) {
+      return shipmentStepByPrice(totals, steps.shipmentSteps);
+    }
+    return null;
   },
 
   calculateShipmentStepByPrice(
@@ -671,31 +738,7 @@ export const CartPricing = {
     menu: FoodsData,
     steps: readonly ShipmentStep2[],
   ): ShipmentValues {
-    const totals = subtotalAndFee(lines, menu);
-    const { index, isMet, tier } = priceTier(steps, totals.subtotalFen);
-    const following = steps[index + 1];
-    return valuesForTier(
-      totals,
-      {
-        isFree: tier.shipmentFree === 1,
-        price: tier.priceEnd,
-        reduce: tier.shipmentReduce,
-        stepType: 2,
-        isAlreadyMet: isMet,
-      },
-      {
-        index,
-        total: steps.length,
-        nextStep:
-          following == null
-            ? null
-            : {
-                price: DecimalUtils.round(following.priceEnd ?? 0),
-                reduce: DecimalUtils.round(following.shipmentReduce ?? 0),
-                isFree: following.shipmentFree === 1,
-              },
-      },
-    );
+    return shipmentStepByPrice(subtotalAndFee(lines, menu), steps);
   },
 
   calculateShipmentStepByDistance(
@@ -703,15 +746,7 @@ export const CartPricing = {
     menu: FoodsData,
     step: ShipmentStep,
   ): ShipmentValues {
-    return valuesForTier(
-      subtotalAndFee(lines, menu),
-      {
-        isFree: step.shipmentFree === 1,
-        price: step.minDeliveryPrice,
-        reduce: step.shipmentReduce,
-      },
-      { index: 0, total: 1, nextStep: null },
-    );
+    return shipmentStepByDistance(subtotalAndFee(lines, menu), step);
   },
 
   getReductionDisplayData(

@@ -26,7 +26,7 @@ export const targetCouponProvider = atom<readonly TargetCoupon[]>([]);
 targetCouponProvider.debugLabel = "targetCouponProvider";
 
 /** The open menu alone: other changes of the page state leave its readers alone. */
-const pricingMenuProvider = atom((get) => get(restaurantDetailControllerProvider).foodsData);
+export const pricingMenuProvider = atom((get) => get(restaurantDetailControllerProvider).foodsData);
 
 /**
  * What a food's price after coupons reads: the lines, the coupons chosen, the coupon groups and

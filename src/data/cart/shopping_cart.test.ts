@@ -432,13 +432,13 @@ describe("updateFoodsData", () => {
 });
 
 describe("queries", () => {
-  it("writes the subtotal of ¥0.1 + ¥0.2 as 0.3 and counts units", () => {
+  it("answers the subtotal of ¥0.1 + ¥0.2 as 30 fen and counts units", () => {
     cart.addFoodToCart(food({ id: 1, price: 0.1 }));
     cart.addFoodToCart(food({ id: 2, price: 0.2 }));
     cart.addFoodCount(2);
-    expect(cart.getSubtotal()).toBe("0.5");
+    expect(cart.getSubtotal()).toBe(50);
     cart.removeFoodCount(2);
-    expect(cart.getSubtotal()).toBe("0.3");
+    expect(cart.getSubtotal()).toBe(30);
     expect(cart.getTotalCount()).toBe(2);
     expect(cart.getFoodsCount(food({ id: 2 }))).toBe(1);
     expect(cart.getFoodsCount(food({ id: 2, spec_unique_id: "2_1" }))).toBe(0);
@@ -463,6 +463,6 @@ describe("queries", () => {
   it("gives no cheaper-delivery hint for an empty cart and shows the fee actually paid", () => {
     openMenu({ foods: [], lowest_percent: 0.3, distribution: { shipment: 5, param: 2.9 } });
     expect(cart.getProfitValues()).toBeNull();
-    expect(cart.getActualShipmentFee(null)).toBe("0");
+    expect(cart.getActualShipmentFee()).toBe(0);
   });
 });

@@ -2,7 +2,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { CartTracker } from "@/core/services/event_tracking/cart_tracker";
 import { withTrackingAfterPaint } from "@/core/services/event_tracking/tracking_loader";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
-import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -17,6 +16,7 @@ import type {
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { S } from "@/generated/l10n";
 import { CartPricing, type ShipmentValues } from "./cart_pricing";
+import { type CartTotals, cartTotalsProvider, type ProfitValues } from "./cart_totals";
 import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
 import { onShoppingCartDropped, shoppingCartProvider } from "./shopping_cart_provider";
 import { SpecService } from "./spec_service";
@@ -40,14 +40,6 @@ type TrackerSource = (call: (tracker: CartTracker) => void) => void;
 // After the frame that shows the new count: recording an add stores it, which held up that frame.
 const loadedTracker: TrackerSource = (call) =>
   withTrackingAfterPaint((runtime) => call(globalContainer.get(runtime.cartTrackerProvider)));
-
-export interface ProfitValues {
-  readonly profitStatus: true;
-  /** Yuan still to buy for the lowest delivery fee. */
-  readonly profitFee: number;
-  /** That lowest fee, in yuan. */
-  readonly distributionParam: number;
-}
 
 /** Which line a count change is for: by the menu item's key unless one is given. */
 export interface LineTarget {
@@ -290,82 +282,42 @@ export class ShoppingCart {
     return CartPricing.calculateCart(this.lines, deliveryMode, menu, { couponAmount });
   }
 
-  calculateCartInfo(menu: FoodsData | null | undefined): CartCalculationResult {
-    const result = this.calculateCart(0, menu);
-    Logger.info(
-      TAG,
-      `购物车: ${this.lines.length}种, 小计=${result.subtotal}, 满减=${result.reductionDiscount}, 优惠券=${result.couponDiscount}`,
-    );
-    return result;
+  /** The cart's totals in fen, priced once per change (`cartTotalsProvider`). */
+  get totals(): CartTotals {
+    return this.store.get(cartTotalsProvider);
   }
 
-  getSubtotal(menu?: FoodsData | null): string {
-    return FormatUtil.formatPrice(this.calculateCartInfo(menu).subtotal);
+  getSubtotal(): number {
+    return this.totals.subtotalFen;
   }
 
-  getShipmentFee(menu?: FoodsData | null): string {
-    return FormatUtil.formatPrice(this.calculateCartInfo(menu).shipmentFee);
+  getShipmentFee(): number {
+    return this.totals.shipmentFeeFen;
   }
 
-  getLunchBoxFee(menu?: FoodsData | null): string {
-    return FormatUtil.formatPrice(this.calculateCartInfo(menu).lunchBoxFee);
+  getLunchBoxFee(): number {
+    return this.totals.lunchBoxFen;
   }
 
-  getShipmentDiscount(menu?: FoodsData | null): string {
-    return FormatUtil.formatPrice(this.calculateCartInfo(menu).shipmentDiscount);
+  getShipmentDiscount(): number {
+    return this.totals.shipmentDiscountFen;
   }
 
-  getReductionDiscount(menu: FoodsData): string {
-    const steps = menu.market?.steps?.reductionStep ?? [];
-    Logger.info(TAG, `满减阶梯: ${steps.length > 0 ? steps.length : "无"}`);
-    return FormatUtil.formatPrice(this.calculateCartInfo(menu).reductionDiscount);
+  getReductionDiscount(): number {
+    return this.totals.reductionFen;
   }
 
-  getActualShipmentFee(menu?: FoodsData | null): string {
-    try {
-      const result = this.calculateCart(0, menu);
-      const fee = DecimalUtils.subtract(
-        DecimalUtils.round(result.shipmentFee),
-        DecimalUtils.round(result.shipmentDiscount),
-      );
-      return FormatUtil.formatPrice(Math.max(fee, 0));
-    } catch (error) {
-      Logger.warning(TAG, `获取实际应付配送费出错: ${thrownText(error)}`);
-      return "0.00";
-    }
+  getActualShipmentFee(): number {
+    return this.totals.payableShipmentFen;
   }
 
   getShipmentValues(): ShipmentValues | null {
-    return CartPricing.getShipmentValues(this.lines, this.menu);
+    return this.totals.shipmentValues;
   }
 
   /** How much more to order for the lowest delivery fee; null when no such hint applies. */
   getProfitValues(): ProfitValues | null {
-    try {
-      const menu = this.menu;
-      if (menu == null || this.lines.length === 0) return null;
-      const distribution = menu.distribution;
-      if (menu.market?.hasShipmentReduction === true) return null;
-      if ((menu.lotteryActive ?? 0) >= 1 || distribution == null) return null;
-      const totals = this.calculateCart(0, menu);
-      const gapFen = toFen(distribution.shipment ?? 0) - toFen(distribution.param ?? 0);
-      const subtotalFen = toFen(totals.subtotal);
-      if (gapFen <= 0 || subtotalFen <= 0) return null;
-      const lowest = menu.lowestPercent;
-      const profitFen =
-        lowest != null && lowest > 0 ? ceilQuotient(gapFen, lowest) * 100 - subtotalFen : 0;
-      if (toFen(totals.shipmentFee) === toFen(distribution.param ?? 0) || profitFen <= 0) {
-        return null;
-      }
-      return {
-        profitStatus: true,
-        profitFee: fromFen(profitFen),
-        distributionParam: distribution.param ?? 0,
-      };
-    } catch (error) {
-      Logger.warning(TAG, `获取配送费优惠提示相关数据出错: ${thrownText(error)}`);
-      return null;
-    }
+    return this.totals.profit;
   }
 
   getTotalCount(): number {
@@ -748,16 +700,4 @@ export class ShoppingCart {
       });
     });
   }
-}
-
-/** The smallest whole number at or above `fen` / 100 ÷ `divisor`, from the decimal texts. */
-function ceilQuotient(fen: number, divisor: number): number {
-  const text = String(divisor);
-  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
-  if (match == null) return Math.ceil(fen / 100 / divisor);
-  const decimals = match[2] ?? "";
-  const scaled = Number(match[1] + decimals);
-  const numerator = fen * 10 ** decimals.length;
-  const denominator = 100 * scaled;
-  return Math.floor((numerator + denominator - 1) / denominator);
 }

@@ -438,7 +438,7 @@ export class SubmitOrderController {
     const menu = this.store.get(restaurantDetailControllerProvider).foodsData;
     let prices: SubmitOrderPrices;
     try {
-      const subtotal = this.cart.calculateCart(0, menu).subtotal;
+      const subtotal = DecimalUtils.fromFen(this.cart.totals.subtotalFen);
       const couponAmount = couponSum(usableSelectedCoupons(mode, subtotal));
       const result = this.cart.calculateCart(mode, menu, { couponAmount });
       prices = SubmitOrderPrices.of(result, mode, subtotal);
@@ -609,7 +609,7 @@ export class SubmitOrderController {
       reduceShipment: round(prices.shipmentDiscount),
       reductionFee: round(prices.reductionFee),
       specialId,
-      price: Number(prices.subtotal),
+      price: round(prices.subtotal),
       groupOrderTeamId: this.teamId,
       groupOrderFoodItemId: this.groupOrderFoodId,
       groupOrderId: this.groupOrderId,

@@ -1,3 +1,4 @@
+import type { Getter } from "jotai";
 import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -17,7 +18,6 @@ import { OrderCouponChoice } from "./order_coupon_choice";
 import {
   currentAddressProvider,
   hasShipperNumberProvider,
-  readTakeTimeData,
   submitOrderInfoProvider,
 } from "./submit_order_providers";
 
@@ -191,10 +191,13 @@ function applyReplyAddress(reply: TakeTimeListData): void {
   globalContainer.set(currentAddressProvider, addressFromSlots(a, a.addressId ?? a.id));
 }
 
+/** The loaded slot list's delivery settings, for the cart's pricing; null without them. */
+function slotPricingData(get: Getter): TakeTimeListData | null {
+  const data = AsyncValue.valueOf(get(submitOrderInfoProvider));
+  return data?.shipmentInfo == null ? null : data;
+}
+
 /** The cart's pricing takes the delivery fee data from the loaded slot list. */
 export function installTakeTimeSource(): void {
-  bindTakeTimeSource(() => {
-    const data = readTakeTimeData();
-    return data?.shipmentInfo == null ? null : data;
-  });
+  bindTakeTimeSource(slotPricingData);
 }

@@ -1,5 +1,4 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
-import { FormatUtil } from "@/core/utils/format_util";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 
 /** The submit page's amounts, in yuan rounded to the fen: what the page shows is what is sent. */
@@ -16,8 +15,8 @@ export interface SubmitOrderPrices {
   readonly totalDiscount: number;
   readonly couponAmount: number;
   readonly reductionFee: number;
-  /** The foods' discounted subtotal, formatted. */
-  readonly subtotal: string;
+  /** The foods' discounted subtotal. */
+  readonly subtotal: number;
   /** The mode these amounts were computed for. */
   readonly deliveryMode: number;
 }
@@ -37,7 +36,7 @@ export const SubmitOrderPrices = {
       totalDiscount: 0,
       couponAmount: 0,
       reductionFee: 0,
-      subtotal: "0",
+      subtotal: 0,
       deliveryMode: 0,
     };
   },
@@ -65,7 +64,7 @@ export const SubmitOrderPrices = {
       totalDiscount,
       couponAmount,
       reductionFee,
-      subtotal: FormatUtil.formatPrice(subtotal),
+      subtotal: round(subtotal),
       deliveryMode: mode,
     };
   },

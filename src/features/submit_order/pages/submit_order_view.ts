@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { CartPricing } from "@/data/cart/cart_pricing";
 import {
   type DeliveryMode,
@@ -20,19 +21,18 @@ import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
  * usable chosen ones of the mode), so a button, the card, the bar and the form agree.
  */
 
+/** The foods' subtotal, from the cart's totals. */
+const subtotal = (): number => DecimalUtils.fromFen(ShoppingCart.instance.totals.subtotalFen);
+
 function calculate(mode: DeliveryMode, couponMode: DeliveryMode = mode): CartCalculationResult {
   const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
-  const cart = ShoppingCart.instance;
-  const subtotal = cart.calculateCart(0, menu).subtotal;
-  const couponAmount = couponSum(usableSelectedCoupons(couponMode, subtotal));
-  return cart.calculateCart(mode, menu, { couponAmount });
+  const couponAmount = couponSum(usableSelectedCoupons(couponMode, subtotal()));
+  return ShoppingCart.instance.calculateCart(mode, menu, { couponAmount });
 }
 
 /** What the order costs in a mode, with that mode's coupons: the amount its button shows. */
 export function modePrice(mode: DeliveryMode): number {
-  const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
-  const subtotal = ShoppingCart.instance.calculateCart(0, menu).subtotal;
-  return SubmitOrderPrices.of(calculate(mode), mode, subtotal).totalPrice;
+  return SubmitOrderPrices.of(calculate(mode), mode, subtotal()).totalPrice;
 }
 
 /** What the order costs with delivery, with the coupons chosen for delivery. */

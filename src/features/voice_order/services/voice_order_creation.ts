@@ -126,7 +126,7 @@ function cardPrices(calculation: CartCalculationResult): SubmitOrderPrices {
     ...SubmitOrderPrices.zero(),
     totalPrice: calculation.totalPrice,
     originalPrice: calculation.originalPrice,
-    subtotal: String(calculation.subtotal),
+    subtotal: calculation.subtotal,
     lunchBoxFee: calculation.lunchBoxFee,
     shipmentFee: calculation.shipmentFee,
     shipmentDiscount: calculation.shipmentDiscount,

@@ -1,11 +1,12 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
 import { OldPriceLabel } from "@/core/widgets/old_price";
 import { YuanText } from "@/core/widgets/yuan_text";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { type CartLineTotals, cartTotalsProvider } from "@/data/cart/cart_totals";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
@@ -13,6 +14,8 @@ import { useS } from "@/generated/l10n";
 import { formatSpecSelectedOptions } from "../food_item/food_item_rules";
 import styles from "./cart_sheet.module.css";
 import { MultiDiscountDetailBottomSheet } from "./multi_discount_sheets";
+
+const NOT_PRICED: CartLineTotals = { chargedFen: 0, listFen: 0 };
 
 /** Plus, count, minus of one cart line; left to right in Uyghur, right to left in Chinese. */
 export function CartItemCountWidget({ index }: { index: number }) {
@@ -46,10 +49,17 @@ export function CartItemCountWidget({ index }: { index: number }) {
   );
 }
 
-function CartLineRow({ line, index }: { line: SelectFoodItem; index: number }) {
+function CartLineRow({
+  line,
+  index,
+  totals,
+}: {
+  line: SelectFoodItem;
+  index: number;
+  totals: CartLineTotals;
+}) {
   const s = useS();
-  const total = CalculationUtils.getFinalPrice(line);
-  const listTotal = (line.originPrice ?? 0) * line.count;
+  const { chargedFen, listFen } = totals;
   const options = formatSpecSelectedOptions(line.specSelectedOptions);
   const isMultiBuy =
     (line.stepDiscountFoodId ?? 0) >= 1 && (line.multiDiscountSteps ?? []).length > 0;
@@ -66,11 +76,11 @@ function CartLineRow({ line, index }: { line: SelectFoodItem; index: number }) {
         {options !== "" && <span className={styles.options}>{options}</span>}
         <div className={styles.priceRow}>
           <span className={styles.priceGroup}>
-            <YuanText value={total} className={styles.price} />
-            {listTotal > total && (
+            <YuanText value={DecimalUtils.fromFen(chargedFen)} className={styles.price} />
+            {listFen > chargedFen && (
               <>
                 <OldPriceLabel />
-                <YuanText value={listTotal} className={styles.struck} />
+                <YuanText value={DecimalUtils.fromFen(listFen)} className={styles.struck} />
               </>
             )}
             {isMultiBuy && (
@@ -101,6 +111,7 @@ export function CartFoodListWidget({
 }) {
   const s = useS();
   const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
+  const totals = useAtomValue(cartTotalsProvider, { store: globalContainer });
   return (
     <section className={styles.panel} aria-label={s.selected}>
       <header className={styles.header}>
@@ -140,7 +151,12 @@ export function CartFoodListWidget({
       ) : (
         <ul className={styles.list}>
           {lines.map((line, i) => (
-            <CartLineRow key={`${line.id ?? 0}_${line.specUniqueId ?? ""}`} line={line} index={i} />
+            <CartLineRow
+              key={`${line.id ?? 0}_${line.specUniqueId ?? ""}`}
+              line={line}
+              index={i}
+              totals={totals.lines[i] ?? NOT_PRICED}
+            />
           ))}
         </ul>
       )}

@@ -1,6 +1,5 @@
 import { bench, describe } from "vitest";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
-import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { openMenu, priceStepsMenu, resetCartWorld } from "../../../../../test/cart_fixture";
 
@@ -23,14 +22,8 @@ describe("one add on the 200-food menu", () => {
   bench("the cart change, the visible cards' prices and the bar's totals", () => {
     cart.addFoodCount(1, { foodItem: visible[0] });
     for (const food of visible) CalculationUtils.calculateFoodCouponDisplayInfo(food);
-    cart.getSubtotal(foodsData);
-    cart.getShipmentFee(foodsData);
-    cart.getActualShipmentFee(foodsData);
-    cart.getShipmentDiscount(foodsData);
-    cart.calculateCart(0, foodsData);
-    cart.getShipmentValues();
-    cart.getProfitValues();
-    CouponUsageNotifier.calculateTotalCouponDiscount();
+    // The bar reads one totals record, priced once for the change.
+    void cart.totals;
     cart.removeFoodCount(1, { foodItem: visible[0] });
   });
 });

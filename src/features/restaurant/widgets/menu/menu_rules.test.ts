@@ -4,7 +4,7 @@ import { Food, type MultiDiscountStep } from "@/data/models/restaurant/foods_lis
 import type { S } from "@/generated/l10n";
 import { messagesUg } from "@/generated/messages_ug";
 import { messagesZh } from "@/generated/messages_zh";
-import { amountOf, isSelfPickupOnly, priceAfterCoupons, submitButton } from "./bottom_bar_rules";
+import { isSelfPickupOnly, submitButton } from "./bottom_bar_rules";
 import {
   highlightLastAmount,
   isStepReached,
@@ -22,31 +22,25 @@ const ug = texts(messagesUg);
 
 describe("submitButton", () => {
   it.each([
-    ["empty cart under a start fee", zh, false, 0, 20, 0, "\u2066¥20\u2069 起送", false],
-    ["empty cart under a start fee (ug)", ug, true, 0, 20, 0, "\u2066¥20\u2069 تۆۋەن چەك", false],
-    ["short of the start fee", zh, false, 15, 20, 1, "差 \u2066¥5\u2069 起送", false],
-    ["short of the start fee (ug)", ug, true, 15, 20, 1, "يەنە \u2066¥5\u2069 كەم", false],
-    ["start fee reached", zh, false, 20, 20, 1, "完成", true],
+    ["empty cart under a start fee", zh, false, 0, 2000, 0, "\u2066¥20\u2069 起送", false],
+    ["empty cart under a start fee (ug)", ug, true, 0, 2000, 0, "\u2066¥20\u2069 تۆۋەن چەك", false],
+    ["short of the start fee", zh, false, 1500, 2000, 1, "差 \u2066¥5\u2069 起送", false],
+    ["short of the start fee (ug)", ug, true, 1500, 2000, 1, "يەنە \u2066¥5\u2069 كەم", false],
+    ["start fee reached", zh, false, 2000, 2000, 1, "完成", true],
     ["no start fee, empty cart", zh, false, 0, 0, 0, "完成", false],
     ["no start fee (ug)", ug, true, 0, 0, 0, "تامام", false],
     [
       "compared in fen: 19.99 is short by one fen",
       zh,
       false,
-      19.99,
-      20,
+      1999,
+      2000,
       1,
       "差 \u2066¥0.01\u2069 起送",
       false,
     ],
-  ] as const)("%s", (_, s, _isUyghur, subtotal, startFee, count, label, isEnabled) => {
-    expect(submitButton(s, { subtotal, startFee, count })).toEqual({ label, isEnabled });
-  });
-
-  it("floors the price after coupons at one fen", () => {
-    expect(priceAfterCoupons(10, 15)).toBe(0.01);
-    expect(priceAfterCoupons(10, 10)).toBe(0.01);
-    expect(priceAfterCoupons(36.1, 5)).toBe(31.1);
+  ] as const)("%s", (_, s, _isUyghur, subtotalFen, startFeeFen, count, label, isEnabled) => {
+    expect(submitButton(s, { subtotalFen, startFeeFen, count })).toEqual({ label, isEnabled });
   });
 
   it("counts a shop as self-pickup only when the delivery flag is present and 0", () => {
@@ -55,11 +49,6 @@ describe("submitButton", () => {
       false,
     );
     expect(isSelfPickupOnly(null)).toBe(false);
-  });
-
-  it("reads a getter's text as an amount, a bad one as 0", () => {
-    expect(amountOf("18.50")).toBe(18.5);
-    expect(amountOf("abc")).toBe(0);
   });
 });
 

@@ -2,10 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { CartPricing } from "@/data/cart/cart_pricing";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { S } from "@/generated/l10n";
+import { openMenu, priceStepsMenu, resetCartWorld } from "../../../../../test/cart_fixture";
 import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,
@@ -87,5 +90,53 @@ describe("a menu whose first page failed", () => {
     expect(screen.queryByText("当前暂无符合条件的美食")).toBeNull();
     act(() => screen.getByRole("button", { name: "重试" }).click());
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the bar's figures", () => {
+  it("prices the cart once per change, however often the bar draws", () => {
+    resetCartWorld();
+    const menu = openMenu({
+      ...priceStepsMenu(),
+      foods: [{ id: 1, name: "拌面", price: 12.5 }],
+    });
+    const cart = ShoppingCart.instance;
+    const pricing = vi.spyOn(CartPricing, "calculateCartFen");
+    const elsewhere = [
+      vi.spyOn(CartPricing, "calculateCart"),
+      vi.spyOn(CartPricing, "getShipmentValues"),
+      vi.spyOn(CartPricing, "calculateCartTotalWithCoupons"),
+    ];
+    const { rerender } = render(<RestaurantBottomBarWidget />);
+    const draw = (times: number) => {
+      for (let i = 0; i < times; i++) rerender(<RestaurantBottomBarWidget restaurantId={i} />);
+    };
+    const change = (what: () => void) => {
+      pricing.mockClear();
+      act(what);
+      for (const spy of elsewhere) spy.mockClear();
+    };
+
+    change(() => cart.addFoodToCart(menu.foods[0]));
+    draw(3);
+    expect(pricing).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("bar-price")).toHaveTextContent(/^¥12\.5$/);
+
+    change(() => cart.addFoodCount(1));
+    draw(2);
+    // The sheet opening redraws the bar; the cart and its menu stayed as they were.
+    act(() =>
+      globalContainer.set(restaurantDetailControllerProvider, {
+        ...globalContainer.get(restaurantDetailControllerProvider),
+        isShowFoodsList: true,
+      }),
+    );
+    draw(2);
+    expect(pricing).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("bar-price")).toHaveTextContent(/^¥25$/);
+    // 25 reaches the ¥3 step of the ¥5 fee.
+    expect(screen.getByText("¥2")).toBeInTheDocument();
+    expect(screen.getByText("¥5")).toBeInTheDocument();
+    for (const spy of elsewhere) expect(spy).not.toHaveBeenCalled();
   });
 });

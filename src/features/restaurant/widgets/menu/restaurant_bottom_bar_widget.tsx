@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { OldPriceLabel } from "@/core/widgets/old_price";
@@ -13,8 +14,7 @@ import {
   buildShipmentReductionText,
   type NoticePiece,
 } from "@/data/cart/bottom_bar_texts";
-import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
-import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { cartTotalsProvider } from "@/data/cart/cart_totals";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
 import {
@@ -23,7 +23,7 @@ import {
 } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import type { CartKey } from "../cart_animation_controller";
 import styles from "./bottom_bar.module.css";
-import { amountOf, isSelfPickupOnly, priceAfterCoupons, submitButton } from "./bottom_bar_rules";
+import { isSelfPickupOnly, submitButton } from "./bottom_bar_rules";
 import {
   foodsDataAtom,
   isCartSheetOpenAtom,
@@ -38,14 +38,12 @@ interface RestaurantBottomBarWidgetProps {
   restaurantId?: number | null;
 }
 
-const price = (value: number) => FormatUtil.orFallback(() => FormatUtil.formatPrice(value), "0");
-
 function Amount({
-  value,
+  fen,
   className,
   isOld = false,
 }: {
-  value: number;
+  fen: number;
   className?: string;
   isOld?: boolean;
 }) {
@@ -53,7 +51,7 @@ function Amount({
     <span className={className}>
       {isOld && <OldPriceLabel />}
       <span className={styles.yuan}>¥</span>
-      {FormatUtil.buildPriceTextSpans("inherit", price(value), 18).map((span) => (
+      {FormatUtil.buildPriceTextSpans("inherit", FormatUtil.formatAmount(fen), 18).map((span) => (
         <span key={span.text} style={{ ...span.style, color: undefined }}>
           {span.text}
         </span>
@@ -89,40 +87,37 @@ export function RestaurantBottomBarWidget({
   const isLoading = useAtomValue(isPageLoadingAtom, store);
   const isSheetOpen = useAtomValue(isCartSheetOpenAtom, store);
   const menu = useAtomValue(foodsDataAtom, store);
-  useAtomValue(shoppingCartProvider, store);
+  const lines = useAtomValue(shoppingCartProvider, store);
+  const totals = useAtomValue(cartTotalsProvider, store);
   const language = useAtomValue(languageProvider, store);
   // Its fee and totals come from the menu: none before one came.
   const hasNoMenu = useAtomValue(restaurantMenuStatusProvider, store).hasNoMenu === true;
   if (isLoading || menu == null || hasNoMenu) return null;
 
   const isUyghur = language === "ug";
-  const cart = ShoppingCart.instance;
-  const subtotal = amountOf(cart.getSubtotal(menu));
-  const shipmentFee = amountOf(cart.getShipmentFee(menu));
-  const payableFee = amountOf(cart.getActualShipmentFee(menu));
-  const struckFee = amountOf(cart.getShipmentDiscount(menu)) === 0 ? 0 : shipmentFee;
-  const couponDiscount = CouponUsageNotifier.calculateTotalCouponDiscount();
-  const afterCoupons = priceAfterCoupons(subtotal, couponDiscount);
-  const count = cart.getTotalCount();
-  const undiscounted = amountOf(cart.calculateCart(0, menu).foodsOriginalTotal);
+  const { subtotalFen, afterCouponsFen, payableShipmentFen } = totals;
+  const struckFeeFen = totals.shipmentDiscountFen === 0 ? 0 : totals.shipmentFeeFen;
+  const undiscountedFen = totals.foodsOriginalFen;
+  const count = lines.reduce((sum, line) => sum + line.count, 0);
   const pageState = globalContainer.get(pageStateAtom);
   const isResting = pageState.restaurantData?.isResting === true;
   const isSelfOnly = isSelfPickupOnly(menu);
-  const startFee = (menu.distribution?.startFee ?? 0) / 100;
+  // The menu writes its start fee in fen.
+  const startFeeFen = Math.round(menu.distribution?.startFee ?? 0);
   const controller = RestaurantDetailController.current;
 
   const notices: ReactNode[] = [];
   if (!isResting) {
     if (menu.market?.hasShipmentReduction === true) {
       const input = {
-        values: cart.getShipmentValues(),
-        payableFee,
+        values: totals.shipmentValues,
+        payableFee: DecimalUtils.fromFen(payableShipmentFen),
         stepType: menu.market.steps?.stepType ?? 1,
       };
       const pieces = buildShipmentReductionText(input, s);
       notices.push(<Notice key="reduction" pieces={pieces} isUyghur={isUyghur} />);
     }
-    const profit = cart.getProfitValues();
+    const profit = totals.profit;
     if (profit?.profitStatus === true && !isSheetOpen && !isSelfOnly) {
       const pieces = buildProfitFeeInfo(profit.distributionParam ?? 0, profit.profitFee ?? 0, s);
       notices.push(<Notice key="profit" pieces={pieces} isUyghur={isUyghur} />);
@@ -137,8 +132,8 @@ export function RestaurantBottomBarWidget({
   }
 
   const isEmpty = count < 1;
-  const submit = submitButton(s, { subtotal, startFee, count });
-  const isCouponForm = afterCoupons > 0 && subtotal > afterCoupons;
+  const submit = submitButton(s, { subtotalFen, startFeeFen, count });
+  const isCouponForm = afterCouponsFen > 0 && subtotalFen > afterCouponsFen;
 
   const onCartTap = () => {
     if (isEmpty) return;
@@ -198,15 +193,15 @@ export function RestaurantBottomBarWidget({
               <>
                 <span className={styles.couponLabel}>{s.after_coupon_price}</span>
                 <span>
-                  <Amount value={afterCoupons} className={styles.couponPrice} />{" "}
-                  <Amount value={undiscounted} className={styles.struck} isOld />
+                  <Amount fen={afterCouponsFen} className={styles.couponPrice} />{" "}
+                  <Amount fen={undiscountedFen} className={styles.struck} isOld />
                 </span>
               </>
             ) : (
               <span>
-                <Amount value={subtotal} className={styles.white} />
-                {undiscounted !== subtotal && undiscounted > 0 && (
-                  <Amount value={undiscounted} className={styles.struck} isOld />
+                <Amount fen={subtotalFen} className={styles.white} />
+                {undiscountedFen !== subtotalFen && undiscountedFen > 0 && (
+                  <Amount fen={undiscountedFen} className={styles.struck} isOld />
                 )}
               </span>
             )}
@@ -214,17 +209,17 @@ export function RestaurantBottomBarWidget({
           <div className={styles.feeBlock}>
             <span>{isUyghur ? "كىرا" : "配送费"}</span>
             <span dir="ltr">
-              {struckFee > 0 && payableFee < struckFee && (
+              {struckFeeFen > 0 && payableShipmentFen < struckFeeFen && (
                 <>
                   <span className={styles.struckGrey}>
                     <OldPriceLabel />
-                    {FormatUtil.yuan(struckFee, "¥0")}
+                    {FormatUtil.yuanFen(struckFeeFen, "¥0")}
                   </span>
                   {isUyghur ? " " : "/"}
                 </>
               )}
               <span className={isUyghur ? styles.white : undefined}>
-                {FormatUtil.yuan(payableFee, "¥0")}
+                {FormatUtil.yuanFen(payableShipmentFen, "¥0")}
               </span>
             </span>
           </div>

@@ -1,5 +1,4 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
-import { FormatUtil } from "@/core/utils/format_util";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
@@ -288,9 +287,9 @@ export function buildVoiceOrderPricingPreview(
   return {
     couponInfo: {
       showCouponTag: extra > 0,
-      priceAfterCoupon: FormatUtil.formatPriceNum(fromFen(after)),
-      originalPrice: FormatUtil.formatPriceNum(fromFen(unit)),
-      maxDiscountAmount: FormatUtil.formatPriceNum(fromFen(extra)),
+      priceAfterCoupon: fromFen(after),
+      originalPrice: fromFen(unit),
+      maxDiscountAmount: fromFen(extra),
     },
     previewFood: preview,
     stepLabel: stepLabelOf(preview, state, n),
