@@ -958,3 +958,45 @@ describe("choosing the delivery mode", () => {
     );
   });
 });
+
+describe("the page's intents", () => {
+  const ARGS = { restaurantId: 101, buildingId: 12, homeBuildingId: 12 };
+
+  it("starts a frame after the page opens, follows another address until it closes, and reports the abandoned cart once", async () => {
+    answerSlots({ ...BOTH, address: ADDRESS, list: [slot("12:30", 1)] });
+    const { controller } = await given();
+    const abandoned = vi.fn();
+    RestaurantPagePort.install({
+      loadFoodsList: async () => FoodsData.create({ foods: [] }),
+      trackCartAbandonIfNeeded: abandoned,
+    });
+    const initialize = vi.spyOn(controller, "initialize");
+    const refresh = vi.spyOn(controller, "refreshTimeList").mockResolvedValue(undefined as never);
+    controller.openPage(ARGS, "entry-1");
+    expect(initialize).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(initialize).toHaveBeenCalledWith(ARGS));
+    await loaded(controller);
+    refresh.mockClear();
+    const address = globalContainer.get(currentAddressProvider).addressId;
+    // The same address again reloads nothing; another one reloads its slots once.
+    globalContainer.set(
+      currentAddressProvider,
+      CurrentSelectAddress.create({ addressId: address }),
+    );
+    globalContainer.set(currentAddressProvider, CurrentSelectAddress.create({ addressId: 77 }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    controller.closePage();
+    expect(abandoned).toHaveBeenCalledTimes(1);
+    globalContainer.set(currentAddressProvider, CurrentSelectAddress.create({ addressId: 78 }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page closed before its first frame never starts", async () => {
+    const { controller } = await given();
+    const initialize = vi.spyOn(controller, "initialize");
+    controller.openPage(ARGS, "entry-2");
+    controller.closePage();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(initialize).not.toHaveBeenCalled();
+  });
+});

@@ -1,8 +1,14 @@
 import { atom } from "jotai";
-import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
+import {
+  isLoggedInProvider,
+  languageProvider,
+  specialIdProvider,
+} from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { DateUtil } from "@/core/services/date_util";
 import { ToastUtil } from "@/core/services/toast_util";
+import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
@@ -136,6 +142,13 @@ export class SubmitOrderController {
   private unsubscribers: Array<() => void> = [];
   private readonly store = globalContainer;
   private readonly cart: ShoppingCart = ShoppingCart.instance;
+  /** What the open page was opened with, and what it follows while open. */
+  private pageArgs: InitializeArgs | null = null;
+  private pageEnteredAt = 0;
+  private pageFrame: ReturnType<typeof requestAnimationFrame> | null = null;
+  private pageWatches: Array<() => void> = [];
+  private isAddressSynced = false;
+  private isTimeChosen = false;
 
   constructor(private readonly page: SubmitOrderPageHandle) {
     installTakeTimeSource();
@@ -181,6 +194,101 @@ export class SubmitOrderController {
       void this.loadFoods(args.buildingId, ids, args.restaurantId);
     }
     this.store.set(this.isStartedAtom, true);
+  }
+
+  /**
+   * The submit page opened (entry `entryKey`): it starts a frame later, takes the default
+   * address and slot over once each from the first slot list with data, reloads the slots for
+   * another address, and closes a sign-in page left on top once the customer signed in.
+   */
+  openPage(args: InitializeArgs, entryKey: string): void {
+    this.pageArgs = args;
+    this.pageEnteredAt = Date.now();
+    this.isAddressSynced = false;
+    this.isTimeChosen = false;
+    this.pageFrame = requestAnimationFrame(() => {
+      this.pageFrame = null;
+      if (this.page.isOpen()) this.initialize(args);
+    });
+    const { store } = this;
+    let previousAddress = store.get(currentAddressProvider).addressId;
+    this.pageWatches = [
+      store.sub(submitOrderInfoProvider, () => this.takeDefaultsOnce()),
+      store.sub(currentAddressProvider, () => {
+        const id = store.get(currentAddressProvider).addressId;
+        if (id == null || id === previousAddress) {
+          previousAddress = id ?? previousAddress;
+          return;
+        }
+        previousAddress = id;
+        if (this.page.isOpen()) {
+          void this.refreshTimeList(args.restaurantId, args.buildingId, args.homeBuildingId);
+        }
+      }),
+      store.sub(isLoggedInProvider, () => {
+        if (!this.page.isOpen() || !store.get(isLoggedInProvider)) return;
+        const top = appNavigator.current;
+        if (top != null && top.key !== entryKey && top.pattern === "/login") appNavigator.pop();
+      }),
+    ];
+  }
+
+  /** The page closed: an abandoned cart is reported, and its timer and watches stop. */
+  closePage(): void {
+    if (this.pageFrame != null) cancelAnimationFrame(this.pageFrame);
+    this.pageFrame = null;
+    for (const stop of this.pageWatches) stop();
+    this.pageWatches = [];
+    try {
+      RestaurantPagePort.current?.trackCartAbandonIfNeeded?.(
+        "order_confirm",
+        Math.trunc(Date.now() - this.pageEnteredAt),
+      );
+    } catch (error) {
+      Logger.info(TAG, `追踪购物车放弃失败: ${thrownText(error)}`);
+    }
+    this.clearShipmentTimeTimer();
+  }
+
+  /** A page above closed: the cart's foods reload, then the slot timer restarts at once. */
+  onBackOnTop(): void {
+    const args = this.pageArgs;
+    if (args == null || !this.page.isOpen()) return;
+    void this.updateCartFoodsData(args.restaurantId, args.buildingId).then(() => {
+      if (this.page.isOpen() && this.page.isOnTop()) {
+        this.startShipmentTimeTimer(args.restaurantId, args.buildingId, args.homeBuildingId, true);
+      }
+    });
+  }
+
+  /** The app came back from the background: as a return on top, when the page is on top. */
+  onReturnFromBackground(): void {
+    if (this.page.isOnTop()) this.onBackOnTop();
+  }
+
+  /** A page was pushed over this one: the slot timer waits for its return. */
+  onCovered(): void {
+    this.clearShipmentTimeTimer();
+  }
+
+  /** The customer chose a slot: the default no longer replaces it. */
+  chooseTakeTime(): void {
+    this.isTimeChosen = true;
+    this.calculatePrices();
+  }
+
+  /** The defaults are taken over once each, at the first slot list with data. */
+  private takeDefaultsOnce(): void {
+    const data = AsyncValue.valueOf(this.store.get(submitOrderInfoProvider));
+    if (!this.page.isOpen() || data == null || TakeTimeListData.isEmpty(data)) return;
+    if (!this.isAddressSynced) {
+      this.syncDefaultAddress();
+      this.isAddressSynced = true;
+    }
+    if (!this.isTimeChosen) {
+      this.syncDefaultTakeTime();
+      this.isTimeChosen = true;
+    }
   }
 
   /** The page's error view: load the slots again. */

@@ -1,15 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { appNavigator } from "@/core/services/app_navigator";
 import { AddressEvents } from "@/core/services/event_tracking/address_events";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { isEntryCurrent, useDidPopNext, useDidPushNext } from "@/core/services/page_on_top";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
-import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -22,18 +19,12 @@ import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
-import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { Payment } from "@/data/order/payment_provider";
-import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import {
   type OrderConfirmations,
   type SubmitOrderController,
   submitOrderControllerProvider,
 } from "@/data/order/submit_order_controller";
-import {
-  currentAddressProvider,
-  submitOrderInfoProvider,
-} from "@/data/order/submit_order_providers";
 import { S, useS } from "@/generated/l10n";
 import styles from "./submit_order_page.module.css";
 import { AddressList } from "./widgets/address_list";
@@ -84,9 +75,6 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
   const { restaurantId, buildingId, homeBuildingId } = props;
   const entryKey = useNavEntry()?.key ?? "submitOrderPage";
   const isOpen = useRef(true);
-  const enteredAt = useRef(Date.now());
-  const isAddressSynced = useRef(false);
-  const isTimeChosen = useRef(false);
   const isSubmitting = useRef(false);
   const controller: SubmitOrderController = useMemo(
     () =>
@@ -97,104 +85,34 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
     [entryKey],
   );
 
-  // Open: initialise after the first frame. Close: the abandoned cart, the timer and the state.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's arguments are fixed for its life
   useEffect(() => {
     isOpen.current = true;
-    const frame = requestAnimationFrame(() => {
-      if (!isOpen.current) return;
-      controller.initialize({
+    controller.openPage(
+      {
         restaurantId,
         buildingId,
         homeBuildingId,
         groupOrderFoodId: props.groupOrderFoodId,
         teamId: props.teamId,
         groupOrderId: props.groupOrderId,
-      });
-    });
+      },
+      entryKey,
+    );
     return () => {
-      cancelAnimationFrame(frame);
       isOpen.current = false;
-      try {
-        RestaurantPagePort.current?.trackCartAbandonIfNeeded?.(
-          "order_confirm",
-          Math.trunc(Date.now() - enteredAt.current),
-        );
-      } catch (error) {
-        Logger.info(TAG, `追踪购物车放弃失败: ${thrownText(error)}`);
-      }
-      controller.clearShipmentTimeTimer();
+      controller.closePage();
       submitOrderControllerProvider.release(entryKey);
     };
   }, [controller, entryKey]);
 
-  // The defaults are taken over once each, at the first slot list with data.
-  useEffect(
-    () =>
-      globalContainer.sub(submitOrderInfoProvider, () => {
-        const data = AsyncValue.valueOf(globalContainer.get(submitOrderInfoProvider));
-        if (!isOpen.current || data == null || TakeTimeListData.isEmpty(data)) return;
-        if (!isAddressSynced.current) {
-          controller.syncDefaultAddress();
-          isAddressSynced.current = true;
-        }
-        if (!isTimeChosen.current) {
-          controller.syncDefaultTakeTime();
-          isTimeChosen.current = true;
-        }
-      }),
-    [controller],
-  );
-
-  // Another address (not the same one again) reloads the slots for its building.
-  useEffect(() => {
-    let previous = globalContainer.get(currentAddressProvider).addressId;
-    return globalContainer.sub(currentAddressProvider, () => {
-      const id = globalContainer.get(currentAddressProvider).addressId;
-      if (id == null || id === previous) {
-        previous = id ?? previous;
-        return;
-      }
-      previous = id;
-      if (isOpen.current) void controller.refreshTimeList(restaurantId, buildingId, homeBuildingId);
-    });
-  }, [controller, restaurantId, buildingId, homeBuildingId]);
-
-  // A sign-in finished over this page: close the sign-in page if it is still on top, never this.
-  useEffect(
-    () =>
-      globalContainer.sub(isLoggedInProvider, () => {
-        if (!isOpen.current || !globalContainer.get(isLoggedInProvider)) return;
-        const top = appNavigator.current;
-        if (top != null && top.key !== entryKey && top.pattern === "/login") appNavigator.pop();
-      }),
-    [entryKey],
-  );
-
-  const onBackOnTop = useCallback(() => {
-    if (!isOpen.current) return;
-    void controller.updateCartFoodsData(restaurantId, buildingId).then(() => {
-      if (isOpen.current && isEntryCurrent(entryKey)) {
-        controller.startShipmentTimeTimer(restaurantId, buildingId, homeBuildingId, true);
-      }
-    });
-  }, [controller, entryKey, restaurantId, buildingId, homeBuildingId]);
-  useDidPopNext(onBackOnTop);
-  useDidPushNext(() => controller.clearShipmentTimeTimer());
-
-  useReturnFromBackground(() => {
-    if (isEntryCurrent(entryKey)) onBackOnTop();
-  });
+  useDidPopNext(() => controller.onBackOnTop());
+  useDidPushNext(() => controller.onCovered());
+  useReturnFromBackground(() => controller.onReturnFromBackground());
 
   const showTakeTimeList = useCallback(() => {
     void showSubmitOrderSheet(controller.getTimeTitle(), (close) => (
-      <TakeTimeListWidget
-        onSelected={() => {
-          isTimeChosen.current = true;
-          controller.calculatePrices();
-        }}
-        onClose={close}
-      />
+      <TakeTimeListWidget onSelected={() => controller.chooseTakeTime()} onClose={close} />
     ));
   }, [controller]);
 
