@@ -243,6 +243,22 @@ describe("builders", () => {
     });
   });
 
+  it.each([
+    ["the detail with a letter in its id", "/myOrderDetail/:orderId", null, { orderId: "A-1" }],
+    ["the detail of order 0", "/myOrderDetail/:orderId", null, { orderId: "0" }],
+    ["the detail with a fraction", "/myOrderDetail/:orderId", null, { orderId: "1.5" }],
+    ["pay-for-me without extras (a reload)", "/agentPay", null, {}],
+    ["pay-for-me of order 0", "/agentPay", { orderId: 0 }, {}],
+    ["pay-for-me with a word for its id", "/agentPay", { orderId: "x" }, {}],
+  ])("%s shows the empty page rather than an order", async (_name, path, extras, parameters) => {
+    expect(await build(path, extras, parameters)).toBe(EMPTY_PAGE);
+  });
+
+  it("reads the pay-for-me order from a number or its digits", async () => {
+    expect(await build("/agentPay", { orderId: 880001 })).toEqual({ orderId: 880001 });
+    expect(await build("/agentPay", { orderId: "880001" })).toEqual({ orderId: 880001 });
+  });
+
   it("percent-decodes the web address and defaults the title to about_info", async () => {
     expect(
       await build("/webview", { url: "https%3A%2F%2Fweb.velkora.test%2Fprivacy%3Fa%3D1" }),

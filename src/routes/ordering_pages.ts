@@ -107,7 +107,7 @@ export const orderingPages: RoutePages = {
   }),
   "/agentPay": route({
     load: () => import("@/features/order/pages/agent_pay_page").then((m) => m.AgentPayPage),
-    build: (extras) => ({ extras: extras.whole() }),
+    build: (extras) => ({ orderId: extras.requiredOrderId("orderId") }),
   }),
   "/myOrdersPage": plainPage(() =>
     import("@/features/order/pages/my_order_page").then((m) => m.MyOrderPage),

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
 
@@ -159,6 +160,13 @@ export class RouteExtras {
     const value = this.map[key];
     if (typeof value !== "number" || !Number.isFinite(value)) throw new MissingExtraError(key);
     return value;
+  }
+
+  /** An order id, a number or its digits; absent or unreadable shows the empty page. */
+  requiredOrderId(key: string): OrderId {
+    const id = OrderId.from(this.map[key]);
+    if (id == null) throw new MissingExtraError(key);
+    return id;
   }
 
   requiredString(key: string): string {

@@ -1,6 +1,7 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
-import { type NavigationState, plainPage, type RoutePages } from "./app_route";
+import { OrderId } from "@/core/utils/order_id";
+import { EMPTY_PAGE, type NavigationState, plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
 
@@ -34,10 +35,15 @@ export const shellPages: RoutePages = {
   "/myOrderDetail/:orderId": route({
     load: () =>
       import("@/features/order/pages/my_order_detail_page").then((m) => m.MyOrderDetailPage),
-    build: (extras, state) => ({
-      orderId: pathInt(state, "orderId"),
-      showMarketSurveyPopup: extras.isExactlyTrue("show_market_survey_popup"),
-    }),
+    build: (extras, state) => {
+      // An unreadable id opens no order: the common empty page, never an order "0".
+      const orderId = OrderId.from(state.pathParameters.orderId);
+      if (orderId == null) return EMPTY_PAGE;
+      return {
+        orderId,
+        showMarketSurveyPopup: extras.isExactlyTrue("show_market_survey_popup"),
+      };
+    },
   }),
   "/login": plainPage(() => import("@/features/auth/pages/login_page").then((m) => m.LoginPage)),
   "/oneClickLoginPage": plainPage(() =>

@@ -5,6 +5,7 @@ import type { DataRouter } from "@/core/services/history_router";
 import { whenIdle } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
+import type { RouteLocation } from "./route_paths";
 
 /** What observers see of a page: its settings name and arguments. */
 export interface PageDescriptor {
@@ -191,7 +192,10 @@ export class AppNavigator {
   }
 
   /** Opens a page above the current one; resolves with the value it pops with. */
-  push<T = unknown>(location: string, extras?: unknown): Promise<T | undefined> {
+  push<T = unknown, E = unknown>(
+    location: string | RouteLocation<E>,
+    extras?: NoInfer<E>,
+  ): Promise<T | undefined> {
     const spec = this.resolveTop(location, extras);
     if (!spec) return Promise.resolve(undefined);
     const previous = this.current;
@@ -220,16 +224,16 @@ export class AppNavigator {
   }
 
   /** Replaces the top page; the page below stays. */
-  replace(location: string, extras?: unknown): void {
+  replace<E = unknown>(location: string | RouteLocation<E>, extras?: NoInfer<E>): void {
     this.replaceTop(location, extras);
   }
 
-  pushReplacement(location: string, extras?: unknown): void {
+  pushReplacement<E = unknown>(location: string | RouteLocation<E>, extras?: NoInfer<E>): void {
     this.replaceTop(location, extras);
   }
 
   /** Rebuilds the whole stack from the route tree. */
-  go(location: string, extras?: unknown): void {
+  go<E = unknown>(location: string | RouteLocation<E>, extras?: NoInfer<E>): void {
     const pages = this.resolver?.resolve(location, extras ?? null) ?? [];
     if (pages.length === 0) return;
     const previous = this.current;

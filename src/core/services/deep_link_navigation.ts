@@ -4,9 +4,11 @@ import { appSettings } from "@/core/config/app_settings";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { orderDetailPath, RoutePattern } from "@/core/services/route_paths";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { OrderId } from "@/core/utils/order_id";
 import { safePayload } from "@/core/utils/safe_log";
 import { thrownText } from "@/core/utils/thrown_text";
 import { isAllowedExternalTarget, vetExternalTarget } from "./external_route_policy";
@@ -190,14 +192,15 @@ export async function performNavigation(
     }
     if (lowerTarget === "/myorderdetail" && orderId != null) {
       // An id that is no number could add a path segment or a query.
-      if (!/^\d+$/.test(orderId)) {
+      const id = OrderId.from(orderId);
+      if (id == null || orderId.trim() !== orderId) {
         Logger.warning(TAG, "订单号不是数字，已丢弃深度链接");
         return false;
       }
       navigate(
-        `/myOrderDetail/${orderId}`,
+        orderDetailPath(id),
         { from_element: `deep_link_order_detail_${orderId}` },
-        current === "/myOrderDetail/:orderId",
+        current === RoutePattern.orderDetail,
       );
       Logger.important(`成功导航到订单详情页 - orderId: ${orderId}`);
       return true;

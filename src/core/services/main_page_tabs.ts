@@ -1,10 +1,12 @@
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
+import type { OrderId } from "@/core/utils/order_id";
 import { appNavigator } from "./app_navigator";
+import { orderDetailPath, RoutePath } from "./route_paths";
 
 export interface NavigateToTabOptions {
-  readonly orderId?: number | string | null;
+  readonly orderId?: OrderId | null;
   readonly fromElement?: string | null;
   readonly showMarketSurveyPopup?: boolean;
 }
@@ -14,10 +16,10 @@ export const MainPageTabs = {
   navigateToTab(index: number, options: NavigateToTabOptions = {}): void {
     const { orderId, fromElement, showMarketSurveyPopup = false } = options;
     globalContainer.set(mainTabIndexProvider, index);
-    const opensOrder = index === 1 && orderId != null && String(orderId) !== "";
-    const path = opensOrder ? `/myOrderDetail/${encodeURIComponent(String(orderId))}` : "/";
+    const opensOrder = index === 1 && orderId != null;
+    const path = opensOrder ? orderDetailPath(orderId) : RoutePath.home;
     // The order detail is a child of "/": it opens above the main page on the orders tab.
-    const extras: Record<string, unknown> | undefined = opensOrder
+    const extras = opensOrder
       ? {
           from_element: fromElement ?? null,
           ...(showMarketSurveyPopup ? { show_market_survey_popup: true } : {}),

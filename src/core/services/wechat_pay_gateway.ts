@@ -22,7 +22,8 @@ export interface WechatPayGatewayImpl {
  * anything else answers null and pays nothing. The path always says "lang=ug": the mini program
  * reads no other language.
  */
-export function payMiniProgramPath(orderId: string): string | null {
+export function payMiniProgramPath(order: string | number): string | null {
+  const orderId = String(order);
   if (!/^\d+$/.test(orderId)) return null;
   const query = new URLSearchParams({
     lang: "ug",

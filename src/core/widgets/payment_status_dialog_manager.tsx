@@ -12,7 +12,7 @@ const TAG = "PaymentStatusDialog";
 export interface PaymentStatusShowOptions {
   /** Null when the amount is not known. */
   readonly totalPrice: number | null;
-  readonly orderId: string;
+  readonly orderId: string | number;
   readonly title: string;
   readonly onReturn: () => void;
   readonly onRetry?: () => void;
@@ -28,7 +28,7 @@ export interface PaymentStatusUpdate {
 const state = {
   isOpening: false,
   isShowing: false,
-  currentOrderId: null as string | null,
+  currentOrderId: null as string | number | null,
   currentStatus: PaymentStatus.processing,
   currentTitle: null as string | null,
   showReturnButton: true,
@@ -52,7 +52,7 @@ export const PaymentStatusDialogManager = {
   get isShowing(): boolean {
     return state.isShowing;
   },
-  get currentOrderId(): string | null {
+  get currentOrderId(): string | number | null {
     return state.currentOrderId;
   },
   get currentStatus(): PaymentStatus {
@@ -84,7 +84,7 @@ export const PaymentStatusDialogManager = {
           state.close = () => close();
           return (
             <PaymentStatusDialogWrapper
-              orderId={options.orderId}
+              orderId={String(options.orderId)}
               totalPrice={options.totalPrice}
               title={options.title}
               onReturn={options.onReturn}

@@ -12,6 +12,7 @@ import { orderControl } from "../../../mocks/handlers/order";
 import { server } from "../../../mocks/node";
 import { recordRequests } from "../../../test/address_fixture";
 import { startClient } from "../../../test/network_fixture";
+import { anOrderId } from "../../../test/order_id_fixture";
 import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
 import {
   checkBookingTime,
@@ -273,7 +274,7 @@ describe("creating and following an order", () => {
         "/paymentPage",
         {
           from_element: "payment_page_order_880001",
-          orderId: "880001",
+          orderId: 880001,
           state: 5,
           totalPrice: 45,
           originalPrice: 45,
@@ -297,6 +298,29 @@ describe("creating and following an order", () => {
     expect(queries).toHaveLength(polls);
     expect(pushes).toHaveLength(pageOpens);
     expect(toasts).toEqual(expectedToasts);
+  });
+
+  it.each([
+    ["without an order id", {}],
+    ["with the id 0", { order_id: 0 }],
+  ])("a placed order %s opens nothing; the next tap asks after it again", async (_name, id) => {
+    const { toasts } = await given();
+    server.use(
+      http.get(`*/:lang${QUERY}`, () =>
+        HttpResponse.json({ status: 200, msg: "", data: { ...id, state: 5 } }),
+      ),
+    );
+    const creates = recordRequests(CREATE);
+    const queries = recordRequests(QUERY);
+    await Payment.current.createOrder(params(), false);
+    await advance(4000);
+    expect(pushes).toEqual([]);
+    expect(toasts).toEqual(["订单状态查询失败，请稍后重试"]);
+    expect(queries).toHaveLength(1);
+    await Payment.current.createOrder(params(), false);
+    await advance(100);
+    expect(creates).toHaveLength(1);
+    expect(queries).toHaveLength(2);
   });
 
   it("keeps one query in flight when replies take 3 s", async () => {
@@ -457,7 +481,7 @@ describe("creating and following an order", () => {
     await advance(4000);
     await Payment.current.createOrder(params(), false);
     expect(creates).toHaveLength(1);
-    expect(pushes.map(([, extras]) => extras?.orderId)).toEqual(["880001", "880001"]);
+    expect(pushes.map(([, extras]) => extras?.orderId)).toEqual([880001, 880001]);
     OrderCreation.settle();
     await Payment.current.createOrder(params(), false);
     expect(creates).toHaveLength(2);
@@ -534,7 +558,7 @@ describe("the live activity", () => {
         return HttpResponse.json({ status: 200, msg: "", data });
       }),
     );
-    await registerLiveActivity("880001", 45);
+    await registerLiveActivity(anOrderId(880001), 45);
     expect(new URLSearchParams(sent[0]).get("live_activity_id")).toMatch(/^[0-9a-z]{18}$/);
     if (expected == null) expect(started).not.toHaveBeenCalled();
     else expect(started).toHaveBeenCalledWith(expect.objectContaining(expected));
@@ -544,7 +568,7 @@ describe("the live activity", () => {
     await given();
     const started = vi.spyOn(NativeCall, "startLiveActivity").mockResolvedValue();
     setFault("/smart/v2/order/register-live-activity", { kind: "http500" });
-    await registerLiveActivity("880001", 45);
+    await registerLiveActivity(anOrderId(880001), 45);
     expect(started).not.toHaveBeenCalled();
   });
 });

@@ -3,12 +3,14 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { OrderTrackingService } from "@/core/services/event_tracking/order_tracking_service";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
+import { type PaymentExtras, RoutePath } from "@/core/services/route_paths";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
+import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
@@ -154,16 +156,16 @@ export async function withOrderTracking(
 
 /** The payment page's extras for one order. */
 export function buildPaymentPageParams(
-  orderId: string | number,
+  orderId: OrderId,
   originalPrice: number,
   state: number | null,
   totalPrice: number,
-): Record<string, unknown> {
+): PaymentExtras {
   return { orderId, state, totalPrice, originalPrice };
 }
 
 export async function navigateToPaymentPage(
-  orderId: string | number,
+  orderId: OrderId,
   originalPrice: number,
   state: number | null,
   totalPrice: number,
@@ -172,11 +174,14 @@ export async function navigateToPaymentPage(
   await LoadingDialog.instance.hide();
   const context = AppContext.instance.currentContext;
   if (!context?.isMounted || !context.push) return;
-  void context.push("/paymentPage", { from_element: `payment_page_order_${orderId}`, ...params });
+  void context.push(RoutePath.payment, {
+    from_element: `payment_page_order_${orderId}`,
+    ...params,
+  });
 }
 
 /** Registers the lock-screen activity of a created order; its failures stay here. */
-export async function registerLiveActivity(orderId: string, amount: number): Promise<void> {
+export async function registerLiveActivity(orderId: OrderId, amount: number): Promise<void> {
   const liveActivityId = makeLiveActivityId();
   debugLog(TAG, `live activity id ${liveActivityId}`);
   const result = await globalContainer
@@ -221,18 +226,18 @@ function dispatch(event: SubmissionEvent): void {
   creation.state = nextSubmission(creation.state, event);
 }
 
-function openPayForMe(orderId: string): void {
+function openPayForMe(orderId: OrderId): void {
   const context = AppContext.instance.currentContext;
   if (context?.isMounted && context.push) {
-    void context.push("/agentPay", {
+    void context.push(RoutePath.agentPay, {
       from_element: `payment_agent_order_${orderId}`,
-      orderId: Number.parseInt(orderId, 10) || 0,
+      orderId,
     });
   }
 }
 
 /** The payment page or the pay-for-me page of an order that exists. */
-async function openOrder(orderId: string, params: CreateOrderParams, isAgentPay: boolean) {
+async function openOrder(orderId: OrderId, params: CreateOrderParams, isAgentPay: boolean) {
   if (isAgentPay) {
     await LoadingDialog.instance.hide();
     openPayForMe(orderId);
@@ -408,7 +413,14 @@ function startQuery(
       }
       if (state !== 5) return;
       end();
-      const orderId = String(reply.data?.orderId ?? "");
+      const orderId = OrderId.from(reply.data?.orderId);
+      if (orderId == null) {
+        // Placed, but with no id to pay or open: the next tap asks again.
+        Logger.warning(TAG, `订单号不可读: ${String(reply.data?.orderId)}`);
+        ToastUtil.show(S.current.order_query_failed);
+        await loading.hide();
+        return;
+      }
       dispatch({ type: "placed", orderId });
       void withOrderTracking((service) => service.trackOrderCreated(orderId, params));
       registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>

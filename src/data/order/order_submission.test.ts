@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
+import { anOrderId } from "../../../test/order_id_fixture";
 import {
   decideTap,
   IDLE,
@@ -81,10 +82,10 @@ describe("a tap on pay", () => {
     ["created, left by going back: follow it", [sent, created], first, "follow", "T1"],
     [
       "the order exists: open it",
-      [sent, created, { type: "placed", orderId: "880001" }],
+      [sent, created, { type: "placed", orderId: anOrderId(880001) }],
       refetched,
       "open",
-      "880001",
+      880001,
     ],
     [
       "the server said it failed: a new creation",
@@ -96,7 +97,7 @@ describe("a tap on pay", () => {
     ["a refused creation: a new creation", [sent, { type: "failed" }], first, "create", "new"],
     [
       "paid: an equal form is a new order",
-      [sent, created, { type: "placed", orderId: "1" }, { type: "settled" }],
+      [sent, created, { type: "placed", orderId: anOrderId(1) }, { type: "settled" }],
       first,
       "create",
       "new",
@@ -107,7 +108,7 @@ describe("a tap on pay", () => {
     ["created, another mode", [sent, created], changed.mode, "create", "new"],
     [
       "placed, another amount (coupons)",
-      [sent, created, { type: "placed", orderId: "1" }],
+      [sent, created, { type: "placed", orderId: anOrderId(1) }],
       changed.amount,
       "create",
       "new",
@@ -135,6 +136,6 @@ describe("a tap on pay", () => {
   it("ignores a late temporary id or order once the submission has failed", () => {
     const failed = walk([sent, { type: "failed" }]);
     expect(nextSubmission(failed, created)).toBe(failed);
-    expect(nextSubmission(failed, { type: "placed", orderId: "1" })).toBe(failed);
+    expect(nextSubmission(failed, { type: "placed", orderId: anOrderId(1) })).toBe(failed);
   });
 });

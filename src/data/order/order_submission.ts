@@ -1,3 +1,4 @@
+import type { OrderId } from "@/core/utils/order_id";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 
 /**
@@ -38,7 +39,7 @@ export type SubmissionState =
       readonly phase: "placed";
       readonly key: string;
       readonly params: CreateOrderParams;
-      readonly orderId: string;
+      readonly orderId: OrderId;
     };
 
 /** What a tap on pay does. */
@@ -49,7 +50,7 @@ export type TapDecision =
       readonly params: CreateOrderParams;
     }
   | { readonly action: "follow"; readonly tempOrderId: string; readonly params: CreateOrderParams }
-  | { readonly action: "open"; readonly orderId: string; readonly params: CreateOrderParams };
+  | { readonly action: "open"; readonly orderId: OrderId; readonly params: CreateOrderParams };
 
 export type SubmissionEvent =
   | { readonly type: "sent"; readonly idempotencyKey: string; readonly params: CreateOrderParams }
@@ -59,7 +60,7 @@ export type SubmissionEvent =
   | { readonly type: "failed" }
   /** create-async or a status check got no usable answer: the order may exist. */
   | { readonly type: "unanswered" }
-  | { readonly type: "placed"; readonly orderId: string }
+  | { readonly type: "placed"; readonly orderId: OrderId }
   /** The order was paid: the next form, even an equal one, is a new order. */
   | { readonly type: "settled" };
 

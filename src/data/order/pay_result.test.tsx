@@ -13,11 +13,12 @@ import { server } from "../../../mocks/node";
 import { recordRequests } from "../../../test/address_fixture";
 import { line } from "../../../test/cart_fixture";
 import { startClient } from "../../../test/network_fixture";
+import { anOrderId } from "../../../test/order_id_fixture";
 import { advance, renderWithUiHost } from "../../../test/ui_fixture";
 import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
 import { Payment } from "./payment_provider";
 
-const ID = String(DEMO_UNPAID_ORDER.orderId);
+const ID = anOrderId(DEMO_UNPAID_ORDER.orderId);
 const QUERY = "/v1/order/query";
 
 let tabs: Array<[number, unknown]> = [];
@@ -186,25 +187,11 @@ describe("pay-result polling", () => {
   it("another order's card is left alone, but the paid order is still opened", async () => {
     const { toasts } = await given();
     orderControl.setPayState(DEMO_CASH_ORDER.orderId, 1);
-    await act(() => Payment.current.checkPayResult(String(DEMO_CASH_ORDER.orderId)));
+    await act(() => Payment.current.checkPayResult(anOrderId(DEMO_CASH_ORDER.orderId)));
     expect(Card.currentStatus).toBe(PaymentStatus.processing);
     expect(screen.getByRole("dialog")).toBeVisible();
     expect(toasts).toEqual(["支付成功"]);
     expect(tabs).toHaveLength(1);
-  });
-
-  it("an id that is not a number opens the orders tab alone", async () => {
-    await given({ withCard: false });
-    server.use(
-      http.get(`*/:lang${QUERY}`, () =>
-        HttpResponse.json({ status: 200, msg: "", data: { pay_state: 1 } }),
-      ),
-    );
-    await Payment.current.checkPayResult("A-1");
-    expect(tabs[0]).toEqual([
-      1,
-      { orderId: null, fromElement: "payment_success_order_A-1", showMarketSurveyPopup: true },
-    ]);
   });
 
   it("a released notifier neither checks nor acts on a late answer", async () => {
@@ -233,13 +220,13 @@ describe("pay-result polling", () => {
 describe("cash payment", () => {
   it("pays once for a double tap: one toast in the reader's language, cart cleared, the order opened", async () => {
     const { toasts } = await given({ withCard: false });
-    const id = String(DEMO_CASH_ORDER.orderId);
+    const id = anOrderId(DEMO_CASH_ORDER.orderId);
     const [first, second] = await Promise.all([
       Payment.current.processCashPayment(id),
       Payment.current.processCashPayment(id),
     ]);
     expect([first, second]).toEqual([true, false]);
-    expect(orderControl.payRequests()).toEqual([{ pay_id: "1", order_id: id }]);
+    expect(orderControl.payRequests()).toEqual([{ pay_id: "1", order_id: String(id) }]);
     expect(toasts).toEqual(["现金支付提交成功"]);
     expect(cartIsEmpty()).toBe(true);
     expect(tabs).toHaveLength(1);
@@ -252,7 +239,7 @@ describe("cash payment", () => {
       status: 400,
       msg: "该订单不支持现金支付",
     });
-    const isPaid = await Payment.current.processCashPayment(String(DEMO_CASH_ORDER.orderId));
+    const isPaid = await Payment.current.processCashPayment(anOrderId(DEMO_CASH_ORDER.orderId));
     expect(isPaid).toBe(false);
     expect(toasts).toEqual(["该订单不支持现金支付"]);
     expect(cartIsEmpty()).toBe(false);

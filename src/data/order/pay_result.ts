@@ -2,6 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
@@ -27,7 +28,7 @@ export interface PayResultHost {
 interface HostState {
   isChecking: boolean;
   isPaying: boolean;
-  readonly paidOrders: Set<string>;
+  readonly paidOrders: Set<OrderId>;
 }
 
 const states = new WeakMap<PayResultHost, HostState>();
@@ -41,21 +42,16 @@ function stateOf(host: PayResultHost): HostState {
   return state;
 }
 
-/** A whole-number id opens the order's detail; anything else the orders tab alone. */
-function orderIdNumber(orderId: string): number | null {
-  return /^\d+$/.test(orderId) ? Number(orderId) : null;
-}
-
 /** Paid: the cart empties and the submission ends, so an equal cart later is a new order. */
 function clearCart(): void {
   OrderCreation.settle();
   ShoppingCart.instance.clearCardFoods({ clearReason: "order_placed" });
 }
 
-function openPaidOrder(orderId: string): void {
+function openPaidOrder(orderId: OrderId): void {
   invalidateMyOrders();
   MainPageTabs.navigateToTab(1, {
-    orderId: orderIdNumber(orderId),
+    orderId,
     fromElement: `payment_success_order_${orderId}`,
     showMarketSurveyPopup: true,
   });
@@ -66,7 +62,7 @@ function openPaidOrder(orderId: string): void {
  * answer keeps the polling and the card; a paid order is acted on once.
  */
 export const PayResult = {
-  start(host: PayResultHost, orderId: string): void {
+  start(host: PayResultHost, orderId: OrderId): void {
     PayResult.stop(host);
     host.payResultTimer = setInterval(() => {
       if (!host.isDisposed) void PayResult.check(host, orderId);
@@ -78,7 +74,7 @@ export const PayResult = {
     host.payResultTimer = null;
   },
 
-  async check(host: PayResultHost, orderId: string): Promise<void> {
+  async check(host: PayResultHost, orderId: OrderId): Promise<void> {
     if (host.isDisposed) return;
     const state = stateOf(host);
     if (state.isChecking || state.paidOrders.has(orderId)) return;
@@ -147,25 +143,25 @@ export const PayResult = {
   },
 
   /** "I have paid": the card shows processing and one check follows a second later. */
-  paidCheck(host: PayResultHost, orderId: string): void {
+  paidCheck(host: PayResultHost, orderId: OrderId): void {
     Card.updateStatus(PaymentStatus.processing, { title: S.current.payment_status_processing });
     setTimeout(() => void PayResult.check(host, orderId), PAID_CHECK_DELAY_MS);
   },
 
-  retryAfterFailure(host: PayResultHost, orderId: string): void {
+  retryAfterFailure(host: PayResultHost, orderId: OrderId): void {
     if (!Card.isShowing) return;
     void Card.hide();
     void PayResult.check(host, orderId);
   },
 
-  retryPolling(host: PayResultHost, orderId: string): void {
+  retryPolling(host: PayResultHost, orderId: OrderId): void {
     if (!Card.isShowing) return;
     void Card.hide();
     PayResult.start(host, orderId);
   },
 
   /** Pays in cash; a second call while one is out pays nothing. True when paid. */
-  async processCashPayment(host: PayResultHost, orderId: string): Promise<boolean> {
+  async processCashPayment(host: PayResultHost, orderId: OrderId): Promise<boolean> {
     const state = stateOf(host);
     if (state.isPaying || state.paidOrders.has(orderId)) return false;
     state.isPaying = true;

@@ -6,6 +6,7 @@ import { type Fault, setFault } from "../../../mocks/faults";
 import { server } from "../../../mocks/node";
 import { settle } from "../../../test/address_fixture";
 import { startClient } from "../../../test/network_fixture";
+import { anOrderId } from "../../../test/order_id_fixture";
 import { cashPaymentStatusProvider, Payment, paymentProvider } from "./payment_provider";
 
 const PATH = "/v1/payment/can-cash-pay";
@@ -27,7 +28,7 @@ describe("Payment.checkCanCashPay", () => {
   ])("%s", async (_name, body, expected) => {
     await startClient({ token: "tk" });
     answer(body);
-    expect(await Payment.current.checkCanCashPay("880001")).toBe(expected);
+    expect(await Payment.current.checkCanCashPay(anOrderId(880001))).toBe(expected);
   });
 
   it.each<[string, Fault]>([
@@ -37,14 +38,14 @@ describe("Payment.checkCanCashPay", () => {
   ])("%s gives false", async (_name, fault) => {
     await startClient({ token: "tk" });
     setFault(PATH, fault);
-    expect(await Payment.current.checkCanCashPay("880001")).toBe(false);
+    expect(await Payment.current.checkCanCashPay(anOrderId(880001))).toBe(false);
   });
 
   it("a throw inside gives false, never an error", async () => {
     await startClient({ token: "tk" });
     const repository = globalContainer.get(orderRepositoryProvider);
     vi.spyOn(repository, "checkCanCashPay").mockRejectedValueOnce(new Error("boom"));
-    expect(await Payment.current.checkCanCashPay("1")).toBe(false);
+    expect(await Payment.current.checkCanCashPay(anOrderId(1))).toBe(false);
   });
 
   it("starts with WeChat pay and is back to it after release", async () => {
@@ -58,9 +59,11 @@ describe("cashPaymentStatusProvider", () => {
   it("checks once its first watcher comes, one holder per order id", async () => {
     await startClient({ token: "tk" });
     answer({ status: 200, data: { can_cash_pay: true } });
-    expect(cashPaymentStatusProvider("1")).toBe(cashPaymentStatusProvider("1"));
-    expect(cashPaymentStatusProvider("1")).not.toBe(cashPaymentStatusProvider("2"));
-    const holder = cashPaymentStatusProvider("1");
+    expect(cashPaymentStatusProvider(anOrderId(1))).toBe(cashPaymentStatusProvider(anOrderId(1)));
+    expect(cashPaymentStatusProvider(anOrderId(1))).not.toBe(
+      cashPaymentStatusProvider(anOrderId(2)),
+    );
+    const holder = cashPaymentStatusProvider(anOrderId(1));
     expect(globalContainer.get(holder).status).toBe("loading");
     const stop = globalContainer.sub(holder, () => undefined);
     await vi.waitFor(() =>
@@ -72,7 +75,7 @@ describe("cashPaymentStatusProvider", () => {
   it("an answer after the last watcher left is dropped", async () => {
     await startClient({ token: "tk" });
     setFault(PATH, { kind: "slow", ms: 100 });
-    const holder = cashPaymentStatusProvider("3");
+    const holder = cashPaymentStatusProvider(anOrderId(3));
     const stop = globalContainer.sub(holder, () => undefined);
     await settle(10);
     stop();

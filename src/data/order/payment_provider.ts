@@ -1,9 +1,11 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
+import type { PaymentExtras } from "@/core/services/route_paths";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
@@ -68,12 +70,12 @@ export class Payment {
     return OrderCreation.createOrder(this, params, isAgentPay, options);
   }
 
-  registerLiveActivity(orderId: string, amount: number): Promise<void> {
+  registerLiveActivity(orderId: OrderId, amount: number): Promise<void> {
     return registerLiveActivity(orderId, amount);
   }
 
   navigateToPaymentPage(
-    orderId: string | number,
+    orderId: OrderId,
     originalPrice: number,
     state: number | null,
     totalPrice: number,
@@ -82,15 +84,15 @@ export class Payment {
   }
 
   buildPaymentPageParams(
-    orderId: string | number,
+    orderId: OrderId,
     originalPrice: number,
     state: number | null,
     totalPrice: number,
-  ): Record<string, unknown> {
+  ): PaymentExtras {
     return buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
   }
 
-  startPayResultCheck(orderId: string): void {
+  startPayResultCheck(orderId: OrderId): void {
     if (!this.isDisposed) PayResult.start(this, orderId);
   }
 
@@ -98,16 +100,16 @@ export class Payment {
     PayResult.stop(this);
   }
 
-  checkPayResult(orderId: string): Promise<void> {
+  checkPayResult(orderId: OrderId): Promise<void> {
     return PayResult.check(this, orderId);
   }
 
-  processCashPayment(orderId: string): Promise<boolean> {
+  processCashPayment(orderId: OrderId): Promise<boolean> {
     return PayResult.processCashPayment(this, orderId);
   }
 
   /** True only when both the call and the envelope say 200 and cash is allowed; never throws. */
-  async checkCanCashPay(orderId: string): Promise<boolean> {
+  async checkCanCashPay(orderId: OrderId): Promise<boolean> {
     return (await this.askCashPay(orderId)) === "yes";
   }
 
@@ -115,7 +117,7 @@ export class Payment {
    * The cash check with its failures told apart from a refusal: "no" is the server's answer,
    * "failed" means no usable answer came (the page may ask again).
    */
-  async askCashPay(orderId: string): Promise<CashPayAnswer> {
+  async askCashPay(orderId: OrderId): Promise<CashPayAnswer> {
     try {
       const result = await globalContainer.get(orderRepositoryProvider).checkCanCashPay(orderId);
       if (result.status !== 200) return "failed";
@@ -140,15 +142,15 @@ export type CashPayAnswer = "yes" | "no" | "failed";
 
 /** Thrown into the holder's error state when the check got no usable answer. */
 export class CashPayCheckFailed extends Error {
-  constructor(readonly orderId: string) {
+  constructor(readonly orderId: OrderId) {
     super(`cash check failed for ${orderId}`);
   }
 }
 
-const cashChecks = new Map<string, () => void>();
+const cashChecks = new Map<OrderId, () => void>();
 
 /** Asks again for a watched order whose check failed; false when nothing watches it. */
-export function retryCashPaymentStatus(orderId: string): boolean {
+export function retryCashPaymentStatus(orderId: OrderId): boolean {
   const check = cashChecks.get(orderId);
   check?.();
   return check != null;
@@ -159,7 +161,7 @@ export function retryCashPaymentStatus(orderId: string): boolean {
  * first watcher, and again on `retryCashPaymentStatus`; an answer arriving after the last watcher
  * left is dropped. A check without a usable answer is an error, not a "no".
  */
-export const cashPaymentStatusProvider = atomFamily((orderId: string) => {
+export const cashPaymentStatusProvider = atomFamily((orderId: OrderId) => {
   const holder = atom<AsyncValue<boolean>>(AsyncValue.loading<boolean>());
   holder.debugLabel = `cashPaymentStatusProvider(${orderId})`;
   holder.onMount = (set) => {

@@ -194,7 +194,8 @@ export class OrderTrackingService {
     await this.storage().saveOrderTrackingSource(trimmed);
   }
 
-  async trackOrderCreated(orderId: string, params: CreateOrderParams): Promise<void> {
+  async trackOrderCreated(order: string | number, params: CreateOrderParams): Promise<void> {
+    const orderId = String(order);
     if (orderId === "" || this.createdThisRun.has(orderId)) return;
     this.createdThisRun.add(orderId);
     const storage = this.storage();
@@ -232,7 +233,8 @@ export class OrderTrackingService {
     await storage.clearOrderTrackingSource();
   }
 
-  async startPayment(orderId: string, amountYuan: number, method: string): Promise<void> {
+  async startPayment(order: string | number, amountYuan: number, method: string): Promise<void> {
+    const orderId = String(order);
     const storage = this.storage();
     const source = storage.getOrderPaymentSource(orderId) || this.currentOrderSource;
     await storage.saveOrderPaymentTracking(orderId, {
@@ -243,7 +245,8 @@ export class OrderTrackingService {
     });
   }
 
-  async trackPaymentResult(orderId: string, status: "success" | "fail"): Promise<void> {
+  async trackPaymentResult(order: string | number, status: "success" | "fail"): Promise<void> {
+    const orderId = String(order);
     if (orderId === "" || this.paymentsInFlight.has(orderId)) return;
     this.paymentsInFlight.add(orderId);
     try {

@@ -1,6 +1,8 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { orderDetailPath, RoutePath } from "@/core/services/route_paths";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { OrderId } from "@/core/utils/order_id";
 import { safePayload } from "@/core/utils/safe_log";
 import { PushNavigationGate } from "./push_navigation_gate";
 
@@ -9,12 +11,6 @@ const TAG = "PUSH_ROUTE";
 function textOf(value: unknown, fallback: string): string {
   if (value == null) return fallback;
   return typeof value === "string" ? value : String(value);
-}
-
-/** Order ids are decimal digits; anything else could add a path segment or a query. */
-function orderIdOf(payload: JsonMap): string | null {
-  const id = textOf(payload.order_id, "0").trim();
-  return /^\d+$/.test(id) && !/^0+$/.test(id) ? id : null;
 }
 
 /** Opens the page a tapped push names, once home has a building; until then the gate holds it. */
@@ -27,18 +23,18 @@ export function routeToTargetPage(payload: JsonMap): void {
   }
   switch (target) {
     case "chat_page": {
-      const orderId = orderIdOf(payload) ?? "0";
-      void appNavigator.push("/chatRoom", {
+      const orderId = OrderId.from(payload.order_id) ?? 0;
+      void appNavigator.push(RoutePath.chatRoom, {
         from_element: `notification_to_chat_page_${orderId}`,
-        order_id: orderId,
+        order_id: String(orderId),
         name: textOf(payload.restaurant_name, ""),
       });
       return;
     }
     case "order_detail": {
-      const orderId = orderIdOf(payload);
+      const orderId = OrderId.from(payload.order_id);
       if (orderId == null) return;
-      void appNavigator.push(`/myOrderDetail/${orderId}`, {
+      void appNavigator.push(orderDetailPath(orderId), {
         from_element: `notification_to_order_detail_${orderId}`,
       });
       return;

@@ -116,7 +116,7 @@ export class OrderRepository {
     }
   }
 
-  checkCanCashPay(orderId: string): Promise<ApiResult<CashPayCheckModel>> {
+  checkCanCashPay(orderId: string | number): Promise<ApiResult<CashPayCheckModel>> {
     return this.client
       .get(Api.payment.canCashPay, (body) => CashPayCheckModel.fromJson(body), {
         params: { order_id: orderId },
@@ -126,7 +126,7 @@ export class OrderRepository {
   }
 
   /** "pay_id" is 1 whatever method the page shows. */
-  cashPayment(orderId: string): Promise<ApiResult<unknown>> {
+  cashPayment(orderId: string | number): Promise<ApiResult<unknown>> {
     return this.client
       .post(Api.payment.pay, (_body, data) => data, {
         data: { pay_id: 1, order_id: orderId },
@@ -137,7 +137,7 @@ export class OrderRepository {
 
   /** Failures stay quiet: the lock-screen activity is a nicety. */
   registerLiveActivity(
-    orderId: string,
+    orderId: string | number,
     liveActivityId: string,
   ): Promise<ApiResult<RegisterLiveActivityModel | null>> {
     // A reply without data is an answer too: the activity then starts with empty texts.

@@ -4,6 +4,8 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeScrollControllerProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { orderDetailPath } from "@/core/services/route_paths";
+import { OrderId } from "@/core/utils/order_id";
 import { MarqueeWidget } from "@/core/widgets/marquee_widget";
 import { orderStatusNotifierProvider, type StyledText } from "@/data/order/order_status_notifier";
 import { useS } from "@/generated/l10n";
@@ -121,9 +123,9 @@ export function OrderStatusCardWidget() {
       return;
     }
     collapse(true);
-    void appNavigator.push(`/myOrderDetail/${encodeURIComponent(orderId)}`, {
-      from_element: `order_status_card_${orderId}`,
-    });
+    const id = OrderId.from(orderId);
+    if (id == null) return;
+    void appNavigator.push(orderDetailPath(id), { from_element: `order_status_card_${orderId}` });
   };
 
   return (

@@ -17,6 +17,7 @@ import { UiHost } from "@/core/widgets/ui_host";
 import { dotsNotifierProvider } from "@/features/mine/providers/dots_provider";
 import { S } from "@/generated/l10n";
 import { createRouter } from "@/routes/app_router";
+import { anOrderId } from "../../../../test/order_id_fixture";
 import { openMemoryStorage } from "../../../../test/storage_fixture";
 
 beforeAll(async () => {
@@ -122,7 +123,7 @@ describe("MainPageTabs.navigateToTab", () => {
     await screen.findAllByRole("tab");
     act(() =>
       MainPageTabs.navigateToTab(1, {
-        orderId: 15,
+        orderId: anOrderId(15),
         fromElement: "pay_success",
         showMarketSurveyPopup: true,
       }),

@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { clearFault, type Fault, setFault } from "../../../../mocks/faults";
 import { startClient } from "../../../../test/network_fixture";
+import { anOrderId } from "../../../../test/order_id_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { AgentPayPage } from "./agent_pay_page";
 
@@ -16,7 +17,7 @@ async function open(orderId: number, isStrict = false) {
     token: "stand-in-token-x-1",
     values: { user_info: JSON.stringify({ id: 41, name: "阿里木" }) },
   });
-  const page = <AgentPayPage extras={{ orderId, from_element: "t" }} />;
+  const page = <AgentPayPage orderId={anOrderId(orderId)} />;
   await renderWithUiHost(isStrict ? <StrictMode>{page}</StrictMode> : page);
 }
 
@@ -62,8 +63,8 @@ describe("AgentPayPage on the stand-in", () => {
     },
   );
 
-  it("an order it cannot find (no id) is an error, not expired", async () => {
-    await open(0);
+  it("an order it cannot find is an error, not expired", async () => {
+    await open(999_999);
     expect(await screen.findByText("订单详情加载失败")).toBeVisible();
   });
 });

@@ -5,7 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ViewCapture } from "@/core/services/view_capture";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
-import { asInt, type JsonMap } from "@/core/utils/json_read";
+import { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -25,7 +25,7 @@ import { ForwardArrow } from "../widgets/order_detail/icons";
 import styles from "./agent_pay_page.module.css";
 
 export interface AgentPayPageProps {
-  readonly extras: JsonMap | null;
+  readonly orderId: OrderId;
 }
 
 const store = { store: globalContainer };
@@ -36,7 +36,7 @@ function capture(element: HTMLElement | null): Promise<Uint8Array | null> {
 }
 
 /** The page's controller, made when the page mounts and disposed when it goes. */
-function useController(orderId: number): AgentPayPageController | null {
+function useController(orderId: OrderId): AgentPayPageController | null {
   const [controller, setController] = useState<AgentPayPageController | null>(null);
   useEffect(() => {
     const made = new AgentPayPageController({ orderId });
@@ -128,7 +128,7 @@ function OrderView({
             className={styles.pay}
             onClick={() =>
               void navigateToPaymentPage(
-                record?.id ?? controller.orderId,
+                OrderId.from(record?.id) ?? controller.orderId,
                 calculateOriginalPrice(record),
                 record?.state ?? null,
                 record?.actualPaid ?? 0,
@@ -175,9 +175,8 @@ function ExpiredView() {
 }
 
 /** An unpaid order a WeChat friend can pay from a shared card, or the customer pays here. */
-export function AgentPayPage({ extras }: AgentPayPageProps) {
+export function AgentPayPage({ orderId }: AgentPayPageProps) {
   const s = useS();
-  const orderId = asInt(extras?.orderId) ?? 0;
   const controller = useController(orderId);
   const value = useAtomValue(controller?.provider.state ?? idleValue, store);
   const state = useSyncExternalStore(

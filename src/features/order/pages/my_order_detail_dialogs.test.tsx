@@ -6,6 +6,7 @@ import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator"
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { S } from "@/generated/l10n";
 import { startClient } from "../../../../test/network_fixture";
+import { anOrderId } from "../../../../test/order_id_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { OrderDetailProvider } from "../providers/order_detail_provider";
 import { MyOrderDetailPage } from "./my_order_detail_page";
@@ -34,7 +35,7 @@ async function open(orderId: number) {
   await renderWithUiHost(
     <Provider store={globalContainer}>
       <NavEntryContext.Provider value={DETAIL}>
-        <MyOrderDetailPage orderId={orderId} showMarketSurveyPopup={false} />
+        <MyOrderDetailPage orderId={anOrderId(orderId)} showMarketSurveyPopup={false} />
       </NavEntryContext.Provider>
     </Provider>,
   );
@@ -114,7 +115,7 @@ describe("the order detail's follow-up dialogs", () => {
     await renderWithUiHost(
       <Provider store={globalContainer}>
         <NavEntryContext.Provider value={DETAIL}>
-          <MyOrderDetailPage orderId={860_109} showMarketSurveyPopup={false} />
+          <MyOrderDetailPage orderId={anOrderId(860_109)} showMarketSurveyPopup={false} />
         </NavEntryContext.Provider>
       </Provider>,
     );

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
 import { setFault } from "../../../../mocks/faults";
 import { startClient } from "../../../../test/network_fixture";
+import { anOrderId } from "../../../../test/order_id_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { OrderDetailProvider } from "../providers/order_detail_provider";
 import { MyOrderDetailPage } from "./my_order_detail_page";
@@ -16,7 +17,9 @@ describe("MyOrderDetailPage", () => {
   it("signed out: the login view, the login prompt once, and no request", async () => {
     await startClient({ lang: "zh", isLoggedIn: false });
     const detail = vi.spyOn(MyOrderService.prototype, "getOrderDetail");
-    await renderWithUiHost(<MyOrderDetailPage orderId={860107} showMarketSurveyPopup={false} />);
+    await renderWithUiHost(
+      <MyOrderDetailPage orderId={anOrderId(860107)} showMarketSurveyPopup={false} />,
+    );
     expect(
       await screen.findByText("你还没登录，请登录！", { selector: "p:not([role=dialog] p)" }),
     ).toBeVisible();
@@ -28,7 +31,9 @@ describe("MyOrderDetailPage", () => {
 
   it("signing in on the page loads the order without reopening it", async () => {
     await startClient({ lang: "zh", isLoggedIn: false, token: "stand-in-token-x-1" });
-    await renderWithUiHost(<MyOrderDetailPage orderId={860107} showMarketSurveyPopup={false} />);
+    await renderWithUiHost(
+      <MyOrderDetailPage orderId={anOrderId(860107)} showMarketSurveyPopup={false} />,
+    );
     act(() => globalContainer.set(isLoggedInProvider, true));
     expect(await screen.findByRole("button", { name: "V860107" })).toBeVisible();
   });
@@ -36,7 +41,9 @@ describe("MyOrderDetailPage", () => {
   it("a failed first load shows the error view; retry loads the order", async () => {
     await startClient({ lang: "zh", token: "stand-in-token-x-1" });
     setFault("/v1/order/order-detail", { kind: "html" });
-    await renderWithUiHost(<MyOrderDetailPage orderId={860107} showMarketSurveyPopup={false} />);
+    await renderWithUiHost(
+      <MyOrderDetailPage orderId={anOrderId(860107)} showMarketSurveyPopup={false} />,
+    );
     expect(await screen.findByText("订单详情加载失败")).toBeVisible();
     setFault("/v1/order/order-detail", { kind: "slow", ms: 1 });
     fireEvent.click(screen.getByRole("button", { name: "重试" }));

@@ -7,6 +7,7 @@ import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
 import { FormatUtil } from "@/core/utils/format_util";
+import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -71,7 +72,7 @@ import {
 import styles from "./my_order_detail_page.module.css";
 
 export interface MyOrderDetailPageProps {
-  readonly orderId: number;
+  readonly orderId: OrderId;
   readonly showMarketSurveyPopup: boolean;
 }
 

@@ -9,6 +9,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import { S } from "@/generated/l10n";
+import { anOrderId } from "../../../../test/order_id_fixture";
 import {
   agentPayCardPath,
   calculateOriginalPrice,
@@ -18,7 +19,7 @@ import {
 import { AgentPayPageController } from "./agent_pay_page_controller";
 import { AgentPayLoadFailed, AgentPayProvider } from "./agent_pay_provider";
 
-const ORDER_ID = 870_001;
+const ORDER_ID = anOrderId(870_001);
 const record = (fields: Partial<AgentPayData> = {}) =>
   AgentPayData.create({ id: ORDER_ID, state: 1, expired: 0, expiredTime: 65_000, ...fields });
 
@@ -190,18 +191,6 @@ describe("AgentPayPageController", () => {
     expect(controller.isCounting).toBe(false);
     await seconds(30);
     expect(calls).toHaveLength(2);
-  });
-
-  it("no order id: a check at state 3 does not navigate", async () => {
-    const load = async () => record({ state: 3, expiredTime: 1000 });
-    const controller = new AgentPayPageController({
-      orderId: 0,
-      userId: 0,
-      provider: new AgentPayProvider(load),
-    });
-    await controller.loadAgentPayInfo();
-    await seconds(3);
-    expect(MainPageTabs.navigateToTab).not.toHaveBeenCalled();
   });
 
   it("in a browser without WeChat the share fails with its toast and no checks follow", async () => {

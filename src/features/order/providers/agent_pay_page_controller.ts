@@ -11,6 +11,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { Broadcast } from "@/core/utils/broadcast";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
@@ -48,7 +49,7 @@ function storedUserId(): number {
  */
 export class AgentPayPageController {
   readonly provider: AgentPayProvider;
-  readonly orderId: number;
+  readonly orderId: OrderId;
   readonly userId: number;
   readonly changes = new Broadcast<void>();
   private state: AgentPayPageState = {
@@ -64,7 +65,7 @@ export class AgentPayPageController {
     userId = storedUserId(),
     provider = new AgentPayProvider(),
   }: {
-    orderId: number;
+    orderId: OrderId;
     userId?: number;
     provider?: AgentPayProvider;
   }) {
@@ -181,7 +182,7 @@ export class AgentPayPageController {
   }
 
   private navigateToOrderDetail(): void {
-    if (this.orderId === 0 || !this.isMounted) return;
+    if (!this.isMounted) return;
     MainPageTabs.navigateToTab(1, {
       orderId: this.orderId,
       fromElement: `agent_pay_success_order_${this.orderId}`,

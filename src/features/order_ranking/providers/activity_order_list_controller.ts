@@ -3,8 +3,10 @@ import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { orderDetailPath } from "@/core/services/route_paths";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { LotteryDetailModel } from "@/data/models/activity_order/lottery_detail_model";
 import type { LotteryOrderListModel } from "@/data/models/activity_order/lottery_order_list_model";
@@ -132,9 +134,10 @@ export class ActivityOrderListController {
     // Left empty on purpose; the state keeps the chance, its detail and its sectors.
   }
 
-  goToOrderDetail(orderId: number): void {
-    if (AppContext.instance.currentContext == null) return;
-    void appNavigator.push(`/myOrderDetail/${orderId}`, {
+  goToOrderDetail(id: number): void {
+    const orderId = OrderId.from(id);
+    if (AppContext.instance.currentContext == null || orderId == null) return;
+    void appNavigator.push(orderDetailPath(orderId), {
       from_element: `activity_order_list_detail_${orderId}`,
     });
   }

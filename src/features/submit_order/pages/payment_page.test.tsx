@@ -108,9 +108,13 @@ describe("PaymentPage", () => {
     expect(await screen.findByRole("button", { name: /现金支付/ }, patient)).toBeVisible();
   });
 
-  it("without an order id nothing is polled or checked, and the amount stays empty", async () => {
+  it.each([
+    ["without an order id", {}],
+    ["with an id that is no number", { orderId: "A-1" }],
+    ["with the id 0", { orderId: 0 }],
+  ])("%s nothing is polled, checked or paid, and the amount stays empty", async (_name, id) => {
     const seen = recordRequests("/v1/");
-    await openPage({ totalPrice: "not a number" });
+    await openPage({ ...id, totalPrice: "not a number" });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });

@@ -5,6 +5,7 @@ import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay
 import { WechatUtil } from "@/core/services/wechat_util";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
@@ -30,11 +31,6 @@ export function readAmount(value: unknown): number | null {
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
   if (typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
   return null;
-}
-
-function orderIdOf(extras: JsonMap | null): string | null {
-  const id = extras?.orderId;
-  return id == null ? null : String(id);
 }
 
 function CheckIcon({ isSelected }: { isSelected: boolean }) {
@@ -93,7 +89,7 @@ function CashItem({
   isSelected,
   onTap,
 }: {
-  orderId: string;
+  orderId: OrderId;
   isSelected: boolean;
   onTap: () => void;
 }) {
@@ -148,7 +144,7 @@ function CashItem({
 /** Pays a created order by WeChat (through the pay mini program) or, where allowed, in cash. */
 export function PaymentPage({ extras }: PaymentPageProps) {
   const s = useS();
-  const orderId = orderIdOf(extras);
+  const orderId = OrderId.from(extras?.orderId);
   const method = useAtomValue(paymentProvider, { store: globalContainer });
   const [isCashChecked, setCashChecked] = useState(false);
   const isDisposed = useRef(false);
@@ -196,13 +192,13 @@ export function PaymentPage({ extras }: PaymentPageProps) {
   };
 
   const handlePayment = async () => {
-    if (isDisposed.current || extras == null || isPaying.current) return;
+    if (isDisposed.current || orderId == null || isPaying.current) return;
     // The card covers the page while WeChat pays: a tap that got through starts nothing.
     if (PaymentStatusDialogManager.isShowing) return;
     isPaying.current = true;
     try {
       const payMethod = globalContainer.get(paymentProvider);
-      const id = orderId ?? "";
+      const id = orderId;
       await withOrderTracking((service) =>
         service.startPayment(id, totalPrice ?? 0, payMethod === 2 ? "cash" : "wechat"),
       );

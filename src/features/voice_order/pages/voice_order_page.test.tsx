@@ -9,7 +9,7 @@ import { OrderSummaryData } from "../models/graph_chat_card";
 import { VoiceOrderMessage } from "../models/voice_order_message";
 import type { VoiceOrderRepository } from "../repositories/voice_order_repository";
 import { VoiceOrderController } from "./voice_order/voice_order_controller";
-import { buildBubbleActions, olderPageCursor, orderDetailPath } from "./voice_order_page";
+import { buildBubbleActions, olderPageCursor, summaryOrderDetailPath } from "./voice_order_page";
 
 let controller: VoiceOrderController;
 const toasts: string[] = [];
@@ -81,7 +81,7 @@ describe("paths and cursors", () => {
     ["", null],
     [null, null],
   ])("the order id %j opens %j", (id, path) => {
-    expect(orderDetailPath(id)).toBe(path);
+    expect(summaryOrderDetailPath(id)).toBe(path);
   });
 
   it("asks older history before the first server id, never before a local one", () => {

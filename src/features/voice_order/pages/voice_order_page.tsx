@@ -1,7 +1,9 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { orderDetailPath } from "@/core/services/route_paths";
 import { ToastUtil } from "@/core/services/toast_util";
+import { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
@@ -42,10 +44,10 @@ export function olderPageCursor(messages: readonly VoiceOrderMessage[]): string 
   return messages.find((m) => m.id !== "" && !VoiceOrderMessage.isLocalId(m.id))?.id ?? null;
 }
 
-/** Only digits enter the order-detail path: the id comes from the assistant. */
-export function orderDetailPath(orderId: string | null): string | null {
-  const id = (orderId ?? "").trim();
-  return /^\d+$/.test(id) ? `/myOrderDetail/${encodeURIComponent(id)}` : null;
+/** The order detail of a summary card; the id comes from the assistant, so it is read first. */
+export function summaryOrderDetailPath(orderId: string | null): string | null {
+  const id = OrderId.from(orderId);
+  return id == null ? null : orderDetailPath(id);
 }
 
 // Sheets and payment open from here; the sheets watch the conversation while they are open.
@@ -116,7 +118,7 @@ export function buildBubbleActions(
     },
     onOrderDetail: (summary) => {
       if (isBusy()) return;
-      const path = orderDetailPath(summary.orderId);
+      const path = summaryOrderDetailPath(summary.orderId);
       if (path == null) {
         ToastUtil.showCenter(S.current.order_info_not_exist);
         return;

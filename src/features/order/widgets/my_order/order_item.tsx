@@ -4,8 +4,10 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { orderDetailPath } from "@/core/services/route_paths";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OrderId } from "@/core/utils/order_id";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
@@ -98,7 +100,10 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
       wasLongPress.current = false;
       return;
     }
-    void appNavigator.push(`/myOrderDetail/${id}`, { from_element: `order_list_item_${id}` });
+    const orderId = OrderId.from(id);
+    if (orderId != null) {
+      void appNavigator.push(orderDetailPath(orderId), { from_element: `order_list_item_${id}` });
+    }
   };
 
   const onButton = (button: OrderButton) => (event: MouseEvent) => {

@@ -3,6 +3,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
@@ -321,7 +322,8 @@ export async function handleCashPay(
   await withOrderTracking((service) => service.startPayment(orderId, total, "cash"));
   const loading = LoadingDialog.instance;
   void loading.show();
-  const isPaid = await Payment.current.processCashPayment(orderId);
+  const id = OrderId.from(orderId);
+  const isPaid = id != null && (await Payment.current.processCashPayment(id));
   await loading.hide();
   if (!isPaid) return;
   await settlePaid(controller, record);
