@@ -1,3 +1,4 @@
+import { RoutePath } from "@/core/utils/route_paths";
 import { plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
@@ -10,14 +11,14 @@ function buildingOnly(extras: RouteExtras) {
 
 /** The builders and code of the routes in `discovery_routes.ts`, fetched after the start. */
 export const discoveryPages: RoutePages = {
-  "/searchPage": plainPage(() =>
+  [RoutePath.search]: plainPage(() =>
     import("@/features/search/pages/search_page").then((m) => m.SearchPage),
   ),
-  "/selfTakePage": route({
+  [RoutePath.selfTake]: route({
     load: () => import("@/features/home/pages/self_take_page").then((m) => m.SelfTakePage),
     build: buildingOnly,
   }),
-  "/quickPage": route({
+  [RoutePath.quick]: route({
     load: () => import("@/features/home/pages/quick_page").then((m) => m.QuickPage),
     build: (extras) => ({
       buildingId: extras.int("buildingId", 0),
@@ -25,29 +26,29 @@ export const discoveryPages: RoutePages = {
       categoryName: extras.stringOrNull("categoryName"),
     }),
   }),
-  "/comboPage": route({
+  [RoutePath.combo]: route({
     load: () => import("@/features/home_overlays/pages/combo_page").then((m) => m.ComboPage),
     build: buildingOnly,
   }),
-  "/monitorPlanPage": route({
+  [RoutePath.monitorPlan]: route({
     load: () =>
       import("@/features/home_overlays/pages/monitor_plan_page").then((m) => m.MonitorPlanPage),
     build: buildingOnly,
   }),
-  "/monitorPlanCustomerPage": route({
+  [RoutePath.monitorPlanCustomer]: route({
     load: () =>
       import("@/features/home_overlays/pages/monitor_plan_customer_page").then(
         (m) => m.MonitorPlanCustomerPage,
       ),
     build: buildingOnly,
   }),
-  "/smartRecommendPage": plainPage(() =>
+  [RoutePath.smartRecommend]: plainPage(() =>
     import("@/features/search/pages/smart_recommend_page").then((m) => m.SmartRecommendPage),
   ),
-  "/discountCodePage": plainPage(() =>
+  [RoutePath.discountCode]: plainPage(() =>
     import("@/features/home/pages/discount_code_page").then((m) => m.DiscountCodePage),
   ),
-  "/discountDetailPage": route({
+  [RoutePath.discountDetail]: route({
     load: () =>
       import("@/features/activity/pages/discount_detail_page").then((m) => m.DiscountDetailPage),
     build: (extras) => ({
@@ -57,30 +58,30 @@ export const discoveryPages: RoutePages = {
       secKillFoods: extras.list("secKillFoods"),
     }),
   }),
-  "/specialPage": route({
+  [RoutePath.special]: route({
     load: () => import("@/features/activity/pages/special_page").then((m) => m.SpecialPage),
     build: buildingOnly,
   }),
-  "/seckillPage": route({
+  [RoutePath.seckill]: route({
     load: () => import("@/features/activity/pages/seckill_page").then((m) => m.SeckillPage),
     build: buildingOnly,
   }),
-  "/groupOrderPage": route({
+  [RoutePath.groupOrder]: route({
     load: () =>
       import("@/features/group_order/pages/group_order_page").then((m) => m.GroupOrderPage),
     build: (extras) => ({ teamId: extras.stringOrNull("teamId") }),
   }),
-  "/groupOrderAroundPage": plainPage(() =>
+  [RoutePath.groupOrderAround]: plainPage(() =>
     import("@/features/group_order/pages/group_order_around_page").then(
       (m) => m.GroupOrderAroundPage,
     ),
   ),
-  "/groupOrderSearchPage": plainPage(() =>
+  [RoutePath.groupOrderSearch]: plainPage(() =>
     import("@/features/group_order/pages/group_order_search_page").then(
       (m) => m.GroupOrderSearchPage,
     ),
   ),
-  "/groupOrderDetailPage": route({
+  [RoutePath.groupOrderDetail]: route({
     load: () =>
       import("@/features/group_order/pages/group_order_detail_page").then(
         (m) => m.GroupOrderDetailPage,
@@ -91,92 +92,96 @@ export const discoveryPages: RoutePages = {
       buildingId: extras.int("buildingId", 0),
     }),
   }),
-  "/profilePage": plainPage(() =>
+  [RoutePath.profile]: plainPage(() =>
     import("@/features/mine/pages/profile_page").then((m) => m.ProfilePage),
   ),
-  "/integralPage": plainPage(() =>
+  [RoutePath.integral]: plainPage(() =>
     import("@/features/mine/pages/integral_page").then((m) => m.IntegralPage),
   ),
-  "/collectPage": plainPage(() =>
+  [RoutePath.collect]: plainPage(() =>
     import("@/features/mine/pages/collect_page").then((m) => m.CollectPage),
   ),
-  "/video": plainPage(() => import("@/features/mine/pages/video_page").then((m) => m.VideoPage)),
-  "/help": plainPage(() => import("@/features/mine/pages/help_page").then((m) => m.HelpPage)),
-  "/license": route({
+  [RoutePath.video]: plainPage(() =>
+    import("@/features/mine/pages/video_page").then((m) => m.VideoPage),
+  ),
+  [RoutePath.help]: plainPage(() =>
+    import("@/features/mine/pages/help_page").then((m) => m.HelpPage),
+  ),
+  [RoutePath.license]: route({
     load: () => import("@/features/mine/pages/agent_license_page").then((m) => m.AgentLicensePage),
     build: (extras) => ({
       appBarBackgroundColor: extras.color("appBarBackgroundColor"),
       appBarTitleColor: extras.color("appBarTitleColor"),
     }),
   }),
-  "/redPacket": plainPage(() =>
+  [RoutePath.redPacket]: plainPage(() =>
     import("@/features/mine/pages/red_packet_page").then((m) => m.RedPacketPage),
   ),
-  "/restaurant/add-shop": plainPage(() =>
+  [RoutePath.restaurantAddShop]: plainPage(() =>
     import("@/features/mine/pages/add_shop_page").then((m) => m.AddShopPage),
   ),
-  "/developerPassword": route({
+  [RoutePath.developerPassword]: route({
     load: () =>
       import("@/features/mine/pages/developer_password_page").then((m) => m.DeveloperPasswordPage),
     build: (extras) => ({ extras: extras.whole() }),
   }),
-  "/developerSettings": plainPage(() =>
+  [RoutePath.developerSettings]: plainPage(() =>
     import("@/features/mine/pages/developer_settings_page").then((m) => m.DeveloperSettingsPage),
   ),
-  "/httpLog": plainPage(() =>
+  [RoutePath.httpLog]: plainPage(() =>
     import("@/features/mine/pages/http_log_page").then((m) => m.HttpLogPage),
   ),
-  "/cancleAccountPage": plainPage(() =>
+  [RoutePath.cancelAccount]: plainPage(() =>
     import("@/features/mine/pages/cancle_account_page").then((m) => m.CancleAccountPage),
   ),
-  "/scanQrCodePage": plainPage(() =>
+  [RoutePath.scanQrCode]: plainPage(() =>
     import("@/features/mine/pages/scan_qr_code_page").then((m) => m.ScanQrCodePage),
   ),
-  "/courtesy": plainPage(() =>
+  [RoutePath.courtesy]: plainPage(() =>
     import("@/features/order_ranking/pages/courtesy_page").then((m) => m.CourtesyPage),
   ),
-  "/myEvaluate": plainPage(() =>
+  [RoutePath.myEvaluate]: plainPage(() =>
     import("@/features/order_ranking/pages/my_evaluate_page").then((m) => m.MyEvaluatePage),
   ),
-  "/activityOrderList": plainPage(() =>
+  [RoutePath.activityOrderList]: plainPage(() =>
     import("@/features/order_ranking/pages/activity_order_list_page").then(
       (m) => m.ActivityOrderListPage,
     ),
   ),
-  "/orderRankingMy": plainPage(() =>
+  [RoutePath.orderRankingMy]: plainPage(() =>
     import("@/features/order_ranking/pages/order_ranking_my_page").then(
       (m) => m.OrderRankingMyPage,
     ),
   ),
-  "/orderRankingPrizePage": plainPage(() =>
+  [RoutePath.orderRankingPrize]: plainPage(() =>
     import("@/features/order_ranking/pages/order_ranking_prize_page").then(
       (m) => m.OrderRankingPrizePage,
     ),
   ),
-  "/orderRankingPreviewPage": plainPage(() =>
+  [RoutePath.orderRankingPreview]: plainPage(() =>
     import("@/features/order_ranking/pages/order_ranking_preview_page").then(
       (m) => m.OrderRankingPreviewPage,
     ),
   ),
-  "/userRanking": route({
+  [RoutePath.userRanking]: route({
     load: () =>
       import("@/features/activity/pages/user_ranking_page").then((m) => m.UserRankingPage),
     build: (extras) => ({ extras: extras.whole() ?? {} }),
   }),
-  "/rankingHistory": plainPage(() =>
+  [RoutePath.rankingHistory]: plainPage(() =>
     import("@/features/activity/pages/ranking_history_page").then((m) => m.RankingHistoryPage),
   ),
-  "/prizeExchangePage": route({
+  [RoutePath.prizeExchange]: route({
     load: () =>
       import("@/features/activity/pages/prize_exchange_page").then((m) => m.PrizeExchangePage),
     build: (extras) => ({ rankingData: extras.required("rankingData", isPresent) }),
   }),
-  "/offlineCoupon": route({
+  [RoutePath.offlineCoupon]: route({
     load: () =>
       import("@/features/activity/pages/offline_coupon_page").then((m) => m.OfflineCouponPage),
     build: (extras) => ({ couponId: extras.int("couponId", 0) }),
   }),
-  "/summaryPage": plainPage(() =>
+  [RoutePath.summary]: plainPage(() =>
     import("@/features/activity/pages/summary_page").then((m) => m.SummaryPage),
   ),
 };

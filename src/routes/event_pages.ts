@@ -1,3 +1,4 @@
+import { RoutePath } from "@/core/utils/route_paths";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import type { WorldCupActivityGuessHistoryTab } from "@/features/world_cup/pages/world_cup_activity_guess_history_page";
 import type {
@@ -65,68 +66,68 @@ function winning<T>(extras: RouteExtras, previews: Record<string, T>) {
 
 /** The builders and code of the routes in `event_routes.ts`, fetched after the start. */
 export const eventPages: RoutePages = {
-  "/snowUserCenterPage": plainPage(() =>
+  [RoutePath.snowUserCenter]: plainPage(() =>
     import("@/features/snow_game/pages/snow_user_center_page").then((m) => m.SnowUserCenterPage),
   ),
-  "/snowGame": route({
+  [RoutePath.snowGame]: route({
     load: () => import("@/features/snow_game/pages/snow_game_page").then((m) => m.SnowGamePage),
     build: (extras) => ({
       snowGameUrl: extras.string("snowGameUrl", ""),
       gameId: extras.intOrNull("gameId"),
     }),
   }),
-  "/snowRecord": plainPage(() =>
+  [RoutePath.snowRecord]: plainPage(() =>
     import("@/features/snow_game/pages/snow_record_page").then((m) => m.SnowRecordPage),
   ),
-  "/snowRanking": route({
+  [RoutePath.snowRanking]: route({
     load: () =>
       import("@/features/snow_game/pages/snow_ranking_page").then((m) => m.SnowRankingPage),
     build: areaAndActivity,
   }),
-  "/snowFinal": route({
+  [RoutePath.snowFinal]: route({
     load: () => import("@/features/snow_game/pages/snow_final_page").then((m) => m.SnowFinalPage),
     build: areaAndActivity,
   }),
-  "/snowPlayer": route({
+  [RoutePath.snowPlayer]: route({
     load: () => import("@/features/snow_game/pages/snow_player_page").then((m) => m.SnowPlayerPage),
     build: (extras) => ({ src: extras.string("src", "") }),
   }),
-  "/questionnaireIntroPage": route({
+  [RoutePath.questionnaireIntro]: route({
     load: () =>
       import("@/features/questionnaire/pages/questionnaire_intro_page").then(
         (m) => m.QuestionnaireIntroPage,
       ),
     build: survey,
   }),
-  "/questionnaireAnswerPage": route({
+  [RoutePath.questionnaireAnswer]: route({
     load: () =>
       import("@/features/questionnaire/pages/questionnaire_answer_adapter_page").then(
         (m) => m.QuestionnaireAnswerAdapterPage,
       ),
     build: survey,
   }),
-  "/questionnaireSuccessPage": route({
+  [RoutePath.questionnaireSuccess]: route({
     load: () =>
       import("@/features/questionnaire/pages/questionnaire_success_page").then(
         (m) => m.QuestionnaireSuccessPage,
       ),
     build: (extras) => ({ coupon: extras.map.coupon ?? null }),
   }),
-  "/worldCupActivityPage": route({
+  [RoutePath.worldCupActivity]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_page").then(
         (m) => m.WorldCupActivityPage,
       ),
     build: activityOnly,
   }),
-  "/worldCupActivityWinnersPage": route({
+  [RoutePath.worldCupActivityWinners]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_winners_page").then(
         (m) => m.WorldCupActivityWinnersPage,
       ),
     build: activityOnly,
   }),
-  "/worldCupActivityRulePage": route({
+  [RoutePath.worldCupActivityRule]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_rule_page").then(
         (m) => m.WorldCupActivityRulePage,
@@ -138,7 +139,7 @@ export const eventPages: RoutePages = {
       ruleType: extras.textOrNull("ruleType"),
     }),
   }),
-  "/worldCupActivityPredictionPage": route({
+  [RoutePath.worldCupActivityPrediction]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_prediction_page").then(
         (m) => m.WorldCupActivityPredictionPage,
@@ -154,7 +155,7 @@ export const eventPages: RoutePages = {
         : extras.parsedInt("submittedTeamCode"),
     }),
   }),
-  "/worldCupActivityCompetitionPage": route({
+  [RoutePath.worldCupActivityCompetition]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_competition_home_page").then(
         (m) => m.WorldCupCompetitionHomePage,
@@ -165,26 +166,26 @@ export const eventPages: RoutePages = {
       initialContentMode: extras.choice("initialContentMode", CONTENT_MODES, "matchList"),
     }),
   }),
-  "/worldCupMatchGuessPage": route({
+  [RoutePath.worldCupMatchGuess]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_match_guess_page").then(
         (m) => m.WorldCupMatchGuessPage,
       ),
     build: withMatch,
   }),
-  "/worldCupTeamLineupPage": route({
+  [RoutePath.worldCupTeamLineup]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_team_lineup_page").then(
         (m) => m.WorldCupTeamLineupPage,
       ),
     build: withMatch,
   }),
-  "/worldCupActivityCirclePublishPage": plainPage(() =>
+  [RoutePath.worldCupActivityCirclePublish]: plainPage(() =>
     import("@/features/world_cup/pages/world_cup_activity_circle_publish_page").then(
       (m) => m.WorldCupActivityCirclePublishPage,
     ),
   ),
-  "/worldCupActivitySharePage": route({
+  [RoutePath.worldCupActivityShare]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_share_page").then(
         (m) => m.WorldCupActivitySharePage,
@@ -196,28 +197,28 @@ export const eventPages: RoutePages = {
       return { shareMode, activityId: extras.parsedInt("activityId") };
     },
   }),
-  "/worldCupActivityPhotoPage": route({
+  [RoutePath.worldCupActivityPhoto]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_photo_page").then(
         (m) => m.WorldCupActivityPhotoPage,
       ),
     build: activityOnly,
   }),
-  "/worldCupActivityPhotoHistoryPage": route({
+  [RoutePath.worldCupActivityPhotoHistory]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_photo_history_page").then(
         (m) => m.WorldCupActivityPhotoHistoryPage,
       ),
     build: activityOnly,
   }),
-  "/worldCupActivityPointsDetailPage": route({
+  [RoutePath.worldCupActivityPointsDetail]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_points_detail_page").then(
         (m) => m.WorldCupActivityPointsDetailPage,
       ),
     build: activityOnly,
   }),
-  "/worldCupActivityGuessHistoryPage": route({
+  [RoutePath.worldCupActivityGuessHistory]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_guess_history_page").then(
         (m) => m.WorldCupActivityGuessHistoryPage,
@@ -227,17 +228,17 @@ export const eventPages: RoutePages = {
       initialTab: extras.choice("initialTab", GUESS_TABS, "pending"),
     }),
   }),
-  "/worldCupActivityInviteRecordsPage": plainPage(() =>
+  [RoutePath.worldCupActivityInviteRecords]: plainPage(() =>
     import("@/features/world_cup/pages/world_cup_activity_invite_records_page").then(
       (m) => m.WorldCupActivityInviteRecordsPage,
     ),
   ),
-  "/worldCupActivityMessageCenterPage": plainPage(() =>
+  [RoutePath.worldCupActivityMessageCenter]: plainPage(() =>
     import("@/features/world_cup/pages/world_cup_activity_message_center_page").then(
       (m) => m.WorldCupActivityMessageCenterPage,
     ),
   ),
-  "/worldCupActivityMessageDetailPage": route({
+  [RoutePath.worldCupActivityMessageDetail]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_message_detail_page").then(
         (m) => m.WorldCupActivityMessageDetailPage,
@@ -247,14 +248,14 @@ export const eventPages: RoutePages = {
       title: extras.textOrNull("title") ?? extras.defaultText("chat_room_list"),
     }),
   }),
-  "/worldCupActivityMyPostsPage": route({
+  [RoutePath.worldCupActivityMyPosts]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_my_posts_page").then(
         (m) => m.WorldCupActivityMyPostsPage,
       ),
     build: activityOnly,
   }),
-  "/worldCupActivityPostLikesPage": route({
+  [RoutePath.worldCupActivityPostLikes]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_post_likes_page").then(
         (m) => m.WorldCupActivityPostLikesPage,
@@ -264,21 +265,21 @@ export const eventPages: RoutePages = {
       return postId === "" ? EMPTY_PAGE : { postId };
     },
   }),
-  "/worldCupActivityCouponPage": route({
+  [RoutePath.worldCupActivityCoupon]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_coupon_page").then(
         (m) => m.WorldCupActivityCouponPage,
       ),
     build: activityOnly,
   }),
-  "/worldCupActivityWinningRankingPage": route({
+  [RoutePath.worldCupActivityWinningRanking]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_winning_ranking_page").then(
         (m) => m.WorldCupActivityWinningRankingPage,
       ),
     build: (extras) => winning(extras, RANKING_PREVIEWS),
   }),
-  "/worldCupActivityWinningResultPage": route({
+  [RoutePath.worldCupActivityWinningResult]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_winning_result_page").then(
         (m) => m.WorldCupActivityWinningResultPage,

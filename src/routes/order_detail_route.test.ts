@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
-import { RoutePattern } from "@/core/services/route_paths";
 import type { OrderId } from "@/core/utils/order_id";
+import { RoutePattern } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { Payment } from "@/data/order/payment_provider";
 import { S } from "@/generated/l10n";

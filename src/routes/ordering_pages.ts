@@ -1,10 +1,11 @@
+import { RoutePath, RoutePattern } from "@/core/utils/route_paths";
 import { plainPage, type RoutePages } from "./app_route";
 import { route } from "./route_page";
 import { pathInt, saveOrderSourceFromRoute } from "./shell_pages";
 
 /** The builders and code of the routes in `ordering_routes.ts`, fetched after the start. */
 export const orderingPages: RoutePages = {
-  "/restaurantDetailPage": route({
+  [RoutePath.restaurantDetail]: route({
     // The page's view comes beside its door rather than after it: one round trip less.
     load: () =>
       Promise.all([
@@ -26,7 +27,7 @@ export const orderingPages: RoutePages = {
       };
     },
   }),
-  "/restaurantMapPage": route({
+  [RoutePath.restaurantMap]: route({
     load: () =>
       import("@/features/restaurant/pages/restaurant_map_page").then((m) => m.RestaurantMapPage),
     build: (extras) => ({
@@ -39,7 +40,7 @@ export const orderingPages: RoutePages = {
       restaurantAddress: extras.text("restaurantAddress", ""),
     }),
   }),
-  "/restaurantLivePage": route({
+  [RoutePath.restaurantLive]: route({
     load: () =>
       import("@/features/restaurant/pages/restaurant_live_page").then((m) => m.RestaurantLivePage),
     build: (extras) => ({
@@ -50,7 +51,7 @@ export const orderingPages: RoutePages = {
       backgroundImageUrl: extras.stringOrNull("backgroundImageUrl"),
     }),
   }),
-  "/restaurantLiveFeedbackPage": route({
+  [RoutePath.restaurantLiveFeedback]: route({
     load: () =>
       import("@/features/restaurant/pages/restaurant_live_feedback_page").then(
         (m) => m.RestaurantLiveFeedbackPage,
@@ -60,21 +61,21 @@ export const orderingPages: RoutePages = {
       deviceId: extras.truncatedIntOrNull("deviceId"),
     }),
   }),
-  "/businessLicensePage": route({
+  [RoutePath.businessLicense]: route({
     load: () =>
       import("@/features/restaurant/pages/business_license_page").then(
         (m) => m.BusinessLicensePage,
       ),
     build: (extras) => ({ restaurantId: extras.requiredInt("restaurant_id") }),
   }),
-  "/poster": route({
+  [RoutePath.poster]: route({
     load: () => import("@/features/restaurant/pages/poster_page").then((m) => m.PosterPage),
     build: (extras) =>
       extras.whole() == null
         ? { resId: "", type: 1 }
         : { resId: extras.requiredString("resId"), type: extras.requiredInt("type") },
   }),
-  "/imageViewerPage": route({
+  [RoutePath.imageViewer]: route({
     load: () => import("@/core/widgets/image_viewer").then((m) => m.ImageViewer),
     build: (extras) => ({
       imageUrls: extras.list("imageUrls").filter((u): u is string => typeof u === "string"),
@@ -82,7 +83,7 @@ export const orderingPages: RoutePages = {
       heroTagPrefix: extras.string("heroTagPrefix", "image_viewer"),
     }),
   }),
-  "/submitOrderPage": route({
+  [RoutePath.submitOrder]: route({
     load: () =>
       import("@/features/submit_order/pages/submit_order_page").then((m) => m.SubmitOrderPage),
     build: (extras, state) => {
@@ -97,38 +98,38 @@ export const orderingPages: RoutePages = {
       };
     },
   }),
-  "/paymentPage": route({
+  [RoutePath.payment]: route({
     load: () => import("@/features/submit_order/pages/payment_page").then((m) => m.PaymentPage),
     build: (extras) => ({ extras: extras.whole() }),
   }),
-  "/remarkPage": route({
+  [RoutePath.remark]: route({
     load: () => import("@/features/submit_order/pages/remark_page").then((m) => m.RemarkPage),
     build: (extras) => ({ initialRemark: extras.string("initialRemark", "") }),
   }),
-  "/agentPay": route({
+  [RoutePath.agentPay]: route({
     load: () => import("@/features/order/pages/agent_pay_page").then((m) => m.AgentPayPage),
     build: (extras) => ({ orderId: extras.requiredOrderId("orderId") }),
   }),
-  "/myOrdersPage": plainPage(() =>
+  [RoutePath.myOrders]: plainPage(() =>
     import("@/features/order/pages/my_order_page").then((m) => m.MyOrderPage),
   ),
-  "/cancelOrderDetailPage": route({
+  [RoutePath.cancelOrderDetail]: route({
     load: () =>
       import("@/features/order/pages/cancel_order_detail_page").then((m) => m.CancelOrderDetail),
     build: (extras) => ({ partRefundId: extras.int("partRefundId", 0) }),
   }),
-  "/orderEvaluate": route({
+  [RoutePath.orderEvaluate]: route({
     load: () =>
       import("@/features/order/pages/order_evaluate_page").then((m) => m.OrderEvaluatePage),
     build: (extras) => ({ orderId: extras.requiredInt("orderId") }),
   }),
-  "/addressPage": plainPage(() =>
+  [RoutePath.address]: plainPage(() =>
     import("@/features/address/pages/address_page").then((m) => m.AddressPage),
   ),
-  "/myAddressPage": plainPage(() =>
+  [RoutePath.myAddress]: plainPage(() =>
     import("@/features/address/pages/my_address_page").then((m) => m.MyAddressPage),
   ),
-  "/addAddressPage": route({
+  [RoutePath.addAddress]: route({
     load: () =>
       import("@/features/address/pages/add_address_page_new").then((m) => m.AddAddressPageNew),
     // Only a new address may send the user home after saving.
@@ -153,12 +154,12 @@ export const orderingPages: RoutePages = {
       };
     },
   }),
-  "/selectAddressPage": route({
+  [RoutePath.selectAddress]: route({
     load: () =>
       import("@/features/address/pages/select_address_page").then((m) => m.SelectAddressPage),
     build: (extras) => ({ areaId: extras.int("areaId", 0) }),
   }),
-  "/addressSearchPage": route({
+  [RoutePath.addressSearch]: route({
     load: () =>
       import("@/features/address/pages/address_search_page").then((m) => m.AddressSearchPage),
     build: (extras) => ({
@@ -167,11 +168,11 @@ export const orderingPages: RoutePages = {
       isSearch: extras.bool("isSearch", false),
     }),
   }),
-  "/connectPage": route({
+  [RoutePath.connect]: route({
     load: () => import("@/features/address/pages/connect_page").then((m) => m.ConnectPage),
     build: (extras) => ({ name: extras.string("name", "") }),
   }),
-  "/locationPicker": route({
+  [RoutePath.locationPicker]: route({
     load: () =>
       import("@/features/chat/pages/location_picker_page").then((m) => m.LocationPickerPage),
     build: (extras) => ({
@@ -181,17 +182,17 @@ export const orderingPages: RoutePages = {
       address: extras.requiredString("address"),
     }),
   }),
-  "/chatList": plainPage(() =>
+  [RoutePath.chatList]: plainPage(() =>
     import("@/features/chat/pages/chat_list_page").then((m) => m.ChatListPage),
   ),
-  "/chatRoom": route({
+  [RoutePath.chatRoom]: route({
     load: () => import("@/features/chat/pages/chat_room_page").then((m) => m.ChatRoomPage),
     build: (extras) => ({
       orderId: extras.string("order_id", ""),
       name: extras.string("name", ""),
     }),
   }),
-  "/shipperDetail": route({
+  [RoutePath.shipperDetail]: route({
     load: () =>
       import("@/features/chat/pages/shipper_detail_page").then((m) => m.ShipperDetailPage),
     build: (extras) => ({
@@ -199,14 +200,14 @@ export const orderingPages: RoutePages = {
       orderId: extras.intOrNull("orderId"),
     }),
   }),
-  "/shipperTipsHistory/:shipperId": route({
+  [RoutePattern.shipperTipsHistory]: route({
     load: () =>
       import("@/features/chat/pages/shipper_tips_history_page").then(
         (m) => m.ShipperTipsHistoryPage,
       ),
     build: (_extras, state) => ({ shipperId: pathInt(state, "shipperId") }),
   }),
-  "/voiceOrder": plainPage(() =>
+  [RoutePath.voiceOrder]: plainPage(() =>
     import("@/features/voice_order/pages/voice_order_page").then((m) => m.VoiceOrderPage),
   ),
 };

@@ -1,6 +1,7 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { OrderId } from "@/core/utils/order_id";
+import { RoutePath, RoutePattern } from "@/core/utils/route_paths";
 import { EMPTY_PAGE, type NavigationState, plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
@@ -32,7 +33,7 @@ function percentDecoded(text: string): string {
 
 /** The builders and code of the later routes in `shell_routes.ts`. */
 export const shellPages: RoutePages = {
-  "/myOrderDetail/:orderId": route({
+  [RoutePattern.orderDetail]: route({
     load: () =>
       import("@/features/order/pages/my_order_detail_page").then((m) => m.MyOrderDetailPage),
     build: (extras, state) => {
@@ -45,11 +46,13 @@ export const shellPages: RoutePages = {
       };
     },
   }),
-  "/login": plainPage(() => import("@/features/auth/pages/login_page").then((m) => m.LoginPage)),
-  "/oneClickLoginPage": plainPage(() =>
+  [RoutePath.login]: plainPage(() =>
+    import("@/features/auth/pages/login_page").then((m) => m.LoginPage),
+  ),
+  [RoutePath.oneClickLogin]: plainPage(() =>
     import("@/features/auth/pages/one_click_login_page").then((m) => m.OneClickLoginPage),
   ),
-  "/webview": route({
+  [RoutePath.webview]: route({
     load: () => import("@/features/web/pages/web_page").then((m) => m.WebPage),
     build: (extras) => ({
       title: extras.textOrNull("title") ?? extras.defaultText("about_info"),

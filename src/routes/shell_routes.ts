@@ -1,3 +1,4 @@
+import { RoutePath, RoutePattern } from "@/core/utils/route_paths";
 import { type AppRoute, laterRoutes, plainPage, startRoutes } from "./app_route";
 
 /**
@@ -7,12 +8,12 @@ import { type AppRoute, laterRoutes, plainPage, startRoutes } from "./app_route"
 export const shellRoutes: readonly AppRoute[] = [
   ...startRoutes([
     {
-      path: "/",
+      path: RoutePath.home,
       name: "home",
       ...plainPage(() => import("@/features/main/pages/main_page").then((m) => m.MainPage)),
     },
     {
-      path: "/selectLanguagePage",
+      path: RoutePath.selectLanguage,
       name: "settings",
       ...plainPage(() =>
         import("@/features/home_overlays/pages/select_language_page").then(
@@ -21,7 +22,7 @@ export const shellRoutes: readonly AppRoute[] = [
       ),
     },
     {
-      path: "/privacyPage",
+      path: RoutePath.privacy,
       name: "settings_privacy",
       ...plainPage(() =>
         import("@/features/home_overlays/pages/privacy_page").then((m) => m.PrivacyPage),
@@ -31,10 +32,10 @@ export const shellRoutes: readonly AppRoute[] = [
   ...laterRoutes(
     () => import("./shell_pages").then((m) => m.shellPages),
     [
-      { path: "/myOrderDetail/:orderId", parent: "/", name: "order_detail" },
-      { path: "/login", name: "login" },
-      { path: "/oneClickLoginPage", name: "settings_one_click_login" },
-      { path: "/webview", name: "activity_web" },
+      { path: RoutePattern.orderDetail, parent: RoutePath.home, name: "order_detail" },
+      { path: RoutePath.login, name: "login" },
+      { path: RoutePath.oneClickLogin, name: "settings_one_click_login" },
+      { path: RoutePath.webview, name: "activity_web" },
     ],
   ),
 ];

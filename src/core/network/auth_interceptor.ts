@@ -3,6 +3,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
 import { isJsonMap } from "@/core/utils/json_read";
+import { RoutePath } from "@/core/utils/route_paths";
 import { ApiResult } from "./api_result";
 import { AuthSessionGuard } from "./auth_session_guard";
 import {
@@ -165,7 +166,7 @@ function navigateToLoginSafely(): void {
         onCancel: () => {},
         onConfirm: () => {
           if (context.isMounted) {
-            void context.push?.("/login", { from_element: "auth_interceptor_login" });
+            void context.push?.(RoutePath.login, { from_element: "auth_interceptor_login" });
           }
         },
       })

@@ -4,8 +4,8 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { DataRouter } from "@/core/services/history_router";
 import { whenIdle } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
+import type { RouteLocation } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
-import type { RouteLocation } from "./route_paths";
 
 /** What observers see of a page: its settings name and arguments. */
 export interface PageDescriptor {

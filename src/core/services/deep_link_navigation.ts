@@ -4,11 +4,11 @@ import { appSettings } from "@/core/config/app_settings";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { orderDetailPath, RoutePattern } from "@/core/services/route_paths";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { OrderId } from "@/core/utils/order_id";
+import { orderDetailPath, RoutePath, RoutePattern } from "@/core/utils/route_paths";
 import { safePayload } from "@/core/utils/safe_log";
 import { thrownText } from "@/core/utils/thrown_text";
 import { isAllowedExternalTarget, vetExternalTarget } from "./external_route_policy";
@@ -210,7 +210,7 @@ export async function performNavigation(
         Logger.info(TAG, "当前已在我的订单页面，无需重复导航");
         return true;
       }
-      void appNavigator.push("/myOrdersPage", { from_element: "deep_link_my_orders" });
+      void appNavigator.push(RoutePath.myOrders, { from_element: "deep_link_my_orders" });
       Logger.important("成功导航到我的订单页面");
       return true;
     }

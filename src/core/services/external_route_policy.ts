@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/core/utils/json_read";
+import { RoutePath } from "@/core/utils/route_paths";
 import { judgeWebAddress } from "@/core/utils/web_address_policy";
 
 /** How one extra of a link is read: as the page's builder reads it. */
@@ -12,28 +13,28 @@ type Schema = Readonly<Record<string, ExtraKind>>;
  * never reachable from outside.
  */
 const SCHEMAS: Readonly<Record<string, Schema>> = {
-  "/restaurantDetailPage": {
+  [RoutePath.restaurantDetail]: {
     restaurantId: "int",
     categoryId: "int",
     categoryName: "text",
     initialTabIndex: "int",
   },
-  "/quickPage": { categoryId: "int", categoryName: "text" },
-  "/specialPage": {},
-  "/seckillPage": {},
-  "/comboPage": {},
-  "/selfTakePage": {},
-  "/discountCodePage": {},
-  "/restaurantLivePage": { restaurantId: "int", restaurantName: "text" },
-  "/businessLicensePage": { restaurant_id: "int" },
-  "/poster": { resId: "text", type: "int" },
-  "/chatRoom": { order_id: "text", name: "text" },
-  "/paymentPage": { orderId: "int" },
-  "/webview": { url: "inAppAddress", title: "text" },
-  "/groupOrderPage": { teamId: "text" },
-  "/activityOrderList": {},
+  [RoutePath.quick]: { categoryId: "int", categoryName: "text" },
+  [RoutePath.special]: {},
+  [RoutePath.seckill]: {},
+  [RoutePath.combo]: {},
+  [RoutePath.selfTake]: {},
+  [RoutePath.discountCode]: {},
+  [RoutePath.restaurantLive]: { restaurantId: "int", restaurantName: "text" },
+  [RoutePath.businessLicense]: { restaurant_id: "int" },
+  [RoutePath.poster]: { resId: "text", type: "int" },
+  [RoutePath.chatRoom]: { order_id: "text", name: "text" },
+  [RoutePath.payment]: { orderId: "int" },
+  [RoutePath.webview]: { url: "inAppAddress", title: "text" },
+  [RoutePath.groupOrder]: { teamId: "text" },
+  [RoutePath.activityOrderList]: {},
   // A scanned offline-coupon code: only the whole coupon id reaches a request.
-  "/offlineCoupon": { couponId: "int" },
+  [RoutePath.offlineCoupon]: { couponId: "int" },
 };
 
 /** Targets the navigation rules handle themselves, with no extras of the link. */
@@ -94,7 +95,7 @@ export function vetExternalTarget(path: string, extras: JsonMap): VettedTarget {
   const canonical = CANONICAL.get(path.toLowerCase());
   if (canonical == null) return { isAllowed: false, reason: "target not allowed" };
   const schema = SCHEMAS[canonical] ?? {};
-  if (canonical === "/paymentPage" && AMOUNT_KEYS.some((k) => k in extras)) {
+  if (canonical === RoutePath.payment && AMOUNT_KEYS.some((k) => k in extras)) {
     return { isAllowed: false, reason: "payment amount from outside" };
   }
   const out: JsonMap = {};
@@ -105,7 +106,7 @@ export function vetExternalTarget(path: string, extras: JsonMap): VettedTarget {
     if (converted.ok) out[key] = converted.value;
     else dropped.push(key);
   }
-  if (canonical === "/webview" && !("url" in out)) {
+  if (canonical === RoutePath.webview && !("url" in out)) {
     return { isAllowed: false, reason: "web address outside the allow-list" };
   }
   return { isAllowed: true, path: canonical, extras: out, dropped };

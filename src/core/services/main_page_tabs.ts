@@ -2,8 +2,8 @@ import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
 import type { OrderId } from "@/core/utils/order_id";
+import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
 import { appNavigator } from "./app_navigator";
-import { orderDetailPath, RoutePath } from "./route_paths";
 
 export interface NavigateToTabOptions {
   readonly orderId?: OrderId | null;

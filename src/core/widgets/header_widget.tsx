@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { useS } from "@/generated/l10n";
 import styles from "./header_widget.module.css";
 
@@ -18,7 +19,7 @@ export function HeaderWidget({ isHomePage, onSearchTap, onLanguageTap }: HeaderW
   const language = useAtomValue(languageProvider);
   const onSearch = () => {
     if (onSearchTap) onSearchTap();
-    else void appNavigator.push("/searchPage", { from_element: "home_header_search" });
+    else void appNavigator.push(RoutePath.search, { from_element: "home_header_search" });
   };
   return (
     <div

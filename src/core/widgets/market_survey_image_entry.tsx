@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { useS } from "@/generated/l10n";
 import styles from "./market_survey_image_entry.module.css";
 
@@ -28,7 +29,7 @@ export function MarketSurveyImageEntry({
   const state = status.url === imageUrl ? status.state : "loading";
   if (state === "failed") return null;
   const open = () =>
-    void appNavigator.push("/questionnaireIntroPage", {
+    void appNavigator.push(RoutePath.questionnaireIntro, {
       from_element: fromElement,
       survey_id: surveyId,
     });

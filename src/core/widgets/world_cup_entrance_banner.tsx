@@ -6,6 +6,7 @@ import {
 } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { shouldShowWorldCupEntranceBanner } from "@/core/utils/world_cup_entry_rules";
 import type { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
 import { useS } from "@/generated/l10n";
@@ -26,7 +27,7 @@ export function worldCupEntranceBannerTarget(
 ): { path: string; extras: Record<string, unknown> } {
   if (cup.displayType === 2) {
     return {
-      path: "/worldCupActivityWinnersPage",
+      path: RoutePath.worldCupActivityWinners,
       extras: {
         from_element: fromElement,
         activityId: cup.activityId,
@@ -36,7 +37,7 @@ export function worldCupEntranceBannerTarget(
     };
   }
   return {
-    path: "/worldCupActivityPage",
+    path: RoutePath.worldCupActivity,
     extras: { from_element: fromElement, activityId: cup.activityId },
   };
 }

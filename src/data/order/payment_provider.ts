@@ -1,11 +1,11 @@
 import { atom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "@/core/providers/global_container";
-import type { PaymentExtras } from "@/core/services/route_paths";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
+import type { PaymentExtras } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";

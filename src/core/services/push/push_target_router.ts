@@ -1,8 +1,8 @@
 import { appNavigator } from "@/core/services/app_navigator";
-import { orderDetailPath, RoutePath } from "@/core/services/route_paths";
 import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
 import { OrderId } from "@/core/utils/order_id";
+import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
 import { safePayload } from "@/core/utils/safe_log";
 import { PushNavigationGate } from "./push_navigation_gate";
 

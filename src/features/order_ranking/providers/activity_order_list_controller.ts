@@ -3,7 +3,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { orderDetailPath } from "@/core/services/route_paths";
+import { orderDetailPath } from "@/core/utils/route_paths";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { OrderId } from "@/core/utils/order_id";

@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
-import { orderDetailPath } from "@/core/services/route_paths";
+import { orderDetailPath } from "@/core/utils/route_paths";
 import { ToastUtil } from "@/core/services/toast_util";
 import { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";

@@ -1,4 +1,4 @@
-import type { OrderId } from "@/core/utils/order_id";
+import type { OrderId } from "./order_id";
 
 declare const extrasBrand: unique symbol;
 

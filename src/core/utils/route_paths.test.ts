@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OrderId } from "@/core/utils/order_id";
-import { orderDetailPath, shipperTipsHistoryPath } from "./route_paths";
+import { orderDetailPath, shipperTipsHistoryPath } from "@/core/utils/route_paths";
 
 describe("the order id as it enters the app", () => {
   it.each([
