@@ -4,7 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { DataRouter } from "@/core/services/history_router";
 import { whenIdle } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
-import type { RouteLocation } from "@/core/utils/route_paths";
+import { type RouteLocation, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 
 /** What observers see of a page: its settings name and arguments. */
@@ -216,7 +216,7 @@ export class AppNavigator {
     if (!top) return;
     if (live.length === 1) {
       // Opened by a typed URL or a reload: nothing below it, so home takes its place.
-      if (top.pattern !== "/") this.go("/");
+      if (top.pattern !== RoutePath.home) this.go(RoutePath.home);
       return;
     }
     this.removeTop(value);

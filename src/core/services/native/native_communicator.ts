@@ -9,6 +9,7 @@ import { routeToTargetPage } from "@/core/services/push/push_target_router";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { safePayload } from "@/core/utils/safe_log";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AppChannel, type NativeCallEvent } from "./app_channel_plugin";
@@ -247,7 +248,7 @@ function logPayload(payload: JsonMap): void {
 function handlePayload(args: unknown): string {
   const payload = normalizePayload(args);
   if (payload == null || Object.keys(payload).length === 0) {
-    appNavigator.go("/");
+    appNavigator.go(RoutePath.home);
     Logger.info(TAG, "收到空 payload，回到首页");
     return `${PAYLOAD_ACK_PREFIX}${args == null ? "" : String(args)}`;
   }

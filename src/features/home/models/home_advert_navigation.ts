@@ -6,6 +6,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { debugPrint } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { FestiveEventsData } from "@/data/models/activity/festive_events_data";
 import { ThemActive } from "@/data/models/home/home_blocks";
 import type { LocationInfo } from "@/data/models/home/location_info";
@@ -62,7 +63,7 @@ export const HomeWorldCupAdverNavigation = {
     } catch {
       activityId = null;
     }
-    void router.push("/worldCupActivityPage", {
+    void router.push(RoutePath.worldCupActivity, {
       from_element: fromElement,
       ...(activityId != null && activityId > 0 ? { activityId } : {}),
     });
@@ -105,7 +106,7 @@ export const HomeDiscountAdverNavigation = {
     const preferential = events ? events.preferential : (homeData?.themActivePreferential ?? []);
     const secKillFoods = events ? events.seckill : (homeData?.seckill?.foods ?? []);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    void router.push("/discountDetailPage", {
+    void router.push(RoutePath.discountDetail, {
       from_element: `home_discount_part_${theme.id ?? 0}`,
       themActive: theme,
       themActivePreferential: preferential,
@@ -135,7 +136,7 @@ export async function handleAdvertNavigation(
       return;
     }
     const restaurant = (restaurantId: number) =>
-      void router.push("/restaurantDetailPage", {
+      void router.push(RoutePath.restaurantDetail, {
         from_element: `home_swiper_restaurant_${restaurantId}`,
         restaurantId,
         buildingId: 0,
@@ -144,7 +145,7 @@ export async function handleAdvertNavigation(
     switch (advert.linkType) {
       case 0:
         if ((advert.linkUrl ?? "") !== "") {
-          void router.push("/webview", {
+          void router.push(RoutePath.webview, {
             from_element: `home_swiper_webview_${id}`,
             url: advert.linkUrl,
             title: APP_TITLE,
@@ -169,7 +170,7 @@ export async function handleAdvertNavigation(
       case 10:
       case 11: {
         const categoryId = resolveQuickCategoryId(advert);
-        void router.push("/quickPage", {
+        void router.push(RoutePath.quick, {
           from_element: `recommend_dialog_category_${categoryId}`,
           buildingId,
           categoryId,
@@ -178,7 +179,10 @@ export async function handleAdvertNavigation(
         return;
       }
       case 12:
-        void router.push("/comboPage", { buildingId, from_element: "recommend_dialog_combo_12" });
+        void router.push(RoutePath.combo, {
+          buildingId,
+          from_element: "recommend_dialog_combo_12",
+        });
         return;
       default:
         toDiscountTab(advert);
@@ -195,11 +199,11 @@ function openLinkPage(advert: PopupAdver, buildingId: number): void {
   if (context?.push == null || page === "") return;
   const id = advert.id ?? 0;
   if (page.includes("special")) {
-    void context.push("/specialPage", { from_element: `home_swiper_special_${id}`, buildingId });
+    void context.push(RoutePath.special, { from_element: `home_swiper_special_${id}`, buildingId });
   } else if (page.includes("discount")) {
-    void context.push("/seckillPage", { from_element: `home_swiper_seckill_${id}`, buildingId });
+    void context.push(RoutePath.seckill, { from_element: `home_swiper_seckill_${id}`, buildingId });
   } else if (page.includes("groupBuyingHome")) {
-    void context.push("/groupOrderPage", { from_element: `home_swiper_group_order_${id}` });
+    void context.push(RoutePath.groupOrder, { from_element: `home_swiper_group_order_${id}` });
   } else {
     toDiscountTab(advert);
   }

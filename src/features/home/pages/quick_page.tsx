@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -62,7 +63,7 @@ export function QuickPage({ buildingId, categoryId, categoryName }: QuickPagePro
     const shopCategory = `${categoryName ?? ""}_${highlighted?.name ?? ""}`;
     const openRow = (item: QuickItems, index: number) => {
       const id = item.id ?? 0;
-      void appNavigator.push("/restaurantDetailPage", {
+      void appNavigator.push(RoutePath.restaurantDetail, {
         from_element: `quick_restaurant_${id}`,
         restaurantId: id,
         buildingId,

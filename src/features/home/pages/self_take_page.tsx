@@ -5,6 +5,7 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { readableOn } from "@/core/widgets/brightness";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
@@ -124,7 +125,7 @@ function RestaurantCard({
         monthlySales: 0,
       }),
     );
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       from_element: `self_take_restaurant_${id}`,
       restaurantId: id,
       buildingId,
@@ -146,7 +147,7 @@ function RestaurantCard({
         monthlySales: food.monthOrderCount,
       }),
     );
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       from_element: `self_take_restaurant_food_${food.id ?? 0}`,
       restaurantId: id,
       buildingId,

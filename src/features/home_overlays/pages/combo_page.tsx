@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -58,7 +59,7 @@ export function ComboItemWidget({
   const originFen = Math.round(combo.originPrice);
   const onTap = () => {
     trackComboClick(combo, index);
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       from_element: `home_combo_food_item_${combo.id}`,
       restaurantId: combo.restaurantId,
       buildingId,

@@ -9,6 +9,7 @@ import { DeepLinkService } from "@/core/services/deep_link_service";
 import { NativeCall } from "@/core/services/native/native_call";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { RoutePath } from "@/core/utils/route_paths";
 import { PagePart } from "@/core/widgets/page_part";
 import { PrivacyConfirmDialog } from "@/core/widgets/privacy_confirm_dialog";
 import { S, useS } from "@/generated/l10n";
@@ -39,7 +40,7 @@ function PolicyLink({
       type="button"
       className={styles.link}
       onClick={() =>
-        void appNavigator.push("/webview", {
+        void appNavigator.push(RoutePath.webview, {
           url,
           title: S.current.app_name,
           from_element: fromElement,
@@ -61,7 +62,7 @@ export async function agreePrivacy(isMounted: () => boolean): Promise<void> {
   await NativeCall.setPrivacyAgreed();
   await AppStart.run();
   if (!isMounted()) return;
-  appNavigator.go("/", { from_element: "privacy_agree_main" });
+  appNavigator.go(RoutePath.home, { from_element: "privacy_agree_main" });
   await new Promise((resolve) => setTimeout(resolve, DEEP_LINK_REPLAY_DELAY_MS));
   await DeepLinkService.processPendingDeepLink();
 }

@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { RoutePath } from "@/core/utils/route_paths";
 import { PagePart } from "@/core/widgets/page_part";
 import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import { useS } from "@/generated/l10n";
@@ -23,7 +24,7 @@ export async function chooseLanguage(code: AppLanguage): Promise<void> {
     await LanguageSwitcher.switchTo(code);
   } finally {
     // A replacement, so back from the privacy page cannot return here.
-    appNavigator.replace("/privacyPage", { from_element: `select_language_${code}` });
+    appNavigator.replace(RoutePath.privacy, { from_element: `select_language_${code}` });
   }
 }
 

@@ -11,6 +11,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { PagePart } from "@/core/widgets/page_part";
 import { HomePage } from "@/features/home/pages/home_page";
@@ -54,7 +55,7 @@ export function _handleMainTabSelected(index: number): void {
 export function _handleVoiceOrderTap(): void {
   const extras = { from_element: VOICE_ORDER_ELEMENT };
   if (globalContainer.get(isLoggedInProvider) === true) {
-    void appNavigator.push("/voiceOrder", extras);
+    void appNavigator.push(RoutePath.voiceOrder, extras);
     return;
   }
   // After login the user is back here; the voice order does not open by itself.
@@ -62,7 +63,7 @@ export function _handleVoiceOrderTap(): void {
   void LazyCode.open(
     () => import("@/core/widgets/login_confirm_dialog"),
     ({ LoginConfirmDialog }) =>
-      LoginConfirmDialog.show({ onConfirm: () => void appNavigator.push("/login", extras) }),
+      LoginConfirmDialog.show({ onConfirm: () => void appNavigator.push(RoutePath.login, extras) }),
   );
 }
 

@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Discount, DiscountFoods } from "@/data/models/home/home_blocks";
@@ -26,7 +27,7 @@ export function DiscountDialog({ discount, buildingId, close }: DiscountDialogPr
   const s = useS();
   const isUg = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
   const openFood = (food: DiscountFoods) => {
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       restaurantId: discount?.id ?? 0,
       buildingId,
       ids: [food.id ?? 0],

@@ -1,3 +1,4 @@
+import { RoutePath } from "@/core/utils/route_paths";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import { resolveQuickCategoryId } from "../../models/home_advert_navigation";
 
@@ -54,18 +55,18 @@ async function openByKeyword(advert: PopupAdver, building: number, a: AdvertActi
     if (a.isLoggedIn()) {
       a.pop();
       await a.wait(SETTLE_MS);
-      void a.push("/specialPage", special);
+      void a.push(RoutePath.special, special);
       return;
     }
     if ((await a.confirmLogin()) !== true || !a.isMounted()) return;
     a.pop();
     await a.wait(SETTLE_MS);
-    await a.push("/login", { from_element: "recommend_dialog_special_login" });
-    if (a.isLoggedIn()) void a.push("/specialPage", special);
+    await a.push(RoutePath.login, { from_element: "recommend_dialog_special_login" });
+    if (a.isLoggedIn()) void a.push(RoutePath.special, special);
     return;
   }
   if (page.includes("discount")) {
-    return later("/seckillPage", {
+    return later(RoutePath.seckill, {
       from_element: `recommend_dialog_seckill_${id}`,
       buildingId: building,
     });
@@ -74,7 +75,7 @@ async function openByKeyword(advert: PopupAdver, building: number, a: AdvertActi
     const { gameId, gameUrl } = parseGameUrlParameters(page);
     a.pop();
     await a.wait(SETTLE_MS);
-    void a.push("/snowGame", {
+    void a.push(RoutePath.snowGame, {
       from_element: `recommend_dialog_snow_game_${gameId}`,
       snowGameUrl: gameUrl,
       gameId,
@@ -82,7 +83,7 @@ async function openByKeyword(advert: PopupAdver, building: number, a: AdvertActi
     return;
   }
   if (page.includes("groupBuyingHome")) {
-    return later("/groupOrderPage", { from_element: `recommend_dialog_group_order_${id}` });
+    return later(RoutePath.groupOrder, { from_element: `recommend_dialog_group_order_${id}` });
   }
   a.navigateToTab(DISCOUNT_TAB, "recommend_dialog_discount");
   if (a.isMounted()) a.pop();
@@ -95,13 +96,13 @@ export async function runAdvertAction(
   a: AdvertActions,
 ): Promise<void> {
   const restaurant = (restaurantId: number) => {
-    void a.push("/restaurantDetailPage", { restaurantId, buildingId: building, ids: [] });
+    void a.push(RoutePath.restaurantDetail, { restaurantId, buildingId: building, ids: [] });
     a.pop();
   };
   switch (advert.linkType) {
     case 0:
       if ((advert.linkUrl ?? "") !== "") {
-        void a.push("/webview", { url: advert.linkUrl, title: APP_TITLE });
+        void a.push(RoutePath.webview, { url: advert.linkUrl, title: APP_TITLE });
       }
       a.pop();
       return;
@@ -126,7 +127,7 @@ export async function runAdvertAction(
     case 10:
     case 11: {
       const categoryId = resolveQuickCategoryId(advert);
-      void a.push("/quickPage", {
+      void a.push(RoutePath.quick, {
         from_element: `recommend_dialog_category_${categoryId}`,
         buildingId: building,
         categoryId,
@@ -136,7 +137,7 @@ export async function runAdvertAction(
       return;
     }
     case 12:
-      void a.push("/comboPage", {
+      void a.push(RoutePath.combo, {
         buildingId: building,
         from_element: "recommend_dialog_combo_12",
       });

@@ -4,6 +4,7 @@ import { appSettings } from "@/core/config/app_settings";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { SnowActivity } from "@/data/models/home/snow_activity_model";
 import { useS } from "@/generated/l10n";
 import styles from "./home_dialogs.module.css";
@@ -55,14 +56,14 @@ export function SnowActivityDialog({ activity, close }: SnowActivityDialogProps)
   const users = (activity.rankingUser ?? []).slice(0, 5);
   const openRanking = () => {
     const areaId = globalContainer.get(userSelectedLocationProvider)?.areaId ?? 0;
-    void appNavigator.push("/snowRanking", {
+    void appNavigator.push(RoutePath.snowRanking, {
       from_element: `snow_activity_dialog_rank_${id}`,
       areaId,
       activityId: id,
     });
   };
   const openGame = () => {
-    void appNavigator.push("/snowGame", {
+    void appNavigator.push(RoutePath.snowGame, {
       from_element: `snow_activity_dialog_game_${id}`,
       snowGameUrl: activity.snowGameUrl ?? "",
       gameId: id,

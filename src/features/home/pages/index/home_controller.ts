@@ -13,6 +13,7 @@ import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { S } from "@/generated/l10n";
@@ -240,7 +241,7 @@ export class HomeController {
 
   handleAsAgent(): void {
     if (!AppContext.instance.currentContext) return;
-    void appNavigator.push("/webview", {
+    void appNavigator.push(RoutePath.webview, {
       from_element: "home_controller_proxy",
       url: appSettings.agentSiteUrl,
       title: S.current.nov_be_proxy,

@@ -8,6 +8,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AddressRepository } from "@/data/repositories/address/address_repository";
 import { MarketSurveyEntryNotifier } from "@/data/repositories/questionnaire/market_survey_entry";
@@ -212,7 +213,7 @@ export class HomeLocationSwitch {
 
   async handleSelectAddress(): Promise<void> {
     if (!AppContext.instance.currentContext) return;
-    const value = await appNavigator.push("/addressPage");
+    const value = await appNavigator.push(RoutePath.address);
     await this.selectHomepageAddress(value);
   }
 
@@ -223,7 +224,7 @@ export class HomeLocationSwitch {
       globalContainer.get(userSelectedLocationProvider)?.areaId ??
       this.loads.state.homeData?.location?.areaId ??
       0;
-    const area = await appNavigator.push("/selectAddressPage", {
+    const area = await appNavigator.push(RoutePath.selectAddress, {
       from_element: "home_location_test_area",
       areaId,
     });

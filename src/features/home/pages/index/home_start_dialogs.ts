@@ -11,6 +11,7 @@ import { StorageService } from "@/core/storage/storage_service";
 import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
 import { compareVersions } from "@/core/utils/compare_versions";
 import { debugLog } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
@@ -220,7 +221,7 @@ async function closeMarketSurveyPopupEntry(): Promise<void> {
 async function openMarketSurveyFromPopAdvert(): Promise<void> {
   const id = await ensureMarketSurveyEntryId();
   if (id == null) return;
-  void appNavigator.push("/questionnaireIntroPage", {
+  void appNavigator.push(RoutePath.questionnaireIntro, {
     from_element: "home_questionnaire_popup",
     survey_id: id,
   });
@@ -234,7 +235,7 @@ async function loadUpgradeDialog(url: string, forceUpdate: number): Promise<void
 async function showRestartDialogIfNeeded(): Promise<void> {
   try {
     if (AppContext.instance.currentContext?.isMounted !== true) return;
-    if (appNavigator.current?.location !== "/") return;
+    if (appNavigator.current?.location !== RoutePath.home) return;
     HotUpdateNotifier.hasPendingRestart = false;
     const { ResourceRestartDialog } = await import("@/core/widgets/resource_restart_dialog");
     void ResourceRestartDialog.show(() => {

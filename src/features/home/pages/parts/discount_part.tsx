@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -82,7 +83,7 @@ export function DiscountPart({
   const language = useAtomValue(languageProvider);
   const only = preferential.length === 1 ? preferential[0] : undefined;
   const open = () =>
-    void appNavigator.push("/discountDetailPage", {
+    void appNavigator.push(RoutePath.discountDetail, {
       from_element: `home_discount_part_${theme.id}`,
       themActive: theme,
       themActivePreferential: preferential,

@@ -3,6 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import type { SecKillFoods, Special, ThemActivePreferential } from "@/data/models/home/home_blocks";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -96,7 +97,7 @@ export function restaurantFoodExposure(food: Food, index: number): ExposureConfi
 export function openSpecialPage(buildingId: number, isMounted: () => boolean): void {
   const extras = { from_element: `home_special_part_building_${buildingId}`, buildingId };
   if (globalContainer.get(isLoggedInProvider) === true) {
-    void appNavigator.push("/specialPage", extras);
+    void appNavigator.push(RoutePath.special, extras);
     return;
   }
   // The dialog's code loads with its first use, not with the home's first cards.
@@ -105,9 +106,9 @@ export function openSpecialPage(buildingId: number, isMounted: () => boolean): v
     ({ LoginConfirmDialog }) =>
       LoginConfirmDialog.show({
         onConfirm: async () => {
-          await appNavigator.push("/login", { from_element: "home_special_part_login" });
+          await appNavigator.push(RoutePath.login, { from_element: "home_special_part_login" });
           if (globalContainer.get(isLoggedInProvider) === true && isMounted()) {
-            void appNavigator.push("/specialPage", extras);
+            void appNavigator.push(RoutePath.special, extras);
           }
         },
       }),

@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AvatarStackWidget, DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -18,11 +19,11 @@ import styles from "./home_group_order_header_part.module.css";
 import { TapCard } from "./tap_card";
 
 export function openGroupOrderPage(): void {
-  void appNavigator.push("/groupOrderPage", { from_element: "home_group_order_header_title" });
+  void appNavigator.push(RoutePath.groupOrder, { from_element: "home_group_order_header_title" });
 }
 
 export function openGroupOrderDetail(card: GroupOrderCard): void {
-  void appNavigator.push("/groupOrderDetailPage", {
+  void appNavigator.push(RoutePath.groupOrderDetail, {
     from_element: `active_group_order_team_item_${card.teamId ?? "null"}`,
     teamId: card.teamId,
     groupOrderFoodId: card.groupOrderFoodId,

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useState, useSyncExternalStore } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { RankingCardWidget } from "@/core/widgets/ranking_card_widget";
 import { homeStateProvider } from "../index/home_state";
 import styles from "./home_ranking_card.module.css";
@@ -32,7 +33,7 @@ export function HomeRankingCard({ scroll }: { scroll: ScrollMotion }) {
         items={ranking}
         isCollapsed={isCollapsed}
         onTap={(extras) =>
-          void appNavigator.push("/userRanking", {
+          void appNavigator.push(RoutePath.userRanking, {
             ...extras,
             from_element: `home_ranking_card_${extras.rankingId}`,
           })

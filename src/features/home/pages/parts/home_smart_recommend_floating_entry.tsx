@@ -8,6 +8,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { RouterExtension } from "@/core/services/event_tracking/router_extension";
 import { designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { debugPrint } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
 import { orderStatusNotifierProvider } from "@/data/order/order_status_state";
@@ -84,7 +85,7 @@ export function HomeSmartRecommendFloatingEntry() {
       onOpen: () => {
         trackEntry("click");
         void appNavigator.push(
-          "/smartRecommendPage",
+          RoutePath.smartRecommend,
           RouterExtension.trackingExtras("home_smart_recommend_entry"),
         );
       },

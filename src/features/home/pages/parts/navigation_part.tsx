@@ -1,5 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Categories } from "@/data/models/home/home_blocks";
@@ -24,7 +25,8 @@ function onCategoryTap(category: Categories, buildingId: number): void {
     () => import("@/core/widgets/login_confirm_dialog"),
     ({ LoginConfirmDialog }) =>
       LoginConfirmDialog.show({
-        onConfirm: () => void appNavigator.push("/login", { from_element: target.fromElement }),
+        onConfirm: () =>
+          void appNavigator.push(RoutePath.login, { from_element: target.fromElement }),
       }),
   );
 }

@@ -1,5 +1,6 @@
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { Categories } from "@/data/models/home/home_blocks";
 
 /** A tap's target: a page with its extras, or the sign-in prompt first. */
@@ -18,21 +19,21 @@ export function categoryTarget(category: Categories, buildingId: number): Catego
   const from_element = `home_navigation_category_${id}`;
   switch (id) {
     case 3:
-      return { kind: "push", path: "/selfTakePage", extras: { from_element, buildingId } };
+      return { kind: "push", path: RoutePath.selfTake, extras: { from_element, buildingId } };
     case 5:
-      return { kind: "push", path: "/comboPage", extras: { from_element, buildingId } };
+      return { kind: "push", path: RoutePath.combo, extras: { from_element, buildingId } };
     case 100:
-      return { kind: "push", path: "/monitorPlanPage", extras: { from_element, buildingId } };
+      return { kind: "push", path: RoutePath.monitorPlan, extras: { from_element, buildingId } };
     case 101:
-      return { kind: "push", path: "/groupOrderPage", extras: { from_element } };
+      return { kind: "push", path: RoutePath.groupOrder, extras: { from_element } };
     case 102:
       return globalContainer.get(isLoggedInProvider)
-        ? { kind: "push", path: "/voiceOrder", extras: { from_element } }
+        ? { kind: "push", path: RoutePath.voiceOrder, extras: { from_element } }
         : { kind: "login", fromElement: from_element };
     default:
       return {
         kind: "push",
-        path: "/quickPage",
+        path: RoutePath.quick,
         extras: { from_element, buildingId, categoryId: id, categoryName: category.name },
       };
   }

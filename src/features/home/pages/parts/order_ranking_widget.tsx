@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { OrderRankingRuleDialog } from "@/core/widgets/order_ranking_rule_dialog";
 import type { HomeData } from "@/data/models/home/home_data";
@@ -18,9 +19,9 @@ const AVATAR_STEP = 18;
 const cdn = (path: string) => `${appSettings.contentBaseUrl.replace(/\/+$/, "")}${path}`;
 
 const navigateToPrize = () =>
-  void appNavigator.push("/orderRankingPrizePage", { from_element: "home_order_ranking_prize" });
+  void appNavigator.push(RoutePath.orderRankingPrize, { from_element: "home_order_ranking_prize" });
 const navigateToPreview = () =>
-  void appNavigator.push("/orderRankingPreviewPage", {
+  void appNavigator.push(RoutePath.orderRankingPreview, {
     from_element: "home_order_ranking_preview",
   });
 

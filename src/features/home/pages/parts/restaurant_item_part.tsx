@@ -8,6 +8,7 @@ import { DateUtil } from "@/core/services/date_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { readableOn } from "@/core/widgets/brightness";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 // The pure pricing only: the cart and its coupon atoms load with the restaurant page.
@@ -219,7 +220,7 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
   const grey = isGrey ? { filter: `url(#${CSS.escape(filterId)})` } : undefined;
 
   const openShop = () =>
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       from_element: `home_restaurant_item_${id}`,
       restaurantId: id,
       buildingId,
@@ -230,7 +231,7 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
     trackShopClick(r, coupons, index);
   };
   const onFoodTap = (food: Food) => {
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       from_element: `home_restaurant_item_food_${id}`,
       restaurantId: id,
       buildingId,
@@ -239,7 +240,7 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
     trackProductClick(r, food);
   };
   const onAddTap = (food: Food) => {
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       from_element: `home_restaurant_food_item${food.id ?? 0}`,
       restaurantId: id,
       buildingId,

@@ -1,5 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
@@ -91,7 +92,7 @@ export function SeckillPart({
 }) {
   const s = useS();
   const open = () =>
-    void appNavigator.push("/seckillPage", {
+    void appNavigator.push(RoutePath.seckill, {
       from_element: `home_seckill_part_building_${buildingId}`,
       buildingId,
     });

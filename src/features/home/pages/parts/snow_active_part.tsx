@@ -3,6 +3,7 @@ import { useState } from "react";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { DEFAULT_AVATAR } from "@/core/widgets/avatar_stack_widget";
 import { GameRuleDialog } from "@/core/widgets/game_rule_dialog";
 import type { RankingUser, SnowActivity } from "@/data/models/home/snow_activity_model";
@@ -87,7 +88,7 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
         label={s.eleven_lucky_user}
         className={styles.banner}
         onTap={() =>
-          void appNavigator.push("/snowFinal", {
+          void appNavigator.push(RoutePath.snowFinal, {
             from_element: "snow_activity_part_final",
             areaId: areaId(),
             activityId: id ?? undefined,
@@ -131,7 +132,10 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
         className={styles.ranking}
         aria-label={snowActivity.name ?? s.ranking_rule_title}
         onClick={() =>
-          void appNavigator.push("/snowRanking", { areaId: areaId(), activityId: id ?? undefined })
+          void appNavigator.push(RoutePath.snowRanking, {
+            areaId: areaId(),
+            activityId: id ?? undefined,
+          })
         }
       >
         <span className={styles.rankingList}>
@@ -146,7 +150,7 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
           type="button"
           className={styles.start}
           onClick={() =>
-            void appNavigator.push("/snowGame", {
+            void appNavigator.push(RoutePath.snowGame, {
               from_element: `snow_activity_part_play_${id}`,
               snowGameUrl: snowActivity.snowGameUrl ?? undefined,
               gameId: id ?? undefined,
@@ -160,7 +164,9 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
           type="button"
           className={styles.link}
           onClick={() =>
-            void appNavigator.push("/snowRecord", { from_element: "snow_activity_part_record" })
+            void appNavigator.push(RoutePath.snowRecord, {
+              from_element: "snow_activity_part_record",
+            })
           }
         >
           {s.my_integral_title}

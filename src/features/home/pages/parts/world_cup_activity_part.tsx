@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
 import { HomeWorldCup, type HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
 import { type S, useS } from "@/generated/l10n";
@@ -26,7 +27,7 @@ export function worldCupDisplay(cup: HomeWorldCup | null): "none" | "gif" | "car
 
 export function _openWorldCupActivity(cup: HomeWorldCup): void {
   if (cup.displayType === 2) {
-    void appNavigator.push("/worldCupActivityWinnersPage", {
+    void appNavigator.push(RoutePath.worldCupActivityWinners, {
       from_element: "home_world_cup_activity_entry",
       activityId: cup.activityId,
       bannerUrl: cup.entranceHomeBanner,
@@ -34,7 +35,7 @@ export function _openWorldCupActivity(cup: HomeWorldCup): void {
     });
     return;
   }
-  void appNavigator.push("/worldCupActivityPage", {
+  void appNavigator.push(RoutePath.worldCupActivity, {
     from_element: "home_world_cup_activity_entry",
     activityId: cup.activityId,
   });

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -14,7 +15,7 @@ const PICTURES = "/assets/images/monitor_plan";
 const LEGACY_GREEN = "#0a7a3d";
 
 export function openCustomerRecommendation(buildingId: number): void {
-  void appNavigator.push("/monitorPlanCustomerPage", { buildingId });
+  void appNavigator.push(RoutePath.monitorPlanCustomer, { buildingId });
 }
 
 /** The programme's older picture screen, shown when there is no camera restaurant to list. */

@@ -1,6 +1,7 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { du } from "@/core/theme/design_units";
 import type { NextPageStatus } from "@/core/utils/next_page_gate";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { MasonryGridSliver } from "@/core/widgets/masonry_grid_sliver";
 import { PagingFooterContent } from "@/core/widgets/paging_footer";
@@ -14,7 +15,7 @@ const FALLBACK_LOGO = "/assets/images/monitor_plan/mock_restaurant.png";
 
 /** Opens the restaurant on its information tab, where its kitchen cameras are. */
 export function openLiveRestaurant(item: RestaurantLiveListItem, buildingId: number): void {
-  void appNavigator.push("/restaurantDetailPage", {
+  void appNavigator.push(RoutePath.restaurantDetail, {
     restaurantId: item.id,
     buildingId,
     ids: [],

@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { HomeClaimCouponAction } from "@/core/widgets/home_claim_coupon_action";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { type HomeClaimCoupon, isClaimableCoupon } from "@/data/models/home/home_notice_data";
@@ -66,7 +67,7 @@ export function HomeClaimCouponDialog({
     if (controller.state.isClaiming) return;
     if (!globalContainer.get(isLoggedInProvider)) {
       void LoginConfirmDialog.show({
-        onConfirm: () => void appNavigator.push("/courtesy", COURTESY),
+        onConfirm: () => void appNavigator.push(RoutePath.courtesy, COURTESY),
       });
       return;
     }
@@ -83,7 +84,7 @@ export function HomeClaimCouponDialog({
 
   const openMore = () => {
     close();
-    void appNavigator.push("/courtesy", COURTESY);
+    void appNavigator.push(RoutePath.courtesy, COURTESY);
   };
 
   return (
