@@ -4,6 +4,7 @@ import { shouldRefreshHomePageProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard } from "@/core/services/nav_entry_context";
 import { OverlayUtils } from "@/core/utils/overlay_utils";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CustomTooltip } from "@/core/widgets/custom_tooltip";
 import { S } from "@/generated/l10n";
 import { AddressDialog } from "../dialog/address_dialog";
@@ -110,7 +111,7 @@ export function AddAddressPageNew(props: AddAddressPageNewProps) {
   const navigateToAddressSearch = async (isSearch: boolean) => {
     CustomTooltip.hide();
     const area = controller.state.currentArea;
-    const result = await appNavigator.push("/addressSearchPage", {
+    const result = await appNavigator.push(RoutePath.addressSearch, {
       from_element: "add_address_search",
       areaName: area?.areaName ? area.areaName : S.current.select_area,
       areaId: area?.areaId ?? undefined,

@@ -10,6 +10,7 @@ import {
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_loader";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { debugLog } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
@@ -67,20 +68,20 @@ export function AddressPage() {
   const onCurrentLocationTap = () => {
     globalContainer.set(userSelectedLocationProvider, null);
     void HomePagePort.current?.initHomePage();
-    appNavigator.go("/");
+    appNavigator.go(RoutePath.home);
   };
 
   const onAddAddressTap = async () => {
     if (!globalContainer.get(isLoggedInProvider)) {
       await LoginConfirmDialog.show({
         onConfirm: () =>
-          void appNavigator.push("/courtesy", { from_element: "address_page_courtesy" }),
+          void appNavigator.push(RoutePath.courtesy, { from_element: "address_page_courtesy" }),
       });
       return;
     }
     const location = globalContainer.get(userSelectedLocationProvider);
     const result = await appNavigator.push(
-      "/addAddressPage",
+      RoutePath.addAddress,
       newAddressExtras(location, "address_page_add"),
     );
     if (!controller.isActive) return;

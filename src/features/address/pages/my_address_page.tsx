@@ -7,6 +7,7 @@ import { HomePagePort } from "@/core/services/home_page_port";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { localName } from "@/core/utils/local_name";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
@@ -49,7 +50,7 @@ export function MyAddressPage() {
   const openAddAddressPage = async () => {
     const location = globalContainer.get(userSelectedLocationProvider);
     const result = await appNavigator.push(
-      "/addAddressPage",
+      RoutePath.addAddress,
       newAddressExtras(location, "my_address_add"),
     );
     if (!isOpen.current) return;
@@ -58,7 +59,7 @@ export function MyAddressPage() {
   };
 
   const openEdit = async (address: HistoryAddressData) => {
-    await appNavigator.push("/addAddressPage", editAddressExtras(address));
+    await appNavigator.push(RoutePath.addAddress, editAddressExtras(address));
     if (isOpen.current) void invalidateList();
   };
 

@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { shipperTipsHistoryPath } from "@/core/utils/route_paths";
 import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
 import { useS } from "@/generated/l10n";
 import styles from "./chat_pages.module.css";
@@ -16,9 +17,7 @@ export function ShipperDetailPage({ shipperId }: ShipperDetailPageProps) {
       <button
         type="button"
         className={styles.row}
-        onClick={() =>
-          void appNavigator.push(`/shipperTipsHistory/${encodeURIComponent(String(shipperId))}`)
-        }
+        onClick={() => void appNavigator.push(shipperTipsHistoryPath(shipperId))}
       >
         <span>{s.shipper_tips_history}</span>
         <span className={styles.chevron} aria-hidden="true" />

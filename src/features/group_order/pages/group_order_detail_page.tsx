@@ -3,6 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { du } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -169,7 +170,7 @@ export function GroupOrderDetailPage({
     const visit = new GroupOrderDetailController();
     setController(visit);
     // Buying or joining opens the submit page with its code already here.
-    appNavigator.prefetch("/submitOrderPage");
+    appNavigator.prefetch(RoutePath.submitOrder);
     // The cart holds the group food until the submit page above takes it.
     const stopCart = globalContainer.sub(shoppingCartProvider, () => {});
     const frame = requestAnimationFrame(() => visit.initPage(buildingId, groupOrderFoodId, teamId));

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -143,7 +144,7 @@ export function GroupOrderPage({ teamId }: GroupOrderPageProps) {
           <HeaderWidget
             isHomePage={false}
             onSearchTap={() =>
-              void appNavigator.push("/groupOrderSearchPage", {
+              void appNavigator.push(RoutePath.groupOrderSearch, {
                 from_element: "group_order_search",
               })
             }

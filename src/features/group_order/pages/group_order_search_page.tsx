@@ -6,6 +6,7 @@ import {
   type SearchTracker,
   searchTrackerProvider,
 } from "@/core/services/event_tracking/search_tracker";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { useControllerState } from "@/core/widgets/use_controller_state";
@@ -70,7 +71,7 @@ function SearchContent({
         index + 1,
       );
     }
-    void appNavigator.push("/groupOrderDetailPage", searchResultExtras(item));
+    void appNavigator.push(RoutePath.groupOrderDetail, searchResultExtras(item));
   };
 
   return (

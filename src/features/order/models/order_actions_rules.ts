@@ -1,6 +1,8 @@
 import { DateUtil } from "@/core/services/date_util";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
+import { OrderId } from "@/core/utils/order_id";
+import type { PaymentExtras } from "@/core/utils/route_paths";
 import { type OrderDetailData, OrderDetailFoods } from "@/data/models/my_order/order_detail_data";
 import {
   ComeAgainItemModel,
@@ -53,9 +55,13 @@ export function urgeUnavailableText(order: OrderDetailData, s: UnavailableTexts)
   return time === "" ? s.order_reminder_unavailable : s.order_reminder_unavailable_with_time(time);
 }
 
-/** The extras of the payment page; the original price adds the reductions back, in fen. */
-export function payExtras(order: OrderDetailData, preferentialPrice: string) {
-  const id = order.id ?? 0;
+/**
+ * The extras of the payment page; the original price adds the reductions back, in fen. None for
+ * an order whose id is unreadable.
+ */
+export function payExtras(order: OrderDetailData, preferentialPrice: string): PaymentExtras | null {
+  const id = OrderId.from(order.id);
+  if (id == null) return null;
   const paidFen = DecimalUtils.toFen(order.actualPaid ?? 0);
   const reduction = Number(preferentialPrice);
   const reductionFen = Number.isFinite(reduction) ? DecimalUtils.toFen(reduction) : 0;

@@ -8,6 +8,7 @@ import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { OrderId } from "@/core/utils/order_id";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -222,7 +223,7 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
       type="button"
       className={styles.refund}
       onClick={() =>
-        void appNavigator.push("/cancelOrderDetailPage", {
+        void appNavigator.push(RoutePath.cancelOrderDetail, {
           from_element: `order_detail_refund_${refundId}`,
           partRefundId: refundId,
         })
@@ -281,7 +282,7 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
   useEffect(() => {
     if (globalContainer.get(isLoggedInProvider)) return;
     void LoginConfirmDialog.show({
-      onConfirm: () => void appNavigator.push("/login"),
+      onConfirm: () => void appNavigator.push(RoutePath.login),
       onCancel: () => MainPageTabs.navigateToTab(1),
     });
   }, []);
@@ -302,7 +303,7 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
           message={s.is_login_text}
           image="/assets/images/app/velkora-login-tag.png"
           buttonText={s.please_login}
-          onButtonPress={() => void appNavigator.push("/login")}
+          onButtonPress={() => void appNavigator.push(RoutePath.login)}
         />
       </div>
     );

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { Suspense, useState } from "react";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { useNavEntry } from "@/core/services/nav_entry_context";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { myOrderControllerProvider } from "@/data/order/my_order_controller";
@@ -18,7 +19,7 @@ const ORDERS_TAB_INDEX = 1;
  */
 export function MyOrderPage() {
   useAtomValue(myOrderControllerProvider);
-  const isOwnRoute = useNavEntry()?.location.startsWith("/myOrdersPage") === true;
+  const isOwnRoute = useNavEntry()?.location.startsWith(RoutePath.myOrders) === true;
   const isTabShown = useAtomValue(mainTabIndexProvider) === ORDERS_TAB_INDEX;
   const [hasBeenShown, setHasBeenShown] = useState(false);
   if ((isOwnRoute || isTabShown) && !hasBeenShown) setHasBeenShown(true);

@@ -8,6 +8,7 @@ import { smartRecommendTrackerProvider } from "@/core/services/event_tracking/sm
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugPrint } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import {
   SmartRecommendItem,
@@ -43,7 +44,7 @@ export function parseId(text: string): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-const RESTAURANT_PAGE = "/restaurantDetailPage";
+const RESTAURANT_PAGE = RoutePath.restaurantDetail;
 const ORDER_SOURCE = "smart_recommend";
 
 /** One visit of the recommendation page: its loads and the taps that leave it. */

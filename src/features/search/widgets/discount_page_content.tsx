@@ -1,6 +1,7 @@
 import { appSettings } from "@/core/config/app_settings";
 import { appNavigator } from "@/core/services/app_navigator";
 import { du } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
@@ -43,7 +44,7 @@ export function DiscountQrBanner({ languageCode }: { languageCode: string }) {
         type="button"
         className={styles.bannerPicture}
         onClick={() =>
-          void appNavigator.push("/discountCodePage", { from_element: "discount_code_button" })
+          void appNavigator.push(RoutePath.discountCode, { from_element: "discount_code_button" })
         }
       >
         <img src={picture} alt={s.discount_code_banner} />

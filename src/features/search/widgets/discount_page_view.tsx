@@ -6,6 +6,7 @@ import { orderTrackingServiceProvider } from "@/core/services/event_tracking/ord
 import { RouterExtension } from "@/core/services/event_tracking/router_extension";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { debugPrint } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { Items } from "@/data/models/home/discount_foods_model";
 import {
   discountBuildingIdProvider,
@@ -42,7 +43,7 @@ export function DiscountPageView({ session }: { session: DiscountTabSession }) {
     }
     if (!session.isActive) return;
     void appNavigator.push(
-      "/restaurantDetailPage",
+      RoutePath.restaurantDetail,
       RouterExtension.trackingExtras(`discount_restaurant_food_${foodId}`, {
         restaurantId,
         buildingId: store.get(discountBuildingIdProvider) ?? 0,

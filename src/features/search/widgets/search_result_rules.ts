@@ -1,5 +1,6 @@
 import type { ProductClick } from "@/core/services/event_tracking/shop_tracker";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { RoutePath } from "@/core/utils/route_paths";
 import type {
   SearchPageFoods,
   SearchPageRestaurants,
@@ -9,7 +10,7 @@ import type {
   SearchedRestaurantItems,
 } from "@/data/models/search/search_restaurant_model";
 
-export const RESTAURANT_PAGE = "/restaurantDetailPage";
+export const RESTAURANT_PAGE = RoutePath.restaurantDetail;
 
 /** A push of the restaurant page: exactly the four extras the page reads. */
 export interface RestaurantTarget {

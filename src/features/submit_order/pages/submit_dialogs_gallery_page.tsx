@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
+import { RoutePath } from "@/core/utils/route_paths";
 import { PaymentStatus, PaymentStatusDialog } from "@/core/widgets/payment_status_dialog";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
@@ -87,7 +88,7 @@ export function SubmitDialogsGalleryPage() {
             label="RemarkPage"
             onPress={() =>
               void appNavigator
-                .push("/remarkPage", { initialRemark: "", from_element: "order_remark" })
+                .push(RoutePath.remark, { initialRemark: "", from_element: "order_remark" })
                 .then(record("remark"))
             }
           />

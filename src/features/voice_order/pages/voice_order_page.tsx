@@ -1,9 +1,9 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
-import { orderDetailPath } from "@/core/utils/route_paths";
 import { ToastUtil } from "@/core/services/toast_util";
 import { OrderId } from "@/core/utils/order_id";
+import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
@@ -101,7 +101,7 @@ export function buildBubbleActions(
       ? controller.cardActions.getAddAddressPageParams(address)
       : { from_element: "voice_order_add_address" };
     void appNavigator
-      .push("/addAddressPage", extras)
+      .push(RoutePath.addAddress, extras)
       .then((result) => controller.cardActions.handleAddAddressResult(result ?? null));
   };
   const isSummary = (cardId: string) => controller.summary.findOrderSummaryMessage(cardId) != null;

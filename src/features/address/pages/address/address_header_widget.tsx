@@ -1,6 +1,7 @@
 import { useAtom, useAtomValue, useSetAtom } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { CityArea } from "@/data/models/address/city_area";
 import { selectedAddressProvider } from "@/data/repositories/address/address_providers";
 import { AreaLabel, headerRowClass, KeywordSearchField } from "../../widgets/keyword_search_field";
@@ -43,7 +44,7 @@ export function AddressHeaderWidget() {
       return;
     }
     clearSelected([]);
-    const area = await appNavigator.push<CityArea>("/selectAddressPage", {
+    const area = await appNavigator.push<CityArea>(RoutePath.selectAddress, {
       from_element: "address_header_select",
       areaId: state.areaId,
     });

@@ -3,6 +3,7 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -159,7 +160,7 @@ export class AddressSearchPageController extends AreaPageController<AddressSearc
   async selectArea(_city: CityAreaData | null, area: CityArea): Promise<void> {
     debugLog(TAG, `选择区域: ${area.areaName ?? ""}`);
     if (!isServedArea(area)) {
-      void appNavigator.push("/connectPage", {
+      void appNavigator.push(RoutePath.connect, {
         from_element: "address_search_connect",
         name: area.areaName ?? "",
       });

@@ -4,6 +4,7 @@ import {
 } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugLog } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { CityArea, CityAreaData } from "@/data/models/address/city_area";
 import { AddressCityNotifier } from "@/data/repositories/address/address_providers";
@@ -78,7 +79,7 @@ export class SelectAddressController extends AreaPageController<SelectAddressSta
   async selectArea(_city: CityAreaData | null, area: CityArea): Promise<void> {
     debugLog(TAG, `选择区域: ${area.areaName ?? ""}`);
     if (!isServedArea(area)) {
-      void appNavigator.push("/connectPage", { name: area.areaName ?? "" });
+      void appNavigator.push(RoutePath.connect, { name: area.areaName ?? "" });
       return;
     }
     await this.rememberArea(area);

@@ -4,6 +4,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CartType } from "@/core/widgets/add_remove_icon";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -317,7 +318,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
     try {
       if (!globalContainer.get(isLoggedInProvider)) {
         const answer = await LoginConfirmDialog.show();
-        if (answer === true && !this.isDisposed) void appNavigator.push("/login");
+        if (answer === true && !this.isDisposed) void appNavigator.push(RoutePath.login);
         return;
       }
       await this.settled();
@@ -356,7 +357,7 @@ export class GroupOrderDetailController extends GroupOrderVisitController<GroupO
   private redirectToSubmitOrderPage(productDetail: GroupOrderItem, teamId: string | null): void {
     if (this.isDisposed) return;
     void appNavigator.push(
-      "/submitOrderPage",
+      RoutePath.submitOrder,
       submitOrderExtras(productDetail, this.state.buildingId, teamId),
     );
   }

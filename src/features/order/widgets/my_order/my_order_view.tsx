@@ -3,6 +3,7 @@ import { useCallback } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
+import { RoutePath } from "@/core/utils/route_paths";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { useLifecycleState } from "@/core/widgets/use_lifecycle_state";
 import { myOrderController, myOrderControllerProvider } from "@/data/order/my_order_controller";
@@ -59,7 +60,7 @@ export function MyOrderView() {
             message={s.is_login_text}
             buttonText={s.please_login}
             onButtonPress={() =>
-              void appNavigator.push("/login", { from_element: "my_order_login" })
+              void appNavigator.push(RoutePath.login, { from_element: "my_order_login" })
             }
           />
         )}

@@ -4,10 +4,10 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { orderDetailPath } from "@/core/utils/route_paths";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OrderId } from "@/core/utils/order_id";
+import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
@@ -62,6 +62,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wasLongPress = useRef(false);
   const id = order.id ?? 0;
+  const orderId = OrderId.from(order.id);
 
   useEffect(() => {
     isShown.current = true;
@@ -100,7 +101,6 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
       wasLongPress.current = false;
       return;
     }
-    const orderId = OrderId.from(id);
     if (orderId != null) {
       void appNavigator.push(orderDetailPath(orderId), { from_element: `order_list_item_${id}` });
     }
@@ -111,7 +111,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
     const paid = order.actualPaid ?? 0;
     switch (button) {
       case "buy_again1":
-        void appNavigator.push("/restaurantDetailPage", {
+        void appNavigator.push(RoutePath.restaurantDetail, {
           from_element: `order_list_buy_again_restaurant_${order.restaurantId ?? 0}`,
           restaurantId: order.restaurantId ?? 0,
           buildingId: buildingId(),
@@ -119,18 +119,20 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         });
         return;
       case "pay_now":
-        void appNavigator.push("/paymentPage", {
+        if (orderId == null) return;
+        void appNavigator.push(RoutePath.payment, {
           from_element: `order_list_pay_now_order_${id}`,
-          orderId: id,
+          orderId,
           state: order.stateId,
           totalPrice: paid,
           originalPrice: paid,
         });
         return;
       case "agent_pay":
-        void appNavigator.push("/agentPay", {
+        if (orderId == null) return;
+        void appNavigator.push(RoutePath.agentPay, {
           from_element: `order_list_agent_pay_order_${id}`,
-          orderId: id,
+          orderId,
         });
         return;
       case "cancel_order":
@@ -139,7 +141,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         });
         return;
       case "give_comment":
-        void appNavigator.push("/orderEvaluate", {
+        void appNavigator.push(RoutePath.orderEvaluate, {
           from_element: `order_list_evaluate_order_${id}`,
           orderId: id,
           fromPage: "order",
@@ -150,7 +152,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         void ComplaintContactSheet.show();
         return;
       case "refund_detail":
-        void appNavigator.push("/cancelOrderDetailPage", {
+        void appNavigator.push(RoutePath.cancelOrderDetail, {
           from_element: "order_list_refund_detail",
           partRefundId: order.partRefundId ?? 0,
         });

@@ -7,6 +7,8 @@ import { useNavEntry } from "@/core/services/nav_entry_context";
 import { isEntryCurrent } from "@/core/services/page_on_top";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
+import { OrderId } from "@/core/utils/order_id";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
@@ -154,7 +156,7 @@ export function FeaturePartWidget({
         redDot={order.msgCount ?? 0}
         onTap={guard(
           () =>
-            void appNavigator.push("/chatRoom", {
+            void appNavigator.push(RoutePath.chatRoom, {
               from_element: `order_detail_chat_order_${orderId}`,
               order_id: String(orderId),
               name: order.restaurantName ?? "",
@@ -170,7 +172,7 @@ export function FeaturePartWidget({
         onTap={guard(() => {
           const extras = reorderExtras(order);
           appNavigator.pop();
-          void appNavigator.push("/restaurantDetailPage", extras);
+          void appNavigator.push(RoutePath.restaurantDetail, extras);
         })}
       />
     ),
@@ -195,7 +197,7 @@ export function FeaturePartWidget({
         color={GREEN}
         onTap={guard(
           () =>
-            void appNavigator.push("/orderEvaluate", {
+            void appNavigator.push(RoutePath.orderEvaluate, {
               from_element: `order_detail_evaluate_order_${orderId}`,
               orderId,
               fromPage: "order",
@@ -211,13 +213,14 @@ export function FeaturePartWidget({
         entry="agentPay"
         label={s.agent_pay}
         color={BLACK}
-        onTap={guard(
-          () =>
-            void appNavigator.push("/agentPay", {
-              from_element: `order_detail_agent_pay_order_${orderId}`,
-              orderId,
-            }),
-        )}
+        onTap={guard(() => {
+          const id = OrderId.from(orderId);
+          if (id == null) return;
+          void appNavigator.push(RoutePath.agentPay, {
+            from_element: `order_detail_agent_pay_order_${orderId}`,
+            orderId: id,
+          });
+        })}
       />
     ),
     pay: () => (
@@ -225,9 +228,10 @@ export function FeaturePartWidget({
         entry="pay"
         label={s.i_pay}
         color={ORANGE}
-        onTap={guard(
-          () => void appNavigator.push("/paymentPage", payExtras(order, preferentialPrice)),
-        )}
+        onTap={guard(() => {
+          const extras = payExtras(order, preferentialPrice);
+          if (extras != null) void appNavigator.push(RoutePath.payment, extras);
+        })}
       />
     ),
   };

@@ -3,6 +3,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { DialogCloseRing } from "@/core/widgets/dialog_close_ring";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { S, useS } from "@/generated/l10n";
@@ -30,7 +31,7 @@ function ReturnCouponView({
     if (isTaking.current) return;
     isTaking.current = true;
     void appNavigator
-      .push("/courtesy", { from_element: "order_return_coupon_dialog" })
+      .push(RoutePath.courtesy, { from_element: "order_return_coupon_dialog" })
       .finally(() => {
         isTaking.current = false;
       });

@@ -6,6 +6,7 @@ import { cssU } from "@/core/theme/design_units";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { JsonMap } from "@/core/utils/json_read";
+import { RoutePath } from "@/core/utils/route_paths";
 import {
   ComboFoodItemsWidget,
   comboExpandedStateProvider,
@@ -180,7 +181,7 @@ export function FoodsPartWidget({ order }: { readonly order: OrderDetailData }) 
           type="button"
           className={`${styles.button} ${styles.heading}`}
           onClick={() =>
-            void appNavigator.push("/restaurantDetailPage", {
+            void appNavigator.push(RoutePath.restaurantDetail, {
               from_element: `order_detail_restaurant_${order.restaurantId ?? 0}`,
               restaurantId: order.restaurantId ?? 0,
               buildingId: order.buildingId ?? 0,

@@ -9,6 +9,7 @@ import { ClipboardService } from "@/core/services/clipboard_service";
 import { LocationUtil } from "@/core/services/location_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { PinIcon } from "@/core/widgets/pin_icon";
@@ -53,7 +54,7 @@ export function SelfPickupRestaurantInfoWidget({
 }) {
   const s = useS();
   const openShop = () =>
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       restaurantId: order.restaurantId,
       buildingId: order.buildingId,
       ids: [],
@@ -83,7 +84,7 @@ export function SelfPickupRestaurantInfoWidget({
       <button
         type="button"
         className={`${styles.button} ${styles.spread}`}
-        onClick={() => void appNavigator.push("/restaurantMapPage", routeMapExtras(order))}
+        onClick={() => void appNavigator.push(RoutePath.restaurantMap, routeMapExtras(order))}
       >
         <span className={`${styles.grey} ${styles.label}`}>{order.restaurantAddress ?? ""}</span>
         <span className={styles.roundIcon}>
@@ -168,7 +169,7 @@ export function DiscountQRCodeWidget() {
           type="button"
           className={styles.serviceBanner}
           onClick={() =>
-            void appNavigator.push("/discountCodePage", {
+            void appNavigator.push(RoutePath.discountCode, {
               from_element: "order_detail_discount_qr",
             })
           }

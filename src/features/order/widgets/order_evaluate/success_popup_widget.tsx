@@ -4,6 +4,7 @@ import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import type { ShipperEvaluate } from "@/data/models/order_evaluate/order_evaluate_model";
 import { useS } from "@/generated/l10n";
@@ -41,7 +42,7 @@ function RemotePicture({
 
 function openShipperDetail(shipper: ShipperEvaluate | null): void {
   if (shipper?.id == null) return;
-  void appNavigator.push("/shipperDetail", {
+  void appNavigator.push(RoutePath.shipperDetail, {
     from_element: `order_evaluate_shipper_detail_${shipper.id}`,
     shipperId: shipper.id,
     orderId: shipper.orderId,

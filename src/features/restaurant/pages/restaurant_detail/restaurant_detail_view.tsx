@@ -10,6 +10,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
 import { asInt, asText, isJsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -266,7 +267,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
             <RankingCardWidget
               items={rankings}
               isCollapsed={isRankingCollapsed}
-              onTap={(extras) => void appNavigator.push("/userRanking", extras)}
+              onTap={(extras) => void appNavigator.push(RoutePath.userRanking, extras)}
               onCollapse={() => setRankingCollapsed(true)}
               onExpand={() => setRankingCollapsed(false)}
             />

@@ -12,6 +12,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { DragToClose } from "@/core/widgets/drag_to_close";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -259,7 +260,7 @@ export function FoodDetailWidget(props: FoodDetailArgs & { onClose: () => void }
               className={styles.iconButton}
               aria-label={s.shop_poster_label}
               onClick={() =>
-                void appNavigator.push("/poster", {
+                void appNavigator.push(RoutePath.poster, {
                   from_element: `restaurant_detail_food_poster_${foodId}`,
                   resId: String(foodId),
                   type: 5,

@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_header.module.css";
 
@@ -43,7 +44,7 @@ function Horizontal({ isFavorite, onFavorite, onShare, resId }: RestaurantAction
     resId == null
       ? undefined
       : () =>
-          void appNavigator.push("/poster", {
+          void appNavigator.push(RoutePath.poster, {
             from_element: `restaurant_action_buttons_poster_${resId}`,
             resId,
             type: 1,

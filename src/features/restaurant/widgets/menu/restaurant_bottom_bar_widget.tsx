@@ -7,6 +7,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { sentencePieces } from "@/core/utils/sentence_pieces";
 import { OldPriceLabel } from "@/core/widgets/old_price";
 import {
@@ -148,7 +149,7 @@ export function RestaurantBottomBarWidget({
     const notice = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider));
     const buildingId = notice?.location?.id ?? 0;
     const id = pageState.restaurantData?.id ?? restaurantId ?? 0;
-    void appNavigator.push("/submitOrderPage", {
+    void appNavigator.push(RoutePath.submitOrder, {
       from_element: `restaurant_detail_bottom_bar_${id}`,
       restaurantId: id,
       buildingId,

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import { RestaurantDetailInfo } from "../../pages/restaurant_detail/detail/restaurant_detail_info";
 import {
@@ -51,7 +52,7 @@ function CategoryChips() {
   const onCategoryTap = (index: number) => {
     const type = index < categories.length ? categories[index]?.type : null;
     if (type === 1) {
-      void appNavigator.push("/businessLicensePage", {
+      void appNavigator.push(RoutePath.businessLicense, {
         from_element: `restaurant_style_one_business_license_${restaurantId}`,
         restaurant_id: restaurantId,
       });

@@ -8,6 +8,7 @@ import { stackOf } from "@/core/utils/debug_print";
 import { isJsonMap } from "@/core/utils/json_read";
 import { localName } from "@/core/utils/local_name";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { addressTagColors } from "@/data/models/address/address_tag_color";
@@ -72,7 +73,7 @@ function AddressRow({
   const language = useAtomValue(languageProvider, { store: globalContainer });
   const colors = addressTagColors(address);
   const edit = () => {
-    void appNavigator.push("/addAddressPage", {
+    void appNavigator.push(RoutePath.addAddress, {
       buildingName: address.buildingName,
       buildingNameZh: address.buildingNameZh ?? address.buildingName ?? "",
       buildingId: address.buildingId ?? 0,
@@ -163,7 +164,7 @@ export function AddressList({
   }, []);
 
   const openAddAddressPage = async (fromElement: string) => {
-    const result = await appNavigator.push<unknown>("/addAddressPage", {
+    const result = await appNavigator.push<unknown>(RoutePath.addAddress, {
       from_element: fromElement,
     });
     if (!isOpen.current || !isJsonMap(result)) return;

@@ -1,6 +1,7 @@
 import { useAtom, useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import {
   RemarkController,
   remarkProvider,
@@ -19,7 +20,7 @@ export function RemarkTablewareSectionWidget() {
 
   const openRemark = async () => {
     const current = globalContainer.get(remarkProvider);
-    const result = await appNavigator.push<unknown>("/remarkPage", {
+    const result = await appNavigator.push<unknown>(RoutePath.remark, {
       from_element: "order_remark",
       initialRemark: current,
     });

@@ -4,6 +4,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { lastLocation } from "@/core/services/last_location";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
@@ -59,7 +60,7 @@ export function ResturantInfoWidget() {
   const openMap = () => {
     const here = lastLocation();
     const coordinate = (key: string) => (typeof here?.[key] === "number" ? here[key] : null);
-    void appNavigator.push("/restaurantMapPage", {
+    void appNavigator.push(RoutePath.restaurantMap, {
       from_element: `order_restaurant_${shop?.id ?? 0}`,
       startLatitude: coordinate("latitude") ?? shop?.lat ?? 0,
       startLongitude: coordinate("longitude") ?? shop?.lng ?? 0,

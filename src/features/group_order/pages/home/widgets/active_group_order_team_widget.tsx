@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
@@ -142,7 +143,7 @@ function LazyTeamSlot({ item, root }: { item: GroupOrderItem; root: HTMLElement 
 }
 
 function openAround(fromElement: string): void {
-  void appNavigator.push("/groupOrderAroundPage", { from_element: fromElement });
+  void appNavigator.push(RoutePath.groupOrderAround, { from_element: fromElement });
 }
 
 /** The teams under way: one wide card, or a row of narrow ones. */

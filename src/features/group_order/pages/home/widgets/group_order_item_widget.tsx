@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { useS } from "@/generated/l10n";
@@ -29,7 +30,7 @@ export function openGroupOrderDetail(
   prefix: (typeof FromElement)[keyof typeof FromElement],
   item: GroupOrderItem | null,
 ): void {
-  void appNavigator.push("/groupOrderDetailPage", detailExtras(prefix, item));
+  void appNavigator.push(RoutePath.groupOrderDetail, detailExtras(prefix, item));
 }
 
 /** A group food: picture with its time left, name, store, info, team and price bar. */

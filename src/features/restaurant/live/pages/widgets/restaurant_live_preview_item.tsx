@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { RestaurantLivePageData } from "@/features/restaurant/models/restaurant_live_page_data";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_live.module.css";
@@ -26,7 +27,7 @@ export function RestaurantLivePreviewItem({
       style={{ inlineSize: width, blockSize: height }}
       aria-label={s.restaurant_live_open}
       onClick={() =>
-        void appNavigator.push("/restaurantLivePage", {
+        void appNavigator.push(RoutePath.restaurantLive, {
           from_element: "video",
           restaurantId: data.restaurantId,
           restaurantName: data.restaurantName,

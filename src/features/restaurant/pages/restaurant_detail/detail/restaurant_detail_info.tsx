@@ -4,6 +4,7 @@ import { initialLocationInfoProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { du } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { RestaurantLivePreviewItem } from "@/features/restaurant/live/pages/widgets/restaurant_live_preview_item";
 import { useS } from "@/generated/l10n";
@@ -42,7 +43,7 @@ export function RestaurantDetailInfo({ isVisible = true }: { readonly isVisible?
   const navigate = () => {
     const ends = routeEnds(nextParams);
     if (ends == null) return;
-    void appNavigator.push("/restaurantMapPage", {
+    void appNavigator.push(RoutePath.restaurantMap, {
       from_element: "restaurant_detail_map",
       startLatitude: ends.start.lat,
       startLongitude: ends.start.lng,
@@ -56,7 +57,7 @@ export function RestaurantDetailInfo({ isVisible = true }: { readonly isVisible?
 
   const openLicences = () => {
     if (shopId == null) return;
-    void appNavigator.push("/businessLicensePage", {
+    void appNavigator.push(RoutePath.businessLicense, {
       from_element: `restaurant_detail_business_license_${shopId}`,
       restaurant_id: shopId,
     });

@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "re
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { designUnitPx } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -107,7 +108,7 @@ export function SideFoodsMenu({
   const onTap = (index: number) => {
     const category = categories[index];
     if (categoryTapAction(category) === "license") {
-      void appNavigator.push("/businessLicensePage", {
+      void appNavigator.push(RoutePath.businessLicense, {
         from_element: `restaurant_foods_list_business_license_${restaurantId}`,
         restaurant_id: restaurantId,
       });

@@ -3,6 +3,7 @@ import { Fragment, useEffect, useMemo } from "react";
 import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -57,12 +58,14 @@ async function onAddAddressTap(): Promise<void> {
   if (!globalContainer.get(isLoggedInProvider)) {
     await LoginConfirmDialog.show({
       onConfirm: () =>
-        void appNavigator.push("/courtesy", { from_element: "address_selection_sheet_courtesy" }),
+        void appNavigator.push(RoutePath.courtesy, {
+          from_element: "address_selection_sheet_courtesy",
+        }),
     });
     return;
   }
   const location = globalContainer.get(userSelectedLocationProvider);
-  await appNavigator.push("/addAddressPage", {
+  await appNavigator.push(RoutePath.addAddress, {
     from_element: "address_selection_sheet_add",
     areaId: location?.areaId ?? 0,
     buildingName: location?.buildingName ?? "",

@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { useS } from "@/generated/l10n";
 import type { RestaurantLiveState } from "../../../providers/restaurant_live_state";
 import { useLiveState } from "../../../providers/use_live_state";
@@ -23,7 +24,7 @@ export function RestaurantLiveFeedbackButton({ restaurantId }: { readonly restau
       className={styles.feedbackButton}
       data-floating-entry="live-feedback"
       onClick={() =>
-        void appNavigator.push("/restaurantLiveFeedbackPage", { restaurantId, deviceId })
+        void appNavigator.push(RoutePath.restaurantLiveFeedback, { restaurantId, deviceId })
       }
     >
       {s.restaurant_live_feedback}
