@@ -7,6 +7,7 @@ import { du } from "@/core/theme/design_units";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
 import { isJsonMap } from "@/core/utils/json_read";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -60,7 +61,7 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
   const shown = filterPreferential(all, query);
   const color = themeColor(theme);
   const open = (fromElement: string, restaurantId: number | null, foodId: number | null) =>
-    void appNavigator.push("/restaurantDetailPage", {
+    void appNavigator.push(RoutePath.restaurantDetail, {
       from_element: fromElement,
       restaurantId: restaurantId ?? 0,
       buildingId: props.buildingId,

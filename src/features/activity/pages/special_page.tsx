@@ -7,6 +7,7 @@ import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -90,7 +91,7 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
         (await shopTracker()).trackShopClick(shopClick(restaurant, index)),
       );
       const id = restaurant.restaurantId ?? 0;
-      void appNavigator.push("/restaurantDetailPage", {
+      void appNavigator.push(RoutePath.restaurantDetail, {
         from_element: `special_restaurant_${id}`,
         restaurantId: id,
         buildingId,

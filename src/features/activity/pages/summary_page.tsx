@@ -5,6 +5,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { S, useS } from "@/generated/l10n";
@@ -73,7 +74,8 @@ function SummaryBody({ controller }: { controller: SummaryPageController }) {
   const onSeeNow = async () => {
     if (!globalContainer.get(isLoggedInProvider)) {
       void LoginConfirmDialog.show({
-        onConfirm: () => void appNavigator.push("/login", { from_element: "summary_page_0_login" }),
+        onConfirm: () =>
+          void appNavigator.push(RoutePath.login, { from_element: "summary_page_0_login" }),
       });
       return;
     }

@@ -1,5 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { Foods, SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { runningSlotIndex } from "../pages/widgets/seckill_time_tabs_geometry";
 import { SecKillListProvider, type SeckillLoad } from "./seckill_list_provider";
@@ -56,7 +57,7 @@ export class SeckillPageSession {
 
   openFood(food: Foods): void {
     const id = food.id ?? 0;
-    this.push("/restaurantDetailPage", {
+    this.push(RoutePath.restaurantDetail, {
       from_element: `seckill_food_${id}`,
       restaurantId: food.restaurantId ?? 0,
       buildingId: this.buildingId,

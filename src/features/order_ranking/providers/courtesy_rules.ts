@@ -1,5 +1,6 @@
 import type { ApiResult } from "@/core/network/api_result";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { RoutePath } from "@/core/utils/route_paths";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 import type { Courtesy } from "@/data/models/courtesy/courtesy";
@@ -91,7 +92,7 @@ export function couponReceiveEvents(ids: string, pool: readonly Courtesy[]): Cou
 export type CouponOpening =
   | {
       readonly kind: "restaurant";
-      readonly path: "/restaurantDetailPage";
+      readonly path: typeof RoutePath.restaurantDetail;
       readonly extras: {
         readonly restaurantId: number;
         readonly buildingId: number;
@@ -109,7 +110,7 @@ export function couponOpening(coupon: Courtesy, buildingId: number): CouponOpeni
     const foodId = coupon.foodId ?? 0;
     return {
       kind: "restaurant",
-      path: "/restaurantDetailPage",
+      path: RoutePath.restaurantDetail,
       extras: {
         restaurantId,
         buildingId,

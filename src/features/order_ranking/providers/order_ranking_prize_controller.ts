@@ -8,6 +8,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { readInt, readObject, readObjectList, readText } from "@/core/utils/json_strict";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { HeaderItem } from "@/core/widgets/segmented_control";
 import { rankingNumberText } from "@/data/models/order_ranking/order_ranking_model";
@@ -167,7 +168,9 @@ export class OrderRankingPrizeController {
   }
 
   navigateToMyPrize(): void {
-    appNavigator.pushReplacement("/orderRankingMy", { from_element: "order_ranking_prize_my" });
+    appNavigator.pushReplacement(RoutePath.orderRankingMy, {
+      from_element: "order_ranking_prize_my",
+    });
   }
 
   navigateToHome(): void {

@@ -4,6 +4,7 @@ import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { ErrorView } from "@/core/widgets/error_view";
 import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
@@ -68,7 +69,7 @@ export function QuestionnaireAnswerLoadState({
 
 const back = () => {
   if (appNavigator.canPop()) appNavigator.pop();
-  else appNavigator.go("/");
+  else appNavigator.go(RoutePath.home);
 };
 
 /** The answer page of a survey: loads its content once and sends the answers. */
@@ -136,7 +137,7 @@ export function QuestionnaireAnswerAdapterPage({ surveyId }: QuestionnaireAnswer
       }}
       onSubmitted={async () => {
         if (!isMounted.current) return;
-        appNavigator.pushReplacement("/questionnaireSuccessPage", {
+        appNavigator.pushReplacement(RoutePath.questionnaireSuccess, {
           from_element: "questionnaire_answer_submit",
           survey_id: id,
           coupon: MarketSurveyQuestionnaireAdapter.buildCoupon(entry?.coupon, language, s, {

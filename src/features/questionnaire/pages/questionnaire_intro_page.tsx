@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
 import { marketSurveyRepositoryProvider } from "@/data/repositories/questionnaire/market_survey_repository";
@@ -50,11 +51,11 @@ export function QuestionnaireIntroPage({ surveyId }: QuestionnaireIntroPageProps
   });
   const back = () => {
     if (appNavigator.canPop()) appNavigator.pop();
-    else appNavigator.go("/");
+    else appNavigator.go(RoutePath.home);
   };
   const start = () => {
     if (id == null) return;
-    void appNavigator.push("/questionnaireAnswerPage", {
+    void appNavigator.push(RoutePath.questionnaireAnswer, {
       from_element: "questionnaire_intro_start",
       survey_id: id,
     });

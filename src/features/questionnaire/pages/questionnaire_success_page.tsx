@@ -6,6 +6,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard } from "@/core/services/nav_entry_context";
 import { endAtAfter } from "@/core/utils/countdown";
+import { RoutePath } from "@/core/utils/route_paths";
 import { useCountdown } from "@/core/widgets/use_countdown";
 import {
   MarketSurveyEntryNotifier,
@@ -49,7 +50,7 @@ export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPagePro
   const returnToEntry = () => {
     if (hasReturned.current) return;
     hasReturned.current = true;
-    appNavigator.go("/");
+    appNavigator.go(RoutePath.home);
   };
   const returnRef = useRef(returnToEntry);
   returnRef.current = returnToEntry;

@@ -3,6 +3,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { RoutePath } from "@/core/utils/route_paths";
 import {
   MarketSurveyEntryNotifier,
   marketSurveyEntryDismissedProvider,
@@ -78,7 +79,7 @@ export async function showMarketSurveyPopupDialog(
   if (answer === "open") {
     // Opening the survey is not a close: nothing is reported.
     await ui.historySettled();
-    void appNavigator.push("/questionnaireIntroPage", { survey_id: surveyId });
+    void appNavigator.push(RoutePath.questionnaireIntro, { survey_id: surveyId });
     return;
   }
   // Back counts as closing the entry here.

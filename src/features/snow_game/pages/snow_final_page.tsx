@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { AllItems, SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { useS } from "@/generated/l10n";
 import styles from "./ranking/snow_ranking.module.css";
@@ -12,7 +13,10 @@ export interface SnowFinalPageProps {
 }
 
 function openVideo(entry: AllItems, fromElement: string) {
-  void appNavigator.push("/snowPlayer", { from_element: fromElement, src: entry.video ?? "" });
+  void appNavigator.push(RoutePath.snowPlayer, {
+    from_element: fromElement,
+    src: entry.video ?? "",
+  });
 }
 
 function InfoPanel({ entry }: { entry: AllItems }) {

@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard, useNavEntry } from "@/core/services/nav_entry_context";
 import { isEntryCurrent } from "@/core/services/page_on_top";
 import { debugPrint } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
@@ -65,7 +66,7 @@ function GameBody({
         return;
       case "showRanking":
         debugPrint("打开排行榜");
-        void appNavigator.push("/snowRanking", {
+        void appNavigator.push(RoutePath.snowRanking, {
           areaId: globalContainer.get(userSelectedLocationProvider)?.areaId ?? 0,
           activityId: props.gameId ?? undefined,
         });

@@ -5,6 +5,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugLog } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { AllItems, SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { useS } from "@/generated/l10n";
 import { SnowDeadLine } from "./ranking/snow_dead_line";
@@ -151,7 +152,7 @@ function RankingContent({ data, activityId }: { data: SnowRankingData; activityI
         type="button"
         className={styles.startButton}
         onClick={() =>
-          void appNavigator.push("/snowGame", {
+          void appNavigator.push(RoutePath.snowGame, {
             from_element: `snow_ranking_play_${gameId}`,
             snowGameUrl: data.gameUrl ?? undefined,
             gameId,

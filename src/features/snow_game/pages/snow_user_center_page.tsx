@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LazyCode } from "@/core/widgets/lazy_code";
@@ -50,7 +51,7 @@ function Header({
         type="button"
         className={styles.record}
         onClick={() =>
-          void appNavigator.push("/snowRecord", { from_element: "snow_user_center_record" })
+          void appNavigator.push(RoutePath.snowRecord, { from_element: "snow_user_center_record" })
         }
       >
         {s.gameScoreRecord}
@@ -101,7 +102,7 @@ export function SnowUserCenterPage() {
   }, []);
 
   const onPlay = async () => {
-    await appNavigator.push("/snowGame", playExtras(data));
+    await appNavigator.push(RoutePath.snowGame, playExtras(data));
     // The game may have changed the score or the state; a failed reload keeps the page.
     await refreshSnowUserCenter();
   };

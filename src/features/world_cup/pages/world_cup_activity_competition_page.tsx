@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -84,7 +85,7 @@ export function WorldCupActivityCompetitionPage(props: WorldCupActivityCompetiti
   }, [controller, activityId]);
 
   // A match card's tap opens its guess page with the code already here.
-  useEffect(() => appNavigator.prefetch("/worldCupMatchGuessPage"), []);
+  useEffect(() => appNavigator.prefetch(RoutePath.worldCupMatchGuess), []);
 
   // A reminder failure is toasted once per new text.
   useEffect(() => {
@@ -134,7 +135,7 @@ export function WorldCupActivityCompetitionPage(props: WorldCupActivityCompetiti
               isRtl={isRtl}
               onRefresh={refresh}
               onOpenMatch={(match) =>
-                void appNavigator.push("/worldCupMatchGuessPage", { activityId, match })
+                void appNavigator.push(RoutePath.worldCupMatchGuess, { activityId, match })
               }
               onShare={() =>
                 void showWorldCupCompetitionShareDialog(activityId, isRtl, () => isMounted.current)

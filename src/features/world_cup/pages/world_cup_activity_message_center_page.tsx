@@ -1,5 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -35,7 +36,7 @@ export function listIconOf(msgType: number): [string, string] {
 }
 
 function openCategory(category: WorldCupUserNotificationCategory, fromElement: string): void {
-  void appNavigator.push("/worldCupActivityMessageDetailPage", {
+  void appNavigator.push(RoutePath.worldCupActivityMessageDetail, {
     msgType: category.msgType,
     title: category.title,
     from_element: fromElement,

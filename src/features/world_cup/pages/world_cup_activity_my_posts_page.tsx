@@ -3,6 +3,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -133,7 +134,7 @@ export function WorldCupActivityMyPostsContent({
                 likers.length === 0
                   ? undefined
                   : () =>
-                      void appNavigator.push("/worldCupActivityPostLikesPage", {
+                      void appNavigator.push(RoutePath.worldCupActivityPostLikes, {
                         activityId,
                         postId: post.id,
                       })

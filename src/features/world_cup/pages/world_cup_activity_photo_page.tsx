@@ -5,6 +5,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
+import { RoutePath } from "@/core/utils/route_paths";
 import type { WorldCupAiPosterGenerateResult } from "@/data/models/world_cup/world_cup_ai_poster_models";
 import { S, useS } from "@/generated/l10n";
 import { worldCupActivityPhotoControllerProvider } from "../providers/world_cup_activity_photo_controller";
@@ -68,7 +69,7 @@ export function WorldCupActivityPhotoPage({ activityId }: WorldCupActivityPhotoP
     hasLeft.current = true;
     if (!isMounted.current) return;
     await ui.historySettled();
-    appNavigator.go("/worldCupActivityCompetitionPage", {
+    appNavigator.go(RoutePath.worldCupActivityCompetition, {
       activityId,
       from_element: "world_cup_activity_photo_generating_dialog",
     });
@@ -94,7 +95,7 @@ export function WorldCupActivityPhotoPage({ activityId }: WorldCupActivityPhotoP
     if (result.status !== 200) return;
     await ui.historySettled();
     if (isMounted.current)
-      void appNavigator.push("/worldCupActivityPhotoHistoryPage", { activityId });
+      void appNavigator.push(RoutePath.worldCupActivityPhotoHistory, { activityId });
   };
 
   return (

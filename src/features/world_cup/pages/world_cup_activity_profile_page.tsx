@@ -7,6 +7,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { ToastUtil } from "@/core/services/toast_util";
 import { cssU } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
@@ -120,7 +121,7 @@ export function createProfileActions(
       activityId: id,
     };
     if (result.status !== 200 || result.data == null) {
-      await appNavigator.push("/worldCupActivityPredictionPage", extras);
+      await appNavigator.push(RoutePath.worldCupActivityPrediction, extras);
       return;
     }
     const predict = result.data;
@@ -128,7 +129,7 @@ export function createProfileActions(
       ToastUtil.show(texts().world_cup_activity_prediction_unavailable);
       return;
     }
-    await appNavigator.push("/worldCupActivityPredictionPage", {
+    await appNavigator.push(RoutePath.worldCupActivityPrediction, {
       ...extras,
       initialActivityPredict: predict,
     });
@@ -140,7 +141,7 @@ export function createProfileActions(
       ToastUtil.show(texts().world_cup_activity_competition_share_dialog_action_pending);
       return;
     }
-    void appNavigator.push("/webview", {
+    void appNavigator.push(RoutePath.webview, {
       from_element: "world_cup_activity_profile_icp",
       url: item.url,
       title: item.name,
@@ -151,7 +152,7 @@ export function createProfileActions(
   const openBusinessLicense = () => {
     const item = profile().findWebItem(LICENSE_KEYWORDS);
     if (item != null) {
-      void appNavigator.push("/webview", {
+      void appNavigator.push(RoutePath.webview, {
         from_element: "world_cup_activity_profile_business_license",
         url: item.url,
         title: item.name,
@@ -159,7 +160,7 @@ export function createProfileActions(
       });
       return;
     }
-    void appNavigator.push("/license", {
+    void appNavigator.push(RoutePath.license, {
       from_element: "world_cup_activity_profile_business_license_fallback",
       appBarBackgroundColor: WEB_COLOURS.appBarBackgroundColor,
       appBarTitleColor: WEB_COLOURS.appBarTitleColor,
@@ -168,13 +169,16 @@ export function createProfileActions(
 
   return {
     openPointsDetail: () =>
-      void push("/worldCupActivityPointsDetailPage", "world_cup_activity_profile_points"),
+      void push(RoutePath.worldCupActivityPointsDetail, "world_cup_activity_profile_points"),
     onQuickAction: (action: WorldCupActivityProfileQuickAction) => {
       if (action === "guessHistory") {
-        void push("/worldCupActivityGuessHistoryPage", "world_cup_activity_profile_guess_history");
+        void push(
+          RoutePath.worldCupActivityGuessHistory,
+          "world_cup_activity_profile_guess_history",
+        );
       } else if (action === "inviteRecords") {
         void push(
-          "/worldCupActivityInviteRecordsPage",
+          RoutePath.worldCupActivityInviteRecords,
           "world_cup_activity_profile_invite_records",
         );
       } else {
@@ -187,24 +191,27 @@ export function createProfileActions(
           void openCheckInDialog();
           return;
         case "messageCenter":
-          void appNavigator.push("/worldCupActivityMessageCenterPage", {
+          void appNavigator.push(RoutePath.worldCupActivityMessageCenter, {
             from_element: "world_cup_activity_profile_message_center",
           });
           return;
         case "winningRanking":
           void push(
-            "/worldCupActivityWinningRankingPage",
+            RoutePath.worldCupActivityWinningRanking,
             "world_cup_activity_profile_winning_ranking",
           );
           return;
         case "myPosts":
-          void push("/worldCupActivityMyPostsPage", "world_cup_activity_profile_my_posts");
+          void push(RoutePath.worldCupActivityMyPosts, "world_cup_activity_profile_my_posts");
           return;
         case "coupon":
-          void push("/worldCupActivityCouponPage", "world_cup_activity_profile_coupon");
+          void push(RoutePath.worldCupActivityCoupon, "world_cup_activity_profile_coupon");
           return;
         case "photoList":
-          void push("/worldCupActivityPhotoHistoryPage", "world_cup_activity_profile_photo_list");
+          void push(
+            RoutePath.worldCupActivityPhotoHistory,
+            "world_cup_activity_profile_photo_list",
+          );
           return;
         case "businessLicense":
           openBusinessLicense();

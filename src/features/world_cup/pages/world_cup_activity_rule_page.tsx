@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { replaceRuleTextColor } from "@/core/widgets/rule_content/rule_content_html";
@@ -179,7 +180,7 @@ export async function openRuleContent(
   rule: Pick<WorldCupActivityRule, "type">,
 ): Promise<unknown> {
   void worldCupActivityRuleDetailCache.ensure(worldCupRuleKey(rule.type));
-  return appNavigator.push("/worldCupActivityRulePage", {
+  return appNavigator.push(RoutePath.worldCupActivityRule, {
     from_element: `world_cup_activity_rule_menu_${rule.type}`,
     activityId,
     mode: "content",

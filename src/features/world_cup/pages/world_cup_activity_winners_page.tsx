@@ -4,6 +4,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupProvider } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
@@ -32,10 +33,12 @@ export async function openWinningRanking(
   if (!store.get(isLoggedInProvider)) {
     const answer = await LoginConfirmDialog.show();
     if (answer !== true || !isMounted()) return;
-    await appNavigator.push("/login", { from_element: "world_cup_activity_winners_record_login" });
+    await appNavigator.push(RoutePath.login, {
+      from_element: "world_cup_activity_winners_record_login",
+    });
     if (!isMounted() || !store.get(isLoggedInProvider)) return;
   }
-  await appNavigator.push("/worldCupActivityWinningRankingPage", {
+  await appNavigator.push(RoutePath.worldCupActivityWinningRanking, {
     from_element: "world_cup_activity_winners_record",
     activityId,
   });

@@ -9,6 +9,7 @@ import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { RoutePath } from "@/core/utils/route_paths";
 import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { WorldCupActivityCirclePublishDraft } from "../models/world_cup_activity_circle_publish_draft";
 import { worldCupActivityCircleControllerProvider } from "../providers/world_cup_activity_circle_controller";
@@ -198,7 +199,7 @@ export function WorldCupCompetitionHomePage(props: WorldCupCompetitionHomePagePr
 
   const onPublish = async () => {
     const circle = worldCupActivityCircleControllerProvider(activityId).controller;
-    const draft = await appNavigator.push("/worldCupActivityCirclePublishPage", {
+    const draft = await appNavigator.push(RoutePath.worldCupActivityCirclePublish, {
       activityId,
       from_element: "world_cup_activity_circle_publish",
       // A draft whose publishing failed opens again, filled.

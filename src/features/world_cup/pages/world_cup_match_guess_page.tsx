@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -180,7 +181,7 @@ function LineupSection({ match, state, isRtl }: SectionProps) {
       <button
         type="button"
         className={styles.lineupHead}
-        onClick={() => void appNavigator.push("/worldCupTeamLineupPage", { match })}
+        onClick={() => void appNavigator.push(RoutePath.worldCupTeamLineup, { match })}
       >
         <span>{s.world_cup_activity_match_guess_lineup_title}</span>
         <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">

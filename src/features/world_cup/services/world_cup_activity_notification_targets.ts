@@ -1,3 +1,4 @@
+import { RoutePath } from "@/core/utils/route_paths";
 import type { WorldCupUserNotificationDetailItem } from "@/data/models/world_cup/world_cup_notification_models";
 import {
   WorldCupCompetitionMatchCardData,
@@ -81,7 +82,7 @@ export function resolveNotificationTarget(
   const bizId = positive(item.bizId);
   const withBizId = (key: string) => (bizId == null ? {} : { [key]: bizId });
   const pointsDetail = (fromElement: string): WorldCupNotificationTarget => ({
-    path: "/worldCupActivityPointsDetailPage",
+    path: RoutePath.worldCupActivityPointsDetail,
     extras: {
       activityId,
       relatedType: type,
@@ -90,7 +91,7 @@ export function resolveNotificationTarget(
     },
   });
   const guessHistory = (fromElement: string): WorldCupNotificationTarget => ({
-    path: "/worldCupActivityGuessHistoryPage",
+    path: RoutePath.worldCupActivityGuessHistory,
     extras: { activityId, initialTab: "ended", ...withBizId("matchId"), from_element: fromElement },
   });
   switch (type) {
@@ -98,12 +99,12 @@ export function resolveNotificationTarget(
       return pointsDetail("world_cup_activity_notification_checkin");
     case "post":
       return {
-        path: "/worldCupActivityMyPostsPage",
+        path: RoutePath.worldCupActivityMyPosts,
         extras: { activityId, from_element: "world_cup_activity_notification_post" },
       };
     case "prize":
       return {
-        path: "/worldCupActivityWinningRankingPage",
+        path: RoutePath.worldCupActivityWinningRanking,
         extras: {
           activityId,
           userPrizeId: bizId,
@@ -112,7 +113,7 @@ export function resolveNotificationTarget(
       };
     case "team":
       return {
-        path: "/worldCupActivityPredictionPage",
+        path: RoutePath.worldCupActivityPrediction,
         extras: {
           activityId,
           ...withBizId("submittedTeamId"),
@@ -131,7 +132,7 @@ export function resolveNotificationTarget(
     const matchId = positive(item.matchId) ?? bizId;
     if (matchId == null) {
       return {
-        path: "/worldCupActivityCompetitionPage",
+        path: RoutePath.worldCupActivityCompetition,
         extras: {
           activityId,
           initialTopTab: "competition",
@@ -141,7 +142,7 @@ export function resolveNotificationTarget(
       };
     }
     return {
-      path: "/worldCupMatchGuessPage",
+      path: RoutePath.worldCupMatchGuess,
       extras: {
         activityId,
         match: buildMatchFromNotification(item, matchId),

@@ -2,6 +2,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import type { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
@@ -26,7 +27,9 @@ export async function enterWorldCupActivityFromPoster(
   if (!store.get(isLoggedInProvider)) {
     const answer = await LoginConfirmDialog.show();
     if (answer !== true || !isMounted()) return;
-    await appNavigator.push("/login", { from_element: "world_cup_activity_poster_enter_login" });
+    await appNavigator.push(RoutePath.login, {
+      from_element: "world_cup_activity_poster_enter_login",
+    });
     if (!isMounted() || !store.get(isLoggedInProvider)) return;
   }
   await openPredictionPage(activityId, isMounted, repository);
@@ -50,14 +53,14 @@ async function openPredictionPage(
   if (!isMounted()) return;
   const predict = result.status === 200 ? result.data : undefined;
   if (predict == null || (!predict.hasPrediction && predict.championGuessOpen)) {
-    await appNavigator.push("/worldCupActivityPredictionPage", {
+    await appNavigator.push(RoutePath.worldCupActivityPrediction, {
       from_element: FROM_ENTER,
       activityId,
       ...(predict != null ? { initialActivityPredict: predict } : {}),
     });
     return;
   }
-  await appNavigator.push("/worldCupActivityCompetitionPage", {
+  await appNavigator.push(RoutePath.worldCupActivityCompetition, {
     from_element: FROM_ENTER,
     activityId,
   });

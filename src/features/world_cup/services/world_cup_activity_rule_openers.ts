@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import {
   prefetchWorldCupActivityRule,
   prefetchWorldCupActivityRuleList,
@@ -25,7 +26,7 @@ export async function openWorldCupActivityRulePage(
   fromElement: string,
 ): Promise<unknown> {
   await warm(() => prefetchWorldCupActivityRule("activity"));
-  return appNavigator.push("/worldCupActivityRulePage", {
+  return appNavigator.push(RoutePath.worldCupActivityRule, {
     from_element: fromElement,
     activityId,
     mode: "content",
@@ -38,7 +39,7 @@ export async function openWorldCupActivityRuleMenuPage(
   activityId: number | null,
 ): Promise<unknown> {
   await warm(prefetchWorldCupActivityRuleList);
-  return appNavigator.push("/worldCupActivityRulePage", {
+  return appNavigator.push(RoutePath.worldCupActivityRule, {
     from_element: "world_cup_activity_profile_rule_statement",
     activityId,
     mode: "menu",

@@ -7,6 +7,7 @@ import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tra
 import { AppContext } from "@/core/utils/app_context";
 import { debugPrint } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import type {
@@ -143,7 +144,7 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
     if (!globalContainer.get(isLoggedInProvider) && AppContext.instance.currentContext != null) {
       void LoginConfirmDialog.show({
         onConfirm: () =>
-          void appNavigator.push("/courtesy", { from_element: "offline_coupon_login" }),
+          void appNavigator.push(RoutePath.courtesy, { from_element: "offline_coupon_login" }),
       });
       return;
     }

@@ -5,6 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type {
   AddressList,
@@ -131,7 +132,7 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
     // The sheet's own step back must land before the editor is pushed.
     await ui.historySettled();
     if (this.loads.disposed) return;
-    await appNavigator.push("/addAddressPage", extras);
+    await appNavigator.push(RoutePath.addAddress, extras);
     await this.fetchRankingUserAddress();
   }
 

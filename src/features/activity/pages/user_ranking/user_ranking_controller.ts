@@ -4,6 +4,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { UserRankingModel } from "@/data/models/activity/ranking_model";
 import { userRankingRepositoryProvider } from "@/data/repositories/activity/user_ranking_repository";
@@ -113,7 +114,7 @@ export class UserRankingController extends StateController<UserRankingState> {
     if (this.isExchangeOpen) return;
     this.isExchangeOpen = true;
     try {
-      await appNavigator.push("/prizeExchangePage", {
+      await appNavigator.push(RoutePath.prizeExchange, {
         from_element: "user_ranking_prize_exchange",
         rankingData: this.state.rankingData ?? UserRankingModel.empty(),
       });
@@ -159,7 +160,7 @@ export class UserRankingController extends StateController<UserRankingState> {
   }
 
   goToRankingHistory(): void {
-    void appNavigator.push("/rankingHistory", { from_element: "user_ranking_history" });
+    void appNavigator.push(RoutePath.rankingHistory, { from_element: "user_ranking_history" });
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { StarRating } from "@/core/widgets/star_rating";
 import type { CommentItem } from "@/data/models/order_evaluate/comment_list_data";
@@ -62,7 +63,7 @@ export function FoodItem({ item }: { item: CommentItem }) {
 
 function _navigateToShipperDetail(item: CommentItem): void {
   if (item.shipperId == null) return;
-  void appNavigator.push("/shipperDetail", {
+  void appNavigator.push(RoutePath.shipperDetail, {
     from_element: `my_evaluate_shipper_item_${item.shipperId}`,
     shipperId: item.shipperId,
     orderId: item.orderId,

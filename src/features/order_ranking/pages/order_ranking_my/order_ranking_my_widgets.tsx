@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CountdownTimer } from "@/core/widgets/countdown_timer";
 import {
   OrderRankingModel,
@@ -71,7 +72,7 @@ export function PrizeHeader() {
         type="button"
         className={styles.winnersLink}
         onClick={() =>
-          appNavigator.pushReplacement("/orderRankingPrizePage", {
+          appNavigator.pushReplacement(RoutePath.orderRankingPrize, {
             from_element: "order_ranking_my_prize",
           })
         }

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { pad2 } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { isWebAddress } from "@/core/utils/web_address_policy";
 import type {
   SnowCoupons,
@@ -239,7 +240,7 @@ function PrizeSection5({
         <button
           type="button"
           className={styles.order}
-          onClick={() => appNavigator.go("/", { from_element: orderElement(data) })}
+          onClick={() => appNavigator.go(RoutePath.home, { from_element: orderElement(data) })}
         >
           {s.xiadan}
         </button>
@@ -302,7 +303,7 @@ function CouponItem({ coupon }: { coupon: SnowCoupons }) {
     <button
       type="button"
       className={styles.coupon}
-      onClick={() => appNavigator.go("/", { from_element: couponElement(coupon) })}
+      onClick={() => appNavigator.go(RoutePath.home, { from_element: couponElement(coupon) })}
     >
       <span className={styles.couponValue} dir="ltr">
         {FormatUtil.yuan(value)}
@@ -324,7 +325,9 @@ export function CouponSection({ coupons }: { coupons: readonly SnowCoupons[] }) 
           type="button"
           className={styles.more}
           onClick={() =>
-            void appNavigator.push("/courtesy", { from_element: "snow_user_center_courtesy" })
+            void appNavigator.push(RoutePath.courtesy, {
+              from_element: "snow_user_center_courtesy",
+            })
           }
         >
           {s.get_more}

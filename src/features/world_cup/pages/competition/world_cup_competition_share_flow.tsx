@@ -2,6 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
 import type { WorldCupCompetitionShareAction } from "./world_cup_competition_share_dialog";
@@ -15,13 +16,13 @@ export function shareActionRoute(
 ): { path: string; extras: Record<string, unknown> } {
   if (action === "photo") {
     return {
-      path: "/worldCupActivityPhotoPage",
+      path: RoutePath.worldCupActivityPhoto,
       extras: { activityId, from_element: "world_cup_activity_competition_share_photo" },
     };
   }
   const isInvite = action === "invite";
   return {
-    path: "/worldCupActivitySharePage",
+    path: RoutePath.worldCupActivityShare,
     extras: {
       activityId,
       shareMode: isInvite ? "invite" : "activity",

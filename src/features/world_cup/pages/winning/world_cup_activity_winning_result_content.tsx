@@ -5,6 +5,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useNavEntry } from "@/core/services/nav_entry_context";
+import { RoutePath } from "@/core/utils/route_paths";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -58,7 +59,7 @@ async function refreshWinningAfterClaim(activityId: number, isEmbedded: boolean)
 }
 
 function openCoupons(activityId: number): void {
-  void appNavigator.push("/worldCupActivityCouponPage", {
+  void appNavigator.push(RoutePath.worldCupActivityCoupon, {
     from_element: "world_cup_activity_winning_virtual_coupon",
     activityId,
   });
