@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard, useNavEntry } from "@/core/services/nav_entry_context";
 import { debugLog } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import { useLoginController, useLoginState } from "../providers/login_controller";
@@ -13,7 +14,7 @@ import styles from "./login_page.module.css";
 
 /** Where a finished login leads: its "from" only when that is one of the app's own routes. */
 export function loginReturnLocation(from: string | undefined): string {
-  return from != null && appNavigator.isKnownLocation(from) ? from : "/";
+  return from != null && appNavigator.isKnownLocation(from) ? from : RoutePath.home;
 }
 
 const NAVIGATING_RESET_MS = 500;
@@ -108,10 +109,12 @@ export function LoginPage() {
     }
     isNavigating.current = true;
     debugLog("LoginPage", "navigating to OneClickLoginPage");
-    void appNavigator.push("/oneClickLoginPage", { from_element: "login_one_click" }).then(() => {
-      isNavigating.current = false;
-      debugLog("LoginPage", "returned from OneClickLoginPage, reset navigating=false");
-    });
+    void appNavigator
+      .push(RoutePath.oneClickLogin, { from_element: "login_one_click" })
+      .then(() => {
+        isNavigating.current = false;
+        debugLog("LoginPage", "returned from OneClickLoginPage, reset navigating=false");
+      });
   };
 
   // Signed in with a place to go, back leads there instead of to the page below.
@@ -119,7 +122,7 @@ export function LoginPage() {
     if (!hasFrom || !isLoggedIn) return true;
     const target = loginReturnLocation(from);
     // Home is the root of the stack: rebuilt, never stacked over itself.
-    if (target === "/") appNavigator.go("/");
+    if (target === RoutePath.home) appNavigator.go(RoutePath.home);
     else appNavigator.replace(target);
     return false;
   });

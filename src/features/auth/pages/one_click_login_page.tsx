@@ -6,6 +6,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard, useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
@@ -42,7 +43,7 @@ export function OneClickLoginPage() {
     if (!isLoggedIn || hasNavigated.current) return;
     hasNavigated.current = true;
     // Both login pages leave the stack.
-    appNavigator.go("/");
+    appNavigator.go(RoutePath.home);
   }, [isLoggedIn]);
 
   // A failure left by the SMS page is not this page's; only changes count.

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import type { AppLanguage } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { useS } from "@/generated/l10n";
 import styles from "./agreement_widget.module.css";
 
@@ -13,7 +14,7 @@ export interface AgreementWidgetProps {
 
 /** Opens the privacy agreement in the in-app web page. */
 export function openPrivacyPolicy(fromElement: string, title: string): void {
-  void appNavigator.push("/webview", {
+  void appNavigator.push(RoutePath.webview, {
     from_element: fromElement,
     url: appSettings.privacyPolicyUrl,
     title,

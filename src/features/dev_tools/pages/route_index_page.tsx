@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import styles from "./route_index_page.module.css";
 
 /** Pages that need extras to show the demo world, each with what its opener would pass. */
@@ -9,8 +10,8 @@ const DEMO_ENTRIES: ReadonlyArray<{
   readonly extras: Record<string, unknown>;
 }> = [
   {
-    label: "/offlineCoupon couponId 9",
-    path: "/offlineCoupon",
+    label: `${RoutePath.offlineCoupon} couponId 9`,
+    path: RoutePath.offlineCoupon,
     extras: { couponId: 9, from_element: "scan_qr_code_offline_coupon_9" },
   },
 ];

@@ -6,6 +6,7 @@ import { DateUtil } from "@/core/services/date_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { RoutePath } from "@/core/utils/route_paths";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
@@ -103,9 +104,12 @@ export function WidgetGalleryPage() {
         <div className={styles.row}>
           <Action
             label="Address widgets"
-            onPress={() => void appNavigator.push("/addressWidgets")}
+            onPress={() => void appNavigator.push(RoutePath.addressWidgets)}
           />
-          <Action label="Submit dialogs" onPress={() => void appNavigator.push("/submitDialogs")} />
+          <Action
+            label="Submit dialogs"
+            onPress={() => void appNavigator.push(RoutePath.submitDialogs)}
+          />
         </div>
       </Section>
 

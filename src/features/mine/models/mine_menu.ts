@@ -1,3 +1,4 @@
+import { RoutePath } from "@/core/utils/route_paths";
 import type { S } from "@/generated/l10n";
 
 /** The texts an entry may be titled by. */
@@ -23,38 +24,38 @@ export type MineQuickIcon = "address" | "favourite" | "points" | "redPacket";
 /** The quick actions under the header. */
 export const MINE_QUICK_ACTIONS: readonly MineMenuEntry[] = [
   {
-    path: "/myAddressPage",
+    path: RoutePath.myAddress,
     title: "my_address",
     fromElement: "mine_quick_action_address",
     icon: "address",
   },
-  { path: "/collectPage", title: "about_like", icon: "favourite" },
-  { path: "/integralPage", title: "about_integral", icon: "points" },
-  { path: "/redPacket", title: "red_packet_page_title", icon: "redPacket" },
+  { path: RoutePath.collect, title: "about_like", icon: "favourite" },
+  { path: RoutePath.integral, title: "about_integral", icon: "points" },
+  { path: RoutePath.redPacket, title: "red_packet_page_title", icon: "redPacket" },
 ];
 
 /** The main menu, in its order; protected pages ask a signed-out user to sign in first. */
 export const MINE_MAIN_MENU: readonly MineMenuEntry[] = [
-  { path: "/chatList", title: "chat_room_list", hasUnreadBadge: true },
-  { path: "/courtesy", title: "courtesy_page_my", fromElement: "mine_main_menu_coupon" },
-  { path: "/myEvaluate", title: "my_comment", fromElement: "mine_main_menu_evaluate" },
+  { path: RoutePath.chatList, title: "chat_room_list", hasUnreadBadge: true },
+  { path: RoutePath.courtesy, title: "courtesy_page_my", fromElement: "mine_main_menu_coupon" },
+  { path: RoutePath.myEvaluate, title: "my_comment", fromElement: "mine_main_menu_evaluate" },
   {
-    path: "/orderRankingMy",
+    path: RoutePath.orderRankingMy,
     title: "prize_list_title",
     fromElement: "mine_main_menu_order_ranking",
   },
-  { path: "/snowUserCenterPage", title: "snow_game_title", fromElement: "mine_main_menu_snow" },
-  { path: "/video", title: "video" },
-  { path: "/scanQrCodePage", title: "scan_qr_code" },
+  { path: RoutePath.snowUserCenter, title: "snow_game_title", fromElement: "mine_main_menu_snow" },
+  { path: RoutePath.video, title: "video" },
+  { path: RoutePath.scanQrCode, title: "scan_qr_code" },
 ];
 
 /** The service and account rows below the main menu; the about menu follows them. */
 export const MINE_SETTINGS_MENU: readonly MineMenuEntry[] = [
-  { path: "/help", title: "about_help" },
-  { path: "/restaurant/add-shop", title: "about_restaurant" },
-  { path: "/license", title: "business_license" },
-  { path: "/profilePage", title: "profile" },
-  { path: "/cancleAccountPage", title: "cancle_account", isSignedInOnly: true },
+  { path: RoutePath.help, title: "about_help" },
+  { path: RoutePath.restaurantAddShop, title: "about_restaurant" },
+  { path: RoutePath.license, title: "business_license" },
+  { path: RoutePath.profile, title: "profile" },
+  { path: RoutePath.cancelAccount, title: "cancle_account", isSignedInOnly: true },
 ];
 
 /** What a tap on the entry pushes. */

@@ -2,6 +2,7 @@ import { type FormEvent, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import type { JsonMap } from "@/core/utils/json_read";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { useS } from "@/generated/l10n";
 import { DeveloperMode } from "../services/developer_mode";
@@ -25,7 +26,7 @@ export function DeveloperPasswordPage(_props: DeveloperPasswordPageProps) {
     try {
       const outcome = await new DeveloperMode().unlock(password);
       if (outcome === "unlocked") {
-        appNavigator.replace("/developerSettings");
+        appNavigator.replace(RoutePath.developerSettings);
         return;
       }
       const message =

@@ -5,6 +5,7 @@ import type { VersionInfo } from "@/core/services/mine_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { RoutePath } from "@/core/utils/route_paths";
 import { S, useS } from "@/generated/l10n";
 import { dotsProvider } from "../providers/dots_provider";
 import { DeveloperMode } from "../services/developer_mode";
@@ -82,5 +83,5 @@ export async function showAboutMenu(version: VersionInfo | null): Promise<void> 
   );
   if (action !== "password") return;
   await ui.historySettled();
-  void appNavigator.push("/developerPassword");
+  void appNavigator.push(RoutePath.developerPassword);
 }

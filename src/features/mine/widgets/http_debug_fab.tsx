@@ -1,5 +1,6 @@
 import { type PointerEvent, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import styles from "./http_debug_fab.module.css";
 
 const SIZE_PX = 52;
@@ -75,8 +76,8 @@ export function HttpDebugFab() {
           wasDragged.current = false;
           return;
         }
-        if (appNavigator.current?.location.startsWith("/httpLog") === true) return;
-        void appNavigator.push("/httpLog");
+        if (appNavigator.current?.location.startsWith(RoutePath.httpLog) === true) return;
+        void appNavigator.push(RoutePath.httpLog);
       }}
     >
       Log

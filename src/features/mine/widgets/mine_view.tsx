@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { mineControllerProvider, type VersionInfo } from "@/core/services/mine_controller";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
 import { PagePart } from "@/core/widgets/page_part";
@@ -77,7 +78,7 @@ function Header({ isSignedIn }: { isSignedIn: boolean }) {
           <button
             type="button"
             className={styles.user}
-            onClick={() => void appNavigator.push("/login")}
+            onClick={() => void appNavigator.push(RoutePath.login)}
           >
             <span className={styles.avatar} aria-hidden="true" />
             <span className={styles.userText}>

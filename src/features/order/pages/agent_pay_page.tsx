@@ -6,6 +6,7 @@ import { ViewCapture } from "@/core/services/view_capture";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OrderId } from "@/core/utils/order_id";
+import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -167,7 +168,11 @@ function ExpiredView() {
         <path d="M12 7v6M12 16.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
       </svg>
       <p className={styles.expiredText}>{s.order_expired}</p>
-      <button type="button" className={styles.share} onClick={() => appNavigator.go("/")}>
+      <button
+        type="button"
+        className={styles.share}
+        onClick={() => appNavigator.go(RoutePath.home)}
+      >
         {s.buy_again}
       </button>
     </div>
