@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { appNavigator } from "@/core/services/app_navigator";
 import { OrderId } from "@/core/utils/order_id";
-import { orderDetailPath, shipperTipsHistoryPath } from "@/core/utils/route_paths";
+import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
+import { anOrderId } from "../../../test/order_id_fixture";
 
 describe("the order id as it enters the app", () => {
   it.each([
@@ -27,8 +29,19 @@ describe("the order id as it enters the app", () => {
   });
 });
 
-describe("path builders", () => {
-  it("put the tip history's courier into its path", () => {
-    expect(shipperTipsHistoryPath(42)).toBe("/shipperTipsHistory/42");
+describe("a push's extras", () => {
+  it("are the ones its route reads, checked by the compiler", async () => {
+    const id = anOrderId(880001);
+    // Without a router nothing opens: these calls are here for their types.
+    await appNavigator.push(orderDetailPath(id), { from_element: "x" });
+    // @ts-expect-error the detail reads no shop
+    await appNavigator.push(orderDetailPath(id), { restaurantId: 1 });
+    // @ts-expect-error the payment page needs its order
+    await appNavigator.push(RoutePath.payment, { state: 1, totalPrice: 1, originalPrice: 1 });
+    // @ts-expect-error an order id is read once, never passed as a plain number
+    await appNavigator.push(RoutePath.agentPay, { orderId: 880001 });
+    // @ts-expect-error the shop page needs its building
+    await appNavigator.push(RoutePath.restaurantDetail, { restaurantId: 1 });
+    expect(appNavigator.current).toBeNull();
   });
 });

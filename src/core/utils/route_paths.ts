@@ -27,6 +27,31 @@ export interface PaymentExtras {
   readonly originalPrice: number;
 }
 
+/** What the shop page reads; tracking and links may add keys of their own. */
+export interface RestaurantDetailExtras {
+  readonly restaurantId: number;
+  readonly buildingId: number;
+  readonly ids?: readonly unknown[];
+  readonly comeAgainItems?: readonly unknown[];
+  readonly categoryId?: number | null;
+  readonly categoryName?: string | null;
+  readonly initialTabIndex?: number;
+  readonly from_element?: string;
+  readonly [key: string]: unknown;
+}
+
+/** What the submit page reads; tracking may add keys of its own. */
+export interface SubmitOrderExtras {
+  readonly restaurantId: number;
+  readonly buildingId: number;
+  readonly homeBuildingId: number;
+  readonly groupOrderFoodId?: number | null;
+  readonly teamId?: string | null;
+  readonly groupOrderId?: number | null;
+  readonly from_element?: string;
+  readonly [key: string]: unknown;
+}
+
 /** The pay-for-me page's order. */
 export interface AgentPayExtras {
   readonly from_element?: string;
@@ -117,14 +142,14 @@ export const RoutePath = {
   worldCupActivityCoupon: "/worldCupActivityCouponPage",
   worldCupActivityWinningRanking: "/worldCupActivityWinningRankingPage",
   worldCupActivityWinningResult: "/worldCupActivityWinningResultPage",
-  restaurantDetail: "/restaurantDetailPage",
+  restaurantDetail: typed<RestaurantDetailExtras>("/restaurantDetailPage"),
   restaurantMap: "/restaurantMapPage",
   restaurantLive: "/restaurantLivePage",
   restaurantLiveFeedback: "/restaurantLiveFeedbackPage",
   businessLicense: "/businessLicensePage",
   poster: "/poster",
   imageViewer: "/imageViewerPage",
-  submitOrder: "/submitOrderPage",
+  submitOrder: typed<SubmitOrderExtras>("/submitOrderPage"),
   payment: typed<PaymentExtras>("/paymentPage"),
   remark: "/remarkPage",
   agentPay: typed<AgentPayExtras>("/agentPay"),

@@ -6,10 +6,12 @@ export const FROM_ELEMENT_KEY = "from_element";
  * element set. The router's push-with-tracking passes them to its push.
  */
 export const RouterExtension = {
-  trackingExtras(
+  trackingExtras<E extends object = Readonly<Record<string, unknown>>>(
     fromElement: string,
-    extra?: Readonly<Record<string, unknown>> | null,
-  ): Record<string, unknown> {
-    return { ...(extra ?? {}), [FROM_ELEMENT_KEY]: fromElement };
+    extra?: E | null,
+  ): E & { readonly from_element: string } {
+    return { ...(extra ?? ({} as E)), [FROM_ELEMENT_KEY]: fromElement } as E & {
+      readonly from_element: string;
+    };
   },
 };

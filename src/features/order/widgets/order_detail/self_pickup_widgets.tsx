@@ -53,12 +53,12 @@ export function SelfPickupRestaurantInfoWidget({
   readonly controller: MyOrderDetailController | null;
 }) {
   const s = useS();
-  const openShop = () =>
-    void appNavigator.push(RoutePath.restaurantDetail, {
-      restaurantId: order.restaurantId,
-      buildingId: order.buildingId,
-      ids: [],
-    });
+  const openShop = () => {
+    const { restaurantId, buildingId } = order;
+    // Without both the shop page has nothing to open.
+    if (restaurantId == null || buildingId == null) return;
+    void appNavigator.push(RoutePath.restaurantDetail, { restaurantId, buildingId, ids: [] });
+  };
   return (
     <section className={styles.card}>
       <div className={styles.spread}>
