@@ -40,14 +40,18 @@ export interface RestaurantDetailExtras {
   readonly [key: string]: unknown;
 }
 
-/** What the submit page reads; tracking may add keys of its own. */
-export interface SubmitOrderExtras {
+/** The order the submit page prepares: the shop, the buildings and a group order's parts. */
+export interface SubmitOrderTarget {
   readonly restaurantId: number;
   readonly buildingId: number;
   readonly homeBuildingId: number;
   readonly groupOrderFoodId?: number | null;
   readonly teamId?: string | null;
   readonly groupOrderId?: number | null;
+}
+
+/** What the submit page reads; tracking may add keys of its own. */
+export interface SubmitOrderExtras extends SubmitOrderTarget {
   readonly from_element?: string;
   readonly [key: string]: unknown;
 }

@@ -11,6 +11,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
+import type { SubmitOrderTarget } from "@/core/utils/route_paths";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -85,14 +86,7 @@ export interface PrepareOrderArgs {
   readonly confirmations: OrderConfirmations;
 }
 
-export interface InitializeArgs {
-  readonly restaurantId: number;
-  readonly buildingId: number;
-  readonly homeBuildingId: number;
-  readonly groupOrderFoodId?: number | null;
-  readonly teamId?: string | null;
-  readonly groupOrderId?: number | null;
-}
+export type InitializeArgs = SubmitOrderTarget;
 
 /**
  * The first slot load of the page: loading until a reply with data came or the load failed.
