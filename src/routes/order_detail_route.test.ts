@@ -1,3 +1,7 @@
+import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "@mocks/handlers/order";
+import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import type { OrderId } from "@/core/utils/order_id";
@@ -5,10 +9,6 @@ import { RoutePattern } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { Payment } from "@/data/order/payment_provider";
 import { S } from "@/generated/l10n";
-import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "../../mocks/handlers/order";
-import { startClient } from "../../test/network_fixture";
-import { anOrderId } from "../../test/order_id_fixture";
-import { openMemoryStorage } from "../../test/storage_fixture";
 import { EMPTY_PAGE, pageOf } from "./app_route";
 import { appRoutes, createRouter } from "./app_router";
 

@@ -1,8 +1,8 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { describe, expect, it } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { OrderId } from "@/core/utils/order_id";
 import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
-import { anOrderId } from "../../../test/order_id_fixture";
 
 describe("the order id as it enters the app", () => {
   it.each([

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -12,7 +13,6 @@ import { orderControl } from "../../../mocks/handlers/order";
 import { server } from "../../../mocks/node";
 import { recordRequests } from "../../../test/address_fixture";
 import { startClient } from "../../../test/network_fixture";
-import { anOrderId } from "../../../test/order_id_fixture";
 import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
 import {
   checkBookingTime,

@@ -1,6 +1,6 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { describe, expect, it } from "vitest";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
-import { anOrderId } from "../../../test/order_id_fixture";
 import {
   decideTap,
   IDLE,

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { act, screen } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -13,7 +14,6 @@ import { server } from "../../../mocks/node";
 import { recordRequests } from "../../../test/address_fixture";
 import { line } from "../../../test/cart_fixture";
 import { startClient } from "../../../test/network_fixture";
-import { anOrderId } from "../../../test/order_id_fixture";
 import { advance, renderWithUiHost } from "../../../test/ui_fixture";
 import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
 import { Payment } from "./payment_provider";

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -9,7 +10,6 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import { S } from "@/generated/l10n";
-import { anOrderId } from "../../../../test/order_id_fixture";
 import {
   agentPayCardPath,
   calculateOriginalPrice,
