@@ -100,7 +100,11 @@ export const orderingPages: RoutePages = {
   }),
   [RoutePath.payment]: route({
     load: () => import("@/features/submit_order/pages/payment_page").then((m) => m.PaymentPage),
-    build: (extras) => ({ extras: extras.whole() }),
+    build: (extras) => ({
+      orderId: extras.orderIdOrNull("orderId"),
+      totalPrice: extras.amountOrNull("totalPrice"),
+      originalPrice: extras.amountOrNull("originalPrice"),
+    }),
   }),
   [RoutePath.remark]: route({
     load: () => import("@/features/submit_order/pages/remark_page").then((m) => m.RemarkPage),

@@ -82,3 +82,17 @@ describe("RouteExtras conventions", () => {
     expect(extras.whole()).toHaveProperty("count", 3);
   });
 });
+
+describe("the payment page's amounts", () => {
+  it.each([
+    [36.5, 36.5],
+    ["36.5", 36.5],
+    [" 28 ", 28],
+    ["¥28", null],
+    ["", null],
+    [undefined, null],
+    [Number.NaN, null],
+  ])("%j reads as %s", (value, expected) => {
+    expect(new RouteExtras({ totalPrice: value }).amountOrNull("totalPrice")).toBe(expected);
+  });
+});

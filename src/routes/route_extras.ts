@@ -10,6 +10,8 @@ export class MissingExtraError extends Error {
   }
 }
 
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
+
 /** An ARGB colour as CSS text, e.g. "rgba(255, 0, 0, 1)". */
 export type RouteColor = string;
 
@@ -162,11 +164,24 @@ export class RouteExtras {
     return value;
   }
 
-  /** An order id, a number or its digits; absent or unreadable shows the empty page. */
+  /** An order id, a number or its digits; absent or unreadable gives nothing. */
+  orderIdOrNull(key: string): OrderId | null {
+    return OrderId.from(this.map[key]);
+  }
+
+  /** An order id as `orderIdOrNull` reads it; absent or unreadable shows the empty page. */
   requiredOrderId(key: string): OrderId {
-    const id = OrderId.from(this.map[key]);
+    const id = this.orderIdOrNull(key);
     if (id == null) throw new MissingExtraError(key);
     return id;
+  }
+
+  /** An amount: a number, or a text holding one; absent or unreadable gives nothing. */
+  amountOrNull(key: string): number | null {
+    const value = this.map[key];
+    if (typeof value === "number") return Number.isFinite(value) ? value : null;
+    if (typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
+    return null;
   }
 
   requiredString(key: string): string {

@@ -4,9 +4,12 @@ import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatPayGateway } from "@/core/services/wechat_pay_gateway";
+import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
 import { Payment, paymentProvider } from "@/data/order/payment_provider";
+import { EMPTY_PAGE } from "@/routes/app_route";
+import { orderingPages } from "@/routes/ordering_pages";
 import { clearFault, setFault } from "../../../../mocks/faults";
 import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "../../../../mocks/handlers/order";
 import { CASHIER_URL, standInCashier } from "../../../../mocks/wechat_cashier";
@@ -14,18 +17,32 @@ import { recordRequests } from "../../../../test/address_fixture";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { FakeWechatPayGateway } from "../../../../test/wechat_pay_fake";
-import { PaymentPage, readAmount } from "./payment_page";
+import { PaymentPage, type PaymentPageProps } from "./payment_page";
 
 const WECHAT_ID = String(DEMO_UNPAID_ORDER.orderId);
 const CASH_ID = String(DEMO_CASH_ORDER.orderId);
 
 let gateway: FakeWechatPayGateway;
 
+/** The page's props as its route reads them from a push's extras. */
+function propsOf(extras: Record<string, unknown> | null): PaymentPageProps {
+  const location = RoutePath.payment;
+  const props = orderingPages[location]?.props({
+    matchedLocation: location,
+    fullLocation: location,
+    pathParameters: {},
+    queryParameters: {},
+    extra: extras,
+  });
+  if (props == null || props === EMPTY_PAGE) throw new Error("no payment page");
+  return props;
+}
+
 async function openPage(extras: Record<string, unknown> | null) {
   await startClient({ token: "tk", lang: "zh" });
   Card.resetForTests();
   Payment.release();
-  const view = await renderWithUiHost(<PaymentPage extras={extras} />);
+  const view = await renderWithUiHost(<PaymentPage {...propsOf(extras)} />);
   return view;
 }
 
@@ -168,20 +185,6 @@ describe("PaymentPage", () => {
     expect(Card.isShowing).toBe(false);
     expect(payment.payResultTimer).toBeNull();
     expect(payment.isDisposed).toBe(true);
-  });
-});
-
-describe("readAmount", () => {
-  it.each([
-    [36.5, 36.5],
-    ["36.5", 36.5],
-    [" 28 ", 28],
-    ["¥28", null],
-    ["", null],
-    [undefined, null],
-    [Number.NaN, null],
-  ])("%j reads as %s", (value, expected) => {
-    expect(readAmount(value)).toBe(expected);
   });
 });
 

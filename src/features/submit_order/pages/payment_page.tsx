@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
-import type { JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
-import { OrderId } from "@/core/utils/order_id";
+import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
@@ -20,17 +19,11 @@ import styles from "./payment_page.module.css";
 import { BottomCard } from "./widgets/bottom_card";
 
 const PAY_TAG = "WeChatPayment";
-const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
-
+/** What the route reads of the payment page's extras; null for what a reload does not bring. */
 export interface PaymentPageProps {
-  readonly extras: JsonMap | null;
-}
-
-/** A number, or a text holding one; null when absent or unreadable. */
-export function readAmount(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
-  return null;
+  readonly orderId: OrderId | null;
+  readonly totalPrice: number | null;
+  readonly originalPrice: number | null;
 }
 
 function CheckIcon({ isSelected }: { isSelected: boolean }) {
@@ -142,17 +135,14 @@ function CashItem({
 }
 
 /** Pays a created order by WeChat (through the pay mini program) or, where allowed, in cash. */
-export function PaymentPage({ extras }: PaymentPageProps) {
+export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageProps) {
   const s = useS();
-  const orderId = OrderId.from(extras?.orderId);
   const method = useAtomValue(paymentProvider, { store: globalContainer });
   const [isCashChecked, setCashChecked] = useState(false);
   const isDisposed = useRef(false);
   const isWaitingForWechat = useRef(false);
   const isPaying = useRef(false);
   const payment = useRef<Payment | null>(null);
-  const totalPrice = readAmount(extras?.totalPrice);
-  const originalPrice = readAmount(extras?.originalPrice);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one payment notifier for the page's life
   useEffect(() => {
