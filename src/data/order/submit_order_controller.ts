@@ -11,7 +11,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
-import type { SubmitOrderTarget } from "@/core/utils/route_paths";
+import { RoutePath, type SubmitOrderTarget } from "@/core/utils/route_paths";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -222,7 +222,8 @@ export class SubmitOrderController {
       store.sub(isLoggedInProvider, () => {
         if (!this.page.isOpen() || !store.get(isLoggedInProvider)) return;
         const top = appNavigator.current;
-        if (top != null && top.key !== entryKey && top.pattern === "/login") appNavigator.pop();
+        if (top != null && top.key !== entryKey && top.pattern === RoutePath.login)
+          appNavigator.pop();
       }),
     ];
   }
