@@ -186,6 +186,12 @@ describe("pay-result polling", () => {
       await advance(12_000);
       expect(seen).toHaveLength(asked);
 
+      // "I have paid" checks once; still no answer, the card says so again at once.
+      act(() => screen.getByRole("button", { name: "已支付" }).click());
+      await advance(1500);
+      expect(seen).toHaveLength(asked + 1);
+      expect(screen.getByRole("dialog")).toHaveTextContent("支付结果查询失败");
+
       const { clearFaults } = await import("../../../mocks/faults");
       clearFaults();
       orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1);

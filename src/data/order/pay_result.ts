@@ -162,7 +162,9 @@ export const PayResult = {
     const state = stateOf(host);
     state.firstNoAnswerAt ??= Date.now();
     if (!isThisCard || !Card.isShowing) return;
-    if (Date.now() - state.firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
+    // A single check ("I have paid") has no later one to wait for.
+    const isPolling = host.payResultTimer != null;
+    if (isPolling && Date.now() - state.firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
     state.firstNoAnswerAt = null;
     PayResult.stop(host);
     Card.updateStatus(PaymentStatus.retry, {
