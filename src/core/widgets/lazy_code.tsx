@@ -197,7 +197,7 @@ export const LazyCode = {
             (next) => {
               if (isLive) setComponent(() => next);
             },
-            (error: unknown) => Logger.info(TAG, `part's code still missing: ${String(error)}`),
+            (error: unknown) => Logger.info(TAG, `part's code still missing: ${thrownText(error)}`),
           );
         });
         return () => {
@@ -214,7 +214,7 @@ export const LazyCode = {
       loadOnceMore(fetchOnce).then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          Logger.info(TAG, `part's code failed to load: ${String(error)}`);
+          Logger.info(TAG, `part's code failed to load: ${thrownText(error)}`);
           return { default: Missing };
         },
       ),
@@ -229,7 +229,7 @@ export const LazyCode = {
     try {
       return await loadOnceMore(load);
     } catch (error) {
-      Logger.info(TAG, `code for a quiet step failed to load: ${String(error)}`);
+      Logger.info(TAG, `code for a quiet step failed to load: ${thrownText(error)}`);
       return null;
     }
   },

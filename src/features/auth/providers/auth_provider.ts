@@ -170,7 +170,7 @@ export class Auth {
         try {
           await (await this.pushService()).registerForCurrentUser();
         } catch (error) {
-          debugLog(TAG, `Error registering push device after login: ${String(error)}`);
+          debugLog(TAG, `Error registering push device after login: ${thrownText(error)}`);
         }
         return result;
       } finally {

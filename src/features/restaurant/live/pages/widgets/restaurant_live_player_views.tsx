@@ -63,7 +63,7 @@ function useLivePlayer(
           },
           onError: (error) => {
             if (isDisposed) return;
-            log(`native_event_error error=${String(error)}`);
+            log(`native_event_error error=${thrownText(error)}`);
             setLayers({ isLoading: false, errorMessage: S.current.restaurant_live_unavailable });
           },
         });
@@ -74,7 +74,7 @@ function useLivePlayer(
       // for good.
       (error: unknown) => {
         if (isDisposed) return;
-        log(`platform_failed error=${String(error)}`);
+        log(`platform_failed error=${thrownText(error)}`);
         setLayers({ isLoading: false, errorMessage: S.current.restaurant_live_unavailable });
       },
     );
