@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator } from "@playwright/test";
-import { push, setFault, startSignedIn, topPage } from "./app_control";
+import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -14,11 +14,7 @@ async function goOffline(page: Page, context: BrowserContext) {
 
 async function goOnline(page: Page, context: BrowserContext) {
   await context.setOffline(false);
-  await page.evaluate(() =>
-    (window as unknown as { __standIn: { clearFault(path: string): void } }).__standIn.clearFault(
-      "*",
-    ),
-  );
+  await clearFault(page, "*");
 }
 
 /** What a customer would see change: the page, a dialog, a failure in place or a toast. */

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -12,10 +12,10 @@ const LOADERS = new RegExp(`${HANDS_TO}$`);
  */
 const ALLOWED = new Map<string, string>([
   ["src/main.tsx", "the start itself: a failure there is the start's own error page"],
-  ["src/core/app/app_init.ts", "start-up steps: the start's error page or retry catches them"],
+  ["src/app/app_init.ts", "start-up steps: the start's error page or retry catches them"],
   ["src/routes/", "page loaders: the router runs every one through LazyCode.view"],
   [
-    "src/core/app/ports.ts",
+    "src/app/ports.ts",
     "ports answer the lower layer's own promise, and each caller catches what it awaits",
   ],
   [
@@ -190,6 +190,8 @@ describe("code fetched on first use", () => {
       if (loads.length > 0) offenders[file] = loads;
     }
     expect(offenders).toEqual({});
+    // A file moved or gone leaves no stale reason behind.
+    expect([...ALLOWED.keys()].filter((allowed) => !existsSync(join(ROOT, allowed)))).toEqual([]);
   });
 
   it.each([
