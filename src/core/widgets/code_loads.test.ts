@@ -33,7 +33,6 @@ const ALLOWED = new Map<string, string>([
   ["src/features/auth/providers/auth_provider.ts", "every use sits in a try"],
   ["src/features/activity/pages/discount_detail_page.tsx", "tracking: every send is caught"],
   ["src/features/activity/pages/special_page.tsx", "tracking: every send is caught"],
-  ["src/features/home/widgets/coupon_pricing_loader.ts", "its one use catches"],
   [
     "src/features/home/pages/index/start_dialogs_code.ts",
     "the start dialogs open by themselves: each run is caught and logged",
