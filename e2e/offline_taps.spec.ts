@@ -1,5 +1,13 @@
 import type { BrowserContext, Locator } from "@playwright/test";
-import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import {
+  clearFault,
+  closeNetworkGuideAsItComes,
+  push,
+  setFault,
+  startSignedIn,
+  topPage,
+  watchPageErrors,
+} from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -112,8 +120,6 @@ const T = {
     search: "请输入餐厅或美食名称搜索",
     monthly: "月销排行榜",
     groupBlock: /^一起拼单/,
-    noNetwork: "请检查您的网络",
-    cancel: "取消",
     smart: "智能推荐",
     camera: "后厨灶台",
     watch: "观看直播",
@@ -156,8 +162,6 @@ const T = {
     search: "تاماق ياكى ئاشخانا ئىزدەڭ",
     monthly: "ئايلىق سېتىلىش رەتلىكى",
     groupBlock: /^كوللېكتىپ زاكاز/,
-    noNetwork: "تور ئۇلىنىشىدا مەسىلە كۆرۈلدى",
-    cancel: "ياق",
     smart: "ئەقلىي تەۋسىيە",
     camera: "ئاشخانا ئوچىقى",
     watch: "نەق مەيداننى كۆرۈش",
@@ -208,24 +212,13 @@ test.describe("offline after the start", () => {
     }) => {
       test.setTimeout(240_000);
       const t = T[lang];
-      const uncaught: string[] = [];
-      page.on("pageerror", (error) => uncaught.push(error.message));
+      const uncaught = watchPageErrors(page);
       await startSignedIn(page, lang);
       await expect(button(t.shop)(page)).toBeVisible(LOADED);
       // Every block and floating entry drawn before the connection goes.
       await expect(button(t.monthly)(page)).toBeVisible(LOADED);
       await expect(button(t.groupBlock)(page)).toBeVisible(LOADED);
-      // The network guide is what the app says offline with no tap to answer: it is closed as it
-      // comes, so it covers no tap.
-      await page.addLocatorHandler(
-        page.getByRole("dialog").filter({ hasText: t.noNetwork }),
-        (guide) =>
-          guide
-            .getByRole("button", { name: t.cancel, exact: true })
-            .click({ timeout: 2000 })
-            .catch(() => undefined),
-        { noWaitAfter: true },
-      );
+      await closeNetworkGuideAsItComes(page, lang);
 
       await goOffline(page, context);
       await tapEach(page, t.home);
@@ -283,8 +276,7 @@ test.describe("offline after the start", () => {
     context,
   }) => {
     test.setTimeout(90_000);
-    const uncaught: string[] = [];
-    page.on("pageerror", (error) => uncaught.push(error.message));
+    const uncaught = watchPageErrors(page);
     // Whenever the block's code is asked for, it is while the connection is gone. The stand-in's
     // worker fetches the app's files, so the context's route is the one that sees them.
     const blockCode = "**/assets/home_group_order_header_part-*";
