@@ -156,3 +156,35 @@ export async function openCupTab(page: Page, texts: { entry: string; enter: stri
   await expect(check).toBeHidden();
   await page.getByRole("navigation").getByRole("tab", { name: texts.tab }).click();
 }
+
+const NETWORK_GUIDE = {
+  zh: { text: "请检查您的网络", cancel: "取消" },
+  ug: { text: "تور ئۇلىنىشىدا مەسىلە كۆرۈلدى", cancel: "ياق" },
+} as const;
+
+/**
+ * Offline a while, the app's network guide comes up over whatever page is open, with no tap to
+ * answer: it is closed as it comes, so it covers no tap of a walk.
+ */
+export async function closeNetworkGuideAsItComes(page: Page, lang: "zh" | "ug") {
+  const guide = NETWORK_GUIDE[lang];
+  await page.addLocatorHandler(
+    page.getByRole("dialog").filter({ hasText: guide.text }),
+    // Back online it closes by itself, perhaps before this tap.
+    (dialog) =>
+      dialog
+        .getByRole("button", { name: guide.cancel, exact: true })
+        .click({ timeout: 2000 })
+        .catch(() => undefined),
+    // A failure dialog opened just after it covers its button: the walk goes on, and the guide
+    // closes once the connection is back.
+    { noWaitAfter: true },
+  );
+}
+
+/** The messages of the page errors thrown from now on. */
+export function watchPageErrors(page: Page): string[] {
+  const uncaught: string[] = [];
+  page.on("pageerror", (error) => uncaught.push(error.message));
+  return uncaught;
+}

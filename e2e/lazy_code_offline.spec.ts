@@ -1,4 +1,10 @@
-import { push, startSignedIn, topPage } from "./app_control";
+import {
+  closeNetworkGuideAsItComes,
+  push,
+  startSignedIn,
+  topPage,
+  watchPageErrors,
+} from "./app_control";
 import { expect, type Locator, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -10,8 +16,6 @@ const T = {
     rule: "活动规则",
     groupRule: "规则",
     refresh: "刷新",
-    noNetwork: "请检查您的网络",
-    cancel: "取消",
   },
   ug: {
     failed: "مەزمۇننى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
@@ -19,8 +23,6 @@ const T = {
     rule: "پائالىيەت قائىدىسى",
     groupRule: "قائىدىسى",
     refresh: "يېڭىلاش",
-    noNetwork: "تور ئۇلىنىشىدا مەسىلە كۆرۈلدى",
-    cancel: "ياق",
   },
 } as const;
 
@@ -58,22 +60,9 @@ for (const lang of ["zh", "ug"] as const) {
   }) => {
     test.setTimeout(90_000);
     const t = T[lang];
-    const uncaught: string[] = [];
-    page.on("pageerror", (error) => uncaught.push(error.message));
+    const uncaught = watchPageErrors(page);
     await startSignedIn(page, lang);
-    // Offline a while, the app's network guide comes up over everything: not what this walk checks.
-    await page.addLocatorHandler(
-      page.getByRole("dialog").filter({ hasText: t.noNetwork }),
-      // Back online it closes by itself, perhaps before this tap.
-      (guide) =>
-        guide
-          .getByRole("button", { name: t.cancel, exact: true })
-          .click({ timeout: 2000 })
-          .catch(() => undefined),
-      // A failure dialog opened just after it covers its button: the walk goes on, and the guide
-      // closes once the connection is back.
-      { noWaitAfter: true },
-    );
+    await closeNetworkGuideAsItComes(page, lang);
 
     // The preview server serves the chunks: offline they fail, and the retry fetches them again.
     for (const dialog of DIALOGS) {

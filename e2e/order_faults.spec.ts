@@ -20,6 +20,7 @@ const TEXTS = {
     pay: "支付",
     confirming: "正在确认订单…",
     busy: "服务器繁忙",
+    unanswered: "订单状态查询失败，请稍后重试",
     close: "取消",
   },
   ug: {
@@ -32,6 +33,7 @@ const TEXTS = {
     confirming: "زاكاز جەزملىنىۋاتىدۇ…",
     // The stand-in answers a forced error in the request's language.
     busy: "مۇلازىمېتىر ئالدىراش، سەل تۇرۇپ قايتا سىناڭ",
+    unanswered: "زاكاز ھالىتىنى تەكشۈرۈش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
     close: "ياق",
   },
 } as const;
@@ -76,24 +78,33 @@ const payButton = (page: Page, texts: Texts) =>
   topPage(page).getByRole("button", { name: texts.pay, exact: true });
 const overlay = (page: Page) => page.getByRole("alertdialog");
 
+// How each fault ends: the server's message, the check's own after a few seconds without an
+// answer, or (a hang) the customer giving up before the time-outs.
 const FAULTS = [
-  ["HTTP 500", { kind: "http500" }, true],
-  ["an envelope error", { kind: "envelopeError", status: 500, msg: "服务器繁忙" }, true],
-  ["a malformed reply", { kind: "malformed" }, false],
-  ["an HTML page", { kind: "html" }, false],
-  ["no network", { kind: "offline" }, false],
-  ["a hang", { kind: "hang" }, false],
+  ["HTTP 500", { kind: "http500" }, "busy"],
+  ["an envelope error", { kind: "envelopeError", status: 500, msg: "服务器繁忙" }, "busy"],
+  ["a malformed reply", { kind: "malformed" }, "unanswered"],
+  ["an HTML page", { kind: "html" }, "unanswered"],
+  ["no network", { kind: "offline" }, "unanswered"],
+  ["a hang", { kind: "hang" }, "closed"],
 ] as const;
 
 /** Pay, meet the fault on the status check, clear it, pay again: one order, its payment page. */
-async function payThroughFault(page: Page, texts: Texts, fault: unknown, endsAtOnce: boolean) {
+async function payThroughFault(
+  page: Page,
+  texts: Texts,
+  fault: unknown,
+  end: "busy" | "unanswered" | "closed",
+) {
   await checkOut(page, texts);
   await setFault(page, QUERY, fault);
   await payButton(page, texts).click();
   await expect(overlay(page)).toContainText(texts.confirming);
-  if (endsAtOnce) {
-    // The server's message, and the page is the customer's again.
-    await expect(page.getByText(texts.busy).first()).toBeVisible({ timeout: 15_000 });
+  if (end !== "closed") {
+    // One message, and the page is the customer's again.
+    const message = page.getByText(texts[end]);
+    await expect(message.first()).toBeVisible({ timeout: 15_000 });
+    await expect(message).toHaveCount(1);
     await expect(overlay(page)).toHaveCount(0);
   } else {
     // No answer yet: the customer gives up waiting.
@@ -110,19 +121,33 @@ async function payThroughFault(page: Page, texts: Texts, fault: unknown, endsAtO
 }
 
 test.describe("a failed status check after pay makes no second order", () => {
-  for (const [name, fault, endsAtOnce] of FAULTS) {
+  for (const [name, fault, end] of FAULTS) {
     test(`Chinese, ${name}`, async ({ page }) => {
       await startSignedIn(page, "zh");
-      await payThroughFault(page, TEXTS.zh, fault, endsAtOnce);
+      await payThroughFault(page, TEXTS.zh, fault, end);
     });
   }
 
-  for (const [name, fault, endsAtOnce] of [FAULTS[0], FAULTS[4]]) {
+  for (const [name, fault, end] of [FAULTS[0], FAULTS[4]]) {
     test(`Uyghur, ${name}`, async ({ page }) => {
       await startSignedIn(page, "ug");
-      await payThroughFault(page, TEXTS.ug, fault, endsAtOnce);
+      await payThroughFault(page, TEXTS.ug, fault, end);
     });
   }
+
+  test("under a slow network the payment page comes with the first answer that the order is made", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await checkOut(page, TEXTS.zh);
+    // The stand-in says "made" from the second check on: one by one, that is after 16 s and more.
+    await setFault(page, QUERY, { kind: "slow", ms: 8000 });
+    const tapped = Date.now();
+    await payButton(page, TEXTS.zh).click();
+    await expect(page).toHaveURL(/paymentPage/, { timeout: 30_000 });
+    expect(Date.now() - tapped).toBeLessThan(14_000);
+    expect(await orderForms(page)).toHaveLength(1);
+  });
 
   test("a double tap, a back during the slow check and a return to the page: one order", async ({
     page,

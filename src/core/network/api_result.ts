@@ -109,6 +109,23 @@ export class ApiResult<T> {
     return new ApiResult<T>(status, message, undefined, time === "" ? localTimeText() : time, lang);
   }
 
+  /**
+   * A call whose reader is code fetched on first use: code that does not come (offline after an
+   * update) makes a failed call, never a throw.
+   */
+  static async withCode<M, T>(
+    load: () => Promise<M>,
+    call: (code: M) => Promise<ApiResult<T>>,
+  ): Promise<ApiResult<T>> {
+    let code: M;
+    try {
+      code = await load();
+    } catch (error) {
+      return ApiResult.fromException<T>(error);
+    }
+    return call(code);
+  }
+
   static fromException<T = never>(error: unknown): ApiResult<T> {
     if (isHttpClientError(error)) return ApiResult.handleClientError<T>(error);
     if (isSocketFailure(error)) {

@@ -126,4 +126,33 @@ describe("NetworkGuidanceService", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(dialog).toHaveBeenCalledTimes(1);
   });
+
+  it("stays away while a dialog tells a failure itself, and closes a guide already up", async () => {
+    await offlineStatus().initialize();
+    let signal: AbortSignal | undefined;
+    dialog.mockImplementation(async (_, options) => {
+      signal = options?.closeSignal;
+      await new Promise<void>((resolve) => signal?.addEventListener("abort", () => resolve()));
+    });
+    let closeFailure: () => void = () => {};
+    const failure = NetworkGuidanceService.standAsideWhile(
+      () => new Promise<string>((resolve) => (closeFailure = () => resolve("closed"))),
+    );
+    const hidden = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await hidden;
+    expect(dialog).not.toHaveBeenCalled();
+    closeFailure();
+    expect(await failure).toBe("closed");
+
+    // Once it has closed, the guide may come; a failure dialog after it takes its place.
+    const guide = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const second = NetworkGuidanceService.standAsideWhile(async () => "shown");
+    await guide;
+    expect(signal?.aborted).toBe(true);
+    expect(await second).toBe("shown");
+    expect(NetworkGuidanceService.isShowing).toBe(false);
+  });
 });

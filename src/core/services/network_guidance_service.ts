@@ -13,6 +13,9 @@ const RECHECK_DELAY_MS = 1000;
 // One guidance dialog at a time for the whole app.
 let isGuidanceShowing = false;
 let keepsStateMounted = false;
+// Dialogs up that already tell the customer of a failure; the guide would be a second message.
+let standingAsideFor = 0;
+let closeShowingGuide: (() => void) | null = null;
 
 function openSettingsSafely(): void {
   try {
@@ -33,6 +36,20 @@ export const NetworkGuidanceService = {
 
   get isShowing(): boolean {
     return isGuidanceShowing;
+  },
+
+  /**
+   * Runs `show` (a dialog that itself tells of a failure, with its own retry) with the guide kept
+   * away: a guide already up closes, and none opens until that dialog has closed.
+   */
+  async standAsideWhile<T>(show: () => Promise<T>): Promise<T> {
+    standingAsideFor += 1;
+    closeShowingGuide?.();
+    try {
+      return await show();
+    } finally {
+      standingAsideFor -= 1;
+    }
   },
 
   /** Called by the app root at every render. */
@@ -63,6 +80,7 @@ export const NetworkGuidanceService = {
   async triggerNetworkGuidance(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
     if (await ConnectionStatus.instance.checkConnection()) return;
+    if (standingAsideFor > 0) return;
     const context = AppContext.instance.currentContext;
     if (!context?.isMounted) {
       openSettingsSafely();
@@ -72,6 +90,7 @@ export const NetworkGuidanceService = {
     isGuidanceShowing = true;
     // The guide has nothing left to say once the app is back online.
     const backOnline = new AbortController();
+    closeShowingGuide = () => backOnline.abort();
     const stopWatching = globalContainer.sub(connectionStateProvider, () => {
       if (globalContainer.get(connectionStateProvider)) backOnline.abort();
     });
@@ -90,6 +109,7 @@ export const NetworkGuidanceService = {
       debugLog(TAG, `guidance dialog failed: ${thrownText(error)}`);
     } finally {
       stopWatching();
+      closeShowingGuide = null;
       isGuidanceShowing = false;
     }
   },

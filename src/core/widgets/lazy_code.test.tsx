@@ -124,3 +124,70 @@ describe("LazyCode.view", () => {
     expect(code.load).toHaveBeenCalledTimes(4);
   });
 });
+
+describe("LazyCode.part", () => {
+  const renderPart = (Part: React.ComponentType<{ name: string }>) =>
+    render(
+      <>
+        <p>页面</p>
+        <Suspense fallback={null}>
+          <Part name="拼单" />
+        </Suspense>
+      </>,
+    );
+
+  it("draws nothing while its code does not come, and draws it once the connection is back", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const code = fakeImport<React.ComponentType<{ name: string }>>();
+    const Part = LazyCode.part(code.load);
+    renderPart(Part);
+    await failTwice(code);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText("页面")).toBeInTheDocument();
+    expect(screen.queryByText("拼单")).not.toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+
+    // A try while still offline fails quietly; the next return of the connection brings it.
+    act(() => void window.dispatchEvent(new Event("online")));
+    await code.settle(2, chunkError());
+    expect(screen.queryByText("拼单")).not.toBeInTheDocument();
+    act(() => void window.dispatchEvent(new Event("online")));
+    await code.settle(3, ({ name }) => <p>{name}</p>);
+    expect(await screen.findByText("拼单")).toBeInTheDocument();
+
+    // Later drawings use the code that came; no further fetch, nothing thrown into the tree.
+    act(() => void window.dispatchEvent(new Event("online")));
+    renderPart(Part);
+    await waitFor(() => expect(screen.getAllByText("拼单")).toHaveLength(2));
+    expect(code.load).toHaveBeenCalledTimes(4);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it("tries again by itself a while later when no return of the connection is ever reported", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const code = fakeImport<React.ComponentType<{ name: string }>>();
+      renderPart(LazyCode.part(code.load));
+      await failTwice(code);
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      await code.settle(2, ({ name }) => <p>{name}</p>);
+      expect(await screen.findByText("拼单")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("LazyCode.quietly", () => {
+  it("answers the code, or null after two failures, never a rejection", async () => {
+    const code = fakeImport<string>();
+    const first = LazyCode.quietly(code.load);
+    await code.settle(0, "prompt");
+    await expect(first).resolves.toBe("prompt");
+    const second = LazyCode.quietly(code.load);
+    await code.settle(1, chunkError());
+    await code.settle(2, chunkError());
+    await expect(second).resolves.toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, useState } from "react";
-import { retryAfterConnectionCheck } from "@/core/services/connection_status";
+import { type ComponentType, lazy, useEffect, useState } from "react";
+import { ConnectionStatus, retryAfterConnectionCheck } from "@/core/services/connection_status";
+import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -32,16 +33,51 @@ function LoadingCard() {
   );
 }
 
-/** Asks whether to try again; only a tap on retry answers true. */
+/**
+ * Asks whether to try again; only a tap on retry answers true. The app's network guide stays
+ * away meanwhile: this already tells the tap's failure, and two dialogs would answer one tap.
+ */
 async function askRetry(): Promise<boolean> {
-  const answer = await ConfirmDialog.show(S.current.content_load_failed, {
-    confirmText: S.current.retry,
-    cancelText: S.current.close,
-    label: S.current.content_load_failed,
-  });
+  const answer = await NetworkGuidanceService.standAsideWhile(() =>
+    ConfirmDialog.show(S.current.content_load_failed, {
+      confirmText: S.current.retry,
+      cancelText: S.current.close,
+      label: S.current.content_load_failed,
+    }),
+  );
   if (answer !== true) return false;
   await new Promise<void>((resolve) => retryAfterConnectionCheck(resolve));
   return true;
+}
+
+const RETRY_FIRST_MS = 5000;
+const RETRY_MOST_MS = 60_000;
+
+/**
+ * Calls `retry` when the connection comes back and, in case no change is ever reported (a fetch
+ * refused while the browser says online), after a growing wait. Answers the stop.
+ */
+function retryWhenBack(retry: () => void): () => void {
+  let waitMs = RETRY_FIRST_MS;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const arm = () => {
+    timer = setTimeout(() => {
+      waitMs = Math.min(waitMs * 2, RETRY_MOST_MS);
+      arm();
+      if (typeof navigator === "undefined" || navigator.onLine !== false) retry();
+    }, waitMs);
+  };
+  arm();
+  const onOnline = () => retry();
+  window.addEventListener("online", onOnline);
+  const stopListening = ConnectionStatus.instance.connectionChange.listen((isOnline) => {
+    if (isOnline) retry();
+  });
+  return () => {
+    if (timer != null) clearTimeout(timer);
+    window.removeEventListener("online", onOnline);
+    stopListening();
+  };
 }
 
 function InlineLoading() {
@@ -126,5 +162,75 @@ export const LazyCode = {
         },
       ),
     ) as unknown as ComponentType<P>;
+  },
+
+  /**
+   * A part that is no tap's answer (a block of a page, a floating entry): while its code does not
+   * come it draws nothing and logs quietly, and it is drawn once a later try, made when the
+   * connection is back, brings the code. Nothing is thrown into the tree.
+   */
+  part<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+    let loaded: ComponentType<P> | null = null;
+    // One fetch for every drawing of the part waiting for it.
+    let fetching: Promise<ComponentType<P>> | null = null;
+    const fetchOnce = () => {
+      fetching ??= load().then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          fetching = null;
+          throw error;
+        },
+      );
+      return fetching;
+    };
+
+    function Missing(props: P) {
+      const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+      useEffect(() => {
+        if (component != null) return;
+        let isLive = true;
+        const stop = retryWhenBack(() => {
+          fetchOnce().then(
+            (next) => {
+              if (isLive) setComponent(() => next);
+            },
+            (error: unknown) => Logger.info(TAG, `part's code still missing: ${thrownText(error)}`),
+          );
+        });
+        return () => {
+          isLive = false;
+          stop();
+        };
+      }, [component]);
+      if (component == null) return null;
+      const Component = component;
+      return <Component {...props} />;
+    }
+
+    return lazy(() =>
+      loadOnceMore(fetchOnce).then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Logger.info(TAG, `part's code failed to load: ${thrownText(error)}`);
+          return { default: Missing };
+        },
+      ),
+    ) as unknown as ComponentType<P>;
+  },
+
+  /**
+   * Code a step needs that no tap waits for (a prompt that opens by itself, a record): null when
+   * it does not come, logged quietly; the step is simply skipped.
+   */
+  async quietly<M>(load: () => Promise<M>): Promise<M | null> {
+    try {
+      return await loadOnceMore(load);
+    } catch (error) {
+      Logger.info(TAG, `code for a quiet step failed to load: ${thrownText(error)}`);
+      return null;
+    }
   },
 };

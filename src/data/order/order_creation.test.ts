@@ -323,15 +323,36 @@ describe("creating and following an order", () => {
     expect(queries).toHaveLength(2);
   });
 
-  it("keeps one query in flight when replies take 3 s", async () => {
+  it("under a slow network asks side by side, two at most, and opens the page on the first made answer", async () => {
     await given();
-    answerQueries([1], { ms: 3000 });
+    answerQueries([1, 5], { ms: 8000 });
     const queries = recordRequests(QUERY);
     await Payment.current.createOrder(params(), false);
+    await advance(7000);
+    // ticks at 0, 2, 4 and 6 s; two are out until the first answers at 8 s
+    expect(queries).toHaveLength(2);
+    expect(pushes).toEqual([]);
+    await advance(3500);
+    // the second check, out since 2 s, answers at 10 s: one by one it would be 18 s
+    expect(pushes.map(([path]) => path)).toEqual(["/paymentPage"]);
     await advance(20_000);
-    // ticks at 0, 2, ... 20 s; each reply ends 3 s after its start, so every other tick is skipped
-    expect(queries.length).toBeLessThanOrEqual(6);
-    expect(queries.length).toBeGreaterThanOrEqual(5);
+    expect(pushes).toHaveLength(1);
+  });
+
+  it("two refused checks out at once tell the refusal once", async () => {
+    const { toasts } = await given();
+    const refusals = recordRequests(QUERY);
+    server.use(
+      http.get(`*/:lang${QUERY}`, async () => {
+        await delay(3000);
+        return HttpResponse.json({ status: 500, msg: "服务器繁忙", data: null });
+      }),
+    );
+    await Payment.current.createOrder(params(), false);
+    await advance(10_000);
+    expect(refusals).toHaveLength(2);
+    expect(toasts).toEqual(["服务器繁忙"]);
+    expect(overlay.at(-1)).toBe("hide");
   });
 
   it("a double tap makes one order", async () => {
@@ -392,14 +413,16 @@ describe("creating and following an order", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("gives up after about 30 s without an answer, and the next tap resumes the same order", async () => {
+  it("gives up after a few seconds without an answer, with one message, and the next tap resumes the same order", async () => {
     const { toasts } = await given();
     answerQueries(["offline"]);
     await Payment.current.createOrder(params(), false);
-    await advance(28_000);
-    expect(toasts).toEqual([]);
     await advance(4000);
+    expect(toasts).toEqual([]);
+    await advance(2000);
     expect(toasts).toEqual(["订单状态查询失败，请稍后重试"]);
+    await advance(10_000);
+    expect(toasts).toHaveLength(1);
     expect(overlay.at(-1)).toBe("hide");
     const submission = OrderCreation.submission;
     const temp = submission.phase === "created" ? submission.tempOrderId : null;
@@ -427,9 +450,9 @@ describe("creating and following an order", () => {
   it.each([
     ["HTTP 500", { kind: "http500" }, 6000],
     ["an envelope error", { kind: "envelopeError", status: 500, msg: "服务器繁忙" }, 6000],
-    ["a malformed reply", { kind: "malformed" }, 36_000],
-    ["an HTML page", { kind: "html" }, 36_000],
-    ["no network", { kind: "offline" }, 36_000],
+    ["a malformed reply", { kind: "malformed" }, 8000],
+    ["an HTML page", { kind: "html" }, 8000],
+    ["no network", { kind: "offline" }, 8000],
   ] as const)(
     "after %s on the status check the next tap follows the same order",
     async (_name, fault, until) => {

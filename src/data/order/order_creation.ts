@@ -32,7 +32,10 @@ import { hasShipperNumberProvider } from "./submit_order_providers";
 const TAG = "Payment";
 const QUERY_PERIOD_MS = 2000;
 /** Polls without an answer are retried this long before the flow gives up. */
-const NO_ANSWER_GRACE_MS = 30_000;
+const NO_ANSWER_GRACE_MS = 5000;
+// Under a slow network the next check starts before the last has answered, so the payment page
+// comes with the first answer that says the order is made, not after every slow one before it.
+const MOST_IN_FLIGHT = 2;
 const LIST_INVALIDATE_DELAY_MS = 1000;
 const BOOKING_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 const LIVE_ACTIVITY_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
@@ -353,7 +356,9 @@ export const OrderCreation = {
 
 /**
  * Polls at once and then every 2 s, so an order the server has already made opens its payment
- * page on the first answer; a tick while a query is out is skipped, and state 5 is acted on once.
+ * page on the first answer; at most two queries are out at once (a tick beyond that is skipped),
+ * and the first terminal answer is acted on once. Without an answer for a few seconds (offline, a
+ * reply it cannot read) it ends with one message; the next tap follows the same order.
  */
 function startQuery(
   host: CreationHost,
@@ -361,13 +366,13 @@ function startQuery(
   isAgentPay: boolean,
   tempOrderId: string,
 ): void {
-  let isInFlight = false;
+  let inFlight = 0;
   let firstNoAnswerAt: number | null = null;
   const tick = () => {
-    if (isInFlight) return;
-    isInFlight = true;
+    if (inFlight >= MOST_IN_FLIGHT) return;
+    inFlight += 1;
     void poll().finally(() => {
-      isInFlight = false;
+      inFlight -= 1;
     });
   };
   const timer = setInterval(tick, QUERY_PERIOD_MS);
@@ -384,9 +389,10 @@ function startQuery(
   // Every end but "failed" and "placed" leaves the submission created, for the next tap to resume.
   const poll = async () => {
     try {
+      // Quiet: with two checks out, a refusal is told here, once.
       const reply = await globalContainer
         .get(orderRepositoryProvider)
-        .queryOrder({ temp_order_id: tempOrderId });
+        .queryOrder({ temp_order_id: tempOrderId }, { isQuiet: true });
       if (!isLive()) return;
       if (isNoAnswer(reply.status)) {
         firstNoAnswerAt ??= Date.now();
@@ -398,8 +404,8 @@ function startQuery(
       }
       firstNoAnswerAt = null;
       if (reply.status !== 200) {
-        // The repository has shown the server's message.
         end();
+        ToastUtil.show(reply.msg || S.current.order_query_failed);
         await loading.hide();
         return;
       }

@@ -170,6 +170,39 @@ describe("pay-result polling", () => {
     },
   );
 
+  it.each<[string, Fault]>([
+    ["offline", { kind: "offline" }],
+    ["malformed", { kind: "malformed" }],
+  ])(
+    "%s past the grace: the card says the check failed, once, and its retry polls again",
+    async (_name, fault) => {
+      const { toasts } = await given();
+      setFault(QUERY, fault);
+      const seen = queries();
+      Payment.current.startPayResultCheck(ID);
+      await advance(16_000);
+      expect(screen.getByRole("dialog")).toHaveTextContent("支付结果查询失败");
+      expect(toasts).toEqual([]);
+      const asked = seen.length;
+      await advance(12_000);
+      expect(seen).toHaveLength(asked);
+
+      // "I have paid" checks once; still no answer, the card says so again at once.
+      act(() => screen.getByRole("button", { name: "已支付" }).click());
+      await advance(1500);
+      expect(seen).toHaveLength(asked + 1);
+      expect(screen.getByRole("dialog")).toHaveTextContent("支付结果查询失败");
+
+      const { clearFaults } = await import("../../../mocks/faults");
+      clearFaults();
+      orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1);
+      act(() => screen.getByRole("button", { name: "重试" }).click());
+      await advance(4000);
+      expect(toasts).toEqual(["支付成功"]);
+      expect(cartIsEmpty()).toBe(true);
+    },
+  );
+
   it("keeps one check in flight when replies take 6 s", async () => {
     await given();
     server.use(

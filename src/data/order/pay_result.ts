@@ -18,6 +18,8 @@ const PAY_TAG = "WeChatPayment";
 const PERIOD_MS = 4000;
 const SUCCESS_CARD_MS = 2000;
 const PAID_CHECK_DELAY_MS = 1000;
+/** Checks without an answer are ridden out this long before the card says so. */
+const NO_ANSWER_GRACE_MS = 10_000;
 
 /** The pay-result state of the payment notifier. */
 export interface PayResultHost {
@@ -29,6 +31,8 @@ interface HostState {
   isChecking: boolean;
   isPaying: boolean;
   readonly paidOrders: Set<OrderId>;
+  /** When the checks first went without an answer; null while they answer. */
+  firstNoAnswerAt: number | null;
 }
 
 const states = new WeakMap<PayResultHost, HostState>();
@@ -36,7 +40,7 @@ const states = new WeakMap<PayResultHost, HostState>();
 function stateOf(host: PayResultHost): HostState {
   let state = states.get(host);
   if (!state) {
-    state = { isChecking: false, isPaying: false, paidOrders: new Set() };
+    state = { isChecking: false, isPaying: false, paidOrders: new Set(), firstNoAnswerAt: null };
     states.set(host, state);
   }
   return state;
@@ -84,8 +88,12 @@ export const PayResult = {
         .get(orderRepositoryProvider)
         .queryPayResult({ order_id: orderId });
       if (host.isDisposed || state.paidOrders.has(orderId)) return;
-      if (isNoAnswer(model.status)) return;
       const isThisCard = Card.currentOrderId === orderId;
+      if (isNoAnswer(model.status)) {
+        PayResult.noAnswer(host, orderId, isThisCard);
+        return;
+      }
+      state.firstNoAnswerAt = null;
       const payState = model.status === 200 && model.data ? model.data.payState : null;
       if (payState === 1) {
         state.paidOrders.add(orderId);
@@ -140,6 +148,26 @@ export const PayResult = {
     } finally {
       state.isChecking = false;
     }
+  },
+
+  /**
+   * A check without an answer (offline, a reply it cannot read): the polling rides it out a while;
+   * then, over this order's card, it stops and the card says so, with retry and "I have paid".
+   */
+  noAnswer(host: PayResultHost, orderId: OrderId, isThisCard: boolean): void {
+    const state = stateOf(host);
+    state.firstNoAnswerAt ??= Date.now();
+    if (!isThisCard || !Card.isShowing) return;
+    // A single check ("I have paid") has no later one to wait for.
+    const isPolling = host.payResultTimer != null;
+    if (isPolling && Date.now() - state.firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
+    state.firstNoAnswerAt = null;
+    PayResult.stop(host);
+    Card.updateStatus(PaymentStatus.retry, {
+      title: S.current.pay_result_check_failed,
+      onRetry: () => PayResult.retryPolling(host, orderId),
+      onReturn: () => PayResult.paidCheck(host, orderId),
+    });
   },
 
   /** "I have paid": the card shows processing and one check follows a second later. */

@@ -73,18 +73,15 @@ export class ActivityRepository {
    * The user's year summary; absent data is null, any other non-object is unreadable (1003). Its
    * reader loads with the first call, so the screens that use this repository do not carry it.
    */
-  async getSummaryData(): Promise<ApiResult<SummaryData | null>> {
-    let reader: typeof SummaryData;
-    try {
-      ({ SummaryData: reader } = await import("@/data/models/activity/summary_data"));
-    } catch (error) {
-      // A reader that cannot load (offline after an update) is a failed call, not a throw.
-      return ApiResult.fromException(error);
-    }
-    return this.client.get(
-      Api.activity.yearSummary,
-      (_body, data) => (data == null ? null : reader.fromJson(data)),
-      { options: SILENT },
+  getSummaryData(): Promise<ApiResult<SummaryData | null>> {
+    return ApiResult.withCode(
+      () => import("@/data/models/activity/summary_data"),
+      ({ SummaryData: reader }) =>
+        this.client.get(
+          Api.activity.yearSummary,
+          (_body, data) => (data == null ? null : reader.fromJson(data)),
+          { options: SILENT },
+        ),
     );
   }
 

@@ -1,6 +1,6 @@
 import { Api } from "@/core/network/api";
 import { type ApiClient, type RequestOptions, silentError } from "@/core/network/api_client";
-import type { ApiResult } from "@/core/network/api_result";
+import { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
 import { HomeData } from "@/data/models/home/home_data";
@@ -88,13 +88,16 @@ export class HomeRepository {
    * One partial refund of the caller's; the record is strict, a mistyped value fails the reply.
    * The order records load with the first call: the home's first screen never needs them.
    */
-  async partRefundInfo(params: QueryParams): Promise<ApiResult<PartRefundDetailData>> {
-    const { PartRefundDetailData } = await import("@/data/models/my_order/part_refund_detail_data");
-    return this.client.get(
-      Api.home.partRefundDetail,
-      (_b, data) => PartRefundDetailData.fromJson(data),
-      // The refund page shows a failed load with its retry.
-      { params, options: silentError() },
+  partRefundInfo(params: QueryParams): Promise<ApiResult<PartRefundDetailData>> {
+    return ApiResult.withCode(
+      () => import("@/data/models/my_order/part_refund_detail_data"),
+      ({ PartRefundDetailData }) =>
+        this.client.get(
+          Api.home.partRefundDetail,
+          (_b, data) => PartRefundDetailData.fromJson(data),
+          // The refund page shows a failed load with its retry.
+          { params, options: silentError() },
+        ),
     );
   }
 
@@ -102,12 +105,14 @@ export class HomeRepository {
    * The unpaid order a friend may pay; `order_id` and `user_id` in the query. Its page shows a
    * failure itself, so the client's own error toast stays away.
    */
-  async getAgentPayInfo(params: QueryParams): Promise<ApiResult<AgentPayData>> {
-    const { AgentPayData } = await import("@/data/models/my_order/agent_pay_data");
-    return this.client.get(
-      Api.home.orderDetailAnotherNew,
-      (_b, data) => AgentPayData.fromJson(data),
-      { params, options: silentError() },
+  getAgentPayInfo(params: QueryParams): Promise<ApiResult<AgentPayData>> {
+    return ApiResult.withCode(
+      () => import("@/data/models/my_order/agent_pay_data"),
+      ({ AgentPayData }) =>
+        this.client.get(Api.home.orderDetailAnotherNew, (_b, data) => AgentPayData.fromJson(data), {
+          params,
+          options: silentError(),
+        }),
     );
   }
 }

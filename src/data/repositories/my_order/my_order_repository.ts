@@ -1,6 +1,6 @@
 import { Api } from "@/core/network/api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
-import type { ApiResult } from "@/core/network/api_result";
+import { ApiResult } from "@/core/network/api_result";
 import { MyOrderData, ShipperPositionData } from "@/data/models/my_order/my_order_data";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 
@@ -31,12 +31,15 @@ export class MyOrderRepository {
   }
 
   /** The detail's reader loads with the first detail asked for, not with the orders tab. */
-  async getOrderDetail(params: MyOrderParams): Promise<ApiResult<OrderDetailData>> {
-    const { OrderDetailData } = await import("@/data/models/my_order/order_detail_data");
-    return this.client.get(Api.home.orderDetail, dataOf(OrderDetailData.fromJson), {
-      params: { ...params },
-      options: SILENT,
-    });
+  getOrderDetail(params: MyOrderParams): Promise<ApiResult<OrderDetailData>> {
+    return ApiResult.withCode(
+      () => import("@/data/models/my_order/order_detail_data"),
+      ({ OrderDetailData }) =>
+        this.client.get(Api.home.orderDetail, dataOf(OrderDetailData.fromJson), {
+          params: { ...params },
+          options: SILENT,
+        }),
+    );
   }
 
   getShipperPositionInfo(params: MyOrderParams): Promise<ApiResult<ShipperPositionData>> {

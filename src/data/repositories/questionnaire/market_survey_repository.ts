@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { Api } from "@/core/network/api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
-import type { ApiResult } from "@/core/network/api_result";
+import { ApiResult } from "@/core/network/api_result";
 import type {
   MarketSurveyContentData,
   MarketSurveySubmitResult,
@@ -45,24 +45,26 @@ export class MarketSurveyRepository {
     });
   }
 
-  async getContent(surveyId: number): Promise<ApiResult<MarketSurveyContentData | null>> {
-    const { MarketSurveyContentData } = await contentModels();
-    return this.client.get(
-      Api.marketSurvey.content(surveyId),
-      (_body, data) => readModel(data, MarketSurveyContentData.fromJson),
-      { options: QUIET },
+  getContent(surveyId: number): Promise<ApiResult<MarketSurveyContentData | null>> {
+    return ApiResult.withCode(contentModels, ({ MarketSurveyContentData }) =>
+      this.client.get(
+        Api.marketSurvey.content(surveyId),
+        (_body, data) => readModel(data, MarketSurveyContentData.fromJson),
+        { options: QUIET },
+      ),
     );
   }
 
-  async submit(
+  submit(
     answers: ReadonlyArray<Record<string, unknown>>,
     surveyId: number,
   ): Promise<ApiResult<MarketSurveySubmitResult | null>> {
-    const { MarketSurveySubmitResult } = await contentModels();
-    return this.client.post(
-      Api.marketSurvey.submit(surveyId),
-      (_body, data) => readModel(data, MarketSurveySubmitResult.fromJson),
-      { data: { answers: [...answers] }, options: JSON_OPTIONS },
+    return ApiResult.withCode(contentModels, ({ MarketSurveySubmitResult }) =>
+      this.client.post(
+        Api.marketSurvey.submit(surveyId),
+        (_body, data) => readModel(data, MarketSurveySubmitResult.fromJson),
+        { data: { answers: [...answers] }, options: JSON_OPTIONS },
+      ),
     );
   }
 }

@@ -166,7 +166,12 @@ export class Auth {
         this.setState(true);
         AuthSessionGuard.reset();
         toast(result.msg);
-        await (await this.pushService()).registerForCurrentUser();
+        // The sign-in stands whatever push does: its code may not come (offline).
+        try {
+          await (await this.pushService()).registerForCurrentUser();
+        } catch (error) {
+          debugLog(TAG, `Error registering push device after login: ${thrownText(error)}`);
+        }
         return result;
       } finally {
         withTracking((tracking) => tracking.TrackingService.instance.invalidateHeaderCache());

@@ -12,8 +12,9 @@ const HomeContent = LazyCode.view(() => import("./index/home_content").then((m) 
 
 function toggleLanguage(): void {
   // The controller sits in the home content's chunk, not in the first screen.
-  void import("./index/home_controller").then(({ HomeController }) =>
-    HomeController.instance.toggleLanguage(),
+  void LazyCode.open(
+    () => import("./index/home_controller"),
+    ({ HomeController }) => HomeController.instance.toggleLanguage(),
   );
 }
 

@@ -11,10 +11,17 @@ let pricing: Pricing | null = null;
 let loading: Promise<Pricing> | null = null;
 
 export function loadCouponPricing(): Promise<Pricing> {
-  loading ??= import("@/data/cart/calculation_utils").then((m) => {
-    pricing = m.CalculationUtils;
-    return pricing;
-  });
+  loading ??= import("@/data/cart/calculation_utils").then(
+    (m) => {
+      pricing = m.CalculationUtils;
+      return pricing;
+    },
+    (error: unknown) => {
+      // Code that did not come (offline) is asked for again by the next row that needs it.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

@@ -1,10 +1,11 @@
 import { useAtomValue } from "jotai";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { orderStatusNotifierProvider } from "@/data/order/order_status_state";
 
 // The card's code loads when there is first an order to show.
-const OrderStatusCardWidget = lazy(() =>
-  import("./order_status_card_widget").then((m) => ({ default: m.OrderStatusCardWidget })),
+const OrderStatusCardWidget = LazyCode.part(() =>
+  import("./order_status_card_widget").then((m) => m.OrderStatusCardWidget),
 );
 
 /** Host of the home order-status card: it shows only while the monitor has an order to show. */

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { type ReactNode, Suspense, useEffect } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import {
   isLoggedInProvider,
@@ -24,10 +24,8 @@ import { MainBottomNavigationBar } from "../widgets/main_bottom_navigation_bar";
 import styles from "./main_page.module.css";
 
 // The badge shows on the discount tab only; its code stays off the first screen.
-const DiscountFloatingEntry = lazy(() =>
-  import("@/features/search/widgets/discount_floating_entry").then((m) => ({
-    default: m.DiscountFloatingEntry,
-  })),
+const DiscountFloatingEntry = LazyCode.part(() =>
+  import("@/features/search/widgets/discount_floating_entry").then((m) => m.DiscountFloatingEntry),
 );
 
 const TABS: ReadonlyArray<() => ReactNode> = [
@@ -39,8 +37,9 @@ const TABS: ReadonlyArray<() => ReactNode> = [
 
 const VOICE_ORDER_ELEMENT = "main_tab_voice_order";
 
-let debugButtonCode: Promise<typeof import("@/features/mine/services/http_debug_button")> | null =
-  null;
+let debugButtonCode: Promise<
+  typeof import("@/features/mine/services/http_debug_button") | null
+> | null = null;
 
 export function _handleMainTabSelected(index: number): void {
   globalContainer.set(mainTabIndexProvider, index);
@@ -68,13 +67,16 @@ export function _handleVoiceOrderTap(): void {
 }
 
 function openCustomerService(): void {
-  void import("@/core/services/wechat_util").then(async ({ WechatUtil }) => {
-    const wechat = WechatUtil();
-    await wechat.init();
-    await wechat.launchMiniProgram(appSettings.customerServiceMiniProgramId, {
-      path: "pages/workWechatDetail/workWechatDetail",
-    });
-  });
+  void LazyCode.open(
+    () => import("@/core/services/wechat_util"),
+    async ({ WechatUtil }) => {
+      const wechat = WechatUtil();
+      await wechat.init();
+      await wechat.launchMiniProgram(appSettings.customerServiceMiniProgramId, {
+        path: "pages/workWechatDetail/workWechatDetail",
+      });
+    },
+  );
 }
 
 /**
@@ -95,10 +97,21 @@ export function MainPage() {
         if (!isMounted) return;
         // The developer's log button: its code loads only when the log is on (or was, to close it).
         const isWanted = globalContainer.get(localStorageRepositoryProvider).getHttpLogEnabled();
-        if (isWanted) debugButtonCode ??= import("@/features/mine/services/http_debug_button");
-        void debugButtonCode?.then(({ HttpDebugButton }) =>
-          isWanted ? HttpDebugButton.show() : HttpDebugButton.dismiss(),
-        );
+        if (isWanted) {
+          debugButtonCode ??= LazyCode.quietly(
+            () => import("@/features/mine/services/http_debug_button"),
+          );
+        }
+        const code = debugButtonCode;
+        void code?.then((loaded) => {
+          // Code that did not come is asked for again on the next start of this page.
+          if (loaded == null) {
+            if (debugButtonCode === code) debugButtonCode = null;
+            return;
+          }
+          if (isWanted) loaded.HttpDebugButton.show();
+          else loaded.HttpDebugButton.dismiss();
+        });
       });
     });
     return () => {

@@ -1,4 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { PagePart } from "@/core/widgets/page_part";
 import { MineWorldCupBannerCard } from "./mine_world_cup_banner_card";
 
@@ -8,10 +9,8 @@ import { MineWorldCupBannerCard } from "./mine_world_cup_banner_card";
  * for itself whether it shows; a card that fails renders nothing and leaves the tab working. The
  * football cup's banner is small and comes with the tab.
  */
-export const MINE_EVENT_CARDS: ReadonlyArray<LazyExoticComponent<ComponentType>> = [
-  lazy(() =>
-    import("./mine_questionnaire_card").then((m) => ({ default: m.MineQuestionnaireCard })),
-  ),
+export const MINE_EVENT_CARDS: ReadonlyArray<ComponentType> = [
+  LazyCode.part(() => import("./mine_questionnaire_card").then((m) => m.MineQuestionnaireCard)),
 ];
 
 export function MineEventCards() {

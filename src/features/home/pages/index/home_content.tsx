@@ -10,6 +10,7 @@ import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator"
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { lazyAfterContent } from "@/core/widgets/lazy_after_content";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { PagePart } from "@/core/widgets/page_part";
 import { Skeleton } from "@/core/widgets/skeleton";
 import { useGrowingCount, usePaintedFirst } from "@/core/widgets/use_painted_first";
@@ -104,8 +105,10 @@ export function scrollHandle(element: () => HTMLElement | null): HomeScrollHandl
 export async function openNotify(isMounted: () => boolean): Promise<void> {
   if (await NativeCall.isOpenNotify()) return;
   if (!isMounted()) return;
-  const { ConfirmSendDialog } = await import("@/core/widgets/confirm_send_dialog");
-  if (!isMounted()) return;
+  // A prompt no tap asked for: without its code it is simply not shown this time.
+  const code = await LazyCode.quietly(() => import("@/core/widgets/confirm_send_dialog"));
+  if (code == null || !isMounted()) return;
+  const { ConfirmSendDialog } = code;
   const answer = await ConfirmSendDialog.show(S.current.open_notify_remark, 430);
   if (answer === "yes") await NativeCall.openSettingsForNotification();
 }

@@ -1,9 +1,10 @@
 import { atom, useAtomValue } from "jotai";
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { viewportSize } from "@/core/theme/design_units";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { PagePart } from "@/core/widgets/page_part";
 import { StickyHeaderDelegate } from "@/core/widgets/sticky_header_delegate";
 import type { HomeData } from "@/data/models/home/home_data";
@@ -30,9 +31,10 @@ import { SwiperPart } from "./swiper_part";
 import { TagsWidget } from "./tags_widget";
 import { WorldCupActivityPart } from "./world_cup_activity_part";
 
-// Shown only once its own request found teams or foods, so its code comes with them.
-const HomeGroupOrderHeaderPart = lazy(() =>
-  import("./home_group_order_header_part").then((m) => ({ default: m.HomeGroupOrderHeaderPart })),
+// Shown only once its own request found teams or foods, so its code comes with them; offline it
+// comes once the connection is back.
+const HomeGroupOrderHeaderPart = LazyCode.part(() =>
+  import("./home_group_order_header_part").then((m) => m.HomeGroupOrderHeaderPart),
 );
 
 const TAG_BAR_HEIGHT = 50;

@@ -1,12 +1,14 @@
 import type { Ref } from "react";
+import { LazyCode } from "@/core/widgets/lazy_code";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import styles from "./swiper_part.module.css";
 
 // The advert links load with the first tap on a banner, not with the home's first screen.
 const openAdvert = (advert: PopupAdver, buildingId: number) =>
-  import("../../models/home_advert_navigation").then(({ handleAdvertNavigation }) =>
-    handleAdvertNavigation(advert, buildingId),
+  LazyCode.open(
+    () => import("../../models/home_advert_navigation"),
+    ({ handleAdvertNavigation }) => handleAdvertNavigation(advert, buildingId),
   );
 
 const NEIGHBOUR_SCALE = 0.92;

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLivePlayer } from "@/core/services/live_player/fake_live_player";
+import { LivePlayer } from "@/core/services/live_player/live_player";
 import { S } from "@/generated/l10n";
 import { startClient } from "../../../../../../test/network_fixture";
 import { RestaurantLiveFlvPlayerView, RestaurantLiveWebView } from "./restaurant_live_player_views";
@@ -107,4 +108,32 @@ describe("RestaurantLiveWebView", () => {
     unmount();
     expect(view.calls).toEqual(["stopPlayback"]);
   });
+});
+
+describe("a player whose code does not come", () => {
+  it.each([
+    ["the FLV camera", () => <RestaurantLiveFlvPlayerView liveUrl="https://cam.test/a.flv" />],
+    [
+      "the web camera",
+      () => (
+        <RestaurantLiveWebView url="https://cam.test/w" onRetry={() => {}} onReady={() => {}} />
+      ),
+    ],
+  ])(
+    "%s says it is unavailable, never loading for good, and its retry builds it",
+    async (_name, View) => {
+      const platform = vi
+        .spyOn(LivePlayer, "platform")
+        .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+      render(<View />);
+      const retry = await screen.findByRole("button", { name: "重试" });
+      expect(screen.getByText("直播暂不可用")).toBeInTheDocument();
+      expect(screen.queryByText("直播加载中...")).toBeNull();
+      act(() => retry.click());
+      await built();
+      expect(screen.getByText("直播加载中...")).toBeInTheDocument();
+      expect(screen.queryByText("直播暂不可用")).toBeNull();
+      platform.mockRestore();
+    },
+  );
 });

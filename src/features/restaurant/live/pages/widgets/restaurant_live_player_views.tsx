@@ -35,6 +35,8 @@ function useLivePlayer(
   host: React.RefObject<HTMLDivElement | null>;
   layers: PlayerLayers;
   view: () => LivePlayerView | null;
+  /** Builds the player anew: for a retry when there is no player to ask (its code never came). */
+  rebuild: () => void;
 } {
   const host = useRef<HTMLDivElement>(null);
   const view = useRef<LivePlayerView | null>(null);
@@ -42,37 +44,54 @@ function useLivePlayer(
   const reader = useRef(readEvent);
   reader.current = readEvent;
   const key = JSON.stringify(params);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let isDisposed = false;
     let created: LivePlayerView | null = null;
     const values = JSON.parse(key) as Record<string, unknown>;
-    void LivePlayer.platform().then((platform) => {
-      if (isDisposed || host.current == null) return;
-      created = platform.create(kind, host.current, values, {
-        onEvent: (event) => {
-          if (isDisposed || !isJsonMap(event)) return;
-          const next = reader.current(event);
-          if (next) setLayers(next);
-        },
-        onError: (error) => {
-          if (isDisposed) return;
-          log(`native_event_error error=${String(error)}`);
-          setLayers({ isLoading: false, errorMessage: S.current.restaurant_live_unavailable });
-        },
-      });
-      view.current = created;
-      log(`native_view_created kind=${kind}`);
-    });
+    // A rebuild after a failure shows the loading layer again until the player reports.
+    if (attempt > 0) setLayers(LOADING);
+    LivePlayer.platform().then(
+      (platform) => {
+        if (isDisposed || host.current == null) return;
+        created = platform.create(kind, host.current, values, {
+          onEvent: (event) => {
+            if (isDisposed || !isJsonMap(event)) return;
+            const next = reader.current(event);
+            if (next) setLayers(next);
+          },
+          onError: (error) => {
+            if (isDisposed) return;
+            log(`native_event_error error=${thrownText(error)}`);
+            setLayers({ isLoading: false, errorMessage: S.current.restaurant_live_unavailable });
+          },
+        });
+        view.current = created;
+        log(`native_view_created kind=${kind}`);
+      },
+      // The player's code did not come (offline): the failure with its retry, never a spinner
+      // for good.
+      (error: unknown) => {
+        if (isDisposed) return;
+        log(`platform_failed error=${thrownText(error)}`);
+        setLayers({ isLoading: false, errorMessage: S.current.restaurant_live_unavailable });
+      },
+    );
     return () => {
       isDisposed = true;
       view.current = null;
       // Nothing waits for the platform to let go; a failure there changes nothing here.
       created?.invoke(kind === "flv" ? "dispose" : "stopPlayback").catch(() => undefined);
     };
-  }, [kind, key]);
+  }, [kind, key, attempt]);
 
-  return { host, layers, view: () => view.current };
+  return {
+    host,
+    layers,
+    view: () => view.current,
+    rebuild: () => setAttempt((n) => n + 1),
+  };
 }
 
 const text = (value: unknown) => (value == null ? "" : thrownText(value));
@@ -82,7 +101,7 @@ export function RestaurantLiveFlvPlayerView({ liveUrl }: { readonly liveUrl: str
   const s = useS();
   const url = liveUrl.trim();
   useEffect(() => log(`init url=${describeLiveUrl(url)}`), [url]);
-  const { host, layers, view } = useLivePlayer(
+  const { host, layers, view, rebuild } = useLivePlayer(
     "flv",
     { live_url: url, auto_play: true },
     (event) => {
@@ -103,9 +122,9 @@ export function RestaurantLiveFlvPlayerView({ liveUrl }: { readonly liveUrl: str
   );
   const retry = () => {
     log(`retry_tap url=${describeLiveUrl(url)}`);
-    view()
-      ?.invoke("retry")
-      .catch(() => undefined);
+    const player = view();
+    if (player == null) rebuild();
+    else player.invoke("retry").catch(() => undefined);
   };
   return (
     <div className={styles.playerBox} dir="ltr">
@@ -138,7 +157,7 @@ export function RestaurantLiveWebView({ url, onRetry, onReady }: RestaurantLiveW
   const s = useS();
   const ready = useRef(onReady);
   ready.current = onReady;
-  const { host, layers } = useLivePlayer("web", { url: url.trim() }, (event) => {
+  const { host, layers, view, rebuild } = useLivePlayer("web", { url: url.trim() }, (event) => {
     const type = text(event.type);
     if (type === "loading") return LOADING;
     if (type === "ready") {
@@ -161,7 +180,10 @@ export function RestaurantLiveWebView({ url, onRetry, onReady }: RestaurantLiveW
         <RestaurantLiveStateView
           message={layers.errorMessage ?? ""}
           actionLabel={s.retry}
-          onActionTap={onRetry}
+          onActionTap={() => {
+            if (view() == null) rebuild();
+            onRetry();
+          }}
         />
       )}
     </div>

@@ -1,0 +1,216 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const ROOT = join(__dirname, "../../..");
+const HANDS_TO = String.raw`(?:LazyCode\.(?:open|view|part|quietly)|lazyAfterContent|ApiResult\.withCode)`;
+const LOADERS = new RegExp(`${HANDS_TO}$`);
+
+/**
+ * Files whose loads need no loader of their own, each with why. A load a tap or a drawing waits
+ * for belongs in `LazyCode`; a file that gains a bare one fails here.
+ */
+const ALLOWED = new Map<string, string>([
+  ["src/main.tsx", "the start itself: a failure there is the start's own error page"],
+  ["src/app/app_init.ts", "start-up steps: the start's error page or retry catches them"],
+  ["src/routes/", "page loaders: the router runs every one through LazyCode.view"],
+  [
+    "src/app/ports.ts",
+    "ports answer the lower layer's own promise, and each caller catches what it awaits",
+  ],
+  [
+    "src/core/services/native/",
+    "a plugin's web side: the plugin call that needs it rejects, and its caller answers that",
+  ],
+  ["src/core/services/clipboard_service.ts", "the phone build's clipboard, shipped with the app"],
+  ["src/core/services/image_picker.ts", "the phone build's camera, shipped with the app"],
+  ["src/core/storage/platform_store.ts", "the secret store, read once in start-up's try"],
+  ["src/core/network/api_client.ts", "the developer log, loaded when its switch is turned on"],
+  ["src/core/services/deep_link_service.ts", "the link code: every use sits in a try"],
+  ["src/core/services/live_player/live_player.ts", "the player view draws its failure and retry"],
+  ["src/core/services/map/map_surface.ts", "its callers catch and draw the plain surface"],
+  ["src/data/repositories/questionnaire/market_survey_entry.ts", "every use sits in a try"],
+  ["src/features/auth/providers/auth_provider.ts", "every use sits in a try"],
+  ["src/features/activity/pages/discount_detail_page.tsx", "tracking: every send is caught"],
+  ["src/features/activity/pages/special_page.tsx", "tracking: every send is caught"],
+  [
+    "src/features/home/pages/index/start_dialogs_code.ts",
+    "the start dialogs open by themselves: each run is caught and logged",
+  ],
+  [
+    "src/features/home/pages/index/home_start_dialogs.ts",
+    "the start dialogs open by themselves: each run is caught and logged",
+  ],
+]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === "generated" ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The text with comments and the insides of strings blanked, so brackets count true. */
+function codeOnly(text: string): string {
+  let out = "";
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    const next = text[i + 1];
+    if (c === "/" && next === "/") {
+      while (i < text.length && text[i] !== "\n") {
+        out += " ";
+        i += 1;
+      }
+    } else if (c === "/" && next === "*") {
+      const end = text.indexOf("*/", i + 2);
+      const stop = end < 0 ? text.length : end + 2;
+      out += text.slice(i, stop).replace(/[^\n]/g, " ");
+      i = stop;
+    } else if (c === '"' || c === "'" || c === "`") {
+      out += c;
+      i += 1;
+      while (i < text.length && text[i] !== c) {
+        const step = text[i] === "\\" ? 2 : 1;
+        out += text.slice(i, i + step).replace(/[^\n]/g, " ");
+        i += step;
+      }
+      out += c;
+      i += 1;
+    } else {
+      out += c;
+      i += 1;
+    }
+  }
+  return out;
+}
+
+/** The brackets that hold `at`, innermost first, each with the call or statement it opens. */
+function enclosing(code: string, at: number): Array<{ callee: string; open: number }> {
+  const found: Array<{ callee: string; open: number }> = [];
+  let depth = 0;
+  for (let i = at - 1; i >= 0; i--) {
+    const c = code[i];
+    if (c === ")" || c === "]" || c === "}") depth += 1;
+    else if (c === "(" || c === "[" || c === "{") {
+      if (depth > 0) {
+        depth -= 1;
+        continue;
+      }
+      const before = code.slice(Math.max(0, i - 80), i);
+      const callee =
+        c === "{" ? (/\btry\s*$/.test(before) ? "try" : "") : (/[\w.$]+$/.exec(before)?.[0] ?? "");
+      found.push({ callee, open: i });
+    }
+  }
+  return found;
+}
+
+/** The end of the bracket opened at `open`. */
+function closing(code: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    if ("([{".includes(code[i])) depth += 1;
+    else if (")]}".includes(code[i])) {
+      depth -= 1;
+      if (depth === 0) return i;
+    }
+  }
+  return code.length;
+}
+
+/** Whether the chain after the load answers a rejection: a catch, or a then with two handlers. */
+function chainCatches(code: string, from: number): boolean {
+  let i = from;
+  for (;;) {
+    const link = /^\s*\.\s*(then|catch|finally)\s*\(/.exec(code.slice(i));
+    if (!link) return false;
+    if (link[1] === "catch") return true;
+    const open = i + link[0].length - 1;
+    const end = closing(code, open);
+    if (link[1] === "then" && topLevelCommas(code.slice(open + 1, end)) > 0) return true;
+    i = end + 1;
+  }
+}
+
+function topLevelCommas(args: string): number {
+  let depth = 0;
+  let count = 0;
+  for (const c of args.replace(/,\s*$/, "")) {
+    if ("([{".includes(c)) depth += 1;
+    else if (")]}".includes(c)) depth -= 1;
+    else if (c === "," && depth === 0) count += 1;
+  }
+  return count;
+}
+
+/** The loads of one file that nothing catches, as "line: code". */
+function bareLoads(text: string): string[] {
+  const code = codeOnly(text);
+  const found: string[] = [];
+  for (const match of code.matchAll(/\bimport\s*\(|\blazy\s*\(/g)) {
+    const at = match.index;
+    const before = code.slice(Math.max(0, at - 12), at);
+    if (/(typeof|:)\s*$/.test(before) || /\bimport\s*\(\s*$/.test(before)) continue;
+    if (match[0].startsWith("import")) {
+      if (chainCatches(code, closing(code, at + match[0].length - 1) + 1)) continue;
+      // Held by the shared loader, a try, a lazy component (told once, as the lazy) or a chain
+      // that catches further out.
+      const held = enclosing(code, at).some(
+        ({ callee, open }) =>
+          LOADERS.test(callee) ||
+          callee === "try" ||
+          callee === "lazy" ||
+          (callee !== "" && chainCatches(code, closing(code, open) + 1)),
+      );
+      if (held) continue;
+      // A loader kept in a constant, handed to LazyCode where it is used.
+      const named = /(?:const|let)\s+(\w+)\s*=\s*(?:async\s*)?\(\)\s*=>\s*$/.exec(
+        code.slice(Math.max(0, at - 120), at),
+      );
+      const handedOver = named && new RegExp(`${HANDS_TO}\\(\\s*${named[1]}\\b`).test(code);
+      if (handedOver) continue;
+    }
+    const line = code.slice(0, at).split("\n").length;
+    found.push(`${line}: ${text.split("\n")[line - 1].trim()}`);
+  }
+  return found;
+}
+
+describe("code fetched on first use", () => {
+  it("goes through the shared loader or a catch of its own, outside the files allowed", () => {
+    const offenders: Record<string, string[]> = {};
+    for (const path of sourceFiles(join(ROOT, "src"))) {
+      const file = relative(ROOT, path);
+      if (file === "src/core/widgets/lazy_code.tsx") continue;
+      if ([...ALLOWED.keys()].some((allowed) => file.startsWith(allowed))) continue;
+      const loads = bareLoads(readFileSync(path, "utf8"));
+      if (loads.length > 0) offenders[file] = loads;
+    }
+    expect(offenders).toEqual({});
+    // A file moved or gone leaves no stale reason behind.
+    expect([...ALLOWED.keys()].filter((allowed) => !existsSync(join(ROOT, allowed)))).toEqual([]);
+  });
+
+  it.each([
+    ["a bare tap's load", `const open = () => import("./a").then((m) => m.open());`, 1],
+    ["a bare lazy component", `const Card = lazy(() => import("./card"));`, 1],
+    ["the shared loader", `void LazyCode.open(() => import("./a"), (m) => m.open());`, 0],
+    ["a catch down the chain", `import("./a").then((m) => m.go()).catch(() => null);`, 0],
+    [
+      "a then with a failure handler",
+      `import("./a").then(\n  (m) => m.go(),\n  () => null,\n);`,
+      0,
+    ],
+    ["a load inside try", `try {\n  const m = await import("./a");\n} catch {}`, 0],
+    [
+      "a named loader handed over",
+      `const load = () => import("./a");\nLazyCode.open(load, use);`,
+      0,
+    ],
+    ["a comment or a type", `// import("./a")\ntype M = typeof import("./a");`, 0],
+  ])("tells %s", (_name, text, count) => {
+    expect(bareLoads(text)).toHaveLength(count);
+  });
+});
