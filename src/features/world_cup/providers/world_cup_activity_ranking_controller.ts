@@ -1,9 +1,9 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { StateController } from "@/core/providers/state_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -107,26 +107,30 @@ export class WorldCupRankingBoardList extends PagedListController<
 }
 
 /** The personal and area boards of one activity; the shell asks for them when the tab is chosen. */
-export class WorldCupActivityRankingController {
-  readonly stateAtom: PrimitiveAtom<WorldCupActivityRankingState> =
-    atom<WorldCupActivityRankingState>(initialRankingState());
+export class WorldCupActivityRankingController extends StateController<WorldCupActivityRankingState> {
   readonly boards: Readonly<Record<WorldCupActivityRankingTab, WorldCupRankingBoardList>>;
   /** A ticket per first-page load of both boards; older replies are dropped. */
   private readonly latest = new LatestRequest();
-  private readonly stops: Array<() => void> = [];
 
   constructor(
     readonly activityId: number | null,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     repository: () => WorldCupActivityRankingRepository = () =>
       store.get(worldCupRepositoryProvider),
   ) {
+    super(initialRankingState(), store);
     this.boards = {
       personal: new WorldCupRankingBoardList("personal", repository, store),
       area: new WorldCupRankingBoardList("area", repository, store),
     };
-    this.stops.push(
+    this.onDispose(() => {
+      this.latest.dispose();
+      for (const board of Object.values(this.boards)) board.dispose();
+    });
+    this.onDispose(
       subChanges(isLoggedInProvider, () => void this.initialize({ forceRefresh: true }), store),
+    );
+    this.onDispose(
       subChanges(
         languageProvider,
         () => {
@@ -137,18 +141,9 @@ export class WorldCupActivityRankingController {
     );
   }
 
-  get state(): WorldCupActivityRankingState {
-    return this.store.get(this.stateAtom);
-  }
-
-  private update(change: Partial<WorldCupActivityRankingState>): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
-  }
-
   /** Loads page 1 of both boards unless a load runs, or they loaded well and no force is asked. */
   async initialize({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    if (this.latest.disposed) return;
+    if (this.isDisposed) return;
     const state = this.state;
     if (state.isLoading) return;
     if (!forceRefresh && state.hasInitialized && state.error == null) return;
@@ -182,19 +177,13 @@ export class WorldCupActivityRankingController {
    * (or there was nothing to ask), false when the asked page failed.
    */
   async loadMore(tab: WorldCupActivityRankingTab): Promise<boolean> {
-    if (this.latest.disposed || this.state.isLoading) return true;
+    if (this.isDisposed || this.state.isLoading) return true;
     const board = this.boards[tab];
     if (board.state.isLoadingMore || !board.state.hasMore) return true;
     this.update({ error: null });
     const came = await board.loadMore();
     if (!came) this.update({ error: board.state.error });
     return came;
-  }
-
-  dispose(): void {
-    this.latest.dispose();
-    for (const board of Object.values(this.boards)) board.dispose();
-    for (const stop of this.stops.splice(0)) stop();
   }
 }
 

@@ -1,8 +1,8 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { autoDisposeSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import {
   type GeoFeatureDecision,
   geoFeatureGateServiceProvider,
@@ -91,29 +91,37 @@ async function settle<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T
   }
 }
 
+function readCachedCircleVisibility(deps: WorldCupCompetitionHomeDependencies): boolean {
+  try {
+    return deps.geoGate().evaluateCached().allowed;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The shell state of the cup sub-app, one instance for the root page, the check-in dialog and
  * the profile pages. No operation throws; failures land in the state's error fields.
  */
-export class WorldCupCompetitionHomeController {
-  readonly stateAtom: PrimitiveAtom<WorldCupCompetitionHomeState>;
+export class WorldCupCompetitionHomeController extends StateController<WorldCupCompetitionHomeState> {
   private _activityId: number | null = null;
-  private _isDisposed = false;
   // Calendar replies, whoever asked (a load or the reload after a check-in): the newest wins.
   private readonly calendarRequests = new LatestRequest();
   /** Voided at each sign-out: a write started for the user who left is dropped on arrival. */
   private readonly signedInUser = new LatestRequest();
-  private readonly stopLoginWatch: () => void;
 
   constructor(private readonly deps: WorldCupCompetitionHomeDependencies) {
-    this.stateAtom = atom(WorldCupCompetitionHomeState.initial(this.readCachedCircleVisibility()));
+    super(WorldCupCompetitionHomeState.initial(readCachedCircleVisibility(deps)), deps.store);
     this.stateAtom.debugLabel = "worldCupCompetitionHomeState";
     let wasLoggedIn = deps.store.get(isLoggedInProvider);
-    this.stopLoginWatch = deps.store.sub(isLoggedInProvider, () => {
-      const isLoggedIn = deps.store.get(isLoggedInProvider);
-      if (wasLoggedIn && !isLoggedIn) this.clearUserData();
-      wasLoggedIn = isLoggedIn;
-    });
+    this.onDispose(
+      deps.store.sub(isLoggedInProvider, () => {
+        const isLoggedIn = deps.store.get(isLoggedInProvider);
+        if (wasLoggedIn && !isLoggedIn) this.clearUserData();
+        wasLoggedIn = isLoggedIn;
+      }),
+    );
+    this.onDispose(() => this.calendarRequests.dispose());
     queueMicrotask(() => void this.refreshCircleTabVisibility());
   }
 
@@ -121,31 +129,8 @@ export class WorldCupCompetitionHomeController {
     return this._activityId;
   }
 
-  get isDisposed(): boolean {
-    return this._isDisposed;
-  }
-
-  get state(): WorldCupCompetitionHomeState {
-    return this.deps.store.get(this.stateAtom);
-  }
-
-  private setState(
-    update: (state: WorldCupCompetitionHomeState) => WorldCupCompetitionHomeState,
-  ): void {
-    if (this._isDisposed) return;
-    this.deps.store.set(this.stateAtom, update(this.state));
-  }
-
   private get isLoggedIn(): boolean {
     return this.deps.store.get(isLoggedInProvider);
-  }
-
-  private readCachedCircleVisibility(): boolean {
-    try {
-      return this.deps.geoGate().evaluateCached().allowed;
-    } catch {
-      return false;
-    }
   }
 
   private warmRule(): void {
@@ -165,7 +150,7 @@ export class WorldCupCompetitionHomeController {
     // A calendar reply still under way belongs to the user who left.
     this.calendarRequests.cancel();
     this.signedInUser.cancel();
-    this.setState((state) =>
+    this.replace((state) =>
       state.copyWith({
         isCheckInLoading: false,
         isCheckInSubmitting: false,
@@ -197,15 +182,15 @@ export class WorldCupCompetitionHomeController {
     { forceShowDialog = false }: { forceShowDialog?: boolean } = {},
   ): Promise<void> {
     this.updateActivityId(activityId);
-    if (!this.isLoggedIn || this._isDisposed) return;
+    if (!this.isLoggedIn || this.isDisposed) return;
     const isLatest = this.calendarRequests.start();
-    this.setState((state) => state.copyWith({ isCheckInLoading: true, checkInError: null }));
+    this.replace((state) => state.copyWith({ isCheckInLoading: true, checkInError: null }));
     const result = await settle(() => this.deps.repository().getCheckInCalendar());
     // An older reply would undo a newer one (such as the reload after a check-in).
-    if (!isLatest() || this._isDisposed) return;
+    if (!isLatest() || this.isDisposed) return;
     const calendar = result.status === 200 ? result.data : undefined;
     if (calendar == null) {
-      this.setState((state) =>
+      this.replace((state) =>
         state.copyWith({ isCheckInLoading: false, checkInError: messageOf(result) }),
       );
       return;
@@ -214,7 +199,7 @@ export class WorldCupCompetitionHomeController {
       this._activityId = calendar.activityId;
       this.warmRule();
     }
-    this.setState((state) =>
+    this.replace((state) =>
       state.copyWith({
         isCheckInLoading: false,
         checkInCalendar: calendar,
@@ -232,7 +217,7 @@ export class WorldCupCompetitionHomeController {
     const state = this.state;
     const calendar = state.checkInCalendar;
     if (
-      this._isDisposed ||
+      this.isDisposed ||
       state.isCheckInSubmitting ||
       !this.isLoggedIn ||
       calendar == null ||
@@ -249,12 +234,12 @@ export class WorldCupCompetitionHomeController {
           ? calendar.activityId
           : 1;
     const isSameUser = this.signedInUser.current();
-    const isOwnerGone = () => this._isDisposed || !isSameUser();
-    this.setState((s) => s.copyWith({ isCheckInSubmitting: true, checkInError: null }));
+    const isOwnerGone = () => this.isDisposed || !isSameUser();
+    this.replace((s) => s.copyWith({ isCheckInSubmitting: true, checkInError: null }));
     const reply = await settle(() => this.deps.repository().submitCheckIn(activityId));
     if (isOwnerGone()) return reply;
     if (reply.status !== 200) {
-      this.setState((s) =>
+      this.replace((s) =>
         s.copyWith({ isCheckInSubmitting: false, checkInError: messageOf(reply) }),
       );
       return reply;
@@ -265,13 +250,13 @@ export class WorldCupCompetitionHomeController {
     const fresh = reload.status === 200 ? reload.data : undefined;
     if (!isLatest()) {
       // A newer calendar load owns the calendar; only the busy flag is ours.
-      this.setState((s) => s.copyWith({ isCheckInSubmitting: false }));
+      this.replace((s) => s.copyWith({ isCheckInSubmitting: false }));
     } else if (fresh != null) {
-      this.setState((s) =>
+      this.replace((s) =>
         s.copyWith({ isCheckInSubmitting: false, checkInCalendar: fresh, checkInError: null }),
       );
     } else {
-      this.setState((s) =>
+      this.replace((s) =>
         s.copyWith({
           isCheckInSubmitting: false,
           checkInCalendar: (s.checkInCalendar ?? calendar).markCurrentDayAsSigned(),
@@ -292,20 +277,20 @@ export class WorldCupCompetitionHomeController {
   }: {
     forceRefresh?: boolean;
   } = {}): Promise<void> {
-    if (!this.isLoggedIn || this._isDisposed) return;
+    if (!this.isLoggedIn || this.isDisposed) return;
     if (this.state.isNotificationLoading && !forceRefresh) return;
-    this.setState((s) => s.copyWith({ isNotificationLoading: true, notificationError: null }));
+    this.replace((s) => s.copyWith({ isNotificationLoading: true, notificationError: null }));
     const result = await settle(() => this.deps.repository().getUserNotifications());
-    if (this._isDisposed || !this.isLoggedIn) return;
+    if (this.isDisposed || !this.isLoggedIn) return;
     const overview = result.status === 200 ? result.data : undefined;
     if (overview == null) {
-      this.setState((s) =>
+      this.replace((s) =>
         s.copyWith({ isNotificationLoading: false, notificationError: messageOf(result) }),
       );
       return;
     }
     const { shortcutItems, messageItems } = filterNotificationOverview(overview);
-    this.setState((s) =>
+    this.replace((s) =>
       s.copyWith({
         isNotificationLoading: false,
         notificationShortcutItems: shortcutItems,
@@ -318,7 +303,7 @@ export class WorldCupCompetitionHomeController {
 
   /** Local read marking when a message of the type opens; the server hears it elsewhere. */
   markNotificationTypeRead(msgType: number): void {
-    this.setState((s) => {
+    this.replace((s) => {
       const shortcutItems = markNotificationItemsRead(s.notificationShortcutItems, msgType);
       const messageItems = markNotificationItemsRead(s.notificationMessageItems, msgType);
       return s.copyWith({
@@ -333,7 +318,7 @@ export class WorldCupCompetitionHomeController {
     const state = this.state;
     if (tab === "circle" && !state.isCircleTabVisible) return;
     if (tab === state.currentTab) return;
-    this.setState((s) => s.copyWith({ currentTab: tab }));
+    this.replace((s) => s.copyWith({ currentTab: tab }));
   }
 
   async refreshCircleTabVisibility(): Promise<void> {
@@ -343,19 +328,13 @@ export class WorldCupCompetitionHomeController {
     } catch {
       return;
     }
-    if (this._isDisposed) return;
-    this.setState((s) =>
+    if (this.isDisposed) return;
+    this.replace((s) =>
       s.copyWith({
         isCircleTabVisible: isAllowed,
         currentTab: !isAllowed && s.currentTab === "circle" ? "competition" : s.currentTab,
       }),
     );
-  }
-
-  dispose(): void {
-    this._isDisposed = true;
-    this.calendarRequests.dispose();
-    this.stopLoginWatch();
   }
 }
 

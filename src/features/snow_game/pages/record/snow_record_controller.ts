@@ -1,7 +1,7 @@
-import { atom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { type ListPageReply, PagedListController } from "@/core/providers/paged_list_controller";
+import { StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import type {
@@ -107,35 +107,25 @@ export class SnowRecordList extends PagedListController<SnowGameRecord, SnowReco
  * score card, and only its failure shows the error view. A failed next page or tab refresh keeps
  * what is listed; the page toasts the message and its footer offers the retry.
  */
-export class SnowRecordController {
-  readonly stateAtom = atom<SnowRecordState>(SnowRecordState.initial());
+export class SnowRecordController extends StateController<SnowRecordState> {
   readonly lists: Readonly<Record<SnowRecordKind, SnowRecordList>>;
   private readonly latest = new LatestRequest();
 
   constructor(
     repository?: ActivityRepository,
     private readonly toast: (text: string) => void = () => undefined,
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
   ) {
+    super(SnowRecordState.initial(), store);
     const source = () => repository ?? store.get(activityRepositoryProvider);
     this.lists = {
       snow: new SnowRecordList("snow", source, store),
       share: new SnowRecordList("share", source, store),
     };
-  }
-
-  get state(): SnowRecordState {
-    return this.store.get(this.stateAtom);
-  }
-
-  dispose(): void {
-    this.latest.dispose();
-    for (const list of Object.values(this.lists)) list.dispose();
-  }
-
-  private update(changes: Partial<SnowRecordState>): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.stateAtom, { ...this.state, ...changes });
+    this.onDispose(() => {
+      this.latest.dispose();
+      for (const list of Object.values(this.lists)) list.dispose();
+    });
   }
 
   /** Scores and the first page of both lists, the game records first. */
@@ -187,7 +177,7 @@ export class SnowRecordController {
   }
 
   private toldWhy(list: SnowRecordList): void {
-    if (!this.latest.disposed) this.toast(list.state.error ?? S.current.snow_record_load_failed);
+    if (this.isActive) this.toast(list.state.error ?? S.current.snow_record_load_failed);
   }
 
   changeTab(index: number): void {
