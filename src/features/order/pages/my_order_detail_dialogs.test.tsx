@@ -45,7 +45,11 @@ async function open(orderId: number) {
 const delayDialog = () => screen.queryByRole("dialog", { name: S.current.require_delay_title });
 const couponDialog = () => screen.queryByRole("dialog", { name: S.current.coupon_total });
 
-beforeEach(() => OrderDetailProvider.resetForTests());
+beforeEach(async () => {
+  // The last test's page lets its order's controller go a turn after it left, as between visits.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  OrderDetailProvider.resetForTests();
+});
 afterEach(() => {
   setStack();
   vi.useRealTimers();

@@ -11,7 +11,11 @@ import { OrderDetailProvider } from "../providers/order_detail_provider";
 import { MyOrderDetailPage } from "./my_order_detail_page";
 
 describe("MyOrderDetailPage", () => {
-  beforeEach(() => OrderDetailProvider.resetForTests());
+  beforeEach(async () => {
+    // The last test's page lets its order's controller go a turn after it left, as between visits.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    OrderDetailProvider.resetForTests();
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it("signed out: the login view, the login prompt once, and no request", async () => {

@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from "jotai";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { holdController, peekController } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
@@ -84,13 +85,13 @@ const idleState = atom(INITIAL_DETAIL_STATE);
 RequireDialog.install({
   confirmDelay(orderId, rid) {
     void OrderDetailProvider.confirmDelay(rid).then(() => {
-      if (myOrderDetailControllerProvider.peek(orderId) != null) {
+      if (peekController(myOrderDetailControllerProvider, orderId) != null) {
         void OrderDetailProvider.orderDetailInfo(orderId);
       }
     });
   },
   makePhoneCall(orderId, phone) {
-    myOrderDetailControllerProvider.peek(orderId)?.makePhoneCall(phone);
+    peekController(myOrderDetailControllerProvider, orderId)?.makePhoneCall(phone);
   },
 });
 
@@ -172,10 +173,10 @@ function useDialogCheck(orderId: number, isTop: () => boolean, pageKey: string |
 function useDetailController(orderId: number): MyOrderDetailController | null {
   const [controller, setController] = useState<MyOrderDetailController | null>(null);
   useEffect(() => {
-    const made = myOrderDetailControllerProvider.acquire(orderId);
-    setController(made);
+    const held = holdController(myOrderDetailControllerProvider, orderId);
+    setController(held.controller);
     return () => {
-      myOrderDetailControllerProvider.release(made);
+      held.release();
       setController(null);
     };
   }, [orderId]);

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { type ControllerHold, holdController } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
-import { isRefreshTick, myOrderDetailControllerProvider } from "./my_order_detail_controller";
+import {
+  isRefreshTick,
+  type MyOrderDetailController,
+  myOrderDetailControllerProvider,
+} from "./my_order_detail_controller";
 import { OrderDetailProvider } from "./order_detail_provider";
 
 const ORDER = OrderDetailData.create({ id: 7, state: 6 });
@@ -18,13 +23,29 @@ async function settle() {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
+const holds: Array<ControllerHold<MyOrderDetailController>> = [];
+
+/** The page opens: it holds the order's controller. */
+function open(): MyOrderDetailController {
+  const hold = holdController(myOrderDetailControllerProvider, 7);
+  holds.push(hold);
+  return hold.controller;
+}
+
+/** The page leaves; its controller goes a turn later. */
+async function leave() {
+  for (const hold of holds.splice(0)) hold.release();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 describe("MyOrderDetailController", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     globalContainer.set(isLoggedInProvider, true);
     OrderDetailProvider.resetForTests();
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await leave();
     vi.useRealTimers();
     vi.restoreAllMocks();
     globalContainer.set(isLoggedInProvider, false);
@@ -47,7 +68,7 @@ describe("MyOrderDetailController", () => {
   it("loads at once, then 5, 10, 20, 40 and 60 s after the first load, and nothing after dispose", async () => {
     // Given a signed-in customer opening an order
     const detail = stubDetail();
-    const controller = myOrderDetailControllerProvider.acquire(7);
+    open();
     await settle();
     expect(detail).toHaveBeenCalledTimes(1);
 
@@ -65,14 +86,14 @@ describe("MyOrderDetailController", () => {
     expect(await loadsAt(20)).toBe(6); // 60 s
 
     // Then leaving the page stops them
-    myOrderDetailControllerProvider.release(controller);
+    await leave();
     expect(await loadsAt(120)).toBe(6);
   });
 
   it("signing in on the page loads once and starts no schedule", async () => {
     globalContainer.set(isLoggedInProvider, false);
     const detail = stubDetail();
-    const controller = myOrderDetailControllerProvider.acquire(7);
+    open();
     await settle();
     expect(detail).not.toHaveBeenCalled();
 
@@ -81,7 +102,7 @@ describe("MyOrderDetailController", () => {
     expect(detail).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(detail).toHaveBeenCalledTimes(1);
-    myOrderDetailControllerProvider.release(controller);
+    await leave();
   });
 
   it.each([
@@ -89,7 +110,7 @@ describe("MyOrderDetailController", () => {
     [3000, [2000, 1000, 0], 4],
   ])("a countdown from %i ms shows %j and reloads on tick %i", async (start, shown, reloadTick) => {
     const detail = stubDetail();
-    const controller = myOrderDetailControllerProvider.acquire(7);
+    const controller = open();
     await settle();
     detail.mockClear();
     // The countdown's reload is the only one inside 5 s
@@ -107,7 +128,7 @@ describe("MyOrderDetailController", () => {
     // And the finished countdown stays stopped
     await vi.advanceTimersByTimeAsync(3000);
     expect(controller.state.restSecond).toBe(shown.at(-1));
-    myOrderDetailControllerProvider.release(controller);
+    await leave();
   });
 
   it("a second urge while one is on its way answers -1000 and sends nothing", async () => {
@@ -116,7 +137,7 @@ describe("MyOrderDetailController", () => {
     const urge = vi
       .spyOn(MyOrderService.prototype, "urgeOrder")
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const controller = myOrderDetailControllerProvider.acquire(7);
+    const controller = open();
     await settle();
 
     const first = controller.urgeOrder(7);
@@ -128,7 +149,7 @@ describe("MyOrderDetailController", () => {
     answer(ApiResult.success(true));
     expect((await first).status).toBe(200);
     expect(controller.state.isOrderReminderSubmitting).toBe(false);
-    myOrderDetailControllerProvider.release(controller);
+    await leave();
   });
 
   it.each([
@@ -142,13 +163,13 @@ describe("MyOrderDetailController", () => {
       vi.spyOn(MyOrderService.prototype, "urgeOrder").mockResolvedValue(
         status === 200 ? ApiResult.success(true) : ApiResult.error("no", { status }),
       );
-      const controller = myOrderDetailControllerProvider.acquire(7);
+      const controller = open();
       await settle();
       detail.mockClear();
       await controller.urgeOrder(7);
       expect(detail).toHaveBeenCalledTimes(reloads ? 1 : 0);
       expect(controller.state.isOrderReminderSubmitting).toBe(false);
-      myOrderDetailControllerProvider.release(controller);
+      await leave();
     },
   );
 
@@ -158,25 +179,26 @@ describe("MyOrderDetailController", () => {
     const cancel = vi
       .spyOn(MyOrderService.prototype, "cancelOrder")
       .mockImplementation(() => new Promise<boolean>((resolve) => (answer = () => resolve(false))));
-    const controller = myOrderDetailControllerProvider.acquire(7);
+    const controller = open();
     await settle();
     detail.mockClear();
 
     // The action row closes the page before the cancel is answered
     const cancelled = controller.cancelOrder(7);
-    myOrderDetailControllerProvider.release(controller);
+    await leave();
     answer();
     await cancelled;
     expect(cancel).toHaveBeenCalledWith(7);
     expect(detail).not.toHaveBeenCalled();
 
-    const alive = myOrderDetailControllerProvider.acquire(7);
+    const alive = open();
+    expect(alive).not.toBe(controller);
     await settle();
     detail.mockClear();
     const again = alive.cancelOrder(7);
     answer();
     await again;
     expect(detail).toHaveBeenCalledTimes(1);
-    myOrderDetailControllerProvider.release(alive);
+    await leave();
   });
 });

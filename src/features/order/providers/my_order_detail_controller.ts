@@ -1,5 +1,6 @@
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { onSignedIn } from "@/core/providers/on_signed_in";
 import { StateController } from "@/core/providers/state_controller";
@@ -136,30 +137,9 @@ export class MyOrderDetailController extends StateController<MyOrderDetailState>
   }
 }
 
-const members = new Map<number, { controller: MyOrderDetailController; users: number }>();
-
-/** One controller per order id while a page uses it; the last page to leave disposes it. */
-export const myOrderDetailControllerProvider = {
-  acquire(orderId: number): MyOrderDetailController {
-    const known = members.get(orderId);
-    if (known != null) {
-      known.users += 1;
-      return known.controller;
-    }
-    const controller = new MyOrderDetailController(orderId);
-    members.set(orderId, { controller, users: 1 });
-    return controller;
-  },
-  release(controller: MyOrderDetailController): void {
-    const known = members.get(controller.orderId);
-    if (known == null || known.controller !== controller) return;
-    known.users -= 1;
-    if (known.users > 0) return;
-    members.delete(controller.orderId);
-    controller.dispose();
-  },
-  /** The live controller of an order, if a page holds one. */
-  peek(orderId: number): MyOrderDetailController | null {
-    return members.get(orderId)?.controller ?? null;
-  },
-};
+/** One controller per order id while a page holds it; the last page to leave disposes it. */
+export const myOrderDetailControllerProvider = autoDisposeFamily<
+  MyOrderDetailState,
+  MyOrderDetailController,
+  number
+>((orderId) => new MyOrderDetailController(orderId));

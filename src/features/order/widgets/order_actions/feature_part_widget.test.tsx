@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
+import { holdController } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
@@ -17,6 +18,14 @@ import { FeaturePartWidget } from "./feature_part_widget";
 
 const ORDER_ID = 860_105;
 let controller: MyOrderDetailController;
+let leave = () => {};
+
+/** The page holds its order's controller, as the detail page does. */
+function holdOrder() {
+  const hold = holdController(myOrderDetailControllerProvider, ORDER_ID);
+  controller = hold.controller;
+  leave = hold.release;
+}
 
 const order = (fields: Partial<OrderDetailData> = {}) =>
   OrderDetailData.create({
@@ -36,7 +45,7 @@ const order = (fields: Partial<OrderDetailData> = {}) =>
 async function given(fields: Partial<OrderDetailData> = {}) {
   // Signed out, so the controller loads nothing on its own.
   const { toasts } = await startClient({ lang: "zh", isLoggedIn: false });
-  controller = myOrderDetailControllerProvider.acquire(ORDER_ID);
+  holdOrder();
   await renderWithUiHost(<FeaturePartWidget order={order(fields)} preferentialPrice="7" />);
   return toasts;
 }
@@ -45,8 +54,10 @@ const entry = (name: string) => screen.getByRole("button", { name });
 const dialog = () => screen.getByRole("dialog", { name: S.current.order_reminder_confirm_title });
 
 beforeEach(() => vi.restoreAllMocks());
-afterEach(() => {
-  myOrderDetailControllerProvider.release(controller);
+afterEach(async () => {
+  leave();
+  // The controller goes a turn after the page, so the next test holds a fresh one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   globalContainer.set(pageStackProvider, []);
 });
 
@@ -182,7 +193,7 @@ describe("cancel, re-order and pay", () => {
 
   it("a double tap on re-order leaves and opens the restaurant once", async () => {
     await startClient({ lang: "zh", isLoggedIn: false });
-    controller = myOrderDetailControllerProvider.acquire(ORDER_ID);
+    holdOrder();
     const page = { key: "detail", isLeaving: false } as NavEntry;
     act(() => globalContainer.set(pageStackProvider, [page]));
     await renderWithUiHost(

@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { peekController } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useNavEntry } from "@/core/services/nav_entry_context";
@@ -78,7 +79,7 @@ function FeatureItem({
 
 /** The controller of the page's order, as the page holds it. */
 function controllerOf(order: OrderDetailData): MyOrderDetailController | null {
-  return myOrderDetailControllerProvider.peek(order.id ?? 0);
+  return peekController(myOrderDetailControllerProvider, order.id ?? 0);
 }
 
 /** The entries of the order detail's action row: call, chat, re-order, urge and the rest. */
