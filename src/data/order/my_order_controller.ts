@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -65,45 +66,36 @@ export function pickActiveOrder(orders: readonly MyOrderItems[]): MyOrderItems |
   return null;
 }
 
-const stateAtom = atom<MyOrderState>(INITIAL_MY_ORDER_STATE);
-stateAtom.debugLabel = "myOrderState";
-
 /** The two order lists of the orders tab, paged by the order-history service. */
-export class MyOrderController {
+export class MyOrderController extends StateController<MyOrderState> {
   /** Per list: the latest request; an older reply is dropped. */
   private readonly latest: Record<MyOrderType, LatestRequest> = {
     1: new LatestRequest(),
     2: new LatestRequest(),
   };
   private readonly inFlight: Record<MyOrderType, boolean> = { 1: false, 2: false };
-  private readonly stops: Array<() => void> = [];
 
   constructor() {
-    globalContainer.set(stateAtom, INITIAL_MY_ORDER_STATE);
-    this.stops.push(
+    super(INITIAL_MY_ORDER_STATE);
+    this.stateAtom.debugLabel = "myOrderState";
+    this.onDispose(() => {
+      this.latest[1].dispose();
+      this.latest[2].dispose();
+      this.dropPending();
+    });
+    this.onDispose(
       globalContainer.sub(isLoggedInProvider, () => {
         if (globalContainer.get(isLoggedInProvider) !== true) return;
         queueMicrotask(() => {
-          if (this.latest[1].disposed) return;
+          if (this.isDisposed) return;
           this.dropPending();
-          globalContainer.set(stateAtom, INITIAL_MY_ORDER_STATE);
+          this.replace(INITIAL_MY_ORDER_STATE);
           void this.initData();
         });
       }),
-      subChanges(languageProvider, () => queueMicrotask(() => void this.initData())),
     );
+    this.onDispose(subChanges(languageProvider, () => queueMicrotask(() => void this.initData())));
     queueMicrotask(() => void this.initData());
-  }
-
-  get state(): MyOrderState {
-    return globalContainer.get(stateAtom);
-  }
-
-  dispose(): void {
-    this.latest[1].dispose();
-    this.latest[2].dispose();
-    this.dropPending();
-    for (const stop of this.stops.splice(0)) stop();
   }
 
   initData(): Promise<void> {
@@ -114,7 +106,7 @@ export class MyOrderController {
     page: number,
     { type, forceLoad = false }: { type?: number; forceLoad?: boolean } = {},
   ): Promise<void> {
-    if (this.latest[1].disposed) return;
+    if (this.isDisposed) return;
     const listType: MyOrderType = (type ?? this.state.type) === 1 ? 1 : 2;
     if (globalContainer.get(isLoggedInProvider) !== true) return;
     const hasLoaded = listType === 1 ? this.state.hasLoadedToday : this.state.hasLoadedAll;
@@ -145,7 +137,7 @@ export class MyOrderController {
       }
       // A success without data is a page without orders, not a load that never ends.
       const items = result.data?.items ?? [];
-      this.store(listType, items, page, items.length >= MY_ORDER_PAGE_SIZE);
+      this.keepPage(listType, items, page, items.length >= MY_ORDER_PAGE_SIZE);
     } catch (error) {
       if (!isLatest()) return;
       this.inFlight[listType] = false;
@@ -190,7 +182,7 @@ export class MyOrderController {
     }
   }
 
-  private store(
+  private keepPage(
     type: MyOrderType,
     items: readonly MyOrderItems[],
     page: number,
@@ -226,40 +218,48 @@ export class MyOrderController {
     this.inFlight[2] = false;
   }
 
-  private update(changes: Partial<MyOrderState>): void {
-    if (this.latest[1].disposed) return;
-    globalContainer.set(stateAtom, copyWith(this.state, changes));
+  /** A change that names no error clears the last one. */
+  protected override update(changes: Partial<MyOrderState>): void {
+    this.replace((state) => copyWith(state, changes));
   }
 }
 
-let current: MyOrderController | null = null;
+const liveController = atom<MyOrderController | null>(null);
+liveController.debugLabel = "myOrderLiveController";
+
+/** The lists' state as last shown: kept when the controller goes, until the next one starts. */
+let lastShown: MyOrderState = INITIAL_MY_ORDER_STATE;
+
+function replaceLive(next: MyOrderController | null): void {
+  const previous = globalContainer.get(liveController);
+  if (previous != null) lastShown = previous.state;
+  previous?.dispose();
+  globalContainer.set(liveController, next);
+}
 
 /**
- * The state of the order lists. The controller lives while something watches this atom and
- * starts again from the initial state when invalidated.
+ * The state of the order lists. The controller lives while something watches this atom, goes
+ * at once with the last watcher, and starts again from the initial state when invalidated.
  */
 export const myOrderControllerProvider = atom(
-  (get) => get(stateAtom),
+  (get) => {
+    const live = get(liveController);
+    return live == null ? lastShown : get(live.stateAtom);
+  },
   () => {},
 );
 myOrderControllerProvider.debugLabel = "myOrderControllerProvider";
 myOrderControllerProvider.onMount = () => {
-  current?.dispose();
-  current = new MyOrderController();
-  return () => {
-    current?.dispose();
-    current = null;
-  };
+  replaceLive(new MyOrderController());
+  return () => replaceLive(null);
 };
 
 /** The live controller, or null while no view watches the lists. */
 export function myOrderController(): MyOrderController | null {
-  return current;
+  return globalContainer.get(liveController);
 }
 
 /** Rebuilds the controller from its initial state (an order was placed or paid). */
 export function invalidateMyOrderController(): void {
-  if (current == null) return;
-  current.dispose();
-  current = new MyOrderController();
+  if (globalContainer.get(liveController) != null) replaceLive(new MyOrderController());
 }
