@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   autoDisposeFamily,
   autoDisposeSingle,
+  heldSingle,
   holdController,
   isSameFamilyKey,
   peekController,
@@ -75,5 +76,38 @@ describe("controller families", () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(first.controller.dispose).toHaveBeenCalledOnce();
     expect(peekController(family, 7)).toBeNull();
+  });
+
+  it("a held single lives while any page holds it and goes at once with the last release", () => {
+    const dropped = vi.fn();
+    const single = heldSingle(() => new Counter(null), dropped);
+    expect(single.peek()).toBeNull();
+    const first = single.hold();
+    const second = single.hold();
+    expect(second.controller).toBe(first.controller);
+    expect(single.peek()).toBe(first.controller);
+    first.release();
+    first.release();
+    expect(first.controller.dispose).not.toHaveBeenCalled();
+    second.release();
+    // No turn passes: the shared state is reset before anything reads it again.
+    expect(first.controller.dispose).toHaveBeenCalledOnce();
+    expect(dropped).toHaveBeenCalledOnce();
+    expect(single.peek()).toBeNull();
+    const next = single.hold();
+    expect(next.controller).not.toBe(first.controller);
+    next.release();
+    expect(dropped).toHaveBeenCalledTimes(2);
+  });
+
+  it("a held single read before any hold is the one the first hold gets", () => {
+    const single = heldSingle(() => new Counter(null));
+    const early = single.controller;
+    const hold = single.hold();
+    expect(hold.controller).toBe(early);
+    single.resetForTests();
+    expect(early.dispose).toHaveBeenCalledOnce();
+    expect(single.peek()).toBeNull();
+    hold.release();
   });
 });

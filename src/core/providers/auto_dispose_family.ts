@@ -1,4 +1,4 @@
-import type { PrimitiveAtom } from "jotai";
+import { atom, type PrimitiveAtom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "./global_container";
 
@@ -97,4 +97,59 @@ export function peekController<S, C extends Disposable<S>, K>(
 export function autoDisposeSingle<S, C extends Disposable<S>>(create: () => C) {
   const family = autoDisposeFamily<S, C, null>(() => create());
   return () => family(null);
+}
+
+/** A shared controller held by its pages, built on first use. */
+export interface HeldSingle<C> {
+  /** The live controller, built now if none lives. */
+  readonly controller: C;
+  /** The live controller, if any; none is made for asking. */
+  peek(): C | null;
+  hold(): ControllerHold<C>;
+  /** Test hook: disposes and forgets the live controller, leaving the shared state as it is. */
+  resetForTests(): void;
+}
+
+/**
+ * One controller shared by its pages whose state lives in atoms that other code reads too (the
+ * home tab, the open shop), so views drawing that state do not hold it. The pages' holds count
+ * as views are counted; the last release disposes it at once and `onDropped` resets the shared
+ * state, so the next page starts afresh and nothing reads the last visit in between.
+ */
+export function heldSingle<C extends { dispose(): void }>(
+  create: () => C,
+  onDropped: () => void = () => undefined,
+): HeldSingle<C> {
+  let current: C | null = null;
+  const forget = () => {
+    const gone = current;
+    current = null;
+    gone?.dispose();
+  };
+  const holds = atom(0);
+  holds.onMount = () => () => {
+    forget();
+    onDropped();
+  };
+  const single: HeldSingle<C> = {
+    get controller(): C {
+      current ??= create();
+      return current;
+    },
+    peek: () => current,
+    hold: () => {
+      const stop = globalContainer.sub(holds, () => undefined);
+      let isReleased = false;
+      return {
+        controller: single.controller,
+        release: () => {
+          if (isReleased) return;
+          isReleased = true;
+          stop();
+        },
+      };
+    },
+    resetForTests: forget,
+  };
+  return single;
 }

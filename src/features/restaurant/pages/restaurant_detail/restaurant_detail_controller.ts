@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { heldSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { warmImage } from "@/core/services/image_source";
@@ -297,39 +298,25 @@ export class RestaurantDetailController {
 
   // ---- one controller for every shop page ----
 
-  private static shared: RestaurantDetailController | null = null;
-  private static users = 0;
-
   /** The controller of the shop pages; made on first use. */
   static get current(): RestaurantDetailController {
-    RestaurantDetailController.shared ??= new RestaurantDetailController();
-    return RestaurantDetailController.shared;
-  }
-
-  /** Dropped with its last page: timers stop and the next page starts from a fresh state. */
-  static acquire(): () => void {
-    RestaurantDetailController.users += 1;
-    let isReleased = false;
-    return () => {
-      if (isReleased) return;
-      isReleased = true;
-      RestaurantDetailController.users -= 1;
-      if (RestaurantDetailController.users > 0) return;
-      const shared = RestaurantDetailController.shared;
-      RestaurantDetailController.shared = null;
-      shared?.dispose();
-      globalContainer.set(restaurantDetailControllerProvider, RestaurantDetailState.create());
-      globalContainer.set(restaurantMenuStatusProvider, NO_MENU_PROBLEM);
-    };
+    return sharedController.controller;
   }
 
   /** Test hook. */
   static resetForTests(): void {
-    RestaurantDetailController.shared?.dispose();
-    RestaurantDetailController.shared = null;
-    RestaurantDetailController.users = 0;
+    sharedController.resetForTests();
   }
 }
+
+/** Dropped with its last page: timers stop and the next page starts from a fresh state. */
+const sharedController = heldSingle(
+  () => new RestaurantDetailController(),
+  () => {
+    globalContainer.set(restaurantDetailControllerProvider, RestaurantDetailState.create());
+    globalContainer.set(restaurantMenuStatusProvider, NO_MENU_PROBLEM);
+  },
+);
 
 /**
  * The page's hold on the shared controller. `onLeave` runs when the page goes, before the
@@ -341,12 +328,12 @@ export function useRestaurantDetailController(
   const latestLeave = useRef(onLeave);
   latestLeave.current = onLeave;
   useEffect(() => {
-    const release = RestaurantDetailController.acquire();
+    const hold = sharedController.hold();
     // The page holds the cart for its life; it goes only after the leave is recorded.
     const holdCart = globalContainer.sub(shoppingCartProvider, () => undefined);
     return () => {
       latestLeave.current?.(RestaurantDetailController.current);
-      release();
+      hold.release();
       holdCart();
     };
   }, []);
