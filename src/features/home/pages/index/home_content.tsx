@@ -245,7 +245,8 @@ function Feed({
 export function HomeContent() {
   const s = useS();
   const state = useAtomValue(homeStateProvider);
-  const [controller] = useState(() => HomeController.retain());
+  const [hold] = useState(() => HomeController.hold());
+  const controller = hold.controller;
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scroll] = useState(() => new ScrollSettle());
 
@@ -289,9 +290,9 @@ export function HomeContent() {
       scroll.dispose();
       stopLifecycle?.();
       globalContainer.set(homeScrollControllerProvider, null);
-      HomeController.release();
+      hold.release();
     };
-  }, [controller, scroll]);
+  }, [controller, hold, scroll]);
 
   // Why there is no feed has replaced the skeleton: the start's deferred work may go.
   const hasNoFeed = state.isPermissionError || state.isNoServiceAgent || state.error != null;

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
+import { type ControllerHold, heldSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider, shouldRefreshHomePageProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
@@ -34,38 +35,19 @@ const TAG = "HomeController";
  * (network, sign-in, refresh requests, the notice, hot updates).
  */
 export class HomeController {
-  private static current: HomeController | null = null;
-  private static holders = 0;
-
   /** The live controller, built on first use. */
   static get instance(): HomeController {
-    if (!HomeController.current) {
-      HomeController.current = new HomeController();
-      HomeController.current.build();
-    }
-    return HomeController.current;
+    return sharedController.controller;
   }
 
-  /** The home page holds the controller for its life; the last release disposes it. */
-  static retain(): HomeController {
-    HomeController.holders += 1;
-    return HomeController.instance;
-  }
-
-  static release(): void {
-    HomeController.holders = Math.max(0, HomeController.holders - 1);
-    if (HomeController.holders === 0) HomeController.disposeCurrent();
-  }
-
-  static disposeCurrent(): void {
-    HomeController.current?.dispose();
-    HomeController.current = null;
+  /** The home page holds the controller for its life; the last release disposes it at once. */
+  static hold(): ControllerHold<HomeController> {
+    return sharedController.hold();
   }
 
   /** Test hook: a fresh process. */
   static resetForTests(): void {
-    HomeController.disposeCurrent();
-    HomeController.holders = 0;
+    sharedController.resetForTests();
     HomeLaunch.resetForTests();
     globalContainer.set(homeStateProvider, HomeState.initial());
     globalContainer.set(homeScrollControllerProvider, null);
@@ -258,6 +240,12 @@ export class HomeController {
     await (await startDialogsCode()).checkPendingRestartDialog();
   }
 }
+
+const sharedController = heldSingle(() => {
+  const controller = new HomeController();
+  controller.build();
+  return controller;
+});
 
 /** The controller of the home tab, built on first read. */
 export const homeControllerProvider = atom(() => HomeController.instance);
