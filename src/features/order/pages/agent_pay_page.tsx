@@ -183,7 +183,7 @@ function ExpiredView() {
 export function AgentPayPage({ orderId }: AgentPayPageProps) {
   const s = useS();
   const controller = useController(orderId);
-  const value = useAtomValue(controller?.provider.state ?? idleValue, store);
+  const value = useAtomValue(controller?.provider.stateAtom ?? idleValue, store);
   const state = useSyncExternalStore(
     controller ? (onChange) => controller.changes.listen(onChange) : noChanges,
     () => controller?.snapshot ?? null,

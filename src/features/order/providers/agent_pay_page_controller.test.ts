@@ -111,10 +111,10 @@ describe("AgentPayPageController", () => {
   it("a failed first load is an error to retry, never the expired view", async () => {
     const { controller } = controllerWith(new AgentPayLoadFailed(500), record());
     await controller.loadAgentPayInfo();
-    expect(controller.provider.value.status).toBe("error");
+    expect(controller.provider.state.status).toBe("error");
     expect(controller.snapshot.isExpired).toBe(false);
     await controller.loadAgentPayInfo();
-    expect(controller.provider.value.status).toBe("data");
+    expect(controller.provider.state.status).toBe("data");
     expect(controller.isCounting).toBe(true);
   });
 
@@ -164,7 +164,7 @@ describe("AgentPayPageController", () => {
     await controller.shareToFriendPay(async () => new Uint8Array([1]));
     answers.splice(0, answers.length, new Error("offline"));
     await seconds(10);
-    expect(controller.provider.value.status).toBe("data");
+    expect(controller.provider.state.status).toBe("data");
     expect(controller.snapshot.isExpired).toBe(false);
     expect(controller.isCounting).toBe(true);
     controller.dispose();
@@ -186,7 +186,7 @@ describe("AgentPayPageController", () => {
     await seconds(3);
     expect(calls).toHaveLength(2);
     expect(controller.snapshot.remainingMs).toBe(0);
-    expect(controller.provider.value.status).toBe(status);
+    expect(controller.provider.state.status).toBe(status);
     expect(controller.snapshot.isExpired).toBe(isExpired);
     expect(controller.isCounting).toBe(false);
     await seconds(30);

@@ -79,7 +79,7 @@ export class AgentPayPageController {
   }
 
   get record(): AgentPayData | null {
-    return AsyncValue.valueOf(this.provider.value) ?? null;
+    return AsyncValue.valueOf(this.provider.state) ?? null;
   }
 
   get isCounting(): boolean {
@@ -101,10 +101,10 @@ export class AgentPayPageController {
   /** Also the error view's retry. */
   async loadAgentPayInfo(): Promise<void> {
     // A retry shows the loading look until its reply, not the failure it answers.
-    if (this.provider.value.status === "error") this.provider.showLoading();
+    if (this.provider.state.status === "error") this.provider.showLoading();
     await this.provider.agentPayInfo(this.orderId, this.userId);
     if (!this.isMounted) return;
-    const value = this.provider.value;
+    const value = this.provider.state;
     if (value.status === "error") {
       Logger.info(TAG, `加载代理付款信息失败: ${String(value.error)}`);
       this.stopCountdown();
@@ -163,7 +163,7 @@ export class AgentPayPageController {
       keepRecordOnFailure: !isAtZero,
     });
     if (!this.isMounted) return;
-    const value = this.provider.value;
+    const value = this.provider.state;
     if (value.status === "error" && isAtZero) {
       this.changes.add();
       return;

@@ -1,6 +1,6 @@
-import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
@@ -24,14 +24,9 @@ export async function getAgentPayInfo(orderId: number, userId: number): Promise<
 }
 
 /** The pay-for-me order of one open page; the page makes one and disposes it when it closes. */
-export class AgentPayProvider {
-  readonly state = atom<AgentPayValue>(AsyncValue.loading<AgentPayData | null>());
-  private isDisposed = false;
-
-  constructor(private readonly load = getAgentPayInfo) {}
-
-  get value(): AgentPayValue {
-    return globalContainer.get(this.state);
+export class AgentPayProvider extends StateController<AgentPayValue> {
+  constructor(private readonly load = getAgentPayInfo) {
+    super(AsyncValue.loading<AgentPayData | null>());
   }
 
   /**
@@ -46,21 +41,16 @@ export class AgentPayProvider {
     if (this.isDisposed) return;
     try {
       const record = await this.load(orderId, userId);
-      if (!this.isDisposed) globalContainer.set(this.state, AsyncValue.data(record));
+      this.replace(AsyncValue.data(record));
     } catch (error) {
       if (this.isDisposed) return;
-      if (keepRecordOnFailure && AsyncValue.valueOf(this.value) != null) return;
-      globalContainer.set(this.state, AsyncValue.error(error, this.value));
+      if (keepRecordOnFailure && AsyncValue.valueOf(this.state) != null) return;
+      this.replace(AsyncValue.error(error, this.state));
     }
   }
 
   /** Back to loading, for a retry from the error view: nothing is shown meanwhile. */
   showLoading(): void {
-    if (!this.isDisposed)
-      globalContainer.set(this.state, AsyncValue.loading<AgentPayData | null>());
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
+    this.replace(AsyncValue.loading<AgentPayData | null>());
   }
 }

@@ -28,7 +28,7 @@ export function SmartRecommendPage() {
   const s = useS();
   const [controller] = useState(() => new SmartRecommendController());
   const [session] = useState(exposureSession);
-  const state = useAtomValue(controller.state, { store: globalContainer });
+  const state = useAtomValue(controller.stateAtom, { store: globalContainer });
   const isUyghur = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
 
   // The effect that ends the visit starts it, so a page mounted again loads again.

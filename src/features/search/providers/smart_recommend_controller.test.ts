@@ -72,7 +72,7 @@ describe("SmartRecommendController", () => {
     await settle();
     expect(get).not.toHaveBeenCalled();
     expect(toasts).toContain(S.current.location_info_not_found);
-    expect(globalContainer.get(controller.state)).toMatchObject({
+    expect(globalContainer.get(controller.stateAtom)).toMatchObject({
       items: [],
       isInitialLoading: false,
     });
@@ -89,7 +89,7 @@ describe("SmartRecommendController", () => {
     await controller.loadRecommendations({ isRefresh: true });
     first.resolve(reply("1"));
     await settle();
-    expect(globalContainer.get(controller.state).items.map((i) => i.foodId)).toEqual(["2"]);
+    expect(globalContainer.get(controller.stateAtom).items.map((i) => i.foodId)).toEqual(["2"]);
   });
 
   it("keeps the items and toasts the message when a refresh fails", async () => {
@@ -103,8 +103,11 @@ describe("SmartRecommendController", () => {
     );
     await settle();
     await controller.loadRecommendations({ isRefresh: true });
-    expect(globalContainer.get(controller.state)).toMatchObject({ error: "忙", buildingId: 12 });
-    expect(globalContainer.get(controller.state).items).toHaveLength(1);
+    expect(globalContainer.get(controller.stateAtom)).toMatchObject({
+      error: "忙",
+      buildingId: 12,
+    });
+    expect(globalContainer.get(controller.stateAtom).items).toHaveLength(1);
     expect(toasts).toContain("忙");
   });
 

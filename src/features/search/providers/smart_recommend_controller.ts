@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { orderTrackingServiceProvider } from "@/core/services/event_tracking/order_tracking_service";
 import { RouterExtension } from "@/core/services/event_tracking/router_extension";
@@ -48,32 +48,20 @@ const RESTAURANT_PAGE = RoutePath.restaurantDetail;
 const ORDER_SOURCE = "smart_recommend";
 
 /** One visit of the recommendation page: its loads and the taps that leave it. */
-export class SmartRecommendController {
-  readonly state: PrimitiveAtom<SmartRecommendState> = atom(SmartRecommendState.initial);
+export class SmartRecommendController extends StateController<SmartRecommendState> {
   private readonly latest = new LatestRequest();
-  private isDisposed = false;
 
   constructor(
-    private readonly store = globalContainer,
+    store = globalContainer,
     private readonly repository = () => store.get(smartRecommendRepositoryProvider),
-  ) {}
-
-  get value(): SmartRecommendState {
-    return this.store.get(this.state);
-  }
-
-  private update(patch: Partial<SmartRecommendState>): void {
-    if (!this.isDisposed) this.store.set(this.state, { ...this.value, ...patch });
+  ) {
+    super(SmartRecommendState.initial, store);
   }
 
   /** The page's mount starts the visit (again after a remount) with its first load. */
   start(): void {
-    this.isDisposed = false;
+    this.build();
     void this.loadRecommendations();
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 
   /** Each load takes a number; an older reply arriving after a newer request is dropped. */
@@ -82,7 +70,7 @@ export class SmartRecommendController {
     const isLatest = this.latest.start();
     const location = resolveLocationInfo(this.store);
     const buildingId = location?.id ?? 0;
-    if (isRefresh || SmartRecommendState.hasData(this.value)) {
+    if (isRefresh || SmartRecommendState.hasData(this.state)) {
       this.update({ buildingId, error: null });
     } else {
       this.update({ buildingId, isInitialLoading: true, error: null });
@@ -104,7 +92,7 @@ export class SmartRecommendController {
   }
 
   private _validateRouteTarget(restaurantId: number): boolean {
-    if (this.value.buildingId <= 0) {
+    if (this.state.buildingId <= 0) {
       ToastUtil.showBottom(S.current.location_info_not_found);
       return false;
     }
@@ -151,7 +139,7 @@ export class SmartRecommendController {
       RESTAURANT_PAGE,
       RouterExtension.trackingExtras("product_item", {
         restaurantId,
-        buildingId: this.value.buildingId,
+        buildingId: this.state.buildingId,
         ids: [foodId],
       }),
     );
@@ -166,7 +154,7 @@ export class SmartRecommendController {
       RESTAURANT_PAGE,
       RouterExtension.trackingExtras("shop_item", {
         restaurantId,
-        buildingId: this.value.buildingId,
+        buildingId: this.state.buildingId,
       }),
     );
   }
