@@ -1,4 +1,3 @@
-import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { copyWith, initialVoiceOrderState, type VoiceOrderState } from "./voice_order_state";
@@ -10,10 +9,8 @@ export const VOICE_ORDER_TAG = "VOICE_ORDER";
  * repository and clock, its timers and its end. Every part checks `isDisposed` after a wait.
  */
 export class VoiceOrderVisit extends StateController<VoiceOrderState> {
-  private disposed = false;
   private readonly ending = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly cleanUps: Array<() => void> = [];
   private lastLocalTime = 0;
 
   constructor(
@@ -23,31 +20,26 @@ export class VoiceOrderVisit extends StateController<VoiceOrderState> {
     super(initialVoiceOrderState);
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Aborted when the page goes: the waits of the payment end with it. */
   get lifetime(): AbortSignal {
     return this.ending.signal;
   }
 
   setState(changes: Partial<VoiceOrderState>): void {
-    if (this.disposed) return;
-    globalContainer.set(this.stateAtom, copyWith(this.state, changes));
+    this.replace((state) => copyWith(state, changes));
   }
 
   later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.disposed) run();
+      if (this.isActive) run();
     }, ms);
     this.timers.add(timer);
   }
 
-  /** Run at dispose, in the order given. */
-  onDispose(cleanUp: () => void): void {
-    this.cleanUps.push(cleanUp);
+  /** Run at dispose, in the order given; the visit's parts add theirs. */
+  override onDispose(cleanUp: () => void): void {
+    super.onDispose(cleanUp);
   }
 
   /** Local ids are unique even for two messages made in one millisecond. */
@@ -57,12 +49,11 @@ export class VoiceOrderVisit extends StateController<VoiceOrderState> {
     return t;
   }
 
-  dispose(): void {
-    if (this.disposed) return;
+  override dispose(): void {
+    if (this.isDisposed) return;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const cleanUp of this.cleanUps) cleanUp();
-    this.disposed = true;
+    super.dispose();
     this.ending.abort();
   }
 }
