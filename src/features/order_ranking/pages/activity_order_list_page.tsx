@@ -26,7 +26,7 @@ function OrderListWidget({
   controller: ActivityOrderListController;
   isUyghur: boolean;
 }) {
-  const { orderList } = useAtomValue(controller.atom, store);
+  const { orderList } = useAtomValue(controller.stateAtom, store);
   if (orderList == null || orderList.items.length === 0) return null;
   return (
     <div className={styles.list}>
@@ -50,7 +50,7 @@ function OrderListWidget({
 function ActivityOrderListBody({ controller }: { controller: ActivityOrderListController | null }) {
   const s = useS();
   const isUyghur = useAtomValue(languageProvider, store) === "ug";
-  const state = useAtomValue(controller?.atom ?? idleAtom, store);
+  const state = useAtomValue(controller?.stateAtom ?? idleAtom, store);
   if (controller == null || (state.orderList == null && (!state.hasFailed || state.isLoading))) {
     // Until the first reply, and while a retry runs: a spinner, never the zeros and the empty
     // text of a good reply, nor the failure the retry answers.

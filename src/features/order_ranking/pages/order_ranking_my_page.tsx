@@ -38,7 +38,7 @@ export function OrderRankingMyPage() {
     setController(next);
     return () => next.dispose();
   }, []);
-  const state = useAtomValue(controller?.atom ?? idleAtom, store);
+  const state = useAtomValue(controller?.stateAtom ?? idleAtom, store);
   useLoadingOverlay(state.isLoading);
   const model = state.orderRanking;
 

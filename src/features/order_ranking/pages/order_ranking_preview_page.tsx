@@ -43,7 +43,7 @@ export function OrderRankingPreviewPage() {
     setController(next);
     return () => next.dispose();
   }, []);
-  const state = useAtomValue(controller?.atom ?? idleAtom, store);
+  const state = useAtomValue(controller?.stateAtom ?? idleAtom, store);
   const activity = state.activityObj;
 
   const onTimeUp = () =>

@@ -34,7 +34,7 @@ export function OrderRankingPrizePage() {
     setController(next);
     return () => next.dispose();
   }, []);
-  const state = useAtomValue(controller?.atom ?? idleAtom, store);
+  const state = useAtomValue(controller?.stateAtom ?? idleAtom, store);
   useLoadingOverlay(state.isLoading);
   const hasLoaded = state.userPrize != null;
 

@@ -1,7 +1,7 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -56,37 +56,29 @@ export const ActivityOrderListState = {
  * The lottery-order page's state: the chance list (loaded at start, after a sign-in and on each
  * pull; only the latest request's reply applies) and the draw detail of a chance.
  */
-export class ActivityOrderListController {
-  readonly atom: PrimitiveAtom<ActivityOrderListState> = atom(ActivityOrderListState.initial());
+export class ActivityOrderListController extends StateController<ActivityOrderListState> {
   private readonly latest = new LatestRequest();
-  private unsubscribeLogin: (() => void) | null = null;
 
-  constructor(private readonly store: Store = globalContainer) {}
-
-  get state(): ActivityOrderListState {
-    return this.store.get(this.atom);
+  constructor(store: Store = globalContainer) {
+    super(ActivityOrderListState.initial(), store);
+    this.onDispose(() => this.latest.dispose());
   }
 
   private patch(patch: Parameters<typeof ActivityOrderListState.copyWith>[1]): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.atom, ActivityOrderListState.copyWith(this.state, patch));
+    this.replace((state) => ActivityOrderListState.copyWith(state, patch));
   }
 
   start(): void {
     queueMicrotask(() => void this.getOrderList());
-    this.unsubscribeLogin = this.store.sub(isLoggedInProvider, () => {
-      if (this.store.get(isLoggedInProvider)) queueMicrotask(() => void this.getOrderList());
-    });
-  }
-
-  dispose(): void {
-    this.latest.dispose();
-    this.unsubscribeLogin?.();
-    this.unsubscribeLogin = null;
+    this.onDispose(
+      this.store.sub(isLoggedInProvider, () => {
+        if (this.store.get(isLoggedInProvider)) queueMicrotask(() => void this.getOrderList());
+      }),
+    );
   }
 
   async getOrderList(): Promise<void> {
-    if (this.latest.disposed) return;
+    if (this.isDisposed) return;
     const isCurrent = this.latest.start();
     this.patch({ isLoading: true });
     try {

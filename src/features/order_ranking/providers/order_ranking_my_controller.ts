@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -28,41 +28,34 @@ export function determineHeaderItems(model: OrderRankingModel): HeaderItem[] {
  * One visit of the my-ranking page. Of overlapping loads only the latest one's reply applies;
  * nothing applies after `dispose`.
  */
-export class OrderRankingMyController {
-  readonly atom: PrimitiveAtom<OrderRankingMyState> = atom(OrderRankingMyState.initial());
+export class OrderRankingMyController extends StateController<OrderRankingMyState> {
   private readonly latest = new LatestRequest();
-  private readonly disposers: Array<() => void> = [];
 
-  constructor(private readonly store: Store = globalContainer) {}
-
-  get state(): OrderRankingMyState {
-    return this.store.get(this.atom);
+  constructor(store: Store = globalContainer) {
+    super(OrderRankingMyState.initial(), store);
+    this.onDispose(() => this.latest.dispose());
   }
 
   private patch(patch: Parameters<typeof OrderRankingMyState.copyWith>[1]): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.atom, OrderRankingMyState.copyWith(this.state, patch));
+    this.replace((state) => OrderRankingMyState.copyWith(state, patch));
   }
 
   /** Starts the first load and the reloads on sign-in and on a new area. */
   start(): void {
     queueMicrotask(() => void this.init());
-    this.disposers.push(
+    this.onDispose(
       this.store.sub(isLoggedInProvider, () => {
         if (this.store.get(isLoggedInProvider)) queueMicrotask(() => void this.init());
       }),
+    );
+    this.onDispose(
       watchRankingArea(this.store, () => {
         // A new area is a new visit: back to the spinner, then the first load.
         this.latest.start();
-        this.store.set(this.atom, OrderRankingMyState.initial());
+        this.replace(OrderRankingMyState.initial());
         queueMicrotask(() => void this.init());
       }),
     );
-  }
-
-  dispose(): void {
-    this.latest.dispose();
-    for (const d of this.disposers.splice(0)) d();
   }
 
   init(): Promise<void> {
@@ -78,15 +71,13 @@ export class OrderRankingMyController {
       const model = await OrderRankingService.getLuckyHistory(areaId, platType);
       if (!isLatest()) return;
       if (model == null) {
-        this.store.set(this.atom, {
-          ...this.state,
+        this.update({
           isLoading: false,
           hasFailed: this.state.orderRanking == null,
         });
         return;
       }
-      this.store.set(this.atom, {
-        ...this.state,
+      this.update({
         isLoading: false,
         orderRanking: model,
         headerItems: determineHeaderItems(model),
@@ -94,8 +85,7 @@ export class OrderRankingMyController {
       });
     } catch (error) {
       if (!isLatest()) return;
-      this.store.set(this.atom, {
-        ...this.state,
+      this.update({
         isLoading: false,
         error: thrownText(error),
         hasFailed: this.state.orderRanking == null,
@@ -119,7 +109,7 @@ export class OrderRankingMyController {
         this.patch({ isLoading: false });
         void this.getLockHistory(this.state.currentId);
       } else {
-        this.store.set(this.atom, { ...this.state, isLoading: false, error: "兑换失败" });
+        this.update({ isLoading: false, error: "兑换失败" });
       }
     } catch (error) {
       this.patch({ isLoading: false, error: thrownText(error) });
@@ -132,8 +122,7 @@ export class OrderRankingMyController {
     this.patch({ isLoading: true });
     try {
       const isOk = await OrderRankingService.submitActivityComment(model.activityId, type, content);
-      this.store.set(this.atom, {
-        ...this.state,
+      this.update({
         isLoading: false,
         error: isOk ? this.state.error : "提交评价失败",
       });

@@ -1,5 +1,5 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { PermissionHelper } from "@/core/services/permission_helper";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
@@ -32,56 +32,46 @@ const initial = (): OrderRankingPreviewState => ({
 });
 
 /** One visit of the preview page. */
-export class OrderRankingPreviewController {
-  readonly atom: PrimitiveAtom<OrderRankingPreviewState> = atom(initial());
+export class OrderRankingPreviewController extends StateController<OrderRankingPreviewState> {
   private readonly latest = new LatestRequest();
-  private readonly disposers: Array<() => void> = [];
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly now: () => number = Date.now,
-  ) {}
-
-  get state(): OrderRankingPreviewState {
-    return this.store.get(this.atom);
-  }
-
-  private set(patch: Partial<OrderRankingPreviewState>): void {
-    this.store.set(this.atom, { ...this.state, ...patch });
+  ) {
+    super(initial(), store);
+    this.onDispose(() => {
+      this.latest.dispose();
+      clearTimeout(this.closeTimer);
+    });
   }
 
   start(): void {
     queueMicrotask(() => void this.getOrderRanking());
-    this.disposers.push(
+    this.onDispose(
       watchRankingArea(this.store, () => {
         this.latest.start();
-        this.store.set(this.atom, initial());
+        this.replace(initial());
         queueMicrotask(() => void this.getOrderRanking());
       }),
     );
   }
 
-  dispose(): void {
-    this.latest.dispose();
-    clearTimeout(this.closeTimer);
-    for (const d of this.disposers.splice(0)) d();
-  }
-
   async getOrderRanking(): Promise<void> {
     const isLatest = this.latest.start();
-    this.set({ isLoading: true });
+    this.update({ isLoading: true });
     try {
       const areaId = rankingAreaId(this.store);
       const data = await OrderRankingService.getOrderRankingPage(areaId, 0);
       if (!isLatest()) return;
       if (data == null) {
-        this.set({ isLoading: false });
+        this.update({ isLoading: false });
         return;
       }
       const activity = data.activity == null ? null : ActivityPreviewModel.fromJson(data.activity);
       if (activity != null && activity.id > 0) void this.recordView(activity.id);
-      this.set({
+      this.update({
         isLoading: false,
         activityObj: activity ?? this.state.activityObj,
         countdownEnd:
@@ -90,7 +80,7 @@ export class OrderRankingPreviewController {
     } catch (error) {
       if (!isLatest()) return;
       Logger.error(TAG, `获取订单排名失败: ${thrownText(error)}`);
-      this.set({ isLoading: false });
+      this.update({ isLoading: false });
     }
   }
 
@@ -126,7 +116,7 @@ export class OrderRankingPreviewController {
       const url = activity.coverImages[((this.now() % count) + count) % count] ?? "";
       const isSaved = await GalleryUtil.saveImageToGallery(url);
       await loading.hide();
-      return isSaved && !this.latest.disposed;
+      return isSaved && !this.isDisposed;
     } catch {
       await loading.hide();
       ToastUtil.show(s.retry);
@@ -156,7 +146,7 @@ export class OrderRankingPreviewController {
       ToastUtil.show(S.current.activityIsOver);
       clearTimeout(this.closeTimer);
       this.closeTimer = setTimeout(() => {
-        if (!this.latest.disposed) close();
+        if (!this.isDisposed) close();
       }, 1000);
     } catch (error) {
       Logger.error(TAG, `倒计时结束处理失败: ${thrownText(error)}`);

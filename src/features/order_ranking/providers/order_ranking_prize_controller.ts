@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -59,37 +59,23 @@ function prizeListOf(map: JsonMap): (JsonMap | null)[] | null {
  * One visit of the prize page. Its loads run one at a time: a segment tap while one is in
  * flight is ignored.
  */
-export class OrderRankingPrizeController {
-  readonly atom: PrimitiveAtom<OrderRankingPrizeState> = atom(OrderRankingPrizeState.initial());
-  private isGone = false;
-
-  constructor(private readonly store: Store = globalContainer) {}
-
-  get state(): OrderRankingPrizeState {
-    return this.store.get(this.atom);
-  }
-
-  private set(patch: Partial<OrderRankingPrizeState>): void {
-    if (this.isGone) return;
-    this.store.set(this.atom, { ...this.state, ...patch });
+export class OrderRankingPrizeController extends StateController<OrderRankingPrizeState> {
+  constructor(store: Store = globalContainer) {
+    super(OrderRankingPrizeState.initial(), store);
   }
 
   start(): void {
     queueMicrotask(() => void this.getPrizeList());
   }
 
-  dispose(): void {
-    this.isGone = true;
-  }
-
   async getPrizeList(): Promise<void> {
     if (this.state.isLoading) return;
-    this.set({ isLoading: true });
+    this.update({ isLoading: true });
     try {
       const areaId = rankingAreaId(this.store);
       const data = await OrderRankingService.getOrderRankingPage(areaId, 0);
       if (data == null) {
-        this.set({ isLoading: false, hasFailed: this.state.userPrize == null });
+        this.update({ isLoading: false, hasFailed: this.state.userPrize == null });
         return;
       }
       const lang = this.store.get(languageProvider);
@@ -113,36 +99,36 @@ export class OrderRankingPrizeController {
         activityId: activity.id,
         hasFailed: false,
       };
-      this.set(next);
+      this.update(next);
       if (activity.id > 0) await this.recordView(activity.id);
     } catch (error) {
       Logger.error(TAG, `获取奖品列表失败: ${thrownText(error)}`);
-      this.set({ isLoading: false, hasFailed: this.state.userPrize == null });
+      this.update({ isLoading: false, hasFailed: this.state.userPrize == null });
     }
   }
 
   async onSegmentChange(id: string): Promise<void> {
     if (this.state.isLoading) return;
     const platType = Number.parseInt(id, 10) || 0;
-    this.set({ isLoading: true, tabIndex: platType });
+    this.update({ isLoading: true, tabIndex: platType });
     try {
       const areaId = rankingAreaId(this.store);
       const data = await OrderRankingService.getOrderRankingPage(areaId, platType);
       if (data == null) {
-        this.set({ isLoading: false });
+        this.update({ isLoading: false });
         return;
       }
       // The segment's prizes come under "data"; a reply without it keeps the list shown.
       const inner = isJsonMap(data.data) ? data.data : data;
       const list = prizeListOf(inner);
       if (list == null) {
-        this.set({ isLoading: false });
+        this.update({ isLoading: false });
         return;
       }
-      this.set({ isLoading: false, prizeList: list });
+      this.update({ isLoading: false, prizeList: list });
     } catch (error) {
       Logger.error(TAG, `切换标签失败: ${thrownText(error)}`);
-      this.set({ isLoading: false });
+      this.update({ isLoading: false });
     }
   }
 
@@ -164,7 +150,7 @@ export class OrderRankingPrizeController {
   }
 
   setScrolling(isScrolling: boolean): void {
-    if (this.state.isScrolling !== isScrolling) this.set({ isScrolling });
+    if (this.state.isScrolling !== isScrolling) this.update({ isScrolling });
   }
 
   navigateToMyPrize(): void {
