@@ -25,11 +25,11 @@ const store = { store: globalContainer };
 export function BusinessLicensePage({ restaurantId }: BusinessLicensePageProps) {
   const s = useS();
   const [controller] = useState(() => new LicenseController(() => ApiClient.instance));
-  const state = useAtomValue(controller.atom, store);
+  const state = useAtomValue(controller.stateAtom, store);
 
   // The effect that ends the visit is the one that starts it, so a second mount starts it again.
   useEffect(() => {
-    controller.reopen();
+    controller.build();
     void controller.initPage(restaurantId);
     return () => controller.dispose();
   }, [controller, restaurantId]);

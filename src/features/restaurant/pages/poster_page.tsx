@@ -21,7 +21,7 @@ const store = { store: globalContainer };
 export function PosterPage({ resId, type }: PosterPageProps) {
   const s = useS();
   const [controller] = useState(() => new PosterController());
-  const state = useAtomValue(controller.atom, store);
+  const state = useAtomValue(controller.stateAtom, store);
 
   useEffect(() => {
     void controller.loadPosterList(type);

@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import type { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -15,36 +15,23 @@ type Store = typeof globalContainer;
  * One visit of the licence page. Replies after the licences are shown, or after the page is
  * gone, change nothing; a captcha reply older than the latest request is dropped.
  */
-export class LicenseController {
-  readonly atom: PrimitiveAtom<LicenseState> = atom(LicenseState.initial());
+export class LicenseController extends StateController<LicenseState> {
   private readonly captchas = new LatestRequest();
   private isVerifying = false;
-  private isGone = false;
 
   constructor(
     private readonly client: () => ApiClient,
-    private readonly store: Store = globalContainer,
-  ) {}
-
-  get state(): LicenseState {
-    return this.store.get(this.atom);
+    store: Store = globalContainer,
+  ) {
+    super(LicenseState.initial(), store);
   }
 
   private set(patch: Parameters<typeof LicenseState.copyWith>[1]): void {
-    this.store.set(this.atom, LicenseState.copyWith(this.state, patch));
+    this.replace((state) => LicenseState.copyWith(state, patch));
   }
 
   private get isClosed(): boolean {
-    return this.isGone || this.state.isVerified;
-  }
-
-  dispose(): void {
-    this.isGone = true;
-  }
-
-  /** The page mounted again (the development double mount): its visit goes on. */
-  reopen(): void {
-    this.isGone = false;
+    return this.isDisposed || this.state.isVerified;
   }
 
   async initPage(restaurantId: number): Promise<void> {
@@ -91,7 +78,7 @@ export class LicenseController {
     const { restaurantId } = this.state;
     if (restaurantId === 0) return;
     const isLatest = this.captchas.start();
-    this.store.set(this.atom, { ...this.state, isCaptchaLoading: true });
+    this.update({ isCaptchaLoading: true });
     // The request is silent: this one toast is the failure's only one.
     const result = await new LicenseService(this.client()).getLicenseCaptcha(restaurantId);
     if (this.isClosed || !isLatest()) return;
@@ -99,13 +86,12 @@ export class LicenseController {
       this.apply(result.data, { keepError: false });
       return;
     }
-    this.store.set(this.atom, { ...this.state, error: result.msg, isCaptchaLoading: false });
+    this.update({ error: result.msg, isCaptchaLoading: false });
     ToastWidget.showRich(result.msg);
   }
 
   private apply(reply: LicenseCaptchaResponse, { keepError }: { keepError: boolean }): void {
-    this.store.set(this.atom, {
-      ...this.state,
+    this.update({
       captchaImage: reply.captcha,
       inputCode: "",
       licenseData: reply.license,

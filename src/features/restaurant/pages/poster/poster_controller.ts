@@ -1,6 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
 import { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { shareTrackerProvider } from "@/core/services/event_tracking/share_tracker";
 import { ImageUtil } from "@/core/services/image_util";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -45,20 +45,12 @@ const defaultDeps = (): PosterDeps => ({
 });
 
 /** One visit of the poster page: the templates, the drawn poster and its share sheet. */
-export class PosterController {
-  readonly atom: PrimitiveAtom<PosterState> = atom(INITIAL_POSTER_STATE);
-
+export class PosterController extends StateController<PosterState> {
   constructor(
     private readonly deps: PosterDeps = defaultDeps(),
-    private readonly store: Store = globalContainer,
-  ) {}
-
-  get state(): PosterState {
-    return this.store.get(this.atom);
-  }
-
-  private update(patch: Partial<PosterState>): void {
-    this.store.set(this.atom, { ...this.state, ...patch });
+    store: Store = globalContainer,
+  ) {
+    super(INITIAL_POSTER_STATE, store);
   }
 
   /** The templates; a failed list is the page's error (the service has told the user). */
