@@ -10,7 +10,6 @@ import { startClient } from "../../../../test/network_fixture";
 import {
   DiscountListController,
   discountBuildingIdProvider,
-  discountListProvider,
   hasMorePages,
 } from "./discount_list_provider";
 
@@ -39,7 +38,7 @@ function controllerOver(replies: Array<Promise<Reply> | Reply>) {
     return next;
   });
   const controller = new DiscountListController(fetch, store);
-  return { controller, fetch, state: () => store.get(discountListProvider) };
+  return { controller, fetch, state: () => controller.state };
 }
 
 describe("has-more rule", () => {
@@ -202,7 +201,7 @@ describe("the discount list against the stand-in's faults", () => {
     const store = createStore();
     const controller = new DiscountListController(undefined, store);
     await controller.loadFirstPage(12, true);
-    const state = store.get(discountListProvider);
+    const state = controller.state;
     expect(state.hasError).toBe(hasError);
     expect(state.isLoading).toBe(false);
     expect(state.items.length > 0).toBe(!hasError);

@@ -4,6 +4,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeFeedPlaceProvider } from "@/core/providers/home_feed_providers";
+import { StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { DiscountFoodsData, Items } from "@/data/models/home/discount_foods_model";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
@@ -63,10 +64,6 @@ export function _getDiscountData(buildingId: number, page: number) {
   });
 }
 
-/** The list state the discount page draws. */
-export const discountListProvider = atom<DiscountListState>(DiscountListState.initial);
-discountListProvider.debugLabel = "discountListProvider";
-
 /** None without service; else the chosen building, else the home data's. */
 export const discountBuildingIdProvider = atom<number | null>((get) => {
   const home = get(homeFeedPlaceProvider);
@@ -84,36 +81,26 @@ const isGood = (r: ApiResult<DiscountFoodsData>) => r.status === 200 && r.data !
  * Loads the first page and later ones. First-page loads and the empty state take a new request
  * number, so only the newest applies; a further page applies only while no first page began.
  */
-export class DiscountListController {
+export class DiscountListController extends StateController<DiscountListState> {
   private readonly latest = new LatestRequest();
   private isLoadingMore = false;
-  private isDisposed = false;
 
   constructor(
     private readonly fetch: DiscountFetch = _getDiscountData,
-    private readonly store = globalContainer,
+    store = globalContainer,
   ) {
-    store.set(discountListProvider, DiscountListState.initial);
-  }
-
-  get state(): DiscountListState {
-    return this.store.get(discountListProvider);
-  }
-
-  private set state(next: DiscountListState) {
-    if (!this.isDisposed) this.store.set(discountListProvider, next);
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
+    super(DiscountListState.initial, store);
+    this.stateAtom.debugLabel = "discountListState";
   }
 
   async loadFirstPage(buildingId: number, clearItems: boolean): Promise<void> {
     const isLatest = this.latest.start();
     const now = this.state;
-    this.state = clearItems
-      ? { items: [], currentPage: 1, canLoadMore: false, isLoading: true, hasError: false }
-      : { ...now, isLoading: now.items.length === 0, hasError: false };
+    this.replace(
+      clearItems
+        ? { items: [], currentPage: 1, canLoadMore: false, isLoading: true, hasError: false }
+        : { ...now, isLoading: now.items.length === 0, hasError: false },
+    );
     this.isLoadingMore = false;
     let reply: ApiResult<DiscountFoodsData> | null = null;
     try {
@@ -124,17 +111,17 @@ export class DiscountListController {
     if (this.isDisposed || !isLatest()) return;
     if (reply == null || !isGood(reply)) {
       const s = this.state;
-      this.state = { ...s, isLoading: false, hasError: s.items.length === 0 };
+      this.replace({ ...s, isLoading: false, hasError: s.items.length === 0 });
       return;
     }
     const data = reply.data as DiscountFoodsData;
-    this.state = {
+    this.replace({
       items: data.items ?? [],
       currentPage: data.currentPage ?? 1,
       canLoadMore: hasMorePages(data),
       isLoading: false,
       hasError: false,
-    };
+    });
   }
 
   /** The next page; false when it did not come, so the footer offers the retry. */
@@ -150,12 +137,12 @@ export class DiscountListController {
       if (!isGood(reply)) return false;
       const data = reply.data as DiscountFoodsData;
       const s = this.state;
-      this.state = {
+      this.replace({
         ...s,
         items: [...s.items, ...(data.items ?? [])],
         currentPage: data.currentPage ?? page,
         canLoadMore: hasMorePages(data),
-      };
+      });
       return true;
     } catch {
       return false;
@@ -167,13 +154,13 @@ export class DiscountListController {
   showEmptyState(): void {
     this.latest.cancel();
     this.isLoadingMore = false;
-    this.state = DiscountListState.empty;
+    this.replace(DiscountListState.empty);
   }
 
   /** No building because the home failed to load: the error with retry, never "empty". */
   showErrorState(): void {
     this.latest.cancel();
     this.isLoadingMore = false;
-    this.state = { ...DiscountListState.empty, hasError: true };
+    this.replace({ ...DiscountListState.empty, hasError: true });
   }
 }

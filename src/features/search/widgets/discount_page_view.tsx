@@ -8,10 +8,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { debugPrint } from "@/core/utils/debug_print";
 import { RoutePath } from "@/core/utils/route_paths";
 import type { Items } from "@/data/models/home/discount_foods_model";
-import {
-  discountBuildingIdProvider,
-  discountListProvider,
-} from "../providers/discount_list_provider";
+import { discountBuildingIdProvider } from "../providers/discount_list_provider";
 import type { DiscountTabSession } from "../providers/discount_tab_session";
 import { DiscountPageContent } from "./discount_page_content";
 
@@ -29,7 +26,7 @@ function isQrBannerOn(): boolean {
 
 /** The discount tab's content over its session: the list's four states. */
 export function DiscountPageView({ session }: { session: DiscountTabSession }) {
-  const state = useAtomValue(discountListProvider, { store });
+  const state = useAtomValue(session.controller.stateAtom, { store });
   const language = useAtomValue(languageProvider, { store });
 
   const onFoodTap = async (item: Items) => {
