@@ -78,6 +78,20 @@ describe("controller families", () => {
     expect(peekController(family, 7)).toBeNull();
   });
 
+  it("a disposal due after its entry was forgotten leaves the next controller of the key", async () => {
+    const family = autoDisposeFamily<number, Counter, number>((key) => new Counter(key));
+    const store = createStore();
+    const first = holdController(family, 3, store);
+    first.release();
+    family.remove(3);
+    const next = holdController(family, 3, store);
+    expect(next.controller).not.toBe(first.controller);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(first.controller.dispose).toHaveBeenCalledOnce();
+    expect(peekController(family, 3)).toBe(next.controller);
+    next.release();
+  });
+
   it("a held single lives while any page holds it and goes at once with the last release", () => {
     const dropped = vi.fn();
     const single = heldSingle(() => new Counter(null), dropped);

@@ -42,7 +42,8 @@ export function autoDisposeFamily<S, C extends Disposable<S>, K = number>(create
         pendingDispose = setTimeout(() => {
           pendingDispose = null;
           controller.dispose();
-          family.remove(key);
+          // An entry forgotten meanwhile (a test's reset) may have a successor, which stays.
+          if (peekController(family, key) === controller) family.remove(key);
         }, 0);
       };
     };

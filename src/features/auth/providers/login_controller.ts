@@ -1,6 +1,11 @@
 import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import {
+  autoDisposeFamily,
+  holdController,
+  peekController,
+} from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -287,40 +292,29 @@ export class LoginController extends StateController<LoginState> {
   }
 }
 
-let shared: LoginController | null = null;
-let users = 0;
+/** One controller shared by the sign-in pages, kept while any of them is open. */
+const loginControllers = autoDisposeFamily<LoginState, LoginController, null>(
+  () => new LoginController(),
+);
 
 /** The shared controller, made on first use. */
 export function loginController(): LoginController {
-  shared ??= new LoginController();
-  return shared;
+  return loginControllers(null).controller;
 }
 
 /** Test hook: forget the shared controller. */
 export function resetLoginControllerForTests(): void {
-  shared?.dispose();
-  shared = null;
-  users = 0;
+  peekController(loginControllers, null)?.dispose();
+  loginControllers.remove(null);
 }
 
 /**
  * The controller for a page, disposed when the last page using it goes. The
- * release waits a tick so a remount (strict mode, a page replacing another) keeps it.
+ * release waits a turn so a remount (strict mode, a page replacing another) keeps it.
  */
 export function useLoginController(): LoginController {
   const [controller] = useState(loginController);
-  useEffect(() => {
-    users += 1;
-    return () => {
-      users -= 1;
-      setTimeout(() => {
-        if (users === 0 && shared === controller) {
-          controller.dispose();
-          shared = null;
-        }
-      }, 0);
-    };
-  }, [controller]);
+  useEffect(() => holdController(loginControllers, null).release, []);
   return controller;
 }
 
