@@ -71,10 +71,16 @@ export function holdController<S, C extends Disposable<S>, K>(
   store = globalContainer,
 ): ControllerHold<C> {
   const holder = family(key);
-  const stop = store.sub(holder, () => undefined);
+  return holdUntilReleased(
+    holder.controller,
+    store.sub(holder, () => undefined),
+  );
+}
+
+function holdUntilReleased<C>(controller: C, stop: () => void): ControllerHold<C> {
   let isReleased = false;
   return {
-    controller: holder.controller,
+    controller,
     release: () => {
       if (isReleased) return;
       isReleased = true;
@@ -140,15 +146,7 @@ export function heldSingle<C extends { dispose(): void }>(
     peek: () => current,
     hold: () => {
       const stop = globalContainer.sub(holds, () => undefined);
-      let isReleased = false;
-      return {
-        controller: single.controller,
-        release: () => {
-          if (isReleased) return;
-          isReleased = true;
-          stop();
-        },
-      };
+      return holdUntilReleased(single.controller, stop);
     },
     resetForTests: forget,
   };
