@@ -27,13 +27,19 @@ function isPath(url: string, path: string): boolean {
   return new URL(url).pathname.endsWith(path);
 }
 
-/** Error views announce themselves; a retry button's label is not part of the message. */
+/**
+ * Error views announce themselves; one in a hidden tab or page is not read until it shows, and a
+ * retry button's label is not part of the message.
+ */
 function errorViews(): string[] {
-  return [...document.querySelectorAll('[role="alert"]')].map((view) => {
-    const copy = view.cloneNode(true) as Element;
-    for (const button of copy.querySelectorAll("button")) button.remove();
-    return `view: ${copy.textContent?.trim() ?? ""}`;
-  });
+  const views = [...document.querySelectorAll('[role="alert"]')];
+  return views
+    .filter((view) => view.closest('[hidden], [aria-hidden="true"]') == null)
+    .map((view) => {
+      const copy = view.cloneNode(true) as Element;
+      for (const button of copy.querySelectorAll("button")) button.remove();
+      return `view: ${copy.textContent?.trim() ?? ""}`;
+    });
 }
 
 /** Two turns of the event loop, for a message that follows the first in the same reply. */

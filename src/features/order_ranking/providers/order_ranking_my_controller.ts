@@ -9,7 +9,7 @@ import { thrownText } from "@/core/utils/thrown_text";
 import type { HeaderItem } from "@/core/widgets/segmented_control";
 import type { OrderRankingModel } from "@/data/models/order_ranking/order_ranking_model";
 import { S } from "@/generated/l10n";
-import { OrderRankingService } from "../services/order_ranking_service";
+import { OrderRankingService, toastRefusal } from "../services/order_ranking_service";
 import { OrderRankingMyState } from "./order_ranking_my_state";
 import { rankingAreaId, watchRankingArea } from "./ranking_area";
 
@@ -75,9 +75,12 @@ export class OrderRankingMyController {
     this.patch({ isLoading: true, currentId: platType });
     try {
       const areaId = rankingAreaId(this.store);
-      const model = await OrderRankingService.getLuckyHistory(areaId, platType);
+      const reply = await OrderRankingService.getLuckyHistory(areaId, platType);
       if (!isLatest()) return;
+      const model = reply.value;
       if (model == null) {
+        // With nothing drawn the error view says it; over a drawn ranking the message does.
+        if (this.state.orderRanking != null) toastRefusal(reply);
         this.store.set(this.atom, {
           ...this.state,
           isLoading: false,
@@ -114,11 +117,12 @@ export class OrderRankingMyController {
   async exchangePrize(chanceId: number): Promise<void> {
     this.patch({ isLoading: true });
     try {
-      const isOk = await OrderRankingService.exchangePrize(chanceId);
-      if (isOk) {
+      const reply = await OrderRankingService.exchangePrize(chanceId);
+      if (reply.value) {
         this.patch({ isLoading: false });
         void this.getLockHistory(this.state.currentId);
       } else {
+        toastRefusal(reply);
         this.store.set(this.atom, { ...this.state, isLoading: false, error: "兑换失败" });
       }
     } catch (error) {
@@ -131,11 +135,16 @@ export class OrderRankingMyController {
     if (model == null) return;
     this.patch({ isLoading: true });
     try {
-      const isOk = await OrderRankingService.submitActivityComment(model.activityId, type, content);
+      const reply = await OrderRankingService.submitActivityComment(
+        model.activityId,
+        type,
+        content,
+      );
+      toastRefusal(reply);
       this.store.set(this.atom, {
         ...this.state,
         isLoading: false,
-        error: isOk ? this.state.error : "提交评价失败",
+        error: reply.value ? this.state.error : "提交评价失败",
       });
     } catch (error) {
       this.patch({ isLoading: false, error: thrownText(error) });

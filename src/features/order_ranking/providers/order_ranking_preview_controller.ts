@@ -10,7 +10,7 @@ import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { S } from "@/generated/l10n";
 import { ActivityPreviewModel } from "../models/activity_preview_model";
-import { OrderRankingService } from "../services/order_ranking_service";
+import { OrderRankingService, toastRefusal } from "../services/order_ranking_service";
 import { rankingAreaId, watchRankingArea } from "./ranking_area";
 
 const TAG = "OrderRankingPreview";
@@ -73,9 +73,12 @@ export class OrderRankingPreviewController {
     this.set({ isLoading: true });
     try {
       const areaId = rankingAreaId(this.store);
-      const data = await OrderRankingService.getOrderRankingPage(areaId, 0);
+      const reply = await OrderRankingService.getOrderRankingPage(areaId, 0);
       if (!isLatest()) return;
+      const data = reply.value;
       if (data == null) {
+        // With nothing drawn the error view says it; over a drawn activity the message does.
+        if (this.state.activityObj != null) toastRefusal(reply);
         this.set({ isLoading: false });
         return;
       }

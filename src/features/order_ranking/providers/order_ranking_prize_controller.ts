@@ -13,7 +13,7 @@ import { thrownText } from "@/core/utils/thrown_text";
 import type { HeaderItem } from "@/core/widgets/segmented_control";
 import { rankingNumberText } from "@/data/models/order_ranking/order_ranking_model";
 import { S } from "@/generated/l10n";
-import { cdnImage, OrderRankingService } from "../services/order_ranking_service";
+import { cdnImage, OrderRankingService, toastRefusal } from "../services/order_ranking_service";
 import { OrderRankingPrizeState } from "./order_ranking_prize_state";
 import { rankingAreaId } from "./ranking_area";
 
@@ -87,8 +87,11 @@ export class OrderRankingPrizeController {
     this.set({ isLoading: true });
     try {
       const areaId = rankingAreaId(this.store);
-      const data = await OrderRankingService.getOrderRankingPage(areaId, 0);
+      const reply = await OrderRankingService.getOrderRankingPage(areaId, 0);
+      const data = reply.value;
       if (data == null) {
+        // With nothing drawn the error view says it; over drawn prizes the message does.
+        if (this.state.userPrize != null) toastRefusal(reply);
         this.set({ isLoading: false, hasFailed: this.state.userPrize == null });
         return;
       }
@@ -127,8 +130,10 @@ export class OrderRankingPrizeController {
     this.set({ isLoading: true, tabIndex: platType });
     try {
       const areaId = rankingAreaId(this.store);
-      const data = await OrderRankingService.getOrderRankingPage(areaId, platType);
+      const reply = await OrderRankingService.getOrderRankingPage(areaId, platType);
+      const data = reply.value;
       if (data == null) {
+        toastRefusal(reply);
         this.set({ isLoading: false });
         return;
       }

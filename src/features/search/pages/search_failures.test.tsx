@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -30,7 +31,7 @@ afterEach(() => {
   globalContainer.set(userSelectedLocationProvider, null);
 });
 
-const inStore = (page: JSX.Element) => <Provider store={globalContainer}>{page}</Provider>;
+const inStore = (page: ReactNode) => <Provider store={globalContainer}>{page}</Provider>;
 
 describeOneMessagePerFailure("search", [
   {
