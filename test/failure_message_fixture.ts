@@ -13,6 +13,8 @@ export interface FailingScreen {
   readonly path: string;
   /** Renders the screen and does what brings its first request (a typed search, a tab). */
   readonly open: () => Promise<unknown>;
+  /** Resolves once the screen has answered, for one whose waiting shows no busy state. */
+  readonly answered?: () => Promise<unknown>;
 }
 
 function textOf(content: ReactNode): string {
@@ -27,19 +29,24 @@ function isPath(url: string, path: string): boolean {
   return new URL(url).pathname.endsWith(path);
 }
 
+const isShown = (element: Element) => element.closest('[hidden], [aria-hidden="true"]') == null;
+
+/** Loaders say they are busy; the screen has answered once none is left. */
+function busy(): Element[] {
+  return [...document.querySelectorAll('[aria-busy="true"], [role="progressbar"]')].filter(isShown);
+}
+
 /**
  * Error views announce themselves; one in a hidden tab or page is not read until it shows, and a
  * retry button's label is not part of the message.
  */
 function errorViews(): string[] {
   const views = [...document.querySelectorAll('[role="alert"]')];
-  return views
-    .filter((view) => view.closest('[hidden], [aria-hidden="true"]') == null)
-    .map((view) => {
-      const copy = view.cloneNode(true) as Element;
-      for (const button of copy.querySelectorAll("button")) button.remove();
-      return `view: ${copy.textContent?.trim() ?? ""}`;
-    });
+  return views.filter(isShown).map((view) => {
+    const copy = view.cloneNode(true) as Element;
+    for (const button of copy.querySelectorAll("button")) button.remove();
+    return `view: ${copy.textContent?.trim() ?? ""}`;
+  });
 }
 
 /** Two turns of the event loop, for a message that follows the first in the same reply. */
@@ -50,8 +57,8 @@ async function settle(): Promise<void> {
 }
 
 /**
- * Opens a screen whose first request answers HTTP 500, waits until that reply is in and the
- * screen has said something, and gives everything the customer reads: the toasts (the client's
+ * Opens a screen whose first request answers HTTP 500, waits until that reply is in, the screen
+ * has said something and shows no loader, and gives everything the customer reads: the toasts (the client's
  * and the app's) and the error views drawn on the page.
  */
 export async function readMessagesOnFailure(screen: FailingScreen): Promise<string[]> {
@@ -82,6 +89,8 @@ export async function readMessagesOnFailure(screen: FailingScreen): Promise<stri
       expect([...toasts, ...errorViews()], "the failure showed nothing").not.toEqual([]),
     );
     await waitFor(() => expect(inFlight).toBe(0));
+    await waitFor(() => expect(busy(), "the screen is still busy").toEqual([]));
+    await screen.answered?.();
     await settle();
     return [...toasts, ...errorViews()];
   } finally {
