@@ -1,4 +1,4 @@
-import { clearFaults, setFault } from "@mocks/faults";
+import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { act, waitFor } from "@testing-library/react";
 import { isValidElement, type ReactNode } from "react";
@@ -11,6 +11,8 @@ export interface FailingScreen {
   readonly name: string;
   /** The request's path as the stand-in's faults name it, e.g. "/v1/search/search-restaurant". */
   readonly path: string;
+  /** HTTP 500 unless given. */
+  readonly fault?: Fault;
   /** Renders the screen and does what brings its first request (a typed search, a tab). */
   readonly open: () => Promise<unknown>;
   /** Resolves once the screen has answered, for one whose waiting shows no busy state. */
@@ -57,7 +59,7 @@ async function settle(): Promise<void> {
 }
 
 /**
- * Opens a screen whose first request answers HTTP 500, waits until that reply is in, the screen
+ * Opens a screen whose first request fails (HTTP 500 unless the row says), waits until that reply is in, the screen
  * has said something and shows no loader, and gives everything the customer reads: the toasts (the client's
  * and the app's) and the error views drawn on the page.
  */
@@ -81,7 +83,7 @@ export async function readMessagesOnFailure(screen: FailingScreen): Promise<stri
   };
   server.events.on("request:start", onStart);
   server.events.on("request:end", onEnd);
-  setFault(screen.path, { kind: "http500" });
+  setFault(screen.path, screen.fault ?? { kind: "http500" });
   try {
     await screen.open();
     await waitFor(() => expect(answered, `${screen.path} was never answered`).toBeGreaterThan(0));

@@ -114,9 +114,15 @@ describe("PosterService", () => {
     expect(queries(calls)).toBe(0);
   });
 
-  it("answers no list, with one message, when the list throws", async () => {
-    const { svc } = service(() => Promise.reject(new Error("boom")));
-    expect(await svc.getPosterList(1)).toBeNull();
-    expect(toasts).toEqual([S.current.poster_generate_failed]);
-  });
+  it.each<[string, Answer]>([
+    ["is refused", () => ApiResult.error("模板暂不可用", { status: 400 })],
+    ["throws", () => Promise.reject(new Error("boom"))],
+  ])(
+    "answers no list when the list %s, showing nothing: the page's error view says it",
+    async (_, answer) => {
+      const { svc } = service(answer);
+      expect(await svc.getPosterList(1)).toBeNull();
+      expect(toasts).toEqual([]);
+    },
+  );
 });

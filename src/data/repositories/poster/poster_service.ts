@@ -17,14 +17,13 @@ export class PosterService {
     return new PosterRepository(this.client());
   }
 
-  /** The templates; null on any failure, after telling the user once. */
+  /** The templates; null on any failure, which the page draws as its error view. */
   async getPosterList(type: number): Promise<PosterModel[] | null> {
     try {
       const result = await this.repository.getPosterList(type);
       if (result.status === 200) return result.data ?? [];
-      ToastWidget.showRich(result.msg);
     } catch {
-      ToastWidget.showRich(S.current.poster_generate_failed);
+      // the page's error view says it
     }
     return null;
   }

@@ -61,7 +61,7 @@ export class PosterController {
     this.store.set(this.atom, { ...this.state, ...patch });
   }
 
-  /** The templates; a failed list is the page's error (the service has told the user). */
+  /** The templates; a failed list is the page's error view, its one message. */
   async loadPosterList(type: number): Promise<void> {
     if (this.state.isLoading) return;
     this.update({ isLoading: true, error: null });
