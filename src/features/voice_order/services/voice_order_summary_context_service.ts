@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -85,9 +86,10 @@ export class VoiceOrderSummaryContextService {
       form.special_id = specialId;
     }
     try {
-      // The repository toasts the server's message of a refusal.
       const result = await globalContainer.get(orderRepositoryProvider).getTakeTimeList(form);
-      return result.status === 200 && result.data ? result.data : null;
+      if (result.status === 200 && result.data) return result.data;
+      if (result.msg !== "") ToastUtil.show(result.msg);
+      return null;
     } catch (error) {
       debugLog(TAG, `加载时间列表失败: ${thrownText(error)}`);
       return null;
