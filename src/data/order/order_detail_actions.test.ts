@@ -1,10 +1,10 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
-import { setFault } from "../../../mocks/faults";
-import { server } from "../../../mocks/node";
-import { startClient } from "../../../test/network_fixture";
 import { cancelOrder, closeOrder, confirmDelay, delOrder } from "./order_detail_actions";
 
 type Action = () => Promise<void>;

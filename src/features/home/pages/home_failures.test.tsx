@@ -1,16 +1,13 @@
+import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { homeOverStandIn } from "@test/home_feed_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { Provider } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { describeOneMessagePerFailure } from "../../../../test/failure_message_fixture";
-import { homeOverStandIn } from "../../../../test/home_feed_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { HomeContent } from "./index/home_content";
 import { QuickPage } from "./quick_page";
 import { SelfTakePage } from "./self_take_page";
 
-vi.mock(
-  "@/core/services/native/app_channel_plugin",
-  () => import("../../../../test/location_service_switch"),
-);
+vi.mock("@/core/services/native/app_channel_plugin", () => import("@test/location_service_switch"));
 
 const { setUp } = homeOverStandIn();
 

@@ -1,10 +1,10 @@
+import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, expect } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { describeOneMessagePerFailure } from "../../../../test/failure_message_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { ComboPage } from "./combo_page";
 import { MonitorPlanPage } from "./monitor_plan_page";
 

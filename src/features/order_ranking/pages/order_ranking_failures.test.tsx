@@ -1,3 +1,7 @@
+import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { building12, placeAt } from "@test/location_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect } from "vitest";
 import { initialLocationInfoProvider } from "@/core/providers/app_providers";
@@ -5,10 +9,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { describeOneMessagePerFailure } from "../../../../test/failure_message_fixture";
-import { building12, placeAt } from "../../../../test/location_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { ActivityOrderListPage } from "./activity_order_list_page";
 import { CourtesyPage } from "./courtesy_page";
 import { MyEvaluatePage } from "./my_evaluate_page";

@@ -1,7 +1,7 @@
+import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { beforeEach, vi } from "vitest";
-import { describeOneMessagePerFailure } from "../../../../test/failure_message_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { BusinessLicensePage } from "./business_license_page";
 import { PosterPage } from "./poster_page";
 

@@ -1,3 +1,6 @@
+import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
@@ -9,9 +12,6 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
-import { describeOneMessagePerFailure } from "../../../../test/failure_message_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SearchPage } from "./search_page";
 import { SmartRecommendPage } from "./smart_recommend_page";
 

@@ -1,3 +1,8 @@
+import { DEMO_CASH_ORDER } from "@mocks/handlers/order";
+import { line, resetCartWorld } from "@test/cart_fixture";
+import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { afterEach, beforeEach, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { OrderId } from "@/core/utils/order_id";
@@ -6,11 +11,6 @@ import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_statu
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
-import { DEMO_CASH_ORDER } from "../../../../mocks/handlers/order";
-import { line, resetCartWorld } from "../../../../test/cart_fixture";
-import { describeOneMessagePerFailure } from "../../../../test/failure_message_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { PaymentPage } from "./payment_page";
 import { SubmitOrderPage } from "./submit_order_page";
 
