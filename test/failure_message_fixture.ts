@@ -27,8 +27,10 @@ function textOf(content: ReactNode): string {
   return "";
 }
 
+/** The path as the faults write it, a ":name" standing for one segment. */
 function isPath(url: string, path: string): boolean {
-  return new URL(url).pathname.endsWith(path);
+  const pattern = path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace(/:[A-Za-z_]+/g, "[^/]+");
+  return new RegExp(`${pattern}$`).test(new URL(url).pathname);
 }
 
 const isShown = (element: Element) => element.closest('[hidden], [aria-hidden="true"]') == null;
