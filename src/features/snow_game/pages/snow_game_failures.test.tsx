@@ -1,5 +1,6 @@
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
+import { stubSilentLayout } from "@test/size_observer_fake";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { afterEach, beforeEach, vi } from "vitest";
 import { SnowFinalPage } from "./snow_final_page";
@@ -8,24 +9,8 @@ import { SnowRecordPage } from "./snow_record_page";
 import { SnowUserCenterPage } from "./snow_user_center_page";
 
 beforeEach(async () => {
-  // jsdom has no layout observers or media queries, which the ranking's lists ask for.
-  const observer = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-  vi.stubGlobal("ResizeObserver", observer);
-  vi.stubGlobal("IntersectionObserver", observer);
-  vi.stubGlobal(
-    "matchMedia",
-    vi.fn(() => ({
-      matches: false,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-    })),
-  );
+  // What the ranking's pager asks of the browser and jsdom lacks.
+  stubSilentLayout();
   await startClient({ lang: "zh", token: "stand-in-token-t" });
 });
 afterEach(() => vi.unstubAllGlobals());
