@@ -101,16 +101,16 @@ describe("PosterService", () => {
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(result).toBeNull();
-    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledExactlyOnceWith("");
     expect(queries(calls)).toBe(10);
   });
 
-  it("shows the refusal of the job and sends no query", async () => {
+  it("hands the refusal of the job to its caller, shows nothing and sends no query", async () => {
     const { svc, calls } = service(() => ApiResult.error("海报不可用", { status: 400 }));
     const failed = vi.fn();
     expect(await svc.generateAndQueryPoster(7, vi.fn(), failed, "101", 1)).toBeNull();
-    expect(toasts).toEqual(["海报不可用"]);
-    expect(failed).toHaveBeenCalledExactlyOnceWith(true);
+    expect(toasts).toEqual([]);
+    expect(failed).toHaveBeenCalledExactlyOnceWith("海报不可用");
     expect(queries(calls)).toBe(0);
   });
 
