@@ -2,7 +2,6 @@ import { atom } from "jotai";
 import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
-import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -20,6 +19,8 @@ const TAG = "VOICE_ORDER";
 
 export interface VoiceOrderSummaryContextResult {
   readonly takeTimeList: TakeTimeListData | null;
+  /** The server's reason when the times were refused ("" otherwise), for the caller to show. */
+  readonly takeTimeRefusal: string;
   readonly foods: FoodsData | null;
   readonly specMap: Readonly<Record<string, FoodWithSpec>>;
 }
@@ -44,7 +45,11 @@ export class VoiceOrderSummaryContextService {
   ): Promise<VoiceOrderSummaryContextResult> {
     const building = buildingId ?? String(summary.buildingId);
     const ids = extractFoodIds(summary);
-    const takeTimeList = await this.loadTakeTimeListData(building, ids, summary);
+    const { takeTimeList, refusal: takeTimeRefusal } = await this.loadTakeTimeListData(
+      building,
+      ids,
+      summary,
+    );
     let specMap: Record<string, FoodWithSpec> = { ...currentSpecMap };
     let foods: FoodsData | null = null;
     if (cardId != null && ids.length > 0) {
@@ -63,14 +68,14 @@ export class VoiceOrderSummaryContextService {
         }
       }
     }
-    return { takeTimeList, foods, specMap };
+    return { takeTimeList, takeTimeRefusal, foods, specMap };
   }
 
   private async loadTakeTimeListData(
     building: string,
     ids: readonly number[],
     summary: OrderSummaryData,
-  ): Promise<TakeTimeListData | null> {
+  ): Promise<{ takeTimeList: TakeTimeListData | null; refusal: string }> {
     const form: Record<string, string | number> = {
       restaurant_id: summary.restaurantId,
       building_id: building,
@@ -87,12 +92,11 @@ export class VoiceOrderSummaryContextService {
     }
     try {
       const result = await globalContainer.get(orderRepositoryProvider).getTakeTimeList(form);
-      if (result.status === 200 && result.data) return result.data;
-      if (result.msg !== "") ToastUtil.show(result.msg);
-      return null;
+      if (result.status === 200 && result.data) return { takeTimeList: result.data, refusal: "" };
+      return { takeTimeList: null, refusal: result.msg };
     } catch (error) {
       debugLog(TAG, `加载时间列表失败: ${thrownText(error)}`);
-      return null;
+      return { takeTimeList: null, refusal: "" };
     }
   }
 
