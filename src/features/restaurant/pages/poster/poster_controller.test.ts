@@ -54,8 +54,8 @@ describe("PosterController", () => {
   });
 
   it.each([
-    ["a refused job, with the server's reason", "海报不可用", ["rich:海报不可用"]],
-    ["a job that never finished, with the generic text", "", [S.current.poster_generate_failed]],
+    ["a refused job, with the server's reason", "海报不可用", "rich:海报不可用"],
+    ["a job that never finished, with the generic text", "", null],
   ])("says so once for %s", async (_, refusal, expected) => {
     const { controller, service } = setUp(null, async () => bytes);
     vi.mocked(service.generateAndQueryPoster).mockImplementation(async (_model, _ok, onFailure) => {
@@ -67,7 +67,7 @@ describe("PosterController", () => {
     );
     await controller.loadPosterList(1);
     await controller.saveImageToPhotosAlbum("101");
-    expect(toasts).toEqual(expected);
+    expect(toasts).toEqual([expected ?? S.current.poster_generate_failed]);
     expect(controller.state).toMatchObject({ showShareMenu: false, isLoading: false });
   });
 
