@@ -1,5 +1,6 @@
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { beforeEach } from "vitest";
 import { AgentPayPage } from "./agent_pay_page";
@@ -20,7 +21,9 @@ describeOneMessagePerFailure("order", [
     name: "an order's detail",
     path: "/v1/order/order-detail",
     open: () =>
-      renderWithUiHost(<MyOrderDetailPage orderId={860107} showMarketSurveyPopup={false} />),
+      renderWithUiHost(
+        <MyOrderDetailPage orderId={anOrderId(860107)} showMarketSurveyPopup={false} />,
+      ),
   },
   {
     name: "a part refund",
@@ -30,7 +33,7 @@ describeOneMessagePerFailure("order", [
   {
     name: "paying for a friend",
     path: "/v1/order/order-detail-another-new",
-    open: () => renderWithUiHost(<AgentPayPage extras={{ orderId: 870_001, from_element: "t" }} />),
+    open: () => renderWithUiHost(<AgentPayPage orderId={anOrderId(870_001)} />),
   },
   {
     name: "the evaluation form",
