@@ -9,9 +9,10 @@ import { thrownText } from "@/core/utils/thrown_text";
 import type { HeaderItem } from "@/core/widgets/segmented_control";
 import type { OrderRankingModel } from "@/data/models/order_ranking/order_ranking_model";
 import { S } from "@/generated/l10n";
-import { OrderRankingService, toastRefusal } from "../services/order_ranking_service";
+import { OrderRankingService } from "../services/order_ranking_service";
 import { OrderRankingMyState } from "./order_ranking_my_state";
 import { rankingAreaId, watchRankingArea } from "./ranking_area";
+import { toastRefusal } from "./toast_refusal";
 
 type Store = typeof globalContainer;
 

@@ -10,8 +10,9 @@ import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { S } from "@/generated/l10n";
 import { ActivityPreviewModel } from "../models/activity_preview_model";
-import { OrderRankingService, toastRefusal } from "../services/order_ranking_service";
+import { OrderRankingService } from "../services/order_ranking_service";
 import { rankingAreaId, watchRankingArea } from "./ranking_area";
+import { toastRefusal } from "./toast_refusal";
 
 const TAG = "OrderRankingPreview";
 

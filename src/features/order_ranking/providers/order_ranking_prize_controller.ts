@@ -13,9 +13,10 @@ import { thrownText } from "@/core/utils/thrown_text";
 import type { HeaderItem } from "@/core/widgets/segmented_control";
 import { rankingNumberText } from "@/data/models/order_ranking/order_ranking_model";
 import { S } from "@/generated/l10n";
-import { cdnImage, OrderRankingService, toastRefusal } from "../services/order_ranking_service";
+import { cdnImage, OrderRankingService } from "../services/order_ranking_service";
 import { OrderRankingPrizeState } from "./order_ranking_prize_state";
 import { rankingAreaId } from "./ranking_area";
+import { toastRefusal } from "./toast_refusal";
 
 const TAG = "OrderRankingPrize";
 

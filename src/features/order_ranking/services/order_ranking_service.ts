@@ -42,11 +42,6 @@ function replyOf<T>(result: ApiResult<T>): RankingReply<T> {
   return { value: isOk ? result.data : null, message: isOk ? "" : result.msg };
 }
 
-/** Toasts a refused reply's message, for a caller that keeps what it showed. */
-export function toastRefusal(reply: RankingReply<unknown>): void {
-  if (reply.value == null && reply.message !== "") ToastUtil.show(reply.message);
-}
-
 /** What the ranking pages call. */
 export const OrderRankingService = {
   async getOrderRankingPage(areaId: number, platType: number): Promise<RankingReply<JsonMap>> {
