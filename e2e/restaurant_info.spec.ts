@@ -110,7 +110,8 @@ test.describe("the shop information tab", () => {
       await setFault(page, CAPTCHA, fault);
       await push(page, "/businessLicensePage", { from_element: "e2e", restaurant_id: 101 });
       const top = topPage(page);
-      const box = top.getByRole("status");
+      // The box is the failure's one message: no toast beside it.
+      const box = top.getByRole("alert");
       await expect(box).not.toHaveText("", LOADED);
       await clearFault(page, CAPTCHA);
       await top.getByRole("button", { name: "请输入验证码" }).click();

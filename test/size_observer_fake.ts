@@ -19,3 +19,24 @@ export function stubSizeObserver(): () => void {
       for (const report of reports) report();
     });
 }
+
+/** Size and view observers and media queries that never report, for parts that only need them. */
+export function stubSilentLayout(): void {
+  const observer = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+  vi.stubGlobal("ResizeObserver", observer);
+  vi.stubGlobal("IntersectionObserver", observer);
+  vi.stubGlobal(
+    "matchMedia",
+    vi.fn(() => ({
+      matches: false,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+    })),
+  );
+}

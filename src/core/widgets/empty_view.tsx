@@ -8,6 +8,8 @@ interface EmptyViewProps {
   /** A picture of the caller's own instead of the default one. */
   image?: string;
   imageScale?: number;
+  /** A failed load drawn in the empty view's place: announced, as an error view is. */
+  isFailure?: boolean;
 }
 
 /**
@@ -20,12 +22,13 @@ export function EmptyView({
   onButtonPress,
   image,
   imageScale = 1,
+  isFailure = false,
 }: EmptyViewProps) {
   const s = useS();
   return (
     <div className={styles.emptyScroll}>
       <div className={styles.centre}>
-        <div className={styles.column}>
+        <div className={styles.column} role={isFailure ? "alert" : undefined}>
           <div
             className={styles.emptyPicture}
             style={{ height: `calc(${200 * imageScale} * var(--u))` }}

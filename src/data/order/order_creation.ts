@@ -321,6 +321,7 @@ export const OrderCreation = {
         .get(orderRepositoryProvider)
         .createOrder(body, { idempotencyKey: decision.idempotencyKey });
       if (reply.status !== 200) {
+        if (reply.msg !== "") ToastUtil.show(reply.msg);
         // A refusal is settled; otherwise the same form goes out again with the same key.
         dispatch({ type: isUnsettled(reply.status) ? "unanswered" : "failed" });
         await loading.hide();
@@ -389,10 +390,10 @@ function startQuery(
   // Every end but "failed" and "placed" leaves the submission created, for the next tap to resume.
   const poll = async () => {
     try {
-      // Quiet: with two checks out, a refusal is told here, once.
+      // With two checks out, a refusal is told here, once.
       const reply = await globalContainer
         .get(orderRepositoryProvider)
-        .queryOrder({ temp_order_id: tempOrderId }, { isQuiet: true });
+        .queryOrder({ temp_order_id: tempOrderId });
       if (!isLive()) return;
       if (isNoAnswer(reply.status)) {
         firstNoAnswerAt ??= Date.now();

@@ -268,13 +268,15 @@ describe("refreshing the slots", () => {
     controller.dispose();
   });
 
-  it("a failed refresh keeps the slots it had", async () => {
-    const { controller } = await withChosen("12:00");
+  it("a failed refresh keeps the slots it had, and says why once", async () => {
+    const { controller, toasts } = await withChosen("12:00");
     const held = AsyncValue.valueOf(globalContainer.get(submitOrderInfoProvider));
     answerSlots(null);
     await controller.refreshTimeList(101, 12, 12);
     expect(AsyncValue.valueOf(globalContainer.get(submitOrderInfoProvider))).toBe(held);
     expect(globalContainer.get(currentTakeTimeProvider).time).toBe("12:00");
+    // Nothing on the drawn page shows it: the server's message does.
+    expect(toasts).toEqual(["busy"]);
     controller.dispose();
   });
 

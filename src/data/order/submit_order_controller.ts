@@ -36,7 +36,12 @@ import {
 } from "./order_params";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import { SetAddress } from "./set_address";
-import { addressFromSlots, installTakeTimeSource, SubmitOrderInfo } from "./submit_order_info";
+import {
+  addressFromSlots,
+  installTakeTimeSource,
+  SubmitOrderInfo,
+  TakeTimeLoadError,
+} from "./submit_order_info";
 import { SubmitOrderPrices } from "./submit_order_prices";
 import {
   currentAddressProvider,
@@ -409,6 +414,11 @@ export class SubmitOrderController {
         await SubmitOrderInfo.couponStepsSettled();
       } catch (error) {
         Logger.warning(TAG, `刷新配送时间列表出错: ${thrownText(error)}`);
+        // Over the drawn page the server's message is the failure's one; before it, the error view.
+        const isShown = this.page.isOpen() && this.hasFirstData;
+        if (isShown && error instanceof TakeTimeLoadError && error.message !== "") {
+          ToastUtil.show(error.message);
+        }
       }
     });
   }

@@ -264,7 +264,7 @@ describeSilence(AddressRepository, async () => {
   const { client } = await startClient({ lang: "zh", token: "t" });
   return new AddressRepository(client);
 }, [
-  ["getHistoryAddress", false, (r) => r.getHistoryAddress()],
+  ["getHistoryAddress", true, (r) => r.getHistoryAddress()],
   ["getAddressTags", false, (r) => r.getAddressTags()],
   ["getListByLocation", false, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
   ["getListByInput", false, (r) => r.getListByInput({ key: "a" })],

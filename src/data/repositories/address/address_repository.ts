@@ -54,7 +54,8 @@ export class AddressRepository {
     return this.client.get(
       Api.address.historyAddress,
       (body) => HistoryAddressModel.fromJson(body).data ?? [],
-      { params: query == null ? undefined : { ...query } },
+      // Every list of saved addresses draws a failure with its retry.
+      { params: query == null ? undefined : { ...query }, options: SILENT },
     );
   }
 

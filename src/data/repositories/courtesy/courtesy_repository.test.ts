@@ -180,8 +180,7 @@ describeSilence(
   },
   [
     ["getCourtesyList", true, (r) => r.getCourtesyList()],
-    // The claimable list fills a tab that is simply empty when it fails.
-    ["getClaimCoupons", false, (r) => r.getClaimCoupons()],
+    ["getClaimCoupons", true, (r) => r.getClaimCoupons()],
     ["takeCoupon", true, (r) => r.takeCoupon("1")],
   ],
   { except: ["areaId", "_toCourtesy"] },

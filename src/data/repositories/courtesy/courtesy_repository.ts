@@ -63,7 +63,8 @@ export class CourtesyRepository {
           this._toCourtesy(coupon),
         );
       },
-      { params: { area_id: areaId } },
+      // Its tab draws a failed list with a retry.
+      { params: { area_id: areaId }, options: silentError() },
     );
   }
 

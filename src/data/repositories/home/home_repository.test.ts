@@ -245,7 +245,12 @@ describeSilence(HomeRepository, async () => {
   const { client } = await startClient({ lang: "zh", token: "t" });
   return new HomeRepository(client);
 }, [
-  ["getHomeInfo", false, (r) => r.getHomeInfo({ building_id: 1 })],
+  ["getHomeInfo", true, (r) => r.getHomeInfo({ building_id: 1 })],
+  [
+    "getHomeInfo (over a drawn feed)",
+    false,
+    (r) => r.getHomeInfo({ building_id: 1 }, { isSilent: false }),
+  ],
   ["getHomeNotice", false, (r) => r.getHomeNotice({ building_id: 1 })],
   ["terminalInfo", false, (r) => r.terminalInfo({})],
   ["dots", true, (r) => r.dots()],

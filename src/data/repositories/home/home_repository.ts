@@ -29,9 +29,14 @@ function orEmpty<T>(empty: T, read: (json: unknown) => T) {
 export class HomeRepository {
   constructor(private readonly client: ApiClient) {}
 
-  getHomeInfo(params: QueryParams): Promise<ApiResult<HomeData>> {
+  /** Silent for a feed that draws its own failure; a reload over a drawn feed passes false. */
+  getHomeInfo(
+    params: QueryParams,
+    { isSilent = true }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<HomeData>> {
     return this.client.get(Api.home.homeInfoNew, orEmpty(HomeData.empty, HomeData.fromJson), {
       params,
+      options: isSilent ? silentError() : undefined,
     });
   }
 

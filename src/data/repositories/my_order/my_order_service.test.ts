@@ -2,7 +2,7 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
-import { S } from "@/generated/l10n";
+import type { S } from "@/generated/l10n";
 import { setFault } from "../../../../mocks/faults";
 import { server } from "../../../../mocks/node";
 import { recordRequests } from "../../../../test/address_fixture";
@@ -51,46 +51,35 @@ const call = (service: MyOrderService, op: YesNo) =>
   op === "confirmDelay" ? service.confirmDelay("D860116") : service[op](860_101);
 
 describe("the yes/no order actions", () => {
-  it.each(YES_NO)("%s posts its form and says so once on success", async (op, path, form, ok) => {
+  it.each(YES_NO)("%s posts its form and answers true, showing nothing", async (op, path, form) => {
     const { service, toasts } = await given();
     const requests = recordRequests(path);
     expect(await call(service, op)).toBe(true);
     expect(requests.map((r) => r.body)).toEqual([form]);
-    expect(toasts).toEqual([String(S.current[ok])]);
+    // The action's caller tells the outcome.
+    expect(toasts).toEqual([]);
   });
 
-  it.each(YES_NO)(
-    "%s refused with 400 shows only its failure text",
-    async (op, path, _f, _ok, failed) => {
-      const { service, toasts } = await given();
-      answer("post", path, { status: 400, msg: "服务器的话", data: null });
-      expect(await call(service, op)).toBe(false);
-      expect(toasts).toEqual([String(S.current[failed])]);
-    },
-  );
-
-  it.each(YES_NO)("%s offline shows only its failure text", async (op, path, _f, _ok, failed) => {
+  it.each(YES_NO)("%s refused or offline answers false, showing nothing", async (op, path) => {
     const { service, toasts } = await given();
+    answer("post", path, { status: 400, msg: "服务器的话", data: null });
+    expect(await call(service, op)).toBe(false);
     setFault(path, { kind: "offline" });
     expect(await call(service, op)).toBe(false);
-    expect(toasts).toEqual([String(S.current[failed])]);
+    expect(toasts).toEqual([]);
   });
 
-  it.each(YES_NO)(
-    "%s whose call throws answers false with its failure text",
-    async (op, _p, _f, _ok, failed) => {
-      const { toasts } = await given();
-      const boom = () => Promise.reject(new Error("boom"));
-      const repository = {
-        closeOrder: boom,
-        delOrder: boom,
-        cancelOrder: boom,
-        confirmDelay: boom,
-      } as unknown as MyOrderRepository;
-      await expect(call(new MyOrderService(repository), op)).resolves.toBe(false);
-      expect(toasts).toEqual([String(S.current[failed])]);
-    },
-  );
+  it.each(YES_NO)("%s whose call throws answers false", async (op) => {
+    await given();
+    const boom = () => Promise.reject(new Error("boom"));
+    const repository = {
+      closeOrder: boom,
+      delOrder: boom,
+      cancelOrder: boom,
+      confirmDelay: boom,
+    } as unknown as MyOrderRepository;
+    await expect(call(new MyOrderService(repository), op)).resolves.toBe(false);
+  });
 });
 
 describe("the list, the detail, the courier and urging", () => {

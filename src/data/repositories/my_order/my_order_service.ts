@@ -1,16 +1,12 @@
 import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
-import { ToastUtil } from "@/core/services/toast_util";
 import type { MyOrderData, ShipperPositionData } from "@/data/models/my_order/my_order_data";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
-import { S } from "@/generated/l10n";
 import { MyOrderRepository } from "./my_order_repository";
 
 /** The list's page size; the server is always asked for this many. */
 export const MY_ORDER_PAGE_SIZE = 10;
-
-type TextKey = keyof S;
 
 /** The customer's own orders: the list, one order, the courier, and the order actions. */
 export class MyOrderService {
@@ -30,27 +26,15 @@ export class MyOrderService {
   }
 
   closeOrder(orderId: number): Promise<boolean> {
-    return this.answer(
-      () => this.repository.closeOrder({ order_id: orderId }),
-      "order_closed",
-      "order_close_failed",
-    );
+    return this.answer(() => this.repository.closeOrder({ order_id: orderId }));
   }
 
   delOrder(orderId: number): Promise<boolean> {
-    return this.answer(
-      () => this.repository.delOrder({ order_id: orderId }),
-      "order_deleted",
-      "order_delete_failed",
-    );
+    return this.answer(() => this.repository.delOrder({ order_id: orderId }));
   }
 
   cancelOrder(orderId: number): Promise<boolean> {
-    return this.answer(
-      () => this.repository.cancelOrder({ order_id: orderId }),
-      "order_cancelled",
-      "order_cancel_failed",
-    );
+    return this.answer(() => this.repository.cancelOrder({ order_id: orderId }));
   }
 
   urgeOrder(orderId: number): Promise<ApiResult<boolean>> {
@@ -58,31 +42,16 @@ export class MyOrderService {
   }
 
   confirmDelay(rid: string): Promise<boolean> {
-    return this.answer(
-      () => this.repository.confirmDelay({ rid }),
-      "delay_request_confirmed",
-      "delay_request_confirm_failed",
-    );
+    return this.answer(() => this.repository.confirmDelay({ rid }));
   }
 
-  /** Exactly one toast, and never a throw. */
-  private async answer(
-    call: () => Promise<ApiResult<unknown>>,
-    success: TextKey,
-    failure: TextKey,
-  ): Promise<boolean> {
-    let isDone = false;
+  /** Whether the server took the action; never a throw. The caller tells the outcome. */
+  private async answer(call: () => Promise<ApiResult<unknown>>): Promise<boolean> {
     try {
-      isDone = (await call()).status === 200;
+      return (await call()).status === 200;
     } catch {
-      isDone = false;
+      return false;
     }
-    try {
-      ToastUtil.show(String(S.current[isDone ? success : failure]));
-    } catch {
-      // The answer stands even when its text cannot be shown.
-    }
-    return isDone;
   }
 }
 

@@ -108,14 +108,17 @@ describe("toasts and silent statuses", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("queryOrder toasts a refusal once, and none when quiet", async () => {
+  it.each<[string, string, (r: OrderRepository) => Promise<{ status: number; msg: string }>]>([
+    ["the slot list", "/v1/order/take-time-list", (r) => r.getTakeTimeList({ restaurant_id: 101 })],
+    ["the order", "/v1/order/create-async", (r) => r.createOrder({ restaurant_id: 101 })],
+    ["its query", "/v1/order/query-async", (r) => r.queryOrder({ temp_order_id: "T1" })],
+    ["the cash check", "/v1/payment/can-cash-pay", (r) => r.checkCanCashPay("1")],
+  ])("%s hands a refusal back with its message and shows nothing", async (_n, path, call) => {
     const { repository, toasts } = await given();
-    setFault("/v1/order/query-async", { kind: "envelopeError", status: 422, msg: "拒绝" });
-    expect((await repository.queryOrder({ temp_order_id: "T1" })).status).toBe(422);
-    expect(toasts).toEqual(["拒绝"]);
-    const quiet = await repository.queryOrder({ temp_order_id: "T1" }, { isQuiet: true });
-    expect([quiet.status, quiet.msg]).toEqual([422, "拒绝"]);
-    expect(toasts).toEqual(["拒绝"]);
+    setFault(path, { kind: "envelopeError", status: 422, msg: "拒绝" });
+    const result = await call(repository);
+    expect([result.status, result.msg]).toEqual([422, "拒绝"]);
+    expect(toasts).toEqual([]);
   });
 
   it.each<[string, Json | string, Json, string[]]>([
@@ -145,13 +148,6 @@ describe("toasts and silent statuses", () => {
     setFault("/v1/order/query", { kind: "offline" });
     expect((await repository.queryPayResult({ order_id: 1 })).status).toBe(1001);
     expect(toasts).toEqual([]);
-  });
-
-  it("the slot list toasts a refusal once", async () => {
-    const { repository, toasts } = await given();
-    setFault("/v1/order/take-time-list", { kind: "envelopeError", status: 422, msg: "关店" });
-    await repository.getTakeTimeList({ restaurant_id: 101 });
-    expect(toasts).toEqual(["关店"]);
   });
 
   it("cash payment sends pay_id 1 with the order", async () => {

@@ -16,7 +16,7 @@ export type OrderForm = Readonly<Record<string, string | number>>;
 
 const TAG = "OrderRepository";
 
-/** The client's own toast stays away: each call shows one toast per failure, here. */
+/** The client's own toast stays away: each call's caller decides what the failure shows. */
 const SILENT = silentError();
 
 const NO_ANSWER: ReadonlySet<number> = new Set([
@@ -31,14 +31,10 @@ export function isNoAnswer(status: number | null | undefined): boolean {
   return status != null && NO_ANSWER.has(status);
 }
 
+/** The cash payment's caller still counts on this toast for a refusal. */
 function toastRefusal<T>(result: ApiResult<T>): ApiResult<T> {
   if (result.status !== 200 && result.msg !== "") ToastUtil.show(result.msg);
   return result;
-}
-
-/** Pollings retry a call that got no answer; only a refusal is worth a toast. */
-function toastUnlessNoAnswer<T>(result: ApiResult<T>): ApiResult<T> {
-  return isNoAnswer(result.status) ? result : toastRefusal(result);
 }
 
 function dataOf<T>(read: (json: unknown) => T): (body: unknown, data: unknown) => T {
@@ -50,12 +46,10 @@ export class OrderRepository {
   constructor(private readonly client: ApiClient) {}
 
   getTakeTimeList(form: OrderForm): Promise<ApiResult<TakeTimeListData>> {
-    return this.client
-      .post(Api.order.takeTimeList, dataOf(TakeTimeListData.fromJson), {
-        data: { ...form },
-        options: SILENT,
-      })
-      .then(toastRefusal);
+    return this.client.post(Api.order.takeTimeList, dataOf(TakeTimeListData.fromJson), {
+      data: { ...form },
+      options: SILENT,
+    });
   }
 
   /** A given idempotency key travels as a header, so a retried form makes no second order. */
@@ -64,27 +58,18 @@ export class OrderRepository {
     { idempotencyKey }: { idempotencyKey?: string } = {},
   ): Promise<ApiResult<CreateOrderDara>> {
     const headers = idempotencyKey == null ? undefined : { "Idempotency-Key": idempotencyKey };
-    return this.client
-      .post(Api.order.createAsync, dataOf(CreateOrderDara.fromJson), {
-        data: { ...form },
-        options: { ...SILENT, headers },
-      })
-      .then(toastRefusal);
+    return this.client.post(Api.order.createAsync, dataOf(CreateOrderDara.fromJson), {
+      data: { ...form },
+      options: { ...SILENT, headers },
+    });
   }
 
-  /**
-   * A call without an answer keeps its local status and shows nothing; a quiet call shows no
-   * refusal either, for a caller that asks again and reports the end itself.
-   */
-  queryOrder(
-    query: { temp_order_id: string },
-    { isQuiet = false }: { isQuiet?: boolean } = {},
-  ): Promise<ApiResult<QueryOrderResponseData>> {
-    const reply = this.client.get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
+  /** A call without an answer keeps its local status, for a polling that asks again. */
+  queryOrder(query: { temp_order_id: string }): Promise<ApiResult<QueryOrderResponseData>> {
+    return this.client.get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
       params: { ...query },
       options: SILENT,
     });
-    return isQuiet ? reply : reply.then(toastUnlessNoAnswer);
   }
 
   /**
@@ -117,12 +102,10 @@ export class OrderRepository {
   }
 
   checkCanCashPay(orderId: string | number): Promise<ApiResult<CashPayCheckModel>> {
-    return this.client
-      .get(Api.payment.canCashPay, (body) => CashPayCheckModel.fromJson(body), {
-        params: { order_id: orderId },
-        options: SILENT,
-      })
-      .then(toastRefusal);
+    return this.client.get(Api.payment.canCashPay, (body) => CashPayCheckModel.fromJson(body), {
+      params: { order_id: orderId },
+      options: SILENT,
+    });
   }
 
   /** "pay_id" is 1 whatever method the page shows. */

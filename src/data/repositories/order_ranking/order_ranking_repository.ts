@@ -6,7 +6,7 @@ import type { JsonMap } from "@/core/utils/json_read";
 import { requireMap } from "@/core/utils/json_strict";
 import { OrderRankingModel } from "@/data/models/order_ranking/order_ranking_model";
 
-/** The service toasts each failure itself, so the client's own error toast stays away. */
+/** The ranking pages show each failure themselves (an error view, or a toast over kept content). */
 const SILENT = silentError();
 const done = () => true;
 

@@ -101,22 +101,28 @@ describe("PosterService", () => {
     expect(failed).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(result).toBeNull();
-    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledExactlyOnceWith("");
     expect(queries(calls)).toBe(10);
   });
 
-  it("shows the refusal of the job and sends no query", async () => {
+  it("hands the refusal of the job to its caller, shows nothing and sends no query", async () => {
     const { svc, calls } = service(() => ApiResult.error("海报不可用", { status: 400 }));
     const failed = vi.fn();
     expect(await svc.generateAndQueryPoster(7, vi.fn(), failed, "101", 1)).toBeNull();
-    expect(toasts).toEqual(["海报不可用"]);
-    expect(failed).toHaveBeenCalledExactlyOnceWith(true);
+    expect(toasts).toEqual([]);
+    expect(failed).toHaveBeenCalledExactlyOnceWith("海报不可用");
     expect(queries(calls)).toBe(0);
   });
 
-  it("answers no list, with one message, when the list throws", async () => {
-    const { svc } = service(() => Promise.reject(new Error("boom")));
-    expect(await svc.getPosterList(1)).toBeNull();
-    expect(toasts).toEqual([S.current.poster_generate_failed]);
-  });
+  it.each<[string, Answer]>([
+    ["is refused", () => ApiResult.error("模板暂不可用", { status: 400 })],
+    ["throws", () => Promise.reject(new Error("boom"))],
+  ])(
+    "answers no list when the list %s, showing nothing: the page's error view says it",
+    async (_, answer) => {
+      const { svc } = service(answer);
+      expect(await svc.getPosterList(1)).toBeNull();
+      expect(toasts).toEqual([]);
+    },
+  );
 });

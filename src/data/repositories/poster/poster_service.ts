@@ -1,7 +1,5 @@
 import type { ApiClient } from "@/core/network/api_client";
-import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { PosterModel } from "@/data/models/poster/poster_models";
-import { S } from "@/generated/l10n";
 import { PosterRepository } from "./poster_repository";
 
 const QUERY_TIMES = 10;
@@ -17,27 +15,30 @@ export class PosterService {
     return new PosterRepository(this.client());
   }
 
-  /** The templates; null on any failure, after telling the user once. */
+  /** The templates; null on any failure, which the page draws as its error view. */
   async getPosterList(type: number): Promise<PosterModel[] | null> {
     try {
       const result = await this.repository.getPosterList(type);
       if (result.status === 200) return result.data ?? [];
-      ToastWidget.showRich(result.msg);
     } catch {
-      ToastWidget.showRich(S.current.poster_generate_failed);
+      // the page's error view says it
     }
     return null;
   }
 
-  async generatePoster(modelId: number, resId: string, type: number): Promise<string | null> {
+  /** The job's id, or null and the server's reason ("" when none came). */
+  async generatePoster(
+    modelId: number,
+    resId: string,
+    type: number,
+  ): Promise<{ readonly jobId: string | null; readonly refusal: string }> {
     try {
       const result = await this.repository.generatePoster(resId, type, modelId);
-      if (result.status === 200) return result.data ?? "";
-      ToastWidget.showRich(result.msg);
+      if (result.status === 200) return { jobId: result.data ?? "", refusal: "" };
+      return { jobId: null, refusal: result.msg };
     } catch {
-      ToastWidget.showRich(S.current.poster_generate_failed);
+      return { jobId: null, refusal: "" };
     }
-    return null;
   }
 
   /** The poster's address; null while it is not ready or on failure, silently. */
@@ -52,19 +53,20 @@ export class PosterService {
 
   /**
    * The address once the poster is drawn (an empty one counts), or null after ten tries.
-   * \`onFailure\` learns whether the user was already told (a refused job shows its message).
+   * `onFailure` gets the server's reason for a refused job ("" for any other failure); the
+   * caller tells the customer.
    */
   async generateAndQueryPoster(
     modelId: number,
     onSuccess: () => void,
-    onFailure: (isTold: boolean) => void,
+    onFailure: (refusal: string) => void,
     resId: string,
     type: number,
   ): Promise<string | null> {
     try {
-      const jobId = await this.generatePoster(modelId, resId, type);
+      const { jobId, refusal } = await this.generatePoster(modelId, resId, type);
       if (jobId == null) {
-        onFailure(true);
+        onFailure(refusal);
         return null;
       }
       for (let i = 0; i < QUERY_TIMES; i++) {
@@ -75,10 +77,10 @@ export class PosterService {
         }
         await wait(QUERY_PAUSE_MS);
       }
-      onFailure(false);
+      onFailure("");
       return null;
     } catch {
-      onFailure(false);
+      onFailure("");
       return null;
     }
   }

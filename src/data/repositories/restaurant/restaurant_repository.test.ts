@@ -179,7 +179,7 @@ describeSilence(RestaurantRepository, async () => {
   ["getFoodDetail", true, (r) => r.getFoodDetail({ id: 1 })],
   ["getRestaurantCommentList", true, (r) => r.getRestaurantCommentList({ id: 101 })],
   ["getComboList", true, (r) => r.getComboList({ id: 101 })],
-  ["getRestaurantLiveList", false, (r) => r.getRestaurantLiveList({ page: 1 })],
+  ["getRestaurantLiveList", true, (r) => r.getRestaurantLiveList({ page: 1 })],
   ["getRestaurantLiveUrl", true, (r) => r.getRestaurantLiveUrl({ id: 1 })],
   ["getRestaurantLiveFeedbackCategories", true, (r) => r.getRestaurantLiveFeedbackCategories()],
   [

@@ -87,7 +87,8 @@ export class RestaurantRepository {
     return this.client.get(
       Api.restaurant.liveKitchenList,
       (_b, d) => RestaurantLiveListData.fromJson(d),
-      { params: query },
+      // The monitor plan draws a failed first page, and its grid's footer a failed next one.
+      { params: query, options: SILENT },
     );
   }
 

@@ -154,5 +154,5 @@ describeSilence(SearchRepository, async () => {
 }, [
   ["getSearchByWord", false, (r) => r.getSearchByWord("a", 1)],
   ["getSearchInfo", true, (r) => r.getSearchInfo({ building_id: 1 })],
-  ["searchRestaurant", false, (r) => r.searchRestaurant({ building_id: 1, key: "a" })],
+  ["searchRestaurant", true, (r) => r.searchRestaurant({ building_id: 1, key: "a" })],
 ]);

@@ -43,7 +43,8 @@ export class SearchRepository {
         debugPrint("response------>", body);
         return SearchRestaurantData.fromJson(data);
       },
-      { params: { ...params } },
+      // The results draw their own failure with a retry.
+      { params: { ...params }, options: silentError() },
     );
   }
 }

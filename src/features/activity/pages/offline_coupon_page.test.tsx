@@ -167,19 +167,18 @@ describe("failures", () => {
     ["malformed JSON", { kind: "malformed" }],
     ["an HTML page", { kind: "html" }],
     ["no network", { kind: "offline" }],
-  ])("shows %s before any activity as an error with retry and one toast", async (_n, fault) => {
+  ])("shows %s before any activity as an error with retry, its one message", async (_n, fault) => {
     setFault(LOAD, fault);
     await open(9);
     const alert = await screen.findByRole("alert", undefined, WAIT);
     expect(alert).toHaveTextContent("内容加载失败，请稍后重试");
     expect(screen.queryByRole("img", { name: "活动已过期" })).toBeNull();
-    await waitFor(() => expect(toasts).toHaveLength(1), WAIT);
     clearFaults();
     fireEvent.click(within(alert).getByRole("button", { name: "重试" }));
     // While the retry runs: its loading look, not the failure it answers.
     expect(screen.queryByRole("alert")).toBeNull();
     await waitFor(() => expect(cards()).toHaveLength(2), WAIT);
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual([]);
   });
 
   it("toasts a repeated failure again and keeps the coupons shown", async () => {

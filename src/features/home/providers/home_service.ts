@@ -68,6 +68,7 @@ export async function getHomeInfo(
   lng: string | null,
   page: number,
   tags: string,
+  { isSilent = true }: { isSilent?: boolean } = {},
 ): Promise<ApiResult<HomeData>> {
   const { sort, sort_cols } = sortParamsOf(tags);
   if (!isUsablePosition(lat, lng) && !isUsableBuilding(buildingId, areaId)) {
@@ -81,7 +82,9 @@ export async function getHomeInfo(
     lat,
     lng,
   );
-  return new HomeRepository(globalContainer.get(apiClientProvider)).getHomeInfo(params);
+  return new HomeRepository(globalContainer.get(apiClientProvider)).getHomeInfo(params, {
+    isSilent,
+  });
 }
 
 /** What the home controller calls to load and page the feed. */
@@ -94,7 +97,8 @@ export class HomeService {
     {
       buildingId = null,
       areaId = null,
-    }: { buildingId?: number | null; areaId?: number | null } = {},
+      isSilent = true,
+    }: { buildingId?: number | null; areaId?: number | null; isSilent?: boolean } = {},
   ): Promise<ApiResult<HomeData>> {
     const started = Date.now();
     debugLog(
@@ -103,7 +107,7 @@ export class HomeService {
     );
     void globalContainer.get(fetchSmartConfigProvider);
     try {
-      const result = await getHomeInfo(areaId, buildingId, lat, lng, page, tags);
+      const result = await getHomeInfo(areaId, buildingId, lat, lng, page, tags, { isSilent });
       const count = result.data?.restaurantList?.items?.length ?? 0;
       debugLog(
         TAG,

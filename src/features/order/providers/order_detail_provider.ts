@@ -6,7 +6,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import type { ShipperPositionData } from "@/data/models/my_order/my_order_data";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderController } from "@/data/order/my_order_controller";
-import { cancelOrder, closeOrder, delOrder } from "@/data/order/order_detail_actions";
+import { cancelOrder, closeOrder, confirmDelay, delOrder } from "@/data/order/order_detail_actions";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 
 export type OrderDetailValue = AsyncValue<OrderDetailData | null>;
@@ -82,13 +82,7 @@ export const OrderDetailProvider = {
     return result;
   },
 
-  async confirmDelay(rid: string): Promise<void> {
-    try {
-      await service().confirmDelay(rid);
-    } catch {
-      // The service has shown its toast.
-    }
-  },
+  confirmDelay,
 
   /**
    * Loads the courier's position. Answers the new position, or null when the load failed or one

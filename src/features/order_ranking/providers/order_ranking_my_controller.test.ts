@@ -16,9 +16,14 @@ const notice = (areaId: number) =>
   AsyncValue.data({ location: { areaId } } as unknown as HomeNoticeData);
 
 let controller: OrderRankingMyController;
+let toasts: string[];
 
 beforeEach(async () => {
-  await startClient({ token: "stand-in-token-x-1", lang: "zh", context: { isMounted: true } });
+  ({ toasts } = await startClient({
+    token: "stand-in-token-x-1",
+    lang: "zh",
+    context: { isMounted: true },
+  }));
   globalContainer.set(homeNoticeProvider, notice(3));
   controller = new OrderRankingMyController();
 });
@@ -82,7 +87,7 @@ describe("OrderRankingMyController", () => {
     expect(controller.state.isLoading).toBe(false);
   });
 
-  it("keeps the last good history when a reload fails", async () => {
+  it("keeps the last good history when a reload fails, and says why once", async () => {
     await started();
     const before = controller.state.orderRanking;
     server.use(apiRoute("get", LUCKY, () => refuse(500, "忙")));
@@ -90,12 +95,15 @@ describe("OrderRankingMyController", () => {
     await settle();
     expect(controller.state.orderRanking).toBe(before);
     expect(controller.state.hasFailed).toBe(false);
+    expect(toasts).toEqual(["忙"]);
   });
 
   it("marks a failed first load so the page can offer a retry, and the retry recovers", async () => {
     server.use(apiRoute("get", LUCKY, () => refuse(500, "忙")));
     controller.start();
     await vi.waitFor(() => expect(controller.state.hasFailed).toBe(true));
+    // The page's error view is the message.
+    expect(toasts).toEqual([]);
     server.resetHandlers();
     await controller.init();
     expect(controller.state.hasFailed).toBe(false);
@@ -119,6 +127,7 @@ describe("OrderRankingMyController", () => {
     await started();
     await controller.exchangePrize(9901);
     expect(controller.state.error).toBe("兑换失败");
+    expect(toasts).toHaveLength(1);
     expect(platTypes()).toEqual(["0"]);
     await controller.exchangePrize(7118);
     await vi.waitFor(() => expect(controller.state.orderRanking?.userOrderPrize[2]?.state).toBe(4));

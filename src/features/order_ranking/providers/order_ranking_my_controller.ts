@@ -12,6 +12,7 @@ import { S } from "@/generated/l10n";
 import { OrderRankingService } from "../services/order_ranking_service";
 import { OrderRankingMyState } from "./order_ranking_my_state";
 import { rankingAreaId, watchRankingArea } from "./ranking_area";
+import { toastRefusal } from "./toast_refusal";
 
 type Store = typeof globalContainer;
 
@@ -68,9 +69,12 @@ export class OrderRankingMyController extends StateController<OrderRankingMyStat
     this.patch({ isLoading: true, currentId: platType });
     try {
       const areaId = rankingAreaId(this.store);
-      const model = await OrderRankingService.getLuckyHistory(areaId, platType);
+      const reply = await OrderRankingService.getLuckyHistory(areaId, platType);
       if (!isLatest()) return;
+      const model = reply.value;
       if (model == null) {
+        // With nothing drawn the error view says it; over a drawn ranking the message does.
+        if (this.state.orderRanking != null) toastRefusal(reply);
         this.update({
           isLoading: false,
           hasFailed: this.state.orderRanking == null,
@@ -104,11 +108,12 @@ export class OrderRankingMyController extends StateController<OrderRankingMyStat
   async exchangePrize(chanceId: number): Promise<void> {
     this.patch({ isLoading: true });
     try {
-      const isOk = await OrderRankingService.exchangePrize(chanceId);
-      if (isOk) {
+      const reply = await OrderRankingService.exchangePrize(chanceId);
+      if (reply.value) {
         this.patch({ isLoading: false });
         void this.getLockHistory(this.state.currentId);
       } else {
+        toastRefusal(reply);
         this.update({ isLoading: false, error: "兑换失败" });
       }
     } catch (error) {
@@ -121,10 +126,15 @@ export class OrderRankingMyController extends StateController<OrderRankingMyStat
     if (model == null) return;
     this.patch({ isLoading: true });
     try {
-      const isOk = await OrderRankingService.submitActivityComment(model.activityId, type, content);
+      const reply = await OrderRankingService.submitActivityComment(
+        model.activityId,
+        type,
+        content,
+      );
+      toastRefusal(reply);
       this.update({
         isLoading: false,
-        error: isOk ? this.state.error : "提交评价失败",
+        error: reply.value ? this.state.error : "提交评价失败",
       });
     } catch (error) {
       this.patch({ isLoading: false, error: thrownText(error) });

@@ -12,6 +12,7 @@ import { S } from "@/generated/l10n";
 import { ActivityPreviewModel } from "../models/activity_preview_model";
 import { OrderRankingService } from "../services/order_ranking_service";
 import { rankingAreaId, watchRankingArea } from "./ranking_area";
+import { toastRefusal } from "./toast_refusal";
 
 const TAG = "OrderRankingPreview";
 
@@ -63,9 +64,12 @@ export class OrderRankingPreviewController extends StateController<OrderRankingP
     this.update({ isLoading: true });
     try {
       const areaId = rankingAreaId(this.store);
-      const data = await OrderRankingService.getOrderRankingPage(areaId, 0);
+      const reply = await OrderRankingService.getOrderRankingPage(areaId, 0);
       if (!isLatest()) return;
+      const data = reply.value;
       if (data == null) {
+        // With nothing drawn the error view says it; over a drawn activity the message does.
+        if (this.state.activityObj != null) toastRefusal(reply);
         this.update({ isLoading: false });
         return;
       }

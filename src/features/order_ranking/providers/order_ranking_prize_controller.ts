@@ -16,6 +16,7 @@ import { S } from "@/generated/l10n";
 import { cdnImage, OrderRankingService } from "../services/order_ranking_service";
 import { OrderRankingPrizeState } from "./order_ranking_prize_state";
 import { rankingAreaId } from "./ranking_area";
+import { toastRefusal } from "./toast_refusal";
 
 const TAG = "OrderRankingPrize";
 
@@ -73,8 +74,11 @@ export class OrderRankingPrizeController extends StateController<OrderRankingPri
     this.update({ isLoading: true });
     try {
       const areaId = rankingAreaId(this.store);
-      const data = await OrderRankingService.getOrderRankingPage(areaId, 0);
+      const reply = await OrderRankingService.getOrderRankingPage(areaId, 0);
+      const data = reply.value;
       if (data == null) {
+        // With nothing drawn the error view says it; over drawn prizes the message does.
+        if (this.state.userPrize != null) toastRefusal(reply);
         this.update({ isLoading: false, hasFailed: this.state.userPrize == null });
         return;
       }
@@ -113,8 +117,10 @@ export class OrderRankingPrizeController extends StateController<OrderRankingPri
     this.update({ isLoading: true, tabIndex: platType });
     try {
       const areaId = rankingAreaId(this.store);
-      const data = await OrderRankingService.getOrderRankingPage(areaId, platType);
+      const reply = await OrderRankingService.getOrderRankingPage(areaId, platType);
+      const data = reply.value;
       if (data == null) {
+        toastRefusal(reply);
         this.update({ isLoading: false });
         return;
       }

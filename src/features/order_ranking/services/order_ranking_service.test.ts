@@ -87,7 +87,7 @@ describe("OrderRankingService.share", () => {
     ]);
   });
 
-  it("goes on after a refused record, and a browser without WeChat ends in one failure toast", async () => {
+  it("goes on quietly after a refused record, and a browser without WeChat ends in one failure toast", async () => {
     const { toasts } = await startClient({ lang: "zh" });
     WechatUtil.installSdk();
     setFault(SHARE_VIEW, { kind: "envelopeError", status: 400, msg: "记录失败" });
@@ -95,7 +95,7 @@ describe("OrderRankingService.share", () => {
     vi.spyOn(ImageUtil, "createWeChatThumbnail").mockResolvedValue(new Uint8Array([2]));
     const { hidden } = watchOverlay();
     expect(await OrderRankingService.share(61, "T", { shareType: 6 })).toBe(false);
-    expect(toasts).toEqual(["记录失败", "分享失败"]);
+    expect(toasts).toEqual(["分享失败"]);
     expect(hidden).toHaveBeenCalledTimes(1);
   });
 });
@@ -106,10 +106,15 @@ describe("OrderRankingService reads", () => {
     ["an envelope error", { kind: "envelopeError", status: 400, msg: "活动不存在" }],
     ["HTML", { kind: "html" }],
     ["no network", { kind: "offline" }],
-  ] as const)("answers %s with null and one toast", async (_case, fault) => {
-    const { toasts } = await startClient({ lang: "zh" });
-    setFault("/smart/v2/activity/order-ranking/lucky-history", fault);
-    expect(await OrderRankingService.getLuckyHistory(3, 0)).toBeNull();
-    expect(toasts).toHaveLength(1);
-  });
+  ] as const)(
+    "answers %s with null and the message, showing nothing itself",
+    async (_case, fault) => {
+      const { toasts } = await startClient({ lang: "zh" });
+      setFault("/smart/v2/activity/order-ranking/lucky-history", fault);
+      const reply = await OrderRankingService.getLuckyHistory(3, 0);
+      expect(reply.value).toBeNull();
+      expect(reply.message).not.toBe("");
+      expect(toasts).toEqual([]);
+    },
+  );
 });

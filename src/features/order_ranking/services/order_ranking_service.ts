@@ -1,4 +1,5 @@
 import { appSettings } from "@/core/config/app_settings";
+import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ImageUtil } from "@/core/services/image_util";
@@ -20,51 +21,57 @@ export function cdnImage(path: string): string {
   return `${appSettings.contentBaseUrl.replace(/\/+$/, "")}${path}`;
 }
 
-function toastMsg(msg: string): void {
-  if (msg) ToastUtil.show(msg);
-}
-
 export interface ShareOptions {
   readonly prizeImage?: string | null;
   readonly prizeName?: string | null;
   readonly shareType?: number;
 }
 
-/** What the ranking pages call: failures become one toast of the server's message. */
+/**
+ * A reply the ranking pages read: its value, or null and the server's message. The service shows
+ * nothing: a page that keeps what it drew toasts the message, one with nothing drawn shows its
+ * error view instead.
+ */
+export interface RankingReply<T> {
+  readonly value: T | null;
+  readonly message: string;
+}
+
+function replyOf<T>(result: ApiResult<T>): RankingReply<T> {
+  const isOk = result.status === 200 && result.data != null;
+  return { value: isOk ? result.data : null, message: isOk ? "" : result.msg };
+}
+
+/** What the ranking pages call. */
 export const OrderRankingService = {
-  async getOrderRankingPage(areaId: number, platType: number): Promise<JsonMap | null> {
-    const result = await orderRankingRepository().getActivityPage(areaId, platType);
-    if (result.status === 200 && result.data != null) return result.data;
-    toastMsg(result.msg);
-    return null;
+  async getOrderRankingPage(areaId: number, platType: number): Promise<RankingReply<JsonMap>> {
+    return replyOf(await orderRankingRepository().getActivityPage(areaId, platType));
   },
 
-  async getLuckyHistory(areaId: number, platType: number): Promise<OrderRankingModel | null> {
-    const result = await orderRankingRepository().getLuckyHistory(areaId, platType);
-    if (result.status === 200 && result.data != null) return result.data;
-    toastMsg(result.msg);
-    return null;
+  async getLuckyHistory(
+    areaId: number,
+    platType: number,
+  ): Promise<RankingReply<OrderRankingModel>> {
+    return replyOf(await orderRankingRepository().getLuckyHistory(areaId, platType));
   },
 
-  async exchangePrize(chanceId: number): Promise<boolean> {
-    const result = await orderRankingRepository().exchangePrize(chanceId);
-    if (result.status === 200) return true;
-    toastMsg(result.msg);
-    return false;
+  async exchangePrize(chanceId: number): Promise<RankingReply<boolean>> {
+    return replyOf(await orderRankingRepository().exchangePrize(chanceId));
   },
 
-  async submitActivityComment(activityId: number, type: number, content: string): Promise<boolean> {
-    const result = await orderRankingRepository().submitActivityComment(activityId, type, content);
-    if (result.status === 200) return true;
-    toastMsg(result.msg);
-    return false;
+  async submitActivityComment(
+    activityId: number,
+    type: number,
+    content: string,
+  ): Promise<RankingReply<boolean>> {
+    return replyOf(await orderRankingRepository().submitActivityComment(activityId, type, content));
   },
 
+  /** A record of a view or a share; its failure is nothing the customer needs to hear. */
   async shareActivity(activityId: number, type: number): Promise<boolean> {
-    const result = await orderRankingRepository().shareActivity(activityId, type);
-    if (result.status === 200) return true;
-    toastMsg(result.msg);
-    return false;
+    const reply = replyOf(await orderRankingRepository().shareActivity(activityId, type));
+    if (reply.value == null) Logger.info(TAG, `记录失败: ${reply.message}`);
+    return reply.value != null;
   },
 
   /** The card's title: the prize, else the given title, else the ranking's own name. */
@@ -86,7 +93,7 @@ export const OrderRankingService = {
     const loading = LoadingDialog.instance;
     try {
       void loading.show();
-      // The record's failure is toasted; the share goes on.
+      // A failed record does not stop the share.
       await OrderRankingService.shareActivity(activityId, shareType);
       const cardTitle = OrderRankingService.shareTitle(title, prizeName);
       const bytes = await ImageUtil.getImageFromUrl(OrderRankingService.shareImage(prizeImage));

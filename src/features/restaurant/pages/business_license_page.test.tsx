@@ -1,9 +1,10 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { type Fault, setFault } from "../../../../mocks/faults";
+import { readMessagesOnFailure } from "../../../../test/failure_message_fixture";
 import { startClient } from "../../../../test/network_fixture";
 import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { BusinessLicensePage } from "./business_license_page";
@@ -54,13 +55,16 @@ describe("BusinessLicensePage", () => {
     ["HTML", { kind: "html" }],
     ["malformed JSON", { kind: "malformed" }],
     ["offline", { kind: "offline" }],
-  ])("%s: one toast, and the box says why instead of spinning", async (_, fault) => {
-    setFault(CAPTCHA, fault);
-    await renderWithUiHost(<BusinessLicensePage restaurantId={101} />);
-    await waitFor(() => expect(toasts).toHaveLength(1));
-    await waitFor(() => expect(captchaBox()).toHaveAttribute("aria-busy", "false"));
+  ])("%s: the box says why instead of spinning, and nothing else does", async (_, fault) => {
+    const messages = await readMessagesOnFailure({
+      name: "the licences",
+      path: CAPTCHA,
+      fault,
+      open: () => renderWithUiHost(<BusinessLicensePage restaurantId={101} />),
+    });
+    expect(messages).toEqual([`view: ${captchaBox().textContent}`]);
     expect(captchaBox().textContent).not.toBe("");
-    await new Promise((r) => setTimeout(r, 100));
-    expect(toasts).toHaveLength(1);
+    expect(captchaBox()).toHaveAttribute("aria-busy", "false");
+    expect(toasts).toEqual([]);
   });
 });

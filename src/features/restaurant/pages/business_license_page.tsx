@@ -87,6 +87,7 @@ function CaptchaImageWidget({
 }) {
   const s = useS();
   const url = captcha === "" ? null : captchaDataUrl(captcha);
+  const failure = captcha === "" ? error : s.captcha_load_failed;
   return (
     <button
       type="button"
@@ -107,8 +108,9 @@ function CaptchaImageWidget({
           data-testid="captcha-image"
         />
       ) : (
-        <span className={styles.captchaError} role="status">
-          {captcha === "" ? error : s.captcha_load_failed}
+        // In the picture's place the failure is the page's error view, announced at once.
+        <span className={styles.captchaError} role={failure === "" ? undefined : "alert"}>
+          {failure}
         </span>
       )}
     </button>

@@ -33,17 +33,18 @@ describe("PosterPage", () => {
     ["malformed JSON", { kind: "malformed" }],
     ["offline", { kind: "offline" }],
   ])(
-    "a template list failing with %s shows the error view with one toast; retry loads",
+    "a template list failing with %s shows the error view alone; retry loads",
     async (_, fault) => {
       setFault(LIST, fault);
       await renderWithUiHost(<PosterPage resId="101" type={1} />);
       const retry = await screen.findByRole("button", { name: "重试" });
-      expect(toasts).toHaveLength(1);
+      expect(screen.getByRole("alert")).toHaveTextContent("内容加载失败");
+      expect(toasts).toEqual([]);
       clearFault(LIST);
       fireEvent.click(retry);
       await waitFor(() => expect(screen.getAllByRole("img").length).toBeGreaterThan(0));
       expect(screen.getByRole("button", { name: "保存到手机" })).toBeEnabled();
-      expect(toasts).toHaveLength(1);
+      expect(toasts).toEqual([]);
     },
   );
 });

@@ -2,6 +2,7 @@ import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { snowRankingData } from "@mocks/fixtures/snow_game";
 import { snowGameControl } from "@mocks/handlers/snow_game";
 import { envelope } from "@mocks/stand_in";
+import { stubSilentLayout } from "@test/size_observer_fake";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -25,23 +26,7 @@ let push: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   // What the pager asks of the browser and jsdom lacks.
-  const observer = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-  vi.stubGlobal("ResizeObserver", observer);
-  vi.stubGlobal("IntersectionObserver", observer);
-  vi.stubGlobal(
-    "matchMedia",
-    vi.fn(() => ({
-      matches: false,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-    })),
-  );
+  stubSilentLayout();
   push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
   await startClient({ lang: "zh", token: "stand-in-token-t" });
 });

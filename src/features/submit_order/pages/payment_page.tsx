@@ -118,7 +118,7 @@ function CashItem({
             {s.cash_pay_checking}
           </span>
         ) : (
-          <span className={styles.failed}>
+          <span className={styles.failed} role="alert">
             <span className={styles.note}>{s.cash_pay_check_failed}</span>
             <button
               type="button"

@@ -19,6 +19,8 @@ const TAG = "VOICE_ORDER";
 
 export interface VoiceOrderSummaryContextResult {
   readonly takeTimeList: TakeTimeListData | null;
+  /** The server's reason when the times were refused ("" otherwise), for the caller to show. */
+  readonly takeTimeRefusal: string;
   readonly foods: FoodsData | null;
   readonly specMap: Readonly<Record<string, FoodWithSpec>>;
 }
@@ -43,7 +45,11 @@ export class VoiceOrderSummaryContextService {
   ): Promise<VoiceOrderSummaryContextResult> {
     const building = buildingId ?? String(summary.buildingId);
     const ids = extractFoodIds(summary);
-    const takeTimeList = await this.loadTakeTimeListData(building, ids, summary);
+    const { takeTimeList, refusal: takeTimeRefusal } = await this.loadTakeTimeListData(
+      building,
+      ids,
+      summary,
+    );
     let specMap: Record<string, FoodWithSpec> = { ...currentSpecMap };
     let foods: FoodsData | null = null;
     if (cardId != null && ids.length > 0) {
@@ -62,14 +68,14 @@ export class VoiceOrderSummaryContextService {
         }
       }
     }
-    return { takeTimeList, foods, specMap };
+    return { takeTimeList, takeTimeRefusal, foods, specMap };
   }
 
   private async loadTakeTimeListData(
     building: string,
     ids: readonly number[],
     summary: OrderSummaryData,
-  ): Promise<TakeTimeListData | null> {
+  ): Promise<{ takeTimeList: TakeTimeListData | null; refusal: string }> {
     const form: Record<string, string | number> = {
       restaurant_id: summary.restaurantId,
       building_id: building,
@@ -85,12 +91,12 @@ export class VoiceOrderSummaryContextService {
       form.special_id = specialId;
     }
     try {
-      // The repository toasts the server's message of a refusal.
       const result = await globalContainer.get(orderRepositoryProvider).getTakeTimeList(form);
-      return result.status === 200 && result.data ? result.data : null;
+      if (result.status === 200 && result.data) return { takeTimeList: result.data, refusal: "" };
+      return { takeTimeList: null, refusal: result.msg };
     } catch (error) {
       debugLog(TAG, `加载时间列表失败: ${thrownText(error)}`);
-      return null;
+      return { takeTimeList: null, refusal: "" };
     }
   }
 

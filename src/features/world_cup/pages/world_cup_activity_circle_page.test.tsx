@@ -65,7 +65,7 @@ describe("the circle page", () => {
     ["malformed JSON", { kind: "malformed" }],
     ["no network", { kind: "offline" }],
   ] as const)(
-    "a first load giving %s shows a message with retry, never the empty text",
+    "a first load giving %s shows a message with retry alone, never the empty text",
     async (_n, fault) => {
       setFault(POSTS, fault);
       const toast = vi.spyOn(ToastUtil, "show");
@@ -73,7 +73,8 @@ describe("the circle page", () => {
       const alert = await screen.findByRole("alert");
       expect(screen.queryByText("暂无动态")).toBeNull();
       if (fault.kind === "envelopeError") expect(alert.textContent).toContain("圈子维护中");
-      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      // The retry view is the failure's one message.
+      expect(toast).not.toHaveBeenCalled();
       clearFaults();
       await act(async () => {
         fireEvent.click(within(alert).getByRole("button", { name: "重试" }));

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { cssU } from "@/core/theme/design_units";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
@@ -61,11 +62,15 @@ export function WorldCupActivityCirclePage({ activityId }: WorldCupActivityCircl
     { isForcedOnNewKey: true },
   );
 
+  // A new failure over shown posts is a toast; with none shown the retry view says it.
   const lastError = useRef<string | null>(null);
   useEffect(() => {
-    if (error != null && error !== "" && error !== lastError.current) ToastUtil.show(error);
+    const hasPosts = globalContainer.get(holder).items.length > 0;
+    if (error != null && error !== "" && error !== lastError.current && hasPosts) {
+      ToastUtil.show(error);
+    }
     lastError.current = error;
-  }, [error]);
+  }, [error, holder]);
 
   const onShare = (post: WorldCupActivityCirclePost) => {
     if (isSharing.current) return;

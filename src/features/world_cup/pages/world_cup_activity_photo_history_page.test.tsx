@@ -107,24 +107,22 @@ describe("the photo history page", () => {
     ["HTML", { kind: "html" }],
     ["malformed JSON", { kind: "malformed" }],
     ["no network", { kind: "offline" }],
-  ] as const)(
-    "%s: the retry view and one bottom toast, never the empty text",
-    async (_n, fault) => {
-      setFault(RECORDS, fault);
-      await renderWithUiHost(<WorldCupActivityPhotoHistoryPage activityId={51} />);
-      const alert = await screen.findByRole("alert");
-      expect(alert.textContent?.trim()).not.toBe("重试");
-      expect(screen.queryByText("当前暂无合照记录")).toBeNull();
-      expect(toastTexts()).toHaveLength(1);
-      expect(deleteButton().disabled).toBe(true);
-      clearFaults();
-      await act(async () => {
-        fireEvent.click(screen.getByRole("button", { name: "重试" }));
-      });
-      await waitFor(() => expect(cards()).toHaveLength(3));
-      expect(toastTexts()).toHaveLength(1);
-    },
-  );
+  ] as const)("%s: the retry view alone, never the empty text", async (_n, fault) => {
+    setFault(RECORDS, fault);
+    await renderWithUiHost(<WorldCupActivityPhotoHistoryPage activityId={51} />);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent?.trim()).not.toBe("重试");
+    expect(screen.queryByText("当前暂无合照记录")).toBeNull();
+    // The retry view is the failure's one message.
+    expect(toastTexts()).toEqual([]);
+    expect(deleteButton().disabled).toBe(true);
+    clearFaults();
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(toastTexts()).toEqual([]);
+  });
 
   it("a good empty reply shows the empty text and a dimmed delete", async () => {
     server.use(records([]));

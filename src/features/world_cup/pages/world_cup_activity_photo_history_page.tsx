@@ -90,12 +90,14 @@ export function WorldCupActivityPhotoHistoryPage({
     };
   }, [controller]);
 
-  // A new failure text is told once, at the bottom.
+  // A new failure text over shown photos is told once, at the bottom; with none shown the retry
+  // view says it.
   useEffect(() => {
     let previous = (globalContainer.get(holder).error ?? "").trim();
     return globalContainer.sub(holder, () => {
-      const next = (globalContainer.get(holder).error ?? "").trim();
-      if (next !== "" && next !== previous) ToastUtil.showBottom(next);
+      const state = globalContainer.get(holder);
+      const next = (state.error ?? "").trim();
+      if (next !== "" && next !== previous && state.hasRecords) ToastUtil.showBottom(next);
       previous = next;
     });
   }, [holder]);

@@ -76,13 +76,14 @@ describe("the share page", () => {
     ["HTML", { kind: "html" }, null],
     ["malformed JSON", { kind: "malformed" }, null],
     ["no network", { kind: "offline" }, null],
-  ] as const)("%s: one toast, the retry look, and a retry that loads", async (_n, fault, text) => {
+  ] as const)("%s: the retry look alone, and a retry that loads", async (_n, fault, text) => {
     setFault(SHARE_INFO, fault);
     await renderWithUiHost(<WorldCupActivitySharePage shareMode="invite" activityId={51} />);
     const alert = await screen.findByRole("alert");
     if (text != null) expect(alert.textContent).toContain(text);
     expect(alert.textContent?.trim()).not.toBe("重试");
-    expect(toastCount()).toBe(1);
+    // The retry look is the failure's one message.
+    expect(toastCount()).toBe(0);
     expect(shareButton().disabled).toBe(true);
     clearFaults();
     await act(async () => {

@@ -91,7 +91,8 @@ export function WorldCupActivitySharePage({
       }
       const message = reply.msg.trim() || S.current.world_cup_activity_share_info_load_failed;
       update({ isLoadingShareInfo: false, errorMessage: message });
-      ToastWidget.showError(message);
+      // The retry view says it; only a poster kept on screen needs the toast.
+      if (sharePreviewOf(shareMode, loadRef.current) !== "retry") ToastWidget.showError(message);
     } finally {
       isLoadingRef.current = false;
     }

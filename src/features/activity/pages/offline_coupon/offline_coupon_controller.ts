@@ -97,7 +97,9 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
           this.set({ isLoading: false });
         }
       } else {
-        this.set({ isLoading: false, error: result.msg, hasLoadFailed: true });
+        // Before any activity the page's error view says it; over a shown one, the toast.
+        const isShown = this.state.activity != null;
+        this.set({ isLoading: false, error: isShown ? result.msg : null, hasLoadFailed: true });
       }
     } finally {
       void LoadingDialog.instance.hide();

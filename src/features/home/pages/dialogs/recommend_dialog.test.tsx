@@ -1,3 +1,4 @@
+import { stubSilentLayout } from "@test/size_observer_fake";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ui } from "@/core/services/ui_service";
 import { PopupAdver } from "@/data/models/home/popup_adver";
@@ -172,25 +173,7 @@ describe("an advert's link", () => {
 
 describe("the advert dialog", () => {
   // What the carousel asks of the browser and jsdom lacks.
-  beforeEach(() => {
-    const observer = class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    };
-    vi.stubGlobal("ResizeObserver", observer);
-    vi.stubGlobal("IntersectionObserver", observer);
-    window.matchMedia = vi.fn(
-      () =>
-        ({
-          matches: false,
-          addListener() {},
-          removeListener() {},
-          addEventListener() {},
-          removeEventListener() {},
-        }) as unknown as MediaQueryList,
-    );
-  });
+  beforeEach(() => stubSilentLayout());
   afterEach(() => vi.unstubAllGlobals());
 
   async function open(onClose = vi.fn(async () => undefined)) {

@@ -306,6 +306,7 @@ export function HomeContent() {
   else if (state.error != null) {
     content = (
       <EmptyView
+        isFailure
         message={state.error}
         buttonText={s.retry}
         onButtonPress={() =>

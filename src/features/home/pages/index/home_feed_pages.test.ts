@@ -7,7 +7,7 @@ vi.mock(
   () => import("../../../../../test/location_service_switch"),
 );
 
-const { feed, ids, setUp, state } = homeOverStandIn();
+const { feed, ids, setUp, state, toasts } = homeOverStandIn();
 
 describe("the first banner's picture", () => {
   it("is asked for before the feed is drawn, alone; a feed without banners asks for none", async () => {
@@ -64,8 +64,9 @@ describe("paging", () => {
     const asked = feed(pages);
     const controller = await setUp();
     await controller.initHomePage();
-    // The failure reaches the list's footer, which then waits for its retry.
+    // The failure reaches the list's footer, which then waits for its retry: its one message.
     await expect(controller.handleScrollToBottom()).resolves.toBe(false);
+    expect(toasts()).toEqual([]);
     expect(state()).toMatchObject({ pageNum: 1, canAddRestaurantData: true, isLoadingMore: false });
     pages[2] = 10;
     await expect(controller.handleScrollToBottom()).resolves.toBe(true);
@@ -120,6 +121,8 @@ describe("tags", () => {
     pages[1] = "fail";
     expect(await controller.updateSelectedTag("3")).toBe(false);
     expect(state()).toBe(before);
+    // Nothing on the page changes, so the client's toast says it.
+    expect(toasts()).toHaveLength(1);
   });
 });
 
@@ -136,7 +139,7 @@ describe("refresh", () => {
     expect(ids()).toHaveLength(10);
   });
 
-  it("a failed refresh keeps the feed and shows no error view", async () => {
+  it("a failed refresh keeps the feed and shows no error view, only the client's toast", async () => {
     const pages: Record<number, number | "fail"> = { 1: 10 };
     feed(pages);
     const controller = await setUp();
@@ -145,6 +148,7 @@ describe("refresh", () => {
     await controller.refreshHomeData();
     expect(state()).toMatchObject({ hasHomeInfo: true, error: null, isRestaurantLoading: false });
     expect(ids()).toHaveLength(10);
+    expect(toasts()).toHaveLength(1);
   });
 
   it("keeps a closed notice banner closed; a fresh start opens it", async () => {

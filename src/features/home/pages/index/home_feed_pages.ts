@@ -65,6 +65,7 @@ export class HomeFeedPages {
     const isLatest = loads.latest.start();
     try {
       const position = loads.state.locationInfo;
+      // With no feed drawn the page's error view is the message; over a drawn one, the client's.
       const result = await globalContainer
         .get(homeServiceProvider)
         .fetchHomeData(
@@ -72,12 +73,12 @@ export class HomeFeedPages {
           position?.longitude ?? null,
           1,
           loads.state.selectedTag,
-          { buildingId, areaId },
+          { buildingId, areaId, isSilent: !loads.state.hasHomeInfo },
         );
       if (!isLatest()) return;
       const failed = { isRestaurantLoading: false, isInitialLoading: false };
       if (result.status !== 200 || result.data == null) {
-        // A failed page keeps the feed already shown; the client has told what went wrong.
+        // A failed page keeps the feed already shown.
         loads.update(
           loads.state.hasHomeInfo
             ? failed
@@ -271,12 +272,13 @@ export class HomeFeedPages {
     try {
       const service = globalContainer.get(homeServiceProvider);
       const position = loads.state.locationInfo;
+      // The shown tag stays on a failure: the client's toast is the message.
       const result = await service.fetchHomeData(
         position?.latitude ?? null,
         position?.longitude ?? null,
         1,
         tag,
-        { buildingId, areaId },
+        { buildingId, areaId, isSilent: false },
       );
       if (!isLatest() || result.status !== 200 || result.data == null) {
         return false;

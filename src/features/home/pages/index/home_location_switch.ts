@@ -90,7 +90,12 @@ export class HomeLocationSwitch {
         hasCoordinates ? String(lng) : null,
         1,
         "1",
-        { buildingId: buildingId >= 1 ? buildingId : null, areaId: areaId >= 1 ? areaId : null },
+        {
+          buildingId: buildingId >= 1 ? buildingId : null,
+          areaId: areaId >= 1 ? areaId : null,
+          // The feed shown stays on a failure: the client's toast is the message.
+          isSilent: false,
+        },
       );
       if (!isLatest()) return false;
       if (result.status !== 200 || result.data == null) return false;

@@ -78,13 +78,13 @@ describe("LicenseController", () => {
     expect(controller.state.error).toBe(success ? null : "no");
   });
 
-  it("toasts the server's message when the captcha cannot be loaded", async () => {
+  it("keeps the server's message for the box when the captcha cannot be loaded, untoasted", async () => {
     const { controller, calls } = setUp();
     const done = controller.initPage(101);
     calls[0].resolve(ApiResult.error("服务器错误", { status: 500 }));
     await done;
     expect(controller.state.error).toBe("服务器错误");
-    expect(toasts).toEqual(["rich:服务器错误"]);
+    expect(toasts).toEqual([]);
   });
 
   it("refuses an empty input without a request", async () => {
@@ -115,6 +115,8 @@ describe("LicenseController", () => {
       inputCode: "",
       isVerified: false,
     });
+    // Nothing on the page says the code was wrong: the toast does, once.
+    expect(toasts).toEqual(["wrong"]);
   });
 
   it("keeps the typed code and the picture when the check fails", async () => {
@@ -131,6 +133,7 @@ describe("LicenseController", () => {
       inputCode: "4721",
       error: "offline",
     });
+    expect(toasts).toEqual(["offline"]);
   });
 
   it("changes nothing after the licences are shown, and drops an outdated captcha", async () => {

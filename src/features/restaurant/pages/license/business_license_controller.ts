@@ -3,7 +3,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { LatestRequest } from "@/core/utils/latest_request";
-import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { LicenseCaptchaResponse } from "@/data/models/restaurant/license_models";
 import { LicenseService } from "@/data/repositories/restaurant/license_service";
 import { S } from "@/generated/l10n";
@@ -63,12 +62,16 @@ export class LicenseController extends StateController<LicenseState> {
       const result = await new LicenseService(this.client()).verifyCaptcha(restaurantId, inputCode);
       if (this.isClosed) return;
       if (result.status !== 200 || result.data == null) {
+        // The picture stays in the box: the toast is the failure's one message.
         this.set({ error: result.msg });
+        if (result.msg !== "") ToastUtil.show(result.msg);
         return;
       }
       // A newer captcha request outdates the picture of this reply.
       this.captchas.cancel();
       this.apply(result.data, { keepError: true });
+      const refusal = result.data.error ?? "";
+      if (!this.state.isVerified && refusal !== "") ToastUtil.show(refusal);
     } finally {
       this.isVerifying = false;
     }
@@ -79,15 +82,14 @@ export class LicenseController extends StateController<LicenseState> {
     if (restaurantId === 0) return;
     const isLatest = this.captchas.start();
     this.update({ isCaptchaLoading: true });
-    // The request is silent: this one toast is the failure's only one.
     const result = await new LicenseService(this.client()).getLicenseCaptcha(restaurantId);
     if (this.isClosed || !isLatest()) return;
     if (result.status === 200 && result.data != null) {
       this.apply(result.data, { keepError: false });
       return;
     }
+    // The captcha box says why in the picture's place, with a tap to retry: no toast beside it.
     this.update({ error: result.msg, isCaptchaLoading: false });
-    ToastWidget.showRich(result.msg);
   }
 
   private apply(reply: LicenseCaptchaResponse, { keepError }: { keepError: boolean }): void {

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { GalleryUtil } from "@/core/widgets/gallery_util";
+import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { PosterService } from "@/data/repositories/poster/poster_service";
 import { S } from "@/generated/l10n";
 import { PosterController } from "./poster_controller";
@@ -50,6 +51,24 @@ describe("PosterController", () => {
       showShareMenu: true,
       isLoading: false,
     });
+  });
+
+  it.each([
+    ["a refused job, with the server's reason", "海报不可用", "rich:海报不可用"],
+    ["a job that never finished, with the generic text", "", null],
+  ])("says so once for %s", async (_, refusal, expected) => {
+    const { controller, service } = setUp(null, async () => bytes);
+    vi.mocked(service.generateAndQueryPoster).mockImplementation(async (_model, _ok, onFailure) => {
+      onFailure(refusal);
+      return null;
+    });
+    vi.spyOn(ToastWidget, "showRich").mockImplementation(
+      (text) => void toasts.push(`rich:${text}`),
+    );
+    await controller.loadPosterList(1);
+    await controller.saveImageToPhotosAlbum("101");
+    expect(toasts).toEqual([expected ?? S.current.poster_generate_failed]);
+    expect(controller.state).toMatchObject({ showShareMenu: false, isLoading: false });
   });
 
   it.each([

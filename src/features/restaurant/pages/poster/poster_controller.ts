@@ -8,6 +8,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { thrownText } from "@/core/utils/thrown_text";
 import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { PosterModel } from "@/data/models/poster/poster_models";
 import { PosterService } from "@/data/repositories/poster/poster_service";
 import { S } from "@/generated/l10n";
@@ -53,7 +54,7 @@ export class PosterController extends StateController<PosterState> {
     super(INITIAL_POSTER_STATE, store);
   }
 
-  /** The templates; a failed list is the page's error (the service has told the user). */
+  /** The templates; a failed list is the page's error view, its one message. */
   async loadPosterList(type: number): Promise<void> {
     if (this.state.isLoading) return;
     this.update({ isLoading: true, error: null });
@@ -86,8 +87,10 @@ export class PosterController extends StateController<PosterState> {
       const url = await this.deps.service.generateAndQueryPoster(
         template.id,
         () => undefined,
-        (isTold) => {
-          if (!isTold) failed();
+        (refusal) => {
+          // A refused job says why; any other failure gets the generic text.
+          if (refusal !== "") ToastWidget.showRich(refusal);
+          else failed();
           void overlay.hide();
         },
         resId,

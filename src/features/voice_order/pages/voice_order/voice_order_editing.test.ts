@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+import { ToastUtil } from "@/core/services/toast_util";
 import { clearFault, setFault } from "../../../../../mocks/faults";
 import { orderControl } from "../../../../../mocks/handlers/order";
 import { summaryOf, voiceOrderOverStandIn } from "../../../../../test/voice_order_fixture";
@@ -99,6 +100,8 @@ describe("a new address whose slots fail to load", () => {
   ] as const)("leaves the card locked on %s, its address rewritten", async (_n, fault) => {
     const c = make();
     const { cardId, summary } = await summaryOf(c, "确认订单");
+    const toasts: string[] = [];
+    onTestFinished(ToastUtil.messages.listen((t) => toasts.push(t.text)));
     setFault("/v1/order/take-time-list", fault);
     await c.editing.updateOrderDeliveryAddress({
       addressId: 1002,
@@ -115,5 +118,7 @@ describe("a new address whose slots fail to load", () => {
     // No slots: the card shows locked and pay cannot start.
     expect(c.state.takeTimeListMap[cardId] ?? null).toBeNull();
     expect(c.state.isLoadingTimeList).toBe(false);
+    // The locked card draws no failure: the server's reason is the one message.
+    expect(toasts).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
@@ -44,7 +45,7 @@ export class VoiceOrderPayment {
     try {
       const reply = await globalContainer
         .get(orderRepositoryProvider)
-        .queryOrder({ temp_order_id: tempOrderId }, { isQuiet: true });
+        .queryOrder({ temp_order_id: tempOrderId });
       if (reply.status !== 200 || reply.data == null) return null;
       if (reply.data.state === 2) return "failed";
       return reply.data.state === 5 ? (reply.data.orderId ?? null) : null;
@@ -57,6 +58,8 @@ export class VoiceOrderPayment {
   async checkCanCashPay(orderId: string): Promise<boolean> {
     try {
       const result = await globalContainer.get(orderRepositoryProvider).checkCanCashPay(orderId);
+      // The payment dialog then offers no cash: the message says why.
+      if (result.status !== 200 && result.msg !== "") ToastUtil.show(result.msg);
       return (
         result.status === 200 &&
         result.data?.status === 200 &&

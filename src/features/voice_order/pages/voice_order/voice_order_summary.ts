@@ -1,4 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
@@ -120,6 +121,8 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
         .get(voiceOrderSummaryContextServiceProvider)
         .loadSummaryContext(buildingId ?? null, cardId, this.state.specDataMap, summary);
       if (this.visit.isDisposed) return;
+      // The card draws no failure of its times: the server's reason is the one message.
+      if (result.takeTimeRefusal !== "") ToastUtil.show(result.takeTimeRefusal);
       this.cacheSummaryContext(cardId, result);
       this.syncSummaryCoupons(cardId, summary, result);
       this.setState({

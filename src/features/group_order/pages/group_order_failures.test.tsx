@@ -1,0 +1,33 @@
+import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
+import { Provider } from "jotai";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach } from "vitest";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { LocationInfo } from "@/data/models/home/location_info";
+import { GroupOrderAroundPage } from "./group_order_around_page";
+import { GroupOrderPage } from "./group_order_page";
+
+beforeEach(async () => {
+  await startClient({ lang: "zh" });
+  globalContainer.set(userSelectedLocationProvider, LocationInfo.create({ id: 12, areaId: 3 }));
+});
+afterEach(() => globalContainer.set(userSelectedLocationProvider, null));
+
+const inStore = (page: ReactNode) =>
+  renderWithUiHost(<Provider store={globalContainer}>{page}</Provider>);
+
+describeOneMessagePerFailure("group order", [
+  {
+    name: "the group orders",
+    path: "/smart/v2/group-order/index",
+    open: () => inStore(<GroupOrderPage teamId={null} />),
+  },
+  {
+    name: "the teams nearby",
+    path: "/smart/v2/group-order/around",
+    open: () => inStore(<GroupOrderAroundPage />),
+  },
+]);

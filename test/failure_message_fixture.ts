@@ -1,0 +1,123 @@
+import { clearFaults, type Fault, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { act, waitFor } from "@testing-library/react";
+import { isValidElement, type ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { NetworkHostPort } from "@/core/network/network_host";
+import { ui } from "@/core/services/ui_service";
+
+/** One row of a feature's table: a data screen and the request it starts with. */
+export interface FailingScreen {
+  readonly name: string;
+  /** The request's path as the stand-in's faults name it, e.g. "/v1/search/search-restaurant". */
+  readonly path: string;
+  /** HTTP 500 unless given. */
+  readonly fault?: Fault;
+  /** Renders the screen and does what brings its first request (a typed search, a tab). */
+  readonly open: () => Promise<unknown>;
+  /** Resolves once the screen has answered, for one whose waiting shows no busy state. */
+  readonly answered?: () => Promise<unknown>;
+}
+
+function textOf(content: ReactNode): string {
+  if (content == null || typeof content === "boolean") return "";
+  if (typeof content === "string" || typeof content === "number") return String(content);
+  if (Array.isArray(content)) return content.map(textOf).join("");
+  if (isValidElement<{ children?: ReactNode }>(content)) return textOf(content.props.children);
+  return "";
+}
+
+/** The path as the faults write it, a ":name" standing for one segment. */
+function isPath(url: string, path: string): boolean {
+  const pattern = path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace(/:[A-Za-z_]+/g, "[^/]+");
+  return new RegExp(`${pattern}$`).test(new URL(url).pathname);
+}
+
+const isShown = (element: Element) => element.closest('[hidden], [aria-hidden="true"]') == null;
+
+/** Loaders say they are busy; the screen has answered once none is left. */
+function busy(): Element[] {
+  return [...document.querySelectorAll('[aria-busy="true"], [role="progressbar"]')].filter(isShown);
+}
+
+/**
+ * Error views announce themselves; one in a hidden tab or page is not read until it shows, and a
+ * retry button's label is not part of the message.
+ */
+function errorViews(): string[] {
+  const views = [...document.querySelectorAll('[role="alert"]')];
+  return views.filter(isShown).map((view) => {
+    const copy = view.cloneNode(true) as Element;
+    for (const button of copy.querySelectorAll("button")) button.remove();
+    return `view: ${copy.textContent?.trim() ?? ""}`;
+  });
+}
+
+/** Two turns of the event loop, for a message that follows the first in the same reply. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 2; turn += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+/**
+ * Opens a screen whose first request fails (HTTP 500 unless the row says), waits until that reply is in, the screen
+ * has said something and shows no loader, and gives everything the customer reads: the toasts (the client's
+ * and the app's) and the error views drawn on the page.
+ */
+export async function readMessagesOnFailure(screen: FailingScreen): Promise<string[]> {
+  const toasts: string[] = [];
+  const hostToast = vi
+    .spyOn(NetworkHostPort.current, "toast")
+    .mockImplementation((message) => toasts.push(`toast: ${message}`));
+  const uiToast = vi.spyOn(ui, "toast").mockImplementation(async (content) => {
+    toasts.push(`toast: ${textOf(content)}`);
+  });
+  let inFlight = 0;
+  let answered = 0;
+  const onStart = ({ request }: { request: Request }) => {
+    if (isPath(request.url, screen.path)) inFlight += 1;
+  };
+  const onEnd = ({ request }: { request: Request }) => {
+    if (!isPath(request.url, screen.path)) return;
+    inFlight -= 1;
+    answered += 1;
+  };
+  server.events.on("request:start", onStart);
+  server.events.on("request:end", onEnd);
+  setFault(screen.path, screen.fault ?? { kind: "http500" });
+  try {
+    await screen.open();
+    await waitFor(() => expect(answered, `${screen.path} was never answered`).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect([...toasts, ...errorViews()], "the failure showed nothing").not.toEqual([]),
+    );
+    await waitFor(() => expect(inFlight).toBe(0));
+    await waitFor(() => expect(busy(), "the screen is still busy").toEqual([]));
+    await screen.answered?.();
+    await settle();
+    return [...toasts, ...errorViews()];
+  } finally {
+    server.events.removeListener("request:start", onStart);
+    server.events.removeListener("request:end", onEnd);
+    clearFaults();
+    hostToast.mockRestore();
+    uiToast.mockRestore();
+  }
+}
+
+/**
+ * A feature's table of data screens: each, failing on its first request, shows exactly one
+ * message, a toast or an error view, never both (the pair of the silence tables' rows).
+ */
+export function describeOneMessagePerFailure(
+  feature: string,
+  screens: readonly FailingScreen[],
+): void {
+  describe(`one message per failure: ${feature}`, () => {
+    it.each(screens)("$name", async (screen) => {
+      const messages = await readMessagesOnFailure(screen);
+      expect(messages, messages.join(" | ")).toHaveLength(1);
+    });
+  });
+}
