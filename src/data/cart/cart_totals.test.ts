@@ -41,6 +41,13 @@ describe("the cart's totals", () => {
     });
   });
 
+  it("an empty cart still carries the shop's first delivery-fee step for the bar's notice", () => {
+    const menu = openMenu(priceStepsMenu());
+    const step = totals().shipmentValues;
+    expect(step).not.toBeNull();
+    expect(step).toEqual(CartPricing.getShipmentValues([], menu));
+  });
+
   it.each<[string, number[], number, Record<string, number>]>([
     [
       "¥10 + ¥10 reach the ¥3 delivery step of a ¥5 fee",

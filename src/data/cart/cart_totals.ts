@@ -119,7 +119,12 @@ export const CartTotals = {
     menu: FoodsData | null,
     groups: readonly TargetCoupon[],
   ): CartTotals {
-    if (lines.length === 0) return EMPTY;
+    // An empty cart still shows the shop's first delivery-fee step in its notice.
+    if (lines.length === 0) {
+      return menu == null
+        ? EMPTY
+        : { ...EMPTY, shipmentValues: CartPricing.getShipmentValues(lines, menu) };
+    }
     const couponFen = couponTotalsFen(lines, groups, 0).discount;
     const fen = CartPricing.calculateCartFen(lines, 0, menu, { couponAmount: fromFen(couponFen) });
     if (fen == null) return EMPTY;
