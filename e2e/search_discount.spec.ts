@@ -177,7 +177,7 @@ test("the home entry opens the recommendations, whose card opens its restaurant"
   // At rest it is its folded tab: the first tap unfolds it, the next opens the page.
   await entry.click();
   await expect(
-    page.locator("[data-floating-entry=\"smart-recommend\"]").getByRole("button", { name: "收起" }),
+    page.locator('[data-floating-entry="smart-recommend"]').getByRole("button", { name: "收起" }),
   ).toBeVisible();
   await entry.click();
   const top = topPage(page);

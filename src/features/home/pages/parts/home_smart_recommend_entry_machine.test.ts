@@ -96,12 +96,10 @@ describe("the home recommendation entry", () => {
   });
 
   it.each([
-    [false, false, { units: 44, screenShare: 0 }],
-    [true, false, { units: 126, screenShare: 0 }],
-    [false, true, { units: 44, screenShare: 0.2, unitsAboveShare: 167 }],
-    [true, true, { units: 126, screenShare: 0.2, unitsAboveShare: 167 }],
-  ])("order card %s and ranking card %s put the bottom at %o", (order, ranking, expected) => {
-    expect(resolveBottomOffset(order, ranking)).toMatchObject(expected);
+    [false, { units: 44, screenShare: 0 }],
+    [true, { units: 44, screenShare: 0.2, unitsAboveShare: 167 }],
+  ])("a ranking card %s puts the bottom at %o", (ranking, expected) => {
+    expect(resolveBottomOffset(ranking)).toMatchObject(expected);
   });
 
   it.each([

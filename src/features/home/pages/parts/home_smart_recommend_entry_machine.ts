@@ -127,13 +127,16 @@ export class HomeSmartRecommendEntryMachine {
   }
 }
 
-/** Design units of the entry's bottom, and the share of the screen height it must clear. */
-export function resolveBottomOffset(
-  isOrderCardShown: boolean,
-  isRankingCardShown: boolean,
-): { units: number; screenShare: number; unitsAboveShare: number } {
-  let units = 36 + 8;
-  if (isOrderCardShown) units += 70 + 12;
+/**
+ * Design units of the entry's bottom, and the share of the screen height it must clear. The
+ * order-status card needs no room here: while it shows, the home ends above its band.
+ */
+export function resolveBottomOffset(isRankingCardShown: boolean): {
+  units: number;
+  screenShare: number;
+  unitsAboveShare: number;
+} {
+  const units = 36 + 8;
   return isRankingCardShown
     ? { units, screenShare: 0.2, unitsAboveShare: 155 + 12 }
     : { units, screenShare: 0, unitsAboveShare: 0 };
