@@ -744,6 +744,35 @@ async function mirrored(page: Page, lang: Lang, entry: string): Promise<string[]
   return isLeft === (lang === "ug") ? [] : [`${entry} not mirrored for ${lang}`];
 }
 
+/**
+ * Runs in the page: each guess card's headline names its teams on the sides of their logos, so
+ * the headline and the logos read in one order.
+ */
+function headlineOrder(): string[] {
+  const found: string[] = [];
+  for (const card of document.querySelectorAll('[data-testid="guess-history-card"]')) {
+    const title = card.querySelector("h3");
+    const titleText = title?.firstChild;
+    const badges = [...card.querySelectorAll("[data-team-badge]")];
+    if (title == null || !(titleText instanceof Text)) continue;
+    const middle = title.getBoundingClientRect().left + title.getBoundingClientRect().width / 2;
+    for (const badge of badges) {
+      const name = badge.lastElementChild?.textContent?.trim() ?? "";
+      const at = name === "" ? -1 : (titleText.textContent ?? "").indexOf(name);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(titleText, at);
+      range.setEnd(titleText, at + name.length);
+      const inTitle = range.getBoundingClientRect();
+      const logo = (badge.firstElementChild ?? badge).getBoundingClientRect();
+      const isTitleLeft = inTitle.left + inTitle.width / 2 < middle;
+      const isLogoLeft = logo.left + logo.width / 2 < middle;
+      if (isTitleLeft !== isLogoLeft) found.push(`headline names ${name} on the other side`);
+    }
+  }
+  return found;
+}
+
 /** The shop's own tab (0 the menu, 1 the comments, 2 the shop), once its list is in. */
 async function shopTab(page: Page, index: number) {
   await topPage(page).getByRole("tab").nth(index).click();
@@ -964,7 +993,10 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     { name: "cup-circle", open: (page) => shellTab(page, 2) },
     { name: "cup-mine", open: (page) => shellTab(page, 3) },
     pushStep("cup-points", "/worldCupActivityPointsDetailPage", { activityId: 51 }),
-    pushStep("cup-guess-history", "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
+    {
+      ...pushStep("cup-guess-history", "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
+      check: (page) => page.evaluate(headlineOrder),
+    },
     pushStep("cup-my-posts", "/worldCupActivityMyPostsPage", { activityId: 51 }),
     pushStep("cup-likes", "/worldCupActivityPostLikesPage", { activityId: 51 }),
     pushStep("cup-coupons", "/worldCupActivityCouponPage", { activityId: 51 }),
@@ -1067,6 +1099,15 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
       type: 1,
       from_element: "home_ranking_card_1",
     }),
+    {
+      // Last: an invitation's link starts the app again, on the group orders with its team.
+      name: "group-order-invited",
+      open: async (page) => {
+        const link = "https://link.velkora.test/groupOrderPage?teamId=TM8801";
+        await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+        await expect(page.getByTestId("invited-team")).toBeVisible({ timeout: 20_000 });
+      },
+    },
   ],
 };
 

@@ -114,7 +114,7 @@ describe("the home recommendation entry", () => {
     },
   );
 
-  it("leaves 68.8727 units on screen when folded", () => {
-    expect(132.418 - collapseOffsetPx(132.418, 1) + 10).toBeCloseTo(68.8727, 4);
+  it("leaves 32 units on screen when folded, against the edge", () => {
+    expect(132.418 - collapseOffsetPx(132.418, 1) + 10).toBeCloseTo(32, 4);
   });
 });

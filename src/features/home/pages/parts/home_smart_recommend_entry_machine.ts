@@ -144,7 +144,8 @@ export function resolveBottomOffset(isRankingCardShown: boolean): {
 
 export const CAPSULE_MIN_WIDTH = 132.418;
 export const CAPSULE_HEIGHT = 37.6727;
-export const TAB_WIDTH = 66.8727;
+/** The folded tab: its brain icon alone, narrow enough to leave the feed's rows readable. */
+export const TAB_WIDTH = 40;
 export const TAB_HEIGHT = 34.5689;
 
 /** The title's width plus 80 units, whole pixels up, between the minimum and the screen less 20. */
@@ -156,7 +157,10 @@ export function resolveExpandedWidthPx(titleWidthPx: number, unitPx: number, scr
   return Math.min(Math.max(wanted, low), high);
 }
 
-/** How far the folded capsule slides toward the screen edge. */
+/**
+ * How far the folded capsule slides toward the screen edge: past its margin too, so the tab
+ * stands against the edge with 8 units of it beyond.
+ */
 export function collapseOffsetPx(expandedWidthPx: number, unitPx: number): number {
-  return expandedWidthPx - TAB_WIDTH * unitPx + 8 * unitPx;
+  return expandedWidthPx - TAB_WIDTH * unitPx + (8 + 10) * unitPx;
 }

@@ -190,7 +190,6 @@ export function HomeSmartRecommendFloatingEntry() {
               dir="ltr"
             >
               <Icon name="brain" isFlipped={false} />
-              <Icon name="chevron" isFlipped={!isUyghur} />
             </span>
           </span>
         </button>
