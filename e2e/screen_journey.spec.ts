@@ -52,9 +52,27 @@ function audit(): Findings {
     if (style.visibility !== "visible" || Number(style.opacity) === 0) continue;
     // Words kept for screen readers only are clipped to a pixel on purpose.
     if (style.clipPath !== "none" && el.offsetWidth <= 1) continue;
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const box = range.getBoundingClientRect();
+    // Its own words only: a copy drawn over them for an effect (a moving, hidden highlight)
+    // runs through the box on purpose.
+    let box = new DOMRect();
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? "").trim() === "") continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (box.width === 0) box = r;
+      else {
+        const left = Math.min(box.left, r.left);
+        const top = Math.min(box.top, r.top);
+        box = new DOMRect(
+          left,
+          top,
+          Math.max(box.right, r.right) - left,
+          Math.max(box.bottom, r.bottom) - top,
+        );
+      }
+    }
     if (box.width === 0 || box.height === 0) continue;
     if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;
     // Its own box cuts it without an ellipsis.
