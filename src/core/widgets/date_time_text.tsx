@@ -3,7 +3,7 @@ import { Fragment } from "react";
 // A date with its time ("2026-12-01 12:30:00", "12-30 10:00"), or a range of dates or times.
 const DATE = String.raw`\d{4}[-/.]\d{1,2}[-/.]\d{1,2}|\d{1,2}[-/]\d{1,2}(?=[ T]+\d{1,2}:\d{2})`;
 const TIME = String.raw`\d{1,2}:\d{2}(?::\d{2})?`;
-const STAMP = String.raw`(?:(?:${DATE})(?:[ T]+${TIME})?|${TIME})`;
+const STAMP = `(?:(?:${DATE})(?:[ T]+${TIME})?|${TIME})`;
 const RUN = new RegExp(
   String.raw`(?<![\d:./-])${STAMP}(?:\s*[-~～—至]\s*${STAMP})*(?![\d:./-])`,
   "g",
