@@ -52,9 +52,27 @@ function audit(): Findings {
     if (style.visibility !== "visible" || Number(style.opacity) === 0) continue;
     // Words kept for screen readers only are clipped to a pixel on purpose.
     if (style.clipPath !== "none" && el.offsetWidth <= 1) continue;
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const box = range.getBoundingClientRect();
+    // Its own words only: a copy drawn over them for an effect (a moving, hidden highlight)
+    // runs through the box on purpose.
+    let box = new DOMRect();
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? "").trim() === "") continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (box.width === 0) box = r;
+      else {
+        const left = Math.min(box.left, r.left);
+        const top = Math.min(box.top, r.top);
+        box = new DOMRect(
+          left,
+          top,
+          Math.max(box.right, r.right) - left,
+          Math.max(box.bottom, r.bottom) - top,
+        );
+      }
+    }
     if (box.width === 0 || box.height === 0) continue;
     if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;
     // Its own box cuts it without an ellipsis.
@@ -239,8 +257,9 @@ function audit(): Findings {
   };
   const covered: string[] = [];
   const controls = [
+    // A named picture is read too: a star rating says its figure only by its stars.
     ...document.querySelectorAll(
-      'button, a[href], input, textarea, select, [role="button"], [role="tab"]',
+      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="img"][aria-label]',
     ),
   ]
     .filter((c) => !isHiddenTree(c))
@@ -355,8 +374,20 @@ function moneyAudit(): string[] {
   for (let i = 0; i < glyphs.length - 1; i++) {
     const sign = glyphs[i];
     const digit = glyphs[i + 1];
-    if (sign.ch !== "¥" || !/[0-9]/.test(digit.ch)) continue;
     const middle = (b: DOMRect) => b.top + b.height / 2;
+    // Two amounts side by side ("¥5 ¥3", a struck fee beside the paid one) keep a space between
+    // them, on whichever side the reading direction puts the second.
+    if (/[0-9]/.test(sign.ch) && digit.ch === "¥") {
+      const isLevel = Math.abs(middle(sign.box) - middle(digit.box)) <= digit.box.height;
+      const gap = Math.max(digit.box.left - sign.box.right, sign.box.left - digit.box.right);
+      const em = Number.parseFloat(getComputedStyle(digit.node.parentElement as Element).fontSize);
+      // A space is about a quarter of an em wide.
+      if (isLevel && gap < em * 0.15) {
+        found.push(`two amounts run together in ${where(digit.node)}`);
+      }
+      continue;
+    }
+    if (sign.ch !== "¥" || !/[0-9]/.test(digit.ch)) continue;
     if (Math.abs(middle(sign.box) - middle(digit.box)) > sign.box.height) continue;
     if (digit.box.left < sign.box.left - 1) {
       found.push(`sign after its number in ${where(digit.node)}`);
@@ -373,6 +404,144 @@ function moneyAudit(): string[] {
   if (worded) found.push(`money in a second format: "${around(worded.index)}"`);
   const distance = /(?<![\d.])(?:\d+\.0|0\.\d+)\s*km/.exec(shown);
   if (distance) found.push(`a distance in a second format: "${around(distance.index)}"`);
+  return found;
+}
+
+/**
+ * Runs in the page: a date written with its time reads date first on screen, by where the glyphs
+ * land ("2026-12-01 12:30"), in a right-to-left page as in a left-to-right one.
+ */
+function dateAudit(): string[] {
+  const found: string[] = [];
+  const stamp = /(\d{4}-\d{1,2}-\d{1,2}|\d{1,2}-\d{1,2})\s+(\d{1,2}:\d{2})/g;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const glyphBox = (node: Text, at: number) => {
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + 1);
+    return range.getBoundingClientRect();
+  };
+  for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+    const node = n as Text;
+    const el = node.parentElement;
+    if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) continue;
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    for (const match of (node.textContent ?? "").matchAll(stamp)) {
+      const date = glyphBox(node, match.index);
+      const time = glyphBox(node, match.index + match[0].length - match[2].length);
+      if (date.width === 0 || date.bottom < 0 || date.top > window.innerHeight) continue;
+      const isLevel = Math.abs(date.top - time.top) < date.height / 2;
+      if (isLevel && time.left < date.left) found.push(`time before its date in "${match[0]}"`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Runs in the page: the words drawn into a poster stay inside its own box. Each poster is drawn
+ * again with its words alone, in black, the way the page draws it; words that reach the edge of
+ * that drawing were cut by it.
+ */
+async function cutPosterWords(): Promise<string[]> {
+  const found: string[] = [];
+  const posters = [...document.querySelectorAll("img")].filter((img) =>
+    /\/poster\/|poster_background/.test(img.getAttribute("src") ?? ""),
+  );
+  for (const img of posters) {
+    if (!img.complete || img.naturalWidth === 0) continue;
+    if (!img.checkVisibility({ visibilityProperty: true })) continue;
+    // Asked for as a picture, as the page's own request is: the stand-in answers by what is asked.
+    const source = await fetch(img.currentSrc, {
+      headers: { Accept: "image/svg+xml,image/*" },
+    }).then(
+      (r) => r.text(),
+      () => "",
+    );
+    if (!source.includes("<svg")) continue;
+    const doc = new DOMParser().parseFromString(source, "image/svg+xml");
+    const svg = doc.documentElement;
+    for (const el of [...svg.querySelectorAll("*")]) {
+      const tag = el.tagName.toLowerCase();
+      if (["text", "tspan", "textpath", "g", "style", "defs", "font-face"].includes(tag)) {
+        if (tag === "text" || tag === "tspan" || tag === "g") {
+          el.setAttribute("fill", "#000");
+          el.setAttribute("fill-opacity", "1");
+          el.setAttribute("opacity", "1");
+          el.removeAttribute("filter");
+          el.removeAttribute("stroke");
+        }
+        continue;
+      }
+      el.remove();
+    }
+    const url = URL.createObjectURL(
+      new Blob([new XMLSerializer().serializeToString(svg)], { type: "image/svg+xml" }),
+    );
+    const words = new Image();
+    words.src = url;
+    const isDrawn = await words.decode().then(
+      () => true,
+      () => false,
+    );
+    URL.revokeObjectURL(url);
+    if (!isDrawn) continue;
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext("2d");
+    if (context == null) continue;
+    context.drawImage(words, 0, 0, canvas.width, canvas.height);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    // The part of the poster on screen, in its own pixels: its box fitted as `object-fit` says,
+    // then cut by the boxes around it that clip.
+    const box = img.getBoundingClientRect();
+    // A neighbour peeking in from a carousel's side is cut by the screen, not by its own box.
+    if (box.left < -1 || box.right > window.innerWidth + 1) continue;
+    const style = getComputedStyle(img);
+    const fits: Record<string, [number, number]> = {
+      fill: [box.width / canvas.width, box.height / canvas.height],
+      contain: Array(2).fill(Math.min(box.width / canvas.width, box.height / canvas.height)) as [
+        number,
+        number,
+      ],
+      cover: Array(2).fill(Math.max(box.width / canvas.width, box.height / canvas.height)) as [
+        number,
+        number,
+      ],
+    };
+    const [sx, sy] = fits[style.objectFit] ?? [1, 1];
+    const drawn = new DOMRect(
+      box.left + (box.width - canvas.width * sx) / 2,
+      box.top + (box.height - canvas.height * sy) / 2,
+      canvas.width * sx,
+      canvas.height * sy,
+    );
+    let left = Math.max(drawn.left, box.left);
+    let right = Math.min(drawn.right, box.right);
+    let top = Math.max(drawn.top, box.top);
+    let bottom = Math.min(drawn.bottom, box.bottom);
+    for (let p = img.parentElement; p != null && p !== document.body; p = p.parentElement) {
+      const ps = getComputedStyle(p);
+      if (ps.overflowX === "visible" && ps.overflowY === "visible") continue;
+      const b = p.getBoundingClientRect();
+      left = Math.max(left, b.left);
+      right = Math.min(right, b.right);
+      top = Math.max(top, b.top);
+      bottom = Math.min(bottom, b.bottom);
+    }
+    if (right - left < 2 || bottom - top < 2) continue;
+    const x0 = Math.max(0, Math.floor((left - drawn.left) / sx));
+    const x1 = Math.min(canvas.width - 1, Math.ceil((right - drawn.left) / sx) - 1);
+    const y0 = Math.max(0, Math.floor((top - drawn.top) / sy));
+    const y1 = Math.min(canvas.height - 1, Math.ceil((bottom - drawn.top) / sy) - 1);
+    const inkInColumn = (x: number) => {
+      for (let y = y0; y <= y1; y++) if (data[(y * canvas.width + x) * 4 + 3] > 40) return true;
+      return false;
+    };
+    if ([x0, x0 + 1, x1 - 1, x1].some(inkInColumn)) {
+      found.push(`poster ${img.getAttribute("src")} cuts its words at its edge`);
+    }
+  }
   return found;
 }
 
@@ -564,10 +733,69 @@ async function openThemedDiscount(page: Page, lang: Lang) {
 interface Step {
   name: string;
   open: (page: Page, lang: Lang) => Promise<void>;
-  /** Checks words and pictures only: the floating entries over a scrolled feed are not held yet. */
-  isWordsOnly?: boolean;
-  /** Only how money reads is checked at this step (the event walks check the rest). */
+  /** Only how money and dates read is checked at this step (the event walks check the rest). */
   isMoneyOnly?: boolean;
+  /** What this page alone must hold, as lines of findings. */
+  check?: (page: Page, lang: Lang) => Promise<string[]>;
+}
+
+/**
+ * Scrolls the list under the middle of the screen by a finger's fling and waits as long as a
+ * customer reads before the next: floating entries that come back after a scroll have come back.
+ */
+async function flingAndRead(page: Page, distance: number) {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let moved = 0; moved < distance; moved += 400) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(2500);
+}
+
+/** A floating entry kept in a corner sits in the reading end's half: mirrored in Uyghur. */
+async function mirrored(page: Page, lang: Lang, entry: string): Promise<string[]> {
+  const box = await topPage(page).locator(`[data-floating-entry="${entry}"]`).first().boundingBox();
+  const width = page.viewportSize()?.width ?? 390;
+  if (box == null) return [`${entry} not shown`];
+  const isLeft = box.x + box.width / 2 < width / 2;
+  return isLeft === (lang === "ug") ? [] : [`${entry} not mirrored for ${lang}`];
+}
+
+/**
+ * Runs in the page: each guess card's headline names its teams on the sides of their logos, so
+ * the headline and the logos read in one order.
+ */
+function headlineOrder(): string[] {
+  const found: string[] = [];
+  for (const card of document.querySelectorAll('[data-testid="guess-history-card"]')) {
+    const title = card.querySelector("h3");
+    const titleText = title?.firstChild;
+    const badges = [...card.querySelectorAll("[data-team-badge]")];
+    if (title == null || !(titleText instanceof Text)) continue;
+    const middle = title.getBoundingClientRect().left + title.getBoundingClientRect().width / 2;
+    for (const badge of badges) {
+      const name = badge.lastElementChild?.textContent?.trim() ?? "";
+      const at = name === "" ? -1 : (titleText.textContent ?? "").indexOf(name);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(titleText, at);
+      range.setEnd(titleText, at + name.length);
+      const inTitle = range.getBoundingClientRect();
+      const logo = (badge.firstElementChild ?? badge).getBoundingClientRect();
+      const isTitleLeft = inTitle.left + inTitle.width / 2 < middle;
+      const isLogoLeft = logo.left + logo.width / 2 < middle;
+      if (isTitleLeft !== isLogoLeft) found.push(`headline names ${name} on the other side`);
+    }
+  }
+  return found;
+}
+
+/** The shop's own tab (0 the menu, 1 the comments, 2 the shop), once its list is in. */
+async function shopTab(page: Page, index: number) {
+  await topPage(page).getByRole("tab").nth(index).click();
+  const body = topPage(page).getByTestId(index === 1 ? "comments-tab" : "shop-tab");
+  await expect(body.locator("img, [role=listitem], li").first()).toBeVisible({ timeout: 20_000 });
 }
 
 const JOURNEY: Step[] = [
@@ -578,9 +806,14 @@ const JOURNEY: Step[] = [
     },
   },
   {
+    // After a scroll the floating entries at rest leave the feed's rows and sort tabs readable.
+    name: "home-scrolled",
+    open: (page) => flingAndRead(page, 1600),
+  },
+  { name: "home-scrolled-more", open: (page) => flingAndRead(page, 1600) },
+  {
     // Shop 102's row on the feed: its delivery-fee chip carries a picture at its start.
     name: "home-feed",
-    isWordsOnly: true,
     open: async (page, lang) => {
       const row = topPage(page)
         .getByRole("listitem")
@@ -593,11 +826,22 @@ const JOURNEY: Step[] = [
       }
       await row.scrollIntoViewIfNeeded();
       await expect(row.locator('img[src*="/tag/"]').first()).toBeVisible();
+      await page.waitForTimeout(2500);
     },
   },
   { name: "orders", open: (page) => tabBar(page).getByRole("tab").nth(1).click() },
   { name: "discount", open: (page) => tabBar(page).getByRole("tab").nth(2).click() },
   { name: "mine", open: (page) => tabBar(page).getByRole("tab").nth(3).click() },
+  {
+    // The order-status card comes with the start's first poll; the tab's end stays clear of it.
+    name: "mine-order-card",
+    open: async (page) => {
+      await expect(
+        page.locator('[data-floating-entry="order-status"] [data-collapsed]'),
+      ).toBeVisible({ timeout: 30_000 });
+      await flingAndRead(page, 2400);
+    },
+  },
   { name: "shop", open: (page) => openShop(page, 101) },
   {
     // The ranking card at rest beside a row whose add control is the "order at least 3" button.
@@ -609,10 +853,27 @@ const JOURNEY: Step[] = [
         "ranking",
       ),
   },
+  // Off the menu the ranking card lies over rows that run the whole width, scrolled or not.
+  { name: "shop-comments", open: (page) => shopTab(page, 1) },
+  { name: "shop-comments-scrolled", open: (page) => flingAndRead(page, 800) },
+  { name: "shop-info", open: (page) => shopTab(page, 2) },
+  { name: "shop-info-scrolled", open: (page) => flingAndRead(page, 800) },
   { name: "shop-102", open: (page) => openShop(page, 102) },
   { name: "search", open: (page) => push(page, "/searchPage") },
   { name: "address", open: (page) => push(page, "/addressPage") },
   { name: "submit", open: openSubmit },
+  {
+    // A delivered order's fees: the struck delivery fee beside the one paid.
+    name: "order-detail",
+    open: async (page) => {
+      await push(page, "/myOrderDetail/860107");
+      await expect(
+        topPage(page)
+          .getByText(/860107/)
+          .first(),
+      ).toBeVisible({ timeout: 20_000 });
+    },
+  },
   {
     name: "live-kitchen",
     open: async (page) => {
@@ -740,13 +1001,20 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
         ).toBeVisible({ timeout: 20_000 });
       },
     },
-    { name: "cup-competition", open: closeCheckIn },
+    {
+      name: "cup-competition",
+      open: closeCheckIn,
+      check: (page, lang) => mirrored(page, lang, "cup-share"),
+    },
     { name: "cup-competition-end", open: scrollToEnd },
     { name: "cup-ranking", open: (page) => shellTab(page, 1) },
     { name: "cup-circle", open: (page) => shellTab(page, 2) },
     { name: "cup-mine", open: (page) => shellTab(page, 3) },
     pushStep("cup-points", "/worldCupActivityPointsDetailPage", { activityId: 51 }),
-    pushStep("cup-guess-history", "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
+    {
+      ...pushStep("cup-guess-history", "/worldCupActivityGuessHistoryPage", { activityId: 51 }),
+      check: (page) => page.evaluate(headlineOrder),
+    },
     pushStep("cup-my-posts", "/worldCupActivityMyPostsPage", { activityId: 51 }),
     pushStep("cup-likes", "/worldCupActivityPostLikesPage", { activityId: 51 }),
     pushStep("cup-coupons", "/worldCupActivityCouponPage", { activityId: 51 }),
@@ -849,6 +1117,15 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
       type: 1,
       from_element: "home_ranking_card_1",
     }),
+    {
+      // Last: an invitation's link starts the app again, on the group orders with its team.
+      name: "group-order-invited",
+      open: async (page) => {
+        const link = "https://link.velkora.test/groupOrderPage?teamId=TM8801";
+        await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+        await expect(page.getByTestId("invited-team")).toBeVisible({ timeout: 20_000 });
+      },
+    },
   ],
 };
 
@@ -865,16 +1142,18 @@ async function walk(
     await step.open(page, lang);
     await settle(page);
     await page.screenshot({ path: outputPath(step.name) });
-    for (const line of await page.evaluate(moneyAudit)) report.push(`${step.name}: ${line}`);
+    const readings = [...(await page.evaluate(moneyAudit)), ...(await page.evaluate(dateAudit))];
+    for (const line of readings) report.push(`${step.name}: ${line}`);
     if (step.isMoneyOnly) continue;
     const found = await page.evaluate(audit);
-    const artwork = await page.evaluate(cutArtwork);
     for (const line of [
       ...found.clipped,
       ...found.brokenImages,
-      ...(step.isWordsOnly ? [] : found.covered),
+      ...found.covered,
       ...found.overlapped,
-      ...artwork,
+      ...(await page.evaluate(cutArtwork)),
+      ...(await page.evaluate(cutPosterWords)),
+      ...((await step.check?.(page, lang)) ?? []),
     ]) {
       report.push(`${step.name}: ${line}`);
     }

@@ -174,6 +174,11 @@ test("the home entry opens the recommendations, whose card opens its restaurant"
   const entry = page.getByRole("button", { name: "智能推荐" });
   await expect(entry).toBeVisible();
   await page.waitForTimeout(700);
+  // At rest it is its folded tab: the first tap unfolds it, the next opens the page.
+  await entry.click();
+  await expect(
+    page.locator('[data-floating-entry="smart-recommend"]').getByRole("button", { name: "收起" }),
+  ).toBeVisible();
   await entry.click();
   const top = topPage(page);
   await expect(top.getByRole("heading", { name: "智能推荐" })).toBeVisible();

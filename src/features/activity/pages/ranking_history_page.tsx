@@ -6,6 +6,7 @@ import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import type { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
 import { useS } from "@/generated/l10n";
 import styles from "./ranking_history_page.module.css";
@@ -27,7 +28,7 @@ function PrizeItem({ item }: { item: RankingHistoryData }) {
       )}
       <p className={styles.time}>
         {`${s.ranking_time} : `}
-        <span dir="ltr">{item.time ?? ""}</span>
+        <DateTimeText text={item.time} />
       </p>
     </div>,
   );

@@ -129,7 +129,6 @@ export function MainPage() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list
             key={i}
             className={styles.tab}
-            data-reserves-order-card={i === 0 ? undefined : ""}
             data-reserves-discount-entry={i === 2 ? "" : undefined}
             style={i === index ? undefined : { visibility: "hidden" }}
             aria-hidden={i === index ? undefined : true}

@@ -85,6 +85,13 @@ export function OrderRankingPrizePage() {
           }
           onScrolling={(isScrolling) => controller?.setScrolling(isScrolling)}
         />
+        {/* The share pill's own band: over the list it would hide a row at any scroll. */}
+        <div className={styles.shareBand}>
+          <ShareButtonWidget
+            onTap={() => void controller?.share()}
+            isCollapsed={state.isScrolling}
+          />
+        </div>
         {state.userPrize != null && (
           <PrizeFooter
             userPrize={state.userPrize}
@@ -93,7 +100,6 @@ export function OrderRankingPrizePage() {
           />
         )}
       </div>
-      <ShareButtonWidget onTap={() => void controller?.share()} isCollapsed={state.isScrolling} />
     </div>
   );
 }

@@ -414,6 +414,7 @@ function ShareEntry({ isRtl, onTap }: { readonly isRtl: boolean; readonly onTap:
       style={{ insetBlockEnd: `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(18)})` }}
       aria-label={s.world_cup_activity_competition_share_dialog_title}
       data-share-entry=""
+      data-rtl={isRtl ? "" : undefined}
       data-floating-entry="cup-share"
       onClick={onTap}
     >

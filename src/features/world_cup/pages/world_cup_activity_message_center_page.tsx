@@ -1,6 +1,7 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
 import { RoutePath } from "@/core/utils/route_paths";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -178,11 +179,7 @@ function WorldCupActivityMessageCenterListItem({
       <span className={styles.rowTexts}>
         <span className={styles.categoryTitleLine}>
           <span className={styles.categoryTitle}>{item.title}</span>
-          {time !== "" && (
-            <span className={styles.rowGrey} dir="ltr">
-              {time}
-            </span>
-          )}
+          {time !== "" && <DateTimeText className={styles.rowGrey} text={time} />}
         </span>
         {summary !== "" && (
           <span className={styles.rowGreyOneLine} style={{ marginBlockStart: cssU(6) }}>

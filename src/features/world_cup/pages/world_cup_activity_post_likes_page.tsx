@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -72,9 +73,7 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
                 borderWidth={1}
               />
               <span className={styles.likerName}>{user.userName}</span>
-              <span className={styles.likerTime} dir="ltr">
-                {user.time}
-              </span>
+              <DateTimeText className={styles.likerTime} text={user.time} />
             </div>
           )}
         />

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { TempFiles } from "@/core/services/temp_files";
 import { isWebAddress } from "@/core/utils/web_address_policy";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
@@ -209,9 +210,7 @@ export function WorldCupActivityCirclePostCard({
               <span className={styles.auditChip}>{auditText}</span>
             )}
           </div>
-          <span className={styles.time} dir="ltr">
-            {post.timeText}
-          </span>
+          <DateTimeText className={styles.time} text={post.timeText} />
         </div>
         {mode === "myPosts" && <span className={styles.auditEnd}>{auditText}</span>}
         {mode === "myPosts" && onDelete && (

@@ -42,7 +42,8 @@ export function WorldCupCompetitionMatchCard({
     ) : (
       <div className={styles.cardBody}>
         {title(
-          <div className={styles.cardTitle} style={{ fontWeight: isRtl ? 400 : 700 }}>
+          // The teams stand over their logos, which run left to right in both languages.
+          <div className={styles.cardTitle} style={{ fontWeight: isRtl ? 400 : 700 }} dir="ltr">
             {match.titleFor(isRtl)}
           </div>,
         )}
@@ -271,7 +272,7 @@ export function WorldCupCompetitionMatchTeamBadge({
     color: nameColor,
   };
   return (
-    <div className={styles.teamBadge} style={{ inlineSize: cssU(width) }}>
+    <div className={styles.teamBadge} style={{ inlineSize: cssU(width) }} data-team-badge="">
       <span className={styles.badgeLogo}>
         <WorldCupTeamLogo logoUrl={team.logoUrl} size={62} alt={team.code} />
       </span>

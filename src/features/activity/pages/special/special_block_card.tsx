@@ -2,6 +2,7 @@ import type { Ref } from "react";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -242,11 +243,13 @@ export function SpecialBlockCard({
         </div>
         <div className={styles.timeLine}>
           <img src="/assets/images/notice.png" alt="" className={styles.noticeIcon} />
-          <span>
-            {block.isBegin === 1
-              ? `${block.endTime ?? ""} ${s.in_end_out_sec}`
-              : `${block.beginTime ?? ""} ${s.begin_at}`}
-          </span>
+          <DateTimeText
+            text={
+              block.isBegin === 1
+                ? `${block.endTime ?? ""} ${s.in_end_out_sec}`
+                : `${block.beginTime ?? ""} ${s.begin_at}`
+            }
+          />
         </div>
         <div className={styles.panel}>
           {restaurants.map((restaurant, i) => (

@@ -26,62 +26,62 @@ describe("the home recommendation entry", () => {
     expect(m.current.isVisible).toBe(isVisible);
   });
 
-  it("hides above the trigger and shows again unfolded without a second exposure", () => {
+  it("hides above the trigger and comes back folded without a second exposure", () => {
     const { m, hooks } = machine();
     m.onScrolled(true, 4300, 4200);
     expect(m.current).toEqual({ isVisible: true, isCollapsed: true, isManual: false });
     m.onScrolled(true, 100, 4200);
     expect(m.current).toEqual({ isVisible: false, isCollapsed: false, isManual: false });
-    expect(m.isExpandTimerRunning).toBe(false);
+    expect(m.isSettleTimerRunning).toBe(false);
     m.updateVisibility(true, 4300, 4200);
-    expect(m.current).toEqual({ isVisible: true, isCollapsed: false, isManual: false });
+    expect(m.current).toEqual({ isVisible: true, isCollapsed: true, isManual: false });
     expect(hooks.onExposure).toHaveBeenCalledTimes(1);
   });
 
-  it("stays folded through a long fling and unfolds 500 ms after the last move", () => {
+  it("stays folded through a long fling and once the list rests", () => {
     const { m } = machine();
     m.updateVisibility(true, 4300, 4200);
     for (let i = 0; i < 10; i++) {
       m.onScrolled(true, 4300 + i * 50, 4200);
       vi.advanceTimersByTime(200);
+      expect(m.current.isCollapsed).toBe(true);
     }
+    vi.advanceTimersByTime(5000);
     expect(m.current.isCollapsed).toBe(true);
-    vi.advanceTimersByTime(299);
-    expect(m.current.isCollapsed).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(m.current.isCollapsed).toBe(false);
+    expect(m.isSettleTimerRunning).toBe(false);
   });
 
-  it("keeps a fold by hand through scrolling until a tap unfolds it", () => {
+  it("unfolds for a tap on the tab at rest, opens on the next and folds again on a scroll", () => {
     const { m, hooks } = machine();
     m.updateVisibility(true, 4300, 4200);
+    m.onCapsuleTap();
+    expect(m.current).toMatchObject({ isCollapsed: false });
+    expect(hooks.onOpen).not.toHaveBeenCalled();
+    m.onScrolled(true, 4400, 4200);
+    expect(m.current.isCollapsed).toBe(true);
+    vi.advanceTimersByTime(1000);
+    m.onCapsuleTap();
+    m.onCapsuleTap();
+    expect(hooks.onOpen).toHaveBeenCalledTimes(1);
+    expect(m.current).toMatchObject({ isCollapsed: true, isManual: true });
+  });
+
+  it("folds by hand from the capsule's fold button", () => {
+    const { m, hooks } = machine();
+    m.updateVisibility(true, 4300, 4200);
+    m.onCapsuleTap();
     m.onCollapseButtonTap();
     expect(m.current).toMatchObject({ isCollapsed: true, isManual: true });
-    m.onScrolled(true, 4400, 4200);
-    vi.advanceTimersByTime(1000);
-    expect(m.current.isCollapsed).toBe(true);
-    m.onCapsuleTap();
-    expect(m.current).toMatchObject({ isCollapsed: false, isManual: false });
     expect(hooks.onOpen).not.toHaveBeenCalled();
   });
 
-  it("opens the page for a tap on the folded tab while the expand timer runs", () => {
+  it("opens the page for a tap on the folded tab while the list is still settling", () => {
     const { m, hooks } = machine();
     m.onScrolled(true, 4300, 4200);
     vi.advanceTimersByTime(200);
     m.onCapsuleTap();
     expect(hooks.onOpen).toHaveBeenCalledTimes(1);
     expect(m.current).toMatchObject({ isCollapsed: true });
-  });
-
-  it("opens the page from the unfolded capsule and stays folded after", () => {
-    const { m, hooks } = machine();
-    m.updateVisibility(true, 4300, 4200);
-    m.onCapsuleTap();
-    expect(hooks.onOpen).toHaveBeenCalledTimes(1);
-    expect(m.current).toMatchObject({ isCollapsed: true, isManual: true });
-    vi.advanceTimersByTime(1000);
-    expect(m.current.isCollapsed).toBe(true);
   });
 
   it("does nothing once disposed", () => {
@@ -96,12 +96,10 @@ describe("the home recommendation entry", () => {
   });
 
   it.each([
-    [false, false, { units: 44, screenShare: 0 }],
-    [true, false, { units: 126, screenShare: 0 }],
-    [false, true, { units: 44, screenShare: 0.2, unitsAboveShare: 167 }],
-    [true, true, { units: 126, screenShare: 0.2, unitsAboveShare: 167 }],
-  ])("order card %s and ranking card %s put the bottom at %o", (order, ranking, expected) => {
-    expect(resolveBottomOffset(order, ranking)).toMatchObject(expected);
+    [false, { units: 44, screenShare: 0 }],
+    [true, { units: 44, screenShare: 0.2, unitsAboveShare: 167 }],
+  ])("a ranking card %s puts the bottom at %o", (ranking, expected) => {
+    expect(resolveBottomOffset(ranking)).toMatchObject(expected);
   });
 
   it.each([
@@ -116,7 +114,7 @@ describe("the home recommendation entry", () => {
     },
   );
 
-  it("leaves 68.8727 units on screen when folded", () => {
-    expect(132.418 - collapseOffsetPx(132.418, 1) + 10).toBeCloseTo(68.8727, 4);
+  it("leaves 32 units on screen when folded, against the edge", () => {
+    expect(132.418 - collapseOffsetPx(132.418, 1) + 10).toBeCloseTo(32, 4);
   });
 });

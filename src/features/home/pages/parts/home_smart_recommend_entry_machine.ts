@@ -1,6 +1,7 @@
 /** The floating entry's visibility and folds, apart from its drawing. */
 
-export const EXPAND_AFTER_SCROLL_MS = 500;
+/** How long after the last move a tap on the folded tab still counts as one meant to open. */
+export const SCROLL_SETTLE_MS = 500;
 
 export interface EntryState {
   readonly isVisible: boolean;
@@ -19,7 +20,7 @@ export interface EntryMachineHooks {
 
 export class HomeSmartRecommendEntryMachine {
   private state: EntryState = { isVisible: false, isCollapsed: false, isManual: false };
-  private expandTimer: ReturnType<typeof setTimeout> | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private lastScrollTime: number | null = null;
   private isExposureSent = false;
   private isDisposed = false;
@@ -30,8 +31,8 @@ export class HomeSmartRecommendEntryMachine {
     return this.state;
   }
 
-  get isExpandTimerRunning(): boolean {
-    return this.expandTimer != null;
+  get isSettleTimerRunning(): boolean {
+    return this.settleTimer != null;
   }
 
   private now(): number {
@@ -50,7 +51,9 @@ export class HomeSmartRecommendEntryMachine {
     const isVisible = isAreaAllowed && offset >= triggerTop;
     if (isVisible === this.state.isVisible) return;
     if (isVisible) {
-      this.set({ ...this.state, isVisible: true });
+      // It comes as its folded tab: every row of the feed runs the whole width, so the capsule
+      // opens only for the customer who taps the tab.
+      this.set({ isVisible: true, isCollapsed: true, isManual: false });
       if (!this.isExposureSent) {
         this.isExposureSent = true;
         this.hooks.onExposure();
@@ -62,29 +65,28 @@ export class HomeSmartRecommendEntryMachine {
     this.lastScrollTime = null;
   }
 
-  /** Every scroll change folds a visible entry and puts off its unfolding. */
+  /** Every scroll change folds a visible entry; it stays folded once the list rests. */
   onScrolled(isAreaAllowed: boolean, offset: number, triggerTop: number): void {
     this.updateVisibility(isAreaAllowed, offset, triggerTop);
     if (!this.state.isVisible) return;
     this.lastScrollTime = this.now();
     this.collapse(false);
-    if (this.expandTimer == null) this.schedule(EXPAND_AFTER_SCROLL_MS);
+    if (this.settleTimer == null) this.schedule(SCROLL_SETTLE_MS);
   }
 
   private schedule(ms: number): void {
-    this.expandTimer = setTimeout(() => this.expandAfterScroll(), ms);
+    this.settleTimer = setTimeout(() => this.settleAfterScroll(), ms);
   }
 
-  private expandAfterScroll(): void {
-    this.expandTimer = null;
+  private settleAfterScroll(): void {
+    this.settleTimer = null;
     if (this.lastScrollTime == null) return;
-    const remaining = EXPAND_AFTER_SCROLL_MS - (this.now() - this.lastScrollTime);
+    const remaining = SCROLL_SETTLE_MS - (this.now() - this.lastScrollTime);
     if (remaining > 0) {
       this.schedule(remaining);
       return;
     }
     this.lastScrollTime = null;
-    if (!this.state.isManual && this.state.isVisible) this.expand();
   }
 
   collapse(isManual = true): void {
@@ -99,13 +101,13 @@ export class HomeSmartRecommendEntryMachine {
 
   /** The capsule: opens the page unless it is a folded tab at rest, which it unfolds. */
   onCapsuleTap(): void {
-    if (this.expandTimer != null || !this.state.isCollapsed) this.open();
+    if (this.settleTimer != null || !this.state.isCollapsed) this.open();
     else this.expand();
   }
 
   /** The fold button over the capsule's start side. */
   onCollapseButtonTap(): void {
-    if (this.expandTimer != null) this.open();
+    if (this.settleTimer != null) this.open();
     else this.collapse(true);
   }
 
@@ -115,8 +117,8 @@ export class HomeSmartRecommendEntryMachine {
   }
 
   private cancelTimer(): void {
-    if (this.expandTimer != null) clearTimeout(this.expandTimer);
-    this.expandTimer = null;
+    if (this.settleTimer != null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
   }
 
   dispose(): void {
@@ -125,13 +127,16 @@ export class HomeSmartRecommendEntryMachine {
   }
 }
 
-/** Design units of the entry's bottom, and the share of the screen height it must clear. */
-export function resolveBottomOffset(
-  isOrderCardShown: boolean,
-  isRankingCardShown: boolean,
-): { units: number; screenShare: number; unitsAboveShare: number } {
-  let units = 36 + 8;
-  if (isOrderCardShown) units += 70 + 12;
+/**
+ * Design units of the entry's bottom, and the share of the screen height it must clear. The
+ * order-status card needs no room here: while it shows, the home ends above its band.
+ */
+export function resolveBottomOffset(isRankingCardShown: boolean): {
+  units: number;
+  screenShare: number;
+  unitsAboveShare: number;
+} {
+  const units = 36 + 8;
   return isRankingCardShown
     ? { units, screenShare: 0.2, unitsAboveShare: 155 + 12 }
     : { units, screenShare: 0, unitsAboveShare: 0 };
@@ -139,7 +144,8 @@ export function resolveBottomOffset(
 
 export const CAPSULE_MIN_WIDTH = 132.418;
 export const CAPSULE_HEIGHT = 37.6727;
-export const TAB_WIDTH = 66.8727;
+/** The folded tab: its brain icon alone, narrow enough to leave the feed's rows readable. */
+export const TAB_WIDTH = 40;
 export const TAB_HEIGHT = 34.5689;
 
 /** The title's width plus 80 units, whole pixels up, between the minimum and the screen less 20. */
@@ -151,7 +157,10 @@ export function resolveExpandedWidthPx(titleWidthPx: number, unitPx: number, scr
   return Math.min(Math.max(wanted, low), high);
 }
 
-/** How far the folded capsule slides toward the screen edge. */
+/**
+ * How far the folded capsule slides toward the screen edge: past its margin too, so the tab
+ * stands against the edge with 8 units of it beyond.
+ */
 export function collapseOffsetPx(expandedWidthPx: number, unitPx: number): number {
-  return expandedWidthPx - TAB_WIDTH * unitPx + 8 * unitPx;
+  return expandedWidthPx - TAB_WIDTH * unitPx + (8 + 10) * unitPx;
 }

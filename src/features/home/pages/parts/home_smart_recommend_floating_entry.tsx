@@ -11,7 +11,6 @@ import { debugPrint } from "@/core/utils/debug_print";
 import { RoutePath } from "@/core/utils/route_paths";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { SmartRecommendDisplayConfig } from "@/data/models/smart_recommend/smart_recommend_display_config";
-import { orderStatusNotifierProvider } from "@/data/order/order_status_state";
 import { S, useS } from "@/generated/l10n";
 import { homeStateProvider } from "../index/home_state";
 import {
@@ -62,7 +61,6 @@ function Icon({ name, isFlipped }: { name: "brain" | "chevron"; isFlipped: boole
 export function HomeSmartRecommendFloatingEntry() {
   const s = useS();
   const language = useAtomValue(languageProvider, { store });
-  const orderStatus = useAtomValue(orderStatusNotifierProvider, { store });
   const ranking = useAtomValue(homeStateProvider, { store }).homeData?.ranking ?? [];
   const [state, setState] = useState<EntryState>({
     isVisible: false,
@@ -158,8 +156,7 @@ export function HomeSmartRecommendFloatingEntry() {
   const isUyghur = language === "ug";
   const v = state.isCollapsed || isEntering ? 1 : 0;
   const shift = collapseOffsetPx(width, unit) * v * (isUyghur ? 1 : -1);
-  const isOrderCardShown = orderStatus.isVisible && orderStatus.currentOrder != null;
-  const bottom = resolveBottomOffset(isOrderCardShown, ranking.length > 0);
+  const bottom = resolveBottomOffset(ranking.length > 0);
   const bottomCss =
     bottom.screenShare > 0
       ? `max(calc(${bottom.units} * var(--u)), calc(${bottom.screenShare * 100}vh + ${bottom.unitsAboveShare} * var(--u)))`
@@ -193,7 +190,6 @@ export function HomeSmartRecommendFloatingEntry() {
               dir="ltr"
             >
               <Icon name="brain" isFlipped={false} />
-              <Icon name="chevron" isFlipped={!isUyghur} />
             </span>
           </span>
         </button>

@@ -144,7 +144,7 @@ function PriceRow({
           </button>
         )}
       </span>
-      <span className={className}>
+      <span className={className ? `${styles.amounts} ${className}` : styles.amounts}>
         {showsStruck && <Yuan value={struck} className={styles.struck} />}
         {isPrice ? <Yuan value={value} /> : value}
       </span>

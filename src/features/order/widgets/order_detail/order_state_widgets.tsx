@@ -3,6 +3,7 @@ import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import type { OrderDetailData, OrderStateLog } from "@/data/models/my_order/order_detail_data";
 import { S, useS } from "@/generated/l10n";
 import {
@@ -100,7 +101,7 @@ export function OrderStateNewWidget({ order }: { readonly order: OrderDetailData
                 <span className={titleClass} data-testid="step-title">
                   {step.title}
                 </span>
-                <span className={styles.stepTime}>{step.time}</span>
+                <DateTimeText className={styles.stepTime} text={step.time} />
               </li>
             );
           })}
@@ -138,7 +139,7 @@ function OrderStateBottomPanelWidget({
             <li key={i} className={styles.logRow}>
               <span className={`${styles.dot} ${i === 0 ? styles.dotFirst : ""}`} />
               <span className={styles.grow}>{i === 0 ? title : (log.name ?? "")}</span>
-              <span className={`${styles.ltr} ${styles.grey}`}>{log.createdAt ?? ""}</span>
+              <DateTimeText className={styles.grey} text={log.createdAt} />
             </li>
           ))}
         </ul>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import type {
   LotteryOrderItem,
   LotteryOrderListModel,
@@ -55,9 +56,7 @@ export function OrderHeaderWidget({ item, isUyghur }: PartProps) {
   return (
     <div className={styles.header} dir={dirOf(isUyghur)}>
       <span className={styles.headerTitle}>{key == null ? "" : s[key]}</span>
-      <span className={styles.createdAt} dir="ltr">
-        {item.createdAt}
-      </span>
+      <DateTimeText className={styles.createdAt} text={item.createdAt} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { StarRating } from "@/core/widgets/star_rating";
 import type { CommentItem } from "@/data/models/order_evaluate/comment_list_data";
@@ -189,9 +190,7 @@ export function CommentItemWidget({ item, onDelete }: { item: CommentItem; onDel
           </svg>
           <span className={styles.reviewState}>{reviewStateText(s, item.state)}</span>
         </button>
-        <span className={styles.createdAt} dir="ltr">
-          {item.createdAt ?? ""}
-        </span>
+        <DateTimeText className={styles.createdAt} text={item.createdAt} />
       </div>
     </article>
   );

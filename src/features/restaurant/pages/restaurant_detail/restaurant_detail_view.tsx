@@ -77,6 +77,15 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   const mounted = useRef(true);
   const claimLatch = useRef(false);
   const [isRankingCollapsed, setRankingCollapsed] = useState(false);
+  // Off the menu the card rests as its edge tab: the comments and shop tabs run the whole width,
+  // so open it would lie over names, stars and the map. Opened there, it folds again on a switch.
+  const [isMenuTab, setMenuTab] = useState(props.initialTabIndex === 0);
+  const [isOpenedOffMenu, setOpenedOffMenu] = useState(false);
+  const onTabChange = useCallback((tab: number) => {
+    setMenuTab(tab === 0);
+    setOpenedOffMenu(false);
+  }, []);
+  const isRankingFolded = isMenuTab ? isRankingCollapsed : !isOpenedOffMenu;
   // While the menu scrolls the card slides aside, so nothing stays beneath it out of reach.
   const [isScrolling, setScrolling] = useState(false);
   const scrollIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -240,6 +249,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
         initialTabIndex={props.initialTabIndex}
         searchBarKey={searchBarKey}
         cartIconKey={cartIconKey}
+        onTabChange={onTabChange}
       />
     );
 
@@ -261,15 +271,15 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
           <div
             className={styles.ranking}
             data-floating-entry="ranking"
-            data-resting={isRankingCollapsed || isScrolling ? undefined : ""}
-            style={{ ["--offset" as string]: isRankingCollapsed || isScrolling ? "-90" : "12" }}
+            data-resting={isRankingFolded || isScrolling ? undefined : ""}
+            style={{ ["--offset" as string]: isRankingFolded || isScrolling ? "-90" : "12" }}
           >
             <RankingCardWidget
               items={rankings}
-              isCollapsed={isRankingCollapsed}
+              isCollapsed={isRankingFolded}
               onTap={(extras) => void appNavigator.push(RoutePath.userRanking, extras)}
-              onCollapse={() => setRankingCollapsed(true)}
-              onExpand={() => setRankingCollapsed(false)}
+              onCollapse={() => (isMenuTab ? setRankingCollapsed(true) : setOpenedOffMenu(false))}
+              onExpand={() => (isMenuTab ? setRankingCollapsed(false) : setOpenedOffMenu(true))}
             />
           </div>
         )}

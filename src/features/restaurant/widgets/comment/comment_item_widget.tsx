@@ -3,6 +3,7 @@ import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { cleanServerText } from "@/core/utils/server_text";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { StarRating } from "@/core/widgets/star_rating";
 import type { CommentItems } from "@/data/models/restaurant/restaurant_comment_list_data";
@@ -77,7 +78,7 @@ export function CommentItemWidget({ item }: { readonly item: CommentItems }) {
       <div className={styles.itemBody}>
         <div className={styles.spread}>
           <span className={styles.userName}>{name}</span>
-          <span className={styles.time}>{item.createdAt ?? ""}</span>
+          <DateTimeText className={styles.time} text={item.createdAt} />
         </div>
         <div className={styles.spread}>
           <span className={styles.starRow}>

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type UIEvent, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { StarRating } from "@/core/widgets/star_rating";
 import type {
@@ -93,7 +94,7 @@ export function FoodSheetComment({ item }: { readonly item: CommentItem }) {
         <div className={styles.commentHeadText}>
           <div className={styles.spread}>
             <span>{name}</span>
-            <span className={styles.grey}>{item.createdAt ?? ""}</span>
+            <DateTimeText className={styles.grey} text={item.createdAt} />
           </div>
           <div className={styles.starLine}>
             {s.evaluate_in_general}

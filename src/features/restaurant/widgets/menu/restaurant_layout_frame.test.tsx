@@ -17,10 +17,11 @@ vi.mock("../header/restaurant_action_buttons", () => ({
   RestaurantActionButtons: { horizontal: () => null },
 }));
 
-const frame = (initialTabIndex: number) => (
+const frame = (initialTabIndex: number, onTabChange?: (tab: number) => void) => (
   <RestaurantLayoutFrame
     variant={1}
     initialTabIndex={initialTabIndex}
+    onTabChange={onTabChange}
     searchBarKey={createRef<HTMLDivElement>()}
     cartIconKey={createRef<HTMLElement>()}
     topInfo={() => "shop header"}
@@ -62,5 +63,16 @@ describe("the shop's frame", () => {
   it("draws a hidden tab opened from the start with its header", () => {
     render(frame(2));
     expect(drawn()).toEqual(["shop header", "shop details"]);
+  });
+
+  // The page folds its floating ranking card off the menu by these reports.
+  it("tells the page the tab it opens on and each tab switched to, once", () => {
+    const onTabChange = vi.fn();
+    render(frame(2, onTabChange));
+    expect(onTabChange.mock.calls).toEqual([[2]]);
+    act(() => screen.getAllByRole("tab")[1].click());
+    act(() => screen.getAllByRole("tab")[0].click());
+    act(() => screen.getAllByRole("tab")[0].click());
+    expect(onTabChange.mock.calls).toEqual([[2], [1], [0]]);
   });
 });

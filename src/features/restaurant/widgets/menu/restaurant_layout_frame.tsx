@@ -1,5 +1,12 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
@@ -48,6 +55,8 @@ export interface RestaurantStyleProps {
   initialTabIndex: number;
   searchBarKey: RefObject<HTMLDivElement | null>;
   cartIconKey: RefObject<HTMLElement | null>;
+  /** The tab now shown (0 the menu), on the first draw and after each switch. */
+  onTabChange?: (tab: number) => void;
 }
 
 interface RestaurantLayoutFrameProps extends RestaurantStyleProps {
@@ -103,6 +112,7 @@ export function RestaurantLayoutFrame({
   initialTabIndex,
   searchBarKey,
   cartIconKey,
+  onTabChange,
 }: RestaurantLayoutFrameProps) {
   const s = useS();
   const store = { store: globalContainer };
@@ -165,6 +175,8 @@ export function RestaurantLayoutFrame({
     pendingOffset.current = null;
     onScroll();
   }, [tab, scroller]);
+
+  useEffect(() => onTabChange?.(tab), [tab, onTabChange]);
 
   const tabLabels = [
     s.list,

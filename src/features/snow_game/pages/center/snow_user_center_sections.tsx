@@ -4,6 +4,7 @@ import { pad2 } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
 import { isWebAddress } from "@/core/utils/web_address_policy";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import type {
   SnowCoupons,
   SnowGameUserCenterData,
@@ -141,7 +142,7 @@ function PrizeSection({
         <span className={styles.time}>
           <img src={`${ART}/clock.png`} alt="" className={styles.clock} />
           {s.activity_time}
-          <bdi dir="ltr">{data.endDate ?? "-"}</bdi>
+          <DateTimeText text={data.endDate ?? "-"} />
         </span>
       </div>
       <RangeLine data={data} />
@@ -232,7 +233,7 @@ function PrizeSection5({
     <Card>
       <p className={styles.useLine}>
         {s.coupon_use_end_time_tips1}
-        <bdi dir="ltr">{data.endUseTime ?? ""}</bdi>
+        <DateTimeText text={data.endUseTime} />
         {s.coupon_use_end_time_tips2}
       </p>
       <div className={styles.centredRow}>

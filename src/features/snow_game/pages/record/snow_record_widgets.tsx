@@ -2,6 +2,7 @@ import { useState } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomUnderlineTabIndicator } from "@/core/widgets/custom_underline_tab_indicator";
 import { DashedLine } from "@/core/widgets/dashed_line";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import type {
   SnowflakeDetail,
   SnowGameRecord,
@@ -101,9 +102,7 @@ export function SnowRecordItem({ record }: { record: SnowGameRecord }) {
   return (
     <article className={styles.item}>
       <div className={styles.itemHead}>
-        <span className={styles.time} dir="ltr">
-          {record.createdAt ?? ""}
-        </span>
+        <DateTimeText className={styles.time} text={record.createdAt} />
         <span>
           {s.snow_total_score}
           <span className={styles.green} dir="ltr">{`+${score(record.totalAmount)}`}</span>
@@ -148,9 +147,7 @@ export function SnowRecordShareItem({ record }: { record: SnowGameRecord }) {
       )}
       <span className={styles.shareNames}>
         <span className={styles.shareName}>{record.typeName ?? ""}</span>
-        <span className={styles.time} dir="ltr">
-          {record.createdAt ?? ""}
-        </span>
+        <DateTimeText className={styles.time} text={record.createdAt} />
       </span>
       <span className={styles.green} dir="ltr">{`+${score(record.totalAmount)}`}</span>
     </article>

@@ -85,7 +85,10 @@ export function WorldCupActivityGuessHistoryRecordCard({
   const s = useS();
   return (
     <article className={styles.card} data-testid="guess-history-card">
-      <h3 className={styles.cardTitle}>{record.match.titleFor(isRtl)}</h3>
+      {/* Its teams stand over their logos, which run left to right in both languages. */}
+      <h3 className={styles.cardTitle} dir="ltr">
+        {record.match.titleFor(isRtl)}
+      </h3>
       <WorldCupCompetitionMatchPreview match={record.match} isRtl={isRtl} />
       {isPending ? (
         <div className={styles.pendingGrid}>

@@ -121,17 +121,15 @@ export function InvitedGroupOrderTeamWidget() {
         <ProductPicture item={team} size={153} radius={8} />
         <div className={styles.column}>
           <span className={styles.name}>{team.productStoreData?.productName ?? ""}</span>
-          <div className={styles.spread}>
-            <div className={styles.priceColumn}>
-              <span className={styles.row}>
-                <span className={styles.invitedPrice} dir="ltr">
-                  {FormatUtil.yuan(priceAmount(team))}
-                </span>
-                <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
-                <StruckPrice item={team} />
-              </span>
-              <DeliverFreeTipWidget />
-            </div>
+          <span className={styles.row}>
+            <span className={styles.invitedPrice} dir="ltr">
+              {FormatUtil.yuan(priceAmount(team))}
+            </span>
+            <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
+            <StruckPrice item={team} />
+          </span>
+          <div className={styles.tagRow}>
+            <DeliverFreeTipWidget />
             <TeamAvatars
               item={team}
               maxWidth={80}
