@@ -428,6 +428,7 @@ export class S {
   declare readonly evaluate_anonymous: string;
   declare readonly evaluate_delete_msg: string;
   declare readonly evaluate_foods: string;
+  declare readonly evaluate_foods_placeholder: string;
   declare readonly evaluate_in_general: string;
   declare readonly evaluate_no_satis: string;
   declare readonly evaluate_packing: string;
@@ -436,7 +437,6 @@ export class S {
   declare readonly evaluate_popup_header_shipper_reward: string;
   declare readonly evaluate_satis: string;
   declare readonly evaluate_shipper: string;
-  declare readonly evaluate_shipper_placeholder: string;
   declare readonly evaluate_submit: string;
   declare readonly evaluate_submit_success: string;
   declare readonly evaluate_submit_success_desc: string;
