@@ -17,6 +17,7 @@ import { homeBlocksJson } from "../../../../../mocks/fixtures/home_blocks";
 import { comboListJson, festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
 import { discountFoodsJson } from "../../../../../mocks/fixtures/home_feed";
 import { type DemoFood, demoRestaurants } from "../../../../../mocks/fixtures/home_world";
+import { myEvaluationsJson } from "../../../../../mocks/fixtures/my_evaluations";
 import {
   foodDetailJson,
   menuJson,
@@ -298,6 +299,13 @@ function listedFoods(): Listed[] {
       out.push({ list: "combo page", foodId: item.id, price: item.price, step: null });
     }
   }
+  for (const item of myEvaluationsJson("zh")) {
+    // A food's evaluation names the food by its picture and quotes its price, signed or not.
+    const foodId = /\/food\/(\d+)\.svg/.exec(String(item.food_image ?? ""))?.[1];
+    if (foodId == null) continue;
+    const price = fen(Number(String(item.food_price).replace(/^[￥¥]/, "")));
+    out.push({ list: "my evaluations", foodId: Number(foodId), price, step: null });
+  }
   return out;
 }
 
@@ -311,7 +319,7 @@ describe("the stand-in's lists and the menus name one price per food", () => {
 
   it("every listed food costs on its list what the menu card, the sheet and the cart charge", () => {
     const listed = listedFoods();
-    expect(new Set(listed.map((l) => l.list)).size).toBe(9);
+    expect(new Set(listed.map((l) => l.list)).size).toBe(10);
     const wrong = listed.flatMap((item) => {
       const row = rowOf(item.foodId);
       const charged = row.charged.subtotal;
