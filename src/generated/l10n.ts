@@ -523,13 +523,13 @@ export class S {
   declare readonly i_no_agree: string;
   declare readonly i_pay: string;
   declare readonly immediate_delivery: string;
-  declare readonly in_2025: string;
   declare readonly in_end: string;
   declare readonly in_end_out_sec: string;
   in_km_discount(a1: string | number, a2: string | number): string {
     return this.t("in_km_discount", [a1, a2]);
   }
   declare readonly in_minute: string;
+  declare readonly in_this_year: string;
   declare readonly incorrect_password: string;
   declare readonly info_title: string;
   declare readonly input: string;
