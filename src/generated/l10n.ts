@@ -825,6 +825,9 @@ export class S {
   }
   declare readonly offer_tags_label: string;
   declare readonly order_ranking_prize_index_before: string;
+  order_ranking_nth_order(a1: string | number): string {
+    return this.t("order_ranking_nth_order", [a1]);
+  }
   out_km_free(a1: string | number, a2: string | number): string {
     return this.t("out_km_free", [a1, a2]);
   }
