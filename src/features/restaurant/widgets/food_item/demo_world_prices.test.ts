@@ -310,6 +310,15 @@ function listedFoods(): Listed[] {
 }
 
 describe("the stand-in's lists and the menus name one price per food", () => {
+  it("prices every set meal of the combo page in whole or half yuan, as a menu would", () => {
+    const odd = [1, 2, 3].flatMap((page) =>
+      comboListJson(new URLSearchParams({ page: String(page) }), "zh")
+        .filter((item) => item.price % 50 !== 0)
+        .map((item) => `${item.id}: ${item.price}`),
+    );
+    expect(odd).toEqual([]);
+  });
+
   it("walks the menus' flash-sale and combo foods with the rest", () => {
     // The first table above covers them only while the menus still hold them.
     expect(allRows.some((row) => row.food.seckillActive === 1)).toBe(true);
