@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_USER_NAME } from "./fixtures/auth";
-import { rankingRule } from "./fixtures/order_ranking";
+import { orderRankingJson } from "./fixtures/home_blocks";
+import { luckyHistoryJson, rankingRule } from "./fixtures/order_ranking";
 import {
   DEMO_USER_ID,
   SNOW_OWN_POINTS,
@@ -108,5 +109,19 @@ describe.each(LANGS)("the order ranking in %s", (lang) => {
   it("has a prize row in its rule's table for every order its rule names", () => {
     const rows = [...rankingRule(lang).matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
     expect(rows.slice(0, 3)).toEqual(["8", "18", "28"]);
+  });
+
+  it("offers on the home block the prizes, at the orders, of the activity page", () => {
+    const page = luckyHistoryJson(lang, new Set()).prize.map((p) => [
+      Number(p.lucky_user_index),
+      p.prize_name,
+      p.prize_image,
+    ]);
+    const home = orderRankingJson(lang).prize.map((p) => [
+      p.lucky_user_index,
+      p.prize_name,
+      p.prize_image,
+    ]);
+    expect(home).toEqual(page);
   });
 });

@@ -291,7 +291,7 @@ describe("OrderRankingWidget", () => {
     show(<OrderRankingWidget active={ranking(1)} />);
     fireEvent.click(screen.getByRole("button", { name: "活动规则" }));
     const dialog = await screen.findByRole("dialog", { name: "活动规则" });
-    expect(dialog.textContent).toContain("第66、188、666单获得奖品。");
+    expect(dialog.textContent).toContain("第8、18、28单获得奖品。");
     expect(dialog.querySelector("script")).toBeNull();
     expect(pushes).toEqual([]);
   });
