@@ -105,7 +105,7 @@ test.describe("my evaluations", () => {
     await setFault(page, "/v1/comment/delete", { kind: "http500" });
     await cards(page)
       .first()
-      .getByRole("button", { name: /تەكشۈرۈلۈۋاتىدۇ/ })
+      .getByRole("button", { name: /تەكشۈرۈلدى/ })
       .click();
     await page.getByRole("dialog").getByRole("button", { name: "ھەئە" }).click();
     await expect(page.getByRole("status")).toContainText(
