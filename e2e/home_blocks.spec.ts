@@ -103,7 +103,7 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
     .getByRole("button", { name: "活动规则" })
     .click();
   const rule = page.getByRole("dialog", { name: "活动规则" });
-  await expect(rule).toContainText("第66、188、666单获得奖品。");
+  await expect(rule).toContainText("第8、18、28单获得奖品。");
   expect(
     await page.evaluate(() => (window as { __rankingRuleRan?: boolean }).__rankingRuleRan),
   ).toBe(undefined);

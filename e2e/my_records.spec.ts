@@ -44,11 +44,12 @@ test.describe("my evaluations", () => {
     const top = topPage(page);
     await expect(top.getByRole("heading", { name: "我的评论" })).toBeVisible();
     const first = cards(page).first();
-    await expect(first.getByText("¥12.5")).toBeVisible();
-    await expect(cards(page).nth(2).getByText("¥12.5")).toBeVisible();
-    for (const row of ["总体", "味道", "包装", "商家回复：", "平台回复：", "审核中"]) {
+    await expect(first.getByText("¥28")).toBeVisible();
+    await expect(cards(page).nth(2).getByText("¥26")).toBeVisible();
+    for (const row of ["总体", "味道", "包装", "商家回复：", "平台回复：", "已审核"]) {
       await expect(first.getByText(row, { exact: true })).toBeVisible();
     }
+    await expect(cards(page).nth(4).getByText("审核中")).toBeVisible();
     await expect(cards(page).nth(1).getByText("味道", { exact: true })).toHaveCount(0);
     await expect(cards(page).nth(1).getByText("已审核")).toBeVisible();
     await expect(cards(page).nth(2).getByText("拒绝审核")).toBeVisible();
@@ -104,7 +105,7 @@ test.describe("my evaluations", () => {
     await setFault(page, "/v1/comment/delete", { kind: "http500" });
     await cards(page)
       .first()
-      .getByRole("button", { name: /تەكشۈرۈلۈۋاتىدۇ/ })
+      .getByRole("button", { name: /تەكشۈرۈلدى/ })
       .click();
     await page.getByRole("dialog").getByRole("button", { name: "ھەئە" }).click();
     await expect(page.getByRole("status")).toContainText(

@@ -29,7 +29,7 @@ const TEXTS = {
     addToCart: "قوشۇش",
     pilafSearch: "پولۇ",
     done: "تامام",
-    pay: "تامام",
+    pay: "تۆلەش",
     confirming: "زاكاز جەزملىنىۋاتىدۇ…",
     // The stand-in answers a forced error in the request's language.
     busy: "مۇلازىمېتىر ئالدىراش، سەل تۇرۇپ قايتا سىناڭ",

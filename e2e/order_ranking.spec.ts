@@ -145,7 +145,7 @@ test("signed in, from the home's card: the prize page, then my ranking with segm
   await expect(page).toHaveURL("/orderRankingMy");
   const my = topPage(page);
   const numbers = my.getByRole("list", { name: "本活动期间下单记录" });
-  await expect(numbers).toHaveText(/3\s*12\s*18/);
+  await expect(numbers).toHaveText(/第3单\s*第12单\s*第18单/);
   await expect(my.getByText("第8订单")).toBeVisible();
   const tabs = my.getByRole("tab");
   await expect(tabs).toHaveText(["平台活动", "天山区"]);

@@ -122,7 +122,7 @@ for (const lang of ["zh", "ug"] as const) {
 
     await top.getByRole("button", { name: t.rule }).click();
     const sheet = page.getByRole("dialog", { name: t.rule });
-    await expect(sheet).toContainText("2025/01/01 ~ 2025/01/31");
+    await expect(sheet).toContainText("2026/12/01 ~ 2026/12/31");
     const box = await sheet.getByTestId("ranking-rule-sheet").boundingBox();
     const viewport = page.viewportSize();
     expect(Math.round(((box?.height ?? 0) / (viewport?.height ?? 1)) * 10)).toBe(8);

@@ -103,12 +103,12 @@ test("the records: sums, rows, pages 2 and 3, and a failed page that keeps its r
   await push(page, "/snowRecord", { from_element: "snow_activity_part_record" });
   const records = topPage(page);
   const card = records.getByRole("region", { name: "总积分" }).first();
-  await expect(card).toContainText("150", LOADED);
-  await expect(card).toContainText("120游戏中获得");
+  await expect(card).toContainText("120", LOADED);
+  await expect(card).toContainText("90游戏中获得");
   await expect(card).toContainText("30分享获得");
-  await expect(records.getByRole("article").first()).toContainText("总共：+25");
+  await expect(records.getByRole("article").first()).toContainText("总共：+7");
   const loss = records.locator('[data-kind="loss"]').first();
-  await expect(loss).toHaveText("5");
+  await expect(loss).toHaveText("2");
   expect(await loss.evaluate((e) => getComputedStyle(e).color)).toBe("rgb(200, 32, 43)");
 
   const scroller = records.getByRole("tabpanel").first().locator("> div").first();

@@ -256,7 +256,7 @@ test("Uyghur: right to left, amounts left to right, the checkout bar keeps pay a
     "true",
   );
   await expect(p.getByTestId("total-value").locator("xpath=..")).toHaveAttribute("dir", "ltr");
-  const pay = await p.getByRole("button", { name: "تامام", exact: true }).boundingBox();
+  const pay = await p.getByRole("button", { name: "تۆلەش", exact: true }).boundingBox();
   const agent = await p.getByRole("button", { name: "دوستۇم تۆلەيدۇ" }).boundingBox();
   if (pay == null || agent == null) throw new Error("bar not laid out");
   expect(pay.x).toBeGreaterThan(agent.x);

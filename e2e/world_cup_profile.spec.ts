@@ -87,7 +87,7 @@ for (const lang of ["zh", "ug"] as const) {
       const top = topPage(page);
       await expect(top.getByTestId("world-cup-profile-name")).toHaveText(t.name);
       await expect(top.getByRole("progressbar").first()).toBeVisible();
-      await expect(top.getByTestId("world-cup-profile-points")).toHaveText("1280");
+      await expect(top.getByTestId("world-cup-profile-points")).toHaveText("268");
       await expect(top.getByTestId("world-cup-profile-badge")).toHaveText("7");
     });
 
@@ -118,7 +118,7 @@ for (const lang of ["zh", "ug"] as const) {
       await topPage(page).getByRole("button", { name: t.pointsDetail }).click();
       const top = topPage(page);
       await expect(top.getByText(t.total)).toBeVisible();
-      await expect(top.getByTestId("world-cup-points-total")).toHaveText("1280");
+      await expect(top.getByTestId("world-cup-points-total")).toHaveText("268");
       const rows = top.getByTestId("world-cup-points-row");
       await expect.poll(() => countListRows(rows)).toBe(18);
       await expect(rows.filter({ hasText: " vs " }).first()).toBeVisible();
@@ -191,9 +191,9 @@ for (const lang of ["zh", "ug"] as const) {
       await openMine(page, lang);
       await topPage(page).getByRole("button", { name: t.invites }).click();
       const rows = topPage(page).getByTestId("world-cup-invite-row");
-      await expect(rows.nth(0)).toContainText("+5");
-      await expect(rows.nth(1)).toContainText("-3");
-      await expect(rows.nth(3)).toContainText("+2.5");
+      await expect(rows.nth(0)).toContainText("+2");
+      await expect(rows.nth(1)).toContainText("+1");
+      await expect(rows.nth(2)).toContainText("0");
     });
 
     test("ICP opens its web page; without the links, a toast and the app's licence page", async ({
@@ -201,7 +201,7 @@ for (const lang of ["zh", "ug"] as const) {
     }) => {
       await startSignedIn(page, lang);
       await openMine(page, lang);
-      await expect(topPage(page).getByTestId("world-cup-profile-points")).toHaveText("1280");
+      await expect(topPage(page).getByTestId("world-cup-profile-points")).toHaveText("268");
       await menuTile(page, t.icp).click();
       expect(await openedWith(page, "/webview")).toMatchObject({
         from_element: "world_cup_activity_profile_icp",

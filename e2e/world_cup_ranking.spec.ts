@@ -122,7 +122,7 @@ for (const lang of ["zh", "ug"] as const) {
     expect(url.searchParams.get("user_id")).toBe("10086");
     expect(url.searchParams.get("activity_id")).toBe("51");
     const dialog = pointDialog(page);
-    await expect(dialog.getByTestId("ranking-point-total")).toHaveText("564");
+    await expect(dialog.getByTestId("ranking-point-total")).toHaveText("268");
     const labels = await dialog.getByTestId("ranking-point-metric").evaluateAll((cells) =>
       cells
         .map((cell) => ({
@@ -143,7 +143,7 @@ for (const lang of ["zh", "ug"] as const) {
     const again = page.waitForRequest((r) => isPath(DETAIL)(r.url()));
     await pill.click();
     await again;
-    await expect(pointDialog(page).getByTestId("ranking-point-total")).toHaveText("564");
+    await expect(pointDialog(page).getByTestId("ranking-point-total")).toHaveText("268");
     await page.screenshot({ path: `test-results/ranking_detail_${lang}.png` });
     await pointDialog(page).getByRole("button", { name: t.close }).click();
     await expect(pointDialog(page)).toBeHidden();

@@ -158,7 +158,7 @@ for (const lang of ["zh", "ug"] as const) {
     const region = topPage(page).getByRole("region", { name: t.inviteTitle });
     const poster = region.locator('[data-poster="invite"]');
     await expect(poster).toBeVisible();
-    await expect(poster.locator("[data-points]")).toHaveText("1280");
+    await expect(poster.locator("[data-points]")).toHaveText("268");
     await expect(poster.getByText(t.userName)).toBeVisible();
     await expect(poster.locator("[data-qr-code]")).toBeVisible();
     await expect(poster.locator('[data-avatar="user"]')).toBeVisible();

@@ -195,7 +195,7 @@ test("zh: winners with rings and the record button", async ({ page }) => {
   await expect(topPage(page).getByText("获奖名单")).toBeVisible();
   const rows = topPage(page).locator("[data-rank]");
   await expect(rows).toHaveCount(7);
-  await expect(rows.nth(5)).toHaveAttribute("data-rank", "0");
+  await expect(rows.nth(5)).toHaveAttribute("data-rank", "6");
   await topPage(page).getByRole("button", { name: "获奖记录" }).click();
   expect(await openedWith(page, "/worldCupActivityWinningRankingPage")).toMatchObject({
     from_element: "world_cup_activity_winners_record",

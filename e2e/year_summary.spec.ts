@@ -189,8 +189,8 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(figures.first()).toHaveCSS("color", "rgb(200, 32, 43)");
     await expect(figures).toHaveText(
       lang === "zh"
-        ? ["\u202A412\u202C", "\u202A2025\u202C", "\u202A86\u202C"]
-        : [/412/, /2025/, /86/],
+        ? ["\u202A412\u202C", "\u202A2026\u202C", "\u202A86\u202C"]
+        : [/412/, /2026/, /86/],
     );
     await expect(current(page)).not.toContainText("#%");
 
@@ -258,7 +258,7 @@ for (const lang of ["zh", "ug"] as const) {
       "GET target-coupon/5/obtain?send_type=5",
     ]);
 
-    // Back again: this user's 2025 vote is in; another account votes afresh.
+    // Back again: this user's 2026 vote is in; another account votes afresh.
     await openFromHome(page, lang);
     await button(page, t.seeNow).click();
     await goTo(page, 5);

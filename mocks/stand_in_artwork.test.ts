@@ -47,6 +47,19 @@ describe("the stand-in's worded pictures", () => {
     expect(cover.body).toContain('viewBox="0 0 860 500"');
   });
 
+  it("a shop's poster draws the dish it names: shop 101's 羊肉抓饭 as rice", async () => {
+    const poster = await drawn(standInImage("poster", "11-101", "zh"));
+    expect(poster.body).toContain("羊肉抓饭");
+    expect(poster.body).toContain('<path d="M46 82c4-22 64-22 68 0z"');
+  });
+
+  it("the cup's entry banner is the cup's own, drawn about 4 to 1 as its box shows it", async () => {
+    const banner = await drawn(standInImage("world-cup", "banner"));
+    expect(banner.status).toBe(200);
+    expect(banner.body).toContain('viewBox="0 0 750 186"');
+    expect(banner.body).not.toMatch(/<text/);
+  });
+
   it("an unknown shop's poster is not served", async () => {
     expect((await drawn(standInImage("poster", "11-999", "zh"))).status).toBe(404);
   });
@@ -132,6 +145,21 @@ describe("the menu's own pictures", () => {
     expect(body).not.toMatch(HAN);
     expect(body).not.toMatch(UYGHUR);
     expect(body).not.toMatch(/<text/);
+  });
+});
+
+describe("the licence page", () => {
+  it("shows the shop's licences, as its menu does, once no captcha stands before them", async () => {
+    const reply = await fetch(
+      "https://api.stand-in.test/zh/smart/v2/restaurant/license-captcha?restaurant_id=125",
+    );
+    const body = (await reply.json()) as {
+      data: { license: { image: string; big_image: string }[] };
+    };
+    const pictures = body.data.license.flatMap((l) => [l.image, l.big_image]);
+    expect(pictures).toHaveLength(4);
+    for (const url of pictures)
+      expect(url).toMatch(/\/stand-in\/images\/menu\/license-125-[12]\.svg$/);
   });
 });
 

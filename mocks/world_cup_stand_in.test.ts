@@ -266,9 +266,9 @@ describe("the stand-in's cup event", () => {
     expect(coupons.map((c) => c.isClaimed)).toEqual([false, true, true, false]);
     await repo.claimUserCoupon(51, 8801);
     expect((await repo.getUserCoupons(51)).data?.items[0]?.isClaimed).toBe(true);
-    expect((await repo.getUserInvites(1)).data?.items[0]?.displayPointsText).toBe("+5");
+    expect((await repo.getUserInvites(1)).data?.items[0]?.displayPointsText).toBe("+2");
     const invite = (await repo.getInviteShareInfo(51, "invite_guess_friend")).data;
-    expect([invite?.point, invite?.sharePoster]).toEqual([1280, ""]);
+    expect([invite?.point, invite?.sharePoster]).toEqual([268, ""]);
     expect(invite?.qrcodeUrl).toMatch(/qrcode\.svg$/);
     expect((await repo.getInviteShareInfo(51, "share_guess_activity")).data?.sharePoster).not.toBe(
       "",

@@ -1,7 +1,6 @@
 import { registerReset } from "../db";
-import { standInImage } from "../fixtures/home_world";
 import { LICENSE_CAPTCHAS } from "../fixtures/restaurants/license_captchas";
-import { PLAIN_LICENCE_SHOP_ID } from "../fixtures/restaurants/menu_replies";
+import { licenseImage, PLAIN_LICENCE_SHOP_ID } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 /** The captcha each shop's visitor must type next, by index into the pictures. */
@@ -19,10 +18,7 @@ function shopId(value: unknown): number {
 }
 
 function licences(id: number) {
-  return [1, 2].map((i) => ({
-    image: standInImage("banner", id * 100 + i),
-    big_image: standInImage("banner", id * 100 + i),
-  }));
+  return [0, 1].map((i) => ({ image: licenseImage(id, i), big_image: licenseImage(id, i) }));
 }
 
 function nextCaptcha(id: number): string {

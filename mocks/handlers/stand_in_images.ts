@@ -108,20 +108,29 @@ function sparkle(): string {
 }
 
 // What the stand-in's banners and pop-ups advertise, by seed.
-const OFFERS: readonly { title: Record<Lang, string>; line: Record<Lang, string> }[] = [
+// Each draws the dish it speaks of.
+const OFFERS: readonly {
+  title: Record<Lang, string>;
+  line: Record<Lang, string>;
+  dish: DishDrawing;
+}[] = [
   {
+    dish: "rice",
     title: { ug: "بۈگۈنكى ئالاھىدە باھا", zh: "今日特价" },
     line: { ug: "قول پولۇ ¥28 دىن باشلىنىدۇ", zh: "手抓饭 ¥28起" },
   },
   {
+    dish: "dumplings",
     title: { ug: "يېڭى ئاشخانا ئېچىلدى", zh: "新店开业" },
     line: { ug: "تولۇقى ¥30 بولسا ¥5 كېمىيىدۇ", zh: "满¥30减¥5" },
   },
   {
+    dish: "skewers",
     title: { ug: "كاۋاپ پەسلى", zh: "烤肉季" },
     line: { ug: "ئىككىنچىسى يېرىم باھا", zh: "第二份半价" },
   },
   {
+    dish: "tea",
     title: { ug: "قىشلىق ئىسسىق چاي", zh: "暖冬奶茶" },
     line: { ug: "كىرا ھەقسىز يەتكۈزۈلىدۇ", zh: "免配送费" },
   },
@@ -130,11 +139,12 @@ const ORDER_NOW: Record<Lang, string> = { ug: "ھازىرلا زاكاز قىل�
 
 /** A promotion's colours, dish and offer by its seed; its words stand at the start edge. */
 function promotionOf(seed: number, lang: Lang) {
+  const offer = OFFERS[seed % OFFERS.length] as (typeof OFFERS)[number];
   return {
     a: PALETTE[seed % PALETTE.length],
     b: PALETTE[(seed + 3) % PALETTE.length],
-    dish: DISHES[seed % DISHES.length],
-    offer: OFFERS[seed % OFFERS.length],
+    dish: DRAWINGS[offer.dish],
+    offer,
     isRtl: lang === "ug",
   };
 }
@@ -164,9 +174,16 @@ function themeCover(seed: number, lang: Lang): string {
 
 function poster(seed: number, lang: Lang): string {
   const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 2) % PALETTE.length]];
-  const offer = OFFERS[seed % OFFERS.length];
-  const dish = DISHES[seed % DISHES.length];
-  return posterFrame(a, b, dish, offer.title[lang], offer.line[lang], ORDER_NOW[lang], lang);
+  const offer = OFFERS[seed % OFFERS.length] as (typeof OFFERS)[number];
+  return posterFrame(
+    a,
+    b,
+    DRAWINGS[offer.dish],
+    offer.title[lang],
+    offer.line[lang],
+    ORDER_NOW[lang],
+    lang,
+  );
 }
 
 function posterFrame(
@@ -189,12 +206,14 @@ function shopPoster(template: number, resId: number, lang: Lang): string | null 
   const food = foodById(resId);
   const shop = restaurantById(food == null ? resId : Math.floor(resId / 100));
   if (shop == null) return null;
-  const dishName = (food ?? shop.foods[0])?.name;
+  // The dish drawn is the one the poster names under the shop.
+  const shown = food ?? shop.foods[0];
+  const dishName = shown?.name;
   const [a, b] = [
     PALETTE[(shop.id + template) % PALETTE.length],
     PALETTE[(shop.id + template + 2) % PALETTE.length],
   ];
-  const dish = food == null ? DISHES[shop.id % DISHES.length] : foodDish(food.id);
+  const dish = shown == null ? DISHES[shop.id % DISHES.length] : foodDish(shown.id);
   return posterFrame(
     a,
     b,
@@ -329,7 +348,6 @@ export const handlers = [
       // Pictures of the promotion blocks: prizes, the theme cover and announcements.
       case "theme":
         return wordySvg(themeCover(String(params.file).length, lang));
-      case "world-cup":
       case "order-ranking":
         return wordySvg(banner(String(params.file).length, lang));
       default:

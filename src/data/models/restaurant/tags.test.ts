@@ -1,5 +1,6 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { Tag, Tags } from "./tags";
+import { COUPON_TAG_IMAGE, Tag, Tags } from "./tags";
 import { TargetCoupon } from "./target_coupon";
 
 const coupon = (level: number, items: [number, number, number, number | null][]) =>
@@ -68,8 +69,9 @@ describe("Tags.withTargetCouponsAsReductionTags", () => {
       isUnclaimedCoupon: true,
       targetCouponItemId: 22,
       title: "满\u2066¥30\u2069减\u2066¥5\u2069",
-      image: "assets/images/home/home_price_discount.png",
+      image: COUPON_TAG_IMAGE,
     });
+    expect(existsSync(`public/${COUPON_TAG_IMAGE}`)).toBe(true);
   });
 
   it.each([

@@ -37,7 +37,8 @@ export interface Tag extends TableRecord<typeof TAG_FIELDS> {
   readonly targetCouponItemId: number | null;
 }
 
-export const COUPON_TAG_IMAGE = "assets/images/home/home_price_discount.png";
+/** The shop header's reduction badge, which a coupon made into a tag wears like the others. */
+export const COUPON_TAG_IMAGE = "assets/images/restaurant/res_home_price_discount.png";
 
 const EMPTY_TAG: Tag = {
   ...emptyTable(TAG_FIELDS),

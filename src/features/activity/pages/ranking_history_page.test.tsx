@@ -48,7 +48,8 @@ describe("the prize history", () => {
     expect(cards).toHaveLength(2);
     expect(screen.getByText("电饭煲")).toBeInTheDocument();
     expect(screen.queryByText("智能手机")).toBeNull();
-    expect(screen.getByText(/^数量: +0$/)).toBeInTheDocument();
+    // Every prize won came at least once.
+    expect(screen.getAllByText(/^数量: +1$/)).toHaveLength(2);
     expect(refresh()).toBeEnabled();
     expect(asked).toBe(1);
   });

@@ -264,7 +264,7 @@ describe("the rule sheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "活动规则" }));
     const sheet = await screen.findByRole("dialog", { name: "活动规则" });
     expect(within(sheet).getByText("活动时间:", { exact: false })).toHaveTextContent(
-      "活动时间: 2025/01/01 ~ 2025/01/31",
+      "活动时间: 2026/12/01 ~ 2026/12/31",
     );
     expect(within(sheet).getByText("奖品列表")).toBeInTheDocument();
     expect(within(sheet).getAllByText(/^数量: +1$/)).toHaveLength(2);

@@ -213,17 +213,18 @@ describe("AddressAreaSearchField", () => {
 });
 
 describe("SearchResultsList", () => {
-  it.each<[string, boolean, boolean, string | null]>([
-    ["a search on its way", true, false, null],
-    ["a failed search being retried", true, true, null],
-    ["a good empty reply", false, false, "未找到匹配的地址"],
-    ["a failed search", false, true, "重试"],
-  ])("with no results during %s shows %s", (_, isSearching, isFailed, text) => {
-    renderWithLanguage(
+  it.each<[string, string, boolean, boolean, string | null]>([
+    ["a search on its way", "大巴扎", true, false, null],
+    ["a failed search being retried", "大巴扎", true, true, null],
+    ["a good empty reply", "大巴扎", false, false, "未找到匹配的地址"],
+    ["a failed search", "大巴扎", false, true, "重试"],
+    ["the field before anything is typed", "", false, false, null],
+  ])("with no results during %s shows %s", (_, keyword, isSearching, isFailed, text) => {
+    const { container } = renderWithLanguage(
       <SearchResultsList
         results={[]}
         isSearching={isSearching}
-        keyword="大巴扎"
+        keyword={keyword}
         isFailed={isFailed}
         onRetry={() => undefined}
         onPick={() => undefined}
@@ -231,6 +232,7 @@ describe("SearchResultsList", () => {
       />,
     );
     if (text != null) expect(screen.getByText(text)).toBeInTheDocument();
+    else if (!isSearching) expect(container).toHaveTextContent(/^$/);
     if (text !== "未找到匹配的地址") {
       expect(screen.queryByText("未找到匹配的地址")).not.toBeInTheDocument();
     }

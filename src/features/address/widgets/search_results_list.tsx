@@ -16,7 +16,7 @@ export interface SearchResultsListProps {
   readonly isFailed: boolean;
   readonly onRetry: () => void;
   readonly onPick: (address: HistoryAddressData) => void;
-  /** A tap on the "none found" text. */
+  /** A tap on the "none found" text, or on the blank list before anything is typed. */
   readonly onDismiss: () => void;
 }
 
@@ -24,7 +24,10 @@ export interface SearchResultsListProps {
 export function SearchResultsList(props: SearchResultsListProps) {
   const s = useS();
   let body: React.ReactNode;
-  if (props.results.length === 0) {
+  if (props.results.length === 0 && props.keyword === "") {
+    // Nothing typed yet: nothing was searched, so nothing can be "not found".
+    body = <div className={styles.blank} aria-hidden="true" onClick={props.onDismiss} />;
+  } else if (props.results.length === 0) {
     // While a search is on its way only its spinner shows: "none found" needs a good reply.
     body = props.isSearching ? null : props.isFailed ? (
       <ErrorView message={s.searchFailed} onRetry={props.onRetry} />

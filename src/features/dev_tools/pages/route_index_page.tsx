@@ -1,18 +1,36 @@
 import { useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RoutePath } from "@/core/utils/route_paths";
 import styles from "./route_index_page.module.css";
+
+/** A file the stand-in serves beside the app, on its own origin (which the web page allows). */
+const standInFile = (file: string) => `${window.location.origin}/stand-in/${file}`;
 
 /** Pages that need extras to show the demo world, each with what its opener would pass. */
 const DEMO_ENTRIES: ReadonlyArray<{
   readonly label: string;
   readonly path: string;
-  readonly extras: Record<string, unknown>;
+  /** Read at the tap: the web page's address names the language shown then. */
+  readonly extras: () => Record<string, unknown>;
 }> = [
   {
     label: `${RoutePath.offlineCoupon} couponId 9`,
     path: RoutePath.offlineCoupon,
-    extras: { couponId: 9, from_element: "scan_qr_code_offline_coupon_9" },
+    extras: () => ({ couponId: 9, from_element: "scan_qr_code_offline_coupon_9" }),
+  },
+  {
+    label: `${RoutePath.webview} stand-in page`,
+    path: RoutePath.webview,
+    extras: () => ({
+      url: standInFile(`web-page.html?lang=${globalContainer.get(languageProvider)}`),
+    }),
+  },
+  {
+    label: `${RoutePath.snowPlayer} stand-in prize video`,
+    path: RoutePath.snowPlayer,
+    extras: () => ({ src: standInFile("snow-prize-video.webm") }),
   },
 ];
 
@@ -40,7 +58,7 @@ export function RouteIndexPage() {
               <button
                 type="button"
                 className={styles.link}
-                onClick={() => appNavigator.push(entry.path, entry.extras)}
+                onClick={() => appNavigator.push(entry.path, entry.extras())}
               >
                 {entry.label}
               </button>

@@ -35,23 +35,26 @@ describe("the customer's evaluations page", () => {
     expect(card(0).getByText("总体")).toBeInTheDocument();
     expect(card(0).getByText("味道")).toBeInTheDocument();
     expect(card(0).getByText("包装")).toBeInTheDocument();
-    expect(card(0).getByText("¥12.5")).toBeInTheDocument();
+    expect(card(0).getByText("¥28")).toBeInTheDocument();
     expect(card(0).getByText("商家回复：")).toBeInTheDocument();
     expect(card(0).getByText("平台回复：")).toBeInTheDocument();
-    expect(card(0).getByText("审核中")).toBeInTheDocument();
+    expect(card(0).getByText("已审核")).toBeInTheDocument();
     // A courier: its header, one rating row.
     expect(card(1).getByText("阿卜杜拉")).toBeInTheDocument();
     expect(card(1).getByText("天山区")).toBeInTheDocument();
     expect(card(1).queryByText("味道")).toBeNull();
     expect(card(1).getByText("已审核")).toBeInTheDocument();
-    // "12.5" gets its sign; equal stars show one row.
-    expect(card(2).getByText("¥12.5")).toBeInTheDocument();
+    // "26" gets its sign; equal stars show one row.
+    expect(card(2).getByText("¥26")).toBeInTheDocument();
     expect(card(2).queryByText("味道")).toBeNull();
     expect(card(2).getByText("拒绝审核")).toBeInTheDocument();
     // Another type has no header at all.
     expect(card(3).queryByText("阿卜杜拉")).toBeNull();
     expect(card(3).queryByText(/[¥￥]/)).toBeNull();
     expect(card(3).queryByText("玫瑰花茶")).toBeNull();
+    // Under review: no reply yet.
+    expect(card(4).getByText("审核中")).toBeInTheDocument();
+    expect(card(4).queryByText(/回复：/)).toBeNull();
   });
 
   it("opens the viewer with every photo of the card at the tapped one", async () => {
@@ -73,11 +76,11 @@ describe("the customer's evaluations page", () => {
   it("asks before deleting: no keeps the card, yes slides it out", async () => {
     await openPage();
     const first = cards()[0] as HTMLElement;
-    fireEvent.click(within(first).getByRole("button", { name: /审核中/ }));
+    fireEvent.click(within(first).getByRole("button", { name: /已审核/ }));
     fireEvent.click(await screen.findByRole("button", { name: "取消" }));
     await waitFor(() => expect(screen.queryByText("确定删除吗？")).toBeNull());
     expect(first).not.toHaveAttribute("aria-hidden");
-    fireEvent.click(within(first).getByRole("button", { name: /审核中/ }));
+    fireEvent.click(within(first).getByRole("button", { name: /已审核/ }));
     fireEvent.click(await screen.findByRole("button", { name: "确定" }));
     await waitFor(() => expect(first).toHaveAttribute("aria-hidden", "true"));
     await waitFor(() => expect(cards()).toHaveLength(29), { timeout: 2000 });

@@ -45,7 +45,7 @@ describe("OrderRankingMyPage", () => {
       within(numbers)
         .getAllByRole("listitem")
         .map((li) => li.textContent),
-    ).toEqual(["3", "12", "18"]);
+    ).toEqual(["第3单", "第12单", "第18单"]);
     expect(screen.getByText("8").closest("span")?.parentElement?.textContent).toBe("第8订单");
     expect(screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected"))).toEqual([
       "false",
@@ -54,10 +54,16 @@ describe("OrderRankingMyPage", () => {
     expect(screen.getByRole("button", { name: "立即下单" })).toBeInTheDocument();
   });
 
-  it("leaves 第 out in Uyghur", async () => {
+  it("leaves 第 out in Uyghur and numbers the customer's orders its way", async () => {
     await open("ug");
     await screen.findAllByRole("tab");
     expect(screen.queryByText("第")).toBeNull();
+    const numbers = screen.getByRole("list", { name: "بۇ پائالىيەت مەزگىلىدىكى زاكاز خاتىرىسى" });
+    expect(
+      within(numbers)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["3-زاكاز", "12-زاكاز", "18-زاكاز"]);
   });
 
   it("once an order won, shows its card with exchange and share instead of the prizes", async () => {

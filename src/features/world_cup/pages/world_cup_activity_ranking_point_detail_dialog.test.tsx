@@ -64,11 +64,11 @@ describe("the point-detail dialog", () => {
     await renderWithUiHost();
     const dialog = await open(entry(10086));
     expect(screen.getByText("加载中...")).toBeTruthy();
-    expect(await screen.findByTestId("ranking-point-total")).toHaveProperty("textContent", "564");
+    expect(await screen.findByTestId("ranking-point-total")).toHaveProperty("textContent", "268");
     expect(asked[0]?.searchParams.get("user_id")).toBe("10086");
     expect(asked[0]?.searchParams.get("activity_id")).toBe("51");
     const labels = screen.getAllByTestId("ranking-point-metric").map((m) => m.textContent);
-    expect(labels).toEqual(["分享70", "竞猜420", "签到14", "邀请60"]);
+    expect(labels).toEqual(["分享40", "竞猜184", "签到14", "邀请30"]);
     fireEvent.click(screen.getByTestId("ranking-point-card"));
     expect(dialog.isConnected).toBe(true);
     fireEvent.click(screen.getByTestId("dialog-barrier"));

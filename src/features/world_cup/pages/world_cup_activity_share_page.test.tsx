@@ -50,7 +50,7 @@ describe("the share page", () => {
       expect(screen.getByRole("region", { name: title })).toBeTruthy();
       expect(shareButton().disabled).toBe(false);
       if (mode === "invite") {
-        expect(document.querySelector("[data-points]")?.textContent).toBe("1280");
+        expect(document.querySelector("[data-points]")?.textContent).toBe("268");
         expect(document.querySelector("[data-qr-code]")).not.toBeNull();
         expect(screen.getByText("艾合买提")).toBeTruthy();
       }

@@ -36,6 +36,19 @@ describe("preview rules", () => {
 });
 
 describe("ranking controller", () => {
+  it("is loading until its first reply, so no rank is shown before one came", async () => {
+    const store = createStore();
+    const controller = new WorldCupActivityWinningRankingController(store, () => ({
+      getUserWinning: vi.fn(async () =>
+        ApiResult.success(overview({ display_status: 1, rank: 7 })),
+      ),
+    }));
+    expect(store.get(controller.stateAtom)).toMatchObject({ isLoading: true, overview: null });
+    await controller.initialize(51, null, null);
+    expect(store.get(controller.stateAtom)).toMatchObject({ isLoading: false });
+    expect(store.get(controller.stateAtom).overview?.rank).toBe(7);
+  });
+
   it("keeps the overview held when a refresh fails, and takes a new prize id from a good one", async () => {
     const replies = [
       ApiResult.success(overview({ display_status: 1, rank: 123, in_prize_zone: 1 })),

@@ -158,7 +158,8 @@ export class WorldCupActivityWinningRankingController extends WinningPageControl
         activityId: null,
         userPrizeId: null,
         overview: null,
-        isLoading: false,
+        // Loading until the first reply: before it the hero would read a rank of 0.
+        isLoading: true,
         error: null,
       },
       "overview",

@@ -59,7 +59,7 @@ describe("building and loading", () => {
     await controller.fetchSummaryData();
     const s = controller.state;
     expect(s.reportStatus).toBe("ready");
-    expect(s.summaryData?.year).toBe(2025);
+    expect(s.summaryData?.year).toBe(2026);
     expect(s.targetCoupon?.list).toHaveLength(1);
     expect(s.page4Foods1.map((f) => f.id)).toEqual([10101, 10201, 10202]);
     expect(asked).toEqual([`GET ${REPORT}`, "GET /smart/v2/target-coupon/5/obtained"]);
@@ -157,7 +157,7 @@ describe("the favourite foods", () => {
     yearSummaryControl.set({ isVoteRefused: true });
     expect(await controller.submitFavoriteFoods()).toBe(false);
     expect(controller.state.isSubmit).toBe(false);
-    expect(StorageService.instance.readBool("submitLikeFoodId_10086_2025")).toBeNull();
+    expect(StorageService.instance.readBool("submitLikeFoodId_10086_2026")).toBeNull();
     yearSummaryControl.clear();
     setFault(VOTE, { kind: "offline" });
     expect(await controller.submitFavoriteFoods()).toBe(false);
@@ -165,15 +165,15 @@ describe("the favourite foods", () => {
     expect(await controller.submitFavoriteFoods()).toBe(true);
     expect(controller.state.isSubmit).toBe(true);
     expect(yearSummaryControl.votes().at(-1)).toEqual({ food_id1: 10201, food_id2: 10202 });
-    expect(StorageService.instance.readBool("submitLikeFoodId_10086_2025")).toBe(true);
+    expect(StorageService.instance.readBool("submitLikeFoodId_10086_2026")).toBe(true);
     // One toast at most per failure: the page's own; the client says nothing.
     expect(toasts).toEqual([]);
   });
 
   it.each([
-    ["this user's vote of this year", { id: 10086 }, "submitLikeFoodId_10086_2025", true],
-    ["another user's vote", { id: 10087 }, "submitLikeFoodId_10086_2025", false],
-    ["last year's vote", { id: 10086 }, "submitLikeFoodId_10086_2024", false],
+    ["this user's vote of this year", { id: 10086 }, "submitLikeFoodId_10086_2026", true],
+    ["another user's vote", { id: 10087 }, "submitLikeFoodId_10086_2026", false],
+    ["last year's vote", { id: 10086 }, "submitLikeFoodId_10086_2025", false],
     ["the old flag of the phone", { id: 10086 }, "submitLikeFoodId", false],
   ])("opens locked only for %s", async (_name, user, key, isLocked) => {
     await start({ user, values: { [key]: true } });

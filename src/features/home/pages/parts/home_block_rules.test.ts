@@ -20,7 +20,7 @@ import {
 } from "./home_block_rules";
 import { rankingAvatarSlots } from "./order_ranking_widget";
 import { snowAvatarSlots } from "./snow_active_part";
-import { getConfigByLevel, snowRankLabel } from "./snow_ranking_user_item";
+import { getConfigByLevel } from "./snow_ranking_user_item";
 import { rankLabel, rankRingColor, worldCupDisplay } from "./world_cup_activity_part";
 
 beforeAll(async () => {
@@ -209,14 +209,6 @@ describe("the avatar strips", () => {
       badgeTextColor: "#FFFFFF",
     });
     expect(config.crown).toBe(`/assets/images/snow-activity/crown_${crown}.png`);
-  });
-
-  it.each([
-    [1, false, "1等奖"],
-    [2, true, "2_دەرىجە"],
-    [null, false, "等奖"],
-  ])("level %s (right to left %s) reads %s", (level, isRtl, text) => {
-    expect(snowRankLabel(level, isRtl ? "دەرىجە" : "等奖", isRtl)).toBe(text);
   });
 });
 

@@ -181,7 +181,7 @@ describe("SnowActivePart", () => {
 
   it("lists every ranked user while running and reads the area at the tap", () => {
     show(<SnowActivePart snowActivity={snow(1)} />);
-    expect(screen.getAllByText(/等奖$/)).toHaveLength(8);
+    expect(screen.getAllByText(/^第\d名$/)).toHaveLength(8);
     expect(document.body.textContent).not.toContain("138");
     globalContainer.set(
       userSelectedLocationProvider,
@@ -194,6 +194,17 @@ describe("SnowActivePart", () => {
       from_element: "snow_activity_part_play_41",
       gameId: 41,
     });
+  });
+
+  it.each<["zh" | "ug", (place: number) => string]>([
+    ["zh", (place) => `第${place}名`],
+    ["ug", (place) => `${place}-دەرىجە`],
+  ])("labels each ranked user by a place of its own (%s)", async (language, label) => {
+    await S.load(language);
+    globalContainer.set(languageProvider, language);
+    show(<SnowActivePart snowActivity={snow(1)} />);
+    const labels = screen.getAllByText(/^(第\d+名|\d+-دەرىجە)$/).map((badge) => badge.textContent);
+    expect(labels).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map(label));
   });
 
   it("opens the final results with area 0 when no place is chosen", () => {
@@ -280,7 +291,7 @@ describe("OrderRankingWidget", () => {
     show(<OrderRankingWidget active={ranking(1)} />);
     fireEvent.click(screen.getByRole("button", { name: "活动规则" }));
     const dialog = await screen.findByRole("dialog", { name: "活动规则" });
-    expect(dialog.textContent).toContain("第66、188、666单获得奖品。");
+    expect(dialog.textContent).toContain("第8、18、28单获得奖品。");
     expect(dialog.querySelector("script")).toBeNull();
     expect(pushes).toEqual([]);
   });

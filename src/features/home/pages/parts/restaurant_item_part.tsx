@@ -213,6 +213,7 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
   const [minPrice, discount] = mockCouponOf(coupons);
   const foods = r.foods ?? [];
   const ribbon = ribbonOf(r);
+  const minutes = deliveryMinutes(r.avgDeliveryTime);
   const isNoticeShown =
     resting === 1 &&
     r.openTime != null &&
@@ -288,9 +289,11 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
             <span>
               {s.month_order_count}:{r.monthOrderCount ?? ""}
             </span>
-            <span>
-              {r.avgDeliveryTime ?? ""} {s.minute}
-            </span>
+            {minutes > 0 && (
+              <span>
+                {minutes} {s.minute}
+              </span>
+            )}
           </span>
           <span className={styles.line} dir="ltr">
             {FormatUtil.kmDisplay(r.distance) ?? ""}

@@ -104,7 +104,9 @@ describe("click event figures", () => {
 
   it.each([
     ["25", 25],
-    ["25.5", 0],
+    ["25.5", 26],
+    ["25.01", 26],
+    ["-5", 0],
     [null, 0],
     ["soon", 0],
   ])("delivery time %s reads as %s minutes", (text, expected) => {

@@ -80,10 +80,13 @@ export function deliveryFeeFen(coupons: readonly TargetCoupon[]): number {
   return 0;
 }
 
-/** Whole minutes from the feed's text; 0 when it is not a whole number. */
+/**
+ * Whole minutes from the feed's text, a part minute counted as a whole one so the estimate never
+ * promises earlier than the shop's average; 0 when it is not a positive number.
+ */
 export function deliveryMinutes(text: string | null): number {
-  if (text == null || !/^\s*[-+]?\d+\s*$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
+  if (text == null || !/^\s*\+?\d+(\.\d+)?\s*$/.test(text)) return 0;
+  return Math.ceil(Number(text));
 }
 
 /** The name of the selected sort tag, when the selection is one tag id. */

@@ -1,6 +1,5 @@
-import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -77,8 +76,6 @@ function Arrow() {
 /** The snow game's block: the running game's rules, ranking and start, or its results banner. */
 export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity }) {
   const s = useS();
-  const language = useAtomValue(languageProvider);
-  const isRtl = language === "ug";
   const id = snowActivity.id;
   const users = snowActivity.rankingUser ?? [];
 
@@ -141,7 +138,7 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
         <span className={styles.rankingList}>
           {users.map((user, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: ranks in order
-            <SnowRankingUserItem key={i} user={user} isRtl={isRtl} />
+            <SnowRankingUserItem key={i} user={user} />
           ))}
         </span>
       </button>

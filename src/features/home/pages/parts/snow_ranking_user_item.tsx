@@ -21,7 +21,7 @@ const LEVEL_COLORS: Readonly<Record<number, string>> = {
 const DEFAULT_LEVEL = 6;
 const DEFAULT_COLOR = "#38C0D9";
 
-/** Levels 1 to 5 have their own look; level 6, any other and none share the sixth. */
+/** Places 1 to 5 have their own crown; the sixth, plain, is every other place's and none's. */
 export function getConfigByLevel(level: number | null): SnowRankingUserConfig {
   const known = level != null && LEVEL_COLORS[level] != null ? level : DEFAULT_LEVEL;
   const color = LEVEL_COLORS[known] ?? DEFAULT_COLOR;
@@ -33,14 +33,8 @@ export function getConfigByLevel(level: number | null): SnowRankingUserConfig {
   };
 }
 
-/** "1等奖" left to right, "1_دەرىجە" right to left; no level shows the word alone. */
-export function snowRankLabel(level: number | null, rank: string, isRtl: boolean): string {
-  if (level == null) return rank;
-  return isRtl ? `${level}_${rank}` : `${level}${rank}`;
-}
-
 /** One ranked user of the snow game: crown, avatar, level badge and prize. */
-export function SnowRankingUserItem({ user, isRtl }: { user: RankingUser; isRtl: boolean }) {
+export function SnowRankingUserItem({ user }: { user: RankingUser }) {
   const s = useS();
   const config = getConfigByLevel(user.level);
   const [hasFailed, setHasFailed] = useState(false);
@@ -55,12 +49,14 @@ export function SnowRankingUserItem({ user, isRtl }: { user: RankingUser; isRtl:
           onError={() => setHasFailed(true)}
         />
       </span>
-      <span
-        className={styles.badge}
-        style={{ background: config.badgeColor, color: config.badgeTextColor }}
-      >
-        {snowRankLabel(user.level, s.ranking_rank, isRtl)}
-      </span>
+      {user.level != null && (
+        <span
+          className={styles.badge}
+          style={{ background: config.badgeColor, color: config.badgeTextColor }}
+        >
+          {s.snow_ranking_place(user.level)}
+        </span>
+      )}
       <span className={styles.prize}>{user.prizeName ?? ""}</span>
     </span>
   );

@@ -54,7 +54,10 @@ export function MyRankBox({
                   className={styles.badge}
                 />
               )}
-              <span>{order.luckyUserIndex}</span>
+              {/* Each number is the customer's place in the activity's orders, so it says so. */}
+              <span>
+                {order.luckyUserIndex === "" ? "" : s.order_ranking_nth_order(order.luckyUserIndex)}
+              </span>
             </li>
           ))}
         </ul>

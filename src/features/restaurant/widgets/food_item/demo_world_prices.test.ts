@@ -17,6 +17,7 @@ import { homeBlocksJson } from "../../../../../mocks/fixtures/home_blocks";
 import { comboListJson, festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
 import { discountFoodsJson } from "../../../../../mocks/fixtures/home_feed";
 import { type DemoFood, demoRestaurants } from "../../../../../mocks/fixtures/home_world";
+import { myEvaluationsJson } from "../../../../../mocks/fixtures/my_evaluations";
 import {
   foodDetailJson,
   menuJson,
@@ -298,10 +299,26 @@ function listedFoods(): Listed[] {
       out.push({ list: "combo page", foodId: item.id, price: item.price, step: null });
     }
   }
+  for (const item of myEvaluationsJson("zh")) {
+    // A food's evaluation names the food by its picture and quotes its price, signed or not.
+    const foodId = /\/food\/(\d+)\.svg/.exec(String(item.food_image ?? ""))?.[1];
+    if (foodId == null) continue;
+    const price = fen(Number(String(item.food_price).replace(/^[￥¥]/, "")));
+    out.push({ list: "my evaluations", foodId: Number(foodId), price, step: null });
+  }
   return out;
 }
 
 describe("the stand-in's lists and the menus name one price per food", () => {
+  it("prices every set meal of the combo page in whole or half yuan, as a menu would", () => {
+    const odd = [1, 2, 3].flatMap((page) =>
+      comboListJson(new URLSearchParams({ page: String(page) }), "zh")
+        .filter((item) => item.price % 50 !== 0)
+        .map((item) => `${item.id}: ${item.price}`),
+    );
+    expect(odd).toEqual([]);
+  });
+
   it("walks the menus' flash-sale and combo foods with the rest", () => {
     // The first table above covers them only while the menus still hold them.
     expect(allRows.some((row) => row.food.seckillActive === 1)).toBe(true);
@@ -311,7 +328,7 @@ describe("the stand-in's lists and the menus name one price per food", () => {
 
   it("every listed food costs on its list what the menu card, the sheet and the cart charge", () => {
     const listed = listedFoods();
-    expect(new Set(listed.map((l) => l.list)).size).toBe(9);
+    expect(new Set(listed.map((l) => l.list)).size).toBe(10);
     const wrong = listed.flatMap((item) => {
       const row = rowOf(item.foodId);
       const charged = row.charged.subtotal;

@@ -27,7 +27,11 @@ export function ShopNameAndFigures({
       <ResOrderNumberWidget
         starAvg={text(shop?.starAvg, "0.0")}
         monthOrderCount={text(shop?.monthOrderCount, "0")}
-        avgDeliveryTime={text(shop?.avgDeliveryTime, "0")}
+        // A part minute counts as a whole one, as on the home feed: never earlier than the shop says.
+        avgDeliveryTime={text(
+          shop?.avgDeliveryTime == null ? null : Math.ceil(shop.avgDeliveryTime),
+          "0",
+        )}
         distance={shop?.distance == null ? null : String(shop.distance)}
         textColor={figuresColor}
       />

@@ -48,7 +48,7 @@ describe("the records' first load", () => {
     await controller.initializeData();
     const state = controller.state;
     expect(queries()).toEqual(["1:1", "2:1"]);
-    expect([state.totalScore, state.snowScore, state.shareScore]).toEqual([150, 120, 30]);
+    expect([state.totalScore, state.snowScore, state.shareScore]).toEqual([120, 90, 30]);
     expect([snow().items.length, share().items.length]).toEqual([15, 4]);
     expect([snow().hasMore, share().hasMore]).toEqual([true, false]);
     expect(share().items[0]?.totalAmount).toBe(10);
@@ -115,7 +115,7 @@ describe("the records' first load", () => {
     const retry = controller.refreshData();
     expect(controller.state).toMatchObject({ isLoading: true, error: null });
     await retry;
-    expect(controller.state).toMatchObject({ isLoading: false, error: null, totalScore: 150 });
+    expect(controller.state).toMatchObject({ isLoading: false, error: null, totalScore: 120 });
     expect(snow().items).toHaveLength(15);
   });
 
@@ -169,7 +169,7 @@ describe("the records' next pages", () => {
     expect(await controller.loadMore("snow")).toBe(false);
     const state = controller.state;
     expect(state.error).toBeNull();
-    expect([snow().items.length, share().items.length, state.totalScore]).toEqual([15, 4, 150]);
+    expect([snow().items.length, share().items.length, state.totalScore]).toEqual([15, 4, 120]);
     expect(shown).toEqual(["服务繁忙"]);
     expect(toasts).toEqual([]);
     clearFaults();
@@ -186,7 +186,7 @@ describe("a tab's refresh", () => {
     expect(await controller.refresh("share")).toBe(true);
     expect(queries().at(-1)).toBe("2:1");
     expect(snow().items).toBe(before.items);
-    expect(controller.state.totalScore).toBe(150);
+    expect(controller.state.totalScore).toBe(120);
   });
 
   it("a failed refresh keeps its list", async () => {

@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_USER_NAME } from "./fixtures/auth";
+import { orderRankingJson } from "./fixtures/home_blocks";
+import { luckyHistoryJson, rankingRule } from "./fixtures/order_ranking";
+import {
+  DEMO_USER_ID,
+  SNOW_OWN_POINTS,
+  SNOW_OWN_RANK,
+  SNOW_RECORD_PAGE_SIZE,
+  snowAmountRecordPage,
+  snowCentreData,
+  snowRankingData,
+} from "./fixtures/snow_game";
+import {
+  personName,
+  pointDetailJson,
+  userRankingJson,
+  winnersJson,
+} from "./fixtures/world_cup/world_cup_people";
+import { profileInvitesJson } from "./fixtures/world_cup/world_cup_profile";
+import { winningOverviewJson } from "./fixtures/world_cup/world_cup_rewards";
+import { cupSharing } from "./fixtures/world_cup/world_cup_sharing";
+import { PROFILE_POINTS } from "./fixtures/world_cup/world_cup_teams";
+
+// The demo customer's figures as each page of the demo world reads them: one story everywhere.
+
+const LANGS = ["zh", "ug"] as const;
+
+describe.each(LANGS)("the snow game in %s", (lang) => {
+  const ranking = snowRankingData(lang, 41);
+  const all = ranking?.items?.all_items ?? [];
+
+  it("names the customer once, at the place and with the points the centre and the header give", () => {
+    const own = all.filter((row) => row.user_name === DEMO_USER_NAME[lang]);
+    expect(own.map((row) => [all.indexOf(row) + 1, row.all_amount])).toEqual([
+      [SNOW_OWN_RANK, SNOW_OWN_POINTS],
+    ]);
+    expect(ranking?.user_ranking).toBe(SNOW_OWN_RANK);
+    expect(ranking?.user_all_amount).toBe(SNOW_OWN_POINTS);
+    expect(snowCentreData(lang, 1)).toMatchObject({
+      user_ranking: SNOW_OWN_RANK,
+      user_all_amount: SNOW_OWN_POINTS,
+    });
+  });
+
+  it("ranks with points falling by place", () => {
+    const points = all.map((row) => row.all_amount);
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+  });
+
+  it("keeps records whose rows add up to their sums, and sums that are the customer's points", () => {
+    const first = snowAmountRecordPage(lang, 1, 1);
+    const pages = Math.ceil(first.total / SNOW_RECORD_PAGE_SIZE);
+    const games = Array.from({ length: pages }, (_, i) => snowAmountRecordPage(lang, 1, i + 1))
+      .flatMap((page) => page.items)
+      .reduce((sum, row) => sum + Number("total_amount" in row ? row.total_amount : 0), 0);
+    const shares = snowAmountRecordPage(lang, 2, 1).items.reduce(
+      (sum, row) => sum + Number("amount" in row ? row.amount : 0),
+      0,
+    );
+    expect([games, shares]).toEqual([first.sum_snow, first.sum_share]);
+    expect(first.sum).toBe(first.sum_snow + first.sum_share);
+    expect(first.sum).toBe(SNOW_OWN_POINTS);
+  });
+});
+
+describe.each(LANGS)("the football cup in %s", (lang) => {
+  it("gives the customer the same points on the ranking, the prize page, the poster and the detail", () => {
+    const ranking = userRankingJson(1, lang);
+    const detail = pointDetailJson(DEMO_USER_ID);
+    const parts =
+      detail.share_points + detail.guess_points + detail.check_in_points + detail.invite_points;
+    expect([
+      ranking.current_user.points,
+      winningOverviewJson("inZone", lang, 0).my_prize_status.total_points,
+      cupSharing.shareInfoJson("invite_guess_friend", lang).point,
+      detail.total_points,
+      parts,
+    ]).toEqual(Array(5).fill(PROFILE_POINTS));
+    // The prize page's rank is the ranking's.
+    expect(winningOverviewJson("inZone", lang, 0).my_prize_status.rank).toBe(
+      ranking.current_user.rank,
+    );
+  });
+
+  it("counts the invites' whole points into the detail's invite points", () => {
+    const invites = [1, 2].flatMap((page) => profileInvitesJson(page, lang).items);
+    const points = invites.map((invite) => invite.reward_points);
+    expect(points.every((p) => Number.isInteger(p) && p >= 0)).toBe(true);
+    expect(points.reduce((a, b) => a + b, 0)).toBe(pointDetailJson(DEMO_USER_ID).invite_points);
+  });
+
+  it("lists winners at places of their own, each with a prize", () => {
+    const winners = winnersJson(lang).items;
+    const ranks = winners.map((w) => w.rank);
+    expect(new Set(ranks).size).toBe(ranks.length);
+    expect(ranks.every((rank) => rank >= 1)).toBe(true);
+    expect(winners.filter((w) => w.award_name === "")).toEqual([]);
+  });
+
+  it("names people as people: no number in a name, no two alike", () => {
+    const names = Array.from({ length: 60 }, (_, i) => personName(i, lang));
+    expect(names.filter((name) => /\d/.test(name))).toEqual([]);
+    expect(new Set(names).size).toBe(names.length);
+  });
+});
+
+describe.each(LANGS)("the order ranking in %s", (lang) => {
+  it("has a prize row in its rule's table for every order its rule names", () => {
+    const rows = [...rankingRule(lang).matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
+    expect(rows.slice(0, 3)).toEqual(["8", "18", "28"]);
+  });
+
+  it("offers on the home block the prizes, at the orders, of the activity page", () => {
+    const page = luckyHistoryJson(lang, new Set()).prize.map((p) => [
+      Number(p.lucky_user_index),
+      p.prize_name,
+      p.prize_image,
+    ]);
+    const home = orderRankingJson(lang).prize.map((p) => [
+      p.lucky_user_index,
+      p.prize_name,
+      p.prize_image,
+    ]);
+    expect(home).toEqual(page);
+  });
+});
