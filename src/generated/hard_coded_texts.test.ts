@@ -90,6 +90,10 @@ const ALLOWED = new Map<string, string>([
      src/features/activity/pages/summary/summary_rules.ts`,
   ),
   ...reasons(
+    "the range sign a server time span is written with, matched to keep the span in one box",
+    "src/core/widgets/date_time_text.tsx",
+  ),
+  ...reasons(
     "the nearby list's fold texts follow the names it shows, which the customer can switch",
     "src/features/address/pages/address/address_sections.tsx",
   ),
