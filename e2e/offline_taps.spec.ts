@@ -25,7 +25,10 @@ async function goOnline(page: Page, context: BrowserContext) {
   await clearFault(page, "*");
 }
 
-/** What a customer would see change: the page, a dialog, a failure in place or a toast. */
+/**
+ * What a customer would see change: the page, a dialog, a failure in place, a toast or a floating
+ * entry that unfolds.
+ */
 async function seen(page: Page): Promise<string> {
   return page.evaluate(() => {
     const visible = (selector: string) =>
@@ -40,6 +43,10 @@ async function seen(page: Page): Promise<string> {
       dialogs: visible("[role=dialog]").length,
       alerts: visible("[role=alert]").length,
       toasts,
+      // A folded floating entry answers its first tap by opening where it rests.
+      floating: visible("[data-floating-entry]").map((el) =>
+        Math.round(el.getBoundingClientRect().width),
+      ),
     });
   });
 }
