@@ -279,6 +279,7 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
     }) => {
       test.setTimeout(240_000);
       await startSignedIn(page, lang);
+      await settle(page);
       const paths = (await knownPaths(page)).filter((p) => p !== "/" && !DEVELOPER_PATHS.has(p));
       const stops: Stop[] = [
         { path: "/" },
