@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import AxeBuilder from "@axe-core/playwright";
-import { startSignedIn } from "./app_control";
+import { startSignedIn, topPage } from "./app_control";
 import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 
@@ -58,12 +58,22 @@ const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shippe
 
 /**
  * Routes opened a second time, in a state the first opening does not show: an invitation's card,
- * a delivered order with a courier and sized lines.
+ * a delivered order with a courier and sized lines, the review form with its choices made.
  */
 const SECOND_OPENINGS: readonly Stop[] = [
   { path: "/groupOrderPage", extras: { teamId: "TM8801" } },
   { path: "/myOrderDetail/:orderId", location: "/myOrderDetail/860107" },
+  { path: "/orderEvaluate", afterOpening: pressEveryToggle },
 ];
+
+/** Presses each toggle not yet pressed, twice round: a choice may bring more (a mood, its tags). */
+async function pressEveryToggle(page: Page) {
+  for (let round = 0; round < 2; round += 1) {
+    const toggles = topPage(page).locator('button[aria-pressed="false"]:visible');
+    for (const toggle of await toggles.all()) await toggle.click().catch(() => {});
+    await page.waitForTimeout(300);
+  }
+}
 
 /**
  * Faults left standing on one page, each with why. A waiver is for one rule on one page, never a
@@ -101,6 +111,8 @@ interface Stop {
   location?: string;
   /** Added to what the route is opened with. */
   extras?: Record<string, unknown>;
+  /** What a customer does on the page before it is judged. */
+  afterOpening?: (page: Page) => Promise<void>;
 }
 
 async function knownPaths(page: Page): Promise<string[]> {
@@ -296,6 +308,10 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
         }
         await settle(page);
         await waitForSpinners(page);
+        if (stop.afterOpening != null) {
+          await stop.afterOpening(page);
+          await settle(page);
+        }
         report.push(...(await faults(page, stop.path)));
       }
       expect(report, report.join("\n")).toEqual([]);
