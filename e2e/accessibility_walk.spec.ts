@@ -38,7 +38,7 @@ const EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
   "/poster": { resId: "101", type: 1 },
   "/groupOrderDetailPage": { groupOrderFoodId: 6001, buildingId: 12 },
   "/submitOrderPage": { restaurantId: 101, buildingId: 12, homeBuildingId: 12 },
-  "/orderEvaluate": { orderId: 860105 },
+  "/orderEvaluate": { orderId: 860109 },
   "/cancelOrderDetailPage": { partRefundId: 1_860_112 },
   "/locationPicker": { latitude: 43.8, longitude: 87.6, name: "天山区", address: "人民路 1 号" },
   "/chatRoom": { order_id: "860105", name: "雪莲抓饭馆" },
@@ -70,7 +70,7 @@ const SECOND_OPENINGS: readonly Stop[] = [
 async function pressEveryToggle(page: Page) {
   for (let round = 0; round < 2; round += 1) {
     const toggles = topPage(page).locator('button[aria-pressed="false"]:visible');
-    for (const toggle of await toggles.all()) await toggle.click().catch(() => {});
+    for (const toggle of await toggles.all()) await toggle.click({ timeout: 2000 }).catch(() => {});
     await page.waitForTimeout(300);
   }
 }
