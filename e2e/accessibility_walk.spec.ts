@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import AxeBuilder from "@axe-core/playwright";
+import { RoutePath } from "../src/core/utils/route_paths";
 import { startSignedIn, topPage } from "./app_control";
 import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
@@ -94,13 +95,13 @@ const FRAMES_OUT_OF_REACH: ReadonlyArray<{ path: string; frame: string; why: str
 ];
 
 // Read from the route table's source: importing it would load the app's settings, which only the
-// bundler can fill.
+// bundler can fill. Its paths come from the path catalogue, which stands alone.
 const DEVELOPER_PATHS = new Set(
   [
     ...readFileSync(new URL("../src/routes/developer_routes.ts", import.meta.url), "utf8").matchAll(
-      /path: "(\/[^"]+)"/g,
+      /path: RoutePath\.(\w+)/g,
     ),
-  ].map((m) => m[1]),
+  ].map((m) => RoutePath[m[1] as keyof typeof RoutePath]),
 );
 
 interface Stop {
@@ -283,6 +284,11 @@ async function waitForFades(page: Page) {
 }
 
 const SHARDS = 6;
+
+test("the walk leaves out the developer pages, and only them", () => {
+  expect(DEVELOPER_PATHS).toContain(RoutePath.widgetGallery);
+  expect(DEVELOPER_PATHS).not.toContain(RoutePath.search);
+});
 
 for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
   for (let shard = 0; shard < SHARDS; shard += 1) {
