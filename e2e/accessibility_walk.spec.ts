@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import AxeBuilder from "@axe-core/playwright";
-import { startSignedIn } from "./app_control";
+import { RoutePath } from "../src/core/utils/route_paths";
+import { startSignedIn, topPage } from "./app_control";
+import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 
 // Every route of the app after the demo sign-in, in both languages, checked by axe-core against
@@ -8,7 +11,17 @@ import { expect, type Page, test } from "./test_base";
 
 type Lang = "ug" | "zh";
 
-const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
+
+// Every rule of those levels by id, from the axe the builder injects: by tag alone axe leaves out
+// the rules it still calls experimental, and one of them (a visible label that does not start the
+// accessible name) is a fault customers with voice control meet. Deprecated rules stay out.
+const AXE: { getRules(tags: string[]): { ruleId: string; tags: string[] }[] } = createRequire(
+  createRequire(import.meta.url).resolve("@axe-core/playwright"),
+)("axe-core");
+const RULES = AXE.getRules(TAGS)
+  .filter((rule) => !rule.tags.includes("deprecated"))
+  .map((rule) => rule.ruleId);
 
 /** What an opener passes, for the routes that show nothing of the demo world without it. */
 const EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
@@ -24,8 +37,9 @@ const EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
   "/restaurantLiveFeedbackPage": { restaurantId: 101 },
   "/businessLicensePage": { restaurant_id: 101 },
   "/poster": { resId: "101", type: 1 },
+  "/groupOrderDetailPage": { groupOrderFoodId: 6001, buildingId: 12 },
   "/submitOrderPage": { restaurantId: 101, buildingId: 12, homeBuildingId: 12 },
-  "/orderEvaluate": { orderId: 860105 },
+  "/orderEvaluate": { orderId: 860109 },
   "/cancelOrderDetailPage": { partRefundId: 1_860_112 },
   "/locationPicker": { latitude: 43.8, longitude: 87.6, name: "天山区", address: "人民路 1 号" },
   "/chatRoom": { order_id: "860105", name: "雪莲抓饭馆" },
@@ -42,6 +56,25 @@ const EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
 
 /** Path parameters filled with a demo order and courier. */
 const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shipperId: "3301" };
+
+/**
+ * Routes opened a second time, in a state the first opening does not show: an invitation's card,
+ * a delivered order with a courier and sized lines, the review form with its choices made.
+ */
+const SECOND_OPENINGS: readonly Stop[] = [
+  { path: "/groupOrderPage", extras: { teamId: "TM8801" } },
+  { path: "/myOrderDetail/:orderId", location: "/myOrderDetail/860107" },
+  { path: "/orderEvaluate", afterOpening: pressEveryToggle },
+];
+
+/** Presses each toggle not yet pressed, twice round: a choice may bring more (a mood, its tags). */
+async function pressEveryToggle(page: Page) {
+  for (let round = 0; round < 2; round += 1) {
+    const toggles = topPage(page).locator('button[aria-pressed="false"]:visible');
+    for (const toggle of await toggles.all()) await toggle.click({ timeout: 2000 }).catch(() => {});
+    await page.waitForTimeout(300);
+  }
+}
 
 /**
  * Faults left standing on one page, each with why. A waiver is for one rule on one page, never a
@@ -62,19 +95,25 @@ const FRAMES_OUT_OF_REACH: ReadonlyArray<{ path: string; frame: string; why: str
 ];
 
 // Read from the route table's source: importing it would load the app's settings, which only the
-// bundler can fill.
+// bundler can fill. Its paths come from the path catalogue, which stands alone.
 const DEVELOPER_PATHS = new Set(
   [
     ...readFileSync(new URL("../src/routes/developer_routes.ts", import.meta.url), "utf8").matchAll(
-      /path: "(\/[^"]+)"/g,
+      /path: RoutePath\.(\w+)/g,
     ),
-  ].map((m) => m[1]),
+  ].map((m) => RoutePath[m[1] as keyof typeof RoutePath]),
 );
 
 interface Stop {
-  /** The location pushed; "/" plus a tab index for the main page's tabs. */
+  /** The route's path; "/" plus a tab index for the main page's tabs. */
   path: string;
   tab?: number;
+  /** Instead of the path with its parameters filled. */
+  location?: string;
+  /** Added to what the route is opened with. */
+  extras?: Record<string, unknown>;
+  /** What a customer does on the page before it is judged. */
+  afterOpening?: (page: Page) => Promise<void>;
 }
 
 async function knownPaths(page: Page): Promise<string[]> {
@@ -88,9 +127,9 @@ async function knownPaths(page: Page): Promise<string[]> {
   );
 }
 
-function extrasFor(path: string): Record<string, unknown> {
-  const withWorld = path.startsWith("/worldCup") ? { activityId: 51 } : {};
-  return { from_element: "e2e", ...withWorld, ...(EXTRAS[path] ?? {}) };
+function extrasFor(stop: Stop): Record<string, unknown> {
+  const withWorld = stop.path.startsWith("/worldCup") ? { activityId: 51 } : {};
+  return { from_element: "e2e", ...withWorld, ...(EXTRAS[stop.path] ?? {}), ...stop.extras };
 }
 
 function locationOf(path: string): string {
@@ -118,11 +157,28 @@ async function open(page: Page, stop: Stop, isFirst: boolean) {
         if (isPush) void nav.push(location as string, extras);
         else nav.pushReplacement(location as string, extras);
       },
-      [locationOf(stop.path), extrasFor(stop.path), isFirst] as const,
+      [stop.location ?? locationOf(stop.path), extrasFor(stop), isFirst] as const,
     );
   }
-  await page.waitForLoadState("networkidle").catch(() => {});
-  await page.waitForTimeout(600);
+}
+
+/**
+ * Waits, a few seconds at most, until nothing shown is still loading: a busy region or a spinner
+ * (a progress bar without a value). A page that loads for good is judged as it stands.
+ */
+async function waitForSpinners(page: Page) {
+  await page
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[aria-busy="true"], [role="progressbar"]')].some(
+          (e) =>
+            (e.getAttribute("aria-busy") === "true" || !e.hasAttribute("aria-valuenow")) &&
+            e.checkVisibility({ visibilityProperty: true }),
+        ),
+      undefined,
+      { timeout: 8000 },
+    )
+    .catch(() => {});
 }
 
 /** The serious and critical faults on the screen now, waivers of this page set aside. */
@@ -135,12 +191,12 @@ async function faults(page: Page, path: string): Promise<string[]> {
   for (let check = 0; check < 3 && result == null; check += 1) {
     await waitForFades(page);
     const before = await fadesStarted(page);
-    const builder = new AxeBuilder({ page }).withTags(TAGS);
+    const builder = new AxeBuilder({ page }).withRules(RULES);
     for (const out of FRAMES_OUT_OF_REACH) if (out.path === path) builder.exclude(out.frame);
     const checked = await builder.analyze();
     if (check === 2 || (await fadesStarted(page)) === before) result = checked;
   }
-  const lines: string[] = [];
+  const lines = (await unnamedDialogs(page)).map((line) => `${path}: ${line}`);
   for (const violation of result?.violations ?? []) {
     if (violation.impact !== "serious" && violation.impact !== "critical") continue;
     if (WAIVERS.some((w) => w.path === path && w.rule === violation.id)) continue;
@@ -152,6 +208,38 @@ async function faults(page: Page, path: string): Promise<string[]> {
     }
   }
   return lines;
+}
+
+/**
+ * Dialogs on screen whose name is not words they show: each is named by its title. axe takes any
+ * name, a raw key included.
+ */
+async function unnamedDialogs(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')]
+      .filter((dialog) => dialog.checkVisibility({ visibilityProperty: true }))
+      .flatMap((dialog) => {
+        const titles = (dialog.getAttribute("aria-labelledby") ?? "")
+          .split(/\s+/)
+          .map((id) => (id === "" ? null : document.getElementById(id)));
+        const name = (
+          titles.length > 0 && titles.every((t) => t != null)
+            ? titles.map((t) => t?.textContent ?? "").join(" ")
+            : (dialog.getAttribute("aria-label") ?? "")
+        )
+          .replace(/\s+/g, " ")
+          .trim();
+        const shown = [
+          dialog.textContent,
+          ...[...dialog.querySelectorAll("img[alt]")].map((i) => i.getAttribute("alt")),
+        ]
+          .join(" ")
+          .replace(/\s+/g, " ");
+        return name !== "" && shown.includes(name)
+          ? []
+          : [`dialog named "${name}", which it does not show: ${dialog.outerHTML.slice(0, 120)}`];
+      }),
+  );
 }
 
 /** How many animations and transitions have started in the page since it was first asked. */
@@ -197,6 +285,11 @@ async function waitForFades(page: Page) {
 
 const SHARDS = 6;
 
+test("the walk leaves out the developer pages, and only them", () => {
+  expect(DEVELOPER_PATHS).toContain(RoutePath.widgetGallery);
+  expect(DEVELOPER_PATHS).not.toContain(RoutePath.search);
+});
+
 for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
   for (let shard = 0; shard < SHARDS; shard += 1) {
     test(`${lang}: every route, part ${shard + 1} of ${SHARDS}, has no serious accessibility fault`, async ({
@@ -204,11 +297,13 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
     }) => {
       test.setTimeout(240_000);
       await startSignedIn(page, lang);
+      await settle(page);
       const paths = (await knownPaths(page)).filter((p) => p !== "/" && !DEVELOPER_PATHS.has(p));
       const stops: Stop[] = [
         { path: "/" },
         ...[1, 2, 3].map((tab) => ({ path: `/#tab${tab}`, tab })),
         ...paths.map((path) => ({ path })),
+        ...SECOND_OPENINGS,
       ].filter((_, i) => i % SHARDS === shard);
       const report: string[] = [];
       let isFirst = true;
@@ -216,6 +311,12 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
         if (stop.path !== "/") {
           await open(page, stop, isFirst);
           isFirst = stop.tab != null;
+        }
+        await settle(page);
+        await waitForSpinners(page);
+        if (stop.afterOpening != null) {
+          await stop.afterOpening(page);
+          await settle(page);
         }
         report.push(...(await faults(page, stop.path)));
       }

@@ -143,6 +143,10 @@ export async function cupChampionPicked(page: Page) {
   );
 }
 
+/** The cup's check-in dialog, named by its streak, or by checking in while its calendar comes. */
+export const cupCheckInDialog = (page: Page) =>
+  page.getByRole("dialog", { name: /^(已连续签到|يوقلىمىدىن ئۆتۈش|签到$|يوقلىما قىلىش$)/ });
+
 /**
  * From the home's cup entry into the sub-app (the champion picked, so enter leads straight in),
  * the check-in dialog closed by its barrier, then the bottom navigation's tab.
@@ -151,7 +155,7 @@ export async function openCupTab(page: Page, texts: { entry: string; enter: stri
   await cupChampionPicked(page);
   await topPage(page).getByRole("button", { name: texts.entry, exact: true }).click();
   await topPage(page).getByRole("button", { name: texts.enter }).click();
-  const check = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const check = cupCheckInDialog(page);
   await check.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
   await expect(check).toBeHidden();
   await page.getByRole("navigation").getByRole("tab", { name: texts.tab }).click();

@@ -1,4 +1,11 @@
-import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import {
+  clearFault,
+  cupCheckInDialog,
+  push,
+  setFault,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 15_000 };
@@ -7,7 +14,7 @@ const FAULTS = [{ kind: "http500" }, { kind: "malformed" }] as const;
 /** The cup's shell on one bottom tab, its check-in dialog closed. */
 async function openCupTab(page: Page, tab: string) {
   await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
-  const check = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const check = cupCheckInDialog(page);
   await check.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
   await expect(check).toBeHidden();
   await page.getByRole("navigation").getByRole("tab", { name: tab }).click();

@@ -46,7 +46,7 @@ const TEXTS = {
 
 /** A food card of the list (the same food may also head a team card above it). */
 const foodCard = (page: Page, name: string) =>
-  topPage(page).getByRole("button", { name, exact: true }).last();
+  topPage(page).getByRole("article", { name, exact: true }).last();
 
 async function openFromHome(page: Page, lang: "zh" | "ug") {
   await seedConsented(page, lang);
@@ -87,7 +87,7 @@ for (const lang of ["zh", "ug"] as const) {
     expect(first).toMatch(/^2[56]:\d\d:\d\d$/);
 
     const cards = topPage(page)
-      .locator("button[aria-label]")
+      .locator("article[aria-label]")
       .filter({ has: page.locator("s, span") });
     const footer = topPage(page).getByTestId("refresh-footer");
     await footer.scrollIntoViewIfNeeded();
@@ -168,7 +168,7 @@ test("the nearby page reloads a second after a team's time runs out", async ({ p
   });
   await push(page, "/groupOrderAroundPage", { from_element: "group_order_around_more" });
   const cards = topPage(page)
-    .getByRole("button")
+    .getByRole("article")
     .filter({ has: page.getByRole("timer") });
   await expect(cards.first()).toBeVisible();
   await expect.poll(() => countListRows(cards)).toBe(20);

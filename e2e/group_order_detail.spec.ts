@@ -332,7 +332,7 @@ for (const lang of ["zh", "ug"] as const) {
     const word = lang === "zh" ? "饭" : "پولۇ";
     await field.fill(` ${word} `);
     await field.press("Enter");
-    const results = top.getByTestId("search-results").locator(":scope > button");
+    const results = top.getByTestId("search-results").locator(":scope > article");
     await expect(results.nth(2)).toBeVisible();
     const history = top.getByRole("region", { name: t.history });
     await expect(history.getByRole("button", { name: word, exact: true })).toBeVisible();

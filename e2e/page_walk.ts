@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 
 /**
  * Every picture the page asked for that the stand-in did not serve, as "status path" lines.
@@ -19,8 +19,39 @@ export function watchPictures(page: Page): Set<string> {
   return failed;
 }
 
-/** Waits for the network to rest and the page's entrance to finish. */
+/** The page's requests still under way, counted from its first settle on. */
+const inFlight = new WeakMap<Page, { requests: Set<Request>; lastChange: number }>();
+
+function watchRequests(page: Page) {
+  const known = inFlight.get(page);
+  if (known != null) return known;
+  const watched = { requests: new Set<Request>(), lastChange: Date.now() };
+  const change = (isStart: boolean) => (request: Request) => {
+    if (isStart) watched.requests.add(request);
+    else watched.requests.delete(request);
+    watched.lastChange = Date.now();
+  };
+  page.on("request", change(true));
+  page.on("requestfinished", change(false));
+  page.on("requestfailed", change(false));
+  inFlight.set(page, watched);
+  return watched;
+}
+
+/**
+ * Waits for the network to rest and the page's entrance to finish. The load state rests once
+ * for good after the start, so a page opened inside the app is waited for by its own requests:
+ * none under way for half a second (ten seconds at most, for a page that keeps asking).
+ */
 export async function settle(page: Page) {
   await page.waitForLoadState("networkidle").catch(() => {});
+  const requests = watchRequests(page);
+  const deadline = Date.now() + 10_000;
+  while (
+    Date.now() < deadline &&
+    (requests.requests.size > 0 || Date.now() - requests.lastChange < 500)
+  ) {
+    await page.waitForTimeout(100);
+  }
   await page.waitForTimeout(700);
 }

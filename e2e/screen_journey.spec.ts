@@ -1,4 +1,4 @@
-import { push, startSignedIn, topPage } from "./app_control";
+import { cupCheckInDialog, push, startSignedIn, topPage } from "./app_control";
 import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
@@ -921,7 +921,7 @@ const JOURNEY: Step[] = [
 
 /** Closes the cup's check-in dialog the shell puts up on entry, by a tap beside it. */
 async function closeCheckIn(page: Page) {
-  const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const dialog = cupCheckInDialog(page);
   // As long as the check-in step waits: on a busy machine the dialog comes late and then covers
   // the match cards.
   const isShown = await dialog
@@ -993,12 +993,9 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
       name: "cup-check-in",
       open: async (page) => {
         await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
-        await expect(
-          page
-            .getByRole("dialog", { name: "world_cup_check_in_dialog" })
-            .getByRole("button")
-            .first(),
-        ).toBeVisible({ timeout: 20_000 });
+        await expect(cupCheckInDialog(page).getByRole("button").first()).toBeVisible({
+          timeout: 20_000,
+        });
       },
     },
     {

@@ -1,6 +1,7 @@
 import {
   clearFault,
   cupChampionPicked,
+  cupCheckInDialog,
   openedWith,
   push,
   setFault,
@@ -41,7 +42,7 @@ async function cup(page: Page, name: string, variant: string) {
 
 /** The shell greets with the check-in dialog; a tap on its barrier closes it. */
 async function closeCheckIn(page: Page) {
-  const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const dialog = cupCheckInDialog(page);
   await dialog.waitFor({ state: "visible", timeout: 8000 });
   await page.waitForTimeout(300);
   await page.mouse.click(8, 8);

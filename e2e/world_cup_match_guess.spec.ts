@@ -1,4 +1,11 @@
-import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import {
+  clearFault,
+  cupCheckInDialog,
+  push,
+  setFault,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { expect, type Page, type Request, test } from "./test_base";
 
 const OPTIONS = "/v1/world-cup/guess/options";
@@ -11,7 +18,7 @@ async function openGuess(page: Page, matchId: number) {
   await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
   // The shell's check-in dialog comes once its status loads, whenever that is; a tap on its
   // barrier closes it.
-  const dialog = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const dialog = cupCheckInDialog(page);
   const checkIn = dialog.getByRole("button", { name: /^(签到|يوقلىما قىلىش)$/ });
   await page.addLocatorHandler(
     checkIn,

@@ -1,4 +1,12 @@
-import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import {
+  clearFault,
+  cupCheckInDialog,
+  openedWith,
+  push,
+  setFault,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { countListRows, scrollListToEnd } from "./list_rows";
 import { expect, type Page, test } from "./test_base";
 
@@ -64,7 +72,7 @@ async function setCup(page: Page, name: string, variant: string) {
 /** The shell on its mine tab, the check-in dialog closed. */
 async function openMine(page: Page, lang: Lang) {
   await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
-  const check = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const check = cupCheckInDialog(page);
   await check.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
   await expect(check).toBeHidden();
   await page.getByRole("navigation").getByRole("tab", { name: TEXTS[lang].mine }).click();

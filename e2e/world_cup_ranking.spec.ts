@@ -49,7 +49,8 @@ const personal = (page: Page, lang: "zh" | "ug" = "zh") =>
 const area = (page: Page, lang: "zh" | "ug" = "zh") =>
   page.getByRole("region", { name: LABELS[lang].area, exact: true });
 const pointDialog = (page: Page) =>
-  page.getByRole("dialog", { name: "world_cup_activity_ranking_point_detail_dialog" });
+  // Named by the customer it is about; the only dialog the ranking opens.
+  page.getByRole("dialog").last();
 
 /** From the home's cup entry to the shell, the check-in dialog closed, then its ranking tab. */
 async function openRanking(page: Page, lang: "zh" | "ug") {

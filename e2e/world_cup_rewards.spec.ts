@@ -93,10 +93,9 @@ const pendingTab = (page: Page, lang: Lang) =>
   page.getByRole("region", { name: TEXTS[lang].pending, exact: true });
 const endedTab = (page: Page, lang: Lang) =>
   page.getByRole("region", { name: TEXTS[lang].ended, exact: true });
-const claimDialog = (page: Page) =>
-  page.getByRole("dialog", { name: "world_cup_activity_guess_history_claim_success_dialog" });
+const claimDialog = (page: Page) => page.getByRole("dialog", { name: /恭喜您获得|مۇبارەك بولسۇن/ });
 const addressDialog = (page: Page) =>
-  page.getByRole("dialog", { name: "world_cup_winning_address_dialog" });
+  page.getByRole("dialog", { name: /领奖信息|مۇكاپات ئېلىش ئۇچۇرى/ });
 
 async function setWinning(page: Page, variant: string) {
   await page.waitForFunction(

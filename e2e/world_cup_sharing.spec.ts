@@ -1,6 +1,7 @@
 import {
   clearFault,
   cupChampionPicked,
+  cupCheckInDialog,
   push,
   setFault,
   startSignedIn,
@@ -123,7 +124,7 @@ async function enterCup(page: Page, lang: Lang) {
   const t = TEXTS[lang];
   await topPage(page).getByRole("button", { name: t.entry, exact: true }).click();
   await topPage(page).getByRole("button", { name: t.enter }).click();
-  const check = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+  const check = cupCheckInDialog(page);
   await check.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
   await expect(check).toBeHidden();
 }

@@ -1,4 +1,12 @@
-import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import {
+  clearFault,
+  cupCheckInDialog,
+  openedWith,
+  push,
+  setFault,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 const URUMQI = { latitude: 43.8, longitude: 87.6 };
@@ -9,8 +17,7 @@ const CHECK_IN = "/v1/world-cup/checkin";
 
 const nav = (page: Page) => page.getByRole("navigation");
 const tabs = (page: Page) => nav(page).getByRole("tab");
-const checkInDialog = (page: Page) =>
-  page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+const checkInDialog = (page: Page) => cupCheckInDialog(page);
 
 async function setCheckIn(page: Page, variant: string) {
   await page.evaluate(

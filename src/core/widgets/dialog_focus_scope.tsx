@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef } from "react";
 import styles from "./dialog_focus_scope.module.css";
 
 const TABBABLE = [
@@ -10,6 +10,30 @@ const TABBABLE = [
   "[tabindex]",
   "[contenteditable='true']",
 ].join(",");
+
+const TITLE = "h1, h2";
+
+/**
+ * Names the dialog `root` by its title, the first heading in it, as it comes and goes (content
+ * fetched later, a loading state before it). Returns the observer's stop.
+ */
+function nameByTitle(root: HTMLElement, fallbackId: string): () => void {
+  const name = () => {
+    const title = root.querySelector<HTMLElement>(TITLE);
+    if (title == null) {
+      root.removeAttribute("aria-labelledby");
+      return;
+    }
+    if (title.id === "") title.id = fallbackId;
+    if (root.getAttribute("aria-labelledby") !== title.id) {
+      root.setAttribute("aria-labelledby", title.id);
+    }
+  };
+  name();
+  const observer = new MutationObserver(name);
+  observer.observe(root, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
 
 /** What Tab reaches inside `root`, in document order. */
 export function tabbablesIn(root: HTMLElement): HTMLElement[] {
@@ -51,6 +75,12 @@ export function DialogFocusScope({
   const ref = useRef<HTMLDivElement>(null);
   const onEscapeRef = useRef(onEscape);
   onEscapeRef.current = onEscape;
+  const titleId = useId();
+
+  useLayoutEffect(() => {
+    if (!isModal || ref.current == null) return;
+    return nameByTitle(ref.current, titleId);
+  }, [isModal, titleId]);
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -76,6 +106,7 @@ export function DialogFocusScope({
       className={className == null ? styles.scope : `${styles.scope} ${className}`}
       role={isModal ? "dialog" : undefined}
       aria-modal={isModal ? "true" : undefined}
+      // Read only where the dialog shows no title of its own.
       aria-label={isModal ? label : undefined}
       tabIndex={-1}
       onKeyDown={(event) => {

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { imageSource } from "@/core/services/image_source";
 import { ui } from "@/core/services/ui_service";
 import { asInt, asList, asMap, asText } from "@/core/utils/json_read";
 import { useS } from "@/generated/l10n";
 import styles from "./image_viewer.module.css";
+import { VisuallyHidden } from "./visually_hidden";
 
 export interface ImageViewerProps {
   imageUrls: readonly string[];
@@ -75,6 +76,7 @@ function ViewerPage({ url, tag, onTap }: { url: string; tag: string; onTap: () =
 /** Full-screen pictures with paging, pinch zoom and a counter. */
 export function ImageViewer({ imageUrls, initialIndex, heroTagPrefix, onClose }: ImageViewerProps) {
   const s = useS();
+  const titleId = useId();
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, imageUrls.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -88,7 +90,7 @@ export function ImageViewer({ imageUrls, initialIndex, heroTagPrefix, onClose }:
   }, [start]);
 
   return (
-    <div className={styles.viewer} role="dialog" aria-modal="true">
+    <div className={styles.viewer} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <div
         ref={trackRef}
         className={styles.track}
@@ -109,6 +111,9 @@ export function ImageViewer({ imageUrls, initialIndex, heroTagPrefix, onClose }:
           />
         ))}
       </div>
+      <VisuallyHidden as="h1" id={titleId}>
+        {s.view_picture_number(currentIndex + 1)}
+      </VisuallyHidden>
       {imageUrls.length > 1 && (
         <p className={styles.counter}>{`${currentIndex + 1}/${imageUrls.length}`}</p>
       )}

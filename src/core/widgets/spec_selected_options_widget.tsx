@@ -35,7 +35,7 @@ export function SpecSelectedOptionsWidget({
   options,
   hasBackground,
   fontSize = 14,
-  textColor = "#8D8C8C",
+  textColor = "var(--color-text-hint)",
   backgroundColor = "#F5F5F5",
   padding = DEFAULT_PADDING,
   maxLines,

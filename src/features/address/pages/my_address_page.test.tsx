@@ -43,13 +43,13 @@ async function openPage() {
   );
 }
 
-const cards = () => screen.getAllByRole("button", { name: new RegExp(`^${S.current.edit} `) });
+const cards = () => screen.getAllByRole("button", { name: new RegExp(`${S.current.edit}$`) });
 
 describe("MyAddressPage", () => {
   it("lists the saved addresses with the add bar", async () => {
     await openPage();
     expect(addBar()).toBeVisible();
-    expect(await screen.findAllByRole("button", { name: /^编辑 / })).toHaveLength(4);
+    expect(await screen.findAllByRole("button", { name: /编辑$/ })).toHaveLength(4);
     expect(addBar()).toBeVisible();
   });
 
@@ -66,7 +66,7 @@ describe("MyAddressPage", () => {
       apiRoute("post", "/v1/user/delete-address", () => ok(null)),
     );
     await openPage();
-    await screen.findByRole("button", { name: /^编辑 楼1/ });
+    await screen.findByRole("button", { name: /楼1\s*编辑$/ });
     fireEvent.click(screen.getByRole("button", { name: /^删除 / }));
     const dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByRole("button", { name: S.current.yes }));
@@ -80,7 +80,7 @@ describe("MyAddressPage", () => {
       apiRoute("post", "/v1/user/delete-address", () => refuse(422, "地址正在使用")),
     );
     await openPage();
-    await screen.findByRole("button", { name: /^编辑 楼1/ });
+    await screen.findByRole("button", { name: /楼1\s*编辑$/ });
     fireEvent.click(screen.getAllByRole("button", { name: /^删除 / })[0]);
     fireEvent.click(
       within(await screen.findByRole("dialog")).getByRole("button", { name: S.current.yes }),
@@ -94,7 +94,7 @@ describe("MyAddressPage", () => {
     server.use(apiRoute("get", "/v1/user/history-address", () => ok([saved(1, { tag_id: 2 })])));
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
     await openPage();
-    fireEvent.click(await screen.findByRole("button", { name: /^编辑 楼1/ }));
+    fireEvent.click(await screen.findByRole("button", { name: /楼1\s*编辑$/ }));
     expect(push).toHaveBeenCalledWith(
       "/addAddressPage",
       expect.objectContaining({

@@ -16,6 +16,7 @@ import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PencilIcon } from "@/core/widgets/pencil_icon";
 import { ToastWidget } from "@/core/widgets/toast_widget";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { AddressList, addressListProvider } from "@/data/repositories/address/address_providers";
 import { S, useS } from "@/generated/l10n";
@@ -91,7 +92,6 @@ export function MyAddressPage() {
               <button
                 type="button"
                 className={styles.cardMain}
-                aria-label={`${s.edit} ${building} ${address.address ?? ""}`}
                 onClick={() => void openEdit(address)}
               >
                 <span className={styles.firstLine}>
@@ -105,6 +105,8 @@ export function MyAddressPage() {
                 <span className={styles.ellipsis}>
                   <bdi>{building}</bdi>
                 </span>
+                {/* Named by what it shows, so voice control finds it by those words. */}
+                <VisuallyHidden>{` ${s.edit}`}</VisuallyHidden>
                 <PencilIcon className={styles.icon} />
               </button>
               <button

@@ -41,7 +41,7 @@ async function openPage(teamId: string | null = null) {
 /** The food card of that name, not a team card of the same food above it. */
 async function foodCard(name: string): Promise<HTMLElement> {
   const teams = screen.queryByRole("region", { name: S.current.ongoing_group_order });
-  const cards = await screen.findAllByRole("button", { name });
+  const cards = await screen.findAllByRole("article", { name });
   const card = cards.find((c) => !teams?.contains(c));
   if (!card) throw new Error(`no food card ${name}`);
   return card;

@@ -45,8 +45,9 @@ function Header({
       {[0, 1, 2].map((i) => (
         <img key={i} src={`${ART}/snow.png`} alt="" className={styles.flake} data-index={i} />
       ))}
-      <p className={styles.score}>{data?.userAllAmount ?? 0}</p>
-      <p className={styles.scoreLabel}>{s.mySnowMoney}</p>
+      {/* A figure over its label, not a heading over a paragraph. */}
+      <div className={styles.score}>{data?.userAllAmount ?? 0}</div>
+      <div className={styles.scoreLabel}>{s.mySnowMoney}</div>
       <button
         type="button"
         className={styles.record}

@@ -43,7 +43,7 @@ describe("the circle page", () => {
     );
     expect(pictures.filter((src) => src?.includes("world-cup-post"))).toHaveLength(2);
     expect(pictures.some((src) => src?.includes("/storage/"))).toBe(false);
-    const like = within(first as HTMLElement).getByRole("button", { name: "点赞" });
+    const like = within(first as HTMLElement).getByRole("button", { name: /^点赞/ });
     const before = Number(like.textContent);
     await act(async () => {
       fireEvent.click(like);

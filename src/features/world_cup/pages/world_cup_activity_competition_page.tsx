@@ -412,7 +412,6 @@ function ShareEntry({ isRtl, onTap }: { readonly isRtl: boolean; readonly onTap:
       type="button"
       className={styles.shareEntry}
       style={{ insetBlockEnd: `calc(${WORLD_CUP_BOTTOM_NAV_OCCUPIED_HEIGHT} + ${cssU(18)})` }}
-      aria-label={s.world_cup_activity_competition_share_dialog_title}
       data-share-entry=""
       data-rtl={isRtl ? "" : undefined}
       data-floating-entry="cup-share"
@@ -425,7 +424,7 @@ function ShareEntry({ isRtl, onTap }: { readonly isRtl: boolean; readonly onTap:
         alt=""
       />
       {/* The banner is drawn without words; they come in the reader's language over its bar. */}
-      <span className={styles.shareText} aria-hidden="true">
+      <span className={styles.shareText}>
         {s.world_cup_activity_competition_share_dialog_share}
       </span>
     </button>

@@ -15,7 +15,7 @@ import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { WorldCupActivityPhotoPage } from "./world_cup_activity_photo_page";
 
 const GENERATE = "/v1/world-cup/poster/ai";
-const DIALOG = "world_cup_activity_photo_generating_dialog";
+const DIALOG = "AI合照提示";
 
 let picker: ReturnType<typeof FakeImagePicker.install>;
 

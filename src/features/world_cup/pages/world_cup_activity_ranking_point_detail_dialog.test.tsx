@@ -56,7 +56,7 @@ async function open(target: WorldCupRankingEntry, activityId: number | null = 51
     });
     await Promise.resolve();
   });
-  return screen.findByRole("dialog", { name: "world_cup_activity_ranking_point_detail_dialog" });
+  return screen.findByRole("dialog", { name: target.displayName(false) });
 }
 
 describe("the point-detail dialog", () => {

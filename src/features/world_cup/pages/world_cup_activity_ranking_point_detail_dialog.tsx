@@ -130,9 +130,7 @@ function LoadedState({
   const s = useS();
   return (
     <div className={styles.state}>
-      <span className={`${styles.name} ${isRtl ? styles.ugFont : ""}`}>
-        {entry.displayName(isRtl)}
-      </span>
+      <h2 className={`${styles.name} ${isRtl ? styles.ugFont : ""}`}>{entry.displayName(isRtl)}</h2>
       <span className={styles.total} data-testid="ranking-point-total">
         {detail.totalPoints}
       </span>
@@ -320,7 +318,8 @@ export async function showWorldCupActivityRankingPointDetailDialog({
       />
     ),
     {
-      label: "world_cup_activity_ranking_point_detail_dialog",
+      // Its title, the customer's name, is drawn only once the points come.
+      label: entry.displayName(isRtl),
       barrierColor: BARRIER_COLOR,
       pageKey,
     },

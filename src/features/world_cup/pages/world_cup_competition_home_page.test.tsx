@@ -163,9 +163,9 @@ describe("the shell", () => {
             .copyWith({ checkInCalendar: calendar, checkInDialogRequestVersion: version }),
         );
       });
-    const dialog = () => screen.queryByRole("dialog", { name: "world_cup_check_in_dialog" });
+    const dialog = () => screen.queryByRole("dialog", { name: /^已连续签到/ });
     request(1);
-    expect(await screen.findByRole("dialog", { name: "world_cup_check_in_dialog" })).toBeVisible();
+    expect(await screen.findByRole("dialog", { name: /^已连续签到/ })).toBeVisible();
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(dialog()).toBeNull();
     // The same version again opens nothing; the next one opens it once more.
@@ -173,7 +173,7 @@ describe("the shell", () => {
     await new Promise((r) => setTimeout(r, 40));
     expect(dialog()).toBeNull();
     request(2);
-    expect(await screen.findByRole("dialog", { name: "world_cup_check_in_dialog" })).toBeVisible();
+    expect(await screen.findByRole("dialog", { name: /^已连续签到/ })).toBeVisible();
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
   });
 

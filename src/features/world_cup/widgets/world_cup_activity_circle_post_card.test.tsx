@@ -137,12 +137,12 @@ describe("footer", () => {
     );
     const card = screen.getByRole("article");
     expect(within(card).queryByText("审核中")).toBeNull();
-    fireEvent.click(within(card).getByRole("button", { name: "分享" }));
-    fireEvent.click(within(card).getByRole("button", { name: "点赞" }));
+    fireEvent.click(within(card).getByRole("button", { name: /^分享/ }));
+    fireEvent.click(within(card).getByRole("button", { name: /^点赞/ }));
     expect(onShare).toHaveBeenCalledOnce();
     expect(onLike).toHaveBeenCalledOnce();
-    expect(within(card).getByRole("button", { name: "分享" }).textContent).toBe("2");
-    expect(within(card).getByRole("button", { name: "点赞" }).textContent).toBe("3");
+    expect(within(card).getByRole("button", { name: /^分享/ }).textContent).toBe("2");
+    expect(within(card).getByRole("button", { name: /^点赞/ }).textContent).toBe("3");
   });
 
   it("a liked or liking post's like does nothing", () => {
@@ -156,7 +156,7 @@ describe("footer", () => {
         onShare={vi.fn()}
       />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "点赞" }));
+    fireEvent.click(screen.getByRole("button", { name: /^点赞/ }));
     rerender(
       <WorldCupActivityCirclePostCard
         post={post()}
@@ -166,7 +166,7 @@ describe("footer", () => {
         onShare={vi.fn()}
       />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "点赞" }));
+    fireEvent.click(screen.getByRole("button", { name: /^点赞/ }));
     expect(onLike).not.toHaveBeenCalled();
   });
 });

@@ -142,7 +142,7 @@ function FooterAction({
       <img
         className={isMirrored ? `${styles.footerIcon} ${styles.mirrored}` : styles.footerIcon}
         src={worldCupImageUrl(icon)}
-        alt=""
+        alt={label}
       />
       {count != null && <span style={{ color }}>{count}</span>}
     </>
@@ -151,7 +151,6 @@ function FooterAction({
     <button
       type="button"
       className={styles.footerAction}
-      aria-label={label}
       style={{ opacity: isDimmed ? 0.45 : 1 }}
       onClick={onTap}
     >

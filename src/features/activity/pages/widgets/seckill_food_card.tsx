@@ -147,7 +147,6 @@ export function SeckillFoodCard({
               options={options}
               hasBackground
               fontSize={12}
-              textColor="#8D8C8C"
               backgroundColor="#EAECF0"
               padding={{ inline: 8, block: 4 }}
               maxLines={1}

@@ -58,9 +58,9 @@ function StripCell({
       className={styles.cell}
       style={{ insetInlineStart: `calc(${LEAD + index * CELL} * var(--u))` }}
       onClick={onTap}
-      aria-label={`${time} ${statusText}`}
     >
-      <FitText className={styles.cellTime}>{time}</FitText>
+      {/* The space keeps the two lines apart in the name the cell is read and spoken by. */}
+      <FitText className={styles.cellTime}>{time}</FitText>{" "}
       <FitText className={styles.cellStatus}>{statusText}</FitText>
     </button>
   );
@@ -109,7 +109,6 @@ function SelectedCell({
       type="button"
       className={styles.selected}
       onClick={onClick}
-      aria-label={`${time} ${statusText}`}
       aria-pressed="true"
       data-testid="seckill-selected-slot"
     >
@@ -124,7 +123,7 @@ function SelectedCell({
         <path d={selectedTabPath(width, 73, FOOT)} fill="#D1FFE4" />
       </svg>
       <span key={pulse} className={`${styles.selectedContent} ${pulse > 0 ? styles.pulse : ""}`}>
-        <FitText className={styles.selectedTime}>{time}</FitText>
+        <FitText className={styles.selectedTime}>{time}</FitText>{" "}
         <FitText className={styles.selectedStatus}>{statusText}</FitText>
       </span>
     </button>

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type PointerEvent, type RefObject, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import { useS } from "@/generated/l10n";
 import type { VoiceLanguage } from "../voice_order/voice_order_state";
 import styles from "./voice_order_input_bar.module.css";
@@ -48,7 +49,6 @@ export function _VoiceOrderLanguageSelector({
     <button
       type="button"
       className={styles.language}
-      aria-label={label}
       aria-disabled={isDisabled}
       onClick={() => {
         if (!isDisabled) onChange(language === "zh" ? "ug" : "zh");
@@ -56,10 +56,12 @@ export function _VoiceOrderLanguageSelector({
     >
       <span className={language === "zh" ? styles.optionOn : styles.option} lang="zh">
         国语
-      </span>
+      </span>{" "}
       <span className={language === "ug" ? styles.optionOn : styles.option} lang="ug" dir="rtl">
         ئۇيغۇرچە
       </span>
+      {/* Named by the options it shows first, as voice control reads them, then what it sets. */}
+      <VisuallyHidden>{` ${label}`}</VisuallyHidden>
     </button>
   );
 }

@@ -31,7 +31,7 @@ async function open(calendar: WorldCupCheckInCalendar | null, isRtl = false) {
   return { isClosed: () => closed };
 }
 
-const dialog = () => screen.queryByRole("dialog", { name: "world_cup_check_in_dialog" });
+const dialog = () => screen.queryByRole("dialog", { name: /^已连续签到/ });
 const rowTexts = () =>
   within(dialog() as HTMLElement)
     .getAllByRole("list")
@@ -77,8 +77,8 @@ describe("the check-in dialog", () => {
 
   it("draws nothing but the veil without a calendar", async () => {
     await open(null);
-    expect(dialog()).toBeInTheDocument();
-    expect(within(dialog() as HTMLElement).queryByRole("button", { name: "签到" })).toBeNull();
+    const veil = screen.getByRole("dialog", { name: "签到" });
+    expect(within(veil).queryByRole("button", { name: "签到" })).toBeNull();
   });
 
   it.each([

@@ -206,9 +206,9 @@ export function WorldCupCompetitionCheckInDialog({
         <img className={styles.frame} src={worldCupImageUrl(FRAME)} alt="" />
         <div className={styles.content}>
           <div className={styles.header}>
-            <span className={`${styles.streak} ${isRtl ? styles.streakRtl : ""}`}>
+            <h2 className={`${styles.streak} ${isRtl ? styles.streakRtl : ""}`}>
               {s.world_cup_activity_check_in_streak(calendar.consecutiveDays, calendar.totalDays)}
-            </span>
+            </h2>
             <button
               type="button"
               className={styles.ruleEntry}
@@ -286,7 +286,8 @@ export function showWorldCupCompetitionCheckInDialog(
         />
       ),
       {
-        label: "world_cup_check_in_dialog",
+        // Its title, the streak, comes with the calendar.
+        label: S.current.world_cup_activity_check_in_action,
         isTiedToPage: true,
         pageKey,
         barrierColor: BARRIER_COLOR,

@@ -62,7 +62,7 @@ export async function showWorldCupCompetitionShareDialog(
             onClose={(chosen) => close(chosen)}
           />
         ),
-        { barrierColor: "rgba(1, 41, 95, 0.4)", label: "world_cup_competition_share_dialog" },
+        { barrierColor: "rgba(1, 41, 95, 0.4)" },
       );
     },
   );

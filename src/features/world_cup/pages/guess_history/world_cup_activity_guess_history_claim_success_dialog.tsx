@@ -120,7 +120,6 @@ export const WorldCupActivityGuessHistoryClaimSuccessDialog = {
         />
       ),
       {
-        label: "world_cup_activity_guess_history_claim_success_dialog",
         barrierColor: "rgb(19 38 65 / 40%)",
         pageKey,
       },

@@ -4,7 +4,7 @@ import { designUnitPx } from "@/core/theme/design_units";
 import { endAtAfter } from "@/core/utils/countdown";
 import { useCountdown } from "@/core/widgets/use_countdown";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
-import { useS } from "@/generated/l10n";
+import { S, useS } from "@/generated/l10n";
 import type { WorldCupCompetitionMatchCardData } from "../../models/world_cup_competition_match_card_data";
 import { WorldCupCompetitionMatchTeamBadge } from "../../widgets/world_cup_competition_match_card";
 import {
@@ -226,7 +226,7 @@ export async function showWorldCupMatchGuessSubmitSuccessDialog(
       isDismissible: false,
       closesOnBack: false,
       barrierColor: "rgb(19 38 65 / 50%)",
-      label: "world_cup_guess_submit_success",
+      label: S.current.world_cup_activity_match_guess_result_title,
     },
   );
   return result === true;

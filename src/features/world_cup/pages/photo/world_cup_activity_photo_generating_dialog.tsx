@@ -7,7 +7,6 @@ import styles from "./world_cup_activity_photo.module.css";
 
 const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_frame.png";
 const ICON = "assets/images/world_cup_activity/icons/world_cup_activity_icon_photo_generating.png";
-export const PHOTO_GENERATING_DIALOG_LABEL = "world_cup_activity_photo_generating_dialog";
 
 export function WorldCupActivityPhotoGeneratingDialog({
   isRtl,
@@ -78,7 +77,6 @@ export const WorldCupActivityPhotoGeneratingDialogService = {
         isDismissible: false,
         closesOnBack: false,
         barrierColor: "rgba(1, 41, 95, 0.4)",
-        label: PHOTO_GENERATING_DIALOG_LABEL,
         closeSignal,
       },
     );

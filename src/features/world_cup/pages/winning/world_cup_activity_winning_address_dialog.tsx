@@ -236,7 +236,6 @@ export const WorldCupActivityWinningAddressDialog = {
         />
       ),
       {
-        label: "world_cup_winning_address_dialog",
         barrierColor: "rgb(19 38 65 / 40%)",
         closesOnBack: () => !isBusy,
         pageKey,

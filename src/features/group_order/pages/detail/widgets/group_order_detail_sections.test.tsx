@@ -99,7 +99,7 @@ describe("the detail sections", () => {
     show({ productDetail: product, invitedTeam: team(0) });
     expect(screen.queryByRole("button", { name: /加入拼单/ })).toBeNull();
     expect(screen.queryByTestId("invited-team-detail")).toBeNull();
-    expect(screen.getByRole("button", { name: "发起拼单" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^发起拼单/ })).toBeInTheDocument();
   });
 
   it("at zero the block reloads, and while still shown again each second, one at a time", async () => {

@@ -290,7 +290,7 @@ export function GroupOrderBottomButton() {
   }
   return (
     <div data-testid="group-order-bar">
-      <button type="button" className={styles.bar} onClick={start} aria-label={s.start_group_order}>
+      <button type="button" className={styles.bar} onClick={start}>
         <span className={`${styles.half} ${styles.yellow}`}>
           <span className={styles.action}>{s.start_group_order}</span>
         </span>

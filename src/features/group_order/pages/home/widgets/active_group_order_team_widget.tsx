@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { useS } from "@/generated/l10n";
@@ -77,23 +78,23 @@ function CountdownAndAvatars({
 export function ActiveGroupOrderTeamItemWidget({ item }: { item: GroupOrderItem }) {
   const reload = useReloadAfterEnd();
   const store = item.productStoreData;
+  const open = () => openGroupOrderDetail(FromElement.activeTeam, item);
   return (
-    <button
-      type="button"
-      className={styles.teamNarrow}
-      aria-label={store?.productName ?? ""}
-      onClick={() => openGroupOrderDetail(FromElement.activeTeam, item)}
-    >
+    // A tap anywhere opens the team; keys and voice control open it by its name's button.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys
+    <article className={styles.teamNarrow} aria-label={store?.productName ?? ""} onClick={open}>
       <ProductPicture item={item} size={183} radius={10}>
         <span className={styles.storeBar}>
           <PrefectImage imageUrl={store?.storeImage ?? ""} width={25} height={25} fit="cover" />
           <span className={styles.grey}>{store?.storeName ?? ""}</span>
         </span>
       </ProductPicture>
-      <span className={styles.name}>{store?.productName ?? ""}</span>
+      <CardPrimaryButton onOpen={open}>
+        <span className={styles.name}>{store?.productName ?? ""}</span>
+      </CardPrimaryButton>
       <CountdownAndAvatars item={item} maxWidth={74} onFinished={reload} />
       <GreenPriceButton item={item} />
-    </button>
+    </article>
   );
 }
 
@@ -101,22 +102,21 @@ export function ActiveGroupOrderTeamItemWidget({ item }: { item: GroupOrderItem 
 export function ActiveGroupOrderTeamItemOneWidget({ item }: { item: GroupOrderItem }) {
   const reload = useReloadAfterEnd();
   const name = item.productStoreData?.productName ?? "";
+  const open = () => openGroupOrderDetail(FromElement.activeTeam, item);
   return (
-    <button
-      type="button"
-      className={styles.teamWide}
-      aria-label={name}
-      onClick={() => openGroupOrderDetail(FromElement.activeTeam, item)}
-    >
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys
+    <article className={styles.teamWide} aria-label={name} onClick={open}>
       <ProductPicture item={item} size={183} radius={10} />
       <span className={styles.column}>
-        <span className={styles.name}>{name}</span>
+        <CardPrimaryButton onOpen={open}>
+          <span className={styles.name}>{name}</span>
+        </CardPrimaryButton>
         <RatingAndStoreName item={item} />
         <InfoRow item={item} />
         <CountdownAndAvatars item={item} maxWidth={80} onFinished={reload} />
         <GreenPriceButton item={item} />
       </span>
-    </button>
+    </article>
   );
 }
 

@@ -1,6 +1,7 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
+import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { useS } from "@/generated/l10n";
 import { DeliverFreeTipWidget } from "./deliver_free_tip_widget";
@@ -43,13 +44,12 @@ export function GroupOrderItemWidget({
   const s = useS();
   const name = item?.productStoreData?.productName ?? "";
   const withMembers = hasMembers(item);
+  const open = () => (onTap ? onTap() : openGroupOrderDetail(FromElement.food, item));
   return (
-    <button
-      type="button"
-      className={styles.food}
-      aria-label={name}
-      onClick={() => (onTap ? onTap() : openGroupOrderDetail(FromElement.food, item))}
-    >
+    // A tap anywhere opens the food; keys and voice control open it by its name's button, whose
+    // name is the words it shows (the time left comes first on the card).
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name's button takes the keys
+    <article className={styles.food} aria-label={name} onClick={open}>
       <ProductPicture item={item} size={151} radius={10}>
         {hasCountdownBar(item) && (
           <span className={styles.pictureBar}>
@@ -64,7 +64,9 @@ export function GroupOrderItemWidget({
         )}
       </ProductPicture>
       <span className={styles.column}>
-        <span className={styles.nameLarge}>{name}</span>
+        <CardPrimaryButton onOpen={open}>
+          <span className={styles.nameLarge}>{name}</span>
+        </CardPrimaryButton>
         <HorizontalDashedLine color="#EBEBEB" />
         <RatingAndStoreName item={item} />
         <InfoRow item={item} />
@@ -90,6 +92,6 @@ export function GroupOrderItemWidget({
           <span className={styles.buyPill}>{s.buy}</span>
         </span>
       </span>
-    </button>
+    </article>
   );
 }
