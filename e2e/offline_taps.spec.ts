@@ -44,9 +44,10 @@ async function seen(page: Page): Promise<string> {
       alerts: visible("[role=alert]").length,
       toasts,
       // A folded floating entry answers its first tap by opening where it rests.
-      floating: visible("[data-floating-entry]").map((el) =>
-        Math.round(el.getBoundingClientRect().width),
-      ),
+      floating: visible("[data-floating-entry]").map((el) => {
+        const box = el.getBoundingClientRect();
+        return [Math.round(box.left), Math.round(box.width)];
+      }),
     });
   });
 }
