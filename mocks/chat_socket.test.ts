@@ -1,7 +1,7 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ReconnectingSocket } from "@/core/network/reconnecting_socket";
 import { WebSocketService } from "@/core/network/web_socket_service";
-import { openMemoryStorage } from "../test/storage_fixture";
 import { chatSocketControl } from "./handlers/chat_socket";
 
 // A loaded machine can take longer than vi.waitFor's one-second default to open a socket.

@@ -1,9 +1,9 @@
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { ProductStoreData } from "@/data/models/group_order/group_order_model";
 import { GroupOrderRepository } from "@/data/repositories/group_order/group_order_repository";
-import { startClient } from "../test/network_fixture";
 import { resetStandIn } from "./db";
 import { groupOrderControl, joinOrOpenTeam } from "./fixtures/group_order";
 import { takeTimeJson } from "./handlers/order";

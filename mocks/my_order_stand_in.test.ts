@@ -1,9 +1,9 @@
+import { atDemoDaytime } from "@test/demo_daytime_clock";
+import { startClient } from "@test/network_fixture";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
-import { atDemoDaytime } from "../test/demo_daytime_clock";
-import { startClient } from "../test/network_fixture";
 import { savedAddresses } from "./handlers/address";
 import { myOrderControl } from "./handlers/my_order";
 import { takeTimeJson } from "./handlers/order";

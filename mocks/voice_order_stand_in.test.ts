@@ -1,6 +1,6 @@
+import { startClient } from "@test/network_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import { VoiceOrderRepository } from "@/features/voice_order/repositories/voice_order_repository";
-import { startClient } from "../test/network_fixture";
 
 const repo = new VoiceOrderRepository();
 const chat = (message: string) =>

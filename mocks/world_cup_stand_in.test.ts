@@ -1,3 +1,4 @@
+import { startClient } from "@test/network_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AppLanguage } from "@/core/providers/app_providers";
 import { WorldCupAiPosterGenerateParams } from "@/data/models/world_cup/world_cup_ai_poster_models";
@@ -11,7 +12,6 @@ import { WorldCupContestRewardClaimParams } from "@/data/models/world_cup/world_
 import { WorldCupGuessSubmitParams } from "@/data/models/world_cup/world_cup_match_models";
 import { WorldCupRepository } from "@/data/repositories/world_cup/world_cup_repository";
 import { canCheckIn } from "@/features/world_cup/pages/check_in/world_cup_check_in_rules";
-import { startClient } from "../test/network_fixture";
 import { resetStandIn } from "./db";
 import { cupSharing, POSTER_GENERATION_MS } from "./fixtures/world_cup/world_cup_sharing";
 import { cupControl } from "./handlers/world_cup";

@@ -7,7 +7,7 @@ async function bootstrap(): Promise<void> {
   await afterDocumentPaint();
   if (appSettings.isStandInEnabled) {
     // The local stand-in answers every server path; it is a chunk of its own.
-    const { startStandIn } = await import("../mocks/browser");
+    const { startStandIn } = await import("@mocks/browser");
     await startStandIn();
   }
   await main();

@@ -1,7 +1,7 @@
+import { server } from "@mocks/node";
 import type { Atom } from "jotai";
 import { onTestFinished } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { server } from "../mocks/node";
 
 /** Watches the atom as a page would, until the test ends (or `stop` is called). */
 export function watch<T>(atom: Atom<T>): { readonly value: T; stop(): void } {

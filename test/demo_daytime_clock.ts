@@ -1,5 +1,5 @@
+import { resetStandIn } from "@mocks/db";
 import { afterEach, beforeEach, vi } from "vitest";
-import { resetStandIn } from "../mocks/db";
 import { demoDaytime } from "./demo_daytime";
 
 /**

@@ -1,13 +1,13 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import "./browser_events";
+import { resetStandIn } from "@mocks/db";
+import { clearFaults } from "@mocks/faults";
+import { server } from "@mocks/node";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { installPorts } from "@/app/ports";
 import { FirstFrame } from "@/core/utils/first_frame";
-import { resetStandIn } from "../mocks/db";
-import { clearFaults } from "../mocks/faults";
-import { server } from "../mocks/node";
 
 // A loaded machine (CI runs many files at once) must not turn a slow render into a failure.
 configure({ asyncUtilTimeout: 4000 });

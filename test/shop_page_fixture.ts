@@ -1,3 +1,5 @@
+import { server } from "@mocks/node";
+import { envelope } from "@mocks/stand_in";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
@@ -13,8 +15,6 @@ import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,
 } from "@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller";
-import { server } from "../mocks/node";
-import { envelope } from "../mocks/stand_in";
 import { resetCartWorld } from "./cart_fixture";
 import { startClient } from "./network_fixture";
 import { fakeEventTracking } from "./tracking_fixture";

@@ -1,3 +1,4 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "@/core/network/api_client";
 import { ApiConfig } from "@/core/network/api_config";
@@ -16,7 +17,6 @@ import type { StorageService } from "@/core/storage/storage_service";
 import { DelayedInitManager } from "@/core/utils/delayed_init_manager";
 import { Logger } from "@/core/utils/logger";
 import { OneClickLoginPreloadService } from "@/features/auth/services/one_click_login_preload_service";
-import { openMemoryStorage } from "../../test/storage_fixture";
 import { AppInit } from "./app_init";
 
 const hotUpdate = vi.hoisted(() => ({ start: vi.fn(async () => {}) }));

@@ -1,10 +1,10 @@
+import { nextPaint } from "@test/next_paint";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import type { PageDescriptor } from "@/core/services/app_navigator";
 import { appLifecycleTrackerProvider } from "@/core/services/event_tracking/app_lifecycle_tracker";
 import { pageRouteTrackerProvider } from "@/core/services/event_tracking/page_route_tracker";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
-import { nextPaint } from "../../test/next_paint";
 import { AppRouteObserver } from "./app_route_observer";
 import { RouteExtraStorage } from "./route_extra_storage";
 

@@ -1,3 +1,6 @@
+import { nextPaint } from "@test/next_paint";
+import { PROTECTED_PATHS as PROTECTED } from "@test/protected_paths";
+import { openMemoryStorage } from "@test/storage_fixture";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -9,9 +12,6 @@ import type { StorageService } from "@/core/storage/storage_service";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import { S } from "@/generated/l10n";
-import { nextPaint } from "../../test/next_paint";
-import { PROTECTED_PATHS as PROTECTED } from "../../test/protected_paths";
-import { openMemoryStorage } from "../../test/storage_fixture";
 import { type AppRoute, EMPTY_PAGE, type NavigationState, pageOf } from "./app_route";
 import {
   appRouteResolver,

@@ -1,3 +1,4 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,7 +8,6 @@ import { RouterProvider } from "@/core/services/history_router";
 import type { StorageService } from "@/core/storage/storage_service";
 import { loginReturnLocation } from "@/features/auth/pages/login_page";
 import { S } from "@/generated/l10n";
-import { openMemoryStorage } from "../../test/storage_fixture";
 import { pageOf } from "./app_route";
 import { appRoutes, createRouter } from "./app_router";
 

@@ -1,6 +1,6 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiConfig } from "@/core/network/api_config";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import { AppConstants } from "./app_constants";
 import { appSettings } from "./app_settings";
 import { Environment, EnvironmentConfig } from "./environment_config";

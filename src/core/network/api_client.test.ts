@@ -1,10 +1,10 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute } from "@mocks/stand_in";
+import { API, dataOf, startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { setFault } from "../../../mocks/faults";
-import { server } from "../../../mocks/node";
-import { apiRoute } from "../../../mocks/stand_in";
-import { API, dataOf, startClient } from "../../../test/network_fixture";
 import { ApiClient } from "./api_client";
 import { HttpLogInterceptor, HttpLogStore } from "./http_log";
 

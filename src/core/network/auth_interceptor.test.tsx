@@ -1,3 +1,6 @@
+import { server } from "@mocks/node";
+import { apiRoute } from "@mocks/stand_in";
+import { API, type ClientSetup, dataOf, startClient } from "@test/network_fixture";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
@@ -10,9 +13,6 @@ import { LocationUtil } from "@/core/services/location_util";
 import { StorageService } from "@/core/storage/storage_service";
 import { UiHost } from "@/core/widgets/ui_host";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { server } from "../../../mocks/node";
-import { apiRoute } from "../../../mocks/stand_in";
-import { API, type ClientSetup, dataOf, startClient } from "../../../test/network_fixture";
 import { AuthSessionGuard } from "./auth_session_guard";
 
 // The headers read the device fix once the location code has loaded.

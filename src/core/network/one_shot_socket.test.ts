@@ -1,5 +1,5 @@
+import { FakeWebSocket } from "@test/fake_web_socket";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeWebSocket } from "../../../test/fake_web_socket";
 import { OneShotSocket, SocketConnectTimeout, socketAddressForLog } from "./one_shot_socket";
 
 function setUp() {

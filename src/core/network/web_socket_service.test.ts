@@ -1,8 +1,8 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { UserInfo } from "@/data/models/user/user_info";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import type { ChatSocketState, SocketClient } from "./reconnecting_socket";
 import { type WebSocketRecoveryEvent, WebSocketService } from "./web_socket_service";
 

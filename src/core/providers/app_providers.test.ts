@@ -1,3 +1,4 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import { apiClientProvider } from "@/core/network/api_client";
@@ -7,7 +8,6 @@ import {
   trackingServiceProvider,
 } from "@/core/services/event_tracking/tracking_loader";
 import { TrackingService } from "@/core/services/event_tracking/tracking_service";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import {
   isLoggedInProvider,
   languageProvider,

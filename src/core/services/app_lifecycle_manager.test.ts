@@ -1,7 +1,7 @@
+import { controllableSource, startLifecycleManager } from "@test/lifecycle_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "@/core/services/event_tracking/event_tracking_service";
 import { LocationUtil } from "@/core/services/location_util";
-import { controllableSource, startLifecycleManager } from "../../../test/lifecycle_fixture";
 import { AppLifecycleManager } from "./app_lifecycle_manager";
 import { browserLifecycleSource } from "./app_lifecycle_source";
 import { LocationLifecycle } from "./location_lifecycle";

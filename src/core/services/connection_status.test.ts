@@ -1,8 +1,8 @@
+import { setFault } from "@mocks/faults";
+import { receivedBatches } from "@mocks/handlers/event_tracking";
+import { setUpTracking } from "@test/tracking_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { setFault } from "../../../mocks/faults";
-import { receivedBatches } from "../../../mocks/handlers/event_tracking";
-import { setUpTracking } from "../../../test/tracking_fixture";
 import {
   ConnectionStatus,
   connectionStateProvider,

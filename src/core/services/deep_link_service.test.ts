@@ -1,16 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
-import { appNavigator } from "@/core/services/app_navigator";
-import { S } from "@/generated/l10n";
 import {
   CONSENTED,
   chooseBuilding,
   currentPattern,
   seedStore,
   startRouter,
-} from "../../../test/push_link_fixture";
-import { openMemoryStorage } from "../../../test/storage_fixture";
+} from "@test/push_link_fixture";
+import { openMemoryStorage } from "@test/storage_fixture";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { S } from "@/generated/l10n";
 import { deepLinkChannelWeb } from "./deep_link_channel_plugin";
 import { processDeepLink } from "./deep_link_navigation";
 import { DeepLinkService } from "./deep_link_service";

@@ -1,7 +1,7 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocationUtil } from "@/core/services/location_util";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import {
   builtInGeoFeatureRule,
   GeoFeatureGateService,

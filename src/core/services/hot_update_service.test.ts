@@ -1,11 +1,11 @@
+import { patchServer } from "@mocks/handlers/hot_update";
+import { openMemoryStorage } from "@test/storage_fixture";
 import { CodePushUpdater } from "@velkora/hot_update";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { patchServer } from "../../../mocks/handlers/hot_update";
 import {
   FakeRuntimeUpdater,
   fakeCodePushPlugin,
 } from "../../../packages/hot_update/src/testing/fake_runtime_updater";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import { HotUpdateNotifier } from "./hot_update_notifier";
 import { startHotUpdateChecks } from "./hot_update_service";
 

@@ -1,8 +1,8 @@
+import { FakeImagePicker } from "@test/image_picker_fake";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { browserImagePicker, compressToJpeg, ImagePicker } from "@/core/services/image_picker";
 import { TempFiles } from "@/core/services/temp_files";
 import type { DecodedImage, ImageCodec } from "@/core/utils/image_codec";
-import { FakeImagePicker } from "../../../test/image_picker_fake";
 
 function codecOf(width: number, height: number) {
   const resized: [number, number][] = [];

@@ -1,12 +1,12 @@
 import { server } from "@mocks/node";
+import { fakeLocationSdk, fakePermissionPlatform } from "@test/device_fakes";
+import { startLifecycleManager } from "@test/lifecycle_fixture";
+import { openMemoryStorage } from "@test/storage_fixture";
 import { HttpResponse, http } from "msw";
 import { PermissionService } from "@/core/services/permission_service";
 import { AppContext } from "@/core/utils/app_context";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { S } from "@/generated/l10n";
-import { fakeLocationSdk, fakePermissionPlatform } from "../../../test/device_fakes";
-import { startLifecycleManager } from "../../../test/lifecycle_fixture";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import { GeoDistance, LocationUtil } from "./location_util";
 import { PermissionHelper } from "./permission_helper";
 

@@ -1,6 +1,6 @@
+import { startClient } from "@test/network_fixture";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { startClient } from "../../../test/network_fixture";
 import { MineController } from "./mine_controller";
 
 describe("MineController.versionInfo", () => {

@@ -1,3 +1,7 @@
+import { fakePermissionPlatform } from "@test/device_fakes";
+import { startLifecycleManager } from "@test/lifecycle_fixture";
+import { openMemoryStorage } from "@test/storage_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { globalContainer } from "@/core/providers/global_container";
@@ -5,10 +9,6 @@ import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers
 import { PermissionService, type PermissionStatus } from "@/core/services/permission_service";
 import { AppContext } from "@/core/utils/app_context";
 import { PermissionDialog } from "@/core/widgets/permission_dialog";
-import { fakePermissionPlatform } from "../../../test/device_fakes";
-import { startLifecycleManager } from "../../../test/lifecycle_fixture";
-import { openMemoryStorage } from "../../../test/storage_fixture";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { openPermisionSetting, PermissionHelper } from "./permission_helper";
 
 const channel = vi.hoisted(() => ({

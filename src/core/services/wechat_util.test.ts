@@ -1,7 +1,7 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import type { WechatSdk } from "@/core/services/wechat_sdk";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { WechatUtil } from "./wechat_util";
 
 function recordingSdk(overrides: Partial<WechatSdk> = {}) {

@@ -1,7 +1,7 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { describe, expect, it, vi } from "vitest";
 import { Logger } from "@/core/utils/logger";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import { LocalStorageRepository } from "./local_storage_repository";
 
 async function repo(values: Record<string, unknown> = {}, secrets: Record<string, string> = {}) {

@@ -1,5 +1,5 @@
+import { setPageVisibility } from "@test/visibility_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPageVisibility } from "../../../test/visibility_fixture";
 import {
   clockTexts,
   msToNextDrop,

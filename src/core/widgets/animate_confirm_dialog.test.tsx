@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ui } from "@/core/services/ui_service";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { AnimateConfirmDialog } from "./animate_confirm_dialog";
 
 describe("AnimateConfirmDialog", () => {

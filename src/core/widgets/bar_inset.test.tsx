@@ -1,7 +1,7 @@
+import { stubSizeObserver } from "@test/size_observer_fake";
 import { render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { stubSizeObserver } from "../../../test/size_observer_fake";
 import { useBarInset } from "./bar_inset";
 
 /** Bottoms and tops as the layout would give them. */

@@ -1,10 +1,10 @@
+import { advance } from "@test/ui_fixture";
+import { setPageVisibility } from "@test/visibility_fixture";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
-import { advance } from "../../../test/ui_fixture";
-import { setPageVisibility } from "../../../test/visibility_fixture";
 import { CountdownTimer } from "./countdown_timer";
 
 beforeAll(() => S.load("zh"));

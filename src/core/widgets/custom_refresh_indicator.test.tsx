@@ -1,7 +1,7 @@
+import { advance } from "@test/ui_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "@/generated/l10n";
-import { advance } from "../../../test/ui_fixture";
 import { CustomRefreshIndicator } from "./custom_refresh_indicator";
 
 const header = () => screen.getByTestId("refresh-header");

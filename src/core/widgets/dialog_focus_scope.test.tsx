@@ -1,7 +1,7 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ui } from "@/core/services/ui_service";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { DialogFocusScope } from "./dialog_focus_scope";
 
 /** A page with one button that opens a dialog of two buttons. */

@@ -1,7 +1,7 @@
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ui } from "@/core/services/ui_service";
-import { advance, renderWithUiHost } from "../../../test/ui_fixture";
 import { ConfirmDialog } from "./confirm_dialog";
 import { LoginConfirmDialog } from "./login_confirm_dialog";
 import { ResourceRestartDialog } from "./resource_restart_dialog";

@@ -1,3 +1,4 @@
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
@@ -5,7 +6,6 @@ import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tra
 import type { PageRouteTracker } from "@/core/services/event_tracking/page_route_tracker";
 import { SmartRecommendTracker } from "@/core/services/event_tracking/smart_recommend_tracker";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
-import { fakeEventTracking } from "../../../test/tracking_fixture";
 import { ExposureTrackerWidget } from "./exposure_tracker_widget";
 
 /** Stands in for the browser's observer: the test says how much of the card is visible. */

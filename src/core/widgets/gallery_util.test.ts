@@ -1,13 +1,13 @@
 import { server } from "@mocks/node";
+import { fakePermissionPlatform } from "@test/device_fakes";
+import { openMemoryStorage } from "@test/storage_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { PermissionService } from "@/core/services/permission_service";
 import { TempFiles } from "@/core/services/temp_files";
 import { AppContext } from "@/core/utils/app_context";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
-import { fakePermissionPlatform } from "../../../test/device_fakes";
-import { openMemoryStorage } from "../../../test/storage_fixture";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { GalleryUtil } from "./gallery_util";
 
 const media = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { GameRuleDialog } from "./game_rule_dialog";
 
 beforeEach(async () => {

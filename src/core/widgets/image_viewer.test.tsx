@@ -1,6 +1,6 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { ImageViewer, imageViewerArgsFromExtra, showImageViewer } from "./image_viewer";
 
 const URLS = [

@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ui } from "@/core/services/ui_service";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { LazyCode } from "./lazy_code";
 
 /** An import the test settles by hand, counting its calls. */

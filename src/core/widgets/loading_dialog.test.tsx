@@ -1,7 +1,7 @@
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ui } from "@/core/services/ui_service";
-import { advance, renderWithUiHost } from "../../../test/ui_fixture";
 import { ConfirmDialog } from "./confirm_dialog";
 import { LoadingDialog } from "./loading_dialog";
 import { LoadingWidget } from "./loading_widget";

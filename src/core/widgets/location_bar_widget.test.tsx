@@ -1,3 +1,4 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -5,7 +6,6 @@ import { languageProvider, userSelectedLocationProvider } from "@/core/providers
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
-import { openMemoryStorage } from "../../../test/storage_fixture";
 import { LocationBarWidget } from "./location_bar_widget";
 
 function show(language: "ug" | "zh", location: Record<string, unknown> | null) {

@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { LoginConfirmDialog } from "./login_confirm_dialog";
 
 describe("LoginConfirmDialog", () => {

@@ -1,6 +1,6 @@
+import { stubSizeObserver } from "@test/size_observer_fake";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stubSizeObserver } from "../../../test/size_observer_fake";
 import { MarqueeLoop, marqueeOverflows, marqueePass } from "./marquee_loop";
 import { MarqueeWidget } from "./marquee_widget";
 

@@ -1,7 +1,7 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { renderWithLanguage } from "../../../test/render_with_language";
 import { NumericDatePicker } from "./numeric_date_picker";
 
 const zh = { year: "年", month: "月", day1: "日" };

@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaymentStatus, paymentAmountText } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager as M } from "@/core/widgets/payment_status_dialog_manager";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 
 async function open(onReturn = vi.fn(), orderId = "9001") {
   let closed = false;

@@ -1,3 +1,4 @@
+import { fakePermissionPlatform } from "@test/device_fakes";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -5,7 +6,6 @@ import { PermissionService, type PermissionStatus } from "@/core/services/permis
 import { ui } from "@/core/services/ui_service";
 import { AppContext } from "@/core/utils/app_context";
 import { S } from "@/generated/l10n";
-import { fakePermissionPlatform } from "../../../test/device_fakes";
 import { PermissionDialog } from "./permission_dialog";
 import { UiHost } from "./ui_host";
 

@@ -1,3 +1,4 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
@@ -5,7 +6,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { RequireDialog, shortBookingTime } from "./require_dialog";
 
 const order = OrderDetailData.create({

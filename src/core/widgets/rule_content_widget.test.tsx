@@ -1,6 +1,6 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { OrderRankingRuleDialog } from "./order_ranking_rule_dialog";
 import {
   RuleContentWebViewWidget,

@@ -1,7 +1,7 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
-import { renderWithLanguage } from "../../../test/render_with_language";
 import { convertSeconds } from "./seckill_countdown_geometry";
 import { CountdownWidgetStyle1 } from "./seckill_countdown_widget";
 

@@ -1,6 +1,6 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { SelfTakeConfirmDialog } from "./self_take_confirm_dialog";
 
 const HOSTILE =

@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import { showShipmentReductionDialog } from "./shipment_reduction_dialog";
 
 const steps = [

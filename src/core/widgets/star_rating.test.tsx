@@ -1,8 +1,8 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "@/generated/l10n";
-import { renderWithLanguage } from "../../../test/render_with_language";
 import { ClippedStarRating, StarRating } from "./star_rating";
 import { starClipWidth } from "./star_rating_geometry";
 

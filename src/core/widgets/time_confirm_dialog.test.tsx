@@ -1,9 +1,9 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../test/ui_fixture";
 import {
   parseColor,
   parseTextSpan,

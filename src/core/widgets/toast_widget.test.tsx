@@ -1,7 +1,7 @@
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastUtil } from "@/core/services/toast_util";
-import { advance, renderWithUiHost } from "../../../test/ui_fixture";
 import { ToastWidget } from "./toast_widget";
 
 describe("toasts", () => {

@@ -1,7 +1,7 @@
+import { couponGroups, food, openMenu, priceStepsMenu } from "@test/cart_fixture";
 import { bench, describe } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
-import { couponGroups, food, openMenu, priceStepsMenu } from "../../../test/cart_fixture";
 import { CalculationUtils } from "./calculation_utils";
 import { CouponUsageNotifier, targetCouponProvider } from "./coupon_usage_provider";
 import { shoppingCartProvider } from "./shopping_cart_provider";

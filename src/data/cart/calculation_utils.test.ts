@@ -1,6 +1,6 @@
+import { couponGroups, food, openMenu, resetCartWorld } from "@test/cart_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { couponGroups, food, openMenu, resetCartWorld } from "../../../test/cart_fixture";
 import { CalculationUtils } from "./calculation_utils";
 import { targetCouponProvider } from "./coupon_usage_provider";
 import { ShoppingCart } from "./shopping_cart";

@@ -1,7 +1,7 @@
+import { couponGroups, openMenu, resetCartWorld } from "@test/cart_fixture";
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { couponGroups, openMenu, resetCartWorld } from "../../../test/cart_fixture";
 import { CalculationUtils } from "./calculation_utils";
 import { targetCouponProvider } from "./coupon_usage_provider";
 import { ShoppingCart } from "./shopping_cart";

@@ -1,12 +1,6 @@
+import { couponGroups, line, menu, priceStepsMenu, resetCartWorld } from "@test/cart_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
-import {
-  couponGroups,
-  line,
-  menu,
-  priceStepsMenu,
-  resetCartWorld,
-} from "../../../test/cart_fixture";
 import { CartPricing } from "./cart_pricing";
 import { bindTakeTimeSource } from "./take_time_source";
 

@@ -1,7 +1,7 @@
+import { couponGroups, openMenu, priceStepsMenu, resetCartWorld } from "@test/cart_fixture";
 import { atom } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { couponGroups, openMenu, priceStepsMenu, resetCartWorld } from "../../../test/cart_fixture";
 import { CartPricing } from "./cart_pricing";
 import { cartTotalsProvider } from "./cart_totals";
 import { targetCouponProvider } from "./coupon_usage_provider";

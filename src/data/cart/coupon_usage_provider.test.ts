@@ -1,6 +1,6 @@
+import { couponGroups, line, menu, resetCartWorld } from "@test/cart_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { couponGroups, line, menu, resetCartWorld } from "../../../test/cart_fixture";
 import { CouponUsageNotifier, targetCouponProvider } from "./coupon_usage_provider";
 import { deliveryModeProvider, selectedCouponProvider } from "./order_choice_providers";
 import { shoppingCartProvider } from "./shopping_cart_provider";

@@ -1,10 +1,10 @@
+import { demoShop, F } from "@mocks/fixtures/restaurants/demo_shop";
+import { menuJson } from "@mocks/fixtures/restaurants/menu_replies";
+import { openMenu, resetCartWorld } from "@test/cart_fixture";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import { S } from "@/generated/l10n";
-import { demoShop, F } from "../../../mocks/fixtures/restaurants/demo_shop";
-import { menuJson } from "../../../mocks/fixtures/restaurants/menu_replies";
-import { openMenu, resetCartWorld } from "../../../test/cart_fixture";
 import { buildShipmentReductionText, noticeText } from "./bottom_bar_texts";
 import { CouponUsageNotifier, targetCouponProvider } from "./coupon_usage_provider";
 import { ShoppingCart } from "./shopping_cart";

@@ -1,7 +1,7 @@
+import { line, menu } from "@test/cart_fixture";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
-import { line, menu } from "../../../test/cart_fixture";
 import { CartPricing } from "./cart_pricing";
 import { SmartRecommendPricing } from "./smart_recommend_pricing";
 

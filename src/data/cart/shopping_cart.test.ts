@@ -1,8 +1,8 @@
+import { food, openMenu, resetCartWorld } from "@test/cart_fixture";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { S } from "@/generated/l10n";
-import { food, openMenu, resetCartWorld } from "../../../test/cart_fixture";
 import { ShoppingCart } from "./shopping_cart";
 import { shoppingCartProvider } from "./shopping_cart_provider";
 

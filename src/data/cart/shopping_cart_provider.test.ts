@@ -1,6 +1,6 @@
+import { line } from "@test/cart_fixture";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { line } from "../../../test/cart_fixture";
 import { onShoppingCartDropped, shoppingCartProvider } from "./shopping_cart_provider";
 
 describe("shoppingCartProvider", () => {

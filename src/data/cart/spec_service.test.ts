@@ -1,5 +1,5 @@
+import { food, line } from "@test/cart_fixture";
 import { describe, expect, it } from "vitest";
-import { food, line } from "../../../test/cart_fixture";
 import { SpecService } from "./spec_service";
 
 const service = new SpecService(null);

@@ -1,11 +1,11 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { Food } from "@/data/models/restaurant/foods_list_model";
-import { setFault } from "../../../mocks/faults";
-import { server } from "../../../mocks/node";
-import { apiRoute } from "../../../mocks/stand_in";
-import { startClient } from "../../../test/network_fixture";
 import { specServiceProvider } from "./spec_service";
 
 const SPEC_PATH = "/smart/v2/restaurant/multi-foods/spec";

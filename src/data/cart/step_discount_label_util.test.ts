@@ -1,8 +1,8 @@
+import { food, line, resetCartWorld } from "@test/cart_fixture";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
-import { food, line, resetCartWorld } from "../../../test/cart_fixture";
 import { shoppingCartProvider } from "./shopping_cart_provider";
 import { StepDiscountLabelUtil } from "./step_discount_label_util";
 

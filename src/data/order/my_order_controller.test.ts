@@ -1,17 +1,17 @@
+import { atDemoDaytime } from "@test/demo_daytime_clock";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import type { MyOrderItems as Item } from "@/data/models/my_order/my_order_data";
 import { MyOrderItems } from "@/data/models/my_order/my_order_data";
-import { atDemoDaytime } from "../../../test/demo_daytime_clock";
 // Loaded up front, so the controller's first list does not wait for the module.
 import "@/data/repositories/my_order/my_order_service";
-import { setFault } from "../../../mocks/faults";
-import { myOrderControl } from "../../../mocks/handlers/my_order";
-import { server } from "../../../mocks/node";
-import { settle } from "../../../test/address_fixture";
-import { startClient } from "../../../test/network_fixture";
+import { setFault } from "@mocks/faults";
+import { myOrderControl } from "@mocks/handlers/my_order";
+import { server } from "@mocks/node";
+import { settle } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
 import {
   copyWith,
   INITIAL_MY_ORDER_STATE,
@@ -174,7 +174,7 @@ describe("failures", () => {
     const { controller, state } = await given();
     expect(state()).toMatchObject({ error: "服务器忙", todayError: "服务器忙" });
     server.resetHandlers();
-    const { clearFaults } = await import("../../../mocks/faults");
+    const { clearFaults } = await import("@mocks/faults");
     clearFaults();
     await controller.refreshTodayOrders();
     expect(state()).toMatchObject({ error: "", todayError: "" });

@@ -1,3 +1,8 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { orderControl } from "@mocks/handlers/order";
+import { server } from "@mocks/node";
+import { recordRequests } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,11 +13,6 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { clearFault, setFault } from "../../../mocks/faults";
-import { orderControl } from "../../../mocks/handlers/order";
-import { server } from "../../../mocks/node";
-import { recordRequests } from "../../../test/address_fixture";
-import { startClient } from "../../../test/network_fixture";
 import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
 import {
   checkBookingTime,

@@ -1,8 +1,8 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
-import { type Fault, setFault } from "../../../mocks/faults";
-import { startClient } from "../../../test/network_fixture";
 import { orderStatusNotifier, orderStatusNotifierProvider } from "./order_status_notifier";
 // Loaded up front, so the first poll does not wait for the module.
 import "@/data/models/my_order/order_detail_data";

@@ -1,3 +1,4 @@
+import { setPageVisibility } from "@test/visibility_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -5,7 +6,6 @@ import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
-import { setPageVisibility } from "../../../test/visibility_fixture";
 import {
   getStatusText,
   type OrderStatusState,

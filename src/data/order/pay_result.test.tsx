@@ -1,4 +1,11 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "@mocks/handlers/order";
+import { server } from "@mocks/node";
+import { recordRequests } from "@test/address_fixture";
+import { line } from "@test/cart_fixture";
+import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, screen } from "@testing-library/react";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,13 +15,6 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import { type Fault, setFault } from "../../../mocks/faults";
-import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "../../../mocks/handlers/order";
-import { server } from "../../../mocks/node";
-import { recordRequests } from "../../../test/address_fixture";
-import { line } from "../../../test/cart_fixture";
-import { startClient } from "../../../test/network_fixture";
-import { advance, renderWithUiHost } from "../../../test/ui_fixture";
 import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
 import { Payment } from "./payment_provider";
 
@@ -162,7 +162,7 @@ describe("pay-result polling", () => {
       expect(screen.getByRole("dialog")).toBeVisible();
       expect(toasts).toEqual([]);
       server.resetHandlers();
-      const { clearFaults } = await import("../../../mocks/faults");
+      const { clearFaults } = await import("@mocks/faults");
       clearFaults();
       orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1);
       await advance(4000);
@@ -193,7 +193,7 @@ describe("pay-result polling", () => {
       expect(seen).toHaveLength(asked + 1);
       expect(screen.getByRole("dialog")).toHaveTextContent("支付结果查询失败");
 
-      const { clearFaults } = await import("../../../mocks/faults");
+      const { clearFaults } = await import("@mocks/faults");
       clearFaults();
       orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1);
       act(() => screen.getByRole("button", { name: "重试" }).click());

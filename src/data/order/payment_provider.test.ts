@@ -1,12 +1,12 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { settle } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
-import { type Fault, setFault } from "../../../mocks/faults";
-import { server } from "../../../mocks/node";
-import { settle } from "../../../test/address_fixture";
-import { startClient } from "../../../test/network_fixture";
 import { cashPaymentStatusProvider, Payment, paymentProvider } from "./payment_provider";
 
 const PATH = "/v1/payment/can-cash-pay";

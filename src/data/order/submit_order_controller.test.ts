@@ -1,3 +1,8 @@
+import { clearFaults, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { recordRequests, settle } from "@test/address_fixture";
+import { food, line, openMenu, resetCartWorld } from "@test/cart_fixture";
+import { holdRequests, startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
@@ -13,11 +18,6 @@ import { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { S } from "@/generated/l10n";
-import { clearFaults, setFault } from "../../../mocks/faults";
-import { server } from "../../../mocks/node";
-import { recordRequests, settle } from "../../../test/address_fixture";
-import { food, line, openMenu, resetCartWorld } from "../../../test/cart_fixture";
-import { holdRequests, startClient } from "../../../test/network_fixture";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import {
   type OrderConfirmations,

@@ -1,3 +1,7 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { recordRequests } from "@test/address_fixture";
+import { line, resetCartWorld } from "@test/cart_fixture";
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -9,10 +13,6 @@ import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { type Fault, setFault } from "../../../mocks/faults";
-import { recordRequests } from "../../../test/address_fixture";
-import { line, resetCartWorld } from "../../../test/cart_fixture";
-import { startClient } from "../../../test/network_fixture";
 import { OrderCouponChoice } from "./order_coupon_choice";
 import { SubmitOrderInfo, TakeTimeLoadError, takeTimeForm } from "./submit_order_info";
 import {
@@ -181,7 +181,7 @@ describe("SubmitOrderInfo.getTakeTimeList", () => {
 
   it("a reply address without address_id takes its id", async () => {
     await given();
-    const { server } = await import("../../../mocks/node");
+    const { server } = await import("@mocks/node");
     const { http, HttpResponse } = await import("msw");
     server.use(
       http.post("*/:lang/v1/order/take-time-list", () =>

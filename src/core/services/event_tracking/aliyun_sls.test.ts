@@ -1,7 +1,7 @@
+import { receivedLogs } from "@mocks/handlers/event_tracking";
+import { kashgar, setUpTracking, storedValues } from "@test/tracking_fixture";
 import { afterEach, describe, expect, it } from "vitest";
 import { UserInfo } from "@/data/models/user/user_info";
-import { receivedLogs } from "../../../../mocks/handlers/event_tracking";
-import { kashgar, setUpTracking, storedValues } from "../../../../test/tracking_fixture";
 import { AliyunSls } from "./aliyun_sls";
 import { setConnectivity } from "./connectivity";
 import { FetchRemoteLogProducer, type RemoteLogProducer } from "./remote_log_producer";

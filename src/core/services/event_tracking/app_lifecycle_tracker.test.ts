@@ -1,7 +1,7 @@
+import { openMemoryStorage } from "@test/storage_fixture";
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { describe, expect, it } from "vitest";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
-import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { AppLifecycleEvents, AppLifecycleTracker } from "./app_lifecycle_tracker";
 
 async function setUp() {

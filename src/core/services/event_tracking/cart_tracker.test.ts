@@ -1,5 +1,5 @@
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { describe, expect, it } from "vitest";
-import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { CartTracker } from "./cart_tracker";
 
 const food = { productId: "8", productName: "لەغمەن", shopId: "3" };

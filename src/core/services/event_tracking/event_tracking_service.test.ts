@@ -1,12 +1,12 @@
+import { setFault } from "@mocks/faults";
+import { receivedBatches, receivedEvents } from "@mocks/handlers/event_tracking";
+import { server } from "@mocks/node";
+import { apiRoute, ok, readBody, refuse } from "@mocks/stand_in";
+import { setUpTracking, storedValues } from "@test/tracking_fixture";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { Logger } from "@/core/utils/logger";
-import { setFault } from "../../../../mocks/faults";
-import { receivedBatches, receivedEvents } from "../../../../mocks/handlers/event_tracking";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok, readBody, refuse } from "../../../../mocks/stand_in";
-import { setUpTracking, storedValues } from "../../../../test/tracking_fixture";
 import { setConnectivity } from "./connectivity";
 import { EventTrackingService } from "./event_tracking_service";
 

@@ -1,10 +1,10 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { receivedBatches } from "@mocks/handlers/event_tracking";
+import { server } from "@mocks/node";
+import { apiRoute } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Fault, setFault } from "../../../../mocks/faults";
-import { receivedBatches } from "../../../../mocks/handlers/event_tracking";
-import { server } from "../../../../mocks/node";
-import { apiRoute } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
 import { apiEventUploader, EVENT_COLLECTION_PATH } from "./event_uploader";
 
 const event = { event_id: "e1", event_time: 1, event_name: "click", properties: {} };

@@ -1,11 +1,11 @@
+import { openMemoryStorage } from "@test/storage_fixture";
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { describe, expect, it } from "vitest";
 import {
   LocalStorageRepository,
   ORDER_CREATE_TRACKED_KEEP_MS,
 } from "@/core/storage/local_storage_repository";
 import { CreateOrderParams, OrderFood } from "@/data/models/order/create_order_params";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
-import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { OrderTrackingService } from "./order_tracking_service";
 
 async function setUp(values: Record<string, unknown> = {}, now = () => Date.now()) {

@@ -1,7 +1,7 @@
+import { openMemoryStorage } from "@test/storage_fixture";
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
-import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { OrderTrackingService } from "./order_tracking_service";
 import { PageRouteTracker } from "./page_route_tracker";
 

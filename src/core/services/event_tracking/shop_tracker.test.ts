@@ -1,5 +1,5 @@
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { describe, expect, it } from "vitest";
-import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { ShopTracker } from "./shop_tracker";
 
 function setUp() {

@@ -1,5 +1,5 @@
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { describe, expect, it } from "vitest";
-import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { AddressEvents } from "./address_events";
 import { CouponTracker } from "./coupon_tracker";
 import { ShareTracker } from "./share_tracker";

@@ -1,6 +1,6 @@
+import { fakeEventTracking } from "@test/tracking_fixture";
 import { describe, expect, it } from "vitest";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
-import { fakeEventTracking } from "../../../../test/tracking_fixture";
 import { SmartRecommendEvents, SmartRecommendTracker } from "./smart_recommend_tracker";
 
 describe("SmartRecommendTracker", () => {

@@ -1,8 +1,8 @@
+import { kashgar, setUpTracking, storedValues } from "@test/tracking_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { UserInfo } from "@/data/models/user/user_info";
-import { kashgar, setUpTracking, storedValues } from "../../../../test/tracking_fixture";
 import { setConnectivity } from "./connectivity";
 
 const user = JSON.stringify(UserInfo.toJson(UserInfo.fromJson({ id: 42 })));

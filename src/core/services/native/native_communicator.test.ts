@@ -1,3 +1,5 @@
+import { CONSENTED, chooseBuilding, seedStore, startRouter } from "@test/push_link_fixture";
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -7,13 +9,6 @@ import { DeepLinkService } from "@/core/services/deep_link_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import type { PushRegistrationApi } from "@/core/services/push/push_registration_api";
 import { S } from "@/generated/l10n";
-import {
-  CONSENTED,
-  chooseBuilding,
-  seedStore,
-  startRouter,
-} from "../../../../test/push_link_fixture";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { appChannelWeb } from "./app_channel_web";
 import { NativeCommunicator, normalizePayload, PAYLOAD_ACK_PREFIX } from "./native_communicator";
 

@@ -1,5 +1,5 @@
+import { setFault } from "@mocks/faults";
 import { describe, expect, it } from "vitest";
-import { setFault } from "../../../../mocks/faults";
 import { PoiWeb } from "./poi_web";
 
 describe("PoiWeb on the stand-in", () => {

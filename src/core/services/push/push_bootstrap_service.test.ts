@@ -1,11 +1,11 @@
+import { setFault } from "@mocks/faults";
+import { receivedPushRequests } from "@mocks/handlers/push";
+import { startClient } from "@test/network_fixture";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { appChannelWeb } from "@/core/services/native/app_channel_web";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
-import { setFault } from "../../../../mocks/faults";
-import { receivedPushRequests } from "../../../../mocks/handlers/push";
-import { startClient } from "../../../../test/network_fixture";
 import { isExpectedFailure, PushBootstrapService, resolveChannels } from "./push_bootstrap_service";
 import type { PushDeviceFacts } from "./push_device_facts";
 import { pushRegistrationClient } from "./push_registration_client";

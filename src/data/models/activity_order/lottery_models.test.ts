@@ -1,9 +1,9 @@
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { ActivityOrderRepository } from "@/data/repositories/activity_order/activity_order_repository";
-import { startClient } from "../../../../test/network_fixture";
 import { LotteryDetailModel } from "./lottery_detail_model";
 import { LotteryOrderListModel } from "./lottery_order_list_model";
 

@@ -1,5 +1,8 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { openMemoryStorage } from "@test/storage_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
@@ -16,9 +19,6 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { startClient } from "../../../../test/network_fixture";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { checkAndOpenCustomerService } from "./customer_service";
 
 const SMART_AREA = 7;

@@ -1,7 +1,7 @@
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
 import { ActivityRepository } from "./activity_repository";
 
 let repository: ActivityRepository;

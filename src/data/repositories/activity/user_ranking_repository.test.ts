@@ -1,11 +1,11 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { rankingRaceControl } from "@mocks/fixtures/ranking_race";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http, type JsonBodyType } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { ActivityRepository } from "./activity_repository";
 import { UserRankingRepository } from "./user_ranking_repository";
 

@@ -1,12 +1,12 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { recordRequests, settle, watch } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationUtil } from "@/core/services/location_util";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { recordRequests, settle, watch } from "../../../../test/address_fixture";
-import { startClient } from "../../../../test/network_fixture";
 import { AddressInfoNotifier, addressInfoProvider } from "./address_info_provider";
 import { dedupeByName, newPlaces, sortByDistance } from "./address_merge";
 import {

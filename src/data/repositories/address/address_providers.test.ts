@@ -1,9 +1,9 @@
+import { clearFaults, setFault } from "@mocks/faults";
+import { recordRequests, settle, watch } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
 import { describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { clearFaults, setFault } from "../../../../mocks/faults";
-import { recordRequests, settle, watch } from "../../../../test/address_fixture";
-import { startClient } from "../../../../test/network_fixture";
 import { AddressLoadError } from "./address_load_error";
 import {
   AddAddressNotifier,

@@ -1,10 +1,10 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { describe, expect, it } from "vitest";
 import type { ApiResult } from "@/core/network/api_result";
-import { type Fault, setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { AddressRepository, readSavedBuildingId } from "./address_repository";
 
 async function repo(token: string | null = "tk") {

@@ -1,8 +1,8 @@
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { describe, expect, it, vi } from "vitest";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { AuthRepository } from "./auth_repository";
 
 describe("AuthRepository push requests", () => {

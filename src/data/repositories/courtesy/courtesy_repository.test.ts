@@ -1,15 +1,15 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { couponCentreControl } from "@mocks/fixtures/coupons";
 import { server } from "@mocks/node";
+import { building12, placeAt } from "@test/location_fixture";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { CourtesyService } from "@/features/order_ranking/services/courtesy_service";
-import { building12, placeAt } from "../../../../test/location_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import {
   CourtesyRepository,
   courtesyRepositoryProvider,

@@ -1,10 +1,10 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { GroupOrderRepository } from "./group_order_repository";
 
 const paths = ["index", "around", "search", "rule", "food/:id"] as const;

@@ -1,11 +1,11 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { LocalStatus } from "@/core/network/api_result";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { HomeRepository } from "./home_repository";
 
 const AT_BUILDING_12 = { building_id: 12, area_id: 3 };

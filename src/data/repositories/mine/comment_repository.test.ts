@@ -1,12 +1,12 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { commentControl } from "@mocks/handlers/comment";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { OrderEvaluateModel, priceValue } from "@/data/models/order_evaluate/order_evaluate_model";
-import { clearFault, setFault } from "../../../../mocks/faults";
-import { commentControl } from "../../../../mocks/handlers/comment";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { CommentRepository } from "./comment_repository";
 
 const DELIVERED_WITH_COURIER = 860_109;

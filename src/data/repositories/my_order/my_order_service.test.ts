@@ -1,13 +1,13 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { recordRequests } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import type { S } from "@/generated/l10n";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { recordRequests } from "../../../../test/address_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { MyOrderRepository } from "./my_order_repository";
 import { MyOrderService, myOrderServiceProvider } from "./my_order_service";
 

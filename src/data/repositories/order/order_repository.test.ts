@@ -1,11 +1,11 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { recordRequests } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { type Fault, setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { recordRequests } from "../../../../test/address_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { OrderRepository } from "./order_repository";
 import { orderRepositoryProvider } from "./order_repository_provider";
 

@@ -1,13 +1,13 @@
+import { setFault } from "@mocks/faults";
+import { orderRankingControl } from "@mocks/handlers/order_ranking";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { LocalStatus } from "@/core/network/api_result";
 import { OrderRankingModel } from "@/data/models/order_ranking/order_ranking_model";
-import { setFault } from "../../../../mocks/faults";
-import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { OrderRankingRepository } from "./order_ranking_repository";
 
 const LUCKY = "/smart/v2/activity/order-ranking/lucky-history";

@@ -1,5 +1,5 @@
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { PosterRepository } from "./poster_repository";
 
 describeSilence(PosterRepository, async () => {

@@ -1,9 +1,9 @@
 import { clearFaults, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
 import {
   MarketSurveyEntryNotifier,
   marketSurveyEntryDismissedProvider,

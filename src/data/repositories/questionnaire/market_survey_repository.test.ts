@@ -1,9 +1,9 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { MarketSurveyRepository } from "./market_survey_repository";
 
 let repository: MarketSurveyRepository;

@@ -1,11 +1,11 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { Api } from "@/core/network/api";
 import { ApiClient } from "@/core/network/api_client";
-import { startClient } from "../../../../test/network_fixture";
 import { RestaurantRepository } from "./restaurant_repository";
 
 const repo = () => new RestaurantRepository(ApiClient.instance);

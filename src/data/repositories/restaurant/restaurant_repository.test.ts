@@ -1,12 +1,12 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { Api } from "@/core/network/api";
 import { ApiClient } from "@/core/network/api_client";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { RestaurantRepository } from "./restaurant_repository";
 import { SpecRepository } from "./spec_repository";
 

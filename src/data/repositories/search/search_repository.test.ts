@@ -1,9 +1,9 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { SearchRepository } from "./search_repository";
 
 async function repository(lang: "ug" | "zh" = "zh") {

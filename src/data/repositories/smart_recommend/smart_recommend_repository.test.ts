@@ -1,10 +1,10 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { SmartRecommendRepository } from "./smart_recommend_repository";
 
 const REQUEST = { cityId: 1, areaId: 3, latitude: 43.7765, longitude: 87.6189 };

@@ -1,11 +1,11 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { snowGameControl } from "@mocks/handlers/snow_game";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
 import {
   readGeneratedPoster,
   refreshQuerySharePoster,

@@ -1,5 +1,5 @@
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { SnowGameRepository } from "./snow_game_repository";
 
 describeSilence(SnowGameRepository, async () => {

@@ -1,13 +1,13 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { demoUserJson } from "@test/auth_fixture";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { describe, expect, it } from "vitest";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
 import { UserInfo } from "@/data/models/user/user_info";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { demoUserJson } from "../../../../test/auth_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { UserRepository } from "./user_repository";
 
 async function users(stored: Record<string, unknown> | null = demoUserJson) {

@@ -1,4 +1,8 @@
+import { resetStandIn } from "@mocks/db";
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { expectClientToast } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
@@ -19,10 +23,6 @@ import {
   WorldCupClaimPhysicalPrizeParams,
   WorldCupClaimVirtualPrizeParams,
 } from "@/data/models/world_cup/world_cup_winning_models";
-import { resetStandIn } from "../../../../mocks/db";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
-import { expectClientToast } from "../../../../test/silence_fixture";
 import { WorldCupRepository } from "./world_cup_repository";
 
 let client: ApiClient;

@@ -1,5 +1,5 @@
+import { nextPaint } from "@test/next_paint";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { nextPaint } from "../../../../test/next_paint";
 
 const ensure = vi.hoisted(() => vi.fn(async (_key: string) => undefined));
 

@@ -1,10 +1,10 @@
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { SecKillFoods, ThemActive, ThemActivePreferential } from "@/data/models/home/home_blocks";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import {
   filterPreferential,
   preferentialClick,

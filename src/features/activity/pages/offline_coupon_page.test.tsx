@@ -1,4 +1,8 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
+import { recordRequests, settle } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
+import { setPageVisibility } from "@test/visibility_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -7,10 +11,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { CouponTracker } from "@/core/services/event_tracking/coupon_tracker";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { S } from "@/generated/l10n";
-import { recordRequests, settle } from "../../../../test/address_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
-import { setPageVisibility } from "../../../../test/visibility_fixture";
 import { OfflineCouponPage } from "./offline_coupon_page";
 
 const LOAD = "/smart/v2/target-coupon/:id/obtained";

@@ -2,6 +2,8 @@ import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { rankingRaceControl } from "@mocks/fixtures/ranking_race";
 import { server } from "@mocks/node";
 import { envelope } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,8 +13,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { RankingGift, UserRankingModel } from "@/data/models/activity/ranking_model";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { UserRankingRepository } from "@/data/repositories/activity/user_ranking_repository";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { PrizeExchangePage } from "./prize_exchange_page";
 
 const ADDRESSES = "/v1/ranking-new/user-address";

@@ -1,11 +1,11 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { envelope } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { RankingHistoryPage } from "./ranking_history_page";
 
 const HISTORY = "/v1/ranking-new/history";

@@ -1,11 +1,11 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { seckillControl } from "@mocks/fixtures/seckill";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { DelayedInitManager } from "@/core/utils/delayed_init_manager";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SeckillPage } from "./seckill_page";
 
 const PATH = "/v1/seckill/foods";

@@ -1,4 +1,7 @@
+import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -6,9 +9,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { RestaurantPagePort, type SpecialFoodSheetArgs } from "@/data/order/restaurant_page_port";
-import { setFault } from "../../../../mocks/faults";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SpecialPage } from "./special_page";
 
 const PATH = "/smart/v2/seckill/special-foods";

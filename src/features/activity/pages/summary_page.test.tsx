@@ -1,10 +1,10 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { yearSummaryControl } from "@mocks/handlers/year_summary";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SummaryPage } from "./summary_page";
 
 // jsdom lays nothing out: the pager's own moves are walked in the browser.

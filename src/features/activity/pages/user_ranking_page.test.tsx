@@ -1,6 +1,8 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { rankingRaceControl } from "@mocks/fixtures/ranking_race";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
@@ -9,8 +11,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { UserInfo } from "@/data/models/user/user_info";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { UserRankingPage } from "./user_ranking_page";
 
 const INFO = "/v1/ranking-new/info";

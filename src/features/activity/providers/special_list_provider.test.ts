@@ -1,10 +1,10 @@
+import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { SpecailFoodData } from "@/data/models/activity/special_food_model";
-import { type Fault, setFault } from "../../../../mocks/faults";
-import { startClient } from "../../../../test/network_fixture";
 import {
   getSpecialData,
   SpecialListProvider,

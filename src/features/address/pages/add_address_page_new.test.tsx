@@ -1,3 +1,5 @@
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,8 +7,6 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { shouldRefreshHomePageProvider } from "@/core/providers/home_providers";
 import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { AddressDialog } from "../dialog/address_dialog";
 import { AddAddressPageNew, type AddAddressPageNewProps } from "./add_address_page_new";
 

@@ -1,3 +1,8 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,11 +17,6 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
 import { resetAddressSearchForTests } from "@/data/repositories/address/address_search_provider";
 import { S } from "@/generated/l10n";
-import { clearFault, setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { AddressPage } from "./address_page";
 
 const poi = vi.hoisted(() => ({ search: vi.fn() }));

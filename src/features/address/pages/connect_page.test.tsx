@@ -1,10 +1,10 @@
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appSettings } from "@/core/config/app_settings";
 import { setDialerPlatform } from "@/core/services/phone_dialer";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { ConnectPage } from "./connect_page";
 
 afterEach(() => setDialerPlatform(null));

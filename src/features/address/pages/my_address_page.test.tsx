@@ -1,3 +1,8 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok, refuse } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,11 +10,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { S } from "@/generated/l10n";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok, refuse } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { MyAddressPage } from "./my_address_page";
 
 const saved = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
+import { startClient } from "@test/network_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import { StorageService } from "@/core/storage/storage_service";
 import { CityArea, type CityAreaData } from "@/data/models/address/city_area";
-import { startClient } from "../../../../test/network_fixture";
 import {
   areaMatches,
   filterCities,

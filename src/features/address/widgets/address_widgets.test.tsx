@@ -1,10 +1,10 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { createRef, useRef, useState } from "react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { CityArea, type CityAreaData } from "@/data/models/address/city_area";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { S } from "@/generated/l10n";
-import { renderWithLanguage } from "../../../../test/render_with_language";
 import { AddressAreaSearchField } from "./address_area_search_field";
 import { AddressAreaSelectionView } from "./address_area_selection_view";
 import { AddressItemWidget } from "./address_item_widget";

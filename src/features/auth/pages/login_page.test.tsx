@@ -1,3 +1,6 @@
+import { setFault } from "@mocks/faults";
+import { startAuth } from "@test/auth_fixture";
+import { FakeCarrierSdk } from "@test/carrier_sdk_fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { describe, expect, it, vi } from "vitest";
@@ -9,9 +12,6 @@ import { ui } from "@/core/services/ui_service";
 import { StorageService } from "@/core/storage/storage_service";
 import { UiHost } from "@/core/widgets/ui_host";
 import { createRouter } from "@/routes/app_router";
-import { setFault } from "../../../../mocks/faults";
-import { startAuth } from "../../../../test/auth_fixture";
-import { FakeCarrierSdk } from "../../../../test/carrier_sdk_fixture";
 import { resetLoginControllerForTests } from "../providers/login_controller";
 import type { CarrierLoginEvent } from "../services/carrier_login_sdk";
 import { OneClickLoginPreloadService } from "../services/one_click_login_preload_service";

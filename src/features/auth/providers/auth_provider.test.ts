@@ -1,3 +1,7 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute, ok, readBody } from "@mocks/stand_in";
+import { demoUserJson, startAuth } from "@test/auth_fixture";
 import { HttpResponse } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AuthSessionGuard } from "@/core/network/auth_session_guard";
@@ -8,10 +12,6 @@ import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { TrackingService } from "@/core/services/event_tracking/tracking_service";
 import { PushBootstrapService } from "@/core/services/push/push_bootstrap_service";
 import { StorageService } from "@/core/storage/storage_service";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok, readBody } from "../../../../mocks/stand_in";
-import { demoUserJson, startAuth } from "../../../../test/auth_fixture";
 import { authStateProvider } from "./auth_provider";
 
 // The code under test forwards to tracking once its chunk has loaded.

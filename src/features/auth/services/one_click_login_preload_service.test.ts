@@ -1,5 +1,5 @@
+import { FakeCarrierSdk } from "@test/carrier_sdk_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeCarrierSdk } from "../../../../test/carrier_sdk_fixture";
 import { OneClickLoginPreloadService } from "./one_click_login_preload_service";
 
 const MINUTE = 60_000;

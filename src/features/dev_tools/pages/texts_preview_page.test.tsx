@@ -1,3 +1,4 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
@@ -8,7 +9,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { createMemoryRouter } from "@/core/services/history_router";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { S, useS } from "@/generated/l10n";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
 import { TextsPreviewPage } from "./texts_preview_page";
 
 function AppName() {

@@ -1,3 +1,6 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -5,9 +8,6 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
-import { type Fault, setFault } from "../../../../mocks/faults";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { GroupOrderAroundPage } from "./group_order_around_page";
 
 const AROUND = "/smart/v2/group-order/around";

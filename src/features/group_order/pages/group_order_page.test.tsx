@@ -1,3 +1,7 @@
+import { clearFaults, type Fault, setFault } from "@mocks/faults";
+import { recordRequests } from "@test/address_fixture";
+import { holdRequests, startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
@@ -9,10 +13,6 @@ import { HomePagePort } from "@/core/services/home_page_port";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
-import { clearFaults, type Fault, setFault } from "../../../../mocks/faults";
-import { recordRequests } from "../../../../test/address_fixture";
-import { holdRequests, startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { GroupOrderAroundPage } from "./group_order_around_page";
 import { GroupOrderDetailPage } from "./group_order_detail_page";
 import { GroupOrderPage } from "./group_order_page";

@@ -1,9 +1,9 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
 import { PopupAdver } from "@/data/models/home/popup_adver";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
 import {
   HomeDiscountAdverNavigation,
   handleAdvertNavigation,

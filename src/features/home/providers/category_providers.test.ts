@@ -1,8 +1,8 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { startClient } from "../../../../test/network_fixture";
 import { QuickProvider } from "./quick_provider";
 import { SelfTakeProvider } from "./self_take_provider";
 

@@ -1,9 +1,9 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { globalContainer } from "@/core/providers/global_container";
 import type { HomeData } from "@/data/models/home/home_data";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { startClient } from "../../../../test/network_fixture";
 import { HomeState, homeStateProvider } from "../pages/index/home_state";
 import { homeGroupOrderHeaderProvider } from "./home_group_order_header_provider";
 

@@ -1,4 +1,5 @@
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -7,7 +8,6 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { startClient } from "../../../../test/network_fixture";
 import { HomeNoticeNotifier } from "./home_notice_provider";
 
 const storage = () => globalContainer.get(localStorageRepositoryProvider);

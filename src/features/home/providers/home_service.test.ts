@@ -1,4 +1,5 @@
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -6,7 +7,6 @@ import { smartRecommendDisplayConfigProvider } from "@/core/providers/home_feed_
 import { smartConfigProvider } from "@/core/providers/home_providers";
 import { HomeData } from "@/data/models/home/home_data";
 import { RestaurantItems, RestaurantList } from "@/data/models/home/restaurant_items";
-import { startClient } from "../../../../test/network_fixture";
 import { getHomeInfo, HomeService, NO_LOCATION_MESSAGE, sortParamsOf } from "./home_service";
 
 /** Records the query of every home-feed request. */

@@ -1,8 +1,8 @@
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { startClient } from "../../../../test/network_fixture";
 import { TerminalProvider, terminalProvider } from "./terminal_provider";
 
 describe("TerminalProvider", () => {

@@ -1,9 +1,9 @@
+import { couponGroups, food, openMenu, resetCartWorld } from "@test/cart_fixture";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
-import { couponGroups, food, openMenu, resetCartWorld } from "../../../../test/cart_fixture";
 import { loadCouponPricing } from "./coupon_pricing_loader";
 import { priceAfterCoupon, RestaurantCouponFoodList } from "./restaurant_coupon_food_list";
 

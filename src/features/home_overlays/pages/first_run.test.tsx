@@ -1,3 +1,4 @@
+import { openMemoryStorage } from "@test/storage_fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -15,7 +16,6 @@ import type { StorageService } from "@/core/storage/storage_service";
 import { UiHost } from "@/core/widgets/ui_host";
 import { S } from "@/generated/l10n";
 import { createRouter } from "@/routes/app_router";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
 
 let storage: StorageService;
 

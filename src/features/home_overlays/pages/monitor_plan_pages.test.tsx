@@ -1,3 +1,5 @@
+import { startClient } from "@test/network_fixture";
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -6,8 +8,6 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import type { RestaurantLiveListData } from "@/data/models/restaurant/restaurant_live_model";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
-import { startClient } from "../../../../test/network_fixture";
-import { advance, renderWithUiHost } from "../../../../test/ui_fixture";
 import { monitorPlanControllerProvider } from "../providers/monitor_plan_controller";
 import { MonitorPlanState } from "../providers/monitor_plan_state";
 import { MonitorPlanForm } from "../widgets/monitor_plan/monitor_plan_form";

@@ -1,9 +1,9 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ControllerHold, holdController } from "@/core/providers/auto_dispose_family";
-import { startClient } from "../../../../test/network_fixture";
 import { type ComboController, comboControllerProvider } from "./combo_controller";
 
 const pages: string[] = [];

@@ -1,5 +1,6 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Api } from "@/core/network/api";
@@ -12,7 +13,6 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import type { RestaurantLiveListData } from "@/data/models/restaurant/restaurant_live_model";
 import { AddShopRepository } from "@/data/repositories/account/add_shop_repository";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
-import { startClient } from "../../../../test/network_fixture";
 import {
   EMPTY_NOTICE_MS,
   MonitorPlanController,

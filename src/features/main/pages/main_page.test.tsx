@@ -1,4 +1,5 @@
 import { anOrderId } from "@test/order_id_fixture";
+import { openMemoryStorage } from "@test/storage_fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -18,7 +19,6 @@ import { UiHost } from "@/core/widgets/ui_host";
 import { dotsNotifierProvider } from "@/features/mine/providers/dots_provider";
 import { S } from "@/generated/l10n";
 import { createRouter } from "@/routes/app_router";
-import { openMemoryStorage } from "../../../../test/storage_fixture";
 
 beforeAll(async () => {
   // The first lazy load transforms the whole main page graph: done here, not inside a wait.

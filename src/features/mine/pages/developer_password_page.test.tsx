@@ -1,9 +1,9 @@
+import { startClient } from "@test/network_fixture";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { startClient } from "../../../../test/network_fixture";
 import { DeveloperPasswordPage } from "./developer_password_page";
 
 async function submit(password: string) {

@@ -1,8 +1,8 @@
+import { startClient } from "@test/network_fixture";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { type HttpLogEntry, HttpLogStore } from "@/core/network/http_log";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { startClient } from "../../../../test/network_fixture";
 import { HttpLogPage } from "./http_log_page";
 
 function entry(

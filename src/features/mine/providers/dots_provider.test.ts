@@ -1,12 +1,12 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { delay } from "msw";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { type DotsData, EMPTY_DOTS } from "@/data/models/mine/dots_data";
 import { myOrderControllerProvider } from "@/data/order/my_order_controller";
-import { startClient } from "../../../../test/network_fixture";
 import { DOTS_THROTTLE_MS, Dots, dotsProvider } from "./dots_provider";
 
 const HELD: DotsData = {

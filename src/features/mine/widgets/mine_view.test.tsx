@@ -1,3 +1,4 @@
+import { startClient } from "@test/network_fixture";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -7,7 +8,6 @@ import { ui } from "@/core/services/ui_service";
 import { UiHost } from "@/core/widgets/ui_host";
 import { EMPTY_DOTS } from "@/data/models/mine/dots_data";
 import { readAuth } from "@/features/auth/providers/auth_provider";
-import { startClient } from "../../../../test/network_fixture";
 import { dotsProvider } from "../providers/dots_provider";
 import { MineView } from "./mine_view";
 

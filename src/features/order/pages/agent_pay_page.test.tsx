@@ -1,10 +1,10 @@
+import { clearFault, type Fault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { clearFault, type Fault, setFault } from "../../../../mocks/faults";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { AgentPayPage } from "./agent_pay_page";
 
 const PATH = "/v1/order/order-detail-another-new";

@@ -1,3 +1,7 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { StrictMode } from "react";
@@ -5,10 +9,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ClipboardService, FakeClipboard } from "@/core/services/clipboard_service";
 import { mineControllerProvider } from "@/core/services/mine_controller";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { getPartRefundInfo } from "../providers/part_refund_provider";
 import { CancelOrderDetail } from "./cancel_order_detail_page";
 

@@ -1,4 +1,6 @@
+import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,8 +8,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { OrderDetailProvider } from "../providers/order_detail_provider";
 import { MyOrderDetailPage } from "./my_order_detail_page";
 

@@ -1,12 +1,12 @@
+import { setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
-import { setFault } from "../../../../mocks/faults";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { OrderDetailProvider } from "../providers/order_detail_provider";
 import { MyOrderDetailPage } from "./my_order_detail_page";
 

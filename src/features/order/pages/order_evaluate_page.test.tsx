@@ -1,12 +1,12 @@
+import { setFault } from "@mocks/faults";
+import { commentControl } from "@mocks/handlers/comment";
+import { FakeImagePicker } from "@test/image_picker_fake";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
-import { setFault } from "../../../../mocks/faults";
-import { commentControl } from "../../../../mocks/handlers/comment";
-import { FakeImagePicker } from "../../../../test/image_picker_fake";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { OrderEvaluatePage } from "./order_evaluate_page";
 
 const WITH_COURIER = 860_109;

@@ -1,5 +1,8 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { couponCentreControl } from "@mocks/fixtures/coupons";
+import { building12, placeAt } from "@test/location_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialLocationInfoProvider, mainTabIndexProvider } from "@/core/providers/app_providers";
@@ -7,9 +10,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { CouponTracker } from "@/core/services/event_tracking/coupon_tracker";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
-import { building12, placeAt } from "../../../../test/location_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { CourtesyPage } from "./courtesy_page";
 
 const MINE = "/v1/coupon/mine";

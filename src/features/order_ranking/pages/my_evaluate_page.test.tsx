@@ -1,10 +1,10 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { myEvaluationsControl } from "@mocks/fixtures/my_evaluations";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { MyEvaluatePage } from "./my_evaluate_page";
 
 let push: ReturnType<typeof vi.spyOn>;

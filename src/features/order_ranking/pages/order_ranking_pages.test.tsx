@@ -1,3 +1,7 @@
+import { clearFaults, setFault } from "@mocks/faults";
+import { orderRankingControl } from "@mocks/handlers/order_ranking";
+import { holdRequests, startClient } from "@test/network_fixture";
+import { advance } from "@test/ui_fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,10 +13,6 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { UiHost } from "@/core/widgets/ui_host";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { S } from "@/generated/l10n";
-import { clearFaults, setFault } from "../../../../mocks/faults";
-import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
-import { holdRequests, startClient } from "../../../../test/network_fixture";
-import { advance } from "../../../../test/ui_fixture";
 import { ActivityOrderListPage } from "./activity_order_list_page";
 import { MyEvaluatePage } from "./my_evaluate_page";
 import { OrderRankingMyPage } from "./order_ranking_my_page";

@@ -1,12 +1,12 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppContext } from "@/core/utils/app_context";
-import { startClient } from "../../../../test/network_fixture";
 import { ActivityOrderListController } from "./activity_order_list_controller";
 
 const LIST = "/v1/lottery/order/chance-list";

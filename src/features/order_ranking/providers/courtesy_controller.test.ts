@@ -1,6 +1,8 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { couponCentreControl } from "@mocks/fixtures/coupons";
 import { server } from "@mocks/node";
+import { building12, placeAt } from "@test/location_fixture";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -8,8 +10,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { CouponTracker } from "@/core/services/event_tracking/coupon_tracker";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { ActivityRepository } from "@/data/repositories/activity/activity_repository";
-import { building12, placeAt } from "../../../../test/location_fixture";
-import { startClient } from "../../../../test/network_fixture";
 import { CourtesyController } from "./courtesy_controller";
 
 const MINE = "/v1/coupon/mine";

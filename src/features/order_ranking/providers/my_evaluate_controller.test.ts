@@ -1,12 +1,12 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { myEvaluationsControl } from "@mocks/fixtures/my_evaluations";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastWidget } from "@/core/widgets/toast_widget";
-import { startClient } from "../../../../test/network_fixture";
 import { defaultShipperImage } from "../services/my_evaluate_service";
 import { MyEvaluateController, REMOVAL_DELAY_MS } from "./my_evaluate_controller";
 

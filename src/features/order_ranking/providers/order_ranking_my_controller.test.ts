@@ -1,3 +1,7 @@
+import { orderRankingControl } from "@mocks/handlers/order_ranking";
+import { server } from "@mocks/node";
+import { apiRoute, ok, refuse } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { delay } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -5,10 +9,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok, refuse } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
 import { OrderRankingMyController } from "./order_ranking_my_controller";
 
 const LUCKY = "/smart/v2/activity/order-ranking/lucky-history";

@@ -1,3 +1,7 @@
+import { orderRankingControl } from "@mocks/handlers/order_ranking";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { delay } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -5,10 +9,6 @@ import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
-import { server } from "../../../../mocks/node";
-import { apiRoute, ok } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
 import { OrderRankingPreviewController } from "./order_ranking_preview_controller";
 import {
   OrderRankingPrizeController,

@@ -1,12 +1,12 @@
+import { setFault } from "@mocks/faults";
+import { orderRankingControl } from "@mocks/handlers/order_ranking";
+import { startClient } from "@test/network_fixture";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ImageUtil } from "@/core/services/image_util";
 import { browserWechatSdk, type MiniProgramCard, type WechatSdk } from "@/core/services/wechat_sdk";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { Logger } from "@/core/utils/logger";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
-import { setFault } from "../../../../mocks/faults";
-import { orderRankingControl } from "../../../../mocks/handlers/order_ranking";
-import { startClient } from "../../../../test/network_fixture";
 import { OrderRankingService } from "./order_ranking_service";
 
 const SHARE_VIEW = "/smart/v2/activity/valentine/favorite-share-view";

@@ -1,13 +1,13 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { marketSurveyControl } from "@mocks/handlers/market_survey";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { resetMarketSurveyEntryForTests } from "@/data/repositories/questionnaire/market_survey_entry";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { QuestionnaireAnswerAdapterPage } from "./questionnaire_answer_adapter_page";
 
 const CONTENT = "/smart/v2/market-survey/:id/content";

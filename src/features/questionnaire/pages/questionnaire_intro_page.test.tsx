@@ -1,4 +1,6 @@
 import { marketSurveyControl } from "@mocks/handlers/market_survey";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,8 +14,6 @@ import {
   marketSurveyEntryProvider,
   resetMarketSurveyEntryForTests,
 } from "@/data/repositories/questionnaire/market_survey_entry";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { QuestionnaireIntroPage } from "./questionnaire_intro_page";
 
 let pushes: Array<[string, unknown]>;

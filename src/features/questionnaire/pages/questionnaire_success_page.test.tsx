@@ -1,3 +1,4 @@
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { QuestionnaireCouponDisplay } from "@velkora/questionnaire";
 import { Provider } from "jotai";
@@ -12,7 +13,6 @@ import {
   marketSurveyEntryProvider,
   resetMarketSurveyEntryForTests,
 } from "@/data/repositories/questionnaire/market_survey_entry";
-import { advance, renderWithUiHost } from "../../../../test/ui_fixture";
 import { QuestionnaireSuccessPage } from "./questionnaire_success_page";
 
 const entry = (price: number) =>

@@ -1,3 +1,6 @@
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,9 +10,6 @@ import {
   marketSurveyEntryDismissedProvider,
   resetMarketSurveyEntryForTests,
 } from "@/data/repositories/questionnaire/market_survey_entry";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { showOrderDetailPopupIfNeeded } from "./market_survey_popup_dialog";
 
 let closes: unknown[];

@@ -1,12 +1,12 @@
+import { type Fault, setFault } from "@mocks/faults";
+import { readMessagesOnFailure } from "@test/failure_message_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ToastWidget } from "@/core/widgets/toast_widget";
-import { type Fault, setFault } from "../../../../mocks/faults";
-import { readMessagesOnFailure } from "../../../../test/failure_message_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { BusinessLicensePage } from "./business_license_page";
 
 const CAPTCHA = "/smart/v2/restaurant/license-captcha";

@@ -1,10 +1,10 @@
+import { clearFault, type Fault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ToastWidget } from "@/core/widgets/toast_widget";
-import { clearFault, type Fault, setFault } from "../../../../mocks/faults";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { PosterPage } from "./poster_page";
 
 // jsdom lays nothing out, which the carousel needs; the page's states are what is tested.

@@ -1,10 +1,10 @@
+import { server } from "@mocks/node";
+import { envelope } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
-import { server } from "../../../../mocks/node";
-import { envelope } from "../../../../mocks/stand_in";
-import { startClient } from "../../../../test/network_fixture";
 import {
   canCommentDataProvider,
   commentItemsProvider,

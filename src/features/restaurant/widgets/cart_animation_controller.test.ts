@@ -1,5 +1,5 @@
+import { nextPaint } from "@test/next_paint";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nextPaint } from "../../../../test/next_paint";
 import {
   CartAnimationController,
   flyToCart,

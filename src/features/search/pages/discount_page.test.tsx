@@ -1,9 +1,9 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 
 const session = vi.hoisted(() => ({ failuresLeft: 0, started: 0 }));
 vi.mock("../providers/discount_tab_session", () => {

@@ -1,3 +1,7 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
@@ -10,10 +14,6 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SearchPage } from "./search_page";
 
 beforeEach(async () => {

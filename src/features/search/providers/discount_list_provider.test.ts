@@ -1,4 +1,5 @@
 import { type Fault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
 import { atom, createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
@@ -6,7 +7,6 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { homeFeedPlaceSourceProvider } from "@/core/providers/home_feed_providers";
 import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { startClient } from "../../../../test/network_fixture";
 import {
   DiscountListController,
   discountBuildingIdProvider,

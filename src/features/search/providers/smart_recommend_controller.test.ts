@@ -1,3 +1,4 @@
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
@@ -11,7 +12,6 @@ import {
 } from "@/data/models/smart_recommend/smart_recommend_item";
 import type { SmartRecommendRepository } from "@/data/repositories/smart_recommend/smart_recommend_repository";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../test/network_fixture";
 import { buildRequest, parseId, SmartRecommendController } from "./smart_recommend_controller";
 
 const PLACE = LocationInfo.create({ id: 12, cityId: 1, areaId: 3, lat: 43.77, lng: 87.61 });

@@ -1,7 +1,7 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { S } from "@/generated/l10n";
-import { renderWithLanguage } from "../../../../test/render_with_language";
 import { DiscountFloatingEntry } from "./discount_floating_entry";
 import { badgeMotion, badgePicture, easeOutBack, shakeAt } from "./discount_floating_motion";
 

@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Items } from "@/data/models/home/discount_foods_model";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import {
   DiscountFoodCard,
   isLimitShown,

@@ -1,3 +1,7 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type Atom, atom, type PrimitiveAtom, Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
@@ -11,10 +15,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
-import { setFault } from "../../../../mocks/faults";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { DiscountTabSession } from "../providers/discount_tab_session";
 import { DiscountPageView } from "./discount_page_view";
 

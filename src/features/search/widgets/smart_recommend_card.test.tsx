@@ -1,8 +1,8 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
 import { S } from "@/generated/l10n";
-import { renderWithLanguage } from "../../../../test/render_with_language";
 import { SmartRecommendCard } from "./smart_recommend_card";
 import { cardColour, cardTexts, isFeeTagStacked } from "./smart_recommend_card_rules";
 

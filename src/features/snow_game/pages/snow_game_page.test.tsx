@@ -1,12 +1,12 @@
+import { building12 } from "@test/location_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { building12 } from "../../../../test/location_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SNOW_GAME_LOAD_TIMEOUT_MS } from "./game/snow_game_web_view";
 import { SnowGamePage } from "./snow_game_page";
 

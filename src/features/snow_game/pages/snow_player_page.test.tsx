@@ -1,6 +1,6 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SnowPlayerPage } from "./snow_player_page";
 
 const SRC = "https://cdn.velkora.test/prize.webm";

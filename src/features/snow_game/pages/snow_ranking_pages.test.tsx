@@ -1,17 +1,17 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { snowRankingData } from "@mocks/fixtures/snow_game";
 import { snowGameControl } from "@mocks/handlers/snow_game";
+import { server } from "@mocks/node";
 import { envelope } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { stubSilentLayout } from "@test/size_observer_fake";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
-import { server } from "../../../../mocks/node";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import {
   fetchSnowRankingData,
   SnowRankingProvider,

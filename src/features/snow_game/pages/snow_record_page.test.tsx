@@ -1,10 +1,10 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { holdRequests, startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { holdRequests, startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SnowRecordPage } from "./snow_record_page";
 
 const RECORDS = "/v1/mini-game/amount-record";

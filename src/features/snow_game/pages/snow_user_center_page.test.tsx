@@ -1,10 +1,10 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { snowGameControl } from "@mocks/handlers/snow_game";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SnowUserCenterPage } from "./snow_user_center_page";
 
 const CENTRE = "/v1/mini-game/left-amount-detail";

@@ -1,3 +1,10 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "@mocks/handlers/order";
+import { CASHIER_URL, standInCashier } from "@mocks/wechat_cashier";
+import { recordRequests } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
+import { FakeWechatPayGateway } from "@test/wechat_pay_fake";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -10,13 +17,6 @@ import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_statu
 import { Payment, paymentProvider } from "@/data/order/payment_provider";
 import { EMPTY_PAGE } from "@/routes/app_route";
 import { orderingPages } from "@/routes/ordering_pages";
-import { clearFault, setFault } from "../../../../mocks/faults";
-import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "../../../../mocks/handlers/order";
-import { CASHIER_URL, standInCashier } from "../../../../mocks/wechat_cashier";
-import { recordRequests } from "../../../../test/address_fixture";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
-import { FakeWechatPayGateway } from "../../../../test/wechat_pay_fake";
 import { PaymentPage, type PaymentPageProps } from "./payment_page";
 
 const WECHAT_ID = String(DEMO_UNPAID_ORDER.orderId);

@@ -1,3 +1,10 @@
+import { demoShop, F } from "@mocks/fixtures/restaurants/demo_shop";
+import { menuJson } from "@mocks/fixtures/restaurants/menu_replies";
+import { server } from "@mocks/node";
+import { recordRequests, settle } from "@test/address_fixture";
+import { line, openMenu, resetCartWorld } from "@test/cart_fixture";
+import { holdRequests, startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
@@ -12,13 +19,6 @@ import { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
-import { demoShop, F } from "../../../../mocks/fixtures/restaurants/demo_shop";
-import { menuJson } from "../../../../mocks/fixtures/restaurants/menu_replies";
-import { server } from "../../../../mocks/node";
-import { recordRequests, settle } from "../../../../test/address_fixture";
-import { line, openMenu, resetCartWorld } from "../../../../test/cart_fixture";
-import { holdRequests, startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { SubmitOrderPage } from "./submit_order_page";
 
 const PROPS = {

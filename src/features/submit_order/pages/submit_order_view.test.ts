@@ -1,3 +1,4 @@
+import { line, openMenu, priceStepsMenu, resetCartWorld } from "@test/cart_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -11,7 +12,6 @@ import { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { S } from "@/generated/l10n";
-import { line, openMenu, priceStepsMenu, resetCartWorld } from "../../../../test/cart_fixture";
 import { getDeliveryPrice, getPickupPrice } from "./submit_order_view";
 
 const controller = () => new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });

@@ -1,9 +1,9 @@
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
-import { startClient } from "../../../../test/network_fixture";
 import { HistoryItem } from "../models/graph_chat";
 import { OrderSummaryData } from "../models/graph_chat_card";
 import { VoiceOrderMessage } from "../models/voice_order_message";

@@ -1,3 +1,6 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -17,9 +20,6 @@ import {
   HistoryAddressListProvider,
   resetAddressProvidersForTests,
 } from "@/data/repositories/address/address_providers";
-import { clearFault, setFault } from "../../../../mocks/faults";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { VoiceOrderRepository } from "../repositories/voice_order_repository";
 import { VoiceOrderSummaryPricingService } from "../services/voice_order_summary_pricing_service";

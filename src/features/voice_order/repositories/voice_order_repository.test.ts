@@ -1,9 +1,9 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startClient } from "../../../../test/network_fixture";
-import { describeSilence } from "../../../../test/silence_fixture";
 import { VoiceOrderRepository } from "./voice_order_repository";
 
 const seen: Request[] = [];

@@ -1,10 +1,10 @@
 import { setFault } from "@mocks/faults";
 import { dictationControl } from "@mocks/handlers/voice_dictation";
 import { server } from "@mocks/node";
+import { FakeWebSocket } from "@test/fake_web_socket";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeWebSocket } from "../../../../test/fake_web_socket";
-import { startClient } from "../../../../test/network_fixture";
 import { XfyunMulCnIatService } from "../services/xfyun_mul_cn_iat_stream_session";
 import { audioResourceOf, VoiceOrderRepository, voiceAuthFromJson } from "./voice_order_repository";
 

@@ -1,3 +1,6 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { orderControl } from "@mocks/handlers/order";
+import { summaryOf, voiceOrderOverStandIn } from "@test/voice_order_fixture";
 import { describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
@@ -9,9 +12,6 @@ import {
   remarkProvider,
   tablerwareCountProvider,
 } from "@/data/order/submit_order_providers";
-import { clearFault, setFault } from "../../../../mocks/faults";
-import { orderControl } from "../../../../mocks/handlers/order";
-import { summaryOf, voiceOrderOverStandIn } from "../../../../test/voice_order_fixture";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
 import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_pricing_service";
 

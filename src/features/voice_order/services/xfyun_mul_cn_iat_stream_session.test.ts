@@ -1,5 +1,5 @@
+import { FakeWebSocket } from "@test/fake_web_socket";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeWebSocket } from "../../../../test/fake_web_socket";
 import { bytesOfBase64, XfyunMulCnIatException } from "./xfyun_mul_cn_iat_protocol";
 import { XfyunMulCnIatService } from "./xfyun_mul_cn_iat_stream_session";
 import { XfyunMulCnIatTranscriptBuilder } from "./xfyun_mul_cn_iat_transcript_builder";

@@ -1,10 +1,10 @@
 import { clearFaults, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { worldCupActivityCircleControllerProvider } from "../providers/world_cup_activity_circle_controller";
 import { WorldCupActivityShareActionSheet } from "../widgets/world_cup_activity_share_action_sheet";
 import { WorldCupActivityCirclePage } from "./world_cup_activity_circle_page";

@@ -1,3 +1,5 @@
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, type NavEntry } from "@/core/services/app_navigator";
@@ -6,8 +8,6 @@ import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { TempFiles } from "@/core/services/temp_files";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import type { WorldCupActivityCirclePublishDraft } from "../models/world_cup_activity_circle_publish_draft";
 import { WorldCupActivityCirclePublishPage } from "./world_cup_activity_circle_publish_page";
 

@@ -1,13 +1,13 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { cupControl } from "@mocks/handlers/world_cup";
 import { server } from "@mocks/node";
+import { holdRequests, startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
-import { holdRequests, startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { worldCupActivityPhotoHistoryControllerProvider } from "../providers/world_cup_activity_photo_history_controller";
 import { WorldCupActivityPhotoHistoryPage } from "./world_cup_activity_photo_history_page";
 

@@ -1,6 +1,9 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { cupControl } from "@mocks/handlers/world_cup";
 import { server } from "@mocks/node";
+import { FakeImagePicker } from "@test/image_picker_fake";
+import { holdRequests, startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getDefaultStore } from "jotai";
 import { http } from "msw";
@@ -9,9 +12,6 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
-import { FakeImagePicker } from "../../../../test/image_picker_fake";
-import { holdRequests, startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { WorldCupActivityPhotoPage } from "./world_cup_activity_photo_page";
 
 const GENERATE = "/v1/world-cup/poster/ai";

@@ -1,10 +1,10 @@
 import { clearFaults, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ui } from "@/core/services/ui_service";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { worldCupActivityProfileControllerProvider } from "../providers/world_cup_activity_profile_controller";
 import { WorldCupActivityInviteRecordsPage } from "./world_cup_activity_invite_records_page";
 import { WorldCupActivityMessageCenterPage } from "./world_cup_activity_message_center_page";

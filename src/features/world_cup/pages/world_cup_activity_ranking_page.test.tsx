@@ -1,13 +1,13 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { worldCupActivityRankingControllerProvider } from "../providers/world_cup_activity_ranking_controller";
 import { WorldCupActivityRankingPage } from "./world_cup_activity_ranking_page";
 

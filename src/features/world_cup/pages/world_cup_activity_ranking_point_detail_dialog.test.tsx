@@ -1,11 +1,11 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ui } from "@/core/services/ui_service";
 import { WorldCupRankingEntry } from "@/data/models/world_cup/world_cup_ranking_models";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import {
   showWorldCupActivityRankingPointDetailDialog,
   WorldCupActivityRankingPointDetailRequest,

@@ -1,13 +1,13 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { cupControl } from "@mocks/handlers/world_cup";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui, uiStateAtom } from "@/core/services/ui_service";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { WorldCupActivitySharePage } from "./world_cup_activity_share_page";
 
 const SHARE_INFO = "/v1/world-cup/user/invites/share-info";

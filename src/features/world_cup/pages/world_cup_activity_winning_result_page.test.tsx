@@ -1,10 +1,10 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { cupControl } from "@mocks/handlers/world_cup";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ui } from "@/core/services/ui_service";
-import { startClient } from "../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../test/ui_fixture";
 import { WorldCupActivityWinningResultPage } from "./world_cup_activity_winning_result_page";
 
 const WINNING = "/v1/world-cup/user/winning";

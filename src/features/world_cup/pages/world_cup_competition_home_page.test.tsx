@@ -1,6 +1,8 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,8 +13,6 @@ import { LocationUtil } from "@/core/services/location_util";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { ui } from "@/core/services/ui_service";
 import { WorldCupCheckInCalendar } from "@/data/models/world_cup/world_cup_check_in_calendar";
-import { startClient } from "../../../../test/network_fixture";
-import { advance, renderWithUiHost } from "../../../../test/ui_fixture";
 import {
   WorldCupCompetitionHomeController,
   worldCupCompetitionHomeControllerProvider,

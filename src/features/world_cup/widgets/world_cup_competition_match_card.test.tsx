@@ -1,7 +1,7 @@
+import { worldCupMatchOf } from "@test/world_cup_match_fixture";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "@/generated/l10n";
-import { worldCupMatchOf } from "../../../../test/world_cup_match_fixture";
 import {
   WorldCupCompetitionFinalInfo,
   WorldCupCompetitionTeam,

@@ -1,9 +1,9 @@
+import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_activity_predict";
 import { WorldCupChampionTeam } from "@/data/models/world_cup/world_cup_champion_models";
 import { S } from "@/generated/l10n";
-import { advance, renderWithUiHost } from "../../../../test/ui_fixture";
 import {
   initialPredictionState,
   type WorldCupPredictionState,

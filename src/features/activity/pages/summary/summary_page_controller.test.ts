@@ -1,13 +1,13 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { yearSummaryControl } from "@mocks/handlers/year_summary";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { StorageService } from "@/core/storage/storage_service";
-import { startClient } from "../../../../../test/network_fixture";
 import { SummaryPageController } from "./summary_page_controller";
 
 const REPORT = "/smart/v2/user/year-summary";

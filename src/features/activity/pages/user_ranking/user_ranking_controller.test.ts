@@ -2,13 +2,13 @@ import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { rankingRaceControl } from "@mocks/fixtures/ranking_race";
 import { server } from "@mocks/node";
 import { envelope } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { setPageVisibility } from "@test/visibility_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { isAllowedExternalTarget } from "@/core/services/external_route_policy";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
-import { startClient } from "../../../../../test/network_fixture";
-import { setPageVisibility } from "../../../../../test/visibility_fixture";
 import { UserRankingController } from "./user_ranking_controller";
 
 const INFO = "/v1/ranking-new/info";

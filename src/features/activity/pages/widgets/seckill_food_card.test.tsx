@@ -1,7 +1,7 @@
+import { startClient } from "@test/network_fixture";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Foods } from "@/data/models/activity/sec_kill_food_data";
-import { startClient } from "../../../../../test/network_fixture";
 import { SeckillFoodCard } from "./seckill_food_card";
 import { salesCount, seckillCardValues, seckillFoodExposure } from "./seckill_food_card_rules";
 

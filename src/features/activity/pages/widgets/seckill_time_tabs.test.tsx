@@ -1,7 +1,7 @@
+import { startClient } from "@test/network_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
-import { startClient } from "../../../../../test/network_fixture";
 import { SeckillTimeTabs } from "./seckill_time_tabs";
 
 /*

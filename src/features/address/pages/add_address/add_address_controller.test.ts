@@ -1,3 +1,7 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { recordRequests, settle } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -9,10 +13,6 @@ import type { EventTrackingService } from "@/core/services/event_tracking/event_
 import { PositionChannel } from "@/core/services/position_channel";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
-import { setFault } from "../../../../../mocks/faults";
-import { server } from "../../../../../mocks/node";
-import { recordRequests, settle } from "../../../../../test/address_fixture";
-import { startClient } from "../../../../../test/network_fixture";
 import { AddAddressController, type AddAddressExtras } from "./add_address_controller";
 
 const poi = vi.hoisted(() => ({ search: vi.fn() }));

@@ -1,3 +1,6 @@
+import { setFault } from "@mocks/faults";
+import { recordRequests, settle } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -7,9 +10,6 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
 import { resetAddressSearchForTests } from "@/data/repositories/address/address_search_provider";
-import { setFault } from "../../../../../mocks/faults";
-import { recordRequests, settle } from "../../../../../test/address_fixture";
-import { startClient } from "../../../../../test/network_fixture";
 import { AddressPageController } from "./address_page_controller";
 
 const poi = vi.hoisted(() => ({ search: vi.fn() }));

@@ -1,3 +1,5 @@
+import { setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { CityArea } from "@/data/models/address/city_area";
@@ -7,8 +9,6 @@ import {
   resetAddressProvidersForTests,
 } from "@/data/repositories/address/address_providers";
 import { resetAddressSearchForTests } from "@/data/repositories/address/address_search_provider";
-import { setFault } from "../../../../../mocks/faults";
-import { startClient } from "../../../../../test/network_fixture";
 import { AddressSearchPageController } from "./address_search_page_controller";
 
 let controller: AddressSearchPageController;

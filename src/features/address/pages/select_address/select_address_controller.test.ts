@@ -1,3 +1,5 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialLocationInfoProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -6,8 +8,6 @@ import { StorageService } from "@/core/storage/storage_service";
 import { CityArea } from "@/data/models/address/city_area";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
-import { clearFault, setFault } from "../../../../../mocks/faults";
-import { startClient } from "../../../../../test/network_fixture";
 import { SelectAddressController } from "./select_address_controller";
 
 let controller: SelectAddressController;

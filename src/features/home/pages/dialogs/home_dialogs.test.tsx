@@ -1,3 +1,5 @@
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -11,8 +13,6 @@ import {
 import { StorageService } from "@/core/storage/storage_service";
 import { Discount } from "@/data/models/home/home_blocks";
 import { SnowActivity } from "@/data/models/home/snow_activity_model";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import {
   showDiscountDialogTask,
   showSnowActivityDialogTask,

@@ -1,8 +1,8 @@
 import { stubSilentLayout } from "@test/size_observer_fake";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ui } from "@/core/services/ui_service";
 import { PopupAdver } from "@/data/models/home/popup_adver";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { showRecommendDialogTask } from "./home_dialog_tasks";
 import { RecommendDialog, type RecommendDialogExit } from "./recommend_dialog";
 import {

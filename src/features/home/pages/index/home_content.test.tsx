@@ -1,6 +1,6 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { followOffset, openNotify, ScrollSettle, scrollHandle } from "./home_content";
 
 const channel = vi.hoisted(() => ({ notify: "no" as string | null, opened: 0 }));

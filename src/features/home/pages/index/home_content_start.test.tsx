@@ -1,15 +1,12 @@
+import { homeOverStandIn } from "@test/home_feed_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { FirstFrame } from "@/core/utils/first_frame";
-import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { HomeContent } from "./home_content";
 
-vi.mock(
-  "@/core/services/native/app_channel_plugin",
-  () => import("../../../../../test/location_service_switch"),
-);
+vi.mock("@/core/services/native/app_channel_plugin", () => import("@test/location_service_switch"));
 
 const { setUp, feed } = homeOverStandIn();
 

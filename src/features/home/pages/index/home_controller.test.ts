@@ -1,8 +1,8 @@
+import { homeOverStandIn } from "@test/home_feed_fixture";
+import { startClient } from "@test/network_fixture";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
-import { startClient } from "../../../../../test/network_fixture";
 import { HomeController } from "./home_controller";
 
 const { setUp } = homeOverStandIn();

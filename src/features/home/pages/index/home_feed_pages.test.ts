@@ -1,11 +1,8 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
-import { homeOverStandIn, restaurants, SERVED } from "../../../../../test/home_feed_fixture";
+import { homeOverStandIn, restaurants, SERVED } from "@test/home_feed_fixture";
 
-vi.mock(
-  "@/core/services/native/app_channel_plugin",
-  () => import("../../../../../test/location_service_switch"),
-);
+vi.mock("@/core/services/native/app_channel_plugin", () => import("@test/location_service_switch"));
 
 const { feed, ids, setUp, state, toasts } = homeOverStandIn();
 

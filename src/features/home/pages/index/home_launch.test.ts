@@ -1,4 +1,7 @@
 import { setFault } from "@mocks/faults";
+import { fakePermissionPlatform } from "@test/device_fakes";
+import { homeOverStandIn } from "@test/home_feed_fixture";
+import { locationServiceSwitch } from "@test/location_service_switch";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { isOpenPermissionSettingProvider } from "@/core/providers/home_providers";
@@ -6,14 +9,8 @@ import { PermissionHelper } from "@/core/services/permission_helper";
 import { PermissionService } from "@/core/services/permission_service";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { S } from "@/generated/l10n";
-import { fakePermissionPlatform } from "../../../../../test/device_fakes";
-import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
-import { locationServiceSwitch } from "../../../../../test/location_service_switch";
 
-vi.mock(
-  "@/core/services/native/app_channel_plugin",
-  () => import("../../../../../test/location_service_switch"),
-);
+vi.mock("@/core/services/native/app_channel_plugin", () => import("@test/location_service_switch"));
 
 const { feed, ids, launches, setUp, state } = homeOverStandIn();
 

@@ -1,15 +1,12 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok, refuse } from "@mocks/stand_in";
+import { homeOverStandIn } from "@test/home_feed_fixture";
 import { Api } from "@/core/network/api";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeOverStandIn } from "../../../../../test/home_feed_fixture";
 import { readAddressDouble, readAddressInt } from "./home_location_switch";
 
-vi.mock(
-  "@/core/services/native/app_channel_plugin",
-  () => import("../../../../../test/location_service_switch"),
-);
+vi.mock("@/core/services/native/app_channel_plugin", () => import("@test/location_service_switch"));
 
 const { feed, ids, setUp, state, toasts } = homeOverStandIn();
 

@@ -1,5 +1,6 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok, refuse } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
@@ -12,7 +13,6 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { Discount } from "@/data/models/home/home_blocks";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { startClient } from "../../../../../test/network_fixture";
 import { HomeStartDialogs, versionDigits } from "./home_start_dialogs";
 import { HomeState, homeStateProvider } from "./home_state";
 

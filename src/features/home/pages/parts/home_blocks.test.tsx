@@ -1,3 +1,9 @@
+import {
+  orderRankingJson,
+  seckillJson,
+  snowActivityJson,
+  specialJson,
+} from "@mocks/fixtures/home_blocks";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactElement } from "react";
@@ -21,12 +27,6 @@ import { OrderRankingActive } from "@/data/models/order_ranking/order_ranking_ac
 import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 import { GroupOrderController } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
-import {
-  orderRankingJson,
-  seckillJson,
-  snowActivityJson,
-  specialJson,
-} from "../../../../../mocks/fixtures/home_blocks";
 import * as header from "../../providers/home_group_order_header_provider";
 import {
   HomeGroupOrderHorizontalItemWidget,

@@ -1,3 +1,4 @@
+import { startClient } from "@test/network_fixture";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +11,6 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { MarketTag } from "@/data/models/home/market_tag";
 import { RestaurantItems } from "@/data/models/home/restaurant_items";
 import { Food } from "@/data/models/restaurant/foods_list_model";
-import { startClient } from "../../../../../test/network_fixture";
 import { RestaurantItemPart } from "./restaurant_item_part";
 
 const food = (id: number, price: number) =>

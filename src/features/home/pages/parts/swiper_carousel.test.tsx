@@ -1,9 +1,9 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
-import { renderWithLanguage } from "../../../../../test/render_with_language";
 
 const scrollNext = vi.fn();
 vi.mock("embla-carousel-react", () => {

@@ -1,3 +1,4 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { act, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -5,7 +6,6 @@ import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator"
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { PopupAdver } from "@/data/models/home/popup_adver";
-import { renderWithLanguage } from "../../../../../test/render_with_language";
 
 const carouselLoaded = vi.fn();
 vi.mock("./swiper_carousel", () => {

@@ -4,12 +4,12 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 // Loaded up front, so the first list does not wait for the module.
 import "@/data/repositories/my_order/my_order_service";
+import { clearFaults, setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { globalContainer } from "@/core/providers/global_container";
 import { myOrderControllerProvider } from "@/data/order/my_order_controller";
-import { clearFaults, setFault } from "../../../../../mocks/faults";
-import { server } from "../../../../../mocks/node";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { MyOrderView } from "./my_order_view";
 
 const LIST = "/v1/order/list-new";

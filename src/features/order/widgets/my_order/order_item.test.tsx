@@ -1,3 +1,4 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
@@ -7,7 +8,6 @@ import { mineControllerProvider } from "@/core/services/mine_controller";
 import { setDialerPlatform } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
 import { MyOrderItems } from "@/data/models/my_order/my_order_data";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { OrderItem } from "./order_item";
 
 afterEach(() => setDialerPlatform(null));

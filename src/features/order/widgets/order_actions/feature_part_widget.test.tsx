@@ -1,3 +1,6 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
@@ -7,9 +10,6 @@ import { appNavigator, type NavEntry, pageStackProvider } from "@/core/services/
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S } from "@/generated/l10n";
-import { clearFault, setFault } from "../../../../../mocks/faults";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import {
   type MyOrderDetailController,
   myOrderDetailControllerProvider,

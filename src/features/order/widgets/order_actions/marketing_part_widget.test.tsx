@@ -1,3 +1,5 @@
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -5,8 +7,6 @@ import { UiHost } from "@/core/widgets/ui_host";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { MarketingPartWidget, OrderInvitedTeamDetailWidget } from "./marketing_part_widget";
 
 const line = (price: number, marketingType: number, detail: string) => ({

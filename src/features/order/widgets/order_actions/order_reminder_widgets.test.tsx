@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { noticePieces, OrderReminderNoticeWidget } from "./order_reminder_widgets";
 
 const NOW = new Date(2026, 11, 27, 12, 0, 0);

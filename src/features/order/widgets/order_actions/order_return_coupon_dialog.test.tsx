@@ -1,8 +1,8 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { OrderReturnCouponDialog, returnedCouponTotal } from "./order_return_coupon_dialog";
 
 const coupons = (fen: number[]) => fen.map((price) => TargetCouponItem.fromJson({ price }));

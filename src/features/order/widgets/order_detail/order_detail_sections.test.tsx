@@ -1,3 +1,6 @@
+import { setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { advance } from "@test/ui_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,9 +10,6 @@ import { FakeMapSurface } from "@/core/services/map/fake_map_surface";
 import { AsyncValue } from "@/core/utils/async_value";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
-import { setFault } from "../../../../../mocks/faults";
-import { startClient } from "../../../../../test/network_fixture";
-import { advance } from "../../../../../test/ui_fixture";
 import { OrderDetailProvider, orderDetailProvider } from "../../providers/order_detail_provider";
 import { DeliveryPartWidget } from "./delivery_part_widget";
 import { MapPartWidget, mapCreationParams } from "./map_part_widget";

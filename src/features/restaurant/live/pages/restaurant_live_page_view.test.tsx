@@ -1,4 +1,5 @@
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { act, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
@@ -7,7 +8,6 @@ import { Api } from "@/core/network/api";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { FakeLivePlayer } from "@/core/services/live_player/fake_live_player";
-import { startClient } from "../../../../../test/network_fixture";
 import { liveController } from "../providers/use_live_state";
 import { RestaurantLivePageView } from "./restaurant_live_page_view";
 

@@ -1,10 +1,10 @@
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { Api } from "@/core/network/api";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../../test/network_fixture";
 import { resolveLiveErrorMessage } from "./live_error_messages";
 import {
   RestaurantLiveController,

@@ -1,13 +1,13 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { FakeImagePicker } from "@test/image_picker_fake";
+import { startClient } from "@test/network_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { Api } from "@/core/network/api";
 import { TempFiles } from "@/core/services/temp_files";
 import { RestaurantLiveStream } from "@/data/models/restaurant/restaurant_live_model";
 import { S } from "@/generated/l10n";
-import { FakeImagePicker } from "../../../../../test/image_picker_fake";
-import { startClient } from "../../../../../test/network_fixture";
 import { feedbackDeviceId } from "../pages/widgets/feedback/restaurant_live_feedback_button";
 import {
   extractImageUrl,

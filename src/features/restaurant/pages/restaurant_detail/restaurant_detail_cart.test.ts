@@ -1,9 +1,9 @@
+import { envelope } from "@mocks/stand_in";
+import { dish, menuJson, serve, shopPageWorld } from "@test/shop_page_fixture";
 import { HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import { envelope } from "../../../../../mocks/stand_in";
-import { dish, menuJson, serve, shopPageWorld } from "../../../../../test/shop_page_fixture";
 
 const page = shopPageWorld();
 

@@ -1,3 +1,13 @@
+import { envelope } from "@mocks/stand_in";
+import {
+  dish,
+  firstFood,
+  menuJson,
+  serve,
+  shop,
+  shopPageWorld,
+  state,
+} from "@test/shop_page_fixture";
 import { HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
@@ -8,16 +18,6 @@ import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { envelope } from "../../../../../mocks/stand_in";
-import {
-  dish,
-  firstFood,
-  menuJson,
-  serve,
-  shop,
-  shopPageWorld,
-  state,
-} from "../../../../../test/shop_page_fixture";
 import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,

@@ -1,8 +1,8 @@
+import { envelope } from "@mocks/stand_in";
+import { dish, menuJson, serve, shopPageWorld, state } from "@test/shop_page_fixture";
 import { HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { envelope } from "../../../../../mocks/stand_in";
-import { dish, menuJson, serve, shopPageWorld, state } from "../../../../../test/shop_page_fixture";
 import { restaurantMenuStatusProvider } from "./restaurant_detail_menu";
 
 const page = shopPageWorld();

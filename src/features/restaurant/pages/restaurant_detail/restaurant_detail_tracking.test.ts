@@ -1,6 +1,6 @@
+import { firstFood, serve, shopPageWorld } from "@test/shop_page_fixture";
 import { describe, expect, it } from "vitest";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
-import { firstFood, serve, shopPageWorld } from "../../../../../test/shop_page_fixture";
 
 const page = shopPageWorld();
 

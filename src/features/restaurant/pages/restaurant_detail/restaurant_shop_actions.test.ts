@@ -1,7 +1,7 @@
+import { server } from "@mocks/node";
+import { serve, shopPageWorld, state } from "@test/shop_page_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { server } from "../../../../../mocks/node";
-import { serve, shopPageWorld, state } from "../../../../../test/shop_page_fixture";
 
 const page = shopPageWorld();
 

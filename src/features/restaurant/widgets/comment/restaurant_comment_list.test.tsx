@@ -1,3 +1,6 @@
+import { server } from "@mocks/node";
+import { envelope } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -5,9 +8,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
-import { server } from "../../../../../mocks/node";
-import { envelope } from "../../../../../mocks/stand_in";
-import { startClient } from "../../../../../test/network_fixture";
 import { initialCommentState, restaurantCommentStateAtom } from "./restaurant_comment_controller";
 import { RestaurantCommentList } from "./restaurant_comment_list";
 

@@ -1,3 +1,20 @@
+import { groupFoodsJson } from "@mocks/fixtures/group_order";
+import { homeBlocksJson } from "@mocks/fixtures/home_blocks";
+import { comboListJson, festiveEventsJson } from "@mocks/fixtures/home_categories";
+import { discountFoodsJson } from "@mocks/fixtures/home_feed";
+import { type DemoFood, demoRestaurants } from "@mocks/fixtures/home_world";
+import { myEvaluationsJson } from "@mocks/fixtures/my_evaluations";
+import {
+  foodDetailJson,
+  menuJson,
+  shops,
+  specReplyJson,
+} from "@mocks/fixtures/restaurants/menu_replies";
+import { searchRestaurantJson } from "@mocks/fixtures/search";
+import { seckillReply } from "@mocks/fixtures/seckill";
+import { smartRecommendJson } from "@mocks/fixtures/smart_recommend";
+import { specialBlocksJson } from "@mocks/fixtures/special";
+import { openMenu, resetCartWorld } from "@test/cart_fixture";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
@@ -12,23 +29,6 @@ import { SpecService } from "@/data/cart/spec_service";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
-import { groupFoodsJson } from "../../../../../mocks/fixtures/group_order";
-import { homeBlocksJson } from "../../../../../mocks/fixtures/home_blocks";
-import { comboListJson, festiveEventsJson } from "../../../../../mocks/fixtures/home_categories";
-import { discountFoodsJson } from "../../../../../mocks/fixtures/home_feed";
-import { type DemoFood, demoRestaurants } from "../../../../../mocks/fixtures/home_world";
-import { myEvaluationsJson } from "../../../../../mocks/fixtures/my_evaluations";
-import {
-  foodDetailJson,
-  menuJson,
-  shops,
-  specReplyJson,
-} from "../../../../../mocks/fixtures/restaurants/menu_replies";
-import { searchRestaurantJson } from "../../../../../mocks/fixtures/search";
-import { seckillReply } from "../../../../../mocks/fixtures/seckill";
-import { smartRecommendJson } from "../../../../../mocks/fixtures/smart_recommend";
-import { specialBlocksJson } from "../../../../../mocks/fixtures/special";
-import { openMenu, resetCartWorld } from "../../../../../test/cart_fixture";
 import { getCurrentPrice, oldPriceText } from "./food_item_rules";
 import { pricedFood } from "./priced_food";
 

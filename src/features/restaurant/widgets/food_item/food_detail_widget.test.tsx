@@ -1,11 +1,11 @@
 import { clearFaults, setFault } from "@mocks/faults";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { Food } from "@/data/models/restaurant/foods_list_model";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { foodDetailProvider, foodDetailStateProvider } from "../../providers/food_detail_provider";
 import { showFoodDetailWidget } from "./food_detail_widget";
 

@@ -1,3 +1,6 @@
+import { resetCartWorld } from "@test/cart_fixture";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
@@ -7,9 +10,6 @@ import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { SpecialDistribution, SpecialItems } from "@/data/models/activity/special_items";
 import { Food } from "@/data/models/restaurant/foods_list_model";
-import { resetCartWorld } from "../../../../../test/cart_fixture";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import {
   type FoodDetailForSpecialArgs,

@@ -1,3 +1,4 @@
+import { couponGroups, openMenu, resetCartWorld } from "@test/cart_fixture";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,7 +8,6 @@ import { targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import { S } from "@/generated/l10n";
-import { couponGroups, openMenu, resetCartWorld } from "../../../../../test/cart_fixture";
 import { RestaurantFoodsItem } from "./restaurant_foods_item";
 
 // A flash-sale food limited to two, and a plain one.

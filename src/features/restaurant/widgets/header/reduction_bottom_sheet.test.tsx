@@ -1,7 +1,7 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Tag, Tags } from "@/data/models/restaurant/tags";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { showReductionBottomSheet } from "./reduction_bottom_sheet";
 
 const tags: Tags = {

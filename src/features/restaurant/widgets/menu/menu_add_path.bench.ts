@@ -1,7 +1,7 @@
+import { openMenu, priceStepsMenu, resetCartWorld } from "@test/cart_fixture";
 import { bench, describe } from "vitest";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
-import { openMenu, priceStepsMenu, resetCartWorld } from "../../../../../test/cart_fixture";
 
 // The 200-food menu with a dozen cards on screen: what one tap on a plus recomputes.
 resetCartWorld();

@@ -1,3 +1,4 @@
+import { openMenu, priceStepsMenu, resetCartWorld } from "@test/cart_fixture";
 import { act, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -8,7 +9,6 @@ import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { S } from "@/generated/l10n";
-import { openMenu, priceStepsMenu, resetCartWorld } from "../../../../../test/cart_fixture";
 import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,

@@ -1,10 +1,10 @@
+import { renderWithLanguage } from "@test/render_with_language";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { searchTrackerProvider } from "@/core/services/event_tracking/search_tracker";
 import { S } from "@/generated/l10n";
-import { renderWithLanguage } from "../../../../../test/render_with_language";
 import { RestaurantSearchBar, SearchBarController } from "./restaurant_search_bar";
 
 function setUp(found = 3) {

@@ -1,12 +1,12 @@
+import { server } from "@mocks/node";
+import { apiRoute } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { Food } from "@/data/models/restaurant/foods_list_model";
-import { server } from "../../../../../mocks/node";
-import { apiRoute } from "../../../../../mocks/stand_in";
-import { startClient } from "../../../../../test/network_fixture";
 import { NO_SPEC_DATA, SpecModalController } from "./spec_modal_controller";
 
 const SPEC_PATH = "/smart/v2/restaurant/multi-foods/spec";

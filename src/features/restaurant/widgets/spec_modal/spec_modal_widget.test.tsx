@@ -1,3 +1,8 @@
+import { setFault } from "@mocks/faults";
+import { server } from "@mocks/node";
+import { apiRoute } from "@mocks/stand_in";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { createRef } from "react";
@@ -8,11 +13,6 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { Food } from "@/data/models/restaurant/foods_list_model";
-import { setFault } from "../../../../../mocks/faults";
-import { server } from "../../../../../mocks/node";
-import { apiRoute } from "../../../../../mocks/stand_in";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { showSpecModal } from "./spec_modal_widget";
 
 const SPEC_PATH = "/smart/v2/restaurant/multi-foods/spec";

@@ -1,9 +1,9 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { snowGameControl } from "@mocks/handlers/snow_game";
+import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { server } from "../../../../../mocks/node";
-import { startClient } from "../../../../../test/network_fixture";
 import { SnowRecordController } from "./snow_record_controller";
 
 const RECORDS = "/v1/mini-game/amount-record";

@@ -1,3 +1,4 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -5,7 +6,6 @@ import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { confirmedCouponModesProvider, OrderCouponChoice } from "@/data/order/order_coupon_choice";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { galleryCouponDialogProps } from "../submit_dialogs_fixture";
 import { CouponSelectionDialog, type CouponSelectionDialogProps } from "./coupon_selection_dialog";
 

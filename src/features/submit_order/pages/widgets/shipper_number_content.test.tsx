@@ -1,10 +1,10 @@
+import { openMemoryStorage } from "@test/storage_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import type { StorageService } from "@/core/storage/storage_service";
 import { hasShipperNumberProvider } from "@/data/order/submit_order_providers";
-import { openMemoryStorage } from "../../../../../test/storage_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { shipperMobileProvider } from "../../providers/shipper_mobile_provider";
 import { ShipperNumberContent } from "./shipper_number_content";
 

@@ -1,3 +1,4 @@
+import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
@@ -12,7 +13,6 @@ import { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
-import { startClient } from "../../../../../test/network_fixture";
 import { type GraphChatRequest, GraphChatResponse } from "../../models/graph_chat";
 import type { VoiceOrderMessage } from "../../models/voice_order_message";
 import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";

@@ -1,10 +1,5 @@
+import { answer, historyPage, result, voiceOrderOverScript } from "@test/voice_order_fixture";
 import { describe, expect, it, vi } from "vitest";
-import {
-  answer,
-  historyPage,
-  result,
-  voiceOrderOverScript,
-} from "../../../../../test/voice_order_fixture";
 
 const { make } = voiceOrderOverScript();
 

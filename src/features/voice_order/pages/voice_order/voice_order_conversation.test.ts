@@ -1,3 +1,4 @@
+import { answer, historyPage, result, voiceOrderOverScript } from "@test/voice_order_fixture";
 import { describe, expect, it, vi } from "vitest";
 import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
@@ -7,12 +8,6 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AsyncValue } from "@/core/utils/async_value";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { TextError } from "@/generated/text_error";
-import {
-  answer,
-  historyPage,
-  result,
-  voiceOrderOverScript,
-} from "../../../../../test/voice_order_fixture";
 import type { GraphChatHistory, GraphChatResponse } from "../../models/graph_chat";
 import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { normalizeBuildingId } from "./voice_order_conversation";

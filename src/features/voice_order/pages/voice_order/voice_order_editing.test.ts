@@ -1,8 +1,8 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { orderControl } from "@mocks/handlers/order";
+import { summaryOf, voiceOrderOverStandIn } from "@test/voice_order_fixture";
 import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { ToastUtil } from "@/core/services/toast_util";
-import { clearFault, setFault } from "../../../../../mocks/faults";
-import { orderControl } from "../../../../../mocks/handlers/order";
-import { summaryOf, voiceOrderOverStandIn } from "../../../../../test/voice_order_fixture";
 import type { OrderSummaryData } from "../../models/graph_chat_card";
 import type { SelectionItem } from "../../models/selection_item";
 import type { VoiceOrderController } from "./voice_order_controller";

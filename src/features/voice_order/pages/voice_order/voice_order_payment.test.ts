@@ -1,7 +1,7 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { voiceOrderRecords } from "@mocks/handlers/voice_order";
+import { summaryOf, voiceOrderOverStandIn } from "@test/voice_order_fixture";
 import { describe, expect, it } from "vitest";
-import { clearFault, setFault } from "../../../../../mocks/faults";
-import { voiceOrderRecords } from "../../../../../mocks/handlers/voice_order";
-import { summaryOf, voiceOrderOverStandIn } from "../../../../../test/voice_order_fixture";
 
 const { make } = voiceOrderOverStandIn();
 

@@ -1,3 +1,10 @@
+import { clearFault, setFault } from "@mocks/faults";
+import { orderControl } from "@mocks/handlers/order";
+import { voiceOrderRecords } from "@mocks/handlers/voice_order";
+import { recordRequests } from "@test/address_fixture";
+import { startClient } from "@test/network_fixture";
+import { advance, renderWithUiHost } from "@test/ui_fixture";
+import { FakeWechatPayGateway } from "@test/wechat_pay_fake";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
@@ -8,13 +15,6 @@ import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_statu
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { OrderCreation } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
-import { clearFault, setFault } from "../../../../../mocks/faults";
-import { orderControl } from "../../../../../mocks/handlers/order";
-import { voiceOrderRecords } from "../../../../../mocks/handlers/voice_order";
-import { recordRequests } from "../../../../../test/address_fixture";
-import { startClient } from "../../../../../test/network_fixture";
-import { advance, renderWithUiHost } from "../../../../../test/ui_fixture";
-import { FakeWechatPayGateway } from "../../../../../test/wechat_pay_fake";
 import { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { VoiceOrderSubmissions } from "../../services/voice_order_submissions";
 import { VoiceOrderController } from "./voice_order_controller";

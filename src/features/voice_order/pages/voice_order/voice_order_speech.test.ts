@@ -1,3 +1,5 @@
+import { startClient } from "@test/network_fixture";
+import { FakeVoiceRecorder } from "@test/voice_recorder_fake";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
@@ -7,8 +9,6 @@ import { PermissionHelper } from "@/core/services/permission_helper";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../../test/network_fixture";
-import { FakeVoiceRecorder } from "../../../../../test/voice_recorder_fake";
 import { type GraphChatRequest, GraphChatResponse } from "../../models/graph_chat";
 import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";
 import { normalizeAmplitude, smoothAmplitude } from "./voice_amplitude";

@@ -1,5 +1,5 @@
+import { answer, voiceOrderOverScript } from "@test/voice_order_fixture";
 import { describe, expect, it } from "vitest";
-import { answer, voiceOrderOverScript } from "../../../../../test/voice_order_fixture";
 import { GraphChatCard } from "../../models/graph_chat_card";
 
 const { make } = voiceOrderOverScript();

@@ -1,7 +1,7 @@
+import { startClient } from "@test/network_fixture";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useRef, useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { startClient } from "../../../../../test/network_fixture";
 import type { VoiceLanguage } from "../voice_order/voice_order_state";
 import { VoiceOrderInputBar } from "./voice_order_input_bar";
 import { VoiceRecordOverlay } from "./voice_record_overlay";

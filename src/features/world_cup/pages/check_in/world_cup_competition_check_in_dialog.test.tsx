@@ -1,3 +1,5 @@
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
@@ -6,8 +8,6 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { WorldCupCheckInCalendar } from "@/data/models/world_cup/world_cup_check_in_calendar";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import {
   WorldCupCompetitionHomeController,
   worldCupCompetitionHomeControllerProvider,

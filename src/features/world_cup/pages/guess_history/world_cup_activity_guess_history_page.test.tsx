@@ -1,9 +1,9 @@
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import { WorldCupActivityGuessHistoryPage } from "../world_cup_activity_guess_history_page";
 
 const CONTESTS = "*/:lang/v1/world-cup/user/contests";

@@ -1,8 +1,8 @@
+import { worldCupMatchOf } from "@test/world_cup_match_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCupLineupPlayer } from "@/data/models/world_cup/world_cup_match_models";
 import { S } from "@/generated/l10n";
-import { worldCupMatchOf } from "../../../../../test/world_cup_match_fixture";
 import type { WorldCupCompetitionMatchStatus } from "../../models/world_cup_competition_match_card_data";
 import {
   BARCODE_PATTERN,

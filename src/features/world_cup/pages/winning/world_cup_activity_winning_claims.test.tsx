@@ -1,6 +1,8 @@
 import { setFault } from "@mocks/faults";
 import { cupControl } from "@mocks/handlers/world_cup";
 import { server } from "@mocks/node";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
@@ -9,8 +11,6 @@ import {
   WorldCupUserWinningDetail,
   WorldCupUserWinningOverview,
 } from "@/data/models/world_cup/world_cup_winning_models";
-import { startClient } from "../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../test/ui_fixture";
 import {
   worldCupActivityWinningRankingControllerProvider,
   worldCupActivityWinningResultControllerProvider,

@@ -1,3 +1,4 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,7 +6,6 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../../../../test/ui_fixture";
 import { GroupOrderDetailController, initialDetailState } from "../group_order_detail_controller";
 import {
   GroupOrderBottomButton,

@@ -1,3 +1,4 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -9,7 +10,6 @@ import {
   GroupOrderState,
 } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
-import { renderWithUiHost } from "../../../../../../test/ui_fixture";
 import { ActiveGroupOrderTeamWidget } from "./active_group_order_team_widget";
 import { DeliverFreeTipWidget } from "./deliver_free_tip_widget";
 import { GroupOrderHomeContext } from "./group_order_home_context";

@@ -1,6 +1,6 @@
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderWithUiHost } from "../../../../../../test/ui_fixture";
 import { initialSearchState } from "../group_order_search_controller";
 import {
   SearchHistoryTagsWidget,

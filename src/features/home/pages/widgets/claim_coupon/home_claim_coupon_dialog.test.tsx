@@ -1,13 +1,13 @@
 import type { Fault } from "@mocks/faults";
 import { setFault } from "@mocks/faults";
 import { claimedCouponItems } from "@mocks/fixtures/store_collect";
+import { startClient } from "@test/network_fixture";
+import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 import { HomeClaimCoupon } from "@/data/models/home/home_notice_data";
-import { startClient } from "../../../../../../test/network_fixture";
-import { renderWithUiHost } from "../../../../../../test/ui_fixture";
 import { HomeClaimCouponDialog } from "./home_claim_coupon_dialog";
 
 const refetch = vi.hoisted(() => vi.fn(async () => undefined));

@@ -1,9 +1,9 @@
+import { startClient } from "@test/network_fixture";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLivePlayer } from "@/core/services/live_player/fake_live_player";
 import { LivePlayer } from "@/core/services/live_player/live_player";
 import { S } from "@/generated/l10n";
-import { startClient } from "../../../../../../test/network_fixture";
 import { RestaurantLiveFlvPlayerView, RestaurantLiveWebView } from "./restaurant_live_player_views";
 
 let fake: FakeLivePlayer;

@@ -1,11 +1,11 @@
+import { openMenu, resetCartWorld } from "@test/cart_fixture";
+import { startClient } from "@test/network_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { designUnitPx } from "@/core/theme/design_units";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
-import { openMenu, resetCartWorld } from "../../../../../../test/cart_fixture";
-import { startClient } from "../../../../../../test/network_fixture";
 import { RestaurantDetailController } from "../../../pages/restaurant_detail/restaurant_detail_controller";
 import { INITIAL_SCROLL_STEP_UNITS, SideFoodsMenu } from "./side_foods_menu";
 

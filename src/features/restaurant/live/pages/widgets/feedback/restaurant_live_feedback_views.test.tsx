@@ -1,4 +1,6 @@
 import { setFault } from "@mocks/faults";
+import { FakeImagePicker } from "@test/image_picker_fake";
+import { startClient } from "@test/network_fixture";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -6,8 +8,6 @@ import { Api } from "@/core/network/api";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RestaurantLiveFeedbackPage } from "@/features/restaurant/pages/restaurant_live_feedback_page";
-import { FakeImagePicker } from "../../../../../../../test/image_picker_fake";
-import { startClient } from "../../../../../../../test/network_fixture";
 
 let restore = () => {};
 afterEach(() => {
