@@ -144,14 +144,8 @@ describe("AddAddressController start", () => {
 });
 
 describe("AddAddressController after the page went away", () => {
-  it("drops every kind of change: typing, a drag, a new centre and a late nearby list", async () => {
-    await open({
-      buildingId: 12,
-      buildingName: "二道桥民族商场公寓",
-      areaId: 3,
-      lat: 43.79,
-      lng: 87.62,
-    });
+  it("drops every kind of change: typing, a drag, a new centre and a pick", async () => {
+    await filledAdd();
     const before = controller.state;
     controller.dispose();
     controller.updateName("阿依古丽");
