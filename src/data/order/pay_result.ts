@@ -138,8 +138,8 @@ export const PayResult = {
       }
       PayResult.stop(host);
       if (isThisCard && Card.isShowing) void Card.hide();
-      // An empty model is a refusal the repository has already shown.
-      if (model.status != null) ToastUtil.show(model.msg || S.current.pay_result_check_failed);
+      if (model.refusal != null) ToastUtil.show(model.refusal);
+      else if (model.status != null) ToastUtil.show(model.msg || S.current.pay_result_check_failed);
     } catch (error) {
       if (host.isDisposed) return;
       PayResult.stop(host);
@@ -207,8 +207,9 @@ export const PayResult = {
         openPaidOrder(orderId);
         return true;
       }
-      // The repository has shown the refusal. Without an answer the payment may have gone
-      // through: the pay-result polling tells, so nothing is reported as failed.
+      if (result.msg !== "") ToastUtil.show(result.msg);
+      // Without an answer the payment may have gone through: the pay-result polling tells, so
+      // nothing is reported as failed.
       if (!isNoAnswer(result.status)) {
         void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
       }

@@ -12,11 +12,20 @@ const TABLE = { status: ["status", "int"], msg: ["msg", "text"] } as const;
 /** The whole envelope of a pay-result query. */
 export type CheckPayResultModel = TableRecord<typeof TABLE> & {
   readonly data: TableRecord<typeof DATA_TABLE> | null;
+  /** A refused query's words, for its caller to show; absent otherwise. */
+  readonly refusal?: string;
 };
 
 export const CheckPayResultModel = {
   /** No answer: every field absent. */
   empty: (): CheckPayResultModel => ({ status: null, msg: null, data: null }),
+  /** A refused query: no fields, and the words that say why. */
+  refused: (refusal: string): CheckPayResultModel => ({
+    status: null,
+    msg: null,
+    data: null,
+    refusal,
+  }),
   fromJson(json: unknown): CheckPayResultModel {
     const map = requireMap(json, "pay result");
     readKind(map, "lang", "text");

@@ -121,26 +121,28 @@ describe("toasts and silent statuses", () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each<[string, Json | string, Json, string[]]>([
-    ["paid", { status: 200, data: { pay_state: 1 } }, { status: 200, data: { payState: 1 } }, []],
+  it.each<[string, Json | string, Json, string | undefined]>([
+    [
+      "paid",
+      { status: 200, data: { pay_state: 1 } },
+      { status: 200, data: { payState: 1 } },
+      undefined,
+    ],
     [
       "no status: a failure with the fixed text",
       { data: { pay_state: 1 } },
       { status: null, data: null },
-      ["سانلىق مەلۇماتقا ئېرىشىش مەغلۇپ بولدى"],
+      "سانلىق مەلۇماتقا ئېرىشىش مەغلۇپ بولدى",
     ],
-    [
-      "a refusal with its message",
-      { status: 500, msg: "忙" },
-      { status: null, data: null },
-      ["忙"],
-    ],
-    ["an HTML page: no answer, silent", "<html></html>", { status: 1003, data: null }, []],
-  ])("queryPayResult: %s", async (_name, body, expected, toastsExpected) => {
+    ["a refusal with its message", { status: 500, msg: "忙" }, { status: null, data: null }, "忙"],
+    ["an HTML page: no answer", "<html></html>", { status: 1003, data: null }, undefined],
+  ])("queryPayResult: %s, shown by its caller", async (_name, body, expected, refusal) => {
     const { repository, toasts } = await given();
     answer("get", "/v1/order/query", body);
-    expect(await repository.queryPayResult({ order_id: 1 })).toMatchObject(expected);
-    expect(toasts).toEqual(toastsExpected);
+    const model = await repository.queryPayResult({ order_id: 1 });
+    expect(model).toMatchObject(expected);
+    expect(model.refusal).toBe(refusal);
+    expect(toasts).toEqual([]);
   });
 
   it("queryPayResult offline keeps the no-answer status, silently", async () => {

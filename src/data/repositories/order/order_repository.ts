@@ -1,7 +1,6 @@
 import { Api } from "@/core/network/api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
-import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CashPayCheckModel } from "@/data/models/order/cash_pay_check_model";
@@ -29,12 +28,6 @@ const NO_ANSWER: ReadonlySet<number> = new Set([
 /** No reply, a time-out or an unreadable one: the server may still have acted. */
 export function isNoAnswer(status: number | null | undefined): boolean {
   return status != null && NO_ANSWER.has(status);
-}
-
-/** The cash payment's caller still counts on this toast for a refusal. */
-function toastRefusal<T>(result: ApiResult<T>): ApiResult<T> {
-  if (result.status !== 200 && result.msg !== "") ToastUtil.show(result.msg);
-  return result;
 }
 
 function dataOf<T>(read: (json: unknown) => T): (body: unknown, data: unknown) => T {
@@ -73,8 +66,8 @@ export class OrderRepository {
   }
 
   /**
-   * The envelope itself. A refusal is toasted and gives an empty model; a call without an answer
-   * gives a model holding only its local status, untoasted, so the polling keeps going.
+   * The envelope itself. A refusal gives an empty model with the words its caller shows; a call
+   * without an answer gives a model holding only its local status, so the polling keeps going.
    */
   async queryPayResult(query: { order_id: string | number }): Promise<CheckPayResultModel> {
     try {
@@ -86,12 +79,11 @@ export class OrderRepository {
       if (result.status === 200 && result.data?.status === 200) return result.data;
       if (isNoAnswer(result.status))
         return { ...CheckPayResultModel.empty(), status: result.status };
-      ToastUtil.show(
+      return CheckPayResultModel.refused(
         result.data?.msg ||
           (result.status === 200 ? "" : result.msg) ||
           S.current.data_fetch_failed,
       );
-      return CheckPayResultModel.empty();
     } catch (error) {
       Logger.error(
         TAG,
@@ -110,12 +102,10 @@ export class OrderRepository {
 
   /** "pay_id" is 1 whatever method the page shows. */
   cashPayment(orderId: string | number): Promise<ApiResult<unknown>> {
-    return this.client
-      .post(Api.payment.pay, (_body, data) => data, {
-        data: { pay_id: 1, order_id: orderId },
-        options: SILENT,
-      })
-      .then(toastRefusal);
+    return this.client.post(Api.payment.pay, (_body, data) => data, {
+      data: { pay_id: 1, order_id: orderId },
+      options: SILENT,
+    });
   }
 
   /** Failures stay quiet: the lock-screen activity is a nicety. */

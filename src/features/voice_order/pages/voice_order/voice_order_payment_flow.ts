@@ -82,6 +82,7 @@ async function askPaid(orderId: string): Promise<PaidAnswer> {
     const reply = await globalContainer
       .get(orderRepositoryProvider)
       .queryPayResult({ order_id: orderId });
+    if (reply.refusal != null) ToastUtil.show(reply.refusal);
     if (reply.status !== 200) return "unknown";
     return reply.data?.payState === 1 ? "paid" : "unpaid";
   } catch (error) {
@@ -264,6 +265,7 @@ export async function checkPaymentStatus(
       const reply = await globalContainer
         .get(orderRepositoryProvider)
         .queryPayResult({ order_id: orderId });
+      if (reply.refusal != null) ToastUtil.show(reply.refusal);
       if (reply.status === 200) {
         const state = reply.data?.payState;
         if (state === 1) {
