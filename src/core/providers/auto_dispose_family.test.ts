@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 import {
   autoDisposeFamily,
   autoDisposeSingle,
-  heldSingle,
   holdController,
   isSameFamilyKey,
   peekController,
 } from "./auto_dispose_family";
+import { heldSingle } from "./held_single";
 
 class Counter {
   readonly stateAtom = atom(0);

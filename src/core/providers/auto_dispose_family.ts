@@ -1,6 +1,9 @@
-import { atom, type PrimitiveAtom } from "jotai";
+import type { PrimitiveAtom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "./global_container";
+import { type ControllerHold, holdUntilReleased } from "./held_single";
+
+export type { ControllerHold } from "./held_single";
 
 interface Disposable<S> {
   readonly stateAtom: PrimitiveAtom<S>;
@@ -52,12 +55,6 @@ export function autoDisposeFamily<S, C extends Disposable<S>, K = number>(create
   return family;
 }
 
-/** A hold on a family's controller by code outside a view, released once. */
-export interface ControllerHold<C> {
-  readonly controller: C;
-  release(): void;
-}
-
 type Family<S, C, K> = ReturnType<typeof autoDisposeFamily<S, Disposable<S> & C, K>>;
 
 /**
@@ -77,18 +74,6 @@ export function holdController<S, C extends Disposable<S>, K>(
   );
 }
 
-function holdUntilReleased<C>(controller: C, stop: () => void): ControllerHold<C> {
-  let isReleased = false;
-  return {
-    controller,
-    release: () => {
-      if (isReleased) return;
-      isReleased = true;
-      stop();
-    },
-  };
-}
-
 /** The live controller of a key, if anything holds or draws it; none is made for asking. */
 export function peekController<S, C extends Disposable<S>, K>(
   family: Family<S, C, K>,
@@ -104,51 +89,4 @@ export function peekController<S, C extends Disposable<S>, K>(
 export function autoDisposeSingle<S, C extends Disposable<S>>(create: () => C) {
   const family = autoDisposeFamily<S, C, null>(() => create());
   return () => family(null);
-}
-
-/** A shared controller held by its pages, built on first use. */
-export interface HeldSingle<C> {
-  /** The live controller, built now if none lives. */
-  readonly controller: C;
-  /** The live controller, if any; none is made for asking. */
-  peek(): C | null;
-  hold(): ControllerHold<C>;
-  /** Test hook: disposes and forgets the live controller, leaving the shared state as it is. */
-  resetForTests(): void;
-}
-
-/**
- * One controller shared by its pages whose state lives in atoms that other code reads too (the
- * home tab, the open shop), so views drawing that state do not hold it. The pages' holds count
- * as views are counted; the last release disposes it at once and `onDropped` resets the shared
- * state, so the next page starts afresh and nothing reads the last visit in between.
- */
-export function heldSingle<C extends { dispose(): void }>(
-  create: () => C,
-  onDropped: () => void = () => undefined,
-): HeldSingle<C> {
-  let current: C | null = null;
-  const forget = () => {
-    const gone = current;
-    current = null;
-    gone?.dispose();
-  };
-  const holds = atom(0);
-  holds.onMount = () => () => {
-    forget();
-    onDropped();
-  };
-  const single: HeldSingle<C> = {
-    get controller(): C {
-      current ??= create();
-      return current;
-    },
-    peek: () => current,
-    hold: () => {
-      const stop = globalContainer.sub(holds, () => undefined);
-      return holdUntilReleased(single.controller, stop);
-    },
-    resetForTests: forget,
-  };
-  return single;
 }

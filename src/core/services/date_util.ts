@@ -1,28 +1,12 @@
-import { pad2 } from "@/core/utils/countdown";
+import { isNowWithinBusinessHours } from "@/core/utils/business_hours";
+import { formatDateTime } from "@/core/utils/local_date_time";
+import { pad2 } from "@/core/utils/pad2";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { S } from "@/generated/l10n";
-
-const readInt = (text: string | undefined) => {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
-};
-
-function secondsOfDay(bound: string): number {
-  const parts = bound.split(":");
-  // A bound without seconds (HH:mm) counts as midnight.
-  if (parts.length !== 3) return 0;
-  return readInt(parts[0]) * 3600 + readInt(parts[1]) * 60 + readInt(parts[2]);
-}
 
 export interface TimeDifference {
   title: string;
   time: number;
-}
-
-/** "2024-01-05 08:30:00" in local time; on its own so start-up code need not carry DateUtil. */
-export function formatDateTime(date: Date): string {
-  const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
 /** Date and time texts from server values; the readers never throw. */
@@ -52,20 +36,7 @@ export const DateUtil = {
     return ms <= 0 ? 0 : Math.ceil(ms / 60_000);
   },
 
-  /** Opening hours as HH:mm:ss; hours may span midnight, equal bounds mean open all day. */
-  isNowWithinBusinessHours(
-    start: string | null | undefined,
-    end: string | null | undefined,
-    now: Date = new Date(),
-  ): boolean {
-    if (!start || !end) return false;
-    const from = secondsOfDay(start);
-    const to = secondsOfDay(end);
-    const current = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
-    if (from === to) return true;
-    if (from < to) return from <= current && current < to;
-    return current >= from || current < to;
-  },
+  isNowWithinBusinessHours,
 
   /** Throws when start lies after end. */
   calculateTimeDifferenceInMinutes(end: Date, start: Date): TimeDifference {

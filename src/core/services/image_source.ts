@@ -1,5 +1,5 @@
 import { TempFiles } from "@/core/services/temp_files";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 
 /**
  * The address an <img> may load, or null. Only web addresses, the app's own assets and files

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   clockTexts,
   msToNextDrop,
-  pad2,
   runAfterSeconds,
   runCountdown,
   secondsLeft,
   splitSeconds,
 } from "./countdown";
+import { pad2 } from "./pad2";
 
 describe("countdown rules", () => {
   it.each([

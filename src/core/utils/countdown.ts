@@ -1,11 +1,9 @@
+import { pad2 } from "./pad2";
 /**
  * The app's one countdown. The rest is always read from a fixed end time (a clock time in ms),
  * never counted in ticks: a browser throttles or stops timers of a hidden page, so a count of
  * ticks runs behind the clock after a stretch in the background.
  */
-
-/** Two digits at least; more digits stay (100 hours show 100). */
-export const pad2 = (n: number): string => String(n).padStart(2, "0");
 
 /** Whole seconds left until `endAt`, rounded up, never below 0. */
 export function secondsLeft(endAt: number, now: number): number {

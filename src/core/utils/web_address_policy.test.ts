@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isWebAddress } from "./web_address_policy";
+import { isWebAddress } from "./web_address";
 
 describe("isWebAddress", () => {
   it.each<[string | null | undefined, boolean]>([

@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from "react";
 import { cssU } from "@/core/theme/design_units";
-import { pad2 } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import { useCountdown, useEndAtFor } from "./use_countdown";
 
 export interface GroupOrderCountdownWidgetProps {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import { appSettings } from "@/core/config/app_settings";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 
 /** An "assets/..." path is the app's own artwork; anything else a network picture. */
 export function isWorldCupAssetPath(path: string): boolean {

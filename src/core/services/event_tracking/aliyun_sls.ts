@@ -6,10 +6,10 @@ import {
   localStorageRepositoryProvider,
 } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
-import { pad2 } from "@/core/utils/countdown";
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
 import type { RemoteLogSink } from "@/core/utils/logger";
+import { pad2 } from "@/core/utils/pad2";
 import { redact } from "@/core/utils/redact";
 import { connectivity } from "./connectivity";
 import { type DeviceInfoReader, readDeviceInfo } from "./device_info";

@@ -1,13 +1,13 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { formatDateTime } from "@/core/services/date_util";
 import { DeepLinkService } from "@/core/services/deep_link_service";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
 import type { PushRegistrationApi } from "@/core/services/push/push_registration_api";
 import { routeToTargetPage } from "@/core/services/push/push_target_router";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { formatDateTime } from "@/core/utils/local_date_time";
 import { Logger } from "@/core/utils/logger";
 import { RoutePath } from "@/core/utils/route_paths";
 import { safePayload } from "@/core/utils/safe_log";

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { type HttpLogEntry, HttpLogStore } from "@/core/network/http_log";
 import { globalContainer } from "@/core/providers/global_container";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { pad2 } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { useS } from "@/generated/l10n";

@@ -1,4 +1,4 @@
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { couponPriceOf, hasCouponCard } from "./order_detail_rules";

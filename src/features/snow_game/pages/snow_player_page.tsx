@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { ErrorView } from "@/core/widgets/error_view";

@@ -1,4 +1,4 @@
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import type { WorldCupCommunityPost } from "@/data/models/world_cup/world_cup_community_models";
 
 export const WORLD_CUP_CIRCLE_OPTIMISTIC_PREFIX = "world_cup_circle_optimistic_";

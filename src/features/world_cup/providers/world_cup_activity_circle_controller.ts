@@ -5,10 +5,10 @@ import { globalContainer } from "@/core/providers/global_container";
 import { PagedListController } from "@/core/providers/paged_list_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { ImagePicker } from "@/core/services/image_picker";
-import { pad2 } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
 import { thrownText } from "@/core/utils/thrown_text";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import {
   WorldCupCommunityPostActionParams,
   WorldCupCommunityPostCreateParams,

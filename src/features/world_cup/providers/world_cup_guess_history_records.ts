@@ -1,4 +1,4 @@
-import { pad2 } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type {
   WorldCupUserContestItem,

@@ -2,7 +2,7 @@ import { appSettings } from "@/core/config/app_settings";
 import { ImageUtil } from "@/core/services/image_util";
 import { TempFiles } from "@/core/services/temp_files";
 import { WechatUtil } from "@/core/services/wechat_util";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import { GalleryUtil } from "@/core/widgets/gallery_util";
 import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { TempFiles } from "@/core/services/temp_files";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { DateTimeText } from "@/core/widgets/date_time_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";

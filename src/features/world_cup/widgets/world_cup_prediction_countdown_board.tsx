@@ -1,5 +1,6 @@
 import { Fragment } from "react";
-import { pad2, splitSeconds } from "@/core/utils/countdown";
+import { splitSeconds } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import { useCountdown } from "@/core/widgets/use_countdown";
 import { useS } from "@/generated/l10n";
 import styles from "./world_cup_prediction.module.css";

@@ -1,4 +1,4 @@
-import { pad2 as two } from "@/core/utils/countdown";
+import { pad2 as two } from "@/core/utils/pad2";
 
 /** The time left of a race phase as four two-digit texts (days may have more digits). */
 export interface CountdownData {

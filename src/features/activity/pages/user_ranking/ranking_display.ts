@@ -1,5 +1,5 @@
 import { appSettings } from "@/core/config/app_settings";
-import { pad2 } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type { RankingGift } from "@/data/models/activity/ranking_model";
 import type { S } from "@/generated/l10n";

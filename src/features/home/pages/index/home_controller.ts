@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
-import { type ControllerHold, heldSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { type ControllerHold, heldSingle } from "@/core/providers/held_single";
 import { homeNoticeProvider, shouldRefreshHomePageProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { connectionStateProvider } from "@/core/services/connection_status";

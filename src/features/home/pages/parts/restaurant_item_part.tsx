@@ -4,8 +4,8 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { DateUtil } from "@/core/services/date_util";
 import { AsyncValue } from "@/core/utils/async_value";
+import { isNowWithinBusinessHours } from "@/core/utils/business_hours";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -215,9 +215,7 @@ export function RestaurantItemPart({ restaurant: r, index }: RestaurantItemPartP
   const ribbon = ribbonOf(r);
   const minutes = deliveryMinutes(r.avgDeliveryTime);
   const isNoticeShown =
-    resting === 1 &&
-    r.openTime != null &&
-    !DateUtil.isNowWithinBusinessHours(r.openTime, r.closeTime);
+    resting === 1 && r.openTime != null && !isNowWithinBusinessHours(r.openTime, r.closeTime);
   const grey = isGrey ? { filter: `url(#${CSS.escape(filterId)})` } : undefined;
 
   const openShop = () =>

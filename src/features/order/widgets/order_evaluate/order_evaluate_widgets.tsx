@@ -6,7 +6,7 @@ import { ImagePicker } from "@/core/services/image_picker";
 import { debugPrint } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
 import { cutToLength } from "@/core/utils/typed_text";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { showImageViewer } from "@/core/widgets/image_viewer";

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
-import { heldSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { heldSingle } from "@/core/providers/held_single";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { warmImage } from "@/core/services/image_source";
 import { ToastUtil } from "@/core/services/toast_util";

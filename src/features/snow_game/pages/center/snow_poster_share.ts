@@ -1,4 +1,4 @@
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import type { GeneratePosterModel } from "@/data/models/snow_game/generate_poster_model";
 import { S } from "@/generated/l10n";
 

@@ -1,4 +1,5 @@
-import { type ClockParts, clockParts, pad2 } from "@/core/utils/countdown";
+import { type ClockParts, clockParts } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type {
   SnowCoupons,

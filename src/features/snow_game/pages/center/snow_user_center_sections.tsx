@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
-import { pad2 } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
+import { pad2 } from "@/core/utils/pad2";
 import { RoutePath } from "@/core/utils/route_paths";
-import { isWebAddress } from "@/core/utils/web_address_policy";
+import { isWebAddress } from "@/core/utils/web_address";
 import { DateTimeText } from "@/core/widgets/date_time_text";
 import type {
   SnowCoupons,

@@ -1,4 +1,4 @@
-import { pad2 } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 /** A length or position in whole seconds: mm:ss, and h:mm:ss from one hour on. */
 export function formatDuration(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;

@@ -1,5 +1,5 @@
 import type { ShareChannel } from "@/core/services/event_tracking/share_tracker";
-import { pad2 } from "@/core/utils/countdown";
+import { pad2 } from "@/core/utils/pad2";
 import type { WorldCupAiPosterRecord } from "@/data/models/world_cup/world_cup_ai_poster_models";
 
 export const PHOTO_HISTORY_CONTENT_ID = "world_cup_activity_ai_photo";
