@@ -16,6 +16,7 @@ import {
   snowCentreData,
   snowRankingData,
 } from "./fixtures/snow_game";
+import { cupMatch, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
 import {
   personName,
   pointDetailJson,
@@ -108,11 +109,29 @@ describe.each(LANGS)("the football cup in %s", (lang) => {
       detail.share_points,
       detail.invite_points,
     ]);
-    // One check-in a day.
+  });
+
+  it("books the log's check-ins and match rewards on days the calendar and the matches allow", () => {
+    const log = [1, 2].flatMap((page) => profilePointsLogsJson(page, lang).points_log);
+    // One check-in a day: yesterday and the day before as the calendar's streak of 2, today open.
+    const dayOf = (time: string) => Date.parse(time.slice(0, 10)) / 86_400_000;
     const checkInDays = log
       .filter((row) => row.biz_type === "checkin")
-      .map((row) => row.created_at.slice(0, 10));
+      .map((row) => dayOf(row.created_at));
     expect(new Set(checkInDays).size).toBe(checkInDays.length);
+    const today = dayOf(SELECTED_DATE);
+    const [last, before, earlier = 0] = checkInDays.map((day) => today - day);
+    expect([last, before, earlier > 3]).toEqual([1, 2, true]);
+    // A reward names a match that had ended before it was booked.
+    const rewarded = log.flatMap((row) =>
+      row.match == null ? [] : [[row.match.id, row.created_at]],
+    );
+    expect(rewarded.length).toBeGreaterThan(0);
+    for (const [id, bookedAt] of rewarded) {
+      const match = cupMatch(Number(id));
+      expect(match?.status).toBe(2);
+      expect(String(match?.time) < String(bookedAt)).toBe(true);
+    }
   });
 
   it("lists winners at places of their own, each with a prize", () => {
