@@ -124,7 +124,8 @@ test("signed in, from the home's card: the prize page, then my ranking with segm
   await expect(prize.getByText("13912345678")).toHaveCount(0);
   await expect(prize.getByText("已放弃奖励").first()).toBeVisible();
   await expect(prize.getByText("您的订单状态")).toBeVisible();
-  await expect(prize.getByText("27")).toBeVisible();
+  // The standing is the place of the user's latest order (a winner row holds 18 too).
+  await expect(prize.getByText(/^18\s*您的订单状态$/)).toBeVisible();
   // The notices roll: the first lucky one, then the next.
   const shownNotice = prize.locator("[aria-hidden='false']").filter({ hasText: /中奖了|已下单/ });
   await expect(shownNotice).toContainText("中奖了");

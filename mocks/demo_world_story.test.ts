@@ -1,7 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_USER_NAME } from "./fixtures/auth";
 import { orderRankingJson } from "./fixtures/home_blocks";
-import { luckyHistoryJson, rankingRule } from "./fixtures/order_ranking";
+import {
+  activityPageJson,
+  luckyHistoryJson,
+  orderRankingSwitches,
+  rankingRule,
+} from "./fixtures/order_ranking";
 import {
   DEMO_USER_ID,
   SNOW_OWN_POINTS,
@@ -11,13 +16,14 @@ import {
   snowCentreData,
   snowRankingData,
 } from "./fixtures/snow_game";
+import { cupMatch, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
 import {
   personName,
   pointDetailJson,
   userRankingJson,
   winnersJson,
 } from "./fixtures/world_cup/world_cup_people";
-import { profileInvitesJson } from "./fixtures/world_cup/world_cup_profile";
+import { profileInvitesJson, profilePointsLogsJson } from "./fixtures/world_cup/world_cup_profile";
 import { winningOverviewJson } from "./fixtures/world_cup/world_cup_rewards";
 import { cupSharing } from "./fixtures/world_cup/world_cup_sharing";
 import { PROFILE_POINTS } from "./fixtures/world_cup/world_cup_teams";
@@ -90,6 +96,44 @@ describe.each(LANGS)("the football cup in %s", (lang) => {
     expect(points.reduce((a, b) => a + b, 0)).toBe(pointDetailJson(DEMO_USER_ID).invite_points);
   });
 
+  it("keeps a points log of whole changes adding up to the points, kind by kind as the detail counts them", () => {
+    const log = [1, 2].flatMap((page) => profilePointsLogsJson(page, lang).points_log);
+    const changes = log.map((row) => row.change_points);
+    expect(changes.every(Number.isInteger)).toBe(true);
+    expect(changes.reduce((a, b) => a + b, 0)).toBe(PROFILE_POINTS);
+    const sumOf = (biz: string) =>
+      log.filter((row) => row.biz_type === biz).reduce((sum, row) => sum + row.change_points, 0);
+    const detail = pointDetailJson(DEMO_USER_ID);
+    expect([sumOf("checkin"), sumOf("share"), sumOf("invite")]).toEqual([
+      detail.check_in_points,
+      detail.share_points,
+      detail.invite_points,
+    ]);
+  });
+
+  it("books the log's check-ins and match rewards on days the calendar and the matches allow", () => {
+    const log = [1, 2].flatMap((page) => profilePointsLogsJson(page, lang).points_log);
+    // One check-in a day: yesterday and the day before as the calendar's streak of 2, today open.
+    const dayOf = (time: string) => Date.parse(time.slice(0, 10)) / 86_400_000;
+    const checkInDays = log
+      .filter((row) => row.biz_type === "checkin")
+      .map((row) => dayOf(row.created_at));
+    expect(new Set(checkInDays).size).toBe(checkInDays.length);
+    const today = dayOf(SELECTED_DATE);
+    const [last, before, earlier = 0] = checkInDays.map((day) => today - day);
+    expect([last, before, earlier > 3]).toEqual([1, 2, true]);
+    // A reward names a match that had ended before it was booked.
+    const rewarded = log.flatMap((row) =>
+      row.match == null ? [] : [[row.match.id, row.created_at]],
+    );
+    expect(rewarded.length).toBeGreaterThan(0);
+    for (const [id, bookedAt] of rewarded) {
+      const match = cupMatch(Number(id));
+      expect(match?.status).toBe(2);
+      expect(String(match?.time) < String(bookedAt)).toBe(true);
+    }
+  });
+
   it("lists winners at places of their own, each with a prize", () => {
     const winners = winnersJson(lang).items;
     const ranks = winners.map((w) => w.rank);
@@ -106,6 +150,39 @@ describe.each(LANGS)("the football cup in %s", (lang) => {
 });
 
 describe.each(LANGS)("the order ranking in %s", (lang) => {
+  afterEach(() => orderRankingSwitches.clear());
+
+  it.each([
+    ["as served", {}],
+    ["after order 18 won", { lucky18: true }],
+  ])("stands the customer at the place of the latest order the history lists, %s", (_, sw) => {
+    orderRankingSwitches.set(sw);
+    const orders = luckyHistoryJson(lang, new Set()).user_order_prize;
+    expect(orders.length).toBeGreaterThan(0);
+    expect(activityPageJson(lang).user).toMatchObject({
+      lucky_state: 2,
+      lucky_index: orders.at(-1)?.lucky_user_index,
+    });
+  });
+
+  it("has the customer stand nowhere without an order", () => {
+    orderRankingSwitches.set({ noOrder: true });
+    expect(luckyHistoryJson(lang, new Set()).user_order_prize).toEqual([]);
+    expect(activityPageJson(lang).user).toMatchObject({ lucky_state: 0 });
+    expect(activityPageJson(lang).user).not.toHaveProperty("lucky_index");
+  });
+
+  it("announces each win as the winner rows name it", () => {
+    const page = activityPageJson(lang);
+    const lucky = page.user_order_notice.filter((n) => n.lucky_state === 1);
+    expect(lucky.length).toBeGreaterThan(0);
+    for (const notice of lucky) {
+      expect(
+        page.prize.find((row) => row.lucky_user_index === notice.user_lucky_index),
+      ).toMatchObject({ lucky_state: 1, user_name: notice.user_name });
+    }
+  });
+
   it("has a prize row in its rule's table for every order its rule names", () => {
     const rows = [...rankingRule(lang).matchAll(/<tr><td>([^<]*)<\/td>/g)].map((m) => m[1]);
     expect(rows.slice(0, 3)).toEqual(["8", "18", "28"]);

@@ -132,7 +132,7 @@ describe("OrderRankingPrizeController", () => {
     const { state } = controller;
     expect(state.prizeList.map((p) => p?.lucky_state)).toEqual([1, 1, 2, 0, 1, 0, 2, 0]);
     expect(state.userOrderNotice).toHaveLength(4);
-    expect(state.userPrize).toMatchObject({ lucky_state: 2, lucky_index: 27 });
+    expect(state.userPrize).toMatchObject({ lucky_state: 2, lucky_index: 18 });
     expect(state).toMatchObject({ activityId: 61, tabIndex: 0, hasFailed: false });
     expect(records().shareViews.map((v) => v.type)).toEqual(["5"]);
   });
