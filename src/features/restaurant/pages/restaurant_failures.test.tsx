@@ -1,9 +1,10 @@
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
+import { fireEvent, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
-import { beforeEach, vi } from "vitest";
+import { beforeEach, expect, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { BusinessLicensePage } from "./business_license_page";
 import { PosterPage } from "./poster_page";
@@ -23,6 +24,21 @@ async function openLive(page: ReactNode) {
   await new Promise((resolve) => setTimeout(resolve, 5));
   return renderWithUiHost(<Provider store={globalContainer}>{page}</Provider>);
 }
+
+const openShop = () =>
+  renderWithUiHost(
+    <Provider store={globalContainer}>
+      <RestaurantDetailPage
+        restaurantId={101}
+        buildingId={15}
+        ids={[]}
+        comeAgainItems={[]}
+        categoryId={null}
+        categoryName={null}
+        initialTabIndex={0}
+      />
+    </Provider>,
+  );
 
 describeOneMessagePerFailure("restaurant", [
   {
@@ -54,19 +70,20 @@ describeOneMessagePerFailure("restaurant", [
   {
     name: "the shop page",
     path: "/v1/restaurant/show",
-    open: () =>
-      renderWithUiHost(
-        <Provider store={globalContainer}>
-          <RestaurantDetailPage
-            restaurantId={101}
-            buildingId={15}
-            ids={[]}
-            comeAgainItems={[]}
-            categoryId={null}
-            categoryName={null}
-            initialTabIndex={0}
-          />
-        </Provider>,
-      ),
+    open: openShop,
+  },
+  {
+    name: "the shop's menu",
+    path: "/smart/v2/restaurant/foods",
+    open: async () => {
+      await openShop();
+      // jsdom loads no picture, and the ranking card's spinners wait for theirs.
+      const pictures = await waitFor(() => {
+        const found = document.querySelectorAll('[data-floating-entry="ranking"] img');
+        expect(found.length).toBeGreaterThan(0);
+        return found;
+      });
+      for (const picture of pictures) fireEvent.load(picture);
+    },
   },
 ]);

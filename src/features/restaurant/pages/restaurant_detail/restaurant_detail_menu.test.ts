@@ -52,4 +52,29 @@ describe("the menu after the load", () => {
     expect(seen.menu.at(-1)?.get("kw")).toBe("拌面");
     expect(seen.menu.at(-1)?.get("page")).toBe("2");
   });
+
+  // One message per refusal: the inline error where it is drawn, a toast where nothing is.
+  it.each([
+    [
+      "a later category",
+      (c: typeof page.controller) => c.updateCategoryAndResetSearch(1),
+      [],
+      "忙",
+    ],
+    ["a next page", (c: typeof page.controller) => c.loadNextPage(), ["忙"], null],
+  ])("a refused %s is told once", async (_name, act, toasts, inline) => {
+    let isBroken = false;
+    serve({
+      menuReply: () =>
+        HttpResponse.json(
+          isBroken ? envelope(null, { status: 500, msg: "忙" }) : envelope(menuJson()),
+        ),
+    });
+    await page.open();
+    const before = page.toasts.length;
+    isBroken = true;
+    await act(page.controller);
+    expect(page.toasts.slice(before)).toEqual(toasts);
+    expect(globalContainer.get(restaurantMenuStatusProvider).menuError).toBe(inline);
+  });
 });
