@@ -7,6 +7,22 @@ import { restaurantMenuStatusProvider } from "./restaurant_detail_menu";
 
 const page = shopPageWorld();
 
+/** A good menu until broken, then refused with "忙". */
+function serveMenuUntilBroken(): { breakIt: () => void } {
+  let isBroken = false;
+  serve({
+    menuReply: () =>
+      HttpResponse.json(
+        isBroken ? envelope(null, { status: 500, msg: "忙" }) : envelope(menuJson()),
+      ),
+  });
+  return {
+    breakIt: () => {
+      isBroken = true;
+    },
+  };
+}
+
 describe("the menu after the load", () => {
   it("drops a stale first page: the later category wins", async () => {
     serve({
@@ -26,15 +42,9 @@ describe("the menu after the load", () => {
   });
 
   it("keeps the footer's retry after a failed next page", async () => {
-    let isBroken = false;
-    serve({
-      menuReply: () =>
-        HttpResponse.json(
-          isBroken ? envelope(null, { status: 500, msg: "忙" }) : envelope(menuJson()),
-        ),
-    });
+    const menu = serveMenuUntilBroken();
     await page.open();
-    isBroken = true;
+    menu.breakIt();
     await page.controller.loadNextPage();
     expect(state().hasMoreData).toBe(true);
     expect(state().page).toBe(1);
@@ -63,16 +73,10 @@ describe("the menu after the load", () => {
     ],
     ["a next page", (c: typeof page.controller) => c.loadNextPage(), ["忙"], null],
   ])("a refused %s is told once", async (_name, act, toasts, inline) => {
-    let isBroken = false;
-    serve({
-      menuReply: () =>
-        HttpResponse.json(
-          isBroken ? envelope(null, { status: 500, msg: "忙" }) : envelope(menuJson()),
-        ),
-    });
+    const menu = serveMenuUntilBroken();
     await page.open();
     const before = page.toasts.length;
-    isBroken = true;
+    menu.breakIt();
     await act(page.controller);
     expect(page.toasts.slice(before)).toEqual(toasts);
     expect(globalContainer.get(restaurantMenuStatusProvider).menuError).toBe(inline);
