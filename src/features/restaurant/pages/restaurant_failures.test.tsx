@@ -1,11 +1,20 @@
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
+import { screenSizedScroller } from "@test/shop_page_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { beforeEach, expect, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
+import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import {
+  initialCommentState,
+  restaurantCommentStateAtom,
+} from "../widgets/comment/restaurant_comment_controller";
+import { RestaurantCommentList } from "../widgets/comment/restaurant_comment_list";
 import { BusinessLicensePage } from "./business_license_page";
 import { PosterPage } from "./poster_page";
 import { RestaurantDetailPage } from "./restaurant_detail_page";
@@ -39,6 +48,16 @@ const openShop = () =>
       />
     </Provider>,
   );
+
+/** The shop page's comments tab over a shown shop. */
+function openComments() {
+  globalContainer.set(restaurantCommentStateAtom, initialCommentState());
+  globalContainer.set(restaurantDetailControllerProvider, {
+    ...RestaurantDetailState.create(),
+    restaurantData: RestaurantHomeData.create({ id: 101 }),
+  });
+  return renderWithUiHost(<RestaurantCommentList scroller={screenSizedScroller()} isVisible />);
+}
 
 describeOneMessagePerFailure("restaurant", [
   {
@@ -85,5 +104,10 @@ describeOneMessagePerFailure("restaurant", [
       });
       for (const picture of pictures) fireEvent.load(picture);
     },
+  },
+  {
+    name: "the shop's comments",
+    path: "/v1/comment/restaurant-comment-list",
+    open: openComments,
   },
 ]);
