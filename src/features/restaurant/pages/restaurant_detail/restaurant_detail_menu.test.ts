@@ -63,22 +63,22 @@ describe("the menu after the load", () => {
     expect(seen.menu.at(-1)?.get("page")).toBe("2");
   });
 
-  // One message per refusal: the inline error where it is drawn, a toast where nothing is.
-  it.each([
-    [
-      "a later category",
-      (c: typeof page.controller) => c.updateCategoryAndResetSearch(1),
-      [],
-      "忙",
-    ],
-    ["a next page", (c: typeof page.controller) => c.loadNextPage(), ["忙"], null],
-  ])("a refused %s is told once", async (_name, act, toasts, inline) => {
+  // One message per refusal: the inline error or the footer's retry where the menu draws it, a
+  // toast only where nothing does (the list kept after a claim).
+  type Controller = typeof page.controller;
+  it.each<[string, (c: Controller) => Promise<unknown>, string[], string | null, boolean]>([
+    ["a later category", (c) => c.updateCategoryAndResetSearch(1), [], "忙", false],
+    ["a next page", (c) => c.loadNextPage(), [], null, true],
+    ["a reload after a claim", (c) => c.refreshFoodsAfterCouponClaim([]), ["忙"], null, false],
+  ])("a refused %s is told once", async (_name, act, toasts, inline, isFooter) => {
     const menu = serveMenuUntilBroken();
     await page.open();
     const before = page.toasts.length;
     menu.breakIt();
     await act(page.controller);
     expect(page.toasts.slice(before)).toEqual(toasts);
-    expect(globalContainer.get(restaurantMenuStatusProvider).menuError).toBe(inline);
+    const status = globalContainer.get(restaurantMenuStatusProvider);
+    expect(status.menuError).toBe(inline);
+    expect(status.isNextPageFailed).toBe(isFooter);
   });
 });

@@ -106,7 +106,7 @@ export class RestaurantDetailMenu {
   }): Promise<FoodsData> {
     const query = buildFoodsQuery({ restaurantId, buildingId, page, typeId, keyword, ids });
     const result = await this.page.repository.getFoodsList(query);
-    // The caller tells the refusal: the inline menu error, or a toast where nothing is drawn.
+    // The caller tells the refusal: the inline error, the footer, or a toast where nothing is drawn.
     if (result.status !== 200) throw new MenuFailure(result.msg);
     const reply = result.data;
     if (reply == null) return FoodsData.create();
@@ -246,7 +246,6 @@ export class RestaurantDetailMenu {
       if (page > 1) {
         this.page.patch({ isFoodsLoading: false, page: page - 1 });
         this.setMenuStatus({ menuError: null, isNextPageFailed: true });
-        toastRefusal(error);
       } else if (syncCart) {
         this.page.patch({ isFoodsLoading: false });
         toastRefusal(error);
