@@ -117,3 +117,14 @@ export function shopPageWorld(): ShopPageWorld {
   afterEach(() => world.controller.dispose());
   return world;
 }
+
+/** jsdom lays nothing out: a scroller of a screen's size, so a virtual list draws its rows. */
+export function screenSizedScroller(): HTMLDivElement {
+  const scroller = document.createElement("div");
+  Object.defineProperties(scroller, {
+    clientWidth: { value: 400 },
+    clientHeight: { value: 3000 },
+  });
+  document.body.append(scroller);
+  return scroller;
+}

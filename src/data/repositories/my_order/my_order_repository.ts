@@ -6,7 +6,6 @@ import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 
 export type MyOrderParams = Readonly<Record<string, string | number>>;
 
-/** The service shows the outcome itself, so the client's own error toast stays away. */
 /** The orders tab, the detail and the service's one toast tell every failure themselves. */
 const SILENT = silentError();
 

@@ -1,9 +1,25 @@
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
+import { screenSizedScroller } from "@test/shop_page_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
-import { beforeEach, vi } from "vitest";
+import { fireEvent, waitFor } from "@testing-library/react";
+import { Provider } from "jotai";
+import type { ReactNode } from "react";
+import { beforeEach, expect, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
+import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import {
+  initialCommentState,
+  restaurantCommentStateAtom,
+} from "../widgets/comment/restaurant_comment_controller";
+import { RestaurantCommentList } from "../widgets/comment/restaurant_comment_list";
 import { BusinessLicensePage } from "./business_license_page";
 import { PosterPage } from "./poster_page";
+import { RestaurantDetailPage } from "./restaurant_detail_page";
+import { RestaurantLiveFeedbackPage } from "./restaurant_live_feedback_page";
+import { RestaurantLivePage } from "./restaurant_live_page";
 
 // jsdom lays nothing out, which the poster's carousel needs.
 vi.mock("embla-carousel-react", () => ({ default: () => [() => undefined, undefined] }));
@@ -11,6 +27,37 @@ vi.mock("embla-carousel-react", () => ({ default: () => [() => undefined, undefi
 beforeEach(async () => {
   await startClient({ lang: "zh" });
 });
+
+/** The live pages keep a controller per shop; the last page's goes on the next turn. */
+async function openLive(page: ReactNode) {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  return renderWithUiHost(<Provider store={globalContainer}>{page}</Provider>);
+}
+
+const openShop = () =>
+  renderWithUiHost(
+    <Provider store={globalContainer}>
+      <RestaurantDetailPage
+        restaurantId={101}
+        buildingId={15}
+        ids={[]}
+        comeAgainItems={[]}
+        categoryId={null}
+        categoryName={null}
+        initialTabIndex={0}
+      />
+    </Provider>,
+  );
+
+/** The shop page's comments tab over a shown shop. */
+function openComments() {
+  globalContainer.set(restaurantCommentStateAtom, initialCommentState());
+  globalContainer.set(restaurantDetailControllerProvider, {
+    ...RestaurantDetailState.create(),
+    restaurantData: RestaurantHomeData.create({ id: 101 }),
+  });
+  return renderWithUiHost(<RestaurantCommentList scroller={screenSizedScroller()} isVisible />);
+}
 
 describeOneMessagePerFailure("restaurant", [
   {
@@ -22,5 +69,45 @@ describeOneMessagePerFailure("restaurant", [
     name: "the poster",
     path: "/v1/image/res-poster-list",
     open: () => renderWithUiHost(<PosterPage resId="101" type={1} />),
+  },
+  {
+    name: "the live kitchen",
+    path: "/smart/v2/restaurant/mingchu-liangzao/live-url",
+    open: () =>
+      openLive(
+        <RestaurantLivePage
+          data={{ restaurantId: 101, restaurantName: "雪莲抓饭馆" }}
+          backgroundImageUrl={null}
+        />,
+      ),
+  },
+  {
+    name: "the live kitchen's problem report",
+    path: "/smart/v2/restaurant/mingchu-liangzao/feedback-categories",
+    open: () => openLive(<RestaurantLiveFeedbackPage restaurantId={101} deviceId={9101} />),
+  },
+  {
+    name: "the shop page",
+    path: "/v1/restaurant/show",
+    open: openShop,
+  },
+  {
+    name: "the shop's menu",
+    path: "/smart/v2/restaurant/foods",
+    open: async () => {
+      await openShop();
+      // jsdom loads no picture, and the ranking card's spinners wait for theirs.
+      const pictures = await waitFor(() => {
+        const found = document.querySelectorAll('[data-floating-entry="ranking"] img');
+        expect(found.length).toBeGreaterThan(0);
+        return found;
+      });
+      for (const picture of pictures) fireEvent.load(picture);
+    },
+  },
+  {
+    name: "the shop's comments",
+    path: "/v1/comment/restaurant-comment-list",
+    open: openComments,
   },
 ]);

@@ -14,7 +14,12 @@ export function AllOrderList({ onLoadMore }: { onLoadMore: () => Promise<unknown
     useAtomValue(myOrderControllerProvider);
   if (allError !== "" && cachedAllOrders.length === 0) {
     return (
-      <EmptyView message={allError} buttonText={s.retry} onButtonPress={() => void refreshAll()} />
+      <EmptyView
+        message={allError}
+        buttonText={s.retry}
+        onButtonPress={() => void refreshAll()}
+        isFailure
+      />
     );
   }
   // Until the first reply: "no orders" only for a good, empty one.

@@ -18,6 +18,7 @@ export function TodayOrderList({ onLoadMore }: { onLoadMore: () => Promise<unkno
         message={todayError}
         buttonText={s.retry}
         onButtonPress={() => void refreshToday()}
+        isFailure
       />
     );
   }

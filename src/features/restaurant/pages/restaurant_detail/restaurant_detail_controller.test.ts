@@ -97,7 +97,8 @@ describe("opening a shop", () => {
     await page.open();
     expect(state().error).toBe("服务器忙");
     expect(state().isLoading).toBe(false);
-    expect(page.toasts).toContain("服务器忙");
+    // Said once, by the page's error view.
+    expect(page.toasts).not.toContain("服务器忙");
   });
 
   it("shows the shop with an inline menu error when only the menu fails, and retry loads it", async () => {

@@ -5,7 +5,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { heldSingle } from "@/core/providers/held_single";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { warmImage } from "@/core/services/image_source";
-import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
@@ -183,10 +182,8 @@ export class RestaurantDetailController {
       restaurant_id: restaurantId,
       building_id: buildingId,
     });
-    if (result.status !== 200) {
-      ToastUtil.show(result.msg);
-      throw new LoadFailure(result.msg);
-    }
+    // The page's error view says it, with its retry: a toast would say it twice.
+    if (result.status !== 200) throw new LoadFailure(result.msg);
     // The header's picture is fetched while the menu's reply is still on its way.
     warmImage(result.data?.logo);
     return result.data ?? RestaurantHomeData.create();

@@ -7,6 +7,22 @@ import { restaurantMenuStatusProvider } from "./restaurant_detail_menu";
 
 const page = shopPageWorld();
 
+/** A good menu until broken, then refused with "忙". */
+function serveMenuUntilBroken(): { breakIt: () => void } {
+  let isBroken = false;
+  serve({
+    menuReply: () =>
+      HttpResponse.json(
+        isBroken ? envelope(null, { status: 500, msg: "忙" }) : envelope(menuJson()),
+      ),
+  });
+  return {
+    breakIt: () => {
+      isBroken = true;
+    },
+  };
+}
+
 describe("the menu after the load", () => {
   it("drops a stale first page: the later category wins", async () => {
     serve({
@@ -26,15 +42,9 @@ describe("the menu after the load", () => {
   });
 
   it("keeps the footer's retry after a failed next page", async () => {
-    let isBroken = false;
-    serve({
-      menuReply: () =>
-        HttpResponse.json(
-          isBroken ? envelope(null, { status: 500, msg: "忙" }) : envelope(menuJson()),
-        ),
-    });
+    const menu = serveMenuUntilBroken();
     await page.open();
-    isBroken = true;
+    menu.breakIt();
     await page.controller.loadNextPage();
     expect(state().hasMoreData).toBe(true);
     expect(state().page).toBe(1);
@@ -51,5 +61,24 @@ describe("the menu after the load", () => {
     await page.controller.loadNextPage();
     expect(seen.menu.at(-1)?.get("kw")).toBe("拌面");
     expect(seen.menu.at(-1)?.get("page")).toBe("2");
+  });
+
+  // One message per refusal: the inline error or the footer's retry where the menu draws it, a
+  // toast only where nothing does (the list kept after a claim).
+  type Controller = typeof page.controller;
+  it.each<[string, (c: Controller) => Promise<unknown>, string[], string | null, boolean]>([
+    ["a later category", (c) => c.updateCategoryAndResetSearch(1), [], "忙", false],
+    ["a next page", (c) => c.loadNextPage(), [], null, true],
+    ["a reload after a claim", (c) => c.refreshFoodsAfterCouponClaim([]), ["忙"], null, false],
+  ])("a refused %s is told once", async (_name, act, toasts, inline, isFooter) => {
+    const menu = serveMenuUntilBroken();
+    await page.open();
+    const before = page.toasts.length;
+    menu.breakIt();
+    await act(page.controller);
+    expect(page.toasts.slice(before)).toEqual(toasts);
+    const status = globalContainer.get(restaurantMenuStatusProvider);
+    expect(status.menuError).toBe(inline);
+    expect(status.isNextPageFailed).toBe(isFooter);
   });
 });

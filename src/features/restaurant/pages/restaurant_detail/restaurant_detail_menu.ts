@@ -106,10 +106,8 @@ export class RestaurantDetailMenu {
   }): Promise<FoodsData> {
     const query = buildFoodsQuery({ restaurantId, buildingId, page, typeId, keyword, ids });
     const result = await this.page.repository.getFoodsList(query);
-    if (result.status !== 200) {
-      ToastUtil.show(result.msg);
-      throw new MenuFailure(result.msg);
-    }
+    // The caller tells the refusal: the inline error, the footer, or a toast where nothing is drawn.
+    if (result.status !== 200) throw new MenuFailure(result.msg);
     const reply = result.data;
     if (reply == null) return FoodsData.create();
     try {
@@ -250,6 +248,7 @@ export class RestaurantDetailMenu {
         this.setMenuStatus({ menuError: null, isNextPageFailed: true });
       } else if (syncCart) {
         this.page.patch({ isFoodsLoading: false });
+        toastRefusal(error);
       } else {
         this.page.patch({ isFoodsLoading: false, foods: [] });
         this.setMenuStatus({
@@ -379,10 +378,17 @@ export class RestaurantDetailMenu {
           menuError: menuText(error instanceof MenuFailure ? error.message : ""),
           isNextPageFailed: false,
         });
+      } else {
+        toastRefusal(error);
       }
       return false;
     }
   }
+}
+
+/** A refused menu page whose failure nothing draws is said by a toast. */
+function toastRefusal(error: unknown): void {
+  if (error instanceof MenuFailure) ToastUtil.show(error.message);
 }
 
 function hasFoods(reply: FoodsData): boolean {

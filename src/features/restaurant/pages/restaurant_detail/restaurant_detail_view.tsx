@@ -243,7 +243,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   const isRankingShown = rankings.length > 0 && !(state.isLoading && state.restaurantData == null);
   const content =
     state.error != null ? (
-      <EmptyView message={state.error} buttonText={s.retry} onButtonPress={refresh} />
+      <EmptyView message={state.error} buttonText={s.retry} onButtonPress={refresh} isFailure />
     ) : state.isLoading ? null : (
       <RestaurantStyleSelector
         initialTabIndex={props.initialTabIndex}

@@ -1,6 +1,7 @@
 import { server } from "@mocks/node";
 import { envelope } from "@mocks/stand_in";
 import { startClient } from "@test/network_fixture";
+import { screenSizedScroller } from "@test/shop_page_fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -21,14 +22,7 @@ function openShop(id: number | null) {
 }
 
 function renderTab() {
-  // jsdom lays nothing out: give the scroller a screen's size so the virtual list draws rows.
-  const scroller = document.createElement("div");
-  Object.defineProperties(scroller, {
-    clientWidth: { value: 400 },
-    clientHeight: { value: 3000 },
-  });
-  document.body.append(scroller);
-  return render(<RestaurantCommentList scroller={scroller} isVisible />);
+  return render(<RestaurantCommentList scroller={screenSizedScroller()} isVisible />);
 }
 
 beforeEach(async () => {
