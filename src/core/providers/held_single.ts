@@ -1,6 +1,3 @@
-import { atom } from "jotai";
-import { globalContainer } from "./global_container";
-
 /** A hold on a family's controller by code outside a view, released once. */
 export interface ControllerHold<C> {
   readonly controller: C;
@@ -33,8 +30,8 @@ export interface HeldSingle<C> {
 
 /**
  * One controller shared by its pages whose state lives in atoms that other code reads too (the
- * home tab, the open shop), so views drawing that state do not hold it. The pages' holds count
- * as views are counted; the last release disposes it at once and `onDropped` resets the shared
+ * home tab, the open shop), so views drawing that state do not hold it. The last of the pages'
+ * holds to be released disposes it at once and `onDropped` resets the shared
  * state, so the next page starts afresh and nothing reads the last visit in between.
  */
 export function heldSingle<C extends { dispose(): void }>(
@@ -47,11 +44,7 @@ export function heldSingle<C extends { dispose(): void }>(
     current = null;
     gone?.dispose();
   };
-  const holds = atom(0);
-  holds.onMount = () => () => {
-    forget();
-    onDropped();
-  };
+  let holders = 0;
   const single: HeldSingle<C> = {
     get controller(): C {
       current ??= create();
@@ -59,8 +52,13 @@ export function heldSingle<C extends { dispose(): void }>(
     },
     peek: () => current,
     hold: () => {
-      const stop = globalContainer.sub(holds, () => undefined);
-      return holdUntilReleased(single.controller, stop);
+      holders += 1;
+      return holdUntilReleased(single.controller, () => {
+        holders -= 1;
+        if (holders > 0) return;
+        forget();
+        onDropped();
+      });
     },
     resetForTests: forget,
   };

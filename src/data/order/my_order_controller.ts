@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { StateController } from "@/core/providers/state_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -67,7 +66,12 @@ export function pickActiveOrder(orders: readonly MyOrderItems[]): MyOrderItems |
 }
 
 /** The two order lists of the orders tab, paged by the order-history service. */
-export class MyOrderController extends StateController<MyOrderState> {
+export class MyOrderController {
+  // Its own atom rather than the controller shell's: the lists start with the first screen,
+  // which the shell's code would make heavier than its budget.
+  readonly stateAtom = atom<MyOrderState>(INITIAL_MY_ORDER_STATE);
+  isDisposed = false;
+  private readonly stops: Array<() => void> = [];
   /** Per list: the latest request; an older reply is dropped. */
   private readonly latest: Record<MyOrderType, LatestRequest> = {
     1: new LatestRequest(),
@@ -76,14 +80,13 @@ export class MyOrderController extends StateController<MyOrderState> {
   private readonly inFlight: Record<MyOrderType, boolean> = { 1: false, 2: false };
 
   constructor() {
-    super(INITIAL_MY_ORDER_STATE);
     this.stateAtom.debugLabel = "myOrderState";
-    this.onDispose(() => {
+    this.stops.push(() => {
       this.latest[1].dispose();
       this.latest[2].dispose();
       this.dropPending();
     });
-    this.onDispose(
+    this.stops.push(
       globalContainer.sub(isLoggedInProvider, () => {
         if (globalContainer.get(isLoggedInProvider) !== true) return;
         queueMicrotask(() => {
@@ -94,7 +97,7 @@ export class MyOrderController extends StateController<MyOrderState> {
         });
       }),
     );
-    this.onDispose(subChanges(languageProvider, () => queueMicrotask(() => void this.initData())));
+    this.stops.push(subChanges(languageProvider, () => queueMicrotask(() => void this.initData())));
     queueMicrotask(() => void this.initData());
   }
 
@@ -218,9 +221,22 @@ export class MyOrderController extends StateController<MyOrderState> {
     this.inFlight[2] = false;
   }
 
+  get state(): MyOrderState {
+    return globalContainer.get(this.stateAtom);
+  }
+
   /** A change that names no error clears the last one. */
-  protected override update(changes: Partial<MyOrderState>): void {
+  private update(changes: Partial<MyOrderState>): void {
     this.replace((state) => copyWith(state, changes));
+  }
+
+  private replace(next: MyOrderState | ((state: MyOrderState) => MyOrderState)): void {
+    if (!this.isDisposed) globalContainer.set(this.stateAtom, next);
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    for (const stop of this.stops.splice(0)) stop();
   }
 }
 

@@ -2,7 +2,6 @@ import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { type ControllerHold, heldSingle } from "@/core/providers/held_single";
 import { homeNoticeProvider, shouldRefreshHomePageProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { connectionStateProvider } from "@/core/services/connection_status";
@@ -35,19 +34,46 @@ const TAG = "HomeController";
  * (network, sign-in, refresh requests, the notice, hot updates).
  */
 export class HomeController {
+  private static current: HomeController | null = null;
+  private static holders = 0;
+
   /** The live controller, built on first use. */
   static get instance(): HomeController {
-    return sharedController.controller;
+    if (!HomeController.current) {
+      HomeController.current = new HomeController();
+      HomeController.current.build();
+    }
+    return HomeController.current;
   }
 
-  /** The home page holds the controller for its life; the last release disposes it at once. */
-  static hold(): ControllerHold<HomeController> {
-    return sharedController.hold();
+  /**
+   * The home page holds the controller for its life; the last release disposes it at once. A
+   * count of its own rather than the shared hold: the home starts with the first screen, whose
+   * code the shared helper would make heavier than its budget.
+   */
+  static hold(): { readonly controller: HomeController; release(): void } {
+    HomeController.holders += 1;
+    let isReleased = false;
+    return {
+      controller: HomeController.instance,
+      release: () => {
+        if (isReleased) return;
+        isReleased = true;
+        HomeController.holders = Math.max(0, HomeController.holders - 1);
+        if (HomeController.holders === 0) HomeController.disposeCurrent();
+      },
+    };
+  }
+
+  private static disposeCurrent(): void {
+    HomeController.current?.dispose();
+    HomeController.current = null;
   }
 
   /** Test hook: a fresh process. */
   static resetForTests(): void {
-    sharedController.resetForTests();
+    HomeController.disposeCurrent();
+    HomeController.holders = 0;
     HomeLaunch.resetForTests();
     globalContainer.set(homeStateProvider, HomeState.initial());
     globalContainer.set(homeScrollControllerProvider, null);
@@ -240,12 +266,6 @@ export class HomeController {
     await (await startDialogsCode()).checkPendingRestartDialog();
   }
 }
-
-const sharedController = heldSingle(() => {
-  const controller = new HomeController();
-  controller.build();
-  return controller;
-});
 
 /** The controller of the home tab, built on first read. */
 export const homeControllerProvider = atom(() => HomeController.instance);
