@@ -233,7 +233,8 @@ async function oneRun(browser, appUrl) {
     await top(page).getByRole("button", { name: "足球杯活动", exact: true }).click();
     await top(page).getByRole("button", { name: "进入赛事" }).click({ timeout: 30_000 });
     // The sub-app greets with its check-in dialog; a tap on its barrier closes it.
-    const checkIn = page.getByRole("dialog", { name: "world_cup_check_in_dialog" });
+    // Named by its title: the streak line, or "签到" while the calendar loads.
+    const checkIn = page.getByRole("dialog", { name: /^(已连续签到|签到$)/ });
     await checkIn
       .getByTestId("dialog-barrier")
       .click({ position: { x: 5, y: 5 }, timeout: 30_000 });
