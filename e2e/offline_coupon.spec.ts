@@ -150,8 +150,9 @@ test("faults of the load give an error with retry, never the ended look", async 
     await setFault(page, LOAD, fault);
     await push(page, "/offlineCoupon", { couponId: 9 });
     const alert = topPage(page).getByRole("alert");
-    await expect(page.getByRole("status")).toBeVisible(LOADED);
+    // The page's error view is the failure's one message: no toast beside it.
     await expect(alert).toContainText(t.failed, LOADED);
+    await expect(page.getByRole("status").getByText(/./)).toHaveCount(0);
     await expect(image(page, t.expired)).toHaveCount(0);
     await clearFault(page, LOAD);
     await alert.getByRole("button", { name: t.retry }).click();
