@@ -124,7 +124,8 @@ test.describe("paying an order", () => {
     await openPayment(page, WECHAT_ORDER);
     await topPage(page).getByRole("button", { name: "支付", exact: true }).click();
     await cashier(page).getByRole("button", { name: "支付失败" }).click();
-    const failed = page.getByRole("dialog", { name: "正在处理支付..." });
+    // The card is named by its title, which now reads the failure.
+    const failed = page.getByRole("dialog", { name: "支付失败" });
     await expect(failed.getByRole("heading", { name: "支付失败" })).toBeVisible({ timeout: 6000 });
     await expect(failed.getByRole("button", { name: "已支付" })).toBeEnabled();
     await expect(failed.getByRole("button", { name: "重试" })).toBeEnabled();
