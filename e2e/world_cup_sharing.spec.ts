@@ -271,7 +271,7 @@ for (const lang of ["zh", "ug"] as const) {
     await page.screenshot({ path: `test-results/sharing_photo_${lang}.png` });
 
     await expect(generate).toBeEnabled();
-    const dialog = page.getByRole("dialog", { name: "world_cup_activity_photo_generating_dialog" });
+    const dialog = page.getByRole("dialog", { name: t.dialogTitle });
     await generate.click();
     await expect(dialog.getByText(t.dialogTitle)).toBeVisible();
     const shownAt = Date.now();
@@ -339,7 +339,7 @@ test("zh: closing the generating notice opens the competition page and no toast 
   await expect(photoPage.getByRole("button", { name: "更改照片" })).toBeVisible();
   await setFault(page, GENERATE, { kind: "slow", ms: 3000 });
   await photoPage.getByRole("button", { name: "确认生成" }).click();
-  const dialog = page.getByRole("dialog", { name: "world_cup_activity_photo_generating_dialog" });
+  const dialog = page.getByRole("dialog", { name: "AI合照提示" });
   await dialog.getByRole("button", { name: "关闭" }).click();
   await expect(dialog).toHaveCount(0);
   await page.waitForURL((url) => url.pathname === "/worldCupActivityCompetitionPage");
@@ -424,7 +424,7 @@ test("zh: every fault on the sharing requests gives a message and a retry, never
   await photo().getByRole("button", { name: "上传照片" }).click();
   await (await chooser).setFiles([{ name: "me.png", mimeType: "image/png", buffer: PNG }]);
   await expect(photo().getByRole("button", { name: "更改照片" })).toBeVisible();
-  const dialog = page.getByRole("dialog", { name: "world_cup_activity_photo_generating_dialog" });
+  const dialog = page.getByRole("dialog", { name: "AI合照提示" });
   for (const [name, fault] of FAULTS) {
     await test.step(`generate: ${name}`, async () => {
       await setFault(page, GENERATE, fault);
