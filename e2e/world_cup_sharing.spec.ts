@@ -370,8 +370,9 @@ test("zh: every fault on the sharing requests gives a message and a retry, never
     await test.step(name, async () => {
       await setFault(page, SHARE_INFO, fault);
       await push(page, "/worldCupActivitySharePage", { activityId: 51, shareMode: "invite" });
+      // The page's error view is the failure's one message: no toast beside it.
       await expect(share().getByRole("alert")).toBeVisible();
-      await expect(toastItems(page)).toHaveCount(1);
+      await expect(toastItems(page)).toHaveCount(0);
       await expect(share().getByRole("button", { name: "分享", exact: true })).toBeDisabled();
       await clearFault(page, SHARE_INFO);
       await page.goBack();
@@ -388,7 +389,7 @@ test("zh: every fault on the sharing requests gives a message and a retry, never
       await setFault(page, RECORDS, fault);
       await push(page, "/worldCupActivityPhotoHistoryPage", { activityId: 51 });
       await expect(history().getByRole("alert")).toBeVisible();
-      await expect(toastItems(page)).toHaveCount(1);
+      await expect(toastItems(page)).toHaveCount(0);
       await expect(history().getByText("当前暂无合照记录")).toHaveCount(0);
       await clearFault(page, RECORDS);
       await history().getByRole("button", { name: "重试" }).click();
