@@ -1,8 +1,10 @@
+import { colorPrimary, colorWhite } from "./app_colors";
+
 /** The app's one theme. The root writes it onto the document as CSS custom properties. */
 export const AppTheme = {
   lightTheme: {
     fontFamily: "UkijTuzTom",
-    primary: "#0a7a3d",
+    primary: colorPrimary,
     onPrimary: "#ffffff",
     secondary: "#03dac6",
     onSecondary: "#000000",
@@ -11,7 +13,7 @@ export const AppTheme = {
     surface: "#ffffff",
     onSurface: "#000000",
     pageBackground: "#f5f5f5",
-    appBar: { background: "#0a7a3d", foreground: "#ffffff", titleSize: 18 },
+    appBar: { background: colorPrimary, foreground: colorWhite, titleSize: 18 },
   },
 
   /** The theme as custom properties; the stylesheet reads the same names. */

@@ -1,0 +1,31 @@
+/**
+ * The colours code passes as values (widget props, drawings, canvas), each named once by its
+ * role. Stylesheets read the same roles as the custom properties in global.css. Named exports,
+ * so a screen's code carries only the colours it draws.
+ */
+
+export const colorWhite = "#ffffff";
+export const colorBlack = "#000000";
+export const colorTransparent = "#ffffff00";
+
+/** The brand green: page bars, primary buttons, spinners on white. */
+export const colorPrimary = "#0a7a3d";
+/** Prices and the red of the shop's money figures. */
+export const colorPrice = "#c8202b";
+export const colorTextHint = "#666666";
+export const colorLink = "#3455e0";
+export const colorWarning = "#ad5300";
+/** The search word drawn inside a result. */
+export const colorHighlight = "#ff7800";
+/** Quiet countdowns and struck-out prices. */
+export const colorCountdownText = "#8d8c8c";
+/** The group order's red: badges, avatar rings, "more". */
+export const colorGroupOrderRed = "#ff4d4f";
+/** The flash sale's digits and alerts. */
+export const colorAlertRed = "#f44336";
+/** Where a server colour is missing or unreadable. */
+export const colorServerFallback = "#00ff00";
+
+/** The shade under a dialog and under a full-screen wait. */
+export const colorDialogScrim = "rgba(0, 0, 0, 0.3)";
+export const colorLoadingScrim = "rgba(0, 0, 0, 0.26)";
