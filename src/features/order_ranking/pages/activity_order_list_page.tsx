@@ -2,6 +2,7 @@ import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorPrice, colorWhite } from "@/core/theme/app_colors";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -93,7 +94,11 @@ export function ActivityOrderListPage() {
   }, []);
   return (
     <div className={styles.page}>
-      <AppBar title={s.lottery_order_title} backgroundColor="#C8202B" foregroundColor="#FFFFFF" />
+      <AppBar
+        title={s.lottery_order_title}
+        backgroundColor={colorPrice}
+        foregroundColor={colorWhite}
+      />
       <div className={styles.body}>
         <ActivityOrderListBody controller={controller} />
       </div>

@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
@@ -72,7 +73,7 @@ export function OrderRankingPrizePage() {
               selectedId={String(state.tabIndex)}
               onChanged={(id) => void controller?.onSegmentChange(id)}
               backgroundColor="transparent"
-              borderColor="#FFFFFF"
+              borderColor={colorWhite}
             />
           </div>
         )}

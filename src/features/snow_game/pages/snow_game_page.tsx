@@ -12,6 +12,7 @@ import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import { parseSnowGameMessage, snowGameLogText } from "../models/snow_game_message";
 import { shareSnowMiniProgram } from "../services/snow_share";
+import { snowGameBackground } from "../snow_game_colors";
 import { SnowGameController } from "./game/snow_game_controller";
 import styles from "./game/snow_game_page.module.css";
 import { SnowGameWebView } from "./game/snow_game_web_view";
@@ -20,8 +21,6 @@ export interface SnowGamePageProps {
   readonly snowGameUrl: string;
   readonly gameId: number | null;
 }
-
-const BLUE = "#C7EBFE";
 
 function ErrorLayer({ text, onRetry }: { text: string; onRetry: () => void }) {
   const s = useS();
@@ -131,7 +130,7 @@ export function SnowGamePage(props: SnowGamePageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBar title="" backgroundColor={BLUE} />
+      <AppBar title="" backgroundColor={snowGameBackground} />
       {controller ? (
         <GameBody
           controller={controller}

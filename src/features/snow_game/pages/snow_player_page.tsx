@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { colorBlack, colorWhite } from "@/core/theme/app_colors";
 import { isWebAddress } from "@/core/utils/web_address";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
@@ -71,7 +72,7 @@ export function SnowPlayerPage({ src }: SnowPlayerPageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.info_title} backgroundColor="#000000" foregroundColor="#FFFFFF" />
+      <AppBar title={s.info_title} backgroundColor={colorBlack} foregroundColor={colorWhite} />
       <div className={styles.stage}>
         {isFailed ? (
           <ErrorView message={s.content_load_failed} onRetry={retry} isOnDark />

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
@@ -160,7 +161,7 @@ export function SnowRecordPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.snow_record_title} backgroundColor="#FFFFFF" />
+      <AppBar title={s.snow_record_title} backgroundColor={colorWhite} />
       <div className={styles.body}>
         {controller ? <RecordBody controller={controller} /> : <LoadingWidget useOverlay={false} />}
       </div>

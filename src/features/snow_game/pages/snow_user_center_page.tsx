@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AsyncValue } from "@/core/utils/async_value";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -21,13 +22,13 @@ import {
 } from "@/data/repositories/snow_game/snow_game_providers";
 import { useS } from "@/generated/l10n";
 import { shareSnowMiniProgram } from "../services/snow_share";
+import { snowBlue } from "../snow_game_colors";
 import { SnowPosterShare } from "./center/snow_poster_share";
 import styles from "./center/snow_user_center_page.module.css";
 import { hasCoupons, playExtras } from "./center/snow_user_center_rules";
 import { CouponSection, StateSection } from "./center/snow_user_center_sections";
 import { useSnowCountdown } from "./center/use_snow_countdown";
 
-const BLUE = "#0A66D1";
 const ART = "/assets/images/snow-game";
 
 function Header({
@@ -133,7 +134,7 @@ export function SnowUserCenterPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.snow_rank} backgroundColor={BLUE} foregroundColor="#FFFFFF" />
+      <AppBar title={s.snow_rank} backgroundColor={snowBlue} foregroundColor={colorWhite} />
       {body}
     </div>
   );

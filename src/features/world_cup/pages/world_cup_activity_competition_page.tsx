@@ -27,6 +27,7 @@ import { WorldCupCompetitionBracketBoard } from "../widgets/world_cup_competitio
 import { WorldCupCompetitionGroupTable } from "../widgets/world_cup_competition_group_table";
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupCompetitionMatchCard } from "../widgets/world_cup_competition_match_card";
+import { worldCupNavy, worldCupPageBackground } from "../world_cup_colors";
 import styles from "./competition/world_cup_activity_competition_page.module.css";
 import "../widgets/world_cup_fonts.css";
 import {
@@ -109,8 +110,8 @@ export function WorldCupActivityCompetitionPage(props: WorldCupActivityCompetiti
     >
       <WorldCupCompetitionHomeActionBar
         heading={s.world_cup_activity_nav_competition_tab}
-        backgroundColor="#F5F7FD"
-        foregroundColor="#132641"
+        backgroundColor={worldCupPageBackground}
+        foregroundColor={worldCupNavy}
         title={
           <WorldCupActivityTopDualTabBar
             labels={[s.world_cup_activity_competition_tab, s.world_cup_activity_data_tab]}

@@ -10,6 +10,7 @@ import { type S, useS } from "@/generated/l10n";
 import { worldCupActivityCouponControllerProvider } from "../providers/world_cup_activity_coupon_controller";
 import { WorldCupActivityProfileHeader } from "../widgets/world_cup_activity_profile_header";
 import { WorldCupActivityRetryState } from "../widgets/world_cup_activity_states";
+import { worldCupCouponRed } from "../world_cup_colors";
 import styles from "./coupon/world_cup_activity_coupon_page.module.css";
 
 export interface WorldCupActivityCouponPageProps {
@@ -87,7 +88,7 @@ function CouponCard({
           onClick={isClaiming ? undefined : onActionTap}
         >
           {isClaiming ? (
-            <CircularProgress size={16} strokeWidth={2} color="#E8352E" />
+            <CircularProgress size={16} strokeWidth={2} color={worldCupCouponRed} />
           ) : (
             texts.action
           )}

@@ -28,6 +28,7 @@ import {
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupSubmitButton } from "../widgets/world_cup_submit_button";
 import { pageOffset, usePagerGlide, usePagerSettled } from "../widgets/world_cup_tab_pager";
+import { worldCupNavy, worldCupPageBackground } from "../world_cup_colors";
 import styles from "./guess_history/world_cup_activity_guess_history_page.module.css";
 import { WorldCupActivityGuessHistoryRecordCard } from "./guess_history/world_cup_activity_guess_history_record_card";
 
@@ -289,8 +290,8 @@ export function WorldCupActivityGuessHistoryPage({
     <div className={styles.page}>
       <WorldCupCompetitionHomeActionBar
         title={<WorldCupActivityGuessHistoryTopTabBar activityId={activityId} />}
-        backgroundColor="#F5F7FD"
-        foregroundColor="#132641"
+        backgroundColor={worldCupPageBackground}
+        foregroundColor={worldCupNavy}
       />
       <div className={styles.content}>
         <WorldCupActivityGuessHistoryContent

@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorPrice } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DateTimeText } from "@/core/widgets/date_time_text";
@@ -18,6 +19,11 @@ import {
   WorldCupActivityEmptyState,
   WorldCupActivityRetryState,
 } from "../widgets/world_cup_activity_states";
+import {
+  worldCupMessageAuditGreen,
+  worldCupMessageSystemBlue,
+  worldCupNavy,
+} from "../world_cup_colors";
 
 const ICONS = "assets/images/world_cup_activity/icons/";
 
@@ -30,10 +36,11 @@ export function shortcutIconOf(msgType: number): [string, number, number] {
 
 /** The list icon of a type and its circle colour. */
 export function listIconOf(msgType: number): [string, string] {
-  if (msgType === 4) return ["world_cup_activity_icon_message_center_interaction.png", "#C8202B"];
-  if (msgType === 5) return ["world_cup_activity_icon_message_center_share.png", "#132641"];
-  if (msgType === 6) return ["world_cup_activity_icon_message_center_audit.png", "#1F7A4D"];
-  return ["world_cup_activity_icon_message_center_system.png", "#3B7BFF"];
+  if (msgType === 4) return ["world_cup_activity_icon_message_center_interaction.png", colorPrice];
+  if (msgType === 5) return ["world_cup_activity_icon_message_center_share.png", worldCupNavy];
+  if (msgType === 6)
+    return ["world_cup_activity_icon_message_center_audit.png", worldCupMessageAuditGreen];
+  return ["world_cup_activity_icon_message_center_system.png", worldCupMessageSystemBlue];
 }
 
 function openCategory(category: WorldCupUserNotificationCategory, fromElement: string): void {

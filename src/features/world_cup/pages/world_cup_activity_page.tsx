@@ -8,6 +8,7 @@ import { WorldCupActivityPosterUrlResolver } from "../widgets/world_cup_activity
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupPosterActionRow } from "../widgets/world_cup_poster_action_row";
 import styles from "../widgets/world_cup_warm_up.module.css";
+import { worldCupPosterBarGold } from "../world_cup_colors";
 
 export interface WorldCupActivityPageProps {
   readonly activityId: number | null;
@@ -45,7 +46,7 @@ export function WorldCupActivityPage({ activityId }: WorldCupActivityPageProps) 
     <div className={styles.posterPage}>
       <div className={styles.posterBar}>
         <WorldCupCompetitionHomeActionBar
-          foregroundColor="#EAD7A8"
+          foregroundColor={worldCupPosterBarGold}
           title={<span className={styles.titleText}>{s.world_cup_activity_guess_title}</span>}
         />
       </div>

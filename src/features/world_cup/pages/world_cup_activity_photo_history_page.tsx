@@ -21,6 +21,7 @@ import {
 } from "../widgets/world_cup_activity_states";
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupSubmitButton } from "../widgets/world_cup_submit_button";
+import { worldCupNavy, worldCupPhotoHistoryBackground } from "../world_cup_colors";
 import styles from "./photo/world_cup_activity_photo_history.module.css";
 import { WorldCupActivityPhotoHistoryCard } from "./photo/world_cup_activity_photo_history_card";
 import {
@@ -231,8 +232,8 @@ export function WorldCupActivityPhotoHistoryPage({
     // biome-ignore lint/a11y/useSemanticElements: a section is the page stack's own page element
     <div className={styles.page} role="region" aria-label={title}>
       <WorldCupCompetitionHomeActionBar
-        backgroundColor="#EEF2F8"
-        foregroundColor="#132641"
+        backgroundColor={worldCupPhotoHistoryBackground}
+        foregroundColor={worldCupNavy}
         title={<WorldCupActivityAppBarTitle title={title} showSubtitle={false} />}
         action={
           <button

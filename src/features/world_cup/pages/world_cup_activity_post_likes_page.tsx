@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
 import { DateTimeText } from "@/core/widgets/date_time_text";
@@ -69,7 +70,7 @@ export function WorldCupActivityPostLikesPage({ postId }: WorldCupActivityPostLi
               <WorldCupActivityRankingAvatar
                 diameter={50}
                 imageUrl={user.userAvatar.trim() === "" ? null : user.userAvatar}
-                borderColor="#FFFFFF"
+                borderColor={colorWhite}
                 borderWidth={1}
               />
               <span className={styles.likerName}>{user.userName}</span>

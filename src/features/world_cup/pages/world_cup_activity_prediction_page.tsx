@@ -13,6 +13,7 @@ import { WorldCupActivityAppBarTitle } from "../widgets/world_cup_activity_app_b
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { WorldCupPredictionPageContent } from "../widgets/world_cup_prediction_page_content";
 import styles from "../widgets/world_cup_warm_up.module.css";
+import { worldCupNavy, worldCupPageBackground } from "../world_cup_colors";
 
 export interface WorldCupActivityPredictionPageProps {
   readonly activityId: number | null;
@@ -86,8 +87,8 @@ export function WorldCupActivityPredictionPage({
   return (
     <div className={styles.page}>
       <WorldCupCompetitionHomeActionBar
-        backgroundColor="#F5F7FD"
-        foregroundColor="#132641"
+        backgroundColor={worldCupPageBackground}
+        foregroundColor={worldCupNavy}
         title={
           <WorldCupActivityAppBarTitle
             title={s.world_cup_activity_prediction_title}

@@ -6,6 +6,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { RoutePath } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -304,7 +305,7 @@ export function WorldCupActivityProfileUserSummary({
       <WorldCupActivityRankingAvatar
         diameter={98.5}
         imageUrl={avatar === "" ? null : avatar}
-        borderColor="#FFFFFF"
+        borderColor={colorWhite}
         borderWidth={4.4}
         hasShadow
       />

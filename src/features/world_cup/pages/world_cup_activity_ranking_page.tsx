@@ -3,6 +3,7 @@ import { type RefObject, useCallback, useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { useNavEntry } from "@/core/services/nav_entry_context";
+import { colorWhite } from "@/core/theme/app_colors";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
@@ -21,6 +22,7 @@ import {
 import { WorldCupActivityRetryState } from "../widgets/world_cup_activity_states";
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import { usePagerGlide, usePagerSettled } from "../widgets/world_cup_tab_pager";
+import { worldCupUnselectedOnDark } from "../world_cup_colors";
 import styles from "./world_cup_activity_ranking_page.module.css";
 
 export interface WorldCupActivityRankingPageProps {
@@ -35,9 +37,9 @@ export function WorldCupActivityRankingTopTabBar({ activityId }: { activityId: n
     <WorldCupActivityTopDualTabBar
       labels={[s.world_cup_activity_personal_ranking_tab, s.world_cup_activity_area_ranking_tab]}
       selectedIndex={WORLD_CUP_RANKING_TABS.indexOf(selectedTab)}
-      labelColor="#FFFFFF"
-      unselectedLabelColor="rgb(255 255 255 / 72%)"
-      indicatorColor="#FFFFFF"
+      labelColor={colorWhite}
+      unselectedLabelColor={worldCupUnselectedOnDark}
+      indicatorColor={colorWhite}
       onTap={(index) => {
         const tab = WORLD_CUP_RANKING_TABS[index];
         if (tab != null) holder.controller.switchTab(tab);
@@ -197,7 +199,7 @@ export function WorldCupActivityRankingPage({ activityId }: WorldCupActivityRank
         <WorldCupCompetitionHomeActionBar
           title={<WorldCupActivityRankingTopTabBar activityId={activityId} />}
           heading={s.world_cup_activity_ranking_tab}
-          foregroundColor="#FFFFFF"
+          foregroundColor={colorWhite}
         />
       </div>
     </div>

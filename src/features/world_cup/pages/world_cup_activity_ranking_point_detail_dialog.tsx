@@ -15,11 +15,11 @@ import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_
 import { S, useS } from "@/generated/l10n";
 import { WORLD_CUP_DEFAULT_AVATAR } from "../widgets/world_cup_activity_ranking_avatar";
 import { preloadWorldCupImages } from "../widgets/world_cup_image_preload";
+import { worldCupDialogScrim, worldCupFrameGold } from "../world_cup_colors";
 import styles from "./world_cup_activity_ranking_point_detail_dialog.module.css";
 
 export const WORLD_CUP_RANKING_POINT_DETAIL_FRAME =
   "assets/images/world_cup_activity/world_cup_activity_check_in_frame.png";
-const BARRIER_COLOR = "rgb(1 41 95 / 40%)";
 const CARD_WIDTH = 350;
 const CARD_ASPECT = 0.6746641074856046;
 
@@ -170,7 +170,7 @@ function LoadingState({ isRtl, onClose }: { isRtl: boolean; onClose: () => void 
   return (
     <div className={styles.state}>
       <span style={{ blockSize: cssU(92), flex: "none" }} />
-      <CircularProgress size={28} strokeWidth={3} color="#F8E3A8" />
+      <CircularProgress size={28} strokeWidth={3} color={worldCupFrameGold} />
       <span
         className={`${styles.message} ${isRtl ? styles.ugFont : ""}`}
         style={{ marginBlockStart: cssU(16) }}
@@ -320,7 +320,7 @@ export async function showWorldCupActivityRankingPointDetailDialog({
     {
       // Its title, the customer's name, is drawn only once the points come.
       label: entry.displayName(isRtl),
-      barrierColor: BARRIER_COLOR,
+      barrierColor: worldCupDialogScrim,
       pageKey,
     },
   );

@@ -22,6 +22,7 @@ import {
 } from "../widgets/world_cup_activity_states";
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
 import styles from "../widgets/world_cup_warm_up.module.css";
+import { worldCupNavy, worldCupPageBackground, worldCupQuietText } from "../world_cup_colors";
 
 export type WorldCupActivityRulePageMode = "menu" | "content";
 
@@ -61,8 +62,8 @@ function useCachedLoad<T>(cache: WorldCupLoadCache<T>, key: string): WorldCupCac
 }
 
 const RETRY_STYLE = {
-  message: { fontSize: "calc(14 * var(--u))", lineHeight: 1.45, color: "#132641" },
-  retry: { fontSize: "calc(15 * var(--u))", lineHeight: 1.3, color: "#132641" },
+  message: { fontSize: "calc(14 * var(--u))", lineHeight: 1.45, color: worldCupNavy },
+  retry: { fontSize: "calc(15 * var(--u))", lineHeight: 1.3, color: worldCupNavy },
 };
 
 function Failure({
@@ -97,8 +98,8 @@ function Frame({
   return (
     <div className={styles.page}>
       <WorldCupCompetitionHomeActionBar
-        backgroundColor="#F5F7FD"
-        foregroundColor="#132641"
+        backgroundColor={worldCupPageBackground}
+        foregroundColor={worldCupNavy}
         title={<span className={styles.titleText}>{title}</span>}
       />
       {children}
@@ -136,7 +137,7 @@ function RuleMenu({
       <div className={styles.fill}>
         <WorldCupActivityEmptyState
           message={s.world_cup_activity_rule_empty}
-          textStyle={{ color: "#64748B", fontSize: "calc(16 * var(--u))" }}
+          textStyle={{ color: worldCupQuietText, fontSize: "calc(16 * var(--u))" }}
         />
       </div>
     );

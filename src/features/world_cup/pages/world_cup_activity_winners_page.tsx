@@ -19,6 +19,7 @@ import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competiti
 import { WorldCupSubmitButton } from "../widgets/world_cup_submit_button";
 import styles from "../widgets/world_cup_warm_up.module.css";
 import { WorldCupWinnerListTile } from "../widgets/world_cup_winner_list_tile";
+import { worldCupNavy, worldCupPageBackground, worldCupQuietText } from "../world_cup_colors";
 
 export interface WorldCupActivityWinnersPageProps {
   readonly activityId: number | null;
@@ -44,7 +45,7 @@ export async function openWinningRanking(
   });
 }
 
-const EMPTY_STATE_STYLE = { color: "#64748B", fontSize: "calc(16 * var(--u))" };
+const EMPTY_STATE_STYLE = { color: worldCupQuietText, fontSize: "calc(16 * var(--u))" };
 
 function WinnersList({
   activityId,
@@ -116,8 +117,8 @@ export function WorldCupActivityWinnersPage({ activityId }: WorldCupActivityWinn
   return (
     <div className={styles.page}>
       <WorldCupCompetitionHomeActionBar
-        backgroundColor="#F5F7FD"
-        foregroundColor="#132641"
+        backgroundColor={worldCupPageBackground}
+        foregroundColor={worldCupNavy}
         title={
           <WorldCupActivityAppBarTitle
             title={s.world_cup_activity_winners_title}

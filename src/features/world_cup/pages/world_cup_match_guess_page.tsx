@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorLink } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
@@ -24,6 +25,7 @@ import {
 import { WorldCupActivityRetryState } from "../widgets/world_cup_activity_states";
 import { WorldCupOutcomeChoiceGroup } from "../widgets/world_cup_outcome_choice_group";
 import { WorldCupSubmitButton } from "../widgets/world_cup_submit_button";
+import { worldCupAwayRed } from "../world_cup_colors";
 import styles from "./match_guess/world_cup_match_guess.module.css";
 import {
   WorldCupMatchGuessChoiceButton,
@@ -37,8 +39,6 @@ export interface WorldCupMatchGuessPageProps {
   readonly match: WorldCupCompetitionMatchCardData;
 }
 
-const HOME_BLUE = "#3455E0";
-const AWAY_RED = "#D11C2F";
 const SCORE_HOME_BG = "assets/images/world_cup_activity/world_cup_match_guess_score_home_bg.png";
 const SCORE_AWAY_BG = "assets/images/world_cup_activity/world_cup_match_guess_score_away_bg.png";
 const VS = "assets/images/world_cup_activity/icons/world_cup_activity_icon_match_vs.png";
@@ -71,7 +71,7 @@ function OutcomeSection({ state, controller }: SectionProps) {
 
 /** The 0 to 9 sheet of one side; resolves with the number tapped, nothing when dismissed. */
 function pickScore(isHome: boolean, current: number | null): Promise<number | undefined> {
-  const color = isHome ? HOME_BLUE : AWAY_RED;
+  const color = isHome ? colorLink : worldCupAwayRed;
   return showModalBottomSheet<number>(
     (close) => (
       <div className={styles.sheet} data-testid="score-picker">
@@ -115,7 +115,7 @@ function ScoreSection({ state, controller }: SectionProps) {
         <WorldCupMatchGuessChoiceButton
           label={value == null ? s.world_cup_activity_match_guess_score_placeholder : String(value)}
           isSelected
-          selectedColor={isHome ? HOME_BLUE : AWAY_RED}
+          selectedColor={isHome ? colorLink : worldCupAwayRed}
           selectedBackgroundAsset={isHome ? SCORE_HOME_BG : SCORE_AWAY_BG}
           height={cssU(58)}
           fontWeight={value == null ? 400 : 700}
@@ -160,7 +160,7 @@ function TotalGoalsSection({ state, controller }: SectionProps) {
             <WorldCupMatchGuessChoiceButton
               label={option.label}
               isSelected={option.value === state.selectedTotalGoals}
-              selectedColor={HOME_BLUE}
+              selectedColor={colorLink}
               height={`${height}px`}
               isDigits
               onTap={() => controller.selectTotalGoals(option.value)}

@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import type { WorldCupCompetitionMatchCardData } from "../models/world_cup_competition_match_card_data";
 import { worldCupTeamLineupControllerProvider } from "../providers/world_cup_team_lineup_controller";
 import { WorldCupCompetitionHomeActionBar } from "../widgets/world_cup_competition_home_action_bar";
+import { worldCupNavy, worldCupPageBackground } from "../world_cup_colors";
 import styles from "./team_lineup/world_cup_team_lineup.module.css";
 import { WorldCupTeamLineupContent } from "./team_lineup/world_cup_team_lineup_content";
 
@@ -143,8 +144,8 @@ export function WorldCupTeamLineupPage({ match }: WorldCupTeamLineupPageProps) {
   return (
     <div className={styles.page} data-testid="team-lineup-page">
       <WorldCupCompetitionHomeActionBar
-        backgroundColor="#F5F7FD"
-        foregroundColor="#132641"
+        backgroundColor={worldCupPageBackground}
+        foregroundColor={worldCupNavy}
         title={
           <WorldCupTeamLineupTabBar
             labels={labels}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { TempFiles } from "@/core/services/temp_files";
+import { colorPrice } from "@/core/theme/app_colors";
 import { isWebAddress } from "@/core/utils/web_address";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { DateTimeText } from "@/core/widgets/date_time_text";
@@ -10,6 +11,7 @@ import type {
   WorldCupActivityCirclePost,
   WorldCupActivityCirclePostCardMode,
 } from "../models/world_cup_activity_circle_post";
+import { worldCupIdleIcon, worldCupLikerAvatarBorder } from "../world_cup_colors";
 import styles from "./world_cup_activity_circle.module.css";
 import { WorldCupActivityRankingAvatar } from "./world_cup_activity_ranking_avatar";
 
@@ -192,7 +194,7 @@ export function WorldCupActivityCirclePostCard({
     reviewing: s.comment_reviewing,
   });
   const location = post.locationText.trim();
-  const likeColor = post.isLiked ? "#C8202B" : "#8A94A6";
+  const likeColor = post.isLiked ? colorPrice : worldCupIdleIcon;
   return (
     <article className={styles.card}>
       <header className={styles.header}>
@@ -229,7 +231,7 @@ export function WorldCupActivityCirclePostCard({
             <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
               <path
                 d="M9 3h6l1 2h4v2H4V5h4l1-2Zm-3 6h12l-1 12H7L6 9Zm4 2v8h1.5v-8H10Zm3.5 0v8H15v-8h-1.5Z"
-                fill="#8A94A6"
+                fill={worldCupIdleIcon}
               />
             </svg>
           </button>
@@ -258,7 +260,7 @@ export function WorldCupActivityCirclePostCard({
                 icon={REPLY_ICON}
                 label={s.about_share}
                 count={post.shareCount}
-                color="#8A94A6"
+                color={worldCupIdleIcon}
                 isMirrored
                 onTap={onShare}
               />
@@ -289,7 +291,7 @@ export function WorldCupActivityCirclePostCard({
               diameter={24}
               imageUrl={user.avatar}
               borderWidth={1}
-              borderColor="#E6EAF0"
+              borderColor={worldCupLikerAvatarBorder}
             />
           ))}
           <span className={styles.chevron} aria-hidden="true">

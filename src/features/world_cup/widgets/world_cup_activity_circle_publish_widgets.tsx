@@ -1,5 +1,6 @@
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
+import { worldCupNavy, worldCupPlaceholderText } from "../world_cup_colors";
 import {
   CIRCLE_LOCATION_ICON,
   WorldCupActivityCircleImage,
@@ -69,7 +70,7 @@ export function WorldCupActivityCirclePublishLocationRow({
       <img className={styles.locationIcon} src={worldCupImageUrl(CIRCLE_LOCATION_ICON)} alt="" />
       <span
         className={styles.locationLabel}
-        style={{ color: isHighlighted ? "#132641" : "#9AA3B2" }}
+        style={{ color: isHighlighted ? worldCupNavy : worldCupPlaceholderText }}
       >
         {label}
       </span>

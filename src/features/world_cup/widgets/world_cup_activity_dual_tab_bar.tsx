@@ -1,7 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
+import { colorLink } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
+import { worldCupNavy } from "../world_cup_colors";
 import styles from "./world_cup_widgets.module.css";
 
 export interface WorldCupActivityDualTabBarProps {
@@ -106,9 +108,9 @@ export interface WorldCupActivityTopDualTabBarProps {
 
 /** The two-label bar at the top of the cup pages, centred in a 44-unit box. */
 export function WorldCupActivityTopDualTabBar({
-  labelColor = "#3455E0",
-  unselectedLabelColor = "#132641",
-  indicatorColor = "#3455E0",
+  labelColor = colorLink,
+  unselectedLabelColor = worldCupNavy,
+  indicatorColor = colorLink,
   ...rest
 }: WorldCupActivityTopDualTabBarProps) {
   return (

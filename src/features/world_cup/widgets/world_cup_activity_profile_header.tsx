@@ -1,4 +1,5 @@
 import { useS } from "@/generated/l10n";
+import { worldCupNavy, worldCupPageBackground } from "../world_cup_colors";
 import { WorldCupActivityAppBarTitle } from "./world_cup_activity_app_bar_title";
 import { WorldCupCompetitionHomeActionBar } from "./world_cup_competition_home_action_bar";
 
@@ -17,8 +18,8 @@ export function WorldCupActivityProfileHeader({
   return (
     <WorldCupCompetitionHomeActionBar
       title={<WorldCupActivityAppBarTitle title={title ?? s.mine} showSubtitle={showSubtitle} />}
-      backgroundColor="#F5F7FD"
-      foregroundColor="#132641"
+      backgroundColor={worldCupPageBackground}
+      foregroundColor={worldCupNavy}
     />
   );
 }

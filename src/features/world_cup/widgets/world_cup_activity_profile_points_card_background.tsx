@@ -1,4 +1,6 @@
 import { type ReactNode, useId } from "react";
+import { colorWhite } from "@/core/theme/app_colors";
+import { worldCupNavy, worldCupPageBackground, worldCupPointsCardSky } from "../world_cup_colors";
 import styles from "./world_cup_activity_profile.module.css";
 
 // The card sits between the page's side insets of 21.9; its waves run 21.9 past both edges.
@@ -40,16 +42,16 @@ export function WorldCupActivityProfilePointsCardBackground({
             x2="0"
             y2="151"
           >
-            <stop offset="0" stopColor="#BFD8FF" />
-            <stop offset="1" stopColor="#F5F7FD" />
+            <stop offset="0" stopColor={worldCupPointsCardSky} />
+            <stop offset="1" stopColor={worldCupPageBackground} />
           </linearGradient>
         </defs>
         <path
           d={`M 0 17.5 A 17.5 17.5 0 0 1 17.5 0 L ${CARD_WIDTH - 17.5} 0 A 17.5 17.5 0 0 1 ${CARD_WIDTH} 17.5 L ${CARD_WIDTH} 109.4 L 0 109.4 Z`}
-          fill="#132641"
+          fill={worldCupNavy}
         />
         <path d={buildWavePath(151, -21.9, 88.6)} fill={`url(#${gradientId})`} />
-        <path d={buildWavePath(146.6, -21.9, 84.2)} fill="#FFFFFF" fillOpacity="0.28" />
+        <path d={buildWavePath(146.6, -21.9, 84.2)} fill={colorWhite} fillOpacity="0.28" />
       </svg>
       <div className={styles.cardChild}>{children}</div>
     </div>

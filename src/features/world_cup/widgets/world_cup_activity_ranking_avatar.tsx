@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import styles from "./world_cup_activity_ranking.module.css";
@@ -20,7 +21,7 @@ export interface WorldCupActivityRankingAvatarProps {
 export function WorldCupActivityRankingAvatar({
   diameter,
   imageUrl,
-  borderColor = "#FFFFFF",
+  borderColor = colorWhite,
   borderWidth,
   hasShadow = false,
 }: WorldCupActivityRankingAvatarProps) {

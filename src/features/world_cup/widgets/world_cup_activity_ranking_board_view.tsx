@@ -11,6 +11,12 @@ import {
   resolvePodiumEntries,
   resolveRankLabel,
 } from "../providers/world_cup_activity_ranking_boards";
+import {
+  worldCupPodiumFirst,
+  worldCupPodiumSecond,
+  worldCupPodiumThird,
+  worldCupRankingAvatarBorder,
+} from "../world_cup_colors";
 import styles from "./world_cup_activity_ranking.module.css";
 import { WorldCupActivityRankingAvatar } from "./world_cup_activity_ranking_avatar";
 import { WorldCupActivityEmptyState } from "./world_cup_activity_states";
@@ -55,7 +61,7 @@ const PODIUM_SLOTS: readonly [PodiumSlot, PodiumSlot, PodiumSlot] = [
     height: 185,
     nameTop: 100,
     crown: WORLD_CUP_RANKING_CROWNS.second,
-    accent: "#B7C3D6",
+    accent: worldCupPodiumSecond,
   },
   {
     left: 178,
@@ -64,7 +70,7 @@ const PODIUM_SLOTS: readonly [PodiumSlot, PodiumSlot, PodiumSlot] = [
     height: 219,
     nameTop: 110,
     crown: WORLD_CUP_RANKING_CROWNS.first,
-    accent: "#F4B637",
+    accent: worldCupPodiumFirst,
   },
   {
     left: 305,
@@ -73,7 +79,7 @@ const PODIUM_SLOTS: readonly [PodiumSlot, PodiumSlot, PodiumSlot] = [
     height: 177,
     nameTop: 100,
     crown: WORLD_CUP_RANKING_CROWNS.third,
-    accent: "#D98A4B",
+    accent: worldCupPodiumThird,
   },
 ];
 
@@ -280,7 +286,7 @@ function ListRow({
         <WorldCupActivityRankingAvatar
           diameter={60}
           imageUrl={entry.avatarUrl}
-          borderColor="#E5E8EF"
+          borderColor={worldCupRankingAvatarBorder}
           borderWidth={1}
           hasShadow
         />
@@ -354,7 +360,7 @@ export function WorldCupActivityRankingCurrentUserPill({
       <WorldCupActivityRankingAvatar
         diameter={60}
         imageUrl={entry.avatarUrl}
-        borderColor="#E5E8EF"
+        borderColor={worldCupRankingAvatarBorder}
         borderWidth={1}
         hasShadow
       />

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { VisuallyHidden } from "@/core/widgets/visually_hidden";
+import { worldCupNavy } from "../world_cup_colors";
 import styles from "./world_cup_shell.module.css";
 
 export interface WorldCupCompetitionHomeActionBarProps {
@@ -21,7 +22,7 @@ export function WorldCupCompetitionHomeActionBar({
   heading,
   action,
   backgroundColor = "transparent",
-  foregroundColor = "#132641",
+  foregroundColor = worldCupNavy,
 }: WorldCupCompetitionHomeActionBarProps) {
   return (
     <header

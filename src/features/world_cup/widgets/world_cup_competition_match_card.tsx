@@ -8,6 +8,7 @@ import type {
   WorldCupCompetitionTeam,
 } from "../models/world_cup_competition_match_card_data";
 import { formatParticipantCount } from "../models/world_cup_competition_models";
+import { worldCupNavy } from "../world_cup_colors";
 import styles from "./world_cup_competition.module.css";
 import { WorldCupTeamLogo } from "./world_cup_team_logo";
 
@@ -257,7 +258,7 @@ export function WorldCupCompetitionMatchTeamBadge({
   width = 82,
   nameFontSize = 18,
   spacing = 8,
-  nameColor = "#132641",
+  nameColor = worldCupNavy,
 }: {
   readonly team: WorldCupCompetitionTeam;
   readonly isRtl: boolean;

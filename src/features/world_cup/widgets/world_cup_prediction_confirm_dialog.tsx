@@ -1,6 +1,7 @@
 import { ui } from "@/core/services/ui_service";
 import type { WorldCupChampionTeam } from "@/data/models/world_cup/world_cup_champion_models";
 import { useS } from "@/generated/l10n";
+import { worldCupDialogScrim } from "../world_cup_colors";
 import styles from "./world_cup_prediction.module.css";
 import { WorldCupPredictionTeamRings } from "./world_cup_prediction_team_preview";
 
@@ -55,7 +56,7 @@ export const WorldCupPredictionConfirmDialog = {
   show(isRtl: boolean, team: WorldCupChampionTeam): Promise<boolean | undefined> {
     return ui.showDialog<boolean>(
       (close) => <WorldCupPredictionConfirmDialogView team={team} isRtl={isRtl} onAnswer={close} />,
-      { isDismissible: false, closesOnBack: true, barrierColor: "rgb(1 41 95 / 40%)" },
+      { isDismissible: false, closesOnBack: true, barrierColor: worldCupDialogScrim },
     );
   },
 };

@@ -3,6 +3,7 @@ import type { WorldCupActivityPredict } from "@/data/models/world_cup/world_cup_
 import { WorldCupChampionTeam } from "@/data/models/world_cup/world_cup_champion_models";
 import { useS } from "@/generated/l10n";
 import type { WorldCupPredictionState } from "../providers/world_cup_prediction_state";
+import { worldCupQuietText } from "../world_cup_colors";
 import {
   WorldCupActivityEmptyState,
   WorldCupActivityRetryState,
@@ -134,7 +135,7 @@ export interface WorldCupPredictionPageContentProps {
   readonly onConfirm: (team: WorldCupChampionTeam) => void;
 }
 
-const STATE_TEXT = { fontSize: "calc(14 * var(--u))", color: "#64748B" };
+const STATE_TEXT = { fontSize: "calc(14 * var(--u))", color: worldCupQuietText };
 
 export function WorldCupPredictionPageContent({
   state,

@@ -1,5 +1,6 @@
 import type { WorldCupChampionTeam } from "@/data/models/world_cup/world_cup_champion_models";
 import { type S, useS } from "@/generated/l10n";
+import { worldCupChampionBackground, worldCupPickBackground } from "../world_cup_colors";
 import styles from "./world_cup_prediction.module.css";
 import { WorldCupPredictionRuleSection } from "./world_cup_prediction_rule_section";
 import { WorldCupTeamLogo } from "./world_cup_team_logo";
@@ -82,7 +83,7 @@ export function WorldCupPredictionResultView({
                 label={s.world_cup_activity_prediction_result_your_pick}
                 team={submittedTeam}
                 isRtl={isRtl}
-                background="#EEF3FF"
+                background={worldCupPickBackground}
               />
               <span className={styles.vs} dir="ltr">
                 VS
@@ -91,7 +92,7 @@ export function WorldCupPredictionResultView({
                 label={s.world_cup_activity_prediction_result_actual_champion}
                 team={actualChampionTeam}
                 isRtl={isRtl}
-                background="#FFF5E0"
+                background={worldCupChampionBackground}
               />
             </div>
           </div>

@@ -1,4 +1,10 @@
 import type { HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
+import {
+  worldCupRingFirst,
+  worldCupRingOther,
+  worldCupRingSecond,
+  worldCupRingThird,
+} from "../world_cup_colors";
 import { WorldCupActivityRankingAvatar } from "./world_cup_activity_ranking_avatar";
 import styles from "./world_cup_warm_up.module.css";
 
@@ -6,13 +12,13 @@ import styles from "./world_cup_warm_up.module.css";
 export function winnerRingColor(rank: number): string {
   switch (rank) {
     case 1:
-      return "#F5B301";
+      return worldCupRingFirst;
     case 2:
-      return "#FF8A3D";
+      return worldCupRingSecond;
     case 3:
-      return "#B8743B";
+      return worldCupRingThird;
     default:
-      return "#C8CDD6";
+      return worldCupRingOther;
   }
 }
 

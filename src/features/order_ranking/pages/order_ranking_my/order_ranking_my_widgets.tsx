@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { colorWhite } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { CountdownTimer } from "@/core/widgets/countdown_timer";
 import {
@@ -132,7 +133,7 @@ export function PrizeContent({
       <CountdownTimer
         seconds={model.remainEndTime}
         backgroundColor="transparent"
-        boxColor="#FFFFFF"
+        boxColor={colorWhite}
         onFinished={onTimeUp}
       />
     </div>

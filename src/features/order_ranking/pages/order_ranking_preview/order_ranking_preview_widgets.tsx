@@ -1,6 +1,7 @@
 import { CountdownTimer } from "@/core/widgets/countdown_timer";
 import { RuleContentWidget } from "@/core/widgets/rule_content_widget";
 import { useS } from "@/generated/l10n";
+import { orderRankingCountdownBox } from "../../order_ranking_colors";
 import { cdnImage } from "../../services/order_ranking_service";
 import { RankingHeading } from "../../widgets/ranking_heading";
 import styles from "./order_ranking_preview.module.css";
@@ -25,7 +26,7 @@ export function MainContentWidget({
         <CountdownTimer
           seconds={seconds < 1 ? 0 : seconds}
           backgroundColor="transparent"
-          boxColor="#EEEEEE"
+          boxColor={orderRankingCountdownBox}
           padding="0"
           title={s.seckill_list_time}
           onFinished={onTimeUp}

@@ -2,10 +2,12 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorBlack } from "@/core/theme/app_colors";
 import { asText, type JsonMap } from "@/core/utils/json_read";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { rankingNumberText } from "@/data/models/order_ranking/order_ranking_model";
 import { useS } from "@/generated/l10n";
+import { orderRankingImagePlaceholder, orderRankingWinnerDetail } from "../../order_ranking_colors";
 import { cdnImage } from "../../services/order_ranking_service";
 import { Chevron, HeaderBackgroundWidget, RankingHeading } from "../../widgets/ranking_heading";
 import styles from "./order_ranking_prize.module.css";
@@ -42,7 +44,7 @@ function RemoteImage({
       src={src}
       alt=""
       className={className}
-      style={state === "loading" ? { background: "#EEEEEE" } : undefined}
+      style={state === "loading" ? { background: orderRankingImagePlaceholder } : undefined}
       onLoad={() => setState("ready")}
       onError={() => setState("failed")}
     />
@@ -59,18 +61,18 @@ export function PrizeItem({ entry }: { entry: JsonMap | null }) {
   let first = "";
   let second = "";
   let firstColour = "var(--color-price)";
-  let secondColour = "#747474";
+  let secondColour = orderRankingWinnerDetail;
   if (state === 0) {
     first = s.reward_achievers;
     second = "-------";
   } else if (state === 1) {
     first = name;
     second = mobile;
-    firstColour = "#000";
+    firstColour = colorBlack;
   } else if (state === 2) {
     first = name;
     second = s.reward_declined;
-    firstColour = "#000";
+    firstColour = colorBlack;
     secondColour = "var(--color-price)";
   }
   return (

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { pad2 } from "@/core/utils/pad2";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -10,6 +11,7 @@ import type {
   SnowGameUserCenterData,
 } from "@/data/models/snow_game/snow_game_user_center_model";
 import { useS } from "@/generated/l10n";
+import { snowBlue } from "../../snow_game_colors";
 import styles from "./snow_user_center_page.module.css";
 import {
   type CountdownParts,
@@ -119,8 +121,8 @@ function PlayButton({ state, onPlay }: { state: number | null; onPlay: () => voi
       onClick={isEnabled ? onPlay : undefined}
     >
       <svg viewBox="0 0 24 24" className={styles.playIcon} aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="#fff" />
-        <path d="M10 8l6 4-6 4z" fill="#0A66D1" />
+        <circle cx="12" cy="12" r="10" fill={colorWhite} />
+        <path d="M10 8l6 4-6 4z" fill={snowBlue} />
       </svg>
       {s.start_game}
     </button>

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AppBar } from "@/core/widgets/app_bar";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -8,11 +9,10 @@ import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { useS } from "@/generated/l10n";
 import { fetchSnowRankingData, snowRankingProvider } from "../../providers/snow_ranking_provider";
+import { snowBlue } from "../../snow_game_colors";
 import styles from "./snow_ranking.module.css";
 import { isRankingEmpty } from "./snow_ranking_rules";
 import { useSnowRankingLoad } from "./use_snow_ranking_load";
-
-const BLUE = "#0A66D1";
 
 interface SnowRankingFrameProps {
   readonly title: string;
@@ -55,7 +55,7 @@ export function SnowRankingFrame({
 
   return (
     <div className={styles.page}>
-      <AppBar title={title} backgroundColor={BLUE} foregroundColor="#FFFFFF" />
+      <AppBar title={title} backgroundColor={snowBlue} foregroundColor={colorWhite} />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomUnderlineTabIndicator } from "@/core/widgets/custom_underline_tab_indicator";
 import { DashedLine } from "@/core/widgets/dashed_line";
@@ -8,6 +9,7 @@ import type {
   SnowGameRecord,
 } from "@/data/models/activity/snow_amount_record_model";
 import { useS } from "@/generated/l10n";
+import { snowRecordDivider } from "../../snow_game_colors";
 import styles from "./snow_record.module.css";
 
 const ART = "/assets/images/snow-activity";
@@ -63,7 +65,7 @@ export function SnowRecordTabBar({
             onClick={() => onSelect(i)}
           >
             {label}
-            {i === index && <CustomUnderlineTabIndicator color="#0a7a3d" sideWidth={3} />}
+            {i === index && <CustomUnderlineTabIndicator color={colorPrimary} sideWidth={3} />}
           </button>
         ))}
       </div>
@@ -108,7 +110,7 @@ export function SnowRecordItem({ record }: { record: SnowGameRecord }) {
           <span className={styles.green} dir="ltr">{`+${score(record.totalAmount)}`}</span>
         </span>
       </div>
-      <DashedLine color="#dddddd" strokeWidth={1} dashWidth={1} dashSpace={2} />
+      <DashedLine color={snowRecordDivider} strokeWidth={1} dashWidth={1} dashSpace={2} />
       {(record.snowflakeDetails?.length ?? 0) > 0 && (
         <ul className={styles.details}>
           {record.snowflakeDetails?.map((detail, i) => (
@@ -132,7 +134,7 @@ export function SnowRecordShareItem({ record }: { record: SnowGameRecord }) {
           <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.shareIcon}>
             <path
               d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1z"
-              fill="#fff"
+              fill={colorWhite}
             />
           </svg>
         </span>

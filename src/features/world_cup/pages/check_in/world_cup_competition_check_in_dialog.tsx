@@ -10,6 +10,7 @@ import { S, useS } from "@/generated/l10n";
 import { worldCupCompetitionHomeControllerProvider } from "../../providers/world_cup_competition_home_controller";
 import { openWorldCupActivityRulePage } from "../../services/world_cup_activity_rule_openers";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
+import { worldCupDialogScrim } from "../../world_cup_colors";
 import {
   buildCheckInRows,
   buildCheckInSegments,
@@ -26,9 +27,6 @@ const FRAME = `${IMAGES}world_cup_activity_check_in_frame.png`;
 const RULE_ARROW = `${IMAGES}world_cup_activity_check_in_rule_arrow.png`;
 const DONE = `${IMAGES}world_cup_activity_check_in_done.png`;
 const GIFT = `${IMAGES}world_cup_activity_check_in_gift.png`;
-
-/** The navy veil behind the card, 40 %. */
-const BARRIER_COLOR = "rgb(1 41 95 / 40%)";
 
 /** One line scaled down until it fits its box, never wrapped or cut. */
 function FitLine({
@@ -290,7 +288,7 @@ export function showWorldCupCompetitionCheckInDialog(
         label: S.current.world_cup_activity_check_in_action,
         isTiedToPage: true,
         pageKey,
-        barrierColor: BARRIER_COLOR,
+        barrierColor: worldCupDialogScrim,
       },
     )
     .then(() => undefined);

@@ -5,6 +5,7 @@ import { ui } from "@/core/services/ui_service";
 import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
+import { worldCupDialogScrim } from "../../world_cup_colors";
 import type { WorldCupCompetitionShareAction } from "./world_cup_competition_share_dialog";
 
 const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_frame.png";
@@ -62,7 +63,7 @@ export async function showWorldCupCompetitionShareDialog(
             onClose={(chosen) => close(chosen)}
           />
         ),
-        { barrierColor: "rgba(1, 41, 95, 0.4)" },
+        { barrierColor: worldCupDialogScrim },
       );
     },
   );

@@ -8,6 +8,7 @@ import type {
 } from "@/data/models/world_cup/world_cup_contest_models";
 import { useS } from "@/generated/l10n";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
+import { worldCupClaimScrim } from "../../world_cup_colors";
 import styles from "./world_cup_activity_guess_history_claim_success_dialog.module.css";
 
 const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_frame.png";
@@ -120,7 +121,7 @@ export const WorldCupActivityGuessHistoryClaimSuccessDialog = {
         />
       ),
       {
-        barrierColor: "rgb(19 38 65 / 40%)",
+        barrierColor: worldCupClaimScrim,
         pageKey,
       },
     );

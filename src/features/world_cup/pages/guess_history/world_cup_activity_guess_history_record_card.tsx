@@ -1,3 +1,4 @@
+import { colorWhite } from "@/core/theme/app_colors";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { type S, useS } from "@/generated/l10n";
 import type {
@@ -60,7 +61,7 @@ function HistoryStatusPill({
       disabled={isBusy}
       onClick={onTap}
     >
-      {isBusy ? <CircularProgress size={14} strokeWidth={2} color="#FFFFFF" /> : label}
+      {isBusy ? <CircularProgress size={14} strokeWidth={2} color={colorWhite} /> : label}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 import { ui } from "@/core/services/ui_service";
+import { colorWhite } from "@/core/theme/app_colors";
 import { designUnitPx } from "@/core/theme/design_units";
 import { endAtAfter } from "@/core/utils/countdown";
 import { useCountdown } from "@/core/widgets/use_countdown";
@@ -7,6 +8,7 @@ import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { S, useS } from "@/generated/l10n";
 import type { WorldCupCompetitionMatchCardData } from "../../models/world_cup_competition_match_card_data";
 import { WorldCupCompetitionMatchTeamBadge } from "../../widgets/world_cup_competition_match_card";
+import { worldCupTicketScrim, worldCupTicketTearLine } from "../../world_cup_colors";
 import {
   barcodeBars,
   dashSegments,
@@ -48,7 +50,7 @@ function DashedDivider({ top }: { readonly top: number }) {
           x2={to}
           y1={unit / 2}
           y2={unit / 2}
-          stroke="rgb(255 255 255 / 70%)"
+          stroke={worldCupTicketTearLine}
           strokeWidth={unit}
           strokeLinecap="round"
         />
@@ -67,7 +69,14 @@ function Barcode() {
       data-testid="ticket-barcode"
     >
       {barcodeBars(BARCODE_WIDTH).map((bar) => (
-        <rect key={bar.x} x={bar.x} y={0} width={bar.width} height={BARCODE_HEIGHT} fill="#fff" />
+        <rect
+          key={bar.x}
+          x={bar.x}
+          y={0}
+          width={bar.width}
+          height={BARCODE_HEIGHT}
+          fill={colorWhite}
+        />
       ))}
     </svg>
   );
@@ -129,7 +138,7 @@ export function WorldCupMatchGuessSubmitSuccessTicketCard({
             width={92}
             nameFontSize={17}
             spacing={7}
-            nameColor="#fff"
+            nameColor={colorWhite}
           />
           <div className={styles.previewMiddle}>
             <img className={styles.vs} src={worldCupImageUrl(VS_WHITE)} alt="VS" />
@@ -141,7 +150,7 @@ export function WorldCupMatchGuessSubmitSuccessTicketCard({
             width={92}
             nameFontSize={17}
             spacing={7}
-            nameColor="#fff"
+            nameColor={colorWhite}
           />
         </div>
       </div>
@@ -225,7 +234,7 @@ export async function showWorldCupMatchGuessSubmitSuccessDialog(
     {
       isDismissible: false,
       closesOnBack: false,
-      barrierColor: "rgb(19 38 65 / 50%)",
+      barrierColor: worldCupTicketScrim,
       label: S.current.world_cup_activity_match_guess_result_title,
     },
   );

@@ -3,6 +3,7 @@ import { cssU } from "@/core/theme/design_units";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
+import { worldCupDialogScrim } from "../../world_cup_colors";
 import styles from "./world_cup_activity_photo.module.css";
 
 const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_frame.png";
@@ -76,7 +77,7 @@ export const WorldCupActivityPhotoGeneratingDialogService = {
       {
         isDismissible: false,
         closesOnBack: false,
-        barrierColor: "rgba(1, 41, 95, 0.4)",
+        barrierColor: worldCupDialogScrim,
         closeSignal,
       },
     );

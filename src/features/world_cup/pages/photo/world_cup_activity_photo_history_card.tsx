@@ -3,6 +3,13 @@ import { cssU } from "@/core/theme/design_units";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupAiPosterRecord } from "@/data/models/world_cup/world_cup_ai_poster_models";
+import {
+  worldCupPosterFailedCross,
+  worldCupPosterGlowFailed,
+  worldCupPosterGlowGold,
+  worldCupPosterGlowNavy,
+  worldCupPosterGlowPending,
+} from "../../world_cup_colors";
 import styles from "./world_cup_activity_photo_history.module.css";
 
 const GENERATING_ICON =
@@ -31,12 +38,12 @@ function BlurPlaceholderLayer({ accent }: { readonly accent: string }) {
       <BlurBlob diameter={156} color={accent} place={{ left: cssU(-34), top: cssU(48) }} />
       <BlurBlob
         diameter={124}
-        color="rgb(246 223 164 / 50%)"
+        color={worldCupPosterGlowGold}
         place={{ right: cssU(-22), top: cssU(144) }}
       />
       <BlurBlob
         diameter={186}
-        color="rgb(19 38 65 / 18%)"
+        color={worldCupPosterGlowNavy}
         place={{ left: cssU(54), right: cssU(54), bottom: cssU(54), marginInline: "auto" }}
       />
     </>
@@ -52,7 +59,7 @@ function StatusIcon({ isGenerating }: { readonly isGenerating: boolean }) {
       <svg width={cssU(62)} height={cssU(62)} viewBox="0 0 62 62" aria-hidden="true">
         <path
           d="M19 19L43 43M43 19L19 43"
-          stroke="#E53935"
+          stroke={worldCupPosterFailedCross}
           strokeWidth="6"
           strokeLinecap="round"
           fill="none"
@@ -63,7 +70,7 @@ function StatusIcon({ isGenerating }: { readonly isGenerating: boolean }) {
 }
 
 function StatusPoster({ record }: { readonly record: WorldCupAiPosterRecord }) {
-  const accent = record.status === 2 ? "rgb(229 57 53 / 18%)" : "rgb(61 123 255 / 18%)";
+  const accent = record.status === 2 ? worldCupPosterGlowFailed : worldCupPosterGlowPending;
   return (
     <div className={styles.status} data-status={record.status}>
       <BlurPlaceholderLayer accent={accent} />

@@ -14,6 +14,7 @@ import type { WorldCupClaimPhysicalPrizeParams } from "@/data/models/world_cup/w
 import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
 import { S, useS } from "@/generated/l10n";
 import { worldCupActivityWinningResultControllerProvider } from "../../providers/world_cup_activity_winning_controllers";
+import { worldCupClaimScrim, worldCupConfirmInk } from "../../world_cup_colors";
 import styles from "./world_cup_activity_winning_address_dialog.module.css";
 import { WINNING_ADDRESS_DIALOG_FRAME } from "./world_cup_activity_winning_address_dialog_frame";
 import { addressDialogInsets, buildClaimParams } from "./world_cup_activity_winning_rules";
@@ -206,7 +207,7 @@ export function WorldCupActivityWinningAddressDialogView({
             onClick={() => void submitClaim()}
           >
             {isBusy ? (
-              <CircularProgress size={19.69} strokeWidth={2} color="#0D4D2C" />
+              <CircularProgress size={19.69} strokeWidth={2} color={worldCupConfirmInk} />
             ) : (
               s.world_cup_activity_winning_address_dialog_confirm
             )}
@@ -236,7 +237,7 @@ export const WorldCupActivityWinningAddressDialog = {
         />
       ),
       {
-        barrierColor: "rgb(19 38 65 / 40%)",
+        barrierColor: worldCupClaimScrim,
         closesOnBack: () => !isBusy,
         pageKey,
       },

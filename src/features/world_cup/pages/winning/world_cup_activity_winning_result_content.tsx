@@ -25,6 +25,7 @@ import {
 } from "../../providers/world_cup_activity_winning_controllers";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
 import { WorldCupSubmitButton } from "../../widgets/world_cup_submit_button";
+import { worldCupSecondaryText } from "../../world_cup_colors";
 import styles from "./world_cup_activity_winning.module.css";
 import { WINNING_ADDRESS_DIALOG_FRAME } from "./world_cup_activity_winning_address_dialog_frame";
 import {
@@ -215,7 +216,7 @@ function ResultTopCard({
           />
           <WorldCupActivityWinningBodyText
             text={s.world_cup_activity_winning_virtual_coupon_entry}
-            color="#6B778C"
+            color={worldCupSecondaryText}
             fontSize={14}
           />
         </>

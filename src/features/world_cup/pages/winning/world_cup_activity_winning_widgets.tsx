@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { useState } from "react";
+import { colorLink } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { WorldCupActivityImage, worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupWinningPrizeItem } from "@/data/models/world_cup/world_cup_winning_models";
 import { useS } from "@/generated/l10n";
+import { worldCupCouponRed, worldCupNavy } from "../../world_cup_colors";
 import styles from "./world_cup_activity_winning.module.css";
 import { isTierHighlighted, tierRankLabel } from "./world_cup_activity_winning_rules";
 
@@ -34,7 +36,7 @@ export function WorldCupActivityWinningHeadlineText({ text }: { text: string }) 
 
 export function WorldCupActivityWinningBodyText({
   text,
-  color = "#132641",
+  color = worldCupNavy,
   fontSize = 17,
 }: {
   text: string;
@@ -58,7 +60,7 @@ function CouponIcon() {
     return (
       <svg className={styles.couponIcon} viewBox="0 0 24 24" aria-hidden="true">
         <path
-          fill="#E8352E"
+          fill={worldCupCouponRed}
           d="M22 10V6a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v4a2 2 0 0 1 0 4v4a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-4a2 2 0 0 1 0-4Zm-9 7.5h-2v-2h2v2Zm0-4.5h-2v-2h2v2Zm0-4.5h-2v-2h2v2Z"
         />
       </svg>
@@ -84,7 +86,7 @@ function PrizeTierCard({
   isRtl: boolean;
 }) {
   const s = useS();
-  const nameColor = (isRtl && tier.minRank === 1) || isHighlighted ? "#3455E0" : "#132641";
+  const nameColor = (isRtl && tier.minRank === 1) || isHighlighted ? colorLink : worldCupNavy;
   const name = (lines: 1 | 2) => (
     <span
       className={lines === 1 ? styles.tierNameOneLine : styles.tierNameTwoLines}
