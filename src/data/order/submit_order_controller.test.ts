@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -369,11 +370,11 @@ describe("coming back with changed prices", () => {
 
   it("30 to 28 on top: one toast, and the new total", async () => {
     const { controller, toasts } = await pricedAt(30);
-    expect(controller.totalPrice).toBe(30);
+    expect(controller.totalFen).toBe(3000);
     menuPrices.set(5, 28);
     await controller.updateCartFoodsData(101, 12);
     await settle(20);
-    expect(controller.totalPrice).toBe(28);
+    expect(controller.totalFen).toBe(2800);
     expect(changed(toasts)).toHaveLength(1);
   });
 
@@ -443,12 +444,13 @@ describe("a total still being worked out", () => {
     return holdRequests("/v1/order/take-time-list", { method: "post" });
   }
 
-  /** Every total the bar would show: each change while nothing is pending. */
+  /** Every total the bar would show, in yuan: each change while nothing is pending. */
   function shownTotals(controller: SubmitOrderController): number[] {
     const shown: number[] = [];
     const record = () => {
       if (globalContainer.get(controller.isTotalPendingAtom)) return;
-      if (shown.at(-1) !== controller.totalPrice) shown.push(controller.totalPrice);
+      const total = DecimalUtils.fromFen(controller.totalFen);
+      if (shown.at(-1) !== total) shown.push(total);
     };
     const stops = [
       globalContainer.sub(controller.pricesAtom, record),
@@ -480,7 +482,7 @@ describe("a total still being worked out", () => {
     init(controller);
     await settle(50);
     // The cart alone prices at 30: a figure the reply would change.
-    expect(controller.totalPrice).toBe(30);
+    expect(controller.totalFen).toBe(3000);
     expect(isPending(controller)).toBe(true);
     await release();
     await loaded(controller);
@@ -556,7 +558,7 @@ describe("a total still being worked out", () => {
     const params = await prepared;
     expect(isPending(controller)).toBe(false);
     expect(messages).toEqual([]);
-    expect(params?.payPrice).toBe(controller.totalPrice);
+    expect(params?.payPrice).toBe(DecimalUtils.fromFen(controller.totalFen));
     expect(params?.payPrice).toBe(30);
     controller.dispose();
   });
@@ -575,9 +577,9 @@ describe("prices", () => {
     );
     globalContainer.set(deliveryModeProvider, 1);
     const p = controller.calculatePrices();
-    expect(p.totalPrice).toBe(p.selfTakePrice);
-    expect(p.selfTakePrice).toBeCloseTo(30 - p.shipmentFee + p.shipmentDiscount, 2);
-    expect(p.totalDiscount).toBe(p.couponAmount + p.reductionFee + p.foodDiscount);
+    expect(p.totalFen).toBe(p.selfTakeFen);
+    expect(p.selfTakeFen).toBe(3000 - p.shipmentFeeFen + p.shipmentDiscountFen);
+    expect(p.totalDiscountFen).toBe(p.couponFen + p.reductionFen + p.foodDiscountFen);
   });
 
   it("a chosen coupon the subtotal no longer reaches counts nothing", async () => {
@@ -585,7 +587,7 @@ describe("prices", () => {
     const reach = TargetCouponItem.create({ targetCouponItemId: 1, minPrice: 30, price: 5 });
     const far = TargetCouponItem.create({ targetCouponItemId: 2, minPrice: 100, price: 20 });
     globalContainer.set(selectedCouponProvider, new Map([[0, [reach, far]]]));
-    expect(controller.calculatePrices().couponAmount).toBe(5);
+    expect(controller.calculatePrices().couponFen).toBe(500);
   });
 });
 
@@ -906,7 +908,7 @@ describe("prepareOrderParams", () => {
     });
     globalContainer.set(currentTakeTimeProvider, TakeTimeCst.fromJson(slot("12:30", 1)));
     const params = await prepare({ bookingTime });
-    expect(controller.totalPrice).toBe(28);
+    expect(controller.totalFen).toBe(2800);
     expect(params).toBeNull();
     expect(calls.messages).toEqual([S.current.order_price_changed]);
   });

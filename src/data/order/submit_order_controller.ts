@@ -111,9 +111,9 @@ function hasDateTime(slot: TakeTimeCst): slot is TakeTimeCst & { dateTime: strin
 
 /**
  * Drives one submit page: the slot list and its refresh timer, the default mode, address and
- * slot, the price summary and the order parameters. Its amounts sit in `pricesAtom`, recomputed
- * whenever the mode, the chosen coupons, the cart, the menu or the slot data change; they are
- * final only while `isTotalPendingAtom` is false.
+ * slot, the price summary and the order parameters. Its amounts sit in `pricesAtom` in whole fen,
+ * recomputed whenever the mode, the chosen coupons, the cart, the menu or the slot data change;
+ * they are final only while `isTotalPendingAtom` is false.
  */
 export class SubmitOrderController {
   readonly pricesAtom = atom<SubmitOrderPrices>(SubmitOrderPrices.zero());
@@ -157,8 +157,9 @@ export class SubmitOrderController {
     return this.store.get(this.pricesAtom);
   }
 
-  get totalPrice(): number {
-    return this.prices.totalPrice;
+  /** The amount due, in fen. */
+  get totalFen(): number {
+    return this.prices.totalFen;
   }
 
   get canSelfTake(): boolean {
@@ -551,10 +552,11 @@ export class SubmitOrderController {
     const menu = this.store.get(restaurantDetailControllerProvider).foodsData;
     let prices: SubmitOrderPrices;
     try {
-      const subtotal = DecimalUtils.fromFen(this.cart.totals.subtotalFen);
+      const { subtotalFen } = this.cart.totals;
+      const subtotal = DecimalUtils.fromFen(subtotalFen);
       const couponAmount = couponSum(usableSelectedCoupons(mode, subtotal));
       const result = this.cart.calculateCart(mode, menu, { couponAmount });
-      prices = SubmitOrderPrices.of(result, mode, subtotal);
+      prices = SubmitOrderPrices.of(result, mode, subtotalFen);
     } catch (error) {
       // Unpriceable lines keep the last good amounts rather than showing a wrong total.
       Logger.warning(TAG, `计算价格出错: ${thrownText(error)}`);
@@ -586,7 +588,7 @@ export class SubmitOrderController {
   }
 
   private async reloadCartFoods(restaurantId: number, buildingId: number): Promise<void> {
-    const before = this.totalPrice;
+    const before = this.totalFen;
     const lines = this.store.get(shoppingCartProvider);
     const ids: number[] = [];
     const specIds: number[] = [];
@@ -614,8 +616,8 @@ export class SubmitOrderController {
       const specData = spec.status === 200 ? spec.data?.foods : undefined;
       this.cart.updateFoodsData(foods, specData == null ? {} : { specData });
     }
-    const after = this.calculatePrices().totalPrice;
-    if (before > 0 && after > 0 && !SubmitOrderPrices.isSameTotal(before, after)) {
+    const after = this.calculatePrices().totalFen;
+    if (before > 0 && after > 0 && before !== after) {
       requestAnimationFrame(() => {
         if (this.page.isOpen() && this.page.isOnTop()) {
           ToastUtil.show(S.current.order_price_changed);
@@ -643,7 +645,7 @@ export class SubmitOrderController {
   async prepareOrderParams(args: PrepareOrderArgs): Promise<CreateOrderParams | null> {
     // A tap while the total is still being worked out goes on with the total once it is shown.
     await this.pricesSettled();
-    const shownTotal = this.totalPrice;
+    const shownTotal = this.totalFen;
     const loading = LoadingDialog.instance;
     const load = this.store.get(this.loadAtom);
     const data = readTakeTimeData();
@@ -698,11 +700,12 @@ export class SubmitOrderController {
     if (!hasDateTime(slot)) throw new Error(S.current.take_time_error);
 
     const prices = this.prices;
-    if (!SubmitOrderPrices.isSameTotal(shownTotal, prices.totalPrice)) {
+    if (shownTotal !== prices.totalFen) {
       args.onMessage(S.current.order_price_changed);
       return null;
     }
-    const round = DecimalUtils.round;
+    // The request carries yuan; the page's amounts stay in fen up to here.
+    const yuan = DecimalUtils.fromFen;
     const restaurant = this.store.get(restaurantDetailControllerProvider);
     return {
       restaurantId: args.restaurantId,
@@ -710,19 +713,19 @@ export class SubmitOrderController {
       bookingTime: slot.dateTime,
       orderType: slot.isRealTime ?? 1,
       description,
-      payPrice: round(prices.totalPrice),
-      lunchBoxFee: round(prices.lunchBoxFee),
+      payPrice: yuan(prices.totalFen),
+      lunchBoxFee: yuan(prices.lunchBoxFeeFen),
       deliveryType: mode === 1 ? 2 : 1,
       activityId: 0,
       takeTimeListGetTime: nowDateTime ?? localIsoTime(),
       addressId: address.addressId ?? 0,
-      shipment: round(prices.shipmentFee - prices.shipmentDiscount),
+      shipment: yuan(prices.shipmentFeeFen - prices.shipmentDiscountFen),
       foods,
-      originalPrice: round(prices.originalPrice),
-      reduceShipment: round(prices.shipmentDiscount),
-      reductionFee: round(prices.reductionFee),
+      originalPrice: yuan(prices.originalFen),
+      reduceShipment: yuan(prices.shipmentDiscountFen),
+      reductionFee: yuan(prices.reductionFen),
       specialId,
-      price: round(prices.subtotal),
+      price: yuan(prices.subtotalFen),
       groupOrderTeamId: this.teamId,
       groupOrderFoodItemId: this.groupOrderFoodId,
       groupOrderId: this.groupOrderId,

@@ -1,76 +1,72 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 
-/** The submit page's amounts, in yuan rounded to the fen: what the page shows is what is sent. */
+/**
+ * The submit page's amounts in whole fen, made once per pricing: readers compare integers, text
+ * is made where it is drawn and yuan only where the order request is built.
+ */
 export interface SubmitOrderPrices {
   /** The amount to pay in `deliveryMode`. */
-  readonly totalPrice: number;
-  readonly originalPrice: number;
-  readonly foodDiscount: number;
+  readonly totalFen: number;
+  readonly originalFen: number;
+  readonly foodDiscountFen: number;
   /** The amount to pay without the delivery fee. */
-  readonly selfTakePrice: number;
-  readonly shipmentFee: number;
-  readonly shipmentDiscount: number;
-  readonly lunchBoxFee: number;
-  readonly totalDiscount: number;
-  readonly couponAmount: number;
-  readonly reductionFee: number;
+  readonly selfTakeFen: number;
+  readonly shipmentFeeFen: number;
+  readonly shipmentDiscountFen: number;
+  readonly lunchBoxFeeFen: number;
+  readonly totalDiscountFen: number;
+  readonly couponFen: number;
+  readonly reductionFen: number;
   /** The foods' discounted subtotal. */
-  readonly subtotal: number;
+  readonly subtotalFen: number;
   /** The mode these amounts were computed for. */
   readonly deliveryMode: number;
 }
 
-const round = DecimalUtils.round;
+const { toFen } = DecimalUtils;
 
 export const SubmitOrderPrices = {
   zero(): SubmitOrderPrices {
     return {
-      totalPrice: 0,
-      originalPrice: 0,
-      foodDiscount: 0,
-      selfTakePrice: 0,
-      shipmentFee: 0,
-      shipmentDiscount: 0,
-      lunchBoxFee: 0,
-      totalDiscount: 0,
-      couponAmount: 0,
-      reductionFee: 0,
-      subtotal: 0,
+      totalFen: 0,
+      originalFen: 0,
+      foodDiscountFen: 0,
+      selfTakeFen: 0,
+      shipmentFeeFen: 0,
+      shipmentDiscountFen: 0,
+      lunchBoxFeeFen: 0,
+      totalDiscountFen: 0,
+      couponFen: 0,
+      reductionFen: 0,
+      subtotalFen: 0,
       deliveryMode: 0,
     };
   },
 
   /** The amounts of one cart calculation in `mode`, with the foods' subtotal of mode 0. */
-  of(result: CartCalculationResult, mode: number, subtotal: number): SubmitOrderPrices {
-    const shipmentFee = round(result.shipmentFee);
-    const shipmentDiscount = round(result.shipmentDiscount);
-    const couponAmount = round(result.couponDiscount);
-    const reductionFee = round(result.reductionDiscount);
-    const foodDiscount = round(result.foodsOriginalTotal - result.subtotal);
-    const selfTakePrice = round(result.totalPrice - shipmentFee + shipmentDiscount);
-    const totalPrice = mode === 1 ? selfTakePrice : round(result.totalPrice);
-    const totalDiscount = round(
-      couponAmount + reductionFee + (mode === 0 ? shipmentDiscount : 0) + foodDiscount,
-    );
+  of(result: CartCalculationResult, mode: number, subtotalFen: number): SubmitOrderPrices {
+    const shipmentFeeFen = toFen(result.shipmentFee);
+    const shipmentDiscountFen = toFen(result.shipmentDiscount);
+    const couponFen = toFen(result.couponDiscount);
+    const reductionFen = toFen(result.reductionDiscount);
+    const foodDiscountFen = toFen(result.foodsOriginalTotal) - toFen(result.subtotal);
+    const totalFen = toFen(result.totalPrice);
+    const selfTakeFen = totalFen - shipmentFeeFen + shipmentDiscountFen;
     return {
-      totalPrice,
-      originalPrice: round(result.originalPrice),
-      foodDiscount,
-      selfTakePrice,
-      shipmentFee,
-      shipmentDiscount,
-      lunchBoxFee: round(result.lunchBoxFee),
-      totalDiscount,
-      couponAmount,
-      reductionFee,
-      subtotal: round(subtotal),
+      totalFen: mode === 1 ? selfTakeFen : totalFen,
+      originalFen: toFen(result.originalPrice),
+      foodDiscountFen,
+      selfTakeFen,
+      shipmentFeeFen,
+      shipmentDiscountFen,
+      lunchBoxFeeFen: toFen(result.lunchBoxFee),
+      totalDiscountFen:
+        couponFen + reductionFen + (mode === 0 ? shipmentDiscountFen : 0) + foodDiscountFen,
+      couponFen,
+      reductionFen,
+      subtotalFen,
       deliveryMode: mode,
     };
-  },
-
-  /** Equal to the fen. */
-  isSameTotal(a: number, b: number): boolean {
-    return DecimalUtils.toFen(a) === DecimalUtils.toFen(b);
   },
 };

@@ -81,6 +81,11 @@ describe("PaymentPage", () => {
     expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
   });
 
+  it("reads its amounts to the fen: float noise below it is one figure, not struck", async () => {
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 0.1 + 0.2, originalPrice: 0.3 });
+    expect(screen.getAllByText(/¥/).map((el) => el.textContent)).toEqual(["¥0.3"]);
+  });
+
   it("offers cash where allowed; switching changes only the marks and sends nothing", async () => {
     const pays = recordRequests("/v1/payment/pay");
     await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28, originalPrice: 28 });

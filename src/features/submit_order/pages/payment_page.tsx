@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -234,8 +235,8 @@ export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageP
       </div>
       <div className={styles.bottom}>
         <BottomCard
-          totalPrice={totalPrice}
-          originalPrice={originalPrice}
+          totalFen={totalPrice == null ? null : DecimalUtils.toFen(totalPrice)}
+          originalFen={originalPrice == null ? null : DecimalUtils.toFen(originalPrice)}
           isAgentPayShown={false}
           onPay={() => void handlePayment()}
         />

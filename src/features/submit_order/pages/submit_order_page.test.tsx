@@ -16,6 +16,7 @@ import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
+import { moneyText } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
@@ -130,7 +131,7 @@ describe("the submit page", () => {
     view.unmount();
   });
 
-  it("the bar shows no total while the slot list is held back, then only the total it sends", async () => {
+  it("the bar and the card's total show no figure while the total is worked out, then only the one sent", async () => {
     const { toasts } = await startClient({ token: "tk", lang: "zh" });
     resetCartWorld();
     SubmitOrderInfo.resetForClosedPage();
@@ -148,6 +149,7 @@ describe("the submit page", () => {
     vi.spyOn(TimeConfirmDialog, "show").mockResolvedValue(true);
     const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);
     const shown = barFigures();
+    const carded = cardTotals();
     await act(() => settle(100));
     expect(screen.getByTestId("bottom-card-pending")).toBeInTheDocument();
     expect(screen.queryByTestId("bottom-card-amounts")).toBeNull();
@@ -158,10 +160,38 @@ describe("the submit page", () => {
     // ¥40 of food, free delivery from ¥40, the shop's ¥5 coupon from ¥30.
     expect(shown).toEqual(["¥35"]);
     expect(amounts.firstElementChild).toHaveTextContent("¥35");
+    // The card draws once the slots are in, busy through the coupon step the bar waits for.
+    expect(carded).toEqual(["busy", "¥35"]);
     fireEvent.click(screen.getByRole("button", { name: "支付" }));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual([]);
     expect(create.mock.calls[0][0].payPrice).toBe(35);
+    view.unmount();
+  });
+
+  it("sends to the fen the total the card and the bar show, from prices with sums off the fen", async () => {
+    await startClient({ token: "tk", lang: "zh" });
+    resetCartWorld();
+    SubmitOrderInfo.resetForClosedPage();
+    // 0.1 + 0.2 as floats is not 0.3, and 12.345 lies between two fen.
+    globalContainer.set(shoppingCartProvider, [
+      line({ id: 10105, foodsPrice: 0.1 }),
+      line({ id: 10106, foodsPrice: 0.2 }),
+      line({ id: 10107, foodsPrice: 12.345 }),
+    ]);
+    const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue(null);
+    vi.spyOn(TimeConfirmDialog, "show").mockResolvedValue(true);
+    const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);
+    const bar = await screen.findByTestId("bottom-card-amounts", {}, { timeout: 4000 });
+    const card = await screen.findByTestId("total-value");
+    await act(() => settle(500));
+    const shown = [bar.firstElementChild?.textContent, card.textContent];
+    fireEvent.click(screen.getByRole("button", { name: "支付" }));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    const sent = moneyText(create.mock.calls[0][0].payPrice);
+    expect(shown).toEqual([`¥${sent}`, `¥${sent}`]);
+    // The foods alone are 0.1 + 0.2 + 12.35: no fee or coupon takes the total to a whole yuan.
+    expect(Number(sent) % 1).not.toBe(0);
     view.unmount();
   });
 });
@@ -176,10 +206,30 @@ function openDemoMenu() {
 
 /** Every total the checkout bar draws, in order, until the test ends. */
 function barFigures(): string[] {
+  return drawn(
+    () =>
+      document.querySelector("[data-testid=bottom-card-amounts]")?.firstElementChild?.textContent ??
+      null,
+  );
+}
+
+/** What the card's total line draws, in order: "busy" in place of a figure, or the figure. */
+function cardTotals(): string[] {
+  return drawn(() => {
+    const total = document.querySelector("[data-testid=total-line]");
+    if (total == null) return null;
+    if (total.querySelector("[aria-busy=true]") != null) {
+      return /\d/.test(total.textContent ?? "") ? "busy with a figure" : "busy";
+    }
+    return total.querySelector("[data-testid=total-value]")?.textContent ?? null;
+  });
+}
+
+/** Each change of what `read` finds in the page, until the test ends. */
+function drawn(read: () => string | null): string[] {
   const shown: string[] = [];
   const record = () => {
-    const total = document.querySelector("[data-testid=bottom-card-amounts]")?.firstElementChild;
-    const text = total?.textContent ?? null;
+    const text = read();
     if (text != null && shown.at(-1) !== text) shown.push(text);
   };
   const observer = new MutationObserver(record);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -10,7 +11,7 @@ import {
 import { type TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import {
-  amountDue,
+  amountDueFen,
   couponClickArgs,
   couponLineState,
   getCurrentAddress,
@@ -191,13 +192,13 @@ describe("price lines", () => {
     ...fields,
   });
   const delivery = prices({
-    totalPrice: 41.5,
-    selfTakePrice: 38.5,
-    originalPrice: 52,
-    shipmentFee: 5,
-    shipmentDiscount: 2,
-    lunchBoxFee: 2,
-    totalDiscount: 10.5,
+    totalFen: 4150,
+    selfTakeFen: 3850,
+    originalFen: 5200,
+    shipmentFeeFen: 500,
+    shipmentDiscountFen: 200,
+    lunchBoxFeeFen: 200,
+    totalDiscountFen: 1050,
   });
 
   it("delivery: box fee, the discounted fee beside the struck one, the total and its original", () => {
@@ -207,34 +208,35 @@ describe("price lines", () => {
       totalDiscount: "-¥10.5",
       total: { value: "¥41.5", struck: "¥52" },
     });
-    expect(amountDue(delivery, 0)).toBe(41.5);
+    expect(amountDueFen(delivery, 0)).toBe(4150);
   });
 
   it("self-pickup: no fee line, the pickup total", () => {
-    const lines = priceLines({ ...delivery, originalPrice: 47 }, 1);
+    const lines = priceLines({ ...delivery, originalFen: 4700 }, 1);
     expect(lines.deliveryFee).toBeNull();
     expect(lines.total).toEqual({ value: "¥38.5", struck: "¥47" });
-    expect(amountDue(delivery, 1)).toBe(38.5);
+    expect(amountDueFen(delivery, 1)).toBe(3850);
   });
 
   it.each([
     [
       "no shipment discount: one fee",
-      prices({ shipmentFee: 5, totalPrice: 25, originalPrice: 25 }),
+      prices({ shipmentFeeFen: 500, totalFen: 2500, originalFen: 2500 }),
     ],
   ])("%s", (_case, p) => {
     expect(priceLines(p, 0).deliveryFee).toEqual({ value: "¥5", struck: null });
   });
 
   it("no discount at all shows no discount line, one total, and no box fee line", () => {
-    const lines = priceLines(prices({ totalPrice: 20, originalPrice: 20 }), 0);
+    const lines = priceLines(prices({ totalFen: 2000, originalFen: 2000 }), 0);
     expect(lines.totalDiscount).toBeNull();
     expect(lines.total).toEqual({ value: "¥20", struck: null });
     expect(lines.boxFee).toBeNull();
   });
 
   it("compares to the fen, not as floats", () => {
-    const lines = priceLines(prices({ totalPrice: 0.1 + 0.2, originalPrice: 0.3 }), 0);
+    const result = { ...CartCalculationResult.empty(), totalPrice: 0.1 + 0.2, originalPrice: 0.3 };
+    const lines = priceLines(SubmitOrderPrices.of(result, 0, 30), 0);
     expect(lines.total.struck).toBeNull();
   });
 });

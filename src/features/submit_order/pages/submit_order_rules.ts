@@ -111,11 +111,9 @@ export function shouldShowDistanceWarning(
   return data?.address?.showDistanceWarn === true;
 }
 
-const sameFen = (a: number, b: number) => DecimalUtils.toFen(a) === DecimalUtils.toFen(b);
-
-/** The amount due that the card's total line and the bar show. */
-export function amountDue(prices: SubmitOrderPrices, mode: number): number {
-  return mode === 1 ? prices.selfTakePrice : prices.totalPrice;
+/** The amount due, in fen, that the card's total line and the bar show. */
+export function amountDueFen(prices: SubmitOrderPrices, mode: number): number {
+  return mode === 1 ? prices.selfTakeFen : prices.totalFen;
 }
 
 export interface PriceLines {
@@ -130,26 +128,27 @@ export interface PriceLines {
 
 /** The order-details card's money lines for one mode. */
 export function priceLines(prices: SubmitOrderPrices, mode: number): PriceLines {
-  const due = amountDue(prices, mode);
-  const fee = DecimalUtils.round(prices.shipmentFee - prices.shipmentDiscount);
+  const due = amountDueFen(prices, mode);
+  const fee = prices.shipmentFeeFen - prices.shipmentDiscountFen;
   // The pricing leaves the delivery fee out of a self-pickup's undiscounted total.
-  const original = prices.originalPrice;
+  const original = prices.originalFen;
   return {
-    boxFee: DecimalUtils.toFen(prices.lunchBoxFee) > 0 ? FormatUtil.yuan(prices.lunchBoxFee) : null,
+    boxFee: prices.lunchBoxFeeFen > 0 ? FormatUtil.yuanFen(prices.lunchBoxFeeFen) : null,
     deliveryFee:
       mode === 0
         ? {
-            value: FormatUtil.yuan(fee),
-            struck: sameFen(fee, prices.shipmentFee) ? null : FormatUtil.yuan(prices.shipmentFee),
+            value: FormatUtil.yuanFen(fee),
+            struck:
+              fee === prices.shipmentFeeFen ? null : FormatUtil.yuanFen(prices.shipmentFeeFen),
           }
         : null,
     totalDiscount:
-      DecimalUtils.toFen(prices.totalDiscount) > 0
-        ? FormatUtil.yuanOff(prices.totalDiscount)
+      prices.totalDiscountFen > 0
+        ? FormatUtil.yuanOff(DecimalUtils.fromFen(prices.totalDiscountFen))
         : null,
     total: {
-      value: FormatUtil.yuan(due),
-      struck: sameFen(due, original) ? null : FormatUtil.yuan(original),
+      value: FormatUtil.yuanFen(due),
+      struck: due === original ? null : FormatUtil.yuanFen(original),
     },
   };
 }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
@@ -12,7 +11,7 @@ import { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { S } from "@/generated/l10n";
-import { getDeliveryPrice, getPickupPrice } from "./submit_order_view";
+import { getDeliveryFen, getPickupFen } from "./submit_order_view";
 
 const controller = () => new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
 
@@ -92,12 +91,12 @@ describe("each mode's button price", () => {
     const delivery = page.calculatePrices();
     globalContainer.set(deliveryModeProvider, 1);
     const pickup = page.calculatePrices();
-    expect(getDeliveryPrice()).toBe(delivery.totalPrice);
-    expect(getPickupPrice()).toBe(pickup.totalPrice);
+    expect(getDeliveryFen()).toBe(delivery.totalFen);
+    expect(getPickupFen()).toBe(pickup.totalFen);
     // Pickup: no delivery fee, its own smaller coupon.
-    expect(DecimalUtils.toFen(getPickupPrice())).toBe(2460 - 150);
-    expect(DecimalUtils.toFen(getDeliveryPrice())).toBe(
-      DecimalUtils.toFen(delivery.shipmentFee - delivery.shipmentDiscount) + 2460 - 300,
+    expect(getPickupFen()).toBe(2460 - 150);
+    expect(getDeliveryFen()).toBe(
+      delivery.shipmentFeeFen - delivery.shipmentDiscountFen + 2460 - 300,
     );
   });
 });

@@ -22,7 +22,8 @@ import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
  */
 
 /** The foods' subtotal, from the cart's totals. */
-const subtotal = (): number => DecimalUtils.fromFen(ShoppingCart.instance.totals.subtotalFen);
+const subtotalFen = (): number => ShoppingCart.instance.totals.subtotalFen;
+const subtotal = (): number => DecimalUtils.fromFen(subtotalFen());
 
 function calculate(mode: DeliveryMode, couponMode: DeliveryMode = mode): CartCalculationResult {
   const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
@@ -30,24 +31,27 @@ function calculate(mode: DeliveryMode, couponMode: DeliveryMode = mode): CartCal
   return ShoppingCart.instance.calculateCart(mode, menu, { couponAmount });
 }
 
-/** What the order costs in a mode, with that mode's coupons: the amount its button shows. */
-export function modePrice(mode: DeliveryMode): number {
-  return SubmitOrderPrices.of(calculate(mode), mode, subtotal()).totalPrice;
+/** What the order costs in a mode, in fen, with that mode's coupons: the amount its button shows. */
+export function modeFen(mode: DeliveryMode): number {
+  return SubmitOrderPrices.of(calculate(mode), mode, subtotalFen()).totalFen;
 }
 
-/** What the order costs with delivery, with the coupons chosen for delivery. */
-export const getDeliveryPrice = (): number => modePrice(0);
+/** What the order costs with delivery, in fen, with the coupons chosen for delivery. */
+export const getDeliveryFen = (): number => modeFen(0);
 
-/** What the order costs with self-pickup: its own calculation, fee out and its discount back. */
-export const getPickupPrice = (): number => modePrice(1);
+/** What the order costs with self-pickup, in fen: its own calculation, fee out and its discount back. */
+export const getPickupFen = (): number => modeFen(1);
 
 /** The reduction step reached, worded: always priced for delivery, with the current mode's coupons. */
 export function getReductionDisplayData(
   currentMode: DeliveryMode,
-  reductionAmount: number,
+  reductionFen: number,
 ): { price_start: string; price_end: string } {
   const result = calculate(0, currentMode);
-  return CartPricing.getReductionDisplayData(result.currentStep, reductionAmount);
+  return CartPricing.getReductionDisplayData(
+    result.currentStep,
+    DecimalUtils.fromFen(reductionFen),
+  );
 }
 
 /** The fresh calculation the coupon line and its dialog read. */

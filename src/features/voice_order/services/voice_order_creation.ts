@@ -4,6 +4,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { thrownText } from "@/core/utils/thrown_text";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
@@ -122,15 +123,16 @@ export function savedLinesMatchItems(
 }
 
 function cardPrices(calculation: CartCalculationResult): SubmitOrderPrices {
+  const { toFen } = DecimalUtils;
   return {
     ...SubmitOrderPrices.zero(),
-    totalPrice: calculation.totalPrice,
-    originalPrice: calculation.originalPrice,
-    subtotal: calculation.subtotal,
-    lunchBoxFee: calculation.lunchBoxFee,
-    shipmentFee: calculation.shipmentFee,
-    shipmentDiscount: calculation.shipmentDiscount,
-    reductionFee: calculation.reductionDiscount,
+    totalFen: toFen(calculation.totalPrice),
+    originalFen: toFen(calculation.originalPrice),
+    subtotalFen: toFen(calculation.subtotal),
+    lunchBoxFeeFen: toFen(calculation.lunchBoxFee),
+    shipmentFeeFen: toFen(calculation.shipmentFee),
+    shipmentDiscountFen: toFen(calculation.shipmentDiscount),
+    reductionFen: toFen(calculation.reductionDiscount),
   };
 }
 

@@ -25,11 +25,12 @@ function isRtl(): boolean {
   return typeof document !== "undefined" && document.documentElement.dir === "rtl";
 }
 
-function ShipmentDiscountItemWidget({ discount }: { readonly discount: number }) {
+function ShipmentDiscountItemWidget({ discountFen }: { readonly discountFen: number }) {
   const s = useS();
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
   const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
-  if (!(discount > 0)) return null;
+  if (!(discountFen > 0)) return null;
+  const discount = DecimalUtils.fromFen(discountFen);
   const image = readTakeTimeData()?.shipmentInfo?.shipmentDiscountImage ?? "";
   const placeholder = `/assets/images/order/order_detail_shipment_discount_icon_${isRtl() ? "ug" : "zh"}.png`;
   return (
@@ -57,18 +58,18 @@ function ShipmentDiscountItemWidget({ discount }: { readonly discount: number })
 }
 
 function ReductionDiscountItemWidget({
-  reduction,
+  reductionFen,
   mode,
 }: {
-  readonly reduction: number;
+  readonly reductionFen: number;
   readonly mode: number;
 }) {
   const s = useS();
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
-  if (!(reduction > 0)) return null;
+  if (!(reductionFen > 0)) return null;
   const image = readTakeTimeData()?.shipmentInfo?.priceDiscountImage ?? "";
   const placeholder = `/assets/images/order/order_detail_price_discount_${isRtl() ? "ug" : "zh"}.png`;
-  const data = getReductionDisplayData(mode, reduction);
+  const data = getReductionDisplayData(mode, reductionFen);
   return (
     <div className={styles.priceRow} data-testid="reduction-discount">
       <span className={styles.discountTitle}>
@@ -121,9 +122,9 @@ export function ActivityDiscountContainerWidget({
             <ToggleArrow isOpen={isOpen} />
           </button>
         </span>
-        {DecimalUtils.toFen(prices.totalDiscount) > 0 && (
+        {prices.totalDiscountFen > 0 && (
           <YuanText
-            value={prices.totalDiscount}
+            value={DecimalUtils.fromFen(prices.totalDiscountFen)}
             isOff
             className={`${styles.red} ${styles.amounts}`}
             testId="total-discount"
@@ -132,16 +133,16 @@ export function ActivityDiscountContainerWidget({
       </div>
       {isOpen && (
         <div className={styles.reveal} data-testid="discount-breakdown">
-          {mode === 0 && <ShipmentDiscountItemWidget discount={prices.shipmentDiscount} />}
-          {prices.foodDiscount > 0 && (
+          {mode === 0 && <ShipmentDiscountItemWidget discountFen={prices.shipmentDiscountFen} />}
+          {prices.foodDiscountFen > 0 && (
             <DiscountItemRowWidget
               image={`/assets/images/discount/food_discount_${language === "zh" ? "zh" : "ug"}.png`}
               title={s.foodPreferential}
-              amount={FormatUtil.yuanOff(prices.foodDiscount)}
+              amount={FormatUtil.yuanOff(DecimalUtils.fromFen(prices.foodDiscountFen))}
               testId="food-discount"
             />
           )}
-          <ReductionDiscountItemWidget reduction={prices.reductionFee} mode={mode} />
+          <ReductionDiscountItemWidget reductionFen={prices.reductionFen} mode={mode} />
           <CouponContentWidget />
         </div>
       )}

@@ -7,18 +7,16 @@ describe("BottomCard", () => {
   beforeAll(() => S.load("zh"));
 
   it.each([
-    // total, original, shown amounts
-    [25.5, 30, ["¥25.5", "原价 ¥30"]],
-    [25.5, 25.5, ["¥25.5"]],
-    // float noise below the fen is the same amount
-    [0.1 + 0.2, 0.3, ["¥0.3"]],
+    // total, original (fen), shown amounts
+    [2550, 3000, ["¥25.5", "原价 ¥30"]],
+    [2550, 2550, ["¥25.5"]],
     // no readable total: nothing, never "¥0"
-    [null, 30, []],
+    [null, 3000, []],
   ])("total %s, original %s shows %j", (total, original, expected) => {
     render(
       <BottomCard
-        totalPrice={total}
-        originalPrice={original}
+        totalFen={total}
+        originalFen={original}
         isAgentPayShown={false}
         onPay={vi.fn()}
       />,
@@ -33,8 +31,8 @@ describe("BottomCard", () => {
     const onAgentPay = vi.fn();
     const { rerender, container } = render(
       <BottomCard
-        totalPrice={1}
-        originalPrice={1}
+        totalFen={100}
+        originalFen={100}
         isAgentPayShown
         onPay={onPay}
         onAgentPay={onAgentPay}
@@ -46,7 +44,7 @@ describe("BottomCard", () => {
     fireEvent.click(buttons[0]);
     fireEvent.click(buttons[1]);
     expect([onPay.mock.calls.length, onAgentPay.mock.calls.length]).toEqual([1, 1]);
-    rerender(<BottomCard totalPrice={1} originalPrice={1} isAgentPayShown={false} onPay={onPay} />);
+    rerender(<BottomCard totalFen={100} originalFen={100} isAgentPayShown={false} onPay={onPay} />);
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["支付"]);
   });
 });

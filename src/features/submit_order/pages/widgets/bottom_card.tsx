@@ -1,4 +1,3 @@
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -6,10 +5,10 @@ import { useS } from "@/generated/l10n";
 import styles from "./bottom_card.module.css";
 
 export interface BottomCardProps {
-  /** The amount due; null when it is not known (nothing is shown, never "¥0"). */
-  readonly totalPrice: number | null;
-  /** The undiscounted total, struck through when it differs from the amount due. */
-  readonly originalPrice: number | null;
+  /** The amount due in fen; null when it is not known (nothing is shown, never "¥0"). */
+  readonly totalFen: number | null;
+  /** The undiscounted total in fen, struck through when it differs from the amount due. */
+  readonly originalFen: number | null;
   /** The amounts are still being worked out: a spinner stands in for them. */
   readonly isTotalPending?: boolean;
   readonly isAgentPayShown: boolean;
@@ -19,20 +18,17 @@ export interface BottomCardProps {
 
 /** The checkout bar. Always laid out right to left: pay at the right edge, amounts at the left. */
 export function BottomCard({
-  totalPrice,
-  originalPrice,
+  totalFen,
+  originalFen,
   isTotalPending = false,
   isAgentPayShown,
   onAgentPay,
   onPay,
 }: BottomCardProps) {
   const s = useS();
-  const total = totalPrice == null ? "" : FormatUtil.displayPrice(totalPrice);
-  const isStruck =
-    total !== "" &&
-    originalPrice != null &&
-    DecimalUtils.toFen(originalPrice) !== DecimalUtils.toFen(totalPrice ?? 0);
-  const original = isStruck ? FormatUtil.displayPrice(originalPrice) : "";
+  const total = FormatUtil.yuanFen(totalFen);
+  const isStruck = total !== "" && originalFen != null && originalFen !== totalFen;
+  const original = isStruck ? FormatUtil.yuanFen(originalFen) : "";
   return (
     <div className={styles.bar} dir="rtl">
       <button type="button" className={styles.pay} onClick={onPay}>
@@ -49,10 +45,8 @@ export function BottomCard({
         </div>
       ) : (
         <div className={styles.amounts} dir="ltr" data-testid="bottom-card-amounts">
-          <span className={styles.total}>{FormatUtil.yuan(total)}</span>
-          {original !== "" && (
-            <OldPrice className={styles.original}>{FormatUtil.yuan(original)}</OldPrice>
-          )}
+          <span className={styles.total}>{total}</span>
+          {original !== "" && <OldPrice className={styles.original}>{original}</OldPrice>}
         </div>
       )}
     </div>

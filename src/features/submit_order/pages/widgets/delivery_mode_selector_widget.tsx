@@ -4,13 +4,13 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { useS } from "@/generated/l10n";
-import { getDeliveryPrice, getPickupPrice, usePriceInputs } from "../submit_order_view";
+import { getDeliveryFen, getPickupFen, usePriceInputs } from "../submit_order_view";
 import styles from "./submit_sections.module.css";
 
 interface ModeButtonProps {
   readonly title: string;
   readonly subtitle: string;
-  readonly price: number;
+  readonly priceFen: number;
   readonly isSelected: boolean;
   readonly showFreeShipping?: boolean;
   readonly ribbon?: string;
@@ -20,7 +20,7 @@ interface ModeButtonProps {
 function ModeButton({
   title,
   subtitle,
-  price,
+  priceFen,
   isSelected,
   showFreeShipping = false,
   ribbon,
@@ -52,7 +52,7 @@ function ModeButton({
         dir="ltr"
         data-testid="mode-price"
       >
-        {FormatUtil.yuan(price, "¥0")}
+        {FormatUtil.yuanFen(priceFen, "¥0")}
       </span>
     </button>
   );
@@ -75,14 +75,14 @@ export function DeliveryModeSelectorWidget({
       <ModeButton
         title={s.takeout_delivery}
         subtitle={s.takeout_velkora}
-        price={getDeliveryPrice()}
+        priceFen={getDeliveryFen()}
         isSelected={mode === 0}
         onTap={() => controller.setDeliveryMode(0)}
       />
       <ModeButton
         title={s.self_take_for}
         subtitle={s.self_take_restaurant}
-        price={getPickupPrice()}
+        priceFen={getPickupFen()}
         isSelected={mode === 1}
         showFreeShipping
         ribbon={s.delivery_for}

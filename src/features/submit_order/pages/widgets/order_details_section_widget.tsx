@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { CircularProgress } from "@/core/widgets/circular_progress";
 import { OldPrice } from "@/core/widgets/old_price";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
@@ -23,6 +24,7 @@ export function OrderDetailsSectionWidget({
   const store = { store: globalContainer };
   const mode = useAtomValue(deliveryModeProvider, store);
   const prices = useAtomValue(controller.pricesAtom, store);
+  const isTotalPending = useAtomValue(controller.isTotalPendingAtom, store);
   const menu = useAtomValue(restaurantDetailControllerProvider, store).foodsData;
   const tags = menu?.market?.tags.shipmentReductionTags ?? [];
   const lines = priceLines(prices, mode);
@@ -52,14 +54,21 @@ export function OrderDetailsSectionWidget({
       <div className={styles.divider} />
       <div className={styles.priceRow} data-testid="total-line">
         <span>{s.total_fee}</span>
-        <span className={styles.amounts} dir="ltr">
-          {lines.total.struck != null && (
-            <OldPrice className={styles.grey}>{lines.total.struck}</OldPrice>
-          )}
-          <span className={styles.totalValue} data-testid="total-value">
-            {lines.total.value}
+        {/* As the bar: no figure until it is the one the order sends. */}
+        {isTotalPending ? (
+          <span className={styles.amounts} aria-busy="true" data-testid="total-pending">
+            <CircularProgress size={18} strokeWidth={2} color="var(--color-primary)" />
           </span>
-        </span>
+        ) : (
+          <span className={styles.amounts} dir="ltr">
+            {lines.total.struck != null && (
+              <OldPrice className={styles.grey}>{lines.total.struck}</OldPrice>
+            )}
+            <span className={styles.totalValue} data-testid="total-value">
+              {lines.total.value}
+            </span>
+          </span>
+        )}
       </div>
     </section>
   );

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
-import { amountDue } from "../submit_order_rules";
+import { amountDueFen } from "../submit_order_rules";
 import { BottomCard } from "./bottom_card";
 import styles from "./submit_sections.module.css";
 
@@ -26,8 +26,8 @@ export function SubmitOrderBottomBarWidget({
   return (
     <div className={styles.bottomBar}>
       <BottomCard
-        totalPrice={amountDue(prices, mode)}
-        originalPrice={prices.originalPrice}
+        totalFen={amountDueFen(prices, mode)}
+        originalFen={prices.originalFen}
         isTotalPending={isTotalPending}
         isAgentPayShown
         onAgentPay={onAgentPay}
