@@ -29,3 +29,18 @@ export const colorServerFallback = "#00ff00";
 /** The shade under a dialog and under a full-screen wait. */
 export const colorDialogScrim = "rgba(0, 0, 0, 0.3)";
 export const colorLoadingScrim = "rgba(0, 0, 0, 0.26)";
+
+/** Hairlines and dashed rules between rows. */
+export const colorDivider = "#e5e5e5";
+/** The grey behind cards, and a quiet box on white. */
+export const colorPageBackground = "#f5f5f5";
+/** Rating stars: the filled ones and the track under them. */
+export const colorStar = "#ff632f";
+export const colorStarTrack = "#eff1f6";
+/** The ranking card's red. */
+export const colorRankingRed = "#ff3023";
+
+/** A colour worked out in code (channels 0 to 255, alpha 0 to 1) as CSS text. */
+export function rgbaColor(red: number, green: number, blue: number, alpha: number): string {
+  return `rgba(${red}, ${green}, ${blue}, ${alpha})`;
+}

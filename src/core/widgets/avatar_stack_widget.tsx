@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { colorPrice } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import styles from "./avatar_stack_widget.module.css";
@@ -94,8 +95,8 @@ export function AvatarStackWidget({
   maxWidth,
   avatarSize,
   borderWidth = 1.3,
-  borderColor = "#C8202B",
-  moreColor = "#C8202B",
+  borderColor = colorPrice,
+  moreColor = colorPrice,
   onPlaceholderTap,
   displayMinCountMode = DisplayMinCountMode.bottom,
 }: AvatarStackWidgetProps) {

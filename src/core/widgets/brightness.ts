@@ -1,3 +1,5 @@
+import { colorBlack, colorWhite } from "@/core/theme/app_colors";
+
 /** Relative luminance of `#RRGGBB` (or an opaque `rgb()` / `rgba()`), as the WCAG defines it. */
 export function relativeLuminance(colour: string): number {
   const rgb = channelsOf(colour);
@@ -45,10 +47,10 @@ const toHex = (channels: readonly number[]) =>
  * A colour that already reads, one it cannot read (a name, a see-through one), or one set against
  * something darker comes back as it was.
  */
-export function readableOn(colour: string, background = "#ffffff", ratio = 4.5): string {
+export function readableOn(colour: string, background = colorWhite, ratio = 4.5): string {
   const channels = channelsOf(colour);
   // A see-through or unreadable background is taken as the white card under it.
-  const under = channelsOf(background) == null ? "#ffffff" : background;
+  const under = channelsOf(background) == null ? colorWhite : background;
   if (channels == null || contrastRatio(toHex(channels), under) >= ratio) return colour;
   // Darkening only helps against something lighter: dark words on it stay the server's choice.
   if (relativeLuminance(under) <= relativeLuminance(toHex(channels))) return colour;
@@ -56,5 +58,5 @@ export function readableOn(colour: string, background = "#ffffff", ratio = 4.5):
     const next = toHex(channels.map((c) => c * scale));
     if (contrastRatio(next, under) >= ratio) return next;
   }
-  return "#000000";
+  return colorBlack;
 }

@@ -1,3 +1,4 @@
+import { colorPrimary } from "@/core/theme/app_colors";
 import { S } from "@/generated/l10n";
 import styles from "./circular_progress.module.css";
 
@@ -14,7 +15,7 @@ interface CircularProgressProps {
 export function CircularProgress({
   size,
   strokeWidth,
-  color = "#0a7a3d",
+  color = colorPrimary,
   label,
 }: CircularProgressProps) {
   return (

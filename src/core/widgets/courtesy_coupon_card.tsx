@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorBlack } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { Courtesy } from "@/data/models/courtesy/courtesy";
 import { useS } from "@/generated/l10n";
@@ -89,7 +90,7 @@ export function CourtesyCouponCard({
   isVeiled = false,
   isSpread = false,
   hasNote = false,
-  titleColor = "#000000",
+  titleColor = colorBlack,
   priceFraction,
   isClaimed = false,
   onClaim,

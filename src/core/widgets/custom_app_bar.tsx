@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { isLightColor } from "./brightness";
 import styles from "./custom_app_bar.module.css";
 
@@ -16,8 +17,8 @@ export interface CustomAppBarProps {
  */
 export function CustomAppBar({
   title,
-  backgroundColor = "#0A7A3D",
-  foregroundColor = "#FFFFFF",
+  backgroundColor = colorPrimary,
+  foregroundColor = colorWhite,
   actions,
   leading,
 }: CustomAppBarProps) {

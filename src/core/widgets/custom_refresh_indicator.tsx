@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { colorPrimary } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
 import styles from "./custom_refresh_indicator.module.css";
 import { LoadingDotsAnimation } from "./loading_dots_animation";
@@ -183,7 +184,7 @@ export function CustomRefreshIndicator({
         <div className={styles.header} data-testid="refresh-header" data-state={header}>
           <LoadingDotsAnimation
             key={`refresh_dots_${isHeaderActive}`}
-            color="#0a7a3d"
+            color={colorPrimary}
             dotSize={10}
             spacing={8}
             isAnimating={isHeaderActive}

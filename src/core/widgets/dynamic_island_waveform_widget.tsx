@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { colorWhite, rgbaColor } from "@/core/theme/app_colors";
 import {
   type WaveformInput,
   WaveformMode,
@@ -24,7 +25,7 @@ const BAR_MARGIN = 1;
 export function DynamicIslandWaveform({
   amplitude,
   amplitudes,
-  color = "#FFFFFF",
+  color = colorWhite,
   barCount = 25,
   minHeight = 5,
   maxHeight = 28,
@@ -103,5 +104,5 @@ function withOpacity(hex: string, opacity: number): string {
   const m = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!m) return hex;
   const n = Number.parseInt(m[1] as string, 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+  return rgbaColor((n >> 16) & 255, (n >> 8) & 255, n & 255, opacity);
 }

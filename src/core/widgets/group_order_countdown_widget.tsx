@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef } from "react";
+import { colorWarning } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { pad2 } from "@/core/utils/pad2";
 import { useCountdown, useEndAtFor } from "./use_countdown";
@@ -37,7 +38,7 @@ export function convertMilliseconds(remaining: number): string {
 export function GroupOrderCountdownWidget({
   seconds,
   endAt,
-  textColor = "#AD5300",
+  textColor = colorWarning,
   fontSize = 15,
   iconSize = 16,
   spacing = 5,

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
-
-const HIGHLIGHT_COLOR = "#ff7800";
+import { colorHighlight } from "@/core/theme/app_colors";
 
 export interface TextRun {
   text?: string;
@@ -20,7 +19,7 @@ function span(text: string, keyword: string, style: CSSProperties = {}): TextRun
   for (const match of text.matchAll(pattern)) {
     const at = match.index ?? 0;
     if (at > last) children.push({ text: text.slice(last, at) });
-    children.push({ text: match[0], style: { ...style, color: HIGHLIGHT_COLOR } });
+    children.push({ text: match[0], style: { ...style, color: colorHighlight } });
     last = at + match[0].length;
   }
   if (last < text.length) children.push({ text: text.slice(last) });

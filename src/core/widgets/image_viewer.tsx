@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { imageSource } from "@/core/services/image_source";
 import { ui } from "@/core/services/ui_service";
+import { colorWhite } from "@/core/theme/app_colors";
 import { asInt, asList, asMap, asText } from "@/core/utils/json_read";
 import { useS } from "@/generated/l10n";
 import styles from "./image_viewer.module.css";
@@ -122,7 +123,7 @@ export function ImageViewer({ imageUrls, initialIndex, heroTagPrefix, onClose }:
           viewBox="0 0 24 24"
           width="calc(24 * var(--u))"
           height="calc(24 * var(--u))"
-          fill="#ffffff"
+          fill={colorWhite}
           aria-hidden="true"
         >
           <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />

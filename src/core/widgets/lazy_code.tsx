@@ -2,6 +2,7 @@ import { type ComponentType, lazy, useEffect, useState } from "react";
 import { ConnectionStatus, retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
+import { colorWhite } from "@/core/theme/app_colors";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
@@ -28,7 +29,7 @@ async function loadOnceMore<T>(load: () => Promise<T>): Promise<T> {
 function LoadingCard() {
   return (
     <div className={styles.loading} role="status" aria-label={S.current.loading_more}>
-      <CircularProgress size={28} strokeWidth={3} color="#ffffff" />
+      <CircularProgress size={28} strokeWidth={3} color={colorWhite} />
     </div>
   );
 }

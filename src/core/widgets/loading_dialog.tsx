@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { appSettings } from "@/core/config/app_settings";
 import { ui } from "@/core/services/ui_service";
+import { colorLoadingScrim } from "@/core/theme/app_colors";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { useS } from "@/generated/l10n";
@@ -105,7 +106,7 @@ export class LoadingDialog {
       this.isShowing = true;
       shownMessage.set(message);
       const close = ui.showLayer(<LoadingCard />, {
-        backdrop: "rgba(0, 0, 0, 0.26)",
+        backdrop: colorLoadingScrim,
         isTiedToPage: true,
         // When a page or dialog change closes the layer, forget it, so the next show draws again.
         onClosedByHost: () => {

@@ -1,3 +1,4 @@
+import { colorBlack } from "@/core/theme/app_colors";
 import { useS } from "@/generated/l10n";
 import { CircularProgress } from "./circular_progress";
 import styles from "./feedback_views.module.css";
@@ -7,7 +8,7 @@ export function LoadingMoreWidget() {
   const s = useS();
   return (
     <div className={styles.loadingMore} aria-busy="true">
-      <CircularProgress size={16} strokeWidth={2} color="#000000" />
+      <CircularProgress size={16} strokeWidth={2} color={colorBlack} />
       {/* The spinner already says it. */}
       <span aria-hidden="true">{s.loading_more}</span>
     </div>

@@ -1,4 +1,5 @@
 import type { PermissionIconName } from "@/core/services/permission_prompts";
+import { colorPrimary } from "@/core/theme/app_colors";
 import { PIN_PATH } from "./pin_icon";
 
 const PATHS: Record<PermissionIconName, string> = {
@@ -22,7 +23,7 @@ const PATHS: Record<PermissionIconName, string> = {
 export function PermissionIcon({
   name,
   size,
-  color = "#0a7a3d",
+  color = colorPrimary,
 }: {
   name: PermissionIconName;
   size: string;

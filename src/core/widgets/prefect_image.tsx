@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
 import { imageSource } from "@/core/services/image_source";
+import { colorPrimary } from "@/core/theme/app_colors";
 import { CircularProgress } from "./circular_progress";
 import { FirstScreenPictures } from "./first_screen_pictures";
 import styles from "./prefect_image.module.css";
@@ -75,7 +76,7 @@ function NetworkImage({
       />
       {isSpinnerShown && state === "loading" && (
         <span className={styles.spinner}>
-          <CircularProgress size={20} strokeWidth={2} color="#0a7a3d" />
+          <CircularProgress size={20} strokeWidth={2} color={colorPrimary} />
         </span>
       )}
     </span>

@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { imageSource } from "@/core/services/image_source";
+import { colorRankingRed } from "@/core/theme/app_colors";
 import { useS } from "@/generated/l10n";
 import { CircularProgress } from "./circular_progress";
 import styles from "./ranking_card_widget.module.css";
@@ -78,7 +79,7 @@ function CardPicture({ url }: { url: string }) {
       />
       {state === "loading" && (
         <span className={styles.pictureSpinner}>
-          <CircularProgress size={18} strokeWidth={1.5} color="#ff3023" />
+          <CircularProgress size={18} strokeWidth={1.5} color={colorRankingRed} />
         </span>
       )}
     </span>

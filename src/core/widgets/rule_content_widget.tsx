@@ -1,10 +1,11 @@
 import { type CSSProperties, useMemo } from "react";
+import { colorBlack } from "@/core/theme/app_colors";
 import { type HtmlAllowList, sanitizedNodes } from "@/core/utils/safe_html";
 import styles from "./rule_content/rule_content.module.css";
 import { RULE_ATTRIBUTES, RULE_TAGS, rulePurifier } from "./rule_content/rule_sanitizer";
 
 /** Every table cell is drawn with a one-pixel black border; its own style comes after and wins. */
-const CELL_STYLE: CSSProperties = { border: "1px solid #000", padding: "0.5px" };
+const CELL_STYLE: CSSProperties = { border: `1px solid ${colorBlack}`, padding: "0.5px" };
 
 /** A rule's elements as the app draws them: bordered cells, lazy pictures, links and fonts as text. */
 const RULE_ALLOW_LIST: HtmlAllowList = {

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import { colorAlertRed, colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { convertSeconds, showsHours } from "./seckill_countdown_geometry";
@@ -35,10 +36,10 @@ export interface CountdownWidgetStyle1Props {
 export function CountdownWidgetStyle1({
   seconds,
   texts,
-  backgroundColor = "#0A7A3D",
-  textColor = "#FFFFFF",
-  numberColor = "#F44336",
-  numberBackgroundColor = "#FFFFFF",
+  backgroundColor = colorPrimary,
+  textColor = colorWhite,
+  numberColor = colorAlertRed,
+  numberBackgroundColor = colorWhite,
   height = 30,
   borderRadius = 6,
   margin,

@@ -1,3 +1,4 @@
+import { colorCountdownText } from "@/core/theme/app_colors";
 import { useCountdown, useEndAtFor } from "./use_countdown";
 
 export interface SimpleCountdownWidgetProps {
@@ -14,7 +15,7 @@ export interface SimpleCountdownWidgetProps {
  */
 export function SimpleCountdownWidget({
   seconds,
-  textColor = "#8D8C8C",
+  textColor = colorCountdownText,
   fontSize = 16,
   onFinished,
 }: SimpleCountdownWidgetProps) {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { colorPageBackground } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import type { JsonMap } from "@/core/utils/json_read";
 import styles from "./spec_selected_options_widget.module.css";
@@ -36,7 +37,7 @@ export function SpecSelectedOptionsWidget({
   hasBackground,
   fontSize = 14,
   textColor = "var(--color-text-hint)",
-  backgroundColor = "#F5F5F5",
+  backgroundColor = colorPageBackground,
   padding = DEFAULT_PADDING,
   maxLines,
 }: SpecSelectedOptionsWidgetProps) {

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
+import { colorStar, colorStarTrack, colorTextHint } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { S } from "@/generated/l10n";
 import { isStarSelected, ratingWord, starClipWidth } from "./star_rating_geometry";
@@ -67,7 +68,7 @@ export function StarRating({
     ),
   );
   const label = word && (
-    <span style={{ color: "#666666", fontSize: cssU(14), paddingInlineStart: cssU(8) }}>
+    <span style={{ color: colorTextHint, fontSize: cssU(14), paddingInlineStart: cssU(8) }}>
       {word}
     </span>
   );
@@ -112,7 +113,7 @@ export function ClippedStarRating({
   rating,
   size,
   spacing = 0,
-  color = "#ff632f",
+  color = colorStar,
 }: {
   rating: number;
   size: number;
@@ -126,7 +127,7 @@ export function ClippedStarRating({
       aria-label={`${rating}/5`}
       style={{ position: "relative", display: "inline-flex", direction: "ltr" }}
     >
-      <StarRow size={size} spacing={spacing} color="#eff1f6" />
+      <StarRow size={size} spacing={spacing} color={colorStarTrack} />
       <span
         style={{
           position: "absolute",

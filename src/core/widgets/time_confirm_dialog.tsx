@@ -1,3 +1,4 @@
+import { colorBlack, rgbaColor } from "@/core/theme/app_colors";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import { S } from "@/generated/l10n";
 import styles from "./time_confirm_dialog.module.css";
@@ -28,7 +29,7 @@ export function parseTextSpan(text: string): TextSpan[] {
   let last = 0;
   for (const match of text.matchAll(SPAN)) {
     if (match.index > last) spans.push({ text: text.slice(last, match.index) });
-    spans.push({ text: match[2] ?? "", color: parseColor(match[1] ?? "#000000") });
+    spans.push({ text: match[2] ?? "", color: parseColor(match[1] ?? colorBlack) });
     last = match.index + match[0].length;
   }
   if (last < text.length) spans.push({ text: text.slice(last) });
@@ -37,7 +38,12 @@ export function parseTextSpan(text: string): TextSpan[] {
 
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number((a / 255).toFixed(3))})`;
+  return rgbaColor(
+    (argb >>> 16) & 0xff,
+    (argb >>> 8) & 0xff,
+    argb & 0xff,
+    Number((a / 255).toFixed(3)),
+  );
 }
 
 // Server texts enter the template as markers, so markup inside them can never open a span.

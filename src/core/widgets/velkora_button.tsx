@@ -1,3 +1,4 @@
+import { colorPrimary } from "@/core/theme/app_colors";
 import styles from "./velkora_button.module.css";
 
 export interface VelkoraButtonProps {
@@ -19,7 +20,7 @@ export function VelkoraButton({
   onPressed,
   isLoading = false,
   height = 48,
-  backgroundColor = "#0A7A3D",
+  backgroundColor = colorPrimary,
   radius = 8,
   loadingLabel,
 }: VelkoraButtonProps) {

@@ -1,7 +1,8 @@
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { readableOn } from "@/core/widgets/brightness";
 
-const ACCENT_GREEN = "#0A7A3D";
-const WHITE = "#FFFFFF";
+// Upper case, as the parser writes a tag's colours.
+const WHITE = colorWhite.toUpperCase();
 
 /** "#RRGGBB" or "AARRGGBB" as a CSS colour, or null when the text is not one. */
 function parseTagColor(text: string | null | undefined): string | null {
@@ -24,7 +25,7 @@ export function addressTagColors(address: {
   readonly textColor: string | null;
 }): { background: string; text: string } {
   const text = parseTagColor(address.textColor) ?? WHITE;
-  const background = parseTagColor(address.backgroundColor) ?? ACCENT_GREEN;
+  const background = parseTagColor(address.backgroundColor) ?? colorPrimary;
   // The tag's words must read on it: a light server colour under white words is darkened.
   return { background: readableOn(background, text).toUpperCase(), text };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { AppLanguage } from "@/core/providers/app_providers";
+import { colorPrimary, colorTransparent, colorWhite } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
 import { CouponShapeVerticalWidget } from "@/core/widgets/coupon_shape_vertical_widget";
 import { CouponShapeWidget } from "@/core/widgets/coupon_shape_widget";
@@ -27,6 +28,19 @@ import { StarRating } from "@/core/widgets/star_rating";
 import { usePrimaryScrollList } from "@/core/widgets/use_primary_scroll_list";
 import { VelkoraButton } from "@/core/widgets/velkora_button";
 import { initializeMessages } from "@/generated/intl/message_lookup";
+import {
+  couponSampleBorder,
+  couponSampleDash,
+  couponSampleFill,
+  dashedBoxGrey,
+  dashedLineGrey,
+  dashedRuleGrey,
+  lightBarText,
+  mainTabSampleGradient,
+  masonryTileColors,
+  sampleBlue,
+  sampleOrange,
+} from "../dev_tools_colors";
 import styles from "./drawn_widgets_gallery_section.module.css";
 
 // Developer page: its demo texts live here until the text catalogue carries the widgets' keys.
@@ -169,7 +183,7 @@ export function DrawnWidgetsGallerySection({ language }: DrawnWidgetsGallerySect
               className={styles.masonryItem}
               style={{
                 blockSize: `calc(${[90, 130, 70, 110, 150, 80][i]} * var(--u))`,
-                background: ["#0A7A3D", "#F6875A", "#3D7BFF", "#FFB400", "#9C6ADE", "#0FA3A3"][i],
+                background: masonryTileColors[i],
               }}
             >
               {t.item(t.food, i)}
@@ -213,7 +227,7 @@ function Coupons({ t, isRtl }: { t: Texts; isRtl: boolean }) {
     <>
       <CouponShapeWidget
         notchRadius={du(5)}
-        lineColor="#DCDCDC"
+        lineColor={couponSampleDash}
         lineWidth={du(1)}
         dashWidth={du(2)}
         dashSpace={du(2)}
@@ -223,8 +237,8 @@ function Coupons({ t, isRtl }: { t: Texts; isRtl: boolean }) {
           cornerRadius={6}
           curveHeight={du(14)}
           borderWidth={du(1)}
-          borderColors={["#FFFFFF00", "#FFA6A6"]}
-          fillColors={["#FFFFFF", "#FFE6E6"]}
+          borderColors={[colorTransparent, couponSampleBorder]}
+          fillColors={[colorWhite, couponSampleFill]}
           stops={[0.3, 1]}
         >
           <div className={styles.foodCard}>
@@ -251,7 +265,7 @@ function Coupons({ t, isRtl }: { t: Texts; isRtl: boolean }) {
       <CouponShapeVerticalWidget notchRadius={du(5)} position={isRtl ? 0.74 : 0.28}>
         <div className={styles.courtesy}>
           <FoldedCornerCard
-            borderColor="#3D7BFF"
+            borderColor={sampleBlue}
             cornerRadius={du(12)}
             borderWidth={0}
             isRtl={isRtl}
@@ -280,7 +294,7 @@ function Dashes({ t }: { t: Texts }) {
         <DashedContainer
           width={du(160)}
           height={du(56)}
-          color="#DDDDDD"
+          color={dashedBoxGrey}
           strokeWidth={1}
           radius={du(8)}
           dashPattern={[5, 5]}
@@ -290,7 +304,7 @@ function Dashes({ t }: { t: Texts }) {
         <DashedContainer
           width={du(56)}
           height={du(56)}
-          color="#0A7A3D"
+          color={colorPrimary}
           strokeWidth={1.5}
           radius={0}
           dashPattern={[4]}
@@ -299,7 +313,7 @@ function Dashes({ t }: { t: Texts }) {
         </DashedContainer>
         <div style={{ blockSize: du(56), display: "flex" }}>
           <DashedLine
-            color="#EBEBEB"
+            color={dashedRuleGrey}
             strokeWidth={1}
             dashWidth={4}
             dashSpace={3}
@@ -307,7 +321,7 @@ function Dashes({ t }: { t: Texts }) {
           />
         </div>
       </div>
-      <DashedLine color="#EEEDED" strokeWidth={1} dashWidth={5} dashSpace={3} />
+      <DashedLine color={dashedLineGrey} strokeWidth={1} dashWidth={5} dashSpace={3} />
       <div className={styles.tabs} role="tablist">
         {t.tabs.map((name, i) => (
           <button
@@ -319,7 +333,9 @@ function Dashes({ t }: { t: Texts }) {
             onClick={() => setSelected(i)}
           >
             {name}
-            {i === selected && <CustomUnderlineTabIndicator color="#FFFFFF" sideWidth={du(16)} />}
+            {i === selected && (
+              <CustomUnderlineTabIndicator color={colorWhite} sideWidth={du(16)} />
+            )}
           </button>
         ))}
       </div>
@@ -334,7 +350,7 @@ function Dashes({ t }: { t: Texts }) {
           value={sold}
           width={du(200)}
           height={du(10)}
-          color="#F6875A"
+          color={sampleOrange}
         />
         <span className={styles.hint}>
           {t.sold} {Math.round(Math.min(1, sold) * 100)}%
@@ -345,7 +361,7 @@ function Dashes({ t }: { t: Texts }) {
         value={1.4}
         width={du(200)}
         height={du(10)}
-        color="#0A7A3D"
+        color={colorPrimary}
       />
     </>
   );
@@ -461,18 +477,19 @@ function Bars({ t }: { t: Texts }) {
   return (
     <>
       <CustomAppBar title={t.barTitle} />
-      <CustomAppBar title={t.barTitle} backgroundColor="#FFFFFF" foregroundColor="#1F2329" />
-      <MainTabAppBar
-        height={48}
-        decoration={{ background: "linear-gradient(90deg, #0A7A3D, #0FA3A3)" }}
-      >
+      <CustomAppBar
+        title={t.barTitle}
+        backgroundColor={colorWhite}
+        foregroundColor={lightBarText}
+      />
+      <MainTabAppBar height={48} decoration={{ background: mainTabSampleGradient }}>
         <div
           style={{
             display: "flex",
             alignItems: "center",
             blockSize: "100%",
             paddingInline: "calc(16 * var(--u))",
-            color: "#fff",
+            color: colorWhite,
             fontSize: "calc(18 * var(--u))",
             fontWeight: 700,
           }}

@@ -4,6 +4,7 @@ import { type AppLanguage, languageProvider } from "@/core/providers/app_provide
 import { appNavigator } from "@/core/services/app_navigator";
 import { DateUtil } from "@/core/services/date_util";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorAlertRed, colorGroupOrderRed, colorPrimary } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -25,6 +26,7 @@ import { ResourceRestartDialog } from "@/core/widgets/resource_restart_dialog";
 import { Skeleton, SkeletonImage, SkeletonItem } from "@/core/widgets/skeleton";
 import { ToastWidget } from "@/core/widgets/toast_widget";
 import { useS } from "@/generated/l10n";
+import { sampleServerColor } from "../dev_tools_colors";
 import styles from "./widget_gallery_page.module.css";
 
 const SAMPLE_TEXTS = {
@@ -119,9 +121,11 @@ export function WidgetGalleryPage() {
           <li>¥{FormatUtil.displayPrice("abc", "--")} (bad value)</li>
           <li>¥{FormatUtil.formatAmount(1234)}</li>
           <li>{FormatUtil.formatDistanceDisplay(12345)}</li>
-          <li style={{ color: FormatUtil.displayColor("#FF7800", "inherit") }}>#FF7800</li>
+          <li style={{ color: FormatUtil.displayColor(sampleServerColor, "inherit") }}>
+            {sampleServerColor}
+          </li>
           <li>
-            {FormatUtil.buildPriceTextSpans("#ff4d4f", "28.5", 20).map((span) => (
+            {FormatUtil.buildPriceTextSpans(colorGroupOrderRed, "28.5", 20).map((span) => (
               <span key={span.text} style={span.style}>
                 {span.text}
               </span>
@@ -159,7 +163,7 @@ export function WidgetGalleryPage() {
             label="showRich"
             onPress={() =>
               ToastWidget.showRich(
-                `${texts.limit} <span style="color:#f44336;font-weight:600">3</span>`,
+                `${texts.limit} <span style="color:${colorAlertRed};font-weight:600">3</span>`,
                 { duration: 3000 },
               )
             }
@@ -230,7 +234,7 @@ export function WidgetGalleryPage() {
           }}
         />
         <LoadingMoreWidget />
-        <LoadingDotsAnimation color="#0a7a3d" dotSize={10} spacing={8} isAnimating />
+        <LoadingDotsAnimation color={colorPrimary} dotSize={10} spacing={8} isAnimating />
       </Section>
       <Section title="CustomRefreshIndicator">
         <RefreshDemo language={language} />

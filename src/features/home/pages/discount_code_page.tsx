@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
+import { colorPrice, colorWhite } from "@/core/theme/app_colors";
 import { AppBar } from "@/core/widgets/app_bar";
 import { useS } from "@/generated/l10n";
 import styles from "./discount_code_page.module.css";
@@ -17,9 +18,9 @@ export function DiscountCodePage() {
     <>
       <AppBar
         title={s.discount_foods_info}
-        backgroundColor="#C8202B"
-        foregroundColor="#FFFFFF"
-        titleColor="#FFFFFF"
+        backgroundColor={colorPrice}
+        foregroundColor={colorWhite}
+        titleColor={colorWhite}
       />
       <div className={styles.body}>
         <img className={styles.poster} src={poster} alt={s.discount_foods_info} />

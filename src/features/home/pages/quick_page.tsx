@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorServerFallback, colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -108,7 +109,10 @@ export function QuickPage({ buildingId, categoryId, categoryName }: QuickPagePro
                   <span
                     className={styles.circle}
                     style={{
-                      background: FormatUtil.displayColor(child.rgb ?? "00FF00", "#00ff00"),
+                      background: FormatUtil.displayColor(
+                        child.rgb ?? colorServerFallback,
+                        colorServerFallback,
+                      ),
                     }}
                   >
                     <PrefectImage imageUrl={child.icon ?? ""} width={22} height={22} fit="fill" />
@@ -156,7 +160,7 @@ export function QuickPage({ buildingId, categoryId, categoryName }: QuickPagePro
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.app_name} isPrimary titleColor="#ffffff" />
+      <AppBar title={s.app_name} isPrimary titleColor={colorWhite} />
       <div className={styles.body}>
         {state.status === "data" ? body : <div className={styles.state}>{body}</div>}
       </div>

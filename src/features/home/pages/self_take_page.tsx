@@ -3,6 +3,7 @@ import { type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorPrimary, colorServerFallback, colorWhite } from "@/core/theme/app_colors";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -39,7 +40,7 @@ const noticeBuildingIdAtom = atom((get) => {
 });
 
 function Tag({ title, color }: { title: string; color: string }) {
-  const css = readableOn(FormatUtil.displayColor(color, "#00ff00"));
+  const css = readableOn(FormatUtil.displayColor(color, colorServerFallback));
   return (
     <span className={own.tag} style={{ color: css, borderColor: css }}>
       {title}
@@ -244,7 +245,7 @@ export function SelfTakePage({ buildingId }: SelfTakePageProps) {
         ))}
         {state.isLoadingMore && (
           <li className={styles.moreRow}>
-            <CircularProgress size={20} strokeWidth={2} color="#0a7a3d" />
+            <CircularProgress size={20} strokeWidth={2} color={colorPrimary} />
             {s.loading_wait}
           </li>
         )}
@@ -266,7 +267,7 @@ export function SelfTakePage({ buildingId }: SelfTakePageProps) {
 
   return (
     <div className={own.page}>
-      <AppBar title={s.my_self_take} isPrimary titleColor="#ffffff" />
+      <AppBar title={s.my_self_take} isPrimary titleColor={colorWhite} />
       <div className={own.scroller} onScroll={onScroll} data-testid="self-take-scroller">
         {body}
       </div>

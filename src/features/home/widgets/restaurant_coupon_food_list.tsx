@@ -1,6 +1,7 @@
 import { type CSSProperties, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorPrice, colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CouponShapeWidget } from "@/core/widgets/coupon_shape_widget";
@@ -11,6 +12,12 @@ import type { CalculationUtils } from "@/data/cart/calculation_utils";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { useS } from "@/generated/l10n";
+import {
+  couponFoodOldPrice,
+  couponTicketBorderTop,
+  couponTicketDash,
+  couponTicketFillBottom,
+} from "../home_colors";
 import { restaurantFoodExposure } from "../pages/parts/home_block_rules";
 import { useCouponPricing } from "./coupon_pricing_loader";
 import styles from "./restaurant_coupon_food_list.module.css";
@@ -67,7 +74,7 @@ export function RestaurantCouponFood({
     <div className={styles.ticket}>
       <CouponShapeWidget
         notchRadius={5}
-        lineColor="#CCCCCC"
+        lineColor={couponTicketDash}
         lineWidth={1}
         dashWidth={2}
         dashSpace={2}
@@ -77,8 +84,8 @@ export function RestaurantCouponFood({
           cornerRadius={6}
           curveHeight={14}
           borderWidth={1}
-          borderColors={["#FFE3C2", "#FFFFFF"]}
-          fillColors={["#FFFFFF", "#FFF6EA"]}
+          borderColors={[couponTicketBorderTop, colorWhite]}
+          fillColors={[colorWhite, couponTicketFillBottom]}
           stops={[0.3, 1]}
         >
           <span className={styles.ticketBody}>
@@ -172,11 +179,11 @@ function FoodCard({
       >
         <span className={styles.price} dir="ltr">
           <span style={{ fontSize: cssU(9) }}>¥</span>
-          <PriceSpans value={price} size={16} color="#C8202B" />
+          <PriceSpans value={price} size={16} color={colorPrice} />
         </span>
         {price < origin && (
           <OldPrice className={styles.origin} dir="ltr">
-            ¥<PriceSpans value={origin} size={10} color="#999999" />
+            ¥<PriceSpans value={origin} size={10} color={couponFoodOldPrice} />
           </OldPrice>
         )}
         <button

@@ -5,6 +5,7 @@ import { useElementSize } from "@/core/widgets/use_element_size";
 import type { DotsData } from "@/data/models/mine/dots_data";
 import { dotsProvider } from "@/features/mine/providers/dots_provider";
 import { useS } from "@/generated/l10n";
+import { navBarTopEdge } from "../main_colors";
 import { buildPath, buildTopEdgePath } from "./bar_shape";
 import styles from "./main_bottom_navigation_bar.module.css";
 import { TabIcon, type TabIconName } from "./tab_icons";
@@ -98,7 +99,7 @@ function BarBackground() {
             d={buildTopEdgePath(w, h)}
             transform="translate(0 1)"
             fill="none"
-            stroke="rgba(0,0,0,0.008)"
+            stroke={navBarTopEdge}
             strokeWidth="0.5"
             strokeLinecap="round"
             strokeLinejoin="round"

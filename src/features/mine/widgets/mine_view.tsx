@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { mineControllerProvider, type VersionInfo } from "@/core/services/mine_controller";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { colorWhite } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
@@ -40,7 +41,7 @@ const QUICK_ICON_PATHS: Record<MineQuickIcon, string> = {
 function QuickIcon({ icon }: { icon: MineQuickIcon }) {
   return (
     <svg viewBox="0 0 24 24" className={styles.quickGlyph} focusable="false" aria-hidden="true">
-      <path d={QUICK_ICON_PATHS[icon]} fill="#fff" fillRule="evenodd" />
+      <path d={QUICK_ICON_PATHS[icon]} fill={colorWhite} fillRule="evenodd" />
     </svg>
   );
 }

@@ -5,6 +5,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useBackGuard } from "@/core/services/nav_entry_context";
+import { colorWhite } from "@/core/theme/app_colors";
 import { endAtAfter } from "@/core/utils/countdown";
 import { RoutePath } from "@/core/utils/route_paths";
 import { useCountdown } from "@/core/widgets/use_countdown";
@@ -14,6 +15,7 @@ import {
 } from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
+import { successCheckDisc, successCheckRing } from "../questionnaire_colors";
 import heading from "./questionnaire_heading.module.css";
 import styles from "./questionnaire_success_page.module.css";
 import {
@@ -77,12 +79,19 @@ export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPagePro
       <QuestionnaireActivityBackground />
       <div className={styles.header} aria-hidden>
         <svg viewBox="0 0 257 257" className={styles.check} aria-hidden="true">
-          <circle cx="128.5" cy="128.5" r="92" fill="#08c261" />
-          <circle cx="128.5" cy="128.5" r="110" fill="none" stroke="#08c26133" strokeWidth="14" />
+          <circle cx="128.5" cy="128.5" r="92" fill={successCheckDisc} />
+          <circle
+            cx="128.5"
+            cy="128.5"
+            r="110"
+            fill="none"
+            stroke={successCheckRing}
+            strokeWidth="14"
+          />
           <path
             d="M85 131l30 30 57-62"
             fill="none"
-            stroke="#fff"
+            stroke={colorWhite}
             strokeWidth="16"
             strokeLinecap="round"
             strokeLinejoin="round"

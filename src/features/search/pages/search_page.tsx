@@ -9,6 +9,7 @@ import {
   searchTrackerProvider,
 } from "@/core/services/event_tracking/search_tracker";
 import { StorageService } from "@/core/storage/storage_service";
+import { colorWhite } from "@/core/theme/app_colors";
 import { debugPrint } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -293,7 +294,7 @@ export function SearchPage() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.app_name} isPrimary titleColor="#ffffff" />
+      <AppBar title={s.app_name} isPrimary titleColor={colorWhite} />
       <div className={styles.body}>
         {info.status === "loading" ? (
           <LoadingWidget useOverlay={false} />

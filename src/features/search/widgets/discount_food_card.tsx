@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorPrice } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CartPricing } from "@/data/cart/cart_pricing";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -10,8 +11,6 @@ import { Food, type StepDiscount } from "@/data/models/restaurant/foods_list_mod
 import { useS } from "@/generated/l10n";
 import styles from "./discount_page.module.css";
 import { YenPrice } from "./yen_price";
-
-const RED = "#c8202b";
 
 /** The chosen options' names, trimmed, blanks dropped, joined with " | ". */
 export function specOptionsText(options: readonly SpecOption[]): string {
@@ -65,7 +64,7 @@ function Price({ price, origin }: { price: number; origin: number | null }) {
     <span className={styles.priceRow} dir="ltr">
       <YenPrice
         price={FormatUtil.displayPrice(price, "0")}
-        color={RED}
+        color={colorPrice}
         fontSize={22}
         options={{ fontFamily: "NumberFont", fontWeight: 800 }}
         yenClassName={styles.yen}

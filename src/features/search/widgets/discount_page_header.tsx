@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
 import { useS } from "@/generated/l10n";
+import { discountHeaderGradient } from "../search_colors";
 import styles from "./discount_page_header.module.css";
 
 export function DiscountPageHeader() {
   const s = useS();
   return (
-    <MainTabAppBar
-      height={56}
-      decoration={{ background: "linear-gradient(180deg, #00c040, #0a7a3d)" }}
-    >
+    <MainTabAppBar height={56} decoration={{ background: discountHeaderGradient }}>
       <h1 className={styles.title}>{s.discount}</h1>
     </MainTabAppBar>
   );

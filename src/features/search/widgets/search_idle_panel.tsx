@@ -1,4 +1,5 @@
 import type { SearchTracker } from "@/core/services/event_tracking/search_tracker";
+import { colorServerFallback } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { readableOn } from "@/core/widgets/brightness";
 import { PrefectImage } from "@/core/widgets/prefect_image";
@@ -20,8 +21,6 @@ interface SearchIdlePanelProps {
   readonly onHistoryTap: (word: string) => void;
   readonly onHistoryClear: () => void;
 }
-
-const LABEL_FALLBACK = "#00ff00";
 
 /** Before a search: the history, the hot foods in two rows and the recommended restaurants. */
 export function SearchIdlePanel(props: SearchIdlePanelProps) {
@@ -152,7 +151,7 @@ function RecommendedRow({
               // biome-ignore lint/suspicious/noArrayIndexKey: labels have no id
               key={i}
               className={styles.label}
-              style={{ color: readableOn(FormatUtil.displayColor(tag.color, LABEL_FALLBACK)) }}
+              style={{ color: readableOn(FormatUtil.displayColor(tag.color, colorServerFallback)) }}
             >
               {tag.title ?? ""}
             </span>

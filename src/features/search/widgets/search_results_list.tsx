@@ -1,4 +1,5 @@
 import type { SearchTracker } from "@/core/services/event_tracking/search_tracker";
+import { colorStar } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { HighlightText } from "@/core/widgets/highlight_text";
 import { PrefectImage } from "@/core/widgets/prefect_image";
@@ -102,7 +103,7 @@ function ResultCard({
           )}
         </span>
         <span className={styles.pill}>
-          <ClippedStarRating rating={item.starAvg ?? 0} size={18} spacing={1} color="#ff632f" />
+          <ClippedStarRating rating={item.starAvg ?? 0} size={18} spacing={1} color={colorStar} />
         </span>
       </span>
     </button>

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { colorPrice } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
@@ -36,7 +37,7 @@ function FoodPrice({
     <span className={styles.price}>
       <YenPrice
         price={price}
-        color="#c8202b"
+        color={colorPrice}
         fontSize={20}
         options={{ fontFamily: "NumberFont" }}
         yenClassName={styles.yen}

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AppBar } from "@/core/widgets/app_bar";
 import { KeptTextArea } from "@/core/widgets/kept_text_field";
 import { type S, useS } from "@/generated/l10n";
@@ -49,7 +50,7 @@ export function RemarkPage({ initialRemark }: RemarkPageProps) {
         if (event.target !== active && active instanceof HTMLTextAreaElement) active.blur();
       }}
     >
-      <AppBar title={s.mother_day_remark} isPrimary titleColor="#FFFFFF" />
+      <AppBar title={s.mother_day_remark} isPrimary titleColor={colorWhite} />
       <div className={styles.body}>
         <div className={styles.field}>
           <KeptTextArea

@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorBlack, colorWhite } from "@/core/theme/app_colors";
 import { OrderId } from "@/core/utils/order_id";
 import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -443,7 +444,7 @@ export function VoiceOrderPage() {
 
   return (
     <section className={styles.page}>
-      <AppBar title={s.voice_order} backgroundColor="#fff" titleColor="#000" />
+      <AppBar title={s.voice_order} backgroundColor={colorWhite} titleColor={colorBlack} />
       <div className={styles.body} dir="ltr">
         <div className={styles.column}>
           <PagePart>

@@ -1,3 +1,4 @@
+import { colorServerFallback } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { readableOn } from "@/core/widgets/brightness";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
@@ -67,7 +68,7 @@ export function QuickRestaurantRow({
             <span className={styles.chips}>
               {chips.map((chip, i) => {
                 const color = readableOn(
-                  FormatUtil.displayColor(chip.color ?? "00FF00", "#00ff00"),
+                  FormatUtil.displayColor(chip.color ?? colorServerFallback, colorServerFallback),
                 );
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: chips have no id

@@ -5,6 +5,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { StorageKeys } from "@/core/storage/local_storage_repository";
 import { StorageService } from "@/core/storage/storage_service";
+import { colorDialogScrim } from "@/core/theme/app_colors";
 import { debugLog } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
 import { S, useS } from "@/generated/l10n";
@@ -46,7 +47,7 @@ const SUCCESS_SHOWN_MS = 1500;
 
 function showProgress(value: number | "done"): void {
   globalContainer.set(downloadProgressAtom, value);
-  closeOverlay ??= ui.showLayer(<DownloadOverlay />, { backdrop: "rgba(0, 0, 0, 0.3)" });
+  closeOverlay ??= ui.showLayer(<DownloadOverlay />, { backdrop: colorDialogScrim });
   // The success note goes by itself, as a toast would; the system installer takes over.
   if (value === "done") setTimeout(hideProgress, SUCCESS_SHOWN_MS);
 }

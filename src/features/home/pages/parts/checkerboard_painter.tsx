@@ -1,3 +1,4 @@
+import { colorWhite } from "@/core/theme/app_colors";
 import styles from "./checkerboard_painter.module.css";
 
 /** Cells are plain CSS pixels, not design units. */
@@ -23,13 +24,13 @@ export function CheckerboardPainter() {
     <svg className={styles.board} aria-hidden="true">
       <defs>
         <pattern id="home-checker" width={size * 2} height={size * 2} patternUnits="userSpaceOnUse">
-          <rect width={size} height={size} fill="#FFFFFF" fillOpacity={0x15 / 255} />
+          <rect width={size} height={size} fill={colorWhite} fillOpacity={0x15 / 255} />
           <rect
             x={size}
             y={size}
             width={size}
             height={size}
-            fill="#FFFFFF"
+            fill={colorWhite}
             fillOpacity={0x15 / 255}
           />
         </pattern>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
 import { useOnTop } from "@/core/services/page_on_top";
+import { colorWhite } from "@/core/theme/app_colors";
 import { useIsOnScreen } from "@/core/widgets/use_is_on_screen";
 import styles from "./custom_shimmer_effect.module.css";
 
@@ -36,7 +37,7 @@ function useAnimatesWhileSeen(ref: RefObject<HTMLElement | null>): void {
  */
 export function CustomShimmerEffect({
   children,
-  color = "#FFFFFF",
+  color = colorWhite,
   slant = 0.2,
   band = 0.3,
   periodMs = 2000,

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
@@ -13,16 +14,15 @@ import type {
   ThemActivePreferential,
 } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
+import { discountDefaultRed, shimmerGold } from "../../home_colors";
 import { CustomShimmerEffect, ShimmerText } from "./custom_shimmer_effect";
 import styles from "./discount_part.module.css";
 import { discountFoodExposure, plainYuan } from "./home_block_rules";
 import shared from "./home_blocks_shared.module.css";
 
-const DEFAULT_COLOR = "#fb3455";
-
 /** The promotion's colour; an absent or unreadable one is the default red, an empty one clear. */
 export function discountColor(color: string | null | undefined): string {
-  return FormatUtil.displayColor(color ?? DEFAULT_COLOR, DEFAULT_COLOR);
+  return FormatUtil.displayColor(color ?? discountDefaultRed, discountDefaultRed);
 }
 
 function FoodItem({ food }: { food: ThemActivePreferential }) {
@@ -104,8 +104,8 @@ export function DiscountPart({
           <img src="/assets/images/fireyellow.png" alt="" className={styles.fire} />
           <CardPrimaryButton onOpen={open} label={theme.name ? undefined : s.discount_foods_info}>
             <ShimmerText
-              base="#FFFFFF"
-              highlight="#FFD200"
+              base={colorWhite}
+              highlight={shimmerGold}
               style={{ fontSize: "calc(20 * var(--u))" }}
             >
               {theme.name ?? ""}

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorBlack, colorGroupOrderRed, colorPrimary } from "@/core/theme/app_colors";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -13,6 +14,7 @@ import { GroupOrderCard } from "@/data/models/group_order/group_order_card";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
 import { useS } from "@/generated/l10n";
+import { groupOrderCountdownOrange } from "../../home_colors";
 import { refreshHomeGroupOrderHeader } from "../../providers/home_group_order_header_provider";
 import { ShimmerText } from "./custom_shimmer_effect";
 import styles from "./home_group_order_header_part.module.css";
@@ -46,7 +48,7 @@ export function onLargeCountdownEnd(): void {
 
 function Price({ card, size, signSize }: { card: GroupOrderCard; size: number; signSize: number }) {
   const spans = FormatUtil.buildPriceTextSpans(
-    "#FF4D4F",
+    colorGroupOrderRed,
     FormatUtil.formatAmount(card.productPrice),
     size,
     { fontFamily: "NumberFont" },
@@ -75,7 +77,7 @@ function Countdown({ card, onEnd }: { card: GroupOrderCard; onEnd: () => void })
   return (
     <GroupOrderCountdownWidget
       seconds={card.expireSeconds ?? 0}
-      textColor="#FF8A00"
+      textColor={groupOrderCountdownOrange}
       fontSize={15}
       iconSize={16}
       spacing={5}
@@ -165,8 +167,8 @@ export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderIte
                 maxWidth={80}
                 avatarSize={33}
                 borderWidth={1.3}
-                borderColor="#FF4D4F"
-                moreColor="#FF4D4F"
+                borderColor={colorGroupOrderRed}
+                moreColor={colorGroupOrderRed}
                 displayMinCountMode={DisplayMinCountMode.end}
               />
             </>
@@ -221,7 +223,7 @@ export function HomeHeaderGroupOrderSplitLeftWidget({ item }: { item: GroupOrder
   return (
     <span className={styles.splitLeft}>
       <button type="button" className={styles.titleRow} onClick={openGroupOrderPage}>
-        <ShimmerText base="#000000" highlight="#0A7A3D">
+        <ShimmerText base={colorBlack} highlight={colorPrimary}>
           <span className={styles.title}>{s.home_group_order_header_title}</span>
         </ShimmerText>
         <span className={styles.free}>{s.delivery_for}</span>

@@ -2,13 +2,14 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
+import { specialFoodPrice } from "../../home_colors";
 import { plainYuan } from "./home_block_rules";
 import shared from "./home_blocks_shared.module.css";
 import styles from "./special_part.module.css";
 
 /** One special-price food on white: picture, name, price and the struck old price. */
 export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
-  const spans = FormatUtil.buildPriceTextSpans("#FC532D", plainYuan(special.price), 20, {
+  const spans = FormatUtil.buildPriceTextSpans(specialFoodPrice, plainYuan(special.price), 20, {
     fontFamily: "NumberFont",
   });
   return (

@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorBlack } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
@@ -62,7 +63,7 @@ function NavigationItem({ category, buildingId }: { category: Categories; buildi
         <span
           className={styles.name}
           style={{
-            color: textColor === "" ? "#000000" : FormatUtil.displayColor(textColor, "#000000"),
+            color: textColor === "" ? colorBlack : FormatUtil.displayColor(textColor, colorBlack),
           }}
         >
           {category.name ?? ""}

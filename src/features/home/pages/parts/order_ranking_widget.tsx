@@ -11,6 +11,7 @@ import {
   type OrderRankingLuckyUser,
 } from "@/data/models/order_ranking/order_ranking_active";
 import { useS } from "@/generated/l10n";
+import { orderRankingActiveGradient, orderRankingEndedGradient } from "../../home_colors";
 import styles from "./order_ranking_widget.module.css";
 import { TapCard } from "./tap_card";
 
@@ -80,7 +81,7 @@ function ActiveState({ active }: { active: OrderRankingActive }) {
       aria-label={OrderRankingActive.title(active) || s.eleven_lucky_user}
       className={styles.active}
       style={{
-        backgroundImage: `url("${cdn("/wechat_mini/img/orderRanking/start-activity-bg.png")}"), linear-gradient(135deg, #ff8a80, #ff5c8a, #f4333c)`,
+        backgroundImage: `url("${cdn("/wechat_mini/img/orderRanking/start-activity-bg.png")}"), ${orderRankingActiveGradient}`,
       }}
       onClick={navigateToPrize}
     >
@@ -151,7 +152,7 @@ export function OrderRankingWidget({
         label={s.eleven_lucky_user}
         className={styles.ended}
         style={{
-          backgroundImage: `url("${cdn("/wechat_mini/img/orderRanking/end-activity-tag.png")}"), linear-gradient(135deg, #ff8a80, #ffd6dc, #f4333c)`,
+          backgroundImage: `url("${cdn("/wechat_mini/img/orderRanking/end-activity-tag.png")}"), ${orderRankingEndedGradient}`,
         }}
         onTap={navigateToPrize}
       >

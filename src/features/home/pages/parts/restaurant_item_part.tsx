@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorBlack, colorServerFallback } from "@/core/theme/app_colors";
 import { AsyncValue } from "@/core/utils/async_value";
 import { isNowWithinBusinessHours } from "@/core/utils/business_hours";
 import { debugPrint } from "@/core/utils/debug_print";
@@ -116,7 +117,9 @@ function trackProductClick(r: RestaurantItems, food: Food) {
 
 function TagChip({ tag, isUg }: { tag: MarketTag; isUg: boolean }) {
   // Server colours are often light greens and blues that vanish on the white card.
-  const color = readableOn(FormatUtil.displayColor(tag.color ?? "00FF00", "#00ff00"));
+  const color = readableOn(
+    FormatUtil.displayColor(tag.color ?? colorServerFallback, colorServerFallback),
+  );
   const image = tag.image ?? "";
   const hasImage = image !== "";
   const startSpace = !hasImage ? 5 : tag.type === 2 ? (isUg ? 38 : 58) : 28;
@@ -191,7 +194,7 @@ function TagRow({ restaurant, isUg }: { restaurant: RestaurantItems; isUg: boole
           <path
             d={isExpanded ? "M5 13l5-5 5 5" : "M5 8l5 5 5-5"}
             fill="none"
-            stroke="#000"
+            stroke={colorBlack}
             strokeWidth="2"
           />
         </svg>

@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorBlack, colorPrimary } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
@@ -14,7 +15,6 @@ import shared from "./home_blocks_shared.module.css";
 import styles from "./seckill_part.module.css";
 import { TapCard } from "./tap_card";
 
-const GREEN = "#0A7A3D";
 const yuan = (fen: number | null) => FormatUtil.yuanFen(fen ?? 0);
 
 /** One food is a wide row without tracking; more are a tracked scroller. */
@@ -99,7 +99,11 @@ export function SeckillPart({
   return (
     <TapCard label={s.sec_kill} className={styles.card} onTap={open}>
       <span className={shared.header}>
-        <ShimmerText base="#000000" highlight={GREEN} style={{ fontSize: "calc(20 * var(--u))" }}>
+        <ShimmerText
+          base={colorBlack}
+          highlight={colorPrimary}
+          style={{ fontSize: "calc(20 * var(--u))" }}
+        >
           {s.sec_kill}
         </ShimmerText>
         <span className={shared.more}>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { DEFAULT_AVATAR } from "@/core/widgets/avatar_stack_widget";
 import type { RankingUser } from "@/data/models/home/snow_activity_model";
 import { useS } from "@/generated/l10n";
+import { snowRankBadgeText, snowRankLevelColors, snowRankOtherColor } from "../../home_colors";
 import styles from "./snow_active_part.module.css";
 
 export interface SnowRankingUserConfig {
@@ -11,25 +12,17 @@ export interface SnowRankingUserConfig {
   readonly badgeTextColor: string;
 }
 
-const LEVEL_COLORS: Readonly<Record<number, string>> = {
-  1: "#FF8400",
-  2: "#FF5151",
-  3: "#FF7B51",
-  4: "#CF51FF",
-  5: "#5199FF",
-};
 const DEFAULT_LEVEL = 6;
-const DEFAULT_COLOR = "#38C0D9";
 
 /** Places 1 to 5 have their own crown; the sixth, plain, is every other place's and none's. */
 export function getConfigByLevel(level: number | null): SnowRankingUserConfig {
-  const known = level != null && LEVEL_COLORS[level] != null ? level : DEFAULT_LEVEL;
-  const color = LEVEL_COLORS[known] ?? DEFAULT_COLOR;
+  const known = level != null && snowRankLevelColors[level] != null ? level : DEFAULT_LEVEL;
+  const color = snowRankLevelColors[known] ?? snowRankOtherColor;
   return {
     crown: `/assets/images/snow-activity/crown_${known}.png`,
     borderColor: color,
     badgeColor: color,
-    badgeTextColor: "#FFFFFF",
+    badgeTextColor: snowRankBadgeText,
   };
 }
 

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
+import { colorPrimary } from "@/core/theme/app_colors";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
@@ -44,7 +45,7 @@ function FoodItem({ special }: { special: Special }) {
           value={soldFraction(special.saledCount, special.totalCount)}
           width={Math.max(0, viewportSize().width - du(115) - du(70))}
           height={du(15)}
-          color="#0A7A3D"
+          color={colorPrimary}
         />
       </span>
     </span>

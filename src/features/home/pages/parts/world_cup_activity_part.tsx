@@ -6,17 +6,16 @@ import { WorldCupActivityImage } from "@/core/widgets/world_cup_activity_image";
 import { HomeWorldCup, type HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
 import { type S, useS } from "@/generated/l10n";
 import type { TextKey } from "@/generated/text_error";
+import { worldCupOtherRing, worldCupRankRings } from "../../home_colors";
 import { TapCard } from "./tap_card";
 import styles from "./world_cup_activity_part.module.css";
-
-const RING: Readonly<Record<number, string>> = { 1: "#F3A97E", 2: "#9DA8C8", 3: "#F4C94B" };
 
 export function rankLabel(rank: number, s: S): string {
   if (!(rank >= 1 && rank <= 5)) return "";
   return s[`world_cup_activity_prize_level_${rank}` as TextKey].trim();
 }
 
-export const rankRingColor = (rank: number) => RING[rank] ?? "#D6B873";
+export const rankRingColor = (rank: number) => worldCupRankRings[rank] ?? worldCupOtherRing;
 
 /** Which face the entry shows: none, the animated warm-up banner, or the card. */
 export function worldCupDisplay(cup: HomeWorldCup | null): "none" | "gif" | "card" {

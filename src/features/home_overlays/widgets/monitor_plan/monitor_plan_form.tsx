@@ -4,6 +4,7 @@ import { type AppLanguage, languageProvider } from "@/core/providers/app_provide
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorWhite } from "@/core/theme/app_colors";
 import { KeptTextField } from "@/core/widgets/kept_text_field";
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
 import { S, useS } from "@/generated/l10n";
@@ -27,7 +28,7 @@ const selectCityList = (s: MonitorPlanState) => s.cityList;
 
 const CHECK_MARK = (
   <svg viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M5 12l5 5 9-10" fill="none" stroke="#fff" strokeWidth="3" />
+    <path d="M5 12l5 5 9-10" fill="none" stroke={colorWhite} strokeWidth="3" />
   </svg>
 );
 

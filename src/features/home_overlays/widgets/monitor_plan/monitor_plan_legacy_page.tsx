@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -12,8 +13,6 @@ import styles from "./monitor_plan_legacy_page.module.css";
 import { monitorPlanController, useMonitorPlanState } from "./use_monitor_plan_state";
 
 const PICTURES = "/assets/images/monitor_plan";
-const LEGACY_GREEN = "#0a7a3d";
-
 export function openCustomerRecommendation(buildingId: number): void {
   void appNavigator.push(RoutePath.monitorPlanCustomer, { buildingId });
 }
@@ -28,9 +27,9 @@ export function MonitorPlanLegacyPage({ buildingId }: { buildingId: number }) {
     <div className={styles.page}>
       <AppBar
         title={s.monitor_plan_title}
-        backgroundColor={LEGACY_GREEN}
-        foregroundColor="#ffffff"
-        titleColor="#ffffff"
+        backgroundColor={colorPrimary}
+        foregroundColor={colorWhite}
+        titleColor={colorWhite}
       />
       {/* A failed list falls back to the pictures, but says so: its restaurants may be there. */}
       {hasFailed && (

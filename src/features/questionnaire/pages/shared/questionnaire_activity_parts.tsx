@@ -1,5 +1,7 @@
 import type { QuestionnaireCouponDisplay } from "@velkora/questionnaire";
 import type { ReactNode } from "react";
+import { colorWhite } from "@/core/theme/app_colors";
+import { backArrow } from "../../questionnaire_colors";
 import styles from "./questionnaire_activity_parts.module.css";
 
 /** The light page with the green wave across its top, shared by the intro and success pages. */
@@ -15,8 +17,8 @@ export function QuestionnaireBackButton({ label, onTap }: { label: string; onTap
   return (
     <button type="button" className={styles.back} aria-label={label} onClick={onTap}>
       <svg viewBox="0 0 38 37" aria-hidden>
-        <circle cx="18.5" cy="18.5" r="17" fill="#fff" fillOpacity="0.85" />
-        <path d="M21.5 11l-7.5 7.5 7.5 7.5" fill="none" stroke="#1d3b2a" strokeWidth="2.6" />
+        <circle cx="18.5" cy="18.5" r="17" fill={colorWhite} fillOpacity="0.85" />
+        <path d="M21.5 11l-7.5 7.5 7.5 7.5" fill="none" stroke={backArrow} strokeWidth="2.6" />
       </svg>
     </button>
   );

@@ -18,6 +18,7 @@ import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/ta
 import { OrderCouponChoice } from "@/data/order/order_coupon_choice";
 import { S, useS } from "@/generated/l10n";
 import { tempSelectedCouponProvider } from "../../providers/temp_selected_coupon_provider";
+import { selectedCouponTitle } from "../../submit_order_colors";
 import styles from "./coupon_selection_dialog.module.css";
 import {
   type CouponMatching,
@@ -31,7 +32,6 @@ import {
 
 const TAG = "CouponSelectionDialog";
 const PRICE_FRACTION = 0.25;
-const SELECTED_TITLE = "#FF260C";
 /** A downward drag of the header this far closes the sheet. */
 const DRAG_CLOSE_PX = 80;
 
@@ -118,7 +118,7 @@ function AvailableItem({
         isSpread
         isVeiled={!isOk}
         hasNote={!isOk}
-        titleColor={isSelected ? SELECTED_TITLE : undefined}
+        titleColor={isSelected ? selectedCouponTitle : undefined}
         priceFraction={PRICE_FRACTION}
       />
       {/* At the end corner: the left edge in Uyghur, the right one in Chinese. */}
@@ -239,7 +239,7 @@ export function CouponSelectionDialog(props: SheetProps) {
           <CourtesyCouponCard
             coupon={withSummary(convertToUsingCourtesy(coupon, s.velkora_coupon_title), s)}
             isSpread
-            titleColor={SELECTED_TITLE}
+            titleColor={selectedCouponTitle}
             priceFraction={PRICE_FRACTION}
           />
           <span className={styles.usingStrip}>
@@ -262,7 +262,7 @@ export function CouponSelectionDialog(props: SheetProps) {
             coupon={withSummary(convertToCourtesy(item, s.velkora_coupon_title), s)}
             isSpread
             isVeiled
-            titleColor={SELECTED_TITLE}
+            titleColor={selectedCouponTitle}
             priceFraction={PRICE_FRACTION}
           />
         </div>

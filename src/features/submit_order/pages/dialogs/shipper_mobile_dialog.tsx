@@ -3,6 +3,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
+import { colorDivider } from "@/core/theme/app_colors";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { KeptTextField } from "@/core/widgets/kept_text_field";
@@ -37,7 +38,7 @@ export function ShipperMobileDialog({ isRtl, onClose }: ShipperMobileDialogProps
   return (
     <div className={styles.card} dir={isRtl ? "rtl" : "ltr"}>
       <h2 className={styles.title}>{s.shipper_select_title}</h2>
-      <DashedLine color="#E5E5E5" strokeWidth={1} dashWidth={4} dashSpace={3} />
+      <DashedLine color={colorDivider} strokeWidth={1} dashWidth={4} dashSpace={3} />
       <label className={styles.label}>
         <span>{s.shipper_mobile}</span>
         <KeptTextField

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorWhite } from "@/core/theme/app_colors";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
 import {
@@ -83,7 +84,7 @@ export function AddressSectionWidget({
           {mode === 0 ? (
             <>
               <circle cx="12" cy="12" r="10" fill="currentColor" />
-              <path d="M12 6v6l4 2" fill="none" stroke="#fff" strokeWidth="2" />
+              <path d="M12 6v6l4 2" fill="none" stroke={colorWhite} strokeWidth="2" />
             </>
           ) : (
             <>

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
@@ -41,7 +42,7 @@ function ModeButton({
       {isSelected && (
         <span className={styles.check}>
           <svg viewBox="0 0 12 12" aria-hidden="true">
-            <path d="M2 6l3 3 5-6" fill="none" stroke="#fff" strokeWidth="1.6" />
+            <path d="M2 6l3 3 5-6" fill="none" stroke={colorWhite} strokeWidth="1.6" />
           </svg>
         </span>
       )}

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorDivider } from "@/core/theme/app_colors";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { hasShipperNumberProvider } from "@/data/order/submit_order_providers";
 import { useS } from "@/generated/l10n";
@@ -45,7 +46,7 @@ function ShipperSection() {
           {s.shipper_del_number}
         </button>
       </div>
-      <DashedLine color="#E5E5E5" strokeWidth={1} dashWidth={4} dashSpace={3} />
+      <DashedLine color={colorDivider} strokeWidth={1} dashWidth={4} dashSpace={3} />
       <div className={styles.line}>
         <span className={styles.label}>{s.shipper_mobile}</span>
         <div className={styles.numberBox}>

@@ -1,3 +1,4 @@
+import { colorWhite } from "@/core/theme/app_colors";
 import { DynamicIslandWaveform } from "@/core/widgets/dynamic_island_waveform_widget";
 import type { VoiceLanguage } from "../voice_order/voice_order_state";
 import styles from "./voice_order_input_bar.module.css";
@@ -58,7 +59,7 @@ export function VoiceRecordOverlay({
           <DynamicIslandWaveform
             amplitude={amplitudes[amplitudes.length - 1] ?? 0}
             amplitudes={amplitudes}
-            color="#FFFFFF"
+            color={colorWhite}
             barCount={25}
             barWidth={5}
             minHeight={5}

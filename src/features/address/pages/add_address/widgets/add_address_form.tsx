@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { localName } from "@/core/utils/local_name";
 import { OverlayUtils } from "@/core/utils/overlay_utils";
 import { CircularProgress } from "@/core/widgets/circular_progress";
@@ -316,8 +317,8 @@ function AddressTagChip({ tag }: { tag: AddressTag }) {
       {tag.name ?? ""}
       {isSelected && (
         <svg className={styles.tagCorner} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M24 0V24L0 0z" fill="#0a7a3d" />
-          <path d="M13 5l3 3 5-6" fill="none" stroke="#fff" strokeWidth="2" />
+          <path d="M24 0V24L0 0z" fill={colorPrimary} />
+          <path d="M13 5l3 3 5-6" fill="none" stroke={colorWhite} strokeWidth="2" />
         </svg>
       )}
     </button>
@@ -362,7 +363,7 @@ export function SaveButtonWidget({
         onClick={() => (onTap ? onTap() : void onSaveTap())}
       >
         {loading ? (
-          <CircularProgress size={20} strokeWidth={2} color="#fff" />
+          <CircularProgress size={20} strokeWidth={2} color={colorWhite} />
         ) : (
           (text ?? s.save_confirm)
         )}

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import type { MapPoint } from "@/core/services/map/map_surface";
 import { type PlatformError, positionChannel } from "@/core/services/position_channel";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { SkeletonAnimation } from "@/core/widgets/skeleton";
 import { useS } from "@/generated/l10n";
+import { mapPinOutline } from "../../../address_colors";
 import styles from "./map_view.module.css";
 import { MapViewEngine } from "./map_view_engine";
 
@@ -44,11 +46,11 @@ export function MapView({ centre, mountDelayMs = 300, onPlatformError }: MapView
       <svg className={styles.pin} viewBox="0 0 48 64" aria-hidden="true">
         <path
           d="M24 62C24 62 4 36 4 22a20 20 0 0 1 40 0c0 14-20 40-20 40z"
-          fill="#0a7a3d"
-          stroke="#0e8f41"
+          fill={colorPrimary}
+          stroke={mapPinOutline}
           strokeWidth="2"
         />
-        <circle cx="24" cy="22" r="8" fill="#fff" />
+        <circle cx="24" cy="22" r="8" fill={colorWhite} />
       </svg>
     </div>
   );

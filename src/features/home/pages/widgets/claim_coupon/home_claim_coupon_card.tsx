@@ -1,7 +1,9 @@
+import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { HomeClaimCouponAction } from "@/core/widgets/home_claim_coupon_action";
 import type { HomeClaimCoupon } from "@/data/models/home/home_notice_data";
 import { useS } from "@/generated/l10n";
+import { claimCouponBody, claimCouponStubBottom, claimCouponStubTop } from "../../../home_colors";
 import styles from "./home_claim_coupon.module.css";
 import {
   couponInfo,
@@ -33,16 +35,22 @@ export function HomeClaimCouponShape({ isRtl }: { isRtl: boolean }) {
           y2={CARD_HEIGHT}
           gradientUnits="userSpaceOnUse"
         >
-          <stop offset="0" stopColor="#FF3111" />
-          <stop offset="1" stopColor="#FF8500" />
+          <stop offset="0" stopColor={claimCouponStubTop} />
+          <stop offset="1" stopColor={claimCouponStubBottom} />
         </linearGradient>
       </defs>
       <g transform={isRtl ? `translate(${CARD_WIDTH} 0) scale(-1 1)` : undefined}>
-        <path d={body} fill="#FFE9BD" stroke="#ffffff" strokeWidth={2.5} strokeLinejoin="round" />
+        <path
+          d={body}
+          fill={claimCouponBody}
+          stroke={colorWhite}
+          strokeWidth={2.5}
+          strokeLinejoin="round"
+        />
         <path
           d={stub}
           fill={`url(#${id})`}
-          stroke="#ffffff"
+          stroke={colorWhite}
           strokeWidth={2.5}
           strokeLinejoin="round"
         />
@@ -81,13 +89,13 @@ export function HomeClaimCouponCard({
       <div className={styles.stub}>
         <span className={styles.amount} dir="ltr">
           <span className={styles.yuan}>¥</span>
-          {FormatUtil.buildPriceTextSpans("#ffffff", amount, 31, { fontFamily: "WorldCupDIN" }).map(
-            (span) => (
-              <span key={span.text} style={span.style}>
-                {span.text}
-              </span>
-            ),
-          )}
+          {FormatUtil.buildPriceTextSpans(colorWhite, amount, 31, {
+            fontFamily: "WorldCupDIN",
+          }).map((span) => (
+            <span key={span.text} style={span.style}>
+              {span.text}
+            </span>
+          ))}
         </span>
         <span className={styles.threshold}>
           {hasNoThreshold(coupon.minPrice)

@@ -3,6 +3,7 @@ import { Fragment, useEffect, useMemo } from "react";
 import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorDivider } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -132,7 +133,7 @@ function AddressList({
           <Fragment key={address.id ?? `i${index}`}>
             {index > 0 && (
               <DashedLine
-                color="#e5e5e5"
+                color={colorDivider}
                 strokeWidth={1}
                 dashWidth={4}
                 dashSpace={3}

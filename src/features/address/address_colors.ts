@@ -1,0 +1,2 @@
+/** The outline of the map's centre pin. */
+export const mapPinOutline = "#0e8f41";

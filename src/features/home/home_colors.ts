@@ -1,0 +1,43 @@
+/** The home's own colours: its cards' artwork, beside the shared roles of the theme. */
+
+/** The glint crossing the white titles of the special-price and discount cards. */
+export const shimmerGold = "#FFD200";
+
+/** The promotion card's red when the server names none. */
+export const discountDefaultRed = "#fb3455";
+export const specialFoodPrice = "#FC532D";
+export const groupOrderCountdownOrange = "#FF8A00";
+
+/** The snow game's places 1 to 5, and every other place's; upper case, as its config hands on. */
+export const snowRankLevelColors: Readonly<Record<number, string>> = {
+  1: "#FF8400",
+  2: "#FF5151",
+  3: "#FF7B51",
+  4: "#CF51FF",
+  5: "#5199FF",
+};
+export const snowRankOtherColor = "#38C0D9";
+export const snowRankBadgeText = "#FFFFFF";
+
+/** The rings round the cup's first three winners, and the others'. */
+export const worldCupRankRings: Readonly<Record<number, string>> = {
+  1: "#F3A97E",
+  2: "#9DA8C8",
+  3: "#F4C94B",
+};
+export const worldCupOtherRing = "#D6B873";
+
+/** Under the order ranking's running and ended pictures. */
+export const orderRankingActiveGradient = "linear-gradient(135deg, #ff8a80, #ff5c8a, #f4333c)";
+export const orderRankingEndedGradient = "linear-gradient(135deg, #ff8a80, #ffd6dc, #f4333c)";
+
+/** The claim-coupon card: its stub's gradient and its body. */
+export const claimCouponStubTop = "#FF3111";
+export const claimCouponStubBottom = "#FF8500";
+export const claimCouponBody = "#FFE9BD";
+
+/** A shop's coupon ticket over its foods. */
+export const couponTicketDash = "#CCCCCC";
+export const couponTicketBorderTop = "#FFE3C2";
+export const couponTicketFillBottom = "#FFF6EA";
+export const couponFoodOldPrice = "#999999";
