@@ -69,6 +69,9 @@ export default defineConfig({
       // The start's groups hold some modules that are also imported lazily elsewhere, on purpose;
       // the start report checks what each start fetches instead.
       checks: { ineffectiveDynamicImport: false },
+      // Named constants (the palette's colours, keys) are written where they are used, so a
+      // module of many names brings a screen only the ones it reads.
+      optimization: { inlineConst: true },
     },
   },
   css: { modules: { localsConvention: "camelCaseOnly" } },
