@@ -1,7 +1,12 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { OrderId } from "@/core/utils/order_id";
-import { RoutePath, RoutePattern } from "@/core/utils/route_paths";
+import {
+  type OrderDetailExtras,
+  RoutePath,
+  RoutePattern,
+  type WebviewExtras,
+} from "@/core/utils/route_paths";
 import { EMPTY_PAGE, type NavigationState, plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
@@ -36,7 +41,7 @@ export const shellPages: RoutePages = {
   [RoutePattern.orderDetail]: route({
     load: () =>
       import("@/features/order/pages/my_order_detail_page").then((m) => m.MyOrderDetailPage),
-    build: (extras, state) => {
+    build: (extras: RouteExtras<OrderDetailExtras>, state) => {
       // An unreadable id opens no order: the common empty page, never an order "0".
       const orderId = OrderId.from(state.pathParameters.orderId);
       if (orderId == null) return EMPTY_PAGE;
@@ -54,7 +59,7 @@ export const shellPages: RoutePages = {
   ),
   [RoutePath.webview]: route({
     load: () => import("@/features/web/pages/web_page").then((m) => m.WebPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<WebviewExtras>) => ({
       title: extras.textOrNull("title") ?? extras.defaultText("about_info"),
       url: percentDecoded(extras.text("url", "")),
       appBarBackgroundColor: extras.color("appBarBackgroundColor"),
