@@ -22,10 +22,10 @@ import {
   type ShipperDetailExtras,
   type SubmitOrderExtras,
 } from "@/core/utils/route_paths";
-import { plainPage, type RoutePages } from "./app_route";
+import { EMPTY_PAGE, plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
-import { pathInt, saveOrderSourceFromRoute } from "./shell_pages";
+import { pathId, saveOrderSourceFromRoute } from "./shell_pages";
 
 /** The builders and code of the routes in `ordering_routes.ts`, fetched after the start. */
 export const orderingPages: RoutePages = {
@@ -243,7 +243,11 @@ export const orderingPages: RoutePages = {
       import("@/features/chat/pages/shipper_tips_history_page").then(
         (m) => m.ShipperTipsHistoryPage,
       ),
-    build: (_extras, state) => ({ shipperId: pathInt(state, "shipperId") }),
+    build: (_extras, state) => {
+      // An unreadable id opens nobody's tips: the common empty page, never a shipper "0".
+      const shipperId = pathId(state, "shipperId");
+      return shipperId == null ? EMPTY_PAGE : { shipperId };
+    },
   }),
   [RoutePath.voiceOrder]: plainPage(() =>
     import("@/features/voice_order/pages/voice_order_page").then((m) => m.VoiceOrderPage),

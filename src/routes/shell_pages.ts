@@ -11,10 +11,11 @@ import { EMPTY_PAGE, type NavigationState, plainPage, type RoutePages } from "./
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
 
-/** A path parameter as a decimal integer; a missing one reads as "0". */
-export function pathInt(state: NavigationState, name: string): number {
-  const text = state.pathParameters[name] ?? "0";
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+/** A path parameter as an id, a positive whole number in digits; anything else is none. */
+export function pathId(state: NavigationState, name: string): number | null {
+  const text = state.pathParameters[name] ?? "";
+  const id = /^\d+$/.test(text) ? Number(text) : 0;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** Records the order source before the restaurant and order pages are built; not awaited. */
