@@ -8,6 +8,15 @@ declare const extrasBrand: unique symbol;
  */
 export type RouteLocation<E = unknown> = string & { readonly [extrasBrand]?: E };
 
+/**
+ * A push (or a rebuild) as the navigator takes it, for code that is handed one: a location built
+ * here checks its extras there too.
+ */
+export type RouteOpener<R> = <E = unknown>(
+  location: string | RouteLocation<E>,
+  extras?: NoInfer<E>,
+) => R;
+
 function typed<E>(path: string): RouteLocation<E> {
   return path as RouteLocation<E>;
 }
@@ -300,7 +309,7 @@ export interface ShipperDetailExtras extends TrackedExtras {
 }
 
 export interface WebviewExtras extends TrackedExtras {
-  readonly url?: string;
+  readonly url?: string | null;
   readonly title?: string | null;
   readonly appBarBackgroundColor?: RouteColorExtra;
   readonly appBarForegroundColor?: RouteColorExtra;
@@ -514,6 +523,17 @@ type TypedRoutePaths<P extends Readonly<Record<keyof RouteExtrasByName, string>>
  * are written once too, which keeps the first screen's code small.
  */
 export const RoutePath = paths as TypedRoutePaths<typeof paths>;
+
+/**
+ * A page picked before it is opened, with the extras its route reads, for the routes named; opened
+ * with `appNavigator.push(target.path, target.extras)`.
+ */
+export type RouteTarget<N extends keyof RouteExtrasByName = keyof RouteExtrasByName> = {
+  readonly [K in N]: {
+    readonly path: (typeof RoutePath)[K];
+    readonly extras: RouteExtrasByName[K];
+  };
+}[N];
 
 /** The patterns of the routes with path parameters; their paths come from the builders below. */
 export const RoutePattern = {
