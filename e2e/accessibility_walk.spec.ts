@@ -96,7 +96,7 @@ const FRAMES_OUT_OF_REACH: ReadonlyArray<{ path: string; frame: string; why: str
 
 // Read from the route table's source: importing it would load the app's settings, which only the
 // bundler can fill. Its paths come from the path catalogue, which stands alone.
-const DEVELOPER_PATHS = new Set(
+const DEVELOPER_PATHS: ReadonlySet<string> = new Set(
   [
     ...readFileSync(new URL("../src/routes/developer_routes.ts", import.meta.url), "utf8").matchAll(
       /path: RoutePath\.(\w+)/g,

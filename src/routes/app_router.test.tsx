@@ -254,6 +254,23 @@ describe("builders", () => {
     expect(await build(path, extras, parameters)).toBe(EMPTY_PAGE);
   });
 
+  it.each([
+    ["12", { shipperId: 12 }],
+    ["0", EMPTY_PAGE],
+    ["abc", EMPTY_PAGE],
+    ["", EMPTY_PAGE],
+    ["-3", EMPTY_PAGE],
+    ["1.5", EMPTY_PAGE],
+    ["9007199254740993", EMPTY_PAGE],
+  ])("the tip history of shipper %j opens %o", async (shipperId, expected) => {
+    const props = await build("/shipperTipsHistory/:shipperId", null, { shipperId });
+    expect(props).toEqual(expected);
+  });
+
+  it("shows the empty tip history for a path with no shipper", async () => {
+    expect(await build("/shipperTipsHistory/:shipperId", null, {})).toBe(EMPTY_PAGE);
+  });
+
   it("reads the pay-for-me order from a number or its digits", async () => {
     expect(await build("/agentPay", { orderId: 880001 })).toEqual({ orderId: 880001 });
     expect(await build("/agentPay", { orderId: "880001" })).toEqual({ orderId: 880001 });

@@ -1,11 +1,23 @@
-import { RoutePath } from "@/core/utils/route_paths";
+import {
+  type BuildingExtras,
+  type DiscountDetailExtras,
+  type GroupOrderDetailExtras,
+  type GroupOrderExtras,
+  type LicenseExtras,
+  type OfflineCouponExtras,
+  type PrizeExchangeExtras,
+  type QuickExtras,
+  RoutePath,
+  type TrackedExtras,
+  type UserRankingExtras,
+} from "@/core/utils/route_paths";
 import { plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
 
 const isPresent = (value: unknown): value is NonNullable<unknown> => value != null;
 
-function buildingOnly(extras: RouteExtras) {
+function buildingOnly(extras: RouteExtras<BuildingExtras>) {
   return { buildingId: extras.int("buildingId", 0) };
 }
 
@@ -20,7 +32,7 @@ export const discoveryPages: RoutePages = {
   }),
   [RoutePath.quick]: route({
     load: () => import("@/features/home/pages/quick_page").then((m) => m.QuickPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<QuickExtras>) => ({
       buildingId: extras.int("buildingId", 0),
       categoryId: extras.int("categoryId", 0),
       categoryName: extras.stringOrNull("categoryName"),
@@ -51,7 +63,7 @@ export const discoveryPages: RoutePages = {
   [RoutePath.discountDetail]: route({
     load: () =>
       import("@/features/activity/pages/discount_detail_page").then((m) => m.DiscountDetailPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<DiscountDetailExtras>) => ({
       themActive: extras.required("themActive", isPresent),
       themActivePreferential: extras.required("themActivePreferential", Array.isArray),
       buildingId: extras.int("buildingId", 0),
@@ -69,7 +81,7 @@ export const discoveryPages: RoutePages = {
   [RoutePath.groupOrder]: route({
     load: () =>
       import("@/features/group_order/pages/group_order_page").then((m) => m.GroupOrderPage),
-    build: (extras) => ({ teamId: extras.stringOrNull("teamId") }),
+    build: (extras: RouteExtras<GroupOrderExtras>) => ({ teamId: extras.stringOrNull("teamId") }),
   }),
   [RoutePath.groupOrderAround]: plainPage(() =>
     import("@/features/group_order/pages/group_order_around_page").then(
@@ -86,7 +98,7 @@ export const discoveryPages: RoutePages = {
       import("@/features/group_order/pages/group_order_detail_page").then(
         (m) => m.GroupOrderDetailPage,
       ),
-    build: (extras) => ({
+    build: (extras: RouteExtras<GroupOrderDetailExtras>) => ({
       teamId: extras.stringOrNull("teamId"),
       groupOrderFoodId: extras.int("groupOrderFoodId", 0),
       buildingId: extras.int("buildingId", 0),
@@ -109,7 +121,7 @@ export const discoveryPages: RoutePages = {
   ),
   [RoutePath.license]: route({
     load: () => import("@/features/mine/pages/agent_license_page").then((m) => m.AgentLicensePage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<LicenseExtras>) => ({
       appBarBackgroundColor: extras.color("appBarBackgroundColor"),
       appBarTitleColor: extras.color("appBarTitleColor"),
     }),
@@ -123,7 +135,7 @@ export const discoveryPages: RoutePages = {
   [RoutePath.developerPassword]: route({
     load: () =>
       import("@/features/mine/pages/developer_password_page").then((m) => m.DeveloperPasswordPage),
-    build: (extras) => ({ extras: extras.whole() }),
+    build: (extras: RouteExtras<TrackedExtras>) => ({ extras: extras.whole() }),
   }),
   [RoutePath.developerSettings]: plainPage(() =>
     import("@/features/mine/pages/developer_settings_page").then((m) => m.DeveloperSettingsPage),
@@ -166,7 +178,7 @@ export const discoveryPages: RoutePages = {
   [RoutePath.userRanking]: route({
     load: () =>
       import("@/features/activity/pages/user_ranking_page").then((m) => m.UserRankingPage),
-    build: (extras) => ({ extras: extras.whole() ?? {} }),
+    build: (extras: RouteExtras<UserRankingExtras>) => ({ extras: extras.whole() ?? {} }),
   }),
   [RoutePath.rankingHistory]: plainPage(() =>
     import("@/features/activity/pages/ranking_history_page").then((m) => m.RankingHistoryPage),
@@ -174,12 +186,14 @@ export const discoveryPages: RoutePages = {
   [RoutePath.prizeExchange]: route({
     load: () =>
       import("@/features/activity/pages/prize_exchange_page").then((m) => m.PrizeExchangePage),
-    build: (extras) => ({ rankingData: extras.required("rankingData", isPresent) }),
+    build: (extras: RouteExtras<PrizeExchangeExtras>) => ({
+      rankingData: extras.required("rankingData", isPresent),
+    }),
   }),
   [RoutePath.offlineCoupon]: route({
     load: () =>
       import("@/features/activity/pages/offline_coupon_page").then((m) => m.OfflineCouponPage),
-    build: (extras) => ({ couponId: extras.int("couponId", 0) }),
+    build: (extras: RouteExtras<OfflineCouponExtras>) => ({ couponId: extras.int("couponId", 0) }),
   }),
   [RoutePath.summary]: plainPage(() =>
     import("@/features/activity/pages/summary_page").then((m) => m.SummaryPage),

@@ -1,4 +1,21 @@
-import { RoutePath } from "@/core/utils/route_paths";
+import {
+  type QuestionnaireSuccessExtras,
+  RoutePath,
+  type SnowAreaExtras,
+  type SnowGameExtras,
+  type SnowPlayerExtras,
+  type SurveyExtras,
+  type WorldCupActivityCompetitionExtras,
+  type WorldCupActivityExtras,
+  type WorldCupActivityGuessHistoryExtras,
+  type WorldCupActivityMessageDetailExtras,
+  type WorldCupActivityPostLikesExtras,
+  type WorldCupActivityPredictionExtras,
+  type WorldCupActivityRuleExtras,
+  type WorldCupActivityShareExtras,
+  type WorldCupMatchExtras,
+  type WorldCupWinningExtras,
+} from "@/core/utils/route_paths";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import type { WorldCupActivityGuessHistoryTab } from "@/features/world_cup/pages/world_cup_activity_guess_history_page";
 import type {
@@ -16,12 +33,14 @@ import { EMPTY_PAGE, plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
 
-const activityOnly = (extras: RouteExtras) => ({ activityId: extras.parsedInt("activityId") });
-const areaAndActivity = (extras: RouteExtras) => ({
+const activityOnly = (extras: RouteExtras<WorldCupActivityExtras>) => ({
+  activityId: extras.parsedInt("activityId"),
+});
+const areaAndActivity = (extras: RouteExtras<SnowAreaExtras>) => ({
   areaId: extras.int("areaId", 0),
   activityId: extras.int("activityId", 0),
 });
-const survey = (extras: RouteExtras) => ({ surveyId: extras.intOrNull("survey_id") });
+const survey = (extras: RouteExtras<SurveyExtras>) => ({ surveyId: extras.intOrNull("survey_id") });
 
 const RULE_MODES: Record<string, WorldCupActivityRulePageMode> = { menu: "menu" };
 const RULE_CONTENT: Record<string, WorldCupActivityRuleContentType> = {
@@ -51,12 +70,12 @@ const RESULT_PREVIEWS: Record<string, WorldCupActivityWinningResultPreviewState>
   physicalPrize: "physicalPrize",
 };
 
-function withMatch(extras: RouteExtras) {
-  const match = extras.map.match;
+function withMatch(extras: RouteExtras<WorldCupMatchExtras>) {
+  const match = extras.value("match");
   return WorldCupCompetitionMatchCardData.isInstance(match) ? { match } : EMPTY_PAGE;
 }
 
-function winning<T>(extras: RouteExtras, previews: Record<string, T>) {
+function winning<T>(extras: RouteExtras<WorldCupWinningExtras>, previews: Record<string, T>) {
   return {
     previewState: extras.choice<T | null>("previewState", previews, null),
     activityId: extras.parsedInt("activityId"),
@@ -71,7 +90,7 @@ export const eventPages: RoutePages = {
   ),
   [RoutePath.snowGame]: route({
     load: () => import("@/features/snow_game/pages/snow_game_page").then((m) => m.SnowGamePage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<SnowGameExtras>) => ({
       snowGameUrl: extras.string("snowGameUrl", ""),
       gameId: extras.intOrNull("gameId"),
     }),
@@ -90,7 +109,7 @@ export const eventPages: RoutePages = {
   }),
   [RoutePath.snowPlayer]: route({
     load: () => import("@/features/snow_game/pages/snow_player_page").then((m) => m.SnowPlayerPage),
-    build: (extras) => ({ src: extras.string("src", "") }),
+    build: (extras: RouteExtras<SnowPlayerExtras>) => ({ src: extras.string("src", "") }),
   }),
   [RoutePath.questionnaireIntro]: route({
     load: () =>
@@ -111,7 +130,9 @@ export const eventPages: RoutePages = {
       import("@/features/questionnaire/pages/questionnaire_success_page").then(
         (m) => m.QuestionnaireSuccessPage,
       ),
-    build: (extras) => ({ coupon: extras.map.coupon ?? null }),
+    build: (extras: RouteExtras<QuestionnaireSuccessExtras>) => ({
+      coupon: extras.value("coupon") ?? null,
+    }),
   }),
   [RoutePath.worldCupActivity]: route({
     load: () =>
@@ -132,7 +153,7 @@ export const eventPages: RoutePages = {
       import("@/features/world_cup/pages/world_cup_activity_rule_page").then(
         (m) => m.WorldCupActivityRulePage,
       ),
-    build: (extras) => ({
+    build: (extras: RouteExtras<WorldCupActivityRuleExtras>) => ({
       activityId: extras.parsedInt("activityId"),
       mode: extras.choice("mode", RULE_MODES, "content"),
       contentType: extras.choice("contentType", RULE_CONTENT, "activityRule"),
@@ -144,9 +165,9 @@ export const eventPages: RoutePages = {
       import("@/features/world_cup/pages/world_cup_activity_prediction_page").then(
         (m) => m.WorldCupActivityPredictionPage,
       ),
-    build: (extras) => ({
+    build: (extras: RouteExtras<WorldCupActivityPredictionExtras>) => ({
       activityId: extras.parsedInt("activityId"),
-      initialActivityPredict: extras.map.initialActivityPredict ?? null,
+      initialActivityPredict: extras.value("initialActivityPredict") ?? null,
       selectedTeamId: extras.has("selectedTeamId")
         ? extras.parsedInt("selectedTeamId")
         : extras.parsedInt("selectedTeamCode"),
@@ -160,7 +181,7 @@ export const eventPages: RoutePages = {
       import("@/features/world_cup/pages/world_cup_competition_home_page").then(
         (m) => m.WorldCupCompetitionHomePage,
       ),
-    build: (extras) => ({
+    build: (extras: RouteExtras<WorldCupActivityCompetitionExtras>) => ({
       activityId: extras.parsedInt("activityId"),
       initialTopTab: extras.choice("initialTopTab", TOP_TABS, "competition"),
       initialContentMode: extras.choice("initialContentMode", CONTENT_MODES, "matchList"),
@@ -191,7 +212,7 @@ export const eventPages: RoutePages = {
         (m) => m.WorldCupActivitySharePage,
       ),
     // The photo share has a page of its own; this one never shows it.
-    build: (extras) => {
+    build: (extras: RouteExtras<WorldCupActivityShareExtras>) => {
       const shareMode = extras.choice("shareMode", SHARE_MODES, "invite");
       if (shareMode === "photo") return EMPTY_PAGE;
       return { shareMode, activityId: extras.parsedInt("activityId") };
@@ -223,7 +244,7 @@ export const eventPages: RoutePages = {
       import("@/features/world_cup/pages/world_cup_activity_guess_history_page").then(
         (m) => m.WorldCupActivityGuessHistoryPage,
       ),
-    build: (extras) => ({
+    build: (extras: RouteExtras<WorldCupActivityGuessHistoryExtras>) => ({
       activityId: extras.parsedInt("activityId"),
       initialTab: extras.choice("initialTab", GUESS_TABS, "pending"),
     }),
@@ -243,7 +264,7 @@ export const eventPages: RoutePages = {
       import("@/features/world_cup/pages/world_cup_activity_message_detail_page").then(
         (m) => m.WorldCupActivityMessageDetailPage,
       ),
-    build: (extras) => ({
+    build: (extras: RouteExtras<WorldCupActivityMessageDetailExtras>) => ({
       msgType: extras.parsedInt("msgType") ?? 0,
       title: extras.textOrNull("title") ?? extras.defaultText("chat_room_list"),
     }),
@@ -260,7 +281,7 @@ export const eventPages: RoutePages = {
       import("@/features/world_cup/pages/world_cup_activity_post_likes_page").then(
         (m) => m.WorldCupActivityPostLikesPage,
       ),
-    build: (extras) => {
+    build: (extras: RouteExtras<WorldCupActivityPostLikesExtras>) => {
       const postId = extras.text("postId", "").trim();
       return postId === "" ? EMPTY_PAGE : { postId };
     },

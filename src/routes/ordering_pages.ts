@@ -1,7 +1,31 @@
-import { RoutePath, RoutePattern } from "@/core/utils/route_paths";
-import { plainPage, type RoutePages } from "./app_route";
+import {
+  type AddAddressExtras,
+  type AddressSearchExtras,
+  type AgentPayExtras,
+  type BusinessLicenseExtras,
+  type CancelOrderDetailExtras,
+  type ChatRoomExtras,
+  type ConnectExtras,
+  type ImageViewerExtras,
+  type LocationPickerExtras,
+  type OrderEvaluateExtras,
+  type PaymentExtras,
+  type PosterExtras,
+  type RemarkExtras,
+  type RestaurantDetailExtras,
+  type RestaurantLiveExtras,
+  type RestaurantLiveFeedbackExtras,
+  type RestaurantMapExtras,
+  RoutePath,
+  RoutePattern,
+  type SelectAddressExtras,
+  type ShipperDetailExtras,
+  type SubmitOrderExtras,
+} from "@/core/utils/route_paths";
+import { EMPTY_PAGE, plainPage, type RoutePages } from "./app_route";
+import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
-import { pathInt, saveOrderSourceFromRoute } from "./shell_pages";
+import { pathId, saveOrderSourceFromRoute } from "./shell_pages";
 
 /** The builders and code of the routes in `ordering_routes.ts`, fetched after the start. */
 export const orderingPages: RoutePages = {
@@ -14,7 +38,7 @@ export const orderingPages: RoutePages = {
           () => null,
         ),
       ]).then(([m]) => m.RestaurantDetailPage),
-    build: (extras, state) => {
+    build: (extras: RouteExtras<RestaurantDetailExtras>, state) => {
       saveOrderSourceFromRoute(state, extras);
       return {
         restaurantId: extras.requiredInt("restaurantId"),
@@ -30,7 +54,7 @@ export const orderingPages: RoutePages = {
   [RoutePath.restaurantMap]: route({
     load: () =>
       import("@/features/restaurant/pages/restaurant_map_page").then((m) => m.RestaurantMapPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<RestaurantMapExtras>) => ({
       startLatitude: extras.text("startLatitude", ""),
       startLongitude: extras.text("startLongitude", ""),
       endLatitude: extras.text("endLatitude", ""),
@@ -43,7 +67,7 @@ export const orderingPages: RoutePages = {
   [RoutePath.restaurantLive]: route({
     load: () =>
       import("@/features/restaurant/pages/restaurant_live_page").then((m) => m.RestaurantLivePage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<RestaurantLiveExtras>) => ({
       data: {
         restaurantId: extras.requiredInt("restaurantId"),
         restaurantName: extras.text("restaurantName", ""),
@@ -56,7 +80,7 @@ export const orderingPages: RoutePages = {
       import("@/features/restaurant/pages/restaurant_live_feedback_page").then(
         (m) => m.RestaurantLiveFeedbackPage,
       ),
-    build: (extras) => ({
+    build: (extras: RouteExtras<RestaurantLiveFeedbackExtras>) => ({
       restaurantId: extras.int("restaurantId", 0),
       deviceId: extras.truncatedIntOrNull("deviceId"),
     }),
@@ -66,18 +90,20 @@ export const orderingPages: RoutePages = {
       import("@/features/restaurant/pages/business_license_page").then(
         (m) => m.BusinessLicensePage,
       ),
-    build: (extras) => ({ restaurantId: extras.requiredInt("restaurant_id") }),
+    build: (extras: RouteExtras<BusinessLicenseExtras>) => ({
+      restaurantId: extras.requiredInt("restaurant_id"),
+    }),
   }),
   [RoutePath.poster]: route({
     load: () => import("@/features/restaurant/pages/poster_page").then((m) => m.PosterPage),
-    build: (extras) =>
+    build: (extras: RouteExtras<PosterExtras>) =>
       extras.whole() == null
         ? { resId: "", type: 1 }
         : { resId: extras.requiredString("resId"), type: extras.requiredInt("type") },
   }),
   [RoutePath.imageViewer]: route({
     load: () => import("@/core/widgets/image_viewer").then((m) => m.ImageViewer),
-    build: (extras) => ({
+    build: (extras: RouteExtras<ImageViewerExtras>) => ({
       imageUrls: extras.list("imageUrls").filter((u): u is string => typeof u === "string"),
       initialIndex: extras.int("initialIndex", 0),
       heroTagPrefix: extras.string("heroTagPrefix", "image_viewer"),
@@ -86,7 +112,7 @@ export const orderingPages: RoutePages = {
   [RoutePath.submitOrder]: route({
     load: () =>
       import("@/features/submit_order/pages/submit_order_page").then((m) => m.SubmitOrderPage),
-    build: (extras, state) => {
+    build: (extras: RouteExtras<SubmitOrderExtras>, state) => {
       saveOrderSourceFromRoute(state, extras);
       return {
         restaurantId: extras.requiredInt("restaurantId"),
@@ -100,7 +126,7 @@ export const orderingPages: RoutePages = {
   }),
   [RoutePath.payment]: route({
     load: () => import("@/features/submit_order/pages/payment_page").then((m) => m.PaymentPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<PaymentExtras>) => ({
       orderId: extras.orderIdOrNull("orderId"),
       totalPrice: extras.amountOrNull("totalPrice"),
       originalPrice: extras.amountOrNull("originalPrice"),
@@ -108,11 +134,15 @@ export const orderingPages: RoutePages = {
   }),
   [RoutePath.remark]: route({
     load: () => import("@/features/submit_order/pages/remark_page").then((m) => m.RemarkPage),
-    build: (extras) => ({ initialRemark: extras.string("initialRemark", "") }),
+    build: (extras: RouteExtras<RemarkExtras>) => ({
+      initialRemark: extras.string("initialRemark", ""),
+    }),
   }),
   [RoutePath.agentPay]: route({
     load: () => import("@/features/order/pages/agent_pay_page").then((m) => m.AgentPayPage),
-    build: (extras) => ({ orderId: extras.requiredOrderId("orderId") }),
+    build: (extras: RouteExtras<AgentPayExtras>) => ({
+      orderId: extras.requiredOrderId("orderId"),
+    }),
   }),
   [RoutePath.myOrders]: plainPage(() =>
     import("@/features/order/pages/my_order_page").then((m) => m.MyOrderPage),
@@ -120,12 +150,16 @@ export const orderingPages: RoutePages = {
   [RoutePath.cancelOrderDetail]: route({
     load: () =>
       import("@/features/order/pages/cancel_order_detail_page").then((m) => m.CancelOrderDetail),
-    build: (extras) => ({ partRefundId: extras.int("partRefundId", 0) }),
+    build: (extras: RouteExtras<CancelOrderDetailExtras>) => ({
+      partRefundId: extras.int("partRefundId", 0),
+    }),
   }),
   [RoutePath.orderEvaluate]: route({
     load: () =>
       import("@/features/order/pages/order_evaluate_page").then((m) => m.OrderEvaluatePage),
-    build: (extras) => ({ orderId: extras.requiredInt("orderId") }),
+    build: (extras: RouteExtras<OrderEvaluateExtras>) => ({
+      orderId: extras.requiredInt("orderId"),
+    }),
   }),
   [RoutePath.address]: plainPage(() =>
     import("@/features/address/pages/address_page").then((m) => m.AddressPage),
@@ -137,7 +171,7 @@ export const orderingPages: RoutePages = {
     load: () =>
       import("@/features/address/pages/add_address_page_new").then((m) => m.AddAddressPageNew),
     // Only a new address may send the user home after saving.
-    build: (extras) => {
+    build: (extras: RouteExtras<AddAddressExtras>) => {
       const addressId =
         extras.truncatedIntOrNull("addressId") ?? extras.parsedInt("addressId") ?? 0;
       return {
@@ -161,12 +195,12 @@ export const orderingPages: RoutePages = {
   [RoutePath.selectAddress]: route({
     load: () =>
       import("@/features/address/pages/select_address_page").then((m) => m.SelectAddressPage),
-    build: (extras) => ({ areaId: extras.int("areaId", 0) }),
+    build: (extras: RouteExtras<SelectAddressExtras>) => ({ areaId: extras.int("areaId", 0) }),
   }),
   [RoutePath.addressSearch]: route({
     load: () =>
       import("@/features/address/pages/address_search_page").then((m) => m.AddressSearchPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<AddressSearchExtras>) => ({
       areaName: extras.string("areaName", ""),
       areaId: extras.int("areaId", 0),
       isSearch: extras.bool("isSearch", false),
@@ -174,12 +208,12 @@ export const orderingPages: RoutePages = {
   }),
   [RoutePath.connect]: route({
     load: () => import("@/features/address/pages/connect_page").then((m) => m.ConnectPage),
-    build: (extras) => ({ name: extras.string("name", "") }),
+    build: (extras: RouteExtras<ConnectExtras>) => ({ name: extras.string("name", "") }),
   }),
   [RoutePath.locationPicker]: route({
     load: () =>
       import("@/features/chat/pages/location_picker_page").then((m) => m.LocationPickerPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<LocationPickerExtras>) => ({
       latitude: extras.requiredNumber("latitude"),
       longitude: extras.requiredNumber("longitude"),
       name: extras.requiredString("name"),
@@ -191,7 +225,7 @@ export const orderingPages: RoutePages = {
   ),
   [RoutePath.chatRoom]: route({
     load: () => import("@/features/chat/pages/chat_room_page").then((m) => m.ChatRoomPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<ChatRoomExtras>) => ({
       orderId: extras.string("order_id", ""),
       name: extras.string("name", ""),
     }),
@@ -199,7 +233,7 @@ export const orderingPages: RoutePages = {
   [RoutePath.shipperDetail]: route({
     load: () =>
       import("@/features/chat/pages/shipper_detail_page").then((m) => m.ShipperDetailPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<ShipperDetailExtras>) => ({
       shipperId: extras.requiredInt("shipperId"),
       orderId: extras.intOrNull("orderId"),
     }),
@@ -209,7 +243,11 @@ export const orderingPages: RoutePages = {
       import("@/features/chat/pages/shipper_tips_history_page").then(
         (m) => m.ShipperTipsHistoryPage,
       ),
-    build: (_extras, state) => ({ shipperId: pathInt(state, "shipperId") }),
+    build: (_extras, state) => {
+      // An unreadable id opens nobody's tips: the common empty page, never a shipper "0".
+      const shipperId = pathId(state, "shipperId");
+      return shipperId == null ? EMPTY_PAGE : { shipperId };
+    },
   }),
   [RoutePath.voiceOrder]: plainPage(() =>
     import("@/features/voice_order/pages/voice_order_page").then((m) => m.VoiceOrderPage),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RestaurantDetailExtras, WorldCupMatchExtras } from "@/core/utils/route_paths";
 import { ColorValue, parseColorValue, RouteExtras } from "./route_extras";
 
 describe("parseColorValue", () => {
@@ -80,6 +81,21 @@ describe("RouteExtras conventions", () => {
     expect(new RouteExtras("text").whole()).toBeNull();
     expect(new RouteExtras(null).whole()).toBeNull();
     expect(extras.whole()).toHaveProperty("count", 3);
+  });
+});
+
+describe("a reader typed with its route's extras", () => {
+  it("reads the keys its interface names, those tracking adds aside, and values as pushed", () => {
+    const match = { home: "A" };
+    const extras = new RouteExtras<WorldCupMatchExtras>({ match, from_element: "x", tabIndex: 1 });
+    expect(extras.value("match")).toBe(match);
+    expect(extras.string("from_element", "")).toBe("x");
+    // @ts-expect-error the match pages read no tab
+    expect(extras.int("tabIndex", 0)).toBe(1);
+    const shop = new RouteExtras<RestaurantDetailExtras>({ restaurantId: 7, order_source: "s" });
+    expect(shop.requiredInt("restaurantId")).toBe(7);
+    // @ts-expect-error a key only tracking adds is no key of the shop page's builder
+    expect(shop.text("order_source", "")).toBe("s");
   });
 });
 

@@ -64,133 +64,146 @@ export function parseColorValue(value: unknown): RouteColor | null {
   return decimal == null ? null : argbToCss(decimal);
 }
 
-/** Reads one navigation's extras by the conventions every route table shares. */
-export class RouteExtras {
+type NamedKey<E> = keyof { [K in keyof E as string extends K ? never : K]: unknown } & string;
+
+/** The keys a route's extras interface names (not those tracking may add); any for a plain map. */
+export type ExtraKey<E> = [NamedKey<E>] extends [never] ? string : NamedKey<E>;
+
+/**
+ * Reads one navigation's extras by the conventions every route table shares; typed with the
+ * route's extras interface, it reads only the keys that interface names.
+ */
+export class RouteExtras<E extends object = JsonMap> {
   readonly map: JsonMap;
 
   constructor(readonly raw: unknown) {
     this.map = isJsonMap(raw) ? raw : {};
   }
 
-  has(key: string): boolean {
+  /** A value as it was pushed, for a page that checks its own type. */
+  value(key: ExtraKey<E>): unknown {
+    return this.map[key];
+  }
+
+  has(key: ExtraKey<E>): boolean {
     return this.map[key] != null;
   }
 
   /** An integer when present; absent (or not an integer) gives the default. */
-  int(key: string, fallback: number): number {
+  int(key: ExtraKey<E>, fallback: number): number {
     const value = this.map[key];
     return isInt(value) ? value : fallback;
   }
 
-  intOrNull(key: string): number | null {
+  intOrNull(key: ExtraKey<E>): number | null {
     const value = this.map[key];
     return isInt(value) ? value : null;
   }
 
   /** A number of any kind, its fraction dropped. */
-  truncatedIntOrNull(key: string): number | null {
+  truncatedIntOrNull(key: ExtraKey<E>): number | null {
     const value = this.map[key];
     return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : null;
   }
 
-  numberOr(key: string, fallback: number): number {
+  numberOr(key: ExtraKey<E>, fallback: number): number {
     const value = this.map[key];
     return typeof value === "number" && Number.isFinite(value) ? value : fallback;
   }
 
   /** Any present value in its text form. */
-  text(key: string, fallback: string): string {
+  text(key: ExtraKey<E>, fallback: string): string {
     const value = this.map[key];
     return value == null ? fallback : textOf(value);
   }
 
-  textOrNull(key: string): string | null {
+  textOrNull(key: ExtraKey<E>): string | null {
     const value = this.map[key];
     return value == null ? null : textOf(value);
   }
 
-  stringOrNull(key: string): string | null {
+  stringOrNull(key: ExtraKey<E>): string | null {
     const value = this.map[key];
     return typeof value === "string" ? value : null;
   }
 
-  string(key: string, fallback: string): string {
+  string(key: ExtraKey<E>, fallback: string): string {
     return this.stringOrNull(key) ?? fallback;
   }
 
   /** The text form parsed as a decimal integer; absent or unparsable gives nothing. */
-  parsedInt(key: string): number | null {
+  parsedInt(key: ExtraKey<E>): number | null {
     const value = this.map[key];
     if (value == null) return null;
     if (isInt(value)) return value;
     return parseDecimalInt(textOf(value));
   }
 
-  isExactlyTrue(key: string): boolean {
+  isExactlyTrue(key: ExtraKey<E>): boolean {
     return this.map[key] === true;
   }
 
-  bool(key: string, fallback: boolean): boolean {
+  bool(key: ExtraKey<E>, fallback: boolean): boolean {
     const value = this.map[key];
     return typeof value === "boolean" ? value : fallback;
   }
 
-  list(key: string): unknown[] {
+  list(key: ExtraKey<E>): unknown[] {
     const value = this.map[key];
     return Array.isArray(value) ? value : [];
   }
 
-  color(key: string): RouteColor | null {
+  color(key: ExtraKey<E>): RouteColor | null {
     return parseColorValue(this.map[key]);
   }
 
   /** Maps a text extra to a named choice by exact comparison. */
-  choice<T>(key: string, choices: Record<string, T>, fallback: T): T {
+  choice<T>(key: ExtraKey<E>, choices: Record<string, T>, fallback: T): T {
     const value = this.map[key];
     if (value == null) return fallback;
     const text = textOf(value);
     return Object.hasOwn(choices, text) ? (choices[text] as T) : fallback;
   }
 
-  requiredInt(key: string): number {
+  requiredInt(key: ExtraKey<E>): number {
     const value = this.map[key];
     if (!isInt(value)) throw new MissingExtraError(key);
     return value;
   }
 
-  requiredNumber(key: string): number {
+  requiredNumber(key: ExtraKey<E>): number {
     const value = this.map[key];
     if (typeof value !== "number" || !Number.isFinite(value)) throw new MissingExtraError(key);
     return value;
   }
 
   /** An order id, a number or its digits; absent or unreadable gives nothing. */
-  orderIdOrNull(key: string): OrderId | null {
+  orderIdOrNull(key: ExtraKey<E>): OrderId | null {
     return OrderId.from(this.map[key]);
   }
 
   /** An order id as `orderIdOrNull` reads it; absent or unreadable shows the empty page. */
-  requiredOrderId(key: string): OrderId {
+  requiredOrderId(key: ExtraKey<E>): OrderId {
     const id = this.orderIdOrNull(key);
     if (id == null) throw new MissingExtraError(key);
     return id;
   }
 
   /** An amount: a number, or a text holding one; absent or unreadable gives nothing. */
-  amountOrNull(key: string): number | null {
+  amountOrNull(key: ExtraKey<E>): number | null {
     const value = this.map[key];
     if (typeof value === "number") return Number.isFinite(value) ? value : null;
     if (typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
     return null;
   }
 
-  requiredString(key: string): string {
+  requiredString(key: ExtraKey<E>): string {
     const value = this.map[key];
     if (typeof value !== "string") throw new MissingExtraError(key);
     return value;
   }
 
-  required<T>(key: string, isType: (value: unknown) => value is T): T {
+  required<T>(key: ExtraKey<E>, isType: (value: unknown) => value is T): T {
     const value = this.map[key];
     if (!isType(value)) throw new MissingExtraError(key);
     return value;

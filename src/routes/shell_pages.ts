@@ -1,15 +1,21 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
 import { OrderId } from "@/core/utils/order_id";
-import { RoutePath, RoutePattern } from "@/core/utils/route_paths";
+import {
+  type OrderDetailExtras,
+  RoutePath,
+  RoutePattern,
+  type WebviewExtras,
+} from "@/core/utils/route_paths";
 import { EMPTY_PAGE, type NavigationState, plainPage, type RoutePages } from "./app_route";
 import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
 
-/** A path parameter as a decimal integer; a missing one reads as "0". */
-export function pathInt(state: NavigationState, name: string): number {
-  const text = state.pathParameters[name] ?? "0";
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+/** A path parameter as an id, a positive whole number in digits; anything else is none. */
+export function pathId(state: NavigationState, name: string): number | null {
+  const text = state.pathParameters[name] ?? "";
+  const id = /^\d+$/.test(text) ? Number(text) : 0;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 /** Records the order source before the restaurant and order pages are built; not awaited. */
@@ -36,7 +42,7 @@ export const shellPages: RoutePages = {
   [RoutePattern.orderDetail]: route({
     load: () =>
       import("@/features/order/pages/my_order_detail_page").then((m) => m.MyOrderDetailPage),
-    build: (extras, state) => {
+    build: (extras: RouteExtras<OrderDetailExtras>, state) => {
       // An unreadable id opens no order: the common empty page, never an order "0".
       const orderId = OrderId.from(state.pathParameters.orderId);
       if (orderId == null) return EMPTY_PAGE;
@@ -54,7 +60,7 @@ export const shellPages: RoutePages = {
   ),
   [RoutePath.webview]: route({
     load: () => import("@/features/web/pages/web_page").then((m) => m.WebPage),
-    build: (extras) => ({
+    build: (extras: RouteExtras<WebviewExtras>) => ({
       title: extras.textOrNull("title") ?? extras.defaultText("about_info"),
       url: percentDecoded(extras.text("url", "")),
       appBarBackgroundColor: extras.color("appBarBackgroundColor"),

@@ -11,20 +11,38 @@ import { OrderId } from "@/core/utils/order_id";
 import { orderDetailPath, RoutePath, RoutePattern } from "@/core/utils/route_paths";
 import { safePayload } from "@/core/utils/safe_log";
 import { thrownText } from "@/core/utils/thrown_text";
-import { isAllowedExternalTarget, vetExternalTarget } from "./external_route_policy";
+import {
+  isAllowedExternalTarget,
+  LinkTarget,
+  MY_ORDERS_TARGETS,
+  vetExternalTarget,
+} from "./external_route_policy";
 import { PushNavigationGate } from "./push/push_navigation_gate";
 
 const TAG = "DeepLinkService";
 const SCHEME = "velkora";
 
 /** Need the chosen building, which they always carry as "buildingId". */
-const BUILDING_BOUND = new Set([
-  "/restaurantdetailpage",
-  "/specialpage",
-  "/seckillpage",
-  "/quickpage",
-  "/combopage",
-]);
+const BUILDING_BOUND = new Set(
+  [
+    RoutePath.restaurantDetail,
+    RoutePath.special,
+    RoutePath.seckill,
+    RoutePath.quick,
+    RoutePath.combo,
+  ].map((path) => path.toLowerCase()),
+);
+
+const ORDER_DETAIL_TARGET = LinkTarget.orderDetail.toLowerCase();
+
+/**
+ * The link that opens a page: its path after the scheme ("velkora://myOrderDetail/345"), or with
+ * extras the page form ("velkora://page/activityOrderList/%7B%7D").
+ */
+export function appLink(path: string, extras?: JsonMap): string {
+  if (extras == null) return `${SCHEME}:/${path}`;
+  return `${SCHEME}://page${path}/${encodeURIComponent(JSON.stringify(extras))}`;
+}
 
 /** What a link resolves to before navigation. */
 export interface ParsedDeepLink {
@@ -190,7 +208,7 @@ export async function performNavigation(
       }
       working.buildingId = buildingId;
     }
-    if (lowerTarget === "/myorderdetail" && orderId != null) {
+    if (lowerTarget === ORDER_DETAIL_TARGET && orderId != null) {
       // An id that is no number could add a path segment or a query.
       const id = OrderId.from(orderId);
       if (id == null || orderId.trim() !== orderId) {
@@ -205,8 +223,8 @@ export async function performNavigation(
       Logger.important(`成功导航到订单详情页 - orderId: ${orderId}`);
       return true;
     }
-    if (lowerTarget === "/myorderspage" || lowerTarget === "/myorders") {
-      if (lowerCurrent === "/myorderspage" || lowerCurrent === "/myorders") {
+    if (MY_ORDERS_TARGETS.has(lowerTarget)) {
+      if (MY_ORDERS_TARGETS.has(lowerCurrent)) {
         Logger.info(TAG, "当前已在我的订单页面，无需重复导航");
         return true;
       }

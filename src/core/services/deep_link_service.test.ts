@@ -10,10 +10,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { S } from "@/generated/l10n";
 import { deepLinkChannelWeb } from "./deep_link_channel_plugin";
-import { processDeepLink } from "./deep_link_navigation";
+import { appLink, processDeepLink } from "./deep_link_navigation";
 import { DeepLinkService } from "./deep_link_service";
+import { LinkTarget } from "./external_route_policy";
 import { PushNavigationGate } from "./push/push_navigation_gate";
 
 const restaurantExtra = encodeURIComponent(JSON.stringify({ restaurantId: 12, buildingId: 3 }));
@@ -61,6 +63,27 @@ describe("link parsing", () => {
     ["a page form without target", "velkora://page/"],
   ])("%s has no target", (_name, link) => {
     expect(processDeepLink(link)).toBeNull();
+  });
+
+  it.each([
+    [
+      appLink(`${LinkTarget.orderDetail}/345`),
+      "velkora://myOrderDetail/345",
+      { targetPath: "/myOrderDetail", orderId: "345", extras: null },
+    ],
+    [
+      appLink(LinkTarget.myOrders),
+      "velkora://myOrders",
+      { targetPath: "/myOrders", orderId: null, extras: null },
+    ],
+    [
+      appLink(RoutePath.activityOrderList, {}),
+      "velkora://page/activityOrderList/%7B%7D",
+      { targetPath: "/activityOrderList", orderId: null, extras: {} },
+    ],
+  ])("the app's own link %s reads back as its target", (link, text, parsed) => {
+    expect(link).toBe(text);
+    expect(processDeepLink(link)).toEqual(parsed);
   });
 });
 

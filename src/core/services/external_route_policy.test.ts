@@ -76,3 +76,17 @@ describe("the event's prize pages", () => {
     },
   );
 });
+
+describe("the targets the link rules handle themselves", () => {
+  it.each([
+    ["/myOrderDetail", true],
+    ["/MYORDERDETAIL", true],
+    ["/myOrders", true],
+    ["/myorderspage", true],
+    ["/myOrderDetailPage", false],
+    ["/myOrder", false],
+    ["/myOrdersPages", false],
+  ])("%s is allowed: %s", (path, isAllowed) => {
+    expect(isAllowedExternalTarget(path)).toBe(isAllowed);
+  });
+});

@@ -1,5 +1,5 @@
 import type { JsonMap } from "@/core/utils/json_read";
-import { RoutePath } from "@/core/utils/route_paths";
+import { RoutePath, RoutePattern } from "@/core/utils/route_paths";
 import { judgeWebAddress } from "@/core/utils/web_address_policy";
 
 /** How one extra of a link is read: as the page's builder reads it. */
@@ -37,8 +37,22 @@ const SCHEMAS: Readonly<Record<string, Schema>> = {
   [RoutePath.offlineCoupon]: { couponId: "int" },
 };
 
+/**
+ * Targets links name in spellings of their own: the order detail by its path without the id
+ * ("velkora://myOrderDetail/345"), the orders page also without its "Page".
+ */
+export const LinkTarget = {
+  orderDetail: RoutePattern.orderDetail.slice(0, RoutePattern.orderDetail.lastIndexOf("/")),
+  myOrders: RoutePath.myOrders.replace(/Page$/, ""),
+} as const;
+
+/** Both spellings of the orders page, as links are compared: in lower case. */
+export const MY_ORDERS_TARGETS: ReadonlySet<string> = new Set(
+  [RoutePath.myOrders, LinkTarget.myOrders].map((path) => path.toLowerCase()),
+);
+
 /** Targets the navigation rules handle themselves, with no extras of the link. */
-const RULE_TARGETS = new Set(["/myorderdetail", "/myorders", "/myorderspage"]);
+const RULE_TARGETS = new Set([LinkTarget.orderDetail.toLowerCase(), ...MY_ORDERS_TARGETS]);
 
 /** Extras the service sets itself. */
 const SERVICE_KEYS: Schema = { buildingId: "int", from_element: "text" };

@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import type { RouteOpener } from "./route_paths";
 
 /**
  * The imperative handle for code outside pages (dialogs, toasts, routing from
@@ -7,9 +8,9 @@ import { atom } from "jotai";
 export interface AppContextHandles {
   readonly isMounted: boolean;
   /** Opens a page above the current one. */
-  push?(path: string, extras?: Record<string, unknown>): Promise<unknown>;
+  readonly push?: RouteOpener<Promise<unknown>>;
   /** Rebuilds the stack for the location (the router's go). */
-  go?(path: string, extras?: Record<string, unknown>): void;
+  readonly go?: RouteOpener<void>;
 }
 
 export class AppContext {

@@ -44,4 +44,22 @@ describe("a push's extras", () => {
     await appNavigator.push(RoutePath.restaurantDetail, { restaurantId: 1 });
     expect(appNavigator.current).toBeNull();
   });
+
+  it("are checked for every route whose builder reads extras, and by each way to open it", async () => {
+    await appNavigator.push(RoutePath.remark, { initialRemark: "", from_element: "order_remark" });
+    // @ts-expect-error the remark page reads its remark as text
+    await appNavigator.push(RoutePath.remark, { initialRemark: 1 });
+    // @ts-expect-error the evaluation page reads no page it came from
+    await appNavigator.push(RoutePath.orderEvaluate, { orderId: 1, fromPage: "order" });
+    // @ts-expect-error the licence page needs its shop
+    appNavigator.replace(RoutePath.businessLicense, {});
+    // @ts-expect-error the match pages open nothing without their match
+    appNavigator.go(RoutePath.worldCupMatchGuess, { activityId: 1 });
+    // @ts-expect-error the building is a number, as the builder reads it
+    appNavigator.pushReplacement(RoutePath.seckill, { buildingId: "3" });
+    // A page that reads no extras, and a link the server sent, carry no check.
+    await appNavigator.push(RoutePath.myOrders, { from_element: "deep_link_my_orders" });
+    await appNavigator.push(String(RoutePath.remark), { initialRemark: 1 });
+    expect(appNavigator.current).toBeNull();
+  });
 });

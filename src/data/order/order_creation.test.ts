@@ -93,7 +93,7 @@ async function given() {
     context: {
       isMounted: true,
       push: async (path, extras) => {
-        pushes.push([path, extras]);
+        pushes.push([path, extras as Record<string, unknown> | undefined]);
       },
     },
   });

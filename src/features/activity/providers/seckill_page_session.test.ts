@@ -17,7 +17,7 @@ interface Call {
 
 let calls: Call[] = [];
 let session: SeckillPageSession;
-const pushes: Array<[string, Record<string, unknown>]> = [];
+const pushes: Array<[string, unknown]> = [];
 
 const slots = [
   SecKillFoodTimes.create({ beginTime: "2026-12-27 10:00:00", isToday: 1, active: 0 }),

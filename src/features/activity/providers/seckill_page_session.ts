@@ -1,6 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
-import { RoutePath } from "@/core/utils/route_paths";
+import { type RouteOpener, RoutePath } from "@/core/utils/route_paths";
 import type { Foods, SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { runningSlotIndex } from "../pages/widgets/seckill_time_tabs_geometry";
 import { SecKillListProvider, type SeckillLoad } from "./seckill_list_provider";
@@ -9,7 +9,7 @@ import { SeckillPageController } from "./seckill_page_controller";
 /** Seconds between reloads when the reply names none (or a failure). */
 export const DEFAULT_REFRESH_SECONDS = 600;
 
-type Push = (path: string, extras: Record<string, unknown>) => unknown;
+type Push = RouteOpener<unknown>;
 
 /**
  * One visit of the flash-sale page: the list, the selected slot and the reload timer. Made by

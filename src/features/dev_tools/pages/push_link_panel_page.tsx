@@ -2,7 +2,9 @@ import { useState } from "react";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { deepLinkChannelWeb } from "@/core/services/deep_link_channel_plugin";
+import { appLink } from "@/core/services/deep_link_navigation";
 import { DeepLinkService } from "@/core/services/deep_link_service";
+import { LinkTarget } from "@/core/services/external_route_policy";
 import { appChannelWeb } from "@/core/services/native/app_channel_web";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { PushNavigationGate } from "@/core/services/push/push_navigation_gate";
@@ -19,11 +21,11 @@ const SAMPLE_PAYLOADS = {
     batch_id: 3,
     campaign_id: 7,
     provider: "jpush",
-    deeplink: "velkora://myOrders",
+    deeplink: appLink(LinkTarget.myOrders),
   },
 } as const;
 
-const SAMPLE_LINK = "velkora://myOrderDetail/345";
+const SAMPLE_LINK = appLink(`${LinkTarget.orderDetail}/345`);
 
 /** Replies are texts, maps or null: always JSON. */
 const describe = (value: unknown): string => String(JSON.stringify(value ?? null));

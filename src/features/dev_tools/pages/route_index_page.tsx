@@ -8,29 +8,28 @@ import styles from "./route_index_page.module.css";
 /** A file the stand-in serves beside the app, on its own origin (which the web page allows). */
 const standInFile = (file: string) => `${window.location.origin}/stand-in/${file}`;
 
-/** Pages that need extras to show the demo world, each with what its opener would pass. */
-const DEMO_ENTRIES: ReadonlyArray<{
-  readonly label: string;
-  readonly path: string;
-  /** Read at the tap: the web page's address names the language shown then. */
-  readonly extras: () => Record<string, unknown>;
-}> = [
+/** Pages that need extras to show the demo world, each opened with what its opener would pass. */
+const DEMO_ENTRIES: ReadonlyArray<{ readonly label: string; readonly open: () => unknown }> = [
   {
     label: `${RoutePath.offlineCoupon} couponId 9`,
-    path: RoutePath.offlineCoupon,
-    extras: () => ({ couponId: 9, from_element: "scan_qr_code_offline_coupon_9" }),
+    open: () =>
+      appNavigator.push(RoutePath.offlineCoupon, {
+        couponId: 9,
+        from_element: "scan_qr_code_offline_coupon_9",
+      }),
   },
   {
     label: `${RoutePath.webview} stand-in page`,
-    path: RoutePath.webview,
-    extras: () => ({
-      url: standInFile(`web-page.html?lang=${globalContainer.get(languageProvider)}`),
-    }),
+    // The address is made at the tap: it names the language shown then.
+    open: () =>
+      appNavigator.push(RoutePath.webview, {
+        url: standInFile(`web-page.html?lang=${globalContainer.get(languageProvider)}`),
+      }),
   },
   {
     label: `${RoutePath.snowPlayer} stand-in prize video`,
-    path: RoutePath.snowPlayer,
-    extras: () => ({ src: standInFile("snow-prize-video.webm") }),
+    open: () =>
+      appNavigator.push(RoutePath.snowPlayer, { src: standInFile("snow-prize-video.webm") }),
   },
 ];
 
@@ -39,7 +38,7 @@ export function RouteIndexPage() {
   const [filter, setFilter] = useState("");
   const paths = appNavigator
     .knownPaths()
-    .filter((p) => p !== "/" && p.toLowerCase().includes(filter.trim().toLowerCase()));
+    .filter((p) => p !== RoutePath.home && p.toLowerCase().includes(filter.trim().toLowerCase()));
   return (
     <section className={styles.page} aria-label="Routes">
       <div className={styles.index}>
@@ -55,11 +54,7 @@ export function RouteIndexPage() {
             e.label.toLowerCase().includes(filter.trim().toLowerCase()),
           ).map((entry) => (
             <li key={entry.label}>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => appNavigator.push(entry.path, entry.extras())}
-              >
+              <button type="button" className={styles.link} onClick={entry.open}>
                 {entry.label}
               </button>
             </li>

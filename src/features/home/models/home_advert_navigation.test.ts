@@ -13,16 +13,16 @@ import {
 const advert = (fields: Partial<PopupAdver>) => PopupAdver.create({ id: 7, ...fields });
 
 function fakeRouter() {
-  const pushes: Array<[string, Record<string, unknown> | undefined]> = [];
+  const pushes: Array<[string, unknown]> = [];
   return {
     pushes,
-    push: async (path: string, extras?: Record<string, unknown>) => {
+    push: async (path: string, extras?: unknown) => {
       pushes.push([path, extras]);
     },
   };
 }
 
-const contextPushes: Array<[string, Record<string, unknown> | undefined]> = [];
+const contextPushes: Array<[string, unknown]> = [];
 
 beforeEach(async () => {
   await openMemoryStorage();

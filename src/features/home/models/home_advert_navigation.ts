@@ -6,7 +6,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { debugPrint } from "@/core/utils/debug_print";
-import { RoutePath } from "@/core/utils/route_paths";
+import { type RouteOpener, RoutePath } from "@/core/utils/route_paths";
 import type { FestiveEventsData } from "@/data/models/activity/festive_events_data";
 import { ThemActive } from "@/data/models/home/home_blocks";
 import type { LocationInfo } from "@/data/models/home/location_info";
@@ -16,7 +16,7 @@ import { homeStateProvider } from "../pages/index/home_state";
 
 /** What the links push on: the app's navigator, or a fake in tests. */
 export interface AdvertRouter {
-  push(path: string, extras?: Record<string, unknown>): Promise<unknown>;
+  readonly push: RouteOpener<Promise<unknown>>;
 }
 
 const DISCOUNT_TAB = 2;

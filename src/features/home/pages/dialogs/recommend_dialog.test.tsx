@@ -15,7 +15,7 @@ const advert = (fields: Record<string, unknown>) =>
   PopupAdver.fromJson({ id: 5, image_url: "", content: "广告", ...fields });
 
 function fakeActions(overrides: Partial<AdvertActions> = {}) {
-  const pushed: Array<[string, Record<string, unknown> | undefined]> = [];
+  const pushed: Array<[string, unknown]> = [];
   const events: string[] = [];
   const actions: AdvertActions = {
     push: async (path, extras) => {

@@ -1,4 +1,4 @@
-import { RoutePath } from "@/core/utils/route_paths";
+import { type RouteLocation, type RouteOpener, RoutePath } from "@/core/utils/route_paths";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import { resolveQuickCategoryId } from "../../models/home_advert_navigation";
 
@@ -8,7 +8,7 @@ const SETTLE_MS = 300;
 
 /** What an advert tap may do; the dialog hands in the app's, tests their fakes. */
 export interface AdvertActions {
-  push(path: string, extras?: Record<string, unknown>): Promise<unknown>;
+  readonly push: RouteOpener<Promise<unknown>>;
   /** Closes the advert dialog (never a page). */
   pop(): void;
   isMounted(): boolean;
@@ -45,7 +45,7 @@ export function parseGameUrlParameters(linkPage: string): { gameId: number; game
 async function openByKeyword(advert: PopupAdver, building: number, a: AdvertActions) {
   const page = advert.miniProgramLinkPage ?? "";
   const id = advert.id ?? 0;
-  const later = async (path: string, extras: Record<string, unknown>) => {
+  const later = async <E>(path: RouteLocation<E>, extras: NoInfer<E>) => {
     a.pop();
     await a.wait(SETTLE_MS);
     await a.push(path, extras);

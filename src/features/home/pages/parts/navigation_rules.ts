@@ -1,11 +1,18 @@
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { RoutePath } from "@/core/utils/route_paths";
+import { RoutePath, type RouteTarget, type TrackedExtras } from "@/core/utils/route_paths";
 import type { Categories } from "@/data/models/home/home_blocks";
 
 /** A tap's target: a page with its extras, or the sign-in prompt first. */
 export type CategoryTarget =
-  | { readonly kind: "push"; readonly path: string; readonly extras: Record<string, unknown> }
+  | ({ readonly kind: "push" } & RouteTarget<
+      "selfTake" | "combo" | "monitorPlan" | "groupOrder" | "quick"
+    >)
+  | {
+      readonly kind: "push";
+      readonly path: typeof RoutePath.voiceOrder;
+      readonly extras: TrackedExtras;
+    }
   | { readonly kind: "login"; readonly fromElement: string };
 
 /** The grid shows at most seven: a row of four, then at most three. */

@@ -29,8 +29,6 @@ export function _openWorldCupActivity(cup: HomeWorldCup): void {
     void appNavigator.push(RoutePath.worldCupActivityWinners, {
       from_element: "home_world_cup_activity_entry",
       activityId: cup.activityId,
-      bannerUrl: cup.entranceHomeBanner,
-      winners: cup.winners,
     });
     return;
   }

@@ -144,7 +144,6 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         void appNavigator.push(RoutePath.orderEvaluate, {
           from_element: `order_list_evaluate_order_${id}`,
           orderId: id,
-          fromPage: "order",
         });
         return;
       case "order_contact_service":

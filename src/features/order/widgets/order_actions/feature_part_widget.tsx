@@ -201,7 +201,6 @@ export function FeaturePartWidget({
             void appNavigator.push(RoutePath.orderEvaluate, {
               from_element: `order_detail_evaluate_order_${orderId}`,
               orderId,
-              fromPage: "order",
             }),
         )}
       />

@@ -2,7 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
-import { RoutePath } from "@/core/utils/route_paths";
+import { RoutePath, type RouteTarget } from "@/core/utils/route_paths";
 import { LazyCode } from "@/core/widgets/lazy_code";
 import { preloadWorldCupImages } from "../../widgets/world_cup_image_preload";
 import { worldCupDialogScrim } from "../../world_cup_colors";
@@ -14,7 +14,7 @@ const FRAME = "assets/images/world_cup_activity/world_cup_activity_check_in_fram
 export function shareActionRoute(
   action: WorldCupCompetitionShareAction,
   activityId: number | null,
-): { path: string; extras: Record<string, unknown> } {
+): RouteTarget<"worldCupActivityPhoto" | "worldCupActivityShare"> {
   if (action === "photo") {
     return {
       path: RoutePath.worldCupActivityPhoto,
