@@ -138,11 +138,14 @@ describe("LazyCode.part", () => {
 
   it("draws nothing while its code does not come, and draws it once the connection is back", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const listens = vi.spyOn(window, "addEventListener");
     const code = fakeImport<React.ComponentType<{ name: string }>>();
     const Part = LazyCode.part(code.load);
     renderPart(Part);
     await failTwice(code);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The empty stand-in listens for the connection once it is drawn; a slow machine draws late.
+    await waitFor(() => expect(listens).toHaveBeenCalledWith("online", expect.any(Function)));
+    listens.mockRestore();
     expect(screen.getByText("页面")).toBeInTheDocument();
     expect(screen.queryByText("拼单")).not.toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
