@@ -68,17 +68,7 @@ export function SuccessPopupWidget({ isVisible, onClose, shipper }: SuccessPopup
               className={styles.popupBadge}
               fallback={
                 <span className={styles.popupBadgeFallback} aria-hidden="true">
-                  <svg viewBox="0 0 24 24" aria-hidden="true">
-                    <circle
-                      cx="12"
-                      cy="12"
-                      r="10"
-                      fill="none"
-                      stroke={colorWhite}
-                      strokeWidth="2"
-                    />
-                    <path d="M7 12l3 3 7-7" fill="none" stroke={colorWhite} strokeWidth="2" />
-                  </svg>
+                  <TickIcon />
                 </span>
               }
             />
@@ -133,6 +123,15 @@ export function SuccessPopupWidget({ isVisible, onClose, shipper }: SuccessPopup
         </button>
       </div>
     </div>
+  );
+}
+
+function TickIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke={colorWhite} strokeWidth="2" />
+      <path d="M7 12l3 3 7-7" fill="none" stroke={colorWhite} strokeWidth="2" />
+    </svg>
   );
 }
 
