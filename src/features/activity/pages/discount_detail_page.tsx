@@ -17,6 +17,7 @@ import type {
   ThemActive,
   ThemActivePreferential,
 } from "@/data/models/home/home_blocks";
+import { colorSeckillProgress } from "@/features/activity/activity_colors";
 import { useS } from "@/generated/l10n";
 import styles from "./discount_detail/discount_detail_page.module.css";
 import {
@@ -171,7 +172,7 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
                           value={seckillProgress(food)}
                           width={du(260)}
                           height={du(15)}
-                          color="#FF7800"
+                          color={colorSeckillProgress}
                         />
                       </span>
                     </button>

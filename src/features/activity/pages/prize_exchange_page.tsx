@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -106,7 +107,7 @@ function ExchangeBody({
         aria-busy={state.isConfirming}
         onClick={() => void controller.onConfirmTap()}
       >
-        {state.isConfirming && <CircularProgress size={16} strokeWidth={2} color="#ffffff" />}
+        {state.isConfirming && <CircularProgress size={16} strokeWidth={2} color={colorWhite} />}
         {s.ranking_give_btn}
       </button>
       <div className={styles.tips}>

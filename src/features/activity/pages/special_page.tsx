@@ -5,6 +5,7 @@ import { onSignedIn } from "@/core/providers/on_signed_in";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { ui } from "@/core/services/ui_service";
+import { colorWhite } from "@/core/theme/app_colors";
 import { debugPrint } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -169,7 +170,7 @@ export function SpecialPage({ buildingId }: SpecialPageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.special_page_title} isPrimary titleColor="#FFFFFF" />
+      <AppBar title={s.special_page_title} isPrimary titleColor={colorWhite} />
       {body}
     </div>
   );

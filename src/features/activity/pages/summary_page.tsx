@@ -5,6 +5,7 @@ import { isLoggedInProvider, languageProvider } from "@/core/providers/app_provi
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorWhite } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
@@ -49,7 +50,7 @@ export function SummaryPage() {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <AppBar title="" backgroundColor="transparent" foregroundColor="#ffffff" />
+        <AppBar title="" backgroundColor="transparent" foregroundColor={colorWhite} />
       </div>
       {controller && <SummaryBody controller={controller} />}
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { colorWhite } from "@/core/theme/app_colors";
 import type { JsonMap } from "@/core/utils/json_read";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
@@ -50,7 +51,7 @@ function RankingBody() {
       <ErrorView message={s.ranking_load_failed} onRetry={() => void controller.getData()} />
     ) : (
       <div className={styles.loading}>
-        <CircularProgress size={28} strokeWidth={3} color="#ffffff" />
+        <CircularProgress size={28} strokeWidth={3} color={colorWhite} />
       </div>
     );
   }
@@ -86,7 +87,7 @@ export function UserRankingPage({ extras }: UserRankingPageProps) {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <AppBar title="" backgroundColor="transparent" foregroundColor="#ffffff" />
+        <AppBar title="" backgroundColor="transparent" foregroundColor={colorWhite} />
         <div className={styles.band} />
       </div>
       <RankingBackground />

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorWhite } from "@/core/theme/app_colors";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
@@ -61,7 +62,7 @@ function FoodList() {
         showMore={false}
         onTap={nothing}
         onMoreTap={nothing}
-        titleColor={hasTeams ? undefined : "#FFFFFF"}
+        titleColor={hasTeams ? undefined : colorWhite}
       />
       {(foods ?? []).map((food, i) => (
         <GroupOrderItemWidget

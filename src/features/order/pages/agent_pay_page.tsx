@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ViewCapture } from "@/core/services/view_capture";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OrderId } from "@/core/utils/order_id";
@@ -165,7 +166,7 @@ function ExpiredView() {
     <div className={styles.card}>
       <svg className={styles.expiredIcon} viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill="currentColor" />
-        <path d="M12 7v6M12 16.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <path d="M12 7v6M12 16.5v.5" stroke={colorWhite} strokeWidth="2" strokeLinecap="round" />
       </svg>
       <p className={styles.expiredText}>{s.order_expired}</p>
       <button

@@ -6,6 +6,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ClipboardService } from "@/core/services/clipboard_service";
 import { mineControllerProvider } from "@/core/services/mine_controller";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -188,7 +189,7 @@ export function CancelOrderDetail({ partRefundId }: CancelOrderDetailProps) {
   }
   return (
     <div className={styles.page}>
-      <AppBar title={s.refund_detail} isPrimary titleColor="#fff" />
+      <AppBar title={s.refund_detail} isPrimary titleColor={colorWhite} />
       {body}
     </div>
   );

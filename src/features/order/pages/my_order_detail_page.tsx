@@ -7,6 +7,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { useIsCurrentPage } from "@/core/services/page_on_top";
+import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { OrderId } from "@/core/utils/order_id";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -241,7 +242,7 @@ function PartialRefundEntry({ order }: { readonly order: OrderDetailData }) {
 
 function DetailBar() {
   const s = useS();
-  return <AppBar title={s.order_detail} isPrimary titleColor="#fff" />;
+  return <AppBar title={s.order_detail} isPrimary titleColor={colorWhite} />;
 }
 
 /** One order of the signed-in customer, kept fresh while the page is open. */

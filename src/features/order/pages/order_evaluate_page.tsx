@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorWhite } from "@/core/theme/app_colors";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -98,7 +99,7 @@ function SubmitButtonWidget({
         }}
       >
         {state.isSubmitting ? (
-          <CircularProgress size={18} strokeWidth={2} color="#fff" />
+          <CircularProgress size={18} strokeWidth={2} color={colorWhite} />
         ) : (
           s.evaluate_submit
         )}
@@ -131,7 +132,7 @@ export function OrderEvaluatePage({ orderId }: OrderEvaluatePageProps) {
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.order_evaluate} isPrimary titleColor="#fff" />
+      <AppBar title={s.order_evaluate} isPrimary titleColor={colorWhite} />
       {controller == null ? (
         <div className={styles.centre}>
           <LoadingWidget useOverlay={false} />

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { ApiClient } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorPrimary } from "@/core/theme/app_colors";
 import { cutToLength } from "@/core/utils/typed_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
@@ -98,7 +99,7 @@ function CaptchaImageWidget({
     >
       {isLoading ? (
         <span className={styles.captchaLoading} data-testid="captcha-loading">
-          <CircularProgress size={18} strokeWidth={2} color="#0a7a3d" />
+          <CircularProgress size={18} strokeWidth={2} color={colorPrimary} />
         </span>
       ) : url != null ? (
         <img

@@ -6,6 +6,7 @@ import {
 } from "@/features/restaurant/live/pages/widgets/feedback/restaurant_live_feedback_views";
 import { LiveAppBar } from "@/features/restaurant/live/pages/widgets/live_app_bar";
 import pageStyles from "@/features/restaurant/live/pages/widgets/live_pages.module.css";
+import { colorLiveFeedbackTitle } from "@/features/restaurant/restaurant_colors";
 import { useS } from "@/generated/l10n";
 
 export interface RestaurantLiveFeedbackPageProps {
@@ -21,7 +22,7 @@ export function RestaurantLiveFeedbackPage({
   const s = useS();
   return (
     <div className={pageStyles.page}>
-      <LiveAppBar title={s.restaurant_live_feedback} color="#1D2B53" />
+      <LiveAppBar title={s.restaurant_live_feedback} color={colorLiveFeedbackTitle} />
       <div className={styles.body}>
         <RestaurantLiveFeedbackTypes restaurantId={restaurantId} />
         <RestaurantLiveFeedbackDescription restaurantId={restaurantId} />

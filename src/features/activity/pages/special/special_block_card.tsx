@@ -1,4 +1,5 @@
 import type { Ref } from "react";
+import { colorPrimary } from "@/core/theme/app_colors";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
@@ -9,6 +10,7 @@ import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import type { SpecialItems } from "@/data/models/activity/special_items";
+import { colorSoldBarIdle } from "@/features/activity/activity_colors";
 import { useS } from "@/generated/l10n";
 import styles from "./special_page.module.css";
 import {
@@ -25,9 +27,6 @@ import {
   soldProgress,
 } from "./special_rules";
 import { SpecialShipmentBadge } from "./special_widgets";
-
-const GREEN = "#0A7A3D";
-const GREY = "#BBBBBB";
 
 export interface SpecialCardActions {
   readonly onShop: (block: SpecailFoodData, restaurant: Restaurant, index: number) => void;
@@ -64,7 +63,7 @@ function FoodRow({
   const isNewBlock = block.customerType === 2;
   // The shop's distance as every page writes it: from the kilometres the reply carries.
   const distance = FormatUtil.kmDisplay(restaurant.distribution?.distance) ?? null;
-  const barColor = block.isBegin === 1 ? GREEN : GREY;
+  const barColor = block.isBegin === 1 ? colorPrimary : colorSoldBarIdle;
   const bar = (
     <CustomLinearProgressIndicator
       label={s.sold_share}

@@ -2,6 +2,12 @@ import { ui } from "@/core/services/ui_service";
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
 import { PencilIcon } from "@/core/widgets/pencil_icon";
 import type { AddressList } from "@/data/models/activity/ranking_user_address_model";
+import {
+  colorGiftBow,
+  colorGiftBox,
+  colorGiftLid,
+  colorGiftRibbon,
+} from "@/features/activity/activity_colors";
 import { S, useS } from "@/generated/l10n";
 import type { AddressSheetChoice } from "./prize_exchange_controller";
 import styles from "./prize_exchange_dialogs.module.css";
@@ -91,10 +97,10 @@ function ConfirmAddress({ answer }: { answer: (isConfirmed: boolean) => void }) 
   return (
     <div className={styles.dialog}>
       <svg viewBox="0 0 64 64" className={styles.gift} aria-hidden="true">
-        <rect x="10" y="26" width="44" height="30" rx="4" fill="#ff6a3d" />
-        <rect x="6" y="18" width="52" height="12" rx="3" fill="#ff8a3d" />
-        <rect x="29" y="18" width="6" height="38" fill="#ffe3b0" />
-        <path d="M32 18c-6-10-18-8-13 0zM32 18c6-10 18-8 13 0z" fill="#ff3b30" />
+        <rect x="10" y="26" width="44" height="30" rx="4" fill={colorGiftBox} />
+        <rect x="6" y="18" width="52" height="12" rx="3" fill={colorGiftLid} />
+        <rect x="29" y="18" width="6" height="38" fill={colorGiftRibbon} />
+        <path d="M32 18c-6-10-18-8-13 0zM32 18c6-10 18-8 13 0z" fill={colorGiftBow} />
       </svg>
       <h2 className={styles.dialogTitle}>{s.confrim_address}</h2>
       <p className={styles.dialogText}>{s.confrim_address_tips}</p>

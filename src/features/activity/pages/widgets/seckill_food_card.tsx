@@ -1,10 +1,12 @@
 import { useEffect, useState } from "react";
+import { colorPrice, colorTextHint } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
 import type { Foods } from "@/data/models/activity/sec_kill_food_data";
+import { colorSeckillOptions } from "@/features/activity/activity_colors";
 import { useS } from "@/generated/l10n";
 import { FitText } from "./fit_text";
 import styles from "./seckill_food_card.module.css";
@@ -43,11 +45,11 @@ function PriceLine({ food }: { food: Foods }) {
     <div className={styles.priceLine}>
       <span className={styles.price} dir="ltr" data-testid="seckill-price">
         <span style={{ fontSize: cssU(16) }}>¥</span>
-        <PriceSpans fen={food.price ?? 0} size={26} color="#C8202B" />
+        <PriceSpans fen={food.price ?? 0} size={26} color={colorPrice} />
       </span>
       <OldPrice className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
         <span style={{ fontSize: cssU(14) }}>¥</span>
-        <PriceSpans fen={food.originPrice ?? 0} size={18} color="#666666" isStruck />
+        <PriceSpans fen={food.originPrice ?? 0} size={18} color={colorTextHint} isStruck />
       </OldPrice>
       <span className={styles.sales}>
         <span className={styles.salesLabel}>{s.sales_count}</span>
@@ -147,7 +149,7 @@ export function SeckillFoodCard({
               options={options}
               hasBackground
               fontSize={12}
-              backgroundColor="#EAECF0"
+              backgroundColor={colorSeckillOptions}
               padding={{ inline: 8, block: 4 }}
               maxLines={1}
             />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { du } from "@/core/theme/design_units";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
+import { colorSeckillSelectedTab } from "@/features/activity/activity_colors";
 import { useS } from "@/generated/l10n";
 import { FitText } from "./fit_text";
 import styles from "./seckill_time_tabs.module.css";
@@ -120,7 +121,7 @@ function SelectedCell({
         style={isRtl ? { transform: "scaleX(-1)" } : undefined}
         data-testid="seckill-selected-shape"
       >
-        <path d={selectedTabPath(width, 73, FOOT)} fill="#D1FFE4" />
+        <path d={selectedTabPath(width, 73, FOOT)} fill={colorSeckillSelectedTab} />
       </svg>
       <span key={pulse} className={`${styles.selectedContent} ${pulse > 0 ? styles.pulse : ""}`}>
         <FitText className={styles.selectedTime}>{time}</FitText>{" "}

@@ -1,4 +1,5 @@
 import { StatusBarUtil } from "@/core/services/status_bar_util";
+import { colorWhite } from "@/core/theme/app_colors";
 import { CustomUnderlineTabIndicator } from "@/core/widgets/custom_underline_tab_indicator";
 import { MainTabAppBar } from "@/core/widgets/main_tab_app_bar";
 import { useS } from "@/generated/l10n";
@@ -21,7 +22,8 @@ export function OrderTabPanel({ selectedIndex, onSelect, isLoggedIn }: OrderTabP
     <MainTabAppBar
       height={isLoggedIn ? barHeight + TABS_HEIGHT : barHeight}
       decoration={{
-        background: "#0a7a3d url(/assets/images/header_img.png) center / cover no-repeat",
+        background:
+          "var(--color-primary) url(/assets/images/header_img.png) center / cover no-repeat",
       }}
     >
       <h1 className={styles.title} style={{ blockSize: `calc(${barHeight} * var(--u))` }}>
@@ -40,7 +42,7 @@ export function OrderTabPanel({ selectedIndex, onSelect, isLoggedIn }: OrderTabP
             >
               {label}
               {index === selectedIndex && (
-                <CustomUnderlineTabIndicator color="#ffffff" sideWidth={3} />
+                <CustomUnderlineTabIndicator color={colorWhite} sideWidth={3} />
               )}
             </button>
           ))}

@@ -8,11 +8,13 @@ import { useNavEntry } from "@/core/services/nav_entry_context";
 import { isEntryCurrent } from "@/core/services/page_on_top";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
+import { colorPrimary } from "@/core/theme/app_colors";
 import { OrderId } from "@/core/utils/order_id";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
+import { colorOrderAction, colorOrderPayAction } from "@/features/order/order_colors";
 import { S, useS } from "@/generated/l10n";
 import {
   type FeatureEntry,
@@ -33,10 +35,6 @@ import { OrderReminderConfirmDialog } from "./order_reminder_widgets";
 
 const store = { store: globalContainer };
 const idleState = atom(INITIAL_DETAIL_STATE);
-
-const GREEN = "#0A7A3D";
-const ORANGE = "#FF893D";
-const BLACK = "#333333";
 
 function FeatureItem({
   entry,
@@ -145,7 +143,7 @@ export function FeaturePartWidget({
       <FeatureItem
         entry="call"
         label={s.connect_to}
-        color={BLACK}
+        color={colorOrderAction}
         onTap={guard(() => void showMobileListBottomPanel(order))}
       />
     ),
@@ -153,7 +151,7 @@ export function FeaturePartWidget({
       <FeatureItem
         entry="chat"
         label={s.chat_room}
-        color={BLACK}
+        color={colorOrderAction}
         redDot={order.msgCount ?? 0}
         onTap={guard(
           () =>
@@ -169,7 +167,7 @@ export function FeaturePartWidget({
       <FeatureItem
         entry="reorder"
         label={s.buy_again}
-        color={BLACK}
+        color={colorOrderAction}
         onTap={guard(() => {
           const extras = reorderExtras(order);
           appNavigator.pop();
@@ -181,7 +179,7 @@ export function FeaturePartWidget({
       <FeatureItem
         entry="urge"
         label={s.order_reminder}
-        color={BLACK}
+        color={colorOrderAction}
         isEnabled={isUrgeEnabled(order, isOrderReminderSubmitting)}
         disabledOnClick={
           order.canUrge === false
@@ -195,7 +193,7 @@ export function FeaturePartWidget({
       <FeatureItem
         entry="evaluate"
         label={s.give_comment}
-        color={GREEN}
+        color={colorPrimary}
         onTap={guard(
           () =>
             void appNavigator.push(RoutePath.orderEvaluate, {
@@ -206,13 +204,13 @@ export function FeaturePartWidget({
       />
     ),
     cancel: () => (
-      <FeatureItem entry="cancel" label={s.cancel} color={BLACK} onTap={guard(cancel)} />
+      <FeatureItem entry="cancel" label={s.cancel} color={colorOrderAction} onTap={guard(cancel)} />
     ),
     agentPay: () => (
       <FeatureItem
         entry="agentPay"
         label={s.agent_pay}
-        color={BLACK}
+        color={colorOrderAction}
         onTap={guard(() => {
           const id = OrderId.from(orderId);
           if (id == null) return;
@@ -227,7 +225,7 @@ export function FeaturePartWidget({
       <FeatureItem
         entry="pay"
         label={s.i_pay}
-        color={ORANGE}
+        color={colorOrderPayAction}
         onTap={guard(() => {
           const extras = payExtras(order, preferentialPrice);
           if (extras != null) void appNavigator.push(RoutePath.payment, extras);

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ImageUtil } from "@/core/services/image_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
+import { colorGroupOrderRed, colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { AvatarStackWidget, DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_widget";
@@ -136,8 +137,8 @@ function InvitingCard({
         maxWidth={avatarSize * (view.minUserCount ?? 1)}
         avatarSize={avatarSize}
         borderWidth={1}
-        borderColor="#FFFFFF"
-        moreColor="#0A7A3D"
+        borderColor={colorWhite}
+        moreColor={colorPrimary}
         displayMinCountMode={DisplayMinCountMode.bottom}
       />
       <p className={styles.teamLine}>
@@ -158,7 +159,7 @@ function InvitingCard({
         <span className={styles.shareSide}>
           <GroupOrderCountdownWidget
             seconds={view.expireSeconds ?? 0}
-            textColor="#FFFFFF"
+            textColor={colorWhite}
             showIcon
             onFinished={onCountdownEnd}
           />
@@ -183,8 +184,8 @@ function CompletedCard({ view }: { readonly view: TeamView }) {
         maxWidth={28 * Math.max(1, avatars.length)}
         avatarSize={28}
         borderWidth={1}
-        borderColor="#FFFFFF"
-        moreColor="#FF4D4F"
+        borderColor={colorWhite}
+        moreColor={colorGroupOrderRed}
         displayMinCountMode={DisplayMinCountMode.bottom}
       />
     </div>

@@ -9,6 +9,7 @@ import { ClipboardService } from "@/core/services/clipboard_service";
 import { LocationUtil } from "@/core/services/location_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import { colorBlack, colorWhite } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
@@ -128,8 +129,8 @@ export function SelfPickupQRCodeWidget({ order }: { readonly order: OrderDetailD
             aria-label={number}
             shapeRendering="crispEdges"
           >
-            <rect width={qr.size} height={qr.size} fill="#fff" />
-            <path d={qr.path} fill="#000" />
+            <rect width={qr.size} height={qr.size} fill={colorWhite} />
+            <path d={qr.path} fill={colorBlack} />
           </svg>
           <button
             type="button"

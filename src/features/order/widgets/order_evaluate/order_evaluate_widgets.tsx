@@ -3,6 +3,7 @@ import { useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ImagePicker } from "@/core/services/image_picker";
+import { colorWhite } from "@/core/theme/app_colors";
 import { debugPrint } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
 import { cutToLength } from "@/core/utils/typed_text";
@@ -19,6 +20,7 @@ import type {
   ShipperEvaluate,
   SuggestTag,
 } from "@/data/models/order_evaluate/order_evaluate_model";
+import { colorBrokenPhoto, colorEvaluateDivider } from "@/features/order/order_colors";
 import { useS } from "@/generated/l10n";
 import {
   MAX_EVALUATION_IMAGES,
@@ -152,7 +154,7 @@ export function ShipperEvaluateWidget({
           onChanged={(value) => controller.updateShipperAnonymous(value)}
         />
       </div>
-      <DashedLine color="#e0e0e0" strokeWidth={1} dashWidth={4} dashSpace={3} />
+      <DashedLine color={colorEvaluateDivider} strokeWidth={1} dashWidth={4} dashSpace={3} />
       <div className={styles.shipperRow}>
         <Avatar src={shipper.shipperAvatar} className={styles.avatar} />
         <div>
@@ -235,10 +237,10 @@ function Thumbnail({
               height="16"
               rx="2"
               fill="none"
-              stroke="#bbb"
+              stroke={colorBrokenPhoto}
               strokeWidth="2"
             />
-            <path d="M3 16l5-5 4 4 3-3 6 6" fill="none" stroke="#bbb" strokeWidth="2" />
+            <path d="M3 16l5-5 4 4 3-3 6 6" fill="none" stroke={colorBrokenPhoto} strokeWidth="2" />
           </svg>
         )}
       </button>
@@ -249,7 +251,12 @@ function Thumbnail({
         onClick={() => void controller.removeImage(index)}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 7l10 10M17 7L7 17" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+          <path
+            d="M7 7l10 10M17 7L7 17"
+            stroke={colorWhite}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
     </div>

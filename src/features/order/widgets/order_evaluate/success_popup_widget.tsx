@@ -4,9 +4,11 @@ import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import type { ShipperEvaluate } from "@/data/models/order_evaluate/order_evaluate_model";
+import { colorPopupClose } from "@/features/order/order_colors";
 import { useS } from "@/generated/l10n";
 import styles from "./order_evaluate.module.css";
 
@@ -66,10 +68,7 @@ export function SuccessPopupWidget({ isVisible, onClose, shipper }: SuccessPopup
               className={styles.popupBadge}
               fallback={
                 <span className={styles.popupBadgeFallback} aria-hidden="true">
-                  <svg viewBox="0 0 24 24" aria-hidden="true">
-                    <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
-                    <path d="M7 12l3 3 7-7" fill="none" stroke="#fff" strokeWidth="2" />
-                  </svg>
+                  <TickIcon />
                 </span>
               }
             />
@@ -101,8 +100,8 @@ export function SuccessPopupWidget({ isVisible, onClose, shipper }: SuccessPopup
                 className={styles.rewardIcon}
                 fallback={
                   <svg className={styles.rewardIcon} viewBox="0 0 24 24" aria-hidden="true">
-                    <circle cx="12" cy="12" r="10" fill="#0a7a3d" />
-                    <text x="12" y="16" fontSize="11" textAnchor="middle" fill="#fff">
+                    <circle cx="12" cy="12" r="10" fill={colorPrimary} />
+                    <text x="12" y="16" fontSize="11" textAnchor="middle" fill={colorWhite}>
                       ¥
                     </text>
                   </svg>
@@ -114,7 +113,12 @@ export function SuccessPopupWidget({ isVisible, onClose, shipper }: SuccessPopup
         </div>
         <button type="button" className={styles.popupClose} aria-label={s.close} onClick={onClose}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#555" strokeWidth="2" strokeLinecap="round" />
+            <path
+              d="M6 6l12 12M18 6L6 18"
+              stroke={colorPopupClose}
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       </div>
@@ -122,11 +126,20 @@ export function SuccessPopupWidget({ isVisible, onClose, shipper }: SuccessPopup
   );
 }
 
+function TickIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke={colorWhite} strokeWidth="2" />
+      <path d="M7 12l3 3 7-7" fill="none" stroke={colorWhite} strokeWidth="2" />
+    </svg>
+  );
+}
+
 export function PersonIcon() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="9" r="4" fill="#fff" />
-      <path d="M4 21c1-5 4-7 8-7s7 2 8 7" fill="#fff" />
+      <circle cx="12" cy="9" r="4" fill={colorWhite} />
+      <path d="M4 21c1-5 4-7 8-7s7 2 8 7" fill={colorWhite} />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { heroShade } from "@/features/restaurant/restaurant_colors";
 import styles from "./restaurant_header.module.css";
 
 interface RestaurantBackgroundWidgetProps {
@@ -41,7 +42,7 @@ export function RestaurantBackgroundWidget({
       <div
         className={styles.backgroundShade}
         style={{
-          background: `linear-gradient(rgba(0,0,0,${topShadeOpacity}), rgba(0,0,0,${bottomShadeOpacity}))`,
+          background: `linear-gradient(${heroShade(topShadeOpacity)}, ${heroShade(bottomShadeOpacity)})`,
         }}
       />
     </div>

@@ -1,3 +1,4 @@
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { readableOn } from "@/core/widgets/brightness";
 import styles from "./restaurant_header.module.css";
@@ -40,15 +41,15 @@ export interface ShipmentTagView {
 
 /** A delivery-fee offer in the tag's own colours, with a help mark that opens the steps. */
 export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagView) {
-  const background = hashColor(tag.background, "#ffffff");
-  const color = readableOn(hashColor(tag.color, "#0a7a3d"), background);
+  const background = hashColor(tag.background, colorWhite);
+  const color = readableOn(hashColor(tag.color, colorPrimary), background);
   return (
     <button
       type="button"
       className={styles.shipment}
       style={{
         background,
-        borderColor: hashColor(tag.borderColor, "#0a7a3d"),
+        borderColor: hashColor(tag.borderColor, colorPrimary),
         color,
       }}
       onClick={onTap}
@@ -64,9 +65,15 @@ export function buildShipmentReductionText(onTap: () => void, tag: ShipmentTagVi
 
 /** A plain store attribute label; not tappable. */
 export function buildStoreAttributeTag(tag: ShipmentTagView) {
-  const background = FormatUtil.displayColor(tag.background || "FFFFFF", "#ffffff");
-  const color = readableOn(FormatUtil.displayColor(tag.color || "0A7A3D", "#0a7a3d"), background);
-  const border = FormatUtil.displayColor(tag.borderColor || tag.color || "0A7A3D", "#0a7a3d");
+  const background = FormatUtil.displayColor(tag.background || colorWhite, colorWhite);
+  const color = readableOn(
+    FormatUtil.displayColor(tag.color || colorPrimary, colorPrimary),
+    background,
+  );
+  const border = FormatUtil.displayColor(
+    tag.borderColor || tag.color || colorPrimary,
+    colorPrimary,
+  );
   return (
     <span
       className={styles.attribute}

@@ -1,3 +1,5 @@
+import { colorWhite } from "@/core/theme/app_colors";
+import { colorTicketDivider } from "@/features/restaurant/restaurant_colors";
 import styles from "./restaurant_header.module.css";
 
 interface RestaurantUnclaimedCouponTagProps {
@@ -20,14 +22,14 @@ function TicketDivider() {
       preserveAspectRatio="none"
       aria-hidden="true"
     >
-      <circle cx="5" cy="0" r="5" fill="#ffffff" />
-      <circle cx="5" cy="28" r="5" fill="#ffffff" />
+      <circle cx="5" cy="0" r="5" fill={colorWhite} />
+      <circle cx="5" cy="28" r="5" fill={colorWhite} />
       <line
         x1="5"
         y1="7"
         x2="5"
         y2="21"
-        stroke="rgba(255,255,255,0.85)"
+        stroke={colorTicketDivider}
         strokeWidth="1"
         strokeDasharray="2 2"
       />

@@ -10,6 +10,7 @@ import { type CartLineTotals, cartTotalsProvider } from "@/data/cart/cart_totals
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import { colorCartClearIcon, colorCartCloseIcon } from "@/features/restaurant/restaurant_colors";
 import { useS } from "@/generated/l10n";
 import { formatSpecSelectedOptions } from "../food_item/food_item_rules";
 import styles from "./cart_sheet.module.css";
@@ -126,7 +127,7 @@ export function CartFoodListWidget({
             <path
               d="M6 7h12l-1 13H7L6 7zm3-3h6l1 2H8l1-2zm1 6l4 4m0-4l-4 4"
               fill="none"
-              stroke="#999999"
+              stroke={colorCartClearIcon}
               strokeWidth="1.6"
               strokeLinejoin="round"
             />
@@ -136,7 +137,7 @@ export function CartFoodListWidget({
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path
               d="M6 6l12 12M18 6L6 18"
-              stroke="#666666"
+              stroke={colorCartCloseIcon}
               strokeWidth="1.8"
               strokeLinecap="round"
             />

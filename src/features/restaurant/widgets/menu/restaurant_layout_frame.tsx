@@ -13,6 +13,7 @@ import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { useBarInset, writeProperty } from "@/core/widgets/bar_inset";
 import { useDrawnAfterFirstFrame, usePaintedFirst } from "@/core/widgets/use_painted_first";
 import { Tags } from "@/data/models/restaurant/tags";
+import { colorHeroFallback } from "@/features/restaurant/restaurant_colors";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import { clampTabIndex } from "../../pages/restaurant_detail/restaurant_detail_rules";
@@ -279,7 +280,7 @@ export function RestaurantLayoutFrame({
             blurSigma={g.expanded}
             topShadeOpacity={0.5}
             bottomShadeOpacity={0.5}
-            errorColor="#e0e0e0"
+            errorColor={colorHeroFallback}
           />
           {variant === 3 && (
             <span className={styles.whiteBlock} style={{ blockSize: cssU(hasTags ? 105 : 85) }} />

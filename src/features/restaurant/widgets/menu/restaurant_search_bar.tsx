@@ -6,6 +6,7 @@ import {
 } from "@/core/services/event_tracking/search_tracker";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
+import { colorSearchIcon } from "@/features/restaurant/restaurant_colors";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_search_bar.module.css";
 
@@ -125,8 +126,8 @@ export function RestaurantSearchBar({ searchBarKey, controller, port }: Restaura
         onClick={() => input.current?.focus()}
       >
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          <circle cx="11" cy="11" r="6.5" fill="none" stroke="#8d8c8c" strokeWidth="2" />
-          <path d="M16 16l4 4" stroke="#8d8c8c" strokeWidth="2" strokeLinecap="round" />
+          <circle cx="11" cy="11" r="6.5" fill="none" stroke={colorSearchIcon} strokeWidth="2" />
+          <path d="M16 16l4 4" stroke={colorSearchIcon} strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
       <search className={styles.form}>
@@ -157,7 +158,12 @@ export function RestaurantSearchBar({ searchBarKey, controller, port }: Restaura
           onClick={() => clear(false)}
         >
           <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#8d8c8c" strokeWidth="2" strokeLinecap="round" />
+            <path
+              d="M6 6l12 12M18 6L6 18"
+              stroke={colorSearchIcon}
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       ) : (

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorBlack } from "@/core/theme/app_colors";
 import { useS } from "@/generated/l10n";
 import { restaurantDataAtom } from "./menu_selectors";
 import styles from "./restaurant_top_info.module.css";
@@ -25,7 +26,7 @@ export function RestaurantTopInfoWidget() {
           )}
         </span>
         <div className={styles.topText}>
-          <ShopNameAndFigures shop={shop} figuresColor="#000000" />
+          <ShopNameAndFigures shop={shop} figuresColor={colorBlack} />
         </div>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { colorPrimary } from "@/core/theme/app_colors";
 import { sentencePieces } from "@/core/utils/sentence_pieces";
 import type { SummaryData } from "@/data/models/activity/summary_data";
 import { useS } from "@/generated/l10n";
@@ -22,8 +23,6 @@ import {
 } from "./summary_common";
 import { SummaryCouponShow } from "./summary_frame_parts";
 import styles from "./summary_views.module.css";
-
-const GREEN = "#0a7a3d";
 
 interface Deco {
   readonly file: string;
@@ -317,7 +316,7 @@ export function SummaryPage2({ index, data, isRtl }: PageProps) {
         <MyRichText
           prefix={s.summary_page_2_title_3}
           highlight={p?.orderMaxResName ?? ""}
-          highlightColor={GREEN}
+          highlightColor={colorPrimary}
           suffix={s.summary_page_2_title_4}
           fontSize={16}
         />
@@ -327,7 +326,7 @@ export function SummaryPage2({ index, data, isRtl }: PageProps) {
         <MyRichText
           prefix={s.summary_page_2_title_3}
           highlight={p?.orderMinResName ?? ""}
-          highlightColor={GREEN}
+          highlightColor={colorPrimary}
           suffix={s.summary_page_2_title_4}
           fontSize={16}
         />

@@ -1,3 +1,4 @@
+import { colorWhite } from "@/core/theme/app_colors";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { useS } from "@/generated/l10n";
 import { useRankingController, useRankingState } from "../user_ranking_context";
@@ -23,7 +24,7 @@ function PrimaryButton({
       aria-label={isLoading ? label : undefined}
       onClick={onTap}
     >
-      {isLoading ? <CircularProgress size={18} strokeWidth={2} color="#ffffff" /> : label}
+      {isLoading ? <CircularProgress size={18} strokeWidth={2} color={colorWhite} /> : label}
     </button>
   );
 }

@@ -12,6 +12,11 @@ import { CountdownWidgetStyle1 } from "@/core/widgets/seckill_countdown_widget";
 import { Skeleton, SkeletonImage, SkeletonItem } from "@/core/widgets/skeleton";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { GroupOrderItem, ProductStoreData } from "@/data/models/group_order/group_order_model";
+import {
+  colorDetailAvatarRing,
+  colorDetailDivider,
+  colorTeamRed,
+} from "@/features/group_order/group_order_colors";
 import { useS } from "@/generated/l10n";
 import { DeliverFreeTipWidget } from "../../home/widgets/deliver_free_tip_widget";
 import { plainNumber, priceAmount, struckPrice } from "../../home/widgets/group_order_card_rules";
@@ -203,7 +208,7 @@ export function InvitedTeamDetailWidget({
   return (
     <section className={styles.invited} data-testid="invited-team-detail">
       <div className={styles.gap2} />
-      <HorizontalDashedLine color="#D8D8D8" />
+      <HorizontalDashedLine color={colorDetailDivider} />
       <img
         className={styles.invitedBanner}
         src={`/assets/images/group_order/invited_titel_no_bg_${language}.svg`}
@@ -217,8 +222,8 @@ export function InvitedTeamDetailWidget({
           maxWidth={60 * slots}
           avatarSize={60}
           borderWidth={2.2}
-          borderColor="#D1D1D1"
-          moreColor="#C8202B"
+          borderColor={colorDetailAvatarRing}
+          moreColor={colorTeamRed}
           displayMinCountMode={DisplayMinCountMode.bottom}
           onPlaceholderTap={() => void controller.handleJoinGroupOrder()}
         />
@@ -241,7 +246,7 @@ export function MerchantDetailWidget() {
   if (store == null) return null;
   return (
     <section className={styles.merchant}>
-      <HorizontalDashedLine color="#D8D8D8" />
+      <HorizontalDashedLine color={colorDetailDivider} />
       <div className={styles.merchantRow}>
         <span className={styles.logo}>
           {(store.storeImage ?? "") !== "" && (

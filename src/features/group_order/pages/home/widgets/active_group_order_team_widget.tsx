@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorWhite } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
@@ -31,7 +32,7 @@ function GreenPriceButton({ item }: { item: GroupOrderItem }) {
   return (
     <span className={styles.greenButton}>
       <span className={styles.greenButtonMain}>
-        <SplitPrice item={item} color="#FFFFFF" size={25} />
+        <SplitPrice item={item} color={colorWhite} size={25} />
         <StruckPrice item={item} isLight />
         <img
           src="/assets/images/fireyellow.png"

@@ -1,3 +1,4 @@
+import { colorBlack } from "@/core/theme/app_colors";
 import styles from "./group_order_cards.module.css";
 
 export interface ActiveGroupOrderTitleWidgetProps {
@@ -16,7 +17,7 @@ export function ActiveGroupOrderTitleWidget({
   onTap,
   onMoreTap,
   showMore,
-  titleColor = "#000000",
+  titleColor = colorBlack,
 }: ActiveGroupOrderTitleWidgetProps) {
   return (
     <div className={styles.titleRow}>

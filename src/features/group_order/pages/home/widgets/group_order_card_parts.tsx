@@ -8,6 +8,7 @@ import { GroupOrderCountdownWidget } from "@/core/widgets/group_order_countdown_
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import { colorTeamCountdown, colorTeamRed } from "@/features/group_order/group_order_colors";
 import { useS } from "@/generated/l10n";
 import { plainNumber, priceAmount, struckPrice } from "./group_order_card_rules";
 import styles from "./group_order_cards.module.css";
@@ -146,8 +147,8 @@ export function TeamAvatars({
         maxWidth={maxWidth}
         avatarSize={avatarSize}
         borderWidth={1.3}
-        borderColor="#C8202B"
-        moreColor="#C8202B"
+        borderColor={colorTeamRed}
+        moreColor={colorTeamRed}
         displayMinCountMode={mode}
       />
     </span>
@@ -169,7 +170,7 @@ export function TeamCountdown({
     <GroupOrderCountdownWidget
       seconds={item?.expireSeconds ?? 0}
       endAt={endAt}
-      textColor="#AD5300"
+      textColor={colorTeamCountdown}
       fontSize={15}
       iconSize={16}
       spacing={5}

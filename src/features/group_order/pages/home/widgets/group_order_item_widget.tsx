@@ -1,8 +1,10 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import { colorPrice } from "@/core/theme/app_colors";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import { colorCardDivider } from "@/features/group_order/group_order_colors";
 import { useS } from "@/generated/l10n";
 import { DeliverFreeTipWidget } from "./deliver_free_tip_widget";
 import {
@@ -67,7 +69,7 @@ export function GroupOrderItemWidget({
         <CardPrimaryButton onOpen={open}>
           <span className={styles.nameLarge}>{name}</span>
         </CardPrimaryButton>
-        <HorizontalDashedLine color="#EBEBEB" />
+        <HorizontalDashedLine color={colorCardDivider} />
         <RatingAndStoreName item={item} />
         <InfoRow item={item} />
         {withMembers ? (
@@ -86,7 +88,7 @@ export function GroupOrderItemWidget({
         <span className={styles.priceBar}>
           <span className={styles.row}>
             <img className={styles.fire} src="/assets/images/group_order/fire_red.png" alt="" />
-            <SplitPrice item={item} color="#C8202B" size={25} />
+            <SplitPrice item={item} color={colorPrice} size={25} />
             <StruckPrice item={item} />
           </span>
           <span className={styles.buyPill}>{s.buy}</span>

@@ -1,10 +1,12 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { HomePagePort } from "@/core/services/home_page_port";
+import { colorCountdownText } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { DisplayMinCountMode } from "@/core/widgets/avatar_stack_widget";
 import { SimpleCountdownWidget } from "@/core/widgets/simple_countdown_widget";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
+import { colorCardDivider } from "@/features/group_order/group_order_colors";
 import { useS } from "@/generated/l10n";
 import { DeliverFreeTipWidget } from "./deliver_free_tip_widget";
 import { ProductPicture, StruckPrice, TeamAvatars, TeamCountdown } from "./group_order_card_parts";
@@ -74,7 +76,12 @@ function CountdownCloseButton({ team }: { team: GroupOrderItem }) {
       <p className={styles.reasonRed}>{team.groupVerification?.whyNotMsg ?? ""}</p>
       <button type="button" className={styles.closePill} onClick={close}>
         {s.close}
-        <SimpleCountdownWidget seconds={60} textColor="#8D8C8C" fontSize={16} onFinished={close} />
+        <SimpleCountdownWidget
+          seconds={60}
+          textColor={colorCountdownText}
+          fontSize={16}
+          onFinished={close}
+        />
       </button>
     </>
   );
@@ -116,7 +123,7 @@ export function InvitedGroupOrderTeamWidget() {
   return (
     <section className={styles.card} data-testid="invited-team">
       <TopHeader team={team} />
-      <HorizontalDashedLine color="#EBEBEB" />
+      <HorizontalDashedLine color={colorCardDivider} />
       <div className={styles.invitedContent}>
         <ProductPicture item={team} size={153} radius={8} />
         <div className={styles.column}>

@@ -1,10 +1,11 @@
+import { colorBlack, colorWhite } from "@/core/theme/app_colors";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
 
 /** The white bar of the live pages. */
 export function LiveAppBar({
   title,
-  color = "#000000",
+  color = colorBlack,
 }: {
   readonly title: string;
   readonly color?: string;
@@ -12,7 +13,7 @@ export function LiveAppBar({
   return (
     <CustomAppBar
       title={title}
-      backgroundColor="#FFFFFF"
+      backgroundColor={colorWhite}
       foregroundColor={color}
       leading={<AppBarBackButton />}
     />

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorBlack, colorTextHint } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { RestaurantTagsWidget } from "../../header/restaurant_tags_widget";
 import { restaurantDataAtom } from "../menu_selectors";
@@ -17,8 +18,8 @@ export function RestaurantTopInfoThree({ showTags }: { showTags: boolean }) {
         <div className={styles.infoText} style={{ gap: cssU(4) }}>
           <ShopNameAndFigures
             shop={shop}
-            nameStyle={{ fontSize: cssU(16), color: "#000" }}
-            figuresColor="#666666"
+            nameStyle={{ fontSize: cssU(16), color: colorBlack }}
+            figuresColor={colorTextHint}
           />
         </div>
       </div>

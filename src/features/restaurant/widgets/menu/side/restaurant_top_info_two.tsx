@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import { RestaurantDetailController } from "../../../pages/restaurant_detail/restaurant_detail_controller";
@@ -67,8 +68,8 @@ export function RestaurantTopInfoTwo() {
       <div className={styles.infoText}>
         <ShopNameAndFigures
           shop={shop}
-          nameStyle={{ fontSize: cssU(18), color: "#fff" }}
-          figuresColor="#ffffff"
+          nameStyle={{ fontSize: cssU(18), color: colorWhite }}
+          figuresColor={colorWhite}
         />
         <RestaurantActionButtons.horizontal
           isFavorite={header.isFavorite}

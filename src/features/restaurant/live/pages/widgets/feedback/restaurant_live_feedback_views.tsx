@@ -3,8 +3,10 @@ import { useEffect, useRef } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { imageSource } from "@/core/services/image_source";
 import { ToastUtil } from "@/core/services/toast_util";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { colorFeedbackUnchecked } from "@/features/restaurant/restaurant_colors";
 import { useS } from "@/generated/l10n";
 import {
   MAX_FEEDBACK_PHOTOS,
@@ -28,11 +30,18 @@ function CheckMark({ isChecked }: { readonly isChecked: boolean }) {
     <svg className={styles.mark} viewBox="0 0 24 24" aria-hidden="true">
       {isChecked ? (
         <>
-          <circle cx="12" cy="12" r="11" fill="#0a7a3d" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" />
+          <circle cx="12" cy="12" r="11" fill={colorPrimary} />
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={colorWhite} strokeWidth="2" />
         </>
       ) : (
-        <circle cx="12" cy="12" r="10.5" fill="none" stroke="#c9ccd2" strokeWidth="1.5" />
+        <circle
+          cx="12"
+          cy="12"
+          r="10.5"
+          fill="none"
+          stroke={colorFeedbackUnchecked}
+          strokeWidth="1.5"
+        />
       )}
     </svg>
   );
