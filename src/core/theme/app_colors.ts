@@ -10,7 +10,7 @@ export const colorTransparent = "#ffffff00";
 
 /** The brand green: page bars, primary buttons, spinners on white. */
 export const colorPrimary = "#0a7a3d";
-/** Prices and the red of the shop's money figures. */
+/** The app's red: prices and money figures, and the red of bars, hearts and rings. */
 export const colorPrice = "#c8202b";
 export const colorTextHint = "#666666";
 export const colorLink = "#3455e0";
@@ -19,7 +19,7 @@ export const colorWarning = "#ad5300";
 export const colorHighlight = "#ff7800";
 /** Quiet countdowns and struck-out prices. */
 export const colorCountdownText = "#8d8c8c";
-/** The group order's red: badges, avatar rings, "more". */
+/** The lighter red of group-order entries on the home and the order page. */
 export const colorGroupOrderRed = "#ff4d4f";
 /** The flash sale's digits and alerts. */
 export const colorAlertRed = "#f44336";
