@@ -88,7 +88,10 @@ export async function readMessagesOnFailure(screen: FailingScreen): Promise<stri
   setFault(screen.path, screen.fault ?? { kind: "http500" });
   try {
     await screen.open();
-    await waitFor(() => expect(answered, `${screen.path} was never answered`).toBeGreaterThan(0));
+    // The first request waits for the screen's code, which a loaded machine compiles slowly.
+    await waitFor(() => expect(answered, `${screen.path} was never answered`).toBeGreaterThan(0), {
+      timeout: 10_000,
+    });
     await waitFor(() =>
       expect([...toasts, ...errorViews()], "the failure showed nothing").not.toEqual([]),
     );
