@@ -32,7 +32,7 @@ describe("colours in views", () => {
     ['backdrop: "rgba(0, 0, 0, 0.3)"', ["rgba("]],
     ["// a comment may say #fff", []],
     ['title="&#1234;"', []],
-    ["href={base + \"#top\"}", []],
+    ['href={base + "#top"}', []],
   ])("finds the literals in %s", (text, found) => {
     expect(colourLiterals(text)).toEqual(found);
   });
