@@ -2,11 +2,11 @@ import { HomeApi } from "@/core/network/api/home_api";
 import { type ApiClient, type RequestOptions, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
-import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
+import type { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { QuickInfoData } from "@/data/models/home/quick_info_data";
-import { SelfTakeData } from "@/data/models/home/self_take_data";
+import type { QuickInfoData } from "@/data/models/home/quick_info_data";
+import type { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
 import { type DotsData, dotsDataFromJson } from "@/data/models/mine/dots_data";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
@@ -63,30 +63,44 @@ export class HomeRepository {
     });
   }
 
+  /** The records of the calls below load with their first call, not with the first cards. */
   discountFoods(params: QueryParams): Promise<ApiResult<DiscountFoodsData>> {
-    return this.client.get(
-      HomeApi.discountFoodsV2,
-      (_b, data) => DiscountFoodsData.fromJson(data),
-      // The discount list shows a failed page with its retry.
-      { params, options: silentError() },
+    return ApiResult.withCode(
+      () => import("@/data/models/home/discount_foods_model"),
+      ({ DiscountFoodsData }) =>
+        this.client.get(
+          HomeApi.discountFoodsV2,
+          (_b, data) => DiscountFoodsData.fromJson(data),
+          // The discount list shows a failed page with its retry.
+          { params, options: silentError() },
+        ),
     );
   }
 
   /** The category goes again as the header `parentCategoryId`, which the server routes by. */
   quickInfo(params: QueryParams, categoryId: number): Promise<ApiResult<QuickInfoData>> {
-    return this.client.get(HomeApi.restaurantHome, (_b, data) => QuickInfoData.fromJson(data), {
-      params,
-      // The category page shows a failed load with its retry.
-      options: silentError({ headers: { parentCategoryId: String(categoryId) } }),
-    });
+    return ApiResult.withCode(
+      () => import("@/data/models/home/quick_info_data"),
+      ({ QuickInfoData }) =>
+        this.client.get(HomeApi.restaurantHome, (_b, data) => QuickInfoData.fromJson(data), {
+          params,
+          // The category page shows a failed load with its retry.
+          options: silentError({ headers: { parentCategoryId: String(categoryId) } }),
+        }),
+    );
   }
 
   getSelfTake(params: QueryParams): Promise<ApiResult<SelfTakeData>> {
-    return this.client.get(HomeApi.restaurantSelfTake, (_b, data) => SelfTakeData.fromJson(data), {
-      params,
-      // The self-pickup page shows a failed page with its retry.
-      options: silentError(),
-    });
+    return ApiResult.withCode(
+      () => import("@/data/models/home/self_take_data"),
+      ({ SelfTakeData }) =>
+        this.client.get(
+          HomeApi.restaurantSelfTake,
+          (_b, data) => SelfTakeData.fromJson(data),
+          // The self-pickup page shows a failed page with its retry.
+          { params, options: silentError() },
+        ),
+    );
   }
 
   /**
