@@ -5,7 +5,7 @@ import { dataOf, startClient } from "@test/network_fixture";
 import { HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { Api } from "./api";
+import { EventTrackingApi } from "@/core/network/api/event_tracking_api";
 import type { RequestOptions } from "./api_client";
 
 const busy = () => HttpResponse.json({ status: 500, msg: "busy" }, { status: 500 });
@@ -13,7 +13,7 @@ const busy = () => HttpResponse.json({ status: 500, msg: "busy" }, { status: 500
 describe("ErrorInterceptor toasts", () => {
   it.each([
     ["a 500 on a page path shows the server's msg", "/v1/home/dots", busy, undefined, ["busy"]],
-    ["a 500 on the event upload stays quiet", Api.eventTracking.collectEvents, busy, undefined, []],
+    ["a 500 on the event upload stays quiet", EventTrackingApi.collectEvents, busy, undefined, []],
     [
       "a 404 shows nothing",
       "/v1/home/dots",
@@ -72,9 +72,9 @@ describe("ErrorInterceptor toasts", () => {
 
   it("a failed event upload through the stand-in stays quiet", async () => {
     const { client, toasts } = await startClient();
-    setFault(Api.eventTracking.collectEvents, { kind: "http500" });
+    setFault(EventTrackingApi.collectEvents, { kind: "http500" });
 
-    const result = await client.post(Api.eventTracking.collectEvents, dataOf, { data: {} });
+    const result = await client.post(EventTrackingApi.collectEvents, dataOf, { data: {} });
 
     expect(result.status).toBe(500);
     expect(toasts).toEqual([]);

@@ -9,16 +9,15 @@ export type Store = typeof globalContainer;
  * clean-ups that go with it. "One per key while held" is `autoDisposeFamily` over this shell.
  */
 export abstract class StateController<S> {
-  readonly stateAtom: PrimitiveAtom<S>;
   private isDisposedFlag = false;
   private cleanups: Array<() => void> = [];
 
+  /** A state that other code reads and writes too (a tab's) may stand in an atom of its own. */
   constructor(
     initial: S,
     readonly store: Store = globalContainer,
-  ) {
-    this.stateAtom = atom(initial);
-  }
+    readonly stateAtom: PrimitiveAtom<S> = atom(initial),
+  ) {}
 
   get state(): S {
     return this.store.get(this.stateAtom);

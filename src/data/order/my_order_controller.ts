@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -66,12 +67,7 @@ export function pickActiveOrder(orders: readonly MyOrderItems[]): MyOrderItems |
 }
 
 /** The two order lists of the orders tab, paged by the order-history service. */
-export class MyOrderController {
-  // Its own atom rather than the controller shell's: the lists start with the first screen,
-  // which the shell's code would make heavier than its budget.
-  readonly stateAtom = atom<MyOrderState>(INITIAL_MY_ORDER_STATE);
-  isDisposed = false;
-  private readonly stops: Array<() => void> = [];
+export class MyOrderController extends StateController<MyOrderState> {
   /** Per list: the latest request; an older reply is dropped. */
   private readonly latest: Record<MyOrderType, LatestRequest> = {
     1: new LatestRequest(),
@@ -80,13 +76,14 @@ export class MyOrderController {
   private readonly inFlight: Record<MyOrderType, boolean> = { 1: false, 2: false };
 
   constructor() {
+    super(INITIAL_MY_ORDER_STATE);
     this.stateAtom.debugLabel = "myOrderState";
-    this.stops.push(() => {
+    this.onDispose(() => {
       this.latest[1].dispose();
       this.latest[2].dispose();
       this.dropPending();
     });
-    this.stops.push(
+    this.onDispose(
       globalContainer.sub(isLoggedInProvider, () => {
         if (globalContainer.get(isLoggedInProvider) !== true) return;
         queueMicrotask(() => {
@@ -97,7 +94,7 @@ export class MyOrderController {
         });
       }),
     );
-    this.stops.push(subChanges(languageProvider, () => queueMicrotask(() => void this.initData())));
+    this.onDispose(subChanges(languageProvider, () => queueMicrotask(() => void this.initData())));
     queueMicrotask(() => void this.initData());
   }
 
@@ -221,22 +218,9 @@ export class MyOrderController {
     this.inFlight[2] = false;
   }
 
-  get state(): MyOrderState {
-    return globalContainer.get(this.stateAtom);
-  }
-
   /** A change that names no error clears the last one. */
-  private update(changes: Partial<MyOrderState>): void {
+  protected override update(changes: Partial<MyOrderState>): void {
     this.replace((state) => copyWith(state, changes));
-  }
-
-  private replace(next: MyOrderState | ((state: MyOrderState) => MyOrderState)): void {
-    if (!this.isDisposed) globalContainer.set(this.stateAtom, next);
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
-    for (const stop of this.stops.splice(0)) stop();
   }
 }
 

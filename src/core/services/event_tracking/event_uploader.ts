@@ -1,8 +1,8 @@
-import { Api } from "@/core/network/api";
+import { EventTrackingApi } from "@/core/network/api/event_tracking_api";
 import { ApiClient } from "@/core/network/api_client";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 
-export const EVENT_COLLECTION_PATH = Api.eventTracking.collectEvents;
+export const EVENT_COLLECTION_PATH = EventTrackingApi.collectEvents;
 
 /** The part of the app's result type the upload reads; 200 is accepted. */
 export interface UploadResult {
@@ -38,7 +38,7 @@ function envelopeOnly(body: unknown): null {
  */
 export const apiEventUploader: EventUploader = {
   async upload(events, header) {
-    const result = await ApiClient.instance.post(Api.eventTracking.collectEvents, envelopeOnly, {
+    const result = await ApiClient.instance.post(EventTrackingApi.collectEvents, envelopeOnly, {
       data: { events, header: { ...header } },
       options: { contentType: "application/json", extra: { silentError: true } },
     });

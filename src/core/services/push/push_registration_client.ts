@@ -1,4 +1,4 @@
-import { Api } from "@/core/network/api";
+import { AuthApi } from "@/core/network/api/auth_api";
 import { ApiClient } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import type { PushDeviceRegistration, PushRegistrationApi } from "./push_registration_api";
@@ -31,35 +31,35 @@ function refusedLocally(message: string): ApiResult<unknown> {
 export const pushRegistrationClient: PushRegistrationApi = {
   async registerJPush(regId, lang) {
     if (regId === "") return refusedLocally("regId is empty");
-    return (await client()).post(Api.auth.pushRegister, ignoreData, {
+    return (await client()).post(AuthApi.pushRegister, ignoreData, {
       data: { rid: regId, platform: "android", lang },
       options: { contentType: FORM_TYPE, extra: SILENT },
     });
   },
   async unRegisterJPush(regId) {
     if (regId === "") return refusedLocally("regId is empty");
-    return (await client()).post(Api.auth.pushUnregister, ignoreData, {
+    return (await client()).post(AuthApi.pushUnregister, ignoreData, {
       data: { rid: regId },
       options: { contentType: FORM_TYPE },
     });
   },
   async registerPushDevice(body: PushDeviceRegistration) {
     if (body.device_id === "") return refusedLocally("deviceId is empty");
-    return (await client()).post(Api.auth.pushDeviceRegister, ignoreData, {
+    return (await client()).post(AuthApi.pushDeviceRegister, ignoreData, {
       data: body,
       options: { contentType: JSON_TYPE, extra: SILENT },
     });
   },
   async unRegisterPushDevice(deviceId) {
     if (deviceId === "") return refusedLocally("deviceId is empty");
-    return (await client()).post(Api.auth.pushDeviceUnregister, ignoreData, {
+    return (await client()).post(AuthApi.pushDeviceUnregister, ignoreData, {
       data: { device_id: deviceId },
       options: { contentType: JSON_TYPE, extra: SILENT },
     });
   },
   async reportPushClick(body) {
     // No silent flag: a failed transport shows the error toast.
-    return (await client()).post(Api.auth.pushEventClick, ignoreData, {
+    return (await client()).post(AuthApi.pushEventClick, ignoreData, {
       data: body,
       options: { contentType: JSON_TYPE },
     });

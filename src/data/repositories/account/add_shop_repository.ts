@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { AddressApi } from "@/core/network/api/address_api";
 import { ApiClient } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
@@ -12,7 +12,7 @@ function cityAreasOf(_body: unknown, data: unknown): JsonMap[] {
 /** The store application's lookups. */
 export class AddShopRepository {
   getCityAreaList(): Promise<ApiResult<JsonMap[]>> {
-    return ApiClient.instance.get(Api.address.cityArea, cityAreasOf);
+    return ApiClient.instance.get(AddressApi.cityArea, cityAreasOf);
   }
 }
 

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { WechatKfApi } from "@/core/network/api/wechat_kf_api";
 import { ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { LocalStorageRepository } from "@/core/storage/local_storage_repository";
@@ -30,7 +30,7 @@ function configMapOf(_body: unknown, data: unknown): JsonMap {
 export class WechatKfRepository {
   /** The three keys go as repeated "keys" parameters. */
   fetchConfigs(): Promise<ApiResult<JsonMap>> {
-    return ApiClient.instance.get(Api.wechatKf.configs, configMapOf, {
+    return ApiClient.instance.get(WechatKfApi.configs, configMapOf, {
       params: { keys: CONFIG_KEYS },
     });
   }
@@ -38,7 +38,7 @@ export class WechatKfRepository {
   fetchFinalUrl(): Promise<ApiResult<string>> {
     // Read at each call: the token changes with every sign-in.
     const token = new LocalStorageRepository(StorageService.instance).getToken() ?? "";
-    return ApiClient.instance.post(Api.wechatKf.link, finalUrlOf, {
+    return ApiClient.instance.post(WechatKfApi.link, finalUrlOf, {
       data: { access_token: `Bearer ${token}`, searial_number: SERIAL_NUMBER },
       // Without a link the caller opens the default chat, so a failure shows no toast.
       options: silentError({ contentType: "application/json" }),

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { ActivityApi } from "@/core/network/api/activity_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import type { JsonMap } from "@/core/utils/json_read";
@@ -27,7 +27,7 @@ export class ActivityRepository {
   /** Claims target coupon items; the body is JSON {"ids": [...]}. */
   takeCoupons(ids: readonly number[]): Promise<ApiResult<TargetCouponTakeResult>> {
     return this.client.post(
-      Api.activity.targetCouponTakeCoupons,
+      ActivityApi.targetCouponTakeCoupons,
       (_body, data) => TargetCouponTakeResult.fromJson(data),
       {
         data: { ids: [...ids] },
@@ -42,7 +42,7 @@ export class ActivityRepository {
     { sendType = 0 }: { sendType?: number } = {},
   ): Promise<ApiResult<JsonMap>> {
     return this.client.get(
-      Api.activity.withId(Api.activity.targetCouponObtain, id),
+      ActivityApi.withId(ActivityApi.targetCouponObtain, id),
       // An absent or non-object data is unreadable: the client reports 1003.
       (_body, data) => requireMap(data, "data"),
       {
@@ -55,7 +55,7 @@ export class ActivityRepository {
   /** An offline (QR-code) coupon activity and its coupons; no query, absent data is null. */
   getOfflineCoupons(id: number): Promise<ApiResult<OfflineCouponResponseModel | null>> {
     return this.client.get(
-      Api.activity.withId(Api.activity.targetCouponObtained, id),
+      ActivityApi.withId(ActivityApi.targetCouponObtained, id),
       (_body, data) => (data == null ? null : OfflineCouponResponseModel.fromJson(data)),
       { options: SILENT },
     );
@@ -63,7 +63,7 @@ export class ActivityRepository {
 
   /** Sends the favourite foods of the year summary; true for any data. */
   popFood(body: Record<string, unknown>): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.activity.yearPopFood, () => true, {
+    return this.client.post(ActivityApi.yearPopFood, () => true, {
       data: { ...body },
       options: silentError({ headers: JSON_HEADERS }),
     });
@@ -78,7 +78,7 @@ export class ActivityRepository {
       () => import("@/data/models/activity/summary_data"),
       ({ SummaryData: reader }) =>
         this.client.get(
-          Api.activity.yearSummary,
+          ActivityApi.yearSummary,
           (_body, data) => (data == null ? null : reader.fromJson(data)),
           { options: SILENT },
         ),
@@ -90,7 +90,7 @@ export class ActivityRepository {
     query: Record<string, string | number>,
   ): Promise<ApiResult<FestiveEventsData | null>> {
     return this.client.get(
-      Api.activity.festiveEvents,
+      ActivityApi.festiveEvents,
       (_b, data) => FestiveEventsData.fromJson(data),
       { params: query },
     );
@@ -99,7 +99,7 @@ export class ActivityRepository {
   /** The addresses offered for a won prize; a reply without data is unreadable (1003). */
   getRankingUserAddress(query: { ranking_id: number }): Promise<ApiResult<RankingUserAddressData>> {
     return this.client.get(
-      Api.activity.rankingUserAddress,
+      ActivityApi.rankingUserAddress,
       (_b, data) => RankingUserAddressData.fromJson(data),
       { params: { ranking_id: query.ranking_id }, options: SILENT },
     );
@@ -108,7 +108,7 @@ export class ActivityRepository {
   /** The prizes of earlier races, in server order; a data that is not a list is none. */
   getRankingHistory(): Promise<ApiResult<RankingHistoryData[]>> {
     return this.client.get(
-      Api.activity.rankingHistory,
+      ActivityApi.rankingHistory,
       (_b, data) =>
         Array.isArray(data) ? data.map((item) => RankingHistoryData.fromJson(item)) : [],
       { options: SILENT },
@@ -120,7 +120,7 @@ export class ActivityRepository {
     ranking_id: number;
     address_id: number;
   }): Promise<ApiResult<boolean>> {
-    return this.client.get(Api.activity.rankingConfirmAddress, () => true, {
+    return this.client.get(ActivityApi.rankingConfirmAddress, () => true, {
       params: { ranking_id: query.ranking_id, address_id: query.address_id },
       options: SILENT,
     });
@@ -137,7 +137,7 @@ export class ActivityRepository {
     const params: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(query)) if (value != null) params[key] = value;
     return this.client.get(
-      Api.activity.seckillFoods,
+      ActivityApi.seckillFoods,
       (_b, data) => (data == null ? null : SecKillFoodData.fromJson(data)),
       { params, options: SILENT },
     );
@@ -148,7 +148,7 @@ export class ActivityRepository {
     building_id: number;
   }): Promise<ApiResult<readonly SpecailFoodData[] | null>> {
     return this.client.get(
-      Api.activity.seckillSpecialFoods,
+      ActivityApi.seckillSpecialFoods,
       (body) => SpecailFoodModel.fromJson(body).data,
       { params, options: SILENT },
     );
@@ -159,7 +159,7 @@ export class ActivityRepository {
     query: Readonly<Record<string, number>>,
   ): Promise<ApiResult<SnowRankingData | null>> {
     return this.client.get(
-      Api.activity.miniGameRanking,
+      ActivityApi.miniGameRanking,
       (_b, data) => (data == null ? null : SnowRankingData.fromJson(data)),
       { params: { ...query }, options: SILENT },
     );
@@ -170,7 +170,7 @@ export class ActivityRepository {
     query: Readonly<Record<string, number>>,
   ): Promise<ApiResult<SnowAmountRecordData | null>> {
     return this.client.get(
-      Api.activity.miniGameAmountRecord,
+      ActivityApi.miniGameAmountRecord,
       (_b, data) => (data == null ? null : SnowAmountRecordData.fromJson(data)),
       { params: { ...query }, options: SILENT },
     );

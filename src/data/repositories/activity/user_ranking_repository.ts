@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { ActivityApi } from "@/core/network/api/activity_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { readText, requireMap } from "@/core/utils/json_strict";
@@ -27,17 +27,16 @@ export class UserRankingRepository {
     if (isGiven(areaId)) params.area_id = areaId;
     if (isGiven(restaurantId)) params.restaurant_id = restaurantId;
     params.type = isGiven(type) ? type : "1";
-    return this.client.get(
-      Api.activity.rankingInfo,
-      (_b, data) => UserRankingModel.fromJson(data),
-      { params, options: SILENT },
-    );
+    return this.client.get(ActivityApi.rankingInfo, (_b, data) => UserRankingModel.fromJson(data), {
+      params,
+      options: SILENT,
+    });
   }
 
   /** Answers the server's message, or a fixed one when it sends none. */
   joinRanking(rankingId: string): Promise<ApiResult<string>> {
     return this.client.get(
-      Api.activity.rankingJoin,
+      ActivityApi.rankingJoin,
       (body) => readText(requireMap(body, "reply"), "msg") ?? S.current.user_ranking_joined,
       { params: { id: rankingId }, options: SILENT },
     );

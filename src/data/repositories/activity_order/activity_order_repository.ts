@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { LotteryApi } from "@/core/network/api/lottery_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { LotteryDetailModel } from "@/data/models/activity_order/lottery_detail_model";
@@ -14,7 +14,7 @@ export class ActivityOrderRepository {
 
   getOrderList(): Promise<ApiResult<LotteryOrderListModel>> {
     return this.client.get(
-      Api.lottery.chanceList,
+      LotteryApi.chanceList,
       (_b, data) => LotteryOrderListModel.fromJson(data),
       { options: SILENT },
     );
@@ -24,7 +24,7 @@ export class ActivityOrderRepository {
   getLotteryData(chanceId: number): Promise<ApiResult<LotteryDetailModel>> {
     const id = Math.trunc(chanceId);
     return this.client.get(
-      `${Api.lottery.detail}?chance_id=${id}`,
+      `${LotteryApi.detail}?chance_id=${id}`,
       (_b, data) => LotteryDetailModel.fromJson(data),
       { options: SILENT },
     );

@@ -1,4 +1,4 @@
-import { Api } from "@/core/network/api";
+import { AddressApi } from "@/core/network/api/address_api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
@@ -52,7 +52,7 @@ export class AddressRepository {
   /** An empty list when the reply has no "data". */
   getHistoryAddress(query?: QueryMap): Promise<ApiResult<HistoryAddressData[]>> {
     return this.client.get(
-      Api.address.historyAddress,
+      AddressApi.historyAddress,
       (body) => HistoryAddressModel.fromJson(body).data ?? [],
       // Every list of saved addresses draws a failure with its retry.
       { params: query == null ? undefined : { ...query }, options: SILENT },
@@ -61,26 +61,26 @@ export class AddressRepository {
 
   /** null when "data" is not a list. */
   getAddressTags(): Promise<ApiResult<AddressTag[] | null>> {
-    return this.client.get(Api.address.addressTags, (_body, data) =>
+    return this.client.get(AddressApi.addressTags, (_body, data) =>
       Array.isArray(data) ? data.map(AddressTag.fromJson) : null,
     );
   }
 
   getListByLocation(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
-    return this.client.get(Api.address.buildingListByLocation, locationList, {
+    return this.client.get(AddressApi.buildingListByLocation, locationList, {
       params: { ...query },
     });
   }
 
   getListByInput(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
-    return this.client.get(Api.address.addressByInputWords, locationList, {
+    return this.client.get(AddressApi.addressByInputWords, locationList, {
       params: { ...query },
     });
   }
 
   /** The cities; null when the reply has no "data". */
   getCityArea(): Promise<ApiResult<CityAreaData[] | null>> {
-    return this.client.get(Api.address.cityArea, (body) => CityAreaModel.fromJson(body).data);
+    return this.client.get(AddressApi.cityArea, (body) => CityAreaModel.fromJson(body).data);
   }
 
   /** Saves a map place as a server building; an id of 0 or less means it was not saved. */
@@ -92,7 +92,7 @@ export class AddressRepository {
     lat: number,
     lng: number,
   ): Promise<ApiResult<number>> {
-    return this.client.post(Api.address.buildingSave, (_body, data) => readSavedBuildingId(data), {
+    return this.client.post(AddressApi.buildingSave, (_body, data) => readSavedBuildingId(data), {
       data: {
         name,
         area_id: Math.trunc(areaId),
@@ -106,7 +106,7 @@ export class AddressRepository {
   }
 
   deleteAddress(form: FormMap): Promise<ApiResult<unknown>> {
-    return this.client.post(Api.address.deleteAddress, (_body, data) => data, {
+    return this.client.post(AddressApi.deleteAddress, (_body, data) => data, {
       data: { ...form },
       options: SILENT,
     });
@@ -114,14 +114,14 @@ export class AddressRepository {
 
   /** Silent: the add page shows the one message of a refusal, whatever kind it is. */
   addAddress(form: FormMap): Promise<ApiResult<AddAddressData | null>> {
-    return this.client.post(Api.address.addAddress, addAddressData, {
+    return this.client.post(AddressApi.addAddress, addAddressData, {
       data: { ...form },
       options: SILENT,
     });
   }
 
   updateAddress(form: FormMap): Promise<ApiResult<AddAddressData | null>> {
-    return this.client.post(Api.address.updateAddress, addAddressData, {
+    return this.client.post(AddressApi.updateAddress, addAddressData, {
       data: { ...form },
       options: SILENT,
     });

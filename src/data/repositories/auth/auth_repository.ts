@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
-import { Api } from "@/core/network/api";
+import { AuthApi } from "@/core/network/api/auth_api";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
@@ -21,11 +21,11 @@ export class AuthRepository {
   constructor(private readonly client: ApiClient) {}
 
   sendSmsCode(mobile: string): Promise<ApiResult<undefined>> {
-    return this.client.post(Api.auth.sendCode, nothing, { data: { mobile }, options: QUIET });
+    return this.client.post(AuthApi.sendCode, nothing, { data: { mobile }, options: QUIET });
   }
 
   smsLogin(mobile: string, verify: string): Promise<ApiResult<AuthData>> {
-    return this.client.post(Api.auth.login, (_body, data) => AuthData.fromJson(data), {
+    return this.client.post(AuthApi.login, (_body, data) => AuthData.fromJson(data), {
       data: {
         mobile,
         verify,
@@ -38,19 +38,19 @@ export class AuthRepository {
   }
 
   oneClickLogin(loginToken: string): Promise<ApiResult<AuthData>> {
-    return this.client.post(Api.auth.oneClickLogin, (_body, data) => AuthData.fromJson(data), {
+    return this.client.post(AuthApi.oneClickLogin, (_body, data) => AuthData.fromJson(data), {
       data: { login_token: loginToken, client_id: appSettings.oauthClientId },
       options: QUIET,
     });
   }
 
   userAccountDelete(): Promise<ApiResult<undefined>> {
-    return this.client.post(Api.auth.userAccountDelete, nothing);
+    return this.client.post(AuthApi.userAccountDelete, nothing);
   }
 
   registerJPush(regId: string, lang: string): Promise<ApiResult<undefined>> {
     if (regId.length === 0) return Promise.resolve(emptyIdResult("regId is empty"));
-    return this.client.post(Api.auth.pushRegister, nothing, {
+    return this.client.post(AuthApi.pushRegister, nothing, {
       data: { rid: regId, platform: "android", lang },
       options: QUIET,
     });
@@ -58,11 +58,11 @@ export class AuthRepository {
 
   unRegisterJPush(regId: string): Promise<ApiResult<undefined>> {
     if (regId.length === 0) return Promise.resolve(emptyIdResult("regId is empty"));
-    return this.client.post(Api.auth.pushUnregister, nothing, { data: { rid: regId } });
+    return this.client.post(AuthApi.pushUnregister, nothing, { data: { rid: regId } });
   }
 
   registerPushDevice(payload: Record<string, unknown>): Promise<ApiResult<undefined>> {
-    return this.client.post(Api.auth.pushDeviceRegister, nothing, {
+    return this.client.post(AuthApi.pushDeviceRegister, nothing, {
       data: payload,
       options: { ...QUIET, ...JSON_BODY },
     });
@@ -70,14 +70,14 @@ export class AuthRepository {
 
   unRegisterPushDevice(deviceId: string): Promise<ApiResult<undefined>> {
     if (deviceId.length === 0) return Promise.resolve(emptyIdResult("deviceId is empty"));
-    return this.client.post(Api.auth.pushDeviceUnregister, nothing, {
+    return this.client.post(AuthApi.pushDeviceUnregister, nothing, {
       data: { device_id: deviceId },
       options: { ...QUIET, ...JSON_BODY },
     });
   }
 
   reportPushClick(payload: Record<string, unknown>): Promise<ApiResult<undefined>> {
-    return this.client.post(Api.auth.pushEventClick, nothing, {
+    return this.client.post(AuthApi.pushEventClick, nothing, {
       data: payload,
       options: JSON_BODY,
     });

@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { ActivityApi } from "@/core/network/api/activity_api";
+import { MineApi } from "@/core/network/api/mine_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult, LocalStatus } from "@/core/network/api_result";
 import {
@@ -39,7 +40,7 @@ export class CourtesyRepository {
     const areaId = this.areaId();
     if (areaId == null) return Promise.resolve(ApiResult.error(NO_AREA_MESSAGE));
     return this.client.get(
-      Api.mine.couponMine,
+      MineApi.couponMine,
       (_body, data) => CourtesyListResponse.fromJson(data),
       // The coupon centre shows a failed list with its retry.
       { params: { area_id: areaId, page: 1, limit: PAGE_LIMIT }, options: silentError() },
@@ -51,7 +52,7 @@ export class CourtesyRepository {
     const areaId = this.areaId();
     if (areaId == null) return Promise.resolve(ApiResult.error(NO_AREA_MESSAGE));
     return this.client.get(
-      Api.activity.targetCouponClaimCoupons,
+      ActivityApi.targetCouponClaimCoupons,
       (_body, data) => {
         const claimable = TargetCouponClaimCouponsData.fromJson(data);
         if (claimable.groups.length > 0) {
@@ -70,7 +71,7 @@ export class CourtesyRepository {
 
   /** Claims ordinary coupons by their ids joined with ","; the data comes back as it was sent. */
   takeCoupon(ids: string): Promise<ApiResult<unknown>> {
-    return this.client.post(Api.mine.couponTake, (_body, data) => data, {
+    return this.client.post(MineApi.couponTake, (_body, data) => data, {
       data: { ids, user_id: null },
       // The controller toasts the reply's message itself: one toast per claim.
       options: silentError({ contentType: "application/x-www-form-urlencoded" }),

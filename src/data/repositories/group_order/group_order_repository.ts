@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { GroupOrderApi } from "@/core/network/api/group_order_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
@@ -44,7 +44,7 @@ export class GroupOrderRepository {
     if (!(buildingId >= 1)) return refused();
     const params: Record<string, unknown> = { building_id: buildingId, page, limit };
     if (teamId != null && teamId !== "") params.team_id = teamId;
-    return this.client.get(Api.groupOrder.index, (_body, data) => GroupOrderModel.fromJson(data), {
+    return this.client.get(GroupOrderApi.index, (_body, data) => GroupOrderModel.fromJson(data), {
       params,
       options: isSilent ? SILENT : undefined,
     });
@@ -59,7 +59,7 @@ export class GroupOrderRepository {
   ): Promise<ApiResult<GroupOrderDetailModel>> {
     if (!(groupOrderFoodId >= 1) || buildingId == null || !(buildingId >= 1)) return refused();
     return this.client.get(
-      Api.groupOrder.groupOrderDetail(groupOrderFoodId),
+      GroupOrderApi.groupOrderDetail(groupOrderFoodId),
       (_body, data) => GroupOrderDetailModel.fromJson(data),
       { params: { building_id: buildingId, team_id: teamId, page, limit: 30 }, options: SILENT },
     );
@@ -72,7 +72,7 @@ export class GroupOrderRepository {
     limit: number,
   ): Promise<ApiResult<GroupOrderItem[]>> {
     if (!(buildingId >= 1)) return refused();
-    return this.client.get(Api.groupOrder.around, (_body, data) => itemList(data), {
+    return this.client.get(GroupOrderApi.around, (_body, data) => itemList(data), {
       params: { building_id: buildingId, page, limit },
       options: SILENT,
     });
@@ -80,7 +80,7 @@ export class GroupOrderRepository {
 
   searchGroupOrder(buildingId: number, keyword: string): Promise<ApiResult<GroupOrderItem[]>> {
     if (!(buildingId >= 1) || keyword === "") return refused();
-    return this.client.get(Api.groupOrder.search, (_body, data) => itemList(data), {
+    return this.client.get(GroupOrderApi.search, (_body, data) => itemList(data), {
       params: { building_id: buildingId, keyword, page: 1, limit: 20 },
       options: SILENT,
     });
@@ -88,7 +88,7 @@ export class GroupOrderRepository {
 
   /** The rules as HTML; the empty text when the server has none. */
   getGroupOrderRule(): Promise<ApiResult<string>> {
-    return this.client.get(Api.groupOrder.rule, (_body, data) => ruleText(data));
+    return this.client.get(GroupOrderApi.rule, (_body, data) => ruleText(data));
   }
 }
 

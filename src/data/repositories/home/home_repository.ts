@@ -1,12 +1,12 @@
-import { Api } from "@/core/network/api";
+import { HomeApi } from "@/core/network/api/home_api";
 import { type ApiClient, type RequestOptions, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
-import { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
+import type { DiscountFoodsData } from "@/data/models/home/discount_foods_model";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { QuickInfoData } from "@/data/models/home/quick_info_data";
-import { SelfTakeData } from "@/data/models/home/self_take_data";
+import type { QuickInfoData } from "@/data/models/home/quick_info_data";
+import type { SelfTakeData } from "@/data/models/home/self_take_data";
 import { UpgradeData } from "@/data/models/home/upgrade_data";
 import { type DotsData, dotsDataFromJson } from "@/data/models/mine/dots_data";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
@@ -34,7 +34,7 @@ export class HomeRepository {
     params: QueryParams,
     { isSilent = true }: { isSilent?: boolean } = {},
   ): Promise<ApiResult<HomeData>> {
-    return this.client.get(Api.home.homeInfoNew, orEmpty(HomeData.empty, HomeData.fromJson), {
+    return this.client.get(HomeApi.homeInfoNew, orEmpty(HomeData.empty, HomeData.fromJson), {
       params,
       options: isSilent ? silentError() : undefined,
     });
@@ -42,7 +42,7 @@ export class HomeRepository {
 
   getHomeNotice(params: QueryParams): Promise<ApiResult<HomeNoticeData>> {
     return this.client.get(
-      Api.home.homeNotice,
+      HomeApi.homeNotice,
       orEmpty(HomeNoticeData.empty, HomeNoticeData.fromJson),
       { params },
     );
@@ -50,7 +50,7 @@ export class HomeRepository {
 
   /** On the production host whatever the environment; `type` goes in the address and again here. */
   terminalInfo(params: QueryParams, options?: RequestOptions): Promise<ApiResult<UpgradeData>> {
-    return this.client.get(Api.home.terminalShow, (_b, data) => UpgradeData.fromJson(data), {
+    return this.client.get(HomeApi.terminalShow, (_b, data) => UpgradeData.fromJson(data), {
       params,
       options,
     });
@@ -58,35 +58,49 @@ export class HomeRepository {
 
   /** The badge counters, quietly (a badge is never worth a toast); read leniently. */
   dots(): Promise<ApiResult<DotsData>> {
-    return this.client.get(Api.home.dots, (_b, data) => dotsDataFromJson(data), {
+    return this.client.get(HomeApi.dots, (_b, data) => dotsDataFromJson(data), {
       options: silentError(),
     });
   }
 
+  /** The records of the calls below load with their first call, not with the first cards. */
   discountFoods(params: QueryParams): Promise<ApiResult<DiscountFoodsData>> {
-    return this.client.get(
-      Api.home.discountFoodsV2,
-      (_b, data) => DiscountFoodsData.fromJson(data),
-      // The discount list shows a failed page with its retry.
-      { params, options: silentError() },
+    return ApiResult.withCode(
+      () => import("@/data/models/home/discount_foods_model"),
+      ({ DiscountFoodsData }) =>
+        this.client.get(
+          HomeApi.discountFoodsV2,
+          (_b, data) => DiscountFoodsData.fromJson(data),
+          // The discount list shows a failed page with its retry.
+          { params, options: silentError() },
+        ),
     );
   }
 
   /** The category goes again as the header `parentCategoryId`, which the server routes by. */
   quickInfo(params: QueryParams, categoryId: number): Promise<ApiResult<QuickInfoData>> {
-    return this.client.get(Api.home.restaurantHome, (_b, data) => QuickInfoData.fromJson(data), {
-      params,
-      // The category page shows a failed load with its retry.
-      options: silentError({ headers: { parentCategoryId: String(categoryId) } }),
-    });
+    return ApiResult.withCode(
+      () => import("@/data/models/home/quick_info_data"),
+      ({ QuickInfoData }) =>
+        this.client.get(HomeApi.restaurantHome, (_b, data) => QuickInfoData.fromJson(data), {
+          params,
+          // The category page shows a failed load with its retry.
+          options: silentError({ headers: { parentCategoryId: String(categoryId) } }),
+        }),
+    );
   }
 
   getSelfTake(params: QueryParams): Promise<ApiResult<SelfTakeData>> {
-    return this.client.get(Api.home.restaurantSelfTake, (_b, data) => SelfTakeData.fromJson(data), {
-      params,
-      // The self-pickup page shows a failed page with its retry.
-      options: silentError(),
-    });
+    return ApiResult.withCode(
+      () => import("@/data/models/home/self_take_data"),
+      ({ SelfTakeData }) =>
+        this.client.get(
+          HomeApi.restaurantSelfTake,
+          (_b, data) => SelfTakeData.fromJson(data),
+          // The self-pickup page shows a failed page with its retry.
+          { params, options: silentError() },
+        ),
+    );
   }
 
   /**
@@ -98,7 +112,7 @@ export class HomeRepository {
       () => import("@/data/models/my_order/part_refund_detail_data"),
       ({ PartRefundDetailData }) =>
         this.client.get(
-          Api.home.partRefundDetail,
+          HomeApi.partRefundDetail,
           (_b, data) => PartRefundDetailData.fromJson(data),
           // The refund page shows a failed load with its retry.
           { params, options: silentError() },
@@ -114,7 +128,7 @@ export class HomeRepository {
     return ApiResult.withCode(
       () => import("@/data/models/my_order/agent_pay_data"),
       ({ AgentPayData }) =>
-        this.client.get(Api.home.orderDetailAnotherNew, (_b, data) => AgentPayData.fromJson(data), {
+        this.client.get(HomeApi.orderDetailAnotherNew, (_b, data) => AgentPayData.fromJson(data), {
           params,
           options: silentError(),
         }),

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { CommentApi } from "@/core/network/api/comment_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
@@ -46,7 +46,7 @@ export class CommentRepository {
   getOrderEvaluateDetail(orderId: number): Promise<OrderEvaluateModel | null> {
     return wrapped("获取订单评价详情失败: ", async () => {
       const result = await this.client.get(
-        Api.comment.orderDetail,
+        CommentApi.orderDetail,
         (_b, data) => (data == null ? null : OrderEvaluateModel.fromJson(data)),
         { params: { order_id: orderId }, options: SILENT },
       );
@@ -58,7 +58,7 @@ export class CommentRepository {
 
   createComment(form: CommentForm): Promise<ApiResult<unknown>> {
     return wrapped("创建评论失败: ", () =>
-      this.client.post(Api.comment.create, dataOf, {
+      this.client.post(CommentApi.create, dataOf, {
         data: { ...form },
         options: { ...SILENT, contentType: "application/x-www-form-urlencoded" },
       }),
@@ -70,7 +70,7 @@ export class CommentRepository {
     return wrapped("上传图片失败: ", async () => {
       const named = new File([file.blob], file.name, { type: file.blob.type || "image/jpeg" });
       const result = await this.client.upload(
-        Api.comment.uploadCommentImage,
+        CommentApi.uploadCommentImage,
         named,
         dataOf,
         "image",
@@ -88,7 +88,7 @@ export class CommentRepository {
   /** The whole address, query part included, goes as the value of `image`; the answer is ignored. */
   deleteCommentImage(image: string): Promise<void> {
     return wrapped("删除图片失败: ", async () => {
-      await this.client.post(Api.comment.deleteUploadedCommentImage, dataOf, {
+      await this.client.post(CommentApi.deleteUploadedCommentImage, dataOf, {
         queryParameters: { image },
         options: SILENT,
       });
@@ -97,7 +97,7 @@ export class CommentRepository {
 
   getCommentList(page: number): Promise<ApiResult<CommentListData>> {
     // The evaluations page shows a failed page with its retry.
-    return this.client.get(Api.comment.list, (_b, data) => CommentListData.fromJson(data), {
+    return this.client.get(CommentApi.list, (_b, data) => CommentListData.fromJson(data), {
       params: { limit: 30, page },
       options: SILENT,
     });
@@ -105,7 +105,7 @@ export class CommentRepository {
 
   /** Quiet: the evaluations page tells a failed delete with its own toast. */
   deleteComment(id: number): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.comment.delete, () => true, { data: { id }, options: SILENT });
+    return this.client.post(CommentApi.delete, () => true, { data: { id }, options: SILENT });
   }
 }
 

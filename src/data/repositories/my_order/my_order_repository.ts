@@ -1,4 +1,5 @@
-import { Api } from "@/core/network/api";
+import { HomeApi } from "@/core/network/api/home_api";
+import { OrderApi } from "@/core/network/api/order_api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { MyOrderData, ShipperPositionData } from "@/data/models/my_order/my_order_data";
@@ -23,7 +24,7 @@ export class MyOrderRepository {
   getMyOrder(params: MyOrderParams): Promise<ApiResult<MyOrderData>> {
     const readPage = (_body: unknown, data: unknown) =>
       (data == null ? null : MyOrderData.fromJson(data)) as MyOrderData;
-    return this.client.get(Api.home.orderListNew, readPage, {
+    return this.client.get(HomeApi.orderListNew, readPage, {
       params: { ...params },
       options: SILENT,
     });
@@ -34,7 +35,7 @@ export class MyOrderRepository {
     return ApiResult.withCode(
       () => import("@/data/models/my_order/order_detail_data"),
       ({ OrderDetailData }) =>
-        this.client.get(Api.home.orderDetail, dataOf(OrderDetailData.fromJson), {
+        this.client.get(HomeApi.orderDetail, dataOf(OrderDetailData.fromJson), {
           params: { ...params },
           options: SILENT,
         }),
@@ -42,27 +43,27 @@ export class MyOrderRepository {
   }
 
   getShipperPositionInfo(params: MyOrderParams): Promise<ApiResult<ShipperPositionData>> {
-    return this.client.get(Api.home.shippingPositionInfo, dataOf(ShipperPositionData.fromJson), {
+    return this.client.get(HomeApi.shippingPositionInfo, dataOf(ShipperPositionData.fromJson), {
       params: { ...params },
       options: SILENT,
     });
   }
 
   closeOrder(params: MyOrderParams): Promise<ApiResult<undefined>> {
-    return this.postForm(Api.home.orderClose, params);
+    return this.postForm(HomeApi.orderClose, params);
   }
 
   delOrder(params: MyOrderParams): Promise<ApiResult<undefined>> {
-    return this.postForm(Api.home.delHistoryOrder, params);
+    return this.postForm(HomeApi.delHistoryOrder, params);
   }
 
   cancelOrder(params: MyOrderParams): Promise<ApiResult<undefined>> {
-    return this.postForm(Api.home.orderUnsubscribe, params);
+    return this.postForm(HomeApi.orderUnsubscribe, params);
   }
 
   /** The one JSON body among these calls; success carries no data, so it yields true. */
   urgeOrder(params: MyOrderParams): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.order.urge, () => true, {
+    return this.client.post(OrderApi.urge, () => true, {
       data: { ...params },
       // The page shows the one toast of a failed urge.
       options: silentError({ contentType: "application/json" }),
@@ -70,7 +71,7 @@ export class MyOrderRepository {
   }
 
   confirmDelay(params: MyOrderParams): Promise<ApiResult<undefined>> {
-    return this.postForm(Api.home.smsPayOrderDetailProlongConfirm, params);
+    return this.postForm(HomeApi.smsPayOrderDetailProlongConfirm, params);
   }
 
   private postForm(path: string, params: MyOrderParams): Promise<ApiResult<undefined>> {

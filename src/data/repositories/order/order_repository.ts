@@ -1,4 +1,5 @@
-import { Api } from "@/core/network/api";
+import { OrderApi } from "@/core/network/api/order_api";
+import { PaymentApi } from "@/core/network/api/payment_api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { Logger } from "@/core/utils/logger";
@@ -39,7 +40,7 @@ export class OrderRepository {
   constructor(private readonly client: ApiClient) {}
 
   getTakeTimeList(form: OrderForm): Promise<ApiResult<TakeTimeListData>> {
-    return this.client.post(Api.order.takeTimeList, dataOf(TakeTimeListData.fromJson), {
+    return this.client.post(OrderApi.takeTimeList, dataOf(TakeTimeListData.fromJson), {
       data: { ...form },
       options: SILENT,
     });
@@ -51,7 +52,7 @@ export class OrderRepository {
     { idempotencyKey }: { idempotencyKey?: string } = {},
   ): Promise<ApiResult<CreateOrderDara>> {
     const headers = idempotencyKey == null ? undefined : { "Idempotency-Key": idempotencyKey };
-    return this.client.post(Api.order.createAsync, dataOf(CreateOrderDara.fromJson), {
+    return this.client.post(OrderApi.createAsync, dataOf(CreateOrderDara.fromJson), {
       data: { ...form },
       options: { ...SILENT, headers },
     });
@@ -59,7 +60,7 @@ export class OrderRepository {
 
   /** A call without an answer keeps its local status, for a polling that asks again. */
   queryOrder(query: { temp_order_id: string }): Promise<ApiResult<QueryOrderResponseData>> {
-    return this.client.get(Api.order.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
+    return this.client.get(OrderApi.queryAsync, dataOf(QueryOrderResponseData.fromJson), {
       params: { ...query },
       options: SILENT,
     });
@@ -72,7 +73,7 @@ export class OrderRepository {
   async queryPayResult(query: { order_id: string | number }): Promise<CheckPayResultModel> {
     try {
       const result = await this.client.get(
-        Api.order.query,
+        OrderApi.query,
         (body) => CheckPayResultModel.fromJson(body),
         { params: { ...query }, options: SILENT },
       );
@@ -94,7 +95,7 @@ export class OrderRepository {
   }
 
   checkCanCashPay(orderId: string | number): Promise<ApiResult<CashPayCheckModel>> {
-    return this.client.get(Api.payment.canCashPay, (body) => CashPayCheckModel.fromJson(body), {
+    return this.client.get(PaymentApi.canCashPay, (body) => CashPayCheckModel.fromJson(body), {
       params: { order_id: orderId },
       options: SILENT,
     });
@@ -102,7 +103,7 @@ export class OrderRepository {
 
   /** "pay_id" is 1 whatever method the page shows. */
   cashPayment(orderId: string | number): Promise<ApiResult<unknown>> {
-    return this.client.post(Api.payment.pay, (_body, data) => data, {
+    return this.client.post(PaymentApi.pay, (_body, data) => data, {
       data: { pay_id: 1, order_id: orderId },
       options: SILENT,
     });
@@ -115,7 +116,7 @@ export class OrderRepository {
   ): Promise<ApiResult<RegisterLiveActivityModel | null>> {
     // A reply without data is an answer too: the activity then starts with empty texts.
     return this.client.post(
-      Api.order.registerLiveActivity,
+      OrderApi.registerLiveActivity,
       (_body, data) => (data == null ? null : RegisterLiveActivityModel.fromJson(data)),
       { data: { order_id: orderId, live_activity_id: liveActivityId }, options: SILENT },
     );

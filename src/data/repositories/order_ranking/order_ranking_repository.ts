@@ -1,4 +1,4 @@
-import { Api } from "@/core/network/api";
+import { OrderRankingApi } from "@/core/network/api/order_ranking_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
@@ -16,7 +16,7 @@ export class OrderRankingRepository {
 
   /** The raw `data` map; the pages read it themselves. */
   getActivityPage(areaId: number, platType: number): Promise<ApiResult<JsonMap>> {
-    return this.client.get(Api.orderRanking.activityPage, (_b, data) => requireMap(data, "data"), {
+    return this.client.get(OrderRankingApi.activityPage, (_b, data) => requireMap(data, "data"), {
       params: { area_id: areaId, plat_type: platType },
       options: SILENT,
     });
@@ -24,14 +24,14 @@ export class OrderRankingRepository {
 
   getLuckyHistory(areaId: number, platType: number): Promise<ApiResult<OrderRankingModel>> {
     return this.client.get(
-      Api.orderRanking.luckyHistory,
+      OrderRankingApi.luckyHistory,
       (_b, data) => OrderRankingModel.fromJson(data),
       { params: { area_id: areaId, plat_type: platType }, options: SILENT },
     );
   }
 
   exchangePrize(chanceId: number): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.orderRanking.exchange, done, {
+    return this.client.post(OrderRankingApi.exchange, done, {
       data: { chance_id: chanceId },
       options: SILENT,
     });
@@ -42,7 +42,7 @@ export class OrderRankingRepository {
     type: number,
     content: string,
   ): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.orderRanking.comment, done, {
+    return this.client.post(OrderRankingApi.comment, done, {
       data: { lottery_activity_id: activityId, type, content },
       options: SILENT,
     });
@@ -50,7 +50,7 @@ export class OrderRankingRepository {
 
   /** 5 records a view of the activity, 6 a share. */
   shareActivity(activityId: number, type: number): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.orderRanking.valentineFavoriteShareView, done, {
+    return this.client.post(OrderRankingApi.valentineFavoriteShareView, done, {
       data: { activity_id: activityId, valentine_item_ids: [activityId], type },
       options: SILENT,
     });

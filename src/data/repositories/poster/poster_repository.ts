@@ -1,4 +1,4 @@
-import { Api } from "@/core/network/api";
+import { PosterApi } from "@/core/network/api/poster_api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import {
@@ -15,7 +15,7 @@ export class PosterRepository {
   constructor(private readonly client: ApiClient) {}
 
   getPosterList(type: number): Promise<ApiResult<PosterModel[]>> {
-    return this.client.get(Api.poster.resPosterList, (body) => posterListFromEnvelope(body), {
+    return this.client.get(PosterApi.resPosterList, (body) => posterListFromEnvelope(body), {
       params: { type },
       options: QUIET,
     });
@@ -23,14 +23,14 @@ export class PosterRepository {
 
   /** The subject is a shop id or a food id; it travels as text. */
   generatePoster(resId: string, type: number, modelId: number): Promise<ApiResult<string>> {
-    return this.client.get(Api.poster.resPoster, (_b, d) => posterJobId(d), {
+    return this.client.get(PosterApi.resPoster, (_b, d) => posterJobId(d), {
       params: { res_id: resId, type, model_id: modelId },
       options: QUIET,
     });
   }
 
   queryPosterStatus(jobId: string): Promise<ApiResult<string>> {
-    return this.client.get(Api.poster.resPosterQuery, (_b, d) => posterUrl(d), {
+    return this.client.get(PosterApi.resPosterQuery, (_b, d) => posterUrl(d), {
       params: { job_id: jobId },
       options: QUIET,
     });

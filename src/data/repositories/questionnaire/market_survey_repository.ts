@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { MarketSurveyApi } from "@/core/network/api/market_survey_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import type {
@@ -26,20 +26,20 @@ export class MarketSurveyRepository {
 
   getEntry(): Promise<ApiResult<MarketSurveyEntryData | null>> {
     return this.client.get(
-      Api.marketSurvey.entry,
+      MarketSurveyApi.entry,
       (_body, data) => readModel(data, MarketSurveyEntryData.fromJson),
       { options: QUIET },
     );
   }
 
   start(surveyId: number): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.marketSurvey.start(surveyId), () => true, {
+    return this.client.post(MarketSurveyApi.start(surveyId), () => true, {
       options: JSON_OPTIONS,
     });
   }
 
   closeEntry(surveyId: number, positionCode: string): Promise<ApiResult<boolean>> {
-    return this.client.post(Api.marketSurvey.closeEntry(surveyId), () => true, {
+    return this.client.post(MarketSurveyApi.closeEntry(surveyId), () => true, {
       data: { position_code: positionCode },
       options: JSON_OPTIONS,
     });
@@ -48,7 +48,7 @@ export class MarketSurveyRepository {
   getContent(surveyId: number): Promise<ApiResult<MarketSurveyContentData | null>> {
     return ApiResult.withCode(contentModels, ({ MarketSurveyContentData }) =>
       this.client.get(
-        Api.marketSurvey.content(surveyId),
+        MarketSurveyApi.content(surveyId),
         (_body, data) => readModel(data, MarketSurveyContentData.fromJson),
         { options: QUIET },
       ),
@@ -61,7 +61,7 @@ export class MarketSurveyRepository {
   ): Promise<ApiResult<MarketSurveySubmitResult | null>> {
     return ApiResult.withCode(contentModels, ({ MarketSurveySubmitResult }) =>
       this.client.post(
-        Api.marketSurvey.submit(surveyId),
+        MarketSurveyApi.submit(surveyId),
         (_body, data) => readModel(data, MarketSurveySubmitResult.fromJson),
         { data: { answers: [...answers] }, options: JSON_OPTIONS },
       ),

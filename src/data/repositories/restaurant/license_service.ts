@@ -1,4 +1,4 @@
-import { Api } from "@/core/network/api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { LicenseCaptchaResponse } from "@/data/models/restaurant/license_models";
@@ -12,7 +12,7 @@ export class LicenseService {
 
   getLicenseCaptcha(restaurantId: number): Promise<ApiResult<LicenseCaptchaResponse>> {
     return this.client.get(
-      Api.restaurant.licenseCaptcha,
+      RestaurantApi.licenseCaptcha,
       (_b, d) => LicenseCaptchaResponse.fromJson(d),
       { params: { restaurant_id: restaurantId }, options: SILENT },
     );
@@ -20,7 +20,7 @@ export class LicenseService {
 
   verifyCaptcha(restaurantId: number, captcha: string): Promise<ApiResult<LicenseCaptchaResponse>> {
     return this.client.post(
-      Api.restaurant.licenseCaptchaCheck,
+      RestaurantApi.licenseCaptchaCheck,
       (_b, d) => LicenseCaptchaResponse.fromJson(d),
       { data: { restaurant_id: restaurantId, captcha }, options: SILENT },
     );

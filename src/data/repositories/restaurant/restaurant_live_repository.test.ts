@@ -4,7 +4,7 @@ import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { Api } from "@/core/network/api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import { ApiClient } from "@/core/network/api_client";
 import { RestaurantRepository } from "./restaurant_repository";
 
@@ -26,7 +26,7 @@ describe("RestaurantRepository's live-kitchen calls", () => {
     const { client } = await startClient({ lang: "zh" });
     EnvironmentConfig.setOverrides({ receiveTimeout: 40 });
     await client.refreshRuntimeConfiguration();
-    setFault(Api.restaurant.liveKitchenLiveUrl, { kind: "slow", ms: 120 });
+    setFault(RestaurantApi.liveKitchenLiveUrl, { kind: "slow", ms: 120 });
     expect((await repo().getRestaurantLiveUrl({ restaurant_id: 102 })).status).toBe(200);
   });
 
@@ -45,7 +45,7 @@ describe("RestaurantRepository's live-kitchen calls", () => {
     const { toasts } = await startClient({ lang: "zh" });
     const result = await repo().getRestaurantLiveFeedbackCategories();
     expect(result.data?.map((c) => c.value)).toEqual([1, 2, 3]);
-    setFault(Api.restaurant.liveKitchenFeedbackCategories, { kind: "http500" });
+    setFault(RestaurantApi.liveKitchenFeedbackCategories, { kind: "http500" });
     expect((await repo().getRestaurantLiveFeedbackCategories()).status).toBe(500);
     expect(toasts).toEqual([]);
   });
@@ -53,7 +53,7 @@ describe("RestaurantRepository's live-kitchen calls", () => {
   it("an object instead of a list of problem types is an empty list, not an error", async () => {
     await startClient({ lang: "zh" });
     server.use(
-      http.get(`*${Api.restaurant.liveKitchenFeedbackCategories}`, () =>
+      http.get(`*${RestaurantApi.liveKitchenFeedbackCategories}`, () =>
         HttpResponse.json({ status: 200, msg: "", data: { value: 1 } }),
       ),
     );
@@ -73,7 +73,7 @@ describe("RestaurantRepository's live-kitchen calls", () => {
     let body = "";
     let type = "";
     server.events.on("request:start", async ({ request }) => {
-      if (!request.url.endsWith(Api.restaurant.liveKitchenFeedback)) return;
+      if (!request.url.endsWith(RestaurantApi.liveKitchenFeedback)) return;
       type = request.headers.get("content-type") ?? "";
       body = await request.clone().text();
     });

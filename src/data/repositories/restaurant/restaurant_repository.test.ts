@@ -5,12 +5,12 @@ import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { EnvironmentConfig } from "@/core/config/environment_config";
-import { Api } from "@/core/network/api";
+import { FoodsApi } from "@/core/network/api/foods_api";
 import { ApiClient } from "@/core/network/api_client";
 import { RestaurantRepository } from "./restaurant_repository";
 import { SpecRepository } from "./spec_repository";
 
-const MENU = Api.foods.restaurantFoods;
+const MENU = FoodsApi.restaurantFoods;
 const menuQuery = { restaurant_id: 101, building_id: 12 };
 
 function serveMenu(data: unknown) {

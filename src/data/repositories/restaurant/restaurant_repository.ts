@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { FoodsApi } from "@/core/network/api/foods_api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
@@ -50,7 +51,7 @@ export class RestaurantRepository {
   /** The menu's coupon tags take their title from the language current at parse time. */
   getFoodsList(query: Query): Promise<ApiResult<FoodsData>> {
     const language = globalContainer.get(languageProvider);
-    return this.client.get(Api.foods.restaurantFoods, (_b, d) => FoodsData.fromJson(d, language), {
+    return this.client.get(FoodsApi.restaurantFoods, (_b, d) => FoodsData.fromJson(d, language), {
       params: query,
       options: SILENT,
     });
@@ -58,14 +59,14 @@ export class RestaurantRepository {
 
   getRestaurantHome(query: Query): Promise<ApiResult<RestaurantHomeData>> {
     return this.client.get(
-      Api.restaurant.restaurantShow,
+      RestaurantApi.restaurantShow,
       (_b, d) => RestaurantHomeData.fromJson(d),
       { params: query, options: SILENT },
     );
   }
 
   getFoodDetail(query: Query): Promise<ApiResult<FoodDetailData>> {
-    return this.client.get(Api.restaurant.foodsShow, (_b, d) => FoodDetailData.fromJson(d), {
+    return this.client.get(RestaurantApi.foodsShow, (_b, d) => FoodDetailData.fromJson(d), {
       params: query,
       options: SILENT,
     });
@@ -73,19 +74,19 @@ export class RestaurantRepository {
 
   getRestaurantCommentList(query: Query): Promise<ApiResult<RestaurantCommentListData>> {
     return this.client.get(
-      Api.restaurant.restaurantCommentList,
+      RestaurantApi.restaurantCommentList,
       (_b, d) => RestaurantCommentListData.fromJson(d),
       { params: query, options: SILENT },
     );
   }
 
   getComboList(query: Query): Promise<ApiResult<ComboFoodsModel[]>> {
-    return this.client.get(Api.restaurant.comboList, comboList, { params: query, options: SILENT });
+    return this.client.get(RestaurantApi.comboList, comboList, { params: query, options: SILENT });
   }
 
   getRestaurantLiveList(query: Query): Promise<ApiResult<RestaurantLiveListData>> {
     return this.client.get(
-      Api.restaurant.liveKitchenList,
+      RestaurantApi.liveKitchenList,
       (_b, d) => RestaurantLiveListData.fromJson(d),
       // The monitor plan draws a failed first page, and its grid's footer a failed next one.
       { params: query, options: SILENT },
@@ -94,7 +95,7 @@ export class RestaurantRepository {
 
   getRestaurantLiveUrl(query: Query): Promise<ApiResult<RestaurantLiveResponseModel>> {
     return this.client.get(
-      Api.restaurant.liveKitchenLiveUrl,
+      RestaurantApi.liveKitchenLiveUrl,
       (_b, d) => RestaurantLiveResponseModel.fromJson(d),
       { params: query, options: silentError({ receiveTimeout: LIVE_URL_TIMEOUT_MS }) },
     );
@@ -103,7 +104,7 @@ export class RestaurantRepository {
   /** The live page only asks whether feedback is offered; the form shows its own failure. */
   getRestaurantLiveFeedbackCategories() {
     return this.client.get(
-      Api.restaurant.liveKitchenFeedbackCategories,
+      RestaurantApi.liveKitchenFeedbackCategories,
       (_b, d) => RestaurantLiveFeedbackCategory.listFromJson(d),
       { options: SILENT },
     );
@@ -118,21 +119,21 @@ export class RestaurantRepository {
       description: report.description.trim(),
     };
     if (report.images.length > 0) body.images = [...report.images];
-    return this.client.post(Api.restaurant.liveKitchenFeedback, () => true, {
+    return this.client.post(RestaurantApi.liveKitchenFeedback, () => true, {
       data: body,
       options: silentError({ contentType: "application/json" }),
     });
   }
 
   addFoodCollect(body: Query): Promise<ApiResult<unknown>> {
-    return this.client.post(Api.restaurant.addFoodCollect, passThrough, {
+    return this.client.post(RestaurantApi.addFoodCollect, passThrough, {
       data: body,
       options: SILENT,
     });
   }
 
   removeFoodCollect(body: Query): Promise<ApiResult<unknown>> {
-    return this.client.post(Api.restaurant.removeFoodCollect, passThrough, {
+    return this.client.post(RestaurantApi.removeFoodCollect, passThrough, {
       data: body,
       options: SILENT,
     });

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { FoodsApi } from "@/core/network/api/foods_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { SpecDataResponse } from "@/data/models/restaurant/spec_model";
@@ -18,7 +18,7 @@ export class SpecRepository {
       const safe = ids.filter((id) => Number.isInteger(id) && id > 0);
       if (safe.length !== ids.length) throw new RangeError("food ids must be positive integers");
       return await this.client.get(
-        Api.foods.multiFoodsSpec,
+        FoodsApi.multiFoodsSpec,
         (_b, d) => SpecDataResponse.fromJson(d),
         { params: { ids: safe }, options: isQuiet ? silentError() : undefined },
       );

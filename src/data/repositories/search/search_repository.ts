@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { SearchApi } from "@/core/network/api/search_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { debugPrint } from "@/core/utils/debug_print";
@@ -15,14 +15,14 @@ export class SearchRepository {
   constructor(private readonly client: ApiClient) {}
 
   getSearchByWord(key: string, buildingId: number): Promise<ApiResult<SearchWordData>> {
-    return this.client.get(Api.search.words, (_b, data) => SearchWordData.fromJson(data), {
+    return this.client.get(SearchApi.words, (_b, data) => SearchWordData.fromJson(data), {
       params: { page: 1, limit: 20, key, building_id: buildingId },
     });
   }
 
   getSearchInfo(params: SearchParams): Promise<ApiResult<SearchPageData>> {
     return this.client.get(
-      Api.search.recommended,
+      SearchApi.recommended,
       (_b, data) => {
         // An absent or empty record is the empty page, not a failure.
         if (data == null || (isJsonMap(data) && Object.keys(data).length === 0)) {
@@ -37,7 +37,7 @@ export class SearchRepository {
 
   searchRestaurant(params: SearchParams): Promise<ApiResult<SearchRestaurantData>> {
     return this.client.get(
-      Api.search.searchRestaurant,
+      SearchApi.searchRestaurant,
       (body, data) => {
         debugPrint("data------>", data);
         debugPrint("response------>", body);

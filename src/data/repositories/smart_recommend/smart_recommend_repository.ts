@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { SmartRecommendApi } from "@/core/network/api/smart_recommend_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { ApiResult, LocalStatus, localizedMessage } from "@/core/network/api_result";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
@@ -39,7 +39,7 @@ export class SmartRecommendRepository {
   async getSmartRecommendations(
     request: SmartRecommendRequest,
   ): Promise<ApiResult<SmartRecommendResponseData>> {
-    const result = await this.client.post(Api.smartRecommend.recommend, (body) => payloadOf(body), {
+    const result = await this.client.post(SmartRecommendApi.recommend, (body) => payloadOf(body), {
       data: Request.toJson(request),
       // The recommendations toast the failure and keep it for their retry.
       options: silentError({

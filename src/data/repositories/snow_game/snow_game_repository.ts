@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { SnowGameApi } from "@/core/network/api/snow_game_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { requireMap } from "@/core/utils/json_strict";
@@ -14,7 +14,7 @@ export class SnowGameRepository {
   getSnowGameUserCenterInfo(): Promise<ApiResult<SnowGameUserCenterModel>> {
     // The user centre shows a failed load with its retry.
     return this.client.get(
-      Api.snowGame.leftAmountDetail,
+      SnowGameApi.leftAmountDetail,
       (body) => SnowGameUserCenterModel.fromJson(body),
       { options: silentError() },
     );
@@ -22,7 +22,7 @@ export class SnowGameRepository {
 
   /** Silent: the page tells a failed job with its own one toast. */
   generateSharePoster(userId: number): Promise<ApiResult<GeneratePosterModel>> {
-    return this.client.get(Api.snowGame.poster, (body) => GeneratePosterModel.fromJson(body), {
+    return this.client.get(SnowGameApi.poster, (body) => GeneratePosterModel.fromJson(body), {
       params: { user_id: userId },
       options: silentError(),
     });
@@ -37,7 +37,7 @@ export class SnowGameRepository {
     { isSilent = false, timeoutMs }: { isSilent?: boolean; timeoutMs?: number } = {},
   ): Promise<ApiResult<string>> {
     return this.client.get(
-      Api.snowGame.posterQuery,
+      SnowGameApi.posterQuery,
       (_body, data) => posterUrl(requireMap(data, "poster query")),
       {
         params: { job_id: jobId },

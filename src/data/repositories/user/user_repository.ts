@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { HelpApi } from "@/core/network/api/help_api";
+import { UserApi } from "@/core/network/api/user_api";
 import type { ApiClient } from "@/core/network/api_client";
 import { apiClientProvider, silentError } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
@@ -67,14 +68,14 @@ export class UserRepository {
   }
 
   bindWechatInfo(request: UserRequestModel): Promise<ApiResult<undefined>> {
-    return this.client.post(Api.user.bindWechatInfo, nothing, {
+    return this.client.post(UserApi.bindWechatInfo, nothing, {
       data: UserRequestModel.toJson(request),
     });
   }
 
   /** A browser has no file paths: the picked file itself is sent. */
   uploadImage(file: Blob, typeName: string): Promise<ApiResult<JsonMap>> {
-    return this.client.upload(Api.user.uploadImage, file, dataMap, "image", {
+    return this.client.upload(UserApi.uploadImage, file, dataMap, "image", {
       formData: { type_name: typeName },
       // Its one caller, the live kitchen's feedback form, says a failed upload itself.
       options: silentError(),
@@ -82,12 +83,12 @@ export class UserRepository {
   }
 
   fetchWebList(): Promise<ApiResult<JsonMap>> {
-    return this.client.get(Api.help.webUrlList, dataMap, { params: { terminal_id: 1 } });
+    return this.client.get(HelpApi.webUrlList, dataMap, { params: { terminal_id: 1 } });
   }
 
   fetchHelpList(): Promise<ApiResult<HelpModel[]>> {
     return this.client.get(
-      Api.help.list,
+      HelpApi.list,
       (_body, data) => {
         if (!isJsonMap(data) || !Array.isArray(data.items)) throw new TypeError("no help items");
         return data.items.map(HelpModel.fromJson);
@@ -98,7 +99,7 @@ export class UserRepository {
 
   fetchLicenseList(areaId: number): Promise<ApiResult<LicenseModel[]>> {
     return this.client.get(
-      Api.help.agentLicense,
+      HelpApi.agentLicense,
       (_body, data) => (Array.isArray(data) ? data.map(LicenseModel.fromJson) : []),
       { params: { area_id: areaId } },
     );

@@ -1,4 +1,4 @@
-import { Api } from "@/core/network/api";
+import { WorldCupApi } from "@/core/network/api/world_cup_api";
 import { type ApiClient, type RequestOptions, silentError } from "@/core/network/api_client";
 import { ApiResult, LocalStatus, localizedMessage } from "@/core/network/api_result";
 import { HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
@@ -153,14 +153,14 @@ const pageQuery = (page: number) => ({ page, limit: WORLD_CUP_PAGE_SIZE });
 
 export const worldCupOperations = {
   getActivityRules(client: ApiClient) {
-    return client.get(Api.worldCup.rules, (_b, data) => WorldCupActivityRuleList.fromData(data), {
+    return client.get(WorldCupApi.rules, (_b, data) => WorldCupActivityRuleList.fromData(data), {
       options: SILENT,
     });
   },
 
   getActivityRuleDetail(client: ApiClient, type: string) {
     return client.get(
-      Api.worldCup.rulesDetail,
+      WorldCupApi.rulesDetail,
       (_b, data) =>
         isMap(data) ? WorldCupActivityRule.fromJson(data) : WorldCupActivityRule.emptyOfType(type),
       { params: { type }, options: SILENT },
@@ -169,7 +169,7 @@ export const worldCupOperations = {
 
   getActivityPredict(client: ApiClient, activityId: number | null | undefined) {
     return client.get(
-      Api.worldCup.homeActivityPredict,
+      WorldCupApi.homeActivityPredict,
       (_b, data) =>
         isMap(data) ? WorldCupActivityPredict.fromJson(data) : WorldCupActivityPredict.empty,
       { params: query({ activity_id: activityId }) },
@@ -178,7 +178,7 @@ export const worldCupOperations = {
 
   getHomeWinners(client: ApiClient, activityId: number) {
     return client.get(
-      Api.worldCup.homeWinners,
+      WorldCupApi.homeWinners,
       (_b, data) => {
         const items = isMap(data) && Array.isArray(data.items) ? data.items : [];
         return items.filter(isMap).map((item) => HomeWorldCupWinner.fromJson(item));
@@ -189,7 +189,7 @@ export const worldCupOperations = {
 
   getChampionCandidates(client: ApiClient) {
     return client.get(
-      Api.worldCup.championCandidates,
+      WorldCupApi.championCandidates,
       (_b, data) =>
         isMap(data) ? WorldCupChampionCandidates.fromJson(data) : WorldCupChampionCandidates.empty,
       { options: SILENT },
@@ -197,7 +197,7 @@ export const worldCupOperations = {
   },
 
   submitChampionPredict(client: ApiClient, params: WorldCupChampionPredictParams) {
-    return postJson(client, Api.worldCup.championPredict, params.toJson(), SILENT_JSON_OPTIONS);
+    return postJson(client, WorldCupApi.championPredict, params.toJson(), SILENT_JSON_OPTIONS);
   },
 
   getMatches(
@@ -206,7 +206,7 @@ export const worldCupOperations = {
     date: string | null | undefined,
   ) {
     return client.get(
-      Api.worldCup.match,
+      WorldCupApi.match,
       (_b, data) => (isMap(data) ? WorldCupMatchList.fromJson(data) : WorldCupMatchList.empty),
       {
         params: query({ activity_id: activityId, date: date === "" ? null : date }),
@@ -217,7 +217,7 @@ export const worldCupOperations = {
 
   getMatchRankingData(client: ApiClient) {
     return client.get(
-      Api.worldCup.matchRankingData,
+      WorldCupApi.matchRankingData,
       (_b, data) => WorldCupMatchRankingData.fromData(data),
       { options: SILENT },
     );
@@ -225,7 +225,7 @@ export const worldCupOperations = {
 
   getGuessOptions(client: ApiClient, matchId: number) {
     return client.get(
-      Api.worldCup.guessOptions,
+      WorldCupApi.guessOptions,
       (_b, data) =>
         isMap(data) ? WorldCupGuessOptions.fromJson(data) : WorldCupGuessOptions.empty,
       { params: { match_id: matchId }, options: SILENT },
@@ -233,13 +233,13 @@ export const worldCupOperations = {
   },
 
   submitGuess(client: ApiClient, params: WorldCupGuessSubmitParams) {
-    return postJson(client, Api.worldCup.guess, params.toJson(), SILENT_JSON_OPTIONS);
+    return postJson(client, WorldCupApi.guess, params.toJson(), SILENT_JSON_OPTIONS);
   },
 
   subscribeMatchNotification(client: ApiClient, matchId: number) {
     return postJson(
       client,
-      Api.worldCup.userNotificationsSubscribe,
+      WorldCupApi.userNotificationsSubscribe,
       { match_id: matchId },
       SILENT_JSON_OPTIONS,
     );
@@ -247,7 +247,7 @@ export const worldCupOperations = {
 
   getTeamLineup(client: ApiClient, matchId: number, teamId: number) {
     return client.get(
-      Api.worldCup.teamLineup(teamId),
+      WorldCupApi.teamLineup(teamId),
       (_b, data) => WorldCupTeamLineup.fromData(data),
       { params: { match_id: matchId }, options: SILENT },
     );
@@ -255,19 +255,19 @@ export const worldCupOperations = {
 
   getCheckInCalendar(client: ApiClient) {
     return client.get(
-      Api.worldCup.checkinCalendar,
+      WorldCupApi.checkinCalendar,
       (_b, data) => WorldCupCheckInCalendar.fromData(data),
       { options: SILENT },
     );
   },
 
   submitCheckIn(client: ApiClient, activityId: number) {
-    return postJson(client, Api.worldCup.checkin, { activity_id: activityId }, SILENT_JSON_OPTIONS);
+    return postJson(client, WorldCupApi.checkin, { activity_id: activityId }, SILENT_JSON_OPTIONS);
   },
 
   getUserPoints(client: ApiClient, isSilent: boolean) {
     return client.get(
-      Api.worldCup.userPoints,
+      WorldCupApi.userPoints,
       (_b, data) => WorldCupUserPointsSummary.fromData(data),
       { options: silentIf(isSilent) },
     );
@@ -275,7 +275,7 @@ export const worldCupOperations = {
 
   getUserPointsLogs(client: ApiClient, page: number) {
     return client.get(
-      Api.worldCup.userPointsLogs,
+      WorldCupApi.userPointsLogs,
       (_b, data) => WorldCupUserPointsLogList.fromData(data),
       { params: pageQuery(page), options: SILENT },
     );
@@ -283,7 +283,7 @@ export const worldCupOperations = {
 
   getUserNotifications(client: ApiClient) {
     return client.get(
-      Api.worldCup.userNotifications,
+      WorldCupApi.userNotifications,
       (_b, data) => WorldCupUserNotificationsOverview.fromData(data),
       { options: SILENT },
     );
@@ -291,14 +291,14 @@ export const worldCupOperations = {
 
   getUserNotificationDetails(client: ApiClient, msgType: number, page: number) {
     return client.get(
-      Api.worldCup.userNotificationsDetail,
+      WorldCupApi.userNotificationsDetail,
       (_b, data) => WorldCupUserNotificationDetailList.fromData(data),
       { params: { msg_type: msgType, ...pageQuery(page) }, options: SILENT },
     );
   },
 
   readUserNotification(client: ApiClient, notificationId: number) {
-    return client.post(Api.worldCup.userNotificationsRead, isTrue, {
+    return client.post(WorldCupApi.userNotificationsRead, isTrue, {
       queryParameters: { notification_id: notificationId },
       options: SILENT,
     });
@@ -307,23 +307,22 @@ export const worldCupOperations = {
   deleteUserNotifications(client: ApiClient, ids: readonly number[]) {
     return postJson(
       client,
-      Api.worldCup.userNotificationsDelete,
+      WorldCupApi.userNotificationsDelete,
       { notification_ids: [...ids] },
       SILENT_JSON_OPTIONS,
     );
   },
 
   getUserContests(client: ApiClient, status: string) {
-    return client.get(
-      Api.worldCup.userContests,
-      (_b, data) => WorldCupUserContests.fromData(data),
-      { params: { status, page: 1, limit: 200 }, options: SILENT },
-    );
+    return client.get(WorldCupApi.userContests, (_b, data) => WorldCupUserContests.fromData(data), {
+      params: { status, page: 1, limit: 200 },
+      options: SILENT,
+    });
   },
 
   claimContestRewards(client: ApiClient, params: WorldCupContestRewardClaimParams) {
     return client.post(
-      Api.worldCup.userRewardsClaimAll,
+      WorldCupApi.userRewardsClaimAll,
       (_b, data) => WorldCupContestRewardClaimResult.fromData(data),
       { data: params.toJson(), options: SILENT_JSON_OPTIONS },
     );
@@ -331,7 +330,7 @@ export const worldCupOperations = {
 
   getUserCoupons(client: ApiClient, activityId: number | null | undefined) {
     return client.get(
-      Api.worldCup.userCoupons,
+      WorldCupApi.userCoupons,
       (_b, data) => WorldCupUserCouponList.fromData(data),
       {
         params: query({ activity_id: activityId, page: 1, limit: WORLD_CUP_PAGE_SIZE }),
@@ -344,12 +343,12 @@ export const worldCupOperations = {
     const body: Record<string, unknown> = {};
     if (activityId != null) body.activity_id = activityId;
     body.id = couponId;
-    return postJson(client, Api.worldCup.userCouponsClaim, body, SILENT_JSON_OPTIONS);
+    return postJson(client, WorldCupApi.userCouponsClaim, body, SILENT_JSON_OPTIONS);
   },
 
   getUserInvites(client: ApiClient, page: number) {
     return client.get(
-      Api.worldCup.userInvites,
+      WorldCupApi.userInvites,
       (_b, data) => WorldCupUserInviteRecords.fromData(data),
       { params: pageQuery(page), options: SILENT },
     );
@@ -358,7 +357,7 @@ export const worldCupOperations = {
   getInviteShareInfo(client: ApiClient, activityId: number, type: string) {
     const trimmed = type.trim();
     return client.get(
-      Api.worldCup.userInvitesShareInfo,
+      WorldCupApi.userInvitesShareInfo,
       (_b, data) =>
         isMap(data) ? WorldCupInviteShareInfo.fromJson(data) : WorldCupInviteShareInfo.empty,
       {
@@ -370,7 +369,7 @@ export const worldCupOperations = {
 
   getUserWinning(client: ApiClient, activityId: number | null | undefined, isSilent: boolean) {
     return client.get(
-      Api.worldCup.userWinning,
+      WorldCupApi.userWinning,
       (_b, data) => WorldCupUserWinningOverview.fromData(data),
       { params: query({ activity_id: activityId }), options: silentIf(isSilent) },
     );
@@ -379,7 +378,7 @@ export const worldCupOperations = {
   claimVirtualWinning(client: ApiClient, params: WorldCupClaimVirtualPrizeParams) {
     return postJson(
       client,
-      Api.worldCup.userWinningClaimVirtual,
+      WorldCupApi.userWinningClaimVirtual,
       params.toJson(),
       SILENT_JSON_OPTIONS,
     );
@@ -388,7 +387,7 @@ export const worldCupOperations = {
   claimPhysicalWinning(client: ApiClient, params: WorldCupClaimPhysicalPrizeParams) {
     return postJson(
       client,
-      Api.worldCup.userWinningClaimPhysical,
+      WorldCupApi.userWinningClaimPhysical,
       params.toJson(),
       SILENT_JSON_OPTIONS,
     );
@@ -396,7 +395,7 @@ export const worldCupOperations = {
 
   getUserRanking(client: ApiClient, page: number) {
     return client.get(
-      Api.worldCup.rankingUser,
+      WorldCupApi.rankingUser,
       (_b, data) => WorldCupUserRankingData.fromData(data),
       { params: pageQuery(page), options: SILENT },
     );
@@ -404,7 +403,7 @@ export const worldCupOperations = {
 
   getAreaRanking(client: ApiClient, page: number) {
     return client.get(
-      Api.worldCup.rankingArea,
+      WorldCupApi.rankingArea,
       (_b, data) => WorldCupAreaRankingData.fromData(data),
       { params: pageQuery(page), options: SILENT },
     );
@@ -416,7 +415,7 @@ export const worldCupOperations = {
     userId: number,
   ) {
     return client.get(
-      Api.worldCup.rankingUserPointDetail,
+      WorldCupApi.rankingUserPointDetail,
       (_b, data) => WorldCupUserRankingPointDetail.fromData(data),
       { params: query({ activity_id: activityId, user_id: userId }), options: SILENT },
     );
@@ -424,7 +423,7 @@ export const worldCupOperations = {
 
   getCommunityPosts(client: ApiClient, activityId: number | null | undefined, page: number) {
     return client.get(
-      Api.worldCup.communityPosts,
+      WorldCupApi.communityPosts,
       (_b, data) => WorldCupCommunityPostPageData.fromData(data),
       { params: query({ activity_id: activityId, ...pageQuery(page) }), options: SILENT },
     );
@@ -432,7 +431,7 @@ export const worldCupOperations = {
 
   getMyCommunityPosts(client: ApiClient, activityId: number | null | undefined, page: number) {
     return client.get(
-      Api.worldCup.userPosts,
+      WorldCupApi.userPosts,
       (_b, data) => WorldCupCommunityPostPageData.fromData(data),
       { params: query({ activity_id: activityId, ...pageQuery(page) }), options: SILENT },
     );
@@ -442,7 +441,7 @@ export const worldCupOperations = {
     return (
       refusedId(postId) ??
       client.get(
-        Api.worldCup.userPostLikes(postId),
+        WorldCupApi.userPostLikes(postId),
         (_b, data) => WorldCupUserPostLikePageData.fromData(data),
         { params: pageQuery(page), options: silentIf(isSilent) },
       )
@@ -450,17 +449,17 @@ export const worldCupOperations = {
   },
 
   likeCommunityPost(client: ApiClient, params: WorldCupCommunityPostActionParams) {
-    return postJson(client, Api.worldCup.communityPostLike, params.toJson(), SILENT_JSON_OPTIONS);
+    return postJson(client, WorldCupApi.communityPostLike, params.toJson(), SILENT_JSON_OPTIONS);
   },
 
   /** A form: the server reads the share as fields, not JSON. */
   shareCommunityPost(client: ApiClient, params: WorldCupCommunityPostActionParams) {
-    return client.post(Api.worldCup.communityPostShare, isTrue, { data: form(params.toJson()) });
+    return client.post(WorldCupApi.communityPostShare, isTrue, { data: form(params.toJson()) });
   },
 
   createCommunityPost(client: ApiClient, params: WorldCupCommunityPostCreateParams) {
     return client.post(
-      Api.worldCup.communityPostCreate,
+      WorldCupApi.communityPostCreate,
       (_b, data) => (isMap(data) ? WorldCupCommunityPost.fromJson(data) : null),
       { data: params.toJson(), options: SILENT_JSON_OPTIONS },
     );
@@ -475,13 +474,13 @@ export const worldCupOperations = {
     if (activityId != null) body.activity_id = activityId;
     return (
       refusedId(postId) ??
-      postJson(client, Api.worldCup.communityPostDelete(postId), body, SILENT_JSON_OPTIONS)
+      postJson(client, WorldCupApi.communityPostDelete(postId), body, SILENT_JSON_OPTIONS)
     );
   },
 
   uploadCommunityImage(client: ApiClient, image: Blob) {
     return client.upload(
-      Api.worldCup.communityUpload,
+      WorldCupApi.communityUpload,
       image,
       (_b, data) => extractUploadedImageUrl(data),
       "image",
@@ -491,7 +490,7 @@ export const worldCupOperations = {
 
   getAiPosterMaterials(client: ApiClient, activityId: number) {
     return client.get(
-      Api.worldCup.posterAiMaterials,
+      WorldCupApi.posterAiMaterials,
       (_b, data) => WorldCupAiPosterMaterials.fromData(data),
       { params: { activity_id: activityId }, options: SILENT },
     );
@@ -499,7 +498,7 @@ export const worldCupOperations = {
 
   getAiPosterRecords(client: ApiClient, activityId: number) {
     return client.get(
-      Api.worldCup.posterAiRecords,
+      WorldCupApi.posterAiRecords,
       (_b, data) => WorldCupAiPosterRecord.listFromData(data),
       { params: { activity_id: activityId }, options: SILENT },
     );
@@ -511,7 +510,7 @@ export const worldCupOperations = {
    */
   generateAiPoster(client: ApiClient, params: WorldCupAiPosterGenerateParams) {
     return client.post(
-      Api.worldCup.posterAi,
+      WorldCupApi.posterAi,
       (_b, data) =>
         isMap(data)
           ? WorldCupAiPosterGenerateResult.fromJson(data)
@@ -530,7 +529,7 @@ export const worldCupOperations = {
   async deleteAiPosterRecord(client: ApiClient, recordId: string) {
     return (
       refusedId(recordId) ??
-      client.delete(Api.worldCup.deleteAiPosterRecord(recordId), isTrue, SILENT)
+      client.delete(WorldCupApi.deleteAiPosterRecord(recordId), isTrue, SILENT)
     );
   },
 };

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { WorldCupApi } from "@/core/network/api/world_cup_api";
 import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { ApiResult, localizedMessage } from "@/core/network/api_result";
 import type { HomeWorldCupWinner } from "@/data/models/home/home_world_cup_model";
@@ -94,7 +94,7 @@ export class WorldCupRepository {
   }
 
   getHomeDialogConfig(): Result<WorldCupHomeDialogConfig> {
-    return this.client.get(Api.worldCup.homeDialog, (_body, data) =>
+    return this.client.get(WorldCupApi.homeDialog, (_body, data) =>
       WorldCupHomeDialogConfig.fromJson(data),
     );
   }

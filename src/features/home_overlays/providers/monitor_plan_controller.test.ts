@@ -3,7 +3,8 @@ import { server } from "@mocks/node";
 import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Api } from "@/core/network/api";
+import { AddressApi } from "@/core/network/api/address_api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -272,7 +273,7 @@ describe("MonitorPlanController query", () => {
     given();
     const asked: Array<Record<string, string>> = [];
     server.use(
-      http.get(`*${Api.restaurant.liveKitchenList}`, ({ request }) => {
+      http.get(`*${RestaurantApi.liveKitchenList}`, ({ request }) => {
         asked.push(Object.fromEntries(new URL(request.url).searchParams));
         return HttpResponse.json({
           status: 200,
@@ -312,12 +313,12 @@ describe("MonitorPlanController over the stand-in", () => {
     await startClient({ lang: "zh" });
     if ("reply" in fault) {
       server.use(
-        http.get(`*${Api.restaurant.liveKitchenList}`, () =>
+        http.get(`*${RestaurantApi.liveKitchenList}`, () =>
           HttpResponse.json({ status: 200, msg: "", data: fault.reply }),
         ),
       );
     } else {
-      setFault(Api.restaurant.liveKitchenList, fault);
+      setFault(RestaurantApi.liveKitchenList, fault);
     }
     const controller = new MonitorPlanController(12);
     await controller.loadRestaurantLiveList();
@@ -344,7 +345,7 @@ describe("MonitorPlanController over the stand-in", () => {
 describe("MonitorPlanController city list", () => {
   it.each<[string, () => void, number | "kept"]>([
     ["the stand-in's cities", () => undefined, -1],
-    ["a refusal gives an empty list", () => setFault(Api.address.cityArea, { kind: "http500" }), 0],
+    ["a refusal gives an empty list", () => setFault(AddressApi.cityArea, { kind: "http500" }), 0],
     [
       "a thrown error keeps the list",
       () =>

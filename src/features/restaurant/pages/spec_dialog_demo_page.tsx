@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Api } from "@/core/network/api";
+import { FoodsApi } from "@/core/network/api/foods_api";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
@@ -23,7 +23,7 @@ type Load = { status: "loading" } | { status: "error" } | { status: "ready"; foo
 async function loadSpecFoods(): Promise<Food[] | null> {
   const client = globalContainer.get(apiClientProvider);
   const result = await client.get(
-    Api.foods.restaurantFoods,
+    FoodsApi.restaurantFoods,
     (_body, data) => asList(asMap(data).foods).map((json) => Food.fromJson(json)),
     { params: { restaurant_id: DEMO_SHOP, building_id: DEMO_BUILDING, limit: 50 } },
   );

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { Api } from "@/core/network/api";
+import { AiApi } from "@/core/network/api/ai_api";
 import { ApiClient } from "@/core/network/api_client";
 import { ApiResult, LocalStatus } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
@@ -99,7 +99,7 @@ export class VoiceOrderRepository {
 
   chatCompletion(request: GraphChatRequest): Promise<ApiResult<GraphChatResponse>> {
     return this.client().post(
-      Api.ai.chat(this.lang),
+      AiApi.chat(this.lang),
       (_body, data) => GraphChatResponse.fromJson(data),
       {
         data: GraphChatRequest.toJson(request),
@@ -113,7 +113,7 @@ export class VoiceOrderRepository {
     const params: Record<string, unknown> = { limit: HISTORY_PAGE_SIZE };
     if (beforeId != null) params.before_id = beforeId;
     return this.client().get(
-      Api.ai.history(this.lang),
+      AiApi.history(this.lang),
       (_body, data) => GraphChatHistory.fromJson(data),
       // A failed page shows its retry in the conversation.
       { params, options: { extra: SILENT } },
@@ -121,14 +121,14 @@ export class VoiceOrderRepository {
   }
 
   modifyCard(snapshot: JsonMap, msgId: string): Promise<ApiResult<void>> {
-    return this.client().post(Api.ai.modifyCard(this.lang), noData, {
+    return this.client().post(AiApi.modifyCard(this.lang), noData, {
       data: AssistantBodies.modifyCard(msgId, snapshot),
       options: { headers: JSON_HEADERS },
     });
   }
 
   notifyPaid(msgId: string, orderId: string, sessionId: string): Promise<ApiResult<void>> {
-    return this.client().post(Api.ai.notifyPaid(this.lang), noData, {
+    return this.client().post(AiApi.notifyPaid(this.lang), noData, {
       data: AssistantBodies.notifyPaid(sessionId, msgId, orderId),
       options: { headers: JSON_HEADERS },
     });
@@ -166,7 +166,7 @@ export class VoiceOrderRepository {
     languageCode: string,
   ): Promise<VoiceRecognitionWebSocketAuth> {
     const result = await this.client().get(
-      Api.ai.voiceAuthUrl(languageCode),
+      AiApi.voiceAuthUrl(languageCode),
       (_body, data) => data,
       {
         params: { v: 2 },
@@ -262,7 +262,7 @@ export class VoiceOrderRepository {
   async uploadVoiceAudio(file: Blob): Promise<ApiResult<string>> {
     try {
       const result = await this.client().upload(
-        Api.ai.voiceUpload(this.lang),
+        AiApi.voiceUpload(this.lang),
         file,
         (body, data) => audioResourceOf(body, data),
         "file",
@@ -286,7 +286,7 @@ export class VoiceOrderRepository {
 
   async attachAudio(audioResource: string, userMsgId: number): Promise<ApiResult<void>> {
     try {
-      return await this.client().post(Api.ai.attachAudio(this.lang), noData, {
+      return await this.client().post(AiApi.attachAudio(this.lang), noData, {
         data: { user_msg_id: userMsgId, audio_resource: audioResource },
         options: { headers: JSON_HEADERS, receiveTimeout: AUDIO_TIMEOUT_MS, extra: SILENT },
       });

@@ -2,14 +2,15 @@ import { atom } from "jotai";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { type ControllerHold, heldSingle } from "@/core/providers/held_single";
 import { homeNoticeProvider, shouldRefreshHomePageProvider } from "@/core/providers/home_providers";
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { connectionStateProvider } from "@/core/services/connection_status";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
-import type { Disposer } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { FirstFrame } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
@@ -33,85 +34,71 @@ const TAG = "HomeController";
  * location switch) over one shared state and guard, and answers what the app tells the tab
  * (network, sign-in, refresh requests, the notice, hot updates).
  */
-export class HomeController {
-  private static current: HomeController | null = null;
-  private static holders = 0;
-
+export class HomeController extends StateController<HomeState> {
   /** The live controller, built on first use. */
   static get instance(): HomeController {
-    if (!HomeController.current) {
-      HomeController.current = new HomeController();
-      HomeController.current.build();
-    }
-    return HomeController.current;
+    return sharedController.controller;
   }
 
-  /**
-   * The home page holds the controller for its life; the last release disposes it at once. A
-   * count of its own rather than the shared hold: the home starts with the first screen, whose
-   * code the shared helper would make heavier than its budget.
-   */
-  static hold(): { readonly controller: HomeController; release(): void } {
-    HomeController.holders += 1;
-    let isReleased = false;
-    return {
-      controller: HomeController.instance,
-      release: () => {
-        if (isReleased) return;
-        isReleased = true;
-        HomeController.holders = Math.max(0, HomeController.holders - 1);
-        if (HomeController.holders === 0) HomeController.disposeCurrent();
-      },
-    };
-  }
-
-  private static disposeCurrent(): void {
-    HomeController.current?.dispose();
-    HomeController.current = null;
+  /** The home page holds the controller for its life; the last release disposes it at once. */
+  static hold(): ControllerHold<HomeController> {
+    return sharedController.hold();
   }
 
   /** Test hook: a fresh process. */
   static resetForTests(): void {
-    HomeController.disposeCurrent();
-    HomeController.holders = 0;
+    sharedController.resetForTests();
     HomeLaunch.resetForTests();
     globalContainer.set(homeStateProvider, HomeState.initial());
     globalContainer.set(homeScrollControllerProvider, null);
   }
 
-  private readonly loads = new HomeLoads(() => this._checkNetworkConnection());
+  private readonly loads = new HomeLoads(
+    () => this._checkNetworkConnection(),
+    (patch) => this.update(patch),
+  );
   private readonly feed = new HomeFeedPages(this.loads);
   private readonly launch = new HomeLaunch(this.loads, this.feed);
   private locationSwitch: HomeLocationSwitch | null = null;
-  private readonly disposers: Disposer[] = [];
 
-  get state(): HomeState {
-    return this.loads.state;
+  constructor() {
+    // The tab's state is an atom of its own that the feed's parts and the other tabs read too.
+    super(HomeState.initial(), globalContainer, homeStateProvider);
   }
 
-  build(): HomeState {
-    // The version record lives as long as this controller watches it.
-    this.disposers.push(globalContainer.sub(terminalProvider, () => undefined));
-    this.disposers.push(
-      eventBus.on(EventLocationMap, (event) => this._restoreHomeAfterLocationServiceEnabled(event)),
-    );
+  /** A patch's absent fields keep their value, as the tab's parts expect. */
+  protected override update(patch: Partial<HomeState>): void {
+    this.replace((state) => HomeState.copyWith(state, patch));
+  }
+
+  override build(): void {
+    super.build();
     HotUpdateNotifier.setCallback((status, message) => {
       startDialogsCode().then(
         (dialogs) => dialogs.onHotUpdate(status, message),
         (error: unknown) => Logger.info(TAG, `首页弹窗代码加载失败: ${thrownText(error)}`),
       );
     });
+    void startDialogsCode()
+      .then((dialogs) => dialogs.checkVersion())
+      .catch((error: unknown) => {
+        Logger.info(TAG, `terminal error: ${thrownText(error)}`);
+        Logger.info(TAG, `terminal stackTrace: ${error instanceof Error ? error.stack : ""}`);
+      });
+  }
+
+  protected override listen(): Array<() => void> {
     let wasOnline: boolean | null = null;
-    this.disposers.push(
+    const stops = [
+      // The version record lives as long as this controller watches it.
+      globalContainer.sub(terminalProvider, () => undefined),
+      eventBus.on(EventLocationMap, (event) => this._restoreHomeAfterLocationServiceEnabled(event)),
       globalContainer.sub(connectionStateProvider, () => {
         const isOnline = globalContainer.get(connectionStateProvider);
         Logger.info(TAG, `网络状态: ${isOnline}`);
         if (wasOnline === false && isOnline) void this.reloadDataAfterNetworkReconnect();
         wasOnline = isOnline;
       }),
-    );
-    wasOnline = globalContainer.get(connectionStateProvider);
-    this.disposers.push(
       globalContainer.sub(homeNoticeProvider, () => {
         const notice = globalContainer.get(homeNoticeProvider);
         if (notice.status === "data" && !HotUpdateNotifier.hasPendingRestart) {
@@ -122,33 +109,19 @@ export class HomeController {
           );
         }
       }),
-    );
-    this.disposers.push(
       globalContainer.sub(isLoggedInProvider, () => {
         if (globalContainer.get(isLoggedInProvider) && isContextMounted()) {
           void this.refreshHomeData();
         }
       }),
-    );
-    this.disposers.push(
       globalContainer.sub(shouldRefreshHomePageProvider, () => {
         if (!globalContainer.get(shouldRefreshHomePageProvider) || !isContextMounted()) return;
         globalContainer.set(shouldRefreshHomePageProvider, false);
         if (!this.loads.isSwitchingAddress) void this.initHomePage();
       }),
-    );
-    void startDialogsCode()
-      .then((dialogs) => dialogs.checkVersion())
-      .catch((error: unknown) => {
-        Logger.info(TAG, `terminal error: ${thrownText(error)}`);
-        Logger.info(TAG, `terminal stackTrace: ${error instanceof Error ? error.stack : ""}`);
-      });
-    return this.state;
-  }
-
-  dispose(): void {
-    this.loads.isDisposed = true;
-    for (const dispose of this.disposers.splice(0)) dispose();
+    ];
+    wasOnline = globalContainer.get(connectionStateProvider);
+    return stops;
   }
 
   _checkNetworkConnection(): boolean {
@@ -240,11 +213,11 @@ export class HomeController {
   // ---- the header's buttons and the resume ----
 
   toggleLanguage(): void {
-    this.loads.update({ hasHomeInfo: false, isInitialLoading: false });
+    this.update({ hasHomeInfo: false, isInitialLoading: false });
     const next = globalContainer.get(languageProvider) === "ug" ? "zh" : "ug";
     void globalContainer.get(localStorageRepositoryProvider).saveLang(next);
     void LanguageSwitcher.switchTo(next);
-    this.loads.update({ isInitialLoading: false });
+    this.update({ isInitialLoading: false });
   }
 
   handleAsAgent(): void {
@@ -257,7 +230,7 @@ export class HomeController {
   }
 
   setNoticeBannerClosed(): void {
-    this.loads.update({ noticeBannerClosed: true });
+    this.update({ noticeBannerClosed: true });
   }
 
   /** Resume of the app: the restart dialog the start-dialog sequence may hold back. */
@@ -266,6 +239,12 @@ export class HomeController {
     await (await startDialogsCode()).checkPendingRestartDialog();
   }
 }
+
+const sharedController = heldSingle(() => {
+  const controller = new HomeController();
+  controller.build();
+  return controller;
+});
 
 /** The controller of the home tab, built on first read. */
 export const homeControllerProvider = atom(() => HomeController.instance);

@@ -3,7 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ConnectionStatus } from "@/core/services/connection_status";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
-import { HomeState, homeStateProvider } from "./home_state";
+import { type HomeState, homeStateProvider } from "./home_state";
 
 /** The page the tab was built on is still mounted. */
 export function isContextMounted(): boolean {
@@ -22,18 +22,18 @@ export class HomeLoads {
   readonly latest = new LatestRequest();
   /** The tag a running tag load asks for, so the same tap twice loads once. */
   pendingTag: string | null = null;
-  isDisposed = false;
 
-  /** `isOnline` is the controller's own check, so a test may stand in for it there. */
-  constructor(readonly isOnline: () => boolean) {}
+  /**
+   * `isOnline` is the controller's own check, so a test may stand in for it there; `update` is
+   * the controller's change, dropped once it is disposed.
+   */
+  constructor(
+    readonly isOnline: () => boolean,
+    readonly update: (patch: Partial<HomeState>) => void,
+  ) {}
 
   get state(): HomeState {
     return globalContainer.get(homeStateProvider);
-  }
-
-  update(patch: Partial<HomeState>): void {
-    if (this.isDisposed) return;
-    globalContainer.set(homeStateProvider, HomeState.copyWith(this.state, patch));
   }
 
   /** The online flag, probed again when it says offline (a retry after an offline start). */

@@ -1,7 +1,7 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok, refuse } from "@mocks/stand_in";
 import { homeOverStandIn } from "@test/home_feed_fixture";
-import { Api } from "@/core/network/api";
+import { AddressApi } from "@/core/network/api/address_api";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { readAddressDouble, readAddressInt } from "./home_location_switch";
@@ -35,7 +35,7 @@ describe("choosing an address", () => {
 
   it("a new place is saved as a building first and the switch uses its new id", async () => {
     const asked = feed({ 1: 10 });
-    server.use(apiRoute("post", Api.address.buildingSave, () => ok({ building_id: 77 })));
+    server.use(apiRoute("post", AddressApi.buildingSave, () => ok({ building_id: 77 })));
     const controller = await setUp();
     await controller.initHomePage();
     await controller.selectHomepageAddress(newPlace);
@@ -44,7 +44,7 @@ describe("choosing an address", () => {
 
   it("a refused save shows its message and keeps the home location", async () => {
     const asked = feed({ 1: 10 });
-    server.use(apiRoute("post", Api.address.buildingSave, () => refuse(422, "名称太长")));
+    server.use(apiRoute("post", AddressApi.buildingSave, () => refuse(422, "名称太长")));
     const controller = await setUp();
     await controller.initHomePage();
     await controller.selectHomepageAddress(newPlace);

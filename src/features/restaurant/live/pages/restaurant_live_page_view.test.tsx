@@ -4,7 +4,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "@/core/network/api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { FakeLivePlayer } from "@/core/services/live_player/fake_live_player";
@@ -39,7 +39,7 @@ const card = (name: string) => screen.getByRole("article", { name });
 
 function serveStreams(streams: unknown[]) {
   server.use(
-    http.get(`*${Api.restaurant.liveKitchenLiveUrl}`, () =>
+    http.get(`*${RestaurantApi.liveKitchenLiveUrl}`, () =>
       HttpResponse.json({ status: 200, msg: "", data: { streams } }),
     ),
   );

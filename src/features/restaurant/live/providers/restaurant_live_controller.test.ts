@@ -2,7 +2,7 @@ import { server } from "@mocks/node";
 import { startClient } from "@test/network_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { Api } from "@/core/network/api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import { globalContainer } from "@/core/providers/global_container";
 import { S } from "@/generated/l10n";
 import { resolveLiveErrorMessage } from "./live_error_messages";
@@ -22,7 +22,7 @@ const C = cam("flv", "仓库", "https://cam.test/c.flv");
 function serveLive(...replies: Reply[]) {
   const seen = { count: 0 };
   server.use(
-    http.get(`*${Api.restaurant.liveKitchenLiveUrl}`, async () => {
+    http.get(`*${RestaurantApi.liveKitchenLiveUrl}`, async () => {
       const reply = replies[Math.min(seen.count, replies.length - 1)];
       seen.count += 1;
       if (reply === "hang") await delay("infinite");
@@ -217,7 +217,7 @@ describe("feedback availability and the family", () => {
     await startClient({ lang: "zh" });
     let asked = 0;
     server.use(
-      http.get(`*${Api.restaurant.liveKitchenFeedbackCategories}`, () => {
+      http.get(`*${RestaurantApi.liveKitchenFeedbackCategories}`, () => {
         asked += 1;
         return HttpResponse.json({ status: 200, msg: "", data: [] });
       }),
@@ -231,7 +231,7 @@ describe("feedback availability and the family", () => {
   it("a failed check keeps the entry away", async () => {
     await startClient({ lang: "zh" });
     server.use(
-      http.get(`*${Api.restaurant.liveKitchenFeedbackCategories}`, () => HttpResponse.error()),
+      http.get(`*${RestaurantApi.liveKitchenFeedbackCategories}`, () => HttpResponse.error()),
     );
     const controller = new RestaurantLiveController(101);
     await controller.checkFeedbackAvailability();

@@ -4,7 +4,8 @@ import { FakeImagePicker } from "@test/image_picker_fake";
 import { startClient } from "@test/network_fixture";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
-import { Api } from "@/core/network/api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
+import { UserApi } from "@/core/network/api/user_api";
 import { TempFiles } from "@/core/services/temp_files";
 import { RestaurantLiveStream } from "@/data/models/restaurant/restaurant_live_model";
 import { S } from "@/generated/l10n";
@@ -35,7 +36,7 @@ async function waitFor(check: () => boolean) {
 function countUploads() {
   const seen = { count: 0 };
   server.events.on("request:start", ({ request }) => {
-    if (request.url.endsWith(Api.user.uploadImage)) seen.count += 1;
+    if (request.url.endsWith(UserApi.uploadImage)) seen.count += 1;
   });
   return seen;
 }
@@ -55,7 +56,7 @@ describe("RestaurantLiveFeedbackController", () => {
     await controller.loadCategories();
     expect(controller.state.selectedCategoryId).toBe(2);
     server.use(
-      http.get(`*${Api.restaurant.liveKitchenFeedbackCategories}`, () =>
+      http.get(`*${RestaurantApi.liveKitchenFeedbackCategories}`, () =>
         HttpResponse.json({ status: 200, msg: "", data: [{ value: 1, name: "卡顿" }] }),
       ),
     );
@@ -65,7 +66,7 @@ describe("RestaurantLiveFeedbackController", () => {
 
   it("failed problem types show the load failure with the rows kept empty", async () => {
     await startClient({ lang: "zh" });
-    setFault(Api.restaurant.liveKitchenFeedbackCategories, { kind: "offline" });
+    setFault(RestaurantApi.liveKitchenFeedbackCategories, { kind: "offline" });
     const controller = new RestaurantLiveFeedbackController(101);
     await waitFor(() => !controller.state.isLoadingCategories);
     expect(controller.state.categoriesErrorMessage).toBe(
@@ -110,7 +111,7 @@ describe("RestaurantLiveFeedbackController", () => {
   it("the second of three uploads failing keeps the first, skips the third and says so", async () => {
     const { controller, picker } = await form();
     const uploads = countUploads();
-    setFault(Api.user.uploadImage, { kind: "http500OnCall", call: 2 });
+    setFault(UserApi.uploadImage, { kind: "http500OnCall", call: 2 });
     picker.queueFiles(3);
     await controller.pickImage();
     expect(uploads.count).toBe(2);
@@ -147,7 +148,7 @@ describe("RestaurantLiveFeedbackController", () => {
     const { controller } = await form();
     const bodies: Array<Record<string, unknown>> = [];
     server.events.on("request:start", async ({ request }) => {
-      if (request.url.endsWith(Api.restaurant.liveKitchenFeedback)) {
+      if (request.url.endsWith(RestaurantApi.liveKitchenFeedback)) {
         bodies.push((await request.clone().json()) as Record<string, unknown>);
       }
     });
@@ -167,7 +168,7 @@ describe("RestaurantLiveFeedbackController", () => {
     ["a plain sentence is shown", "今天的反馈次数已用完", "今天的反馈次数已用完"],
   ])("a refused send: %s", async (_name, msg, expected) => {
     const { controller } = await form();
-    setFault(Api.restaurant.liveKitchenFeedback, { kind: "envelopeError", status: 5002, msg });
+    setFault(RestaurantApi.liveKitchenFeedback, { kind: "envelopeError", status: 5002, msg });
     controller.selectCategory(1);
     controller.updateDescription("卡顿");
     await controller.submit(9101);

@@ -1,4 +1,4 @@
-import { Api } from "@/core/network/api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import { silentError } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { ImageUtil } from "@/core/services/image_util";
@@ -38,7 +38,7 @@ export class RestaurantShopActions {
     const isRemoving = state.isFavorite;
     try {
       const result = await this.page.client.post<unknown>(
-        isRemoving ? Api.restaurant.removeStoreCollect : Api.restaurant.addStoreCollect,
+        isRemoving ? RestaurantApi.removeStoreCollect : RestaurantApi.addStoreCollect,
         () => null,
         // The page toasts each failure itself.
         {

@@ -4,7 +4,7 @@ import { startClient } from "@test/network_fixture";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Api } from "@/core/network/api";
+import { RestaurantApi } from "@/core/network/api/restaurant_api";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { RestaurantLiveFeedbackPage } from "@/features/restaurant/pages/restaurant_live_feedback_page";
@@ -59,7 +59,7 @@ describe("RestaurantLiveFeedbackPage", () => {
 
   it("a failed send shows its toast again on the next try", async () => {
     const { toasts } = await open();
-    setFault(Api.restaurant.liveKitchenFeedback, {
+    setFault(RestaurantApi.liveKitchenFeedback, {
       kind: "envelopeError",
       status: 5002,
       msg: "稍后再试",
@@ -89,14 +89,14 @@ describe("RestaurantLiveFeedbackPage", () => {
   it("failed problem types show their text and a retry that loads them", async () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await startClient({ lang: "zh" });
-    setFault(Api.restaurant.liveKitchenFeedbackCategories, { kind: "offline" });
+    setFault(RestaurantApi.liveKitchenFeedbackCategories, { kind: "offline" });
     render(
       <Provider store={globalContainer}>
         <RestaurantLiveFeedbackPage restaurantId={101} deviceId={9101} />
       </Provider>,
     );
     expect(await screen.findByRole("alert")).toHaveTextContent("问题类型加载失败，请稍后重试");
-    setFault(Api.restaurant.liveKitchenFeedbackCategories, { kind: "slow", ms: 1 });
+    setFault(RestaurantApi.liveKitchenFeedbackCategories, { kind: "slow", ms: 1 });
     act(() => screen.getByRole("button", { name: "重试" }).click());
     expect(await screen.findByRole("button", { name: "画面卡顿" })).toBeInTheDocument();
   });

@@ -1,0 +1,5 @@
+class SmartRecommendPaths {
+  readonly recommend = "/smart/v3/user-profile/recommend";
+}
+
+export const SmartRecommendApi = new SmartRecommendPaths();
