@@ -187,6 +187,12 @@ export interface WorldCupMatchExtras extends WorldCupActivityExtras {
   readonly match: object;
 }
 
+/** The circle's publish page; the activity's id only goes out with the page view. */
+export interface WorldCupActivityCirclePublishExtras extends WorldCupActivityExtras {
+  /** A draft whose publishing failed, handed over in memory so the page opens filled. */
+  readonly draft?: object | null;
+}
+
 export interface WorldCupActivityShareExtras extends WorldCupActivityExtras {
   readonly shareMode?: string;
 }
@@ -347,6 +353,7 @@ export interface RouteExtrasByName {
   readonly worldCupActivityCompetition: WorldCupActivityCompetitionExtras;
   readonly worldCupMatchGuess: WorldCupMatchExtras;
   readonly worldCupTeamLineup: WorldCupMatchExtras;
+  readonly worldCupActivityCirclePublish: WorldCupActivityCirclePublishExtras;
   readonly worldCupActivityShare: WorldCupActivityShareExtras;
   readonly worldCupActivityPhoto: WorldCupActivityExtras;
   readonly worldCupActivityPhotoHistory: WorldCupActivityExtras;
