@@ -199,6 +199,8 @@ export interface WorldCupActivityShareExtras extends WorldCupActivityExtras {
 
 export interface WorldCupActivityGuessHistoryExtras extends WorldCupActivityExtras {
   readonly initialTab?: string;
+  /** The match a notification was about; it only goes out with the page view. */
+  readonly matchId?: number;
 }
 
 export interface WorldCupActivityMessageDetailExtras extends TrackedExtras {
