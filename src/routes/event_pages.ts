@@ -5,6 +5,7 @@ import {
   type SnowGameExtras,
   type SnowPlayerExtras,
   type SurveyExtras,
+  type WorldCupActivityCirclePublishExtras,
   type WorldCupActivityCompetitionExtras,
   type WorldCupActivityExtras,
   type WorldCupActivityGuessHistoryExtras,
@@ -16,6 +17,7 @@ import {
   type WorldCupMatchExtras,
   type WorldCupWinningExtras,
 } from "@/core/utils/route_paths";
+import { WorldCupActivityCirclePublishDraft } from "@/features/world_cup/models/world_cup_activity_circle_publish_draft";
 import { WorldCupCompetitionMatchCardData } from "@/features/world_cup/models/world_cup_competition_match_card_data";
 import type { WorldCupActivityGuessHistoryTab } from "@/features/world_cup/pages/world_cup_activity_guess_history_page";
 import type {
@@ -201,11 +203,17 @@ export const eventPages: RoutePages = {
       ),
     build: withMatch,
   }),
-  [RoutePath.worldCupActivityCirclePublish]: plainPage(() =>
-    import("@/features/world_cup/pages/world_cup_activity_circle_publish_page").then(
-      (m) => m.WorldCupActivityCirclePublishPage,
-    ),
-  ),
+  [RoutePath.worldCupActivityCirclePublish]: route({
+    load: () =>
+      import("@/features/world_cup/pages/world_cup_activity_circle_publish_page").then(
+        (m) => m.WorldCupActivityCirclePublishPage,
+      ),
+    // A typed URL, or anything but a draft, opens the page empty.
+    build: (extras: RouteExtras<WorldCupActivityCirclePublishExtras>) => {
+      const draft = extras.value("draft");
+      return { draft: WorldCupActivityCirclePublishDraft.isInstance(draft) ? draft : null };
+    },
+  }),
   [RoutePath.worldCupActivityShare]: route({
     load: () =>
       import("@/features/world_cup/pages/world_cup_activity_share_page").then(

@@ -57,6 +57,8 @@ describe("a push's extras", () => {
     appNavigator.go(RoutePath.worldCupMatchGuess, { activityId: 1 });
     // @ts-expect-error the building is a number, as the builder reads it
     appNavigator.pushReplacement(RoutePath.seckill, { buildingId: "3" });
+    // @ts-expect-error the circle's publish page takes a draft as a record, never as text
+    await appNavigator.push(RoutePath.worldCupActivityCirclePublish, { draft: "上次" });
     // A page that reads no extras, and a link the server sent, carry no check.
     await appNavigator.push(RoutePath.myOrders, { from_element: "deep_link_my_orders" });
     await appNavigator.push(String(RoutePath.remark), { initialRemark: 1 });

@@ -187,12 +187,20 @@ export interface WorldCupMatchExtras extends WorldCupActivityExtras {
   readonly match: object;
 }
 
+/** The circle's publish page; the activity's id only goes out with the page view. */
+export interface WorldCupActivityCirclePublishExtras extends WorldCupActivityExtras {
+  /** A draft whose publishing failed, handed over in memory so the page opens filled. */
+  readonly draft?: object | null;
+}
+
 export interface WorldCupActivityShareExtras extends WorldCupActivityExtras {
   readonly shareMode?: string;
 }
 
 export interface WorldCupActivityGuessHistoryExtras extends WorldCupActivityExtras {
   readonly initialTab?: string;
+  /** The match a notification was about; it only goes out with the page view. */
+  readonly matchId?: number;
 }
 
 export interface WorldCupActivityMessageDetailExtras extends TrackedExtras {
@@ -347,6 +355,7 @@ export interface RouteExtrasByName {
   readonly worldCupActivityCompetition: WorldCupActivityCompetitionExtras;
   readonly worldCupMatchGuess: WorldCupMatchExtras;
   readonly worldCupTeamLineup: WorldCupMatchExtras;
+  readonly worldCupActivityCirclePublish: WorldCupActivityCirclePublishExtras;
   readonly worldCupActivityShare: WorldCupActivityShareExtras;
   readonly worldCupActivityPhoto: WorldCupActivityExtras;
   readonly worldCupActivityPhotoHistory: WorldCupActivityExtras;

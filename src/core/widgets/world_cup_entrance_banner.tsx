@@ -6,7 +6,7 @@ import {
 } from "@/core/providers/home_feed_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
-import { RoutePath } from "@/core/utils/route_paths";
+import { RoutePath, type RouteTarget } from "@/core/utils/route_paths";
 import { shouldShowWorldCupEntranceBanner } from "@/core/utils/world_cup_entry_rules";
 import type { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
 import { useS } from "@/generated/l10n";
@@ -20,11 +20,20 @@ export interface WorldCupEntranceBannerProps {
   readonly margin?: { top?: number; bottom?: number; left?: number; right?: number };
 }
 
+/**
+ * The winners page is also handed the banner and the winners, which neither its route nor the page
+ * tracker reads, so that target goes as a plain path, without the extras check.
+ */
+interface WinnersTarget {
+  readonly path: string;
+  readonly extras: Readonly<Record<string, unknown>>;
+}
+
 /** Where a tap on the banner goes: the winners with their list, else the warm-up poster. */
 export function worldCupEntranceBannerTarget(
   cup: HomeWorldCup,
   fromElement: string,
-): { path: string; extras: Record<string, unknown> } {
+): WinnersTarget | RouteTarget<"worldCupActivity"> {
   if (cup.displayType === 2) {
     return {
       path: RoutePath.worldCupActivityWinners,
@@ -39,7 +48,7 @@ export function worldCupEntranceBannerTarget(
   return {
     path: RoutePath.worldCupActivity,
     extras: { from_element: fromElement, activityId: cup.activityId },
-  };
+  } satisfies RouteTarget<"worldCupActivity">;
 }
 
 type Decoded = { url: string; isReady: boolean };

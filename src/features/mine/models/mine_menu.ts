@@ -1,4 +1,4 @@
-import { RoutePath } from "@/core/utils/route_paths";
+import { type RouteLocation, RoutePath, type TrackedExtras } from "@/core/utils/route_paths";
 import type { S } from "@/generated/l10n";
 
 /** The texts an entry may be titled by. */
@@ -7,7 +7,8 @@ type TitleKey = {
 }[keyof S];
 
 export interface MineMenuEntry {
-  readonly path: string;
+  /** A page opened with where it was opened from alone. */
+  readonly path: RouteLocation<TrackedExtras>;
   readonly title: TitleKey;
   /** Sent as "from_element" where the opened page tracks where it came from. */
   readonly fromElement?: string;
@@ -59,7 +60,7 @@ export const MINE_SETTINGS_MENU: readonly MineMenuEntry[] = [
 ];
 
 /** What a tap on the entry pushes. */
-export function entryExtras(entry: MineMenuEntry): Record<string, unknown> | undefined {
+export function entryExtras(entry: MineMenuEntry): TrackedExtras | undefined {
   return entry.fromElement == null ? undefined : { from_element: entry.fromElement };
 }
 

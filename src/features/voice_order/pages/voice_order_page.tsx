@@ -4,7 +4,12 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { colorBlack, colorWhite } from "@/core/theme/app_colors";
 import { OrderId } from "@/core/utils/order_id";
-import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
+import {
+  type OrderDetailExtras,
+  orderDetailPath,
+  type RouteLocation,
+  RoutePath,
+} from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
@@ -46,7 +51,9 @@ export function olderPageCursor(messages: readonly VoiceOrderMessage[]): string 
 }
 
 /** The order detail of a summary card; the id comes from the assistant, so it is read first. */
-export function summaryOrderDetailPath(orderId: string | null): string | null {
+export function summaryOrderDetailPath(
+  orderId: string | null,
+): RouteLocation<OrderDetailExtras> | null {
   const id = OrderId.from(orderId);
   return id == null ? null : orderDetailPath(id);
 }

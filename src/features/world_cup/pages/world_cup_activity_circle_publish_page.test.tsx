@@ -36,11 +36,11 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 5));
 });
 
-function renderPage(extras: unknown = {}) {
-  const entry = { key: "publish", extras } as unknown as NavEntry;
+function renderPage(draft: WorldCupActivityCirclePublishDraft | null = null) {
+  const entry = { key: "publish", extras: {} } as unknown as NavEntry;
   return renderWithUiHost(
     <NavEntryContext.Provider value={entry}>
-      <WorldCupActivityCirclePublishPage />
+      <WorldCupActivityCirclePublishPage draft={draft} />
     </NavEntryContext.Provider>,
   );
 }
@@ -125,13 +125,11 @@ describe("the publish page", () => {
   it("a kept draft opens filled", async () => {
     const kept = file("kept");
     await renderPage({
-      draft: {
-        content: "上次没发出去",
-        images: [kept.path],
-        areaId: null,
-        locationLabel: "",
-        files: [kept],
-      } satisfies WorldCupActivityCirclePublishDraft,
+      content: "上次没发出去",
+      images: [kept.path],
+      areaId: null,
+      locationLabel: "",
+      files: [kept],
     });
     expect((screen.getByRole("textbox") as HTMLTextAreaElement).value).toBe("上次没发出去");
     expect(removeMarks()).toHaveLength(1);

@@ -4,7 +4,6 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ImagePicker, type PickedImage } from "@/core/services/image_picker";
-import { useNavEntry } from "@/core/services/nav_entry_context";
 import { ToastUtil } from "@/core/services/toast_util";
 import { thrownText } from "@/core/utils/thrown_text";
 import { KeptTextArea } from "@/core/widgets/kept_text_field";
@@ -13,7 +12,7 @@ import { useKeyboardHeight } from "@/core/widgets/use_keyboard_height";
 import { addressRepositoryProvider } from "@/data/repositories/address/address_repository_provider";
 import { S, useS } from "@/generated/l10n";
 import { WorldCupActivityCircleLocationSelection } from "../models/world_cup_activity_circle_post";
-import { WorldCupActivityCirclePublishDraft } from "../models/world_cup_activity_circle_publish_draft";
+import type { WorldCupActivityCirclePublishDraft } from "../models/world_cup_activity_circle_publish_draft";
 import { WorldCupActivityAppBarTitle } from "../widgets/world_cup_activity_app_bar_title";
 import styles from "../widgets/world_cup_activity_circle_publish.module.css";
 import {
@@ -26,18 +25,16 @@ import type { WorldCupActivityCircleCitiesState } from "./world_cup_activity_cir
 
 export const WORLD_CUP_CIRCLE_MAX_IMAGES = 6;
 
-function draftOf(extras: unknown): WorldCupActivityCirclePublishDraft | null {
-  if (extras == null || typeof extras !== "object") return null;
-  const draft = (extras as Record<string, unknown>).draft;
-  return WorldCupActivityCirclePublishDraft.isInstance(draft) ? draft : null;
+export interface WorldCupActivityCirclePublishPageProps {
+  /** A draft whose publishing failed, to open filled; none opens the page empty. */
+  readonly draft: WorldCupActivityCirclePublishDraft | null;
 }
 
-export function WorldCupActivityCirclePublishPage() {
+export function WorldCupActivityCirclePublishPage({
+  draft: kept,
+}: WorldCupActivityCirclePublishPageProps) {
   const s = useS();
   const isRtl = useAtomValue(languageProvider) === "ug";
-  const entry = useNavEntry();
-  // A draft whose publishing failed comes back filled; a typed URL opens empty.
-  const [kept] = useState(() => draftOf(entry?.extras));
   const [text, setText] = useState(kept?.content ?? "");
   const [files, setFiles] = useState<readonly PickedImage[]>(() => kept?.files ?? []);
   const [place, setPlace] = useState<WorldCupActivityCircleLocationSelection>(

@@ -8,7 +8,7 @@ import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { ToastUtil } from "@/core/services/toast_util";
 import { colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
-import { RoutePath } from "@/core/utils/route_paths";
+import { RoutePath, type RouteTarget } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
@@ -45,6 +45,18 @@ export type WorldCupActivityProfileQuickAction =
   "guessHistory" | "inviteRecords" | "championPrediction";
 
 const ICONS = "assets/images/world_cup_activity/icons/";
+
+/** The cup's pages a profile entry opens with the activity alone. */
+type ActivityPagePath =
+  | RouteTarget<
+      | "worldCupActivityPointsDetail"
+      | "worldCupActivityGuessHistory"
+      | "worldCupActivityWinningRanking"
+      | "worldCupActivityMyPosts"
+      | "worldCupActivityCoupon"
+      | "worldCupActivityPhotoHistory"
+    >["path"]
+  | typeof RoutePath.worldCupActivityInviteRecords;
 
 /** The profile waits this long after its first frame, so the shell's own loads go first. */
 export const PROFILE_START_DELAY_MS = 180;
@@ -92,8 +104,8 @@ export function createProfileActions(
 ) {
   const id = activityId ?? 1;
   const profile = () => worldCupActivityProfileControllerProvider(activityId).controller;
-  const push = (path: string, fromElement: string, extras: Record<string, unknown> = {}) =>
-    appNavigator.push(path, { from_element: fromElement, activityId: id, ...extras });
+  const push = (path: ActivityPagePath, fromElement: string) =>
+    appNavigator.push(path, { from_element: fromElement, activityId: id });
 
   const openCheckInDialog = async () => {
     const shell = worldCupCompetitionHomeControllerProvider().controller;

@@ -9,10 +9,15 @@ import {
 import {
   canOpenNotificationTarget,
   resolveNotificationTarget,
+  type WorldCupNotificationTarget,
 } from "./world_cup_activity_notification_targets";
 
 const notice = (json: Record<string, unknown>) =>
   WorldCupUserNotificationDetailItem.fromJson({ id: 1, title: "t", ...json });
+
+/** The match a target hands its page, when its extras carry one. */
+const matchOf = (target: WorldCupNotificationTarget | null): unknown =>
+  target != null && "match" in target.extras ? target.extras.match : undefined;
 
 describe("resolveNotificationTarget", () => {
   it.each([
@@ -106,7 +111,7 @@ describe("resolveNotificationTarget", () => {
       }),
     );
     expect(target?.path).toBe("/worldCupMatchGuessPage");
-    const match = target?.extras.match;
+    const match = matchOf(target);
     if (!WorldCupCompetitionMatchCardData.isInstance(match)) throw new Error("no match card");
     expect([match.matchId, match.title, match.status]).toEqual([42, "即将开赛", "ended"]);
     expect([match.homeTeam.code, match.awayTeam.code]).toEqual(["巴", "A"]);
@@ -114,7 +119,7 @@ describe("resolveNotificationTarget", () => {
 
   it("prefers the notification's own match id", () => {
     const target = resolveNotificationTarget(notice({ msg_type: 1, biz_id: 42, match_id: 202 }));
-    const match = target?.extras.match;
+    const match = matchOf(target);
     expect(WorldCupCompetitionMatchCardData.isInstance(match) && match.matchId).toBe(202);
   });
 

@@ -1,4 +1,4 @@
-import { RoutePath } from "@/core/utils/route_paths";
+import { RoutePath, type RouteTarget } from "@/core/utils/route_paths";
 import type { WorldCupUserNotificationDetailItem } from "@/data/models/world_cup/world_cup_notification_models";
 import {
   WorldCupCompetitionMatchCardData,
@@ -16,10 +16,27 @@ const OPENABLE_TYPES = new Set([
   "fb_activity_log",
 ]);
 
-export interface WorldCupNotificationTarget {
+/**
+ * The points detail is also handed the notification's type, which neither its route nor the page
+ * tracker reads, so that target goes as a plain path, without the extras check.
+ */
+interface PointsDetailTarget {
   readonly path: string;
-  readonly extras: Record<string, unknown>;
+  readonly extras: Readonly<Record<string, unknown>>;
 }
+
+/** The pages a notification opens with the extras their routes read. */
+type PageTarget = RouteTarget<
+  | "worldCupActivityMyPosts"
+  | "worldCupActivityWinningRanking"
+  | "worldCupActivityPrediction"
+  | "worldCupActivityGuessHistory"
+  | "worldCupActivityCompetition"
+  | "worldCupMatchGuess"
+>;
+
+/** Where a notification leads. */
+export type WorldCupNotificationTarget = PageTarget | PointsDetailTarget;
 
 /** The business type every decision reads: trimmed and lower-cased. */
 export function notificationBusinessType(item: WorldCupUserNotificationDetailItem): string {
@@ -80,23 +97,42 @@ export function resolveNotificationTarget(
   // The key is always there, without a value when the notification has no activity.
   const activityId = positive(item.activityId);
   const bizId = positive(item.bizId);
-  const withBizId = (key: string) => (bizId == null ? {} : { [key]: bizId });
-  const pointsDetail = (fromElement: string): WorldCupNotificationTarget => ({
+  const pointsDetail = (fromElement: string): PointsDetailTarget => ({
     path: RoutePath.worldCupActivityPointsDetail,
     extras: {
       activityId,
       relatedType: type,
-      ...withBizId("relatedId"),
+      ...(bizId == null ? {} : { relatedId: bizId }),
       from_element: fromElement,
     },
-  });
-  const guessHistory = (fromElement: string): WorldCupNotificationTarget => ({
-    path: RoutePath.worldCupActivityGuessHistory,
-    extras: { activityId, initialTab: "ended", ...withBizId("matchId"), from_element: fromElement },
   });
   switch (type) {
     case "checkin":
       return pointsDetail("world_cup_activity_notification_checkin");
+    case "match_reward":
+      return pointsDetail("world_cup_activity_notification_match_reward");
+    case "fb_activity_log":
+      return pointsDetail("world_cup_activity_notification_fb_activity_log");
+  }
+  return pageTarget(item, type, activityId, bizId);
+}
+
+function pageTarget(
+  item: WorldCupUserNotificationDetailItem,
+  type: string,
+  activityId: number | null,
+  bizId: number | null,
+): PageTarget | null {
+  const guessHistory = (fromElement: string): PageTarget => ({
+    path: RoutePath.worldCupActivityGuessHistory,
+    extras: {
+      activityId,
+      initialTab: "ended",
+      ...(bizId == null ? {} : { matchId: bizId }),
+      from_element: fromElement,
+    },
+  });
+  switch (type) {
     case "post":
       return {
         path: RoutePath.worldCupActivityMyPosts,
@@ -116,16 +152,12 @@ export function resolveNotificationTarget(
         path: RoutePath.worldCupActivityPrediction,
         extras: {
           activityId,
-          ...withBizId("submittedTeamId"),
+          ...(bizId == null ? {} : { submittedTeamId: bizId }),
           from_element: "world_cup_activity_notification_team",
         },
       };
     case "match":
       return guessHistory("world_cup_activity_notification_match");
-    case "match_reward":
-      return pointsDetail("world_cup_activity_notification_match_reward");
-    case "fb_activity_log":
-      return pointsDetail("world_cup_activity_notification_fb_activity_log");
   }
   if (item.msgType === 1) {
     const fromElement = "world_cup_activity_notification_match_reminder";

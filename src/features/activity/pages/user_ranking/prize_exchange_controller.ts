@@ -5,7 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { LatestRequest } from "@/core/utils/latest_request";
-import { RoutePath } from "@/core/utils/route_paths";
+import { type AddAddressExtras, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type {
   AddressList,
@@ -128,7 +128,7 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
     await this.openEditor(extras);
   }
 
-  private async openEditor(extras: Record<string, unknown>): Promise<void> {
+  private async openEditor(extras: AddAddressExtras): Promise<void> {
     // The sheet's own step back must land before the editor is pushed.
     await ui.historySettled();
     if (this.loads.disposed) return;

@@ -1,5 +1,6 @@
 import type { AppLanguage } from "@/core/providers/app_providers";
 import { isJsonMap } from "@/core/utils/json_read";
+import type { AddAddressExtras } from "@/core/utils/route_paths";
 import { UserRankingModel, type WinnerGift } from "@/data/models/activity/ranking_model";
 import type { AddressList } from "@/data/models/activity/ranking_user_address_model";
 import type { LocationInfo } from "@/data/models/home/location_info";
@@ -39,7 +40,7 @@ export const rowAddressLine = (a: AddressList): string =>
   join([a.cityName, a.areaName, a.streetName, a.address]);
 
 /** The address page's extras for a new address in the chosen location. */
-export function addAddressExtras(location: LocationInfo | null): Record<string, unknown> {
+export function addAddressExtras(location: LocationInfo | null): AddAddressExtras {
   return {
     from_element: "prize_exchange_add_address",
     buildingName: location?.buildingName ?? null,
@@ -66,7 +67,7 @@ export function addAddressExtras(location: LocationInfo | null): Record<string, 
 export function editAddressExtras(
   address: AddressList,
   location: LocationInfo | null,
-): Record<string, unknown> {
+): AddAddressExtras {
   const hasOwnBuilding = address.buildingId != null && address.buildingId > 0;
   return {
     from_element: "prize_exchange_edit_address",

@@ -10,7 +10,7 @@ import { LocationUtil } from "@/core/services/location_util";
 import { ToastUtil } from "@/core/services/toast_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { colorBlack, colorWhite } from "@/core/theme/app_colors";
-import { RoutePath } from "@/core/utils/route_paths";
+import { type RestaurantMapExtras, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { PinIcon } from "@/core/widgets/pin_icon";
@@ -29,7 +29,7 @@ export async function copyWithToast(text: string): Promise<void> {
 const asText = (value: unknown) => (value == null ? "" : thrownText(value));
 
 /** The route map's extras: from the device's last position, or from the shop itself. */
-export function routeMapExtras(order: OrderDetailData): Record<string, unknown> {
+export function routeMapExtras(order: OrderDetailData): RestaurantMapExtras {
   const last = LocationUtil.lastLocation;
   const lat = last?.latitude;
   const lng = last?.longitude;

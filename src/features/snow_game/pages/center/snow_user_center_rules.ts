@@ -1,5 +1,6 @@
 import { type ClockParts, clockParts } from "@/core/utils/countdown";
 import { pad2 } from "@/core/utils/pad2";
+import type { SnowGameExtras } from "@/core/utils/route_paths";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import type {
   SnowCoupons,
@@ -49,7 +50,7 @@ export function hasCoupons(data: SnowGameUserCenterData | null): boolean {
 }
 
 /** What the play button pushes with "/snowGame". */
-export function playExtras(data: SnowGameUserCenterData | null): Record<string, unknown> {
+export function playExtras(data: SnowGameUserCenterData | null): SnowGameExtras {
   const id = data?.activityId ?? null;
   return {
     from_element: `snow_user_center_play_${id ?? ""}`,
