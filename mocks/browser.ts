@@ -122,7 +122,7 @@ declare global {
 
 export async function startStandIn(): Promise<void> {
   restoreFaults();
-  window.__standIn = {
+  const control: StandInControl = {
     setFault,
     clearFault,
     clearFaults,
@@ -173,4 +173,7 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  // Published once the worker answers: a page controlled by it may still pass requests through
+  // until its start has finished, and the journeys take this handle as the sign it is ready.
+  window.__standIn = control;
 }
