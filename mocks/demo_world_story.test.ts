@@ -16,7 +16,7 @@ import {
   snowCentreData,
   snowRankingData,
 } from "./fixtures/snow_game";
-import { cupMatch, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
+import { cupMatch, matchTitle, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
 import {
   personName,
   pointDetailJson,
@@ -24,7 +24,7 @@ import {
   winnersJson,
 } from "./fixtures/world_cup/world_cup_people";
 import { profileInvitesJson, profilePointsLogsJson } from "./fixtures/world_cup/world_cup_profile";
-import { winningOverviewJson } from "./fixtures/world_cup/world_cup_rewards";
+import { rewardContestsJson, winningOverviewJson } from "./fixtures/world_cup/world_cup_rewards";
 import { cupSharing } from "./fixtures/world_cup/world_cup_sharing";
 import { PROFILE_POINTS } from "./fixtures/world_cup/world_cup_teams";
 
@@ -131,6 +131,39 @@ describe.each(LANGS)("the football cup in %s", (lang) => {
       const match = cupMatch(Number(id));
       expect(match?.status).toBe(2);
       expect(String(match?.time) < String(bookedAt)).toBe(true);
+    }
+  });
+
+  it("keeps guess records only of listed matches, with their teams, kick-off, state and score", () => {
+    const records = (status: string) => rewardContestsJson(status, lang, new Set()).items;
+    // "2:1", "2 : 1" and "2-1" alike: how a record writes the score is not what it says.
+    const goals = (text: string) => text.match(/^(\d+)\s*[:-]\s*(\d+)$/)?.slice(1).map(Number);
+    for (const [status, isEnded] of [
+      ["pending", false],
+      ["ended", true],
+    ] as const) {
+      const told = records(status).map((r) => [
+        r.match_id,
+        r.title,
+        [r.home_team.id, r.away_team.id],
+        r.match_time.slice(0, 16),
+        r.match_status,
+        goals(r.actual_score),
+      ]);
+      const listed = records(status).map((r) => {
+        const match = cupMatch(r.match_id);
+        if (match == null) return [r.match_id, "not in the match list"];
+        return [
+          match.matchId,
+          matchTitle(match, lang),
+          [match.home, match.away],
+          match.time,
+          match.status,
+          isEnded ? match.score : undefined,
+        ];
+      });
+      expect(told).toEqual(listed);
+      expect(told.every(([, , , , state]) => (state === 2) === isEnded)).toBe(true);
     }
   });
 
