@@ -137,7 +137,11 @@ describe.each(LANGS)("the football cup in %s", (lang) => {
   it("keeps guess records only of listed matches, with their teams, kick-off, state and score", () => {
     const records = (status: string) => rewardContestsJson(status, lang, new Set()).items;
     // "2:1", "2 : 1" and "2-1" alike: how a record writes the score is not what it says.
-    const goals = (text: string) => text.match(/^(\d+)\s*[:-]\s*(\d+)$/)?.slice(1).map(Number);
+    const goals = (text: string) =>
+      text
+        .match(/^(\d+)\s*[:-]\s*(\d+)$/)
+        ?.slice(1)
+        .map(Number);
     for (const [status, isEnded] of [
       ["pending", false],
       ["ended", true],
@@ -196,6 +200,21 @@ describe.each(LANGS)("the order ranking in %s", (lang) => {
       lucky_state: 2,
       lucky_index: orders.at(-1)?.lucky_user_index,
     });
+  });
+
+  it("names the customer on the winner row and the notice of their order that won", () => {
+    orderRankingSwitches.set({ lucky18: true });
+    const won: number[] = luckyHistoryJson(lang, new Set())
+      .user_order_prize.filter((order) => order.is_lucky === 1)
+      .map((order) => order.lucky_user_index);
+    expect(won).toEqual([18]);
+    const page = activityPageJson(lang);
+    const winners = [
+      ...page.prize.map((row) => [row.lucky_user_index, row.lucky_state, row.user_name]),
+      ...page.user_order_notice.map((n) => [n.user_lucky_index, n.lucky_state, n.user_name]),
+    ].filter(([place, state]) => state === 1 && won.includes(Number(place)));
+    expect(winners.length).toBeGreaterThan(0);
+    expect(winners.filter(([, , name]) => name !== DEMO_USER_NAME[lang])).toEqual([]);
   });
 
   it("has the customer stand nowhere without an order", () => {
