@@ -48,20 +48,36 @@ function reading(page: Page) {
       lang: root.lang,
       dir: root.dir,
       mains: mains.length,
+      location: mains.length === 1 ? mains[0].getAttribute("data-location") : null,
       titles: titles.map((h) => (h.textContent ?? "").trim()),
       isTitleFocused: titles.length === 1 && document.activeElement === titles[0],
     };
   });
 }
 
-/** Opens a stop (the main page is already there) and waits for the title its reply draws. */
+/**
+ * Opens a stop (the main page is already there), waits for its page on top with the title its
+ * reply draws, then for the next paint.
+ */
 async function openStop(page: Page, stop: { path: string; extras?: Record<string, unknown> }) {
   if (stop.path !== "/") await push(page, stop.path, { from_element: "e2e", ...stop.extras });
-  // A page loads lazily and draws its title once its reply is in.
+  // A page loads lazily and draws its title once its reply is in; until the push has drawn, the
+  // page below is still the one on top, with its own title.
   await expect
-    .poll(async () => (await reading(page)).titles.length, { timeout: 8000 })
-    .toBeGreaterThan(0)
+    .poll(
+      async () => {
+        const now = await reading(page);
+        return now.location?.split("?")[0] === stop.path && now.titles.length > 0;
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true)
     .catch(() => {});
+  // While the start still draws the home, a page takes focus only once the frame that drew its
+  // title has painted (a paint later on a busy machine): read after that paint, not before.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {

@@ -148,7 +148,7 @@ for (const lang of ["zh", "ug"] as const) {
     const ended = endedTab(page, lang);
     await expect(ended.getByTestId("guess-history-card")).toHaveCount(6);
     await expect(ended).toBeInViewport({ ratio: 0.9 });
-    // "6+" for six goals or more; "2-1" gives no score, so 0 : 0 stays on that card.
+    // "6+" for six goals or more; "3-1" gives no score, so 0 : 0 stays on that card.
     await expect(ended.getByText("6+").first()).toBeVisible();
     await page.screenshot({ path: `test-results/rewards_guess_history_${lang}.png` });
 

@@ -16,7 +16,7 @@ import {
   snowCentreData,
   snowRankingData,
 } from "./fixtures/snow_game";
-import { cupMatch, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
+import { cupMatch, matchTitle, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
 import {
   personName,
   pointDetailJson,
@@ -24,7 +24,7 @@ import {
   winnersJson,
 } from "./fixtures/world_cup/world_cup_people";
 import { profileInvitesJson, profilePointsLogsJson } from "./fixtures/world_cup/world_cup_profile";
-import { winningOverviewJson } from "./fixtures/world_cup/world_cup_rewards";
+import { rewardContestsJson, winningOverviewJson } from "./fixtures/world_cup/world_cup_rewards";
 import { cupSharing } from "./fixtures/world_cup/world_cup_sharing";
 import { PROFILE_POINTS } from "./fixtures/world_cup/world_cup_teams";
 
@@ -134,6 +134,43 @@ describe.each(LANGS)("the football cup in %s", (lang) => {
     }
   });
 
+  it("keeps guess records only of listed matches, with their teams, kick-off, state and score", () => {
+    const records = (status: string) => rewardContestsJson(status, lang, new Set()).items;
+    // "2:1", "2 : 1" and "2-1" alike: how a record writes the score is not what it says.
+    const goals = (text: string) =>
+      text
+        .match(/^(\d+)\s*[:-]\s*(\d+)$/)
+        ?.slice(1)
+        .map(Number);
+    for (const [status, isEnded] of [
+      ["pending", false],
+      ["ended", true],
+    ] as const) {
+      const told = records(status).map((r) => [
+        r.match_id,
+        r.title,
+        [r.home_team.id, r.away_team.id],
+        r.match_time.slice(0, 16),
+        r.match_status,
+        goals(r.actual_score),
+      ]);
+      const listed = records(status).map((r) => {
+        const match = cupMatch(r.match_id);
+        if (match == null) return [r.match_id, "not in the match list"];
+        return [
+          match.matchId,
+          matchTitle(match, lang),
+          [match.home, match.away],
+          match.time,
+          match.status,
+          isEnded ? match.score : undefined,
+        ];
+      });
+      expect(told).toEqual(listed);
+      expect(told.every(([, , , , state]) => (state === 2) === isEnded)).toBe(true);
+    }
+  });
+
   it("lists winners at places of their own, each with a prize", () => {
     const winners = winnersJson(lang).items;
     const ranks = winners.map((w) => w.rank);
@@ -163,6 +200,21 @@ describe.each(LANGS)("the order ranking in %s", (lang) => {
       lucky_state: 2,
       lucky_index: orders.at(-1)?.lucky_user_index,
     });
+  });
+
+  it("names the customer on the winner row and the notice of their order that won", () => {
+    orderRankingSwitches.set({ lucky18: true });
+    const won: number[] = luckyHistoryJson(lang, new Set())
+      .user_order_prize.filter((order) => order.is_lucky === 1)
+      .map((order) => order.lucky_user_index);
+    expect(won).toEqual([18]);
+    const page = activityPageJson(lang);
+    const winners = [
+      ...page.prize.map((row) => [row.lucky_user_index, row.lucky_state, row.user_name]),
+      ...page.user_order_notice.map((n) => [n.user_lucky_index, n.lucky_state, n.user_name]),
+    ].filter(([place, state]) => state === 1 && won.includes(Number(place)));
+    expect(winners.length).toBeGreaterThan(0);
+    expect(winners.filter(([, , name]) => name !== DEMO_USER_NAME[lang])).toEqual([]);
   });
 
   it("has the customer stand nowhere without an order", () => {

@@ -3,19 +3,36 @@ import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
 /**
  * Where focus goes when a page comes on top, so a screen-reader user hears that the page changed:
  * back to what had it when the page was covered, else to the page's title. A page that has
- * already taken focus itself (a search field) keeps it, and so does an open dialog.
+ * already taken focus itself (a search field) keeps it, and so does an open dialog. A page's
+ * slot and the dialogs tied to it carry its key (`data-page-key`), which tells whose they are.
  */
 export const PageFocus = {
   /** How long a lazily loaded page may take to draw its title. */
   WAIT_MS: 10_000,
 
+  /** The key of the page `el` belongs to: its slot's, or that of the page its dialog is tied to. */
+  ownerOf(el: Element): string | null {
+    return el.closest<HTMLElement>("[data-page-key]")?.dataset.pageKey ?? null;
+  },
+
   isLost(slot: HTMLElement): boolean {
     const el = document.activeElement;
     if (el == null || el === document.body || !el.isConnected) return true;
     if (slot.contains(el)) return false;
+    // Focus left behind on the page just covered, or in a dialog that hides with it.
+    const owner = PageFocus.ownerOf(el);
+    if (owner != null && owner !== slot.dataset.pageKey) return true;
     if (el.closest('[role="dialog"], [aria-modal="true"]') != null) return false;
-    // Focus left behind on the page just covered.
     return el.closest('[aria-hidden="true"], [inert]') != null;
+  },
+
+  /** Whether a dialog tied to the slot's page is open: shown again, it takes focus itself. */
+  hasOwnDialog(slot: HTMLElement): boolean {
+    const key = slot.dataset.pageKey;
+    if (key == null) return false;
+    return [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+      (dialog) => !slot.contains(dialog) && PageFocus.ownerOf(dialog) === key,
+    );
   },
 
   /** The shown title, focused; null while the page has not drawn one. */
@@ -33,10 +50,11 @@ export const PageFocus = {
   /**
    * Restores `kept` or focuses the title, and keeps at it while the page settles: a title drawn
    * late, or drawn again over its loading look, takes focus when it comes. Anything else taking
-   * focus ends the wait. Answers a stop for the wait.
+   * focus ends the wait, and a dialog of the page's own shown again takes it instead. Answers a
+   * stop for the wait.
    */
   land(slot: HTMLElement, kept: HTMLElement | null): () => void {
-    if (!PageFocus.isLost(slot)) return () => {};
+    if (!PageFocus.isLost(slot) || PageFocus.hasOwnDialog(slot)) return () => {};
     if (kept?.isConnected && slot.contains(kept)) {
       kept.focus({ preventScroll: true });
       if (document.activeElement === kept) return () => {};

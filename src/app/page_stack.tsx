@@ -143,6 +143,7 @@ function PageSlot({
       aria-hidden={isTop ? undefined : true}
       inert={isHidden}
       data-location={entry.location}
+      data-page-key={entry.key}
     >
       <PageBody entry={entry} />
     </section>

@@ -236,6 +236,33 @@ describe("a dialog tied to its page", () => {
     expect(locations()).toEqual(["/"]);
   });
 
+  it("gives focus up to the later page's title, and takes it back where it was when shown again", async () => {
+    await mountHome();
+    act(() => {
+      void ui.showDialog(
+        () => (
+          <>
+            <button type="button">check in</button>
+            <button type="button">rules</button>
+          </>
+        ),
+        { label: "check-in", isTiedToPage: true },
+      );
+    });
+    const rules = await screen.findByRole("button", { name: "rules" });
+    act(() => rules.focus());
+    act(() => void appNavigator.push("/other"));
+    // Not left in the dialog now hidden with its page, nor on nothing.
+    const other = await screen.findByRole("heading", { name: "Other" });
+    await waitFor(() => expect(other).toHaveFocus());
+
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    await waitFor(() => expect(rules).toHaveFocus());
+    // The page's title stays where it is, behind its dialog.
+    expect(screen.getByRole("heading", { name: "Home", hidden: true })).not.toHaveFocus();
+  });
+
   it("closes when its page leaves the stack", async () => {
     const { closed } = await openTiedDialogOnHome();
     act(() => appNavigator.go("/other"));

@@ -98,6 +98,20 @@ export function DialogFocusScope({
     };
   }, []);
 
+  // A dialog under a later page gives focus up with it; shown again, it takes focus back where
+  // it last was (its rule page popped: the rule button).
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasActive = useRef(isActive);
+  useLayoutEffect(() => {
+    const root = ref.current;
+    const isShownAgain = isActive && !wasActive.current;
+    wasActive.current = isActive;
+    if (root == null || !isShownAgain || root.contains(document.activeElement)) return;
+    const last = lastFocused.current;
+    const target = last?.isConnected && root.contains(last) ? last : tabbablesIn(root)[0];
+    (target ?? root).focus({ preventScroll: true });
+  }, [isActive]);
+
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a dialog's or sheet's own Tab and Escape
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: aria-modal comes only with the dialog role
@@ -109,6 +123,9 @@ export function DialogFocusScope({
       // Read only where the dialog shows no title of its own.
       aria-label={isModal ? label : undefined}
       tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
       onKeyDown={(event) => {
         if (!isActive || event.defaultPrevented) return;
         if (event.key === "Escape") {

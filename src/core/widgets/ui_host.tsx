@@ -25,6 +25,8 @@ export function UiHost() {
           style={dialog.barrierColor ? { background: dialog.barrierColor } : undefined}
           // A tied dialog under a later page stays mounted (its state and motion go on), unseen.
           hidden={isCoveredByPage(dialog)}
+          // Whose it is, for the page focus: focus left in it is lost once a later page covers it.
+          data-page-key={dialog.pageKey}
         >
           <DialogFocusScope
             label={dialog.label}
