@@ -138,6 +138,9 @@ test.describe("signed in", () => {
   });
 
   test("the last page holds new and resting cards; a tag row stays expanded", async ({ page }) => {
+    // The first page draws its cards a few at a time; a fling before its last ones lands short of
+    // the end once they are in, as it would for a customer.
+    await expect(feedCards(page)).toHaveCount(10);
     for (const expected of [20, 25]) {
       await feedScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await expect(feedCards(page)).toHaveCount(expected);

@@ -153,11 +153,11 @@ test.describe("monitor plan", () => {
     await expect(page).toHaveURL("/monitorPlanPage");
 
     // The form writes nothing anywhere: the only posts are the app's usual page views and logs
-    // (the order-status card may poll meanwhile), and no request carries an entry.
+    // (the order-status card may poll meanwhile, the connection check may probe with a HEAD),
+    // and no request carries an entry.
     const isTracking = (r: Request) => /\/collect\/events$|\/log/.test(new URL(r.url()).pathname);
-    expect(sent.filter((r) => r.method() !== "GET" && !isTracking(r)).map((r) => r.url())).toEqual(
-      [],
-    );
+    const isRead = (r: Request) => r.method() === "GET" || r.method() === "HEAD";
+    expect(sent.filter((r) => !isRead(r) && !isTracking(r)).map((r) => r.url())).toEqual([]);
     expect(sent.some((r) => new URL(r.url()).pathname.endsWith(CITIES))).toBe(true);
     for (const request of sent) {
       const carried = `${request.url()} ${request.postData() ?? ""}`;
