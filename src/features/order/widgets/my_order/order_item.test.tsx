@@ -1,9 +1,10 @@
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { mineControllerProvider } from "@/core/services/mine_controller";
 import { setDialerPlatform } from "@/core/services/phone_dialer";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -59,6 +60,40 @@ describe("the order card", () => {
     fireEvent.pointerUp(card);
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("删除");
+  });
+
+  it("a hold whose lift comes before its timer has run still asks to delete, and opens nothing", async () => {
+    globalContainer.set(languageProvider, "zh");
+    await renderWithUiHost(<OrderItem order={UNPAID} />);
+    const card = screen.getByRole("button", { name: "丝路餐厅" });
+    const pushes = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    const now = vi.spyOn(performance, "now").mockReturnValue(1_000);
+    try {
+      fireEvent.pointerDown(card);
+      // The main thread was busy: 600 ms have passed, the timer has not run yet.
+      now.mockReturnValue(1_600);
+      fireEvent.pointerUp(card);
+      fireEvent.click(card);
+    } finally {
+      now.mockRestore();
+    }
+    expect(await screen.findByRole("dialog")).toHaveTextContent("删除");
+    expect(pushes).not.toHaveBeenCalled();
+    pushes.mockRestore();
+  });
+
+  it("a short tap opens the order and asks nothing", async () => {
+    globalContainer.set(languageProvider, "zh");
+    await renderWithUiHost(<OrderItem order={UNPAID} />);
+    const card = screen.getByRole("button", { name: "丝路餐厅" });
+    const pushes = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+    fireEvent.pointerDown(card);
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(pushes).toHaveBeenCalledWith("/myOrderDetail/860101", expect.anything());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    pushes.mockRestore();
   });
 });
 

@@ -61,6 +61,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
   const isShown = useRef(true);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wasLongPress = useRef(false);
+  const pressStartedAt = useRef<number | null>(null);
   const id = order.id ?? 0;
   const orderId = OrderId.from(order.id);
 
@@ -86,14 +87,24 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
   const cancelPress = () => {
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = null;
+    pressStartedAt.current = null;
+  };
+  const longPress = () => {
+    cancelPress();
+    wasLongPress.current = true;
+    void askDelete();
   };
   const startPress = () => {
     wasLongPress.current = false;
     cancelPress();
-    pressTimer.current = setTimeout(() => {
-      wasLongPress.current = true;
-      void askDelete();
-    }, LONG_PRESS_MS);
+    pressStartedAt.current = performance.now();
+    pressTimer.current = setTimeout(longPress, LONG_PRESS_MS);
+  };
+  // A busy phone can hand over the lift before the timer has run: a hold as long is a long press.
+  const endPress = () => {
+    const startedAt = pressStartedAt.current;
+    if (startedAt != null && performance.now() - startedAt >= LONG_PRESS_MS) longPress();
+    else cancelPress();
   };
 
   const openDetail = () => {
@@ -169,7 +180,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
       className={styles.card}
       onClick={openDetail}
       onPointerDown={startPress}
-      onPointerUp={cancelPress}
+      onPointerUp={endPress}
       onPointerLeave={cancelPress}
       onPointerCancel={cancelPress}
       onContextMenu={(event) => event.preventDefault()}
