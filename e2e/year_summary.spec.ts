@@ -160,7 +160,13 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(counter(page, 1)).toBeVisible(LOADED);
     await expect.poll(() => seen.filter((s) => s.includes("year-summary"))).toHaveLength(1);
     await report;
-    await button(page, t.seeNow).click();
+    // The reply is in before the cover it brings is drawn: a tap on the cover it replaces is lost
+    // with it, so the tap is made again until the report's cover turns the page.
+    await expect(async () => {
+      if (await counter(page, 2).isVisible()) return;
+      await button(page, t.seeNow).click({ timeout: 1000 });
+      await expect(counter(page, 2)).toBeVisible({ timeout: 1000 });
+    }).toPass(LOADED);
     await expect(counter(page, 2)).toBeVisible();
   });
 
