@@ -7,21 +7,17 @@ import styles from "./summary_views.module.css";
 export const REPORT_IMAGES = "/assets/images/report";
 export const reportImage = (file: string) => `${REPORT_IMAGES}/${file}`;
 
-/** A full page over the report's background. */
-export function SummaryPageShell({ children }: { children: ReactNode }) {
+/** A full page over the report's background (the closing page has its own). */
+export function SummaryPageShell({
+  background = "report_base_bg.png",
+  children,
+}: {
+  background?: string;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.shell}>
-      <img className={styles.shellBackground} src={reportImage("report_base_bg.png")} alt="" />
-      {children}
-    </div>
-  );
-}
-
-/** The closing page over its own background. */
-export function SummaryPageFinalShell({ children }: { children: ReactNode }) {
-  return (
-    <div className={styles.shell}>
-      <img className={styles.shellBackground} src={reportImage("report_page_5_panel.png")} alt="" />
+      <img className={styles.shellBackground} src={reportImage(background)} alt="" />
       {children}
     </div>
   );

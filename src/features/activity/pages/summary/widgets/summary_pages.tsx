@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { colorPrimary } from "@/core/theme/app_colors";
 import { sentencePieces } from "@/core/utils/sentence_pieces";
 import type { SummaryData } from "@/data/models/activity/summary_data";
@@ -12,11 +13,11 @@ import {
   popularFoodLine,
 } from "../summary_rules";
 import {
+  type FloatDirection,
   FloatingAnimation,
   HighlightedText,
   MyRichText,
   reportImage,
-  SummaryPageFinalShell,
   SummaryPageHeader,
   SummaryPageInfo,
   SummaryPageShell,
@@ -24,40 +25,30 @@ import {
 import { SummaryCouponShow } from "./summary_frame_parts";
 import styles from "./summary_views.module.css";
 
-interface Deco {
-  readonly file: string;
-  /** The CSS class that places it. */
-  readonly at: string;
-  /** Fixed when absent. */
-  readonly float?: {
-    readonly range: number;
-    readonly ms: number;
-    readonly direction: "x" | "y" | { dx: number; dy: number };
-  };
-}
+/** A picture on a page: its file, the class that places it, and how it drifts (fixed without). */
+type Deco = readonly [
+  file: string,
+  at: string,
+  float?: readonly [range: number, ms: number, direction: FloatDirection],
+];
 
 function Decorations({ items }: { items: readonly Deco[] }) {
   return (
     <>
-      {items.map((deco, i) =>
-        deco.float ? (
+      {items.map(([file, at, float], i) =>
+        float ? (
           <FloatingAnimation
             // biome-ignore lint/suspicious/noArrayIndexKey: a page's decorations never change
             key={i}
-            className={`${styles.deco} ${deco.at}`}
-            src={reportImage(deco.file)}
-            range={deco.float.range}
-            durationMs={deco.float.ms}
-            direction={deco.float.direction}
+            className={`${styles.deco} ${at}`}
+            src={reportImage(file)}
+            range={float[0]}
+            durationMs={float[1]}
+            direction={float[2]}
           />
         ) : (
-          <img
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page's decorations never change
-            key={i}
-            className={`${styles.deco} ${deco.at}`}
-            src={reportImage(deco.file)}
-            alt=""
-          />
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page's decorations never change
+          <img key={i} className={`${styles.deco} ${at}`} src={reportImage(file)} alt="" />
         ),
       )}
     </>
@@ -90,11 +81,43 @@ export interface PageProps {
   readonly isRtl: boolean;
 }
 
-function Column({ wide, children }: { wide?: boolean; children: React.ReactNode }) {
-  return <div className={wide ? styles.columnWide : styles.column}>{children}</div>;
+/** A slide of the report: its panel, its pictures, the text column, the swipe hint, the count. */
+function SummarySlide({
+  index,
+  panel,
+  decorations,
+  wide,
+  swipe = "low",
+  after,
+  children,
+}: {
+  index: number;
+  panel: string;
+  decorations: readonly Deco[];
+  wide?: boolean;
+  swipe?: "low" | "page4" | "page6";
+  /** Drawn over the swipe hint, under the page count. */
+  after?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <SummaryPageShell>
+      <img className={styles.panel} src={reportImage(panel)} alt="" />
+      <Decorations items={decorations} />
+      <div className={wide ? styles.columnWide : styles.column}>{children}</div>
+      <SwipeHint kind={swipe} />
+      {after}
+      <SummaryPageInfo index={index} />
+    </SummaryPageShell>
+  );
 }
 
 const Divider = () => <hr className={styles.divider} />;
+
+/** A report sentence with its figures coloured. */
+const Sentence = ({ text, isRtl }: { text: string; isRtl: boolean }) => (
+  <HighlightedText isRtl={isRtl} className={styles.sentence} text={text} />
+);
 
 /** Page 0: the greeting and the way in. */
 export function SummaryPage0({
@@ -149,31 +172,11 @@ export function SummaryPage0({
       </div>
       <Decorations
         items={[
-          {
-            file: "report_page_2_star.png",
-            at: styles.atCoverA,
-            float: { range: 6, ms: 2000, direction: "y" },
-          },
-          {
-            file: "report_page_2_star.png",
-            at: styles.atCoverB,
-            float: { range: 4, ms: 1600, direction: "x" },
-          },
-          {
-            file: "template_cloud_3.png",
-            at: styles.atCoverC,
-            float: { range: 10, ms: 4000, direction: "x" },
-          },
-          {
-            file: "template_cloud_3.png",
-            at: styles.atCoverD,
-            float: { range: 8, ms: 5000, direction: "x" },
-          },
-          {
-            file: "template_cloud_2.png",
-            at: styles.atCoverE,
-            float: { range: 12, ms: 4500, direction: "x" },
-          },
+          ["report_page_2_star.png", styles.atCoverA, [6, 2000, "y"]],
+          ["report_page_2_star.png", styles.atCoverB, [4, 1600, "x"]],
+          ["template_cloud_3.png", styles.atCoverC, [10, 4000, "x"]],
+          ["template_cloud_3.png", styles.atCoverD, [8, 5000, "x"]],
+          ["template_cloud_2.png", styles.atCoverE, [12, 4500, "x"]],
         ]}
       />
       <SummaryPageInfo index={0} />
@@ -185,63 +188,31 @@ export function SummaryPage1({ index, data, isRtl }: PageProps) {
   const s = useS();
   const p = data.page1Data;
   return (
-    <SummaryPageShell>
-      <img className={styles.panel} src={reportImage("report_page_child_panel.png")} alt="" />
-      <Decorations
-        items={[
-          {
-            file: "report_page_1_juice.png",
-            at: styles.atOneA,
-            float: { range: 8, ms: 3000, direction: "y" },
-          },
-          {
-            file: "report_page_1_star.png",
-            at: styles.atOneB,
-            float: { range: 4, ms: 1200, direction: "x" },
-          },
-          {
-            file: "report_page_1_hanbao.png",
-            at: styles.atOneC,
-            float: { range: 10, ms: 2500, direction: { dx: 5, dy: 8 } },
-          },
-          {
-            file: "report_page_1_tort.png",
-            at: styles.atOneD,
-            float: { range: 6, ms: 2200, direction: "y" },
-          },
-          {
-            file: "report_page_1_food.png",
-            at: styles.atOneE,
-            float: { range: 8, ms: 2800, direction: "x" },
-          },
-          {
-            file: "report_page_1_chicken.png",
-            at: styles.atOneF,
-            float: { range: 6, ms: 2000, direction: "y" },
-          },
-          {
-            file: "report_page_1_tort2.png",
-            at: styles.atOneG,
-            float: { range: 5, ms: 1800, direction: "x" },
-          },
-        ]}
+    <SummarySlide
+      index={index}
+      panel="report_page_child_panel.png"
+      wide
+      decorations={[
+        ["report_page_1_juice.png", styles.atOneA, [8, 3000, "y"]],
+        ["report_page_1_star.png", styles.atOneB, [4, 1200, "x"]],
+        ["report_page_1_hanbao.png", styles.atOneC, [10, 2500, { dx: 5, dy: 8 }]],
+        ["report_page_1_tort.png", styles.atOneD, [6, 2200, "y"]],
+        ["report_page_1_food.png", styles.atOneE, [8, 2800, "x"]],
+        ["report_page_1_chicken.png", styles.atOneF, [6, 2000, "y"]],
+        ["report_page_1_tort2.png", styles.atOneG, [5, 1800, "x"]],
+      ]}
+    >
+      <Sentence
+        isRtl={isRtl}
+        text={s.summary_page_1_title_1(
+          intText(p?.dayCount),
+          intText(data.year),
+          intText(p?.orderCountSuccess),
+        )}
       />
-      <Column wide>
-        <HighlightedText
-          isRtl={isRtl}
-          className={styles.sentence}
-          text={s.summary_page_1_title_1(
-            intText(p?.dayCount),
-            intText(data.year),
-            intText(p?.orderCountSuccess),
-          )}
-        />
-        <Divider />
-        <p className={styles.plain}>{s.summary_page_1_title_2(p?.orderFrequentTime ?? "0")}</p>
-      </Column>
-      <SwipeHint kind="low" />
-      <SummaryPageInfo index={index} />
-    </SummaryPageShell>
+      <Divider />
+      <p className={styles.plain}>{s.summary_page_1_title_2(p?.orderFrequentTime ?? "0")}</p>
+    </SummarySlide>
   );
 }
 
@@ -258,83 +229,73 @@ export function SummaryPage2({ index, data, isRtl }: PageProps) {
           { text: fenText(amount), look: "amount" },
           { text: food ?? "", look: "food" },
         ],
-      ).map((piece, i) =>
-        piece.look === "amount" ? (
+      ).map((piece, i) => {
+        const Run = piece.look === "food" ? "bdi" : "span";
+        const look = { plain: undefined, amount: styles.red, food: styles.green }[piece.look];
+        return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence in order
-          <span key={i} className={styles.red}>
+          <Run key={i} className={look}>
             {piece.text}
-          </span>
-        ) : piece.look === "food" ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence in order
-          <bdi key={i} className={styles.green}>
-            {piece.text}
-          </bdi>
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one sentence in order
-          <span key={i}>{piece.text}</span>
-        ),
-      )}
+          </Run>
+        );
+      })}
     </p>
   );
-  return (
-    <SummaryPageShell>
-      <img className={styles.panel} src={reportImage("report_page_panel_empty.png")} alt="" />
-      <Decorations
-        items={[
-          {
-            file: "report_page_3_bolka.png",
-            at: styles.atTwoA,
-            float: { range: 8, ms: 3000, direction: "y" },
-          },
-          { file: "report_page_2_star.png", at: styles.atTwoB },
-          {
-            file: "report_page_3_hanbao.png",
-            at: styles.atTwoC,
-            float: { range: 6, ms: 2400, direction: "x" },
-          },
-          {
-            file: "report_page_1_chicken.png",
-            at: styles.atTwoD,
-            float: { range: 10, ms: 2600, direction: "y" },
-          },
-          { file: "report_page_3_bolka.png", at: styles.atTwoE },
-        ]}
+  // The dearest and the cheapest order: its title, its shop, its amount and food.
+  const extreme = (
+    title: string,
+    shop: string | null | undefined,
+    amount: number | null | undefined,
+    food: string | null | undefined,
+  ) => (
+    <>
+      <p className={styles.plain}>{title}</p>
+      <MyRichText
+        prefix={s.summary_page_2_title_3}
+        highlight={shop ?? ""}
+        highlightColor={colorPrimary}
+        suffix={s.summary_page_2_title_4}
+        fontSize={16}
       />
-      <Column>
-        <p className={styles.plain}>{s.in_this_year}</p>
-        <HighlightedText
-          isRtl={isRtl}
-          className={styles.sentence}
-          text={s.summary_page_2_title_1(
-            fenText(p?.orderAmountTotal),
-            fenText(p?.orderAmountDiscount),
-            fenText(p?.orderAmountSaved),
-          )}
-        />
-        <Divider />
-        <p className={styles.plain}>{s.summary_page_2_title_2}</p>
-        <MyRichText
-          prefix={s.summary_page_2_title_3}
-          highlight={p?.orderMaxResName ?? ""}
-          highlightColor={colorPrimary}
-          suffix={s.summary_page_2_title_4}
-          fontSize={16}
-        />
-        {row(p?.orderMaxAmount ?? null, p?.orderMaxFoodName ?? null)}
-        <Divider />
-        <p className={styles.plain}>{s.summary_page_2_title_6}</p>
-        <MyRichText
-          prefix={s.summary_page_2_title_3}
-          highlight={p?.orderMinResName ?? ""}
-          highlightColor={colorPrimary}
-          suffix={s.summary_page_2_title_4}
-          fontSize={16}
-        />
-        {row(p?.orderMinAmount ?? null, p?.orderMinFoodName ?? null)}
-      </Column>
-      <SwipeHint kind="low" />
-      <SummaryPageInfo index={index} />
-    </SummaryPageShell>
+      {row(amount ?? null, food ?? null)}
+    </>
+  );
+  return (
+    <SummarySlide
+      index={index}
+      panel="report_page_panel_empty.png"
+      decorations={[
+        ["report_page_3_bolka.png", styles.atTwoA, [8, 3000, "y"]],
+        ["report_page_2_star.png", styles.atTwoB],
+        ["report_page_3_hanbao.png", styles.atTwoC, [6, 2400, "x"]],
+        ["report_page_1_chicken.png", styles.atTwoD, [10, 2600, "y"]],
+        ["report_page_3_bolka.png", styles.atTwoE],
+      ]}
+    >
+      <p className={styles.plain}>{s.in_this_year}</p>
+      <Sentence
+        isRtl={isRtl}
+        text={s.summary_page_2_title_1(
+          fenText(p?.orderAmountTotal),
+          fenText(p?.orderAmountDiscount),
+          fenText(p?.orderAmountSaved),
+        )}
+      />
+      <Divider />
+      {extreme(
+        s.summary_page_2_title_2,
+        p?.orderMaxResName,
+        p?.orderMaxAmount,
+        p?.orderMaxFoodName,
+      )}
+      <Divider />
+      {extreme(
+        s.summary_page_2_title_6,
+        p?.orderMinResName,
+        p?.orderMinAmount,
+        p?.orderMinFoodName,
+      )}
+    </SummarySlide>
   );
 }
 
@@ -348,48 +309,27 @@ export function SummaryPage3({ index, data, isRtl }: PageProps) {
     p?.orderPopResCount == null ? "" : String(p.orderPopResCount),
   );
   return (
-    <SummaryPageShell>
-      <img className={styles.panel} src={reportImage("report_page_panel_ok.png")} alt="" />
-      <Decorations
-        items={[
-          { file: "report_page_2_star.png", at: styles.atThreeA },
-          {
-            file: "report_page_tort_3.png",
-            at: styles.atThreeB,
-            float: { range: 8, ms: 2600, direction: "y" },
-          },
-          {
-            file: "report_page_1_tort2.png",
-            at: styles.atThreeC,
-            float: { range: 6, ms: 2000, direction: "x" },
-          },
-          { file: "report_page_2_line.png", at: styles.atThreeD },
-          {
-            file: "report_page_1_food.png",
-            at: styles.atThreeE,
-            float: { range: 10, ms: 3200, direction: { dx: 6, dy: 4 } },
-          },
-        ]}
+    <SummarySlide
+      index={index}
+      panel="report_page_panel_ok.png"
+      decorations={[
+        ["report_page_2_star.png", styles.atThreeA],
+        ["report_page_tort_3.png", styles.atThreeB, [8, 2600, "y"]],
+        ["report_page_1_tort2.png", styles.atThreeC, [6, 2000, "x"]],
+        ["report_page_2_line.png", styles.atThreeD],
+        ["report_page_1_food.png", styles.atThreeE, [10, 3200, { dx: 6, dy: 4 }]],
+      ]}
+    >
+      <Sentence
+        isRtl={isRtl}
+        text={s.summary_page_3_title_1(p?.orderPopFood1Count ?? 0, p?.orderPopFood1 ?? "")}
       />
-      <Column>
-        <HighlightedText
-          isRtl={isRtl}
-          className={styles.sentence}
-          text={s.summary_page_3_title_1(p?.orderPopFood1Count ?? 0, p?.orderPopFood1 ?? "")}
-        />
-        <Divider />
-        <HighlightedText
-          isRtl={isRtl}
-          className={styles.sentence}
-          text={markRestaurantSentence(sentence, name)}
-        />
-        <Divider />
-        <p className={styles.plainTall}>{s.summary_page_3_title_3}</p>
-        <p className={styles.remark}>{p?.orderDescription ?? ""}</p>
-      </Column>
-      <SwipeHint kind="low" />
-      <SummaryPageInfo index={index} />
-    </SummaryPageShell>
+      <Divider />
+      <Sentence isRtl={isRtl} text={markRestaurantSentence(sentence, name)} />
+      <Divider />
+      <p className={styles.plainTall}>{s.summary_page_3_title_3}</p>
+      <p className={styles.remark}>{p?.orderDescription ?? ""}</p>
+    </SummarySlide>
   );
 }
 
@@ -443,74 +383,56 @@ export function SummaryPage4({
   const s = useS();
   const isActive = state.secondFoodId != null;
   return (
-    <SummaryPageShell>
-      <img className={styles.panel} src={reportImage("report_page_panel_ok.png")} alt="" />
-      <Decorations
-        items={[
-          {
-            file: "report_page_1_star.png",
-            at: styles.atFourA,
-            float: { range: 4, ms: 1200, direction: "x" },
-          },
-          {
-            file: "report_page_1_food.png",
-            at: styles.atFourB,
-            float: { range: 8, ms: 3000, direction: "y" },
-          },
-          {
-            file: "report_page_1_tort2.png",
-            at: styles.atFourC,
-            float: { range: 6, ms: 2200, direction: "x" },
-          },
-        ]}
+    <SummarySlide
+      index={index}
+      panel="report_page_panel_ok.png"
+      wide
+      swipe="page4"
+      decorations={[
+        ["report_page_1_star.png", styles.atFourA, [4, 1200, "x"]],
+        ["report_page_1_food.png", styles.atFourB, [8, 3000, "y"]],
+        ["report_page_1_tort2.png", styles.atFourC, [6, 2200, "x"]],
+      ]}
+      after={
+        <>
+          {!state.isSubmit && (
+            <button
+              type="button"
+              className={`${styles.okButton} ${isActive ? styles.okActive : styles.okInactive}`}
+              data-active={isActive ? "true" : "false"}
+              onClick={onConfirm}
+            >
+              {s.ok}
+            </button>
+          )}
+          <Decorations items={[["report_page_1_chicken.png", styles.atFourD, [6, 2000, "y"]]]} />
+        </>
+      }
+    >
+      <p className={styles.plain}>{s.summary_page_4_title_1}</p>
+      <p className={styles.popular}>{popularFoodLine(data.page4Data)}</p>
+      <Divider />
+      <p className={styles.plain}>{s.summary_page_4_title_2}</p>
+      <FoodChips
+        label={s.summary_page_4_title_2}
+        choices={state.page4Foods1}
+        selectedId={state.currentFoodId}
+        isLocked={state.isSubmit}
+        onPick={(id, name) => controller.selectFirstFood(id, name)}
       />
-      <Column wide>
-        <p className={styles.plain}>{s.summary_page_4_title_1}</p>
-        <p className={styles.popular}>{popularFoodLine(data.page4Data)}</p>
-        <Divider />
-        <p className={styles.plain}>{s.summary_page_4_title_2}</p>
-        <FoodChips
-          label={s.summary_page_4_title_2}
-          choices={state.page4Foods1}
-          selectedId={state.currentFoodId}
-          isLocked={state.isSubmit}
-          onPick={(id, name) => controller.selectFirstFood(id, name)}
-        />
-        {state.currentFoodId != null && (
-          <>
-            <p className={styles.plain}>{s.summary_page_4_title_3}</p>
-            <FoodChips
-              label={s.summary_page_4_title_3}
-              choices={state.page4Foods2}
-              selectedId={state.secondFoodId}
-              isLocked={state.isSubmit}
-              onPick={(id) => controller.selectSecondFood(id)}
-            />
-          </>
-        )}
-      </Column>
-      <SwipeHint kind="page4" />
-      {!state.isSubmit && (
-        <button
-          type="button"
-          className={`${styles.okButton} ${isActive ? styles.okActive : styles.okInactive}`}
-          data-active={isActive ? "true" : "false"}
-          onClick={onConfirm}
-        >
-          {s.ok}
-        </button>
+      {state.currentFoodId != null && (
+        <>
+          <p className={styles.plain}>{s.summary_page_4_title_3}</p>
+          <FoodChips
+            label={s.summary_page_4_title_3}
+            choices={state.page4Foods2}
+            selectedId={state.secondFoodId}
+            isLocked={state.isSubmit}
+            onPick={(id) => controller.selectSecondFood(id)}
+          />
+        </>
       )}
-      <Decorations
-        items={[
-          {
-            file: "report_page_1_chicken.png",
-            at: styles.atFourD,
-            float: { range: 6, ms: 2000, direction: "y" },
-          },
-        ]}
-      />
-      <SummaryPageInfo index={index} />
-    </SummaryPageShell>
+    </SummarySlide>
   );
 }
 
@@ -520,98 +442,69 @@ export function SummaryPage5({ index, data, isRtl }: PageProps) {
   const shareCount = p?.shareCount ?? 0;
   const category = p?.orderFoodCategory ?? "";
   return (
-    <SummaryPageShell>
-      <img className={styles.panel} src={reportImage("report_page_panel_ok.png")} alt="" />
-      <Decorations
-        items={[
-          {
-            file: "report_page_3_hanbao.png",
-            at: styles.atFiveA,
-            float: { range: 8, ms: 2800, direction: "y" },
-          },
-          {
-            file: "report_page_1_chicken.png",
-            at: styles.atFiveB,
-            float: { range: 6, ms: 2200, direction: "x" },
-          },
-          {
-            file: "report_page_3_bolka.png",
-            at: styles.atFiveC,
-            float: { range: 10, ms: 3400, direction: "y" },
-          },
-        ]}
-      />
-      <Column>
-        <p className={styles.plain}>{s.summary_page_5_title_1}</p>
-        <p className={styles.marketing}>
-          <span dir="ltr">{intText(p?.marketingCount)}</span> {s.summary_page_5_title_2}
-        </p>
-        <Divider />
-        <p className={styles.plain}>{s.summary_page_5_title_3}</p>
-        <div className={styles.countRow}>
-          <span className={styles.countLabel}>{s.summary_page_5_title_4}</span>
-          <span className={styles.countFigure}>
-            <span dir="ltr">{intText(p?.marketingCountSeckill)}</span> {s.ci}
-          </span>
-        </div>
-        <div className={styles.countRow}>
-          <span className={styles.countLabel}>{s.summary_page_5_title_5}</span>
-          <span className={styles.countFigure}>
-            <span dir="ltr">{intText(p?.marketingCountSpecial)}</span> {s.ci}
-          </span>
-        </div>
-        <Divider />
-        {shareCount < 1 ? (
-          <p className={styles.justified}>{s.summary_page_5_title_7}</p>
-        ) : (
-          <HighlightedText
-            isRtl={isRtl}
-            className={styles.sentence}
-            text={markCategorySentence(
-              s.summary_page_5_title_6(String(shareCount), category),
-              category,
-            )}
-          />
-        )}
-      </Column>
-      <SwipeHint kind="low" />
-      <SummaryPageInfo index={index} />
-    </SummaryPageShell>
+    <SummarySlide
+      index={index}
+      panel="report_page_panel_ok.png"
+      decorations={[
+        ["report_page_3_hanbao.png", styles.atFiveA, [8, 2800, "y"]],
+        ["report_page_1_chicken.png", styles.atFiveB, [6, 2200, "x"]],
+        ["report_page_3_bolka.png", styles.atFiveC, [10, 3400, "y"]],
+      ]}
+    >
+      <p className={styles.plain}>{s.summary_page_5_title_1}</p>
+      <p className={styles.marketing}>
+        <span dir="ltr">{intText(p?.marketingCount)}</span> {s.summary_page_5_title_2}
+      </p>
+      <Divider />
+      <p className={styles.plain}>{s.summary_page_5_title_3}</p>
+      <div className={styles.countRow}>
+        <span className={styles.countLabel}>{s.summary_page_5_title_4}</span>
+        <span className={styles.countFigure}>
+          <span dir="ltr">{intText(p?.marketingCountSeckill)}</span> {s.ci}
+        </span>
+      </div>
+      <div className={styles.countRow}>
+        <span className={styles.countLabel}>{s.summary_page_5_title_5}</span>
+        <span className={styles.countFigure}>
+          <span dir="ltr">{intText(p?.marketingCountSpecial)}</span> {s.ci}
+        </span>
+      </div>
+      <Divider />
+      {shareCount < 1 ? (
+        <p className={styles.justified}>{s.summary_page_5_title_7}</p>
+      ) : (
+        <Sentence
+          isRtl={isRtl}
+          text={markCategorySentence(
+            s.summary_page_5_title_6(String(shareCount), category),
+            category,
+          )}
+        />
+      )}
+    </SummarySlide>
   );
 }
 
 export function SummaryPage6({ index, data, isRtl }: PageProps) {
   const s = useS();
   return (
-    <SummaryPageShell>
-      <img className={styles.panel} src={reportImage("report_page_3_panel_new.png")} alt="" />
-      <Decorations
-        items={[
-          { file: "report_page_2_line.png", at: styles.atSixA },
-          {
-            file: "report_page_moto.png",
-            at: styles.atSixB,
-            float: { range: 4, ms: 400, direction: "y" },
-          },
-          {
-            file: "report_page_2_star.png",
-            at: styles.atSixC,
-            float: { range: 5, ms: 1600, direction: "x" },
-          },
-        ]}
+    <SummarySlide
+      index={index}
+      panel="report_page_3_panel_new.png"
+      swipe="page6"
+      decorations={[
+        ["report_page_2_line.png", styles.atSixA],
+        ["report_page_moto.png", styles.atSixB, [4, 400, "y"]],
+        ["report_page_2_star.png", styles.atSixC, [5, 1600, "x"]],
+      ]}
+    >
+      <p className={styles.justified}>{s.summary_page_6_title_1}</p>
+      <Divider />
+      <Sentence
+        isRtl={isRtl}
+        text={s.summary_page_6_title_2(distanceText(data.page5Data?.orderDistance))}
       />
-      <Column>
-        <p className={styles.justified}>{s.summary_page_6_title_1}</p>
-        <Divider />
-        <HighlightedText
-          isRtl={isRtl}
-          className={styles.sentence}
-          text={s.summary_page_6_title_2(distanceText(data.page5Data?.orderDistance))}
-        />
-      </Column>
-      <SwipeHint kind="page6" />
-      <SummaryPageInfo index={index} />
-    </SummaryPageShell>
+    </SummarySlide>
   );
 }
 
@@ -631,44 +524,24 @@ export function SummaryPage7({
   const coupon = state.targetCoupon;
   const isZh = lang === "zh";
   return (
-    <SummaryPageFinalShell>
-      <img
-        className={`${styles.deco} ${styles.atFinalA}`}
-        src={reportImage("report_page_5_white_star.png")}
-        alt=""
-      />
-      <img
-        className={`${styles.deco} ${styles.atFinalB}`}
-        src={reportImage("report_page_5_star.png")}
-        alt=""
+    <SummaryPageShell background="report_page_5_panel.png">
+      <Decorations
+        items={[
+          ["report_page_5_white_star.png", styles.atFinalA],
+          ["report_page_5_star.png", styles.atFinalB],
+        ]}
       />
       <img
         className={isZh ? styles.thanksZh : styles.thanksUg}
         src={reportImage(isZh ? "template_8_1_zh.png" : "report_page_5_thanks.png")}
         alt=""
       />
-      <img
-        className={`${styles.deco} ${styles.atFinalC}`}
-        src={reportImage("report_page_5_bulut.png")}
-        alt=""
-      />
       <Decorations
         items={[
-          {
-            file: "report_page_5_hanbao.png",
-            at: styles.atFinalD,
-            float: { range: 8, ms: 2600, direction: "y" },
-          },
-          {
-            file: "report_page_5_food.png",
-            at: styles.atFinalE,
-            float: { range: 6, ms: 2000, direction: "x" },
-          },
-          {
-            file: "report_page_5_pizza.png",
-            at: styles.atFinalF,
-            float: { range: 10, ms: 3000, direction: "y" },
-          },
+          ["report_page_5_bulut.png", styles.atFinalC],
+          ["report_page_5_hanbao.png", styles.atFinalD, [8, 2600, "y"]],
+          ["report_page_5_food.png", styles.atFinalE, [6, 2000, "x"]],
+          ["report_page_5_pizza.png", styles.atFinalF, [10, 3000, "y"]],
         ]}
       />
       {coupon == null && (
@@ -688,15 +561,7 @@ export function SummaryPage7({
       >
         {(coupon == null ? s.share_friends : s.take_coupon1).trim()}
       </button>
-      <Decorations
-        items={[
-          {
-            file: "report_page_5_chicken.png",
-            at: styles.atFinalG,
-            float: { range: 6, ms: 2200, direction: "x" },
-          },
-        ]}
-      />
+      <Decorations items={[["report_page_5_chicken.png", styles.atFinalG, [6, 2200, "x"]]]} />
       <SummaryPageInfo index={index} />
       {coupon != null && (
         <SummaryCouponShow
@@ -705,6 +570,6 @@ export function SummaryPage7({
           onObtain={() => void controller.obtainCoupon()}
         />
       )}
-    </SummaryPageFinalShell>
+    </SummaryPageShell>
   );
 }
