@@ -1,4 +1,3 @@
-import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 
 export interface SeckillPageState {
@@ -22,9 +21,6 @@ export class SeckillPageController extends StateController<SeckillPageState> {
 
   selectTime(index: number): void {
     if (index < 0 || index === this.state.selectedIndex) return;
-    globalContainer.set(
-      this.stateAtom,
-      SeckillPageState.copyWith(this.state, { selectedIndex: index }),
-    );
+    this.update({ selectedIndex: index });
   }
 }

@@ -1,5 +1,6 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok, refuse } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
@@ -13,8 +14,9 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { Discount } from "@/data/models/home/home_blocks";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeController } from "./home_controller";
 import { HomeStartDialogs, versionDigits } from "./home_start_dialogs";
-import { HomeState, homeStateProvider } from "./home_state";
+import { HomeState } from "./home_state";
 
 const tasks = vi.hoisted(() => ({
   showNoticeBoxDialogTask: vi.fn(async (_message: string) => undefined),
@@ -68,7 +70,7 @@ beforeEach(async () => {
   HomeStartDialogs.resetForTests();
   HotUpdateNotifier.resetForTests();
   globalContainer.set(mainTabIndexProvider, 0);
-  globalContainer.set(homeStateProvider, HomeState.initial());
+  seedState(new HomeController(), HomeState.initial());
   onPage("/");
 });
 
@@ -154,7 +156,8 @@ describe("the start-dialog sequence", () => {
     try {
       setNotice({ location: { id: 15, area_id: 3 } });
       const discount = Discount.fromJson({ id: 103, name: "烤肉", foods: [] });
-      globalContainer.set(homeStateProvider, {
+      // The feed's reply as the tab's controller keeps it.
+      seedState(new HomeController(), {
         ...HomeState.initial(),
         homeData: { ...HomeData.fromJson({}), discount },
       });
