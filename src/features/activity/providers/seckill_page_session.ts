@@ -1,10 +1,10 @@
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
 import { type RouteOpener, RoutePath } from "@/core/utils/route_paths";
 import type { Foods, SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { runningSlotIndex } from "../pages/widgets/seckill_time_tabs_geometry";
 import { SecKillListProvider, type SeckillLoad } from "./seckill_list_provider";
-import { StateController } from "@/core/providers/state_controller";
 
 /** Seconds between reloads when the reply names none (or a failure). */
 export const DEFAULT_REFRESH_SECONDS = 600;

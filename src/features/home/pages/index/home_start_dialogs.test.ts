@@ -5,7 +5,6 @@ import { startClient } from "@test/network_fixture";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
 import { StorageService } from "@/core/storage/storage_service";
@@ -14,6 +13,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { Discount } from "@/data/models/home/home_blocks";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { HomeController } from "./home_controller";
 import { HomeStartDialogs, versionDigits } from "./home_start_dialogs";
 import { HomeState } from "./home_state";
@@ -54,7 +54,7 @@ function onPage(location: string): void {
 }
 
 function setNotice(json: Record<string, unknown>): void {
-  globalContainer.set(homeNoticeProvider, AsyncValue.data(HomeNoticeData.fromJson(json)));
+  seedState(HomeNoticeNotifier, AsyncValue.data(HomeNoticeData.fromJson(json)));
 }
 
 function shownSteps(): string[] {
@@ -141,7 +141,7 @@ describe("the start-dialog sequence", () => {
   it("ends at a notice that turned into a failure and clears its guard", async () => {
     setNotice(FULL);
     tasks.showNoticeBoxDialogTask.mockImplementationOnce(async () => {
-      globalContainer.set(homeNoticeProvider, AsyncValue.error(new Error("offline")));
+      seedState(HomeNoticeNotifier, AsyncValue.error(new Error("offline")));
       return undefined;
     });
     await expect(HomeStartDialogs.showHomeDialogsInPriority()).rejects.toThrow("offline");
