@@ -27,7 +27,6 @@ export const ComboState = {
     isInitialLoading: true,
     hasFailed: false,
   }),
-  copyWith: (s: ComboState, patch: Partial<ComboState>): ComboState => ({ ...s, ...patch }),
 };
 
 /** The combos around one building; a refresh wins over a load of more still under way. */
