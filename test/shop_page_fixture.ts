@@ -4,18 +4,19 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { CartTracker } from "@/core/services/event_tracking/cart_tracker";
 import { ShareTracker } from "@/core/services/event_tracking/share_tracker";
 import { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { AsyncValue } from "@/core/utils/async_value";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,
 } from "@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller";
 import { resetCartWorld } from "./cart_fixture";
+import { seedState } from "./controller_state_fixture";
 import { startClient } from "./network_fixture";
 import { fakeEventTracking } from "./tracking_fixture";
 
@@ -106,7 +107,7 @@ export function shopPageWorld(): ShopPageWorld {
     world.events = fakeEventTracking();
     ShoppingCart.instance.resetForTests(new CartTracker(world.events.service));
     globalContainer.set(userSelectedLocationProvider, null);
-    globalContainer.set(homeNoticeProvider, AsyncValue.loading());
+    seedState(HomeNoticeNotifier, AsyncValue.loading());
     globalContainer.set(restaurantMenuStatusProvider, { menuError: null, isNextPageFailed: false });
     world.controller = new RestaurantDetailController(globalContainer, ShoppingCart.instance, {
       shop: () => new ShopTracker(world.events.service),

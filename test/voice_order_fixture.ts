@@ -2,10 +2,10 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { OrderCreation } from "@/data/order/order_creation";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import {
   type GraphChatHistory,
   type GraphChatRequest,
@@ -16,6 +16,7 @@ import type { OrderSummaryData } from "@/features/voice_order/models/graph_chat_
 import { VoiceOrderController } from "@/features/voice_order/pages/voice_order/voice_order_controller";
 import { VoiceOrderRepository } from "@/features/voice_order/repositories/voice_order_repository";
 import { VoiceOrderSubmissions } from "@/features/voice_order/services/voice_order_submissions";
+import { seedState } from "./controller_state_fixture";
 import { startClient } from "./network_fixture";
 
 /**
@@ -80,7 +81,7 @@ export function voiceOrderOverScript() {
   beforeEach(async () => {
     await startClient({ lang: "zh", values: { user_info: { id: 41, name: "a" } } });
     globalContainer.set(userSelectedLocationProvider, null);
-    globalContainer.set(homeNoticeProvider, AsyncValue.loading());
+    seedState(HomeNoticeNotifier, AsyncValue.loading());
   });
   afterEach(() => {
     for (const c of created.splice(0)) c.dispose();

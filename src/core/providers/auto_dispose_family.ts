@@ -1,16 +1,16 @@
-import type { PrimitiveAtom } from "jotai";
 import { atomFamily } from "jotai-family";
 import { globalContainer } from "./global_container";
 import { type ControllerHold, holdUntilReleased } from "./held_single";
+import type { StateAtom } from "./state_controller";
 
 export type { ControllerHold } from "./held_single";
 
 interface Disposable<S> {
-  readonly stateAtom: PrimitiveAtom<S>;
+  readonly stateAtom: StateAtom<S>;
   dispose(): void;
 }
 
-export type ControllerAtom<S, C> = PrimitiveAtom<S> & { readonly controller: C };
+export type ControllerAtom<S, C> = StateAtom<S> & { readonly controller: C };
 
 /**
  * Family keys compared by value: a number, a nullable id, or a plain record or tuple of such

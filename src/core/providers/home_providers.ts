@@ -1,14 +1,15 @@
 import { atom } from "jotai";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { controllerStateAtom } from "./state_controller";
 
 /*
  * Home-feed state that shared helpers read. The home feed fills them; until it loads they hold
  * their empty values.
  */
 
-/** The home notice as its notifier loads it (features/home): loading until a first reply. */
-export const homeNoticeProvider = atom<AsyncValue<HomeNoticeData>>(
+/** The home notice as its notifier loads it (features/home), which alone writes it: loading until a first reply. */
+export const homeNoticeProvider = controllerStateAtom<AsyncValue<HomeNoticeData>>(
   AsyncValue.loading<HomeNoticeData>(),
 );
 homeNoticeProvider.debugLabel = "homeNoticeProvider";

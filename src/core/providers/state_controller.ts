@@ -1,7 +1,40 @@
-import { atom, type PrimitiveAtom } from "jotai";
+import { type Atom, atom, type PrimitiveAtom, type SetStateAction, type WritableAtom } from "jotai";
 import { globalContainer } from "./global_container";
 
 export type Store = typeof globalContainer;
+
+/**
+ * A controller's state atom as the rest of the app sees it: read, drawn and watched (its mount
+ * is watched too, for "one per key while held"), never written. Only the shell that owns it
+ * writes it, through `update`/`replace`.
+ */
+export type StateAtom<S> = Atom<S> & {
+  onMount?: WritableAtom<S, [never], void>["onMount"];
+};
+
+/** The one atom a shell may write at this moment; any other write is a fault. */
+let writing: Atom<unknown> | null = null;
+
+/**
+ * A state atom only a controller's shell writes: a write from anywhere else (a `store.set` from a
+ * page, a test, another controller) throws, so a state never changes past the shell's disposal
+ * rule. A state that other code reads too (the home tab's) is made here and handed to the shell.
+ */
+export function controllerStateAtom<S>(initial: S): StateAtom<S> {
+  const value: PrimitiveAtom<S> = atom(initial);
+  const guarded: WritableAtom<S, [SetStateAction<S>], void> = atom(
+    (get) => get(value),
+    (_get, set, next: SetStateAction<S>) => {
+      if (writing !== guarded) {
+        throw new Error("A controller's state is written only through its update or replace");
+      }
+      // Only this one write: what its listeners write in turn is checked again.
+      writing = null;
+      set(value, next);
+    },
+  );
+  return guarded;
+}
 
 /**
  * The one controller shell: immutable state in its own atom, changes that stop once the
@@ -11,13 +44,16 @@ export type Store = typeof globalContainer;
 export abstract class StateController<S> {
   private isDisposedFlag = false;
   private cleanups: Array<() => void> = [];
+  readonly stateAtom: StateAtom<S>;
 
-  /** A state that other code reads and writes too (a tab's) may stand in an atom of its own. */
+  /** A state that other code reads too (a tab's) may stand in an atom of its own, made by `controllerStateAtom`. */
   constructor(
     initial: S,
     readonly store: Store = globalContainer,
-    readonly stateAtom: PrimitiveAtom<S> = atom(initial),
-  ) {}
+    stateAtom?: StateAtom<S>,
+  ) {
+    this.stateAtom = stateAtom ?? controllerStateAtom(initial);
+  }
 
   get state(): S {
     return this.store.get(this.stateAtom);
@@ -32,16 +68,20 @@ export abstract class StateController<S> {
     return this.isDisposedFlag;
   }
 
-  /** Merges a change into the state; nothing after disposal. */
+  /** Merges a change into the state (a shallow merge); nothing after disposal. */
   protected update(change: Partial<S>): void {
-    if (this.isDisposedFlag) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
+    this.replace((state) => ({ ...state, ...change }));
   }
 
   /** Puts a whole new state (or the one a function makes of the current); nothing after disposal. */
   protected replace(next: S | ((state: S) => S)): void {
     if (this.isDisposedFlag) return;
-    this.store.set(this.stateAtom, next as S);
+    writing = this.stateAtom;
+    try {
+      this.store.set(this.stateAtom as WritableAtom<S, [SetStateAction<S>], void>, next);
+    } finally {
+      writing = null;
+    }
   }
 
   /** A clean-up that runs once, with the disposal. */

@@ -1,5 +1,6 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { openMemoryStorage } from "@test/storage_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
@@ -9,16 +10,13 @@ import { HttpResponse, http } from "msw";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import {
-  homeNoticeProvider,
-  smartConfigProvider,
-  smartServiceUrlProvider,
-} from "@/core/providers/home_providers";
+import { smartConfigProvider, smartServiceUrlProvider } from "@/core/providers/home_providers";
 import type { WechatSdk } from "@/core/services/wechat_sdk";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { checkAndOpenCustomerService } from "./customer_service";
 
 const SMART_AREA = 7;
@@ -64,8 +62,8 @@ beforeEach(async () => {
   await renderWithUiHost();
   globalContainer.set(smartServiceUrlProvider, null);
   globalContainer.set(smartConfigProvider, [SMART_AREA]);
-  globalContainer.set(
-    homeNoticeProvider,
+  seedState(
+    HomeNoticeNotifier,
     AsyncValue.data(
       HomeNoticeData.create({ location: LocationInfo.create({ areaId: SMART_AREA }) }),
     ),
@@ -74,14 +72,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   WechatUtil.installSdk();
-  globalContainer.set(homeNoticeProvider, AsyncValue.loading());
+  seedState(HomeNoticeNotifier, AsyncValue.loading());
   globalContainer.set(smartConfigProvider, []);
 });
 
 describe("checkAndOpenCustomerService", () => {
   it("outside the smart areas the default chat opens even logged out", async () => {
-    globalContainer.set(
-      homeNoticeProvider,
+    seedState(
+      HomeNoticeNotifier,
       AsyncValue.data(HomeNoticeData.create({ location: LocationInfo.create({ areaId: 3 }) })),
     );
     const urls = chatSdk();
@@ -90,7 +88,7 @@ describe("checkAndOpenCustomerService", () => {
   });
 
   it("without a home notice the area is 0, which is not smart", async () => {
-    globalContainer.set(homeNoticeProvider, AsyncValue.loading());
+    seedState(HomeNoticeNotifier, AsyncValue.loading());
     const urls = chatSdk();
     await checkAndOpenCustomerService();
     expect(urls).toHaveLength(1);

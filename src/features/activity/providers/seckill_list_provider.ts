@@ -74,11 +74,11 @@ export class SecKillListProvider extends StateController<SeckillListValue> {
     globalContainer.set(this.isReloadingAfterErrorAtom, false);
     if (result != null && result.status === 200) {
       const data = result.data ?? null;
-      globalContainer.set(this.stateAtom, AsyncValue.data(data));
+      this.replace(AsyncValue.data(data));
       return { ok: true, data };
     }
     const error: SeckillLoadError = { cause: failure ?? result?.msg, isBackground: isSilent };
-    globalContainer.set(this.stateAtom, AsyncValue.error(error, this.state));
+    this.replace(AsyncValue.error(error, this.state));
     return { ok: false };
   }
 

@@ -125,21 +125,21 @@ describe("choosing a slot", () => {
   it("selects the running slot until the user chooses one", async () => {
     await vi.advanceTimersByTimeAsync(100);
     await answerLast(good(data()));
-    expect(session.controller.state.selectedIndex).toBe(1);
+    expect(session.state.selectedIndex).toBe(1);
   });
 
   it("asks the chosen slot, also on timed reloads and retries", async () => {
     await vi.advanceTimersByTimeAsync(100);
     await answerLast(good(data(30)));
     session.selectTime(slots, 2);
-    expect(session.controller.state.selectedIndex).toBe(2);
+    expect(session.state.selectedIndex).toBe(2);
     await answerLast(good(data(30)));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(calls.at(-1)?.beginTime).toBe("2026-12-27 18:00:00");
     await answerLast(bad());
     session.retry();
     expect(calls.at(-1)).toMatchObject({ beginTime: "2026-12-27 18:00:00", isSilent: false });
-    expect(session.controller.state.selectedIndex).toBe(2);
+    expect(session.state.selectedIndex).toBe(2);
   });
 
   it("reloads the selected slot when it is chosen again", async () => {

@@ -1,27 +1,30 @@
+import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
 import { type RouteOpener, RoutePath } from "@/core/utils/route_paths";
 import type { Foods, SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { runningSlotIndex } from "../pages/widgets/seckill_time_tabs_geometry";
 import { SecKillListProvider, type SeckillLoad } from "./seckill_list_provider";
-import { SeckillPageController } from "./seckill_page_controller";
 
 /** Seconds between reloads when the reply names none (or a failure). */
 export const DEFAULT_REFRESH_SECONDS = 600;
 
 type Push = RouteOpener<unknown>;
 
+export interface SeckillPageState {
+  /** The chosen slot's index in the reply's slot list. */
+  readonly selectedIndex: number;
+}
+
 /**
- * One visit of the flash-sale page: the list, the selected slot and the reload timer. Made by
- * the page's effect and disposed by its clean-up.
+ * One visit of the flash-sale page: the list, the selected slot (its state) and the reload
+ * timer. Made by the page's effect and disposed by its clean-up.
  */
-export class SeckillPageSession {
+export class SeckillPageSession extends StateController<SeckillPageState> {
   readonly list: SecKillListProvider;
-  readonly controller = new SeckillPageController();
   /** The begin time of the slot the user chose; null until one is chosen (the server's default). */
   private chosenBeginTime: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private isDisposed = false;
 
   constructor(
     readonly buildingId: number,
@@ -30,8 +33,13 @@ export class SeckillPageSession {
       push = (path, extras) => void appNavigator.push(path, extras),
     }: { load?: SeckillLoad; push?: Push } = {},
   ) {
+    super({ selectedIndex: 0 });
     this.list = new SecKillListProvider(load);
     this.push = push;
+    this.onDispose(() => {
+      this.cancelTimer();
+      this.list.dispose();
+    });
   }
 
   private readonly push: Push;
@@ -50,7 +58,7 @@ export class SeckillPageSession {
   selectTime(times: readonly SecKillFoodTimes[], index: number): void {
     const slot = times[index];
     if (slot == null || this.isDisposed) return;
-    this.controller.selectTime(index);
+    this.selectIndex(index);
     this.chosenBeginTime = slot.beginTime ?? null;
     void this.load(false);
   }
@@ -65,12 +73,6 @@ export class SeckillPageSession {
     });
   }
 
-  dispose(): void {
-    this.isDisposed = true;
-    this.cancelTimer();
-    this.list.dispose();
-  }
-
   private async load(isTimed: boolean): Promise<void> {
     if (this.isDisposed) return;
     const outcome = await this.list.fetchSecKillData(this.buildingId, {
@@ -82,10 +84,15 @@ export class SeckillPageSession {
     if (outcome.ok && this.chosenBeginTime == null) {
       // Until the user chooses, the foods are the server's default slot: the one selling now.
       const running = runningSlotIndex(outcome.data?.times ?? []);
-      if (running >= 0) this.controller.selectTime(running);
+      if (running >= 0) this.selectIndex(running);
     }
     const seconds = outcome.ok ? outcome.data?.refreshSecond : null;
     this.scheduleRefresh(seconds != null && seconds > 0 ? seconds : DEFAULT_REFRESH_SECONDS);
+  }
+
+  private selectIndex(index: number): void {
+    if (index < 0 || index === this.state.selectedIndex) return;
+    this.update({ selectedIndex: index });
   }
 
   private scheduleRefresh(seconds: number): void {

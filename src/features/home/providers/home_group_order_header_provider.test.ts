@@ -1,10 +1,12 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { globalContainer } from "@/core/providers/global_container";
 import type { HomeData } from "@/data/models/home/home_data";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { HomeState, homeStateProvider } from "../pages/index/home_state";
+import { HomeController } from "../pages/index/home_controller";
+import { HomeState } from "../pages/index/home_state";
 import { homeGroupOrderHeaderProvider } from "./home_group_order_header_provider";
 
 const team = (id: number) => ({ team_id: `T${id}`, expire_seconds: 60 });
@@ -22,7 +24,7 @@ function groupOrders(reply: Record<string, unknown>) {
 
 function feedFor(buildingId: number | null, patch: Partial<HomeState> = {}) {
   const homeData = { location: LocationInfo.create({ id: buildingId }) } as unknown as HomeData;
-  globalContainer.set(homeStateProvider, { ...HomeState.initial(), homeData, ...patch });
+  seedState(new HomeController(), { ...HomeState.initial(), homeData, ...patch });
 }
 
 const ids = async () =>
@@ -30,7 +32,7 @@ const ids = async () =>
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
-  globalContainer.set(homeStateProvider, HomeState.initial());
+  seedState(new HomeController(), HomeState.initial());
   // The header follows the app-wide store: settle it on "no feed" before each case.
   await globalContainer.get(homeGroupOrderHeaderProvider);
 });

@@ -2,6 +2,7 @@ import { apiClientProvider } from "@/core/network/api_client";
 import { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { StateController } from "@/core/providers/state_controller";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog, stackOf } from "@/core/utils/debug_print";
@@ -65,9 +66,13 @@ async function persistNoticeSideEffects(data: HomeNoticeData): Promise<void> {
  * Loads the home notice into `homeNoticeProvider`. The newest call wins whichever reply comes
  * first; a failed or overtaken reply changes and stores nothing.
  */
-class HomeNoticeNotifierImpl {
+class HomeNoticeNotifierImpl extends StateController<AsyncValue<HomeNoticeData>> {
   private readonly latest = new LatestRequest();
-  private isDisposed = false;
+
+  constructor() {
+    // The notice is the app's: the start, the tabs and the dialogs read it.
+    super(AsyncValue.loading<HomeNoticeData>(), globalContainer, homeNoticeProvider);
+  }
 
   async fetchHomeData(
     areaId: number | null,
@@ -86,27 +91,20 @@ class HomeNoticeNotifierImpl {
       if (isStale()) return;
       const data = result.data;
       if (data == null) return;
-      globalContainer.set(homeNoticeProvider, AsyncValue.data(data));
+      this.replace(AsyncValue.data(data));
       void persistNoticeSideEffects(data);
     } catch (error) {
       if (isStale()) return;
       Logger.error(TAG, `fetchHomeData failed: ${thrownText(error)}\n${stackOf(error)}`);
-      globalContainer.set(
-        homeNoticeProvider,
-        AsyncValue.error(error, globalContainer.get(homeNoticeProvider)),
-      );
+      this.replace((notice) => AsyncValue.error(error, notice));
     }
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 
   /** Test hook: a fresh notifier and a loading notice. */
   resetForTests(): void {
     this.latest.cancel();
-    this.isDisposed = false;
-    globalContainer.set(homeNoticeProvider, AsyncValue.loading<HomeNoticeData>());
+    this.build();
+    this.replace(AsyncValue.loading<HomeNoticeData>());
   }
 }
 

@@ -62,25 +62,24 @@ export class QuickProvider extends StateController<QuickState> {
     const before = this.state;
     const kept = before.status === "loading" ? -1 : before.highlighted;
     if (result.status !== 200 || result.data == null) {
-      globalContainer.set(this.stateAtom, { status: "error", highlighted: kept });
+      this.replace({ status: "error", highlighted: kept });
       return;
     }
     const data = result.data;
     const highlighted = tileIndex ?? (kept >= 0 ? kept : initialHighlight(data));
-    globalContainer.set(this.stateAtom, { status: "data", data, highlighted });
+    this.replace({ status: "data", data, highlighted });
   }
 
   /** The opening request again, not the tile tapped last. */
   retry(): Promise<void> {
     // From the error view: the loading look until the reply, not the failure it answers.
-    if (this.state.status === "error" && !this.latest.disposed) {
-      globalContainer.set(this.stateAtom, { status: "loading" });
-    }
+    if (this.state.status === "error") this.replace({ status: "loading" });
     return this.fetchQuickData(openingChildId(this.categoryId));
   }
 
   /** The page mounted; replies apply again. */
   attach(): void {
+    this.build();
     this.latest.reopen();
   }
 

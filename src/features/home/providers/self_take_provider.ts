@@ -38,10 +38,6 @@ export class SelfTakeProvider extends StateController<SelfTakeState> {
     super(INITIAL);
   }
 
-  private set(patch: Partial<SelfTakeState>): void {
-    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
   private request(page: number) {
     const repository = new HomeRepository(globalContainer.get(apiClientProvider));
     return repository.getSelfTake({
@@ -55,15 +51,15 @@ export class SelfTakeProvider extends StateController<SelfTakeState> {
   async load(): Promise<void> {
     if (this.latest.disposed) return;
     const isCurrent = this.latest.start();
-    if (this.state.status === "error") this.set({ status: "loading" });
+    if (this.state.status === "error") this.update({ status: "loading" });
     const result = await this.request(1);
     if (!isCurrent()) return;
     if (result.status !== 200 || result.data == null) {
-      this.set({ status: "error", isLoadingMore: false });
+      this.update({ status: "error", isLoadingMore: false });
       return;
     }
     const list = result.data.data ?? [];
-    this.set({
+    this.update({
       status: "data",
       list,
       page: 1,
@@ -80,16 +76,16 @@ export class SelfTakeProvider extends StateController<SelfTakeState> {
       return;
     }
     const isCurrent = this.latest.start();
-    this.set({ isLoadingMore: true, hasLoadMoreFailed: false });
+    this.update({ isLoadingMore: true, hasLoadMoreFailed: false });
     const page = now.page + 1;
     const result = await this.request(page);
     if (!isCurrent()) return;
     if (result.status !== 200 || result.data == null) {
-      this.set({ isLoadingMore: false, hasLoadMoreFailed: true });
+      this.update({ isLoadingMore: false, hasLoadMoreFailed: true });
       return;
     }
     const more = result.data.data ?? [];
-    this.set({
+    this.update({
       list: [...this.state.list, ...more],
       page,
       canLoadMore: more.length >= SELF_TAKE_PAGE_SIZE,
@@ -99,6 +95,7 @@ export class SelfTakeProvider extends StateController<SelfTakeState> {
 
   /** The page mounted; replies apply again. */
   attach(): void {
+    this.build();
     this.latest.reopen();
   }
 

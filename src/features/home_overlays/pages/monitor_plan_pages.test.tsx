@@ -7,9 +7,12 @@ import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import type { RestaurantLiveListData } from "@/data/models/restaurant/restaurant_live_model";
+import { AddShopRepository } from "@/data/repositories/account/add_shop_repository";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
-import { monitorPlanControllerProvider } from "../providers/monitor_plan_controller";
-import { MonitorPlanState } from "../providers/monitor_plan_state";
+import {
+  type MonitorPlanController,
+  monitorPlanControllerProvider,
+} from "../providers/monitor_plan_controller";
 import { MonitorPlanForm } from "../widgets/monitor_plan/monitor_plan_form";
 import { MonitorPlanPage } from "./monitor_plan_page";
 
@@ -35,6 +38,18 @@ async function start(buildingId: number) {
     toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
   });
   return { toasts, holder: monitorPlanControllerProvider(buildingId) };
+}
+
+/** The cities the form's sheet lists, as the server's reply brings them. */
+async function loadCities(controller: MonitorPlanController, list: readonly unknown[]) {
+  vi.spyOn(AddShopRepository.prototype, "getCityAreaList").mockResolvedValue({
+    status: 200,
+    msg: "",
+    time: "",
+    lang: "zh",
+    data: list,
+  } as never);
+  await act(() => controller.loadCityList());
 }
 
 afterEach(() => {
@@ -133,14 +148,8 @@ describe("MonitorPlanForm", () => {
     await advance(0);
     expect(screen.queryByRole("dialog")).toBeNull();
 
-    const setCities = (list: typeof cities) =>
-      act(() =>
-        globalContainer.set(
-          holder,
-          MonitorPlanState.copyWith(holder.controller.state, { cityList: list }),
-        ),
-      );
-    setCities(cities.slice(0, 1));
+    const setCities = (list: typeof cities) => loadCities(holder.controller, list);
+    await setCities(cities.slice(0, 1));
     fireEvent.click(region);
     await advance(0);
     const sheet = screen.getByRole("dialog", { name: "地区" });
@@ -149,7 +158,7 @@ describe("MonitorPlanForm", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["乌鲁木齐市"]);
-    setCities(cities);
+    await setCities(cities);
     fireEvent.click(within(sheet).getByRole("button", { name: "喀什" }));
     await advance(0);
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -175,12 +184,7 @@ describe("MonitorPlanForm", () => {
     fireEvent.change(phone, { target: { value: "138001380005" } });
     expect(phone).toHaveValue("13800138000");
 
-    act(() =>
-      globalContainer.set(
-        holder,
-        MonitorPlanState.copyWith(holder.controller.state, { cityList: cities }),
-      ),
-    );
+    await loadCities(holder.controller, cities);
     fireEvent.click(screen.getByRole("button", { name: /地区/ }));
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: "乌鲁木齐市" }));

@@ -27,7 +27,6 @@ export const ComboState = {
     isInitialLoading: true,
     hasFailed: false,
   }),
-  copyWith: (s: ComboState, patch: Partial<ComboState>): ComboState => ({ ...s, ...patch }),
 };
 
 /** The combos around one building; a refresh wins over a load of more still under way. */
@@ -51,10 +50,7 @@ export class ComboController extends StateController<ComboState> {
     const page = isLoadMore ? this.state.page + 1 : 1;
     if (!isLoadMore && this.state.comboList.length === 0 && !this.state.isInitialLoading) {
       // A retry from the error or the empty text: the loading look until its reply.
-      globalContainer.set(
-        this.stateAtom,
-        ComboState.copyWith(this.state, { isInitialLoading: true }),
-      );
+      this.update({ isInitialLoading: true });
     }
     const repository = new RestaurantRepository(globalContainer.get(apiClientProvider));
     const result = await repository.getComboList({
@@ -65,26 +61,17 @@ export class ComboController extends StateController<ComboState> {
     if (!isCurrent()) return;
     const now = this.state;
     if (result.status !== 200 || result.data == null) {
-      globalContainer.set(
-        this.stateAtom,
-        ComboState.copyWith(now, {
-          isInitialLoading: false,
-          hasFailed: now.comboList.length === 0,
-        }),
-      );
+      this.update({ isInitialLoading: false, hasFailed: now.comboList.length === 0 });
       throw new Error(result.msg);
     }
     const received = result.data;
-    globalContainer.set(
-      this.stateAtom,
-      ComboState.copyWith(now, {
-        comboList: isLoadMore ? [...now.comboList, ...received] : received,
-        page,
-        hasMore: received.length === COMBO_PAGE_SIZE,
-        isInitialLoading: false,
-        hasFailed: false,
-      }),
-    );
+    this.update({
+      comboList: isLoadMore ? [...now.comboList, ...received] : received,
+      page,
+      hasMore: received.length === COMBO_PAGE_SIZE,
+      isInitialLoading: false,
+      hasFailed: false,
+    });
   }
 
   override dispose(): void {

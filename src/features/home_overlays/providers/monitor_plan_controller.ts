@@ -46,11 +46,6 @@ export class MonitorPlanController extends StateController<MonitorPlanState> {
     super(MonitorPlanState.initial(), store);
   }
 
-  protected override update(patch: Parameters<typeof MonitorPlanState.copyWith>[1]): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, MonitorPlanState.copyWith(this.state, patch));
-  }
-
   /**
    * Single flight over both kinds of load; resolves once every wait and update is done, with
    * false when the asked page did not come (a later page's footer then offers the retry).
@@ -79,12 +74,11 @@ export class MonitorPlanController extends StateController<MonitorPlanState> {
     };
     const fail = async () => {
       await ensureMinimum();
-      if (this.isDisposed) return;
       this.update({
         isLiveRestaurantListLoading: false,
         isLiveRestaurantListLoadingMore: false,
-        liveRestaurantPageStatus: loadMore ? null : "empty",
-        hasFirstPageFailed: loadMore ? null : true,
+        // A later page's failure leaves the screen as it was.
+        ...(loadMore ? {} : { liveRestaurantPageStatus: "empty", hasFirstPageFailed: true }),
       });
     };
 
@@ -114,8 +108,12 @@ export class MonitorPlanController extends StateController<MonitorPlanState> {
       isLiveRestaurantListLoading: false,
       isLiveRestaurantListLoadingMore: false,
       canLoadMoreLiveRestaurants: data.currentPage * data.perPage < data.total,
-      liveRestaurantPageStatus: loadMore ? null : isEmptyFirstPage ? "emptyNotice" : "available",
-      hasFirstPageFailed: loadMore ? null : false,
+      ...(loadMore
+        ? {}
+        : {
+            liveRestaurantPageStatus: isEmptyFirstPage ? "emptyNotice" : "available",
+            hasFirstPageFailed: false,
+          }),
     });
     if (!isEmptyFirstPage) return true;
     await wait(EMPTY_NOTICE_MS);

@@ -43,15 +43,6 @@ const INITIAL: MonitorPlanState = Object.freeze({
   hasFirstPageFailed: false,
 });
 
-type Patch = { readonly [K in keyof MonitorPlanState]?: MonitorPlanState[K] | null };
-
 export const MonitorPlanState = {
   initial: (): MonitorPlanState => INITIAL,
-
-  /** A field left out, or given as null, keeps its value: none is ever unset. */
-  copyWith(state: MonitorPlanState, patch: Patch): MonitorPlanState {
-    const next: Record<string, unknown> = { ...state };
-    for (const [key, value] of Object.entries(patch)) if (value != null) next[key] = value;
-    return Object.freeze(next) as unknown as MonitorPlanState;
-  },
 };

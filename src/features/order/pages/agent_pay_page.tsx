@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from "jotai";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ViewCapture } from "@/core/services/view_capture";
@@ -21,7 +21,10 @@ import {
   totalFoodCount,
 } from "../models/agent_pay_rules";
 import { amountText } from "../models/order_detail_rules";
-import { AgentPayPageController } from "../providers/agent_pay_page_controller";
+import {
+  AgentPayPageController,
+  type AgentPayPageState,
+} from "../providers/agent_pay_page_controller";
 import type { AgentPayValue } from "../providers/agent_pay_provider";
 import { ForwardArrow } from "../widgets/order_detail/icons";
 import styles from "./agent_pay_page.module.css";
@@ -54,7 +57,7 @@ function useController(orderId: OrderId): AgentPayPageController | null {
 }
 
 const idleValue = atom<AgentPayValue>(AsyncValue.loading<AgentPayData | null>());
-const noChanges = () => () => undefined;
+const idleState = atom<AgentPayPageState | null>(null);
 
 function Header() {
   const s = useS();
@@ -185,10 +188,7 @@ export function AgentPayPage({ orderId }: AgentPayPageProps) {
   const s = useS();
   const controller = useController(orderId);
   const value = useAtomValue(controller?.provider.stateAtom ?? idleValue, store);
-  const state = useSyncExternalStore(
-    controller ? (onChange) => controller.changes.listen(onChange) : noChanges,
-    () => controller?.snapshot ?? null,
-  );
+  const state = useAtomValue<AgentPayPageState | null>(controller?.stateAtom ?? idleState, store);
   const body = useRef<HTMLDivElement>(null);
 
   let content: React.ReactNode;

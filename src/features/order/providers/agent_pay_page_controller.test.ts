@@ -104,7 +104,7 @@ describe("AgentPayPageController", () => {
   ])("%s: the expired view at once, no timer", async (_name, answer) => {
     const { controller } = controllerWith(answer);
     await controller.loadAgentPayInfo();
-    expect(controller.snapshot.isExpired).toBe(true);
+    expect(controller.state.isExpired).toBe(true);
     expect(controller.isCounting).toBe(false);
   });
 
@@ -112,7 +112,7 @@ describe("AgentPayPageController", () => {
     const { controller } = controllerWith(new AgentPayLoadFailed(500), record());
     await controller.loadAgentPayInfo();
     expect(controller.provider.state.status).toBe("error");
-    expect(controller.snapshot.isExpired).toBe(false);
+    expect(controller.state.isExpired).toBe(false);
     await controller.loadAgentPayInfo();
     expect(controller.provider.state.status).toBe("data");
     expect(controller.isCounting).toBe(true);
@@ -121,9 +121,9 @@ describe("AgentPayPageController", () => {
   it("counts down one second a tick from the record's time", async () => {
     const { controller, calls } = controllerWith(record());
     await controller.loadAgentPayInfo();
-    expect(millisecondsToTime(controller.snapshot.remainingMs)).toBe("00 : 01 : 05");
+    expect(millisecondsToTime(controller.state.remainingMs)).toBe("00 : 01 : 05");
     await seconds(3);
-    expect(millisecondsToTime(controller.snapshot.remainingMs)).toBe("00 : 01 : 02");
+    expect(millisecondsToTime(controller.state.remainingMs)).toBe("00 : 01 : 02");
     // Not shared: no checks while counting
     await seconds(30);
     expect(calls).toHaveLength(1);
@@ -137,7 +137,7 @@ describe("AgentPayPageController", () => {
     await controller.loadAgentPayInfo();
     await seconds(3);
     await controller.shareToFriendPay(async () => new Uint8Array([1, 2]));
-    expect(controller.snapshot.isShared).toBe(true);
+    expect(controller.state.isShared).toBe(true);
     await seconds(6.5);
     expect(calls).toHaveLength(1);
     await seconds(0.5);
@@ -165,7 +165,7 @@ describe("AgentPayPageController", () => {
     answers.splice(0, answers.length, new Error("offline"));
     await seconds(10);
     expect(controller.provider.state.status).toBe("data");
-    expect(controller.snapshot.isExpired).toBe(false);
+    expect(controller.state.isExpired).toBe(false);
     expect(controller.isCounting).toBe(true);
     controller.dispose();
   });
@@ -185,9 +185,9 @@ describe("AgentPayPageController", () => {
     answers.splice(0, answers.length, answer);
     await seconds(3);
     expect(calls).toHaveLength(2);
-    expect(controller.snapshot.remainingMs).toBe(0);
+    expect(controller.state.remainingMs).toBe(0);
     expect(controller.provider.state.status).toBe(status);
-    expect(controller.snapshot.isExpired).toBe(isExpired);
+    expect(controller.state.isExpired).toBe(isExpired);
     expect(controller.isCounting).toBe(false);
     await seconds(30);
     expect(calls).toHaveLength(2);
@@ -200,7 +200,7 @@ describe("AgentPayPageController", () => {
     await controller.loadAgentPayInfo();
     await controller.shareToFriendPay(async () => new Uint8Array([1]));
     expect(toasts).toContain("分享失败");
-    expect(controller.snapshot.isShared).toBe(false);
+    expect(controller.state.isShared).toBe(false);
     await seconds(20);
     expect(calls).toHaveLength(1);
     stop();

@@ -1,6 +1,7 @@
 import { appSettings } from "@/core/config/app_settings";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { shareTrackerProvider } from "@/core/services/event_tracking/share_tracker";
 import { ImageUtil } from "@/core/services/image_util";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
@@ -8,7 +9,6 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
-import { Broadcast } from "@/core/utils/broadcast";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
@@ -47,18 +47,11 @@ function storedUserId(): number {
  * successful share it also reloads the order every ten seconds of the countdown; the check at
  * zero stops it for good.
  */
-export class AgentPayPageController {
+export class AgentPayPageController extends StateController<AgentPayPageState> {
   readonly provider: AgentPayProvider;
   readonly orderId: OrderId;
   readonly userId: number;
-  readonly changes = new Broadcast<void>();
-  private state: AgentPayPageState = {
-    remainingMs: DEFAULT_REMAINING_MS,
-    isExpired: false,
-    isShared: false,
-  };
   private stopTimer: (() => void) | null = null;
-  private isMounted = true;
 
   constructor({
     orderId,
@@ -69,13 +62,10 @@ export class AgentPayPageController {
     userId?: number;
     provider?: AgentPayProvider;
   }) {
+    super({ remainingMs: DEFAULT_REMAINING_MS, isExpired: false, isShared: false });
     this.orderId = orderId;
     this.userId = userId;
     this.provider = provider;
-  }
-
-  get snapshot(): AgentPayPageState {
-    return this.state;
   }
 
   get record(): AgentPayData | null {
@@ -84,12 +74,6 @@ export class AgentPayPageController {
 
   get isCounting(): boolean {
     return this.stopTimer != null;
-  }
-
-  private update(change: Partial<AgentPayPageState>): void {
-    if (!this.isMounted) return;
-    this.state = { ...this.state, ...change };
-    this.changes.add();
   }
 
   /** The first load, then the overlay an opening screen may have left is hidden. */
@@ -103,12 +87,11 @@ export class AgentPayPageController {
     // A retry shows the loading look until its reply, not the failure it answers.
     if (this.provider.state.status === "error") this.provider.showLoading();
     await this.provider.agentPayInfo(this.orderId, this.userId);
-    if (!this.isMounted) return;
+    if (this.isDisposed) return;
     const value = this.provider.state;
     if (value.status === "error") {
       Logger.info(TAG, `加载代理付款信息失败: ${String(value.error)}`);
       this.stopCountdown();
-      this.changes.add();
       return;
     }
     const record = AsyncValue.valueOf(value) ?? null;
@@ -142,7 +125,7 @@ export class AgentPayPageController {
       },
       onEnd: () => {
         if (this.stopTimer === stop) this.stopTimer = null;
-        if (this.isMounted) void this.handleCountdownEnd(true);
+        if (this.isActive) void this.handleCountdownEnd(true);
       },
     });
     if (done < steps) this.stopTimer = stop;
@@ -162,12 +145,10 @@ export class AgentPayPageController {
     await this.provider.agentPayInfo(this.orderId, this.userId, {
       keepRecordOnFailure: !isAtZero,
     });
-    if (!this.isMounted) return;
+    if (this.isDisposed) return;
     const value = this.provider.state;
-    if (value.status === "error" && isAtZero) {
-      this.changes.add();
-      return;
-    }
+    // The record's own state draws the error view.
+    if (value.status === "error" && isAtZero) return;
     const record = AsyncValue.valueOf(value) ?? null;
     if (record == null) return;
     if (record.expired === 1) {
@@ -182,7 +163,7 @@ export class AgentPayPageController {
   }
 
   private navigateToOrderDetail(): void {
-    if (!this.isMounted) return;
+    if (this.isDisposed) return;
     MainPageTabs.navigateToTab(1, {
       orderId: this.orderId,
       fromElement: `agent_pay_success_order_${this.orderId}`,
@@ -262,8 +243,8 @@ export class AgentPayPageController {
     }
   }
 
-  dispose(): void {
-    this.isMounted = false;
+  override dispose(): void {
+    super.dispose();
     this.stopCountdown();
     this.provider.dispose();
   }

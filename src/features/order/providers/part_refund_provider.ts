@@ -41,21 +41,23 @@ export class PartRefundProvider extends StateController<PartRefundValue> {
       next = AsyncValue.error(error);
     }
     if (!isCurrent()) return;
-    globalContainer.set(this.stateAtom, next);
+    this.replace(next);
   }
 
   /** Shows the spinner again, for a retry from the error view. */
   reload(refundId: number): Promise<void> {
-    if (!this.latest.disposed) globalContainer.set(this.stateAtom, AsyncValue.loading());
+    this.replace(AsyncValue.loading());
     return this.partRefundInfo(refundId);
   }
 
   /** The page mounted again (the development double mount): its loads count again. */
   reopen(): void {
+    this.build();
     this.latest.reopen();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
   }
 }

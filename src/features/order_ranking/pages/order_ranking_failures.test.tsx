@@ -1,3 +1,4 @@
+import { seedState } from "@test/controller_state_fixture";
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { building12, placeAt } from "@test/location_fixture";
 import { startClient } from "@test/network_fixture";
@@ -6,9 +7,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect } from "vitest";
 import { initialLocationInfoProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { ActivityOrderListPage } from "./activity_order_list_page";
 import { CourtesyPage } from "./courtesy_page";
 import { MyEvaluatePage } from "./my_evaluate_page";
@@ -20,8 +21,8 @@ const ACTIVITY_PAGE = "/smart/v2/activity/order-ranking/activity-page";
 
 beforeEach(async () => {
   await startClient({ token: "stand-in-token-x-1", lang: "zh", context: { isMounted: true } });
-  globalContainer.set(
-    homeNoticeProvider,
+  seedState(
+    HomeNoticeNotifier,
     AsyncValue.data({ location: { areaId: 3 } } as unknown as HomeNoticeData),
   );
   // The coupon centre asks for the area it stands in.

@@ -1,5 +1,6 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { orderRankingControl } from "@mocks/handlers/order_ranking";
+import { seedState } from "@test/controller_state_fixture";
 import { holdRequests, startClient } from "@test/network_fixture";
 import { advance } from "@test/ui_fixture";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
@@ -7,11 +8,11 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { ui } from "@/core/services/ui_service";
 import { AsyncValue } from "@/core/utils/async_value";
 import { UiHost } from "@/core/widgets/ui_host";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { S } from "@/generated/l10n";
 import { ActivityOrderListPage } from "./activity_order_list_page";
 import { MyEvaluatePage } from "./my_evaluate_page";
@@ -24,8 +25,8 @@ const ACTIVITY_PAGE = "/smart/v2/activity/order-ranking/activity-page";
 
 async function open(lang: "zh" | "ug" = "zh") {
   await startClient({ token: "stand-in-token-x-1", lang, context: { isMounted: true } });
-  globalContainer.set(
-    homeNoticeProvider,
+  seedState(
+    HomeNoticeNotifier,
     AsyncValue.data({ location: { areaId: 3 } } as unknown as HomeNoticeData),
   );
   ui.reset();
@@ -154,8 +155,8 @@ describe("before the first reply and while a retry runs", () => {
 
   async function show(page: () => ReactNode) {
     await startClient({ token: "stand-in-token-x-1", lang: "zh", context: { isMounted: true } });
-    globalContainer.set(
-      homeNoticeProvider,
+    seedState(
+      HomeNoticeNotifier,
       AsyncValue.data({ location: { areaId: 3 } } as unknown as HomeNoticeData),
     );
     ui.reset();

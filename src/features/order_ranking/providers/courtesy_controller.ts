@@ -54,11 +54,6 @@ export const CourtesyState = {
     targetCoupons: [],
     claimedTargetCouponItemIds: new Set(),
   }),
-  copyWith: (s: CourtesyState, patch: Partial<CourtesyState>): CourtesyState => ({
-    ...s,
-    ...patch,
-    page: 1,
-  }),
 };
 
 /**
@@ -75,11 +70,6 @@ export class CourtesyController extends StateController<CourtesyState> {
   private unsubscribeLogin: (() => void) | null = null;
   /** Item ids whose claim is in flight, against a double tap. */
   private readonly claiming = new Set<number>();
-
-  private set(patch: Partial<CourtesyState>): void {
-    if (this.latest.disposed) return;
-    globalContainer.set(this.stateAtom, CourtesyState.copyWith(this.state, patch));
-  }
 
   /** The first load after the first paint, and a load after every sign-in. */
   start(): void {
@@ -103,13 +93,13 @@ export class CourtesyController extends StateController<CourtesyState> {
   }
 
   switchTab(index: number): void {
-    this.set({ currentTab: index });
+    this.update({ currentTab: index });
   }
 
   async loadCourtesyData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
     if (this.latest.disposed || (this.state.isLoading && !forceRefresh)) return;
     const isCurrent = this.latest.start();
-    this.set({ isLoading: true, error: null });
+    this.update({ isLoading: true, error: null });
     try {
       const { result, claimFailure } = await globalContainer
         .get(courtesyServiceProvider)
@@ -117,7 +107,7 @@ export class CourtesyController extends StateController<CourtesyState> {
       if (!isCurrent()) return;
       const data = result.status === 200 ? result.data : undefined;
       if (data != null) {
-        this.set({
+        this.update({
           isLoading: false,
           hasLoaded: true,
           claimError: claimFailure,
@@ -135,7 +125,7 @@ export class CourtesyController extends StateController<CourtesyState> {
       }
       // Without a chosen area there is nothing to list: the empty texts, not an error.
       const isNoArea = CourtesyRepository.isNoArea(result);
-      this.set({
+      this.update({
         isLoading: false,
         error: isNoArea ? null : result.msg,
         currentTab: this.state.hasLoaded ? this.state.currentTab : CLAIM_TAB,
@@ -147,7 +137,7 @@ export class CourtesyController extends StateController<CourtesyState> {
   }
 
   private _handleError(error: unknown): void {
-    this.set({ isLoading: false, error: thrownText(error) });
+    this.update({ isLoading: false, error: thrownText(error) });
   }
 
   /** Claims ordinary coupons by their ids ("1,2"), then reloads and shows the server's message. */
@@ -181,7 +171,7 @@ export class CourtesyController extends StateController<CourtesyState> {
         await this._trackCouponReceive(listed.map((c) => String(c.id)).join(","));
         const claimed = new Set(this.state.claimedTargetCouponItemIds);
         claimed.add(id);
-        this.set({ claimedTargetCouponItemIds: claimed });
+        this.update({ claimedTargetCouponItemIds: claimed });
         if (result.msg.trim() !== "") ToastUtil.showCenter(result.msg);
       } else {
         ToastUtil.showCenter(result.msg.trim() || S.current.home_claim_coupon_failed);

@@ -1,14 +1,15 @@
 import { orderRankingControl } from "@mocks/handlers/order_ranking";
 import { server } from "@mocks/node";
 import { apiRoute, ok, refuse } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { delay } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { OrderRankingMyController } from "./order_ranking_my_controller";
 
 const LUCKY = "/smart/v2/activity/order-ranking/lucky-history";
@@ -24,7 +25,7 @@ beforeEach(async () => {
     lang: "zh",
     context: { isMounted: true },
   }));
-  globalContainer.set(homeNoticeProvider, notice(3));
+  seedState(HomeNoticeNotifier, notice(3));
   controller = new OrderRankingMyController();
 });
 afterEach(() => controller.dispose());
@@ -115,7 +116,7 @@ describe("OrderRankingMyController", () => {
     globalContainer.set(isLoggedInProvider, false);
     globalContainer.set(isLoggedInProvider, true);
     await vi.waitFor(() => expect(platTypes()).toEqual(["0", "0"]));
-    globalContainer.set(homeNoticeProvider, notice(4));
+    seedState(HomeNoticeNotifier, notice(4));
     expect(controller.state.orderRanking).toBeNull();
     await vi.waitFor(() =>
       expect(orderRankingControl.records().requests.at(-1)).toMatchObject({ area_id: "4" }),

@@ -1,14 +1,15 @@
 import { orderRankingControl } from "@mocks/handlers/order_ranking";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { delay } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import type { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { OrderRankingPreviewController } from "./order_ranking_preview_controller";
 import {
   OrderRankingPrizeController,
@@ -23,8 +24,8 @@ const records = () => orderRankingControl.records();
 let toasts: string[];
 beforeEach(async () => {
   ({ toasts } = await startClient({ lang: "zh", context: { isMounted: true } }));
-  globalContainer.set(
-    homeNoticeProvider,
+  seedState(
+    HomeNoticeNotifier,
     AsyncValue.data({ location: { areaId: 3 } } as unknown as HomeNoticeData),
   );
 });
@@ -70,7 +71,7 @@ describe("OrderRankingPreviewController", () => {
 
   it("fails at once when the home notice failed and never arrived", async () => {
     vi.spyOn(Logger, "error").mockImplementation(() => {});
-    globalContainer.set(homeNoticeProvider, AsyncValue.error(new Error("offline")));
+    seedState(HomeNoticeNotifier, AsyncValue.error(new Error("offline")));
     const controller = new OrderRankingPreviewController();
     await controller.getOrderRanking();
     expect(controller.state).toMatchObject({ isLoading: false, activityObj: null });

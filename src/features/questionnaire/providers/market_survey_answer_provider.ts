@@ -36,20 +36,17 @@ export class MarketSurveyAnswerNotifier extends StateController<ContentState> {
   async load(): Promise<void> {
     if (this.isLoadStarted) return;
     this.isLoadStarted = true;
-    globalContainer.set(this.stateAtom, AsyncValue.loading());
+    this.replace(AsyncValue.loading());
     try {
       const result = await this.repository.getContent(this.id);
       if (result.status !== 200) {
-        globalContainer.set(
-          this.stateAtom,
-          AsyncValue.error(new MarketSurveyContentException(result.msg)),
-        );
+        this.replace(AsyncValue.error(new MarketSurveyContentException(result.msg)));
         return;
       }
-      globalContainer.set(this.stateAtom, AsyncValue.data(result.data ?? null));
+      this.replace(AsyncValue.data(result.data ?? null));
     } catch (error) {
       Logger.info("MarketSurvey", `加载调查问卷内容失败: ${thrownText(error)}`);
-      globalContainer.set(this.stateAtom, AsyncValue.error(error));
+      this.replace(AsyncValue.error(error));
     }
   }
 

@@ -10,10 +10,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
-import {
-  initialCommentState,
-  restaurantCommentStateAtom,
-} from "../widgets/comment/restaurant_comment_controller";
+import { RestaurantCommentController } from "../widgets/comment/restaurant_comment_controller";
 import { RestaurantCommentList } from "../widgets/comment/restaurant_comment_list";
 import { BusinessLicensePage } from "./business_license_page";
 import { PosterPage } from "./poster_page";
@@ -51,7 +48,7 @@ const openShop = () =>
 
 /** The shop page's comments tab over a shown shop. */
 function openComments() {
-  globalContainer.set(restaurantCommentStateAtom, initialCommentState());
+  RestaurantCommentController.current.reset();
   globalContainer.set(restaurantDetailControllerProvider, {
     ...RestaurantDetailState.create(),
     restaurantData: RestaurantHomeData.create({ id: 101 }),

@@ -1,3 +1,4 @@
+import { seedState } from "@test/controller_state_fixture";
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
@@ -7,10 +8,10 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { S } from "@/generated/l10n";
 import { SearchPage } from "./search_page";
 import { SmartRecommendPage } from "./smart_recommend_page";
@@ -19,15 +20,12 @@ const PLACE = LocationInfo.create({ id: 12, cityId: 1, areaId: 3, lat: 43.77, ln
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
-  globalContainer.set(
-    homeNoticeProvider,
-    AsyncValue.data(HomeNoticeData.create({ location: PLACE })),
-  );
+  seedState(HomeNoticeNotifier, AsyncValue.data(HomeNoticeData.create({ location: PLACE })));
   globalContainer.set(userSelectedLocationProvider, PLACE);
 });
 
 afterEach(() => {
-  globalContainer.set(homeNoticeProvider, AsyncValue.loading<HomeNoticeData>());
+  seedState(HomeNoticeNotifier, AsyncValue.loading<HomeNoticeData>());
   globalContainer.set(userSelectedLocationProvider, null);
 });
 

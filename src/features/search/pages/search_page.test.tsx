@@ -1,5 +1,6 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -7,19 +8,19 @@ import { Provider } from "jotai";
 import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { StorageService } from "@/core/storage/storage_service";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { S } from "@/generated/l10n";
 import { SearchPage } from "./search_page";
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
-  globalContainer.set(
-    homeNoticeProvider,
+  seedState(
+    HomeNoticeNotifier,
     AsyncValue.data(
       HomeNoticeData.create({ location: LocationInfo.create({ id: 12, areaId: 3 }) }),
     ),
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  globalContainer.set(homeNoticeProvider, AsyncValue.loading<HomeNoticeData>());
+  seedState(HomeNoticeNotifier, AsyncValue.loading<HomeNoticeData>());
   vi.restoreAllMocks();
 });
 

@@ -26,7 +26,7 @@ function isQrBannerOn(): boolean {
 
 /** The discount tab's content over its session: the list's four states. */
 export function DiscountPageView({ session }: { session: DiscountTabSession }) {
-  const state = useAtomValue(session.controller.stateAtom, { store });
+  const state = useAtomValue(session.stateAtom, { store });
   const language = useAtomValue(languageProvider, { store });
 
   const onFoodTap = async (item: Items) => {

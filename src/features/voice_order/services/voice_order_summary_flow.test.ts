@@ -1,5 +1,6 @@
 import { clearFault, setFault } from "@mocks/faults";
 import { orderControl } from "@mocks/handlers/order";
+import { seedState } from "@test/controller_state_fixture";
 import { summaryOf, voiceOrderOverStandIn } from "@test/voice_order_fixture";
 import { describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
@@ -13,6 +14,7 @@ import {
   tablerwareCountProvider,
 } from "@/data/order/submit_order_providers";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
+import type { VoiceOrderVisit } from "../pages/voice_order/voice_order_visit";
 import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_pricing_service";
 
 const { make } = voiceOrderOverStandIn();
@@ -143,7 +145,9 @@ describe("when pricing or creation cannot go on", () => {
       ...data,
       items: data.items.map((i, n) => (n === 0 ? { ...i, quantity: 2 } : i)),
     }));
-    globalContainer.set(controller.stateAtom, { ...controller.state, messages });
+    // The card edited without its lines, which no intent leaves behind.
+    const visit = (controller as unknown as { visit: VoiceOrderVisit }).visit;
+    seedState(visit, (state) => ({ ...state, messages }));
     vi.spyOn(controller.summary, "refreshOrderSummaryCouponState").mockResolvedValue();
     await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
     expect(orderControl.createForms()).toHaveLength(0);

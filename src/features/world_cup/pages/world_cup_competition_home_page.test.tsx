@@ -1,6 +1,7 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
@@ -129,7 +130,7 @@ describe("the shell", () => {
     const set = (isCircleTabVisible: boolean) =>
       act(() => {
         const atom = worldCupCompetitionHomeControllerProvider();
-        globalContainer.set(atom, globalContainer.get(atom).copyWith({ isCircleTabVisible }));
+        seedState(atom.controller, (s) => s.copyWith({ isCircleTabVisible }));
       });
     set(false);
     expect(
@@ -156,11 +157,8 @@ describe("the shell", () => {
     const request = (version: number) =>
       act(() => {
         const atom = worldCupCompetitionHomeControllerProvider();
-        globalContainer.set(
-          atom,
-          globalContainer
-            .get(atom)
-            .copyWith({ checkInCalendar: calendar, checkInDialogRequestVersion: version }),
+        seedState(atom.controller, (s) =>
+          s.copyWith({ checkInCalendar: calendar, checkInDialogRequestVersion: version }),
         );
       });
     const dialog = () => screen.queryByRole("dialog", { name: /^已连续签到/ });

@@ -119,11 +119,6 @@ export class WorldCupActivityGuessHistoryController extends StateController<Worl
     super(initialGuessHistoryState(), store);
   }
 
-  protected override update(change: Partial<WorldCupActivityGuessHistoryState>): void {
-    if (this.latest.disposed) return;
-    this.store.set(this.stateAtom, (state) => ({ ...state, ...change }));
-  }
-
   private get locale(): string {
     return this.store.get(languageProvider);
   }
@@ -315,7 +310,8 @@ export class WorldCupActivityGuessHistoryController extends StateController<Worl
     return false;
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.latest.dispose();
   }
 }

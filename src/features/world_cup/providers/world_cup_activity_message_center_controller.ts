@@ -48,11 +48,7 @@ export class WorldCupActivityMessageCenterController extends StateController<Wor
       return;
     }
     if (this.state.isNotificationLoading && !forceRefresh) return;
-    this.store.set(this.stateAtom, (state) => ({
-      ...state,
-      isNotificationLoading: true,
-      notificationError: null,
-    }));
+    this.update({ isNotificationLoading: true, notificationError: null });
     await holder.controller.refreshNotifications();
     if (this.isDisposed) return;
     this.syncFromHomeState(this.store.get(holder));
@@ -67,8 +63,7 @@ export class WorldCupActivityMessageCenterController extends StateController<Wor
   }
 
   private syncFromHomeState(home: WorldCupCompetitionHomeState): void {
-    if (this.isDisposed) return;
-    this.store.set(this.stateAtom, {
+    this.replace({
       shortcutItems: home.notificationShortcutItems,
       messageItems: home.notificationMessageItems,
       isNotificationLoading: home.isNotificationLoading,

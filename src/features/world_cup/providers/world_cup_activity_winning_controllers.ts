@@ -106,9 +106,8 @@ abstract class WinningPageController<P, S extends WinningPageState<P>> extends S
   }
 
   protected override update(change: Partial<S>): void {
-    if (this.isDisposed) return;
     const kept = this.kept;
-    this.store.set(this.stateAtom, (state) => ({
+    this.replace((state) => ({
       ...state,
       ...change,
       [kept]: change[kept] ?? state[kept],

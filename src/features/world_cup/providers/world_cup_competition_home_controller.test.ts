@@ -1,3 +1,4 @@
+import { seedState } from "@test/controller_state_fixture";
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
@@ -78,8 +79,8 @@ describe("submitCheckIn", () => {
     ["today after the period", {}, withCurrentDay(8)],
   ])("refuses without a request: %s", async (_name, options, calendar) => {
     await S.load("zh");
-    const { controller, repo, store, state } = setUp(options);
-    if (calendar) store.set(controller.stateAtom, state().copyWith({ checkInCalendar: calendar }));
+    const { controller, repo, state } = setUp(options);
+    if (calendar) seedState(controller, (s) => s.copyWith({ checkInCalendar: calendar }));
     const before = state();
     const result = await controller.submitCheckIn();
     expect(result.status).toBe(-1000);

@@ -36,19 +36,6 @@ export const OfflineCouponState = {
     activity: null,
     hasLoadFailed: false,
   }),
-  /** A null or absent field keeps its value; only `clearError` empties the error. */
-  copyWith(
-    s: OfflineCouponState,
-    patch: { [K in keyof OfflineCouponState]?: OfflineCouponState[K] | null },
-  ): OfflineCouponState {
-    return {
-      isLoading: patch.isLoading ?? s.isLoading,
-      error: patch.error ?? s.error,
-      coupons: patch.coupons ?? s.coupons,
-      activity: patch.activity ?? s.activity,
-      hasLoadFailed: patch.hasLoadFailed ?? s.hasLoadFailed,
-    };
-  },
 };
 
 /** Loads an offline coupon activity and claims its coupons; one per page visit. */
@@ -59,11 +46,6 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
 
   private readonly latest = new LatestRequest();
   private isClaiming = false;
-
-  private set(patch: Parameters<typeof OfflineCouponState.copyWith>[1]): void {
-    if (this.latest.disposed) return;
-    globalContainer.set(this.stateAtom, OfflineCouponState.copyWith(this.state, patch));
-  }
 
   override dispose(): void {
     super.dispose();
@@ -78,7 +60,7 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
     if (this.latest.disposed) return;
     const isCurrent = this.latest.start();
     void LoadingDialog.instance.show();
-    this.set({ isLoading: true });
+    this.update({ isLoading: true });
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
@@ -87,19 +69,23 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
       if (result.status === 200) {
         const data = result.data;
         if (data != null) {
-          this.set({
+          this.update({
             isLoading: false,
             coupons: data.list,
             activity: data.activity,
             hasLoadFailed: false,
           });
         } else {
-          this.set({ isLoading: false });
+          this.update({ isLoading: false });
         }
       } else {
         // Before any activity the page's error view says it; over a shown one, the toast.
         const isShown = this.state.activity != null;
-        this.set({ isLoading: false, error: isShown ? result.msg : null, hasLoadFailed: true });
+        this.update({
+          isLoading: false,
+          hasLoadFailed: true,
+          ...(isShown ? { error: result.msg } : {}),
+        });
       }
     } finally {
       void LoadingDialog.instance.hide();
@@ -113,7 +99,7 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
   watchErrors(show: (message: string) => void): () => void {
     let previous = this.state.error;
     const frames = new Set<number>();
-    const stop = globalContainer.sub(this.stateAtom, () => {
+    const stop = this.store.sub(this.stateAtom, () => {
       const error = this.state.error;
       const before = previous;
       previous = error;
@@ -133,8 +119,7 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
 
   /** Empties the error, so a later failure with the same message is shown again. */
   clearError(): void {
-    if (this.latest.disposed) return;
-    globalContainer.set(this.stateAtom, { ...this.state, error: null });
+    this.update({ error: null });
   }
 
   /**
@@ -151,7 +136,7 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
       return;
     }
     this.isClaiming = true;
-    this.set({ isLoading: true });
+    this.update({ isLoading: true });
     void LoadingDialog.instance.show();
     let isReloading = false;
     try {
@@ -164,7 +149,7 @@ export class OfflineCouponController extends StateController<OfflineCouponState>
         // The reload closes the overlay at its end.
         void this.getOfflineCoupons(targetCouponId);
       } else {
-        this.set({ isLoading: false, error: result.msg });
+        this.update({ isLoading: false, error: result.msg });
       }
     } finally {
       this.isClaiming = false;

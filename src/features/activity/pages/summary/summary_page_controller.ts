@@ -45,8 +45,6 @@ export interface SummaryPageState {
   readonly page4Foods2: readonly FoodChoice[];
 }
 
-type Patch = { [K in keyof SummaryPageState]?: SummaryPageState[K] | null };
-
 export const SummaryPageState = {
   initial(fields: Partial<SummaryPageState> = {}): SummaryPageState {
     return {
@@ -64,22 +62,6 @@ export const SummaryPageState = {
       ...fields,
     };
   },
-  /** A null or absent field keeps its value; the second choice is cleared only by a first one. */
-  copyWith(s: SummaryPageState, patch: Patch): SummaryPageState {
-    return {
-      lang: patch.lang ?? s.lang,
-      userName: patch.userName ?? s.userName,
-      currentFoodId: patch.currentFoodId ?? s.currentFoodId,
-      secondFoodId: patch.secondFoodId ?? s.secondFoodId,
-      isSubmit: patch.isSubmit ?? s.isSubmit,
-      targetCoupon: patch.targetCoupon ?? s.targetCoupon,
-      canScroll: patch.canScroll ?? s.canScroll,
-      summaryData: patch.summaryData ?? s.summaryData,
-      reportStatus: patch.reportStatus ?? s.reportStatus,
-      page4Foods1: patch.page4Foods1 ?? s.page4Foods1,
-      page4Foods2: patch.page4Foods2 ?? s.page4Foods2,
-    };
-  },
 };
 
 /** The report's year summary for one visit: made by the page's effect and disposed with it. */
@@ -95,16 +77,10 @@ export class SummaryPageController extends StateController<SummaryPageState> {
   private stopLogin: (() => void) | null = null;
   private loading: Promise<void> = Promise.resolve();
 
-  private set(patch: Patch): void {
-    if (this.latest.disposed) return;
-    globalContainer.set(this.stateAtom, SummaryPageState.copyWith(this.state, patch));
-  }
-
   /** The language, the stored name and the login listener (a sign-in loads the report). */
   build(): SummaryPageState {
     const user = storedUser();
-    globalContainer.set(
-      this.stateAtom,
+    this.replace(
       SummaryPageState.initial({
         lang: globalContainer.get(languageProvider) === "zh" ? "zh" : "ug",
         userName: user?.name ?? "",
@@ -113,7 +89,7 @@ export class SummaryPageController extends StateController<SummaryPageState> {
     this.stopLogin?.();
     this.stopLogin = onSignedIn(() => {
       // The name of the account just signed in.
-      this.set({ userName: storedUser()?.name ?? "" });
+      this.update({ userName: storedUser()?.name ?? "" });
       void this.fetchSummaryData();
     });
     return this.state;
@@ -143,20 +119,20 @@ export class SummaryPageController extends StateController<SummaryPageState> {
   private async load(): Promise<void> {
     if (this.latest.disposed) return;
     const isCurrent = this.latest.start();
-    if (this.state.summaryData == null) this.set({ reportStatus: "loading" });
+    if (this.state.summaryData == null) this.update({ reportStatus: "loading" });
     const repository = globalContainer.get(activityRepositoryProvider);
     const result = await repository.getSummaryData();
     if (!isCurrent()) return;
     const report = result.status === 200 ? result.data : null;
     if (result.status !== 200) {
-      this.set({ reportStatus: this.state.summaryData == null ? "error" : "ready" });
+      this.update({ reportStatus: this.state.summaryData == null ? "error" : "ready" });
       return;
     }
     if (report == null) {
-      this.set({ reportStatus: this.state.summaryData == null ? "none" : "ready" });
+      this.update({ reportStatus: this.state.summaryData == null ? "none" : "ready" });
       return;
     }
-    this.set({
+    this.update({
       summaryData: report,
       reportStatus: "ready",
       isSubmit: this.state.isSubmit || this.isVoteStored(report),
@@ -166,7 +142,7 @@ export class SummaryPageController extends StateController<SummaryPageState> {
     if (couponId > 0) {
       const coupon = await repository.getOfflineCoupons(couponId);
       if (!isCurrent()) return;
-      if (coupon.status === 200 && coupon.data != null) this.set({ targetCoupon: coupon.data });
+      if (coupon.status === 200 && coupon.data != null) this.update({ targetCoupon: coupon.data });
     }
   }
 
@@ -182,14 +158,13 @@ export class SummaryPageController extends StateController<SummaryPageState> {
   }
 
   enableScroll(): void {
-    this.set({ canScroll: true });
+    this.update({ canScroll: true });
   }
 
   /** A new first choice always clears the second one. */
   selectFirstFood(foodId: number, _foodName: string): void {
-    if (this.latest.disposed) return;
-    globalContainer.set(this.stateAtom, {
-      ...this.state,
+    // The second choice is cleared only by a new first one.
+    this.update({
       currentFoodId: foodId,
       secondFoodId: null,
       page4Foods2: withoutChoice(this.state.page4Foods1, foodId),
@@ -197,7 +172,7 @@ export class SummaryPageController extends StateController<SummaryPageState> {
   }
 
   selectSecondFood(foodId: number): void {
-    this.set({ secondFoodId: foodId });
+    this.update({ secondFoodId: foodId });
   }
 
   /** True only when the server took the two foods; the vote is then remembered. */
@@ -210,7 +185,7 @@ export class SummaryPageController extends StateController<SummaryPageState> {
         .get(activityRepositoryProvider)
         .popFood({ food_id1: currentFoodId ?? 0, food_id2: secondFoodId ?? 0 });
       if (result.status !== 200 || result.data !== true) return false;
-      this.set({ isSubmit: true });
+      this.update({ isSubmit: true });
       const key = this.voteKey(summaryData);
       if (key != null) await StorageService.instance.writeBool(key, true);
       return true;

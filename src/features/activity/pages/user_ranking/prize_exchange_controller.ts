@@ -62,35 +62,31 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
     });
   }
 
-  private set(patch: Partial<PrizeExchangeState>): void {
-    if (this.loads.disposed) return;
-    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
   start(): void {
     void this.fetchRankingUserAddress();
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.loads.dispose();
   }
 
   async fetchRankingUserAddress(): Promise<void> {
     if (this.loads.disposed) return;
     const isLatest = this.loads.start();
-    this.set({ isLoading: true });
+    this.update({ isLoading: true });
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
         .getRankingUserAddress({ ranking_id: this.rankingId });
       if (!isLatest()) return;
       const data = result.status === 200 ? (result.data ?? null) : null;
-      this.set({ addressData: data, hasLoadFailed: data == null, isLoading: false });
+      this.update({ addressData: data, hasLoadFailed: data == null, isLoading: false });
       // The request is silent: this is the failure's one message.
       if (data == null) ToastUtil.show(S.current.ranking_prize_address_load_failed);
     } catch {
       if (!isLatest()) return;
-      this.set({ addressData: null, hasLoadFailed: true, isLoading: false });
+      this.update({ addressData: null, hasLoadFailed: true, isLoading: false });
       ToastUtil.show(S.current.ranking_prize_address_load_failed);
     }
   }
@@ -117,7 +113,7 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
     }
     if (choice == null) return;
     if (choice.kind === "choose") {
-      this.set({ selectedAddress: choice.address });
+      this.update({ selectedAddress: choice.address });
       return;
     }
     const location = globalContainer.get(userSelectedLocationProvider);
@@ -160,12 +156,12 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
       ToastUtil.show(S.current.ranking_choice);
       return;
     }
-    this.set({ isConfirming: true });
+    this.update({ isConfirming: true });
     try {
       const result = await globalContainer
         .get(activityRepositoryProvider)
         .confirmRankingAddress({ ranking_id: this.rankingId, address_id: chosen.id ?? 0 });
-      this.set({ isConfirming: false });
+      this.update({ isConfirming: false });
       if (result.status !== 200) {
         ToastUtil.show(result.msg !== "" ? result.msg : S.current.network_error_retry);
         return;
@@ -174,7 +170,7 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
       await ui.historySettled();
       if (!this.loads.disposed) appNavigator.pop();
     } catch (error) {
-      this.set({ isConfirming: false });
+      this.update({ isConfirming: false });
       ToastUtil.show(thrownText(error));
     }
   }

@@ -34,32 +34,30 @@ export class RankingHistoryController extends StateController<RankingHistoryStat
 
   private readonly loads = new LatestRequest();
 
-  private set(patch: Partial<RankingHistoryState>): void {
-    globalContainer.set(this.stateAtom, { ...this.state, ...patch });
-  }
-
   async load(): Promise<void> {
     if (this.loads.disposed) return;
     const isLatest = this.loads.start();
-    this.set({ isLoading: true, errorMessage: null });
+    this.update({ isLoading: true, errorMessage: null });
     try {
       const result = await globalContainer.get(activityRepositoryProvider).getRankingHistory();
       if (!isLatest()) return;
       if (result.status === 200 && result.data != null) {
-        this.set({ isLoading: false, historyList: drawableHistory(result.data) });
+        this.update({ isLoading: false, historyList: drawableHistory(result.data) });
         return;
       }
       const msg = result.msg ?? "";
-      this.set({
+      this.update({
         isLoading: false,
         errorMessage: msg !== "" ? msg : S.current.ranking_load_failed,
       });
     } catch {
-      if (isLatest()) this.set({ isLoading: false, errorMessage: S.current.ranking_load_failed });
+      if (isLatest())
+        this.update({ isLoading: false, errorMessage: S.current.ranking_load_failed });
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.loads.dispose();
   }
 }

@@ -28,11 +28,6 @@ export class UserRankingController extends StateController<UserRankingState> {
   private readonly loads = new LatestRequest();
   private isExchangeOpen = false;
 
-  private set(patch: Partial<UserRankingState>): void {
-    if (this.loads.disposed) return;
-    globalContainer.set(this.stateAtom, UserRankingState.copyWith(this.state, patch));
-  }
-
   /** Keeps the given parameters (an empty text too) and loads. */
   async initializeData(
     areaId?: string | null,
@@ -54,7 +49,7 @@ export class UserRankingController extends StateController<UserRankingState> {
     const params = this.params;
     if (params == null || this.loads.disposed) return;
     const isLatest = this.loads.start();
-    this.set({ isLoading: true, error: null });
+    this.update({ isLoading: true, error: null });
     try {
       const result = await globalContainer
         .get(userRankingRepositoryProvider)
@@ -63,11 +58,11 @@ export class UserRankingController extends StateController<UserRankingState> {
       const data = result.status === 200 ? result.data : undefined;
       if (data == null) {
         // The status and the race of the last good load stay.
-        this.set({ isLoading: false, error: result.msg });
+        this.update({ isLoading: false, error: result.msg });
         return;
       }
       const remainder = data.remainderTime ?? 0;
-      this.set({
+      this.update({
         isLoading: false,
         rankingData: data,
         status: UserRankingState.deriveStatus(data),
@@ -75,7 +70,7 @@ export class UserRankingController extends StateController<UserRankingState> {
       });
       if (remainder > 0) this._startCountdown(remainder);
     } catch (error) {
-      if (isLatest()) this.set({ isLoading: false, error: thrownText(error) });
+      if (isLatest()) this.update({ isLoading: false, error: thrownText(error) });
     }
   }
 
@@ -94,7 +89,7 @@ export class UserRankingController extends StateController<UserRankingState> {
   }
 
   private _updateCountdown(n: number): void {
-    this.set({ countdown: CountdownData.fromSeconds(n), remainingSeconds: n });
+    this.update({ countdown: CountdownData.fromSeconds(n), remainingSeconds: n });
   }
 
   private cancelCountdown(): void {
@@ -103,7 +98,7 @@ export class UserRankingController extends StateController<UserRankingState> {
   }
 
   setProgressBarWidth(width: number): void {
-    this.set({ progressBarWidth: width });
+    this.update({ progressBarWidth: width });
   }
 
   /** Opens the prize exchange for a winner with a prize; reloads when it closes. */
@@ -128,19 +123,19 @@ export class UserRankingController extends StateController<UserRankingState> {
   async joinRanking(): Promise<void> {
     const rankingId = this.params?.ranking_id;
     if (this.state.isJoining || rankingId == null || rankingId === "") return;
-    this.set({ isJoining: true });
+    this.update({ isJoining: true });
     try {
       const result = await globalContainer
         .get(userRankingRepositoryProvider)
         .joinRanking(rankingId);
       if (result.status === 200) {
         await this.getData();
-        this.set({ isJoining: false });
+        this.update({ isJoining: false });
       } else {
-        this.set({ isJoining: false, error: result.msg });
+        this.update({ isJoining: false, error: result.msg });
       }
     } catch (error) {
-      this.set({ isJoining: false, error: thrownText(error) });
+      this.update({ isJoining: false, error: thrownText(error) });
     }
   }
 

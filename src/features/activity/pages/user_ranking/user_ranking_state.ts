@@ -42,11 +42,6 @@ export const UserRankingState = {
     remainingSeconds: 0,
   }),
 
-  copyWith: (state: UserRankingState, patch: Partial<UserRankingState>): UserRankingState => ({
-    ...state,
-    ...patch,
-  }),
-
   userAmount: (state: UserRankingState): string => amountText(state.rankingData?.user?.amount),
 
   userRemainingAmount: (state: UserRankingState): string =>

@@ -43,7 +43,7 @@ function useListState(session: SeckillPageSession) {
 }
 
 function useSelectedIndex(session: SeckillPageSession) {
-  return useAtomValue(session.controller.stateAtom, { store: globalContainer }).selectedIndex;
+  return useAtomValue(session.stateAtom, { store: globalContainer }).selectedIndex;
 }
 
 /** The index handed to the strip and the exposures: clamped to the slot list. */

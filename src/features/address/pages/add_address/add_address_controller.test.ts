@@ -1,6 +1,7 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { recordRequests, settle } from "@test/address_fixture";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -313,11 +314,7 @@ describe("AddAddressController building choice", () => {
   it("a place with area 0, no current area and state area 7 is saved with area 7 and city 0", async () => {
     await open();
     // The page's own area, with no current area yet.
-    controller.store.set(controller.stateAtom, {
-      ...controller.state,
-      areaId: 7,
-      currentArea: undefined,
-    });
+    seedState(controller, (state) => ({ ...state, areaId: 7, currentArea: undefined }));
     server.use(
       http.post("*/smart/v2/building/save", () =>
         HttpResponse.json({ status: 200, msg: "", data: { building_id: 905 } }),
@@ -416,11 +413,7 @@ describe("AddAddressController saving", () => {
       tel: "13900000002",
     });
     // No fall-back to the chosen location's building when editing: the extras stand.
-    controller.store.set(controller.stateAtom, {
-      ...controller.state,
-      buildingId: 0,
-      buildingName: "老楼",
-    });
+    seedState(controller, (state) => ({ ...state, buildingId: 0, buildingName: "老楼" }));
     server.use(
       http.post("*/v1/user/update-address", () =>
         HttpResponse.json({ status: 200, msg: "", data: null }),
@@ -451,7 +444,7 @@ describe("AddAddressController moves and the location prompt", () => {
     globalContainer.set(userSelectedLocationProvider, null);
     await open({ lat: 43.7, lng: 87.5 });
     expect(controller.state.updateHomePage).toBe(false);
-    controller.store.set(controller.stateAtom, { ...controller.state, updateHomePage: true });
+    seedState(controller, (state) => ({ ...state, updateHomePage: true }));
     const moves: Array<[number, number]> = [];
     channel.attachMap({
       moveToLocation: (lat, lng) => {

@@ -49,13 +49,15 @@ export class HomeController extends StateController<HomeState> {
   static resetForTests(): void {
     sharedController.resetForTests();
     HomeLaunch.resetForTests();
-    globalContainer.set(homeStateProvider, HomeState.initial());
+    // The tab's atom outlives its controllers; an unbuilt one puts it back through the shell.
+    new HomeController().replace(HomeState.initial());
     globalContainer.set(homeScrollControllerProvider, null);
   }
 
   private readonly loads = new HomeLoads(
     () => this._checkNetworkConnection(),
     (patch) => this.update(patch),
+    (state) => this.replace(state),
   );
   private readonly feed = new HomeFeedPages(this.loads);
   private readonly launch = new HomeLaunch(this.loads, this.feed);

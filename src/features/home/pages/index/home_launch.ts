@@ -16,7 +16,7 @@ import { S } from "@/generated/l10n";
 import type { HomeFeedPages } from "./home_feed_pages";
 import { type HomeLoads, isContextMounted } from "./home_loads";
 import { isHomeOnScreen } from "./home_on_screen";
-import { HomeState, homeStateProvider, type LocationModel } from "./home_state";
+import { HomeState, type LocationModel } from "./home_state";
 
 const TAG = "HomeController";
 
@@ -45,7 +45,7 @@ export class HomeLaunch {
     const loads = this.loads;
     PushNavigationGate.instance.markHomeLoading();
     loads.latest.cancel();
-    globalContainer.set(homeStateProvider, { ...HomeState.initial(), isLoading: true });
+    loads.replace({ ...HomeState.initial(), isLoading: true });
     const s = S.current;
     const stopped = { isLoading: false, isLocationLoading: false, isRestaurantLoading: false };
     try {

@@ -24,12 +24,13 @@ export class HomeLoads {
   pendingTag: string | null = null;
 
   /**
-   * `isOnline` is the controller's own check, so a test may stand in for it there; `update` is
-   * the controller's change, dropped once it is disposed.
+   * `isOnline` is the controller's own check, so a test may stand in for it there; `update` and
+   * `replace` are the controller's changes, dropped once it is disposed.
    */
   constructor(
     readonly isOnline: () => boolean,
     readonly update: (patch: Partial<HomeState>) => void,
+    readonly replace: (state: HomeState) => void,
   ) {}
 
   get state(): HomeState {

@@ -1,10 +1,10 @@
 import { server } from "@mocks/node";
 import { apiRoute, ok, refuse } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { mainTabIndexProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
 import { HotUpdateNotifier } from "@/core/services/hot_update_notifier";
 import { StorageService } from "@/core/storage/storage_service";
@@ -13,8 +13,10 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { Discount } from "@/data/models/home/home_blocks";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
+import { HomeController } from "./home_controller";
 import { HomeStartDialogs, versionDigits } from "./home_start_dialogs";
-import { HomeState, homeStateProvider } from "./home_state";
+import { HomeState } from "./home_state";
 
 const tasks = vi.hoisted(() => ({
   showNoticeBoxDialogTask: vi.fn(async (_message: string) => undefined),
@@ -52,7 +54,7 @@ function onPage(location: string): void {
 }
 
 function setNotice(json: Record<string, unknown>): void {
-  globalContainer.set(homeNoticeProvider, AsyncValue.data(HomeNoticeData.fromJson(json)));
+  seedState(HomeNoticeNotifier, AsyncValue.data(HomeNoticeData.fromJson(json)));
 }
 
 function shownSteps(): string[] {
@@ -68,7 +70,7 @@ beforeEach(async () => {
   HomeStartDialogs.resetForTests();
   HotUpdateNotifier.resetForTests();
   globalContainer.set(mainTabIndexProvider, 0);
-  globalContainer.set(homeStateProvider, HomeState.initial());
+  seedState(new HomeController(), HomeState.initial());
   onPage("/");
 });
 
@@ -139,7 +141,7 @@ describe("the start-dialog sequence", () => {
   it("ends at a notice that turned into a failure and clears its guard", async () => {
     setNotice(FULL);
     tasks.showNoticeBoxDialogTask.mockImplementationOnce(async () => {
-      globalContainer.set(homeNoticeProvider, AsyncValue.error(new Error("offline")));
+      seedState(HomeNoticeNotifier, AsyncValue.error(new Error("offline")));
       return undefined;
     });
     await expect(HomeStartDialogs.showHomeDialogsInPriority()).rejects.toThrow("offline");
@@ -154,7 +156,8 @@ describe("the start-dialog sequence", () => {
     try {
       setNotice({ location: { id: 15, area_id: 3 } });
       const discount = Discount.fromJson({ id: 103, name: "烤肉", foods: [] });
-      globalContainer.set(homeStateProvider, {
+      // The feed's reply as the tab's controller keeps it.
+      seedState(new HomeController(), {
         ...HomeState.initial(),
         homeData: { ...HomeData.fromJson({}), discount },
       });

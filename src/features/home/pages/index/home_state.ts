@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { controllerStateAtom } from "@/core/providers/state_controller";
 import type { HomeData } from "@/data/models/home/home_data";
 import type { RestaurantItems } from "@/data/models/home/restaurant_items";
 
@@ -69,6 +69,6 @@ export {
   homeScrollControllerProvider,
 } from "@/core/providers/home_providers";
 
-/** The one state of the home tab. */
-export const homeStateProvider = atom<HomeState>(HomeState.initial());
+/** The one state of the home tab, written only by the tab's controller. */
+export const homeStateProvider = controllerStateAtom<HomeState>(HomeState.initial());
 homeStateProvider.debugLabel = "homeStateProvider";

@@ -1,9 +1,9 @@
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
@@ -11,6 +11,7 @@ import { LocationInfo } from "@/data/models/home/location_info";
 import { MarketTag } from "@/data/models/home/market_tag";
 import { RestaurantItems } from "@/data/models/home/restaurant_items";
 import { Food } from "@/data/models/restaurant/foods_list_model";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { RestaurantItemPart } from "./restaurant_item_part";
 
 const food = (id: number, price: number) =>
@@ -40,8 +41,8 @@ let pushes: Array<[string, unknown]>;
 
 beforeEach(async () => {
   await startClient({ lang: "zh" });
-  globalContainer.set(
-    homeNoticeProvider,
+  seedState(
+    HomeNoticeNotifier,
     AsyncValue.data(HomeNoticeData.create({ location: LocationInfo.create({ id: 12 }) })),
   );
   pushes = [];

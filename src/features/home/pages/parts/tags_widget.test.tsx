@@ -1,10 +1,11 @@
+import { seedState } from "@test/controller_state_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { HomeData } from "@/data/models/home/home_data";
 import { HomeController } from "../index/home_controller";
-import { HomeState, homeStateProvider } from "../index/home_state";
+import { HomeState } from "../index/home_state";
 import { TagsWidget } from "./tags_widget";
 
 const homeData = HomeData.fromJson({
@@ -18,7 +19,7 @@ const homeData = HomeData.fromJson({
 describe("TagsWidget", () => {
   let update: ReturnType<typeof vi.fn>;
   beforeEach(() => {
-    globalContainer.set(homeStateProvider, { ...HomeState.initial(), homeData, selectedTag: "1" });
+    seedState(new HomeController(), { ...HomeState.initial(), homeData, selectedTag: "1" });
     update = vi.fn(async () => true);
     vi.spyOn(HomeController, "instance", "get").mockReturnValue({
       updateSelectedTag: update,
@@ -26,7 +27,7 @@ describe("TagsWidget", () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    globalContainer.set(homeStateProvider, HomeState.initial());
+    seedState(new HomeController(), HomeState.initial());
   });
 
   const chip = (name: string) => screen.getByRole("button", { name: new RegExp(name) });

@@ -63,8 +63,9 @@ export class RestaurantLiveController extends StateController<RestaurantLiveStat
     this.repository = store.get(restaurantRepositoryProvider);
   }
 
+  /** An undefined field keeps its value; the clear flags empty theirs. */
   protected override update(fields: Parameters<typeof RestaurantLiveState.copyWith>[1]): void {
-    this.store.set(this.stateAtom, RestaurantLiveState.copyWith(this.state, fields));
+    this.replace((state) => RestaurantLiveState.copyWith(state, fields));
   }
 
   async load({ refreshingStreamIndex }: { refreshingStreamIndex?: number | null } = {}) {

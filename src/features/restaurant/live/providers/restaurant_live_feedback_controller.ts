@@ -71,10 +71,6 @@ export class RestaurantLiveFeedbackController extends StateController<Restaurant
     queueMicrotask(() => void this.loadCategories());
   }
 
-  protected override update(fields: Partial<RestaurantLiveFeedbackState>): void {
-    this.store.set(this.stateAtom, { ...this.state, ...fields });
-  }
-
   override dispose(): void {
     super.dispose();
     for (const file of this.files.values()) ImagePicker.release(file);

@@ -1,4 +1,5 @@
 import { envelope } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import {
   dish,
   firstFood,
@@ -12,12 +13,12 @@ import { HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import {
   RestaurantDetailController,
   restaurantMenuStatusProvider,
@@ -35,8 +36,8 @@ describe("opening a shop", () => {
       userSelectedLocationProvider,
       LocationInfo.create({ id: chosen, areaId: 3 }),
     );
-    globalContainer.set(
-      homeNoticeProvider,
+    seedState(
+      HomeNoticeNotifier,
       AsyncValue.data(HomeNoticeData.fromJson({ location: { id: notice, area_id: 3 } })),
     );
     const seen = serve();

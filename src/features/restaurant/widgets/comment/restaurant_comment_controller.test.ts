@@ -1,16 +1,15 @@
 import { server } from "@mocks/node";
 import { envelope } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { globalContainer } from "@/core/providers/global_container";
 import type { CommentListData } from "@/data/models/restaurant/restaurant_comment_list_data";
 import {
   canLoadMoreOf,
   hasMoreComments,
   initialCommentState,
   RestaurantCommentController,
-  restaurantCommentStateAtom,
 } from "./restaurant_comment_controller";
 
 const PATH = "*/:lang/v1/comment/restaurant-comment-list";
@@ -51,7 +50,7 @@ function servePages(total: number, extra: Record<string, unknown> = {}, delays: 
 let controller: RestaurantCommentController;
 beforeEach(async () => {
   await startClient({ lang: "zh", token: "t" });
-  globalContainer.set(restaurantCommentStateAtom, initialCommentState());
+  RestaurantCommentController.current.reset();
   controller = new RestaurantCommentController();
 });
 
@@ -100,7 +99,7 @@ describe("hasMoreComments", () => {
 describe("RestaurantCommentController", () => {
   it("resets and asks nothing for shop 0", async () => {
     const asked = servePages(23);
-    globalContainer.set(restaurantCommentStateAtom, { ...initialCommentState(), selectedType: 4 });
+    seedState(controller, { ...initialCommentState(), selectedType: 4 });
     await controller.getCommentList(true, 0);
     expect(asked).toEqual([]);
     expect(controller.state).toEqual(initialCommentState());

@@ -1,5 +1,6 @@
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { controllerStateAtom, StateController } from "@/core/providers/state_controller";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -8,7 +9,6 @@ import {
   type CommentStarSummary,
   type CommentType,
 } from "@/data/models/restaurant/restaurant_comment_list_data";
-import { disposableState } from "@/data/repositories/address/disposable_state";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
 
 const TAG = "RestaurantCommentController";
@@ -75,9 +75,15 @@ export function hasMoreComments(state: RestaurantCommentState): boolean {
 }
 
 /** Lives while a comments tab watches it; the last one leaving resets it. */
-export const restaurantCommentState = disposableState(initialCommentState);
-export const restaurantCommentStateAtom = restaurantCommentState.atom;
+export const restaurantCommentStateAtom = controllerStateAtom(initialCommentState());
 restaurantCommentStateAtom.debugLabel = "restaurantCommentControllerProvider";
+
+/** Ends with each reset: work begun before it must not write into the next tab's list. */
+const stateLife = new LatestRequest();
+restaurantCommentStateAtom.onMount = () => () => {
+  stateLife.cancel();
+  RestaurantCommentController.current.reset();
+};
 
 type Store = typeof globalContainer;
 
@@ -86,7 +92,8 @@ type Store = typeof globalContainer;
  * takes a new ticket, so a reply overtaken by a later load (a chip tapped meanwhile) is dropped,
  * and so is a next page that belonged to the list it replaced.
  */
-export class RestaurantCommentController {
+export class RestaurantCommentController extends StateController<RestaurantCommentState> {
+  /** The shop page's one comments tab, over the one state its views draw. */
   static readonly current = new RestaurantCommentController();
   private readonly latest = new LatestRequest();
   /** The first page in flight, so a second ask for the same list (a remount) joins it. */
@@ -96,14 +103,13 @@ export class RestaurantCommentController {
     run: Promise<boolean>;
   } | null = null;
 
-  constructor(private readonly store: Store = globalContainer) {}
-
-  get state(): RestaurantCommentState {
-    return this.store.get(restaurantCommentStateAtom);
+  constructor(store: Store = globalContainer) {
+    super(initialCommentState(), store, restaurantCommentStateAtom);
   }
 
-  private set(patch: Partial<RestaurantCommentState>): void {
-    this.store.set(restaurantCommentStateAtom, { ...this.state, ...patch });
+  /** The last tab left: the next one starts from the first load. */
+  reset(): void {
+    this.replace(initialCommentState());
   }
 
   /** One page of the list; false when it did not come. */
@@ -112,7 +118,7 @@ export class RestaurantCommentController {
     const key = `${shopId}_${type ?? this.state.selectedType}`;
     const held = this.firstPageInFlight;
     if (held != null && held.key === key && held.isStateHeld()) return held.run;
-    const isStateHeld = restaurantCommentState.untilDisposed();
+    const isStateHeld = stateLife.current();
     const run = this.loadPage(true, shopId, type).finally(() => {
       if (this.firstPageInFlight?.run === run) this.firstPageInFlight = null;
     });
@@ -124,14 +130,14 @@ export class RestaurantCommentController {
     if (shopId === 0) {
       this.latest.cancel();
       this.firstPageInFlight = null;
-      this.store.set(restaurantCommentStateAtom, initialCommentState());
+      this.replace(initialCommentState());
       return true;
     }
     const category = type ?? this.state.selectedType;
     if (isFirstPage) {
       // A new list: whatever the one it replaces still awaits is dropped.
       this.latest.cancel();
-      this.set({
+      this.update({
         isLoading: true,
         // A next page of the list being replaced is dropped when it lands.
         isLoadingMore: false,
@@ -141,10 +147,10 @@ export class RestaurantCommentController {
         selectedType: category,
       });
     } else {
-      this.set({ isLoadingMore: true, hasError: false, errorMessage: "" });
+      this.update({ isLoadingMore: true, hasError: false, errorMessage: "" });
     }
     const isLatest = this.latest.current();
-    const isStateHeld = restaurantCommentState.untilDisposed();
+    const isStateHeld = stateLife.current();
     const isCurrent = () => isLatest() && isStateHeld();
     const query = {
       id: shopId,
@@ -166,7 +172,7 @@ export class RestaurantCommentController {
       if (isFirstPage) {
         const canLoadMore = canLoadMoreOf(page, category, pageItems.length);
         const takesSummary = held.isFirstLoad || held.star == null || held.types == null;
-        this.set({
+        this.update({
           isLoading: false,
           commentData: page,
           currentPage: page.currentPage ?? held.currentPage,
@@ -177,7 +183,7 @@ export class RestaurantCommentController {
       } else {
         const items = [...(held.commentData?.items ?? []), ...pageItems];
         const canLoadMore = canLoadMoreOf(page, category, items.length);
-        this.set({
+        this.update({
           isLoadingMore: false,
           commentData: {
             ...page,
@@ -196,7 +202,7 @@ export class RestaurantCommentController {
       const message = thrownText(error);
       Logger.info(TAG, `评论加载失败: ${message}`);
       // A failed later page keeps the list; its footer offers the retry.
-      this.set({
+      this.update({
         ...(isFirstPage ? { isLoading: false } : { isLoadingMore: false }),
         hasError: isFirstPage,
         errorMessage: message,
@@ -218,7 +224,7 @@ export class RestaurantCommentController {
   }
 
   async changeCommentType(shopId: number, type: number): Promise<void> {
-    this.set({ selectedType: type });
+    this.update({ selectedType: type });
     await this.getCommentList(true, shopId, type);
   }
 }

@@ -9,7 +9,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
-import { initialCommentState, restaurantCommentStateAtom } from "./restaurant_comment_controller";
+import { RestaurantCommentController } from "./restaurant_comment_controller";
 import { RestaurantCommentList } from "./restaurant_comment_list";
 
 const PATH = "*/:lang/v1/comment/restaurant-comment-list";
@@ -27,7 +27,7 @@ function renderTab() {
 
 beforeEach(async () => {
   await startClient({ lang: "zh", token: "t" });
-  globalContainer.set(restaurantCommentStateAtom, initialCommentState());
+  RestaurantCommentController.current.reset();
 });
 
 describe("RestaurantCommentList", () => {

@@ -27,12 +27,6 @@ export const SnowGameState = {
     isWebViewInitialized: false,
     finalUrl: null,
   }),
-  /** A field left out or given as null keeps its value; only `clearError` empties the error. */
-  copyWith(state: SnowGameState, patch: Partial<SnowGameState>): SnowGameState {
-    const next = { ...state } as Record<string, unknown>;
-    for (const [key, value] of Object.entries(patch)) if (value != null) next[key] = value;
-    return next as unknown as SnowGameState;
-  },
 };
 
 /** What the address is made of besides the base; tests pass their own. */
@@ -61,10 +55,6 @@ export class SnowGameController extends StateController<SnowGameState> {
     store: Store = globalContainer,
   ) {
     super(SnowGameState.initial(), store);
-  }
-
-  protected override update(patch: Partial<SnowGameState>): void {
-    this.store.set(this.stateAtom, SnowGameState.copyWith(this.state, patch));
   }
 
   async initializeGame(url: string, gameId: number | null): Promise<void> {
@@ -126,6 +116,6 @@ export class SnowGameController extends StateController<SnowGameState> {
   }
 
   clearError(): void {
-    this.store.set(this.stateAtom, { ...this.state, error: null });
+    this.update({ error: null });
   }
 }

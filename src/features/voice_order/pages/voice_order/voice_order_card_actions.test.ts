@@ -1,9 +1,9 @@
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
@@ -13,6 +13,7 @@ import { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { type GraphChatRequest, GraphChatResponse } from "../../models/graph_chat";
 import type { VoiceOrderMessage } from "../../models/voice_order_message";
 import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";
@@ -40,8 +41,8 @@ const samsa = Food.create({ id: 10106, name: "烤包子", price: 4, minCount: 3 
 beforeEach(async () => {
   await startClient({ lang: "zh", values: { user_info: { id: 41, name: "a" } } });
   globalContainer.set(userSelectedLocationProvider, null);
-  globalContainer.set(
-    homeNoticeProvider,
+  seedState(
+    HomeNoticeNotifier,
     AsyncValue.data({
       ...HomeNoticeData.empty,
       location: LocationInfo.create({ id: 15, cityId: 1, areaId: 3 }),

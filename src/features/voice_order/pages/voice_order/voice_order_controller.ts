@@ -1,6 +1,6 @@
-import type { PrimitiveAtom } from "jotai";
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import type { StateAtom } from "@/core/providers/state_controller";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
 import {
   type VoiceOrderRepository,
@@ -43,7 +43,7 @@ export class VoiceOrderController {
     visit.later(INIT_DELAY_MS, () => this._init());
   }
 
-  get stateAtom(): PrimitiveAtom<VoiceOrderState> {
+  get stateAtom(): StateAtom<VoiceOrderState> {
     return this.visit.stateAtom;
   }
 

@@ -1,12 +1,13 @@
+import { seedState } from "@test/controller_state_fixture";
 import { answer, historyPage, result, voiceOrderOverScript } from "@test/voice_order_fixture";
 import { describe, expect, it, vi } from "vitest";
 import type { ApiResult } from "@/core/network/api_result";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LocationInfo } from "@/data/models/home/location_info";
+import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { TextError } from "@/generated/text_error";
 import type { GraphChatHistory, GraphChatResponse } from "../../models/graph_chat";
 import type { VoiceOrderRepository } from "../../repositories/voice_order_repository";
@@ -185,8 +186,8 @@ describe("position and building", () => {
   });
 
   it("falls back from the chosen location to the home notice's", async () => {
-    globalContainer.set(
-      homeNoticeProvider,
+    seedState(
+      HomeNoticeNotifier,
       AsyncValue.data({
         location: LocationInfo.fromJson({ id: 15, lat: 43.8, lng: 87.6 }),
       } as never),

@@ -1,9 +1,9 @@
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
-import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
 import { ToastWidget } from "@/core/widgets/toast_widget";
@@ -19,9 +19,7 @@ const SEVEN = WorldCupCheckInCalendar.fromData({ consecutive_days: 2, activity_i
 async function open(calendar: WorldCupCheckInCalendar | null, isRtl = false) {
   await renderWithUiHost();
   const atom = worldCupCompetitionHomeControllerProvider();
-  act(() =>
-    globalContainer.set(atom, globalContainer.get(atom).copyWith({ checkInCalendar: calendar })),
-  );
+  act(() => seedState(atom.controller, (s) => s.copyWith({ checkInCalendar: calendar })));
   let closed = false;
   act(() => {
     void showWorldCupCompetitionCheckInDialog(51, isRtl).then(() => {

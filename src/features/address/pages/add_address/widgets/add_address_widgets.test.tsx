@@ -1,3 +1,4 @@
+import { seedState } from "@test/controller_state_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider } from "jotai";
@@ -33,7 +34,7 @@ function renderPage(node: ReactElement) {
 }
 
 const patch = (fields: Partial<typeof controller.state>) =>
-  act(() => controller.store.set(controller.stateAtom, { ...controller.state, ...fields }));
+  act(() => seedState(controller, (state) => ({ ...state, ...fields })));
 
 beforeEach(async () => {
   // No layout here: the tooltip's anchor gets a size of its own.

@@ -1,3 +1,4 @@
+import { seedState } from "@test/controller_state_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
@@ -44,7 +45,7 @@ const team = (expireSeconds: number) =>
 let controller: GroupOrderDetailController;
 function show(patch: Partial<typeof initialDetailState>) {
   act(() => {
-    globalContainer.set(controller.stateAtom, { ...initialDetailState, ...patch });
+    seedState(controller, { ...initialDetailState, ...patch });
   });
 }
 async function mount(node: React.ReactNode, language: "zh" | "ug" = "zh") {

@@ -1,3 +1,4 @@
+import { seedState } from "@test/controller_state_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
 import { Provider } from "jotai";
@@ -30,10 +31,7 @@ const team = (id: string, members = 1) =>
 
 async function showTeams(activeTeams: GroupOrderItem[] | null) {
   const controller = new GroupOrderController();
-  globalContainer.set(controller.stateAtom, {
-    ...GroupOrderState.initial(),
-    activeTeams,
-  });
+  seedState(controller, { ...GroupOrderState.initial(), activeTeams });
   await renderWithUiHost(
     <Provider store={globalContainer}>
       <GroupOrderHomeContext.Provider value={controller}>

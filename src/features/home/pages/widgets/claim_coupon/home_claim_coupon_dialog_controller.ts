@@ -79,10 +79,6 @@ export class HomeClaimCouponDialogController extends StateController<HomeClaimCo
     super(HomeClaimCouponDialogState.initial());
   }
 
-  private set(next: HomeClaimCouponDialogState): void {
-    globalContainer.set(this.stateAtom, next);
-  }
-
   /** true when at least one coupon was claimed. */
   async claimCoupons(
     areaId: number,
@@ -94,7 +90,7 @@ export class HomeClaimCouponDialogController extends StateController<HomeClaimCo
     const claimed = this.state.claimedItemIds;
     const ids = idsToSend(coupons, claimed);
     if (ids.length === 0) return false;
-    this.set({
+    this.replace({
       isClaiming: true,
       isClaimingAll: claimAll,
       errorMessage: null,
@@ -115,7 +111,7 @@ export class HomeClaimCouponDialogController extends StateController<HomeClaimCo
       // Ids the server took before a failed re-fetch stay claimed; the claim still reads failed.
       message = S.current.home_claim_coupon_failed;
     }
-    this.set({
+    this.replace({
       isClaiming: false,
       isClaimingAll: false,
       errorMessage: message,
