@@ -348,6 +348,18 @@ describe("the two catalogues", () => {
     }
   });
 
+  // Texts whose words were changed once: a change of words keeps the listed key's name.
+  it.each([
+    ["evaluate_shipper_placeholder", "evaluate_foods_placeholder", "说说菜品的味道吧"],
+    ["in_2025", "in_this_year", "在这一年中"],
+  ])("keep the listed key %s (never %s) with the words it reads now", (listed, renamed, zh) => {
+    for (const catalogue of [messagesUg, messagesZh]) {
+      expect(Object.keys(catalogue)).toContain(listed);
+      expect(Object.keys(catalogue)).not.toContain(renamed);
+    }
+    expect(messagesZh[listed]).toBe(zh);
+  });
+
   it("are what the generator builds from the tables", () => {
     expect(() =>
       execFileSync(process.execPath, ["scripts/gen_l10n.mjs", "--check"], { stdio: "pipe" }),

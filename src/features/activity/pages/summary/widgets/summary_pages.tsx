@@ -301,7 +301,7 @@ export function SummaryPage2({ index, data, isRtl }: PageProps) {
         ]}
       />
       <Column>
-        <p className={styles.plain}>{s.in_this_year}</p>
+        <p className={styles.plain}>{s.in_2025}</p>
         <HighlightedText
           isRtl={isRtl}
           className={styles.sentence}
