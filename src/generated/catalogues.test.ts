@@ -261,8 +261,7 @@ const TEAM_MESSAGE_KEYS = [
   "step_detail_each",
   "step_detail_nth",
   ...["free", "from", "half", "nth", "off", "percent"].map((tier) => `step_tier_${tier}`),
-  // A place or an order's number in its sentence, so each language puts the number its way.
-  "snow_ranking_place",
+  // An order's number in its sentence, so each language puts the number its way.
   "order_ranking_nth_order",
 ];
 // Unread messages that the delivery-fee steps now read, with their amounts.

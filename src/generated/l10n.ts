@@ -1158,9 +1158,6 @@ export class S {
   declare readonly snow_rank: string;
   declare readonly snow_ranking_empty: string;
   declare readonly snow_ranking_list: string;
-  snow_ranking_place(a1: number): string {
-    return this.t("snow_ranking_place", [a1]);
-  }
   snow_ranking_tips(a1: number, a2: number): string {
     return this.t("snow_ranking_tips", [a1, a2]);
   }
