@@ -1,9 +1,10 @@
+import { orderRankingSwitches } from "@mocks/fixtures/order_ranking";
 import { orderRankingControl } from "@mocks/handlers/order_ranking";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
 import { startClient } from "@test/network_fixture";
 import { delay } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -32,6 +33,9 @@ afterEach(() => vi.useRealTimers());
 
 describe("OrderRankingPreviewController", () => {
   it("loads the activity, records one view and counts to its start", async () => {
+    // A campaign still to come: a running one has started.
+    orderRankingSwitches.set({ homePreview: true });
+    onTestFinished(() => orderRankingSwitches.clear());
     const controller = new OrderRankingPreviewController(globalContainer, () => 1_000_000);
     await controller.getOrderRanking();
     expect(controller.state.activityObj).toMatchObject({ id: 61, secondsToStart: 90 });
