@@ -1,12 +1,22 @@
+import { startClient } from "@test/network_fixture";
 import { afterEach, describe, expect, it } from "vitest";
+import { WorldCupUserContests } from "@/data/models/world_cup/world_cup_contest_models";
+import { WORLD_CUP_GUESS_REWARD_KEYS } from "@/features/world_cup/models/world_cup_guess_history_models";
+import {
+  mapContestRecords,
+  splitScore,
+} from "@/features/world_cup/providers/world_cup_guess_history_records";
 import { DEMO_USER_NAME } from "./fixtures/auth";
-import { orderRankingJson } from "./fixtures/home_blocks";
+import { claimCouponsReply } from "./fixtures/coupons";
+import { orderRankingJson, snowActivityJson } from "./fixtures/home_blocks";
+import { demoRestaurants } from "./fixtures/home_world";
 import {
   activityPageJson,
   luckyHistoryJson,
   orderRankingSwitches,
   rankingRule,
 } from "./fixtures/order_ranking";
+import { raceById, rankingInfoJson } from "./fixtures/ranking_race";
 import {
   DEMO_USER_ID,
   SNOW_OWN_POINTS,
@@ -18,15 +28,22 @@ import {
 } from "./fixtures/snow_game";
 import { cupMatch, matchTitle, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
 import {
+  initialPosts,
+  likeUsersJson,
   personName,
   pointDetailJson,
   userRankingJson,
   winnersJson,
 } from "./fixtures/world_cup/world_cup_people";
 import { profileInvitesJson, profilePointsLogsJson } from "./fixtures/world_cup/world_cup_profile";
-import { rewardContestsJson, winningOverviewJson } from "./fixtures/world_cup/world_cup_rewards";
+import {
+  claimableRewardKeys,
+  rewardContestsJson,
+  winningOverviewJson,
+} from "./fixtures/world_cup/world_cup_rewards";
 import { cupSharing } from "./fixtures/world_cup/world_cup_sharing";
 import { PROFILE_POINTS } from "./fixtures/world_cup/world_cup_teams";
+import { yearSummaryReply } from "./fixtures/year_summary";
 
 // The demo customer's figures as each page of the demo world reads them: one story everywhere.
 
@@ -252,5 +269,253 @@ describe.each(LANGS)("the order ranking in %s", (lang) => {
       p.prize_image,
     ]);
     expect(home).toEqual(page);
+  });
+});
+
+/** The guessed outcome's words, by the score's side: home win, draw, away win. */
+const OUTCOME_LABELS = {
+  zh: ["主胜", "平局", "客胜"],
+  ug: ["ساھىبخان ئۇتىدۇ", "تەڭ", "مېھمان ئۇتىدۇ"],
+} as const;
+
+describe.each(LANGS)("the cup's guess history in %s", (lang) => {
+  const ended = rewardContestsJson("ended", lang, new Set()).items;
+  const pending = rewardContestsJson("pending", lang, new Set()).items;
+  const pairOf = (r: { home_team: { id: number }; away_team: { id: number } }) =>
+    [r.home_team.id, r.away_team.id].sort((a, b) => a - b).join("-");
+
+  it("marks each ended guess by its own match's score: a hit claimable or claimed, a miss missed", () => {
+    const records = mapContestRecords(
+      WorldCupUserContests.fromData({ items: ended }).items,
+      false,
+      lang,
+    );
+    const seen = records.map((record, i) => {
+      const raw = ended[i];
+      return [raw?.match_id, record.resultItems.map((row) => row.rewardStatus !== "missed")];
+    });
+    const told = ended.map((raw) => {
+      const [home, away] = cupMatch(raw.match_id)?.score ?? [-1, -1];
+      const side = Math.sign(away - home) + 1;
+      // -1 stands for six goals or more.
+      const isTotalHit =
+        raw.guess_total_goals === -1 ? home + away >= 6 : raw.guess_total_goals === home + away;
+      return [
+        raw.match_id,
+        [
+          raw.guess_score_home === home && raw.guess_score_away === away,
+          raw.guess_outcome === OUTCOME_LABELS[lang][side],
+          isTotalHit,
+        ],
+      ];
+    });
+    expect(seen).toEqual(told);
+    // A card that cannot read its score (it shows none) promises nothing.
+    for (const [i, raw] of ended.entries()) {
+      if (splitScore(raw.actual_score) != null) continue;
+      expect(records[i]?.resultItems.map((row) => row.rewardStatus)).toEqual(
+        Array(3).fill("missed"),
+      );
+    }
+  });
+
+  it("lets a claim take exactly the rows the cards offer", () => {
+    const records = mapContestRecords(
+      WorldCupUserContests.fromData({ items: ended }).items,
+      false,
+      lang,
+    );
+    const offered = records.flatMap((record) =>
+      record.resultItems
+        .filter((row) => row.rewardStatus === "claimable")
+        .map((row) => `${record.guessId}:${WORLD_CUP_GUESS_REWARD_KEYS[row.type]}`),
+    );
+    expect(offered.length).toBeGreaterThan(0);
+    expect(claimableRewardKeys(new Set()).sort()).toEqual(offered.sort());
+  });
+
+  it("awaits only matches not yet ended, from the cup's today on, none a pair already ended", () => {
+    const endedPairs = new Set(ended.map(pairOf));
+    const wrong = pending.flatMap((r) => {
+      const match = cupMatch(r.match_id);
+      const faults = [
+        match?.status === 2 ? "ended" : "",
+        String(match?.date) < SELECTED_DATE ? "dated in the past" : "",
+        endedPairs.has(pairOf(r)) ? "its pair also ended" : "",
+      ].filter((f) => f !== "");
+      return faults.length === 0 ? [] : [[r.match_id, faults]];
+    });
+    expect(pending.length).toBeGreaterThan(0);
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe.each(LANGS)("the year report in %s", (lang) => {
+  const report = yearSummaryReply(lang);
+
+  it("counts its orders in its own year", () => {
+    expect(report?.year).toBe(2026);
+    expect(report?.page1_data.order_time_end.slice(0, 4)).toBe("2026");
+  });
+
+  it("names as the most-ordered shop the one the next page counts the most orders at", () => {
+    expect(report?.page2_data.order_max_res_name).toBe(report?.page3_data.order_pop_res_name);
+    expect(report?.page3_data.order_pop_res_count).toBeLessThanOrEqual(
+      report?.page1_data.order_count_success ?? 0,
+    );
+  });
+});
+
+describe.each(LANGS)("the home's snow block in %s", (lang) => {
+  it("promises each ranked place the prize the snow ranking gives it, in its rule too", () => {
+    const ranking = snowRankingData(lang, 41)?.items?.all_items ?? [];
+    const block = snowActivityJson(lang);
+    const promised = block.ranking_user.map((user) => [user.level, user.prize_name]);
+    const given = block.ranking_user.map((user) => [
+      user.level,
+      ranking[user.level - 1]?.prize_name,
+    ]);
+    expect(promised).toEqual(given);
+    for (const [, prize] of given) expect(block.rule).toContain(String(prize));
+  });
+});
+
+describe.each(LANGS)("the order ranking's campaign in %s", (lang) => {
+  afterEach(() => orderRankingSwitches.clear());
+  // The demo's late December, at night in the browser's own time as the stand-in serves it.
+  const now = new Date(2026, 11, 30, 3, 0, 0);
+
+  /** The rule's period as local times: from its first day's start to its last day's end. */
+  function rulePeriod(at: Date) {
+    const zh = rankingRule("zh", at);
+    const [, m1, d1, m2, d2] = (zh.match(/(\d+)月(\d+)日至(\d+)月(\d+)日/) ?? []).map(Number);
+    const yearOf = (month: number) =>
+      month < at.getMonth() + 1 ? at.getFullYear() + 1 : at.getFullYear();
+    const start = new Date(yearOf(m1 as number), (m1 as number) - 1, d1);
+    const end = new Date(yearOf(m2 as number), (m2 as number) - 1, d2, 23, 59, 59);
+    return { start, end, rule: rankingRule(lang, at) };
+  }
+
+  it("runs now, as its rule says, and ends when its rule ends", () => {
+    const { start, end } = rulePeriod(now);
+    expect(start.getTime()).toBeLessThanOrEqual(now.getTime());
+    expect(activityPageJson(lang, now).activity.remain_start_time).toBe(0);
+    const history = luckyHistoryJson(lang, new Set(), now);
+    expect(history.running_state).toBe(1);
+    expect(history.remain_end_time).toBe(Math.round((end.getTime() - now.getTime()) / 1000));
+  });
+
+  it("as a preview, starts on the day its rule starts", () => {
+    orderRankingSwitches.set({ homePreview: true });
+    const seconds = activityPageJson(lang, now).activity.remain_start_time;
+    expect(seconds).toBeGreaterThan(0);
+    const { start } = rulePeriod(now);
+    const startsAt = new Date(now.getTime() + seconds * 1000);
+    expect(startsAt.toDateString()).toBe(start.toDateString());
+  });
+});
+
+describe.each(LANGS)("the order ranking's winners in %s", (lang) => {
+  it("shows each announced winner with the mobile the winner rows give", () => {
+    const page = activityPageJson(lang);
+    const announced = page.user_order_notice
+      .filter((n) => n.lucky_state === 1)
+      .map((n) => [n.user_lucky_index, n.user_name, n.mobile]);
+    const rows = announced.map(([index]) => {
+      const row = page.prize.find((p) => p.lucky_user_index === index);
+      return [index, row?.user_name, row?.mobile];
+    });
+    expect(announced).toEqual(rows);
+  });
+});
+
+describe.each(LANGS)("the spending race in %s", (lang) => {
+  const race = raceById("");
+  if (race == null) throw new Error("the area has no current race");
+  const info = rankingInfoJson(race, lang);
+  const names = info.ranking.users.map((row) => row.name ?? "").filter((name) => name !== "");
+
+  it("ranks people by their names, in the reader's script", () => {
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => /\d/.test(name))).toEqual([]);
+    const han = /\p{Script=Han}/u;
+    if (lang === "ug") expect(names.filter((name) => han.test(name))).toEqual([]);
+    else expect(names.every((name) => han.test(name))).toBe(true);
+    expect(info.user.name).toBe(DEMO_USER_NAME[lang]);
+  });
+});
+
+describe.each(LANGS)("the cup circle's likes in %s", (lang) => {
+  it("dates each like on its own, after its post was written, newest first", () => {
+    for (const post of initialPosts().filter((p) => p.likes > 1)) {
+      const times = [1, 2]
+        .flatMap((page) => likeUsersJson(post, page, lang).items)
+        .map((like) => like.liked_at);
+      expect(new Set(times).size).toBe(times.length);
+      expect(times.every((time) => time > post.createdAt)).toBe(true);
+      expect(times).toEqual([...times].sort().reverse());
+    }
+  });
+});
+
+describe("the home's shop coupons", () => {
+  const items = demoRestaurants.flatMap((shop) =>
+    shop.targetCoupons.flatMap((coupon) => coupon.items),
+  );
+
+  it("read as real coupons: whole or half yuan", () => {
+    expect(items.length).toBeGreaterThan(0);
+    const odd = items.filter((item) => item.minPriceFen % 50 !== 0 || item.priceFen % 50 !== 0);
+    expect(odd).toEqual([]);
+  });
+
+  it("cost in the coupon centre what the shop's card says", () => {
+    // Every claimable item of the centre, wherever its reply's shape nests it.
+    const listed: number[][] = [];
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (value != null && typeof value === "object") {
+        const row = value as Record<string, unknown>;
+        if (typeof row.target_coupon_item_id === "number") {
+          listed.push([row.target_coupon_item_id, Number(row.min_price), Number(row.price)]);
+        }
+        Object.values(row).forEach(walk);
+      }
+    };
+    walk(claimCouponsReply("zh"));
+    const shared = listed.filter(([id]) => items.some((item) => item.targetCouponItemId === id));
+    expect(shared.length).toBeGreaterThan(0);
+    for (const [id, min, price] of shared) {
+      expect(items.find((item) => item.targetCouponItemId === id)).toMatchObject({
+        minPriceFen: min,
+        priceFen: price,
+      });
+    }
+  });
+});
+
+describe.each(LANGS)("a partial refund in %s", (lang) => {
+  const ORDER = 860_112;
+  const get = async (path: string) => {
+    const reply = await fetch(`http://demo.test/${lang}${path}`, {
+      headers: { Authorization: "Bearer demo" },
+    });
+    return ((await reply.json()) as { data: Record<string, unknown> }).data;
+  };
+
+  it("has refunded on its order's timeline when its own record says refunded", async () => {
+    await startClient({ lang, token: "demo" });
+    const refund = await get(`/v1/order/part-refund-detail?id=${ORDER + 1_000_000}`);
+    const detail = await get(`/v1/order/order-detail?order_id=${ORDER}`);
+    const log = detail.order_state_log_new as { items: { time: string }[]; step: number };
+    const times = log.items.map((item) => item.time);
+    expect(log.step).toBe(log.items.length - 1);
+    expect(times.every((time) => time !== "")).toBe(true);
+    expect(times).toEqual([...times].sort());
+    // "MM-DD HH:mm" of the refund's own time, after the order was placed.
+    expect(times.at(-1)).toBe(String(refund.refund_time).slice(5, 16));
+    expect(times[0]?.localeCompare(String(detail.created_at).slice(5, 16))).toBeGreaterThanOrEqual(
+      0,
+    );
   });
 });

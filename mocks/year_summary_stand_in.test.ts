@@ -19,7 +19,7 @@ describe("the stand-in's year summary", () => {
     ];
     for (const name of names) expect(name?.trim()).toBeTruthy();
     expect(report.page3Data?.orderPopResName).toMatch(/[0-9]/);
-    expect(report.page2Data?.orderMaxResName).toMatch(/\(.+\)/);
+    expect(report.page2Data?.orderMinResName).toMatch(/\(.+\)/);
     expect(report.page2Data?.orderAmountSaved).toBe(1234);
     // The closing page's coupon is an offline coupon activity the demo knows.
     expect(offlineCouponActivities[report.targetCouponId ?? 0]).toBeDefined();

@@ -14,7 +14,7 @@ import {
   STATE_TEXTS,
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
-import { detailExtras } from "../fixtures/order_detail_extras";
+import { detailExtras, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
 import { currentFoodPrice } from "../fixtures/restaurants/menu_model";
 import { menuFoodById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
@@ -474,8 +474,15 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
       id: order.def.id,
       restaurantId: order.def.restaurantId,
       lang,
-      partRefundAmount:
-        order.def.partRefundType === 2 ? partRefundJson(order, lang).part_refund_amount : null,
+      partRefund:
+        order.def.partRefundType === 2
+          ? {
+              amount: partRefundJson(order, lang).part_refund_amount,
+              stepTimes: REFUND_STEP_MINUTES.map((m) =>
+                chinaText(order.createdAt + m * 60_000).slice(5, 16),
+              ),
+            }
+          : null,
     }),
   };
 }
@@ -572,7 +579,7 @@ function partRefundJson(order: HistoryOrder, lang: string) {
     part_refund_creator_type: 3,
     order_number: `V${order.def.id}`,
     refund_reason: pick(REFUND_REASON, lang),
-    refund_time: chinaText(order.createdAt + 50 * 60_000),
+    refund_time: chinaText(order.createdAt + (REFUND_STEP_MINUTES.at(-1) ?? 0) * 60_000),
     restaurant_name: shop ? pick(shop.name, lang) : "",
     restaurant_phone: "0991-5550101",
     lunch_box_fee: box,

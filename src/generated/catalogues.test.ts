@@ -261,8 +261,7 @@ const TEAM_MESSAGE_KEYS = [
   "step_detail_each",
   "step_detail_nth",
   ...["free", "from", "half", "nth", "off", "percent"].map((tier) => `step_tier_${tier}`),
-  // A place or an order's number in its sentence, so each language puts the number its way.
-  "snow_ranking_place",
+  // An order's number in its sentence, so each language puts the number its way.
   "order_ranking_nth_order",
 ];
 // Unread messages that the delivery-fee steps now read, with their amounts.
@@ -346,6 +345,18 @@ describe("the two catalogues", () => {
         expect(entry).not.toMatch(/TODO|@todo/);
       }
     }
+  });
+
+  // Texts whose words were changed once: a change of words keeps the listed key's name.
+  it.each([
+    ["evaluate_shipper_placeholder", "evaluate_foods_placeholder", "说说菜品的味道吧"],
+    ["in_2025", "in_this_year", "在这一年中"],
+  ])("keep the listed key %s (never %s) with the words it reads now", (listed, renamed, zh) => {
+    for (const catalogue of [messagesUg, messagesZh]) {
+      expect(Object.keys(catalogue)).toContain(listed);
+      expect(Object.keys(catalogue)).not.toContain(renamed);
+    }
+    expect(messagesZh[listed]).toBe(zh);
   });
 
   it("are what the generator builds from the tables", () => {

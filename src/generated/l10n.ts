@@ -428,7 +428,6 @@ export class S {
   declare readonly evaluate_anonymous: string;
   declare readonly evaluate_delete_msg: string;
   declare readonly evaluate_foods: string;
-  declare readonly evaluate_foods_placeholder: string;
   declare readonly evaluate_in_general: string;
   declare readonly evaluate_no_satis: string;
   declare readonly evaluate_packing: string;
@@ -437,6 +436,7 @@ export class S {
   declare readonly evaluate_popup_header_shipper_reward: string;
   declare readonly evaluate_satis: string;
   declare readonly evaluate_shipper: string;
+  declare readonly evaluate_shipper_placeholder: string;
   declare readonly evaluate_submit: string;
   declare readonly evaluate_submit_success: string;
   declare readonly evaluate_submit_success_desc: string;
@@ -523,13 +523,13 @@ export class S {
   declare readonly i_no_agree: string;
   declare readonly i_pay: string;
   declare readonly immediate_delivery: string;
+  declare readonly in_2025: string;
   declare readonly in_end: string;
   declare readonly in_end_out_sec: string;
   in_km_discount(a1: string | number, a2: string | number): string {
     return this.t("in_km_discount", [a1, a2]);
   }
   declare readonly in_minute: string;
-  declare readonly in_this_year: string;
   declare readonly incorrect_password: string;
   declare readonly info_title: string;
   declare readonly input: string;
@@ -1158,9 +1158,6 @@ export class S {
   declare readonly snow_rank: string;
   declare readonly snow_ranking_empty: string;
   declare readonly snow_ranking_list: string;
-  snow_ranking_place(a1: number): string {
-    return this.t("snow_ranking_place", [a1]);
-  }
   snow_ranking_tips(a1: number, a2: number): string {
     return this.t("snow_ranking_tips", [a1, a2]);
   }

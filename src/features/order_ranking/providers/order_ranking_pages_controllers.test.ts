@@ -1,10 +1,11 @@
+import { orderRankingSwitches } from "@mocks/fixtures/order_ranking";
 import { orderRankingControl } from "@mocks/handlers/order_ranking";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
 import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { delay } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
@@ -33,6 +34,9 @@ afterEach(() => vi.useRealTimers());
 
 describe("OrderRankingPreviewController", () => {
   it("loads the activity, records one view and counts to its start", async () => {
+    // A campaign still to come: a running one has started.
+    orderRankingSwitches.set({ homePreview: true });
+    onTestFinished(() => orderRankingSwitches.clear());
     const controller = new OrderRankingPreviewController(globalContainer, () => 1_000_000);
     await controller.getOrderRanking();
     expect(controller.state.activityObj).toMatchObject({ id: 61, secondsToStart: 90 });

@@ -181,7 +181,7 @@ describe("SnowActivePart", () => {
 
   it("lists every ranked user while running and reads the area at the tap", () => {
     show(<SnowActivePart snowActivity={snow(1)} />);
-    expect(screen.getAllByText(/^第\d名$/)).toHaveLength(8);
+    expect(screen.getAllByText(/^\d等奖$/)).toHaveLength(8);
     expect(document.body.textContent).not.toContain("138");
     globalContainer.set(
       userSelectedLocationProvider,
@@ -197,13 +197,13 @@ describe("SnowActivePart", () => {
   });
 
   it.each<["zh" | "ug", (place: number) => string]>([
-    ["zh", (place) => `第${place}名`],
+    ["zh", (place) => `${place}等奖`],
     ["ug", (place) => `${place}-دەرىجە`],
   ])("labels each ranked user by a place of its own (%s)", async (language, label) => {
     await S.load(language);
     globalContainer.set(languageProvider, language);
     show(<SnowActivePart snowActivity={snow(1)} />);
-    const labels = screen.getAllByText(/^(第\d+名|\d+-دەرىجە)$/).map((badge) => badge.textContent);
+    const labels = screen.getAllByText(/^(\d+等奖|\d+-دەرىجە)$/).map((badge) => badge.textContent);
     expect(labels).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map(label));
   });
 

@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import { useState } from "react";
+import { languageProvider } from "@/core/providers/app_providers";
 import { DEFAULT_AVATAR } from "@/core/widgets/avatar_stack_widget";
 import type { RankingUser } from "@/data/models/home/snow_activity_model";
 import { useS } from "@/generated/l10n";
@@ -26,9 +28,15 @@ export function getConfigByLevel(level: number | null): SnowRankingUserConfig {
   };
 }
 
+/** "1等奖" left to right; right to left the place, a hyphen and the word: "2-دەرىجە". */
+export function snowRankLabel(level: number, rank: string, isRtl: boolean): string {
+  return isRtl ? `${level}-${rank}` : `${level}${rank}`;
+}
+
 /** One ranked user of the snow game: crown, avatar, level badge and prize. */
 export function SnowRankingUserItem({ user }: { user: RankingUser }) {
   const s = useS();
+  const isRtl = useAtomValue(languageProvider) === "ug";
   const config = getConfigByLevel(user.level);
   const [hasFailed, setHasFailed] = useState(false);
   const avatar = user.avatar ?? "";
@@ -47,7 +55,7 @@ export function SnowRankingUserItem({ user }: { user: RankingUser }) {
           className={styles.badge}
           style={{ background: config.badgeColor, color: config.badgeTextColor }}
         >
-          {s.snow_ranking_place(user.level)}
+          {snowRankLabel(user.level, s.ranking_rank, isRtl)}
         </span>
       )}
       <span className={styles.prize}>{user.prizeName ?? ""}</span>

@@ -301,8 +301,8 @@ export function CommentInputWidget({
         maxLength={EVALUATION_TEXT_MAX}
         enterKeyHint="done"
         dir={isUg ? "rtl" : "ltr"}
-        placeholder={s.evaluate_foods_placeholder}
-        aria-label={s.evaluate_foods_placeholder}
+        placeholder={s.evaluate_shipper_placeholder}
+        aria-label={s.evaluate_shipper_placeholder}
         value={text}
         keep={(typed) => cutToLength(typed, EVALUATION_TEXT_MAX)}
         onValueChange={(kept) => {

@@ -272,7 +272,7 @@ export function SummaryPage2({ index, data, isRtl }: PageProps) {
         ["report_page_3_bolka.png", styles.atTwoE],
       ]}
     >
-      <p className={styles.plain}>{s.in_this_year}</p>
+      <p className={styles.plain}>{s.in_2025}</p>
       <Sentence
         isRtl={isRtl}
         text={s.summary_page_2_title_1(
