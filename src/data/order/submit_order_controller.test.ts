@@ -576,7 +576,7 @@ describe("prices", () => {
       ),
     );
     globalContainer.set(deliveryModeProvider, 1);
-    const p = controller.calculatePrices();
+    const p = controller.prices;
     expect(p.totalFen).toBe(p.selfTakeFen);
     expect(p.selfTakeFen).toBe(3000 - p.shipmentFeeFen + p.shipmentDiscountFen);
     expect(p.totalDiscountFen).toBe(p.couponFen + p.reductionFen + p.foodDiscountFen);
@@ -587,7 +587,7 @@ describe("prices", () => {
     const reach = TargetCouponItem.create({ targetCouponItemId: 1, minPrice: 30, price: 5 });
     const far = TargetCouponItem.create({ targetCouponItemId: 2, minPrice: 100, price: 20 });
     globalContainer.set(selectedCouponProvider, new Map([[0, [reach, far]]]));
-    expect(controller.calculatePrices().couponFen).toBe(500);
+    expect(controller.prices.couponFen).toBe(500);
   });
 });
 
@@ -672,7 +672,6 @@ describe("prepareOrderParams", () => {
       AsyncValue.data(TakeTimeListData.fromJson({ now_date_time: NOW, cst, ...data })),
     );
     globalContainer.set(currentTakeTimeProvider, TakeTimeCst.fromJson(cst[0]));
-    setup.controller.calculatePrices();
     const calls = { address: 0, slot: 0, messages: [] as string[] };
     const confirmations: OrderConfirmations = {
       selfTake: vi.fn(async () => true),
@@ -903,7 +902,6 @@ describe("prepareOrderParams", () => {
     const { prepare, calls, controller } = await ready();
     const bookingTime = vi.fn(async () => {
       globalContainer.set(shoppingCartProvider, [line({ id: 5, foodsPrice: 28 })]);
-      controller.calculatePrices();
       return true;
     });
     globalContainer.set(currentTakeTimeProvider, TakeTimeCst.fromJson(slot("12:30", 1)));

@@ -1,4 +1,4 @@
-import { atom } from "jotai";
+import { type Atom, atom } from "jotai";
 import {
   isLoggedInProvider,
   languageProvider,
@@ -16,7 +16,7 @@ import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
-import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
+import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -27,7 +27,7 @@ import { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_lis
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { specRepositoryProvider } from "@/data/repositories/restaurant/spec_repository";
 import { S } from "@/generated/l10n";
-import { couponSum, OrderCouponChoice, usableSelectedCoupons } from "./order_coupon_choice";
+import { OrderCouponChoice } from "./order_coupon_choice";
 import {
   isSelfTakeConfirmAsked,
   localIsoTime,
@@ -42,7 +42,8 @@ import {
   SubmitOrderInfo,
   TakeTimeLoadError,
 } from "./submit_order_info";
-import { SubmitOrderPrices } from "./submit_order_prices";
+import type { SubmitOrderPrices } from "./submit_order_prices";
+import { submitOrderPricesProvider } from "./submit_order_pricing";
 import {
   currentAddressProvider,
   currentTakeTimeProvider,
@@ -111,12 +112,13 @@ function hasDateTime(slot: TakeTimeCst): slot is TakeTimeCst & { dateTime: strin
 
 /**
  * Drives one submit page: the slot list and its refresh timer, the default mode, address and
- * slot, the price summary and the order parameters. Its amounts sit in `pricesAtom` in whole fen,
- * recomputed whenever the mode, the chosen coupons, the cart, the menu or the slot data change;
- * they are final only while `isTotalPendingAtom` is false.
+ * slot, and the order parameters. Its amounts are `pricesAtom`, the one submit pricing in whole
+ * fen, derived from the cart's totals, the mode and the chosen coupons; they are final only while
+ * `isTotalPendingAtom` is false.
  */
 export class SubmitOrderController {
-  readonly pricesAtom = atom<SubmitOrderPrices>(SubmitOrderPrices.zero());
+  /** The page's amounts: the one submit pricing, or the fixed amounts a caller priced itself. */
+  readonly pricesAtom: Atom<SubmitOrderPrices>;
   readonly loadAtom = atom<SubmitOrderLoad>(LOADING);
   private readonly isStartedAtom = atom(false);
   /** The requests out whose replies change the amounts, each until its reply is applied. */
@@ -138,7 +140,6 @@ export class SubmitOrderController {
   private buildingId = 0;
   private shipmentTimeTimer: ReturnType<typeof setInterval> | null = null;
   private hasFirstData = false;
-  private unsubscribers: Array<() => void> = [];
   private readonly store = globalContainer;
   private readonly cart: ShoppingCart = ShoppingCart.instance;
   /** What the open page was opened with, and what it follows while open. */
@@ -149,7 +150,11 @@ export class SubmitOrderController {
   private isAddressSynced = false;
   private isTimeChosen = false;
 
-  constructor(private readonly page: SubmitOrderPageHandle) {
+  constructor(
+    private readonly page: SubmitOrderPageHandle,
+    { prices }: { readonly prices?: SubmitOrderPrices } = {},
+  ) {
+    this.pricesAtom = prices == null ? submitOrderPricesProvider : atom(prices);
     installTakeTimeSource();
   }
 
@@ -186,8 +191,6 @@ export class SubmitOrderController {
     OrderCouponChoice.reset();
     void CouponUsageNotifier.setSelectedCoupons([]);
     RemarkController.clear();
-    this.watchPriceInputs();
-    this.calculatePrices();
     this.loadFirst();
     if (!this.isGroupOrder) {
       const ids = this.store.get(shoppingCartProvider).map((line) => line.id ?? 0);
@@ -275,7 +278,6 @@ export class SubmitOrderController {
   /** The customer chose a slot: the default no longer replaces it. */
   chooseTakeTime(): void {
     this.isTimeChosen = true;
-    this.calculatePrices();
   }
 
   /** The defaults are taken over once each, at the first slot list with data. */
@@ -317,8 +319,6 @@ export class SubmitOrderController {
   dispose(): void {
     this.store.set(this.isStartedAtom, false);
     this.clearShipmentTimeTimer();
-    for (const unsubscribe of this.unsubscribers) unsubscribe();
-    this.unsubscribers = [];
     SubmitOrderInfo.resetForClosedPage();
   }
 
@@ -376,7 +376,6 @@ export class SubmitOrderController {
       );
     }
     this.syncDefaultTakeTime();
-    this.calculatePrices();
   }
 
   // ---- slot list ----
@@ -473,7 +472,6 @@ export class SubmitOrderController {
       slots.find((s) => s.state === 1) ??
       slots[0];
     this.store.set(currentTakeTimeProvider, next);
-    this.calculatePrices();
   }
 
   syncDefaultAddress(): void {
@@ -534,40 +532,6 @@ export class SubmitOrderController {
     });
   }
 
-  private watchPriceInputs(): void {
-    for (const unsubscribe of this.unsubscribers) unsubscribe();
-    const recalculate = () => this.calculatePrices();
-    this.unsubscribers = [
-      deliveryModeProvider,
-      selectedCouponProvider,
-      shoppingCartProvider,
-      restaurantDetailControllerProvider,
-      submitOrderInfoProvider,
-    ].map((input) => this.store.sub(input as Parameters<typeof this.store.sub>[0], recalculate));
-  }
-
-  /** Recomputes the amounts from the cart, the mode and its usable chosen coupons. */
-  calculatePrices(): SubmitOrderPrices {
-    const mode = this.store.get(deliveryModeProvider);
-    const menu = this.store.get(restaurantDetailControllerProvider).foodsData;
-    let prices: SubmitOrderPrices;
-    try {
-      const { subtotalFen } = this.cart.totals;
-      const subtotal = DecimalUtils.fromFen(subtotalFen);
-      const couponAmount = couponSum(usableSelectedCoupons(mode, subtotal));
-      const result = this.cart.calculateCart(mode, menu, { couponAmount });
-      prices = SubmitOrderPrices.of(result, mode, subtotalFen);
-    } catch (error) {
-      // Unpriceable lines keep the last good amounts rather than showing a wrong total.
-      Logger.warning(TAG, `计算价格出错: ${thrownText(error)}`);
-      return this.prices;
-    }
-    const previous = this.prices;
-    if (JSON.stringify(previous) !== JSON.stringify(prices))
-      this.store.set(this.pricesAtom, prices);
-    return prices;
-  }
-
   // ---- cart and address ----
 
   private async loadFoods(buildingId: number, ids: readonly number[], restaurantId: number) {
@@ -588,7 +552,8 @@ export class SubmitOrderController {
   }
 
   private async reloadCartFoods(restaurantId: number, buildingId: number): Promise<void> {
-    const before = this.totalFen;
+    // Before the page started nothing was shown, so nothing changed for the customer.
+    const before = this.store.get(this.isStartedAtom) ? this.totalFen : 0;
     const lines = this.store.get(shoppingCartProvider);
     const ids: number[] = [];
     const specIds: number[] = [];
@@ -616,7 +581,7 @@ export class SubmitOrderController {
       const specData = spec.status === 200 ? spec.data?.foods : undefined;
       this.cart.updateFoodsData(foods, specData == null ? {} : { specData });
     }
-    const after = this.calculatePrices().totalFen;
+    const after = this.totalFen;
     if (before > 0 && after > 0 && before !== after) {
       requestAnimationFrame(() => {
         if (this.page.isOpen() && this.page.isOnTop()) {

@@ -158,11 +158,13 @@ export type CouponLineKind = "amount" | "more" | "none";
 /** What the coupon line says, and whether it is red. */
 export function couponLineState(
   usableGroups: readonly TargetCoupon[],
-  couponAmount: number,
+  couponFen: number,
 ): { kind: CouponLineKind; text: string | null; isRed: boolean } {
-  const isRed = DecimalUtils.toFen(couponAmount) > 0;
+  const isRed = couponFen > 0;
   if (usableGroups.length === 0) return { kind: "none", text: null, isRed };
-  if (isRed) return { kind: "amount", text: FormatUtil.yuanOff(couponAmount), isRed };
+  if (isRed) {
+    return { kind: "amount", text: FormatUtil.yuanOff(DecimalUtils.fromFen(couponFen)), isRed };
+  }
   return { kind: "more", text: null, isRed };
 }
 

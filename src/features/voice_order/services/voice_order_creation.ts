@@ -192,8 +192,10 @@ export async function createVoiceOrderFromSummary(
       });
       const context = AppContext.instance.currentContext;
       if (context == null || !context.isMounted) throw new TextError("voice_order_page_closed");
-      const controller = new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
-      globalContainer.set(controller.pricesAtom, cardPrices(calculation));
+      const controller = new SubmitOrderController(
+        { isOpen: () => true, isOnTop: () => true },
+        { prices: cardPrices(calculation) },
+      );
       applyCardCoupons(coupons, host.getSelectedCouponsByCardId(cardId));
       const homeBuilding =
         AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location?.id ??
