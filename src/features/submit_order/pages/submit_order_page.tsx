@@ -27,6 +27,7 @@ import {
 } from "@/data/order/submit_order_controller";
 import { S, useS } from "@/generated/l10n";
 import styles from "./submit_order_page.module.css";
+import { noticeText } from "./submit_order_rules";
 import { AddressList } from "./widgets/address_list";
 import { AddressSectionWidget } from "./widgets/address_section_widget";
 import { DeliveryModeSelectorWidget } from "./widgets/delivery_mode_selector_widget";
@@ -48,11 +49,21 @@ export interface SubmitOrderPageProps {
 
 const TAG = "SubmitOrderPage";
 
+/** The tap's questions, asked with the loading overlay out of the way and back once answered yes. */
 const confirmations: OrderConfirmations = {
-  selfTake: async ({ title, content, confirmText, cancelText }) =>
-    (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true,
-  bookingTime: ({ dayText, timeText, remainingText }) =>
-    TimeConfirmDialog.show(dayText, timeText, remainingText),
+  selfTake: async ({ title, content, confirmText, cancelText }) => {
+    await LoadingDialog.instance.hide();
+    const isConfirmed =
+      (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true;
+    if (isConfirmed) void LoadingDialog.instance.show();
+    return isConfirmed;
+  },
+  bookingTime: async ({ dayText, timeText, remainingText }) => {
+    await LoadingDialog.instance.hide();
+    const answer = await TimeConfirmDialog.show(dayText, timeText, remainingText);
+    if (answer === true) void LoadingDialog.instance.show();
+    return answer;
+  },
 };
 
 function trackAddressSelect(address: HistoryAddressData): void {
@@ -81,6 +92,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
       submitOrderControllerProvider.of(entryKey, {
         isOpen: () => isOpen.current,
         isOnTop: () => isEntryCurrent(entryKey),
+        notify: (notice) => ToastUtil.show(noticeText(notice)),
       }),
     [entryKey],
   );
@@ -141,32 +153,47 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
       if (isSubmitting.current) return;
       isSubmitting.current = true;
       const loading = LoadingDialog.instance;
+      const failed = async (error: unknown) => {
+        await loading.hide();
+        ui.clearToasts();
+        ToastUtil.show(`${S.current.submit_order_fail}: ${thrownText(error)}`);
+      };
       try {
         void loading.show();
-        const params = await controller.prepareOrderParams({
+        const outcome = await controller.prepareOrderParams({
           restaurantId,
           showAddressPrompt: showUserAddressList,
           showSlotPrompt: showTakeTimeList,
           buildingId,
           homeBuildingId,
-          onMessage: (text) => ToastUtil.show(text),
           confirmations,
         });
-        if (params == null) {
-          await loading.hide();
+        if (outcome.kind === "failed") {
+          await failed(outcome.error);
           return;
         }
-        await Payment.current.createOrder(params, isAgentPay);
+        if (outcome.kind === "refused") {
+          await loading.hide();
+          if (outcome.message != null) ToastUtil.show(outcome.message);
+          return;
+        }
+        await Payment.current.createOrder(outcome.params, isAgentPay);
       } catch (error) {
-        await loading.hide();
-        ui.clearToasts();
-        ToastUtil.show(`${S.current.submit_order_fail}: ${thrownText(error)}`);
+        await failed(error);
       } finally {
         isSubmitting.current = false;
       }
     },
     [controller, restaurantId, buildingId, homeBuildingId, showTakeTimeList, showUserAddressList],
   );
+
+  // The slot list's requests cover the page, as the customer cannot choose while one is out.
+  const isSlotLoading = useAtomValue(controller.isSlotLoadingAtom, { store: globalContainer });
+  useEffect(() => {
+    if (!isSlotLoading) return;
+    void LoadingDialog.instance.show();
+    return () => void LoadingDialog.instance.hide();
+  }, [isSlotLoading]);
 
   const load = useAtomValue(controller.loadAtom, { store: globalContainer });
   const mode = useAtomValue(deliveryModeProvider, { store: globalContainer });

@@ -1,6 +1,9 @@
+import { server } from "@mocks/node";
 import { line, openMenu, priceStepsMenu, resetCartWorld } from "@test/cart_fixture";
+import { startClient } from "@test/network_fixture";
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -15,11 +18,18 @@ import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { S } from "@/generated/l10n";
+import { noticeText } from "./submit_order_rules";
 import { DeliveryModeSelectorWidget } from "./widgets/delivery_mode_selector_widget";
 import { OrderDetailsSectionWidget } from "./widgets/order_details_section_widget";
 import { SubmitOrderBottomBarWidget } from "./widgets/submit_order_bottom_bar_widget";
 
-const controller = () => new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
+/** A controller whose notices the page would toast, as the page does. */
+const controller = () =>
+  new SubmitOrderController({
+    isOpen: () => true,
+    isOnTop: () => true,
+    notify: (notice) => ToastUtil.show(noticeText(notice)),
+  });
 
 function holdSlots(shipmentInfo: Record<string, unknown> | null) {
   const data = TakeTimeListData.fromJson({ cst: [], shipment_info: shipmentInfo });
@@ -83,14 +93,27 @@ describe("the page's one pricing", () => {
   const coupon = (price: number, minPrice: number) =>
     TargetCouponItem.create({ userCouponId: price, price, minPrice, targetCouponType: "discount" });
 
-  function givenShop() {
-    holdSlots({
+  /** A shop allowing both modes, opened the way the page opens it, with a coupon per mode. */
+  async function givenShop() {
+    await startClient({ token: "tk", lang: "zh" });
+    resetCartWorld();
+    const shipmentInfo = {
       can_velkora_take: 1,
       can_self_take: 1,
       distribution: { shipment: 5, param: 2, distance: 1.2 },
-    });
+    };
+    server.use(
+      http.post("*/:lang/v1/order/take-time-list", () =>
+        HttpResponse.json({ status: 200, msg: "", data: { shipment_info: shipmentInfo, cst: [] } }),
+      ),
+    );
     openMenu(priceStepsMenu());
     globalContainer.set(shoppingCartProvider, [line({ id: 5, foodsPrice: 12.3, count: 2 })]);
+    const page = controller();
+    page.initialize({ restaurantId: 101, buildingId: 12, homeBuildingId: 12 });
+    await vi.waitFor(() => expect(globalContainer.get(page.loadAtom).canSelfTake).toBe(true));
+    await vi.waitFor(() => expect(globalContainer.get(page.isTotalPendingAtom)).toBe(false));
+    globalContainer.set(deliveryModeProvider, 0);
     globalContainer.set(
       selectedCouponProvider,
       new Map([
@@ -99,13 +122,12 @@ describe("the page's one pricing", () => {
         [1, [coupon(1.5, 10), coupon(50, 100)]],
       ]),
     );
-    const page = controller();
-    globalContainer.set(page.loadAtom, { status: "ready", message: "", canSelfTake: true });
+    onTestFinished(() => page.dispose());
     return page;
   }
 
-  it("each mode's button shows that mode's total with its own usable coupons", () => {
-    const page = givenShop();
+  it("each mode's button shows that mode's total with its own usable coupons", async () => {
+    const page = await givenShop();
     render(<Sections page={page} tick={0} />);
     const [delivery, pickup] = screen.getAllByTestId("mode-price");
     // 24.60 of food: delivery adds the fee after its step and takes 3; pickup takes 1.5.
@@ -117,8 +139,8 @@ describe("the page's one pricing", () => {
     expect(screen.getByTestId("mode-ribbon")).toHaveTextContent(/^自取$/);
   });
 
-  it("prices once per change of the mode, the coupons or the cart, however often the page draws", () => {
-    const page = givenShop();
+  it("prices once per change of the mode, the coupons or the cart, however often the page draws", async () => {
+    const page = await givenShop();
     const pricing = vi.spyOn(SubmitOrderPrices, "of");
     const cartPricing = vi.spyOn(CartPricing, "calculateCartFen");
     const elsewhere = vi.spyOn(CartPricing, "calculateCart");
@@ -132,8 +154,7 @@ describe("the page's one pricing", () => {
       act(what);
       draw(3);
     };
-    // The bar holds its figure until the page has started; the pickup button shows the same.
-    const due = () => screen.getAllByTestId("mode-price")[1];
+    const due = () => screen.getByTestId("bottom-card-amounts").firstElementChild;
 
     change(() => globalContainer.set(deliveryModeProvider, 1));
     expect(pricing).toHaveBeenCalledTimes(1);
@@ -152,6 +173,8 @@ describe("the page's one pricing", () => {
     expect(pricing).toHaveBeenCalledTimes(1);
     expect(cartPricing).toHaveBeenCalledTimes(1);
     expect(due()).toHaveTextContent(/^¥34\.9$/);
+    expect(screen.getByTestId("total-value")).toHaveTextContent(/^¥34\.9$/);
+    expect(screen.getAllByTestId("mode-price")[1]).toHaveTextContent(/^¥34\.9$/);
     expect(elsewhere).not.toHaveBeenCalled();
   });
 });

@@ -193,7 +193,11 @@ export async function createVoiceOrderFromSummary(
       const context = AppContext.instance.currentContext;
       if (context == null || !context.isMounted) throw new TextError("voice_order_page_closed");
       const controller = new SubmitOrderController(
-        { isOpen: () => true, isOnTop: () => true },
+        {
+          isOpen: () => true,
+          isOnTop: () => true,
+          notify: (notice) => debugLog(TAG, `Notice: ${notice.kind}`),
+        },
         { prices: cardPrices(calculation) },
       );
       applyCardCoupons(coupons, host.getSelectedCouponsByCardId(cardId));
@@ -206,12 +210,18 @@ export async function createVoiceOrderFromSummary(
         showSlotPrompt: () => undefined,
         buildingId: takeTimeList?.address?.buildingId ?? summary.buildingId,
         homeBuildingId: homeBuilding,
-        onMessage: (text) => debugLog(TAG, `Toast: ${text}`),
         confirmations,
       });
-      if (prepared == null) throw new TextError("voice_order_params_failed");
+      if (prepared.kind === "failed") throw prepared.error;
+      if (prepared.kind === "refused") {
+        debugLog(TAG, `Refused: ${prepared.message ?? ""}`);
+        throw new TextError("voice_order_params_failed");
+      }
       // The open restaurant's name is not this card's shop.
-      const params: CreateOrderParams = { ...prepared, restaurantName: summary.restaurantName };
+      const params: CreateOrderParams = {
+        ...prepared.params,
+        restaurantName: summary.restaurantName,
+      };
       const formKey = submissionKey(params);
       const earlier = VoiceOrderSubmissions.get(cardId);
       if (earlier != null && !earlier.isPaid && earlier.formKey === formKey) {
