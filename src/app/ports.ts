@@ -14,10 +14,14 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LazyCode } from "@/core/widgets/lazy_code";
+import { ToastWidget } from "@/core/widgets/toast_widget";
+import { cartLimitNotices } from "@/data/cart/cart_limit_notices";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { homeStateProvider } from "@/features/home/pages/index/home_state";
 import { AppRouteObserver } from "@/routes/app_route_observer";
+
+let stopLimitToasts: (() => void) | null = null;
 
 /**
  * Lower layers call up only through these ports; this is the one place that fills them,
@@ -38,6 +42,11 @@ export function installPorts(): void {
       return globalContainer.get(tracking.pageRouteTrackerProvider).currentPage?.pageParams ?? null;
     },
   });
+  // The cart tells the limits it crossed; they show as a toast of the catalogue's markup.
+  stopLimitToasts?.();
+  stopLimitToasts = cartLimitNotices.listen(({ markup, limit, durationMs }) =>
+    ToastWidget.showMarkup(markup, { "%s": limit }, { duration: durationMs }),
+  );
   NetworkHostPort.install({
     toast: (message) => ToastUtil.show(message),
     // The sign-in prompt loads when a refused token first asks for it.
