@@ -5,6 +5,7 @@ import { AddressEvents } from "@/core/services/event_tracking/address_events";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { isEntryCurrent, useDidPopNext, useDidPushNext } from "@/core/services/page_on_top";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
@@ -14,6 +15,7 @@ import { ErrorPage } from "@/core/widgets/error_page";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
+import { paymentView } from "@/core/widgets/payment_view";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
@@ -37,6 +39,9 @@ import { ShipperNumberContent } from "./widgets/shipper_number_content";
 import { SubmitOrderBottomBarWidget } from "./widgets/submit_order_bottom_bar_widget";
 import { showSubmitOrderSheet } from "./widgets/submit_order_sheet";
 import { TakeTimeListWidget } from "./widgets/take_time_list_widget";
+
+// The money path shows itself through this feature once it has loaded.
+PaymentViewPort.install(paymentView);
 
 export interface SubmitOrderPageProps {
   readonly restaurantId: number;

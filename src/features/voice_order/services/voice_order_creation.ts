@@ -1,11 +1,13 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { thrownText } from "@/core/utils/thrown_text";
+import { paymentView } from "@/core/widgets/payment_view";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { SpecService } from "@/data/cart/spec_service";
@@ -47,6 +49,9 @@ import {
   resolveCreateOrderBookingTime,
   takeTimeOptions,
 } from "./voice_order_take_time_rules";
+
+// The money path shows itself through this feature once it has loaded.
+PaymentViewPort.install(paymentView);
 
 const TAG = "VOICE_ORDER";
 
