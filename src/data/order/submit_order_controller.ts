@@ -157,8 +157,6 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     this.replace((s) => ({ ...s, load: { ...s.load, ...change } }));
   }
 
-  // Lifecycle: the page's open, close and returns.
-
   initialize(args: InitializeArgs): void {
     this.restaurantId = args.restaurantId;
     this.homeBuildingId = args.homeBuildingId;
@@ -304,8 +302,6 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     SubmitOrderInfo.resetForClosedPage();
     super.dispose();
   }
-
-  // The slot list: its first load, its refreshes and their timer.
 
   /** Runs one slot request; the page covers itself while any is out. */
   private async loadingSlots<T>(run: () => Promise<T>): Promise<T> {
@@ -468,8 +464,6 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     this.store.set(deliveryModeProvider, mode);
   }
 
-  // The amounts: which replies they still wait for.
-
   /** Runs a request whose reply changes the amounts; the total is pending until it settles. */
   private async whilePricing<T>(run: () => Promise<T>): Promise<T> {
     const token = Symbol("pricing");
@@ -498,8 +492,6 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
       check();
     });
   }
-
-  // The cart and the address.
 
   /** Reloads the cart's foods; a changed total is told once the page is on top. */
   updateCartFoodsData(restaurantId: number, buildingId: number): Promise<void> {
@@ -534,8 +526,6 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     );
     void this.updateCartFoodsData(restaurantId, buildingId);
   }
-
-  // The pay tap.
 
   /**
    * The order to create, or why it is not placed now (the customer was prompted or declined, or

@@ -7,6 +7,7 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { thrownText } from "@/core/utils/thrown_text";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { paymentView } from "@/core/widgets/payment_view";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
@@ -80,11 +81,21 @@ export interface VoiceOrderCreationResult {
   readonly resumed: VoiceOrderSubmission | null;
 }
 
+/** The questions before an order, asked with the loading overlay out of the way, back after yes. */
 const confirmations: OrderConfirmations = {
-  selfTake: async ({ title, content, confirmText, cancelText }) =>
-    (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true,
-  bookingTime: ({ dayText, timeText, remainingText }) =>
-    TimeConfirmDialog.show(dayText, timeText, remainingText),
+  selfTake: async ({ title, content, confirmText, cancelText }) => {
+    await LoadingDialog.instance.hide();
+    const isConfirmed =
+      (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true;
+    if (isConfirmed) void LoadingDialog.instance.show();
+    return isConfirmed;
+  },
+  bookingTime: async ({ dayText, timeText, remainingText }) => {
+    await LoadingDialog.instance.hide();
+    const answer = await TimeConfirmDialog.show(dayText, timeText, remainingText);
+    if (answer === true) void LoadingDialog.instance.show();
+    return answer;
+  },
 };
 
 function quantitySum(host: VoiceOrderCreationHost, cardId: string, summary: OrderSummaryData) {
