@@ -10,6 +10,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { CartTotals } from "@/data/cart/cart_totals";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
@@ -915,6 +916,17 @@ describe("prepareOrderParams", () => {
     const { prepare } = await ready();
     globalContainer.set(currentTakeTimeProvider, TakeTimeCst.empty());
     expect((await prepare())?.bookingTime).toBe("2026-12-27 10:30:00");
+  });
+
+  it("a cart its pricing could not price places nothing and says so", async () => {
+    const { prepare, calls } = await ready();
+    vi.spyOn(CartTotals, "of").mockImplementation(() => {
+      throw new Error("unpriceable line");
+    });
+    globalContainer.set(shoppingCartProvider, [line({ id: 5, foodsPrice: 31 })]);
+    expect(await prepare()).toBeNull();
+    expect(calls.messages).toEqual([S.current.price_calculation_failed]);
+    vi.mocked(CartTotals.of).mockRestore();
   });
 
   it("a total that changed after the tap places nothing and says so", async () => {

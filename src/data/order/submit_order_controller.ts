@@ -587,6 +587,8 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     if (!hasDateTime(slot)) throw new Error(S.current.take_time_error);
     const prices = this.prices;
     if (shownTotal !== prices.totalFen) return refused(S.current.order_price_changed);
+    // A cart with lines costs at least one fen: nothing due means its pricing failed.
+    if (prices.totalFen <= 0) return refused(S.current.price_calculation_failed);
     const ids = {
       restaurantId: args.restaurantId,
       teamId: this.teamId,
