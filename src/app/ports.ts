@@ -8,16 +8,22 @@ import { loadedTracking } from "@/core/services/event_tracking/tracking_loader";
 import { HomeDialogPort } from "@/core/services/home_dialog_port";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { lastLocation } from "@/core/services/last_location";
+import { LoadingCoverPort } from "@/core/services/loading_cover_port";
 import { MarketSurveyPopupPort } from "@/core/services/market_survey_popup_port";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LazyCode } from "@/core/widgets/lazy_code";
+import { loadingDialog } from "@/core/widgets/loading_widget";
+import { ToastWidget } from "@/core/widgets/toast_widget";
+import { cartLimitNotices } from "@/data/cart/cart_limit_notices";
 import { MyOrderPorts } from "@/data/order/my_order_ports";
 import { RestaurantPagePort } from "@/data/order/restaurant_page_port";
 import { homeStateProvider } from "@/features/home/pages/index/home_state";
 import { AppRouteObserver } from "@/routes/app_route_observer";
+
+let stopLimitToasts: (() => void) | null = null;
 
 /**
  * Lower layers call up only through these ports; this is the one place that fills them,
@@ -37,6 +43,16 @@ export function installPorts(): void {
       if (!tracking) return null;
       return globalContainer.get(tracking.pageRouteTrackerProvider).currentPage?.pageParams ?? null;
     },
+  });
+  // The cart tells the limits it crossed; they show as a toast of the catalogue's markup.
+  stopLimitToasts?.();
+  stopLimitToasts = cartLimitNotices.listen(({ markup, limit, durationMs }) =>
+    ToastWidget.showMarkup(markup, { "%s": limit }, { duration: durationMs }),
+  );
+  // The overlay's code comes with its first use.
+  LoadingCoverPort.install({
+    show: () => loadingDialog().then((dialog) => dialog.show()),
+    hide: () => loadingDialog().then((dialog) => dialog.hide()),
   });
   NetworkHostPort.install({
     toast: (message) => ToastUtil.show(message),

@@ -40,7 +40,7 @@ const UNREAD_KEYS = `
   request_timeout require_remark response_timeout restaurant_live_badge
   retry_location_permission reward rule_title save_failed scan_result
   search_nothing_info search_res search_result_no seckill_header_subtitle select_park
-  select_street self_take share_circle share_friend share_title shipment_delivery_fee
+  select_street share_circle share_friend share_title shipment_delivery_fee
   shipmetTitle shipper_phone_unavailable shipper_reward_title1 shipper_reward_title2
   shipper_total smart_recommend_home_entry_action smart_recommend_home_entry_subtitle
   smart_recommend_source_category smart_recommend_source_geo smart_recommend_source_history
@@ -223,7 +223,8 @@ const MOVED_MESSAGE_KEYS = [
   "time_confirm_question",
 ];
 // Keys of both catalogues that gained an accessor when a service began to raise them.
-const NEWLY_READ_KEYS = ["create_order_failed"];
+// `self_take` names the self-pickup ribbon.
+const NEWLY_READ_KEYS = ["create_order_failed", "self_take"];
 // Texts read alike in both scripts: signs, units, the brand and the cup's English banners.
 const SCRIPT_FREE_KEYS = [
   "coupon_price_start",

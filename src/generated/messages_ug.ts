@@ -324,7 +324,7 @@ export const messagesUg: Catalogue = {
   delivered_order: "يەتكۈزگەن زاكاز",
   delivery_address: "يەتكۈزۈش ئادرېسى",
   delivery_fee: "يەتكۈزۈش ھەققى",
-  delivery_for: "يەتكۈزۈش",
+  delivery_for: "ھەقسىز يەتكۈزۈش",
   delivery_time: "يەتكۈزۈش ۋاقتى",
   delivery_time_load_failed: "يەتكۈزۈش ۋاقتىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   developer_api_base_url: "API ئادرېسى",

@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { CouponItem } from "@/data/models/order/coupon_item";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 
@@ -9,7 +8,8 @@ export interface CouponSelectionSheetProps {
   readonly availableCoupons: readonly TargetCoupon[];
   readonly couponGroups: readonly TargetCoupon[];
   readonly usingCoupons: readonly CouponItem[];
-  readonly cartResult: CartCalculationResult;
+  /** The foods' subtotal the coupons' thresholds compare to, in fen. */
+  readonly subtotalFen: number;
   readonly showUsingTab: boolean;
   readonly initialSelection?: readonly TargetCouponItem[] | null;
   readonly onSubmit?: ((items: TargetCouponItem[]) => Promise<void>) | null;

@@ -450,26 +450,59 @@ function calculateCartFen(
     }
   }
 
-  const requested = Math.max(0, toFen(couponAmount));
-  const coupon = requested >= subtotal ? Math.max(subtotal, 0) : requested;
-  const foods = Math.max(subtotal - (reduction + coupon), 0);
-  let total = foods + lunchBox + shipmentFee - shipmentDiscount;
-  // A cart with lines never costs nothing: the payment needs at least one fen.
-  if (total <= 0) total = 1;
-  const original = foodsOriginal + (deliveryMode === 1 ? 0 : shipmentFee) + lunchBox;
+  const due = modeDueFen(
+    { subtotal, lunchBox, shipmentFee, shipmentDiscount, reduction, foodsOriginal },
+    deliveryMode,
+    toFen(couponAmount),
+  );
   return {
     subtotal,
     lunchBox,
     shipmentFee,
     reduction,
     shipmentDiscount,
-    coupon,
-    total,
-    original,
+    coupon: due.coupon,
+    total: due.total,
+    original: due.original,
     foodsOriginal,
     currentStep,
     lines: linePrices,
   };
+}
+
+/** What a priced cart's foods and fees come to, in fen, before a mode and a coupon are applied. */
+export interface PricedFoodsFen {
+  readonly subtotal: number;
+  readonly lunchBox: number;
+  /** The delivery fee and its reduction: counted only in delivery. */
+  readonly shipmentFee: number;
+  readonly shipmentDiscount: number;
+  readonly reduction: number;
+  readonly foodsOriginal: number;
+}
+
+/** The coupon taken, the amount due and the undiscounted total of one mode, in fen. */
+export interface ModeDueFen {
+  readonly coupon: number;
+  readonly total: number;
+  readonly original: number;
+}
+
+/**
+ * The one rule from priced foods to the amount due: the coupon never takes more than the
+ * subtotal, a self-pickup pays no delivery fee, and a cart with lines costs at least one fen.
+ */
+function modeDueFen(foods: PricedFoodsFen, deliveryMode: number, couponFen: number): ModeDueFen {
+  const requested = Math.max(0, couponFen);
+  const coupon = requested >= foods.subtotal ? Math.max(foods.subtotal, 0) : requested;
+  const fee = deliveryMode === 1 ? 0 : foods.shipmentFee - foods.shipmentDiscount;
+  const rest = Math.max(foods.subtotal - (foods.reduction + coupon), 0);
+  let total = rest + foods.lunchBox + fee;
+  // The payment needs at least one fen.
+  if (total <= 0) total = 1;
+  const original =
+    foods.foodsOriginal + (deliveryMode === 1 ? 0 : foods.shipmentFee) + foods.lunchBox;
+  return { coupon, total, original };
 }
 
 function toResult(fen: CartFen): CartCalculationResult {
@@ -602,6 +635,11 @@ export const CartPricing = {
     { couponAmount = 0 }: { couponAmount?: number } = {},
   ): CartFen | null {
     return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, null);
+  },
+
+  /** A priced cart's amount due in `deliveryMode` with `couponFen` off, without pricing again. */
+  modeDueFen(foods: PricedFoodsFen, deliveryMode: number, couponFen: number): ModeDueFen {
+    return modeDueFen(foods, deliveryMode, couponFen);
   },
 
   calculateFoodPrice(

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
+import type { StepMap } from "@/data/models/cart/cart_calculation_result";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
@@ -43,8 +44,9 @@ export interface CartTotals {
   readonly shipmentDiscountFen: number;
   /** The delivery fee the customer pays: the fee less its reduction, never below 0. */
   readonly payableShipmentFen: number;
-  /** The full reduction the subtotal reaches. */
+  /** The full reduction the subtotal reaches, and its step (null without one). */
   readonly reductionFen: number;
+  readonly reductionStep: StepMap | null;
   /** The coupons the shop's groups give this cart by default. */
   readonly couponFen: number;
   /** The subtotal less those coupons, never below one fen, so a free cart still shows a price. */
@@ -67,6 +69,7 @@ const EMPTY: CartTotals = {
   shipmentDiscountFen: 0,
   payableShipmentFen: 0,
   reductionFen: 0,
+  reductionStep: null,
   couponFen: 0,
   afterCouponsFen: 0,
   payableFen: 0,
@@ -148,6 +151,7 @@ export const CartTotals = {
       shipmentDiscountFen: fen.shipmentDiscount,
       payableShipmentFen: Math.max(fen.shipmentFee - fen.shipmentDiscount, 0),
       reductionFen: fen.reduction,
+      reductionStep: fen.currentStep,
       couponFen,
       afterCouponsFen: afterCoupons <= 0 ? 1 : afterCoupons,
       payableFen: fen.total,

@@ -4,7 +4,6 @@ import { withTrackingAfterPaint } from "@/core/services/event_tracking/tracking_
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
-import { ToastWidget } from "@/core/widgets/toast_widget";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
@@ -15,6 +14,7 @@ import type {
 } from "@/data/models/restaurant/foods_list_model";
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { S } from "@/generated/l10n";
+import { cartLimitNotices } from "./cart_limit_notices";
 import { CartPricing, type ShipmentValues } from "./cart_pricing";
 import { type CartTotals, cartTotalsProvider, type ProfitValues } from "./cart_totals";
 import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
@@ -587,7 +587,7 @@ export class ShoppingCart {
         Logger.info(TAG, `${logPrefix}${message.replace("%s", String(count))}`);
       queueMicrotask(() => {
         try {
-          ToastWidget.showMarkup(message, { "%s": count }, { duration: TOAST_MS });
+          cartLimitNotices.add({ markup: message, limit: count, durationMs: TOAST_MS });
         } catch (error) {
           Logger.warning(TAG, `${failure}${thrownText(error)}`);
         }

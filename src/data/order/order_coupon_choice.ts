@@ -76,13 +76,18 @@ export const OrderCouponChoice = {
  * count through this one rule.
  */
 export function usableSelectedCoupons(mode: DeliveryMode, subtotal: number): TargetCouponItem[] {
-  const subtotalFen = DecimalUtils.toFen(subtotal);
-  return CouponUsageNotifier.getSelectedCoupons(mode).filter(
-    (item) => DecimalUtils.toFen(item.minPrice) <= subtotalFen,
-  );
+  return usableCoupons(CouponUsageNotifier.getSelectedCoupons(mode), DecimalUtils.toFen(subtotal));
 }
 
-/** Their amounts together, to the fen. */
-export function couponSum(items: readonly TargetCouponItem[]): number {
-  return DecimalUtils.fromFen(items.reduce((sum, item) => sum + DecimalUtils.toFen(item.price), 0));
+/** Of `chosen`, those whose threshold `subtotalFen` reaches. */
+export function usableCoupons(
+  chosen: readonly TargetCouponItem[],
+  subtotalFen: number,
+): TargetCouponItem[] {
+  return chosen.filter((item) => DecimalUtils.toFen(item.minPrice) <= subtotalFen);
+}
+
+/** Their amounts together, in fen. */
+export function couponSumFen(items: readonly TargetCouponItem[]): number {
+  return items.reduce((sum, item) => sum + DecimalUtils.toFen(item.price), 0);
 }

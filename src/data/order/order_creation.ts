@@ -3,7 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { OrderTrackingService } from "@/core/services/event_tracking/order_tracking_service";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
-import { ToastUtil } from "@/core/services/toast_util";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
@@ -12,7 +12,6 @@ import { Logger } from "@/core/utils/logger";
 import { OrderId } from "@/core/utils/order_id";
 import { type PaymentExtras, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { isNoAnswer } from "@/data/repositories/order/order_repository";
@@ -28,6 +27,9 @@ import {
   type SubmissionState,
 } from "./order_submission";
 import { hasShipperNumberProvider } from "./submit_order_providers";
+
+/** Where the money path shows itself: filled by the features that pay. */
+const view = () => PaymentViewPort.view;
 
 const TAG = "Payment";
 const QUERY_PERIOD_MS = 2000;
@@ -174,7 +176,7 @@ export async function navigateToPaymentPage(
   totalPrice: number,
 ): Promise<void> {
   const params = buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
-  await LoadingDialog.instance.hide();
+  await view().hideLoading();
   const context = AppContext.instance.currentContext;
   if (!context?.isMounted || !context.push) return;
   void context.push(RoutePath.payment, {
@@ -242,7 +244,7 @@ function openPayForMe(orderId: OrderId): void {
 /** The payment page or the pay-for-me page of an order that exists. */
 async function openOrder(orderId: OrderId, params: CreateOrderParams, isAgentPay: boolean) {
   if (isAgentPay) {
-    await LoadingDialog.instance.hide();
+    await view().hideLoading();
     openPayForMe(orderId);
     return;
   }
@@ -253,9 +255,9 @@ async function openOrder(orderId: OrderId, params: CreateOrderParams, isAgentPay
 const isUnsettled = (status: number) => isNoAnswer(status) || status >= 500;
 
 function showConfirming(): void {
-  const loading = LoadingDialog.instance;
-  if (loading.isShowing) loading.setMessage(S.current.order_confirming);
-  else void loading.show({ message: S.current.order_confirming });
+  const shown = view();
+  if (shown.isLoadingShown()) shown.setLoadingMessage(S.current.order_confirming);
+  else void shown.showLoading(S.current.order_confirming);
 }
 
 export const OrderCreation = {
@@ -283,7 +285,7 @@ export const OrderCreation = {
   ): Promise<string | null> {
     if (creation.isCreating) return null;
     const decision = decideTap(creation.state, params, makeIdempotencyKey);
-    const loading = LoadingDialog.instance;
+    const loading = view();
     if (host.queryTimer != null) {
       // A tap while this very order is checked: say so and let the running check finish.
       if (decision.action === "follow" && decision.tempOrderId === creation.followed) {
@@ -307,10 +309,10 @@ export const OrderCreation = {
       const body = createOrderBody(sent);
       const check = checkBookingTime(sent.bookingTime);
       if (check !== "ok") {
-        ToastUtil.show(
+        view().toast(
           check === "empty" ? S.current.booking_time_empty : S.current.booking_time_format_error,
         );
-        await loading.hide();
+        await loading.hideLoading();
         return null;
       }
       body.pay_price = moneyText(sent.payPrice);
@@ -321,10 +323,10 @@ export const OrderCreation = {
         .get(orderRepositoryProvider)
         .createOrder(body, { idempotencyKey: decision.idempotencyKey });
       if (reply.status !== 200) {
-        if (reply.msg !== "") ToastUtil.show(reply.msg);
+        if (reply.msg !== "") view().toast(reply.msg);
         // A refusal is settled; otherwise the same form goes out again with the same key.
         dispatch({ type: isUnsettled(reply.status) ? "unanswered" : "failed" });
-        await loading.hide();
+        await loading.hideLoading();
         return null;
       }
       const tempOrderId = reply.data?.tempOrderId ?? "";
@@ -346,8 +348,8 @@ export const OrderCreation = {
       if (host.queryTimer != null) clearInterval(host.queryTimer);
       host.queryTimer = null;
       Logger.warning(TAG, `创建订单出错: ${thrownText(error)}`);
-      ToastUtil.show(S.current.payment_initiation_failed);
-      await loading.hide();
+      view().toast(S.current.payment_initiation_failed);
+      await loading.hideLoading();
       return null;
     } finally {
       creation.isCreating = false;
@@ -385,7 +387,7 @@ function startQuery(
     if (isLive()) host.queryTimer = null;
     if (creation.followed === tempOrderId) creation.followed = null;
   };
-  const loading = LoadingDialog.instance;
+  const loading = view();
 
   // Every end but "failed" and "placed" leaves the submission created, for the next tap to resume.
   const poll = async () => {
@@ -399,23 +401,23 @@ function startQuery(
         firstNoAnswerAt ??= Date.now();
         if (Date.now() - firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
         end();
-        ToastUtil.show(S.current.order_query_failed);
-        await loading.hide();
+        view().toast(S.current.order_query_failed);
+        await loading.hideLoading();
         return;
       }
       firstNoAnswerAt = null;
       if (reply.status !== 200) {
         end();
-        ToastUtil.show(reply.msg || S.current.order_query_failed);
-        await loading.hide();
+        view().toast(reply.msg || S.current.order_query_failed);
+        await loading.hideLoading();
         return;
       }
       const state = reply.data?.state ?? null;
       if (state === 2) {
         end();
         dispatch({ type: "failed" });
-        ToastUtil.show(S.current.submit_order_fail);
-        await loading.hide();
+        view().toast(S.current.submit_order_fail);
+        await loading.hideLoading();
         return;
       }
       if (state !== 5) return;
@@ -424,8 +426,8 @@ function startQuery(
       if (orderId == null) {
         // Placed, but with no id to pay or open: the next tap asks again.
         Logger.warning(TAG, `订单号不可读: ${String(reply.data?.orderId)}`);
-        ToastUtil.show(S.current.order_query_failed);
-        await loading.hide();
+        view().toast(S.current.order_query_failed);
+        await loading.hideLoading();
         return;
       }
       dispatch({ type: "placed", orderId });
@@ -442,8 +444,8 @@ function startQuery(
       if (!isLive()) return;
       end();
       Logger.warning(TAG, `查询订单出错: ${thrownText(error)}`);
-      ToastUtil.show(S.current.order_query_failed);
-      await loading.hide();
+      view().toast(S.current.order_query_failed);
+      await loading.hideLoading();
     }
   };
   tick();

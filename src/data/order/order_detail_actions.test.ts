@@ -7,7 +7,7 @@ import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
 import { cancelOrder, closeOrder, confirmDelay, delOrder } from "./order_detail_actions";
 
-type Action = () => Promise<void>;
+type Action = () => Promise<string>;
 
 const ACTIONS: ReadonlyArray<[string, Action, string, keyof S, keyof S]> = [
   [
@@ -42,11 +42,11 @@ const ACTIONS: ReadonlyArray<[string, Action, string, keyof S, keyof S]> = [
 
 afterEach(() => vi.restoreAllMocks());
 
-describe("the order actions tell each outcome once", () => {
+describe("the order actions answer each outcome's one text, and show nothing themselves", () => {
   it.each(ACTIONS)("%s: its success text", async (_op, act, _path, ok) => {
     const { toasts } = await startClient({ token: "tk", lang: "zh" });
-    await act();
-    expect(toasts).toEqual([String(S.current[ok])]);
+    expect(await act()).toBe(String(S.current[ok]));
+    expect(toasts).toEqual([]);
   });
 
   it.each(ACTIONS)(
@@ -58,22 +58,22 @@ describe("the order actions tell each outcome once", () => {
           HttpResponse.json({ status: 400, msg: "服务器的话", data: null }),
         ),
       );
-      await act();
-      expect(toasts).toEqual([String(S.current[failed])]);
+      expect(await act()).toBe(String(S.current[failed]));
+      expect(toasts).toEqual([]);
     },
   );
 
   it.each(ACTIONS)("%s offline: only its failure text", async (_op, act, path, _ok, failed) => {
     const { toasts } = await startClient({ token: "tk", lang: "zh" });
     setFault(path, { kind: "offline" });
-    await act();
-    expect(toasts).toEqual([String(S.current[failed])]);
+    expect(await act()).toBe(String(S.current[failed]));
+    expect(toasts).toEqual([]);
   });
 
   it.each(ACTIONS)("%s whose call throws: its failure text", async (op, act, _p, _ok, failed) => {
     const { toasts } = await startClient({ token: "tk", lang: "zh" });
     vi.spyOn(MyOrderService.prototype, op as "closeOrder").mockRejectedValue(new Error("boom"));
-    await act();
-    expect(toasts).toEqual([String(S.current[failed])]);
+    expect(await act()).toBe(String(S.current[failed]));
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,12 +1,11 @@
 import { globalContainer } from "@/core/providers/global_container";
-import { ToastUtil } from "@/core/services/toast_util";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
 import { myOrderController } from "./my_order_controller";
 
 /*
- * The order actions shared by the order cards and the order detail. Each tap's outcome is one
- * toast, told here; these never throw.
+ * The order actions shared by the order cards and the order detail. Each answers the one text
+ * that tells its outcome, for the page to show; these never throw.
  */
 
 const service = () => globalContainer.get(myOrderServiceProvider);
@@ -15,7 +14,7 @@ async function tell(
   action: () => Promise<boolean>,
   success: keyof S,
   failure: keyof S,
-): Promise<void> {
+): Promise<string> {
   let isDone = false;
   try {
     isDone = await action();
@@ -23,31 +22,42 @@ async function tell(
     isDone = false;
   }
   try {
-    ToastUtil.show(String(S.current[isDone ? success : failure]));
+    return String(S.current[isDone ? success : failure]);
   } catch {
-    // The answer stands even when its text cannot be shown.
+    // The answer stands even when its text cannot be read (no catalogue loaded yet).
+    return "";
   }
 }
 
 /** Closes the order, then reloads today's list whatever the answer was. */
-export async function closeOrder(orderId: number): Promise<void> {
-  await tell(() => service().closeOrder(orderId), "order_closed", "order_close_failed");
+export async function closeOrder(orderId: number): Promise<string> {
+  const told = await tell(
+    () => service().closeOrder(orderId),
+    "order_closed",
+    "order_close_failed",
+  );
   void myOrderController()?.refreshTodayOrders();
+  return told;
 }
 
-export async function cancelOrder(orderId: number): Promise<void> {
-  await tell(() => service().cancelOrder(orderId), "order_cancelled", "order_cancel_failed");
+export async function cancelOrder(orderId: number): Promise<string> {
+  const told = await tell(
+    () => service().cancelOrder(orderId),
+    "order_cancelled",
+    "order_cancel_failed",
+  );
   void myOrderController()?.refreshTodayOrders();
+  return told;
 }
 
 /** Deletes the order from the history; the card reloads the lists itself. */
-export async function delOrder(orderId: number): Promise<void> {
-  await tell(() => service().delOrder(orderId), "order_deleted", "order_delete_failed");
+export function delOrder(orderId: number): Promise<string> {
+  return tell(() => service().delOrder(orderId), "order_deleted", "order_delete_failed");
 }
 
 /** Agrees to the shop's request for a later delivery. */
-export async function confirmDelay(rid: string): Promise<void> {
-  await tell(
+export function confirmDelay(rid: string): Promise<string> {
+  return tell(
     () => service().confirmDelay(rid),
     "delay_request_confirmed",
     "delay_request_confirm_failed",

@@ -1,18 +1,18 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
-import { ToastUtil } from "@/core/services/toast_util";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
-import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
-import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { isNoAnswer } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
 import { invalidateMyOrders } from "./my_order_list_invalidation";
 import { OrderCreation, withOrderTracking } from "./order_creation";
+
+/** Where the pay checks show themselves: filled by the features that pay. */
+const view = () => PaymentViewPort.view;
 
 const PAY_TAG = "WeChatPayment";
 const PERIOD_MS = 4000;
@@ -88,7 +88,7 @@ export const PayResult = {
         .get(orderRepositoryProvider)
         .queryPayResult({ order_id: orderId });
       if (host.isDisposed || state.paidOrders.has(orderId)) return;
-      const isThisCard = Card.currentOrderId === orderId;
+      const isThisCard = view().cardOrderId() === orderId;
       if (isNoAnswer(model.status)) {
         PayResult.noAnswer(host, orderId, isThisCard);
         return;
@@ -101,13 +101,13 @@ export const PayResult = {
         Logger.info(PAY_TAG, `微信支付成功 - 订单ID: ${orderId}`, { sendToSls: true });
         PayResult.stop(host);
         if (isThisCard) {
-          Card.updateStatus(PaymentStatus.success, { title: S.current.payment_status_success });
+          view().updateCard("success", { title: S.current.payment_status_success });
           setTimeout(() => {
-            if (Card.isShowing && Card.currentOrderId === orderId) void Card.hide();
+            if (view().isCardShowing() && view().cardOrderId() === orderId) void view().hideCard();
           }, SUCCESS_CARD_MS);
         }
         clearCart();
-        ToastUtil.show(S.current.payment_status_success);
+        view().toast(S.current.payment_status_success);
         openPaidOrder(orderId);
         return;
       }
@@ -116,19 +116,19 @@ export const PayResult = {
         Logger.info(PAY_TAG, `微信支付失败 - 订单ID: ${orderId}`, { sendToSls: true });
         PayResult.stop(host);
         if (isThisCard) {
-          Card.updateStatus(PaymentStatus.failed, {
+          view().updateCard("failed", {
             title: S.current.payment_status_failed,
             onRetry: () => PayResult.retryAfterFailure(host, orderId),
             onReturn: () => PayResult.paidCheck(host, orderId),
           });
         }
-        ToastUtil.show(S.current.payment_status_failed);
+        view().toast(S.current.payment_status_failed);
         invalidateMyOrders();
         return;
       }
       if (payState === 0) {
-        if (isThisCard && Card.isWeChatReturn) {
-          Card.updateStatus(PaymentStatus.retry, {
+        if (isThisCard && view().isWeChatReturn()) {
+          view().updateCard("retry", {
             title: S.current.payment_status_processing,
             onRetry: () => PayResult.retryPolling(host, orderId),
             onReturn: () => PayResult.paidCheck(host, orderId),
@@ -137,14 +137,14 @@ export const PayResult = {
         return;
       }
       PayResult.stop(host);
-      if (isThisCard && Card.isShowing) void Card.hide();
-      if (model.refusal != null) ToastUtil.show(model.refusal);
-      else if (model.status != null) ToastUtil.show(model.msg || S.current.pay_result_check_failed);
+      if (isThisCard && view().isCardShowing()) void view().hideCard();
+      if (model.refusal != null) view().toast(model.refusal);
+      else if (model.status != null) view().toast(model.msg || S.current.pay_result_check_failed);
     } catch (error) {
       if (host.isDisposed) return;
       PayResult.stop(host);
-      if (Card.currentOrderId === orderId && Card.isShowing) void Card.hide();
-      ToastUtil.show(`${S.current.pay_result_check_failed} ${thrownText(error)}`);
+      if (view().cardOrderId() === orderId && view().isCardShowing()) void view().hideCard();
+      view().toast(`${S.current.pay_result_check_failed} ${thrownText(error)}`);
     } finally {
       state.isChecking = false;
     }
@@ -157,13 +157,13 @@ export const PayResult = {
   noAnswer(host: PayResultHost, orderId: OrderId, isThisCard: boolean): void {
     const state = stateOf(host);
     state.firstNoAnswerAt ??= Date.now();
-    if (!isThisCard || !Card.isShowing) return;
+    if (!isThisCard || !view().isCardShowing()) return;
     // A single check ("I have paid") has no later one to wait for.
     const isPolling = host.payResultTimer != null;
     if (isPolling && Date.now() - state.firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
     state.firstNoAnswerAt = null;
     PayResult.stop(host);
-    Card.updateStatus(PaymentStatus.retry, {
+    view().updateCard("retry", {
       title: S.current.pay_result_check_failed,
       onRetry: () => PayResult.retryPolling(host, orderId),
       onReturn: () => PayResult.paidCheck(host, orderId),
@@ -172,19 +172,19 @@ export const PayResult = {
 
   /** "I have paid": the card shows processing and one check follows a second later. */
   paidCheck(host: PayResultHost, orderId: OrderId): void {
-    Card.updateStatus(PaymentStatus.processing, { title: S.current.payment_status_processing });
+    view().updateCard("processing", { title: S.current.payment_status_processing });
     setTimeout(() => void PayResult.check(host, orderId), PAID_CHECK_DELAY_MS);
   },
 
   retryAfterFailure(host: PayResultHost, orderId: OrderId): void {
-    if (!Card.isShowing) return;
-    void Card.hide();
+    if (!view().isCardShowing()) return;
+    void view().hideCard();
     void PayResult.check(host, orderId);
   },
 
   retryPolling(host: PayResultHost, orderId: OrderId): void {
-    if (!Card.isShowing) return;
-    void Card.hide();
+    if (!view().isCardShowing()) return;
+    void view().hideCard();
     PayResult.start(host, orderId);
   },
 
@@ -193,21 +193,21 @@ export const PayResult = {
     const state = stateOf(host);
     if (state.isPaying || state.paidOrders.has(orderId)) return false;
     state.isPaying = true;
-    const loading = LoadingDialog.instance;
+    const loading = view();
     try {
-      void loading.show();
+      void loading.showLoading();
       const result = await globalContainer.get(orderRepositoryProvider).cashPayment(orderId);
-      await loading.hide();
+      await loading.hideLoading();
       if (result.status === 200) {
         state.paidOrders.add(orderId);
         PayResult.stop(host);
         void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
         clearCart();
-        ToastUtil.show(S.current.cash_pay_submitted);
+        view().toast(S.current.cash_pay_submitted);
         openPaidOrder(orderId);
         return true;
       }
-      if (result.msg !== "") ToastUtil.show(result.msg);
+      if (result.msg !== "") view().toast(result.msg);
       // Without an answer the payment may have gone through: the pay-result polling tells, so
       // nothing is reported as failed.
       if (!isNoAnswer(result.status)) {
@@ -217,8 +217,8 @@ export const PayResult = {
     } catch (error) {
       Logger.warning(PAY_TAG, `现金支付出错: ${thrownText(error)}`);
       void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
-      await loading.hide();
-      ToastUtil.show(S.current.payment_initiation_failed);
+      await loading.hideLoading();
+      view().toast(S.current.payment_initiation_failed);
       return false;
     } finally {
       state.isPaying = false;

@@ -10,9 +10,11 @@ import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { CartTotals } from "@/data/cart/cart_totals";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
@@ -23,7 +25,9 @@ import { RestaurantPagePort } from "./restaurant_page_port";
 import {
   type OrderConfirmations,
   SHIPMENT_REFRESH_MS,
+  type SubmitNotice,
   SubmitOrderController,
+  type SubmitOutcome,
 } from "./submit_order_controller";
 import { SubmitOrderInfo } from "./submit_order_info";
 import {
@@ -88,11 +92,21 @@ async function given(lines: SelectFoodItem[] = [line({ id: 5, foodsPrice: 30 })]
           .map((id) => food({ id, price: menuPrices.get(id) })),
       }),
   });
+  const notices: SubmitNotice[] = [];
   const controller = new SubmitOrderController({
     isOpen: () => page.isOpen,
     isOnTop: () => page.isOnTop,
+    notify: (notice) => notices.push(notice),
   });
-  return { ...setup, controller };
+  return { ...setup, controller, notices };
+}
+
+/** A tap's outcome as these tests read it: the order made, or null with the refusal told. */
+function madeOrNull(outcome: SubmitOutcome, messages: string[]): CreateOrderParams | null {
+  if (outcome.kind === "failed") throw outcome.error;
+  if (outcome.kind === "made") return outcome.params;
+  if (outcome.message != null) messages.push(outcome.message);
+  return null;
 }
 
 const init = (controller: SubmitOrderController, extra: Json = {}) =>
@@ -148,12 +162,14 @@ describe("the first load", () => {
   });
 
   it("without an address while delivery is possible, asks for one once", async () => {
-    const { controller, toasts } = await given();
+    const { controller, notices, toasts } = await given();
     answerSlots({ shipment_info: BOTH, cst: [slot("11:00", 1)] });
     init(controller);
     await loaded(controller);
     await controller.refreshTimeList(101, 12, 12);
-    expect(toasts.filter((t) => t === S.current.choice_address)).toHaveLength(1);
+    expect(notices).toEqual([{ kind: "address-needed" }]);
+    // The page tells the customer; the controller draws nothing itself.
+    expect(toasts).toEqual([]);
   });
 
   it("takes the reply's address over a chosen one", async () => {
@@ -270,14 +286,15 @@ describe("refreshing the slots", () => {
   });
 
   it("a failed refresh keeps the slots it had, and says why once", async () => {
-    const { controller, toasts } = await withChosen("12:00");
+    const { controller, notices, toasts } = await withChosen("12:00");
     const held = AsyncValue.valueOf(globalContainer.get(submitOrderInfoProvider));
     answerSlots(null);
     await controller.refreshTimeList(101, 12, 12);
     expect(AsyncValue.valueOf(globalContainer.get(submitOrderInfoProvider))).toBe(held);
     expect(globalContainer.get(currentTakeTimeProvider).time).toBe("12:00");
     // Nothing on the drawn page shows it: the server's message does.
-    expect(toasts).toEqual(["busy"]);
+    expect(notices).toEqual([{ kind: "slots-refresh-failed", message: "busy" }]);
+    expect(toasts).toEqual([]);
     controller.dispose();
   });
 
@@ -366,36 +383,36 @@ describe("coming back with changed prices", () => {
     await loaded(setup.controller);
     return setup;
   }
-  const changed = (toasts: string[]) => toasts.filter((t) => t === S.current.order_price_changed);
+  const changed = (notices: SubmitNotice[]) => notices.filter((n) => n.kind === "price-changed");
 
   it("30 to 28 on top: one toast, and the new total", async () => {
-    const { controller, toasts } = await pricedAt(30);
+    const { controller, notices } = await pricedAt(30);
     expect(controller.totalFen).toBe(3000);
     menuPrices.set(5, 28);
     await controller.updateCartFoodsData(101, 12);
     await settle(20);
     expect(controller.totalFen).toBe(2800);
-    expect(changed(toasts)).toHaveLength(1);
+    expect(changed(notices)).toHaveLength(1);
   });
 
   it.each<[string, () => void]>([
     ["covered by another page", () => (page.isOnTop = false)],
     ["closed", () => (page.isOpen = false)],
   ])("no toast while %s", async (_name, cover) => {
-    const { controller, toasts } = await pricedAt(30);
+    const { controller, notices } = await pricedAt(30);
     menuPrices.set(5, 28);
     cover();
     await controller.updateCartFoodsData(101, 12);
     await settle(20);
-    expect(changed(toasts)).toHaveLength(0);
+    expect(changed(notices)).toHaveLength(0);
   });
 
   it("from 0 (nothing priced yet) no toast", async () => {
-    const { controller, toasts } = await given([line({ id: 5, foodsPrice: 0 })]);
+    const { controller, notices } = await given([line({ id: 5, foodsPrice: 0 })]);
     menuPrices.set(5, 28);
     await controller.updateCartFoodsData(101, 12);
     await settle(20);
-    expect(changed(toasts)).toHaveLength(0);
+    expect(changed(notices)).toHaveLength(0);
   });
 
   it("a special-price cart only refreshes the slots", async () => {
@@ -544,15 +561,16 @@ describe("a total still being worked out", () => {
     const release = holdSlots(withFee());
     init(controller);
     const messages: string[] = [];
-    const prepared = controller.prepareOrderParams({
-      restaurantId: 101,
-      buildingId: 12,
-      homeBuildingId: 12,
-      showAddressPrompt: () => undefined,
-      showSlotPrompt: () => undefined,
-      onMessage: (text) => messages.push(text),
-      confirmations: { selfTake: async () => true, bookingTime: async () => true },
-    });
+    const prepared = controller
+      .prepareOrderParams({
+        restaurantId: 101,
+        buildingId: 12,
+        homeBuildingId: 12,
+        showAddressPrompt: () => undefined,
+        showSlotPrompt: () => undefined,
+        confirmations: { selfTake: async () => true, bookingTime: async () => true },
+      })
+      .then((outcome) => madeOrNull(outcome, messages));
     await settle(50);
     await release();
     const params = await prepared;
@@ -576,7 +594,7 @@ describe("prices", () => {
       ),
     );
     globalContainer.set(deliveryModeProvider, 1);
-    const p = controller.calculatePrices();
+    const p = controller.prices;
     expect(p.totalFen).toBe(p.selfTakeFen);
     expect(p.selfTakeFen).toBe(3000 - p.shipmentFeeFen + p.shipmentDiscountFen);
     expect(p.totalDiscountFen).toBe(p.couponFen + p.reductionFen + p.foodDiscountFen);
@@ -587,7 +605,7 @@ describe("prices", () => {
     const reach = TargetCouponItem.create({ targetCouponItemId: 1, minPrice: 30, price: 5 });
     const far = TargetCouponItem.create({ targetCouponItemId: 2, minPrice: 100, price: 20 });
     globalContainer.set(selectedCouponProvider, new Map([[0, [reach, far]]]));
-    expect(controller.calculatePrices().couponFen).toBe(500);
+    expect(controller.prices.couponFen).toBe(500);
   });
 });
 
@@ -616,19 +634,20 @@ describe("paying while the slot list failed", () => {
     // The failure ends the wait for the total: the bar shows what it has.
     expect(globalContainer.get(controller.isTotalPendingAtom)).toBe(false);
     const calls = { address: 0, slot: 0, messages: [] as string[] };
-    const params = await controller.prepareOrderParams({
-      restaurantId: 101,
-      buildingId: 12,
-      homeBuildingId: 12,
-      showAddressPrompt: () => {
-        calls.address += 1;
-      },
-      showSlotPrompt: () => {
-        calls.slot += 1;
-      },
-      onMessage: (text) => calls.messages.push(text),
-      confirmations: { selfTake: async () => true, bookingTime: async () => true },
-    });
+    const params = await controller
+      .prepareOrderParams({
+        restaurantId: 101,
+        buildingId: 12,
+        homeBuildingId: 12,
+        showAddressPrompt: () => {
+          calls.address += 1;
+        },
+        showSlotPrompt: () => {
+          calls.slot += 1;
+        },
+        confirmations: { selfTake: async () => true, bookingTime: async () => true },
+      })
+      .then((outcome) => madeOrNull(outcome, calls.messages));
     expect(params).toBeNull();
     expect(calls).toEqual({
       address: 0,
@@ -672,26 +691,26 @@ describe("prepareOrderParams", () => {
       AsyncValue.data(TakeTimeListData.fromJson({ now_date_time: NOW, cst, ...data })),
     );
     globalContainer.set(currentTakeTimeProvider, TakeTimeCst.fromJson(cst[0]));
-    setup.controller.calculatePrices();
     const calls = { address: 0, slot: 0, messages: [] as string[] };
     const confirmations: OrderConfirmations = {
       selfTake: vi.fn(async () => true),
       bookingTime: vi.fn(async () => true),
     };
     const prepare = (c: Partial<OrderConfirmations> = {}) =>
-      setup.controller.prepareOrderParams({
-        restaurantId: 101,
-        buildingId: 12,
-        homeBuildingId: 12,
-        showAddressPrompt: () => {
-          calls.address += 1;
-        },
-        showSlotPrompt: () => {
-          calls.slot += 1;
-        },
-        onMessage: (text) => calls.messages.push(text),
-        confirmations: { ...confirmations, ...c },
-      });
+      setup.controller
+        .prepareOrderParams({
+          restaurantId: 101,
+          buildingId: 12,
+          homeBuildingId: 12,
+          showAddressPrompt: () => {
+            calls.address += 1;
+          },
+          showSlotPrompt: () => {
+            calls.slot += 1;
+          },
+          confirmations: { ...confirmations, ...c },
+        })
+        .then((outcome) => madeOrNull(outcome, calls.messages));
     return { ...setup, calls, confirmations, prepare };
   }
 
@@ -899,11 +918,21 @@ describe("prepareOrderParams", () => {
     expect((await prepare())?.bookingTime).toBe("2026-12-27 10:30:00");
   });
 
+  it("a cart its pricing could not price places nothing and says so", async () => {
+    const { prepare, calls } = await ready();
+    vi.spyOn(CartTotals, "of").mockImplementation(() => {
+      throw new Error("unpriceable line");
+    });
+    globalContainer.set(shoppingCartProvider, [line({ id: 5, foodsPrice: 31 })]);
+    expect(await prepare()).toBeNull();
+    expect(calls.messages).toEqual([S.current.price_calculation_failed]);
+    vi.mocked(CartTotals.of).mockRestore();
+  });
+
   it("a total that changed after the tap places nothing and says so", async () => {
     const { prepare, calls, controller } = await ready();
     const bookingTime = vi.fn(async () => {
       globalContainer.set(shoppingCartProvider, [line({ id: 5, foodsPrice: 28 })]);
-      controller.calculatePrices();
       return true;
     });
     globalContainer.set(currentTakeTimeProvider, TakeTimeCst.fromJson(slot("12:30", 1)));
@@ -927,25 +956,13 @@ describe("prepareOrderParams", () => {
 });
 
 describe("choosing the delivery mode", () => {
-  it.each<[string, Json | null, number, number, string | null]>([
-    [
-      "self-pickup refused",
-      { can_velkora_take: 1, can_self_take: 0 },
-      1,
-      0,
-      "self_take_not_available",
-    ],
-    [
-      "delivery refused",
-      { can_velkora_take: 0, can_self_take: 1 },
-      0,
-      1,
-      "velkora_take_not_available",
-    ],
+  it.each<[string, Json | null, number, number, 0 | 1 | null]>([
+    ["self-pickup refused", { can_velkora_take: 1, can_self_take: 0 }, 1, 0, 1],
+    ["delivery refused", { can_velkora_take: 0, can_self_take: 1 }, 0, 1, 0],
     ["self-pickup allowed", BOTH, 1, 1, null],
     ["no shipment info: either", null, 1, 1, null],
-  ])("%s", async (_name, shipment, asked, after, toastKey) => {
-    const { controller, toasts } = await given();
+  ])("%s", async (_name, shipment, asked, after, refused) => {
+    const { controller, notices, toasts } = await given();
     globalContainer.set(deliveryModeProvider, 1 - asked);
     globalContainer.set(
       submitOrderInfoProvider,
@@ -955,8 +972,8 @@ describe("choosing the delivery mode", () => {
     );
     controller.setDeliveryMode(asked);
     expect(globalContainer.get(deliveryModeProvider)).toBe(after);
-    const texts = S.current as unknown as Record<string, string>;
-    expect(toasts).toEqual(toastKey == null ? [] : [texts[toastKey]]);
+    expect(notices).toEqual(refused == null ? [] : [{ kind: "mode-refused", mode: refused }]);
+    expect(toasts).toEqual([]);
     expect(controller.getTimeTitle()).toBe(
       after === 0 ? S.current.distribution_time : S.current.self_take_time,
     );

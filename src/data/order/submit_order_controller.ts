@@ -1,95 +1,57 @@
-import { atom } from "jotai";
-import {
-  isLoggedInProvider,
-  languageProvider,
-  specialIdProvider,
-} from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
+import { type Atom, atom } from "jotai";
+import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { StateController, type Store } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
-import { DateUtil } from "@/core/services/date_util";
-import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { RoutePath, type SubmitOrderTarget } from "@/core/utils/route_paths";
-import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
-import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
-import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
-import type { Food } from "@/data/models/restaurant/foods_list_model";
-import { specRepositoryProvider } from "@/data/repositories/restaurant/spec_repository";
 import { S } from "@/generated/l10n";
-import { couponSum, OrderCouponChoice, usableSelectedCoupons } from "./order_coupon_choice";
-import {
-  isSelfTakeConfirmAsked,
-  localIsoTime,
-  orderDescription,
-  orderFoodOf,
-} from "./order_params";
+import { loadCartFoods, reloadCartFoods } from "./cart_foods_reload";
+import { OrderCouponChoice } from "./order_coupon_choice";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import { SetAddress } from "./set_address";
+import { ShipmentTimeTimer } from "./shipment_time_timer";
+import { hasDateTime, SubmitOrderDefaults } from "./submit_order_defaults";
 import {
   addressFromSlots,
   installTakeTimeSource,
   SubmitOrderInfo,
   TakeTimeLoadError,
 } from "./submit_order_info";
-import { SubmitOrderPrices } from "./submit_order_prices";
+import type {
+  PrepareOrderArgs,
+  SubmitOrderPageHandle,
+  SubmitOutcome,
+} from "./submit_order_outcome";
+import type { SubmitOrderPrices } from "./submit_order_prices";
+import { submitOrderPricesProvider } from "./submit_order_pricing";
 import {
   currentAddressProvider,
   currentTakeTimeProvider,
   RemarkController,
   readTakeTimeData,
-  remarkProvider,
   submitOrderInfoProvider,
-  tablerwareCountProvider,
 } from "./submit_order_providers";
+import { SubmitOrderRequest } from "./submit_order_request";
+
+export type {
+  OrderConfirmations,
+  PrepareOrderArgs,
+  SubmitNotice,
+  SubmitOrderPageHandle,
+  SubmitOutcome,
+} from "./submit_order_outcome";
 
 const TAG = "SubmitOrderController";
 export const SHIPMENT_REFRESH_MS = 300_000;
-/** Bookings this far ahead are confirmed by the customer. */
-const BOOKING_CONFIRM_MINUTES = 120;
-
-/** How the controller sees its page: open (mounted) and on top of the stack. */
-export interface SubmitOrderPageHandle {
-  isOpen(): boolean;
-  isOnTop(): boolean;
-}
-
-/** The two confirmations of a submission, shown by the page (faked in tests). */
-export interface OrderConfirmations {
-  /** True: go on. */
-  selfTake(texts: {
-    title: string;
-    content: string;
-    confirmText: string;
-    cancelText: string;
-  }): Promise<boolean>;
-  /** The booking-time dialog's result: only true goes on. */
-  bookingTime(texts: {
-    dayText: string;
-    timeText: string;
-    remainingText: string;
-  }): Promise<boolean | null | undefined>;
-}
-
-export interface PrepareOrderArgs {
-  readonly restaurantId: number;
-  readonly showAddressPrompt: () => void;
-  readonly showSlotPrompt: () => void;
-  readonly buildingId: number;
-  readonly homeBuildingId: number;
-  readonly onMessage: (text: string) => void;
-  readonly confirmations: OrderConfirmations;
-}
 
 export type InitializeArgs = SubmitOrderTarget;
 
@@ -103,31 +65,42 @@ export interface SubmitOrderLoad {
   readonly canSelfTake: boolean;
 }
 
+/** What the controller itself holds; the order's parts sit in their own atoms. */
+export interface SubmitOrderState {
+  readonly load: SubmitOrderLoad;
+  readonly isStarted: boolean;
+  /** The requests out whose replies change the amounts, each until its reply is applied. */
+  readonly pricingWork: ReadonlySet<symbol>;
+  /** Slot requests out: the page covers itself while one is. */
+  readonly slotLoads: number;
+}
+
 const LOADING: SubmitOrderLoad = { status: "loading", message: "", canSelfTake: false };
 
-function hasDateTime(slot: TakeTimeCst): slot is TakeTimeCst & { dateTime: string } {
-  return slot.dateTime != null;
-}
+const INITIAL: SubmitOrderState = {
+  load: LOADING,
+  isStarted: false,
+  pricingWork: new Set<symbol>(),
+  slotLoads: 0,
+};
 
 /**
  * Drives one submit page: the slot list and its refresh timer, the default mode, address and
- * slot, the price summary and the order parameters. Its amounts sit in `pricesAtom` in whole fen,
- * recomputed whenever the mode, the chosen coupons, the cart, the menu or the slot data change;
- * they are final only while `isTotalPendingAtom` is false.
+ * slot, and the order parameters. Its amounts are `pricesAtom`, the one submit pricing in whole
+ * fen, derived from the cart's totals, the mode and the chosen coupons; they are final only while
+ * `isTotalPendingAtom` is false. What the customer should be told goes to the page as a notice
+ * or a tap's outcome; the page decides how it shows.
  */
-export class SubmitOrderController {
-  readonly pricesAtom = atom<SubmitOrderPrices>(SubmitOrderPrices.zero());
-  readonly loadAtom = atom<SubmitOrderLoad>(LOADING);
-  private readonly isStartedAtom = atom(false);
-  /** The requests out whose replies change the amounts, each until its reply is applied. */
-  private readonly pricingWorkAtom = atom<ReadonlySet<symbol>>(new Set<symbol>());
+export class SubmitOrderController extends StateController<SubmitOrderState> {
+  /** The page's amounts: the one submit pricing, or the fixed amounts a caller priced itself. */
+  readonly pricesAtom: Atom<SubmitOrderPrices>;
+  readonly loadAtom: Atom<SubmitOrderLoad>;
+  readonly isSlotLoadingAtom: Atom<boolean>;
   /**
    * True before the page started and while a reply that makes the total is still out (a slot
    * list with its coupon step, a menu reload): the amounts held then are not the ones sent.
    */
-  readonly isTotalPendingAtom = atom(
-    (get) => !get(this.isStartedAtom) || get(this.pricingWorkAtom).size > 0,
-  );
+  readonly isTotalPendingAtom: Atom<boolean>;
 
   restaurantId = 0;
   homeBuildingId = 0;
@@ -136,10 +109,8 @@ export class SubmitOrderController {
   groupOrderId: number | null = null;
 
   private buildingId = 0;
-  private shipmentTimeTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly timer = new ShipmentTimeTimer(SHIPMENT_REFRESH_MS);
   private hasFirstData = false;
-  private unsubscribers: Array<() => void> = [];
-  private readonly store = globalContainer;
   private readonly cart: ShoppingCart = ShoppingCart.instance;
   /** What the open page was opened with, and what it follows while open. */
   private pageArgs: InitializeArgs | null = null;
@@ -149,7 +120,19 @@ export class SubmitOrderController {
   private isAddressSynced = false;
   private isTimeChosen = false;
 
-  constructor(private readonly page: SubmitOrderPageHandle) {
+  constructor(
+    private readonly page: SubmitOrderPageHandle,
+    { prices, store }: { readonly prices?: SubmitOrderPrices; readonly store?: Store } = {},
+  ) {
+    super(INITIAL, store);
+    this.pricesAtom = prices == null ? submitOrderPricesProvider : atom(prices);
+    const state = this.stateAtom;
+    this.loadAtom = atom((get) => get(state).load);
+    this.isSlotLoadingAtom = atom((get) => get(state).slotLoads > 0);
+    this.isTotalPendingAtom = atom((get) => {
+      const { isStarted, pricingWork } = get(state);
+      return !isStarted || pricingWork.size > 0;
+    });
     installTakeTimeSource();
   }
 
@@ -163,14 +146,16 @@ export class SubmitOrderController {
   }
 
   get canSelfTake(): boolean {
-    return this.store.get(this.loadAtom).canSelfTake;
+    return this.state.load.canSelfTake;
   }
 
   private get isGroupOrder(): boolean {
     return this.groupOrderFoodId != null;
   }
 
-  // ---- lifecycle ----
+  private setLoad(change: Partial<SubmitOrderLoad>): void {
+    this.replace((s) => ({ ...s, load: { ...s.load, ...change } }));
+  }
 
   initialize(args: InitializeArgs): void {
     this.restaurantId = args.restaurantId;
@@ -180,20 +165,17 @@ export class SubmitOrderController {
     this.groupOrderId = args.groupOrderId ?? null;
     this.buildingId = args.buildingId;
     this.hasFirstData = false;
-    this.store.set(this.pricingWorkAtom, new Set<symbol>());
-    this.store.set(this.loadAtom, LOADING);
+    this.update({ pricingWork: new Set<symbol>(), load: LOADING });
     this.store.set(currentTakeTimeProvider, TakeTimeCst.empty());
     OrderCouponChoice.reset();
     void CouponUsageNotifier.setSelectedCoupons([]);
     RemarkController.clear();
-    this.watchPriceInputs();
-    this.calculatePrices();
     this.loadFirst();
     if (!this.isGroupOrder) {
       const ids = this.store.get(shoppingCartProvider).map((line) => line.id ?? 0);
-      void this.loadFoods(args.buildingId, ids, args.restaurantId);
+      void loadCartFoods({ buildingId: args.buildingId, ids, restaurantId: args.restaurantId });
     }
-    this.store.set(this.isStartedAtom, true);
+    this.update({ isStarted: true });
   }
 
   /**
@@ -202,6 +184,7 @@ export class SubmitOrderController {
    * another address, and closes a sign-in page left on top once the customer signed in.
    */
   openPage(args: InitializeArgs, entryKey: string): void {
+    this.build();
     this.pageArgs = args;
     this.pageEnteredAt = Date.now();
     this.isAddressSynced = false;
@@ -275,7 +258,6 @@ export class SubmitOrderController {
   /** The customer chose a slot: the default no longer replaces it. */
   chooseTakeTime(): void {
     this.isTimeChosen = true;
-    this.calculatePrices();
   }
 
   /** The defaults are taken over once each, at the first slot list with data. */
@@ -294,7 +276,7 @@ export class SubmitOrderController {
 
   /** The page's error view: load the slots again. */
   retryFirstLoad(): void {
-    this.store.set(this.loadAtom, { ...this.store.get(this.loadAtom), status: "loading" });
+    this.setLoad({ status: "loading" });
     this.loadFirst();
   }
 
@@ -313,42 +295,49 @@ export class SubmitOrderController {
     }
   }
 
-  /** The page closed: timers stop, watches end, and the state only it used starts afresh. */
-  dispose(): void {
-    this.store.set(this.isStartedAtom, false);
+  /** The page closed: timers stop, and the state only it used starts afresh. */
+  override dispose(): void {
+    this.update({ isStarted: false });
     this.clearShipmentTimeTimer();
-    for (const unsubscribe of this.unsubscribers) unsubscribe();
-    this.unsubscribers = [];
     SubmitOrderInfo.resetForClosedPage();
+    super.dispose();
+  }
+
+  /** Runs one slot request; the page covers itself while any is out. */
+  private async loadingSlots<T>(run: () => Promise<T>): Promise<T> {
+    this.replace((s) => ({ ...s, slotLoads: s.slotLoads + 1 }));
+    try {
+      return await run();
+    } finally {
+      this.replace((s) => ({ ...s, slotLoads: Math.max(s.slotLoads - 1, 0) }));
+    }
   }
 
   private loadFirst(): void {
     void this.whilePricing(async () => {
       let data: TakeTimeListData;
       try {
-        data = await SubmitOrderInfo.getTakeTimeList({
-          buildingId: this.buildingId,
-          groupOrderFoodItemId: this.groupOrderFoodId,
-          homeBuildingId: this.homeBuildingId,
-          restaurantId: this.restaurantId,
-          groupOrderTeamId: this.teamId,
-          groupOrderId: this.groupOrderId,
-        });
+        data = await this.loadingSlots(() =>
+          SubmitOrderInfo.getTakeTimeList({
+            buildingId: this.buildingId,
+            groupOrderFoodItemId: this.groupOrderFoodId,
+            homeBuildingId: this.homeBuildingId,
+            restaurantId: this.restaurantId,
+            groupOrderTeamId: this.teamId,
+            groupOrderId: this.groupOrderId,
+          }),
+        );
       } catch (error) {
         Logger.warning(TAG, `加载配送时间列表出错: ${thrownText(error)}`);
         if (!this.page.isOpen()) return;
-        this.store.set(this.loadAtom, {
-          ...this.store.get(this.loadAtom),
-          status: "error",
-          message: thrownText(error),
-        });
+        this.setLoad({ status: "error", message: thrownText(error) });
         return;
       }
       if (!this.page.isOpen()) return;
       if (TakeTimeListData.isEmpty(data)) {
         // Nothing to choose from yet (no building, or an empty cart): delivery stays, and the
         // first reply with data takes this step's place.
-        this.store.set(this.loadAtom, { ...this.store.get(this.loadAtom), status: "ready" });
+        this.setLoad({ status: "ready" });
       } else {
         this.firstLoadStep(data);
       }
@@ -361,14 +350,12 @@ export class SubmitOrderController {
     this.hasFirstData = true;
     const info = data.shipmentInfo;
     const canVelkoraTake = info?.canVelkoraTake === 1;
-    this.store.set(this.loadAtom, {
-      status: "ready",
-      message: "",
-      canSelfTake: info?.canSelfTake === 1,
+    this.update({
+      load: { status: "ready", message: "", canSelfTake: info?.canSelfTake === 1 },
     });
     this.store.set(deliveryModeProvider, this.isGroupOrder || canVelkoraTake ? 0 : 1);
     if (data.address == null) {
-      if (canVelkoraTake) ToastUtil.show(S.current.choice_address);
+      if (canVelkoraTake) this.page.notify({ kind: "address-needed" });
     } else {
       this.store.set(
         currentAddressProvider,
@@ -376,10 +363,7 @@ export class SubmitOrderController {
       );
     }
     this.syncDefaultTakeTime();
-    this.calculatePrices();
   }
-
-  // ---- slot list ----
 
   /** Loads the slots for the chosen address's building; no address sends nothing. */
   refreshTimeList(
@@ -390,13 +374,15 @@ export class SubmitOrderController {
     return this.whilePricing(async () => {
       const building = this.store.get(currentAddressProvider).buildingId ?? 0;
       try {
-        const data = await SubmitOrderInfo.getTakeTimeList({
-          buildingId: building,
-          groupOrderFoodItemId: this.groupOrderFoodId,
-          homeBuildingId: homeBuildingId ?? buildingId,
-          restaurantId,
-          groupOrderTeamId: this.teamId,
-        });
+        const data = await this.loadingSlots(() =>
+          SubmitOrderInfo.getTakeTimeList({
+            buildingId: building,
+            groupOrderFoodItemId: this.groupOrderFoodId,
+            homeBuildingId: homeBuildingId ?? buildingId,
+            restaurantId,
+            groupOrderTeamId: this.teamId,
+          }),
+        );
         if (!this.page.isOpen()) return;
         if (!this.hasFirstData && !TakeTimeListData.isEmpty(data)) {
           // The first data came late (no building at first, or a failed first load).
@@ -418,7 +404,7 @@ export class SubmitOrderController {
         // Over the drawn page the server's message is the failure's one; before it, the error view.
         const isShown = this.page.isOpen() && this.hasFirstData;
         if (isShown && error instanceof TakeTimeLoadError && error.message !== "") {
-          ToastUtil.show(error.message);
+          this.page.notify({ kind: "slots-refresh-failed", message: error.message });
         }
       }
     });
@@ -431,56 +417,31 @@ export class SubmitOrderController {
     homeBuildingId: number,
     refreshNow: boolean,
   ): void {
-    this.clearShipmentTimeTimer();
-    if (refreshNow) void this.refreshTimeList(restaurantId, buildingId, homeBuildingId);
-    this.shipmentTimeTimer = setInterval(() => {
-      void this.refreshTimeList(restaurantId, buildingId, homeBuildingId);
-    }, SHIPMENT_REFRESH_MS);
+    this.timer.start(
+      () => void this.refreshTimeList(restaurantId, buildingId, homeBuildingId),
+      refreshNow,
+    );
   }
 
   clearShipmentTimeTimer(): void {
-    if (this.shipmentTimeTimer != null) clearInterval(this.shipmentTimeTimer);
-    this.shipmentTimeTimer = null;
+    this.timer.clear();
   }
 
   get isShipmentTimerRunning(): boolean {
-    return this.shipmentTimeTimer != null;
-  }
-
-  private slots(): readonly TakeTimeCst[] {
-    return readTakeTimeData()?.cst ?? [];
+    return this.timer.isRunning;
   }
 
   syncDefaultTakeTime(): void {
-    if (!this.page.isOpen() || readTakeTimeData() == null) return;
-    const slots = this.slots();
-    if (slots.length === 0) return;
-    if (!hasDateTime(this.store.get(currentTakeTimeProvider))) {
-      this.store.set(currentTakeTimeProvider, slots.find((s) => s.state === 1) ?? slots[0]);
-      return;
-    }
-    this._updateCurrentSelectedTime();
+    if (this.page.isOpen()) SubmitOrderDefaults.takeTime(this.store);
   }
 
   /** A chosen slot the server now reports full stays chosen. */
   _updateCurrentSelectedTime(): void {
-    const chosen = this.store.get(currentTakeTimeProvider);
-    if (!this.page.isOpen() || !hasDateTime(chosen) || readTakeTimeData() == null) return;
-    const slots = this.slots();
-    if (slots.length === 0) return;
-    const next =
-      slots.find((s) => s.dateTime === chosen.dateTime) ??
-      slots.find((s) => s.state === 1) ??
-      slots[0];
-    this.store.set(currentTakeTimeProvider, next);
-    this.calculatePrices();
+    if (this.page.isOpen()) SubmitOrderDefaults.followChosenTakeTime(this.store);
   }
 
   syncDefaultAddress(): void {
-    const data = readTakeTimeData();
-    if (!this.page.isOpen() || data?.address == null) return;
-    if (this.store.get(currentAddressProvider).addressId != null) return;
-    this.store.set(currentAddressProvider, addressFromSlots(data.address, data.address.addressId));
+    if (this.page.isOpen()) SubmitOrderDefaults.address(this.store);
   }
 
   getTimeTitle(): string {
@@ -489,33 +450,31 @@ export class SubmitOrderController {
       : S.current.distribution_time;
   }
 
-  /** A mode the shop refuses is toasted and not taken; without shipment info both are allowed. */
+  /** A mode the shop refuses is told and not taken; without shipment info both are allowed. */
   setDeliveryMode(mode: number): void {
     const info = readTakeTimeData()?.shipmentInfo;
     if (mode === 1 && info?.canSelfTake === 0) {
-      ToastUtil.show(S.current.self_take_not_available);
+      this.page.notify({ kind: "mode-refused", mode: 1 });
       return;
     }
     if (mode === 0 && info?.canVelkoraTake === 0) {
-      ToastUtil.show(S.current.velkora_take_not_available);
+      this.page.notify({ kind: "mode-refused", mode: 0 });
       return;
     }
     this.store.set(deliveryModeProvider, mode);
   }
 
-  // ---- prices ----
-
   /** Runs a request whose reply changes the amounts; the total is pending until it settles. */
   private async whilePricing<T>(run: () => Promise<T>): Promise<T> {
     const token = Symbol("pricing");
-    this.store.set(this.pricingWorkAtom, (work) => new Set(work).add(token));
+    this.replace((s) => ({ ...s, pricingWork: new Set(s.pricingWork).add(token) }));
     try {
       return await run();
     } finally {
-      this.store.set(this.pricingWorkAtom, (work) => {
-        const rest = new Set(work);
+      this.replace((s) => {
+        const rest = new Set(s.pricingWork);
         rest.delete(token);
-        return rest;
+        return { ...s, pricingWork: rest };
       });
     }
   }
@@ -525,102 +484,35 @@ export class SubmitOrderController {
     return new Promise((resolve) => {
       let stop: (() => void) | null = null;
       const check = () => {
-        if (this.store.get(this.pricingWorkAtom).size > 0) return;
+        if (this.state.pricingWork.size > 0) return;
         stop?.();
         resolve();
       };
-      stop = this.store.sub(this.pricingWorkAtom, check);
+      stop = this.store.sub(this.stateAtom, check);
       check();
     });
   }
 
-  private watchPriceInputs(): void {
-    for (const unsubscribe of this.unsubscribers) unsubscribe();
-    const recalculate = () => this.calculatePrices();
-    this.unsubscribers = [
-      deliveryModeProvider,
-      selectedCouponProvider,
-      shoppingCartProvider,
-      restaurantDetailControllerProvider,
-      submitOrderInfoProvider,
-    ].map((input) => this.store.sub(input as Parameters<typeof this.store.sub>[0], recalculate));
-  }
-
-  /** Recomputes the amounts from the cart, the mode and its usable chosen coupons. */
-  calculatePrices(): SubmitOrderPrices {
-    const mode = this.store.get(deliveryModeProvider);
-    const menu = this.store.get(restaurantDetailControllerProvider).foodsData;
-    let prices: SubmitOrderPrices;
-    try {
-      const { subtotalFen } = this.cart.totals;
-      const subtotal = DecimalUtils.fromFen(subtotalFen);
-      const couponAmount = couponSum(usableSelectedCoupons(mode, subtotal));
-      const result = this.cart.calculateCart(mode, menu, { couponAmount });
-      prices = SubmitOrderPrices.of(result, mode, subtotalFen);
-    } catch (error) {
-      // Unpriceable lines keep the last good amounts rather than showing a wrong total.
-      Logger.warning(TAG, `计算价格出错: ${thrownText(error)}`);
-      return this.prices;
-    }
-    const previous = this.prices;
-    if (JSON.stringify(previous) !== JSON.stringify(prices))
-      this.store.set(this.pricesAtom, prices);
-    return prices;
-  }
-
-  // ---- cart and address ----
-
-  private async loadFoods(buildingId: number, ids: readonly number[], restaurantId: number) {
-    const port = RestaurantPagePort.current;
-    if (port == null) return null;
-    try {
-      return await port.loadFoodsList({ buildingId, ids, restaurantId });
-    } catch (error) {
-      // The restaurant page reports its own failures.
-      Logger.info(TAG, `刷新菜品出错: ${thrownText(error)}`);
-      return null;
-    }
-  }
-
-  /** Reloads the cart's foods and reprices; a changed total is told once the page is on top. */
+  /** Reloads the cart's foods; a changed total is told once the page is on top. */
   updateCartFoodsData(restaurantId: number, buildingId: number): Promise<void> {
     return this.whilePricing(() => this.reloadCartFoods(restaurantId, buildingId));
   }
 
   private async reloadCartFoods(restaurantId: number, buildingId: number): Promise<void> {
-    const before = this.totalFen;
+    // Before the page started nothing was shown, so nothing changed for the customer.
+    const before = this.state.isStarted ? this.totalFen : 0;
     const lines = this.store.get(shoppingCartProvider);
-    const ids: number[] = [];
-    const specIds: number[] = [];
-    for (const line of lines) {
-      if (line.id == null) continue;
-      if (line.specialActive === 1) {
-        await this.refreshTimeList(restaurantId, buildingId, this.homeBuildingId);
-        return;
-      }
-      if (!ids.includes(line.id)) ids.push(line.id);
-      if ((line.specSelectedOptions ?? []).length > 0 && !specIds.includes(line.id)) {
-        specIds.push(line.id);
-      }
-    }
-    if (this.isGroupOrder) {
+    const isSpecial = lines.some((line) => line.id != null && line.specialActive === 1);
+    if (isSpecial || this.isGroupOrder) {
       await this.refreshTimeList(restaurantId, buildingId, this.homeBuildingId);
       return;
     }
-    const menu = await this.loadFoods(buildingId, ids, restaurantId);
-    const foods: readonly Food[] = menu?.foods ?? [];
-    if (specIds.length === 0) {
-      this.cart.updateFoodsData(foods);
-    } else {
-      const spec = await this.store.get(specRepositoryProvider).getFoodSpecData(specIds);
-      const specData = spec.status === 200 ? spec.data?.foods : undefined;
-      this.cart.updateFoodsData(foods, specData == null ? {} : { specData });
-    }
-    const after = this.calculatePrices().totalFen;
+    await reloadCartFoods(this.store, this.cart, lines, { buildingId, restaurantId });
+    const after = this.totalFen;
     if (before > 0 && after > 0 && before !== after) {
       requestAnimationFrame(() => {
         if (this.page.isOpen() && this.page.isOnTop()) {
-          ToastUtil.show(S.current.order_price_changed);
+          this.page.notify({ kind: "price-changed" });
         }
       });
     }
@@ -635,152 +527,82 @@ export class SubmitOrderController {
     void this.updateCartFoodsData(restaurantId, buildingId);
   }
 
-  // ---- order parameters ----
-
   /**
-   * The order to create, or null when it is not to be placed now (the customer was prompted or
-   * declined, or the total changed since the tap). The caller shows the loading overlay first;
-   * this closes it around its own confirmations.
+   * The order to create, or why it is not placed now (the customer was prompted or declined, or
+   * the total changed since the tap), or the failure. The page covers itself around it and
+   * uncovers itself around its own confirmations.
    */
-  async prepareOrderParams(args: PrepareOrderArgs): Promise<CreateOrderParams | null> {
+  async prepareOrderParams(args: PrepareOrderArgs): Promise<SubmitOutcome> {
+    try {
+      return await this.prepare(args);
+    } catch (error) {
+      return { kind: "failed", error };
+    }
+  }
+
+  private async prepare(args: PrepareOrderArgs): Promise<SubmitOutcome> {
+    const refused = (message: string | null = null): SubmitOutcome => ({
+      kind: "refused",
+      message,
+    });
     // A tap while the total is still being worked out goes on with the total once it is shown.
     await this.pricesSettled();
     const shownTotal = this.totalFen;
-    const loading = LoadingDialog.instance;
-    const load = this.store.get(this.loadAtom);
+    const load = this.state.load;
     const data = readTakeTimeData();
     if (!this.hasFirstData && (data == null || TakeTimeListData.isEmpty(data))) {
       // Without the slot list neither the address nor the slots are known, so asking for an
       // address would be wrong: a failed list says why (the page offers its retry).
-      if (load.status === "error") {
-        args.onMessage(load.message || S.current.take_time_error);
-        return null;
-      }
-      if (load.status === "loading") return null;
+      if (load.status === "error") return refused(load.message || S.current.take_time_error);
+      if (load.status === "loading") return refused();
     }
     const mode = this.store.get(deliveryModeProvider);
-    if (mode === 1) {
-      await loading.hide();
-      if (await this.checkSelfTakeConfirm(args.confirmations)) return null;
-      void loading.show();
+    if (mode === 1 && (await SubmitOrderRequest.isSelfTakeDeclined(args.confirmations))) {
+      return refused();
     }
     const address = this.store.get(currentAddressProvider);
     if (mode === 0 && (address.addressId ?? 0) === 0) {
       args.showAddressPrompt();
-      args.onMessage(S.current.choice_address);
-      return null;
+      return refused(S.current.choice_address);
     }
     if (!hasDateTime(this.store.get(currentTakeTimeProvider))) {
-      if (this.slots().length === 0) {
+      if (SubmitOrderDefaults.slots().length === 0) {
         void this.refreshTimeList(args.restaurantId, args.buildingId, args.homeBuildingId);
-        return null;
+        return refused();
       }
       this.syncDefaultTakeTime();
       if (!hasDateTime(this.store.get(currentTakeTimeProvider))) {
         args.showSlotPrompt();
-        args.onMessage(S.current.choice_delivery_time);
-        return null;
+        return refused(S.current.choice_delivery_time);
       }
     }
-    const foods = this.store.get(shoppingCartProvider).map(orderFoodOf);
     const nowDateTime = readTakeTimeData()?.nowDateTime ?? null;
-    const isConfirmed = await this.checkBookingTime(nowDateTime, args.confirmations);
-    if (!isConfirmed) return null;
-    if (isConfirmed === "confirmed") void loading.show();
-
-    const language = this.store.get(languageProvider);
-    const description = orderDescription(
-      this.store.get(remarkProvider),
-      this.store.get(tablerwareCountProvider),
-      language,
+    const booking = await SubmitOrderRequest.confirmBooking(
+      this.store.get(currentTakeTimeProvider),
+      nowDateTime,
+      args.confirmations,
     );
-    const hasSpecial = this.store.get(shoppingCartProvider).some((l) => l.specialActive === 1);
-    const specialId = hasSpecial ? this.store.get(specialIdProvider) : null;
+    if (!booking) return refused();
     const slot = this.store.get(currentTakeTimeProvider);
     if (!hasDateTime(slot)) throw new Error(S.current.take_time_error);
-
     const prices = this.prices;
-    if (shownTotal !== prices.totalFen) {
-      args.onMessage(S.current.order_price_changed);
-      return null;
-    }
-    // The request carries yuan; the page's amounts stay in fen up to here.
-    const yuan = DecimalUtils.fromFen;
-    const restaurant = this.store.get(restaurantDetailControllerProvider);
-    return {
+    if (shownTotal !== prices.totalFen) return refused(S.current.order_price_changed);
+    // A cart with lines costs at least one fen: nothing due means its pricing failed.
+    if (prices.totalFen <= 0) return refused(S.current.price_calculation_failed);
+    const ids = {
       restaurantId: args.restaurantId,
-      timezone: "CST",
-      bookingTime: slot.dateTime,
-      orderType: slot.isRealTime ?? 1,
-      description,
-      payPrice: yuan(prices.totalFen),
-      lunchBoxFee: yuan(prices.lunchBoxFeeFen),
-      deliveryType: mode === 1 ? 2 : 1,
-      activityId: 0,
-      takeTimeListGetTime: nowDateTime ?? localIsoTime(),
-      addressId: address.addressId ?? 0,
-      shipment: yuan(prices.shipmentFeeFen - prices.shipmentDiscountFen),
-      foods,
-      originalPrice: yuan(prices.originalFen),
-      reduceShipment: yuan(prices.shipmentDiscountFen),
-      reductionFee: yuan(prices.reductionFen),
-      specialId,
-      price: yuan(prices.subtotalFen),
-      groupOrderTeamId: this.teamId,
-      groupOrderFoodItemId: this.groupOrderFoodId,
+      teamId: this.teamId,
+      groupOrderFoodId: this.groupOrderFoodId,
       groupOrderId: this.groupOrderId,
-      restaurantName: restaurant.restaurantData?.name ?? restaurant.foodsData?.name ?? "",
-      restaurantType: restaurant.restaurantType == null ? "" : String(restaurant.restaurantType),
     };
-  }
-
-  /** True: stop. */
-  private async checkSelfTakeConfirm(confirmations: OrderConfirmations): Promise<boolean> {
-    const data = readTakeTimeData();
-    const msg = data?.selfTakeMsg;
-    if (!isSelfTakeConfirmAsked(data?.selfTakeConfirm) || msg == null) return false;
-    const texts = S.current;
-    const isConfirmed = await confirmations.selfTake({
-      title: msg.title ?? texts.dialog_title_info,
-      content: msg.msg ?? S.current.self_take_confirm_default,
-      confirmText: msg.btn ?? texts.confirm,
-      cancelText: msg.closeBtn ?? texts.cancel,
+    const params = SubmitOrderRequest.build(this.store, {
+      ids,
+      prices,
+      mode,
+      slot,
+      nowDateTime,
     });
-    return isConfirmed !== true;
-  }
-
-  /**
-   * "none": no dialog was needed; "confirmed": the customer accepted a far booking; false: stop.
-   * A slot before the server's time is lost: the customer must choose again.
-   */
-  private async checkBookingTime(
-    nowDateTime: string | null,
-    confirmations: OrderConfirmations,
-  ): Promise<"none" | "confirmed" | false> {
-    const slot = this.store.get(currentTakeTimeProvider);
-    const now = parseServerDateTime(nowDateTime, { asUtc: true });
-    const at = parseServerDateTime(slot.dateTime, { asUtc: true });
-    if (now == null || at == null) return "none";
-    if (at.getTime() < now.getTime()) throw new Error(S.current.take_time_error);
-    const { time: minutes, title } = DateUtil.calculateTimeDifferenceInMinutes(at, now);
-    if (minutes < BOOKING_CONFIRM_MINUTES) return "none";
-    await LoadingDialog.instance.hide();
-    const result = await this.showTimeConfirmDialog(title, confirmations);
-    return result === true ? "confirmed" : false;
-  }
-
-  showTimeConfirmDialog(
-    remaining: string,
-    confirmations: OrderConfirmations,
-  ): Promise<boolean | null | undefined> {
-    const slot = this.store.get(currentTakeTimeProvider);
-    const texts = S.current;
-    let timeText = "";
-    if (slot.time != null) {
-      timeText = slot.time === texts.now_time ? (slot.realBookingTime ?? "") : slot.time;
-    }
-    const dayText = (slot.isToday ?? true) ? texts.today_time : texts.yesterday_time;
-    return confirmations.bookingTime({ dayText, timeText, remainingText: remaining });
+    return { kind: "made", params };
   }
 }
 

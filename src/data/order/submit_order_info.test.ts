@@ -14,6 +14,7 @@ import { CurrentSelectAddress } from "@/data/models/order/current_select_address
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { OrderCouponChoice } from "./order_coupon_choice";
+import { SubmitOrderController } from "./submit_order_controller";
 import { SubmitOrderInfo, TakeTimeLoadError, takeTimeForm } from "./submit_order_info";
 import {
   currentAddressProvider,
@@ -34,9 +35,9 @@ async function given(lines = [line({ id: 10101, foodsPrice: 40 })]) {
   return setup;
 }
 
-/** The loading overlay's shows and hides, in order. */
+/** The loading overlay's shows and hides, in order: the page's to open, never this layer's. */
 let overlay: string[] = [];
-const overlayClosed = () => expect(overlay.at(-1)).toBe("hide");
+const overlayClosed = () => expect(overlay).toEqual([]);
 
 beforeEach(() => {
   overlay = [];
@@ -138,7 +139,7 @@ describe("the slot request's form", () => {
 });
 
 describe("SubmitOrderInfo.getTakeTimeList", () => {
-  it("loads the reply into the provider and closes the overlay", async () => {
+  it("loads the reply into the provider and opens no overlay", async () => {
     await given();
     const data = await SubmitOrderInfo.getTakeTimeList(request);
     expect(data.cst?.length).toBeGreaterThan(0);
@@ -203,7 +204,7 @@ describe("SubmitOrderInfo.getTakeTimeList", () => {
     ["an HTML page", { kind: "html" }],
     ["offline", { kind: "offline" }],
   ])("under %s", (_name, fault) => {
-    it("reports the failure, keeps the held slots and closes the overlay", async () => {
+    it("reports the failure, keeps the held slots and opens no overlay", async () => {
       const { toasts } = await given();
       const held = await SubmitOrderInfo.getTakeTimeList(request);
       setFault(PATH, fault);
@@ -217,15 +218,28 @@ describe("SubmitOrderInfo.getTakeTimeList", () => {
     });
   });
 
-  it("a slow reply keeps the overlay until it comes", async () => {
+  it("the page's slot-loading flag holds while a slow reply is out, and ends with it or a failure", async () => {
     await given();
+    globalContainer.set(
+      currentAddressProvider,
+      CurrentSelectAddress.create({ addressId: 1001, buildingId: 12 }),
+    );
+    const controller = new SubmitOrderController({
+      isOpen: () => true,
+      isOnTop: () => true,
+      notify: () => undefined,
+    });
+    const isLoading = () => globalContainer.get(controller.isSlotLoadingAtom);
     setFault(PATH, { kind: "slow", ms: 300 });
-    const pending = SubmitOrderInfo.getTakeTimeList(request);
+    const pending = controller.refreshTimeList(101, 12, 12);
     await new Promise((r) => setTimeout(r, 50));
-    expect(overlay).toEqual(["show"]);
+    expect(isLoading()).toBe(true);
     await pending;
+    expect(isLoading()).toBe(false);
+    setFault(PATH, { kind: "http500" });
+    await controller.refreshTimeList(101, 12, 12);
+    expect(isLoading()).toBe(false);
     overlayClosed();
-    expect(readTakeTimeData()?.cst?.length).toBeGreaterThan(0);
   });
 
   it("an exception of its own becomes the provider's error, keeping the last data", async () => {

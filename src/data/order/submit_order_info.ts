@@ -5,7 +5,6 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
-import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { targetCouponProvider } from "@/data/cart/coupon_usage_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { bindTakeTimeSource } from "@/data/cart/take_time_source";
@@ -89,12 +88,10 @@ export const SubmitOrderInfo = {
   /**
    * Building 0 sends nothing and keeps the state; an empty cart sends nothing and holds an empty
    * list. A request without data throws `TakeTimeLoadError` and keeps the held data, so a failed
-   * refresh never blanks a good list. The loading overlay closes on every path.
+   * refresh never blanks a good list. The page covers itself while its controller awaits this.
    */
   async getTakeTimeList(request: TakeTimeRequest): Promise<TakeTimeListData> {
     const store = globalContainer;
-    const loading = LoadingDialog.instance;
-    void loading.show();
     const isPageOpen = openPage.current();
     try {
       const lines = store.get(shoppingCartProvider);
@@ -123,8 +120,6 @@ export const SubmitOrderInfo = {
         );
       }
       throw error;
-    } finally {
-      void loading.hide();
     }
   },
 

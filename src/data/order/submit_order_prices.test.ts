@@ -1,40 +1,76 @@
 import { describe, expect, it } from "vitest";
-import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { CartTotals } from "@/data/cart/cart_totals";
 import { SubmitOrderPrices } from "./submit_order_prices";
 
-describe("SubmitOrderPrices.of", () => {
-  // Yuan as a float sum hands them over: 0.1 + 0.2 is 0.30000000000000004.
-  const result: CartCalculationResult = {
-    ...CartCalculationResult.empty(),
-    subtotal: 30.1 + 0.2,
-    foodsOriginalTotal: 35.3,
-    lunchBoxFee: 1 + 0.2,
-    shipmentFee: 5.1 + 0.2,
-    shipmentDiscount: 2,
-    reductionDiscount: 3,
-    couponDiscount: 0.1 + 0.2,
-    totalPrice: 31.2,
-    originalPrice: 41.8,
-  };
+/** A cart of 30.30 priced once: 5 off its list price, a 5.30 fee with 2 off, 3 reduction. */
+const totals: CartTotals = {
+  ...CartTotals.empty(),
+  subtotalFen: 3030,
+  foodsOriginalFen: 3530,
+  lunchBoxFen: 120,
+  shipmentFeeFen: 530,
+  shipmentDiscountFen: 200,
+  reductionFen: 300,
+  reductionStep: { price: 30, reduce: 3 },
+  lines: [{ chargedFen: 3030, listFen: 3530 }],
+};
 
+describe("SubmitOrderPrices.of", () => {
+  const both = { deliveryTotalFen: 3150, pickupTotalFen: 2750 };
   it.each([
-    // mode, total, self-pickup total, total discount (the delivery discount only in delivery)
-    [0, 3120, 3120 - 530 + 200, 30 + 300 + 200 + 500],
-    [1, 3120 - 530 + 200, 3120 - 530 + 200, 30 + 300 + 500],
-  ])("in mode %i gives whole fen", (mode, totalFen, selfTakeFen, totalDiscountFen) => {
-    expect(SubmitOrderPrices.of(result, mode, 3030)).toEqual({
-      totalFen,
-      originalFen: 4180,
+    [
+      "delivery: the fee less its reduction, the delivery coupon",
+      0,
+      {
+        totalFen: 3150,
+        originalFen: 4180,
+        selfTakeFen: 3150 - 530 + 200,
+        shipmentFeeFen: 530,
+        shipmentDiscountFen: 200,
+        couponFen: 30,
+        totalDiscountFen: 30 + 300 + 200 + 500,
+      },
+    ],
+    [
+      "self-pickup: no fee and no fee reduction, its own coupon",
+      1,
+      {
+        totalFen: 2750,
+        originalFen: 3650,
+        selfTakeFen: 2750,
+        shipmentFeeFen: 0,
+        shipmentDiscountFen: 0,
+        couponFen: 100,
+        totalDiscountFen: 100 + 300 + 500,
+      },
+    ],
+  ])("%s; both buttons priced alike", (_case, mode, expected) => {
+    expect(SubmitOrderPrices.of(totals, mode, { delivery: 30, pickup: 100 })).toEqual({
+      ...expected,
+      ...both,
       foodDiscountFen: 500,
-      selfTakeFen,
-      shipmentFeeFen: 530,
-      shipmentDiscountFen: 200,
       lunchBoxFeeFen: 120,
-      totalDiscountFen,
-      couponFen: 30,
       reductionFen: 300,
       subtotalFen: 3030,
+      reductionStep: { price: 30, reduce: 3 },
       deliveryMode: mode,
     });
+  });
+
+  it("a coupon above the subtotal takes only the subtotal, and the order still costs one fen", () => {
+    const free: CartTotals = {
+      ...CartTotals.empty(),
+      subtotalFen: 500,
+      foodsOriginalFen: 500,
+      lines: [{ chargedFen: 500, listFen: 500 }],
+    };
+    const prices = SubmitOrderPrices.of(free, 1, { delivery: 0, pickup: 800 });
+    expect([prices.couponFen, prices.totalFen, prices.pickupTotalFen]).toEqual([500, 1, 1]);
+    expect(prices.deliveryTotalFen).toBe(500);
+  });
+
+  it("an empty cart costs nothing in either mode", () => {
+    const prices = SubmitOrderPrices.of(CartTotals.empty(), 1, { delivery: 300, pickup: 300 });
+    expect(prices).toEqual({ ...SubmitOrderPrices.zero(), deliveryMode: 1 });
   });
 });

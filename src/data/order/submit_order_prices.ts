@@ -1,9 +1,11 @@
-import { DecimalUtils } from "@/core/utils/decimal_utils";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { CartPricing } from "@/data/cart/cart_pricing";
+import type { CartTotals } from "@/data/cart/cart_totals";
+import type { StepMap } from "@/data/models/cart/cart_calculation_result";
 
 /**
- * The submit page's amounts in whole fen, made once per pricing: readers compare integers, text
- * is made where it is drawn and yuan only where the order request is built.
+ * The submit page's amounts in whole fen, made once per change from the cart's totals, the mode
+ * and each mode's usable coupons: every line, button and the bar read it, text is made where it
+ * is drawn and yuan only where the order request is built.
  */
 export interface SubmitOrderPrices {
   /** The amount to pay in `deliveryMode`. */
@@ -22,51 +24,77 @@ export interface SubmitOrderPrices {
   readonly subtotalFen: number;
   /** The mode these amounts were computed for. */
   readonly deliveryMode: number;
+  /** What each mode's button shows: its amount due with that mode's own coupons. */
+  readonly deliveryTotalFen: number;
+  readonly pickupTotalFen: number;
+  /** The full-reduction step the foods reach, for the reduction line's wording. */
+  readonly reductionStep: StepMap | null;
 }
 
-const { toFen } = DecimalUtils;
+/** The usable chosen coupons of each mode, in fen. */
+export interface ModeCouponsFen {
+  readonly delivery: number;
+  readonly pickup: number;
+}
+
+const ZERO: SubmitOrderPrices = {
+  totalFen: 0,
+  originalFen: 0,
+  foodDiscountFen: 0,
+  selfTakeFen: 0,
+  shipmentFeeFen: 0,
+  shipmentDiscountFen: 0,
+  lunchBoxFeeFen: 0,
+  totalDiscountFen: 0,
+  couponFen: 0,
+  reductionFen: 0,
+  subtotalFen: 0,
+  deliveryMode: 0,
+  deliveryTotalFen: 0,
+  pickupTotalFen: 0,
+  reductionStep: null,
+};
 
 export const SubmitOrderPrices = {
   zero(): SubmitOrderPrices {
-    return {
-      totalFen: 0,
-      originalFen: 0,
-      foodDiscountFen: 0,
-      selfTakeFen: 0,
-      shipmentFeeFen: 0,
-      shipmentDiscountFen: 0,
-      lunchBoxFeeFen: 0,
-      totalDiscountFen: 0,
-      couponFen: 0,
-      reductionFen: 0,
-      subtotalFen: 0,
-      deliveryMode: 0,
-    };
+    return ZERO;
   },
 
-  /** The amounts of one cart calculation in `mode`, with the foods' subtotal of mode 0. */
-  of(result: CartCalculationResult, mode: number, subtotalFen: number): SubmitOrderPrices {
-    const shipmentFeeFen = toFen(result.shipmentFee);
-    const shipmentDiscountFen = toFen(result.shipmentDiscount);
-    const couponFen = toFen(result.couponDiscount);
-    const reductionFen = toFen(result.reductionDiscount);
-    const foodDiscountFen = toFen(result.foodsOriginalTotal) - toFen(result.subtotal);
-    const totalFen = toFen(result.totalPrice);
-    const selfTakeFen = totalFen - shipmentFeeFen + shipmentDiscountFen;
+  /** The page's amounts in `mode`, from the cart's one pricing; an empty cart costs nothing. */
+  of(totals: CartTotals, mode: number, coupons: ModeCouponsFen): SubmitOrderPrices {
+    if (totals.lines.length === 0) return { ...ZERO, deliveryMode: mode };
+    const foods = {
+      subtotal: totals.subtotalFen,
+      lunchBox: totals.lunchBoxFen,
+      shipmentFee: totals.shipmentFeeFen,
+      shipmentDiscount: totals.shipmentDiscountFen,
+      reduction: totals.reductionFen,
+      foodsOriginal: totals.foodsOriginalFen,
+    };
+    const delivery = CartPricing.modeDueFen(foods, 0, coupons.delivery);
+    const pickup = CartPricing.modeDueFen(foods, 1, coupons.pickup);
+    const isPickup = mode === 1;
+    const due = isPickup ? pickup : delivery;
+    // A self-pickup pays no delivery fee, so it shows neither the fee nor its reduction.
+    const shipmentFeeFen = isPickup ? 0 : totals.shipmentFeeFen;
+    const shipmentDiscountFen = isPickup ? 0 : totals.shipmentDiscountFen;
+    const foodDiscountFen = totals.foodsOriginalFen - totals.subtotalFen;
     return {
-      totalFen: mode === 1 ? selfTakeFen : totalFen,
-      originalFen: toFen(result.originalPrice),
+      totalFen: due.total,
+      originalFen: due.original,
       foodDiscountFen,
-      selfTakeFen,
+      selfTakeFen: due.total - shipmentFeeFen + shipmentDiscountFen,
       shipmentFeeFen,
       shipmentDiscountFen,
-      lunchBoxFeeFen: toFen(result.lunchBoxFee),
-      totalDiscountFen:
-        couponFen + reductionFen + (mode === 0 ? shipmentDiscountFen : 0) + foodDiscountFen,
-      couponFen,
-      reductionFen,
-      subtotalFen,
+      lunchBoxFeeFen: totals.lunchBoxFen,
+      totalDiscountFen: due.coupon + totals.reductionFen + shipmentDiscountFen + foodDiscountFen,
+      couponFen: due.coupon,
+      reductionFen: totals.reductionFen,
+      subtotalFen: totals.subtotalFen,
       deliveryMode: mode,
+      deliveryTotalFen: delivery.total,
+      pickupTotalFen: pickup.total,
+      reductionStep: totals.reductionStep,
     };
   },
 };

@@ -1,3 +1,4 @@
+import { NetworkHostPort } from "@/core/network/network_host";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import {
@@ -10,7 +11,6 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
-import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_kf_repository";
 
 const TAG = "CustomerService";
@@ -70,12 +70,14 @@ export async function checkAndOpenCustomerService(): Promise<boolean> {
     return WechatUtil().openCustomerServiceChat();
   }
   if (!globalContainer.get(isLoggedInProvider)) {
-    void LoginConfirmDialog.show({
+    // The app's sign-in prompt, as a refused token asks it: the data layer opens no dialog.
+    void NetworkHostPort.current.confirmLogin({
       onConfirm: () => {
         void pushLogin({ from_element: "smart_customer_service" }).then(() => {
           if (globalContainer.get(isLoggedInProvider)) void openSmartChat();
         });
       },
+      onCancel: () => undefined,
     });
     return false;
   }

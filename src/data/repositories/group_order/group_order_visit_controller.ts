@@ -2,9 +2,9 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
+import { LoadingCoverPort } from "@/core/services/loading_cover_port";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
-import { loadingDialog } from "@/core/widgets/loading_widget";
 
 /**
  * One visit of a group-order page: its state in an atom, the newest-reply guards of its
@@ -49,12 +49,12 @@ export abstract class GroupOrderVisitController<S extends object> extends StateC
 
   /** Runs a page's first load under the loading dialog, whose code comes with that first load. */
   protected async whileLoading(run: () => Promise<void>): Promise<void> {
-    const loading = loadingDialog();
-    void loading.then((dialog) => dialog.show()).catch(() => undefined);
+    const cover = LoadingCoverPort.current;
+    void cover.show().catch(() => undefined);
     try {
       await run();
     } finally {
-      await loading.then((dialog) => dialog.hide()).catch(() => undefined);
+      await cover.hide().catch(() => undefined);
     }
   }
 

@@ -2,6 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { atomFamily } from "jotai-family";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import type { ShipperPositionData } from "@/data/models/my_order/my_order_data";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
@@ -27,6 +28,12 @@ export const shipperPositionProvider = atomFamily(
 );
 
 const service = () => globalContainer.get(myOrderServiceProvider);
+
+/** Shows an order action's one text; the action itself never throws. */
+async function toastOutcome(outcome: Promise<string>): Promise<void> {
+  const text = await outcome;
+  if (text !== "") ToastUtil.show(text);
+}
 
 /** The record a holder shows, loading or not. */
 export function shownOrder(value: OrderDetailValue): OrderDetailData | null {
@@ -71,9 +78,10 @@ export const OrderDetailProvider = {
     }
   },
 
-  closeOrder,
-  delOrder,
-  cancelOrder,
+  /** Each order action's outcome is one toast. */
+  closeOrder: (orderId: number) => toastOutcome(closeOrder(orderId)),
+  delOrder: (orderId: number) => toastOutcome(delOrder(orderId)),
+  cancelOrder: (orderId: number) => toastOutcome(cancelOrder(orderId)),
 
   /** Reloads today's list when the urge went through; the caller shows the outcome. */
   async urgeOrder(orderId: number): Promise<ApiResult<boolean>> {
@@ -82,7 +90,7 @@ export const OrderDetailProvider = {
     return result;
   },
 
-  confirmDelay,
+  confirmDelay: (rid: string) => toastOutcome(confirmDelay(rid)),
 
   /**
    * Loads the courier's position. Answers the new position, or null when the load failed or one

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
@@ -8,6 +9,7 @@ import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
+import { paymentView } from "@/core/widgets/payment_view";
 import { withOrderTracking } from "@/data/order/order_creation";
 import {
   cashPaymentStatusProvider,
@@ -18,6 +20,9 @@ import {
 import { useS } from "@/generated/l10n";
 import styles from "./payment_page.module.css";
 import { BottomCard } from "./widgets/bottom_card";
+
+// The money path shows itself through this feature once it has loaded.
+PaymentViewPort.install(paymentView);
 
 const PAY_TAG = "WeChatPayment";
 /** What the route reads of the payment page's extras; null for what a reload does not bring. */

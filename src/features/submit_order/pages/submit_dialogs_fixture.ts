@@ -1,5 +1,5 @@
 import type { AppLanguage } from "@/core/providers/app_providers";
-import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { CouponItem } from "@/data/models/order/coupon_item";
 import { type TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import type { CouponSelectionDialogProps } from "./dialogs/coupon_selection_dialog";
@@ -57,7 +57,7 @@ export function galleryCouponDialogProps(language: AppLanguage): CouponSelection
     availableCoupons: groups,
     couponGroups: groups,
     usingCoupons: [usingCoupon],
-    cartResult: { ...CartCalculationResult.empty(), subtotal: GALLERY_SUBTOTAL },
+    subtotalFen: DecimalUtils.toFen(GALLERY_SUBTOTAL),
     showUsingTab: true,
     submitOnClose: false,
     matchByDisplay: false,

@@ -12,10 +12,17 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
+import {
+  type DeliveryMode,
+  deliveryModeProvider,
+  selectedCouponProvider,
+} from "@/data/cart/order_choice_providers";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
+import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { moneyText } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
@@ -169,31 +176,69 @@ describe("the submit page", () => {
     view.unmount();
   });
 
-  it("sends to the fen the total the card and the bar show, from prices with sums off the fen", async () => {
-    await startClient({ token: "tk", lang: "zh" });
-    resetCartWorld();
-    SubmitOrderInfo.resetForClosedPage();
-    // 0.1 + 0.2 as floats is not 0.3, and 12.345 lies between two fen.
-    globalContainer.set(shoppingCartProvider, [
-      line({ id: 10105, foodsPrice: 0.1 }),
-      line({ id: 10106, foodsPrice: 0.2 }),
-      line({ id: 10107, foodsPrice: 12.345 }),
-    ]);
-    const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue(null);
-    vi.spyOn(TimeConfirmDialog, "show").mockResolvedValue(true);
-    const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);
-    const bar = await screen.findByTestId("bottom-card-amounts", {}, { timeout: 4000 });
-    const card = await screen.findByTestId("total-value");
-    await act(() => settle(500));
-    const shown = [bar.firstElementChild?.textContent, card.textContent];
-    fireEvent.click(screen.getByRole("button", { name: "支付" }));
-    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    const sent = moneyText(create.mock.calls[0][0].payPrice);
-    expect(shown).toEqual([`¥${sent}`, `¥${sent}`]);
-    // The foods alone are 0.1 + 0.2 + 12.35: no fee or coupon takes the total to a whole yuan.
-    expect(Number(sent) % 1).not.toBe(0);
-    view.unmount();
-  });
+  const coupon = (id: number, price: number, minPrice: number) =>
+    TargetCouponItem.create({
+      targetCouponItemId: id,
+      userCouponId: id,
+      price,
+      minPrice,
+      targetCouponType: "discount",
+    });
+  it.each<[string, DeliveryMode, TargetCouponItem[]]>([
+    ["delivery without a coupon", 0, []],
+    ["delivery with a coupon of 0.1", 0, [coupon(1, 0.1, 0)]],
+    ["delivery with one coupon reached and one not", 0, [coupon(2, 1.25, 10), coupon(3, 5, 100)]],
+    ["self-pickup without a coupon", 1, []],
+    ["self-pickup with a coupon of 0.2", 1, [coupon(4, 0.2, 0)]],
+    ["self-pickup with a coupon above the subtotal", 1, [coupon(5, 12.66, 0)]],
+  ])(
+    "sends to the fen the total the card and the bar show, from prices with sums off the fen: %s",
+    async (_case, mode, coupons) => {
+      await startClient({ token: "tk", lang: "zh" });
+      resetCartWorld();
+      SubmitOrderInfo.resetForClosedPage();
+      // 0.1 + 0.2 as floats is not 0.3, and 12.345 lies between two fen.
+      globalContainer.set(shoppingCartProvider, [
+        line({ id: 10105, foodsPrice: 0.1 }),
+        line({ id: 10106, foodsPrice: 0.2 }),
+        line({ id: 10107, foodsPrice: 12.345 }),
+      ]);
+      const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue(null);
+      vi.spyOn(TimeConfirmDialog, "show").mockResolvedValue(true);
+      vi.spyOn(SelfTakeConfirmDialog, "show").mockResolvedValue(true);
+      const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);
+      await screen.findByTestId("bottom-card-amounts", {}, { timeout: 4000 });
+      await act(() => settle(500));
+      // The customer's choice, after the slot list's default coupons.
+      act(() => {
+        globalContainer.set(deliveryModeProvider, mode);
+        globalContainer.set(selectedCouponProvider, new Map([[mode, coupons]]));
+      });
+      const bar = await screen.findByTestId("bottom-card-amounts");
+      const card = await screen.findByTestId("total-value");
+      const shown = [bar.firstElementChild?.textContent, card.textContent];
+      fireEvent.click(screen.getByRole("button", { name: "支付" }));
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      const sent = create.mock.calls[0][0];
+      const sentText = moneyText(sent.payPrice);
+      expect(shown).toEqual([`¥${sentText}`, `¥${sentText}`]);
+      expect(sent.deliveryType).toBe(mode === 1 ? 2 : 1);
+      // The foods alone are 0.1 + 0.2 + 12.35: a total of whole yuan means a float slipped in.
+      expect(Number(sentText) % 1).not.toBe(0);
+      // What the request says it paid adds up from its own parts, to the fen.
+      const fen = (yuan: number) => Math.round(yuan * 100);
+      const usable = coupons.filter((c) => fen(c.minPrice ?? 0) <= 1265);
+      const couponFen = Math.min(
+        usable.reduce((sum, c) => sum + fen(c.price ?? 0), 0),
+        1265,
+      );
+      const dueFen = fen(sent.price) - fen(sent.reductionFee) - couponFen;
+      const expected =
+        Math.max(dueFen, 0) + fen(sent.lunchBoxFee) + (mode === 1 ? 0 : fen(sent.shipment));
+      expect(fen(sent.payPrice)).toBe(Math.max(expected, 1));
+      view.unmount();
+    },
+  );
 });
 
 /** The demo shop's two menu pages as one open menu, as the shop page holds it. */

@@ -5,6 +5,7 @@ import { AddressEvents } from "@/core/services/event_tracking/address_events";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { isEntryCurrent, useDidPopNext, useDidPushNext } from "@/core/services/page_on_top";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
@@ -14,6 +15,7 @@ import { ErrorPage } from "@/core/widgets/error_page";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
+import { paymentView } from "@/core/widgets/payment_view";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
@@ -27,6 +29,7 @@ import {
 } from "@/data/order/submit_order_controller";
 import { S, useS } from "@/generated/l10n";
 import styles from "./submit_order_page.module.css";
+import { noticeText } from "./submit_order_rules";
 import { AddressList } from "./widgets/address_list";
 import { AddressSectionWidget } from "./widgets/address_section_widget";
 import { DeliveryModeSelectorWidget } from "./widgets/delivery_mode_selector_widget";
@@ -36,6 +39,9 @@ import { ShipperNumberContent } from "./widgets/shipper_number_content";
 import { SubmitOrderBottomBarWidget } from "./widgets/submit_order_bottom_bar_widget";
 import { showSubmitOrderSheet } from "./widgets/submit_order_sheet";
 import { TakeTimeListWidget } from "./widgets/take_time_list_widget";
+
+// The money path shows itself through this feature once it has loaded.
+PaymentViewPort.install(paymentView);
 
 export interface SubmitOrderPageProps {
   readonly restaurantId: number;
@@ -48,11 +54,21 @@ export interface SubmitOrderPageProps {
 
 const TAG = "SubmitOrderPage";
 
+/** The tap's questions, asked with the loading overlay out of the way and back once answered yes. */
 const confirmations: OrderConfirmations = {
-  selfTake: async ({ title, content, confirmText, cancelText }) =>
-    (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true,
-  bookingTime: ({ dayText, timeText, remainingText }) =>
-    TimeConfirmDialog.show(dayText, timeText, remainingText),
+  selfTake: async ({ title, content, confirmText, cancelText }) => {
+    await LoadingDialog.instance.hide();
+    const isConfirmed =
+      (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true;
+    if (isConfirmed) void LoadingDialog.instance.show();
+    return isConfirmed;
+  },
+  bookingTime: async ({ dayText, timeText, remainingText }) => {
+    await LoadingDialog.instance.hide();
+    const answer = await TimeConfirmDialog.show(dayText, timeText, remainingText);
+    if (answer === true) void LoadingDialog.instance.show();
+    return answer;
+  },
 };
 
 function trackAddressSelect(address: HistoryAddressData): void {
@@ -81,6 +97,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
       submitOrderControllerProvider.of(entryKey, {
         isOpen: () => isOpen.current,
         isOnTop: () => isEntryCurrent(entryKey),
+        notify: (notice) => ToastUtil.show(noticeText(notice)),
       }),
     [entryKey],
   );
@@ -141,32 +158,47 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
       if (isSubmitting.current) return;
       isSubmitting.current = true;
       const loading = LoadingDialog.instance;
+      const failed = async (error: unknown) => {
+        await loading.hide();
+        ui.clearToasts();
+        ToastUtil.show(`${S.current.submit_order_fail}: ${thrownText(error)}`);
+      };
       try {
         void loading.show();
-        const params = await controller.prepareOrderParams({
+        const outcome = await controller.prepareOrderParams({
           restaurantId,
           showAddressPrompt: showUserAddressList,
           showSlotPrompt: showTakeTimeList,
           buildingId,
           homeBuildingId,
-          onMessage: (text) => ToastUtil.show(text),
           confirmations,
         });
-        if (params == null) {
-          await loading.hide();
+        if (outcome.kind === "failed") {
+          await failed(outcome.error);
           return;
         }
-        await Payment.current.createOrder(params, isAgentPay);
+        if (outcome.kind === "refused") {
+          await loading.hide();
+          if (outcome.message != null) ToastUtil.show(outcome.message);
+          return;
+        }
+        await Payment.current.createOrder(outcome.params, isAgentPay);
       } catch (error) {
-        await loading.hide();
-        ui.clearToasts();
-        ToastUtil.show(`${S.current.submit_order_fail}: ${thrownText(error)}`);
+        await failed(error);
       } finally {
         isSubmitting.current = false;
       }
     },
     [controller, restaurantId, buildingId, homeBuildingId, showTakeTimeList, showUserAddressList],
   );
+
+  // The slot list's requests cover the page, as the customer cannot choose while one is out.
+  const isSlotLoading = useAtomValue(controller.isSlotLoadingAtom, { store: globalContainer });
+  useEffect(() => {
+    if (!isSlotLoading) return;
+    void LoadingDialog.instance.show();
+    return () => void LoadingDialog.instance.hide();
+  }, [isSlotLoading]);
 
   const load = useAtomValue(controller.loadAtom, { store: globalContainer });
   const mode = useAtomValue(deliveryModeProvider, { store: globalContainer });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { CartTotals } from "@/data/cart/cart_totals";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -235,9 +235,13 @@ describe("price lines", () => {
   });
 
   it("compares to the fen, not as floats", () => {
-    const result = { ...CartCalculationResult.empty(), totalPrice: 0.1 + 0.2, originalPrice: 0.3 };
-    const lines = priceLines(SubmitOrderPrices.of(result, 0, 30), 0);
-    expect(lines.total.struck).toBeNull();
+    // 0.1 + 0.2 at their list prices: as floats the sum is not 0.3, in fen it is 30 both ways.
+    const lines = [0.1, 0.2].map((price, i) =>
+      SelectFoodItem.create({ id: i + 1, count: 1, foodsPrice: price, originPrice: price }),
+    );
+    const totals = CartTotals.of(lines, null, []);
+    const shown = priceLines(SubmitOrderPrices.of(totals, 0, { delivery: 0, pickup: 0 }), 0);
+    expect(shown.total).toEqual({ value: "¥0.3", struck: null });
   });
 });
 
@@ -251,11 +255,11 @@ describe("the coupon line", () => {
   const usable = [group([item({ userCouponId: 7001, price: 5, minPrice: 30 })])];
 
   it.each([
-    ["usable coupons and an amount off", usable, 5, "amount", "-¥5", true],
+    ["usable coupons and an amount off", usable, 550, "amount", "-¥5.5", true],
     ["usable coupons, none chosen", usable, 0, "more", null, false],
     ["nothing usable", [], 0, "none", null, false],
     // A chosen coupon no longer usable while nothing else is: the text stays red.
-    ["nothing usable with an amount", [], 8, "none", null, true],
+    ["nothing usable with an amount", [], 800, "none", null, true],
   ])("%s", (_case, groups, amount, kind, text, isRed) => {
     expect(couponLineState(groups as TargetCoupon[], amount)).toEqual({ kind, text, isRed });
   });

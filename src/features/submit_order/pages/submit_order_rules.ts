@@ -6,7 +6,9 @@ import { CurrentSelectAddress } from "@/data/models/order/current_select_address
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import type { SubmitNotice } from "@/data/order/submit_order_outcome";
 import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
+import { S } from "@/generated/l10n";
 
 /*
  * The submit page's pure display rules: what each section shows for a given state. The page and
@@ -158,11 +160,13 @@ export type CouponLineKind = "amount" | "more" | "none";
 /** What the coupon line says, and whether it is red. */
 export function couponLineState(
   usableGroups: readonly TargetCoupon[],
-  couponAmount: number,
+  couponFen: number,
 ): { kind: CouponLineKind; text: string | null; isRed: boolean } {
-  const isRed = DecimalUtils.toFen(couponAmount) > 0;
+  const isRed = couponFen > 0;
   if (usableGroups.length === 0) return { kind: "none", text: null, isRed };
-  if (isRed) return { kind: "amount", text: FormatUtil.yuanOff(couponAmount), isRed };
+  if (isRed) {
+    return { kind: "amount", text: FormatUtil.yuanOff(DecimalUtils.fromFen(couponFen)), isRed };
+  }
   return { kind: "more", text: null, isRed };
 }
 
@@ -218,4 +222,20 @@ export function shownStepRows(
       price: step.price ?? 0,
       isReached: line.count >= (step.number ?? 0),
     }));
+}
+
+/** What the customer reads of the controller's notices. */
+export function noticeText(notice: SubmitNotice): string {
+  switch (notice.kind) {
+    case "address-needed":
+      return S.current.choice_address;
+    case "slots-refresh-failed":
+      return notice.message;
+    case "mode-refused":
+      return notice.mode === 1
+        ? S.current.self_take_not_available
+        : S.current.velkora_take_not_available;
+    case "price-changed":
+      return S.current.order_price_changed;
+  }
 }

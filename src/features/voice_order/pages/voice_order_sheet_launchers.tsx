@@ -5,6 +5,7 @@ import {
   type CouponSelectionSheetProps,
 } from "@/core/services/coupon_selection_port";
 import { ui } from "@/core/services/ui_service";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { DragToClose } from "@/core/widgets/drag_to_close";
 import { LazyCode } from "@/core/widgets/lazy_code";
@@ -254,7 +255,7 @@ function CouponSheetContent({
       availableCoupons={CouponUsageNotifier.getAvailableCoupons(calc.subtotal, lines ?? [], groups)}
       couponGroups={groups}
       usingCoupons={[]}
-      cartResult={calc}
+      subtotalFen={DecimalUtils.toFen(calc.subtotal)}
       showUsingTab={false}
       initialSelection={controller.summary.getSelectedCouponsByCardId(cardId)}
       onSelectionChanged={(items) => controller.summary.updateOrderSelectedCoupons(cardId, items)}

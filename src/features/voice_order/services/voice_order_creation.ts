@@ -1,11 +1,14 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { thrownText } from "@/core/utils/thrown_text";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
+import { paymentView } from "@/core/widgets/payment_view";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { SpecService } from "@/data/cart/spec_service";
@@ -48,6 +51,9 @@ import {
   takeTimeOptions,
 } from "./voice_order_take_time_rules";
 
+// The money path shows itself through this feature once it has loaded.
+PaymentViewPort.install(paymentView);
+
 const TAG = "VOICE_ORDER";
 
 /** A failure whose reason the customer has already been shown. */
@@ -75,11 +81,21 @@ export interface VoiceOrderCreationResult {
   readonly resumed: VoiceOrderSubmission | null;
 }
 
+/** The questions before an order, asked with the loading overlay out of the way, back after yes. */
 const confirmations: OrderConfirmations = {
-  selfTake: async ({ title, content, confirmText, cancelText }) =>
-    (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true,
-  bookingTime: ({ dayText, timeText, remainingText }) =>
-    TimeConfirmDialog.show(dayText, timeText, remainingText),
+  selfTake: async ({ title, content, confirmText, cancelText }) => {
+    await LoadingDialog.instance.hide();
+    const isConfirmed =
+      (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true;
+    if (isConfirmed) void LoadingDialog.instance.show();
+    return isConfirmed;
+  },
+  bookingTime: async ({ dayText, timeText, remainingText }) => {
+    await LoadingDialog.instance.hide();
+    const answer = await TimeConfirmDialog.show(dayText, timeText, remainingText);
+    if (answer === true) void LoadingDialog.instance.show();
+    return answer;
+  },
 };
 
 function quantitySum(host: VoiceOrderCreationHost, cardId: string, summary: OrderSummaryData) {
@@ -192,8 +208,14 @@ export async function createVoiceOrderFromSummary(
       });
       const context = AppContext.instance.currentContext;
       if (context == null || !context.isMounted) throw new TextError("voice_order_page_closed");
-      const controller = new SubmitOrderController({ isOpen: () => true, isOnTop: () => true });
-      globalContainer.set(controller.pricesAtom, cardPrices(calculation));
+      const controller = new SubmitOrderController(
+        {
+          isOpen: () => true,
+          isOnTop: () => true,
+          notify: (notice) => debugLog(TAG, `Notice: ${notice.kind}`),
+        },
+        { prices: cardPrices(calculation) },
+      );
       applyCardCoupons(coupons, host.getSelectedCouponsByCardId(cardId));
       const homeBuilding =
         AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location?.id ??
@@ -204,12 +226,18 @@ export async function createVoiceOrderFromSummary(
         showSlotPrompt: () => undefined,
         buildingId: takeTimeList?.address?.buildingId ?? summary.buildingId,
         homeBuildingId: homeBuilding,
-        onMessage: (text) => debugLog(TAG, `Toast: ${text}`),
         confirmations,
       });
-      if (prepared == null) throw new TextError("voice_order_params_failed");
+      if (prepared.kind === "failed") throw prepared.error;
+      if (prepared.kind === "refused") {
+        debugLog(TAG, `Refused: ${prepared.message ?? ""}`);
+        throw new TextError("voice_order_params_failed");
+      }
       // The open restaurant's name is not this card's shop.
-      const params: CreateOrderParams = { ...prepared, restaurantName: summary.restaurantName };
+      const params: CreateOrderParams = {
+        ...prepared.params,
+        restaurantName: summary.restaurantName,
+      };
       const formKey = submissionKey(params);
       const earlier = VoiceOrderSubmissions.get(cardId);
       if (earlier != null && !earlier.isPaid && earlier.formKey === formKey) {

@@ -12,8 +12,8 @@ import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
 import { myOrderController } from "@/data/order/my_order_controller";
-import { closeOrder, delOrder } from "@/data/order/order_detail_actions";
 import { S, useS } from "@/generated/l10n";
+import { OrderDetailProvider } from "../../providers/order_detail_provider";
 import { ComplaintContactSheet } from "./complaint_contact_sheet";
 import styles from "./order_item.module.css";
 import {
@@ -75,7 +75,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
 
   const askDelete = async () => {
     if ((await confirm(s.do_you_del_this_order)) !== true || !isShown.current) return;
-    void delOrder(id);
+    void OrderDetailProvider.delOrder(id);
     setTimeout(async () => {
       if (!isShown.current) return;
       const controller = myOrderController();
@@ -148,7 +148,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         return;
       case "cancel_order":
         void confirm(s.do_you_close_this_order).then((answer) => {
-          if (answer === true && isShown.current) void closeOrder(id);
+          if (answer === true && isShown.current) void OrderDetailProvider.closeOrder(id);
         });
         return;
       case "give_comment":

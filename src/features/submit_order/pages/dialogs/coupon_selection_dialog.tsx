@@ -11,7 +11,6 @@ import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { CourtesyCouponCard } from "@/core/widgets/courtesy_coupon_card";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { Courtesy } from "@/data/models/courtesy/courtesy";
 import type { CouponItem } from "@/data/models/order/coupon_item";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
@@ -40,7 +39,8 @@ export interface CouponSelectionDialogProps {
   readonly availableCoupons: readonly TargetCoupon[];
   readonly couponGroups: readonly TargetCoupon[];
   readonly usingCoupons: readonly CouponItem[];
-  readonly cartResult: CartCalculationResult;
+  /** The foods' subtotal the coupons' thresholds compare to, in fen. */
+  readonly subtotalFen: number;
   readonly showUsingTab: boolean;
   readonly initialSelection?: readonly TargetCouponItem[] | null;
   readonly onSubmit?: ((items: TargetCouponItem[]) => Promise<void>) | null;
@@ -101,7 +101,7 @@ function AvailableItem({
 }) {
   const s = useS();
   const selection = useAtomValue(tempSelectedCouponProvider, { store: globalContainer });
-  const isOk = isEligible(item, props.cartResult.subtotal);
+  const isOk = isEligible(item, props.subtotalFen);
   const isSelected = isCouponSelected(item, level, selection, props);
   return (
     <button

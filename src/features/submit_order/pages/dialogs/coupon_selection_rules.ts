@@ -72,8 +72,8 @@ export function isCouponSelected(
   return selection.some((entry) => matches(entry, item, level, m));
 }
 
-export function isEligible(item: TargetCouponItem, subtotal: number): boolean {
-  return DecimalUtils.toFen(subtotal) >= DecimalUtils.toFen(item.minPrice);
+export function isEligible(item: TargetCouponItem, subtotalFen: number): boolean {
+  return subtotalFen >= DecimalUtils.toFen(item.minPrice);
 }
 
 /**

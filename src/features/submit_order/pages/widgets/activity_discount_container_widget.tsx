@@ -5,12 +5,13 @@ import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { YuanText } from "@/core/widgets/yuan_text";
+import { CartPricing } from "@/data/cart/cart_pricing";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import type { StepMap } from "@/data/models/cart/cart_calculation_result";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { readTakeTimeData, submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { useS } from "@/generated/l10n";
-import { getReductionDisplayData } from "../submit_order_view";
 import { CouponContentWidget } from "./coupon_content_widget";
 import { DiscountItemRowWidget, ToggleArrow } from "./price_rows";
 import styles from "./submit_sections.module.css";
@@ -59,17 +60,17 @@ function ShipmentDiscountItemWidget({ discountFen }: { readonly discountFen: num
 
 function ReductionDiscountItemWidget({
   reductionFen,
-  mode,
+  step,
 }: {
   readonly reductionFen: number;
-  readonly mode: number;
+  readonly step: StepMap | null;
 }) {
   const s = useS();
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
   if (!(reductionFen > 0)) return null;
   const image = readTakeTimeData()?.shipmentInfo?.priceDiscountImage ?? "";
   const placeholder = `/assets/images/order/order_detail_price_discount_${isRtl() ? "ug" : "zh"}.png`;
-  const data = getReductionDisplayData(mode, reductionFen);
+  const data = CartPricing.getReductionDisplayData(step, DecimalUtils.fromFen(reductionFen));
   return (
     <div className={styles.priceRow} data-testid="reduction-discount">
       <span className={styles.discountTitle}>
@@ -142,8 +143,11 @@ export function ActivityDiscountContainerWidget({
               testId="food-discount"
             />
           )}
-          <ReductionDiscountItemWidget reductionFen={prices.reductionFen} mode={mode} />
-          <CouponContentWidget />
+          <ReductionDiscountItemWidget
+            reductionFen={prices.reductionFen}
+            step={prices.reductionStep}
+          />
+          <CouponContentWidget prices={prices} />
         </div>
       )}
     </div>

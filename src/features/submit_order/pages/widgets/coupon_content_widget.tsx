@@ -1,32 +1,31 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
-import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import { readTakeTimeData } from "@/data/order/submit_order_providers";
+import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
+import { readTakeTimeData, submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { useS } from "@/generated/l10n";
 import { CouponSelectionDialog } from "../dialogs/coupon_selection_dialog";
 import { couponClickArgs, couponLineState } from "../submit_order_rules";
-import { couponCalculation, usePriceInputs } from "../submit_order_view";
 import { Arrow } from "./address_section_widget";
 import styles from "./submit_sections.module.css";
 
 const TAG = "CouponContentWidget";
 
 /** The coupons' line of the breakdown: what they take off, or whether any can be chosen. */
-export function CouponContentWidget() {
+export function CouponContentWidget({ prices }: { readonly prices: SubmitOrderPrices }) {
   const s = useS();
-  usePriceInputs();
   const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
-  const mode = useAtomValue(deliveryModeProvider, { store: globalContainer });
+  useAtomValue(submitOrderInfoProvider, { store: globalContainer });
   const data = readTakeTimeData();
   const groups = data?.targetCoupon ?? [];
-  const calculation = couponCalculation(mode);
-  const usable = CouponUsageNotifier.getAvailableCoupons(calculation.subtotal, lines, groups);
-  const state = couponLineState(usable, calculation.couponDiscount);
+  const subtotal = DecimalUtils.fromFen(prices.subtotalFen);
+  const usable = CouponUsageNotifier.getAvailableCoupons(subtotal, lines, groups);
+  const state = couponLineState(usable, prices.couponFen);
   const text = state.text ?? (state.kind === "more" ? s.get_more : s.no_available_copon);
 
   const onTap = () => {
@@ -46,7 +45,7 @@ export function CouponContentWidget() {
       availableCoupons: usable,
       couponGroups: groups,
       usingCoupons: using,
-      cartResult: calculation,
+      subtotalFen: prices.subtotalFen,
       showUsingTab: using.length > 0,
       initialSelection: null,
       onSubmit: null,

@@ -5,7 +5,6 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { useS } from "@/generated/l10n";
-import { getDeliveryFen, getPickupFen, usePriceInputs } from "../submit_order_view";
 import styles from "./submit_sections.module.css";
 
 interface ModeButtonProps {
@@ -69,24 +68,24 @@ export function DeliveryModeSelectorWidget({
   const store = { store: globalContainer };
   const mode = useAtomValue(deliveryModeProvider, store);
   const load = useAtomValue(controller.loadAtom, store);
-  usePriceInputs();
+  const prices = useAtomValue(controller.pricesAtom, store);
   if (!load.canSelfTake) return null;
   return (
     <div className={styles.modes} data-testid="delivery-mode-selector">
       <ModeButton
         title={s.takeout_delivery}
         subtitle={s.takeout_velkora}
-        priceFen={getDeliveryFen()}
+        priceFen={prices.deliveryTotalFen}
         isSelected={mode === 0}
         onTap={() => controller.setDeliveryMode(0)}
       />
       <ModeButton
         title={s.self_take_for}
         subtitle={s.self_take_restaurant}
-        priceFen={getPickupFen()}
+        priceFen={prices.pickupTotalFen}
         isSelected={mode === 1}
         showFreeShipping
-        ribbon={s.delivery_for}
+        ribbon={s.self_take}
         onTap={() => controller.setDeliveryMode(1)}
       />
     </div>

@@ -1,4 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
@@ -8,6 +9,7 @@ import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
+import { paymentView } from "@/core/widgets/payment_view";
 import { withOrderTracking } from "@/data/order/order_creation";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
@@ -20,6 +22,9 @@ import {
 } from "../../services/voice_order_submissions";
 import { VoiceOrderPaymentDialog } from "../widgets/dialog/voice_order_payment_dialog";
 import type { VoiceOrderController } from "./voice_order_controller";
+
+// The money path shows itself through this feature once it has loaded.
+PaymentViewPort.install(paymentView);
 
 const TAG = "VOICE_ORDER";
 export const ORDER_ID_POLLS = 10;
