@@ -266,8 +266,18 @@ describeSilence(AddressRepository, async () => {
 }, [
   ["getHistoryAddress", true, (r) => r.getHistoryAddress()],
   ["getAddressTags", false, (r) => r.getAddressTags()],
-  ["getListByLocation", false, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
-  ["getListByInput", false, (r) => r.getListByInput({ key: "a" })],
+  ["getListByLocation", true, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
+  [
+    "getListByLocation (over kept rows)",
+    false,
+    (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" }, { isSilent: false }),
+  ],
+  ["getListByInput", true, (r) => r.getListByInput({ key: "a" })],
+  [
+    "getListByInput (over kept rows)",
+    false,
+    (r) => r.getListByInput({ key: "a" }, { isSilent: false }),
+  ],
   ["getCityArea", false, (r) => r.getCityArea()],
   ["saveBuilding", true, (r) => r.saveBuilding(1, 1, "g", "x", 43.8, 87.6)],
   ["deleteAddress", true, (r) => r.deleteAddress({ id: 1 })],

@@ -66,15 +66,28 @@ export class AddressRepository {
     );
   }
 
-  getListByLocation(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
+  /**
+   * Silent for a list that draws its failure with a retry; a reload over rows it keeps, which
+   * draws nothing of the failure, passes false.
+   */
+  getListByLocation(
+    query: QueryMap,
+    { isSilent = true }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<LocationListData | null>> {
     return this.client.get(AddressApi.buildingListByLocation, locationList, {
       params: { ...query },
+      options: isSilent ? SILENT : undefined,
     });
   }
 
-  getListByInput(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
+  /** Silent like the nearby list: the results draw a failed search, unless they keep rows. */
+  getListByInput(
+    query: QueryMap,
+    { isSilent = true }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<LocationListData | null>> {
     return this.client.get(AddressApi.addressByInputWords, locationList, {
       params: { ...query },
+      options: isSilent ? SILENT : undefined,
     });
   }
 
