@@ -91,9 +91,18 @@ export class AddressRepository {
     });
   }
 
-  /** The cities; null when the reply has no "data". */
-  getCityArea(): Promise<ApiResult<CityAreaData[] | null>> {
-    return this.client.get(AddressApi.cityArea, (body) => CityAreaModel.fromJson(body).data);
+  /**
+   * The cities; null when the reply has no "data". Silent for the area lists, which draw the
+   * failure with a retry; a caller that shows nothing of it passes false.
+   */
+  getCityArea({
+    isSilent = true,
+  }: {
+    isSilent?: boolean;
+  } = {}): Promise<ApiResult<CityAreaData[] | null>> {
+    return this.client.get(AddressApi.cityArea, (body) => CityAreaModel.fromJson(body).data, {
+      options: isSilent ? SILENT : undefined,
+    });
   }
 
   /** Saves a map place as a server building; an id of 0 or less means it was not saved. */

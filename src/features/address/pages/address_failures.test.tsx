@@ -16,6 +16,7 @@ import { AddAddressPageNew } from "./add_address_page_new";
 import { AddressPage } from "./address_page";
 import { AddressSearchPage } from "./address_search_page";
 import { MyAddressPage } from "./my_address_page";
+import { SelectAddressPage } from "./select_address_page";
 
 // The picker's nearby search asks the device, which a test has not.
 vi.mock("@/core/services/native/poi_plugin", () => ({
@@ -80,6 +81,19 @@ describeOneMessagePerFailure("address", [
       await screen.findByRole("region", { name: S.current.recent_address });
       await search("二道桥");
     },
+  }),
+  ...underEveryFault({
+    name: "the building search's areas",
+    path: "/v1/city/city-area",
+    open: () =>
+      renderWithUiHost(
+        inStore(<AddressSearchPage areaId={3} areaName="天山区" isSearch={false} />),
+      ),
+  }),
+  ...underEveryFault({
+    name: "the area picker",
+    path: "/v1/city/city-area",
+    open: () => renderWithUiHost(inStore(<SelectAddressPage areaId={3} />)),
   }),
   ...underEveryFault({
     name: "the building search",
