@@ -8,6 +8,7 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { GroupOrderAroundPage } from "./group_order_around_page";
+import { GroupOrderDetailPage } from "./group_order_detail_page";
 import { GroupOrderPage } from "./group_order_page";
 
 beforeEach(async () => {
@@ -24,6 +25,12 @@ describeOneMessagePerFailure("group order", [
     name: "the group orders",
     path: "/smart/v2/group-order/index",
     open: () => inStore(<GroupOrderPage teamId={null} />),
+  },
+  {
+    name: "a group order's food",
+    path: "/smart/v2/group-order/food/:id",
+    open: () =>
+      inStore(<GroupOrderDetailPage teamId={null} groupOrderFoodId={6001} buildingId={12} />),
   },
   {
     name: "the teams nearby",

@@ -5,7 +5,14 @@ import { act } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
 import { worldCupActivityRankingControllerProvider } from "../providers/world_cup_activity_ranking_controller";
 import { WorldCupActivityCirclePage } from "./world_cup_activity_circle_page";
+import { WorldCupActivityCouponPage } from "./world_cup_activity_coupon_page";
+import { WorldCupActivityGuessHistoryPage } from "./world_cup_activity_guess_history_page";
+import { WorldCupActivityInviteRecordsPage } from "./world_cup_activity_invite_records_page";
+import { WorldCupActivityMessageCenterPage } from "./world_cup_activity_message_center_page";
+import { WorldCupActivityMessageDetailPage } from "./world_cup_activity_message_detail_page";
 import { WorldCupActivityPhotoHistoryPage } from "./world_cup_activity_photo_history_page";
+import { WorldCupActivityPointsDetailPage } from "./world_cup_activity_points_detail_page";
+import { WorldCupActivityProfilePage } from "./world_cup_activity_profile_page";
 import { WorldCupActivityRankingPage } from "./world_cup_activity_ranking_page";
 import { WorldCupActivitySharePage } from "./world_cup_activity_share_page";
 import { WorldCupActivityWinningResultPage } from "./world_cup_activity_winning_result_page";
@@ -40,6 +47,42 @@ describeOneMessagePerFailure("world cup", [
     name: "the invite share",
     path: "/v1/world-cup/user/invites/share-info",
     open: () => renderWithUiHost(<WorldCupActivitySharePage shareMode="invite" activityId={51} />),
+  },
+  {
+    name: "the message centre",
+    path: "/v1/world-cup/user/notifications",
+    open: () => renderWithUiHost(<WorldCupActivityMessageCenterPage />),
+  },
+  {
+    name: "a message list",
+    path: "/v1/world-cup/user/notifications/detail",
+    open: () => renderWithUiHost(<WorldCupActivityMessageDetailPage msgType={1} title="消息" />),
+  },
+  {
+    name: "the points log",
+    path: "/v1/world-cup/user/points/logs",
+    open: () => renderWithUiHost(<WorldCupActivityPointsDetailPage activityId={51} />),
+  },
+  {
+    name: "the invite records",
+    path: "/v1/world-cup/user/invites",
+    open: () => renderWithUiHost(<WorldCupActivityInviteRecordsPage />),
+  },
+  {
+    name: "the guess history",
+    path: "/v1/world-cup/user/contests",
+    open: () =>
+      renderWithUiHost(<WorldCupActivityGuessHistoryPage activityId={51} initialTab="pending" />),
+  },
+  {
+    name: "the coupons",
+    path: "/v1/world-cup/user/coupons",
+    open: () => renderWithUiHost(<WorldCupActivityCouponPage activityId={51} />),
+  },
+  {
+    name: "the profile's points",
+    path: "/v1/world-cup/user/points",
+    open: () => renderWithUiHost(<WorldCupActivityProfilePage activityId={51} />),
   },
   {
     name: "the winning result",
