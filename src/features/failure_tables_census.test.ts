@@ -42,6 +42,11 @@ const IN_TABLE: ReadonlyArray<readonly [file: string, table: string, row: string
   ["group_order/pages/group_order_around_page.tsx", "group_order", "the teams nearby"],
   ["group_order/pages/group_order_page.tsx", "group_order", "the group orders"],
   ["group_order/pages/group_order_detail_page.tsx", "group_order", "a group order's food"],
+  [
+    "group_order/pages/search/widgets/group_order_search_widgets.tsx",
+    "group_order",
+    "a group order search",
+  ],
   ["home/pages/index/home_content.tsx", "home", "the feed's first load"],
   ["home/pages/quick_page.tsx", "home", "a quick-delivery category"],
   ["home/pages/self_take_page.tsx", "home", "self pickup"],
@@ -135,7 +140,6 @@ const WITHOUT_ROW = new Map<string, string>([
   ["mine/pages/developer_settings_page.tsx", "a developer page"],
   ["web/pages/web_page.tsx", "an embedded frame's failure: no server call of ours"],
   // Found by this census and not yet failed by a row: each is to gain one.
-  ["group_order/pages/search/widgets/group_order_search_widgets.tsx", "no row yet"],
   ["restaurant/widgets/menu/side/side_foods_menu.tsx", "no row yet"],
   [
     "search/pages/discount_page.tsx",
