@@ -116,6 +116,11 @@ const IN_TABLE: ReadonlyArray<readonly [file: string, table: string, row: string
   ["world_cup/pages/world_cup_activity_photo_history_page.tsx", "world_cup", "the photo history"],
   ["world_cup/pages/world_cup_activity_ranking_page.tsx", "world_cup", "the ranking"],
   ["world_cup/pages/world_cup_activity_share_page.tsx", "world_cup", "the invite share"],
+  [
+    "world_cup/pages/photo/world_cup_activity_photo_widgets.tsx",
+    "world_cup",
+    "the photo's pictures to choose",
+  ],
   ["world_cup/pages/world_cup_activity_profile_page.tsx", "world_cup", "the profile's points"],
   ["world_cup/pages/world_cup_activity_coupon_page.tsx", "world_cup", "the coupons"],
   ["world_cup/pages/world_cup_activity_guess_history_page.tsx", "world_cup", "the guess history"],
@@ -139,17 +144,20 @@ const WITHOUT_ROW = new Map<string, string>([
   ["mine/pages/developer_password_page.tsx", "a developer page"],
   ["mine/pages/developer_settings_page.tsx", "a developer page"],
   ["web/pages/web_page.tsx", "an embedded frame's failure: no server call of ours"],
-  // Found by this census and not yet failed by a row: each is to gain one.
+  // Found by this census and not yet failed by a row: each is to gain one (the submit order's
+  // table is its own feature's to extend).
   ["restaurant/widgets/menu/side/side_foods_menu.tsx", "no row yet"],
   [
     "search/pages/discount_page.tsx",
     "its failure is its list's code not coming (the loader's view), no server call",
   ],
-  ["snow_game/pages/snow_game_page.tsx", "no row yet"],
+  [
+    "snow_game/pages/snow_game_page.tsx",
+    "the game's embedded frame failing: no server call of ours",
+  ],
   ["snow_game/pages/snow_player_page.tsx", "a video that does not play: no server call of ours"],
   ["submit_order/pages/widgets/address_list.tsx", "no row yet"],
   ["submit_order/pages/widgets/take_time_list_widget.tsx", "no row yet"],
-  ["world_cup/pages/photo/world_cup_activity_photo_widgets.tsx", "no row yet"],
   ["world_cup/pages/team_lineup/world_cup_team_lineup_content.tsx", "no row yet"],
   ["world_cup/pages/world_cup_activity_competition_page.tsx", "no row yet"],
   ["world_cup/pages/world_cup_activity_ranking_point_detail_dialog.tsx", "no row yet"],

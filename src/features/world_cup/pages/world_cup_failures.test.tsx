@@ -11,6 +11,7 @@ import { WorldCupActivityInviteRecordsPage } from "./world_cup_activity_invite_r
 import { WorldCupActivityMessageCenterPage } from "./world_cup_activity_message_center_page";
 import { WorldCupActivityMessageDetailPage } from "./world_cup_activity_message_detail_page";
 import { WorldCupActivityPhotoHistoryPage } from "./world_cup_activity_photo_history_page";
+import { WorldCupActivityPhotoPage } from "./world_cup_activity_photo_page";
 import { WorldCupActivityPointsDetailPage } from "./world_cup_activity_points_detail_page";
 import { WorldCupActivityProfilePage } from "./world_cup_activity_profile_page";
 import { WorldCupActivityRankingPage } from "./world_cup_activity_ranking_page";
@@ -28,6 +29,11 @@ describeOneMessagePerFailure("world cup", [
     name: "the circle",
     path: "/v1/world-cup/community/posts",
     open: () => renderWithUiHost(<WorldCupActivityCirclePage activityId={51} />),
+  },
+  {
+    name: "the photo's pictures to choose",
+    path: "/v1/world-cup/poster/ai/materials",
+    open: () => renderWithUiHost(<WorldCupActivityPhotoPage activityId={51} />),
   },
   {
     name: "the photo history",
