@@ -2,7 +2,9 @@ import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act } from "@testing-library/react";
+import { Provider } from "jotai";
 import { afterEach, beforeEach } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
 import { worldCupActivityRankingControllerProvider } from "../providers/world_cup_activity_ranking_controller";
 import { WorldCupActivityCirclePage } from "./world_cup_activity_circle_page";
 import { WorldCupActivityCouponPage } from "./world_cup_activity_coupon_page";
@@ -15,7 +17,9 @@ import { WorldCupActivityPhotoPage } from "./world_cup_activity_photo_page";
 import { WorldCupActivityPointsDetailPage } from "./world_cup_activity_points_detail_page";
 import { WorldCupActivityProfilePage } from "./world_cup_activity_profile_page";
 import { WorldCupActivityRankingPage } from "./world_cup_activity_ranking_page";
+import { WorldCupActivityRulePage } from "./world_cup_activity_rule_page";
 import { WorldCupActivitySharePage } from "./world_cup_activity_share_page";
+import { WorldCupActivityWinnersPage } from "./world_cup_activity_winners_page";
 import { WorldCupActivityWinningResultPage } from "./world_cup_activity_winning_result_page";
 
 beforeEach(async () => {
@@ -79,6 +83,31 @@ describeOneMessagePerFailure("world cup", [
     path: "/v1/world-cup/user/contests",
     open: () =>
       renderWithUiHost(<WorldCupActivityGuessHistoryPage activityId={51} initialTab="pending" />),
+  },
+  {
+    name: "the winners",
+    path: "/v1/world-cup/home/winners",
+    open: () =>
+      renderWithUiHost(
+        <Provider store={globalContainer}>
+          <WorldCupActivityWinnersPage activityId={51} />
+        </Provider>,
+      ),
+  },
+  {
+    name: "a rule",
+    path: "/v1/world-cup/rules/detail",
+    open: () =>
+      renderWithUiHost(
+        <Provider store={globalContainer}>
+          <WorldCupActivityRulePage
+            activityId={51}
+            mode="content"
+            contentType="activityRule"
+            ruleType="activity"
+          />
+        </Provider>,
+      ),
   },
   {
     name: "the coupons",
