@@ -7,6 +7,7 @@ import { afterEach, beforeEach } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { worldCupActivityRankingControllerProvider } from "../providers/world_cup_activity_ranking_controller";
 import { WorldCupActivityCirclePage } from "./world_cup_activity_circle_page";
+import { WorldCupActivityCompetitionPage } from "./world_cup_activity_competition_page";
 import { WorldCupActivityCouponPage } from "./world_cup_activity_coupon_page";
 import { WorldCupActivityGuessHistoryPage } from "./world_cup_activity_guess_history_page";
 import { WorldCupActivityInviteRecordsPage } from "./world_cup_activity_invite_records_page";
@@ -83,6 +84,20 @@ describeOneMessagePerFailure("world cup", [
     path: "/v1/world-cup/user/contests",
     open: () =>
       renderWithUiHost(<WorldCupActivityGuessHistoryPage activityId={51} initialTab="pending" />),
+  },
+  {
+    name: "the matches",
+    path: "/v1/world-cup/match",
+    open: () =>
+      renderWithUiHost(
+        <Provider store={globalContainer}>
+          <WorldCupActivityCompetitionPage
+            activityId={51}
+            initialTopTab="competition"
+            initialContentMode="matchList"
+          />
+        </Provider>,
+      ),
   },
   {
     name: "the winners",
