@@ -116,6 +116,11 @@ const IN_TABLE: ReadonlyArray<readonly [file: string, table: string, row: string
   ["world_cup/pages/world_cup_activity_photo_history_page.tsx", "world_cup", "the photo history"],
   ["world_cup/pages/world_cup_activity_ranking_page.tsx", "world_cup", "the ranking"],
   ["world_cup/pages/world_cup_activity_share_page.tsx", "world_cup", "the invite share"],
+  [
+    "world_cup/widgets/world_cup_prediction_page_content.tsx",
+    "world_cup",
+    "the champion's candidates",
+  ],
   ["world_cup/pages/world_cup_activity_competition_page.tsx", "world_cup", "the matches"],
   ["world_cup/pages/world_cup_activity_rule_page.tsx", "world_cup", "a rule"],
   ["world_cup/pages/world_cup_activity_winners_page.tsx", "world_cup", "the winners"],
@@ -164,7 +169,6 @@ const WITHOUT_ROW = new Map<string, string>([
   ["world_cup/pages/team_lineup/world_cup_team_lineup_content.tsx", "no row yet"],
   ["world_cup/pages/world_cup_activity_ranking_point_detail_dialog.tsx", "no row yet"],
   ["world_cup/pages/world_cup_match_guess_page.tsx", "no row yet"],
-  ["world_cup/widgets/world_cup_prediction_page_content.tsx", "no row yet"],
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -16,6 +16,7 @@ import { WorldCupActivityMessageDetailPage } from "./world_cup_activity_message_
 import { WorldCupActivityPhotoHistoryPage } from "./world_cup_activity_photo_history_page";
 import { WorldCupActivityPhotoPage } from "./world_cup_activity_photo_page";
 import { WorldCupActivityPointsDetailPage } from "./world_cup_activity_points_detail_page";
+import { WorldCupActivityPredictionPage } from "./world_cup_activity_prediction_page";
 import { WorldCupActivityProfilePage } from "./world_cup_activity_profile_page";
 import { WorldCupActivityRankingPage } from "./world_cup_activity_ranking_page";
 import { WorldCupActivityRulePage } from "./world_cup_activity_rule_page";
@@ -95,6 +96,21 @@ describeOneMessagePerFailure("world cup", [
             activityId={51}
             initialTopTab="competition"
             initialContentMode="matchList"
+          />
+        </Provider>,
+      ),
+  },
+  {
+    name: "the champion's candidates",
+    path: "/v1/world-cup/champion/candidates",
+    open: () =>
+      renderWithUiHost(
+        <Provider store={globalContainer}>
+          <WorldCupActivityPredictionPage
+            activityId={51}
+            initialActivityPredict={null}
+            selectedTeamId={null}
+            submittedTeamId={null}
           />
         </Provider>,
       ),
