@@ -116,6 +116,7 @@ const IN_TABLE: ReadonlyArray<readonly [file: string, table: string, row: string
   ["world_cup/pages/world_cup_activity_photo_history_page.tsx", "world_cup", "the photo history"],
   ["world_cup/pages/world_cup_activity_ranking_page.tsx", "world_cup", "the ranking"],
   ["world_cup/pages/world_cup_activity_share_page.tsx", "world_cup", "the invite share"],
+  ["world_cup/pages/world_cup_match_guess_page.tsx", "world_cup", "a match's guess options"],
   [
     "world_cup/widgets/world_cup_prediction_page_content.tsx",
     "world_cup",
@@ -166,9 +167,11 @@ const WITHOUT_ROW = new Map<string, string>([
   ["snow_game/pages/snow_player_page.tsx", "a video that does not play: no server call of ours"],
   ["submit_order/pages/widgets/address_list.tsx", "no row yet"],
   ["submit_order/pages/widgets/take_time_list_widget.tsx", "no row yet"],
-  ["world_cup/pages/team_lineup/world_cup_team_lineup_content.tsx", "no row yet"],
+  [
+    "world_cup/pages/team_lineup/world_cup_team_lineup_content.tsx",
+    "two teams, two requests: each page of the pager tells its own team's failure",
+  ],
   ["world_cup/pages/world_cup_activity_ranking_point_detail_dialog.tsx", "no row yet"],
-  ["world_cup/pages/world_cup_match_guess_page.tsx", "no row yet"],
 ]);
 
 function sourceFiles(dir: string): string[] {

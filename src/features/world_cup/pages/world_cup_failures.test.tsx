@@ -1,6 +1,7 @@
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
+import { worldCupMatchOf } from "@test/world_cup_match_fixture";
 import { act } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach } from "vitest";
@@ -23,6 +24,7 @@ import { WorldCupActivityRulePage } from "./world_cup_activity_rule_page";
 import { WorldCupActivitySharePage } from "./world_cup_activity_share_page";
 import { WorldCupActivityWinnersPage } from "./world_cup_activity_winners_page";
 import { WorldCupActivityWinningResultPage } from "./world_cup_activity_winning_result_page";
+import { WorldCupMatchGuessPage } from "./world_cup_match_guess_page";
 
 beforeEach(async () => {
   await startClient({ lang: "zh", token: "stand-in-token-cup" });
@@ -112,6 +114,16 @@ describeOneMessagePerFailure("world cup", [
             selectedTeamId={null}
             submittedTeamId={null}
           />
+        </Provider>,
+      ),
+  },
+  {
+    name: "a match's guess options",
+    path: "/v1/world-cup/guess/options",
+    open: () =>
+      renderWithUiHost(
+        <Provider store={globalContainer}>
+          <WorldCupMatchGuessPage match={worldCupMatchOf()} />
         </Provider>,
       ),
   },
