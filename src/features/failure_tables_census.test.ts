@@ -116,6 +116,11 @@ const IN_TABLE: ReadonlyArray<readonly [file: string, table: string, row: string
   ["world_cup/pages/world_cup_activity_photo_history_page.tsx", "world_cup", "the photo history"],
   ["world_cup/pages/world_cup_activity_ranking_page.tsx", "world_cup", "the ranking"],
   ["world_cup/pages/world_cup_activity_share_page.tsx", "world_cup", "the invite share"],
+  [
+    "world_cup/pages/world_cup_activity_ranking_point_detail_dialog.tsx",
+    "world_cup",
+    "a ranked user's points",
+  ],
   ["world_cup/pages/world_cup_match_guess_page.tsx", "world_cup", "a match's guess options"],
   [
     "world_cup/widgets/world_cup_prediction_page_content.tsx",
@@ -171,7 +176,6 @@ const WITHOUT_ROW = new Map<string, string>([
     "world_cup/pages/team_lineup/world_cup_team_lineup_content.tsx",
     "two teams, two requests: each page of the pager tells its own team's failure",
   ],
-  ["world_cup/pages/world_cup_activity_ranking_point_detail_dialog.tsx", "no row yet"],
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -6,6 +6,7 @@ import { act } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { WorldCupRankingEntry } from "@/data/models/world_cup/world_cup_ranking_models";
 import { worldCupActivityRankingControllerProvider } from "../providers/world_cup_activity_ranking_controller";
 import { WorldCupActivityCirclePage } from "./world_cup_activity_circle_page";
 import { WorldCupActivityCompetitionPage } from "./world_cup_activity_competition_page";
@@ -20,6 +21,7 @@ import { WorldCupActivityPointsDetailPage } from "./world_cup_activity_points_de
 import { WorldCupActivityPredictionPage } from "./world_cup_activity_prediction_page";
 import { WorldCupActivityProfilePage } from "./world_cup_activity_profile_page";
 import { WorldCupActivityRankingPage } from "./world_cup_activity_ranking_page";
+import { showWorldCupActivityRankingPointDetailDialog } from "./world_cup_activity_ranking_point_detail_dialog";
 import { WorldCupActivityRulePage } from "./world_cup_activity_rule_page";
 import { WorldCupActivitySharePage } from "./world_cup_activity_share_page";
 import { WorldCupActivityWinnersPage } from "./world_cup_activity_winners_page";
@@ -55,6 +57,30 @@ describeOneMessagePerFailure("world cup", [
       await renderWithUiHost(<WorldCupActivityRankingPage activityId={51} />);
       // The tab starts its board when it is shown.
       act(() => worldCupActivityRankingControllerProvider(51).controller.initialize());
+    },
+  },
+  {
+    name: "a ranked user's points",
+    path: "/v1/world-cup/ranking/user/point-detail",
+    open: async () => {
+      await renderWithUiHost();
+      void showWorldCupActivityRankingPointDetailDialog({
+        activityId: 51,
+        entry: new WorldCupRankingEntry({
+          rankText: "4",
+          name: "阿里木",
+          nameUg: "ئالىم",
+          subtitle: "",
+          subtitleUg: "",
+          points: 900,
+          avatarLabel: "阿里",
+          isPlaceholder: false,
+          userId: 10086,
+          avatarUrl: null,
+        }),
+        isRtl: false,
+        isMounted: () => true,
+      });
     },
   },
   {
