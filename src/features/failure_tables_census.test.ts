@@ -94,6 +94,7 @@ const IN_TABLE: ReadonlyArray<readonly [file: string, table: string, row: string
   ["restaurant/pages/restaurant_detail/restaurant_detail_view.tsx", "restaurant", "the shop page"],
   ["restaurant/widgets/comment/restaurant_comment_list.tsx", "restaurant", "the shop's comments"],
   ["restaurant/widgets/food_item/food_detail_widget.tsx", "restaurant", "a food's sheet"],
+  ["restaurant/widgets/menu/side/side_foods_menu.tsx", "restaurant", "a side menu"],
   ["restaurant/widgets/menu/restaurant_foods_list_widget.tsx", "restaurant", "the shop's menu"],
   ["search/pages/search_page.tsx", "search", "the results of a search"],
   ["snow_game/pages/ranking/snow_ranking_frame.tsx", "snow_game", "the ranking"],
@@ -160,7 +161,6 @@ const WITHOUT_ROW = new Map<string, string>([
   ["web/pages/web_page.tsx", "an embedded frame's failure: no server call of ours"],
   // Found by this census and not yet failed by a row: each is to gain one (the submit order's
   // table is its own feature's to extend).
-  ["restaurant/widgets/menu/side/side_foods_menu.tsx", "no row yet"],
   [
     "search/pages/discount_page.tsx",
     "its failure is its list's code not coming (the loader's view), no server call",

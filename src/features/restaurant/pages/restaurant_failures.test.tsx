@@ -37,11 +37,11 @@ async function openLive(page: ReactNode) {
   return renderWithUiHost(<Provider store={globalContainer}>{page}</Provider>);
 }
 
-const openShop = () =>
+const openShop = (restaurantId = 101) =>
   renderWithUiHost(
     <Provider store={globalContainer}>
       <RestaurantDetailPage
-        restaurantId={101}
+        restaurantId={restaurantId}
         buildingId={15}
         ids={[]}
         comeAgainItems={[]}
@@ -92,7 +92,7 @@ describeOneMessagePerFailure("restaurant", [
   {
     name: "the shop page",
     path: "/v1/restaurant/show",
-    open: openShop,
+    open: () => openShop(),
   },
   {
     name: "the shop's menu",
@@ -107,6 +107,12 @@ describeOneMessagePerFailure("restaurant", [
       });
       for (const picture of pictures) fireEvent.load(picture);
     },
+  },
+  {
+    // Shop 102 lists its menu with the categories at the side.
+    name: "a side menu",
+    path: "/smart/v2/restaurant/foods",
+    open: () => openShop(102),
   },
   {
     name: "a food's sheet",
