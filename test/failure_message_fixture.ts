@@ -2,8 +2,11 @@ import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { act, waitFor } from "@testing-library/react";
 import { isValidElement, type ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { EnvironmentConfig } from "@/core/config/environment_config";
+import { ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { NetworkHostPort } from "@/core/network/network_host";
+import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
 
 /** One row of a feature's table: a data screen and the request it starts with. */
@@ -75,13 +78,18 @@ export async function readMessagesOnFailure(screen: FailingScreen): Promise<stri
   });
   let inFlight = 0;
   let answered = 0;
-  const onStart = ({ request }: { request: Request }) => {
-    if (isPath(request.url, screen.path)) inFlight += 1;
-  };
+  // A request ends with its reply, or when the client gives up on it (a time-out).
+  const ended = new WeakSet<Request>();
   const onEnd = ({ request }: { request: Request }) => {
-    if (!isPath(request.url, screen.path)) return;
+    if (!isPath(request.url, screen.path) || ended.has(request)) return;
+    ended.add(request);
     inFlight -= 1;
     answered += 1;
+  };
+  const onStart = ({ request }: { request: Request }) => {
+    if (!isPath(request.url, screen.path)) return;
+    inFlight += 1;
+    request.signal.addEventListener("abort", () => onEnd({ request }), { once: true });
   };
   server.events.on("request:start", onStart);
   server.events.on("request:end", onEnd);
@@ -107,6 +115,56 @@ export async function readMessagesOnFailure(screen: FailingScreen): Promise<stri
     hostToast.mockRestore();
     uiToast.mockRestore();
   }
+}
+
+/**
+ * Sets the time-out of every client a screen may call through: the shared one and the one the
+ * store's repositories were built over, which an earlier test of the file may have made.
+ */
+async function withReceiveTimeout(ms: number | null): Promise<void> {
+  EnvironmentConfig.setOverrides(ms == null ? {} : { receiveTimeout: ms });
+  const clients = new Set([ApiClient.instance, globalContainer.get(apiClientProvider)]);
+  for (const client of clients) await client.refreshRuntimeConfiguration();
+}
+
+/** A reply slower than this test's time-out. */
+const TIMED_OUT_REPLY_MS = 400;
+
+/** Each way a reply can fail, and what it takes beyond the fault. */
+const FAULT_KINDS: ReadonlyArray<{
+  readonly name: string;
+  readonly fault: Fault;
+  readonly before?: () => Promise<unknown>;
+}> = [
+  { name: "HTTP 500", fault: { kind: "http500" } },
+  { name: "an envelope error", fault: { kind: "envelopeError", status: 4001, msg: "拒绝" } },
+  { name: "malformed JSON", fault: { kind: "malformed" } },
+  { name: "an HTML page", fault: { kind: "html" } },
+  {
+    name: "a time-out",
+    fault: { kind: "slow", ms: TIMED_OUT_REPLY_MS },
+    before: async () => {
+      await withReceiveTimeout(TIMED_OUT_REPLY_MS / 4);
+      onTestFinished(() => withReceiveTimeout(null));
+    },
+  },
+  { name: "offline", fault: { kind: "offline" } },
+];
+
+/**
+ * The row once per kind of failure: HTTP 500, an envelope error, malformed JSON, an HTML page,
+ * no network and a time-out (a reply slower than a shortened time-out).
+ */
+export function underEveryFault(screen: FailingScreen): FailingScreen[] {
+  return FAULT_KINDS.map(({ name, fault, before }) => ({
+    ...screen,
+    name: `${screen.name}, ${name}`,
+    fault,
+    open: async () => {
+      await before?.();
+      return screen.open();
+    },
+  }));
 }
 
 /**

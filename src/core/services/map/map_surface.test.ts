@@ -1,3 +1,4 @@
+import { fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appSettings } from "@/core/config/app_settings";
 import { FakeMapSurface } from "./fake_map_surface";
@@ -68,6 +69,34 @@ describe("falling back", () => {
     expect(container.querySelector('[role="application"]')?.getAttribute("aria-label")).toBe(
       "pick",
     );
+    surface.dispose();
+  });
+
+  it("the plain grid settles where a drag ends, once, and at each arrow key's step", async () => {
+    setMapSurfaceFactory(async () => null);
+    const container = document.createElement("div");
+    const surface = await mountPositionSurface(container, { lat: 43.8, lng: 87.6 }, "pick");
+    await Promise.resolve();
+    const seen: Array<{ lat: number; lng: number }> = [];
+    surface.onCentre((centre) => seen.push(centre));
+    const grid = container.querySelector('[role="application"]') as HTMLElement;
+    const at = (clientX: number) => ({ pointerId: 1, clientX, clientY: 100 });
+
+    // Given a finger that drags, holds still, then drags on
+    fireEvent.pointerDown(grid, at(100));
+    fireEvent.pointerMove(grid, at(80));
+    fireEvent.pointerMove(grid, at(60));
+    expect(seen).toEqual([]);
+    // When it lifts, the map settles there: one report
+    fireEvent.pointerUp(grid, at(60));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].lng).toBeGreaterThan(87.6);
+    // A tap that moves nothing settles nowhere new; an arrow key is a whole move
+    fireEvent.pointerDown(grid, at(60));
+    fireEvent.pointerUp(grid, at(60));
+    expect(seen).toHaveLength(1);
+    fireEvent.keyDown(grid, { key: "ArrowLeft" });
+    expect(seen).toHaveLength(2);
     surface.dispose();
   });
 

@@ -38,8 +38,9 @@ export interface MapSurface {
   /** Moves the centre there; true once it is there. */
   moveTo(point: MapPoint): Promise<boolean>;
   /**
-   * Hears the centre while the map moves, once after mounting and after each `moveTo`, in the
-   * server's coordinates. Returns the undo.
+   * Hears the centre each time it settles: once after mounting, after each `moveTo` and at the
+   * end of each move of the user's (a drag held still mid-way reports nothing), in the server's
+   * coordinates. Returns the undo.
    */
   onCentre(listener: (centre: MapPoint) => void): () => void;
   onError(listener: (error: MapSurfaceError) => void): () => void;

@@ -126,7 +126,7 @@ describe("the map surface over the map library", () => {
     expect(tiles.map.options.attributionControl).toEqual({ compact: true });
   });
 
-  it("reports the centre in the server's coordinates, after loading and on every move", async () => {
+  it("reports the centre in the server's coordinates, after loading and where each move ends", async () => {
     const fake = fakeLibrary();
     const made = createMapLibreSurface(
       document.createElement("div"),
@@ -145,13 +145,22 @@ describe("the map surface over the map library", () => {
       const d = toWgs84(moved);
       return { lat: d.lat, lng: d.lng };
     })();
+    // A finger held still mid-drag: the map moved, nothing settled.
     map.emit("move");
+    expect(seen).toEqual([]);
+    map.emit("moveend");
     expect(seen).toHaveLength(1);
     expect(seen[0].lat).toBeCloseTo(moved.lat, 5);
     expect(seen[0].lng).toBeCloseTo(moved.lng, 5);
 
+    // The library ends a jump's move inside the jump: still one report.
+    map.jumpTo = ({ center }) => {
+      map.centre = { lat: center[1], lng: center[0] };
+      map.emit("moveend");
+    };
     expect(await surface.moveTo(SERVER)).toBe(true);
     expect([map.centre.lng, map.centre.lat]).toEqual(drawn(SERVER));
+    expect(seen).toHaveLength(2);
     expect(seen.at(-1)?.lat).toBeCloseTo(SERVER.lat, 5);
   });
 
@@ -238,7 +247,7 @@ describe("the map surface over the map library", () => {
     const seen: unknown[] = [];
     surface.onCentre((c) => seen.push(c));
     surface.dispose();
-    map.emit("move");
+    map.emit("moveend");
     expect(seen).toEqual([]);
     expect(map.isRemoved).toBe(true);
     expect(markers[0].isRemoved).toBe(true);

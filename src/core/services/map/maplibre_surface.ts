@@ -130,6 +130,7 @@ export function createMapLibreSurface(
   let points: MapMarker[] = [];
   let isLoaded = false;
   let isDisposed = false;
+  let isJumping = false;
   const centreListeners = new Set<(centre: MapPoint) => void>();
   const errorListeners = new Set<(error: MapSurfaceError) => void>();
   const reportCentre = () => {
@@ -169,7 +170,13 @@ export function createMapLibreSurface(
     },
     async moveTo(point) {
       if (isDisposed) return false;
-      map.jumpTo({ center: lngLatOf(point) });
+      // A jump ends its own move at once; its one report is the one below.
+      isJumping = true;
+      try {
+        map.jumpTo({ center: lngLatOf(point) });
+      } finally {
+        isJumping = false;
+      }
       reportCentre();
       return true;
     },
@@ -207,7 +214,10 @@ export function createMapLibreSurface(
       resolve(surface);
       reportCentre();
     });
-    map.on("move", reportCentre);
+    // Where a move ends, once: a drag held still mid-way is not a place the user chose.
+    map.on("moveend", () => {
+      if (!isJumping) reportCentre();
+    });
     map.on("error", (event) => {
       if (isDisposed) return;
       if (!isLoaded && event.sourceId == null) {

@@ -23,6 +23,8 @@ export class PlainPositionSurface implements MapSurface {
   private shiftX = 0;
   private shiftY = 0;
   private dragFrom: { x: number; y: number; pointerId: number } | null = null;
+  /** The drag moved the centre: its end is where the map settles. */
+  private hasDragMoved = false;
   private readonly centreListeners = new Set<(centre: MapPoint) => void>();
   private readonly detach: Array<() => void> = [];
 
@@ -61,24 +63,28 @@ export class PlainPositionSurface implements MapSurface {
   private onMove(event: PointerEvent): void {
     const from = this.dragFrom;
     if (from == null || from.pointerId !== event.pointerId) return;
-    this.pan(event.clientX - from.x, event.clientY - from.y);
+    if (this.pan(event.clientX - from.x, event.clientY - from.y)) this.hasDragMoved = true;
     this.dragFrom = { ...from, x: event.clientX, y: event.clientY };
   }
 
   private endDrag(): void {
     this.dragFrom = null;
+    if (!this.hasDragMoved) return;
+    this.hasDragMoved = false;
+    this.report();
   }
 
   private onKey(event: KeyboardEvent): void {
     const direction = KEY_DIRECTIONS[event.key];
     if (direction == null) return;
     event.preventDefault();
-    this.pan(direction[0] * KEY_STEP_PX, direction[1] * KEY_STEP_PX);
+    // Each key press is a whole move.
+    if (this.pan(direction[0] * KEY_STEP_PX, direction[1] * KEY_STEP_PX)) this.report();
   }
 
-  /** The grid follows the finger; the centre moves the other way. */
-  private pan(dx: number, dy: number): void {
-    if (dx === 0 && dy === 0) return;
+  /** The grid follows the finger; the centre moves the other way. False when nothing moved. */
+  private pan(dx: number, dy: number): boolean {
+    if (dx === 0 && dy === 0) return false;
     const cos = Math.max(0.1, Math.cos((this.centre.lat * Math.PI) / 180));
     this.centre = {
       lat: this.centre.lat + dy * DEGREES_PER_PIXEL,
@@ -87,7 +93,7 @@ export class PlainPositionSurface implements MapSurface {
     this.shiftX += dx;
     this.shiftY += dy;
     this.element.style.backgroundPosition = `${this.shiftX}px ${this.shiftY}px`;
-    this.report();
+    return true;
   }
 
   private report(): void {

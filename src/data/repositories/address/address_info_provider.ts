@@ -2,6 +2,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { LocationUtil } from "@/core/services/location_util";
 import { AsyncValue } from "@/core/utils/async_value";
+import { LatestRequest } from "@/core/utils/latest_request";
 import type { LocationListData } from "@/data/models/address/location_list_data";
 import { AddressLoadError } from "./address_load_error";
 import {
@@ -19,6 +20,14 @@ const LOADING = { status: "loading" } as const;
 
 const state = disposableState<LocationListValue>(() => LOADING);
 
+/** Map drags overlap their requests: the list is the newest centre's, whatever lands last. */
+const fetches = new LatestRequest();
+
+/** Whether the client keeps its toast away: the caller draws the failure, or not (rows kept). */
+export interface NearbyFetchOptions {
+  readonly isSilent?: boolean;
+}
+
 /** Buildings and map places around a position, nearest first. */
 export const addressInfoProvider = state.atom;
 addressInfoProvider.debugLabel = "addressInfoProvider";
@@ -28,6 +37,7 @@ function requestBuildings(
   areaId: number,
   lat: string,
   lng: string,
+  isSilent: boolean,
 ): Promise<ApiResult<LocationListData | null>> | null {
   if (lat === "null" || lng === "null") return null;
   let latitude: unknown = lat;
@@ -45,7 +55,7 @@ function requestBuildings(
     lng: String(longitude),
   };
   if (areaId !== 0) query.area_id = areaId;
-  return globalContainer.get(addressRepositoryProvider).getListByLocation(query);
+  return globalContainer.get(addressRepositoryProvider).getListByLocation(query, { isSilent });
 }
 
 export const AddressInfoNotifier = {
@@ -54,17 +64,23 @@ export const AddressInfoNotifier = {
   },
 
   /** "null", "", "0" and "0.0" stand for a missing coordinate. */
-  async fetchAddressData(areaId: number, lat: string, lng: string): Promise<void> {
+  async fetchAddressData(
+    areaId: number,
+    lat: string,
+    lng: string,
+    { isSilent = true }: NearbyFetchOptions = {},
+  ): Promise<void> {
     if (!state.isMounted) return;
     const isHeld = state.untilDisposed();
-    const isCurrent = () => state.isMounted && isHeld();
+    const isNewest = fetches.start();
+    const isCurrent = () => state.isMounted && isHeld() && isNewest();
     const set = (value: LocationListValue) => {
       if (isCurrent()) globalContainer.set(addressInfoProvider, value);
     };
     AddressSearchNotifier.clearResults();
     set(AsyncValue.loading());
     try {
-      const request = requestBuildings(areaId, lat, lng);
+      const request = requestBuildings(areaId, lat, lng, isSilent);
       const result = request == null ? null : await request;
       if (result != null && result.status !== 200) {
         set(AsyncValue.error(new AddressLoadError(result.status, result.msg)));
@@ -76,6 +92,7 @@ export const AddressInfoNotifier = {
       }
       if (list != null && lat !== "null" && lng !== "null") {
         list = { ...list, items: await mergePlaces(list.items ?? [], lat, lng) };
+        if (!isCurrent()) return;
       }
       const device = devicePosition();
       if (device != null && list?.items != null) {

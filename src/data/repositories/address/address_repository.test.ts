@@ -266,9 +266,20 @@ describeSilence(AddressRepository, async () => {
 }, [
   ["getHistoryAddress", true, (r) => r.getHistoryAddress()],
   ["getAddressTags", false, (r) => r.getAddressTags()],
-  ["getListByLocation", false, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
-  ["getListByInput", false, (r) => r.getListByInput({ key: "a" })],
-  ["getCityArea", false, (r) => r.getCityArea()],
+  ["getListByLocation", true, (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" })],
+  [
+    "getListByLocation (over kept rows)",
+    false,
+    (r) => r.getListByLocation({ lat: "43.8", lng: "87.6" }, { isSilent: false }),
+  ],
+  ["getListByInput", true, (r) => r.getListByInput({ key: "a" })],
+  [
+    "getListByInput (over kept rows)",
+    false,
+    (r) => r.getListByInput({ key: "a" }, { isSilent: false }),
+  ],
+  ["getCityArea", true, (r) => r.getCityArea()],
+  ["getCityArea (shown nowhere)", false, (r) => r.getCityArea({ isSilent: false })],
   ["saveBuilding", true, (r) => r.saveBuilding(1, 1, "g", "x", 43.8, 87.6)],
   ["deleteAddress", true, (r) => r.deleteAddress({ id: 1 })],
   ["addAddress", true, (r) => r.addAddress({ name: "x" })],

@@ -66,21 +66,43 @@ export class AddressRepository {
     );
   }
 
-  getListByLocation(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
+  /**
+   * Silent for a list that draws its failure with a retry; a reload over rows it keeps, which
+   * draws nothing of the failure, passes false.
+   */
+  getListByLocation(
+    query: QueryMap,
+    { isSilent = true }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<LocationListData | null>> {
     return this.client.get(AddressApi.buildingListByLocation, locationList, {
       params: { ...query },
+      options: isSilent ? SILENT : undefined,
     });
   }
 
-  getListByInput(query: QueryMap): Promise<ApiResult<LocationListData | null>> {
+  /** Silent like the nearby list: the results draw a failed search, unless they keep rows. */
+  getListByInput(
+    query: QueryMap,
+    { isSilent = true }: { isSilent?: boolean } = {},
+  ): Promise<ApiResult<LocationListData | null>> {
     return this.client.get(AddressApi.addressByInputWords, locationList, {
       params: { ...query },
+      options: isSilent ? SILENT : undefined,
     });
   }
 
-  /** The cities; null when the reply has no "data". */
-  getCityArea(): Promise<ApiResult<CityAreaData[] | null>> {
-    return this.client.get(AddressApi.cityArea, (body) => CityAreaModel.fromJson(body).data);
+  /**
+   * The cities; null when the reply has no "data". Silent for the area lists, which draw the
+   * failure with a retry; a caller that shows nothing of it passes false.
+   */
+  getCityArea({
+    isSilent = true,
+  }: {
+    isSilent?: boolean;
+  } = {}): Promise<ApiResult<CityAreaData[] | null>> {
+    return this.client.get(AddressApi.cityArea, (body) => CityAreaModel.fromJson(body).data, {
+      options: isSilent ? SILENT : undefined,
+    });
   }
 
   /** Saves a map place as a server building; an id of 0 or less means it was not saved. */

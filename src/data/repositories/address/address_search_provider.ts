@@ -40,7 +40,14 @@ export const AddressSearchNotifier = {
     if (state.isMounted) globalContainer.set(addressSearchProvider, AsyncValue.data(null));
   },
 
-  async fetchAddressData(areaId: number, keyword: string, lat: string, lng: string): Promise<void> {
+  /** Silent unless the caller keeps earlier results, over which it draws nothing of a failure. */
+  async fetchAddressData(
+    areaId: number,
+    keyword: string,
+    lat: string,
+    lng: string,
+    { isSilent = true }: { isSilent?: boolean } = {},
+  ): Promise<void> {
     const isNewest = searches.start();
     const isHeld = state.untilDisposed();
     const isLatest = () => state.isMounted && isHeld() && isNewest();
@@ -48,7 +55,7 @@ export const AddressSearchNotifier = {
     try {
       const result = await globalContainer
         .get(addressRepositoryProvider)
-        .getListByInput({ key: keyword, area_id: areaId, page_size: 20 });
+        .getListByInput({ key: keyword, area_id: areaId, page_size: 20 }, { isSilent });
       if (!isLatest()) return;
       if (result.status !== 200) {
         globalContainer.set(

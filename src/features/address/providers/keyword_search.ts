@@ -21,6 +21,8 @@ export interface KeywordSearchHost {
   /** The area searched in; 0 sends nothing. */
   areaId(): number;
   point(): { latitude: string; longitude: string };
+  /** Results are shown: a failed search keeps them and draws nothing of its own over them. */
+  hasResults(): boolean;
   clearEditor(): void;
 }
 
@@ -93,7 +95,11 @@ export class KeywordSearch {
     }
     const { latitude, longitude } = this.host.point();
     try {
-      await AddressSearchNotifier.fetchAddressData(areaId, keyword, latitude, longitude);
+      // Over an empty list the results draw the failure with a retry; over kept rows only the
+      // client's toast tells it.
+      await AddressSearchNotifier.fetchAddressData(areaId, keyword, latitude, longitude, {
+        isSilent: !this.host.hasResults(),
+      });
     } catch (error) {
       debugLog("ADDRESS_SEARCH", `搜索失败: ${thrownText(error)}`);
       this.host.update({ isSearching: false });

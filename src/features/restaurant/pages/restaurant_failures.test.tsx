@@ -8,10 +8,13 @@ import type { ReactNode } from "react";
 import { beforeEach, expect, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
+import { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import { foodDetailProvider } from "../providers/food_detail_provider";
 import { RestaurantCommentController } from "../widgets/comment/restaurant_comment_controller";
 import { RestaurantCommentList } from "../widgets/comment/restaurant_comment_list";
+import { showFoodDetailWidget } from "../widgets/food_item/food_detail_widget";
 import { BusinessLicensePage } from "./business_license_page";
 import { PosterPage } from "./poster_page";
 import { RestaurantDetailPage } from "./restaurant_detail_page";
@@ -31,11 +34,11 @@ async function openLive(page: ReactNode) {
   return renderWithUiHost(<Provider store={globalContainer}>{page}</Provider>);
 }
 
-const openShop = () =>
+const openShop = (restaurantId = 101) =>
   renderWithUiHost(
     <Provider store={globalContainer}>
       <RestaurantDetailPage
-        restaurantId={101}
+        restaurantId={restaurantId}
         buildingId={15}
         ids={[]}
         comeAgainItems={[]}
@@ -86,7 +89,7 @@ describeOneMessagePerFailure("restaurant", [
   {
     name: "the shop page",
     path: "/v1/restaurant/show",
-    open: openShop,
+    open: () => openShop(),
   },
   {
     name: "the shop's menu",
@@ -100,6 +103,32 @@ describeOneMessagePerFailure("restaurant", [
         return found;
       });
       for (const picture of pictures) fireEvent.load(picture);
+    },
+  },
+  {
+    // Shop 102 lists its menu with the categories at the side.
+    name: "a side menu",
+    path: "/smart/v2/restaurant/foods",
+    open: () => openShop(102),
+  },
+  {
+    name: "a food's sheet",
+    path: "/v1/foods/show",
+    open: async () => {
+      await renderWithUiHost();
+      // The card asks for the food as it opens the sheet.
+      void foodDetailProvider.fetchFoodDetailData(10105);
+      void showFoodDetailWidget({
+        restaurantId: 101,
+        monthOrderCount: 0,
+        seckillMaxOrderCount: 0,
+        foodQuantityTypeValUg: "",
+        foodQuantityTypeValZh: "",
+        seckillId: 0,
+        maxOrderCount: 0,
+        isResting: false,
+        food: Food.fromJson({ id: 10105, name: "拌面", price: 18 }),
+      });
     },
   },
   {

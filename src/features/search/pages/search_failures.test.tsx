@@ -1,5 +1,5 @@
 import { seedState } from "@test/controller_state_fixture";
-import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
+import { describeOneMessagePerFailure, underEveryFault } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
@@ -51,9 +51,10 @@ describeOneMessagePerFailure("search", [
       fireEvent.submit(field.closest("form") as HTMLFormElement);
     },
   },
-  {
+  // Its failure is told by its toast alone, over the items it had or its empty view.
+  ...underEveryFault({
     name: "the smart recommendations",
     path: "/smart/v3/user-profile/recommend",
     open: () => renderWithUiHost(inStore(<SmartRecommendPage />)),
-  },
+  }),
 ]);

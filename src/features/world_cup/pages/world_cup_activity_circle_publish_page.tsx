@@ -58,7 +58,10 @@ export function WorldCupActivityCirclePublishPage({
     void (async () => {
       let cities: WorldCupActivityCircleCitiesState["cities"] = [];
       try {
-        const result = await globalContainer.get(addressRepositoryProvider).getCityArea();
+        // The city picker shows nothing of a failure: the client's toast tells it.
+        const result = await globalContainer
+          .get(addressRepositoryProvider)
+          .getCityArea({ isSilent: false });
         if (result.status === 200) cities = result.data ?? [];
       } catch {
         cities = [];

@@ -297,6 +297,60 @@ describe("AddAddressController map centre", () => {
   });
 });
 
+describe("AddAddressController nearby list over drags", () => {
+  const AT_12 = { buildingId: 12, buildingName: "x", areaId: 3, lat: 43.79, lng: 87.62 };
+  const NEARBY = "/v1/building/list-by-location";
+
+  it("overlapping drags: the newest centre's list stands, whatever reply lands last", async () => {
+    await open(AT_12);
+    await vi.waitFor(() => expect(controller.state.allAddressData.length).toBeGreaterThan(0));
+    // Given the first drag's reply is slow and the second's quick
+    const row = (name: string) => ({ id: 1, building_name: name, building_name_zh: name });
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    server.use(
+      http.get(`*${NEARBY}`, async ({ request }) => {
+        const lat = new URL(request.url).searchParams.get("lat");
+        if (lat === "43.795") await firstHeld;
+        return HttpResponse.json({
+          status: 200,
+          msg: "",
+          data: { current_page: 1, items: [row(lat === "43.795" ? "first" : "second")] },
+        });
+      }),
+    );
+    // When the map settles twice before the first reply
+    await report(43.795, 87.62);
+    await vi.waitFor(() => expect(controller.state.lat).toBe(43.795));
+    await report(43.8, 87.62);
+    await vi.waitFor(() =>
+      expect(controller.state.allAddressData.map((a) => a.buildingName)).toEqual(["second"]),
+    );
+    releaseFirst();
+    await settle(50);
+    // Then the older reply changes nothing
+    expect(controller.state.allAddressData.map((a) => a.buildingName)).toEqual(["second"]);
+  });
+
+  it.each([
+    ["offline", { kind: "offline" } as const],
+    ["HTTP 500", { kind: "http500" } as const],
+  ])("%s, a drag over a kept list asks once and tells it once", async (_name, fault) => {
+    await open(AT_12);
+    await vi.waitFor(() => expect(controller.state.allAddressData.length).toBeGreaterThan(0));
+    setFault(NEARBY, fault);
+    const asked = recordRequests("list-by-location");
+    await report(43.795, 87.62);
+    await vi.waitFor(() => expect(controller.state.isNearbyFailed).toBe(true));
+    await settle(300);
+    // The rows stay and draw nothing of the failure: the client's toast is its one message.
+    expect(asked).toHaveLength(1);
+    expect(toasts).toHaveLength(1);
+  });
+});
+
 describe("AddAddressController building choice", () => {
   it("a point with building id text 12 needs no request", async () => {
     await open();

@@ -69,6 +69,9 @@ export class AddAddressNearby {
       areaId,
       coordinateText(lat) ?? "null",
       coordinateText(lng) ?? "null",
+      // The sheet draws the failure with its retry in place of an empty list; over the rows it
+      // keeps, the client's toast is the one message.
+      { isSilent: this.host.state.allAddressData.length === 0 },
     );
   }
 

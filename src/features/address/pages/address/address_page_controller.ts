@@ -64,6 +64,7 @@ export class AddressPageController extends StateController<AddressPageState> {
     areaId: () => this.currentAreaId(),
     point: () => ({ latitude: this.state.latitude, longitude: this.state.longitude }),
     clearEditor: () => this.store.get(this.searchTextAtom)?.clear(),
+    hasResults: () => this.state.searchResults.length > 0,
   });
 
   constructor() {
@@ -162,7 +163,9 @@ export class AddressPageController extends StateController<AddressPageState> {
       longitude,
     });
     try {
-      await AddressInfoNotifier.fetchAddressData(this.startAreaId, latitude, longitude);
+      await AddressInfoNotifier.fetchAddressData(this.startAreaId, latitude, longitude, {
+        isSilent: this.isNearbyErrorDrawn(),
+      });
       if (!this.isActive) return;
       await HistoryAddressListProvider.fetchHistoryAddressData();
     } catch (error) {
@@ -178,7 +181,13 @@ export class AddressPageController extends StateController<AddressPageState> {
       this.state.areaId,
       this.state.latitude,
       this.state.longitude,
+      { isSilent: this.isNearbyErrorDrawn() },
     );
+  }
+
+  /** The nearby section draws a failure with its retry only in place of an empty list. */
+  private isNearbyErrorDrawn(): boolean {
+    return this.state.nearbyAddresses.length === 0;
   }
 
   /** Every change of the field (a caret move too) searches again after a pause. */

@@ -92,6 +92,7 @@ export class AddressSearchPageController extends AreaPageController<AddressSearc
       longitude: this.state.longitude ?? "0.0",
     }),
     clearEditor: () => this.store.get(this.searchTextAtom)?.clear(),
+    hasResults: () => this.state.searchResults.length > 0,
   });
 
   constructor() {
