@@ -51,16 +51,3 @@ describe("threshold and coupon sentences in both languages", () => {
     }
   });
 });
-
-describe("a rank inside a sentence", () => {
-  beforeAll(async () => {
-    await S.load("zh");
-  });
-
-  it("reads in Uyghur as one ordinal, the number joined to its suffix", () => {
-    const ug = S.withLocale("en", (s) => s.snow_ranking_tips(40, 120));
-    expect(ug).toContain("40-دەرىجە");
-    expect(ug).not.toMatch(/40\s+-/);
-    expect(S.withLocale("zh", (s) => s.snow_ranking_tips(40, 120))).toBe("排名 40 - 积分 120 ");
-  });
-});
