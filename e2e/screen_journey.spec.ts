@@ -444,8 +444,11 @@ function dateAudit(): string[] {
  */
 async function cutPosterWords(): Promise<string[]> {
   const found: string[] = [];
-  const posters = [...document.querySelectorAll("img")].filter((img) =>
-    /\/poster\/|poster_background/.test(img.getAttribute("src") ?? ""),
+  const posters = [...document.querySelectorAll("img")].filter(
+    (img) =>
+      /\/poster\/|poster_background/.test(img.getAttribute("src") ?? "") ||
+      // The share page's framed posters, whatever their address.
+      img.parentElement?.matches("[data-poster]") === true,
   );
   for (const img of posters) {
     if (!img.complete || img.naturalWidth === 0) continue;
@@ -1214,5 +1217,228 @@ for (const lang of ["zh", "ug"] as const) {
       cardAfter: "28",
       onBar: "28",
     });
+  });
+}
+
+/**
+ * Runs in the page: words cut by a box they widened. An ellipsis or a line clamp shows that words
+ * were cut only while the box holding them stays inside what clips it; a box its own words pushed
+ * past its row (a ticket's stub) is cut whole, its ellipsis with it. Words in a list item of a
+ * dialog (a coupon's ticket) stay inside that item too.
+ */
+function wholeInOwnBox(): string[] {
+  const found: string[] = [];
+  const describe = (el: Element) =>
+    `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
+  const isAside = (el: Element) =>
+    el.closest('[aria-hidden="true"], [hidden], [inert], [role="marquee"]') != null;
+  const ownText = (el: Element) =>
+    [...el.childNodes].some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
+    );
+  for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+    if (isAside(el) || !ownText(el)) continue;
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const style = getComputedStyle(el);
+    if (style.clipPath !== "none" && el.offsetWidth <= 1) continue;
+    const own = el.getBoundingClientRect();
+    if (own.width === 0 || own.bottom <= 0 || own.top >= window.innerHeight) continue;
+    const isEllipsised =
+      style.textOverflow === "ellipsis" ||
+      (style.getPropertyValue("-webkit-line-clamp") || "none") !== "none";
+    if (isEllipsised) {
+      // The first box that clips sideways, or the screen; a sideways scroller moves its words.
+      let frame: DOMRect | null = new DOMRect(0, 0, window.innerWidth, 1e6);
+      for (let p = el.parentElement; p != null && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (/auto|scroll/.test(ps.overflowX)) {
+          frame = null;
+          break;
+        }
+        if (ps.overflowX !== "visible") {
+          frame = p.getBoundingClientRect();
+          break;
+        }
+      }
+      const isOffSlide = frame != null && (own.right <= frame.left || own.left >= frame.right);
+      if (
+        frame != null &&
+        !isOffSlide &&
+        (own.left < frame.left - 1.5 || own.right > frame.right + 1.5)
+      ) {
+        found.push(`${describe(el)} runs past the box that clips it, its ellipsis too`);
+        continue;
+      }
+    }
+    // A dialog's ticket draws its parts (a stub, a body) as shapes: its words lie inside the part
+    // they are written on, though nothing clips them at its drawn edge.
+    const item = el.closest('[role="dialog"] li');
+    const parts = item == null ? [] : [...item.querySelectorAll("svg path")];
+    if (parts.length > 0) {
+      const words = document.createRange();
+      words.selectNodeContents(el);
+      // Words its own box cuts with an ellipsis end where that box ends.
+      const t = isEllipsised ? own : words.getBoundingClientRect();
+      const isOnAPart = parts.some((part) => {
+        const b = part.getBoundingClientRect();
+        return t.left >= b.left - 1 && t.right <= b.right + 1;
+      });
+      if (t.width > 0 && !isOnAPart) found.push(`${describe(el)} runs off its ticket's drawn part`);
+    }
+  }
+  return found;
+}
+
+/** Runs in the page: the focused element draws no focus ring (nothing was done by keyboard). */
+function restingRing(): string[] {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || el === document.body) return [];
+  const style = getComputedStyle(el);
+  const hasRing = style.outlineStyle !== "none" && Number.parseFloat(style.outlineWidth) > 0;
+  const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 30);
+  return hasRing ? [`a focus ring at rest on ${el.tagName.toLowerCase()} "${name}"`] : [];
+}
+
+/** The start's dialogs with the start dialogs on, closed from the top until the red packet. */
+async function openStartRedPacket(page: Page) {
+  await page.evaluate(() => {
+    localStorage.setItem("standIn.startDialogs", "on");
+    sessionStorage.removeItem("standIn.startDialogsServedAt");
+  });
+  await page.goto("/");
+  const dialogs = page.getByRole("dialog");
+  await expect(async () => {
+    const count = await dialogs.count();
+    const top = dialogs.nth(count - 1);
+    const isPacket =
+      count > 0 && (await top.getByRole("listitem").filter({ hasText: "¥" }).count()) > 0;
+    if (count > 0 && !isPacket) {
+      await top
+        .getByRole("button", { name: /关闭|知道了|تاقاش|بىلدىم/ })
+        .first()
+        .click({ timeout: 1500 });
+    }
+    expect(isPacket).toBe(true);
+  }).toPass({ timeout: 40_000 });
+  // Its coupons slide in one after another.
+  await settle(page);
+  await page.waitForTimeout(1500);
+}
+
+for (const lang of ["ug", "zh"] as const) {
+  for (const width of [390, 360]) {
+    test(`${lang}: the start red packet's coupons read whole inside their tickets at ${width} px`, async ({
+      page,
+    }, info) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width, height: 844 });
+      await startSignedIn(page, lang);
+      await openStartRedPacket(page);
+      await page.screenshot({ path: info.outputPath(`${lang}-${width}-start-red-packet.png`) });
+      const found = await page.evaluate(audit);
+      const report = [
+        ...found.clipped,
+        ...(await page.evaluate(wholeInOwnBox)),
+        ...(await page.evaluate(moneyAudit)),
+        // Opened by the start, not by a key.
+        ...(await page.evaluate(restingRing)),
+      ];
+      expect(report, report.join("\n")).toEqual([]);
+    });
+  }
+}
+
+/** The cup's lists of messages and its prize hints, as a Uyghur customer reads them. */
+const CUP_READING: Step[] = [
+  pushStep("cup-messages", "/worldCupActivityMessageCenterPage", { activityId: 51 }),
+  ...[1, 2, 3, 4].map((msgType) =>
+    pushStep(`cup-message-list-${msgType}`, "/worldCupActivityMessageDetailPage", { msgType }),
+  ),
+  pushStep("cup-winning-ranking", "/worldCupActivityWinningRankingPage", {
+    previewState: "inPrizeZone",
+  }),
+  prizeStep("cup-winning-locked", "inZone"),
+  prizeStep("cup-winning-result", "virtual"),
+];
+
+for (const width of [390, 360]) {
+  test(`ug: the cup's message lists read date first and its prizes ¥ first at ${width} px`, async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width, height: 844 });
+    await startSignedIn(page, "ug");
+    const report: string[] = [];
+    for (const step of CUP_READING) {
+      await step.open(page, "ug");
+      await settle(page);
+      await page.screenshot({ path: info.outputPath(`ug-${width}-${step.name}.png`) });
+      for (const line of [
+        ...(await page.evaluate(dateAudit)),
+        ...(await page.evaluate(moneyAudit)),
+      ]) {
+        report.push(`${step.name}: ${line}`);
+      }
+    }
+    expect(report, report.join("\n")).toEqual([]);
+  });
+}
+
+/** Pages and dialogs that put focus somewhere themselves, each opened by a tap or a push. */
+const FOCUS_AT_REST: Step[] = [
+  {
+    // The check-in dialog hands focus to its first control, its rule entry.
+    name: "cup-check-in",
+    open: async (page) => {
+      await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
+      await expect(cupCheckInDialog(page).getByRole("button").first()).toBeFocused({
+        timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: "search",
+    open: async (page) => {
+      await push(page, "/searchPage");
+      await expect(topPage(page).getByRole("searchbox")).toBeFocused({ timeout: 20_000 });
+    },
+  },
+  {
+    name: "address-search",
+    open: async (page) => {
+      await push(page, "/addressPage");
+      const field = topPage(page).getByRole("searchbox").first();
+      await field.click({ force: true, timeout: 20_000 });
+      await expect(topPage(page).getByRole("searchbox").first()).toBeFocused();
+    },
+  },
+];
+
+for (const lang of ["ug", "zh"] as const) {
+  test(`${lang}: a page or dialog opened without the keyboard shows no focus ring, and Tab brings one`, async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    await startSignedIn(page, lang);
+    const report: string[] = [];
+    for (const step of FOCUS_AT_REST) {
+      await step.open(page, lang);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: info.outputPath(`${lang}-focus-${step.name}.png`) });
+      for (const line of await page.evaluate(restingRing)) report.push(`${step.name}: ${line}`);
+    }
+    expect(report, report.join("\n")).toEqual([]);
+    // The keyboard still finds its ring.
+    await page.keyboard.press("Tab");
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const el = document.activeElement;
+          return el instanceof HTMLElement && el !== document.body
+            ? getComputedStyle(el).outlineStyle
+            : "nothing focused";
+        }),
+      )
+      .not.toMatch(/none|nothing focused/);
   });
 }

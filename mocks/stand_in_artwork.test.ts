@@ -178,6 +178,15 @@ describe("the cup event's posters", () => {
     },
   );
 
+  it.each(["ug", "zh"])(
+    "the %s event poster is drawn at the share frame's 375:812, so its cover fit crops none of its title",
+    (lang) => {
+      const poster = cupStandInPicture("world-cup-share", `poster_${lang}.svg`) ?? "";
+      const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(poster) ?? [];
+      expect(Number(width) / Number(height)).toBeCloseTo(375 / 812, 3);
+    },
+  );
+
   it("the invite card leaves its lower half to the page's figures: no ball under them", () => {
     expect(cupStandInPicture("world-cup-share", "card.svg")).not.toContain(BALL_MARK);
   });

@@ -14,6 +14,7 @@ import { viewportSize } from "@/core/theme/design_units";
 import { AppContext } from "@/core/utils/app_context";
 import { AppLeftView } from "@/core/widgets/app_left_view";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
+import { watchKeyboardModality } from "@/core/widgets/keyboard_modality";
 import { UiHost } from "@/core/widgets/ui_host";
 
 /**
@@ -68,6 +69,8 @@ export function App({ router }: { readonly router: DataRouter }) {
   // Before paint, so no frame shows the new texts in the old direction.
   useLayoutEffect(() => LanguageSwitcher.applyToDocument(language), [language]);
   useLayoutEffect(() => AppTheme.applyToDocument(), []);
+  // The focus ring stands only while the keyboard drives focus.
+  useLayoutEffect(() => watchKeyboardModality(), []);
   useDesignSize();
   useAppContext();
   // After every render, as the root's build does: connectivity guidance and

@@ -217,9 +217,10 @@ describe("message accessors place their arguments per language", () => {
       zh: "距离第10名还差3名，保持当前走势即可锁定球衣。",
     },
     {
+      // The Uyghur rank reads as one ordinal, its number joined to the suffix.
       name: "snow_ranking_tips (ends with one space)",
       call: (s: import("./l10n").S) => s.snow_ranking_tips(3, 120),
-      ug: "دەرىجىڭىز 3 - دەرىجە، نومۇرىڭىز 120 ",
+      ug: "دەرىجىڭىز 3-دەرىجە، نومۇرىڭىز 120 ",
       zh: "排名 3 - 积分 120 ",
     },
     {

@@ -3,6 +3,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
 import { PagedList } from "@/core/utils/paged_list";
 import { ConfirmDialog } from "@/core/widgets/confirm_dialog";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
 import { useLoadAfterFirstFrame } from "@/core/widgets/use_load_after_first_frame";
@@ -220,7 +221,7 @@ function WorldCupActivityMessageDetailListItem({
         <span className={styles.rowTitle}>{item.title}</span>
         {subtitle !== "" && (
           <span className={styles.rowGrey} style={{ marginBlockStart: cssU(8) }}>
-            {subtitle}
+            <DateTimeText text={subtitle} />
           </span>
         )}
       </span>

@@ -108,3 +108,17 @@ describe("the mine tab's points", () => {
     },
   );
 });
+
+describe("the message list in Uyghur", () => {
+  it("given a message whose only line is its time, the date and time sit in one left-to-right box", async () => {
+    cleanup();
+    await startClient({ lang: "ug", token: "stand-in-token-cup" });
+    await renderWithUiHost(<WorldCupActivityMessageDetailPage msgType={4} title="x" />);
+    const stamps = await screen.findAllByText("2026-12-27 10:00");
+    for (const stamp of stamps) {
+      // A right-to-left line would otherwise draw "10:00 2026-12-27".
+      expect(stamp.tagName).toBe("BDI");
+      expect(stamp.getAttribute("dir")).toBe("ltr");
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { DateTimeText } from "@/core/widgets/date_time_text";
 import type { WorldCupUserPointsLog } from "@/data/models/world_cup/world_cup_points_models";
 import styles from "./world_cup_activity_profile.module.css";
 
@@ -29,7 +30,7 @@ export function WorldCupActivityPointsDetailListItem({
     <div className={styles.row} data-testid="world-cup-points-row">
       <div className={styles.rowTexts}>
         <span className={styles.rowTitle}>{log.title}</span>
-        {description !== "" && <span className={styles.rowGrey}>{log.description}</span>}
+        {description !== "" && <DateTimeText className={styles.rowGrey} text={log.description} />}
         {log.hasMatchRewardMatch && (
           <span className={styles.rowGreyOneLine} dir="ltr">
             {match}

@@ -136,6 +136,9 @@ describe("names and levels", () => {
     ["  ", false, "reward"],
     [" 球衣 ", false, "球衣"],
     ["پۇتبول", true, "پۇتبول"],
+    // The amount in a Uyghur name keeps its sign before it inside the sentence around it.
+    ["¥10 ئېتىبار بېلىتى", true, "\u2066¥10\u2069 ئېتىبار بېلىتى"],
+    ["¥10优惠券", false, "¥10优惠券"],
   ])("%j (rtl %s) shows %s", (name, isRtl, shown) => {
     const s = isRtl ? ug : zh;
     const expected = shown === "reward" ? s.world_cup_activity_winning_reward_label : shown;

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import type {
   WorldCupUserWinningDetail,
@@ -17,7 +18,8 @@ export function resolveLocalizedPrizeName(name: string, isRtl: boolean, s: Texts
   if (trimmed === "") return s.world_cup_activity_winning_reward_label;
   if (isRtl && /[\u4E00-\u9FFF]/.test(trimmed)) return s.world_cup_activity_winning_reward_label;
   if (!isRtl && /[\u0600-\u06FF]/.test(trimmed)) return s.world_cup_activity_winning_reward_label;
-  return trimmed;
+  // Set into a right-to-left sentence, "¥10" would come out as "10¥": the amount keeps its own box.
+  return FormatUtil.isolateAmounts(trimmed);
 }
 
 export function isTierHighlighted(

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { colorLink } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
+import { FormatUtil } from "@/core/utils/format_util";
 import { WorldCupActivityImage, worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type { WorldCupWinningPrizeItem } from "@/data/models/world_cup/world_cup_winning_models";
 import { useS } from "@/generated/l10n";
@@ -92,7 +93,7 @@ function PrizeTierCard({
       className={lines === 1 ? styles.tierNameOneLine : styles.tierNameTwoLines}
       style={{ color: nameColor }}
     >
-      {tier.name}
+      {FormatUtil.isolateAmounts(tier.name)}
     </span>
   );
   return (

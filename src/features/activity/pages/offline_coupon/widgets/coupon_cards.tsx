@@ -1,5 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
+import { ShrinkToFit } from "@/core/widgets/shrink_to_fit";
 import type {
   OfflineCouponActivityModel,
   OfflineCouponModel,
@@ -10,34 +10,13 @@ import styles from "./offline_coupon_widgets.module.css";
 
 const IMAGES = "/assets/images/offline_coupon";
 
-/** Scales its one line down (never up) until it fits the box's width. */
-function ShrinkToFit({ className, children }: { className: string; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = line.current;
-    if (outer == null || inner == null) return;
-    inner.style.transform = "";
-    const natural = inner.scrollWidth;
-    const room = outer.clientWidth;
-    if (natural > room && natural > 0) inner.style.transform = `scale(${room / natural})`;
-  });
-  return (
-    <div ref={box} className={className}>
-      <span ref={line} className={styles.fitLine}>
-        {children}
-      </span>
-    </div>
-  );
-}
-
+/** Its own left-to-right box: the sign's gap stays on the number's side in a right-to-left page. */
 function Amount({ fen }: { fen: number }) {
   return (
-    <>
+    <bdi dir="ltr">
       <span className={styles.yuanSign}>¥</span>
       {FormatUtil.formatAmount(fen)}
-    </>
+    </bdi>
   );
 }
 

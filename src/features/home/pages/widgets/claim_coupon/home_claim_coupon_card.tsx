@@ -1,6 +1,7 @@
 import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { HomeClaimCouponAction } from "@/core/widgets/home_claim_coupon_action";
+import { ShrinkToFit } from "@/core/widgets/shrink_to_fit";
 import type { HomeClaimCoupon } from "@/data/models/home/home_notice_data";
 import { useS } from "@/generated/l10n";
 import { claimCouponBody, claimCouponStubBottom, claimCouponStubTop } from "../../../home_colors";
@@ -97,13 +98,13 @@ export function HomeClaimCouponCard({
             </span>
           ))}
         </span>
-        <span className={styles.threshold}>
+        <ShrinkToFit className={styles.threshold}>
           {hasNoThreshold(coupon.minPrice)
             ? s.lottery_coupon_no_min_price
             : s.home_coupon_min_price_tips(
                 FormatUtil.yuanInText(FormatUtil.formatAmount(coupon.minPrice)),
               )}
-        </span>
+        </ShrinkToFit>
       </div>
       <div className={styles.body}>
         <div className={styles.texts}>
