@@ -222,7 +222,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         </span>
         <span className={styles.amount} dir="ltr">
           <span className={styles.currency}>¥</span>
-          {FormatUtil.formatPriceNum(order.actualPaid ?? 0)}
+          {FormatUtil.formatPrice(order.actualPaid ?? 0)}
         </span>
       </div>
       {hasRefundNote && (
