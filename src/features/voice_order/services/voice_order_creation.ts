@@ -5,6 +5,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
@@ -31,7 +32,6 @@ import { TextError } from "@/generated/text_error";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { parseOptionIds, type SelectionItem } from "../models/selection_item";
 import type { VoiceOrderRepository } from "../repositories/voice_order_repository";
-import { VoiceOrderTimeFormatUtil } from "../utils/voice_order_time_format_util";
 import { type VoiceOrderSubmission, VoiceOrderSubmissions } from "./voice_order_submissions";
 import {
   applyCardCoupons,
@@ -156,7 +156,7 @@ export async function createVoiceOrderFromSummary(
       summary.scheduledTime,
     );
     if (bookingTime === "") throw new TextError("choice_delivery_time");
-    if (!VoiceOrderTimeFormatUtil.isFullDateTime(bookingTime)) {
+    if (!isBookingDateTime(bookingTime)) {
       debugLog(TAG, `配送时间格式不正确: ${bookingTime}`);
       throw new TextError("voice_order_booking_time_invalid");
     }
