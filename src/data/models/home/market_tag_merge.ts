@@ -1,3 +1,4 @@
+import { colorTagBackground, colorTagBorder, colorTagText } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { MarketTag } from "./market_tag";
 
@@ -10,9 +11,9 @@ export interface MergeCoupon {
 // Shared levels are shown elsewhere, never as card tags.
 const SHARED_LEVEL = 5;
 
-const DEFAULT_COLOR = "#FF4F27";
-const DEFAULT_BACKGROUND = "#FFFFFF";
-const DEFAULT_BORDER = "#FFCACA";
+const DEFAULT_COLOR = colorTagText;
+const DEFAULT_BACKGROUND = colorTagBackground;
+const DEFAULT_BORDER = colorTagBorder;
 
 let reductionPattern: RegExp | null = null;
 
