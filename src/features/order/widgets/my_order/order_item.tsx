@@ -152,9 +152,10 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         });
         return;
       case "give_comment":
+        if (orderId == null) return;
         void appNavigator.push(RoutePath.orderEvaluate, {
           from_element: `order_list_evaluate_order_${id}`,
-          orderId: id,
+          orderId,
         });
         return;
       case "order_contact_service":
