@@ -1,4 +1,4 @@
-import { pad2 } from "./pad2";
+import { pad2, padDigits } from "./pad2";
 
 /** How a local time is written: the mark between date and time, and whether milliseconds follow. */
 export interface LocalTimeShape {
@@ -17,6 +17,6 @@ export function formatDateTime(
 ): string {
   const day = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
-  const millis = hasMillis ? `.${pad2(date.getMilliseconds(), 3)}` : "";
+  const millis = hasMillis ? `.${padDigits(date.getMilliseconds(), 3)}` : "";
   return `${day}${between}${time}${millis}`;
 }
