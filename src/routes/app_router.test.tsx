@@ -295,7 +295,8 @@ describe("builders", () => {
     ["no match", "/worldCupMatchGuessPage", null],
     ["a match of another type", "/worldCupTeamLineupPage", { match: { matchId: 1 } }],
     ["a missing required extra", "/locationPicker", { latitude: 43.8, longitude: 87.6 }],
-    ["a required extra of another type", "/orderEvaluate", { orderId: "15" }],
+    ["a required extra of another type", "/orderEvaluate", { orderId: true }],
+    ["an order id that is no whole number", "/orderEvaluate", { orderId: "15.5" }],
     ["a reload of the shop page, which brings no extras", "/restaurantDetailPage", null],
   ])("shows the empty page for %s", async (_label, path, extras) => {
     expect(await build(path, extras)).toBe(EMPTY_PAGE);

@@ -158,7 +158,7 @@ export const orderingPages: RoutePages = {
     load: () =>
       import("@/features/order/pages/order_evaluate_page").then((m) => m.OrderEvaluatePage),
     build: (extras: RouteExtras<OrderEvaluateExtras>) => ({
-      orderId: extras.requiredInt("orderId"),
+      orderId: extras.requiredOrderId("orderId"),
     }),
   }),
   [RoutePath.address]: plainPage(() =>
@@ -226,7 +226,7 @@ export const orderingPages: RoutePages = {
   [RoutePath.chatRoom]: route({
     load: () => import("@/features/chat/pages/chat_room_page").then((m) => m.ChatRoomPage),
     build: (extras: RouteExtras<ChatRoomExtras>) => ({
-      orderId: extras.string("order_id", ""),
+      orderId: extras.orderIdOrNull("order_id"),
       name: extras.string("name", ""),
     }),
   }),
@@ -235,7 +235,7 @@ export const orderingPages: RoutePages = {
       import("@/features/chat/pages/shipper_detail_page").then((m) => m.ShipperDetailPage),
     build: (extras: RouteExtras<ShipperDetailExtras>) => ({
       shipperId: extras.requiredInt("shipperId"),
-      orderId: extras.intOrNull("orderId"),
+      orderId: extras.orderIdOrNull("orderId"),
     }),
   }),
   [RoutePattern.shipperTipsHistory]: route({

@@ -1,3 +1,4 @@
+import { rgbaColor } from "@/core/theme/app_colors";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -41,7 +42,7 @@ function argbToCss(argb: number): RouteColor | null {
   const green = (value >>> 8) & 0xff;
   const blue = value & 0xff;
   const a = Math.round((alpha / 255) * 1000) / 1000;
-  return `rgba(${red}, ${green}, ${blue}, ${a})`;
+  return rgbaColor(red, green, blue, a);
 }
 
 /** Marks a colour value already made by the app, so it passes through unchanged. */

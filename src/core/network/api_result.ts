@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/core/utils/json_read";
+import { formatDateTime } from "@/core/utils/local_date_time";
 import { S } from "@/generated/l10n";
 import { type HttpError, isHttpClientError } from "./http_interceptor";
 
@@ -45,15 +46,9 @@ export function httpStatusMessage(status: number): string {
   return localizedMessage("network_error_retry");
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, "0");
-}
-
 /** Local time as "2025-03-01 14:05:09.123". */
-function localTimeText(now = new Date()): string {
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  return `${date} ${time}.${pad(now.getMilliseconds(), 3)}`;
+function localTimeText(): string {
+  return formatDateTime(new Date(), { hasMillis: true });
 }
 
 /** Body fields a failed reply may carry; a field of the wrong type counts as missing. */

@@ -47,14 +47,19 @@ export function appLink(path: string, extras?: JsonMap): string {
 /** What a link resolves to before navigation. */
 export interface ParsedDeepLink {
   readonly targetPath: string;
-  readonly orderId: string | null;
+  readonly orderId: OrderId | null;
   readonly extras: JsonMap | null;
 }
 
 export interface PendingDeepLink {
   path: string;
-  orderId: string | null;
+  orderId: OrderId | null;
   extras: JsonMap | null;
+}
+
+/** A link's order id; one that is no number, or has blanks around it, could add a path segment. */
+function linkOrderId(text: string | null | undefined): OrderId | null {
+  return text == null || text.trim() !== text ? null : OrderId.from(text);
 }
 
 function decodeSegment(segment: string): string {
@@ -108,7 +113,7 @@ export function processDeepLink(link: string): ParsedDeepLink | null {
   if (scheme === "https" && url.hostname.toLowerCase() === appSettings.linkHost.toLowerCase()) {
     return {
       targetPath: url.pathname,
-      orderId: url.searchParams.get("orderId"),
+      orderId: linkOrderId(url.searchParams.get("orderId")),
       extras: queryMap(url),
     };
   }
@@ -136,15 +141,23 @@ export function processDeepLink(link: string): ParsedDeepLink | null {
     const fromPath = url.pathname === "" || url.pathname === "/" ? null : (segments[0] ?? null);
     const orderId =
       fromPath == null || fromPath === "" ? url.searchParams.get("orderId") : fromPath;
-    return { targetPath: `/${url.hostname}`, orderId, extras: null };
+    return { targetPath: `/${url.hostname}`, orderId: linkOrderId(orderId), extras: null };
   }
   if (url.pathname !== "" && url.pathname !== "/") {
-    return { targetPath: url.pathname, orderId: url.searchParams.get("orderId"), extras: null };
+    return {
+      targetPath: url.pathname,
+      orderId: linkOrderId(url.searchParams.get("orderId")),
+      extras: null,
+    };
   }
   return null;
 }
 
-export function describeLink(path: string, orderId: string | null, extras: JsonMap | null): string {
+export function describeLink(
+  path: string,
+  orderId: OrderId | null,
+  extras: JsonMap | null,
+): string {
   return `${path}, orderId: ${orderId == null ? "null" : "…"}, extras: ${extras == null ? "null" : safePayload(extras)}`;
 }
 
@@ -156,7 +169,7 @@ function navigate(path: string, extras: JsonMap, isReplace: boolean): void {
 /** Opens a parsed link's page, or holds it with `keep` until the app can show it. */
 export async function performNavigation(
   targetPath: string,
-  orderId: string | null,
+  orderId: OrderId | null,
   extras: JsonMap | null,
   keepPending: (held: PendingDeepLink) => void,
 ): Promise<boolean> {
@@ -208,15 +221,13 @@ export async function performNavigation(
       }
       working.buildingId = buildingId;
     }
-    if (lowerTarget === ORDER_DETAIL_TARGET && orderId != null) {
-      // An id that is no number could add a path segment or a query.
-      const id = OrderId.from(orderId);
-      if (id == null || orderId.trim() !== orderId) {
+    if (lowerTarget === ORDER_DETAIL_TARGET) {
+      if (orderId == null) {
         Logger.warning(TAG, "订单号不是数字，已丢弃深度链接");
         return false;
       }
       navigate(
-        orderDetailPath(id),
+        orderDetailPath(orderId),
         { from_element: `deep_link_order_detail_${orderId}` },
         current === RoutePattern.orderDetail,
       );

@@ -35,17 +35,33 @@ describe("link parsing", () => {
     [
       "host form with an order id",
       "velkora://myOrderDetail/345",
-      { targetPath: "/myOrderDetail", orderId: "345", extras: null },
+      { targetPath: "/myOrderDetail", orderId: 345, extras: null },
     ],
     [
       "host form, order id from the query",
       "velkora://myOrderDetail?orderId=9",
-      { targetPath: "/myOrderDetail", orderId: "9", extras: null },
+      { targetPath: "/myOrderDetail", orderId: 9, extras: null },
+    ],
+    // An id that is no whole number, or with blanks around it, could add a path segment.
+    [
+      "host form with an id that is no number",
+      "velkora://myOrderDetail/..%2F..%2Fwebview",
+      { targetPath: "/myOrderDetail", orderId: null, extras: null },
+    ],
+    [
+      "host form with blanks around the id",
+      "velkora://myOrderDetail?orderId=%20345",
+      { targetPath: "/myOrderDetail", orderId: null, extras: null },
+    ],
+    [
+      "web link with a signed id",
+      "https://link.velkora.test/myOrderDetail?orderId=-3",
+      { targetPath: "/myOrderDetail", orderId: null, extras: { orderId: "-3" } },
     ],
     [
       "path form",
       "velkora:///myOrdersPage?orderId=3",
-      { targetPath: "/myOrdersPage", orderId: "3", extras: null },
+      { targetPath: "/myOrdersPage", orderId: 3, extras: null },
     ],
     [
       "web link of the link host, values as texts",
@@ -69,7 +85,7 @@ describe("link parsing", () => {
     [
       appLink(`${LinkTarget.orderDetail}/345`),
       "velkora://myOrderDetail/345",
-      { targetPath: "/myOrderDetail", orderId: "345", extras: null },
+      { targetPath: "/myOrderDetail", orderId: 345, extras: null },
     ],
     [
       appLink(LinkTarget.myOrders),
@@ -158,6 +174,8 @@ describe("DeepLinkService navigation", () => {
     ],
     ["a host-form target without extras", "velkora://restaurantDetailPage/12"],
     ["an order id that is no number", "velkora://myOrderDetail/1%3Fx=2"],
+    ["a web link's signed order id", "https://link.velkora.test/myOrderDetail?orderId=-3"],
+    ["an order detail without an id", "https://link.velkora.test/myOrderDetail?x=1"],
   ])("%s answers false and does not navigate", async (_name, link) => {
     const push = vi.spyOn(appNavigator, "push");
     expect(await DeepLinkService.handleDeepLink(link)).toBe(false);

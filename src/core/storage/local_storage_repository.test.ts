@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { openMemoryStorage } from "@test/storage_fixture";
 import { describe, expect, it, vi } from "vitest";
 import { Logger } from "@/core/utils/logger";
@@ -128,21 +129,21 @@ describe("LocalStorageRepository", () => {
 
   it("marks an order created once", async () => {
     const { repository } = await repo();
-    expect(repository.markOrderCreateTracked(77)).toBe(true);
-    expect(repository.markOrderCreateTracked(77)).toBe(false);
-    expect(repository.markOrderCreateTracked(78)).toBe(true);
+    expect(repository.markOrderCreateTracked(anOrderId(77))).toBe(true);
+    expect(repository.markOrderCreateTracked(anOrderId(77))).toBe(false);
+    expect(repository.markOrderCreateTracked(anOrderId(78))).toBe(true);
   });
 
   it("keeps payment tracking in fen and tolerates junk", async () => {
     const { repository } = await repo({ order_payment_tracking_5: "[1,2]" });
-    expect(repository.getOrderPaymentTracking(5)).toBeNull();
-    await repository.saveOrderPaymentTracking(6, {
+    expect(repository.getOrderPaymentTracking(anOrderId(5))).toBeNull();
+    await repository.saveOrderPaymentTracking(anOrderId(6), {
       payment_method: "wechat",
       payment_amount: 1990.0000001,
       payment_start_time: 1,
       order_source: "home",
     });
-    expect(repository.getOrderPaymentTracking(6)).toEqual({
+    expect(repository.getOrderPaymentTracking(anOrderId(6))).toEqual({
       payment_method: "wechat",
       payment_amount: 1990,
       payment_start_time: 1,

@@ -3,6 +3,7 @@ import type { StorageService } from "@/core/storage/storage_service";
 import { storageServiceProvider } from "@/core/storage/storage_service";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AppConfigData } from "@/data/models/home/app_config_data";
 import { LocationInfo } from "@/data/models/home/location_info";
@@ -316,19 +317,16 @@ export class LocalStorageRepository {
   clearOrderTrackingSource(): Promise<void> {
     return this.storage.remove(StorageKeys.orderTrackingSource);
   }
-  getOrderPaymentSource(orderId: string | number): string | null {
+  getOrderPaymentSource(orderId: OrderId): string | null {
     return this.storage.read(StorageKeys.orderPaymentSourcePrefix + orderId);
   }
-  saveOrderPaymentSource(
-    orderId: string | number,
-    source: string | null | undefined,
-  ): Promise<void> {
+  saveOrderPaymentSource(orderId: OrderId, source: string | null | undefined): Promise<void> {
     return this.writeNullableString(StorageKeys.orderPaymentSourcePrefix + orderId, source);
   }
-  clearOrderPaymentSource(orderId: string | number): Promise<void> {
+  clearOrderPaymentSource(orderId: OrderId): Promise<void> {
     return this.storage.remove(StorageKeys.orderPaymentSourcePrefix + orderId);
   }
-  getOrderPaymentTracking(orderId: string | number): JsonMap | null {
+  getOrderPaymentTracking(orderId: OrderId): JsonMap | null {
     const text = this.storage.read(StorageKeys.orderPaymentTrackingPrefix + orderId);
     if (text == null || text === "") return null;
     try {
@@ -338,10 +336,7 @@ export class LocalStorageRepository {
       return null;
     }
   }
-  saveOrderPaymentTracking(
-    orderId: string | number,
-    tracking: OrderPaymentTracking,
-  ): Promise<void> {
+  saveOrderPaymentTracking(orderId: OrderId, tracking: OrderPaymentTracking): Promise<void> {
     const ordered: OrderPaymentTracking = {
       payment_method: tracking.payment_method,
       payment_amount: Math.round(tracking.payment_amount),
@@ -353,14 +348,14 @@ export class LocalStorageRepository {
       JSON.stringify(ordered),
     );
   }
-  clearOrderPaymentTracking(orderId: string | number): Promise<void> {
+  clearOrderPaymentTracking(orderId: OrderId): Promise<void> {
     return this.storage.remove(StorageKeys.orderPaymentTrackingPrefix + orderId);
   }
   /**
    * True the first time for an order, so its order-created event goes out once
    * per phone. The flag holds the time it was set, so old ones can be pruned.
    */
-  markOrderCreateTracked(orderId: string | number, now = Date.now()): boolean {
+  markOrderCreateTracked(orderId: OrderId, now = Date.now()): boolean {
     const key = StorageKeys.orderCreateTrackedPrefix + orderId;
     this.pruneOrderCreateTracked(now);
     if (this.storage.containsKey(key)) return false;

@@ -40,6 +40,23 @@ export const colorStarTrack = "#eff1f6";
 /** The ranking card's red. */
 export const colorRankingRed = "#ff3023";
 
+/** The theme's second accent and its error red, with white or black drawn on them. */
+export const colorSecondary = "#03dac6";
+export const colorError = "#b00020";
+
+/** A rule page's text, table borders, header cells and links, inside its own web view. */
+export const colorRuleText = "#333333";
+export const colorRuleLink = "#2196F3";
+
+/** A shop tag the server left unpainted: its words, fill and edge. */
+export const colorTagText = "#FF4F27";
+export const colorTagBackground = "#FFFFFF";
+export const colorTagBorder = "#FFCACA";
+
+/** The order-status card's words on its dark strip: the state in green, the time in yellow. */
+export const colorOrderStatusState = "#72FFAB";
+export const colorOrderStatusTime = "#F7FF00";
+
 /** A colour worked out in code (channels 0 to 255, alpha 0 to 1) as CSS text. */
 export function rgbaColor(red: number, green: number, blue: number, alpha: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${alpha})`;

@@ -1,18 +1,25 @@
-import { colorPrimary, colorWhite } from "./app_colors";
+import {
+  colorBlack,
+  colorError,
+  colorPageBackground,
+  colorPrimary,
+  colorSecondary,
+  colorWhite,
+} from "./app_colors";
 
 /** The app's one theme. The root writes it onto the document as CSS custom properties. */
 export const AppTheme = {
   lightTheme: {
     fontFamily: "UkijTuzTom",
     primary: colorPrimary,
-    onPrimary: "#ffffff",
-    secondary: "#03dac6",
-    onSecondary: "#000000",
-    error: "#b00020",
-    onError: "#ffffff",
-    surface: "#ffffff",
-    onSurface: "#000000",
-    pageBackground: "#f5f5f5",
+    onPrimary: colorWhite,
+    secondary: colorSecondary,
+    onSecondary: colorBlack,
+    error: colorError,
+    onError: colorWhite,
+    surface: colorWhite,
+    onSurface: colorBlack,
+    pageBackground: colorPageBackground,
     appBar: { background: colorPrimary, foreground: colorWhite, titleSize: 18 },
   },
 

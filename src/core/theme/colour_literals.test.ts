@@ -4,15 +4,27 @@ import { describe, expect, it } from "vitest";
 
 const ROOT = join(__dirname, "../../..");
 
-/** Hex colours and rgb()/rgba()/hsl() written out; `&#…;` entities are not colours. */
+/**
+ * Hex colours and rgb()/rgba()/hsl() written out; `&#…;` entities are not colours, and an rgba()
+ * whose first channel is worked out in code (`rgba(${r}, …`) is a colour made, not one chosen.
+ */
 const COLOUR =
-  /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(/gi;
+  /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\((?!\$\{)/gi;
+
+/**
+ * Views and the code they draw from. Left out: tests, the palettes themselves (`app_colors.ts`,
+ * `<feature>_colors.ts`) and fixtures, which hold server texts as the server sends them.
+ */
+function isCheckedFile(name: string): boolean {
+  if (!/\.tsx?$/.test(name) || /\.(test|d)\.tsx?$/.test(name)) return false;
+  return !name.endsWith("_colors.ts") && !name.endsWith("_fixture.ts");
+}
 
 function viewFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === "generated" ? [] : viewFiles(path);
-    return entry.name.endsWith(".tsx") && !entry.name.endsWith(".test.tsx") ? [path] : [];
+    return isCheckedFile(entry.name) ? [path] : [];
   });
 }
 
@@ -25,7 +37,7 @@ function colourLiterals(text: string): string[] {
   return withoutComments(text).match(COLOUR) ?? [];
 }
 
-describe("colours in views", () => {
+describe("colours in views and the code they draw from", () => {
   it.each([
     ['color="#0A7A3D"', ["#0A7A3D"]],
     ["border: `1px solid #000`", ["#000"]],
@@ -33,8 +45,24 @@ describe("colours in views", () => {
     ["// a comment may say #fff", []],
     ['title="&#1234;"', []],
     ['href={base + "#top"}', []],
+    ['background: "rgb(255 224 153 / 60%)"', ["rgb("]],
+    [`return \`rgba(\${r}, \${g}, \${b}, \${a})\``, []],
+    ['video.style.cssText = "background:#000;display:block"', ["#000"]],
   ])("finds the literals in %s", (text, found) => {
     expect(colourLiterals(text)).toEqual(found);
+  });
+
+  it.each([
+    ["order_status_notifier.ts", true],
+    ["special_part.tsx", true],
+    ["app_colors.ts", false],
+    ["world_cup_colors.ts", false],
+    ["submit_dialogs_fixture.ts", false],
+    ["format_util.test.ts", false],
+    ["coupon_dialog.test.tsx", false],
+    ["global.css", false],
+  ])("checks %s: %s", (name, isChecked) => {
+    expect(isCheckedFile(name)).toBe(isChecked);
   });
 
   it("come from the theme's named roles, never a literal in a view", () => {

@@ -27,11 +27,6 @@ describe("FormatUtil.formatPrice", () => {
     },
   );
 
-  it("reads the stripped text back as a number", () => {
-    expect(FormatUtil.formatPriceNum("12.50")).toBe(12.5);
-    expect(FormatUtil.formatPriceNum("12.00")).toBe(12);
-  });
-
   it("shows a fallback for a bad server value instead of throwing out of a render", () => {
     expect(FormatUtil.displayPrice("abc", "--")).toBe("--");
     expect(FormatUtil.displayPrice(null)).toBe("");
@@ -49,7 +44,6 @@ describe("FormatUtil amounts and distances", () => {
     [0, "0"],
   ])("amount %d fen is %s yuan", (fen, expected) => {
     expect(FormatUtil.formatAmount(fen)).toBe(expected);
-    expect(FormatUtil.formatAmountNum(fen)).toBe(Number(expected));
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import type { CSSProperties } from "react";
 import { thrownText } from "@/core/utils/thrown_text";
+import { DecimalUtils } from "./decimal_utils";
 import { FormatError } from "./format_error";
 import { Logger } from "./logger";
+import { pad2 } from "./pad2";
 
 // Integer or decimal notation with optional surrounding blanks; Number() alone would read "" as 0.
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
@@ -21,12 +23,44 @@ function fixed(value: number, decimals: number): string {
   return stripZeros(value.toFixed(decimals));
 }
 
+// Past this many yuan, whole fen leave the integers a double holds exactly; toFixed writes those.
+const EXACT_YUAN = 1e13;
+
+/** Whole fen as yuan without a sign: 3650 is "36.5", 800 "8", 1 "0.01". */
+function fenDigits(fen: number): string {
+  const cents = fen % 100;
+  const whole = (fen - cents) / 100;
+  if (cents === 0) return String(whole);
+  return cents % 10 === 0 ? `${whole}.${cents / 10}` : `${whole}.${pad2(cents)}`;
+}
+
+/** A yuan size to the fen, rounded as the cart rounds (`DecimalUtils.toFen`). */
+function yuanDigits(size: number): string {
+  return size < EXACT_YUAN ? fenDigits(DecimalUtils.toFen(size)) : fixed(size, 2);
+}
+
+/** Yuan as text, the sign before the digits; a negative that rounds to 0 keeps its "-". */
+function yuanText(yuan: number): string {
+  return yuan < 0 ? `-${yuanDigits(-yuan)}` : yuanDigits(yuan);
+}
+
+/** Fen as yuan text; a fraction of a fen, or fen past the exact range, goes through yuan. */
+function fenText(fen: number): string {
+  if (!Number.isInteger(fen) || Math.abs(fen) >= EXACT_YUAN * 100) return yuanText(fen / 100);
+  return fen < 0 ? `-${fenDigits(-fen)}` : fenDigits(fen);
+}
+
 function readNumber(value: unknown): number {
   const text = typeof value === "number" ? String(value) : value == null ? "" : String(value);
   if (typeof value !== "number" && !NUMBER_TEXT.test(text)) {
     throw new FormatError(`Invalid number: ${text}`);
   }
   return Number(text);
+}
+
+/** A value's number, or null when formatPrice would refuse it. */
+function numberOrNull(value: unknown): number | null {
+  return FormatUtil.orFallback<number | null>(() => readNumber(value), null, "price");
 }
 
 export interface PriceTextSpan {
@@ -47,22 +81,22 @@ const designSize = (units: number) => `calc(${units} * var(--u))`;
 
 /** Display texts of money, distances and colours; callers add the currency sign. */
 export const FormatUtil = {
-  /** Throws FormatError when the value's text is no number (absent values included). */
+  /**
+   * Yuan to the fen, without trailing zeros ("12.5", "12", "0.05"); throws FormatError when the
+   * value's text is no number (absent values included).
+   */
   formatPrice(value: unknown): string {
-    return fixed(readNumber(value), 2);
+    return yuanText(readNumber(value));
   },
 
-  formatPriceNum(value: unknown): number {
-    return Number(FormatUtil.formatPrice(value));
+  /** A record's yuan amount as formatPrice writes it; absent or not finite reads "0". */
+  priceOrZero(yuan: number | null | undefined): string {
+    return yuanText(typeof yuan === "number" && Number.isFinite(yuan) ? yuan : 0);
   },
 
-  /** Fen to yuan. */
+  /** Fen to yuan, as formatPrice writes yuan. */
   formatAmount(fen: number): string {
-    return fixed(fen / 100, 2);
-  },
-
-  formatAmountNum(fen: number): number {
-    return Number(FormatUtil.formatAmount(fen));
+    return fenText(fen);
   },
 
   /** Metres to kilometres, without unit. */
@@ -169,15 +203,17 @@ export const FormatUtil = {
    * ("¥8", "¥36.5", "-¥3"); the fallback (or "") for a value that is no number.
    */
   yuan(value: unknown, fallback = ""): string {
-    const text = FormatUtil.displayPrice(value, "");
-    if (text === "") return fallback;
-    return text.startsWith("-") ? `-¥${text.slice(1)}` : `¥${text}`;
+    const yuan = numberOrNull(value);
+    if (yuan == null) return fallback;
+    return yuan < 0 ? `-¥${yuanText(-yuan)}` : `¥${yuanText(yuan)}`;
   },
 
   /** yuan for an amount in fen. */
   yuanFen(fen: unknown, fallback = ""): string {
     if (typeof fen !== "number" || !Number.isFinite(fen)) return fallback;
-    return FormatUtil.yuan(FormatUtil.formatAmount(fen), fallback);
+    const digits = fenText(Math.abs(fen));
+    // Less than half a fen rounds to nothing, and nothing has no sign.
+    return fen < 0 && digits !== "0" ? `-¥${digits}` : `¥${digits}`;
   },
 
   /**
@@ -203,9 +239,8 @@ export const FormatUtil = {
 
   /** A discount taken off: "-¥3" (also "-¥0"). */
   yuanOff(value: unknown, fallback = ""): string {
-    const text = FormatUtil.displayPrice(value, "");
-    if (text === "") return fallback;
-    return `-¥${text.replace(/^-/, "")}`;
+    const yuan = numberOrNull(value);
+    return yuan == null ? fallback : `-¥${yuanText(Math.abs(yuan))}`;
   },
 
   /** parseColor for rendering, as a CSS colour; the fallback on a bad text. */

@@ -29,6 +29,8 @@ describe("the order id as it enters the app", () => {
   });
 });
 
+const SUBMIT = { restaurantId: 1, buildingId: 2, homeBuildingId: 2 };
+
 describe("a push's extras", () => {
   it("are the ones its route reads, checked by the compiler", async () => {
     const id = anOrderId(880001);
@@ -42,6 +44,19 @@ describe("a push's extras", () => {
     await appNavigator.push(RoutePath.agentPay, { orderId: 880001 });
     // @ts-expect-error the shop page needs its building
     await appNavigator.push(RoutePath.restaurantDetail, { restaurantId: 1 });
+    // @ts-expect-error the shop page lists its keys: a key it does not read is refused
+    await appNavigator.push(RoutePath.restaurantDetail, { restaurantId: 1, buildingId: 2, x: 1 });
+    // @ts-expect-error the submit page lists its keys too
+    await appNavigator.push(RoutePath.submitOrder, { ...SUBMIT, extra: true });
+    // @ts-expect-error an evaluation's order is an OrderId
+    await appNavigator.push(RoutePath.orderEvaluate, { orderId: 880001 });
+    // @ts-expect-error a courier's order is an OrderId
+    await appNavigator.push(RoutePath.shipperDetail, { shipperId: 1, orderId: 880001 });
+    // @ts-expect-error a chat room's order is an OrderId, not its text
+    await appNavigator.push(RoutePath.chatRoom, { order_id: "880001" });
+    await appNavigator.push(RoutePath.orderEvaluate, { orderId: id });
+    await appNavigator.push(RoutePath.shipperDetail, { shipperId: 1, orderId: id });
+    await appNavigator.push(RoutePath.chatRoom, { order_id: id, name: "" });
     expect(appNavigator.current).toBeNull();
   });
 

@@ -40,7 +40,7 @@ export interface PaymentExtras extends TrackedExtras {
   readonly originalPrice: number;
 }
 
-/** What the shop page reads; tracking and links may add keys of their own. */
+/** What the shop page reads, key by key: a push with another key does not compile. */
 export interface RestaurantDetailExtras extends TrackedExtras {
   readonly restaurantId: number;
   readonly buildingId: number;
@@ -49,7 +49,6 @@ export interface RestaurantDetailExtras extends TrackedExtras {
   readonly categoryId?: number | null;
   readonly categoryName?: string | null;
   readonly initialTabIndex?: number;
-  readonly [key: string]: unknown;
 }
 
 /** The order the submit page prepares: the shop, the buildings and a group order's parts. */
@@ -62,10 +61,8 @@ export interface SubmitOrderTarget {
   readonly groupOrderId?: number | null;
 }
 
-/** What the submit page reads; tracking may add keys of its own. */
-export interface SubmitOrderExtras extends SubmitOrderTarget, TrackedExtras {
-  readonly [key: string]: unknown;
-}
+/** What the submit page reads, key by key. */
+export interface SubmitOrderExtras extends SubmitOrderTarget, TrackedExtras {}
 
 /** The pay-for-me page's order. */
 export interface AgentPayExtras extends TrackedExtras {
@@ -266,7 +263,7 @@ export interface CancelOrderDetailExtras extends TrackedExtras {
 }
 
 export interface OrderEvaluateExtras extends TrackedExtras {
-  readonly orderId: number;
+  readonly orderId: OrderId;
 }
 
 /** An address to edit, or with no id a new one, prefilled from a record: null reads as absent. */
@@ -306,14 +303,15 @@ export interface LocationPickerExtras extends TrackedExtras {
   readonly address: string;
 }
 
+/** A link or a push may write the order's id as its digits; the route reads it as an OrderId. */
 export interface ChatRoomExtras extends TrackedExtras {
-  readonly order_id?: string;
+  readonly order_id?: OrderId;
   readonly name?: string;
 }
 
 export interface ShipperDetailExtras extends TrackedExtras {
   readonly shipperId: number;
-  readonly orderId?: number | null;
+  readonly orderId?: OrderId | null;
 }
 
 export interface WebviewExtras extends TrackedExtras {

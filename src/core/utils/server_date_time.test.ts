@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseServerDateTime } from "./server_date_time";
+import { isBookingDateTime, parseServerDateTime } from "./server_date_time";
 
 describe("parseServerDateTime", () => {
   it.each<[string, string, Date]>([
@@ -45,5 +45,26 @@ describe("parseServerDateTime", () => {
     expect(parseServerDateTime("2024-03-31T01:30:00+01:00", { asUtc: true })?.getTime()).toBe(
       Date.UTC(2024, 2, 31, 0, 30),
     );
+  });
+});
+
+describe("isBookingDateTime, the shape an order's booked time travels in", () => {
+  it.each([
+    ["2026-02-28 12:30", true],
+    ["2026-02-28 12:30:59", true],
+    ["2024-02-29 00:00", true],
+    ["2026-02-30 12:30", false],
+    ["2026-02-29 12:30:00", false],
+    ["2026-04-31 09:00", false],
+    ["2026-02-28 24:00", false],
+    ["2026-02-28 12:60", false],
+    ["2026-2-28 12:30", false],
+    ["2026-02-28T12:30", false],
+    ["2026-02-28", false],
+    ["2026-02-28 12:30:00.5", false],
+    [" 2026-02-28 12:30", false],
+    ["", false],
+  ])("%j is %s", (text, expected) => {
+    expect(isBookingDateTime(text)).toBe(expected);
   });
 });

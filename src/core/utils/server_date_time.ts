@@ -43,3 +43,13 @@ export function parseServerDateTime(
     (digits[0] === "-" ? -1 : 1);
   return new Date(fields.getTime() - offset * 60_000);
 }
+
+const BOOKING_DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(?::\d{2})?$/;
+
+/**
+ * A booked delivery time as an order carries it, "yyyy-MM-dd HH:mm" with seconds optional, on a
+ * day and at a time that exist (2026-02-30 is refused).
+ */
+export function isBookingDateTime(text: string): boolean {
+  return BOOKING_DATE_TIME.test(text) && parseServerDateTime(text) != null;
+}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
+import type { OrderId } from "@/core/utils/order_id";
 import { useS } from "@/generated/l10n";
 import { BarrierTap } from "./barrier_tap";
 import { CircularProgress } from "./circular_progress";
@@ -162,7 +163,7 @@ export interface PaymentStatusCardHandle {
 }
 
 export interface PaymentStatusDialogWrapperProps {
-  readonly orderId: string;
+  readonly orderId: OrderId;
   readonly totalPrice: number | null;
   readonly title: string;
   readonly onReturn?: (() => void) | null;

@@ -1,10 +1,11 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaymentStatus, paymentAmountText } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager as M } from "@/core/widgets/payment_status_dialog_manager";
 
-async function open(onReturn = vi.fn(), orderId = "9001") {
+async function open(onReturn = vi.fn(), orderId = anOrderId(9001)) {
   let closed = false;
   act(() => {
     void M.show({ totalPrice: 25.5, orderId, title: "正在处理支付...", onReturn }).then(() => {
@@ -27,7 +28,7 @@ describe("PaymentStatusDialogManager", () => {
   it("opens one card in processing with the amount, and its button acts onReturn", async () => {
     const { onReturn } = await open();
     expect(M.isShowing).toBe(true);
-    expect(M.currentOrderId).toBe("9001");
+    expect(M.currentOrderId).toBe(9001);
     expect(screen.getByText("金额：¥25.5")).toBeVisible();
     fireEvent.click(button("正在处理支付..."));
     expect(onReturn).toHaveBeenCalledTimes(1);
@@ -36,10 +37,15 @@ describe("PaymentStatusDialogManager", () => {
   it("refuses a second show while one is open", async () => {
     await open();
     await act(async () => {
-      await M.show({ totalPrice: 1, orderId: "42", title: "other", onReturn: () => undefined });
+      await M.show({
+        totalPrice: 1,
+        orderId: anOrderId(42),
+        title: "other",
+        onReturn: () => undefined,
+      });
     });
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
-    expect(M.currentOrderId).toBe("9001");
+    expect(M.currentOrderId).toBe(9001);
   });
 
   it.each([
@@ -115,16 +121,16 @@ describe("PaymentStatusDialogManager", () => {
     back.mockClear();
     await act(() => M.hide());
     expect(back).not.toHaveBeenCalled();
-    expect(M.currentOrderId).toBe("9001");
+    expect(M.currentOrderId).toBe(9001);
   });
 
   it("opens again after closing, with the return flag reset", async () => {
     await open();
     act(() => M.updateStatus(PaymentStatus.processing, { isWeChatReturn: true }));
     await act(() => M.hide());
-    await open(vi.fn(), "77");
+    await open(vi.fn(), anOrderId(77));
     expect(M.isWeChatReturn).toBe(false);
-    expect(M.currentOrderId).toBe("77");
+    expect(M.currentOrderId).toBe(77);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ui } from "@/core/services/ui_service";
 import { debugLog } from "@/core/utils/debug_print";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import {
   PaymentStatus,
@@ -12,7 +13,7 @@ const TAG = "PaymentStatusDialog";
 export interface PaymentStatusShowOptions {
   /** Null when the amount is not known. */
   readonly totalPrice: number | null;
-  readonly orderId: string | number;
+  readonly orderId: OrderId;
   readonly title: string;
   readonly onReturn: () => void;
   readonly onRetry?: () => void;
@@ -28,7 +29,7 @@ export interface PaymentStatusUpdate {
 const state = {
   isOpening: false,
   isShowing: false,
-  currentOrderId: null as string | number | null,
+  currentOrderId: null as OrderId | null,
   currentStatus: PaymentStatus.processing,
   currentTitle: null as string | null,
   showReturnButton: true,
@@ -52,7 +53,7 @@ export const PaymentStatusDialogManager = {
   get isShowing(): boolean {
     return state.isShowing;
   },
-  get currentOrderId(): string | number | null {
+  get currentOrderId(): OrderId | null {
     return state.currentOrderId;
   },
   get currentStatus(): PaymentStatus {
@@ -84,7 +85,7 @@ export const PaymentStatusDialogManager = {
           state.close = () => close();
           return (
             <PaymentStatusDialogWrapper
-              orderId={String(options.orderId)}
+              orderId={options.orderId}
               totalPrice={options.totalPrice}
               title={options.title}
               onReturn={options.onReturn}

@@ -1,3 +1,4 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import {
   SmartRecommendShipmentReduction as Reduction,
   type SmartRecommendItem,
@@ -28,7 +29,7 @@ export const SmartRecommendPricing = {
     if (result.isShipmentFree) return deliveryFeeFen;
     const reduce = result.currentTierDiscount;
     if (!(reduce > 0)) return 0;
-    return Math.min(Math.round(reduce * 100), deliveryFeeFen);
+    return Math.min(DecimalUtils.toFen(reduce), deliveryFeeFen);
   },
 
   deliveryFeeDiscount(item: SmartRecommendItem): number {

@@ -122,6 +122,9 @@ describe("sumOptionPrices", () => {
     [[0.1, 0.2], 0.3],
     [[], 0],
     [[20, 5], 25],
+    // Each option rounds to the fen as the cart prices it: 1.045 is stored below the half.
+    [[1.045, 1.045], 2.08],
+    [[Number.NaN, 2], 2],
   ])("%j sums to %s", (prices, total) => {
     expect(sumOptionPrices(prices)).toBe(total);
   });

@@ -1,3 +1,5 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+
 /** The naming and rebuilding of a chosen option combination, shared by every spec caller. */
 
 /** One chosen option, as the dialog and the rebuilders hold it. */
@@ -130,6 +132,6 @@ export function buildSpecSelectedOptionsFromSelectedSpec(
 /** Option prices summed in whole fen, so 12.5 + 0.1 + 0.2 is 12.8, not 12.799999999999999. */
 export function sumOptionPrices(prices: Iterable<number>): number {
   let fen = 0;
-  for (const price of prices) fen += Math.round(price * 100);
-  return fen / 100;
+  for (const price of prices) fen += DecimalUtils.toFen(price);
+  return DecimalUtils.fromFen(fen);
 }

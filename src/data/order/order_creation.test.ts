@@ -228,6 +228,8 @@ describe("the creation form", () => {
     ["2025-03-01 12:30", "ok"],
     ["2025-03-01 12:30:00", "ok"],
     ["2025-3-1 12:30", "malformed"],
+    ["2026-02-30 12:30", "malformed"],
+    ["2026-02-28 12:60", "malformed"],
     ["12:30", "malformed"],
     ["", "empty"],
   ])("booking time %j is %s", (text, expected) => {

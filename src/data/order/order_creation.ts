@@ -11,6 +11,7 @@ import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { OrderId } from "@/core/utils/order_id";
 import { type PaymentExtras, RoutePath } from "@/core/utils/route_paths";
+import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
@@ -39,7 +40,6 @@ const NO_ANSWER_GRACE_MS = 5000;
 // comes with the first answer that says the order is made, not after every slow one before it.
 const MOST_IN_FLIGHT = 2;
 const LIST_INVALIDATE_DELAY_MS = 1000;
-const BOOKING_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
 const LIVE_ACTIVITY_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
 
 export type OrderForm = Record<string, string>;
@@ -111,7 +111,7 @@ export type BookingTimeCheck = "ok" | "empty" | "malformed";
 
 export function checkBookingTime(text: string): BookingTimeCheck {
   if (text === "") return "empty";
-  return BOOKING_TIME.test(text) ? "ok" : "malformed";
+  return isBookingDateTime(text) ? "ok" : "malformed";
 }
 
 /** The form for the developer log: the courier's phone and the remark stay out. */

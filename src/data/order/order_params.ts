@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/core/utils/json_read";
+import { formatDateTime } from "@/core/utils/local_date_time";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { OrderFood } from "@/data/models/order/create_order_params";
 
@@ -66,8 +67,5 @@ export function isSelfTakeConfirmAsked(selfTakeConfirm: string | null | undefine
 
 /** The phone's local time in ISO 8601 without a zone, as the server reads it. */
 export function localIsoTime(now = new Date()): string {
-  const pad = (n: number, w = 2) => String(n).padStart(w, "0");
-  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  return `${date}T${time}.${pad(now.getMilliseconds(), 3)}`;
+  return formatDateTime(now, { between: "T", hasMillis: true });
 }

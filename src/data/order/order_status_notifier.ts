@@ -1,6 +1,7 @@
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
+import { colorOrderStatusState, colorOrderStatusTime } from "@/core/theme/app_colors";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -28,8 +29,8 @@ export {
 
 const POLL_MS = 10_000;
 const FINISHED_STAY_MS = 60_000;
-const GREEN = "#72FFAB";
-const YELLOW = "#F7FF00";
+const GREEN = colorOrderStatusState;
+const YELLOW = colorOrderStatusTime;
 const SIZE = 14;
 const TAG = "OrderStatusNotifier";
 

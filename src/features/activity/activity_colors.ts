@@ -14,3 +14,5 @@ export const colorGiftBox = "#ff6a3d";
 export const colorGiftLid = "#ff8a3d";
 export const colorGiftRibbon = "#ffe3b0";
 export const colorGiftBow = "#ff3b30";
+/** The themed discount page's red where its theme gives none (the home block's red too). */
+export const colorThemedDiscountRed = "#fb3455";

@@ -63,3 +63,7 @@ export const worldCupLikerAvatarBorder = "#E6EAF0";
 
 /** The sky at the top of the points card's wave, fading into the page background. */
 export const worldCupPointsCardSky = "#BFD8FF";
+/** The check-in bar's days: signed, today, and those still to come. */
+export const worldCupCheckInSigned = "#FFC72C";
+export const worldCupCheckInCurrent = "#FFE099";
+export const worldCupCheckInUpcoming = "rgb(255 224 153 / 60%)";

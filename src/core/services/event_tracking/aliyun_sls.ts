@@ -8,18 +8,14 @@ import {
 import { StorageService } from "@/core/storage/storage_service";
 import { debugPrint, stackOf } from "@/core/utils/debug_print";
 import type { JsonMap } from "@/core/utils/json_read";
+import { formatDateTime } from "@/core/utils/local_date_time";
 import type { RemoteLogSink } from "@/core/utils/logger";
-import { pad2 } from "@/core/utils/pad2";
 import { redact } from "@/core/utils/redact";
 import { connectivity } from "./connectivity";
 import { type DeviceInfoReader, readDeviceInfo } from "./device_info";
 import { FetchRemoteLogProducer, type RemoteLogProducer } from "./remote_log_producer";
 
 export const REMOTE_LOG_PROJECT = "velkora";
-
-function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
 
 function runtimeIdentifier(): string {
   const ua = typeof navigator === "undefined" ? "" : navigator.userAgent;

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { openMemoryStorage } from "@test/storage_fixture";
 import { fakeEventTracking } from "@test/tracking_fixture";
 import { describe, expect, it } from "vitest";
@@ -82,12 +83,16 @@ describe("OrderTrackingService", () => {
   it("sends order_create in fen, rounded, and clears the source afterwards", async () => {
     const { orders, events, local } = await setUp({ user_info: JSON.stringify({ id: 31 }) });
     await orders.saveOrderSource("smart_recommend");
-    await orders.trackOrderCreated("A1", { ...params, payPrice: 30, originalPrice: 25.5 });
+    await orders.trackOrderCreated(anOrderId(101), {
+      ...params,
+      payPrice: 30,
+      originalPrice: 25.5,
+    });
     const [create] = events.sent;
     expect(create.name).toBe("order_create");
     expect(create.immediate).toBe(true);
     expect(create.properties).toEqual({
-      order_id: "A1",
+      order_id: "101",
       user_id: "31",
       shop_id: "12",
       shop_name: "Kashgar Kitchen",
@@ -110,7 +115,7 @@ describe("OrderTrackingService", () => {
     });
     expect(orders.currentOrderSource).toBe("");
     expect(local.getOrderTrackingSource()).toBeNull();
-    expect(local.getOrderPaymentSource("A1")).toBe("smart_recommend");
+    expect(local.getOrderPaymentSource(anOrderId(101))).toBe("smart_recommend");
   });
 
   it.each([
@@ -120,22 +125,21 @@ describe("OrderTrackingService", () => {
     [0, 0],
   ])("keeps a payment of %d yuan as %d fen", async (yuan, fen) => {
     const { orders, local } = await setUp();
-    await orders.startPayment("F1", yuan, "wechat");
-    expect(local.getOrderPaymentTracking("F1")?.payment_amount).toBe(fen);
+    await orders.startPayment(anOrderId(601), yuan, "wechat");
+    expect(local.getOrderPaymentTracking(anOrderId(601))?.payment_amount).toBe(fen);
   });
 
   it("attributes an order with no source anywhere to the home restaurant list", async () => {
     const { orders, events } = await setUp();
-    await orders.trackOrderCreated("A2", params);
+    await orders.trackOrderCreated(anOrderId(102), params);
     expect(events.sent[0].properties.order_source).toBe("home_restaurant_list");
     expect(events.sent[0].properties.discount_amount).toBe(560);
   });
 
   it("sends one order_create per order, in one run and across a restart", async () => {
     const first = await setUp();
-    await first.orders.trackOrderCreated("A3", params);
-    await first.orders.trackOrderCreated("A3", params);
-    await first.orders.trackOrderCreated("", params);
+    await first.orders.trackOrderCreated(anOrderId(103), params);
+    await first.orders.trackOrderCreated(anOrderId(103), params);
     expect(first.events.named("order_create")).toHaveLength(1);
     await first.memory.service.flush();
     const stored = await first.memory.store.loadAll();
@@ -143,7 +147,7 @@ describe("OrderTrackingService", () => {
     const restarted = await setUp(
       Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.parse(v)])),
     );
-    await restarted.orders.trackOrderCreated("A3", params);
+    await restarted.orders.trackOrderCreated(anOrderId(103), params);
     expect(restarted.events.sent).toEqual([]);
   });
 
@@ -151,24 +155,24 @@ describe("OrderTrackingService", () => {
     const now = 100 * 24 * 3600 * 1000;
     const { orders, events, memory } = await setUp(
       {
-        order_create_tracked_old: now - ORDER_CREATE_TRACKED_KEEP_MS - 1,
-        order_create_tracked_recent: now - 1000,
-        order_create_tracked_legacy: true,
+        order_create_tracked_703: now - ORDER_CREATE_TRACKED_KEEP_MS - 1,
+        order_create_tracked_701: now - 1000,
+        order_create_tracked_702: true,
       },
       () => now,
     );
-    await orders.trackOrderCreated("recent", params);
-    await orders.trackOrderCreated("legacy", params);
+    await orders.trackOrderCreated(anOrderId(701), params);
+    await orders.trackOrderCreated(anOrderId(702), params);
     expect(events.sent).toEqual([]);
-    expect(memory.service.containsKey("order_create_tracked_old")).toBe(false);
+    expect(memory.service.containsKey("order_create_tracked_703")).toBe(false);
     // An undated flag from an older build starts its 30 days now.
-    expect(memory.service.readInt("order_create_tracked_legacy")).toBe(now);
+    expect(memory.service.readInt("order_create_tracked_702")).toBe(now);
   });
 
   it("sends nothing for a payment result without a started payment", async () => {
-    const { orders, events } = await setUp({ order_payment_tracking_B1: "not json" });
-    await orders.trackPaymentResult("B1", "success");
-    await orders.trackPaymentResult("B2", "fail");
+    const { orders, events } = await setUp({ order_payment_tracking_201: "not json" });
+    await orders.trackPaymentResult(anOrderId(201), "success");
+    await orders.trackPaymentResult(anOrderId(202), "fail");
     expect(events.sent).toEqual([]);
   });
 
@@ -176,13 +180,13 @@ describe("OrderTrackingService", () => {
     let clock = 1_000_000;
     const { orders, events, local } = await setUp({}, () => clock);
     await orders.saveOrderSource("home_banner");
-    await orders.trackOrderCreated("C1", params);
-    await orders.startPayment("C1", 19.9, "wechat");
+    await orders.trackOrderCreated(anOrderId(301), params);
+    await orders.startPayment(anOrderId(301), 19.9, "wechat");
     clock += 4000;
-    await orders.trackPaymentResult("C1", "fail");
-    await orders.startPayment("C1", 19.9, "cash");
+    await orders.trackPaymentResult(anOrderId(301), "fail");
+    await orders.startPayment(anOrderId(301), 19.9, "cash");
     clock += 1500;
-    await orders.trackPaymentResult("C1", "success");
+    await orders.trackPaymentResult(anOrderId(301), "success");
 
     const pays = events.named("order_pay").map((e) => e.properties);
     expect(pays).toEqual([
@@ -200,16 +204,16 @@ describe("OrderTrackingService", () => {
         order_source: "home_banner",
       }),
     ]);
-    expect(local.getOrderPaymentSource("C1")).toBeNull();
-    expect(local.getOrderPaymentTracking("C1")).toBeNull();
+    expect(local.getOrderPaymentSource(anOrderId(301))).toBeNull();
+    expect(local.getOrderPaymentTracking(anOrderId(301))).toBeNull();
   });
 
   it("sends one order_pay when the same result arrives twice at once", async () => {
     const { orders, events } = await setUp();
-    await orders.startPayment("D1", 5, "wechat");
+    await orders.startPayment(anOrderId(401), 5, "wechat");
     await Promise.all([
-      orders.trackPaymentResult("D1", "success"),
-      orders.trackPaymentResult("D1", "success"),
+      orders.trackPaymentResult(anOrderId(401), "success"),
+      orders.trackPaymentResult(anOrderId(401), "success"),
     ]);
     expect(events.named("order_pay")).toHaveLength(1);
   });
@@ -217,7 +221,7 @@ describe("OrderTrackingService", () => {
   it("reads a stored start time and amount written as text", async () => {
     const { orders, events } = await setUp(
       {
-        order_payment_tracking_E1: JSON.stringify({
+        order_payment_tracking_501: JSON.stringify({
           payment_method: 3,
           payment_amount: "990",
           payment_start_time: "oops",
@@ -225,7 +229,7 @@ describe("OrderTrackingService", () => {
       },
       () => 5000,
     );
-    await orders.trackPaymentResult("E1", "fail");
+    await orders.trackPaymentResult(anOrderId(501), "fail");
     expect(events.sent[0].properties).toMatchObject({
       payment_method: "3",
       payment_amount: 990,

@@ -6,6 +6,7 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
+import type { OrderId } from "@/core/utils/order_id";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import type { EventTrackingService } from "./event_tracking_service";
 import { eventTrackingServiceProvider } from "./tracking_service";
@@ -151,8 +152,8 @@ export const OrderEvents = {
  */
 export class OrderTrackingService {
   private memorySource: string | null = null;
-  private readonly createdThisRun = new Set<string>();
-  private readonly paymentsInFlight = new Set<string>();
+  private readonly createdThisRun = new Set<OrderId>();
+  private readonly paymentsInFlight = new Set<OrderId>();
 
   constructor(
     private readonly eventTracking: () => EventTrackingService,
@@ -194,9 +195,8 @@ export class OrderTrackingService {
     await this.storage().saveOrderTrackingSource(trimmed);
   }
 
-  async trackOrderCreated(order: string | number, params: CreateOrderParams): Promise<void> {
-    const orderId = String(order);
-    if (orderId === "" || this.createdThisRun.has(orderId)) return;
+  async trackOrderCreated(orderId: OrderId, params: CreateOrderParams): Promise<void> {
+    if (this.createdThisRun.has(orderId)) return;
     this.createdThisRun.add(orderId);
     const storage = this.storage();
     if (!storage.markOrderCreateTracked(orderId, this.now())) return;
@@ -205,7 +205,7 @@ export class OrderTrackingService {
     const cents = DecimalUtils.toFen;
     const foods = params.foods ?? [];
     await OrderEvents.trackOrderCreate(this.eventTracking(), {
-      orderId,
+      orderId: String(orderId),
       userId: this.userId(),
       shopId: String(params.restaurantId),
       shopName: params.restaurantName ?? "",
@@ -233,8 +233,7 @@ export class OrderTrackingService {
     await storage.clearOrderTrackingSource();
   }
 
-  async startPayment(order: string | number, amountYuan: number, method: string): Promise<void> {
-    const orderId = String(order);
+  async startPayment(orderId: OrderId, amountYuan: number, method: string): Promise<void> {
     const storage = this.storage();
     const source = storage.getOrderPaymentSource(orderId) || this.currentOrderSource;
     await storage.saveOrderPaymentTracking(orderId, {
@@ -245,9 +244,8 @@ export class OrderTrackingService {
     });
   }
 
-  async trackPaymentResult(order: string | number, status: "success" | "fail"): Promise<void> {
-    const orderId = String(order);
-    if (orderId === "" || this.paymentsInFlight.has(orderId)) return;
+  async trackPaymentResult(orderId: OrderId, status: "success" | "fail"): Promise<void> {
+    if (this.paymentsInFlight.has(orderId)) return;
     this.paymentsInFlight.add(orderId);
     try {
       const storage = this.storage();
@@ -257,7 +255,7 @@ export class OrderTrackingService {
       const startedAt = storedInt(tracking.payment_start_time);
       const source = textOf(tracking.order_source) || storage.getOrderPaymentSource(orderId) || "";
       await OrderEvents.trackOrderPay(this.eventTracking(), {
-        orderId,
+        orderId: String(orderId),
         userId: this.userId(),
         paymentMethod: textOf(tracking.payment_method),
         paymentAmount: storedInt(tracking.payment_amount),

@@ -31,7 +31,8 @@ class FlvView implements LivePlayerView {
     video.autoplay = true;
     video.playsInline = true;
     video.setAttribute("playsinline", "");
-    video.style.cssText = "width:100%;height:100%;object-fit:contain;background:#000;display:block";
+    video.style.cssText =
+      "width:100%;height:100%;object-fit:contain;background:var(--color-media-backdrop);display:block";
     video.addEventListener("loadeddata", () => this.emit({ type: "first_frame" }));
     video.addEventListener("playing", () => this.emit({ type: "playing" }));
     host.append(video);
@@ -129,7 +130,8 @@ class WebView implements LivePlayerView {
     frame.referrerPolicy = "no-referrer";
     frame.allow = "autoplay";
     frame.title = "camera";
-    frame.style.cssText = "width:100%;height:100%;border:0;display:block;background:#000";
+    frame.style.cssText =
+      "width:100%;height:100%;border:0;display:block;background:var(--color-media-backdrop)";
     frame.addEventListener("load", () => {
       if (this.isDisposed) return;
       this.clearTimer();

@@ -129,7 +129,7 @@ describe("NativeCommunicator", () => {
         "/chatRoom",
         {
           from_element: "notification_to_chat_page_345",
-          order_id: "345",
+          order_id: 345,
           name: "ئاشخانا",
         },
       ],
@@ -169,7 +169,7 @@ describe("NativeCommunicator", () => {
       expect(push).not.toHaveBeenCalled();
       NativeCommunicator.resumePendingPushNavigation(7);
       expect(push).toHaveBeenCalledTimes(1);
-      expect(push.mock.calls[0]?.[1]).toMatchObject({ order_id: "2" });
+      expect(push.mock.calls[0]?.[1]).toMatchObject({ order_id: 2 });
 
       PushNavigationGate.instance.markHomeLoading();
       await tap({ page: "order_detail", order_id: 3 });

@@ -23,10 +23,10 @@ export function routeToTargetPage(payload: JsonMap): void {
   }
   switch (target) {
     case "chat_page": {
-      const orderId = OrderId.from(payload.order_id) ?? 0;
+      const orderId = OrderId.from(payload.order_id);
       void appNavigator.push(RoutePath.chatRoom, {
-        from_element: `notification_to_chat_page_${orderId}`,
-        order_id: String(orderId),
+        from_element: `notification_to_chat_page_${orderId ?? 0}`,
+        ...(orderId == null ? {} : { order_id: orderId }),
         name: textOf(payload.restaurant_name, ""),
       });
       return;

@@ -3,6 +3,13 @@
  * web view's height. Nothing here touches the DOM, so they run anywhere and are tested alone.
  */
 
+import {
+  colorBlack,
+  colorPageBackground,
+  colorRuleLink,
+  colorRuleText,
+} from "@/core/theme/app_colors";
+
 export type RuleDirection = "rtl" | "ltr";
 
 const FONT_FAMILY = "UkijTuzTom";
@@ -35,13 +42,13 @@ export function buildHtmlContent(
 ): string {
   const { direction: d, align: a, lineHeight: l } = typography(direction);
   const css = `${fontFace(fontBase64)}html { -webkit-text-size-adjust: 100%; }
-body { font-family: ${FONT_LIST}; margin: 0; padding: 0; font-size: 16px; line-height: ${l}; color: #333; word-break: break-word; direction: ${d}; text-align: ${a}; unicode-bidi: plaintext; }
+body { font-family: ${FONT_LIST}; margin: 0; padding: 0; font-size: 16px; line-height: ${l}; color: ${colorRuleText}; word-break: break-word; direction: ${d}; text-align: ${a}; unicode-bidi: plaintext; }
 .rule-content-scope, .rule-content-scope * { font-family: ${FONT_LIST} !important; }
 .rule-content-scope { direction: ${d}; text-align: ${a}; box-sizing: border-box; padding-inline: 4px; }
 .rule-content-scope, .rule-content-scope p, .rule-content-scope div, .rule-content-scope span, .rule-content-scope li, .rule-content-scope td, .rule-content-scope a { line-height: ${l} !important; }
 table { width: 100%; border-collapse: collapse; margin: 10px 0; }
-td, th { border: 1px solid #000; padding: 8px; text-align: left; }
-th { background-color: #f5f5f5; }
+td, th { border: 1px solid ${colorBlack}; padding: 8px; text-align: left; }
+th { background-color: ${colorPageBackground}; }
 p { margin: 8px 0; }
 ul, ol { margin: 8px 0; padding-left: 20px; }
 li { margin: 4px 0; }
@@ -54,7 +61,7 @@ h6 { margin: 12px 0; font-size: 12px; }
 strong, b { }
 em, i { font-style: italic; }
 u { text-decoration: underline; }
-a { color: #2196F3; text-decoration: none; }
+a { color: ${colorRuleLink}; text-decoration: none; }
 a:hover { text-decoration: underline; }`;
   return `<!DOCTYPE html>
 <html>

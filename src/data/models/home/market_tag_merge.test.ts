@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { MarketTag } from "./market_tag";
 import {
-  amountText,
+  couponReductionTitles,
   type MergeCoupon,
   mergeTargetCouponItemsIntoMarketTags,
+  withoutIsolates,
 } from "./market_tag_merge";
 
 const coupon = (level: number, ...pairs: Array<[number, number]>): MergeCoupon => ({
@@ -120,7 +121,7 @@ describe("mergeTargetCouponItemsIntoMarketTags", () => {
   });
 });
 
-describe("amountText", () => {
+describe("couponReductionTitles", () => {
   it.each([
     [20, "20"],
     [5.5, "5.5"],
@@ -129,7 +130,10 @@ describe("amountText", () => {
     [0, "0"],
     [2.25, "2.25"],
     [100, "100"],
-  ])("%d gives %s", (amount, text) => {
-    expect(amountText(amount)).toBe(text);
+    [0.1 + 0.2, "0.3"],
+  ])("writes a reduction of %d as %s", (amount, text) => {
+    const { zh, ug } = couponReductionTitles(100, amount);
+    expect(withoutIsolates(zh)).toBe(`满¥100减¥${text}`);
+    expect(withoutIsolates(ug)).toBe(`تولۇقى ¥100 بولسا ¥${text} ئېتىبار`);
   });
 });

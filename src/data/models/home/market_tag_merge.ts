@@ -1,3 +1,4 @@
+import { colorTagBackground, colorTagBorder, colorTagText } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import type { MarketTag } from "./market_tag";
 
@@ -10,27 +11,19 @@ export interface MergeCoupon {
 // Shared levels are shown elsewhere, never as card tags.
 const SHARED_LEVEL = 5;
 
-const DEFAULT_COLOR = "#FF4F27";
-const DEFAULT_BACKGROUND = "#FFFFFF";
-const DEFAULT_BORDER = "#FFCACA";
+const DEFAULT_COLOR = colorTagText;
+const DEFAULT_BACKGROUND = colorTagBackground;
+const DEFAULT_BORDER = colorTagBorder;
 
 let reductionPattern: RegExp | null = null;
-
-/** Two decimals, then trailing zeros and a final point dropped: 20, 5.5, 12.3, 0.05. */
-export function amountText(amount: number): string {
-  let text = amount.toFixed(2);
-  while (text.includes(".") && text.endsWith("0")) text = text.slice(0, -1);
-  if (text.endsWith(".")) text = text.slice(0, -1);
-  return text;
-}
 
 /** A text without its isolates, so a title made here and the server's same title compare equal. */
 export const withoutIsolates = (text: string): string => text.replace(/[\u2066-\u2069]/g, "");
 
 /** The titles of a full reduction made from a coupon item, each amount sign first, isolated. */
 export function couponReductionTitles(minPrice: number, price: number): { zh: string; ug: string } {
-  const min = FormatUtil.yuanInText(amountText(minPrice));
-  const cut = FormatUtil.yuanInText(amountText(price));
+  const min = FormatUtil.yuanInText(minPrice);
+  const cut = FormatUtil.yuanInText(price);
   return { zh: `满${min}减${cut}`, ug: `تولۇقى ${min} بولسا ${cut} ئېتىبار` };
 }
 

@@ -1,5 +1,6 @@
 import { readInt, readNum, readObjectList, readText, requireMap } from "@/core/utils/json_strict";
 import { readTextList } from "@/core/utils/json_strict_lists";
+import { OrderId } from "@/core/utils/order_id";
 
 /** A reply under an evaluation: type 1 is the shop's, any other the platform's. */
 export interface CommentReply {
@@ -33,7 +34,7 @@ export interface CommentItem {
   readonly shipperName: string | null;
   readonly areaName: string | null;
   readonly shipperId: number | null;
-  readonly orderId: number | null;
+  readonly orderId: OrderId | null;
   readonly foodImage: string | null;
   readonly foodPrice: string | null;
   readonly images: readonly string[];
@@ -63,7 +64,7 @@ export const CommentItem = {
       shipperName: readText(map, "shipper_name"),
       areaName: readText(map, "area_name"),
       shipperId: readInt(map, "shipper_id"),
-      orderId: readInt(map, "order_id"),
+      orderId: OrderId.from(readInt(map, "order_id")),
       foodImage: readText(map, "food_image"),
       foodPrice: readText(map, "food_price"),
       images: readTextList(map, "images") ?? [],

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { readInt, readText, requireMap } from "@/core/utils/json_strict";
+import type { OrderId } from "@/core/utils/order_id";
 
 /*
  * The evaluation form while the customer fills it in. Immutable: the controller replaces whole
@@ -16,7 +17,8 @@ export interface ShipperEvaluate {
   readonly shipperName: string | null;
   readonly shipperAvatar: string | null;
   readonly areaName: string | null;
-  readonly orderId: number;
+  /** The evaluated order's, set from the page's order once the form is read. */
+  readonly orderId: OrderId | null;
   readonly star: number;
   readonly comment: string;
   readonly isAnonymous: boolean;
@@ -125,7 +127,7 @@ function shipperFromJson(shipper: JsonMap, data: JsonMap): ShipperEvaluate {
     shipperName: readText(shipper, "shipper_name"),
     shipperAvatar: readText(shipper, "shipper_avatar"),
     areaName: readText(shipper, "area_name"),
-    orderId: 0,
+    orderId: null,
     star: 5,
     comment: "",
     isAnonymous: false,

@@ -1,3 +1,4 @@
+import { FormatUtil } from "@/core/utils/format_util";
 import {
   firstPresent,
   firstPresentList,
@@ -150,12 +151,6 @@ function positiveIntList(value: unknown): number[] {
   return value.map((item) => lenientInt(item)).filter((n) => n > 0);
 }
 
-/** Two decimals at most, without trailing zeros: 5, 12.5, 0.05, 100. */
-export function formatWorldCupAmount(amount: number): string {
-  const fixed = amount.toFixed(2);
-  return fixed.replace(/0+$/, "").replace(/\.$/, "");
-}
-
 export class WorldCupContestRewardCoupon extends model<{
   id: number;
   couponName: string;
@@ -233,8 +228,8 @@ export class WorldCupContestRewardCoupon extends model<{
     const name = this.couponName.trim();
     if (name !== "") return name;
     if (this.minPrice > 0 || this.price > 0) {
-      const min = formatWorldCupAmount(this.minPrice);
-      const price = formatWorldCupAmount(this.price);
+      const min = FormatUtil.formatPrice(this.minPrice);
+      const price = FormatUtil.formatPrice(this.price);
       return isUg
         ? `${min} يۈەنگە توشسا ${price} يۈەن ئېتىبار بېلىتى`
         : `满${min}元减${price}元优惠券`;

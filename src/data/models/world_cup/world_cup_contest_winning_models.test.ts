@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  formatWorldCupAmount,
   WorldCupContestRewardClaimItem,
   WorldCupContestRewardClaimParams,
   WorldCupContestRewardClaimResult,
@@ -69,13 +68,15 @@ describe("contest models", () => {
     expect(WorldCupContestRewardCoupon.fromJson({ name: " 满减券 " }).resolveTitle(true)).toBe(
       "满减券",
     );
-    expect([5, 12.5, 0.05, 100, 12.345].map(formatWorldCupAmount)).toEqual([
-      "5",
-      "12.5",
-      "0.05",
-      "100",
-      "12.35",
-    ]);
+  });
+
+  it.each([
+    [5, 10, "满5元减10元优惠券"],
+    [12.5, 0.05, "满12.5元减0.05元优惠券"],
+    [12.345, 0.1 + 0.2, "满12.35元减0.3元优惠券"],
+  ])("titles a coupon of %s and %s to the fen", (min, price, title) => {
+    const coupon = WorldCupContestRewardCoupon.fromJson({ min_price: min, price });
+    expect(coupon.resolveTitle(false)).toBe(title);
   });
 
   it("ids: first present alias, then the first positive listed id, then user_coupon_id", () => {

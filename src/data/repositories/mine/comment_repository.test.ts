@@ -29,7 +29,7 @@ describe("OrderEvaluateModel.fromJson", () => {
       suggest: { shipper_good: ["fast", 3] },
       order_detail: [{ id: 1, food_price: 12.5 }, { id: 2 }],
     });
-    expect(model.shipper).toMatchObject({ star: 5, isSatisfied: 1, orderId: 0, shipperBad: [] });
+    expect(model.shipper).toMatchObject({ star: 5, isSatisfied: 1, orderId: null, shipperBad: [] });
     expect(model.shipper?.shipperGood).toEqual([
       { name: "fast", active: false },
       { name: "3", active: false },

@@ -29,7 +29,7 @@ import {
   seckillProgress,
   themeColor,
 } from "./discount_detail/discount_detail_rules";
-import { listKeys, numberText } from "./special/special_rules";
+import { listKeys } from "./special/special_rules";
 
 export interface DiscountDetailPageProps {
   readonly themActive: unknown;
@@ -112,12 +112,10 @@ export function DiscountDetailPage(props: DiscountDetailPageProps) {
                       </span>
                       <span className={styles.itemName}>{food.foodName ?? ""}</span>
                       <span className={styles.itemPrices} dir="ltr">
-                        <span className={styles.price}>
-                          {FormatUtil.yuan(numberText(food.price))}
-                        </span>
+                        <span className={styles.price}>{FormatUtil.yuan(food.price ?? 0)}</span>
                         {food.originPrice != null && (
                           <OldPrice className={styles.old}>
-                            {FormatUtil.yuan(numberText(food.originPrice))}
+                            {FormatUtil.yuan(food.originPrice ?? 0)}
                           </OldPrice>
                         )}
                       </span>

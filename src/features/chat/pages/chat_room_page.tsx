@@ -1,10 +1,11 @@
 import { useEffect } from "react";
+import type { OrderId } from "@/core/utils/order_id";
 import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
 import { useS } from "@/generated/l10n";
 import { startChatRoomSession } from "../providers/chat_room_session";
 
 export interface ChatRoomPageProps {
-  readonly orderId: string;
+  readonly orderId: OrderId | null;
   readonly name: string;
 }
 

@@ -1,4 +1,5 @@
 import { appNavigator } from "@/core/services/app_navigator";
+import type { OrderId } from "@/core/utils/order_id";
 import { shipperTipsHistoryPath } from "@/core/utils/route_paths";
 import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
 import { useS } from "@/generated/l10n";
@@ -6,7 +7,7 @@ import styles from "./chat_pages.module.css";
 
 export interface ShipperDetailPageProps {
   readonly shipperId: number;
-  readonly orderId: number | null;
+  readonly orderId: OrderId | null;
 }
 
 /** The courier's page: for now the way to the courier's tips history. */

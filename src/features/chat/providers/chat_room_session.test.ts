@@ -1,5 +1,6 @@
 import type { LifecycleListener } from "@/core/services/app_lifecycle_source";
 import { Broadcast } from "@/core/utils/broadcast";
+import { OrderId } from "@/core/utils/order_id";
 import { startChatRoomSession } from "./chat_room_session";
 
 function fakes() {
@@ -39,7 +40,7 @@ function fakes() {
 describe("startChatRoomSession", () => {
   it("joins at once, asks again after the background and a lost connection, leaves on stop", async () => {
     const f = fakes();
-    const stop = startChatRoomSession("860105", f.deps);
+    const stop = startChatRoomSession(OrderId.from(860105), f.deps);
     await Promise.resolve();
     // A focus return without a stay away asks nothing.
     f.emit("resumed");
@@ -61,7 +62,7 @@ describe("startChatRoomSession", () => {
 
   it("a stop before the lifecycle subscription settles still ends it", async () => {
     const f = fakes();
-    startChatRoomSession("7", f.deps)();
+    startChatRoomSession(OrderId.from("7"), f.deps)();
     await Promise.resolve();
     await Promise.resolve();
     expect(f.isSubscribed()).toBe(false);
@@ -70,7 +71,7 @@ describe("startChatRoomSession", () => {
 
   it("a room page without an order joins nothing", () => {
     const f = fakes();
-    startChatRoomSession("  ", f.deps)();
+    startChatRoomSession(OrderId.from("  "), f.deps)();
     expect(f.calls).toEqual([]);
   });
 });

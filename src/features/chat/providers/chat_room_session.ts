@@ -5,6 +5,7 @@ import {
 } from "@/core/services/app_lifecycle_source";
 import { ConnectionStatus } from "@/core/services/connection_status";
 import type { Disposer } from "@/core/utils/broadcast";
+import type { OrderId } from "@/core/utils/order_id";
 
 type RoomSocket = Pick<WebSocketService, "joinRoom" | "leaveRoom" | "resumeRoomSubscription">;
 
@@ -26,10 +27,10 @@ const defaultDeps = (): ChatRoomSessionDeps => ({
  * server again after a stay in the background or a lost connection, and leaves on the stop.
  */
 export function startChatRoomSession(
-  orderId: string,
+  orderId: OrderId | null,
   deps: ChatRoomSessionDeps = defaultDeps(),
 ): () => void {
-  if (orderId.trim() === "") return () => undefined;
+  if (orderId == null) return () => undefined;
   let isStopped = false;
   let wasAway = false;
   deps.socket().joinRoom(orderId);

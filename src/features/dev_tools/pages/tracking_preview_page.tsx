@@ -18,6 +18,7 @@ import {
 } from "@/core/storage/local_storage_repository";
 import { createMemoryStores } from "@/core/storage/platform_store";
 import { StorageService } from "@/core/storage/storage_service";
+import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { GlobalInteractionTracker } from "@/core/widgets/global_interaction_tracker";
 import { CreateOrderParams, OrderFood } from "@/data/models/order/create_order_params";
@@ -118,6 +119,8 @@ async function samplePayloads(): Promise<Payload[]> {
     ordersPlaced: 1,
   });
   // A store of its own, so the preview never marks a real order or clears the real source.
+  const previewOrder = OrderId.from(Date.now());
+  if (previewOrder == null) return sent;
   const memory = createMemoryStores();
   const scratch = new StorageService(memory.store, memory.secret);
   await scratch.init();
@@ -126,7 +129,7 @@ async function samplePayloads(): Promise<Payload[]> {
     () => new LocalStorageRepository(scratch),
   );
   await orders.trackOrderCreated(
-    `preview-${Date.now()}`,
+    previewOrder,
     CreateOrderParams.create({
       restaurantId: 3,
       restaurantName: "喀什餐厅",

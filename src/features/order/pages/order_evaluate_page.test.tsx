@@ -2,6 +2,7 @@ import { setFault } from "@mocks/faults";
 import { commentControl } from "@mocks/handlers/comment";
 import { FakeImagePicker } from "@test/image_picker_fake";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
@@ -28,7 +29,7 @@ afterEach(() => {
 
 async function open(orderId: number, isStrict = false) {
   const { toasts } = await startClient({ lang: "zh", token: "stand-in-token-x-1" });
-  const page = <OrderEvaluatePage orderId={orderId} />;
+  const page = <OrderEvaluatePage orderId={anOrderId(orderId)} />;
   await renderWithUiHost(isStrict ? <StrictMode>{page}</StrictMode> : page);
   return toasts;
 }

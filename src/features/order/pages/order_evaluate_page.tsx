@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { colorWhite } from "@/core/theme/app_colors";
+import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -23,7 +24,7 @@ import {
 import { SuccessPopupWidget } from "../widgets/order_evaluate/success_popup_widget";
 
 export interface OrderEvaluatePageProps {
-  readonly orderId: number;
+  readonly orderId: OrderId;
 }
 
 const store = { store: globalContainer };
@@ -36,7 +37,7 @@ function OrderEvaluateBody({
   controller,
 }: {
   readonly state: OrderEvaluateState;
-  readonly orderId: number;
+  readonly orderId: OrderId;
   readonly controller: OrderEvaluateController;
 }) {
   const s = useS();
@@ -80,7 +81,7 @@ function SubmitButtonWidget({
   controller,
 }: {
   readonly state: OrderEvaluateState;
-  readonly orderId: number;
+  readonly orderId: OrderId;
   readonly controller: OrderEvaluateController;
 }) {
   const s = useS();

@@ -63,6 +63,6 @@ describeOneMessagePerFailure("order", [
   {
     name: "the evaluation form",
     path: "/v1/comment/order-detail",
-    open: () => renderWithUiHost(<OrderEvaluatePage orderId={860_109} />),
+    open: () => renderWithUiHost(<OrderEvaluatePage orderId={anOrderId(860_109)} />),
   },
 ]);

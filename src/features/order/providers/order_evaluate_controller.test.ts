@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { ToastUtil } from "@/core/services/toast_util";
@@ -9,7 +10,7 @@ import type { CommentRepository } from "@/data/repositories/mine/comment_reposit
 import { S } from "@/generated/l10n";
 import { buildSubmitParams, OrderEvaluateController } from "./order_evaluate_controller";
 
-const ORDER = 860_109;
+const ORDER = anOrderId(860_109);
 const file = () => ({ blob: new Blob(["x"], { type: "image/jpeg" }), name: "a.jpg" });
 
 function formJson({ hasShipper = true, prices = [12.5, 8] as unknown[] } = {}) {

@@ -2,6 +2,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import {
   copyFood,
@@ -66,7 +67,7 @@ function selectedFoodIndexes(foods: readonly FoodEvaluate[]): number[] {
 }
 
 /** The evaluation as one form body: the courier at index 0, then the chosen foods. */
-export function buildSubmitParams(model: OrderEvaluateModel, orderId: number): CommentForm {
+export function buildSubmitParams(model: OrderEvaluateModel, orderId: OrderId): CommentForm {
   const form: Record<string, string | number> = {};
   const { shipper, orderDetail: detail } = model;
   if (shipper != null) {
@@ -130,7 +131,7 @@ export class OrderEvaluateController extends StateController<OrderEvaluateState>
     this.editForm((form) => ({ ...form, orderDetail: edit(form.orderDetail) }));
   }
 
-  async getOrderEvaluateData(orderId: number): Promise<void> {
+  async getOrderEvaluateData(orderId: OrderId): Promise<void> {
     this.set({ isLoading: true });
     try {
       const form = await this.repository().getOrderEvaluateDetail(orderId);
@@ -248,7 +249,7 @@ export class OrderEvaluateController extends StateController<OrderEvaluateState>
   }
 
   /** Posts the form as it is now; a refusal keeps it for another try. */
-  async submitEvaluate(orderId: number): Promise<void> {
+  async submitEvaluate(orderId: OrderId): Promise<void> {
     const { evaluateData: form, isSubmitting, isSuccess, showSuccessPopup } = this.state;
     if (form == null || isSubmitting || isSuccess || showSuccessPopup) return;
     this.set({ isSubmitting: true });

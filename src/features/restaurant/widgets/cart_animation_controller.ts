@@ -1,4 +1,5 @@
 import type { RefObject } from "react";
+import { colorAlertRed, colorWhite } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
 import { afterNextPaint } from "@/core/utils/first_frame";
 
@@ -73,8 +74,8 @@ function makeDot(size: number): HTMLDivElement {
     width: `${size}px`,
     height: `${size}px`,
     borderRadius: "50%",
-    background: "#f44336",
-    color: "#ffffff",
+    background: colorAlertRed,
+    color: colorWhite,
     font: `600 ${du(12)}px/${size}px sans-serif`,
     textAlign: "center",
     pointerEvents: "none",

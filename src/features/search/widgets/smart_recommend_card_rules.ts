@@ -1,18 +1,24 @@
+import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { SmartRecommendPricing } from "@/data/cart/smart_recommend_pricing";
 import {
   type SmartRecommendItem as Item,
   SmartRecommendItem,
 } from "@/data/models/smart_recommend/smart_recommend_item";
+import {
+  recommendRankOneBackground,
+  recommendRankThreeBackground,
+  recommendRankTwoBackground,
+} from "../search_colors";
 
 const RANK_COLOURS: Readonly<Record<number, string>> = {
-  1: "#fffaef",
-  2: "#f8f9fb",
-  3: "#fff4ec",
+  1: recommendRankOneBackground,
+  2: recommendRankTwoBackground,
+  3: recommendRankThreeBackground,
 };
 
 export function cardColour(rank: number): string {
-  return RANK_COLOURS[rank] ?? "#ffffff";
+  return RANK_COLOURS[rank] ?? colorWhite;
 }
 
 /** What a card shows, worked out from its item on every build. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { snapshotItem } from "../services/voice_order_card_action";
-import { VoiceOrderTimeFormatUtil } from "../utils/voice_order_time_format_util";
 import {
   AssistantBodies,
   GraphChatHistory,
@@ -191,8 +191,10 @@ describe("full date-times", () => {
     ["2025-3-01 12:30", false],
     ["2025-03-1 12:30", false],
     ["2025-03-01 12:30 ", false],
+    ["2026-02-30 12:30", false],
+    ["2026-02-28 24:00", false],
   ])("%j is %s", (text, expected) => {
-    expect(VoiceOrderTimeFormatUtil.isFullDateTime(text)).toBe(expected);
+    expect(isBookingDateTime(text)).toBe(expected);
   });
 });
 

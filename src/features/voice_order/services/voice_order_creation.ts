@@ -6,6 +6,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { paymentView } from "@/core/widgets/payment_view";
@@ -34,7 +35,6 @@ import { TextError } from "@/generated/text_error";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { parseOptionIds, type SelectionItem } from "../models/selection_item";
 import type { VoiceOrderRepository } from "../repositories/voice_order_repository";
-import { VoiceOrderTimeFormatUtil } from "../utils/voice_order_time_format_util";
 import { type VoiceOrderSubmission, VoiceOrderSubmissions } from "./voice_order_submissions";
 import {
   applyCardCoupons,
@@ -172,7 +172,7 @@ export async function createVoiceOrderFromSummary(
       summary.scheduledTime,
     );
     if (bookingTime === "") throw new TextError("choice_delivery_time");
-    if (!VoiceOrderTimeFormatUtil.isFullDateTime(bookingTime)) {
+    if (!isBookingDateTime(bookingTime)) {
       debugLog(TAG, `配送时间格式不正确: ${bookingTime}`);
       throw new TextError("voice_order_booking_time_invalid");
     }

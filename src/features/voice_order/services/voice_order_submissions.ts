@@ -1,5 +1,6 @@
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import type { OrderId } from "@/core/utils/order_id";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 
 /**
@@ -13,7 +14,7 @@ export interface VoiceOrderSubmission {
   readonly formKey: string;
   readonly params: CreateOrderParams;
   readonly tempOrderId: string;
-  orderId: string | null;
+  orderId: OrderId | null;
   /** Taken before paying, so the paid notice needs neither the page nor the controller. */
   sessionId: string;
   isSnapshotSent: boolean;

@@ -1,6 +1,5 @@
-import { parseServerDateTime } from "@/core/utils/server_date_time";
+import { isBookingDateTime, parseServerDateTime } from "@/core/utils/server_date_time";
 import type { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
-import { VoiceOrderTimeFormatUtil } from "../utils/voice_order_time_format_util";
 
 /*
  * Which delivery slot a summary card means, and the booking time its order is created with.
@@ -27,7 +26,7 @@ export function findMatchedTakeTimeByDisplay(
 
 /** Minutes without seconds gain ":00"; anything else is kept. */
 export function normalizeScheduledDateTime(text: string): string {
-  return VoiceOrderTimeFormatUtil.isFullDateTime(text) && text.length === 16 ? `${text}:00` : text;
+  return isBookingDateTime(text) && text.length === 16 ? `${text}:00` : text;
 }
 
 /** The delivery time the order snapshot reports. */
@@ -38,7 +37,7 @@ export function resolveSnapshotScheduledTime(
 ): string {
   if (selected?.dateTime != null) return selected.dateTime;
   if (scheduledTime !== "") {
-    if (VoiceOrderTimeFormatUtil.isFullDateTime(scheduledTime)) {
+    if (isBookingDateTime(scheduledTime)) {
       return normalizeScheduledDateTime(scheduledTime);
     }
     const match = findMatchedTakeTimeByDisplay(options, scheduledTime);
@@ -61,7 +60,7 @@ export function resolveCreateOrderBookingTime(
     return findFirstAvailableTakeTime(options)?.dateTime ?? "";
   }
   let candidate: string;
-  if (VoiceOrderTimeFormatUtil.isFullDateTime(scheduledTime)) {
+  if (isBookingDateTime(scheduledTime)) {
     candidate = normalizeScheduledDateTime(scheduledTime);
   } else {
     const match = findMatchedTakeTimeByDisplay(options, scheduledTime);

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import { FormatUtil } from "@/core/utils/format_util";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useControllerState } from "@/core/widgets/use_controller_state";
@@ -15,12 +16,6 @@ import styles from "./coupon/world_cup_activity_coupon_page.module.css";
 
 export interface WorldCupActivityCouponPageProps {
   readonly activityId: number | null;
-}
-
-/** Two decimals, then trailing zeros and a bare point dropped: 5, 5.5, 12.35. */
-export function formatCouponAmount(amount: number): string {
-  const fixed = amount.toFixed(2);
-  return fixed.includes(".") ? fixed.replace(/0+$/, "").replace(/\.$/, "") : fixed;
 }
 
 export interface WorldCupCouponTexts {
@@ -37,7 +32,7 @@ export function couponTexts(item: WorldCupUserCouponItem, s: S): WorldCupCouponT
   const count = item.countText.trim();
   const action = item.actionText.trim();
   return {
-    amount: amount === "" ? `¥${formatCouponAmount(item.amount)}` : amount,
+    amount: amount === "" ? FormatUtil.yuan(item.amount) : amount,
     condition: condition === "" ? s.lottery_coupon_no_min_price : condition,
     count: count === "" ? s.world_cup_activity_coupon_count(item.count) : count,
     action: action === "" ? s.use_kefu_coupon : action,

@@ -7,10 +7,11 @@ import type {
   ThemActive,
   ThemActivePreferential,
 } from "@/data/models/home/home_blocks";
+import { colorThemedDiscountRed } from "../../activity_colors";
 
 /* The themed discount page's decisions: its colour, the search and the tracked figures. */
 
-export const DEFAULT_THEME_COLOR = "#fb3455";
+export const DEFAULT_THEME_COLOR = colorThemedDiscountRed;
 const MIN_EXPOSURE_MS = 1000;
 
 /** The theme's colour; absent or unreadable, the default red (as the home block draws it). */

@@ -20,7 +20,6 @@ import {
   hasNewCustomerBanner,
   LEFT_SLANT_CLIP,
   listKeys,
-  numberText,
   RIGHT_SLANT_CLIP,
   shipmentBadge,
   shopExposure,
@@ -119,10 +118,10 @@ function FoodRow({
             <span className={styles.bannerPrice} style={{ clipPath: LEFT_SLANT_CLIP }}>
               <span className={styles.red} dir="ltr">
                 <small>¥</small>
-                {numberText(bannerPrice(food))}
+                {FormatUtil.priceOrZero(bannerPrice(food))}
               </span>
               <OldPrice className={styles.old} dir="ltr">
-                {FormatUtil.yuan(numberText(food.oldPrice))}
+                {FormatUtil.yuan(food.oldPrice ?? 0)}
               </OldPrice>
             </span>
           </span>
@@ -139,10 +138,10 @@ function FoodRow({
                 <img src="/assets/images/huo.png" alt="" className={styles.huo} />
                 <span className={styles.red} dir="ltr">
                   <small>¥</small>
-                  <span className={styles.bigPrice}>{numberText(food.price)}</span>
+                  <span className={styles.bigPrice}>{FormatUtil.priceOrZero(food.price)}</span>
                 </span>
                 <OldPrice className={styles.old} dir="ltr">
-                  {FormatUtil.yuan(numberText(food.oldPrice))}
+                  {FormatUtil.yuan(food.oldPrice ?? 0)}
                 </OldPrice>
               </span>
               {buy}

@@ -7,7 +7,6 @@ import {
   foodButton,
   foodExposure,
   LEFT_SLANT_CLIP,
-  numberText,
   productClick,
   RIGHT_SLANT_CLIP,
   sheetDistribution,
@@ -229,16 +228,5 @@ describe("tracked figures", () => {
     const click = productClick(Restaurant.fromJson({}), SpecialItems.fromJson({}), 0);
     expect(click).toMatchObject({ productId: "0", productName: "", shopId: "0", shopName: "" });
     expect(click.isSoldOut).toBe(true);
-  });
-});
-
-describe("numberText", () => {
-  it.each([
-    [10.0, "10"],
-    [9.9, "9.9"],
-    [19.9, "19.9"],
-    [null, "0"],
-  ])("%s reads %s", (value, text) => {
-    expect(numberText(value)).toBe(text);
   });
 });

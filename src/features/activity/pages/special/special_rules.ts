@@ -1,6 +1,7 @@
 import type { ExposureConfig } from "@/core/services/event_tracking/exposure_tracker";
 import type { ProductClick, ShopClick } from "@/core/services/event_tracking/shop_tracker";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { Restaurant, SpecailFoodData } from "@/data/models/activity/special_food_model";
 import { SpecialDistribution, type SpecialItems } from "@/data/models/activity/special_items";
@@ -12,12 +13,6 @@ import { SpecialRequestFailed } from "../../providers/special_list_provider";
  */
 
 const MIN_EXPOSURE_MS = 1000;
-
-/** A price as the number's own text, decided by value: 10.0 reads "10", 9.9 "9.9". */
-export function numberText(value: number | null | undefined): string {
-  const n = typeof value === "number" && Number.isFinite(value) ? value : 0;
-  return String(Math.round(n * 100) / 100);
-}
 
 export type FoodLabelKey = "special_btn" | "not_begin" | "resting" | "sell_done" | "you_was_used";
 
@@ -59,7 +54,7 @@ export type ShipmentBadge =
 export function shipmentBadge(block: SpecailFoodData): ShipmentBadge {
   if (block.shipmentType !== 1) return null;
   const fee = block.shipmentFee ?? 0;
-  return fee > 0 ? { kind: "fee", text: numberText(fee) } : { kind: "free" };
+  return fee > 0 ? { kind: "fee", text: FormatUtil.formatPrice(fee) } : { kind: "free" };
 }
 
 /**

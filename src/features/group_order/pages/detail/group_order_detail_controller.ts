@@ -2,7 +2,7 @@ import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
-import { FormatUtil } from "@/core/utils/format_util";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -95,7 +95,7 @@ export function buildGroupFood(product: GroupOrderItem): Food {
   const store = product.productStoreData;
   const info = product.groupOrderInfo;
   const specInfo = processSpecInfo(product);
-  const yuan = (fen: number | null | undefined) => FormatUtil.formatAmountNum(Math.round(fen ?? 0));
+  const yuan = (fen: number | null | undefined) => DecimalUtils.fromFen(Math.round(fen ?? 0));
   const price = yuan(store?.productPrice);
   return Food.create({
     id: store?.productId ?? 0,

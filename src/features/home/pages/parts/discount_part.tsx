@@ -17,7 +17,7 @@ import { useS } from "@/generated/l10n";
 import { discountDefaultRed, shimmerGold } from "../../home_colors";
 import { CustomShimmerEffect, ShimmerText } from "./custom_shimmer_effect";
 import styles from "./discount_part.module.css";
-import { discountFoodExposure, plainYuan } from "./home_block_rules";
+import { discountFoodExposure } from "./home_block_rules";
 import shared from "./home_blocks_shared.module.css";
 
 /** The promotion's colour; an absent or unreadable one is the default red, an empty one clear. */
@@ -34,9 +34,9 @@ function FoodItem({ food }: { food: ThemActivePreferential }) {
         <span className={styles.name1}>{food.foodName ?? ""}</span>
         <span className={shared.singleRow}>
           <span className={shared.prices} dir="ltr">
-            <span className={shared.price}>{FormatUtil.yuan(plainYuan(food.price))}</span>
+            <span className={shared.price}>{FormatUtil.yuan(food.price ?? 0)}</span>
             <OldPrice className={shared.oldPrice}>
-              {FormatUtil.yuan(plainYuan(food.originPrice))}
+              {FormatUtil.yuan(food.originPrice ?? 0)}
             </OldPrice>
           </span>
           <span className={styles.buy}>{s.sec_kill_buy}</span>
@@ -56,10 +56,8 @@ function DiscountItem({ food }: { food: ThemActivePreferential }) {
       <span className={styles.itemName}>{food.foodName ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag} dir="ltr">
-          <OldPrice className={styles.tagOld}>
-            {FormatUtil.yuan(plainYuan(food.originPrice))}
-          </OldPrice>
-          <span className={styles.tagPrice}>{FormatUtil.yuan(plainYuan(food.price))}</span>
+          <OldPrice className={styles.tagOld}>{FormatUtil.yuan(food.originPrice ?? 0)}</OldPrice>
+          <span className={styles.tagPrice}>{FormatUtil.yuan(food.price ?? 0)}</span>
         </span>
       </CustomShimmerEffect>
     </span>

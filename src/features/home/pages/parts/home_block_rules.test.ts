@@ -11,7 +11,6 @@ import { checkerboardGrid, isCheckerCellFilled } from "./checkerboard_painter";
 import { discountColor } from "./discount_part";
 import {
   discountFoodExposure,
-  plainYuan,
   restaurantFoodExposure,
   seckillFoodExposure,
   shipmentFeeOf,
@@ -118,16 +117,6 @@ describe("the exposure of every block's cards", () => {
 });
 
 describe("prices and figures", () => {
-  it.each([
-    [12, "12"],
-    [9.9, "9.9"],
-    [null, "0"],
-    [Number.NaN, "0"],
-    [0.1 + 0.2, "0.3"],
-  ])("a yuan amount %s reads %s", (value, text) => {
-    expect(plainYuan(value)).toBe(text);
-  });
-
   it.each([
     [12, 40, 0.3],
     [50, 40, 1],

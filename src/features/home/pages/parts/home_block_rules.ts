@@ -15,12 +15,6 @@ import type { Food } from "@/data/models/restaurant/foods_list_model";
 
 const MIN_EXPOSURE_MS = 1000;
 
-/** A yuan amount as the number's own text: decided by value, so 12.0 reads "12" and 9.9 "9.9". */
-export function plainYuan(value: number | null | undefined): string {
-  const n = typeof value === "number" && Number.isFinite(value) ? value : 0;
-  return String(Math.round(n * 100) / 100);
-}
-
 /** The delivery fee is told only for a fee of its own kind (type 1) that is not 0. */
 export function shipmentFeeOf(special: Special): number | null {
   const fee = special.shipmentFee ?? 0;

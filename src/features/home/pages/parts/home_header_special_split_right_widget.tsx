@@ -1,7 +1,7 @@
 import { FormatUtil } from "@/core/utils/format_util";
 import type { Special } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
-import { openSpecialPage, plainYuan, shipmentFeeOf } from "./home_block_rules";
+import { openSpecialPage, shipmentFeeOf } from "./home_block_rules";
 import { HomeSpecialFoodCardWidget } from "./home_special_food_card_widget";
 import styles from "./special_part.module.css";
 import { SpecialPriceHeader } from "./special_price_header";
@@ -30,7 +30,7 @@ export function HomeHeaderSpecialSplitRightWidget({
         {fee != null && (
           <span className={styles.fee}>
             {s.cart_delivery_fee}
-            <bdi dir="ltr">{FormatUtil.yuan(plainYuan(fee))}</bdi>
+            <bdi dir="ltr">{FormatUtil.yuan(fee)}</bdi>
           </span>
         )}
         <span className={styles.whitePill}>{s.buy}</span>

@@ -3,15 +3,19 @@ import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
 import { specialFoodPrice } from "../../home_colors";
-import { plainYuan } from "./home_block_rules";
 import shared from "./home_blocks_shared.module.css";
 import styles from "./special_part.module.css";
 
 /** One special-price food on white: picture, name, price and the struck old price. */
 export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
-  const spans = FormatUtil.buildPriceTextSpans(specialFoodPrice, plainYuan(special.price), 20, {
-    fontFamily: "NumberFont",
-  });
+  const spans = FormatUtil.buildPriceTextSpans(
+    specialFoodPrice,
+    FormatUtil.priceOrZero(special.price),
+    20,
+    {
+      fontFamily: "NumberFont",
+    },
+  );
   return (
     <span className={styles.foodCard}>
       <PrefectImage imageUrl={special.image ?? ""} width={87} height={87} />
@@ -27,7 +31,7 @@ export function HomeSpecialFoodCardWidget({ special }: { special: Special }) {
           ))}
         </span>
         <OldPrice className={shared.oldPrice} dir="ltr">
-          {FormatUtil.yuan(plainYuan(special.originPrice))}
+          {FormatUtil.yuan(special.originPrice ?? 0)}
         </OldPrice>
       </span>
     </span>

@@ -13,7 +13,6 @@ import { useS } from "@/generated/l10n";
 import { CustomShimmerEffect } from "./custom_shimmer_effect";
 import {
   openSpecialPage,
-  plainYuan,
   shipmentFeeOf,
   soldFraction,
   specialFoodExposure,
@@ -33,9 +32,9 @@ function FoodItem({ special }: { special: Special }) {
         <span className={styles.name1}>{special.name ?? ""}</span>
         <span className={shared.singleRow}>
           <span className={shared.prices}>
-            <span className={shared.price}>{FormatUtil.yuan(plainYuan(special.price))}</span>
+            <span className={shared.price}>{FormatUtil.yuan(special.price ?? 0)}</span>
             <OldPrice className={shared.oldPrice}>
-              {FormatUtil.yuan(plainYuan(special.originPrice))}
+              {FormatUtil.yuan(special.originPrice ?? 0)}
             </OldPrice>
           </span>
           <span className={styles.buy}>{s.buy}</span>
@@ -59,10 +58,8 @@ function SpecialItem({ special }: { special: Special }) {
       <span className={styles.itemName}>{special.name ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
         <span className={styles.tag}>
-          <OldPrice className={shared.tagOld}>
-            {FormatUtil.yuan(plainYuan(special.originPrice))}
-          </OldPrice>
-          <span className={styles.tagPrice}>{FormatUtil.yuan(plainYuan(special.price))}</span>
+          <OldPrice className={shared.tagOld}>{FormatUtil.yuan(special.originPrice ?? 0)}</OldPrice>
+          <span className={styles.tagPrice}>{FormatUtil.yuan(special.price ?? 0)}</span>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.tagFire} />
         </span>
       </CustomShimmerEffect>
@@ -123,7 +120,7 @@ export function SpecialPart({
         {fee != null && (
           <span className={styles.fee}>
             {s.cart_delivery_fee}
-            <bdi dir="ltr">{FormatUtil.yuan(plainYuan(fee))}</bdi>
+            <bdi dir="ltr">{FormatUtil.yuan(fee)}</bdi>
           </span>
         )}
         <span className={styles.more}>{s.get_more}</span>

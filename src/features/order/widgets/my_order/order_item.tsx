@@ -152,9 +152,10 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         });
         return;
       case "give_comment":
+        if (orderId == null) return;
         void appNavigator.push(RoutePath.orderEvaluate, {
           from_element: `order_list_evaluate_order_${id}`,
-          orderId: id,
+          orderId,
         });
         return;
       case "order_contact_service":
@@ -222,7 +223,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         </span>
         <span className={styles.amount} dir="ltr">
           <span className={styles.currency}>¥</span>
-          {FormatUtil.formatPriceNum(order.actualPaid ?? 0)}
+          {FormatUtil.formatPrice(order.actualPaid ?? 0)}
         </span>
       </div>
       {hasRefundNote && (

@@ -153,14 +153,14 @@ export function FeaturePartWidget({
         label={s.chat_room}
         color={colorOrderAction}
         redDot={order.msgCount ?? 0}
-        onTap={guard(
-          () =>
-            void appNavigator.push(RoutePath.chatRoom, {
-              from_element: `order_detail_chat_order_${orderId}`,
-              order_id: String(orderId),
-              name: order.restaurantName ?? "",
-            }),
-        )}
+        onTap={guard(() => {
+          const id = OrderId.from(orderId);
+          void appNavigator.push(RoutePath.chatRoom, {
+            from_element: `order_detail_chat_order_${orderId}`,
+            ...(id == null ? {} : { order_id: id }),
+            name: order.restaurantName ?? "",
+          });
+        })}
       />
     ),
     reorder: () => (
@@ -194,13 +194,14 @@ export function FeaturePartWidget({
         entry="evaluate"
         label={s.give_comment}
         color={colorPrimary}
-        onTap={guard(
-          () =>
-            void appNavigator.push(RoutePath.orderEvaluate, {
-              from_element: `order_detail_evaluate_order_${orderId}`,
-              orderId,
-            }),
-        )}
+        onTap={guard(() => {
+          const id = OrderId.from(orderId);
+          if (id == null) return;
+          void appNavigator.push(RoutePath.orderEvaluate, {
+            from_element: `order_detail_evaluate_order_${orderId}`,
+            orderId: id,
+          });
+        })}
       />
     ),
     cancel: () => (

@@ -67,9 +67,8 @@ export const OrderReturnCouponDialog = {
     total: number,
     { pageKey }: { pageKey?: string } = {},
   ): Promise<boolean> {
-    const shown = FormatUtil.formatPriceNum(total);
     await ui.showDialog<boolean>(
-      (close) => <ReturnCouponView count={count} total={shown} onClose={() => close(false)} />,
+      (close) => <ReturnCouponView count={count} total={total} onClose={() => close(false)} />,
       {
         ...(pageKey == null ? { isTiedToPage: true } : { pageKey }),
         barrier: "blur",

@@ -1,5 +1,6 @@
 import { clearFault, setFault } from "@mocks/faults";
 import { voiceOrderRecords } from "@mocks/handlers/voice_order";
+import { anOrderId } from "@test/order_id_fixture";
 import { summaryOf, voiceOrderOverStandIn } from "@test/voice_order_fixture";
 import { describe, expect, it } from "vitest";
 
@@ -31,9 +32,9 @@ describe("what the assistant and the cashier are asked", () => {
   it("the cash check failing offers WeChat only", async () => {
     const controller = make();
     setFault("/v1/payment/can-cash-pay", { kind: "http500" });
-    expect(await controller.payment.checkCanCashPay("870002")).toBe(false);
+    expect(await controller.payment.checkCanCashPay(anOrderId(870002))).toBe(false);
     clearFault("/v1/payment/can-cash-pay");
-    expect(await controller.payment.checkCanCashPay("870002")).toBe(true);
-    expect(await controller.payment.checkCanCashPay("870001")).toBe(false);
+    expect(await controller.payment.checkCanCashPay(anOrderId(870002))).toBe(true);
+    expect(await controller.payment.checkCanCashPay(anOrderId(870001))).toBe(false);
   });
 });

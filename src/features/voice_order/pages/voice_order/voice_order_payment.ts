@@ -3,6 +3,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { SpecService } from "@/data/cart/spec_service";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
@@ -55,7 +56,7 @@ export class VoiceOrderPayment {
     }
   }
 
-  async checkCanCashPay(orderId: string): Promise<boolean> {
+  async checkCanCashPay(orderId: OrderId): Promise<boolean> {
     try {
       const result = await globalContainer.get(orderRepositoryProvider).checkCanCashPay(orderId);
       // The payment dialog then offers no cash: the message says why.

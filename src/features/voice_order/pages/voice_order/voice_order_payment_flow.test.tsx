@@ -77,7 +77,8 @@ async function tapPay(cardId: string) {
 }
 
 const creations = () => orderControl.createForms().length;
-const orderIdOf = (cardId: string) => VoiceOrderSubmissions.get(cardId)?.orderId ?? "";
+// The submission keeps the order's id; the card and the requests carry its text.
+const orderIdOf = (cardId: string) => String(VoiceOrderSubmissions.get(cardId)?.orderId ?? "");
 
 function payWith(method: "微信支付" | "现金支付") {
   fireEvent.click(screen.getByRole("button", { name: new RegExp(method) }));

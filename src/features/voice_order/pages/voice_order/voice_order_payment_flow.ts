@@ -59,7 +59,7 @@ export const VoiceOrderPaymentFlow = {
   },
 };
 
-function isDialogFor(orderId: string): boolean {
+function isDialogFor(orderId: OrderId): boolean {
   return (
     PaymentStatusDialogManager.isShowing && PaymentStatusDialogManager.currentOrderId === orderId
   );
@@ -67,7 +67,8 @@ function isDialogFor(orderId: string): boolean {
 
 /** Marks the card paid at once and tells the assistant with the ids kept before paying. */
 async function settlePaid(controller: VoiceOrderController, record: VoiceOrderSubmission) {
-  const orderId = record.orderId ?? "";
+  // The card and the assistant take the id as the text they wrote it in.
+  const orderId = record.orderId == null ? "" : String(record.orderId);
   record.isPaid = true;
   controller.payment.markCardPaid(record.cardId, orderId);
   if (!record.isPaidNotified) {
@@ -82,7 +83,7 @@ async function settlePaid(controller: VoiceOrderController, record: VoiceOrderSu
 
 type PaidAnswer = "paid" | "unpaid" | "unknown";
 
-async function askPaid(orderId: string): Promise<PaidAnswer> {
+async function askPaid(orderId: OrderId): Promise<PaidAnswer> {
   try {
     const reply = await globalContainer
       .get(orderRepositoryProvider)
@@ -100,12 +101,15 @@ async function askPaid(orderId: string): Promise<PaidAnswer> {
 async function pollOrderId(
   controller: VoiceOrderController,
   tempOrderId: string,
-): Promise<number | "failed" | null> {
+): Promise<OrderId | "failed" | null> {
   for (let attempt = 0; attempt < ORDER_ID_POLLS && controller.isAlive; attempt += 1) {
     await sleep(ORDER_ID_POLL_MS, controller.lifetime);
     if (!controller.isAlive) break;
     const id = await controller.payment.queryOrderId(tempOrderId);
-    if (id != null) return id;
+    if (id === "failed") return id;
+    // A made order without a readable id is asked again, as one not yet made.
+    const orderId = OrderId.from(id);
+    if (orderId != null) return orderId;
   }
   return null;
 }
@@ -163,13 +167,12 @@ export async function showPaymentDialog(
         ToastUtil.showCenter(S.current.query_order_failed);
         return;
       }
-      record.orderId = String(id);
-      const orderId = record.orderId;
-      void withOrderTracking((service) => service.trackOrderCreated(orderId, record.params));
+      record.orderId = id;
+      void withOrderTracking((service) => service.trackOrderCreated(id, record.params));
     }
     const orderId = record.orderId;
     if (!record.isSnapshotSent) {
-      record.isSnapshotSent = await controller.payment.sendOrderSnapshot(cardId, orderId);
+      record.isSnapshotSent = await controller.payment.sendOrderSnapshot(cardId, String(orderId));
     }
     if (!controller.isAlive) {
       debugLog(TAG, "页面已销毁，停止支付");
@@ -207,7 +210,7 @@ export async function showPaymentDialog(
 }
 
 /** Waits for the status card of the order to be drawn (it reports itself after mounting). */
-async function dialogShown(controller: VoiceOrderController, orderId: string): Promise<boolean> {
+async function dialogShown(controller: VoiceOrderController, orderId: OrderId): Promise<boolean> {
   for (let i = 0; i < 40 && !isDialogFor(orderId) && controller.isAlive; i += 1) {
     await sleep(50, controller.lifetime);
   }
@@ -219,7 +222,8 @@ export async function handleWeChatPay(
   record: VoiceOrderSubmission,
   total: number,
 ): Promise<void> {
-  const orderId = record.orderId ?? "";
+  const orderId = record.orderId;
+  if (orderId == null) return;
   await withOrderTracking((service) => service.startPayment(orderId, total, "wechat"));
   if (!controller.isAlive) return;
   void PaymentStatusDialogManager.show({
@@ -252,7 +256,8 @@ export async function checkPaymentStatus(
   record: VoiceOrderSubmission,
   maxAttempts: number,
 ): Promise<void> {
-  const orderId = record.orderId ?? "";
+  const orderId = record.orderId;
+  if (orderId == null) return;
   const again = (attempts: number) => () => {
     PaymentStatusDialogManager.updateStatus(PaymentStatus.processing, {
       title: S.current.payment_status_processing,
@@ -325,12 +330,12 @@ export async function handleCashPay(
   record: VoiceOrderSubmission,
   total: number,
 ): Promise<void> {
-  const orderId = record.orderId ?? "";
+  const orderId = record.orderId;
+  if (orderId == null) return;
   await withOrderTracking((service) => service.startPayment(orderId, total, "cash"));
   const loading = LoadingDialog.instance;
   void loading.show();
-  const id = OrderId.from(orderId);
-  const isPaid = id != null && (await Payment.current.processCashPayment(id));
+  const isPaid = await Payment.current.processCashPayment(orderId);
   await loading.hide();
   if (!isPaid) return;
   await settlePaid(controller, record);

@@ -3,6 +3,11 @@ import type {
   WorldCupCheckInDay,
   WorldCupCheckInDayStatus,
 } from "@/data/models/world_cup/world_cup_check_in_calendar";
+import {
+  worldCupCheckInCurrent,
+  worldCupCheckInSigned,
+  worldCupCheckInUpcoming,
+} from "../../world_cup_colors";
 
 /** The plain texts of the dialog's labels. */
 export type CheckInTextKey =
@@ -61,9 +66,9 @@ export function buildCheckInSegments(
 }
 
 export function checkInSegmentColor(status: WorldCupCheckInDayStatus): string {
-  if (status === "signed") return "#FFC72C";
-  if (status === "current") return "#FFE099";
-  return "rgb(255 224 153 / 60%)";
+  if (status === "signed") return worldCupCheckInSigned;
+  if (status === "current") return worldCupCheckInCurrent;
+  return worldCupCheckInUpcoming;
 }
 
 export function checkInDayStatusKey(status: WorldCupCheckInDayStatus): CheckInTextKey {

@@ -3,7 +3,7 @@ import { WorldCupContestRewardCoupon } from "@/data/models/world_cup/world_cup_c
 import { WorldCupUserCouponItem } from "@/data/models/world_cup/world_cup_coupon_models";
 import { S } from "@/generated/l10n";
 import { couponCountMark } from "../guess_history/world_cup_activity_guess_history_claim_success_dialog";
-import { couponTexts, formatCouponAmount } from "../world_cup_activity_coupon_page";
+import { couponTexts } from "../world_cup_activity_coupon_page";
 
 let zh: S;
 beforeAll(async () => {
@@ -13,13 +13,14 @@ beforeAll(async () => {
 
 describe("event coupon texts", () => {
   it.each([
-    [5, "5"],
-    [5.5, "5.5"],
-    [12.345, "12.35"],
-    [10, "10"],
-    [0.05, "0.05"],
+    [5, "¥5"],
+    [5.5, "¥5.5"],
+    [12.345, "¥12.35"],
+    [10, "¥10"],
+    [0.05, "¥0.05"],
+    [-5, "-¥5"],
   ])("amount %s reads %s", (amount, text) => {
-    expect(formatCouponAmount(amount)).toBe(text);
+    expect(couponTexts(WorldCupUserCouponItem.fromJson({ amount }), zh).amount).toBe(text);
   });
 
   it("builds every empty text from the numbers, per direction", () => {
