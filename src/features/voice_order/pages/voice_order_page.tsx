@@ -189,6 +189,8 @@ function MessageList({ holder }: { holder: Holder }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => 88,
     overscan: 6,
+    // A row's new height is taken in the next frame, not inside the size report that told it.
+    useAnimationFrameWithResizeObserver: true,
     getItemKey: (i) => `${messages[i]?.id}:${messages[i]?.role}:${i === 0 ? "first" : ""}`,
   });
 
